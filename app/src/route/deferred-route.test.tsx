@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { AppRouter } from './app-router';
 import { deferredRoute, LazyModule } from './lazy-page';
 import type { NavigatorObserver } from './navigator-observer';
@@ -90,7 +90,7 @@ describe("a line's deferred route table", () => {
   it('shows the loading page while it arrives, the error page when it cannot be fetched, and a retry that works', async () => {
     const { router, importer, state } = deferredLine();
     await router.idle();
-    render(inApp(<RouterView router={router} />));
+    render(inAppFrame(<RouterView router={router} />));
     state.available = false;
     let open!: () => void;
     state.gate = new Promise((resolve) => {
@@ -210,7 +210,7 @@ describe("a tab whose table comes later, with the lines' stand-ins it has from t
   it('shows its own page without the table, and fetches the table for a page below it', async () => {
     const { router, tab, tabImporter, lineImporter } = deferredTab();
     await router.idle();
-    render(inApp(<RouterView router={router} />));
+    render(inAppFrame(<RouterView router={router} />));
     expect(screen.getByText("the tab's own page")).toBeTruthy();
     expect(tabImporter).not.toHaveBeenCalled();
 

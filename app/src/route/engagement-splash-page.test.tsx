@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Review2026 } from '#/layered/data/models/review-2026';
-import { KelvraThemeProvider } from '#/ui/design/theme';
 import { Review2026Config } from '#/ui/engagement/review-2026/review-2026-config';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { BottomControlBarRouteUtils } from '#/ui/widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
 import { EngagementRoutesHelper } from './engagement-routes-helper';
 import { EngagementSplashPage } from './engagement-splash-page';
@@ -27,11 +27,7 @@ describe('EngagementSplashPage', () => {
     vi.useFakeTimers();
     const goToEntry = vi.spyOn(EngagementRoutesHelper, 'goToEntry').mockImplementation(() => undefined);
     const story = config();
-    render(
-      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-        <EngagementSplashPage config={story} />
-      </KelvraThemeProvider>,
-    );
+    render(inAppFrame(<EngagementSplashPage config={story} />));
     expect(screen.getByRole('heading', { name: 'yearReivew2026' })).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1999));
     expect(goToEntry).not.toHaveBeenCalled();
@@ -44,11 +40,7 @@ describe('EngagementSplashPage', () => {
     vi.spyOn(EngagementRoutesHelper, 'goToEntry').mockImplementation(() => undefined);
     const hide = vi.spyOn(BottomControlBarRouteUtils, 'forceHideBottomControlBarIfVisible');
     const show = vi.spyOn(BottomControlBarRouteUtils, 'forceShowBottomControlBarIfForceHidden');
-    const view = render(
-      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-        <EngagementSplashPage config={config()} />
-      </KelvraThemeProvider>,
-    );
+    const view = render(inAppFrame(<EngagementSplashPage config={config()} />));
     act(() => vi.advanceTimersByTime(50));
     expect(hide).toHaveBeenCalledOnce();
     expect(show).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { LazyModule, LazyScreen, lazyPage } from './lazy-page';
 
 const page = { id: 'p', name: 'x', location: '/x', fullPath: '/x', extra: undefined };
@@ -66,7 +66,7 @@ describe('lazyPage', () => {
     });
     const builder = lazyPage(module, (pages) => <pages.Screen />);
     await act(async () => {
-      render(inApp(builder(page)));
+      render(inAppFrame(builder(page)));
     });
     expect(screen.getByTestId('chunk-error')).toHaveTextContent('Error');
 
@@ -83,12 +83,12 @@ describe('lazyPage', () => {
     let arrive: (pages: Pages) => void = () => {};
     const module = new LazyModule('Pages', () => new Promise<Pages>((resolve) => (arrive = resolve)));
     const builder = lazyPage(module, (pages) => <pages.Screen />);
-    const view = render(inApp(builder(page)));
+    const view = render(inAppFrame(builder(page)));
     expect(screen.getByTestId('chunk-loading')).toBeVisible();
     await act(async () => arrive({ Screen }));
     expect(screen.getByText('the screen')).toBeVisible();
     view.unmount();
-    render(inApp(builder(page)));
+    render(inAppFrame(builder(page)));
     expect(screen.getByText('the screen')).toBeVisible();
   });
 
@@ -104,7 +104,7 @@ describe('lazyPage', () => {
     };
     await act(async () => {
       render(
-        inApp(
+        inAppFrame(
           <>
             <LazyScreen
               module={module as unknown as LazyModule<{ Screen: typeof Screen }>}
@@ -129,9 +129,9 @@ describe('lazyPage', () => {
     type Pages = { Screen: () => ReactNode };
     let arrive: (pages: Pages) => void = () => {};
     const pages = new LazyModule('Pages', () => new Promise<Pages>((resolve) => (arrive = resolve)));
-    const view = render(inApp(<LazyScreen module={table} render={() => <p>the stand-in</p>} />));
+    const view = render(inAppFrame(<LazyScreen module={table} render={() => <p>the stand-in</p>} />));
     expect(screen.getByText('the stand-in')).toBeVisible();
-    view.rerender(inApp(<LazyScreen module={pages} render={(loaded) => <loaded.Screen />} />));
+    view.rerender(inAppFrame(<LazyScreen module={pages} render={(loaded) => <loaded.Screen />} />));
     expect(screen.getByTestId('chunk-loading')).toBeVisible();
     await act(async () => arrive({ Screen }));
     expect(screen.getByText('the screen')).toBeVisible();

@@ -8,7 +8,7 @@ import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { PPGBodyTensionCard } from './ppg-body-tension-card';
 
 afterEach(() => {
@@ -54,7 +54,7 @@ describe('the platform dashboard’s finger-pulse card', () => {
       maybe: () => undefined,
     } as unknown as DependencyReader;
     render(
-      inApp(
+      inAppFrame(
         <DependencyScope scope={scope}>
           <PPGBodyTensionCard display="platform" isDisabled={false} onCompleted={() => {}} />
         </DependencyScope>,

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TensionMeasurement } from '#/model/tension-measurement';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { PpgSummaryPage } from './ppg-summary-page';
 
 afterEach(cleanup);
@@ -10,7 +10,7 @@ describe('the finger-pulse result page', () => {
   it('stands under the app bar with the maker’s logo and its close icon, the buttons in its one scrolling list', () => {
     const onStart = vi.fn();
     render(
-      inApp(
+      inAppFrame(
         <PpgSummaryPage
           measurement={
             new TensionMeasurement({

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import type { Acupoint } from '../model/acupoint';
 import { KelvraAutoMassageProgram } from '../model/kelvra-massage-program';
 import { AcupointPage } from './acupoint-page';
@@ -13,7 +13,7 @@ function program(acupoints: Acupoint[]) {
 
 describe('AcupointPage', () => {
   it('marks only the program’s acupoints, and a label opens its card', async () => {
-    render(inApp(<AcupointPage program={program(['feishu'])} />));
+    render(inAppFrame(<AcupointPage program={program(['feishu'])} />));
     expect(screen.getAllByTestId(/^acupoint-line-/)).toHaveLength(1);
     expect(screen.getAllByTestId(/^acupoint-label-/)).toHaveLength(1);
     fireEvent.click(screen.getByTestId('acupoint-label-feishu'));
@@ -22,7 +22,7 @@ describe('AcupointPage', () => {
   });
 
   it('shows the bare body for a program without acupoints', () => {
-    render(inApp(<AcupointPage program={program([])} />));
+    render(inAppFrame(<AcupointPage program={program([])} />));
     expect(screen.getByRole('heading', { name: 'Acupoints' })).toBeTruthy();
     expect(screen.queryAllByTestId(/^acupoint-label-/)).toHaveLength(0);
   });

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import { BodyMapPulse, BodyMassageTutorialBodyMap } from './body-massage-tutorial-body-map';
 
@@ -57,7 +57,7 @@ describe('BodyMassageTutorialBodyMap', () => {
 
   it('highlights the seven tutorial regions with one shared opacity', () => {
     const ticker = new ManualTicker();
-    const view = render(inApp(<BodyMassageTutorialBodyMap ticker={ticker} />));
+    const view = render(inAppFrame(<BodyMassageTutorialBodyMap ticker={ticker} />));
     act(() => ticker.advance(1000));
     const pictures = view.container.querySelectorAll<HTMLElement>('[data-part="massage-part-picture"]');
     expect(pictures).toHaveLength(7);

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { MusicTrack } from '#/model/music-track';
 import { AppPreference } from '#/services/preference/app-preference';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 import { ArvoSubAppTokens } from '../subapp/arvo-subapp-providers';
 import type { ArvoTask } from '../task/arvo-task';
@@ -31,7 +31,7 @@ describe('the program detail’s voice-over row', () => {
       },
     } as unknown as ArvoTask;
     render(
-      inApp(
+      inAppFrame(
         <DependencyScope scope={reader}>
           <VoiceOverSelectionView program={{} as never} task={task} />
         </DependencyScope>,

@@ -13,7 +13,7 @@ import { type RouteEntry, routeEntry } from '#/route/route-entry';
 import { RouterView } from '#/route/router-view';
 import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import { DependencyScope, useDependency } from '#/ui/hooks/dependency-scope';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
 import { ArvoMediaController } from '../media/arvo-media-controller';
 import { makeMusicController, makeVideoController } from '../media/media-test-fixture';
@@ -298,7 +298,7 @@ describe('the platform routes while a chair runs', () => {
     const router = routerWithChair();
     await router.idle();
     render(
-      inApp(
+      inAppFrame(
         <DependencyScope scope={session}>
           <RouterView router={router} />
         </DependencyScope>,

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileDownloadStopped, MobileDataConsentRequest } from '#/layered/domain/models/download-models';
 import { kelvraDialogCardChunk } from '#/ui/dialogs/kelvra-dialog-view';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import type { ArvoMechanicalErrorController } from '../controllers/arvo-mechanical-error-controller';
 import { FileDownloadSheetViewModel } from '../task/file-download-sheet-view-model';
 import { FakeFileDownloadQueue } from '../ui/download-queue/download-queue-test-fixture';
@@ -26,7 +26,7 @@ describe('ArvoAlertBar', () => {
   it('draws nothing without errors or failed downloads, and the failed bar for 5 s after a stop', () => {
     const queue = new FakeFileDownloadQueue();
     const sheet = new FileDownloadSheetViewModel(queue);
-    render(inApp(<ArvoAlertBar errors={noErrors} downloadSheet={sheet} />));
+    render(inAppFrame(<ArvoAlertBar errors={noErrors} downloadSheet={sheet} />));
     expect(screen.queryByRole('alert')).toBeNull();
     act(() => queue.events.next(new FileDownloadStopped()));
     expect(screen.getByRole('alert').textContent).toContain('Download Failed');
@@ -37,7 +37,7 @@ describe('ArvoAlertBar', () => {
   it('retries every failed download from the bar while online', async () => {
     const queue = new FakeFileDownloadQueue();
     const sheet = new FileDownloadSheetViewModel(queue);
-    render(inApp(<ArvoAlertBar errors={noErrors} downloadSheet={sheet} />));
+    render(inAppFrame(<ArvoAlertBar errors={noErrors} downloadSheet={sheet} />));
     act(() => queue.events.next(new FileDownloadStopped()));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
     expect(queue.calls).toEqual(['retryFailed']);
@@ -47,7 +47,7 @@ describe('ArvoAlertBar', () => {
   it('answers a consent request with the mobile-data dialog, dismissal counting as download now', async () => {
     const queue = new FakeFileDownloadQueue();
     const sheet = new FileDownloadSheetViewModel(queue);
-    render(inApp(<ArvoAlertBar errors={noErrors} downloadSheet={sheet} />));
+    render(inAppFrame(<ArvoAlertBar errors={noErrors} downloadSheet={sheet} />));
     const request = new MobileDataConsentRequest();
     await act(async () => queue.events.next(request));
     expect(screen.getByText('Download with Mobile Data')).toBeTruthy();

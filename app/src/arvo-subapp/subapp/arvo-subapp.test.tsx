@@ -8,7 +8,7 @@ import { Locale } from '#/l10n/locale';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { DependencyScope, useDependency } from '#/ui/hooks/dependency-scope';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
 import { DiagnosticFeatureGroup, MechanicalErrorConfig } from '../config/features/diagnostic-feature-group';
 import { ArvoMediaController } from '../media/arvo-media-controller';
@@ -70,7 +70,7 @@ describe('ArvoSubApp', () => {
     const controller = new FakeArvoController();
     const task = idleArvoTask(controller, 'SN-UNKNOWN');
     const view = render(
-      inApp(
+      inAppFrame(
         <DependencyScope scope={session}>
           <ArvoSubApp task={task}>
             <ChairPage />
@@ -96,7 +96,7 @@ describe('ArvoSubApp', () => {
     const session = await sessionScope();
     const controller = new DiffChair();
     render(
-      inApp(
+      inAppFrame(
         <DependencyScope scope={session}>
           <ArvoSubApp task={idleArvoTask(controller, 'SN-UNKNOWN')}>
             <ChairPage />
@@ -126,7 +126,7 @@ describe('ArvoSubApp', () => {
     });
     vi.spyOn(task, 'config', 'get').mockReturnValue(config);
     render(
-      inApp(
+      inAppFrame(
         <DependencyScope scope={session}>
           <ArvoSubApp task={task}>
             <ChairPage />
@@ -153,7 +153,7 @@ describe('ArvoSubApp', () => {
     vi.spyOn(AppNavigator, 'currentRoute', 'get').mockReturnValue('devicesAddDevice');
     const go = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => {});
     const view = render(
-      inApp(
+      inAppFrame(
         <DependencyScope scope={session}>
           <ArvoSubApp task={idleArvoTask(new FakeArvoController(), 'SN-UNKNOWN')}>
             <ChairPage />

@@ -2,11 +2,9 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
 import { UserPreference } from '#/model/user-preference';
 import { AppNavigator } from '#/route/app-navigator';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
   KelvraDownloadSpecialtyMassageProgram,
   type KelvraMassageProgram,
@@ -66,15 +64,15 @@ function show(node: ReactNode, catalogue: Catalogue, width = 390) {
     async () => '',
   );
   return render(
-    <KelvraThemeProvider windowSize={{ width, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
-        <SpecialtyProgramListViewModelContext value={viewModel}>
-          <SpecialtyProgramDownloadsContext value={new FakeSpecialtyProgramDownloads()}>
-            {node}
-          </SpecialtyProgramDownloadsContext>
-        </SpecialtyProgramListViewModelContext>
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>,
+    inAppFrame(
+      <SpecialtyProgramListViewModelContext value={viewModel}>
+        <SpecialtyProgramDownloadsContext value={new FakeSpecialtyProgramDownloads()}>
+          {node}
+        </SpecialtyProgramDownloadsContext>
+      </SpecialtyProgramListViewModelContext>,
+      'en',
+      width,
+    ),
   );
 }
 

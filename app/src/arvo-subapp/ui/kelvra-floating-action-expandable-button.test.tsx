@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { KelvraThemeProvider } from '#/ui/design/theme';
 import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import {
   fanAngles,
@@ -77,7 +77,7 @@ describe('KelvraFloatingActionExpandableButton', () => {
   function renderFan(onMusic: () => void) {
     const ticker = new HandTicker();
     const view = render(
-      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      inAppFrame(
         <KelvraFloatingActionExpandableButton
           distance={100}
           label="Menu"
@@ -99,8 +99,8 @@ describe('KelvraFloatingActionExpandableButton', () => {
               iconColor: scheme.brandOrange,
             },
           ]}
-        />
-      </KelvraThemeProvider>,
+        />,
+      ),
     );
     const actions = () =>
       Array.from(view.container.querySelectorAll<HTMLElement>('[data-part="fan-action"]'));

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { KelvraIntensity } from './kelvra-intensity';
 
 beforeEach(() => {
@@ -18,15 +18,15 @@ function renderIntensity(level = 0, sendPendingOnDispose = false) {
   const onChanged = vi.fn();
   const onChangeEnd = vi.fn();
   const view = render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+    inAppFrame(
       <KelvraIntensity
         levels={5}
         level={level}
         onChanged={onChanged}
         onChangeEnd={onChangeEnd}
         sendPendingOnDispose={sendPendingOnDispose}
-      />
-    </KelvraThemeProvider>,
+      />,
+    ),
   );
   return { onChanged, onChangeEnd, bar: screen.getByRole('slider'), view };
 }

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KelvraThemeProvider } from '#/ui/design/theme';
 import { HapticsContext } from '#/ui/hooks/use-haptics';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { MassageButton } from './massage-button';
 import { PresetButton } from './preset-button';
 
@@ -19,7 +19,7 @@ function renderPreset(enabled = true) {
   const calls: string[] = [];
   const haptic = { lightImpact: vi.fn(), mediumImpact: vi.fn() };
   render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+    inAppFrame(
       <HapticsContext value={haptic}>
         <PresetButton
           picture={<img alt="" src="zero-gravity.png" />}
@@ -30,8 +30,8 @@ function renderPreset(enabled = true) {
           onLongPressEnd={() => calls.push('end')}
           onLongPressCancel={() => calls.push('cancel')}
         />
-      </HapticsContext>
-    </KelvraThemeProvider>,
+      </HapticsContext>,
+    ),
   );
   const button = screen.getByRole('button', { name: 'Zero Gravity' });
   const card = () => button.querySelector('[data-elevation]')?.getAttribute('data-elevation');
@@ -87,16 +87,10 @@ describe('MassageButton', () => {
   it('runs its action only while enabled', () => {
     const onPressed = vi.fn();
     const { rerender } = render(
-      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-        <MassageButton icon={0xe94e} enabled onPressed={onPressed} label="Stop" />
-      </KelvraThemeProvider>,
+      inAppFrame(<MassageButton icon={0xe94e} enabled onPressed={onPressed} label="Stop" />),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Stop' }));
-    rerender(
-      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-        <MassageButton icon={0xe94e} enabled={false} onPressed={onPressed} label="Stop" />
-      </KelvraThemeProvider>,
-    );
+    rerender(inAppFrame(<MassageButton icon={0xe94e} enabled={false} onPressed={onPressed} label="Stop" />));
     fireEvent.click(screen.getByRole('button', { name: 'Stop' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });

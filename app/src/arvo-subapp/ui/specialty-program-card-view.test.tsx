@@ -1,9 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
 import type { FileDownload } from '#/subapp/shared/download-indicators/download-progress-sources';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { KelvraDownloadSpecialtyMassageProgram } from '../model/kelvra-massage-program';
 import { SpecialtyProgramCardView } from './specialty-program-card-view';
 import { SpecialtyProgramDownloadsContext } from './specialty-program-downloads';
@@ -22,13 +20,11 @@ const hotStone = new KelvraDownloadSpecialtyMassageProgram({
 
 function show(downloads: FakeSpecialtyProgramDownloads, onTap = () => {}) {
   render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
-        <SpecialtyProgramDownloadsContext value={downloads}>
-          <SpecialtyProgramCardView program={hotStone} onTap={onTap} />
-        </SpecialtyProgramDownloadsContext>
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>,
+    inAppFrame(
+      <SpecialtyProgramDownloadsContext value={downloads}>
+        <SpecialtyProgramCardView program={hotStone} onTap={onTap} />
+      </SpecialtyProgramDownloadsContext>,
+    ),
   );
   return screen.getByRole('button', { name: 'Hot Stone' });
 }

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { SleepUploadProgressBar } from './sleep-upload-progress-bar';
 
 describe('SleepUploadProgressBar', () => {
@@ -8,7 +8,7 @@ describe('SleepUploadProgressBar', () => {
     [0, '0'],
     [100, '100'],
   ])('at %d %% shows a bar at %s and the figure', (progress, now) => {
-    render(inApp(<SleepUploadProgressBar progress={progress} />));
+    render(inAppFrame(<SleepUploadProgressBar progress={progress} />));
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe(now);
     expect(screen.getByText(`${progress}%`)).toBeTruthy();
   });

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { RepositoryTokens } from '#/repository/providers';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { DeviceConnectArgs } from '../route-args/device-route-args';
 import {
   type DeviceConnectPageProps,
@@ -25,7 +25,7 @@ describe('the smart-connection routes', () => {
     ]);
     await act(async () => {
       render(
-        inApp(
+        inAppFrame(
           <DependencyScope scope={scope}>
             <DeviceConnectRoutePage args={new DeviceConnectArgs('Solvey_1', 'solvey')} />
           </DependencyScope>,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
 import { AppNavigator } from '../app-navigator';
 import { LazyModule } from '../lazy-page';
@@ -64,7 +64,7 @@ afterEach(() => {
 
 describe('a route page built from its argument', () => {
   it.each(builders)('is built from its argument when checked %s', async (_how, builder, extra) => {
-    render(inApp(builder(pageWith(extra))));
+    render(inAppFrame(builder(pageWith(extra))));
     expect(await screen.findByText('pairing BT')).toBeVisible();
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -75,7 +75,7 @@ describe('a route page built from its argument', () => {
       const lines = captureLog();
       const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
       for (const wrong of [undefined, { name: 'BT' }]) {
-        const view = render(inApp(builder(pageWith(wrong))));
+        const view = render(inAppFrame(builder(pageWith(wrong))));
         const notice = await screen.findByRole('alert');
         expect(notice).toHaveTextContent('Error');
         expect(screen.queryByText(/pairing/)).toBeNull();

@@ -8,7 +8,7 @@ import { AppRoute } from '#/route/app-route';
 import { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens } from '#/services/providers';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
-import { inAppFrame } from '../shared/components/kelvra-component-test-frame';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { tinkra2AlertsViewRouteObserver } from './alerts/tinkra2-alerts-view-model';
 import { loadCorvanaMembers, ScriptedComboTask, scriptedAdapter } from './testing/tinkra2-test-fixture';
 import { Tinkra2Session, type Tinkra2Values, useTinkra2 } from './tinkra2-values';

@@ -1,17 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '../design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { BmiGuide, BodyFatGuide, HydrationGuide, MuscleMassGuide } from './body-composition-guide-page';
 
 function show(page: ReactNode) {
-  render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>{page}</AppLocalizationsProvider>
-    </KelvraThemeProvider>,
-  );
+  render(inAppFrame(page));
 }
 
 const firstRow = (testId: string) =>

@@ -1,8 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '../design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { DialogFrame } from './dialog-frame';
 
 type Way = 'barrier' | 'back' | 'close button';
@@ -23,13 +21,11 @@ describe('DialogFrame', () => {
   ])('the %s with %o closes it: %s', (way, allowed, closes) => {
     const onClose = vi.fn();
     render(
-      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-        <AppLocalizationsProvider locale={new Locale('en')}>
-          <DialogFrame name="frame" alignment="bottom" showClose onClose={onClose} {...allowed}>
-            <p>Body</p>
-          </DialogFrame>
-        </AppLocalizationsProvider>
-      </KelvraThemeProvider>,
+      inAppFrame(
+        <DialogFrame name="frame" alignment="bottom" showClose onClose={onClose} {...allowed}>
+          <p>Body</p>
+        </DialogFrame>,
+      ),
     );
     expect(screen.getByRole('dialog').getAttribute('data-dialog')).toBe('frame');
     leave[way]();

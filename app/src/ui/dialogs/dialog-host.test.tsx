@@ -1,21 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '../design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { DialogHost, DialogHostModel, type DialogPresenter, useDialogHost } from './dialog-host';
 import { type KelvraDialogSpec, kelvraDialogCardChunk } from './kelvra-dialog-view';
 
 function host() {
   const model = new DialogHostModel();
-  render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
-        <DialogHost model={model} />
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>,
-  );
+  render(inAppFrame(<DialogHost model={model} />));
   return model;
 }
 
@@ -42,17 +34,7 @@ beforeAll(() => kelvraDialogCardChunk.load());
 describe('DialogHost', () => {
   it('keeps its own model through strict mode’s second mount, and disposes it once unmounted', async () => {
     presenter = null;
-    const view = render(
-      <StrictMode>
-        <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-          <AppLocalizationsProvider locale={new Locale('en')}>
-            <DialogHost>
-              <Reader />
-            </DialogHost>
-          </AppLocalizationsProvider>
-        </KelvraThemeProvider>
-      </StrictMode>,
-    );
+    const view = render(<StrictMode>{inAppFrame(<Reader />)}</StrictMode>);
     await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
     const model = presenter as unknown as DialogHostModel;
     act(() => {

@@ -1,11 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
 import { RouteChangeRepository } from '#/repository/route-change-repository';
 import { BackendException } from '#/services/backend/backend-exception';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
-import { KelvraThemeProvider } from '../design/theme';
 import { NoMoreItemsIndicatorBuilder, ServerErrorIndicatorBuilder } from '../widgets/list-state-indicators';
 import { ToastOverlayViewModel } from '../widgets/toast-overlay-view-model';
 import { BottomSheetDialog, ConfirmDialogLarge } from './confirm-dialog-large';
@@ -255,12 +253,7 @@ describe('PopupActionSheet', () => {
 });
 
 describe('list-state indicators', () => {
-  const shown = (node: React.ReactNode) =>
-    render(
-      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-        <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
-      </KelvraThemeProvider>,
-    );
+  const shown = (node: React.ReactNode) => render(inAppFrame(node));
 
   it.each([
     [10, false],

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { useDialogHost } from '../dialogs/dialog-host';
 import {
   checkBleServiceEnabled,
@@ -13,7 +14,7 @@ import {
 } from './bluetooth-readiness';
 import { setRuntimePermissions } from './permission-check-context';
 import { permissionRequest, requestBlePermission } from './permission-request';
-import { adapter, inApp, renderCheck, usePhone } from './permission-test-fixture';
+import { adapter, renderCheck, usePhone } from './permission-test-fixture';
 
 const always = () => true;
 const never = () => false;
@@ -243,7 +244,7 @@ describe('sessionBluetoothReadiness', () => {
 
   it('asks with its dialogs over the screen on show and stops the start with the adapter off', async () => {
     setRuntimePermissions(new SimulatedRuntimePermissions());
-    render(inApp(<Shown />));
+    render(inAppFrame(<Shown />));
     const ready = sessionBluetoothReadiness(adapter(false))('Tamrel 3', always);
     const shown = await dialog();
     expect(within(shown).getByText('Turn On Bluetooth')).toBeInTheDocument();
@@ -257,7 +258,7 @@ describe('sessionBluetoothReadiness', () => {
     ['once the caller is gone', true, never],
   ])('answers without a dialog %s', async (_, onShow, isMounted) => {
     setRuntimePermissions(new SimulatedRuntimePermissions());
-    render(inApp(onShow ? <Shown /> : null));
+    render(inAppFrame(onShow ? <Shown /> : null));
     if (!onShow) setReadinessDialogs(() => null);
     expect(await sessionBluetoothReadiness(adapter(false))('Tamrel 3', isMounted)).toBe(false);
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -4,25 +4,11 @@ import {
   type SimulatedRuntimePermissionsOptions,
 } from '@kelvra/platform';
 import { render, screen } from '@testing-library/react';
-import { type ReactNode, useState } from 'react';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
+import { useState } from 'react';
 import { PlatformInfo } from '#/services/platform/platform-info';
-import { KelvraThemeProvider } from '../design/theme';
-import { DialogHost } from '../dialogs/dialog-host';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import type { BleAdapterStateReader, PermissionCheckContext } from './permission-check-context';
 import { usePermissionCheckContext } from './use-permission-check-context';
-
-/** A screen in the app's providers: theme, the texts of the locale (English unless told) and a dialog host. */
-export function inApp(node: ReactNode, locale = new Locale('en')): ReactNode {
-  return (
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={locale}>
-        <DialogHost>{node}</DialogHost>
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>
-  );
-}
 
 /** A phone of the given SDK level and brand. */
 export async function usePhone(sdkInt: number, brand = 'google'): Promise<void> {
@@ -68,7 +54,7 @@ export function renderCheck(
 ) {
   const permissions = new SimulatedRuntimePermissions(options);
   const view = render(
-    inApp(<CheckScreen check={check} permissions={permissions} bleService={options.bleService} />),
+    inAppFrame(<CheckScreen check={check} permissions={permissions} bleService={options.bleService} />),
   );
   return {
     permissions,

@@ -4,8 +4,8 @@ import { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
 import type { BleService3 } from '#/services/ble/ble-service3';
 import { bleStack, type CountingCentral } from '#/services/ble/ble-test-support';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
-import { inApp } from '../permissions/permission-test-fixture';
 import { dispatchSystemBack } from '../web-view/will-pop-scope-native';
 import { ProductPairingGuidePage } from './product-pairing-guide-page';
 import { ProductPairingPage } from './product-pairing-page';
@@ -50,7 +50,7 @@ async function pass(ms: number): Promise<void> {
 
 function showGuide(onDeviceTap: (name: string) => void = () => {}) {
   return render(
-    inApp(
+    inAppFrame(
       <ProductPairingGuidePage
         product={product}
         scanner={scanner}
@@ -149,7 +149,7 @@ describe('ProductPairingPage', () => {
     const endTask = vi.fn(async () => {});
     const task = { productId: shared.productSN };
     const view = render(
-      inApp(
+      inAppFrame(
         <ProductPairingPage
           product={shared}
           advertisedName="Fenjo Sync_7F3A"

@@ -8,8 +8,8 @@ import { AppNavigator } from '#/route/app-navigator';
 import type { ProductTileState } from '#/services/product-tile/product-tile-state';
 import { ProductTileStatus } from '#/services/product-tile/product-tile-status';
 import { ProductTileStatusService } from '#/services/product-tile/product-tile-status-service';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { useDialogHost } from '../dialogs/dialog-host';
-import { inApp } from '../permissions/permission-test-fixture';
 import { EditNamePageRouteArguments } from './edit-name-page-route-arguments';
 import {
   type ActionsPopupOptions,
@@ -89,7 +89,7 @@ function openSheet(state: ProductTileState, overrides: Partial<Options> = {}, ty
   const repository = fakeRepository();
   const written: string[] = [];
   const options = optionsOf(repository, state, written, overrides, type);
-  render(inApp(<TileScreen options={options} />));
+  render(inAppFrame(<TileScreen options={options} />));
   fireEvent.click(screen.getByRole('button', { name: 'Long press' }));
   return { sheet: screen.getByRole('dialog', { name: 'Living room' }), repository, written };
 }
@@ -109,7 +109,7 @@ describe('the action sheet’s chunk', () => {
   it('is fetched by the first long press; a failed fetch is told and the next long press asks again', async () => {
     expect(tileActionSheetChunk.value).toBeUndefined();
     const load = vi.spyOn(tileActionSheetChunk, 'load').mockRejectedValueOnce(new Error('offline'));
-    render(inApp(<TileScreen options={optionsOf(fakeRepository(), 'inactive')} />));
+    render(inAppFrame(<TileScreen options={optionsOf(fakeRepository(), 'inactive')} />));
     fireEvent.click(screen.getByRole('button', { name: 'Long press' }));
     expect((await screen.findByRole('status')).textContent).toContain('Please try again');
     await screen.findByText('Sheet done');
@@ -240,7 +240,7 @@ describe('isAllowToConnectNewMassageChair', () => {
     const tileStatuses = new ProductTileStatusService();
     tileStatuses.updateToConnected(connectedChair);
     const tasks = { hasOthersMassageChair: (sn: string) => sn !== connectedChair };
-    render(inApp(<RuleScreen options={{ tileStatuses, tasks }} serial={serial} />));
+    render(inAppFrame(<RuleScreen options={{ tileStatuses, tasks }} serial={serial} />));
     fireEvent.click(screen.getByRole('button', { name: 'Tap tile' }));
   }
 

@@ -1,10 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
 import type { TensionMeasurement } from '#/model/tension-measurement';
-import { KelvraThemeProvider } from '../design/theme';
-import { DialogHost } from '../dialogs/dialog-host';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { TensionDeleteRecordButton } from './tension-delete-record-button';
 
 afterEach(cleanup);
@@ -15,13 +12,7 @@ function renderButton() {
   const repository = { delete: vi.fn(async () => {}) };
   const close = vi.fn();
   render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
-        <DialogHost>
-          <TensionDeleteRecordButton measurement={measurement} repository={repository} close={close} />
-        </DialogHost>
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>,
+    inAppFrame(<TensionDeleteRecordButton measurement={measurement} repository={repository} close={close} />),
   );
   return { repository, close };
 }

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '#/route/app-navigator';
-import { inAppFrame } from '#/subapp/shared/components/kelvra-component-test-frame';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { DialogSessionContext } from '../dialogs/dialog-session';
 import { type IntroductionContent, IntroductionPage } from './introduction-page';
 

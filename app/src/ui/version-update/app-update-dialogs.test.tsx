@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '#/l10n/app-localizations';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '../design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { DialogHost, DialogHostModel } from '../dialogs/dialog-host';
 import { kelvraDialogCardChunk } from '../dialogs/kelvra-dialog-view';
 import { AppUpdateDialogs } from './app-update-dialogs';
@@ -12,13 +11,7 @@ const texts = lookupAppLocalizations(new Locale('en'));
 
 function host(): DialogHostModel {
   const model = new DialogHostModel();
-  render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
-        <DialogHost model={model} />
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>,
-  );
+  render(inAppFrame(<DialogHost model={model} />));
   return model;
 }
 

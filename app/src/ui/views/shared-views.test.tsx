@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '#/l10n/app-localizations';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
 import { TensionMeasurement } from '#/model/tension-measurement';
 import { FirmwareLog } from '#/subapp/calvero-v3/views/firmware-log';
@@ -12,18 +11,14 @@ import {
   PreMassageChairAdjustmentViewModel,
   type SarvoChairAdjustmentState,
 } from '#/subapp/sarvo3/views/pre-massage-chair-adjustment-view-model';
-import { KelvraThemeProvider } from '../design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { type LatestPpgMeasurementSource, PpgCardTitleRow } from './dashboard/ppg-card-title-row';
 import { Title } from './stress-score-view/title';
 
 afterEach(cleanup);
 
 function scoped(node: ReactNode) {
-  return (
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
-    </KelvraThemeProvider>
-  );
+  return inAppFrame(node);
 }
 
 describe('PpgCardTitleRow', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { inApp } from '../permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { InAppWebViewModel } from './in-app-web-view-model';
 import { fakeControllers } from './web-view-test-fixture';
 import { WebviewHelper } from './webview-helper';
@@ -120,7 +120,7 @@ describe('WebviewHelper', () => {
     const controllers = fakeControllers();
     const close = vi.fn();
     render(
-      inApp(
+      inAppFrame(
         <WebviewHelper
           url={shop}
           showSideBackButton

@@ -2,12 +2,9 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '#/l10n/app-localizations';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
 import type { ProductType } from '#/model/product-type';
 import { TensionMeasurement } from '#/model/tension-measurement';
-import { KelvraThemeProvider } from '../design/theme';
-import { DialogHost } from '../dialogs/dialog-host';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { TensionLevel } from '../screen-parts/tension-level';
 import { TensionResultCard } from './tension-result-card';
 import { TensionResultView } from './tension-result-view';
@@ -15,13 +12,7 @@ import { TensionResultView } from './tension-result-view';
 afterEach(cleanup);
 
 function themed(node: ReactNode) {
-  return render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
-        <DialogHost>{node}</DialogHost>
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>,
-  );
+  return render(inAppFrame(node));
 }
 
 const check = (productType: ProductType, tensionScore: number, heartAge?: number) =>

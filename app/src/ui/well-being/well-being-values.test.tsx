@@ -2,8 +2,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { Color } from '../design/colors/color';
-import { KelvraThemeProvider } from '../design/theme';
 import { shownPressure, shownWeight } from './measurement-units';
 import { targetGoalText, weightDataValue } from './weight-summary-view';
 import {
@@ -19,7 +19,7 @@ import {
 const blue = new Color(0xff0072bc);
 
 function themed(node: React.ReactNode) {
-  return render(<KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>{node}</KelvraThemeProvider>);
+  return render(inAppFrame(node));
 }
 
 describe('the shown values', () => {

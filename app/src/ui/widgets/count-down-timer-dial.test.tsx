@@ -1,8 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '../design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { CountDownTimerDial } from './count-down-timer-dial';
 
 afterEach(cleanup);
@@ -13,11 +11,7 @@ describe('CountDownTimerDial', () => {
     [false, '1'],
   ])('with paused %s is drawn at opacity %s with the minutes and the ring', (paused, opacity) => {
     const { container } = render(
-      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-        <AppLocalizationsProvider locale={new Locale('en')}>
-          <CountDownTimerDial paused={paused} remainingMinutes={12} progress={0.4} />
-        </AppLocalizationsProvider>
-      </KelvraThemeProvider>,
+      inAppFrame(<CountDownTimerDial paused={paused} remainingMinutes={12} progress={0.4} />),
     );
     expect((container.querySelector('[data-part="count-down-dial"]') as HTMLElement).style.opacity).toBe(
       opacity,

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { KelvraThemeProvider } from '../design/theme';
 import { CountDownIndicator, CountDownWidget, elasticOut, TapCounter } from './count-down-views';
 import type { Ticker } from './massage-count-down/animation-controller';
@@ -14,11 +15,7 @@ const ticker: Ticker = {
 };
 
 function shown(ui: React.ReactNode) {
-  return render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>{ui}</AppLocalizationsProvider>
-    </KelvraThemeProvider>,
-  );
+  return render(inAppFrame(ui));
 }
 
 const seconds = () => screen.getByText(/^\d+$/).textContent;

@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DateRange } from '#/model/date-range';
 import { DayRange } from '#/model/day-range';
-import { inApp } from '../permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { DateRangePicker } from './date-range-picker';
 
 function renderPicker(props: { yearsBack?: number; calendarMode?: boolean; initialRange?: DateRange } = {}) {
   const onChanged = vi.fn<(range: DateRange) => void>();
-  render(inApp(<DateRangePicker yearsBack={10} onChanged={onChanged} {...props} />));
+  render(inAppFrame(<DateRangePicker yearsBack={10} onChanged={onChanged} {...props} />));
   const click = (name: string) => act(() => screen.getByRole('button', { name }).click());
   const tab = (name: string) => act(() => screen.getByRole('tab', { name }).click());
   const disabled = (name: string) => (screen.getByRole('button', { name }) as HTMLButtonElement).disabled;

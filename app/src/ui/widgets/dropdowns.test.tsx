@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { inApp } from '../permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { CustomDropdownButton, entryFadeInterval, getMenuLimits } from './custom-dropdown-button';
 import { DropdownPicker } from './dropdown-picker';
 
@@ -46,11 +46,11 @@ describe('getMenuLimits', () => {
 describe('CustomDropdownButton', () => {
   it('shows the hint for an unknown value and is disabled without items', () => {
     const { rerender } = render(
-      inApp(<CustomDropdownButton items={[]} value="x" hint="Pick a network" onChanged={() => {}} />),
+      inAppFrame(<CustomDropdownButton items={[]} value="x" hint="Pick a network" onChanged={() => {}} />),
     );
     expect((screen.getByRole('button') as HTMLButtonElement).disabled).toBe(true);
     rerender(
-      inApp(
+      inAppFrame(
         <CustomDropdownButton
           items={[{ child: 'Home', value: 'home' }]}
           value="x"
@@ -71,7 +71,7 @@ describe('CustomDropdownButton', () => {
       { child: 'Office', value: 'office' },
     ];
     render(
-      inApp(
+      inAppFrame(
         <CustomDropdownButton items={items} value="home" onChanged={onChanged} beforeOpen={beforeOpen} />,
       ),
     );
@@ -91,7 +91,7 @@ describe('DropdownPicker', () => {
   it('keeps and reports the choice', () => {
     const onChanged = vi.fn();
     render(
-      inApp(
+      inAppFrame(
         <DropdownPicker
           labels={
             new Map([

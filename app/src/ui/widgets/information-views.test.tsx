@@ -2,9 +2,8 @@ import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
 import { AppPreference } from '#/services/preference/app-preference';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { KelvraThemeProvider } from '../design/theme';
 import {
   BulletedInstructionWidget,
@@ -17,11 +16,7 @@ import {
 afterEach(cleanup);
 
 function shown(node: ReactNode) {
-  return render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
-    </KelvraThemeProvider>,
-  );
+  return render(inAppFrame(node));
 }
 
 describe('information views', () => {
@@ -54,9 +49,7 @@ describe('information views', () => {
 describe('instruction items', () => {
   it('numbers the items from 1 in their order', () => {
     const { container } = render(
-      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-        <NumberedInstructionWidget items={['Plug in the chair', 'Switch it on', 'Open the app']} />
-      </KelvraThemeProvider>,
+      inAppFrame(<NumberedInstructionWidget items={['Plug in the chair', 'Switch it on', 'Open the app']} />),
     );
     const rows = [...container.querySelectorAll('li')].map((row) => row.textContent);
     expect(rows).toEqual(['1. Plug in the chair', '2. Switch it on', '3. Open the app']);

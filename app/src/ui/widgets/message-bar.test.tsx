@@ -1,9 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
 import type { MessageItem } from '#/model/message-item';
-import { KelvraThemeProvider } from '../design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { AlertMessagesExtension, MessageBar } from './message-bar';
 
 afterEach(cleanup);
@@ -18,13 +16,7 @@ const item = (code: number, fields: Partial<MessageItem> = {}): MessageItem => (
 });
 
 function bar(items: readonly MessageItem[]) {
-  render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
-        <MessageBar items={items} />
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>,
-  );
+  render(inAppFrame(<MessageBar items={items} />));
 }
 
 describe('MessageBar', () => {

@@ -3,7 +3,8 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { inApp, usePhone } from '../permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { usePhone } from '../permissions/permission-test-fixture';
 import { usePermissionCheckContext } from '../permissions/use-permission-check-context';
 import { type MediaSelectorContext, VisualMediaSelector } from './visual-media-selector';
 
@@ -45,7 +46,7 @@ async function pick(
   });
   cleanup();
   const user = userEvent.setup();
-  const view = render(inApp(<Screen run={run} picker={picker} permissions={permissions} />));
+  const view = render(inAppFrame(<Screen run={run} picker={picker} permissions={permissions} />));
   await user.click(screen.getByRole('button', { name: 'Pick' }));
   const sheet = await screen.findByRole('dialog');
   const labels = [...sheet.querySelectorAll('button')].map((button) => button.textContent);

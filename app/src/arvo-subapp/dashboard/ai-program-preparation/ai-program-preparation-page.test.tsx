@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { MassagePreparationRouteArgs } from '../../route-args/arvo-route-args';
 import { AiProgramPreparationPage } from './ai-program-preparation-page';
@@ -12,7 +12,7 @@ const program = { id: 21, localizedName: () => 'Lifestyle' } as unknown as Kelvr
 function show() {
   const events: string[] = [];
   const view = render(
-    inApp(
+    inAppFrame(
       <AiProgramPreparationPage
         program={program}
         onStarted={() => events.push('started')}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SleepData } from '#/model/sleep-data';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
 import { ArvoSleepScoreCardModel } from './arvo-sleep-score-card-model';
 import { ArvoSleepScoreDashboardCard } from './sleep-score-views';
@@ -45,7 +45,7 @@ async function show(label: string, startDisabled = false) {
   );
   await act(async () => {
     render(
-      inApp(
+      inAppFrame(
         <ArvoSleepScoreDashboardCard
           model={model}
           startDisabled={startDisabled}

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RppgMeasurement } from '#/model/rppg-measurement';
 import { Color } from '#/ui/design/colors/color';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { AiHealthAnalysisStressHeader, AiStressAnalysisResultHeader } from './ai-analysis-headers';
 
 function measured(score: number): RppgMeasurement {
@@ -16,7 +16,7 @@ describe('the AI analysis headers', () => {
     [45, 'Elevated', '#fa8701'],
     [0, '', ''],
   ])('shows stress score %i with its level %j in the level’s colour', (score, level, colour) => {
-    render(inApp(<AiHealthAnalysisStressHeader measurement={measured(score)} />));
+    render(inAppFrame(<AiHealthAnalysisStressHeader measurement={measured(score)} />));
     expect(screen.getByTestId('stress-score').textContent).toBe(String(score));
     expect(screen.getByTestId('stress-level-chip').textContent).toBe(level);
     expect(screen.getByTestId('stress-score').style.color).toBe(colour);
@@ -25,7 +25,7 @@ describe('the AI analysis headers', () => {
   it('shows the ECG result’s score, level, heart rate and breathing rate', () => {
     const level = { caption: () => 'High', color: new Color(0xffcc1e1e) };
     render(
-      inApp(
+      inAppFrame(
         <AiStressAnalysisResultHeader
           result={{ tensionScore: 72, heartRate: 68, respiratoryRate: 14, level }}
         />,

@@ -4,7 +4,7 @@ import type { AppLifecycleState } from '@kelvra/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { ChairAdjustmentViewModel } from './chair-adjustment-view-model';
 import { SimpleModeFineAdjustmentSheet } from './simple-mode-fine-adjustment-sheet';
 
@@ -27,7 +27,7 @@ describe('SimpleModeFineAdjustmentSheet', () => {
     const model = new ChairAdjustmentViewModel(chair as never, {
       stateStream: new Subject<AppLifecycleState>(),
     });
-    render(inApp(<SimpleModeFineAdjustmentSheet model={model} />));
+    render(inAppFrame(<SimpleModeFineAdjustmentSheet model={model} />));
     expect(screen.getByTestId('simple-mode-chair-hint').textContent).toBe(
       'For your safety, Press and hold to adjust to desired chair position.',
     );

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { inAppFrame } from '#/subapp/shared/components/kelvra-component-test-frame';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { ArvoCustomizedMassageEditViewModel } from './arvo-customized-massage-edit-view-model';
 import {
   ArvoCustomizedMassageBodyWidget,

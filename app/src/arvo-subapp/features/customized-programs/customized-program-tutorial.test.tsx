@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inAppFrame } from '#/subapp/shared/components/kelvra-component-test-frame';
 import { DialogHost, DialogHostModel } from '#/ui/dialogs/dialog-host';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { trianglePoints } from './arrow-container';
 import { CustomizedProgramTutorial } from './customized-program-tutorial';
 import { englishTexts } from './customized-test-fixture';

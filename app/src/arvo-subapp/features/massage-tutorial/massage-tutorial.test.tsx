@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppLocalizations } from '#/l10n/app-localizations';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
   BodyMassageTutorialConfig,
   MassageSettingTutorialConfig,
@@ -43,7 +43,7 @@ function dialogs() {
         settle = resolve;
       });
       const view = render(
-        inApp(
+        inAppFrame(
           builder((value) => {
             view.unmount();
             settle(value);

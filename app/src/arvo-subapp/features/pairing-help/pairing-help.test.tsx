@@ -2,14 +2,12 @@ import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { cleanup, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '#/l10n/app-localizations';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
 import { ProductType } from '#/model/product-type';
 import { AppPreference } from '#/services/preference/app-preference';
-import { KelvraThemeProvider } from '#/ui/design/theme';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
 import { LineHelpRegistry } from '#/ui/smart-connection-v2/troubleshooting/line-help-registry';
 import { troubleshootingPageChunk } from '#/ui/smart-connection-v2/troubleshooting/troubleshooting-page';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { Norvik2TroubleshootingPage, norvik2TroubleshootGroup, Sarvo5PairingGuide } from './pairing-help';
 import { pairingHelpChunk } from './pairing-help-registration';
 
@@ -32,12 +30,12 @@ describe('the platform chairs’ pairing help', () => {
     expect(pairingHelpChunk.value).toBeUndefined();
     const Guide = LineHelpRegistry.pairingGuide('sarvo5');
     if (!Guide) throw new Error('no Sarvo 5 guide');
-    render(inApp(<Guide productType="sarvo5" />));
+    render(inAppFrame(<Guide productType="sarvo5" />));
     expect(await screen.findByTestId('pairing-guide-sarvo5')).toBeTruthy();
   });
 
   it('names the product in the Sarvo 5 steps and draws the icons in the sentence', () => {
-    render(inApp(<Sarvo5PairingGuide productType="sarvo5" />));
+    render(inAppFrame(<Sarvo5PairingGuide productType="sarvo5" />));
     const guide = screen.getByTestId('pairing-guide-sarvo5');
     expect(guide.textContent).toContain(`To pair with ${ProductType.localeString('sarvo5', texts)}:`);
     expect(guide.textContent).not.toContain('<powerAndStopIcon>');
@@ -47,13 +45,7 @@ describe('the platform chairs’ pairing help', () => {
     [390, '0px 16px'],
     [800, '0px 64px'],
   ])('indents the Sarvo 5 steps on a window %s wide by %s', (width, padding) => {
-    render(
-      <KelvraThemeProvider windowSize={{ width, height: 844 }}>
-        <AppLocalizationsProvider locale={new Locale('en')}>
-          <Sarvo5PairingGuide productType="sarvo5" />
-        </AppLocalizationsProvider>
-      </KelvraThemeProvider>,
-    );
+    render(inAppFrame(<Sarvo5PairingGuide productType="sarvo5" />, 'en', width));
     expect(screen.getByTestId('pairing-guide-text').style.padding).toBe(padding);
     cleanup();
   });
@@ -70,7 +62,7 @@ describe('the platform chairs’ pairing help', () => {
   });
 
   it('lists the symptoms of the Norvik 2 page by the colour of the light', () => {
-    render(inApp(<Norvik2TroubleshootingPage productType="norvik2s" />));
+    render(inAppFrame(<Norvik2TroubleshootingPage productType="norvik2s" />));
     expect(screen.getByText('How to pair with your product?')).toBeTruthy();
     expect(screen.getByText('No light')).toBeTruthy();
     expect(screen.getByText('Solid blue light')).toBeTruthy();

@@ -1,11 +1,9 @@
 import { ChangeNotifier, DependencyContainer } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '#/ui/design/theme';
 import { DialogHost } from '#/ui/dialogs/dialog-host';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
 import type { ProgramDownloadState } from '../../controllers/arvo-download-controller';
 import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
@@ -46,15 +44,13 @@ function show(chair = new FakeChair()) {
     .provideValue(ArvoSubAppTokens.connectivity, { checkConnectivity: async () => ['wifi'] } as never)
     .provideValue(ArvoSubAppTokens.fileDownloadSheetViewModel, undefined as never);
   render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
-        <DependencyScope scope={scope}>
-          <DialogHost>
-            <ProgramRemovalAction program={program} />
-          </DialogHost>
-        </DependencyScope>
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>,
+    inAppFrame(
+      <DependencyScope scope={scope}>
+        <DialogHost>
+          <ProgramRemovalAction program={program} />
+        </DialogHost>
+      </DependencyScope>,
+    ),
   );
   return chair;
 }

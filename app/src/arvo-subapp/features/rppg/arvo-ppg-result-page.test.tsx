@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { TensionMeasurement } from '#/model/tension-measurement';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { ProductConfig } from '../../config/product-config';
 import { ArvoPpgResultRouteArgs } from '../../route-args/arvo-route-args';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
@@ -22,7 +22,7 @@ describe('ArvoPpgResultPage', () => {
     } as unknown as DependencyReader;
     const measurement = TensionMeasurement.ppg(72, 15, 3, 41);
     render(
-      inApp(
+      inAppFrame(
         <DependencyScope scope={reader}>
           <ArvoPpgResultPage args={new ArvoPpgResultRouteArgs(measurement)} />
         </DependencyScope>,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Color } from '#/ui/design/colors/color';
 import { HapticsContext } from '#/ui/hooks/use-haptics';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { paintCountdownRing, type RingCanvas } from './countdown-ring';
 import { SimpleModePressAndHoldButton, simpleModeLongPressMs } from './simple-mode-press-and-hold-button';
 
@@ -15,7 +15,7 @@ describe('SimpleModePressAndHoldButton', () => {
     const onStop = vi.fn();
     const haptic = { lightImpact: vi.fn(), mediumImpact: vi.fn() };
     const view = render(
-      inApp(
+      inAppFrame(
         <HapticsContext value={haptic}>
           <SimpleModePressAndHoldButton onStart={onStart} onStop={onStop} />
         </HapticsContext>,

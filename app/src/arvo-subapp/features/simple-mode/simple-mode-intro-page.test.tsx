@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { UiAssetConfig } from '../../config/ui-asset-config';
 import { SimpleModeIntroView } from './simple-mode-intro-page';
 
@@ -8,7 +8,7 @@ function renderIntro(isCurrentRoute = () => true) {
   const tracking = { trackSimpleModePromptShown: vi.fn(), trackSimpleModeEnabled: vi.fn() };
   const onClose = vi.fn();
   render(
-    inApp(
+    inAppFrame(
       <SimpleModeIntroView
         assets={UiAssetConfig.empty}
         tracking={tracking}

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FileDownloadState } from '#/layered/domain/models/download-models';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import type { DownloadMassageProgramViewModel } from '../../viewmodels/download-massage-program-view-model';
 import { SimpleModeProgramRowActions } from './simple-mode-massage-program-list-page';
@@ -28,7 +28,7 @@ function row(state: FileDownloadState) {
   const onOpenQueue = vi.fn();
   const onDownload = vi.fn();
   render(
-    inApp(
+    inAppFrame(
       <SimpleModeProgramRowActions
         program={{ id: 40 } as KelvraMassageProgram}
         name="Deep Tissue"

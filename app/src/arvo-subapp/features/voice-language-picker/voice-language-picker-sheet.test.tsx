@@ -4,7 +4,7 @@ import type { MusicTrack } from '#/model/music-track';
 import type { VoiceLanguage } from '#/model/voice-language';
 import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { VoiceLanguagePickerDialog } from './voice-language-picker';
 
 let host: DialogHostModel | undefined;
@@ -26,7 +26,7 @@ describe('the voice-language sheet', () => {
     ['Apply', true, 'mandarin'],
     ['Cancel', false, 'english'],
   ])('closes with %s: applied %s, stored %s', async (button, applied, stored) => {
-    render(inApp(<HostProbe />));
+    render(inAppFrame(<HostProbe />));
     const store = { voiceLanguage: 'english' as VoiceLanguage };
     let result: Promise<boolean> | undefined;
     act(() => {

@@ -2,8 +2,8 @@ import type { DependencyReader } from '@kelvra/core';
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { KelvraThemeProvider } from '#/ui/design/theme';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { UiAssetConfig } from '../../config/ui-asset-config';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { AnimatedChair, footrestPivot, RotationPivotPx } from './animated-chair';
@@ -43,7 +43,7 @@ describe('the animated chair picture', () => {
     const footrest = ChairAnimation.ofDegrees(-18, 53, 8_000, 28, clock);
     const roof = ChairAnimation.ofDegrees(-25.5, 0, 60_000, -10, clock);
     render(
-      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      inAppFrame(
         <ConfigScope hasRoof={hasRoof}>
           <AnimatedChair
             backrestController={backrest}
@@ -51,8 +51,8 @@ describe('the animated chair picture', () => {
             roofController={roof}
             size={180}
           />
-        </ConfigScope>
-      </KelvraThemeProvider>,
+        </ConfigScope>,
+      ),
     );
     const drawn = [...screen.getByTestId('animated-chair').querySelectorAll('[data-testid]')].map((layer) =>
       layer.getAttribute('data-testid'),

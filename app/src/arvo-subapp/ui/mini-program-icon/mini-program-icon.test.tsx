@@ -1,13 +1,13 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { ChosenMiniProgramIcon, SelectorMiniProgramIcon } from './mini-program-icon';
 
 describe('the mini-program icons', () => {
   it('a chosen card out of edit mode shows the icon alone, and its corner target still acts', () => {
     const onTap = vi.fn();
     const { container } = render(
-      inApp(<ChosenMiniProgramIcon icon={0xe8ab} isEditing={false} onTap={onTap} />),
+      inAppFrame(<ChosenMiniProgramIcon icon={0xe8ab} isEditing={false} onTap={onTap} />),
     );
     expect(container.querySelector('[data-part="mini-program-badge"]')).toBeNull();
     fireEvent.click(container.querySelector('[data-part="mini-program-tap"]') as Element);
@@ -15,11 +15,13 @@ describe('the mini-program icons', () => {
   });
 
   it('a chosen card in edit mode shows the remove badge; a selector card always the add badge and no target', () => {
-    const chosen = render(inApp(<ChosenMiniProgramIcon icon={0xe8ab} isEditing onTap={() => undefined} />));
+    const chosen = render(
+      inAppFrame(<ChosenMiniProgramIcon icon={0xe8ab} isEditing onTap={() => undefined} />),
+    );
     expect(
       chosen.container.querySelector('[data-part="mini-program-badge"]')?.getAttribute('data-glyph'),
     ).toBe(String(0xe952));
-    const selector = render(inApp(<SelectorMiniProgramIcon icon={0xe8ab} />));
+    const selector = render(inAppFrame(<SelectorMiniProgramIcon icon={0xe8ab} />));
     expect(
       selector.container.querySelector('[data-part="mini-program-badge"]')?.getAttribute('data-glyph'),
     ).toBe(String(0xe803));

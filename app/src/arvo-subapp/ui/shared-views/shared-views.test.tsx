@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { DownloadProgramStateView, TutorialButton } from './shared-views';
 import { TwoWaySlider } from './value-controls';
 
@@ -13,9 +13,7 @@ afterEach(() => {
 
 function inTheme(node: React.ReactNode) {
   return render(
-    <AppLocalizationsProvider locale={new Locale('en')}>
-      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>{node}</KelvraThemeProvider>
-    </AppLocalizationsProvider>,
+    <AppLocalizationsProvider locale={new Locale('en')}>{inAppFrame(node)}</AppLocalizationsProvider>,
   );
 }
 

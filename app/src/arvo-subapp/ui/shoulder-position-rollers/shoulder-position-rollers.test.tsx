@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { ShoulderPositionRollers } from './shoulder-position-rollers';
 
 afterEach(cleanup);
@@ -12,7 +12,7 @@ describe('the platform rollers’ small resetting animation', () => {
     [900, '34'],
   ])('on a window %i wide is %s across', (width, size) => {
     render(
-      <KelvraThemeProvider windowSize={{ width, height: 844 }}>
+      inAppFrame(
         <ShoulderPositionRollers
           positionStream={new Subject<number>()}
           initialPosition={1}
@@ -22,8 +22,10 @@ describe('the platform rollers’ small resetting animation', () => {
           shadowWidthRatio={0.3}
           smallTrackResetIcon
           resettingStyle
-        />
-      </KelvraThemeProvider>,
+        />,
+        'en',
+        width,
+      ),
     );
     // The small track comes before the big one.
     const small = screen.getAllByTestId('roller-resetting')[0];

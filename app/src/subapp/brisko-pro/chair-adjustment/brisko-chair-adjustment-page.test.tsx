@@ -3,7 +3,7 @@ import { type BriskoProStatusFields, briskoProStatusFrame } from '@kelvra/simula
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import type { BriskoBleCommand } from '../ble/brisko-ble-command';
 import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
 import { BriskoDashboardViewModel } from '../dashboard/brisko-dashboard-view-model';
@@ -38,7 +38,7 @@ function setUp(chair?: BriskoProStatusFields) {
   const model = new BriskoDashboardViewModel(new BriskoByteParser(), protocol, queue);
   const report = (fields: BriskoProStatusFields) => act(() => responses.next(briskoProStatusFrame(fields)));
   if (chair) responses.next(briskoProStatusFrame(chair));
-  const page = render(inApp(<BriskoChairAdjustmentView model={model} />));
+  const page = render(inAppFrame(<BriskoChairAdjustmentView model={model} />));
   const preset = (name: string) => screen.getByRole('button', { name });
   return { model, held, released, report, page, preset };
 }

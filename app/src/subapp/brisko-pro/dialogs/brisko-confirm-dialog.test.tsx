@@ -3,19 +3,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from '#/l10n/app-localizations';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '#/ui/design/theme';
 import { DialogHost, DialogHostModel } from '#/ui/dialogs/dialog-host';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { BriskoPreference } from '../preference/brisko-preference';
 import { BriskoConfirmDialog } from './brisko-confirm-dialog';
 
 const texts = new AppLocalizationsEn();
-const themed = (node: ReactNode) => (
-  <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-    <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
-  </KelvraThemeProvider>
-);
+const themed = (node: ReactNode) => inAppFrame(node);
 
 afterEach(() => cleanup());
 

@@ -3,7 +3,7 @@ import { type BriskoProManualFunctions, briskoProStatusFrame } from '@kelvra/sim
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import type { BriskoBleCommand } from '../ble/brisko-ble-command';
 import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
@@ -33,7 +33,7 @@ function panel(manual: BriskoProManualFunctions) {
   });
   responses.next(briskoProStatusFrame({ running: true, manual }));
   model.selectRegion('back');
-  render(inApp(<BriskoManualMassageAdjustmentPanel model={model} />));
+  render(inAppFrame(<BriskoManualMassageAdjustmentPanel model={model} />));
   const rows = () =>
     [
       'brisko-manual-backMassageOn',
@@ -114,7 +114,7 @@ describe('the Brisko Pro manual back card', () => {
 describe('the Brisko Pro preparation’s smart shoulder note', () => {
   it('shows for five seconds, then fades', () => {
     vi.useFakeTimers();
-    render(inApp(<BriskoPreMassageSmartShoulderInfoCard />));
+    render(inAppFrame(<BriskoPreMassageSmartShoulderInfoCard />));
     const card = screen.getByTestId('brisko-smart-shoulder-info');
     act(() => vi.advanceTimersByTime(4999));
     expect(card).toHaveAttribute('data-shown', 'true');

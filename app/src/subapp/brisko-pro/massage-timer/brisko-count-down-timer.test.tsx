@@ -3,11 +3,9 @@ import { type BriskoProStatusFields, briskoProStatusFrame } from '@kelvra/simula
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
 import type { BleCommand } from '#/services/ble/ble-command';
 import { registeredProduct } from '#/services/ble/ble-test-support';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
 import { BriskoCountDownTimer, briskoCountdownGeometry } from './brisko-count-down-timer';
 import { BriskoMassageStatusViewModel } from './brisko-massage-status-view-model';
@@ -38,13 +36,7 @@ function setUp() {
   );
   const report = (fields: BriskoProStatusFields) =>
     stream.next(briskoProStatusFrame({ running: true, ...fields }));
-  const view = render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
-        <BriskoCountDownTimer viewModel={viewModel} />
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>,
-  );
+  const view = render(inAppFrame(<BriskoCountDownTimer viewModel={viewModel} />));
   return { sent, report, container: view.container };
 }
 

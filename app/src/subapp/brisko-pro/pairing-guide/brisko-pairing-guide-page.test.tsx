@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { BriskoPairingGuideStep } from './brisko-pairing-guide-page';
 
 beforeEach(() => vi.useFakeTimers());
@@ -12,7 +12,7 @@ afterEach(() => {
 describe('a page of the Brisko Pro pairing guide', () => {
   it('shows its instructions below the picture and the scroll bar’s thumb only for its first second', () => {
     const { container } = render(
-      inApp(
+      inAppFrame(
         <BriskoPairingGuideStep picture={<svg data-testid="picture" />}>
           <p>Hold the Bluetooth key</p>
         </BriskoPairingGuideStep>,
@@ -32,7 +32,7 @@ describe('a page of the Brisko Pro pairing guide', () => {
 
   it('leaves nothing pending once it has gone', () => {
     const { unmount } = render(
-      inApp(
+      inAppFrame(
         <BriskoPairingGuideStep picture={null}>
           <p>x</p>
         </BriskoPairingGuideStep>,

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadAppLocalizations, lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
 import {
   BriskoProgramStartProvider,
@@ -31,7 +31,7 @@ function briskoButton(start: () => Promise<void>) {
     },
   };
   render(
-    inApp(
+    inAppFrame(
       <BriskoProgramStartProvider value={value}>
         <BriskoStartMassageProgramButton />
       </BriskoProgramStartProvider>,

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
   CalveroV3AutoReconnectViewModel,
   CalveroV3ReconnectCancelButton,
@@ -36,7 +36,7 @@ function step(programType: CalveroV3ProgramType, options: { massageRunning?: boo
     preMassage,
   };
   render(
-    inApp(
+    inAppFrame(
       <CalveroV3ChairPositionStepProvider value={value}>
         <CalveroV3ChairPositionStepView program={program} />
       </CalveroV3ChairPositionStepProvider>,
@@ -151,7 +151,7 @@ function Page({ order }: { readonly order: string[] }) {
 describe('cancelling the Calvero V3 reconnect', () => {
   it('disconnects, ends the task, then shows the disconnected dialog', async () => {
     const order: string[] = [];
-    render(inApp(<Page order={order} />));
+    render(inAppFrame(<Page order={order} />));
     await act(async () => fireEvent.click(screen.getByTestId('calverov3-reconnect-cancel')));
     expect(order).toEqual(['disconnect', 'end CV3-0001']);
     const dialog = await screen.findByRole('dialog');

@@ -2,20 +2,14 @@ import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { isSkipButtonEnabled, isSkipButtonTouchBlocked } from './calvero-v3-skip-button-selectors';
 import { CalveroV3SkipStepButton } from './calvero-v3-skip-step-button';
 
 afterEach(cleanup);
 
 function scoped(node: ReactNode, width = 390) {
-  return render(
-    <KelvraThemeProvider windowSize={{ width, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
-    </KelvraThemeProvider>,
-  );
+  return render(inAppFrame(node, 'en', width));
 }
 
 describe('CalveroV3SkipStepButton', () => {

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
   CalveroV3BottomSection,
   type CalveroV3DetailProgram,
@@ -30,7 +30,7 @@ const program: CalveroV3DetailProgram = { programType: 'download', name: () => '
 function show(changes: Partial<FakeModel> = {}) {
   const model = Object.assign(new FakeModel(), changes);
   render(
-    inApp(
+    inAppFrame(
       <CalveroV3ProgramDetailModelProvider value={model}>
         <CalveroV3OptionSection
           program={program}
@@ -99,7 +99,7 @@ describe('the Calvero V3 program detail sections', () => {
   it('offers the download of a program the chair does not hold, which loads it into the chair', () => {
     const model = Object.assign(new FakeModel(), { isProgramDownloaded: false });
     render(
-      inApp(
+      inAppFrame(
         <CalveroV3ProgramDetailModelProvider value={model}>
           <CalveroV3BottomSection startButton={<button type="button">start</button>} />
         </CalveroV3ProgramDetailModelProvider>,

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { DralenV2PairingGuide, dralenV2HelpPictures } from './dralen-v2-help-pages';
 
 afterEach(() => {
@@ -10,7 +10,7 @@ afterEach(() => {
 describe('DralenV2PairingGuide', () => {
   it('names the product, shows the glowing panel, and hints at its scroll bar for a second only', () => {
     vi.useFakeTimers();
-    render(inApp(<DralenV2PairingGuide productType="kettra" />));
+    render(inAppFrame(<DralenV2PairingGuide productType="kettra" />));
     const guide = screen.getByTestId('DralenV2PairingGuide');
     expect(guide.textContent).toContain('To pair with Kettra:');
     expect(guide.querySelector('img')?.getAttribute('src')).toBe(dralenV2HelpPictures.pairingGuide);

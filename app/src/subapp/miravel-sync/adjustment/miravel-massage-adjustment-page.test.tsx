@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { MiravelDeviceInfoStatus } from '../models/miravel-device-info-status';
 import { MassageLegModel } from '../ongoing/massage-leg-model';
 import { MiravelAutoMassageAdjustmentPanel } from './miravel-massage-adjustment-page';
@@ -17,7 +17,7 @@ class Seat extends ChangeNotifier {
 
 function show(legModel: MassageLegModel) {
   const model = new MiravelMassageAdjustmentPanelViewModel(new Seat());
-  render(inApp(<MiravelAutoMassageAdjustmentPanel model={model} legModel={legModel} showResetButton />));
+  render(inAppFrame(<MiravelAutoMassageAdjustmentPanel model={model} legModel={legModel} showResetButton />));
 }
 
 describe('the Miravel auto adjustment panel', () => {

@@ -2,19 +2,14 @@ import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '#/l10n/app-localizations';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { MiravelTechnicalInfoBody, miravelTechnicalInfoItems } from './miravel-technical-info-body';
 
 afterEach(cleanup);
 
 function scoped(node: ReactNode, width = 390) {
-  return render(
-    <KelvraThemeProvider windowSize={{ width, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
-    </KelvraThemeProvider>,
-  );
+  return render(inAppFrame(node, 'en', width));
 }
 
 describe('MiravelTechnicalInfoBody', () => {

@@ -2,12 +2,9 @@ import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryDocumentFileSystem, InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
 import { AppPreference } from '#/services/preference/app-preference';
-import { KelvraThemeProvider } from '#/ui/design/theme';
-import { DialogHost } from '#/ui/dialogs/dialog-host';
 import { loadDialogChunks } from '#/ui/dialogs/dialog-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { AlertRoutes } from '../../shared/alerts/alert-routes';
 import type { DownloadingState } from '../../shared/on-demand-download/downloading-state';
 import type { NorvikChairController } from '../controllers/norvik-chair-controller';
@@ -63,17 +60,13 @@ function setUp({ dashboardOnStack = true } = {}) {
     openSettings,
   });
   render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
-        <DialogHost>
-          <NorvikAlertBar
-            routeObserver={observer}
-            chair={chair as unknown as NorvikChairController}
-            downloads={downloads}
-          />
-        </DialogHost>
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>,
+    inAppFrame(
+      <NorvikAlertBar
+        routeObserver={observer}
+        chair={chair as unknown as NorvikChairController}
+        downloads={downloads}
+      />,
+    ),
   );
   return { chair, service, openSettings };
 }

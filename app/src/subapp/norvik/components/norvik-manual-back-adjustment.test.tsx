@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inAppFrame } from '../../shared/components/kelvra-component-test-frame';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
   type NorvikManualBackActions,
   NorvikManualBackAdjustment,

@@ -2,7 +2,7 @@ import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppPreference } from '#/services/preference/app-preference';
-import { inAppFrame } from '../../shared/components/kelvra-component-test-frame';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { NorvikPreference, NorvikPreferenceRepository } from '../preference/norvik-preference';
 import { NorvikMassageDurationSelector } from './norvik-massage-duration-selector';
 

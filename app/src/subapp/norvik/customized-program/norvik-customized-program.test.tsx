@@ -4,7 +4,7 @@ import { CustomizedProgram } from '#/model/customized-program';
 import { MassageProgram } from '#/model/massage-program';
 import { MiniProgramKind, MiniProgramTable } from '#/model/mini-program-table';
 import { DialogHost } from '#/ui/dialogs/dialog-host';
-import { inAppFrame } from '../../shared/components/kelvra-component-test-frame';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
   NorvikCustomizedDetailViewModel,
   type NorvikCustomizedProgramStore,

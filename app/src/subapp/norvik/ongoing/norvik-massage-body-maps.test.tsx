@@ -2,9 +2,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { manualTicker } from '#/ui/widgets/massage-count-down/manual-ticker-test-fixture';
 import { MassagePart } from '../../shared/massage/massage-part';
 import type { NorvikChairStatus } from '../models/norvik-chair-status';
@@ -17,11 +15,7 @@ import { MassagePartState } from './norvik-massage-part-view-models';
 afterEach(cleanup);
 
 function scoped(node: ReactNode) {
-  return (
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
-    </KelvraThemeProvider>
-  );
+  return inAppFrame(node);
 }
 
 /** The fields of the auto screen's model the map reads, changed by the tests between notifications. */

@@ -1,9 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { NorvikChairAdjustmentsViewModel } from '../chair-adjustments/norvik-chair-adjustments-view-model';
 import type { NorvikChairAdjustCommand } from '../commands/norvik-ble-command';
 import type { NorvikChairStatus } from '../models/norvik-chair-status';
@@ -98,20 +96,18 @@ describe('NorvikPreMassageChairAdjustmentViewModel', () => {
 describe('MassagePreparationPage', () => {
   const show = (props: Partial<Parameters<typeof MassagePreparationPage>[0]>) =>
     render(
-      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-        <AppLocalizationsProvider locale={new Locale('en')}>
-          <MassagePreparationPage
-            width={360}
-            chairAdjustmentStep={false}
-            shoulderStep={false}
-            lumbarStepShown={false}
-            firstMassage={false}
-            smartShoulder={false}
-            lumbarRoller={false}
-            {...props}
-          />
-        </AppLocalizationsProvider>
-      </KelvraThemeProvider>,
+      inAppFrame(
+        <MassagePreparationPage
+          width={360}
+          chairAdjustmentStep={false}
+          shoulderStep={false}
+          lumbarStepShown={false}
+          firstMassage={false}
+          smartShoulder={false}
+          lumbarRoller={false}
+          {...props}
+        />,
+      ),
     );
 
   it('shows two steps, or three with the lumbar step, and the status line but on a later shoulder step', () => {

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { manualTicker } from '#/ui/widgets/massage-count-down/manual-ticker-test-fixture';
 import {
   ExpandableFloatingActionButton,
@@ -38,7 +38,7 @@ function show(programType: string, changes: Partial<FakeModel> = {}, queued = fa
   const downloads = Object.assign(new FakeDownloads(), { queued });
   const confirmMobileData = vi.fn(async () => undefined);
   render(
-    inApp(
+    inAppFrame(
       <NorvikProgramDownloadButton
         program={{ programType }}
         model={model}
@@ -131,7 +131,7 @@ describe('the Norvik expandable action button', () => {
   });
 
   it('draws the preset panel handle 40 by 4 in light grey', () => {
-    render(inApp(<RoundedDivider />));
+    render(inAppFrame(<RoundedDivider />));
     expect(document.querySelector('[data-part="rounded-divider"]')).toHaveStyle({
       width: '40px',
       height: '4px',

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
   type NorvikChairController,
   NorvikProgramStartProvider,
@@ -15,7 +15,7 @@ describe('the Norvik start button', () => {
     const controller = { name: 'norvik chair' } as unknown as NorvikChairController;
     const program = { id: 12 };
     render(
-      inApp(
+      inAppFrame(
         <NorvikProgramStartProvider value={{ controller, startMassage }}>
           <NorvikStartMassageProgramButton program={program} />
         </NorvikProgramStartProvider>,

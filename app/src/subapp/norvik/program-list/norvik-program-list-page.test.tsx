@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { inAppFrame } from '../../shared/components/kelvra-component-test-frame';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
 import { NorvikProgram } from '../models/norvik-program';
 import { NorvikDownloadingSheet, norvikProgramListEntries } from './norvik-program-list-page';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import { inAppFrame } from '../../shared/components/kelvra-component-test-frame';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { NorvikAiStressAnalysisResultRouteArgs } from '../route/norvik-route-args';
 import { NorvikTensionAnalysisResultSimulatorPage } from './norvik-developer-settings-pages';
 

@@ -2,10 +2,8 @@ import { ChangeNotifier } from '@kelvra/core';
 import { SimulatedVideoPlayerFactory, type VideoPlayer } from '@kelvra/platform';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
 import { AppNavigator } from '#/route/app-navigator';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
   type NorvikProgramEditor,
   NorvikProgramEditorContext,
@@ -103,13 +101,11 @@ describe('NorvikSubmitButton', () => {
     const editor = new Editor();
     const push = vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
     render(
-      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-        <AppLocalizationsProvider locale={new Locale('en')}>
-          <NorvikProgramEditorContext.Provider value={editor}>
-            <NorvikSubmitButton />
-          </NorvikProgramEditorContext.Provider>
-        </AppLocalizationsProvider>
-      </KelvraThemeProvider>,
+      inAppFrame(
+        <NorvikProgramEditorContext.Provider value={editor}>
+          <NorvikSubmitButton />
+        </NorvikProgramEditorContext.Provider>,
+      ),
     );
     const button = document.querySelector<HTMLButtonElement>(
       '[data-key="norvikProSubmitCustomiseMassageProgramButton"]',

@@ -3,9 +3,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { characterCount, isNameDuplicated, NameInput, type ProgramNamingSource } from './name-input';
 import { StatusText } from './status-text';
 import { TitleView } from './title-view';
@@ -13,11 +12,7 @@ import { TitleView } from './title-view';
 afterEach(cleanup);
 
 function scoped(node: ReactNode, locale = new Locale('en')) {
-  return (
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={locale}>{node}</AppLocalizationsProvider>
-    </KelvraThemeProvider>
-  );
+  return inAppFrame(node, locale);
 }
 
 describe('StatusText', () => {

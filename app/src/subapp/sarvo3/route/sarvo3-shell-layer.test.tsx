@@ -3,12 +3,11 @@ import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
 import { UserPreference } from '#/model/user-preference';
 import { AppRoute } from '#/route/app-route';
 import { AppPreference } from '#/services/preference/app-preference';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { SarvoSmartShoulderPosition } from '../models/sarvo3-preference';
 import { SarvoSmartShoulderPositionRepository } from '../repositories/sarvo3-repositories';
 import type { SarvoTask } from '../task/sarvo3-task';
@@ -42,13 +41,11 @@ async function mount(task: SarvoTask) {
   new AppPreference(new InMemoryKeyValueStore());
   await loadAppLocalizations(new Locale('en'));
   return render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
-        <Sarvo3ShellLayer task={task}>
-          <p>a page below the dashboard</p>
-        </Sarvo3ShellLayer>
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>,
+    inAppFrame(
+      <Sarvo3ShellLayer task={task}>
+        <p>a page below the dashboard</p>
+      </Sarvo3ShellLayer>,
+    ),
   );
 }
 

@@ -1,7 +1,7 @@
 import type { Sarvo4StatusFields } from '@kelvra/simulator';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import type { MassagePart } from '../../shared/massage/massage-part';
 import { FakeMassageChair, fakePresets } from '../massage/sarvo4-massage-test-fixture';
 import { Sarvo4AutoProgram, Sarvo4Program, Sarvo4TensionProgram } from '../models/programs/sarvo4-programs';
@@ -37,7 +37,7 @@ function manualPanel(preset: Partial<Sarvo4ManualMassagePreset>, fields: Sarvo4S
     navigation(),
   );
   model.selectedMassagePart = 'extendedBack';
-  render(inApp(<Sarvo4ManualMassageAdjustmentPanel model={model} />));
+  render(inAppFrame(<Sarvo4ManualMassageAdjustmentPanel model={model} />));
   return { chair, model, preset: presets.preference.manualMassagePreset };
 }
 
@@ -76,7 +76,7 @@ describe('the Sarvo 4 adjustment panels', () => {
       navigation(),
     );
     model.selectedMassagePart = 'calfFoot';
-    render(inApp(<Sarvo4AutoMassageAdjustmentPanel model={model} />));
+    render(inAppFrame(<Sarvo4AutoMassageAdjustmentPanel model={model} />));
     expect(shown('Kneading')).toBe(true);
     expect(shown('Vibration')).toBe(vibration);
   });
@@ -90,7 +90,7 @@ describe('the Sarvo 4 adjustment panels', () => {
       navigation(),
     );
     model.selectedMassagePart = 'shoulder';
-    render(inApp(<Sarvo4AutoMassageAdjustmentPanel model={model} />));
+    render(inAppFrame(<Sarvo4AutoMassageAdjustmentPanel model={model} />));
     expect(screen.getByRole('slider').getAttribute('aria-valuenow')).toBe('2');
     act(() => chair.set({ ...legValid, shoulderIntensity: 3 }));
     expect(screen.getByRole('slider').getAttribute('aria-valuenow')).toBe('4');

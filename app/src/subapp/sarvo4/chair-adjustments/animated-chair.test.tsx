@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { manualTicker } from '#/ui/widgets/massage-count-down/manual-ticker-test-fixture';
 import { AnimatedChair } from './animated-chair';
 import {
@@ -161,14 +161,14 @@ describe('the Sarvo 4 chair drawing', () => {
         hideControls={hideControls}
       />
     );
-    const { rerender, unmount } = render(inApp(view(false)));
+    const { rerender, unmount } = render(inAppFrame(view(false)));
     expect(screen.getByTestId('sarvo4-backrest-slider').dataset.enabled).toBe('false');
     expect(key.current).not.toBeNull();
     act(() => key.current?.enableBackrest());
     expect(screen.getByTestId('sarvo4-backrest-slider').dataset.enabled).toBe('true');
     act(() => key.current?.showLimitMessage('Reached Maximum Limit'));
     expect(screen.getByRole('status').textContent).toBe('Reached Maximum Limit');
-    rerender(inApp(view(true)));
+    rerender(inAppFrame(view(true)));
     expect(screen.queryByTestId('sarvo4-backrest-slider')).toBeNull();
     expect(screen.queryByTestId('sarvo4-footrest-slider')).toBeNull();
     unmount();

@@ -4,9 +4,7 @@ import { encodeSarvo4Status, type Sarvo4StatusFields } from '@kelvra/simulator';
 import { act, render as baseRender, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { manualTicker } from '#/ui/widgets/massage-count-down/manual-ticker-test-fixture';
 import {
   type MassagePart,
@@ -29,11 +27,7 @@ import { FakeMassageChair, fakePresets } from './sarvo4-massage-test-fixture';
 const statusOf = (fields: Sarvo4StatusFields) => new Sarvo4ChairStatus(encodeSarvo4Status(fields));
 
 function render(node: ReactElement) {
-  return baseRender(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
-    </KelvraThemeProvider>,
-  );
+  return baseRender(inAppFrame(node));
 }
 
 /** A stub part model: every region takes the state in `states`, 'off' otherwise. */

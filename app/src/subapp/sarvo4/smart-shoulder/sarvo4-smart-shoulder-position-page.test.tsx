@@ -1,8 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { Sarvo4SmartShoulderPosition } from '../models/sarvo4-preference';
 import { Sarvo4SmartShoulderPositionView } from './sarvo4-smart-shoulder-position-page';
 import { Sarvo4SmartShoulderPositionViewModel } from './sarvo4-smart-shoulder-position-view-model';
@@ -10,13 +8,7 @@ import { Sarvo4SmartShoulderPositionViewModel } from './sarvo4-smart-shoulder-po
 function show(stored: Sarvo4SmartShoulderPosition) {
   const store = { smartShoulderPosition: stored, startSyncSmartShoulderPosition: vi.fn(async () => {}) };
   const model = new Sarvo4SmartShoulderPositionViewModel(store);
-  const view = render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
-        <Sarvo4SmartShoulderPositionView model={model} />
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>,
-  );
+  const view = render(inAppFrame(<Sarvo4SmartShoulderPositionView model={model} />));
   return { store, view };
 }
 

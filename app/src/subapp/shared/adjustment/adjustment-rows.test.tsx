@@ -1,9 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
   AdjustmentItemSelector,
   AdjustmentItemSelectorV2,
@@ -15,11 +13,7 @@ import { AdjustmentItemToggle, AdjustmentItemToggleV2 } from './adjustment-item-
 import { segmentDividers } from './slim-toggle-button';
 
 function themed(node: ReactNode) {
-  return (
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
-    </KelvraThemeProvider>
-  );
+  return inAppFrame(node);
 }
 
 const pressed = () =>

@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
   type LeftRightButton,
   LongPressAdjustment,
@@ -13,11 +11,7 @@ import {
 import { LongPressWidget } from './long-press-widget';
 
 function themed(node: ReactNode) {
-  return (
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
-    </KelvraThemeProvider>
-  );
+  return inAppFrame(node);
 }
 
 function rollerButtons() {

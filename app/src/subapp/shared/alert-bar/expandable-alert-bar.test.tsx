@@ -1,17 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { ExpandableAlertBar, type ExpandableAlertBarProps } from './expandable-alert-bar';
 
 function show(props: Partial<ExpandableAlertBarProps> = {}) {
-  const wrap = (children: ReactNode) => (
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>{children}</AppLocalizationsProvider>
-    </KelvraThemeProvider>
-  );
+  const wrap = (children: ReactNode) => inAppFrame(children);
   return render(
     wrap(<ExpandableAlertBar severity="error" title="Chair error" viaWhatsApp={() => false} {...props} />),
   );

@@ -3,12 +3,12 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppPreference } from '#/services/preference/app-preference';
 import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
   FenjoSyncStatusCode,
   FenjoSyncStatusCodeExtension,
 } from '../../fenjo-sync/alerts/fenjo-sync-status-code';
 import { MiravelErrorCode, MiravelErrorCodeExtension } from '../../miravel-sync/alerts/miravel-error-code';
-import { inAppFrame } from '../components/kelvra-component-test-frame';
 import { SubappAlertWidget, type ZephrinAlertSources } from './subapp-alert-widget';
 import { ZephrinStatusCode } from './zephrin-status-code';
 

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
 import { EdgeInsets } from '#/ui/design/sizes/edge-insets';
-import { KelvraThemeProvider } from '#/ui/design/theme';
 import { HapticsContext } from '#/ui/hooks/use-haptics';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { AnimatedSlider } from './animated-slider';
 import { ChairAdjustButton, type ChairAdjustButtonProps } from './chair-adjust-buttons';
 import { ChairAdjustmentPanel } from './chair-adjustment-panel';
@@ -14,7 +14,7 @@ import { JoystickTwoWay, type JoystickTwoWayProps } from './joystick-two-way';
 import { SliderTwoWay, type SliderTwoWayProps } from './slider-two-way';
 
 function themed(node: ReactNode) {
-  return <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>{node}</KelvraThemeProvider>;
+  return inAppFrame(node);
 }
 
 /** Places the slider's box at x 0 to `width`, so a pointer at x maps to a known position. */

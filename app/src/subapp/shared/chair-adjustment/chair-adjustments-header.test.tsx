@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { inAppFrame } from '../components/kelvra-component-test-frame';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { ChairAdjustmentsHeader } from './chair-adjustments-header';
 
 describe('ChairAdjustmentsHeader', () => {

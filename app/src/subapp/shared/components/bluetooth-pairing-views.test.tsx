@@ -2,11 +2,11 @@ import { ConsoleOutput } from '@kelvra/core';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SubAppTask } from '#/services/task-manager/subapp-task';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { PullToRefreshText, type PullToRefreshVariant } from '#/ui/widgets/pull-to-refresh-text';
 import { setLogOutput } from '#/utils/logger';
 import { BriskoPairingCard } from '../../brisko-pro/components/brisko-pairing-card';
 import { BleProductAutoConnectView } from './ble-product-auto-connect-view';
-import { inAppFrame } from './kelvra-component-test-frame';
 import { ProductPairingGuideContent } from './product-pairing-guide-content';
 
 afterEach(() => {

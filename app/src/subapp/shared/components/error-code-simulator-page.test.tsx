@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { type ErrorCodeSimulatorLine, ErrorCodeSimulatorPage } from './error-code-simulator-page';
 import { ErrorCodeSimulatorViewModel } from './error-code-simulator-view-model';
-import { inAppFrame } from './kelvra-component-test-frame';
 import type { ErrorCodeSimulatorTarget } from './simulate-error-code';
 
 afterEach(cleanup);

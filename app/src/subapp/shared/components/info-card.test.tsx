@@ -2,8 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { InfoCard, MassageLegendCard, type MassageLegendStyle } from './info-card';
-import { inAppFrame } from './kelvra-component-test-frame';
 
 afterEach(cleanup);
 // The French texts are a chunk of their own: fetched before the tests, so no test waits for it.

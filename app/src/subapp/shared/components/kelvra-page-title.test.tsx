@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { inAppFrame } from './kelvra-component-test-frame';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { KelvraPageTitle } from './kelvra-page-title';
 import { LoadingAnimationWidget } from './loading-animation-widget';
 import { LoadingWidget } from './loading-widget';

@@ -6,11 +6,11 @@ import { Locale } from '#/l10n/locale';
 import { KelvraColorScheme } from '#/ui/design/colors/kelvra-color-scheme';
 import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { DialogHost, DialogHostModel } from '#/ui/dialogs/dialog-host';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
 import { AutoReconnectCancelButton } from './auto-reconnect-cancel-button';
 import { DialogCancelButton } from './dialog-cancel-button';
 import { DialogComponentStyleUtils } from './dialog-component-style-utils';
-import { inAppFrame } from './kelvra-component-test-frame';
 import { ProductAppDialog } from './product-app-dialog';
 
 afterEach(() => {

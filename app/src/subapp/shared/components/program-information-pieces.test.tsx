@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
   NorvikSmartShoulderBottomSheet,
   type SmartShoulderAlertActions,
 } from '../../norvik/components/norvik-smart-shoulder-bottom-sheet';
 import { NorvikSmartShoulderPrompt } from '../../norvik/components/norvik-smart-shoulder-prompt';
-import { inAppFrame } from './kelvra-component-test-frame';
 import { KelvraPickerApplyButton } from './kelvra-picker-apply-button';
 import { Speed } from './speed';
 

@@ -2,8 +2,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProductNameSetting } from '#/ui/product/settings/product-name-setting';
 import { SettingItemView } from '#/ui/product/settings/setting-item-view';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { ReconnectProductWidget } from '../reconnect/reconnect-product-widget';
-import { inAppFrame } from './kelvra-component-test-frame';
 import { OutlinedLabelText } from './outlined-label-text';
 
 afterEach(cleanup);

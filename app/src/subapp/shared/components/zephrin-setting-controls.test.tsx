@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inAppFrame } from './kelvra-component-test-frame';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { ZephrinSlider } from './zephrin-setting-controls';
 
 afterEach(cleanup);

@@ -1,11 +1,8 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '#/ui/design/theme';
-import { DialogHost } from '#/ui/dialogs/dialog-host';
 import { kelvraDialogCardChunk } from '#/ui/dialogs/kelvra-dialog-view';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { ProductConnectPage, type ProductConnectServices } from './product-connect-page';
 import { ProductConnectView } from './product-connect-view';
 import type { ConnectableController } from './product-connect-view-model';
@@ -23,13 +20,7 @@ class FakeController extends ChangeNotifier implements ConnectableController {
 }
 
 function wrap(children: React.ReactNode) {
-  return (
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
-        <DialogHost>{children}</DialogHost>
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>
-  );
+  return inAppFrame(children);
 }
 
 function open(productType: 'sarvo4' | 'calveroV3' = 'sarvo4') {

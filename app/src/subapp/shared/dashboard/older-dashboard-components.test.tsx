@@ -1,21 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '#/ui/design/theme';
 import { HapticsContext } from '#/ui/hooks/use-haptics';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { DashboardActionButton } from './dashboard-buttons';
 import { DashboardImageAndButtons, ToggleResetRollerButton } from './dashboard-image-and-buttons';
 import { FeatureActionButton, type FeatureActionButtonLine } from './feature-action-button';
 import { MassageProgramButton } from './massage-program-button';
 
 function themed(node: ReactNode, width = 390) {
-  return (
-    <KelvraThemeProvider windowSize={{ width, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
-    </KelvraThemeProvider>
-  );
+  return inAppFrame(node, 'en', width);
 }
 const part = (name: string) => document.querySelector(`[data-part="${name}"]`) as HTMLElement;
 const glyphColour = (root: ParentNode = document) =>

@@ -2,22 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '#/l10n/app-localizations';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '#/ui/design/theme';
 import { DialogHost, DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { AppDialog, type AppDialogContext, appDialogChunk, supportedProductsRouteName } from './app-dialog';
 
 function setUp(viaWhatsApp = false) {
   const model = new DialogHostModel();
-  const wrap = (children?: ReactNode) => (
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
-        <DialogHost model={model}>{children}</DialogHost>
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>
-  );
+  const wrap = (children?: ReactNode) => inAppFrame(<DialogHost model={model}>{children}</DialogHost>);
   render(wrap());
   const context: AppDialogContext = {
     dialogs: model,

@@ -4,11 +4,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { ProductConfig } from '#/arvo-subapp/config/product-config';
 import { KelvraDownloadMassageProgram } from '#/arvo-subapp/model/kelvra-massage-program';
 import { AppLocalizationsEn } from '#/l10n/app-localizations';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '#/ui/design/theme';
 import { DialogHost, DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { kelvraDialogCardChunk } from '#/ui/dialogs/kelvra-dialog-view';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { productDisplayName } from '../connect/product-display-name';
 import { type ArvoTask, ArvoTaskContext } from '../download-indicators/download-progress-sources';
 import { SnackBarMessenger, SnackBarMessengerModel } from '../snack-bar/kelvra-snack-bar';
@@ -31,15 +29,13 @@ function page() {
   const host = new DialogHostModel();
   const snackBars = new SnackBarMessengerModel();
   render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
-        <ArvoTaskContext value={task}>
-          <SnackBarMessenger model={snackBars}>
-            <DialogHost model={host} />
-          </SnackBarMessenger>
-        </ArvoTaskContext>
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>,
+    inAppFrame(
+      <ArvoTaskContext value={task}>
+        <SnackBarMessenger model={snackBars}>
+          <DialogHost model={host} />
+        </SnackBarMessenger>
+      </ArvoTaskContext>,
+    ),
   );
   const context = { host, snackBars, texts, config: ProductConfig.empty('sarvo5') };
   const openSheet = (builder = ArvoDownloadProgramDialog.getDownloadProgressBuilder(context, program)) =>

@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '#/ui/design/theme';
 import { DialogHost, DialogHostModel } from '#/ui/dialogs/dialog-host';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
   popPersistentModalBottomSheet,
   showPersistentModalBottomSheet,
@@ -11,13 +9,7 @@ import {
 
 function host() {
   const model = new DialogHostModel();
-  render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
-        <DialogHost model={model} />
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>,
-  );
+  render(inAppFrame(<DialogHost model={model} />));
   return model;
 }
 

@@ -2,22 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '#/l10n/app-localizations';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '#/ui/design/theme';
 import { DialogHost, DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { MassageConfirmDialog } from '#/ui/dialogs/product/massage-confirm-dialog';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { DownloadProgramDialog } from './download-program-dialog';
 import { ResetRollerStatusDialog } from './reset-roller-status-dialog';
 import { SmartShoulderBottomSheet, SmartShoulderBottomSheetController } from './smart-shoulder-bottom-sheet';
 import { SmartShoulderPositionAlert } from './smart-shoulder-position-alert';
 
 const texts = new AppLocalizationsEn();
-const themed = (node: ReactNode) => (
-  <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-    <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
-  </KelvraThemeProvider>
-);
+const themed = (node: ReactNode) => inAppFrame(node);
 
 function host() {
   const dialogs = new DialogHostModel();

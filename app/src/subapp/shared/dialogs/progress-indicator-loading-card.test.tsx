@@ -1,16 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { ProgressIndicatorLoadingCard } from './progress-indicator-loading-card';
 
-const wrap = (children: ReactNode) => (
-  <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-    <AppLocalizationsProvider locale={new Locale('en')}>{children}</AppLocalizationsProvider>
-  </KelvraThemeProvider>
-);
+const wrap = (children: ReactNode) => inAppFrame(children);
 
 describe('ProgressIndicatorLoadingCard', () => {
   it('shows the whole percentage in the message', () => {

@@ -8,10 +8,8 @@ import {
 } from '#/arvo-subapp/model/kelvra-massage-program';
 import type { RemoteSpecialtyProgram } from '#/arvo-subapp/model/remote-download-program';
 import { AppLocalizationsEn } from '#/l10n/app-localizations';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '#/ui/design/theme';
 import { DialogHost, DialogHostModel } from '#/ui/dialogs/dialog-host';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { ArvoDownloadProgramDialog } from '../dialogs/arvo-download-program-dialog';
 import { SnackBarMessengerModel } from '../snack-bar/kelvra-snack-bar';
 import {
@@ -71,13 +69,11 @@ function session() {
     createDownloadQueue: () => queue,
   };
   render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
-        <ArvoTaskContext value={task}>
-          <DialogHost model={host} />
-        </ArvoTaskContext>
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>,
+    inAppFrame(
+      <ArvoTaskContext value={task}>
+        <DialogHost model={host} />
+      </ArvoTaskContext>,
+    ),
   );
   return { chair, queue, host, context };
 }

@@ -2,10 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
 import { Color } from '#/ui/design/colors/color';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { manualTicker } from '#/ui/widgets/massage-count-down/manual-ticker-test-fixture';
 import { ShoulderPositionRoller } from '#/ui/widgets/shoulder-position-roller';
 import { programIconSizes } from '../dashboard/massage-program-button';
@@ -15,11 +13,7 @@ import { MassagePart, MassagePartList, MassagePosition } from './massage-part';
 import { MassagePartWidget, SynchronizedMassagePartWidget } from './massage-part-widget';
 
 function themed(node: ReactNode) {
-  return (
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
-    </KelvraThemeProvider>
-  );
+  return inAppFrame(node);
 }
 
 const tint = new Color(0xffc59e78);

@@ -2,10 +2,8 @@ import { ChangeNotifier } from '@kelvra/core';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
 import { Color } from '#/ui/design/colors/color';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
 import { bodyFitFactor, MassageBodyWidget, type MassageBodyWidgetProps } from './massage-body-widget';
 import { MassageCountdownCircularPercentIndicator } from './massage-countdown-circular-percent-indicator';
@@ -15,11 +13,7 @@ import { PlayPauseAnimatedButton, type PlayPauseAnimatedButtonProps } from './pl
 import { PowerOffTitle } from './power-off-title';
 
 function themed(node: ReactNode, width = 390) {
-  return (
-    <KelvraThemeProvider windowSize={{ width, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
-    </KelvraThemeProvider>
-  );
+  return inAppFrame(node, 'en', width);
 }
 
 const styleOf = (testId: string) => screen.getByTestId(testId).style;

@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
 import { AppNavigator } from '#/route/app-navigator';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { Diy2StopButton } from './diy2-stop-button';
 import {
   MassageCountdownIndicator,
@@ -19,11 +17,7 @@ import { ShoulderStartMassageButton, StopMassageAndReturnButton } from './page-m
 import { StartMassageButton } from './start-massage-button';
 
 function themed(node: ReactNode, width = 390) {
-  return (
-    <KelvraThemeProvider windowSize={{ width, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
-    </KelvraThemeProvider>
-  );
+  return inAppFrame(node, 'en', width);
 }
 
 beforeEach(() => vi.useFakeTimers());

@@ -6,7 +6,7 @@ import type { MusicRepeatMode } from '#/model/music-repeat-mode';
 import type { MusicTrack } from '#/model/music-track';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { MusicListPage } from './music-list';
 import { MusicOnGoingPage } from './music-on-going-page';
 import { SingleMusicOngoingPage } from './single-music-ongoing-page';
@@ -76,7 +76,7 @@ function show(page: React.ReactNode, devices: string[] = []) {
     valueProvider(AppTokens.appPreference, preference as never),
   ]);
   // The dialog host sits inside the session's scope, as in the app, so sheets reach the player too.
-  render(<DependencyScope scope={scope}>{inApp(page)}</DependencyScope>);
+  render(<DependencyScope scope={scope}>{inAppFrame(page)}</DependencyScope>);
   return { music, a2dp, stored };
 }
 

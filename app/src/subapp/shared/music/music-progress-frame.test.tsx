@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { MusicProgressRing } from './music-progress-frame';
 
 afterEach(cleanup);
@@ -11,11 +11,7 @@ describe('the music progress ring', () => {
     ['the read-only ring has none', false, 0],
   ])('%s', (_, seekable, handles) => {
     const drag = seekable ? { onChangeStart: () => {}, onChange: () => {}, onChangeEnd: () => {} } : {};
-    render(
-      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-        <MusicProgressRing value={0.25} size={200} testId="ring" {...drag} />
-      </KelvraThemeProvider>,
-    );
+    render(inAppFrame(<MusicProgressRing value={0.25} size={200} testId="ring" {...drag} />));
     const ring = screen.getByTestId('ring');
     expect(ring.querySelectorAll('circle')).toHaveLength(handles);
     expect(ring.getAttribute('role')).toBe(seekable ? 'slider' : null);

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { FirmwareUpgradingView, OtaUpgradingView, progressText } from './ota-upgrading-view';
 
 class FakeUpdate extends ChangeNotifier {
@@ -45,7 +45,7 @@ describe('the upgrading screens', () => {
   it('shows the older transfer: time left, cancel until 95 %, then the finalising notice', () => {
     const update = new FakeUpdate(3);
     const onCancel = vi.fn();
-    render(inApp(<OtaUpgradingView controller={update} onCancel={onCancel} />));
+    render(inAppFrame(<OtaUpgradingView controller={update} onCancel={onCancel} />));
     expect(screen.getByTestId('upgrade-percentage').textContent).toBe('0%');
     expect(screen.getByText('Time Remaining: 3 min(s)')).toBeDefined();
     fireEvent.click(cancelButton());
@@ -64,7 +64,7 @@ describe('the upgrading screens', () => {
   it('offers the newer transfer’s cancel only while it downloads', () => {
     const update = new FakeUpdate(7);
     const onCancel = vi.fn();
-    render(inApp(<FirmwareUpgradingView controller={update} onCancel={onCancel} />));
+    render(inAppFrame(<FirmwareUpgradingView controller={update} onCancel={onCancel} />));
     expect(screen.getByText('Time Remaining: 7 min(s)')).toBeDefined();
     fireEvent.click(cancelButton());
     expect(onCancel).not.toHaveBeenCalled();

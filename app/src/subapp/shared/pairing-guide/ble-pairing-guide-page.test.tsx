@@ -7,9 +7,9 @@ import type { BleService3 } from '#/services/ble/ble-service3';
 import { bleStack, type CountingCentral, registeredProduct } from '#/services/ble/ble-test-support';
 import { loadDialogChunks } from '#/ui/dialogs/dialog-test-fixture';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
 import { fenjoPeripheral } from '#/ui/product/product-pairing-test-fixture';
 import { type RegisterProductSources, RegisterProductTokens } from '#/ui/register-product/providers';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { installAppLoggers } from '#/utils/logger';
 import { BlePairingGuidePage } from './ble-pairing-guide-page';
 
@@ -46,7 +46,7 @@ function showGuide(type: ProductType = 'sarvo3', asksForBluetooth = false) {
     valueProvider(RegisterProductTokens.sources, sources),
   ]);
   return render(
-    inApp(
+    inAppFrame(
       <DependencyScope scope={scope}>
         <BlePairingGuidePage
           product={registeredProduct('SN0001', type)}

@@ -1,12 +1,10 @@
 import type { DependencyReader } from '@kelvra/core';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
 import { AppTokens } from '#/services/providers';
-import { KelvraThemeProvider } from '#/ui/design/theme';
 import { DialogHost } from '#/ui/dialogs/dialog-host';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { ToastOverlayViewModel } from '#/ui/widgets/toast-overlay-view-model';
 import { setLogOutput } from '#/utils/logger';
 import { FirmwareVersionsPage } from './firmware-versions-page';
@@ -22,21 +20,19 @@ function renderPage(writeText: (text: string) => Promise<void>) {
   } as unknown as DependencyReader;
   const toasts = new ToastOverlayViewModel();
   render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
-        <DialogHost session={{ toastOverlay: toasts }}>
-          <DependencyScope scope={scope}>
-            <FirmwareVersionsPage
-              testId="versions"
-              rows={[
-                { part: 'mainboard', label: 'Mainboard Version :', value: '12' },
-                { part: 'bluetooth', label: 'Bluetooth Version :', value: '1.0.1' },
-              ]}
-            />
-          </DependencyScope>
-        </DialogHost>
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>,
+    inAppFrame(
+      <DialogHost session={{ toastOverlay: toasts }}>
+        <DependencyScope scope={scope}>
+          <FirmwareVersionsPage
+            testId="versions"
+            rows={[
+              { part: 'mainboard', label: 'Mainboard Version :', value: '12' },
+              { part: 'bluetooth', label: 'Bluetooth Version :', value: '1.0.1' },
+            ]}
+          />
+        </DependencyScope>
+      </DialogHost>,
+    ),
   );
   return { clipboard, toasts };
 }

@@ -2,12 +2,9 @@ import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppPreference } from '#/services/preference/app-preference';
-import { KelvraThemeProvider } from '#/ui/design/theme';
-import { DialogHost } from '#/ui/dialogs/dialog-host';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { dispatchSystemBack } from '#/ui/web-view/will-pop-scope-native';
 import { appDialogChunk } from '../dialogs/app-dialog';
 import type { AutoReconnectController } from './auto-reconnect-view-model';
@@ -37,23 +34,19 @@ function open(line: { stays?: boolean; cancelled?: AutoReconnectServices['cancel
     cancelled: line.cancelled,
   };
   const view = render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
-        <DialogHost>
-          <ProductAutoReconnectPage
-            args={{
-              productName: 'Dralen V2',
-              image: <img alt="Dralen V2" />,
-              deviceController: controller,
-              onReconnectSuccess,
-              stayWhenGivenUp: line.stays,
-              message: line.stays ? 'The chair goes on from its own panel.' : undefined,
-            }}
-            services={services}
-          />
-        </DialogHost>
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>,
+    inAppFrame(
+      <ProductAutoReconnectPage
+        args={{
+          productName: 'Dralen V2',
+          image: <img alt="Dralen V2" />,
+          deviceController: controller,
+          onReconnectSuccess,
+          stayWhenGivenUp: line.stays,
+          message: line.stays ? 'The chair goes on from its own panel.' : undefined,
+        }}
+        services={services}
+      />,
+    ),
   );
   return { controller, services, onReconnectSuccess, view };
 }

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { CalveroV3ShoulderDetectionStepView } from '../../calvero-v3/massage-preparation/calvero-v3-shoulder-detection-step';
 import { FakeShoulderAdjustment } from '../../calvero-v3/massage-preparation/calvero-v3-test-fakes';
 
@@ -13,7 +13,7 @@ describe('the older lines’ shoulder rollers, on the Calvero V3 shoulder step',
   it('follow the chair’s roller, reset until a shoulder is found, and celebrate it for 5 s', () => {
     vi.useFakeTimers();
     const model = new FakeShoulderAdjustment();
-    render(inApp(<CalveroV3ShoulderDetectionStepView model={model} />));
+    render(inAppFrame(<CalveroV3ShoulderDetectionStepView model={model} />));
     const rollers = screen.getByTestId('shoulder-position-rollers');
     expect(screen.getByTestId('roller-resetting')).toBeTruthy();
     act(() => model.position.next(7));
@@ -32,7 +32,7 @@ describe('the older lines’ shoulder rollers, on the Calvero V3 shoulder step',
 
   it('put a position one roller size times the step factor apart', () => {
     const model = new FakeShoulderAdjustment();
-    render(inApp(<CalveroV3ShoulderDetectionStepView model={model} />));
+    render(inAppFrame(<CalveroV3ShoulderDetectionStepView model={model} />));
     expect(screen.getByTestId('line-shoulder-position-rollers').dataset.rollerSize).toBe('32');
     expect(screen.getByTestId('shoulder-big-track').style.height).toBe(`${32 * 0.75 * 12 + 8}px`);
   });

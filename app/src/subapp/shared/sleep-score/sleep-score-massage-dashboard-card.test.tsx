@@ -5,7 +5,7 @@ import { SleepData } from '#/model/sleep-data';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import type { SleepScoreArgs } from '#/route/route-args/health-route-args';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
 import { SleepScoreMassageDashboardCard } from './sleep-score-massage-dashboard-card';
 
@@ -48,7 +48,7 @@ async function show(massageRunning: boolean) {
     onStart,
   );
   await act(async () => {
-    render(inApp(<SleepScoreMassageDashboardCard model={model} massageRunning={massageRunning} />));
+    render(inAppFrame(<SleepScoreMassageDashboardCard model={model} massageRunning={massageRunning} />));
   });
   return { onStart };
 }

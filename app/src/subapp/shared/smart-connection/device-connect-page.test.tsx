@@ -2,16 +2,13 @@ import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
 import type { DeviceConnectPageProps } from '#/route/modules/smart-connection-route-pages';
 import { DeviceConnectArgs } from '#/route/route-args/device-route-args';
 import { BackendException } from '#/services/backend/backend-exception';
 import { AppPreference } from '#/services/preference/app-preference';
-import { KelvraThemeProvider } from '#/ui/design/theme';
-import { DialogHost } from '#/ui/dialogs/dialog-host';
 import { loadDialogChunks } from '#/ui/dialogs/dialog-test-fixture';
 import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
 import { appDialogChunk } from '../dialogs/app-dialog';
 import { type ConnectedController, DeviceConnectLines } from './device-connect-lines';
@@ -35,13 +32,7 @@ class FakeController extends ChangeNotifier {
 }
 
 function wrap(children: React.ReactNode) {
-  return (
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
-        <DialogHost>{children}</DialogHost>
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>
-  );
+  return inAppFrame(children);
 }
 
 function services(started: boolean, register?: () => Promise<never>) {

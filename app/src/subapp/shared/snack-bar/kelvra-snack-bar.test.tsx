@@ -1,9 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { A2dpInformationSnackBar } from './a2dp-information-snack-bar';
 import { KelvraSnackBar, SnackBarMessenger, SnackBarMessengerModel } from './kelvra-snack-bar';
 import { KelvraSnackBarController } from './kelvra-snack-bar-controller';
@@ -14,13 +12,7 @@ afterEach(() => vi.useRealTimers());
 
 function page(children?: ReactNode) {
   const messenger = new SnackBarMessengerModel();
-  render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
-        <SnackBarMessenger model={messenger}>{children}</SnackBarMessenger>
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>,
-  );
+  render(inAppFrame(<SnackBarMessenger model={messenger}>{children}</SnackBarMessenger>));
   return messenger;
 }
 
@@ -60,11 +52,7 @@ describe('product toasts', () => {
   });
 
   it('puts the rotating-shoulder animation beside the roller message', () => {
-    const { container } = render(
-      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-        <RollerStatusCard message="Resetting the rollers" />
-      </KelvraThemeProvider>,
-    );
+    const { container } = render(inAppFrame(<RollerStatusCard message="Resetting the rollers" />));
     expect(screen.getByRole('status').textContent).toBe('Resetting the rollers');
     // Named from the site's root: a relative address would resolve under the page's route.
     expect(container.querySelector('img')?.getAttribute('src')).toBe('/assets/shared/rotating_rollers.svg');

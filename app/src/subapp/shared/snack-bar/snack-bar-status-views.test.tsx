@@ -1,10 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
 import { AppNavigator } from '#/route/app-navigator';
-import { KelvraThemeProvider } from '#/ui/design/theme';
 import { ActionIcon } from './action-icon';
 import { ControlledSnackBar, useKelvraSnackBarController } from './controlled-snack-bar';
 import { KelvraSnackBarController } from './kelvra-snack-bar-controller';
@@ -12,6 +9,7 @@ import { OneTouchPageIndicator } from './one-touch-page-indicator';
 import { BriskoReturningHomeCard, DralenV2ShoulderAdjustingCard } from './product-roller-status-cards';
 import { useReturnToDashboardWhenIdle } from './use-return-to-dashboard-when-idle';
 import '#/route/line-route-nodes-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -19,11 +17,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const themed = (node: ReactNode, locale = 'en') => (
-  <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-    <AppLocalizationsProvider locale={new Locale(locale)}>{node}</AppLocalizationsProvider>
-  </KelvraThemeProvider>
-);
+const themed = (node: ReactNode, locale = 'en') => inAppFrame(node, locale);
 
 function Dismiss() {
   const controller = useKelvraSnackBarController();

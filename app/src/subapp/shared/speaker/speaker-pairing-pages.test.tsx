@@ -3,10 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
 import { AppNavigator } from '#/route/app-navigator';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { dispatchSystemBack } from '#/ui/web-view/will-pop-scope-native';
 import { A2dpController } from './a2dp-controller';
 import { A2dpPairingView } from './a2dp-pairing-view';
@@ -20,11 +18,7 @@ import {
 } from './speaker-pairing-test-fixture';
 
 function frame(page: ReactNode) {
-  return render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>{page}</AppLocalizationsProvider>
-    </KelvraThemeProvider>,
-  );
+  return render(inAppFrame(page));
 }
 
 const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));

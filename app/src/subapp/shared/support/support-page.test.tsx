@@ -2,9 +2,7 @@ import { InMemoryUrlLauncher } from '@kelvra/platform';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setUrlLauncher } from '#/utils/launch-url';
 import { SupportPage } from './support-page';
 
@@ -18,11 +16,7 @@ afterEach(() => {
   setUrlLauncher(null);
 });
 
-const themed = (node: ReactNode) => (
-  <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-    <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
-  </KelvraThemeProvider>
-);
+const themed = (node: ReactNode) => inAppFrame(node);
 
 describe('SupportPage', () => {
   it('opens the terms of service and the manual', async () => {

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '#/route/app-navigator';
-import { inAppFrame } from '../components/kelvra-component-test-frame';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { ChairTutorial } from './chair-tutorial';
 import { MassageTutorialPage, type MassageTutorialVariant } from './massage-tutorial-page';
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '#/route/app-navigator';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { dispatchSystemBack } from '#/ui/web-view/will-pop-scope-native';
 import type { StepPage } from './step-page';
 import { StepPageBuilder, stepConnectorWidth } from './step-page-builder';
@@ -11,9 +11,7 @@ import { useStepPageViewModel } from './step-page-view-model-context';
 
 afterEach(cleanup);
 
-const themed = (node: ReactNode) => (
-  <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>{node}</KelvraThemeProvider>
-);
+const themed = (node: ReactNode) => inAppFrame(node);
 
 let captured: StepPageViewModel | null = null;
 function Capture() {

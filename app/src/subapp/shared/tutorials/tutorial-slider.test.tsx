@@ -1,19 +1,13 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { TutorialSlider, TutorialSliderV3 } from './tutorial-slider';
 import type { TutorialStep } from './tutorial-step';
 
 afterEach(cleanup);
 
-const themed = (node: ReactNode) => (
-  <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-    <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
-  </KelvraThemeProvider>
-);
+const themed = (node: ReactNode) => inAppFrame(node);
 
 const steps: TutorialStep[] = [
   { picture: <img alt="first" />, title: 'Sit down', description: 'Lean <highlight>back</highlight> fully.' },

@@ -10,7 +10,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppTokens } from '#/services/providers';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { Tinkra2HarmonyProgram } from '../programs/tinkra2-harmony-program';
 import { Tinkra2ProgramDetailsRouteArgs } from '../route/tinkra2-route-args';
 import {
@@ -59,7 +59,7 @@ async function open(types: ProductType[], missing = false) {
     maybe: (token: unknown) => (token === AppTokens.appPreference ? task.settings : undefined),
   } as unknown as DependencyReader;
   render(
-    inApp(
+    inAppFrame(
       <DependencyScope scope={scope}>
         <Tinkra2Session task={task} combo={combo}>
           <Tinkra2DashboardPage />

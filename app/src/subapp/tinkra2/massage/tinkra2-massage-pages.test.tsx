@@ -17,7 +17,7 @@ import { AppRoute } from '#/route/app-route';
 import { AppTokens } from '#/services/providers';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
 import { dralenV2TestController } from '../../dralen-v2/testing/dralen-v2-test-seat';
 import { FenjoSyncController } from '../../fenjo-sync/controller/fenjo-sync-controller';
@@ -133,7 +133,7 @@ async function show(task: ScriptedComboTask, page: ReactNode) {
     maybe: (token: unknown) => (token === AppTokens.appPreference ? task.settings : undefined),
   } as unknown as DependencyReader;
   render(
-    inApp(
+    inAppFrame(
       <DependencyScope scope={scope}>
         <Tinkra2Session task={task} combo={combo}>
           {page}

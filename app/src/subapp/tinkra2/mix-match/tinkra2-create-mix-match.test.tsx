@@ -11,7 +11,7 @@ import { AppRoute } from '#/route/app-route';
 import { BackendException } from '#/services/backend/backend-exception';
 import { AppTokens } from '#/services/providers';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
   Tinkra2CreateMixMatchRouteArgs,
   Tinkra2MassagePreparationRouteArgs,
@@ -229,7 +229,7 @@ async function show(page: (task: ScriptedComboTask) => ReactNode, records: Tinkr
     maybe: (token: unknown) => (token === AppTokens.appPreference ? task.settings : undefined),
   } as unknown as DependencyReader;
   render(
-    inApp(
+    inAppFrame(
       <DependencyScope scope={scope}>
         <Tinkra2Session task={task} combo={full}>
           {page(task)}

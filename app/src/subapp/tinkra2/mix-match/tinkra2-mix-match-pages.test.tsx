@@ -10,7 +10,7 @@ import { AppRoute } from '#/route/app-route';
 import { BackendException } from '#/services/backend/backend-exception';
 import { AppTokens } from '#/services/providers';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { Tinkra2DashboardPage } from '../dashboard/tinkra2-dashboard-page';
 import {
   Tinkra2MassagePreparationRouteArgs,
@@ -77,7 +77,7 @@ async function show(page: 'list' | 'dashboard', names: string[]) {
     maybe: (token: unknown) => (token === AppTokens.appPreference ? task.settings : undefined),
   } as unknown as DependencyReader;
   render(
-    inApp(
+    inAppFrame(
       <DependencyScope scope={scope}>
         <Tinkra2Session task={task} combo={combo}>
           {page === 'list' ? <Tinkra2MixMatchListPage /> : <Tinkra2DashboardPage />}

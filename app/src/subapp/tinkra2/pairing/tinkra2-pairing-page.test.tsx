@@ -6,11 +6,11 @@ import { UserCorvanaCombo } from '#/model/corvana-combo';
 import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
 import { dispatchSystemBack } from '#/ui/web-view/will-pop-scope-native';
 import { loadCorvanaMembers, type ScriptedAdapter, scriptedAdapter } from '../testing/tinkra2-test-fixture';
 import { Tinkra2PairingPage } from './tinkra2-pairing-page';
 import '../route/tinkra2-route-nodes';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 
 beforeAll(async () => {
   await loadCorvanaMembers();
@@ -33,7 +33,7 @@ async function open(count: number) {
     adapters.map((adapter) => [adapter.productType, adapter]),
   );
   const task = { memberControllers: members, stopTinkra2TaskServices: vi.fn(async () => undefined) };
-  render(inApp(<Tinkra2PairingPage combo={combo} task={task} />));
+  render(inAppFrame(<Tinkra2PairingPage combo={combo} task={task} />));
   await act(async () => {});
   const report = async (adapter: ScriptedAdapter | undefined, state: ScriptedAdapter['state']) => {
     await act(async () => adapter?.report({ state }));

@@ -9,13 +9,13 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppTokens } from '#/services/providers';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
 import { Tinkra2TensionProgram } from '../programs/tinkra2-tension-program';
 import type { Tinkra2MassagePreparationRouteArgs } from '../route/tinkra2-route-args';
 import { loadCorvanaMembers, ScriptedComboTask, scriptedAdapter } from '../testing/tinkra2-test-fixture';
 import { Tinkra2Session } from '../tinkra2-values';
 import { Tinkra2PpgSummaryPage } from './tinkra2-ppg-summary-page';
 import '../route/tinkra2-route-nodes';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 
 beforeAll(async () => {
   await loadCorvanaMembers();
@@ -54,7 +54,7 @@ async function open(result: TensionMeasurement) {
   } as unknown as DependencyReader;
   const recorded = vi.spyOn(task.ppgRecorder, 'recordRecommendedMassageStarted');
   const page = (value: TensionMeasurement) =>
-    inApp(
+    inAppFrame(
       <DependencyScope scope={scope}>
         <Tinkra2Session task={task} combo={combo}>
           <Tinkra2PpgSummaryPage measurement={value} />

@@ -17,7 +17,7 @@ import { AppRoute } from '#/route/app-route';
 import { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens } from '#/services/providers';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { DeviceHardwareInfo } from '../../shared/combo/device-hardware-info';
 import { Tinkra2SupportPage } from '../support/tinkra2-support-page';
 import { Tinkra2SupportUrl } from '../support/tinkra2-support-url';
@@ -112,7 +112,7 @@ async function show(page: ReactNode, locale = new Locale('en')) {
     maybe: (token: unknown) => values.get(token),
   } as unknown as DependencyReader;
   render(
-    inApp(
+    inAppFrame(
       <DependencyScope scope={scope}>
         <Tinkra2Session task={task} combo={combo}>
           {page}

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadDialogChunks } from '#/ui/dialogs/dialog-test-fixture';
 import { toastDialogChunk } from '#/ui/dialogs/toast-dialog';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
   type TrovanProDownloadCallbacks,
   useTrovanProDownloadCallbacks,
@@ -41,7 +41,7 @@ const callbacks = (): TrovanProDownloadCallbacks<string> => ({
 describe('the Trovan Pro download callbacks', () => {
   it('opens the persistent progress sheet when a download starts, and closes it for the toast at its end', async () => {
     const model = callbacks();
-    render(inApp(<List model={model} />));
+    render(inAppFrame(<List model={model} />));
     act(() => model.onDownloadStarted?.('Deep Tissue'));
     expect(await screen.findByText('Loading Deep Tissue')).toBeInTheDocument();
     act(() => model.onDownloadSuccess?.('Deep Tissue'));
@@ -51,7 +51,7 @@ describe('the Trovan Pro download callbacks', () => {
 
   it('closes the sheet for the failure dialog', async () => {
     const model = callbacks();
-    render(inApp(<List model={model} />));
+    render(inAppFrame(<List model={model} />));
     act(() => model.onDownloadStarted?.('Detox'));
     await screen.findByText('Loading Detox');
     act(() => model.onDownloadError?.('Detox'));
@@ -61,14 +61,14 @@ describe('the Trovan Pro download callbacks', () => {
 
   it('shows the page’s own busy text', async () => {
     const model = callbacks();
-    render(inApp(<List model={model} busyText="Stop the massage first." />));
+    render(inAppFrame(<List model={model} busyText="Stop the massage first." />));
     act(() => model.onBusy?.());
     expect(await screen.findByRole('dialog')).toHaveTextContent('Stop the massage first.');
   });
 
   it('asks to disconnect the chair speaker first, and a declined question starts nothing', async () => {
     const model = callbacks();
-    render(inApp(<List model={model} />));
+    render(inAppFrame(<List model={model} />));
     let answer: Promise<boolean> | undefined;
     act(() => {
       answer = model.onSpeakerConnected?.();

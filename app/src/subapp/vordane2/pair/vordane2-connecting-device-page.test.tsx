@@ -4,8 +4,6 @@ import { BrowserWifiScanner, InMemoryHostLookup, InMemoryUdpNetwork } from '@kel
 import { SimulatedPurifierAccessPoint, type SimulatedPurifierOptions } from '@kelvra/simulator';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
 import { PairWifiInfo } from '#/model/pair-wifi-info';
 import { ProductInfo } from '#/model/product-info';
 import { RepositoryTokens } from '#/repository/providers';
@@ -15,9 +13,9 @@ import {
   Vordane2ConnectingDeviceArgs,
   Vordane2DoneWifiPairingArgs,
 } from '#/route/route-args/vordane2-route-args';
-import { KelvraThemeProvider } from '#/ui/design/theme';
 import { EnsureDialogHost } from '#/ui/dialogs/dialog-host';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { Vordane2Tokens } from '../providers';
 import { Vordane2ConnectingDevicePage } from './vordane2-connecting-device-page';
 
@@ -58,15 +56,13 @@ async function startPairing(options: SimulatedPurifierOptions) {
   info.ssid = 'Home Wi-Fi';
   info.password = 'secret';
   const view = render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
-        <DependencyScope scope={scope}>
-          <EnsureDialogHost>
-            <Vordane2ConnectingDevicePage args={new Vordane2ConnectingDeviceArgs(info, 1)} />
-          </EnsureDialogHost>
-        </DependencyScope>
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>,
+    inAppFrame(
+      <DependencyScope scope={scope}>
+        <EnsureDialogHost>
+          <Vordane2ConnectingDevicePage args={new Vordane2ConnectingDeviceArgs(info, 1)} />
+        </EnsureDialogHost>
+      </DependencyScope>,
+    ),
   );
   return { network, purifier, push, products, info, view };
 }

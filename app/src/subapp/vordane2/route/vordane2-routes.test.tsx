@@ -2,16 +2,14 @@ import { DependencyContainer, Ok } from '@kelvra/core';
 import { render } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
 import { ProductInfo } from '#/model/product-info';
 import { Vordane2 } from '#/model/vordane2';
 import { AppRoute } from '#/route/app-route';
 import { capitalize } from '#/route/base-route';
 import { Vordane2ProductArgs, Vordane2SchedulerDetailArgs } from '#/route/route-args/vordane2-route-args';
 import type { RouteEntry } from '#/route/route-entry';
-import { KelvraThemeProvider } from '#/ui/design/theme';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import type { Vordane2DeviceController } from '../repository/vordane2-device-controller';
 import { vordane2PartsChunk } from '../repository/vordane2-parts-chunk';
 import { Vordane2Repository } from '../repository/vordane2-repository';
@@ -90,20 +88,18 @@ describe('the Vordane 2 route table', () => {
     const page = (node: { name: string }, extra: unknown) =>
       byName.get(node.name)?.builder({ id: node.name, name: node.name, location: '', fullPath: '', extra });
     const view = render(
-      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-        <AppLocalizationsProvider locale={new Locale('en')}>
-          <DependencyScope scope={scope}>
-            {page(v.detail.schedulerPage, new Vordane2ProductArgs(purifier))}
-            {page(v.detail.filterPage.aboutFilter, new Vordane2ProductArgs(purifier))}
-            {page(v.detail.setting.filterReplacement, new Vordane2ProductArgs(purifier))}
-            {page(v.detail.filterPage.filterReplacement, new Vordane2ProductArgs(purifier))}
-            {page(
-              v.detail.schedulerPage.schedulerDetail,
-              new Vordane2SchedulerDetailArgs(undefined, '51500002', repository as never),
-            )}
-          </DependencyScope>
-        </AppLocalizationsProvider>
-      </KelvraThemeProvider>,
+      inAppFrame(
+        <DependencyScope scope={scope}>
+          {page(v.detail.schedulerPage, new Vordane2ProductArgs(purifier))}
+          {page(v.detail.filterPage.aboutFilter, new Vordane2ProductArgs(purifier))}
+          {page(v.detail.setting.filterReplacement, new Vordane2ProductArgs(purifier))}
+          {page(v.detail.filterPage.filterReplacement, new Vordane2ProductArgs(purifier))}
+          {page(
+            v.detail.schedulerPage.schedulerDetail,
+            new Vordane2SchedulerDetailArgs(undefined, '51500002', repository as never),
+          )}
+        </DependencyScope>,
+      ),
     );
     expect(made).toEqual(['51500001', '51500002']);
     // The pages' own chunk, which the render asked for, arrives within this file, after the pages are

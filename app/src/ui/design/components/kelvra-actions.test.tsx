@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { KelvraColorScheme } from '../colors/kelvra-color-scheme';
-import { KelvraThemeProvider } from '../theme';
 import { KelvraButton } from './kelvra-button';
 import { KelvraIconButton } from './kelvra-icon-button';
 import { clampTabIndex, KelvraTabToggleButton } from './kelvra-tab-toggle-button';
@@ -13,9 +13,7 @@ afterEach(() => {
 });
 
 const scheme = KelvraColorScheme.light;
-const themed = (node: ReactNode, width = 390) => (
-  <KelvraThemeProvider windowSize={{ width, height: 844 }}>{node}</KelvraThemeProvider>
-);
+const themed = (node: ReactNode, width = 390) => inAppFrame(node, 'en', width);
 
 describe('throttled buttons', () => {
   it('run the handler once, 500 ms after the last of five taps within 400 ms', () => {

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { KelvraColorScheme } from '../colors/kelvra-color-scheme';
-import { KelvraThemeProvider } from '../theme';
 import { KelvraBadge, NotifyRedDot } from './kelvra-badge';
 import { KelvraBanner, KelvraBannerStyle } from './kelvra-banner';
 import { KelvraPageIndicator } from './kelvra-page-indicator';
@@ -13,9 +13,7 @@ import { KelvraStepper, stepState } from './kelvra-stepper';
 afterEach(cleanup);
 
 const scheme = KelvraColorScheme.light;
-const themed = (node: ReactNode) => (
-  <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>{node}</KelvraThemeProvider>
-);
+const themed = (node: ReactNode) => inAppFrame(node);
 
 describe('KelvraBanner', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KelvraThemeProvider } from '../theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { AppStyleGuide } from '../theme/app-style-guide';
 import { KelvraCard } from './kelvra-card';
 import { KelvraIconButton } from './kelvra-icon-button';
@@ -11,7 +11,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const phone = { width: 390, height: 844 };
+const _phone = { width: 390, height: 844 };
 
 describe('KelvraRangeSelector.intensity', () => {
   beforeEach(() => {
@@ -41,9 +41,9 @@ describe('KelvraRangeSelector.intensity', () => {
     const onChanged = vi.fn();
     const onChangeEnd = vi.fn();
     render(
-      <KelvraThemeProvider windowSize={phone}>
-        <KelvraRangeSelector.intensity count={5} value={2} onChanged={onChanged} onChangeEnd={onChangeEnd} />
-      </KelvraThemeProvider>,
+      inAppFrame(
+        <KelvraRangeSelector.intensity count={5} value={2} onChanged={onChanged} onChangeEnd={onChangeEnd} />,
+      ),
     );
     const bar = screen.getByRole('slider');
     expect(Array.from(bar.querySelectorAll('[data-active="true"]'), (s) => s.textContent)).toEqual([
@@ -67,28 +67,28 @@ describe('KelvraIconButton.filled', () => {
     const onPressed = vi.fn();
     const scheme = AppStyleGuide.colorScheme;
     const { rerender } = render(
-      <KelvraThemeProvider windowSize={phone}>
+      inAppFrame(
         <KelvraIconButton.filled
           backgroundColor={scheme.brandOrange}
           icon={0xe90c}
           onPressed={onPressed}
           label="Music"
-        />
-      </KelvraThemeProvider>,
+        />,
+      ),
     );
     const button = screen.getByRole('button', { name: 'Music' });
     expect((button.querySelector('[data-glyph]') as HTMLElement).style.color).toBe('#ffffff');
     fireEvent.click(button);
     rerender(
-      <KelvraThemeProvider windowSize={phone}>
+      inAppFrame(
         <KelvraIconButton.filled
           backgroundColor={scheme.brandOrange}
           icon={0xe90c}
           onPressed={onPressed}
           isEnabled={false}
           label="Music"
-        />
-      </KelvraThemeProvider>,
+        />,
+      ),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Music' }));
     expect(onPressed).toHaveBeenCalledTimes(1);

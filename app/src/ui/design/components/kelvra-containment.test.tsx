@@ -1,14 +1,13 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inAppFrame } from '#/subapp/shared/components/kelvra-component-test-frame';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
   clampPickableDate,
   firstPickableDate,
   KelvraDatePickerDialog,
 } from '../../dialogs/kelvra-date-picker';
 import { KelvraColorScheme } from '../colors/kelvra-color-scheme';
-import { KelvraThemeProvider } from '../theme';
 import { KelvraCard } from './kelvra-card';
 import { KelvraCarouselWithIndicator } from './kelvra-carousel';
 import { KelvraDivider } from './kelvra-divider';
@@ -17,9 +16,7 @@ import { KelvraExpansionTile } from './kelvra-expansion-tile';
 afterEach(cleanup);
 
 const scheme = KelvraColorScheme.light;
-const themed = (node: ReactNode, width = 390) => (
-  <KelvraThemeProvider windowSize={{ width, height: 844 }}>{node}</KelvraThemeProvider>
-);
+const themed = (node: ReactNode, width = 390) => inAppFrame(node, 'en', width);
 
 describe('cards, dividers and the expansion tile', () => {
   it('draws a plain card white, rounded 8 and padded 16, its border white and 1.5 wide', () => {

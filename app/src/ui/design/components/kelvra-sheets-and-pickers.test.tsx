@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
   KelvraBottomSheet,
   KelvraPersistentBottomSheetController,
@@ -10,7 +11,6 @@ import { KelvraDropdownButton } from '../../widgets/input-fields/kelvra-dropdown
 import { Color } from '../colors/color';
 import { hsvOf } from '../colors/hsv-color';
 import { KelvraColorScheme } from '../colors/kelvra-color-scheme';
-import { KelvraThemeProvider } from '../theme';
 import type { KelvraMenuItem } from './kelvra-menu';
 import { colorAtAngle, KelvraMoodLightColorPicker, moodLightColorAt } from './kelvra-mood-light-color-picker';
 import { overlayPlacement } from './kelvra-overlay';
@@ -31,9 +31,7 @@ afterEach(() => {
 });
 
 const scheme = KelvraColorScheme.light;
-const themed = (node: ReactNode, width = 390) => (
-  <KelvraThemeProvider windowSize={{ width, height: 844 }}>{node}</KelvraThemeProvider>
-);
+const themed = (node: ReactNode, width = 390) => inAppFrame(node, 'en', width);
 
 describe('bottom sheet release', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { CSSProperties } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { KelvraSize } from '../sizes/kelvra-size';
 import { KelvraTheme } from './kelvra-theme';
 import { KelvraThemeProvider } from './kelvra-theme-provider';
@@ -58,11 +59,7 @@ describe('KelvraThemeProvider', () => {
   afterEach(cleanup);
 
   it('gives a themed element its colour and its spacing on a phone', () => {
-    render(
-      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-        <ThemedCard />
-      </KelvraThemeProvider>,
-    );
+    render(inAppFrame(<ThemedCard />));
     const card = screen.getByTestId('card');
     const style = getComputedStyle(card);
     expect(style.color).toBe('#f37021');
@@ -87,11 +84,7 @@ describe('KelvraThemeProvider', () => {
   });
 
   it('writes the theme on its root element as custom properties that stylesheets resolve', () => {
-    const { container } = render(
-      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-        <StyledByVariables />
-      </KelvraThemeProvider>,
-    );
+    const { container } = render(inAppFrame(<StyledByVariables />));
     const root = container.firstElementChild as HTMLElement;
     expect(root.style.getPropertyValue('--kelvra-color-brand-orange')).toBe('#f37021');
     expect(root.style.getPropertyValue('--kelvra-page-background')).toBe('#faf9f5');
@@ -104,11 +97,7 @@ describe('KelvraThemeProvider', () => {
   });
 
   it('rebuilds its own theme when the window becomes a tablet', () => {
-    const { rerender } = render(
-      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-        <DynamicBody />
-      </KelvraThemeProvider>,
-    );
+    const { rerender } = render(inAppFrame(<DynamicBody />));
     expect(screen.getByTestId('dynamic')).toHaveTextContent('18');
     rerender(
       <KelvraThemeProvider windowSize={{ width: 800, height: 1280 }}>
@@ -158,12 +147,12 @@ describe('KelvraThemeProvider', () => {
 
   it('shows an established screen under the app theme with its own text and page colours', () => {
     render(
-      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      inAppFrame(
         <KelvraThemeWrapper>
           <StyledByVariables />
           <BodyLargeSize />
-        </KelvraThemeWrapper>
-      </KelvraThemeProvider>,
+        </KelvraThemeWrapper>,
+      ),
     );
     expect(screen.getByTestId('body-large')).toHaveTextContent('18');
     const wrapper = screen.getByTestId('css').parentElement as HTMLElement;

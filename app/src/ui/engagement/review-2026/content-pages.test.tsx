@@ -1,9 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
 import { Review2026 } from '#/layered/data/models/review-2026';
-import { KelvraThemeProvider } from '../../design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { ContentPage02, ContentPage03, page02Timeline } from './content-pages';
 import { Review2026Config } from './review-2026-config';
 
@@ -14,11 +12,7 @@ function review(parts: Record<string, unknown>) {
 }
 
 function shown(node: React.ReactNode) {
-  return render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
-    </KelvraThemeProvider>,
-  );
+  return render(inAppFrame(node));
 }
 
 describe('page 2', () => {

@@ -5,8 +5,6 @@ import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvironmentConfig } from '#/config/environment-config';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
 import { AssetFile } from '#/services/asset-manager/asset-file';
 import {
   type AssetTestContext,
@@ -15,8 +13,8 @@ import {
 } from '#/services/asset-manager/asset-test-fixture';
 import { ComboAssets } from '#/services/asset-manager/combo-assets';
 import { FakeNavigator } from '#/services/task-manager/task-manager-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
-import { KelvraThemeProvider } from '../../design/theme';
 import { AssetDownloadingEnvironmentContext, AssetDownloadingPage } from './asset-downloading-page';
 
 const server = setupServer();
@@ -39,14 +37,10 @@ afterEach(() => {
 });
 
 function scoped(node: ReactNode) {
-  return (
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
-        <AssetDownloadingEnvironmentContext value={{ navigator, connectivity }}>
-          {node}
-        </AssetDownloadingEnvironmentContext>
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>
+  return inAppFrame(
+    <AssetDownloadingEnvironmentContext value={{ navigator, connectivity }}>
+      {node}
+    </AssetDownloadingEnvironmentContext>,
   );
 }
 

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomProxy } from '#/services/backend/custom-proxy';
 import { AppPreference } from '#/services/preference/app-preference';
-import { KelvraThemeProvider } from '../../design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { HttpProxySettingsPage, storedPort } from './http-proxy-settings-page';
 
 let settings: AppPreference;
@@ -14,11 +14,7 @@ beforeEach(() => {
 afterEach(cleanup);
 
 function page(restart = vi.fn()) {
-  render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <HttpProxySettingsPage settings={settings} restart={restart} />
-    </KelvraThemeProvider>,
-  );
+  render(inAppFrame(<HttpProxySettingsPage settings={settings} restart={restart} />));
   return restart;
 }
 

@@ -2,11 +2,9 @@ import { Completer } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
 import { BackendException } from '#/services/backend/backend-exception';
 import { AppPreference } from '#/services/preference/app-preference';
-import { KelvraThemeProvider } from '../../design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { InitPageView } from './init-page';
 import { type InitPageOptions, InitPageViewModel } from './init-page-view-model';
 
@@ -183,13 +181,7 @@ describe('InitPageViewModel', () => {
 
 describe('InitPageView', () => {
   function view(model: InitPageViewModel) {
-    render(
-      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-        <AppLocalizationsProvider locale={new Locale('en')}>
-          <InitPageView model={model} />
-        </AppLocalizationsProvider>
-      </KelvraThemeProvider>,
-    );
+    render(inAppFrame(<InitPageView model={model} />));
   }
 
   it('shows only its bar with the word mark for the first second, then the progress indicator', async () => {

@@ -10,9 +10,9 @@ import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
 import { ProductLineRegistry } from '#/model/product-line-registry';
 import { UserPreference } from '#/model/user-preference';
 import { RepositoryTokens } from '#/repository/providers';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
 import { DependencyScope } from '../../hooks/dependency-scope';
-import { inApp } from '../../permissions/permission-test-fixture';
 import { BloodPressureInfoPage, bulletSign } from './blood-pressure-info-page';
 import { BloodPressureView, HealthRecommendationView, stageAlignment } from './blood-pressure-view';
 import { PimloSupportUrl } from './pimlo-support-url';
@@ -40,7 +40,7 @@ function withUsers(users: Users, node: ReactNode) {
     },
     maybe: () => undefined,
   } as unknown as DependencyReader;
-  return inApp(<DependencyScope scope={scope}>{node}</DependencyScope>);
+  return inAppFrame(<DependencyScope scope={scope}>{node}</DependencyScope>);
 }
 
 const reading = (systolic: number, diastolic: number, irregular = false) =>
@@ -129,7 +129,7 @@ describe('the health recommendation', () => {
 
 describe('the blood-pressure information page', () => {
   it('starts with all seven sections folded; a tap unfolds only that one, a second folds it again', () => {
-    render(inApp(<BloodPressureInfoPage />));
+    render(inAppFrame(<BloodPressureInfoPage />));
     const sections = screen.getAllByTestId('foldable-item');
     expect(sections.map((section) => section.dataset.folded)).toEqual(Array(7).fill('true'));
     const classification = screen.getByRole('button', { name: 'Blood pressure classification' });
@@ -147,7 +147,7 @@ describe('the blood-pressure information page', () => {
   });
 
   it('keeps a blank line for "\\n\\n", numbers the measuring rules and bullets the others', () => {
-    render(inApp(<BloodPressureInfoPage />));
+    render(inAppFrame(<BloodPressureInfoPage />));
     const sections = screen.getAllByTestId('foldable-item');
     const lines = [...sections[0].querySelectorAll('[data-part="line"]')].map((line) => line.textContent);
     expect(lines).toHaveLength(5);
@@ -161,7 +161,7 @@ describe('the blood-pressure information page', () => {
   });
 
   it('tabulates the bands in mmHg under their categories', () => {
-    render(inApp(<BloodPressureInfoPage />));
+    render(inAppFrame(<BloodPressureInfoPage />));
     const table = screen.getByTestId('classification-table');
     const headers = [...table.querySelectorAll('th')].map((cell) => cell.textContent);
     expect(headers).toEqual(['Category', 'Systolic\n(mmHg)', 'Diastolic\n(mmHg)']);

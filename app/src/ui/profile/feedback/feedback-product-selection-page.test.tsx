@@ -8,8 +8,8 @@ import type { ProductType } from '#/model/product-type';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { DependencyScope } from '../../hooks/dependency-scope';
-import { inApp } from '../../permissions/permission-test-fixture';
 import { submitFeedbackPage2RouteName } from '../../support/feedback-redirect-helper';
+import { inAppFrame } from '../../testing/in-app-frame';
 import { FeedbackProductSelectionPage } from './feedback-product-selection-page';
 
 afterEach(() => {
@@ -40,7 +40,7 @@ async function showPage(products: readonly ProductInfo[]) {
     maybe: () => undefined,
   } as unknown as DependencyReader;
   render(
-    inApp(
+    inAppFrame(
       <DependencyScope scope={scope}>
         <FeedbackProductSelectionPage />
       </DependencyScope>,

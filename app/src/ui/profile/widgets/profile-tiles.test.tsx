@@ -10,8 +10,8 @@ import { UserLoginInfo } from '#/repository/user-repository';
 import { BrowserSystemSettings } from '#/services/platform/system-settings-channel';
 import { setFeatureControlSource } from '#/services/preference/feature-release';
 import { AppTokens } from '#/services/providers';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { DependencyScope } from '../../hooks/dependency-scope';
-import { inApp } from '../../permissions/permission-test-fixture';
 import { ProductInfoTile } from './product-info-tile';
 import { isHealthPermissionTileAvailable, LoginMethod, openLanguageSettings } from './profile-tiles';
 
@@ -103,7 +103,7 @@ describe('ProductInfoTile', () => {
       },
       maybe: () => undefined,
     } as unknown as DependencyReader;
-    render(inApp(<DependencyScope scope={scope}>{<ProductInfoTile item={item} />}</DependencyScope>));
+    render(inAppFrame(<DependencyScope scope={scope}>{<ProductInfoTile item={item} />}</DependencyScope>));
     return clipboard;
   };
 
@@ -131,7 +131,7 @@ describe('LoginMethod', () => {
       maybe: () => undefined,
     } as unknown as DependencyReader;
     render(
-      inApp(
+      inAppFrame(
         <DependencyScope scope={scope}>
           <LoginMethod />
         </DependencyScope>,

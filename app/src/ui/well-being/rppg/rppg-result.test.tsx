@@ -1,10 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
 import { RppgMeasurement } from '#/model/rppg-measurement';
-import { KelvraThemeProvider } from '../../design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { RppgReadingsView, readingText } from './rppg-result-view';
 import { RppgStressScoreView } from './rppg-stress-score-view';
 import { TensionLevel } from './tension-level';
@@ -34,11 +32,7 @@ function measurement(changes: Partial<RppgMeasurement>): RppgMeasurement {
 }
 
 function themed(node: ReactNode) {
-  return (
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
-    </KelvraThemeProvider>
-  );
+  return inAppFrame(node);
 }
 
 describe('the result views', () => {

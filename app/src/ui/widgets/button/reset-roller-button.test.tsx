@@ -1,9 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '../../design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { ResetRollerButton } from './reset-roller-button';
 
 afterEach(cleanup);
@@ -17,13 +16,7 @@ describe('ResetRollerButton', () => {
     async (resetting, shown, hidden) => {
       await loadAppLocalizations(new Locale('en'));
       const onPressed = vi.fn();
-      render(
-        <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-          <AppLocalizationsProvider locale={new Locale('en')}>
-            <ResetRollerButton onPressed={onPressed} resetting={resetting} />
-          </AppLocalizationsProvider>
-        </KelvraThemeProvider>,
-      );
+      render(inAppFrame(<ResetRollerButton onPressed={onPressed} resetting={resetting} />));
       expect(screen.getByText(shown)).toBeTruthy();
       expect(screen.queryByText(hidden)).toBeNull();
       fireEvent.click(screen.getByTestId('ResetRollerOutlinedButton'));

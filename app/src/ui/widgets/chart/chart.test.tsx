@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { Color } from '../../design/colors/color';
-import { inApp } from '../../permissions/permission-test-fixture';
 import { Chart, chartFrame } from './chart';
 import { ChartAxisData } from './chart-axis-data';
 import {
@@ -123,7 +123,7 @@ describe('Chart', () => {
     const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
     try {
       render(
-        inApp(
+        inAppFrame(
           <Chart
             height={250}
             xAxis={slots(7)}
@@ -153,8 +153,8 @@ describe('Chart', () => {
       showCursor: true,
       onIndexChanged,
     };
-    const view = render(inApp(<Chart {...props} />));
-    view.rerender(inApp(<Chart {...props} />));
+    const view = render(inAppFrame(<Chart {...props} />));
+    view.rerender(inAppFrame(<Chart {...props} />));
     expect(onIndexChanged).toHaveBeenCalledExactlyOnceWith(2);
   });
 });

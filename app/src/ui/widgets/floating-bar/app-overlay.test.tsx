@@ -2,9 +2,8 @@ import { DependencyContainer, LateChangeNotifier, type Logger, valueProvider } f
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '../../design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { DependencyScope } from '../../hooks/dependency-scope';
 import { WidgetTokens } from '../providers';
 import { AppOverlay, type DownloadAnnouncer } from './app-overlay';
@@ -40,13 +39,11 @@ async function mount() {
   const adapter = new TestFloatingBar('chair');
   await service.register(adapter);
   const view = render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
-        <DependencyScope scope={scope}>
-          <AppOverlay />
-        </DependencyScope>
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>,
+    inAppFrame(
+      <DependencyScope scope={scope}>
+        <AppOverlay />
+      </DependencyScope>,
+    ),
   );
   return { overlay, visibility, downloader, adapter, view };
 }

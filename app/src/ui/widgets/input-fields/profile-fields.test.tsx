@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { Length } from '#/utils/length';
-import { inApp } from '../../permissions/permission-test-fixture';
 import { KelvraToggleButton } from '../kelvra-toggle-button';
 import { DateOfBirthField, latestBirthDate } from './date-of-birth-field';
 import { FieldWithToggleButton } from './field-with-toggle-button';
@@ -39,7 +39,7 @@ describe('HeightField', () => {
   it('reports typed feet in centimetres and keeps the height across unit switches', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
-    render(inApp(<HeightField height={170} displayFormat="cm" onChanged={onChanged} />));
+    render(inAppFrame(<HeightField height={170} displayFormat="cm" onChanged={onChanged} />));
     expect(textIn('input_cm')).toBe('170.0');
     await user.click(screen.getByRole('tab', { name: 'ft' }));
     expect([textIn('input_ft'), textIn('input_in')]).toEqual(['5', '7']);
@@ -57,7 +57,7 @@ describe('WeightField', () => {
   it('keeps the stored weight when the unit switches', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
-    render(inApp(<WeightField weight={70} displayFormat="kg" onChanged={onChanged} />));
+    render(inAppFrame(<WeightField weight={70} displayFormat="kg" onChanged={onChanged} />));
     const field = screen.getByRole('textbox', { name: 'Input Weight' }) as HTMLInputElement;
     expect(field.value).toBe('70.0');
     await user.click(screen.getByRole('tab', { name: 'lb' }));
@@ -76,7 +76,7 @@ describe('WeightField', () => {
     expect(weightFromText('1.2.3', 'kg')).toBeUndefined();
     const user = userEvent.setup();
     const onChanged = vi.fn();
-    render(inApp(<WeightField displayFormat="kg" onChanged={onChanged} />));
+    render(inAppFrame(<WeightField displayFormat="kg" onChanged={onChanged} />));
     await user.click(screen.getByRole('tab', { name: 'lb' }));
     expect(onChanged).not.toHaveBeenCalled();
   });
@@ -86,7 +86,7 @@ describe('DateOfBirthField', () => {
   it('opens the picker on 1 January 2000 and reports the day confirmed; a cancel changes nothing', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
-    render(inApp(<DateOfBirthField onChanged={onChanged} now={() => new Date(2025, 5, 15)} />));
+    render(inAppFrame(<DateOfBirthField onChanged={onChanged} now={() => new Date(2025, 5, 15)} />));
     await user.click(screen.getByRole('button', { name: 'Date of Birth' }));
     expect((screen.getByLabelText('date') as HTMLInputElement).max).toBe('2012-06-15');
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
@@ -112,7 +112,7 @@ describe('toggles', () => {
     const user = userEvent.setup();
     const onToggle = vi.fn();
     render(
-      inApp(
+      inAppFrame(
         <FieldWithToggleButton label="Unit" options={['a', 'b']} selectedIndex={0} onToggle={onToggle} />,
       ),
     );
@@ -131,8 +131,8 @@ describe('toggles', () => {
       segmentSidePadding: 5,
       outerPadding: 2,
     };
-    const view = render(inApp(<KelvraToggleButton {...props} selectedIndex={0} />));
-    view.rerender(inApp(<KelvraToggleButton {...props} selectedIndex={1} />));
+    const view = render(inAppFrame(<KelvraToggleButton {...props} selectedIndex={0} />));
+    view.rerender(inAppFrame(<KelvraToggleButton {...props} selectedIndex={1} />));
     expect(screen.getByRole('tab', { name: 'x' }).getAttribute('aria-selected')).toBe('true');
   });
 });

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { CountryCode } from '#/utils/country-code';
-import { inApp } from '../../permissions/permission-test-fixture';
 import { searchDialCodes } from './dial-code-selector';
 import { TextEditingController } from './text-editing-controller';
 import { TextInput, type TextInputProps } from './text-input';
@@ -12,7 +12,7 @@ function renderInput(props: Partial<TextInputProps> = {}) {
   const onChanged = vi.fn();
   const onMobileNumberChanged = vi.fn();
   render(
-    inApp(
+    inAppFrame(
       <TextInput
         inputType="text"
         borderType="underline"
@@ -104,7 +104,7 @@ describe('TextInput', () => {
   it('shows a disabled field’s display text, reports it once, and keeps its dial-code button inert', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
-    render(inApp(<DisabledOwner onChanged={onChanged} />));
+    render(inAppFrame(<DisabledOwner onChanged={onChanged} />));
     expect((screen.getByRole('textbox', { name: 'Field' }) as HTMLInputElement).value).toBe('91234567');
     expect(onChanged).toHaveBeenCalledOnce();
     await user.click(screen.getByRole('button', { name: '+65' }));
@@ -113,7 +113,7 @@ describe('TextInput', () => {
 
   it('disposes the controller it holds, an owner’s one included', async () => {
     const controller = new TextEditingController('x');
-    const view = render(inApp(<TextInput inputType="text" borderType="none" controller={controller} />));
+    const view = render(inAppFrame(<TextInput inputType="text" borderType="none" controller={controller} />));
     view.unmount();
     await Promise.resolve();
     expect(controller.disposed).toBe(true);

@@ -1,9 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '../../design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { scaleDownFactor } from '../scale-down-box';
 import { AnimatedPausePlayButton } from './animated-pause-play-button';
 import { MassageCountDownWidget } from './massage-count-down-widget';
@@ -12,11 +10,7 @@ import { pausePlayPath } from './pause-play-symbol';
 afterEach(cleanup);
 
 function themed(node: ReactNode, width = 390) {
-  return (
-    <KelvraThemeProvider windowSize={{ width, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
-    </KelvraThemeProvider>
-  );
+  return inAppFrame(node, 'en', width);
 }
 
 const symbolPath = (container: HTMLElement) =>

@@ -1,7 +1,7 @@
 import { SimulatedVideoPlayerFactory } from '@kelvra/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inApp } from '../../permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { CustomVideoPlayer, controlsHideMs, playerOf } from './custom-video-player';
 import { MediaSliderShow, mediaKindOf } from './media-slider-show';
 import { minimumScale, saveZoom, zoomView } from './zoomable-container';
@@ -61,7 +61,7 @@ describe('CustomVideoPlayer', () => {
   it('hides its controls 5 s after play and shows them again at the end', async () => {
     vi.useFakeTimers();
     const players = new SimulatedVideoPlayerFactory({ durationOf: () => 20_000 });
-    render(inApp(<CustomVideoPlayer source="/files/clip.mp4" players={players} />));
+    render(inAppFrame(<CustomVideoPlayer source="/files/clip.mp4" players={players} />));
     await act(async () => {});
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
     await act(async () => {
@@ -80,7 +80,7 @@ describe('CustomVideoPlayer', () => {
 
   it('seeks at every move of a dragged thumb', async () => {
     const players = new SimulatedVideoPlayerFactory({ durationOf: () => 10_000 });
-    render(inApp(<CustomVideoPlayer source="/files/clip.mp4" players={players} />));
+    render(inAppFrame(<CustomVideoPlayer source="/files/clip.mp4" players={players} />));
     const bar = await screen.findByRole('slider', { name: 'Video position' });
     bar.getBoundingClientRect = () => ({ left: 0, top: 0, width: 100, height: 24 }) as DOMRect;
     const player = players.last!;
@@ -95,7 +95,7 @@ describe('CustomVideoPlayer', () => {
 describe('MediaSliderShow', () => {
   it('opens on the given entry, titled by its place, with its thumbnail framed', async () => {
     const media = ['/files/a.jpg', 'https://cdn.example.com/b.jpg', '/files/c.jpg'];
-    render(inApp(<MediaSliderShow media={media} initialIndex={2} />));
+    render(inAppFrame(<MediaSliderShow media={media} initialIndex={2} />));
     expect(screen.getByRole('heading', { name: '3 of 3' })).toBeTruthy();
     const thumbnails = screen.getAllByRole('button').filter((button) => button.hasAttribute('aria-current'));
     expect(thumbnails.map((button) => button.getAttribute('aria-current'))).toEqual([
@@ -108,7 +108,7 @@ describe('MediaSliderShow', () => {
   });
 
   it('shows the error tile for a web thumbnail that fails to load', () => {
-    render(inApp(<MediaSliderShow media={['https://cdn.example.com/b.jpg']} initialIndex={0} />));
+    render(inAppFrame(<MediaSliderShow media={['https://cdn.example.com/b.jpg']} initialIndex={0} />));
     for (const image of document.querySelectorAll('img')) fireEvent.error(image);
     expect(screen.getAllByTestId('media-error').length).toBeGreaterThan(0);
   });

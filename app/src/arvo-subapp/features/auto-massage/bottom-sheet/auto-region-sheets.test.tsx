@@ -4,11 +4,9 @@ import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
 import { AppPreference } from '#/services/preference/app-preference';
-import { KelvraThemeProvider } from '#/ui/design/theme';
 import { KelvraPersistentBottomSheetController } from '#/ui/dialogs/kelvra-bottom-sheet';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
 import { ArvoPreferenceRepository } from '../../../preference/arvo-preference-repository';
 import { OttomanViewModel } from '../../ottoman/ottoman-view-model';
@@ -27,12 +25,7 @@ class FakeChair extends ChangeNotifier {
 beforeEach(() => setLogOutput({ write: () => {} }));
 afterEach(cleanup);
 
-const inTheme = (node: ReactNode) =>
-  render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
-    </KelvraThemeProvider>,
-  );
+const inTheme = (node: ReactNode) => render(inAppFrame(node));
 
 describe('auto region views', () => {
   it.each([

@@ -3,9 +3,7 @@ import { SimulatedVideoPlayerFactory, type VideoPlayerValue } from '@kelvra/plat
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
 import { AutoMassageOngoingShellBody } from '../massage-ongoing/auto-massage-ongoing-shell';
 import { setUp } from '../massage-ongoing/auto-massage-ongoing-test-fixture';
@@ -29,13 +27,11 @@ async function show(size: { width: number; height: number }) {
   const video = new ArvoVideoOngoingViewModel({ motorStatusData: MotorStatusData.defaultRecord }, media);
   const { model } = setUp();
   render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
-        <AutoMassageOngoingShellBody model={model} enableBottomBarControl={false}>
-          <ArvoVideoOngoingView model={video} />
-        </AutoMassageOngoingShellBody>
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>,
+    inAppFrame(
+      <AutoMassageOngoingShellBody model={model} enableBottomBarControl={false}>
+        <ArvoVideoOngoingView model={video} />
+      </AutoMassageOngoingShellBody>,
+    ),
   );
   return { values, media, player, model };
 }

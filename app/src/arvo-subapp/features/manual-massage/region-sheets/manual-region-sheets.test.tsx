@@ -1,10 +1,8 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
 import { AppPreference } from '#/services/preference/app-preference';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import type { ProductConfig } from '../../../config/product-config';
 import { ArvoPreferenceRepository } from '../../../preference/arvo-preference-repository';
 import { chairConfigOf } from '../../auto-massage/platform-config-test-fixture';
@@ -35,13 +33,7 @@ function legSheet(type: 'solvey' | 'sarvo5') {
   const config = chairConfigOf(type) as ProductConfig;
   const calf = new ManualCalfAdjustmentViewModel(chair, guard, preferences, config);
   const foot = new ManualFootAdjustmentViewModel(chair, guard, preferences, config);
-  render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
-        <ManualCalfAndFootAdjustmentView calf={calf} foot={foot} />
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>,
-  );
+  render(inAppFrame(<ManualCalfAndFootAdjustmentView calf={calf} foot={foot} />));
   return { chair, sheet: screen.getByTestId('manual-calf-and-foot-sheet') };
 }
 
@@ -82,13 +74,7 @@ describe('the backrest sheet’s roller spot', () => {
       preferences,
       chairConfigOf('solvey') as ProductConfig,
     );
-    const view = render(
-      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-        <AppLocalizationsProvider locale={new Locale('en')}>
-          <ManualBackrestAdjustmentView model={model} />
-        </AppLocalizationsProvider>
-      </KelvraThemeProvider>,
-    );
+    const view = render(inAppFrame(<ManualBackrestAdjustmentView model={model} />));
     return { chair, view, up: () => screen.getByRole('button', { name: 'Up' }) };
   }
 
@@ -150,13 +136,7 @@ describe('the neck-and-shoulder sheet', () => {
       preferences,
       chairConfigOf('sarvo5') as ProductConfig,
     );
-    render(
-      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-        <AppLocalizationsProvider locale={new Locale('en')}>
-          <ManualNeckAndShoulderAdjustmentView model={model} />
-        </AppLocalizationsProvider>
-      </KelvraThemeProvider>,
-    );
+    render(inAppFrame(<ManualNeckAndShoulderAdjustmentView model={model} />));
     const sheet = screen.getByTestId('manual-neck-and-shoulder-sheet');
     await act(async () => fireEvent.click(within(sheet).getByRole('switch')));
     expect(within(sheet).getAllByRole('switch')).toHaveLength(1);
@@ -179,13 +159,7 @@ describe('the butt-and-thigh sheet', () => {
       preferences,
       chairConfigOf('solvey') as ProductConfig,
     );
-    render(
-      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-        <AppLocalizationsProvider locale={new Locale('en')}>
-          <ManualButtAndThighAdjustmentView model={model} />
-        </AppLocalizationsProvider>
-      </KelvraThemeProvider>,
-    );
+    render(inAppFrame(<ManualButtAndThighAdjustmentView model={model} />));
     const sheet = screen.getByTestId('manual-butt-and-thigh-sheet');
     const shown = (text: string) => within(sheet).queryByText(text) !== null;
     return { chair, sheet, shown };

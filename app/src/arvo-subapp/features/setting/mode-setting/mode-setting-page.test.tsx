@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '#/route/app-navigator';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
 import type { DashboardMode } from '../../../model/dashboard-mode';
 import { ModeSettingView } from './mode-setting-page';
@@ -18,7 +18,7 @@ function page(save: (mode: DashboardMode) => Promise<void> = async () => undefin
   const model = new ModeSettingViewModel(stored, tracking);
   const go = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => undefined);
   render(
-    inApp(
+    inAppFrame(
       <ModeSettingView
         model={model}
         destination={{ dashboardRoute: { name: 'home' }, productType: 'solvey' }}

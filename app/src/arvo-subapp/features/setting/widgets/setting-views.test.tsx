@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { SettingPageFrame } from './setting-views';
 
 afterEach(cleanup);
@@ -16,11 +16,13 @@ describe('the settings page frame', () => {
     window.dispatchEvent(new Event('resize'));
     try {
       const { container } = render(
-        <KelvraThemeProvider windowSize={{ width, height: 844 }}>
+        inAppFrame(
           <SettingPageFrame testId="frame" appBar={<span />}>
             <p>rows</p>
-          </SettingPageFrame>
-        </KelvraThemeProvider>,
+          </SettingPageFrame>,
+          'en',
+          width,
+        ),
       );
       const slot = container.querySelector<HTMLElement>('[data-part="app-bar-slot"]');
       expect(slot?.style.minHeight).toBe(height);

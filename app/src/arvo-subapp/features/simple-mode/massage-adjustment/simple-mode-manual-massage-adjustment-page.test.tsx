@@ -3,7 +3,7 @@ import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPreference } from '#/services/preference/app-preference';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import type { ProductConfig } from '../../../config/product-config';
 import { ArvoPreferenceRepository } from '../../../preference/arvo-preference-repository';
 import { chairConfigOf } from '../../auto-massage/platform-config-test-fixture';
@@ -48,7 +48,7 @@ function page(type: 'solvey' | 'sarvo5' | 'norvik2' = 'solvey') {
     config,
   );
   const massage = new FakeMassage(config);
-  render(inApp(<SimpleModeManualMassageAdjustmentView massage={massage} models={models} />));
+  render(inAppFrame(<SimpleModeManualMassageAdjustmentView massage={massage} models={models} />));
   const sections = screen.getByTestId('simple-mode-adjustment-sections');
   const parts = () =>
     within(sections)

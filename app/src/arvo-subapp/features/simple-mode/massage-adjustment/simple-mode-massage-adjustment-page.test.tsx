@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppPreference } from '#/services/preference/app-preference';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { dispatchSystemBack } from '#/ui/web-view/will-pop-scope-native';
 import { setLogOutput } from '#/utils/logger';
 import { ArvoPreferenceRepository } from '../../../preference/arvo-preference-repository';
@@ -71,7 +71,7 @@ describe('SimpleModeMassageAdjustmentView', () => {
     const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
     const chair = new FakeChair();
     render(
-      inApp(
+      inAppFrame(
         <SimpleModeMassageAdjustmentView models={regionModels(chair)} controller={chair} config={config} />,
       ),
     );
@@ -86,7 +86,7 @@ describe('SimpleModeMassageAdjustmentView', () => {
   function open(region?: string) {
     const chair = new FakeChair();
     render(
-      inApp(
+      inAppFrame(
         <SimpleModeMassageAdjustmentView models={regionModels(chair)} controller={chair} config={config} />,
       ),
     );

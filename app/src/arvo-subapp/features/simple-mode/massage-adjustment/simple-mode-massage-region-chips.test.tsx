@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import type { SimpleMassageRegion } from './simple-massage-region';
 import { regionChipsScrollMs, SimpleModeMassageRegionChips } from './simple-mode-massage-region-chips';
 
@@ -34,7 +34,7 @@ describe('SimpleModeMassageRegionChips', () => {
 
   it('selects at once, ignores a second tap during the scroll, then wraps the row to start at the choice', () => {
     const onSelected = vi.fn();
-    render(inApp(<Harness onSelected={onSelected} />));
+    render(inAppFrame(<Harness onSelected={onSelected} />));
     expect(row().dataset.order).toBe('back,seat,arms,legs');
 
     fireEvent.click(screen.getByTestId('region-chip-arms'));
@@ -57,7 +57,7 @@ describe('SimpleModeMassageRegionChips', () => {
     ['seat', 'seat,arms,legs,back'],
   ] as const)('tapping %s reports it and leaves the order %s', (region, order) => {
     const onSelected = vi.fn();
-    render(inApp(<Harness onSelected={onSelected} />));
+    render(inAppFrame(<Harness onSelected={onSelected} />));
     fireEvent.click(screen.getByTestId(`region-chip-${region}`));
     finishScroll();
     expect(onSelected).toHaveBeenCalledExactlyOnceWith(region);

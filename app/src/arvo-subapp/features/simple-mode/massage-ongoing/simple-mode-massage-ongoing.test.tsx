@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '#/l10n/app-localizations';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import type { ProductConfig } from '../../../config/product-config';
 import {
   KelvraAutoMassageProgram,
@@ -25,7 +25,7 @@ function countdown(props: { isPaused?: boolean; compact?: boolean; progress?: nu
   const onPause = vi.fn();
   const onResume = vi.fn();
   render(
-    inApp(
+    inAppFrame(
       <SimpleModeMassageCountdown
         minutes={1}
         progress={props.progress ?? 1 / 900}

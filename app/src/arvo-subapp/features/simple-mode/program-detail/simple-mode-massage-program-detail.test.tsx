@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '#/l10n/app-localizations';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import type { MoodLightSelectionViewModel } from '../../../mood-light/mood-light-selection-view-models';
 import type { MassageProgramDetailViewModel } from '../../../program-detail/massage-program-detail-view-model';
 import { FileDownloadStateExtension } from '../../../ui/download-queue/file-download-view-models';
@@ -50,7 +50,7 @@ function options(changes: Partial<FakeDetail> = {}) {
   const detail = Object.assign(new FakeDetail(), changes);
   const light = new FakeLight();
   render(
-    inApp(
+    inAppFrame(
       <SimpleModeMassageProgramOptions
         detail={detail as unknown as MassageProgramDetailViewModel}
         moodLight={light as unknown as MoodLightSelectionViewModel}

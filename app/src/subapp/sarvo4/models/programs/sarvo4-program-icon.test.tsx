@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createAssetTestContext } from '#/services/asset-manager/asset-test-fixture';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { sarvo4AssetSet } from '../sarvo4-assets';
 import { sarvo4ProgramIcon } from './sarvo4-program-icon';
 import {
@@ -24,7 +24,7 @@ describe('sarvo4ProgramIcon', () => {
     ['tension', Sarvo4TensionProgram.balance, '[data-part="bar-empty-icon"]'],
     ['stop', Sarvo4Program.none, '[data-part="bar-empty-icon"]'],
   ])('shows the %s program as its kind says', (_, program, selector) => {
-    const { container } = render(inApp(sarvo4ProgramIcon(program)));
+    const { container } = render(inAppFrame(sarvo4ProgramIcon(program)));
     expect(container.querySelector(selector)).not.toBeNull();
   });
 

@@ -1,9 +1,7 @@
 import { InMemoryUrlLauncher } from '@kelvra/platform';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setUrlLauncher } from '#/utils/launch-url';
 import { SupportPage } from './support-page';
 
@@ -20,14 +18,12 @@ afterEach(() => {
 describe('platform SupportPage', () => {
   it('lists the terms of service and the manual, each opening its address', async () => {
     const { container } = render(
-      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-        <AppLocalizationsProvider locale={new Locale('en')}>
-          <SupportPage
-            termsOfServiceUrl="https://p.example/tos"
-            operationManualUrl="https://p.example/manual"
-          />
-        </AppLocalizationsProvider>
-      </KelvraThemeProvider>,
+      inAppFrame(
+        <SupportPage
+          termsOfServiceUrl="https://p.example/tos"
+          operationManualUrl="https://p.example/manual"
+        />,
+      ),
     );
     expect(screen.getByRole('heading', { level: 1, name: 'Support' })).toBeTruthy();
     expect(screen.queryAllByRole('heading', { level: 2 })).toEqual([]);

@@ -9,7 +9,7 @@ import { routeEntry } from '#/route/route-entry';
 import { MemoryRouterHistory } from '#/route/router-history';
 import { RouterView } from '#/route/router-view';
 import { AppPreference } from '#/services/preference/app-preference';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { dispatchSystemBack } from '#/ui/web-view/will-pop-scope-native';
 import { setLogOutput } from '#/utils/logger';
 import { Tamrel3App } from '../../tamrel3-app';
@@ -60,7 +60,7 @@ async function show() {
     navigatorKey: arvoAppNavigator,
   });
   await act(() => router.idle());
-  render(inApp(<RouterView router={router} />));
+  render(inAppFrame(<RouterView router={router} />));
   await screen.findByTestId('tamrel3AutoConnectPage');
   const logged = (start: string) => lines.filter((line) => line.includes(start));
   return { sessions, logged };

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { TensionMeasurement } from '#/model/tension-measurement';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { Tamrel3DashboardTensionSection } from './tamrel3-dashboard-tension-section';
 
 afterEach(cleanup);
@@ -23,7 +23,7 @@ const measurement = new TensionMeasurement({
 });
 
 function header(onHistory = vi.fn(), recorded?: TensionMeasurement) {
-  render(inApp(<Tamrel3DashboardTensionSection measurement={recorded} onHistory={onHistory} />));
+  render(inAppFrame(<Tamrel3DashboardTensionSection measurement={recorded} onHistory={onHistory} />));
   return {
     onHistory,
     row: screen
@@ -81,7 +81,7 @@ describe('the Tamrel 3 tension section’s score', () => {
     [81, 'high', 'High'],
   ])('names a score of %i by its level’s short label (%s: %s)', (tensionScore, level, label) => {
     const scored = new TensionMeasurement({ ...measurement, tensionScore });
-    render(inApp(<Tamrel3DashboardTensionSection measurement={scored} onHistory={vi.fn()} />));
+    render(inAppFrame(<Tamrel3DashboardTensionSection measurement={scored} onHistory={vi.fn()} />));
     const score = screen
       .getByTestId('tamrel3-tension-section')
       .querySelector('[data-part="score"]') as HTMLElement;

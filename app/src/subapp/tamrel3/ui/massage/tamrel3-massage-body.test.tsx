@@ -2,9 +2,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { Tamrel3AutoProgramPresets, Tamrel3ManualProgramPresets } from '../../models/presets/tamrel3-presets';
 import { Tamrel3ChairStatus } from '../../models/tamrel3-chair-status';
 import { Tamrel3PartColors } from '../../shared/views/tamrel3-massage-views';
@@ -37,11 +35,7 @@ const parts = ['lowerArm', 'upperArm', 'shoulder', 'back', 'buttThigh', 'calf', 
 const lit = (model: Tamrel3MassageBodyModel) => parts.filter((part) => model.isMassagePartOn(part));
 
 function themed(node: ReactNode) {
-  return (
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
-    </KelvraThemeProvider>
-  );
+  return inAppFrame(node);
 }
 
 afterEach(cleanup);

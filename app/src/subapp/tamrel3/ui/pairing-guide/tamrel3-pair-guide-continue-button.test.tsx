@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '#/route/app-navigator';
 import { FeedbackProductSelectionContinueButton } from '#/ui/profile/feedback/feedback-product-selection-continue-button';
-import { inAppFrame } from '../../../shared/components/kelvra-component-test-frame';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { Tamrel3PairGuideContinueButton } from './tamrel3-pair-guide-continue-button';
 
 afterEach(() => {

@@ -1,8 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
   Tamrel3AdjustmentLumbarPosition,
   Tamrel3AdjustmentShoulderPosition,
@@ -17,8 +15,8 @@ function shoulder(position: number | undefined) {
   vi.useFakeTimers();
   const changes: number[] = [];
   render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
+    inAppFrame(
+      <>
         <Tamrel3AdjustmentShoulderPosition
           shoulderPosition={position}
           showLastPosition={false}
@@ -26,8 +24,8 @@ function shoulder(position: number | undefined) {
           onChange={(value) => changes.push(value)}
         />
         <Tamrel3AdjustmentLumbarPosition position={undefined} onStart={() => {}} onChange={() => {}} />
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>,
+      </>,
+    ),
   );
   const ball = screen
     .getByTestId('tamrel3-shoulder-position')

@@ -3,9 +3,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '../../../design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { BottomControlBarEmptyIcon } from './bottom-control-bar-icons';
 import {
   BottomControlBarContext,
@@ -26,11 +25,7 @@ class Flags extends ChangeNotifier {
 async function scoped(node: ReactNode, flags = new Flags()) {
   await loadAppLocalizations(new Locale('en'));
   return render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
-        <BottomControlBarContext value={{ flags, support: flags }}>{node}</BottomControlBarContext>
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>,
+    inAppFrame(<BottomControlBarContext value={{ flags, support: flags }}>{node}</BottomControlBarContext>),
   );
 }
 

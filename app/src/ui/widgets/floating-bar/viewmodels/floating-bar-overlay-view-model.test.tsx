@@ -3,9 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '../../../design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { recordedActions, TestFloatingBar } from '../floating-bar-test-fixture';
 import { type FloatingBarEvent, FloatingBarEvents } from '../models/floating-bar-event';
 import { FloatingBarService } from '../service/floating-bar-service';
@@ -208,11 +207,7 @@ describe('the bars as drawn', () => {
     await loadAppLocalizations(new Locale('en'));
     // The bars come in their own module; the overlay preloads it as a session starts.
     await floatingBarVariants.preload();
-    return (
-      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-        <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
-      </KelvraThemeProvider>
-    );
+    return inAppFrame(node);
   }
 
   it('shows the minutes left and the name of a running massage and calls its buttons', async () => {
