@@ -1,27 +1,13 @@
-import type { Page } from '@playwright/test';
-import { expect, passPreparationSteps, signIn, test } from './fixtures';
+import { expect, openNorvik2Dashboard, passPreparationSteps, test } from './fixtures';
 
-/** Opens the demo Norvik 2's dashboard: the platform chair that offers customised programs. */
-async function openNorvikDashboard(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
-    // The backend's switch that offers customised programs on the Norvik 2 (wire name 4406).
-    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4406_CustomizedMassage']));
-  });
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
-  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
-    timeout: 30_000,
-  });
-}
+/** The backend's switch that offers customised programs on the Norvik 2 (wire name 4406). */
+const customizedMassage = ['4406_CustomizedMassage'];
 
 test('a customised program is composed from downloaded mini programs, started, renamed and removed', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  await openNorvikDashboard(page);
+  await openNorvik2Dashboard(page, customizedMassage);
   await page.getByRole('button', { name: 'Customised Massage' }).first().click();
   await expect(page).toHaveURL(/customizedMassageProgramList$/);
 
@@ -126,7 +112,7 @@ test('a saved customised program runs on the chair, and its running title shows 
   page,
 }) => {
   test.setTimeout(120_000);
-  await openNorvikDashboard(page);
+  await openNorvik2Dashboard(page, customizedMassage);
   await page.getByRole('button', { name: 'Customised Massage' }).first().click();
   await page
     .getByRole('dialog')

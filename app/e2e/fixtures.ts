@@ -236,25 +236,53 @@ export async function openPlatformDashboard(page: Page): Promise<Locator> {
   return idleChairDashboard(page);
 }
 
-/** Signs in with the demo's Norvik 2, opens its tile from the Products tab and waits for its idle dashboard. */
-export async function openNorvik2Dashboard(page: Page): Promise<Locator> {
-  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2'));
+/**
+ * Signs in with the demo's Norvik 2, opens its tile from the Products tab and waits for its idle dashboard;
+ * `features` are the account's backend features.
+ */
+export async function openNorvik2Dashboard(page: Page, features: readonly string[] = []): Promise<Locator> {
+  await page.addInitScript((list) => {
+    window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
+    if (list.length > 0) window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(list));
+  }, features);
   await tapChairTile(page, 'massage-tile-KV4406-SG-00001');
   return idleChairDashboard(page);
 }
 
 /** Lists the demo's simulated Sarvo 4, signs in, opens its tile from the Products tab and waits for its dashboard. */
 /** Lists the demo's Norvik, starts the app and opens the chair's dashboard once the chair is idle. */
-export async function openNorvikDashboard(page: Page): Promise<Locator> {
-  await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['norvik']));
-  });
+export async function openNorvikDashboard(
+  page: Page,
+  options: {
+    /** Further setup switches of the demo. */
+    readonly setup?: readonly string[];
+    /** The account's backend features. */
+    readonly features?: readonly string[];
+    /** Favourite program ids (hexadecimal) of the stored Norvik preference, unless one is stored already. */
+    readonly favourites?: readonly string[];
+  } = {},
+): Promise<Locator> {
+  await page.addInitScript(
+    ({ setup, features, favourites }) => {
+      window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['norvik', ...setup]));
+      if (features.length > 0)
+        window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(features));
+      if (favourites.length > 0 && window.localStorage.getItem('kelvra.NorvikPreference') === null)
+        window.localStorage.setItem(
+          'kelvra.NorvikPreference',
+          JSON.stringify(JSON.stringify({ favoritesMassages: favourites })),
+        );
+    },
+    { setup: options.setup ?? [], features: options.features ?? [], favourites: options.favourites ?? [] },
+  );
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-4401-SG-000001').click();
+  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/);
   const dashboard = page.getByTestId('norvik-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
+  await expect(dashboard.getByTestId('norvik-welcome')).toHaveText(/^Welcome, .+\.$/);
   return dashboard;
 }
 

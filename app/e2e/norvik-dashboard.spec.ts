@@ -1,39 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, tapFloatingBar, test } from './fixtures';
-
-/**
- * Signs in with the demo's Norvik on the account, opens its tile and waits for its idle dashboard; the
- * stored Norvik preference holds the given favourites (program ids in hexadecimal).
- */
-async function openNorvikDashboard(
-  page: Page,
-  setup: readonly string[] = [],
-  favourites: readonly string[] = [],
-) {
-  await page.addInitScript(
-    ([switches, ids]) => {
-      window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['norvik', ...switches]));
-      // The sleep-score card shows where the account's features have sleep, as the nights' tests want.
-      if (switches.includes('lastNight'))
-        window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['sleep']));
-      if (ids.length > 0 && window.localStorage.getItem('kelvra.NorvikPreference') === null)
-        window.localStorage.setItem(
-          'kelvra.NorvikPreference',
-          JSON.stringify(JSON.stringify({ favoritesMassages: ids })),
-        );
-    },
-    [setup, favourites] as const,
-  );
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4401-SG-000001').click();
-  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/);
-  const dashboard = page.getByTestId('norvik-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
-  await expect(dashboard.getByTestId('norvik-welcome')).toHaveText(/^Welcome, .+\.$/);
-  return dashboard;
-}
+import { expect, openNorvikDashboard, tapFloatingBar, test } from './fixtures';
 
 test.describe('the Norvik dashboard’s favourite row', () => {
   for (const [ids, slots] of [
@@ -53,7 +19,7 @@ test.describe('the Norvik dashboard’s favourite row', () => {
     ],
   ] as const) {
     test(`${ids.length} favourites fill the row as ${slots.join(', ')}`, async ({ page }) => {
-      const dashboard = await openNorvikDashboard(page, [], ids);
+      const dashboard = await openNorvikDashboard(page, { favourites: ids });
       const section = dashboard.getByTestId('norvik-program-section');
       if (ids.length === 0) {
         await expect(section).toContainText('Recommended Massage Programs');
@@ -84,7 +50,7 @@ test.describe('the Norvik dashboard under a chair error', () => {
     test(`error code ${code} ${greyed ? 'greys' : 'leaves'} the sections and the welcome line`, async ({
       page,
     }) => {
-      const dashboard = await openNorvikDashboard(page, [`norvikErrorCode:${code}`]);
+      const dashboard = await openNorvikDashboard(page, { setup: [`norvikErrorCode:${code}`] });
       await expect(dashboard.locator('[data-chair-error]')).toHaveAttribute(
         'data-chair-error',
         String(greyed),
@@ -137,7 +103,7 @@ test('the Norvik dashboard opens its lists and pages from its two rows of button
 test('the Norvik dashboard’s sleep card shows last night’s score and opens its detail page', async ({
   page,
 }) => {
-  const dashboard = await openNorvikDashboard(page, ['lastNight']);
+  const dashboard = await openNorvikDashboard(page, { setup: ['lastNight'], features: ['sleep'] });
   const card = dashboard.getByTestId('sleep-score-card');
   await expect(card.getByTestId('sleep-score')).toContainText('72', { timeout: 15_000 });
   await card.getByRole('button', { name: /›/ }).click();
@@ -175,7 +141,7 @@ async function openSimulatedTensionResult(page: Page, tensionScore: string) {
 test('a Norvik tension result starts its recommended program on the chair, and the ongoing page stops it', async ({
   page,
 }) => {
-  const dashboard = await openNorvikDashboard(page, ['lastNight']);
+  const dashboard = await openNorvikDashboard(page, { setup: ['lastNight'], features: ['sleep'] });
   await expect(dashboard.getByTestId('sleep-score-card').getByTestId('sleep-score')).toContainText('72', {
     timeout: 15_000,
   });
@@ -392,7 +358,7 @@ test('a Norvik auto program blinks the region the chair works, marks a tapped on
 test('a Norvik one-touch program runs as its video and its massage a swipe apart, and reopens on the page last viewed', async ({
   page,
 }) => {
-  const dashboard = await openNorvikDashboard(page, ['norvikAllPrograms']);
+  const dashboard = await openNorvikDashboard(page, { setup: ['norvikAllPrograms'] });
   await dashboard
     .getByTestId('norvik-buttons-row-1')
     .getByRole('button', { name: 'Specialty Program' })

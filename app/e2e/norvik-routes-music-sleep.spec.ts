@@ -1,19 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
-
-async function openNorvikDashboard(page: Page, features: readonly string[] = []) {
-  await page.addInitScript((list) => {
-    window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['norvik']));
-    if (list.length > 0) window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(list));
-  }, features);
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4401-SG-000001').click();
-  const dashboard = page.getByTestId('norvik-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
-  return dashboard;
-}
+import { expect, openNorvikDashboard, test } from './fixtures';
 
 test('a track picked in the Norvik’s music list plays on its now-playing page', async ({ page }) => {
   test.setTimeout(90_000);
@@ -40,7 +25,7 @@ test('the Norvik’s sleep card walks through the sleep introduction into the in
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openNorvikDashboard(page, ['sleep']);
+  const dashboard = await openNorvikDashboard(page, { features: ['sleep'] });
   const card = dashboard.getByTestId('sleep-score-card');
   await card.getByRole('button', { name: 'Get Started' }).click();
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard\/sleepScoreIntro$/);
