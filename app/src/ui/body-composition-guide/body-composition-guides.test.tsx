@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { inAppFrame } from '../testing/in-app-frame';
 import { BmiGuide, BodyFatGuide, HydrationGuide, MuscleMassGuide } from './body-composition-guide-page';
 
 function show(page: ReactNode) {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { inAppFrame } from '../testing/in-app-frame';
 import { DialogFrame } from './dialog-frame';
 
 type Way = 'barrier' | 'back' | 'close button';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { inAppFrame } from '../testing/in-app-frame';
 import { DialogHost, DialogHostModel, type DialogPresenter, useDialogHost } from './dialog-host';
 import { type KelvraDialogSpec, kelvraDialogCardChunk } from './kelvra-dialog-view';
 

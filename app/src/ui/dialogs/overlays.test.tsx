@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteChangeRepository } from '#/repository/route-change-repository';
 import { BackendException } from '#/services/backend/backend-exception';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
+import { inAppFrame } from '../testing/in-app-frame';
 import { NoMoreItemsIndicatorBuilder, ServerErrorIndicatorBuilder } from '../widgets/list-state-indicators';
 import { ToastOverlayViewModel } from '../widgets/toast-overlay-view-model';
 import { BottomSheetDialog, ConfirmDialogLarge } from './confirm-dialog-large';

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { useDialogHost } from '../dialogs/dialog-host';
+import { inAppFrame } from '../testing/in-app-frame';
 import {
   checkBleServiceEnabled,
   checkLocationServiceEnabled,

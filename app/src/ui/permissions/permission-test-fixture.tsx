@@ -6,7 +6,7 @@ import {
 import { render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { PlatformInfo } from '#/services/platform/platform-info';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { inAppFrame } from '../testing/in-app-frame';
 import type { BleAdapterStateReader, PermissionCheckContext } from './permission-check-context';
 import { usePermissionCheckContext } from './use-permission-check-context';
 

@@ -8,8 +8,8 @@ import { AppNavigator } from '#/route/app-navigator';
 import type { ProductTileState } from '#/services/product-tile/product-tile-state';
 import { ProductTileStatus } from '#/services/product-tile/product-tile-status';
 import { ProductTileStatusService } from '#/services/product-tile/product-tile-status-service';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { useDialogHost } from '../dialogs/dialog-host';
+import { inAppFrame } from '../testing/in-app-frame';
 import { EditNamePageRouteArguments } from './edit-name-page-route-arguments';
 import {
   type ActionsPopupOptions,

@@ -2,7 +2,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ProductTileState } from '#/services/product-tile/product-tile-state';
 import { ProductTileStatus } from '#/services/product-tile/product-tile-status';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { inAppFrame } from '../testing/in-app-frame';
 import { ProductTileStatusDisplay } from './product-tile-status-display';
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TensionMeasurement } from '#/model/tension-measurement';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { inAppFrame } from '../testing/in-app-frame';
 import { TensionDeleteRecordButton } from './tension-delete-record-button';
 
 afterEach(cleanup);

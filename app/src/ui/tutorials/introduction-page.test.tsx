@@ -2,8 +2,8 @@ import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '#/route/app-navigator';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { DialogSessionContext } from '../dialogs/dialog-session';
+import { inAppFrame } from '../testing/in-app-frame';
 import { type IntroductionContent, IntroductionPage } from './introduction-page';
 
 afterEach(() => {

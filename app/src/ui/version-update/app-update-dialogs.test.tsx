@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { DialogHost, DialogHostModel } from '../dialogs/dialog-host';
 import { kelvraDialogCardChunk } from '../dialogs/kelvra-dialog-view';
+import { inAppFrame } from '../testing/in-app-frame';
 import { AppUpdateDialogs } from './app-update-dialogs';
 
 const texts = lookupAppLocalizations(new Locale('en'));

@@ -11,7 +11,7 @@ import {
   PreMassageChairAdjustmentViewModel,
   type SarvoChairAdjustmentState,
 } from '#/subapp/sarvo3/views/pre-massage-chair-adjustment-view-model';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { inAppFrame } from '../testing/in-app-frame';
 import { type LatestPpgMeasurementSource, PpgCardTitleRow } from './dashboard/ppg-card-title-row';
 import { Title } from './stress-score-view/title';
 

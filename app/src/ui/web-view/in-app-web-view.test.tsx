@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { inAppFrame } from '../testing/in-app-frame';
 import { InAppWebViewModel } from './in-app-web-view-model';
 import { fakeControllers } from './web-view-test-fixture';
 import { WebviewHelper } from './webview-helper';

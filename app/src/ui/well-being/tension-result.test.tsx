@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '#/l10n/app-localizations';
 import type { ProductType } from '#/model/product-type';
 import { TensionMeasurement } from '#/model/tension-measurement';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { TensionLevel } from '../screen-parts/tension-level';
+import { inAppFrame } from '../testing/in-app-frame';
 import { TensionResultCard } from './tension-result-card';
 import { TensionResultView } from './tension-result-view';
 

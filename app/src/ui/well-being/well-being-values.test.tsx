@@ -2,8 +2,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { Color } from '../design/colors/color';
+import { inAppFrame } from '../testing/in-app-frame';
 import { shownPressure, shownWeight } from './measurement-units';
 import { targetGoalText, weightDataValue } from './weight-summary-view';
 import {

@@ -2,8 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { KelvraThemeProvider } from '../design/theme';
+import { inAppFrame } from '../testing/in-app-frame';
 import { CountDownIndicator, CountDownWidget, elasticOut, TapCounter } from './count-down-views';
 import type { Ticker } from './massage-count-down/animation-controller';
 

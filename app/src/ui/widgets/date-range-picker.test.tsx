@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DateRange } from '#/model/date-range';
 import { DayRange } from '#/model/day-range';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { inAppFrame } from '../testing/in-app-frame';
 import { DateRangePicker } from './date-range-picker';
 
 function renderPicker(props: { yearsBack?: number; calendarMode?: boolean; initialRange?: DateRange } = {}) {

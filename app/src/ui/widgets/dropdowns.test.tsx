@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { inAppFrame } from '../testing/in-app-frame';
 import { CustomDropdownButton, entryFadeInterval, getMenuLimits } from './custom-dropdown-button';
 import { DropdownPicker } from './dropdown-picker';
 

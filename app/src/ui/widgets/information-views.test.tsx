@@ -3,8 +3,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPreference } from '#/services/preference/app-preference';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { KelvraThemeProvider } from '../design/theme';
+import { inAppFrame } from '../testing/in-app-frame';
 import {
   BulletedInstructionWidget,
   BulletText,

@@ -3,9 +3,9 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { usePhone } from '../permissions/permission-test-fixture';
 import { usePermissionCheckContext } from '../permissions/use-permission-check-context';
+import { inAppFrame } from '../testing/in-app-frame';
 import { type MediaSelectorContext, VisualMediaSelector } from './visual-media-selector';
 
 type Run = (context: MediaSelectorContext) => Promise<unknown>;

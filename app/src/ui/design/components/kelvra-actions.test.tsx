@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { inAppFrame } from '../../testing/in-app-frame';
 import { KelvraColorScheme } from '../colors/kelvra-color-scheme';
 import { KelvraButton } from './kelvra-button';
 import { KelvraIconButton } from './kelvra-icon-button';

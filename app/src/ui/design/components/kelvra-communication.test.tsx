@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { inAppFrame } from '../../testing/in-app-frame';
 import { KelvraColorScheme } from '../colors/kelvra-color-scheme';
 import { KelvraBadge, NotifyRedDot } from './kelvra-badge';
 import { KelvraBanner, KelvraBannerStyle } from './kelvra-banner';

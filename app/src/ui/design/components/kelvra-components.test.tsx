@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { inAppFrame } from '../../testing/in-app-frame';
 import { AppStyleGuide } from '../theme/app-style-guide';
 import { KelvraCard } from './kelvra-card';
 import { KelvraIconButton } from './kelvra-icon-button';

@@ -1,12 +1,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
   clampPickableDate,
   firstPickableDate,
   KelvraDatePickerDialog,
 } from '../../dialogs/kelvra-date-picker';
+import { inAppFrame } from '../../testing/in-app-frame';
 import { KelvraColorScheme } from '../colors/kelvra-color-scheme';
 import { KelvraCard } from './kelvra-card';
 import { KelvraCarouselWithIndicator } from './kelvra-carousel';

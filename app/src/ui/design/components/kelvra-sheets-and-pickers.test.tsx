@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
   KelvraBottomSheet,
   KelvraPersistentBottomSheetController,
   sheetRelease,
 } from '../../dialogs/kelvra-bottom-sheet';
+import { inAppFrame } from '../../testing/in-app-frame';
 import { KelvraDropdownButton } from '../../widgets/input-fields/kelvra-dropdown-button';
 import { Color } from '../colors/color';
 import { hsvOf } from '../colors/hsv-color';

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { CSSProperties } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { inAppFrame } from '../../testing/in-app-frame';
 import { KelvraSize } from '../sizes/kelvra-size';
 import { KelvraTheme } from './kelvra-theme';
 import { KelvraThemeProvider } from './kelvra-theme-provider';

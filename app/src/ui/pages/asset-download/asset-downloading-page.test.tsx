@@ -13,8 +13,8 @@ import {
 } from '#/services/asset-manager/asset-test-fixture';
 import { ComboAssets } from '#/services/asset-manager/combo-assets';
 import { FakeNavigator } from '#/services/task-manager/task-manager-test-fixture';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
+import { inAppFrame } from '../../testing/in-app-frame';
 import { AssetDownloadingEnvironmentContext, AssetDownloadingPage } from './asset-downloading-page';
 
 const server = setupServer();

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomProxy } from '#/services/backend/custom-proxy';
 import { AppPreference } from '#/services/preference/app-preference';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { inAppFrame } from '../../testing/in-app-frame';
 import { HttpProxySettingsPage, storedPort } from './http-proxy-settings-page';
 
 let settings: AppPreference;

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackendException } from '#/services/backend/backend-exception';
 import { AppPreference } from '#/services/preference/app-preference';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { inAppFrame } from '../../testing/in-app-frame';
 import { InitPageView } from './init-page';
 import { type InitPageOptions, InitPageViewModel } from './init-page-view-model';
 

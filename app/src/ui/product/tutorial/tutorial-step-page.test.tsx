@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { inAppFrame } from '../../testing/in-app-frame';
 import { type ProductTutorialStep, TutorialStepPage, tutorialStepNumber } from './tutorial-step-page';
 
 afterEach(cleanup);

@@ -10,8 +10,8 @@ import { UserLoginInfo } from '#/repository/user-repository';
 import { BrowserSystemSettings } from '#/services/platform/system-settings-channel';
 import { setFeatureControlSource } from '#/services/preference/feature-release';
 import { AppTokens } from '#/services/providers';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { DependencyScope } from '../../hooks/dependency-scope';
+import { inAppFrame } from '../../testing/in-app-frame';
 import { ProductInfoTile } from './product-info-tile';
 import { isHealthPermissionTileAvailable, LoginMethod, openLanguageSettings } from './profile-tiles';
 

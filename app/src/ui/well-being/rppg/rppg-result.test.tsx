@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { RppgMeasurement } from '#/model/rppg-measurement';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { inAppFrame } from '../../testing/in-app-frame';
 import { RppgReadingsView, readingText } from './rppg-result-view';
 import { RppgStressScoreView } from './rppg-stress-score-view';
 import { TensionLevel } from './tension-level';

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { inAppFrame } from '../../testing/in-app-frame';
 import { ResetRollerButton } from './reset-roller-button';
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { Color } from '../../design/colors/color';
+import { inAppFrame } from '../../testing/in-app-frame';
 import { Chart, chartFrame } from './chart';
 import { ChartAxisData } from './chart-axis-data';
 import {

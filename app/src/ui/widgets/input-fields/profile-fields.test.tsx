@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { Length } from '#/utils/length';
+import { inAppFrame } from '../../testing/in-app-frame';
 import { KelvraToggleButton } from '../kelvra-toggle-button';
 import { DateOfBirthField, latestBirthDate } from './date-of-birth-field';
 import { FieldWithToggleButton } from './field-with-toggle-button';

@@ -1,7 +1,7 @@
 import { SimulatedVideoPlayerFactory } from '@kelvra/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { inAppFrame } from '../../testing/in-app-frame';
 import { CustomVideoPlayer, controlsHideMs, playerOf } from './custom-video-player';
 import { MediaSliderShow, mediaKindOf } from './media-slider-show';
 import { minimumScale, saveZoom, zoomView } from './zoomable-container';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { inAppFrame } from '../../../testing/in-app-frame';
 import { BottomControlBarEmptyIcon } from './bottom-control-bar-icons';
 import {
   BottomControlBarContext,

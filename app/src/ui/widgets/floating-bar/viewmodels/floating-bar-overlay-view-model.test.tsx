@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { inAppFrame } from '../../../testing/in-app-frame';
 import { recordedActions, TestFloatingBar } from '../floating-bar-test-fixture';
 import { type FloatingBarEvent, FloatingBarEvents } from '../models/floating-bar-event';
 import { FloatingBarService } from '../service/floating-bar-service';
