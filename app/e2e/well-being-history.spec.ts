@@ -102,6 +102,13 @@ test('the well-being tab offers the demo account’s monitor, scale, tension che
   await expect(stress.getByTestId('tension-result-card')).toHaveCount(2);
   await stress.getByRole('button', { name: 'View History' }).click();
   await expect(page.getByTestId('history-page').getByTestId('tension-result-card')).toHaveCount(2);
+  // A result opened from the history stands on the history's own route and offers deletion.
+  await page.getByTestId('history-page').getByTestId('tension-result-card').first().click();
+  const result = page.getByTestId('ppg-result-page');
+  await expect(result.getByRole('button', { name: 'Delete Record' })).toBeVisible();
+  await expect(page).toHaveURL(/ppgSummary\/history\/ppgResult/);
+  await result.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('history-page')).toBeVisible();
   await page.getByTestId('history-page').getByRole('button', { name: 'Back' }).click();
 
   await selector.getByRole('button').nth(2).click();

@@ -41,10 +41,15 @@ function openResult(record: TensionMeasurement): void {
   void AppNavigator.pushNamed(AppRoute.ppgSummary.ppgResult.name, new PpgResultArgs2(record, true));
 }
 
+/** A record tapped in the history opens its result under the history's own route. */
+function openResultFromHistory(record: TensionMeasurement): void {
+  void AppNavigator.pushNamed(AppRoute.ppgSummary.history.ppgResult.name, new PpgResultArgs2(record, true));
+}
+
 function openHistory(period: DateRange | undefined): void {
   void AppNavigator.pushNamed(
     AppRoute.ppgSummary.history.name,
-    new HistoryArgs('tension', period, ['ppg'], (record: TensionMeasurement) => openResult(record)),
+    new HistoryArgs('tension', period, ['ppg'], openResultFromHistory),
   );
 }
 
