@@ -177,7 +177,9 @@ function Row({
     <>
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', textAlign: 'start' }}>
         <span style={textTheme.bodyLarge?.css}>{title}</span>
-        {subtitle && <span style={{ ...textTheme.bodySmall?.css, color: '#7a6e70' }}>{subtitle}</span>}
+        {subtitle && (
+          <span style={{ ...textTheme.bodySmall?.css, color: palette.neutral600.css }}>{subtitle}</span>
+        )}
       </span>
       {trailing}
     </>
