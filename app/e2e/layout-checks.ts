@@ -1,18 +1,33 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-/** A text that runs off the screen, or two texts drawn over each other. */
+/** A text that runs off the screen or is cut by its box, or two texts drawn over each other. */
 export interface LayoutFault {
-  readonly kind: 'off screen' | 'overlap';
+  readonly kind: 'off screen' | 'overlap' | 'cut';
   readonly texts: readonly string[];
+  /** The nearest named boxes around the texts, to find them by. */
+  readonly where: readonly string[];
 }
 
 /**
  * Looks at every visible text of the page as a person would: the line boxes of its text nodes, cut to what
  * their scrolling or clipping containers show. A text whose visible part runs past the screen's left or right
- * edge is cut off; two texts whose visible parts cross by more than a sliver are drawn over each other,
- * unless something opaque lies between them (a dialog, a bar, a card over the page).
+ * edge is cut off; a text that its own box clips (a box that hides what overflows it, not one that scrolls)
+ * or ends in an ellipsis is cut; two texts whose visible parts cross by more than a sliver are drawn over
+ * each other, unless something opaque lies between them (a dialog, a bar, a card over the page).
  */
-export function layoutFaults(page: Page): Promise<LayoutFault[]> {
+export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
+  // A box that folds or slides is looked at once it has come to rest (polled from here: the page's own
+  // timers may be held by a test's clock).
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((move) => move instanceof CSSTransition && move.playState === 'running').length,
+      ),
+    )
+    .toBe(0);
   return page.evaluate(() => {
     type Box = { left: number; top: number; right: number; bottom: number };
     const width = document.documentElement.clientWidth;
@@ -25,6 +40,12 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
     });
     const empty = (box: Box) => box.right - box.left < 1 || box.bottom - box.top < 1;
     const label = (text: string) => text.trim().replace(/\s+/g, ' ').slice(0, 60);
+    const named = (element: Element) => {
+      const box = element.closest('[data-testid], [data-part]');
+      return box
+        ? (box.getAttribute('data-testid') ?? `part ${box.getAttribute('data-part')}`)
+        : element.tagName;
+    };
 
     const opaque = (element: Element) => {
       const style = getComputedStyle(element);
@@ -40,20 +61,41 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       }
       return true;
     };
-    /** The part of a box that the element's clipping ancestors let through. */
-    const clipped = (element: Element, box: Box): Box => {
+    const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+    /**
+     * The part of a box that the element's clipping ancestors let through, and whether a box that hides
+     * its overflow (rather than scrolling it into view) took a bite out of it.
+     */
+    const clipped = (element: Element, box: Box): { box: Box; cut: boolean } => {
       let visible = box;
-      for (let at = element.parentElement; at && at !== document.documentElement; at = at.parentElement) {
+      let cut = false;
+      for (let at: Element | null = element; at && at !== document.documentElement; at = at.parentElement) {
         const style = getComputedStyle(at);
         if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
           const rect = at.getBoundingClientRect();
-          visible = intersect(visible, rect);
+          const next = intersect(visible, rect);
+          const bitten =
+            (hides(style.overflowX) && (next.left > visible.left + 1 || next.right < visible.right - 1)) ||
+            (hides(style.overflowY) && (next.top > visible.top + 1 || next.bottom < visible.bottom - 1));
+          if (bitten && !empty(next)) cut = true;
+          visible = next;
         }
       }
-      return intersect(visible, { left: -Infinity, top: 0, right: Infinity, bottom: height });
+      return { box: intersect(visible, { left: -Infinity, top: 0, right: Infinity, bottom: height }), cut };
     };
+    /** Whether something opaque that is not the element's own lies over it at the point: a page above. */
+    const hiddenAt = (x: number, y: number, element: Element) => {
+      const stack = document.elementsFromPoint(x, y);
+      const at = stack.findIndex((other) => other === element || other.contains(element));
+      if (at < 0) return true;
+      return stack.slice(0, at).some((other) => !element.contains(other) && opaque(other));
+    };
+    /** An element that shortens its own text with an ellipsis. */
+    const ellipsised = (element: Element) =>
+      getComputedStyle(element).textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1;
 
     const lines: { text: string; element: Element; box: Box }[] = [];
+    const cuts = new Map<string, string>();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
@@ -63,16 +105,29 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       const range = document.createRange();
       range.selectNodeContents(node);
       for (const rect of range.getClientRects()) {
-        const box = clipped(element, rect);
-        if (!empty(box)) lines.push({ text, element, box });
+        const { box, cut } = clipped(element, rect);
+        if (empty(box)) continue;
+        // Probed on the screen: a text that runs off it is still looked at where it shows.
+        const x = Math.min(Math.max((box.left + box.right) / 2, Math.max(box.left, 0) + 1), width - 1);
+        if (hiddenAt(x, (box.top + box.bottom) / 2, element)) continue;
+        lines.push({ text, element, box });
+        // A name too long for its box slides to show its end, or ends in the ellipsis its page gives a
+        // long name (or the fade of a long product name); neither is a cut of the layout.
+        const slides = element.closest('[data-overflow="true"], [data-ellipsis="long name"]') !== null;
+        if ((cut || ellipsised(element)) && !slides) cuts.set(label(text), named(element));
       }
     }
 
-    const faults: { kind: 'off screen' | 'overlap'; texts: string[] }[] = [];
+    const faults: { kind: 'off screen' | 'overlap' | 'cut'; texts: string[]; where: string[] }[] = [];
+    for (const [text, where] of cuts) faults.push({ kind: 'cut', texts: [text], where: [where] });
     for (const line of lines) {
       if (line.box.left < -1 || line.box.right > width + 1)
-        faults.push({ kind: 'off screen', texts: [label(line.text)] });
+        faults.push({ kind: 'off screen', texts: [label(line.text)], where: [named(line.element)] });
     }
+    const inked = (box: Box): Box => {
+      const inset = (box.bottom - box.top) * 0.1;
+      return { ...box, top: box.top + inset, bottom: box.bottom - inset };
+    };
     /** Whether something opaque lies over `lower` at the point, above it in the painting order. */
     const coveredAt = (x: number, y: number, upper: Element, lower: Element) => {
       const stack = document.elementsFromPoint(x, y);
@@ -87,7 +142,9 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
         const a = lines[i]!;
         const b = lines[j]!;
         if (a.element === b.element && a.text === b.text) continue;
-        const cross = intersect(a.box, b.box);
+        // A line box holds the font's whole ascent and descent; the letters take less, most of all in a
+        // large font, so only what lies inside a tenth of either edge counts as drawn over.
+        const cross = intersect(inked(a.box), inked(b.box));
         const crossHeight = cross.bottom - cross.top;
         const crossWidth = cross.right - cross.left;
         const lower = Math.min(a.box.bottom - a.box.top, b.box.bottom - b.box.top);
@@ -95,7 +152,11 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
         const x = (cross.left + cross.right) / 2;
         const y = (cross.top + cross.bottom) / 2;
         if (coveredAt(x, y, a.element, b.element) || coveredAt(x, y, b.element, a.element)) continue;
-        faults.push({ kind: 'overlap', texts: [label(a.text), label(b.text)] });
+        faults.push({
+          kind: 'overlap',
+          texts: [label(a.text), label(b.text)],
+          where: [named(a.element), named(b.element)],
+        });
       }
     }
     return faults;

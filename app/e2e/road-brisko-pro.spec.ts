@@ -22,7 +22,8 @@ test('the Brisko Pro on the road: added by its serial, paired, Neck & Shoulders 
   await road.snapshot('paired');
   const dashboard = page.getByTestId('brisko-dashboard');
   await expect(dashboard).toBeVisible({ timeout: 30_000 });
-  await road.snapshot('dashboard');
+  await road.checkLayout('dashboard');
+  await road.checkSettings(dashboard);
 
   // Neck & Shoulders: the chair is brought to its position and the shoulders found, then it runs.
   await dashboard.getByTestId('brisko-program-neckAndShoulders').click();
@@ -45,7 +46,7 @@ test('the Brisko Pro on the road: added by its serial, paired, Neck & Shoulders 
   const ongoing = page.getByTestId('brisko-auto-massage-ongoing');
   await expect(ongoing).toContainText('Neck & Shoulders', { timeout: 60_000 });
   await expect(ongoing).toContainText('15');
-  await road.snapshot('running');
+  await road.checkLayout('running');
 
   await ongoing.getByRole('button', { name: 'stop' }).click();
   await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard$/, { timeout: 20_000 });

@@ -22,7 +22,8 @@ test('the Calvero V2 on the road: added by its serial, paired, a program downloa
   await speaker.getByRole('button', { name: 'Do It Later' }).click();
   const dashboard = page.getByTestId('calveroV2-dashboard');
   await expect(page.getByTestId('calveroV2-greeting')).toHaveText(/^Welcome, .+\.$/, { timeout: 60_000 });
-  await road.snapshot('dashboard');
+  await road.checkLayout('dashboard');
+  await road.checkSettings(dashboard, { open: () => dashboard.getByTestId('calveroV2-settings').click() });
 
   // Its massage starts on the chair's remote; the dashboard follows what the chair reports.
   const status = dashboard.getByTestId('calveroV2-massage-status');

@@ -19,7 +19,8 @@ async function walk(road: Road, line: string, advertisedName: string, serial: st
   await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard$/, { timeout: 90_000 });
   const dashboard = page.getByTestId('DralenV2Dashboard');
   await expect(page.getByTestId('DralenV2Greeting')).toContainText('Welcome, ');
-  await road.snapshot('dashboard');
+  await road.checkLayout('dashboard');
+  await road.checkSettings(dashboard);
 
   await dashboard.getByRole('button', { name: 'Auto Programs' }).click();
   await page.getByTestId('DralenV2ProgramListPage').getByText('Lumbar Care').click();
@@ -35,7 +36,7 @@ async function walk(road: Road, line: string, advertisedName: string, serial: st
   await expect(remaining).toHaveText('15');
   await page.clock.runFor(61_000);
   await expect(remaining).toHaveText('14', { timeout: 20_000 });
-  await road.snapshot('running');
+  await road.checkLayout('running');
 
   // The bottom control bar below the page holds the running program; its stop ends it.
   await page.getByTestId('bottom-control-bar').getByRole('button', { name: 'stop', exact: true }).click();

@@ -25,7 +25,8 @@ test('the Fenjo Sync on the road: added by its serial, paired, Relax started at 
   await expect(dashboard.getByTestId('fenjoSync-greeting')).toHaveText(/^Welcome, .+\.$/, {
     timeout: 90_000,
   });
-  await road.snapshot('dashboard');
+  await road.checkLayout('dashboard');
+  await road.checkSettings(dashboard);
 
   // Relax from the dashboard: its shoulder screen, the start, then the running program's time passing.
   await dashboard.getByRole('button', { name: 'Relax' }).click();
@@ -49,7 +50,7 @@ test('the Fenjo Sync on the road: added by its serial, paired, Relax started at 
   await expect(remaining).toHaveText('15');
   await page.clock.runFor(61_000);
   await expect(remaining).toHaveText('14', { timeout: 20_000 });
-  await road.snapshot('running');
+  await road.checkLayout('running');
 
   await ongoing.getByRole('button', { name: 'stop' }).click();
   await expect(dashboard).toBeVisible({ timeout: 30_000 });

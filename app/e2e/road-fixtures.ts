@@ -1,5 +1,9 @@
 import type { Locator, Page, Request, TestInfo } from '@playwright/test';
 import { test as base, expect, reloadWhenQuiet } from './fixtures';
+import { layoutFaults } from './layout-checks';
+
+/** The phone widths a page is looked at: a small phone, a common one, a large one. */
+const layoutWidths = [320, 375, 430] as const;
 
 /**
  * The road of one product line as a newcomer walks it: nothing stored beforehand, a new account signed up
@@ -66,6 +70,60 @@ export class Road {
     const path = this.testInfo.outputPath(`${String(this.steps).padStart(2, '0')}-${name}.png`);
     await this.page.screenshot({ path, animations: 'disabled' });
     await this.testInfo.attach(name, { path, contentType: 'image/png' });
+  }
+
+  /**
+   * Looks at the page as it stands at each phone width: a text that overlaps another, is cut, or leaves the
+   * screen is a fault of the step, told at the end of the walk so that one page's faults do not hide the
+   * next one's. The picture is kept at the reference width the walk runs at.
+   */
+  async checkLayout(name: string): Promise<void> {
+    const page = this.page;
+    const reference = page.viewportSize();
+    for (const width of layoutWidths) {
+      await page.setViewportSize({ width, height: reference?.height ?? 844 });
+      // Texts settle once the page has taken the width and its fonts are in.
+      await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(width);
+      await page.evaluate(() => document.fonts.ready);
+      expect.soft(await layoutFaults(page), `the ${name} at ${width} px`).toEqual([]);
+    }
+    if (reference) {
+      await page.setViewportSize(reference);
+      await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(reference.width);
+    }
+    await this.snapshot(name);
+  }
+
+  /**
+   * The product's settings page, opened from its dashboard by its settings button (or by `open`), looked
+   * at as `checkLayout` does once it shows (`shown`, or the product's information), and left by the back
+   * button for the dashboard again.
+   */
+  async checkSettings(
+    dashboard: Locator,
+    { open, shown }: { open?: () => Promise<void>; shown?: Locator } = {},
+  ): Promise<void> {
+    const page = this.page;
+    const from = page.url();
+    if (open) await open();
+    else
+      await dashboard
+        .getByRole('button', { name: /^settings$/i })
+        .first()
+        .click();
+    await expect(page).toHaveURL(/setting/i);
+    await expect(shown ?? page.getByText(/Product Information|Product Name/i).first()).toBeVisible({
+      timeout: 20_000,
+    });
+    await this.checkLayout('settings');
+    // Back through whatever page led there from the dashboard.
+    for (let pages = 0; pages < 3 && page.url() !== from; pages++) {
+      const at = page.url();
+      await page.goBack();
+      await expect(page).not.toHaveURL(at);
+    }
+    await expect(page).toHaveURL(from);
+    await expect(dashboard).toBeVisible();
   }
 
   /** A first start: the region page, a new account signed up with the code the demo shows, the shell. */

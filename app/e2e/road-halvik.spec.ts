@@ -42,7 +42,7 @@ test('the Halvik scale on the road: added by its serial, paired, a weighing with
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(weighing.getByText('Please stand on the Halvik Smart')).toBeVisible();
-  await road.snapshot('dashboard');
+  await road.checkLayout('dashboard');
   await road.outsideTheApp('Step on the scale');
   await expect(weighing.getByTestId('scale-weight')).toHaveText('70.0');
   const summary = page.getByTestId('halvik-summary-page');
@@ -50,7 +50,7 @@ test('the Halvik scale on the road: added by its serial, paired, a weighing with
   // 70 kg at the 175 cm given: a BMI of 22.9.
   const bmi = summary.getByTestId('summary-card-bmi').getByTestId('card-value');
   await expect(bmi).toHaveText('22.9');
-  await road.snapshot('weighed');
+  await road.checkLayout('weighed');
 
   // Leaving the summary for the list.
   await page.goBack();

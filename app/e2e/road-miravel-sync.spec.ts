@@ -24,7 +24,8 @@ test('the Miravel Sync on the road: added by its serial, paired, Relax started t
   await expect(dashboard.getByTestId('miravelSync-greeting')).toHaveText(/^Welcome, .+\.$/, {
     timeout: 90_000,
   });
-  await road.snapshot('dashboard');
+  await road.checkLayout('dashboard');
+  await road.checkSettings(dashboard);
 
   await dashboard.getByTestId('miravelSync-program-0').getByRole('button').first().click();
   await page.getByTestId('miravelSync-program-details').getByTestId('miravelSync-start-program').click();
@@ -37,7 +38,7 @@ test('the Miravel Sync on the road: added by its serial, paired, Relax started t
   await expect(countdown).toHaveText('15');
   await page.clock.runFor(61_000);
   await expect(countdown).toHaveText('14', { timeout: 20_000 });
-  await road.snapshot('running');
+  await road.checkLayout('running');
 
   await ongoing.getByRole('button', { name: 'Stop' }).click();
   await expect(dashboard).toBeVisible({ timeout: 30_000 });

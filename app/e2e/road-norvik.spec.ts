@@ -33,7 +33,13 @@ test('the Norvik on the road: added by its serial, paired, its set downloaded, a
   const dashboard = page.getByTestId('norvik-dashboard');
   await expect(dashboard).toBeVisible({ timeout: 30_000 });
   await expect(dashboard.getByTestId('norvik-welcome')).toHaveText(/^Welcome, .+\.$/, { timeout: 120_000 });
-  await road.snapshot('dashboard');
+  await road.checkLayout('dashboard');
+  await road.checkSettings(dashboard, {
+    open: async () => {
+      await dashboard.getByTestId('norvikProChairAdjustmentButton').click();
+      await page.getByTestId('norvikProSettingButton').click();
+    },
+  });
 
   await dashboard.getByRole('button', { name: /Full-Body\s+Massage/ }).click();
   await page.getByTestId('norvik-program-row-3').getByRole('button').first().click();
@@ -41,7 +47,7 @@ test('the Norvik on the road: added by its serial, paired, its set downloaded, a
   await expect(page).toHaveURL(/\/autoMassageOngoing$/, { timeout: 30_000 });
   const ongoing = page.getByTestId('norvik-massage-ongoing');
   await expect(ongoing.locator('[data-massage-active]')).toHaveAttribute('data-massage-active', 'true');
-  await road.snapshot('running');
+  await road.checkLayout('running');
 
   await ongoing.getByTestId('norvik-ongoing-stop').click();
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });

@@ -31,7 +31,7 @@ test('the Pimlo monitor on the road: added by its serial, paired, a reading take
   await expect(detail.getByTestId('systolic')).toHaveText('118');
   await expect(detail.getByTestId('diastolic')).toHaveText('76');
   await expect(detail.getByTestId('pulse')).toHaveText('72');
-  await road.snapshot('reading');
+  await road.checkLayout('reading');
 
   // A setting of the monitor's own: its name, changed in its settings.
   await detail.getByTestId('pimlo-settings').click();

@@ -28,7 +28,10 @@ async function walk(
   }
   const dashboard = page.getByTestId('arvo-dashboard');
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 60_000 });
-  await road.snapshot('dashboard');
+  await road.checkLayout('dashboard');
+  await road.checkSettings(dashboard, {
+    open: () => dashboard.getByTestId('arvo-dashboard-settings').click(),
+  });
 
   await dashboard.getByTestId('dashboard-entry-fullBody').click();
   const tiles = page.getByTestId('full-body-program-tile');
@@ -54,7 +57,7 @@ async function walk(
   const elapsed = async () => Number(await countDown.getAttribute('data-elapsed-seconds'));
   const first = await elapsed();
   await expect.poll(elapsed, { timeout: 10_000 }).toBeGreaterThan(first);
-  await road.snapshot('running');
+  await road.checkLayout('running');
 
   await running.getByRole('button', { name: 'Stop' }).click();
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });

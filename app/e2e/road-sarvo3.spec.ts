@@ -21,7 +21,8 @@ test('the Sarvo 3 on the road: added by its serial, paired, Nap downloaded, prep
   await page.getByTestId('sarvo3-a2dp-pairing').getByTestId('a2dpDoItLater').click();
   const dashboard = page.getByTestId('sarvo3-dashboard');
   await expect(dashboard).toBeVisible({ timeout: 60_000 });
-  await road.snapshot('dashboard');
+  await road.checkLayout('dashboard');
+  await road.checkSettings(dashboard);
 
   // Nap: downloaded into the chair, then started through the chair step and the shoulder search.
   await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
@@ -51,7 +52,7 @@ test('the Sarvo 3 on the road: added by its serial, paired, Nap downloaded, prep
   await expect
     .poll(async () => Number(await remaining.textContent()), { timeout: 20_000 })
     .toBeLessThan(before);
-  await road.snapshot('running');
+  await road.checkLayout('running');
 
   await ongoing.getByRole('button', { name: 'stop' }).click();
   await expect(dashboard).toBeVisible({ timeout: 30_000 });

@@ -29,7 +29,8 @@ test('the Sarvo 4 on the road: found by the add-device scan, connected and regis
   const dashboard = page.getByTestId('sarvo4-dashboard');
   await expect(dashboard).toBeVisible({ timeout: 90_000 });
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
-  await road.snapshot('dashboard');
+  await road.checkLayout('dashboard');
+  await road.checkSettings(dashboard);
 
   // Lumbar from the full-body list, through the preparation to the running program.
   await dashboard.getByRole('button', { name: /Full-Body/ }).click();
@@ -45,7 +46,7 @@ test('the Sarvo 4 on the road: found by the add-device scan, connected and regis
   await expect(minutesLeft).toHaveText('15', { timeout: 20_000 });
   await page.clock.runFor(61_000);
   await expect(minutesLeft).toHaveText('14', { timeout: 20_000 });
-  await road.snapshot('running');
+  await road.checkLayout('running');
 
   // Back on the dashboard the floating bar holds the running program; its stop ends it.
   await page.goBack();

@@ -29,7 +29,8 @@ test('the Tamrel 3 on the road: added by its serial, paired by its speaker, Lumb
   await road.snapshot('paired');
   const dashboard = page.getByTestId('tamrel3-dashboard');
   await expect(dashboard).toBeVisible({ timeout: 30_000 });
-  await road.snapshot('dashboard');
+  await road.checkLayout('dashboard');
+  await road.checkSettings(dashboard);
 
   // Lumbar & Butt: the chair held to zero gravity, the shoulder search, then the running program.
   await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
@@ -51,7 +52,7 @@ test('the Tamrel 3 on the road: added by its serial, paired by its speaker, Lumb
   await expect(countdown).toHaveAttribute('data-remaining', '15');
   await page.clock.runFor(61_000);
   await expect(countdown).toHaveAttribute('data-remaining', '14', { timeout: 20_000 });
-  await road.snapshot('running');
+  await road.checkLayout('running');
 
   await page.getByTestId('tamrel3-massage-ongoing-page').getByTestId('tamrel3-stop-massage').click();
   await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard$/, { timeout: 15_000 });

@@ -53,7 +53,8 @@ test('the Tinkra 2 combo on the road: a Zephrin Sync and a Fenjo Sync added and 
   await expect(download.or(dashboard)).toBeVisible({ timeout: 90_000 });
   if (await download.isVisible()) await download.click();
   await expect(dashboard).toBeVisible({ timeout: 90_000 });
-  await road.snapshot('combo-dashboard');
+  await road.checkLayout('combo-dashboard');
+  await road.checkSettings(dashboard, { shown: page.getByTestId('corvana-settings') });
 
   await dashboard.getByRole('button', { name: 'De-stress' }).click();
   const detail = page.getByTestId('tinkra2-program-detail');
@@ -77,7 +78,7 @@ test('the Tinkra 2 combo on the road: a Zephrin Sync and a Fenjo Sync added and 
   const figure = ongoing.getByTestId('tinkra2-massage-body');
   await expect(figure.getByRole('button', { name: /^eye / })).toBeVisible({ timeout: 30_000 });
   await expect(figure.getByRole('button', { name: /^back / })).toBeVisible();
-  await road.snapshot('massage-ongoing');
+  await road.checkLayout('massage-ongoing');
 
   // The stop ends it on both and returns to the dashboard.
   await ongoing.getByRole('button', { name: /stop/i }).click();

@@ -25,7 +25,10 @@ test('the Trovan Pro on the road: added by its serial, paired, a program downloa
   await road.outsideTheApp("Press OK on the chair's remote");
   const dashboard = page.getByTestId('trovanPro-dashboard');
   await expect(page.getByTestId('trovanPro-greeting')).toHaveText(/^Welcome, .+\.$/, { timeout: 60_000 });
-  await road.snapshot('dashboard');
+  await road.checkLayout('dashboard');
+  await road.checkSettings(dashboard, {
+    open: () => dashboard.getByTestId('trovanPro-settings-button').click(),
+  });
 
   // The line's main action: a program downloaded into a slot of the chair.
   await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();

@@ -54,7 +54,7 @@ test('the Vordane 2 purifier on the road: added by its serial, put on the home W
   await speed.click();
   await expect(speed).toHaveAttribute('aria-pressed', 'true');
   await expect(body.getByRole('button', { name: 'Auto' })).toHaveAttribute('aria-pressed', 'false');
-  await road.snapshot('fan');
+  await road.checkLayout('fan');
 
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page).toHaveURL(/\/devices$/);

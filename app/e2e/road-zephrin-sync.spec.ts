@@ -21,7 +21,8 @@ test('the Zephrin Sync on the road: added by its serial, paired, Relax customise
   await card.click();
   const dashboard = page.getByTestId('zephrin-dashboard');
   await expect(dashboard).toBeVisible({ timeout: 60_000 });
-  await road.snapshot('dashboard');
+  await road.checkLayout('dashboard');
+  await road.checkSettings(dashboard);
 
   // Relax, customised to five minutes, runs after its five-second countdown; a minute later it has a
   // minute less to go.
@@ -38,7 +39,7 @@ test('the Zephrin Sync on the road: added by its serial, paired, Relax customise
   await expect(minutesLeft).toHaveText('5');
   await page.clock.runFor(61_000);
   await expect(minutesLeft).toHaveText('4', { timeout: 20_000 });
-  await road.snapshot('running');
+  await road.checkLayout('running');
 
   await ongoing.getByTestId('zephrin-stop-massage').click();
   await expect(dashboard).toBeVisible({ timeout: 20_000 });

@@ -84,6 +84,7 @@ function SarvoChairDisplay() {
       <IgnoreWidget ignoring={fault}>
         <h1
           data-testid="sarvo3-greeting"
+          data-ellipsis="long name"
           style={{
             ...textTheme.titleLarge?.bold.css,
             margin: '0 16px',

@@ -103,6 +103,7 @@ function Sarvo4ChairDisplay() {
       <IgnoreWidget ignoring={fault}>
         <h1
           data-testid="sarvo4-greeting"
+          data-ellipsis="long name"
           style={{
             ...textTheme.titleLarge?.bold.css,
             margin: '0 16px',

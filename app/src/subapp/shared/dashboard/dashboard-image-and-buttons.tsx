@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Color } from '#/ui/design/colors/color';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { TextStyle } from '#/ui/design/text/text-style';
 import { useColorScheme, useKelvraTheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { ScaleDownText } from '#/ui/widgets/shrinking-text';
 
 const brandOrange = AppStyleGuide.colorScheme.brandOrange;
 
@@ -153,6 +155,9 @@ function DashboardAdjustmentButton({ onTap, label }: { readonly onTap: () => voi
   const scale = useResponsiveScaleFactor();
   const scheme = useColorScheme();
   const theme = useKelvraTheme();
+  const captionStyle = (theme.materialTheme.textTheme.bodySmall ?? new TextStyle()).copyWith({
+    color: scheme.primary,
+  });
   return (
     <button
       type="button"
@@ -169,19 +174,8 @@ function DashboardAdjustmentButton({ onTap, label }: { readonly onTap: () => voi
         cursor: 'pointer',
       }}
     >
-      <span
-        style={{
-          ...theme.materialTheme.textTheme.bodySmall?.css,
-          color: scheme.primary.css,
-          maxWidth: `${72 * scale}px`,
-          textAlign: 'center',
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-        }}
-      >
-        {label}
+      <span style={{ textAlign: 'center', display: 'flex' }}>
+        <ScaleDownText text={label} style={captionStyle} maxWidth={72 * scale} />
       </span>
       <IconGlyph codePoint={RollerResetGlyphs.chairAdjust} size={24 * scale} color={scheme.primary.css} />
     </button>

@@ -22,6 +22,7 @@ export function ProductNameSetting({
     <div data-part="product-name-setting" style={{ display: 'flex', alignItems: 'center' }}>
       <span
         data-part="product-name"
+        data-ellipsis="long name"
         style={{
           flex: 1,
           minWidth: 0,

@@ -5,6 +5,7 @@ import type { TensionMeasurement } from '#/model/tension-measurement';
 import { palette } from '../../design/colors/palette';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor, useTextTheme } from '../../design/theme';
+import { ShrinkingText } from '../shrinking-text';
 import {
   BodyTensionMeasurementDisplay,
   type BodyTensionType,
@@ -17,6 +18,8 @@ const BodyTensionGlyphs = { ecg: 0xe95c, ppg: 0xe88f, chevron: 59413 } as const;
 
 const runBackground = palette.orangePale;
 
+/** The smallest size the measurement's date shrinks to; below it the title gives way by wrapping. */
+const minDateSize = 12;
 export interface BodyTensionProps {
   readonly kind: BodyTensionType;
   readonly measurement?: TensionMeasurement;
@@ -71,7 +74,9 @@ export function BodyTension({
               <IconGlyph codePoint={BodyTensionGlyphs.ppg} size={20 * scale} color={scheme.primary.css} />
             </span>
           )}
-          <span style={{ ...textTheme.labelLarge?.css }}>{texts.norvik_BodyTensionScore}</span>
+          <span style={{ ...textTheme.labelLarge?.css, flex: '0 1 auto' }}>
+            {texts.norvik_BodyTensionScore}
+          </span>
           {measurement ? (
             <button
               type="button"
@@ -79,7 +84,6 @@ export function BodyTension({
               onClick={() => onHistory?.()}
               style={{
                 flex: 1,
-                minWidth: 0,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'flex-end',
@@ -90,11 +94,15 @@ export function BodyTension({
                 cursor: 'pointer',
               }}
             >
-              <span
-                style={{ ...small?.css, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-              >
-                {DateTimeExtension.format(measurement.recordedDate, 'd MMM yyyy, hh:mm a')}
-              </span>
+              {small && (
+                <ShrinkingText
+                  text={DateTimeExtension.format(measurement.recordedDate, 'd MMM yyyy, hh:mm a')}
+                  style={small}
+                  minFontSize={minDateSize}
+                  textAlign="right"
+                  keepWhole
+                />
+              )}
               <IconGlyph
                 codePoint={BodyTensionGlyphs.chevron}
                 size={16 * scale}

@@ -55,7 +55,7 @@ function Header({
     <div data-part="tamrel3-tension-header" style={{ display: 'flex', alignItems: 'center' }}>
       <IconGlyph codePoint={ecgGlyph} size={24 * scale} color={scheme.primary.css} />
       {gap}
-      <span style={{ ...textTheme.bodyLarge?.bold.css, flex: 'none' }}>{texts.product_BodyTension}</span>
+      <span style={{ ...textTheme.bodyLarge?.bold.css, flex: '0 1 auto' }}>{texts.product_BodyTension}</span>
       {gap}
       {measurement ? (
         <button
@@ -64,7 +64,6 @@ function Header({
           onClick={onHistory}
           style={{
             flex: 1,
-            minWidth: 0,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'flex-end',
@@ -81,7 +80,7 @@ function Header({
               style={textTheme.bodyMedium.copyWith({ color: scheme.textSecondary })}
               minFontSize={textTheme.bodySmall?.fontSize ?? 12}
               textAlign="right"
-              ellipsis
+              keepWhole
             />
           )}
           <IconGlyph codePoint={chevronGlyph} size={16 * scale} color={scheme.textSecondary.css} />
