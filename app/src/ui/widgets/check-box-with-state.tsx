@@ -1,7 +1,7 @@
-import { useState } from 'react';
-import { palette } from '../design/colors/palette';
+import { KelvraCheckboxWithState } from '../design/components/kelvra-selection';
+import { useColorScheme } from '../design/theme';
 
-/** A check box that keeps its own state and reports every change the user makes. */
+/** A check box that keeps its own state and reports every change the user makes; ticked in the text colour. */
 export function CheckBoxWithState({
   initialValue,
   onChanged,
@@ -11,18 +11,13 @@ export function CheckBoxWithState({
   readonly onChanged: (checked: boolean) => void;
   readonly label?: string;
 }) {
-  const [checked, setChecked] = useState(initialValue);
+  const scheme = useColorScheme();
   return (
-    <input
-      type="checkbox"
-      aria-label={label}
-      checked={checked}
-      onChange={(event) => {
-        const value = event.target.checked;
-        setChecked(value);
-        onChanged(value);
-      }}
-      style={{ accentColor: palette.neutral900.css, width: 18, height: 18, margin: 0 }}
+    <KelvraCheckboxWithState
+      initialValue={initialValue}
+      onChanged={onChanged}
+      color={scheme.onSurface}
+      label={label}
     />
   );
 }

@@ -219,13 +219,15 @@ describe('count-down text and check box', () => {
     expect(screen.getAllByText('SECONDS')).toHaveLength(2);
   });
 
-  it('starts checked from its initial value and reports the toggle', () => {
+  it('starts checked from its initial value, reports the toggle and is the app’s own box, not the browser’s', () => {
     const onChanged = vi.fn();
     render(<CheckBoxWithState initialValue onChanged={onChanged} label="agree" />);
-    const box = screen.getByRole('checkbox', { name: 'agree' }) as HTMLInputElement;
-    expect(box.checked).toBe(true);
+    const box = screen.getByRole('checkbox', { name: 'agree' });
+    expect(box.tagName).toBe('BUTTON');
+    expect(box.getAttribute('aria-checked')).toBe('true');
     fireEvent.click(box);
     expect(onChanged).toHaveBeenCalledWith(false);
+    expect(box.getAttribute('aria-checked')).toBe('false');
   });
 });
 

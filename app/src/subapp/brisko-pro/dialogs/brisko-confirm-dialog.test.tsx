@@ -54,8 +54,9 @@ describe('the Brisko Pro smart-shoulder dialog', () => {
     await new BriskoPreference(store).setDoNotShowSmartShoulderFeature(true);
     const context = { ...host(), store };
     const shown = await open(() => BriskoConfirmDialog.enableSmartShoulderFeature(context));
-    const box = screen.getByTestId('brisko-do-not-show-again') as HTMLInputElement;
-    expect(box.checked).toBe(true);
+    const box = screen.getByRole('checkbox', { name: 'Do not show this again.' });
+    expect(box).toBe(screen.getByTestId('brisko-do-not-show-again'));
+    expect(box.getAttribute('aria-checked')).toBe('true');
     await act(async () => fireEvent.click(box));
     await act(async () => fireEvent.click(screen.getByTestId('dialog-barrier')));
     expect(shown.answer.value).toBeUndefined();

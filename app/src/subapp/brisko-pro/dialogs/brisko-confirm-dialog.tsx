@@ -1,8 +1,10 @@
 import type { KeyValueStore } from '@kelvra/platform';
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
+import { KelvraCheckboxWithState } from '#/ui/design/components/kelvra-selection';
+import { useTextTheme } from '#/ui/design/theme';
 import { ConfirmDialog, type ConfirmDialogFields } from '#/ui/dialogs/confirm-dialog';
 import { CircleIconBanner, IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
@@ -98,9 +100,9 @@ function ConfirmDialogCheckBox({
   readonly onChanged: (value: boolean) => void;
   readonly initialValue: boolean;
 }) {
-  const [checked, setChecked] = useState(initialValue);
+  const textTheme = useTextTheme();
   return (
-    <label
+    <span
       style={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -109,19 +111,17 @@ function ConfirmDialogCheckBox({
         margin: '0 auto',
       }}
     >
-      <input
-        type="checkbox"
-        data-testid="brisko-do-not-show-again"
-        checked={checked}
-        onChange={(event) => {
-          const value = event.target.checked;
-          onChanged(value);
-          setChecked(value);
-        }}
-        style={{ accentColor: scheme.primary.css, width: 18, height: 18, margin: 0 }}
+      <KelvraCheckboxWithState
+        testId="brisko-do-not-show-again"
+        initialValue={initialValue}
+        onChanged={onChanged}
+        color={scheme.primary}
+        label={label}
       />
-      <span style={{ fontSize: 12 }}>{label}</span>
-    </label>
+      <span aria-hidden style={{ ...textTheme.bodySmall?.css }}>
+        {label}
+      </span>
+    </span>
   );
 }
 

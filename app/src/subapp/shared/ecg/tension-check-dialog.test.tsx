@@ -29,8 +29,8 @@ describe('TensionCheckDialog', () => {
     });
     expect(dialog().getByText('Please Take Note')).toBeTruthy();
     for (const tick of ticks) {
-      const box = dialog().getByRole('checkbox', { name: 'Do not show this again.' }) as HTMLInputElement;
-      if (box.checked !== tick) fireEvent.click(box);
+      const box = dialog().getByRole('checkbox', { name: 'Do not show this again.' });
+      if (box.getAttribute('aria-checked') !== String(tick)) fireEvent.click(box);
     }
     await act(async () => {
       if (way === 'back') fireEvent.keyDown(window, { key: 'Escape' });
