@@ -41,6 +41,11 @@ test('the blood-pressure summary leads to its history, where a record is deleted
   await expect(history.getByRole('heading', { name: 'History' })).toBeVisible();
   const cards = history.getByTestId('blood-pressure-result-card');
   await expect(cards).toHaveCount(2);
+  // Each step of the period arrows loads that period's readings: none the week before, both again after.
+  await history.getByRole('button', { name: 'Previous period' }).click();
+  await expect(history.getByTestId('empty-history')).toBeVisible();
+  await history.getByRole('button', { name: 'Next period' }).click();
+  await expect(cards).toHaveCount(2);
 
   await slideOpen(page, cards.first());
   await history.getByRole('button', { name: 'Delete' }).click();

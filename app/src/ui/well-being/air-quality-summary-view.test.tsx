@@ -75,4 +75,22 @@ describe('AirQualitySummaryView', () => {
     await act(async () => repository.loads[0].answer([]));
     expect(screen.getByTestId('air-quality-chart').getAttribute('data-slots')).toBe('');
   });
+
+  it('loads each period the arrows step to, the day before and back to today', async () => {
+    const repository = new HeldRepository();
+    render(inSession(<AirQualitySummaryView repository={repository} />));
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('tab', { name: 'Day' }));
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('button', { name: 'Previous period' }));
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('button', { name: 'Next period' }));
+    await act(async () => {});
+    const day = (offset: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
+    expect(repository.loads.slice(1).map((load) => load.start.getTime())).toEqual([
+      day(0).getTime(),
+      day(-1).getTime(),
+      day(0).getTime(),
+    ]);
+  });
 });

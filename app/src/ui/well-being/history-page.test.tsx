@@ -97,4 +97,16 @@ describe('HistoryPage', () => {
     expect(shared[0].reportType).toBe('Weekly Report');
     expect(shared[0].rows).toHaveLength(1);
   });
+
+  it('loads the records of the period the arrows step to', async () => {
+    await openHistory([reading(1, 1, 120, 80), reading(2, 24 * 8, 150, 95)]);
+    const page = screen.getByTestId('history-page');
+    expect(within(page).getAllByTestId('blood-pressure-result-card')).toHaveLength(1);
+    await act(async () => {
+      fireEvent.click(within(page).getByRole('button', { name: 'Previous period' }));
+    });
+    const cards = within(page).getAllByTestId('blood-pressure-result-card');
+    expect(cards).toHaveLength(1);
+    expect(cards[0].textContent).toContain('150');
+  });
 });

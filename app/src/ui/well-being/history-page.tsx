@@ -4,7 +4,6 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
-import type { DateRange } from '#/model/date-range';
 import { ProductType } from '#/model/product-type';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { UserPreference } from '#/model/user-preference';
@@ -33,6 +32,7 @@ import { BloodPressureResultCard } from './blood-pressure-result-card';
 import { WellBeingTokens } from './providers';
 import { RecordListView } from './record-list-view';
 import { TensionResultCard } from './tension-result-card';
+import { usePickedPeriod } from './use-measurement-summary';
 import { useNotifiedRevision } from './use-notified-revision';
 import { WeightResultCard } from './weight-result-card';
 
@@ -181,7 +181,8 @@ function RecordHistory<T extends { readonly id?: number; readonly productType: P
   const context = useDialogContext();
   const { users, sharing } = useDependency(WellBeingTokens.sources);
   const revision = useNotifiedRevision(repository, users);
-  const [range, setRange] = useState<DateRange | undefined>(args.dateRange);
+  const [picked, setRange] = usePickedPeriod(args.dateRange);
+  const range = picked?.range;
   const [records, setRecords] = useState<readonly T[]>([]);
   const [exportEnabled, setExportEnabled] = useState(false);
   const shown = useRef(true);
@@ -193,12 +194,12 @@ function RecordHistory<T extends { readonly id?: number; readonly productType: P
   );
 
   useEffect(() => {
-    if (!range) return;
+    if (!picked) return;
     let cancelled = false;
     // Read so that repository notifications fetch again.
     void revision;
     repository
-      .getByDate(range.end, range.start)
+      .getByDate(picked.range.end, picked.range.start)
       .then((found) => {
         if (cancelled) return;
         const kept = found.filter(
@@ -211,7 +212,7 @@ function RecordHistory<T extends { readonly id?: number; readonly productType: P
     return () => {
       cancelled = true;
     };
-  }, [range, revision, repository, args.productTypes]);
+  }, [picked, revision, repository, args.productTypes]);
 
   const preference = UserPreference.fromJson(users.userPreference.toJson());
   const profile = UserProfile.fromJson(users.userProfile.toJson());

@@ -1,5 +1,5 @@
 import type { ChangeNotifier } from '@kelvra/core';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { DateRange } from '#/model/date-range';
 import type { AverageSlot } from '#/repository/measurement-repository';
 import { useNotifiedRevision } from './use-notified-revision';
@@ -25,24 +25,39 @@ export interface SummaryRepository<T> extends PeriodRepository<T> {
  */
 export function usePeriodRecords<T>(repository: PeriodRepository<T>, ...others: readonly ChangeNotifier[]) {
   const revision = useNotifiedRevision(repository, ...others);
-  const [period, setPeriod] = useState<DateRange | undefined>(undefined);
+  const [picked, setPeriod] = usePickedPeriod();
   const [records, setRecords] = useState<readonly T[]>([]);
+  const period = picked?.range;
 
   useEffect(() => {
-    if (!period) return;
+    if (!picked) return;
     let current = true;
     // Read so that repository notifications load again.
     void revision;
-    repository.getByDate(period.end, period.start).then(
+    repository.getByDate(picked.range.end, picked.range.start).then(
       (found) => current && setRecords(found),
       () => undefined,
     );
     return () => {
       current = false;
     };
-  }, [period, revision, repository]);
+  }, [picked, revision, repository]);
 
   return { period, setPeriod, records, revision };
+}
+
+/**
+ * The period last reported by a period picker. The picker steps its range in place and reports the
+ * same object again, so each report is kept as a new pick: every step loads its period.
+ */
+export function usePickedPeriod(
+  initial?: DateRange,
+): readonly [{ readonly range: DateRange } | undefined, (range: DateRange) => void] {
+  const [picked, setPicked] = useState<{ readonly range: DateRange } | undefined>(
+    initial ? { range: initial } : undefined,
+  );
+  const pick = useCallback((range: DateRange) => setPicked({ range }), []);
+  return [picked, pick];
 }
 
 /** A period's records, as `usePeriodRecords`, and the two newest records of the repository. */
