@@ -30,6 +30,17 @@ test('the BLE monitor shows the connected chair with its signal, its dropped con
   await page.getByRole('button', { name: 'Clear Log' }).click();
   await expect(page.getByTestId('ble-log-panel')).toHaveCount(0);
 
+  // The log goes to the share sheet as one file, with the message "Ble Log".
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(() => ({
+        files: (globalThis as { kelvraDemoSharedFiles?: string[] }).kelvraDemoSharedFiles,
+        texts: (globalThis as { kelvraDemoSharedTexts?: string[] }).kelvraDemoSharedTexts,
+      })),
+    )
+    .toEqual({ files: ['ble_log.txt'], texts: ['Ble Log'] });
+
   // A lost connection ends the chair's session, which then leaves for the device list.
   await page.evaluate(() =>
     (

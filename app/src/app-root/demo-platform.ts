@@ -984,6 +984,8 @@ function demoPlatformServices(lines: readonly LineDemo[], lifecycle: DemoAppLife
     (globalThis as { kelvraDemoSharedFiles?: string[] }).kelvraDemoSharedFiles = shareSheet.shared.flatMap(
       (share) => share.files.map((file) => file.name),
     );
+    (globalThis as { kelvraDemoSharedTexts?: (string | undefined)[] }).kelvraDemoSharedTexts =
+      shareSheet.shared.map((share) => share.text);
   };
   const demoBraze = new DemoBrazeSdk();
   // The browser tests connect and drop the chair speaker in the phone's stand-in audio-device list.

@@ -30,8 +30,8 @@ export class DeferredSharingService implements SharingOperations {
   async createFile(name: string, bytes: Uint8Array): Promise<SharedFile> {
     return (await this.made()).createFile(name, bytes);
   }
-  async shareText(name: string, text: string): Promise<void> {
-    await (await this.made()).shareText(name, text);
+  async shareText(name: string, text: string, message?: string): Promise<void> {
+    await (await this.made()).shareText(name, text, message);
   }
   async shareWidgetScreenshot(view: ReactNode): Promise<void> {
     await (await this.made()).shareWidgetScreenshot(view);

@@ -231,8 +231,9 @@ describe('SharingService', () => {
 
   it('shares a text as UTF-8, so that emoji and non-Latin names survive', async () => {
     const { service, sheet } = fixture();
-    await service.shareText('ble_log.txt', '✅ 按摩椅 connected');
-    const [{ files }] = sheet.shared;
+    await service.shareText('ble_log.txt', '✅ 按摩椅 connected', 'Ble Log');
+    const [{ files, text }] = sheet.shared;
+    expect(text).toBe('Ble Log');
     expect(files[0]).toMatchObject({ name: 'ble_log.txt', mimeType: 'text/plain' });
     expect(new TextDecoder('utf-8', { fatal: true }).decode(files[0].bytes)).toBe('✅ 按摩椅 connected');
   });

@@ -62,12 +62,13 @@ export class SharingService {
     return { path, name: safeName, bytes, mimeType: 'application/pdf' };
   }
 
-  /** Shares a text as a UTF-8 file of the given name. */
-  async shareText(name: string, text: string): Promise<void> {
+  /** Shares a text as a UTF-8 file of the given name, with the sheet's message when one is given. */
+  async shareText(name: string, text: string, message?: string): Promise<void> {
     const bytes = new TextEncoder().encode(text);
-    await this.shareSheet.shareFiles([
-      { path: `${reportsFolder}/${name}`, name, bytes, mimeType: 'text/plain' },
-    ]);
+    await this.shareSheet.shareFiles(
+      [{ path: `${reportsFolder}/${name}`, name, bytes, mimeType: 'text/plain' }],
+      message === undefined ? {} : { text: message },
+    );
   }
 
   /**

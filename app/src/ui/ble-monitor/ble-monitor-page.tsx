@@ -4,6 +4,7 @@ import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
 import { LayeredTokens } from '#/layered/providers';
 import { LazyScreen } from '#/route/lazy-page';
 import { ServiceLocatorTokens } from '#/services/providers';
+import { services } from '#/services/service-locator';
 import { palette } from '../design/colors/palette';
 import { useDialogHost } from '../dialogs/dialog-host';
 import { useDependency, useDependencyReader } from '../hooks/dependency-scope';
@@ -74,7 +75,12 @@ function BleMonitorScreen() {
       logger,
       uploadService,
       share: async (text) => {
-        await reader.maybe(ServiceLocatorTokens.sharingService)?.shareText('ble_log.txt', text);
+        // The share sheet's service lives in the service locator, not in the page's scope.
+        const sharing =
+          reader.maybe(ServiceLocatorTokens.sharingService) ??
+          services.maybe(ServiceLocatorTokens.sharingService);
+        if (!sharing) throw new Error('No share sheet to share the BLE log with');
+        await sharing.shareText('ble_log.txt', text, 'Ble Log');
       },
     });
     created.init();

@@ -14,7 +14,13 @@ export interface SharedFile {
   readonly mimeType: string;
 }
 
+/** How the sheet opens: where it is anchored, and the message shared with the files. */
+export interface ShareOptions {
+  readonly origin?: ShareOrigin;
+  readonly text?: string;
+}
+
 /** The phone's share sheet. Resolves when the sheet has closed, whether or not the user shared. */
 export interface ShareSheet {
-  shareFiles(files: readonly SharedFile[], options?: { origin?: ShareOrigin }): Promise<void>;
+  shareFiles(files: readonly SharedFile[], options?: ShareOptions): Promise<void>;
 }

@@ -21,6 +21,14 @@ describe('WebShareSheet', () => {
     expect(names).toEqual(['a.pdf']);
   });
 
+  it('hands the message with the files when one is given', async () => {
+    const shared: { text?: string }[] = [];
+    const sheet = new WebShareSheet({ share: async (data) => void shared.push({ text: data.text }) });
+    await sheet.shareFiles([file], { text: 'Ble Log' });
+    await sheet.shareFiles([file]);
+    expect(shared).toEqual([{ text: 'Ble Log' }, { text: undefined }]);
+  });
+
   it('fails clearly without file sharing', async () => {
     await expect(new WebShareSheet({}).shareFiles([file])).rejects.toThrow('File sharing is not supported');
   });

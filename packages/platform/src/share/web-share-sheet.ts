@@ -1,8 +1,8 @@
-import type { SharedFile, ShareOrigin, ShareSheet } from './share-sheet';
+import type { SharedFile, ShareOptions, ShareSheet } from './share-sheet';
 
 /** The part of `navigator` the Web Share API needs. */
 export interface WebShareHost {
-  share?(data: { files?: File[]; title?: string }): Promise<void>;
+  share?(data: { files?: File[]; title?: string; text?: string }): Promise<void>;
   canShare?(data: { files?: File[] }): boolean;
 }
 
@@ -13,7 +13,7 @@ export interface WebShareHost {
 export class WebShareSheet implements ShareSheet {
   constructor(private readonly host: WebShareHost = navigator) {}
 
-  async shareFiles(files: readonly SharedFile[], _options?: { origin?: ShareOrigin }): Promise<void> {
+  async shareFiles(files: readonly SharedFile[], options: ShareOptions = {}): Promise<void> {
     const items = files.map(
       (file) => new File([file.bytes.slice().buffer as ArrayBuffer], file.name, { type: file.mimeType }),
     );
@@ -21,7 +21,9 @@ export class WebShareSheet implements ShareSheet {
       throw new Error('File sharing is not supported');
     }
     try {
-      await this.host.share({ files: items });
+      await this.host.share(
+        options.text === undefined ? { files: items } : { files: items, text: options.text },
+      );
     } catch (error) {
       if (error instanceof Error && error.name === 'AbortError') return;
       throw error;
