@@ -7,9 +7,9 @@ import { AppNavigator } from '#/route/app-navigator';
 import { SessionTokens } from '#/services/providers';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
+import { BriskoTheme } from '../shared/theme/brisko-theme';
 import { BriskoAppWrapper, type BriskoValues, briskoStartRoute, useBrisko } from './brisko-app-wrapper';
 import { FakeBriskoRegistry, unconnectedBriskoQueue } from './brisko-pro-test-fixture';
-import { BriskoTheme } from './theme/brisko-theme';
 
 beforeEach(() => {
   installAppLoggers();

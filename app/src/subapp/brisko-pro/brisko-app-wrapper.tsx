@@ -10,11 +10,11 @@ import { AppTokens, SessionTokens } from '#/services/providers';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { WidgetTokens } from '#/ui/widgets/providers';
 import { getLogger } from '#/utils/logger';
+import { BriskoTheme } from '../shared/theme/brisko-theme';
+import { BriskoThemeScope } from '../shared/theme/brisko-theme-scope';
 import { BriskoBleRepository } from './ble/brisko-ble-repository';
 import { BriskoCommandProtocol } from './ble/brisko-command-protocol';
 import { BriskoConnection, type BriskoConnectionSources } from './brisko-connection';
-import { BriskoTheme } from './theme/brisko-theme';
-import { BriskoThemeScope } from './theme/brisko-theme-scope';
 import './route/brisko-pro-route-nodes';
 
 const logger = getLogger('BriskoAppWrapper');
@@ -162,7 +162,9 @@ export function BriskoAppWrapper({
   if (!chosenProduct) return null;
   return (
     <BriskoContext value={{ ...values, product: chosenProduct, connection: current }}>
-      <BriskoThemeScope theme={values.theme}>{children}</BriskoThemeScope>
+      <BriskoThemeScope theme={values.theme} line="briskoPro">
+        {children}
+      </BriskoThemeScope>
     </BriskoContext>
   );
 }

@@ -12,6 +12,7 @@ import { KelvraToggleButton } from '#/ui/widgets/kelvra-toggle-button';
 import { SlidingUpPanel } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
 import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
 import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
+import { BriskoTheme } from '../../shared/theme/brisko-theme';
 import { useBriskoConnection } from '../brisko-app-wrapper';
 import { BriskoStopMassageButton, useMassageEndWatcher } from '../massage-ongoing/brisko-auto-massage-pages';
 import { BriskoShoulderPosition } from '../models/brisko-chair-position';
@@ -20,7 +21,6 @@ import {
   BriskoShoulderPositionAdjustmentPageRouteArgs,
 } from '../route/brisko-pro-route-args';
 import type { BriskoAdjustShoulderViewModel } from '../smart-shoulder/brisko-adjust-shoulder-view-model';
-import { BriskoTheme } from '../theme/brisko-theme';
 import type {
   BriskoManualFunction,
   BriskoManualMassageOngoingViewModel,

@@ -16,6 +16,7 @@ import { getLogger } from '#/utils/logger';
 import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
 import type { MassagePart } from '../../shared/massage/massage-part';
 import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
+import { BriskoTheme } from '../../shared/theme/brisko-theme';
 import { useBrisko, useBriskoConnection } from '../brisko-app-wrapper';
 import type { BriskoConnection } from '../brisko-connection';
 import { BriskoConfirmDialog } from '../dialogs/brisko-confirm-dialog';
@@ -33,7 +34,6 @@ import {
   BriskoShoulderPositionAdjustmentPageRouteArgs,
 } from '../route/brisko-pro-route-args';
 import type { BriskoAdjustShoulderViewModel } from '../smart-shoulder/brisko-adjust-shoulder-view-model';
-import { BriskoTheme } from '../theme/brisko-theme';
 import {
   BriskoManualMassageOngoingViewModel,
   type BriskoManualMassageSelectionState,

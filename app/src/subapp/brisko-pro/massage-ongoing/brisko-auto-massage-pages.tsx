@@ -15,6 +15,7 @@ import { getLogger } from '#/utils/logger';
 import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
 import type { MassagePart } from '../../shared/massage/massage-part';
 import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
+import { BriskoTheme } from '../../shared/theme/brisko-theme';
 import { useBrisko, useBriskoConnection } from '../brisko-app-wrapper';
 import type { BriskoConnection } from '../brisko-connection';
 import { BriskoCountDownTimer } from '../massage-timer/brisko-count-down-timer';
@@ -29,7 +30,6 @@ import {
   BriskoShoulderPositionAdjustmentPageRouteArgs,
 } from '../route/brisko-pro-route-args';
 import { BriskoAdjustShoulderViewModel } from '../smart-shoulder/brisko-adjust-shoulder-view-model';
-import { BriskoTheme } from '../theme/brisko-theme';
 import {
   BriskoAutoMassageOngoingViewModel,
   BriskoMassageOngoingViewModel,

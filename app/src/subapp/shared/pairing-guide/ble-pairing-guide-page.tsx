@@ -171,7 +171,7 @@ function GuideScreen({
 
 /**
  * The guide's picture: the full-width one of the lines that have it, else the picture of the line's
- * guide content (the Calvero V2's remote control) at its own width.
+ * guide content (a chair's remote control, say) at its own width.
  */
 function guidePictureOf(type: ProductType): { picture: ProductPicture; width?: number } | null {
   const full = ProductPairingGuide.picture(type);

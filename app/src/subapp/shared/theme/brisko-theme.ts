@@ -1,10 +1,10 @@
 import { Color } from '#/ui/design/colors/color';
 import type { KelvraTheme } from '#/ui/design/theme/kelvra-theme';
 import type { MaterialThemeData } from '#/ui/design/theme/material-theme';
-import { orangeLineThemeData } from '../../shared/theme/orange-line-theme';
+import { orangeLineThemeData } from './orange-line-theme';
 
 /**
- * The look of the Brisko Pro pages (and of three other lines' shells): the orange colour roles and
+ * The look of the Brisko pages (and of three other lines' shells): the orange colour roles and
  * shapes shared with the other older chairs.
  */
 export class BriskoTheme {

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import { OrangeLineThemeScope } from '../../shared/theme/orange-line-theme';
 import type { BriskoTheme } from './brisko-theme';
+import { OrangeLineThemeScope } from './orange-line-theme';
 
-/** Puts the Brisko Pro pages, or those of a line whose shell provides the same theme, under it. */
+/** Puts the pages of a line whose shell provides the Brisko theme under it. */
 export function BriskoThemeScope({
   theme,
-  line = 'briskoPro',
+  line,
   children,
 }: {
   readonly theme: BriskoTheme;
   /** The line whose pages wear it. */
-  readonly line?: string;
+  readonly line: string;
   readonly children: ReactNode;
 }) {
   return (
