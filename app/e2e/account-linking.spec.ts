@@ -62,6 +62,12 @@ test('the login methods of the profile’s account settings link a social login 
 
   const methods = page.locator('[data-page="arvo-login-methods"]');
   await expect(methods.getByTestId('loginMethodsEmail')).toHaveText('demo@kelvra.test');
+  // The address cannot be changed: a tap says so, with the info glyph before the text.
+  await methods.getByTestId('loginMethodsEmail').click();
+  const notice = page.getByTestId('fixedValueNotice');
+  await expect(notice).toContainText('Email cannot be changed, for account consistency.');
+  await expect(notice.locator('[data-glyph="e897"]')).toHaveCount(1);
+  await expect(notice.getByText('cannot be changed')).toHaveCSS('font-weight', '700');
   const order = await methods
     .locator('[data-testid^="loginMethod-"]')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));

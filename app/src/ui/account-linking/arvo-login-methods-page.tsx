@@ -21,7 +21,7 @@ import { type DialogContext, useDialogContext } from '../dialogs/dialog-context'
 import { KelvraDialog } from '../dialogs/kelvra-dialog';
 import { useDependency } from '../hooks/dependency-scope';
 import { useSelector } from '../hooks/use-selector';
-import { showSettingsSnackBar } from '../profile/app-settings/app-settings-pages';
+import { showFixedValueNotice, showSettingsSnackBar } from '../profile/app-settings/app-settings-pages';
 import { ShellDialogs } from '../shell/shell-dialogs';
 import { AccountTokens } from '../sso/account-dependencies';
 import { useIsMounted, useNetworkLoading } from '../sso/arvo/arvo-sign-in-flow';
@@ -35,7 +35,6 @@ import { ArvoLoginMethodsViewModel } from './arvo-login-methods-view-model';
 registerIconGlyphs(signInGlyphPaths);
 
 const logger = getLogger('ArvoLoginMethodsPage');
-const snackBarMs = 4_000;
 
 /** The first load's failure: the no-internet dialog with its retry, the server-error dialog, or a log. */
 function initFailureHandler(context: DialogContext) {
@@ -159,16 +158,7 @@ function LoginMethodsView({ model }: { readonly model: ArvoLoginMethodsViewModel
   };
 
   const showEmailNotice = () =>
-    context.dialogs.showSnackBar({
-      content: TextParagraph.tag(
-        texts.account_Emailcannotbechangedforaccountconsistency,
-        textTheme.bodyMedium?.css,
-        {
-          styles: { b: { fontWeight: 700 } },
-        },
-      ),
-      durationMs: snackBarMs,
-    });
+    showFixedValueNotice(context, texts.account_Emailcannotbechangedforaccountconsistency);
 
   const divider = <hr style={{ border: 'none', borderTop: '1px solid #e6e1e1', margin: '16px 0' }} />;
   const sectionTitle = (text: string) => (

@@ -5,7 +5,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppTokens } from '#/services/providers';
 import { palette } from '../../design/colors/palette';
-import { KelvraSnackBarStyle } from '../../design/components/kelvra-snack-bar-body';
+import { KelvraSnackBarBody, KelvraSnackBarStyle } from '../../design/components/kelvra-snack-bar-body';
 import { KelvraSwitch } from '../../design/components/kelvra-switch';
 import { useTextTheme } from '../../design/theme';
 import { type DialogContext, useDialogContext } from '../../dialogs/dialog-context';
@@ -47,6 +47,31 @@ export function showSettingsSnackBar(
     durationMs: snackBarMs,
     backgroundColor: KelvraSnackBarStyle.secondary(style, palette).css,
   });
+}
+
+const infoGlyph = 0xe897;
+
+/** A notice in the snack bar's default style: the info glyph and a text whose bold part is in the title style. */
+function FixedValueNotice({ text }: { readonly text: string }) {
+  const textTheme = useTextTheme();
+  const white = palette.white.css;
+  return (
+    <div data-testid="fixedValueNotice" style={{ display: 'flex' }}>
+      <KelvraSnackBarBody
+        icon={infoGlyph}
+        content={TextParagraph.tag(
+          text,
+          { ...textTheme.bodyMedium?.css, color: white, textAlign: 'start' },
+          { styles: { b: { ...textTheme.titleMedium?.css, color: white } } },
+        )}
+      />
+    </div>
+  );
+}
+
+/** Tells, for 4 s, that a value of the account cannot be changed here. */
+export function showFixedValueNotice(context: DialogContext, text: string): void {
+  context.dialogs.showSnackBar({ content: <FixedValueNotice text={text} />, durationMs: snackBarMs });
 }
 
 /** The display tile: the notification permission is stored for the display page before it opens. */

@@ -23,8 +23,8 @@ import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
 import { WillPopScopeNative } from '../../web-view/will-pop-scope-native';
 import { KelvraTextField } from '../../widgets/input-fields/kelvra-text-field';
 import { TextEditingController } from '../../widgets/input-fields/text-editing-controller';
-import { TextParagraph } from '../../widgets/text-paragraph';
 import { useMediaSelectorContext, VisualMediaSelector } from '../../widgets/visual-media-selector';
+import { showFixedValueNotice } from '../app-settings/app-settings-pages';
 import { ArvoEditProfileViewModel } from './arvo-edit-profile-view-model';
 
 /** At most three digits before and two after an optional point. */
@@ -97,16 +97,7 @@ function EditProfileView({ model }: { readonly model: ArvoEditProfileViewModel }
   };
 
   const showFixedNotice = () =>
-    context.dialogs.showSnackBar({
-      content: TextParagraph.tag(
-        texts.account_EmailandDateOfBirthcannotbechangedforaccountconsis,
-        undefined,
-        {
-          styles: { b: { fontWeight: 700 } },
-        },
-      ),
-      durationMs: 4_000,
-    });
+    showFixedValueNotice(context, texts.account_EmailandDateOfBirthcannotbechangedforaccountconsis);
 
   if (loading) {
     return (
