@@ -11,6 +11,7 @@ import type { ProductReconnectRouteArgs } from '#/route/route-args/app-route-arg
 import { WindowSizeClass } from '#/ui/design/sizes/window-size-class';
 import { KelvraThemeProvider } from '#/ui/design/theme';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
 import { appDialogChunk } from '../shared/dialogs/app-dialog';
 import { appScope, captureLog, mountShell } from '../shared/shell/line-shell-test-fixture';
@@ -206,13 +207,14 @@ describe('the Miravel Sync shell', () => {
     (task.chairController as unknown as MiravelSeat).errorCodes = ['voltageAbnormal'];
     const width = 820;
     render(
-      <KelvraThemeProvider windowSize={{ width, height: 1180 }}>
-        <AppLocalizationsProvider locale={new Locale('en')}>
-          <DependencyScope scope={appScope()}>
-            <MiravelApp task={task}>{null}</MiravelApp>
-          </DependencyScope>
-        </AppLocalizationsProvider>
-      </KelvraThemeProvider>,
+      inAppFrame(
+        <DependencyScope scope={appScope()}>
+          <MiravelApp task={task}>{null}</MiravelApp>
+        </DependencyScope>,
+        'en',
+        width,
+        1180,
+      ),
     );
     const bars = document.querySelector<HTMLElement>('[data-part="miravel-sync-alerts"]');
     const barHeight = 56 * WindowSizeClass.scaleFactorOfWidth(width);

@@ -2,10 +2,8 @@ import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '../design/theme';
 import { DialogHost, DialogHostModel } from '../dialogs/dialog-host';
+import { inAppFrame } from '../testing/in-app-frame';
 import { PpgCardSeparator } from './ppg-card-separator';
 import { SendOtpButton, type SendOtpButtonSource } from './send-otp-button';
 import { SleepQualityTitle } from './sleep-quality-title';
@@ -14,13 +12,7 @@ afterEach(cleanup);
 
 function scoped(node: ReactNode, width = 390) {
   const dialogs = new DialogHostModel();
-  render(
-    <KelvraThemeProvider windowSize={{ width, height: 1000 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
-        <DialogHost model={dialogs}>{node}</DialogHost>
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>,
-  );
+  render(inAppFrame(<DialogHost model={dialogs}>{node}</DialogHost>, 'en', width, 1000));
   return dialogs;
 }
 

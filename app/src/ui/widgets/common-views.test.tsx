@@ -1,14 +1,12 @@
 import { act, render as baseRender, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
 import { CrossMonthRange, MonthRange } from '#/model/month-range';
 import { IconWithBackground as ProductIconWithBackground } from '#/subapp/shared/components/icon-with-background';
 import { ToggleResetRollerButton } from '#/subapp/shared/dashboard/dashboard-image-and-buttons';
 import { Color } from '../design/colors/color';
 import { IconWithBackground, UserAvatar } from '../design/components/decorated-icons';
-import { KelvraThemeProvider } from '../design/theme';
+import { inAppFrame } from '../testing/in-app-frame';
 import { SliderIndicator } from '../tutorials/slider-indicator';
 import { CircleButton } from './button/circle-button';
 import { GradientButton } from './button/gradient-button';
@@ -24,13 +22,7 @@ import { SingleTouchWidget } from './single-touch-widget';
 import { KelvraSlideUpPanel, slideUpPanelHeights } from './sliding-up-panel/kelvra-slide-up-panel';
 import { clampedPercent, RoundedProgressIndicator, ValueBox } from './small-data-views';
 
-function render(node: ReactElement, height = 844) {
-  return baseRender(
-    <KelvraThemeProvider windowSize={{ width: 390, height }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
-    </KelvraThemeProvider>,
-  );
-}
+const render = (node: ReactElement, height = 844) => baseRender(inAppFrame(node, 'en', 390, height));
 
 const white = new Color(0xffffffff);
 
@@ -105,11 +97,7 @@ describe('buttons', () => {
     );
     const { rerender } = render(view(true));
     const box = () => document.querySelector('[data-part="toggle-reset-roller"]') as HTMLElement;
-    rerender(
-      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-        <AppLocalizationsProvider locale={new Locale('en')}>{view(false)}</AppLocalizationsProvider>
-      </KelvraThemeProvider>,
-    );
+    rerender(inAppFrame(view(false)));
     expect(box().style.display).toBe('');
     act(() => vi.advanceTimersByTime(300));
     expect(box().style.display).toBe('none');
@@ -155,9 +143,12 @@ describe('small data views', () => {
     expect(screen.getByTestId('bluetoothIconBackground').style.height).toBe('24px');
     cleanup();
     baseRender(
-      <KelvraThemeProvider windowSize={{ width: 600, height: 960 }}>
-        <ProductIconWithBackground icon={0xe800} iconColor={white} backgroundColor={white} />
-      </KelvraThemeProvider>,
+      inAppFrame(
+        <ProductIconWithBackground icon={0xe800} iconColor={white} backgroundColor={white} />,
+        'en',
+        600,
+        960,
+      ),
     );
     const disc = screen.getByTestId('bluetoothIconBackground');
     expect([disc.style.width, disc.style.height]).toEqual(['60px', '60px']);
@@ -298,11 +289,7 @@ describe('slide-up panel', () => {
     expect(onSwipe).toHaveBeenCalledTimes(1);
     swipe(120, 40);
     expect(onSwipe).toHaveBeenCalledTimes(1);
-    view.rerender(
-      <KelvraThemeProvider windowSize={{ width: 390, height: 800 }}>
-        <AppLocalizationsProvider locale={new Locale('en')}>{page('shoulder')}</AppLocalizationsProvider>
-      </KelvraThemeProvider>,
-    );
+    view.rerender(inAppFrame(page('shoulder'), 'en', 390, 800));
     swipe(0, 80);
     expect(onSwipe).toHaveBeenCalledTimes(2);
     // Dragged half open, a downward swipe that ends before it is closed does nothing.

@@ -3,7 +3,6 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPreference } from '#/services/preference/app-preference';
-import { KelvraThemeProvider } from '../design/theme';
 import { inAppFrame } from '../testing/in-app-frame';
 import {
   BulletedInstructionWidget,
@@ -57,9 +56,11 @@ describe('instruction items', () => {
 
   it('puts a bullet before each item, with the same gap below each', () => {
     const { container } = render(
-      <KelvraThemeProvider windowSize={{ width: 800, height: 844 }}>
-        <BulletedInstructionWidget items={['Keep the remote near', 'Hold the button']} />
-      </KelvraThemeProvider>,
+      inAppFrame(
+        <BulletedInstructionWidget items={['Keep the remote near', 'Hold the button']} />,
+        'en',
+        800,
+      ),
     );
     const rows = [...container.querySelectorAll('li')];
     expect(rows.map((row) => row.textContent)).toEqual(['•Keep the remote near', '•Hold the button']);

@@ -2,12 +2,10 @@ import { ChangeNotifier } from '@kelvra/core';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
 import { TensionMeasurement } from '#/model/tension-measurement';
-import { KelvraThemeProvider } from '#/ui/design/theme';
 import { HapticsContext } from '#/ui/hooks/use-haptics';
 import { TensionLevel } from '#/ui/screen-parts/tension-level';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { BodyTension, type BodyTensionType } from '#/ui/widgets/body-tension/body-tension';
 import { Tinkra2MassageType } from '../../tinkra2/dashboard/tinkra2-massage-type';
 import {
@@ -21,11 +19,7 @@ import { ProgramDetailDeleteButton, type ProgramRemovalSource } from './program-
 import { ProgramInfoWidget } from './program-info-widget';
 
 function themed(node: ReactNode, width = 390, height = 844) {
-  return (
-    <KelvraThemeProvider windowSize={{ width, height }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
-    </KelvraThemeProvider>
-  );
+  return inAppFrame(node, 'en', width, height);
 }
 
 const measured = (tensionScore: number) =>

@@ -1,19 +1,13 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { CalveroV3DeveloperAction } from '../../calvero-v3/developer-menu/calvero-v3-developer-action';
 import { NorvikDeveloperAction } from '../../norvik/settings/norvik-developer-action';
 
 afterEach(cleanup);
 
 /** A tablet, where the responsive factor is above 1. */
-const onTablet = (node: React.ReactNode) => (
-  <KelvraThemeProvider windowSize={{ width: 1024, height: 1366 }}>
-    <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
-  </KelvraThemeProvider>
-);
+const onTablet = (node: React.ReactNode) => inAppFrame(node, 'en', 1024, 1366);
 
 describe('the developer menus’ actions', () => {
   it('pads the Calvero V3 label by the responsive factor and the Norvik label by a fixed 8, in brown', () => {

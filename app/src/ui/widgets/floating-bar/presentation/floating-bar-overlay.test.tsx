@@ -4,10 +4,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
-import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
-import { KelvraThemeProvider } from '../../../design/theme';
 import { HapticsContext } from '../../../hooks/use-haptics';
+import { inAppFrame } from '../../../testing/in-app-frame';
 import { recordedActions, TestFloatingBar } from '../floating-bar-test-fixture';
 import { FloatingBarService } from '../service/floating-bar-service';
 import { FloatingBarBottomPaddingViewModel } from '../viewmodels/floating-bar-bottom-padding-view-model';
@@ -23,11 +22,7 @@ const H = 844;
 
 async function scoped(node: ReactNode) {
   await loadAppLocalizations(new Locale('en'));
-  return (
-    <KelvraThemeProvider windowSize={{ width: W, height: H }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
-    </KelvraThemeProvider>
-  );
+  return inAppFrame(node, 'en', W, H);
 }
 
 async function overlayOn(route: string) {
