@@ -1,5 +1,5 @@
 import { FingerDetectedEvent } from '@kelvra/ppg';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { RepositoryTokens } from '#/repository/providers';
@@ -714,14 +714,54 @@ export function smoothPath(points: readonly { readonly x: number; readonly y: nu
   return parts.join(' ');
 }
 
+/** Each change of the pulse trace moves it to its new place over 150 ms, at an even pace. */
+const traceTweenMs = 150;
+
+type TracePoint = { readonly x: number; readonly y: number };
+
+/**
+ * The trace a fraction `t` (0 to 1) of the way from `from` to `to`: the points both hold move in a
+ * straight line; points `to` has beyond `from` stand at their place at once.
+ */
+export function tweenPoints(from: readonly TracePoint[], to: readonly TracePoint[], t: number): TracePoint[] {
+  if (t >= 1 || from.length === 0) return [...to];
+  return to.map((point, i) => {
+    const start = from[i];
+    if (!start) return point;
+    return { x: start.x + (point.x - start.x) * t, y: start.y + (point.y - start.y) * t };
+  });
+}
+
+/** The points as drawn now, moving linearly to each new target over `durationMs`. */
+function useTweenedPoints(target: readonly TracePoint[], durationMs: number): readonly TracePoint[] {
+  const [, frame] = useReducer((n: number) => n + 1, 0);
+  const tween = useRef({ from: [] as readonly TracePoint[], to: target, startedAt: 0 });
+  const current = tween.current;
+  const now = performance.now();
+  if (current.to !== target) {
+    // A new target starts from where the trace is drawn at this moment; a shorter (cleared) trace jumps.
+    const shown = tweenPoints(current.from, current.to, (now - current.startedAt) / durationMs);
+    tween.current = { from: target.length < shown.length ? [] : shown, to: target, startedAt: now };
+  }
+  const { from, to, startedAt } = tween.current;
+  const t = Math.min(1, (now - startedAt) / durationMs);
+  useEffect(() => {
+    if (t >= 1) return;
+    const handle = requestAnimationFrame(() => frame());
+    return () => cancelAnimationFrame(handle);
+  });
+  return tweenPoints(from, to, t);
+}
+
 function PpgChartCard({ vm, height }: { readonly vm: PpgMeasurementViewModel; readonly height: number }) {
   const graph = useOwnedNotifier(() => new PpgGraphViewModel(vm.ppgDiagramStream), vm);
   const version = useSelector(graph ?? vm, (g) => (g instanceof PpgGraphViewModel ? g.version : 0));
-  void version;
   const points = graph?.points ?? [];
   const inner = Math.max(1, height - 64);
-  let path = '';
-  if (points.length > 0) {
+  // The points are kept in one list that grows in place; the version says when it changed.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the version stands for the list's content
+  const placed = useMemo(() => {
+    if (points.length === 0) return [];
     let low = Number.POSITIVE_INFINITY;
     let high = Number.NEGATIVE_INFINITY;
     for (const p of points) {
@@ -729,8 +769,9 @@ function PpgChartCard({ vm, height }: { readonly vm: PpgMeasurementViewModel; re
       high = Math.max(high, p.y);
     }
     const span = high - low || 1;
-    path = smoothPath(points.map((p) => ({ x: (p.x / 180) * 100, y: inner - ((p.y - low) / span) * inner })));
-  }
+    return points.map((p) => ({ x: (p.x / 180) * 100, y: inner - ((p.y - low) / span) * inner }));
+  }, [version, inner, points]);
+  const path = smoothPath(useTweenedPoints(placed, traceTweenMs));
   return (
     <div
       data-testid="ppg-chart"

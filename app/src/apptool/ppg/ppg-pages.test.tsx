@@ -12,6 +12,7 @@ import {
   measurementLayout,
   smoothPath,
   successIndicatorOpacity,
+  tweenPoints,
 } from './ppg-measurement-page';
 import { PpgResultPage } from './ppg-result-page';
 import { brightGaugeSegment } from './stress-score-view';
@@ -74,6 +75,26 @@ describe('the measurement page views', () => {
     expect(successIndicatorOpacity(0.3)).toBeCloseTo((1 - 0.84375) / 0.3, 5);
     expect(successIndicatorOpacity(0.4)).toBe(0);
     expect(successIndicatorOpacity(1)).toBe(0);
+  });
+
+  it('moves the pulse trace linearly to its new place; new points stand at once, a cleared trace jumps', () => {
+    const from = [
+      { x: 0, y: 10 },
+      { x: 1, y: 20 },
+    ];
+    const to = [
+      { x: 0, y: 30 },
+      { x: 1, y: 0 },
+      { x: 2, y: 5 },
+    ];
+    expect(tweenPoints(from, to, 0)).toEqual([...from, { x: 2, y: 5 }]);
+    expect(tweenPoints(from, to, 0.5)).toEqual([
+      { x: 0, y: 20 },
+      { x: 1, y: 10 },
+      { x: 2, y: 5 },
+    ]);
+    expect(tweenPoints(from, to, 1)).toEqual(to);
+    expect(tweenPoints([], to, 0.2)).toEqual(to);
   });
 
   it('draws the pulse trace as one smooth curve through its points', () => {
