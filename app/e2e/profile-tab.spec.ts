@@ -11,7 +11,7 @@ test.beforeEach(async ({ page }) => {
 test('a Singapore member sees the membership card, turns it over and reads the barcode', async ({ page }) => {
   const card = page.getByTestId('membershipCard');
   await expect(card).toContainText('Member ID: M1');
-  await expect(card.getByTestId('tierProgress')).toContainText('Only S$1,235 more to reach Platinum');
+  await expect(card.getByTestId('tierProgress')).toHaveText('Only S$1,235 more to reach Platinum Tier');
   await expect(card.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '45');
   await expect(card.getByTestId('membershipTierChip')).toHaveText('Gold');
   await expect(card.getByTestId('membershipTierBadge')).toHaveAttribute('data-tier', 'gold');
