@@ -38,6 +38,10 @@ test('the Tamrel 3 on the road: added by its serial, paired by its speaker, Lumb
   await page.getByTestId('tamrel3-start-program').click();
   const position = page.getByTestId('tamrel3-position-arrival');
   await expect(position).toContainText('Zero Gravity');
+  // The hold button shows the chair in the position it brings it to.
+  await expect(
+    position.getByRole('button', { name: 'Zero Gravity' }).getByTestId('tamrel3Chair-zeroGravity'),
+  ).toBeVisible();
   await road.snapshot('position');
   await position.getByRole('button', { name: 'Zero Gravity' }).hover();
   await page.mouse.down();

@@ -219,6 +219,9 @@ export function KelvraBottomSheet({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
           touchAction: 'none',
           cursor: 'grab',
         }}

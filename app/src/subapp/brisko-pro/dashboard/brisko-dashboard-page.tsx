@@ -5,6 +5,7 @@ import { fillPlaceholders } from '#/l10n/text-markup';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { KelvraIcon } from '#/ui/design/components/kelvra-icon';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -66,7 +67,16 @@ function BriskoErrorAlert({ error }: { readonly error: BriskoError }) {
       >
         <IconGlyph codePoint={warningGlyph} size={24} color={colour.css} />
         <span style={{ flex: 1, textAlign: 'left' }}>{error.title(texts)}</span>
-        <span aria-hidden>{open ? '▴' : '▾'}</span>
+        <span
+          aria-hidden
+          style={{
+            display: 'inline-flex',
+            transition: 'transform 200ms',
+            transform: open ? 'rotate(180deg)' : undefined,
+          }}
+        >
+          <KelvraIcon icon="expandMore" color={colour} />
+        </span>
       </button>
       {open && <p style={{ margin: '0 16px 8px 72px', paddingBottom: 8 }}>{error.detail(texts)}</p>}
     </div>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '#/ui/design/colors/palette';
+import { KelvraIcon } from '#/ui/design/components/kelvra-icon';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
@@ -78,9 +79,13 @@ export function BriskoPairingGuide({
         <span style={{ flex: 1, textAlign: 'center' }}>{texts.brisko_ProductPairingGuide}</span>
         <span
           aria-hidden
-          style={{ transition: 'transform 200ms', transform: expanded ? 'rotate(180deg)' : undefined }}
+          style={{
+            display: 'inline-flex',
+            transition: 'transform 200ms',
+            transform: expanded ? 'rotate(180deg)' : undefined,
+          }}
         >
-          ▾
+          <KelvraIcon icon="expandMore" color={scheme.onSurface} />
         </span>
       </button>
       {expanded && (

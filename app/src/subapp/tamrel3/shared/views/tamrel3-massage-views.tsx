@@ -4,14 +4,12 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppRoute } from '#/route/app-route';
 import { Color } from '#/ui/design/colors/color';
-import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveTextTheme } from '#/ui/design/theme';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import type { MassagePart, MassagePosition } from '../../../shared/massage/massage-part';
 import { MassagePartWidget } from '../../../shared/massage/massage-part-widget';
 import type { Tamrel3Program } from '../../models/program/tamrel3-program';
 import { Tamrel3MassageAdjustmentPositionRouteArgs } from '../../route/tamrel3-route-args';
-import { Tamrel3LongPressWidget2 } from './tamrel3-shared-views';
 import '../../route/tamrel3-route-nodes';
 import { palette } from '#/ui/design/colors/palette';
 
@@ -171,63 +169,6 @@ export function Tamrel3ChairDrawing({ position }: { readonly position: Tamrel3Ch
         <line x1={seat.x + 35} y1={seat.y} x2={seat.x + 35} y2={seat.y + 50} />
       </g>
     </svg>
-  );
-}
-
-/**
- * The body of the screens that bring the chair into the position a program or a tension check needs:
- * the heading, the chair, the warning tip and the required position, with the press-and-hold control.
- */
-export function Tamrel3PreMassageChairAdjustmentView({
-  requiredPosition,
-  onStart,
-  onRepeat,
-  onEnd,
-}: {
-  readonly requiredPosition: Tamrel3ChairPosition;
-  readonly onStart: () => void;
-  readonly onRepeat: () => void;
-  readonly onEnd: () => void;
-}) {
-  const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
-  return (
-    <div
-      data-testid="tamrel3PreMassageChairAdjustment"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      <div
-        style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}
-      >
-        <h2 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>{texts.norvik_ChairAdjustment}</h2>
-        <Tamrel3ChairDrawing position={requiredPosition} />
-        <div style={{ display: 'flex', gap: 8, padding: 12, borderRadius: 12, background: 'white' }}>
-          <IconGlyph codePoint={59546} size={24} color={primary} />
-          <span style={textTheme.bodyLarge?.css}>{texts.tamrel3_chairAdjustmentWarning}</span>
-        </div>
-        <p style={{ margin: 0 }}>
-          {texts.tamrel3_requiredPosition}{' '}
-          <b style={{ color: primary }}>{tamrel3ChairPositionName(requiredPosition, texts)}</b>
-        </p>
-      </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}>
-        <Tamrel3LongPressWidget2 onStart={onStart} onRepeat={onRepeat} onEnd={onEnd}>
-          <button
-            type="button"
-            aria-label={tamrel3ChairPositionName(requiredPosition, texts)}
-            style={{
-              width: 95,
-              height: 95,
-              borderRadius: 48,
-              border: 'none',
-              background: primary,
-              cursor: 'pointer',
-            }}
-          />
-        </Tamrel3LongPressWidget2>
-        <span style={textTheme.bodyMedium?.css}>{texts.tamrel3_pressAndHoldAdjustChair}</span>
-      </div>
-    </div>
   );
 }
 

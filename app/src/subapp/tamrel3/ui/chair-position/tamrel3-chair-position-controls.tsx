@@ -15,6 +15,7 @@ export interface Tamrel3HoldCallbacks {
 
 const resetGlyph = 59691;
 const shadow = '0 2px 8px rgba(0,0,0,0.15)';
+const primary = palette.orange.css;
 
 /** A face that turns grey while held, white otherwise. */
 function HoldFace({
@@ -141,6 +142,57 @@ export function Tamrel3ChairPositionReset(callbacks: Tamrel3HoldCallbacks) {
         <IconGlyph codePoint={resetGlyph} size={50} color={palette.red.css} />
       </HoldFace>
       <span style={{ ...textTheme.bodyMedium?.bold.css }}>{texts.tamrel3_reset}</span>
+    </div>
+  );
+}
+
+/**
+ * The body of the screens that bring the chair into the position a program or a tension check needs:
+ * the heading, the chair, the warning tip and the required position, with the press-and-hold control.
+ */
+export function Tamrel3PreMassageChairAdjustmentView({
+  requiredPosition,
+  onStart,
+  onRepeat,
+  onEnd,
+}: {
+  readonly requiredPosition: Tamrel3ChairPosition;
+  readonly onStart: () => void;
+  readonly onRepeat: () => void;
+  readonly onEnd: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div
+      data-testid="tamrel3PreMassageChairAdjustment"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <div
+        style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}
+      >
+        <h2 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>{texts.norvik_ChairAdjustment}</h2>
+        <Tamrel3ChairDrawing position={requiredPosition} />
+        <div style={{ display: 'flex', gap: 8, padding: 12, borderRadius: 12, background: 'white' }}>
+          <IconGlyph codePoint={59546} size={24} color={primary} />
+          <span style={textTheme.bodyLarge?.css}>{texts.tamrel3_chairAdjustmentWarning}</span>
+        </div>
+        <p style={{ margin: 0 }}>
+          {texts.tamrel3_requiredPosition}{' '}
+          <b style={{ color: primary }}>{tamrel3ChairPositionName(requiredPosition, texts)}</b>
+        </p>
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}>
+        <Tamrel3ChairPositionAdjustment
+          position={requiredPosition}
+          showLabel={false}
+          size={95}
+          onStart={onStart}
+          onRepeat={onRepeat}
+          onEnd={onEnd}
+        />
+        <span style={textTheme.bodyMedium?.css}>{texts.tamrel3_pressAndHoldAdjustChair}</span>
+      </div>
     </div>
   );
 }

@@ -16,10 +16,7 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import type { ChairAdjustment } from '../../../shared/alerts/product-screen-enums';
 import type { Tamrel3Program } from '../../models/program/tamrel3-program';
 import { useTamrel3StartMassage } from '../../route/use-tamrel3-start-massage';
-import {
-  Tamrel3ChairDrawing,
-  Tamrel3PreMassageChairAdjustmentView,
-} from '../../shared/views/tamrel3-massage-views';
+import { Tamrel3ChairDrawing } from '../../shared/views/tamrel3-massage-views';
 import { Tamrel3MechanicalErrorView } from '../../shared/views/tamrel3-shared-views';
 import { useTamrel3 } from '../../tamrel3-app';
 import type { Tamrel3ChairController } from '../../task/tamrel3-chair-controller';
@@ -29,6 +26,7 @@ import {
   Tamrel3ChairPositionAdjustment,
   Tamrel3ChairPositionReset,
   Tamrel3FootrestBackrestAdjustmentCard,
+  Tamrel3PreMassageChairAdjustmentView,
 } from './tamrel3-chair-position-controls';
 import {
   Tamrel3ChairAdjustmentsViewModel,
