@@ -31,6 +31,9 @@ test('a massage running on the platform chair shows the bottom control bar on th
   // The profile tab leaves room under its last tiles for the bar.
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.locator('[data-page="profile"]').getByTestId('bottom-bar-gap')).toHaveCount(1);
+  // So does the store tab, under its last section.
+  await page.getByRole('tab', { name: 'Shop' }).click();
+  await expect(page.getByTestId('store-home-screen').getByTestId('store-bottom-bar-spacer')).toHaveCount(1);
   await page.getByRole('tab', { name: 'Well-Being' }).click();
 
   await floating.getByRole('button', { name: 'program' }).click();
