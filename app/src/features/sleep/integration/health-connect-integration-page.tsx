@@ -7,7 +7,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppTokens } from '#/services/providers';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorScheme, useTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -126,6 +126,8 @@ export function HealthPlatformIntegrationFrame({
 }) {
   const textTheme = useTextTheme();
   const scheme = useColorScheme();
+  // The app's logo grows with the screen; the platform's logo keeps its size.
+  const factor = useResponsiveScaleFactor();
   return (
     <div
       data-testid={testId}
@@ -156,7 +158,7 @@ export function HealthPlatformIntegrationFrame({
           gap={8}
           colors={[scheme.brandOrange.css, scheme.grey200.css, scheme.brandOrange.css]}
         />
-        <img src="/assets/images/kelvra_logo.png" alt="" width={64} height={64} />
+        <img src="/assets/images/kelvra_logo.png" alt="" width={64 * factor} height={64 * factor} />
       </div>
       <h1 style={{ ...textTheme.titleLarge?.bold.css, textAlign: 'center', margin: 0 }}>{title}</h1>
       <div style={{ margin: '24px 0', flex: 1, overflowY: 'auto' }}>{children}</div>
