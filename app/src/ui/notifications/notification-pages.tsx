@@ -1,12 +1,5 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import {
-  type AppLocalizations,
-  isAppLocalizationsLoaded,
-  loadAppLocalizations,
-  lookupAppLocalizations,
-} from '#/l10n/app-localizations';
-import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { Locale } from '#/l10n/locale';
+import type { CSSProperties, ReactNode } from 'react';
+import { useAppLocalizations, useRegionAppLocalizations } from '#/l10n/app-localizations-provider';
 import { StoreNavigationPathService } from '#/layered/data/services/store-navigation-path-service';
 import type { DuzidezNotification } from '#/layered/domain/models/notification-models';
 import { LayeredTokens } from '#/layered/providers';
@@ -15,7 +8,6 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { DeepLinkTokens } from '#/route/deep-link/providers';
 import { CrashlyticsService } from '#/services/firebase/crashlytics-service';
-import { AppTokens } from '#/services/providers';
 import { getLogger } from '#/utils/logger';
 import { KelvraBadge } from '../design/components/kelvra-badge';
 import { KelvraButton } from '../design/components/kelvra-button';
@@ -397,37 +389,9 @@ function Centred({ children }: { readonly children: ReactNode }) {
   );
 }
 
-/** The language of the user's region: Hong Kong's and Macau's Traditional Chinese, Taiwan's, else English. */
-function regionLocale(region: string): Locale {
-  if (region === 'HK' || region === 'MO') return new Locale('zh', { scriptCode: 'Hant', countryCode: 'HK' });
-  if (region === 'TW') return new Locale('zh', { scriptCode: 'Hant', countryCode: 'TW' });
-  return new Locale('en');
-}
-
-/** The texts in the region's language; English while that language's table is still on its way. */
-function useRegionTexts(): AppLocalizations {
-  const region = useOptionalDependency(AppTokens.appPreference)?.region ?? '';
-  const locale = regionLocale(region);
-  const [texts, setTexts] = useState(() =>
-    lookupAppLocalizations(isAppLocalizationsLoaded(locale) ? locale : new Locale('en')),
-  );
-  const name = locale.toString();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the locale is named by its text form
-  useEffect(() => {
-    let live = true;
-    loadAppLocalizations(locale).then(
-      (loaded) => live && setTexts(loaded),
-      (error: unknown) => logger.warning('The region language could not be loaded', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [name]);
-  return texts;
-}
-
 function NoInternetView() {
-  const t = useRegionTexts();
+  // Its texts are in the language of the user's region, as the store's are.
+  const t = useRegionAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
