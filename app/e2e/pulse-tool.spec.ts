@@ -59,6 +59,14 @@ test('the pulse tool goes from its introduction through a measurement on the sim
   await expect(result.getByTestId('stress-level')).toHaveText(/^(Low|Minimal|Moderate|Abv Avg|High)$/);
   await expect(result.getByTestId('kelvra-app-bar').getByTestId('kelvra-logo')).toBeVisible();
   await expect(result.getByRole('button', { name: /Explore KELVRA Products/i })).toBeVisible();
+  // The health factors are headed by a grey strip and parted by light hairlines.
+  const header = result.locator('[data-part="factors-header"]');
+  await expect(header).toHaveText('Health Biometrics');
+  await expect(header).toHaveCSS('background-color', 'rgb(238, 236, 236)');
+  await expect(result.locator('[data-part="factors-divider"]').first()).toHaveCSS(
+    'border-top-color',
+    'rgb(242, 242, 242)',
+  );
 
   // The score guide opens from the result's card.
   await result.getByRole('button', { name: 'Learn More' }).click();
