@@ -143,6 +143,13 @@ test('in China the older login signs in with WeChat by the QR code another phone
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await expect(wechat).toHaveCount(0);
   await expect(page.getByTestId('nav-bar-background').getByRole('tablist').getByRole('tab')).toHaveCount(4);
+
+  // The profile tab names the login by the provider's mark on a ring of its colour.
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  const badge = page.getByTestId('loginMethodProvider');
+  await expect(badge).toHaveAttribute('data-provider', 'wechat');
+  await expect(badge).toHaveCSS('border-top-color', 'rgb(103, 172, 91)');
+  await expect(badge.locator('[data-glyph]')).toHaveCount(1);
 });
 
 test('the older profile editor fills the gender and activity, asks before discarding them and saves', async ({
