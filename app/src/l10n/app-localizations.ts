@@ -153,11 +153,6 @@ export function lookupAppLocalizations(locale: Locale): AppLocalizations {
   return new tables[appLocaleNameOf(locale)]();
 }
 
-/** Whether `lookupAppLocalizations` can answer the locale without waiting. */
-export function isAppLocalizationsLoaded(locale: Locale): boolean {
-  return appTextStore.isLoaded(appLocaleNameOf(locale));
-}
-
 /** Fetches the texts that the locale's table needs, then makes the table. */
 /**
  * Fetches the English texts that no code names (see `appTextStore`) and gives their keys accessors.
