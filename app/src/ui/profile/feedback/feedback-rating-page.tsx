@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { LayeredTokens } from '#/layered/providers';
 import type { TicketDetail } from '#/model/feedback-ticket';
 import { AppNavigator } from '#/route/app-navigator';
+import { Color } from '../../design/colors/color';
 import { palette } from '../../design/colors/palette';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { IconGlyph } from '../../design/icons/icon-glyph';
@@ -10,6 +11,7 @@ import { useTextTheme } from '../../design/theme';
 import { ConfirmDialog } from '../../dialogs/confirm-dialog';
 import { CircleIconBanner } from '../../dialogs/dialog-banners';
 import { type DialogContext, useDialogContext } from '../../dialogs/dialog-context';
+import { dialogThemeOf } from '../../dialogs/dialog-theme';
 import { LegacyHudOverlay } from '../../dialogs/legacy-hud-overlay';
 import { useDependency } from '../../hooks/dependency-scope';
 import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
@@ -34,6 +36,7 @@ function resultDialog(context: DialogContext, success: boolean): Promise<boolean
       : t.advanceFeedback_Yourreviewsubmissionwasunsuccessful,
     text: success ? t.advanceFeedback_ThankYouForSharing : t.account_PleaseTryAgain,
     confirmText: t.generic_ok,
+    confirmStyle: dialogThemeOf(context).elevateButton(palette.orange, Color.white),
     barrierDismissible: true,
     alignment: 'bottomCenter',
   }).show(context);

@@ -9,6 +9,7 @@ import { AppRoute } from '#/route/app-route';
 import { MediaSliderShowArgs } from '#/route/route-args/profile-route-args';
 import type { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
+import { Color } from '../../design/colors/color';
 import { palette } from '../../design/colors/palette';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { IconGlyph } from '../../design/icons/icon-glyph';
@@ -16,6 +17,7 @@ import { useTextTheme } from '../../design/theme';
 import { ConfirmDialog } from '../../dialogs/confirm-dialog';
 import { CircleIconBanner } from '../../dialogs/dialog-banners';
 import { type DialogContext, useDialogContext } from '../../dialogs/dialog-context';
+import { dialogThemeOf } from '../../dialogs/dialog-theme';
 import { LegacyHudOverlay } from '../../dialogs/legacy-hud-overlay';
 import { useDependency } from '../../hooks/dependency-scope';
 import type { SubmitFeedbackPage2Args } from '../../support/feedback-redirect-helper';
@@ -44,6 +46,7 @@ function okDialog(context: DialogContext, name: string, title: string, text: str
     title,
     text,
     confirmText: context.texts.generic_ok,
+    confirmStyle: dialogThemeOf(context).elevateButton(palette.orange, Color.white),
     barrierDismissible: true,
     alignment: 'bottomCenter',
   }).show(context);
