@@ -114,7 +114,10 @@ test('a closed ticket without a rating opens the rating, which takes stars and a
   expect((await posted).postDataJSON()).toEqual({ ticketId: 'T-closed', rating: 5, commentIds: [1] });
   const reviewed = page.getByRole('dialog', { name: 'Your review was successfully submitted!' });
   // Its one OK button is the orange one.
-  await expect(reviewed.getByRole('button', { name: 'OK' })).toHaveCSS('background-color', 'rgb(243, 112, 33)');
+  await expect(reviewed.getByRole('button', { name: 'OK' })).toHaveCSS(
+    'background-color',
+    'rgb(243, 112, 33)',
+  );
   await reviewed.getByRole('button', { name: 'OK' }).click();
   await expect(rating).toHaveCount(0);
   await expect(home).toBeVisible();
