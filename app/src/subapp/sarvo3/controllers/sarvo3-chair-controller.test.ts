@@ -6,6 +6,7 @@ import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { createAssetTestContext, installFile } from '#/services/asset-manager/asset-test-fixture';
 import { bleStack, registeredProduct } from '#/services/ble/ble-test-support';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
+import { SimulateErrorCode } from '../../shared/components/simulate-error-code';
 import { BleSarvo } from '../ble/ble-sarvo';
 import { provideSarvoAssets } from '../models/sarvo3-assets';
 import { SarvoChairAdjustCommand, SarvoManualMassageCommand } from '../models/sarvo3-ble-command';
@@ -363,6 +364,29 @@ describe('SarvoChairController: chair adjustment', () => {
     expect(setup.controller.state).toBe('idle');
     expect(setup.chair.backrest).toBeCloseTo(0.05);
     expect(sarvo3ChairUuids.write).toContain('fff2');
+  });
+});
+
+describe('SarvoChairController: a simulated error code', () => {
+  it('is reported as the chair’s error code at once and through its next reports, until it is cleared', async () => {
+    const { controller, run } = await connected();
+    expect(controller.chairStatus.errorCode).toBe(0);
+    const heard: number[] = [];
+    controller.addListener(() => heard.push(controller.chairStatus.errorCode));
+
+    controller.simulateErrorCode = new SimulateErrorCode(true, 22);
+    expect(heard).toEqual([22]);
+    await run(2000);
+    expect(controller.chairStatus.errorCode).toBe(22);
+    // One record while nothing changes, so a screen that selects the status is not redrawn for nothing.
+    expect(controller.chairStatus).toBe(controller.chairStatus);
+    // A simulated fault is only shown: the chair's idle state is its own.
+    expect(controller.state).toBe('idle');
+
+    controller.simulateErrorCode = new SimulateErrorCode(false, 22);
+    expect(controller.chairStatus.errorCode).toBe(0);
+    controller.simulateErrorCode = undefined;
+    expect([heard.at(-1), controller.chairStatus.errorCode]).toEqual([0, 0]);
   });
 });
 

@@ -112,7 +112,7 @@ export interface SarvoProgramFileCheck {
  * ten times before the link is dropped.
  */
 export class SarvoChairController extends DeviceController {
-  chairStatus = SarvoChairStatus.empty;
+  private status = SarvoChairStatus.empty;
   deviceInfoStatus = SarvoDeviceInfoStatus.empty;
   private runningProgram: SarvoProgram = SarvoProgram.none;
   private initialized = false;
@@ -136,8 +136,11 @@ export class SarvoChairController extends DeviceController {
   downloadState: SarvoProgramDownloadState = 'none';
   /** The program last given to a download or a successful removal. */
   downloadTargetId = 0;
-  /** Set by the developer error-code simulator. */
-  simulateErrorCode: SimulateErrorCode | undefined;
+  private simulatedErrorCode: SimulateErrorCode | undefined;
+  /** The status as reported while a code is simulated, kept while the chair's status and the code stay. */
+  private simulatedStatus:
+    | { readonly of: SarvoChairStatus; readonly code: SimulateErrorCode; readonly status: SarvoChairStatus }
+    | undefined;
   private pendingChairAdjust: SarvoChairAdjustCommand | undefined;
   private pendingControl: SarvoBleCommand | undefined;
   private readonly machine: FiniteStateMachine<SarvoChairState>;
@@ -725,9 +728,32 @@ export class SarvoChairController extends DeviceController {
     return false;
   }
 
+  /** The chair's last status; while the developer simulates a fault, with the simulated code as its error code. */
+  get chairStatus(): SarvoChairStatus {
+    const simulated = this.simulatedErrorCode;
+    if (!simulated?.on) return this.status;
+    let reported = this.simulatedStatus;
+    if (reported?.of !== this.status || reported.code !== simulated) {
+      reported = { of: this.status, code: simulated, status: this.status.withErrorCode(simulated.code) };
+      this.simulatedStatus = reported;
+    }
+    return reported.status;
+  }
+
+  /** Set and cleared by the developer error-code simulator; the screens hear of it at once. */
+  get simulateErrorCode(): SimulateErrorCode | undefined {
+    return this.simulatedErrorCode;
+  }
+
+  set simulateErrorCode(code: SimulateErrorCode | undefined) {
+    this.simulatedErrorCode = code;
+    this.simulatedStatus = undefined;
+    this.notifyListeners();
+  }
+
   private updateChairStatus(status: SarvoChairStatus): void {
-    if (status.equals(this.chairStatus)) return;
-    this.chairStatus = status;
+    if (status.equals(this.status)) return;
+    this.status = status;
     if (status.errorCode > 0 && status.massageRunning) this.stopMassage();
     if (status.reclineErrorPosition && status.reclineUnit) this.post('illegalChairAdjustmentUpdate');
     this.updateMassageRunning();

@@ -68,6 +68,13 @@ export class SarvoChairStatus {
   get errorCode() {
     return this.raw[3] & 0x1f;
   }
+
+  /** The same status with `code` as the chair's error code: what the controller reports while a fault is simulated. */
+  withErrorCode(code: number): SarvoChairStatus {
+    const status = new SarvoChairStatus(this.raw);
+    Object.defineProperty(status, 'errorCode', { value: code });
+    return status;
+  }
   get footUnit() {
     return this.bit(3, 0x40);
   }
