@@ -86,6 +86,10 @@ test('a day without a night shows the empty view', async ({ page }) => {
   }
   await expect(summary.getByTestId('sleep-empty-view')).toContainText('Sleep Data Unavailable');
   await expect(summary.getByTestId('sleep-empty-view')).toContainText('No data available for this day');
+  // Nights exist elsewhere: the title row leads to the history, its title plain bold, not in the accent.
+  const title = summary.getByTestId('sleep-empty-view').locator('[data-part="sleep-title"]');
+  await expect(title).toHaveText('Total Time');
+  await expect(title).not.toHaveCSS('color', 'rgb(243, 112, 33)');
   const picture = summary.getByTestId('sleep-empty-view').locator('img');
   await expect(picture).toHaveAttribute('src', /no_information\.svg$/);
   await expect

@@ -59,10 +59,13 @@ function openHistory(model: SleepSummaryViewModel): void {
 /** A title, an optional info button and "View History". */
 function SleepTitleView({
   title,
+  accented = true,
   onInfo,
   onViewHistory,
 }: {
   readonly title: ReactNode;
+  /** The summaries' titles are in the accent colour; the empty view's is plain bold. */
+  readonly accented?: boolean;
   readonly onInfo?: () => void;
   readonly onViewHistory: () => void;
 }) {
@@ -70,7 +73,12 @@ function SleepTitleView({
   const textTheme = useTextTheme();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-      <span style={{ ...textTheme.titleMedium?.bold.css, color: accent.css }}>{title}</span>
+      <span
+        data-part="sleep-title"
+        style={{ ...textTheme.titleMedium?.bold.css, ...(accented ? { color: accent.css } : {}) }}
+      >
+        {title}
+      </span>
       {onInfo && (
         <button
           type="button"
@@ -466,6 +474,7 @@ function SleepEmptyView({
       {backendHasData && (
         <SleepTitleView
           title={type === 'day' ? texts.sleep_TotalTime : texts.sleep_AvgTime}
+          accented={false}
           onViewHistory={() => openHistory(model)}
         />
       )}
