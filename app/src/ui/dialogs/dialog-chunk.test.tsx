@@ -93,7 +93,7 @@ describe('a catalogue whose builders come in a chunk', () => {
     chunk.fetches[0].reject(new Error('Failed to fetch dynamically imported module'));
     await expect(greeting).resolves.toBe(false);
     await expect(asking).resolves.toBeUndefined();
-    expect(ctx.dialogs.toast?.spec.content).toBe('Error: Please try again.');
+    expect(ctx.dialogs.toast?.spec.content).toBe('Error: Please try again');
     expect(ctx.dialogs.layers).toHaveLength(0);
     expect(chunk.shown).toEqual([]);
 

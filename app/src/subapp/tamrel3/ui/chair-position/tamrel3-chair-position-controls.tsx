@@ -171,7 +171,7 @@ export function Tamrel3PreMassageChairAdjustmentView({
       <div
         style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}
       >
-        <h2 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>{texts.norvik_ChairAdjustment}</h2>
+        <h2 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>{texts.product_ChairAdjustment}</h2>
         <Tamrel3ChairDrawing position={requiredPosition} />
         <div style={{ display: 'flex', gap: 8, padding: 12, borderRadius: 12, background: 'white' }}>
           <IconGlyph codePoint={59546} size={24} color={primary} />
