@@ -72,6 +72,10 @@ test('About shows the version and credits; FAQ lists the product lines', async (
   const faq = page.locator('[data-page="faq"]');
   await expect(faq.getByText('Select the product you need help with')).toBeVisible();
   await expect(faq.locator('[data-testid^="faq-"]').first()).toBeVisible();
+  // Every line has its picture, the Solvey too, which has no glyph of its own.
+  const rows = faq.locator('[data-testid^="faq-"]');
+  await expect(rows.locator('[data-product-picture]')).toHaveCount(await rows.count());
+  await expect(faq.getByTestId('faq-solvey').locator('[data-product-picture="solvey"]')).toBeVisible();
 });
 
 test('Log out asks first; confirming restarts the app signed out', async ({ page }) => {

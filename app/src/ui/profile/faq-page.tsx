@@ -2,13 +2,11 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { ProductType } from '#/model/product-type';
 import { FeatureRelease } from '#/services/preference/feature-release';
 import { KelvraSupportUrl } from '#/services/support/kelvra-support-url';
-import { IconGlyph } from '../design/icons/icon-glyph';
 import { useTextTheme } from '../design/theme';
 import { useDialogContext } from '../dialogs/dialog-context';
+import { ProductPictureView } from '../product/product-picture-view';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { openFromTile, TileDivider } from './widgets/profile-tiles';
-
-const argbCss = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
 /** One row a supported product line, each opening that line's help page. */
 export function FAQPage() {
@@ -32,7 +30,6 @@ export function FAQPage() {
       <ul style={{ listStyle: 'none', margin: 0, padding: 0, flex: 1, overflowY: 'auto' }}>
         {types.map((type, index) => {
           const address = ProductType.faqUrl(type);
-          const icon = ProductType.icon(type);
           return (
             <li key={type} data-testid={`faq-${type}`}>
               {index > 0 && <TileDivider />}
@@ -54,7 +51,7 @@ export function FAQPage() {
                   textAlign: 'start',
                 }}
               >
-                {icon && <IconGlyph codePoint={icon.codePoint} size={24} color={argbCss(icon.color)} />}
+                <ProductPictureView type={type} size={40} />
                 <span style={{ ...textTheme.bodyMedium?.copyWith({ fontWeight: 700 }).css }}>
                   {ProductType.localeString(type, texts)}
                 </span>
