@@ -11,8 +11,8 @@ export interface LayoutFault {
 /**
  * Looks at every visible text of the page as a person would: the line boxes of its text nodes, cut to what
  * their scrolling or clipping containers show. A text whose visible part runs past the screen's left or right
- * edge is cut off; a text that its own box clips (a box that hides what overflows it, not one that scrolls)
- * or ends in an ellipsis is cut; two texts whose visible parts cross by more than a sliver are drawn over
+ * edge is cut off; a text that its own box clips (a box that hides what overflows it, not one that scrolls),
+ * that ends in an ellipsis, or whose end lies under something opaque while its middle shows, is cut; two texts whose visible parts cross by more than a sliver are drawn over
  * each other, unless something opaque lies between them (a dialog, a bar, a card over the page).
  */
 export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
@@ -49,9 +49,10 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
 
     const opaque = (element: Element) => {
       const style = getComputedStyle(element);
-      const background = style.backgroundColor;
-      const transparent = background === 'transparent' || /rgba\(.*,\s*0\)$/.test(background);
-      return !transparent || style.backgroundImage !== 'none';
+      // A faint tint (a halo, a shadow's wash) lets the text through; half a cover or more hides it.
+      const alpha = /rgba\(.*,\s*([\d.]+)\)$/.exec(style.backgroundColor)?.[1];
+      const see = style.backgroundColor === 'transparent' || (alpha !== undefined && Number(alpha) < 0.5);
+      return !see || style.backgroundImage !== 'none';
     };
     const shown = (element: Element) => {
       for (let at: Element | null = element; at; at = at.parentElement) {
@@ -109,12 +110,17 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
         if (empty(box)) continue;
         // Probed on the screen: a text that runs off it is still looked at where it shows.
         const x = Math.min(Math.max((box.left + box.right) / 2, Math.max(box.left, 0) + 1), width - 1);
-        if (hiddenAt(x, (box.top + box.bottom) / 2, element)) continue;
+        const middle = (box.top + box.bottom) / 2;
+        if (hiddenAt(x, middle, element)) continue;
         lines.push({ text, element, box });
+        // Shown at its middle but not at an end: something over the page (a floating bar, a neighbour's
+        // chip) covers part of it.
+        const ends = [Math.max(box.left, 0) + 2, Math.min(box.right, width) - 2];
+        const covered = box.right - box.left > 8 && ends.some((end) => hiddenAt(end, middle, element));
         // A name too long for its box slides to show its end, or ends in the ellipsis its page gives a
         // long name (or the fade of a long product name); neither is a cut of the layout.
         const slides = element.closest('[data-overflow="true"], [data-ellipsis="long name"]') !== null;
-        if ((cut || ellipsised(element)) && !slides) cuts.set(label(text), named(element));
+        if ((cut || covered || ellipsised(element)) && !slides) cuts.set(label(text), named(element));
       }
     }
 

@@ -1,4 +1,5 @@
 import { type CSSProperties, createContext, useContext, useLayoutEffect, useSyncExternalStore } from 'react';
+import { floatingBarPageRoom } from '#/ui/widgets/floating-bar/presentation/floating-bar-page-room';
 import type { AppRouter, NavigatorRoute, PageRoute, ShellPageRoute } from './app-router';
 import { ChunkErrorPage, ChunkLoadingPage } from './lazy-page';
 import type { RoutePage } from './route-entry';
@@ -140,7 +141,7 @@ export function RouterView({ router }: { router: AppRouter }) {
     return () => router.detachView();
   }, [router]);
   return (
-    <div className="router" style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div className="router" style={{ position: 'relative', height: '100%', ...floatingBarPageRoom }}>
       <StackView stack={router.root} router={router} />
       {arrival ? (
         // A navigation waits for a table of its own: the loading page over the pages, or the error page.

@@ -12,6 +12,7 @@ import { getLogger } from '#/utils/logger';
 import { whenIdle } from '#/utils/when-idle';
 import { registerIconGlyphs } from '../design/icons/icon-glyph';
 import { shellGlyphPaths } from '../design/icons/icon-glyph-paths-shell';
+import { useResponsiveScaleFactor } from '../design/theme';
 import { devicesTabChunk } from '../devices/devices-tab-chunk';
 import { useDialogHost } from '../dialogs/dialog-host';
 import { useDependency, useDependencyReader, useOptionalDependency } from '../hooks/dependency-scope';
@@ -19,7 +20,7 @@ import { MeasureSize } from '../widgets/measure-size';
 import { ScaffoldInsets } from '../widgets/scaffold-insets';
 import { LanguageChangeNotice } from './language-change-notice';
 import { launchPromptsChunk, launchPromptsReached } from './launch-prompts-chunk';
-import { NavBar, type NavBarItem } from './nav-bar';
+import { NavBar, type NavBarItem, navBarRaisedHeight } from './nav-bar';
 import { ShellTokens } from './providers';
 
 const logger = getLogger('MainShell');
@@ -59,6 +60,7 @@ function showsNavBar(): boolean {
  */
 export function MainShell({ shell }: { readonly shell: ShellNavigation }) {
   const texts = useAppLocalizations();
+  const scale = useResponsiveScaleFactor();
   const dialogs = useDialogHost();
   const reader = useDependencyReader();
   const preference = useDependency(AppTokens.appPreference);
@@ -159,6 +161,10 @@ export function MainShell({ shell }: { readonly shell: ShellNavigation }) {
     >
       <LanguageChangeNotice preference={preference} locale={LocaleInfo.locale.toString()} dialogs={dialogs} />
       <div style={{ position: 'relative', flex: 1 }}>{shell.branches}</div>
+      {showsNavBar() ? (
+        // The tab pages end where the selected item's raised circle begins, so it covers none of them.
+        <div data-part="nav-bar-raise" style={{ flex: 'none', height: navBarRaisedHeight(scale) }} />
+      ) : null}
       {showsNavBar() ? (
         <MeasureSize onChange={(size) => (ScaffoldInsets.instance.bottomNavigationBar = size.height)}>
           <NavBar items={navBarItems(texts)} selectedIndex={shell.currentIndex} onTap={select} />

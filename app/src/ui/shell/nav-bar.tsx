@@ -12,6 +12,13 @@ export interface NavBarItem {
   readonly label: string;
 }
 
+const notchOffsetOf = (scale: number) => 8 * scale;
+
+/** How far the selected item's raised circle stands above the bar's top edge. */
+export function navBarRaisedHeight(scale: number): number {
+  return KelvraSize.x48.value / 2 + notchOffsetOf(scale);
+}
+
 /**
  * The bottom bar: unselected items as icons at half opacity, the selected one raised in a circle that sits
  * in a notch of the bar's background, with its selected icon and its label.
@@ -30,7 +37,7 @@ export function NavBar({
   const scale = useResponsiveScaleFactor();
   const circle = KelvraSize.x48.value;
   const paddingTop = KelvraSize.x8.value;
-  const notchOffset = 8 * scale;
+  const notchOffset = notchOffsetOf(scale);
   const position = items.length > 0 ? (selectedIndex + 0.5) / items.length : 0.5;
   const painter = new TabBarBackgroundPainter(
     { position, radius: 32 * scale, offset: notchOffset, cornerRadius: 16 * scale },

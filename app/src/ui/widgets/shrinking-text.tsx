@@ -72,16 +72,18 @@ export function ShrinkingText({
 
 /**
  * A text of one or more lines (split at its line breaks) drawn at its style's size when its widest line
- * fits `maxWidth`, and shrunk as a whole, never cut, until it does.
+ * fits `maxWidth` (or, without one, the box it stands in), and shrunk as a whole, never cut, until it does.
  */
 export function ScaleDownText({
   text,
   style,
   maxWidth,
+  testId,
 }: {
   readonly text: string;
   readonly style: TextStyle;
-  readonly maxWidth: number;
+  readonly maxWidth?: number;
+  readonly testId?: string;
 }) {
   const element = useRef<HTMLSpanElement>(null);
   const fullSize = style.fontSize ?? 16;
@@ -90,15 +92,23 @@ export function ScaleDownText({
   useLayoutEffect(() => {
     const span = element.current;
     if (!span) return;
-    span.style.fontSize = `${fullSize}px`;
-    const natural = span.getBoundingClientRect().width;
-    const size = natural > maxWidth ? (fullSize * maxWidth) / natural : fullSize;
-    span.style.fontSize = `${size}px`;
-    setFontSize(size);
+    const fit = () => {
+      const room = maxWidth ?? span.parentElement?.clientWidth ?? 0;
+      span.style.fontSize = `${fullSize}px`;
+      const natural = span.getBoundingClientRect().width;
+      const size = room > 0 && natural > room ? (fullSize * room) / natural : fullSize;
+      span.style.fontSize = `${size}px`;
+      setFontSize(size);
+    };
+    fit();
+    if (maxWidth !== undefined) return;
+    window.addEventListener('resize', fit);
+    return () => window.removeEventListener('resize', fit);
   }, [text, fullSize, maxWidth]);
   return (
     <span
       ref={element}
+      data-testid={testId}
       style={{
         ...style.css,
         fontSize: `${fontSize}px`,

@@ -95,6 +95,7 @@ function NorvikChairDisplay({ controller }: { readonly controller: LinkedNorvikC
       <IgnoreWidget ignoring={error}>
         <p
           data-testid="norvik-welcome"
+          data-ellipsis="long name"
           style={{
             ...textTheme.titleLarge?.bold.css,
             margin: 0,

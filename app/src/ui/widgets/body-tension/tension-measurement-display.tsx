@@ -2,9 +2,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { TensionMeasurement } from '#/model/tension-measurement';
-import type { TextStyle } from '../../design/text/text-style';
+import { TextStyle } from '../../design/text/text-style';
 import { useColorScheme, useTextTheme } from '../../design/theme';
 import { TensionLevel } from '../../screen-parts/tension-level';
+import { ScaleDownText } from '../shrinking-text';
 
 /** Where a tension check comes from: the chair's hand sensors or the finger on the phone's camera. */
 export type BodyTensionType = 'ecg' | 'ppg';
@@ -92,7 +93,7 @@ function ScoreBlock({
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   const level = TensionLevel.ofScore(measurement.tensionScore);
-  const color = TensionLevel.color(level).css;
+  const levelColor = TensionLevel.color(level);
   return (
     <div
       data-part="score"
@@ -106,8 +107,14 @@ function ScoreBlock({
         justifyContent: 'center',
       }}
     >
-      <span style={{ ...textTheme.headlineLarge?.css, color }}>{score}</span>
-      <span style={{ ...textTheme.bodyLarge?.css, color }}>{TensionLevel.localeString(level, texts)}</span>
+      <ScaleDownText
+        text={score}
+        style={(textTheme.headlineLarge ?? new TextStyle()).copyWith({ color: levelColor })}
+      />
+      <ScaleDownText
+        text={TensionLevel.localeString(level, texts)}
+        style={(textTheme.bodyLarge ?? new TextStyle()).copyWith({ color: levelColor })}
+      />
     </div>
   );
 }
