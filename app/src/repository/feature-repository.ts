@@ -73,7 +73,9 @@ export class FeatureRepository extends ViewModel {
     willRethrow = false,
   }: FetchFeatureOptions = {}): Promise<readonly string[] | undefined> {
     try {
-      const record = await this.backend.featureControl.getFeatureControl();
+      const result = await this.backend.featureControl.getFeatureControl();
+      if (result.kind === 'error') throw result.error;
+      const record = result.value;
       this.lastFetched = record;
       this.logger.debug(`Fetched feature control: ${record.features.join(', ')}`);
       if (updateCache) await this.settings.saveFeatureControl(record);

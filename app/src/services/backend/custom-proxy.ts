@@ -8,9 +8,10 @@ const ipv4 = /^\d{1,3}(\.\d{1,3}){3}$/;
 const hostLabel = /^[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/;
 
 /**
- * Sends every HTTP request of the process through a debugging proxy and lets the proxy present its
- * own certificate. It exists in development builds only: a release build never turns off certificate
- * checks, whatever the settings say.
+ * Sends every HTTP request of the process through a debugging proxy. Server certificates are checked
+ * as on any other connection, so the proxy's own certificate must be trusted by the phone. It exists
+ * in development builds only: a release build never sends its traffic elsewhere, whatever the settings
+ * say.
  */
 export class CustomProxy {
   constructor(

@@ -1,3 +1,4 @@
+import { Result } from '@kelvra/core';
 import { FeatureControl } from '#/model/feature-control';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
 import { BackendException } from './backend-exception';
@@ -13,11 +14,20 @@ export class FeatureControlAPI extends ApiService {
     return 'versioncontrol';
   }
 
-  /** Throws the call's `BackendException`; an answer without body is `failed`. */
-  async getFeatureControl(): Promise<FeatureControl> {
-    const result = await this.get<unknown>('/feature');
-    if (result.kind === 'error') throw result.error;
-    if (result.value === undefined) throw new BackendException('failed', 'Empty Feature Control response');
-    return FeatureControl.fromJson(result.value);
+  /**
+   * Never throws: a refusal, a transport failure and a record that cannot be read all come back as
+   * the `Error` result; an answer without body is `failed`.
+   */
+  async getFeatureControl(): Promise<Result<FeatureControl>> {
+    try {
+      const result = await this.get<unknown>('/feature');
+      if (result.kind === 'error') return Result.error(result.error);
+      if (result.value === undefined)
+        return Result.error(new BackendException('failed', 'Empty Feature Control response'));
+      return Result.ok(FeatureControl.fromJson(result.value));
+    } catch (error) {
+      if (!(error instanceof Error)) throw error;
+      return Result.error(error);
+    }
   }
 }
