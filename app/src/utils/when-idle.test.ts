@@ -70,3 +70,59 @@ describe('whenIdle under a hold', () => {
     expect(kept).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('held work after the release, where the browser reports long tasks', () => {
+  /** A stand-in for the browser's observer: `longTask()` reports one to every observer. */
+  let observers: (() => void)[] = [];
+  const longTask = () => {
+    for (const report of observers) report();
+  };
+
+  beforeEach(() => {
+    observers = [];
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        static supportedEntryTypes = ['longtask'];
+        constructor(private readonly report: () => void) {}
+        observe() {
+          observers.push(this.report);
+        }
+        disconnect() {
+          observers = observers.filter((report) => report !== this.report);
+        }
+      },
+    );
+  });
+
+  it('waits until a second has passed without a long task, then for the next idle moment', () => {
+    const work = vi.fn();
+    const release = holdIdleWork();
+    whenIdle(work);
+    release();
+    vi.advanceTimersByTime(800);
+    longTask();
+    vi.advanceTimersByTime(999 + idleMs);
+    expect(work).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(observers).toEqual([]);
+  });
+
+  it('starts held work after ten seconds of a page that never goes quiet, and holds work due meanwhile', () => {
+    const work = vi.fn();
+    const later = vi.fn();
+    const release = holdIdleWork();
+    whenIdle(work);
+    release();
+    for (let ms = 0; ms < 9_000; ms += 300) {
+      vi.advanceTimersByTime(300);
+      longTask();
+      if (ms === 8_400) whenIdle(later);
+    }
+    vi.advanceTimersByTime(1_000 + idleMs - 1);
+    expect([work.mock.calls.length, later.mock.calls.length]).toEqual([0, 0]);
+    vi.advanceTimersByTime(1);
+    expect([work.mock.calls.length, later.mock.calls.length]).toEqual([1, 1]);
+  });
+});

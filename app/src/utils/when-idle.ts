@@ -1,6 +1,41 @@
 /** Work that came due while a hold was out, in the order it came. */
 const heldWork = new Set<() => void>();
 let holds = 0;
+/** Set from the last release until the page has been quiet for a while. */
+let settling = false;
+
+/** How long the main thread must run no long task after the last release before held work starts. */
+const quietMs = 1_000;
+/** Held work starts after this long at the latest, however busy the page stays. */
+const quietLimitMs = 10_000;
+
+/**
+ * Calls `then` once the main thread has run no long task for `quietMs`, where the browser reports long
+ * tasks; at once where it does not.
+ */
+function whenQuiet(then: () => void): void {
+  const reportsLongTasks =
+    typeof PerformanceObserver === 'function' &&
+    (PerformanceObserver.supportedEntryTypes ?? []).includes('longtask');
+  if (!reportsLongTasks) {
+    then();
+    return;
+  }
+  let quiet: ReturnType<typeof setTimeout> | undefined;
+  const finish = () => {
+    observer.disconnect();
+    clearTimeout(quiet);
+    clearTimeout(limit);
+    then();
+  };
+  const observer = new PerformanceObserver(() => {
+    clearTimeout(quiet);
+    quiet = setTimeout(finish, quietMs);
+  });
+  observer.observe({ type: 'longtask' });
+  quiet = setTimeout(finish, quietMs);
+  const limit = setTimeout(finish, quietLimitMs);
+}
 
 function scheduleIdle(start: () => void, timeoutMs: number): () => void {
   if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
@@ -20,7 +55,7 @@ function scheduleIdle(start: () => void, timeoutMs: number): () => void {
 export function whenIdle(start: () => void, timeoutMs = 2000): () => void {
   let cancel = () => {};
   const due = () => {
-    if (holds > 0) {
+    if (holds > 0 || settling) {
       heldWork.add(resume);
       cancel = () => heldWork.delete(resume);
       return;
@@ -36,7 +71,9 @@ export function whenIdle(start: () => void, timeoutMs = 2000): () => void {
 
 /**
  * Keeps idle work back until the returned release is called, for a start whose next steps need the
- * network and the main thread first (the signed-in start's launch prompts). Releasing twice is harmless.
+ * network and the main thread first (the signed-in start's launch prompts). After the last release the
+ * held work waits until the page has run no long task for a second, so that what is on screen is ready
+ * for the user before the work that prepares later pages parses its chunks. Releasing twice is harmless.
  */
 export function holdIdleWork(): () => void {
   holds += 1;
@@ -45,9 +82,14 @@ export function holdIdleWork(): () => void {
     if (released) return;
     released = true;
     holds -= 1;
-    if (holds > 0) return;
-    const waiting = [...heldWork];
-    heldWork.clear();
-    for (const resume of waiting) resume();
+    if (holds > 0 || settling) return;
+    settling = true;
+    whenQuiet(() => {
+      settling = false;
+      if (holds > 0) return;
+      const waiting = [...heldWork];
+      heldWork.clear();
+      for (const resume of waiting) resume();
+    });
   };
 }
