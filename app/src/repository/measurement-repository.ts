@@ -8,6 +8,7 @@ import type { ObjectStore } from '#/services/database/object-store/object-store'
 import { bindingOfClass, type RecordClass } from '#/services/database/object-store/object-store-bindings';
 import type { SyncRecordDB } from '#/services/database/object-store/sync-record-db';
 import { getLogger } from '#/utils/logger';
+import { whenIdle } from '#/utils/when-idle';
 import {
   type AverageSlot,
   averageDailyForMonth,
@@ -76,6 +77,7 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
   private pushing = false;
   private fetching = false;
   private syncing = false;
+  private cancelIdleSync: (() => void) | undefined;
 
   constructor(
     readonly type: MeasurementClass<T> & RecordClass<T>,
@@ -152,8 +154,7 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
       pending.start = new Date(start);
       await this.syncRecordDB.put(pending);
     }
-    this.startFetch();
-    this.startUpdateSync();
+    this.syncWhenIdle();
     return records;
   }
 
@@ -291,6 +292,8 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
 
   override dispose(): void {
     this.cancelTimers();
+    this.cancelIdleSync?.();
+    this.cancelIdleSync = undefined;
     this.db.dispose().catch((error: unknown) => {
       this.logger.error('Failed to close the measurement store', error, { type: this.typeName });
     });
@@ -324,6 +327,19 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
   private startPush(): void {
     this.backendPush().catch((error: unknown) => {
       this.logger.error('Measurement push failed', error, { type: this.typeName });
+    });
+  }
+
+  /**
+   * The history copy and the change pull a screen's read asks for, at the next idle moment: a start's
+   * first pages read what the store holds and are ready before the service's windows come in.
+   */
+  private syncWhenIdle(): void {
+    if (this.cancelIdleSync) return;
+    this.cancelIdleSync = whenIdle(() => {
+      this.cancelIdleSync = undefined;
+      this.startFetch();
+      this.startUpdateSync();
     });
   }
 
