@@ -18,7 +18,8 @@ const KB = 1024;
  * over its target without failing (a budget on its way down keeps its target apart from its limit).
  */
 export const budgets = {
-  firstLoad: { target: 250 * KB, limit: 250 * KB },
+  // On its way down to 170 KB: the first load is some 230 KB, which the limit still lets pass.
+  firstLoad: { target: 170 * KB, limit: 250 * KB },
   worker: { target: 150 * KB, limit: 150 * KB },
   lazyChunk: { target: 400 * KB, limit: 400 * KB },
 };
