@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from './app-router';
 import { arvoAppNavigator } from './navigator-key';
 import { routeEntry, type ShellRoute } from './route-entry';
@@ -66,10 +66,10 @@ describe('RouterView', () => {
     // Only the top page of the shown tab is wholly in view.
     expect(screen.getByText('devicesSarvo4 Sarvo 4 0')).toHaveAttribute('data-visible', 'true');
     expect(screen.getByText('/devices 2')).toHaveAttribute('data-visible', 'false');
-    expect(screen.getByText('/wellBeing 0')).toHaveAttribute('data-visible', 'false');
 
     await act(() => router.goBranch(1));
     expect(screen.getByText('/wellBeing 0')).toBeVisible();
+    fireEvent.click(screen.getByText('/wellBeing 0'));
     expect(screen.getByText('devicesSarvo4 Sarvo 4 0')).not.toBeVisible();
 
     await act(async () => {
@@ -78,6 +78,24 @@ describe('RouterView', () => {
     });
     expect(screen.getByText('/devices 2')).toBeVisible();
     expect(screen.queryByText(/devicesSarvo4/)).toBeNull();
+    expect(screen.getByText('/wellBeing 1')).not.toBeVisible();
+  });
+
+  it('draws a tab built hidden once the page is idle, or at once when it is shown first', async () => {
+    vi.useFakeTimers();
+    const router = makeRouter();
+    await act(() => router.idle());
+    render(<RouterView router={router} />);
+    expect(screen.getByText('/devices 0')).toBeVisible();
+    expect(screen.queryByText('/wellBeing 0')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    expect(screen.getByText('/wellBeing 0')).toHaveAttribute('data-visible', 'false');
+
+    const shownFirst = makeRouter();
+    await act(() => shownFirst.idle());
+    render(<RouterView router={shownFirst} />);
+    await act(() => shownFirst.goBranch(1));
+    expect(screen.getAllByText('/wellBeing 0').at(-1)).toBeVisible();
   });
 
   it('counts as unmounted once its view is gone', async () => {

@@ -1,5 +1,15 @@
-import { type CSSProperties, createContext, useContext, useLayoutEffect, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { floatingBarPageRoom } from '#/ui/widgets/floating-bar/presentation/floating-bar-page-room';
+import { whenIdle } from '#/utils/when-idle';
 import type { AppRouter, NavigatorRoute, PageRoute, ShellPageRoute } from './app-router';
 import { ChunkErrorPage, ChunkLoadingPage } from './lazy-page';
 import type { RoutePage } from './route-entry';
@@ -74,6 +84,24 @@ function isShown(stack: readonly NavigatorRoute[], index: number): boolean {
   return true;
 }
 
+/**
+ * A tab's pages, drawn at once when the tab is shown and otherwise once the page is idle: a tab the shell
+ * builds hidden at its start draws its pages after the shown tab's first page is interactive. Once drawn,
+ * they stay.
+ */
+function BranchPages({ shown, children }: { readonly shown: boolean; readonly children: ReactNode }) {
+  const [drawn, setDrawn] = useState(shown);
+  useEffect(() => {
+    if (drawn) return;
+    if (shown) {
+      setDrawn(true);
+      return;
+    }
+    return whenIdle(() => setDrawn(true));
+  }, [shown, drawn]);
+  return drawn || shown ? children : null;
+}
+
 function ShellView({ shell, router }: { shell: ShellPageRoute; router: AppRouter }) {
   const visible = useContext(PageVisibilityContext);
   const branches = shell.branches.map((stack, index) =>
@@ -84,7 +112,9 @@ function ShellView({ shell, router }: { shell: ShellPageRoute; router: AppRouter
         data-branch={index}
       >
         <PageVisibilityContext value={visible && index === shell.currentIndex}>
-          <StackView stack={stack} router={router} />
+          <BranchPages shown={index === shell.currentIndex}>
+            <StackView stack={stack} router={router} />
+          </BranchPages>
         </PageVisibilityContext>
       </div>
     ) : null,
