@@ -20,10 +20,12 @@
 // Each figure is milliseconds from the navigation's start unless its name says otherwise; the script
 // prints the median of the runs with the single runs beside it. "interactive" is the end of the last long
 // task (over 50 ms) before the first second without one, counted from the shell's frame (or the first
-// page's, signed out). A figure the run never reached prints as "-".
+// page's, signed out). A figure the run never reached prints as "-". Beside the times, each start counts the
+// requests the page began before it was interactive and the gzip size of the app's own scripts among them.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium-path.mjs';
 
@@ -86,6 +88,8 @@ const settleLimitMs = 60_000;
  */
 function recordInPage(list) {
   if (window !== window.top) return;
+  // Every request of the start is counted, several hundred of them before this change.
+  performance.setResourceTimingBufferSize(5_000);
   /** @type {PageRecord} */
   const record = { marks: {}, longTasks: [], paints: {}, clicks: [] };
   Object.assign(window, { kelvraStartTimings: record });
@@ -110,6 +114,37 @@ function recordInPage(list) {
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
+}
+
+/** @type {Map<string, number>} */
+const gzipSizes = new Map();
+
+/**
+ * The requests the page started before `until` (ms from the navigation's start, the document's own
+ * included) and the gzip size of the app's own scripts among them, in KB.
+ * @param {Page} page @param {number} until
+ */
+async function requestsBefore(page, until) {
+  const entries = await page.evaluate(
+    (end) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= end)
+        .map((entry) => entry.name),
+    until,
+  );
+  const origin = new URL(page.url()).origin;
+  const scripts = entries.filter((name) => name.startsWith(origin) && /\.m?js(\?|$)/.test(name));
+  let bytes = 0;
+  for (const name of new Set(scripts)) {
+    const key = name.split('?')[0];
+    if (!gzipSizes.has(key)) {
+      const body = Buffer.from(await (await fetch(name)).arrayBuffer());
+      gzipSizes.set(key, gzipSync(body).length);
+    }
+    bytes += gzipSizes.get(key) ?? 0;
+  }
+  return { requestsBeforeInteractive: entries.length + 1, ownScriptKBBeforeInteractive: bytes / 1024 };
 }
 
 /** @param {Page} page @returns {Promise<PageRecord>} */
@@ -207,8 +242,9 @@ async function signedOut(browser, baseUrl) {
   const first = (await pageRecord(page)).marks.region;
   const interactive = await interactiveAfter(page, first);
   const record = await pageRecord(page);
+  const requests = await requestsBefore(page, interactive);
   await context.close();
-  return { ...firstPaints(record), regionPage: first, interactive };
+  return { ...firstPaints(record), regionPage: first, interactive, ...requests };
 }
 
 /** Answers the first-start prompt, which every signed-in start of the demo asks. @param {Page} page */
@@ -297,6 +333,7 @@ async function startSignedIn(browser, baseUrl) {
   const start = await pageRecord(page);
   const interactive = await interactiveAfter(page, start.marks.shell);
   await startProfiled();
+  const requests = await requestsBefore(page, interactive);
   /** @type {Figures} */
   const figures = {
     ...firstPaints(start),
@@ -305,6 +342,7 @@ async function startSignedIn(browser, baseUrl) {
     interactive,
     longTasksBeforeShell: start.longTasks.filter(([, end]) => end <= start.marks.shell).length,
     promptAfterShell: start.marks.prompt - start.marks.shell,
+    ...requests,
   };
   return { context, page, figures };
 }
