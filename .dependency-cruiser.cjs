@@ -2,6 +2,8 @@
 // (`$1`), so that a product line may import its own folder but no other line's. Biome keeps the layers
 // and the cycles (biome.json). Imports that broke a rule before it was set are listed in
 // `.dependency-cruiser-known-violations.json`, which only shrinks: an entry leaves with its move.
+// `app/scripts/dependency-rules.mjs` runs these rules and fails on an import that breaks one unlisted
+// and on a listed one that no longer does; `app/scripts/ledgers.test.ts` holds the list at its ceiling.
 const tests = '\\.test\\.tsx?$|test-fixture';
 const olderLine = '^app/src/subapp/(?!shared/)[^/]+/';
 const platform = '^app/src/arvo-subapp/';

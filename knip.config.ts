@@ -1,4 +1,5 @@
 import type { KnipConfig } from 'knip';
+import awaitingByWhatTheyWaitFor from './knip-awaiting-their-screens.json';
 
 // Two runs share this file (the root package.json's "knip" script). The default one fails on files that
 // neither start-up nor a test reaches and on dependencies used unlisted or listed unused. The production
@@ -6,195 +7,16 @@ import type { KnipConfig } from 'knip';
 // configuration and scripts), so it also names the files only tests reach; test helpers are named
 // *-test-*.ts(x) or test-*.ts, or sit under testing/, and are left out of it.
 const production = process.argv.includes('--production');
+// The ledger's own check runs the production check with the list's files reported, to hold it against them.
+const listingAwaiting = process.env.KNIP_LIST_AWAITING === '1';
 
 const testHelpers = ['!src/**/*-test-*.{ts,tsx}!', '!src/**/test-*.{ts,tsx}!', '!src/**/testing/**!'];
 
-// Files nothing reaches from start-up yet. A file leaves this list when a screen places it (knip does not
-// tell a listed file that became reached, so whoever places one takes it out); a new file never joins it.
-const awaitingTheirScreens = [
-  // moved to their lines' folders: the Fenjo Sync and Miravel stop buttons, the Tamrel 3 route helper
-  'src/subapp/miravel-sync/components/miravel-stop-button.tsx',
-  'src/subapp/tamrel3/route/tamrel3-route-helper.ts',
-  // parts built ahead of the screens that place them
-  'src/arvo-subapp/preference/daily-schedule.ts',
-  'src/arvo-subapp/task/arvo-ota-task-times.ts',
-  'src/arvo-subapp/utils/arvo-feedback-redirect-helper.ts',
-  'src/model/app-tool.ts',
-  'src/model/firmware.ts',
-  'src/model/get-amplifier-firmware-version-reply.ts',
-  'src/model/region-selection.ts',
-  'src/model/scheduler-utils.ts',
-  'src/model/temp-cert.ts',
-  'src/repository/app-version-repository.ts',
-  'src/services/task-manager/late-part.ts',
-  'src/services/wifi/wifi-pairing-status.ts',
-  'src/services/wifi/wifi-pairing.ts',
-  'src/ui/design/sizes/sizes.ts',
-  'src/ui/profile/widgets/product-info-tile.tsx',
-  'src/ui/web-view/in-app-browser-route.tsx',
-  'src/ui/widgets/align-center.tsx',
-  'src/ui/widgets/button/gradient-button.tsx',
-  'src/ui/widgets/count-down-timer-dial.tsx',
-  'src/ui/widgets/count-down-widget.tsx',
-  'src/ui/widgets/custom-dropdown-button.tsx',
-  'src/ui/widgets/dotted-line-border.tsx',
-  'src/ui/widgets/dropdown-route-result.ts',
-  'src/ui/widgets/horizontal-line-with-sharp-edges.tsx',
-  'src/ui/widgets/indicator-icon.tsx',
-  'src/ui/widgets/linkified-text.tsx',
-  'src/ui/widgets/painting/path-contours.ts',
-  'src/ui/widgets/painting/recording-canvas.ts',
-  'src/ui/widgets/proportion.tsx',
-  'src/ui/widgets/simple-table.tsx',
-  'src/ui/widgets/single-touch-widget.tsx',
-  'src/utils/avg.ts',
-  'src/utils/enum-names.ts',
-  'src/utils/get-wifi-name.ts',
-  // the shoulder-position roller and its model: the Brisko Pro's shoulder detection, shoulder adjustment and
-  // pre-massage pages
-  'src/ui/widgets/shoulder-position-roller.tsx',
-  'src/ui/widgets/shoulder-position-view-model.ts',
-  // the layered data tree's copies and the services only their repositories call, until one data layer is left
-  'src/layered/data/models/smart-shoulder-position.ts',
-  'src/layered/data/models/temp-cert.ts',
-  'src/layered/data/models/upload-processing-status.ts',
-  'src/layered/data/models/user-login-info.ts',
-  'src/layered/data/repositories/event-tracking/combo-type-generator.ts',
-  'src/layered/data/repositories/feature-repository.ts',
-  'src/layered/data/repositories/firmware-repository.ts',
-  'src/layered/data/repositories/in-memory-record-stores.ts',
-  'src/layered/data/repositories/product-repository.ts',
-  'src/layered/data/repositories/user-repository.ts',
-  'src/layered/data/repositories/weight-goal-repository.ts',
-  'src/layered/data/services/device-firmware-service.ts',
-  'src/layered/data/services/devices-api.ts',
-  'src/layered/data/services/feature-control-api.ts',
-  'src/layered/data/services/product-release-rules.ts',
-  'src/layered/data/services/rest-log-interceptor.ts',
-  'src/layered/data/services/scheduler-api.ts',
-  'src/layered/data/services/vordane2-api.ts',
-  'src/layered/data/services/wifi-qr-api.ts',
-  // the brisko-pro line's parts, built ahead of its screens
-  // the chair's link, queue, commands and acknowledged sends: the app wrapper and pairing (issues 168, 169)
-  'src/subapp/brisko-pro/ble/ble-brisko.ts',
-  'src/subapp/brisko-pro/ble/brisko-acknowledged-send.ts',
-  'src/subapp/brisko-pro/ble/brisko-ble-command.ts',
-  'src/subapp/brisko-pro/ble/brisko-ble-repository.ts',
-  'src/subapp/brisko-pro/ble/brisko-command-protocol.ts',
-  'src/subapp/brisko-pro/ble/brisko-program-transfer.ts',
-  'src/subapp/brisko-pro/ble/brisko-replies.ts',
-  'src/subapp/brisko-pro/components/brisko-pairing-card.tsx',
-  // the massage bar, the models and the repositories: the app wrapper, dashboard and program screens
-  // (issues 168, 170, 171)
-  'src/subapp/brisko-pro/massage-timer/brisko-massage-floating-bar.tsx',
-  'src/subapp/brisko-pro/models/brisko-chair-position.ts',
-  'src/subapp/brisko-pro/models/brisko-error.ts',
-  'src/subapp/brisko-pro/models/brisko-program.ts',
-  'src/subapp/brisko-pro/models/brisko-smart-shoulder-position.ts',
-  'src/subapp/brisko-pro/models/brisko-support-url.ts',
-  'src/subapp/brisko-pro/repository/brisko-chair-position-repository.ts',
-  'src/subapp/brisko-pro/repository/brisko-massage-favourites-repository.ts',
-  'src/subapp/brisko-pro/repository/brisko-smart-shoulder-position-repository.ts',
-  'src/subapp/brisko-pro/massage-timer/brisko-count-down-timer.tsx',
-  'src/subapp/brisko-pro/massage-timer/brisko-massage-status-view-model.ts',
-  'src/subapp/brisko-pro/pairing-guide/brisko-pairing-guide-page.tsx',
-  'src/subapp/brisko-pro/program-options/brisko-start-massage-program-button.tsx',
-  // the calvero-v3 line's parts, built ahead of its screens
-  'src/subapp/calvero-v3/auto-reconnect/calvero-v3-reconnect-cancel.tsx',
-  'src/subapp/calvero-v3/calvero-v3-bottom-control-bar.ts',
-  'src/subapp/calvero-v3/chair-adjustments/animated-chair-adjustments-alert.tsx',
-  'src/subapp/calvero-v3/developer-menu/calvero-v3-developer-action.tsx',
-  'src/subapp/calvero-v3/massage-preparation/calvero-v3-chair-position-step.tsx',
-  'src/subapp/calvero-v3/massage-preparation/calvero-v3-program.ts',
-  'src/subapp/calvero-v3/massage-preparation/calvero-v3-shoulder-detection-step.tsx',
-  'src/subapp/calvero-v3/program-detail/calvero-v3-program-detail-sections.tsx',
-  'src/subapp/calvero-v3/views/firmware-log.tsx',
-  // the dralen-v2 line's parts, built ahead of its screens
-  'src/subapp/dralen-v2/body-map-taps.ts',
-  // the seat's frames and profile, awaiting the line's controller (issue 175)
-  'src/subapp/dralen-v2/ble/ble-profile-dralen-v2.ts',
-  'src/subapp/dralen-v2/ble/dralen-v2-ble-command.ts',
-  'src/subapp/dralen-v2/ble/dralen-v2-command-protocol.ts',
-  'src/subapp/dralen-v2/dralen-v2-bottom-control-bar.ts',
-  'src/subapp/dralen-v2/route/dralen-v2-route-args.ts',
-  // the norvik line's parts, built ahead of its screens
-  'src/subapp/norvik/commands/norvik-ble-command.ts',
-  'src/subapp/norvik/models/norvik-chair-status.ts',
-  'src/subapp/norvik/components/norvik-smart-shoulder-bottom-sheet.tsx',
-  'src/subapp/norvik/components/norvik-smart-shoulder-prompt.ts',
-  'src/subapp/norvik/customized-program/norvik-customized-detail-view-model.ts',
-  'src/subapp/norvik/customized-program/norvik-customized-edit-view-model.ts',
-  'src/subapp/norvik/customized-program/norvik-customized-views.tsx',
-  'src/subapp/norvik/customized-program/norvik-submit-button.tsx',
-  'src/subapp/norvik/customized-program/program-card-actions.ts',
-  'src/subapp/norvik/preference/norvik-smart-shoulder-position.ts',
-  'src/subapp/norvik/program-detail/norvik-program-download-button.tsx',
-  'src/subapp/norvik/program-detail/norvik-start-massage-program-button.tsx',
-  'src/subapp/norvik/settings/norvik-developer-action.tsx',
-  'src/subapp/norvik/views/name-input.tsx',
-  'src/subapp/norvik/views/rounded-divider.tsx',
-  'src/subapp/norvik/views/title-view.tsx',
-  // the older lines' shared parts, built ahead of the screens that place them
-  'src/subapp/shared/alerts/product-screen-enums.ts',
-  'src/subapp/shared/components/auto-reconnect-cancel-button.tsx',
-  'src/subapp/shared/components/ble-product-auto-connect-view.tsx',
-  'src/subapp/shared/components/dialog-cancel-button.tsx',
-  'src/subapp/shared/components/icon-with-background.tsx',
-  'src/subapp/shared/components/kelvra-page-title.tsx',
-  'src/subapp/shared/components/kelvra-picker-apply-button.tsx',
-  'src/subapp/shared/components/outlined-label-text.tsx',
-  'src/subapp/shared/components/product-app-dialog.tsx',
-  'src/subapp/shared/components/product-confirm-dialog-view.tsx',
-  'src/subapp/shared/components/setting-group-widget.tsx',
-  'src/subapp/shared/components/speed.ts',
-  'src/subapp/shared/dashboard/feature-action-button.tsx',
-  'src/subapp/shared/dev-menu/developer-menu-action.tsx',
-  'src/subapp/shared/firmware-ota-for-cps-product/product-ota-controller.ts',
-  'src/subapp/shared/massage/diy2-stop-button.tsx',
-  'src/subapp/shared/massage/massage-countdown-indicator-center-widget.tsx',
-  'src/subapp/shared/massage/page-massage-buttons.tsx',
-  'src/subapp/shared/massage/power-off-title.tsx',
-  'src/subapp/shared/on-demand-download/downloader-queue.ts',
-  'src/subapp/shared/on-demand-download/downloading-state.ts',
-  'src/subapp/shared/on-demand-download/on-demand-asset-downloader-service.ts',
-  'src/subapp/shared/on-demand-download/on-demand-downloader.ts',
-  'src/subapp/shared/pairing-guide/pairing-successful-view-model.ts',
-  'src/subapp/shared/product-tile-view-model.ts',
-  'src/subapp/shared/reconnect/product-reconnect-state.ts',
-  'src/subapp/shared/reconnect/reconnect-back-guard.tsx',
-  'src/subapp/shared/reconnect/reconnect-view-model.ts',
-  'src/subapp/shared/snack-bar/action-icon.tsx',
-  'src/subapp/shared/snack-bar/one-touch-page-indicator.tsx',
-  'src/subapp/shared/snack-bar/product-roller-status-cards.tsx',
-  'src/subapp/shared/snack-bar/use-return-to-dashboard-when-idle.ts',
-  'src/subapp/shared/speaker/a2dp-smart-connection-controller.ts',
-  'src/subapp/shared/speaker/a2dp-smart-connection-view-model.ts',
-  'src/subapp/shared/speaker/a2dp-smart-connection-view.tsx',
-  'src/subapp/shared/tracking/shared-enumerations.ts',
-  'src/subapp/shared/tutorials/tutorial-slider.tsx',
-  'src/subapp/shared/tutorials/tutorial-step.ts',
-  // the tamrel3 line's parts, built ahead of its screens
-  'src/subapp/tamrel3/shared/views/expandable-page-view.tsx',
-  'src/subapp/tamrel3/shared/views/tamrel3-massage-views.tsx',
-  'src/subapp/tamrel3/shared/views/tamrel3-shared-views.tsx',
-  'src/subapp/tamrel3/ui/dashboard/tamrel3-dashboard-tension-section.tsx',
-  'src/subapp/tamrel3/ui/dashboard/tamrel3-dashboard-view.tsx',
-  'src/subapp/tamrel3/ui/pairing-guide/tamrel3-pair-guide-continue-button.tsx',
-  'src/subapp/tamrel3/utils/tamrel3-utils.ts',
-  // the tinkra2 line's parts, built ahead of its screens
-  'src/subapp/tinkra2/components/tinkra-program-name-input.tsx',
-  // line parts awaiting the lines' screens that place them, and the shared screen parts awaiting theirs
-  'src/subapp/calvero-v2/route/calvero-v2-dashboard-route.ts',
-  'src/subapp/calvero-v3/massage-preparation/calvero-v3-skip-button-selectors.ts',
-  'src/ui/screen-callbacks/sleep-download-mount-test.ts',
-  'src/subapp/brisko-pro/components/brisko-comfort-tap-down.ts',
-  'src/subapp/calvero-v3/massage-preparation/calvero-v3-skip-step-button.tsx',
-  'src/subapp/miravel-sync/components/miravel-technical-info-body.tsx',
-  'src/ui/screen-parts/ppg-card-separator.tsx',
-  'src/ui/screen-parts/send-otp-button.tsx',
-  'src/ui/screen-parts/sleep-quality-title.tsx',
-  'src/ui/screen-parts/sleep-score-info-button.tsx',
-];
+// Files nothing reaches from start-up yet, under what they wait for, in knip-awaiting-their-screens.json.
+// The list fails both ways (app/scripts/knip-production-files.mjs runs the production check with it and
+// fails on a file it lists that start-up reaches or that is gone), and its test holds it at a ceiling:
+// a file leaves it when a screen places it, and a new file never joins it.
+const awaitingTheirScreens = Object.values(awaitingByWhatTheyWaitFor).flat();
 
 // The unused copies of names defined twice, until the fold that keeps one of each removes them.
 const awaitingTheirFold = [
@@ -298,7 +120,7 @@ const config: KnipConfig = {
         'scripts/*.{mjs,ts}!',
       ],
       project: ['src/**/*.{ts,tsx}!', ...testHelpers, 'e2e/**/*.ts', 'scripts/**/*.{mjs,ts}!', '*.ts'],
-      ignoreFiles: [...awaitingTheirFold, ...(production ? awaitingTheirScreens : [])],
+      ignoreFiles: [...awaitingTheirFold, ...(production && !listingAwaiting ? awaitingTheirScreens : [])],
     },
     'packages/*': {
       project: ['src/**/*.{ts,tsx}!', ...testHelpers],

@@ -1,9 +1,11 @@
 // Colours come from the design system's tokens (`useColorScheme().orange`, `palette.orange` of
 // ui/design/colors/palette.ts); a hex colour written out elsewhere in app/src fails this check. The
 // files that still hold such literals are listed with their count in colour-literals-baseline.json: a
-// file may hold fewer, never more, and one not listed none at all. Tests may name the colours they expect.
+// file holds exactly its count, and one not listed none at all. The list fails both ways, so a count
+// cannot be kept above what its file holds: a move that takes literals out lowers the count with it (and
+// the ceiling of colour-literals.test.ts). Tests may name the colours they expect.
 //
-//   node app/scripts/colour-literals.mjs            fails on a file over its count (exit 1)
+//   node app/scripts/colour-literals.mjs            fails on a file over or under its count (exit 1)
 //   node app/scripts/colour-literals.mjs --update   lowers the counts to what the files hold now
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
@@ -41,6 +43,13 @@ export function overBaseline(counts, baseline) {
     .map(([file, found]) => `${file}: ${found} (allowed ${baseline[file] ?? 0})`);
 }
 
+/** The files `baseline` allows more literals than they hold (a count left behind by a move). */
+export function underBaseline(counts, baseline) {
+  return Object.entries(baseline)
+    .filter(([file, allowed]) => (counts[file] ?? 0) < allowed)
+    .map(([file, allowed]) => `${file}: ${counts[file] ?? 0} (listed ${allowed})`);
+}
+
 /** `baseline` lowered to `counts`, without the files that hold none. */
 export function loweredBaseline(counts, baseline) {
   const lowered = {};
@@ -64,6 +73,14 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       console.error(
         `Colour literals: ${over.length} files write out hex colours; take them from the design tokens ` +
           `(ui/design/colors/palette.ts, useColorScheme()), adding a token where one is missing:\n  ${over.join('\n  ')}`,
+      );
+      process.exit(1);
+    }
+    const under = underBaseline(counts, baseline);
+    if (under.length > 0) {
+      console.error(
+        `Colour literals: ${under.length} files hold fewer hex colours than colour-literals-baseline.json ` +
+          `lists; lower their counts (node app/scripts/colour-literals.mjs --update):\n  ${under.join('\n  ')}`,
       );
       process.exit(1);
     }

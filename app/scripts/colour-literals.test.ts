@@ -8,8 +8,10 @@ import {
   literalCounts,
   loweredBaseline,
   overBaseline,
+  underBaseline,
   // @ts-expect-error: a plain script of the build, without type declarations
 } from './colour-literals.mjs';
+import baseline from './colour-literals-baseline.json';
 
 describe('a hex colour literal', () => {
   it.each([
@@ -58,9 +60,30 @@ describe('the counts a file may hold', () => {
     expect(overBaseline(counts, { 'ui/a.tsx': 2, 'ui/b.tsx': 1 })).toEqual(['ui/c.tsx: 1 (allowed 0)']);
   });
 
+  it('fails a count above what its file holds, and one listed for a file that holds none', () => {
+    const counts = { 'ui/a.tsx': 2, 'ui/b.tsx': 1 };
+    expect(underBaseline(counts, { 'ui/a.tsx': 2, 'ui/b.tsx': 1 })).toEqual([]);
+    expect(underBaseline(counts, { 'ui/a.tsx': 3, 'ui/b.tsx': 1, 'ui/gone.tsx': 1 })).toEqual([
+      'ui/a.tsx: 2 (listed 3)',
+      'ui/gone.tsx: 0 (listed 1)',
+    ]);
+  });
+
   it('only ever lowers a count when updated, and drops the files that hold none', () => {
     expect(
       loweredBaseline({ 'a.tsx': 1, 'b.tsx': 5, 'new.tsx': 3 }, { 'a.tsx': 2, 'b.tsx': 4, 'c.tsx': 1 }),
     ).toEqual({ 'a.tsx': 1, 'b.tsx': 4 });
+  });
+});
+
+// The baseline holds exactly what the files hold (the check fails both ways), so its total only falls. A
+// move that takes literals out lowers this ceiling to the new total; a literal is never added by raising it.
+const ceiling = { files: 150, literals: 435 };
+
+describe('the baseline', () => {
+  it('stands at its ceiling, which only a move that takes literals out lowers', () => {
+    const counts = Object.values(baseline as Record<string, number>);
+    const total = { files: counts.length, literals: counts.reduce((sum, count) => sum + count, 0) };
+    expect(total).toEqual(ceiling);
   });
 });

@@ -16,26 +16,12 @@ export const lintSteps = [
   { name: 'biome', command: bin('biome'), args: ['check', '--error-on-warnings', '.'] },
   { name: 'import paths', command: process.execPath, args: ['app/scripts/import-paths.mjs'] },
   { name: 'colour literals', command: process.execPath, args: ['app/scripts/colour-literals.mjs'] },
-  {
-    name: 'dependency rules',
-    command: process.execPath,
-    args: [
-      '--import',
-      './tools/import-rules/dependency-cruiser-typescript.mjs',
-      'node_modules/dependency-cruiser/bin/dependency-cruise.mjs',
-      'app/src',
-      '--config',
-      '.dependency-cruiser.cjs',
-      '--ignore-known',
-      '--output-type',
-      'err',
-    ],
-  },
+  { name: 'dependency rules', command: process.execPath, args: ['app/scripts/dependency-rules.mjs'] },
   { name: 'knip', command: bin('knip'), args: ['--no-progress', '--no-config-hints'] },
   {
     name: 'knip, production files',
-    command: bin('knip'),
-    args: ['--no-progress', '--treat-config-hints-as-errors', '--production', '--include', 'files'],
+    command: process.execPath,
+    args: ['app/scripts/knip-production-files.mjs'],
   },
 ];
 

@@ -53,6 +53,12 @@ describe("a product line's name outside its folder", () => {
     });
   });
 
+  // The list fails both ways, so it holds exactly the files still to move; it stands at its ceiling, which
+  // a move that takes a line's code home lowers, and an entry is never added by raising it.
+  it('lists no more files than its ceiling', () => {
+    expect(Object.values(stillNaming).flat().length).toBe(610);
+  });
+
   it.each([
     ['sarvo4', 'import { Sarvo4Tracker } from "./x";', true],
     ['sarvo4', "import './subapp/sarvo4/line';", true],
