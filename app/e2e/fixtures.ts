@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 
 /**
  * Playwright's `test` with a watch on the page: any console error, uncaught page error or breach of the
@@ -21,6 +21,7 @@ export const test = base.extend<{
   dashboardPrompts: undefined;
   notificationPromptAnswered: boolean;
   returningUser: undefined;
+  pictureAnswers: undefined;
 }>({
   expectedErrors: [[], { option: true }],
   answerDashboardPrompts: [true, { option: true }],
@@ -41,6 +42,14 @@ export const test = base.extend<{
     async ({ page, answerDashboardPrompts }, use) => {
       if (answerDashboardPrompts) await dismissDashboardPrompts(page);
       await use(undefined);
+    },
+    { auto: true },
+  ],
+  pictureAnswers: [
+    async ({ page }, use) => {
+      const faults = watchPictureAnswers(page);
+      await use(undefined);
+      expect(faults, 'pictures and videos the pages asked for').toEqual([]);
     },
     { auto: true },
   ],
@@ -73,6 +82,28 @@ export const test = base.extend<{
 });
 
 export { expect };
+
+/**
+ * Every picture and video a page asks for must answer with one: an address the site does not serve is
+ * answered by the app's own page (HTML), by an error or by nothing.
+ */
+function watchPictureAnswers(page: Page): string[] {
+  const faults: string[] = [];
+  const isPicture = (request: Request) => ['image', 'media'].includes(request.resourceType());
+  page.on('response', async (response) => {
+    const request = response.request();
+    if (!isPicture(request)) return;
+    const type = (await response.headerValue('content-type').catch(() => null)) ?? '';
+    if (response.status() >= 400 || /text\/html/.test(type))
+      faults.push(`${request.resourceType()} ${request.url()}: ${response.status()} ${type}`);
+  });
+  page.on('requestfailed', (request) => {
+    // A page that is left stops its pictures' downloads: not a fault of the addresses.
+    if (!isPicture(request) || request.failure()?.errorText === 'net::ERR_ABORTED') return;
+    faults.push(`${request.resourceType()} ${request.url()}: ${request.failure()?.errorText}`);
+  });
+  return faults;
+}
 
 /**
  * Waits until every request the page has sent is answered (the demo counts them from their send to

@@ -104,6 +104,20 @@ function bodyMap(width, height) {
 const chair = 'mdiSeatReclineExtra';
 const sofa = 'mdiSofaSingle';
 
+/**
+ * The chair of the simple mode's fine adjustment with one of its parts lit: the footrest (lower right of
+ * the reclined seat) or the backrest (its upper left).
+ */
+function chairPartHighlight(part, side = 600) {
+  const [cx, cy] = part === 'footrest' ? [side * 0.66, side * 0.64] : [side * 0.3, side * 0.42];
+  return svg(
+    side,
+    side,
+    glyph(chair, side / 2, side / 2, side * 0.8, '#c9c2bb') +
+      `<circle cx="${cx}" cy="${cy}" r="${side * 0.17}" fill="${orange}" fill-opacity="0.3" stroke="${orange}" stroke-width="${side * 0.012}"/>`,
+  );
+}
+
 /** Still pictures, by their path below app/public. */
 const stills = {
   // The product lines' pictures of the connect page and the scan list (200 points high).
@@ -124,6 +138,12 @@ const stills = {
   'images/arvo-subapp/norvik2/norvik2_chair.png': product(chair, '#37474f'),
   'images/arvo-subapp/norvik2/norvik2s_chair.png': product(chair, '#455a64'),
   'images/arvo-subapp/sarvo5/sarvo5_chair.png': product(sofa, '#795548'),
+  // The platform chairs' configurations name their pictures by the place the app bundles them.
+  'lib/arvo_subapp/assets/norvik2/images/norvik2_chair.png': product(chair, '#37474f'),
+  'lib/arvo_subapp/assets/norvik2/images/norvik2s_chair.png': product(chair, '#455a64'),
+  'lib/arvo_subapp/assets/sarvo5/images/sarvo5_chair.png': product(sofa, '#795548'),
+  'lib/arvo_subapp/assets/norvik2/images/simple_mode_footrest_highlight.png': chairPartHighlight('footrest'),
+  'lib/arvo_subapp/assets/norvik2/images/simple_mode_backrest_highlight.png': chairPartHighlight('backrest'),
   'images/dralenv2.png': product('mdiSeat', '#00796b'),
   'images/kettra.png': product(chair, '#5d4037'),
   // The product list's icons (60 points).

@@ -5,10 +5,11 @@ import { describe, expect, it } from 'vitest';
 const sourceRoot = join(import.meta.dirname, '..');
 const publicRoot = join(sourceRoot, '..', 'public');
 
-// A file of the site the app names in a string: below images/ or assets/, with a file's extension. A
+// A file of the site the app names in a string: below images/, assets/ or lib/ (where the app bundles a
+// line's pictures), with a file's extension. A
 // template's interpolations stand for any name.
 const sitePath =
-  /(['"`])(\/?(?:images|assets)\/(?:[\w.\-/]|\$\{[^}`]*\})+\.(?:png|gif|jpe?g|webp|svg|json|mp3|wav|mp4|txt|pdf|html))\1/g;
+  /(['"`])(\/?(?:images|assets|lib)\/(?:[\w.\-/]|\$\{[^}`]*\})+\.(?:png|gif|jpe?g|webp|svg|json|mp3|wav|mp4|txt|pdf|html))\1/g;
 
 /** The site files a source text names outside its comments, with their line numbers. */
 function sitePathsIn(text: string): { path: string; line: number }[] {
@@ -60,6 +61,10 @@ describe('the site files the app names', () => {
     [
       `\`assets/pimlo/${slot('name')}.svg\` and \`/assets/images/${slot('set')}/${slot('name')}.png\``,
       [`assets/pimlo/${slot('name')}.svg`, `assets/images/${slot('set')}/${slot('name')}.png`],
+    ],
+    [
+      "productImage: 'lib/arvo_subapp/assets/sarvo5/images/sarvo5_chair.png',",
+      ['lib/arvo_subapp/assets/sarvo5/images/sarvo5_chair.png'],
     ],
     [" * Named by its place in the site ('assets/images/x.png')", []],
     [`'https://kelvra.test/images/a.png', 'assets/calverov2/' + name, \`assets/${slot('path')}\``, []],

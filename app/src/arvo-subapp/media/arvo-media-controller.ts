@@ -7,6 +7,8 @@ import type { ArvoVideoController } from './arvo-video-controller';
 /** What the media controller needs of a music track besides what the player needs: its picture. */
 export interface ArvoMediaTrack extends MusicControllerTrack {
   readonly imagePath: string;
+  /** The picture's bytes, where it is a stored file. */
+  imageBytes?(): Promise<Uint8Array>;
 }
 
 /**
@@ -109,6 +111,14 @@ export class ArvoMediaController extends ChangeNotifier {
     const track = this.music.currentTrack;
     if (track !== null) return track.imagePath;
     return config.uiAssetConfig.singleMusicPlaying.file?.fullPath ?? '';
+  }
+
+  /** The stored bytes of that picture: a stored file has no address the page can load. */
+  currentPlayingImageReader(config: ProductConfig): (() => Promise<Uint8Array>) | undefined {
+    const track = this.music.currentTrack;
+    if (track !== null) return track.imageBytes?.bind(track);
+    const file = config.uiAssetConfig.singleMusicPlaying.file;
+    return file ? () => file.readBytes() : undefined;
   }
 
   get isMuted(): boolean {

@@ -12,6 +12,7 @@ const logger = getLogger('SingleMusicProgressViewModel');
  */
 export class SingleMusicProgressViewModel extends ViewModel {
   readonly coverPath: string;
+  readonly coverReader: (() => Promise<Uint8Array>) | undefined;
   totalSeconds = 0;
   positionSeconds = 0;
   volume = 0;
@@ -30,6 +31,7 @@ export class SingleMusicProgressViewModel extends ViewModel {
   ) {
     super();
     this.coverPath = media.currentPlayingImagePath(config);
+    this.coverReader = media.currentPlayingImageReader(config);
     this.ready = this.init();
   }
 

@@ -30,7 +30,14 @@ function MusicProgressView({ model }: { readonly model: SingleMusicProgressViewM
         timeTestId="CurrentSingleMusicTime"
         onCoverTap={() => void model.toggleMute()}
         coverLabel={muted ? 'Sound off' : 'Sound on'}
-        cover={<MuteCover file={model.coverPath} soundOff={muted} glyphSize={60 * scale} />}
+        cover={
+          <MuteCover
+            file={model.coverPath}
+            readFile={model.coverReader}
+            soundOff={muted}
+            glyphSize={60 * scale}
+          />
+        }
       />
     </div>
   );

@@ -112,7 +112,14 @@ function SingleProgressView({ model }: { readonly model: SingleMusicProgressView
         timeTestId="CurrentSingleMusicTime"
         onCoverTap={() => void model.toggleMute()}
         coverLabel={soundOff ? 'Sound off' : 'Sound on'}
-        cover={<MuteCover file={model.musicImageFile} soundOff={soundOff} glyphSize={60} />}
+        cover={
+          <MuteCover
+            file={model.musicImageFile}
+            readFile={model.musicImageReader}
+            soundOff={soundOff}
+            glyphSize={60}
+          />
+        }
       />
     </div>
   );

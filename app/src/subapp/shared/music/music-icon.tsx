@@ -96,7 +96,10 @@ const pictureTypes: Readonly<Record<string, string>> = {
  * The address a track's picture is drawn from: an object URL of its stored bytes when the track reads them,
  * else its path in the site; undefined while the bytes are read or when they cannot be.
  */
-function useTrackPictureUrl(imagePath: string, readImage?: () => Promise<Uint8Array>): string | undefined {
+export function useTrackPictureUrl(
+  imagePath: string,
+  readImage?: () => Promise<Uint8Array>,
+): string | undefined {
   const [stored, setStored] = useState<string>();
   // Callers hand a fresh function each render; the picture is read again only for another path.
   const reader = useRef(readImage);

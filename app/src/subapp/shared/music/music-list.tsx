@@ -118,6 +118,7 @@ function TrackTile({
     >
       <TrackCover
         imagePath={track.imagePath}
+        readImage={track.imageBytes?.bind(track)}
         playing={playing}
         side={side}
         radius={8}

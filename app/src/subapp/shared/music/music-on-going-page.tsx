@@ -12,7 +12,7 @@ import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { NeurmorphismButton } from '#/ui/widgets/button/neurmorphism-button';
 import { KelvraMusicProgress } from './kelvra-music-progress';
-import { MusicIcon } from './music-icon';
+import { MusicIcon, useTrackPictureUrl } from './music-icon';
 import { MusicList } from './music-list';
 import { MusicOnGoingViewModel } from './music-on-going-view-model';
 import { SpeakerState, useMusicPageBottomInset } from './music-page-parts';
@@ -118,6 +118,7 @@ function showDescription(context: DialogContext, model: MusicOnGoingViewModel): 
   return context.dialogs.showSheet<void>((close) => (
     <TrackDescription
       cover={track?.imagePath ?? ''}
+      readCover={track?.imageBytes?.bind(track)}
       name={name}
       description={description}
       onClose={() => close()}
@@ -127,16 +128,20 @@ function showDescription(context: DialogContext, model: MusicOnGoingViewModel): 
 
 function TrackDescription({
   cover,
+  readCover,
   name,
   description,
   onClose,
 }: {
   readonly cover: string;
+  /** The cover's stored bytes, where the track reads them. */
+  readonly readCover?: () => Promise<Uint8Array>;
   readonly name: string;
   readonly description: string;
   readonly onClose: () => void;
 }) {
   const textTheme = useResponsiveTextTheme();
+  const coverUrl = useTrackPictureUrl(cover, readCover);
   return (
     <div
       role="dialog"
@@ -169,9 +174,9 @@ function TrackDescription({
       >
         <IconGlyph codePoint={0xe84e} size={24} />
       </button>
-      {cover && (
+      {coverUrl && (
         <img
-          src={cover}
+          src={coverUrl}
           alt=""
           style={{ width: '100%', maxHeight: 200, objectFit: 'cover', borderRadius: 12 }}
         />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { CircularSlider, type CircularSliderProps } from './circular-slider';
+import { TrackPicture } from './music-icon';
 
 /** "mm:ss" with both parts at least two digits; minutes do not wrap at 60. */
 export function formatMusicTime(totalSeconds: number): string {
@@ -62,16 +63,19 @@ export function RoundCover({ side, children }: { readonly side: number; readonly
 /** The cover of a track that plays with a massage: darkened, with sound on or off over it. */
 export function MuteCover({
   file,
+  readFile,
   soundOff,
   glyphSize,
 }: {
   readonly file: string;
+  /** The picture's stored bytes, where the track reads them: a stored file has no address of its own. */
+  readonly readFile?: () => Promise<Uint8Array>;
   readonly soundOff: boolean;
   readonly glyphSize: number;
 }) {
   return (
     <>
-      {file && <img src={file} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+      {file && <TrackPicture imagePath={file} readImage={readFile} />}
       <div
         style={{
           position: 'absolute',

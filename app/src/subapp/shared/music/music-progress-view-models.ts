@@ -172,6 +172,12 @@ export class SingleMusicProgressViewModel extends ViewModel {
     return this.music.readyToPlayTrack?.imagePath ?? '';
   }
 
+  /** The stored bytes of the cover, where the track ready to play reads them. */
+  get musicImageReader(): (() => Promise<Uint8Array>) | undefined {
+    const track = this.music.readyToPlayTrack;
+    return track?.imageBytes?.bind(track);
+  }
+
   async toggleMute(): Promise<void> {
     if (this.music.isMuted || this.mediaVolume !== 0) {
       await this.music.toggleMute();

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { siteUrl } from '#/utils/site-url';
 import { useResponsiveScaleFactor, useWindowSizeClass } from '../../../design/theme';
 import { BarGlyph } from '../../floating-bar/presentation/floating-bar-icons';
 import { BottomControlBarColors } from './bottom-control-bar-colors';
@@ -51,7 +52,7 @@ export function BottomControlBarImageIcon({ image }: { image: string }) {
   if (failed) return <BottomControlBarEmptyIcon />;
   return (
     <img
-      src={image}
+      src={siteUrl(image)}
       alt=""
       onError={() => setFailed(true)}
       style={{ width: 48 * s, height: 48 * s, borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
