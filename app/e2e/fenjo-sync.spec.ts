@@ -1,3 +1,4 @@
+import { mdiPlus } from '@mdi/js';
 import type { Page } from '@playwright/test';
 import { expect, expectOrangeTheme, openDemoProduct, test } from './fixtures';
 
@@ -94,6 +95,11 @@ test('Fenjo Sync favourites: a fourth is refused, the dashboard shows each one w
   await expect(row.locator('[data-program]')).toHaveCount(1);
   await expect(row.locator('[data-part="add-favourites"]')).toHaveCount(1);
   await expect(row.locator('[data-part="empty-slot"]')).toHaveCount(1);
+  // The add button's circle holds a plus.
+  await expect(row.locator('[data-part="add-favourites"] [data-glyph] svg path').first()).toHaveAttribute(
+    'd',
+    mdiPlus,
+  );
 });
 
 test('a manual Fenjo Sync massage adjusted: rolling and tapping off, the back spot held up and released', async ({

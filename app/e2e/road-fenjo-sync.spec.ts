@@ -1,3 +1,4 @@
+import { mdiBookOpenPageVariantOutline } from '@mdi/js';
 import { expect, test } from './road-fixtures';
 
 const tile = 'massage-tile-5330-SG-000001';
@@ -50,6 +51,10 @@ test('the Fenjo Sync on the road: added by its serial, paired, Relax started at 
   await expect(remaining).toHaveText('15');
   await page.clock.runFor(61_000);
   await expect(remaining).toHaveText('14', { timeout: 20_000 });
+  // The tutorial is offered with a book, not the settings gear.
+  expect(await road.glyphPicture(ongoing.getByRole('button', { name: 'Tutorial' }))).toBe(
+    mdiBookOpenPageVariantOutline,
+  );
   await road.checkLayout('running');
 
   await ongoing.getByRole('button', { name: 'stop' }).click();

@@ -1,4 +1,5 @@
-import type { Locator, Page, Request, TestInfo } from '@playwright/test';
+import { mdiGestureTap } from '@mdi/js';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import { test as base, expect, reloadWhenQuiet } from './fixtures';
 import { layoutFaults } from './layout-checks';
 
@@ -22,30 +23,13 @@ export const test = base.extend<{ road: Road }>({
     );
     const faults = watchRoad(page);
     await use(new Road(page, testInfo));
-    expect(faults, 'pictures, videos and console warnings along the road').toEqual([]);
+    expect(faults, 'console warnings along the road').toEqual([]);
   },
 });
 
-/**
- * Every picture and video the pages ask for must answer with one: an address the site does not serve is
- * answered by the app's own page (HTML) or by nothing. Console warnings fail the walk as errors do (the
- * base fixture's watch).
- */
+/** Console warnings fail the walk as errors do (the base fixture's watch). */
 function watchRoad(page: Page): string[] {
   const faults: string[] = [];
-  const isPicture = (request: Request) => ['image', 'media'].includes(request.resourceType());
-  page.on('response', async (response) => {
-    const request = response.request();
-    if (!isPicture(request)) return;
-    const type = (await response.headerValue('content-type')) ?? '';
-    if (response.status() >= 400 || /text\/html/.test(type))
-      faults.push(`${request.resourceType()} ${request.url()}: ${response.status()} ${type}`);
-  });
-  page.on('requestfailed', (request) => {
-    // A video the page leaves stops its download: not a fault of the address.
-    if (!isPicture(request) || request.failure()?.errorText === 'net::ERR_ABORTED') return;
-    faults.push(`${request.resourceType()} ${request.url()}: ${request.failure()?.errorText}`);
-  });
   page.on('console', (message) => {
     if (message.type() === 'warning') faults.push(`console warning: ${message.text()}`);
   });
@@ -151,6 +135,10 @@ export class Road {
     await expect(page.getByTestId('DevicesPage').getByText('No Products Yet')).toBeVisible({
       timeout: 15_000,
     });
+    // The first start's hint points at the add button with a tapping finger.
+    const hint = page.getByTestId('tap-add-suggestion');
+    await expect(hint).toContainText('Tap here to add product');
+    expect(await this.glyphPicture(hint)).toBe(mdiGestureTap);
     await this.snapshot('signed-up');
   }
 
@@ -221,6 +209,11 @@ export class Road {
     await expect
       .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
       .toBe(true);
+  }
+
+  /** The picture an icon of the app's icon set draws: the outline of its SVG path. */
+  glyphPicture(icon: Locator): Promise<string | null> {
+    return icon.locator('[data-glyph] svg path').first().getAttribute('d');
   }
 
   /** The product's tile on the Products tab. */

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
+import { tapHintPicture } from '../design/icons/tap-hint-picture';
 import {
   useKelvraTheme,
   useResponsiveScaleFactor,
@@ -154,7 +155,12 @@ function CorvanaSuggestionChatBubble({ onClose }: { readonly onClose: () => void
         <ChatBubble radius={12} tailSize={20} tailOffset={9} padding={16}>
           <div>
             <div style={{ display: 'flex', alignItems: 'center' }}>
-              <IconGlyph codePoint={0xe8a1} size={28 * factor} color={scheme.primary.css} />
+              <IconGlyph
+                codePoint={0xe8a1}
+                picture={tapHintPicture}
+                size={28 * factor}
+                color={scheme.primary.css}
+              />
               <span style={{ width: '4px' }} />
               <span style={{ ...textTheme.bodyLarge?.bold.css, flex: 1 }}>
                 {texts.product_CombineYourProducts}

@@ -8,6 +8,7 @@ import { AdminRemoveMultipleDevicesArgs, ChooseComboArgs } from '#/route/route-a
 import { getLogger } from '#/utils/logger';
 import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
+import { tapHintPicture } from '../design/icons/tap-hint-picture';
 import {
   KelvraThemeWrapper,
   useKelvraTheme,
@@ -246,7 +247,7 @@ function NewProductMessage({ onClose }: { readonly onClose: () => void }) {
         color: '#0672BA',
       }}
     >
-      <IconGlyph codePoint={0xe8a1} size={24} color="#0672BA" />
+      <IconGlyph codePoint={0xe8a1} picture={tapHintPicture} size={24} color="#0672BA" />
       <div style={{ flex: 1 }}>
         <div style={{ ...textTheme.bodyMedium?.bold.css }}>{texts.product_NewProductAdded}</div>
         <div style={{ ...textTheme.bodySmall?.css }}>{texts.product_Tapontheproductcardtostartusing}</div>
@@ -333,7 +334,7 @@ function EmptyDeviceList({ model }: { readonly model: DevicesViewModel }) {
         >
           <ChatBubble radius={8} tailSize={15} tailOffset={0} hasShadow>
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: '8px' }}>
-              <IconGlyph codePoint={0xe8a1} size={20} color={scheme.primary.css} />
+              <IconGlyph codePoint={0xe8a1} picture={tapHintPicture} size={20} color={scheme.primary.css} />
               <span>{texts.product_Tapheretoaddproduct}</span>
             </span>
           </ChatBubble>

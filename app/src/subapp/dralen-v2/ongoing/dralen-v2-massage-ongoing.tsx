@@ -238,7 +238,7 @@ export function DralenV2MassageOnGoingPage() {
                   gap: 4,
                 }}
               >
-                <IconGlyph codePoint={0xe88f} size={20} color={palette.brandOrange.css} />
+                <IconGlyph codePoint={0xe892} size={20} color={palette.brandOrange.css} />
                 {texts.generic_Tutorial}
               </button>
             </div>

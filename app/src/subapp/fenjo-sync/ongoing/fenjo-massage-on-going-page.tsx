@@ -27,7 +27,7 @@ import {
 } from './fenjo-sync-massage-view-models';
 import '../route/fenjo-sync-route-nodes';
 
-const tutorialGlyph = 0xe8fd;
+const tutorialGlyph = 0xe892;
 
 /** The massager's app bar: the maker's logo, a back button and the page's actions. */
 function FenjoSyncAppBar({

@@ -23,7 +23,7 @@ import type { MiravelMassageOnGoingViewModel } from './miravel-massage-ongoing-v
 import { MiravelMassageOnGoingViewModel as OnGoingViewModel } from './miravel-massage-ongoing-view-model';
 import '../route/miravel-sync-route-nodes';
 
-const tutorialGlyph = 0xe8fd;
+const tutorialGlyph = 0xe892;
 const dashboard = () => AppRoute.devices.miravelSync.dashboard;
 
 function View({ model }: { readonly model: MiravelMassageOnGoingViewModel }) {

@@ -50,7 +50,7 @@ const noMusic: NorvikOngoingMusic = {
   removeListener() {},
 };
 
-const glyphs = { menu: 0xe5d2, chair: 0xe972, ambience: 0xe811, music: 0xe900, help: 0xe887 } as const;
+const glyphs = { menu: 0xe5d2, chair: 0xe972, ambience: 0xe811, music: 0xe900, help: 0xe892 } as const;
 
 /** How the body map and its settings work: the tutorial below the running massage's page. */
 function TutorialLink({ route }: { readonly route: Route }) {

@@ -10,7 +10,7 @@ import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { useHaptics } from '#/ui/hooks/use-haptics';
 
 const DashboardGlyphs = {
-  plus: 0xe8a1,
+  plus: 0xe145,
   heartFilled: 0xe87d,
   heartOutlined: 0xe87e,
   delete: 0xe872,

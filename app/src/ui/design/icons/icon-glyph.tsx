@@ -11,6 +11,11 @@ export interface IconGlyphProps {
   /** A CSS colour. */
   readonly color?: string;
   readonly style?: CSSProperties;
+  /**
+   * An SVG path (24 × 24) drawn in place of the code point's own picture, where this use of the glyph
+   * shows something else (a tap hint drawn with the glyph that elsewhere stands for a shoulder).
+   */
+  readonly picture?: string;
 }
 
 // A code point the table does not know yet draws a small ring, which reads as "an icon goes here"
@@ -62,10 +67,11 @@ function subscribe(listener: () => void): () => void {
 const tablesVersion = () => version;
 
 /** One glyph of the app's icon set, drawn as SVG in the current colour; decorative, so hidden from screen readers. */
-export function IconGlyph({ codePoint, size, color, style }: IconGlyphProps) {
+export function IconGlyph({ codePoint, size, color, style, picture }: IconGlyphProps) {
   useSyncExternalStore(subscribe, tablesVersion, tablesVersion);
   const loaded = otherGlyphs !== undefined;
-  const path = firstPageGlyphPaths.get(codePoint) ?? registered.get(codePoint) ?? otherGlyphs?.get(codePoint);
+  const path =
+    picture ?? firstPageGlyphPaths.get(codePoint) ?? registered.get(codePoint) ?? otherGlyphs?.get(codePoint);
   // Until the table is in, a glyph it holds keeps its room empty rather than flash the placeholder.
   const pending = path === undefined && !loaded;
   useEffect(() => {

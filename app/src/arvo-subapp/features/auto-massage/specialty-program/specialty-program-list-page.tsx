@@ -6,6 +6,7 @@ import { AppRoute } from '#/route/app-route';
 import { KelvraCarouselWithIndicator } from '#/ui/design/components/kelvra-carousel';
 import { KelvraChipsButton } from '#/ui/design/components/kelvra-selection';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { tapHintPicture } from '#/ui/design/icons/tap-hint-picture';
 import { useColorScheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
@@ -95,7 +96,7 @@ function TapToManageDownloads({ model }: { readonly model: SpecialtyProgramListV
     >
       <ChatBubble radius={8} tailSize={12} tailOffset={0} hasShadow flipped testId="tap-to-manage-downloads">
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <IconGlyph codePoint={hintGlyph} size={20} color={brandOrange} />
+          <IconGlyph codePoint={hintGlyph} picture={tapHintPicture} size={20} color={brandOrange} />
           <span style={{ ...textTheme.bodyMedium?.css, color: scheme.textPrimary.css }}>
             {texts.product_Taptomanagedownloads}
           </span>
