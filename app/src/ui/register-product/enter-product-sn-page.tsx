@@ -24,6 +24,7 @@ const minSerialLength = 8;
  */
 function DemoSerialNumberNotice({ productType }: { readonly productType?: ProductType }) {
   const textTheme = useResponsiveTextTheme();
+  const texts = useAppLocalizations();
   const offered = DemoNotice.serialNumbers.filter(
     (product) => productType === undefined || ProductType.toProductType(product.productType) === productType,
   );
@@ -40,7 +41,7 @@ function DemoSerialNumberNotice({ productType }: { readonly productType?: Produc
         background: palette.brandOrangeTint3.css,
       }}
     >
-      {`Demo: no product label to read. Serial numbers to try: ${names}.`}
+      {DemoNotice.serialNumbersText(names, texts.localeName)}
     </p>
   );
 }

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { SessionTokens } from '#/services/providers';
@@ -31,6 +30,7 @@ import { CalveroV2Tokens } from '../providers';
 import type { CalveroV2Task } from '../task/calvero-v2-task';
 import { CalveroV2DashboardViewModel } from './calvero-v2-dashboard-view-model';
 import '../route/calvero-v2-route-nodes';
+import { useProfileDisplayName } from '../../shared/dashboard/greeting-name';
 
 const logger = getLogger('CalveroV2DashboardPage');
 const toastMs = 4000;
@@ -52,10 +52,9 @@ export function calveroV2Greeting(
 function ChairDisplay() {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const users = useDependency(RepositoryTokens.userRepository);
   const greeting = calveroV2Greeting(
     texts.calverov2_WelcomeUser,
-    users.userProfile.displayName,
+    useProfileDisplayName(),
     texts.calverov2_KelvraUser,
   );
   return (

@@ -1,13 +1,11 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
-import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowWidth } from '#/ui/design/theme/index';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
-import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
@@ -26,6 +24,7 @@ import { FenjoSyncProgramDetailsRouteArgs } from '../route/fenjo-sync-route-args
 import { FenjoSyncRouteHelper } from '../route/fenjo-sync-route-helper';
 import { FenjoSyncDashboardViewModel } from './fenjo-sync-dashboard-view-model';
 import '../route/fenjo-sync-route-nodes';
+import { useProfileDisplayName } from '../../shared/dashboard/greeting-name';
 
 const dashboard = () => AppRoute.devices.fenjoSync.dashboard;
 const maxFavourites = 3;
@@ -37,8 +36,7 @@ const FenjoSyncDashboardGlyphs = { settings: 0xe807, autoPrograms: 59529, manual
 function FenjoSyncDeviceDisplay() {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const users = useOptionalDependency(RepositoryTokens.userRepository);
-  const name = users?.userProfile.displayName?.trim() || SharedLineTexts.kelvraUser(texts);
+  const name = useProfileDisplayName().trim() || SharedLineTexts.kelvraUser(texts);
   return (
     <div data-part="fenjo-sync-device-display">
       <h1

@@ -1,13 +1,11 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { fillPlaceholders } from '#/l10n/text-markup';
-import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
-import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { ResetRollerButton } from '#/ui/widgets/button/reset-roller-button';
@@ -28,6 +26,7 @@ import {
 } from '../route/miravel-sync-route-args';
 import { MiravelDashboardViewModel } from './miravel-dashboard-view-model';
 import '../route/miravel-sync-route-nodes';
+import { useProfileDisplayName } from '../../shared/dashboard/greeting-name';
 
 const settingsGlyph = 0xe807;
 const autoGlyph = 0xe8ce;
@@ -52,11 +51,11 @@ function DeviceDisplay({ model }: { readonly model: MiravelDashboardViewModel })
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const context = useDialogContext();
-  const users = useOptionalDependency(RepositoryTokens.userRepository);
+  const displayName = useProfileDisplayName();
   const control = useSelector(model, (m) => m.rollerControl);
   const greeting = miravelGreeting(
     SharedLineTexts.welcome(texts),
-    users?.userProfile.displayName,
+    displayName,
     SharedLineTexts.kelvraUser(texts),
   );
   const notConnected = () => context.dialogs.showToast(texts.product_Connectingdevice, 4000);

@@ -1,10 +1,8 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowWidth } from '#/ui/design/theme/index';
-import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { IgnoreWidget } from '#/ui/widgets/ignore-widget';
@@ -19,6 +17,7 @@ import type { SarvoChairStatus } from '../models/sarvo3-chair-status';
 import { SarvoProgram } from '../models/sarvo3-program';
 import { useSarvo3Session } from './sarvo3-connection-pages';
 import '../route/sarvo3-route-nodes';
+import { useProfileDisplayName } from '../../shared/dashboard/greeting-name';
 
 const dashboard = AppRoute.devices.sarvo3.dashboard;
 const open = (name: string, extra?: unknown) => () => void AppNavigator.pushNamed(name, extra);
@@ -73,11 +72,11 @@ function SarvoChairDisplay() {
   const chair = session.chair;
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const users = useOptionalDependency(RepositoryTokens.userRepository);
+  const displayName = useProfileDisplayName();
   const fault = useStatus(chair, chairFault);
   const showReset = useStatus(chair, showResetRollers);
   const resetting = useStatus(chair, rollersReturningHome);
-  const name = greetingName(users?.userProfile.displayName, texts.tamrel3_kelvraUser);
+  const name = greetingName(displayName, texts.tamrel3_kelvraUser);
   const picture = session.assets?.entry('sarvo3ChairDashboard');
   return (
     <div data-part="sarvo3-chair-display">

@@ -6,7 +6,6 @@ import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import type { EventTrackingScanDelegate } from '#/layered/data/repositories/event-tracking/event-tracking-scan-delegate';
 import { corvanaLegMassagerType, corvanaSeatTypes } from '#/model/corvana-combo';
 import type { TensionMeasurement } from '#/model/tension-measurement';
-import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppTokens } from '#/services/providers';
@@ -44,6 +43,7 @@ import { Tinkra2ComboPicture } from './tinkra2-combo-picture';
 import { Tinkra2DashboardViewModel } from './tinkra2-dashboard-view-model';
 import { tinkra2ScanContext, tinkra2ScanTracker } from './tinkra2-scan-tracking';
 import '../route/tinkra2-route-nodes';
+import { useProfileDisplayName } from '../../shared/dashboard/greeting-name';
 
 const logger = getLogger('Tinkra2DashboardPage');
 const dashboard = () => AppRoute.devices.tinkra2.dashboard;
@@ -113,8 +113,7 @@ function Tinkra2DeviceDisplay({ model }: { readonly model: Tinkra2DashboardViewM
   const { combo } = useTinkra2();
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const users = useOptionalDependency(RepositoryTokens.userRepository);
-  const name = users?.userProfile.displayName?.trim() || SharedLineTexts.kelvraUser(texts);
+  const name = useProfileDisplayName().trim() || SharedLineTexts.kelvraUser(texts);
   return (
     <div data-part="tinkra2-device-display">
       <h1

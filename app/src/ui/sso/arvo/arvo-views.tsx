@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { LoginMethod } from '#/layered/domain/models/account-models';
+import { DemoNotice } from '#/services/platform/demo-notice';
 import { CountryCode } from '#/utils/country-code';
 import { palette } from '../../design/colors/palette';
 import { IconGlyph } from '../../design/icons/icon-glyph';
@@ -224,6 +225,7 @@ export function IdentifierField({
 /** The demo's note of where its one-time password is. */
 export function DemoOtpNotice({ code }: { readonly code: string | null }) {
   const textTheme = useTextTheme();
+  const texts = useAppLocalizations();
   if (code === null) return null;
   return (
     <p
@@ -236,7 +238,7 @@ export function DemoOtpNotice({ code }: { readonly code: string | null }) {
         background: '#fff3eb',
       }}
     >
-      {`Demo: no code is sent. The one-time password is ${code}.`}
+      {DemoNotice.otpText(code, texts.localeName)}
     </p>
   );
 }

@@ -1,0 +1,38 @@
+import { test as shellTest, startDemo } from './fixtures';
+import { expect, test } from './road-fixtures';
+
+test.use({ locale: 'zh-CN' });
+shellTest.use({ locale: 'zh-CN' });
+
+test('a new user on a Chinese phone: the demo tells the one-time password in Chinese', async ({ road }) => {
+  const page = road.page;
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/region$/, { timeout: 30_000 });
+  await page.getByRole('button', { name: '新加坡', exact: true }).click();
+  await page.getByTestId('regionSelectButton').click();
+  await page.getByRole('dialog').getByRole('button', { name: '继续' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByRole('button', { name: '注册', exact: true }).click();
+  await page.getByTestId('signUpEmailInput').locator('input').fill(`zh.${Date.now()}@kelvra.test`);
+  await page.getByTestId('sendOtpButton').click();
+  await page.getByRole('dialog').getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.getByTestId('demoOtpNotice')).toHaveText(/^演示：不会发送验证码。一次性密码是 \d{6}。$/);
+  await road.snapshot('otp');
+});
+
+shellTest(
+  'the Fenjo Sync dashboard on a Chinese phone: the account greeted by its name, the pulse rates in Chinese units',
+  async ({ page }) => {
+    // The demo account with a display name.
+    await startDemo(page, ['fenjoSync', 'senior']);
+    await page.getByRole('tab', { name: '产品' }).click();
+    await page.getByTestId('massage-tile-5330-SG-000001').click();
+    const dashboard = page.getByTestId('fenjoSync-dashboard');
+    await expect(dashboard).toBeVisible({ timeout: 90_000 });
+    await expect(dashboard.getByTestId('fenjoSync-greeting')).toContainText('Demo');
+    const rates = dashboard.locator('[data-part="measurement"]').first();
+    await expect(rates).toContainText(/\d+ 次\/分.*\d+ 次\/分/);
+    await expect(rates).not.toContainText(/Bpm|Brpm/);
+    await page.screenshot({ path: shellTest.info().outputPath('dashboard.png') });
+  },
+);
