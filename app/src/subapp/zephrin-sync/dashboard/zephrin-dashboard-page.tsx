@@ -1,8 +1,7 @@
 import { FetchAssetBundle } from '@kelvra/platform';
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { PPGBodyTensionCard } from '#/apptool/ppg/ppg-body-tension-card';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppTokens } from '#/services/providers';
@@ -31,6 +30,7 @@ import type { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync'
 import { useZephrin, type ZephrinValues } from '../zephrin-sync-app';
 import { zephrinScanTracker } from './zephrin-scan-tracker';
 import '../route/zephrin-sync-route-nodes';
+import { useProfileDisplayName } from '../../shared/dashboard/greeting-name';
 
 const settingsGlyph = 59645;
 const dashboard = () => AppRoute.devices.zephrinSync.dashboard;
@@ -115,11 +115,13 @@ function Dashboard({
   readonly queue: ZephrinBleRepository;
 }) {
   const zephrin = useZephrin();
-  initZephrinServices(zephrin, queue);
+  // After each build, as the page's build binds the services and sends a round of status requests, but
+  // outside the render itself: an answer that arrives at once updates other components (the floating
+  // bar), which React does not allow while it renders this one. Before the children's own effects.
+  useLayoutEffect(() => initZephrinServices(zephrin, queue));
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const users = useOptionalDependency(RepositoryTokens.userRepository);
-  const name = users?.userProfile.displayName ?? '';
+  const name = useProfileDisplayName();
   return (
     <div
       data-testid="zephrin-dashboard"

@@ -36,6 +36,8 @@ function fakeZephrinQueue() {
     sendActive: (command: BleCommand) => sent.push(command),
     sendPassive: (command: BleCommand) => sent.push(command),
     profile: { isConnected: true, advertisedName: harnessProduct.blueToothCDCSN },
+    /** What was sent, for a component of the test that reads the queue while it renders. */
+    sentSoFar: sent,
   } as unknown as ZephrinBleRepository;
   return { queue, responses, sent };
 }

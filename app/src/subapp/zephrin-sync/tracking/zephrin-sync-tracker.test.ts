@@ -111,7 +111,12 @@ describe('ZephrinSyncTracker', () => {
       programDuration: 900,
       programFavourited: false,
       programLength: 15,
-      massageProperties: '{isIdle: true, timeLeft: 900, faults: [heaterOverheat]}',
+    });
+    // The analytics event decodes the text as JSON into its massage properties.
+    expect(JSON.parse(reports[0]?.massageProperties ?? '')).toEqual({
+      isIdle: true,
+      timeLeft: 900,
+      faults: ['heaterOverheat'],
     });
   });
 

@@ -43,17 +43,6 @@ export interface ZephrinTrackedStatus {
 const disconnectWindowMs = 500;
 const programLength = 15;
 
-/** "{key: value, key: value}": the status as the massage events carry it. */
-function propertiesText(json: Record<string, unknown>): string {
-  const pairs = Object.entries(json).map(([key, value]) => `${key}: ${valueText(value)}`);
-  return `{${pairs.join(', ')}}`;
-}
-
-function valueText(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
-  return String(value);
-}
-
 /** Whole seconds between two times in milliseconds. */
 function seconds(from: number, to: number): number {
   return Math.trunc((to - from) / 1000);
@@ -165,7 +154,9 @@ export class ZephrinSyncTracker {
     await this.events.trackMassageEvent({
       ...this.report,
       action,
-      massageProperties: propertiesText(this.status.toJson()),
+      // JSON, which the analytics event decodes into its properties; a map's text form would be dropped
+      // there as undecodable.
+      massageProperties: JSON.stringify(this.status.toJson()),
       programDuration,
       programFavourited,
       programId,
