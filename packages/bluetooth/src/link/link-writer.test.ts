@@ -59,7 +59,11 @@ describe('LinkWriter', () => {
     await vi.advanceTimersByTimeAsync(1500);
     expect(await writing).toEqual({ outcome: 'unanswered', reply: [], attempts: 3 });
     expect(writes).toEqual([command.bytes, command.bytes, command.bytes]);
-    expect(unanswered.mock.calls).toEqual([[1], [2], [3]]);
+    expect(unanswered.mock.calls).toEqual([
+      [1, 0],
+      [2, 0],
+      [3, 0],
+    ]);
   });
 
   it('counts a reply that comes before the write has settled', async () => {
@@ -171,5 +175,106 @@ describe('LinkWriter', () => {
     expect(await writing).toMatchObject({ outcome: 'replied', attempts: 1 });
     expect(writes).toEqual(pieces);
     expect(times.map((time) => time - start)).toEqual(at);
+  });
+
+  it('logs the retry line after each unanswered attempt, with the frame as the command shows it', async () => {
+    const lines: string[] = [];
+    const logger = { info: (line: string) => lines.push(line) };
+    const { writer } = fakeLink();
+    const writing = writer.write(command, { ...options, attempts: 2, logger });
+    await vi.advanceTimersByTimeAsync(1000);
+    await writing;
+    const shown = writer.write({ ...command, hexString: 'aa 01 02' }, { ...options, attempts: 1, logger });
+    await vi.advanceTimersByTimeAsync(500);
+    await shown;
+    expect(lines).toEqual([
+      'retry sending 1 :  AA0102',
+      'retry sending 2 :  AA0102',
+      'retry sending 1 :  aa 01 02',
+    ]);
+  });
+
+  it('pauses by the back-off of the attempt before each next one, and tells the link the attempt', async () => {
+    const attempts: number[] = [];
+    const replies = new Subject<number[]>();
+    const times: number[] = [];
+    const writer = new LinkWriter({
+      replies,
+      write: async (_, { attempt }) => {
+        attempts.push(attempt);
+        times.push(Date.now());
+        if (attempt === 1) throw new Error('write failed');
+      },
+    });
+    const start = Date.now();
+    const writing = writer.write(command, { ...options, retryDelayMs: (attempt) => attempt * 100 });
+    await vi.advanceTimersByTimeAsync(100 + 500 + 199);
+    expect(attempts).toEqual([1, 2]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(attempts).toEqual([1, 2, 3]);
+    expect(times.map((time) => time - start)).toEqual([0, 100, 800]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await writing).toMatchObject({ outcome: 'unanswered', attempts: 3 });
+  });
+
+  it('ends at once on a refusal, and an attempt after the frames it looks at', async () => {
+    const passed = vi.fn();
+    const { writer, replies, writes } = fakeLink();
+    const looks = {
+      isReply: (frame: readonly number[]) => frame[0] === 0x01,
+      isRefused: (frame: readonly number[]) => frame[0] === 0x0e,
+    };
+    const writing = writer.write(command, {
+      ...options,
+      ...looks,
+      framesPerAttempt: 2,
+      onUnanswered: passed,
+    });
+    replies.next([0x05]);
+    expect(writes).toHaveLength(1);
+    replies.next([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(writes).toHaveLength(2);
+    expect(passed).toHaveBeenCalledWith(1, 2);
+    replies.next([0x0e, 0x01]);
+    expect(await writing).toEqual({ outcome: 'refused', reply: [0x0e, 0x01], attempts: 2 });
+
+    const answered = writer.write(command, { ...options, ...looks, framesPerAttempt: 2 });
+    replies.next([0x01]);
+    expect(await answered).toMatchObject({ outcome: 'replied', reply: [0x01], attempts: 1 });
+  });
+
+  it('ends when the reply stream ends, and writes nothing on a stream already ended', async () => {
+    const { writer, replies, writes } = fakeLink();
+    const writing = writer.write(command, { ...options, endsWithReplies: true });
+    replies.complete();
+    expect(await writing).toEqual({ outcome: 'closed', reply: [], attempts: 1 });
+    expect(await writer.write(command, { ...options, endsWithReplies: true })).toEqual({
+      outcome: 'closed',
+      reply: [],
+      attempts: 0,
+    });
+    expect(writes).toHaveLength(1);
+
+    // Without it a failed stream only ends the attempt.
+    const failing = fakeLink();
+    const failed = failing.writer.write(command, { ...options, attempts: 2 });
+    failing.replies.error(new Error('gone'));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await failed).toMatchObject({ outcome: 'unanswered', attempts: 2 });
+  });
+
+  it('keeps a reply heard by a listener armed before the write until it is awaited', async () => {
+    const { writer, replies } = fakeLink();
+    const armed = writer.listen({ isReply: (frame) => frame[0] === 0x06 });
+    replies.next([0x55]);
+    replies.next([0x06]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await armed.wait(100)).toEqual([0x06]);
+    const late = writer.listen();
+    const waiting = late.wait(100);
+    await vi.advanceTimersByTimeAsync(100);
+    replies.next([0x06]);
+    expect(await waiting).toEqual([]);
   });
 });

@@ -1,9 +1,16 @@
+import { hexString } from '@kelvra/core';
 import type { Observable } from 'rxjs';
 
 /** What a link writer needs of a device link. */
 export interface LinkWriterLink {
-  /** Writes one piece of a frame, with the write time-out when one is given; rejects when the write fails. */
-  write(bytes: readonly number[], options: { readonly timeoutMs?: number }): Promise<unknown>;
+  /**
+   * Writes one piece of a frame, with the write time-out when one is given; rejects when the write fails.
+   * `attempt` counts the frame's attempts from 1.
+   */
+  write(
+    bytes: readonly number[],
+    options: { readonly timeoutMs?: number; readonly attempt: number },
+  ): Promise<unknown>;
   /** Every frame the device sends back, in arrival order. */
   readonly replies: Observable<ArrayLike<number>>;
 }
@@ -12,6 +19,13 @@ export interface LinkWriterLink {
 export interface LinkWriteCommand {
   readonly bytes: ArrayLike<number>;
   readonly expectsReply: boolean;
+  /** The frame as the log shows it; the bytes in hex unless given. */
+  readonly hexString?: string;
+}
+
+/** Where the retry line of an unanswered attempt goes: the line's logger. */
+export interface LinkWriteLogger {
+  info(message: string): void;
 }
 
 export interface LinkWriteOptions {
@@ -19,8 +33,14 @@ export interface LinkWriteOptions {
   readonly attempts: number;
   /** How long a reply may take once the frame is written. */
   readonly ackTimeoutMs: number;
-  /** Whether a received frame answers this command; without it the first frame received does. */
+  /** Whether a received frame answers this command (the command is done); without it the first frame received does. */
   readonly isReply?: (frame: readonly number[]) => boolean;
+  /** Whether a received frame refuses the command; the write ends at once, `refused`. */
+  readonly isRefused?: (frame: readonly number[]) => boolean;
+  /** An attempt ends unanswered after this many frames that neither answer nor refuse, before its wait is out. */
+  readonly framesPerAttempt?: number;
+  /** A reply stream that ends or fails ends the write, `closed`; otherwise a failed stream only ends the attempt. */
+  readonly endsWithReplies?: boolean;
   /** Frames longer than this go out in pieces of this size, in order; only the last is answered. */
   readonly pieceSize?: number;
   /** The pause after each piece but the last. */
@@ -34,23 +54,28 @@ export interface LinkWriteOptions {
    * though the write reported an error; otherwise a failed write goes straight to the next attempt.
    */
   readonly awaitsReplyAfterFailedWrite?: boolean;
+  /** The pause after a failed or unanswered attempt before the next one; none unless given. */
+  readonly retryDelayMs?: (attempt: number) => number;
   /** Asked before every attempt; true ends the write at once (the link is being dropped, the run ended). */
   readonly isStopped?: () => boolean;
   /** Told of each failed write, with its attempt number. */
   readonly onWriteError?: (error: unknown, attempt: number) => void;
-  /** Told of each attempt that went unanswered. */
-  readonly onUnanswered?: (attempt: number) => void;
+  /** Told of each attempt that went unanswered, with the frames it passed over. */
+  readonly onUnanswered?: (attempt: number, passedOver: number) => void;
+  /** Gets "retry sending" with the attempt and the frame after each unanswered attempt. */
+  readonly logger?: LinkWriteLogger;
 }
 
 /**
  * How an acknowledged write ended: `replied` with the reply, `written` for a command that is not answered,
- * `unanswered` when every attempt failed or went unanswered, `stopped` when `isStopped` ended it.
+ * `unanswered` when every attempt failed or went unanswered, `stopped` when `isStopped` ended it,
+ * `refused` with the frame that refused it, `closed` when the reply stream ended (`endsWithReplies`).
  */
-export type LinkWriteOutcome = 'replied' | 'written' | 'unanswered' | 'stopped';
+export type LinkWriteOutcome = 'replied' | 'written' | 'unanswered' | 'stopped' | 'refused' | 'closed';
 
 export interface LinkWriteResult {
   readonly outcome: LinkWriteOutcome;
-  /** The reply; empty unless the outcome is `replied`. */
+  /** The reply (or refusal); empty unless the outcome is `replied` or `refused`. */
   readonly reply: number[];
   /** The attempts made. */
   readonly attempts: number;
@@ -67,35 +92,65 @@ function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** The first frame that answers, caught from the moment it is made. */
-class ReplyCatcher {
-  private resolve: (frame: number[]) => void = () => {};
-  private readonly first = new Promise<number[]>((resolve) => {
-    this.resolve = resolve;
+/** What one attempt heard. */
+type Heard =
+  | { readonly kind: 'reply' | 'refused'; readonly frame: number[] }
+  | { readonly kind: 'silent' | 'passedOver' | 'closed' };
+
+/** What a listener looks for in the frames it hears. */
+export interface LinkListenOptions {
+  readonly isReply?: (frame: readonly number[]) => boolean;
+  readonly isRefused?: (frame: readonly number[]) => boolean;
+  readonly framesPerAttempt?: number;
+  readonly endsWithReplies?: boolean;
+}
+
+/** A listener armed before a write and awaited after it, so a reply that beats the wait is not lost. */
+export class LinkReply {
+  private settle: (heard: Heard) => void = () => {};
+  private readonly first = new Promise<Heard>((resolve) => {
+    this.settle = resolve;
   });
   private readonly subscription;
+  /** Frames heard that neither answered nor refused. */
+  passedOver = 0;
+  /** Whether the reply stream ended (`endsWithReplies`) before anything settled. */
+  closed = false;
 
-  constructor(
-    replies: Observable<ArrayLike<number>>,
-    isReply: ((frame: readonly number[]) => boolean) | undefined,
-  ) {
+  constructor(replies: Observable<ArrayLike<number>>, options: LinkListenOptions) {
+    const { isReply, isRefused, framesPerAttempt, endsWithReplies } = options;
+    const end = () => {
+      this.closed = true;
+      this.settle({ kind: 'closed' });
+    };
     this.subscription = replies.subscribe({
       next: (value) => {
         const frame = Array.from(value);
-        if (frame.length > 0 && (isReply === undefined || isReply(frame))) this.resolve(frame);
+        if (frame.length > 0 && isRefused?.(frame)) this.settle({ kind: 'refused', frame });
+        else if (frame.length > 0 && (isReply === undefined || isReply(frame)))
+          this.settle({ kind: 'reply', frame });
+        else if (framesPerAttempt !== undefined && ++this.passedOver >= framesPerAttempt)
+          this.settle({ kind: 'passedOver' });
       },
-      error: () => this.resolve([]),
+      error: endsWithReplies ? end : () => this.settle({ kind: 'silent' }),
+      complete: endsWithReplies ? end : undefined,
     });
   }
 
   /** The reply, or an empty frame when none comes within `ms` from now. */
   async wait(ms: number): Promise<number[]> {
+    const heard = await this.hear(ms);
+    return heard.kind === 'reply' ? heard.frame : [];
+  }
+
+  /** What was heard within `ms` from now; the listening ends with it. */
+  async hear(ms: number): Promise<Heard> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       return await Promise.race([
         this.first,
-        new Promise<number[]>((resolve) => {
-          timer = setTimeout(() => resolve([]), ms);
+        new Promise<Heard>((resolve) => {
+          timer = setTimeout(() => resolve({ kind: 'silent' }), ms);
         }),
       ]);
     } finally {
@@ -119,44 +174,56 @@ class ReplyCatcher {
 export class LinkWriter {
   constructor(private readonly link: LinkWriterLink) {}
 
+  /** Starts listening for the reply to a write about to be made; `wait` on it after the write. */
+  listen(options: LinkListenOptions = {}): LinkReply {
+    return new LinkReply(this.link.replies, options);
+  }
+
   async write(command: LinkWriteCommand, options: LinkWriteOptions): Promise<LinkWriteResult> {
     const bytes = Array.from(command.bytes);
-    for (let attempt = 1; attempt <= options.attempts; attempt++) {
+    let attempt = 0;
+    while (attempt < options.attempts) {
+      attempt += 1;
+      if (attempt > 1 && options.retryDelayMs) await pause(options.retryDelayMs(attempt - 1));
       if (options.isStopped?.()) return { outcome: 'stopped', reply: [], attempts: attempt - 1 };
-      const catcher = command.expectsReply ? new ReplyCatcher(this.link.replies, options.isReply) : undefined;
+      const listener = command.expectsReply ? this.listen(options) : undefined;
+      if (listener?.closed) return { outcome: 'closed', reply: [], attempts: attempt - 1 };
       try {
-        await this.writePieces(bytes, options);
+        await this.writePieces(bytes, options, attempt);
       } catch (error) {
         options.onWriteError?.(error, attempt);
         if (!options.awaitsReplyAfterFailedWrite) {
-          catcher?.cancel();
+          listener?.cancel();
           continue;
         }
       }
-      if (catcher === undefined) return { outcome: 'written', reply: [], attempts: attempt };
-      const reply = await catcher.wait(options.ackTimeoutMs);
-      if (reply.length > 0) return { outcome: 'replied', reply, attempts: attempt };
-      options.onUnanswered?.(attempt);
+      if (listener === undefined) return { outcome: 'written', reply: [], attempts: attempt };
+      const heard = await listener.hear(options.ackTimeoutMs);
+      if (heard.kind === 'reply') return { outcome: 'replied', reply: heard.frame, attempts: attempt };
+      if (heard.kind === 'refused') return { outcome: 'refused', reply: heard.frame, attempts: attempt };
+      if (heard.kind === 'closed') return { outcome: 'closed', reply: [], attempts: attempt };
+      options.onUnanswered?.(attempt, listener.passedOver);
+      options.logger?.info(`retry sending ${attempt} :  ${command.hexString ?? hexString(bytes)}`);
     }
     return { outcome: 'unanswered', reply: [], attempts: options.attempts };
   }
 
-  private async writePieces(bytes: number[], options: LinkWriteOptions): Promise<void> {
+  private async writePieces(bytes: number[], options: LinkWriteOptions, attempt: number): Promise<void> {
     // A command without bytes only listens: the device reports on its own.
     if (bytes.length === 0) return;
     const size = options.pieceSize ?? bytes.length;
     if (bytes.length <= size || size <= 0) {
-      await this.writeOne(bytes, options);
+      await this.writeOne(bytes, options, attempt);
       return;
     }
     for (let at = 0; at < bytes.length; at += size) {
-      await this.writeOne(bytes.slice(at, at + size), options);
+      await this.writeOne(bytes.slice(at, at + size), options, attempt);
       if (at + size < bytes.length && options.piecePauseMs !== undefined) await pause(options.piecePauseMs);
     }
   }
 
-  private async writeOne(bytes: number[], options: LinkWriteOptions): Promise<void> {
-    const written = this.link.write(bytes, { timeoutMs: options.writeTimeoutMs });
+  private async writeOne(bytes: number[], options: LinkWriteOptions, attempt: number): Promise<void> {
+    const written = this.link.write(bytes, { timeoutMs: options.writeTimeoutMs, attempt });
     const abandonAfter = options.abandonWriteAfterMs;
     if (abandonAfter === undefined) {
       await written;

@@ -469,9 +469,8 @@ export class CalveroV2ChairController extends DeviceController {
       abandonWriteAfterMs: ackMs,
       awaitsReplyAfterFailedWrite: true,
       isStopped: () => this.linkDown || this.disposed,
-      onUnanswered: (attempt) => {
-        if (limit === attempts) logger.info(`retry sending ${attempt} :  ${command.hexString}`);
-      },
+      // An old chair's firmware query goes unanswered as a rule: its retries are not logged.
+      logger: limit === attempts ? logger : undefined,
     });
     if (result.outcome === 'replied') logger.trace(`recv : ${prettifiedHexString(result.reply)}`);
     return result.reply;

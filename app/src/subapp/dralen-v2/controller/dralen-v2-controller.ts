@@ -573,7 +573,7 @@ export class DralenV2Controller extends DeviceController {
     if (!writers || this.isReconnecting()) return [];
     const writer = isCdcAccess ? writers.cdc : writers.mainboard;
     const result = await writer.write(
-      { bytes: command.bytes, expectsReply: true },
+      { bytes: command.bytes, expectsReply: true, hexString: command.hexString },
       {
         attempts: writeAttempts,
         ackTimeoutMs,
@@ -582,7 +582,7 @@ export class DralenV2Controller extends DeviceController {
         isStopped: () => this.isReconnecting() || this.isDisposed,
         onWriteError: (error, attempt) =>
           logger.error('Failed to write a Dralen V2 command', error, { command: command.command, attempt }),
-        onUnanswered: (attempt) => logger.info(`retry sending ${attempt} :  ${command.hexString}`),
+        logger,
       },
     );
     if (result.outcome === 'replied') {

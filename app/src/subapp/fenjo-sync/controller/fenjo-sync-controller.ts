@@ -728,7 +728,7 @@ export class FenjoSyncController extends DeviceController {
     logger.info(`send (${command.name}) : ${command.hexString}`);
     this.logTraffic('request', command.bytes);
     const result = await this.linkWriter.write(
-      { bytes: command.bytes, expectsReply: true },
+      { bytes: command.bytes, expectsReply: true, hexString: command.hexString },
       {
         attempts: maxAttempts,
         ackTimeoutMs,
@@ -736,7 +736,7 @@ export class FenjoSyncController extends DeviceController {
         isStopped: () => this.state === 'reConnect',
         onWriteError: (error, attempt) =>
           logger.error('Write failed', error, { command: command.name, attempt }),
-        onUnanswered: (attempt) => logger.info(`retry sending ${attempt} :  ${command.hexString}`),
+        logger,
       },
     );
     if (result.outcome === 'replied') {

@@ -674,14 +674,14 @@ export class MiravelController extends DeviceController {
     this.rxProcessor();
     const writer = this.linkWriter as LinkWriter;
     const result = await writer.write(
-      { bytes: command.bytes, expectsReply: true },
+      { bytes: command.bytes, expectsReply: true, hexString: command.hexString },
       {
         attempts,
         ackTimeoutMs: ackMs,
         writeTimeoutMs: ackMs,
         isStopped: () => this.state === 'reConnect' || this.disposed,
         onWriteError: (error) => logger.error('Write failed', error, { command: command.name }),
-        onUnanswered: (attempt) => logger.info(`retry sending ${attempt} :  ${command.hexString}`),
+        logger,
       },
     );
     if (result.outcome === 'replied') {

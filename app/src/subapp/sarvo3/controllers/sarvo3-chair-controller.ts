@@ -650,7 +650,7 @@ export class SarvoChairController extends DeviceController {
       abandonWriteAfterMs: timeoutMs,
       isStopped: () => this.state === 'reConnect',
       onWriteError: (error, attempt) => logger.error('Failed to write to the chair', error, { attempt }),
-      onUnanswered: (attempt) => logger.info(`retry sending ${attempt} :  ${command.hexString}`),
+      logger,
     });
     if (result.outcome === 'replied') logger.trace(`recv : ${prettifiedHexString(result.reply)}`);
     if (result.outcome === 'unanswered' && this.state !== 'reConnect') void this.connection.disconnect();

@@ -523,7 +523,7 @@ export class Sarvo4ChairController extends DeviceController<CdcOtaController, Mb
     this.lastCommand = command;
     const stopped = () => this.state === 'reConnect' || this.isDisposed;
     const result = await this.linkWriters[board].write(
-      { bytes: command.bytes, expectsReply: command.hasResponse },
+      { bytes: command.bytes, expectsReply: command.hasResponse, hexString: command.hexString },
       {
         attempts: writeTries,
         ackTimeoutMs: timeoutMs + 50,
@@ -531,7 +531,7 @@ export class Sarvo4ChairController extends DeviceController<CdcOtaController, Mb
         isStopped: stopped,
         onWriteError: (error, attempt) =>
           logger.error('Failed to write a Sarvo 4 command', error, { command: command.name, attempt }),
-        onUnanswered: (attempt) => logger.info(`retry sending ${attempt} :  ${command.hexString}`),
+        logger,
       },
     );
     if (result.outcome === 'replied') this.logTraffic('ack', result.reply);

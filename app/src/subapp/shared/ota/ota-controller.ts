@@ -274,7 +274,7 @@ export abstract class OtaController extends ChangeNotifier {
         isStopped: () => this.downloadState === 'idle',
         onWriteError: (error, attempt) =>
           this.logger.error('Failed to write a firmware packet', error, { attempt }),
-        onUnanswered: (attempt) => this.logger.info(`retry sending ${attempt} :  ${hex}`),
+        logger: this.logger,
       },
     );
     if (result.outcome !== 'unanswered') return result.reply;

@@ -165,10 +165,8 @@ export abstract class SpeakerAddressController<Command, S extends A2dpState> ext
         isStopped: () => this.stateMachine.current.value === 'idle',
         onWriteError: (error, attempt) =>
           this.logger.error(`Failed to write ${description}`, error, { attempt }),
-        onUnanswered: (attempt) => {
-          this.logger.info(`<--- ${description} receive : `);
-          this.logger.info(`retry sending ${attempt} :  ${hex}`);
-        },
+        onUnanswered: () => this.logger.info(`<--- ${description} receive : `),
+        logger: this.logger,
       },
     );
     if (result.outcome === 'replied')

@@ -997,7 +997,7 @@ export class Tamrel3ChairController extends DeviceController {
       abandonWriteAfterMs: ackMs,
       isStopped: () => this.state === 'reConnect',
       onWriteError: (error, attempt) => logger.warning('Failed to write to the chair', error, { attempt }),
-      onUnanswered: (attempt) => logger.info(`retry sending ${attempt} :  ${command.hexString}`),
+      logger,
     });
     if (result.outcome === 'unanswered' && this.state !== 'reConnect') await this.disconnectProfile();
     return result.reply;

@@ -1,4 +1,4 @@
-import { LinkWriter } from '@kelvra/bluetooth';
+import { type LinkReply, LinkWriter } from '@kelvra/bluetooth';
 import { FiniteStateMachine, FiniteStateTable, hexString, prettifiedHexString } from '@kelvra/core';
 import {
   TrovanProCommandProtocol as Protocol,
@@ -60,44 +60,6 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** A reply that is not a status packet: the status packets report on their own and answer no command. */
 const isCommandReply = (frame: readonly number[]) => !TrovanProChairStatus.isPacket(frame);
 
-/** The first command reply from the moment it is made, so a reply that beats the wait is not lost. */
-class ArmedReply {
-  private resolve: (frame: number[]) => void = () => {};
-  private readonly reply = new Promise<number[]>((resolve) => {
-    this.resolve = resolve;
-  });
-  private readonly subscription: Subscription;
-
-  constructor(replies: Subject<number[]>) {
-    this.subscription = replies.subscribe({
-      next: (frame) => {
-        if (isCommandReply(frame)) this.resolve(frame);
-      },
-      complete: () => this.resolve([]),
-    });
-  }
-
-  /** The reply, or an empty one when none comes within `ms` from now. */
-  async wait(ms: number): Promise<number[]> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    try {
-      return await Promise.race([
-        this.reply,
-        new Promise<number[]>((resolve) => {
-          timer = setTimeout(() => resolve([]), ms);
-        }),
-      ]);
-    } finally {
-      clearTimeout(timer);
-      this.subscription.unsubscribe();
-    }
-  }
-
-  cancel(): void {
-    this.subscription.unsubscribe();
-  }
-}
-
 /**
  * The one object through which the app talks to a Trovan Pro chair. It connects, pairs (the user
  * presses OK on the chair's remote) and reads the program slots, then polls the chair once per pass of
@@ -120,7 +82,7 @@ export class TrovanProChairController extends DeviceController {
   /** A transfer is being read and queued; a second call meanwhile is refused. */
   private preparingDownload = false;
   /** Listens for the chair's 06 from before the piece it answers is written. */
-  private armedAck: ArmedReply | undefined;
+  private armedAck: LinkReply | undefined;
 
   private readonly replies = new Subject<number[]>();
   private readonly linkWriter = new LinkWriter({
@@ -490,7 +452,7 @@ export class TrovanProChairController extends DeviceController {
       isStopped: () => this.finished && command !== Protocol.disconnect,
       onWriteError: (error) =>
         logger.warning('Failed to write to the chair', error, { command: command.name }),
-      onUnanswered: (attempt) => logger.info(`retry sending ${attempt} :  ${command.hexString}`),
+      logger,
     });
     if (result.outcome === 'unanswered') {
       await this.disconnectProfile();
@@ -509,7 +471,7 @@ export class TrovanProChairController extends DeviceController {
 
   /** The chair's 06 after a packet, caught from before its last piece was written where it could be. */
   private async waitForAck(ms: number): Promise<number[]> {
-    const armed = this.armedAck ?? new ArmedReply(this.replies);
+    const armed = this.armedAck ?? this.linkWriter.listen({ isReply: isCommandReply });
     this.armedAck = undefined;
     const reply = await armed.wait(ms);
     logger.trace(`recv : ${prettifiedHexString(reply)}`);
@@ -528,7 +490,7 @@ export class TrovanProChairController extends DeviceController {
     } else {
       if (this.downloadCommands[1] === Protocol.waitForAck) {
         this.armedAck?.cancel();
-        this.armedAck = new ArmedReply(this.replies);
+        this.armedAck = this.linkWriter.listen({ isReply: isCommandReply });
       }
       reply = await this.writeWithAck(head);
     }
