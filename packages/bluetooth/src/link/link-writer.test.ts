@@ -252,7 +252,7 @@ describe('LinkWriter', () => {
     expect(await writer.write(command, { ...options, endsWithReplies: true })).toEqual({
       outcome: 'closed',
       reply: [],
-      attempts: 0,
+      attempts: 1,
     });
     expect(writes).toHaveLength(1);
 

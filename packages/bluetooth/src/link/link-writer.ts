@@ -77,7 +77,7 @@ export interface LinkWriteResult {
   readonly outcome: LinkWriteOutcome;
   /** The reply (or refusal); empty unless the outcome is `replied` or `refused`. */
   readonly reply: number[];
-  /** The attempts made. */
+  /** The attempts made; for `closed`, the attempt in which the reply stream ended (before its write or after). */
   readonly attempts: number;
 }
 
@@ -187,7 +187,7 @@ export class LinkWriter {
       if (attempt > 1 && options.retryDelayMs) await pause(options.retryDelayMs(attempt - 1));
       if (options.isStopped?.()) return { outcome: 'stopped', reply: [], attempts: attempt - 1 };
       const listener = command.expectsReply ? this.listen(options) : undefined;
-      if (listener?.closed) return { outcome: 'closed', reply: [], attempts: attempt - 1 };
+      if (listener?.closed) return { outcome: 'closed', reply: [], attempts: attempt };
       try {
         await this.writePieces(bytes, options, attempt);
       } catch (error) {
