@@ -1,5 +1,6 @@
+import { LinkWriter } from '@kelvra/bluetooth';
 import { FiniteStateMachine, FiniteStateTable, prettifiedHexString } from '@kelvra/core';
-import type { Observable } from 'rxjs';
+import { type Observable, Subject } from 'rxjs';
 import {
   ArvoSubappEventMixin,
   type ChairEventRepository,
@@ -46,6 +47,14 @@ import { type NorvikTrackedProgram, norvikTrackedChair } from '../tracking/norvi
 import { type NorvikChairLink, NorvikChairNotFoundError } from './norvik-chair-link';
 
 const logger = getLogger('NorvikChairController');
+
+/** A write that ended after the controller was disposed: nothing more is written or logged for it. */
+class ControllerDisposedError extends Error {
+  constructor() {
+    super('The controller was disposed during the write');
+    this.name = 'ControllerDisposedError';
+  }
+}
 
 /** The loop's pace: one command and one state tick each pass. */
 export const norvikLoopMs = 100;
@@ -427,6 +436,22 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private readonly ecgPacketDetector = new EcgPacketDetector();
   private ambience: readonly number[] = norvikDefaultAmbienceStatus;
   private readonly onMachineChanged = () => this.notifyListeners();
+  /** What the chair answered each write, as the writer's reply stream: an empty frame for no reply. */
+  private readonly answers = new Subject<number[]>();
+  private readonly linkWriter = new LinkWriter({
+    replies: this.answers,
+    write: async (bytes, { timeoutMs }) => {
+      let reply: readonly number[] | undefined;
+      try {
+        reply = await this.link.write(bytes, true, timeoutMs);
+      } catch (error) {
+        throw this.disposed ? new ControllerDisposedError() : error;
+      }
+      if (this.disposed) throw new ControllerDisposedError();
+      logger.trace(`recv : ${prettifiedHexString(reply ?? [])}`);
+      this.answers.next(reply === undefined ? [] : [...reply]);
+    },
+  });
   /** From the start of the disposal on: the last frames go out, nothing else starts. */
   private shuttingDown = false;
   /** The session's analytics; absent where no event store is given (tests of the chair alone). */
@@ -1747,21 +1772,24 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       await this.link.write(command.bytes, false).catch(() => undefined);
       return [];
     }
-    for (let attempt = 1; attempt <= tries.attempts; attempt++) {
-      if (this.disposed || this.isIn('reConnect') || !this.linkOpen) return undefined;
-      let reply: readonly number[] | undefined;
-      try {
-        reply = await this.link.write(command.bytes, true, tries.replyTimeoutMs);
-      } catch (error) {
-        if (this.disposed) return undefined;
-        logger.warning('The chair link failed a write', error, { description: command.description });
-        continue;
-      }
-      if (this.disposed) return undefined;
-      logger.trace(`recv : ${prettifiedHexString(reply ?? [])}`);
-      if (reply !== undefined && reply.length > 0) return reply;
-      logger.info(`retry sending ${attempt} :  ${command.hexString}`);
-    }
+    const result = await this.linkWriter.write(
+      { bytes: command.bytes, expectsReply: true, hexString: command.hexString },
+      {
+        attempts: tries.attempts,
+        ackTimeoutMs: tries.replyTimeoutMs,
+        writeTimeoutMs: tries.replyTimeoutMs,
+        // The link's write waits for the reply itself and hands on what it got: each write ends its attempt.
+        framesPerAttempt: 1,
+        isStopped: () => this.disposed || this.isIn('reConnect') || !this.linkOpen,
+        onWriteError: (error) => {
+          if (error instanceof ControllerDisposedError) return;
+          logger.warning('The chair link failed a write', error, { description: command.description });
+        },
+        logger,
+      },
+    );
+    if (result.outcome === 'replied') return result.reply;
+    if (result.outcome !== 'unanswered') return undefined;
     if (this.isIn('reConnect') || !this.linkOpen) return undefined;
     logger.warning('The chair did not answer; the link is dropped', { description: command.description });
     this.lostLink();
