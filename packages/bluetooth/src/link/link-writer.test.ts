@@ -277,4 +277,13 @@ describe('LinkWriter', () => {
     replies.next([0x06]);
     expect(await waiting).toEqual([]);
   });
+
+  it('waits without a limit for a reply that may take any time', async () => {
+    const { writer, replies, writes } = fakeLink();
+    const writing = writer.write(command, { ...options, ackTimeoutMs: Number.POSITIVE_INFINITY });
+    await vi.advanceTimersByTimeAsync(3_600_000);
+    expect(writes).toHaveLength(1);
+    replies.next([0xbb]);
+    expect(await writing).toMatchObject({ outcome: 'replied', attempts: 1 });
+  });
 });

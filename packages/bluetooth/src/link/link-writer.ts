@@ -31,7 +31,7 @@ export interface LinkWriteLogger {
 export interface LinkWriteOptions {
   /** How many times the frame is written at most. */
   readonly attempts: number;
-  /** How long a reply may take once the frame is written. */
+  /** How long a reply may take once the frame is written; `Infinity` waits until a frame ends the attempt. */
   readonly ackTimeoutMs: number;
   /** Whether a received frame answers this command (the command is done); without it the first frame received does. */
   readonly isReply?: (frame: readonly number[]) => boolean;
@@ -143,10 +143,11 @@ export class LinkReply {
     return heard.kind === 'reply' ? heard.frame : [];
   }
 
-  /** What was heard within `ms` from now; the listening ends with it. */
+  /** What was heard within `ms` from now (with no limit for `Infinity`); the listening ends with it. */
   async hear(ms: number): Promise<Heard> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
+      if (ms === Number.POSITIVE_INFINITY) return await this.first;
       return await Promise.race([
         this.first,
         new Promise<Heard>((resolve) => {

@@ -1,3 +1,4 @@
+import { LinkWriter } from '@kelvra/bluetooth';
 import type { Observable } from 'rxjs';
 import type { BleCommand } from '#/services/ble/ble-command';
 
@@ -23,49 +24,38 @@ export interface AcknowledgedSend {
 
 export type AcknowledgedSendResult = 'done' | 'refused' | 'gaveUp';
 
-type TryResult = AcknowledgedSendResult | 'next';
-
-/** Waits for the packets of one try; a stream that ends or fails ends the send. */
-function watch(
-  queue: BriskoCommandQueue,
-  send: AcknowledgedSend,
-  count: number,
-): { result: Promise<TryResult> } {
-  let seen = 0;
-  let settle: (value: TryResult) => void = () => {};
-  const result = new Promise<TryResult>((resolve) => {
-    settle = resolve;
-  });
-  const subscription = queue.responseStream.subscribe({
-    next: (packet) => {
-      if (send.refused?.(packet)) settle('refused');
-      else if (send.done(packet)) settle('done');
-      else if (++seen >= count) settle('next');
-    },
-    error: () => settle('gaveUp'),
-    complete: () => settle('gaveUp'),
-  });
-  return { result: result.finally(() => subscription.unsubscribe()) };
-}
-
 /**
  * Puts a command on the queue as a one-shot command and watches the packets that follow, trying again
  * up to `tries` times until one proves the command took effect. The queue itself only resends until any
  * packet arrives, so which packet counts is the caller's. Running out of tries gives up silently: the
- * screens keep showing what the chair reports.
+ * screens keep showing what the chair reports; a stream that ends or fails ends the send.
  */
 export async function sendAcknowledged(
   queue: BriskoCommandQueue,
   send: AcknowledgedSend,
 ): Promise<AcknowledgedSendResult> {
-  for (let attempt = 0; attempt < send.tries; attempt++) {
-    const command = typeof send.command === 'function' ? send.command(attempt) : send.command;
-    // Listen before the write so that a quick answer is not missed.
-    const { result } = watch(queue, send, send.packetsPerTry ?? 1);
-    queue.sendActive(command);
-    const outcome = await result;
-    if (outcome === 'done' && send.afterwards) queue.sendActive(send.afterwards);
-    if (outcome !== 'next') return outcome;
+  const commandOf = (attempt: number) =>
+    typeof send.command === 'function' ? send.command(attempt) : send.command;
+  const first = commandOf(0);
+  const writer = new LinkWriter({
+    replies: queue.responseStream,
+    write: async (_, { attempt }) => queue.sendActive(attempt === 1 ? first : commandOf(attempt - 1)),
+  });
+  const result = await writer.write(
+    { bytes: first.bytes, expectsReply: true },
+    {
+      attempts: send.tries,
+      // A try lasts until it has seen its packets: the chair reports all the time.
+      ackTimeoutMs: Number.POSITIVE_INFINITY,
+      framesPerAttempt: send.packetsPerTry ?? 1,
+      isReply: send.done,
+      isRefused: send.refused,
+      endsWithReplies: true,
+    },
+  );
+  if (result.outcome === 'replied') {
+    if (send.afterwards) queue.sendActive(send.afterwards);
+    return 'done';
   }
-  return 'gaveUp';
+  return result.outcome === 'refused' ? 'refused' : 'gaveUp';
 }
