@@ -45,7 +45,19 @@ test('an account without a mobile login is offered one at launch and links a num
   await expect(page.getByText('91234568')).toBeVisible();
   await enterDemoCode(page);
   await expect(page.locator('[data-page="arvo-mobile-linking"]')).toHaveCount(0);
-  await expect(page.getByText('Mobile Login Linked Successfully')).toBeVisible();
+  const toast = page.getByTestId('homePageToast');
+  await expect(toast).toHaveText('Mobile Login Linked Successfully');
+  // The confirmation floats 48 above the tab bar and 16 in from either side of the screen.
+  const bar = page.getByTestId('snack-bar').filter({ has: toast });
+  const box = await bar.boundingBox();
+  const tabs = await page.getByRole('tablist').boundingBox();
+  const viewport = page.viewportSize();
+  expect(box && tabs && viewport).toBeTruthy();
+  if (box && tabs && viewport) {
+    expect(box.x).toBeCloseTo(16, 0);
+    expect(viewport.width - (box.x + box.width)).toBeCloseTo(16, 0);
+    expect(tabs.y - (box.y + box.height)).toBeCloseTo(48, 0);
+  }
 });
 
 test('the login methods of the profile’s account settings link a social login and unlink it again', async ({

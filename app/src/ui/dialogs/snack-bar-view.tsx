@@ -6,7 +6,14 @@ import { bottomInsetCss, toastBottomMargin, useDialogBarInputs } from './dialog-
 
 /** Where a snack bar sits: above the control bars by the toast rule, or at a fixed distance. */
 type SnackBarPlacement =
-  'aboveBars' | { readonly bottom: number; readonly sideMargin: number; readonly radius: number };
+  | 'aboveBars'
+  | {
+      readonly bottom: number;
+      readonly sideMargin: number;
+      readonly radius: number;
+      /** The bottom margin counts from the top of the tab bar, wherever that is as the bar comes and goes. */
+      readonly aboveNavigationBar?: boolean;
+    };
 
 /** What a snack bar shows and for how long. */
 export interface SnackBarSpec {
@@ -36,11 +43,15 @@ export function SnackBarView({ spec, close }: { readonly spec: SnackBarSpec; rea
   );
   const placement = spec.placement ?? 'aboveBars';
   // A toast keeps the place it was shown at, even when the bars change under it.
-  const [bottom] = useState(() =>
+  const [shownAt] = useState(() =>
     placement === 'aboveBars'
       ? `calc(${navigationBar}px + ${bottomInsetCss(toastBottomMargin(bars))})`
       : `${placement.bottom}px`,
   );
+  const bottom =
+    placement !== 'aboveBars' && placement.aboveNavigationBar
+      ? `${navigationBar + placement.bottom}px`
+      : shownAt;
   const side = placement === 'aboveBars' ? (wide ? 64 : 8) : placement.sideMargin;
   const radius = placement === 'aboveBars' ? 8 * s : placement.radius;
   const given: ReactNode =

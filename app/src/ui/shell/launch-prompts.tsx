@@ -10,6 +10,8 @@ import { PlatformInfo } from '#/services/platform/platform-info';
 import { ProjectInfo } from '#/services/platform/project-info';
 import { AppTokens } from '#/services/providers';
 import { getLogger } from '#/utils/logger';
+import { KelvraSnackBarBody } from '../design/components/kelvra-snack-bar-body';
+import { KelvraSize } from '../design/sizes/kelvra-size';
 import type { DialogPresenter } from '../dialogs/dialog-host';
 import { KelvraDialog } from '../dialogs/kelvra-dialog';
 import { setupStepRouteArguments } from '../sso/arvo/arvo-sign-in-flow';
@@ -120,7 +122,21 @@ function shellActions(context: LaunchPromptsContext): MainShellActions {
     },
     showHomePageToast: (toast) => {
       shown();
-      dialogs.showToast(homePageToastText(toast, texts()), 4_000);
+      // The confirmation floats 48 above the tab bar, 16 in from either side.
+      dialogs.showSnackBar({
+        content: (
+          <div data-testid="homePageToast" style={{ display: 'flex' }}>
+            <KelvraSnackBarBody message={homePageToastText(toast, texts())} />
+          </div>
+        ),
+        durationMs: 4_000,
+        placement: {
+          bottom: KelvraSize.x48.value,
+          sideMargin: KelvraSize.x16.value,
+          radius: 8,
+          aboveNavigationBar: true,
+        },
+      });
     },
   };
 }
