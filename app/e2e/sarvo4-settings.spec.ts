@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openSarvo4Dashboard, startDemo, test } from './fixtures';
+import { expect, openSarvo4Dashboard, sarvo4DemoChair, startDemo, test } from './fixtures';
 
 type Demo = {
   kelvraDemoSarvo4: {
@@ -163,4 +163,30 @@ test('a refused Sarvo 4 upgrade shows the failure dialog, whose contact link ope
   await expect(description).toHaveValue(/^\[<Mainboard> Firmware Upgrade Failed\]/);
   await expect(description).toHaveValue(/58/);
   await expect(description).toHaveValue(/<Mainboard> Latest version : 60$/);
+});
+
+test('a Sarvo 4 upgrade asked for while a massage runs is refused with a request to stop the massage', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await offerSarvo4Firmware(page);
+  const chair = sarvo4DemoChair(page);
+  await openSarvo4Dashboard(page);
+  await chair(['runProgram', 16]);
+  await page.getByRole('button', { name: 'settings', exact: true }).click();
+  await page.getByText('Firmware Upgrade', { exact: true }).click();
+  await page.getByText('Mainboard Upgrade', { exact: true }).click();
+  await page.getByTestId('upgradeNowButton').click();
+  const refused = page.getByRole('dialog').filter({ hasText: 'Firmware Upgrade Attempt Failed' });
+  await expect(refused).toContainText(
+    'Please stop any ongoing massage to continue with the firmware upgrade.',
+  );
+  await expect(refused.locator('[data-banner="errorIcon"] [data-glyph]')).toHaveAttribute(
+    'data-glyph',
+    (59545).toString(16),
+  );
+  await refused.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('FirmwareUpgradePage')).toBeVisible();
+  await expect(page.getByTestId('ota-upgrading-view')).toHaveCount(0);
 });

@@ -77,14 +77,16 @@ describe('ProductAppDialog', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('draws the new-program banner as a grey disc around its glyph and keeps the bold words of the firmware text', async () => {
+  it('draws the new-program banner as a grey disc around its glyph, and the firmware refusal asks to stop the massage', async () => {
     await open((model) => ProductAppDialog.switchToNewProgram(model, texts));
     expect(
       document.querySelector('[data-banner="greyCircle"] [data-glyph]')?.getAttribute('data-glyph'),
     ).toBe((59533).toString(16));
     cleanup();
     await open((model) => ProductAppDialog.firmwareUpgradeAttemptFailed(model, texts));
-    expect(screen.getByText('restart the product').style.fontWeight).toBe('bold');
+    expect(screen.getByRole('dialog')).toHaveTextContent(
+      'Please stop any ongoing massage to continue with the firmware upgrade.',
+    );
   });
 });
 

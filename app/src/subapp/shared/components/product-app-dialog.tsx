@@ -15,7 +15,7 @@ type Texts = Pick<
   | 'massageChair_Switchmassageprogram'
   | 'massageChair_Thisactionwillswitchthecurrentmassagesessiontoanew'
   | 'dialog_FirmwareUpgradeAttemptFailed'
-  | 'dialog_AnerroroccurredduringtheupgradePleaserestartthepro'
+  | 'dialog_Pleasestopanyongoingmassagetocontinuewiththefirmwa'
   | 'generic_ok'
 >;
 
@@ -99,13 +99,13 @@ export const ProductAppDialog = {
     });
   },
 
-  /** The firmware upgrade could not be started or did not finish. */
+  /** The firmware upgrade cannot start while a massage runs. */
   firmwareUpgradeAttemptFailed(dialogs: DialogPresenter, texts: Texts): Promise<boolean> {
     return showProductConfirmDialog(dialogs, {
       name: 'firmwareUpgradeAttemptFailed',
       banner: <ErrorIconBanner codePoint={firmwareFailedGlyph} />,
       title: texts.dialog_FirmwareUpgradeAttemptFailed,
-      message: <BodyText text={texts.dialog_AnerroroccurredduringtheupgradePleaserestartthepro} />,
+      message: <BodyText text={texts.dialog_Pleasestopanyongoingmassagetocontinuewiththefirmwa} />,
       confirm: texts.generic_ok,
       barrierDismissible: true,
       showClose: false,

@@ -141,7 +141,15 @@ describe('the firmware pages', () => {
       ),
     );
     fireEvent.click(await screen.findByTestId('upgradeNowButton'));
-    expect(await screen.findByRole('dialog')).toBeVisible();
+    const refused = await screen.findByRole('dialog');
+    expect(refused).toHaveTextContent('Firmware Upgrade Attempt Failed');
+    expect(refused).toHaveTextContent('Please stop any ongoing massage');
+    expect(refused.querySelector('[data-banner="errorIcon"] [data-glyph]')).toHaveAttribute(
+      'data-glyph',
+      (59545).toString(16),
+    );
+    expect(within(refused).queryByRole('button', { name: /close/i })).toBeNull();
+    fireEvent.click(within(refused).getByRole('button', { name: 'OK' }));
     expect(opened).toEqual([]);
   });
 

@@ -22,6 +22,7 @@ import { SettingItemView } from '#/ui/product/settings/setting-item-view';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { ProductAppDialog } from '../components/product-app-dialog';
 import { KelvraSubAppDialog } from '../dialogs/kelvra-subapp-dialog';
 import {
   type FirmwareRepositoryView,
@@ -215,7 +216,8 @@ function UpgradeView({ model }: { readonly model: FirmwareUpgradeViewModel }) {
           data-testid="upgradeNowButton"
           onClick={() =>
             void model.upgrade({
-              attemptFailed: () => KelvraSubAppDialog.firmwareUpgradeAttemptFailed(context),
+              attemptFailed: () =>
+                ProductAppDialog.firmwareUpgradeAttemptFailed(context.dialogs, context.texts),
               takeNote: (minutes) => KelvraSubAppDialog.pleaseTakeNoteFirmwareUpgrade(context, minutes),
             })
           }
