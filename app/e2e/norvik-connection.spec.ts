@@ -14,6 +14,12 @@ test.describe('the Norvik tile', () => {
         new MutationObserver(() => {
           if (document.querySelector('[data-testid="norvik-auto-connect"]'))
             window.sessionStorage.setItem('norvik.connectingShown', 'true');
+          if (
+            document.querySelector(
+              '[data-testid="norvik-auto-connect"] [role="progressbar"] animateTransform[type="rotate"]',
+            )
+          )
+            window.sessionStorage.setItem('norvik.connectingTurns', 'true');
         }).observe(document, { childList: true, subtree: true });
       });
       await startDemo(page, ['norvik', `norvikErrorCode:${code}`]);
@@ -27,6 +33,8 @@ test.describe('the Norvik tile', () => {
       await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 30_000 });
       await expect(page.getByTestId('norvik-dashboard')).toBeVisible();
       expect(await page.evaluate(() => window.sessionStorage.getItem('norvik.connectingShown'))).toBe('true');
+      // Its progress indicator turns while the chair connects.
+      expect(await page.evaluate(() => window.sessionStorage.getItem('norvik.connectingTurns'))).toBe('true');
 
       await page.evaluate(() =>
         (

@@ -1,5 +1,6 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { TaskManagerService } from '#/services/task-manager/task-manager-service';
+import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { BackAppBar } from '#/ui/web-view/back-app-bar';
@@ -57,17 +58,7 @@ export function BleProductAutoConnectView({
           {title ?? texts.product_Connectingdevice}
         </h2>
         <span style={{ ...textTheme.bodyLarge?.bold.css, color: orange }}>{advertisedName}</span>
-        <span
-          role="progressbar"
-          aria-busy="true"
-          style={{
-            width: '36px',
-            height: '36px',
-            borderRadius: '50%',
-            border: `4px solid ${scheme.primary.css}`,
-            borderTopColor: 'transparent',
-          }}
-        />
+        <Spinner side={36} stroke={4} color={scheme.primary.css} />
       </div>
     </div>
   );

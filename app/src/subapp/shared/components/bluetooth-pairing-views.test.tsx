@@ -87,7 +87,8 @@ describe('BleProductAutoConnectView', () => {
     show(undefined);
     expect(screen.getByRole('heading').textContent).toBe('Connecting device');
     expect(screen.getByText('MIRAVEL-01')).toBeTruthy();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    // An indeterminate indicator turns; a ring that stands still reads as a stuck screen.
+    expect(screen.getByRole('progressbar').querySelector('animateTransform[type="rotate"]')).not.toBeNull();
   });
 
   it.each([
