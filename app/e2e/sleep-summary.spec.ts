@@ -37,6 +37,8 @@ test('a returning user sees last night as a ring, a week as seven bars, and the 
   const summary = tab.getByTestId('sleep-summary-page');
   const night = summary.getByTestId('sleep-day-summary');
   await expect(night.getByTestId('sleep-total')).toContainText('h');
+  // The ring grows in around the circle, then stays whole.
+  await expect(night.getByTestId('DonutChart')).toHaveAttribute('data-sweep', '1');
   await expect(night.getByTestId('sleep-score-card')).toHaveAttribute('data-grade', 'excellent');
   await expect(night.getByTestId('sleep-data-fields').getByRole('button')).toHaveCount(4);
   // The four stages share a block 200 high, two by two.

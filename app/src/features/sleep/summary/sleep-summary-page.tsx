@@ -45,6 +45,8 @@ const stageColors = {
   awake: palette.accentAmber.argb,
 } as const;
 const minuteStage = 60;
+/** The day's ring grows in around the circle in three seconds. */
+const ringAnimationMs = 3_000;
 const infoGlyph = 0xe897;
 
 /** "7 h 30 m" parts of a duration in seconds. */
@@ -314,7 +316,7 @@ function SleepDaySummaryView({
       />
       <SleepScoreCardBuilder model={model} isAverage={false} />
       <div style={{ alignSelf: 'center' }}>
-        <DonutChart size={248} padding={16} data={ring}>
+        <DonutChart size={248} padding={16} data={ring} animationDurationMs={ringAnimationMs}>
           <div
             data-testid="sleep-total"
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}

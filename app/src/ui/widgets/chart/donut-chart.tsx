@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { Canvas, CustomPainter } from '../painting/canvas';
 import { CustomPaint } from '../painting/custom-paint';
 import { Path } from '../painting/path';
@@ -139,17 +139,43 @@ class DonutChartPainter implements CustomPainter {
   constructor(
     readonly outerRadius: number,
     readonly data: DonutChartData,
+    /** How much of the full turn the ring covers, 0 to 1, while it grows in. */
+    readonly sweep: number = 1,
   ) {}
 
   paint(canvas: Canvas): void {
-    for (const piece of new DonutGeometry(this.outerRadius, this.data).pieces()) {
+    const geometry = new DonutGeometry(this.outerRadius, this.data, Math.PI * 2 * this.sweep);
+    for (const piece of geometry.pieces()) {
       canvas.drawPath(piece.path, { color: this.data.colors[piece.index] });
     }
   }
 
   shouldRepaint(old: DonutChartPainter): boolean {
-    return !old.data.equals(this.data) || old.outerRadius !== this.outerRadius;
+    return !old.data.equals(this.data) || old.outerRadius !== this.outerRadius || old.sweep !== this.sweep;
   }
+}
+
+/**
+ * The share of the turn the ring covers: it grows from 0 to 1 over `durationMs` once, when the chart
+ * appears (a new highlight or new values redraw it in place); 1 at once without a duration.
+ */
+function useSweep(durationMs: number): number {
+  const [sweep, setSweep] = useState(durationMs > 0 ? 0 : 1);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the ring grows in once per chart
+  useEffect(() => {
+    if (durationMs <= 0) return;
+    let frame = 0;
+    let start: number | undefined;
+    const step = (time: number) => {
+      start ??= time;
+      const progress = Math.min(1, (time - start) / durationMs);
+      setSweep(progress);
+      if (progress < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return sweep;
 }
 
 /** A ring split into rounded chunks, one per positive value, with free content in its hole. */
@@ -157,18 +183,26 @@ export function DonutChart({
   size,
   padding,
   data,
+  animationDurationMs = 0,
   children,
 }: {
   /** The full diameter, padding included. */
   readonly size: number;
   readonly padding: number;
   readonly data: DonutChartData;
+  /** How long the ring takes to grow in around the circle; at once without it. */
+  readonly animationDurationMs?: number;
   readonly children?: ReactNode;
 }) {
   const R = size / 2 - padding;
   const r = 0.78 * R;
+  const sweep = useSweep(animationDurationMs);
   return (
-    <div data-testid="DonutChart" style={{ width: size, height: size, padding, boxSizing: 'border-box' }}>
+    <div
+      data-testid="DonutChart"
+      data-sweep={sweep}
+      style={{ width: size, height: size, padding, boxSizing: 'border-box' }}
+    >
       <div style={{ position: 'relative', width: 2 * R, height: 2 * R }}>
         <div
           style={{
@@ -186,7 +220,7 @@ export function DonutChart({
           {children}
         </div>
         <CustomPaint
-          painter={new DonutChartPainter(R, data)}
+          painter={new DonutChartPainter(R, data, sweep)}
           width={2 * R}
           height={2 * R}
           style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
