@@ -1,35 +1,103 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { platformChairTypes } from '#/model/product-line-registry';
+import { productTypeWireNames } from '#/model/product-type-names';
 import known from './product-line-names-known.json';
+import { productLines } from './product-lines';
 
-// A product line's name, in any of the spellings the code gives it (camel case, kebab case, words).
-const lines: readonly (readonly [line: string, folder: string, name: RegExp])[] = [
-  ['halvik', 'subapp/halvik/', /halvik/i],
-  ['vordaneSmart2', 'subapp/vordane2/', /vordane[-_ ]?(smart[-_ ]?)?2/i],
-  ['tamrel3', 'subapp/tamrel3/', /tamrel[-_ ]?3/i],
-  ['sarvo3', 'subapp/sarvo3/', /sarvo[-_ ]?3/i],
-  ['calveroV2', 'subapp/calvero-v2/', /calvero[-_ ]?v[-_ ]?2/i],
-  ['calveroV3', 'subapp/calvero-v3/', /calvero[-_ ]?v[-_ ]?3/i],
-  ['briskoPro', 'subapp/brisko-pro/', /brisko[-_ ]?pro/i],
-  ['norvik', 'subapp/norvik/', /norvik(?![-_ ]?2)/i],
-  ['zephrinSync', 'subapp/zephrin-sync/', /zephrin[-_ ]?sync/i],
-  ['miravelSync', 'subapp/miravel-sync/', /miravel[-_ ]?sync/i],
-  ['fenjoSync', 'subapp/fenjo-sync/', /fenjo[-_ ]?sync/i],
-  ['trovanPro', 'subapp/trovan-pro/', /trovan[-_ ]?pro/i],
-  ['sarvo4', 'subapp/sarvo4/', /sarvo[-_ ]?4/i],
-  ['tinkra2', 'subapp/tinkra2/', /tinkra[-_ ]?2/i],
-  ['dralenV2', 'subapp/dralen-v2/', /dralen[-_ ]?v[-_ ]?2/i],
-  ['norvik2', 'arvo-subapp/subapp/norvik2/', /norvik[-_ ]?2/i],
-  ['sarvo5', 'arvo-subapp/subapp/sarvo5/', /sarvo[-_ ]?5/i],
-  ['solvey', 'arvo-subapp/subapp/solvey/', /solvey/i],
-];
+// Each line's folder: an older line's is the folder whose `line.ts` declares its type, a platform chair's
+// its folder below the platform's, or the platform's own where it has none (the Norvik 2S). A product
+// type with neither is checked against the folder it will have (`subapp/<kebab-case type>/`), so a new
+// type is checked from the moment `model/product-type-names.ts` names it. A line whose folder serves
+// another type names it in its descriptor's `alsoServes` (the Dralen V2's, the Kettra).
+interface LineFolders {
+  /** The lines of `productLines` by their product type (the platform chairs' shared one among them). */
+  readonly lines: readonly { readonly type: string; readonly alsoServes?: readonly string[] }[];
+  readonly platformChairs: readonly string[];
+  /** Every product type, as `model/product-type-names.ts` names them. */
+  readonly productTypes: readonly string[];
+  /** The folders of app/src/subapp/ with their `line.ts` text, and the platform chairs' folders. */
+  readonly olderLineFolders: Readonly<Record<string, string>>;
+  readonly platformChairFolders: readonly string[];
+}
+
+// The product types that are no product line: the empty type, the blood-pressure monitor of the shared
+// module and the two measuring tools.
+const notLines = new Set(['unknown', 'pimlo', 'ppg', 'wellBeing']);
+
+/** The words of a type or folder name: `calveroV2` and `calvero-v2` are calvero, v, 2. */
+const words = (name: string) =>
+  name
+    .replace(/([a-z])([A-Z0-9])|([0-9])([a-zA-Z])/g, '$1$3 $2$4')
+    .toLowerCase()
+    .split(/[-_ ]+/);
+
+/**
+ * A line's name in any of the spellings the code gives it (camel case, kebab case, words), by its type
+ * and the name of the folder that is its own, and not where it is the start of another line's name followed by a number (the
+ * Norvik's in the Norvik 2's).
+ */
+function lineName(type: string, folder: string | undefined, productTypes: readonly string[]): RegExp {
+  const own = words(type);
+  const spellings = [...new Set([own, words(folder ?? type)].map((w) => w.join('[-_ ]?')))];
+  const longer = productTypes
+    .map(words)
+    .filter((other) => other.length > own.length && own.every((word, i) => other[i] === word))
+    .map((other) => other[own.length] as string)
+    .filter((next) => /^\d/.test(next));
+  const notLonger = longer.length > 0 ? `(?![-_ ]?(?:${[...new Set(longer)].join('|')}))` : '';
+  return new RegExp(`(?:${spellings.join('|')})${notLonger}`, 'i');
+}
+
+/** The check's table: each product type that is a line, with its folder and its name. */
+function nameTable(of: LineFolders): [line: string, folder: string, name: RegExp][] {
+  const declaring = (type: string) =>
+    Object.entries(of.olderLineFolders).find(([, text]) => text.includes(`type: '${type}'`))?.[0];
+  // The folder, and its name where it is the type's own (not a folder it shares with another type).
+  const folderOf = (type: string): [folder: string, own?: string] => {
+    const line = of.lines.find((candidate) =>
+      [candidate.type, ...(candidate.alsoServes ?? [])].includes(type),
+    );
+    const older = line !== undefined ? declaring(line.type) : undefined;
+    if (older !== undefined) return [`subapp/${older}/`, line?.type === type ? older : undefined];
+    if (of.platformChairs.includes(type))
+      return of.platformChairFolders.includes(type)
+        ? [`arvo-subapp/subapp/${type}/`, type]
+        : ['arvo-subapp/'];
+    const planned = words(type).join('-');
+    return [`subapp/${planned}/`, planned];
+  };
+  return of.productTypes
+    .filter((type) => !notLines.has(type))
+    .map((type) => {
+      const [folder, own] = folderOf(type);
+      return [type, folder, lineName(type, own, of.productTypes)];
+    });
+}
+
+const srcDir = join(process.cwd(), 'app/src');
+const folders = (dir: string) =>
+  readdirSync(join(srcDir, dir), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+const house: LineFolders = {
+  lines: productLines,
+  platformChairs: platformChairTypes,
+  productTypes: Object.keys(productTypeWireNames),
+  olderLineFolders: Object.fromEntries(
+    folders('subapp')
+      .filter((folder) => existsSync(join(srcDir, 'subapp', folder, 'line.ts')))
+      .map((folder) => [folder, readFileSync(join(srcDir, 'subapp', folder, 'line.ts'), 'utf8')]),
+  ),
+  platformChairFolders: folders('arvo-subapp/subapp'),
+};
+const lines = nameTable(house);
 
 /** Where any line may be named: the list of lines, the product catalogue's rows and the texts. */
 const everyLines = (file: string) =>
   file === 'app-root/product-lines.ts' || file.startsWith('model/') || file.startsWith('l10n/');
 
-const srcDir = join(process.cwd(), 'app/src');
 const sources = readdirSync(srcDir, { recursive: true, encoding: 'utf8' })
   .map((file) => file.split('\\').join('/'))
   .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$|test-fixture/.test(file) && !everyLines(file))
@@ -56,7 +124,29 @@ describe("a product line's name outside its folder", () => {
   // The list fails both ways, so it holds exactly the files still to move; it stands at its ceiling, which
   // a move that takes a line's code home lowers, and an entry is never added by raising it.
   it('lists no more files than its ceiling', () => {
-    expect(Object.values(stillNaming).flat().length).toBe(610);
+    expect(Object.values(stillNaming).flat().length).toBe(635);
+  });
+
+  it('checks a line added to the lists and the product types, from its first mention', () => {
+    const withNewLine = (of: Partial<LineFolders>) =>
+      nameTable({ ...house, ...of, productTypes: [...house.productTypes, 'zorbixV3'] });
+    const row = (table: ReturnType<typeof nameTable>) => table.find(([type]) => type === 'zorbixV3');
+    // Named in the product types only: checked against the folder it will have.
+    expect(row(withNewLine({}))?.slice(0, 2)).toEqual(['zorbixV3', 'subapp/zorbix-v3/']);
+    // Its folder, with a line.ts of another name, and its descriptor in the list.
+    const [, folder, name] = row(
+      withNewLine({
+        lines: [...house.lines, { type: 'zorbixV3' }],
+        olderLineFolders: { ...house.olderLineFolders, zorbix: "defineProductLine({ type: 'zorbixV3' })" },
+      }),
+    ) ?? ['', '', /$^/];
+    expect(folder).toBe('subapp/zorbix/');
+    expect(
+      ['ZorbixV3Tile', 'the Zorbix V3', "import '#/subapp/zorbix/line'", 'zorbix_v_3'].map((text) =>
+        name.test(text),
+      ),
+    ).toEqual([true, true, true, true]);
+    expect(name.test('the Zorbit V3')).toBe(false);
   });
 
   it.each([
@@ -67,6 +157,9 @@ describe("a product line's name outside its folder", () => {
     ['norvik', 'NorvikChairState', true],
     ['norvik', 'Norvik2Config', false],
     ['norvik2', 'norvik-2 roof', true],
+    ['norvik2s', 'Norvik2SConfig', true],
+    ['kettra', 'kettraTinkra2', true],
+    ['kettra', "import '#/subapp/dralen-v2/line'", false],
     ['vordaneSmart2', 'VordaneSmart2Tile', true],
     ['vordaneSmart2', "import '#/vordane2/tile';", true],
   ] as const)('reads %s in "%s": %s', (line, text, names) => {

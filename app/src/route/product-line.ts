@@ -10,6 +10,7 @@ import type {
   SimulatedHands,
   SimulatedProductMemory,
 } from '@kelvra/simulator';
+import type { ProductTypeName } from '#/model/product-type-names';
 import {
   type LineSessionEntries,
   type LineSessionOwner,
@@ -32,6 +33,8 @@ import type { DevicesRoute } from './route-nodes';
 export interface ProductLine {
   /** The line's product type; the platform chairs share one line. */
   readonly type: LineSessionOwner;
+  /** The other product types its folder serves (a seat's folder serving its chair), where it has any. */
+  readonly alsoServes?: readonly ProductTypeName[];
   /** Its root below the devices node, defined by its root module (`route/<line>-route-root.ts`). */
   readonly root: LineRoot<keyof DevicesRoute & string>;
   /**

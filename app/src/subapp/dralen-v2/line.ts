@@ -15,6 +15,7 @@ type DralenV2Pages = typeof import('./route/dralen-v2-pages');
 
 export const dralenV2Line = defineProductLine({
   type: 'dralenV2',
+  alsoServes: ['kettra'],
   root: dralenV2Root,
   routes: () => import('./route/dralen-v2-routes'),
   pages: dralenV2PageChunk,
