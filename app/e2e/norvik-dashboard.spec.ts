@@ -106,6 +106,18 @@ test('the Norvik dashboard’s sleep card shows last night’s score and opens i
   const dashboard = await openNorvikDashboard(page, { setup: ['lastNight'], features: ['sleep'] });
   const card = dashboard.getByTestId('sleep-score-card');
   await expect(card.getByTestId('sleep-score')).toContainText('72', { timeout: 15_000 });
+  // The information button beside each sleep-quality title opens the explanation, 0.88 of the screen high.
+  const explanation = page.getByTestId('sleep-score-explanation-sheet');
+  const closeExplanation = async () => {
+    await page.keyboard.press('Escape');
+    await expect(explanation).toHaveCount(0);
+  };
+  await card.getByTestId('sleep-score-info-button').click();
+  await expect(explanation.getByTestId('sleep-score-explanation')).toBeVisible();
+  const sheetBox = await page.locator('[data-dialog="bottomSheet"]').boundingBox();
+  const screenHeight = page.viewportSize()?.height ?? 0;
+  expect(Math.abs((sheetBox?.height ?? 0) - 0.88 * screenHeight)).toBeLessThan(2);
+  await closeExplanation();
   await card.getByRole('button', { name: /›/ }).click();
 
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard\/sleepScoreDetail$/);
@@ -113,6 +125,12 @@ test('the Norvik dashboard’s sleep card shows last night’s score and opens i
   await expect(detail.locator('[data-part="sleep-score"]')).toHaveAttribute('data-level', 'good');
   await expect(detail.locator('[data-part="sleep-quality-chip"]').first()).toHaveText('Good');
   await expect(detail.locator('[data-part="sleep-stage"]')).toHaveCount(4);
+  const title = detail.getByText('Sleep Quality', { exact: true });
+  await expect(title).toHaveCSS('font-weight', '700');
+  await expect(detail.getByTestId('sleep-quality-title-gap')).toHaveCSS('width', '8px');
+  await detail.getByTestId('sleep-score-info-button').click();
+  await expect(explanation.getByTestId('sleep-score-explanation')).toBeVisible();
+  await closeExplanation();
   // Nothing runs on the chair yet, so the detail page offers the night's start.
   await expect(detail.getByTestId('sleep-score-detail-start')).toBeEnabled();
   await page.goBack();

@@ -11,6 +11,7 @@ export function PpgCardSeparator() {
   const clear = color.invisible.css;
   return (
     <hr
+      data-part="separator"
       style={{
         height: `${1 * scale}px`,
         margin: `0 ${KelvraSize.x16.value * scale}px`,

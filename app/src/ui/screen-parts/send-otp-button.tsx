@@ -1,14 +1,13 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { KelvraSize } from '../design/sizes/kelvra-size';
-import { useKelvraTheme, useResponsiveTextTheme } from '../design/theme';
+import { KelvraButton } from '../design/components/kelvra-button';
 import { useSelector } from '../hooks/use-selector';
 
 /** What the button reads of the ArvoID sign-up page's view model. */
 export interface SendOtpButtonSource extends ChangeNotifier {
   readonly isSendOtpButtonEnabled: boolean;
   /** Empty unless a cooldown blocks sending; then, for example, " (59s)". */
-  readonly otpCooldownLabelSuffix: string;
+  readonly cooldownLabelSuffix: string;
 }
 
 export interface SendOtpButtonProps {
@@ -23,28 +22,16 @@ export interface SendOtpButtonProps {
  */
 export function SendOtpButton({ viewModel, onSend }: SendOtpButtonProps) {
   const texts = useAppLocalizations();
-  const scheme = useKelvraTheme().colorScheme;
-  const textTheme = useResponsiveTextTheme();
   const enabled = useSelector(viewModel, (model) => model.isSendOtpButtonEnabled);
-  const suffix = useSelector(viewModel, (model) => model.otpCooldownLabelSuffix);
+  const suffix = useSelector(viewModel, (model) => model.cooldownLabelSuffix);
   return (
-    <button
-      type="button"
-      disabled={!enabled}
-      onClick={onSend}
-      style={{
-        ...textTheme.bodyLarge?.semiBold.css,
-        width: '100%',
-        minHeight: `${KelvraSize.x48.value}px`,
-        padding: `${KelvraSize.x12.value}px ${KelvraSize.x24.value}px`,
-        borderRadius: `${KelvraSize.x48.value}px`,
-        border: 'none',
-        backgroundColor: enabled ? scheme.primary.css : scheme.primary.disabled.css,
-        color: scheme.onPrimary.css,
-        cursor: enabled ? 'pointer' : 'default',
-      }}
-    >
-      {`${texts.account_SendOTP}${suffix}`}
-    </button>
+    <KelvraButton.primary
+      label={`${texts.account_SendOTP}${suffix}`}
+      size="large"
+      isEnabled={enabled}
+      isThrottling
+      onPressed={onSend}
+      testId="sendOtpButton"
+    />
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IconGlyph } from '../design/icons/icon-glyph';
-import { useWindowHeight } from '../design/theme';
-import { useDialogHost } from '../dialogs/dialog-host';
+import { BottomSheetDialog } from '../dialogs/confirm-dialog-large';
+import { useDialogContext } from '../dialogs/dialog-context';
 
 /** The information glyph of the app's icon font. */
 const infoIconCodePoint = 0xe899;
@@ -18,21 +18,18 @@ export interface SleepScoreInfoButtonProps {
 
 /** The information button beside the sleep-quality titles: opens the sleep-score explanation sheet. */
 export function SleepScoreInfoButton({ explanation, label = 'Info' }: SleepScoreInfoButtonProps) {
-  const dialogs = useDialogHost();
-  const height = useWindowHeight();
+  const context = useDialogContext();
   const open = () =>
-    void dialogs.showSheet(() => (
-      <div
-        data-testid="sleep-score-explanation-sheet"
-        style={{ height: `${height * explanationSheetHeightFactor}px`, overflowY: 'auto' }}
-      >
-        {explanation}
-      </div>
-    ));
+    void new BottomSheetDialog(<div data-testid="sleep-score-explanation-sheet">{explanation}</div>, {
+      heightFactor: explanationSheetHeightFactor,
+      isScrollControlled: true,
+      isFullScreen: true,
+    }).show(context);
   return (
     <button
       type="button"
       aria-label={label}
+      data-testid="sleep-score-info-button"
       onClick={open}
       style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', lineHeight: 0 }}
     >

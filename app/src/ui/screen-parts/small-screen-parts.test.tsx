@@ -39,7 +39,8 @@ describe('SleepQualityTitle', () => {
     expect(screen.queryByText('How the score is made')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Info' }));
     expect(screen.getByText('How the score is made')).toBeInTheDocument();
-    expect(screen.getByTestId('sleep-score-explanation-sheet').style.height).toBe('880px');
+    const sheet = screen.getByTestId('sleep-score-explanation-sheet').closest('[data-dialog="bottomSheet"]');
+    expect((sheet as HTMLElement).style.height).toBe('88%');
     expect(dialogs.layers.map((layer) => layer.kind)).toEqual(['sheet']);
   });
 });
@@ -47,8 +48,8 @@ describe('SleepQualityTitle', () => {
 describe('SendOtpButton', () => {
   class SignUp extends ChangeNotifier implements SendOtpButtonSource {
     isSendOtpButtonEnabled = true;
-    otpCooldownLabelSuffix = '';
-    set(fields: Partial<Pick<SignUp, 'isSendOtpButtonEnabled' | 'otpCooldownLabelSuffix'>>) {
+    cooldownLabelSuffix = '';
+    set(fields: Partial<Pick<SignUp, 'isSendOtpButtonEnabled' | 'cooldownLabelSuffix'>>) {
       Object.assign(this, fields);
       this.notifyListeners();
     }
@@ -57,17 +58,21 @@ describe('SendOtpButton', () => {
   it('carries the cooldown suffix, follows the enabled flag and returns to "Send OTP"', () => {
     const model = new SignUp();
     const onSend = vi.fn();
+    vi.useFakeTimers();
     scoped(<SendOtpButton viewModel={model} onSend={onSend} />);
+    // A burst of taps sends once, when it pauses.
     fireEvent.click(screen.getByRole('button', { name: 'Send OTP' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Send OTP' }));
+    act(() => vi.advanceTimersByTime(500));
     expect(onSend).toHaveBeenCalledOnce();
 
-    act(() => model.set({ isSendOtpButtonEnabled: false, otpCooldownLabelSuffix: ' (59s)' }));
+    act(() => model.set({ isSendOtpButtonEnabled: false, cooldownLabelSuffix: ' (59s)' }));
     const cooling = screen.getByRole('button', { name: 'Send OTP (59s)' });
     expect(cooling).toBeDisabled();
     fireEvent.click(cooling);
     expect(onSend).toHaveBeenCalledOnce();
 
-    act(() => model.set({ isSendOtpButtonEnabled: true, otpCooldownLabelSuffix: '' }));
+    act(() => model.set({ isSendOtpButtonEnabled: true, cooldownLabelSuffix: '' }));
     expect(screen.getByRole('button', { name: 'Send OTP' })).toBeEnabled();
   });
 });

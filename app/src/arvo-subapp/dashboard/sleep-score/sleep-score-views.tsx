@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   SleepQualityLevelChip,
+  SleepScoreExplanationBottomSheetView,
   SleepScoreMeterView,
   SleepScoreValueReadings,
 } from '#/features/sleep/score-detail/sleep-score-detail-page';
@@ -24,6 +25,8 @@ import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { useDependencyReader } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { SleepQualityTitle } from '#/ui/screen-parts/sleep-quality-title';
+import { SleepScoreInfoButton } from '#/ui/screen-parts/sleep-score-info-button';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { getLogger } from '#/utils/logger';
 import { useSessionSheets } from '../../features/program-download/program-download-dialogs';
@@ -142,7 +145,10 @@ export function ArvoSleepScoreDashboardCard({
       style={{ padding: 16, borderRadius: 16, backgroundColor: scheme.pureWhite.css }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={{ ...textTheme.titleMedium?.css }}>{texts.norvik_SleepQuality}</span>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span style={{ ...textTheme.titleMedium?.css }}>{texts.norvik_SleepQuality}</span>
+          <SleepScoreInfoButton explanation={<SleepScoreExplanationBottomSheetView />} />
+        </span>
         {valid && (
           <button
             type="button"
@@ -313,7 +319,6 @@ function SleepScoreDetailBody({
   readonly onStart: (() => void) | undefined;
 }) {
   const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
   const running = useSelector(model, (m) => m.isMassageRunning);
   return (
     <div
@@ -322,7 +327,7 @@ function SleepScoreDetailBody({
     >
       <KelvraAppBar />
       <div style={{ padding: 16, flex: 1 }}>
-        <h1 style={{ ...textTheme.titleLarge?.css, fontWeight: 700 }}>{texts.norvik_SleepQuality}</h1>
+        <SleepQualityTitle explanation={<SleepScoreExplanationBottomSheetView />} />
         {night && <SleepReadings night={night} />}
       </div>
       <div style={{ padding: 16 }}>

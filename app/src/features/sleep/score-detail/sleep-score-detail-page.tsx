@@ -3,18 +3,14 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { SleepData } from '#/model/sleep-data';
 import { palette } from '#/ui/design/colors/palette';
-import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useKelvraTheme, useTextTheme } from '#/ui/design/theme';
-import { BottomSheetDialog } from '#/ui/dialogs/confirm-dialog-large';
-import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDependency } from '#/ui/hooks/dependency-scope';
+import { SleepQualityTitle } from '#/ui/screen-parts/sleep-quality-title';
 import { SleepTokens } from '#/ui/well-being/providers';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { CustomTable } from '#/ui/widgets/custom-table';
 import { RadialGauge } from '#/ui/widgets/radial-gauge';
 import { hoursAndMinutes, SleepQualityLevel, stageShare } from './sleep-quality-level';
-
-const infoGlyph = 0xe899;
 
 /** The level's name in its colour on a pale tint of it. */
 export function SleepQualityLevelChip({
@@ -146,7 +142,7 @@ export function SleepScoreMeterView({ night }: { readonly night: SleepData }) {
 }
 
 /** What each sleep-quality level means. */
-function SleepScoreExplanationBottomSheetView() {
+export function SleepScoreExplanationBottomSheetView() {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   return (
@@ -206,7 +202,6 @@ export function SleepScoreDetailPage({ onStart }: { readonly onStart?: () => voi
   const texts = useAppLocalizations();
   const theme = useKelvraTheme();
   const textTheme = useTextTheme();
-  const context = useDialogContext();
   const night = useDependency(SleepTokens.sleepRepository).latestSleepData;
   const level = night ? SleepQualityLevel.of(night.score) : undefined;
   return (
@@ -221,21 +216,8 @@ export function SleepScoreDetailPage({ onStart }: { readonly onStart?: () => voi
       }}
     >
       <KelvraAppBar />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}>
-        <span style={textTheme.headlineSmall?.bold.css}>{texts.norvik_SleepQuality}</span>
-        <button
-          type="button"
-          aria-label="Sleep score explanation"
-          onClick={() =>
-            void new BottomSheetDialog(<SleepScoreExplanationBottomSheetView />, {
-              heightFactor: 0.88,
-              isScrollControlled: true,
-            }).show(context)
-          }
-          style={{ background: 'none', border: 'none', cursor: 'pointer' }}
-        >
-          <IconGlyph codePoint={infoGlyph} size={20} />
-        </button>
+      <div style={{ padding: '0 16px' }}>
+        <SleepQualityTitle explanation={<SleepScoreExplanationBottomSheetView />} />
       </div>
       <div
         style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}

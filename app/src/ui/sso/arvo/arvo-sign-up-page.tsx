@@ -5,12 +5,12 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { BackendException } from '#/services/backend/backend-exception';
 import { palette } from '../../design/colors/palette';
-import { KelvraButton } from '../../design/components/kelvra-button';
 import { useTextTheme } from '../../design/theme';
 import { useDialogContext } from '../../dialogs/dialog-context';
 import { KelvraDialog } from '../../dialogs/kelvra-dialog';
 import { useDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
+import { SendOtpButton } from '../../screen-parts/send-otp-button';
 import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
 import { KelvraTextField } from '../../widgets/input-fields/kelvra-text-field';
 import { TextParagraph } from '../../widgets/text-paragraph';
@@ -35,8 +35,6 @@ function ArvoSignUpView({ model }: { readonly model: ArvoSignUpViewModel }) {
   const isMounted = useIsMounted();
   const runWithNetworkLoading = useNetworkLoading(isMounted);
   const agreed = useSelector(model, (m) => m.isTermsOfServiceAgreed);
-  const enabled = useSelector(model, (m) => m.isSendOtpButtonEnabled);
-  const suffix = useSelector(model, (m) => m.cooldownLabelSuffix);
 
   model.agreementCallback = () => KelvraDialog.termsOfServiceAgreement(context);
 
@@ -83,19 +81,7 @@ function ArvoSignUpView({ model }: { readonly model: ArvoSignUpViewModel }) {
 
   const notice = { ...textTheme.bodyMedium?.css, color: '#8a7d7f' };
   return (
-    <ArvoPage
-      page="arvo-sign-up"
-      footer={
-        <KelvraButton.primary
-          label={`${texts.account_SendOTP}${suffix}`}
-          size="large"
-          isEnabled={enabled}
-          isThrottling
-          onPressed={() => void sendOtp()}
-          testId="sendOtpButton"
-        />
-      }
-    >
+    <ArvoPage page="arvo-sign-up" footer={<SendOtpButton viewModel={model} onSend={() => void sendOtp()} />}>
       <h1 style={{ ...textTheme.headlineSmall?.css, fontWeight: 700, margin: '8px 0 8px' }}>
         {texts.account_CreateYourKELVRAAccount}
       </h1>

@@ -5,6 +5,7 @@ import type { TensionMeasurement } from '#/model/tension-measurement';
 import { palette } from '../../design/colors/palette';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor, useTextTheme } from '../../design/theme';
+import { PpgCardSeparator } from '../../screen-parts/ppg-card-separator';
 import { ShrinkingText } from '../shrinking-text';
 import {
   BodyTensionMeasurementDisplay,
@@ -114,13 +115,17 @@ export function BodyTension({
           )}
         </div>
       )}
-      <div
-        data-part="separator"
-        style={{
-          height: `${scale}px`,
-          background: `linear-gradient(to right, transparent, ${scheme.secondary.css}, transparent)`,
-        }}
-      />
+      {display === 'platform' ? (
+        <PpgCardSeparator />
+      ) : (
+        <div
+          data-part="separator"
+          style={{
+            height: `${scale}px`,
+            background: `linear-gradient(to right, transparent, ${scheme.secondary.css}, transparent)`,
+          }}
+        />
+      )}
       {display === 'platform' ? (
         <PlatformPpgMeasurementDisplay measurement={measurement} />
       ) : (
