@@ -607,7 +607,7 @@ export class Sarvo4ChairController extends DeviceController<CdcOtaController, Mb
   private addStatusChangeReportListener(): void {
     this.statusReportSubscription ??= this.mbProcessor.statusReportStream.subscribe((report) => {
       this.logTraffic('report', report);
-      logger.trace(`Device Status Changed : ${prettifiedHexString(Array.from(report))} `);
+      logger.trace(() => `Device Status Changed : ${prettifiedHexString(Array.from(report))} `);
       if (Sarvo4ChairStatus.isPacket(report)) this.updateChairStatus(new Sarvo4ChairStatus(report));
     });
   }
@@ -616,7 +616,7 @@ export class Sarvo4ChairController extends DeviceController<CdcOtaController, Mb
 
   protected parseReply(reply: readonly number[], command: Sarvo4BleCommand): boolean {
     if (!command.hasResponse) return true;
-    logger.trace(`Reply : ${prettifiedHexString(reply)}`);
+    logger.trace(() => `Reply : ${prettifiedHexString(reply)}`);
     if (Sarvo4ProductSerialNumber.isPacket(reply)) {
       this.productSerialNumber = new Sarvo4ProductSerialNumber(reply).productSerialNumber;
       this.notifyListeners();
@@ -642,7 +642,7 @@ export class Sarvo4ChairController extends DeviceController<CdcOtaController, Mb
 
   protected parseCdcReply(reply: readonly number[], command: Sarvo4BleCommand): boolean {
     if (!command.hasResponse) return true;
-    logger.trace(`Reply : ${prettifiedHexString(reply)}`);
+    logger.trace(() => `Reply : ${prettifiedHexString(reply)}`);
     if (Sarvo4ProductSerialNumber.isPacket(reply)) {
       this.productSerialNumber = new Sarvo4ProductSerialNumber(reply).productSerialNumber;
       this.notifyListeners();

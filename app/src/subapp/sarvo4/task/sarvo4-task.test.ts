@@ -11,6 +11,7 @@ import type { SubAppAsset } from '#/services/asset-manager/subapp-asset';
 import { AppPreference } from '#/services/preference/app-preference';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import { ProductSessionRoutes } from '#/services/task-manager/product-session-routes';
+import { mobileDataQuestionBytes } from '#/ui/pages/asset-download/asset-downloading-page-view-model';
 import { FloatingBarService } from '#/ui/widgets/floating-bar/service/floating-bar-service';
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
@@ -77,7 +78,12 @@ async function session(
     createdAt: new Date(0),
     cdcType: 'bt',
   });
-  const assets = { state: options.installed ? 'installed' : 'notInstall', initialCheck: Promise.resolve() };
+  const assets = {
+    state: options.installed ? 'installed' : 'notInstall',
+    initialCheck: Promise.resolve(),
+    downloadSize: 1_000,
+    download: vi.fn(async () => {}),
+  };
   const bleRepository = await simulatedSarvo4Repository(chair);
   const environment: Sarvo4TaskEnvironment = {
     bleRepository,
@@ -121,7 +127,7 @@ async function session(
   };
   const handed = options.handOver?.(bleRepository, chair);
   const task = new Sarvo4Task(product.productSN, handed, environment, sessions);
-  return { task, chair, sessions, handed };
+  return { task, chair, sessions, handed, assets };
 }
 
 const open: Sarvo4Task[] = [];
@@ -158,6 +164,23 @@ describe('Sarvo4Task', () => {
     expect(route?.name).toBe(ProductSessionRoutes.downloadAssets);
     expect(task.chairController).toBe(chair);
   });
+
+  it.each([
+    { installed: false, bytes: 1_000, downloads: 1 },
+    { installed: true, bytes: 1_000, downloads: 0 },
+    { installed: false, bytes: mobileDataQuestionBytes - 1, downloads: 1 },
+    { installed: false, bytes: mobileDataQuestionBytes, downloads: 0 },
+  ])(
+    'starts a missing asset set downloading as the connect page opens, unless its page may have to ask first (installed: $installed, $bytes B)',
+    async ({ installed, bytes, downloads }) => {
+      const { task, assets } = await session({ installed });
+      assets.downloadSize = bytes;
+      open.push(task);
+      expect(await task.onStart(context)).toEqual({ name: AppRoute.devices.sarvo4.connect.name });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(assets.download).toHaveBeenCalledTimes(downloads);
+    },
+  );
 
   it('opens the reconnect page while a running massage reconnects', async () => {
     const { task, chair } = await session({ installed: true });

@@ -12,6 +12,7 @@ import {
 } from '#/services/task-manager/product-session-routes';
 import type { ProductSessionControl } from '#/services/task-manager/subapp-task-registry';
 import type { NavigatorContext } from '#/services/task-manager/task-navigator';
+import { mobileDataQuestionBytes } from '#/ui/pages/asset-download/asset-downloading-page-view-model';
 import { getLogger } from '#/utils/logger';
 import type { FirmwareRepositoryView } from '../../shared/firmware-pages/firmware-upgrade-view-model';
 import { LineShellTask } from '../../shared/shell/line-task';
@@ -127,7 +128,27 @@ export class Sarvo4Task extends LineShellTask<Sarvo4ChairController> {
       if (assets && assets.state !== 'installed') return this.assetDownloadRoute(assets);
       return { name: sarvo4.dashboard.name };
     }
+    this.downloadWhileConnecting();
     return { name: chair.state === 'reConnect' ? sarvo4.autoReconnect.name : sarvo4.connect.name };
+  }
+
+  /**
+   * A set that is missing files starts downloading while the chair connects, so that the download page
+   * the connected chair opens shows a download already under way; a download large enough for that page
+   * to ask about over mobile data waits for it.
+   */
+  private downloadWhileConnecting(): void {
+    const assets = this.assets;
+    if (!assets) return;
+    void (async () => {
+      await assets.initialCheck;
+      if (assets.state !== 'notInstall' || assets.downloadSize >= mobileDataQuestionBytes) return;
+      await assets.download();
+    })().catch((error: unknown) => {
+      logger.warning('The Sarvo 4 asset set could not start downloading', error, {
+        productId: this.productId,
+      });
+    });
   }
 
   /** Builds the session's parts on the first start only; a start during the build waits for it. */
