@@ -13,6 +13,21 @@ interface ProductLineRoles {
   readonly platformChair?: true;
   /** It runs as a task of its own, outside the generic platform. */
   readonly lineTask?: true;
+  /**
+   * The app takes it in: its place in the list of lines the product catalogue shows (from 1), which is
+   * also the order of the account's products and the help pages.
+   */
+  readonly catalogue?: number;
+  /** The backend switches its features per region; a line without this role has all its features. */
+  readonly featureControl?: true;
+  /** The newer add-device flow and the NFC landing page serve it. */
+  readonly smartConnectionV2?: true;
+  /** Its chairs carry the sleep module. */
+  readonly sleepModule?: true;
+  /** The release keeps it out of the account's products and the catalogue (the demo lets it in). */
+  readonly heldBack?: true;
+  /** Its firmware-update switch decides whether firmware lists are fetched at all (one line has it). */
+  readonly firmwareListSwitch?: true;
 }
 
 /**
@@ -20,25 +35,69 @@ interface ProductLineRoles {
  * new line names its roles here once.
  */
 const productLineRoles = {
-  pimlo: { helpPage: true },
-  vordaneSmart2: { helpPage: true },
-  tamrel3: { helpPage: true, programmable: true, lineTask: true },
-  sarvo3: { helpPage: true, programmable: true, lineTask: true },
-  calveroV2: { helpPage: true, programmable: true, lineTask: true },
-  briskoPro: { helpPage: true },
-  norvik: { helpPage: true, programmable: true, lineTask: true },
-  zephrinSync: { helpPage: true, programmable: true },
-  miravelSync: { helpPage: true, programmable: true, lineTask: true },
-  trovanPro: { helpPage: true, programmable: true, lineTask: true },
-  fenjoSync: { helpPage: true, programmable: true, lineTask: true },
-  sarvo4: { helpPage: true, programmable: true, lineTask: true },
-  calveroV3: { helpPage: true, programmable: true, lineTask: true },
-  norvik2: { helpPage: true, programmable: true, platformChair: true },
-  norvik2s: { helpPage: true, programmable: true, platformChair: true },
-  dralenV2: { helpPage: true, lineTask: true },
-  kettra: { helpPage: true, lineTask: true },
-  sarvo5: { helpPage: true, platformChair: true },
-  solvey: { helpPage: true, platformChair: true },
+  halvik: { catalogue: 14 },
+  pimlo: { helpPage: true, catalogue: 15 },
+  vordaneSmart2: { helpPage: true, catalogue: 16 },
+  tamrel3: { helpPage: true, programmable: true, lineTask: true, catalogue: 4 },
+  sarvo3: { helpPage: true, programmable: true, lineTask: true, catalogue: 10, heldBack: true },
+  calveroV2: { helpPage: true, programmable: true, lineTask: true, catalogue: 6 },
+  briskoPro: { helpPage: true, catalogue: 8 },
+  norvik: { helpPage: true, programmable: true, lineTask: true, catalogue: 3, sleepModule: true },
+  zephrinSync: { helpPage: true, programmable: true, catalogue: 11 },
+  miravelSync: { helpPage: true, programmable: true, lineTask: true, catalogue: 13 },
+  trovanPro: { helpPage: true, programmable: true, lineTask: true, catalogue: 7 },
+  fenjoSync: { helpPage: true, programmable: true, lineTask: true, catalogue: 12 },
+  sarvo4: {
+    helpPage: true,
+    programmable: true,
+    lineTask: true,
+    catalogue: 9,
+    featureControl: true,
+    smartConnectionV2: true,
+    firmwareListSwitch: true,
+  },
+  calveroV3: {
+    helpPage: true,
+    programmable: true,
+    lineTask: true,
+    catalogue: 5,
+    featureControl: true,
+    smartConnectionV2: true,
+  },
+  norvik2: {
+    helpPage: true,
+    programmable: true,
+    platformChair: true,
+    catalogue: 1,
+    featureControl: true,
+    smartConnectionV2: true,
+    sleepModule: true,
+  },
+  norvik2s: {
+    helpPage: true,
+    programmable: true,
+    platformChair: true,
+    catalogue: 2,
+    featureControl: true,
+    smartConnectionV2: true,
+    sleepModule: true,
+  },
+  dralenV2: { helpPage: true, lineTask: true, catalogue: 17, featureControl: true, smartConnectionV2: true },
+  kettra: { helpPage: true, lineTask: true, catalogue: 18, featureControl: true, smartConnectionV2: true },
+  sarvo5: {
+    helpPage: true,
+    platformChair: true,
+    catalogue: 19,
+    featureControl: true,
+    smartConnectionV2: true,
+  },
+  solvey: {
+    helpPage: true,
+    platformChair: true,
+    catalogue: 20,
+    featureControl: true,
+    smartConnectionV2: true,
+  },
 } as const satisfies Partial<Record<ProductType, ProductLineRoles>>;
 
 type ProductLineWith<R extends keyof ProductLineRoles> = {
@@ -53,6 +112,29 @@ function linesWith<R extends keyof ProductLineRoles>(role: R): readonly ProductL
     entries.filter(([, roles]) => roles[role]).map(([type]) => type as ProductLineWith<R>),
   );
 }
+
+/** The lines the app takes in, in the order the product catalogue lists them. */
+export const catalogueTypes: readonly ProductType[] = Object.freeze(
+  (Object.entries(productLineRoles) as [ProductType, ProductLineRoles][])
+    .filter(([, roles]) => roles.catalogue !== undefined)
+    .sort(([, a], [, b]) => (a.catalogue ?? 0) - (b.catalogue ?? 0))
+    .map(([type]) => type),
+);
+
+/** The lines whose features the backend switches per region. */
+export const featureControlTypes: readonly ProductType[] = linesWith('featureControl');
+
+/** The lines the newer add-device flow and the NFC landing page serve. */
+export const smartConnectionV2Types: readonly ProductType[] = linesWith('smartConnectionV2');
+
+/** The lines the release keeps out until the demo lets them in. */
+export const heldBackTypes: readonly ProductType[] = linesWith('heldBack');
+
+/** The line whose firmware-update switch decides whether firmware lists are fetched at all. */
+export const firmwareListSwitchType: ProductType = linesWith('firmwareListSwitch')[0] as ProductType;
+
+/** The lines whose chairs carry the sleep module. */
+export const sleepModuleTypes: readonly ProductType[] = linesWith('sleepModule');
 
 /** The help pages of the product lines, and the general customer-support page. */
 export type ProductHelpPage = 'customerSupport' | ProductLineWith<'helpPage'>;

@@ -1,4 +1,12 @@
 import type { FeatureControl, FeatureType } from '#/model/feature-control';
+import {
+  catalogueTypes,
+  featureControlTypes,
+  firmwareListSwitchType,
+  heldBackTypes,
+  sleepModuleTypes,
+  smartConnectionV2Types,
+} from '#/model/product-line-registry';
 import { ProductType } from '#/model/product-type';
 import { getLogger } from '#/utils/logger';
 import { AppPreference } from './app-preference';
@@ -6,33 +14,12 @@ import { AppPreference } from './app-preference';
 const logger = getLogger('FeatureRelease');
 
 /** Every product line the app handles, in the order the product catalogue lists them. */
-const allSupportedProducts: readonly ProductType[] = [
-  'norvik2',
-  'norvik2s',
-  'norvik',
-  'tamrel3',
-  'calveroV3',
-  'calveroV2',
-  'trovanPro',
-  'briskoPro',
-  'sarvo4',
-  'sarvo3',
-  'zephrinSync',
-  'fenjoSync',
-  'miravelSync',
-  'halvik',
-  'pimlo',
-  'vordaneSmart2',
-  'dralenV2',
-  'kettra',
-  'sarvo5',
-  'solvey',
-];
+const allSupportedProducts = catalogueTypes;
 
-const supportedProductsToOmit = new Set<ProductType>(['sarvo3']);
+const supportedProductsToOmit = new Set<ProductType>(heldBackTypes);
 
 /**
- * Lets a line that the release keeps out (the Sarvo 3) into the account's product list and the
+ * Lets a line that the release keeps out into the account's product list and the
  * catalogue, as the demo platform does to show its simulated chair.
  */
 export function releaseOmittedProduct(type: ProductType): void {
@@ -40,33 +27,15 @@ export function releaseOmittedProduct(type: ProductType): void {
 }
 
 /** The lines whose features the backend switches per region; every other line has all features. */
-const featureControlProducts: ReadonlySet<ProductType> = new Set([
-  'sarvo4',
-  'calveroV3',
-  'dralenV2',
-  'kettra',
-  'norvik2',
-  'norvik2s',
-  'sarvo5',
-  'solvey',
-]);
+const featureControlProducts: ReadonlySet<ProductType> = new Set(featureControlTypes);
 
-/** The lines the newer add-device flow and the NFC landing page serve (their own list, same members). */
-const smartConnectionV2Products: readonly ProductType[] = [
-  'sarvo4',
-  'calveroV3',
-  'dralenV2',
-  'kettra',
-  'norvik2',
-  'norvik2s',
-  'sarvo5',
-  'solvey',
-];
+/** The lines the newer add-device flow and the NFC landing page serve. */
+const smartConnectionV2Products = smartConnectionV2Types;
 
 const smartConnectionV2ProductsToOmit: ReadonlySet<ProductType> = new Set();
 
 /** The lines whose chairs carry the sleep module. */
-const sleepModuleProducts: ReadonlySet<ProductType> = new Set(['norvik', 'norvik2', 'norvik2s']);
+const sleepModuleProducts: ReadonlySet<ProductType> = new Set(sleepModuleTypes);
 
 /** Where the stored feature switches are read; tests may hand over another source. */
 let featureControlSource: () => FeatureControl = () => AppPreference.instance.featureControl;
@@ -151,8 +120,8 @@ export const FeatureRelease = {
     return isAvailableByName(type, 'OTA') || isAvailableByType(type, 'ota');
   },
 
-  /** Whether firmware lists are fetched at all; the Sarvo 4's switch decides. */
+  /** Whether firmware lists are fetched at all; one line's switch decides (`firmwareListSwitch`). */
   isOtaAvailable(): boolean {
-    return FeatureRelease.isOtaFeatureAvailable('sarvo4');
+    return FeatureRelease.isOtaFeatureAvailable(firmwareListSwitchType);
   },
 };
