@@ -60,9 +60,9 @@ describe('LinkWriter', () => {
     expect(await writing).toEqual({ outcome: 'unanswered', reply: [], attempts: 3 });
     expect(writes).toEqual([command.bytes, command.bytes, command.bytes]);
     expect(unanswered.mock.calls).toEqual([
-      [1, 0],
-      [2, 0],
-      [3, 0],
+      [1, { passedOver: 0 }],
+      [2, { passedOver: 0 }],
+      [3, { passedOver: 0 }],
     ]);
   });
 
@@ -235,7 +235,7 @@ describe('LinkWriter', () => {
     replies.next([]);
     await vi.advanceTimersByTimeAsync(0);
     expect(writes).toHaveLength(2);
-    expect(passed).toHaveBeenCalledWith(1, 2);
+    expect(passed).toHaveBeenCalledWith(1, { passedOver: 2 });
     replies.next([0x0e, 0x01]);
     expect(await writing).toEqual({ outcome: 'refused', reply: [0x0e, 0x01], attempts: 2 });
 
@@ -246,15 +246,43 @@ describe('LinkWriter', () => {
 
   it('ends when the reply stream ends, and writes nothing on a stream already ended', async () => {
     const { writer, replies, writes } = fakeLink();
-    const writing = writer.write(command, { ...options, endsWithReplies: true });
+    const writing = writer.write(command, { ...options, whenRepliesEnd: 'endsWrite' });
     replies.complete();
     expect(await writing).toEqual({ outcome: 'closed', reply: [], attempts: 1 });
-    expect(await writer.write(command, { ...options, endsWithReplies: true })).toEqual({
+    expect(await writer.write(command, { ...options, whenRepliesEnd: 'endsWrite' })).toEqual({
       outcome: 'closed',
       reply: [],
       attempts: 1,
     });
     expect(writes).toHaveLength(1);
+
+    // Where it only fails the attempt, the attempt is told why.
+    const told = vi.fn();
+    const ending = fakeLink();
+    const ended = ending.writer.write(command, {
+      ...options,
+      attempts: 2,
+      whenRepliesEnd: 'failsAttempt',
+      onUnanswered: told,
+    });
+    ending.replies.complete();
+    expect(await ended).toMatchObject({ outcome: 'unanswered', attempts: 2 });
+    expect(ending.writes).toHaveLength(2);
+    expect(told.mock.calls).toEqual([
+      [1, { passedOver: 0, ended: true }],
+      [2, { passedOver: 0, ended: true }],
+    ]);
+    const gone = new Error('gone');
+    const erring = fakeLink();
+    const erred = erring.writer.write(command, {
+      ...options,
+      attempts: 1,
+      whenRepliesEnd: 'failsAttempt',
+      onUnanswered: told,
+    });
+    erring.replies.error(gone);
+    await erred;
+    expect(told).toHaveBeenLastCalledWith(1, { passedOver: 0, failure: gone });
 
     // Without it a failed stream only ends the attempt.
     const failing = fakeLink();

@@ -1,16 +1,17 @@
 import { hexString } from '@kelvra/core';
 import type { Observable } from 'rxjs';
 
+/** Which write of a frame a piece is: the frame's attempt, and the piece of how many, counted from 1. */
+export interface LinkPiece {
+  readonly attempt: number;
+  readonly piece: number;
+  readonly pieces: number;
+}
+
 /** What a link writer needs of a device link. */
 export interface LinkWriterLink {
-  /**
-   * Writes one piece of a frame, with the write time-out when one is given; rejects when the write fails.
-   * `attempt` counts the frame's attempts from 1.
-   */
-  write(
-    bytes: readonly number[],
-    options: { readonly timeoutMs?: number; readonly attempt: number },
-  ): Promise<unknown>;
+  /** Writes one piece of a frame, with the write time-out when one is given; rejects when the write fails. */
+  write(bytes: readonly number[], options: LinkPiece & { readonly timeoutMs?: number }): Promise<unknown>;
   /** Every frame the device sends back, in arrival order. */
   readonly replies: Observable<ArrayLike<number>>;
 }
@@ -39,8 +40,12 @@ export interface LinkWriteOptions {
   readonly isRefused?: (frame: readonly number[]) => boolean;
   /** An attempt ends unanswered after this many frames that neither answer nor refuse, before its wait is out. */
   readonly framesPerAttempt?: number;
-  /** A reply stream that ends or fails ends the write, `closed`; otherwise a failed stream only ends the attempt. */
-  readonly endsWithReplies?: boolean;
+  /**
+   * What a reply stream that ends or fails does: `endsWrite` ends the write, `closed`; `failsAttempt` ends the
+   * attempt as unanswered, telling `onUnanswered` why. Unless given, a failed stream ends the attempt and an
+   * ended one is waited out.
+   */
+  readonly whenRepliesEnd?: 'endsWrite' | 'failsAttempt';
   /** Frames longer than this go out in pieces of this size, in order; only the last is answered. */
   readonly pieceSize?: number;
   /** The pause after each piece but the last. */
@@ -60,16 +65,25 @@ export interface LinkWriteOptions {
   readonly isStopped?: () => boolean;
   /** Told of each failed write, with its attempt number. */
   readonly onWriteError?: (error: unknown, attempt: number) => void;
-  /** Told of each attempt that went unanswered, with the frames it passed over. */
-  readonly onUnanswered?: (attempt: number, passedOver: number) => void;
+  /** Told of each attempt that went unanswered, with what it heard. */
+  readonly onUnanswered?: (attempt: number, heard: LinkUnanswered) => void;
   /** Gets "retry sending" with the attempt and the frame after each unanswered attempt. */
   readonly logger?: LinkWriteLogger;
+}
+
+/** What an unanswered attempt heard. */
+export interface LinkUnanswered {
+  /** Frames that neither answered nor refused the command. */
+  readonly passedOver: number;
+  /** The reply stream's failure, or `ended` when it ended (with `whenRepliesEnd: 'failsAttempt'`). */
+  readonly failure?: unknown;
+  readonly ended?: boolean;
 }
 
 /**
  * How an acknowledged write ended: `replied` with the reply, `written` for a command that is not answered,
  * `unanswered` when every attempt failed or went unanswered, `stopped` when `isStopped` ended it,
- * `refused` with the frame that refused it, `closed` when the reply stream ended (`endsWithReplies`).
+ * `refused` with the frame that refused it, `closed` when the reply stream ended (`whenRepliesEnd: 'endsWrite'`).
  */
 export type LinkWriteOutcome = 'replied' | 'written' | 'unanswered' | 'stopped' | 'refused' | 'closed';
 
@@ -95,14 +109,15 @@ function pause(ms: number): Promise<void> {
 /** What one attempt heard. */
 type Heard =
   | { readonly kind: 'reply' | 'refused'; readonly frame: number[] }
-  | { readonly kind: 'silent' | 'passedOver' | 'closed' };
+  | { readonly kind: 'silent' | 'passedOver' | 'closed' }
+  | { readonly kind: 'failed'; readonly failure?: unknown; readonly ended?: boolean };
 
 /** What a listener looks for in the frames it hears. */
 export interface LinkListenOptions {
   readonly isReply?: (frame: readonly number[]) => boolean;
   readonly isRefused?: (frame: readonly number[]) => boolean;
   readonly framesPerAttempt?: number;
-  readonly endsWithReplies?: boolean;
+  readonly whenRepliesEnd?: 'endsWrite' | 'failsAttempt';
 }
 
 /** A listener armed before a write and awaited after it, so a reply that beats the wait is not lost. */
@@ -114,15 +129,16 @@ export class LinkReply {
   private readonly subscription;
   /** Frames heard that neither answered nor refused. */
   passedOver = 0;
-  /** Whether the reply stream ended (`endsWithReplies`) before anything settled. */
+  /** Whether the reply stream ended (`whenRepliesEnd: 'endsWrite'`) before anything settled. */
   closed = false;
 
   constructor(replies: Observable<ArrayLike<number>>, options: LinkListenOptions) {
-    const { isReply, isRefused, framesPerAttempt, endsWithReplies } = options;
+    const { isReply, isRefused, framesPerAttempt, whenRepliesEnd } = options;
     const end = () => {
       this.closed = true;
       this.settle({ kind: 'closed' });
     };
+    const failed = whenRepliesEnd === 'failsAttempt';
     this.subscription = replies.subscribe({
       next: (value) => {
         const frame = Array.from(value);
@@ -132,8 +148,14 @@ export class LinkReply {
         else if (framesPerAttempt !== undefined && ++this.passedOver >= framesPerAttempt)
           this.settle({ kind: 'passedOver' });
       },
-      error: endsWithReplies ? end : () => this.settle({ kind: 'silent' }),
-      complete: endsWithReplies ? end : undefined,
+      error: (failure: unknown) => {
+        if (whenRepliesEnd === 'endsWrite') end();
+        else this.settle(failed ? { kind: 'failed', failure } : { kind: 'silent' });
+      },
+      complete: () => {
+        if (whenRepliesEnd === 'endsWrite') end();
+        else if (failed) this.settle({ kind: 'failed', ended: true });
+      },
     });
   }
 
@@ -185,7 +207,10 @@ export class LinkWriter {
     let attempt = 0;
     while (attempt < options.attempts) {
       attempt += 1;
-      if (attempt > 1 && options.retryDelayMs) await pause(options.retryDelayMs(attempt - 1));
+      if (attempt > 1 && options.retryDelayMs) {
+        if (options.isStopped?.()) return { outcome: 'stopped', reply: [], attempts: attempt - 1 };
+        await pause(options.retryDelayMs(attempt - 1));
+      }
       if (options.isStopped?.()) return { outcome: 'stopped', reply: [], attempts: attempt - 1 };
       const listener = command.expectsReply ? this.listen(options) : undefined;
       if (listener?.closed) return { outcome: 'closed', reply: [], attempts: attempt };
@@ -203,7 +228,8 @@ export class LinkWriter {
       if (heard.kind === 'reply') return { outcome: 'replied', reply: heard.frame, attempts: attempt };
       if (heard.kind === 'refused') return { outcome: 'refused', reply: heard.frame, attempts: attempt };
       if (heard.kind === 'closed') return { outcome: 'closed', reply: [], attempts: attempt };
-      options.onUnanswered?.(attempt, listener.passedOver);
+      const failure = heard.kind === 'failed' ? { failure: heard.failure, ended: heard.ended } : {};
+      options.onUnanswered?.(attempt, { passedOver: listener.passedOver, ...failure });
       options.logger?.info(`retry sending ${attempt} :  ${command.hexString ?? hexString(bytes)}`);
     }
     return { outcome: 'unanswered', reply: [], attempts: options.attempts };
@@ -214,17 +240,19 @@ export class LinkWriter {
     if (bytes.length === 0) return;
     const size = options.pieceSize ?? bytes.length;
     if (bytes.length <= size || size <= 0) {
-      await this.writeOne(bytes, options, attempt);
+      await this.writeOne(bytes, options, { attempt, piece: 1, pieces: 1 });
       return;
     }
+    const pieces = Math.ceil(bytes.length / size);
     for (let at = 0; at < bytes.length; at += size) {
-      await this.writeOne(bytes.slice(at, at + size), options, attempt);
+      const piece = at / size + 1;
+      await this.writeOne(bytes.slice(at, at + size), options, { attempt, piece, pieces });
       if (at + size < bytes.length && options.piecePauseMs !== undefined) await pause(options.piecePauseMs);
     }
   }
 
-  private async writeOne(bytes: number[], options: LinkWriteOptions, attempt: number): Promise<void> {
-    const written = this.link.write(bytes, { timeoutMs: options.writeTimeoutMs, attempt });
+  private async writeOne(bytes: number[], options: LinkWriteOptions, at: LinkPiece): Promise<void> {
+    const written = this.link.write(bytes, { timeoutMs: options.writeTimeoutMs, ...at });
     const abandonAfter = options.abandonWriteAfterMs;
     if (abandonAfter === undefined) {
       await written;

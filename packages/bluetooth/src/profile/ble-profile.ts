@@ -1,4 +1,4 @@
-import { Completer, commandDataWithHexString, getLogger } from '@kelvra/core';
+import { commandDataWithHexString, getLogger } from '@kelvra/core';
 import { Mutex } from 'async-mutex';
 import { map, type Observable, Subject, type Subscription } from 'rxjs';
 import type { BleDeviceCharacteristic, BleDeviceModel } from '../central/ble-device-model';
@@ -14,6 +14,7 @@ import { BleDiffInterpreter } from '../diff/ble-diff-interpreter';
 import { BleProtocolSchema } from '../diff/ble-protocol-schema';
 import type { BleRespClassifier } from '../diff/ble-resp-classifier';
 import { BleResponseDiffer } from '../diff/ble-response-differ';
+import { LinkWriter } from '../link/link-writer';
 import type { IBleProduct } from '../product/ble-product';
 import type { BleRepository } from '../repository/ble-repository';
 import { BleFirmwareVersion } from './ble-firmware-version';
@@ -56,37 +57,6 @@ export interface BleWriteWithRetriesRequest {
   readonly onFinalFailure?: () => void;
 }
 
-interface AckListener {
-  /** The first packet, or a time-out error when none arrives within `timeoutMs` from now. */
-  wait(timeoutMs: number): Promise<number[]>;
-  cancel(): void;
-}
-
-/** Listens for the first packet of the stream from now on, so a packet that comes before `wait` is kept. */
-function listenForAck(stream: Observable<readonly number[]>): AckListener {
-  const first = new Completer<number[]>();
-  first.promise.catch(() => {});
-  const subscription = stream.subscribe({
-    next: (packet) => first.complete([...packet]),
-    error: (error: unknown) => first.completeError(error),
-    complete: () => first.completeError(new Error('The acknowledgement stream ended without a packet')),
-  });
-  return {
-    async wait(timeoutMs) {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const timedOut = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new BleTimeoutError('ACK wait timed out')), timeoutMs);
-      });
-      try {
-        return await Promise.race([first.promise, timedOut]);
-      } finally {
-        clearTimeout(timer);
-      }
-    },
-    cancel: () => subscription.unsubscribe(),
-  };
-}
-
 function writeBytes(data: unknown): number[] {
   if (typeof data === 'string') return commandDataWithHexString(data);
   if (data instanceof Uint8Array) return [...data];
@@ -124,7 +94,6 @@ export class BleProfile implements IBleProduct {
   private connectionSubscription: Subscription | null = null;
   private readonly notificationSubscriptions = new Map<string, Subscription>();
   private readonly writeLock = new Mutex();
-  private readonly ackLock = new Mutex();
   private readonly differ: BleResponseDiffer;
   private interpreter: BleDiffInterpreter | null = null;
   private schemaLoad: Promise<BleDiffInterpreter | null> | null = null;
@@ -277,7 +246,8 @@ export class BleProfile implements IBleProduct {
     try {
       const model = this.requireModel();
       const bytes = writeBytes(request.data);
-      let event = new BleWriteEvent({
+      const { ackTimeoutMs, maxRetries } = request;
+      const first = new BleWriteEvent({
         deviceID: model.id,
         charUuid: request.characteristic.uuid,
         data: bytes,
@@ -287,35 +257,48 @@ export class BleProfile implements IBleProduct {
         maxRetries: 0,
         reason: '',
       });
-      for (let attempt = 1; attempt <= request.maxRetries; attempt++) {
-        const releaseAck = await this.ackLock.acquire();
-        let ack: AckListener | null = null;
-        try {
-          event = event.copyWith({ status: 'attempt', attempt, maxRetries: request.maxRetries, reason: '' });
+      let event = first;
+      const warn = (reason: string) => {
+        event = event.copyWith({ status: 'warning', reason });
+        this.repository.logWriteEvent(event);
+      };
+      const failed = (error: unknown) =>
+        warn(
+          error instanceof BleTimeoutError
+            ? `${error.message} timeout=${Math.trunc(ackTimeoutMs)}ms`
+            : `Write or ACK error: ${errorText(error)}`,
+        );
+      const writer = new LinkWriter({
+        replies: request.ackStream,
+        write: async (_, { attempt }) => {
+          event = first.copyWith({ status: 'attempt', attempt, maxRetries, reason: '' });
           this.repository.logWriteEvent(event);
-          if (request.expectResponse) ack = listenForAck(request.ackStream);
           await this.repository.writeCharacteristic(event);
-          if (!ack) {
-            request.onResponse([]);
-            return [];
-          }
-          const response = await ack.wait(request.ackTimeoutMs);
-          request.onResponse(response);
-          if (response.length > 0) return response;
-          event = event.copyWith({ status: 'warning', reason: 'empty ACK received' });
-          this.repository.logWriteEvent(event);
-        } catch (error) {
-          const reason =
-            error instanceof BleTimeoutError
-              ? `${error.message} timeout=${Math.trunc(request.ackTimeoutMs)}ms`
-              : `Write or ACK error: ${errorText(error)}`;
-          event = event.copyWith({ status: 'warning', reason });
-          this.repository.logWriteEvent(event);
-        } finally {
-          ack?.cancel();
-          releaseAck();
-        }
-        if (attempt < request.maxRetries) await delay(this.computeBackoffDelay(attempt));
+        },
+      });
+      const result = await writer.write(
+        { bytes, expectsReply: request.expectResponse },
+        {
+          attempts: maxRetries,
+          ackTimeoutMs,
+          // The first packet after the write is its acknowledgement, an empty one too.
+          framesPerAttempt: 1,
+          whenRepliesEnd: 'failsAttempt',
+          retryDelayMs: (attempt) => this.computeBackoffDelay(attempt),
+          onWriteError: failed,
+          onUnanswered: (_, heard) => {
+            if (heard.passedOver > 0) {
+              request.onResponse([]);
+              warn('empty ACK received');
+            } else if (heard.ended) failed(new Error('The acknowledgement stream ended without a packet'));
+            else if ('failure' in heard) failed(heard.failure);
+            else failed(new BleTimeoutError('ACK wait timed out'));
+          },
+        },
+      );
+      if (result.outcome === 'replied' || result.outcome === 'written') {
+        request.onResponse(result.reply);
+        return result.reply;
       }
       request.onFinalFailure?.();
       return [];

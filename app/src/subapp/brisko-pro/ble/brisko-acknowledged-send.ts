@@ -50,7 +50,7 @@ export async function sendAcknowledged(
       framesPerAttempt: send.packetsPerTry ?? 1,
       isReply: send.done,
       isRefused: send.refused,
-      endsWithReplies: true,
+      whenRepliesEnd: 'endsWrite',
     },
   );
   if (result.outcome === 'replied') {

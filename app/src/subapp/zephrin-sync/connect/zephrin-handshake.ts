@@ -52,9 +52,9 @@ export async function zephrinHandshake(
       ackTimeoutMs: waitMs,
       // Any notification ends the attempt; only the handshake's reply answers it.
       framesPerAttempt: 1,
-      endsWithReplies: true,
+      whenRepliesEnd: 'endsWrite',
       isReply: (frame) => ZephrinCommandParser.commandEquals(frame, 'handShake'),
-      onUnanswered: (attempt, passedOver) =>
+      onUnanswered: (attempt, { passedOver }) =>
         logger.info('No handshake reply yet', { attempt, silent: passedOver === 0 }),
     },
   );
