@@ -1,71 +1,114 @@
-import {
-  GetDownloadProgramStatusCommand,
-  GetDownloadProgramStatusReply,
-  GetMainboardStatusCommand,
-  MainboardStatusReport,
-  MassageSettingData,
-  MotorStatusData,
-  StartDownloadProgramCommand,
-  StartOtaControlRoutineCommand,
-  StartOtaControlRoutineReply,
-} from '@kelvra/commands';
-import { getLogger } from '@kelvra/core';
+import { BleDeviceCharacteristic } from '@kelvra/bluetooth';
+import { KelvraCommand } from '@kelvra/commands';
+import type { Logger } from '@kelvra/core';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answers, delay, startSideControllerLoop } from './arvo-side-controller-writer';
+import type { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
+import { ArvoSideControllerWriter } from './arvo-side-controller-writer';
 
-beforeEach(() => vi.useFakeTimers({ now: 0 }));
-afterEach(() => vi.useRealTimers());
+/** A frame of 46 bytes: with the 23-byte MTU it goes out as pieces of 20, 20 and 6 bytes. */
+class LongFrame extends KelvraCommand {
+  get typeName(): string {
+    return 'LongFrame';
+  }
+  get bytesExceptChecksum(): readonly number[] {
+    return Array.from({ length: 45 }, (_, i) => i);
+  }
+  get payloadExceptChecksum(): readonly number[] {
+    return this.bytesExceptChecksum.slice(4);
+  }
+}
 
-describe('the side controllers’ loop', () => {
-  it('starts after a second, goes on at once after a long pass and pads a short one to 100 ms', async () => {
-    const starts: number[] = [];
-    const lengths = [130, 30, 30];
-    let disposed = false;
-    startSideControllerLoop(
-      async () => {
-        starts.push(Date.now());
-        await delay(lengths[starts.length - 1] ?? 0);
-      },
-      () => disposed,
-      getLogger('test'),
-    );
-    await vi.advanceTimersByTimeAsync(999);
-    expect(starts).toEqual([]);
-    await vi.advanceTimersByTimeAsync(400);
-    expect(starts).toEqual([1000, 1130, 1230, 1330]);
-    disposed = true;
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(starts).toHaveLength(4);
-  });
+/** A chair whose unanswered pieces are written at once and whose acknowledged ones answer as scripted. */
+function chair(acks: number[][], failPiece = false) {
+  const steps: string[] = [];
+  const start = Date.now();
+  const profile = {
+    isConnected: true,
+    deviceModel: { mtu: 23 },
+    computeBackoffDelay: (attempt: number) => attempt * 100,
+    write: async (_: unknown, hex: string) => {
+      steps.push(`${Date.now() - start} piece ${hex.length / 2}`);
+      if (failPiece) throw new Error('piece lost');
+      return [];
+    },
+    writeWithRetries: async (request: { data: readonly number[]; maxRetries: number }) => {
+      steps.push(`${Date.now() - start} last ${request.data.length} of ${request.maxRetries}`);
+      return acks.shift() ?? [];
+    },
+  } as unknown as ArvoProtocolBleProfile;
+  const warnings: string[] = [];
+  const logger = { debug: () => {}, warning: (line: string) => warnings.push(line) } as unknown as Logger;
+  const writer = new ArvoSideControllerWriter(
+    {
+      profile,
+      productType: 'arvoS' as never,
+      mainboardReplies: new Subject(),
+      cdcReplies: new Subject(),
+      fileReplies: new Subject(),
+      logCommand: () => {},
+    },
+    logger,
+  );
+  const failures = vi.fn();
+  const write = () =>
+    writer.write({
+      command: new LongFrame(),
+      characteristic: new BleDeviceCharacteristic('0000ac10'),
+      replies: new Subject(),
+      attempts: 3,
+      ackTimeoutMs: 1000,
+      piecePauseMs: 30,
+      state: 'idle',
+      onFinalFailure: failures,
+    });
+  return { steps, warnings, failures, write };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
-describe('acknowledgement matching', () => {
-  const statusReport = [
-    ...new MainboardStatusReport(new MassageSettingData(), MotorStatusData.defaultRecord).bytes,
-  ];
-
-  it.each([
-    [
-      'a slot query',
-      new GetDownloadProgramStatusCommand(3),
-      [...new GetDownloadProgramStatusReply(true).bytes],
-    ],
-    ['a plain mainboard command', StartDownloadProgramCommand.instance, null],
-    [
-      'a control-board command',
-      StartOtaControlRoutineCommand.instance,
-      [...new StartOtaControlRoutineReply(0).bytes],
-    ],
-  ])('takes only the answer to %s, never a status report on the same stream', (_, command, reply) => {
-    const matches = answers(command);
-    expect(matches(statusReport)).toBe(false);
-    if (reply) expect(matches(reply)).toBe(true);
-    expect(matches([...GetMainboardStatusCommand.instance.bytes])).toBe(false);
+describe('ArvoSideControllerWriter, a frame longer than one write', () => {
+  it('writes its pieces with the pause between them, acknowledges the last, and writes it all again after the back-off', async () => {
+    const { steps, failures, write } = chair([[], [0x55, 0xaa, 1]]);
+    const writing = write();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await writing).toEqual([0x55, 0xaa, 1]);
+    expect(steps).toEqual([
+      '0 piece 20',
+      '30 piece 20',
+      '60 last 6 of 1',
+      '160 piece 20',
+      '190 piece 20',
+      '220 last 6 of 1',
+    ]);
+    expect(failures).not.toHaveBeenCalled();
   });
 
-  it('takes the mainboard acknowledgement of a plain command by its command bytes', () => {
-    const frame = [...StartDownloadProgramCommand.instance.bytes];
-    const acknowledgement = [0x55, 0xaa, ...frame.slice(2, 8), 0x06, 0];
-    expect(answers(StartDownloadProgramCommand.instance)(acknowledgement)).toBe(true);
+  it('fails once after its last unanswered attempt', async () => {
+    const { steps, failures, write } = chair([]);
+    const writing = write();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(await writing).toEqual([]);
+    expect(steps.filter((step) => step.includes('last'))).toEqual([
+      '60 last 6 of 1',
+      '220 last 6 of 1',
+      '480 last 6 of 1',
+    ]);
+    expect(failures).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends at once when a piece cannot be written', async () => {
+    const { steps, warnings, failures, write } = chair([[1]], true);
+    const writing = write();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(await writing).toEqual([]);
+    expect(steps).toEqual(['0 piece 20']);
+    expect(warnings).toEqual(['Error during writeHexCommand on retry 6: Error: piece lost']);
+    expect(failures).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import type { BleDeviceCharacteristic } from '@kelvra/bluetooth';
+import { type BleDeviceCharacteristic, LinkWriter } from '@kelvra/bluetooth';
 import {
   CommandToCdc,
   CommandToMainboardWithReply,
@@ -7,7 +7,7 @@ import {
   MainboardCommand,
 } from '@kelvra/commands';
 import { hexString, type Logger } from '@kelvra/core';
-import { filter, firstValueFrom, type Observable, timeout } from 'rxjs';
+import { filter, firstValueFrom, type Observable, Subject, timeout } from 'rxjs';
 import type { ArvoSideControllerOptions } from './arvo-side-controller-options';
 
 /** The MTU assumed when the connected device reports none, and the bounds of one write. */
@@ -140,11 +140,13 @@ export class ArvoSideControllerWriter {
       });
     if (bytes.length <= size) return acknowledged(bytes, request.attempts, request.onFinalFailure);
 
-    const count = Math.ceil(bytes.length / size);
-    for (let attempt = 1; attempt <= request.attempts; attempt++) {
-      for (let i = 1; i <= count; i++) {
+    // Only the last piece is acknowledged, as a write of its own; what it answered is this writer's reply.
+    const acks = new Subject<number[]>();
+    let failure: { readonly error: unknown } | undefined;
+    const writer = new LinkWriter({
+      replies: acks,
+      write: async (piece, { piece: i, pieces: count }) => {
         const from = (i - 1) * size;
-        const piece = bytes.slice(from, from + size);
         const isLast = i === count;
         if (request.logPieces) {
           this.logger.debug(
@@ -153,18 +155,39 @@ export class ArvoSideControllerWriter {
           this.logger.debug(() => `Chunk data: ${hexString(piece)}`);
           this.logger.debug(`Sending chunk ${i}/${count}, isLastPacket: ${isLast}, hasResponse: true`);
         }
-        if (!isLast) {
-          await profile.write(request.characteristic, hexString(piece));
-          this.logger.debug(`Delay ${request.piecePauseMs} milliseconds to ensure stable command delivery.`);
-          await delay(request.piecePauseMs);
-          continue;
+        try {
+          if (!isLast) {
+            await profile.write(request.characteristic, hexString(piece));
+            this.logger.debug(
+              `Delay ${request.piecePauseMs} milliseconds to ensure stable command delivery.`,
+            );
+            return;
+          }
+          const reply = await acknowledged(piece, 1);
+          if (request.logPieces)
+            this.logger.debug(() => `Ack after chunk ${i}/${count} : ${hexString(reply)}`);
+          acks.next(reply);
+        } catch (error) {
+          // A piece that could not be written at all ends the frame: the caller's failure.
+          failure = { error };
+          throw error;
         }
-        const reply = await acknowledged(piece, 1);
-        if (request.logPieces) this.logger.debug(() => `Ack after chunk ${i}/${count} : ${hexString(reply)}`);
-        if (reply.length > 0) return reply;
-      }
-      if (attempt < request.attempts) await delay(profile.computeBackoffDelay(attempt));
-    }
+      },
+    });
+    const result = await writer.write(
+      { bytes, expectsReply: true },
+      {
+        attempts: request.attempts,
+        ackTimeoutMs: request.ackTimeoutMs,
+        pieceSize: size,
+        piecePauseMs: request.piecePauseMs,
+        framesPerAttempt: 1,
+        retryDelayMs: (attempt) => profile.computeBackoffDelay(attempt),
+        isStopped: () => failure !== undefined,
+      },
+    );
+    if (failure) throw failure.error;
+    if (result.outcome === 'replied') return result.reply;
     request.onFinalFailure?.();
     return [];
   }
