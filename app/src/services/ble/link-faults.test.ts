@@ -177,6 +177,19 @@ const lines: readonly LineLink[] = [
     options: { attempts: 6, ackTimeoutMs: 5000, isReply: answersStatusQuery },
     frames: splitMainboardFrameRule,
   },
+  {
+    line: 'Norvik 2',
+    chair: () =>
+      new SimulatedPlatformChair({
+        name: `${platformChairNamePrefixes.norvik2}CDC00001`,
+        statusIntervalMs: 60_000,
+      }),
+    service: platformChairUuids.mainboardService,
+    write: platformChairUuids.mainboardWrite,
+    notify: platformChairUuids.mainboardNotify,
+    command: statusQuery,
+    options: { attempts: 6, ackTimeoutMs: 5000, isReply: answersStatusQuery },
+  },
 ];
 
 class LineProfile extends BleProfile {}
