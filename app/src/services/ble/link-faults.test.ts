@@ -8,6 +8,7 @@ import {
   NullBleRespClassifier,
 } from '@kelvra/bluetooth';
 import { createBleTestBed } from '@kelvra/bluetooth/testing';
+import { BriskoC7Command, commandValue } from '@kelvra/briskopro-command';
 import {
   FrameJoiner,
   type FrameJoinRule,
@@ -17,7 +18,9 @@ import {
 import { hexString } from '@kelvra/core';
 import type { SimulatedPeripheral } from '@kelvra/platform';
 import {
+  briskoProChairUuids,
   calveroV2ChairUuids,
+  dralenV2SeatUuids,
   FaultyLink,
   fenjoSyncMassagerUuids,
   type LinkFault,
@@ -25,7 +28,9 @@ import {
   norvikChairUuids,
   platformChairNamePrefixes,
   platformChairUuids,
+  SimulatedBriskoProChair,
   SimulatedCalveroV2Chair,
+  SimulatedDralenV2Seat,
   SimulatedFenjoSyncMassager,
   SimulatedMiravelSyncMassager,
   SimulatedNorvikChair,
@@ -144,6 +149,27 @@ const lines: readonly LineLink[] = [
       ackTimeoutMs: 500,
       isReply: (frame) => frame[3] !== 0x06 && frame[6] === zephrinHandshake.packetId,
     },
+  },
+  {
+    line: 'Brisko Pro',
+    chair: () => new SimulatedBriskoProChair(),
+    service: briskoProChairUuids.service,
+    write: briskoProChairUuids.write,
+    notify: briskoProChairUuids.notify,
+    // The product-name request, answered with the chair's name.
+    command: commandValue(new BriskoC7Command().getCmd('kProductName').hexString),
+    // The queue's first write and its ten resends, 500 ms apart.
+    options: { attempts: 11, ackTimeoutMs: 500 },
+  },
+  {
+    line: 'Dralen V2',
+    chair: () => new SimulatedDralenV2Seat(),
+    service: dralenV2SeatUuids.cdcService,
+    write: dralenV2SeatUuids.cdcWrite,
+    notify: dralenV2SeatUuids.cdcNotify,
+    // The serial-number request of the seat's communication board.
+    command: [0xe0, 0x74],
+    options: { attempts: 10, ackTimeoutMs: 500 },
   },
   {
     line: 'Sarvo 4',
