@@ -21,6 +21,7 @@ import {
   type CalveroV3StepPage,
   isPositionPressed,
 } from './calvero-v3-program';
+import { isSkipButtonEnabled, isSkipButtonTouchBlocked } from './calvero-v3-skip-button-selectors';
 
 const infoGlyph = 0xe899;
 
@@ -70,10 +71,6 @@ export function isChairPositionButtonEnabled(
   return CalveroV3ChairPosition.buttons.every(
     (other) => other === position || !isPositionPressed(model, other),
   );
-}
-
-function anyPositionPressed(model: CalveroV3ChairAdjustmentsViewModel): boolean {
-  return CalveroV3ChairPosition.buttons.some((position) => isPositionPressed(model, position));
 }
 
 /** The body of the Calvero V3 preparation's chair-position step. */
@@ -159,7 +156,8 @@ function ChosenPositionControls() {
   const enabled = useSelector(adjustments, (m) =>
     CalveroV3ChairPosition.buttons.map((position) => isChairPositionButtonEnabled(m, position)).join(),
   ).split(',');
-  const holding = useSelector(adjustments, anyPositionPressed);
+  const skipEnabled = useSelector(adjustments, isSkipButtonEnabled);
+  const skipBlocked = useSelector(adjustments, isSkipButtonTouchBlocked);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -192,7 +190,7 @@ function ChosenPositionControls() {
       <div style={{ height: 24 * scale }} />
       <div
         data-testid="calverov3-skip-area"
-        inert={holding}
+        inert={skipBlocked}
         onPointerDown={() => {
           adjustments.isSkipPressed = true;
         }}
@@ -203,7 +201,7 @@ function ChosenPositionControls() {
         <KelvraButton.outlined
           label={texts.calverov3_SkipThisStep}
           size="large"
-          isEnabled={!holding}
+          isEnabled={skipEnabled}
           testId="calverov3-skip"
           onPressed={() => void skip()}
         />

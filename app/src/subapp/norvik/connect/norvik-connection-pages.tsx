@@ -12,6 +12,7 @@ import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useDependencyReader } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { sleepDownloadMountTest } from '#/ui/screen-callbacks/sleep-download-mount-test';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { SleepTokens } from '#/ui/well-being/providers';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
@@ -74,14 +75,7 @@ export function NorvikAutoConnectPage() {
       appCycle: reader.maybe(AppTokens.appCycleMonitor),
     });
   });
-  const mounted = useRef(true);
   const answered = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   if (model) {
     model.onConnected = () => {
       // The chair reports ready again and again; the page moves on once.
@@ -119,7 +113,11 @@ export function NorvikAutoConnectPage() {
     if (reader.maybe(RepositoryTokens.featureRepository)?.featureControl.isSleepEnabled)
       void reader
         .maybe(SleepTokens.sleepRepository)
-        ?.fetchLatestSleepDataFromServer({ isSubAppMounted: () => mounted.current })
+        // The download goes on while the chair's session runs, after this page has given way to the
+        // dashboard, and stops once the user has left the chair.
+        ?.fetchLatestSleepDataFromServer({
+          isSubAppMounted: sleepDownloadMountTest(task.productId, () => sessionTasks),
+        })
         .catch((error: unknown) => connectLogger.error('Fetching the latest sleep data failed', error));
     AppNavigator.pushReplacementNamed(AppRoute.devices.norvik.dashboard.name);
   }
