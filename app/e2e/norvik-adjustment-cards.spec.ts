@@ -68,6 +68,11 @@ test('a running Norvik manual massage’s adjustment: the back warm air sets its
   await dashboard.getByRole('button', { name: 'Manual Program', exact: true }).click();
   await expect(page).toHaveURL(/\/dashboard\/manualMassageOngoing$/, { timeout: 20_000 });
   const ongoing = page.getByTestId('norvik-massage-ongoing');
+  // A first massage asks once whether to remember the shoulder position; accepted, the sheet goes.
+  const offer = page.locator('[data-part="smart-shoulder-sheet"]');
+  await expect(offer).toContainText('Yes, Turn On');
+  await offer.getByRole('button', { name: 'Yes, Turn On' }).click();
+  await expect(offer).toHaveCount(0);
   await ongoing.getByTestId('NorvikManualMassageBody').getByTestId('MassagePartBodyWarmAirButton').click();
   await expect(page).toHaveURL(/\/manualMassageOngoing\/manualMassageAdjustment$/);
   const adjustment = page.getByTestId('norvik-manual-massage-adjustment');

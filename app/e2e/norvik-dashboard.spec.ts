@@ -332,6 +332,10 @@ test('a Norvik auto program blinks the region the chair works, marks a tapped on
   await expect(page).toHaveURL(/\/autoMassageOngoing$/, { timeout: 20_000 });
   const ongoing = page.getByTestId('norvik-massage-ongoing');
   await expect(ongoing.locator('[data-massage-active]')).toHaveAttribute('data-massage-active', 'true');
+  // A first massage asks once whether to remember the shoulder position; declined, it does not come back.
+  const offer = page.locator('[data-part="smart-shoulder-sheet"]');
+  await offer.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(offer).toHaveCount(0);
   const body = ongoing.getByTestId('NorvikAutoMassageBody');
   await expect(body).toBeVisible();
   // The chair kneads the back: once the blink is back at its low end the back shows as worked on.

@@ -2,13 +2,17 @@ import type { ChangeNotifier } from '@kelvra/core';
 import type { ComponentType } from 'react';
 import { palette } from '#/ui/design/colors/palette';
 import { useSelector } from '#/ui/hooks/use-selector';
-import type { SmartShoulderPromptSource } from './norvik-smart-shoulder-prompt';
+import {
+  SmartShoulderPositionAlert,
+  type SmartShoulderPromptActions,
+} from '../../shared/dialogs/smart-shoulder-position-alert';
+import type { SmartShoulderResponse } from '../../shared/tracking/shared-enumerations';
 
-/** The three answers of the smart-shoulder prompt. */
-export interface SmartShoulderAlertActions {
-  readonly onClose: () => void;
-  readonly onDecline: () => void;
-  readonly onAccept: () => void;
+/** What the sheet reads of and tells the Norvik massage-ongoing view model. */
+export interface SmartShoulderPromptSource {
+  /** The prompt is due: a first use, not put off on this screen. */
+  readonly displayShoulderDialog: boolean;
+  smartShoulderAck(response: SmartShoulderResponse): void;
 }
 
 /**
@@ -17,13 +21,13 @@ export interface SmartShoulderAlertActions {
  */
 export function NorvikSmartShoulderBottomSheet({
   viewModel,
-  alert: Alert,
+  alert: Alert = SmartShoulderPositionAlert,
 }: {
   readonly viewModel: ChangeNotifier & SmartShoulderPromptSource;
   /** The prompt drawn inside the sheet. */
-  readonly alert: ComponentType<SmartShoulderAlertActions>;
+  readonly alert?: ComponentType<SmartShoulderPromptActions>;
 }) {
-  const shown = useSelector(viewModel, (m) => m.showSmartShoulderPrompt);
+  const shown = useSelector(viewModel, (m) => m.displayShoulderDialog);
   if (!shown) return null;
   return (
     <div
@@ -43,9 +47,9 @@ export function NorvikSmartShoulderBottomSheet({
       }}
     >
       <Alert
-        onAccept={() => viewModel.answerSmartShoulder('accept')}
-        onDecline={() => viewModel.answerSmartShoulder('cancel')}
-        onClose={() => viewModel.answerSmartShoulder('ignore')}
+        onAccept={() => viewModel.smartShoulderAck('accept')}
+        onDecline={() => viewModel.smartShoulderAck('cancel')}
+        onClose={() => viewModel.smartShoulderAck('ignore')}
       />
     </div>
   );

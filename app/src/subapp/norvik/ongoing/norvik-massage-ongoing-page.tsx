@@ -20,6 +20,7 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { ExpandableFloatingActionItemButton } from '../../shared/massage/expandable-floating-action-item-button';
 import type { MassagePart, MassagePosition } from '../../shared/massage/massage-part';
 import { StartPillButton } from '../../shared/massage/start-massage-button';
+import { NorvikSmartShoulderBottomSheet } from '../components/norvik-smart-shoulder-bottom-sheet';
 import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
 import { useNorvikTask } from '../norvik-app';
 import {
@@ -367,6 +368,7 @@ function AutoMassageScreen({
     <>
       <AutoMassage task={task} controller={controller} model={model} routes={routes} />
       <MassageShortcuts routes={routes} />
+      <NorvikSmartShoulderBottomSheet viewModel={model} />
     </>
   );
 }
@@ -413,6 +415,7 @@ function ManualMassageScreen({
         <TutorialLink route={routes.tutorial} />
       </IgnoredWhileMoving>
       <MassageShortcuts routes={routes} />
+      <NorvikSmartShoulderBottomSheet viewModel={model} />
     </>
   );
 }

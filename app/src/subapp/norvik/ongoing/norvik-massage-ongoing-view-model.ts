@@ -1,5 +1,6 @@
 import type { MusicState } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
+import type { SmartShoulderResponse } from '../../shared/tracking/shared-enumerations';
 import type { NorvikChairStatus } from '../models/norvik-chair-status';
 import { NorvikMusicTrack } from '../models/norvik-music-track';
 import type {
@@ -112,7 +113,7 @@ export class NorvikMassageOnGoingViewModel extends ViewModel {
   }
 
   /** The prompt's answer: accept turns the setting on, cancel only ends the first use, else it waits. */
-  smartShoulderAck(response: 'accept' | 'cancel' | undefined): void {
+  smartShoulderAck(response: SmartShoulderResponse | undefined): void {
     const holder = this.sources.smartShoulder;
     if (response === 'accept')
       holder.smartShoulderPosition = holder.smartShoulderPosition.copyWith({
