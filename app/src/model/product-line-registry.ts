@@ -28,25 +28,108 @@ interface ProductLineRoles {
   readonly heldBack?: true;
   /** Its firmware-update switch decides whether firmware lists are fetched at all (one line has it). */
   readonly firmwareListSwitch?: true;
+  /** Its section of the product catalogue; a line without one is listed under the others. */
+  readonly category?: ProductLineCategory;
+  /**
+   * How the settings page lets the product go before the bottom button's flow and a pairing reset:
+   * through the line's own controller, or by letting its command queue go (and taking the control bars
+   * away), after which the page leaves for the devices list.
+   */
+  readonly settingsRelease?: 'controller' | 'queue' | 'queueAndControlBars';
+  /** The settings page's bottom button ends its session (a disconnect) rather than unpairing it. */
+  readonly settingsEndsSession?: true;
+  /** A reset of its Bluetooth pairing ends its session. */
+  readonly pairingResetEndsSession?: true;
 }
+
+/** The product catalogue's sections of the lines, in the catalogue's order. */
+export type ProductLineCategory = 'chairAndSofa' | 'massager' | 'fitnessNHealth' | 'airPurifier';
 
 /**
  * Every product line's roles, in index order. The sets of lines below derive from this one table, so a
  * new line names its roles here once.
  */
 const productLineRoles = {
-  halvik: { catalogue: 14 },
-  pimlo: { helpPage: true, catalogue: 15 },
-  vordaneSmart2: { helpPage: true, catalogue: 16 },
-  tamrel3: { helpPage: true, programmable: true, lineTask: true, catalogue: 4 },
-  sarvo3: { helpPage: true, programmable: true, lineTask: true, catalogue: 10, heldBack: true },
-  calveroV2: { helpPage: true, programmable: true, lineTask: true, catalogue: 6 },
-  briskoPro: { helpPage: true, catalogue: 8 },
-  norvik: { helpPage: true, programmable: true, lineTask: true, catalogue: 3, sleepModule: true },
-  zephrinSync: { helpPage: true, programmable: true, catalogue: 11 },
-  miravelSync: { helpPage: true, programmable: true, lineTask: true, catalogue: 13 },
-  trovanPro: { helpPage: true, programmable: true, lineTask: true, catalogue: 7 },
-  fenjoSync: { helpPage: true, programmable: true, lineTask: true, catalogue: 12 },
+  halvik: { catalogue: 14, category: 'fitnessNHealth' },
+  pimlo: { helpPage: true, catalogue: 15, category: 'fitnessNHealth' },
+  vordaneSmart2: { helpPage: true, catalogue: 16, category: 'airPurifier' },
+  tamrel3: {
+    helpPage: true,
+    programmable: true,
+    lineTask: true,
+    catalogue: 4,
+    category: 'chairAndSofa',
+    settingsRelease: 'controller',
+  },
+  sarvo3: {
+    helpPage: true,
+    programmable: true,
+    lineTask: true,
+    catalogue: 10,
+    heldBack: true,
+    category: 'chairAndSofa',
+    settingsEndsSession: true,
+  },
+  calveroV2: {
+    helpPage: true,
+    programmable: true,
+    lineTask: true,
+    catalogue: 6,
+    category: 'chairAndSofa',
+    settingsEndsSession: true,
+    pairingResetEndsSession: true,
+  },
+  briskoPro: {
+    helpPage: true,
+    catalogue: 8,
+    category: 'chairAndSofa',
+    settingsRelease: 'queueAndControlBars',
+  },
+  norvik: {
+    helpPage: true,
+    programmable: true,
+    lineTask: true,
+    catalogue: 3,
+    sleepModule: true,
+    category: 'chairAndSofa',
+    settingsEndsSession: true,
+    pairingResetEndsSession: true,
+  },
+  zephrinSync: {
+    helpPage: true,
+    programmable: true,
+    catalogue: 11,
+    category: 'massager',
+    settingsRelease: 'queue',
+    settingsEndsSession: true,
+  },
+  miravelSync: {
+    helpPage: true,
+    programmable: true,
+    lineTask: true,
+    catalogue: 13,
+    category: 'massager',
+    settingsEndsSession: true,
+    pairingResetEndsSession: true,
+  },
+  trovanPro: {
+    helpPage: true,
+    programmable: true,
+    lineTask: true,
+    catalogue: 7,
+    category: 'chairAndSofa',
+    settingsEndsSession: true,
+    pairingResetEndsSession: true,
+  },
+  fenjoSync: {
+    helpPage: true,
+    programmable: true,
+    lineTask: true,
+    catalogue: 12,
+    category: 'massager',
+    settingsEndsSession: true,
+    pairingResetEndsSession: true,
+  },
   sarvo4: {
     helpPage: true,
     programmable: true,
@@ -55,6 +138,8 @@ const productLineRoles = {
     featureControl: true,
     smartConnectionV2: true,
     firmwareListSwitch: true,
+    category: 'chairAndSofa',
+    settingsEndsSession: true,
   },
   calveroV3: {
     helpPage: true,
@@ -63,6 +148,8 @@ const productLineRoles = {
     catalogue: 5,
     featureControl: true,
     smartConnectionV2: true,
+    category: 'chairAndSofa',
+    settingsEndsSession: true,
   },
   norvik2: {
     helpPage: true,
@@ -72,6 +159,7 @@ const productLineRoles = {
     featureControl: true,
     smartConnectionV2: true,
     sleepModule: true,
+    category: 'chairAndSofa',
   },
   norvik2s: {
     helpPage: true,
@@ -81,15 +169,33 @@ const productLineRoles = {
     featureControl: true,
     smartConnectionV2: true,
     sleepModule: true,
+    category: 'chairAndSofa',
   },
-  dralenV2: { helpPage: true, lineTask: true, catalogue: 17, featureControl: true, smartConnectionV2: true },
-  kettra: { helpPage: true, lineTask: true, catalogue: 18, featureControl: true, smartConnectionV2: true },
+  dralenV2: {
+    helpPage: true,
+    lineTask: true,
+    catalogue: 17,
+    featureControl: true,
+    smartConnectionV2: true,
+    category: 'chairAndSofa',
+    settingsEndsSession: true,
+  },
+  kettra: {
+    helpPage: true,
+    lineTask: true,
+    catalogue: 18,
+    featureControl: true,
+    smartConnectionV2: true,
+    category: 'chairAndSofa',
+    settingsEndsSession: true,
+  },
   sarvo5: {
     helpPage: true,
     platformChair: true,
     catalogue: 19,
     featureControl: true,
     smartConnectionV2: true,
+    category: 'chairAndSofa',
   },
   solvey: {
     helpPage: true,
@@ -97,6 +203,7 @@ const productLineRoles = {
     catalogue: 20,
     featureControl: true,
     smartConnectionV2: true,
+    category: 'chairAndSofa',
   },
 } as const satisfies Partial<Record<ProductType, ProductLineRoles>>;
 
@@ -105,6 +212,10 @@ type ProductLineWith<R extends keyof ProductLineRoles> = {
     ? K
     : never;
 }[keyof typeof productLineRoles];
+
+function rolesOf(type: ProductType): ProductLineRoles | undefined {
+  return (productLineRoles as Partial<Record<ProductType, ProductLineRoles>>)[type];
+}
 
 function linesWith<R extends keyof ProductLineRoles>(role: R): readonly ProductLineWith<R>[] {
   const entries = Object.entries(productLineRoles) as [ProductType, ProductLineRoles][];
@@ -132,6 +243,24 @@ export const heldBackTypes: readonly ProductType[] = linesWith('heldBack');
 
 /** The line whose firmware-update switch decides whether firmware lists are fetched at all. */
 export const firmwareListSwitchType: ProductType = linesWith('firmwareListSwitch')[0] as ProductType;
+
+/** The catalogue's section of the line, where it has one. */
+export function productLineCategory(type: ProductType): ProductLineCategory | undefined {
+  return rolesOf(type)?.category;
+}
+
+/** How the settings page lets the line's product go, where it does so before its flows. */
+export function settingsRelease(type: ProductType): ProductLineRoles['settingsRelease'] {
+  return rolesOf(type)?.settingsRelease;
+}
+
+/** Whether the settings page's bottom button ends the line's session. */
+export const settingsEndsSession = (type: ProductType): boolean =>
+  rolesOf(type)?.settingsEndsSession === true;
+
+/** Whether a reset of the line's Bluetooth pairing ends its session. */
+export const pairingResetEndsSession = (type: ProductType): boolean =>
+  rolesOf(type)?.pairingResetEndsSession === true;
 
 /** The lines whose chairs carry the sleep module. */
 export const sleepModuleTypes: readonly ProductType[] = linesWith('sleepModule');

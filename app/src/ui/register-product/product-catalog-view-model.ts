@@ -1,35 +1,11 @@
 import { type ChangeNotifier, ViewModel } from '@kelvra/core';
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import { type ProductLineCategory, productLineCategory } from '#/model/product-line-registry';
 import type { ProductType } from '#/model/product-type';
 import { FeatureRelease } from '#/services/preference/feature-release';
 
-/** The catalogue's sections, in declaration order. */
-export type ProductCategory = 'chairAndSofa' | 'massager' | 'fitnessNHealth' | 'airPurifier' | 'others';
-
-const categoryTypes: readonly (readonly [ProductCategory, ReadonlySet<ProductType>])[] = [
-  [
-    'chairAndSofa',
-    new Set<ProductType>([
-      'norvik',
-      'norvik2',
-      'norvik2s',
-      'tamrel3',
-      'calveroV2',
-      'trovanPro',
-      'briskoPro',
-      'sarvo4',
-      'sarvo5',
-      'sarvo3',
-      'calveroV3',
-      'dralenV2',
-      'kettra',
-      'solvey',
-    ]),
-  ],
-  ['massager', new Set<ProductType>(['zephrinSync', 'fenjoSync', 'miravelSync'])],
-  ['fitnessNHealth', new Set<ProductType>(['halvik', 'pimlo'])],
-  ['airPurifier', new Set<ProductType>(['vordaneSmart2'])],
-];
+/** The catalogue's sections, in declaration order: the lines' (their `category` role) and the others. */
+export type ProductCategory = ProductLineCategory | 'others';
 
 export const ProductCategory = {
   values: [
@@ -41,7 +17,7 @@ export const ProductCategory = {
   ] as readonly ProductCategory[],
 
   byProductType(type: ProductType): ProductCategory {
-    return categoryTypes.find(([, types]) => types.has(type))?.[0] ?? 'others';
+    return productLineCategory(type) ?? 'others';
   },
 
   localeString(category: ProductCategory, texts: AppLocalizations): string {

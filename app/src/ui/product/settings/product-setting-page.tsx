@@ -33,7 +33,6 @@ import { EditNamePageRouteArguments, editNameRoute } from '../edit-name-page-rou
 import { AlertBar } from './alert-bar';
 import { ProductNameSetting } from './product-name-setting';
 import {
-  canResetBluetoothPairing,
   type ProductSettingsButtonType,
   type ProductSettingsSteps,
   runProductSettingsAction,
@@ -59,7 +58,7 @@ export interface ProductSettingsServices {
   };
   readonly endTask: (serial: string) => void;
   readonly copy: (text: string) => Promise<void>;
-  readonly disconnectTamrel3?: () => void;
+  readonly disconnectThroughController?: () => void;
   readonly disconnectBluetooth?: (product: ProductInfo) => Promise<void>;
   readonly removeControlBars?: () => void;
   readonly resetAndUnpairWifi?: (product: ProductInfo) => void;
@@ -126,7 +125,7 @@ export function ProductSettingPage(props: ProductSettingPageProps) {
         barrierDismissible: true,
       }).show(context),
     confirmResetPairing: () => ConfirmDialog.resetBTPairing(context),
-    disconnectTamrel3: () => services.disconnectTamrel3?.(),
+    disconnectThroughController: () => services.disconnectThroughController?.(),
     disconnectBluetooth: async (target) => services.disconnectBluetooth?.(target),
     removeControlBars: () => services.removeControlBars?.(),
     endTask: services.endTask,
@@ -217,7 +216,7 @@ export function ProductSettingPage(props: ProductSettingPageProps) {
                 <SettingGroupView key={index} group={group} />
               ))}
               {props.showOthers && <OthersGroup productType={product.productType} />}
-              {canResetBluetoothPairing(product.productType) && (
+              {ProductType.canResetBluetoothPairing(product.productType) && (
                 <SettingItemView
                   item={{
                     title: texts.product_ResetBluetoothPairing,

@@ -1,5 +1,5 @@
 import type { ProductInfo } from '#/model/product-info';
-import type { ProductType } from '#/model/product-type';
+import { pairingResetEndsSession, settingsEndsSession, settingsRelease } from '#/model/product-line-registry';
 import { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
 
@@ -12,48 +12,6 @@ export const ProductSettingsButtonType = {
   values: ['unpair', 'disconnect'] as readonly ProductSettingsButtonType[],
 } as const;
 
-/** The lines whose session ends from the settings page. */
-const disconnectTypes: ReadonlySet<ProductType> = new Set<ProductType>([
-  'norvik',
-  'calveroV2',
-  'sarvo3',
-  'sarvo4',
-  'miravelSync',
-  'fenjoSync',
-  'trovanPro',
-  'calveroV3',
-  'dralenV2',
-  'kettra',
-  'zephrinSync',
-]);
-
-/** The lines whose session ends when their Bluetooth pairing is reset. */
-const resetEndsTaskTypes: ReadonlySet<ProductType> = new Set<ProductType>([
-  'norvik',
-  'calveroV2',
-  'miravelSync',
-  'fenjoSync',
-  'trovanPro',
-]);
-
-/** The lines that offer to reset their Bluetooth pairing. */
-const resettableTypes: ReadonlySet<ProductType> = new Set<ProductType>([
-  'sarvo3',
-  'norvik',
-  'zephrinSync',
-  'tamrel3',
-  'briskoPro',
-  'miravelSync',
-  'calveroV2',
-  'trovanPro',
-  'fenjoSync',
-]);
-
-/** Whether the settings page offers the product's Bluetooth pairing reset. */
-export function canResetBluetoothPairing(type: ProductType): boolean {
-  return resettableTypes.has(type);
-}
-
 /** What the settings flows do, each step through the part of the app that owns it. */
 export interface ProductSettingsSteps {
   /** Whether the page is still shown; a flow ends silently once it is not. */
@@ -61,9 +19,9 @@ export interface ProductSettingsSteps {
   /** The unpair question: true only when confirmed. */
   confirmUnpair(): Promise<boolean>;
   confirmResetPairing(): Promise<boolean>;
-  /** The Tamrel 3's own disconnection through its controller. */
-  disconnectTamrel3(): void;
-  /** Lets the product's command queue go (the Brisko Pro, the Zephrin Sync). */
+  /** The line's own disconnection through its controller (its `settingsRelease` is 'controller'). */
+  disconnectThroughController(): void;
+  /** Lets the product's command queue go (its `settingsRelease` is 'queue' or 'queueAndControlBars'). */
   disconnectBluetooth(product: ProductInfo): Promise<void>;
   removeControlBars(): void;
   endTask(serial: string): void;
@@ -93,20 +51,21 @@ export async function runProductSettingsAction(
   logger.info('Product settings action started', { productSN, productType, buttonType });
   if (buttonType === 'unpair' && !(await steps.confirmUnpair())) return;
   logger.info('Product settings action confirmed', { productSN, productType });
-  if (productType === 'tamrel3') {
+  const release = settingsRelease(productType);
+  if (release === 'controller') {
     if (!steps.isMounted()) return;
-    steps.disconnectTamrel3();
+    steps.disconnectThroughController();
     steps.goToDevices();
     return;
   }
-  if (productType === 'briskoPro' || productType === 'zephrinSync') {
+  if (release === 'queue' || release === 'queueAndControlBars') {
     if (!steps.isMounted()) return;
     await steps.disconnectBluetooth(product);
     if (!steps.isMounted()) return;
-    if (productType === 'briskoPro') steps.removeControlBars();
+    if (release === 'queueAndControlBars') steps.removeControlBars();
     steps.goToDevices();
   }
-  if (disconnectTypes.has(productType)) {
+  if (settingsEndsSession(productType)) {
     if (!steps.isMounted()) return;
     if (onDisconnect) await onDisconnect();
     if (!steps.isMounted()) return;
@@ -152,14 +111,15 @@ export async function runResetBluetoothPairing(
 
 async function disconnectProduct(product: ProductInfo, steps: ProductSettingsSteps): Promise<void> {
   const { productSN, productType } = product;
-  if (productType === 'tamrel3') {
-    steps.disconnectTamrel3();
-  } else if (productType === 'briskoPro' || productType === 'zephrinSync') {
+  const release = settingsRelease(productType);
+  if (release === 'controller') {
+    steps.disconnectThroughController();
+  } else if (release === 'queue' || release === 'queueAndControlBars') {
     await steps.disconnectBluetooth(product);
     if (!steps.isMounted()) return;
-    if (productType === 'briskoPro') steps.removeControlBars();
+    if (release === 'queueAndControlBars') steps.removeControlBars();
     steps.goToDevices();
-  } else if (resetEndsTaskTypes.has(productType)) {
+  } else if (pairingResetEndsSession(productType)) {
     const close = steps.showLoading();
     steps.disconnectedToast();
     close();

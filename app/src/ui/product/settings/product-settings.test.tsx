@@ -54,7 +54,7 @@ function recordingSteps({
       calls.push('confirmResetPairing');
       return confirm;
     },
-    disconnectTamrel3: record('disconnectTamrel3'),
+    disconnectThroughController: record('disconnectThroughController'),
     disconnectBluetooth: async () => void calls.push('disconnectBluetooth'),
     removeControlBars: record('removeControlBars'),
     endTask: record('endTask'),
@@ -102,7 +102,7 @@ describe('the settings flows', () => {
       'a Tamrel 3 disconnects through its controller',
       product('tamrel3'),
       'disconnect',
-      ['disconnectTamrel3', 'goToDevices'],
+      ['disconnectThroughController', 'goToDevices'],
     ],
     [
       'a Brisko Pro lets its Bluetooth go and leaves before clearing its pairing',

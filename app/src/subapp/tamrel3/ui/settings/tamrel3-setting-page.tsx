@@ -23,7 +23,7 @@ export function Tamrel3SettingPage() {
   const texts = useAppLocalizations();
   // Disconnecting ends the chair's session, which says goodbye to the chair and lets the link go.
   const services = useProductSettingsServices({
-    disconnectTamrel3: () =>
+    disconnectThroughController: () =>
       void shellSessions()
         ?.endTask(task)
         .catch((error: unknown) => logger.error('Failed to end the task', error)),
