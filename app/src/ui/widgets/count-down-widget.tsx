@@ -1,6 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { useColorScheme, useResponsiveTextTheme } from '../design/theme';
-import { CircularProgressIndicator } from './massage-count-down/circular-progress-indicator';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
+import { CircularProgressIndicator, ringDefaults } from './massage-count-down/circular-progress-indicator';
+import { ScaleDownBox } from './scale-down-box';
 
 /** The whole seconds a count-down shows: its remaining share of the total, rounded to the nearest. */
 export function remainingWholeSeconds(remainingFraction: number, totalSeconds: number): number {
@@ -65,13 +66,23 @@ export function CountDownWidget({
   readonly diameter?: number;
   readonly ringWidth?: number;
 }) {
+  const factor = useResponsiveScaleFactor();
+  // The read-out keeps inside the ring: within the square the ring's inner edge encloses, a pixel clear.
+  const innerDiameter =
+    ((diameter ?? ringDefaults.diameter) - 2 * (ringWidth ?? ringDefaults.width)) * factor;
+  const inside = innerDiameter / Math.SQRT2 - 2;
   return (
     <div data-part="count-down" style={{ display: 'grid', placeItems: 'center' }}>
       <div style={{ gridArea: '1 / 1' }}>
         <CircularProgressIndicator fraction={remainingFraction} boxSize={diameter} strokeWidth={ringWidth} />
       </div>
       <div style={{ gridArea: '1 / 1' }}>
-        <StopWatchText seconds={remainingWholeSeconds(remainingFraction, totalSeconds)} fontSize={fontSize} />
+        <ScaleDownBox width={inside} height={inside}>
+          <StopWatchText
+            seconds={remainingWholeSeconds(remainingFraction, totalSeconds)}
+            fontSize={fontSize}
+          />
+        </ScaleDownBox>
       </div>
     </div>
   );
