@@ -1,16 +1,13 @@
-import { type LinkReply, LinkWriter } from '@kelvra/bluetooth';
+import type { LinkReply } from '@kelvra/bluetooth';
 import { FiniteStateMachine, FiniteStateTable, hexString, prettifiedHexString } from '@kelvra/core';
 import {
   TrovanProCommandProtocol as Protocol,
   type TrovanProBleCommand,
   type TrovanProProgramDownloadCommand,
 } from '@kelvra/trovan-pro-command';
-import { Subject, type Subscription } from 'rxjs';
 import type { ProductFirmwareType } from '#/model/product-type';
-import { runCommandLoop } from '#/services/task-manager/command-loop';
-import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
-import { CancellableConnect } from '../../shared/connect/cancellable-connect';
+import { type LineChairConfig, LineChairController } from '../../shared/session/line-chair-controller';
 import { TrovanProDownloadProgram } from '../models/trovan-pro-download-program';
 import { BleProfileTrovanPro } from './ble-profile-trovan-pro';
 import {
@@ -43,8 +40,17 @@ type TrovanProAction =
 
 const logger = getLogger('TrovanProChairController');
 
-const loopMs = 100;
-const loopStartMs = 1000;
+/** The chair's channels, its 100 ms loop and how a connection looks for it. */
+const trovanProLine: LineChairConfig = {
+  logger,
+  writeCharacteristic: BleProfileTrovanPro.writeCharacteristic,
+  notifyCharacteristic: BleProfileTrovanPro.notifyCharacteristic,
+  loopMs: 100,
+  loopStartMs: 1000,
+  connectScanMs: 25_000,
+  requestedMtu: 512,
+};
+
 const connectingMs = 1000;
 const ackMs = 500;
 const attempts = 20;
@@ -53,8 +59,6 @@ const pairingAckMs = 25_000;
 const initTimeoutMs = 45_000;
 const downloadAckMs = 16_000;
 const deleteAckMs = 8000;
-const connectScanMs = 25_000;
-const requestedMtu = 512;
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A reply that is not a status packet: the status packets report on their own and answer no command. */
@@ -66,7 +70,11 @@ const isCommandReply = (frame: readonly number[]) => !TrovanProChairStatus.isPac
  * its 100 ms loop and follows its moving flag to tell a massage from rest. It carries programs into
  * the chair's slots, one step per pass, while the chair is idle.
  */
-export class TrovanProChairController extends DeviceController {
+export class TrovanProChairController extends LineChairController<
+  TrovanProState,
+  TrovanProAction,
+  BleProfileTrovanPro
+> {
   chairStatus = TrovanProChairStatus.empty;
   downloadState: TrovanProProgramDownloadState = 'none';
   /** The program of the last `downloadProgram` call. */
@@ -84,29 +92,12 @@ export class TrovanProChairController extends DeviceController {
   /** Listens for the chair's 06 from before the piece it answers is written. */
   private armedAck: LinkReply | undefined;
 
-  private readonly replies = new Subject<number[]>();
-  private readonly linkWriter = new LinkWriter({
-    replies: this.replies,
-    write: (bytes, options) =>
-      this.profile.write(BleProfileTrovanPro.writeCharacteristic, hexString(bytes), options),
-  });
-  private notificationSubscription: Subscription | undefined;
-  private connectionSubscription: Subscription | undefined;
-  private connectOperation: CancellableConnect | undefined;
-  /** Whether the link is up as far as the controller knows; a loss is reported once. */
-  private linkUp = false;
-  private lossReported = false;
-  private readonly machine: FiniteStateMachine<TrovanProState>;
-  private readonly onMachineChanged = () => this.notifyListeners();
-
   constructor(
-    private readonly profile: BleProfileTrovanPro,
+    profile: BleProfileTrovanPro,
     private readonly productSN = '',
   ) {
-    super();
-    this.machine = this.setupStateMachine();
-    this.machine.addListener(this.onMachineChanged);
-    setTimeout(() => void this.executeLoop(), loopStartMs);
+    super(profile, trovanProLine);
+    this.start(this.setupStateMachine());
   }
 
   override get productType() {
@@ -119,10 +110,6 @@ export class TrovanProChairController extends DeviceController {
 
   get ble(): BleProfileTrovanPro {
     return this.profile;
-  }
-
-  get state(): TrovanProState {
-    return this.machine.current.value;
   }
 
   get isIdle(): boolean {
@@ -200,35 +187,13 @@ export class TrovanProChairController extends DeviceController {
     }
   }
 
-  override dispose(): void {
-    // The chair is told the app leaves; nothing waits for it, and a link already gone is left alone.
+  /** The chair is told the app leaves; nothing waits for it, and a link already gone is left alone. */
+  protected override tellChairOfDisposal(): void {
     if (this.profile.deviceModel !== null) void this.writeWithAck(Protocol.disconnect).catch(() => undefined);
-    this.markDisposed();
-    logger.info('disposed');
-    this.machine.removeListener(this.onMachineChanged);
-    this.machine.dispose();
-    this.connectionSubscription?.unsubscribe();
-    this.connectionSubscription = undefined;
-    this.notificationSubscription?.unsubscribe();
+  }
+
+  protected override releaseLine(): void {
     this.armedAck?.cancel();
-    super.dispose();
-  }
-
-  private disposing = false;
-
-  /** The loop ends after its pass, and ticks still waiting drop their results. */
-  private markDisposed(): void {
-    this.disposing = true;
-  }
-
-  private get finished(): boolean {
-    return this.disposing || this.disposed;
-  }
-
-  // The machine.
-
-  private post(action: TrovanProAction): void {
-    if (!this.finished && !this.machine.disposed) this.machine.run(action);
   }
 
   private setupStateMachine(): FiniteStateMachine<TrovanProState> {
@@ -253,21 +218,7 @@ export class TrovanProChairController extends DeviceController {
     on('connecting', 'connectFailed', 'notConnect');
     on('connecting', 'pendingAck', 'pendingAck');
 
-    const pendingAck = state('pendingAck');
-    pendingAck.onEnter = () => {
-      this.connectOperation = new CancellableConnect(
-        () => this.connectToBle(),
-        (error) => logger.error('Failed to connect the chair', error),
-      );
-    };
-    pendingAck.onTick = () => {
-      const operation = this.connectOperation;
-      if (!operation || operation.cancelled) this.post('connectFailed');
-      else if (operation.completed) this.post(operation.result ? 'connected' : 'connectFailed');
-    };
-    pendingAck.onExit = () => {
-      this.connectOperation?.cancel();
-    };
+    this.connectIn(state('pendingAck'), { connected: 'connected', failed: 'connectFailed' });
     on('pendingAck', 'connectFailed', 'notConnect');
     on('pendingAck', 'connected', 'init');
 
@@ -368,73 +319,21 @@ export class TrovanProChairController extends DeviceController {
     return new FiniteStateMachine('TrovanProChairController', state('notConnect'));
   }
 
-  // The loop and the link.
-
-  private executeLoop(): Promise<void> {
-    return runCommandLoop({
-      running: () => !this.finished,
-      pass: () => this.machine.current.onTick?.(),
-      periodMs: loopMs,
-      onPassFailed: (error) =>
-        logger.error('A pass of the command loop failed', error, { state: this.state }),
-    });
-  }
-
-  private async connectToBle(): Promise<boolean> {
-    try {
-      const connected = await this.profile.connect({ scanTimeoutMs: connectScanMs, mtuSize: requestedMtu });
-      if (connected !== true) return false;
-    } catch (error) {
-      logger.warning('Failed to connect the chair', error);
-      return false;
-    }
-    if (this.finished) return false;
-    try {
-      this.notificationSubscription?.unsubscribe();
-      this.notificationSubscription = this.profile
-        .notifications(BleProfileTrovanPro.notifyCharacteristic)
-        .subscribe((value) => this.onNotification(Array.from(value)));
-      this.linkUp = true;
-      this.lossReported = false;
-      this.connectionSubscription ??= this.profile.connectionStream.subscribe((up) => {
-        if (up || !this.linkUp) return;
-        this.linkUp = false;
-        logger.info('BLE connection stream disconnected, invoking onDisconnected');
-        // A chair that never finished pairing is the pairing pages' to report, not a lost session.
-        if (this.initialized) this.reportLoss();
-        // The session is over on this link: the states after init must not poll a chair that is gone.
-        this.post('disconnected');
-      });
-      return true;
-    } catch (error) {
-      logger.error('Failed to listen to the chair', error);
-      return false;
-    }
+  protected override onLinkDown(): void {
+    // A chair that never finished pairing is the pairing pages' to report, not a lost session.
+    if (this.initialized) this.reportLoss();
+    // The session is over on this link: the states after init must not poll a chair that is gone.
+    this.post('disconnected');
   }
 
   /**
    * Every notification goes to the waits; a status packet of a paired chair also updates the status at
    * once, so one that comes while a transfer step waits for its 06 is neither lost nor taken as the reply.
    */
-  private onNotification(frame: number[]): void {
+  protected override onNotification(frame: number[]): void {
     if (this.isReady && TrovanProChairStatus.isPacket(frame))
       this.updateChairStatus(new TrovanProChairStatus(frame));
     this.replies.next(frame);
-  }
-
-  /** Tells the shell once per lost link. */
-  private reportLoss(): void {
-    if (this.lossReported) return;
-    this.lossReported = true;
-    this.onDisconnected?.();
-  }
-
-  private async disconnectProfile(): Promise<void> {
-    try {
-      await this.profile.disconnect();
-    } catch (error) {
-      logger.warning('Failed to disconnect the chair', error);
-    }
   }
 
   /**
