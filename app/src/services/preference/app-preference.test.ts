@@ -2,6 +2,7 @@ import { FormatError } from '@kelvra/core';
 import { InMemoryCrashReporter, InMemoryKeyValueStore } from '@kelvra/platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FeatureControl } from '#/model/feature-control';
+import { TensionAnalysisPreference } from '#/model/tension-analysis-preference';
 import { AppPreference } from './app-preference';
 import { DevMenuPreference } from './dev-menu-preference';
 
@@ -173,6 +174,18 @@ describe('AppPreference records', () => {
     expect(() => preference.featureControl).toThrow(FormatError);
     expect(() => DevMenuPreference.read(preference)).toThrow(TypeError);
     expect(store.get('FeatureControl')).toBe('{broken');
+  });
+
+  it('keeps the stress analysis record under the Norvik member name "norvik"', async () => {
+    const { store, preference } = settings();
+
+    await preference.saveTensionAnalysisPreference(new TensionAnalysisPreference(true));
+
+    expect(JSON.parse(String(store.get('norvikTensionAnalysisPreference')))).toEqual({
+      hasAiHealthAnalysisTutorialBeenShown: true,
+    });
+    expect(store.get('NorvikTensionAnalysisPreference')).toBeUndefined();
+    expect(preference.getTensionAnalysisPreference().hasAiHealthAnalysisTutorialBeenShown).toBe(true);
   });
 
   it('keeps the feature switches under "FeatureControl"', async () => {

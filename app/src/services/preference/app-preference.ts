@@ -20,8 +20,8 @@ import { CountryCode } from '#/utils/country-code';
 import { getLogger } from '#/utils/logger';
 
 const defaultRegionCode = 'SG+65';
-/** The Norvik product line's name and the record's type name. */
-const tensionAnalysisKey = 'NorvikTensionAnalysisPreference';
+/** The Norvik product type's member name as a fixed prefix, then the record's type name. */
+const tensionAnalysisKey = 'norvikTensionAnalysisPreference';
 
 /** A record kept in the settings as its JSON text. */
 export interface JsonRecord {
@@ -440,7 +440,7 @@ export class AppPreference {
     return this.saveRecord('FeatureControl', record);
   }
 
-  /** The Norvik stress analysis's record, under "NorvikTensionAnalysisPreference". */
+  /** The Norvik stress analysis's record, under "norvikTensionAnalysisPreference". */
   get tensionAnalysisPreference(): TensionAnalysisPreference {
     return this.readRecord(tensionAnalysisKey, TensionAnalysisPreference.fromJson);
   }
