@@ -236,24 +236,19 @@ describe('Vordane2DeviceController alerts', () => {
     expect(controller.alertMessages[0].actionIcon).toBe(AlertGlyphs.dismiss);
   });
 
-  it('hides a dismissed filter stage for good, but still alerts at a later stage and on faults', async () => {
+  it('never builds the filter alert again once dismissed, even when the filter expires; faults still alert', async () => {
     await alertsFor({ filterTime: 1800 });
     const seen = events();
     controller.alertMessages[0].onAction?.();
 
     expect(controller.alertMessages).toEqual([]);
+    expect(controller.isFilterAlertDismissed).toBe(true);
     expect(seen).toHaveLength(2);
     expect(await alertsFor({ filterTime: 1850, faultCode: 2 })).toEqual([
       ['vordane2E2Title', 'vordane2E2Detail', 2, true],
     ]);
-    expect(await alertsFor({ filterTime: 1900 })).toEqual([
-      ['vordane2FilterWarningTitle', 'vordane2FilterWarning2Detail', 0, false],
-    ]);
-    expect(await alertsFor({ filterTime: 2000 })).toEqual([
-      ['vordane2FilterExpiredTitle', 'vordane2FilterExpiredDetail', 0, false],
-    ]);
-    controller.alertMessages[0].onAction?.();
-    expect(await alertsFor({ filterTime: 2100 })).toEqual([]);
+    expect(await alertsFor({ filterTime: 1900 })).toEqual([]);
+    expect(await alertsFor({ filterTime: 2000 })).toEqual([]);
   });
 });
 

@@ -121,8 +121,8 @@ export class Vordane2DeviceController {
   /** The current alerts, rebuilt by every successful poll; the filter alert comes first. */
   alertMessages: MessageItem[] = [];
   lastDeviceState: Vordane2 = new Vordane2();
-  /** The filter stages whose alert the user dismissed; a later stage still alerts. */
-  readonly dismissedFilterLevels = new Set<FilterAlertLevel>();
+  /** The user dismissed the filter alert: no filter alert is built again for this purifier. */
+  isFilterAlertDismissed = false;
 
   private pollTimer: ReturnType<typeof setTimeout> | undefined;
   private lifecycleSubscription: Subscription | undefined;
@@ -151,12 +151,6 @@ export class Vordane2DeviceController {
 
   get lastPollingTime(): Date | undefined {
     return this.latestPollTime;
-  }
-
-  /** Whether the filter alert of the stage the filter is in now was dismissed. */
-  get isFilterAlertDismissed(): boolean {
-    const level = filterAlertLevel(this.lastDeviceState.filterPercentage);
-    return level !== undefined && this.dismissedFilterLevels.has(level);
   }
 
   /** Starts the schedule; a schedule that runs is left as it is. */
@@ -310,14 +304,14 @@ export class Vordane2DeviceController {
   private handleAlertMessages(state: Vordane2): void {
     const alerts: MessageItem[] = [];
     const level = filterAlertLevel(state.filterPercentage);
-    if (level !== undefined && !this.dismissedFilterLevels.has(level)) {
+    if (level !== undefined && !this.isFilterAlertDismissed) {
       alerts.push({
         icon: AlertGlyphs.filter,
         ...filterAlertTexts[level],
         code: 0,
         isError: false,
         actionIcon: AlertGlyphs.dismiss,
-        onAction: () => this.dismissFilterAlert(level, state),
+        onAction: () => this.dismissFilterAlert(state),
       });
     }
     if (state.faultCode !== 0) {
@@ -333,10 +327,10 @@ export class Vordane2DeviceController {
     this.alertMessages = alerts;
   }
 
-  /** Hides the alert of this filter stage; the state is published again so that listeners rebuild. */
-  private dismissFilterAlert(level: FilterAlertLevel, state: Vordane2): void {
+  /** Hides the filter alert for good; the state is published again so that listeners rebuild. */
+  private dismissFilterAlert(state: Vordane2): void {
     if (this.alertMessages[0]?.icon === AlertGlyphs.filter) this.alertMessages = this.alertMessages.slice(1);
-    this.dismissedFilterLevels.add(level);
+    this.isFilterAlertDismissed = true;
     if (!this.isDisposed) this.states.next(new Ok(state, 'Vordane2'));
   }
 }
