@@ -32,7 +32,12 @@ test('a running program is followed from the floating bar, adjusted, paused and 
     (window as unknown as { kelvraDemoSarvo3: { backrest: number } }).kelvraDemoSarvo3.backrest = 0.6;
   });
   await expect(sheet).toBeVisible();
-  await sheet.getByRole('button').first().click();
+  // The screen's own sheet holds the public prompt, with its identification keys.
+  await expect(sheet.getByTestId('norvikProSmartShoulderDialogTitle')).toHaveText(
+    'Turn On Smart Shoulder Position',
+  );
+  await expect(sheet).toHaveCSS('border-top-left-radius', '16px');
+  await sheet.getByTestId('norvikProSmartShoulderDialogCloseButton').click();
   await expect(sheet).toHaveCount(0);
 
   // The shoulder card: level 3 goes to the chair as 44 03, and the slider follows the chair.

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { palette } from '#/ui/design/colors/palette';
@@ -8,10 +8,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { KelvraSlideUpPanel } from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
 import { StopMassageButton } from '../../shared/dashboard/dashboard-buttons';
-import {
-  SmartShoulderBottomSheet,
-  SmartShoulderBottomSheetController,
-} from '../../shared/dialogs/smart-shoulder-bottom-sheet';
+import { SmartShoulderPromptSheet } from '../../shared/dialogs/smart-shoulder-prompt-sheet';
 import type { MassagePart } from '../../shared/massage/massage-part';
 import { Sarvo3MassageOngoingFloatingActions } from '../massage/sarvo3-massage-ongoing-floating-actions';
 import type { SarvoMassageOnGoingViewModel } from './sarvo3-massage-ongoing-view-model';
@@ -73,17 +70,8 @@ export function SarvoMassageOnGoingFrame({
   useSelector(viewModel, (vm) => vm.displayShoulderDialog);
   useSelector(chair, () => viewModel.displayShoulderDialog);
   const offered = viewModel.displayShoulderDialog;
-  const [sheet] = useState(() => new SmartShoulderBottomSheetController());
-  useEffect(() => {
-    sheet.isShown = offered;
-  }, [sheet, offered]);
   return (
-    <SmartShoulderBottomSheet
-      controller={sheet}
-      onClose={() => viewModel.smartShoulderAck('ignore')}
-      onDecline={() => viewModel.smartShoulderAck('cancel')}
-      onAccept={() => viewModel.smartShoulderAck('accept')}
-    >
+    <>
       <div
         data-testid={testId}
         style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
@@ -110,7 +98,12 @@ export function SarvoMassageOnGoingFrame({
           )}
         </div>
       </div>
-    </SmartShoulderBottomSheet>
+      <SmartShoulderPromptSheet
+        shown={offered}
+        height={360}
+        onAnswer={(response) => viewModel.smartShoulderAck(response)}
+      />
+    </>
   );
 }
 

@@ -9,6 +9,7 @@ import { DownloadProgramDialog } from './download-program-dialog';
 import { ResetRollerStatusDialog } from './reset-roller-status-dialog';
 import { SmartShoulderBottomSheet, SmartShoulderBottomSheetController } from './smart-shoulder-bottom-sheet';
 import { SmartShoulderPositionAlert } from './smart-shoulder-position-alert';
+import { SmartShoulderPromptSheet } from './smart-shoulder-prompt-sheet';
 
 const texts = new AppLocalizationsEn();
 const themed = (node: ReactNode) => inAppFrame(node);
@@ -149,6 +150,20 @@ describe('smart-shoulder prompt', () => {
     });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByText('Massage ongoing')).toBeTruthy();
+  });
+
+  it("puts the public prompt in the screens' own sheet: rounded 16 at the top, its given height, each answer by name", () => {
+    const answers: string[] = [];
+    const { rerender } = render(
+      themed(<SmartShoulderPromptSheet shown height={360} onAnswer={(answer) => answers.push(answer)} />),
+    );
+    const sheet = screen.getByRole('dialog');
+    expect(sheet).toHaveStyle({ height: '360px', borderTopLeftRadius: '16px', borderTopRightRadius: '16px' });
+    for (const key of ['CloseButton', 'CancelButton', 'AcceptButton'])
+      fireEvent.click(screen.getByTestId(`norvikProSmartShoulderDialog${key}`));
+    expect(answers).toEqual(['ignore', 'cancel', 'accept']);
+    rerender(themed(<SmartShoulderPromptSheet shown={false} onAnswer={() => {}} />));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('carries the identification keys on the page form only', () => {
