@@ -40,6 +40,21 @@ interface ProductLineRoles {
   readonly settingsEndsSession?: true;
   /** A reset of its Bluetooth pairing ends its session. */
   readonly pairingResetEndsSession?: true;
+  /**
+   * Which cards of the wellness hub its products bring, and whether they show the new hub, where they
+   * differ from a massage product's (every card but blood pressure, and the new hub).
+   */
+  readonly wellnessHub?: ProductLineWellnessHub;
+}
+
+/** The wellness hub's cards a line's products bring, and whether they show the new hub. */
+export interface ProductLineWellnessHub {
+  readonly actionCard: boolean;
+  readonly bloodPressureCard: boolean;
+  readonly bodyCompositionCard: boolean;
+  readonly sleepScoreCard: boolean;
+  readonly stressScoreCard: boolean;
+  readonly newWellness: boolean;
 }
 
 /** The product catalogue's sections of the lines, in the catalogue's order. */
@@ -50,9 +65,44 @@ export type ProductLineCategory = 'chairAndSofa' | 'massager' | 'fitnessNHealth'
  * new line names its roles here once.
  */
 const productLineRoles = {
-  halvik: { catalogue: 14, category: 'fitnessNHealth' },
-  pimlo: { helpPage: true, catalogue: 15, category: 'fitnessNHealth' },
-  vordaneSmart2: { helpPage: true, catalogue: 16, category: 'airPurifier' },
+  halvik: {
+    catalogue: 14,
+    category: 'fitnessNHealth',
+    wellnessHub: {
+      actionCard: false,
+      bloodPressureCard: false,
+      bodyCompositionCard: true,
+      sleepScoreCard: false,
+      stressScoreCard: false,
+      newWellness: true,
+    },
+  },
+  pimlo: {
+    helpPage: true,
+    catalogue: 15,
+    category: 'fitnessNHealth',
+    wellnessHub: {
+      actionCard: false,
+      bloodPressureCard: true,
+      bodyCompositionCard: true,
+      sleepScoreCard: false,
+      stressScoreCard: false,
+      newWellness: true,
+    },
+  },
+  vordaneSmart2: {
+    helpPage: true,
+    catalogue: 16,
+    category: 'airPurifier',
+    wellnessHub: {
+      actionCard: false,
+      bloodPressureCard: false,
+      bodyCompositionCard: false,
+      sleepScoreCard: false,
+      stressScoreCard: false,
+      newWellness: false,
+    },
+  },
   tamrel3: {
     helpPage: true,
     programmable: true,
@@ -252,6 +302,11 @@ export function productLineCategory(type: ProductType): ProductLineCategory | un
 /** How the settings page lets the line's product go, where it does so before its flows. */
 export function settingsRelease(type: ProductType): ProductLineRoles['settingsRelease'] {
   return rolesOf(type)?.settingsRelease;
+}
+
+/** The wellness hub's cards of the line, where they differ from a massage product's. */
+export function productLineWellnessHub(type: ProductType): ProductLineWellnessHub | undefined {
+  return rolesOf(type)?.wellnessHub;
 }
 
 /** Whether the settings page's bottom button ends the line's session. */

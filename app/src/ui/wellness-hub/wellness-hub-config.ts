@@ -1,3 +1,4 @@
+import { productLineWellnessHub } from '#/model/product-line-registry';
 import type { ProductType } from '#/model/product-type';
 
 /** Whether the new wellness hub may be shown for the user's products, and which of its cards exist. */
@@ -27,17 +28,21 @@ const config = (
     isNewWellnessEnabled,
   });
 
-const byType: Partial<Record<ProductType, WellnessHubConfig>> = {
-  halvik: config(false, false, true, false, false, true),
-  pimlo: config(false, true, true, false, false, true),
-  vordaneSmart2: config(false, false, false, false, false, false),
-};
 const otherProducts = config(true, false, true, true, true, true);
 const noProducts = config(true, false, true, false, false, true);
 
 const WellnessConfigExtension = {
   wellnessHubConfig(type: ProductType): WellnessHubConfig {
-    return byType[type] ?? otherProducts;
+    const hub = productLineWellnessHub(type);
+    if (hub === undefined) return otherProducts;
+    return config(
+      hub.actionCard,
+      hub.bloodPressureCard,
+      hub.bodyCompositionCard,
+      hub.sleepScoreCard,
+      hub.stressScoreCard,
+      hub.newWellness,
+    );
   },
 };
 
