@@ -2,14 +2,15 @@ import { FormatError } from '@kelvra/core';
 import type { ScriptedPeripheral } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
+import { BleHalvik } from '#/subapp/halvik/ble/ble-halvik';
+import type { HalvikMeasurement } from '#/subapp/halvik/ble/halvik-measurement';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import { BaseBleProduct } from './base-ble-product';
 import { BleDevice } from './ble-device';
-import { BleHalvik, fff0Service } from './ble-halvik';
 import { BlePimlo, retrieveLastDataCommand } from './ble-pimlo';
 import { BleProductService } from './ble-product-service';
 import { bleStack, fff1, fff2, fffPeripheral, registeredProduct } from './ble-test-support';
-import type { HalvikMeasurement } from './halvik-measurement';
+import { fff0Service } from './fff0-service';
 
 const scaleId = 'AA:BB:CC:DD:EE:01';
 const monitorId = 'AA:BB:CC:DD:EE:02';

@@ -5,8 +5,8 @@ import type { ProductInfo } from '#/model/product-info';
 import { getLogger } from '#/utils/logger';
 import { PlatformInfo } from '../platform/platform-info';
 import { BaseBleProduct, type BaseBleProductConnectOptions } from './base-ble-product';
-import { fff0Service } from './ble-halvik';
 import type { BleProductCharacteristic } from './ble-product-characteristic';
+import { fff0Service } from './fff0-service';
 import type { IBleService } from './i-ble-service';
 
 const logger = getLogger('BlePimlo');

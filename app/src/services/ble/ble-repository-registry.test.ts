@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import { BaseBleProduct } from './base-ble-product';
 import { BleCommand } from './ble-command';
-import { fff0Service } from './ble-halvik';
 import {
   BleMaxMassageChairConnections,
   type BleRepositoriesProviderServiceEvents,
@@ -16,6 +15,7 @@ import {
   queueFor,
   registeredProduct,
 } from './ble-test-support';
+import { fff0Service } from './fff0-service';
 import { IBleRepository } from './i-ble-repository';
 
 const chairA = registeredProduct('SN-A', 'norvik', { blueToothCDCSN: 'CDC-A' });

@@ -11,9 +11,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import { BaseBleProduct } from './base-ble-product';
 import { BleCommand } from './ble-command';
-import { fff0Service } from './ble-halvik';
 import { BleNoResponseException, BleWriteException } from './ble-service-exception';
 import { bleStack, fff1, fff2, fffPeripheral } from './ble-test-support';
+import { fff0Service } from './fff0-service';
 import { IBleRepository } from './i-ble-repository';
 
 type Reply = (value: number[]) => readonly number[] | null;

@@ -1,4 +1,4 @@
-import { maxWeightKg } from '#/services/ble/ble-halvik';
+import { maxWeightKg } from '../ble/ble-halvik';
 
 const centimetresPerInch = 2.54;
 const centimetresPerFoot = 30.48;

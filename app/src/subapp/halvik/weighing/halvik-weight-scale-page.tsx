@@ -13,7 +13,6 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { LazyScreen } from '#/route/lazy-page';
 import { BackendException } from '#/services/backend/backend-exception';
-import { BleHalvik } from '#/services/ble/ble-halvik';
 import { AppTokens } from '#/services/providers';
 import { KelvraProgressIndicator } from '#/ui/design/components/kelvra-progress-indicator';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
@@ -26,6 +25,7 @@ import { WeightUnitToggle, weightInDisplayUnit } from '#/ui/well-being/weight-un
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { NotificationMessage } from '#/ui/widgets/information-views';
 import { getLogger } from '#/utils/logger';
+import { BleHalvik } from '../ble/ble-halvik';
 import { useHalvikProduct } from '../halvik-subapp';
 import { HalvikPreference } from '../preference/halvik-preference';
 import '../route/halvik-route-nodes';

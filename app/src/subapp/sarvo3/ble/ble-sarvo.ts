@@ -1,8 +1,8 @@
 import type { BleService } from '@kelvra/bluetooth';
 import type { ProductInfo } from '#/model/product-info';
 import { BaseBleProduct, type ForegroundServiceControl } from '#/services/ble/base-ble-product';
-import { fff0Service } from '#/services/ble/ble-halvik';
 import type { BleProductCharacteristic } from '#/services/ble/ble-product-characteristic';
+import { fff0Service } from '#/services/ble/fff0-service';
 import type { IBleService } from '#/services/ble/i-ble-service';
 import { getLogger } from '#/utils/logger';
 

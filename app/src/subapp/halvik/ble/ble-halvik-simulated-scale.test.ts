@@ -1,9 +1,9 @@
 import { halvikDemoReading, halvikFrame, halvikScaleUuids, SimulatedHalvikScale } from '@kelvra/simulator';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bleStack, registeredProduct } from '#/services/ble/ble-test-support';
 import { setLogOutput } from '#/utils/logger';
 import { BleHalvik } from './ble-halvik';
-import { bleStack, registeredProduct } from './ble-test-support';
 
 const scaleId = 'AA:BB:CC:13:10:01';
 

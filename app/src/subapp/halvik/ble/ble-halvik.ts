@@ -2,27 +2,15 @@ import type { BleService } from '@kelvra/bluetooth';
 import { type Observable, Subject, type Subscription } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
 import type { Gender } from '#/model/user-profile';
+import { BaseBleProduct, type BaseBleProductConnectOptions } from '#/services/ble/base-ble-product';
+import type { BleProductCharacteristic } from '#/services/ble/ble-product-characteristic';
+import { fff0Service } from '#/services/ble/fff0-service';
+import type { IBleService } from '#/services/ble/i-ble-service';
+import { PlatformInfo } from '#/services/platform/platform-info';
 import { getLogger } from '#/utils/logger';
-import { PlatformInfo } from '../platform/platform-info';
-import { BaseBleProduct, type BaseBleProductConnectOptions } from './base-ble-product';
-import { BleProductCharacteristic } from './ble-product-characteristic';
-import { BleProductService } from './ble-product-service';
 import { HalvikMeasurement } from './halvik-measurement';
-import type { IBleService } from './i-ble-service';
 
 const logger = getLogger('BleHalvik');
-
-const fff0ServiceUuid = '0000fff0-0000-1000-8000-00805F9B34FB';
-const fff2WriteUuid = '0000fff2-0000-1000-8000-00805F9B34FB';
-const fff1NotifyUuid = '0000fff1-0000-1000-8000-00805F9B34FB';
-
-/** The declared FFF0 service of the scale and the blood-pressure monitor, fresh per connection object. */
-export function fff0Service(): BleProductService {
-  return new BleProductService(fff0ServiceUuid, [
-    new BleProductCharacteristic(fff2WriteUuid, 'write'),
-    new BleProductCharacteristic(fff1NotifyUuid, 'notify'),
-  ]);
-}
 
 const halvikConnectMs = 60_000;
 const fatTestIntervalMs = 1000;
