@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// The lint steps of `npm run lint` (and so of `npm test`), run side by side: none reads what another
-// writes. Each step's output is kept; a green run prints one summary line a step, a failing step's
+// The lint steps of `npm run lint`, run side by side: none reads what another writes. `npm test` runs
+// them with the type checks beside them (`--with-check`). Each step's output is kept; a green run prints one summary line a step, a failing step's
 // output is printed whole once it ends, and the run fails when any step failed.
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
@@ -23,6 +23,12 @@ export const lintSteps = [
     command: process.execPath,
     args: ['app/scripts/knip-production-files.mjs'],
   },
+];
+
+/** The type checks of `npm run check`, which `npm test` runs beside the lint steps (`--with-check`). */
+export const checkSteps = [
+  { name: 'type check', command: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] },
+  { name: 'type check, scripts', command: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.scripts.json'] },
 ];
 
 /**
@@ -73,5 +79,6 @@ export async function runLintSteps(steps, { cwd = root, print = (text) => proces
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  process.exitCode = (await runLintSteps(lintSteps)) ? 0 : 1;
+  const steps = process.argv.includes('--with-check') ? [...checkSteps, ...lintSteps] : lintSteps;
+  process.exitCode = (await runLintSteps(steps)) ? 0 : 1;
 }
