@@ -3,13 +3,12 @@ import { useEffect, useRef } from 'react';
 import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
 import { LayeredTokens } from '#/layered/providers';
 import { LazyScreen } from '#/route/lazy-page';
-import { ServiceLocatorTokens } from '#/services/providers';
-import { services } from '#/services/service-locator';
 import { palette } from '../design/colors/palette';
 import { useDialogHost } from '../dialogs/dialog-host';
-import { useDependency, useDependencyReader } from '../hooks/dependency-scope';
+import { useDependency } from '../hooks/dependency-scope';
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import { useSelector } from '../hooks/use-selector';
+import { useSharingService } from '../hooks/use-sharing-service';
 import { BackAppBar } from '../web-view/back-app-bar';
 import { BleMonitorViewModel } from './ble-monitor-view-model';
 import { RssiQuality } from './rssi-quality';
@@ -65,7 +64,7 @@ export function BleMonitorPage() {
 }
 
 function BleMonitorScreen() {
-  const reader = useDependencyReader();
+  const sharingService = useSharingService();
   const repository = useDependency(LayeredTokens.bleRepository);
   const logger = useDependency(LayeredTokens.bleLogger);
   const uploadService = useDependency(LayeredTokens.bleLogUploadService);
@@ -75,10 +74,7 @@ function BleMonitorScreen() {
       logger,
       uploadService,
       share: async (text) => {
-        // The share sheet's service lives in the service locator, not in the page's scope.
-        const sharing =
-          reader.maybe(ServiceLocatorTokens.sharingService) ??
-          services.maybe(ServiceLocatorTokens.sharingService);
+        const sharing = sharingService();
         if (!sharing) throw new Error('No share sheet to share the BLE log with');
         await sharing.shareText('ble_log.txt', text, 'Ble Log');
       },

@@ -1,8 +1,12 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UserWeightGoal } from '#/model/user-weight-goal';
+import { ServiceLocatorTokens } from '#/services/providers';
+import { services } from '#/services/service-locator';
+import type { SharingOperations } from '#/services/share/deferred-sharing-service';
 import { inSession } from '../shell/shell-test-fixture';
-import { GoalRecordItem } from './weight-goal-records';
+import { GoalRecordItem, WeightGoalRecordDetailPage } from './weight-goal-records';
 
 afterEach(cleanup);
 
@@ -33,5 +37,29 @@ describe('a goal record', () => {
     );
     expect(document.querySelector('[data-part="uncompleted-badge"]')).toBeNull();
     expect(document.querySelector('img[src$="yellow-heart.svg"]')).not.toBeNull();
+  });
+});
+
+describe('a goal record’s detail page', () => {
+  afterEach(() => services.unregister(ServiceLocatorTokens.sharingService));
+
+  it('shares the record through the share sheet of the app’s services, which no page scope holds', async () => {
+    const shared: ReactNode[] = [];
+    const sheet = {
+      shareWidgetScreenshot: async (view: ReactNode) => {
+        shared.push(view);
+      },
+    } as unknown as SharingOperations;
+    services.provideValue(ServiceLocatorTokens.sharingService, sheet);
+    render(
+      inSession(
+        <WeightGoalRecordDetailPage
+          record={goal({ achievedDate: new Date(2026, 0, 20) })}
+          goalSettingRoute="/goal-setting"
+        />,
+      ),
+    );
+    screen.getByRole('button', { name: 'Share with Friends' }).click();
+    await waitFor(() => expect(shared).toHaveLength(1));
   });
 });

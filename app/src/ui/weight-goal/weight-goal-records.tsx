@@ -6,7 +6,6 @@ import type { UserWeightGoal } from '#/model/user-weight-goal';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import type { GoalRecordRoute } from '#/route/modules/well-being-route-nodes';
-import { ServiceLocatorTokens } from '#/services/providers';
 import { getLogger } from '#/utils/logger';
 import { siteUrl } from '#/utils/site-url';
 import { WeightDisplayFormat } from '#/utils/weight-display-format';
@@ -17,8 +16,9 @@ import { IconGlyph } from '../design/icons/icon-glyph';
 import { useKelvraTheme, useTextTheme } from '../design/theme';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { LegacyHudOverlay } from '../dialogs/legacy-hud-overlay';
-import { useDependency, useOptionalDependency } from '../hooks/dependency-scope';
+import { useDependency } from '../hooks/dependency-scope';
 import { useSelector } from '../hooks/use-selector';
+import { useSharingService } from '../hooks/use-sharing-service';
 import { WellBeingTokens } from '../well-being/providers';
 import { useNotifiedRevision } from '../well-being/use-notified-revision';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
@@ -336,11 +336,11 @@ export function WeightGoalRecordDetailPage({
   const theme = useKelvraTheme();
   const textTheme = useTextTheme();
   const dialogs = useDialogContext();
-  const sharing = useOptionalDependency(ServiceLocatorTokens.sharingService);
+  const sharingService = useSharingService();
   const share = () =>
     LegacyHudOverlay.loading(dialogs, async () => {
       try {
-        await sharing?.shareWidgetScreenshot(<RecordBlock record={record} bordered={false} />);
+        await sharingService()?.shareWidgetScreenshot(<RecordBlock record={record} bordered={false} />);
       } catch (error) {
         logger.warning('The record could not be shared', error);
       }
