@@ -50,7 +50,7 @@ describe('a ledger held against what its check finds', () => {
 describe('the ledgers stand at their ceilings', () => {
   it.each([
     ['.dependency-cruiser-known-violations.json', knownViolations.length, 39],
-    ['knip-awaiting-their-screens.json', Object.values(awaitingTheirScreens).flat().length, 58],
+    ['knip-awaiting-their-screens.json', Object.values(awaitingTheirScreens).flat().length, 56],
   ])('%s holds %i entries', (_ledger, entries, ceiling) => {
     expect(entries).toBe(ceiling);
   });
