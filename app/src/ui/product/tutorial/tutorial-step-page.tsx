@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { StringUtils } from '#/utils/string-utils';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useColorScheme, useResponsiveTextTheme } from '../../design/theme';
 
@@ -13,7 +14,6 @@ export interface ProductTutorialStep {
 }
 
 const noteGlyph = 0xe898;
-const chineseDigits = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九'] as const;
 
 /**
  * The number of the step at `position` (from 0) as the label shows it: in Chinese each digit becomes
@@ -22,7 +22,7 @@ const chineseDigits = ['零', '一', '二', '三', '四', '五', '六', '七', '
 export function tutorialStepNumber(position: number, languageCode: string): string {
   const digits = String(position + 1);
   if (languageCode !== 'zh') return digits;
-  return Array.from(digits, (digit) => chineseDigits[Number(digit)]).join('');
+  return StringUtils.toChineseNumber(digits);
 }
 
 export interface TutorialStepPageProps {
