@@ -6,5 +6,6 @@ export * from './simulated-platform-asset-files';
 export * from './simulated-program-catalogue';
 export * from './simulated-sarvo5-asset-files';
 export * from './simulated-solvey-asset-files';
+export * from './simulated-stand-in-drawing';
 export * from './simulated-stand-in-set';
 export * from './simulated-web-page';

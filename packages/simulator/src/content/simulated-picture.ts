@@ -296,6 +296,116 @@ export function simulatedDisplayPicturePng(rgb: number, size: PictureSize = bann
   ]);
 }
 
+/** Polygons filled in one colour of a picture's palette (its index); each polygon is filled on its own. */
+export interface PictureLayer {
+  readonly colour: number;
+  readonly polygons: readonly (readonly (readonly [x: number, y: number])[])[];
+}
+
+/** The spans of a row (at its pixels' centre line `y`) that a polygon covers, even-odd. */
+function spansOf(polygon: readonly (readonly [number, number])[], y: number, into: number[]): void {
+  const crossings: number[] = [];
+  for (let i = 0; i < polygon.length; i++) {
+    const [x0, y0] = polygon[i]!;
+    const [x1, y1] = polygon[(i + 1) % polygon.length]!;
+    if (y0 <= y === y1 <= y) continue;
+    crossings.push(x0 + ((y - y0) / (y1 - y0)) * (x1 - x0));
+  }
+  crossings.sort((a, b) => a - b);
+  for (let i = 0; i + 1 < crossings.length; i += 2) into.push(crossings[i]!, crossings[i + 1]!);
+}
+
+/**
+ * A picture of filled polygons over the palette's first colour, painted in order, at `size`: each row is
+ * painted as spans and written as runs of one colour, so a picture at three times a phone's width costs a
+ * few kilobytes. `palette` holds up to 256 colours as 0xRRGGBB, `opacity` their alpha (0–255) where
+ * some are see-through.
+ */
+export function simulatedShapesPng(
+  size: PictureSize,
+  palette: readonly number[],
+  layers: readonly PictureLayer[],
+  opacity?: readonly number[],
+): Uint8Array {
+  const { width, height } = size;
+  const row = new Uint8Array(width);
+  const spans: number[] = [];
+  const encoder = new RunEncoder();
+  let previous: Uint8Array | undefined;
+  for (let y = 0; y < height; y++) {
+    row.fill(0);
+    for (const layer of layers) {
+      spans.length = 0;
+      for (const polygon of layer.polygons) spansOf(polygon, y + 0.5, spans);
+      for (let i = 0; i + 1 < spans.length; i += 2) {
+        const from = Math.max(0, Math.ceil(spans[i]! - 0.5));
+        const to = Math.min(width, Math.ceil(spans[i + 1]! - 0.5));
+        if (to > from) row.fill(layer.colour, from, to);
+      }
+    }
+    if (previous && row.every((value, x) => value === previous![x])) {
+      // The same row again: filtered against the row above it is all zeros.
+      encoder.byte(2);
+      encoder.byte(0);
+      encoder.repeat(0, width - 1);
+      continue;
+    }
+    previous = row.slice();
+    encoder.byte(0);
+    for (let x = 0; x < width; ) {
+      let end = x + 1;
+      while (end < width && row[end] === row[x]) end++;
+      encoder.byte(row[x]!);
+      encoder.repeat(row[x]!, end - x - 1);
+      x = end;
+    }
+  }
+  const header = new Uint8Array(13);
+  const view = new DataView(header.buffer);
+  view.setUint32(0, width);
+  view.setUint32(4, height);
+  header.set([8, 3, 0, 0, 0], 8);
+  const colours = Uint8Array.from(
+    palette.flatMap((rgb) => [(rgb >> 16) & 0xff, (rgb >> 8) & 0xff, rgb & 0xff]),
+  );
+  return concat([
+    Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a),
+    chunk('IHDR', header),
+    chunk('PLTE', colours),
+    ...(opacity ? [chunk('tRNS', Uint8Array.from(opacity))] : []),
+    chunk('IDAT', encoder.done()),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
+}
+
+/**
+ * A shadow laid over a video at the page's width: clear at the top, darkening in steps toward the bottom,
+ * where the page's texts stand on it.
+ */
+export function simulatedShadowPng(size: PictureSize = bannerPictureSize): Uint8Array {
+  const steps = 8;
+  const { width, height } = size;
+  return simulatedShapesPng(
+    size,
+    Array.from({ length: steps }, () => 0x000000),
+    Array.from({ length: steps - 1 }, (_, i) => {
+      const top = Math.round((height * (i + 1)) / steps);
+      return {
+        colour: i + 1,
+        polygons: [
+          [
+            [0, top],
+            [width, top],
+            [width, height],
+            [0, height],
+          ],
+        ],
+      };
+    }),
+    Array.from({ length: steps }, (_, i) => Math.round((160 * i) / (steps - 1))),
+  );
+}
+
 /** A simple picture of the simulator's own for a file of this name, as SVG: its colours and shapes follow the name. */
 export function simulatedPictureSvg(name: string, size: PictureSize = { width: 390, height: 220 }): string {
   let hash = 2166136261;

@@ -1,7 +1,8 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import type { SimulatedContentFile } from './simulated-content-host';
-import { simulatedDisplayPicturePng } from './simulated-picture';
+import { bannerPictureSize } from './simulated-picture';
+import { simulatedStandInPicturePng } from './simulated-stand-in-drawing';
 
 /** The two lists of the catalogue. */
 export type SimulatedProgramType = 'specialty' | 'fullbody';
@@ -44,7 +45,7 @@ export function simulatedProgramCatalogue(contentBaseUrl: string): SimulatedProg
     ...publish(`${folder}/${code}/${fileName}`, bytes),
   });
   const picture = (name: string, rgb: number) =>
-    publish(`${folder}/images/${name}.png`, simulatedDisplayPicturePng(rgb));
+    publish(`${folder}/images/${name}.png`, simulatedStandInPicturePng(name, rgb, bannerPictureSize));
 
   const specialtyCode = 'QX4406-SP-FOREST';
   const specialtyConfig = {

@@ -1,5 +1,4 @@
 import { simulatedContentSet } from './simulated-content-host';
-import { simulatedDisplayPicturePng } from './simulated-picture';
 import { simulatedPlatformAssetSet } from './simulated-platform-asset-files';
 import {
   assetPictureSize,
@@ -7,6 +6,7 @@ import {
   simulatedCatalogueFile,
   simulatedSolveyAssetSet,
 } from './simulated-solvey-asset-files';
+import { simulatedStandInPicturePng } from './simulated-stand-in-drawing';
 
 /** The Sarvo 5's members, in the set's order; those not its own are the Solvey set's same files. */
 const sarvo5Members = [
@@ -75,7 +75,7 @@ const ownPictures: Readonly<Record<string, readonly [folder: string, stem: strin
 function ownPicture(member: string, index: number): SimulatedCatalogueFile {
   const [folder, stem, extension] = ownPictures[member];
   // A colour no Solvey stand-in has, so that no two files share an MD5.
-  const bytes = simulatedDisplayPicturePng(0x806040 + index * 0x050301, assetPictureSize(stem));
+  const bytes = simulatedStandInPicturePng(stem, 0x806040 + index * 0x050301, assetPictureSize(stem));
   return simulatedCatalogueFile(member, folder, stem, extension, bytes);
 }
 

@@ -5,13 +5,9 @@ import {
   type SimulatedContentSet,
   simulatedContentSet,
 } from './simulated-content-host';
-import {
-  bannerPictureSize,
-  chairPictureSize,
-  type PictureSize,
-  simulatedDisplayPicturePng,
-} from './simulated-picture';
+import { bannerPictureSize, chairPictureSize, type PictureSize } from './simulated-picture';
 import { simulatedFileContent } from './simulated-platform-asset-files';
+import { simulatedStandInPicturePng } from './simulated-stand-in-drawing';
 
 /** A folder of the set, its usual extension and its files: a member name, or the name with its stem or extension. */
 export type SimulatedAssetFolder = readonly [
@@ -187,7 +183,7 @@ function bytesOf(stem: string, extension: string, index: number, colour: number)
   if (extension === 'png' || extension === 'jpg' || extension === 'gif') {
     // Pictures the browser can draw at the size they are shown, each of its own colour so that no two
     // share an MD5.
-    return simulatedDisplayPicturePng((colour + index * 0x030507) & 0xffffff, assetPictureSize(stem));
+    return simulatedStandInPicturePng(stem, (colour + index * 0x030507) & 0xffffff, assetPictureSize(stem));
   }
   if (extension === 'json') {
     // An empty animation a player can open.

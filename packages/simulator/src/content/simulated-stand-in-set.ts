@@ -1,7 +1,8 @@
 import { type SimulatedContentSet, simulatedContentSet } from './simulated-content-host';
-import { type PictureSize, simulatedDisplayPicturePng } from './simulated-picture';
+import type { PictureSize } from './simulated-picture';
 import { simulatedFileContent } from './simulated-platform-asset-files';
 import { type SimulatedCatalogueFile, simulatedCatalogueFile } from './simulated-solvey-asset-files';
+import { simulatedStandInPicturePng } from './simulated-stand-in-drawing';
 
 /** A file of a line's set as its catalogue lists it: the member, its path (the stem, "_", its MD5) and its size. */
 export type StandInEntry = readonly [member: string, relativePath: string, bytes: number];
@@ -84,7 +85,8 @@ export function simulatedStandInSet(
         const [member, , size] = entry;
         if (!pictureExtensions.has(extension))
           return content?.(entry, stem, extension, index) ?? simulatedFileContent(stem, size);
-        return simulatedDisplayPicturePng(
+        return simulatedStandInPicturePng(
+          stem,
           colourOf((hue + 47 * pictures++) % 360),
           pictureSize?.(member, stem) ?? standInPictureSize(stem),
         );

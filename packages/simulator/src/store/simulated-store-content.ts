@@ -2,8 +2,9 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import type { JsonObject } from '../backend/envelope';
 import { simulatedFileLink } from '../backend/simulated-feedback-service';
-import { simulatedDisplayPicturePng } from '../content/simulated-picture';
+import { bannerPictureSize, simulatedShadowPng } from '../content/simulated-picture';
 import { simulatedFileContent } from '../content/simulated-platform-asset-files';
+import { simulatedStandInPicturePng } from '../content/simulated-stand-in-drawing';
 
 /** The host of the simulated regional shop's pages. */
 export const simulatedShopHost = 'https://sg.kelvra.test';
@@ -123,17 +124,12 @@ function contentFile(folder: string, stem: string, extension: string, bytes: Uin
  * accepts.
  */
 export const simulatedStoreAssetFiles = Object.freeze({
-  landingVideoShadow: contentFile(
-    'store/images',
-    'landing_video_shadow',
-    'png',
-    simulatedDisplayPicturePng(0x202020),
-  ),
+  landingVideoShadow: contentFile('store/images', 'landing_video_shadow', 'png', simulatedShadowPng()),
   landingVideoThumbnail: contentFile(
     'store/images',
     'landing_video_thumbnail',
     'png',
-    simulatedDisplayPicturePng(0x6b4f3a),
+    simulatedStandInPicturePng('landing_video_thumbnail', 0x6b4f3a, bannerPictureSize),
   ),
   storeLandingVideo: contentFile(
     'store/videos',

@@ -1,7 +1,7 @@
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
 import {
   type StandInEntry,
-  simulatedDisplayPicturePng,
+  simulatedStandInPicturePng,
   simulatedStandInSet,
   standInPictureSize,
   withStandIns,
@@ -44,7 +44,7 @@ export async function installDemoSarvo4ExampleFiles(files: BinaryDocumentFileSys
     const bytes = new Uint8Array(size);
     if (relativePath.endsWith('.png')) {
       const stem = relativePath.slice(relativePath.lastIndexOf('/') + 1).replace(/_[0-9a-f]{32}\.png$/, '');
-      bytes.set(simulatedDisplayPicturePng(0x8a6a4a, standInPictureSize(stem)));
+      bytes.set(simulatedStandInPicturePng(stem, 0x8a6a4a, standInPictureSize(stem)));
     }
     await files.writeBytes(`assets/${relativePath}`, bytes);
   }

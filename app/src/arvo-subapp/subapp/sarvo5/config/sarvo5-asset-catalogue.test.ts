@@ -41,10 +41,10 @@ describe('Sarvo5AssetCatalogue', () => {
 
     const file = (member: string) => set.members[member as 'sarvo5Body'];
     expect([file('sarvo5Reconnected').relativePath, file('sarvo5Reconnected').size]).toEqual([
-      'sarvo5/images/sarvo5_reconnected_a38e3aa723e5eea3813760879c565f74.gif',
-      426038,
+      'sarvo5/images/sarvo5_reconnected_7477b1f45c075786f88d40d33a364d27.gif',
+      12289,
     ]);
-    expect(file('sarvo5Sofa').md5).toBe('d616b132c17033723d2dfeddf15a02e4');
+    expect(file('sarvo5Sofa').md5).toBe('b335379da85d82e77a202679200c1c48');
     expect(file('sarvoSOFA2LumbarRelief').relativePath).toMatch(
       /^sarvo5\/programs\/auto\/SarvoSOFA2_Lumbar_Relief_[0-9a-f]{32}\.dat$/,
     );

@@ -1,0 +1,107 @@
+import { inflateSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { simulatedShapesPng } from './simulated-picture';
+import { simulatedStandInPicturePng } from './simulated-stand-in-drawing';
+
+/** The palette colours (0xRRGGBB) of a picture's pixels, row by row, read back from its PNG. */
+function pixelsOf(png: Uint8Array): { width: number; height: number; rgb: number[] } {
+  const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
+  let offset = 8;
+  let width = 0;
+  let height = 0;
+  let palette: number[] = [];
+  const data: Uint8Array[] = [];
+  while (offset < png.length) {
+    const length = view.getUint32(offset);
+    const type = String.fromCharCode(...png.subarray(offset + 4, offset + 8));
+    const body = png.subarray(offset + 8, offset + 8 + length);
+    if (type === 'IHDR') [width, height] = [view.getUint32(offset + 8), view.getUint32(offset + 12)];
+    if (type === 'PLTE')
+      palette = Array.from(
+        { length: length / 3 },
+        (_, i) => (body[i * 3]! << 16) | (body[i * 3 + 1]! << 8) | body[i * 3 + 2]!,
+      );
+    if (type === 'IDAT') data.push(body);
+    offset += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const rgb: number[] = [];
+  let above = new Uint8Array(width);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (width + 1)];
+    const row = raw.subarray(y * (width + 1) + 1, (y + 1) * (width + 1));
+    const line = filter === 2 ? row.map((value, x) => (value + above[x]!) & 0xff) : Uint8Array.from(row);
+    rgb.push(...Array.from(line, (index) => palette[index]!));
+    above = line;
+  }
+  return { width, height, rgb };
+}
+
+const lit = 0xf37021;
+
+describe('the stand-in pictures', () => {
+  it('paints its polygons in order over the ground, row by row', () => {
+    const png = simulatedShapesPng(
+      { width: 4, height: 3 },
+      [0x111111, 0x222222, 0x333333],
+      [
+        {
+          colour: 1,
+          polygons: [
+            [
+              [0, 0],
+              [3, 0],
+              [3, 3],
+              [0, 3],
+            ],
+          ],
+        },
+        {
+          colour: 2,
+          polygons: [
+            [
+              [2, 1],
+              [4, 1],
+              [4, 2],
+              [2, 2],
+            ],
+          ],
+        },
+      ],
+    );
+    expect(pixelsOf(png).rgb).toEqual([
+      0x222222, 0x222222, 0x222222, 0x111111, 0x222222, 0x222222, 0x333333, 0x333333, 0x222222, 0x222222,
+      0x222222, 0x111111,
+    ]);
+  });
+
+  it.each([
+    ['a chair in its position, nothing lit', 'norvik2_upright', false],
+    ['the chair with its footrest lit', 'norvik2_footrest', true],
+    ['the chair with its roof lit', 'norvik2Roof', true],
+    ['the body with its calves lit', 'calf_massage', true],
+    ['the guide with its step lit', 'sarvo3_pairing_guide', true],
+    ['a music track', 'tamrel3_music_calmWaves', false],
+  ])('draws %s at the size it is shown', (_, stem, lights) => {
+    const { width, height, rgb } = pixelsOf(
+      simulatedStandInPicturePng(stem, 0x3a6a8a, { width: 300, height: 300 }),
+    );
+    expect([width, height]).toEqual([300, 300]);
+    expect(rgb.includes(lit)).toBe(lights);
+    expect(rgb.includes(0x3a6a8a) || rgb.some((c) => c !== rgb[0])).toBe(true);
+  });
+
+  it('draws each position of the chair differently, and a program as a landscape across its banner', () => {
+    const size = { width: 300, height: 300 };
+    const drawn = ['norvik2_upright', 'norvik2_comfort', 'norvik2_zero_gravity'].map((stem) =>
+      Buffer.from(simulatedStandInPicturePng(stem, 0x3a6a8a, size)).toString('hex'),
+    );
+    expect(new Set(drawn).size).toBe(3);
+    const banner = pixelsOf(
+      simulatedStandInPicturePng('campaign_spa_glow', 0x3a6a8a, { width: 390, height: 220 }),
+    );
+    // The hills reach both edges of the banner's last row.
+    const last = banner.rgb.slice(-390);
+    expect([last[0], last[389]]).toEqual([0x3a6a8a, 0x3a6a8a]);
+  });
+});

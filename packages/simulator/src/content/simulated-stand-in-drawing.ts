@@ -1,0 +1,310 @@
+import { type PictureSize, simulatedShapesPng } from './simulated-picture';
+
+/** A point of a drawing in its design box of 100 × 100. */
+type Point = readonly [x: number, y: number];
+
+/** Filled polygons in one colour of the picture's palette, painted in order. */
+interface Layer {
+  readonly colour: Ink;
+  readonly polygons: readonly (readonly Point[])[];
+}
+
+type Ink = 'ground' | 'main' | 'dark' | 'light' | 'lit' | 'white';
+const inks: readonly Ink[] = ['ground', 'main', 'dark', 'light', 'lit', 'white'];
+
+/** The lit part of a picture: the brand orange of the pages' highlights. */
+const litRgb = 0xf37021;
+
+function circle(cx: number, cy: number, r: number, sides = 28): Point[] {
+  return Array.from({ length: sides }, (_, i) => {
+    const a = (2 * Math.PI * i) / sides;
+    return [cx + r * Math.cos(a), cy + r * Math.sin(a)] as const;
+  });
+}
+
+function rect(x: number, y: number, w: number, h: number): Point[] {
+  return [
+    [x, y],
+    [x + w, y],
+    [x + w, y + h],
+    [x, y + h],
+  ];
+}
+
+/** A stroke from a to b `width` wide with round ends, as a quad and two discs. */
+function stroke(a: Point, b: Point, width: number): Point[][] {
+  const [dx, dy] = [b[0] - a[0], b[1] - a[1]];
+  const length = Math.hypot(dx, dy) || 1;
+  const [nx, ny] = [(-dy / length) * (width / 2), (dx / length) * (width / 2)];
+  return [
+    [
+      [a[0] + nx, a[1] + ny],
+      [b[0] + nx, b[1] + ny],
+      [b[0] - nx, b[1] - ny],
+      [a[0] - nx, a[1] - ny],
+    ],
+    circle(a[0], a[1], width / 2, 16),
+    circle(b[0], b[1], width / 2, 16),
+  ];
+}
+
+/** The end of a segment of `length` from `from` at `degrees` (0 to the right, 90 up). */
+function towards(from: Point, degrees: number, length: number): Point {
+  const a = (degrees * Math.PI) / 180;
+  return [from[0] + length * Math.cos(a), from[1] - length * Math.sin(a)];
+}
+
+/** A chair position: the backrest's angle from the floor and the legrest's below the seat's line. */
+interface Pose {
+  readonly back: number;
+  readonly leg: number;
+  readonly seatTilt: number;
+}
+
+const poses: Readonly<Record<string, Pose>> = {
+  upright: { back: 100, leg: -75, seatTilt: 0 },
+  comfort: { back: 125, leg: -35, seatTilt: 6 },
+  zeroGravity: { back: 145, leg: 5, seatTilt: 18 },
+  ottoman: { back: 110, leg: 0, seatTilt: 2 },
+};
+
+type ChairPart = 'roof' | 'base' | 'body' | 'footrest' | undefined;
+
+/** A massage chair seen from its side in a position, with a person in it and one part lit. */
+function chair(pose: Pose, lit: ChairPart, sofa: boolean): Layer[] {
+  const hip: Point = [46, 60];
+  const knee = towards(hip, -pose.seatTilt, 22);
+  const shoulder = towards(hip, pose.back, 30);
+  const head = towards(hip, pose.back, 40);
+  const foot = towards(knee, pose.leg, 20);
+  const chairColour = (part: ChairPart): Ink => (lit === part ? 'lit' : 'dark');
+  const frame: Point[][] = [...stroke(hip, towards(hip, pose.back, 44), 9), ...stroke(hip, knee, 9)];
+  const legrest = stroke(knee, towards(knee, pose.leg, 24), 8);
+  const base: Point[][] = [
+    [
+      [28, 84],
+      [70, 84],
+      [64, 72],
+      [34, 72],
+    ],
+  ];
+  const layers: Layer[] = [
+    {
+      colour: 'light',
+      polygons: [circle(50, 92, 30, 40).map(([x, y]) => [x, 92 + (y - 92) * 0.12] as const)],
+    },
+    { colour: chairColour('base'), polygons: base },
+    { colour: chairColour('body'), polygons: frame },
+    { colour: chairColour('footrest'), polygons: legrest },
+  ];
+  if (sofa) layers.push({ colour: 'dark', polygons: [rect(40, 50, 26, 8)] });
+  // The person: head, torso and legs on the chair.
+  const sitter = (from: Point, to: Point, width: number) => stroke(from, to, width);
+  layers.push({
+    colour: 'main',
+    polygons: [
+      circle(head[0] + 4, head[1] - 2, 6),
+      ...sitter(towards(hip, pose.back + 180, -2), shoulder, 9).map((p) =>
+        p.map(([x, y]) => [x + 4, y - 4] as const),
+      ),
+      ...sitter([hip[0] + 4, hip[1] - 4], [knee[0] + 2, knee[1] - 5], 8),
+      ...sitter([knee[0] + 2, knee[1] - 5], [foot[0] + 2, foot[1] - 4], 7),
+    ],
+  });
+  if (lit === 'roof') {
+    const top = towards(hip, pose.back, 52);
+    layers.push({ colour: 'lit', polygons: stroke([top[0] - 10, top[1] - 4], [top[0] + 16, top[1] + 2], 6) });
+  }
+  return layers;
+}
+
+type BodyPart = 'head' | 'neck' | 'shoulder' | 'back' | 'waist' | 'butt' | 'thigh' | 'calf' | 'foot' | 'arm';
+
+/** A person seen from the front, one part of the body lit. */
+function body(lit: BodyPart | undefined): Layer[] {
+  const part = (name: BodyPart, polygons: Point[][]): Layer => ({
+    colour: lit === name ? 'lit' : 'main',
+    polygons,
+  });
+  return [
+    part('head', [circle(50, 14, 8)]),
+    part('neck', [rect(47, 21, 6, 6)]),
+    part('shoulder', [...stroke([36, 30], [64, 30], 8)]),
+    part('back', [rect(38, 32, 24, 14)]),
+    part('waist', [rect(39, 46, 22, 8)]),
+    part('butt', [rect(38, 54, 24, 8)]),
+    part('arm', [...stroke([33, 31], [28, 56], 6), ...stroke([67, 31], [72, 56], 6)]),
+    part('thigh', [...stroke([44, 63], [43, 76], 8), ...stroke([56, 63], [57, 76], 8)]),
+    part('calf', [...stroke([43, 77], [43, 89], 7), ...stroke([57, 77], [57, 89], 7)]),
+    part('foot', [rect(36, 90, 9, 4), rect(55, 90, 9, 4)]),
+  ];
+}
+
+/** A remote or control panel with its buttons, the one of the guide's step lit. */
+function guide(step: number): Layer[] {
+  const buttons = [0, 1, 2, 3, 4, 5].map((i) => circle(40 + (i % 2) * 20, 34 + Math.floor(i / 2) * 16, 5));
+  const lit = Math.min(buttons.length - 1, Math.max(0, step - 1));
+  return [
+    { colour: 'dark', polygons: [rect(28, 12, 44, 78)] },
+    { colour: 'light', polygons: [rect(33, 17, 34, 8)] },
+    { colour: 'white', polygons: buttons.filter((_, i) => i !== lit) },
+    { colour: 'lit', polygons: [buttons[lit] ?? circle(40, 34, 5)] },
+  ];
+}
+
+/** Two notes on a staff. */
+function music(): Layer[] {
+  return [
+    { colour: 'light', polygons: [0, 1, 2, 3, 4].map((i) => rect(14, 30 + i * 9, 72, 1.5)) },
+    {
+      colour: 'dark',
+      polygons: [
+        circle(36, 68, 7),
+        circle(64, 60, 7),
+        rect(41, 26, 3, 42),
+        rect(69, 18, 3, 42),
+        [
+          [41, 26],
+          [72, 18],
+          [72, 25],
+          [41, 33],
+        ],
+      ],
+    },
+  ];
+}
+
+/** A calm landscape: the sun over two hills. */
+function scene(): Layer[] {
+  return [
+    { colour: 'lit', polygons: [circle(70, 30, 10)] },
+    {
+      colour: 'light',
+      polygons: [
+        [
+          [0, 100],
+          [0, 62],
+          [30, 48],
+          [62, 66],
+          [100, 56],
+          [100, 100],
+        ],
+      ],
+    },
+    {
+      colour: 'main',
+      polygons: [
+        [
+          [0, 100],
+          [0, 80],
+          [40, 64],
+          [72, 80],
+          [100, 72],
+          [100, 100],
+        ],
+      ],
+    },
+  ];
+}
+
+/** The words of a file's stem, lower case: "norvik2ZeroGravity" and "zero_gravity" alike. */
+function wordsOf(stem: string): string {
+  return stem
+    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '_');
+}
+
+/** What a stand-in of this stem shows, by the words its name carries. */
+function motifOf(stem: string): { readonly layers: Layer[]; readonly fill: 'box' | 'full' } {
+  const words = `_${wordsOf(stem)}_`;
+  const has = (pattern: RegExp) => pattern.test(words);
+  if (has(/_(pairing|guide|step\d*|tutorial|remote|control|panel|controller)_/)) {
+    const step = Number(/_step_?(\d)/.exec(words)?.[1] ?? 1);
+    return { layers: guide(step), fill: 'box' };
+  }
+  if (has(/_music_|_song_|_track_/)) return { layers: music(), fill: 'box' };
+  const bodyPart = (
+    [
+      [/_neck_/, 'neck'],
+      [/_shoulders?_/, 'shoulder'],
+      [/_(waist|lumbar)_/, 'waist'],
+      [/_(butt|hip|hips)_/, 'butt'],
+      [/_thighs?_/, 'thigh'],
+      [/_(calf|calves|leg|legs|knee)_/, 'calf'],
+      [/_(foot|feet|sole)_/, 'foot'],
+      [/_(arm|arms|hand|hands)_/, 'arm'],
+      [/_(head|eye|eyes)_/, 'head'],
+      [/_back_/, 'back'],
+    ] as const
+  ).find(([pattern]) => has(pattern))?.[1];
+  const isChair = has(
+    /_(chair|sofa|upright|comfort|recline|reclined|zero_gravity|ottoman|roof|base|footrest|dashboard|dashbard|device|card|reconnect|reconnected|position|seat)_/,
+  );
+  if (bodyPart && !isChair) return { layers: body(bodyPart), fill: 'box' };
+  if (isChair) {
+    const pose = has(/_zero_gravity_/)
+      ? poses.zeroGravity
+      : has(/_(comfort|recline|reclined)_/)
+        ? poses.comfort
+        : has(/_ottoman_/)
+          ? poses.ottoman
+          : has(/_upright_/)
+            ? poses.upright
+            : { back: 112, leg: -50, seatTilt: 3 };
+    const lit: ChairPart = has(/_roof_/)
+      ? 'roof'
+      : has(/_base_/)
+        ? 'base'
+        : has(/_(footrest|ottoman)_/)
+          ? 'footrest'
+          : has(/_body_/)
+            ? 'body'
+            : undefined;
+    return { layers: chair(pose, lit, has(/_sofa_/)), fill: 'box' };
+  }
+  return { layers: scene(), fill: 'full' };
+}
+
+function mix(rgb: number, toward: number, share: number): number {
+  const channel = (shift: number) => {
+    const from = (rgb >> shift) & 0xff;
+    const to = (toward >> shift) & 0xff;
+    return Math.round(from + (to - from) * share);
+  };
+  return (channel(16) << 16) | (channel(8) << 8) | channel(0);
+}
+
+/**
+ * A stand-in picture of our own for a line's file: what its name says it shows (a chair in its position
+ * with the part it names lit, a body with its part lit, a guide's control with the step's button lit, a
+ * music track, or a landscape for a program or banner), in the colour `rgb`, at `size`. A square motif is
+ * centred in its box; the landscape fills it.
+ */
+export function simulatedStandInPicturePng(stem: string, rgb: number, size: PictureSize): Uint8Array {
+  const { layers, fill } = motifOf(stem);
+  const palette: Readonly<Record<Ink, number>> = {
+    ground: mix(rgb, 0xffffff, 0.85),
+    main: rgb,
+    dark: mix(rgb, 0x000000, 0.45),
+    light: mix(rgb, 0xffffff, 0.55),
+    lit: litRgb,
+    white: 0xffffff,
+  };
+  const { width, height } = size;
+  const side = Math.min(width, height);
+  const [scaleX, scaleY, left, top] =
+    fill === 'full'
+      ? [width / 100, height / 100, 0, 0]
+      : [(side * 0.9) / 100, (side * 0.9) / 100, (width - side * 0.9) / 2, (height - side * 0.9) / 2];
+  return simulatedShapesPng(
+    size,
+    inks.map((ink) => palette[ink]),
+    layers.map((layer) => ({
+      colour: inks.indexOf(layer.colour),
+      polygons: layer.polygons.map((polygon) =>
+        polygon.map(([x, y]) => [left + x * scaleX, top + y * scaleY] as const),
+      ),
+    })),
+  );
+}
