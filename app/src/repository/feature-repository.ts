@@ -2,7 +2,6 @@ import { ViewModel } from '@kelvra/core';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { FeatureControl, type FeatureType } from '#/model/feature-control';
 import type { ProductType } from '#/model/product-type';
-import { BackendException } from '#/services/backend/backend-exception';
 import type { BackendService } from '#/services/backend/backend-service';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
@@ -72,9 +71,14 @@ export class FeatureRepository extends ViewModel {
     updateCache = true,
     willRethrow = false,
   }: FetchFeatureOptions = {}): Promise<readonly string[] | undefined> {
+    // The call itself never throws: a failed fetch is its Error result.
+    const result = await this.backend.featureControl.getFeatureControl();
+    if (result.kind === 'error') {
+      this.logger.error(`Error: Failed to fetch feature control: ${String(result.error)}`);
+      if (willRethrow) throw result.error;
+      return undefined;
+    }
     try {
-      const result = await this.backend.featureControl.getFeatureControl();
-      if (result.kind === 'error') throw result.error;
       const record = result.value;
       this.lastFetched = record;
       this.logger.debug(`Fetched feature control: ${record.features.join(', ')}`);
@@ -86,11 +90,7 @@ export class FeatureRepository extends ViewModel {
       if (notifyListenersEnabled) this.notifyListeners();
       return record.features;
     } catch (error) {
-      if (error instanceof BackendException) {
-        this.logger.error(`Error: Failed to fetch feature control: ${String(error)}`);
-      } else {
-        this.logger.error('Error: Failed to access feature: ', error);
-      }
+      this.logger.error('Error: Failed to access feature: ', error);
       if (willRethrow) throw error;
       return undefined;
     }
