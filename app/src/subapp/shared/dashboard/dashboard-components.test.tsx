@@ -51,6 +51,16 @@ describe('BodyTension', () => {
     expect(cellText('heart-rate')).toBe('72 BpmHeart Rate');
   });
 
+  it("puts the platform dashboard's inset, fading rule under the PPG card's title", () => {
+    const { container } = render(themed(<BodyTension kind="ppg" display="platform" />));
+    const rule = container.querySelector<HTMLElement>('[data-part="separator"]');
+    expect(rule?.style.margin).toBe('0px 16px');
+    expect(rule?.style.height).toBe('1px');
+    expect(rule?.style.background.replace(/\s/g, '')).toBe(
+      'linear-gradient(toright,rgba(224,208,180,0),#e0d0b4,rgba(224,208,180,0))',
+    );
+  });
+
   it('opens the history from the date of the measurement, and fades the analysis button without an action', () => {
     const onHistory = vi.fn();
     render(themed(<BodyTension kind="ppg" measurement={measured(30)} onHistory={onHistory} />));
