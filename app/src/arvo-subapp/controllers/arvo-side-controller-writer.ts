@@ -39,7 +39,7 @@ function isMainboardFrame(frame: readonly number[]): boolean {
  * is answered by a mainboard frame naming its command and sub-command. Status reports and late answers
  * to earlier commands travel on the same stream and must not count as this command's acknowledgement.
  */
-export function answers(command: KelvraCommand): (frame: readonly number[]) => boolean {
+function answers(command: KelvraCommand): (frame: readonly number[]) => boolean {
   if (command instanceof CommandToMainboardWithReply || command instanceof CommandToCdc) {
     return (frame) => command.isAnsweredBy(frame);
   }
