@@ -110,6 +110,7 @@ export function wellBeingProviders(locator: DependencyReader): Provider[] {
             preferences: reader.get(AppTokens.appPreference),
             tokenStorage: reader.get(AppTokens.tokenStorage),
             objectStore: reader.get(AppTokens.objectStore),
+            syncRecords: reader.get(AppTokens.syncRecordDB),
           },
         },
         sharing: locator.maybe(ServiceLocatorTokens.sharingService),

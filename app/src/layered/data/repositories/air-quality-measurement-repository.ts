@@ -8,7 +8,6 @@ import {
 } from '#/repository/measurement-averages';
 import { MeasurementDB } from '#/services/database/object-store/measurement-db';
 import type { ObjectStore } from '#/services/database/object-store/object-store';
-import { SyncRecordDB } from '#/services/database/object-store/sync-record-db';
 import { MeasurementKind } from '../services/measurement-kind';
 import type { WellBeingAPI } from '../services/well-being-api';
 import {
@@ -28,7 +27,6 @@ import type { MeasurementStore, SyncRecordStore } from './record-stores';
 export class AirQualityMeasurementRepository extends MeasurementRepository<AirQualityMeasurement> {
   private initialised = false;
   private disposed = false;
-  private ownedSyncRecords: SyncRecordDB | undefined;
 
   constructor(
     readonly productSN: string,
@@ -40,17 +38,22 @@ export class AirQualityMeasurementRepository extends MeasurementRepository<AirQu
     super(MeasurementKind.airQuality, store, syncRecordStore, wellBeingAPI, options);
   }
 
-  /** The purifier's repository over the app's object store, with its own measurement and sync-record workers. */
-  static overObjectStore(productSN: string, wellBeingAPI: WellBeingAPI, objectStore: ObjectStore) {
-    const syncRecords = new SyncRecordDB(objectStore);
-    const repository = new AirQualityMeasurementRepository(
+  /**
+   * The purifier's repository over the app's object store, with a measurement worker of its own and the
+   * app's one sync-record store, which outlives it.
+   */
+  static overObjectStore(
+    productSN: string,
+    wellBeingAPI: WellBeingAPI,
+    objectStore: ObjectStore,
+    syncRecords: SyncRecordStore,
+  ) {
+    return new AirQualityMeasurementRepository(
       productSN,
       wellBeingAPI,
       new ObjectStoreMeasurements(new MeasurementDB(objectStore, AirQualityMeasurement)),
       syncRecords,
     );
-    repository.ownedSyncRecords = syncRecords;
-    return repository;
   }
 
   protected override get loggerName(): string {
@@ -142,8 +145,5 @@ export class AirQualityMeasurementRepository extends MeasurementRepository<AirQu
   override dispose(): void {
     this.disposed = true;
     super.dispose();
-    this.ownedSyncRecords
-      ?.dispose()
-      .catch((error: unknown) => this.logger.error('Failed to close the sync records', error));
   }
 }

@@ -6,6 +6,7 @@ import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
 import { RppgMeasurement } from '#/model/rppg-measurement';
 import { SyncRecord } from '#/model/sync-record';
 import { BackendException } from '#/services/backend/backend-exception';
+import { freshStore } from '#/services/database/object-store/object-store-test-fixtures';
 import { createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
 import { MeasurementKind } from '../services/measurement-kind';
 import { WellBeingAPI } from '../services/well-being-api';
@@ -385,6 +386,22 @@ describe('AirQualityMeasurementRepository', () => {
     expect(context.data.wellBeing.readings.airQuality).toEqual([]);
     repositoryA.dispose();
     expect(() => repositoryA.notifyListeners()).not.toThrow();
+  });
+
+  it("keeps its sync records in the app's one sync-record store, which outlives the purifier's repository", async () => {
+    const objectStore = await freshStore();
+    const shared = {
+      getByName: (name: string) => syncRecords.getByName(name),
+      put: (record: SyncRecord) => syncRecords.put(record),
+      dispose: vi.fn(async () => {}),
+    };
+    const repositoryA = AirQualityMeasurementRepository.overObjectStore('AP-A', api, objectStore, shared);
+
+    await repositoryA.getByDate(now, new Date(now.getTime() - dayMs));
+    repositoryA.dispose();
+
+    expect(syncRecords.records.has('AirQualityMeasurementRepository-AP-A')).toBe(true);
+    expect(shared.dispose).not.toHaveBeenCalled();
   });
 
   it("deletes only this purifier's local readings, uploaded or not", async () => {

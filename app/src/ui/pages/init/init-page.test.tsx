@@ -1,11 +1,12 @@
-import { Completer } from '@kelvra/core';
+import { Completer, DependencyContainer } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackendException } from '#/services/backend/backend-exception';
 import { AppPreference } from '#/services/preference/app-preference';
+import { AppTokens } from '#/services/providers';
 import { inAppFrame } from '../../testing/in-app-frame';
-import { InitPageView } from './init-page';
+import { InitPageView, localDataWipes } from './init-page';
 import { type InitPageOptions, InitPageViewModel } from './init-page-view-model';
 
 interface Setup {
@@ -212,5 +213,29 @@ describe('InitPageView', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(attempts).toBe(2);
+  });
+});
+
+describe('the local data wipes', () => {
+  it('empty the object store through the app-wide sync-record store and leave it running', async () => {
+    let cleared = 0;
+    let disposed = false;
+    const syncRecords = {
+      clearAllObjectStoreData: async () => {
+        cleared += 1;
+      },
+      dispose: async () => {
+        disposed = true;
+      },
+    };
+    const scope = new DependencyContainer('app')
+      .provideValue(AppTokens.documentDatabase, {} as never)
+      .provideValue(AppTokens.objectStore, {} as never)
+      .provideValue(AppTokens.syncRecordDB, syncRecords as never);
+
+    await localDataWipes(scope)[0]();
+
+    expect(cleared).toBe(1);
+    expect(disposed).toBe(false);
   });
 });

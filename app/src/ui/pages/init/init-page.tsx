@@ -9,7 +9,6 @@ import { ReloadLocation } from '#/route/reload-location';
 import { TrafficChecker } from '#/route/traffic-checker';
 import { BackendException } from '#/services/backend/backend-exception';
 import { CorvanaComboDB } from '#/services/database/corvana-combo-db';
-import { SyncRecordDB } from '#/services/database/object-store/sync-record-db';
 import { ProductInfoDB } from '#/services/database/product-info-db';
 import {
   arvoCustomizedProgramStoreName,
@@ -30,20 +29,19 @@ import { type InitPageOptions, InitPageViewModel } from './init-page-view-model'
 /** The waiting view stays empty this long, so that a quick set-up shows no spinner at all. */
 const progressDelayMs = 1_000;
 
-/** The local stores emptied when another account or region takes over. */
-function localDataWipes(scope: DependencyReader): (() => Promise<unknown>)[] {
+/**
+ * The local stores emptied when another account or region takes over. The object store is emptied
+ * through the app's one sync-record store, whose worker serves the whole run: a store of its own here
+ * would start and end a second worker on the same object store.
+ */
+export function localDataWipes(scope: DependencyReader): (() => Promise<unknown>)[] {
   const database = scope.get(AppTokens.documentDatabase);
   const objectStore = scope.maybe(AppTokens.objectStore);
   const products = scope.maybe(RepositoryTokens.productRepository);
   return [
     async () => {
       if (!objectStore) return;
-      const syncRecords = new SyncRecordDB(objectStore);
-      try {
-        await syncRecords.clearAllObjectStoreData();
-      } finally {
-        await syncRecords.dispose();
-      }
+      await scope.get(AppTokens.syncRecordDB).clearAllObjectStoreData();
     },
     () => scope.get(RepositoryTokens.userRepository).clearUserData(),
     () => (products ? products.deleteAll() : database.clear(ProductInfoDB.storeName)),
