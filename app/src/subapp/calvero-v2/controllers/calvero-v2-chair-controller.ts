@@ -1,11 +1,8 @@
-import { LinkWriter } from '@kelvra/bluetooth';
-import { FiniteStateMachine, FiniteStateTable, hexString, prettifiedHexString } from '@kelvra/core';
-import { firstValueFrom, of, Subject, type Subscription, timeout } from 'rxjs';
+import { FiniteStateMachine, FiniteStateTable, prettifiedHexString } from '@kelvra/core';
+import { firstValueFrom, of, timeout } from 'rxjs';
 import type { ProductFirmwareType } from '#/model/product-type';
-import { runCommandLoop } from '#/services/task-manager/command-loop';
-import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
-import { CancellableConnect } from '../../shared/connect/cancellable-connect';
+import { type LineChairConfig, LineChairController } from '../../shared/session/line-chair-controller';
 import {
   type CalveroV2BleCommand,
   CalveroV2CheckFirmwareCommand,
@@ -38,8 +35,18 @@ type CalveroV2Event =
 
 const logger = getLogger('CalveroV2ChairController');
 
-const loopMs = 100;
-const loopStartMs = 1000;
+/** The chair's channels, its 100 ms loop and how a connection looks for it: three times in a row. */
+const calveroV2Line: LineChairConfig = {
+  logger,
+  writeCharacteristic: BleProfileCalveroV2.writeCharacteristic,
+  notifyCharacteristic: BleProfileCalveroV2.notifyCharacteristic,
+  loopMs: 100,
+  loopStartMs: 1000,
+  connectScanMs: 15_000,
+  requestedMtu: 512,
+  connectAttempts: 3,
+};
+
 const ackMs = 500;
 const attempts = 10;
 /** An old chair does not answer the firmware query at all; asking twice is enough. */
@@ -47,9 +54,6 @@ const oldChairFirmwareAttempts = 2;
 const downloadAckMs = 8000;
 const waitStepMs = 100;
 const initTimeoutMs = 45_000;
-const connectAttempts = 3;
-const connectScanMs = 15_000;
-const requestedMtu = 512;
 const heartbeatRotation = 9;
 /** The highest slot a removal may name. */
 const maxRemovableSlot = 36;
@@ -63,7 +67,11 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * carries programs into the chair's slots and removes them, one step per pass of the loop, while the
  * chair is idle.
  */
-export class CalveroV2ChairController extends DeviceController {
+export class CalveroV2ChairController extends LineChairController<
+  CalveroV2ChairState,
+  CalveroV2Event,
+  BleProfileCalveroV2
+> {
   /** The last status packet whose `chairMoving` differed from the one before. */
   chairStatus = CalveroV2ChairStatus.empty;
   downloadState: CalveroV2ProgramDownloadState = 'none';
@@ -82,29 +90,12 @@ export class CalveroV2ChairController extends DeviceController {
   ).fill(CalveroV2CommandProtocol.keepAlive);
   private downloadTotalSteps = 1;
 
-  private readonly replies = new Subject<number[]>();
-  private readonly linkWriter = new LinkWriter({
-    replies: this.replies,
-    write: (bytes, options) =>
-      this.profile.write(BleProfileCalveroV2.writeCharacteristic, hexString(bytes), options),
-  });
-  private notificationSubscription: Subscription | undefined;
-  private connectionSubscription: Subscription | undefined;
-  private connectOperation: CancellableConnect | undefined;
-  /** Whether the link is up as far as the controller knows; a loss is reported once. */
-  private linkUp = false;
-  private lossReported = false;
-  private readonly machine: FiniteStateMachine<CalveroV2ChairState>;
-  private readonly onMachineChanged = () => this.notifyListeners();
-
   constructor(
-    private readonly profile: BleProfileCalveroV2,
+    profile: BleProfileCalveroV2,
     private readonly productSN = '',
   ) {
-    super();
-    this.machine = this.setupStateMachine();
-    this.machine.addListener(this.onMachineChanged);
-    setTimeout(() => void this.executeLoop(), loopStartMs);
+    super(profile, calveroV2Line);
+    this.start(this.setupStateMachine());
   }
 
   // What the task and the screens read.
@@ -119,10 +110,6 @@ export class CalveroV2ChairController extends DeviceController {
 
   get ble(): BleProfileCalveroV2 {
     return this.profile;
-  }
-
-  get state(): CalveroV2ChairState {
-    return this.machine.current.value;
   }
 
   get isIdle(): boolean {
@@ -276,21 +263,8 @@ export class CalveroV2ChairController extends DeviceController {
     return slot >= 1 && slot <= calveroV2SlotCount && this.downloadedSlots[slot] === true;
   }
 
-  override dispose(): void {
-    this.connectionSubscription?.unsubscribe();
-    this.connectionSubscription = undefined;
-    this.notificationSubscription?.unsubscribe();
-    this.machine.removeListener(this.onMachineChanged);
-    this.machine.dispose();
-    logger.info('disposed');
+  protected override releaseLine(): void {
     this.replies.complete();
-    super.dispose();
-  }
-
-  // The machine.
-
-  private post(event: CalveroV2Event): void {
-    if (!this.machine.disposed) this.machine.run(event);
   }
 
   private setupStateMachine(): FiniteStateMachine<CalveroV2ChairState> {
@@ -310,21 +284,7 @@ export class CalveroV2ChairController extends DeviceController {
     };
     on('notConnect', 'connecting', 'connecting');
 
-    const connecting = state('connecting');
-    connecting.onEnter = () => {
-      this.connectOperation = new CancellableConnect(
-        () => this.connectToBle(),
-        (error) => logger.error('Failed to connect the chair', error),
-      );
-    };
-    connecting.onExit = () => {
-      this.connectOperation?.cancel();
-    };
-    connecting.onTick = () => {
-      const operation = this.connectOperation;
-      if (!operation || operation.cancelled) this.post('connectFailed');
-      else if (operation.completed) this.post(operation.result ? 'connected' : 'connectFailed');
-    };
+    this.connectIn(state('connecting'), { connected: 'connected', failed: 'connectFailed' });
     on('connecting', 'connectFailed', 'notConnect');
     on('connecting', 'connected', 'init');
 
@@ -378,65 +338,12 @@ export class CalveroV2ChairController extends DeviceController {
     return new FiniteStateMachine('CalveroV2ChairController', notConnect);
   }
 
-  // The loop and the link.
+  // The link.
 
-  private executeLoop(): Promise<void> {
-    return runCommandLoop({
-      running: () => !this.disposed,
-      pass: () => this.machine.current.onTick?.(),
-      periodMs: loopMs,
-      onPassFailed: (error) =>
-        logger.error('A pass of the command loop failed', error, { state: this.state }),
-    });
-  }
-
-  private async connectToBle(): Promise<boolean> {
-    let connected = false;
-    for (let attempt = 1; attempt <= connectAttempts && !connected; attempt++) {
-      try {
-        connected =
-          (await this.profile.connect({ scanTimeoutMs: connectScanMs, mtuSize: requestedMtu })) === true;
-      } catch (error) {
-        logger.warning('Failed to connect the chair', error, { attempt });
-      }
-      if (this.disposed) return false;
-    }
-    if (!connected) return false;
-    try {
-      this.notificationSubscription?.unsubscribe();
-      this.notificationSubscription = this.profile
-        .notifications(BleProfileCalveroV2.notifyCharacteristic)
-        .subscribe((value) => this.replies.next(Array.from(value)));
-      this.linkUp = true;
-      this.lossReported = false;
-      this.connectionSubscription ??= this.profile.connectionStream.subscribe((up) => {
-        if (up || !this.linkUp) return;
-        this.linkUp = false;
-        logger.info('BLE connection stream disconnected, invoking onDisconnected');
-        this.reportLoss();
-        // The session is over on this link: the states after init must not claim a chair that is gone.
-        this.post('disconnected');
-      });
-      return true;
-    } catch (error) {
-      logger.error('Failed to listen to the chair', error);
-      return false;
-    }
-  }
-
-  /** Tells the shell once per lost link. */
-  private reportLoss(): void {
-    if (this.lossReported) return;
-    this.lossReported = true;
-    this.onDisconnected?.();
-  }
-
-  private async disconnectProfile(): Promise<void> {
-    try {
-      await this.profile.disconnect();
-    } catch (error) {
-      logger.warning('Failed to disconnect the chair', error);
-    }
+  protected override onLinkDown(): void {
+    this.reportLoss();
+    // The session is over on this link: the states after init must not claim a chair that is gone.
+    this.post('disconnected');
   }
 
   private get linkDown(): boolean {

@@ -30,6 +30,8 @@ export interface LineChairConfig {
   /** How long a connection looks for the chair, and the MTU it asks for. */
   readonly connectScanMs: number;
   readonly requestedMtu: number;
+  /** Connections tried in a row before the connecting state fails; 1 unless given. */
+  readonly connectAttempts?: number;
 }
 
 /**
@@ -147,12 +149,13 @@ export abstract class LineChairController<
   override dispose(): void {
     this.tellChairOfDisposal();
     this.disposing = true;
-    this.line.logger.info('disposed');
+    // The state left here may still write (a transfer's end): its lines come before "disposed".
     this.machine?.removeListener(this.onMachineChanged);
     this.machine?.dispose();
     this.connectionSubscription?.unsubscribe();
     this.connectionSubscription = undefined;
     this.notificationSubscription?.unsubscribe();
+    this.line.logger.info('disposed');
     this.releaseLine();
     super.dispose();
   }
@@ -169,17 +172,24 @@ export abstract class LineChairController<
 
   private async connectToBle(): Promise<boolean> {
     const { logger } = this.line;
-    try {
-      const connected = await this.profile.connect({
-        scanTimeoutMs: this.line.connectScanMs,
-        mtuSize: this.line.requestedMtu,
-      });
-      if (connected !== true) return false;
-    } catch (error) {
-      logger.warning('Failed to connect the chair', error);
-      return false;
+    const attempts = this.line.connectAttempts ?? 1;
+    let connected = false;
+    let attempt = 0;
+    while (!connected && attempt < attempts) {
+      attempt += 1;
+      try {
+        connected =
+          (await this.profile.connect({
+            scanTimeoutMs: this.line.connectScanMs,
+            mtuSize: this.line.requestedMtu,
+          })) === true;
+      } catch (error) {
+        if (attempts > 1) logger.warning('Failed to connect the chair', error, { attempt });
+        else logger.warning('Failed to connect the chair', error);
+      }
+      if (this.finished) return false;
     }
-    if (this.finished) return false;
+    if (!connected) return false;
     try {
       this.notificationSubscription?.unsubscribe();
       this.notificationSubscription = this.profile
