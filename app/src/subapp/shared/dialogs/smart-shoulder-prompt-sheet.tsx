@@ -4,9 +4,9 @@ import type { SmartShoulderResponse } from '../tracking/shared-enumerations';
 import { SmartShoulderPositionAlert } from './smart-shoulder-position-alert';
 
 /**
- * The smart-shoulder question of the Sarvo 3 and Norvik massage-ongoing screens: a white sheet over the
- * page's bottom with rounded top corners that cannot be dragged away, holding the public prompt. It
- * goes when the screen's view model stops asking.
+ * The smart-shoulder question that a massage-ongoing screen asks in a sheet of its own: a white sheet
+ * over the page's bottom with rounded top corners that cannot be dragged away, holding the public
+ * prompt. It goes when the screen's view model stops asking.
  */
 export function SmartShoulderPromptSheet({
   shown,
