@@ -16,7 +16,7 @@ test('the Brisko Pro on the road: added by its serial, paired, Neck & Shoulders 
   await expect(page).toHaveURL(/\/devices\/briskoPro\/pairing$/, { timeout: 60_000 });
   const card = page.getByTestId('brisko-pairing-card').filter({ hasText: 'Brisko Pro 0001' });
   await expect(card).toBeVisible({ timeout: 20_000 });
-  await road.snapshot('pairing');
+  await road.checkLayout('pairing');
   await card.click();
   await expect(page.getByTestId('brisko-paired')).toContainText('Successfully Paired', { timeout: 30_000 });
   await road.snapshot('paired');

@@ -16,7 +16,7 @@ test('the Sarvo 3 on the road: added by its serial, paired, Nap downloaded, prep
   await expect(page).toHaveURL(/\/devices\/sarvo3\/pairingGuide$/, { timeout: 60_000 });
   const found = page.getByTestId('norvikProductCard').filter({ hasText: 'QX4402S3CDC0001' });
   await expect(found).toBeVisible({ timeout: 20_000 });
-  await road.snapshot('pairing-guide');
+  await road.checkLayout('pairing-guide');
   await found.click();
   await page.getByTestId('sarvo3-a2dp-pairing').getByTestId('a2dpDoItLater').click();
   const dashboard = page.getByTestId('sarvo3-dashboard');
@@ -34,12 +34,18 @@ test('the Sarvo 3 on the road: added by its serial, paired, Nap downloaded, prep
   await detail.getByTestId('sarvo3-start-program').click();
   const chairStep = page.getByTestId('sarvo3-pre-massage-chair-adjustment');
   await expect(chairStep).toBeVisible({ timeout: 20_000 });
-  await road.snapshot('chair-step');
+  await road.checkLayout('chair-step');
+  // Each step's title stands 4 below its numbered circle, clear of it.
+  const steps = chairStep.getByTestId('NumericStepIndicator');
+  const dot = await steps.locator('[data-part="step-dot"]').first().boundingBox();
+  const title = await steps.getByText(/^Chair\s+Adjustment$/).boundingBox();
+  if (!dot || !title) throw new Error('The step indicator is not on the screen');
+  expect(title.y).toBeGreaterThanOrEqual(dot.y + dot.height + 4 - 0.5);
   await chairStep.getByTestId('sarvo3-position-button').click();
   await page.locator('[data-dialog="sarvoChairMovementWarning"]').getByRole('button', { name: 'OK' }).click();
   const shoulders = page.getByTestId('sarvo3-auto-shoulder');
   await expect(shoulders).toBeVisible({ timeout: 30_000 });
-  await road.snapshot('shoulders');
+  await road.checkLayout('shoulders');
   const ongoing = page.getByTestId('sarvo3-auto-massage-ongoing');
   await expect(async () => {
     await page.clock.runFor(1_000);

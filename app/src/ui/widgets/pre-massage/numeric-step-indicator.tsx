@@ -108,6 +108,8 @@ export function NumericStepIndicator(props: NumericStepIndicatorProps) {
                   ...(i <= props.currentStep ? props.reachedNumberStyle : props.pendingNumberStyle).css,
                   width: d,
                   height: d,
+                  // The cells stand in the dots' row, lower than their column: nothing may shrink.
+                  flex: 'none',
                   marginTop: (tallest - d) / 2,
                   display: 'flex',
                   alignItems: 'center',
@@ -116,11 +118,12 @@ export function NumericStepIndicator(props: NumericStepIndicatorProps) {
               >
                 {i + 1}
               </span>
-              <span style={{ height: 4 }} />
+              <span style={{ height: 4, flex: 'none' }} />
               <span
                 style={{
                   ...(i === props.currentStep ? props.currentTitleStyle : props.otherTitleStyle).css,
                   textAlign: 'center',
+                  flex: 'none',
                   // A title keeps its own line breaks.
                   whiteSpace: 'pre-line',
                 }}
