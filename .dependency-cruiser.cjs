@@ -8,6 +8,38 @@ const tests = '\\.test\\.tsx?$|test-fixture';
 const olderLine = '^app/src/subapp/(?!shared/)[^/]+/';
 const platform = '^app/src/arvo-subapp/';
 
+// The platform's folders in their inner order, lowest first: a folder imports its own tier and those below,
+// never one above (what two tiers share goes down to the lower one).
+const platformTiers = [
+  // The route's nodes are the names of the pages, which the screens navigate by: they sit with the model.
+  ['model', ['model', 'product-type', 'utils', 'extensions', 'route-args', 'route-nodes']],
+  ['config', ['config', 'preference']],
+  ['controllers', ['controllers', 'services', 'watcher']],
+  ['repositories', ['repositories', 'tracker']],
+  ['task', ['task', 'session-parts']],
+  [
+    'screens',
+    [
+      'ui',
+      'viewmodels',
+      'media',
+      'mood-light',
+      'massage-part',
+      'acupoint',
+      'roller-adjustment',
+      'program-detail',
+      'preparation',
+      'engagement',
+      'onboarding',
+      'dashboard',
+      'features',
+      'subapp',
+    ],
+  ],
+  ['route', ['route']],
+];
+const platformFolders = (folders) => `^app/src/arvo-subapp/(${folders.join('|')})/`;
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -44,6 +76,15 @@ module.exports = {
       from: { path: '^app/src/subapp/shared/', pathNot: tests },
       to: { path: [olderLine, platform] },
     },
+    ...platformTiers.slice(0, -1).map(([tier, folders], index) => ({
+      name: `platform-${tier}-imports-a-higher-tier`,
+      comment:
+        `The platform's ${tier} (arvo-subapp/: ${folders.join(', ')}) imports its own tier and the ones below, ` +
+        'never a higher one (model, config, controllers, repositories, task, screens, route).',
+      severity: 'error',
+      from: { path: platformFolders(folders), pathNot: tests },
+      to: { path: platformFolders(platformTiers.slice(index + 1).flatMap(([, higher]) => higher)) },
+    })),
   ],
   options: {
     includeOnly: '^app/src/',

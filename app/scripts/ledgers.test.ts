@@ -48,10 +48,17 @@ describe('a ledger held against what its check finds', () => {
 // stands at its ceiling: a move that takes entries out lowers it to the new count, and an entry is never
 // added by raising it.
 describe('the ledgers stand at their ceilings', () => {
+  const platformTier = (violation: { rule: { name: string } }) =>
+    /^platform-.*-tier$/.test(violation.rule.name);
   it.each([
-    ['.dependency-cruiser-known-violations.json', knownViolations.length, 39],
+    [
+      "the product lines' imports",
+      knownViolations.filter((violation) => !platformTier(violation)).length,
+      39,
+    ],
+    ["the platform's tiers", knownViolations.filter(platformTier).length, 48],
     ['knip-awaiting-their-screens.json', Object.values(awaitingTheirScreens).flat().length, 56],
-  ])('%s holds %i entries', (_ledger, entries, ceiling) => {
+  ])('%s: %i entries', (_ledger, entries, ceiling) => {
     expect(entries).toBe(ceiling);
   });
 });

@@ -7,7 +7,7 @@ import './subapp/solvey/config/solvey-asset-registration';
 import './onboarding/onboarding-page-registration';
 import { arvoProviders, platformChairOpenerProviders } from './providers';
 import { arvoPageChunk } from './route/arvo-page-chunk';
-import { arvoSubAppRoot } from './route/arvo-route-root';
+import { arvoSubAppRoot } from './route-nodes/arvo-route-root';
 
 /**
  * The platform chairs, one line for all of them: the platform's own session entries first among the

@@ -1,6 +1,6 @@
 // The node trees of every line that defines its own root (`defineLineRoot`), for the tests of shared
 // code that reads them by name; the app loads each with the modules that name its nodes.
-import '#/arvo-subapp/route/arvo-route-nodes';
+import '#/arvo-subapp/route-nodes/arvo-route-nodes';
 import '#/subapp/brisko-pro/route/brisko-pro-route-nodes';
 import '#/subapp/calvero-v2/route/calvero-v2-route-nodes';
 import '#/subapp/calvero-v3/route/calvero-v3-route-nodes';

@@ -48,7 +48,7 @@ import { CuratedProgramsView, DashboardSpecialtyCategoryView } from './sections/
 import { DashboardBottomShortcutView, FeatureHubView } from './sections/feature-hub-view';
 import { DashboardMassageProgramView, PopularChoicesView } from './sections/popular-choices-view';
 import { DashboardMyHealthView, DashboardSleepScoreView, WellbeingView } from './sections/wellbeing-view';
-import '../route/arvo-route-nodes';
+import '../route-nodes/arvo-route-nodes';
 
 const logger = getLogger('ArvoDashboardPage');
 

@@ -12,7 +12,7 @@ import { MassageProgramImage } from '../extensions/massage-program-image';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import { MassageDetailRouteArgs } from '../ui/massage-detail-route-args';
 import { DashboardDialogs } from './dashboard-dialogs';
-import '../route/arvo-route-nodes';
+import '../route-nodes/arvo-route-nodes';
 
 /** Text drawn in the AI look: the gradient from top left to bottom right. */
 export const aiTextStyle: CSSProperties = {

@@ -33,7 +33,7 @@ import { fileDownloadQueueOf } from '../task/arvo-task-collaborators';
 import { DownloadProgramStateView } from '../ui/shared-views/shared-views';
 import type { DownloadMassageProgramViewModel } from '../viewmodels/download-massage-program-view-model';
 import { MassageProgramDetailViewModel } from './massage-program-detail-view-model';
-import '../route/arvo-route-nodes';
+import '../route-nodes/arvo-route-nodes';
 
 const logger = getLogger('MassageProgramDetailPage');
 const chevronGlyph = 59413;

@@ -1,8 +1,8 @@
 import { Subject } from 'rxjs';
 import { AppRoute } from '#/route/app-route';
 import type { ProductConfig } from '../config/product-config';
-import type { DashboardRouteBase } from '../route/arvo-route-nodes';
-import '../route/arvo-route-nodes';
+import type { DashboardRouteBase } from '../route-nodes/arvo-route-nodes';
+import '../route-nodes/arvo-route-nodes';
 
 interface Notifier {
   addListener(listener: () => void): void;

@@ -8,7 +8,7 @@ import { SubAppRouteLogger } from '#/route/subapp-route-logger';
 import { TransparentPage } from '#/route/transparent-page';
 import { arvoPageChunk } from './arvo-page-chunk';
 import { arvoShellSessions, arvoTaskFromRouteState } from './arvo-task-from-route-state';
-import './arvo-route-nodes';
+import '../route-nodes/arvo-route-nodes';
 
 /** The last navigation into the chair's pages: its extra names the task the shell shows. */
 let shownState: Pick<RouterState, 'extra'> | undefined;

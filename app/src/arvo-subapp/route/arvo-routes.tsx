@@ -34,7 +34,7 @@ import {
 import { arvoPageChunk } from './arvo-page-chunk';
 import { arvoShellRoute } from './arvo-route-shell';
 import { overlayRoutes } from './overlay-routes';
-import './arvo-route-nodes';
+import '../route-nodes/arvo-route-nodes';
 
 const arvo = () => AppRoute.devices.arvoSubApp;
 const simpleDashboard = () => arvo().simpleModeDashboard;

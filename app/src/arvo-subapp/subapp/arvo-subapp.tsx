@@ -10,7 +10,7 @@ import { ArvoAlertBar } from './arvo-alert-bar';
 import type { ArvoDeveloperMenuViewModel } from './arvo-developer-menu-view-model';
 import { ArvoSubAppTokens, arvoSubAppProviders } from './arvo-subapp-providers';
 import { ResettingChairPage } from './resetting-chair-page';
-import '../route/arvo-route-nodes';
+import '../route-nodes/arvo-route-nodes';
 
 /** The task of the `ArvoSubApp` the page is in; a page wrapped again finds it and adds no second scope. */
 const ArvoSubAppTaskContext = createContext<ArvoTask | null>(null);

@@ -1,7 +1,7 @@
 import { AppRoute } from '#/route/app-route';
 import type { Route } from '#/route/base-route';
-import type { DashboardRouteBase } from '../route/arvo-route-nodes';
-import '../route/arvo-route-nodes';
+import type { DashboardRouteBase } from '../route-nodes/arvo-route-nodes';
+import '../route-nodes/arvo-route-nodes';
 
 /** The routes the platform chair's session opens itself. */
 export const ArvoTaskRoutes = {

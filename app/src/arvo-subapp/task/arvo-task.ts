@@ -26,8 +26,8 @@ import type {
 import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 import { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import type { ArvoModeRepository } from '../repositories/arvo-mode-repository';
-import type { DashboardRouteBase } from '../route/arvo-route-nodes';
-import '../route/arvo-route-nodes';
+import type { DashboardRouteBase } from '../route-nodes/arvo-route-nodes';
+import '../route-nodes/arvo-route-nodes';
 import { ArvoDeveloperMenuViewModel } from '../subapp/arvo-developer-menu-view-model';
 import { ArvoSerialNumber } from '../utils/arvo-serial-number';
 import { AiHealthAnalyzer } from './ai-health-analyzer';

@@ -14,7 +14,7 @@ import { MassageDetailRouteArgs } from './massage-detail-route-args';
 import { SpecialtyProgramCardView } from './specialty-program-card-view';
 import type { SpecialtyProgramListViewModel } from './specialty-program-list-view-model';
 import { useSpecialtyProgramListViewModel } from './specialty-program-list-view-model-context';
-import '../route/arvo-route-nodes';
+import '../route-nodes/arvo-route-nodes';
 
 /** What a card of the section shows; the section draws again only when one of these changes. */
 interface CategoryProgramEntry {

@@ -8,7 +8,7 @@ import { arvoAppNavigator } from '#/route/navigator-key';
 import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import { getLogger } from '#/utils/logger';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
-import '../route/arvo-route-nodes';
+import '../route-nodes/arvo-route-nodes';
 
 const logger = getLogger('ActiveDeviceControllerWatcher');
 

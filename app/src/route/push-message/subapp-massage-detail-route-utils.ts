@@ -1,5 +1,5 @@
 import { KelvraMassageProgram } from '#/arvo-subapp/model/kelvra-massage-program';
-import '#/arvo-subapp/route/arvo-route-nodes';
+import '#/arvo-subapp/route-nodes/arvo-route-nodes';
 import { MassageDetailRouteArgs } from '#/arvo-subapp/ui/massage-detail-route-args';
 import { MassageProgram } from '#/model/massage-program';
 import type { ProductType } from '#/model/product-type';

@@ -8,7 +8,7 @@ import type { ProgramCategory } from '../../model/program-category';
 import { MassageDetailRouteArgs } from '../../ui/massage-detail-route-args';
 import { SpecialtyProgramListRouteArgs } from '../../ui/specialty-program-list-route-args';
 import type { CampaignSlideContext } from '../campaign-config';
-import '../../route/arvo-route-nodes';
+import '../../route-nodes/arvo-route-nodes';
 
 /**
  * What the home screen hands a campaign slide of its dependency tree: the session's program repository

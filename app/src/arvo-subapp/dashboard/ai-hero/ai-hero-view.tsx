@@ -18,7 +18,7 @@ import {
   type AiRecommendationSource,
   moodChipLabel,
 } from './ai-hero-view-model';
-import '../../route/arvo-route-nodes';
+import '../../route-nodes/arvo-route-nodes';
 
 /** The AI dashboard's background. */
 export const aiBackground = 'linear-gradient(to bottom left, #F3EDFF, #EBF4FF)';

@@ -10,7 +10,7 @@ import { MassagePreparationRouteArgs } from '../../route-args/arvo-route-args';
 import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { aiTextStyle } from '../dashboard-common';
-import '../../route/arvo-route-nodes';
+import '../../route-nodes/arvo-route-nodes';
 
 interface Step {
   readonly durationMs: number;

@@ -10,7 +10,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { NeurmorphismButton } from '#/ui/widgets/button/neurmorphism-button';
 import { ChairDrawing, Gap } from '../dashboard-common';
 import type { DashboardHeaderViewModel } from './dashboard-header-view-model';
-import '../../route/arvo-route-nodes';
+import '../../route-nodes/arvo-route-nodes';
 
 const speakerGlyph = 0xe900;
 const speakerConnectedGlyph = 0xe901;

@@ -23,7 +23,7 @@ import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { SpecialtyProgramListRouteArgs } from '../../ui/specialty-program-list-route-args';
 import { Gap, PictureBox, SectionTitle } from '../dashboard-common';
 import { DashboardSpecialtyCategoryViewModel } from './dashboard-specialty-category-view-model';
-import '../../route/arvo-route-nodes';
+import '../../route-nodes/arvo-route-nodes';
 
 const chevronGlyph = 0xe817;
 

@@ -19,7 +19,7 @@ import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { dashboardFeatures, Gap, SectionTitle } from '../dashboard-common';
 import { DashboardDialogs } from '../dashboard-dialogs';
 import { DashboardBottomShortcutViewModel } from './dashboard-bottom-shortcut-view-model';
-import '../../route/arvo-route-nodes';
+import '../../route-nodes/arvo-route-nodes';
 
 type EntryKey = 'specialty' | 'fullBody' | 'manual' | 'customized' | 'chairAdjustment' | 'ambience' | 'music';
 

@@ -19,7 +19,7 @@ import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { Gap, openProgramFromDashboard, PictureBox, ProgramPicture, SectionTitle } from '../dashboard-common';
 import { DashboardRecommendedMassageViewModel } from './dashboard-recommended-massage-view-model';
-import '../../route/arvo-route-nodes';
+import '../../route-nodes/arvo-route-nodes';
 
 /** What a program section shows; it draws again only when one of these changes. */
 interface ProgramSelection {

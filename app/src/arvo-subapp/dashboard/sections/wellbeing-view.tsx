@@ -14,7 +14,7 @@ import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { useArvoDashboardViewModel } from '../arvo-dashboard-scope';
 import { aiTextStyle, Gap, SectionTitle } from '../dashboard-common';
 import { DashboardSleepScoreView } from '../sleep-score/sleep-score-views';
-import '../../route/arvo-route-nodes';
+import '../../route-nodes/arvo-route-nodes';
 
 export { DashboardSleepScoreView };
 

@@ -41,7 +41,7 @@ import {
 } from './arvo-sleep-score-card-model';
 import { ArvoSleepScoreDetailViewModel } from './arvo-sleep-score-detail-view-model';
 import { type SleepDownloadChair, SleepScoreDownloadViewModel } from './sleep-score-download-view-model';
-import '../../route/arvo-route-nodes';
+import '../../route-nodes/arvo-route-nodes';
 
 const logger = getLogger('DashboardSleepScoreView');
 

@@ -19,7 +19,7 @@ import { AiProgramPreparationRouteArgs } from '../../route-args/arvo-route-args'
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { BlinkingStars } from '../ai-analysis-headers/ai-analysis-headers';
 import { AiProgramOnboardingViewModel, recommendationLabel } from './ai-program-onboarding-view-model';
-import '../../route/arvo-route-nodes';
+import '../../route-nodes/arvo-route-nodes';
 import { palette } from '#/ui/design/colors/palette';
 
 const closeGlyph = 59470;

@@ -38,7 +38,7 @@ import {
   withProgramName,
 } from './customized-page-support';
 import { CustomizedProgramTutorial } from './customized-program-tutorial';
-import '../../route/arvo-route-nodes';
+import '../../route-nodes/arvo-route-nodes';
 
 const infoGlyph = 0xe899;
 const deleteGlyph = 0xe863;

@@ -17,7 +17,7 @@ import {
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { ArvoCustomizedMassageDetailViewModel } from './arvo-customized-massage-detail-view-model';
 import { customizedConfigOf } from './customized-page-support';
-import '../../route/arvo-route-nodes';
+import '../../route-nodes/arvo-route-nodes';
 
 const editGlyph = 0xe871;
 

@@ -37,7 +37,7 @@ import {
 } from './arvo-customized-massage-download-view-model';
 import { ArvoCustomizedMassageListViewModel } from './arvo-customized-massage-list-view-model';
 import { customizedConfigOf, snackBarMs, withProgramName } from './customized-page-support';
-import '../../route/arvo-route-nodes';
+import '../../route-nodes/arvo-route-nodes';
 
 const addGlyph = 0xe8cc;
 const deleteGlyph = 0xe863;

@@ -26,7 +26,7 @@ import {
   DuplicatedNameError,
 } from './arvo-customized-detail-view-model';
 import { snackBarMs, withProgramName } from './customized-page-support';
-import '../../route/arvo-route-nodes';
+import '../../route-nodes/arvo-route-nodes';
 
 const clearGlyph = 0xe84e;
 const errorGlyph = 0xe84c;

@@ -16,7 +16,7 @@ import {
 } from '../../route-args/arvo-route-args';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { StartProgramHelper } from '../../task/start-program-helper';
-import '../../route/arvo-route-nodes';
+import '../../route-nodes/arvo-route-nodes';
 
 /** How long the no-program toast stays. */
 const noProgramToastMs = 3000;

@@ -11,7 +11,7 @@ import {
   RppgChairAdjustmentViewModel,
   RppgRoofAdjustmentViewModel,
 } from './arvo-rppg-preparation-view-model';
-import '../../route/arvo-route-nodes';
+import '../../route-nodes/arvo-route-nodes';
 
 type Changes = Parameters<MotorStatusData['copyWith']>[0];
 

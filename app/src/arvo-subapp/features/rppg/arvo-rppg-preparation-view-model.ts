@@ -12,8 +12,8 @@ import { ProductType } from '#/model/product-type';
 import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../../config/product-config';
 import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
-import type { DashboardRouteBase } from '../../route/arvo-route-nodes';
 import { RppgWarmUpRouteArgs } from '../../route-args/arvo-route-args';
+import type { DashboardRouteBase } from '../../route-nodes/arvo-route-nodes';
 import { RppgMeasurementLight, restoreMoodLight, type SavedMoodLight, wait } from './rppg-mood-light';
 
 export type RppgPreparationStep = 'roofAdjustment' | 'chairAdjustment';

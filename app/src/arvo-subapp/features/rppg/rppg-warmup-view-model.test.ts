@@ -5,7 +5,7 @@ import { AppRoute } from '#/route/app-route';
 import { setLogOutput } from '#/utils/logger';
 import { ProductConfigs } from '../../config/product-configs';
 import { RppgWarmupViewModel } from './rppg-warmup-view-model';
-import '../../route/arvo-route-nodes';
+import '../../route-nodes/arvo-route-nodes';
 
 type Changes = Parameters<MotorStatusData['copyWith']>[0];
 

@@ -2,7 +2,7 @@ import type { MotorStatusData } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../../config/product-config';
-import type { DashboardRouteBase } from '../../route/arvo-route-nodes';
+import type { DashboardRouteBase } from '../../route-nodes/arvo-route-nodes';
 import {
   type RppgLightChair,
   RppgMeasurementLight,

@@ -23,7 +23,7 @@ import {
   type YearEndReviewSource,
 } from './setting-page-view-model';
 import { copyToClipboard, ProductInfoRow, SettingPageFrame, SettingRow } from './widgets/setting-views';
-import '../../route/arvo-route-nodes';
+import '../../route-nodes/arvo-route-nodes';
 
 const logger = getLogger('DisconnectProductButton');
 const disconnectedToastMs = 4000;

@@ -21,7 +21,7 @@ import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { MassageDetailRouteArgs } from '../../ui/massage-detail-route-args';
 import { useRppgEntryContext } from '../rppg/use-rppg-entry-context';
 import { SimpleModeProgramImage } from './simple-mode-program-image';
-import '../../route/arvo-route-nodes';
+import '../../route-nodes/arvo-route-nodes';
 
 const settingsGlyph = 0xe8fd;
 const addGlyph = 0xe145;

@@ -23,7 +23,7 @@ import { FullBodyMassageFavouriteButton } from '../auto-massage/full-body-massag
 import { useDownloadMassageProgramViewModel } from '../program-download/program-download-dialogs';
 import { SimpleModeMassageProgramListViewModel } from './simple-mode-massage-program-list-view-model';
 import { SimpleModeProgramImage } from './simple-mode-program-image';
-import '../../route/arvo-route-nodes';
+import '../../route-nodes/arvo-route-nodes';
 
 const downloadGlyph = 59499;
 const downloadQueueGlyph = 59561;

@@ -7,7 +7,7 @@ import {
 } from '../../model/kelvra-massage-program';
 import { fanAngles } from '../kelvra-floating-action-expandable-button';
 import { type FloatingSettingFeatures, floatingSettingItems } from './floating-setting-button';
-import '../../route/arvo-route-nodes';
+import '../../route-nodes/arvo-route-nodes';
 
 const base = { programCode: 'QX4407-1' };
 const dashboard = AppRoute.devices.arvoSubApp.dashboard;

@@ -8,7 +8,7 @@ import {
 } from '../../model/kelvra-massage-program';
 import { RemoteSpecialtyProgram } from '../../model/remote-download-program';
 import { ProductTypeFeatureExtension } from '../../product-type/product-type-extension';
-import type { DashboardRouteBase } from '../../route/arvo-route-nodes';
+import type { DashboardRouteBase } from '../../route-nodes/arvo-route-nodes';
 import { KelvraFloatingActionExpandableButton } from '../kelvra-floating-action-expandable-button';
 
 const ambienceGlyph = 59409;

@@ -3,7 +3,7 @@ import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/th
 import { useSelector } from '#/ui/hooks/use-selector';
 import { ArvoMassagePart } from '../../../massage-part/arvo-massage-part';
 import { KelvraAutoMassageProgram } from '../../../model/kelvra-massage-program';
-import type { MassageOnGoingRoute } from '../../../route/arvo-route-nodes';
+import type { MassageOnGoingRoute } from '../../../route-nodes/arvo-route-nodes';
 import {
   type Overlay,
   pulseCss,

@@ -27,7 +27,7 @@ import { SpecialtyProgramListViewModel } from '../../../ui/specialty-program-lis
 import { SpecialtyProgramListViewModelContext } from '../../../ui/specialty-program-list-view-model-context';
 import { smoothScroll } from '../full-body-massage/full-body-massage-list-page';
 import { SpecialtyProgramDownloadsModel } from './specialty-program-downloads-model';
-import '../../../route/arvo-route-nodes';
+import '../../../route-nodes/arvo-route-nodes';
 import { palette } from '#/ui/design/colors/palette';
 
 const scrollMs = 1000;

@@ -16,7 +16,7 @@ import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import { BodyOutline, bodyHeight, bodyWidth, type Overlay, Region } from '../../massage-body/body-picture';
 import { manualOverlays } from '../massage-body/manual-massage-body';
 import { ManualBodyPartsSelectionViewModel } from './manual-body-parts-selection-view-model';
-import '../../../route/arvo-route-nodes';
+import '../../../route-nodes/arvo-route-nodes';
 import { palette } from '#/ui/design/colors/palette';
 
 const bannerGlyph = 59545;

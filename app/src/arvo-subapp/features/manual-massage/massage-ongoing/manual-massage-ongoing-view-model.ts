@@ -21,7 +21,7 @@ import {
 } from '../../massage-ongoing/massage-end-detector';
 import { disposeManualRegionModels } from '../region-sheets/manual-region-disposal';
 import { LastMassageOffAlertService } from './last-massage-off-alert-service';
-import '../../../route/arvo-route-nodes';
+import '../../../route-nodes/arvo-route-nodes';
 
 const logger = getLogger('ManualMassageOngoingViewModel');
 

@@ -26,7 +26,7 @@ import {
   ArvoFirmwareUpgradeListViewModel,
 } from './arvo-firmware-list-view-models';
 import { ArvoFirmwareUpgradeViewModel } from './arvo-firmware-upgrade-view-model';
-import '../../../route/arvo-route-nodes';
+import '../../../route-nodes/arvo-route-nodes';
 
 /** Every firmware part of the chair, a red dot on those with an update. */
 export function ArvoFirmwareUpgradeListPage() {

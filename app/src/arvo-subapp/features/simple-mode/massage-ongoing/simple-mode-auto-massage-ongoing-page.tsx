@@ -37,7 +37,7 @@ import {
   type SimpleModeMassageSettingEntry,
   SimpleModeMassageSettingsGrid,
 } from './simple-mode-massage-settings-grid';
-import '../../../route/arvo-route-nodes';
+import '../../../route-nodes/arvo-route-nodes';
 
 const expandGlyph = 0xe813;
 const collapseGlyph = 0xe819;

@@ -33,7 +33,7 @@ import {
 import { ProgramRemovalAction } from '../../program-removal/program-removal-action';
 import { SimpleModeProgramImage } from '../simple-mode-program-image';
 import { SimpleModeOptionRow } from './simple-mode-option-row';
-import '../../../route/arvo-route-nodes';
+import '../../../route-nodes/arvo-route-nodes';
 
 const heroMinHeight = 460;
 
