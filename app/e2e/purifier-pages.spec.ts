@@ -311,6 +311,48 @@ test("the purifier's admin clears its data, removes one member and hands the adm
   await expect(members.getByRole('button', { name: 'Member actions' })).toHaveCount(0);
 });
 
+test('a dismissed filter warning stays away for that purifier, also once the filter has expired', async ({
+  page,
+}) => {
+  await openPurifier(page);
+  const detail = page.getByTestId('Vordane2DetailPage');
+  const report = (fields: Record<string, number>) =>
+    page.evaluate(
+      ({ productSN, changes }) => {
+        const service = (
+          globalThis as unknown as {
+            kelvraDemoPurifiers: { states: Map<string, Record<string, unknown>> };
+          }
+        ).kelvraDemoPurifiers;
+        Object.assign(service.states.get(productSN) ?? {}, changes);
+      },
+      { productSN: 'VD2DEMO000001', changes: fields },
+    );
+
+  const pullToRefresh = async () => {
+    const body = await page.getByTestId('Vordane2DetailBody').boundingBox();
+    if (!body) throw new Error('The detail page has no body box');
+    await page.mouse.move(body.x + body.width / 2, body.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(body.x + body.width / 2, body.y + 140, { steps: 8 });
+    await page.mouse.up();
+  };
+
+  // 90 % of the filter's life: the warning, with its dismiss button, once the page reads the state again.
+  await report({ FilterTime: 1800 });
+  await pullToRefresh();
+  await expect(detail).toContainText('Filter is about to expire.');
+  await detail.getByTestId('message-bar').getByRole('button', { name: 'Dismiss' }).click();
+  await expect(detail).not.toContainText('Filter is about to expire.');
+
+  // The filter expires and the motor fails: the fault shows, the filter alert does not come back.
+  await report({ FilterTime: 2000, FaultCode: 2 });
+  await pullToRefresh();
+  await expect(detail).toContainText('Motor is malfunctioning');
+  await expect(detail).not.toContainText('Filter expired.');
+  await expect(detail).not.toContainText('Filter is about to expire.');
+});
+
 test('a purifier reporting an open filter door shows E1 and veils its controls', async ({ page }) => {
   await openDemoProduct(page, ['purifierFault:1'], 'product-tile-VD2DEMO000001');
   const detail = page.getByTestId('Vordane2DetailPage');
