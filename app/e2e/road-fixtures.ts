@@ -264,6 +264,9 @@ async function picturesShown(page: Page, step: string): Promise<void> {
         else if (image.naturalWidth === 0)
           broken.push(`picture ${image.currentSrc || image.src || '(no address)'}`);
       }
+      // An icon whose code point the app's icon tables do not hold draws a placeholder ring.
+      for (const icon of document.querySelectorAll('[data-glyph][data-placeholder]'))
+        if (onScreen(icon)) broken.push(`icon ${icon.getAttribute('data-glyph')} (a placeholder ring)`);
       for (const video of document.querySelectorAll('video')) {
         if (!onScreen(video)) continue;
         if (video.error)

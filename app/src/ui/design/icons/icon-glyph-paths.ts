@@ -28,6 +28,7 @@ import {
   mdiArrowLeft,
   mdiArrowRight,
   mdiAtom,
+  mdiBattery,
   mdiBatteryAlertVariantOutline,
   mdiBatteryCharging,
   mdiBeach,
@@ -240,6 +241,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe3f4, mdiImageOutline], // attach a picture
   [0xe5cc, mdiChevronRight], // chevron forward
   [0xe5cd, mdiClose], // close
+  [0xe5ce, mdiChevronUp], // fold the pairing guide
   [0xe5d2, mdiMenu], // menu of a running massage's shortcuts
   [0xe5d4, mdiDotsVertical], // more actions
   [0xe5e1, mdiChevronRight], // forward
@@ -248,10 +250,12 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe803, mdiPlus], // add (range selector, mini-program card, upload)
   [0xe805, mdiPencil], // edit the avatar
   [0xe807, mdiCogOutline], // settings button
+  [0xe808, mdiHandBackRightOutline], // massage settings chip (Zephrin Sync)
   [0xe809, mdiFileDocumentOutline], // store policy
   [0xe80a, mdiFileDocumentCheckOutline], // terms of service agreement
   [0xe80b, mdiCreationOutline], // AI-recommended program
   [0xe80f, mdiAirFilter], // air quality category
+  [0xe810, mdiLightbulbOnOutline], // ambience settings chip (Zephrin Sync)
   [0xe811, mdiLightbulbOutline], // ambience
   [0xe813, mdiArrowExpand], // expand the video
   [0xe814, mdiApple], // Apple sign-in
@@ -271,10 +275,13 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe823, mdiChevronUp], // slide up to view
   [0xe825, mdiMenuDown], // drop-down arrow
   [0xe826, mdiArrowLeft], // back (tutorial)
+  [0xe829, mdiArrowRight], // next step (purifier pairing)
   [0xe82b, mdiAlphaACircleOutline], // auto mode (purifier fan)
+  [0xe82c, mdiAlphaACircleOutline], // auto mode, inline in texts (purifier)
   [0xe82d, mdiPlaylistPlay], // automatic massage programs
   [0xe82f, mdiBatteryCharging], // product is charging
   [0xe830, mdiCellphoneCog], // phone battery settings
+  [0xe831, mdiBattery], // battery full
   [0xe832, mdiBatteryAlertVariantOutline], // low battery
   [0xe835, mdiHeartPulse], // blood pressure
   [0xe837, mdiBluetoothOff], // Bluetooth disconnected
@@ -370,6 +377,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe8be, mdiHumanCane], // program: Gentle Seniors
   [0xe8bf, mdiHeadOutline], // program: Head & Neck, Tech Neck
   [0xe8c0, mdiHumanPregnant], // program: Healthy Mum
+  [0xe8c1, mdiFire], // program: Hot Compress
   [0xe8c2, mdiShieldPlusOutline], // program: Immune Booster
   [0xe8c4, mdiHumanMaleHeightVariant], // program: Lumbar
   [0xe8c5, mdiHumanMaleHeight], // program: Lumbar & Thighs
@@ -380,6 +388,8 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe8ca, mdiAccountOutline], // program: Neck & Shoulders
   [0xe8cb, mdiPalmTree], // program kind: One Touch Paradise
   [0xe8cc, mdiPlus], // expandable action button, closed
+  [0xe8cd, mdiFootPrint], // program: Reflexology
+  [0xe8ce, mdiSpa], // program: Relax (leg and back massagers)
   [0xe8d2, mdiArmFlexOutline], // program: Shoulder Blades
   [0xe8d3, mdiStarCircleOutline], // program: Signature (Tamrel 3)
   [0xe8d4, mdiWeatherNight], // program: Sleep
@@ -460,6 +470,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe93d, mdiSkipPrevious], // previous track
   [0xe93f, mdiSkipNext], // next track
   [0xe941, mdiWeatherNight], // sleep, sleep score
+  [0xe945, mdiSofaSingleOutline], // combo product (floating bar)
   [0xe946, mdiVolumeHigh], // beep sound (purifier)
   [0xe947, mdiSpeakerOff], // disconnect the chair speaker
   [0xe948, mdiVolumeHigh], // speaker connected, sound on
@@ -490,6 +501,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe96c, mdiSeatLegroomNormal], // chair (Norvik 2)
   [0xe96d, mdiSeat], // chair (Norvik 2S, Sarvo 5, Solvey)
   [0xe96e, mdiSofaSingleOutline], // chair adjustment
+  [0xe96f, mdiSeatReclineNormal], // chair position, reset to it
   [0xe970, mdiVibrate], // massager (Zephrin Sync)
   [0xe971, mdiHandHeartOutline], // massager (Fenjo Sync)
   [0xe972, mdiSeatReclineNormal], // chair position: comfort
@@ -499,6 +511,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe976, mdiFootPrint], // leg massager (Miravel Sync)
   [0xe979, mdiSeatOutline], // seat massager (Dralen V2, Kettra)
   [0xe97a, mdiWhiteBalanceSunny], // UV light (purifier)
+  [0xe97b, mdiVibrate], // vibration
   [0xe97e, mdiHeatWave], // warm air
   [0xe980, mdiWechat], // WeChat sign-in
   [0xe982, mdiHeartOutline], // well-being tab
