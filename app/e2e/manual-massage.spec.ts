@@ -37,6 +37,26 @@ test('a manual massage runs from the region choice through the preparation to it
   await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
   const title = running.getByTestId('manual-massage-title');
   await expect(title).toHaveText('Manual Massage');
+
+  // The Solvey's settings fan holds chair adjustment and music: opened, they stand at 22.5° and 67.5°.
+  const fan = running.locator('[data-open]');
+  await fan.locator('button[aria-expanded]').click();
+  await expect(fan).toHaveAttribute('data-open', 'true');
+  const actions = fan.locator('[data-part="fan-action"]');
+  await expect(actions).toHaveCount(2);
+  await expect(actions.first()).toHaveCSS('opacity', '1');
+  expect(await actions.evaluateAll((all) => all.map((a) => a.getAttribute('data-angle')))).toEqual([
+    '22.5',
+    '67.5',
+  ]);
+  const [lower, upper] = await Promise.all([actions.first().boundingBox(), actions.last().boundingBox()]);
+  if (!lower || !upper) throw new Error('no fan actions');
+  // The first sits lower and further out, the second higher and nearer the button.
+  expect(lower.y).toBeGreaterThan(upper.y);
+  expect(lower.x).toBeLessThan(upper.x);
+  await fan.locator('button[aria-expanded]').click();
+  await expect(fan).toHaveAttribute('data-open', 'false');
+  await expect(actions.first()).toHaveCSS('opacity', '0');
   await expect(running.getByTestId('manual-massage-count-down')).toHaveAttribute(
     'data-remaining-minutes',
     /^1[45]$/,

@@ -37,7 +37,7 @@ class HandTicker implements Ticker {
 describe('fan layout', () => {
   it.each([
     [1, [45]],
-    [2, [0, 90]],
+    [2, [22.5, 67.5]],
     [3, [0, 45, 90]],
     [5, [0, 22.5, 45, 67.5, 90]],
   ])('spreads %i actions at %j degrees', (count, angles) => {
@@ -128,9 +128,12 @@ describe('KelvraFloatingActionExpandableButton', () => {
     expect(halfway).toBeCloseTo(fanOpenCurve(0.5), 5);
     act(() => ticker.advance(125));
     const [music, light] = actions();
-    expect(Number.parseFloat(music.style.right)).toBeCloseTo(104, 5);
-    expect(Number.parseFloat(music.style.bottom)).toBeCloseTo(4, 5);
-    expect(Number.parseFloat(light.style.bottom)).toBeCloseTo(104, 5);
+    // Two actions stand at 22.5° and 67.5°, 100 from the corner plus the 4 of the inset.
+    const along = (degrees: number, trig: (x: number) => number) => 100 * trig((degrees * Math.PI) / 180) + 4;
+    expect(Number.parseFloat(music.style.right)).toBeCloseTo(along(22.5, Math.cos), 5);
+    expect(Number.parseFloat(music.style.bottom)).toBeCloseTo(along(22.5, Math.sin), 5);
+    expect(Number.parseFloat(light.style.right)).toBeCloseTo(along(67.5, Math.cos), 5);
+    expect(Number.parseFloat(light.style.bottom)).toBeCloseTo(along(67.5, Math.sin), 5);
     expect(music.style.opacity).toBe('1');
 
     fireEvent.click(screen.getByRole('button', { name: 'Music' }));

@@ -41,8 +41,8 @@ export const fanCloseCurve = cubicBezier(0.25, 0.46, 0.45, 0.94);
  * at most 45° apart and centred on 45°, so any number of them stays within 0° to 90°.
  */
 export function fanAngles(count: number): number[] {
-  // Two items stand at the ends of the quarter circle, three and more spread evenly over it.
-  const step = count >= 2 ? 90 / (count - 1) : 0;
+  // Neighbours stand at most 45° apart, so two actions sit at 22.5° and 67.5° rather than on the edges.
+  const step = count >= 2 ? Math.min(45, 90 / (count - 1)) : 0;
   const first = (90 - step * (count - 1)) / 2;
   return Array.from({ length: count }, (_, index) => first + step * index);
 }
@@ -98,6 +98,7 @@ function KelvraFloatingActionItemButton({
   return (
     <div
       data-part="fan-action"
+      data-angle={angle}
       style={{
         position: 'absolute',
         right: `${place.right}px`,

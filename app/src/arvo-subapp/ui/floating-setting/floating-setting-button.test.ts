@@ -60,7 +60,7 @@ describe('floatingSettingItems', () => {
     expect(rocking[0]).toMatchObject({ kind: 'chairAdjustment', routeName: undefined });
   });
 
-  it('spreads one, two and three items at 45°, 0°/90° and 0°/45°/90°', () => {
-    expect([fanAngles(1), fanAngles(2), fanAngles(3)]).toEqual([[45], [0, 90], [0, 45, 90]]);
+  it('spreads one, two and three items at 45°, 22.5°/67.5° and 0°/45°/90°', () => {
+    expect([fanAngles(1), fanAngles(2), fanAngles(3)]).toEqual([[45], [22.5, 67.5], [0, 45, 90]]);
   });
 });
