@@ -37,6 +37,16 @@ test('the Tinkra 2 combo on the road: a Zephrin Sync and a Fenjo Sync added and 
   await page.getByTestId('DevicesPage').getByTestId('createProductButton').click();
   await page.getByRole('button', { name: 'Combine Products' }).click();
   await expect(page.getByRole('heading', { name: 'Choose a Combo' })).toBeVisible();
+  // Each card is its combo's picture alone, which names the combo: here the one the two members make.
+  const cards = page.locator('[data-combo-card] img');
+  await expect(cards).toHaveCount(1);
+  const named: string[] = [];
+  for (const card of await cards.all()) {
+    await road.pictureShown(card);
+    const picture = await page.request.get((await card.getAttribute('src')) ?? '');
+    named.push(/<text[^>]*>([^<]+)<\/text>/.exec(await picture.text())?.[1] ?? '');
+  }
+  expect(named).toEqual(['Tinkra Massage Chair']);
   await road.snapshot('choose-combo');
   // With one product of each kind the members need no choosing: the combo is made at once.
   await page.locator('[data-combo-card]').first().click();
