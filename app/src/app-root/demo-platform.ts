@@ -191,6 +191,12 @@ function demoYearInReview(): Record<string, unknown> {
 /** The session-storage entry that makes the downloadable programs' files arrive slowly ("slow"). */
 const demoSlowProgramFilesKey = 'kelvra.demo.programFiles';
 
+/**
+ * The session-storage entry naming an asset file (its relative path) whose three download attempts are
+ * answered with a server error, so that a browser test sees the failed download and its retry.
+ */
+const demoFailedAssetKey = 'kelvra.demo.failedAsset';
+
 const demoChairIsNorvik2 = globalThis.sessionStorage?.getItem(demoChairLineKey) === 'norvik2';
 const demoChairSerialNumber = demoChairIsNorvik2 ? 'KV4406-SG-00001' : 'KV5SOL-SG-00001';
 const demoChairName = demoChairIsNorvik2 ? 'Norvik.AI_KV4406' : 'Solvey_KV5SOL-S';
@@ -901,6 +907,8 @@ function demoContentHost(
   if (globalThis.sessionStorage?.getItem(demoSlowProgramFilesKey) === 'slow')
     host.slowDown('download_programs', 400);
   else host.chunkSize = 16 * 1024;
+  const failedAsset = globalThis.sessionStorage?.getItem(demoFailedAssetKey);
+  if (failedAsset) host.failWithStatus(failedAsset, 503, 3);
   return host;
 }
 

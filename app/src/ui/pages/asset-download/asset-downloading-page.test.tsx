@@ -78,6 +78,8 @@ describe('AssetDownloadingPage', () => {
 
     const dialog = await screen.findByRole('dialog', { name: 'Download Failed' });
     expect(dialog).toHaveTextContent('An error occurred while downloading the assets. Please try again.');
+    // The app's failed-download dialog, with its error banner.
+    expect(dialog.querySelector('[data-banner="circle"][data-icon-type="error"]')).not.toBeNull();
     test.host.clearFaults();
     test.host.requests.length = 0;
     fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
@@ -127,6 +129,9 @@ describe('AssetDownloadingPage', () => {
     expect(dialog).toHaveTextContent(
       'The assets are 150.0 MB. Downloading with mobile data may incur additional fees.',
     );
+    // The download glyph on the banner's default colours, and no close icon.
+    expect(dialog.querySelector('[data-banner="iphone"][data-icon-type="mDefault"]')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
     await waitFor(() => expect(onCancel).toHaveBeenCalledTimes(1));
     // The cancel action navigated itself, so the page does not.

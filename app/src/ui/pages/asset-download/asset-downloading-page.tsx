@@ -1,6 +1,5 @@
 import type { Connectivity } from '@kelvra/platform';
 import {
-  type CSSProperties,
   createContext,
   useCallback,
   useContext,
@@ -22,28 +21,23 @@ import {
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
 } from '../../design/theme';
+import { ConfirmDialog } from '../../dialogs/confirm-dialog';
+import { IphoneIconBanner } from '../../dialogs/dialog-banners';
+import { useDialogContext } from '../../dialogs/dialog-context';
 import { useSelector } from '../../hooks/use-selector';
 import { AssetDownloadingPageViewModel } from './asset-downloading-page-view-model';
 
-/** The two questions the page asks; true only when the user chose the button. */
-interface AssetDownloadingDialogs {
-  /** "Try again" after a failed download. */
-  downloadFailed(): Promise<boolean>;
-  /** "Download" of this many bytes over mobile data. */
-  confirmMobileDownload(bytes: number): Promise<boolean>;
-}
-
-/** What the page uses of the app: its navigator, and optionally another connectivity or dialogs. */
+/** What the page uses of the app: its navigator, and optionally another connectivity. */
 export interface AssetDownloadingEnvironment {
   readonly navigator: TaskNavigator;
   readonly connectivity?: Connectivity;
-  /** The app's dialogs; without them the page shows its own. */
-  readonly dialogs?: AssetDownloadingDialogs;
 }
 
 export const AssetDownloadingEnvironmentContext = createContext<AssetDownloadingEnvironment>({
   navigator: appTaskNavigator,
 });
+
+const downloadGlyph = 0xe2c4;
 
 export interface AssetDownloadingPageProps {
   readonly assets: DownloadableAssets;
@@ -51,104 +45,6 @@ export interface AssetDownloadingPageProps {
   readonly onDownloaded: () => void;
   /** Answers true when it has navigated away itself. */
   readonly onCancel?: () => boolean | Promise<boolean>;
-}
-
-interface ShownDialog {
-  readonly title: string;
-  readonly text: string;
-  readonly confirm: string;
-  readonly cancel?: string;
-  readonly closable: boolean;
-  readonly answer: (confirmed: boolean) => void;
-}
-
-/** The page's own modal: a title, a paragraph, a main button and a second button or a close icon. */
-function PageDialog({ dialog, closeLabel }: { readonly dialog: ShownDialog; readonly closeLabel: string }) {
-  const scheme = useColorScheme();
-  const textTheme = useResponsiveTextTheme();
-  const button: CSSProperties = {
-    ...textTheme.labelLarge?.css,
-    flex: 1,
-    minHeight: 44,
-    borderRadius: 22,
-    cursor: 'pointer',
-  };
-  return (
-    <div
-      style={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: 'rgba(0, 0, 0, 0.4)',
-        zIndex: 1000,
-      }}
-    >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="asset-dialog-title"
-        style={{
-          position: 'relative',
-          width: 'min(340px, 90vw)',
-          padding: 24,
-          borderRadius: 16,
-          backgroundColor: scheme.pureWhite.css,
-          textAlign: 'center',
-        }}
-      >
-        {dialog.closable && (
-          <button
-            type="button"
-            aria-label={closeLabel}
-            onClick={() => dialog.answer(false)}
-            style={{
-              position: 'absolute',
-              top: 8,
-              right: 8,
-              border: 'none',
-              background: 'none',
-              cursor: 'pointer',
-            }}
-          >
-            ✕
-          </button>
-        )}
-        <h2 id="asset-dialog-title" style={{ ...textTheme.titleMedium?.bold.css, margin: '8px 0' }}>
-          {dialog.title}
-        </h2>
-        <p style={{ ...textTheme.bodyMedium?.css, margin: '0 0 16px' }}>{dialog.text}</p>
-        <div style={{ display: 'flex', gap: 12 }}>
-          {dialog.cancel !== undefined && (
-            <button
-              type="button"
-              onClick={() => dialog.answer(false)}
-              style={{
-                ...button,
-                border: `1px solid ${scheme.outlineGrey.css}`,
-                backgroundColor: scheme.pureWhite.css,
-              }}
-            >
-              {dialog.cancel}
-            </button>
-          )}
-          <button
-            type="button"
-            onClick={() => dialog.answer(true)}
-            style={{
-              ...button,
-              border: 'none',
-              color: scheme.pureWhite.css,
-              backgroundColor: scheme.brandOrange.css,
-            }}
-          >
-            {dialog.confirm}
-          </button>
-        </div>
-      </div>
-    </div>
-  );
 }
 
 function AppBar({ navigator }: { readonly navigator: TaskNavigator }) {
@@ -263,7 +159,6 @@ export function AssetDownloadingPage({
   const textTheme = useResponsiveTextTheme();
   const margin = usePageSideMargin();
   const [model, setModel] = useState<AssetDownloadingPageViewModel | null>(null);
-  const [dialog, setDialog] = useState<ShownDialog | null>(null);
   const mounted = useRef(false);
 
   useEffect(() => {
@@ -276,36 +171,21 @@ export function AssetDownloadingPage({
     };
   }, [assets, environment.connectivity]);
 
-  const ask = (shown: Omit<ShownDialog, 'answer'>): Promise<boolean> =>
-    new Promise((resolve) =>
-      setDialog({
-        ...shown,
-        answer: (confirmed) => {
-          setDialog(null);
-          resolve(confirmed);
-        },
-      }),
-    );
-
-  const dialogs: AssetDownloadingDialogs = environment.dialogs ?? {
-    downloadFailed: () =>
-      ask({
-        title: texts.product_DownlaodFailed,
-        text: texts.product_AnerroroccurredwhiledownloadingassetsPleasetryagai,
-        confirm: texts.generic_tryAgain,
-        closable: true,
-      }),
-    confirmMobileDownload: (bytes) =>
-      ask({
+  const dialogContext = useDialogContext();
+  const dialogs = {
+    downloadFailed: () => ConfirmDialog.downloadFailed(dialogContext),
+    confirmMobileDownload: (bytes: number) =>
+      new ConfirmDialog({
+        name: 'downloadAssetsUsingMobileData',
+        banner: IphoneIconBanner.mDefault(downloadGlyph),
         title: texts.product_DownloadAssetsUsingMobileData,
         text: texts.product_TheassetsareGBUsingdataoveracellularnetworkmayincu.replace(
           '<fileSize>',
           formatBytes(bytes),
         ),
-        confirm: texts.product_Download,
-        cancel: texts.generic_cancel,
-        closable: false,
-      }),
+        confirmText: texts.product_Download,
+        cancelText: texts.generic_cancel,
+      }).show(dialogContext),
   };
 
   const leave = async () => {
@@ -362,7 +242,6 @@ export function AssetDownloadingPage({
         </p>
         {isChecking || !model ? <CheckingIndicator /> : <ProgressBar model={model} />}
       </main>
-      {dialog && <PageDialog dialog={dialog} closeLabel={texts.generic_close} />}
     </div>
   );
 }

@@ -1,0 +1,30 @@
+import { expect, signIn, test } from './fixtures';
+
+const failedFile = 'tamrel3/programs/data/download_program_18_1efdc829146d0bed86a7b83ad3987a2d.dat';
+
+// The browser reports each answer of the failed file.
+test.use({ expectedErrors: [/status of 503.*download_program_18_/] });
+
+test("a failed asset download shows the app's failed-download dialog, whose retry fetches the set and opens the session", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // Every attempt at one of the Tamrel 3 set's files fails, until the retry.
+  await page.addInitScript(
+    (file) => window.sessionStorage.setItem('kelvra.demo.failedAsset', file),
+    failedFile,
+  );
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KT3DEMO000001').click();
+  await expect(page.getByText('Downloading Assets', { exact: true })).toBeVisible();
+
+  const failed = page.locator('[data-dialog="downloadFailed"]');
+  await expect(failed).toContainText('An error occurred while downloading the assets. Please try again.', {
+    timeout: 60_000,
+  });
+  await expect(failed.locator('[data-banner="circle"][data-icon-type="error"]')).toBeVisible();
+  await failed.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByTestId('tamrel3AutoConnectPage')).toBeVisible({ timeout: 30_000 });
+});
