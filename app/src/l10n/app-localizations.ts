@@ -153,7 +153,6 @@ export function lookupAppLocalizations(locale: Locale): AppLocalizations {
   return new tables[appLocaleNameOf(locale)]();
 }
 
-/** Fetches the texts that the locale's table needs, then makes the table. */
 /**
  * Fetches the English texts that no code names (see `appTextStore`) and gives their keys accessors.
  * Nothing waits for them: they are asked for once the first page is on screen. A failed fetch is thrown
@@ -163,6 +162,7 @@ export async function loadDeferredEnglishTexts(): Promise<void> {
   AppLocalizations.installAccessors(await appTextStore.loadDeferredEnglish());
 }
 
+/** Fetches the texts that the locale's table needs, then makes the table. */
 export async function loadAppLocalizations(locale: Locale): Promise<AppLocalizations> {
   await appTextStore.load(appLocaleNameOf(locale));
   return lookupAppLocalizations(locale);
