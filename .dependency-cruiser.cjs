@@ -9,22 +9,21 @@ const olderLine = '^app/src/subapp/(?!shared/)[^/]+/';
 const platform = '^app/src/arvo-subapp/';
 
 // The platform's folders in their inner order, lowest first: a folder imports its own tier and those below,
-// never one above (what two tiers share goes down to the lower one).
+// never one above (what two tiers share goes down to the lower one). A chair's folder below subapp/ keeps
+// the same order inside it (its config/ is config); the rest of it stands with the screens.
 const platformTiers = [
   // The route's nodes are the names of the pages, which the screens navigate by: they sit with the model.
   ['model', ['model', 'product-type', 'utils', 'extensions', 'route-args', 'route-nodes']],
   ['config', ['config', 'preference']],
-  ['controllers', ['controllers', 'services', 'watcher']],
-  ['repositories', ['repositories', 'tracker']],
+  ['controllers', ['controllers', 'services', 'watcher', 'media']],
+  ['repositories', ['repositories', 'tracker', 'massage-part']],
   ['task', ['task', 'session-parts']],
   [
     'screens',
     [
       'ui',
       'viewmodels',
-      'media',
       'mood-light',
-      'massage-part',
       'acupoint',
       'roller-adjustment',
       'program-detail',
@@ -38,7 +37,8 @@ const platformTiers = [
   ],
   ['route', ['route']],
 ];
-const platformFolders = (folders) => `^app/src/arvo-subapp/(${folders.join('|')})/`;
+const chairFolders = (folders) => `^app/src/arvo-subapp/subapp/[^/]+/(${folders.join('|')})/`;
+const platformFolders = (folders) => [`^app/src/arvo-subapp/(${folders.join('|')})/`, chairFolders(folders)];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -83,7 +83,10 @@ module.exports = {
         'never a higher one (model, config, controllers, repositories, task, screens, route).',
       severity: 'error',
       from: { path: platformFolders(folders), pathNot: tests },
-      to: { path: platformFolders(platformTiers.slice(index + 1).flatMap(([, higher]) => higher)) },
+      to: {
+        path: platformFolders(platformTiers.slice(index + 1).flatMap(([, higher]) => higher)),
+        pathNot: chairFolders(platformTiers.slice(0, index + 1).flatMap(([, lower]) => lower)),
+      },
     })),
   ],
   options: {

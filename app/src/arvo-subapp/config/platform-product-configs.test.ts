@@ -17,11 +17,11 @@ import {
 } from '../model/kelvra-massage-program';
 import type { KelvraDownloadSleepScoreLightProgram } from '../model/kelvra-mood-light-program';
 import { ProgramCategory } from '../model/program-category';
+import { MassageDetailRouteArgs } from '../route-args/massage-detail-route-args';
+import { SpecialtyProgramListRouteArgs } from '../route-args/specialty-program-list-route-args';
 import { type Norvik2Assets, Norvik2AssetsSource } from '../subapp/norvik2/config/norvik2-assets-source';
 import { type Sarvo5Assets, Sarvo5AssetsSource } from '../subapp/sarvo5/config/sarvo5-assets';
 import { type SolveyAssets, SolveyAssetsSource } from '../subapp/solvey/config/solvey-assets';
-import { MassageDetailRouteArgs } from '../ui/massage-detail-route-args';
-import { SpecialtyProgramListRouteArgs } from '../ui/specialty-program-list-route-args';
 import { estimatedFirmwareUpdateMinutes } from './common/firmware-update-estimate';
 import type { PlatformAssetsSource } from './common/platform-assets-source';
 import { type CustomizedMassageConfig, FullBodyMassageConfig } from './features/massage-config';

@@ -24,9 +24,9 @@ import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import type { AiMassageTemplateRecord } from '../preference/ai-massage-template-record';
 import { ArvoAiMassageTemplateRepository } from '../repositories/arvo-ai-massage-template-repository';
 import { CampaignRouteArgs, FirmwareDetailRouteArgs } from '../route-args/arvo-route-args';
+import { MassageDetailRouteArgs } from '../route-args/massage-detail-route-args';
 import { useArvoSubAppDependency } from '../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../subapp/arvo-subapp-providers';
-import { MassageDetailRouteArgs } from '../ui/massage-detail-route-args';
 import { AiHeroView, AiHeroViewV2, aiBackground } from './ai-hero/ai-hero-view';
 import { ArvoDashboardScope } from './arvo-dashboard-scope';
 import {

@@ -10,7 +10,7 @@ import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import type { ProductConfig } from '../config/product-config';
 import { MassageProgramImage } from '../extensions/massage-program-image';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
-import { MassageDetailRouteArgs } from '../ui/massage-detail-route-args';
+import { MassageDetailRouteArgs } from '../route-args/massage-detail-route-args';
 import { DashboardDialogs } from './dashboard-dialogs';
 import '../route-nodes/arvo-route-nodes';
 

@@ -13,7 +13,7 @@ import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 
 export { RppgResultRouteArgs } from '#/route/route-args/health-route-args';
 // The program detail page's record is shared with the push-message redirection, which builds it too.
-export { MassageDetailRouteArgs } from '../ui/massage-detail-route-args';
+export { MassageDetailRouteArgs } from './massage-detail-route-args';
 
 /** The preparation steps before a program starts. */
 export class MassagePreparationRouteArgs {
@@ -148,7 +148,7 @@ export class SettingEditNameRouteArgs {
 
 export { RppgMeasurementRouteArgs } from '#/route/route-args/app-route-args';
 export { SleepScoreArgs } from '#/route/route-args/health-route-args';
-export { SpecialtyProgramListRouteArgs } from '../ui/specialty-program-list-route-args';
+export { SpecialtyProgramListRouteArgs } from './specialty-program-list-route-args';
 
 /**
  * The simple-mode settings of a running auto program: the region models of its ongoing page, handed

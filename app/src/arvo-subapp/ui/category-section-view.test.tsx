@@ -10,8 +10,8 @@ import {
   type KelvraMassageProgram,
 } from '../model/kelvra-massage-program';
 import { ProgramCategory } from '../model/program-category';
+import { MassageDetailRouteArgs } from '../route-args/massage-detail-route-args';
 import { CategorySectionView } from './category-section-view';
-import { MassageDetailRouteArgs } from './massage-detail-route-args';
 import { SpecialtyProgramDownloadsContext } from './specialty-program-downloads';
 import { FakeSpecialtyProgramDownloads } from './specialty-program-downloads-test-fixture';
 import {

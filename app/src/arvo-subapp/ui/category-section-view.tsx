@@ -10,7 +10,7 @@ import { useResponsiveScaleFactor, useTextTheme, useWindowSizeClass } from '#/ui
 import { useSelector } from '#/ui/hooks/use-selector';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import type { ProgramCategory } from '../model/program-category';
-import { MassageDetailRouteArgs } from './massage-detail-route-args';
+import { MassageDetailRouteArgs } from '../route-args/massage-detail-route-args';
 import { SpecialtyProgramCardView } from './specialty-program-card-view';
 import type { SpecialtyProgramListViewModel } from './specialty-program-list-view-model';
 import { useSpecialtyProgramListViewModel } from './specialty-program-list-view-model-context';

@@ -1,6 +1,6 @@
 import { KelvraMassageProgram } from '#/arvo-subapp/model/kelvra-massage-program';
 import '#/arvo-subapp/route-nodes/arvo-route-nodes';
-import { MassageDetailRouteArgs } from '#/arvo-subapp/ui/massage-detail-route-args';
+import { MassageDetailRouteArgs } from '#/arvo-subapp/route-args/massage-detail-route-args';
 import { MassageProgram } from '#/model/massage-program';
 import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '../app-navigator';

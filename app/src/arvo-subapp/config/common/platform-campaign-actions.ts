@@ -5,8 +5,8 @@ import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { KelvraNoneMassageProgram } from '../../model/kelvra-massage-program';
 import type { MassageProgramCategory } from '../../model/massage-program-category';
 import type { ProgramCategory } from '../../model/program-category';
-import { MassageDetailRouteArgs } from '../../ui/massage-detail-route-args';
-import { SpecialtyProgramListRouteArgs } from '../../ui/specialty-program-list-route-args';
+import { MassageDetailRouteArgs } from '../../route-args/massage-detail-route-args';
+import { SpecialtyProgramListRouteArgs } from '../../route-args/specialty-program-list-route-args';
 import type { CampaignSlideContext } from '../campaign-config';
 import '../../route-nodes/arvo-route-nodes';
 

@@ -18,9 +18,9 @@ import {
   type KelvraMassageProgram,
 } from '../../../model/kelvra-massage-program';
 import type { ProgramCategory } from '../../../model/program-category';
+import { MassageDetailRouteArgs } from '../../../route-args/massage-detail-route-args';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
-import { MassageDetailRouteArgs } from '../../../ui/massage-detail-route-args';
 import { ArvoAppBar, DownloadProgramStateView } from '../../../ui/shared-views/shared-views';
 import { FullBodyMassageFavouriteButton } from './full-body-massage-favourite-button';
 import { FullBodyMassageListViewModel } from './full-body-massage-list-view-model';

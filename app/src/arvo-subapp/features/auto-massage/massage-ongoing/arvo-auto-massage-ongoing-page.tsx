@@ -19,10 +19,10 @@ import type { MassageOnGoingRoute } from '../../../route-nodes/arvo-route-nodes'
 import '../../../route-nodes/arvo-route-nodes';
 import { palette } from '#/ui/design/colors/palette';
 import { AcupointRouteArgs, CustomizedMassageDetailRouteArgs } from '../../../route-args/arvo-route-args';
+import { MassageDetailRouteArgs } from '../../../route-args/massage-detail-route-args';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import { FloatingSettingButton } from '../../../ui/floating-setting/floating-setting-button';
-import { MassageDetailRouteArgs } from '../../../ui/massage-detail-route-args';
 import { ArvoAppBar } from '../../../ui/shared-views/shared-views';
 import {
   RunningMassageCountDown,
