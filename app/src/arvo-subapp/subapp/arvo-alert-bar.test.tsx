@@ -1,8 +1,10 @@
 import { ChangeNotifier } from '@kelvra/core';
+import { SimulatedRuntimePermissions } from '@kelvra/platform';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileDownloadStopped, MobileDataConsentRequest } from '#/layered/domain/models/download-models';
 import { kelvraDialogCardChunk } from '#/ui/dialogs/kelvra-dialog-view';
+import { setRuntimePermissions } from '#/ui/permissions/permission-check-context';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import type { ArvoMechanicalErrorController } from '../controllers/arvo-mechanical-error-controller';
 import { FileDownloadSheetViewModel } from '../task/file-download-sheet-view-model';
@@ -53,5 +55,19 @@ describe('ArvoAlertBar', () => {
     expect(screen.getByText('Download with Mobile Data')).toBeTruthy();
     await act(async () => fireEvent.keyDown(document.body, { key: 'Escape' }));
     await expect(request.consent).resolves.toBe(true);
+  });
+
+  it('opens the Wi-Fi settings and refuses mobile data when the user picks the device settings', async () => {
+    const permissions = new SimulatedRuntimePermissions();
+    setRuntimePermissions(permissions);
+    const queue = new FakeFileDownloadQueue();
+    const sheet = new FileDownloadSheetViewModel(queue);
+    render(inAppFrame(<ArvoAlertBar errors={noErrors} downloadSheet={sheet} />));
+    const request = new MobileDataConsentRequest();
+    await act(async () => queue.events.next(request));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Go to Device Settings' })));
+    await expect(request.consent).resolves.toBe(false);
+    expect(permissions.openedSettings).toEqual(['wifi']);
+    setRuntimePermissions(null);
   });
 });

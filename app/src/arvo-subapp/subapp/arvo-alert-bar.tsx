@@ -9,6 +9,7 @@ import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog
 import { type DialogPresenter, useDialogHost } from '#/ui/dialogs/dialog-host';
 import { KelvraDialogView, showKelvraDialogWithNull } from '#/ui/dialogs/kelvra-dialog-view';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { runtimePermissions } from '#/ui/permissions/permission-check-context';
 import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { getLogger } from '#/utils/logger';
@@ -110,8 +111,9 @@ async function askForMobileData(
     />,
   );
   if (answer === false) {
-    // A browser cannot open the phone's Wi-Fi settings; the user goes there alone.
-    logger.info('The user chose the device settings over mobile data');
+    await runtimePermissions()
+      .openSettings('wifi')
+      .catch((error: unknown) => logger.warning('The Wi-Fi settings could not be opened', error));
     return false;
   }
   return true;
