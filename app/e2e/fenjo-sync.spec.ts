@@ -194,6 +194,17 @@ test('a Fenjo Sync not yet paired: the guide lists the massager in reach, and a 
   await expect(page.getByText(/Ensure the bluetooth is in blinking status/i)).toBeVisible();
   const card = page.getByRole('button', { name: /Fenjo Sync\s*Fenjo Sync 0003/ });
   await expect(card).toBeVisible({ timeout: 30_000 });
+  // Pulled down from its top, the list scans again behind a turning indicator.
+  const box = await card.boundingBox();
+  if (!box) throw new Error('no device card');
+  await page.mouse.move(box.x + box.width / 2, box.y + 4);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 8 });
+  await page.mouse.up();
+  const indicator = page.getByTestId('refresh-indicator');
+  await expect(indicator.locator('animateTransform[type="rotate"]')).toHaveCount(1);
+  await expect(indicator).toHaveCount(0, { timeout: 30_000 });
+  await expect(card).toBeVisible({ timeout: 30_000 });
   await card.click();
   await expect(page).toHaveURL(/\/devices\/fenjoSync\/connect$/);
   await expect(page.getByTestId('fenjoSync-dashboard')).toBeVisible({ timeout: 90_000 });

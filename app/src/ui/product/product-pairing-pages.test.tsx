@@ -108,7 +108,10 @@ describe('ProductPairingGuidePage', () => {
     fireEvent.pointerMove(list, { clientY: 200 });
     fireEvent.pointerUp(list, { clientY: 200 });
     expect(screen.queryByText('No Product Found.')).toBeNull();
-    expect(screen.getByTestId('refresh-indicator')).toBeInTheDocument();
+    // While the scan runs the indicator turns.
+    expect(
+      screen.getByTestId('refresh-indicator').querySelector('animateTransform[type="rotate"]'),
+    ).not.toBeNull();
     await pass(1000);
     expect(screen.queryByTestId('refresh-indicator')).toBeNull();
     expect(screen.getByText('Fenjo Sync_7F3A')).toBeInTheDocument();

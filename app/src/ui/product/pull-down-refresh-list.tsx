@@ -1,4 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
+import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useColorScheme } from '../design/theme';
 
@@ -36,19 +37,21 @@ export function PullDownRefreshList({
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {(refreshing || pull > 0) && (
+        // The ring grows into view with the pull and turns while the list refreshes.
         <span
-          role="progressbar"
-          data-testid="refresh-indicator"
           style={{
             alignSelf: 'center',
-            width: `${KelvraSize.x24.value}px`,
-            height: `${KelvraSize.x24.value}px`,
+            display: 'flex',
             marginTop: `${Math.min(pull, refreshDistance) / 4}px`,
-            borderRadius: '50%',
-            border: `${KelvraSize.x2.value}px solid ${scheme.brandOrange.css}`,
-            borderTopColor: 'transparent',
           }}
-        />
+        >
+          <Spinner
+            side={KelvraSize.x24.value}
+            stroke={KelvraSize.x2.value}
+            color={scheme.brandOrange.css}
+            testId="refresh-indicator"
+          />
+        </span>
       )}
       <ul
         ref={list}
