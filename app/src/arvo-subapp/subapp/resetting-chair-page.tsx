@@ -41,11 +41,13 @@ function ResettingChairView({ model }: { readonly model: ResettingChairViewModel
       }}
     >
       <div
+        data-testid="resetting-chair-card"
         style={{
           flex: 1,
           boxSizing: 'border-box',
           height: 154 * scale,
-          padding: '32px 16px',
+          // The card floats above the bottom edge, clear of the screen's sides.
+          margin: `${32 * scale}px ${16 * scale}px`,
           borderRadius: 32,
           background: scheme.white.css,
           display: 'flex',
