@@ -31,3 +31,23 @@ test.describe('the Norvik alert bar', () => {
     await expect(bar).toHaveCount(0, { timeout: 15_000 });
   });
 });
+
+test('the alert bar’s customer-service link opens the chat prefilled with the user’s products', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await openNorvikDashboard(page);
+  const bar = page.getByTestId('norvik-alert-bar-chair');
+  await reportErrorCode(page, 22);
+  await expect(bar).toContainText('Error (Code 22)', { timeout: 15_000 });
+  await bar.getByRole('button', { name: /Error \(Code 22\)/ }).click();
+  const opened = context.waitForEvent('page');
+  await bar.getByRole('link').click();
+  const chat = await opened;
+  // The demo shows the chat's address: its message names the user and every product of the account.
+  const address = chat.locator('body');
+  await expect(address).toContainText('wa.me');
+  await expect(address).toContainText('Email+address%3A+demo%40kelvra.test');
+  await expect(address).toContainText('Serial+number%3A+KV5SOL-SG-00001+%7C+4401-SG-000001');
+});

@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { ExternalSupportRedirectHelper } from '#/services/support/external-support-redirect-helper';
+import { product } from '#/services/task-manager/task-manager-test-fixture';
+import { DialogHost } from '#/ui/dialogs/dialog-host';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { ExpandableAlertBar, type ExpandableAlertBarProps } from './expandable-alert-bar';
 
@@ -45,6 +48,33 @@ describe('ExpandableAlertBar', () => {
     fireEvent.click(screen.getByRole('link', { name: 'Kelvra Customer Service' }));
     expect(link).toHaveBeenCalledOnce();
     expect(body()).not.toBeNull();
+  });
+
+  it("without a link of its own, opens customer service with the session's profile and products and the page's product", () => {
+    const redirect = vi
+      .spyOn(ExternalSupportRedirectHelper, 'redirectToCustomerService')
+      .mockResolvedValue(undefined);
+    const chair = product('KN0001', 'norvik');
+    const other = product('KT0002', 'tamrel3');
+    const profile = { firstName: 'Ann', email: 'ann@example.test' };
+    render(
+      inAppFrame(
+        <DialogHost session={{ customerService: () => ({ profile, products: [chair, other] }) }}>
+          <ExpandableAlertBar
+            severity="error"
+            title="Chair error"
+            viaWhatsApp={() => false}
+            initiallyExpanded
+            product={chair}
+          />
+        </DialogHost>,
+      ),
+    );
+    fireEvent.click(screen.getByRole('link', { name: 'Kelvra Customer Service' }));
+    expect(redirect).toHaveBeenCalledWith(expect.anything(), [chair, other], profile, {
+      productSN: 'KN0001',
+    });
+    redirect.mockRestore();
   });
 
   it('uses the WhatsApp restart advice where feedback goes through WhatsApp', () => {

@@ -1,13 +1,13 @@
 import { type ReactNode, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import {
-  ExternalSupportRedirectHelper,
-  isFeedbackViaWhatsAppEnabled,
-} from '#/services/support/external-support-redirect-helper';
+import type { ProductInfo } from '#/model/product-info';
+import { isFeedbackViaWhatsAppEnabled } from '#/services/support/external-support-redirect-helper';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { isPhoneWindow } from '#/ui/design/sizes/is-phone';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveTextTheme, useWindowSize } from '#/ui/design/theme';
+import { redirectToCustomerService } from '#/ui/dialogs/customer-service-redirect';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { LinkedParagraph } from '../dialogs/linked-paragraph';
 
 /** How serious the alert is; it selects the bar's colours and icon. */
@@ -23,10 +23,13 @@ export interface ExpandableAlertBarProps {
   readonly title: string;
   /** Without it the body gives the standard restart advice. */
   readonly message?: string;
-  /** Runs when the linked words are tapped; without it they lead to customer service. */
+  /**
+   * Runs when the linked words are tapped; without it they lead to customer service, told the user's
+   * profile and products and the page's product.
+   */
   readonly link?: () => void;
-  /** Opens customer service when the bar has no link of its own (the page knows the user and products). */
-  readonly onCustomerService?: () => void;
+  /** The product the page shows, when it shows one. */
+  readonly product?: ProductInfo;
   readonly trailing?: ReactNode;
   readonly initiallyExpanded?: boolean;
   readonly expandable?: boolean;
@@ -43,7 +46,7 @@ export function ExpandableAlertBar({
   title,
   message,
   link,
-  onCustomerService,
+  product,
   trailing,
   initiallyExpanded = false,
   expandable = true,
@@ -53,6 +56,7 @@ export function ExpandableAlertBar({
 }: ExpandableAlertBarProps) {
   const [isExpanded, setExpanded] = useState(initiallyExpanded);
   const texts = useAppLocalizations();
+  const dialogContext = useDialogContext(product);
   const scheme = useKelvraTheme().colorScheme;
   const textTheme = useResponsiveTextTheme();
   const phone = isPhoneWindow(useWindowSize());
@@ -65,10 +69,7 @@ export function ExpandableAlertBar({
   }[severity];
   const color = colors.primary.css;
   const iconSize = KelvraSize.x20.value;
-  const onLinkTap =
-    link ??
-    onCustomerService ??
-    (() => void ExternalSupportRedirectHelper.redirectToCustomerService(texts, null, null));
+  const onLinkTap = link ?? (() => void redirectToCustomerService(dialogContext));
 
   let body: ReactNode;
   if (message === undefined) {
