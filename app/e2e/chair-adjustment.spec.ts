@@ -13,6 +13,10 @@ test('the chair moves to Zero Gravity while its button is held; the toast says w
   await notice.getByRole('button').click();
   await expect(notice).toHaveCount(0);
 
+  // Each spring-back slider is marked by a dot at either end of its capsule.
+  const slider = screen.getByTestId('two-way-slider').first();
+  await expect(slider.getByTestId('two-way-slider-dot')).toHaveCount(2);
+
   const view = screen.getByTestId('chair-adjustment-view');
   await screen.getByTestId('chair-preset-zeroGravity').getByRole('button').hover();
   await page.mouse.down();

@@ -48,6 +48,21 @@ describe('TwoWaySlider', () => {
     expect(slider.getAttribute('aria-valuenow')).toBe('0');
   });
 
+  it('marks its capsule dot, up arrow, down arrow, dot from left to right', () => {
+    inTheme(<TwoWaySlider enabled onChanged={() => {}} onChangeEnd={() => {}} />);
+    const marks = [
+      ...screen
+        .getByTestId('two-way-slider')
+        .querySelectorAll('[data-testid="two-way-slider-dot"], [data-glyph]'),
+    ];
+    expect(marks.map((mark) => mark.getAttribute('data-glyph') ?? 'dot')).toEqual([
+      'dot',
+      (59424).toString(16),
+      (59425).toString(16),
+      'dot',
+    ]);
+  });
+
   it('ignores touches while disabled', () => {
     const onChanged = vi.fn();
     inTheme(<TwoWaySlider enabled={false} onChanged={onChanged} onChangeEnd={() => {}} />);

@@ -84,13 +84,16 @@ export function TwoWaySlider({ onChanged, onChangeEnd, enabled }: TwoWaySliderPr
           background: `linear-gradient(to bottom, ${primary.withOpacity(0.3).css}, ${primary.withOpacity(0.1).css})`,
           display: 'flex',
           alignItems: 'center',
-          justifyContent: 'center',
-          gap: 42,
+          justifyContent: 'space-evenly',
           touchAction: 'none',
         }}
       >
-        <IconGlyph codePoint={upGlyph} size={14 * scale} color={primary.withOpacity(0.5).css} />
-        <IconGlyph codePoint={downGlyph} size={14 * scale} color={primary.withOpacity(0.5).css} />
+        <SliderDot size={24 * scale} color={primary.withOpacity(0.5).css} />
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 42 }}>
+          <IconGlyph codePoint={upGlyph} size={14 * scale} color={primary.withOpacity(0.5).css} />
+          <IconGlyph codePoint={downGlyph} size={14 * scale} color={primary.withOpacity(0.5).css} />
+        </span>
+        <SliderDot size={24 * scale} color={primary.withOpacity(0.5).css} />
         <span
           aria-hidden="true"
           style={{
@@ -116,6 +119,28 @@ export function TwoWaySlider({ onChanged, onChangeEnd, enabled }: TwoWaySliderPr
         />
       )}
     </div>
+  );
+}
+
+/** The slider's end mark: a ring 2 wide round a filled centre. */
+function SliderDot({ size, color }: { readonly size: number; readonly color: string }) {
+  return (
+    <span
+      data-testid="two-way-slider-dot"
+      aria-hidden="true"
+      style={{
+        boxSizing: 'border-box',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        border: `2px solid ${color}`,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span style={{ width: size / 2, height: size / 2, borderRadius: '50%', background: color }} />
+    </span>
   );
 }
 
