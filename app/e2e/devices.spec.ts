@@ -34,6 +34,9 @@ test('the devices tab lists the demo chair, and edit mode selects and deletes it
   await confirm.getByRole('button', { name: 'Remove' }).click();
   const admin = page.locator('[data-dialog="deleteMultipleProductWhenAdmin"]');
   await expect(admin).toContainText('Solvey');
+  // Each product the account administers is a named row under the blue badge of a 32 glyph.
+  const rows = admin.getByTestId('admin-product-rows').getByRole('listitem');
+  await expect(rows.first().getByTestId('bluetoothIconBackground')).toHaveCSS('width', '48px');
   await admin.getByRole('button', { name: 'Remove' }).click();
 
   await expect(tile).toHaveCount(0);

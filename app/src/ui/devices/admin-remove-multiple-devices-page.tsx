@@ -1,10 +1,9 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
-import { Color } from '../design/colors/color';
 import { palette } from '../design/colors/palette';
-import { IconWithBackground } from '../design/components/decorated-icons';
-import { KelvraThemeWrapper, useResponsiveTextTheme } from '../design/theme';
+import { KelvraThemeWrapper, useAppScale, useResponsiveTextTheme } from '../design/theme';
+import { AdminProductRows } from '../widgets/admin-product-rows';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 
 /**
@@ -14,6 +13,9 @@ import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 export function AdminRemoveMultipleDevicesPage({ products }: { readonly products: readonly ProductInfo[] }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
+  const scale = useAppScale();
+  // The page's gaps grow with the app on tablets.
+  const gap = (value: number) => <div style={{ height: `${value * scale}px`, flexShrink: 0 }} />;
   return (
     <KelvraThemeWrapper>
       <div
@@ -26,38 +28,17 @@ export function AdminRemoveMultipleDevicesPage({ products }: { readonly products
             <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>
               {texts.wifiAdminManageUser_DeleteProducts}
             </h1>
-            <div style={{ height: '16px' }} />
+            {gap(16)}
             <p style={{ ...textTheme.bodyMedium?.css, margin: 0 }}>
               {texts.wifiAdminManageUser_Detectedtheseproductsaresharedtootherusers}
             </p>
             <p style={{ ...textTheme.bodyMedium?.css, margin: 0 }}>
               {texts.wifiAdminManageUser_Ifyoudonotwishtolosealldata}
             </p>
-            <div style={{ height: '16px' }} />
-            <ul
-              style={{
-                listStyle: 'none',
-                margin: 0,
-                padding: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                gap: '8px',
-              }}
-            >
-              {products.map((product) => (
-                <li key={product.productSN} style={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-                  <IconWithBackground
-                    icon={0xe91a}
-                    iconColor={new Color(0xff0672ba)}
-                    backgroundColor={palette.blueLight}
-                    iconSize={32}
-                  />
-                  <span style={{ ...textTheme.titleMedium?.css }}>{product.deviceAlias}</span>
-                </li>
-              ))}
-            </ul>
+            {gap(16)}
+            <AdminProductRows products={products} />
           </div>
-          <div style={{ height: '16px' }} />
+          {gap(16)}
           <button
             type="button"
             onClick={() => AppNavigator.pop(true)}
@@ -74,7 +55,7 @@ export function AdminRemoveMultipleDevicesPage({ products }: { readonly products
           >
             {texts.generic_remove}
           </button>
-          <div style={{ height: '24px' }} />
+          {gap(24)}
         </div>
       </div>
     </KelvraThemeWrapper>

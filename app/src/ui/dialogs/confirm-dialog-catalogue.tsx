@@ -9,11 +9,11 @@ import { launchUrl } from '#/utils/launch-url';
 import { getLogger } from '#/utils/logger';
 import { Color } from '../design/colors/color';
 import { palette } from '../design/colors/palette';
-import { IconGlyph } from '../design/icons/icon-glyph';
 import { ResponsiveSize } from '../design/sizes/responsive-size';
 import { WindowSizeClass } from '../design/sizes/window-size-class';
 import type { TextStyle, TextTheme } from '../design/text/text-style';
 import { windowSizeSnapshot } from '../design/theme/window-size-store';
+import { AdminProductRows } from '../widgets/admin-product-rows';
 import { TextParagraph } from '../widgets/text-paragraph';
 import type { ConfirmDialogFields, DialogCloser, ResolvedConfirmDialog } from './confirm-dialog-fields';
 import { type ConfirmDialogLayout, ConfirmDialogView } from './confirm-dialog-view';
@@ -277,26 +277,7 @@ export const confirmDialogs = {
           <p style={style}>{t.wifiAdminManageUser_Detectedtheseproductsaresharedtootherusers}</p>
           <p style={style}>{t.wifiAdminManageUser_Ifyoudonotwishtolosealldata}</p>
           <div style={{ height: 16 }} />
-          <ul style={{ maxHeight: 200, overflow: 'hidden', listStyle: 'none', margin: 0, padding: 0 }}>
-            {products.map((product) => (
-              <li key={product.productSN} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                <span
-                  style={{
-                    width: 32,
-                    height: 32,
-                    borderRadius: '50%',
-                    backgroundColor: palette.blueLight.css,
-                    display: 'inline-flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  <IconGlyph codePoint={0xe91a} size={20} color="#0672BA" />
-                </span>
-                <span style={look.text.titleMedium?.css}>{product.deviceAlias}</span>
-              </li>
-            ))}
-          </ul>
+          <AdminProductRows products={products} maxHeight={200} />
         </div>
       ),
       alignment: 'center',
