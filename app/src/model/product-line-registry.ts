@@ -45,6 +45,13 @@ interface ProductLineRoles {
    * differ from a massage product's (every card but blood pressure, and the new hub).
    */
   readonly wellnessHub?: ProductLineWellnessHub;
+  /** The name of its asset set, which its catalogue provides to the asset manager. */
+  readonly assetSet?: string;
+  /**
+   * The union of asset sets its combos read: the vital-sign tools' set first, then the members' sets in
+   * this order.
+   */
+  readonly comboAssets?: { readonly name: string; readonly members: readonly string[] };
 }
 
 /** The wellness hub's cards a line's products bring, and whether they show the new hub. */
@@ -110,6 +117,7 @@ const productLineRoles = {
     catalogue: 4,
     category: 'chairAndSofa',
     settingsRelease: 'controller',
+    assetSet: 'tamrel3Assets',
   },
   sarvo3: {
     helpPage: true,
@@ -119,6 +127,7 @@ const productLineRoles = {
     heldBack: true,
     category: 'chairAndSofa',
     settingsEndsSession: true,
+    assetSet: 'sarvoAssets',
   },
   calveroV2: {
     helpPage: true,
@@ -128,6 +137,7 @@ const productLineRoles = {
     category: 'chairAndSofa',
     settingsEndsSession: true,
     pairingResetEndsSession: true,
+    assetSet: 'calverov2assets',
   },
   briskoPro: {
     helpPage: true,
@@ -144,6 +154,7 @@ const productLineRoles = {
     category: 'chairAndSofa',
     settingsEndsSession: true,
     pairingResetEndsSession: true,
+    assetSet: 'norvikAssets',
   },
   zephrinSync: {
     helpPage: true,
@@ -152,6 +163,7 @@ const productLineRoles = {
     category: 'massager',
     settingsRelease: 'queue',
     settingsEndsSession: true,
+    assetSet: 'zephrinAssets',
   },
   miravelSync: {
     helpPage: true,
@@ -161,6 +173,8 @@ const productLineRoles = {
     category: 'massager',
     settingsEndsSession: true,
     pairingResetEndsSession: true,
+    assetSet: 'miravelSyncAssets',
+    comboAssets: { name: 'miravelComboAssets', members: ['miravelSyncAssets'] },
   },
   trovanPro: {
     helpPage: true,
@@ -170,6 +184,7 @@ const productLineRoles = {
     category: 'chairAndSofa',
     settingsEndsSession: true,
     pairingResetEndsSession: true,
+    assetSet: 'trovanProAssets',
   },
   fenjoSync: {
     helpPage: true,
@@ -179,6 +194,8 @@ const productLineRoles = {
     category: 'massager',
     settingsEndsSession: true,
     pairingResetEndsSession: true,
+    assetSet: 'fenjoSyncAssets',
+    comboAssets: { name: 'fenjoComboAssets', members: ['fenjoSyncAssets'] },
   },
   sarvo4: {
     helpPage: true,
@@ -190,6 +207,14 @@ const productLineRoles = {
     firmwareListSwitch: true,
     category: 'chairAndSofa',
     settingsEndsSession: true,
+    assetSet: 'sarvo4Assets',
+  },
+  tinkra2: {
+    assetSet: 'tinkra2Assets',
+    comboAssets: {
+      name: 'tinkra2ComboAssets',
+      members: ['fenjoSyncAssets', 'dralenV2Assets', 'miravelSyncAssets', 'zephrinAssets', 'tinkra2Assets'],
+    },
   },
   calveroV3: {
     helpPage: true,
@@ -200,6 +225,7 @@ const productLineRoles = {
     smartConnectionV2: true,
     category: 'chairAndSofa',
     settingsEndsSession: true,
+    assetSet: 'calverov3assets',
   },
   norvik2: {
     helpPage: true,
@@ -210,6 +236,7 @@ const productLineRoles = {
     smartConnectionV2: true,
     sleepModule: true,
     category: 'chairAndSofa',
+    assetSet: 'norvik2Assets',
   },
   norvik2s: {
     helpPage: true,
@@ -229,6 +256,8 @@ const productLineRoles = {
     smartConnectionV2: true,
     category: 'chairAndSofa',
     settingsEndsSession: true,
+    assetSet: 'dralenV2Assets',
+    comboAssets: { name: 'dralenV2ComboAssets', members: ['dralenV2Assets'] },
   },
   kettra: {
     helpPage: true,
@@ -246,6 +275,7 @@ const productLineRoles = {
     featureControl: true,
     smartConnectionV2: true,
     category: 'chairAndSofa',
+    assetSet: 'sarvo5Assets',
   },
   solvey: {
     helpPage: true,
@@ -254,6 +284,7 @@ const productLineRoles = {
     featureControl: true,
     smartConnectionV2: true,
     category: 'chairAndSofa',
+    assetSet: 'solveyAssets',
   },
 } as const satisfies Partial<Record<ProductType, ProductLineRoles>>;
 
@@ -262,6 +293,41 @@ type ProductLineWith<R extends keyof ProductLineRoles> = {
     ? K
     : never;
 }[keyof typeof productLineRoles];
+
+type RolesTable = typeof productLineRoles;
+
+/** The asset sets of the product lines. */
+export type LineAssetSetName = {
+  [K in keyof RolesTable]: RolesTable[K] extends { readonly assetSet: infer A extends string } ? A : never;
+}[keyof RolesTable];
+
+/** The combos' unions of asset sets. */
+export type LineComboAssetSetName = {
+  [K in keyof RolesTable]: RolesTable[K] extends {
+    readonly comboAssets: { readonly name: infer A extends string };
+  }
+    ? A
+    : never;
+}[keyof RolesTable];
+
+/** The lines' asset sets in index order. */
+export const lineAssetSetNames: readonly LineAssetSetName[] = Object.freeze(
+  Object.values(productLineRoles).flatMap((roles) =>
+    'assetSet' in roles ? [roles.assetSet as LineAssetSetName] : [],
+  ),
+);
+
+/** The combos' unions of asset sets, each with the members' sets in order. */
+export const lineComboAssetSets: readonly {
+  readonly name: LineComboAssetSetName;
+  readonly members: readonly LineAssetSetName[];
+}[] = Object.freeze(
+  Object.values(productLineRoles).flatMap((roles) =>
+    'comboAssets' in roles
+      ? [roles.comboAssets as { name: LineComboAssetSetName; members: readonly LineAssetSetName[] }]
+      : [],
+  ),
+);
 
 function rolesOf(type: ProductType): ProductLineRoles | undefined {
   return (productLineRoles as Partial<Record<ProductType, ProductLineRoles>>)[type];

@@ -24,10 +24,13 @@ describe('AssetManager', () => {
 
     expect(manager.basePath).toBe('assets');
     expect(seenBases).toEqual(['assets']);
-    expect(manager.fenjoComboAssets.assets).toEqual([manager.ppgAssets, manager.fenjoSyncAssets]);
-    expect(manager.fenjoComboAssets.ready).toBe(true);
-    expect(() => manager.norvikAssets).toThrow(NotInitializedError);
-    expect(() => manager.miravelComboAssets).toThrow(
+    expect(manager.combo('fenjoComboAssets').assets).toEqual([
+      manager.ppgAssets,
+      manager.set('fenjoSyncAssets'),
+    ]);
+    expect(manager.combo('fenjoComboAssets').ready).toBe(true);
+    expect(() => manager.set('norvikAssets')).toThrow(NotInitializedError);
+    expect(() => manager.combo('miravelComboAssets')).toThrow(
       'The asset set miravelComboAssets has not been initialized',
     );
   });

@@ -1,76 +1,41 @@
 import { NotInitializedError } from '@kelvra/core';
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
+import {
+  type LineAssetSetName,
+  type LineComboAssetSetName,
+  lineAssetSetNames,
+  lineComboAssetSets,
+} from '#/model/product-line-registry';
 import { getLogger } from '#/utils/logger';
 import { ComboAssets } from './combo-assets';
 import type { AssetSetContext, SubAppAsset } from './subapp-asset';
 
-/** The asset sets, in the order they are created. */
-export type AssetSetName =
-  | 'norvikAssets'
-  | 'norvik2Assets'
-  | 'solveyAssets'
-  | 'calverov2assets'
-  | 'miravelSyncAssets'
-  | 'ppgAssets'
-  | 'rppgAssets'
-  | 'sarvoAssets'
-  | 'sarvo4Assets'
-  | 'sarvo5Assets'
-  | 'trovanProAssets'
-  | 'fenjoSyncAssets'
-  | 'tamrel3Assets'
-  | 'zephrinAssets'
-  | 'tinkra2Assets'
-  | 'calverov3assets'
-  | 'dralenV2Assets'
-  | 'storeAssets';
+/** The asset sets: each product line's (its `assetSet` role) and the vital-sign tools' and the store's. */
+export type AssetSetName = LineAssetSetName | 'ppgAssets' | 'rppgAssets' | 'storeAssets';
 
+/** The asset sets, in the order they are created. */
 const assetSetNames: readonly AssetSetName[] = [
-  'norvikAssets',
-  'norvik2Assets',
-  'solveyAssets',
-  'calverov2assets',
-  'miravelSyncAssets',
+  ...lineAssetSetNames,
   'ppgAssets',
   'rppgAssets',
-  'sarvoAssets',
-  'sarvo4Assets',
-  'sarvo5Assets',
-  'trovanProAssets',
-  'fenjoSyncAssets',
-  'tamrel3Assets',
-  'zephrinAssets',
-  'tinkra2Assets',
-  'calverov3assets',
-  'dralenV2Assets',
   'storeAssets',
 ];
 
 /**
- * The set a picture names by its set's class name ("Calverov2Assets", "Dralenv2Assets"): the sets' field
- * names differ from those in the case of their letters only.
+ * The set a picture names by its set's class name: a set's name and its class name differ in the case of
+ * their letters only.
  */
 export function assetSetNamed(className: string): AssetSetName | undefined {
   const wanted = className.toLowerCase();
   return assetSetNames.find((name) => name.toLowerCase() === wanted);
 }
 
-/** The combos' unions of sets, with their members in order. */
-const comboAssetMembers = {
-  fenjoComboAssets: ['ppgAssets', 'fenjoSyncAssets'],
-  miravelComboAssets: ['ppgAssets', 'miravelSyncAssets'],
-  dralenV2ComboAssets: ['ppgAssets', 'dralenV2Assets'],
-  tinkra2ComboAssets: [
-    'ppgAssets',
-    'fenjoSyncAssets',
-    'dralenV2Assets',
-    'miravelSyncAssets',
-    'zephrinAssets',
-    'tinkra2Assets',
-  ],
-} as const satisfies Record<string, readonly AssetSetName[]>;
+/** The combos' unions of sets (the lines' `comboAssets` roles): the vital-sign tools' set, then the members'. */
+const comboAssetMembers: ReadonlyMap<ComboAssetSetName, readonly AssetSetName[]> = new Map(
+  lineComboAssetSets.map(({ name, members }) => [name, ['ppgAssets', ...members]]),
+);
 
-export type ComboAssetSetName = keyof typeof comboAssetMembers;
+export type ComboAssetSetName = LineComboAssetSetName;
 
 /** Makes a line's set; the line's catalogue class. */
 export type AssetSetFactory = (context: AssetSetContext) => SubAppAsset;
@@ -169,71 +134,14 @@ export class AssetManager {
     await Promise.all([...this.sets.values()].map((set) => set.initialCheck));
   }
 
-  get norvikAssets(): SubAppAsset {
-    return this.set('norvikAssets');
-  }
-  get norvik2Assets(): SubAppAsset {
-    return this.set('norvik2Assets');
-  }
-  get solveyAssets(): SubAppAsset {
-    return this.set('solveyAssets');
-  }
-  get calverov2assets(): SubAppAsset {
-    return this.set('calverov2assets');
-  }
-  get miravelSyncAssets(): SubAppAsset {
-    return this.set('miravelSyncAssets');
-  }
   get ppgAssets(): SubAppAsset {
     return this.set('ppgAssets');
   }
   get rppgAssets(): SubAppAsset {
     return this.set('rppgAssets');
   }
-  get sarvoAssets(): SubAppAsset {
-    return this.set('sarvoAssets');
-  }
-  get sarvo4Assets(): SubAppAsset {
-    return this.set('sarvo4Assets');
-  }
-  get sarvo5Assets(): SubAppAsset {
-    return this.set('sarvo5Assets');
-  }
-  get trovanProAssets(): SubAppAsset {
-    return this.set('trovanProAssets');
-  }
-  get fenjoSyncAssets(): SubAppAsset {
-    return this.set('fenjoSyncAssets');
-  }
-  get tamrel3Assets(): SubAppAsset {
-    return this.set('tamrel3Assets');
-  }
-  get zephrinAssets(): SubAppAsset {
-    return this.set('zephrinAssets');
-  }
-  get tinkra2Assets(): SubAppAsset {
-    return this.set('tinkra2Assets');
-  }
-  get calverov3assets(): SubAppAsset {
-    return this.set('calverov3assets');
-  }
-  get dralenV2Assets(): SubAppAsset {
-    return this.set('dralenV2Assets');
-  }
   get storeAssets(): SubAppAsset {
     return this.set('storeAssets');
-  }
-  get fenjoComboAssets(): ComboAssets {
-    return this.combo('fenjoComboAssets');
-  }
-  get miravelComboAssets(): ComboAssets {
-    return this.combo('miravelComboAssets');
-  }
-  get dralenV2ComboAssets(): ComboAssets {
-    return this.combo('dralenV2ComboAssets');
-  }
-  get tinkra2ComboAssets(): ComboAssets {
-    return this.combo('tinkra2ComboAssets');
   }
 
   private async init(): Promise<void> {
@@ -245,8 +153,7 @@ export class AssetManager {
       const factory = catalogues.factory(name);
       if (factory) this.sets.set(name, factory({ ...context, basePath: this.base }));
     }
-    for (const name of Object.keys(comboAssetMembers) as ComboAssetSetName[]) {
-      const members: readonly AssetSetName[] = comboAssetMembers[name];
+    for (const [name, members] of comboAssetMembers) {
       const sets = members.map((member) => this.sets.get(member));
       if (sets.every((set) => set !== undefined)) this.combos.set(name, new ComboAssets(sets));
     }

@@ -45,10 +45,7 @@ export interface DeviceTileSources {
   /** The app-wide scanner, for the adapter check before a first connection. */
   readonly bleService?: BleAdapterStateReader;
   /** The product lines' asset sets, whose downloads the tiles show. */
-  readonly assetSets?: Pick<
-    AssetManager,
-    'trovanProAssets' | 'tamrel3Assets' | 'sarvo4Assets' | 'sarvoAssets' | 'set' | 'has' | 'combo'
-  >;
+  readonly assetSets?: Pick<AssetManager, 'set' | 'has' | 'combo'>;
 }
 
 interface DeviceTileScopeValue {

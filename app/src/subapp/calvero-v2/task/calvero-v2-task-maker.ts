@@ -29,7 +29,7 @@ export function makeCalveroV2Task(
     products: reader.get(RepositoryTokens.productRepository),
     assets: () => {
       const manager = locator.maybe(ServiceLocatorTokens.assetManager);
-      return manager?.has('calverov2assets') ? manager.calverov2assets : undefined;
+      return manager?.has('calverov2assets') ? manager.set('calverov2assets') : undefined;
     },
     productName: () => ProductType.localeString('calveroV2', LocaleInfo.appLocale),
     // Asked at every start: a deep link, the floating bar or the download page opens a session too.

@@ -49,7 +49,7 @@ export function dralenV2TaskEnvironment({ reader, locator }: DralenV2TaskSources
       AppTokens.eventTrackingRepository,
     ) as unknown as DralenV2TaskEnvironment['eventTracking'],
     preference: reader.get(AppTokens.appPreference),
-    assets: () => locator.maybe(ServiceLocatorTokens.assetManager)?.dralenV2ComboAssets,
+    assets: () => locator.maybe(ServiceLocatorTokens.assetManager)?.combo('dralenV2ComboAssets'),
     bottomControlBar: barService ? { service: barService, media: noMedia } : undefined,
     tiles: reader.maybe(AppTokens.productTileStatusService),
     navigator: appTaskNavigator,

@@ -37,7 +37,7 @@ export function makeFenjoSyncTask(
     assets: () => {
       const manager = locator.maybe(ServiceLocatorTokens.assetManager);
       return manager?.has('fenjoSyncAssets') && manager.has('ppgAssets')
-        ? manager.fenjoComboAssets
+        ? manager.combo('fenjoComboAssets')
         : undefined;
     },
     productName: () => ProductType.localeString('fenjoSync', LocaleInfo.appLocale),

@@ -38,7 +38,7 @@ export function makeMiravelTask(
     assets: () => {
       const manager = locator.maybe(ServiceLocatorTokens.assetManager);
       return manager?.has('miravelSyncAssets') && manager.has('ppgAssets')
-        ? manager.miravelComboAssets
+        ? manager.combo('miravelComboAssets')
         : undefined;
     },
     productName: () => ProductType.localeString('miravelSync', LocaleInfo.appLocale),

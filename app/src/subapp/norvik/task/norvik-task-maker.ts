@@ -72,7 +72,7 @@ export function makeNorvikSessionTask(
     products: reader.get(RepositoryTokens.productRepository),
     sessions: request.sessions,
     assets: {
-      set: () => (assetManager?.has('norvikAssets') ? assetManager.norvikAssets : undefined),
+      set: () => (assetManager?.has('norvikAssets') ? assetManager.set('norvikAssets') : undefined),
       productName: () => ProductType.localeString('norvik', LocaleInfo.appLocale),
     },
     standby: {

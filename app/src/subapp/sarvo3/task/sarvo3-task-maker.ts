@@ -42,7 +42,7 @@ export function makeSarvo3Task(request: LineTaskRequest, sources: Sarvo3TaskSour
   const { reader, products } = sources;
   const assetSet = (): SubAppAsset | undefined => {
     const manager = sources.locator.maybe(ServiceLocatorTokens.assetManager);
-    return manager?.has('sarvoAssets') ? manager.sarvoAssets : undefined;
+    return manager?.has('sarvoAssets') ? manager.set('sarvoAssets') : undefined;
   };
   const floatingBarOf = () => {
     const service = reader.maybe(WidgetTokens.floatingBarService);

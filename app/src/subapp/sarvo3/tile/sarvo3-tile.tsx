@@ -40,7 +40,7 @@ export function SarvoTile({ product }: { readonly product: ProductInfo }) {
       new SarvoTileViewModel({
         product,
         taskManager: sources.sessions,
-        assetSet: sources.assetSets?.has('sarvoAssets') ? sources.assetSets.sarvoAssets : undefined,
+        assetSet: sources.assetSets?.has('sarvoAssets') ? sources.assetSets.set('sarvoAssets') : undefined,
         speaker,
       }),
     `${product.productSN}_sarvo_tile`,

@@ -42,7 +42,7 @@ export function Sarvo4Tile({ product }: { readonly product: ProductInfo }) {
       new Sarvo4TileViewModel({
         product,
         taskManager: sources.sessions,
-        assetSet: sources.assetSets?.has('sarvo4Assets') ? sources.assetSets.sarvo4Assets : undefined,
+        assetSet: sources.assetSets?.has('sarvo4Assets') ? sources.assetSets.set('sarvo4Assets') : undefined,
         speaker,
       }),
     product.productSN,

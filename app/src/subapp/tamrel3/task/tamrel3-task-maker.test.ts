@@ -63,7 +63,7 @@ async function session() {
     [SessionTokens.musicController, music],
     [AppTokens.bleService, { isOn: async () => true }],
   ]);
-  const locator = readerOf([[ServiceLocatorTokens.assetManager, { tamrel3Assets: { ready: true } }]]);
+  const locator = readerOf([[ServiceLocatorTokens.assetManager, { set: () => ({ ready: true }) }]]);
   const sessions = {
     start: vi.fn(async () => true),
     end: vi.fn(async () => {}),

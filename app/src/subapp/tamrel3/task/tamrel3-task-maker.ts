@@ -57,7 +57,7 @@ export function makeTamrel3Task(
   });
   return new Tamrel3Task(request, {
     products: reader.get(RepositoryTokens.productRepository),
-    assets: locator.get(ServiceLocatorTokens.assetManager).tamrel3Assets,
+    assets: locator.get(ServiceLocatorTokens.assetManager).set('tamrel3Assets'),
     productName: 'Tamrel 3',
     settings: reader.get(AppTokens.appPreference),
     // Asked at every start: a deep link, the floating bar or the download page opens a session too.

@@ -23,7 +23,9 @@ export function Tamrel3Tile({ product }: { readonly product: ProductInfo }) {
         product,
         products,
         taskManager: sources.sessions,
-        assetSet: sources.assetSets?.has('tamrel3Assets') ? sources.assetSets.tamrel3Assets : undefined,
+        assetSet: sources.assetSets?.has('tamrel3Assets')
+          ? sources.assetSets.set('tamrel3Assets')
+          : undefined,
         speaker: speakers,
       }),
     `${product.productSN}_tamrel3_tile`,

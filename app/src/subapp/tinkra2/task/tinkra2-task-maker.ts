@@ -75,7 +75,7 @@ export async function makeTinkra2Task(
     assets: () => {
       const manager = locator.maybe(ServiceLocatorTokens.assetManager);
       try {
-        return manager?.tinkra2ComboAssets;
+        return manager?.combo('tinkra2ComboAssets');
       } catch {
         // A build without one of the members' lines has no combo set to wait for.
         return undefined;

@@ -27,7 +27,7 @@ export function makeTrovanProTask(
     products: reader.get(RepositoryTokens.productRepository),
     assets: () => {
       const manager = locator.maybe(ServiceLocatorTokens.assetManager);
-      return manager?.has('trovanProAssets') ? manager.trovanProAssets : undefined;
+      return manager?.has('trovanProAssets') ? manager.set('trovanProAssets') : undefined;
     },
     productName: () => ProductType.localeString('trovanPro', LocaleInfo.appLocale),
     // Asked at every start: a deep link, the floating bar or the download page opens a session too.

@@ -19,7 +19,7 @@ export function TrovanProTile({ product }: { readonly product: ProductInfo }) {
       new TrovanProTileViewModel({
         product,
         taskManager: sources.sessions,
-        assetSet: sources.assetSets?.trovanProAssets,
+        assetSet: sources.assetSets?.set('trovanProAssets'),
         speaker,
       }),
     `${product.productSN}_trovan_pro_tile`,
