@@ -41,6 +41,13 @@ test('the camera analysis measures from the warm-up to its result, and a poor sc
   await page.getByTestId('rppg-learn-more').click();
   await expect(page.getByTestId('rppg-score-tile')).toHaveCount(5);
   await page.keyboard.press('Escape');
+  // The information button beside the title: the gentle reminder, with its banner.
+  await result.getByRole('button', { name: 'Gentle Reminder' }).click();
+  const reminder = page.locator('[data-dialog="fitnessWellnessGentleReminder"]');
+  await expect(reminder).toContainText('should not be used for medical diagnosis or treatment.');
+  await expect(reminder.locator('[data-banner="iphone"] [data-glyph="e897"]')).toBeVisible();
+  await reminder.getByRole('button', { name: 'Ok, Got It' }).click();
+  await expect(reminder).toHaveCount(0);
 
   // A poor scan: the bad-scan dialog's "Try Again" returns to the warm-up.
   await page.evaluate(() =>

@@ -30,6 +30,7 @@ import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { dialogThemeOf } from '#/ui/dialogs/dialog-theme';
 import { showCatalogueDialog } from '#/ui/dialogs/show-kelvra-dialog';
+import { fitnessWellnessGentleReminder } from '#/ui/dialogs/wellness-reminder-dialog';
 import { BulletPoints } from '#/ui/widgets/information-views';
 import { InlineSpan, TextParagraph } from '#/ui/widgets/text-paragraph';
 import { DialogComponentStyleUtils } from '../components/dialog-component-style-utils';
@@ -145,17 +146,7 @@ export const KelvraSubAppDialog = {
   },
 
   /** The reminder after a camera wellness measurement that its figures are not medical ones. */
-  fitnessWellnessGentleReminder(context: DialogContext): Promise<boolean> {
-    const t = context.texts;
-    return showRow(context, {
-      name: 'fitnessWellnessGentleReminder',
-      banner: iconBanner('mDefault', 0xe897),
-      title: t.rppg_GentleReminder,
-      message: t.rppg_TBCThemeasuredhealthindicatorsaredesignedforgenera,
-      confirmText: t.rppg_OkGotIt,
-      confirmStyle: primaryElevatedStyle(),
-    });
-  },
+  fitnessWellnessGentleReminder,
 
   /** The reminder before the first camera measurement; true only for its button. */
   rppgDisclaimer(context: DialogContext): Promise<boolean> {

@@ -7,6 +7,7 @@ import { KelvraIcon } from '../../design/components/kelvra-icon';
 import { KelvraIconButton } from '../../design/components/kelvra-icon-button';
 import { useColorScheme, useResponsiveTextTheme } from '../../design/theme';
 import { useDialogHost } from '../../dialogs/dialog-host';
+import { fitnessWellnessGentleReminder } from '../../dialogs/wellness-reminder-dialog';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { RppgScoreBulletinView } from './rppg-score-bulletin-view';
 import { RppgStressScoreGuide, RppgStressScoreView } from './rppg-stress-score-view';
@@ -197,15 +198,7 @@ export function RppgResultView({
       pending.current = setTimeout(() => popped.current?.(), 0);
     };
   }, []);
-  const showReminder = () =>
-    void dialogs.showDialog({
-      name: 'fitnessWellnessGentleReminder',
-      title: texts.rppg_GentleReminder,
-      message: texts.rppg_TBCThemeasuredhealthindicatorsaredesignedforgenera,
-      primaryButton: texts.rppg_OkGotIt,
-      showClose: false,
-      barrierDismissible: true,
-    });
+  const showReminder = () => void fitnessWellnessGentleReminder({ dialogs, texts });
   return (
     <div
       data-testid="rppg-result-page"

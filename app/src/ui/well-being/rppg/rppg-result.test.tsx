@@ -1,9 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { RppgMeasurement } from '#/model/rppg-measurement';
 import { inAppFrame } from '../../testing/in-app-frame';
-import { RppgReadingsView, readingText } from './rppg-result-view';
+import { RppgReadingsView, RppgResultView, readingText } from './rppg-result-view';
 import { RppgStressScoreView } from './rppg-stress-score-view';
 import { TensionLevel } from './tension-level';
 
@@ -61,5 +61,19 @@ describe('the result views', () => {
     expect(rows).toEqual(['Heart Rate72 BPM', 'Respiratory Rate– BRPM', 'SpO₂98 %', 'Blood Pressure– mmHg']);
     expect(record.respirationRate).toBe(-1);
     expect([readingText(0), readingText(-1)]).toEqual(['0', '–']);
+  });
+
+  it("opens the product pages' gentle reminder from the result's information button", async () => {
+    render(themed(<RppgResultView measurement={measurement({ heartRate: 72 })} />));
+    fireEvent.click(screen.getByRole('button', { name: 'Gentle Reminder' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent(
+      'The information provided is intended for general wellness monitoring and should not be used for medical diagnosis or treatment.',
+    );
+    // The reminder's banner: glyph 0xE897 on the default colours.
+    expect(
+      dialog.querySelector('[data-banner="iphone"][data-icon-type="mDefault"] [data-glyph="e897"]'),
+    ).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Ok, Got It' })).toBeInTheDocument();
   });
 });
