@@ -31,6 +31,11 @@ test('the Norvik 2 dashboard shows last night’s sleep score, and its massage p
   await expect(readings.locator('[data-part="sleep-quality-chip"]')).toHaveText('Good');
   await expect(readings.locator('[data-part="sleep-stage"]')).toHaveCount(4);
   await expect(readings.locator('[data-part="share"]').first()).toHaveText(/^\d+%$/);
+  // Above the start button, the line recommending the program before sleep.
+  await expect(detail.getByTestId('sleep-recommendation')).toContainText(
+    'It is recommended to use this program today before going to sleep.',
+  );
+  await expect(detail.getByRole('button', { name: 'Start Recommended Massage' })).toBeEnabled();
   await page.goBack();
 
   await card.getByTestId('sleep-score-start').click();

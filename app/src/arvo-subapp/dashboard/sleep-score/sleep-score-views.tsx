@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   SleepQualityLevelChip,
+  SleepRecommendationLine,
   SleepScoreExplanationBottomSheetView,
   SleepScoreMeterView,
   SleepScoreValueReadings,
@@ -19,7 +20,12 @@ import {
   showPersistentModalBottomSheet,
 } from '#/subapp/shared/dialogs/persistent-modal-bottom-sheet';
 import { DownloadProgressIndicator } from '#/subapp/shared/download-indicators/download-progress-indicator';
-import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import {
+  useColorScheme,
+  useKelvraTheme,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+} from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { useDependencyReader } from '#/ui/hooks/dependency-scope';
@@ -319,6 +325,7 @@ function SleepScoreDetailBody({
   readonly onStart: (() => void) | undefined;
 }) {
   const texts = useAppLocalizations();
+  const theme = useKelvraTheme();
   const running = useSelector(model, (m) => m.isMassageRunning);
   return (
     <div
@@ -330,13 +337,19 @@ function SleepScoreDetailBody({
         <SleepQualityTitle explanation={<SleepScoreExplanationBottomSheetView />} />
         {night && <SleepReadings night={night} />}
       </div>
+      <SleepRecommendationLine />
       <div style={{ padding: 16 }}>
         <button
           type="button"
           data-testid="sleep-score-detail-start"
           disabled={running}
           onClick={() => onStart?.()}
-          style={{ width: '100%', height: 48, borderRadius: 24 }}
+          style={{
+            ...theme.elevateButtonPrimary.css(),
+            width: '100%',
+            cursor: running ? 'default' : 'pointer',
+            opacity: running ? 0.5 : 1,
+          }}
         >
           {texts.norvik_StartRecommendedMassage}
         </button>

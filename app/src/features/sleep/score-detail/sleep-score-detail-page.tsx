@@ -197,6 +197,25 @@ export function SleepScoreValueReadings({ night }: { readonly night: SleepData }
   );
 }
 
+/** The line above the start button that recommends the night's program before sleep. */
+export function SleepRecommendationLine() {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  return (
+    <div
+      data-testid="sleep-recommendation"
+      style={{ display: 'flex', gap: 12, alignItems: 'center', padding: '0 16px' }}
+    >
+      <span aria-hidden="true" style={{ fontSize: 28 }}>
+        😌
+      </span>
+      <span style={textTheme.bodyMedium?.bold.css}>
+        {texts.norvik_Itisrecommendedtousethisprogramtonightbeforegoingt}
+      </span>
+    </div>
+  );
+}
+
 /** Last night's sleep score with its level, advice, time and stages, and the recommended massage. */
 export function SleepScoreDetailPage({ onStart }: { readonly onStart?: () => void }) {
   const texts = useAppLocalizations();
@@ -231,14 +250,7 @@ export function SleepScoreDetailPage({ onStart }: { readonly onStart?: () => voi
           <span style={textTheme.bodyMedium?.css}>-</span>
         )}
       </div>
-      <div style={{ display: 'flex', gap: 12, alignItems: 'center', padding: '0 16px' }}>
-        <span aria-hidden="true" style={{ fontSize: 28 }}>
-          😌
-        </span>
-        <span style={textTheme.bodyMedium?.bold.css}>
-          {texts.norvik_Itisrecommendedtousethisprogramtonightbeforegoingt}
-        </span>
-      </div>
+      <SleepRecommendationLine />
       <div style={{ padding: 16 }}>
         <button
           type="button"
