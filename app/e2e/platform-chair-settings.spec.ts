@@ -102,7 +102,7 @@ test('renaming sends a changed name once, and spaces at the ends alone are no ch
   await page.getByRole('button', { name: 'Edit name' }).click();
   await field.fill('Den');
   await page.getByRole('button', { name: 'Back' }).click();
-  const discard = page.getByRole('dialog').filter({ hasText: 'Discard changes' });
+  const discard = page.getByRole('dialog').filter({ hasText: 'Discard Changes' });
   await expect(discard).toBeVisible();
   await discard.getByRole('button', { name: /discard/i }).click();
   await expect(page.getByTestId('setting-alias')).toHaveText('Solvey');

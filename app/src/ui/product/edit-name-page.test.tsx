@@ -27,6 +27,8 @@ describe('EditNamePage', () => {
 
   it('keeps Done off for spaces only and returns a name with its spaces as typed', () => {
     const { type, done, pop } = showPage();
+    // Its label is the bold medium body text, not the browser's button text.
+    expect([done.style.fontSize, done.style.fontWeight]).toEqual(['16px', '700']);
     type('   ');
     expect(done).toBeDisabled();
     type('  Den');
@@ -39,7 +41,7 @@ describe('EditNamePage', () => {
     type('Den');
     await act(async () => void dispatchSystemBack());
     const dialog = await screen.findByRole('dialog');
-    expect(dialog).toHaveTextContent('Discard changes');
+    expect(dialog).toHaveTextContent('Discard Changes');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Discard' }));
     await vi.waitFor(() => expect(pop).toHaveBeenCalledOnce());
 
