@@ -21,10 +21,11 @@ test('a product is renamed from its tile: the edit page refuses a blank name, as
   // Leaving with a change asks first; staying keeps the text.
   await page.getByRole('button', { name: 'Back' }).click();
   const discard = page.getByRole('dialog');
-  await expect(discard).toContainText('Discard changes');
+  await expect(discard).toContainText('Discard Changes');
   await discard.getByRole('button', { name: 'Close' }).click();
   await expect(field).toHaveValue('Study chair');
 
+  await expect(editor.getByTestId('EditNameDoneButton')).toHaveCSS('font-size', '16px');
   await editor.getByTestId('EditNameDoneButton').click();
   await expect(page).toHaveURL(/\/devices$/);
   await expect(tile).toContainText('Study chair');

@@ -8,6 +8,7 @@ import {
   KelvraThemeWrapper,
   useColorScheme,
   useResponsiveScaleFactor,
+  useResponsiveTextTheme,
   useWindowSizeClass,
 } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
@@ -28,6 +29,7 @@ export function EditNamePage({ name }: { readonly name: string }) {
   const texts = useAppLocalizations();
   const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
+  const textTheme = useResponsiveTextTheme();
   const compact = useWindowSizeClass() === 'compact';
   const dialogContext = useDialogContext();
   const [edited, setEdited] = useState(name);
@@ -93,9 +95,9 @@ export function EditNamePage({ name }: { readonly name: string }) {
                 minHeight: `${48 * factor}px`,
                 border: 'none',
                 borderRadius: '8px',
+                ...textTheme.bodyMedium?.bold.css,
                 backgroundColor: scheme.orange.css,
                 color: palette.white.css,
-                fontWeight: 700,
                 opacity: canSave ? 1 : 0.3,
               }}
             >
