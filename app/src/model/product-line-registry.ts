@@ -45,6 +45,8 @@ interface ProductLineRoles {
    * differ from a massage product's (every card but blood pressure, and the new hub).
    */
   readonly wellnessHub?: ProductLineWellnessHub;
+  /** Its chairs' hand sensors take the tension check, whose readings the well-being pages show. */
+  readonly tensionCheck?: true;
   /** The name of its asset set, which its catalogue provides to the asset manager. */
   readonly assetSet?: string;
   /**
@@ -118,6 +120,7 @@ const productLineRoles = {
     category: 'chairAndSofa',
     settingsRelease: 'controller',
     assetSet: 'tamrel3Assets',
+    tensionCheck: true,
   },
   sarvo3: {
     helpPage: true,
@@ -155,6 +158,7 @@ const productLineRoles = {
     settingsEndsSession: true,
     pairingResetEndsSession: true,
     assetSet: 'norvikAssets',
+    tensionCheck: true,
   },
   zephrinSync: {
     helpPage: true,
@@ -382,6 +386,9 @@ export const settingsEndsSession = (type: ProductType): boolean =>
 /** Whether a reset of the line's Bluetooth pairing ends its session. */
 export const pairingResetEndsSession = (type: ProductType): boolean =>
   rolesOf(type)?.pairingResetEndsSession === true;
+
+/** The lines whose chairs' hand sensors take the tension check, in index order. */
+export const tensionCheckTypes: readonly ProductType[] = linesWith('tensionCheck');
 
 /** The lines whose chairs carry the sleep module. */
 export const sleepModuleTypes: readonly ProductType[] = linesWith('sleepModule');

@@ -3,6 +3,7 @@ import { DateTimeExtension } from '#/l10n/date-time-extension';
 import { AirQualityMeasurement } from '#/model/air-quality-measurement';
 import type { BaseMeasurement } from '#/model/base-measurement';
 import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
+import { tensionCheckTypes } from '#/model/product-line-registry';
 import { ProductType } from '#/model/product-type';
 import { RppgMeasurement } from '#/model/rppg-measurement';
 import { SleepData } from '#/model/sleep-data';
@@ -34,7 +35,7 @@ import {
 /** The product types whose camera measurements the service stores, in sending order. */
 const rppgUploadTypes: readonly ProductType[] = ['norvik2', 'norvik2s'];
 /** The product types whose tension checks the service stores, in sending order. */
-const tensionUploadTypes: readonly ProductType[] = ['tamrel3', 'norvik', 'ppg'];
+const tensionUploadTypes: readonly ProductType[] = [...tensionCheckTypes, 'ppg'];
 
 /** What the rarer calls use of the well-being client. */
 export interface WellBeingCallsHost {

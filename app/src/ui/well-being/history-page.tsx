@@ -4,6 +4,7 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
+import { tensionCheckTypes } from '#/model/product-line-registry';
 import { ProductType } from '#/model/product-type';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { UserPreference } from '#/model/user-preference';
@@ -44,7 +45,7 @@ const exportGlyph = 0xe87a;
 const exportBannerGlyph = 0xe879;
 const moreGlyph = 0xe5d4;
 /** The product types whose chairs run the hand-sensor tension check. */
-const tensionCheckProducts: readonly ProductType[] = ['tamrel3', 'norvik'];
+const tensionCheckProducts = tensionCheckTypes;
 const defaultBirthDate = new Date(2000, 0, 1);
 
 type TensionHistoryArgs = HistoryArgs<HistoryMeasurementType, TensionMeasurement>;

@@ -3,7 +3,7 @@ import { SleepMainPage } from '#/features/sleep/sleep-screens';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { AirQualityMeasurementRepository } from '#/layered/data/repositories/air-quality-measurement-repository';
-import type { ProductType } from '#/model/product-type';
+import { tensionCheckTypes } from '#/model/product-line-registry';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -177,7 +177,7 @@ function CategorySelector({ onChange }: { readonly onChange: (pair: SelectionPai
   );
 }
 
-const handSensorTypes: readonly ProductType[] = ['norvik', 'tamrel3'];
+const handSensorTypes = tensionCheckTypes;
 
 function openTensionResult(record: TensionMeasurement): void {
   void AppNavigator.pushNamed(AppRoute.ppgSummary.tensionResult.name, new TensionResultArgs(record, true));

@@ -1,12 +1,13 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
+import { tensionCheckTypes } from '#/model/product-line-registry';
 import { ProductType } from '#/model/product-type';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { useColorScheme, useKelvraTheme, useTextTheme } from '../design/theme';
 import { TensionLevel } from '../screen-parts/tension-level';
 import { CardButton } from './well-being-values';
 
-const chairTypes: ReadonlySet<ProductType> = new Set(['norvik', 'tamrel3']);
+const chairTypes: ReadonlySet<ProductType> = new Set(tensionCheckTypes);
 
 /** Whether the check was taken with a chair's hand sensors. */
 function isChairMeasurement(record: TensionMeasurement): boolean {

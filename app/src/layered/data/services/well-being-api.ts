@@ -1,4 +1,5 @@
 import type { BaseMeasurement } from '#/model/base-measurement';
+import { tensionCheckTypes } from '#/model/product-line-registry';
 import { ProductType } from '#/model/product-type';
 import type { SleepData } from '#/model/sleep-data';
 import { sleepDataFromServerJson } from '#/model/sleep-nights';
@@ -46,7 +47,7 @@ const deletePaths: Readonly<Record<string, string>> = {
 };
 
 /** Tension and camera readings go up per product line; other lines' readings are not sent. */
-const tensionUploadTypes: readonly ProductType[] = ['tamrel3', 'norvik', 'ppg'];
+const tensionUploadTypes: readonly ProductType[] = [...tensionCheckTypes, 'ppg'];
 const rppgUploadTypes: readonly ProductType[] = ['norvik2', 'norvik2s'];
 
 export interface MeasurementQuery {
