@@ -37,7 +37,7 @@ async function pass(ms: number): Promise<void> {
   });
 }
 
-function showGuide(type: ProductType = 'sarvo3', asksForBluetooth = false) {
+function showGuide(type: ProductType = 'sarvo3', asksForBluetooth = false, width = 390) {
   const sources = {
     features: new ChangeNotifier(),
     bleScanner: scanner,
@@ -53,6 +53,9 @@ function showGuide(type: ProductType = 'sarvo3', asksForBluetooth = false) {
           asksForBluetooth={asksForBluetooth}
         />
       </DependencyScope>,
+      'en',
+      width,
+      width === 390 ? 844 : 1280,
     ),
   );
 }
@@ -86,20 +89,20 @@ describe('BlePairingGuidePage', () => {
     );
   });
 
-  it('with Bluetooth off shows the badge for 10 s, then "No product found"; a chair after that waits for a pull', async () => {
+  it('with Bluetooth off shows the badge for 10 s, then "No products found"; a chair after that waits for a pull', async () => {
     central.setAdapterState('off');
     showGuide();
     await pass(9900);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await pass(100);
-    expect(screen.getByText('No product found')).toBeInTheDocument();
+    expect(screen.getByText('No products found')).toBeInTheDocument();
     central.setAdapterState('on');
     central.addPeripheral(fenjoPeripheral('AA:01', 'QX4402_0001'));
     await pass(5000);
     expect(screen.queryByText('QX4402_0001')).toBeNull();
     pull();
     await pass(2000);
-    expect(screen.queryByText('No product found')).toBeNull();
+    expect(screen.queryByText('No products found')).toBeNull();
     expect(screen.getByText('QX4402_0001')).toBeInTheDocument();
   });
 
@@ -109,6 +112,23 @@ describe('BlePairingGuidePage', () => {
     await pass(500);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(document.querySelector('[data-dialog="bleError"]')).not.toBeNull();
+  });
+
+  it('grows the guide and the chair cards with the tablet scale', async () => {
+    showGuide('norvik', false, 800);
+    const guide = screen.getByTestId('pairingGuideTitle').parentElement as HTMLElement;
+    expect(guide.style.margin).toBe('18px 0px');
+    expect(screen.getByTestId('pairingGuideImage').style.padding).toBe('0px 24px');
+    central.addPeripheral(fenjoPeripheral('AA:01', 'Hi-nrvk_7F3A'));
+    await pass(3000);
+    const card = screen.getByTestId('norvikProductCard');
+    const button = within(card).getByRole('button');
+    expect([card.style.margin, button.style.padding, button.style.borderRadius, button.style.gap]).toEqual([
+      '24px 0px',
+      '24px',
+      '18px',
+      '24px',
+    ]);
   });
 
   it('folds the guide and stops the scan when closed', async () => {

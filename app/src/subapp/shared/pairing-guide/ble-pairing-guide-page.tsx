@@ -226,7 +226,7 @@ export function PairingGuide({
       style={{
         backgroundColor: scheme.stone.css,
         borderRadius: 12 * scale,
-        margin: `${KelvraSize.x12.value}px 0`,
+        margin: `${KelvraSize.x12.value * scale}px 0`,
         overflow: 'hidden',
       }}
     >
@@ -281,6 +281,7 @@ function GuidePage({
   readonly instruction: string;
 }) {
   const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
   // The scroll bar shows at first, so the user sees there is more; a second later only while scrolling.
   const [thumbAlways, setThumbAlways] = useState(true);
   const mounted = useRef(true);
@@ -300,7 +301,7 @@ function GuidePage({
       data-thumb={thumbAlways ? 'always' : 'scrolling'}
       style={{ height: '100%', overflowY: thumbAlways ? 'scroll' : 'auto' }}
     >
-      <div data-testid="pairingGuideImage" style={{ padding: `0 ${KelvraSize.x16.value}px` }}>
+      <div data-testid="pairingGuideImage" style={{ padding: `0 ${KelvraSize.x16.value * scale}px` }}>
         {picture && (
           <img
             src={picture}
@@ -310,7 +311,7 @@ function GuidePage({
               width: pictureWidth === undefined ? '100%' : pictureWidth,
               maxWidth: '100%',
               margin: '0 auto',
-              padding: `${KelvraSize.x24.value}px 0`,
+              padding: `${KelvraSize.x24.value * scale}px 0`,
             }}
           />
         )}
@@ -401,7 +402,7 @@ function FoundChairs({ model }: { readonly model: ProductPairingGuideViewModel }
         <li
           key={device.uuid}
           data-testid="norvikProductCard"
-          style={{ margin: `${KelvraSize.x16.value}px 0` }}
+          style={{ margin: `${KelvraSize.x16.value * scale}px 0` }}
         >
           <PairingCard
             type={type}
@@ -453,11 +454,11 @@ function PairingCard({
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: `${KelvraSize.x16.value}px`,
+        gap: `${KelvraSize.x16.value * scale}px`,
         width: '100%',
-        padding: `${KelvraSize.x16.value}px`,
+        padding: `${KelvraSize.x16.value * scale}px`,
         border: 'none',
-        borderRadius: `${KelvraSize.x12.value}px`,
+        borderRadius: `${KelvraSize.x12.value * scale}px`,
         backgroundColor: palette.white.css,
         boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
         textAlign: 'left',
@@ -465,7 +466,7 @@ function PairingCard({
       }}
     >
       {picture && <img src={picture} alt="" width={56 * scale} height={56 * scale} />}
-      <span style={{ display: 'flex', flexDirection: 'column', gap: `${KelvraSize.x4.value}px` }}>
+      <span style={{ display: 'flex', flexDirection: 'column', gap: `${KelvraSize.x4.value * scale}px` }}>
         <span style={{ ...textTheme.bodyLarge?.bold.css }}>{title}</span>
         <span style={{ ...textTheme.bodySmall?.css }}>{advertisedName}</span>
       </span>
