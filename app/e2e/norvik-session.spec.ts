@@ -126,3 +126,20 @@ test('the Norvik program list shows the download programs, then the built-in one
     })
     .toEqual(['norvik-program-row-7', 'norvik-program-row-3']);
 });
+
+test('the Norvik voice-over picker closes on Cancel and keeps the voice shown', async ({ page }) => {
+  const dashboard = await openNorvikDashboard(page, { setup: ['norvikAllPrograms'] });
+  await dashboard
+    .getByTestId('norvik-buttons-row-1')
+    .getByRole('button', { name: 'Specialty Program' })
+    .click();
+  await page.getByTestId('norvik-specialty-34').click();
+  const voice = page.getByTestId('norvik-voice-over');
+  await expect(voice).toContainText('English');
+  await voice.click();
+  const picker = page.getByTestId('norvik-voice-language-picker');
+  await picker.getByRole('button', { name: 'Mandarin' }).click();
+  await picker.getByRole('button', { name: 'Cancel' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(voice).toContainText('English');
+});

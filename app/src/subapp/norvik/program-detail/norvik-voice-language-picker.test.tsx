@@ -37,4 +37,27 @@ describe('the Norvik voice-language picker', () => {
       true,
     ]);
   });
+
+  it('closes on Cancel without storing the row picked', async () => {
+    const store = new AppPreference(new InMemoryKeyValueStore());
+    const repository = new NorvikPreferenceRepository(NorvikPreference.read(store), store);
+    const { dialogs } = renderDialogHost();
+    let closed = false;
+    act(() => {
+      void showNorvikVoiceLanguagePicker(dialogs, repository, NorvikRichMediaOneTouchProgram.sleepWell).then(
+        () => {
+          closed = true;
+        },
+      );
+    });
+    await screen.findByTestId('norvik-voice-language-picker');
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Mandarin' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
+    expect([repository.voiceLanguage, NorvikPreference.read(store).voiceLanguage, closed]).toEqual([
+      'english',
+      'english',
+      true,
+    ]);
+    expect(screen.queryByTestId('norvik-voice-language-picker')).toBeNull();
+  });
 });

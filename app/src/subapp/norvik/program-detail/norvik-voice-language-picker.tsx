@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { VoiceLanguage } from '#/model/voice-language';
-import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { KelvraPickerApplyButton } from '../../shared/components/kelvra-picker-apply-button';
 import {
@@ -23,6 +23,7 @@ function LanguageList({
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
+  const scale = useResponsiveScaleFactor();
   const [selected, select] = useState(
     () => program.findMusicTrackByLanguage(repository.voiceLanguage).voiceLanguage,
   );
@@ -31,9 +32,26 @@ function LanguageList({
       data-testid="norvik-voice-language-picker"
       style={{ background: 'white', borderRadius: 16, padding: 16, display: 'flex', flexDirection: 'column' }}
     >
-      <span style={{ ...textTheme.titleMedium?.bold.css, textAlign: 'center' }}>
-        {texts.norvik_VOICEOVER}
-      </span>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
+        <button
+          type="button"
+          onClick={close}
+          style={{
+            position: 'absolute',
+            left: 0,
+            border: 'none',
+            background: 'none',
+            cursor: 'pointer',
+            ...textTheme.labelLarge?.css,
+          }}
+        >
+          {texts.generic_cancel}
+        </button>
+        <span
+          aria-hidden="true"
+          style={{ width: 40 * scale, height: 4 * scale, borderRadius: 2, background: scheme.neutral100.css }}
+        />
+      </div>
       {program.voiceMusicTracks.map(({ voiceLanguage }) => (
         <button
           key={voiceLanguage}
