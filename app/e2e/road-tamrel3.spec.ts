@@ -85,6 +85,9 @@ test('the Tamrel 3 on the road: added by its serial, paired by its speaker, Lumb
 
   await page.goBack();
   await expect(page).toHaveURL(/\/devices$/);
+  // Back on the list with the chair's session running, its tile tells it connected.
+  await expect(road.tile(tile)).toContainText('Connected');
+  await expect(road.tile(tile)).not.toContainText('Disconnected');
   await road.stillListedAfterReload(tile);
   await road.reopensPaired(tile, dashboard);
   // The favourite is still there.

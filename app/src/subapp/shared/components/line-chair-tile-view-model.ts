@@ -56,7 +56,12 @@ export class LineChairTileViewModel<T extends SubAppTask> extends ViewModel {
   private listened: Listenable | undefined;
   private readonly onTasks = () => this.onTaskManagerUpdate();
   private readonly onChair = () => this.onChairUpdate();
-  private readonly rebuild = () => this.notifyListeners();
+  // The product's record changes as its session pairs and connects it: by then a session that joined
+  // without its chair has built it, so the tile binds to it too.
+  private readonly rebuild = () => {
+    this.onTaskManagerUpdate();
+    this.notifyListeners();
+  };
 
   constructor(
     private readonly options: LineChairTileOptions,

@@ -119,6 +119,34 @@ describe('the Tamrel 3 tile', () => {
     expect(model.downloadStatus).toEqual({ state: 'downloading', progress: 40 });
   });
 
+  it('follows a session that joined before its first start built the chair, once the record changes', async () => {
+    const sessions = new Sessions();
+    const chair = new Chair();
+    const products = Object.assign(new ChangeNotifier(), { getProduct: () => product() });
+    const model = new Tamrel3TileViewModel({ product: product(), products, taskManager: sessions });
+    const task = new Tamrel3Task(
+      { productId: 'KT3-1', sessions: {} as never },
+      {
+        products,
+        assets: { ready: true } as DownloadableAssets,
+        productName: 'Tamrel 3',
+        settings: new AppPreference(new InMemoryKeyValueStore()),
+        requestBluetoothPermissions: async () => true,
+        createChair: () => chair as unknown as Tamrel3ChairController,
+      },
+    );
+    sessions.task = task;
+    sessions.notifyListeners();
+    expect(model.connected).toBe(false);
+    await task.onStart({ mounted: true });
+    // Pairing stores the chair on the product's record; the chair is connected by then.
+    products.notifyListeners();
+    expect([model.connected, model.status.state]).toEqual([true, 'active']);
+    chair.state = 'notConnect';
+    chair.notifyListeners();
+    expect(model.connected).toBe(false);
+  });
+
   it('ends the session from the Bluetooth action', async () => {
     const { model, open, sessions } = await fixture();
     open();
