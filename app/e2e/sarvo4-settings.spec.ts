@@ -104,6 +104,8 @@ test('a Sarvo 4 that cannot be reached offers its troubleshooting guide, left by
   await expect(rows.first().locator('p *').first()).toBeVisible();
   await guide.getByText('Solid blue light', { exact: true }).click();
   await expect(rows.filter({ hasText: '•' })).toHaveCount(2);
+  const contact = guide.getByTestId('troubleshootingContact').getByRole('link');
+  await expect(contact).toHaveCSS('text-decoration-line', 'underline');
 
   await page.getByTestId('troubleshootingClose').click();
   await expect(guide).toHaveCount(0);

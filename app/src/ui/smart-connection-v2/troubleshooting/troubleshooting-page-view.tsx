@@ -36,6 +36,7 @@ export function TroubleshootingPage({
   productInfo,
   viaWhatsApp,
 }: TroubleshootingPageProps) {
+  const texts = useAppLocalizations();
   const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   return (
@@ -51,7 +52,7 @@ export function TroubleshootingPage({
             actions={
               <button
                 type="button"
-                aria-label="Close"
+                aria-label={texts.generic_close}
                 data-testid="troubleshootingClose"
                 onClick={() => AppNavigator.pop()}
                 style={{ border: 'none', background: 'transparent', padding: '8px', cursor: 'pointer' }}
@@ -89,6 +90,7 @@ export function TroubleshootView({
   productInfo,
   viaWhatsApp,
 }: Pick<TroubleshootingPageProps, 'header' | 'groups' | 'productInfo' | 'viaWhatsApp'>) {
+  const factor = useResponsiveScaleFactor();
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {header}
@@ -98,14 +100,14 @@ export function TroubleshootView({
           aria-label={group.title}
           style={{ display: 'flex', flexDirection: 'column' }}
         >
-          <div style={{ height: '40px' }} />
+          <div style={{ height: `${40 * factor}px` }} />
           <KelvraText text={group.title} type="titleLarge" />
           {group.items.map((item) => (
             <TroubleshootItemView key={item.title} item={item} />
           ))}
         </section>
       ))}
-      <div style={{ height: '16px' }} />
+      <div style={{ height: `${16 * factor}px` }} />
       <ContactParagraph productInfo={productInfo} viaWhatsApp={viaWhatsApp} />
     </div>
   );
@@ -120,6 +122,7 @@ function ContactParagraph({
   readonly viaWhatsApp?: () => boolean;
 }) {
   const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
   const text = viaWhatsApp()
     ? texts.dialog_IfproblempersistspleaseContactUsViaWhatsApp
     : texts.generic_IfproblempersistspleasecontactKelvraCustomerService;
@@ -131,7 +134,8 @@ function ContactParagraph({
     <KelvraTextParagraph
       text={text}
       textAlign="center"
-      tagStyles={[{ tag: 'link', onTap: contact }]}
+      style={textTheme.bodyMedium}
+      tagStyles={[{ tag: 'link', style: textTheme.bodyMedium?.underlined, onTap: contact }]}
       testId="troubleshootingContact"
     />
   );

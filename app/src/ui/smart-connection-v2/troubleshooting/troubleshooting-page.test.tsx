@@ -89,6 +89,13 @@ describe('TroubleshootingPage', () => {
     [true, 'Contact us via WhatsApp'],
   ])('offers customer service by WhatsApp %s as "%s"', (viaWhatsApp, link) => {
     showPage(viaWhatsApp);
-    expect(within(screen.getByTestId('troubleshootingContact')).getByRole('link')).toHaveTextContent(link);
+    const contact = screen.getByTestId('troubleshootingContact');
+    const linked = within(contact).getByRole('link');
+    expect(linked).toHaveTextContent(link);
+    // The body-medium paragraph, its link underlined.
+    expect([getComputedStyle(linked).textDecoration, getComputedStyle(linked).fontSize]).toEqual([
+      'underline',
+      '16px',
+    ]);
   });
 });
