@@ -17,6 +17,9 @@ test('a customised program is composed from downloaded mini programs, started, r
   await expect(page.getByText('Downloading mini programs to Norvik.AI')).toBeVisible();
   const editor = page.getByTestId('customized-massage-editor');
   await expect(editor).toBeVisible({ timeout: 60_000 });
+  // Each mini program's icon sits on a round 48 × 48 background.
+  const circle = await editor.locator('[data-part="mini-program-circle"]').first().boundingBox();
+  expect([circle?.width, circle?.height]).toEqual([48, 48]);
 
   // The first visit explains the editor with an example, which its end takes away again.
   const tutorial = page.getByTestId('customized-program-tutorial');

@@ -33,10 +33,13 @@ export function MiniProgramIcon({
   return (
     <div data-part="mini-program-icon" style={{ position: 'relative', display: 'inline-block' }}>
       <span
+        data-part="mini-program-circle"
         style={{
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
+          // The padding lies inside the 48 circle, which would otherwise grow into an oval.
+          boxSizing: 'border-box',
           width: KelvraSize.x48.value,
           height: KelvraSize.x48.value,
           padding: pad,
