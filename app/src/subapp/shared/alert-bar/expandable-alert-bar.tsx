@@ -7,7 +7,7 @@ import { isPhoneWindow } from '#/ui/design/sizes/is-phone';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveTextTheme, useWindowSize } from '#/ui/design/theme';
 import { redirectToCustomerService } from '#/ui/dialogs/customer-service-redirect';
-import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useDialogSession } from '#/ui/dialogs/dialog-session';
 import { LinkedParagraph } from '../dialogs/linked-paragraph';
 
 /** How serious the alert is; it selects the bar's colours and icon. */
@@ -56,7 +56,8 @@ export function ExpandableAlertBar({
 }: ExpandableAlertBarProps) {
   const [isExpanded, setExpanded] = useState(initiallyExpanded);
   const texts = useAppLocalizations();
-  const dialogContext = useDialogContext(product);
+  // The session's facts, read without a dialog host: the bar shows no dialog of its own.
+  const session = useDialogSession();
   const scheme = useKelvraTheme().colorScheme;
   const textTheme = useResponsiveTextTheme();
   const phone = isPhoneWindow(useWindowSize());
@@ -69,7 +70,7 @@ export function ExpandableAlertBar({
   }[severity];
   const color = colors.primary.css;
   const iconSize = KelvraSize.x20.value;
-  const onLinkTap = link ?? (() => void redirectToCustomerService(dialogContext));
+  const onLinkTap = link ?? (() => void redirectToCustomerService({ dialogs: { session }, texts, product }));
 
   let body: ReactNode;
   if (message === undefined) {
