@@ -197,6 +197,24 @@ describe('DralenV2Task', () => {
     expect(args.image).toContain('kettraReconnection');
   });
 
+  it('counts as connected only from the idle state on, not while the seat starts up or reconnects', async () => {
+    const { task, seat } = await session();
+    await task.onStart(context);
+    const chair = task.chairController;
+    expect(task.isConnected).toBe(false);
+    chair.connect();
+    await advanceUntil(() => chair.state === 'init');
+    expect(task.isConnected).toBe(false);
+    await advanceUntil(() => chair.state === 'idle');
+    expect(task.isConnected).toBe(true);
+    // A seat lost during a massage waits in the reconnecting state.
+    chair.startAutoMassage(DralenV2AutoProgram.deStress);
+    await advanceUntil(() => chair.state === 'autoMassage');
+    seat.switchOff();
+    await advanceUntil(() => chair.state === 'reConnect');
+    expect(task.isConnected).toBe(false);
+  });
+
   it('disconnects and disposes the controller at its end', async () => {
     const { task, seat, products } = await session();
     await task.onStart(context);

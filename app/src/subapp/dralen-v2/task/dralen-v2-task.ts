@@ -67,12 +67,10 @@ export class DralenV2Task extends LineShellTask<DralenV2Controller> {
     return this.productInfo?.productType;
   }
 
-  /** Connected in every state but notConnect, connecting and connectFailed. */
+  /** Connected from the idle state on, as the controller's readiness says. */
   get isConnected(): boolean {
-    const state = this.parts?.chair.state;
-    return (
-      state !== undefined && state !== 'notConnect' && state !== 'connecting' && state !== 'connectFailed'
-    );
+    // A seat that reconnects, disconnects or still initialises is not connected.
+    return this.parts?.chair.isReady ?? false;
   }
 
   get isInitialized(): boolean {
