@@ -154,6 +154,10 @@ test('the purifier unpaired from its settings stays on the device list to be pai
   await settings.getByRole('button', { name: /^Unpair / }).click();
   const confirm = page.locator('[data-dialog="unpairProduct"]');
   await expect(confirm).toContainText('Unpair');
+  // The detail names the line and shows the page's name in bold, not its mark-up.
+  await expect(confirm).toContainText('You will need to set up Vordane Smart 2 again');
+  await expect(confirm).not.toContainText('<b>');
+  await expect(confirm.getByText('Well-Being', { exact: true })).toHaveCSS('font-weight', '700');
   await confirm.getByRole('button', { name: 'Unpair', exact: true }).click();
   await expect(page.getByText('Successfully unpaired Vordane Smart 2.')).toBeVisible();
   await expect(page).toHaveURL(/\/devices$/);

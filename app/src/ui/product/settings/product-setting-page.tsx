@@ -29,6 +29,7 @@ import { ToastDialog } from '../../dialogs/toast-dialog';
 import { useSelector } from '../../hooks/use-selector';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { AlertMessagesExtension } from '../../widgets/message-bar';
+import { TextParagraph } from '../../widgets/text-paragraph';
 import { EditNamePageRouteArguments, editNameRoute } from '../edit-name-page-route-arguments';
 import { AlertBar } from './alert-bar';
 import { ProductNameSetting } from './product-name-setting';
@@ -117,7 +118,12 @@ export function ProductSettingPage(props: ProductSettingPageProps) {
           />
         ),
         title: fillPlaceholders(texts.product_UnpairProductConfirmation, { product: alias }),
-        text: fillPlaceholders(texts.product_UnpairProductDetail, { product: productName }),
+        // The detail carries a bold tag and a line break, so it is drawn as a tagged paragraph.
+        body: TextParagraph.tag(
+          texts.product_UnpairProductDetail,
+          { ...textTheme.bodyMedium?.css, lineHeight: 1.5, margin: 0, whiteSpace: 'pre-line' },
+          { parameters: { product: productName }, textAlign: 'center' },
+        ),
         confirmText: texts.devices_settingUnpair,
         cancelText: texts.generic_cancel,
         alignment: 'bottomCenter',
@@ -340,7 +346,8 @@ function ProductInformation({
                 type="button"
                 aria-label={`Copy ${row.label}`}
                 onClick={() => void onCopy(row.value)}
-                style={{ border: 'none', background: 'transparent', padding: 0, marginLeft: '8px' }}
+                // With the row's gap of 4, the copy icon stands 8 after the value.
+                style={{ border: 'none', background: 'transparent', padding: 0, marginLeft: '4px' }}
               >
                 <IconGlyph codePoint={copyGlyph} size={16 * factor} color={palette.orange.css} />
               </button>
