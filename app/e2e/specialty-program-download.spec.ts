@@ -17,6 +17,11 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
 
   // The catalogue's specialty program shows among the recommendations; the list's carousel has its card.
   await expect(dashboard.getByRole('button', { name: 'Forest Calm' })).toBeVisible({ timeout: 15_000 });
+  // Its card shows the program's picture from the catalogue's host.
+  const picture = dashboard.getByRole('button', { name: 'Forest Calm' }).locator('img').first();
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+    .toBe(true);
   await dashboard.getByRole('button', { name: 'View All' }).click();
   const list = page.getByTestId('specialty-program-list');
   const featured = list.getByTestId('specialty-featured');
