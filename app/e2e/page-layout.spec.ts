@@ -9,7 +9,7 @@ const walk: readonly { tab: string; page: string; open: (page: Page) => Promise<
     tab: 'Well-Being',
     page: 'weight summary',
     open: async (page) => {
-      await page.getByTestId('category-selector').getByRole('button').nth(2).click();
+      await page.getByTestId('category-selector').getByRole('button').filter({ hasText: 'Weight' }).click();
       await shows(page, 'weight-goal-carousel');
     },
   },
@@ -17,7 +17,7 @@ const walk: readonly { tab: string; page: string; open: (page: Page) => Promise<
     tab: 'Well-Being',
     page: 'weight goal settings',
     open: async (page) => {
-      await page.getByTestId('category-selector').getByRole('button').nth(2).click();
+      await page.getByTestId('category-selector').getByRole('button').filter({ hasText: 'Weight' }).click();
       await page.getByTestId('active-goal-card').click();
       await shows(page, 'weight-goal-setting-page');
     },
@@ -26,7 +26,7 @@ const walk: readonly { tab: string; page: string; open: (page: Page) => Promise<
     tab: 'Well-Being',
     page: 'body composition guide',
     open: async (page) => {
-      await page.getByTestId('category-selector').getByRole('button').nth(2).click();
+      await page.getByTestId('category-selector').getByRole('button').filter({ hasText: 'Weight' }).click();
       await page.getByRole('button', { name: 'Body Composition Guide' }).click();
       await shows(page, 'body-composition-guide-page');
     },

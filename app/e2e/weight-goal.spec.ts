@@ -8,7 +8,7 @@ test('a weight goal is set from the well-being tab’s weight summary, and its c
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByRole('tab', { name: 'Well-Being' }).click();
   const tab = page.getByTestId('legacy-well-being-page');
-  await tab.getByTestId('category-selector').getByRole('button').nth(2).click();
+  await tab.getByTestId('category-selector').getByRole('button').filter({ hasText: 'Weight' }).click();
   const card = tab.getByTestId('active-goal-card');
   await expect(card).toContainText('Set a Goal');
   await expect(card).toContainText('No Goals Set');

@@ -162,7 +162,7 @@ test('on a 320-px phone the weight cards’ reading labels shrink to fit their p
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByRole('tab', { name: 'Well-Being' }).click();
   const tab = page.getByTestId('legacy-well-being-page');
-  await tab.getByTestId('category-selector').getByRole('button').nth(2).click();
+  await tab.getByTestId('category-selector').getByRole('button').filter({ hasText: 'Weight' }).click();
   const card = tab.getByTestId('weight-summary').getByTestId('weight-result-card').first();
   await expect(card).toContainText('Body Fat %');
   const labels = card.locator('[data-part="reading-label"] > span');
