@@ -122,6 +122,7 @@ async function openMainboardUpgrade(page: Page) {
   await expect(page.getByTestId('FirmwareListPage')).toBeVisible();
   await page.getByText('Mainboard Upgrade', { exact: true }).click();
   await expect(page.getByTestId('FirmwareUpgradePage')).toContainText('Gentler calf rollers.');
+  await expect(page.getByTestId('upgradeNowButton')).toHaveCSS('font-size', '18px');
   await page.getByTestId('upgradeNowButton').click();
   const note = page.getByRole('dialog');
   if (await note.isVisible().catch(() => false)) await note.getByRole('button').last().click();

@@ -116,6 +116,8 @@ describe('the firmware pages', () => {
         .getAllByRole('listitem')
         .map((item) => item.textContent),
     ).toEqual(['Quieter rollers', 'Faster start']);
+    // The label is the bold large label of the app's raised buttons, not the browser's button text.
+    expect(screen.getByTestId('upgradeNowButton').style.fontSize).toBe('18px');
     fireEvent.click(screen.getByTestId('upgradeNowButton'));
     const note = await screen.findByRole('dialog');
     expect(note).toHaveTextContent('2 - 3');

@@ -13,6 +13,7 @@ import {
   KelvraThemeWrapper,
   useColorScheme,
   useResponsiveScaleFactor,
+  useResponsiveTextTheme,
   useWindowSizeClass,
 } from '#/ui/design/theme';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
@@ -148,6 +149,7 @@ function UpgradeView({ model }: { readonly model: FirmwareUpgradeViewModel }) {
   const texts = useAppLocalizations();
   const context = useDialogContext();
   const factor = useResponsiveScaleFactor();
+  const textTheme = useResponsiveTextTheme();
   const padding = usePageInsets();
   const offer = useSelector(model, (m) => m.offersUpgrade);
   const current = useSelector(model, (m) => m.currentFirmwareVersion);
@@ -196,7 +198,13 @@ function UpgradeView({ model }: { readonly model: FirmwareUpgradeViewModel }) {
             />
             {gap(8)}
             <ul
-              style={{ margin: 0, paddingLeft: '20px', display: 'flex', flexDirection: 'column', gap: '4px' }}
+              style={{
+                margin: 0,
+                paddingLeft: '20px',
+                display: 'flex',
+                flexDirection: 'column',
+                gap: `${4 * factor}px`,
+              }}
             >
               {releaseNoteItems(notes, language).map((item) => (
                 <li key={item}>
@@ -226,9 +234,10 @@ function UpgradeView({ model }: { readonly model: FirmwareUpgradeViewModel }) {
             minHeight: '48px',
             border: 'none',
             borderRadius: '8px',
+            // The raised button's label style of the app theme: bold large label.
+            ...textTheme.labelLarge?.bold.css,
             backgroundColor: palette.orange.css,
             color: palette.white.css,
-            fontWeight: 700,
           }}
         >
           {texts.tamrel3_UpgradeNow}
@@ -236,7 +245,7 @@ function UpgradeView({ model }: { readonly model: FirmwareUpgradeViewModel }) {
       ) : (
         <div
           data-testid="firmwareUpToDate"
-          style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '8px' }}
+          style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: `${8 * factor}px` }}
         >
           <IconGlyph codePoint={tickGlyph} size={24 * factor} color={secondary} />
           <KelvraText
