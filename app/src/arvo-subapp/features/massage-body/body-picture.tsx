@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '#/ui/design/colors/palette';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useWindowSizeClass } from '#/ui/design/theme';
 import { type ArvoMassagePart, ArvoMassagePartState } from '../../massage-part/arvo-massage-part';
 
@@ -142,6 +143,40 @@ export function RoundButton({
     >
       {children}
     </button>
+  );
+}
+
+/** The warm-air icon of the app's icon font. */
+const warmAirGlyph = 0xe97e;
+
+/** A warm-air round button of the body map: 80 % opaque while its part is selected, 70 % otherwise. */
+export function WarmAirButton({
+  part,
+  selected,
+  place,
+  onTap,
+}: {
+  readonly part: ArvoMassagePart;
+  readonly selected: boolean;
+  readonly place: Place;
+  readonly onTap: () => void;
+}) {
+  const factor = useResponsiveScaleFactor();
+  return (
+    <RoundButton
+      label={`${part} button`}
+      place={place}
+      factor={factor}
+      opacity={selected ? 0.8 : 0.7}
+      selected={selected}
+      onTap={onTap}
+    >
+      <IconGlyph
+        codePoint={warmAirGlyph}
+        size={24 * factor}
+        color={(selected ? palette.white : palette.neutral900).css}
+      />
+    </RoundButton>
   );
 }
 

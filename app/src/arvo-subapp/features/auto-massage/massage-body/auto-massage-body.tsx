@@ -10,6 +10,7 @@ import {
   Region,
   RoundButton,
   RunningBodyFrame,
+  WarmAirButton,
 } from '../../massage-body/body-picture';
 import type { OttomanViewModel } from '../../ottoman/ottoman-view-model';
 import type { AutoMassageOngoingViewModel } from '../massage-ongoing/auto-massage-ongoing-view-model';
@@ -83,28 +84,20 @@ export function AutoMassageBodyPartsView({
         />
       )}
       {footWarmAirShown && (
-        <RoundButton
-          label="footWarmAir button"
-          place={{ bottom: 118, left: 29 }}
-          factor={factor}
-          opacity={warmAirSelected('footWarmAir') ? 0.8 : 0.7}
+        <WarmAirButton
+          part="footWarmAir"
           selected={warmAirSelected('footWarmAir')}
+          place={{ bottom: 118, left: 29 }}
           onTap={() => model.selectPart('footWarmAir')}
-        >
-          ≋
-        </RoundButton>
+        />
       )}
       {model.isPartSupported('backWarmAir') && (
-        <RoundButton
-          label="backWarmAir button"
-          place={{ bottom: 37, right: 7 }}
-          factor={factor}
-          opacity={warmAirSelected('backWarmAir') ? 0.8 : 0.7}
+        <WarmAirButton
+          part="backWarmAir"
           selected={warmAirSelected('backWarmAir')}
+          place={{ bottom: 37, right: 7 }}
           onTap={() => model.selectPart('backWarmAir')}
-        >
-          ≋
-        </RoundButton>
+        />
       )}
     </>
   );

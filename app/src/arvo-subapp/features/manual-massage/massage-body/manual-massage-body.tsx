@@ -8,8 +8,8 @@ import {
   type Overlay,
   pulseCss,
   Region,
-  RoundButton,
   RunningBodyFrame,
+  WarmAirButton,
 } from '../../massage-body/body-picture';
 import type { OttomanViewModel } from '../../ottoman/ottoman-view-model';
 import type { ManualMassageOngoingViewModel } from '../massage-ongoing/manual-massage-ongoing-view-model';
@@ -124,32 +124,6 @@ function ManualMassageBodyPartsView({
         />
       )}
     </>
-  );
-}
-
-function WarmAirButton({
-  part,
-  selected,
-  place,
-  onTap,
-}: {
-  readonly part: ArvoMassagePart;
-  readonly selected: boolean;
-  readonly place: Overlay['place'];
-  readonly onTap: () => void;
-}) {
-  const factor = useResponsiveScaleFactor();
-  return (
-    <RoundButton
-      label={`${part} button`}
-      place={place}
-      factor={factor}
-      opacity={selected ? 0.8 : 0.7}
-      selected={selected}
-      onTap={onTap}
-    >
-      ≋
-    </RoundButton>
   );
 }
 
