@@ -45,6 +45,8 @@ interface ProductLineRoles {
    * differ from a massage product's (every card but blood pressure, and the new hub).
    */
   readonly wellnessHub?: ProductLineWellnessHub;
+  /** Its products are bound by their module's advertised name before their first use (the standard tile). */
+  readonly pairsByModuleName?: true;
   /** Its chairs' hand sensors take the tension check, whose readings the well-being pages show. */
   readonly tensionCheck?: true;
   /** The name of its asset set, which its catalogue provides to the asset manager. */
@@ -85,6 +87,7 @@ const productLineRoles = {
       stressScoreCard: false,
       newWellness: true,
     },
+    pairsByModuleName: true,
   },
   pimlo: {
     helpPage: true,
@@ -98,6 +101,7 @@ const productLineRoles = {
       stressScoreCard: false,
       newWellness: true,
     },
+    pairsByModuleName: true,
   },
   vordaneSmart2: {
     helpPage: true,
@@ -386,6 +390,9 @@ export const settingsEndsSession = (type: ProductType): boolean =>
 /** Whether a reset of the line's Bluetooth pairing ends its session. */
 export const pairingResetEndsSession = (type: ProductType): boolean =>
   rolesOf(type)?.pairingResetEndsSession === true;
+
+/** Whether the line's products are bound by their module's advertised name before their first use. */
+export const pairsByModuleName = (type: ProductType): boolean => rolesOf(type)?.pairsByModuleName === true;
 
 /** The lines whose chairs' hand sensors take the tension check, in index order. */
 export const tensionCheckTypes: readonly ProductType[] = linesWith('tensionCheck');

@@ -1,5 +1,6 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
+import { pairsByModuleName } from '#/model/product-line-registry';
 import { ProductPairingGuide } from '#/model/product-pairing-guide';
 import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
@@ -17,8 +18,6 @@ import { MassageProductTile } from './massage-product-tile';
 const logger = getLogger('StandardDeviceTile');
 
 const notConnected = new ProductTileStatus(false, 'inactive');
-
-const pairedByModuleName: ReadonlySet<ProductType> = new Set<ProductType>(['halvik', 'pimlo']);
 
 /** The Bluetooth indicator glyph of a product line's tile, and its colour while connected. */
 export const bluetoothIndicator = { icon: 0xe838, color: '#2196F3' } as const;
@@ -44,9 +43,9 @@ export function StandardDeviceTile({ product }: { readonly product: ProductInfo 
       logger.warning('The product has no session to open', error, { serial: product.productSN });
     }
   };
-  // The scale and the monitor are bound by their module's advertised name before their first use.
+  // A line that binds its products by their module's advertised name does so before their first use.
   const pairOrOpen =
-    pairedByModuleName.has(product.productType) && !product.isPaired
+    pairsByModuleName(product.productType) && !product.isPaired
       ? () =>
           void AppNavigator.pushNamed(
             AppRoute.devices.pairBleDevice.name,
