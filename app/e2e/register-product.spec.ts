@@ -51,6 +51,10 @@ test('a typed serial of another line is refused under the field, and editing cle
   await expect(page.getByTestId('serial-error')).toHaveText('Product Serial No. is incorrect.');
   await input.fill('KT3DEMO00000');
   await expect(page.getByTestId('serial-error')).toHaveCount(0);
+  // The page ends with the way to customer service.
+  const contact = page.getByTestId('EnterProductSNPage').getByTestId('contactCustomerService');
+  await expect(contact).toContainText('If problem persists');
+  await expect(contact).toBeInViewport();
 });
 
 test('the serial-number page names the demo’s free serials of its line, and one of them registers', async ({

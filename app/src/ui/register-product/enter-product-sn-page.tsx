@@ -9,6 +9,7 @@ import { KelvraThemeWrapper, useResponsiveTextTheme } from '../design/theme';
 import { useDialogHost } from '../dialogs/dialog-host';
 import { useDependency, useOptionalDependency } from '../hooks/dependency-scope';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
+import { ContactCustomerService } from '../widgets/information-views';
 import { registerTypedProduct } from './product-registration';
 import { RegisterProductTokens } from './providers';
 import { registrationSteps } from './registration-steps';
@@ -66,6 +67,8 @@ export function EnterProductSNPage({ productType }: { readonly productType?: Pro
   const serial = text.trim();
 
   const register = async () => {
+    // One attempt at a time: a second press during the lookup would register the serial twice and then
+    // report the first registration as "already registered".
     if (busy) return;
     setBusy(true);
     try {
@@ -172,6 +175,9 @@ export function EnterProductSNPage({ productType }: { readonly productType?: Pro
             {texts.generic_register}
           </button>
           <DemoSerialNumberNotice productType={productType} />
+          <div style={{ flex: 1 }} />
+          <ContactCustomerService />
+          <div style={{ height: '32px', flexShrink: 0 }} />
         </div>
       </div>
     </KelvraThemeWrapper>
