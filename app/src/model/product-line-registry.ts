@@ -47,6 +47,10 @@ interface ProductLineRoles {
   readonly wellnessHub?: ProductLineWellnessHub;
   /** Its products are bound by their module's advertised name before their first use (the standard tile). */
   readonly pairsByModuleName?: true;
+  /** A seat whose battery the devices list warns of when it runs low. */
+  readonly batterySeat?: true;
+  /** The shared connect page (`subapp/shared/connect/`) connects its products. */
+  readonly sharedConnectPage?: true;
   /** Its chairs' hand sensors take the tension check, whose readings the well-being pages show. */
   readonly tensionCheck?: true;
   /** The name of its asset set, which its catalogue provides to the asset manager. */
@@ -216,6 +220,7 @@ const productLineRoles = {
     category: 'chairAndSofa',
     settingsEndsSession: true,
     assetSet: 'sarvo4Assets',
+    sharedConnectPage: true,
   },
   tinkra2: {
     assetSet: 'tinkra2Assets',
@@ -234,6 +239,7 @@ const productLineRoles = {
     category: 'chairAndSofa',
     settingsEndsSession: true,
     assetSet: 'calverov3assets',
+    sharedConnectPage: true,
   },
   norvik2: {
     helpPage: true,
@@ -266,6 +272,7 @@ const productLineRoles = {
     settingsEndsSession: true,
     assetSet: 'dralenV2Assets',
     comboAssets: { name: 'dralenV2ComboAssets', members: ['dralenV2Assets'] },
+    batterySeat: true,
   },
   kettra: {
     helpPage: true,
@@ -275,6 +282,7 @@ const productLineRoles = {
     smartConnectionV2: true,
     category: 'chairAndSofa',
     settingsEndsSession: true,
+    batterySeat: true,
   },
   sarvo5: {
     helpPage: true,
@@ -393,6 +401,12 @@ export const pairingResetEndsSession = (type: ProductType): boolean =>
 
 /** Whether the line's products are bound by their module's advertised name before their first use. */
 export const pairsByModuleName = (type: ProductType): boolean => rolesOf(type)?.pairsByModuleName === true;
+
+/** The seats whose low battery the devices list warns of, in index order. */
+export const batterySeatTypes: readonly ProductType[] = linesWith('batterySeat');
+
+/** The lines whose products the shared connect page connects. */
+export const sharedConnectPageTypes: readonly ProductType[] = linesWith('sharedConnectPage');
 
 /** The lines whose chairs' hand sensors take the tension check, in index order. */
 export const tensionCheckTypes: readonly ProductType[] = linesWith('tensionCheck');

@@ -2,6 +2,7 @@ import { ViewModel } from '@kelvra/core';
 import type { Member } from '#/model/member';
 import type { PowerMode } from '#/model/power-mode';
 import { ProductInfo } from '#/model/product-info';
+import { batterySeatTypes } from '#/model/product-line-registry';
 import type { ProductStatus } from '#/model/product-status';
 import type { ProductType } from '#/model/product-type';
 import type { ProductTypeTexts } from '#/model/product-type-texts';
@@ -49,7 +50,7 @@ export interface ProductRepositoryOptions {
 /** Interval within which a second list fetch returns the cached list. */
 const syncIntervalMs = 120_000;
 
-const batterySeats: readonly ProductType[] = ['dralenV2', 'kettra'];
+const batterySeats = batterySeatTypes;
 
 const logger = getLogger('ProductRepository');
 

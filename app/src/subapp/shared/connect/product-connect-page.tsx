@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { fillPlaceholders } from '#/l10n/text-markup';
+import { sharedConnectPageTypes } from '#/model/product-line-registry';
 import type { ProductType } from '#/model/product-type';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useKelvraTheme } from '#/ui/design/theme';
@@ -17,7 +18,7 @@ import { productDisplayName } from './product-display-name';
 const logger = getLogger('ProductConnectPage');
 
 /** The product types this page serves. */
-const connectableTypes: ReadonlySet<ProductType> = new Set<ProductType>(['sarvo4', 'calveroV3']);
+const connectableTypes: ReadonlySet<ProductType> = new Set(sharedConnectPageTypes);
 
 /** What the connect page needs of the session and the product line's routes. */
 export interface ProductConnectServices {
