@@ -29,6 +29,13 @@ test('a new product is added from the devices tab: catalogue, a code held to the
   for (const line of ['solvey', 'sarvo5', 'norvik2', 'sarvo4', 'sarvo3', 'dralenV2', 'kettra'])
     await expect(catalogue.getByTestId(`${line}CatalogCard`)).toBeVisible();
   await expect(catalogue.getByTestId('calveroV3CatalogCard')).toHaveCount(0);
+  // A name too long for its card is shrunk to fit its one line, not cut.
+  const norvik = catalogue.getByTestId('norvikCatalogCard');
+  const name = norvik.getByTestId('norvikCatalogCardName');
+  await expect(name).toHaveText('Norvik / Norvik Pro');
+  const [card, text] = await Promise.all([norvik.boundingBox(), name.boundingBox()]);
+  expect(text && card && text.width <= card.width).toBe(true);
+  expect(await name.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
   await catalogue.getByTestId('tamrel3CatalogCard').click();
 
   await expect(page.getByTestId('ScanProductQRCodePage')).toBeVisible();

@@ -19,6 +19,7 @@ import { hasAllBluetoothPermissionEnabled } from '../permissions/bluetooth-readi
 import { usePermissionCheckContext } from '../permissions/use-permission-check-context';
 import { ProductPictureView } from '../product/product-picture-view';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
+import { ScaleDownText } from '../widgets/shrinking-text';
 import { ProductCatalogViewModel, ProductCategory } from './product-catalog-view-model';
 import { RegisterProductTokens } from './providers';
 
@@ -116,11 +117,11 @@ function ProductCard({ type }: { readonly type: ProductType }) {
       }}
     >
       <ProductPictureView type={type} size={56 * factor} />
-      <span
-        style={{ ...textTheme.titleMedium?.css, whiteSpace: 'nowrap', overflow: 'hidden', maxWidth: '100%' }}
-      >
-        {name}
-      </span>
+      <div style={{ width: '100%', textAlign: 'center' }}>
+        {textTheme.titleMedium && (
+          <ScaleDownText text={name} style={textTheme.titleMedium} testId={`${type}CatalogCardName`} />
+        )}
+      </div>
     </button>
   );
 }
