@@ -90,6 +90,10 @@ test('a forgotten password is replaced through the code sent to the e-mail addre
   await page.getByTestId('passwordValidatorInput').locator('input').fill(password);
   await submit.click();
   const done = page.getByRole('dialog', { name: 'Password has been changed' });
+  // The tick in the success green 0xFF1FA657 on 0xFFE5F1D4.
+  const banner = done.locator('[data-banner="iphone"]');
+  await expect(banner.locator('> *').first()).toHaveCSS('background-color', 'rgb(229, 241, 212)');
+  await expect(banner.locator('svg, [data-glyph]').first()).toHaveCSS('color', 'rgb(31, 166, 87)');
   await done.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/login$/);
 

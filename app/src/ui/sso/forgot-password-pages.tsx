@@ -6,6 +6,7 @@ import { AppRoute } from '#/route/app-route';
 import { ForgotPasswordOTPRouteArgs, NewPasswordRouteArgs } from '#/route/route-args/account-route-args';
 import { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
+import { kelvraThemeColorScheme } from '../design/colors/kelvra-theme-color-scheme';
 import { palette } from '../design/colors/palette';
 import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
@@ -53,7 +54,14 @@ export function passwordChanged(context: DialogContext): Promise<boolean> {
   const t = context.texts;
   return new ConfirmDialog({
     name: 'passwordChanged',
-    banner: IphoneIconBanner.success(0xe84a),
+    // Its tick is the success green of the account pages, on the light green of the design system.
+    banner: (
+      <IphoneIconBanner
+        icon={0xe84a}
+        iconColor={kelvraThemeColorScheme.success}
+        backgroundColor={palette.greenLight}
+      />
+    ),
     title: t.account_PasswordChangedSuccessfullyTitle,
     text: t.account_PasswordChangedSuccessfullyMessage,
     confirmText: t.generic_ok,
