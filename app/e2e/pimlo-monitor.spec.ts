@@ -25,6 +25,9 @@ async function pairAndOpen(page: Page, beforeOpening: () => Promise<void> = asyn
   await expect(page.getByTestId('pimlo-pairing-instruction')).toContainText("'bt'");
   await page.getByTestId('pairing-device').filter({ hasText: 'QX132-DEMO01' }).click();
   await expect(page.getByTestId('RedirectPage')).toContainText('Successfully Paired');
+  // "Back to “My Products”" with its name in bold, not with its mark-up.
+  const backHome = page.getByTestId('RedirectPage').getByRole('button', { name: 'Back to “My Products”' });
+  await expect(backHome.locator('b, strong, span[style*="700"]').first()).toHaveText('“My Products”');
   await beforeOpening();
   await page.getByRole('button', { name: 'Use Now' }).click();
   const detail = page.getByTestId('PimloDetailPage');

@@ -45,7 +45,7 @@ describe('the pairing scan', () => {
 });
 
 describe('the redirect choice', () => {
-  it('opens the product once, whichever way out comes first', () => {
+  it('opens the product once, whichever way out comes first', async () => {
     const open = vi.fn();
     const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
     const choice = new RedirectChoice(open);
@@ -58,6 +58,14 @@ describe('the redirect choice', () => {
     other.back();
     other.goToProduct();
     expect([open.mock.calls.length, pop.mock.calls.length]).toEqual([1, 1]);
+
+    // The phone's back follows the same rule: it leaves first, and not after a choice.
+    const phone = new RedirectChoice(open);
+    expect(await phone.canPop()).toBe(true);
+    phone.goToProduct();
+    const chosen = new RedirectChoice(open);
+    chosen.goToProduct();
+    expect([await chosen.canPop(), open.mock.calls.length]).toEqual([false, 2]);
     pop.mockRestore();
   });
 });

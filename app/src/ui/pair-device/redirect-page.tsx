@@ -8,8 +8,10 @@ import { AppRoute } from '#/route/app-route';
 import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { KelvraThemeWrapper, useResponsiveTextTheme } from '../design/theme';
+import { WillPopScopeNative } from '../web-view/will-pop-scope-native';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { CountDownIndicator, Spinner } from '../widgets/count-down-views';
+import { TextParagraph } from '../widgets/text-paragraph';
 
 /** The count-down before the paired product opens by itself. */
 const redirectCountdownMs = 3000;
@@ -39,6 +41,11 @@ export class RedirectChoice {
     if (this.settle()) AppNavigator.pop();
   }
 
+  /** The phone's back: leaves, as the bar's back does, only while nothing was chosen yet. */
+  async canPop(): Promise<boolean> {
+    return this.settle();
+  }
+
   private settle(): boolean {
     if (this.done) return false;
     this.done = true;
@@ -61,96 +68,100 @@ export function RedirectPage({
   const paleOrange = '#FEE6D3';
   return (
     <KelvraThemeWrapper>
-      <div
-        data-testid="RedirectPage"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}
-      >
-        <div style={{ alignSelf: 'stretch' }}>
-          <KelvraAppBar onBack={() => choice.back()} />
-        </div>
-        <div style={{ height: '24px' }} />
-        <h1 style={{ ...textTheme.titleMedium?.bold.css, margin: 0 }}>{texts.product_SuccessfullyPaired}</h1>
-        <div style={{ flex: 3 }} />
+      <WillPopScopeNative onWillPop={() => choice.canPop()}>
         <div
-          style={{
-            width: '128px',
-            height: '128px',
-            borderRadius: '50%',
-            backgroundColor: paleOrange,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          data-testid="RedirectPage"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}
         >
+          <div style={{ alignSelf: 'stretch' }}>
+            <KelvraAppBar onBack={() => choice.back()} />
+          </div>
+          <div style={{ height: '24px' }} />
+          <h1 style={{ ...textTheme.titleMedium?.bold.css, margin: 0 }}>
+            {texts.product_SuccessfullyPaired}
+          </h1>
+          <div style={{ flex: 3 }} />
           <div
             style={{
-              width: '85px',
-              height: '85px',
+              width: '128px',
+              height: '128px',
               borderRadius: '50%',
-              backgroundColor: orange,
+              backgroundColor: paleOrange,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <Spinner icon={<IconGlyph codePoint={0xe908} size={48} color={palette.white.css} />} />
+            <div
+              style={{
+                width: '85px',
+                height: '85px',
+                borderRadius: '50%',
+                backgroundColor: orange,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <Spinner icon={<IconGlyph codePoint={0xe908} size={48} color={palette.white.css} />} />
+            </div>
           </div>
+          <div style={{ height: '24px' }} />
+          <div style={{ display: 'flex', alignItems: 'center', gap: '8px', color: orange }}>
+            <span data-testid="redirect-countdown" style={{ display: 'inline-flex' }}>
+              <CountDownIndicator
+                durationMs={redirectCountdownMs}
+                color={orange}
+                onFinished={() => choice.goToProduct()}
+              />
+            </span>
+            <span style={{ ...textTheme.bodyMedium?.bold.css }}>
+              {fillPlaceholders(texts.product_DirectingtoProduct, {
+                product: ProductType.localeString(product.productType, texts),
+              })}
+            </span>
+          </div>
+          <div style={{ height: '16px' }} />
+          <button
+            type="button"
+            onClick={() => choice.goToProduct()}
+            style={{
+              ...textTheme.bodyMedium?.bold.css,
+              border: 'none',
+              borderRadius: '8px',
+              padding: '12px 24px',
+              color: orange,
+              backgroundColor: paleOrange,
+            }}
+          >
+            {texts.product_UseNow}
+          </button>
+          <div style={{ height: '16px' }} />
+          <div
+            style={{
+              alignSelf: 'stretch',
+              margin: '0 32px',
+              height: '1.5px',
+              backgroundColor: palette.grey200.css,
+            }}
+          />
+          <div style={{ height: '16px' }} />
+          <button
+            type="button"
+            onClick={() => choice.backToHome()}
+            style={{
+              ...textTheme.bodySmall?.css,
+              border: '1px solid #514244',
+              borderRadius: '8px',
+              padding: '8px 16px',
+              background: 'transparent',
+            }}
+          >
+            {TextParagraph.tag(texts.product_BacktoMyProducts, textTheme.bodySmall?.css, { element: 'span' })}
+          </button>
+          <div style={{ flex: 5 }} />
         </div>
-        <div style={{ height: '24px' }} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: '8px', color: orange }}>
-          <span data-testid="redirect-countdown" style={{ display: 'inline-flex' }}>
-            <CountDownIndicator
-              durationMs={redirectCountdownMs}
-              color={orange}
-              onFinished={() => choice.goToProduct()}
-            />
-          </span>
-          <span style={{ ...textTheme.bodyMedium?.bold.css }}>
-            {fillPlaceholders(texts.product_DirectingtoProduct, {
-              product: ProductType.localeString(product.productType, texts),
-            })}
-          </span>
-        </div>
-        <div style={{ height: '16px' }} />
-        <button
-          type="button"
-          onClick={() => choice.goToProduct()}
-          style={{
-            ...textTheme.bodyMedium?.bold.css,
-            border: 'none',
-            borderRadius: '8px',
-            padding: '12px 24px',
-            color: orange,
-            backgroundColor: paleOrange,
-          }}
-        >
-          {texts.product_UseNow}
-        </button>
-        <div style={{ height: '16px' }} />
-        <div
-          style={{
-            alignSelf: 'stretch',
-            margin: '0 32px',
-            height: '1.5px',
-            backgroundColor: palette.grey200.css,
-          }}
-        />
-        <div style={{ height: '16px' }} />
-        <button
-          type="button"
-          onClick={() => choice.backToHome()}
-          style={{
-            ...textTheme.bodySmall?.css,
-            border: '1px solid #514244',
-            borderRadius: '8px',
-            padding: '8px 16px',
-            background: 'transparent',
-          }}
-        >
-          {fillPlaceholders(texts.product_BacktoMyProducts, {}).replace(/<\/?b>/g, '')}
-        </button>
-        <div style={{ flex: 5 }} />
-      </div>
+      </WillPopScopeNative>
     </KelvraThemeWrapper>
   );
 }
