@@ -57,9 +57,15 @@ test('the weekly camera summary opens the stress insights, whose recommendation 
 
   // Blood pressure and SpO₂ give their figure three fifths of the row, the chart two.
   const bloodPressure = summary.getByTestId('rppg-summary-vital').filter({ hasText: 'Blood Pressure' });
-  const figure = await bloodPressure.getByTestId('rppg-summary-figure').boundingBox();
-  const chart = await bloodPressure.getByTestId('rppg-summary-chart').boundingBox();
-  expect((figure?.width ?? 0) / (chart?.width ?? 1)).toBeCloseTo(1.5, 1);
+  // Measured once the card has its figures: while the week loads the row is still being laid out.
+  await expect(bloodPressure.getByTestId('rppg-summary-figure')).toContainText('mmHg');
+  await expect
+    .poll(async () => {
+      const figure = await bloodPressure.getByTestId('rppg-summary-figure').boundingBox();
+      const chart = await bloodPressure.getByTestId('rppg-summary-chart').boundingBox();
+      return Math.round(((figure?.width ?? 0) / (chart?.width ?? 1)) * 10) / 10;
+    })
+    .toBe(1.5);
 
   await summary.getByTestId('rppg-summary-stress').getByRole('button', { name: 'Stress Score' }).click();
   const insights = page.getByTestId('rppg-insights-page');

@@ -278,11 +278,16 @@ export function Tamrel3PositionScene({
         width: '100%',
         height,
         display: 'flex',
-        justifyContent: 'center',
+        // Centred where it fits; in a narrower frame (beside a side bar) the bar side stays whole and the
+        // chair's left edge, under the fade strip, is the part cut off.
+        flexDirection: 'row-reverse',
         overflow: 'hidden',
       }}
     >
-      <div data-part="scene" style={{ position: 'relative', width: tamrel3SceneWidth, height, flex: 'none' }}>
+      <div
+        data-part="scene"
+        style={{ position: 'relative', width: tamrel3SceneWidth, height, flex: 'none', margin: '0 auto' }}
+      >
         <div
           data-part="chair-layer"
           style={absolute({ left: 0, top: free.top, width: bodyWidth, bottom: 0, overflow: 'hidden' })}
