@@ -121,7 +121,7 @@ test('the units chosen on the well-being tab (lb, ft, kPa) are still chosen afte
     .getByTestId('legacy-well-being-page')
     .getByTestId('category-selector')
     .getByRole('button')
-    .nth(2)
+    .filter({ hasText: 'Weight' })
     .click();
   await expect(weight.getByTestId('weight-result-card').first()).toContainText('lb');
 
