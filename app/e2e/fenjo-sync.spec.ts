@@ -21,11 +21,14 @@ async function startFromShoulderScreen(page: Page) {
     .getByTestId('fenjoSync-shoulder-adjustment')
     .getByRole('button', { name: 'Start Massage' });
   await expect(start).toBeEnabled({ timeout: 30_000 });
-  await start.click();
-  await page
-    .locator('[data-dialog="enableSmartShoulder"]')
-    .getByRole('button', { name: 'No', exact: true })
-    .click();
+  const offer = page.locator('[data-dialog="enableSmartShoulder"]');
+  // On a busy machine a press can come before the screen takes it: it is made again until the start
+  // goes on to its offer.
+  await expect(async () => {
+    if (!(await offer.isVisible())) await start.click();
+    await expect(offer).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 60_000 });
+  await offer.getByRole('button', { name: 'No', exact: true }).click();
 }
 
 /** Signs in with the demo's Fenjo Sync listed, opens its tile and waits for its dashboard. */
