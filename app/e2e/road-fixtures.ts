@@ -69,7 +69,14 @@ export class Road {
       // Texts settle once the page has taken the width and its fonts are in.
       await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(width);
       await page.evaluate(() => document.fonts.ready);
-      expect.soft(await layoutFaults(page), `the ${name} at ${width} px`).toEqual([]);
+      // A text that shrinks to fit takes the new width a frame or two after the page does: look again until
+      // it has, then report what is still wrong.
+      let faults = await layoutFaults(page);
+      await expect
+        .poll(async () => (faults = await layoutFaults(page)), { timeout: 5_000 })
+        .toEqual([])
+        .catch(() => undefined);
+      expect.soft(faults, `the ${name} at ${width} px`).toEqual([]);
     }
     if (reference) {
       await page.setViewportSize(reference);
