@@ -27,6 +27,19 @@ test('a Norvik 2 calls its errors cautions, and its reset button covers the page
   await chair('setMechanicalError', 1);
   await expect(alerts.getByRole('alert')).toContainText('Caution (Code', { timeout: 10_000 });
   await expect(alerts).not.toContainText('Error (Code');
+  // Its customer-service link opens the chat with the chair's serial number alone: no user, no
+  // product list, and the error text that only the in-app form carries.
+  const opened = page.context().waitForEvent('page');
+  await alerts.getByRole('link').first().click();
+  const chat = await opened;
+  const address = chat.locator('body');
+  await expect(address).toContainText('wa.me');
+  await expect(address).toContainText(
+    'User+name%3A+-%0AEmail+address%3A+-%0AProduct+type%3A+-%0ASerial+number%3A+',
+  );
+  await expect(address).not.toContainText('Serial+number%3A+-');
+  await expect(address).not.toContainText('Code%3A');
+  await chat.close();
   await chair('setMechanicalError', 0);
   await expect(alerts.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
 

@@ -78,7 +78,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   FeedbackRedirectHelper.setNavigator(null);
-  FeedbackRedirectHelper.setCustomerContext(null);
   vi.restoreAllMocks();
 });
 
@@ -160,27 +159,16 @@ describe('FeedbackRedirectHelper outside the in-app form regions', () => {
 describe('FeedbackRedirectHelper in Singapore', () => {
   beforeEach(() => useRegion('SG+65'));
 
-  it('opens the WhatsApp chat with the product, the phone and the app, and the described error', async () => {
+  it('opens the WhatsApp chat with the serial number, the phone and the app, and no one’s details', async () => {
     const chair = product('4405-SG-000123', '4405', 'X1', 'B1');
     await FeedbackRedirectHelper.toProductNotFunctioning(texts, 'E3', 'Chair error', { productInfo: chair });
     expect(pushed).toEqual([]);
+    // No product list goes with it, so the type is unknown; the error text is the in-app form's alone.
     expect(openedChatText()).toBe(
-      'Hi Kelvra Support,\n\nUser name: -\nEmail address: -\nProduct type: Sarvo SOFA\n' +
+      'Hi Kelvra Support,\n\nUser name: -\nEmail address: -\nProduct type: -\n' +
         'Serial number: 4405-SG-000123\nMobile OS: android 34\nApp version: 3.2.1+245\n\n' +
-        'Please describe your issue:\n[Chair error (Code: E3)]\nProduct Name: X1\nBluetooth Name: B1',
+        'Please describe your issue:',
     );
-  });
-
-  it('fills the user and the account’s products from the session', async () => {
-    FeedbackRedirectHelper.setCustomerContext(() => ({
-      profile: { displayName: '  Mei Ling ', email: 'mei@example.invalid' },
-      products: [product('4405-SG-1', '4405'), product('4401-SG-2', '4401')],
-    }));
-    await FeedbackRedirectHelper.toGenericOthers(texts);
-    const text = openedChatText();
-    expect(text).toContain('User name: Mei Ling\nEmail address: mei@example.invalid\n');
-    expect(text).toContain('Product type: Sarvo SOFA | Norvik Pro\nSerial number: 4405-SG-1 | 4401-SG-2\n');
-    expect(text.endsWith('Please describe your issue:')).toBe(true);
   });
 
   it('encodes the chat text as a query component with spaces as "+"', async () => {

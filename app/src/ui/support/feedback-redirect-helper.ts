@@ -3,8 +3,6 @@ import type { FeedbackIssue } from '#/model/feedback-issue';
 import type { ProductInfo } from '#/model/product-info';
 import { AppRoute } from '#/route/app-route';
 import {
-  type CustomerServiceProduct,
-  type CustomerServiceProfile,
   type CustomerServiceTexts,
   ExternalSupportRedirectHelper,
   isFeedbackEnabled,
@@ -29,12 +27,6 @@ export interface SubmitFeedbackPage2Args {
 
 export type { FeedbackNavigator } from './feedback-navigator';
 
-/** Who is asking for help and what they own, for the customer-service prefill. */
-export interface FeedbackCustomerContext {
-  readonly profile?: CustomerServiceProfile | null;
-  readonly products?: readonly CustomerServiceProduct[] | null;
-}
-
 /** The catalogue texts of the feedback roads. */
 export type FeedbackTexts = CustomerServiceTexts & {
   readonly generic_Code: string;
@@ -56,8 +48,6 @@ export interface FeedbackMessageParts {
   readonly controlPanelFirmwareVersion?: string;
   readonly additionalMessage?: string;
 }
-
-let customerContext: () => FeedbackCustomerContext = () => ({});
 
 function given(value: string | undefined | null): value is string {
   return value !== undefined && value !== null && value !== '';
@@ -83,14 +73,13 @@ function messageFormatter(texts: FeedbackTexts, parts: FeedbackMessageParts): st
 
 /**
  * Hands the message on: to the in-app form where the region has one, otherwise to customer service
- * outside the app, carrying the message, the user's profile and products into the prefilled chat.
+ * outside the app with only the serial number; the message travels on the form's road alone.
  */
 async function pushToSubmitFeedback(
   issue: FeedbackIssue,
   texts: FeedbackTexts,
   message: string,
   productSN?: string,
-  product?: CustomerServiceProduct,
 ): Promise<void> {
   if (isFeedbackEnabled() && !isFeedbackViaWhatsAppEnabled()) {
     const navigator = feedbackNavigator();
@@ -104,12 +93,7 @@ async function pushToSubmitFeedback(
     await navigator.pushNamed(submitFeedbackPage2RouteName, args);
     return;
   }
-  const context = customerContext();
-  const products = context.products?.length ? context.products : product ? [product] : undefined;
-  await ExternalSupportRedirectHelper.redirectToCustomerService(texts, products, context.profile, {
-    productSN,
-    message,
-  });
+  await ExternalSupportRedirectHelper.redirectToCustomerService(texts, null, null, { productSN });
 }
 
 /** The ways to ask customer service for help with what just went wrong. */
@@ -122,11 +106,6 @@ export const FeedbackRedirectHelper = {
   /** The navigator the wiring handed over, or null before it did. */
   get navigator(): FeedbackNavigator | null {
     return feedbackNavigator();
-  },
-
-  /** The session wiring hands over where the signed-in user's profile and products are read. */
-  setCustomerContext(read: (() => FeedbackCustomerContext) | null): void {
-    customerContext = read ?? (() => ({}));
   },
 
   /** The feedback text of the parts given, in the catalogue's language. */
@@ -153,7 +132,7 @@ export const FeedbackRedirectHelper = {
       productName: product?.productName,
       bluetoothName: product?.blueToothCDCSN,
     });
-    return pushToSubmitFeedback('productPairing', texts, message, product?.productSN, product ?? undefined);
+    return pushToSubmitFeedback('productPairing', texts, message, product?.productSN);
   },
 
   toProductNotFunctioning(
@@ -181,7 +160,6 @@ export const FeedbackRedirectHelper = {
       texts,
       message,
       product?.productSN ?? options.productSN,
-      product,
     );
   },
 
