@@ -29,6 +29,12 @@ test('the manual shoulder and lumbar rollers of a running program show their num
   await expect(page).toHaveURL(/\/autoMassageOngoing$/, { timeout: 20_000 });
   const body = page.getByTestId('norvik-massage-ongoing').getByTestId('NorvikAutoMassageBody');
 
+  // The shoulder button sits 70 figure units below the top of the 314-high figure, whatever its size.
+  const figure = await body.getByTestId('MassageBodyWidget').boundingBox();
+  const shoulder = await body.getByTestId('MassageBodyShoulderPositionButton').boundingBox();
+  if (!figure || !shoulder) throw new Error('The body map is not on the page');
+  expect(((shoulder.y - figure.y) * 314) / figure.height).toBeCloseTo(70, 0);
+
   for (const [button, kind] of [
     ['MassageBodyShoulderPositionButton', 'shoulder'],
     ['MassageBodyLumbarPositionButton', 'lumbar'],

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Color } from '#/ui/design/colors/color';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
   type LeftRightButton,
@@ -144,6 +145,21 @@ describe('first-generation hold rows', () => {
     fireEvent.pointerUp(down);
     expect(calls).toEqual(['up', 'down', 'up end', 'down end']);
     expect(pressedLabels()).toEqual([]);
+  });
+
+  it.each([
+    ['first', LongPressAdjustment, 0xffeeeeee, 0xfff37021, '3px'],
+    ['second', LongPressAdjustmentV2, 0xfff2f2f2, 0xfff37021, '4px'],
+  ] as const)('%s generation: grey border at rest, orange border while held', (_gen, Row, rest, held, width) => {
+    const { buttons } = rollerButtons();
+    render(themed(<Row title="Rollers" buttons={buttons} repeatEnabled />));
+    const up = screen.getByRole('button', { name: 'Up' });
+    const face = () => up.querySelector<HTMLElement>('[data-part="hold-face"]')?.style.border;
+    expect(face()).toBe(`${width} solid ${new Color(rest).css}`);
+    fireEvent.pointerDown(up);
+    act(() => vi.advanceTimersByTime(100));
+    expect(face()).toBe(`${width} solid ${new Color(held).css}`);
+    fireEvent.pointerUp(up);
   });
 
   it('hold one button in the single row, under the catalogue hint by default', () => {

@@ -151,7 +151,8 @@ function HoldRow({
 }
 
 function useFirstGenerationLook(): { look: HoldLook; title?: TextStyle; subtitle?: TextStyle } {
-  const textTheme = useKelvraTheme().materialTheme.textTheme;
+  const theme = useKelvraTheme();
+  const textTheme = theme.materialTheme.textTheme;
   const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   return {
@@ -161,7 +162,7 @@ function useFirstGenerationLook(): { look: HoldLook; title?: TextStyle; subtitle
       border: 3 * scale,
       radius: 8 * scale,
       activeColor: scheme.brandOrange,
-      inactiveBorder: scheme.outlineGreyLight,
+      inactiveBorder: theme.colorScheme.greyLight,
       textColor: scheme.textPrimary,
       labelStyle: textTheme.bodyMedium?.bold,
     },

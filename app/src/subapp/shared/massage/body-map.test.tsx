@@ -30,10 +30,10 @@ describe('body map', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('at scale 2 doubles the figure and moves the shoulder button to 100 from the top', () => {
+  it('at scale 2 doubles the figure and moves the shoulder button to 140 from the top', () => {
     render(themed(<MassageBodyWidget parts={[]} shoulderPosition={2} scale={2} />));
-    expect(screen.getByTestId('MassageBodyShoulderPositionButton').style.top).toBe('100px');
-    expect(screen.getByTestId('MassageBodyWidget').style.width).toBe(`${321.1 * 2}px`);
+    expect(screen.getByTestId('MassageBodyShoulderPositionButton').style.top).toBe('140px');
+    expect(screen.getByTestId('MassageBodyWidget').style.width).toBe(`${322 * 2}px`);
   });
 
   it('blinks synchronised parts in step and own-clock parts each on their own', () => {

@@ -8,7 +8,7 @@ import {
 } from './massage-body-buttons';
 
 export const massageBodyPicture = `${import.meta.env.BASE_URL}assets/images/massage_part_body.svg`;
-const figureWidth = 321.1;
+const figureWidth = 322;
 const figureHeight = 314;
 
 export interface MassageBodyWidgetProps {
@@ -112,7 +112,7 @@ export function MassageBodyWidget(props: MassageBodyWidgetProps) {
         {props.shoulderPosition !== undefined &&
           placed(
             // Sticks out 8 beyond the right edge at scale 1 and sits flush at 1.5.
-            { top: `${50 * scale}px`, right: `${16 * scale - 24}px` },
+            { top: `${70 * scale}px`, right: `${16 * scale - 24}px` },
             <MassageBodyShoulderPositionButton
               position={props.shoulderPosition}
               onPressed={props.onShoulderPressed ?? noop}
