@@ -150,17 +150,20 @@ describe('first-generation hold rows', () => {
   it.each([
     ['first', LongPressAdjustment, 0xffeeeeee, 0xfff37021, '3px'],
     ['second', LongPressAdjustmentV2, 0xfff2f2f2, 0xfff37021, '4px'],
-  ] as const)('%s generation: grey border at rest, orange border while held', (_gen, Row, rest, held, width) => {
-    const { buttons } = rollerButtons();
-    render(themed(<Row title="Rollers" buttons={buttons} repeatEnabled />));
-    const up = screen.getByRole('button', { name: 'Up' });
-    const face = () => up.querySelector<HTMLElement>('[data-part="hold-face"]')?.style.border;
-    expect(face()).toBe(`${width} solid ${new Color(rest).css}`);
-    fireEvent.pointerDown(up);
-    act(() => vi.advanceTimersByTime(100));
-    expect(face()).toBe(`${width} solid ${new Color(held).css}`);
-    fireEvent.pointerUp(up);
-  });
+  ] as const)(
+    '%s generation: grey border at rest, orange border while held',
+    (_gen, Row, rest, held, width) => {
+      const { buttons } = rollerButtons();
+      render(themed(<Row title="Rollers" buttons={buttons} repeatEnabled />));
+      const up = screen.getByRole('button', { name: 'Up' });
+      const face = () => up.querySelector<HTMLElement>('[data-part="hold-face"]')?.style.border;
+      expect(face()).toBe(`${width} solid ${new Color(rest).css}`);
+      fireEvent.pointerDown(up);
+      act(() => vi.advanceTimersByTime(100));
+      expect(face()).toBe(`${width} solid ${new Color(held).css}`);
+      fireEvent.pointerUp(up);
+    },
+  );
 
   it('hold one button in the single row, under the catalogue hint by default', () => {
     const { calls, buttons } = rollerButtons();
