@@ -68,9 +68,10 @@ export class A2dpSmartConnectionController extends SpeakerAddressController<Comm
       return;
     }
     const reply = await this.writeWithAck(command, 'timeout' satisfies RequestEvent);
-    // Sent, answered or not: the command leaves the queue.
+    // An unanswered command stays first in the queue for the next run.
+    if (reply.length === 0) return;
     this.queue.shift();
-    if (command !== GetLastMacAddressCommand.instance || reply.length === 0) return;
+    if (command !== GetLastMacAddressCommand.instance) return;
     const parsed = command.replyFrom(reply);
     if (!(parsed instanceof GetLastMacAddressReply)) return;
     const address = parsed.address;

@@ -11,8 +11,8 @@ import type { Observable } from 'rxjs';
 import { getLogger } from '#/utils/logger';
 import type { A2dpConnectionState } from './a2dp-connection-state';
 
-/** What a speaker controller needs of the chair's BLE profile: writes only; it never drops the link. */
-export type SpeakerAddressLink = Pick<BleProfile, 'write'>;
+/** What a speaker controller needs of the chair's BLE profile: its writes, and dropping the link. */
+export type SpeakerAddressLink = Pick<BleProfile, 'write' | 'disconnect'>;
 
 /** How often a command is tried, and how long one write and one reply may take. */
 const speakerCommandAttempts = 10;
@@ -39,8 +39,7 @@ export type RequestEvent = 'requestStart' | 'requestDone' | 'timeout';
  * a small state machine whose current state's tick the 100 ms work loop runs, and the acknowledged
  * write. A reply counts only when it answers the command in flight; anything else on the shared reply
  * stream (status reports, late answers) is passed over. When no reply comes after the last attempt the
- * run ends `failed` and the chair's link is left alone: the chair controller owns it, and dropping it
- * here would end the user's massage session over a speaker lookup.
+ * chair's link is dropped (the chair's own reconnection takes over) and the run ends `failed`.
  */
 export abstract class SpeakerAddressController<Command, S extends A2dpState> extends ChangeNotifier {
   protected readonly logger: Logger;
@@ -148,7 +147,8 @@ export abstract class SpeakerAddressController<Command, S extends A2dpState> ext
   /**
    * Writes the command until its reply arrives, at most 10 times. Returns the reply; an empty array when
    * the command wants none, when the machine went idle meanwhile, or when every attempt went unanswered
-   * (the run is then `failed` and the machine is sent back to idle with `timeout`).
+   * (the chair's link is then dropped, the run is `failed` and the machine is sent back to idle with
+   * `timeout`).
    */
   protected async writeWithAck(command: Command, timeoutAction: unknown): Promise<number[]> {
     const description = this.describe(command);
@@ -173,6 +173,11 @@ export abstract class SpeakerAddressController<Command, S extends A2dpState> ext
       this.logger.info(`<--- ${description} receive : ${spacedHex(result.reply)}`);
     if (result.outcome !== 'unanswered') return result.reply;
     this.logger.warning('No reply from the communication board', { command: description });
+    try {
+      await this.link.disconnect();
+    } catch (error) {
+      this.logger.error('Failed to disconnect the chair', error);
+    }
     this.setConnectionState('failed');
     this.stateMachine.run(timeoutAction);
     return [];

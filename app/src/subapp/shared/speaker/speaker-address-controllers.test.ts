@@ -85,7 +85,7 @@ describe('A2dpController', () => {
     await controller.dispose();
   });
 
-  it('tries 10 times 500 ms apart, then ends failed and idle without dropping the link', async () => {
+  it('tries 10 times 500 ms apart, then drops the chair link and ends failed and idle', async () => {
     const { controller, link, writes, notified } = started();
     controller.request();
     await elapse(1000 + 9 * 500 + 100);
@@ -94,7 +94,7 @@ describe('A2dpController', () => {
     await elapse(1000);
     expect(writes).toHaveLength(10);
     expect(controller.state).toBe('failed');
-    expect(link.disconnect).not.toHaveBeenCalled();
+    expect(link.disconnect).toHaveBeenCalledTimes(1);
     expect(notified).toHaveBeenCalled();
 
     // The unanswered packet stays first in the queue; the next request sends it and its own.
@@ -176,7 +176,7 @@ describe('A2dpSmartConnectionController', () => {
     await controller.dispose();
   });
 
-  it('takes no other board frame as the address, and fails after 10 tries keeping the link', async () => {
+  it('takes no other board frame as the address, and after 10 tries drops the chair link', async () => {
     const { controller, link, answers } = started();
     const other = frame(new EnableA2dpReply(0));
     for (let i = 0; i < 10; i++) answers.push([other, [0x01, 0x02, 0x03, 0x04, 0x05, 0x06], [0x01]]);
@@ -185,12 +185,13 @@ describe('A2dpSmartConnectionController', () => {
     expect(link.write).toHaveBeenCalledTimes(10);
     expect(controller.a2dpMacAddress).toBe('');
     expect(controller.state).toBe('failed');
-    expect(link.disconnect).not.toHaveBeenCalled();
-    // The unanswered command has left the queue: a new request sends one frame.
-    answers.push([frame(new GetLastMacAddressReply(address))]);
+    expect(link.disconnect).toHaveBeenCalledTimes(1);
+    // The unanswered command stays queued: a new request sends it and then its own.
+    answers.push([frame(new GetLastMacAddressReply(address))], [frame(new GetLastMacAddressReply(address))]);
     controller.request();
     await elapse(300);
-    expect(link.write).toHaveBeenCalledTimes(11);
+    expect(link.write).toHaveBeenCalledTimes(12);
+    expect(controller.a2dpMacAddress).toBe('A1B2C3D4E5F6');
     expect(controller.state).toBe('succeed');
     await controller.dispose();
   });

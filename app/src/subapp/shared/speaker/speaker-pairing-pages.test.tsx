@@ -108,6 +108,7 @@ describe('A2dpSmartPairingView', () => {
         replies.next([0xe1, 0x61, 0x06, 0x10, 0x20, 0x30, 0x40, 0x50, 0x60, 0x00]);
         return [];
       }),
+      disconnect: vi.fn(async () => true),
     };
     const controller = new A2dpController(link, replies);
     const onPaired = vi.fn();
