@@ -92,7 +92,7 @@ describe('hasAllBluetoothPermissionEnabled', () => {
     press('Check');
     const shown = await dialog();
     expect(within(shown).getByText('Turn On Bluetooth')).toBeInTheDocument();
-    fireEvent.click(within(shown).getByRole('button', { name: 'Go To Settings' }));
+    fireEvent.click(within(shown).getByRole('button', { name: 'Go to Settings' }));
     expect(await answer()).toBe(false);
     expect(permissions.openedSettings).toEqual(['bluetooth']);
     expect(goNamed).toHaveBeenCalledWith('/devices');
@@ -161,7 +161,7 @@ describe('permissionRequest', () => {
       statuses: { location: 'denied' },
     });
     press('Check');
-    fireEvent.click(within(await dialog()).getByRole('button', { name: "Don't Allow" }));
+    fireEvent.click(within(await dialog()).getByRole('button', { name: 'Don’t Allow' }));
     const second = await screen.findByText('Bluetooth Access Denied');
     expect(permissions.requests).toEqual([]);
     fireEvent.click(
@@ -221,7 +221,7 @@ describe('permissionRequest', () => {
     press('Check');
     const rationale = await dialog();
     stillShown = false;
-    await act(async () => fireEvent.click(within(rationale).getByRole('button', { name: "Don't Allow" })));
+    await act(async () => fireEvent.click(within(rationale).getByRole('button', { name: 'Don’t Allow' })));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(permissions.openedSettings).toEqual([]);
     view.unmount();

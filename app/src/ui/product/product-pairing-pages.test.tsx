@@ -169,7 +169,7 @@ describe('ProductPairingPage', () => {
 
   it('shows the progress, then hands over once the device is connected and bound', async () => {
     const { shared, repository, onPairSuccess } = showPairing();
-    expect(screen.getByText('Connecting device')).toBeInTheDocument();
+    expect(screen.getByText('Connecting product')).toBeInTheDocument();
     expect(screen.getByText('Fenjo Sync_7F3A')).toBeInTheDocument();
     expect(shared.blueToothCDCSN).toBe('');
     await pass(3000);

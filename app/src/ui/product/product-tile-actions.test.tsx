@@ -128,11 +128,11 @@ describe('showActionsPopup', () => {
     [
       'inactive',
       'tamrel3',
-      ['Edit', 'Reset Bluetooth Pairing', 'Copy Product SN44030000001', 'Copy BT IDQX4404_0001', 'Cancel'],
+      ['Edit', 'Reset Bluetooth Pairing', 'Copy Product SN:44030000001', 'Copy BT ID:QX4404_0001', 'Cancel'],
     ],
-    ['unpaired', 'tamrel3', ['Edit', 'Copy Product SN44030000001', 'Cancel']],
-    ['active', 'tamrel3', ['Edit', 'Copy Product SN44030000001', 'Copy BT IDQX4404_0001', 'Cancel']],
-    ['inactive', 'sarvo4', ['Edit', 'Copy Product SN44030000001', 'Copy BT IDQX4404_0001', 'Cancel']],
+    ['unpaired', 'tamrel3', ['Edit', 'Copy Product SN:44030000001', 'Cancel']],
+    ['active', 'tamrel3', ['Edit', 'Copy Product SN:44030000001', 'Copy BT ID:QX4404_0001', 'Cancel']],
+    ['inactive', 'sarvo4', ['Edit', 'Copy Product SN:44030000001', 'Copy BT ID:QX4404_0001', 'Cancel']],
   ] as const)('offers on a %s %s tile: %j', (state, type, expected) => {
     const { sheet } = openSheet(state, {}, type);
     expect(within(sheet).getByText('Living room')).toBeInTheDocument();
@@ -150,7 +150,7 @@ describe('showActionsPopup', () => {
     await act(async () => fireEvent.click(within(sheet).getByText('44030000001')));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(written).toEqual(['44030000001']);
-    expect(screen.getByRole('status').textContent).toBe('Copied');
+    expect(screen.getByRole('status').textContent).toBe('Copied!');
     act(() => vi.advanceTimersByTime(3000));
     expect(screen.queryByRole('status')).toBeNull();
   });

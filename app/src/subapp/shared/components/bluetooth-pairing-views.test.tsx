@@ -85,7 +85,7 @@ describe('BleProductAutoConnectView', () => {
 
   it('shows what it connects to', () => {
     show(undefined);
-    expect(screen.getByRole('heading').textContent).toBe('Connecting device');
+    expect(screen.getByRole('heading').textContent).toBe('Connecting product');
     expect(screen.getByText('MIRAVEL-01')).toBeTruthy();
     // An indeterminate indicator turns; a ring that stands still reads as a stuck screen.
     expect(screen.getByRole('progressbar').querySelector('animateTransform[type="rotate"]')).not.toBeNull();
