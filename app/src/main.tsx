@@ -47,7 +47,7 @@ async function run(): Promise<void> {
       });
     });
   } catch (error) {
-    logger.fatal('Start-up failed', error);
+    logger.error('Start-up failed', error);
     void CrashlyticsService.record(error, { fatal: true, reason: 'Start-up failed' });
     root.render(<StartUpFailure onRetry={() => void run()} />);
   }

@@ -97,19 +97,17 @@ describe('app logger', () => {
     expect(reporter.lines[0]).toMatch(new RegExp(`^⛔ ${timePattern} : A - save failed \\n\\[ERROR\\] E$`));
   });
 
-  it.each([
-    ['warning', '⚠\uFE0F', 208],
-    ['fatal', '👾', 199],
-  ] as const)('writes %s records with their symbol and colour', (level, symbol, color) => {
-    getLogger('A')[level]('x');
-    expect(lines[0]!.startsWith(`${esc}[38;5;${color}m${symbol} `)).toBe(true);
+  it('writes warning records with their symbol and colour', () => {
+    getLogger('A').warning('x');
+    expect(lines[0]!.startsWith(`${esc}[38;5;208m⚠\uFE0F `)).toBe(true);
   });
 
-  it('drops trace and debug records entirely', () => {
+  it('drops trace, debug and fatal records entirely', () => {
     const reporter = new InMemoryCrashReporter();
     setCrashReporter(reporter);
     getLogger('A').debug('x');
     getLogger('A').trace('x');
+    getLogger('A').fatal('x');
     expect(lines).toEqual([]);
     expect(reporter.lines).toEqual([]);
   });

@@ -15,7 +15,7 @@ import {
 } from '@kelvra/core';
 import type { CrashReporter } from '@kelvra/platform';
 
-const mirroredLevels: ReadonlySet<LogLevel> = new Set(['info', 'warning', 'error', 'fatal']);
+const mirroredLevels: ReadonlySet<LogLevel> = new Set(['info', 'warning', 'error']);
 
 let crashReporter: CrashReporter | null = null;
 let consoleOutput: LogOutput = new ConsoleOutput();
@@ -30,10 +30,7 @@ export function setLogOutput(output: LogOutput): void {
   consoleOutput = output;
 }
 
-/**
- * Passes info, warning, error and fatal records. Trace and debug never appear in any build; fatal is
- * let through because a record at that level is the one that must not go missing.
- */
+/** Passes info, warning and error records; trace, debug and fatal are silent in every build. */
 class CrashlyticsFilter implements LogFilter {
   shouldLog(record: LogRecord): boolean {
     return mirroredLevels.has(record.level);
