@@ -28,7 +28,7 @@ import {
   type MeasurementTypeEntry,
   type MeasurementUpload,
   type RppgErrorEncoder,
-  unlistedRppgErrorEncoder,
+  rppgErrorEncoder,
 } from './well-being-types';
 
 export {
@@ -219,7 +219,7 @@ export class WellBeingAPI extends ApiService {
     productType: ProductType,
     recordedDate: string,
     code: number | bigint,
-    encode: RppgErrorEncoder = unlistedRppgErrorEncoder,
+    encode: RppgErrorEncoder = rppgErrorEncoder,
   ): Promise<JsonObject> {
     return (await this.calls()).uploadRppgMeasurementError(productType, recordedDate, code, encode);
   }

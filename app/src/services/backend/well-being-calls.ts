@@ -29,7 +29,7 @@ import {
   type MeasurementTypeEntry,
   type MeasurementUpload,
   type RppgErrorEncoder,
-  unlistedRppgErrorEncoder,
+  rppgErrorEncoder,
 } from './well-being-types';
 
 /** The product types whose camera measurements the service stores, in sending order. */
@@ -155,7 +155,7 @@ export class WellBeingCalls {
     productType: ProductType,
     recordedDate: string,
     code: number | bigint,
-    encode: RppgErrorEncoder = unlistedRppgErrorEncoder,
+    encode: RppgErrorEncoder = rppgErrorEncoder,
   ): Promise<JsonObject> {
     const body = {
       typeId: ProductType.fromProductType('wellBeing'),

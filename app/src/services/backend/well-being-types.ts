@@ -1,3 +1,4 @@
+import { EncodeTable } from '@kelvra/core';
 import type { BaseMeasurement } from '#/model/base-measurement';
 import type { BackendException } from './backend-exception';
 
@@ -46,5 +47,5 @@ export type HealthDataRange = readonly [start: string, end: string];
 /** The camera measurement's error code as the service takes it; the error table belongs to the measurement. */
 export type RppgErrorEncoder = (code: number | bigint) => string;
 
-/** Without the measurement's error table: the code, the source digit of an unlisted code, then "001". */
-export const unlistedRppgErrorEncoder: RppgErrorEncoder = (code) => `${code}2001`;
+/** The code, its source digit, then "001", by the measurement's source table. */
+export const rppgErrorEncoder: RppgErrorEncoder = (code) => EncodeTable.getEncodedErrorCode(code);

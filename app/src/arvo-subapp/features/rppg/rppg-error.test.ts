@@ -7,6 +7,7 @@ import { faceMarker, scanFailureReason } from './rppg-measurement-page';
 describe('RppgError', () => {
   it.each([
     [3004, '30043001'],
+    [3006, '30063001'],
     [1002, '10022001'],
     [-4, '-42001'],
     [3506, '35063001'],

@@ -1,3 +1,4 @@
+import { EncodeTable } from '@kelvra/core';
 import type { SystemSettingsPage } from '@kelvra/platform';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 
@@ -41,19 +42,6 @@ const members = {
 
 export type RppgError = keyof typeof members;
 
-// Codes of the measurement engine itself; every other code comes from the device or the camera.
-const measurementSourceCodes: ReadonlySet<bigint> = new Set([
-  3003n,
-  3004n,
-  3008n,
-  3009n,
-  3500n,
-  3505n,
-  3506n,
-  4505n,
-  4506n,
-]);
-
 const settingsErrors: ReadonlySet<RppgError> = new Set([
   'deviceCodeLowPowerModeEnabledError',
   'deviceCodeMinimumOsVersionError',
@@ -74,10 +62,7 @@ export const RppgError = {
   },
 
   /** The decimal code, the error-source digit (3 for the measurement engine, else 2), then "001". */
-  encode(code: number | bigint): string {
-    const value = BigInt(code);
-    return `${value}${measurementSourceCodes.has(value) ? '3' : '2'}001`;
-  },
+  encode: (code: number | bigint): string => EncodeTable.getEncodedErrorCode(code),
 
   failedCodeRegExp: /[Xx]{3}/g,
 } as const;
