@@ -27,12 +27,6 @@ export interface RegionSettings {
 
 const regionsWithMembershipTiers: ReadonlySet<string> = new Set(['SG', 'MY']);
 
-/**
- * Everything that depends on the build or on the saved region: hosts, push vendor settings, the
- * keychain group and the per-region rules. The app is built for production only; the saved region
- * chooses between the global and the China hosts. Start-up hands over the settings object before the
- * first backend call.
- */
 /** The regions whose users give feedback in the app. */
 const feedbackRegions: ReadonlySet<string> = new Set(['SG', 'TW', 'HK', 'MY']);
 const membershipRegions: ReadonlySet<string> = new Set(['SG', 'MY', 'HK', 'TW']);
@@ -44,6 +38,12 @@ export interface WeChatSettings {
   readonly ticketPath: string;
 }
 
+/**
+ * Everything that depends on the build or on the saved region: hosts, push vendor settings, the
+ * keychain group and the per-region rules. The app is built for production only; the saved region
+ * chooses between the global and the China hosts. Start-up hands over the settings object before the
+ * first backend call.
+ */
 export class EnvironmentConfig {
   private static preference: RegionSettings | null = null;
 
@@ -122,7 +122,6 @@ export class EnvironmentConfig {
     return uri;
   }
 
-  /** Whether the in-app feedback form serves the region of a stored region code ("SG+65"). */
   /** The app logo of the information page. */
   static readonly appLogoPath = '/assets/images/kelvra_logo.png';
 
@@ -131,6 +130,7 @@ export class EnvironmentConfig {
     return !EnvironmentConfig.settings.isRegionCN;
   }
 
+  /** Whether the in-app feedback form serves the region of a stored region code ("SG+65"). */
   static isFeedbackEnabledIn(regionCode: string): boolean {
     return feedbackRegions.has(CountryCode.regionFromRegionCode(regionCode));
   }

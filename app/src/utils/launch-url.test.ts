@@ -25,13 +25,8 @@ describe('launchUrl', () => {
       'https://docs.example.test/manual.pdf',
       'externalApplication',
     ],
-    // The extension is a PDF in any letter case.
-    [
-      'https://docs.example.test/MANUAL.PDF',
-      {},
-      'https://docs.example.test/MANUAL.PDF',
-      'externalApplication',
-    ],
+    // Only the lower-case extension is taken for a PDF.
+    ['https://docs.example.test/MANUAL.PDF', {}, 'https://docs.example.test/MANUAL.PDF', 'platformDefault'],
   ] as const)('opens %j with %j', async (address, options, url, mode) => {
     const launcher = useLauncher();
     await launchUrl(address, options);

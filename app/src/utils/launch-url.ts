@@ -8,9 +8,9 @@ export function setUrlLauncher(launcher: UrlLauncher | null): void {
   urlLauncher = launcher;
 }
 
-/** Whether the address names a PDF document, whatever the letter case of its extension. */
+/** Whether the text after the address's last "." is exactly "pdf" (".PDF" opens the default way). */
 function isPdf(address: string): boolean {
-  return address.slice(address.lastIndexOf('.') + 1).toLowerCase() === 'pdf';
+  return address.slice(address.lastIndexOf('.') + 1) === 'pdf';
 }
 
 /**

@@ -30,7 +30,7 @@ describe('FeatureRelease', () => {
       'pimlo',
       'vordaneSmart2',
     ]);
-    expect([...FeatureRelease.supportProductsForSmartConnection]).toEqual([]);
+    expect([...FeatureRelease.supportProductsForSmartConnectionV2]).toEqual([]);
     expect([...FeatureRelease.sleepModuleSupportedProducts]).toEqual(['norvik']);
     expect(FeatureRelease.isOtaAvailable()).toBe(false);
     expect(FeatureRelease.isOtaFeatureAvailable('tamrel3')).toBe(true);

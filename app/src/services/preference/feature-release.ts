@@ -102,7 +102,7 @@ export const FeatureRelease = {
   },
 
   /** The lines of the newer add-device flow whose catalogue feature is on. */
-  get supportProductsForSmartConnection(): ReadonlySet<ProductType> {
+  get supportProductsForSmartConnectionV2(): ReadonlySet<ProductType> {
     return new Set(
       smartConnectionV2Products.filter(
         (type) => !smartConnectionV2ProductsToOmit.has(type) && isProductCatalogAvailable(type),
@@ -112,7 +112,7 @@ export const FeatureRelease = {
 
   /** Whether the newer add-device flow serves the line. */
   isSmartConnectionV2Supported(type: ProductType): boolean {
-    return FeatureRelease.supportProductsForSmartConnection.has(type);
+    return FeatureRelease.supportProductsForSmartConnectionV2.has(type);
   },
 
   /** Whether the line offers firmware updates: the per-line "OTA" switch or the firmware-update type. */

@@ -383,7 +383,8 @@ export class BleLogger {
   }
 
   private async runInit(): Promise<void> {
-    await Promise.all([PlatformInfo.init(this.deviceInfo), ProjectInfo.init(this.deviceInfo)]);
+    await PlatformInfo.init(this.deviceInfo);
+    await ProjectInfo.init(this.deviceInfo);
     const source = this.codecSource;
     const codec = typeof source === 'function' ? await source() : source;
     if (!codec) {

@@ -84,7 +84,7 @@ export class NfcDeviceLandingViewModel extends ViewModel {
       return;
     }
     if (this.disposed) return;
-    if (!FeatureRelease.supportProductsForSmartConnection.has(productType)) {
+    if (!FeatureRelease.supportProductsForSmartConnectionV2.has(productType)) {
       this.callbacks.onUnsupportedProduct?.(name, serial);
       return;
     }
