@@ -30,3 +30,16 @@ test('a product is renamed from its tile: the edit page refuses a blank name, as
   await expect(page).toHaveURL(/\/devices$/);
   await expect(tile).toContainText('Study chair');
 });
+
+test('a tile’s actions copy its serial number and say so', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const tile = page.getByTestId('massage-tile-KT3DEMO000001');
+  await tile.click({ button: 'right' });
+  const actions = page.getByRole('dialog', { name: 'Tamrel 3' });
+  const copy = actions.getByRole('button', { name: 'Copy Product SN: KT3DEMO000001' });
+  await expect(copy).toBeVisible();
+  await copy.click();
+  await expect(page.getByRole('status')).toHaveText('Copied!');
+});
