@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { ConsoleOutput } from '@kelvra/core';
 import { failureEnvelope } from '@kelvra/simulator';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
@@ -7,6 +8,7 @@ import { UserPreference } from '#/model/user-preference';
 import { UserProfile } from '#/model/user-profile';
 import { globalApiOrigin } from '#/services/backend/backend-test-fixture';
 import { UserDB } from '#/services/database/user-db';
+import { setLogOutput } from '#/utils/logger';
 import { createRepositoryTestContext, type RepositoryTestContext } from './repository-test-fixture';
 import { SmartShoulderSettings } from './smart-shoulder-settings';
 import { UserRepository } from './user-repository';
@@ -108,6 +110,26 @@ describe('UserRepository profile', () => {
       ),
     );
     await expect(repository.syncUserProfile()).rejects.toMatchObject({ type: 'accessDenied' });
+  });
+
+  it('starts the session on the stored records when the service refuses both, and reports each as an error', async () => {
+    await repository.updateUserProfile(new UserProfile({ displayName: 'Ada' }), { upload: false });
+    await repository.updateUserPreference(new UserPreference({ height: 170 }), { upload: false });
+    context.users.refuse('GET', '/user/api/v1.0/userprofile', { resultCode: 91000, detail: 'No' });
+    context.users.refuse('GET', '/user/api/v1.0/userpreference/all', { resultCode: 91000, detail: 'No' });
+    const lines: [string, string][] = [];
+    setLogOutput({
+      write: (written, level) => lines.push(...written.map((line) => [level, line] as [string, string])),
+    });
+    try {
+      const next = makeRepository();
+      await next.init();
+      expect([next.userProfile.displayName, next.userPreference.height]).toEqual(['Ada', 170]);
+    } finally {
+      setLogOutput(new ConsoleOutput());
+    }
+    const kept = lines.filter(([, line]) => line.includes('Keep the cached user'));
+    expect(kept.map(([level]) => level)).toEqual(['error', 'error']);
   });
 
   it('caches the address of a new avatar', async () => {

@@ -102,13 +102,13 @@ export class UserRepository extends ViewModel {
       await this.syncUserProfile();
     } catch (error) {
       if (!(error instanceof BackendException)) throw error;
-      logger.info('Keep the cached user profile', { type: error.type });
+      logger.error('Keep the cached user profile', { type: error.type });
     }
     try {
       await this.syncUserPreference();
     } catch (error) {
       if (!(error instanceof BackendException)) throw error;
-      logger.info('Keep the cached user preference', { type: error.type });
+      logger.error('Keep the cached user preference', { type: error.type });
     }
   }
 

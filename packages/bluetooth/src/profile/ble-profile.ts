@@ -201,8 +201,9 @@ export class BleProfile implements IBleProduct {
   }
 
   /**
-   * One write of hex text, without lock or acknowledgement. A failure is logged and passed on; the
-   * `timeoutMs` only names the limit in the log.
+   * One write of hex text, without lock or acknowledgement. A failure is logged and passed on: the
+   * links that write through here retry or report it, and an answer of "sent" would hide a command
+   * that never left the phone. The `timeoutMs` only names the limit in the log.
    */
   async write(
     characteristic: BleDeviceCharacteristic,
