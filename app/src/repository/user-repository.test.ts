@@ -114,7 +114,7 @@ describe('UserRepository profile', () => {
 
   it('starts the session on the stored records when the service refuses both, and reports each as an error', async () => {
     await repository.updateUserProfile(new UserProfile({ displayName: 'Ada' }), { upload: false });
-    await repository.updateUserPreference(new UserPreference({ height: 170 }), { upload: false });
+    await repository.updateUserPreference(new UserPreference({ height: 170 }), { waitUpload: true });
     context.users.refuse('GET', '/user/api/v1.0/userprofile', { resultCode: 91000, detail: 'No' });
     context.users.refuse('GET', '/user/api/v1.0/userpreference/all', { resultCode: 91000, detail: 'No' });
     const lines: [string, string][] = [];
