@@ -53,6 +53,9 @@ test('a Norvik customised massage: the mini programs loaded into the chair, one 
   // Its detail shows the eight mini programs in order, cool-off last, and deletes it after asking.
   await row.locator('[data-part="norvik-customized-card"]').click();
   const detail = page.getByTestId('norvikProCustomiseMassageProgramDetailsPage');
+  // The title row: the program's icon on its small bronze circle, then its name.
+  await expect(detail.getByRole('heading', { name: 'Evening calm' })).toBeVisible();
+  await expect(detail.locator('[data-part="icon-background"]')).toHaveCSS('width', '32px');
   const rows = detail.locator('[data-part="norvik-sequence-row"]');
   await expect(rows).toHaveCount(8);
   await expect(rows.last()).toHaveText(/^8\s*Cool Off$/);

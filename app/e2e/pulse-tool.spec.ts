@@ -68,6 +68,13 @@ test('the pulse tool goes from its introduction through a measurement on the sim
     'rgb(242, 242, 242)',
   );
 
+  // The title's information button opens the disclaimer, headed by the same glyph.
+  await result.getByRole('button', { name: 'Information' }).click();
+  const disclaimer = page.locator('[data-dialog="disclaimer"]');
+  await expect(disclaimer.locator('[data-glyph="e897"]')).toBeVisible();
+  await disclaimer.getByRole('button', { name: 'I Understand' }).click();
+  await expect(disclaimer).toHaveCount(0);
+
   // The score guide opens from the result's card.
   await result.getByRole('button', { name: 'Learn More' }).click();
   await expect(page.getByTestId('stress-score-guide')).toBeVisible();

@@ -32,6 +32,15 @@ describe('DayRange', () => {
     expect(range.next()).toEqual(new Date(2024, 2, 31, 12, 0));
   });
 
+  it('neither skips nor repeats the short or the long day from just after midnight', () => {
+    // 31 March 2024 has 23 hours in Paris and 27 October 2024 has 25: a step of 24 hours from 00:30 on
+    // the next day would land on the day before the short one, or stay on the long one.
+    const afterShort = new DayRange(new Date(2024, 3, 1, 0, 30));
+    expect(afterShort.prev().getDate()).toBe(31);
+    const onLong = new DayRange(new Date(2024, 9, 27, 0, 30));
+    expect(onLong.next().getDate()).toBe(28);
+  });
+
   it('must be given its reference first', () => {
     const range = new DayRange();
     expect(() => range.start).toThrow(NotInitializedError);

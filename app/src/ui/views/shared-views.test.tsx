@@ -101,7 +101,8 @@ describe('Title of the stress score', () => {
   it('opens the disclaimer from its information button', () => {
     const onOpenDisclaimer = vi.fn();
     render(scoped(<Title onOpenDisclaimer={onOpenDisclaimer} />));
-    expect(screen.getByRole('heading', { name: 'Stress Analysis Result' })).toBeInTheDocument();
+    const heading = screen.getByRole('heading', { name: 'Stress Analysis Result' });
+    expect(heading.querySelector('[data-text-type="headlineSmall"]')).not.toBeNull();
     const button = screen.getByRole('button', { name: 'Information' });
     expect(button.querySelector('[data-glyph="e897"]')).not.toBeNull();
     fireEvent.click(button);

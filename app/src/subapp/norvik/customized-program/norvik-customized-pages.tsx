@@ -31,6 +31,7 @@ import {
 } from '../route/norvik-route-args';
 import { NorvikRouteHelper } from '../route/norvik-route-helper';
 import { NorvikConfirmDialog } from '../views/dialog/norvik-confirm-dialog';
+import { TitleView } from '../views/title-view';
 import { NorvikCustomizedDetailViewModel } from './norvik-customized-detail-view-model';
 import { NorvikCustomizedListViewModel } from './norvik-customized-list-view-model';
 import { norvikMiniProgramKind } from './norvik-customized-program-repository';
@@ -555,6 +556,7 @@ function CustomizedDetail({
           ),
         ]}
       />
+      <TitleView icon={customizedThumbnailIcon(program.thumbnailId)} name={program.customizedProgramName} />
       <div
         style={{
           flex: 1,
@@ -565,10 +567,6 @@ function CustomizedDetail({
           padding: `0 ${side}px 16px`,
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-          <ProgramIcon thumbnailId={program.thumbnailId} size={56} />
-          <h1 style={{ ...textTheme.headlineSmall?.bold.css, margin: 0 }}>{program.customizedProgramName}</h1>
-        </div>
         <Sequence program={program} />
         {someRunning ? null : (
           <div style={{ display: 'flex', gap: 12 }}>

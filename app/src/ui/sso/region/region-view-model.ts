@@ -14,6 +14,7 @@ import type {
   ArvoIDSetupUsers,
   IsArvoIDUserInSessionUseCase,
 } from '#/layered/domain/use-cases/arvo-id-setup-steps';
+import { RegionSelection } from '#/model/region-selection';
 import { CountryCode, type CountryRow, type CountryTableLocale } from '#/utils/country-code';
 import { getLogger } from '#/utils/logger';
 
@@ -21,29 +22,6 @@ const logger = getLogger('RegionViewModel');
 
 /** The dialling codes listed first, under "Suggested". */
 const suggestedDialCodes = ['+86', '+852', '+60', '+65', '+82', '+886'] as const;
-
-/** One row of the region list; both fields absent for a section header. */
-export class RegionSelection {
-  constructor(
-    /** "Singapore+65": the localised name, "+" and the dialling code. */
-    readonly fullRegionCodePair?: string,
-    /** "SG+65": the form stored as the user's region. */
-    readonly shortRegionCodePair?: string,
-  ) {}
-
-  get isHeader(): boolean {
-    return this.fullRegionCodePair === undefined && this.shortRegionCodePair === undefined;
-  }
-
-  /** The country name: the full pair up to the first "+". */
-  get countryName(): string {
-    return CountryCode.countryNameCleaned(this.fullRegionCodePair) ?? '';
-  }
-
-  toString(): string {
-    return `RegionSelection(fullRegionCodePair: ${this.fullRegionCodePair}, shortRegionCodePair: ${this.shortRegionCodePair})`;
-  }
-}
 
 /** The rows: the "Suggested" header, the suggested regions by name, the "Others" header, the rest in table order. */
 function regionRows(countries: readonly CountryRow[]): RegionSelection[] {
