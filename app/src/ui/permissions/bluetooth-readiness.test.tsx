@@ -203,24 +203,28 @@ describe('permissionRequest', () => {
     expect(screen.queryAllByRole('dialog')).toHaveLength(0);
   });
 
-  it('shows no rationale and no Bluetooth dialog once the page may no longer show dialogs', async () => {
+  it('shows no rationale, yet the Bluetooth dialog, when the page may not show dialogs', async () => {
     const { answer, permissions } = renderCheck((c) => requestBlePermission(c, never), {
       statuses: { location: 'denied' },
     });
     press('Check');
-    expect(await answer()).toBe(false);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    const shown = await dialog();
+    expect(within(shown).getByText('Bluetooth Access Denied')).toBeInTheDocument();
     expect(permissions.requests).toEqual([]);
+    fireEvent.click(within(shown).getByRole('button', { name: 'Go to Settings' }));
+    expect(await answer()).toBe(false);
+    expect(permissions.openedSettings).toEqual(['app']);
   });
 
-  it('shows no Bluetooth dialog after the page has gone', async () => {
-    let stillShown = true;
-    const { permissions, view } = renderCheck((c) => requestBlePermission(c, () => stillShown), {
-      statuses: { location: 'denied' },
-    });
+  it('shows no Bluetooth dialog after the screen has gone', async () => {
+    let mounted = true;
+    const { permissions, view } = renderCheck(
+      (c) => requestBlePermission({ ...c, isMounted: () => mounted && c.isMounted() }, always),
+      { statuses: { location: 'denied' } },
+    );
     press('Check');
     const rationale = await dialog();
-    stillShown = false;
+    mounted = false;
     await act(async () => fireEvent.click(within(rationale).getByRole('button', { name: 'Don’t Allow' })));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(permissions.openedSettings).toEqual([]);

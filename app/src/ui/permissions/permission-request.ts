@@ -102,7 +102,8 @@ export async function permissionRequest(
 
 /**
  * Bluetooth scanning needs the location permission here. When it is refused the Bluetooth-permission
- * dialog leads to the app's settings — but only while the calling page may still show dialogs.
+ * dialog leads to the app's settings, whatever the caller's dialog predicate says: without it nothing
+ * can scan. Only a screen that has gone shows it no more.
  */
 export async function requestBlePermission(
   context: PermissionCheckContext,
@@ -114,7 +115,7 @@ export async function requestBlePermission(
     }),
   );
   if (granted) return true;
-  if (mayShowDialog(context, canShowDialog) && (await KelvraDialog.blePermission(context))) {
+  if (context.isMounted() && (await KelvraDialog.blePermission(context))) {
     await context.permissions.openSettings('app');
   }
   return false;
