@@ -1,3 +1,4 @@
+import { siteUrl } from '#/utils/site-url';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useKelvraTheme } from '../design/theme';
 import { TextParagraph } from '../widgets/text-paragraph';
@@ -10,7 +11,7 @@ export function kelvraDialogViewOfSpec(spec: KelvraDialogSpec): KelvraDialogView
     name: spec.name,
     canPop: spec.canPop ?? true,
     banner: spec.banner?.kind === 'icon' ? <SpecBanner banner={spec.banner} /> : undefined,
-    bannerImagePath: spec.banner?.kind === 'picture' ? spec.banner.src : undefined,
+    bannerImage: spec.banner?.kind === 'picture' ? <SpecPicture src={spec.banner.src} /> : undefined,
     bannerShape: spec.banner === undefined ? 'normal' : spec.banner.kind === 'picture' ? 'enlarge' : 'normal',
     showCloseButton: spec.showClose,
     title: spec.title,
@@ -20,6 +21,23 @@ export function kelvraDialogViewOfSpec(spec: KelvraDialogSpec): KelvraDialogView
     actionAlignment: spec.buttons ?? 'vertical',
     alignment: spec.alignment === 'bottom' ? 'bottomCenter' : 'center',
   };
+}
+
+/** A banner picture drawn on its tint, which shows through the picture's clear parts. */
+function SpecPicture({ src }: { readonly src: string }) {
+  const scheme = useKelvraTheme().colorScheme;
+  return (
+    <img
+      src={siteUrl(src)}
+      alt=""
+      style={{
+        width: '100%',
+        objectFit: 'contain',
+        display: 'block',
+        backgroundColor: scheme.errorContainer.css,
+      }}
+    />
+  );
 }
 
 function SpecBanner({ banner }: { readonly banner: Extract<DialogBanner, { kind: 'icon' }> }) {

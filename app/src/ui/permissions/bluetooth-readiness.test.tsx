@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
+import { Color } from '../design/colors/color';
 import { useDialogHost } from '../dialogs/dialog-host';
 import { inAppFrame } from '../testing/in-app-frame';
 import {
@@ -182,7 +183,9 @@ describe('permissionRequest', () => {
     const shown = await dialog();
     expect(within(shown).getByText('Location Access Denied')).toBeInTheDocument();
     expect(within(shown).getByText('Please enable location access in mobile settings.')).toBeInTheDocument();
-    expect(shown.querySelector('img')?.getAttribute('src')).toBe('/images/location_denied.png');
+    const picture = shown.querySelector('img');
+    expect(picture?.getAttribute('src')).toBe('/images/location_denied.png');
+    expect(picture?.style.backgroundColor).toBe(new Color(0xffffe5e5).css);
     fireEvent.click(within(shown).getByRole('button', { name: 'Go to Settings' }));
     expect(await answer()).toBe(false);
     expect(permissions.openedSettings).toEqual(['app']);
