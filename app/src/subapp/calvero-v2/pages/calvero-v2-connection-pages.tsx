@@ -16,6 +16,7 @@ import { BleProductAutoConnectView } from '../../shared/components/ble-product-a
 import { PairingSuccessfulViewModel } from '../../shared/pairing-guide/pairing-successful-view-model';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { CalveroV2ConfirmDialog } from '../dialogs/calvero-v2-confirm-dialog';
+import { gotoCalveroV2Dashboard } from '../route/calvero-v2-dashboard-route';
 import type { CalveroV2Task } from '../task/calvero-v2-task';
 import { CalveroV2ConnectViewModel, CalveroV2PairingViewModel } from './calvero-v2-pairing-view-models';
 import '../route/calvero-v2-route-nodes';
@@ -77,7 +78,7 @@ export function CalveroV2AutoConnectPage() {
   const sessions = useSessions();
   const model = useOwnedNotifier(() => new CalveroV2ConnectViewModel(task.chair));
   if (model) {
-    model.onConnected = () => AppNavigator.pushReplacementNamed(calveroV2().dashboard.name);
+    model.onConnected = () => gotoCalveroV2Dashboard();
     model.onConnectFailed = () =>
       void CalveroV2ConfirmDialog.autoConnectFail(context).then((guide) => {
         if (guide) AppNavigator.pushReplacementNamed(calveroV2().pairingGuide.name);
