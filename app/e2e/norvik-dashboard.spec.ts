@@ -118,7 +118,11 @@ test('the Norvik dashboard’s sleep card shows last night’s score and opens i
   const screenHeight = page.viewportSize()?.height ?? 0;
   expect(Math.abs((sheetBox?.height ?? 0) - 0.88 * screenHeight)).toBeLessThan(2);
   await closeExplanation();
-  await card.getByRole('button', { name: /›/ }).click();
+  // The night's date, as a date, with the forward chevron opens the detail page.
+  const night = card.getByTestId('sleep-score-date');
+  await expect(night).toHaveText(/^\d{1,2} [A-Z][a-z]{2} \d{4}$/);
+  await expect(night.locator('[data-glyph="e81a"]')).toBeVisible();
+  await night.click();
 
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard\/sleepScoreDetail$/);
   const detail = page.getByTestId('sleep-score-detail-page');
@@ -185,14 +189,14 @@ test('a Norvik tension result starts its recommended program on the chair, and t
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/);
 
   // The night's start runs its own program.
-  await dashboard.getByTestId('sleep-score-card').getByRole('button', { name: /›/ }).click();
+  await dashboard.getByTestId('sleep-score-card').getByTestId('sleep-score-date').click();
   await page.getByTestId('sleep-score-detail-page').getByTestId('sleep-score-detail-start').click();
   await expect(page).toHaveURL(/\/autoMassageOngoing$/, { timeout: 15_000 });
   await expect(ongoing.getByTestId('norvik-ongoing-program')).toHaveText('Recommended Sleep-Score Program');
   // While it runs, the detail page opened from the card dims its start.
   await page.goBack();
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/);
-  await dashboard.getByTestId('sleep-score-card').getByRole('button', { name: /›/ }).click();
+  await dashboard.getByTestId('sleep-score-card').getByTestId('sleep-score-date').click();
   await expect(page.getByTestId('sleep-score-detail-start')).toBeDisabled();
 });
 

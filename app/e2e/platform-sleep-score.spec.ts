@@ -21,7 +21,11 @@ test('the Norvik 2 dashboard shows last night’s sleep score, and its massage p
   await expect(card.getByTestId('sleep-score-start-dot')).toBeVisible();
 
   // The detail page explains the night and offers the same massage.
-  await card.getByRole('button', { name: /›/ }).click();
+  // The night's date, as a date, with the forward chevron opens the detail page.
+  const night = card.getByTestId('sleep-score-date');
+  await expect(night).toHaveText(/^\d{1,2} [A-Z][a-z]{2} \d{4}$/);
+  await expect(night.locator('[data-glyph="e81a"]')).toBeVisible();
+  await night.click();
   const detail = page.getByTestId('sleep-score-detail-page');
   await expect(detail).toBeVisible();
   const readings = detail.getByTestId('sleep-score-readings');

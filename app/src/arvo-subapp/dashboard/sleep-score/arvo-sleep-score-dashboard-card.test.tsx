@@ -29,7 +29,7 @@ function nightOf(label: string): SleepData {
   });
 }
 
-async function show(label: string, startDisabled = false) {
+async function show(label: string, startDisabled = false, onOpenDetail: () => void = () => undefined) {
   const onStart = vi.fn();
   const model = new ArvoSleepScoreCardModel(
     {
@@ -49,7 +49,7 @@ async function show(label: string, startDisabled = false) {
         <ArvoSleepScoreDashboardCard
           model={model}
           startDisabled={startDisabled}
-          onOpenDetail={() => undefined}
+          onOpenDetail={onOpenDetail}
         />,
       ),
     );
@@ -65,6 +65,16 @@ describe('ArvoSleepScoreDashboardCard', () => {
     expect(screen.getByTestId('sleep-score-start-dot')).toBeTruthy();
     fireEvent.click(screen.getByTestId('sleep-score-start'));
     expect(onStart).toHaveBeenCalledWith(61);
+  });
+
+  it('titles a valid night with its date and the forward chevron, which open the detail page', async () => {
+    const onOpenDetail = vi.fn();
+    await show('2026-12-27', false, onOpenDetail);
+    const date = screen.getByTestId('sleep-score-date');
+    expect(date.textContent).toBe('27 Dec 2026');
+    expect(date.querySelector('[data-glyph="e81a"]')).not.toBeNull();
+    fireEvent.click(date);
+    expect(onOpenDetail).toHaveBeenCalledOnce();
   });
 
   it('hides the score and the start row for a night older than 24 hours', async () => {

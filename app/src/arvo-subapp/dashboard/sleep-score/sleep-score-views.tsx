@@ -7,6 +7,7 @@ import {
   SleepScoreValueReadings,
 } from '#/features/sleep/score-detail/sleep-score-detail-page';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
 import { WellBeingAPI } from '#/layered/data/services/well-being-api';
 import type { SleepData } from '#/model/sleep-data';
 import { AppNavigator } from '#/route/app-navigator';
@@ -26,6 +27,8 @@ import {
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
 } from '#/ui/design/theme';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { TextStyle } from '#/ui/design/text/text-style';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { useDependencyReader } from '#/ui/hooks/dependency-scope';
@@ -34,6 +37,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { SleepQualityTitle } from '#/ui/screen-parts/sleep-quality-title';
 import { SleepScoreInfoButton } from '#/ui/screen-parts/sleep-score-info-button';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { ShrinkingText } from '#/ui/widgets/shrinking-text';
 import { getLogger } from '#/utils/logger';
 import { useSessionSheets } from '../../features/program-download/program-download-dialogs';
 import { MassagePreparationRouteArgs } from '../../route-args/arvo-route-args';
@@ -50,6 +54,9 @@ import { type SleepDownloadChair, SleepScoreDownloadViewModel } from './sleep-sc
 import '../../route-nodes/arvo-route-nodes';
 
 const logger = getLogger('DashboardSleepScoreView');
+
+/** The forward chevron of the app's icon font. */
+const chevronGlyph = 0xe81a;
 
 /**
  * The nights as the well-being service keeps them. The phone's health store is not one of this app's
@@ -101,7 +108,11 @@ export function ArvoSleepScoreDashboardCard({
   const syncing = useSelector(model, (m) => m.syncing);
   const score = useSelector(model, (m) => m.score);
   const dot = useSelector(model, (m) => m.haveNotDoneTodayMassage);
-  const label = useSelector(model, (m) => m.latest?.label ?? '');
+  const date = useSelector(model, (m) => {
+    const night = m.latest;
+    if (!night) return '';
+    return night.dtLabel ? DateTimeExtension.toDateString(night.dtLabel) : night.label;
+  });
   const getStarted = async () => {
     if ((await AppNavigator.pushNamed<boolean>(routes.intro)) !== true) return;
     const granted = await AppNavigator.pushNamed<boolean>(routes.integration);
@@ -158,10 +169,27 @@ export function ArvoSleepScoreDashboardCard({
         {valid && (
           <button
             type="button"
+            data-testid="sleep-score-date"
             onClick={onOpenDetail}
-            style={{ ...textTheme.bodySmall?.css, border: 'none', background: 'none', cursor: 'pointer' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              flex: 1,
+              minWidth: 0,
+              justifyContent: 'flex-end',
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              cursor: 'pointer',
+            }}
           >
-            {label} ›
+            <ShrinkingText
+              text={date}
+              style={textTheme.bodyMedium ?? new TextStyle({ fontSize: 14 })}
+              minFontSize={12}
+              textAlign="right"
+            />
+            <IconGlyph codePoint={chevronGlyph} size={24} />
           </button>
         )}
       </div>
