@@ -67,7 +67,8 @@ function MovingHint({ visible }: { readonly visible: boolean }) {
     <div style={{ minHeight: 56 }} data-testid="rollers-moving-hint" data-visible={visible}>
       {visible ? (
         <IconTextGuide
-          icon={<RollerResettingPicture size={24} color={scheme.brandOrange.css} />}
+          picture={RollerResettingPicture}
+          color={scheme.brandOrange.css}
           text={texts.product_Massagerollersmovingtoselectedposition}
         />
       ) : null}

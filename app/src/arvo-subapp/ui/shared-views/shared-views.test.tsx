@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
-import { DownloadProgramStateView, TutorialButton } from './shared-views';
+import { DownloadProgramStateView, IconTextGuide, TutorialButton } from './shared-views';
 import { TwoWaySlider } from './value-controls';
 
 afterEach(() => {
@@ -90,5 +90,21 @@ describe('small shared views', () => {
     inTheme(<TutorialButton enabled={false} onOpen={onOpen} />);
     fireEvent.click(screen.getByRole('button', { name: /Tutorial/ }));
     expect(onOpen).not.toHaveBeenCalled();
+  });
+
+  it('draws the guide’s picture in its colour and shrinks a text too long for one line instead of cutting it', () => {
+    // The text’s room is 100 wide and the text at its own size twice that.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 200, 16));
+    const Picture = ({ size, color }: { size: number; color: string }) => (
+      <i data-testid="guide-picture" data-size={size} style={{ color }} />
+    );
+    inTheme(<IconTextGuide picture={Picture} color="rgb(167, 109, 53)" text="Massage rollers moving" />);
+    const picture = screen.getByTestId('guide-picture');
+    expect(picture.style.color).toBe('rgb(167, 109, 53)');
+    expect(picture.dataset.size).toBe('24');
+    const text = screen.getByText('Massage rollers moving');
+    expect(text.style.textOverflow).toBe('');
+    expect(Number.parseFloat(text.style.fontSize)).toBeCloseTo(7, 1); // half the small body type’s 14
   });
 });

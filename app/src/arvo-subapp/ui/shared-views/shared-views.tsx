@@ -1,11 +1,13 @@
-import { type ReactNode, useMemo } from 'react';
+import { type ComponentType, type ReactNode, useMemo } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { palette } from '#/ui/design/colors/palette';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { TextStyle } from '#/ui/design/text/text-style';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { ScaleDownText } from '#/ui/widgets/shrinking-text';
 import type { TooltipPosition } from '../../massage-part/arvo-massage-part';
 import { PainterCanvas } from '../painter-canvas';
 import { TooltipPainter } from '../tooltip-painter';
@@ -164,32 +166,43 @@ export function TutorialButton({
 }
 
 /** A light bar with a small picture and one line of guidance. */
-export function IconTextGuide({ icon, text }: { readonly icon: ReactNode; readonly text: string }) {
+/** A picture that takes the colour it is drawn in, as the guide bar's image does. */
+export type TintedPicture = ComponentType<{ readonly size: number; readonly color: string }>;
+
+/** A bar of guidance: a small picture drawn in the given colour and one line of text that shrinks to fit. */
+export function IconTextGuide({
+  picture: Picture,
+  text,
+  color,
+}: {
+  readonly picture: TintedPicture;
+  readonly text: string;
+  /** A CSS colour the picture is drawn in. */
+  readonly color: string;
+}) {
   const scale = useResponsiveScaleFactor();
   const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   return (
     <div
+      data-testid="icon-text-guide"
       style={{
+        boxSizing: 'border-box',
+        width: '100%',
         height: 56 * scale,
-        borderRadius: 8,
+        borderRadius: 8 * scale,
         background: scheme.brandOrangeTint3.css,
-        padding: '0 16px',
+        padding: `0 ${16 * scale}px`,
         display: 'flex',
         alignItems: 'center',
-        gap: 12,
+        gap: 12 * scale,
       }}
     >
-      <span style={{ width: 24, height: 24, display: 'inline-flex' }}>{icon}</span>
-      <span
-        style={{
-          ...textTheme.bodySmall?.css,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {text}
+      <span style={{ width: 24 * scale, height: 24 * scale, display: 'inline-flex', flex: 'none' }}>
+        <Picture size={24 * scale} color={color} />
+      </span>
+      <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', display: 'flex' }}>
+        <ScaleDownText text={text} style={textTheme.bodySmall ?? new TextStyle({ fontSize: 12 })} />
       </span>
     </div>
   );
