@@ -5,6 +5,11 @@ test('the chair moves to Zero Gravity while its button is held; the toast says w
 }) => {
   test.setTimeout(90_000);
   const dashboard = await openPlatformDashboard(page);
+  // The header shows the chair's own picture, 160 wide, beside its adjustment button.
+  const picture = dashboard.getByTestId('dashboard-header').locator('[data-part="dashboard-hero"] img');
+  await expect(picture).toHaveJSProperty('complete', true);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect((await picture.boundingBox())?.width).toBeCloseTo(160, 0);
   await dashboard.getByRole('button', { name: 'Chair Adjustment', exact: true }).click();
 
   const screen = page.getByTestId('chair-adjustment-page');

@@ -2,19 +2,22 @@ import { createContext, useContext } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { DashboardImageAndButtons } from '#/subapp/shared/dashboard/dashboard-image-and-buttons';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { NeurmorphismButton } from '#/ui/widgets/button/neurmorphism-button';
-import { ChairDrawing, Gap } from '../dashboard-common';
+import { siteUrl } from '#/utils/site-url';
+import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
+import { Gap } from '../dashboard-common';
 import type { DashboardHeaderViewModel } from './dashboard-header-view-model';
 import '../../route-nodes/arvo-route-nodes';
 
 const speakerGlyph = 0xe900;
 const speakerConnectedGlyph = 0xe901;
-const chairAdjustGlyph = 0xe889;
 
 /** The dashboard page's header view model, for the header and the speaker buttons below it. */
 export const DashboardHeaderScope = createContext<DashboardHeaderViewModel | null>(null);
@@ -65,62 +68,37 @@ function A2dpConnectionButton({ model }: { readonly model: DashboardHeaderViewMo
   );
 }
 
-/** The product's name with the speaker button, and the chair with its adjustment button. */
+/** The product's name with the speaker button, and the chair's picture with its adjustment button. */
 export function DashboardHeaderView() {
   const model = useHeaderModel();
+  const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorScheme();
-  const scale = useResponsiveScaleFactor();
   const rocking = useSelector(model, (m) => m.isRockingMassageRunning);
   return (
     <header
       data-testid="dashboard-header"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch' }}>
         <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0, flex: 1 }}>{model.productName}</h1>
         {model.isSpeakerSupported && <A2dpConnectionButton model={model} />}
       </div>
       <Gap size={KelvraSize.x8.value} />
-      <div
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-        }}
-      >
-        <ChairDrawing width={160 * scale} />
-        <button
-          type="button"
-          data-testid="dashboard-chair-adjustment"
-          disabled={rocking}
-          onClick={
-            rocking
-              ? undefined
-              : () => void AppNavigator.pushNamed(AppRoute.devices.arvoSubApp.chairAdjustment.name)
-          }
-          style={{
-            ...textTheme.bodySmall?.css,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            padding: '6px 12px',
-            borderRadius: 999,
-            border: 'none',
-            whiteSpace: 'pre-line',
-            color: scheme.primary.css,
-            backgroundColor: scheme.primary.withOpacity(0.1).css,
-            opacity: rocking ? 0.38 : 1,
-            cursor: rocking ? 'default' : 'pointer',
-          }}
-        >
-          {texts.product_chairAdjustmentTwoLines}
-          <IconGlyph codePoint={chairAdjustGlyph} size={24 * scale} color={scheme.primary.css} />
-        </button>
-      </div>
+      <DashboardImageAndButtons
+        chairAdjustmentLabel={texts.product_chairAdjustmentTwoLines}
+        chairPicture={{ src: siteUrl(config.uiAssetConfig.productImage), width: 160 }}
+        pictureLeft={config.type === 'sarvo5' ? 8 : 16}
+        onChairAdjustment={
+          rocking
+            ? undefined
+            : () => void AppNavigator.pushNamed(AppRoute.devices.arvoSubApp.chairAdjustment.name)
+        }
+        showRollerReset={false}
+        rollerResetting={false}
+        onResetRollers={() => undefined}
+        onStopRollerReset={() => undefined}
+      />
     </header>
   );
 }

@@ -151,7 +151,14 @@ export function ToggleResetRollerButton({
 }
 
 /** The pill that opens the chair adjustment: its caption, then the chair-adjust glyph. */
-function DashboardAdjustmentButton({ onTap, label }: { readonly onTap: () => void; readonly label: string }) {
+function DashboardAdjustmentButton({
+  onTap,
+  label,
+}: {
+  /** Without an action the button stays inactive. */
+  readonly onTap: (() => void) | undefined;
+  readonly label: string;
+}) {
   const scale = useResponsiveScaleFactor();
   const scheme = useColorScheme();
   const theme = useKelvraTheme();
@@ -162,6 +169,7 @@ function DashboardAdjustmentButton({ onTap, label }: { readonly onTap: () => voi
     <button
       type="button"
       data-testid="norvikProChairAdjustmentButton"
+      disabled={onTap === undefined}
       onClick={onTap}
       style={{
         display: 'flex',
@@ -171,7 +179,8 @@ function DashboardAdjustmentButton({ onTap, label }: { readonly onTap: () => voi
         borderRadius: '999px',
         border: 'none',
         backgroundColor: scheme.primary.withOpacity(0.1).css,
-        cursor: 'pointer',
+        opacity: onTap === undefined ? 0.38 : 1,
+        cursor: onTap === undefined ? 'default' : 'pointer',
       }}
     >
       <span style={{ textAlign: 'center', display: 'flex' }}>
@@ -185,7 +194,8 @@ function DashboardAdjustmentButton({ onTap, label }: { readonly onTap: () => voi
 interface DashboardHeroProps {
   readonly chairAdjustmentLabel: string;
   readonly chairPicture: ChairPicture;
-  readonly onChairAdjustment: () => void;
+  /** Without one the chair-adjustment button is inactive. */
+  readonly onChairAdjustment: (() => void) | undefined;
   /** The picture's distance from the left; 16 unless given. */
   readonly pictureLeft?: number;
 }
