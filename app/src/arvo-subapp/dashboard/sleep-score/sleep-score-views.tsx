@@ -21,14 +21,14 @@ import {
   showPersistentModalBottomSheet,
 } from '#/subapp/shared/dialogs/persistent-modal-bottom-sheet';
 import { DownloadProgressIndicator } from '#/subapp/shared/download-indicators/download-progress-indicator';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { TextStyle } from '#/ui/design/text/text-style';
 import {
   useColorScheme,
   useKelvraTheme,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
 } from '#/ui/design/theme';
-import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { TextStyle } from '#/ui/design/text/text-style';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { useDependencyReader } from '#/ui/hooks/dependency-scope';

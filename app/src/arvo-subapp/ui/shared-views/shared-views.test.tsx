@@ -11,6 +11,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+function GuidePicture({ size, color }: { size: number; color: string }) {
+  return <i data-testid="guide-picture" data-size={size} style={{ color }} />;
+}
+
 function inTheme(node: React.ReactNode) {
   return render(
     <AppLocalizationsProvider locale={new Locale('en')}>{inAppFrame(node)}</AppLocalizationsProvider>,
@@ -96,10 +100,7 @@ describe('small shared views', () => {
     // The text’s room is 100 wide and the text at its own size twice that.
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 200, 16));
-    const Picture = ({ size, color }: { size: number; color: string }) => (
-      <i data-testid="guide-picture" data-size={size} style={{ color }} />
-    );
-    inTheme(<IconTextGuide picture={Picture} color="rgb(167, 109, 53)" text="Massage rollers moving" />);
+    inTheme(<IconTextGuide picture={GuidePicture} color="rgb(167, 109, 53)" text="Massage rollers moving" />);
     const picture = screen.getByTestId('guide-picture');
     expect(picture.style.color).toBe('rgb(167, 109, 53)');
     expect(picture.dataset.size).toBe('24');
