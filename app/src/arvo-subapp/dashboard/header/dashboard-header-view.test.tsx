@@ -2,7 +2,6 @@ import type { DependencyReader } from '@kelvra/core';
 import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
@@ -24,10 +23,12 @@ class FakeChair extends ChangeNotifier {
   disconnectA2dp = async () => undefined;
 }
 
-function showHeader(type: ProductType, rocking: { on: boolean }) {
-  const base = ProductConfig.empty(type);
+function showHeader(left: number, rocking: { on: boolean }) {
+  const base = ProductConfig.empty('solvey');
   const config = Object.create(base, {
-    uiAssetConfig: { value: base.uiAssetConfig.copyWith({ productImage: `images/${type}_chair.png` }) },
+    uiAssetConfig: {
+      value: base.uiAssetConfig.copyWith({ productImage: 'images/chair.png', productImageLeft: left }),
+    },
     isRockingProgram: { value: () => rocking.on },
   }) as ProductConfig;
   const reader = {
@@ -49,16 +50,12 @@ function showHeader(type: ProductType, rocking: { on: boolean }) {
 }
 
 describe('DashboardHeaderView', () => {
-  it.each([
-    ['sarvo5', '8px'],
-    ['solvey', '16px'],
-    ['norvik2', '16px'],
-  ] as const)('draws the %s picture 160 wide at %s from the left of the hero', (type, left) => {
-    showHeader(type, { on: false });
+  it.each([8, 16])('draws the product picture 160 wide, %i from the left of the hero', (left) => {
+    showHeader(left, { on: false });
     const picture = screen.getByTestId('dashboard-header').querySelector('img');
-    expect(picture?.getAttribute('src')).toMatch(new RegExp(`images/${type}_chair\\.png$`));
+    expect(picture?.getAttribute('src')).toMatch(/images\/chair\.png$/);
     expect(picture?.style.width).toBe('160px');
-    expect(picture?.style.left).toBe(left);
+    expect(picture?.style.left).toBe(`${left}px`);
     // The reset-roller button of the hero is never offered here.
     expect(
       screen
@@ -71,7 +68,7 @@ describe('DashboardHeaderView', () => {
   it('opens the chair adjustment, and keeps the button inactive while a rocking program runs', () => {
     const push = vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
     const rocking = { on: true };
-    const chair = showHeader('solvey', rocking);
+    const chair = showHeader(16, rocking);
     const button = screen.getByTestId('norvikProChairAdjustmentButton') as HTMLButtonElement;
     expect(button.disabled).toBe(true);
     fireEvent.click(button);

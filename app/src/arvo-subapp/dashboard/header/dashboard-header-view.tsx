@@ -88,7 +88,7 @@ export function DashboardHeaderView() {
       <DashboardImageAndButtons
         chairAdjustmentLabel={texts.product_chairAdjustmentTwoLines}
         chairPicture={{ src: siteUrl(config.uiAssetConfig.productImage), width: 160 }}
-        pictureLeft={config.type === 'sarvo5' ? 8 : 16}
+        pictureLeft={config.uiAssetConfig.productImageLeft}
         onChairAdjustment={
           rocking
             ? undefined
