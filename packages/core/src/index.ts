@@ -14,4 +14,5 @@ export * from './result';
 export * from './ring-buffer';
 export * from './state-machine';
 export * from './view-model';
+export * from './with-attempts';
 export * from './with-timeout';

@@ -1,4 +1,4 @@
-import { commandDataWithHexString, getLogger } from '@kelvra/core';
+import { commandDataWithHexString, getLogger, withAttempts } from '@kelvra/core';
 import { Mutex } from 'async-mutex';
 import { map, type Observable, Subject, type Subscription } from 'rxjs';
 import type { BleDeviceCharacteristic, BleDeviceModel } from '../central/ble-device-model';
@@ -68,10 +68,6 @@ function writeBytes(data: unknown): number[] {
         ? (Object.getPrototypeOf(data)?.constructor?.name ?? 'Object')
         : typeof data;
   throw new TypeError(`Data must be a String (hex) or List<int> (bytes), got ${typeName}`);
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /**
@@ -392,16 +388,15 @@ export class BleProfile implements IBleProduct {
     await this.connect();
   }
 
-  private async withRetry<T>(action: () => Promise<T>): Promise<T> {
-    for (let attempt = 1; ; attempt++) {
-      try {
+  private withRetry<T>(action: () => Promise<T>): Promise<T> {
+    return withAttempts(
+      bleReadAttempts,
+      async () => {
         await this.ensureConnected();
-        return await action();
-      } catch (error) {
-        if (attempt >= bleReadAttempts) throw error;
-        await delay(this.computeBackoffDelay(attempt));
-      }
-    }
+        return action();
+      },
+      (attempt) => this.computeBackoffDelay(attempt),
+    );
   }
 
   private initSubscriptionsIfNeeded(): void {

@@ -1,4 +1,4 @@
-import { Completer, getLogger, RingBuffer } from '@kelvra/core';
+import { Completer, getLogger, RingBuffer, withAttempts } from '@kelvra/core';
 import {
   type BleCentralCharacteristic,
   type BleConnectionState,
@@ -394,35 +394,36 @@ export class BleRepository {
       this.log.logCachedDeviceNotFound(model.id);
       throw new BleDeviceCacheException('No cached device found');
     }
-    for (let attempt = 1; ; attempt++) {
-      this.log.logConnecting(entity.id, entity.name);
-      try {
-        await this.service.connect(entity, mtu);
-      } catch (error) {
-        if (attempt < bleConnectAttempts) {
-          await delay(bleConnectRetryDelayMs);
-          continue;
-        }
-        this.log.logConnectionFailed(entity.id, entity.name, bleConnectAttempts, errorText(error));
-        this.log.logSessionConnectionMetrics();
-        this.log.logSessionConnectionTimeMetrics();
-        throw new BleDeviceConnectionException(
-          `Failed to connect ${entity.name} after ${bleConnectAttempts} attempts: ${errorText(error)}`,
-        );
-      }
-      this.connectedModels.delete(entity.id);
-      this.connectedEntities.set(entity.id, entity);
-      this.connectedModels.set(entity.id, this.mapper.toBleDeviceModel(entity));
-      this.startRssiPoll(entity.id);
-      this.notifyConnectedDevices();
-      this.log.logConnected(entity.id, entity.name, attempt);
-      this.logActiveDevices();
+    let attempt: number;
+    try {
+      attempt = await withAttempts(
+        bleConnectAttempts,
+        async (current) => {
+          this.log.logConnecting(entity.id, entity.name);
+          await this.service.connect(entity, mtu);
+          return current;
+        },
+        () => bleConnectRetryDelayMs,
+      );
+    } catch (error) {
+      this.log.logConnectionFailed(entity.id, entity.name, bleConnectAttempts, errorText(error));
       this.log.logSessionConnectionMetrics();
       this.log.logSessionConnectionTimeMetrics();
-      this.watchConnection(entity.id);
-      logger.info('Connected', { deviceId: entity.id, attempt });
-      return;
+      throw new BleDeviceConnectionException(
+        `Failed to connect ${entity.name} after ${bleConnectAttempts} attempts: ${errorText(error)}`,
+      );
     }
+    this.connectedModels.delete(entity.id);
+    this.connectedEntities.set(entity.id, entity);
+    this.connectedModels.set(entity.id, this.mapper.toBleDeviceModel(entity));
+    this.startRssiPoll(entity.id);
+    this.notifyConnectedDevices();
+    this.log.logConnected(entity.id, entity.name, attempt);
+    this.logActiveDevices();
+    this.log.logSessionConnectionMetrics();
+    this.log.logSessionConnectionTimeMetrics();
+    this.watchConnection(entity.id);
+    logger.info('Connected', { deviceId: entity.id, attempt });
   }
 
   private watchConnection(id: string): void {
@@ -544,8 +545,4 @@ function closestToNow(models: readonly BleDeviceModel[]): BleDeviceModel | undef
     }
   }
   return best;
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { withAttempts } from './with-attempts';
+
+describe('withAttempts', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('answers the first attempt that succeeds, after the pauses the failed ones asked for', async () => {
+    vi.useFakeTimers();
+    const tried: Array<[number, number]> = [];
+    const answer = withAttempts(
+      5,
+      async (attempt) => {
+        tried.push([attempt, Date.now()]);
+        if (attempt < 3) throw new Error(`fail ${attempt}`);
+        return `ok ${attempt}`;
+      },
+      (attempt) => attempt * 100,
+    );
+    await vi.advanceTimersByTimeAsync(299);
+    expect(tried.map(([attempt]) => attempt)).toEqual([1, 2]);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(answer).resolves.toBe('ok 3');
+    const start = tried[0]![1];
+    expect(tried.map(([, at]) => at - start)).toEqual([0, 100, 300]);
+  });
+
+  it('throws the last failure after exactly the attempts given, with no pause after it', async () => {
+    vi.useFakeTimers();
+    let runs = 0;
+    const answer = withAttempts(
+      2,
+      async (attempt) => {
+        runs += 1;
+        throw new Error(`fail ${attempt}`);
+      },
+      () => 50,
+    );
+    const settled = expect(answer).rejects.toThrow('fail 2');
+    await vi.advanceTimersByTimeAsync(50);
+    await settled;
+    expect(runs).toBe(2);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('runs once and throws at once when one attempt is all it has', async () => {
+    await expect(
+      withAttempts(
+        1,
+        () => Promise.reject(new Error('only')),
+        () => 1000,
+      ),
+    ).rejects.toThrow('only');
+  });
+});
