@@ -76,6 +76,16 @@ test('About shows the version and credits; FAQ lists the product lines', async (
   const rows = faq.locator('[data-testid^="faq-"]');
   await expect(rows.locator('[data-product-picture]')).toHaveCount(await rows.count());
   await expect(faq.getByTestId('faq-solvey').locator('[data-product-picture="solvey"]')).toBeVisible();
+
+  // The Sarvo 4 row opens the sofa chairs' FAQ, not the general customer-support page.
+  const [help] = await Promise.all([
+    page.context().waitForEvent('page'),
+    faq.getByTestId('faq-sarvo4').getByRole('button').click(),
+  ]);
+  await help.waitForLoadState();
+  await expect(
+    help.getByText('/app/SarvoSOFA/html/index.html?type=en&region=SG', { exact: false }),
+  ).toBeVisible();
 });
 
 test('Log out asks first; confirming restarts the app signed out', async ({ page }) => {

@@ -212,6 +212,10 @@ describe('unsupported contracts', () => {
       "ProductType 'norvik' not supported for this MusicProductType",
     ],
     [
+      () => ProductType.musicProductType('sarvo4'),
+      "ProductType 'sarvo4' not supported for this MusicProductType",
+    ],
+    [
       () => ProductType.massageProgramFromId('halvik', 1),
       "ProductType 'halvik' not supported for MassageProgrammable",
     ],
@@ -224,6 +228,7 @@ describe('unsupported contracts', () => {
     expect(ProductConfigs.ofProduct('norvik2').searchNames).toEqual(['Norvik.AI_']);
     expect(ProductType.musicProductType('norvik2s')).toBe('norvik2');
     expect(ProductType.musicProductType('solvey')).toBe('solvey');
+    expect(ProductType.musicProductType('sarvo5')).toBe('sarvo5');
   });
 
   it('looks programs up in the table the line provides', () => {

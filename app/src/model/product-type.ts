@@ -333,13 +333,8 @@ export const ProductType = {
       case 'norvik2':
       case 'norvik2s':
         return 'norvik2';
-      case 'sarvo3':
-      case 'sarvo4':
       case 'sarvo5':
       case 'solvey':
-      case 'calveroV2':
-      case 'calveroV3':
-      case 'tamrel3':
         return type;
       default:
         throw unsupported(type, 'this MusicProductType');
