@@ -4,7 +4,6 @@ import { appTextStore } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { LocaleInfo } from '#/l10n/locale-info';
 import { appLocaleNames } from '#/l10n/text-store';
-import { ProductType } from '#/model/product-type';
 import { SarvoSofaSupportUrl } from '#/subapp/sarvo3/views/sarvo3-small-views';
 import { AppPreference } from '../preference/app-preference';
 import { SarvoSupportUrl } from './sarvo-support-url';
@@ -35,10 +34,5 @@ describe('the Sarvo documents', () => {
     await preference.setRegionCode('KR+82');
     LocaleInfo.updateLocale(Locale.parse('zh_Hant'));
     expect(SarvoSupportUrl.faq).toBe(`https://${host}/app/SarvoSOFA/html/index.html?type=tc&region=KR`);
-  });
-
-  it('is the Sarvo 4’s help page in the product catalogue', () => {
-    new AppPreference(new InMemoryKeyValueStore());
-    expect(ProductType.faqUrl('sarvo4')).toBe(SarvoSupportUrl.faq);
   });
 });

@@ -1,6 +1,5 @@
 import { buildSetting } from '#/config/build-setting';
 import { LocaleInfo } from '#/l10n/locale-info';
-import { ProductLineRegistry } from '#/model/product-line-registry';
 import { CountryCode } from '#/utils/country-code';
 import { AppPreference } from '../preference/app-preference';
 
@@ -26,6 +25,3 @@ export const SarvoSupportUrl = {
     return `https://${sarvoDocumentHost()}/app/SarvoSOFA/html/index.html?${query}`;
   },
 } as const;
-
-// The product catalogue's help link of the Sarvo 4 is the sofa chairs' FAQ.
-ProductLineRegistry.provideHelpPage('sarvo4', () => SarvoSupportUrl.faq);

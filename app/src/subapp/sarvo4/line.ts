@@ -2,10 +2,10 @@ import { createElement } from 'react';
 import { LazyScreen } from '#/route/lazy-page';
 import { defineProductLine } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
-// The product catalogue's help link of the chair.
-import '#/services/support/sarvo-support-url';
 import { LineHelpRegistry } from '#/ui/smart-connection-v2/troubleshooting/line-help-registry';
 import { DeviceConnectLines } from '../shared/smart-connection/device-connect-lines';
+// The product catalogue's help link of the chair.
+import './sarvo4-help-page';
 import { sarvo4Providers, sarvo4TaskChunk, sarvo4TaskProviders } from './providers';
 import { sarvo4PageChunk } from './route/sarvo4-page-chunk';
 import { sarvo4Root } from './route/sarvo4-route-root';
