@@ -131,7 +131,6 @@ const productLineRoles = {
     tensionCheck: true,
   },
   sarvo3: {
-    helpPage: true,
     programmable: true,
     lineTask: true,
     catalogue: 10,

@@ -4,6 +4,8 @@ import { platformRecords } from '#/arvo-subapp/config/platform-records';
 import { ProductConfigs } from '#/arvo-subapp/config/product-configs';
 import { AppPreference } from '#/services/preference/app-preference';
 import { KelvraSupportUrl } from '#/services/support/kelvra-support-url';
+// The lines' help pages, as their line modules register them.
+import '#/subapp/zephrin-sync/settings/zephrin-support-url';
 import { MassageProgram } from './massage-program';
 import { ProductLineRegistry } from './product-line-registry';
 import { ProductPairingGuide } from './product-pairing-guide';
@@ -243,15 +245,15 @@ describe('unsupported contracts', () => {
 });
 
 describe('faqUrl', () => {
-  it('gives each line its own page, the Sarvo 3, the Sarvo 4 and the Norvik 2 chairs included', () => {
-    new AppPreference(new InMemoryKeyValueStore());
+  it('gives each line its own page once the line has loaded, and the Sarvo 3 the customer-support page', () => {
+    new AppPreference(new InMemoryKeyValueStore({ region: 'TW+886' }));
     const contact = KelvraSupportUrl.customerSupport;
     expect(contact).toMatch(/^https:\/\/.+\/Contact-Us$/);
-    ProductLineRegistry.provideHelpPage('sarvo3', () => 'https://support.example/sarvo3');
-    ProductLineRegistry.provideHelpPage('sarvo4', () => 'https://support.example/sarvo4');
-    expect(ProductType.faqUrl('sarvo3')).toBe('https://support.example/sarvo3');
-    expect(ProductType.faqUrl('sarvo4')).toBe('https://support.example/sarvo4');
-    const norvik2Help = 'https://documents.kelvra.test/app/Norvik.AI/html/index.html?type=en&region=SG';
+    expect(ProductType.faqUrl('sarvo3')).toBe(contact);
+    expect(ProductType.faqUrl('zephrinSync')).toMatch(
+      /\/app\/zephrinSync\/html\/index\.html\?type=en&region=TW$/,
+    );
+    const norvik2Help = 'https://documents.kelvra.test/app/Norvik.AI/html/index.html?type=en&region=TW';
     expect(ProductType.faqUrl('norvik2')).toBe(norvik2Help);
     expect(ProductType.faqUrl('norvik2s')).toBe(norvik2Help);
     expect(ProductType.faqUrl('halvik')).toBe(contact);

@@ -89,7 +89,7 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
     picture: '/images/sarvo/sarvo3_chair_image.png',
     glyph: 0xe96a,
     iconColors: 'massage',
-    helpPage: 'sarvo3',
+    helpPage: 'customerSupport',
   },
   calveroV2: {
     displayName: text('Calvero V2'),

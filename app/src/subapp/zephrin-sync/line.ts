@@ -7,6 +7,7 @@ import { CorvanaMembers } from '../shared/combo/corvana-members';
 import { zephrinSyncProviders } from './providers';
 import { zephrinSyncPageChunk } from './route/zephrin-sync-page-chunk';
 import { zephrinSyncRoot } from './route/zephrin-sync-route-root';
+import './settings/zephrin-support-url';
 
 export const zephrinSyncLine = defineProductLine({
   type: 'zephrinSync',

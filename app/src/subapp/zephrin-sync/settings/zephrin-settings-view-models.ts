@@ -1,9 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import { ZephrinCommandParser, ZephrinCommandProtocol } from '@kelvra/zephrin-sync-command';
 import type { Subscription } from 'rxjs';
-import { LocaleInfo } from '#/l10n/locale-info';
 import { ProjectInfo } from '#/services/platform/project-info';
-import { sarvoDocumentHost } from '#/services/support/sarvo-support-url';
 import type { ZephrinHandshakeQueue } from '../connect/zephrin-handshake';
 
 export type ZephrinPowerState = 'powerOn' | 'powerOff';
@@ -86,20 +84,4 @@ function appVersion(): string {
   }
 }
 
-/** The documents' language: Traditional Chinese "tc", other Chinese "sc", every other language "en". */
-function documentLanguage(): string {
-  return LocaleInfo.select('en', { zh: 'sc', tc: 'tc' });
-}
-
-/** The Zephrin Sync's operation manual and help pages on the maker's document host. */
-export const ZephrinSupportUrl = {
-  get operationManual(): string {
-    return `https://${sarvoDocumentHost()}/app/zephrinSync/op/${documentLanguage()}.pdf`;
-  },
-  /** The help pages for the user's region, the two letters of the stored region text. */
-  faq(regionCode: string): string {
-    const region = regionCode.split('+')[0] ?? 'SG';
-    const query = new URLSearchParams({ type: documentLanguage(), region });
-    return `https://${sarvoDocumentHost()}/app/zephrinSync/html/index.html?${query}`;
-  },
-} as const;
+export { ZephrinSupportUrl } from './zephrin-support-url';
