@@ -194,11 +194,23 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
         // The foreground service and the platform's stand-in come with the first product's connection.
         foregroundService: () =>
           new DeferredForegroundService(async () => {
-            const parts = await foregroundPartsChunk.load();
+            const [parts, guidance] = await Promise.all([
+              foregroundPartsChunk.load(),
+              import('./app-root/foreground-service-dialogs'),
+            ]);
+            const foreground =
+              platformServices.foregroundService ?? parts.simulatedForegroundServicePlatform();
             return parts.createAppForegroundService(
-              parts.simulatedForegroundServicePlatform(),
+              foreground,
               preference,
               () => LocaleInfo.appLocale.product_Kelvraproductisconnected,
+              {
+                dialogs: guidance.foregroundServiceDialogs(
+                  () => void foreground.openIgnoreBatteryOptimizationSettings(),
+                ),
+                navigatorMounted: guidance.foregroundServiceNavigatorMounted,
+                isHuawei: () => PlatformInfo.isHuawei,
+              },
             );
           }),
         taskManagerService: () =>

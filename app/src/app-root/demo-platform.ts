@@ -20,6 +20,7 @@ import {
   SimulatedBleCentral,
   SimulatedClassicAudioPlatform,
   SimulatedCodeScannerFactory,
+  SimulatedForegroundServicePlatform,
   SimulatedHealthStore,
   type SimulatedRuntimePermissions,
   SimulatedVideoPlayerFactory,
@@ -974,6 +975,11 @@ function demoPlatformServices(lines: readonly LineDemo[], lifecycle: DemoAppLife
   // The phone's free space, which a browser test may run out of.
   const storageEstimate = new InMemoryStorageEstimate();
   (globalThis as { kelvraDemoStorage?: InMemoryStorageEstimate }).kelvraDemoStorage = storageEstimate;
+  // The phone's foreground service, whose battery exemption a browser test may refuse.
+  const foregroundService = new SimulatedForegroundServicePlatform();
+  (
+    globalThis as { kelvraDemoForegroundService?: SimulatedForegroundServicePlatform }
+  ).kelvraDemoForegroundService = foregroundService;
   const newChair = new SimulatedPlatformChair({
     id: 'new-platform-chair',
     productSN: newChairSerialNumber,
@@ -1035,6 +1041,7 @@ function demoPlatformServices(lines: readonly LineDemo[], lifecycle: DemoAppLife
     codeScanners: new SimulatedCodeScannerFactory(demoCodesInView),
     // The demo's documents live in memory, so the browser's quota says nothing about them.
     storageEstimate,
+    foregroundService,
     // A phone on a home Wi-Fi in Singapore; analytics keeps its events in a worker of its own.
     analytics: {
       connectivity: wifiWhileOnline(shared.connectivity),

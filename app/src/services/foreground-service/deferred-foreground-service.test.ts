@@ -12,7 +12,13 @@ function setUp() {
   const make = vi
     .fn<() => Promise<ForegroundService>>()
     .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
-    .mockImplementation(async () => createAppForegroundService(platform, preference, () => 'Connected'));
+    .mockImplementation(async () =>
+      createAppForegroundService(platform, preference, () => 'Connected', {
+        dialogs: { androidRunInBackground: async () => {}, huaweiRunInBackground: async () => false },
+        navigatorMounted: () => true,
+        isHuawei: () => false,
+      }),
+    );
   return { platform, make, service: new DeferredForegroundService(make) };
 }
 

@@ -141,26 +141,12 @@ export class ForegroundService {
   }
 }
 
-/**
- * The app's foreground service over the platform's. Where no run-in-background guidance can be shown
- * (a browser, the demo), the battery exemption is never refused, so the guidance dialogs stay unused.
- */
+/** The app's foreground service over the platform's, with the guidance shown over the app's pages. */
 export function createAppForegroundService(
   platform: ForegroundServicePlatform,
   preference: ForegroundServiceDependencies['preference'],
   notificationTitle: () => string,
+  guidance: Pick<ForegroundServiceDependencies, 'dialogs' | 'navigatorMounted' | 'isHuawei'>,
 ): ForegroundService {
-  return new ForegroundService({
-    platform,
-    preference,
-    notificationTitle,
-    dialogs: {
-      androidRunInBackground: async () => {
-        logger.info('The battery exemption stays refused');
-      },
-      huaweiRunInBackground: async () => false,
-    },
-    navigatorMounted: () => true,
-    isHuawei: () => false,
-  });
+  return new ForegroundService({ platform, preference, notificationTitle, ...guidance });
 }

@@ -10,6 +10,7 @@ import type {
   Clipboard,
   CodeScannerFactory,
   Connectivity,
+  ForegroundServicePlatform,
   HealthStore,
   HostLookup,
   ImageCodec,
@@ -95,6 +96,8 @@ export interface PlatformServices {
   readonly hostLookup?: HostLookup;
   /** What the analytics library reads of the phone besides the above; stand-ins when not given. */
   readonly analytics?: AnalyticsPlatform;
+  /** The phone's foreground service; a quiet stand-in when not given (a browser has none). */
+  readonly foregroundService?: ForegroundServicePlatform;
 }
 
 /** The network, place and store-worker facilities of the analytics library. */

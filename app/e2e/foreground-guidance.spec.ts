@@ -1,0 +1,37 @@
+import { expect, startDemo, test } from './fixtures';
+
+test('a chair connecting while the phone keeps the app under battery optimisation shows the guidance, whose button opens the battery settings', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await startDemo(page, ['sarvo4']);
+  await page.evaluate(() => {
+    const service = (
+      globalThis as unknown as {
+        kelvraDemoForegroundService: { exempt: boolean; exemptAfterRequest: boolean };
+      }
+    ).kelvraDemoForegroundService;
+    service.exempt = false;
+    service.exemptAfterRequest = false;
+  });
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-4405SG0000001').click();
+
+  const guidance = page.getByRole('dialog').filter({ hasText: 'Allow App To Run In Background' });
+  await expect(guidance).toBeVisible({ timeout: 45_000 });
+  await expect(guidance).toContainText('via your phone battery settings');
+  await guidance.getByRole('button', { name: /^go to settings$/i }).click();
+  await expect(guidance).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (
+          globalThis as unknown as { kelvraDemoForegroundService: { calls: string[] } }
+        ).kelvraDemoForegroundService.calls.filter(
+          (call) => call === 'openIgnoreBatteryOptimizationSettings' || call.startsWith('startService'),
+        ),
+      ),
+    )
+    .toEqual(['openIgnoreBatteryOptimizationSettings', 'startService(Kelvra product is connected)']);
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/, { timeout: 45_000 });
+});
