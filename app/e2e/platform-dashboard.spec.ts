@@ -122,4 +122,27 @@ test('the camera card opens the AI analysis of the newest measurement: its steps
   await expect(steps).toHaveAttribute('data-step', 'bodyTensionScore');
   await expect(page.getByTestId('ai-health-analysis-result')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('ai-health-analysis-content')).toContainText('Your tension is low today.');
+
+  // The analysis lies on a sheet that follows the finger, and on release snaps back after a short drag
+  // or opens fully after a long one.
+  const sheet = page.getByTestId('kelvra-draggable-sheet');
+  const frame = await page.getByTestId('kelvra-draggable-content').boundingBox();
+  const heightOf = async () => (await sheet.boundingBox())?.height ?? 0;
+  const resting = await heightOf();
+  expect(resting).toBeCloseTo(0.7 * (frame?.height ?? 0), 0);
+  const start = await sheet.boundingBox();
+  const x = (start?.x ?? 0) + 40;
+  const y = (start?.y ?? 0) + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - 60, { steps: 6 });
+  await expect.poll(heightOf).toBeCloseTo(resting + 60, 0);
+  await page.mouse.up();
+  await expect.poll(heightOf).toBeCloseTo(resting, 0);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - 200, { steps: 10 });
+  await page.mouse.up();
+  await expect.poll(heightOf).toBeCloseTo(frame?.height ?? 0, 0);
+  await expect(sheet).toHaveAttribute('data-snap-index', '1');
 });

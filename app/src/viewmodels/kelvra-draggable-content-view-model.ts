@@ -83,6 +83,45 @@ export class KelvraDragController extends ViewModel {
   }
 }
 
+/** Where a drag on the sheet's content leaves the sheet and its content. */
+export interface SheetScroll {
+  /** The sheet's size, as a share of the available height. */
+  readonly size: number;
+  /** How far the content is scrolled, in logical pixels. */
+  readonly scrollTop: number;
+}
+
+/**
+ * A drag on the content moves the sheet as a scrollable sheet does: a finger going up first opens the
+ * sheet to its full size and then scrolls the content; going down first scrolls the content back to its
+ * top and then folds the sheet down to its minimum. Movement past either end is dropped, not bounced.
+ */
+export function dragScrollableSheet(
+  from: SheetScroll,
+  dy: number,
+  limits: {
+    readonly minSize: number;
+    readonly maxSize: number;
+    readonly height: number;
+    readonly maxScroll: number;
+  },
+): SheetScroll {
+  if (limits.height <= 0 || dy === 0) return from;
+  let { size, scrollTop } = from;
+  if (dy < 0) {
+    const room = Math.max(0, (limits.maxSize - size) * limits.height);
+    const grow = Math.min(room, -dy);
+    size += grow / limits.height;
+    scrollTop = Math.min(limits.maxScroll, scrollTop + (-dy - grow));
+  } else {
+    const back = Math.min(scrollTop, dy);
+    scrollTop -= back;
+    const room = Math.max(0, (size - limits.minSize) * limits.height);
+    size -= Math.min(room, dy - back) / limits.height;
+  }
+  return { size, scrollTop };
+}
+
 export interface DraggableSheetOptions {
   /** Ascending shares of the height; the last is the full size. */
   readonly snapSizes: readonly number[];
@@ -142,6 +181,22 @@ export class KelvraDraggableSheetBehaviour {
 
   clearDistance(): void {
     this.distance = 0;
+  }
+
+  /**
+   * A move on the content: counted for the snap, and taken by the sheet and its scrolling content.
+   * Returns where the content's scroll offset goes.
+   */
+  onContentMoving(dy: number, scrollTop: number, maxScroll: number): number {
+    this.onMoving(dy);
+    const next = dragScrollableSheet({ size: this.controller.size, scrollTop }, dy, {
+      minSize: this.minSize,
+      maxSize: this.maxSize,
+      height: this.controller.height,
+      maxScroll,
+    });
+    if (next.size !== this.controller.size) this.controller.jumpTo(next.size);
+    return next.scrollTop;
   }
 
   private moveSheet(dy: number): void {

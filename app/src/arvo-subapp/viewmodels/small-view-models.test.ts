@@ -218,6 +218,26 @@ describe('KelvraDraggableContentViewModel', () => {
     expect(controller.size).toBeCloseTo(0.8);
   });
 
+  it.each([
+    // size, scrolled, finger move → size, scrolled
+    ['up opens the sheet first', 0.7, 0, -100, 0.8, 0],
+    ['up past the full size scrolls the rest', 0.95, 0, -100, 1, 50],
+    ['up on a full sheet scrolls, up to the end of the content', 1, 380, -100, 1, 400],
+    ['down scrolls the content back first', 1, 30, 20, 1, 10],
+    ['down past the content top folds the sheet', 1, 30, 80, 0.95, 0],
+    ['down at the minimum moves nothing', 0.7, 0, 80, 0.7, 0],
+  ])('a content drag %s', (_, size, scrolled, dy, nextSize, nextScrolled) => {
+    const { controller, behaviour } = sheet(0);
+    controller.jumpTo(size);
+    const scrollTop = behaviour.onContentMoving(dy, scrolled, 400);
+    expect([controller.size, scrollTop]).toEqual([
+      expect.closeTo(nextSize, 6),
+      expect.closeTo(nextScrolled, 6),
+    ]);
+    // Counted for the snap all the same, and the snap index is left alone.
+    expect([behaviour.distance, behaviour.currentSnapIndex]).toEqual([dy, 0]);
+  });
+
   it('reads the expansion from the minimum size up, and 1 when the minimum is the full size', () => {
     const { model, controller } = sheet(0);
     controller.jumpTo(0.85);

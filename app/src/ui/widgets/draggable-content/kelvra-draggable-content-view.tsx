@@ -98,13 +98,21 @@ function DraggableBody({
     },
   };
   const content = {
-    onPointerDown: (event: ReactPointerEvent) => {
+    onPointerDown: (event: ReactPointerEvent<HTMLDivElement>) => {
       contentY.current = event.clientY;
       model.behaviour.clearDistance();
     },
-    onPointerMove: (event: ReactPointerEvent) => {
+    onPointerMove: (event: ReactPointerEvent<HTMLDivElement>) => {
       if (contentY.current === undefined) return;
-      model.behaviour.onMoving(event.clientY - contentY.current);
+      // Released outside the sheet: the drag ended there.
+      if (event.buttons === 0) return content.onPointerUp();
+      const sheet = event.currentTarget;
+      const maxScroll = Math.max(0, sheet.scrollHeight - sheet.clientHeight);
+      sheet.scrollTop = model.behaviour.onContentMoving(
+        event.clientY - contentY.current,
+        sheet.scrollTop,
+        maxScroll,
+      );
       contentY.current = event.clientY;
     },
     onPointerUp: () => {
@@ -113,6 +121,9 @@ function DraggableBody({
       model.onDragEnd();
     },
   };
+  // A move the system takes away ends the drag as a release does.
+  const contentHandlers = { ...content, onPointerCancel: content.onPointerUp };
+  const headerHandlers = { ...header, onPointerCancel: header.onPointerUp };
   const headerHidden = statusControl && progress >= 0.9;
   const radius = 24 * (1 - progress);
   return (
@@ -124,7 +135,7 @@ function DraggableBody({
       }
       style={{ position: 'relative', height: '100%', overflow: 'hidden', background }}
     >
-      <div {...header} style={{ position: 'absolute', inset: 0, touchAction: 'none' }}>
+      <div {...headerHandlers} style={{ position: 'absolute', inset: 0, touchAction: 'none' }}>
         {headerHidden ? <div style={{ height: '100%', background: white.css }} /> : props.header}
       </div>
       {statusControl ? null : (
@@ -146,7 +157,8 @@ function DraggableBody({
         </div>
       )}
       <div
-        {...content}
+        {...contentHandlers}
+        onDragStart={(event) => event.preventDefault()}
         data-testid="kelvra-draggable-sheet"
         data-snap-index={model.behaviour.currentSnapIndex}
         style={{
@@ -161,6 +173,10 @@ function DraggableBody({
           transition: 'border-radius 80ms',
           overflowY: 'auto',
           overscrollBehavior: 'contain',
+          // The finger's moves are the sheet's: it opens, folds and scrolls its content itself, and no
+          // selection or picture is dragged away instead.
+          touchAction: 'none',
+          userSelect: 'none',
           zIndex: 1,
         }}
       >
