@@ -84,7 +84,7 @@ export class KelvraDragController extends ViewModel {
 }
 
 /** Where a drag on the sheet's content leaves the sheet and its content. */
-export interface SheetScroll {
+interface SheetScroll {
   /** The sheet's size, as a share of the available height. */
   readonly size: number;
   /** How far the content is scrolled, in logical pixels. */
@@ -96,7 +96,7 @@ export interface SheetScroll {
  * sheet to its full size and then scrolls the content; going down first scrolls the content back to its
  * top and then folds the sheet down to its minimum. Movement past either end is dropped, not bounced.
  */
-export function dragScrollableSheet(
+function dragScrollableSheet(
   from: SheetScroll,
   dy: number,
   limits: {

@@ -1,4 +1,10 @@
-import { type ReactNode, type PointerEvent as ReactPointerEvent, useLayoutEffect, useRef } from 'react';
+import {
+  type DragEvent,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import { AppNavigator } from '#/route/app-navigator';
 import { KelvraDraggableContentViewModel } from '#/viewmodels/kelvra-draggable-content-view-model';
 import { Color } from '../../design/colors/color';
@@ -122,7 +128,11 @@ function DraggableBody({
     },
   };
   // A move the system takes away ends the drag as a release does.
-  const contentHandlers = { ...content, onPointerCancel: content.onPointerUp };
+  const contentHandlers = {
+    ...content,
+    onPointerCancel: content.onPointerUp,
+    onDragStart: (event: DragEvent) => event.preventDefault(),
+  };
   const headerHandlers = { ...header, onPointerCancel: header.onPointerUp };
   const headerHidden = statusControl && progress >= 0.9;
   const radius = 24 * (1 - progress);
@@ -158,7 +168,6 @@ function DraggableBody({
       )}
       <div
         {...contentHandlers}
-        onDragStart={(event) => event.preventDefault()}
         data-testid="kelvra-draggable-sheet"
         data-snap-index={model.behaviour.currentSnapIndex}
         style={{
