@@ -2,6 +2,7 @@ import { DeviceFirmwareRepository } from '#/layered/data/repositories/device-fir
 import { SemanticVersion } from '#/model/app-version';
 import type { ProductInfo } from '#/model/product-info';
 import { AppRoute } from '#/route/app-route';
+import { FeatureRelease } from '#/services/preference/feature-release';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
 import { Sarvo4MassageUsageTracker } from '../analytics/sarvo4-massage-usage-tracker';
@@ -71,7 +72,8 @@ export async function buildSarvo4TaskParts(options: {
           new Sarvo4FirmwareUpgradingRouteArgs(firmware, type),
         ),
     },
-    { isOtaAvailable: () => env.firmwareApi !== undefined },
+    // Firmware lists are fetched only where the region's switches release the Sarvo 4's updates.
+    { isOtaAvailable: () => env.firmwareApi !== undefined && FeatureRelease.isOtaAvailable() },
   );
   // Without its tracker the chair still runs; only its analytics events are lost.
   const tracker = await env.tracker?.().catch((error: unknown) => {

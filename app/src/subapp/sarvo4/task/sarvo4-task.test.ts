@@ -67,6 +67,9 @@ async function session(
     tracker?: Sarvo4Tracker;
     /** The controller handed over, made over the session's BLE repository. */
     handOver?: (bleRepository: BleRepository, chair: SimulatedSarvo4Chair) => DeviceController;
+    /** The region's stored feature switches. */
+    features?: readonly string[];
+    firmwareApi?: Sarvo4TaskEnvironment['firmwareApi'];
   } = {},
 ) {
   const chair = new SimulatedSarvo4Chair();
@@ -92,7 +95,12 @@ async function session(
       getProduct: (serial) =>
         options.registered === false || serial !== product.productSN ? undefined : product,
     },
-    preference: new AppPreference(new InMemoryKeyValueStore()),
+    preference: new AppPreference(
+      new InMemoryKeyValueStore(
+        options.features ? { FeatureControl: JSON.stringify({ features: options.features }) } : {},
+      ),
+    ),
+    ...(options.firmwareApi ? { firmwareApi: options.firmwareApi } : {}),
     users: {
       userProfile: {},
       userPreference: UserPreference.fromJson({}),
@@ -289,5 +297,21 @@ describe('Sarvo4Task', () => {
     const before = reports.length;
     chair.notifyListeners();
     expect(reports).toHaveLength(before);
+  });
+
+  it.each([
+    [[], 0],
+    [['4405_OTA'], 2],
+  ])('fetches the firmware lists only where the switches %j release the updates', async (features, asked) => {
+    const fetchLatestFirmwares = vi.fn(async () => []);
+    const { task } = await session({
+      installed: true,
+      features,
+      firmwareApi: { fetchLatestFirmwares } as unknown as Sarvo4TaskEnvironment['firmwareApi'],
+    });
+    open.push(task);
+    await task.onStart(context);
+    await task.deviceFirmwareRepository.syncFirmwares();
+    expect(fetchLatestFirmwares).toHaveBeenCalledTimes(asked);
   });
 });
