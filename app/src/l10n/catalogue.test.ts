@@ -96,7 +96,8 @@ describe('the area files', () => {
         for (const [key, text] of Object.entries(texts)) {
           const source = englishTexts.get(key);
           if (source === undefined || typeof text !== 'string') continue;
-          for (const problem of markupDifferences(markupOf(source), markupOf(text))) {
+          const leftOut = valuesLeftOut[`${name}/${key}`];
+          for (const problem of markupDifferences(markupOf(source), markupOf(text), leftOut)) {
             problems.push(`${name}/${file}: ${key} ${problem}`);
           }
         }
@@ -159,10 +160,19 @@ const linkTag = /^link\d*$/;
  * style tags and use no tag that English lacks. It may leave out a style span: some languages do not
  * emphasise what English emphasises.
  */
-function markupDifferences(source: Markup, text: Markup): string[] {
+// The texts that name no value where English does, by their wording: the Korean progress lines of the
+// camera measurement show no percentage.
+const valuesLeftOut: Readonly<Record<string, readonly string[]>> = {
+  'ko/rppg_Completed': ['percent'],
+  'ko/rppg_ObservingYourBreathingPattern': ['percent'],
+  'ko/rppg_ReadingYourOxygenLevel': ['percent'],
+  'ko/rppg_SensingYourBloodPressureTrend': ['percent'],
+};
+
+function markupDifferences(source: Markup, text: Markup, leftOut: readonly string[] = []): string[] {
   const problems: string[] = [];
   for (const name of source.placeholders) {
-    if (!text.placeholders.has(name)) problems.push(`lacks <${name}>`);
+    if (!text.placeholders.has(name) && !leftOut.includes(name)) problems.push(`lacks <${name}>`);
   }
   for (const name of text.placeholders) {
     if (!source.placeholders.has(name)) problems.push(`has <${name}>, which English lacks`);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '#/l10n/app-localizations';
+import { loadAppLocalizations, lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { RppgError, RppgErrorTracker } from './rppg-error';
-import { faceMarker, scanFailureReason } from './rppg-measurement-page';
+import { faceMarker, progressLine, scanFailureReason } from './rppg-measurement-page';
 
 describe('RppgError', () => {
   it.each([
@@ -83,5 +83,18 @@ describe('the measurement page', () => {
     ['measurementCodeMisdetectionDurationExceedsLimitWarning', undefined],
   ] as const)('reports %s as %s', (error, reason) => {
     expect(scanFailureReason(error)).toBe(reason);
+  });
+});
+
+describe('the progress line of a measurement', () => {
+  it('fills in the progress where the language names it, and shows the Korean lines without it', async () => {
+    const english = lookupAppLocalizations(new Locale('en'));
+    expect(progressLine('spO2', english, 64)).toBe('Reading Your Oxygen Level...64%');
+    expect(progressLine('completed', english, 100)).toBe('Completed...100%');
+    const korean = await loadAppLocalizations(new Locale('ko'));
+    expect(progressLine('completed', korean, 100)).toBe('완료');
+    for (const type of ['bloodPressure', 'spO2', 'respirationRate'] as const) {
+      expect(progressLine(type, korean, 64)).not.toMatch(/64|%|</);
+    }
   });
 });

@@ -67,6 +67,18 @@ export function scanFailureReason(error: RppgError): string | undefined {
   return `rppg_${RppgError.encode(RppgError.code(error))}_error`;
 }
 
+/**
+ * The progress line of the analysis under way, its `<percent>` filled with the progress; a language whose
+ * line names no percentage shows its text alone.
+ */
+export function progressLine(
+  type: AnalysisResponseType,
+  texts: ReturnType<typeof useAppLocalizations>,
+  progress: number,
+): string {
+  return progressText(type, texts).replace('<percent>', String(progress));
+}
+
 function progressText(type: AnalysisResponseType, texts: ReturnType<typeof useAppLocalizations>): string {
   switch (type) {
     case 'bloodPressure':
@@ -264,7 +276,6 @@ function MeasurementView({
     if (measuring) model.doShowEarlyTerminationWarning();
     else AppNavigator.pop();
   };
-  const [before, after] = progressText(type, texts).split('<percent>');
   return (
     <WillPopScopeNative onWillPop={async () => !measuring}>
       <div
@@ -301,9 +312,7 @@ function MeasurementView({
                 </div>
               ) : (
                 <p style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }} data-testid="rppg-progress-text">
-                  {before}
-                  {progress}
-                  {after}
+                  {progressLine(type, texts, progress)}
                 </p>
               )}
             </div>
