@@ -39,6 +39,15 @@ describe('PushLinkHandler', () => {
     ['https://evilkelvra.test/promo', ['track', 'external https://evilkelvra.test/promo']],
     ['http://sg.kelvra.test/promo', ['track', 'external http://sg.kelvra.test/promo']],
     ['https://user:pw@sg.kelvra.test/promo', ['track', 'external https://user:pw@sg.kelvra.test/promo']],
+    // A web address wrapped in the engagement service's link opens as itself.
+    [
+      'push-notification://braze.kelvra.test/https://sg.kelvra.test/promo',
+      ['track', 'go storeInAppBrowser https://sg.kelvra.test/promo'],
+    ],
+    [
+      'push-notification://braze.kelvra.test/https://elsewhere.test/promo',
+      ['track', 'external https://elsewhere.test/promo'],
+    ],
   ])('opens the web address %s where it belongs', (link, done) => {
     const { handle, done: seen } = handler();
     handle.handleDeepLink(link);
@@ -49,6 +58,9 @@ describe('PushLinkHandler', () => {
     ['https://braze.kelvra.test/wellBeing', 'initialized', ['track', 'go /wellBeing']],
     ['https://braze.kelvra.test/product?x=1', 'initialized', ['track', 'go /devices']],
     ['https://braze.kelvra.test/profile', 'initializing', ['track', 'pending /profile']],
+    ['push-notification://braze.kelvra.test/store', 'initialized', ['track', 'go /store']],
+    // Tab names are compared exactly.
+    ['push-notification://braze.kelvra.test/Store', 'initialized', ['track']],
     // Pages other than the tabs are not on the list of pages outside links may open.
     ['https://braze.kelvra.test/sarvo4/dashboard', 'initialized', ['track']],
     ['kelvra://elsewhere/store', 'initialized', []],

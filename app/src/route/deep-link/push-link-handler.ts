@@ -50,9 +50,12 @@ export class PushLinkHandler {
   /** `fromBraze` refuses links that are not on the engagement service's own host. */
   handleDeepLink(link: string, { fromBraze = true }: { readonly fromBraze?: boolean } = {}): void {
     logger.info('_handleDeepLink', linkSummary(link));
+    // The engagement service wraps a web address in its own link: the address is what opens.
+    const wrapper = `push-notification://${DeeplinkHosts.brazeLinkHost}/`;
+    const carried = /https?:\/\/\S+/.test(link) && link.includes(wrapper) ? link.replace(wrapper, '') : link;
     let url: URL;
     try {
-      url = new URL(link.trim());
+      url = new URL(carried.trim());
     } catch {
       logger.warning('Invalid Braze deeplink');
       return;
