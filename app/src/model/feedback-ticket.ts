@@ -227,7 +227,8 @@ export const FeedbackTicketExtension = {
 
   /**
    * The localised name of the product type that the ticket's serial number begins with; "Unlisted"
-   * when the ticket names no product.
+   * when the ticket names no product. The user reads it as the ticket's title, so it is the line's
+   * display name, never the type's code name ("sarvo4").
    */
   localeProductName(ticket: FeedbackTicket, texts: FeedbackTicketTexts): string {
     const serialNumber = ticket.feedbackValue ?? ticket.productSN;

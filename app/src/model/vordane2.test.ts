@@ -88,7 +88,7 @@ describe('Vordane2', () => {
     [0, 0],
     [1000, 50],
     [1990, 100],
-    [2990, 100],
+    [2990, 150],
     [10, 1],
   ])('shows filter time %d as %d percent used', (filterTime, percent) => {
     expect(new Vordane2({ filterTime }).filterPercentage).toBe(percent);

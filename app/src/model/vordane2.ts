@@ -95,6 +95,12 @@ export interface Vordane2Fields {
 /** Filter hours at which the filter counts as fully used. */
 const filterLifeHours = 2000;
 
+/** The used share of a filter in whole percent, halves away from zero, not capped (2100 hours give 105). */
+export function filterUsedPercent(filterTime: number): number {
+  const used = (filterTime / filterLifeHours) * 100;
+  return Math.sign(used) * Math.round(Math.abs(used));
+}
+
 /** The state of a Vordane air purifier as the purifier service reports it. */
 export class Vordane2 implements Vordane2Fields {
   readonly isOn: boolean;
@@ -197,9 +203,9 @@ export class Vordane2 implements Vordane2Fields {
     return new Vordane2({ ...this.fields(), ...changes });
   }
 
-  /** How much of the filter's life is used, in whole percent; a filter past its life shows 100. */
+  /** How much of the filter's life is used, in whole percent; a filter past its life goes above 100. */
   get filterPercentage(): number {
-    return Math.min(100, Math.round((this.filterTime / filterLifeHours) * 100));
+    return filterUsedPercent(this.filterTime);
   }
 
   equals(other: unknown): boolean {

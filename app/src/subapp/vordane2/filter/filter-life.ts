@@ -5,11 +5,8 @@ const availableWarningHours = 1600;
 
 export type FilterBand = 'good' | 'replace' | 'replaceSoon' | 'replaceImmediately';
 
-/** The used share in whole percent, halves away from zero, not capped (2100 hours give 105). */
-export function filterUsedPercent(filterTime: number): number {
-  const used = (filterTime / filterRatedHours) * 100;
-  return Math.sign(used) * Math.round(Math.abs(used));
-}
+// The state record and the filter pages show the one used share.
+export { filterUsedPercent } from '#/model/vordane2';
 
 /** The remaining share of the filter's life, within 0…1: a filter past its rated hours has none left. */
 export function filterRemainingFraction(filterTime: number): number {
