@@ -161,8 +161,10 @@ const linkTag = /^link\d*$/;
  * emphasise what English emphasises.
  */
 // The texts that name no value where English does, by their wording: the Korean progress lines of the
-// camera measurement show no percentage.
+// camera measurement show no percentage, and the Korean Calvero V3 texts no chair position and no icons.
 const valuesLeftOut: Readonly<Record<string, readonly string[]>> = {
+  'ko/calverov3_EnsuretheBluetoothisinblinkingstatusTapontheContro': ['powerIcon', 'bluetoothIcon'],
+  'ko/calverov3_massageposition': ['chairPosition'],
   'ko/rppg_Completed': ['percent'],
   'ko/rppg_ObservingYourBreathingPattern': ['percent'],
   'ko/rppg_ReadingYourOxygenLevel': ['percent'],
