@@ -13,7 +13,8 @@ export interface LayoutFault {
  * their scrolling or clipping containers show. A text whose visible part runs past the screen's left or right
  * edge is cut off; a text that its own box clips (a box that hides what overflows it, not one that scrolls),
  * that ends in an ellipsis, or whose end lies under something opaque while its middle shows, is cut; two texts whose visible parts cross by more than a sliver are drawn over
- * each other, unless something opaque lies between them (a dialog, a bar, a card over the page).
+ * each other, unless something opaque lies between them (a dialog, a bar, a card over the page). A row that
+ * scrolls sideways cuts an item taller than itself; a chart cuts what it paints past its canvas.
  */
 export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
   // A box that folds or slides is looked at once it has come to rest (polled from here: the page's own
@@ -126,6 +127,43 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
 
     const faults: { kind: 'off screen' | 'overlap' | 'cut'; texts: string[]; where: string[] }[] = [];
     for (const [text, where] of cuts) faults.push({ kind: 'cut', texts: [text], where: [where] });
+    // A row that scrolls sideways clips its items top and bottom as well: an item taller than the row is
+    // cut flat, whatever texts it holds.
+    for (const row of document.body.querySelectorAll('*')) {
+      const style = getComputedStyle(row);
+      if (
+        !/flex/.test(style.display) ||
+        !style.flexDirection.startsWith('row') ||
+        style.flexWrap !== 'nowrap'
+      )
+        continue;
+      if (style.overflowX === 'visible' || !shown(row) || row.scrollHeight <= row.clientHeight + 1) continue;
+      faults.push({ kind: 'cut', texts: [label(row.textContent ?? '') || '(no text)'], where: [named(row)] });
+    }
+    // The line chart paints its texts (units, axis labels) on its canvas: one whose ink reaches the canvas's
+    // edge, or lies where the canvas does not show, is cut there.
+    for (const canvas of document.body.querySelectorAll<HTMLCanvasElement>('canvas[data-testid="chart"]')) {
+      const context = canvas.getContext('2d');
+      if (!context || canvas.width === 0 || canvas.height === 0 || !shown(canvas)) continue;
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      let first = canvas.width;
+      let last = -1;
+      for (let column = 0; column < canvas.width; column++) {
+        for (let row = 0; row < canvas.height; row++) {
+          if (data[(row * canvas.width + column) * 4 + 3] === 0) continue;
+          first = Math.min(first, column);
+          last = Math.max(last, column);
+          break;
+        }
+      }
+      if (last < 0) continue;
+      const rect = canvas.getBoundingClientRect();
+      const shows = clipped(canvas, rect).box;
+      const x = (column: number) => rect.left + (column / canvas.width) * rect.width;
+      const edge = first === 0 || last === canvas.width - 1;
+      if (edge || x(first) < Math.max(shows.left, 0) - 1 || x(last + 1) > Math.min(shows.right, width) + 1)
+        faults.push({ kind: 'cut', texts: ['(chart painting)'], where: [named(canvas)] });
+    }
     for (const line of lines) {
       if (line.box.left < -1 || line.box.right > width + 1)
         faults.push({ kind: 'off screen', texts: [label(line.text)], where: [named(line.element)] });

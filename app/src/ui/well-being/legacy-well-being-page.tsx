@@ -106,6 +106,9 @@ const looks: Readonly<Record<WellBeingCategory, ButtonLook>> = {
 };
 
 /** The categories the user's records, products and feature switches offer, as a row of buttons. */
+/** The selector row is lower than its buttons' size; the buttons take its height. */
+const selectorHeight = 50;
+
 function CategorySelector({ onChange }: { readonly onChange: (pair: SelectionPair | undefined) => void }) {
   const texts = useAppLocalizations();
   const sources = useDependency(WellBeingTokens.sources);
@@ -151,7 +154,7 @@ function CategorySelector({ onChange }: { readonly onChange: (pair: SelectionPai
   return (
     <div
       data-testid="category-selector"
-      style={{ display: 'flex', gap: 16, overflowX: 'auto', maxHeight: 50 }}
+      style={{ display: 'flex', gap: 16, overflowX: 'auto', maxHeight: selectorHeight }}
     >
       {selection.available.map((pair) => {
         const look = looks[pair.category];
@@ -165,6 +168,7 @@ function CategorySelector({ onChange }: { readonly onChange: (pair: SelectionPai
             title={look.label(texts, pair)}
             subtitle={look.subLabel ?? ''}
             expanded={samePair(pair, selection.selected)}
+            height={selectorHeight}
             onTap={() => {
               if (!selection.choose(pair)) return;
               rebuild();

@@ -15,6 +15,7 @@ export function IconExpandableButton({
   expanded,
   onTap,
   size = 56,
+  height,
 }: {
   readonly accentColor: Color;
   readonly backgroundColor: Color;
@@ -27,9 +28,15 @@ export function IconExpandableButton({
   readonly expanded: boolean;
   readonly onTap: () => void;
   readonly size?: number;
+  /**
+   * The height of the row the button stands in, when it gives less than `size`: the circle and the label
+   * panel take that height rather than being cut by the row.
+   */
+  readonly height?: number;
 }) {
   const scheme = useColorScheme();
   const textTheme = useTextTheme();
+  const extent = Math.min(size, height ?? size);
   return (
     <button
       type="button"
@@ -44,14 +51,14 @@ export function IconExpandableButton({
         background: 'none',
         padding: 0,
         cursor: 'pointer',
-        minHeight: size,
+        minHeight: extent,
       }}
     >
       <div style={{ marginLeft: size / 3 }}>
         <FoldableView durationMs={500} folded={!expanded} axis="horizontal" axisAlignment={-1}>
           <div
             style={{
-              height: size,
+              height: extent,
               maxWidth: 200,
               boxSizing: 'border-box',
               background: scheme.surface.css,
@@ -85,9 +92,9 @@ export function IconExpandableButton({
       <span
         style={{
           position: 'absolute',
-          left: 0,
-          width: size,
-          height: size,
+          left: (size - extent) / 2,
+          width: extent,
+          height: extent,
           boxSizing: 'border-box',
           borderRadius: '50%',
           background: backgroundColor.css,

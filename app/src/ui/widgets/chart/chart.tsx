@@ -153,6 +153,7 @@ export function Chart(props: ChartProps) {
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [width, setWidth] = useState(0);
+  const [bleed, setBleed] = useState<Bleed>(noBleed);
   const [cursor, setCursor] = useState<CursorState>({ position: { x: 0, y: 0 }, snap: true });
   const dragging = useRef(false);
   const lastIndex = useRef<number | undefined>(undefined);
@@ -162,9 +163,14 @@ export function Chart(props: ChartProps) {
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    setWidth(element.clientWidth);
+    const measure = () => {
+      setWidth(element.clientWidth);
+      const room = roomAround(element);
+      setBleed((was) => (sameBleed(was, room) ? was : room));
+    };
+    measure();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -177,9 +183,9 @@ export function Chart(props: ChartProps) {
     const context = element?.getContext?.('2d');
     if (!element || !context || width === 0) return;
     const ratio = window.devicePixelRatio || 1;
-    element.width = width * ratio;
-    element.height = props.height * ratio;
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    element.width = (width + bleed.left + bleed.right) * ratio;
+    element.height = (props.height + bleed.top) * ratio;
+    context.setTransform(ratio, 0, 0, ratio, bleed.left * ratio, bleed.top * ratio);
     paintChart(context, props, frame, {
       width,
       fontSize,
@@ -193,30 +199,78 @@ export function Chart(props: ChartProps) {
     onIndexChanged.current?.(frame.reported);
   });
 
-  const local = (event: PointerEvent<HTMLCanvasElement>): Point => {
+  const local = (event: PointerEvent<HTMLDivElement>): Point => {
     const rect = event.currentTarget.getBoundingClientRect();
     return { x: event.clientX - rect.left, y: event.clientY - rect.top };
   };
   return (
-    <div ref={box} style={{ width: '100%', height: props.height }}>
+    <div
+      ref={box}
+      style={{ position: 'relative', width: '100%', height: props.height, touchAction: 'pan-y' }}
+      onPointerDown={(event) => {
+        dragging.current = false;
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      }}
+      onPointerMove={(event) => {
+        if (event.buttons === 0) return;
+        dragging.current = true;
+        setCursor({ position: local(event), snap: false });
+      }}
+      onPointerUp={(event) => setCursor({ position: local(event), snap: true })}
+    >
       <canvas
         ref={canvas}
         data-testid="chart"
         data-reported={frame.reported ?? ''}
-        style={{ width: '100%', height: props.height, display: 'block', touchAction: 'pan-y' }}
-        onPointerDown={(event) => {
-          dragging.current = false;
-          event.currentTarget.setPointerCapture?.(event.pointerId);
+        style={{
+          position: 'absolute',
+          left: -bleed.left,
+          top: -bleed.top,
+          width: width + bleed.left + bleed.right,
+          height: props.height + bleed.top,
+          display: 'block',
+          // Taps on what the painting runs over stay theirs; the chart's own box takes its gestures.
+          pointerEvents: 'none',
         }}
-        onPointerMove={(event) => {
-          if (event.buttons === 0) return;
-          dragging.current = true;
-          setCursor({ position: local(event), snap: false });
-        }}
-        onPointerUp={(event) => setCursor({ position: local(event), snap: true })}
       />
     </div>
   );
+}
+
+/** The units over the value axes are written smaller than the axis labels. */
+const unitFontSize = 12;
+
+/** How far the painting may run past the chart's box on each side. */
+interface Bleed {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+}
+
+const noBleed: Bleed = { left: 0, top: 0, right: 0 };
+
+function sameBleed(a: Bleed, b: Bleed): boolean {
+  return a.left === b.left && a.top === b.top && a.right === b.right;
+}
+
+/** A unit or a tooltip runs at most a plot margin past the box (the margins hold the axis labels). */
+const maxBleed = 40;
+
+/**
+ * The painting is not held to the chart's box: a unit or a tooltip at the plot's edge runs on over the
+ * box's surroundings, as far as the nearest box that clips or scrolls sideways lets it show.
+ */
+function roomAround(element: HTMLElement): Bleed {
+  let clip: { left: number; right: number } = { left: 0, right: window.innerWidth };
+  for (let at = element.parentElement; at; at = at.parentElement) {
+    if (getComputedStyle(at).overflowX !== 'visible') {
+      clip = at.getBoundingClientRect();
+      break;
+    }
+  }
+  const rect = element.getBoundingClientRect();
+  const room = (distance: number) => Math.max(0, Math.min(maxBleed, Math.floor(distance)));
+  return { left: room(rect.left - clip.left), top: 16, right: room(clip.right - rect.right) };
 }
 
 interface PaintStyle {
@@ -256,13 +310,14 @@ function paintChart(
   const { area, leftAxis, rightAxis, pitch } = frame;
   const { xAxis, compactAxes = false } = props;
   context.clearRect(0, 0, style.width, props.height);
-  context.font = `${style.fontSize}px ${style.fontFamily}`;
-
-  const reference = leftAxis ?? rightAxis;
+  context.font = `${unitFontSize}px ${style.fontFamily}`;
   if (leftAxis?.unit)
     text(context, leftAxis.unit, { x: area.left - 12, y: area.top - 18 }, 'right', axisColour);
   if (rightAxis?.unit)
     text(context, rightAxis.unit, { x: area.right + 12, y: area.top - 18 }, 'left', axisColour);
+  context.font = `${style.fontSize}px ${style.fontFamily}`;
+
+  const reference = leftAxis ?? rightAxis;
   reference?.values.forEach((value, index) => {
     const y = valueY(value, reference, area);
     const from = { x: area.left - 12, y };
