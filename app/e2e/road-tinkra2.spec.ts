@@ -34,8 +34,15 @@ test('the Tinkra 2 combo on the road: a Zephrin Sync and a Fenjo Sync added and 
   await expect(page).toHaveURL(/\/devices$/);
 
   // Two paired members of a combo's kinds: the add button offers to combine them.
-  await page.getByTestId('DevicesPage').getByTestId('createProductButton').click();
-  await page.getByRole('button', { name: 'Combine Products' }).click();
+  const add = page.getByTestId('DevicesPage').getByTestId('createProductButton');
+  await add.click();
+  // The dialog grows out of the add button: its copy of the button lies over the page's own, one + in view.
+  const choices = page.getByRole('dialog', { name: 'multipleActionDialog' });
+  const copy = choices.getByRole('button', { name: 'Add Product' }).filter({ hasNotText: 'Add Product' });
+  await expect(copy).toBeVisible();
+  expect(await copy.boundingBox()).toEqual(await add.boundingBox());
+  await road.snapshot('add-choices');
+  await choices.getByRole('button', { name: 'Combine Products' }).click();
   await expect(page.getByRole('heading', { name: 'Choose a Combo' })).toBeVisible();
   // Each card is its combo's picture alone, which names the combo: here the one the two members make.
   const cards = page.locator('[data-combo-card] img');

@@ -13,6 +13,12 @@ import type { DialogPresenter } from '../dialogs/dialog-host';
 import { ChatBubble } from '../widgets/chat-bubble';
 import { KelvraFloatingActionButton, ResponsiveFloatingButtonBase } from './kelvra-floating-action-button';
 
+/**
+ * Where the page's own add button stands, for the overlays' copy of it to lie over it; without it the copy
+ * stands 16 from the screen's right edge and 72 from its bottom.
+ */
+export type AddButtonPlace = () => DOMRect | undefined;
+
 /** The two overlays that grow out of the device list's add button while combos are possible. */
 export const CorvanaDialog = {
   /** "Combine Products" or "Add Product"; settles when it closes. */
@@ -20,9 +26,15 @@ export const CorvanaDialog = {
     dialogs: DialogPresenter,
     onAddProduct: (close: () => void) => void,
     onCombine: (close: () => void) => void,
+    addButton?: AddButtonPlace,
   ): Promise<void> {
     await dialogs.showSheet<void>((close) => (
-      <BaseDialog name="multipleActionDialog" onBarrier={() => close()} onButton={() => close()}>
+      <BaseDialog
+        name="multipleActionDialog"
+        place={addButton?.()}
+        onBarrier={() => close()}
+        onButton={() => close()}
+      >
         <MultipleActionButton onAddProduct={() => onAddProduct(close)} onCombine={() => onCombine(close)} />
       </BaseDialog>
     ));
@@ -33,9 +45,15 @@ export const CorvanaDialog = {
     dialogs: DialogPresenter,
     onAddButton: (close: () => void) => void,
     onClose: (close: () => void) => void,
+    addButton?: AddButtonPlace,
   ): Promise<void> {
     await dialogs.showSheet<void>((close) => (
-      <BaseDialog name="corvanaSuggestion" onBarrier={() => close()} onButton={() => onAddButton(close)}>
+      <BaseDialog
+        name="corvanaSuggestion"
+        place={addButton?.()}
+        onBarrier={() => close()}
+        onButton={() => onAddButton(close)}
+      >
         <CorvanaSuggestionChatBubble onClose={() => onClose(close)} />
       </BaseDialog>
     ));
@@ -44,17 +62,24 @@ export const CorvanaDialog = {
 
 function BaseDialog({
   name,
+  place,
   onBarrier,
   onButton,
   children,
 }: {
   readonly name: string;
+  /** The page's add button, which the copy covers: the page ends above the tab bar, wherever it lies. */
+  readonly place: DOMRect | undefined;
   readonly onBarrier: () => void;
   readonly onButton: () => void;
   readonly children: ReactNode;
 }) {
   const texts = useAppLocalizations();
   const scheme = useKelvraTheme().colorScheme;
+  // The copy's frame adds its own padding on wider windows, as the page's button's place does.
+  const framePadding = useWindowSizeClass() === 'compact' ? 0 : 48;
+  const right = place ? window.innerWidth - place.right - framePadding : 16;
+  const bottom = place ? window.innerHeight - place.bottom - framePadding : 72;
   return (
     <div
       role="dialog"
@@ -71,8 +96,8 @@ function BaseDialog({
       <div
         style={{
           position: 'absolute',
-          right: '16px',
-          bottom: '72px',
+          right: `${right}px`,
+          bottom: `${bottom}px`,
           left: 0,
           display: 'flex',
           flexDirection: 'column',

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
+import { type RefObject, useRef } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { BaseCorvanaCombo } from '#/model/corvana-combo';
@@ -27,7 +28,7 @@ import { DeviceTileScope } from '../product/device-tile-scope';
 import { PullDownRefreshList } from '../product/pull-down-refresh-list';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { ChatBubble } from '../widgets/chat-bubble';
-import { CorvanaDialog } from './corvana-dialog';
+import { type AddButtonPlace, CorvanaDialog } from './corvana-dialog';
 import { DeviceListDialogs } from './device-list-dialogs';
 import { DeviceTileRegistry } from './device-tile-registry';
 import { type DevicesPageActions, DevicesViewModel } from './devices-view-model';
@@ -43,6 +44,7 @@ export function DevicesPage() {
   const sources = useDependency(DevicesTokens.sources);
   const dialogs = useDialogHost();
   const texts = useAppLocalizations();
+  const addButton = useRef<HTMLDivElement>(null);
   const model = useOwnedNotifier(
     () =>
       new DevicesViewModel({
@@ -50,16 +52,17 @@ export function DevicesPage() {
         products: sources.products,
         combos: sources.combos,
         tileStatuses: sources.tileStatuses,
-        actions: pageActions(dialogs, texts),
+        actions: pageActions(dialogs, texts, () => addButton.current?.getBoundingClientRect()),
       }),
     sources,
   );
   if (!model) return null;
   return (
-    <KelvraThemeWrapper>
+    // The page takes its frame's height: the list scrolls, the add button stays in the lower corner.
+    <KelvraThemeWrapper fill>
       <NotificationBellScope value={sources.bell ?? null}>
         <DeviceTileScope sources={sources} list={model}>
-          <DevicesView model={model} sources={sources} />
+          <DevicesView model={model} sources={sources} addButton={addButton} />
         </DeviceTileScope>
       </NotificationBellScope>
     </KelvraThemeWrapper>
@@ -67,7 +70,11 @@ export function DevicesPage() {
 }
 
 /** The page's dialogs and pages, handed to the view model. */
-function pageActions(dialogs: DialogPresenter, texts: AppLocalizations): DevicesPageActions {
+function pageActions(
+  dialogs: DialogPresenter,
+  texts: AppLocalizations,
+  addButton: AddButtonPlace,
+): DevicesPageActions {
   const context = { dialogs, texts };
   const goToProductCatalogPage = () => void AppNavigator.pushNamed(AppRoute.devices.productCatalog.name);
   const showMultipleActionDialog = (combos: readonly BaseCorvanaCombo[]) =>
@@ -81,6 +88,7 @@ function pageActions(dialogs: DialogPresenter, texts: AppLocalizations): Devices
         close();
         void AppNavigator.pushNamed(AppRoute.devices.chooseComboPage.name, new ChooseComboArgs(combos));
       },
+      addButton,
     );
   return {
     goToProductCatalogPage,
@@ -95,6 +103,7 @@ function pageActions(dialogs: DialogPresenter, texts: AppLocalizations): Devices
               void showMultipleActionDialog(combos);
             },
             (close) => close(),
+            addButton,
           ),
         0,
       );
@@ -124,9 +133,11 @@ function pageActions(dialogs: DialogPresenter, texts: AppLocalizations): Devices
 function DevicesView({
   model,
   sources,
+  addButton,
 }: {
   readonly model: DevicesViewModel;
   readonly sources: DevicesSources;
+  readonly addButton: RefObject<HTMLDivElement | null>;
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
@@ -204,6 +215,7 @@ function DevicesView({
       </div>
       {!bottomBar && (
         <div
+          ref={addButton}
           style={{
             position: 'absolute',
             right: compact ? '16px' : '48px',
