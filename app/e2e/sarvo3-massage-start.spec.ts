@@ -22,7 +22,22 @@ test('a downloaded program starts through the chair step, the rollers and the sh
   const chairStep = page.getByTestId('sarvo3-pre-massage-chair-adjustment');
   await expect(chairStep.getByTestId('massage-preparation-sequence')).toHaveAttribute('data-step', '0');
   await chairStep.getByTestId('sarvo3-position-button').click();
-  await page.locator('[data-dialog="sarvoChairMovementWarning"]').getByRole('button', { name: 'OK' }).click();
+  // The warning's banner is the chair's picture, above the title and the text; the OK stands clear below.
+  const warning = page.locator('[data-dialog="sarvoChairMovementWarning"]');
+  const banner = warning.locator('[data-part="banner"]');
+  await expect(banner.locator('img')).toBeVisible();
+  const title = warning.getByRole('heading', { name: 'No Obstructions Around' });
+  const text = warning.getByText('Please ensure there are no obstructions around the chair.');
+  const ok = warning.getByRole('button', { name: 'OK' });
+  const [pictureBox, titleBox, textBox, okBox, closeBox] = await Promise.all(
+    [banner, title, text, ok, warning.getByRole('button', { name: 'Close' })].map((part) => part.boundingBox()),
+  );
+  const bottom = (box: typeof pictureBox) => (box?.y ?? 0) + (box?.height ?? 0);
+  expect(bottom(pictureBox)).toBeLessThanOrEqual(titleBox?.y ?? 0);
+  expect(bottom(titleBox)).toBeLessThanOrEqual(textBox?.y ?? 0);
+  expect(bottom(textBox)).toBeLessThanOrEqual(okBox?.y ?? 0);
+  expect(bottom(closeBox)).toBeLessThanOrEqual(okBox?.y ?? 0);
+  await ok.click();
   await expect.poll(() => sarvo3FramesWith(page, 0x1e)).toBeGreaterThan(0);
 
   // Then the second step waits for the rollers.

@@ -6,6 +6,7 @@ import {
   type ProductDialogContext,
 } from '#/ui/dialogs/product/product-dialog-body';
 import { showProductFlowDialog } from '#/ui/dialogs/product/product-flow-dialog-view';
+import { SarvoChairAdjustmentWarningDialog } from '../../shared/dialogs/sarvo-chair-adjustment-warning-dialog';
 
 const productName = (context: ProductDialogContext) => ProductType.localeString('sarvo3', context.texts);
 
@@ -51,21 +52,7 @@ export const SarvoConfirmDialog = {
 
   /** Asks for a clear space before the chair moves; true for "OK". */
   chairMovementWarning(context: ProductDialogContext, image: ReactNode, text: string): Promise<boolean> {
-    const { texts } = context;
-    return showProductFlowDialog(context.dialogs, {
-      name: 'sarvoChairMovementWarning',
-      banner: 'errorCircle',
-      title: texts.sarvo_NoObstructionsAround,
-      body: () => (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
-          {image}
-          <Body text={text} centred />
-        </div>
-      ),
-      button: texts.generic_ok,
-      showClose: true,
-      buttons: 'horizontal',
-    });
+    return SarvoChairAdjustmentWarningDialog.showChairMovementWarning(context, image, text);
   },
 
   /** True to try the download again. */

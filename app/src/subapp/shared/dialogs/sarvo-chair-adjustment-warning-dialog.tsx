@@ -164,6 +164,23 @@ export const SarvoChairAdjustmentWarningDialog = {
     });
   },
 
+  /** Asks for a clear space before the chair moves to a position, the page's picture as its banner; true for "OK". */
+  showChairMovementWarning(
+    context: Pick<ChairAdjustmentWarningContext, 'dialogs' | 'texts'>,
+    picture: ReactNode,
+    text: string,
+  ): Promise<boolean> {
+    return show(context.dialogs, {
+      name: 'sarvoChairMovementWarning',
+      banner: picture,
+      title: context.texts.sarvo_NoObstructionsAround,
+      body: <Body text={text} centred />,
+      confirm: context.texts.generic_ok,
+      showClose: true,
+      stacked: false,
+    });
+  },
+
   /** The footrest cannot move in ottoman mode: the leg massager mode must be chosen on the chair. */
   showOttomanWarning(context: ChairAdjustmentWarningContext): Promise<boolean> {
     const { texts } = context;
