@@ -30,7 +30,9 @@ test('a downloaded program starts through the chair step, the rollers and the sh
   const text = warning.getByText('Please ensure there are no obstructions around the chair.');
   const ok = warning.getByRole('button', { name: 'OK' });
   const [pictureBox, titleBox, textBox, okBox, closeBox] = await Promise.all(
-    [banner, title, text, ok, warning.getByRole('button', { name: 'Close' })].map((part) => part.boundingBox()),
+    [banner, title, text, ok, warning.getByRole('button', { name: 'Close' })].map((part) =>
+      part.boundingBox(),
+    ),
   );
   const bottom = (box: typeof pictureBox) => (box?.y ?? 0) + (box?.height ?? 0);
   expect(bottom(pictureBox)).toBeLessThanOrEqual(titleBox?.y ?? 0);
