@@ -7,17 +7,17 @@ export const MeasurementRepoChangeEventType = {
   values: ['add', 'update', 'delete'] as const satisfies readonly MeasurementRepoChangeEventType[],
 };
 
-/** One change of a measurement repository and the records it concerns. */
+/** One change of a measurement repository and the measurements it concerns. */
 export class MeasurementRepoChangeEvent<T> {
   constructor(
     readonly type: MeasurementRepoChangeEventType,
-    readonly records: readonly T[],
+    readonly measurements: readonly T[],
   ) {}
 }
 
 /** Something that follows the changes of a measurement repository. */
 export interface MeasurementRepoChangeEventConsumer<T> {
-  onRepoChangeEvent(type: MeasurementRepoChangeEventType, records: readonly T[]): void;
+  onRepoChangeEvent(event: MeasurementRepoChangeEvent<T>): void;
 }
 
 /**
@@ -32,7 +32,7 @@ export class MeasurementRepoChangeNotifier<T> {
 
   constructor() {
     this.subscription = this.events.pipe(observeOn(asapScheduler)).subscribe((event) => {
-      for (const consumer of [...this.consumers]) consumer.onRepoChangeEvent(event.type, event.records);
+      for (const consumer of [...this.consumers]) consumer.onRepoChangeEvent(event);
     });
   }
 
@@ -41,8 +41,8 @@ export class MeasurementRepoChangeNotifier<T> {
     return this.events.asObservable();
   }
 
-  putEvent(type: MeasurementRepoChangeEventType, records: readonly T[]): void {
-    this.events.next(new MeasurementRepoChangeEvent(type, [...records]));
+  putEvent(type: MeasurementRepoChangeEventType, measurements: readonly T[]): void {
+    this.events.next(new MeasurementRepoChangeEvent(type, [...measurements]));
   }
 
   addConsumer(consumer: MeasurementRepoChangeEventConsumer<T>): void {

@@ -116,7 +116,7 @@ describe('MeasurementRepository add and delete', () => {
   it('stores new records, gives them ids, tells the consumers once and pushes once', async () => {
     const events: [MeasurementRepoChangeEventType, number][] = [];
     repository.addRepoChangeEventConsumer({
-      onRepoChangeEvent: (type, records) => events.push([type, records.length]),
+      onRepoChangeEvent: (event) => events.push([event.type, event.measurements.length]),
     });
     const notified = vi.fn();
     repository.addListener(notified);
@@ -268,8 +268,10 @@ describe('MeasurementRepoChangeNotifier', () => {
   it('delivers after the step that put the event, to the consumers in registration order', async () => {
     const notifier = new MeasurementRepoChangeNotifier<number>();
     const heard: string[] = [];
-    notifier.addConsumer({ onRepoChangeEvent: (type, records) => heard.push(`a:${type}:${records}`) });
-    notifier.addConsumer({ onRepoChangeEvent: (type) => heard.push(`b:${type}`) });
+    notifier.addConsumer({
+      onRepoChangeEvent: (event) => heard.push(`a:${event.type}:${event.measurements}`),
+    });
+    notifier.addConsumer({ onRepoChangeEvent: (event) => heard.push(`b:${event.type}`) });
 
     notifier.putEvent('update', [1, 2]);
     notifier.putEvent('delete', [3]);

@@ -5,6 +5,7 @@ import { AirQualityMeasurement } from '#/model/air-quality-measurement';
 import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
 import { RppgMeasurement } from '#/model/rppg-measurement';
 import { SyncRecord } from '#/model/sync-record';
+import type { MeasurementRepoChangeEvent } from '#/repository/measurement-repo-change-notifier';
 import { BackendException } from '#/services/backend/backend-exception';
 import { freshStore } from '#/services/database/object-store/object-store-test-fixtures';
 import { createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
@@ -12,7 +13,6 @@ import { MeasurementKind } from '../services/measurement-kind';
 import { WellBeingAPI } from '../services/well-being-api';
 import { AirQualityMeasurementRepository } from './air-quality-measurement-repository';
 import { InMemoryMeasurementStore, InMemorySyncRecordStore } from './in-memory-record-stores';
-import type { MeasurementRepoChangeEvent } from './measurement-repo-change-notifier';
 import { MeasurementRepository, pullWindowMs } from './measurement-repository';
 
 const dayMs = 86_400_000;

@@ -2,14 +2,14 @@ import { ChangeNotifier, type Logger } from '@kelvra/core';
 import type { BaseMeasurement } from '#/model/base-measurement';
 import type { ProductType } from '#/model/product-type';
 import type { SyncRecord } from '#/model/sync-record';
+import {
+  type MeasurementRepoChangeEventConsumer,
+  MeasurementRepoChangeNotifier,
+} from '#/repository/measurement-repo-change-notifier';
 import { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
 import type { MeasurementKind } from '../services/measurement-kind';
 import type { MeasurementQuery, WellBeingAPI } from '../services/well-being-api';
-import {
-  type MeasurementRepoChangeEventConsumer,
-  MeasurementRepoChangeNotifier,
-} from './measurement-repo-change-notifier';
 import type { MeasurementStore, SyncRecordStore } from './record-stores';
 
 const secondMs = 1000;
