@@ -105,3 +105,21 @@ test('a newcomer who picks the chair another account holds is told the registrat
   await expect(page).toHaveURL(/\/devices$/);
   await expect(page.getByTestId('DevicesPage').getByText('No Products Yet')).toBeVisible();
 });
+
+test('a catalogue card tapped with the phone’s Bluetooth off asks to turn it on and leaves the user on the catalogue', async ({
+  page,
+}) => {
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.bluetooth', 'off'));
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('createProductButton').click();
+  const catalogue = page.getByTestId('ProductCatalogPage');
+  await catalogue.getByTestId('solveyCatalogCard').click();
+  const dialog = page.locator('[data-dialog="bleError"]');
+  await expect(dialog).toContainText('Please turn on Bluetooth');
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(catalogue).toBeVisible();
+  await expect(page.getByTestId('DeviceListingPage')).toHaveCount(0);
+});

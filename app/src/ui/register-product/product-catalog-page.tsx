@@ -88,7 +88,11 @@ function ProductCard({ type }: { readonly type: ProductType }) {
       );
       return;
     }
-    if (!(await hasAllBluetoothPermissionEnabled(permissions, name, permissions.isMounted))) return;
+    // A refusal leaves the user on the catalogue, to choose again once Bluetooth is ready.
+    const ready = await hasAllBluetoothPermissionEnabled(permissions, name, permissions.isMounted, {
+      doNotPopPage: true,
+    });
+    if (!ready) return;
     if (sources.isMaxSmartConnectionChairConnected?.(type)) {
       if (permissions.isMounted())
         await ConfirmDialog.maxAllowedMassageChair({ dialogs: permissions.dialogs, texts });
