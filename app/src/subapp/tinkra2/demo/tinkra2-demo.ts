@@ -1,42 +1,40 @@
-import {
-  type SimulatedCatalogueFile,
-  type SimulatedCorvanaService,
-  simulatedCatalogueFile,
-  simulatedPicturePng,
-} from '@kelvra/simulator';
+import { type SimulatedCorvanaService, simulatedStandInSet, withStandIns } from '@kelvra/simulator';
 import { CorvanaComboType, corvanaComboList, UserCorvanaCombo } from '#/model/corvana-combo';
 import { type Tinkra2AssetEntry, tinkra2AssetEntries } from '#/model/corvana-combo-assets';
 import type { LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { tinkra2AssetSet } from '../programs/tinkra2-assets';
+import { tinkra2StandIns } from './tinkra2-stand-ins';
 
 /** The demo account's combo, under the setup switch "tinkra2Combo". */
 export const demoTinkra2ComboName = 'Evening Combo';
 
+/** The program pictures fill a 72-point circle, the floating bar's a 48-point one: drawn three times denser. */
+function standInSize(member: string): { width: number; height: number } | undefined {
+  if (member === 'tinkra2FloatingBarProgram') return { width: 144, height: 144 };
+  if (/^tinkra2(Deeptissue|Destress|Sleep)$/.test(member)) return { width: 216, height: 216 };
+  return undefined;
+}
+
 /**
- * The stand-ins the demo's host serves for the combo's pictures and animations: small pictures, each
- * path carrying its stand-in's MD5.
+ * The stand-ins the demo's host serves for the combo's pictures and animations, drawn with the first
+ * request: a landscape for each program at the size its page shows it, its banner phone-wide. Each path
+ * carries its stand-in's MD5.
  */
-const demoTinkra2AssetFiles: readonly SimulatedCatalogueFile[] = Object.freeze(
-  tinkra2AssetEntries.map(([member, path], index) => {
-    const extension = path.slice(path.lastIndexOf('.') + 1);
-    const stem = path.slice(path.lastIndexOf('/') + 1).replace(/_[0-9a-f]{32}\.[a-z0-9]+$/, '');
-    const folder = path.slice(0, path.lastIndexOf('/'));
-    const bytes = simulatedPicturePng(0x503070 + index * 0x050307, 320 + index * 4);
-    return simulatedCatalogueFile(member, folder, stem, extension, bytes);
-  }),
-);
+export const demoTinkra2AssetSet = simulatedStandInSet(tinkra2AssetEntries, {
+  hue: 265,
+  pictureSize: (member) => standInSize(member),
+});
 
 /**
  * The combos in the demo: under the setup switch "tinkra2Combo", one combo of the kind whose paired
  * products the demo account holds the most of (two at least; the first kind on a tie), made of those.
  */
 export const tinkra2Demo: LineDemo = {
-  contentFiles: demoTinkra2AssetFiles,
+  contentSets: [demoTinkra2AssetSet],
+  // The demo's host serves stand-ins, so the set is listed with theirs.
   provideAssets: () => {
-    const rows: Tinkra2AssetEntry[] = demoTinkra2AssetFiles.map(
-      (file) => [file.member, file.relativePath, file.size] as const,
-    );
+    const rows = withStandIns(tinkra2AssetEntries, tinkra2StandIns) as Tinkra2AssetEntry[];
     AssetCatalogueRegistry.shared.provide('tinkra2Assets', (context) => tinkra2AssetSet(context, rows));
   },
   addCombos(combos, devices, setup) {
