@@ -55,7 +55,10 @@ class ScriptedWellBeing {
     return [];
   }
 
-  async getMeasurementUpdate(): Promise<BaseMeasurement[]> {
+  updates: [number, number][] = [];
+
+  async getMeasurementUpdate(_type: MeasurementClass, start: Date, end: Date): Promise<BaseMeasurement[]> {
+    this.updates.push([start.getTime(), end.getTime()]);
     return [];
   }
 }
@@ -261,6 +264,94 @@ describe('MeasurementRepository reads', () => {
     expect(firstEnd - firstStart).toBe(30 * day);
     const pending = await syncRecords.getByName('WeightMeasurementPending');
     expect(now - pending.start.getTime()).toBeGreaterThan(729 * day);
+  });
+});
+
+describe('MeasurementRepository pulls', () => {
+  const day = 86_400_000;
+  const window = 30 * day;
+
+  /** A repository on a clock the test moves, with the type's two sync records as given. */
+  async function clocked(
+    clock: { now: number },
+    history: [start: number, end: number],
+    wanted: [start: number, end: number],
+  ): Promise<MeasurementRepository<WeightMeasurement>> {
+    for (const [name, [start, end]] of [
+      ['WeightMeasurement', history],
+      ['WeightMeasurementPending', wanted],
+    ] as const) {
+      const record = await syncRecords.getByName(name);
+      record.start = new Date(start);
+      record.end = new Date(end);
+      await syncRecords.put(record);
+    }
+    repository.dispose();
+    repository = new MeasurementRepository(
+      WeightMeasurement,
+      store,
+      syncRecords,
+      api as unknown as WellBeingAPI,
+      {
+        now: () => new Date(clock.now),
+      },
+    );
+    return repository;
+  }
+
+  it('asks nothing of the history until a screen wants an earlier date, then one 30-day window for a week', async () => {
+    const clock = { now: Date.now() };
+    const fresh = await clocked(clock, [clock.now, clock.now], [clock.now, clock.now]);
+    await fresh.fetch();
+    expect(api.reads).toEqual([]);
+
+    await fresh.getByDate(new Date(clock.now), new Date(clock.now - 7 * day));
+    await fresh.fetch();
+    expect(api.reads).toEqual([[clock.now - window, clock.now]]);
+    // The empty answer still moved the copied history back a whole window.
+    expect((await syncRecords.getByName('WeightMeasurement')).start.getTime()).toBe(clock.now - window);
+  });
+
+  it('after 45 days pulls the changes of 30 days and then of the remaining 15, and at most once in 120 s', async () => {
+    const clock = { now: Date.now() };
+    const last = clock.now - 45 * day;
+    const pulling = await clocked(clock, [clock.now, last], [clock.now, last]);
+
+    await pulling.updateSync();
+    expect(api.updates).toEqual([
+      [last, last + window],
+      [last + window, clock.now],
+    ]);
+    expect((await syncRecords.getByName('WeightMeasurement')).end.getTime()).toBe(clock.now);
+
+    clock.now += 119_000;
+    await pulling.updateSync();
+    expect(api.updates).toHaveLength(2);
+    clock.now += 2_000;
+    await pulling.updateSync();
+    expect(api.updates.slice(2)).toEqual([[clock.now - 121_000, clock.now]]);
+  });
+
+  it('starts the periodic change pull, push and history pull at 600, 660 and 720 s, none at once', async () => {
+    const start = Date.now();
+    await clocked({ now: start }, [start - 1000, start - day], [start - 2 * window, 0]);
+    await repository.db.put([weight(start - 5000)]);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      await repository.init();
+      await vi.advanceTimersByTimeAsync(599_000);
+      expect([api.updates.length, api.uploads.length, api.reads.length]).toEqual([0, 0, 0]);
+      await vi.advanceTimersByTimeAsync(1_000);
+      await vi.waitFor(() => expect(api.updates).toHaveLength(1));
+      expect([api.uploads.length, api.reads.length]).toEqual([0, 0]);
+      await vi.advanceTimersByTimeAsync(60_000);
+      await vi.waitFor(() => expect(api.uploads).toHaveLength(1));
+      expect(api.reads).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(60_000);
+      await vi.waitFor(() => expect(api.reads).toHaveLength(2));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
