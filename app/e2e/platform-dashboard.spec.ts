@@ -28,6 +28,10 @@ test('the chair’s dashboard asks its start-up prompts one after another, then 
   const speaker = page.getByRole('dialog').filter({ hasText: 'Relax with Music' });
   await expect(speaker).toBeVisible();
   await expect(speaker).toContainText('Enjoy your Solvey massage with immersive music');
+  // Under the chair's own speaker banner.
+  const speakerBanner = speaker.locator('img[data-asset]');
+  await expect(speakerBanner).toBeVisible();
+  expect(await speakerBanner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -76,9 +80,12 @@ test('the spa series, once accepted, opens the campaign slides; "Do not show thi
     .getByRole('button', { name: 'Do It Later' })
     .click({ timeout: 20_000 });
 
-  const spa = page.getByRole('dialog').filter({ hasText: 'Introducing' });
+  const spa = page.getByRole('dialog').filter({ hasText: 'Introducing Serenova@Home' });
   await expect(spa).toBeVisible();
-  await spa.getByRole('button', { name: 'Take Me There' }).click();
+  const spaBanner = spa.locator('img');
+  await expect(spaBanner).toHaveAttribute('src', /new_spa_series_banner\.png$/);
+  expect(await spaBanner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await spa.getByRole('button', { name: 'Discover More' }).click();
   const campaign = page.getByTestId('arvo-campaign-page');
   await expect(campaign.getByTestId('campaign-slide')).toHaveCount(5);
   await expect(campaign.getByTestId('campaign-dots')).toBeVisible();

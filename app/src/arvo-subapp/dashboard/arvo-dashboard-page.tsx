@@ -7,10 +7,16 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { BaseEngagementConfig } from '#/route/engagement-config';
 import { EngagementRoutesHelper } from '#/route/engagement-routes-helper';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { KelvraBadge } from '#/ui/design/components/kelvra-badge';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useColorScheme, usePageSideMargin, useResponsiveScaleFactor } from '#/ui/design/theme';
+import {
+  useColorScheme,
+  usePageSideMargin,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+} from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -36,8 +42,8 @@ import {
   type DashboardChairController,
   type SimpleModeIntroResult,
 } from './arvo-dashboard-view-model';
-import { dashboardFeatures, Gap } from './dashboard-common';
-import { DashboardDialogs } from './dashboard-dialogs';
+import { dashboardFeatures, Gap, ProgramPicture } from './dashboard-common';
+import { speakerBannerOf } from './dashboard-dialogs';
 import {
   DashboardA2dpButton,
   DashboardHeaderScope,
@@ -74,7 +80,7 @@ function dashboardCallbacks(
     onShowAiProgramOnboarding: async () => {
       await AppNavigator.pushNamed(dashboard.aiProgramOnboarding.name, config);
     },
-    onShowFirmwareUpgradeDialog: (force) => DashboardDialogs.firmwareUpgradeAvailable(context, force),
+    onShowFirmwareUpgradeDialog: (force) => KelvraSubAppDialog.firmwareUpgradeAvailable(context, force),
     onGoToFirmwareList: async () => {
       await AppNavigator.pushNamed(arvo().settings.firmwareListRoute.name);
     },
@@ -84,25 +90,32 @@ function dashboardCallbacks(
         new FirmwareDetailRouteArgs(type, true),
       );
     },
-    onShowPairSpeakerDialog: () => DashboardDialogs.relaxWithMusic(context, productName),
+    onShowPairSpeakerDialog: () =>
+      KelvraSubAppDialog.relaxWithMusic(context, productName, {
+        bannerImage: speakerBannerOf(config.uiAssetConfig),
+      }),
     onGoToA2dpPairing: async () => {
       await AppNavigator.pushNamed(dashboard.a2dpPairing.name);
     },
     onShowSpaMenuDialog: async () => {
       const vm = model();
       if (!vm) return;
-      const accepted = await DashboardDialogs.newSpaSeries(context, vm.doNotShowCampaignSpaSeriesDialog);
+      const accepted = await KelvraSubAppDialog.newSpaSeries(context, () => {
+        vm.doNotShowCampaignSpaSeriesDialog();
+      });
       if (!accepted || vm.disposed) return;
       const slideContext = campaignContext();
       const slides = config.dashboard.campaign.slides.filter((slide) => slide.isOfferedIn(slideContext));
       await AppNavigator.pushNamed(dashboard.campaign.name, new CampaignRouteArgs(slides));
     },
     onShowThaiMenuDialog: async (program: KelvraMassageProgram, suppress) => {
-      const accepted = await DashboardDialogs.newClassicThai(
+      const accepted = await KelvraSubAppDialog.newClassicThai(
         context,
-        undefined,
+        <ProgramPicture program={program} />,
+        () => {
+          suppress();
+        },
         program.localizedName(texts),
-        suppress,
       );
       if (!accepted || model()?.disposed !== false) return;
       await AppNavigator.pushNamed(dashboard.massageProgramDetail.name, new MassageDetailRouteArgs(program));
@@ -289,6 +302,7 @@ function useSideMargins() {
 function ArvoDashboardBodyV1({ model }: { readonly model: ArvoDashboardViewModel }) {
   const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
   const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
   const margins = useSideMargins();
   const shortcuts = useSelector(model, (m) => m.isBottomShortcutSupported);
   const ai = useSelector(model, (m) => m.isAiDashboardEnabled);
@@ -304,7 +318,9 @@ function ArvoDashboardBodyV1({ model }: { readonly model: ArvoDashboardViewModel
         {ai && <Gap size={KelvraSize.x16.value} />}
         {config.tensionMeasurementType !== 'none' && (
           <div>
-            <h2 style={{ margin: 0 }}>{texts.norvik_MyHealth}</h2>
+            <h2 style={{ ...textTheme.bodyMedium?.css, margin: 0, textAlign: 'start' }}>
+              {texts.norvik_MyHealth}
+            </h2>
             <Gap size={KelvraSize.x8.value} />
             <DashboardMyHealthView />
           </div>

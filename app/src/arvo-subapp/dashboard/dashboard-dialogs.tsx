@@ -1,14 +1,25 @@
 import type { ReactNode } from 'react';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
+import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
 import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
-import { KelvraDialogView, showKelvraDialogWithNull } from '#/ui/dialogs/kelvra-dialog-view';
 import { showCatalogueDialog } from '#/ui/dialogs/show-kelvra-dialog';
 import { InlineSpan, TextParagraph } from '#/ui/widgets/text-paragraph';
+import type { UiAssetConfig } from '../config/ui-asset-config';
 
-const firmwareGlyph = 0xe86b;
-const speakerGlyph = 0xe900;
-const spaGlyph = 0xe94c;
 const noteGlyph = 0xe84c;
+
+/** The chair's speaker banner of its picture set, for the relax-with-music dialog; none without one. */
+export function speakerBannerOf(assets: UiAssetConfig): ReactNode {
+  const file = assets.speakerBanner.file;
+  return file === undefined ? undefined : <SpeakerBanner file={file} />;
+}
+
+function SpeakerBanner({ file }: { readonly file: AssetFile }) {
+  const url = useAssetFileUrl(file);
+  if (!url) return null;
+  return <img src={url} alt="" data-asset={file.relativePath} style={{ width: '100%', display: 'block' }} />;
+}
 
 /** The program name in bold inside a catalogue text. */
 function paragraph(text: string, parameters: Readonly<Record<string, string>> = {}) {
@@ -16,20 +27,6 @@ function paragraph(text: string, parameters: Readonly<Record<string, string>> = 
     Object.entries(parameters).map(([tag, value]) => [tag, new InlineSpan(value, { fontWeight: 700 })]),
   );
   return TextParagraph.tag(text, undefined, { element: 'span', parameters: bold });
-}
-
-/**
- * A dialog with a "Do not show this again" button: true for its main button; the suppressing button
- * calls `suppress` and answers false, as does a tap outside.
- */
-async function withSuppress(
-  context: DialogContext,
-  view: Parameters<typeof KelvraDialogView>[0],
-  suppress: () => unknown,
-): Promise<boolean> {
-  const answer = await showKelvraDialogWithNull(context.dialogs, <KelvraDialogView {...view} />);
-  if (answer === false) suppress();
-  return answer === true;
 }
 
 /** "Please take note": the running program must be stopped first, named or with the unnamed text. */
@@ -58,80 +55,6 @@ function stopFirst(
 
 /** The dashboard's prompts and the program sections' stop and switch dialogs. */
 export const DashboardDialogs = {
-  /** True for "Continue"; a forced upgrade has no "Do It Later" and cannot be closed another way. */
-  firmwareUpgradeAvailable(context: DialogContext, forceUpgrade: boolean): Promise<boolean> {
-    const t = context.texts;
-    return showCatalogueDialog(
-      context,
-      {
-        name: 'firmwareUpgradeAvailable',
-        canPop: !forceUpgrade,
-        banner: IphoneIconBanner.mDefault(firmwareGlyph),
-        bannerShape: 'normal',
-        title: t.dialog_FirmwareUpgradeAvailable,
-        message: t.dialog_Youcannowupgradethefirmwaretoenjoybetterexperience,
-        confirmText: t.dialog_Continue,
-        cancelText: forceUpgrade ? undefined : t.dialog_DoItLater,
-      },
-      { barrierDismissible: !forceUpgrade },
-    );
-  },
-
-  /** True for "Pair Speaker Now". */
-  relaxWithMusic(context: DialogContext, productName: string): Promise<boolean> {
-    const t = context.texts;
-    return showCatalogueDialog(context, {
-      name: 'relaxWithMusic',
-      canPop: true,
-      banner: IphoneIconBanner.mDefault(speakerGlyph),
-      title: t.dialog_RelaxwithMusic,
-      bodyView: paragraph(t.dialog_EnjoyyourproductNamemassagewithimmersivemusicforac, { productName }),
-      confirmText: t.dialog_PairSpeakerNow,
-    });
-  },
-
-  /** True for "Discover More"; "Do not show this again" calls `suppress`. */
-  newSpaSeries(context: DialogContext, suppress: () => unknown): Promise<boolean> {
-    const t = context.texts;
-    return withSuppress(
-      context,
-      {
-        name: 'newSpaSeries',
-        canPop: true,
-        banner: IphoneIconBanner.mDefault(spaGlyph),
-        title: t.norvik2_IntroducingNewSpaSeries,
-        message: t.norvik2_NewSpaSeriesDescription,
-        confirmText: t.norvik2_TakeMeThere,
-        cancelText: t.dialog_Donotshowthisagain,
-      },
-      suppress,
-    );
-  },
-
-  /** True for "Experience It Now"; "Do not show this again" calls `suppress`. */
-  newClassicThai(
-    context: DialogContext,
-    banner: ReactNode,
-    programName: string,
-    suppress: () => unknown,
-  ): Promise<boolean> {
-    const t = context.texts;
-    return withSuppress(
-      context,
-      {
-        name: 'newClassicThai',
-        canPop: true,
-        bannerImage: banner,
-        bannerShape: 'enlarge',
-        title: `${t.product_NEW} · ${programName}`,
-        message: t.norvik2_DiscoverthetimehonouredartofClassicThaiMassagemast,
-        confirmText: t.norvik2_ExperienceItNow,
-        cancelText: t.dialog_Donotshowthisagain,
-      },
-      suppress,
-    );
-  },
-
   /** A running massage must be stopped first; names it unless `showProgramName` is false. */
   pleaseTakeNoteNeedToStopProgram(
     context: DialogContext,

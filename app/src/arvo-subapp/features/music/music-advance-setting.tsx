@@ -1,9 +1,10 @@
 import type { MusicEqualizerBand, MusicEqualizerMode } from '@kelvra/commands';
-import type { RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { MusicIcon } from '#/subapp/shared/music/music-icon';
 import { KelvraDivider } from '#/ui/design/components/kelvra-divider';
 import { KelvraSlider } from '#/ui/design/components/kelvra-slider';
@@ -12,7 +13,6 @@ import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { showDraggableModalBottomSheet } from '#/ui/dialogs/draggable-modal-bottom-sheet';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraDropdownButton } from '#/ui/widgets/input-fields/kelvra-dropdown-button';
-import { DashboardDialogs } from '../../dashboard/dashboard-dialogs';
 import type { MusicAdvanceSettingViewModel } from './music-advance-setting-view-model';
 
 function equalizerModeName(mode: MusicEqualizerMode, texts: AppLocalizations): string {
@@ -39,6 +39,8 @@ export interface SoundSettingsSession {
   readonly productType: ProductType;
   readonly isSpeakerSupported: boolean;
   readonly isA2dpConnected: () => boolean;
+  /** The banner of the pairing offer; none when the chair's pictures hold none. */
+  readonly speakerBanner?: ReactNode;
 }
 
 /**
@@ -57,7 +59,9 @@ export function MusicAdvanceSettingButton({
   const onTap = async () => {
     if (session.isSpeakerSupported && !session.isA2dpConnected()) {
       const productName = ProductType.localeString(session.productType, context.texts);
-      const confirmed = await DashboardDialogs.relaxWithMusic(context, productName);
+      const confirmed = await KelvraSubAppDialog.relaxWithMusic(context, productName, {
+        bannerImage: session.speakerBanner,
+      });
       if (confirmed && !model.disposed) await AppNavigator.pushNamed(model.a2dpPairingRouteName);
       return;
     }

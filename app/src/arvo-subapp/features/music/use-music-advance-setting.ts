@@ -1,5 +1,6 @@
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
+import { speakerBannerOf } from '../../dashboard/dashboard-dialogs';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import type { SoundSettingsSession } from './music-advance-setting';
 import { MusicAdvanceSettingViewModel } from './music-advance-setting-view-model';
@@ -26,6 +27,7 @@ export function useMusicAdvanceSetting(): {
       productType: config.type,
       isSpeakerSupported: config.isSpeakerSupported,
       isA2dpConnected: () => task.controller.isA2dpConnected,
+      speakerBanner: speakerBannerOf(config.uiAssetConfig),
     },
   };
 }

@@ -1,5 +1,5 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { OtaFirmwareTypeExtension } from '#/arvo-subapp/controllers/ota-firmware-type-extension';
 import type { KelvraMassageProgram } from '#/arvo-subapp/model/kelvra-massage-program';
 import type { AppLocalizations } from '#/l10n/app-localizations';
@@ -36,6 +36,19 @@ import { InlineSpan, TextParagraph } from '#/ui/widgets/text-paragraph';
 import { DialogComponentStyleUtils } from '../components/dialog-component-style-utils';
 
 const spaSeriesBanner = '/assets/arvo-subapp/images/new_spa_series_banner.png';
+
+/**
+ * "Do not show this again" closes its dialog and then runs the caller's suppression; a tap outside or the
+ * close button only closes it.
+ */
+async function suppressible(
+  onDoNotShowAgain: () => void,
+  answer: Promise<boolean | undefined>,
+): Promise<boolean> {
+  const result = await answer;
+  if (result === false) onDoNotShowAgain();
+  return result === true;
+}
 
 /** The product pages' fixed dialogs; each answers true only for its confirm button. */
 export const KelvraSubAppDialog = {
@@ -599,45 +612,54 @@ export const KelvraSubAppDialog = {
   /** True to open the campaign; "Do not show this again" runs only the caller's callback. */
   newSpaSeries(context: DialogContext, onDoNotShowAgain: () => void): Promise<boolean> {
     const t = context.texts;
-    return showRow(
-      context,
-      {
-        name: 'newSpaSeries',
-        bannerShape: 'enlarge',
-        bannerImagePath: spaSeriesBanner,
-        title: t.norvik2_IntroducingNewSpaSeries,
-        message: t.norvik2_NewSpaSeriesDescription,
-        showCloseButton: true,
-        neutralText: t.dialog_Donotshowthisagain,
-        neutralAction: onDoNotShowAgain,
-        confirmText: t.norvik2_TakeMeThere,
-      },
-      { useSafeArea: false },
+    return suppressible(
+      onDoNotShowAgain,
+      showTristateRow(
+        context,
+        {
+          name: 'newSpaSeries',
+          bannerShape: 'enlarge',
+          bannerImagePath: spaSeriesBanner,
+          title: t.norvik2_IntroducingNewSpaSeries,
+          message: t.norvik2_NewSpaSeriesDescription,
+          showCloseButton: true,
+          neutralText: t.dialog_Donotshowthisagain,
+          confirmText: t.norvik2_TakeMeThere,
+        },
+        { useSafeArea: false },
+      ),
     );
   },
 
   /** True to open the program's page; "Do not show this again" runs only the caller's callback. */
   newClassicThai(
     context: DialogContext,
-    programImage: ImageProvider,
+    /** The program's picture, or a view that draws it. */
+    programImage: ImageProvider | ReactElement,
     onDoNotShowAgain: () => void,
     programName: string,
   ): Promise<boolean> {
     const t = context.texts;
-    return showRow(
-      context,
-      {
-        name: 'newClassicThai',
-        bannerShape: 'enlarge',
-        bannerImage: <KelvraImage.cachedProvider provider={programImage} />,
-        titleView: <NewProgramTitle badge={t.product_NEW} name={programName} />,
-        message: t.norvik2_DiscoverthetimehonouredartofClassicThaiMassagemast,
-        showCloseButton: true,
-        neutralText: t.dialog_Donotshowthisagain,
-        neutralAction: onDoNotShowAgain,
-        confirmText: t.norvik2_ExperienceItNow,
-      },
-      { useSafeArea: false },
+    return suppressible(
+      onDoNotShowAgain,
+      showTristateRow(
+        context,
+        {
+          name: 'newClassicThai',
+          bannerShape: 'enlarge',
+          bannerImage: isValidElement(programImage) ? (
+            programImage
+          ) : (
+            <KelvraImage.cachedProvider provider={programImage as ImageProvider} />
+          ),
+          titleView: <NewProgramTitle badge={t.product_NEW} name={programName} />,
+          message: t.norvik2_DiscoverthetimehonouredartofClassicThaiMassagemast,
+          showCloseButton: true,
+          neutralText: t.dialog_Donotshowthisagain,
+          confirmText: t.norvik2_ExperienceItNow,
+        },
+        { useSafeArea: false },
+      ),
     );
   },
 
