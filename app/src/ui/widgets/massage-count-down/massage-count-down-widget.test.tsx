@@ -92,7 +92,7 @@ describe('MassageCountDownWidget', () => {
   it('dims the dial while paused', () => {
     const props = { remainingMinutes: 3, remainingFraction: 0.25, onPause() {}, onResume() {} };
     const view = render(themed(<MassageCountDownWidget paused {...props} />));
-    const dial = () => view.container.querySelector('[data-part="dial"]') as HTMLElement;
+    const dial = () => view.container.querySelector('[data-part="count-down-dial"]') as HTMLElement;
     expect(dial().style.opacity).toBe('0.3');
     view.rerender(themed(<MassageCountDownWidget paused={false} {...props} />));
     expect(dial().style.opacity).toBe('1');

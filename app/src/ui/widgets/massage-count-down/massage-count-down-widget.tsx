@@ -1,10 +1,8 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { useResponsiveScaleFactor } from '../../design/theme';
+import { CountDownTimerDial } from '../count-down-timer-dial';
 import type { Ticker } from './animation-controller';
-import { CircularBorder } from './circular-border';
-import { CircularProgressIndicator } from './circular-progress-indicator';
 import { PausePlayButton } from './pause-play-button';
-import { RemainingTime } from './remaining-time';
 
 export interface MassageCountDownWidgetProps {
   readonly paused: boolean;
@@ -43,16 +41,12 @@ export function MassageCountDownWidget({
       data-part="count-down"
       style={{ position: 'relative', width: `${side}px`, height: `${side}px`, overflow: 'visible' }}
     >
-      <div data-part="dial" style={{ ...centred, opacity: paused ? 0.3 : 1 }}>
-        <div style={centred}>
-          <CircularBorder />
-        </div>
-        <div style={centred}>
-          <CircularProgressIndicator fraction={remainingFraction} />
-        </div>
-        <div style={centred}>
-          <RemainingTime minutes={remainingMinutes} />
-        </div>
+      <div style={centred}>
+        <CountDownTimerDial
+          paused={paused}
+          remainingMinutes={remainingMinutes}
+          progress={remainingFraction}
+        />
       </div>
       <button
         type="button"
