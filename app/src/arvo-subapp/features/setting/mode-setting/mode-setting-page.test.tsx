@@ -12,7 +12,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function page(save: (mode: DashboardMode) => Promise<void> = async () => undefined) {
+function page(save: (mode: DashboardMode) => Promise<void> = async () => undefined, language = 'en') {
   const stored = { dashboardMode: 'standard' as DashboardMode, saveDashboardMode: vi.fn(save) };
   const tracking = { trackSimpleModeEnabled: vi.fn() };
   const model = new ModeSettingViewModel(stored, tracking);
@@ -23,19 +23,29 @@ function page(save: (mode: DashboardMode) => Promise<void> = async () => undefin
         model={model}
         destination={{ dashboardRoute: { name: 'home' }, productType: 'solvey' }}
       />,
+      language,
     ),
   );
-  return { stored, tracking, go, root: screen.getByTestId('mode-setting-page') };
+  return { stored, tracking, go, root: () => screen.getByTestId('mode-setting-page') };
 }
 
 describe('the dashboard mode setting page', () => {
+  it('shows its heading, cards and button in the app language', async () => {
+    await act(async () => {
+      page(undefined, 'zh');
+    });
+    expect(await screen.findByRole('heading', { name: '选择您的体验' })).toBeInTheDocument();
+    expect(screen.getByTestId('mode-option-simple')).toHaveTextContent('只保留必要控制，快速又简单');
+    expect(screen.getByTestId('mode-option-standard')).toHaveTextContent('更多控制功能，定制更随心');
+  });
+
   it('opens on the stored mode and tells every choice of simple mode, saved or not', () => {
     const { stored, tracking, root } = page();
-    expect(root.dataset.selection).toBe('standard');
+    expect(root().dataset.selection).toBe('standard');
     fireEvent.click(screen.getByTestId('mode-option-simple'));
     fireEvent.click(screen.getByTestId('mode-option-standard'));
     fireEvent.click(screen.getByRole('radio', { name: 'Simple Mode' }));
-    expect(root.dataset.selection).toBe('simple');
+    expect(root().dataset.selection).toBe('simple');
     expect(tracking.trackSimpleModeEnabled.mock.calls).toEqual([['settings'], ['settings']]);
     expect(stored.saveDashboardMode).not.toHaveBeenCalled();
   });

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraRadio } from '#/ui/design/components/kelvra-selection';
@@ -74,6 +75,7 @@ export function ModeSettingView({
 }) {
   const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
+  const texts = useAppLocalizations();
   const context = useDialogContext();
   const selection = useSelector(model, (m) => m.selection);
   const saving = useSelector(model, (m) => m.isSaving);
@@ -92,7 +94,8 @@ export function ModeSettingView({
     >
       <KelvraAppBar />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: '0 16px' }}>
-        <h1 style={{ ...textTheme.headlineSmall?.css, margin: '8px 0' }}>Choose Your Experience</h1>
+        <h1 style={{ ...textTheme.headlineSmall?.css, margin: '8px 0' }}>{texts.norvik2_ChooseYourExperience}</h1>
+        {/* This line has no catalogue text: it reads the same in every language. */}
         <p style={{ ...textTheme.bodyMedium?.css, color: scheme.textSecondary.css, margin: '0 0 16px' }}>
           Choose the experience that suits you best.
         </p>
@@ -100,8 +103,8 @@ export function ModeSettingView({
           mode="standard"
           selection={selection}
           glyph={standardGlyph}
-          title="Standard Mode"
-          description="More controls for greater customization."
+          title={texts.norvik2_StandardMode}
+          description={texts.norvik2_Morecontrolsforgreatercustomization}
           onSelect={(mode) => model.selectMode(mode)}
         />
         <div style={{ height: 16 }} />
@@ -109,13 +112,13 @@ export function ModeSettingView({
           mode="simple"
           selection={selection}
           glyph={simpleGlyph}
-          title="Simple Mode"
-          description="Quick and easy with essential controls."
+          title={texts.norvik2_SimpleMode}
+          description={texts.norvik2_Quickandeasywithessentialcontrols}
           onSelect={(mode) => model.selectMode(mode)}
         />
         <div style={{ flex: 1 }} />
         <KelvraButton.primary
-          label="Save"
+          label={texts.generic_save}
           size="large"
           isEnabled={!saving}
           testId="mode-setting-save"
