@@ -94,7 +94,9 @@ export function ModeSettingView({
     >
       <KelvraAppBar />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: '0 16px' }}>
-        <h1 style={{ ...textTheme.headlineSmall?.css, margin: '8px 0' }}>{texts.norvik2_ChooseYourExperience}</h1>
+        <h1 style={{ ...textTheme.headlineSmall?.css, margin: '8px 0' }}>
+          {texts.norvik2_ChooseYourExperience}
+        </h1>
         {/* This line has no catalogue text: it reads the same in every language. */}
         <p style={{ ...textTheme.bodyMedium?.css, color: scheme.textSecondary.css, margin: '0 0 16px' }}>
           Choose the experience that suits you best.
