@@ -30,6 +30,14 @@ export const SharedLineTexts = {
     texts.norvik_ShoulderPositionAdjustment,
   /** "Drag <shoulderAdjustIcon> to adjust shoulder position." */
   dragToAdjustShoulder: (texts: AppLocalizationTexts): string => texts.norvik_Dragtoadjustshoulderposition,
+  /** The platform chairs' mode settings page: its heading and the two modes with their descriptions. */
+  modeSetting: (texts: AppLocalizationTexts) => ({
+    heading: texts.norvik2_ChooseYourExperience,
+    standard: texts.norvik2_StandardMode,
+    standardDescription: texts.norvik2_Morecontrolsforgreatercustomization,
+    simple: texts.norvik2_SimpleMode,
+    simpleDescription: texts.norvik2_Quickandeasywithessentialcontrols,
+  }),
   /** "Shoulder Position" */
   shoulderPosition: (texts: AppLocalizationTexts): string => texts.norvik2_ShoulderPosition,
   /** "Please wait. Massage rollers are moving to the selected position" */

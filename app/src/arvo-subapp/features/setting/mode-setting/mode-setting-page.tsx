@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppNavigator } from '#/route/app-navigator';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraRadio } from '#/ui/design/components/kelvra-selection';
@@ -76,6 +77,7 @@ export function ModeSettingView({
   const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const texts = useAppLocalizations();
+  const modes = SharedLineTexts.modeSetting(texts);
   const context = useDialogContext();
   const selection = useSelector(model, (m) => m.selection);
   const saving = useSelector(model, (m) => m.isSaving);
@@ -94,9 +96,7 @@ export function ModeSettingView({
     >
       <KelvraAppBar />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: '0 16px' }}>
-        <h1 style={{ ...textTheme.headlineSmall?.css, margin: '8px 0' }}>
-          {texts.norvik2_ChooseYourExperience}
-        </h1>
+        <h1 style={{ ...textTheme.headlineSmall?.css, margin: '8px 0' }}>{modes.heading}</h1>
         {/* This line has no catalogue text: it reads the same in every language. */}
         <p style={{ ...textTheme.bodyMedium?.css, color: scheme.textSecondary.css, margin: '0 0 16px' }}>
           Choose the experience that suits you best.
@@ -105,8 +105,8 @@ export function ModeSettingView({
           mode="standard"
           selection={selection}
           glyph={standardGlyph}
-          title={texts.norvik2_StandardMode}
-          description={texts.norvik2_Morecontrolsforgreatercustomization}
+          title={modes.standard}
+          description={modes.standardDescription}
           onSelect={(mode) => model.selectMode(mode)}
         />
         <div style={{ height: 16 }} />
@@ -114,8 +114,8 @@ export function ModeSettingView({
           mode="simple"
           selection={selection}
           glyph={simpleGlyph}
-          title={texts.norvik2_SimpleMode}
-          description={texts.norvik2_Quickandeasywithessentialcontrols}
+          title={modes.simple}
+          description={modes.simpleDescription}
           onSelect={(mode) => model.selectMode(mode)}
         />
         <div style={{ flex: 1 }} />
