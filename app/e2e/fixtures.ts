@@ -48,6 +48,7 @@ export const test = base.extend<{
   pictureAnswers: [
     async ({ page }, use) => {
       const faults = watchPictureAnswers(page);
+      await watchVideosPlayed(page, faults);
       await use(undefined);
       expect(faults, 'pictures and videos the pages asked for').toEqual([]);
     },
@@ -103,6 +104,55 @@ function watchPictureAnswers(page: Page): string[] {
     faults.push(`${request.resourceType()} ${request.url()}: ${request.failure()?.errorText}`);
   });
   return faults;
+}
+
+/**
+ * Every video the page loads must play: one the browser cannot decode (stand-in bytes, a page) fails with
+ * a media error, and one that loads without a picture has no width. The players load their clips before
+ * a view shows them, so the watch starts at the element's load, in the document or not.
+ */
+async function watchVideosPlayed(page: Page, faults: string[]): Promise<void> {
+  await page.exposeBinding('reportVideoFault', (_source, text: string) => faults.push(text));
+  await page.addInitScript(() => {
+    const report = (text: string) =>
+      (window as unknown as { reportVideoFault?: (text: string) => void }).reportVideoFault?.(text);
+    const watched = new WeakSet<HTMLMediaElement>();
+    const watch = (video: HTMLMediaElement) => {
+      if (watched.has(video) || !(video instanceof HTMLVideoElement)) return;
+      watched.add(video);
+      const address = () => video.currentSrc || video.src || '(a stream)';
+      // Ahead of the page's own listeners (capture runs first at the target), which may let the clip go.
+      video.addEventListener(
+        'error',
+        () => {
+          if (video.error?.code === MediaError.MEDIA_ERR_ABORTED) return;
+          report(`video ${address()}: ${video.error?.message || `error ${video.error?.code}`}`);
+        },
+        true,
+      );
+      video.addEventListener(
+        'loadeddata',
+        () => {
+          if (video.videoWidth === 0) report(`video ${address()}: no picture`);
+        },
+        true,
+      );
+    };
+    const load = HTMLMediaElement.prototype.load;
+    HTMLMediaElement.prototype.load = function (this: HTMLMediaElement) {
+      watch(this);
+      return load.call(this);
+    };
+    // A video the markup names loads without a call.
+    for (const type of ['loadstart', 'error'])
+      document.addEventListener(
+        type,
+        (event) => {
+          if (event.target instanceof HTMLVideoElement) watch(event.target);
+        },
+        true,
+      );
+  });
 }
 
 /**

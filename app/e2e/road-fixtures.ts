@@ -279,6 +279,8 @@ async function picturesShown(page: Page, step: string): Promise<void> {
         if (video.error)
           broken.push(`video ${video.currentSrc || video.src}: ${video.error.message || video.error.code}`);
         else if (video.readyState < 2 && video.networkState === 2) loading++;
+        else if (video.readyState >= 2 && video.videoWidth === 0)
+          broken.push(`video ${video.currentSrc || video.src}: no picture`);
       }
       return { broken, loading };
     });

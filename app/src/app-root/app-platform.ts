@@ -112,13 +112,13 @@ export function browserSharedServices(): Pick<
  * The browser's own services. Push vendors and the phone's classic-audio list have no browser form,
  * so their stand-ins answer; Bluetooth goes through Web Bluetooth (or the native plugin when wrapped).
  */
-function browserPlatformServices(): PlatformServices {
+function browserPlatformServices(files: BinaryDocumentFileSystem): PlatformServices {
   return {
     ...browserSharedServices(),
     bleCentral: new CapacitorBleCentral(),
     shareSheet: new WebShareSheet(),
     healthStore: new BrowserHealthStore(),
-    videoPlayers: new HtmlVideoPlayerFactory(),
+    videoPlayers: new HtmlVideoPlayerFactory((path) => files.readBytes(path)),
     mediaPicker: new BrowserMediaPicker(),
     videoProcessing: new BrowserVideoProcessing(),
     imageCodec: new BrowserImageCodec(),
@@ -142,6 +142,7 @@ function browserPlatformServices(): PlatformServices {
 
 /** The platform of the production build: the browser's storage, its lifecycle and the real hosts. */
 export function browserPlatform(): AppPlatform {
+  const fileSystem = new CapacitorDocumentFileSystem();
   return {
     name: 'browser',
     openKeyValueStore: () => WebStorageKeyValueStore.open(),
@@ -150,11 +151,11 @@ export function browserPlatform(): AppPlatform {
     urlLauncher: new BrowserUrlLauncher(),
     permissions: new BrowserRuntimePermissions(),
     deviceInfo: createAppDeviceInfo(),
-    fileSystem: new CapacitorDocumentFileSystem(),
+    fileSystem,
     lifecycle: new BrowserAppLifecycle(),
     // The store's database library is fetched when start-up opens the store, not with the first page.
     openObjectStore: async () =>
       (await import('#/services/database/object-store/object-store')).openObjectStore(),
-    services: browserPlatformServices(),
+    services: browserPlatformServices(fileSystem),
   };
 }

@@ -8,6 +8,7 @@ import {
   type Connectivity,
   type ConnectivityType,
   ConsoleCrashReporter,
+  HtmlVideoPlayerFactory,
   InMemoryAppLinks,
   InMemoryGeoPositionSource,
   InMemoryHostLookup,
@@ -23,7 +24,6 @@ import {
   SimulatedForegroundServicePlatform,
   SimulatedHealthStore,
   type SimulatedRuntimePermissions,
-  SimulatedVideoPlayerFactory,
   SimulatedWebAuthSession,
   SimulatedWeChatSdk,
   type SleepStageRecord,
@@ -932,7 +932,11 @@ function demoContentHandlers(contentHost: SimulatedContentHost): HttpHandler[] {
  * The demo's devices: a simulated central with one platform chair in reach, the stand-ins of the push
  * vendors and the phone's audio list, and the browser's own audio, network and sharing.
  */
-function demoPlatformServices(lines: readonly LineDemo[], lifecycle: DemoAppLifecycle): PlatformServices {
+function demoPlatformServices(
+  lines: readonly LineDemo[],
+  lifecycle: DemoAppLifecycle,
+  files: Promise<BinaryDocumentFileSystem>,
+): PlatformServices {
   // A browser test may start the demo with the phone's Bluetooth switched off.
   const adapterOff = globalThis.sessionStorage?.getItem(demoBluetoothKey) === 'off';
   const bleCentral = new SimulatedBleCentral({ adapterState: adapterOff ? 'off' : 'on' });
@@ -1014,7 +1018,8 @@ function demoPlatformServices(lines: readonly LineDemo[], lifecycle: DemoAppLife
     bleCentral,
     shareSheet,
     healthStore: new SimulatedHealthStore({ records: demoSleepStages(new Date()) }),
-    videoPlayers: new SimulatedVideoPlayerFactory(),
+    // The content host's clips are small WebM files the browser plays, read from the phone's files.
+    videoPlayers: new HtmlVideoPlayerFactory(async (path) => (await files).readBytes(path)),
     // The browser's own file chooser stands in for the phone's picker.
     mediaPicker: new BrowserMediaPicker(),
     videoProcessing: new BrowserVideoProcessing(),
@@ -1305,7 +1310,7 @@ export async function demoPlatform(): Promise<AppPlatform> {
     // The store's requests run on the page's own thread: every isolate would otherwise load its own
     // copy of the worker script, which keeps the demo's first session waiting for seconds.
     openObjectStore: () => openObjectStore({ workerLauncher: inProcessObjectStoreWorker }),
-    services: demoPlatformServices(lines, lifecycle),
+    services: demoPlatformServices(lines, lifecycle, fileSystem),
   };
 }
 

@@ -113,13 +113,13 @@ export const tamrel3AssetEntries = [
   ],
   [
     'fiveSenseProgramAuroraNightVideo1',
-    'tamrel3/programs/fivesense/videos/five_sense_program_aurora_night_video1_2e3ea23961774a65760a41f657bb1caf.mp4',
-    2048,
+    'tamrel3/programs/fivesense/videos/five_sense_program_aurora_night_video1_fe92392d754212e6313b6f29df82552b.mp4',
+    18379,
   ],
   [
     'fiveSenseProgramAuroraNightVideo2',
-    'tamrel3/programs/fivesense/videos/five_sense_program_aurora_night_video2_4e035057e8a1a214050990d98b798f0e.mp4',
-    2048,
+    'tamrel3/programs/fivesense/videos/five_sense_program_aurora_night_video2_e0c340155e9ae0a2147e07b243700662.mp4',
+    18016,
   ],
   [
     'fiveSenseProgramImageAuroraNight',
@@ -158,13 +158,13 @@ export const tamrel3AssetEntries = [
   ],
   [
     'fiveSenseProgramNatureBlissVideo1',
-    'tamrel3/programs/fivesense/videos/five_sense_program_nature_bliss_video1_8322b629cf1b27b699d9cab0870b0e4d.mp4',
-    2048,
+    'tamrel3/programs/fivesense/videos/five_sense_program_nature_bliss_video1_a5e24cf5b96fca7bf1f29316f6c64dff.mp4',
+    5381,
   ],
   [
     'fiveSenseProgramNatureBlissVideo2',
-    'tamrel3/programs/fivesense/videos/five_sense_program_nature_bliss_video2_237369c47fe641b5afb3e073d45a74d4.mp4',
-    2048,
+    'tamrel3/programs/fivesense/videos/five_sense_program_nature_bliss_video2_12ba66c5a2ce745fbe620f4e795965a9.mp4',
+    5322,
   ],
   [
     'fiveSenseProgramSunsetBeach',
@@ -193,13 +193,13 @@ export const tamrel3AssetEntries = [
   ],
   [
     'fiveSenseProgramSunsetBeachVideo1',
-    'tamrel3/programs/fivesense/videos/five_sense_program_sunset_beach_video1_832cd088b9976305678c08d85d2ae439.mp4',
-    2048,
+    'tamrel3/programs/fivesense/videos/five_sense_program_sunset_beach_video1_b52d7332b466a1d652fd37725b82874a.mp4',
+    10068,
   ],
   [
     'fiveSenseProgramSunsetBeachVideo2',
-    'tamrel3/programs/fivesense/videos/five_sense_program_sunset_beach_video2_ec83a8d00f517ea4be3b534f908c4612.mp4',
-    2048,
+    'tamrel3/programs/fivesense/videos/five_sense_program_sunset_beach_video2_8f4aa850bcdc586fcbe5fab0d398e7ea.mp4',
+    10297,
   ],
   [
     'tamrel3DownloadImageLumbarAndButt2',

@@ -79,4 +79,34 @@ describe('HtmlVideoPlayer', () => {
     await player.dispose();
     expect(element.src).toBe('');
   });
+
+  it.each([
+    ['a file of the app', 'assets/line/clip.mp4', true],
+    ['a web address', 'https://cdn.example.com/clip.mp4', false],
+    ['a blob address', 'blob:https://app.example.com/1234', false],
+  ])('plays %s from %s, read from storage only when it is local', async (_kind, path, local) => {
+    const element = new FakeVideoElement();
+    const read: string[] = [];
+    const bytes = Uint8Array.of(0x1a, 0x45, 0xdf, 0xa3);
+    const player = new HtmlVideoPlayer(path, {}, element, async (file) => {
+      read.push(file);
+      return bytes;
+    });
+    const loading = player.initialize();
+    await expect.poll(() => element.loads).toBe(1);
+    element.fire('loadedmetadata');
+    await loading;
+    expect(read).toEqual(local ? [path] : []);
+    if (!local) {
+      expect(element.src).toBe(path);
+      return;
+    }
+    expect(element.src).toMatch(/^blob:/);
+    const played = new Uint8Array(await (await fetch(element.src)).arrayBuffer());
+    expect(played).toEqual(bytes);
+    const address = element.src;
+    await player.dispose();
+    // The address is let go with the player.
+    await expect(fetch(address)).rejects.toThrow();
+  });
 });

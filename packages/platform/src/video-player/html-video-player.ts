@@ -22,6 +22,11 @@ export interface VideoElementLike extends AudioElementLike {
   removeEventListener(type: string, listener: () => void): void;
 }
 
+/** Reads a file of the app's own storage (a path without a scheme), for the element to play. */
+export type LocalVideoReader = (path: string) => Promise<Uint8Array>;
+
+const hasScheme = (path: string) => /^[a-z][a-z0-9+.-]*:/i.test(path);
+
 const events = [
   'loadedmetadata',
   'durationchange',
@@ -46,11 +51,13 @@ export class HtmlVideoPlayer implements VideoPlayer {
   private disposed = false;
   private current: VideoPlayerValue = VideoPlayerValue.uninitialized;
   private readonly onEvent = () => this.refresh();
+  private objectAddress: string | undefined;
 
   constructor(
     readonly path: string,
     options: VideoPlayerOptions = {},
     readonly element: VideoElementLike = document.createElement('video'),
+    private readonly readLocal?: LocalVideoReader,
   ) {
     this.captions = options.captions ?? [];
     element.playsInline = true;
@@ -64,6 +71,15 @@ export class HtmlVideoPlayer implements VideoPlayer {
   }
 
   initialize(): Promise<void> {
+    const readLocal = this.readLocal;
+    if (hasScheme(this.path) || !readLocal) return this.load(this.path);
+    return readLocal(this.path).then((bytes) => {
+      this.objectAddress ??= URL.createObjectURL(new Blob([bytes.slice()]));
+      return this.load(this.objectAddress);
+    });
+  }
+
+  private load(address: string): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       const settle = (ok: boolean) => {
         this.element.removeEventListener('loadedmetadata', loaded);
@@ -82,7 +98,7 @@ export class HtmlVideoPlayer implements VideoPlayer {
       const failed = () => settle(false);
       this.element.addEventListener('loadedmetadata', loaded);
       this.element.addEventListener('error', failed);
-      this.element.src = this.path;
+      this.element.src = address;
       this.element.load();
     });
   }
@@ -118,6 +134,7 @@ export class HtmlVideoPlayer implements VideoPlayer {
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();
+    if (this.objectAddress) URL.revokeObjectURL(this.objectAddress);
   }
 
   private refresh(errorDescription?: string): void {
@@ -144,10 +161,15 @@ export class HtmlVideoPlayer implements VideoPlayer {
   }
 }
 
-/** Makes `HtmlVideoPlayer`s, each over a new video element. */
+/**
+ * Makes `HtmlVideoPlayer`s, each over a new video element. A browser cannot open the app's own files by
+ * their path, so with `readLocal` a player of a local file plays the bytes it reads.
+ */
 export class HtmlVideoPlayerFactory implements VideoPlayerFactory {
+  constructor(private readonly readLocal?: LocalVideoReader) {}
+
   create(path: string, options?: VideoPlayerOptions): HtmlVideoPlayer {
-    return new HtmlVideoPlayer(path, options);
+    return new HtmlVideoPlayer(path, options, undefined, this.readLocal);
   }
 
   createNetwork(address: URL, options?: VideoPlayerOptions): HtmlVideoPlayer {

@@ -3,6 +3,7 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import type { SimulatedContentFile } from './simulated-content-host';
 import { bannerPictureSize } from './simulated-picture';
 import { simulatedStandInPicturePng } from './simulated-stand-in-drawing';
+import { simulatedVideoClip } from './simulated-video-clip';
 
 /** The two lists of the catalogue. */
 export type SimulatedProgramType = 'specialty' | 'fullbody';
@@ -26,8 +27,8 @@ function pattern(length: number, seed: number): Uint8Array {
 
 /**
  * The demo's downloadable programs: one specialty program with a mood light, two short clips (the
- * first landscape), a SubRip caption file and a music track, and one full-body program. The clips
- * are a few bytes each: the demo's video players play them by name alone.
+ * first landscape, six seconds of trees each), a SubRip caption file and a music track, and one full-body
+ * program.
  */
 export function simulatedProgramCatalogue(contentBaseUrl: string): SimulatedProgramCatalogue {
   const base = contentBaseUrl.replace(/\/$/, '');
@@ -74,8 +75,8 @@ export function simulatedProgramCatalogue(contentBaseUrl: string): SimulatedProg
     asset(specialtyCode, 'config.json', encoder.encode(JSON.stringify(specialtyConfig))),
     asset(specialtyCode, 'forest.dat', pattern(2048, 13)),
     asset(specialtyCode, 'forest-light.bin', pattern(512, 29)),
-    asset(specialtyCode, 'forest-wide.mp4', pattern(3000, 7)),
-    asset(specialtyCode, 'forest-tall.mp4', pattern(2500, 17)),
+    asset(specialtyCode, 'forest-wide.mp4', simulatedVideoClip('forestWide')),
+    asset(specialtyCode, 'forest-tall.mp4', simulatedVideoClip('forestTall')),
     asset(specialtyCode, 'forest-music.mp3', pattern(1800, 23)),
     asset(specialtyCode, 'forest-en.srt', encoder.encode(caption)),
   ];

@@ -8,6 +8,7 @@ import {
 import { bannerPictureSize, chairPictureSize, type PictureSize } from './simulated-picture';
 import { simulatedFileContent } from './simulated-platform-asset-files';
 import { simulatedStandInPicturePng } from './simulated-stand-in-drawing';
+import { simulatedVideoClipOf } from './simulated-video-clip';
 
 /** A folder of the set, its usual extension and its files: a member name, or the name with its stem or extension. */
 export type SimulatedAssetFolder = readonly [
@@ -190,6 +191,7 @@ function bytesOf(stem: string, extension: string, index: number, colour: number)
     const animation = { nm: stem, v: '5.7.4', fr: 30, ip: 0, op: 30, w: 64, h: 64, layers: [] };
     return new TextEncoder().encode(JSON.stringify(animation));
   }
+  if (extension === 'mp4') return simulatedVideoClipOf(stem);
   return simulatedFileContent(stem, dataSizes[stem] ?? (extension === 'mp3' ? 3072 : 1024));
 }
 

@@ -3,6 +3,7 @@ import type { PictureSize } from './simulated-picture';
 import { simulatedFileContent } from './simulated-platform-asset-files';
 import { type SimulatedCatalogueFile, simulatedCatalogueFile } from './simulated-solvey-asset-files';
 import { simulatedStandInPicturePng } from './simulated-stand-in-drawing';
+import { simulatedVideoClipOf } from './simulated-video-clip';
 
 /** A file of a line's set as its catalogue lists it: the member, its path (the stem, "_", its MD5) and its size. */
 export type StandInEntry = readonly [member: string, relativePath: string, bytes: number];
@@ -84,7 +85,10 @@ export function simulatedStandInSet(
       const draw = (entry: StandInEntry, stem: string, extension: string, index: number) => {
         const [member, , size] = entry;
         if (!pictureExtensions.has(extension))
-          return content?.(entry, stem, extension, index) ?? simulatedFileContent(stem, size);
+          return (
+            content?.(entry, stem, extension, index) ??
+            (extension === 'mp4' ? simulatedVideoClipOf(stem) : simulatedFileContent(stem, size))
+          );
         return simulatedStandInPicturePng(
           stem,
           colourOf((hue + 47 * pictures++) % 360),

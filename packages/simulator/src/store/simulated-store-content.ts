@@ -3,8 +3,8 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import type { JsonObject } from '../backend/envelope';
 import { simulatedFileLink } from '../backend/simulated-feedback-service';
 import { bannerPictureSize, simulatedShadowPng } from '../content/simulated-picture';
-import { simulatedFileContent } from '../content/simulated-platform-asset-files';
 import { simulatedStandInPicturePng } from '../content/simulated-stand-in-drawing';
+import { simulatedVideoClip } from '../content/simulated-video-clip';
 
 /** The host of the simulated regional shop's pages. */
 export const simulatedShopHost = 'https://sg.kelvra.test';
@@ -120,8 +120,8 @@ function contentFile(folder: string, stem: string, extension: string, bytes: Uin
 
 /**
  * Stand-ins of the store's landing-video set that the simulated content host serves: the shadow and the
- * thumbnail as pictures of the page's width, the video as a short run of bytes the simulated video player
- * accepts.
+ * thumbnail as pictures of the page's width, the video a short clip of a chair in a warm room, upright
+ * as the phone holds it.
  */
 export const simulatedStoreAssetFiles = Object.freeze({
   landingVideoShadow: contentFile('store/images', 'landing_video_shadow', 'png', simulatedShadowPng()),
@@ -135,6 +135,6 @@ export const simulatedStoreAssetFiles = Object.freeze({
     'store/videos',
     'store_landing_video',
     'mp4',
-    simulatedFileContent('store_landing_video', 16_384),
+    simulatedVideoClip('storeLanding'),
   ),
 });

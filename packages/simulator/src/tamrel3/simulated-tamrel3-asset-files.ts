@@ -1,6 +1,7 @@
 import { simulatedPicturePng } from '../content/simulated-picture';
 import { simulatedFileContent } from '../content/simulated-platform-asset-files';
 import { type SimulatedCatalogueFile, simulatedCatalogueFile } from '../content/simulated-solvey-asset-files';
+import { simulatedVideoClipOf } from '../content/simulated-video-clip';
 
 type Row = readonly [member: string, folder: string, stem: string, extension: string];
 
@@ -133,7 +134,8 @@ function bytesOf(stem: string, extension: string, index: number): Uint8Array {
   if (placeholderStems.has(stem)) return placeholderPicture;
   if (extension === 'png' || extension === 'jpg')
     return simulatedPicturePng(0xf37021 ^ (index * 0x030507), 600 + index);
-  // Program data the simulated chair takes as it comes; media of a few kilobytes.
+  if (extension === 'mp4') return simulatedVideoClipOf(stem);
+  // Program data the simulated chair takes as it comes; music of a few kilobytes.
   return simulatedFileContent(stem, extension === 'dat' ? 400 + index : 2048);
 }
 

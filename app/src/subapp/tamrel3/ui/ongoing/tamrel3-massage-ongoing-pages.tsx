@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import { useRef } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -103,7 +103,11 @@ function Tamrel3MassageVideoPage({ controller }: { readonly controller: Tamrel3V
   const textTheme = useResponsiveTextTheme();
   const index = useSelector(controller, (c) => c.currentVideoIndex);
   const player = useSelector(controller, (c) => c.videoPlayer);
-  const playing = useSelector(controller, (c) => c.videoPlayer?.value.isPlaying === true);
+  // The player tells when its clip really plays, after the controller has asked it to.
+  const playing = useSyncExternalStore(
+    (changed) => player?.addListener(changed) ?? (() => {}),
+    () => player?.value.isPlaying === true,
+  );
   const initialized = player?.value.isInitialized ?? false;
   const size = player?.value.size;
   return (
