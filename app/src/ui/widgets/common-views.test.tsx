@@ -13,7 +13,7 @@ import { GradientButton } from './button/gradient-button';
 import { IconExpandableButton } from './button/icon-expandable-button';
 import { MinusPlusButton } from './button/minus-plus-button';
 import { CheckBoxWithState } from './check-box-with-state';
-import { CountDownWidget, remainingWholeSeconds, StopWatchText } from './count-down-widget';
+import { CountDownWidget, remainingWholeSeconds, StopWatchText } from './count-down-views';
 import { FoldableView } from './foldable-view';
 import { KelvraIcon as IndicatorIcon } from './indicator-icon';
 import { PinCodeInput } from './input-fields/pin-code-input';
@@ -201,7 +201,7 @@ describe('count-down text and check box', () => {
 
   it('captions in body-medium from a font size of 75 and body-small below', () => {
     render(<StopWatchText seconds={5} fontSize={74.9} />);
-    render(<CountDownWidget remainingFraction={0.5} totalSeconds={90} />);
+    render(<CountDownWidget remainingSeconds={45} totalSeconds={90} radius={60} lineWidth={5} isPaused />);
     const captions = [...document.querySelectorAll('[data-caption]')].map(
       (c) => (c as HTMLElement).dataset.caption,
     );

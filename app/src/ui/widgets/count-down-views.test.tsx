@@ -91,6 +91,24 @@ describe('CountDownWidget', () => {
     expect(onFinished).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a pairing acknowledgement', { totalSeconds: 25, radius: 40, lineWidth: 5, fontSize: 17 }, 47],
+    ['a massager about to start', { totalSeconds: 5, radius: 60, lineWidth: 20, fontSize: 48 }, 55],
+  ])('draws %s at its own size, its read-out kept within the ring', (_user, props, inside) => {
+    shown(widget({ ...props, isPaused: true }));
+    const ring = document.querySelector('[data-part="count-down"]');
+    const svg = ring?.querySelector('svg');
+    expect(svg?.getAttribute('width')).toBe(String(props.radius * 2));
+    expect(ring?.querySelector('[data-part="progress"]')?.getAttribute('stroke-width')).toBe(
+      String(props.lineWidth),
+    );
+    expect(screen.getByText(String(props.totalSeconds)).style.fontSize).toBe(`${props.fontSize}px`);
+    // The square inside the ring's inner edge, a pixel clear on each side.
+    const box = screen.getByText('SECONDS').closest('[data-part="stop-watch-text"]')?.parentElement
+      ?.parentElement as HTMLElement;
+    expect(Math.round(Number.parseFloat(box.style.width))).toBe(inside);
+  });
+
   it('clamps a remaining time above the total to a full ring', () => {
     shown(widget({ totalSeconds: 5, remainingSeconds: 9, isPaused: true }));
     expect(progress()).toBe(1);

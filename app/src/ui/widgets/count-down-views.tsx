@@ -1,9 +1,16 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '../design/colors/palette';
-import { useKelvraTheme, useResponsiveScaleFactor, useTextTheme } from '../design/theme';
+import {
+  useColorScheme,
+  useKelvraTheme,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+  useTextTheme,
+} from '../design/theme';
 import { DialogIcon } from '../dialogs/dialog-icons';
 import { AnimationController, frameTicker, type Ticker } from './massage-count-down/animation-controller';
+import { ScaleDownBox } from './scale-down-box';
 
 const orange = palette.orange.css;
 const orangeTrack = 'rgba(243, 112, 33, 0.1)';
@@ -15,8 +22,10 @@ function ProgressRing({
   progress,
   color,
   track,
+  part,
   children,
 }: {
+  readonly part?: string;
   readonly radius: number;
   readonly lineWidth: number;
   readonly progress: number;
@@ -28,7 +37,10 @@ function ProgressRing({
   const r = radius - lineWidth / 2;
   const circumference = 2 * Math.PI * r;
   return (
-    <div style={{ position: 'relative', width: size, height: size, display: 'inline-block' }}>
+    <div
+      data-part={part}
+      style={{ position: 'relative', width: size, height: size, display: 'inline-block' }}
+    >
       <svg aria-hidden="true" width={size} height={size} style={{ transform: 'rotate(-90deg)' }}>
         {track && <circle cx={radius} cy={radius} r={r} fill="none" stroke={track} strokeWidth={lineWidth} />}
         <circle
@@ -62,26 +74,50 @@ function useControllerValue(controller: AnimationController): number {
   return useSyncExternalStore(controller.subscribe, () => controller.value);
 }
 
-/** Seconds in bold over "SECONDS". */
-function StopWatchText({ seconds, fontSize }: { readonly seconds: number; readonly fontSize: number }) {
-  const theme = useKelvraTheme();
-  const textTheme = useTextTheme();
+/** The whole seconds a count-down shows: its remaining share of the total, rounded to the nearest. */
+export function remainingWholeSeconds(remainingFraction: number, totalSeconds: number): number {
+  return Math.round(remainingFraction * totalSeconds);
+}
+
+/** The caption's style: body-medium from a font size of 75 on, body-small below. */
+function stopWatchCaptionStyle(fontSize: number): 'bodyMedium' | 'bodySmall' {
+  return fontSize >= 75 ? 'bodyMedium' : 'bodySmall';
+}
+
+/** The seconds read-out in the middle of a count-down: the number over "SECONDS". */
+export function StopWatchText({
+  seconds,
+  fontSize,
+}: {
+  readonly seconds: number;
+  readonly fontSize: number;
+}) {
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorScheme();
   const texts = useAppLocalizations();
-  const caption = fontSize >= 75 ? textTheme.bodyMedium : textTheme.bodySmall;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      data-part="stop-watch-text"
+      style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <span
         data-part="seconds"
         style={{
           ...textTheme.displayLarge?.bold.css,
+          color: scheme.primary.css,
           fontSize: `${fontSize}px`,
-          color: theme.colorScheme.primary.css,
+          textAlign: 'center',
           lineHeight: 1,
         }}
       >
         {seconds}
       </span>
-      <span style={caption?.css}>{texts.generic_SECONDS.toUpperCase()}</span>
+      <span
+        data-caption={stopWatchCaptionStyle(fontSize)}
+        style={textTheme[stopWatchCaptionStyle(fontSize)]?.css}
+      >
+        {texts.generic_SECONDS.toUpperCase()}
+      </span>
     </div>
   );
 }
@@ -165,15 +201,23 @@ export function CountDownWidget({
     previousPaused.current = isPaused;
   }, [controller, remainingSeconds, totalSeconds, isPaused]);
 
+  // The read-out keeps inside the ring: within the square the ring's inner edge encloses, a pixel clear.
+  const inside = (2 * (radius - lineWidth) * s) / Math.SQRT2 - 2;
   return (
     <ProgressRing
+      part="count-down"
       radius={radius * s}
       lineWidth={lineWidth * s}
       progress={value}
       color={orange}
       track={orangeTrack}
     >
-      <StopWatchText seconds={Math.round(value * Math.max(totalSeconds, 0))} fontSize={fontSize} />
+      <ScaleDownBox width={inside} height={inside}>
+        <StopWatchText
+          seconds={remainingWholeSeconds(value, Math.max(totalSeconds, 0))}
+          fontSize={fontSize}
+        />
+      </ScaleDownBox>
     </ProgressRing>
   );
 }

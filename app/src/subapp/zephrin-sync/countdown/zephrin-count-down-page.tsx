@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -8,7 +8,7 @@ import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { ToastDialog } from '#/ui/dialogs/toast-dialog';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { CountDownWidget } from '#/ui/widgets/count-down-widget';
+import { CountDownWidget } from '#/ui/widgets/count-down-views';
 import { ZephrinAppBar, ZephrinBody } from '../components/zephrin-controls';
 import { WithZephrinQueue } from '../components/zephrin-queue-required';
 import { ZephrinOnGoingRouteArgs } from '../floating-bar/zephrin-floating-bar';
@@ -18,7 +18,6 @@ import { type ZephrinCountDownRouteArgs, ZephrinCountDownViewModel } from './zep
 import '../route/zephrin-sync-route-nodes';
 
 const countDownSeconds = 5;
-const tickMs = 100;
 
 /** Five seconds to put the massager on; its settings go at once, the run frame when the count ends. */
 export function ZephrinCountDownPage({ args }: { readonly args: ZephrinCountDownRouteArgs }) {
@@ -88,21 +87,6 @@ function CountDown({
 export function ZephrinCountDownView({ onFinished }: { readonly onFinished: () => void }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const [elapsedMs, setElapsed] = useState(0);
-  const finish = useRef(onFinished);
-  finish.current = onFinished;
-  useEffect(() => {
-    const started = Date.now();
-    const timer = setInterval(() => {
-      const elapsed = Math.min(countDownSeconds * 1000, Date.now() - started);
-      setElapsed(elapsed);
-      if (elapsed >= countDownSeconds * 1000) {
-        clearInterval(timer);
-        finish.current();
-      }
-    }, tickMs);
-    return () => clearInterval(timer);
-  }, []);
   return (
     <div
       data-testid="zephrin-countdown-view"
@@ -125,11 +109,11 @@ export function ZephrinCountDownView({ onFinished }: { readonly onFinished: () =
       </p>
       <div style={{ height: 40 }} />
       <CountDownWidget
-        remainingFraction={1 - elapsedMs / (countDownSeconds * 1000)}
         totalSeconds={countDownSeconds}
+        radius={60}
+        lineWidth={20}
         fontSize={48}
-        diameter={120}
-        ringWidth={20}
+        onFinished={onFinished}
       />
     </div>
   );
