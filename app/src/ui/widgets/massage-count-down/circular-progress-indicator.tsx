@@ -4,9 +4,6 @@ import { ringArcPath } from './ring-arc';
 const defaultBoxSize = 79;
 const defaultStrokeWidth = 3;
 
-/** The ring's size across and its width when a caller gives none. */
-export const ringDefaults = { diameter: defaultBoxSize, width: defaultStrokeWidth } as const;
-
 /** The ring that shows the remaining fraction of the massage, from the top, clockwise. */
 export function CircularProgressIndicator({
   fraction,
