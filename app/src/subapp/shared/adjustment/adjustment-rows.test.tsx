@@ -91,6 +91,33 @@ describe('AdjustmentItemSelector', () => {
     expect(screen.queryByText('Roll')).toBeNull();
   });
 
+  it.each([
+    [390, '32px', '48px', '13px', '16px'],
+    [800, '48px', '72px', '19.5px', '24px'],
+  ])(
+    'at a window width of %i draws the slim toggle %s high with segments %s wide at least',
+    (width, height, minWidth, dividerHeight, segmentHeight) => {
+      const view = render(
+        inAppFrame(
+          <AdjustmentItemSelector
+            label="Speed"
+            options={['Low', 'Mid', 'High', 'Auto']}
+            selectedIndex={0}
+            onChanged={() => {}}
+          />,
+          'en',
+          width,
+        ),
+      );
+      const toggle = view.container.querySelector('[data-part="slim-toggle"]') as HTMLElement;
+      expect(toggle.style.height).toBe(height);
+      const segment = screen.getByRole('button', { name: 'Mid' });
+      expect([segment.style.minWidth, segment.style.height]).toEqual([minWidth, segmentHeight]);
+      const divider = segment.querySelector('[data-part="divider"]') as HTMLElement;
+      expect([divider.style.height, divider.style.width]).toEqual([dividerHeight, '1px']);
+    },
+  );
+
   it('keeps the user choice of the generic segmented controls across rebuilds', () => {
     const onChanged = vi.fn();
     const view = render(themed(<SegmentedControls options={['A', 'B', 'C']} onChanged={onChanged} />));

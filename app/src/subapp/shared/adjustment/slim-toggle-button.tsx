@@ -42,6 +42,8 @@ interface SegmentedLook {
   readonly track: Color;
   readonly thumb: Color;
   readonly divider: Color;
+  /** The responsive scale factor, by which every size but the first generation's divider width grows. */
+  readonly scale: number;
 }
 
 /**
@@ -59,17 +61,20 @@ function SegmentedToggle({
   const [selected, setSelected] = useState(initialIndex);
   const count = labels.length;
   const dividers = segmentDividers(count, selected);
-  const share = `(100% - ${2 * innerSpacing}px) / ${Math.max(1, count)}`;
+  const { scale } = look;
+  const spacing = innerSpacing * scale;
+  const radius = `${8 * scale}px`;
+  const share = `(100% - ${2 * spacing}px) / ${Math.max(1, count)}`;
   return (
     <div
       data-part="slim-toggle"
       style={{
         position: 'relative',
-        height: `${height}px`,
+        height: `${height * scale}px`,
         width: '100%',
         boxSizing: 'border-box',
-        padding: `${innerSpacing}px`,
-        borderRadius: '8px',
+        padding: `${spacing}px`,
+        borderRadius: radius,
         backgroundColor: look.track.css,
         display: 'flex',
       }}
@@ -79,11 +84,11 @@ function SegmentedToggle({
           data-part="thumb"
           style={{
             position: 'absolute',
-            top: `${innerSpacing}px`,
-            bottom: `${innerSpacing}px`,
-            left: `calc(${innerSpacing}px + ${selected} * ${share})`,
+            top: `${spacing}px`,
+            bottom: `${spacing}px`,
+            left: `calc(${spacing}px + ${selected} * ${share})`,
             width: `calc(${share})`,
-            borderRadius: '8px',
+            borderRadius: radius,
             backgroundColor: look.thumb.css,
             transition: `left ${thumbSlideMs}ms ease-in-out`,
           }}
@@ -104,8 +109,8 @@ function SegmentedToggle({
             style={{
               position: 'relative',
               flex: 1,
-              minWidth: '48px',
-              height: look.segmentHeight === undefined ? '100%' : `${look.segmentHeight}px`,
+              minWidth: `${48 * scale}px`,
+              height: look.segmentHeight === undefined ? '100%' : `${look.segmentHeight * scale}px`,
               alignSelf: 'center',
               padding: 0,
               border: 'none',
@@ -130,7 +135,7 @@ function SegmentedToggle({
                   top: '50%',
                   transform: 'translateY(-50%)',
                   width: `${look.dividerWidth}px`,
-                  height: '13px',
+                  height: `${13 * scale}px`,
                   backgroundColor: look.divider.css,
                 }}
               />
@@ -146,6 +151,7 @@ function SegmentedToggle({
 export function SlimToggleButton({ segmentHeight = 16, ...props }: SlimToggleButtonV1Props) {
   const theme = useKelvraTheme();
   const scheme = useColorScheme();
+  const factor = useResponsiveScaleFactor();
   return (
     <SegmentedToggle
       {...props}
@@ -158,6 +164,7 @@ export function SlimToggleButton({ segmentHeight = 16, ...props }: SlimToggleBut
         track: scheme.grey100,
         thumb: scheme.pureWhite,
         divider: scheme.outlineGrey,
+        scale: factor,
       }}
     />
   );
@@ -181,6 +188,7 @@ export function SlimToggleButtonV2({ innerSpacing = 4, ...props }: SlimToggleBut
         track: scheme.grey100,
         thumb: scheme.pureWhite,
         divider: scheme.outlineGrey,
+        scale: factor,
       }}
     />
   );
