@@ -27,7 +27,11 @@ test('the Norvik’s sleep card walks through the sleep introduction into the in
   test.setTimeout(90_000);
   const dashboard = await openNorvikDashboard(page, { features: ['sleep'] });
   const card = dashboard.getByTestId('sleep-score-card');
-  await card.getByRole('button', { name: 'Get Started' }).click();
+  const getStarted = card.getByRole('button', { name: 'Get Started' });
+  // The app's own large primary button, across the card, not the browser's.
+  await expect(getStarted).toHaveAttribute('data-button-type', 'primary');
+  await expect(getStarted).toHaveAttribute('data-button-size', 'large');
+  await getStarted.click();
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard\/sleepScoreIntro$/);
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Sync Data Now' }).click();

@@ -21,6 +21,7 @@ import {
   showPersistentModalBottomSheet,
 } from '#/subapp/shared/dialogs/persistent-modal-bottom-sheet';
 import { DownloadProgressIndicator } from '#/subapp/shared/download-indicators/download-progress-indicator';
+import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { TextStyle } from '#/ui/design/text/text-style';
 import {
@@ -92,17 +93,19 @@ export function ArvoSleepScoreDashboardCard({
     intro: AppRoute.devices.arvoSubApp.dashboard.sleepScoreIntro.name,
     integration: AppRoute.devices.arvoSubApp.dashboard.sleepScoreIntegration.name,
   },
+  largeButtons = false,
 }: {
   readonly model: ArvoSleepScoreCardModel;
   readonly startDisabled: boolean;
   readonly onOpenDetail: () => void;
   /** The introduction and health-store integration pages of the hosting line. */
   readonly routes?: { readonly intro: string; readonly integration: string };
+  /** The design system's large primary buttons (the Norvik's card) instead of the 150 × 40 ones. */
+  readonly largeButtons?: boolean;
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
-  const scale = useResponsiveScaleFactor();
   const permission = useSelector(model, (m) => m.hasHealthPermission);
   const valid = useSelector(model, (m) => m.hasValidSleepData);
   const syncing = useSelector(model, (m) => m.syncing);
@@ -125,13 +128,7 @@ export function ArvoSleepScoreDashboardCard({
         <p style={{ ...textTheme.bodyMedium?.css }}>
           {texts.sleep_SyncyourdatatoreceiveaSleepScoreinsightsandmassage}
         </p>
-        <button
-          type="button"
-          onClick={() => void getStarted()}
-          style={{ width: 150 * scale, height: 40 * scale, borderRadius: 20 }}
-        >
-          {texts.sleep_GetStarted}
-        </button>
+        <CardButton large={largeButtons} label={texts.sleep_GetStarted} onPressed={() => void getStarted()} />
       </>
     );
   } else if (valid) {
@@ -195,21 +192,14 @@ export function ArvoSleepScoreDashboardCard({
       </div>
       {area}
       {permission && valid && (
-        <div style={{ position: 'relative', display: 'inline-block', marginTop: 8 }}>
-          <button
-            type="button"
-            data-testid="sleep-score-start"
+        <div style={{ position: 'relative', display: largeButtons ? 'block' : 'inline-block', marginTop: 8 }}>
+          <CardButton
+            large={largeButtons}
+            label={texts.product_StartMassage}
+            testId="sleep-score-start"
             disabled={startDisabled}
-            onClick={startDisabled ? undefined : () => model.onClickButton()}
-            style={{
-              width: 150 * scale,
-              height: 40 * scale,
-              borderRadius: 20,
-              opacity: startDisabled ? 0.5 : 1,
-            }}
-          >
-            {texts.product_StartMassage}
-          </button>
+            onPressed={() => model.onClickButton()}
+          />
           {dot && (
             <span
               data-testid="sleep-score-start-dot"
@@ -227,6 +217,46 @@ export function ArvoSleepScoreDashboardCard({
         </div>
       )}
     </div>
+  );
+}
+
+/** One of the card's buttons; a disabled one is also drawn at half its opacity. */
+function CardButton({
+  large,
+  label,
+  testId,
+  disabled = false,
+  onPressed,
+}: {
+  readonly large: boolean;
+  readonly label: string;
+  readonly testId?: string;
+  readonly disabled?: boolean;
+  readonly onPressed: () => void;
+}) {
+  const scale = useResponsiveScaleFactor();
+  if (large)
+    return (
+      <div style={{ opacity: disabled ? 0.5 : 1 }}>
+        <KelvraButton.primary
+          label={label}
+          size="large"
+          testId={testId}
+          isEnabled={!disabled}
+          onPressed={onPressed}
+        />
+      </div>
+    );
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      disabled={disabled}
+      onClick={disabled ? undefined : onPressed}
+      style={{ width: 150 * scale, height: 40 * scale, borderRadius: 20, opacity: disabled ? 0.5 : 1 }}
+    >
+      {label}
+    </button>
   );
 }
 

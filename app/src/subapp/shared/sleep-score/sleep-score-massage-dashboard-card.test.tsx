@@ -58,7 +58,7 @@ describe('SleepScoreMassageDashboardCard', () => {
     const push = vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
     const { onStart } = await show(false);
     expect(screen.getByText('Excellent')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: /›/ }));
+    fireEvent.click(screen.getByTestId('sleep-score-date'));
     const [route, args] = push.mock.calls[0] as [string, SleepScoreArgs];
     expect(route).toBe(AppRoute.devices.norvik.sleepScoreDetail.name);
     args.onTap?.();
@@ -71,8 +71,9 @@ describe('SleepScoreMassageDashboardCard', () => {
     const { onStart } = await show(true);
     const start = screen.getByTestId('sleep-score-start') as HTMLButtonElement;
     expect(start.disabled).toBe(true);
-    expect(start.style.opacity).toBe('0.5');
-    fireEvent.click(screen.getByRole('button', { name: /›/ }));
+    expect(start.dataset.buttonType).toBe('primary');
+    expect((start.parentElement as HTMLElement).style.opacity).toBe('0.5');
+    fireEvent.click(screen.getByTestId('sleep-score-date'));
     expect((push.mock.calls[0][1] as SleepScoreArgs).onTap).toBeUndefined();
     expect(onStart).not.toHaveBeenCalled();
   });

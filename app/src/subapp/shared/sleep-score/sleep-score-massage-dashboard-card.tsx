@@ -24,6 +24,7 @@ export function SleepScoreMassageDashboardCard({
     <SleepScoreDashboardCard
       model={model}
       startDisabled={massageRunning}
+      largeButtons
       routes={{ intro: norvik.sleepScoreIntro.name, integration: norvik.sleepScoreIntegration.name }}
       onOpenDetail={() =>
         void AppNavigator.pushNamed(
