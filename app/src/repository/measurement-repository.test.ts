@@ -355,6 +355,20 @@ describe('MeasurementRepository pulls', () => {
   });
 });
 
+describe('MeasurementRepository week of ranges', () => {
+  it('puts the weekday of the date in slot 0 and the day before it in slot 6; no records give no slots', () => {
+    const wednesday = new Date(2025, 2, 5, 12);
+    const at = (day: number, hour: number) =>
+      weight(new Date(2025, 2, day, hour).getTime(), { productSN: `${day}:${hour}` });
+    const records = [at(5, 9), at(5, 8), at(11, 20), at(6, 7)];
+
+    const slots = repository.rangeOfAWeek(wednesday, records, (day) => day.map((record) => record.productSN));
+
+    expect(slots).toEqual([['5:9', '5:8'], ['6:7'], undefined, undefined, undefined, undefined, ['11:20']]);
+    expect(repository.rangeOfAWeek(wednesday, [], () => 1)).toEqual([]);
+  });
+});
+
 describe('MeasurementRepoChangeNotifier', () => {
   it('delivers after the step that put the event, to the consumers in registration order', async () => {
     const notifier = new MeasurementRepoChangeNotifier<number>();

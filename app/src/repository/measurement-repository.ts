@@ -16,6 +16,7 @@ import {
   averageHourly,
   averageMonthly,
   averageOf,
+  rangeOfAWeek,
 } from './measurement-averages';
 import {
   type MeasurementRepoChangeEventConsumer,
@@ -200,6 +201,15 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
   /** Twenty-four slots by the local hour. */
   averageHourly(records: readonly T[]): AverageSlot<T>[] {
     return averageHourly(records);
+  }
+
+  /** Seven slots by weekday from the weekday of `date`, each the summary of its records, or none. */
+  rangeOfAWeek<V>(
+    date: Date,
+    measurements: readonly T[],
+    summarise: (group: readonly T[]) => V,
+  ): (V | undefined)[] {
+    return rangeOfAWeek(date, measurements, summarise);
   }
 
   addRepoChangeEventConsumer(consumer: MeasurementRepoChangeEventConsumer<T>): void {

@@ -2,6 +2,7 @@ import { ChangeNotifier, type Logger } from '@kelvra/core';
 import type { BaseMeasurement } from '#/model/base-measurement';
 import type { ProductType } from '#/model/product-type';
 import type { SyncRecord } from '#/model/sync-record';
+import { rangeOfAWeek } from '#/repository/measurement-averages';
 import {
   type MeasurementRepoChangeEventConsumer,
   MeasurementRepoChangeNotifier,
@@ -47,11 +48,6 @@ export interface PullSettings {
   readonly query: MeasurementQuery;
   readonly checkProductSN: boolean;
   readonly publishPullEvents: boolean;
-}
-
-/** Monday 0 … Sunday 6 of a local date. */
-function mondayIndex(date: Date): number {
-  return (date.getDay() + 6) % 7;
 }
 
 /**
@@ -203,19 +199,7 @@ export class MeasurementRepository<T extends BaseMeasurement> extends ChangeNoti
     measurements: readonly T[],
     summarise: (group: readonly T[]) => V,
   ): WeekSlot<V>[] {
-    if (measurements.length === 0) return [];
-    const groups = new Map<number, T[]>();
-    for (const measurement of measurements) {
-      const weekday = mondayIndex(new Date(measurement.timeStampEpoch));
-      const group = groups.get(weekday) ?? [];
-      group.push(measurement);
-      groups.set(weekday, group);
-    }
-    const first = mondayIndex(date);
-    return Array.from({ length: 7 }, (_, slot) => {
-      const group = groups.get((slot + first) % 7);
-      return group === undefined ? undefined : summarise(group);
-    });
+    return rangeOfAWeek(date, measurements, summarise);
   }
 
   addRepoChangeEventConsumer(consumer: MeasurementRepoChangeEventConsumer<T>): void {

@@ -147,21 +147,12 @@ export class RppgSummaryViewModel
 
   /** Per day the highest and lowest saturation, and the time of the day's newest record. */
   get spo2RangeOfAWeek(): (RppgSpo2DayRange | undefined)[] {
-    const valid = this.loaded.filter(RppgVitalValidity.spo2);
-    if (valid.length === 0) return [];
-    const days: RppgMeasurement[][] = Array.from({ length: 7 }, () => []);
-    for (const record of valid) {
-      const slot = dayIndex(this.start, new Date(record.timeStampEpoch));
-      if (slot >= 0 && slot < 7) days[slot].push(record);
-    }
-    return days.map((day) => {
-      const [first] = day;
-      if (first === undefined) return undefined;
+    return this.repository.rangeOfAWeek(this.start, this.loaded.filter(RppgVitalValidity.spo2), (day) => {
       const values = day.map((record) => record.oxygenSaturation);
       return {
         max: Math.max(...values),
         min: Math.min(...values),
-        recordedDate: new Date(first.timeStampEpoch),
+        recordedDate: new Date(day[0].timeStampEpoch),
       };
     });
   }
@@ -213,11 +204,4 @@ export class RppgSummaryViewModel
     this.repository.removeRepoChangeEventConsumer(this);
     super.dispose();
   }
-}
-
-/** Calendar days from the local day of `start` to that of `date`, whatever the day lengths between. */
-function dayIndex(start: Date, date: Date): number {
-  const from = new Date(start.getFullYear(), start.getMonth(), start.getDate());
-  const to = new Date(date.getFullYear(), date.getMonth(), date.getDate());
-  return Math.round((to.getTime() - from.getTime()) / 86_400_000);
 }
