@@ -49,3 +49,19 @@ test('a shop product opens in the in-app browser as the demo’s stand-in page',
   await expect(frame.getByRole('heading', { level: 1 })).toHaveText(/Solvey/i);
   await expect(frame.getByText(/in place of https:\/\/[^ ]+\/products\//)).toBeVisible();
 });
+
+test('on a tablet the in-app browser’s side back button takes the window’s scale', async ({ page }) => {
+  await page.setViewportSize({ width: 800, height: 1280 });
+  await page.getByRole('tab', { name: 'Shop' }).click();
+  const category = page.getByTestId('store-category-section');
+  await category.scrollIntoViewIfNeeded();
+  await category.getByTestId('store-product-tile').filter({ hasText: 'Solvey Massage Chair' }).click();
+  const browser = page.locator('[data-route="storeInAppBrowser"]');
+  const back = browser.getByRole('button', { name: 'Back' });
+  // Folded it is 32 × 48 on a phone, half as large again here; a tap unfolds it to 78 × 48, scaled too.
+  await expect(back).toHaveCSS('width', '48px');
+  await expect(back).toHaveCSS('height', '72px');
+  await back.click();
+  await expect(back).toHaveAttribute('aria-expanded', 'true');
+  await expect(back).toHaveCSS('width', '117px');
+});

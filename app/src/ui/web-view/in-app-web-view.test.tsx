@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '../testing/in-app-frame';
 import { InAppWebViewModel } from './in-app-web-view-model';
+import { LeftSideBackButton } from './left-side-back-button';
 import { fakeControllers } from './web-view-test-fixture';
 import { WebviewHelper } from './webview-helper';
 import { dispatchSystemBack } from './will-pop-scope-native';
@@ -190,4 +191,25 @@ describe('WebviewHelper', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
     expect(close).not.toHaveBeenCalled();
   });
+});
+
+describe('LeftSideBackButton', () => {
+  it.each([
+    ['a phone', 390, true, { width: '78px', height: '48px', bottom: '32px', padding: '4px' }],
+    ['a phone', 390, false, { width: '32px', height: '48px', bottom: '32px', padding: '4px' }],
+    ['a tablet', 800, true, { width: '117px', height: '72px', bottom: '48px', padding: '6px' }],
+    ['a tablet', 800, false, { width: '48px', height: '72px', bottom: '48px', padding: '6px' }],
+  ])(
+    'on %s window %i wide, expanded %s, takes its sizes times the window scale',
+    (_, width, expanded, sizes) => {
+      render(inAppFrame(<LeftSideBackButton expanded={expanded} onTap={() => {}} />, 'en', width));
+      const style = screen.getByRole('button', { name: 'Back' }).style;
+      expect({
+        width: style.width,
+        height: style.height,
+        bottom: style.bottom,
+        padding: style.padding,
+      }).toEqual(sizes);
+    },
+  );
 });

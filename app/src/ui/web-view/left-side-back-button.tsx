@@ -19,6 +19,8 @@ export function LeftSideBackButton({
   const factor = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   const grey = scheme.grey800;
+  // Every size grows with the window class, as the caption's text does.
+  const size = (value: number) => `${value * factor}px`;
   return (
     <button
       type="button"
@@ -28,17 +30,17 @@ export function LeftSideBackButton({
       style={{
         position: 'absolute',
         left: 0,
-        bottom: `${KelvraSize.x32.value}px`,
+        bottom: size(KelvraSize.x32.value),
         display: 'flex',
         alignItems: 'center',
-        gap: `${KelvraSize.x4.value}px`,
+        gap: size(KelvraSize.x4.value),
         boxSizing: 'border-box',
-        width: `${expanded ? 78 * factor : KelvraSize.x32.value}px`,
-        height: `${KelvraSize.x48.value}px`,
-        padding: `${KelvraSize.x4.value}px`,
+        width: size(expanded ? 78 : KelvraSize.x32.value),
+        height: size(KelvraSize.x48.value),
+        padding: size(KelvraSize.x4.value),
         border: 'none',
-        borderTopRightRadius: `${KelvraSize.x8.value}px`,
-        borderBottomRightRadius: `${KelvraSize.x8.value}px`,
+        borderTopRightRadius: size(KelvraSize.x8.value),
+        borderBottomRightRadius: size(KelvraSize.x8.value),
         backgroundColor: expanded ? grey.withOpacity(0.7).css : grey.step(30).css,
         color: scheme.pureWhite.css,
         overflow: 'hidden',
@@ -46,7 +48,7 @@ export function LeftSideBackButton({
         cursor: 'pointer',
       }}
     >
-      <DialogIcon name="back" size={expanded ? KelvraSize.x24.value : KelvraSize.x20.value} />
+      <DialogIcon name="back" size={(expanded ? KelvraSize.x24.value : KelvraSize.x20.value) * factor} />
       {expanded && (
         <span style={{ ...textTheme.titleSmall?.css, whiteSpace: 'nowrap', textAlign: 'left' }}>
           {texts.massageChair_Back}
