@@ -138,31 +138,3 @@ export function PictureBox({
     </div>
   );
 }
-
-/** The chair as a simple drawing of our own, where the product's picture is not at hand. */
-export function ChairDrawing({ width }: { readonly width: number }) {
-  const scheme = useColorScheme();
-  return (
-    <svg
-      role="img"
-      aria-label="chair"
-      width={width}
-      height={width * 0.75}
-      viewBox="0 0 160 120"
-      data-part="chair-drawing"
-    >
-      <g
-        fill="none"
-        stroke={scheme.bronzeBrown.css}
-        strokeWidth="6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      >
-        <path d="M40 20 L58 78 L118 78 L146 100" />
-        <path d="M58 78 L70 104 M108 78 L100 104" />
-        <path d="M50 56 L96 58" />
-      </g>
-      <circle cx="38" cy="14" r="9" fill={scheme.bronzeBrown.css} />
-    </svg>
-  );
-}

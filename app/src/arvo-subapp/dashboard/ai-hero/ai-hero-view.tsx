@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
@@ -7,10 +8,12 @@ import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/th
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { GradientButton } from '#/ui/widgets/button/gradient-button';
+import { siteUrl } from '#/utils/site-url';
 import { AiProgramPreparationRouteArgs } from '../../route-args/arvo-route-args';
 import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
-import { aiTextStyle, ChairDrawing, Gap } from '../dashboard-common';
+import { aiTextStyle, Gap } from '../dashboard-common';
 import { DashboardDialogs } from '../dashboard-dialogs';
 import {
   AiHeroViewModel,
@@ -63,6 +66,7 @@ function useRecommendationSource(): AiRecommendationSource | undefined {
 }
 
 function HeroHeader({ model, text }: { readonly model: AiHeroViewModel; readonly text: string }) {
+  const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
@@ -87,7 +91,12 @@ function HeroHeader({ model, text }: { readonly model: AiHeroViewModel; readonly
         }
         style={{ padding: 0, border: 'none', background: 'none', cursor: rocking ? 'default' : 'pointer' }}
       >
-        <ChairDrawing width={120 * scale} />
+        <img
+          src={siteUrl(config.uiAssetConfig.productImage)}
+          alt=""
+          data-part="ai-hero-product"
+          style={{ width: 120 * scale, display: 'block' }}
+        />
       </button>
     </div>
   );
@@ -100,21 +109,30 @@ function useChipStripModel(): AiMoodChipStripViewModel | null {
 
 function MoodChipStrip({ onPressed }: { readonly onPressed: (programId: number) => void }) {
   const model = useChipStripModel();
-  return model ? <MoodChipStripBody model={model} onPressed={onPressed} /> : null;
+  const tracking = useArvoSubAppDependency(ArvoSubAppTokens.eventTracking) as
+    | { trackAiProgramLabelScrolled?(productType: ProductType): unknown }
+    | undefined;
+  const productType = useArvoSubAppDependency(ArvoSubAppTokens.config).type;
+  const onUserScroll = () => void tracking?.trackAiProgramLabelScrolled?.(productType);
+  return model ? <MoodChipStripBody model={model} onPressed={onPressed} onUserScroll={onUserScroll} /> : null;
 }
 
 function MoodChipStripBody({
   model,
   onPressed,
+  onUserScroll,
 }: {
   readonly model: AiMoodChipStripViewModel;
   readonly onPressed: (programId: number) => void;
+  /** A drag of the strip by the user begins. */
+  readonly onUserScroll: () => void;
 }) {
   const list = useSelector(model, (m) => m.recommendations);
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   const strip = useRef<HTMLDivElement>(null);
   const dragging = useRef(false);
+  const dragStarted = useRef(false);
   useEffect(() => {
     if (list.length === 0) return;
     let frame = 0;
@@ -148,8 +166,19 @@ function MoodChipStripBody({
       onPointerDown={() => {
         dragging.current = true;
       }}
+      onPointerMove={(event) => {
+        // The first move of a pressed finger starts the user's drag: counted once per drag.
+        if (!dragging.current || event.buttons === 0 || dragStarted.current) return;
+        dragStarted.current = true;
+        onUserScroll();
+      }}
       onPointerUp={() => {
         dragging.current = false;
+        dragStarted.current = false;
+      }}
+      onPointerCancel={() => {
+        dragging.current = false;
+        dragStarted.current = false;
       }}
       style={{
         display: 'flex',
@@ -199,22 +228,17 @@ function StartAiMassageButtonBody({
   const first = list[0];
   if (first === undefined) return null;
   return (
-    <button
-      type="button"
-      data-testid="start-ai-massage"
-      onClick={() => model.onMoodChipPressed(first.programId)}
-      style={{
-        ...textTheme.labelLarge?.css,
-        width: '100%',
-        height: 48,
-        borderRadius: 24,
-        border: '1.5px solid #B3ABE0',
-        background: 'rgba(255, 255, 255, 0.6)',
-        cursor: 'pointer',
-      }}
-    >
-      <span style={aiTextStyle}>Start My AI Massage</span>
-    </button>
+    <div data-testid="start-ai-massage">
+      <GradientButton
+        style="circular"
+        height={48}
+        fillOpacity={0.1}
+        label="Start My AI Massage"
+        onPressed={() => model.onMoodChipPressed(first.programId)}
+      >
+        <span style={{ ...textTheme.labelLarge?.css, ...aiTextStyle }}>Start My AI Massage</span>
+      </GradientButton>
+    </div>
   );
 }
 
