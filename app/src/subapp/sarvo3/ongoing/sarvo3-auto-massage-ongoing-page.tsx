@@ -112,7 +112,6 @@ function ShoulderAdjustment({ auto }: { auto: SarvoAutoMassageOnGoingViewModel }
 
 function BackAdjustment({ auto }: { auto: SarvoAutoMassageOnGoingViewModel }) {
   const texts = useAppLocalizations();
-  const scale = useResponsiveScaleFactor();
   const back = useSelector(auto, (vm) => vm.chairStatus.backIntensity);
   const lumbar = useSelector(auto, (vm) => vm.chairStatus.lumbarIntensity);
   return (
@@ -123,7 +122,7 @@ function BackAdjustment({ auto }: { auto: SarvoAutoMassageOnGoingViewModel }) {
         value={back}
         onChanged={(v) => auto.adjustBackIntensity(v)}
       />
-      <AdjustmentSeparator height={2 * scale} opacity={0.2} />
+      <AdjustmentSeparator height={2} opacity={0.2} />
       <AdjustmentItemSlider
         title={texts.massageChair_LumbarIntensity}
         max={4}
@@ -136,7 +135,6 @@ function BackAdjustment({ auto }: { auto: SarvoAutoMassageOnGoingViewModel }) {
 
 function CalfFootAdjustment({ auto }: { auto: SarvoAutoMassageOnGoingViewModel }) {
   const texts = useAppLocalizations();
-  const scale = useResponsiveScaleFactor();
   const kneading = useSelector(auto, (vm) => vm.chairStatus.autoFootKneading);
   const vibration = useSelector(auto, (vm) => vm.chairStatus.autoFootVibration);
   return (
@@ -146,7 +144,7 @@ function CalfFootAdjustment({ auto }: { auto: SarvoAutoMassageOnGoingViewModel }
         value={kneading}
         onChanged={(on) => auto.adjustFootKneading(on)}
       />
-      <AdjustmentSeparator height={2 * scale} opacity={0.2} />
+      <AdjustmentSeparator height={2} opacity={0.2} />
       <AdjustmentItemToggle
         title={texts.massageChair_Vibration}
         value={vibration}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useColorScheme, useKelvraTheme, useTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useKelvraTheme, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
 
 export interface AdjustmentCardProps {
   readonly title: string;
@@ -53,11 +53,17 @@ export interface AdjustmentSeparatorProps {
 
 /** A black line at 20 % opacity, centred in its band and inset 18 on both sides. */
 export function AdjustmentSeparator({ height, opacity = 0.2 }: AdjustmentSeparatorProps) {
+  const scale = useResponsiveScaleFactor();
   return (
     <div
       aria-hidden="true"
       data-part="separator"
-      style={{ height: `${height}px`, display: 'flex', alignItems: 'center', padding: '0 18px' }}
+      style={{
+        height: `${height * scale}px`,
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${18 * scale}px`,
+      }}
     >
       <div style={{ flex: 1, height: '1px', backgroundColor: `rgba(0, 0, 0, ${opacity})` }} />
     </div>

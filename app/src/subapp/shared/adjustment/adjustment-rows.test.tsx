@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { AdjustmentSeparator } from './adjustment-card';
 import {
   AdjustmentItemSelector,
   AdjustmentItemSelectorV2,
@@ -117,6 +118,15 @@ describe('AdjustmentItemSelector', () => {
       expect([divider.style.height, divider.style.width]).toEqual([dividerHeight, '1px']);
     },
   );
+
+  it.each([
+    [390, '16px', '0px 18px'],
+    [800, '24px', '0px 27px'],
+  ])('at a window width of %i puts the separator line in a %s band inset %s', (width, band, inset) => {
+    const view = render(inAppFrame(<AdjustmentSeparator height={16} />, 'en', width));
+    const separator = view.container.querySelector('[data-part="separator"]') as HTMLElement;
+    expect([separator.style.height, separator.style.padding]).toEqual([band, inset]);
+  });
 
   it('keeps the user choice of the generic segmented controls across rebuilds', () => {
     const onChanged = vi.fn();
