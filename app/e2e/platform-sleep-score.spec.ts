@@ -65,7 +65,11 @@ test('the Norvik 2’s sleep card walks through the sleep introduction into the 
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
 
   const card = dashboard.getByTestId('sleep-score-card');
-  await card.getByRole('button', { name: 'Get Started' }).click();
+  const getStarted = card.getByRole('button', { name: 'Get Started' });
+  // The app's own primary button, 150 × 40, not the browser's.
+  await expect(getStarted).toHaveAttribute('data-button-type', 'primary');
+  expect(await getStarted.boundingBox()).toMatchObject({ width: 150, height: 40 });
+  await getStarted.click();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/sleepScoreIntro$/);
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Sync Data Now' }).click();

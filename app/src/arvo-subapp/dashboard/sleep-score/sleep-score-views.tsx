@@ -24,12 +24,7 @@ import { DownloadProgressIndicator } from '#/subapp/shared/download-indicators/d
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { TextStyle } from '#/ui/design/text/text-style';
-import {
-  useColorScheme,
-  useKelvraTheme,
-  useResponsiveScaleFactor,
-  useResponsiveTextTheme,
-} from '#/ui/design/theme';
+import { useColorScheme, useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { useDependencyReader } from '#/ui/hooks/dependency-scope';
@@ -100,7 +95,7 @@ export function ArvoSleepScoreDashboardCard({
   readonly onOpenDetail: () => void;
   /** The introduction and health-store integration pages of the hosting line. */
   readonly routes?: { readonly intro: string; readonly integration: string };
-  /** The design system's large primary buttons (the Norvik's card) instead of the 150 × 40 ones. */
+  /** The design system's large primary buttons across the card (the Norvik's) instead of 150 × 40 ones. */
   readonly largeButtons?: boolean;
 }) {
   const texts = useAppLocalizations();
@@ -220,7 +215,7 @@ export function ArvoSleepScoreDashboardCard({
   );
 }
 
-/** One of the card's buttons; a disabled one is also drawn at half its opacity. */
+/** One of the card's buttons, the app's primary one; a disabled one is also drawn at half its opacity. */
 function CardButton({
   large,
   label,
@@ -234,29 +229,17 @@ function CardButton({
   readonly disabled?: boolean;
   readonly onPressed: () => void;
 }) {
-  const scale = useResponsiveScaleFactor();
-  if (large)
-    return (
-      <div style={{ opacity: disabled ? 0.5 : 1 }}>
-        <KelvraButton.primary
-          label={label}
-          size="large"
-          testId={testId}
-          isEnabled={!disabled}
-          onPressed={onPressed}
-        />
-      </div>
-    );
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      disabled={disabled}
-      onClick={disabled ? undefined : onPressed}
-      style={{ width: 150 * scale, height: 40 * scale, borderRadius: 20, opacity: disabled ? 0.5 : 1 }}
-    >
-      {label}
-    </button>
+    <div style={{ opacity: disabled ? 0.5 : 1 }}>
+      <KelvraButton.primary
+        label={label}
+        size="large"
+        fixedSize={large ? undefined : { width: 150, height: 40 }}
+        testId={testId}
+        isEnabled={!disabled}
+        onPressed={onPressed}
+      />
+    </div>
   );
 }
 

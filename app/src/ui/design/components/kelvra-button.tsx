@@ -60,6 +60,8 @@ interface KelvraButtonProps {
   /** Used by the decorative and pop-out types only. */
   readonly isExpanded?: boolean;
   readonly testId?: string;
+  /** A box of its own (before scaling) in place of the size's width and height, as a page that sizes the button gives it. */
+  readonly fixedSize?: { readonly width: number; readonly height: number };
 }
 
 const reset: CSSProperties = {
@@ -141,9 +143,14 @@ function ButtonBase({
         border,
         borderRadius: '1000px',
         padding: `0 ${side * factor}px`,
-        minWidth: width === undefined ? undefined : `${width}px`,
-        width: width === undefined ? '100%' : undefined,
-        minHeight: `${(decorative ? 32 : minHeight) * factor}px`,
+        minWidth: width === undefined || props.fixedSize ? undefined : `${width}px`,
+        width: props.fixedSize
+          ? `${props.fixedSize.width * factor}px`
+          : width === undefined
+            ? '100%'
+            : undefined,
+        minHeight: props.fixedSize ? undefined : `${(decorative ? 32 : minHeight) * factor}px`,
+        height: props.fixedSize ? `${props.fixedSize.height * factor}px` : undefined,
         cursor: enabled ? 'pointer' : 'default',
         textAlign: 'center',
       }}
