@@ -1,5 +1,5 @@
 import { Color } from '#/ui/design/colors/color';
-import { useColorScheme, useKelvraTheme, useTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useKelvraTheme, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
 import { ScaleDownBox } from '#/ui/widgets/scale-down-box';
 import { KELVRASlider } from './kelvra-slider';
 
@@ -34,11 +34,14 @@ export function AdjustmentItemSlider({
   enabled = true,
 }: AdjustmentItemSliderProps) {
   const theme = useKelvraTheme();
+  const scale = useResponsiveScaleFactor();
   const top = Math.min(adjustmentMaxLevel, max);
+  const width = 180 * scale;
+  const height = 56 * scale;
   return (
     <div data-part="slider-row" style={{ display: 'flex', alignItems: 'center' }}>
       <span style={{ flex: 1, ...theme.materialTheme.textTheme.bodyMedium?.bold.css }}>{title}</span>
-      <ScaleDownBox width={180} height={56}>
+      <ScaleDownBox width={width} height={height}>
         <KELVRASlider
           label={title}
           min={min}
@@ -46,8 +49,8 @@ export function AdjustmentItemSlider({
           colors={Array.from({ length: top + 1 }, () => firstGenerationFill)}
           value={value}
           onChanged={onChanged}
-          width={180}
-          height={56}
+          width={width}
+          height={height}
           enabled={enabled}
         />
       </ScaleDownBox>
@@ -60,7 +63,7 @@ export interface AdjustmentItemSliderV2Props {
   readonly value: number;
   readonly onChanged: (level: number) => void;
   readonly enabled?: boolean;
-  /** The bar's box; 182 × 52 unless the panel needs another. */
+  /** The bar's box before the responsive scale; 182 × 52 unless the panel needs another. */
   readonly sliderWidth?: number;
   readonly sliderHeight?: number;
 }
@@ -76,10 +79,13 @@ export function AdjustmentItemSliderV2({
 }: AdjustmentItemSliderV2Props) {
   const textTheme = useTextTheme();
   const scheme = useColorScheme();
+  const scale = useResponsiveScaleFactor();
+  const width = sliderWidth * scale;
+  const height = sliderHeight * scale;
   return (
     <div data-part="slider-row" style={{ display: 'flex', alignItems: 'center' }}>
       <span style={{ flex: 1, ...textTheme.titleMedium?.css }}>{title}</span>
-      <ScaleDownBox width={sliderWidth} height={sliderHeight}>
+      <ScaleDownBox width={width} height={height}>
         <KELVRASlider
           label={title}
           min={0}
@@ -88,10 +94,10 @@ export function AdjustmentItemSliderV2({
           value={value}
           onChanged={onChanged}
           showNumbers
-          width={sliderWidth}
-          height={sliderHeight}
+          width={width}
+          height={height}
           background={scheme.grey100}
-          radius={16}
+          radius={16 * scale}
           enabled={enabled}
         />
       </ScaleDownBox>

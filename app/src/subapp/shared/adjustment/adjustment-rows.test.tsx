@@ -128,6 +128,26 @@ describe('AdjustmentItemSelector', () => {
     expect([separator.style.height, separator.style.padding]).toEqual([band, inset]);
   });
 
+  it.each([
+    [390, ['180px', '56px'], ['182px', '52px']],
+    [800, ['270px', '84px'], ['273px', '78px']],
+  ])('at a window width of %i sizes the level bars of both generations', (width, first, second) => {
+    const view = render(
+      inAppFrame(
+        <>
+          <AdjustmentItemSlider title="Old" max={4} value={2} onChanged={() => {}} />
+          <AdjustmentItemSliderV2 title="New" value={2} onChanged={() => {}} />
+        </>,
+        'en',
+        width,
+      ),
+    );
+    const [old, design] = screen.getAllByRole('slider');
+    expect([old.style.width, old.style.height]).toEqual(first);
+    expect([design.style.width, design.style.height]).toEqual(second);
+    view.unmount();
+  });
+
   it('keeps the user choice of the generic segmented controls across rebuilds', () => {
     const onChanged = vi.fn();
     const view = render(themed(<SegmentedControls options={['A', 'B', 'C']} onChanged={onChanged} />));
