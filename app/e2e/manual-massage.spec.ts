@@ -22,6 +22,10 @@ test('a manual massage runs from the region choice through the preparation to it
 
   const preparation = page.getByTestId('manual-massage-preparation');
   await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment');
+  // The guide's mark-up is read: its emphasised words stand apart, no tag is shown.
+  await expect(preparation.getByText('Press and hold', { exact: true })).toBeVisible();
+  await expect(preparation).not.toContainText('<b>');
+  await expect(preparation).toContainText(/desired chair position/i);
   await preparation.getByTestId('manual-preparation-skip').click();
   // The demo chair does not know the shoulder yet: it searches, and the step moves on 3 s after.
   await expect(preparation).toHaveAttribute('data-step', 'shoulderDetection');
@@ -30,6 +34,8 @@ test('a manual massage runs from the region choice through the preparation to it
     'true',
     { timeout: 20_000 },
   );
+  // The found shoulder turns the body beside the rollers brown.
+  await expect(preparation.locator('svg[data-found="true"]')).toHaveCount(1);
 
   const running = page.getByTestId('manual-massage-page');
   const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
@@ -37,6 +43,10 @@ test('a manual massage runs from the region choice through the preparation to it
   await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
   const title = running.getByTestId('manual-massage-title');
   await expect(title).toHaveText('Manual Massage');
+  // The shoulder-position button shows its glyph beside the chair's position in a round badge.
+  const shoulderButton = running.getByRole('button', { name: 'shoulder position' });
+  await expect(shoulderButton.locator('[data-glyph="e895"]')).toBeVisible();
+  await expect(shoulderButton.getByTestId('shoulder-position-badge')).toHaveText(/^\d+$/);
 
   // The Solvey's settings fan holds chair adjustment and music: opened, they stand at 22.5° and 67.5°.
   const fan = running.locator('[data-open]');

@@ -79,6 +79,13 @@ test('a manual massage started in simple mode opens its adjustment page from the
   await selection.getByTestId('manual-start-massage').click();
   const preparation = page.getByTestId('manual-massage-preparation');
   await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment');
+  // Simple mode counts the manual steps out of two in its own header, the guide's words in orange.
+  await expect(preparation.getByTestId('simple-mode-preparation-progress')).toHaveText('1/2');
+  await expect(preparation.getByTestId('manual-preparation-stepper')).toHaveCount(0);
+  await expect(preparation.getByText('Press and hold', { exact: true })).toHaveCSS(
+    'color',
+    'rgb(243, 112, 33)',
+  );
   await preparation.getByTestId('manual-preparation-skip').click();
   const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
   await expect(smartShoulder).toBeVisible({ timeout: 30_000 });

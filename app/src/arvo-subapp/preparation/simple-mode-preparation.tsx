@@ -226,7 +226,7 @@ export function PressAndHoldButton({
 }
 
 /** The chair and roof steps' guide: a light box with a centred line. */
-export function MassagePreparationGuideWidget({ text }: { readonly text: string }) {
+export function MassagePreparationGuideWidget({ text }: { readonly text: ReactNode }) {
   const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   return (

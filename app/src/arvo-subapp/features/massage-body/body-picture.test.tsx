@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
-import { WarmAirButton } from './body-picture';
+import { RunningBodyFrame, WarmAirButton } from './body-picture';
 
 afterEach(cleanup);
 
@@ -28,5 +28,40 @@ describe('WarmAirButton', () => {
     ]);
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledOnce();
+  });
+});
+
+describe('RunningBodyFrame shoulder-position button', () => {
+  it.each([
+    // The button keeps its right offset unscaled, unlike every other offset of the picture.
+    [390, '0px', '16px'],
+    [800, '8px', '24px'],
+  ])('on a %i-wide window sits %s from the right, with the glyph and a %s badge', (width, right, badge) => {
+    const onShoulderTap = vi.fn();
+    render(
+      inAppFrame(
+        <RunningBodyFrame
+          testId="body"
+          paused={false}
+          shoulder="3"
+          pausedTextStyle={undefined}
+          onShoulderTap={onShoulderTap}
+        >
+          {null}
+        </RunningBodyFrame>,
+        'en',
+        width,
+      ),
+    );
+    const button = screen.getByRole('button', { name: 'shoulder position' });
+    const number = screen.getByTestId('shoulder-position-badge');
+    expect([
+      button.style.right,
+      button.querySelector('[data-glyph]')?.getAttribute('data-glyph'),
+      number.textContent,
+      number.style.width,
+    ]).toEqual([right, 'e895', '3', badge]);
+    fireEvent.click(button);
+    expect(onShoulderTap).toHaveBeenCalledOnce();
   });
 });

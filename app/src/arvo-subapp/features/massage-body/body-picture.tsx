@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useResponsiveScaleFactor, useWindowSizeClass } from '#/ui/design/theme';
+import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { type ArvoMassagePart, ArvoMassagePartState } from '../../massage-part/arvo-massage-part';
 
 export const bodyWidth = 327;
@@ -108,6 +108,7 @@ export function RoundButton({
   factor,
   opacity,
   selected = false,
+  unscaledRight,
   onTap,
 }: {
   readonly label: string;
@@ -116,8 +117,11 @@ export function RoundButton({
   readonly factor: number;
   readonly opacity: number;
   readonly selected?: boolean;
+  /** A right offset kept as it is whatever the window's scale. */
+  readonly unscaledRight?: number;
   readonly onTap: () => void;
 }) {
+  const at = placed(place, factor);
   return (
     <button
       type="button"
@@ -125,7 +129,8 @@ export function RoundButton({
       aria-pressed={selected}
       onClick={onTap}
       style={{
-        ...placed(place, factor),
+        ...at,
+        right: unscaledRight === undefined ? at.right : `${unscaledRight}px`,
         width: `${48 * factor}px`,
         height: `${48 * factor}px`,
         borderRadius: '50%',
@@ -148,6 +153,8 @@ export function RoundButton({
 
 /** The warm-air icon of the app's icon font. */
 const warmAirGlyph = 0xe97e;
+/** The shoulder-position icon of the app's icon font. */
+const shoulderGlyph = 0xe895;
 
 /** A warm-air round button of the body map: 80 % opaque while its part is selected, 70 % otherwise. */
 export function WarmAirButton({
@@ -202,6 +209,7 @@ export function RunningBodyFrame({
   const factor = useResponsiveScaleFactor();
   const compact = useWindowSizeClass() === 'compact';
   const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
   return (
     <div
       data-testid={testId}
@@ -226,12 +234,30 @@ export function RunningBodyFrame({
         {children}
         <RoundButton
           label="shoulder position"
-          place={{ top: 50, right: compact ? 0 : 8 }}
+          place={{ top: 50 }}
+          unscaledRight={compact ? 0 : 8}
           factor={factor}
           opacity={0.7}
           onTap={onShoulderTap}
         >
-          <span data-testid="shoulder-position-badge">{shoulder}</span>
+          <IconGlyph codePoint={shoulderGlyph} size={27 * factor} color={palette.neutral900.css} />
+          <span
+            data-testid="shoulder-position-badge"
+            style={{
+              ...textTheme.labelSmall?.css,
+              width: `${16 * factor}px`,
+              height: `${16 * factor}px`,
+              borderRadius: '50%',
+              backgroundColor: palette.orange.css,
+              color: palette.white.css,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              lineHeight: 1,
+            }}
+          >
+            {shoulder}
+          </span>
         </RoundButton>
       </div>
       {paused && (

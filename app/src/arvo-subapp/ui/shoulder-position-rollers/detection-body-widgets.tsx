@@ -16,12 +16,20 @@ function fade(color: string, stops: readonly number[], reverse = false): string 
 
 const fadeIn = [0, 0.3, 0.69, 1] as const;
 
-function BodyOutline({ width, mark }: { readonly width: number; readonly mark: 'shoulder' | 'lumbar' }) {
+function BodyOutline({
+  width,
+  mark,
+  found = false,
+}: {
+  readonly width: number;
+  readonly mark: 'shoulder' | 'lumbar';
+  readonly found?: boolean;
+}) {
   const scheme = useColorScheme();
-  const body = scheme.bronzeTint2.css;
+  const body = (found ? scheme.bronzeTint1 : scheme.bronzeTint2).css;
   const accent = scheme.brandOrange.css;
   return (
-    <svg width={width} height={width * 2} viewBox="0 0 100 200" aria-hidden="true">
+    <svg width={width} height={width * 2} viewBox="0 0 100 200" aria-hidden="true" data-found={found}>
       <circle cx="50" cy="24" r="18" fill={body} />
       <path d="M14 72 Q14 52 34 50 L66 50 Q86 52 86 72 L80 200 L20 200 Z" fill={body} />
       {mark === 'shoulder' ? (
@@ -73,11 +81,20 @@ function Faded({
   );
 }
 
-/** The upper body beside the shoulder rollers, fading into the page at its bottom. */
-export function ShoulderDetectionBodyWidget({ width }: { readonly width: number }) {
+/**
+ * The upper body beside the shoulder rollers, fading into the page at its bottom; drawn in the darker
+ * brown once the shoulder has been found.
+ */
+export function ShoulderDetectionBodyWidget({
+  width,
+  detected = false,
+}: {
+  readonly width: number;
+  readonly detected?: boolean;
+}) {
   return (
     <Faded width={width} top={false}>
-      <BodyOutline width={width} mark="shoulder" />
+      <BodyOutline width={width} mark="shoulder" found={detected} />
     </Faded>
   );
 }

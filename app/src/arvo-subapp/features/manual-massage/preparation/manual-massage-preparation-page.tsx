@@ -6,28 +6,40 @@ import { DeviceType } from '#/model/device-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { AssetImage } from '#/services/asset-manager/asset-image';
 import { AppTokens } from '#/services/providers';
+import { palette } from '#/ui/design/colors/palette';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraStepper } from '#/ui/design/components/kelvra-stepper';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
-import { useHaptics } from '#/ui/hooks/use-haptics';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { WidgetTokens } from '#/ui/widgets/providers';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
 import {
   MassagePreparationGuideWidget,
-  PressAndHoldButton,
+  SimpleModePreparationHeader,
+  SimpleModePreparationProgress,
+  SimpleModePreparationStep,
 } from '../../../preparation/simple-mode-preparation';
+import { SimpleModeShoulderDetection } from '../../../preparation/simple-mode-shoulder-detection';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import { StartProgramHelper } from '../../../task/start-program-helper';
-import { ControllerAnimatedChair } from '../../../ui/animated-chair/animated-chair-widget';
+import {
+  ControllerAnimatedChair,
+  SimpleModeChairIllustration,
+} from '../../../ui/animated-chair/animated-chair-widget';
+import { PresetButton } from '../../../ui/preset-button';
 import { ShoulderDetectionBodyWidget } from '../../../ui/shoulder-position-rollers/detection-body-widgets';
 import {
   ShoulderPositionRollers,
   useShoulderRollerStep,
 } from '../../../ui/shoulder-position-rollers/shoulder-position-rollers';
-import { ManualMassagePreparationViewModel } from './manual-massage-preparation-view-model';
+import {
+  ManualMassagePreparationStep,
+  ManualMassagePreparationViewModel,
+} from './manual-massage-preparation-view-model';
 import {
   ManaulMassagePreparationChairAdjustmentViewModel,
   ManualMassagePreparationShoulderDetectionViewModel,
@@ -113,6 +125,8 @@ function PreparationView({
   const index = useSelector(model, (m) => m.currentStepIndex);
   const count = useSelector(model, (m) => m.steps.length);
   const simpleMode = useSelector(model, (m) => m.isSimpleModeOn);
+  const bar = useOptionalDependency(WidgetTokens.bottomControlBarViewModel);
+  const barShown = useSelector(bar ?? model, () => bar?.isBarVisible === true);
   const side = simpleMode || compact ? 16 : 64;
   return (
     <div
@@ -121,90 +135,150 @@ function PreparationView({
       style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
     >
       <KelvraAppBar showLogo={!simpleMode} />
-      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: `0 ${side}px 24px` }}>
-        <h1 style={{ ...textTheme.titleMedium?.css, margin: 0 }}>{texts.norvik2_MassagePreparation}</h1>
-        <div style={{ height: 16 }} />
-        {count > 1 && (
-          <KelvraStepper
-            testId="manual-preparation-stepper"
-            currentStep={index}
-            titles={model.stepTitles(texts)}
-            type="number"
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          flex: 1,
+          padding: `0 ${side}px ${barShown ? 12 : 24}px`,
+        }}
+      >
+        {simpleMode ? (
+          <SimpleModePreparationHeader
+            progress={SimpleModePreparationProgress.manual(ManualMassagePreparationStep.values.indexOf(step))}
           />
+        ) : (
+          <>
+            <h1 style={{ ...textTheme.titleMedium?.css, margin: 0 }}>{texts.norvik2_MassagePreparation}</h1>
+            <div style={{ height: 16 }} />
+            {count > 1 && (
+              <KelvraStepper
+                testId="manual-preparation-stepper"
+                currentStep={index}
+                titles={model.stepTitles(texts)}
+                type="number"
+              />
+            )}
+          </>
         )}
         <div style={{ height: 16 }} />
         {step === 'chairAdjustment' ? (
-          <ChairAdjustmentStep key="chair" preparation={model} controller={controller} />
+          <ChairAdjustmentStep
+            key="chair"
+            preparation={model}
+            controller={controller}
+            simpleMode={simpleMode}
+          />
         ) : (
-          <ShoulderDetectionStep key="shoulder" preparation={model} controller={controller} />
+          <ShoulderDetectionStep
+            key="shoulder"
+            preparation={model}
+            controller={controller}
+            simpleMode={simpleMode}
+          />
         )}
       </div>
     </div>
   );
 }
 
+/** The safety guide with its emphasised words, the device named as a chair. */
+function ChairAdjustmentGuide({ simpleMode }: { readonly simpleMode: boolean }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const emphasis = simpleMode
+    ? { ...textTheme.titleLarge?.css, color: palette.orange.css }
+    : { ...textTheme.titleMedium?.css };
+  return TextParagraph.tag(texts.product_ForyoursafetyPressandholdtoadjustdesiredsofapositi, undefined, {
+    styles: { b: emphasis },
+    parameters: { deviceType: DeviceType.localeString('chair', texts) },
+    element: 'span',
+  });
+}
+
 /** Press and hold a preset's button until the chair is there; skip moves on without moving it. */
 function ManualMassagePreparationChairAdjustmentView({
   preparation,
   controller,
+  simpleMode,
 }: {
   readonly preparation: ManualMassagePreparationViewModel;
   readonly controller: ArvoDeviceController;
+  readonly simpleMode: boolean;
 }) {
   const texts = useAppLocalizations();
   const config = useDependency(ArvoSubAppTokens.config);
-  const haptic = useHaptics();
   const scale = useResponsiveScaleFactor();
   const model = useOwnedViewModel(
     () => new ManaulMassagePreparationChairAdjustmentViewModel(controller, () => preparation.nextStep()),
   );
-  const adjusting = useSelector(model ?? preparation, () => model?.isAdjusting ?? false);
-  const target = useSelector(model ?? preparation, () => model?.targetPosition);
   if (!model) return null;
-  const deviceName = DeviceType.localeString('chair', texts);
-  const guide = texts.product_ForyoursafetyPressandholdtoadjustdesiredsofapositi
-    .replace('<deviceType>', deviceName)
-    .replace(/<\/?b>/g, '');
   const positions = config.massageSettings.chairAdjustment.presetPositions;
+  const imageSize = (simpleMode ? 72 : 32) * scale;
   const button = (position: ChairPosition) => {
     const image = config.uiAssetConfig[`${position}Position`];
     return (
-      <div key={position} style={{ flex: 1 }}>
-        <PressAndHoldButton
-          testId={`manual-chair-position-${position}`}
+      <div key={position} data-testid={`manual-chair-position-${position}`} style={{ flex: 1 }}>
+        <PresetButton
           label={texts[positionLabel[position]]}
-          pressed={adjusting && target === position}
-          onPress={() => {
-            haptic.lightImpact();
-            model.startChairAdjustment(position);
-          }}
-          onRelease={() => model.stopChairAdjustment()}
-        >
-          {image?.file ? (
-            <AssetImage file={image.file} width={32 * scale} height={32 * scale} fit="cover" />
-          ) : null}
-          <span>{texts[positionLabel[position]]}</span>
-        </PressAndHoldButton>
+          enabled
+          picture={
+            image?.file ? (
+              <AssetImage file={image.file} width={imageSize} height={imageSize} fit="cover" />
+            ) : null
+          }
+          onLongPress={() => model.startChairAdjustment(position)}
+          onLongPressEnd={() => model.stopChairAdjustment()}
+          onLongPressCancel={() => model.stopChairAdjustment()}
+        />
       </div>
     );
   };
+  const buttons = <div style={{ display: 'flex', gap: 16, width: '100%' }}>{positions.map(button)}</div>;
+  const skip = (
+    <KelvraButton.outlined
+      label={texts.calverov3_SkipThisStep}
+      size="large"
+      testId="manual-preparation-skip"
+      onPressed={() => preparation.nextStep()}
+    />
+  );
+  if (simpleMode) {
+    return (
+      <div
+        data-testid="manual-preparation-chair-step"
+        style={{ display: 'flex', flexDirection: 'column', flex: 1 }}
+      >
+        <SimpleModePreparationStep
+          illustration={
+            <SimpleModeChairIllustration
+              controller={controller}
+              width={240 * scale}
+              height={240 * scale}
+              isPositionReached={() => model.isAtTargetPosition}
+            />
+          }
+          description={<MassagePreparationGuideWidget text={<ChairAdjustmentGuide simpleMode />} />}
+        />
+        {buttons}
+        <div style={{ height: 24 }} />
+        {skip}
+      </div>
+    );
+  }
   return (
     <div
       data-testid="manual-preparation-chair-step"
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, gap: 16 }}
+      style={{ display: 'flex', flexDirection: 'column', flex: 1 }}
     >
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ControllerAnimatedChair controller={controller} size={240 * scale} />
       </div>
-      <MassagePreparationGuideWidget text={guide} />
-      <div style={{ height: 8 }} />
-      <div style={{ display: 'flex', gap: 16 }}>{positions.map(button)}</div>
-      <KelvraButton.outlined
-        label={texts.calverov3_SkipThisStep}
-        size="large"
-        testId="manual-preparation-skip"
-        onPressed={() => preparation.nextStep()}
-      />
+      <MassagePreparationGuideWidget text={<ChairAdjustmentGuide simpleMode={false} />} />
+      <div style={{ height: 24 }} />
+      {buttons}
+      <div style={{ height: 16 }} />
+      {skip}
     </div>
   );
 }
@@ -215,9 +289,11 @@ const ChairAdjustmentStep = ManualMassagePreparationChairAdjustmentView;
 function ManualMassagePreparationShoulderDetectionView({
   preparation,
   controller,
+  simpleMode,
 }: {
   readonly preparation: ManualMassagePreparationViewModel;
   readonly controller: ArvoDeviceController;
+  readonly simpleMode: boolean;
 }) {
   const config = useDependency(ArvoSubAppTokens.config);
   const userRepository = useDependency(ArvoSubAppTokens.smartShoulderSettings);
@@ -238,6 +314,23 @@ function ManualMassagePreparationShoulderDetectionView({
   );
   const detected = useSelector(model ?? preparation, () => model?.isShoulderDetected ?? false);
   if (!model) return null;
+  if (simpleMode) {
+    return (
+      <div
+        data-testid="manual-preparation-shoulder-step"
+        data-detected={detected}
+        style={{ display: 'flex', flexDirection: 'column', flex: 1 }}
+      >
+        <SimpleModeShoulderDetection
+          positionStream={model.shoulderPositionStream}
+          detectedStream={model.shoulderDetectedStream}
+          initiallyDetected={detected}
+          positionCount={model.shoulderPositionCount}
+          smartShoulderPositionIndex={model.savedShoulderPosition}
+        />
+      </div>
+    );
+  }
   const width = compact ? 270 : 396;
   const height = compact ? 422 : 556;
   return (
@@ -247,7 +340,7 @@ function ManualMassagePreparationShoulderDetectionView({
       style={{ position: 'relative', width, height, margin: '0 auto' }}
     >
       <div style={{ position: 'absolute', left: 16 * scale, bottom: compact ? 56 : 48 }}>
-        <ShoulderDetectionBodyWidget width={compact ? 108 : 162} />
+        <ShoulderDetectionBodyWidget width={compact ? 108 : 162} detected={detected} />
       </div>
       <div
         style={{
