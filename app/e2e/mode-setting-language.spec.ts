@@ -1,0 +1,39 @@
+import { expect, signIn, test } from './fixtures';
+
+test.use({ locale: 'zh-CN' });
+
+test('on a Chinese phone the mode settings of the platform chair show their heading and cards in Chinese', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['SimpleMode']));
+    window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['senior']));
+  });
+  // The chair offers its firmware upgrade and its speaker first, here in Chinese.
+  await page.addLocatorHandler(
+    page.getByRole('dialog').filter({ hasText: '有可用的固件升级' }),
+    async (dialog) => {
+      await dialog.getByRole('button', { name: '稍后再说' }).click();
+    },
+  );
+  await page.addLocatorHandler(page.getByRole('dialog').filter({ hasText: '伴随音乐放松' }), async () => {
+    await page.keyboard.press('Escape');
+  });
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: '产品' }).click();
+  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await expect(page.getByTestId('simple-mode-intro-page')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('simple-mode-intro-not-now').click();
+
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
+  await page.getByTestId('arvo-dashboard-settings').click();
+  await page.getByTestId('arvo-setting-page').getByText('Mode Settings').click();
+
+  const modes = page.getByTestId('mode-setting-page');
+  await expect(modes.getByRole('heading', { name: '选择您的体验' })).toBeVisible();
+  await expect(modes.getByTestId('mode-option-standard')).toContainText('更多控制功能，定制更随心');
+  await expect(modes.getByTestId('mode-option-simple')).toContainText('只保留必要控制，快速又简单');
+});
