@@ -1,12 +1,15 @@
 import { PPGBodyTensionCard } from '#/apptool/ppg/ppg-body-tension-card';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { isValidStressScore, RppgStressInsights } from '#/ui/well-being/rppg/rppg-score-levels';
+import { GradientButton } from '#/ui/widgets/button/gradient-button';
 import { useRppgEntryContext } from '../../features/rppg/use-rppg-entry-context';
 import { AiHealthAnalysisRouteArgs, ArvoPpgResultRouteArgs } from '../../route-args/arvo-route-args';
 import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
@@ -17,6 +20,9 @@ import { DashboardSleepScoreView } from '../sleep-score/sleep-score-views';
 import '../../route-nodes/arvo-route-nodes';
 
 export { DashboardSleepScoreView };
+
+/** The forward chevron of the app's icon font. */
+const chevronGlyph = 0xe81a;
 
 const emojiOf: Readonly<Record<RppgStressInsights, string>> = {
   none: 'minimal',
@@ -49,32 +55,40 @@ function DashboardRppgScoreView({ measurement }: { readonly measurement: RppgMea
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
           <span style={{ ...textTheme.headlineMedium?.css }}>{score}</span>
           <span style={{ ...textTheme.bodyLarge?.css }}> / 100</span>
-          <span style={{ ...textTheme.labelMedium?.css, color: color.css }}>
+          <span
+            data-part="stress-level-chip"
+            style={{
+              ...textTheme.labelMedium?.css,
+              color: color.css,
+              border: `1px solid ${color.css}`,
+              borderRadius: 16,
+              padding: '2px 8px',
+            }}
+          >
             {RppgStressInsights.getName(band, texts)}
           </span>
         </div>
-        <button
-          type="button"
-          data-testid="get-ai-insights"
-          onClick={() =>
-            AppNavigator.goNamed(
-              AppRoute.devices.arvoSubApp.dashboard.aiHealthAnalysis.name,
-              new AiHealthAnalysisRouteArgs(measurement, true),
-            )
-          }
-          style={{
-            ...textTheme.labelLarge?.css,
-            height: 36,
-            borderRadius: 8,
-            border: '1.5px solid #B3ABE0',
-            background: 'rgba(255, 255, 255, 0.6)',
-            cursor: 'pointer',
-          }}
-        >
-          <span style={aiTextStyle}>{texts.rppg_GetAIInsights}</span>
-        </button>
+        <div data-testid="get-ai-insights">
+          <GradientButton
+            style="roundedRectangle"
+            height={36}
+            fillOpacity={0.1}
+            label={texts.rppg_GetAIInsights}
+            onPressed={() =>
+              AppNavigator.goNamed(
+                AppRoute.devices.arvoSubApp.dashboard.aiHealthAnalysis.name,
+                new AiHealthAnalysisRouteArgs(measurement, true),
+              )
+            }
+          >
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '0 12px' }}>
+              <span style={{ ...textTheme.labelLarge?.css, ...aiTextStyle }}>{texts.rppg_GetAIInsights}</span>
+              <IconGlyph codePoint={chevronGlyph} size={16} color="#4F9AFF" />
+            </span>
+          </GradientButton>
+        </div>
         <div style={{ ...textTheme.bodySmall?.css }}>
-          {texts.rppg_LastrecordedMaram}: {measurement.recordedDate.toLocaleString()}
+          {texts.rppg_LastrecordedMaram}: {DateTimeExtension.toDateTimeString(measurement.recordedDate)}
         </div>
       </div>
     </div>
@@ -108,9 +122,17 @@ function DashboardRppgView() {
             onClick={() =>
               void AppNavigator.pushNamed(AppRoute.devices.arvoSubApp.dashboard.rppgTrending.name)
             }
-            style={{ ...textTheme.labelLarge?.css, border: 'none', background: 'none', cursor: 'pointer' }}
+            style={{
+              ...textTheme.labelLarge?.css,
+              display: 'inline-flex',
+              alignItems: 'center',
+              border: 'none',
+              background: 'none',
+              cursor: 'pointer',
+            }}
           >
             {texts.rppg_ViewTrends}
+            <IconGlyph codePoint={chevronGlyph} size={16} />
           </button>
         )}
       </div>
@@ -123,23 +145,16 @@ function DashboardRppgView() {
         </p>
       )}
       <Gap size={KelvraSize.x16.value} />
-      <button
-        type="button"
-        disabled={running}
-        onClick={() => void entry.doRppgAnalysis(entryContext)}
-        style={{
-          ...textTheme.labelLarge?.css,
-          width: '100%',
-          height: 48,
-          borderRadius: 24,
-          border: '1.5px solid #B3ABE0',
-          background: 'rgba(255, 255, 255, 0.6)',
-          cursor: running ? 'default' : 'pointer',
-          opacity: running ? 0.38 : 1,
-        }}
+      <GradientButton
+        style="circular"
+        height={48}
+        fillOpacity={0.1}
+        enabled={!running}
+        label={texts.rppg_RunAIAnalysis}
+        onPressed={running ? undefined : () => void entry.doRppgAnalysis(entryContext)}
       >
-        <span style={aiTextStyle}>{texts.rppg_RunAIAnalysis}</span>
-      </button>
+        <span style={{ ...textTheme.labelLarge?.css, ...aiTextStyle }}>{texts.rppg_RunAIAnalysis}</span>
+      </GradientButton>
     </div>
   );
 }
