@@ -49,6 +49,11 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
   const preparation = page.getByTestId('massage-preparation-page');
   // The Norvik 2 asks for its roof first; the walk leaves it in.
   await expect(preparation).toHaveAttribute('data-step', 'roofAdjustment', { timeout: 10_000 });
+  // Under the chair's own picture, 180 wide.
+  const roofPicture = preparation.locator('[data-part="roof-step-product"]');
+  await expect(roofPicture).toHaveJSProperty('complete', true);
+  expect(await roofPicture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect((await roofPicture.boundingBox())?.width).toBeCloseTo(180, 0);
   await preparation.getByRole('button', { name: 'Skip this step' }).click();
   await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment', { timeout: 10_000 });
   await preparation.getByTestId('chair-adjustment-hold').hover();

@@ -10,6 +10,7 @@ import {
 } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
+import { siteUrl } from '#/utils/site-url';
 import type { ProductConfig } from '../config/product-config';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
 import { SimpleModePressAndHoldButton } from '../features/simple-mode/simple-mode-press-and-hold-button';
@@ -148,8 +149,10 @@ export function MassagePreparationChairAdjustmentView({
 export function MassagePreparationRoofAdjustmentView({
   preparation,
   controller,
+  config,
   simpleMode,
 }: PreparationStepProps) {
+  const scale = useResponsiveScaleFactor();
   const model = useOwnedViewModel(
     () => new MassagePreparationRoofAdjustmentViewModel(controller, preparation.coordinator),
     preparation,
@@ -206,7 +209,12 @@ export function MassagePreparationRoofAdjustmentView({
     >
       <MassagePreparationGuideWidget text={guide} />
       <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-        <ControllerAnimatedChair controller={controller} size={180} />
+        <img
+          src={siteUrl(config.uiAssetConfig.productImage)}
+          alt=""
+          data-part="roof-step-product"
+          style={{ width: 180 * scale, height: 180 * scale, objectFit: 'contain' }}
+        />
       </div>
       {button}
       {skip}
