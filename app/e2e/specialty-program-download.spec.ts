@@ -39,6 +39,10 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
   await page.getByTestId('sheet-barrier').click();
   await queueButton.click();
   await expect(page.getByTestId('download-sheet')).toContainText('Forest Calm');
+  // Each row shows its program's picture.
+  const rowPicture = page.getByTestId('download-sheet').locator('[data-part="download-row-picture"]').first();
+  await expect(rowPicture).toBeVisible();
+  expect(await rowPicture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expect(queueButton).toHaveCount(0, { timeout: 30_000 });
 
   // With its files on the phone, the program goes into the chair with its light and can start.

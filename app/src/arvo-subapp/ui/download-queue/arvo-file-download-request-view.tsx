@@ -6,6 +6,7 @@ import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
+import { MassageProgramImage } from '../../extensions/massage-program-image';
 import { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import type { FileDownloadQueue } from '../../task/arvo-task-collaborators';
 import { FileDownloadQueueViewModel, FileDownloadStateExtension } from './file-download-view-models';
@@ -70,6 +71,8 @@ function RequestItem({
   const download: FileDownload = useSelector(model, (m) => m.downloadAt(index));
   const program = download.program;
   const name = program instanceof KelvraMassageProgram ? program.localizedName(texts) : '';
+  const picture =
+    program instanceof KelvraMassageProgram ? MassageProgramImage.imageProvider(program) : undefined;
   return (
     <li
       data-testid={`download-row-${download.id}`}
@@ -84,7 +87,16 @@ function RequestItem({
         overflow: 'hidden',
       }}
     >
-      <div style={{ width: 72, height: 72, background: scheme.stoneGrey.css, flexShrink: 0 }} />
+      <div style={{ width: 72, height: 72, background: scheme.stoneGrey.css, flexShrink: 0 }}>
+        {picture?.kind === 'network' ? (
+          <img
+            src={picture.url}
+            alt=""
+            data-part="download-row-picture"
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
+        ) : null}
+      </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
         <div data-testid="download-status">{FileDownloadStateExtension.statusLine(download, texts)}</div>
