@@ -2,6 +2,7 @@ import { SimulatedDataServices, SimulatedPurifierAndHealthServices } from '@kelv
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseMeasurement } from '#/model/base-measurement';
+import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
 import { RppgMeasurement } from '#/model/rppg-measurement';
 import { WeightMeasurement } from '#/model/weight-measurement';
 import { BackendException } from '#/services/backend/backend-exception';
@@ -50,18 +51,26 @@ class ScriptedWellBeing {
     return (await this.uploadAnswer(records)) as MeasurementUpload<T>;
   }
 
+  /** The history answer of each window; none by default. */
+  historyAnswer: (start: Date, end: Date) => Promise<BaseMeasurement[]> = async () => [];
+
   async getMeasurements(_type: MeasurementClass, start: Date, end: Date): Promise<BaseMeasurement[]> {
     this.reads.push([start.getTime(), end.getTime()]);
-    return [];
+    return this.historyAnswer(start, end);
   }
 
   updates: [number, number][] = [];
 
+  updateAnswer: () => Promise<BaseMeasurement[]> = async () => [];
+
   async getMeasurementUpdate(_type: MeasurementClass, start: Date, end: Date): Promise<BaseMeasurement[]> {
     this.updates.push([start.getTime(), end.getTime()]);
-    return [];
+    return this.updateAnswer();
   }
 }
+
+/** Long enough for a background step on a busy machine. */
+const busy = { timeout: 10_000 };
 
 const failWith = (type: BackendException['type']) => async () => {
   throw new BackendException(type, type);
@@ -224,7 +233,7 @@ describe('MeasurementRepository push', () => {
     const reads = vi.spyOn(repository.db, 'getPendingUpload');
 
     const first = repository.backendPush();
-    await vi.waitFor(() => expect(api.uploads).toHaveLength(1));
+    await vi.waitFor(() => expect(api.uploads).toHaveLength(1), busy);
     await repository.backendPush();
 
     expect(reads).toHaveBeenCalledTimes(1);
@@ -312,6 +321,66 @@ describe('MeasurementRepository pulls', () => {
     expect((await syncRecords.getByName('WeightMeasurement')).start.getTime()).toBe(clock.now - window);
   });
 
+  it('copies a year back window by window, newest first, merging and reporting what came, once for two runs', async () => {
+    const clock = { now: Date.now() };
+    const copying = await clocked(clock, [clock.now, clock.now], [clock.now - 365 * day, clock.now]);
+    const old = weight(clock.now - 40 * day);
+    api.historyAnswer = async (start, end) =>
+      start.getTime() <= old.timeStampEpoch && old.timeStampEpoch < end.getTime() ? [old] : [];
+    const events: [string, number][] = [];
+    copying.addRepoChangeEventConsumer({
+      onRepoChangeEvent: (event) => events.push([event.type, event.measurements.length]),
+    });
+
+    await Promise.all([copying.fetch(), copying.fetch()]);
+
+    expect(api.reads).toHaveLength(13);
+    expect(api.reads.slice(0, 2)).toEqual([
+      [clock.now - window, clock.now],
+      [clock.now - 2 * window, clock.now - window],
+    ]);
+    await vi.waitFor(() => expect(events).toEqual([['update', 1]]), busy);
+    expect((await copying.db.getRecordByDate(new Date(0), new Date(clock.now), 0, {})).length).toBe(1);
+  });
+
+  it('ends a history copy at a service failure and goes on from the last window copied next time', async () => {
+    const clock = { now: Date.now() };
+    const copying = await clocked(clock, [clock.now, clock.now], [clock.now - 40 * day, clock.now]);
+    let answers = 1;
+    api.historyAnswer = async () => {
+      if (answers-- <= 0) throw new BackendException('networkIssue', 'down');
+      return [];
+    };
+
+    await copying.fetch();
+    expect((await syncRecords.getByName('WeightMeasurement')).start.getTime()).toBe(clock.now - window);
+
+    api.historyAnswer = async () => [];
+    await copying.fetch();
+    expect(api.reads.slice(-1)).toEqual([[clock.now - 2 * window, clock.now - window]]);
+    expect((await syncRecords.getByName('WeightMeasurement')).start.getTime()).toBe(clock.now - 2 * window);
+  });
+
+  it('reports pulled changes only when the merge changed a stored record', async () => {
+    const clock = { now: Date.now() };
+    const at = clock.now - day;
+    const pulling = await clocked(clock, [clock.now, clock.now - 2 * day], [clock.now, clock.now - 2 * day]);
+    const kept = weight(at);
+    kept.uploaded = true;
+    await pulling.db.put([kept]);
+    const same = weight(at);
+    same.uploaded = true;
+    api.updateAnswer = async () => [same];
+    const events: string[] = [];
+    pulling.addRepoChangeEventConsumer({ onRepoChangeEvent: (event) => events.push(event.type) });
+
+    await pulling.updateSync();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+
+    expect(api.updates).toHaveLength(1);
+    expect(events).toEqual([]);
+  });
+
   it('after 45 days pulls the changes of 30 days and then of the remaining 15, and at most once in 120 s', async () => {
     const clock = { now: Date.now() };
     const last = clock.now - 45 * day;
@@ -342,13 +411,13 @@ describe('MeasurementRepository pulls', () => {
       await vi.advanceTimersByTimeAsync(599_000);
       expect([api.updates.length, api.uploads.length, api.reads.length]).toEqual([0, 0, 0]);
       await vi.advanceTimersByTimeAsync(1_000);
-      await vi.waitFor(() => expect(api.updates).toHaveLength(1));
+      await vi.waitFor(() => expect(api.updates).toHaveLength(1), busy);
       expect([api.uploads.length, api.reads.length]).toEqual([0, 0]);
       await vi.advanceTimersByTimeAsync(60_000);
-      await vi.waitFor(() => expect(api.uploads).toHaveLength(1));
+      await vi.waitFor(() => expect(api.uploads).toHaveLength(1), busy);
       expect(api.reads).toHaveLength(0);
       await vi.advanceTimersByTimeAsync(60_000);
-      await vi.waitFor(() => expect(api.reads).toHaveLength(2));
+      await vi.waitFor(() => expect(api.reads).toHaveLength(2), busy);
     } finally {
       vi.useRealTimers();
     }
@@ -459,12 +528,36 @@ describe('MeasurementRepository against the well-being service', () => {
       ...services.dataServices.handlers(origin),
     );
     await signIn(context);
-    const client = new WellBeingAPI(context.preference, context.tokenStorage);
+    client = new WellBeingAPI(context.preference, context.tokenStorage);
     cameraRepository = new MeasurementRepository(RppgMeasurement, store, syncRecords, client);
   });
   afterEach(() => {
     cameraRepository.dispose();
     server.resetHandlers();
+  });
+  let client: WellBeingAPI;
+
+  it('pulls the history a screen asks for into the object store', async () => {
+    const now = new Date();
+    services.dataServices.wellBeing.addReading('bloodPressure', {
+      productSN: 'PM-1',
+      productType: '132',
+      systolic: 121,
+      diastolic: 79,
+      heartRate: 66,
+      irregularHeartRate: false,
+      recordedDate: new Date(now.getTime() - 3 * 86_400_000).toISOString(),
+    });
+    const pressures = new MeasurementRepository(BloodPressureMeasurement, store, syncRecords, client);
+    const week = new Date(now.getTime() - 7 * 86_400_000);
+    expect(await pressures.getByDate(now, week)).toEqual([]);
+    await vi.waitFor(
+      async () => {
+        expect((await pressures.getByDate(now, week)).map((record) => record.systolic)).toEqual([121]);
+      },
+      { timeout: 10_000, interval: 100 },
+    );
+    pressures.dispose();
   });
 
   it('says whether the user ever measured: the local store first, then the service, false when refused', async () => {

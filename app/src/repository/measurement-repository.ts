@@ -83,17 +83,36 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
   constructor(
     readonly type: MeasurementClass<T> & RecordClass<T>,
     store: ObjectStore,
-    private readonly syncRecordDB: SyncRecordDB,
-    private readonly wellBeingAPI: WellBeingAPI,
+    protected readonly syncRecordDB: SyncRecordDB,
+    protected readonly wellBeingAPI: WellBeingAPI,
     options: MeasurementRepositoryOptions<T> = {},
   ) {
     super();
     const binding = bindingOfClass(type);
     if (binding === undefined) throw new TypeError('The object store keeps no records of this class');
     this.typeName = binding.entity.name;
-    this.logger = getLogger(`MeasurementRepository<${this.typeName}>`);
+    this.logger = getLogger(this.loggerName);
     this.db = options.measurementDB ?? new MeasurementDB(store, type);
     this.now = options.now ?? (() => new Date());
+  }
+
+  protected get loggerName(): string {
+    return `MeasurementRepository<${this.typeName}>`;
+  }
+
+  /** The name of the history sync record; the wanted record's is this followed by "Pending". */
+  protected get recordName(): string {
+    return this.typeName;
+  }
+
+  /** What the pulls send besides the window. */
+  protected get pullQuery(): { readonly productSN?: string } {
+    return {};
+  }
+
+  /** Whether pulled records at a stored record's time stamp are another record when their serial differs. */
+  protected get mergeChecksProductSN(): boolean {
+    return false;
   }
 
   /** Starts the three periodic exchanges with the service and loads the type's sync records. */
@@ -150,13 +169,18 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
     const records = await this.db.getRecordByDate(start, end, options.limitItems ?? 0, {
       productTypes: options.productTypes,
     });
+    await this.widenWanted(start);
+    this.syncWhenIdle();
+    return records;
+  }
+
+  /** Widens the history to be copied down to `start`. */
+  protected async widenWanted(start: Date): Promise<void> {
     const { pending } = await this.syncRecords();
     if (start.getTime() < pending.start.getTime()) {
       pending.start = new Date(start);
       await this.syncRecordDB.put(pending);
     }
-    this.syncWhenIdle();
-    return records;
   }
 
   /** The newest records of the last two years: `count` of them (0 for all), of the given product types. */
@@ -251,10 +275,15 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
       const { sync, pending } = await this.syncRecords();
       while (pending.start.getTime() < sync.start.getTime()) {
         const windowStart = new Date(sync.start.getTime() - syncWindowMs);
-        const records = await this.wellBeingAPI.getMeasurements(this.type, windowStart, sync.start);
+        const records = await this.wellBeingAPI.getMeasurements(
+          this.type,
+          windowStart,
+          sync.start,
+          this.pullQuery,
+        );
         if (records.length > 0) {
           await this.merge(records);
-          this.publish('update', records);
+          this.reportPulled(records);
         }
         sync.start = windowStart;
         await this.syncRecordDB.put(sync);
@@ -279,10 +308,15 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
       while (sync.end.getTime() < pending.end.getTime()) {
         await this.syncRecordDB.put(pending);
         const windowEnd = new Date(Math.min(pending.end.getTime(), sync.end.getTime() + syncWindowMs));
-        const records = await this.wellBeingAPI.getMeasurementUpdate(this.type, sync.end, windowEnd);
+        const records = await this.wellBeingAPI.getMeasurementUpdate(
+          this.type,
+          sync.end,
+          windowEnd,
+          this.pullQuery,
+        );
         if (records.length > 0) {
           const merged = await this.merge(records);
-          if (merged.length > 0) this.publish('update', records);
+          if (merged.length > 0) this.reportPulled(records);
         }
         sync.end = windowEnd;
         await this.syncRecordDB.put(sync);
@@ -312,7 +346,12 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
   }
 
   private async merge(records: readonly T[]): Promise<number[]> {
-    return this.db.execute<number[]>('merge', records);
+    return this.db.execute<number[]>('merge', records, this.mergeChecksProductSN);
+  }
+
+  /** Tells the consumers and listeners of records a pull brought in. */
+  protected reportPulled(records: readonly T[]): void {
+    this.publish('update', records);
   }
 
   private publish(type: MeasurementRepoChangeEventType, records: readonly T[]): void {
@@ -321,10 +360,10 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
   }
 
   /** The type's two sync records, loaded or made once. */
-  private syncRecords(): Promise<SyncRecords> {
+  protected syncRecords(): Promise<SyncRecords> {
     this.syncRecordsLoading ??= (async () => {
-      const sync = await this.syncRecordDB.getByName(this.typeName);
-      const pending = await this.syncRecordDB.getByName(`${this.typeName}Pending`);
+      const sync = await this.syncRecordDB.getByName(this.recordName);
+      const pending = await this.syncRecordDB.getByName(`${this.recordName}Pending`);
       return { sync, pending };
     })();
     // A failed load is tried again by the next caller.
@@ -353,13 +392,13 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
     });
   }
 
-  private startFetch(): void {
+  protected startFetch(): void {
     this.fetch().catch((error: unknown) => {
       this.logger.error('Measurement fetch failed', error, { type: this.typeName });
     });
   }
 
-  private startUpdateSync(): void {
+  protected startUpdateSync(): void {
     this.updateSync().catch((error: unknown) => {
       this.logger.error('Measurement update sync failed', error, { type: this.typeName });
     });

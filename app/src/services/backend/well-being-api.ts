@@ -210,6 +210,11 @@ export class WellBeingAPI extends ApiService {
     return this.readMeasurements(type, entryOf(type).updatePath, start, end, options.productSN);
   }
 
+  /** Clears the purifier's air-quality history on the service; the local store is the caller's. */
+  async clearAirQualityMeasurement(productSN: string): Promise<void> {
+    return (await this.calls()).clearAirQualityMeasurement(productSN);
+  }
+
   /** Records a massage as usage data; the copy sent is always marked for data analysis. */
   async uploadMassageUsageData(productType: ProductType, usage: JsonObject): Promise<void> {
     return (await this.calls()).uploadMassageUsageData(productType, usage);

@@ -142,6 +142,12 @@ export class WellBeingCalls {
     await unwrap(this.host.api.delete(path, { data }));
   }
 
+  /** Clears the purifier's air-quality history on the service up to now. */
+  async clearAirQualityMeasurement(productSN: string): Promise<void> {
+    const data = { productSN, recordedDate: new Date().toISOString() };
+    await unwrap(this.host.api.delete('/wellbeing/clearpm25voc', { data }));
+  }
+
   /** Records a massage as usage data; the copy sent is always marked for data analysis. */
   async uploadMassageUsageData(productType: ProductType, usage: JsonObject): Promise<void> {
     const body = {

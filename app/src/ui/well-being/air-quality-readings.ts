@@ -1,10 +1,10 @@
 // The purifiers' readings: a chunk of its own, fetched when the well-being tab first shows a purifier.
-import { AirQualityMeasurementRepository } from '#/layered/data/repositories/air-quality-measurement-repository';
-import type { SyncRecordStore } from '#/layered/data/repositories/record-stores';
-import { WellBeingAPI } from '#/layered/data/services/well-being-api';
+import { AirQualityMeasurementRepository } from '#/repository/air-quality-measurement-repository';
 import type { RegionPreference } from '#/services/backend/api-service';
 import type { TokenStorage } from '#/services/backend/token-storage';
+import { WellBeingAPI } from '#/services/backend/well-being-api';
 import type { ObjectStore } from '#/services/database/object-store/object-store';
+import type { SyncRecordDB } from '#/services/database/object-store/sync-record-db';
 
 /**
  * What a purifier's repository is made over: the app-wide settings, tokens, object store and the app's
@@ -14,7 +14,7 @@ export interface AirQualityParts {
   readonly preferences: RegionPreference;
   readonly tokenStorage: TokenStorage;
   readonly objectStore: ObjectStore;
-  readonly syncRecords: SyncRecordStore;
+  readonly syncRecords: SyncRecordDB;
 }
 
 /** A new, not yet initialised repository of one purifier's readings; its caller disposes it. */
@@ -22,7 +22,7 @@ export function airQualityRepositoryOf(
   parts: AirQualityParts,
   productSN: string,
 ): AirQualityMeasurementRepository {
-  return AirQualityMeasurementRepository.overObjectStore(
+  return new AirQualityMeasurementRepository(
     productSN,
     new WellBeingAPI(parts.preferences, parts.tokenStorage),
     parts.objectStore,
