@@ -197,8 +197,10 @@ describe('the product and app dialog catalogues', () => {
     const doNotShow = vi.fn();
     open((c) => KelvraSubAppDialog.newSpaSeries(c, doNotShow));
     expect(screen.queryByTestId('do-not-show-again')).toBeNull();
-    press('Do not show this again');
+    // The choice is handed over once the dialog has closed.
+    await act(async () => press('Do not show this again'));
     expect(doNotShow).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Do not show this again')).toBeNull();
   });
 
   it.each([
