@@ -13,6 +13,9 @@ test('the chair moves to Zero Gravity while its button is held; the toast says w
   await dashboard.getByRole('button', { name: 'Chair Adjustment', exact: true }).click();
 
   const screen = page.getByTestId('chair-adjustment-page');
+  // The bar holds the close button alone.
+  await expect(screen.getByTestId('chair-adjustment-close')).toBeVisible();
+  await expect(screen.getByTestId('app-bar-stop')).toHaveCount(0);
   const notice = screen.getByTestId('chair-adjustment-notice');
   await expect(notice).toBeVisible();
   await notice.getByRole('button').click();
@@ -23,6 +26,10 @@ test('the chair moves to Zero Gravity while its button is held; the toast says w
   await expect(slider.getByTestId('two-way-slider-dot')).toHaveCount(2);
 
   const view = screen.getByTestId('chair-adjustment-view');
+  // The instruction's mark-up is read: its emphasised words stand apart and the device is named.
+  await expect(view.getByText('Press and hold', { exact: true })).toBeVisible();
+  await expect(view).toContainText('desired chair position');
+  await expect(view).not.toContainText('<b>');
   await screen.getByTestId('chair-preset-zeroGravity').getByRole('button').hover();
   await page.mouse.down();
   await expect(view).toHaveAttribute('data-state', 'zeroGravity', { timeout: 5_000 });
@@ -32,8 +39,9 @@ test('the chair moves to Zero Gravity while its button is held; the toast says w
   // The picture lands on the zero-gravity pose: backrest fully back, footrest at its highest.
   await expect(screen.getByTestId('animated-chair-backrest')).toHaveAttribute('data-angle', '24.0');
   await expect(screen.getByTestId('animated-chair-footrest')).toHaveAttribute('data-angle', '53.0');
-  // The other presets wait while one is held.
-  await expect(screen.getByTestId('chair-preset-upright')).toHaveCSS('opacity', '0.3');
+  // The other presets wait while one is held, dimmed once to 30 %.
+  await expect(screen.getByTestId('chair-preset-upright').getByRole('button')).toHaveCSS('opacity', '0.3');
+  await expect(screen.getByTestId('chair-preset-upright')).toHaveCSS('opacity', '1');
   await page.mouse.up();
   await expect(view).toHaveAttribute('data-state', 'none');
   await expect(screen.getByTestId('chair-limit-toast')).toHaveCount(0);
@@ -48,5 +56,13 @@ test('the chair moves to Zero Gravity while its button is held; the toast says w
     .toBe(true);
 
   await screen.getByTestId('chair-adjustment-close').click();
+  await expect(dashboard).toBeVisible();
+
+  // The phone's back leaves the screen as well, the notice staying dismissed for this chair.
+  await dashboard.getByRole('button', { name: 'Chair Adjustment', exact: true }).click();
+  await expect(view).toBeVisible();
+  await expect(notice).toHaveCount(0);
+  await page.goBack();
+  await expect(screen).toHaveCount(0);
   await expect(dashboard).toBeVisible();
 });

@@ -130,6 +130,7 @@ export function PresetButton({
         background: 'none',
         padding: 0,
         display: 'block',
+        width: '100%',
       }}
     >
       <KelvraCard
@@ -139,7 +140,7 @@ export function PresetButton({
         padding="8px"
       >
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div style={{ width: '32px', height: '32px', display: 'flex' }}>{picture}</div>
+          <div style={{ minWidth: '32px', minHeight: '32px', display: 'flex' }}>{picture}</div>
           <div style={{ height: '2px' }} />
           <span
             style={{

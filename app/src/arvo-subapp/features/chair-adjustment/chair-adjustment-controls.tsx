@@ -34,11 +34,7 @@ export function ChairPresetButtons({
     const enabled = state === 'none' || state === position;
     const size = imageSize * scale;
     return (
-      <div
-        key={position}
-        data-testid={`chair-preset-${position}`}
-        style={{ flex: 1, opacity: enabled ? 1 : 0.3 }}
-      >
+      <div key={position} data-testid={`chair-preset-${position}`} style={{ flex: 1 }}>
         <PresetButton
           label={texts[positionLabel[position]]}
           enabled={enabled}

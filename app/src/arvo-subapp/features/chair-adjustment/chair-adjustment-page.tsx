@@ -1,3 +1,4 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { EMPTY } from 'rxjs';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
@@ -9,7 +10,10 @@ import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } 
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { WidgetTokens } from '#/ui/widgets/providers';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { InstructionMessage } from '../../ui/shared-views/shared-views';
 import { SegmentedControls, TwoWaySlider } from '../../ui/shared-views/value-controls';
@@ -44,25 +48,33 @@ export function ChairAdjustmentPage() {
     controller.stopChairAdjustment();
     AppNavigator.pop();
   };
+  // The phone's back never stays on the page, but always leaves the chair's keys released.
+  const onWillPop = async () => {
+    controller.stopChairAdjustment();
+    return true;
+  };
   return (
-    <div
-      data-testid="chair-adjustment-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      <KelvraAppBar
-        showBack={false}
-        showLogo={false}
-        leading={
-          <KelvraIconButton.standard
-            icon={closeGlyph}
-            label="Close"
-            testId="chair-adjustment-close"
-            onPressed={close}
-          />
-        }
-      />
-      <ChairAdjustmentBody chair={chair} roof={roof} option={option} notice={notice} />
-    </div>
+    <WillPopScopeNative onWillPop={onWillPop}>
+      <div
+        data-testid="chair-adjustment-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <KelvraAppBar
+          showBack={false}
+          showLogo={false}
+          isStopAllowed={false}
+          leading={
+            <KelvraIconButton.standard
+              icon={closeGlyph}
+              label="Close"
+              testId="chair-adjustment-close"
+              onPressed={close}
+            />
+          }
+        />
+        <ChairAdjustmentBody chair={chair} roof={roof} option={option} notice={notice} />
+      </div>
+    </WillPopScopeNative>
   );
 }
 
@@ -85,6 +97,8 @@ function ChairAdjustmentBody({
   const showChairNotice = useSelector(notice, (m) => m.shouldShowForChairAdjustment);
   const showRoofNotice = useSelector(notice, (m) => m.shouldShowForRoofAdjustment);
   const hasRoof = config.massageSettings.chairAdjustment.hasRoofAdjustment;
+  const bar = useOptionalDependency(WidgetTokens.bottomControlBarViewModel);
+  const barShown = useSelector(bar ?? option, () => bar?.isBarVisible === true);
   const banner =
     current === 'chair'
       ? showChairNotice && (
@@ -106,7 +120,16 @@ function ChairAdjustmentBody({
           />
         );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: '0 16px 24px', minHeight: 0 }}>
+    <div
+      data-testid="chair-adjustment-body"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        padding: `0 16px ${barShown ? 8 : 24}px`,
+        minHeight: 0,
+      }}
+    >
       {hasRoof && (
         <>
           {compact && <div style={{ height: 16 }} />}
@@ -147,9 +170,28 @@ function ChairAdjustmentView({ model }: { readonly model: ChairAdjustmentViewMod
   const canBackrest = useSelector(model, (m) => m.canAdjustBackrest);
   const canFootrest = useSelector(model, (m) => m.canAdjustFootrest);
   const state = useSelector(model, (m) => m.adjustmentState);
-  const instruction = texts.product_ForyoursafetyPressandholdtoadjustdesiredsofapositi
-    .replace('<deviceType>', texts.product_chair)
-    .replace(/<\/?b>/g, '');
+  const scroller = useRef<HTMLDivElement>(null);
+  const [faded, setFaded] = useState(false);
+  // The chair area fades out at its bottom while more of it lies below.
+  const checkFade = useCallback(() => {
+    const area = scroller.current;
+    if (!area) return;
+    setFaded(area.scrollHeight - area.clientHeight - area.scrollTop > 1);
+  }, []);
+  useEffect(() => {
+    const frame = requestAnimationFrame(checkFade);
+    return () => cancelAnimationFrame(frame);
+  }, [checkFade]);
+  const instruction = TextParagraph.tag(
+    texts.product_ForyoursafetyPressandholdtoadjustdesiredsofapositi,
+    textTheme.bodySmall?.css,
+    {
+      styles: { b: { ...textTheme.titleMedium?.css } },
+      parameters: { deviceType: texts.product_chair },
+      element: 'span',
+    },
+  );
+  const mask = faded ? 'linear-gradient(to bottom, black 85%, transparent 100%)' : undefined;
   return (
     <div
       data-testid="chair-adjustment-view"
@@ -157,12 +199,19 @@ function ChairAdjustmentView({ model }: { readonly model: ChairAdjustmentViewMod
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
     >
       <div
+        ref={scroller}
+        data-testid="chair-adjustment-scroll"
+        data-faded={faded}
+        onScroll={checkFade}
         style={{
           flex: 1,
           overflowY: 'auto',
           display: 'flex',
           flexDirection: 'column',
-          justifyContent: 'center',
+          justifyContent: 'safe center',
+          scrollbarWidth: 'thin',
+          maskImage: mask,
+          WebkitMaskImage: mask,
         }}
       >
         <div

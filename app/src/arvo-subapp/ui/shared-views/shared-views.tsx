@@ -241,7 +241,7 @@ export function IconTextButton({
 }
 
 /** A flat light card with a centred paragraph. */
-export function InstructionMessage({ text }: { readonly text: string }) {
+export function InstructionMessage({ text }: { readonly text: ReactNode }) {
   const scale = useResponsiveScaleFactor();
   const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
