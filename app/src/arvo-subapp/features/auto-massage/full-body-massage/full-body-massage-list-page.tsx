@@ -1,9 +1,10 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
+import { SnackBarMessenger } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
 import { palette } from '#/ui/design/colors/palette';
 import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
 import { KelvraChipsButton } from '#/ui/design/components/kelvra-selection';
@@ -12,16 +13,18 @@ import { useColorScheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
-import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
 import {
   KelvraDownloadMassageProgram,
   type KelvraMassageProgram,
 } from '../../../model/kelvra-massage-program';
 import type { ProgramCategory } from '../../../model/program-category';
+import { downloadMassageProgramIfIdle } from '../../../program-detail/massage-program-detail-page';
 import { MassageDetailRouteArgs } from '../../../route-args/massage-detail-route-args';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import { ArvoAppBar, DownloadProgramStateView } from '../../../ui/shared-views/shared-views';
+import type { DownloadMassageProgramViewModel } from '../../../viewmodels/download-massage-program-view-model';
+import { useDownloadMassageProgramViewModel } from '../../program-download/program-download-dialogs';
 import { FullBodyMassageFavouriteButton } from './full-body-massage-favourite-button';
 import { FullBodyMassageListViewModel } from './full-body-massage-list-view-model';
 
@@ -45,11 +48,6 @@ function openProgram(
   void AppNavigator.pushNamed(detailRoute, new MassageDetailRouteArgs(program));
 }
 
-/** Whether every file of the program is on the chair; other kinds of program need no transfer. */
-function isAllResourceDownloaded(controller: ArvoDeviceController, program: KelvraMassageProgram): boolean {
-  return controller.downloadController.isMassageProgramDownloaded(program);
-}
-
 /**
  * The full-body programs of the connected chair by category: the chips, one section per shown category,
  * a heart or a download button per program, and the state of the downloadable programs.
@@ -58,10 +56,27 @@ export function FullBodyMassageListPage({ categoryId }: { readonly categoryId: s
   const repository = useArvoSubAppDependency(ArvoSubAppTokens.massageProgramRepository);
   const model = useOwnedNotifier(() => new FullBodyMassageListViewModel(categoryId, repository));
   if (!model) return null;
-  return <FullBodyMassageListBody model={model} />;
+  return (
+    <SnackBarMessenger>
+      <FullBodyMassageListDownloads model={model} />
+    </SnackBarMessenger>
+  );
 }
 
-function FullBodyMassageListBody({ model }: { readonly model: FullBodyMassageListViewModel }) {
+/** Inside the page's snack-bar messenger, where the download dialogs find it. */
+function FullBodyMassageListDownloads({ model }: { readonly model: FullBodyMassageListViewModel }) {
+  const downloads = useDownloadMassageProgramViewModel();
+  if (!downloads) return null;
+  return <FullBodyMassageListBody model={model} downloads={downloads} />;
+}
+
+function FullBodyMassageListBody({
+  model,
+  downloads,
+}: {
+  readonly model: FullBodyMassageListViewModel;
+  readonly downloads: DownloadMassageProgramViewModel;
+}) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const side = usePageSideMargin();
@@ -97,7 +112,7 @@ function FullBodyMassageListBody({ model }: { readonly model: FullBodyMassageLis
         <div ref={chips}>
           <FullBodyMassageCategoryView model={model} />
         </div>
-        <FullBodyMassageListView model={model} />
+        <FullBodyMassageListView model={model} downloads={downloads} />
         <DownloadProgramStateView state={state} onRetry={() => void model.retryDownloadPrograms()} />
       </div>
     </div>
@@ -142,7 +157,13 @@ function FullBodyMassageCategoryView({ model }: { readonly model: FullBodyMassag
 }
 
 /** One section per shown category. */
-function FullBodyMassageListView({ model }: { readonly model: FullBodyMassageListViewModel }) {
+function FullBodyMassageListView({
+  model,
+  downloads,
+}: {
+  readonly model: FullBodyMassageListViewModel;
+  readonly downloads: DownloadMassageProgramViewModel;
+}) {
   const texts = useAppLocalizations();
   const shown = useSelector(model, (m) => m.shownCategories.map((category) => category.id).join('|'));
   return (
@@ -151,6 +172,7 @@ function FullBodyMassageListView({ model }: { readonly model: FullBodyMassageLis
         <ProgramCategorySection
           key={category.id}
           model={model}
+          downloads={downloads}
           category={category}
           title={category.name(texts)}
         />
@@ -161,10 +183,12 @@ function FullBodyMassageListView({ model }: { readonly model: FullBodyMassageLis
 
 function ProgramCategorySection({
   model,
+  downloads,
   category,
   title,
 }: {
   readonly model: FullBodyMassageListViewModel;
+  readonly downloads: DownloadMassageProgramViewModel;
   readonly category: ProgramCategory;
   readonly title: string;
 }) {
@@ -175,7 +199,7 @@ function ProgramCategorySection({
     <section aria-label={title} data-category={category.id} style={{ marginBottom: 16 }}>
       <h2 style={{ ...textTheme.titleMedium?.css, margin: '8px 0' }}>{title}</h2>
       {programs.map((program) => (
-        <FullBodyMassageProgramTile key={program.id} program={program} />
+        <FullBodyMassageProgramTile key={program.id} program={program} downloads={downloads} />
       ))}
     </section>
   );
@@ -205,20 +229,20 @@ function ProgramPicture({ file }: { readonly file: AssetFile | undefined }) {
 }
 
 /** One program: picture, name, the "NEW" badge, and its heart or download button. */
-function FullBodyMassageProgramTile({ program }: { readonly program: KelvraMassageProgram }) {
+function FullBodyMassageProgramTile({
+  program,
+  downloads,
+}: {
+  readonly program: KelvraMassageProgram;
+  readonly downloads: DownloadMassageProgramViewModel;
+}) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const context = useDialogContext();
   const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
   const settings = useArvoSubAppDependency(ArvoSubAppTokens.massageSettingRepository);
   const controller = task.controller;
-  const downloaded = useSyncExternalStore(
-    (listener) => {
-      controller.addListener(listener);
-      return () => controller.removeListener(listener);
-    },
-    () => isAllResourceDownloaded(controller, program),
-  );
+  const downloaded = useSelector(downloads, (m) => m.isAllResourceDownloaded(program));
   const needsDownload = program instanceof KelvraDownloadMassageProgram && !downloaded;
   const name = program.localizedName(texts);
   return (
@@ -268,13 +292,7 @@ function FullBodyMassageProgramTile({ program }: { readonly program: KelvraMassa
           icon={downloadGlyph}
           label={`Download ${name}`}
           testId="full-body-download"
-          onPressed={() => {
-            if (controller.isMassageRunning) {
-              void KelvraSubAppDialog.massageInProgressWhenDownload(context);
-              return;
-            }
-            void controller.downloadPrograms([program]);
-          }}
+          onPressed={() => void downloadMassageProgramIfIdle(context, controller, program, downloads)}
         />
       ) : (
         <FullBodyMassageFavouriteButton program={program} circled={false} />

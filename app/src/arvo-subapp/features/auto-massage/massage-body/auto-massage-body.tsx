@@ -1,4 +1,6 @@
 import { AppNavigator } from '#/route/app-navigator';
+import { palette } from '#/ui/design/colors/palette';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { ArvoMassagePart } from '../../../massage-part/arvo-massage-part';
@@ -15,6 +17,9 @@ import {
 import type { OttomanViewModel } from '../../ottoman/ottoman-view-model';
 import type { AutoMassageOngoingViewModel } from '../massage-ongoing/auto-massage-ongoing-view-model';
 import type { AutoMassageBodyPartsViewModel } from './auto-massage-body-parts-view-model';
+
+/** The lumbar-position icon of the app's icon font. */
+const lumbarGlyph = 0xe859;
 
 const overlays = {
   backAndShoulder: { part: 'backAndShoulder', size: [96, 180], place: { top: 65, right: 3 }, round: 0.45 },
@@ -142,7 +147,7 @@ export function AutoMassageBody({
           opacity={0.7}
           onTap={() => void AppNavigator.pushNamed(massageOnGoing.lumbarAdjustment.name)}
         >
-          ▭
+          <IconGlyph codePoint={lumbarGlyph} size={27 * factor} color={palette.neutral900.css} />
         </RoundButton>
       )}
     </RunningBodyFrame>
