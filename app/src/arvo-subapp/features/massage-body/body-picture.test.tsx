@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
-import { RunningBodyFrame, WarmAirButton } from './body-picture';
+import { Region, RunningBodyFrame, WarmAirButton } from './body-picture';
 
 afterEach(cleanup);
 
@@ -64,4 +64,34 @@ describe('RunningBodyFrame shoulder-position button', () => {
     fireEvent.click(button);
     expect(onShoulderTap).toHaveBeenCalledOnce();
   });
+});
+
+describe('Region', () => {
+  it.each([
+    // Only a region being massaged pulses; every other look is drawn steadily in its full colour.
+    ['enabledAndMassaging', '', 'auto-massage-pulse 1s ease-in-out infinite alternate', '#a76d35'],
+    ['enabled', '1', '', '#cccccc'],
+    ['selected', '1', '', '#f37021'],
+    ['disabled', '1', '', '#e5e5e5'],
+  ] as const)(
+    'in state %s has opacity "%s", animation "%s" and colour %s',
+    (state, opacity, animation, color) => {
+      render(
+        inAppFrame(
+          <Region
+            overlay={{ part: 'back', size: [83, 130], place: { bottom: 70, right: 7 }, round: 0.4 }}
+            state={state}
+            factor={1}
+            onTap={() => {}}
+          />,
+        ),
+      );
+      const region = screen.getByRole('button', { name: 'back' });
+      expect([region.style.opacity, region.style.animation, region.style.backgroundColor]).toEqual([
+        opacity,
+        animation,
+        color,
+      ]);
+    },
+  );
 });

@@ -94,7 +94,7 @@ export function Region({
         cursor: 'pointer',
         borderRadius: `${Math.min(width, height) * overlay.round * factor}px`,
         backgroundColor: color ?? ArvoMassagePartState.color(state).css,
-        opacity: animate ? undefined : 0.85,
+        opacity: animate ? undefined : 1,
         animation: animate ? 'auto-massage-pulse 1s ease-in-out infinite alternate' : undefined,
       }}
     />
