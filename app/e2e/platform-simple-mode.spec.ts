@@ -55,7 +55,20 @@ test('declining the introduction keeps the standard dashboard and marks the sett
   await openChairAsSeniorUser(page);
   const intro = page.getByTestId('simple-mode-intro-page');
   await expect(intro).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('simple-mode-intro-next').click();
+  // A swipe to the left turns forward; a swipe to the right never brings the first page back.
+  const box = await intro.boundingBox();
+  const swipe = async (from: number, to: number) => {
+    const y = (box?.y ?? 0) + 300;
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move(to, y, { steps: 4 });
+    await page.mouse.up();
+  };
+  await swipe(320, 80);
+  await expect(intro).toHaveAttribute('data-page', '1');
+  await expect(intro).toContainText('Switch Mode Setting');
+  await swipe(80, 320);
+  await expect(intro).toHaveAttribute('data-page', '1');
   await page.getByRole('button', { name: 'Not Now' }).click();
   await expect(intro).toHaveCount(0);
   await expect(page.getByTestId('arvo-dashboard')).toBeVisible();

@@ -31,16 +31,25 @@ const afterFirstFrame = () =>
   act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 describe('SimpleModeIntroView', () => {
-  it('a finger never brings the next page in, only "Next" does; from the second page it brings the first back', () => {
+  it('the pager only moves forward: a swipe to the left or "Next" brings the second page in, nothing brings the first back', () => {
     const { intro, swipe } = renderIntro();
-    swipe(300, 100);
+    swipe(100, 300);
     expect(intro.dataset.page).toBe('0');
-    fireEvent.click(screen.getByText('Next'));
-    expect(intro.dataset.page).toBe('1');
+    // A finger that travels no further than the turning distance leaves the page where it is.
+    swipe(300, 260);
+    expect(intro.dataset.page).toBe('0');
     swipe(300, 100);
     expect(intro.dataset.page).toBe('1');
     swipe(100, 300);
-    expect(intro.dataset.page).toBe('0');
+    expect(intro.dataset.page).toBe('1');
+    swipe(300, 100);
+    expect(intro.dataset.page).toBe('1');
+  });
+
+  it('"Next" turns to the second page', () => {
+    const { intro } = renderIntro();
+    fireEvent.click(screen.getByText('Next'));
+    expect(intro.dataset.page).toBe('1');
   });
 
   it('"Try Simple Mode Now" records the enabled event from the onboarding prompt and answers trySimpleMode', () => {

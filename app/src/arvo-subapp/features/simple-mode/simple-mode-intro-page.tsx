@@ -20,13 +20,13 @@ interface SimpleModeIntroTracking {
   trackSimpleModeEnabled(entryPoint: 'onboardingPrompt'): unknown;
 }
 
-/** How far a finger must travel to the right before the pager turns back. */
+/** How far a finger must travel to the left before the pager turns forward. */
 const swipeDistance = 40;
 const pageTurnMs = 250;
 
 /**
- * The page index of the two-page pager and the dots' view of it. Only the buttons turn it forward: a
- * finger may bring the previous page back, never the next one in.
+ * The page index of the two-page pager and the dots' view of it. It only moves forward: "Next" or a
+ * finger brings the next page in, nothing brings the previous one back.
  */
 class ForwardOnlyPager {
   page = 0;
@@ -39,10 +39,6 @@ class ForwardOnlyPager {
 
   next(last: number): void {
     if (this.page < last) this.show(this.page + 1);
-  }
-
-  previous(): void {
-    if (this.page > 0) this.show(this.page - 1);
   }
 
   private show(page: number): void {
@@ -207,7 +203,7 @@ export function SimpleModeIntroView({ assets, tracking, isCurrentRoute, onClose 
   const onPointerUp = (event: PointerEvent) => {
     const start = swipeStart.current;
     swipeStart.current = null;
-    if (start !== null && event.clientX - start > swipeDistance) pager.previous();
+    if (start !== null && start - event.clientX > swipeDistance) pager.next(pages.length - 1);
   };
 
   return (
