@@ -148,3 +148,18 @@ test('a manual massage runs from the region choice through the preparation to it
   await running.getByRole('button', { name: 'buttAndThigh', exact: true }).click();
   await expect(title).toHaveText('Manual Massage');
 });
+
+test('the preparation’s stop button stops the chair and leaves for the region choice', async ({ page }) => {
+  test.setTimeout(90_000);
+  const dashboard = await openPlatformDashboard(page);
+  await dashboard.getByTestId('dashboard-entry-manual').click();
+  const selection = page.getByTestId('manual-body-part-selection');
+  const back = selection.getByRole('button', { name: 'back', exact: true });
+  if ((await back.getAttribute('data-part-state')) !== 'selected') await back.click();
+  await selection.getByTestId('manual-start-massage').click();
+  const preparation = page.getByTestId('manual-massage-preparation');
+  await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment');
+  await preparation.getByTestId('app-bar-stop').click();
+  await expect(preparation).toHaveCount(0);
+  await expect(selection).toBeVisible();
+});

@@ -134,7 +134,8 @@ function PreparationView({
       data-step={step}
       style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
     >
-      <KelvraAppBar showLogo={!simpleMode} />
+      {/* The bar's stop leaves the page too; leaving stops what the step started. */}
+      <KelvraAppBar showLogo={!simpleMode} onStop={() => AppNavigator.pop()} />
       <div
         style={{
           display: 'flex',
