@@ -1,7 +1,6 @@
 import { DependencyToken, factoryProvider, type Provider, valueProvider } from '@kelvra/core';
 import type { Clipboard, Connectivity, ScreenWakeLock } from '@kelvra/platform';
 import { LocaleInfo } from '#/l10n/locale-info';
-import { WellBeingAPI } from '#/layered/data/services/well-being-api';
 import { LayeredTokens } from '#/layered/providers';
 import type { ProductInfo } from '#/model/product-info';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
@@ -158,12 +157,8 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
     valueProvider(t.massageSettingRepository, built.massageSettingRepository),
     factoryProvider(t.aiHealthAnalyzer, (reader) => {
       const analyzer = built.aiHealthAnalyzer;
-      const preferences = reader.maybe(AppTokens.appPreference);
-      const tokens = reader.maybe(AppTokens.tokenStorage);
-      if (preferences && tokens) {
-        const wellBeing = new WellBeingAPI(preferences, tokens);
-        analyzer.connectBackend((request) => wellBeing.tensionAiAnalysis(request));
-      }
+      const wellBeing = reader.maybe(AppTokens.backendService)?.wellBeing;
+      if (wellBeing) analyzer.connectBackend((request) => wellBeing.tensionAiAnalysis(request));
       return analyzer;
     }),
     valueProvider(t.aiMassageTemplateRepository, built.aiMassageTemplateRepository),

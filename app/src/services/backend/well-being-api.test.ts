@@ -423,6 +423,122 @@ describe('WellBeingAPI measurement reads', () => {
   );
 });
 
+describe('WellBeingAPI measurement read rules', () => {
+  it('sends the window as UTC texts and reads the type list', async () => {
+    services.dataServices.wellBeing.addReading(
+      'bloodPressure',
+      bloodPressure(Date.UTC(2024, 2, 10, 8)).toServerJson(),
+    );
+    services.dataServices.wellBeing.addReading(
+      'bloodPressure',
+      bloodPressure(Date.UTC(2024, 4, 10, 8)).toServerJson(),
+    );
+    let query: URLSearchParams | undefined;
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/wellbeing/bloodpressure')) query = new URL(request.url).searchParams;
+    });
+
+    const records = await api.getMeasurements(
+      BloodPressureMeasurement,
+      new Date('2024-03-01T00:00:00Z'),
+      new Date('2024-04-01T00:00:00Z'),
+    );
+    server.events.removeAllListeners();
+
+    expect(records).toHaveLength(1);
+    expect(records[0]).toBeInstanceOf(BloodPressureMeasurement);
+    expect(query?.get('StartDate')).toBe('2024-03-01T00:00:00.000Z');
+    expect(query?.get('EndDate')).toBe('2024-04-01T00:00:00.000Z');
+  });
+
+  it('needs the serial number for air quality and fails before any request', async () => {
+    await expect(api.getMeasurements(AirQualityMeasurement, new Date(0), new Date())).rejects.toBeInstanceOf(
+      ArgumentError,
+    );
+    expect(context.backend.calls.filter((call) => call.path.includes('pm25voc'))).toEqual([]);
+  });
+
+  it('reads camera data changes from the same path as their history', async () => {
+    await api.getMeasurementUpdate(RppgMeasurement, new Date(0), new Date());
+    await api.getMeasurements(RppgMeasurement, new Date(0), new Date());
+    const paths = context.backend.calls.filter((call) => call.path === '/wellbeing/api/v1.0/data/rppg');
+    expect(paths.map((call) => call.method)).toEqual(['GET', 'GET']);
+  });
+
+  it('reads an answer without its list as no readings', async () => {
+    server.use(
+      http.get(wellBeingUrl('/wellbeing/weight'), () =>
+        HttpResponse.json({ httpStatus: 200, resultCode: 1 }),
+      ),
+    );
+    expect(await api.getMeasurements(WeightMeasurement, new Date(0), new Date())).toEqual([]);
+  });
+
+  it('refuses a type outside the table at once with "incorrect type "', () => {
+    expect(() =>
+      api.getMeasurements(SleepData as unknown as MeasurementClass, new Date(0), new Date()),
+    ).toThrow('incorrect type SleepData');
+  });
+});
+
+describe('WellBeingAPI single-purpose calls', () => {
+  it('answers whether camera data exists only from a successful envelope, and false when unreachable', async () => {
+    expect(await api.getRppgDataExist()).toBe(false);
+    services.dataServices.wellBeing.rppgExists = true;
+    expect(await api.getRppgDataExist()).toBe(true);
+    server.use(
+      http.get(wellBeingUrl('/data/rppg/exist'), () =>
+        HttpResponse.json({ httpStatus: 200, resultCode: 2, exist: true }),
+      ),
+    );
+    expect(await api.getRppgDataExist()).toBe(false);
+    server.use(http.get(wellBeingUrl('/data/rppg/exist'), () => HttpResponse.error()));
+    expect(await api.getRppgDataExist()).toBe(false);
+  });
+
+  it('sends the tension analysis as texts, blood pressure only when given', async () => {
+    let body: unknown;
+    server.use(
+      http.post(wellBeingUrl('/tension/aianalysis'), async ({ request }) => {
+        body = await request.json();
+        return HttpResponse.json({ httpStatus: 200, resultCode: 1, content: 'Relaxed' });
+      }),
+    );
+    const analysis = await api.tensionAiAnalysis({
+      productType: 'norvik',
+      heartRate: 62,
+      respirationRate: 14,
+      tensionScore: 30,
+      spo2: 98,
+    });
+    expect(body).toEqual({
+      productType: '4401',
+      tensionScore: '30',
+      heartRate: '62',
+      respirationRate: '14',
+      spo2: '98',
+    });
+    expect(analysis).toEqual({ content: 'Relaxed', model: '', style: '' });
+  });
+
+  it('clears the purifier history with its serial number and the time', async () => {
+    let body: Record<string, unknown> = {};
+    server.use(
+      http.delete(wellBeingUrl('/wellbeing/clearpm25voc'), async ({ request }) => {
+        body = (await request.json()) as Record<string, unknown>;
+        return HttpResponse.json({ httpStatus: 200, resultCode: 1 });
+      }),
+    );
+    await api.clearAirQualityMeasurement('AP-1');
+    expect(body.productSN).toBe('AP-1');
+    expect(Math.abs(Date.parse(String(body.recordedDate)) - Date.now())).toBeLessThan(5000);
+  });
+
+  it('reads no latest night from an answer without "data"', async () => {
+    expect(await api.getLatestSleepData()).toBeUndefined();
+  });
+});
+
 describe("WellBeingAPI's rarer calls", () => {
   /** The calls' chunk as a test sees it: how often it was fetched, failing while told to. */
   function callsChunk() {

@@ -6,6 +6,7 @@ import type { ProductType } from '#/model/product-type';
 import { RppgMeasurement } from '#/model/rppg-measurement';
 import { SleepData } from '#/model/sleep-data';
 import type { SleepStatus } from '#/model/sleep-status';
+import type { TensionAiAnalysis, TensionAiAnalysisRequest } from '#/model/tension-ai-analysis';
 import { TensionMeasurement } from '#/model/tension-measurement';
 import type { UserWeightGoal } from '#/model/user-weight-goal';
 import { WeightMeasurement } from '#/model/weight-measurement';
@@ -208,6 +209,11 @@ export class WellBeingAPI extends ApiService {
     options: { productSN?: string } = {},
   ): Promise<T[]> {
     return this.readMeasurements(type, entryOf(type).updatePath, start, end, options.productSN);
+  }
+
+  /** The service's AI comment on a tension result. */
+  async tensionAiAnalysis(request: TensionAiAnalysisRequest): Promise<TensionAiAnalysis> {
+    return (await this.calls()).tensionAiAnalysis(request);
   }
 
   /** Clears the purifier's air-quality history on the service; the local store is the caller's. */

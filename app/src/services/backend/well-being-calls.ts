@@ -9,6 +9,7 @@ import { RppgMeasurement } from '#/model/rppg-measurement';
 import { SleepData } from '#/model/sleep-data';
 import { sleepDataFromServerJson } from '#/model/sleep-nights';
 import { SleepStatus } from '#/model/sleep-status';
+import { TensionAiAnalysis, type TensionAiAnalysisRequest } from '#/model/tension-ai-analysis';
 import { TensionMeasurement } from '#/model/tension-measurement';
 import { UserWeightGoal } from '#/model/user-weight-goal';
 import { weightGoalFormFields } from '#/model/user-weight-goal-form';
@@ -140,6 +141,28 @@ export class WellBeingCalls {
     const { path } = this.host.entryOf(type);
     const data = { productSN, recordedDate: new Date(timeStampEpoch).toISOString() };
     await unwrap(this.host.api.delete(path, { data }));
+  }
+
+  /** The service's AI comment on a tension result; all values are sent as texts, the optional ones when given. */
+  async tensionAiAnalysis(request: TensionAiAnalysisRequest): Promise<TensionAiAnalysis> {
+    const body: Record<string, string> = {
+      productType: ProductType.fromProductType(request.productType),
+      tensionScore: String(request.tensionScore),
+      heartRate: String(request.heartRate),
+      respirationRate: String(request.respirationRate),
+    };
+    if (request.spo2 !== undefined) body.spo2 = String(request.spo2);
+    if (request.systolicBP !== undefined) body.systolicBP = String(request.systolicBP);
+    if (request.diastolicBP !== undefined) body.diastolicBP = String(request.diastolicBP);
+    const answer = await unwrap(this.host.api.post<JsonObject>(body, '/tension/aianalysis'));
+    if (!isJsonObject(answer)) return TensionAiAnalysis.empty();
+    const content = answer.content;
+    if (typeof content !== 'string') throw new TypeError('"content" of the tension analysis is not a text');
+    return new TensionAiAnalysis(
+      content,
+      typeof answer.model === 'string' ? answer.model : '',
+      typeof answer.style === 'string' ? answer.style : '',
+    );
   }
 
   /** Clears the purifier's air-quality history on the service up to now. */

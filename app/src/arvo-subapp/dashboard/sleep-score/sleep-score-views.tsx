@@ -8,7 +8,6 @@ import {
 } from '#/features/sleep/score-detail/sleep-score-detail-page';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
-import { WellBeingAPI } from '#/layered/data/services/well-being-api';
 import type { SleepData } from '#/model/sleep-data';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -62,9 +61,7 @@ export function useSleepSource(): SleepCardSource {
   const reader = useDependencyReader();
   const ref = useRef<SleepCardSource | null>(null);
   if (ref.current) return ref.current;
-  const preferences = reader.maybe(AppTokens.appPreference);
-  const tokens = reader.maybe(AppTokens.tokenStorage);
-  const service = preferences && tokens ? new WellBeingAPI(preferences, tokens) : undefined;
+  const service = reader.maybe(AppTokens.backendService)?.wellBeing;
   let latest: SleepData | undefined;
   const read = async () => {
     latest = service ? await service.getLatestSleepData() : undefined;

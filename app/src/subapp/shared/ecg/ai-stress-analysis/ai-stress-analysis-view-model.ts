@@ -1,9 +1,8 @@
 import { ViewModel } from '@kelvra/core';
 import { AiHealthAnalysisModel, AiHealthAnalysisStyle } from '#/arvo-subapp/model/ai-health-analysis-model';
 import { AiHealthAnalysisStep } from '#/arvo-subapp/model/ai-health-analysis-step';
-import type { TensionAiAnalysis } from '#/layered/data/models/tension-ai-analysis';
-import type { TensionAiAnalysisRequest } from '#/layered/data/services/well-being-api';
 import type { ProductType } from '#/model/product-type';
+import type { TensionAiAnalysis, TensionAiAnalysisRequest } from '#/model/tension-ai-analysis';
 import { TensionAnalysisPreference } from '#/model/tension-analysis-preference';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { BackendException } from '#/services/backend/backend-exception';

@@ -1,6 +1,6 @@
 import { Completer } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TensionAiAnalysis } from '#/layered/data/models/tension-ai-analysis';
+import { TensionAiAnalysis } from '#/model/tension-ai-analysis';
 import { TensionAnalysisPreference } from '#/model/tension-analysis-preference';
 import { TensionMeasurement } from '#/model/tension-measurement';
 import { BackendException } from '#/services/backend/backend-exception';

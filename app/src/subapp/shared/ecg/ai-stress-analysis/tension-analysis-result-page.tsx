@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { AiHealthAnalysisDialog } from '#/arvo-subapp/features/ai-health-analysis/ai-health-analysis-page';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
-import { WellBeingAPI } from '#/layered/data/services/well-being-api';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppTokens } from '#/services/providers';
@@ -267,10 +266,10 @@ export function TensionAnalysisResultPage({
   const context = useDialogContext();
   const dialogs = useDialogHost();
   const preference = useDependency(AppTokens.appPreference);
-  const tokenStorage = useDependency(AppTokens.tokenStorage);
+  const backend = useDependency(AppTokens.backendService);
   const connectivity = useDependency(AppTokens.connectivity);
   const [model] = useState(() => {
-    const wellBeing = new WellBeingAPI(preference, tokenStorage);
+    const wellBeing = backend.wellBeing;
     return new AiStressAnalysisViewModel({
       measurement,
       preference: preference.getTensionAnalysisPreference(),
