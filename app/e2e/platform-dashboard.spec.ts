@@ -124,10 +124,14 @@ test('the camera card opens the AI analysis of the newest measurement: its steps
   await page.keyboard.press('Escape');
   const card = page.getByTestId('ai-wellness-analysis');
   await expect(card).toBeVisible();
+  // The insight button carries its stars; so do the analysis steps and the result's header.
+  await expect(card.getByTestId('get-ai-insights').locator('[data-part="stars"]')).toBeVisible();
   await card.getByTestId('get-ai-insights').click();
   const steps = page.getByTestId('ai-health-analysis-steps');
   await expect(steps).toHaveAttribute('data-step', 'bodyTensionScore');
+  await expect(steps.locator('[data-part="stars"]')).toBeVisible();
   await expect(page.getByTestId('ai-health-analysis-result')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('ai-health-analysis-result').locator('[data-part="stars"]')).toBeVisible();
   await expect(page.getByTestId('ai-health-analysis-content')).toContainText('Your tension is low today.');
 
   // The analysis lies on a sheet that follows the finger, and on release snaps back after a short drag

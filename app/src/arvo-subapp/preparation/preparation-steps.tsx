@@ -118,6 +118,7 @@ export function MassagePreparationChairAdjustmentView({
         actions={
           <SimpleModePressAndHoldButton
             testId="chair-adjustment-hold"
+            isCovered={pressing}
             onStart={() => model.startChairAdjustment()}
             onStop={() => model.stopChairAdjustment()}
           />

@@ -11,6 +11,7 @@ import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { aiTextStyle } from '../dashboard-common';
 import '../../route-nodes/arvo-route-nodes';
+import { BlinkingStars } from '../../ui/blinking-stars';
 
 interface Step {
   readonly durationMs: number;
@@ -45,27 +46,6 @@ export interface AiProgramPreparationPageProps {
   readonly onStarted: () => void;
   readonly onAborted: () => void;
   readonly onCompleted: () => void;
-}
-
-/** Twinkling stars of our own drawing, one cycle every 3 s. */
-function Stars({ size }: { readonly size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 96 96" aria-hidden="true" data-part="stars">
-      <style>{'@keyframes kelvra-twinkle{0%,100%{opacity:.3}50%{opacity:1}}'}</style>
-      {[
-        [48, 40, 20, '0s'],
-        [24, 68, 10, '1s'],
-        [74, 70, 12, '2s'],
-      ].map(([x, y, r, delay]) => (
-        <path
-          key={`${x}-${y}`}
-          d={`M${x} ${Number(y) - Number(r)} L${Number(x) + Number(r) / 3} ${Number(y) - Number(r) / 3} L${Number(x) + Number(r)} ${y} L${Number(x) + Number(r) / 3} ${Number(y) + Number(r) / 3} L${x} ${Number(y) + Number(r)} L${Number(x) - Number(r) / 3} ${Number(y) + Number(r) / 3} L${Number(x) - Number(r)} ${y} L${Number(x) - Number(r) / 3} ${Number(y) - Number(r) / 3} Z`}
-          fill="#4F9AFF"
-          style={{ animation: `kelvra-twinkle 3s ${delay} infinite` }}
-        />
-      ))}
-    </svg>
-  );
 }
 
 /**
@@ -158,7 +138,7 @@ export function AiProgramPreparationPage({
       >
         <KelvraIcon icon="close" />
       </button>
-      {stepIndex < lastStep && <Stars size={96 * scale} />}
+      {stepIndex < lastStep && <BlinkingStars size={96 * scale} />}
       <h1 style={{ ...textTheme.headlineSmall?.css, ...aiTextStyle, margin: 0 }}>{step.title(texts)}</h1>
       <p style={{ ...textTheme.bodyMedium?.css, ...aiTextStyle, margin: 0 }}>{step.text(texts)}</p>
       {stepIndex === lastStep && (

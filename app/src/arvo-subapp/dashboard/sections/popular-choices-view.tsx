@@ -184,6 +184,7 @@ function ProgramButton({
 
 function DashboardMassageProgramBody({ model }: { readonly model: DashboardRecommendedMassageViewModel }) {
   const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
   const { hasFavourites, programs } = useProgramSelection(model);
   const onTap = useProgramTap();
   const showAdd = useSelector(model, (m) => m.showsAddFavourites);
@@ -194,7 +195,7 @@ function DashboardMassageProgramBody({ model }: { readonly model: DashboardRecom
   const item = hasFavourites ? { flex: '0 0 33.333%' } : { flex: '1 1 0', minWidth: 0 };
   return (
     <section data-testid="dashboard-programs" aria-label={title}>
-      <SectionTitle text={title} size="medium" />
+      <h2 style={{ ...textTheme.bodyLarge?.css, margin: 0 }}>{title}</h2>
       <Gap size={KelvraSize.x8.value} />
       <div
         style={{

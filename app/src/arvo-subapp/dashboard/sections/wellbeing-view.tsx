@@ -14,6 +14,7 @@ import { useRppgEntryContext } from '../../features/rppg/use-rppg-entry-context'
 import { AiHealthAnalysisRouteArgs, ArvoPpgResultRouteArgs } from '../../route-args/arvo-route-args';
 import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
+import { BlinkingStars } from '../../ui/blinking-stars';
 import { useArvoDashboardViewModel } from '../arvo-dashboard-scope';
 import { aiTextStyle, Gap, SectionTitle } from '../dashboard-common';
 import { DashboardSleepScoreView } from '../sleep-score/sleep-score-views';
@@ -83,6 +84,7 @@ function DashboardRppgScoreView({ measurement }: { readonly measurement: RppgMea
           >
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '0 12px' }}>
               <span style={{ ...textTheme.labelLarge?.css, ...aiTextStyle }}>{texts.rppg_GetAIInsights}</span>
+              <BlinkingStars size={24} />
               <IconGlyph codePoint={chevronGlyph} size={16} color="#4F9AFF" />
             </span>
           </GradientButton>
@@ -115,7 +117,12 @@ function DashboardRppgView() {
       style={{ borderRadius: KelvraSize.x16.value, padding: 16, backgroundColor: scheme.pureWhite.css }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ ...textTheme.titleMedium?.css, ...aiTextStyle }}>{texts.rppg_AIWellnessAnalysis}</span>
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+          <span style={{ ...textTheme.titleMedium?.css, ...aiTextStyle }}>
+            {texts.rppg_AIWellnessAnalysis}
+          </span>
+          {!valid && <BlinkingStars size={32} />}
+        </span>
         {valid && (
           <button
             type="button"

@@ -19,6 +19,7 @@ import { AiHealthAnalysisStep } from '../../model/ai-health-analysis-step';
 import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { StartProgramHelper } from '../../task/start-program-helper';
+import { BlinkingStars } from '../../ui/blinking-stars';
 import { AiHealthAnalysisViewModel } from './ai-health-analysis-view-model';
 import { WellnessMarkdownParser } from './wellness-markdown-parser';
 
@@ -193,6 +194,8 @@ function StepsView({ model }: { readonly model: AiHealthAnalysisViewModel }) {
         <p style={{ ...textTheme.bodyMedium?.css, margin: '8px 0 0' }}>
           {AiHealthAnalysisStep.description(step, texts)}
         </p>
+        <div style={{ height: 16 }} />
+        <BlinkingStars size={96} cycleSeconds={6} />
       </div>
       <p style={{ ...textTheme.bodySmall?.css, textAlign: 'center' }}>{texts.aiHealthAnalysis_PoweredByAI}</p>
     </div>
@@ -294,8 +297,12 @@ function ResultView({ model }: { readonly model: AiHealthAnalysisViewModel }) {
         padding: '15vh 16px 0',
         boxSizing: 'border-box',
         color: palette.white.css,
+        position: 'relative',
       }}
     >
+      <div style={{ position: 'absolute', top: 16, right: 16 }}>
+        <BlinkingStars size={96} color={palette.white.css} opacity={0.3} />
+      </div>
       <h1 style={{ ...textTheme.headlineSmall?.css, color: palette.white.css, margin: 0 }}>
         {texts.rppg_AIHealthAnalysis}
       </h1>
