@@ -1,3 +1,5 @@
+import { palette } from '#/ui/design/colors/palette';
+
 /**
  * Twinkling stars of our own drawing, standing for the AI features' star animations: each star fades in
  * and out once per cycle, one after another.
@@ -5,7 +7,7 @@
 export function BlinkingStars({
   size,
   cycleSeconds = 3,
-  color = '#4F9AFF',
+  color = palette.brandBlue.css,
   opacity = 1,
 }: {
   readonly size: number;
