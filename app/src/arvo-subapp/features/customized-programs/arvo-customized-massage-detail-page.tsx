@@ -121,9 +121,11 @@ function DetailBody({
                 aria-hidden="true"
                 style={{
                   display: 'block',
+                  width: 1,
                   height: 32 * factor,
                   marginLeft: 15,
-                  borderLeft: `1px dashed ${scheme.outlineGrey.css}`,
+                  // Dashes and gaps of 4 each; a dashed border would choose its own lengths.
+                  backgroundImage: `repeating-linear-gradient(to bottom, ${scheme.outlineGrey.css} 0 4px, transparent 4px 8px)`,
                 }}
               />
             ) : null}
