@@ -13,6 +13,7 @@ import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WidgetTokens } from '#/ui/widgets/providers';
+import { ShrinkingText } from '#/ui/widgets/shrinking-text';
 import { KelvraNoneMassageProgram } from '../../../model/kelvra-massage-program';
 import { UnknownDownloadProgram } from '../../../model/remote-download-program';
 import type { MassageOnGoingRoute } from '../../../route-nodes/arvo-route-nodes';
@@ -299,7 +300,12 @@ function AutoMassageOngoingTitleRow({
           borderBottom: customized && !selected ? '2px solid currentColor' : 'none',
         }}
       >
-        {title}
+        {customized && !selected && textTheme.headlineSmall ? (
+          // A customised program's own name is shrunk to fit rather than cut.
+          <ShrinkingText text={title} style={textTheme.headlineSmall} minFontSize={10} ellipsis />
+        ) : (
+          title
+        )}
       </button>
       {selected ? (
         <ResetSettingsButton ongoing={ongoing} body={body} />
