@@ -1,4 +1,4 @@
-import { BleDeviceNotFoundException, LinkWriter } from '@kelvra/bluetooth';
+import { BleDeviceNotFoundException } from '@kelvra/bluetooth';
 import {
   FiniteState,
   FiniteStateMachine,
@@ -13,15 +13,14 @@ import {
   type FenjoSyncStatusCode,
   isSeriousFenjoSyncStatusCode,
 } from '@kelvra/fenjo-sync-command';
-import { defer, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import type { EventTrackingRepository } from '#/layered/data/repositories/event-tracking/event-tracking-repository';
 import { ArvoSubappEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import type { MassageProgram } from '#/model/massage-program';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
-import { runCommandLoop } from '#/services/task-manager/command-loop';
-import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
-import { BleRxProcessor } from '../../shared/ble-rx-processor';
+import type { BleRxProcessorOptions } from '../../shared/ble-rx-processor';
+import { type LineChairConfig, LineChairController } from '../../shared/session/line-chair-controller';
 import { type FenjoSyncBleCommand, FenjoSyncCommandProtocol } from '../model/fenjo-sync-command-protocol';
 import {
   FenjoAutoProgram,
@@ -56,22 +55,28 @@ type Event =
   | 'longPressSettingDone'
   | 'disconnectDone';
 
+/**
+ * The massager's channels, its 100 ms loop, how a connection looks for it, and a disposal that lets the
+ * disconnection go out for 300 ms before the link is let go, ahead of the state it was in.
+ */
+const fenjoSyncLine: LineChairConfig = {
+  logger,
+  writeCharacteristic: BleProfileFenjoSync.writeCharacteristic,
+  notifyCharacteristic: BleProfileFenjoSync.notifyCharacteristic,
+  loopMs: 100,
+  loopStartMs: 1000,
+  connectScanMs: 15_000,
+  requestedMtu: 512,
+  loopFailedText: 'Tick failed',
+  disposal: { afterMs: 300, releaseBeforeLastState: true },
+};
+
 const maxAttempts = 10;
 const ackTimeoutMs = 500;
-const tickMs = 100;
 const heartBeatEvery = 50;
-const loopStartDelayMs = 1000;
-const disposeDelayMs = 300;
-/** The seat's unasked status report: 24 bytes with D0 CA where replies carry their versions. */
 /** The seat's own report: a whole status packet (header and check byte) marked D0 CA. */
 const isStatusReport = (frame: Uint8Array) =>
   FenjoDeviceInfoStatus.isPacket(frame) && frame[7] === 0xd0 && frame[8] === 0xca;
-
-/** A connection attempt the states poll; abandoning it drops its result. */
-interface ConnectOperation {
-  cancelled: boolean;
-  result?: boolean;
-}
 
 /**
  * Whether a name marks the simulated massager, which sends its statuses only as replies. Only development
@@ -87,7 +92,7 @@ function isSimulatorName(name: string): boolean {
  * of ten attempts, a key-off heartbeat, and the seat's replies and reports decoded into its status,
  * firmware versions, running program and errors.
  */
-export class FenjoSyncController extends DeviceController {
+export class FenjoSyncController extends LineChairController<FenjoSyncState, Event, BleProfileFenjoSync> {
   deviceInfoStatus = FenjoDeviceInfoStatus.empty;
   firmwareInfo = FenjoFirmwareInfo.defaultData;
   currentRunningProgram: FenjoProgram = FenjoProgram.none;
@@ -102,32 +107,19 @@ export class FenjoSyncController extends DeviceController {
   /** Run when the massager starts reconnecting by itself (only while a massage runs). */
   onReconnecting: (() => void) | undefined;
 
-  private isDisposedFlag = false;
   private heartBeatCounter = heartBeatEvery;
   private readonly initCommandQueue: FenjoSyncBleCommand[] = [];
   private readonly startCommandQueue: FenjoSyncBleCommand[] = [];
   private readonly settingCommandQueue: FenjoSyncBleCommand[] = [];
   private readonly longPressCommandQueue: FenjoSyncBleCommand[] = [];
-  private processor: BleRxProcessor | undefined;
   private simulator: boolean | undefined;
-  private notificationSubscription: Subscription | undefined;
-  private connectionSubscription: Subscription | undefined;
   private statusReportSubscription: Subscription | undefined;
-  private connectOperation: ConnectOperation | undefined;
-  private reconnectOperation: ConnectOperation | undefined;
   /** Whether `onDisconnected` was told of the link's current loss; cleared by a new connection. */
   private disconnectionTold = false;
-  private readonly linkWriter = new LinkWriter({
-    write: (bytes, options) =>
-      this.ble.write(BleProfileFenjoSync.writeCharacteristic, hexString(bytes), options),
-    // The processor is made on first use, with the simulator flag read then.
-    replies: defer(() => this.rx.replyPacketStream),
-  });
   private readonly states: Record<FenjoSyncState, FiniteState<FenjoSyncState>>;
-  private readonly stateMachine: FiniteStateMachine<FenjoSyncState>;
 
   constructor(
-    readonly ble: BleProfileFenjoSync,
+    ble: BleProfileFenjoSync,
     readonly productSN: string,
     eventTrackingRepository: Pick<
       EventTrackingRepository,
@@ -140,11 +132,9 @@ export class FenjoSyncController extends DeviceController {
       | 'trackProductAutoReconnection'
     >,
   ) {
-    super();
+    super(ble, fenjoSyncLine);
     this.states = this.buildStates();
-    this.stateMachine = new FiniteStateMachine('FenjoSyncController', this.states.notConnect);
-    this.stateMachine.addListener(this.onStateChange);
-    setTimeout(() => void this.executeLoop(), loopStartDelayMs);
+    this.start(new FiniteStateMachine('FenjoSyncController', this.states.notConnect));
     new FenjoSyncTracker({
       cdcFirmwareVersion: String(ble.version),
       cdcSN: ble.cdcSN,
@@ -155,10 +145,8 @@ export class FenjoSyncController extends DeviceController {
     });
   }
 
-  private readonly onStateChange = () => this.notifyListeners();
-
-  get state(): FenjoSyncState {
-    return this.stateMachine.current.value;
+  get ble(): BleProfileFenjoSync {
+    return this.profile;
   }
 
   override get productType(): ProductType {
@@ -245,10 +233,7 @@ export class FenjoSyncController extends DeviceController {
 
   /** Ends a running reconnection; its end leads through `disConnect` to `notConnect`. */
   cancelReconnection(): void {
-    const operation = this.reconnectOperation;
-    if (!operation || operation.cancelled) return;
-    operation.cancelled = true;
-    this.post('disconnecting');
+    if (this.callOffReconnection()) this.post('disconnecting');
   }
 
   startAutoMassage(program: MassageProgram): void {
@@ -306,7 +291,7 @@ export class FenjoSyncController extends DeviceController {
   /** Queues a setting; `updateSetting` writes it and returns to the state it was called in. */
   updateMassageSetting(command: FenjoSyncBleCommand): void {
     if (this.state !== 'updateSetting')
-      this.states.updateSetting.transitions.set('updateSettingDone', this.stateMachine.current);
+      this.states.updateSetting.transitions.set('updateSettingDone', this.currentState);
     this.settingCommandQueue.push(command);
     this.post('updateSettingStart');
   }
@@ -314,7 +299,7 @@ export class FenjoSyncController extends DeviceController {
   /** Starts a held button's movement; `endLongPressSetting` ends it with a key-off. */
   startLongPressSetting(command: FenjoSyncBleCommand): void {
     if (this.state !== 'longPressSetting')
-      this.states.longPressSetting.transitions.set('longPressSettingDone', this.stateMachine.current);
+      this.states.longPressSetting.transitions.set('longPressSettingDone', this.currentState);
     this.longPressCommandQueue.push(command);
     this.post('longPressSettingStart');
   }
@@ -324,30 +309,62 @@ export class FenjoSyncController extends DeviceController {
   }
 
   override notifyListeners(): void {
-    if (this.isDisposedFlag) return;
+    if (this.finished) return;
     super.notifyListeners();
   }
 
-  /** Ends the link at once and releases the controller 300 ms later, once the disconnection went out. */
-  override dispose(): void {
+  /** Ends the link at once; the controller is released 300 ms later, once the disconnection went out. */
+  protected override tellChairOfDisposal(): void {
     this.disconnect();
-    setTimeout(() => {
-      this.isDisposedFlag = true;
-      logger.info('disposed', { productSN: this.productSN });
-      this.notificationSubscription?.unsubscribe();
-      this.connectionSubscription?.unsubscribe();
-      this.statusReportSubscription?.unsubscribe();
-      void this.ble.disconnect().catch((error: unknown) => logger.warning('Disconnect failed', error));
-      this.tellDisconnected(true);
-      this.stateMachine.removeListener(this.onStateChange);
-      this.stateMachine.dispose();
-      this.processor?.dispose();
-      super.dispose();
-    }, disposeDelayMs);
   }
 
-  private post(event: Event): void {
-    this.stateMachine.run(event);
+  protected override logDisposed(): void {
+    logger.info('disposed', { productSN: this.productSN });
+  }
+
+  protected override releaseLine(): void {
+    this.statusReportSubscription?.unsubscribe();
+    void this.ble.disconnect().catch((error: unknown) => logger.warning('Disconnect failed', error));
+    this.tellDisconnected(true);
+  }
+
+  /** Replies and the seat's own reports, sorted apart; the simulator sends its statuses only as replies. */
+  protected override rxOptions(): BleRxProcessorOptions {
+    return this.isSimulator ? {} : { isValidStatusReport: isStatusReport };
+  }
+
+  protected override onLinkDown(): void {}
+
+  protected override onConnectionChange(connected: boolean): void {
+    if (connected) return;
+    logger.info('disconnected', { productSN: this.productSN });
+    this.stopListening();
+    this.post('disconnected');
+  }
+
+  protected override onConnectError(error: unknown): void {
+    if (error instanceof BleDeviceNotFoundException) this.events.updateConnectFailureReason();
+    logger.warning('Connection failed', error, { productSN: this.productSN });
+  }
+
+  protected override onListenFailed(error: unknown): void {
+    void this.ble.disconnect().catch(() => undefined);
+    logger.error('Failed to listen to the massager', error);
+  }
+
+  protected override onNotificationError(error: unknown): void {
+    logger.warning('Notifications failed', error);
+  }
+
+  /**
+   * An attempt given up that still connected holds a link nobody follows: let it go, unless a newer
+   * connection has taken the link meanwhile.
+   */
+  protected override onConnectionCalledOff(connected: boolean): void {
+    if (connected && !this.isReady && this.state !== 'connecting' && this.state !== 'init') {
+      logger.info('Dropping the link of an abandoned connection', { productSN: this.productSN });
+      void this.ble.disconnect().catch(() => undefined);
+    }
   }
 
   /**
@@ -360,11 +377,6 @@ export class FenjoSyncController extends DeviceController {
     this.onDisconnected?.();
   }
 
-  private get rx(): BleRxProcessor {
-    this.processor ??= new BleRxProcessor(this.isSimulator ? {} : { isValidStatusReport: isStatusReport });
-    return this.processor;
-  }
-
   private buildStates(): Record<FenjoSyncState, FiniteState<FenjoSyncState>> {
     const state = (value: FenjoSyncState, options: FiniteStateOptions = {}) =>
       new FiniteState<FenjoSyncState>(value, options);
@@ -372,16 +384,8 @@ export class FenjoSyncController extends DeviceController {
     const s: Record<FenjoSyncState, FiniteState<FenjoSyncState>> = {
       notConnect: state('notConnect', { onEnter: () => this.enterDisconnected('notConnect') }),
       connecting: state('connecting', {
-        onEnter: () => {
-          this.events.onEnterConnectState();
-          this.connectOperation = this.startConnection();
-        },
-        onTick: () => this.tickConnecting(),
-        onExit: () => {
-          this.events.updateConnectionDuration();
-          this.abandon(this.connectOperation);
-          this.connectOperation = undefined;
-        },
+        onEnter: () => this.events.onEnterConnectState(),
+        onExit: () => this.events.updateConnectionDuration(),
       }),
       connectFailed: state('connectFailed', { onEnter: () => this.enterDisconnected('connectFailed') }),
       reConnect: state('reConnect', {
@@ -390,13 +394,10 @@ export class FenjoSyncController extends DeviceController {
           this.events.updateReconnectionDuration();
           this.post('timeout');
         },
-        onEnter: () => this.enterReconnect(),
-        onTick: () => this.tickReconnect(),
+        onEnter: () => this.events.onEnterReconnectState(),
         onExit: async () => {
           this.events.updateReconnectionDuration();
           await this.ble.stopScan().catch(() => undefined);
-          this.abandon(this.reconnectOperation);
-          this.reconnectOperation = undefined;
         },
       }),
       disConnect: state('disConnect', {
@@ -498,6 +499,18 @@ export class FenjoSyncController extends DeviceController {
         },
       }),
     };
+    this.connectIn(s.connecting, {
+      connected: 'connected',
+      failed: 'connectFailed',
+      whenConnected: () => this.addStatusChangeReportListener(),
+    });
+    // Only a massage that runs is worth reconnecting to.
+    this.reconnectIn(s.reConnect, {
+      connected: 'connected',
+      failed: 'connectFailed',
+      shouldTry: () => this.deviceInfoStatus.isMassageOnGoing,
+      whenTrying: () => this.onReconnecting?.(),
+    });
     const link = (from: FenjoSyncState, table: Partial<Record<Event, FenjoSyncState>>) => {
       for (const [event, to] of Object.entries(table))
         s[from].transitions.set(event, s[to as FenjoSyncState]);
@@ -573,15 +586,6 @@ export class FenjoSyncController extends DeviceController {
     return s;
   }
 
-  private executeLoop(): Promise<void> {
-    return runCommandLoop({
-      running: () => !this.isDisposedFlag,
-      pass: () => this.stateMachine.current.onTick?.(),
-      periodMs: tickMs,
-      onPassFailed: (error) => logger.error('Tick failed', error, { state: this.state }),
-    });
-  }
-
   private enterDisconnected(state: FenjoSyncState): void {
     logger.info(
       `Entered ${state} state: successfullyInitialized=${this.successfullyInitialized}, productSN=`,
@@ -593,97 +597,6 @@ export class FenjoSyncController extends DeviceController {
     this.successfullyInitialized = true;
     this.onConnected?.();
     this.onInitialized?.();
-  }
-
-  private startConnection(): ConnectOperation {
-    const operation: ConnectOperation = { cancelled: false };
-    void this.connectToBle().then((result) => {
-      operation.result = result;
-      // An attempt given up that still connected holds a link nobody follows: let it go, unless a newer
-      // connection has taken the link meanwhile.
-      if (
-        operation.cancelled &&
-        result &&
-        !this.isReady &&
-        this.state !== 'connecting' &&
-        this.state !== 'init'
-      ) {
-        logger.info('Dropping the link of an abandoned connection', { productSN: this.productSN });
-        void this.ble.disconnect().catch(() => undefined);
-      }
-    });
-    return operation;
-  }
-
-  private abandon(operation: ConnectOperation | undefined): void {
-    if (operation) operation.cancelled = true;
-  }
-
-  private tickConnecting(): void {
-    const operation = this.connectOperation;
-    if (!operation || operation.cancelled) {
-      this.post('connectFailed');
-      return;
-    }
-    if (operation.result === undefined) return;
-    this.connectOperation = undefined;
-    if (operation.result) this.addStatusChangeReportListener();
-    this.post(operation.result ? 'connected' : 'connectFailed');
-  }
-
-  private enterReconnect(): void {
-    this.events.onEnterReconnectState();
-    if (!this.deviceInfoStatus.isMassageOnGoing) {
-      this.post('connectFailed');
-      return;
-    }
-    this.onAutoReconnect?.();
-    this.onReconnecting?.();
-    this.reconnectOperation = this.startConnection();
-  }
-
-  private tickReconnect(): void {
-    const operation = this.reconnectOperation;
-    if (!operation) return;
-    if (operation.cancelled) {
-      this.post('connectFailed');
-      return;
-    }
-    if (operation.result === undefined) return;
-    this.reconnectOperation = undefined;
-    this.onReconnected?.(operation.result);
-    this.post(operation.result ? 'connected' : 'connectFailed');
-  }
-
-  private async connectToBle(): Promise<boolean> {
-    try {
-      if (!(await this.ble.connect({ scanTimeoutMs: 15_000, mtuSize: 512 }))) return false;
-    } catch (error) {
-      if (error instanceof BleDeviceNotFoundException) this.events.updateConnectFailureReason();
-      logger.warning('Connection failed', error, { productSN: this.productSN });
-      return false;
-    }
-    try {
-      const rx = this.rx;
-      this.notificationSubscription?.unsubscribe();
-      this.notificationSubscription = this.ble
-        .notifications(BleProfileFenjoSync.notifyCharacteristic)
-        .subscribe({
-          next: (value) => rx.onReceive(value),
-          error: (error: unknown) => logger.warning('Notifications failed', error),
-        });
-      this.connectionSubscription ??= this.ble.connectionStream.subscribe((connected) => {
-        if (connected) return;
-        logger.info('disconnected', { productSN: this.productSN });
-        this.notificationSubscription?.unsubscribe();
-        this.post('disconnected');
-      });
-      return true;
-    } catch (error) {
-      void this.ble.disconnect().catch(() => undefined);
-      logger.error('Failed to listen to the massager', error);
-      return false;
-    }
   }
 
   /** Follows the seat's unasked reports, once for the controller's life. */

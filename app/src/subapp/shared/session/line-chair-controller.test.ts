@@ -4,7 +4,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
-import { LineChairController } from './line-chair-controller';
+import { type LineChairConfig, LineChairController } from './line-chair-controller';
 
 type State = 'off' | 'connecting' | 'on';
 type Action = 'connect' | 'connected' | 'failed' | 'disconnected';
@@ -18,8 +18,10 @@ class FakeChairProfile {
   readonly connectionStream = new BehaviorSubject(false);
   readonly notificationStream = new Subject<number[]>();
   readonly writes: string[] = [];
-  /** What each connection does in turn: connects, fails, or never settles. */
-  connects: ('ok' | 'fail' | 'hang')[] = [];
+  /** What each connection does in turn: connects, fails, never settles, or connects a second later. */
+  connects: ('ok' | 'fail' | 'hang' | 'slow')[] = [];
+  /** A report the chair sends of itself just before each reply. */
+  reportBeforeReply: number[] | undefined;
   connectCalls = 0;
 
   async connect(): Promise<boolean> {
@@ -27,6 +29,7 @@ class FakeChairProfile {
     const how = this.connects.shift() ?? 'ok';
     if (how === 'hang') return new Promise<boolean>(() => {});
     if (how === 'fail') throw new Error('not found');
+    if (how === 'slow') await new Promise((resolve) => setTimeout(resolve, 1000));
     this.deviceModel = {};
     this.connectionStream.next(true);
     return true;
@@ -41,6 +44,8 @@ class FakeChairProfile {
   async write(_: BleDeviceCharacteristic, hex: string): Promise<number[]> {
     this.writes.push(hex);
     const bytes = hex.match(/../g)?.map((pair) => Number.parseInt(pair, 16)) ?? [];
+    const report = this.reportBeforeReply;
+    if (report) setTimeout(() => this.notificationStream.next(report), 5);
     setTimeout(() => this.notificationStream.next([...bytes].reverse()), 10);
     return [];
   }
@@ -50,37 +55,26 @@ class FakeChairProfile {
   }
 }
 
-/** The smallest line: connects, then polls with 01 02 once per pass and keeps the last reply. */
-class TestLineController extends LineChairController<State, Action, FakeChairProfile> {
+/** A test line's channels and timings: a 100 ms loop that starts after a second. */
+const testLine = (name: string, more: Partial<LineChairConfig> = {}): LineChairConfig => ({
+  logger: getLogger(name),
+  writeCharacteristic: write,
+  notifyCharacteristic: notify,
+  loopMs: 100,
+  loopStartMs: 1000,
+  connectScanMs: 5000,
+  requestedMtu: 512,
+  ...more,
+});
+
+/** What both test lines share: their poll of 01 02, keeping the last reply, and what they told. */
+abstract class PollingLine<S extends string, A extends string> extends LineChairController<
+  S,
+  A,
+  FakeChairProfile
+> {
   lastReply: number[] = [];
   readonly told: string[] = [];
-
-  constructor(profile: FakeChairProfile, connectAttempts = 1) {
-    super(profile, {
-      logger: getLogger('TestLineController'),
-      writeCharacteristic: write,
-      notifyCharacteristic: notify,
-      loopMs: 100,
-      loopStartMs: 1000,
-      connectScanMs: 5000,
-      requestedMtu: 512,
-      connectAttempts,
-    });
-    const { state, on } = new FiniteStateTable<State, Action>(['off', 'connecting', 'on']);
-    on('off', 'connect', 'connecting');
-    this.connectIn(state('connecting'), { connected: 'connected', failed: 'failed' });
-    on('connecting', 'connected', 'on');
-    on('connecting', 'failed', 'off');
-    state('on').onTick = async () => {
-      const result = await this.linkWriter.write(
-        { bytes: [1, 2], expectsReply: true },
-        { attempts: 2, ackTimeoutMs: 100 },
-      );
-      this.lastReply = result.reply;
-    };
-    on('on', 'disconnected', 'off');
-    this.start(new FiniteStateMachine('TestLine', state('off')));
-  }
 
   get productSerialNumber(): string {
     return 'TEST0001';
@@ -98,8 +92,31 @@ class TestLineController extends LineChairController<State, Action, FakeChairPro
     return undefined;
   }
 
-  run(action: Action): void {
+  run(action: A): void {
     this.post(action);
+  }
+
+  protected async poll(): Promise<void> {
+    const result = await this.linkWriter.write(
+      { bytes: [1, 2], expectsReply: true },
+      { attempts: 2, ackTimeoutMs: 100 },
+    );
+    this.lastReply = result.reply;
+  }
+}
+
+/** The smallest line: connects, then polls once per pass. */
+class TestLineController extends PollingLine<State, Action> {
+  constructor(profile: FakeChairProfile, connectAttempts = 1) {
+    super(profile, testLine('TestLineController', { connectAttempts }));
+    const { state, on } = new FiniteStateTable<State, Action>(['off', 'connecting', 'on']);
+    on('off', 'connect', 'connecting');
+    this.connectIn(state('connecting'), { connected: 'connected', failed: 'failed' });
+    on('connecting', 'connected', 'on');
+    on('connecting', 'failed', 'off');
+    state('on').onTick = () => this.poll();
+    on('on', 'disconnected', 'off');
+    this.start(new FiniteStateMachine('TestLine', state('off')));
   }
 
   protected override onLinkDown(): void {
@@ -112,7 +129,72 @@ class TestLineController extends LineChairController<State, Action, FakeChairPro
   }
 }
 
-let open: TestLineController[] = [];
+type RState = State | 'reconnecting';
+type RAction = Action | 'lost';
+
+/**
+ * A line with the base's other hooks: frames starting AA are the chair's own reports, a lost link is
+ * reconnected to while `worthReconnecting`, and its disposal waits 300 ms, letting go of its link before
+ * the state it is in is left.
+ */
+class ReconnectingLine extends PollingLine<RState, RAction> {
+  worthReconnecting = true;
+  readonly reports: number[][] = [];
+
+  constructor(profile: FakeChairProfile) {
+    super(
+      profile,
+      testLine('ReconnectingLine', { disposal: { afterMs: 300, releaseBeforeLastState: true } }),
+    );
+    const { state, on } = new FiniteStateTable<RState, RAction>(['off', 'connecting', 'on', 'reconnecting']);
+    on('off', 'connect', 'connecting');
+    this.connectIn(state('connecting'), {
+      connected: 'connected',
+      failed: 'failed',
+      whenConnected: () => this.rx.statusReportStream.subscribe((frame) => this.reports.push([...frame])),
+    });
+    on('connecting', 'connected', 'on');
+    on('connecting', 'failed', 'off');
+    state('on').onTick = () => this.poll();
+    state('on').onExit = () => void this.told.push('left on');
+    on('on', 'lost', 'reconnecting');
+    this.reconnectIn(state('reconnecting'), {
+      connected: 'connected',
+      failed: 'failed',
+      shouldTry: () => this.worthReconnecting,
+      whenTrying: () => this.told.push('reconnecting'),
+    });
+    on('reconnecting', 'connected', 'on');
+    on('reconnecting', 'failed', 'off');
+    this.start(new FiniteStateMachine('ReconnectingLine', state('off')));
+  }
+
+  cancelReconnection(): boolean {
+    return this.callOffReconnection();
+  }
+
+  protected override rxOptions() {
+    return { isValidStatusReport: (frame: Uint8Array) => frame[0] === 0xaa };
+  }
+
+  protected override onLinkDown(): void {
+    this.post('lost');
+  }
+
+  protected override onConnectionCalledOff(connected: boolean): void {
+    this.told.push(`called off, ${connected ? 'connected' : 'not connected'}`);
+  }
+
+  protected override tellChairOfDisposal(): void {
+    this.told.push('bye');
+  }
+
+  protected override releaseLine(): void {
+    this.told.push('released');
+  }
+}
+
+let open: (TestLineController | ReconnectingLine)[] = [];
 const controllerOf = (profile: FakeChairProfile, connectAttempts?: number) => {
   const controller = new TestLineController(profile, connectAttempts);
   open.push(controller);
@@ -201,5 +283,74 @@ describe('LineChairController', () => {
     expect(profile.writes.length).toBe(writes);
     expect(profile.notificationStream.observed).toBe(false);
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  describe('with a line that sorts its frames, reconnects and waits to be released', () => {
+    const connectedLine = async (profile = new FakeChairProfile()) => {
+      const controller = new ReconnectingLine(profile);
+      open.push(controller);
+      controller.run('connect');
+      await advanceUntil(() => controller.state === 'on', 5000);
+      return controller;
+    };
+
+    it('hands the writer only replies, and the chair’s own reports to the line', async () => {
+      const profile = new FakeChairProfile();
+      profile.reportBeforeReply = [0xaa, 5];
+      const controller = await connectedLine(profile);
+      await advanceUntil(() => controller.lastReply.length > 0, 2000);
+      expect(controller.lastReply).toEqual([2, 1]);
+      expect(controller.reports[0]).toEqual([0xaa, 5]);
+    });
+
+    it.each([
+      ['reconnects to a chair worth it, and tells the shell both ends', true, 'ok', 'on', [true], 2],
+      ['tells the shell a failed reconnection', true, 'fail', 'off', [false], 2],
+      ['fails at once, with no connection, when not worth reconnecting', false, 'ok', 'off', [], 1],
+    ] as const)('%s', async (_, worth, how, state, outcomes, connectCalls) => {
+      const profile = new FakeChairProfile();
+      const controller = await connectedLine(profile);
+      const reconnecting = vi.fn();
+      const reconnected = vi.fn();
+      controller.onAutoReconnect = reconnecting;
+      controller.onReconnected = reconnected;
+      controller.worthReconnecting = worth;
+      profile.connects = [how];
+      profile.connectionStream.next(false);
+      await advanceUntil(
+        () => reconnected.mock.calls.length === outcomes.length && controller.state === state,
+        3000,
+      );
+      expect([controller.state, profile.connectCalls]).toEqual([state, connectCalls]);
+      expect(reconnected.mock.calls.map(([success]) => success)).toEqual(outcomes);
+      expect(reconnecting).toHaveBeenCalledTimes(worth ? 1 : 0);
+    });
+
+    it('fails a reconnection called off, and hands the line a link it still got', async () => {
+      const profile = new FakeChairProfile();
+      const controller = await connectedLine(profile);
+      profile.connects = ['slow'];
+      profile.connectionStream.next(false);
+      await advanceUntil(() => controller.told.includes('reconnecting'), 1000);
+      expect(controller.cancelReconnection()).toBe(true);
+      expect(controller.cancelReconnection()).toBe(false);
+      await advanceUntil(() => controller.state === 'off', 1000);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(controller.told).toContain('called off, connected');
+    });
+
+    it('tells the chair at once, runs on for 300 ms, then lets go of its link before leaving its state', async () => {
+      const profile = new FakeChairProfile();
+      const controller = await connectedLine(profile);
+      controller.dispose();
+      expect(controller.told).toEqual(['bye']);
+      const writes = profile.writes.length;
+      await vi.advanceTimersByTimeAsync(299);
+      expect(controller.disposed).toBe(false);
+      expect(profile.writes.length).toBeGreaterThan(writes);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(controller.disposed).toBe(true);
+      expect(controller.told).toEqual(['bye', 'released', 'left on']);
+    });
   });
 });

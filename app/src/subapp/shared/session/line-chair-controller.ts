@@ -1,8 +1,15 @@
 import { type BleDeviceCharacteristic, LinkWriter } from '@kelvra/bluetooth';
-import { type FiniteState, type FiniteStateMachine, hexString, type Logger } from '@kelvra/core';
-import { type Observable, Subject, type Subscription } from 'rxjs';
+import {
+  type FiniteState,
+  type FiniteStateMachine,
+  hexString,
+  type Logger,
+  type StateAction,
+} from '@kelvra/core';
+import { defer, type Observable, Subject, type Subscription } from 'rxjs';
 import { runCommandLoop } from '#/services/task-manager/command-loop';
 import { DeviceController } from '#/services/task-manager/device-controller';
+import { BleRxProcessor, type BleRxProcessorOptions } from '../ble-rx-processor';
 import { CancellableConnect } from '../connect/cancellable-connect';
 
 /** What the base needs of a line's profile: one write and one notify channel. */
@@ -32,6 +39,29 @@ export interface LineChairConfig {
   readonly requestedMtu: number;
   /** Connections tried in a row before the connecting state fails; 1 unless given. */
   readonly connectAttempts?: number;
+  /** What a failed pass of the command loop logs; "A pass of the command loop failed" unless given. */
+  readonly loopFailedText?: string;
+  /**
+   * A disposal that first tells the chair, then releases the controller `afterMs` later. With
+   * `releaseBeforeLastState` the line lets go of its link before the state it is in is left, so that
+   * state's exit writes to no chair.
+   */
+  readonly disposal?: { readonly afterMs: number; readonly releaseBeforeLastState: boolean };
+}
+
+/** `then` once the state's own hook has run (and settled, when it waits). */
+function after(own: StateAction | undefined, then: () => void): StateAction {
+  if (!own) return then;
+  return async () => {
+    await own();
+    then();
+  };
+}
+
+/** How a connection of a connecting or reconnecting state ends in the line's actions. */
+interface ConnectActions<Action extends string> {
+  readonly connected: Action;
+  readonly failed: Action;
 }
 
 /**
@@ -52,6 +82,8 @@ export abstract class LineChairController<
   private notificationSubscription: Subscription | undefined;
   private connectionSubscription: Subscription | undefined;
   private connectOperation: CancellableConnect | undefined;
+  private reconnectOperation: CancellableConnect | undefined;
+  private processor: BleRxProcessor | undefined;
   /** Whether the link is up as far as the controller knows; a loss is reported once. */
   private linkUp = false;
   private lossReported = false;
@@ -64,13 +96,19 @@ export abstract class LineChairController<
   ) {
     super();
     this.linkWriter = new LinkWriter({
-      replies: this.replies,
+      // A line that sorts its frames hears only the processor's replies; it is made on first use.
+      replies: defer(() => (this.rxOptions() ? this.rx.replyPacketStream : this.replies)),
       write: (bytes, options) => this.profile.write(line.writeCharacteristic, hexString(bytes), options),
     });
   }
 
   get state(): State {
     return this.stateMachine.current.value;
+  }
+
+  /** The state the machine is in. */
+  protected get currentState(): FiniteState<State> {
+    return this.stateMachine.current;
   }
 
   private get stateMachine(): FiniteStateMachine<State> {
@@ -99,27 +137,127 @@ export abstract class LineChairController<
    * Makes `state` the connecting state: entering it starts a connection that leaving it calls off, and
    * each tick posts `connected` or `failed` once the connection has settled.
    */
-  protected connectIn(state: FiniteState<State>, actions: { connected: Action; failed: Action }): void {
-    const { logger } = this.line;
-    state.onEnter = () => {
-      this.connectOperation = new CancellableConnect(
-        () => this.connectToBle(),
-        (error) => logger.error('Failed to connect the chair', error),
-      );
-    };
+  protected connectIn(
+    state: FiniteState<State>,
+    actions: ConnectActions<Action> & { readonly whenConnected?: () => void },
+  ): void {
+    state.onEnter = after(state.onEnter, () => {
+      this.connectOperation = this.startConnection();
+    });
     state.onTick = () => {
       const operation = this.connectOperation;
       if (!operation || operation.cancelled) this.post(actions.failed);
-      else if (operation.completed) this.post(operation.result ? actions.connected : actions.failed);
+      else if (operation.completed) {
+        if (operation.result) actions.whenConnected?.();
+        this.post(operation.result ? actions.connected : actions.failed);
+      }
     };
-    state.onExit = () => {
+    state.onExit = after(state.onExit, () => {
       this.connectOperation?.cancel();
+    });
+  }
+
+  /**
+   * Makes `state` the reconnecting state: entered with the link lost, it connects again when `shouldTry`
+   * says so (telling the shell of the reconnection and, on each tick once settled, of its outcome) and
+   * fails at once when not; `cancelReconnection` calls it off. The state's own hooks run first.
+   */
+  protected reconnectIn(
+    state: FiniteState<State>,
+    actions: ConnectActions<Action> & { readonly shouldTry: () => boolean; readonly whenTrying?: () => void },
+  ): void {
+    state.onEnter = after(state.onEnter, () => {
+      if (!actions.shouldTry()) {
+        this.post(actions.failed);
+        return;
+      }
+      this.onAutoReconnect?.();
+      actions.whenTrying?.();
+      this.reconnectOperation = this.startConnection();
+    });
+    state.onTick = () => {
+      const operation = this.reconnectOperation;
+      if (!operation) return;
+      if (operation.cancelled) {
+        this.post(actions.failed);
+        return;
+      }
+      if (!operation.completed) return;
+      this.reconnectOperation = undefined;
+      this.onReconnected?.(operation.result);
+      this.post(operation.result ? actions.connected : actions.failed);
     };
+    state.onExit = after(state.onExit, () => {
+      this.reconnectOperation?.cancel();
+      this.reconnectOperation = undefined;
+    });
+  }
+
+  /** Calls off a running reconnection; true when there was one to call off. */
+  protected callOffReconnection(): boolean {
+    const operation = this.reconnectOperation;
+    if (!operation || operation.cancelled) return false;
+    operation.cancel();
+    return true;
+  }
+
+  private startConnection(): CancellableConnect {
+    return new CancellableConnect(
+      async (operation) => {
+        const connected = await this.connectToBle();
+        if (operation.cancelled) this.onConnectionCalledOff(connected);
+        return connected;
+      },
+      (error) => this.line.logger.error('Failed to connect the chair', error),
+    );
+  }
+
+  /** A connection settled after its state had called it off; `connected` when it still got the link. */
+  protected onConnectionCalledOff(_connected: boolean): void {}
+
+  /** A connection attempt threw: the chair was not found or the link refused. */
+  protected onConnectError(error: unknown, attempt: number): void {
+    if ((this.line.connectAttempts ?? 1) > 1)
+      this.line.logger.warning('Failed to connect the chair', error, { attempt });
+    else this.line.logger.warning('Failed to connect the chair', error);
+  }
+
+  /** The link came up but its notifications could not be followed. */
+  protected onListenFailed(error: unknown): void {
+    this.line.logger.error('Failed to listen to the chair', error);
+  }
+
+  /** The notification stream failed; unhandled unless the line says. */
+  protected onNotificationError?(error: unknown): void;
+
+  /** Each value of the profile's connection stream once connected: a loss while up goes to `onLinkDown`. */
+  protected onConnectionChange(up: boolean): void {
+    if (up || !this.linkUp) return;
+    this.linkUp = false;
+    this.line.logger.info('BLE connection stream disconnected, invoking onDisconnected');
+    this.onLinkDown();
+  }
+
+  /** Stops following the chair's notifications. */
+  protected stopListening(): void {
+    this.notificationSubscription?.unsubscribe();
+  }
+
+  /** The options of the line's frame sorter, when its replies go through one; read at first use. */
+  protected rxOptions(): BleRxProcessorOptions | undefined {
+    return undefined;
+  }
+
+  /** The line's frame sorter, made on first use. */
+  protected get rx(): BleRxProcessor {
+    this.processor ??= new BleRxProcessor(this.rxOptions() ?? {});
+    return this.processor;
   }
 
   /** Each notification of the chair; the writer's replies unless the line looks at it first. */
   protected onNotification(frame: number[]): void {
-    this.replies.next(frame);
+    if (this.rxOptions()) this.rx.onReceive(frame);
+    else this.replies.next(frame);
   }
 
   /** The link went down while the controller had it up. */
@@ -146,18 +284,36 @@ export abstract class LineChairController<
     }
   }
 
+  /** The line's "disposed" log line. */
+  protected logDisposed(): void {
+    this.line.logger.info('disposed');
+  }
+
   override dispose(): void {
     this.tellChairOfDisposal();
+    const { disposal } = this.line;
+    if (disposal) setTimeout(() => this.release(disposal.releaseBeforeLastState), disposal.afterMs);
+    else this.release(false);
+  }
+
+  private release(lineFirst: boolean): void {
     this.disposing = true;
-    // The state left here may still write (a transfer's end): its lines come before "disposed".
-    this.machine?.removeListener(this.onMachineChanged);
-    this.machine?.dispose();
+    // The state left here may still write (a transfer's end): its lines come before "disposed", unless
+    // the line lets go of its link first.
+    if (!lineFirst) this.endMachine();
     this.connectionSubscription?.unsubscribe();
     this.connectionSubscription = undefined;
     this.notificationSubscription?.unsubscribe();
-    this.line.logger.info('disposed');
+    this.logDisposed();
     this.releaseLine();
+    if (lineFirst) this.endMachine();
+    this.processor?.dispose();
     super.dispose();
+  }
+
+  private endMachine(): void {
+    this.machine?.removeListener(this.onMachineChanged);
+    this.machine?.dispose();
   }
 
   private executeLoop(): Promise<void> {
@@ -166,12 +322,13 @@ export abstract class LineChairController<
       pass: () => this.stateMachine.current.onTick?.(),
       periodMs: this.line.loopMs,
       onPassFailed: (error) =>
-        this.line.logger.error('A pass of the command loop failed', error, { state: this.state }),
+        this.line.logger.error(this.line.loopFailedText ?? 'A pass of the command loop failed', error, {
+          state: this.state,
+        }),
     });
   }
 
   private async connectToBle(): Promise<boolean> {
-    const { logger } = this.line;
     const attempts = this.line.connectAttempts ?? 1;
     let connected = false;
     let attempt = 0;
@@ -184,28 +341,25 @@ export abstract class LineChairController<
             mtuSize: this.line.requestedMtu,
           })) === true;
       } catch (error) {
-        if (attempts > 1) logger.warning('Failed to connect the chair', error, { attempt });
-        else logger.warning('Failed to connect the chair', error);
+        this.onConnectError(error, attempt);
       }
       if (this.finished) return false;
     }
     if (!connected) return false;
     try {
       this.notificationSubscription?.unsubscribe();
-      this.notificationSubscription = this.profile
-        .notifications(this.line.notifyCharacteristic)
-        .subscribe((value) => this.onNotification(Array.from(value)));
+      this.notificationSubscription = this.profile.notifications(this.line.notifyCharacteristic).subscribe({
+        next: (value) => this.onNotification(Array.from(value)),
+        error: this.onNotificationError && ((error: unknown) => this.onNotificationError?.(error)),
+      });
       this.linkUp = true;
       this.lossReported = false;
-      this.connectionSubscription ??= this.profile.connectionStream.subscribe((up) => {
-        if (up || !this.linkUp) return;
-        this.linkUp = false;
-        logger.info('BLE connection stream disconnected, invoking onDisconnected');
-        this.onLinkDown();
-      });
+      this.connectionSubscription ??= this.profile.connectionStream.subscribe((up) =>
+        this.onConnectionChange(up),
+      );
       return true;
     } catch (error) {
-      logger.error('Failed to listen to the chair', error);
+      this.onListenFailed(error);
       return false;
     }
   }
