@@ -95,6 +95,10 @@ test('a manual massage started in simple mode opens its adjustment page from the
   // Simple mode counts the manual steps out of two in its own header, the guide's words in orange.
   await expect(preparation.getByTestId('simple-mode-preparation-progress')).toHaveText('1/2');
   await expect(preparation.getByTestId('manual-preparation-stepper')).toHaveCount(0);
+  // Its preset cards name their positions in the bold title style.
+  await expect(
+    preparation.getByTestId('manual-chair-position-upright').getByText('Upright', { exact: true }),
+  ).toHaveCSS('font-weight', '700');
   await expect(preparation.getByText('Press and hold', { exact: true })).toHaveCSS(
     'color',
     'rgb(243, 112, 33)',

@@ -95,3 +95,19 @@ describe('MassageButton', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('PresetButton label', () => {
+  it('takes the title style when large and the body style otherwise', () => {
+    const sizes = [false, true].map((largeLabel) => {
+      const { unmount } = render(
+        inAppFrame(<PresetButton picture={null} label="Sofa" enabled largeLabel={largeLabel} />),
+      );
+      const { fontSize, fontWeight } = screen.getByText('Sofa').style;
+      const size = `${fontSize} ${fontWeight}`;
+      unmount();
+      return size;
+    });
+    // Body-medium and title-medium share their size on a phone; the title is bold.
+    expect(sizes).toEqual(['16px 400', '16px 700']);
+  });
+});

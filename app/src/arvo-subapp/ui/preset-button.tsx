@@ -25,6 +25,8 @@ export interface PresetButtonProps {
   /** The press ended any other way; the screen stops the movement all the same. */
   readonly onLongPressCancel?: () => void;
   readonly enabled: boolean;
+  /** The label in the title style, as the simple-mode steps show it. */
+  readonly largeLabel?: boolean;
 }
 
 function detailsOf(event: PointerEvent<HTMLElement>): PressDetails {
@@ -46,6 +48,7 @@ export function PresetButton({
   onLongPressEnd,
   onLongPressCancel,
   enabled,
+  largeLabel = false,
 }: PresetButtonProps) {
   const factor = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
@@ -144,7 +147,7 @@ export function PresetButton({
           <div style={{ height: '2px' }} />
           <span
             style={{
-              ...textTheme.bodyMedium?.css,
+              ...(largeLabel ? textTheme.titleMedium?.css : textTheme.bodyMedium?.css),
               height: '24px',
               lineHeight: '24px',
               whiteSpace: 'nowrap',

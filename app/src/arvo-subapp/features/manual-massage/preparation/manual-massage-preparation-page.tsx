@@ -223,6 +223,7 @@ function ManualMassagePreparationChairAdjustmentView({
         <PresetButton
           label={texts[positionLabel[position]]}
           enabled
+          largeLabel={simpleMode}
           picture={
             image?.file ? (
               <AssetImage file={image.file} width={imageSize} height={imageSize} fit="cover" />
