@@ -3,6 +3,10 @@ import { chromiumPath } from './scripts/chromium-path.mjs';
 
 // Several checkouts on one machine each serve their own demo build, so the port can be chosen.
 const port = Number(process.env.E2E_PORT ?? 4173);
+// The walks along every line run on the development server, whose React keeps its development checks, so
+// that a React warning fails them as a console error does; it is served on a port of its own.
+const reactChecksPort = port + 2000;
+const roads = /road-[^/]*\.spec\.ts$/;
 
 export default defineConfig({
   testDir: './e2e',
@@ -30,13 +34,28 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'demo', testIgnore: roads },
+    { name: 'react-checks', testMatch: roads, use: { baseURL: `http://localhost:${reactChecksPort}` } },
+  ],
   // The demo build: production code with the simulated backend answering in the browser, so the
-  // tests need no backend.
-  webServer: {
-    command: `npx vite build --mode demo && npx vite preview --port ${port}`,
-    cwd: '.',
-    url: `http://localhost:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 120_000,
-  },
+  // tests need no backend; beside it the development server of the same demo.
+  webServer: [
+    {
+      command: `npx vite build --mode demo && npx vite preview --port ${port}`,
+      cwd: '.',
+      url: `http://localhost:${port}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+    },
+    {
+      // The development server, whose React keeps its development checks.
+      command: `npx vite --port ${reactChecksPort} --strictPort`,
+      env: { VITE_REACT_DOUBLE_RUNS: 'off' },
+      cwd: '.',
+      url: `http://localhost:${reactChecksPort}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+    },
+  ],
 });
