@@ -29,6 +29,10 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
 
   // Its clips, music and captions queue on the phone; the list's queue button follows them.
   const detail = page.getByTestId('massage-program-detail-page');
+  // The page's banner is the catalogue's picture of the program.
+  const banner = detail.locator('[data-part="program-banner"]');
+  await expect(banner).toBeVisible();
+  expect(await banner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await detail.getByTestId('program-detail-download').click();
   // The progress sheet of the media can be put away; the download goes on in the queue.
   await expect(page.getByText(/Forest Calm/).last()).toBeVisible();

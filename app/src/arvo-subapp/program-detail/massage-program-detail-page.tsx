@@ -18,6 +18,7 @@ import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { getLogger } from '#/utils/logger';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
+import { MassageProgramImage } from '../extensions/massage-program-image';
 import { FullBodyMassageFavouriteButton } from '../features/auto-massage/full-body-massage/full-body-massage-favourite-button';
 import {
   ProgramDownloadButton,
@@ -144,7 +145,7 @@ function ProgramDetailBody({
       <KelvraAppBar />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ height: compact ? 240 : 320, background: scheme.stoneGrey.css }}>
-          {program.imageFile ? <ProgramBanner file={program.imageFile} /> : null}
+          <ProgramBannerPicture program={program} />
         </div>
         <div style={{ padding: `16px ${side}px` }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -178,9 +179,31 @@ function ProgramDetailBody({
   );
 }
 
+/** The catalogue's picture of a downloadable program, else the program's own file; none without either. */
+function ProgramBannerPicture({ program }: { readonly program: KelvraMassageProgram }) {
+  const source = MassageProgramImage.imageProvider(program);
+  if (source?.kind === 'network')
+    return (
+      <img
+        src={source.url}
+        alt=""
+        data-part="program-banner"
+        style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+    );
+  return program.imageFile ? <ProgramBanner file={program.imageFile} /> : null;
+}
+
 function ProgramBanner({ file }: { readonly file: AssetFile }) {
   const url = useAssetFileUrl(file);
-  return url ? <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null;
+  return url ? (
+    <img
+      src={url}
+      alt=""
+      data-part="program-banner"
+      style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+    />
+  ) : null;
 }
 
 function ExtraFeatureView({
