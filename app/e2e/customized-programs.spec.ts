@@ -54,6 +54,10 @@ test('a customised program is composed from downloaded mini programs, started, r
   await cards.nth(2).click();
   await expect(editor.locator('[data-testid^="customized-slot-"][data-program]')).toHaveCount(8);
   await expect(page.getByTestId('customized-body-and-selector')).toHaveAttribute('aria-disabled', 'true');
+  // The strip has moved along to the last slot filled.
+  await expect
+    .poll(() => page.getByTestId('selected-program-cards').evaluate((strip) => strip.scrollLeft))
+    .toBeGreaterThan(0);
 
   await start.click();
   await expect(page.getByTestId('massage-preparation-page')).toBeVisible();

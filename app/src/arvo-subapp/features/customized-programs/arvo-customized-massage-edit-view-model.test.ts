@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { Err } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
@@ -168,6 +169,32 @@ describe('the slots of the customised-program editor', () => {
     expect(model.scrollOffsetOf(index)).toBe(offset);
     model.add(neck[0]);
     expect(model.scrollGroup.offset).toBe(-62);
+  });
+
+  it('moves the strip and its frames together to the slot over 500 ms, eased at both ends', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const { model } = editor();
+    const strip = { scrollLeft: 0 };
+    const frames = { scrollLeft: 0 };
+    model.scrollGroup.attach(strip);
+    model.scrollGroup.attach(frames);
+    model.add(neck[0]);
+    model.add(neck[1]);
+    model.add(neck[2]);
+    model.add(neck[3]);
+    const target = model.scrollOffsetOf(3);
+    vi.advanceTimersByTime(100);
+    // Slow at the start: a fifth of the time covers well under a fifth of the way.
+    expect(strip.scrollLeft).toBeGreaterThan(0);
+    expect(strip.scrollLeft).toBeLessThan(target / 5);
+    vi.advanceTimersByTime(150);
+    // About halfway at half the time (the last frame drawn lies up to one frame earlier).
+    expect(strip.scrollLeft).toBeGreaterThan(target * 0.4);
+    expect(strip.scrollLeft).toBeLessThanOrEqual(target / 2);
+    expect(frames.scrollLeft).toBe(strip.scrollLeft);
+    vi.advanceTimersByTime(300);
+    expect([strip.scrollLeft, frames.scrollLeft]).toEqual([target, target]);
+    vi.useRealTimers();
   });
 });
 

@@ -48,6 +48,8 @@ export interface SavedCustomizedProgram {
 }
 
 const tutorialFillDelayMs = 250;
+/** How long the strip takes to bring a slot into view. */
+export const slotScrollMs = 500;
 
 /**
  * The customised-program editor: seven slots of mini programs in playing order and the product's
@@ -85,6 +87,10 @@ export class ArvoCustomizedMassageEditViewModel extends CustomizedSlotEditor<Kel
       (candidate): candidate is KelvraDownloadCooldownMassageProgram =>
         candidate instanceof KelvraDownloadCooldownMassageProgram,
     );
+  }
+
+  protected override scrollToCardSlot(index: number): void {
+    this.scrollGroup.animateTo(this.scrollOffsetOf(index), slotScrollMs);
   }
 
   get selectedPart(): CustomizedMassagePart {

@@ -36,8 +36,17 @@ export class LinkedScrollGroup {
   }
 
   /** Moves every member to the offset (clamped by each list to what it can show), smoothly where it can. */
-  animateTo(offset: number): void {
+  /**
+   * Moves every member to the offset: smoothly as the browser chooses, or, given a duration, over that
+   * time with an ease-in-out curve (a later call takes over from a running one).
+   */
+  animateTo(offset: number, durationMs?: number): void {
     this._offset = offset;
+    this.stopAnimation();
+    if (durationMs !== undefined && durationMs > 0 && typeof requestAnimationFrame === 'function') {
+      this.animateOver(offset, durationMs);
+      return;
+    }
     for (const member of this.members) {
       if (member.scrollTo) member.scrollTo({ left: offset, behavior: 'smooth' });
       else member.scrollLeft = offset;
@@ -45,6 +54,26 @@ export class LinkedScrollGroup {
   }
 
   dispose(): void {
+    this.stopAnimation();
     this.members.clear();
+  }
+
+  private frame: number | undefined;
+
+  private stopAnimation(): void {
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.frame = undefined;
+  }
+
+  private animateOver(offset: number, durationMs: number): void {
+    const starts = new Map([...this.members].map((member) => [member, member.scrollLeft] as const));
+    const started = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, Math.max(0, (now - started) / durationMs));
+      const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+      for (const [member, from] of starts) member.scrollLeft = from + (offset - from) * eased;
+      this.frame = t < 1 ? requestAnimationFrame(step) : undefined;
+    };
+    this.frame = requestAnimationFrame(step);
   }
 }
