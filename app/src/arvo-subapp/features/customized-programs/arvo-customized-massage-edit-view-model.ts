@@ -49,7 +49,7 @@ export interface SavedCustomizedProgram {
 
 const tutorialFillDelayMs = 250;
 /** How long the strip takes to bring a slot into view. */
-export const slotScrollMs = 500;
+const slotScrollMs = 500;
 
 /**
  * The customised-program editor: seven slots of mini programs in playing order and the product's
