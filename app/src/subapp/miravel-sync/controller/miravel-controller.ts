@@ -1,4 +1,4 @@
-import { BleDeviceNotFoundException, LinkWriter } from '@kelvra/bluetooth';
+import { type BleDeviceCharacteristic, BleDeviceNotFoundException } from '@kelvra/bluetooth';
 import { FiniteStateMachine, FiniteStateTable, hexString, prettifiedHexString } from '@kelvra/core';
 import {
   type Command,
@@ -9,11 +9,9 @@ import type { Subscription } from 'rxjs';
 import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import { ArvoSubappEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import type { ProductFirmwareType } from '#/model/product-type';
-import { runCommandLoop } from '#/services/task-manager/command-loop';
-import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
-import { BleRxProcessor } from '../../shared/ble-rx-processor';
-import { CancellableConnect } from '../../shared/connect/cancellable-connect';
+import type { BleRxProcessorOptions } from '../../shared/ble-rx-processor';
+import { type LineChairConfig, LineChairController } from '../../shared/session/line-chair-controller';
 import { highServerityErrors, type MiravelErrorCode } from '../alerts/miravel-error-code';
 import { MiravelDeviceInfoStatus } from '../models/miravel-device-info-status';
 import { MiravelFirmwareInfo } from '../models/miravel-firmware-info';
@@ -43,14 +41,27 @@ type MiravelEvent =
   | 'timeout'
   | 'disconnectDone';
 
-const loopMs = 100;
-const loopStartMs = 1000;
+/**
+ * The seat's write channel (it notifies on the one its connected model names), its 100 ms loop, how a
+ * connection looks for it, and a disposal that lets the disconnection go out for 300 ms before the link is
+ * let go, ahead of the state it was in.
+ */
+const miravelSyncLine: LineChairConfig = {
+  logger,
+  writeCharacteristic: BleProfileMiravelSync.writeCharacteristic,
+  loopMs: 100,
+  loopStartMs: 1000,
+  connectScanMs: 15_000,
+  requestedMtu: 512,
+  chairNoun: 'seat',
+  disposal: { afterMs: 300, releaseBeforeLastState: true },
+};
+
 const attempts = 10;
 const ackMs = 500;
 const heartBeatEvery = 50;
 /** Ticks between two e-stop commands while the seat still reports a program. */
 const eStopEvery = 10;
-const disposeDelayMs = 300;
 
 /** A seat whose advertised name ends in "f" is the maker's simulator; only a development or demo build trusts it. */
 const simulatorNamesAllowed = import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo';
@@ -61,7 +72,11 @@ const simulatorNamesAllowed = import.meta.env.DEV || import.meta.env.VITE_PLATFO
  * status packets turned into the running program, the errors and the massage states. The screens and
  * the combos only queue commands and post actions; the loop does the writing.
  */
-export class MiravelController extends DeviceController {
+export class MiravelController extends LineChairController<
+  MiravelSyncState,
+  MiravelEvent,
+  BleProfileMiravelSync
+> {
   deviceInfoStatus: MiravelDeviceInfoStatus = MiravelDeviceInfoStatus.defaultData;
   firmwareInfo: MiravelFirmwareInfo = MiravelFirmwareInfo.defaultData;
   private runningProgram: MiravelProgram = MiravelProgram.none;
@@ -85,14 +100,8 @@ export class MiravelController extends DeviceController {
   private readonly manualMassageCommandQueue: MiravelSyncBleCommand[] = [];
   private readonly idleCommandQueue: MiravelSyncBleCommand[] = [];
 
-  private processor: BleRxProcessor | undefined;
   private simulator: boolean | undefined;
-  private linkWriter: LinkWriter | undefined;
-  private notificationSubscription: Subscription | undefined;
-  private connectionSubscription: Subscription | undefined;
   private statusSubscription: Subscription | undefined;
-  private connectOperation: CancellableConnect | undefined;
-  private reconnectOperation: CancellableConnect | undefined;
   /** Whether this loss of the link was already told to `onDisconnected`. */
   private disconnectionReported = true;
   /**
@@ -100,18 +109,14 @@ export class MiravelController extends DeviceController {
    * program that ran on through a reconnection brings the machine back to its massage state.
    */
   private takeNextStatus = false;
-  private readonly stateMachine: FiniteStateMachine<MiravelSyncState>;
-  private readonly onMachineChanged = () => this.notifyListeners();
 
   constructor(
-    readonly ble: BleProfileMiravelSync,
+    ble: BleProfileMiravelSync,
     private readonly productSN: string,
     eventTrackingRepository?: ChairEventRepository,
   ) {
-    super();
-    this.stateMachine = this.setupStateMachine();
-    this.stateMachine.addListener(this.onMachineChanged);
-    setTimeout(() => void this.executeLoop(), loopStartMs);
+    super(ble, miravelSyncLine);
+    this.start(this.setupStateMachine());
     if (eventTrackingRepository) {
       new MiravelSyncTracker({
         cdcSN: ble.cdcSN,
@@ -134,8 +139,8 @@ export class MiravelController extends DeviceController {
     return this.productSN;
   }
 
-  get state(): MiravelSyncState {
-    return this.stateMachine.current.value;
+  get ble(): BleProfileMiravelSync {
+    return this.profile;
   }
 
   get cdcSN(): string {
@@ -211,10 +216,7 @@ export class MiravelController extends DeviceController {
   }
 
   cancelReconnection(): void {
-    const operation = this.reconnectOperation;
-    if (!operation || operation.cancelled) return;
-    operation.cancel();
-    this.post('disconnecting');
+    if (this.callOffReconnection()) this.post('disconnecting');
   }
 
   startAutoMassage(program: { readonly id: number }): void {
@@ -270,9 +272,66 @@ export class MiravelController extends DeviceController {
     this.stopResetRollers();
   }
 
-  override dispose(): void {
+  /** Ends the link at once; the controller is released 300 ms later, once the disconnection went out. */
+  protected override tellChairOfDisposal(): void {
     this.disconnect();
-    setTimeout(() => this.tearDown(), disposeDelayMs);
+  }
+
+  protected override releaseLine(): void {
+    this.statusSubscription?.unsubscribe();
+    void this.disconnectProfile();
+    this.reportDisconnection();
+  }
+
+  /** Replies and the seat's own reports, sorted apart; the simulator sends its statuses only as replies. */
+  protected override rxOptions(): BleRxProcessorOptions {
+    return this.isSimulator ? {} : { isValidStatusReport: (frame) => isStatusReport(frame) };
+  }
+
+  protected override notifyChannel(): BleDeviceCharacteristic {
+    const notify = this.ble.deviceModel?.findCharByUuid(MiravelSyncUuids.notify, 'notify');
+    if (!notify) throw new Error('The seat has no notify characteristic');
+    return notify;
+  }
+
+  protected override onLinkDown(): void {}
+
+  protected override onConnectionChange(connected: boolean): void {
+    if (connected) return;
+    logger.info('disconnected');
+    this.stopListening();
+    this.post('disconnected');
+  }
+
+  protected override onConnectError(error: unknown): void {
+    if (error instanceof BleDeviceNotFoundException) this.events.updateConnectFailureReason();
+    logger.warning('Failed to connect the seat', error, { cdcSN: this.cdcSN });
+  }
+
+  protected override onListenFailed(error: unknown): void {
+    void this.disconnectProfile();
+    logger.error('Failed to listen to the seat', error);
+  }
+
+  protected override onNotificationError(error: unknown): void {
+    logger.warning('Notifications failed', error);
+  }
+
+  /** A connection called off that still got the link is let go again. */
+  protected override async onConnectionCalledOff(connected: boolean): Promise<void> {
+    if (!connected) return;
+    logger.info('A connection called off succeeded late; disconnecting');
+    this.stopListening();
+    await this.disconnectProfile();
+  }
+
+  /** Roller commands go out first, each pass, without waiting on their replies. */
+  protected override async runPass(): Promise<void> {
+    for (const command of this.immediateCommandQueue.splice(0)) {
+      if (this.ble.isConnected) void this.writeWithAck(command);
+      else logger.warning('Not connected: the command is dropped', { command: command.name });
+    }
+    await this.currentState.onTick?.();
   }
 
   private queueImmediate(command: MiravelSyncBleCommand): boolean {
@@ -287,21 +346,6 @@ export class MiravelController extends DeviceController {
     return true;
   }
 
-  private tearDown(): void {
-    logger.info('disposed');
-    this.notificationSubscription?.unsubscribe();
-    this.connectionSubscription?.unsubscribe();
-    this.statusSubscription?.unsubscribe();
-    this.connectOperation?.cancel();
-    this.reconnectOperation?.cancel();
-    void this.disconnectProfile();
-    this.reportDisconnection();
-    this.stateMachine.removeListener(this.onMachineChanged);
-    this.stateMachine.dispose();
-    this.processor?.dispose();
-    super.dispose();
-  }
-
   /** Tells the shell once per lost link, and only of a session that was initialised. */
   private reportDisconnection(): void {
     if (this.disconnectionReported) return;
@@ -310,10 +354,6 @@ export class MiravelController extends DeviceController {
   }
 
   // The machine.
-
-  private post(event: MiravelEvent): void {
-    if (!this.stateMachine.disposed) this.stateMachine.run(event);
-  }
 
   private setupStateMachine(): FiniteStateMachine<MiravelSyncState> {
     const table = new FiniteStateTable<MiravelSyncState, MiravelEvent>(miravelSyncStates);
@@ -338,25 +378,13 @@ export class MiravelController extends DeviceController {
     };
 
     const connecting = state('connecting');
-    connecting.onEnter = () => {
-      this.events.onEnterConnectState();
-      this.connectOperation = this.startConnection();
-    };
-    connecting.onTick = () => {
-      const operation = this.connectOperation;
-      if (!operation || operation.cancelled) {
-        this.post('connectFailed');
-        return;
-      }
-      if (!operation.completed) return;
-      if (operation.result) this.listenToStatusReports();
-      this.post(operation.result ? 'connected' : 'connectFailed');
-    };
-    connecting.onExit = () => {
-      this.events.updateConnectionDuration();
-      this.connectOperation?.cancel();
-      this.connectOperation = undefined;
-    };
+    connecting.onEnter = () => this.events.onEnterConnectState();
+    connecting.onExit = () => this.events.updateConnectionDuration();
+    this.connectIn(connecting, {
+      connected: 'connected',
+      failed: 'connectFailed',
+      whenConnected: () => this.listenToStatusReports(),
+    });
 
     const reConnect = state('reConnect');
     reConnect.timeout = 30_000;
@@ -364,34 +392,20 @@ export class MiravelController extends DeviceController {
       this.events.updateReconnectionDuration();
       this.post('timeout');
     };
-    reConnect.onEnter = () => {
-      this.events.onEnterReconnectState();
-      if (!this.deviceInfoStatus.isRunningAnyProgram) {
-        this.post('connectFailed');
-        return;
-      }
-      this.onAutoReconnect?.();
-      this.onReconnecting?.();
-      this.reconnectOperation = this.startConnection();
-    };
-    reConnect.onTick = () => {
-      const operation = this.reconnectOperation;
-      if (!operation) return;
-      if (operation.cancelled) {
-        this.post('connectFailed');
-        return;
-      }
-      if (!operation.completed) return;
-      this.reconnectOperation = undefined;
-      this.onReconnected?.(operation.result);
-      this.post(operation.result ? 'connected' : 'connectFailed');
-    };
+    reConnect.onEnter = () => this.events.onEnterReconnectState();
     reConnect.onExit = async () => {
       this.events.updateReconnectionDuration();
-      this.reconnectOperation?.cancel();
-      this.reconnectOperation = undefined;
+      // Called off before the scan stops, so a connection settling meanwhile lets its link go.
+      this.callOffReconnection(true);
       await this.ble.stopScan().catch(() => undefined);
     };
+    // Only a program that runs is worth reconnecting to.
+    this.reconnectIn(reConnect, {
+      connected: 'connected',
+      failed: 'connectFailed',
+      shouldTry: () => this.deviceInfoStatus.isRunningAnyProgram,
+      whenTrying: () => this.onReconnecting?.(),
+    });
 
     const disConnect = state('disConnect');
     disConnect.onEnter = async () => {
@@ -547,90 +561,11 @@ export class MiravelController extends DeviceController {
     this.onInitialized?.();
   }
 
-  // The loop and the link.
-
-  private executeLoop(): Promise<void> {
-    return runCommandLoop({
-      running: () => !this.disposed,
-      pass: async () => {
-        for (const command of this.immediateCommandQueue.splice(0)) {
-          if (this.ble.isConnected) void this.writeWithAck(command);
-          else logger.warning('Not connected: the command is dropped', { command: command.name });
-        }
-        await this.stateMachine.current.onTick?.();
-      },
-      periodMs: loopMs,
-      onPassFailed: (error) =>
-        logger.error('A pass of the command loop failed', error, { state: this.state }),
-    });
-  }
-
-  /** A connection attempt; one whose state was left meanwhile is disconnected again when it succeeds late. */
-  private startConnection(): CancellableConnect {
-    return new CancellableConnect(
-      async (operation) => {
-        const connected = await this.connectToBle();
-        if (connected && operation.cancelled) {
-          logger.info('A connection called off succeeded late; disconnecting');
-          this.notificationSubscription?.unsubscribe();
-          await this.disconnectProfile();
-          return false;
-        }
-        return connected;
-      },
-      (error) => logger.error('Failed to connect the seat', error),
-    );
-  }
-
-  private rxProcessor(): BleRxProcessor {
-    if (!this.processor) {
-      this.processor = new BleRxProcessor(
-        this.isSimulator ? {} : { isValidStatusReport: (frame) => isStatusReport(frame) },
-      );
-      const processor = this.processor;
-      this.linkWriter = new LinkWriter({
-        replies: processor.replyPacketStream,
-        write: (bytes, options) =>
-          this.ble.write(BleProfileMiravelSync.writeCharacteristic, hexString(bytes), options),
-      });
-    }
-    return this.processor;
-  }
-
-  private async connectToBle(): Promise<boolean> {
-    try {
-      if ((await this.ble.connect({ scanTimeoutMs: 15_000, mtuSize: 512 })) !== true) return false;
-    } catch (error) {
-      if (error instanceof BleDeviceNotFoundException) this.events.updateConnectFailureReason();
-      logger.warning('Failed to connect the seat', error, { cdcSN: this.cdcSN });
-      return false;
-    }
-    try {
-      const notify = this.ble.deviceModel?.findCharByUuid(MiravelSyncUuids.notify, 'notify');
-      if (!notify) throw new Error('The seat has no notify characteristic');
-      const processor = this.rxProcessor();
-      this.notificationSubscription?.unsubscribe();
-      this.notificationSubscription = this.ble.notifications(notify).subscribe({
-        next: (value) => processor.onReceive(value),
-        error: (error: unknown) => logger.warning('Notifications failed', error),
-      });
-      this.connectionSubscription ??= this.ble.connectionStream.subscribe((connected) => {
-        if (connected) return;
-        logger.info('disconnected');
-        this.notificationSubscription?.unsubscribe();
-        this.post('disconnected');
-      });
-      return true;
-    } catch (error) {
-      void this.disconnectProfile();
-      logger.error('Failed to listen to the seat', error);
-      return false;
-    }
-  }
+  // The link.
 
   /** The status reports, listened to once for the controller's life. */
   private listenToStatusReports(): void {
-    this.statusSubscription ??= this.rxProcessor().statusReportStream.subscribe((frame) => {
+    this.statusSubscription ??= this.rx.statusReportStream.subscribe((frame) => {
       this.logTraffic('report', frame);
       // A report is a status packet like a reply: none is taken with a wrong check byte.
       if (!MiravelDeviceInfoStatus.isPacket(frame)) {
@@ -639,14 +574,6 @@ export class MiravelController extends DeviceController {
       }
       this.updateDeviceInfoStatus(new MiravelDeviceInfoStatus(Array.from(frame)));
     });
-  }
-
-  private async disconnectProfile(): Promise<void> {
-    try {
-      await this.ble.disconnect();
-    } catch (error) {
-      logger.warning('Failed to disconnect the seat', error);
-    }
   }
 
   private async drain(queue: MiravelSyncBleCommand[]): Promise<void> {
@@ -671,9 +598,7 @@ export class MiravelController extends DeviceController {
   private async writeWithAck(command: MiravelSyncBleCommand): Promise<number[]> {
     logger.info(`sent (${commandText(command.name)}) : ${command.hexString}`);
     this.logTraffic('request', command.bytes);
-    this.rxProcessor();
-    const writer = this.linkWriter as LinkWriter;
-    const result = await writer.write(
+    const result = await this.linkWriter.write(
       { bytes: command.bytes, expectsReply: true, hexString: command.hexString },
       {
         attempts,

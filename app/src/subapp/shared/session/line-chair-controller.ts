@@ -30,7 +30,10 @@ interface LineChairProfile {
 export interface LineChairConfig {
   readonly logger: Logger;
   readonly writeCharacteristic: BleDeviceCharacteristic;
-  readonly notifyCharacteristic: BleDeviceCharacteristic;
+  /** Unless the line finds its notify channel on the connected chair (`notifyChannel`). */
+  readonly notifyCharacteristic?: BleDeviceCharacteristic;
+  /** What the connect, listen and disconnect failures call the product; "chair" unless given. */
+  readonly chairNoun?: string;
   /** The command loop's period, and the pause before its first pass. */
   readonly loopMs: number;
   readonly loopStartMs: number;
@@ -193,9 +196,13 @@ export abstract class LineChairController<
     });
   }
 
-  /** Calls off a running reconnection; true when there was one to call off. */
-  protected callOffReconnection(): boolean {
+  /**
+   * Calls off a running reconnection; true when there was one to call off. The state's ticks then fail
+   * it, unless `forget` drops it from them at once (a state on its way out).
+   */
+  protected callOffReconnection(forget = false): boolean {
     const operation = this.reconnectOperation;
+    if (forget) this.reconnectOperation = undefined;
     if (!operation || operation.cancelled) return false;
     operation.cancel();
     return true;
@@ -205,26 +212,42 @@ export abstract class LineChairController<
     return new CancellableConnect(
       async (operation) => {
         const connected = await this.connectToBle();
-        if (operation.cancelled) this.onConnectionCalledOff(connected);
+        if (operation.cancelled) await this.onConnectionCalledOff(connected);
         return connected;
       },
-      (error) => this.line.logger.error('Failed to connect the chair', error),
+      (error) => this.line.logger.error(`Failed to connect the ${this.noun}`, error),
     );
   }
 
+  private get noun(): string {
+    return this.line.chairNoun ?? 'chair';
+  }
+
   /** A connection settled after its state had called it off; `connected` when it still got the link. */
-  protected onConnectionCalledOff(_connected: boolean): void {}
+  protected onConnectionCalledOff(_connected: boolean): void | Promise<void> {}
+
+  /** The channel the chair notifies on; a line may look it up on the connected chair, throwing without it. */
+  protected notifyChannel(): BleDeviceCharacteristic {
+    const channel = this.line.notifyCharacteristic;
+    if (!channel) throw new Error('The line names no notify characteristic');
+    return channel;
+  }
+
+  /** One pass of the command loop: the current state's tick, unless the line adds to it. */
+  protected runPass(): void | Promise<void> {
+    return this.stateMachine.current.onTick?.();
+  }
 
   /** A connection attempt threw: the chair was not found or the link refused. */
   protected onConnectError(error: unknown, attempt: number): void {
     if ((this.line.connectAttempts ?? 1) > 1)
-      this.line.logger.warning('Failed to connect the chair', error, { attempt });
-    else this.line.logger.warning('Failed to connect the chair', error);
+      this.line.logger.warning(`Failed to connect the ${this.noun}`, error, { attempt });
+    else this.line.logger.warning(`Failed to connect the ${this.noun}`, error);
   }
 
   /** The link came up but its notifications could not be followed. */
   protected onListenFailed(error: unknown): void {
-    this.line.logger.error('Failed to listen to the chair', error);
+    this.line.logger.error(`Failed to listen to the ${this.noun}`, error);
   }
 
   /** The notification stream failed; unhandled unless the line says. */
@@ -280,7 +303,7 @@ export abstract class LineChairController<
     try {
       await this.profile.disconnect();
     } catch (error) {
-      this.line.logger.warning('Failed to disconnect the chair', error);
+      this.line.logger.warning(`Failed to disconnect the ${this.noun}`, error);
     }
   }
 
@@ -298,6 +321,8 @@ export abstract class LineChairController<
 
   private release(lineFirst: boolean): void {
     this.disposing = true;
+    this.connectOperation?.cancel();
+    this.reconnectOperation?.cancel();
     // The state left here may still write (a transfer's end): its lines come before "disposed", unless
     // the line lets go of its link first.
     if (!lineFirst) this.endMachine();
@@ -319,7 +344,7 @@ export abstract class LineChairController<
   private executeLoop(): Promise<void> {
     return runCommandLoop({
       running: () => !this.finished,
-      pass: () => this.stateMachine.current.onTick?.(),
+      pass: () => this.runPass(),
       periodMs: this.line.loopMs,
       onPassFailed: (error) =>
         this.line.logger.error(this.line.loopFailedText ?? 'A pass of the command loop failed', error, {
@@ -348,7 +373,7 @@ export abstract class LineChairController<
     if (!connected) return false;
     try {
       this.notificationSubscription?.unsubscribe();
-      this.notificationSubscription = this.profile.notifications(this.line.notifyCharacteristic).subscribe({
+      this.notificationSubscription = this.profile.notifications(this.notifyChannel()).subscribe({
         next: (value) => this.onNotification(Array.from(value)),
         error: this.onNotificationError && ((error: unknown) => this.onNotificationError?.(error)),
       });
