@@ -63,7 +63,12 @@ test('a program started on the platform chair runs on its page: the time passes,
   await expect(title).toHaveText(programName ?? '');
   await running.getByRole('button', { name: 'backAndShoulder', exact: true }).click();
   await expect(shoulder).toHaveAttribute('aria-valuenow', '6');
-  await running.getByRole('button', { name: 'backAndShoulder', exact: true }).click();
+  // The reset, asked first, closes the sheet and brings the program's title and count-down back.
+  await running.getByRole('button', { name: 'Reset All Settings' }).click();
+  const reset = page.getByRole('dialog').filter({ hasText: 'Reset All Settings' });
+  await reset.getByRole('button', { name: 'Reset', exact: true }).click();
+  await expect(reset).toHaveCount(0);
+  await expect(title).toHaveText(programName ?? '');
   await expect(countDown).toBeVisible();
 
   await running.getByRole('button', { name: 'Stop' }).click();

@@ -327,7 +327,7 @@ function ResetSettingsButton({
   return (
     <KelvraIconButton.outlined
       icon={resetGlyph}
-      label="Reset all settings"
+      label={context.texts.dialog_ResetAllSettings}
       testId="auto-massage-reset"
       onPressed={async () => {
         const confirmed = await KelvraSubAppDialog.resetAllSettings(context);
