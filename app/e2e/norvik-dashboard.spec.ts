@@ -178,6 +178,10 @@ test('a Norvik tension result starts its recommended program on the chair, and t
   const ongoing = page.getByTestId('norvik-massage-ongoing');
   await expect(ongoing.getByTestId('norvik-ongoing-program')).toHaveText('Body Tension Program');
   await expect(ongoing.getByTestId('norvik-ongoing-code')).toHaveText('QX4401-82');
+  // A first use asks about the smart shoulder position a second after the page opens: not now.
+  const shoulderPrompt = page.getByRole('dialog').filter({ hasText: 'Turn On Smart Shoulder Position' });
+  await shoulderPrompt.getByRole('button', { name: 'No' }).click();
+  await expect(shoulderPrompt).toHaveCount(0);
 
   // The same program again opens its page at once, without asking to switch.
   const again = await openSimulatedTensionResult(page, '38');
