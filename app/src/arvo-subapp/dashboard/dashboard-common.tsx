@@ -4,6 +4,7 @@ import type { FeatureRepository } from '#/repository/feature-repository';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
@@ -11,7 +12,6 @@ import type { ProductConfig } from '../config/product-config';
 import { MassageProgramImage } from '../extensions/massage-program-image';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import { MassageDetailRouteArgs } from '../route-args/massage-detail-route-args';
-import { DashboardDialogs } from './dashboard-dialogs';
 import '../route-nodes/arvo-route-nodes';
 
 /** Text drawn in the AI look: the gradient from top left to bottom right. */
@@ -58,11 +58,9 @@ export async function openProgramFromDashboard(
   context: DialogContext,
 ): Promise<void> {
   if (massageSettings.isAiRecommendedProgram) {
-    await DashboardDialogs.pleaseTakeNoteNeedToStopProgram(
-      context,
-      program.localizedName(context.texts),
-      false,
-    );
+    await KelvraSubAppDialog.pleaseTakeNoteNeedToStopProgram(context, program.localizedName(context.texts), {
+      showProgramName: false,
+    });
     return;
   }
   await AppNavigator.pushNamed(

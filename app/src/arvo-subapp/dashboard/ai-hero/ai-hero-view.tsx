@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -14,7 +15,6 @@ import { AiProgramPreparationRouteArgs } from '../../route-args/arvo-route-args'
 import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { aiTextStyle, Gap } from '../dashboard-common';
-import { DashboardDialogs } from '../dashboard-dialogs';
 import {
   AiHeroViewModel,
   AiMoodChipStripViewModel,
@@ -44,10 +44,12 @@ function useAiHeroModel(): AiHeroViewModel | null {
         settings,
         programs,
         (program) =>
-          void DashboardDialogs.pleaseTakeNoteNeedToStopProgram(
+          void KelvraSubAppDialog.pleaseTakeNoteNeedToStopProgram(
             context,
             program.localizedName(context.texts),
-            false,
+            {
+              showProgramName: false,
+            },
           ),
         (program) =>
           void AppNavigator.pushNamed(

@@ -3,6 +3,7 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
@@ -17,7 +18,6 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { dashboardFeatures, Gap, SectionTitle } from '../dashboard-common';
-import { DashboardDialogs } from '../dashboard-dialogs';
 import { DashboardBottomShortcutViewModel } from './dashboard-bottom-shortcut-view-model';
 import '../../route-nodes/arvo-route-nodes';
 
@@ -118,10 +118,12 @@ async function onManualProgramTap(
   if (!model.canStartManualMassage) {
     const name = model.currentRunningProgram.localizedName(context.texts);
     if (isAiRecommendedProgram || !model.canSwitchProgram) {
-      await DashboardDialogs.pleaseTakeNoteNeedToStopProgram(context, name, !isAiRecommendedProgram);
+      await KelvraSubAppDialog.pleaseTakeNoteNeedToStopProgram(context, name, {
+        showProgramName: !isAiRecommendedProgram,
+      });
       return;
     }
-    if (!(await DashboardDialogs.switchMassageProgram(context))) return;
+    if (!(await KelvraSubAppDialog.switchMassageProgram(context))) return;
   }
   push(arvo.manualBodyPartSelection.name);
 }
@@ -133,7 +135,11 @@ async function onCustomizedMassageTap(
 ): Promise<void> {
   if (model.isMassageRunning) {
     const name = model.currentRunningProgram.localizedName(context.texts);
-    await DashboardDialogs.stopCurrentProgramForCustomizedProgram(context, name, !isAiRecommendedProgram);
+    await KelvraSubAppDialog.showStopCurrentProgramDialogForCustomizedProgram(
+      context,
+      name,
+      !isAiRecommendedProgram,
+    );
     return;
   }
   AppNavigator.goNamed(AppRoute.devices.arvoSubApp.customizedMassageProgramList.name);
