@@ -43,7 +43,7 @@ describe('the dashboard’s prompts', () => {
       let result: boolean | undefined;
       act(() => void KelvraSubAppDialog.newSpaSeries(context as never, suppress).then((r) => (result = r)));
       await screen.findByRole('dialog');
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
       expect(screen.queryByRole('dialog')).toBeNull();
       expect([result, suppress.mock.calls.length]).toEqual([answer, suppressed]);
     },
