@@ -43,6 +43,14 @@ test('the chair card of a program running in simple mode opens the simple chair 
     .toBe(true);
   await page.mouse.up();
   await expect(chairView).toHaveAttribute('data-state', 'none');
+
+  // The phone's back closes the fine-adjustment sheet and leaves the chair view open.
+  await chairView.getByTestId('fine-adjustments').click();
+  await expect(page.getByTestId('fine-adjustment-sheet')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('fine-adjustment-sheet')).toHaveCount(0);
+  await expect(chairView).toBeVisible();
+  await expect(page).toHaveURL(/massageOnGoing\/chairSettings$/);
   await page.getByTestId('chair-adjustment-close').click();
   await expect(running).toBeVisible();
 });

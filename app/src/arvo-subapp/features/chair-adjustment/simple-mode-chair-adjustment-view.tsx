@@ -4,6 +4,7 @@ import { palette } from '#/ui/design/colors/palette';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
 import { ChairLimitToast, ChairPresetButtons } from './chair-adjustment-controls';
 import { ChairAdjustmentPicture } from './chair-adjustment-picture';
@@ -63,6 +64,15 @@ export function SimpleModeChairAdjustmentView({
           data-testid="fine-adjustment-scrim"
           onPointerDown={closeSheet}
           style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.3)', zIndex: 9 }}
+        />
+      )}
+      {sheetOpen && (
+        // The phone's back closes the sheet, as it would any sheet over the page, and leaves the page be.
+        <WillPopScopeNative
+          onWillPop={async () => {
+            closeSheet();
+            return false;
+          }}
         />
       )}
       {sheetOpen && (
