@@ -1,0 +1,179 @@
+import { createBleTestBed } from '@kelvra/bluetooth/testing';
+import type { SimulatedPeripheral, SimulatedPeripheralLink } from '@kelvra/platform';
+import {
+  FaultyLink,
+  SimulatedCalveroV2Chair,
+  SimulatedFenjoSyncMassager,
+  SimulatedMiravelSyncMassager,
+  SimulatedTrovanProChair,
+} from '@kelvra/simulator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DeviceController } from '#/services/task-manager/device-controller';
+import { CalveroV2ChairController } from '#/subapp/calvero-v2/controllers/calvero-v2-chair-controller';
+import { BleProfileCalveroV2 } from '#/subapp/calvero-v2/services/ble-profile-calvero-v2';
+import { FenjoSyncController } from '#/subapp/fenjo-sync/controller/fenjo-sync-controller';
+import { BleProfileFenjoSync } from '#/subapp/fenjo-sync/services/ble-profile-fenjo-sync';
+import { BleProfileMiravelSync } from '#/subapp/miravel-sync/controller/ble-profile-miravel-sync';
+import { MiravelController } from '#/subapp/miravel-sync/controller/miravel-controller';
+import { BleProfileTrovanPro } from '#/subapp/trovan-pro/controller/ble-profile-trovan-pro';
+import { TrovanProChairController } from '#/subapp/trovan-pro/controller/trovan-pro-chair-controller';
+import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
+
+/** What the table asks of every line's controller. */
+type LineController = DeviceController & { readonly isReady: boolean; connect(): void };
+
+/** A faulty link that also tells whether the chair is connected and counts what the app writes to it. */
+class WatchedLink extends FaultyLink {
+  connected = false;
+  writes = 0;
+
+  override acceptConnection(link: SimulatedPeripheralLink) {
+    this.connected = true;
+    return super.acceptConnection(link);
+  }
+
+  override disconnected(): void {
+    this.connected = false;
+    super.disconnected();
+  }
+
+  override write(serviceUuid: string, characteristicUuid: string, value: number[], withoutResponse: boolean) {
+    this.writes += 1;
+    return super.write(serviceUuid, characteristicUuid, value, withoutResponse);
+  }
+}
+
+type Repository = Awaited<ReturnType<typeof createBleTestBed>>['repository'];
+
+/** Each line on the base: its simulated chair and its controller over that chair's profile. */
+const lines: readonly {
+  readonly line: string;
+  readonly chair: () => SimulatedPeripheral;
+  readonly controller: (repository: Repository, name: string) => LineController;
+}[] = [
+  {
+    line: 'Trovan Pro',
+    // Its user confirms the connection on the chair two seconds after it is asked.
+    chair: () => new SimulatedTrovanProChair({ autoOkMs: 2000 }),
+    controller: (repository, name) =>
+      new TrovanProChairController(new BleProfileTrovanPro(repository, { blueToothCDCSN: name }), '01450001'),
+  },
+  {
+    line: 'Calvero V2',
+    chair: () => new SimulatedCalveroV2Chair(),
+    controller: (repository, name) =>
+      new CalveroV2ChairController(
+        new BleProfileCalveroV2(repository, { blueToothCDCSN: name }),
+        '4403-SG-000001',
+      ),
+  },
+  {
+    line: 'Fenjo Sync',
+    chair: () => new SimulatedFenjoSyncMassager(),
+    controller: (repository, name) =>
+      new FenjoSyncController(new BleProfileFenjoSync(repository, name), '5330-SG-000001', trackingStub),
+  },
+  {
+    line: 'Miravel Sync',
+    chair: () => new SimulatedMiravelSyncMassager(),
+    controller: (repository, name) =>
+      new MiravelController(new BleProfileMiravelSync(repository, name), '5320-SG-000001'),
+  },
+];
+
+const tracked = async () => ({}) as never;
+const trackingStub = {
+  trackFirmwareMechanicalError: tracked,
+  trackMassageEvent: tracked,
+  trackProductConnectionInitiated: tracked,
+  trackProductConnectionCompleted: tracked,
+  trackProductConnectionFailed: tracked,
+  trackProductDisconnected: tracked,
+  trackProductAutoReconnection: tracked,
+};
+
+let open: LineController[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2026-12-29T09:00:00Z') });
+  setLogOutput({ write: () => {} });
+});
+
+afterEach(async () => {
+  for (const controller of open) if (!controller.disposed) controller.dispose();
+  open = [];
+  await vi.advanceTimersByTimeAsync(1000);
+  vi.useRealTimers();
+});
+
+/** The line's controller over its chair behind a watched link, with the losses it tells counted. */
+async function lineOf(line: (typeof lines)[number]) {
+  const link = new WatchedLink(line.chair());
+  const { central, repository } = await createBleTestBed();
+  central.addPeripheral(link);
+  const controller = line.controller(repository, link.name ?? '');
+  open.push(controller);
+  const told = { lost: 0 };
+  controller.onDisconnected = () => {
+    told.lost += 1;
+  };
+  return { controller, link, told };
+}
+
+async function readyLineOf(line: (typeof lines)[number]) {
+  const fixture = await lineOf(line);
+  fixture.controller.connect();
+  await advanceUntil(() => fixture.controller.isReady, 120_000);
+  return fixture;
+}
+
+describe.each(lines)('the $line controller on the line base', (line) => {
+  it('connects, gets ready and stays so while its chair answers', async () => {
+    const { controller, link, told } = await readyLineOf(line);
+    const writes = link.writes;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([controller.isReady, link.connected, told.lost]).toEqual([true, true, 0]);
+    expect(link.writes).toBeGreaterThan(writes);
+  });
+
+  it('writes a start-up frame again when the chair’s reply is lost, and still gets ready', async () => {
+    const soundWrites = (await readyLineOf(line)).link.writes;
+    const { controller, link, told } = await lineOf(line);
+    link.inject({ kind: 'replyLost' });
+    controller.connect();
+    await advanceUntil(() => controller.isReady, 120_000);
+    expect([link.connected, told.lost]).toEqual([true, 0]);
+    // The lost reply costs the start-up one more write than a sound one took.
+    expect(link.writes).toBe(soundWrites + 1);
+  });
+
+  it('stops writing when the link is lost during a write, tells the loss once, and connects again', async () => {
+    const { controller, link, told } = await readyLineOf(line);
+    link.inject({ kind: 'linkLostDuringWrite' });
+    await advanceUntil(() => !link.connected, 60_000);
+    await advanceUntil(() => !controller.isReady, 60_000);
+    const writes = link.writes;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([link.writes, told.lost]).toEqual([writes, 1]);
+    controller.connect();
+    await advanceUntil(() => controller.isReady, 120_000);
+    expect([link.connected, told.lost]).toEqual([true, 1]);
+  });
+
+  it('when disposed during a write, lets the chair go and writes nothing more', async () => {
+    const { controller, link } = await readyLineOf(line);
+    // The next reply comes far too late: a write waits for it when the controller is disposed.
+    link.inject({ kind: 'replyLate', lateByMs: 60_000 });
+    const before = link.writes;
+    await advanceUntil(() => link.writes > before, 60_000, 10);
+    controller.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    const listener = vi.fn();
+    controller.addListener(listener);
+    const writes = link.writes;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([controller.disposed, link.connected, link.writes]).toEqual([true, false, writes]);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
