@@ -9,16 +9,16 @@ import {
 } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceController } from '#/services/task-manager/device-controller';
-import { CalveroV2ChairController } from '#/subapp/calvero-v2/controllers/calvero-v2-chair-controller';
-import { BleProfileCalveroV2 } from '#/subapp/calvero-v2/services/ble-profile-calvero-v2';
-import { FenjoSyncController } from '#/subapp/fenjo-sync/controller/fenjo-sync-controller';
-import { BleProfileFenjoSync } from '#/subapp/fenjo-sync/services/ble-profile-fenjo-sync';
-import { BleProfileMiravelSync } from '#/subapp/miravel-sync/controller/ble-profile-miravel-sync';
-import { MiravelController } from '#/subapp/miravel-sync/controller/miravel-controller';
-import { BleProfileTrovanPro } from '#/subapp/trovan-pro/controller/ble-profile-trovan-pro';
-import { TrovanProChairController } from '#/subapp/trovan-pro/controller/trovan-pro-chair-controller';
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
+import { CalveroV2ChairController } from '../../calvero-v2/controllers/calvero-v2-chair-controller';
+import { BleProfileCalveroV2 } from '../../calvero-v2/services/ble-profile-calvero-v2';
+import { FenjoSyncController } from '../../fenjo-sync/controller/fenjo-sync-controller';
+import { BleProfileFenjoSync } from '../../fenjo-sync/services/ble-profile-fenjo-sync';
+import { BleProfileMiravelSync } from '../../miravel-sync/controller/ble-profile-miravel-sync';
+import { MiravelController } from '../../miravel-sync/controller/miravel-controller';
+import { BleProfileTrovanPro } from '../../trovan-pro/controller/ble-profile-trovan-pro';
+import { TrovanProChairController } from '../../trovan-pro/controller/trovan-pro-chair-controller';
 
 /** What the table asks of every line's controller. */
 type LineController = DeviceController & { readonly isReady: boolean; connect(): void };
