@@ -104,3 +104,48 @@ test('in simple mode the camera result leads to the AI analysis of the simple-mo
   await expect(page.getByTestId('ai-health-analysis-steps')).toBeVisible();
   await expect(page.getByTestId('ai-health-analysis-result')).toBeVisible({ timeout: 10_000 });
 });
+
+test('a camera measurement the phone cannot run leads to the phone settings page that fixes it', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis']));
+  });
+  await openPlatformDashboard(page);
+  const openedSettings = () =>
+    page.evaluate(
+      () =>
+        (globalThis as { kelvraDemoPermissions?: { openedSettings: string[] } }).kelvraDemoPermissions
+          ?.openedSettings,
+    );
+  const failWith = (code: number) =>
+    page.evaluate(
+      (c) =>
+        window.sessionStorage.setItem('kelvra.demo.rppgScan', JSON.stringify({ createFailure: { code: c } })),
+      code,
+    );
+
+  await page.getByTestId('ai-wellness-analysis').getByRole('button', { name: 'Run AI Analysis' }).click();
+  await page.getByTestId('rppg-tutorial-page').getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('rppg-tutorial-get-started').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok, Got It' }).click();
+  await expect(page).toHaveURL(/\/dashboard\/rppgWarmup$/);
+  await failWith(4);
+  await page.getByTestId('rppg-warmup-continue').click();
+  const lowPower = page.getByRole('dialog').filter({ hasText: 'Failed (Code 42001)' });
+  await expect(lowPower).toContainText('Your device is in Low Power Mode.');
+  await lowPower.getByRole('button', { name: 'Mobile Settings' }).click();
+  await expect.poll(openedSettings).toEqual(['batterySaver']);
+  await expect(page.getByTestId('rppg-measurement-page')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/dashboard$/);
+
+  await failWith(17);
+  await page.getByTestId('ai-wellness-analysis').getByRole('button', { name: 'Run AI Analysis' }).click();
+  await expect(page).toHaveURL(/\/dashboard\/rppgWarmup$/);
+  await page.getByTestId('rppg-warmup-continue').click();
+  const clock = page.getByRole('dialog').filter({ hasText: 'Failed (Code 172001)' });
+  await expect(clock).toContainText('Please set the time correctly or enable automatic time');
+  await clock.getByRole('button', { name: 'Mobile Settings' }).click();
+  await expect.poll(openedSettings).toEqual(['batterySaver', 'dateTime']);
+});

@@ -1112,7 +1112,8 @@ export const demoAppLinks = new InMemoryAppLinks();
 
 /**
  * The session-storage entry that shapes the demo's camera measurement: JSON with `measurementMs` (how
- * long a scan runs), `lowConfidence` (a poor scan) and `pulseRate` (null: no pulse is found).
+ * long a scan runs), `lowConfidence` (a poor scan), `pulseRate` (null: no pulse is found) and
+ * `createFailure` (`{ code, text }`: the vendor kit refuses to start, e.g. code 4 for low-power mode).
  */
 const demoRppgScanKey = 'kelvra.demo.rppgScan';
 
@@ -1127,17 +1128,25 @@ const demoRppgScanOptions: SimulatedVitalSignsOptions = {
   get pulseRate() {
     return demoRppgScan().pulseRate;
   },
+  get createFailure() {
+    return demoRppgScan().createFailure;
+  },
 };
 
 function demoRppgScan(): SimulatedVitalSignsOptions {
   try {
     const stored: unknown = JSON.parse(globalThis.sessionStorage?.getItem(demoRppgScanKey) ?? '{}');
     if (typeof stored !== 'object' || stored === null) return { pulseRate: 72 };
-    const { measurementMs, lowConfidence, pulseRate } = stored as Record<string, unknown>;
+    const { measurementMs, lowConfidence, pulseRate, createFailure } = stored as Record<string, unknown>;
+    const failure = createFailure as { code?: unknown; text?: unknown } | undefined;
     return {
       measurementMs: typeof measurementMs === 'number' ? measurementMs : undefined,
       lowConfidence: lowConfidence === true,
       pulseRate: pulseRate === null ? undefined : typeof pulseRate === 'number' ? pulseRate : 72,
+      createFailure:
+        typeof failure?.code === 'number'
+          ? { code: failure.code, text: typeof failure.text === 'string' ? failure.text : '' }
+          : undefined,
     };
   } catch {
     return { pulseRate: 72 };
