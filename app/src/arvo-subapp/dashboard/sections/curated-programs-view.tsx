@@ -22,7 +22,10 @@ import { SpecialtyProgramListRouteArgs } from '../../route-args/specialty-progra
 import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { Gap, PictureBox, SectionTitle } from '../dashboard-common';
-import { DashboardSpecialtyCategoryViewModel } from './dashboard-specialty-category-view-model';
+import {
+  categoryDownloadsOf,
+  DashboardSpecialtyCategoryViewModel,
+} from './dashboard-specialty-category-view-model';
 import '../../route-nodes/arvo-route-nodes';
 
 const chevronGlyph = 0xe817;
@@ -69,8 +72,15 @@ function useCategoryModel(): DashboardSpecialtyCategoryViewModel | null {
   const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
   const repository = useArvoSubAppDependency(ArvoSubAppTokens.massageProgramRepository);
   const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
+  const sheet = useArvoSubAppDependency(ArvoSubAppTokens.fileDownloadSheetViewModel);
   return useOwnedNotifier(
-    () => new DashboardSpecialtyCategoryViewModel(task.controller, undefined, repository, config),
+    () =>
+      new DashboardSpecialtyCategoryViewModel(
+        task.controller,
+        categoryDownloadsOf(sheet?.fileDownloadRepository),
+        repository,
+        config,
+      ),
   );
 }
 

@@ -1,10 +1,12 @@
 import { ViewModel } from '@kelvra/core';
-import { distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
+import { distinctUntilChanged, map, NEVER, type Observable, type Subscription } from 'rxjs';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { FullBodyMassageConfig } from '../../config/features/massage-config';
 import type { ProductConfig } from '../../config/product-config';
 import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { ProgramCategory } from '../../model/program-category';
 import type { DownloadProgramState } from '../../model/remote-download-program-catalogue';
+import { fileDownloadQueueOf } from '../../task/arvo-task-collaborators';
 
 /** What the category sections read of the session's program repository. */
 export interface CategoryProgramSource {
@@ -24,8 +26,10 @@ export interface CategoryChairController {
 
 /** The app's download queue, and whether a program file is on the phone. */
 export interface CategoryDownloadQueue {
-  readonly queueChanges?: Observable<readonly unknown[]>;
-  isFileOnPhone?(file: unknown): boolean;
+  readonly changes: Observable<unknown>;
+  /** The number of requests in the queue. */
+  readonly length: number;
+  hasFile(file: AssetFile): Promise<boolean>;
 }
 
 function afterFrame(callback: () => void): void {
@@ -40,6 +44,9 @@ function afterFrame(callback: () => void): void {
 export class DashboardSpecialtyCategoryViewModel extends ViewModel {
   private readonly queueSizeSubscription: Subscription | undefined;
   private readonly programsSubscription: Subscription;
+  /** Ids of new specialty programs with an on-demand file missing from the phone, as last looked up. */
+  private programsMissingFiles = new Set<number>();
+  private fileCheckRound = 0;
 
   constructor(
     private readonly controller: CategoryChairController,
@@ -49,13 +56,20 @@ export class DashboardSpecialtyCategoryViewModel extends ViewModel {
   ) {
     super();
     controller.addListener(this.onDeviceUpdate);
-    this.queueSizeSubscription = downloads?.queueChanges
-      ?.pipe(
-        map((queue) => queue.length),
+    this.queueSizeSubscription = downloads?.changes
+      .pipe(
+        map(() => downloads.length),
         distinctUntilChanged(),
       )
-      .subscribe(() => this.onDeviceUpdate());
-    this.programsSubscription = repository.changes.subscribe(() => this.notifyListeners());
+      .subscribe(() => {
+        this.onDeviceUpdate();
+        void this.checkFilesOnPhone();
+      });
+    this.programsSubscription = repository.changes.subscribe(() => {
+      this.notifyListeners();
+      void this.checkFilesOnPhone();
+    });
+    void this.checkFilesOnPhone();
   }
 
   get specialtyCategories(): readonly ProgramCategory[] {
@@ -77,15 +91,42 @@ export class DashboardSpecialtyCategoryViewModel extends ViewModel {
 
   isNewProgramAvailable(category: ProgramCategory): boolean {
     const held = this.controller.downloadController;
-    const onPhone = (file: unknown) => this.downloads?.isFileOnPhone?.(file) ?? true;
     return this.repository
       .specialtyProgramsIn(category)
       .some(
         (program) =>
           program.isNew &&
-          (!held.isMassageProgramDownloaded(program) ||
-            program.onDemandDownloadFiles.some((file) => !onPhone(file))),
+          (!held.isMassageProgramDownloaded(program) || this.programsMissingFiles.has(program.id)),
       );
+  }
+
+  /**
+   * Looks on the phone for the on-demand files of the new specialty programs; the answer is kept, as the
+   * badge is drawn at once, and listeners hear of a change. A newer look replaces an older one still running.
+   */
+  private async checkFilesOnPhone(): Promise<void> {
+    const downloads = this.downloads;
+    if (!downloads) return;
+    const round = ++this.fileCheckRound;
+    const programs = this.specialtyCategories
+      .flatMap((category) => this.repository.specialtyProgramsIn(category))
+      .filter((program) => program.isNew);
+    const missing = new Set<number>();
+    for (const program of programs) {
+      for (const file of program.onDemandDownloadFiles) {
+        if (!(await downloads.hasFile(file))) {
+          missing.add(program.id);
+          break;
+        }
+      }
+    }
+    if (this.disposed || round !== this.fileCheckRound) return;
+    const same =
+      missing.size === this.programsMissingFiles.size &&
+      [...missing].every((id) => this.programsMissingFiles.has(id));
+    if (same) return;
+    this.programsMissingFiles = missing;
+    this.notifyListeners();
   }
 
   retryDownloadPrograms(): Promise<void> {
@@ -104,4 +145,24 @@ export class DashboardSpecialtyCategoryViewModel extends ViewModel {
       if (!this.disposed) this.notifyListeners();
     });
   };
+}
+
+/** The app's download queue as the category sections follow it; none without a queue that can look for files. */
+export function categoryDownloadsOf(repository: object | undefined): CategoryDownloadQueue | undefined {
+  if (!repository) return undefined;
+  const queue = fileDownloadQueueOf(repository);
+  const files = (repository as { readonly options?: { readonly files?: FileExistence } }).options?.files;
+  if (queue.changes === NEVER || !files) return undefined;
+  return {
+    changes: queue.changes,
+    get length() {
+      return queue.queueLength;
+    },
+    // A file that cannot be looked up counts as missing, so the badge invites to fetch it again.
+    hasFile: (file) => files.exists(file.fullPath).catch(() => false),
+  };
+}
+
+interface FileExistence {
+  exists(path: string): Promise<boolean>;
 }
