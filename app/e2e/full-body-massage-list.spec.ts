@@ -50,3 +50,25 @@ test('the full-body list opened on a curated category shows only that category',
   await expect(sections).toHaveCount(1);
   await expect(sections.first()).toHaveAttribute('data-category', 'feelgood');
 });
+
+test('a downloadable program of the full-body list downloads from its tile, with the progress sheet and its closing message, and then shows its heart', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const dashboard = await openPlatformDashboard(page);
+  await dashboard.getByTestId('feature-hub').getByTestId('dashboard-entry-fullBody').click();
+  const list = page.getByTestId('full-body-massage-list');
+  const tile = list
+    .getByTestId('full-body-program-tile')
+    .filter({ has: page.getByTestId('full-body-download') });
+  const first = tile.first();
+  await expect(first).toBeVisible();
+  const id = await first.getAttribute('data-program-id');
+  const name = (await first.getByRole('button').first().innerText()).split('\n')[0].trim();
+  await first.getByTestId('full-body-download').click();
+  await expect(page.getByText(new RegExp(`Downloading ${name} to your`))).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(`Downloaded ${name}`)).toBeVisible({ timeout: 60_000 });
+  const done = list.locator(`[data-testid="full-body-program-tile"][data-program-id="${id}"]`).first();
+  await expect(done.getByTestId('full-body-download')).toHaveCount(0);
+  await expect(done.getByRole('button', { name: 'Favourite' })).toBeVisible();
+});
