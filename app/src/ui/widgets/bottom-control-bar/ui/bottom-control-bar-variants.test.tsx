@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
@@ -14,7 +14,11 @@ import {
   RoofAdjustingBottomControlBarUI,
 } from './bottom-control-bar-variants';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 class Flags extends ChangeNotifier {
   hidePlayPauseButton = false;
@@ -76,6 +80,24 @@ describe('the bottom control bar variants', () => {
     expect(screen.getByText(hint)).toBeInTheDocument();
   });
 
+  it('lets a title and a hint too long for the bar scroll instead of cutting them short', async () => {
+    await loadAppLocalizations(new Locale('en'));
+    vi.useFakeTimers();
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(150);
+    await scoped(<ResetOnlyBottomControlBarUI isHomePositionReached={false} productIcon={null} {...reset} />);
+    const title = screen.getByText('Reset to Default');
+    const hint = screen.getByText('Press & Hold To Reset');
+    expect(title.dataset.overflow).toBe('true');
+    act(() => vi.advanceTimersByTime(300));
+    expect(hint.style.transform).toBe('translateX(-250px)');
+    // At its end it waits 300 ms before it jumps back.
+    act(() => vi.advanceTimersByTime(1299));
+    expect(hint.style.transform).toBe('translateX(-250px)');
+    act(() => vi.advanceTimersByTime(1));
+    expect(hint.style.transform).toBe('translateX(0px)');
+  });
+
   it('names the roof’s direction, and offers no stop where nothing would stop it', async () => {
     const view = await scoped(<RoofAdjustingBottomControlBarUI productIcon={null} roofDirection="in_" />);
     expect(screen.getByText('Nimbara Retracting')).toBeInTheDocument();
@@ -85,6 +107,6 @@ describe('the bottom control bar variants', () => {
       <RoofAdjustingBottomControlBarUI productIcon={null} roofDirection={undefined} onStopAll={() => {}} />,
     );
     expect(screen.getByRole('button', { name: 'stop' })).toBeInTheDocument();
-    expect(document.querySelector('p')?.textContent).toBe('');
+    expect(document.querySelector('[data-overflow]')?.textContent).toBe('');
   });
 });

@@ -1,18 +1,24 @@
 import type { RoofDirection } from '@kelvra/commands';
 import { type CSSProperties, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { MarqueeText } from '../../../design/components/marquee-text';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '../../../design/theme';
 import {
   BarGlyph,
   FloatingBarIconLongPress,
   PlayPauseGlyph,
 } from '../../floating-bar/presentation/floating-bar-icons';
+import { ScrollingText } from '../../scrolling-text';
 import {
   type BottomControlBarButtonSupport,
   BottomControlBarContext,
   type BottomControlBarFlags,
 } from './bottom-control-bar-context';
 import { BottomControlBarRollerMovingIcon, BottomControlBarColors as C } from './bottom-control-bar-icons';
+
+/** The bar's own glyphs of the icon font. */
+export const BottomControlBarGlyphs = { reset: 0xe92f, stop: 0xe94d, musicStop: 0xe84d } as const;
+const hintEndPauseMs = 300;
 
 type Callback = () => void;
 
@@ -130,7 +136,7 @@ export function BottomControlBarQuickResponseStopButton({ onStop }: { onStop?: C
       }}
       style={circle(48 * s, C.stopRed)}
     >
-      <BarGlyph glyph={0xe94d} size={40 * s} color={C.white} />
+      <BarGlyph glyph={BottomControlBarGlyphs.stop} size={40 * s} color={C.white} />
     </button>
   );
 }
@@ -161,7 +167,7 @@ function ResetButton({ onTap, onLongPress, onLongPressEnd }: ResetActions) {
   const s = useResponsiveScaleFactor();
   return (
     <FloatingBarIconLongPress
-      icon={<BarGlyph glyph={0xe92f} size={32 * s} color={C.stopRed} />}
+      icon={<BarGlyph glyph={BottomControlBarGlyphs.reset} size={32 * s} color={C.stopRed} />}
       onTap={onTap}
       onLongPress={onLongPress}
       onLongPressEnd={onLongPressEnd}
@@ -194,40 +200,24 @@ function Gap({ size }: { size: number }) {
   return <span style={{ width: (size - 8) * s, flex: 'none' }} />;
 }
 
+/** The bar's title: a marquee when it does not fit. */
 function Title({ text }: { text: string }) {
   const textTheme = useResponsiveTextTheme();
-  return (
-    <p
-      style={{
-        ...textTheme.titleMedium?.css,
-        margin: 0,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
-      {text}
-    </p>
-  );
+  return <MarqueeText text={text} style={{ ...textTheme.titleMedium?.css }} />;
 }
 
+/** The hint under a title: it scrolls to its end and back again when it does not fit. */
 function Hint({ text, color }: { text: string; color?: string }) {
   const textTheme = useResponsiveTextTheme();
   const compact = useWindowSizeClass() === 'compact';
   return (
-    <p
-      style={{
-        ...textTheme.bodySmall?.css,
-        ...(color ? { color } : {}),
-        margin: 0,
-        paddingTop: compact ? 4 : 12,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
-      {text}
-    </p>
+    <div style={{ paddingTop: compact ? 4 : 12 }}>
+      <ScrollingText
+        text={text}
+        endPauseMs={hintEndPauseMs}
+        style={{ ...textTheme.bodySmall?.css, ...(color ? { color } : {}) }}
+      />
+    </div>
   );
 }
 
@@ -303,7 +293,7 @@ export function MusicOnlyBottomControlBarUI(props: MusicBarProps) {
         label="stop music"
         backgroundColor="transparent"
         onTap={props.onStopAll}
-        icon={<BarGlyph glyph={0xe84c} size={48 * s} color={C.accent} />}
+        icon={<BarGlyph glyph={BottomControlBarGlyphs.musicStop} size={48 * s} color={C.accent} />}
       />
     </Row>
   );
@@ -482,7 +472,7 @@ export function RoofAdjustingBottomControlBarUI(props: RoofAdjustingProps) {
           label="stop"
           backgroundColor={C.stopRed}
           onTap={props.onStopAll}
-          icon={<BarGlyph glyph={0xe94d} size={40 * s} color={C.white} />}
+          icon={<BarGlyph glyph={BottomControlBarGlyphs.stop} size={40 * s} color={C.white} />}
         />
       )}
     </Row>
@@ -528,6 +518,7 @@ LumbarDetectingBottomControlBarUI.displayName = 'LumbarDetectingBottomControlBar
 
 export function SmartShoulderSettingBottomControlBarUI({ onStopAll, isRoofAdjusting }: DetectionProps) {
   const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
   const { eStop } = useSupport();
   return (
     <Row>
@@ -536,7 +527,10 @@ export function SmartShoulderSettingBottomControlBarUI({ onStopAll, isRoofAdjust
         <Title
           text={isRoofAdjusting ? texts.product_RollerIsMovingAndExtendingRoof : texts.product_RollerIsMoving}
         />
-        <Hint text={texts.product_movingToLastSavedPosition} color={C.savedPositionHint} />
+        <MarqueeText
+          text={texts.product_movingToLastSavedPosition}
+          style={{ ...textTheme.bodySmall?.css, color: C.savedPositionHint }}
+        />
       </TextColumn>
       <Stop onStop={onStopAll} eStop={eStop} />
     </Row>

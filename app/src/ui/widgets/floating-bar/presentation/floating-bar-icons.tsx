@@ -32,6 +32,8 @@ function glyphDrawing(glyph: number, color: string): ReactNode {
     case glyphStop:
       return <rect x="7" y="7" width="10" height="10" rx="1.5" fill={color} />;
     case glyphMusicStop:
+    // The bottom control bar names its music stop by the neighbouring code point.
+    case 0xe84d:
       return (
         <>
           <circle cx="12" cy="12" r="9" fill="none" stroke={color} strokeWidth="1.8" />

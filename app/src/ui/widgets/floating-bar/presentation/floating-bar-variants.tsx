@@ -1,14 +1,8 @@
-import {
-  type CSSProperties,
-  type MouseEvent,
-  type ReactElement,
-  type ReactNode,
-  useEffect,
-  useRef,
-} from 'react';
+import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '../../../design/theme';
+import { ScrollingText } from '../../scrolling-text';
 import { FloatingBarConstants } from './floating-bar-constants';
 import {
   BarGlyph,
@@ -168,39 +162,6 @@ const ellipsis: CSSProperties = {
   textOverflow: 'ellipsis',
   margin: 0,
 };
-
-/**
- * A one-line text that, when it does not fit, waits 300 ms, scrolls to its end over 1 s and jumps back,
- * again and again.
- */
-function ScrollingText({ text, style }: { text: string; style?: CSSProperties }) {
-  const box = useRef<HTMLDivElement>(null);
-  const line = useRef<HTMLSpanElement>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured again
-  useEffect(() => {
-    const outer = box.current;
-    const inner = line.current;
-    if (!outer || !inner || typeof inner.animate !== 'function') return;
-    const overflow = inner.scrollWidth - outer.clientWidth;
-    if (overflow <= 0) return;
-    const animation = inner.animate(
-      [
-        { transform: 'translateX(0)', offset: 0 },
-        { transform: 'translateX(0)', offset: 0.23, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' },
-        { transform: `translateX(${-overflow}px)`, offset: 1 },
-      ],
-      { duration: 1300, iterations: Number.POSITIVE_INFINITY },
-    );
-    return () => animation.cancel();
-  }, [text]);
-  return (
-    <div ref={box} style={{ overflow: 'hidden', whiteSpace: 'nowrap' }}>
-      <span ref={line} style={{ display: 'inline-block', ...style }}>
-        {text}
-      </span>
-    </div>
-  );
-}
 
 /** A title over a scrolling subtitle. */
 function TitleBlock({ title, subtitle }: { title: string; subtitle: string }) {
