@@ -47,6 +47,13 @@ test('the chair card of a program running in simple mode opens the simple chair 
   // The phone's back closes the fine-adjustment sheet and leaves the chair view open.
   await chairView.getByTestId('fine-adjustments').click();
   await expect(page.getByTestId('fine-adjustment-sheet')).toBeVisible();
+  // A long press on a hold button moves the backrest until the finger lifts.
+  const recline = page.getByTestId('hold-backrest-down');
+  await recline.hover();
+  await page.mouse.down();
+  await expect(recline).toHaveAttribute('aria-pressed', 'true');
+  await page.mouse.up();
+  await expect(recline).toHaveAttribute('aria-pressed', 'false');
   await page.goBack();
   await expect(page.getByTestId('fine-adjustment-sheet')).toHaveCount(0);
   await expect(chairView).toBeVisible();

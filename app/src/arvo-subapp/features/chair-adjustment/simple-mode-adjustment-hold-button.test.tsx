@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { SimpleModeAdjustmentHoldButton } from './simple-mode-adjustment-hold-button';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdButtonLongPressMs, SimpleModeAdjustmentHoldButton } from './simple-mode-adjustment-hold-button';
+
+/** A finger resting on the button long enough for the hold to begin. */
+function longPress(button: HTMLElement): void {
+  fireEvent.pointerDown(button);
+  act(() => vi.advanceTimersByTime(holdButtonLongPressMs));
+}
 
 function renderButton(enabled = true) {
   const onStart = vi.fn();
@@ -16,13 +22,30 @@ function renderButton(enabled = true) {
 }
 
 describe('the hold-to-move button', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('starts on a long press, at its exact edge, and a shorter tap moves nothing', () => {
+    const { onStart, onStop, button } = renderButton();
+    fireEvent.pointerDown(button);
+    act(() => vi.advanceTimersByTime(holdButtonLongPressMs - 1));
+    fireEvent.pointerUp(button);
+    act(() => vi.advanceTimersByTime(holdButtonLongPressMs));
+    expect([onStart.mock.calls.length, onStop.mock.calls.length]).toEqual([0, 0]);
+    fireEvent.pointerDown(button);
+    act(() => vi.advanceTimersByTime(holdButtonLongPressMs - 1));
+    expect(onStart).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(onStart).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['release', (b: HTMLElement) => fireEvent.pointerUp(b)],
     ['cancel', (b: HTMLElement) => fireEvent.pointerCancel(b)],
   ] as const)('stops exactly once on %s', (_, end) => {
     const { onStart, onStop, button } = renderButton();
-    fireEvent.pointerDown(button);
-    fireEvent.pointerDown(button);
+    longPress(button);
+    longPress(button);
     expect(onStart).toHaveBeenCalledTimes(1);
     end(button);
     fireEvent.pointerUp(button);
@@ -32,17 +55,17 @@ describe('the hold-to-move button', () => {
 
   it('stops once when disabled or removed while held, and a disabled button starts nothing', async () => {
     const first = renderButton();
-    fireEvent.pointerDown(first.button);
+    longPress(first.button);
     first.rerender(false);
     await act(async () => {});
     fireEvent.pointerUp(first.button);
     expect(first.onStop).toHaveBeenCalledTimes(1);
-    fireEvent.pointerDown(first.button);
+    longPress(first.button);
     expect(first.onStart).toHaveBeenCalledTimes(1);
     first.view.unmount();
 
     const second = renderButton();
-    fireEvent.pointerDown(second.button);
+    longPress(second.button);
     second.view.unmount();
     await act(async () => {});
     expect(second.onStop).toHaveBeenCalledTimes(1);

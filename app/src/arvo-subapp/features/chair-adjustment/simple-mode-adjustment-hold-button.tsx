@@ -1,6 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { palette } from '#/ui/design/colors/palette';
 
+/** How long a finger must rest on the button before the move begins. */
+export const holdButtonLongPressMs = 500;
+
 /**
  * A hold-to-move button: the press starts the move, and the move stops exactly once per hold, whether the
  * press ends, is cancelled, the button is disabled or it goes away.
@@ -28,9 +31,17 @@ export function SimpleModeAdjustmentHoldButton({
 }) {
   const [held, setHeld] = useState(false);
   const holding = useRef(false);
+  const pressing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const startRef = useRef(onStart);
+  startRef.current = onStart;
   const stopRef = useRef(onStop);
   stopRef.current = onStop;
+  const cancelPress = () => {
+    clearTimeout(pressing.current);
+    pressing.current = undefined;
+  };
   const release = () => {
+    cancelPress();
     if (!holding.current) return;
     holding.current = false;
     setHeld(false);
@@ -38,12 +49,14 @@ export function SimpleModeAdjustmentHoldButton({
   };
   // Disabled while held: the move stops after the rebuild.
   useEffect(() => {
-    if (enabled || !holding.current) return;
-    queueMicrotask(release);
+    if (enabled) return;
+    cancelPress();
+    if (holding.current) queueMicrotask(release);
   });
   // Gone while held: the move stops all the same.
   useEffect(
     () => () => {
+      cancelPress();
       if (!holding.current) return;
       holding.current = false;
       queueMicrotask(() => stopRef.current());
@@ -59,10 +72,14 @@ export function SimpleModeAdjustmentHoldButton({
       disabled={!enabled}
       data-testid={testId}
       onPointerDown={() => {
-        if (!enabled || holding.current) return;
-        holding.current = true;
-        setHeld(true);
-        onStart();
+        if (!enabled || holding.current || pressing.current !== undefined) return;
+        // The move starts with a long press; a short tap moves nothing.
+        pressing.current = setTimeout(() => {
+          pressing.current = undefined;
+          holding.current = true;
+          setHeld(true);
+          startRef.current();
+        }, holdButtonLongPressMs);
       }}
       onPointerUp={release}
       onPointerCancel={release}

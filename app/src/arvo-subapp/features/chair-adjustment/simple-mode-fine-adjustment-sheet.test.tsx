@@ -3,9 +3,10 @@ import { ChangeNotifier } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { ChairAdjustmentViewModel } from './chair-adjustment-view-model';
+import { holdButtonLongPressMs } from './simple-mode-adjustment-hold-button';
 import { SimpleModeFineAdjustmentSheet } from './simple-mode-fine-adjustment-sheet';
 
 class Chair extends ChangeNotifier {
@@ -32,9 +33,12 @@ describe('SimpleModeFineAdjustmentSheet', () => {
       'For your safety, Press and hold to adjust to desired chair position.',
     );
     const footrestUp = screen.getByTestId('hold-footrest-up') as HTMLButtonElement;
+    vi.useFakeTimers();
     act(() => {
       fireEvent.pointerDown(footrestUp);
+      vi.advanceTimersByTime(holdButtonLongPressMs);
     });
+    vi.useRealTimers();
     expect(chair.calls).toEqual(['start']);
     expect((screen.getByTestId('hold-backrest-up') as HTMLButtonElement).disabled).toBe(true);
     expect((screen.getByTestId('hold-footrest-down') as HTMLButtonElement).disabled).toBe(false);
