@@ -56,7 +56,7 @@ export function SimpleModeAdjustmentHoldButton({
   // Gone while held: the move stops all the same.
   useEffect(
     () => () => {
-      cancelPress();
+      clearTimeout(pressing.current);
       if (!holding.current) return;
       holding.current = false;
       queueMicrotask(() => stopRef.current());
