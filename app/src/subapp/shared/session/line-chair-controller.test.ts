@@ -141,7 +141,8 @@ class ReconnectingLine extends PollingLine<RState, RAction> {
   worthReconnecting = true;
   readonly reports: number[][] = [];
 
-  constructor(profile: FakeChairProfile) {
+  /** `pausedReconnect`: the reconnection waits a second after the loss and tells the line, not the shell. */
+  constructor(profile: FakeChairProfile, pausedReconnect = false) {
     super(
       profile,
       testLine('ReconnectingLine', { disposal: { afterMs: 300, releaseBeforeLastState: true } }),
@@ -163,6 +164,11 @@ class ReconnectingLine extends PollingLine<RState, RAction> {
       failed: 'failed',
       shouldTry: () => this.worthReconnecting,
       whenTrying: () => this.told.push('reconnecting'),
+      ...(pausedReconnect && {
+        delayMs: 1000,
+        tellsShell: false,
+        whenSettled: (connected: boolean) => this.told.push(`reconnected: ${connected}`),
+      }),
     });
     on('reconnecting', 'connected', 'on');
     on('reconnecting', 'failed', 'off');
@@ -286,8 +292,8 @@ describe('LineChairController', () => {
   });
 
   describe('with a line that sorts its frames, reconnects and waits to be released', () => {
-    const connectedLine = async (profile = new FakeChairProfile()) => {
-      const controller = new ReconnectingLine(profile);
+    const connectedLine = async (profile = new FakeChairProfile(), pausedReconnect = false) => {
+      const controller = new ReconnectingLine(profile, pausedReconnect);
       open.push(controller);
       controller.run('connect');
       await advanceUntil(() => controller.state === 'on', 5000);
@@ -351,6 +357,34 @@ describe('LineChairController', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(controller.disposed).toBe(true);
       expect(controller.told).toEqual(['bye', 'released', 'left on']);
+    });
+
+    it('waits the line’s pause after a loss before connecting, and tells the line alone of the outcome', async () => {
+      const profile = new FakeChairProfile();
+      const controller = await connectedLine(profile, true);
+      const shell = vi.fn();
+      controller.onAutoReconnect = shell;
+      controller.onReconnected = shell;
+      profile.connectionStream.next(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(controller.told).toContain('reconnecting');
+      await vi.advanceTimersByTimeAsync(999);
+      expect(profile.connectCalls).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(profile.connectCalls).toBe(2);
+      await advanceUntil(() => controller.state === 'on', 2000);
+      expect(controller.told).toContain('reconnected: true');
+      expect(shell).not.toHaveBeenCalled();
+    });
+
+    it('calls off a reconnection still waiting for its pause, so it never connects', async () => {
+      const profile = new FakeChairProfile();
+      const controller = await connectedLine(profile, true);
+      profile.connectionStream.next(false);
+      await advanceUntil(() => controller.told.includes('reconnecting'), 1000, 1);
+      expect(controller.cancelReconnection()).toBe(true);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(profile.connectCalls).toBe(1);
     });
   });
 });

@@ -67,6 +67,16 @@ interface ConnectActions<Action extends string> {
   readonly failed: Action;
 }
 
+interface ReconnectActions<Action extends string> extends ConnectActions<Action> {
+  readonly shouldTry: () => boolean;
+  /** The pause after the loss before connecting again; none unless given. */
+  readonly delayMs?: number;
+  /** Whether the shell's `onAutoReconnect`/`onReconnected` hear of it; true unless given. */
+  readonly tellsShell?: boolean;
+  readonly whenTrying?: () => void;
+  readonly whenSettled?: (connected: boolean) => void;
+}
+
 /**
  * The base of the older lines' chair controllers: the profile and the `LinkWriter` over its write channel,
  * the command loop over the line's state machine, the cancellable connect of a connecting state, the
@@ -86,6 +96,7 @@ export abstract class LineChairController<
   private connectionSubscription: Subscription | undefined;
   private connectOperation: CancellableConnect | undefined;
   private reconnectOperation: CancellableConnect | undefined;
+  private reconnectDelay: ReturnType<typeof setTimeout> | undefined;
   private processor: BleRxProcessor | undefined;
   /** Whether the link is up as far as the controller knows; a loss is reported once. */
   private linkUp = false;
@@ -162,21 +173,28 @@ export abstract class LineChairController<
 
   /**
    * Makes `state` the reconnecting state: entered with the link lost, it connects again when `shouldTry`
-   * says so (telling the shell of the reconnection and, on each tick once settled, of its outcome) and
-   * fails at once when not; `cancelReconnection` calls it off. The state's own hooks run first.
+   * says so (after `delayMs`, when given), telling the shell of the reconnection and, on the tick after it
+   * settles, of its outcome (`onAutoReconnect`/`onReconnected`, unless `tellsShell` is false, then
+   * `whenTrying`/`whenSettled`), and fails at once when not; `callOffReconnection` calls it off. The
+   * state's own hooks run first, except that leaving it drops a pending delay at once.
    */
-  protected reconnectIn(
-    state: FiniteState<State>,
-    actions: ConnectActions<Action> & { readonly shouldTry: () => boolean; readonly whenTrying?: () => void },
-  ): void {
+  protected reconnectIn(state: FiniteState<State>, actions: ReconnectActions<Action>): void {
+    const tellsShell = actions.tellsShell ?? true;
     state.onEnter = after(state.onEnter, () => {
       if (!actions.shouldTry()) {
         this.post(actions.failed);
         return;
       }
-      this.onAutoReconnect?.();
+      if (tellsShell) this.onAutoReconnect?.();
       actions.whenTrying?.();
-      this.reconnectOperation = this.startConnection();
+      if (actions.delayMs === undefined) {
+        this.reconnectOperation = this.startConnection();
+        return;
+      }
+      this.reconnectDelay = setTimeout(() => {
+        this.reconnectDelay = undefined;
+        this.reconnectOperation = this.startConnection();
+      }, actions.delayMs);
     });
     state.onTick = () => {
       const operation = this.reconnectOperation;
@@ -187,24 +205,51 @@ export abstract class LineChairController<
       }
       if (!operation.completed) return;
       this.reconnectOperation = undefined;
-      this.onReconnected?.(operation.result);
+      if (tellsShell) this.onReconnected?.(operation.result);
+      actions.whenSettled?.(operation.result);
       this.post(operation.result ? actions.connected : actions.failed);
     };
-    state.onExit = after(state.onExit, () => {
-      this.reconnectOperation?.cancel();
-      this.reconnectOperation = undefined;
-    });
+    const ownExit = state.onExit;
+    state.onExit = after(
+      ownExit &&
+        (() => {
+          this.dropReconnectDelay();
+          return ownExit();
+        }),
+      () => {
+        this.dropReconnectDelay();
+        this.reconnectOperation?.cancel();
+        this.reconnectOperation = undefined;
+      },
+    );
   }
 
   /**
-   * Calls off a running reconnection; true when there was one to call off. The state's ticks then fail
-   * it, unless `forget` drops it from them at once (a state on its way out).
+   * Calls off a running reconnection, or one still waiting for its delay; true when there was one to call
+   * off. The state's ticks then fail a running one, unless `forget` drops it from them at once (a state on
+   * its way out).
    */
   protected callOffReconnection(forget = false): boolean {
+    if (this.dropReconnectDelay()) return true;
     const operation = this.reconnectOperation;
     if (forget) this.reconnectOperation = undefined;
     if (!operation || operation.cancelled) return false;
     operation.cancel();
+    return true;
+  }
+
+  /** Calls off the connecting state's connection; true when there was one running. */
+  protected callOffConnection(): boolean {
+    const operation = this.connectOperation;
+    if (!operation || operation.cancelled) return false;
+    operation.cancel();
+    return true;
+  }
+
+  private dropReconnectDelay(): boolean {
+    if (this.reconnectDelay === undefined) return false;
+    clearTimeout(this.reconnectDelay);
+    this.reconnectDelay = undefined;
     return true;
   }
 
@@ -323,6 +368,7 @@ export abstract class LineChairController<
     this.disposing = true;
     this.connectOperation?.cancel();
     this.reconnectOperation?.cancel();
+    this.dropReconnectDelay();
     // The state left here may still write (a transfer's end): its lines come before "disposed", unless
     // the line lets go of its link first.
     if (!lineFirst) this.endMachine();

@@ -6,6 +6,7 @@ import {
   SimulatedFenjoSyncMassager,
   SimulatedMiravelSyncMassager,
   SimulatedTrovanProChair,
+  SimulatedZephrinSync,
 } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceController } from '#/services/task-manager/device-controller';
@@ -19,9 +20,11 @@ import { BleProfileMiravelSync } from '../../miravel-sync/controller/ble-profile
 import { MiravelController } from '../../miravel-sync/controller/miravel-controller';
 import { BleProfileTrovanPro } from '../../trovan-pro/controller/ble-profile-trovan-pro';
 import { TrovanProChairController } from '../../trovan-pro/controller/trovan-pro-chair-controller';
+import { ZephrinSyncController } from '../../zephrin-sync/controller/zephrin-sync-controller';
+import { BleProfileZephrinSync } from '../../zephrin-sync/services/ble-profile-zephrin-sync';
 
 /** What the table asks of every line's controller. */
-type LineController = DeviceController & { readonly isReady: boolean; connect(): void };
+type LineController = DeviceController & { connect(): void };
 
 /** A faulty link that also tells whether the chair is connected and counts what the app writes to it. */
 class WatchedLink extends FaultyLink {
@@ -51,6 +54,8 @@ const lines: readonly {
   readonly line: string;
   readonly chair: () => SimulatedPeripheral;
   readonly controller: (repository: Repository, name: string) => LineController;
+  /** Connected and started up; `isReady` unless the line says. */
+  readonly ready?: (controller: LineController) => boolean;
 }[] = [
   {
     line: 'Trovan Pro',
@@ -79,6 +84,15 @@ const lines: readonly {
     chair: () => new SimulatedMiravelSyncMassager(),
     controller: (repository, name) =>
       new MiravelController(new BleProfileMiravelSync(repository, name), '5320-SG-000001'),
+  },
+  {
+    line: 'Zephrin Sync',
+    chair: () => new SimulatedZephrinSync(),
+    controller: (repository, name) =>
+      new ZephrinSyncController(new BleProfileZephrinSync(repository, { blueToothCDCSN: name }), {
+        appVersion: '3.15.0',
+      }),
+    ready: (controller) => controller.isIdle,
   },
 ];
 
@@ -118,46 +132,48 @@ async function lineOf(line: (typeof lines)[number]) {
   controller.onDisconnected = () => {
     told.lost += 1;
   };
-  return { controller, link, told };
+  const ready = () =>
+    line.ready ? line.ready(controller) : (controller as { isReady?: boolean }).isReady === true;
+  return { controller, link, told, ready };
 }
 
 async function readyLineOf(line: (typeof lines)[number]) {
   const fixture = await lineOf(line);
   fixture.controller.connect();
-  await advanceUntil(() => fixture.controller.isReady, 120_000);
+  await advanceUntil(fixture.ready, 120_000);
   return fixture;
 }
 
 describe.each(lines)('the $line controller on the line base', (line) => {
   it('connects, gets ready and stays so while its chair answers', async () => {
-    const { controller, link, told } = await readyLineOf(line);
+    const { link, told, ready } = await readyLineOf(line);
     const writes = link.writes;
     await vi.advanceTimersByTimeAsync(10_000);
-    expect([controller.isReady, link.connected, told.lost]).toEqual([true, true, 0]);
+    expect([ready(), link.connected, told.lost]).toEqual([true, true, 0]);
     expect(link.writes).toBeGreaterThan(writes);
   });
 
   it('writes a start-up frame again when the chair’s reply is lost, and still gets ready', async () => {
     const soundWrites = (await readyLineOf(line)).link.writes;
-    const { controller, link, told } = await lineOf(line);
+    const { controller, link, told, ready } = await lineOf(line);
     link.inject({ kind: 'replyLost' });
     controller.connect();
-    await advanceUntil(() => controller.isReady, 120_000);
+    await advanceUntil(ready, 120_000);
     expect([link.connected, told.lost]).toEqual([true, 0]);
     // The lost reply costs the start-up one more write than a sound one took.
     expect(link.writes).toBe(soundWrites + 1);
   });
 
   it('stops writing when the link is lost during a write, tells the loss once, and connects again', async () => {
-    const { controller, link, told } = await readyLineOf(line);
+    const { controller, link, told, ready } = await readyLineOf(line);
     link.inject({ kind: 'linkLostDuringWrite' });
     await advanceUntil(() => !link.connected, 60_000);
-    await advanceUntil(() => !controller.isReady, 60_000);
+    await advanceUntil(() => !ready(), 60_000);
     const writes = link.writes;
     await vi.advanceTimersByTimeAsync(10_000);
     expect([link.writes, told.lost]).toEqual([writes, 1]);
     controller.connect();
-    await advanceUntil(() => controller.isReady, 120_000);
+    await advanceUntil(ready, 120_000);
     expect([link.connected, told.lost]).toEqual([true, 1]);
   });
 

@@ -1,4 +1,4 @@
-import { BleDeviceCharacteristic, LinkWriter } from '@kelvra/bluetooth';
+import { BleDeviceCharacteristic } from '@kelvra/bluetooth';
 import { FiniteState, FiniteStateMachine, hexString } from '@kelvra/core';
 import {
   CommandModel,
@@ -8,11 +8,9 @@ import {
   ZephrinSyncDeviceInfoStatus,
   ZephrinSyncFirmwareInfo,
 } from '@kelvra/zephrin-sync-command';
-import { Subject, type Subscription } from 'rxjs';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
-import { runCommandLoop } from '#/services/task-manager/command-loop';
-import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
+import { type LineChairConfig, LineChairController } from '../../shared/session/line-chair-controller';
 import type { ZephrinProgSettingsData } from '../program/zephrin-prog-settings-data';
 import { ZephrinProgramType, zephrinStartCommands } from '../program/zephrin-program-type';
 import { type BleProfileZephrinSync, ZephrinSyncUuids } from '../services/ble-profile-zephrin-sync';
@@ -64,9 +62,20 @@ export interface ZephrinDownloadProgram {
 type DownloadFile = 'airBag' | 'moodLight' | 'vibration';
 const downloadFiles: readonly DownloadFile[] = ['airBag', 'moodLight', 'vibration'];
 
+/** The massager's channels, its 100 ms loop and how a connection looks for it. */
+const zephrinSyncLine: LineChairConfig = {
+  logger,
+  writeCharacteristic: new BleDeviceCharacteristic(ZephrinSyncUuids.write),
+  notifyCharacteristic: new BleDeviceCharacteristic(ZephrinSyncUuids.notify),
+  loopMs: 100,
+  loopStartMs: 1000,
+  connectScanMs: 15_000,
+  requestedMtu: 512,
+  loopFailedText: 'Tick failed',
+};
+
 const maxTries = 10;
 const ackTimeoutMs = 500;
-const tickMs = 100;
 const pieceLength = 80;
 /** A download with no acknowledged piece for this long has stalled. */
 const downloadStallMs = 30_000;
@@ -81,7 +90,11 @@ export interface ZephrinSyncControllerOptions {
  * Drives one Zephrin Sync massager in a combo: a state machine ticked every 100 ms, queues drained by
  * their states, one acknowledged write at a time, the status heartbeat and the program download.
  */
-export class ZephrinSyncController extends DeviceController {
+export class ZephrinSyncController extends LineChairController<
+  ZephrinSyncState,
+  Event,
+  BleProfileZephrinSync
+> {
   firmwareInfo = ZephrinSyncFirmwareInfo.defaultData;
   readonly deviceInfoStatus = new ZephrinSyncDeviceInfoStatus();
   currentRunningProgram: ZephrinProgramType = 'none';
@@ -102,35 +115,22 @@ export class ZephrinSyncController extends DeviceController {
   private readonly downloadQueue: ZephrinDownloadProgram[] = [];
   private readonly heartBeatCmds = ZephrinCommandProtocol.deviceStatusCmds;
   private heartBeatCounter = 50;
-  private readonly notifications = new Subject<number[]>();
-  private readonly writer = new LinkWriter({
-    write: (bytes, options) =>
-      this.ble.write(new BleDeviceCharacteristic(ZephrinSyncUuids.write), hexString(bytes), options),
-    replies: this.notifications,
-  });
-  private notificationSubscription: Subscription | undefined;
-  private connectionSubscription: Subscription | undefined;
-  private connectRun: { cancelled: boolean; result?: boolean } | undefined;
   private lastDownloadProgress = 0;
-  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly stateMachine: FiniteStateMachine<ZephrinSyncState>;
 
   onReconnecting: (() => void) | undefined;
   onReconnectResult: ((success: boolean) => void) | undefined;
 
   constructor(
-    readonly ble: BleProfileZephrinSync,
+    ble: BleProfileZephrinSync,
     private readonly options: ZephrinSyncControllerOptions,
   ) {
-    super();
+    super(ble, zephrinSyncLine);
     const states = this.buildStates();
-    this.stateMachine = new FiniteStateMachine('ZephrinSyncChairController', states.notConnect);
-    this.stateMachine.addListener(() => this.notifyListeners());
-    setTimeout(() => void this.executeLoop(), 1000);
+    this.start(new FiniteStateMachine('ZephrinSyncChairController', states.notConnect));
   }
 
-  get state(): ZephrinSyncState {
-    return this.stateMachine.current.value;
+  get ble(): BleProfileZephrinSync {
+    return this.profile;
   }
 
   get isMassageOnGoing(): boolean {
@@ -207,33 +207,42 @@ export class ZephrinSyncController extends DeviceController {
     this.post('startDownload');
   }
 
+  /** Calls off a reconnection, whether it still waits to start or runs, and a connection under way. */
   cancelReconnection(): void {
-    if (this.reconnectTimer !== undefined) {
-      clearTimeout(this.reconnectTimer);
-      this.reconnectTimer = undefined;
-      this.post('disconnecting');
-    }
-    if (this.connectRun && !this.connectRun.cancelled) {
-      this.connectRun.cancelled = true;
-      this.post('disconnecting');
-    }
+    if (this.callOffReconnection() || this.callOffConnection()) this.post('disconnecting');
   }
 
-  override dispose(): void {
-    this.stateMachine.dispose();
-    this.notificationSubscription?.unsubscribe();
-    this.connectionSubscription?.unsubscribe();
-    clearTimeout(this.reconnectTimer);
+  protected override logDisposed(): void {
     logger.info('Dispose invoking onDisconnected', { productSN: this.cdcSN });
+  }
+
+  protected override releaseLine(): void {
     const onDisconnected = this.onDisconnected;
     this.onDisconnected = undefined;
     onDisconnected?.();
     void this.ble.disconnect().catch((error: unknown) => logger.warning('Disconnect failed', error));
-    super.dispose();
   }
 
-  private post(event: Event): void {
-    this.stateMachine.run(event);
+  protected override onLinkDown(): void {}
+
+  protected override onConnectionChange(connected: boolean): void {
+    if (connected) return;
+    logger.info('disconnected', { cdcSN: this.cdcSN });
+    this.stopListening();
+    this.post('disconnected');
+  }
+
+  protected override onConnectError(error: unknown): void {
+    logger.warning('Connection failed', error, { cdcSN: this.cdcSN });
+  }
+
+  protected override onListenFailed(error: unknown): void {
+    void this.ble.disconnect().catch(() => undefined);
+    logger.error('Failed to listen to the massager', error);
+  }
+
+  protected override onNotificationError(error: unknown): void {
+    logger.warning('Notifications failed', error);
   }
 
   private buildStates(): Record<ZephrinSyncState, FiniteState<ZephrinSyncState>> {
@@ -241,13 +250,7 @@ export class ZephrinSyncController extends DeviceController {
       notConnect: new FiniteState<ZephrinSyncState>('notConnect', {
         onEnter: () => this.enterNotConnected('notConnect'),
       }),
-      connecting: new FiniteState<ZephrinSyncState>('connecting', {
-        onEnter: () => {
-          this.connectRun = this.runConnection();
-        },
-        onTick: () => this.tickConnecting(false),
-        onExit: () => this.cancelConnectRun(),
-      }),
+      connecting: new FiniteState<ZephrinSyncState>('connecting'),
       connectFailed: new FiniteState<ZephrinSyncState>('connectFailed', {
         onEnter: () => this.enterNotConnected('connectFailed'),
       }),
@@ -308,13 +311,8 @@ export class ZephrinSyncController extends DeviceController {
       reConnect: new FiniteState<ZephrinSyncState>('reConnect', {
         timeout: 30_000,
         onTimeout: () => this.post('timeout'),
-        onEnter: () => this.enterReconnect(),
-        onTick: () => this.tickConnecting(true),
         onExit: async () => {
-          clearTimeout(this.reconnectTimer);
-          this.reconnectTimer = undefined;
           await this.ble.stopScan().catch(() => undefined);
-          this.cancelConnectRun();
         },
       }),
       disConnect: new FiniteState<ZephrinSyncState>('disConnect', {
@@ -325,6 +323,18 @@ export class ZephrinSyncController extends DeviceController {
         },
       }),
     } satisfies Record<ZephrinSyncState, FiniteState<ZephrinSyncState>>;
+    this.connectIn(s.connecting, { connected: 'connected', failed: 'connectFailed' });
+    // Only a massage that runs is worth reconnecting to; the massager gets a moment after the loss before
+    // the scan starts again, and the combo hears of it through its own callbacks.
+    this.reconnectIn(s.reConnect, {
+      connected: 'connected',
+      failed: 'connectFailed',
+      shouldTry: () => this.isMassageOnGoing,
+      delayMs: 1000,
+      tellsShell: false,
+      whenTrying: () => this.onReconnecting?.(),
+      whenSettled: (connected) => this.onReconnectResult?.(connected),
+    });
     const link = (
       from: FiniteState<ZephrinSyncState>,
       table: Partial<Record<Event, FiniteState<ZephrinSyncState>>>,
@@ -376,89 +386,12 @@ export class ZephrinSyncController extends DeviceController {
     return s;
   }
 
-  private executeLoop(): Promise<void> {
-    return runCommandLoop({
-      running: () => !this.disposed,
-      pass: () => this.stateMachine.current.onTick?.(),
-      periodMs: tickMs,
-      onPassFailed: (error) => logger.error('Tick failed', error, { state: this.state }),
-    });
-  }
-
   private enterNotConnected(state: ZephrinSyncState): void {
     logger.info('Entered a not-connected state', {
       state,
       successfullyInitialized: this.successfullyInitialized,
     });
     if (this.successfullyInitialized) this.onDisconnected?.();
-  }
-
-  private runConnection(): { cancelled: boolean; result?: boolean } {
-    const run: { cancelled: boolean; result?: boolean } = { cancelled: false };
-    void this.connectToBle().then((result) => {
-      run.result = result;
-    });
-    return run;
-  }
-
-  private cancelConnectRun(): void {
-    if (this.connectRun) this.connectRun.cancelled = true;
-    this.connectRun = undefined;
-  }
-
-  private tickConnecting(reconnecting: boolean): void {
-    if (reconnecting && this.reconnectTimer !== undefined) return;
-    const run = this.connectRun;
-    if (!run || run.cancelled) {
-      this.post('connectFailed');
-      return;
-    }
-    if (run.result === undefined) return;
-    if (reconnecting) this.onReconnectResult?.(run.result);
-    this.connectRun = undefined;
-    this.post(run.result ? 'connected' : 'connectFailed');
-  }
-
-  private enterReconnect(): void {
-    if (!this.isMassageOnGoing) {
-      this.post('connectFailed');
-      return;
-    }
-    this.onReconnecting?.();
-    // Give the massager a moment after the loss before scanning again; the loop keeps running.
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = undefined;
-      this.connectRun = this.runConnection();
-    }, 1000);
-  }
-
-  private async connectToBle(): Promise<boolean> {
-    try {
-      if (!(await this.ble.connect({ scanTimeoutMs: 15_000, mtuSize: 512 }))) return false;
-    } catch (error) {
-      logger.warning('Connection failed', error, { cdcSN: this.cdcSN });
-      return false;
-    }
-    try {
-      this.notificationSubscription?.unsubscribe();
-      this.notificationSubscription = this.ble
-        .notifications(new BleDeviceCharacteristic(ZephrinSyncUuids.notify))
-        .subscribe({
-          next: (value) => this.onNotification([...value]),
-          error: (error: unknown) => logger.warning('Notifications failed', error),
-        });
-      this.connectionSubscription ??= this.ble.connectionStream.subscribe((connected) => {
-        if (connected) return;
-        logger.info('disconnected', { cdcSN: this.cdcSN });
-        this.notificationSubscription?.unsubscribe();
-        this.post('disconnected');
-      });
-      return true;
-    } catch (error) {
-      void this.ble.disconnect().catch(() => undefined);
-      logger.error('Failed to listen to the massager', error);
-      return false;
-    }
   }
 
   private async tickInit(): Promise<void> {
@@ -506,7 +439,7 @@ export class ZephrinSyncController extends DeviceController {
    */
   private async writeWithAck(command: ZephrinBleCommand): Promise<number[]> {
     this.logTraffic('request', command.bytes);
-    const { outcome, reply } = await this.writer.write(
+    const { outcome, reply } = await this.linkWriter.write(
       { bytes: command.bytes, expectsReply: true },
       {
         attempts: maxTries,
@@ -531,12 +464,12 @@ export class ZephrinSyncController extends DeviceController {
   }
 
   /** Reports keep the status current whenever they come; replies go to the write awaiting them. */
-  private onNotification(bytes: number[]): void {
+  protected override onNotification(bytes: number[]): void {
     if (isReport(bytes)) {
       this.logTraffic('report', bytes);
       this.parseReply(bytes, undefined);
     }
-    this.notifications.next(bytes);
+    super.onNotification(bytes);
   }
 
   private parseReply(reply: readonly number[], command: ZephrinBleCommand | undefined): boolean {
