@@ -1,5 +1,6 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { FileDownload } from '#/layered/domain/models/download-models';
+import { AssetImage } from '#/services/asset-manager/asset-image';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
@@ -95,6 +96,8 @@ function RequestItem({
             data-part="download-row-picture"
             style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
           />
+        ) : program instanceof KelvraMassageProgram && program.imageFile ? (
+          <AssetImage file={program.imageFile} width={72} height={72} fit="cover" cached />
         ) : null}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
