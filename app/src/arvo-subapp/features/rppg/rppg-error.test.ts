@@ -1,8 +1,11 @@
+import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
 import { loadAppLocalizations, lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
+import { AppPreference } from '#/services/preference/app-preference';
+import { DevMenuPreference } from '#/services/preference/dev-menu-preference';
 import { RppgError, RppgErrorTracker } from './rppg-error';
-import { faceMarker, progressLine, scanFailureReason } from './rppg-measurement-page';
+import { faceMarker, measurementKitConfig, progressLine, scanFailureReason } from './rppg-measurement-page';
 
 describe('RppgError', () => {
   it.each([
@@ -74,6 +77,20 @@ describe('the measurement page', () => {
       left: 30,
       top: 40,
     });
+  });
+
+  it('measures 60 s with 30 s and 10 s watchdogs, and measures the frame rate only when the developer menu asks', async () => {
+    const preference = new AppPreference(new InMemoryKeyValueStore());
+    const config = measurementKitConfig(preference);
+    expect(config).toMatchObject({
+      measurementDurationMs: 60_000,
+      noVitalSignTimeoutMs: 30_000,
+      captureIssueTimeoutMs: 10_000,
+      warningRepeatIntervalMs: 1_000,
+      enableDiagnostics: false,
+    });
+    await new DevMenuPreference({ enableRppgSdkDiagnostics: true }).save(preference);
+    expect(measurementKitConfig(preference).enableDiagnostics).toBe(true);
   });
 
   it.each([

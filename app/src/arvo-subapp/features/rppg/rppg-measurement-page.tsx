@@ -4,6 +4,7 @@ import {
   defaultZiveviroKitConfig,
   type KitRect,
   SdkSessionGateway,
+  type ZiveviroKitConfig,
   ZiveviroMeasurementController,
   ZiveviroMeasurementView,
 } from '@kelvra/ziveviro-kit';
@@ -20,6 +21,8 @@ import type { RppgMeasurementRouteArgs } from '#/route/route-args/app-route-args
 import { RppgResultRouteArgs } from '#/route/route-args/health-route-args';
 import { AssetImage } from '#/services/asset-manager/asset-image';
 import { WellBeingAPI } from '#/services/backend/well-being-api';
+import type { AppPreference } from '#/services/preference/app-preference';
+import { DevMenuPreference } from '#/services/preference/dev-menu-preference';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
@@ -52,6 +55,12 @@ export function faceMarker(roi: KitRect): { width: number; height: number; left:
     left: roi.left * frame.width - 0.3 * w,
     top: roi.top * frame.height - 0.3 * h,
   };
+}
+
+/** The kit's settings of a measurement; the developer menu may switch on its frame-rate diagnostics. */
+export function measurementKitConfig(preference: AppPreference | undefined): ZiveviroKitConfig {
+  const enableDiagnostics = preference ? DevMenuPreference.read(preference).enableRppgSdkDiagnostics : false;
+  return { ...defaultZiveviroKitConfig, enableDiagnostics };
 }
 
 /** The failure reason of a scan's analytics; none for the errors a user fixes by moving. */
@@ -148,7 +157,7 @@ export function RppgMeasurementPage({ args }: { readonly args: RppgMeasurementRo
           })
         : noScanTracking;
     const kit = new ZiveviroMeasurementController({
-      config: defaultZiveviroKitConfig,
+      config: measurementKitConfig(preferences),
       gateway: new SdkSessionGateway(platform.vitalSignsSdk),
       requestCameraPermission: async () => (await runtimePermissions().request('camera')) === 'granted',
       wakeLock: platform.screenWakeLock,
