@@ -12,20 +12,24 @@ const gradientText = {
   color: 'transparent',
 } as const;
 
-/** Twinkling stars of our own, in place of an animation file. */
-export function BlinkingStars({ size }: { readonly size: number }) {
+/**
+ * Twinkling stars of our own, in place of an animation file: in the gradient's colours over a light
+ * surface (a 3 s cycle), white over the gradient itself (a 4 s cycle).
+ */
+export function BlinkingStars({ size, white = false }: { readonly size: number; readonly white?: boolean }) {
+  const cycle = white ? 4 : 3;
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-cycle={`${cycle}s`}>
       <style>{'@keyframes kelvra-blink{0%,100%{opacity:1}50%{opacity:.35}}'}</style>
       <path
         d="M10 2l1.8 5.2L17 9l-5.2 1.8L10 16l-1.8-5.2L3 9l5.2-1.8z"
-        fill="#4F9AFF"
-        style={{ animation: 'kelvra-blink 3s ease-in-out infinite' }}
+        fill={white ? palette.white.css : '#4F9AFF'}
+        style={{ animation: `kelvra-blink ${cycle}s ease-in-out infinite` }}
       />
       <path
         d="M18 13l.9 2.6 2.6.9-2.6.9L18 20l-.9-2.6-2.6-.9 2.6-.9z"
-        fill="#A298DC"
-        style={{ animation: 'kelvra-blink 3s ease-in-out 1.5s infinite' }}
+        fill={white ? palette.white.css : '#A298DC'}
+        style={{ animation: `kelvra-blink ${cycle}s ease-in-out ${cycle / 2}s infinite` }}
       />
     </svg>
   );

@@ -6,6 +6,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import type { RppgResultRouteArgs } from '#/route/route-args/health-route-args';
 import { palette } from '#/ui/design/colors/palette';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
+import { useKelvraClickThrottle } from '#/ui/design/components/kelvra-click-throttle';
 import { useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useDependency } from '#/ui/hooks/dependency-scope';
@@ -63,6 +64,36 @@ class RppgResultViewModel extends ViewModel {
   }
 }
 
+/** "Get AI Insights" on the AI gradient; a burst of taps opens the analysis once. */
+export function GetAiInsightsButton({ onPressed }: { readonly onPressed: () => void }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const tap = useKelvraClickThrottle(onPressed, true);
+  return (
+    <button
+      type="button"
+      data-testid="rppg-get-ai-insights"
+      onClick={() => tap?.()}
+      style={{
+        ...textTheme.labelLarge?.css,
+        border: 'none',
+        borderRadius: 32,
+        minHeight: 48,
+        background: aiGradient,
+        color: palette.white.css,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        cursor: 'pointer',
+      }}
+    >
+      <BlinkingStars size={32} white />
+      {texts.rppg_GetAIInsights}
+    </button>
+  );
+}
+
 /**
  * A camera measurement right after it was taken on the chair: the result with "Run Analysis Again",
  * the recommended massage, and the AI insights once introduced.
@@ -74,7 +105,6 @@ export function RppgResultWrapperView({ args }: { readonly args: RppgResultRoute
   const rppg = useDependency(ArvoSubAppTokens.rppgPreparationViewModel);
   const dialogs = useDialogHost();
   const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
   const leavesForward = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -126,32 +156,14 @@ export function RppgResultWrapperView({ args }: { readonly args: RppgResultRoute
       bottomPanel={
         <>
           {enabled && shown ? (
-            <button
-              type="button"
-              data-testid="rppg-get-ai-insights"
-              onClick={() =>
+            <GetAiInsightsButton
+              onPressed={() =>
                 void AppNavigator.pushNamed(
                   rppg.aiHealthAnalysisRouteName,
                   new AiHealthAnalysisRouteArgs(measurement, false),
                 )
               }
-              style={{
-                ...textTheme.labelLarge?.css,
-                border: 'none',
-                borderRadius: 32,
-                minHeight: 48,
-                background: aiGradient,
-                color: palette.white.css,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 8,
-                cursor: 'pointer',
-              }}
-            >
-              <BlinkingStars size={32} />
-              {texts.rppg_GetAIInsights}
-            </button>
+            />
           ) : null}
           <KelvraButton.primary
             label={texts.rppg_StartRecommendedMassage}
