@@ -66,6 +66,23 @@ test('the camera analysis measures from the warm-up to its result, and a poor sc
   await badScan.getByRole('button', { name: 'Try Again' }).click();
   await expect(page).toHaveURL(/\/dashboard\/rppgWarmup$/);
   await expect(page.getByTestId('rppg-warmup-page')).toBeVisible();
+
+  // Another poor scan: how to improve it, then try again from the tips.
+  await page.getByTestId('rppg-warmup-continue').click();
+  await expect(measurement).toHaveAttribute('data-state', 'ready');
+  await page.getByTestId('rppg-measurement-start').click();
+  await expect(badScan).toBeVisible({ timeout: 20_000 });
+  await badScan.getByRole('button', { name: 'How to Improve Your Scan' }).click();
+  const tips = page.getByTestId('rppg-scan-troubleshooting-page');
+  await expect(page).toHaveURL(/\/dashboard\/rppgScanTroubleshooting$/);
+  await expect(tips.getByText('Tips for a Successful Scan')).toBeVisible();
+  await expect(tips.getByTestId('rppg-scan-tips-picture')).toBeVisible();
+  await expect(
+    tips.getByText('Make sure your full forehead is visible (lift bangs if needed).'),
+  ).toBeVisible();
+  await tips.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page).toHaveURL(/\/dashboard\/rppgWarmup$/);
+  await expect(page.getByTestId('rppg-warmup-page')).toBeVisible();
 });
 
 test('in simple mode the camera result leads to the AI analysis of the simple-mode dashboard', async ({

@@ -9,10 +9,34 @@ import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { WidgetTokens } from '#/ui/widgets/providers';
 import { BulletedList } from './bulleted-list';
-import { RppgPicture } from './rppg-picture';
 
 const idle = new ChangeNotifier();
 const stay = async () => false;
+
+/** A face centred and evenly lit in a phone's frame: our own drawing of what a good scan looks like. */
+function ScanTipsPicture({ height }: { readonly height: number }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', height }}>
+      <svg height={height} viewBox="0 0 200 200" aria-hidden="true" data-testid="rppg-scan-tips-picture">
+        <rect x="55" y="10" width="90" height="180" rx="14" fill="#f2f2f2" stroke="#9e9e9e" strokeWidth="3" />
+        <rect x="63" y="28" width="74" height="140" rx="6" fill="#ffffff" />
+        <ellipse cx="100" cy="92" rx="24" ry="30" fill="#f6d7bf" stroke="#8d6e63" strokeWidth="2" />
+        <path d="M76 84q2-26 24-28q22 2 24 28" fill="none" stroke="#8d6e63" strokeWidth="2" />
+        <circle cx="91" cy="90" r="2.5" fill="#5d4037" />
+        <circle cx="109" cy="90" r="2.5" fill="#5d4037" />
+        <path d="M93 106q7 5 14 0" fill="none" stroke="#5d4037" strokeWidth="2" strokeLinecap="round" />
+        <path
+          d="M70 50v-12h12M130 50v-12h-12M70 134v12h12M130 134v12h-12"
+          fill="none"
+          stroke="#4caf50"
+          strokeWidth="3"
+        />
+        <circle cx="150" cy="160" r="16" fill="#4caf50" />
+        <path d="M142 160l6 6 10-12" fill="none" stroke="#ffffff" strokeWidth="3" strokeLinecap="round" />
+      </svg>
+    </div>
+  );
+}
 
 /** Tips for a good scan after a failed one; answers true when the user wants to try again. */
 export function RppgScanTroubleshootingPage() {
@@ -41,7 +65,7 @@ export function RppgScanTroubleshootingPage() {
               {texts.rppg_TipsforASuccessfulScan}
             </h1>
             <div style={{ height: 40 }} />
-            <RppgPicture name="rppgDetectionGuide" height={200} />
+            <ScanTipsPicture height={200} />
             <div style={{ height: 32 }} />
             <BulletedList
               bullet
