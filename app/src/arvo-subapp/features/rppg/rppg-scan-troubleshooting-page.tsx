@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
-import { useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
@@ -15,24 +15,54 @@ const stay = async () => false;
 
 /** A face centred and evenly lit in a phone's frame: our own drawing of what a good scan looks like. */
 function ScanTipsPicture({ height }: { readonly height: number }) {
+  const scheme = useColorScheme();
   return (
     <div style={{ display: 'flex', justifyContent: 'center', height }}>
       <svg height={height} viewBox="0 0 200 200" aria-hidden="true" data-testid="rppg-scan-tips-picture">
-        <rect x="55" y="10" width="90" height="180" rx="14" fill="#f2f2f2" stroke="#9e9e9e" strokeWidth="3" />
-        <rect x="63" y="28" width="74" height="140" rx="6" fill="#ffffff" />
-        <ellipse cx="100" cy="92" rx="24" ry="30" fill="#f6d7bf" stroke="#8d6e63" strokeWidth="2" />
-        <path d="M76 84q2-26 24-28q22 2 24 28" fill="none" stroke="#8d6e63" strokeWidth="2" />
-        <circle cx="91" cy="90" r="2.5" fill="#5d4037" />
-        <circle cx="109" cy="90" r="2.5" fill="#5d4037" />
-        <path d="M93 106q7 5 14 0" fill="none" stroke="#5d4037" strokeWidth="2" strokeLinecap="round" />
+        <rect
+          x="55"
+          y="10"
+          width="90"
+          height="180"
+          rx="14"
+          fill={scheme.stoneGrey.css}
+          stroke={scheme.outlineGrey.css}
+          strokeWidth="3"
+        />
+        <rect x="63" y="28" width="74" height="140" rx="6" fill={scheme.white.css} />
+        <ellipse
+          cx="100"
+          cy="92"
+          rx="24"
+          ry="30"
+          fill={scheme.brandOrangeTint2.css}
+          stroke={scheme.bronzeBrown.css}
+          strokeWidth="2"
+        />
+        <path d="M76 84q2-26 24-28q22 2 24 28" fill="none" stroke={scheme.bronzeBrown.css} strokeWidth="2" />
+        <circle cx="91" cy="90" r="2.5" fill={scheme.textPrimary.css} />
+        <circle cx="109" cy="90" r="2.5" fill={scheme.textPrimary.css} />
+        <path
+          d="M93 106q7 5 14 0"
+          fill="none"
+          stroke={scheme.textPrimary.css}
+          strokeWidth="2"
+          strokeLinecap="round"
+        />
         <path
           d="M70 50v-12h12M130 50v-12h-12M70 134v12h12M130 134v12h-12"
           fill="none"
-          stroke="#4caf50"
+          stroke={scheme.successGreen.css}
           strokeWidth="3"
         />
-        <circle cx="150" cy="160" r="16" fill="#4caf50" />
-        <path d="M142 160l6 6 10-12" fill="none" stroke="#ffffff" strokeWidth="3" strokeLinecap="round" />
+        <circle cx="150" cy="160" r="16" fill={scheme.successGreen.css} />
+        <path
+          d="M142 160l6 6 10-12"
+          fill="none"
+          stroke={scheme.white.css}
+          strokeWidth="3"
+          strokeLinecap="round"
+        />
       </svg>
     </div>
   );
