@@ -31,6 +31,11 @@ test('the Norvik ambience page sends the stored colour as it opens and switches 
   await expect.poll(async () => (await demoAmbience(page)).moodLightBrightness).toBe(5);
   expect((await demoAmbience(page)).moodLightColor).toBe(0xffffff);
   await expect(ambience.locator('[data-part="norvik-colour-picker"]')).toBeVisible();
+  // The brightness strip under the wheel is the off-white of the page's panels.
+  await expect(ambience.locator('[data-part="brightness-strip"]')).toHaveCSS(
+    'background-color',
+    'rgb(250, 249, 245)',
+  );
 
   const moodLight = ambience.getByTestId('norvik-mood-light');
   await moodLight.getByRole('switch').click();

@@ -41,6 +41,10 @@ test('the Sarvo 3 on the road: added by its serial, paired, Nap downloaded, prep
   const title = await steps.getByText(/^Chair\s+Adjustment$/).boundingBox();
   if (!dot || !title) throw new Error('The step indicator is not on the screen');
   expect(title.y).toBeGreaterThanOrEqual(dot.y + dot.height + 4 - 0.5);
+  // The steps ahead are white with a light grey ring.
+  const ahead = steps.locator('[data-look="ahead"]').first();
+  await expect(ahead).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(ahead).toHaveCSS('border-top-color', 'rgb(204, 204, 204)');
   await chairStep.getByTestId('sarvo3-position-button').click();
   await page.locator('[data-dialog="sarvoChairMovementWarning"]').getByRole('button', { name: 'OK' }).click();
   const shoulders = page.getByTestId('sarvo3-auto-shoulder');

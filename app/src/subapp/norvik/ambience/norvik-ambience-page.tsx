@@ -49,7 +49,7 @@ function MoodLightControls({ model }: { readonly model: NorvikAmbienceViewModel 
         sliderInactiveColor={lightGrey}
         sliderTrackHeight={12 * s}
         brightness={brightness}
-        sliderBackgroundColor={palette.white}
+        sliderBackgroundColor={palette.offWhite}
         onColorChanged={(picked) =>
           model.setMoodLightColor(picked.argb, Math.trunc(model.moodLightBrightness))
         }

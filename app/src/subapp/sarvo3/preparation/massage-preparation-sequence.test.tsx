@@ -16,4 +16,17 @@ describe('SarvoPreparationHeader', () => {
     expect(looks).toEqual(['done', 'done', 'current']);
     expect(screen.getByText((_, node) => node?.textContent === 'Auto Shoulder\nDetection')).toBeTruthy();
   });
+
+  it('draws passed steps and their lines light grey, and the steps ahead white with a grey ring', () => {
+    render(inAppFrame(<SarvoPreparationHeader step={1} />));
+    const header = screen.getByTestId('massage-preparation-sequence');
+    const dots = [...header.querySelectorAll<HTMLElement>('[data-part="step-dot"]')];
+    const lines = [...header.querySelectorAll<HTMLElement>('[data-part="step-line"]')];
+    expect(dots.map((dot) => [dot.dataset.look, dot.style.background, dot.style.border])).toEqual([
+      ['done', '#cccccc', ''],
+      ['current', '#f37021', '0px solid #f37021'],
+      ['ahead', '#ffffff', '1px solid #cccccc'],
+    ]);
+    expect(lines.map((line) => line.style.background)).toEqual(['#cccccc', '#e5e5e5']);
+  });
 });

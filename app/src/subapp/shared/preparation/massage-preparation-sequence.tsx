@@ -33,7 +33,7 @@ export function MassagePreparationSequence({
   const windowWidth = useWindowWidth();
   const fit = Math.min(1, windowWidth / width);
   const white = scheme.white;
-  const numberStyle = (textTheme.bodySmall ?? textTheme.bodyMedium)?.bold.copyWith({ color: white });
+  const numberStyle = textTheme.bodyLarge?.copyWith({ color: white });
   const titleStyle = textTheme.bodySmall ?? textTheme.bodyMedium;
   if (!numberStyle || !titleStyle) return null;
   return (
@@ -59,13 +59,13 @@ export function MassagePreparationSequence({
           selectedStepBorderColor={scheme.brandOrange}
           selectedStepBorderWidth={0}
           unselectedStepSize={stepSize}
-          unselectedStepColor={scheme.grey200}
-          unselectedStepBorderColor={scheme.grey200}
-          unselectedStepBorderWidth={0}
+          unselectedStepColor={white}
+          unselectedStepBorderColor={scheme.grey300}
+          unselectedStepBorderWidth={1}
           doneStepSize={stepSize}
-          doneStepColor={scheme.grey500}
+          doneStepColor={scheme.grey300}
           doneLineThickness={2}
-          doneLineColor={scheme.grey500}
+          doneLineColor={scheme.grey300}
           undoneLineThickness={2}
           undoneLineColor={scheme.grey200}
           lineLength={Math.max(0, width / steps.length - stepSize)}

@@ -120,6 +120,7 @@ export function CircularRgbPickerWithBrightnessControl(props: CircularRgbPickerW
         <HueWheel diameter={Math.round(d)} onColorChanged={props.onColorChanged} />
       </div>
       <div
+        data-part="brightness-strip"
         style={{
           position: 'absolute',
           left: 0,
