@@ -136,4 +136,17 @@ describe('the weighing attempts', () => {
     await running;
     expect([onComplete.mock.calls.length, made.length, made[0].disconnected]).toEqual([0, 1, true]);
   });
+
+  it('runs again on a fresh connection when the page stops and comes back at once', async () => {
+    const { made, connectScale } = scales();
+    const onComplete = vi.fn();
+    const weighing = new HalvikWeighing({ connectScale, onComplete, onInterrupted: vi.fn() });
+    const running = weighing.run();
+    weighing.stop();
+    void weighing.run();
+    await settle();
+    made[made.length - 1].stream.next(complete);
+    await running;
+    expect([onComplete.mock.calls.length, made.length, made[0].disconnected]).toEqual([1, 2, true]);
+  });
 });

@@ -76,8 +76,12 @@ export class HalvikWeighing extends ChangeNotifier {
     return this.scale !== null;
   }
 
-  /** Runs attempts until a complete reading arrives or the page stops them. */
+  /**
+   * Runs attempts until a complete reading arrives or the page stops them; a page that comes back after a
+   * stop (mounted again) runs them again, on the loop still winding down if there is one.
+   */
   async run(): Promise<void> {
+    this.stopped = false;
     if (this.running) return;
     this.running = true;
     try {
@@ -120,7 +124,8 @@ export class HalvikWeighing extends ChangeNotifier {
     } catch (error) {
       logger.error('Failed to connect to the scale', error);
     }
-    if (this.stopped) return;
+    // A stop closed this connection already; after a run again the next attempt opens a fresh one.
+    if (this.stopped || this.scale !== scale) return;
     const weighed = connected && (await this.read(scale));
     await scale
       .disconnect()

@@ -88,6 +88,7 @@ function WeightScale({ product }: { readonly product: ProductInfo }) {
   const [seenCaution, setSeenCaution] = useState(() => preference.seenCaution);
   const mounted = useRef(true);
   const alertShown = useRef<Completer<void> | null>(null);
+  const firstVisit = useRef<Promise<void> | null>(null);
   const settingsVisit = useRef<Completer<void> | null>(null);
   const scale = AppRoute.devices.halvik.weightScale;
 
@@ -161,8 +162,9 @@ function WeightScale({ product }: { readonly product: ProductInfo }) {
       alertShown.current = shown;
       void HalvikDialogs.alert(dialogs, preference).finally(() => shown.complete());
     }
-    if (product.isFirstTimeAccess) {
-      void (async () => {
+    // The first visit opens the tutorial once, however often the effect runs; the weighing starts after it.
+    if (product.isFirstTimeAccess && !firstVisit.current) {
+      firstVisit.current = (async () => {
         try {
           await products.markAsSeen(product);
         } catch (error) {
@@ -171,12 +173,14 @@ function WeightScale({ product }: { readonly product: ProductInfo }) {
           logger.error(`failed to mark Halvik as seen: ${String(error)}`);
         }
         void AppNavigator.pushNamed(scale.tutorial.name);
-        await weighing.run();
       })();
-    } else {
-      void weighing.run();
     }
+    let left = false;
+    void (firstVisit.current ?? Promise.resolve()).then(() => {
+      if (!left) void weighing.run();
+    });
     return () => {
+      left = true;
       mounted.current = false;
       weighing.stop();
     };
