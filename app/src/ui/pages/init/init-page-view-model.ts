@@ -50,6 +50,8 @@ export interface InitPageOptions {
   readonly startDeeplinks: () => void;
   readonly loadNotifications?: () => Promise<unknown>;
   readonly afterFrame?: (action: () => void) => void;
+  /** Whether the page is on screen; a page that has gone neither leaves nor starts the links. */
+  readonly isMounted?: () => boolean;
 }
 
 /** Where the set-up stands: at work, or stopped by a failure the user may retry. */
@@ -76,6 +78,10 @@ export class InitPageViewModel extends ViewModel {
   constructor(private readonly options: InitPageOptions) {
     super();
     this.afterFrame = options.afterFrame ?? defaultAfterFrame;
+  }
+
+  private get gone(): boolean {
+    return this.disposed || this.options.isMounted?.() === false;
   }
 
   get state(): InitPageState {
@@ -108,13 +114,13 @@ export class InitPageViewModel extends ViewModel {
       await this.setup();
     } catch (error) {
       logger.error('The session could not be set up', error);
-      if (this.disposed) return;
+      if (this.gone) return;
       this.current = 'failed';
       this.failure = error;
       this.notifyListeners();
       return;
     }
-    if (!this.disposed) {
+    if (!this.gone) {
       this.options.loadNotifications?.().catch((error: unknown) => {
         logger.error('The notifications could not be loaded', error);
       });
@@ -133,15 +139,18 @@ export class InitPageViewModel extends ViewModel {
       await preference.setLastLoginRegion(CountryCode.regionFromRegionCode(preference.regionCode));
     }
     this.options.bindPush?.().catch((error: unknown) => logger.error('Binding push messages failed', error));
-    if (this.disposed) return;
+    if (this.gone) return;
     await this.options.loadSessionData();
+    if (this.gone) return;
     this.afterFrame(() => {
+      if (this.gone) return;
       this.leave().catch((error: unknown) => logger.error('Leaving the init page failed', error));
     });
   }
 
   private async leave(): Promise<void> {
     await this.options.checkVersionUpdate();
+    if (this.gone) return;
     const { pendingRoute } = this.options;
     logger.trace(`trafficChecker.cacheURL : ${pendingRoute.cacheURL}`);
     const route = pendingRoute.cacheURL;
@@ -168,6 +177,6 @@ export class InitPageViewModel extends ViewModel {
       if (reloaded && this.options.goLocation) this.options.goLocation(reloaded);
       else this.options.goNamed(AppRoute.wellBeing.name);
     }
-    if (!this.disposed) this.options.startDeeplinks();
+    if (!this.gone) this.options.startDeeplinks();
   }
 }

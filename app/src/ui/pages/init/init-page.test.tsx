@@ -20,6 +20,7 @@ interface Setup {
   load?: () => Promise<void>;
   failingWipe?: boolean;
   reloaded?: string;
+  isMounted?: () => boolean;
 }
 
 async function setup(options: Setup = {}) {
@@ -59,6 +60,7 @@ async function setup(options: Setup = {}) {
     startDeeplinks: () => void done.push('deep links'),
     loadNotifications: async () => void done.push('notifications'),
     afterFrame: (action) => setTimeout(action, 0),
+    isMounted: options.isMounted,
   };
   const model = new InitPageViewModel(viewModelOptions);
   const run = async () => {
@@ -132,6 +134,31 @@ describe('InitPageViewModel', () => {
     const pushed = await setup({ reloaded: '/profile/settings', cacheURL: '/store' });
     await pushed.run();
     expect(pushed.done.filter((step) => step.startsWith('go'))).toEqual(['go /store']);
+  });
+
+  it('leaves only from a page on screen: not after it went during the load, once when it came straight back', async () => {
+    for (const [comesBack, expected] of [
+      [false, ['load']],
+      [true, ['load', 'version check', 'go /wellBeing', 'deep links']],
+    ] as const) {
+      let onScreen = true;
+      let loaded = () => {};
+      const load = () =>
+        new Promise<void>((resolve) => {
+          loaded = () => resolve(void done.push('load'));
+        });
+      const { model, done } = await setup({ lastAccount: 'user-1', load, isMounted: () => onScreen });
+      const running = model.setupInit();
+      onScreen = false;
+      if (comesBack) {
+        onScreen = true;
+        void model.setupInit();
+      }
+      loaded();
+      await running;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(done.filter((step) => step !== 'bind push' && step !== 'notifications')).toEqual(expected);
+    }
   });
 
   it('refuses a pending route outside links may not open, and goes to the well-being tab', async () => {

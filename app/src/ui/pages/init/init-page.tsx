@@ -201,30 +201,34 @@ export function InitPage() {
   const texts = useAppLocalizations();
   const latestTexts = useRef(texts);
   latestTexts.current = texts;
-  const [model, setModel] = useState<InitPageViewModel | null>(null);
+  const mounted = useRef(false);
+  // One set-up for the page's life: an effect run again on the same page joins it instead of starting a
+  // second one, which would find the session load under way and leave before the data is there.
+  const [model] = useState(
+    () =>
+      new InitPageViewModel({
+        ...initPageOptions(
+          scope,
+          dialogs,
+          () => latestTexts.current,
+          () => mounted.current,
+        ),
+        isMounted: () => mounted.current,
+      }),
+  );
 
   useEffect(() => {
-    let mounted = true;
-    const created = new InitPageViewModel(
-      initPageOptions(
-        scope,
-        dialogs,
-        () => latestTexts.current,
-        () => mounted,
-      ),
-    );
-    setModel(created);
-    void created.setupInit();
+    mounted.current = true;
+    void model.setupInit();
     return () => {
-      mounted = false;
-      created.dispose();
+      mounted.current = false;
     };
-  }, [scope, dialogs]);
+  }, [model]);
 
   // Someone signed in goes on to the shell: its chunk comes while this page works.
   useEffect(() => {
     if (scope.get(AppTokens.backendService).identity.isLogin) prefetchMainShell();
   }, [scope]);
 
-  return model ? <InitPageView model={model} /> : null;
+  return <InitPageView model={model} />;
 }
