@@ -7,6 +7,10 @@ test('a massage running on the platform chair shows the bottom control bar on th
   await signIn(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/wellBeing$/);
+  // The selected tab's label stands bold in the primary orange under its raised circle.
+  await expect(
+    page.getByRole('tab', { name: 'Well-Being' }).locator('[data-part="selected-tab-label"]'),
+  ).toHaveCSS('color', 'rgb(243, 112, 33)');
 
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByRole('button', { name: 'Solvey', exact: true }).click();

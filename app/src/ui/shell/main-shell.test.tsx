@@ -129,6 +129,18 @@ describe('MainShell', () => {
     expect(screen.getByText('page /wellBeing')).toBeVisible();
   });
 
+  it('raises the selected tab on a primary gradient, lighter at the top, with its label bold in the primary colour', async () => {
+    await mount();
+    const selected = tab('Well-Being');
+    const circle = selected.firstElementChild as HTMLElement;
+    expect(circle.style.background).toContain(
+      'linear-gradient(to bottom, rgb(247, 155, 100), rgb(245, 133, 66), #f37021)',
+    );
+    const label = selected.querySelector<HTMLElement>('[data-part="selected-tab-label"]');
+    expect(label?.textContent).toBe('Well-Being');
+    expect([label?.style.color, label?.style.fontWeight]).toEqual(['#f37021', '700']);
+  });
+
   it('starts a tab afresh when it is tapped, also when it is already shown, and remembers the tab left', async () => {
     await mount();
     fireEvent.click(tab('Products'));

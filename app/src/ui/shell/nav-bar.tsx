@@ -1,3 +1,4 @@
+import type { Color } from '../design/colors/color';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
@@ -13,6 +14,17 @@ export interface NavBarItem {
 }
 
 const notchOffsetOf = (scale: number) => 8 * scale;
+
+/** A colour at `opacity` laid over white, made opaque. */
+function overWhite(color: Color, opacity: number): string {
+  const mix = (channel: number) => Math.round((channel * opacity + (1 - opacity)) * 255);
+  return `rgb(${mix(color.red)}, ${mix(color.green)}, ${mix(color.blue)})`;
+}
+
+/** The raised button's fill: the primary colour, lighter towards the top. */
+export function selectedTabGradient(primary: Color): string {
+  return `linear-gradient(to bottom, ${overWhite(primary, 0.7)}, ${overWhite(primary, 0.85)}, ${primary.css})`;
+}
 
 /** How far the selected item's raised circle stands above the bar's top edge. */
 export function navBarRaisedHeight(scale: number): number {
@@ -42,7 +54,7 @@ export function NavBar({
   const painter = new TabBarBackgroundPainter(
     { position, radius: 32 * scale, offset: notchOffset, cornerRadius: 16 * scale },
     scheme.surface,
-    scheme.outlineGrey.withOpacity(0.25),
+    scheme.grey300.withOpacity(0.25),
   );
   // The raised button's centre sits on the notch's centre, above the bar's top edge.
   const raise = paddingTop + circle / 2 + notchOffset;
@@ -89,17 +101,24 @@ export function NavBar({
                   width: circle,
                   height: circle,
                   borderRadius: '50%',
-                  background: selected ? scheme.brandOrange.css : 'none',
+                  background: selected ? selectedTabGradient(scheme.primary) : 'none',
                   transform: selected ? `translateY(-${raise}px)` : 'none',
                 }}
               >
                 <IconGlyph
                   codePoint={selected ? item.selectedIcon : item.icon}
                   size={KelvraSize.x24.value}
-                  color={selected ? scheme.pureWhite.css : scheme.textPrimary.css}
+                  color={selected ? scheme.onPrimary.css : scheme.textPrimary.css}
                 />
               </span>
-              {selected && <span style={{ ...textTheme.labelSmall?.css }}>{item.label}</span>}
+              {selected && (
+                <span
+                  data-part="selected-tab-label"
+                  style={{ ...textTheme.bodySmall?.bold.css, color: scheme.primary.css }}
+                >
+                  {item.label}
+                </span>
+              )}
             </button>
           );
         })}
