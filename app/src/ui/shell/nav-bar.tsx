@@ -22,7 +22,7 @@ function overWhite(color: Color, opacity: number): string {
 }
 
 /** The raised button's fill: the primary colour, lighter towards the top. */
-export function selectedTabGradient(primary: Color): string {
+function selectedTabGradient(primary: Color): string {
   return `linear-gradient(to bottom, ${overWhite(primary, 0.7)}, ${overWhite(primary, 0.85)}, ${primary.css})`;
 }
 
