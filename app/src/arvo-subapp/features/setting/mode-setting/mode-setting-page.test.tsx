@@ -1,9 +1,13 @@
+import type { DependencyReader } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '#/route/app-navigator';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
+import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
 import type { DashboardMode } from '../../../model/dashboard-mode';
+import { ArvoTokens } from '../../../providers';
 import { ModeSettingView } from './mode-setting-page';
 import { ModeSettingViewModel } from './mode-setting-view-model';
 
@@ -12,17 +16,27 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function page(save: (mode: DashboardMode) => Promise<void> = async () => undefined, language = 'en') {
+function page(
+  save: (mode: DashboardMode) => Promise<void> = async () => undefined,
+  language = 'en',
+  assetSets?: unknown,
+) {
   const stored = { dashboardMode: 'standard' as DashboardMode, saveDashboardMode: vi.fn(save) };
   const tracking = { trackSimpleModeEnabled: vi.fn() };
   const model = new ModeSettingViewModel(stored, tracking);
   const go = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => undefined);
+  const reader = {
+    get: (token: unknown) => (token === ArvoTokens.assetSets ? assetSets : undefined),
+    maybe: (token: unknown) => (token === ArvoTokens.assetSets ? assetSets : undefined),
+  } as unknown as DependencyReader;
   render(
     inAppFrame(
-      <ModeSettingView
-        model={model}
-        destination={{ dashboardRoute: { name: 'home' }, productType: 'solvey' }}
-      />,
+      <DependencyScope scope={reader}>
+        <ModeSettingView
+          model={model}
+          destination={{ dashboardRoute: { name: 'home' }, productType: 'solvey' }}
+        />
+      </DependencyScope>,
       language,
     ),
   );
@@ -37,6 +51,32 @@ describe('the dashboard mode setting page', () => {
     expect(await screen.findByRole('heading', { name: '选择您的体验' })).toBeInTheDocument();
     expect(screen.getByTestId('mode-option-simple')).toHaveTextContent('只保留必要控制，快速又简单');
     expect(screen.getByTestId('mode-option-standard')).toHaveTextContent('更多控制功能，定制更随心');
+  });
+
+  it.each([
+    ['fetched', false],
+    ['not fetched', true],
+  ])('shows the Norvik 2 set’s mode pictures on the cards when the set is %s', (_, missing) => {
+    const file = (member: string) =>
+      ({
+        relativePath: `norvik2/${member}.png`,
+        readBytes: () => new Promise(() => {}),
+      }) as unknown as AssetFile;
+    const files = new Map(
+      ['norvik2StandardModeSetting', 'norvik2SimpleModeSetting'].map((m) => [m, file(m)]),
+    );
+    const set = {
+      member: (name: string) => files.get(name),
+      missingFiles: missing ? [...files.values()] : [],
+    };
+    page(undefined, 'en', { has: (name: string) => name === 'norvik2Assets', set: () => set });
+    const pictureOf = (mode: string) =>
+      screen.getByTestId(`mode-option-${mode}`).querySelector('[data-asset]')?.getAttribute('data-asset');
+    expect([pictureOf('standard'), pictureOf('simple')]).toEqual(
+      missing
+        ? [undefined, undefined]
+        : ['norvik2/norvik2StandardModeSetting.png', 'norvik2/norvik2SimpleModeSetting.png'],
+    );
   });
 
   it('opens on the stored mode and tells every choice of simple mode, saved or not', () => {

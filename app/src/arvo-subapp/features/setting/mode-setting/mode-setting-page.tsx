@@ -2,17 +2,21 @@ import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppNavigator } from '#/route/app-navigator';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
+import { AssetImage } from '#/services/asset-manager/asset-image';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraRadio } from '#/ui/design/components/kelvra-selection';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { ToastDialog } from '#/ui/dialogs/toast-dialog';
+import { useDependencyReader } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { getLogger } from '#/utils/logger';
 import type { DashboardMode } from '../../../model/dashboard-mode';
+import { ArvoTokens } from '../../../providers';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import { type ModeSettingTracking, ModeSettingViewModel } from './mode-setting-view-model';
@@ -20,6 +24,19 @@ import { type ModeSettingTracking, ModeSettingViewModel } from './mode-setting-v
 const logger = getLogger('ModeSettingPage');
 const standardGlyph = 0xe96a;
 const simpleGlyph = 0xe855;
+
+/** The cards' pictures come from the Norvik 2 set whatever the chair; the glyph stands in while it is absent. */
+function useModePicture(
+  name: 'norvik2StandardModeSetting' | 'norvik2SimpleModeSetting',
+): AssetFile | undefined {
+  const manager = useDependencyReader().maybe(ArvoTokens.assetSets);
+  if (!manager?.has('norvik2Assets')) return undefined;
+  const set = manager.set('norvik2Assets');
+  const file = (set as { member?: (member: string) => unknown }).member?.(name);
+  if (typeof file !== 'object' || file === null) return undefined;
+  // A chair of another line may never have fetched the Norvik 2 set.
+  return set.missingFiles.includes(file as AssetFile) ? undefined : (file as AssetFile);
+}
 
 /** Where the page goes once the mode is saved: the home screen of the mode now in force. */
 export interface ModeSettingDestination {
@@ -81,6 +98,8 @@ export function ModeSettingView({
   const context = useDialogContext();
   const selection = useSelector(model, (m) => m.selection);
   const saving = useSelector(model, (m) => m.isSaving);
+  const standardPicture = useModePicture('norvik2StandardModeSetting');
+  const simplePicture = useModePicture('norvik2SimpleModeSetting');
   const shown = useRef(false);
   useEffect(() => {
     shown.current = true;
@@ -105,6 +124,7 @@ export function ModeSettingView({
           mode="standard"
           selection={selection}
           glyph={standardGlyph}
+          picture={standardPicture}
           title={modes.standard}
           description={modes.standardDescription}
           onSelect={(mode) => model.selectMode(mode)}
@@ -114,6 +134,7 @@ export function ModeSettingView({
           mode="simple"
           selection={selection}
           glyph={simpleGlyph}
+          picture={simplePicture}
           title={modes.simple}
           description={modes.simpleDescription}
           onSelect={(mode) => model.selectMode(mode)}
@@ -138,6 +159,7 @@ function ModeOptionCard({
   mode,
   selection,
   glyph,
+  picture,
   title,
   description,
   onSelect,
@@ -145,6 +167,7 @@ function ModeOptionCard({
   readonly mode: DashboardMode;
   readonly selection: DashboardMode;
   readonly glyph: number;
+  readonly picture: AssetFile | undefined;
   readonly title: string;
   readonly description: string;
   readonly onSelect: (mode: DashboardMode) => void;
@@ -174,7 +197,11 @@ function ModeOptionCard({
         cursor: 'pointer',
       }}
     >
-      <IconGlyph codePoint={glyph} size={48} color={scheme.brandOrange.css} />
+      {picture ? (
+        <AssetImage file={picture} width={72} height={72} fit="contain" alt={title} />
+      ) : (
+        <IconGlyph codePoint={glyph} size={48} color={scheme.brandOrange.css} />
+      )}
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={{ ...textTheme.titleMedium?.css }}>{title}</span>
         <span style={{ ...textTheme.bodyMedium?.css, color: scheme.textSecondary.css }}>{description}</span>
