@@ -8,6 +8,8 @@ import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
 import type { DashboardMode } from '../../../model/dashboard-mode';
 import { ArvoTokens } from '../../../providers';
+// The line whose set holds the cards' pictures provides them.
+import '../../../subapp/norvik2/config/norvik2-asset-registration';
 import { ModeSettingView } from './mode-setting-page';
 import { ModeSettingViewModel } from './mode-setting-view-model';
 

@@ -19,24 +19,12 @@ import type { DashboardMode } from '../../../model/dashboard-mode';
 import { ArvoTokens } from '../../../providers';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
+import { ModeSettingPictures } from './mode-setting-pictures';
 import { type ModeSettingTracking, ModeSettingViewModel } from './mode-setting-view-model';
 
 const logger = getLogger('ModeSettingPage');
 const standardGlyph = 0xe96a;
 const simpleGlyph = 0xe855;
-
-/** The cards' pictures come from the Norvik 2 set whatever the chair; the glyph stands in while it is absent. */
-function useModePicture(
-  name: 'norvik2StandardModeSetting' | 'norvik2SimpleModeSetting',
-): AssetFile | undefined {
-  const manager = useDependencyReader().maybe(ArvoTokens.assetSets);
-  if (!manager?.has('norvik2Assets')) return undefined;
-  const set = manager.set('norvik2Assets');
-  const file = (set as { member?: (member: string) => unknown }).member?.(name);
-  if (typeof file !== 'object' || file === null) return undefined;
-  // A chair of another line may never have fetched the Norvik 2 set.
-  return set.missingFiles.includes(file as AssetFile) ? undefined : (file as AssetFile);
-}
 
 /** Where the page goes once the mode is saved: the home screen of the mode now in force. */
 export interface ModeSettingDestination {
@@ -98,8 +86,7 @@ export function ModeSettingView({
   const context = useDialogContext();
   const selection = useSelector(model, (m) => m.selection);
   const saving = useSelector(model, (m) => m.isSaving);
-  const standardPicture = useModePicture('norvik2StandardModeSetting');
-  const simplePicture = useModePicture('norvik2SimpleModeSetting');
+  const pictures = ModeSettingPictures.of(useDependencyReader().maybe(ArvoTokens.assetSets));
   const shown = useRef(false);
   useEffect(() => {
     shown.current = true;
@@ -124,7 +111,7 @@ export function ModeSettingView({
           mode="standard"
           selection={selection}
           glyph={standardGlyph}
-          picture={standardPicture}
+          picture={pictures.standard}
           title={modes.standard}
           description={modes.standardDescription}
           onSelect={(mode) => model.selectMode(mode)}
@@ -134,7 +121,7 @@ export function ModeSettingView({
           mode="simple"
           selection={selection}
           glyph={simpleGlyph}
-          picture={simplePicture}
+          picture={pictures.simple}
           title={modes.simple}
           description={modes.simpleDescription}
           onSelect={(mode) => model.selectMode(mode)}
