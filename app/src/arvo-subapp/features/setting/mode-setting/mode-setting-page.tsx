@@ -15,11 +15,11 @@ import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { getLogger } from '#/utils/logger';
+import { ModeSettingPictures } from '../../../config/common/mode-setting-pictures';
 import type { DashboardMode } from '../../../model/dashboard-mode';
 import { ArvoTokens } from '../../../providers';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
-import { ModeSettingPictures } from './mode-setting-pictures';
 import { type ModeSettingTracking, ModeSettingViewModel } from './mode-setting-view-model';
 
 const logger = getLogger('ModeSettingPage');

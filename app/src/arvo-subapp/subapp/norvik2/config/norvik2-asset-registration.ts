@@ -1,6 +1,6 @@
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
-import { ModeSettingPictures } from '../../../features/setting/mode-setting/mode-setting-pictures';
+import { ModeSettingPictures } from '../../../config/common/mode-setting-pictures';
 
 // The set both Norvik 2 chairs share: its catalogue's table arrives in a chunk of its own when the asset
 // manager is created.
