@@ -77,6 +77,11 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
   await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
   await expect(video).toBeVisible({ timeout: 15_000 });
   await expect(video.getByTestId('enhanced-video-player')).toBeVisible();
+  // Over the dark video the bar's back arrow is white.
+  await expect(video.getByTestId('app-bar-back').locator('[data-glyph]')).toHaveCSS(
+    'color',
+    'rgb(255, 255, 255)',
+  );
   await expect(video.getByTestId('video-caption')).toHaveText(
     'Breathe in slowly and let your shoulders drop.',
     {

@@ -52,12 +52,12 @@ export function AppBarStopButton({ onStop }: { readonly onStop?: () => void }) {
   );
 }
 
-function BackButton({ onBack }: { readonly onBack?: () => void }) {
+function BackButton({ onBack, light }: { readonly onBack?: () => void; readonly light: boolean }) {
   const factor = useResponsiveScaleFactor();
   return (
     <KelvraIconButton.standard
       icon={backGlyph}
-      iconColor={neutral900}
+      iconColor={light ? palette.white : neutral900}
       iconSize={24 * factor}
       label="Back"
       testId="app-bar-back"
@@ -71,6 +71,7 @@ export interface KelvraAppBarProps {
   readonly onBack?: () => void;
   /** Replaces the back button. */
   readonly leading?: ReactNode;
+  /** No background, the light logo and a white back arrow: the bar over a dark picture. */
   readonly transparent?: boolean;
   readonly actions?: ReactNode;
   /** A CSS colour; off-white unless given. */
@@ -110,7 +111,12 @@ export function KelvraAppBar({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        {leading ?? (showBack ? <BackButton onBack={onBack} /> : <span style={{ width: 0, height: 0 }} />)}
+        {leading ??
+          (showBack ? (
+            <BackButton onBack={onBack} light={transparent} />
+          ) : (
+            <span style={{ width: 0, height: 0 }} />
+          ))}
       </div>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         {showLogo && <KelvraLogo light={transparent} />}
@@ -196,7 +202,7 @@ export function KelvraSliverAppBar({
           padding: '0 4px',
         }}
       >
-        <BackButton />
+        <BackButton light={false} />
         <div style={{ display: 'flex', alignItems: 'center' }}>
           {actions}
           {showStop && (
