@@ -12,7 +12,22 @@ async function openDevicesTab(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/devices$/);
 }
 
-test("the chair's screens and route table are fetched only when the chair is opened", async ({ page }) => {
+const tileId = 'massage-tile-KV5SOL-SG-00001';
+
+test("the chair's screens and route table are fetched once, after its tile is on the page", async ({
+  page,
+}) => {
+  // The device list fetches a platform chair's code at its first idle moment, or the tap does: never before
+  // the chair's tile is there. The page notes when the tile first appears.
+  await page.addInitScript((id) => {
+    performance.setResourceTimingBufferSize(5000);
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(`[data-testid="${id}"]`)) return;
+      (window as { kelvraTileShownAt?: number }).kelvraTileShownAt = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, tileId);
   const fetched: string[] = [];
   const tables: string[] = [];
   page.on('request', (request: Request) => {
@@ -20,10 +35,10 @@ test("the chair's screens and route table are fetched only when the chair is ope
     if (routeTableChunk.test(request.url())) tables.push(request.url());
   });
   await openDevicesTab(page);
-  const tile = page.getByTestId('massage-tile-KV5SOL-SG-00001');
+  const tile = page.getByTestId(tileId);
   await expect(tile).toBeVisible();
-  expect(fetched).toEqual([]);
-  expect(tables).toEqual([]);
+  expect(fetched.length).toBeLessThanOrEqual(1);
+  expect(tables.length).toBeLessThanOrEqual(1);
 
   await tile.click();
   // The chair's first opening downloads its asset set before its pages show.
@@ -31,10 +46,21 @@ test("the chair's screens and route table are fetched only when the chair is ope
   await expect(dashboard).toBeVisible({ timeout: 20_000 });
   expect(fetched).toHaveLength(1);
   expect(tables).toHaveLength(1);
+  const { shownAt, starts } = await page.evaluate(() => ({
+    shownAt: (window as { kelvraTileShownAt?: number }).kelvraTileShownAt,
+    starts: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/assets\/arvo-(pages|route-table)-/.test(entry.name))
+      .map((entry) => entry.startTime),
+  }));
+  expect(shownAt).toBeDefined();
+  expect(starts).toHaveLength(2);
+  for (const start of starts) expect(start).toBeGreaterThanOrEqual(shownAt ?? Number.POSITIVE_INFINITY);
 
   await dashboard.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/devices$/);
   await expect(tile).toBeVisible();
+  expect(fetched).toHaveLength(1);
 });
 
 test.describe('with the chunk blocked', () => {
