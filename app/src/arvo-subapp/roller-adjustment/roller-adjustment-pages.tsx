@@ -6,11 +6,13 @@ import {
   useResponsiveTextTheme,
   useWindowSizeClass,
 } from '#/ui/design/theme';
-import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { WidgetTokens } from '#/ui/widgets/providers';
 import { RollerResettingPicture } from '#/ui/widgets/roller-pictures';
+import { ScaleDownToFill } from '#/ui/widgets/scale-down-box';
 import { ArvoSubAppTokens } from '../subapp/arvo-subapp-providers';
 import { IconTextButton, IconTextGuide } from '../ui/shared-views/shared-views';
 import {
@@ -173,17 +175,19 @@ export function LumbarAdjustmentPage() {
   const textTheme = useResponsiveTextTheme();
   const compact = useWindowSizeClass() === 'compact';
   const moving = useSelector(model ?? task.controller, () => model?.isRollerMoving ?? false);
+  const bar = useOptionalDependency(WidgetTokens.bottomControlBarViewModel);
+  const barShown = useSelector(bar ?? task.controller, () => bar?.isBarVisible === true);
   if (!model) return null;
   return (
     <div
       data-testid="lumbar-adjustment-page"
-      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <KelvraAppBar />
       <div style={{ padding: `0 ${compact ? 16 : 64}px`, display: 'flex', flexDirection: 'column', flex: 1 }}>
         <h1 style={{ ...textTheme.titleLarge?.css, margin: 0 }}>{texts.product_LumbarAdjustment}</h1>
         <DragGuide text={texts.product_Dragtoadjustlumbarposition} />
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <ScaleDownToFill testId="lumbar-body-and-rollers">
           <div style={{ position: 'relative', width: 300 * scale, height: 422 * scale }}>
             <div style={{ position: 'absolute', left: 16, bottom: 24, paddingTop: 16 }}>
               <LumbarDetectionBodyWidget width={108 * scale} />
@@ -210,9 +214,9 @@ export function LumbarAdjustmentPage() {
               />
             </div>
           </div>
-        </div>
+        </ScaleDownToFill>
         <MovingHint visible={moving} />
-        <div style={{ height: 16 }} />
+        {barShown ? null : <div style={{ height: 16 }} />}
       </div>
     </div>
   );

@@ -59,3 +59,60 @@ export function ScaleDownBox({ width, height, children }: ScaleDownBoxProps) {
     </div>
   );
 }
+
+/**
+ * Takes the space its parent leaves it (a flex child) and shows its content centred in it, scaled down as
+ * a whole when it does not fit. The content never adds to the parent's size, so the page around it stays
+ * the height of its frame.
+ */
+export function ScaleDownToFill({
+  children,
+  testId,
+}: {
+  readonly children: ReactNode;
+  readonly testId?: string;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const [factor, setFactor] = useState(1);
+
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = content.current;
+    if (!outer || !inner) return;
+    const measure = () =>
+      setFactor(
+        scaleDownFactor(
+          { width: inner.offsetWidth, height: inner.offsetHeight },
+          { width: outer.clientWidth, height: outer.clientHeight },
+        ),
+      );
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(outer);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <div
+      ref={box}
+      data-testid={testId}
+      data-scale={factor}
+      style={{ flex: 1, minHeight: 0, minWidth: 0, position: 'relative' }}
+    >
+      <div
+        ref={content}
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          transform: `translate(-50%, -50%)${factor < 1 ? ` scale(${factor})` : ''}`,
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

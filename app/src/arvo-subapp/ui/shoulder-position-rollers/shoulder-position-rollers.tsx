@@ -300,7 +300,11 @@ function BigTrack({
         },
         onPointerMove: (event: ReactPointerEvent<HTMLDivElement>) => {
           if (lastY.current === undefined) return;
-          model.onDragUpdate(event.clientY - lastY.current);
+          // A page may show the rollers scaled down to fit: the finger's move is read in their own units.
+          const track = event.currentTarget;
+          const shown =
+            track.offsetHeight > 0 ? track.getBoundingClientRect().height / track.offsetHeight : 1;
+          model.onDragUpdate((event.clientY - lastY.current) / (shown > 0 ? shown : 1));
           lastY.current = event.clientY;
         },
         onPointerUp: () => {
