@@ -108,6 +108,18 @@ describe('ZephrinSyncController', () => {
     expect(massager.workState).toBe('standBy');
   });
 
+  it('starts once on settings given twice before they went out, so a stop stays a stop', async () => {
+    const massager = new SimulatedZephrinSync();
+    const { controller } = await connected(massager);
+    controller.setStartMassageSettings(ZephrinProgSettingsData.defaults, 'balance');
+    controller.setStartMassageSettings(ZephrinProgSettingsData.defaults, 'balance');
+    await advanceUntil(() => controller.state === 'autoMassage');
+    controller.stopMassage();
+    await advanceUntil(() => controller.state === 'idle');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([controller.state, massager.workState]).toEqual(['idle', 'standBy']);
+  });
+
   it('sends 170 values as pieces of 80, 80 and 10 and an end piece, and no piece of a bad file', async () => {
     const massager = new SimulatedZephrinSync();
     const { controller } = await connected(massager);

@@ -110,6 +110,7 @@ export class ZephrinSyncController extends LineChairController<
   );
   private readonly initQueue: ZephrinBleCommand[] = [];
   private readonly idleQueue: ZephrinBleCommand[] = [];
+  private queuedStartSettings: readonly ZephrinBleCommand[] = [];
   private readonly startQueue: ZephrinBleCommand[] = [];
   private readonly autoMassageQueue: ZephrinBleCommand[] = [];
   private readonly downloadQueue: ZephrinDownloadProgram[] = [];
@@ -197,8 +198,17 @@ export class ZephrinSyncController extends LineChairController<
     (this.isMassageOnGoing ? this.autoMassageQueue : this.idleQueue).push(command);
   }
 
+  /**
+   * Queues the settings a program starts with. Their first command starts the massager, so settings given
+   * again before the earlier ones went out replace them: one set, one start, and a stop stays a stop.
+   */
   setStartMassageSettings(settings: ZephrinProgSettingsData, program: ZephrinProgramType): void {
-    this.idleQueue.push(...zephrinStartCommands(program, settings));
+    for (const command of this.queuedStartSettings) {
+      const index = this.idleQueue.indexOf(command);
+      if (index >= 0) this.idleQueue.splice(index, 1);
+    }
+    this.queuedStartSettings = zephrinStartCommands(program, settings);
+    this.idleQueue.push(...this.queuedStartSettings);
   }
 
   downloadPrograms(programs: readonly ZephrinDownloadProgram[]): void {
