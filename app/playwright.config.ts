@@ -51,7 +51,6 @@ export default defineConfig({
     {
       // The development server, whose React keeps its development checks.
       command: `npx vite --port ${reactChecksPort} --strictPort`,
-      env: { VITE_REACT_DOUBLE_RUNS: 'off' },
       cwd: '.',
       url: `http://localhost:${reactChecksPort}`,
       reuseExistingServer: !process.env.CI,

@@ -27,10 +27,6 @@ const root = createRoot(container, {
 
 let platform: AppPlatform | null = null;
 
-// The browser walks on the development server keep React's development warnings but leave out its
-// double runs of every effect, which some pages do not take yet (a page pushed twice, say).
-const reactDoubleRuns = import.meta.env.VITE_REACT_DOUBLE_RUNS !== 'off';
-
 /** Starts the app; a failed start shows the error page, whose retry runs start-up again. */
 async function run(): Promise<void> {
   try {
@@ -38,13 +34,9 @@ async function run(): Promise<void> {
     const services = await startUp(platform);
     services.appScope.start();
     root.render(
-      reactDoubleRuns ? (
-        <StrictMode>
-          <App services={services} />
-        </StrictMode>
-      ) : (
+      <StrictMode>
         <App services={services} />
-      ),
+      </StrictMode>,
     );
     requestAnimationFrame(() => {
       addRouterListenerOnce(services.router, {

@@ -24,8 +24,6 @@ interface ImportMetaEnv {
   readonly VITE_DB_PASS_PHRASE: string;
   /** "true" offers the hidden test pages (the chair's developer menu) in a build that is not a dev server. */
   readonly VITE_DEVELOPER_TOOLS?: string;
-  /** "off" leaves out React's double runs of effects on the development server (the browser walks). */
-  readonly VITE_REACT_DOUBLE_RUNS?: string;
   readonly VITE_APP_NAME: string;
   readonly VITE_APP_VERSION: string;
   readonly VITE_APP_BUILD_NUMBER: string;
