@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { palette } from '../../design/colors/palette';
 import { KelvraClickThrottle } from '../../design/components/kelvra-click-throttle';
 import { useResponsiveScaleFactor } from '../../design/theme';
@@ -54,7 +54,13 @@ export function GradientButton({
   label,
 }: GradientButtonProps) {
   const s = useResponsiveScaleFactor();
-  const throttle = useMemo(() => new KelvraClickThrottle(onPressed), [onPressed]);
+  // One throttle for the button's life, running the handler of the latest render: callers pass a new
+  // handler with every render, and a throttle made again would drop the tap it was still holding.
+  const pressed = useRef(onPressed);
+  useEffect(() => {
+    pressed.current = onPressed;
+  });
+  const [throttle] = useState(() => new KelvraClickThrottle(() => pressed.current?.()));
   useDisposeOnUnmount(throttle);
   const radius = GradientButtonStyle.radius(style) * s;
   const inset = framed ? 2 : 0;
@@ -67,7 +73,7 @@ export function GradientButton({
       <button
         type="button"
         aria-label={label}
-        onClick={throttle.throttle}
+        onClick={onPressed ? throttle.throttle : undefined}
         style={{
           display: 'block',
           width: '100%',

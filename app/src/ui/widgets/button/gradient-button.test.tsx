@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GradientButton } from './gradient-button';
+
+function Button({ onPressed }: { readonly onPressed?: () => void }) {
+  return (
+    <GradientButton height={48} fillOpacity={0.2} onPressed={onPressed} label="Run">
+      Run
+    </GradientButton>
+  );
+}
+
+describe('GradientButton', () => {
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('runs a burst of taps once, 500 ms after the last, with the handler of the latest render', () => {
+    vi.useFakeTimers();
+    const first = vi.fn();
+    const latest = vi.fn();
+    const view = render(<Button onPressed={first} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Run' }));
+    act(() => vi.advanceTimersByTime(300));
+    // The page draws again while the tap waits, handing the button a new handler.
+    view.rerender(<Button onPressed={latest} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Run' }));
+    act(() => vi.advanceTimersByTime(499));
+    expect(latest).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(latest).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+  });
+
+  it('keeps a tap through a new render and drops it when the button goes', async () => {
+    vi.useFakeTimers();
+    const pressed = vi.fn();
+    const view = render(<Button onPressed={() => pressed()} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Run' }));
+    view.rerender(<Button onPressed={() => pressed()} />);
+    act(() => vi.advanceTimersByTime(500));
+    expect(pressed).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Run' }));
+    view.unmount();
+    // The button lets its throttle go a moment after it leaves.
+    await Promise.resolve();
+    act(() => vi.advanceTimersByTime(500));
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
+});
