@@ -167,7 +167,9 @@ export function KelvraBottomSheet({
     if (delta === 0) return;
     const elapsed = Math.max(1, event.timeStamp - start.time);
     drag.current = { y: event.clientY, time: event.timeStamp, velocity: (delta / elapsed) * 1000 };
-    const height = box.current?.getBoundingClientRect().height || 1;
+    // The sheet's extent is a fraction of the space it stands in.
+    const frame = box.current?.parentElement ?? box.current;
+    const height = frame?.getBoundingClientRect().height || 1;
     clearTimeout(timer.current);
     place(value.current - delta / height, false);
     controller.status = 'dragging';
@@ -197,9 +199,14 @@ export function KelvraBottomSheet({
         bottom: 0,
         display: 'flex',
         flexDirection: 'column',
-        maxHeight: '100%',
-        transform: `translateY(${(1 - position.value) * 100}%)`,
-        transition: position.animate ? `transform ${sheetMoveMs}ms ${decelerate}` : 'none',
+        // Resting anchored or expanded, the sheet is that share of the height and its content scrolls in it,
+        // so no row is left half under the screen's edge.
+        height: `${position.value * 100}%`,
+        overflow: 'hidden',
+        visibility: position.value > 0 ? 'visible' : 'hidden',
+        transition: position.animate
+          ? `height ${sheetMoveMs}ms ${decelerate}, visibility ${sheetMoveMs}ms`
+          : 'none',
         backgroundColor: sheetTheme.backgroundColor.css,
         borderRadius: '16px 16px 0 0',
         boxShadow: KelvraElevation.boxShadow('elevatedCards'),
