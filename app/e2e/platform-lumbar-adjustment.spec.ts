@@ -7,19 +7,11 @@ async function box(locator: Locator) {
   return found;
 }
 
-test('with music playing, the Norvik 2 lumbar page fits its body and roller scale above the bottom control bar', async ({
+test('the Norvik 2 lumbar page ends 16 below its hint without the bar and, with music playing, fits its body and roller scale above the bottom control bar', async ({
   page,
 }) => {
   test.setTimeout(120_000);
   const dashboard = await openNorvik2Dashboard(page);
-
-  // Music first, so that the bar shows under the chair's pages.
-  await dashboard.getByRole('button', { name: 'Music' }).first().click();
-  await page.locator('[data-testid^="music-track-"]').first().click();
-  await expect(page.getByTestId('music-play-pause')).toHaveAccessibleName('Pause');
-  await page.goBack();
-  await page.goBack();
-  await expect(dashboard).toBeVisible();
 
   await dashboard.getByTestId('dashboard-entry-fullBody').click();
   await page
@@ -35,6 +27,28 @@ test('with music playing, the Norvik 2 lumbar page fits its body and roller scal
   const lumbar = page.getByTestId('lumbar-adjustment-page');
   await expect(lumbar).toBeVisible();
   const bar = page.getByTestId('bottom-control-bar');
+  const hintToPageEnd = async () => {
+    const hint = await box(lumbar.getByTestId('rollers-moving-hint'));
+    const whole = await box(lumbar);
+    return Math.round(whole.y + whole.height) - Math.round(hint.y + hint.height);
+  };
+  // No music yet: no bar under the page, which ends 16 below the moving-hint row.
+  await expect(bar).toHaveCount(0);
+  await expect.poll(hintToPageEnd).toBe(16);
+
+  // Music playing: the bar shows under the chair's pages.
+  await page.goBack();
+  await page.goBack();
+  await expect(dashboard).toBeVisible();
+  await dashboard.getByRole('button', { name: 'Music' }).first().click();
+  await page.locator('[data-testid^="music-track-"]').first().click();
+  await expect(page.getByTestId('music-play-pause')).toHaveAccessibleName('Pause');
+  await page.goBack();
+  await page.goBack();
+  await expect(dashboard).toBeVisible();
+  await bar.getByRole('button', { name: 'program' }).click();
+  await running.getByRole('button', { name: 'lumbar position' }).click();
+  await expect(lumbar).toBeVisible();
   await expect(bar).toBeVisible();
 
   // A tall phone and a short one: on the short one the body and the scale shrink, nothing goes under the bar.
@@ -48,14 +62,7 @@ test('with music playing, the Norvik 2 lumbar page fits its body and roller scal
     const barTop = (await box(bar)).y;
     const fitted = lumbar.getByTestId('lumbar-body-and-rollers');
     // The page ends on the moving-hint row, with no further space, where the bar begins.
-    await expect
-      .poll(async () => {
-        const hint = await box(lumbar.getByTestId('rollers-moving-hint'));
-        return (
-          Math.round(hint.y + hint.height) - Math.round((await box(lumbar)).y + (await box(lumbar)).height)
-        );
-      })
-      .toBe(0);
+    await expect.poll(hintToPageEnd).toBe(0);
     expect((await box(lumbar)).y + (await box(lumbar)).height, `${width} × ${height}`).toBeLessThanOrEqual(
       barTop,
     );
