@@ -375,6 +375,16 @@ export async function openSarvo4Dashboard(page: Page, region?: string): Promise<
   return dashboard;
 }
 
+/** The Sarvo 4's music list, from its dashboard, and its invitation's "Pair Speaker Now" to the speaker pairing. */
+export async function openSarvo4SpeakerPairing(page: Page): Promise<void> {
+  await openSarvo4Dashboard(page);
+  await page
+    .locator('[data-part="sarvo4-features"]')
+    .getByRole('button', { name: 'Music', exact: true })
+    .click();
+  await page.getByRole('button', { name: 'Pair Speaker Now' }).click();
+}
+
 /** A step on the demo's simulated Sarvo 4: one of its switches, a program run, or a fault code. */
 export type Sarvo4ChairStep =
   readonly ['update', Record<string, unknown>] | readonly ['runProgram' | 'setErrorCode', number];

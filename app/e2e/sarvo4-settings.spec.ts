@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, openSarvo4Dashboard, sarvo4DemoChair, startDemo, test } from './fixtures';
+import {
+  expect,
+  openSarvo4Dashboard,
+  openSarvo4SpeakerPairing,
+  sarvo4DemoChair,
+  startDemo,
+  test,
+} from './fixtures';
 
 type Demo = {
   kelvraDemoSarvo4: {
@@ -59,12 +66,7 @@ test('the Sarvo 4 music list invites once to pair the chair’s speaker, and the
   page,
 }) => {
   test.setTimeout(90_000);
-  await openSarvo4Dashboard(page);
-  await page
-    .locator('[data-part="sarvo4-features"]')
-    .getByRole('button', { name: 'Music', exact: true })
-    .click();
-  await page.getByRole('button', { name: 'Pair Speaker Now' }).click();
+  await openSarvo4SpeakerPairing(page);
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/a2dpSmartPairing$/);
   const pairing = page.getByRole('heading', { name: 'Connecting speaker...' });
   await expect(pairing).toBeVisible();

@@ -1,15 +1,10 @@
-import { expect, openSarvo4Dashboard, test } from './fixtures';
+import { expect, openSarvo4SpeakerPairing, test } from './fixtures';
 
 test('a Sarvo 4 whose board never answers the speaker-address request is disconnected, and the app says so', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  await openSarvo4Dashboard(page);
-  await page
-    .locator('[data-part="sarvo4-features"]')
-    .getByRole('button', { name: 'Music', exact: true })
-    .click();
-  await page.getByRole('button', { name: 'Pair Speaker Now' }).click();
+  await openSarvo4SpeakerPairing(page);
   await expect(page.getByRole('heading', { name: 'Connecting speaker...' })).toBeVisible();
   await page.evaluate(() => {
     const demo = globalThis as unknown as {
