@@ -24,6 +24,27 @@ async function useLocale(locale: Locale): Promise<void> {
 afterEach(() => LocaleInfo.updateLocale(new Locale('en')));
 
 describe('Firmware', () => {
+  it('reads the optional size and digests and refuses a bad digest', () => {
+    const json = {
+      firmwareVersion: '12',
+      link: 'https://cdn.test/12.bin',
+      releaseDate: '2024-05-01T00:00:00Z',
+    };
+    expect(Firmware.fromJson(json)).toMatchObject({ isForce: false, contentKr: '', md5: undefined });
+    expect(() => Firmware.fromJson({ ...json, sha256: 'xyz' })).toThrow();
+    const checked = { ...json, isForce: false, fileSize: 1024, md5: 'ab12', sha256: 'cd34' };
+    expect(Firmware.fromJson(checked).toJson()).toMatchObject({ fileSize: 1024, md5: 'ab12', sha256: 'cd34' });
+  });
+
+  it('splits the release notes into lines at "@", English standing in for an empty language', () => {
+    const json = { firmwareVersion: '12', link: 'x', releaseDate: '2024-05-01T00:00:00Z' };
+    expect(Firmware.fromJson({ ...json, content_EN: 'Fix A@Fix B' }).whatsNew).toEqual(['Fix A', 'Fix B']);
+    expect(Firmware.fromJson({ ...json, content_EN: 'One line\nstays one' }).whatsNew).toEqual([
+      'One line\nstays one',
+    ]);
+    expect(Firmware.fromJson({ ...json, content_EN: ' @ ' }).whatsNew).toEqual([]);
+  });
+
   it('reads and writes the backend record, keys in order', () => {
     const firmware = Firmware.fromJson(record);
     expect(firmware.releaseDate.toISOString()).toBe('2024-03-01T08:00:00.000Z');

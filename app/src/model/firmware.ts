@@ -1,3 +1,4 @@
+import { FormatError } from '@kelvra/core';
 import { LocaleInfo } from '#/l10n/locale-info';
 import { JsonFieldReader } from './json-field-reader';
 import type { ProductFirmwareType } from './product-type';
@@ -6,8 +7,17 @@ import type { ProductFirmwareType } from './product-type';
 export type FirmwareType = ProductFirmwareType;
 
 export const FirmwareType = {
-  values: ['mainboard', 'btcdc'] as readonly FirmwareType[],
-} as const;
+  values: ['mainboard', 'btcdc'] as const satisfies readonly FirmwareType[],
+
+  index(type: FirmwareType): number {
+    return FirmwareType.values.indexOf(type);
+  },
+
+  /** "FirmwareType." and the member name, as the logs write it. */
+  text(type: FirmwareType): string {
+    return `FirmwareType.${type}`;
+  },
+};
 
 export interface FirmwareFields {
   readonly firmwareVersion: string;
@@ -22,6 +32,19 @@ export interface FirmwareFields {
   readonly contentKr?: string;
   /** The update is mandatory. */
   readonly isForce?: boolean;
+  /** Size of the image in bytes, when the catalogue gives it. */
+  readonly fileSize?: number;
+  /** Hex digests of the image, when the catalogue gives them; a download is checked against them. */
+  readonly md5?: string;
+  readonly sha256?: string;
+}
+
+function optionalHex(reader: JsonFieldReader, key: string): string | undefined {
+  if (!reader.has(key)) return undefined;
+  const text = reader.text(key).trim().toLowerCase();
+  if (text === '') return undefined;
+  if (!/^[0-9a-f]+$/.test(text)) throw reader.error(key, 'is not a hex digest');
+  return text;
 }
 
 /**
@@ -43,7 +66,7 @@ export function firmwareWhatsNew(notes: {
 }
 
 /** One firmware image the backend offers for a product, with its list of changes per language. */
-export class Firmware {
+export class Firmware implements FirmwareFields {
   readonly firmwareVersion: string;
   readonly link: string;
   readonly releaseDate: Date;
@@ -52,6 +75,9 @@ export class Firmware {
   readonly contentTc: string;
   readonly contentKr: string;
   readonly isForce: boolean;
+  readonly fileSize?: number;
+  readonly md5?: string;
+  readonly sha256?: string;
 
   constructor(fields: FirmwareFields) {
     this.firmwareVersion = fields.firmwareVersion;
@@ -62,11 +88,16 @@ export class Firmware {
     this.contentTc = fields.contentTc ?? '';
     this.contentKr = fields.contentKr ?? '';
     this.isForce = fields.isForce ?? false;
+    this.fileSize = fields.fileSize;
+    this.md5 = fields.md5;
+    this.sha256 = fields.sha256;
   }
 
   /** Version, link and release date are required; missing texts read as empty, a missing flag as false. */
   static fromJson(json: unknown): Firmware {
     const reader = new JsonFieldReader('Firmware', json);
+    const fileSize = reader.has('fileSize') ? reader.int('fileSize') : undefined;
+    if (fileSize !== undefined && fileSize < 0) throw new FormatError('Firmware: "fileSize" is negative');
     return new Firmware({
       firmwareVersion: reader.text('firmwareVersion'),
       link: reader.text('link'),
@@ -76,11 +107,14 @@ export class Firmware {
       contentTc: reader.text('content_TC', ''),
       contentKr: reader.text('content_KR', ''),
       isForce: reader.bool('isForce', false),
+      fileSize,
+      md5: optionalHex(reader, 'md5'),
+      sha256: optionalHex(reader, 'sha256'),
     });
   }
 
   toJson(): Record<string, unknown> {
-    return {
+    const json: Record<string, unknown> = {
       firmwareVersion: this.firmwareVersion,
       link: this.link,
       releaseDate: this.releaseDate.toISOString(),
@@ -90,6 +124,10 @@ export class Firmware {
       content_KR: this.contentKr,
       isForce: this.isForce,
     };
+    if (this.fileSize !== undefined) json.fileSize = this.fileSize;
+    if (this.md5 !== undefined) json.md5 = this.md5;
+    if (this.sha256 !== undefined) json.sha256 = this.sha256;
+    return json;
   }
 
   /**

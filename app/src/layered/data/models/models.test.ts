@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SemanticVersion } from '#/model/app-version';
 import { compareSemanticVersions } from '#/model/semantic-version-order';
-import { Firmware } from './firmware';
 import { UploadProcessingStatus } from './upload-processing-status';
 import { UserLoginInfo, UserLoginInfoInvalidException } from './user-login-info';
 
@@ -33,26 +32,7 @@ describe('UserLoginInfo', () => {
   });
 });
 
-describe('Firmware and UploadProcessingStatus', () => {
-  it('reads a firmware with its optional fields and refuses a bad digest', () => {
-    const json = {
-      firmwareVersion: '12',
-      link: 'https://cdn.test/12.bin',
-      releaseDate: '2024-05-01T00:00:00Z',
-    };
-    expect(Firmware.fromJson(json)).toMatchObject({ isForce: false, contentKR: '', md5: undefined });
-    expect(() => Firmware.fromJson({ ...json, sha256: 'xyz' })).toThrow();
-  });
-
-  it('splits the release notes into lines at "@", English standing in for an empty language', () => {
-    const json = { firmwareVersion: '12', link: 'x', releaseDate: '2024-05-01T00:00:00Z' };
-    expect(Firmware.fromJson({ ...json, content_EN: 'Fix A@Fix B' }).whatsNew).toEqual(['Fix A', 'Fix B']);
-    expect(Firmware.fromJson({ ...json, content_EN: 'One line\nstays one' }).whatsNew).toEqual([
-      'One line\nstays one',
-    ]);
-    expect(Firmware.fromJson({ ...json, content_EN: ' @ ' }).whatsNew).toEqual([]);
-  });
-
+describe('UploadProcessingStatus', () => {
   it('maps the service numbers, failing on an unknown one', () => {
     expect(UploadProcessingStatus.getByValue(-1)).toBe('none');
     expect(UploadProcessingStatus.getByValue(2)).toBe('completed');

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { SemanticVersion } from '#/model/app-version';
 import { BackendService } from '#/services/backend/backend-service';
 import { createBackendTestContext } from '#/services/backend/backend-test-fixture';
-import { Firmware, type FirmwareType } from '../models/firmware';
+import { Firmware, type FirmwareType } from '#/model/firmware';
 import type { FirmwareLists } from '../repositories/firmware-repository';
 import {
   DeviceFirmwareService,
@@ -16,10 +16,10 @@ function firmware(firmwareVersion: string, isForce = false): Firmware {
     isForce,
     link: 'https://firmware.kelvra.test/image.bin',
     releaseDate: new Date(0),
-    contentEN: '',
-    contentSC: '',
-    contentTC: '',
-    contentKR: '',
+    contentEn: '',
+    contentSc: '',
+    contentTc: '',
+    contentKr: '',
   });
 }
 

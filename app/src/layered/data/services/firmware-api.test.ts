@@ -69,7 +69,7 @@ describe('FirmwareAPI catalogue', () => {
       CountryCode: 'SG',
     });
     expect(
-      firmwares.map((firmware) => [firmware.firmwareVersion, firmware.contentEN, firmware.isForce]),
+      firmwares.map((firmware) => [firmware.firmwareVersion, firmware.contentEn, firmware.isForce]),
     ).toEqual([['12', 'Fixes', false]]);
     expect(api.jsonArrayToFirmwareList(undefined)).toEqual([]);
   });

@@ -7,7 +7,7 @@ import { LazyModule } from '#/utils/lazy-module';
 
 export type { FirmwareExpectation } from '#/services/backend/firmware-download';
 
-import { Firmware, type FirmwareType } from '../models/firmware';
+import { Firmware, type FirmwareType } from '#/model/firmware';
 import { LayeredApiService, listOf } from './layered-api-service';
 
 /** The image download with its digests, fetched with the first download: no first page downloads one. */

@@ -1,6 +1,6 @@
 import { Sarvo4ErrorCode } from '@kelvra/sarvo4-command';
 import { LocaleInfo } from '#/l10n/locale-info';
-import type { FirmwareType } from '#/layered/data/models/firmware';
+import type { FirmwareType } from '#/model/firmware';
 import type { ProductEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import type {
   FirmwareUpgradeHooks,

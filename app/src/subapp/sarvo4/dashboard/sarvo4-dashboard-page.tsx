@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useRef } from 'react';
 import { PPGBodyTensionCard } from '#/apptool/ppg/ppg-body-tension-card';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import type { FirmwareType } from '#/layered/data/models/firmware';
+import type { FirmwareType } from '#/model/firmware';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';

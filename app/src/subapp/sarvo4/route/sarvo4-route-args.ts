@@ -1,4 +1,4 @@
-import type { Firmware, FirmwareType } from '#/layered/data/models/firmware';
+import type { Firmware, FirmwareType } from '#/model/firmware';
 import type { Sarvo4Program } from '../models/programs/sarvo4-programs';
 import type { Sarvo4AutoMassageOngoingViewModel } from '../ongoing/sarvo4-auto-massage-ongoing-view-model';
 import type { Sarvo4ManualMassageOngoingViewModel } from '../ongoing/sarvo4-manual-massage-ongoing-view-model';

@@ -1,5 +1,5 @@
 import { LocaleInfo } from '#/l10n/locale-info';
-import type { Firmware } from '#/layered/data/models/firmware';
+import type { Firmware } from '#/model/firmware';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductType } from '#/model/product-type';
 import { AppRoute } from '#/route/app-route';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Firmware, type FirmwareType } from '#/layered/data/models/firmware';
+import { Firmware, type FirmwareType } from '#/model/firmware';
 import { DeviceFirmwareRepository } from '#/layered/data/repositories/device-firmware-repository';
 import { SemanticVersion } from '#/model/app-version';
 import { FeatureControl } from '#/model/feature-control';
@@ -21,10 +21,10 @@ const release = (firmwareVersion: string, day: number) =>
     firmwareVersion,
     link: 'https://fw.example/image.bin',
     releaseDate: new Date(2025, 0, day),
-    contentEN: 'Quieter rollers@ Faster start @',
-    contentSC: '更安静',
-    contentTC: '更安靜',
-    contentKR: '조용함',
+    contentEn: 'Quieter rollers@ Faster start @',
+    contentSc: '更安静',
+    contentTc: '更安靜',
+    contentKr: '조용함',
     isForce: false,
   });
 

@@ -2,7 +2,7 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { LocaleInfo } from '#/l10n/locale-info';
 import { fillPlaceholders } from '#/l10n/text-markup';
-import type { FirmwareType } from '#/layered/data/models/firmware';
+import type { FirmwareType } from '#/model/firmware';
 import type { ProductType } from '#/model/product-type';
 import { FeatureRelease } from '#/services/preference/feature-release';
 import { palette } from '#/ui/design/colors/palette';

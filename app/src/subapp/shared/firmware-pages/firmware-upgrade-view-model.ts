@@ -1,5 +1,5 @@
 import { type ChangeNotifier, ViewModel } from '@kelvra/core';
-import type { Firmware, FirmwareType } from '#/layered/data/models/firmware';
+import type { Firmware, FirmwareType } from '#/model/firmware';
 import type { DeviceFirmwareRepository } from '#/layered/data/repositories/device-firmware-repository';
 import type { ProductType } from '#/model/product-type';
 import { BackendException } from '#/services/backend/backend-exception';
@@ -12,12 +12,12 @@ const logger = getLogger('FirmwareUpgradeViewModel');
 export function releaseNoteItems(firmware: Firmware, language: 'en' | 'sc' | 'tc' | 'kr'): string[] {
   const text =
     language === 'sc'
-      ? firmware.contentSC
+      ? firmware.contentSc
       : language === 'tc'
-        ? firmware.contentTC
+        ? firmware.contentTc
         : language === 'kr'
-          ? firmware.contentKR
-          : firmware.contentEN;
+          ? firmware.contentKr
+          : firmware.contentEn;
   return text
     .split('@')
     .map((item) => item.trim())

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Firmware } from '#/layered/data/models/firmware';
+import { Firmware } from '#/model/firmware';
 import { AppPreference } from '#/services/preference/app-preference';
 import { setLogOutput } from '#/utils/logger';
 import { Tamrel3Program, Tamrel3Programs } from '../models/program/tamrel3-program';
@@ -17,10 +17,10 @@ function firmware(version: string, day: number, isForce = false): Firmware {
     firmwareVersion: version,
     link: `https://firmware.example/${version}.bin`,
     releaseDate: new Date(2026, 0, day),
-    contentEN: '',
-    contentSC: '',
-    contentTC: '',
-    contentKR: '',
+    contentEn: '',
+    contentSc: '',
+    contentTc: '',
+    contentKr: '',
     isForce,
   });
 }

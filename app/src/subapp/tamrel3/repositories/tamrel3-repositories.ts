@@ -1,5 +1,5 @@
 import { ChangeNotifier, hexString } from '@kelvra/core';
-import type { Firmware } from '#/layered/data/models/firmware';
+import type { Firmware } from '#/model/firmware';
 import type { FirmwareAPI } from '#/layered/data/services/firmware-api';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';

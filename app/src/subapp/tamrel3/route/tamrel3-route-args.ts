@@ -1,4 +1,4 @@
-import type { Firmware } from '#/layered/data/models/firmware';
+import type { Firmware } from '#/model/firmware';
 import type { MassageProgram } from '#/model/massage-program';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import type { MassagePart, MassagePosition } from '../../shared/massage/massage-part';

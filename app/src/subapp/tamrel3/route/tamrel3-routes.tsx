@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Firmware } from '#/layered/data/models/firmware';
+import { Firmware } from '#/model/firmware';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';

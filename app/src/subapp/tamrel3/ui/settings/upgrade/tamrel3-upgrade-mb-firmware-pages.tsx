@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import type { Firmware } from '#/layered/data/models/firmware';
+import type { Firmware } from '#/model/firmware';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppPreference } from '#/services/preference/app-preference';

@@ -1,7 +1,7 @@
 import { ChangeNotifier, Ok } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Firmware } from '#/layered/data/models/firmware';
+import { Firmware } from '#/model/firmware';
 import { BackendException } from '#/services/backend/backend-exception';
 import { AppPreference } from '#/services/preference/app-preference';
 import { setLogOutput } from '#/utils/logger';
@@ -23,10 +23,10 @@ const release = new Firmware({
   firmwareVersion: '180',
   link: 'https://firmware.example/tamrel3-180.bin',
   releaseDate: new Date(2026, 0, 1),
-  contentEN: 'Smoother rollers',
-  contentSC: '',
-  contentTC: '',
-  contentKR: '',
+  contentEn: 'Smoother rollers',
+  contentSc: '',
+  contentTc: '',
+  contentKr: '',
   isForce: false,
 });
 

@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import type { Firmware } from '#/layered/data/models/firmware';
+import type { Firmware } from '#/model/firmware';
 import { BackendException } from '#/services/backend/backend-exception';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
