@@ -33,7 +33,11 @@ describe('Firmware', () => {
     expect(Firmware.fromJson(json)).toMatchObject({ isForce: false, contentKr: '', md5: undefined });
     expect(() => Firmware.fromJson({ ...json, sha256: 'xyz' })).toThrow();
     const checked = { ...json, isForce: false, fileSize: 1024, md5: 'ab12', sha256: 'cd34' };
-    expect(Firmware.fromJson(checked).toJson()).toMatchObject({ fileSize: 1024, md5: 'ab12', sha256: 'cd34' });
+    expect(Firmware.fromJson(checked).toJson()).toMatchObject({
+      fileSize: 1024,
+      md5: 'ab12',
+      sha256: 'cd34',
+    });
   });
 
   it('splits the release notes into lines at "@", English standing in for an empty language', () => {

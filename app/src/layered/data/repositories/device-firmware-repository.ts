@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@kelvra/core';
 import type { SemanticVersion } from '#/model/app-version';
+import type { Firmware, FirmwareType } from '#/model/firmware';
 import type { ProductType } from '#/model/product-type';
 import { compareSemanticVersions, tryParseSemanticVersion } from '#/model/semantic-version-order';
-import type { Firmware, FirmwareType } from '#/model/firmware';
 import type { FirmwareAPI } from '../services/firmware-api';
 
 /** Firmware lists are fetched again at most this often. */

@@ -1,7 +1,7 @@
+import { type Firmware, FirmwareType } from '#/model/firmware';
 import { ProductType } from '#/model/product-type';
 import { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
-import { type Firmware, FirmwareType } from '#/model/firmware';
 import type { FirmwareAPI } from '../services/firmware-api';
 
 export type FirmwareLists = ReadonlyMap<FirmwareType, readonly Firmware[]>;

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { SemanticVersion } from '#/model/app-version';
+import { Firmware, type FirmwareType } from '#/model/firmware';
 import { BackendService } from '#/services/backend/backend-service';
 import { createBackendTestContext } from '#/services/backend/backend-test-fixture';
-import { Firmware, type FirmwareType } from '#/model/firmware';
 import type { FirmwareLists } from '../repositories/firmware-repository';
 import {
   DeviceFirmwareService,

@@ -1,6 +1,5 @@
 import { Sarvo4ErrorCode } from '@kelvra/sarvo4-command';
 import { LocaleInfo } from '#/l10n/locale-info';
-import type { FirmwareType } from '#/model/firmware';
 import type { ProductEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import type {
   FirmwareUpgradeHooks,
@@ -8,6 +7,7 @@ import type {
   SessionChairTracker,
   TrackedProgram,
 } from '#/layered/data/repositories/event-tracking/subapp/session-chair-tracker';
+import type { FirmwareType } from '#/model/firmware';
 import type { ProductFirmwareUpgradeMixin } from '../../shared/ota/ota-controller';
 import { Sarvo4Program, type Sarvo4ProgramType } from '../models/programs/sarvo4-programs';
 import type { Sarvo4MassageDuration } from '../models/sarvo4-preference';

@@ -1,6 +1,6 @@
 import { type ChangeNotifier, ViewModel } from '@kelvra/core';
-import type { Firmware, FirmwareType } from '#/model/firmware';
 import type { DeviceFirmwareRepository } from '#/layered/data/repositories/device-firmware-repository';
+import type { Firmware, FirmwareType } from '#/model/firmware';
 import type { ProductType } from '#/model/product-type';
 import { BackendException } from '#/services/backend/backend-exception';
 import { FeatureRelease } from '#/services/preference/feature-release';

@@ -1,6 +1,6 @@
 import { ChangeNotifier, hexString } from '@kelvra/core';
-import type { Firmware } from '#/model/firmware';
 import type { FirmwareAPI } from '#/layered/data/services/firmware-api';
+import type { Firmware } from '#/model/firmware';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
 import {

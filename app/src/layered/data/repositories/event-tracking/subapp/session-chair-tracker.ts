@@ -1,7 +1,7 @@
 import type { ProductDecision, ProductFailureReason } from '@kelvra/analytics';
+import type { FirmwareType } from '#/model/firmware';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductType } from '#/model/product-type';
-import type { FirmwareType } from '#/model/firmware';
 import type { EventTrackingRepository, ProductReport } from '../event-tracking-repository';
 import {
   type MassageEventValues,
