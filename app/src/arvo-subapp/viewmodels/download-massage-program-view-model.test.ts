@@ -32,6 +32,7 @@ function specialty(id: number, dependant?: number, files: readonly string[] = []
   Object.defineProperty(program, 'id', { value: id });
   Object.defineProperty(program, 'dependantProgramID', { value: dependant });
   Object.defineProperty(program, 'onDemandDownloadFiles', { value: files });
+  Object.defineProperty(program, 'filesLoaded', { value: true });
   return program;
 }
 
@@ -189,7 +190,10 @@ function download(network: ConnectivityType[] = ['wifi'], queued: FileDownloadSt
 }
 
 describe('DownloadMassageProgramViewModel download', () => {
-  it('transfers a program into the idle chair and tells when its own transfer succeeded', async () => {
+  it.each([
+    ['holds the program', true, 'succeeded 300'],
+    ['does not list the program', false, 'failed 300'],
+  ])('ends a reported success as one only when the chair %s', async (_case, holds, end) => {
     const { chair, calls, model } = download();
     chair.programDownloadState = 'failed';
     await model.downloadProgram(fullBody);
@@ -197,8 +201,9 @@ describe('DownloadMassageProgramViewModel download', () => {
     // The last transfer's failure is not this one's end.
     chair.transfer('failed');
     chair.transfer('downloading');
+    if (holds) chair.held.add(300);
     chair.transfer('success');
-    expect([calls, model.isDownloading]).toEqual([['started 300', 'succeeded 300'], false]);
+    expect([calls, model.isDownloading]).toEqual([['started 300', end], false]);
   });
 
   it.each([
@@ -235,9 +240,9 @@ describe('DownloadMassageProgramViewModel download', () => {
     const { chair, calls, model, queue } = download(['wifi'], state);
     await model.downloadProgram(specialty(270, 300));
     expect([calls, queue.retry.mock.calls.length]).toEqual([expected, retries]);
-    // Only a program whose files are not queued goes on to the chair, with the one it depends on.
+    // Only a program whose files are not queued goes on to the chair, with the one it depends on, by id.
     const sent = chair.downloadPrograms.mock.calls.map(([programs]) => programs.map((p) => p.id));
-    expect(sent).toEqual(state === 'none' ? [[300, 270]] : []);
+    expect(sent).toEqual(state === 'none' ? [[270, 300]] : []);
   });
 
   it('fetches a specialty program’s files first and sends it to the chair once they are all on the phone', async () => {
@@ -308,7 +313,11 @@ describe('DownloadMassageProgramViewModel chair files, light and media clean-up'
       sent.push({ programs: list.map((p) => p.id), lights: [] });
       return true;
     });
+    const lightsHeld = new Set<number>();
     if (withLights) {
+      Object.assign(chair.downloadController, {
+        isMoodLightProgramDownloaded: (light: KelvraMoodLightProgram) => lightsHeld.has(light.id),
+      });
       Object.assign(chair, {
         downloadLightAndPrograms: async (
           list: readonly KelvraMassageProgram[],
@@ -344,7 +353,7 @@ describe('DownloadMassageProgramViewModel chair files, light and media clean-up'
         files,
       },
     );
-    return { chair, sent, files, chairFiles, loadFiles, failed, model };
+    return { chair, sent, files, chairFiles, loadFiles, failed, lightsHeld, model };
   }
 
   it('fetches the chair files afresh before the transfer, and sends nothing when one is not right', async () => {
@@ -366,6 +375,27 @@ describe('DownloadMassageProgramViewModel chair files, light and media clean-up'
     const h = harness([program], true);
     await h.model.downloadProgram(program);
     expect(h.sent).toEqual([{ programs: [295], lights: [7] }]);
+    // The chair lists the program but not its light: the transfer did not succeed.
+    h.chair.transfer('downloading');
+    h.chair.held.add(295);
+    h.chair.transfer('success');
+    expect(h.failed).toEqual([295]);
+  });
+
+  it.each([
+    ['held with its light', { loaded: true, light: true }, true],
+    ['held without its light', { loaded: true, light: false }, false],
+    ['held, its configuration not loaded', { loaded: false, light: true }, false],
+  ])('counts a specialty program %s as in place or not', (_case, given, ready) => {
+    const program = remote(RemoteSpecialtyProgram.prototype, 295, {
+      colorID: 7,
+      hasMoodlightFile: true,
+      filesLoaded: given.loaded,
+    });
+    const h = harness([program], true);
+    h.chair.held.add(295);
+    if (given.light) h.lightsHeld.add(7);
+    expect(h.model.isAllResourceDownloaded(program)).toBe(ready);
   });
 
   it('deletes the removed program’s media that no stored program shares', async () => {

@@ -6,7 +6,7 @@ import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { getLogger } from '#/utils/logger';
 import type { ProgramDownloadState } from '../controllers/arvo-download-controller';
 import { isProgramInPlace } from '../features/auto-massage/specialty-program/specialty-program-downloads-model';
-import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
+import { KelvraDownloadMassageProgram, type KelvraMassageProgram } from '../model/kelvra-massage-program';
 import type { KelvraMoodLightProgram } from '../model/kelvra-mood-light-program';
 import {
   isRemoteDownloadProgram,
@@ -113,6 +113,9 @@ export class DownloadMassageProgramViewModel extends ViewModel {
   /** The program whose transfer into the chair runs, and whether its own batch has begun. */
   private transferring: KelvraMassageProgram | undefined;
   private transferRunning = false;
+  /** What the running transfer sends: the chair must hold all of it once it reports success. */
+  private transferringPrograms: readonly KelvraMassageProgram[] = [];
+  private transferringLights: readonly KelvraMoodLightProgram[] = [];
   /** The program whose removal runs. */
   private removing: KelvraMassageProgram | undefined;
   private readonly queueChanges: Subscription | undefined;
@@ -143,16 +146,38 @@ export class DownloadMassageProgramViewModel extends ViewModel {
     return this.sources?.queue.find(programId) ?? emptyDownload;
   }
 
-  /** Nothing of the program is left to fetch or to put into the chair; built-in programs always. */
+  /**
+   * Nothing of the program is left to fetch or to put into the chair; built-in programs always. A
+   * remote program whose configuration is not loaded yet cannot tell what it needs, so it is not ready.
+   */
   isAllResourceDownloaded(program: KelvraMassageProgram): boolean {
     const chair = this.chair as ProgramDownloadChair;
     if (!chair.downloadController) return true;
+    if (this.transferList(program).some((entry) => isRemoteDownloadProgram(entry) && !entry.filesLoaded))
+      return false;
+    if (program instanceof RemoteSpecialtyProgram && !this.isMoodLightProgramDownloaded(program)) return false;
     return isProgramInPlace(
       chair.downloadController,
       { find: (id) => this.downloadOf(id) },
       (id) => this.catalogue.program(id),
       program,
     );
+  }
+
+  /** The chair holds the light a specialty program brings; a chair that keeps no lights never does. */
+  isMoodLightProgramDownloaded(program: KelvraMassageProgram): boolean {
+    const chair = this.chair as ProgramDownloadChair;
+    const lights = this.moodLightProgramsFor(program);
+    if (lights.length === 0) return true;
+    const check = chair.downloadController?.isMoodLightProgramDownloaded;
+    if (!chair.downloadLightAndPrograms || !check) return false;
+    return lights.every((light) => check.call(chair.downloadController, light));
+  }
+
+  /** The program, followed by the one it depends on when it is a downloadable program that names one. */
+  private transferList(program: KelvraMassageProgram): KelvraMassageProgram[] {
+    const dependant = program instanceof KelvraDownloadMassageProgram ? program.dependantProgramID : undefined;
+    return dependant === undefined ? [program] : [program, this.catalogue.program(dependant)];
   }
 
   /**
@@ -226,18 +251,15 @@ export class DownloadMassageProgramViewModel extends ViewModel {
   /** Prepares and starts the transfer into the chair; its end comes with the chair's transfer state. */
   private async transfer(program: KelvraMassageProgram): Promise<void> {
     const chair = this.chair as ProgramDownloadChair;
-    const programs = [program];
-    const dependant = program instanceof RemoteSpecialtyProgram ? program.dependantProgramID : undefined;
-    if (dependant !== undefined) {
-      const required = this.catalogue.program(dependant);
-      if (!chair.downloadController.isMassageProgramDownloaded(required)) programs.unshift(required);
-    }
+    // A program and the one it depends on go together, the lower id first.
+    const programs = this.transferList(program).sort((a, b) => a.id - b.id);
     this.isPreparing = true;
     this.notifyListeners();
     let started = false;
     try {
       if (await this.prepareChairFiles(program, programs)) {
         const lights = this.moodLightProgramsFor(program);
+        this.transferringLights = chair.downloadLightAndPrograms ? lights : [];
         started =
           chair.downloadLightAndPrograms && lights.length > 0
             ? await chair.downloadLightAndPrograms(programs, lights)
@@ -255,6 +277,7 @@ export class DownloadMassageProgramViewModel extends ViewModel {
     }
     this.isDownloading = true;
     this.transferring = program;
+    this.transferringPrograms = programs;
     this.transferRunning = this.chair.programDownloadState === 'downloading';
     this.notifyListeners();
   }
@@ -404,12 +427,35 @@ export class DownloadMassageProgramViewModel extends ViewModel {
       return;
     }
     if (!this.transferRunning || (state !== 'success' && state !== 'failed')) return;
+    logger.info(`Downloading program ID: ${program.id}`);
+    const held = state === 'success' && this.chairHoldsTransfer();
     this.transferring = undefined;
     this.transferRunning = false;
     this.isDownloading = false;
     this.notifyListeners();
-    if (state === 'success') this.callbacks.onDownloadSucceeded?.(program);
-    else this.callbacks.onDownloadFailed?.(program);
+    if (state === 'failed') {
+      logger.info(`Download failed for program ID: ${program.id}`);
+      this.callbacks.onDownloadFailed?.(program);
+      return;
+    }
+    logger.info(`Download successful for program ID: ${program.id}`);
+    if (!held) {
+      logger.info(`Download incomplete for program ID: ${program.id}, showing failed dialog.`);
+      this.callbacks.onDownloadFailed?.(program);
+      return;
+    }
+    logger.info(`Download complete for program ID: ${program.id}`);
+    this.callbacks.onDownloadSucceeded?.(program);
+  }
+
+  /** A reported success counts only when the chair lists every program and light it was sent. */
+  private chairHoldsTransfer(): boolean {
+    const controller = (this.chair as ProgramDownloadChair).downloadController;
+    if (!controller) return true;
+    const lightsHeld = this.transferringLights.every(
+      (light) => controller.isMoodLightProgramDownloaded?.(light) ?? true,
+    );
+    return lightsHeld && this.transferringPrograms.every((entry) => controller.isMassageProgramDownloaded(entry));
   }
 
   override dispose(): void {
