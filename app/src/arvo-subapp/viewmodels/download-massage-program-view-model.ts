@@ -155,7 +155,8 @@ export class DownloadMassageProgramViewModel extends ViewModel {
     if (!chair.downloadController) return true;
     if (this.transferList(program).some((entry) => isRemoteDownloadProgram(entry) && !entry.filesLoaded))
       return false;
-    if (program instanceof RemoteSpecialtyProgram && !this.isMoodLightProgramDownloaded(program)) return false;
+    if (program instanceof RemoteSpecialtyProgram && !this.isMoodLightProgramDownloaded(program))
+      return false;
     return isProgramInPlace(
       chair.downloadController,
       { find: (id) => this.downloadOf(id) },
@@ -176,7 +177,8 @@ export class DownloadMassageProgramViewModel extends ViewModel {
 
   /** The program, followed by the one it depends on when it is a downloadable program that names one. */
   private transferList(program: KelvraMassageProgram): KelvraMassageProgram[] {
-    const dependant = program instanceof KelvraDownloadMassageProgram ? program.dependantProgramID : undefined;
+    const dependant =
+      program instanceof KelvraDownloadMassageProgram ? program.dependantProgramID : undefined;
     return dependant === undefined ? [program] : [program, this.catalogue.program(dependant)];
   }
 
@@ -455,7 +457,9 @@ export class DownloadMassageProgramViewModel extends ViewModel {
     const lightsHeld = this.transferringLights.every(
       (light) => controller.isMoodLightProgramDownloaded?.(light) ?? true,
     );
-    return lightsHeld && this.transferringPrograms.every((entry) => controller.isMassageProgramDownloaded(entry));
+    return (
+      lightsHeld && this.transferringPrograms.every((entry) => controller.isMassageProgramDownloaded(entry))
+    );
   }
 
   override dispose(): void {
