@@ -24,11 +24,13 @@ test('switching tabs on the home shell moves the raised button and the notch und
       .poll(async () => Number(await background.getAttribute('data-paints')))
       .toBeGreaterThan(paintsBefore);
 
-    // The raised circle stands centred over the notch and above the bar's top edge.
-    const raised = page.getByRole('tab', { name }).locator('span').first();
+    // The raised circle, 56 wide, stands centred over the notch and 36 above the bar's top edge.
+    const raised = page.getByRole('tab', { name }).locator('[data-part="selected-tab-circle"]');
     const box = await raised.boundingBox();
     if (!box) throw new Error('no raised button');
     expect(Math.abs(box.x + box.width / 2 - (barBox.x + barBox.width * notch))).toBeLessThan(2);
-    expect(box.y).toBeLessThan(barBox.y);
+    expect([Math.round(box.width), Math.round(barBox.y - box.y), Math.round(barBox.height)]).toEqual([
+      56, 36, 56,
+    ]);
   }
 });

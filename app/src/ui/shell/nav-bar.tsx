@@ -13,8 +13,6 @@ export interface NavBarItem {
   readonly label: string;
 }
 
-const notchOffsetOf = (scale: number) => 8 * scale;
-
 /** A colour at `opacity` laid over white, made opaque. */
 function overWhite(color: Color, opacity: number): string {
   const mix = (channel: number) => Math.round((channel * opacity + (1 - opacity)) * 255);
@@ -26,9 +24,14 @@ function selectedTabGradient(primary: Color): string {
   return `linear-gradient(to bottom, ${overWhite(primary, 0.7)}, ${overWhite(primary, 0.85)}, ${primary.css})`;
 }
 
+/** The bar's own height, without the bottom system inset under it. */
+const navBarHeight = (scale: number) => 56 * scale;
+const raisedCircleOf = (scale: number) => 56 * scale;
+const labelBoxOf = (scale: number) => 36 * scale;
+
 /** How far the selected item's raised circle stands above the bar's top edge. */
 export function navBarRaisedHeight(scale: number): number {
-  return KelvraSize.x48.value / 2 + notchOffsetOf(scale);
+  return raisedCircleOf(scale) - navBarHeight(scale) + labelBoxOf(scale);
 }
 
 /**
@@ -47,78 +50,105 @@ export function NavBar({
   const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
-  const circle = KelvraSize.x48.value;
-  const paddingTop = KelvraSize.x8.value;
-  const notchOffset = notchOffsetOf(scale);
+  const height = navBarHeight(scale);
+  const circle = raisedCircleOf(scale);
+  const labelBox = labelBoxOf(scale);
   const position = items.length > 0 ? (selectedIndex + 0.5) / items.length : 0.5;
+  // The notch's circle is centred 8 above the top edge, where the raised circle's centre stands.
   const painter = new TabBarBackgroundPainter(
-    { position, radius: 32 * scale, offset: notchOffset, cornerRadius: 16 * scale },
+    { position, radius: 32 * scale, offset: 8 * scale, cornerRadius: 16 * scale },
     scheme.surface,
     scheme.grey300.withOpacity(0.25),
   );
-  // The raised button's centre sits on the notch's centre, above the bar's top edge.
-  const raise = paddingTop + circle / 2 + notchOffset;
   return (
-    <CustomPaint painter={painter} bleed={24} testId="nav-bar-background" style={{ zIndex: 1 }}>
-      <div
-        role="tablist"
-        data-notch={position.toFixed(4)}
-        style={{
-          display: 'flex',
-          alignItems: 'flex-end',
-          padding: `${paddingTop}px 0`,
-        }}
-      >
+    <CustomPaint
+      painter={painter}
+      bleed={24}
+      testId="nav-bar-background"
+      style={{ zIndex: 1, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+    >
+      <div role="tablist" data-notch={position.toFixed(4)} style={{ display: 'flex', height }}>
         {items.map((item, index) => {
           const selected = index === selectedIndex;
+          const cell = {
+            flex: 1,
+            minWidth: 0,
+            height,
+            border: 'none',
+            background: 'none',
+            padding: 0,
+          } as const;
+          if (!selected) {
+            return (
+              <button
+                key={item.id}
+                type="button"
+                role="tab"
+                aria-selected={false}
+                aria-label={item.label}
+                data-testid={item.id}
+                onClick={() => onTap(index)}
+                style={{ ...cell, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              >
+                <IconGlyph
+                  codePoint={item.icon}
+                  size={KelvraSize.x24.value}
+                  color={scheme.onSurface.withOpacity(0.5).css}
+                />
+              </button>
+            );
+          }
+          // The selected item takes no tap: it is the tab already shown.
           return (
             <button
               key={item.id}
               type="button"
               role="tab"
-              aria-selected={selected}
+              aria-selected
               aria-label={item.label}
               data-testid={item.id}
-              onClick={() => onTap(index)}
-              style={{
-                flex: 1,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: KelvraSize.x4.value,
-                border: 'none',
-                background: 'none',
-                padding: 0,
-                color: scheme.textPrimary.css,
-                opacity: selected ? 1 : 0.5,
-              }}
+              style={{ ...cell, position: 'relative' }}
             >
               <span
+                data-part="selected-tab-circle"
                 style={{
+                  position: 'absolute',
+                  left: '50%',
+                  bottom: labelBox,
+                  width: circle,
+                  height: circle,
+                  marginLeft: -circle / 2,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  width: circle,
-                  height: circle,
                   borderRadius: '50%',
-                  background: selected ? selectedTabGradient(scheme.primary) : 'none',
-                  transform: selected ? `translateY(-${raise}px)` : 'none',
+                  background: selectedTabGradient(scheme.primary),
                 }}
               >
                 <IconGlyph
-                  codePoint={selected ? item.selectedIcon : item.icon}
+                  codePoint={item.selectedIcon}
                   size={KelvraSize.x24.value}
-                  color={selected ? scheme.onPrimary.css : scheme.textPrimary.css}
+                  color={scheme.onPrimary.css}
                 />
               </span>
-              {selected && (
-                <span
-                  data-part="selected-tab-label"
-                  style={{ ...textTheme.bodySmall?.bold.css, color: scheme.primary.css }}
-                >
-                  {item.label}
-                </span>
-              )}
+              <span
+                data-part="selected-tab-label"
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  bottom: 0,
+                  height: labelBox,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  whiteSpace: 'nowrap',
+                  ...textTheme.bodySmall?.bold.css,
+                  color: scheme.primary.css,
+                }}
+              >
+                {item.label}
+              </span>
             </button>
           );
         })}
