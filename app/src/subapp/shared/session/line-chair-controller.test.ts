@@ -200,7 +200,104 @@ class ReconnectingLine extends PollingLine<RState, RAction> {
   }
 }
 
-let open: (TestLineController | ReconnectingLine)[] = [];
+/** A link that is no GATT profile: each write waits for the chair's answer itself, its bytes reversed. */
+class AnsweringLink {
+  readonly frames: number[][] = [];
+  /** How long the chair takes to answer a frame starting with this byte; 10 ms unless given. */
+  readonly answerMs = new Map<number, number>();
+  closed = false;
+
+  async write(bytes: readonly number[]): Promise<number[]> {
+    this.frames.push([...bytes]);
+    await new Promise((resolve) => setTimeout(resolve, this.answerMs.get(bytes[0]) ?? 10));
+    return [...bytes].reverse();
+  }
+
+  async disconnect(): Promise<void> {
+    this.closed = true;
+  }
+}
+
+const eachWriteAnswered = { attempts: 2, ackTimeoutMs: 500, framesPerAttempt: 1 } as const;
+
+/**
+ * A line that brings its own link: it writes through `writeFrame`, puts its urgent frames ahead of each
+ * pass, logs a failed pass as a warning, and waits for the chair to answer its goodbye (09) before the
+ * disposal's 300 ms.
+ */
+class OwnLinkLine extends LineChairController<'on', never, AnsweringLink> {
+  readonly urgent: number[][] = [];
+  readonly told: string[] = [];
+  readonly answers: number[][] = [];
+  failNextPass = false;
+
+  constructor(
+    link: AnsweringLink,
+    readonly logger = getLogger('OwnLinkLine'),
+  ) {
+    super(link, {
+      logger,
+      loopMs: 100,
+      loopStartMs: 1000,
+      loopFailedLevel: 'warning',
+      disposal: { afterMs: 300, releaseBeforeLastState: false },
+    });
+    const { state } = new FiniteStateTable<'on', never>(['on']);
+    state('on').onTick = async () => {
+      if (this.failNextPass) {
+        this.failNextPass = false;
+        throw new Error('unreadable reply');
+      }
+      this.answers.push(
+        (await this.linkWriter.write({ bytes: [1, 2], expectsReply: true }, eachWriteAnswered)).reply,
+      );
+    };
+    this.start(new FiniteStateMachine('OwnLinkLine', state('on')));
+  }
+
+  get productSerialNumber(): string {
+    return 'TEST0002';
+  }
+
+  get ble(): AnsweringLink {
+    return this.profile;
+  }
+
+  get isIdle(): boolean {
+    return true;
+  }
+
+  get otaFirmwareType(): undefined {
+    return undefined;
+  }
+
+  protected override async writeFrame(bytes: readonly number[]): Promise<void> {
+    this.replies.next(await this.profile.write(bytes));
+  }
+
+  protected override async beforePass(): Promise<void> {
+    for (let next = this.urgent.shift(); next; next = this.urgent.shift())
+      await this.linkWriter.write({ bytes: next, expectsReply: true }, eachWriteAnswered);
+  }
+
+  protected override onLinkDown(): void {}
+
+  protected override async tellChairOfDisposal(): Promise<void> {
+    this.told.push('bye');
+    await this.linkWriter.write(
+      { bytes: [9], expectsReply: true },
+      { ...eachWriteAnswered, ackTimeoutMs: 5000 },
+    );
+    this.told.push('bye answered');
+  }
+
+  protected override releaseLine(): void {
+    this.told.push('released');
+    void this.profile.disconnect();
+  }
+}
+
+let open: (TestLineController | ReconnectingLine | OwnLinkLine)[] = [];
 const controllerOf = (profile: FakeChairProfile, connectAttempts?: number) => {
   const controller = new TestLineController(profile, connectAttempts);
   open.push(controller);
@@ -385,6 +482,52 @@ describe('LineChairController', () => {
       expect(controller.cancelReconnection()).toBe(true);
       await vi.advanceTimersByTimeAsync(3000);
       expect(profile.connectCalls).toBe(1);
+    });
+  });
+
+  describe('with a line that brings its own link', () => {
+    const ownLine = (link = new AnsweringLink(), logger?: ReturnType<typeof getLogger>) => {
+      const controller = new OwnLinkLine(link, logger);
+      open.push(controller);
+      return controller;
+    };
+
+    it('writes through the line’s link, hears the answers it hands on, and writes the line’s urgent frames first', async () => {
+      const link = new AnsweringLink();
+      const controller = ownLine(link);
+      controller.urgent.push([7, 8], [5]);
+      await advanceUntil(() => controller.answers.length > 1, 3000);
+      expect(link.frames.slice(0, 4)).toEqual([[7, 8], [5], [1, 2], [1, 2]]);
+      expect(controller.answers[0]).toEqual([2, 1]);
+    });
+
+    it('logs a failed pass as the line asks, and goes on with the next', async () => {
+      const logger = getLogger('OwnLinkLine');
+      const warning = vi.spyOn(logger, 'warning').mockImplementation(() => {});
+      const error = vi.spyOn(logger, 'error').mockImplementation(() => {});
+      const controller = ownLine(new AnsweringLink(), logger);
+      controller.failNextPass = true;
+      await advanceUntil(() => controller.answers.length > 0, 3000);
+      expect(warning).toHaveBeenCalledWith('A pass of the command loop failed', expect.any(Error), {
+        state: 'on',
+      });
+      expect(error).not.toHaveBeenCalled();
+    });
+
+    it('waits for the chair to answer its goodbye, then runs on 300 ms before it is released', async () => {
+      const link = new AnsweringLink();
+      link.answerMs.set(9, 1000);
+      const controller = ownLine(link);
+      await advanceUntil(() => controller.answers.length > 0, 3000);
+      controller.dispose();
+      await vi.advanceTimersByTimeAsync(1299);
+      expect([controller.told, controller.disposed]).toEqual([['bye', 'bye answered'], false]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([controller.told, controller.disposed, link.closed]).toEqual([
+        ['bye', 'bye answered', 'released'],
+        true,
+        true,
+      ]);
     });
   });
 });

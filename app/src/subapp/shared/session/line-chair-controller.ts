@@ -1,4 +1,4 @@
-import { type BleDeviceCharacteristic, LinkWriter } from '@kelvra/bluetooth';
+import { type BleDeviceCharacteristic, type LinkPiece, LinkWriter } from '@kelvra/bluetooth';
 import {
   type FiniteState,
   type FiniteStateMachine,
@@ -12,8 +12,13 @@ import { DeviceController } from '#/services/task-manager/device-controller';
 import { BleRxProcessor, type BleRxProcessorOptions } from '../ble-rx-processor';
 import { CancellableConnect } from '../connect/cancellable-connect';
 
-/** What the base needs of a line's profile: one write and one notify channel. */
-interface LineChairProfile {
+/** What the base needs of every line's link: letting it go. */
+export interface LineChairLink {
+  disconnect(): Promise<unknown>;
+}
+
+/** A line's GATT profile, which the base connects in a state and writes on: one write and one notify channel. */
+interface LineChairProfile extends LineChairLink {
   readonly deviceModel: unknown;
   readonly connectionStream: Observable<boolean>;
   connect(options: { scanTimeoutMs?: number; mtuSize?: number }): Promise<boolean>;
@@ -26,10 +31,21 @@ interface LineChairProfile {
   notifications(characteristic: BleDeviceCharacteristic): Observable<ArrayLike<number>>;
 }
 
-/** A line's chair as the base drives it: its channels, its timings and its logger. */
+function isLineChairProfile(link: LineChairLink): link is LineChairProfile {
+  const profile = link as Partial<LineChairProfile>;
+  return typeof profile.connect === 'function' && typeof profile.notifications === 'function';
+}
+
+/** One piece of a frame as the writer hands it to the link, with the write's time-out when one is given. */
+export type LineChairWrite = LinkPiece & { readonly timeoutMs?: number };
+
+/**
+ * A line's chair as the base drives it: its channels, its timings and its logger. A line whose link is
+ * not a GATT profile (it writes through `writeFrame` and connects itself) names no channels and no scan.
+ */
 export interface LineChairConfig {
   readonly logger: Logger;
-  readonly writeCharacteristic: BleDeviceCharacteristic;
+  readonly writeCharacteristic?: BleDeviceCharacteristic;
   /** Unless the line finds its notify channel on the connected chair (`notifyChannel`). */
   readonly notifyCharacteristic?: BleDeviceCharacteristic;
   /** What the connect, listen and disconnect failures call the product; "chair" unless given. */
@@ -38,16 +54,19 @@ export interface LineChairConfig {
   readonly loopMs: number;
   readonly loopStartMs: number;
   /** How long a connection looks for the chair, and the MTU it asks for. */
-  readonly connectScanMs: number;
-  readonly requestedMtu: number;
+  readonly connectScanMs?: number;
+  readonly requestedMtu?: number;
   /** Connections tried in a row before the connecting state fails; 1 unless given. */
   readonly connectAttempts?: number;
   /** What a failed pass of the command loop logs; "A pass of the command loop failed" unless given. */
   readonly loopFailedText?: string;
+  /** How loudly a failed pass is logged; an error unless given. */
+  readonly loopFailedLevel?: 'warning' | 'error';
   /**
    * A disposal that first tells the chair, then releases the controller `afterMs` later. With
    * `releaseBeforeLastState` the line lets go of its link before the state it is in is left, so that
-   * state's exit writes to no chair.
+   * state's exit writes to no chair. When telling the chair is a write the line waits for, the pause
+   * starts once it has ended.
    */
   readonly disposal?: { readonly afterMs: number; readonly releaseBeforeLastState: boolean };
 }
@@ -87,7 +106,7 @@ interface ReconnectActions<Action extends string> extends ConnectActions<Action>
 export abstract class LineChairController<
   State extends string,
   Action extends string,
-  P extends LineChairProfile = LineChairProfile,
+  P extends LineChairLink = LineChairProfile,
 > extends DeviceController {
   protected readonly replies = new Subject<number[]>();
   protected readonly linkWriter: LinkWriter;
@@ -112,8 +131,25 @@ export abstract class LineChairController<
     this.linkWriter = new LinkWriter({
       // A line that sorts its frames hears only the processor's replies; it is made on first use.
       replies: defer(() => (this.rxOptions() ? this.rx.replyPacketStream : this.replies)),
-      write: (bytes, options) => this.profile.write(line.writeCharacteristic, hexString(bytes), options),
+      write: (bytes, options) => this.writeFrame(bytes, options),
     });
+  }
+
+  /**
+   * Writes one piece of a frame for the writer: on the line's write channel, unless the line's link
+   * writes otherwise (one that waits for each reply itself hands it on to `replies`).
+   */
+  protected writeFrame(bytes: readonly number[], options: LineChairWrite): Promise<unknown> {
+    const channel = this.line.writeCharacteristic;
+    if (!channel) throw new Error('The line names no write characteristic');
+    return this.gattProfile().write(channel, hexString(bytes), options);
+  }
+
+  /** The line's link as the GATT profile the base's own connect and write need. */
+  private gattProfile(): LineChairProfile {
+    const link = this.profile;
+    if (!isLineChairProfile(link)) throw new Error('The line’s link is not a profile the base can connect');
+    return link;
   }
 
   get state(): State {
@@ -278,6 +314,9 @@ export abstract class LineChairController<
     return channel;
   }
 
+  /** Run before each pass, outside the pass's timing: writes the line puts ahead of every state's. */
+  protected beforePass(): void | Promise<void> {}
+
   /** One pass of the command loop: the current state's tick, unless the line adds to it. */
   protected runPass(): void | Promise<void> {
     return this.stateMachine.current.onTick?.();
@@ -331,8 +370,11 @@ export abstract class LineChairController<
   /** The link went down while the controller had it up. */
   protected abstract onLinkDown(): void;
 
-  /** Tells the chair the app leaves, before the disposal ends the loop; nothing unless the line says. */
-  protected tellChairOfDisposal(): void {}
+  /**
+   * Tells the chair the app leaves, before the disposal ends the loop; nothing unless the line says. A
+   * telling the line waits for (a write the chair answers) holds the release until it has ended.
+   */
+  protected tellChairOfDisposal(): void | Promise<void> {}
 
   /** Releases what the line holds beyond the base, as the disposal ends. */
   protected releaseLine(): void {}
@@ -358,10 +400,14 @@ export abstract class LineChairController<
   }
 
   override dispose(): void {
-    this.tellChairOfDisposal();
+    const told = this.tellChairOfDisposal();
     const { disposal } = this.line;
-    if (disposal) setTimeout(() => this.release(disposal.releaseBeforeLastState), disposal.afterMs);
-    else this.release(false);
+    const release = () => {
+      if (disposal) setTimeout(() => this.release(disposal.releaseBeforeLastState), disposal.afterMs);
+      else this.release(false);
+    };
+    if (told) void told.then(release, release);
+    else release();
   }
 
   private release(lineFirst: boolean): void {
@@ -388,12 +434,14 @@ export abstract class LineChairController<
   }
 
   private executeLoop(): Promise<void> {
+    const { logger, loopFailedLevel = 'error', loopFailedText } = this.line;
     return runCommandLoop({
       running: () => !this.finished,
+      beforePass: () => this.beforePass(),
       pass: () => this.runPass(),
       periodMs: this.line.loopMs,
       onPassFailed: (error) =>
-        this.line.logger.error(this.line.loopFailedText ?? 'A pass of the command loop failed', error, {
+        logger[loopFailedLevel](loopFailedText ?? 'A pass of the command loop failed', error, {
           state: this.state,
         }),
     });
@@ -401,13 +449,14 @@ export abstract class LineChairController<
 
   private async connectToBle(): Promise<boolean> {
     const attempts = this.line.connectAttempts ?? 1;
+    const profile = this.gattProfile();
     let connected = false;
     let attempt = 0;
     while (!connected && attempt < attempts) {
       attempt += 1;
       try {
         connected =
-          (await this.profile.connect({
+          (await profile.connect({
             scanTimeoutMs: this.line.connectScanMs,
             mtuSize: this.line.requestedMtu,
           })) === true;
@@ -419,15 +468,13 @@ export abstract class LineChairController<
     if (!connected) return false;
     try {
       this.notificationSubscription?.unsubscribe();
-      this.notificationSubscription = this.profile.notifications(this.notifyChannel()).subscribe({
+      this.notificationSubscription = profile.notifications(this.notifyChannel()).subscribe({
         next: (value) => this.onNotification(Array.from(value)),
         error: this.onNotificationError && ((error: unknown) => this.onNotificationError?.(error)),
       });
       this.linkUp = true;
       this.lossReported = false;
-      this.connectionSubscription ??= this.profile.connectionStream.subscribe((up) =>
-        this.onConnectionChange(up),
-      );
+      this.connectionSubscription ??= profile.connectionStream.subscribe((up) => this.onConnectionChange(up));
       return true;
     } catch (error) {
       this.onListenFailed(error);
