@@ -96,3 +96,21 @@ test('the downloaded set draws the dashboard and the program list with sharp pic
   await expect(tile.locator('img').first()).toBeVisible();
   await expect.poll(() => unsharpPictures(page)).toEqual([]);
 });
+
+test('the phone’s back during the onboarding’s asset step leaves for the device list, as the bar’s back does', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('createProductButton').click();
+  await page.getByTestId('ProductCatalogPage').getByTestId('solveyCatalogCard').click();
+  await page.getByTestId('DeviceListingPage').getByTestId('scannedProduct-Solvey_KV5SOL02').click();
+  const onboarding = page.getByTestId('OnBoardingPage');
+  await expect(onboarding.getByTestId('onboardingAssetDownload')).toBeVisible({ timeout: 20_000 });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByTestId('DevicesPage')).toBeVisible();
+  await expect(page.getByTestId('DeviceListingPage')).toHaveCount(0);
+});

@@ -101,6 +101,8 @@ test('a newcomer who picks the chair another account holds is told the registrat
   const refused = page.getByRole('dialog', { name: 'Product Registration Unsuccessful' });
   await expect(refused).toContainText('provide support code 141001');
   await expect(refused).not.toContainText('powered on');
+  // Behind the dialog the step shows its failure mark in place of the spinner.
+  await expect(page.getByTestId('onboardingRegistrationStateMark')).toHaveAttribute('data-mark', 'failed');
   await refused.getByRole('button', { name: 'Close' }).click();
   await expect(page).toHaveURL(/\/devices$/);
   await expect(page.getByTestId('DevicesPage').getByText('No Products Yet')).toBeVisible();

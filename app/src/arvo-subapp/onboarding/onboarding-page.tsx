@@ -14,7 +14,13 @@ import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { KelvraStepper } from '#/ui/design/components/kelvra-stepper';
 import { KelvraText } from '#/ui/design/components/kelvra-text';
-import { KelvraThemeWrapper, useColorScheme } from '#/ui/design/theme';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import {
+  KelvraThemeWrapper,
+  useColorScheme,
+  useResponsiveScaleFactor,
+  useWindowSizeClass,
+} from '#/ui/design/theme';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useIsMounted } from '#/ui/hooks/use-is-mounted';
@@ -23,8 +29,8 @@ import { ProductPictureView } from '#/ui/product/product-picture-view';
 import { isLimitExceeded } from '#/ui/smart-connection-v2/limit-exceeded';
 import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
+import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
-import { getLogger } from '#/utils/logger';
 import {
   describePlatformAssetsUntilDownloaded,
   handOverPlatformAssets,
@@ -47,8 +53,6 @@ import {
   OnBoardingViewModel,
   onBoardingStepKinds,
 } from './onboarding-view-model';
-
-const logger = getLogger('OnBoardingPage');
 
 type StepView = (builder: OnBoardingPageBuilderViewModel<StepView>) => ReactNode;
 
@@ -164,13 +168,23 @@ export function OnBoardingPage(props: OnBoardingPageProps) {
     if (!props.sessions?.getTask(controller.productSerialNumber)) model?.disconnect();
     AppNavigator.goNamed(AppRoute.devices.name);
   };
+  // The phone's back does nothing until the chair has been ready, then leaves as the bar's back does.
+  const onSystemBack = async () => {
+    if (model && !model.blockNavigation) onBackPressed();
+    return false;
+  };
 
   return (
     <KelvraThemeWrapper>
-      <div data-testid="OnBoardingPage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        {model && <OnBoardingAppBar model={model} onBack={onBackPressed} />}
-        {builder && <StepperView builder={builder} />}
-      </div>
+      <WillPopScopeNative onWillPop={onSystemBack}>
+        <div
+          data-testid="OnBoardingPage"
+          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+        >
+          {model && <OnBoardingAppBar model={model} onBack={onBackPressed} />}
+          {builder && <StepperView builder={builder} />}
+        </div>
+      </WillPopScopeNative>
     </KelvraThemeWrapper>
   );
 }
@@ -207,19 +221,27 @@ function StepperView({ builder }: { readonly builder: OnBoardingPageBuilderViewM
   );
 }
 
+const succeededGlyph = 59465;
+const failedGlyph = 59470;
+
+/** The mark beside a step's status: a spinner of the given side while busy, else success or failure. */
+type StepMark = { readonly busy: number } | 'succeeded' | 'failed';
+
 /** The product picture and a status line with its mark, as both steps show them. */
 function StepStatus({
   productType,
   text,
-  busy,
+  mark,
   testId,
 }: {
   readonly productType: ProductType;
   readonly text: string;
-  readonly busy: boolean;
+  readonly mark: StepMark;
   readonly testId: string;
 }) {
   const scheme = useColorScheme();
+  const scale = useResponsiveScaleFactor();
+  const side = useWindowSizeClass() === 'compact' ? 16 : 64;
   return (
     <div
       style={{
@@ -228,15 +250,35 @@ function StepStatus({
         alignItems: 'center',
         justifyContent: 'center',
         height: '100%',
-        padding: '0 16px',
-        gap: '24px',
+        padding: `0 ${side}px`,
       }}
     >
       <ProductPictureView type={productType} size={200} />
-      <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+      <div
+        data-testid={testId}
+        style={{ display: 'flex', alignItems: 'center', gap: '8px', marginTop: '24px', marginBottom: '32px' }}
+      >
         <KelvraText text={text} type="labelLarge" textAlign="center" />
-        <span style={{ display: 'inline-flex', width: '32px', height: '32px', alignItems: 'center' }}>
-          {busy && <Spinner side={24} stroke={2} color={scheme.orange.css} />}
+        <span
+          data-testid={`${testId}Mark`}
+          data-mark={typeof mark === 'string' ? mark : 'busy'}
+          style={{
+            display: 'inline-flex',
+            width: `${32 * scale}px`,
+            height: `${32 * scale}px`,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {typeof mark === 'string' ? (
+            <IconGlyph
+              codePoint={mark === 'succeeded' ? succeededGlyph : failedGlyph}
+              size={32 * scale}
+              color={mark === 'succeeded' ? scheme.successGreen.css : scheme.errorRed.css}
+            />
+          ) : (
+            <Spinner side={mark.busy * scale} stroke={2} color={scheme.orange.css} />
+          )}
         </span>
       </div>
     </div>
@@ -290,7 +332,7 @@ function ConnectionStatus({
     <StepStatus
       productType={productType}
       text={ConnectionState.localeString(state, texts)}
-      busy={state === 'connecting'}
+      mark={state === 'connecting' ? { busy: 24 } : state === 'connected' ? 'succeeded' : 'failed'}
       testId="onboardingConnectionState"
     />
   );
@@ -302,6 +344,7 @@ function RegistrationStep({
   products,
   eventTracking,
   sessions,
+  bleRepository,
 }: OnBoardingPageProps & {
   readonly controller: OnboardingChair;
   readonly flow: OnBoardingPageBuilderViewModel<StepView>;
@@ -336,7 +379,7 @@ function RegistrationStep({
   const bluetoothName = controller.profile.deviceName;
 
   const abort = async () => {
-    logger.info('Disconnected during product registration', { productType: controller.productType });
+    bleRepository.logDisconnectReason('Disconnected during product registration');
     const productSN = controller.productSerialNumber;
     if (sessions?.getTask(productSN)) await sessions.end(productSN);
     else controller.disconnect();
@@ -385,7 +428,7 @@ function RegistrationStatus({
     <StepStatus
       productType={productType}
       text={RegistrationState.localeString(state, texts)}
-      busy={state === 'registering'}
+      mark={state === 'registering' ? { busy: 20 } : state === 'registered' ? 'succeeded' : 'failed'}
       testId="onboardingRegistrationState"
     />
   );
