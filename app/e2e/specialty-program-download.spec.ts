@@ -78,7 +78,7 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
   await expect(video).toBeVisible({ timeout: 15_000 });
   await expect(video.getByTestId('enhanced-video-player')).toBeVisible();
   // Over the dark video the bar's back arrow is white.
-  await expect(video.getByTestId('app-bar-back').locator('[data-glyph]')).toHaveCSS(
+  await expect(video.getByTestId('BackButton').locator('[data-glyph]')).toHaveCSS(
     'color',
     'rgb(255, 255, 255)',
   );

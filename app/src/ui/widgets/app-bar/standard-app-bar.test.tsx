@@ -63,6 +63,20 @@ describe('KelvraAppBar', () => {
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
   });
 
+  it.each([
+    ['a bar of its own colour', false, '#123456', '#514244'],
+    ['a transparent bar, whatever colour it is given', true, 'transparent', '#ffffff'],
+  ])(
+    'draws %s with the matching logo, and its back arrow always dark',
+    (_, transparent, background, logo) => {
+      bar(null, { transparent, backgroundColor: '#123456' });
+      expect(screen.getByTestId('kelvra-app-bar').style.backgroundColor).toBe(background);
+      expect(screen.getByTestId('kelvra-logo').style.color.toLowerCase()).toBe(logo);
+      const arrow = screen.getByTestId('app-bar-back').querySelector<HTMLElement>('[data-glyph]');
+      expect(arrow?.style.color.toLowerCase()).toBe('#514244');
+    },
+  );
+
   it('folds a sliver bar once scrolled past its expanded height less its toolbar', () => {
     expect([isSliverCollapsed(244, 300, 56), isSliverCollapsed(245, 300, 56)]).toEqual([false, true]);
   });

@@ -52,12 +52,12 @@ export function AppBarStopButton({ onStop }: { readonly onStop?: () => void }) {
   );
 }
 
-function BackButton({ onBack, light }: { readonly onBack?: () => void; readonly light: boolean }) {
+function BackButton({ onBack }: { readonly onBack?: () => void }) {
   const factor = useResponsiveScaleFactor();
   return (
     <KelvraIconButton.standard
       icon={backGlyph}
-      iconColor={light ? palette.white : neutral900}
+      iconColor={neutral900}
       iconSize={24 * factor}
       label="Back"
       testId="app-bar-back"
@@ -71,7 +71,7 @@ export interface KelvraAppBarProps {
   readonly onBack?: () => void;
   /** Replaces the back button. */
   readonly leading?: ReactNode;
-  /** No background, the light logo and a white back arrow: the bar over a dark picture. */
+  /** No background and the light logo. */
   readonly transparent?: boolean;
   readonly actions?: ReactNode;
   /** A CSS colour; off-white unless given. */
@@ -111,12 +111,7 @@ export function KelvraAppBar({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        {leading ??
-          (showBack ? (
-            <BackButton onBack={onBack} light={transparent} />
-          ) : (
-            <span style={{ width: 0, height: 0 }} />
-          ))}
+        {leading ?? (showBack ? <BackButton onBack={onBack} /> : <span style={{ width: 0, height: 0 }} />)}
       </div>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         {showLogo && <KelvraLogo light={transparent} />}
@@ -202,7 +197,7 @@ export function KelvraSliverAppBar({
           padding: '0 4px',
         }}
       >
-        <BackButton light={false} />
+        <BackButton />
         <div style={{ display: 'flex', alignItems: 'center' }}>
           {actions}
           {showStop && (

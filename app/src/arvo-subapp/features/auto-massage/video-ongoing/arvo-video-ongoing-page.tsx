@@ -5,7 +5,7 @@ import { palette } from '#/ui/design/colors/palette';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { BottomControlBarRouteUtils } from '#/ui/widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
@@ -148,7 +148,7 @@ export function ArvoVideoOngoingView({ model }: { readonly model: ArvoVideoOngoi
         </div>
       )}
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <KelvraAppBar transparent onStop={() => void model.stopVideo()} />
+        <KelvraAppBar lightContent onStop={() => void model.stopVideo()} />
         <div style={{ flex: 1 }} />
         <p style={{ ...textTheme.bodyMedium?.css, color: palette.white.css, textAlign: 'center', margin: 0 }}>
           {texts.norvik_Swipeformassagecontrol}
