@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LinkWriteOptions, LinkWriter } from './link-writer';
+import { type LinkPiece, type LinkWriteOptions, LinkWriter } from './link-writer';
 
 /** A link whose writes are recorded and whose device answers as each case scripts it. */
 function fakeLink(answer: (bytes: readonly number[], write: number) => 'ok' | 'fail' | 'hang' = () => 'ok') {
@@ -313,5 +313,179 @@ describe('LinkWriter', () => {
     expect(writes).toHaveLength(1);
     replies.next([0xbb]);
     expect(await writing).toMatchObject({ outcome: 'replied', attempts: 1 });
+  });
+});
+
+/** What the device does with each write in turn: takes it, fails it, or takes it and answers or refuses. */
+type Step = 'ok' | 'fail' | 'silent' | 'reply' | 'refuse';
+
+/** A ten-byte frame in pieces of four: [0..3], [4..7], [8, 9], named by their first byte. */
+const tenBytes = Array.from({ length: 10 }, (_, i) => i);
+const pieceName: Record<number, string> = { 0: 'p1', 4: 'p2', 8: 'p3' };
+
+function scriptedLink(steps: readonly Step[]) {
+  const replies = new Subject<number[]>();
+  const writes: string[] = [];
+  const times: number[] = [];
+  const told: LinkPiece[] = [];
+  const start = Date.now();
+  const writer = new LinkWriter({
+    replies,
+    write: async (bytes, { timeoutMs: _, ...at }) => {
+      const step = steps[writes.length] ?? 'silent';
+      writes.push(pieceName[bytes[0]] ?? `${bytes[0]}`);
+      times.push(Date.now() - start);
+      told.push(at);
+      if (step === 'fail') throw new Error('write failed');
+      if (step === 'reply') replies.next([0xbb]);
+      if (step === 'refuse') replies.next([0x0e]);
+    },
+  });
+  return { writer, writes, times, told };
+}
+
+describe('LinkWriter, pieces tried one by one', () => {
+  const pieceOptions: LinkWriteOptions = {
+    attempts: 3,
+    ackTimeoutMs: 500,
+    pieceSize: 4,
+    piecePauseMs: 100,
+    piecesTried: 'piece',
+    retryDelayMs: (attempt) => attempt * 10,
+    isRefused: (frame) => frame[0] === 0x0e,
+  };
+
+  it.each([
+    {
+      case: 'every piece goes once and the last is answered',
+      steps: ['ok', 'ok', 'reply'],
+      writes: ['p1', 'p2', 'p3'],
+      at: [0, 100, 200],
+      done: [
+        [1, 1, 'written'],
+        [2, 1, 'written'],
+      ],
+      result: { outcome: 'replied', reply: [0xbb], attempts: 1 },
+    },
+    {
+      case: 'a piece whose write fails is written again alone after the back-off',
+      steps: ['ok', 'fail', 'ok', 'reply'],
+      writes: ['p1', 'p2', 'p2', 'p3'],
+      at: [0, 100, 110, 210],
+      done: [
+        [1, 1, 'written'],
+        [2, 2, 'written'],
+      ],
+      result: { outcome: 'replied', reply: [0xbb], attempts: 1 },
+    },
+    {
+      case: 'an unanswered last piece is written again alone after its wait and the back-off',
+      steps: ['ok', 'ok', 'silent', 'reply'],
+      writes: ['p1', 'p2', 'p3', 'p3'],
+      at: [0, 100, 200, 710],
+      done: [
+        [1, 1, 'written'],
+        [2, 1, 'written'],
+      ],
+      result: { outcome: 'replied', reply: [0xbb], attempts: 2 },
+    },
+    {
+      case: 'a piece that is never written is told so, and the rest still go',
+      steps: ['fail', 'fail', 'fail', 'ok', 'reply'],
+      writes: ['p1', 'p1', 'p1', 'p2', 'p3'],
+      at: [0, 10, 30, 130, 230],
+      done: [
+        [1, 3, 'unanswered'],
+        [2, 1, 'written'],
+      ],
+      result: { outcome: 'replied', reply: [0xbb], attempts: 1 },
+    },
+    {
+      case: 'a refusal of the last piece ends the write at once',
+      steps: ['ok', 'ok', 'refuse'],
+      writes: ['p1', 'p2', 'p3'],
+      at: [0, 100, 200],
+      done: [
+        [1, 1, 'written'],
+        [2, 1, 'written'],
+      ],
+      result: { outcome: 'refused', reply: [0x0e], attempts: 1 },
+    },
+    {
+      case: 'a last piece never answered is given up after its attempts',
+      steps: ['ok', 'ok'],
+      writes: ['p1', 'p2', 'p3', 'p3', 'p3'],
+      at: [0, 100, 200, 710, 1230],
+      done: [
+        [1, 1, 'written'],
+        [2, 1, 'written'],
+      ],
+      result: { outcome: 'unanswered', reply: [], attempts: 3 },
+    },
+  ] as const)('$case', async ({ steps, writes, at, done, result }) => {
+    const link = scriptedLink(steps);
+    const told: unknown[] = [];
+    const writing = link.writer.write(
+      { bytes: tenBytes, expectsReply: true },
+      { ...pieceOptions, onPieceDone: (piece, outcome) => told.push([piece.piece, piece.attempt, outcome]) },
+    );
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(await writing).toEqual(result);
+    expect(link.writes).toEqual(writes);
+    expect(link.times).toEqual(at);
+    expect(told).toEqual(done);
+  });
+
+  it('tells the link each piece, its attempt and whether a reply follows it, whichever way pieces are tried', async () => {
+    for (const piecesTried of ['piece', 'frame'] as const) {
+      const link = scriptedLink(['ok', 'ok', 'reply']);
+      const writing = link.writer.write(
+        { bytes: tenBytes, expectsReply: true },
+        { ...pieceOptions, piecesTried },
+      );
+      await vi.advanceTimersByTimeAsync(300);
+      await writing;
+      expect(link.told).toEqual([
+        { attempt: 1, attempts: 3, piece: 1, pieces: 3, expectsReply: false },
+        { attempt: 1, attempts: 3, piece: 2, pieces: 3, expectsReply: false },
+        { attempt: 1, attempts: 3, piece: 3, pieces: 3, expectsReply: true },
+      ]);
+    }
+    const unanswered = scriptedLink([]);
+    await unanswered.writer.write({ bytes: [1, 2], expectsReply: false }, pieceOptions);
+    expect(unanswered.told).toEqual([{ attempt: 1, attempts: 3, piece: 1, pieces: 1, expectsReply: false }]);
+  });
+
+  it('writes the whole frame again on a further attempt unless pieces are tried one by one', async () => {
+    const link = scriptedLink(['ok', 'ok', 'silent', 'ok', 'ok', 'reply']);
+    const writing = link.writer.write(
+      { bytes: tenBytes, expectsReply: true },
+      { ...pieceOptions, piecesTried: 'frame' },
+    );
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(await writing).toEqual({ outcome: 'replied', reply: [0xbb], attempts: 2 });
+    expect(link.writes).toEqual(['p1', 'p2', 'p3', 'p1', 'p2', 'p3']);
+    expect(link.times).toEqual([0, 100, 200, 710, 810, 910]);
+  });
+
+  it('ends once stopped between pieces, writing none after', async () => {
+    let stopped = false;
+    const link = scriptedLink(['ok', 'fail']);
+    const told = vi.fn();
+    const writing = link.writer.write(
+      { bytes: tenBytes, expectsReply: true },
+      {
+        ...pieceOptions,
+        isStopped: () => stopped,
+        onWriteError: () => {
+          stopped = true;
+        },
+        onPieceDone: told,
+      },
+    );
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(await writing).toEqual({ outcome: 'stopped', reply: [], attempts: 1 });
+    expect(link.writes).toEqual(['p1', 'p2']);
+    expect(told).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,11 +1,14 @@
 import { hexString } from '@kelvra/core';
 import type { Observable } from 'rxjs';
 
-/** Which write of a frame a piece is: the frame's attempt, and the piece of how many, counted from 1. */
+/** Which write of a frame a piece is: the attempt of how many, and the piece of how many, counted from 1. */
 export interface LinkPiece {
   readonly attempt: number;
+  readonly attempts: number;
   readonly piece: number;
   readonly pieces: number;
+  /** Whether a reply is awaited after this piece: only after the last of a command that is answered. */
+  readonly expectsReply: boolean;
 }
 
 /** What a link writer needs of a device link. */
@@ -50,6 +53,17 @@ export interface LinkWriteOptions {
   readonly pieceSize?: number;
   /** The pause after each piece but the last. */
   readonly piecePauseMs?: number;
+  /**
+   * What a further attempt writes of a frame in pieces: `frame` (unless given) writes all its pieces again;
+   * with `piece` each piece has attempts of its own: every piece but the last is written once, again only
+   * after a failed write, without awaiting a reply, and the last is the command's answered write.
+   */
+  readonly piecesTried?: 'frame' | 'piece';
+  /**
+   * Told how each piece but the last ended where pieces are tried one by one: `written`, or `unanswered` when
+   * every write of it failed; before the pause after it. A stopped piece ends the write, untold.
+   */
+  readonly onPieceDone?: (piece: LinkPiece, outcome: 'written' | 'unanswered') => void;
   /** The time-out handed to the link with each write. */
   readonly writeTimeoutMs?: number;
   /** A write that has not settled by then counts as failed, whatever the link does with it later. */
@@ -189,7 +203,8 @@ export class LinkReply {
 
 /**
  * One acknowledged write on a device link, shared by every product line: the frame is written (in pieces
- * where it is longer than one write) and its reply awaited, again up to the line's number of attempts.
+ * where it is longer than one write) and its reply awaited, again up to the line's number of attempts
+ * (of the whole frame, or of each piece on its own where the line tries pieces one by one).
  * Listening starts before each write, so a reply that comes before the write has settled still counts;
  * frames that do not answer the command (status reports, late replies to an earlier one) are passed over.
  * What happens after the last attempt (dropping the link, failing a run) is the caller's to decide.
@@ -204,6 +219,41 @@ export class LinkWriter {
 
   async write(command: LinkWriteCommand, options: LinkWriteOptions): Promise<LinkWriteResult> {
     const bytes = Array.from(command.bytes);
+    const size = options.pieceSize ?? bytes.length;
+    if (options.piecesTried !== 'piece' || size <= 0 || bytes.length <= size) {
+      return this.tryFrame(command, bytes, options, (attempt) =>
+        this.writePieces(bytes, options, attempt, command.expectsReply),
+      );
+    }
+    const pieces = Math.ceil(bytes.length / size);
+    const attempts = options.attempts;
+    for (let piece = 1; piece < pieces; piece += 1) {
+      const part = bytes.slice((piece - 1) * size, piece * size);
+      const at = { attempts, piece, pieces, expectsReply: false };
+      const result = await this.tryFrame({ bytes: part, expectsReply: false }, part, options, (attempt) =>
+        this.writeOne(part, options, { ...at, attempt }),
+      );
+      if (result.outcome === 'stopped') return result;
+      options.onPieceDone?.(
+        { ...at, attempt: result.attempts },
+        result.outcome === 'written' ? 'written' : 'unanswered',
+      );
+      if (options.piecePauseMs !== undefined) await pause(options.piecePauseMs);
+    }
+    const last = bytes.slice((pieces - 1) * size);
+    const at = { attempts, piece: pieces, pieces, expectsReply: command.expectsReply };
+    return this.tryFrame({ bytes: last, expectsReply: command.expectsReply }, last, options, (attempt) =>
+      this.writeOne(last, options, { ...at, attempt }),
+    );
+  }
+
+  /** Writes by `writeAll` and awaits the reply, again up to the attempts. */
+  private async tryFrame(
+    command: LinkWriteCommand,
+    bytes: number[],
+    options: LinkWriteOptions,
+    writeAll: (attempt: number) => Promise<void>,
+  ): Promise<LinkWriteResult> {
     let attempt = 0;
     while (attempt < options.attempts) {
       attempt += 1;
@@ -215,7 +265,8 @@ export class LinkWriter {
       const listener = command.expectsReply ? this.listen(options) : undefined;
       if (listener?.closed) return { outcome: 'closed', reply: [], attempts: attempt };
       try {
-        await this.writePieces(bytes, options, attempt);
+        // A command without bytes only listens: the device reports on its own.
+        if (bytes.length > 0) await writeAll(attempt);
       } catch (error) {
         options.onWriteError?.(error, attempt);
         if (!options.awaitsReplyAfterFailedWrite) {
@@ -235,18 +286,29 @@ export class LinkWriter {
     return { outcome: 'unanswered', reply: [], attempts: options.attempts };
   }
 
-  private async writePieces(bytes: number[], options: LinkWriteOptions, attempt: number): Promise<void> {
-    // A command without bytes only listens: the device reports on its own.
-    if (bytes.length === 0) return;
+  private async writePieces(
+    bytes: number[],
+    options: LinkWriteOptions,
+    attempt: number,
+    answered: boolean,
+  ): Promise<void> {
     const size = options.pieceSize ?? bytes.length;
+    const attempts = options.attempts;
     if (bytes.length <= size || size <= 0) {
-      await this.writeOne(bytes, options, { attempt, piece: 1, pieces: 1 });
+      await this.writeOne(bytes, options, { attempt, attempts, piece: 1, pieces: 1, expectsReply: answered });
       return;
     }
     const pieces = Math.ceil(bytes.length / size);
     for (let at = 0; at < bytes.length; at += size) {
       const piece = at / size + 1;
-      await this.writeOne(bytes.slice(at, at + size), options, { attempt, piece, pieces });
+      const expectsReply = answered && piece === pieces;
+      await this.writeOne(bytes.slice(at, at + size), options, {
+        attempt,
+        attempts,
+        piece,
+        pieces,
+        expectsReply,
+      });
       if (at + size < bytes.length && options.piecePauseMs !== undefined) await pause(options.piecePauseMs);
     }
   }
