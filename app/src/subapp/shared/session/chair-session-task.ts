@@ -13,14 +13,14 @@ export type SessionChair = DeviceController & { readonly isReady: boolean };
 /** What a chair's session builds once, on its first complete start, and releases at its end. */
 export interface ChairSession<C extends SessionChair> {
   readonly chair: C;
-  /** Binds what the session runs beside the chair (its music, a standby countdown). */
-  start(): void;
-  /** Releases those, then ends the chair's loop and link. */
+  /** Binds what the session runs beside the chair (its music, a standby countdown), once it is built. */
+  start?(): void;
+  /** Releases those, then ends the chair's loop and link; the task's end waits for a promise it answers. */
   dispose(): void;
 }
 
 /** What a chair session's task is started with; the line's providers supply the real parts. */
-export interface ChairSessionTaskParts<C extends SessionChair> {
+export interface ChairSessionTaskParts<C extends SessionChair, S extends ChairSession<C> = ChairSession<C>> {
   readonly products: { getProduct(serialNumber: string): ProductInfo | undefined };
   /** The line's asset set; absent while the asset manager does not have it. */
   readonly assets: () => DownloadableAssets | undefined;
@@ -28,7 +28,7 @@ export interface ChairSessionTaskParts<C extends SessionChair> {
   readonly productName: () => string;
   readonly requestBluetoothPermissions: (context: NavigatorContext, productName: string) => Promise<boolean>;
   /** Builds the chair's profile and controller and the session's parts; their code comes as a chunk. */
-  readonly createSession: (product: ProductInfo) => Promise<ChairSession<C>>;
+  readonly createSession: (product: ProductInfo) => Promise<S>;
 }
 
 const notInstalled = { ready: false } as DownloadableAssets;
@@ -39,8 +39,11 @@ const logger = getLogger('ChairSessionTask');
  * once and opens the line's first page; the chair is connected by those pages. The task tells its
  * listeners when the chair is built and of every change of it after (the device tile follows it).
  */
-export abstract class ChairSessionTask<C extends SessionChair> extends ProductLineTask {
-  private built: ChairSession<C> | undefined;
+export abstract class ChairSessionTask<
+  C extends SessionChair,
+  S extends ChairSession<C> = ChairSession<C>,
+> extends ProductLineTask {
+  private built: S | undefined;
   private registeredProduct: ProductInfo | undefined;
   private readonly listeners = new Set<() => void>();
   private readonly notify = () => {
@@ -49,13 +52,14 @@ export abstract class ChairSessionTask<C extends SessionChair> extends ProductLi
 
   constructor(
     request: Pick<LineTaskRequest, 'productId' | 'sessions'>,
-    private readonly parts: ChairSessionTaskParts<C>,
+    private readonly parts: ChairSessionTaskParts<C, S>,
     /** The line's name in errors and log lines. */
     private readonly lineName: string,
   ) {
     super(request);
   }
 
+  /** A chair counts for the rule of one massage chair at a time; a small massager's line says it does not. */
   get isMassageChair(): boolean {
     return true;
   }
@@ -79,8 +83,14 @@ export abstract class ChairSessionTask<C extends SessionChair> extends ProductLi
     return this.built?.chair;
   }
 
+  /** Whether the session is built; a start that went to the asset download has built nothing. */
   get hasChair(): boolean {
     return this.built !== undefined;
+  }
+
+  /** The session's parts, once its first complete start built them. */
+  get session(): S | undefined {
+    return this.built;
   }
 
   /** The chair is ready: idle, massaging or taking a program. */
@@ -124,7 +134,7 @@ export abstract class ChairSessionTask<C extends SessionChair> extends ProductLi
     const session = await this.parts.createSession(this.product);
     this.built = session;
     session.chair.addListener(this.notify);
-    session.start();
+    session.start?.();
     this.notify();
   }
 
@@ -135,12 +145,9 @@ export abstract class ChairSessionTask<C extends SessionChair> extends ProductLi
     if (session) {
       session.chair.removeListener(this.notify);
       try {
-        session.dispose();
+        await session.dispose();
       } catch (error) {
-        logger.warning('Failed to end the chair session', error, {
-          line: this.lineName,
-          productId: this.productId,
-        });
+        logger.warning(`Failed to end the ${this.lineName} session`, error, { productId: this.productId });
       }
     }
     await super.exit();

@@ -20,7 +20,7 @@ describe('a Trovan Pro session', () => {
         { bleRepository: await trovanProRepository(new SimulatedTrovanProChair()), music },
         trovanProProduct(),
       );
-      session.start();
+      session.start?.();
       expect(music.switchToMusicProduct).toHaveBeenCalledWith('common', TrovanMusicTrack.all);
       expect(session.chair.state).toBe('notConnect');
       const dispose = session.chair.dispose.bind(session.chair);
