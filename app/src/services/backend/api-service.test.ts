@@ -4,9 +4,8 @@ import { AxiosError } from 'axios';
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LayeredApiService } from '#/layered/data/services/layered-api-service';
 import { setLogOutput } from '#/utils/logger';
-import { sessionEndedDetail } from './api-service';
+import { ApiService, sessionEndedDetail } from './api-service';
 import { BackendException, type BackendExceptionType } from './backend-exception';
 import {
   type BackendTestContext,
@@ -428,7 +427,7 @@ describe('tokens refused by the backend', () => {
 
 describe('a refusal that reaches the app after another user signed in', () => {
   /** The same probe path through the layered client's interceptor chain. */
-  class LayeredProbe extends LayeredApiService {
+  class LayeredProbe extends ApiService {
     constructor(testContext: BackendTestContext) {
       super('LayeredProbe', testContext.preference, testContext.tokenStorage);
     }
@@ -482,7 +481,7 @@ describe('a refusal that reaches the app after another user signed in', () => {
 });
 
 describe('an answer that reaches the app after its session ended', () => {
-  class LayeredProbe extends LayeredApiService {
+  class LayeredProbe extends ApiService {
     constructor(testContext: BackendTestContext) {
       super('LayeredProbe', testContext.preference, testContext.tokenStorage);
     }

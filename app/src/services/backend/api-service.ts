@@ -1,12 +1,14 @@
 import type { Logger } from '@kelvra/core';
-import { Err, Ok, type Result } from '@kelvra/core';
+import { Err, FormatError, Ok, type Result } from '@kelvra/core';
+import { EMPTY, type Observable } from 'rxjs';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { LocaleInfo } from '#/l10n/locale-info';
 import { getLogger } from '#/utils/logger';
 import type { ApiResponse } from './api-response';
-import { BackendException } from './backend-exception';
+import { BackendException, type JsonObject } from './backend-exception';
 import { ForcedLogout } from './forced-logout';
-import { type Headers, type MultipartForm, RestApiClient } from './rest-api-client';
+import type { InterceptorLogRecord } from './interceptor-log';
+import { type Headers, isJsonObject, type MultipartForm, RestApiClient } from './rest-api-client';
 import { RestAuthInterceptor } from './rest-auth-interceptor';
 import type { RestInterceptor } from './rest-interceptor';
 import { RestRetryInterceptor } from './rest-retry-interceptor';
@@ -29,6 +31,25 @@ export interface ApiServiceOptions {
   readonly interceptors?: (tokenStorage: TokenStorage) => readonly RestInterceptor[];
 }
 
+/** An answer "has data" when it is a JSON object with at least one key. */
+export function hasData(value: unknown): value is JsonObject {
+  return isJsonObject(value) && Object.keys(value).length > 0;
+}
+
+/** The list under a key of an answer; an empty list when the key is missing or null. */
+export function listOf(answer: JsonObject, key: string): readonly unknown[] {
+  const value = answer[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new FormatError(`"${key}" of the answer is not a list`, value);
+  return value;
+}
+
+function logsRequests(
+  interceptor: RestInterceptor,
+): interceptor is RestInterceptor & { readonly records: Observable<InterceptorLogRecord> } {
+  return 'records' in interceptor;
+}
+
 /** Query parameters: names to texts, sent in this order. */
 export type QueryParameters = Record<string, string>;
 
@@ -41,6 +62,8 @@ export abstract class ApiService {
   readonly client: RestApiClient;
   readonly preferences: RegionPreference;
   readonly tokenStorage: TokenStorage;
+  /** The request log of this client: the records its chain's logging interceptor publishes. */
+  readonly requestLog: Observable<InterceptorLogRecord>;
   private readonly baseUri: () => URL;
 
   constructor(
@@ -50,11 +73,13 @@ export abstract class ApiService {
     options: ApiServiceOptions = {},
   ) {
     this.logger = getLogger(name);
+    const interceptors = options.interceptors?.(tokenStorage) ?? [
+      new RestAuthInterceptor(tokenStorage),
+      new RestRetryInterceptor(),
+    ];
+    this.requestLog = interceptors.find(logsRequests)?.records ?? EMPTY;
     this.client = new RestApiClient({
-      interceptors: options.interceptors?.(tokenStorage) ?? [
-        new RestAuthInterceptor(tokenStorage),
-        new RestRetryInterceptor(),
-      ],
+      interceptors,
       validateResponseData: options.validateResponseData ?? true,
     });
     this.preferences = preferences;
@@ -64,6 +89,33 @@ export abstract class ApiService {
 
   /** The service's path segment, for example "identity". */
   abstract get endpointBase(): string;
+
+  /** Throws the failure of an `Err`; the answer object when it has data, else none. */
+  protected async answer(call: Promise<Result<unknown>>): Promise<JsonObject | undefined> {
+    const result = await call;
+    if (result.kind === 'error') throw result.error;
+    return hasData(result.value) ? result.value : undefined;
+  }
+
+  /**
+   * Runs an operation and gives its value as `Ok`; whatever it throws (a failed call, a malformed body)
+   * comes back as `Err`, so no failure escapes a `Result` API.
+   */
+  protected async attempt<T>(operation: () => Promise<T>, typeName?: string): Promise<Result<T>> {
+    try {
+      return new Ok(await operation(), typeName);
+    } catch (error) {
+      if (error instanceof Error) return new Err(error, typeName);
+      throw error;
+    }
+  }
+
+  /** As `answer`, but an answer without data fails as `failed` with the given detail. */
+  protected async requiredAnswer(call: Promise<Result<unknown>>, emptyDetail: string): Promise<JsonObject> {
+    const answer = await this.answer(call);
+    if (answer === undefined) throw new BackendException('failed', emptyDetail);
+    return answer;
+  }
 
   get version(): string {
     return '1.0';

@@ -1,7 +1,14 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { type Observable, Subject } from 'rxjs';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { getLogger } from '#/utils/logger';
 import { isHttpError } from './http-error';
+import {
+  InterceptorError,
+  type InterceptorLogRecord,
+  InterceptorRequest,
+  InterceptorResponse,
+} from './interceptor-log';
 import { isJsonObject } from './rest-api-client';
 import type { RestInterceptor } from './rest-interceptor';
 import type { TokenStorage } from './token-storage';
@@ -12,13 +19,18 @@ const maxRefreshRetries = 2;
 const bearerPrefix = 'Bearer ';
 
 /**
- * Puts the bearer ID token on every request and, when the backend refuses the token (a 401, or an
- * envelope that asks for a refresh), refreshes it once for all waiting requests and sends each of them
- * again with the new token.
+ * Puts the bearer ID token on every request that does not bring its own authorization, stamps a new
+ * request id on it and publishes request, response and error records. When the backend refuses the
+ * token (a 401, or an envelope that asks for a refresh) it refreshes it once for all waiting requests
+ * and sends each of them again with the new token, at most twice per request.
  */
 export class RestAuthInterceptor implements RestInterceptor {
   private http: AxiosInstance | null = null;
   private readonly logger = getLogger('RestAuthInterceptor');
+  private readonly subject = new Subject<InterceptorLogRecord>();
+
+  /** Published records; nothing is kept for late listeners. */
+  readonly records: Observable<InterceptorLogRecord> = this.subject.asObservable();
 
   constructor(private readonly tokenStorage: TokenStorage) {}
 
@@ -27,14 +39,17 @@ export class RestAuthInterceptor implements RestInterceptor {
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    config.requestId = crypto.randomUUID();
     stampSession(this.tokenStorage, config);
     const idToken = this.tokenStorage.idToken;
     if (!config.headers.has('authorization') && idToken && goesToAccountService(config))
       config.headers.set('authorization', bearerPrefix + idToken);
+    this.subject.next(InterceptorRequest.of(config));
     return config;
   }
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    this.subject.next(InterceptorResponse.of(response));
     if (!isJsonObject(response.data) || response.data.requireRefreshToken !== true) return response;
     const count = response.config.refreshRetryCount ?? 0;
     if (count >= maxRefreshRetries) {
@@ -57,7 +72,9 @@ export class RestAuthInterceptor implements RestInterceptor {
   }
 
   async onError(error: unknown): Promise<AxiosResponse> {
-    if (!isHttpError(error) || error.response?.status !== 401 || !error.config) throw error;
+    if (!isHttpError(error)) throw error;
+    this.subject.next(InterceptorError.of(error));
+    if (error.response?.status !== 401 || !error.config) throw error;
     const config = error.config;
     const count = config.refreshRetryCount ?? 0;
     if (count >= maxRefreshRetries) throw error;
@@ -92,7 +109,7 @@ export class RestAuthInterceptor implements RestInterceptor {
  * Whether a request goes to one of the account service's hosts (the two regions' API hosts), the only
  * ones the ID token is for; another service's host (the push-marketing one, say) never sees it.
  */
-export function goesToAccountService(config: InternalAxiosRequestConfig): boolean {
+function goesToAccountService(config: InternalAxiosRequestConfig): boolean {
   let host: string;
   try {
     host = new URL(config.url ?? '', config.baseURL).hostname.toLowerCase();
@@ -105,7 +122,7 @@ export function goesToAccountService(config: InternalAxiosRequestConfig): boolea
 }
 
 /** Marks a request with the session it leaves in; a repetition keeps the first mark. */
-export function stampSession(tokenStorage: TokenStorage, config: InternalAxiosRequestConfig): void {
+function stampSession(tokenStorage: TokenStorage, config: InternalAxiosRequestConfig): void {
   config.sessionGeneration ??= tokenStorage.sessionGeneration;
 }
 
@@ -115,7 +132,7 @@ export function stampSession(tokenStorage: TokenStorage, config: InternalAxiosRe
  * the refresh is forced, whatever the local expiry says (it joins a refresh that is running). False
  * once the session the request left in has ended: it is never repeated with another session's token.
  */
-export async function renewRefusedToken(
+async function renewRefusedToken(
   tokenStorage: TokenStorage,
   config: InternalAxiosRequestConfig,
 ): Promise<boolean> {

@@ -1,16 +1,18 @@
 import type { Result } from '@kelvra/core';
 import { ProductType } from '#/model/product-type';
 import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
+import { ApiService } from '#/services/backend/api-service';
 import { BackendException } from '#/services/backend/backend-exception';
 import { chunkFetchFailure } from '#/services/backend/on-demand-client';
+import { pathSegment } from '#/services/backend/path-segment';
 import { isJsonObject } from '#/services/backend/rest-api-client';
+import { restServiceTable } from '#/services/backend/rest-service-table';
 import type { TokenStorage } from '#/services/backend/token-storage';
 import { LazyModule } from '#/utils/lazy-module';
 import type { AiMassageTemplateResponse } from '../../domain/models/download-models';
 import type { Banner, ProductCategory, Version } from '../../domain/models/store-models';
 import { type StoreModels, storeModelsChunk } from '../../domain/models/store-models-chunk';
 import type { Review2026 } from '../models/review-2026';
-import { LayeredApiService, pathSegment, restServiceTable } from './layered-api-service';
 
 // The readers of two answers only a chair's pages and the year in review ask for; each is fetched with
 // its first request.
@@ -31,7 +33,7 @@ export type ProgramReader<T> = (json: Record<string, unknown>) => T;
  * downloadable-program catalogue and the latest AI massage template. `VersionControlApiService` hands
  * them on to it.
  */
-export class CatalogueApiService extends LayeredApiService {
+export class CatalogueApiService extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
     super('VersionControlApiService', preferences, tokenStorage, options);
   }
@@ -141,7 +143,7 @@ function parsed<T>(path: string, parse: () => T): T {
 }
 
 /** The devices service's year in review. */
-export class DevicesApiService extends LayeredApiService {
+export class DevicesApiService extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
     super('DevicesApiService', preferences, tokenStorage, options);
   }

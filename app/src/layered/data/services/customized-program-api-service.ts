@@ -1,10 +1,12 @@
 import { Err, Ok, okVoid, type Result } from '@kelvra/core';
 import { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
+import { ApiService, hasData } from '#/services/backend/api-service';
 import { BackendException, type JsonObject } from '#/services/backend/backend-exception';
+import { pathSegment } from '#/services/backend/path-segment';
 import { isJsonObject } from '#/services/backend/rest-api-client';
+import { restServiceTable } from '#/services/backend/rest-service-table';
 import type { TokenStorage } from '#/services/backend/token-storage';
-import { hasData, LayeredApiService, pathSegment, restServiceTable } from './layered-api-service';
 
 /** An id always travels as one path segment, whatever characters it holds. */
 function programPath(customizedProgramId: string): string {
@@ -25,7 +27,7 @@ export type CustomizedProgramCalls = Pick<
 >;
 
 /** The customised programs of the platform chairs on the products service. */
-export class CustomizedProgramApiService extends LayeredApiService {
+export class CustomizedProgramApiService extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
     super('CustomizedProgramApiService', preferences, tokenStorage, options);
   }

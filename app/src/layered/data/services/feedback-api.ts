@@ -4,9 +4,9 @@ import { FeedbackResponse } from '#/model/feedback-response';
 import { FeedbackType, TicketDetail, TicketStatus } from '#/model/feedback-ticket';
 import { FeedbackTopic, TopicType } from '#/model/feedback-topic';
 import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
+import { ApiService } from '#/services/backend/api-service';
 import type { JsonObject } from '#/services/backend/backend-exception';
 import type { TokenStorage } from '#/services/backend/token-storage';
-import { LayeredApiService } from './layered-api-service';
 
 /** A picture attached to a ticket or comment: the phone's path (sent as its file name) and its bytes. */
 export interface FeedbackImageFile {
@@ -32,7 +32,7 @@ function appendImages(form: FormData, images: readonly FeedbackImageFile[] | und
 }
 
 /** The feedback service: tickets, their chat, topics, ratings and the unread count. */
-export class FeedbackAPI extends LayeredApiService {
+export class FeedbackAPI extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
     super('FeedbackAPI', preferences, tokenStorage, options);
   }

@@ -8,7 +8,7 @@ import { LazyModule } from '#/utils/lazy-module';
 export type { FirmwareExpectation } from '#/services/backend/firmware-download';
 
 import { Firmware, type FirmwareType } from '#/model/firmware';
-import { LayeredApiService, listOf } from './layered-api-service';
+import { ApiService, listOf } from '#/services/backend/api-service';
 
 /** The image download with its digests, fetched with the first download: no first page downloads one. */
 const firmwareDownloadChunk = new LazyModule(
@@ -21,7 +21,7 @@ const firmwareDownloadChunk = new LazyModule(
  * from the catalogue's absolute links over https only, through a client without the backend's headers
  * or token, and are checked (size, digest where the catalogue gives one) before they are returned.
  */
-export class FirmwareAPI extends LayeredApiService {
+export class FirmwareAPI extends ApiService {
   private images: FirmwareDownload | undefined;
 
   constructor(

@@ -2,7 +2,9 @@ import { FormatError, type Result } from '@kelvra/core';
 import { buildSetting } from '#/config/build-setting';
 import { ApiHeaders } from '#/services/backend/api-headers';
 import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
+import { ApiService, hasData } from '#/services/backend/api-service';
 import { BackendException, type JsonObject } from '#/services/backend/backend-exception';
+import { restServiceTable } from '#/services/backend/rest-service-table';
 import type { TokenStorage } from '#/services/backend/token-storage';
 import {
   AuthToken,
@@ -11,7 +13,6 @@ import {
   LoginType,
   OtpType,
 } from '../../domain/models/account-answers';
-import { hasData, LayeredApiService, restServiceTable } from './layered-api-service';
 
 /** A mobile number with its dialling code, as the one-time-password calls take it. */
 export interface MobileIdentifier {
@@ -56,7 +57,7 @@ export function identityPhoneCode(phoneCode: string): string {
 }
 
 /** The identity service's account calls: registration, confirmation codes, one-time codes, passwords. */
-export class IdentityAPI extends LayeredApiService {
+export class IdentityAPI extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
     super('IdentityAPI', preferences, tokenStorage, options);
   }

@@ -1,10 +1,10 @@
 import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
+import { ApiService } from '#/services/backend/api-service';
 import type { TokenStorage } from '#/services/backend/token-storage';
 import { type InternalFile, InternalFileType } from '../models/internal-file';
-import { LayeredApiService } from './layered-api-service';
 
 /** Uploads of the app's own files (its logs) to the internal-files service. */
-export class InternalFilesAPI extends LayeredApiService {
+export class InternalFilesAPI extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
     super('InternalFilesAPI', preferences, tokenStorage, options);
   }

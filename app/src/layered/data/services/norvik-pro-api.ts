@@ -2,9 +2,9 @@ import { CustomizedProgram } from '#/model/customized-program';
 import type { MassageProgram } from '#/model/massage-program';
 import type { MiniProgramKind } from '#/model/mini-program-table';
 import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
+import { ApiService } from '#/services/backend/api-service';
 import { BackendException, type JsonObject } from '#/services/backend/backend-exception';
 import type { TokenStorage } from '#/services/backend/token-storage';
-import { LayeredApiService } from './layered-api-service';
 
 function programPath(customizedProgramId: string): string {
   return `/customizedprogram/${encodeURIComponent(customizedProgramId)}`;
@@ -21,7 +21,7 @@ function readRecord<T extends MassageProgram>(
 }
 
 /** The Norvik chair's customised programs on the products service. */
-export class NorvikProAPI extends LayeredApiService {
+export class NorvikProAPI extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
     super('NorvikProAPI', preferences, tokenStorage, options);
   }

@@ -3,15 +3,16 @@ import { buildSetting } from '#/config/build-setting';
 import { NotificationDetails } from '#/model/notification-info';
 import { NotificationResponse } from '#/model/notification-response';
 import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
+import { ApiService } from '#/services/backend/api-service';
+import { restServiceTable } from '#/services/backend/rest-service-table';
 import type { TokenStorage } from '#/services/backend/token-storage';
 import { DuzidezNotification, DuzidezNotificationDetail } from '../../domain/models/notification-models';
-import { LayeredApiService, restServiceTable } from './layered-api-service';
 
 /**
  * The in-app notification inbox: unread count, the list, details, and the opened and clicked events.
  * An empty answer is an empty or false result; a malformed one is an `Err` with its parse failure.
  */
-export class NotificationApiService extends LayeredApiService {
+export class NotificationApiService extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
     super('NotificationApiService', preferences, tokenStorage, options);
   }
@@ -69,7 +70,7 @@ function marketingBaseUri(): URL {
  * The push-marketing service on its own host: plain JSON answers without the envelope, under
  * "/live/apn/push".
  */
-export class RidOdirApiService extends LayeredApiService {
+export class RidOdirApiService extends ApiService {
   readonly env = 'live';
 
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options: ApiServiceOptions = {}) {

@@ -1,8 +1,8 @@
 import { NotificationDetails } from '#/model/notification-info';
 import { NotificationResponse } from '#/model/notification-response';
 import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
+import { ApiService } from '#/services/backend/api-service';
 import type { TokenStorage } from '#/services/backend/token-storage';
-import { LayeredApiService } from './layered-api-service';
 
 /** Which inbox messages to list. */
 export type NotificationFilterType = 'unread' | 'all';
@@ -12,7 +12,7 @@ export const NotificationFilterType = {
 };
 
 /** The user's notification inbox. */
-export class NotificationAPI extends LayeredApiService {
+export class NotificationAPI extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
     super('NotificationAPI', preferences, tokenStorage, options);
   }

@@ -4,17 +4,17 @@ import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RegionPreference } from '#/services/backend/api-service';
+import { ApiService } from '#/services/backend/api-service';
 import { BackendException } from '#/services/backend/backend-exception';
+import type { InterceptorLogRecord } from '#/services/backend/interceptor-log';
 import { RestApiClient } from '#/services/backend/rest-api-client';
+import { RestLogInterceptor } from '#/services/backend/rest-log-interceptor';
 import type { TokenStorage } from '#/services/backend/token-storage';
 import { AppPreference } from '#/services/preference/app-preference';
 import { createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
-import type { InterceptorLogRecord } from './interceptor-log';
-import { LayeredApiService } from './layered-api-service';
-import { RestLogInterceptor } from './rest-log-interceptor';
 import { SharedPreferencesService } from './shared-preferences-service';
 
-class ProbeAPI extends LayeredApiService {
+class ProbeAPI extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage) {
     super('ProbeAPI', preferences, tokenStorage);
   }
@@ -137,13 +137,13 @@ describe('401 and the token refresh', () => {
     expect(context.tokenStorage.idToken).not.toBe(token);
   });
 
-  it('gives up after one repeat when the backend refuses the renewed token too', async () => {
+  it('gives up after two repeats when the backend refuses each renewed token too', async () => {
     const seen = failingService('/me', 401);
 
     const result = await api.get('/me');
 
-    expect(seen).toHaveLength(2);
-    expect(context.backend.refreshCount).toBe(1);
+    expect(seen).toHaveLength(3);
+    expect(context.backend.refreshCount).toBe(2);
     expect(result.kind).toBe('error');
   });
 

@@ -1,11 +1,12 @@
 import type { Result } from '@kelvra/core';
 import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
+import { ApiService } from '#/services/backend/api-service';
 import { BackendException } from '#/services/backend/backend-exception';
+import { restServiceTable } from '#/services/backend/rest-service-table';
 import type { TokenStorage } from '#/services/backend/token-storage';
 import { getLogger } from '#/utils/logger';
 import { ArvoIDUserProfile, ArvoIDVerification } from '../../domain/models/arvo-id-profile';
 import { Coupon, MembershipInfo } from '../../domain/models/membership-models';
-import { LayeredApiService, restServiceTable } from './layered-api-service';
 
 const logger = getLogger('UserApiService');
 
@@ -33,7 +34,7 @@ function parseCoupons(value: unknown): Coupon[] {
  * region. No first page calls it: the session holds it as a `laterApi` (`userApiCalls`), made from the
  * later services' chunk with its first call.
  */
-export class UserApiService extends LayeredApiService {
+export class UserApiService extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
     super('UserApiService', preferences, tokenStorage, options);
   }

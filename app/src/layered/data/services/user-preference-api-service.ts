@@ -1,11 +1,13 @@
 import type { Result } from '@kelvra/core';
 import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
+import { ApiService } from '#/services/backend/api-service';
+import { pathSegment } from '#/services/backend/path-segment';
+import { restServiceTable } from '#/services/backend/rest-service-table';
 import type { TokenStorage } from '#/services/backend/token-storage';
 import { UserPushOptIn } from '../../domain/models/user-push-opt-in';
-import { LayeredApiService, pathSegment, restServiceTable } from './layered-api-service';
 
 /** The user's preferences kept by the user service: the push opt-in. */
-export class UserPreferenceApiService extends LayeredApiService {
+export class UserPreferenceApiService extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
     super('UserPreferenceApiService', preferences, tokenStorage, options);
   }
@@ -37,7 +39,7 @@ export class UserPreferenceApiService extends LayeredApiService {
 }
 
 /** The single source of truth of accounts: the ArvoID whitelist. */
-export class SsotApiService extends LayeredApiService {
+export class SsotApiService extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
     super('SsotApiService', preferences, tokenStorage, options);
   }

@@ -1,15 +1,16 @@
 import type { Result } from '@kelvra/core';
 import { ProductType } from '#/model/product-type';
 import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
+import { ApiService } from '#/services/backend/api-service';
 import { BackendException } from '#/services/backend/backend-exception';
 import type { OnDemandClient } from '#/services/backend/on-demand-client';
+import { restServiceTable } from '#/services/backend/rest-service-table';
 import type { TokenStorage } from '#/services/backend/token-storage';
 import type { LazyModule } from '#/utils/lazy-module';
 import type { AiMassageTemplateResponse } from '../../domain/models/download-models';
 import type { Banner, ProductCategory, Version } from '../../domain/models/store-models';
 import type { CatalogueApiService, ProgramQueryType, ProgramReader } from './catalogue-api-service';
 import { type LaterApis, laterApi, laterApisChunk } from './later-apis-chunk';
-import { LayeredApiService, restServiceTable } from './layered-api-service';
 
 export type { DevicesApiService, ProgramQueryType, ProgramReader } from './catalogue-api-service';
 
@@ -30,7 +31,7 @@ type CatalogueCall = (typeof catalogueCalls)[number];
  * downloadable-program catalogue and the latest AI massage template through the catalogue's calls,
  * fetched with the first of them.
  */
-export class VersionControlApiService extends LayeredApiService {
+export class VersionControlApiService extends ApiService {
   private readonly later: OnDemandClient<CatalogueApiService, CatalogueCall>;
 
   constructor(

@@ -1,6 +1,6 @@
 import type { RegionPreference } from '#/services/backend/api-service';
+import { ApiService } from '#/services/backend/api-service';
 import type { TokenStorage } from '#/services/backend/token-storage';
-import { LayeredApiService } from './layered-api-service';
 
 /**
  * Where the QR-code sign-in gets WeChat's SDK ticket. The account service makes it with the app's
@@ -12,7 +12,7 @@ export interface WeChatTicketApi {
 }
 
 /** The account service's WeChat ticket call; asked before sign-in, so it carries a token only if one is kept. */
-export class WeChatTicketService extends LayeredApiService implements WeChatTicketApi {
+export class WeChatTicketService extends ApiService implements WeChatTicketApi {
   constructor(
     preferences: RegionPreference,
     tokenStorage: TokenStorage,

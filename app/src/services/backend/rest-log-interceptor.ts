@@ -1,13 +1,13 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { type Observable, Subject } from 'rxjs';
-import { isHttpError } from '#/services/backend/http-error';
-import type { RestInterceptor } from '#/services/backend/rest-interceptor';
+import { isHttpError } from './http-error';
 import {
   InterceptorError,
   type InterceptorLogRecord,
   InterceptorRequest,
   InterceptorResponse,
 } from './interceptor-log';
+import type { RestInterceptor } from './rest-interceptor';
 
 /**
  * The request log of a client that sends no user token (the analytics upload): stamps a request id on
