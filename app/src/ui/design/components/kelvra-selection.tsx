@@ -16,6 +16,7 @@ function CheckBox({
   onTap,
   label,
   testId,
+  scale = 1,
 }: {
   readonly checked: boolean;
   readonly color: Color;
@@ -23,8 +24,11 @@ function CheckBox({
   readonly onTap: () => void;
   readonly label?: string;
   readonly testId?: string;
+  /** The radio grows with the responsive scale; the check box keeps its size. */
+  readonly scale?: number;
 }) {
-  const side = 20;
+  // The fill and the ring cover the whole 20-wide box; its 2 of padding only keep the glyph off the edge.
+  const side = 20 * scale;
   return (
     // biome-ignore lint/a11y/useAriaPropsSupportedByRole: both roles take aria-checked
     <button
@@ -35,28 +39,21 @@ function CheckBox({
       data-testid={testId}
       onClick={onTap}
       style={{
-        padding: '2px',
-        border: 'none',
-        background: 'transparent',
+        boxSizing: 'border-box',
+        width: `${side}px`,
+        height: `${side}px`,
+        padding: `${2 * scale}px`,
+        borderRadius: round ? '100px' : '2.5px',
+        backgroundColor: checked ? color.css : 'transparent',
+        border: checked ? 'none' : `1.5px solid ${color.css}`,
         cursor: 'pointer',
         display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
       }}
     >
-      <span
-        style={{
-          boxSizing: 'border-box',
-          width: `${side - 4}px`,
-          height: `${side - 4}px`,
-          borderRadius: round ? '100px' : '2.5px',
-          backgroundColor: checked ? color.css : 'transparent',
-          border: checked ? 'none' : `1.5px solid ${color.css}`,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {checked && <KelvraIcon icon={checkGlyph} size={12} color={Color.white} />}
-      </span>
+      {checked && <KelvraIcon icon={checkGlyph} size={12 * scale} color={Color.white} />}
     </button>
   );
 }
@@ -125,16 +122,15 @@ export function KelvraRadio<T>({
   const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   return (
-    <span style={{ display: 'inline-flex', transform: `scale(${factor})`, transformOrigin: 'top left' }}>
-      <CheckBox
-        checked={value === groupValue}
-        color={scheme.orange}
-        round
-        onTap={() => onChanged(value)}
-        label={label}
-        testId={testId}
-      />
-    </span>
+    <CheckBox
+      checked={value === groupValue}
+      color={scheme.orange}
+      round
+      onTap={() => onChanged(value)}
+      label={label}
+      testId={testId}
+      scale={factor}
+    />
   );
 }
 

@@ -245,6 +245,31 @@ describe('selection controls', () => {
     expect([onChanged.mock.calls, onRadio.mock.calls]).toEqual([[[false], [true]], [['x']]]);
   });
 
+  it.each([
+    ['a check box on a phone', 'checkbox', 390, 20, '2.5px'],
+    ['a check box on a tablet', 'checkbox', 800, 20, '2.5px'],
+    ['a radio on a phone', 'radio', 390, 20, '100px'],
+    ['a radio on a tablet', 'radio', 800, 30, '100px'],
+  ] as const)('fills and rings the whole box of %s', (_, role, width, side, corner) => {
+    render(
+      themed(
+        role === 'checkbox' ? (
+          <KelvraCheckbox value onChanged={() => {}} color={scheme.neutral900} label="a" />
+        ) : (
+          <KelvraRadio value="x" groupValue="x" onChanged={() => {}} label="a" />
+        ),
+        width,
+      ),
+    );
+    const box = screen.getByRole(role, { name: 'a' });
+    expect([box.style.width, box.style.height, box.style.borderRadius]).toEqual([
+      `${side}px`,
+      `${side}px`,
+      corner,
+    ]);
+    expect(box.style.backgroundColor).not.toBe('transparent');
+  });
+
   it('draws a chip without handler disabled and keeps one choice in a group', () => {
     const selection = [true, false];
     const onSelected = vi.fn();
