@@ -66,6 +66,14 @@ test('the speaker button pairs the chair speaker through the phone settings, and
   await speakerButton.click();
   await expect(page.getByTestId('a2dp-pairing-page')).toBeVisible();
   const name = (await page.getByTestId('speakerBluetoothName').innerText()).trim();
+  // The column fills the page: the settings button rests 20 above the page's foot.
+  const settingsBox = await page.getByTestId('a2dp-device-settings').boundingBox();
+  const pageBox = await page.getByTestId('a2dp-pairing-page').boundingBox();
+  expect(
+    Math.round(
+      (pageBox?.y ?? 0) + (pageBox?.height ?? 0) - (settingsBox?.y ?? 0) - (settingsBox?.height ?? 0),
+    ),
+  ).toBe(20);
   // The user goes to the phone's settings and comes back without having connected.
   const setHidden = (hidden: boolean) =>
     page.evaluate((h) => {

@@ -8,7 +8,7 @@ import { KelvraSlider } from '#/ui/design/components/kelvra-slider';
 import { KelvraSwitch } from '#/ui/design/components/kelvra-switch';
 import { KelvraTabToggleButton } from '#/ui/design/components/kelvra-tab-toggle-button';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
+import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -45,6 +45,7 @@ export function AmbiencePage() {
   );
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
   const compact = useWindowSizeClass() === 'compact';
   if (!model) return null;
   const side = compact ? 16 : 64;
@@ -53,9 +54,11 @@ export function AmbiencePage() {
       <KelvraAppBar />
       <div style={{ padding: `${side / 2}px ${side}px` }}>
         <AmbienceBanners model={model} />
-        <h1 style={{ ...textTheme.headlineSmall?.css, margin: '0 0 16px' }}>{texts.norvik2_Ambience}</h1>
+        <h1 style={{ ...textTheme.headlineSmall?.css, margin: `0 0 ${16 * scale}px` }}>
+          {texts.norvik2_Ambience}
+        </h1>
         <AmbienceCard model={model} />
-        <div style={{ height: 16 }} />
+        <div style={{ height: 16 * scale }} />
         <ScentsCard model={model} />
       </div>
     </div>

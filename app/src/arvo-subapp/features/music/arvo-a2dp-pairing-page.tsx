@@ -2,21 +2,16 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppTokens } from '#/services/providers';
-import {
-  BluetoothSettingParagraph,
-  SpeakerBluetoothName,
-  SpeakerConnectingImage,
-  SpeakerPageButton,
-  SpeakerPageColumn,
-} from '#/subapp/shared/speaker/speaker-page-parts';
+import { SpeakerConnectingImage, SpeakerPageButton } from '#/subapp/shared/speaker/speaker-page-parts';
 import type { SpeakerAddressStore } from '#/subapp/shared/speaker/speaker-pairing-services';
 import { KelvraBanner } from '#/ui/design/components/kelvra-banner';
-import { useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { gotoBluetoothSettings } from '#/ui/permissions/bluetooth-readiness';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { InlineSpan, TextParagraph } from '#/ui/widgets/text-paragraph';
 import { getLogger } from '#/utils/logger';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { ArvoA2dpPairingViewModel } from './arvo-a2dp-pairing-view-model';
@@ -28,7 +23,7 @@ export function ArvoA2dpPairingPage() {
   const product = useDependency(ArvoSubAppTokens.productInfo);
   const productRepository = useDependency(ArvoSubAppTokens.productRepository);
   return (
-    <div data-testid="a2dp-pairing-page">
+    <div data-testid="a2dp-pairing-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <KelvraAppBar />
       {product && productRepository && (
         <PairingModel product={product} productRepository={productRepository} />
@@ -65,6 +60,8 @@ function PairingModel({
 function PairingView({ model }: { readonly model: ArvoA2dpPairingViewModel }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
+  const scheme = useColorScheme();
+  const side = useWindowSizeClass() === 'compact' ? 16 : 64;
   const warning = useSelector(model, (m) => m.showWrongDeviceWarning);
   const enabled = useSelector(model, (m) => m.isSettingsButtonEnabled);
   const openSettings = () =>
@@ -72,36 +69,62 @@ function PairingView({ model }: { readonly model: ArvoA2dpPairingViewModel }) {
       logger.warning('Failed to open the Bluetooth settings', error),
     );
   return (
-    <SpeakerPageColumn>
+    <div
+      data-testid="a2dp-pairing-column"
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        padding: `0 ${side}px`,
+      }}
+    >
       {warning && (
-        <KelvraBanner
-          style="defaultStyle"
-          icon={0xe002}
-          testId="a2dp-wrong-device-warning"
-          title={texts.product_PleaseensurethatyouareconnectedtothecorrectBluetoo}
-        />
+        <div style={{ alignSelf: 'stretch' }}>
+          <KelvraBanner
+            style="defaultStyle"
+            icon={0xe002}
+            testId="a2dp-wrong-device-warning"
+            title={texts.product_PleaseensurethatyouareconnectedtothecorrectBluetoo}
+          />
+        </div>
       )}
       <div style={{ height: 16 }} />
       <h1 style={{ ...textTheme.titleLarge?.css, margin: 0, textAlign: 'center' }}>
         {texts.product_ConnectSpeaker}
       </h1>
       <div style={{ height: 16 }} />
-      <BluetoothSettingParagraph
-        text={texts.product_GotoMobileSettingsBluetoothAndUsage}
-        settingPath={texts.product_bluetoothSetting}
-      />
+      <div data-testid="a2dp-pairing-instruction">
+        {TextParagraph.tag(
+          texts.product_GotoMobileSettingsBluetoothAndUsage,
+          { ...textTheme.bodySmall?.css, textAlign: 'center' },
+          {
+            parameters: {
+              bluetoothSetting: new InlineSpan(texts.product_bluetoothSetting, textTheme.titleSmall?.css),
+            },
+          },
+        )}
+      </div>
       <div style={{ height: 24 }} />
-      <SpeakerBluetoothName name={model.speakerName} />
+      <span
+        data-testid="speakerBluetoothName"
+        style={{ ...textTheme.labelLarge?.css, color: scheme.primary.css }}
+      >
+        {model.speakerName}
+      </span>
       <div style={{ flex: 1 }} />
       <SpeakerConnectingImage onTap={openSettings} />
       <div style={{ flex: 1 }} />
-      <SpeakerPageButton
-        label={texts.product_MobileSettings}
-        onTap={openSettings}
-        disabled={!enabled}
-        testId="a2dp-device-settings"
-      />
+      <div style={{ alignSelf: 'stretch' }}>
+        <SpeakerPageButton
+          label={texts.product_MobileSettings}
+          onTap={openSettings}
+          disabled={!enabled}
+          testId="a2dp-device-settings"
+        />
+      </div>
       <div style={{ height: 20 }} />
-    </SpeakerPageColumn>
+    </div>
   );
 }
