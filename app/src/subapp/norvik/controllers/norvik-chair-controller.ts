@@ -1,17 +1,20 @@
-import { LinkWriter } from '@kelvra/bluetooth';
 import { FiniteStateMachine, FiniteStateTable, prettifiedHexString } from '@kelvra/core';
-import { type Observable, Subject } from 'rxjs';
+import type { Observable } from 'rxjs';
 import {
   ArvoSubappEventMixin,
   type ChairEventRepository,
 } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import type { CustomizedProgram } from '#/model/customized-program';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
-import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
 import type { SimulateErrorCode } from '../../shared/components/simulate-error-code';
 import type { EcgPacket } from '../../shared/ecg/ecg-packet';
 import { EcgPacketDetector } from '../../shared/ecg/ecg-packet-detector';
+import {
+  type LineChairConfig,
+  LineChairController,
+  type LineChairWrite,
+} from '../../shared/session/line-chair-controller';
 import {
   NorvikAmbienceControlCommand,
   NorvikAutoMassageCommand,
@@ -62,6 +65,19 @@ export const norvikLoopMs = 100;
 const loopStartMs = 1000;
 /** The machine and the link are let go this long after the disconnection is asked for. */
 const disposeDelayMs = 300;
+
+/**
+ * The chair's loop and its disposal: a pass every 100 ms from a second after the controller is made, a
+ * failed pass a warning, and the machine and the link let go 300 ms after the chair has answered the
+ * disconnection. The link connects itself and waits for each reply, so no channel is named here.
+ */
+const norvikLine: LineChairConfig = {
+  logger,
+  loopMs: norvikLoopMs,
+  loopStartMs,
+  loopFailedLevel: 'warning',
+  disposal: { afterMs: disposeDelayMs, releaseBeforeLastState: false },
+};
 /** The mood light and scent before the chair has confirmed any. */
 const norvikDefaultAmbienceStatus: readonly number[] = Object.freeze([
   0xca, 0x5e, 0xff, 0xff, 0xff, 0x19, 0x72,
@@ -369,9 +385,12 @@ export interface NorvikChairController {
  * The Norvik chair's controller: a state machine and a loop that every 100 ms writes the queued frames
  * of the current state, each awaited and its reply read, and runs the state's polling.
  */
-export class LinkedNorvikChairController extends DeviceController implements NorvikChairController {
+export class LinkedNorvikChairController
+  extends LineChairController<NorvikChairState, Event, NorvikChairLink>
+  implements NorvikChairController
+{
   private readonly table = new FiniteStateTable<NorvikChairState, Event>(NorvikChairState.values);
-  private readonly machine: FiniteStateMachine<NorvikChairState>;
+  private readonly chairMachine: FiniteStateMachine<NorvikChairState>;
   /** Set once an initialisation finished; only then is a lost chair reported. */
   private successfullyInitialized = false;
   /** Whether the link is open as far as the controller knows. */
@@ -435,23 +454,6 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private ambienceQueue: NorvikAmbienceControlCommand[] = [];
   private readonly ecgPacketDetector = new EcgPacketDetector();
   private ambience: readonly number[] = norvikDefaultAmbienceStatus;
-  private readonly onMachineChanged = () => this.notifyListeners();
-  /** What the chair answered each write, as the writer's reply stream: an empty frame for no reply. */
-  private readonly answers = new Subject<number[]>();
-  private readonly linkWriter = new LinkWriter({
-    replies: this.answers,
-    write: async (bytes, { timeoutMs }) => {
-      let reply: readonly number[] | undefined;
-      try {
-        reply = await this.link.write(bytes, true, timeoutMs);
-      } catch (error) {
-        throw this.disposed ? new ControllerDisposedError() : error;
-      }
-      if (this.disposed) throw new ControllerDisposedError();
-      logger.trace(`recv : ${prettifiedHexString(reply ?? [])}`);
-      this.answers.next(reply === undefined ? [] : [...reply]);
-    },
-  });
   /** From the start of the disposal on: the last frames go out, nothing else starts. */
   private shuttingDown = false;
   /** The session's analytics; absent where no event store is given (tests of the chair alone). */
@@ -466,11 +468,11 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   onMassageSequenceChanged: ((sequence: NorvikMassageSequence) => void) | undefined;
 
   constructor(
-    private readonly link: NorvikChairLink,
+    link: NorvikChairLink,
     private readonly serialNumber: string,
     options: NorvikControllerOptions = {},
   ) {
-    super();
+    super(link, norvikLine);
     if (options.eventRepository)
       this.norvikProTracker = new NorvikProTracker(
         link.firmwareVersion?.() ?? '',
@@ -480,9 +482,27 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
         serialNumber,
       );
     this.buildStates();
-    this.machine = new FiniteStateMachine('NorvikChairController', this.table.state('notConnect'));
-    this.machine.addListener(this.onMachineChanged);
-    setTimeout(() => void this.executeLoop(), loopStartMs);
+    this.chairMachine = new FiniteStateMachine('NorvikChairController', this.table.state('notConnect'));
+    this.start(this.chairMachine);
+  }
+
+  /**
+   * The link waits for each reply itself and hands on what it got, as the writer's reply stream: an
+   * empty frame for no reply.
+   */
+  protected override async writeFrame(
+    bytes: readonly number[],
+    { timeoutMs }: LineChairWrite,
+  ): Promise<void> {
+    let reply: readonly number[] | undefined;
+    try {
+      reply = await this.profile.write(bytes, true, timeoutMs);
+    } catch (error) {
+      throw this.disposed ? new ControllerDisposedError() : error;
+    }
+    if (this.disposed) throw new ControllerDisposedError();
+    logger.trace(`recv : ${prettifiedHexString(reply ?? [])}`);
+    this.replies.next(reply === undefined ? [] : [...reply]);
   }
 
   override get productType(): ProductType {
@@ -492,13 +512,10 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     return this.serialNumber;
   }
   get ble(): NorvikChairLink {
-    return this.link;
+    return this.profile;
   }
   get otaFirmwareType(): ProductFirmwareType | undefined {
     return undefined;
-  }
-  get state(): NorvikChairState {
-    return this.machine.current.value;
   }
   /** False while the link is being made, initialised, won back or closed. */
   get isReady(): boolean {
@@ -699,7 +716,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     this.parameterSettingCommand = command;
     this.mode = options.savedMassageMode ?? 'normal';
     this.sequence = options.savedMassageSequence ?? 'first';
-    this.connection = this.connect().finally(() => {
+    this.connection = this.openSession().finally(() => {
       this.connection = undefined;
     });
     return this.connection;
@@ -710,30 +727,31 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
    * picked, then connects and initialises it with the user's parameter block.
    */
   pair(cdcSN: string, parameters: string): Promise<boolean> {
-    this.link.lookForName?.(cdcSN);
+    this.profile.lookForName?.(cdcSN);
     if (this.norvikProTracker) this.norvikProTracker.bluetoothCdcSN = cdcSN;
     return this.connectWithParameters(parameters);
   }
 
   /** The id of the chair the link reached, once connected; what the backend binds the product to. */
   get connectedDeviceId(): string | undefined {
-    return this.link.connectedDeviceId?.();
+    return this.profile.connectedDeviceId?.();
   }
 
-  private async connect(): Promise<boolean> {
+  /** Opens the link and initialises the chair; settles once it is ready or back in `notConnect`. */
+  private async openSession(): Promise<boolean> {
     const settled = new Promise<boolean>((resolve) => {
       const listener = () => {
-        const state = this.machine.current.value;
+        const state = this.chairMachine.current.value;
         if (state === 'notConnect' || this.isReady) {
-          this.machine.removeListener(listener);
+          this.chairMachine.removeListener(listener);
           resolve(state !== 'notConnect');
         }
       };
-      this.machine.addListener(listener);
+      this.chairMachine.addListener(listener);
     });
     const attempt = { cancelled: false };
     this.connectAttempt = attempt;
-    this.fire('connecting');
+    this.post('connecting');
     const opened = await this.openLink();
     if (attempt.cancelled || this.disposed) {
       // The user closed the link while it was being made.
@@ -742,38 +760,38 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     }
     this.connectAttempt = undefined;
     if (!opened) {
-      this.fire('disconnecting');
+      this.post('disconnecting');
       return settled;
     }
-    this.fire('connected');
+    this.post('connected');
     return settled;
   }
 
   /** Opens the link and watches it; false when the chair could not be reached. */
   private async openLink(): Promise<boolean> {
     try {
-      await this.link.connect();
+      await this.profile.connect();
     } catch (error) {
       if (error instanceof NorvikChairNotFoundError) this.events.updateConnectFailureReason();
       logger.warning('Failed to connect the chair', error, { serial: this.serialNumber });
       return false;
     }
     this.linkOpen = true;
-    this.stopWatchingLink ??= this.link.onLost?.(() => this.linkLost());
+    this.stopWatchingLink ??= this.profile.onLost?.(() => this.onLinkDown());
     return true;
   }
 
   /** The chair went out of reach: a massage it runs is won back where the chair allows it. */
-  private linkLost(): void {
+  protected override onLinkDown(): void {
     if (!this.linkOpen) return;
     logger.info('disconnected', { serial: this.serialNumber, state: this.state });
     this.linkOpen = false;
-    this.fire('disconnected');
+    this.post('disconnected');
   }
 
   private async closeLink(): Promise<void> {
     this.linkOpen = false;
-    await this.link
+    await this.profile
       .disconnect()
       .catch((error: unknown) => logger.warning('Failed to close the chair link', error));
   }
@@ -885,24 +903,24 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private beginTransfer(): void {
     this.downloadCommandCount = this.downloadQueue.length;
     this.downloadState = 'downloading';
-    this.fire('startDownload');
+    this.post('startDownload');
   }
 
   private async tickDownload(): Promise<void> {
     if (this.downloadState !== 'downloading') {
-      this.fire('downloadEnd');
+      this.post('downloadEnd');
       return;
     }
     const command = this.downloadQueue[0];
     if (!command) {
       this.downloadState = 'success';
-      this.fire('downloadEnd');
+      this.post('downloadEnd');
       return;
     }
     this.downloadQueue.shift();
     let reply: readonly number[] | undefined;
     if (command === NorvikProgramDownloadCommand.waitForAck) {
-      reply = await this.link.nextReply(packetAckTimeoutMs).catch(() => undefined);
+      reply = await this.profile.nextReply(packetAckTimeoutMs).catch(() => undefined);
     } else {
       reply = await this.writeWithAck(command, writeTries);
       if (reply === undefined) return;
@@ -911,7 +929,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       logger.warning('A program transfer step was not acknowledged', { description: command.description });
       this.downloadState = 'failed';
       this.notifyListeners();
-      this.fire('downloadEnd');
+      this.post('downloadEnd');
       return;
     }
     if (command === NorvikProgramDownloadCommand.checkDownloadProgramStatus)
@@ -923,7 +941,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   extendMassage(): void {
     if (!this.isValidStateEvent('switchToExtendedMassage')) return;
     this.mode = 'extended';
-    this.fire('switchToExtendedMassage');
+    this.post('switchToExtendedMassage');
   }
 
   // Start operations: each queues the frames that start its massage and posts the start.
@@ -959,7 +977,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
         this.startQueue.push(NorvikCommandProtocol.shoulderPositionSetting(shoulderPosition - 1));
     }
     this.defaultSettingsQueue = [...defaultConfig];
-    this.fire('startMassage');
+    this.post('startMassage');
     return true;
   }
 
@@ -974,7 +992,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     this.startQueue.push(
       NorvikAmbienceControlCommand.moodLightBrightnessRgbWrite(color, Math.trunc(brightness)),
     );
-    this.fire('startMassage');
+    this.post('startMassage');
     return true;
   }
 
@@ -1019,13 +1037,13 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     ];
     if (shoulderPosition !== undefined)
       this.startQueue.push(NorvikCommandProtocol.shoulderPositionSetting(shoulderPosition - 1));
-    this.fire('startMassage');
+    this.post('startMassage');
     return true;
   }
 
   /** Ends a rich-media program whose massage part is over once its music has ended. */
   stopMassageWhenMusicEnds(): void {
-    this.fire('noMusicRunning');
+    this.post('noMusicRunning');
   }
 
   /** Stops whatever the chair does, ahead of every other command. */
@@ -1067,7 +1085,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     if (outside) this.table.on('chairAdjust', 'chairAdjustmentDone', here);
     if (clear) this.chairAdjustQueue = [];
     this.chairAdjustQueue.push(command);
-    if (outside) this.fire('chairAdjustmentUpdate');
+    if (outside) this.post('chairAdjustmentUpdate');
   }
 
   /** Sends a mood-light or scent command now, returning to the state it was sent from. */
@@ -1075,12 +1093,12 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     const here = this.state;
     if (here !== 'ambienceAdjust') this.table.on('ambienceAdjust', 'ambienceAdjustmentDone', here);
     this.ambienceQueue.push(command);
-    this.fire('ambienceAdjustmentStart');
+    this.post('ambienceAdjustmentStart');
   }
 
   /** Pauses the running massage; only the media pause once a rich-media program's massage is over. */
   pauseMassage(): void {
-    this.fire('pauseMassage');
+    this.post('pauseMassage');
   }
 
   /**
@@ -1090,12 +1108,12 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
    */
   resumeMassage(): void {
     if (this.state === 'pauseMassage') this.startQueue.push(NorvikCommandProtocol.resume);
-    this.fire('unPauseMassage');
+    this.post('unPauseMassage');
   }
 
   /** Stops the running massage; the stopping state writes the stop and waits for the chair. */
   async stopMassage(): Promise<void> {
-    this.fire('stopMassage');
+    this.post('stopMassage');
   }
 
   /**
@@ -1111,7 +1129,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   startEcgMode(): void {
     this.cancelWaitingEcgStart?.();
     if (!this.chairMoving) {
-      this.fire('startEcgMode');
+      this.post('startEcgMode');
       return;
     }
     // A move the user has just let go of (the stress analysis's upright button) is still being written,
@@ -1120,11 +1138,11 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     const listener = () => {
       if (this.chairMoving) return;
       this.cancelWaitingEcgStart?.();
-      this.fire('startEcgMode');
+      this.post('startEcgMode');
     };
-    this.machine.addListener(listener);
+    this.chairMachine.addListener(listener);
     this.cancelWaitingEcgStart = () => {
-      this.machine.removeListener(listener);
+      this.chairMachine.removeListener(listener);
       this.cancelWaitingEcgStart = undefined;
     };
   }
@@ -1136,7 +1154,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
 
   stopEcgMode(): void {
     this.cancelWaitingEcgStart?.();
-    this.fire('stopEcgMode');
+    this.post('stopEcgMode');
   }
 
   /**
@@ -1149,10 +1167,10 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     this.connectAttempt = undefined;
     if (this.state === 'notConnect' || this.disposed) return;
     const closed = this.untilState('notConnect');
-    if (this.isValidStateEvent('disconnecting')) this.fire('disconnecting');
+    if (this.isValidStateEvent('disconnecting')) this.post('disconnecting');
     else {
       await this.closeLink();
-      this.fire('disconnected');
+      this.post('disconnected');
     }
     await closed;
   }
@@ -1161,17 +1179,17 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private untilState(state: NorvikChairState): Promise<void> {
     return new Promise((resolve) => {
       const listener = () => {
-        if (this.machine.current.value !== state && !this.machine.disposed) return;
-        this.machine.removeListener(listener);
+        if (this.chairMachine.current.value !== state && !this.chairMachine.disposed) return;
+        this.chairMachine.removeListener(listener);
         resolve();
       };
-      this.machine.addListener(listener);
+      this.chairMachine.addListener(listener);
     });
   }
 
   /** Takes the chair as lost: the massage is won back where the chair allows it, else the link is closed. */
   autoReconnect(): void {
-    this.fire('disconnected');
+    this.post('disconnected');
   }
 
   override emergencyStop(): void {
@@ -1184,6 +1202,10 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
    */
   override dispose(): void {
     if (this.shuttingDown || this.disposed) return;
+    super.dispose();
+  }
+
+  protected override async tellChairOfDisposal(): Promise<void> {
     this.shuttingDown = true;
     logger.info('disposed');
     this.stopTimer();
@@ -1191,23 +1213,18 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     this.stopWatchingLink = undefined;
     if (this.connectAttempt) this.connectAttempt.cancelled = true;
     if (this.reconnection) this.reconnection.cancelled = true;
-    void this.shutDown();
+    await this.writeWithAck(NorvikCommandProtocol.disconnect, writeTries);
+    void this.disconnect();
   }
 
-  private async shutDown(): Promise<void> {
-    try {
-      await this.writeWithAck(NorvikCommandProtocol.disconnect, writeTries);
-      void this.disconnect();
-      await new Promise((resolve) => setTimeout(resolve, disposeDelayMs));
-      this.machine.removeListener(this.onMachineChanged);
-      this.stopEcgFrames?.();
-      this.stopEcgFrames = undefined;
-      this.cancelWaitingEcgStart?.();
-      this.machine.dispose();
-      await this.closeLink();
-    } finally {
-      super.dispose();
-    }
+  /** Logged as the disposal starts. */
+  protected override logDisposed(): void {}
+
+  protected override releaseLine(): void {
+    this.stopEcgFrames?.();
+    this.stopEcgFrames = undefined;
+    this.cancelWaitingEcgStart?.();
+    void this.closeLink();
   }
 
   /**
@@ -1364,7 +1381,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
         if (value === 'init') this.lostLink();
         else {
           if (value === 'reConnect') this.events.updateReconnectionDuration();
-          this.fire('timeout');
+          this.post('timeout');
         }
       };
     }
@@ -1387,7 +1404,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
           mainboardVersion: this.mainboardVersion,
           program: this.runningNumber,
         });
-        this.fire('disconnecting');
+        this.post('disconnecting');
         return;
       }
       this.reconnection = { cancelled: false };
@@ -1403,11 +1420,11 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       this.events.updateSessionDuration();
       this.stopTimer();
       if (this.linkOpen)
-        await this.link
+        await this.profile
           .write(NorvikCommandProtocol.disconnect.bytes, true, writeTries.replyTimeoutMs)
           .catch(() => undefined);
       await this.closeLink();
-      this.fire('disconnectDone');
+      this.post('disconnectDone');
       this.notifyListeners();
     };
     state('pauseRichMedia').onTick = () => this.sendHeartBeat(this.heartBeat.nextStatus());
@@ -1560,7 +1577,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       return;
     }
     this.reconnection = undefined;
-    this.fire(opened ? 'connected' : 'disconnecting');
+    this.post(opened ? 'connected' : 'disconnecting');
   }
 
   /** Asks for the hand sensors' frames until the chair answers with one, then hands them on. */
@@ -1570,7 +1587,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     if (!reply || this.ecg !== 'start' || !this.isIn('ecgMode') || !isEcgStartReply(reply)) return;
     this.ecgPacketDetector.clear();
     this.stopEcgFrames?.();
-    this.stopEcgFrames = this.link.onNotification?.((bytes) => this.ecgPacketDetector.onReceive(bytes));
+    this.stopEcgFrames = this.profile.onNotification?.((bytes) => this.ecgPacketDetector.onReceive(bytes));
     this.ecg = 'ongoing';
     this.notifyListeners();
   }
@@ -1579,7 +1596,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private stoppedUnexpectedly(): boolean {
     if (!this.hasMassageStoppedUnexpectedly) return false;
     logger.warning('The chair stopped the massage on its own', { program: this.runningNumber });
-    this.fire('stopMassage');
+    this.post('stopMassage');
     return true;
   }
 
@@ -1591,7 +1608,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     const head = this.initQueue[0];
     if (!head) {
       this.successfullyInitialized = true;
-      this.fire('initDone');
+      this.post('initDone');
       return;
     }
     const tries = !this.chairResponded && head.waitsForReply ? firstContactTries : writeTries;
@@ -1619,7 +1636,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private async tickStopping(): Promise<void> {
     if (this.running === NorvikProgram.none || this.runningNumber < 1) {
       if (!this.interruptedStart) {
-        this.fire('noMassageRunning');
+        this.post('noMassageRunning');
         return;
       }
       if (this.stopRetries > 0) {
@@ -1636,38 +1653,17 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
 
   /** Read afresh: a posted event moves the machine a moment later. */
   private isIn(state: NorvikChairState): boolean {
-    return this.machine.current.value === state;
+    return this.state === state;
   }
 
   private isValidStateEvent(event: Event): boolean {
-    return this.machine.current.transitions.has(event);
+    return this.currentState.transitions.has(event);
   }
 
-  /** Posts an event; a disposed controller posts none, so nothing moves or logs after its session. */
-  private fire(event: Event): void {
-    if (this.disposed || this.machine.disposed) return;
-    this.machine.run(event);
-  }
-
-  /**
-   * The command loop, from a second after construction until disposal: the priority commands first
-   * (their replies are not read), then the state's tick, a pass every 100 ms at most.
-   */
-  private async executeLoop(): Promise<void> {
-    while (!this.disposed) {
-      try {
-        for (let priority = this.priorityQueue.shift(); priority; priority = this.priorityQueue.shift())
-          await this.writeWithAck(priority, writeTries);
-        const started = Date.now();
-        await this.machine.current.onTick?.();
-        const elapsed = Date.now() - started;
-        if (elapsed < norvikLoopMs)
-          await new Promise((resolve) => setTimeout(resolve, norvikLoopMs - elapsed));
-      } catch (error) {
-        logger.warning('A pass of the command loop failed', error, { state: this.state });
-        await new Promise((resolve) => setTimeout(resolve, norvikLoopMs));
-      }
-    }
+  /** The priority commands, ahead of the state's tick and outside its 100 ms; their replies are not read. */
+  protected override async beforePass(): Promise<void> {
+    for (let priority = this.priorityQueue.shift(); priority; priority = this.priorityQueue.shift())
+      await this.writeWithAck(priority, writeTries);
   }
 
   private async tickStarting(): Promise<void> {
@@ -1718,7 +1714,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private async tickChairAdjust(): Promise<void> {
     const next = this.chairAdjustQueue.shift();
     if (!next) {
-      this.fire('chairAdjustmentDone');
+      this.post('chairAdjustmentDone');
       return;
     }
     await this.write(next);
@@ -1727,7 +1723,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private async tickAmbience(): Promise<void> {
     const next = this.ambienceQueue.shift();
     if (!next) {
-      this.fire('ambienceAdjustmentDone');
+      this.post('ambienceAdjustmentDone');
       return;
     }
     this.lastAmbienceCommand = next;
@@ -1769,7 +1765,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     if (this.disposed) return undefined;
     logger.trace(`send (${command.description}) : ${command.hexString}`);
     if (!command.waitsForReply) {
-      await this.link.write(command.bytes, false).catch(() => undefined);
+      await this.profile.write(command.bytes, false).catch(() => undefined);
       return [];
     }
     const result = await this.linkWriter.write(
@@ -1801,7 +1797,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     if (!this.linkOpen) return;
     void this.closeLink();
     // A controller being disposed no longer follows its link.
-    if (!this.shuttingDown) this.fire('disconnected');
+    if (!this.shuttingDown) this.post('disconnected');
   }
 
   private startNewMassage(mode: NorvikMassageMode): void {
@@ -1833,7 +1829,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private updateRunningProgram(reported: number): void {
     // Between the two halves of an extended massage the chair runs nothing for a moment: not a new program.
     if (reported === 0 && extendedFirstParts.has(this.state)) {
-      this.fire('noMassageRunning');
+      this.post('noMassageRunning');
       return;
     }
     this.lastReportedProgramId = reported;
@@ -1842,7 +1838,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     this.runningNumber = number;
     if (number < 1) {
       // States that take no report of an empty chair drop the action.
-      this.fire('noMassageRunning');
+      this.post('noMassageRunning');
       if (changed) this.notifyListeners();
       return;
     }
@@ -1859,12 +1855,12 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     const state = this.state;
     if (state === 'startingMassage' && (starting === undefined || starting.id === number)) {
       this.starting = undefined;
-      this.fire(this.runningEvent(program));
+      this.post(this.runningEvent(program));
     } else if (state === 'idle' || state === 'init') {
       this.startingType = program.programType;
-      this.fire(this.runningEvent(program));
+      this.post(this.runningEvent(program));
     } else if (state === 'extendingMassage' || state === 'extendingRichMediaMassage') {
-      this.fire(this.runningEvent(program));
+      this.post(this.runningEvent(program));
     }
     if (changed) this.notifyListeners();
   }

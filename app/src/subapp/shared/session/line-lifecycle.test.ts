@@ -5,6 +5,7 @@ import {
   SimulatedCalveroV2Chair,
   SimulatedFenjoSyncMassager,
   SimulatedMiravelSyncMassager,
+  SimulatedNorvikChair,
   SimulatedTrovanProChair,
   SimulatedZephrinSync,
 } from '@kelvra/simulator';
@@ -18,13 +19,15 @@ import { FenjoSyncController } from '../../fenjo-sync/controller/fenjo-sync-cont
 import { BleProfileFenjoSync } from '../../fenjo-sync/services/ble-profile-fenjo-sync';
 import { BleProfileMiravelSync } from '../../miravel-sync/controller/ble-profile-miravel-sync';
 import { MiravelController } from '../../miravel-sync/controller/miravel-controller';
+import { LinkedNorvikChairController } from '../../norvik/controllers/norvik-chair-controller';
+import { BleProfileNorvik, NorvikBleChairLink } from '../../norvik/services/norvik-ble-chair-link';
 import { BleProfileTrovanPro } from '../../trovan-pro/controller/ble-profile-trovan-pro';
 import { TrovanProChairController } from '../../trovan-pro/controller/trovan-pro-chair-controller';
 import { ZephrinSyncController } from '../../zephrin-sync/controller/zephrin-sync-controller';
 import { BleProfileZephrinSync } from '../../zephrin-sync/services/ble-profile-zephrin-sync';
 
-/** What the table asks of every line's controller. */
-type LineController = DeviceController & { connect(): void };
+/** What the table asks of every line's controller: a `connect()`, unless the line says how it connects. */
+type LineController = DeviceController & { connect?(): void };
 
 /** A faulty link that also tells whether the chair is connected and counts what the app writes to it. */
 class WatchedLink extends FaultyLink {
@@ -54,6 +57,8 @@ const lines: readonly {
   readonly line: string;
   readonly chair: () => SimulatedPeripheral;
   readonly controller: (repository: Repository, name: string) => LineController;
+  /** Starts the line's session; the controller's `connect()` unless given. */
+  readonly connect?: (controller: LineController) => void;
   /** Connected and started up; `isReady` unless the line says. */
   readonly ready?: (controller: LineController) => boolean;
 }[] = [
@@ -93,6 +98,20 @@ const lines: readonly {
         appVersion: '3.15.0',
       }),
     ready: (controller) => controller.isIdle,
+  },
+  {
+    line: 'Norvik',
+    chair: () => new SimulatedNorvikChair(),
+    controller: (repository, name) =>
+      new LinkedNorvikChairController(
+        new NorvikBleChairLink(new BleProfileNorvik(repository, { blueToothCDCSN: name })),
+        '4401-SG-000001',
+      ),
+    // The session connects with the user's parameter block, which the chair is initialised with.
+    connect: (controller) => {
+      if (controller instanceof LinkedNorvikChairController)
+        void controller.connectWithParameters('BBF387376064D9316D5A00');
+    },
   },
 ];
 
@@ -134,12 +153,13 @@ async function lineOf(line: (typeof lines)[number]) {
   };
   const ready = () =>
     line.ready ? line.ready(controller) : (controller as { isReady?: boolean }).isReady === true;
-  return { controller, link, told, ready };
+  const connect = () => (line.connect ? line.connect(controller) : controller.connect?.());
+  return { controller, link, told, ready, connect };
 }
 
 async function readyLineOf(line: (typeof lines)[number]) {
   const fixture = await lineOf(line);
-  fixture.controller.connect();
+  fixture.connect();
   await advanceUntil(fixture.ready, 120_000);
   return fixture;
 }
@@ -155,9 +175,9 @@ describe.each(lines)('the $line controller on the line base', (line) => {
 
   it('writes a start-up frame again when the chair’s reply is lost, and still gets ready', async () => {
     const soundWrites = (await readyLineOf(line)).link.writes;
-    const { controller, link, told, ready } = await lineOf(line);
+    const { connect, link, told, ready } = await lineOf(line);
     link.inject({ kind: 'replyLost' });
-    controller.connect();
+    connect();
     await advanceUntil(ready, 120_000);
     expect([link.connected, told.lost]).toEqual([true, 0]);
     // The lost reply costs the start-up one more write than a sound one took.
@@ -165,14 +185,14 @@ describe.each(lines)('the $line controller on the line base', (line) => {
   });
 
   it('stops writing when the link is lost during a write, tells the loss once, and connects again', async () => {
-    const { controller, link, told, ready } = await readyLineOf(line);
+    const { connect, link, told, ready } = await readyLineOf(line);
     link.inject({ kind: 'linkLostDuringWrite' });
     await advanceUntil(() => !link.connected, 60_000);
     await advanceUntil(() => !ready(), 60_000);
     const writes = link.writes;
     await vi.advanceTimersByTimeAsync(10_000);
     expect([link.writes, told.lost]).toEqual([writes, 1]);
-    controller.connect();
+    connect();
     await advanceUntil(ready, 120_000);
     expect([link.connected, told.lost]).toEqual([true, 1]);
   });
