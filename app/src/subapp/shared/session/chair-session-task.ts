@@ -79,7 +79,7 @@ export abstract class ChairSessionTask<
     return this.chair;
   }
 
-  override get controller(): DeviceController | undefined {
+  override get controller(): C | undefined {
     return this.built?.chair;
   }
 
@@ -112,9 +112,14 @@ export abstract class ChairSessionTask<
 
   override async onStart(context: NavigatorContext): Promise<TaskRoute | null> {
     const product = this.parts.products.getProduct(this.productId);
-    if (!product) throw new Error(`The ${this.lineName} product ${this.productId} is not registered`);
+    if (!product) return this.startUnregistered();
     this.registeredProduct = product;
     return super.onStart(context);
+  }
+
+  /** A start for a product the account does not hold: a programming error unless the line opens nothing. */
+  protected startUnregistered(): TaskRoute | null {
+    throw new Error(`The ${this.lineName} product ${this.productId} is not registered`);
   }
 
   protected requestBluetoothPermissions(context: NavigatorContext): Promise<boolean> {

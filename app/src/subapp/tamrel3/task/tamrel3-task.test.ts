@@ -27,7 +27,9 @@ function task(chair: Partial<Tamrel3ChairController>, calls: string[]) {
       productName: 'Tamrel 3',
       settings: new AppPreference(new InMemoryKeyValueStore()),
       requestBluetoothPermissions: async () => true,
-      createChair: async () => chair as Tamrel3ChairController,
+      // The task follows the chair's changes for its listeners, as a controller tells them.
+      createChair: async () =>
+        ({ addListener: () => {}, removeListener: () => {}, ...chair }) as Tamrel3ChairController,
       createFirmwareRepository: () =>
         ({ dispose: () => calls.push('firmware disposed') }) as unknown as Tamrel3FirmwareRepository,
       stopErp: () => calls.push('erp stopped'),

@@ -2,11 +2,11 @@ import type { ProductInfo } from '#/model/product-info';
 import { AppRoute } from '#/route/app-route';
 import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import type { AppPreference } from '#/services/preference/app-preference';
-import { ProductLineTask } from '#/services/task-manager/product-line-task';
 import type { TaskRoute } from '#/services/task-manager/product-session-routes';
 import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';
 import type { NavigatorContext } from '#/services/task-manager/task-navigator';
 import { getLogger } from '#/utils/logger';
+import { ChairSessionTask } from '../../shared/session/chair-session-task';
 import type { Tamrel3VideoController } from '../controllers/tamrel3-video-controller';
 import { Tamrel3PreferenceStore } from '../preference/tamrel3-preference';
 import { Tamrel3PreferenceRepository } from '../repositories/tamrel3-preference-repository';
@@ -61,11 +61,9 @@ const stopOnExitMs = 2500;
  * The Tamrel 3 chair's product session. Its start checks the asset set first, then Bluetooth, builds
  * the chair once, and opens the pairing guide, the reconnection, the connection or the dashboard.
  */
-export class Tamrel3Task extends ProductLineTask {
+export class Tamrel3Task extends ChairSessionTask<Tamrel3ChairController> {
   /** Lets the tile tell this line's task without loading the class. */
   readonly [lineTaskBrand] = 'tamrel3';
-  private chairController: Tamrel3ChairController | undefined;
-  private registeredProduct: ProductInfo | undefined;
   private firmwareRepository: Tamrel3FirmwareRepository | undefined;
   private programRepo: Tamrel3ProgramRepository | undefined;
   private presetsRepo: Tamrel3PresetsRepository | undefined;
@@ -77,43 +75,48 @@ export class Tamrel3Task extends ProductLineTask {
 
   constructor(
     request: Pick<LineTaskRequest, 'productId' | 'sessions'>,
-    private readonly parts: Tamrel3TaskParts,
+    private readonly lineParts: Tamrel3TaskParts,
   ) {
-    super(request);
+    super(
+      request,
+      {
+        products: lineParts.products,
+        assets: () => lineParts.assets,
+        productName: () => lineParts.productName,
+        requestBluetoothPermissions: lineParts.requestBluetoothPermissions,
+        createSession: async (product) => {
+          const chair = await lineParts.createChair(product);
+          return {
+            chair,
+            // The parts over the chair come once the task holds it: the floating bar reads it there.
+            start: () => {
+              this.firmwareRepository ??= lineParts.createFirmwareRepository?.(
+                chair,
+                chair.productSNCountryCode,
+              );
+              this.videoControllerPart ??= lineParts.createVideoController?.(chair);
+              this.floatingBarPart ??= lineParts.createFloatingBar?.(this);
+            },
+            dispose: () => {
+              chair.dispose().catch((error: unknown) => logger.warning('Failed to dispose the chair', error));
+            },
+          };
+        },
+      },
+      'Tamrel 3',
+    );
   }
 
   /** Whether the chair's pages are on screen; set by the shell while it is mounted. */
   isMounted = false;
-
-  get product(): ProductInfo {
-    if (!this.registeredProduct) throw new Error('The Tamrel 3 task has not started yet');
-    return this.registeredProduct;
-  }
-
-  get chair(): Tamrel3ChairController {
-    if (!this.chairController) throw new Error('The Tamrel 3 chair controller is not built yet');
-    return this.chairController;
-  }
-
-  get hasChair(): boolean {
-    return this.chairController !== undefined;
-  }
-
-  override get controller(): Tamrel3ChairController | undefined {
-    return this.chairController;
-  }
-
-  get isMassageChair(): boolean {
-    return true;
-  }
 
   override get lineProductType() {
     return 'tamrel3' as const;
   }
 
   /** True from the first connection on, also while initialising, reconnecting or disconnecting. */
-  get isConnected(): boolean {
-    const state = this.chairController?.state;
+  override get isConnected(): boolean {
+    const state = this.controller?.state;
     return state !== undefined && state !== 'notConnect' && state !== 'connecting';
   }
 
@@ -129,19 +132,19 @@ export class Tamrel3Task extends ProductLineTask {
 
   /** The favourites over the session's record, made on first use. */
   get programRepository(): Tamrel3ProgramRepository {
-    this.programRepo ??= new Tamrel3ProgramRepository(this.preferences.preference, this.parts.settings);
+    this.programRepo ??= new Tamrel3ProgramRepository(this.preferences.preference, this.lineParts.settings);
     return this.programRepo;
   }
 
   /** The stored presets over the session's record, made on first use. */
   get presetsRepository(): Tamrel3PresetsRepository {
-    this.presetsRepo ??= new Tamrel3PresetsRepository(this.preferences.preference, this.parts.settings);
+    this.presetsRepo ??= new Tamrel3PresetsRepository(this.preferences.preference, this.lineParts.settings);
     return this.presetsRepo;
   }
 
   /** The session's one Tamrel 3 record and its writer, made on first use. */
   get preferences(): Tamrel3PreferenceStore {
-    this.preferenceStore ??= new Tamrel3PreferenceStore(this.parts.settings);
+    this.preferenceStore ??= new Tamrel3PreferenceStore(this.lineParts.settings);
     return this.preferenceStore;
   }
 
@@ -149,7 +152,7 @@ export class Tamrel3Task extends ProductLineTask {
   initPreferenceRepository(): Tamrel3PreferenceRepository {
     this.preferenceRepository ??= new Tamrel3PreferenceRepository(
       this.preferences.preference,
-      this.parts.settings,
+      this.lineParts.settings,
     );
     return this.preferenceRepository;
   }
@@ -169,50 +172,23 @@ export class Tamrel3Task extends ProductLineTask {
     return this.musicControllerPart;
   }
 
-  protected override get checksAssetsFirst(): boolean {
-    return true;
+  protected override startUnregistered(): null {
+    logger.error('The product is not registered', undefined, { productId: this.productId });
+    return null;
   }
 
-  protected get assets(): DownloadableAssets {
-    return this.parts.assets;
-  }
-
-  protected get productName(): string {
-    return this.parts.productName;
-  }
-
-  override async onStart(context: NavigatorContext): Promise<TaskRoute | null> {
-    const product = this.parts.products.getProduct(this.productId);
-    if (!product) {
-      logger.error('The product is not registered', undefined, { productId: this.productId });
-      return null;
-    }
-    this.registeredProduct = product;
-    return super.onStart(context);
-  }
-
-  protected requestBluetoothPermissions(context: NavigatorContext): Promise<boolean> {
-    return this.parts.requestBluetoothPermissions(context, this.productName);
-  }
-
-  protected async initialise(): Promise<void> {
+  protected override async initialise(): Promise<void> {
     this.initPreferenceRepository();
-    this.chairController ??= await this.parts.createChair(this.product);
-    this.firmwareRepository ??= this.parts.createFirmwareRepository?.(
-      this.chairController,
-      this.chairController.productSNCountryCode,
-    );
-    this.videoControllerPart ??= this.parts.createVideoController?.(this.chairController);
-    this.floatingBarPart ??= this.parts.createFloatingBar?.(this);
+    await super.initialise();
   }
 
   /** Starts the standby countdown; the shell calls it once the chair has initialised. */
   initErpService(): void {
-    this.parts.startErp?.(this);
+    this.lineParts.startErp?.(this);
   }
 
   protected async linePage(): Promise<TaskRoute> {
-    this.parts.musicController?.()?.start();
+    this.lineParts.musicController?.()?.start();
     const tamrel3 = AppRoute.devices.tamrel3;
     if (!this.product.isPaired) return { name: tamrel3.pairingGuide.name };
     if (this.chair.state === 'reConnect') return { name: tamrel3.autoReconnect.name };
@@ -226,10 +202,10 @@ export class Tamrel3Task extends ProductLineTask {
    * and releases the link.
    */
   override async exit(): Promise<void> {
-    this.parts.stopErp?.(this);
+    this.lineParts.stopErp?.(this);
     this.floatingBarPart?.dispose();
     this.floatingBarPart = undefined;
-    const chair = this.chairController;
+    const chair = this.controller;
     if (chair && chair.chairStatus.runningProgramId > 0) {
       await Promise.race([
         chair.stopMassageOnDisconnect(),
@@ -239,12 +215,9 @@ export class Tamrel3Task extends ProductLineTask {
     this.musicControllerPart?.dispose();
     this.videoControllerPart?.dispose();
     this.firmwareRepository?.dispose();
-    if (chair) {
-      chair.dispose().catch((error: unknown) => logger.warning('Failed to dispose the chair', error));
-    }
+    await super.exit();
     this.preferenceRepository?.dispose();
     this.programRepo?.dispose();
     this.presetsRepo?.dispose();
-    await super.exit();
   }
 }
