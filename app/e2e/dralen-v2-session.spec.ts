@@ -291,6 +291,14 @@ test.describe('the Dralen V2 seat', () => {
     const pairingGuide = listing.getByTestId('DralenV2PairingGuide');
     await expect(pairingGuide).toContainText('To pair with Dralen V2:');
     await expect(pairingGuide.locator('img[src$="dralenv2_pairing_guide.svg"]')).toBeVisible();
+    // While it searches, the orange dot beside the line pulses.
+    const dot = listing.getByTestId('listingScanningView').locator('[data-part="pulsing-dot"]');
+    await expect(dot).toBeVisible();
+    await expect
+      .poll(() =>
+        dot.evaluate((element) => element.getAnimations().map((a) => (a as CSSAnimation).animationName)),
+      )
+      .toEqual(['kelvra-pulse']);
     // Nothing new in reach: the search ends and offers the troubleshooting guide.
     await page.clock.runFor(31_000);
     await listing.getByTestId('noProductFoundTroubleshootButton').click();

@@ -16,6 +16,13 @@ test('a platform chair in reach is found by the add-device scan, registered, and
   const newChair = listing.getByTestId('scannedProduct-Solvey_KV5SOL02');
   await expect(newChair).toBeVisible();
   await expect(listing.getByTestId('scannedProduct-Solvey_KV5SOL-S')).toHaveCount(0);
+  // The older top bar with its back button and Help; under the list the troubleshooting word is underlined.
+  await expect(listing.getByTestId('legacy-app-bar').getByTestId('BackButton')).toBeVisible();
+  await expect(listing.getByTestId('legacy-app-bar').getByTestId('listingHelpButton')).toBeVisible();
+  await expect(listing.getByTestId('listingTroubleshootLink').getByRole('link')).toHaveCSS(
+    'text-decoration-line',
+    'underline',
+  );
   await newChair.click();
 
   const onboarding = page.getByTestId('OnBoardingPage');

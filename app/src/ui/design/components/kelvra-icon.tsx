@@ -1,10 +1,17 @@
-import { mdiCalendarMonthOutline, mdiCheck, mdiChevronDown, mdiClose, mdiDotsVertical } from '@mdi/js';
+import {
+  mdiArrowDown,
+  mdiCalendarMonthOutline,
+  mdiCheck,
+  mdiChevronDown,
+  mdiClose,
+  mdiDotsVertical,
+} from '@mdi/js';
 import type { Color } from '../colors/color';
 import { IconGlyph } from '../icons/icon-glyph';
 import { useResponsiveScaleFactor } from '../theme/theme-hooks';
 
 /** The few material icons the components draw, from the open icon set the app's glyphs use. */
-export type MaterialIconName = 'close' | 'check' | 'expandMore' | 'moreVert' | 'calendar';
+export type MaterialIconName = 'close' | 'check' | 'expandMore' | 'moreVert' | 'calendar' | 'arrowDownward';
 
 const materialPaths: Readonly<Record<MaterialIconName, string>> = {
   close: mdiClose,
@@ -12,6 +19,7 @@ const materialPaths: Readonly<Record<MaterialIconName, string>> = {
   expandMore: mdiChevronDown,
   moreVert: mdiDotsVertical,
   calendar: mdiCalendarMonthOutline,
+  arrowDownward: mdiArrowDown,
 };
 
 export interface KelvraIconProps {

@@ -18,7 +18,12 @@ import { KelvraIcon } from '../../design/components/kelvra-icon';
 import { Spinner } from '../../design/components/kelvra-progress-indicator';
 import { KelvraText } from '../../design/components/kelvra-text';
 import { KelvraTextParagraph } from '../../design/components/kelvra-text-paragraph';
-import { KelvraThemeWrapper, useColorScheme, useResponsiveScaleFactor } from '../../design/theme';
+import {
+  KelvraThemeWrapper,
+  useColorScheme,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+} from '../../design/theme';
 import { useDependency, useOptionalDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
 import { hasAllBluetoothPermissionEnabled } from '../../permissions/bluetooth-readiness';
@@ -26,7 +31,7 @@ import { usePermissionCheckContext } from '../../permissions/use-permission-chec
 import { ProductPictureView } from '../../product/product-picture-view';
 import { PullDownRefreshList } from '../../product/pull-down-refresh-list';
 import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
-import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
+import { KelvraAppBar } from '../../widgets/app-bar/kelvra-app-bar';
 import { SmartConnectionTokens } from '../providers';
 import { LineHelpRegistry } from '../troubleshooting/line-help-registry';
 import { DeviceProductListingViewModel } from './device-product-listing-view-model';
@@ -84,16 +89,17 @@ export function DeviceListingPage({ productType }: { readonly productType: Produ
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
         <KelvraAppBar
-          actions={
+          actions={[
             <button
+              key="help"
               type="button"
               data-testid="listingHelpButton"
               onClick={() => void troubleshootAndRescan()}
               style={{ border: 'none', background: 'transparent', padding: '8px 12px', cursor: 'pointer' }}
             >
               <KelvraText text={texts.product_Help} type="labelLarge" />
-            </button>
-          }
+            </button>,
+          ]}
         />
         {model && (
           <ListingBody
@@ -179,7 +185,7 @@ function NotifyRefreshBanner({ spaceBelow }: { readonly spaceBelow: boolean }) {
         padding: `16px 0 ${spaceBelow ? 16 : 0}px`,
       }}
     >
-      <KelvraIcon icon="expandMore" size={16} color={scheme.neutral200} />
+      <KelvraIcon icon="arrowDownward" size={16} color={scheme.neutral200} />
       <KelvraText text={texts.product_PullDownToRefresh} type="bodySmall" color={scheme.neutral200} />
     </li>
   );
@@ -211,17 +217,25 @@ function LoadingMark({ productType, small }: { readonly productType: ProductType
     return <Spinner side={side} stroke={2} color={color.css} />;
   }
   return (
-    <span
-      aria-hidden="true"
-      style={{
-        display: 'inline-block',
-        width: `${16 * factor}px`,
-        height: `${16 * factor}px`,
-        borderRadius: '50%',
-        backgroundColor: color.css,
-        animation: 'kelvra-pulse 1s ease-in-out infinite alternate',
-      }}
-    />
+    <>
+      <style href="kelvra-listing-pulse" precedence="default">
+        {
+          '@keyframes kelvra-pulse { from { opacity: 1; transform: scale(1); } to { opacity: 0.3; transform: scale(0.6); } }'
+        }
+      </style>
+      <span
+        aria-hidden="true"
+        data-part="pulsing-dot"
+        style={{
+          display: 'inline-block',
+          width: `${16 * factor}px`,
+          height: `${16 * factor}px`,
+          borderRadius: '50%',
+          backgroundColor: color.css,
+          animation: 'kelvra-pulse 1s ease-in-out infinite alternate',
+        }}
+      />
+    </>
   );
 }
 
@@ -295,6 +309,7 @@ function ScannedProductListView({
   readonly isScanTimedOut: boolean;
 }) {
   const texts = useAppLocalizations();
+  const bodyMedium = useResponsiveTextTheme().bodyMedium;
   return (
     <>
       {isScanTimedOut ? <NotifyRefreshBanner spaceBelow /> : <SearchingBanner productType={productType} />}
@@ -307,7 +322,14 @@ function ScannedProductListView({
         <KelvraTextParagraph
           text={texts.product_IcannotfindmyproductTroubleshoot}
           textAlign="center"
-          tagStyles={[{ tag: 'link', onTap: () => void navigateToTroubleshootingPage(productType) }]}
+          style={bodyMedium}
+          tagStyles={[
+            {
+              tag: 'link',
+              style: bodyMedium?.underlined,
+              onTap: () => void navigateToTroubleshootingPage(productType),
+            },
+          ]}
           testId="listingTroubleshootLink"
         />
       </li>
