@@ -6,12 +6,12 @@ import { DeprecatedUserApi } from './deprecated-user-api';
 import { DevicesAPI } from './devices-api';
 import { FeatureControlAPI } from './feature-control-api';
 import type { FeedbackAPI } from './feedback-api';
-import { FirmwareAPI } from './firmware-api';
+import type { FirmwareAPI } from './firmware-api';
 import { IdentityAPI, type IdentityApiOptions } from './identity-api';
 import { InternalFilesAPI } from './internal-files-api';
 import { NorvikProAPI } from './norvik-pro-api';
 import type { NotificationAPI } from './notification-api';
-import { type OnDemandClient, onDemandClient } from './on-demand-client';
+import { chunkFetchFailure, type OnDemandClient, onDemandClient } from './on-demand-client';
 import { ProductAPI } from './product-api';
 import type { SchedulerAPI } from './scheduler-api';
 import { Tinkra2API } from './tinkra2-api';
@@ -34,6 +34,10 @@ export type NotificationClickClient = OnDemandClient<NotificationAPI, 'userClick
 export type ArvoFirmwareClient = OnDemandClient<
   ArvoFirmwareAPI,
   'fetchFirmwareNote' | 'fetchLatestFirmwaresByProductType' | 'downloadFirmware'
+>;
+export type FirmwareClient = OnDemandClient<
+  FirmwareAPI,
+  'fetchLatestFirmwares' | 'downloadFirmware' | 'downloadFirmwareOf'
 >;
 export type FeedbackClient = OnDemandClient<FeedbackAPI, 'submitFeedback'>;
 
@@ -77,7 +81,7 @@ export class BackendService {
   private readonly _qrAPI = new Member<WifiQrClient>('qrAPI');
   private readonly _productAPI = new Member<ProductAPI>('productAPI');
   private readonly _notificationAPI = new Member<NotificationClickClient>('notificationAPI');
-  private readonly _firmware = new Member<FirmwareAPI>('firmware');
+  private readonly _firmware = new Member<FirmwareClient>('firmware');
   private readonly _arvoFirmware = new Member<ArvoFirmwareClient>('arvoFirmware');
   private readonly _corvana = new Member<CorvanaAPI>('corvana');
   private readonly _tinkra2 = new Member<Tinkra2API>('tinkra2');
@@ -160,7 +164,14 @@ export class BackendService {
         'userClickNotification',
       ]),
     );
-    this._firmware.set(new FirmwareAPI(preferences, tokenStorage));
+    this._firmware.set(
+      onDemandClient(
+        occasionalApis,
+        (apis) => new apis.FirmwareAPI(preferences, tokenStorage),
+        ['fetchLatestFirmwares', 'downloadFirmware', 'downloadFirmwareOf'],
+        { failure: chunkFetchFailure },
+      ),
+    );
     this._arvoFirmware.set(
       onDemandClient(occasionalApis, (apis) => new apis.ArvoFirmwareAPI(preferences, tokenStorage), [
         'fetchFirmwareNote',
@@ -219,7 +230,7 @@ export class BackendService {
     return this._notificationAPI.get();
   }
 
-  get firmware(): FirmwareAPI {
+  get firmware(): FirmwareClient {
     return this._firmware.get();
   }
 

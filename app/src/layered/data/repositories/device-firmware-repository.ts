@@ -3,7 +3,7 @@ import type { SemanticVersion } from '#/model/app-version';
 import type { Firmware, FirmwareType } from '#/model/firmware';
 import type { ProductType } from '#/model/product-type';
 import { compareSemanticVersions, tryParseSemanticVersion } from '#/model/semantic-version-order';
-import type { FirmwareAPI } from '../services/firmware-api';
+import type { FirmwareClient } from '#/services/backend/backend-service';
 
 /** Firmware lists are fetched again at most this often. */
 const firmwareSyncIntervalMs = 120_000;
@@ -53,7 +53,7 @@ export class DeviceFirmwareRepository extends ChangeNotifier {
   private readonly now: () => Date;
 
   constructor(
-    private readonly api: FirmwareAPI,
+    private readonly api: Pick<FirmwareClient, 'fetchLatestFirmwares'>,
     private readonly callbacks: DeviceFirmwareCallbacks,
     private readonly options: DeviceFirmwareRepositoryOptions,
   ) {

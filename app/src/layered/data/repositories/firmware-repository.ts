@@ -1,8 +1,8 @@
 import { type Firmware, FirmwareType } from '#/model/firmware';
 import { ProductType } from '#/model/product-type';
 import { BackendException } from '#/services/backend/backend-exception';
+import type { FirmwareClient } from '#/services/backend/backend-service';
 import { getLogger } from '#/utils/logger';
-import type { FirmwareAPI } from '../services/firmware-api';
 
 export type FirmwareLists = ReadonlyMap<FirmwareType, readonly Firmware[]>;
 
@@ -15,7 +15,7 @@ export class FirmwareRepository {
   private readonly logger = getLogger('FirmwareRepository');
   readonly productType: ProductType = 'calveroV3';
 
-  constructor(private readonly api: FirmwareAPI) {}
+  constructor(private readonly api: Pick<FirmwareClient, 'fetchLatestFirmwares'>) {}
 
   /** Both parts' firmwares, oldest first; a failure is logged and thrown. */
   async getAllFirmwares(cdcVersion: string, mbVersion: string, countryCode: string): Promise<FirmwareLists> {

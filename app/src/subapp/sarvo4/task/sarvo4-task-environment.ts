@@ -2,12 +2,12 @@ import type { BleRepository } from '@kelvra/bluetooth';
 import type { AudioSession } from '@kelvra/platform';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { DeviceFirmwareRepository } from '#/layered/data/repositories/device-firmware-repository';
-import type { FirmwareAPI } from '#/layered/data/services/firmware-api';
 import type { ProductInfo } from '#/model/product-info';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import type { UserPreference } from '#/model/user-preference';
 import type { AssetSetName } from '#/services/asset-manager/asset-manager';
 import type { SubAppAsset } from '#/services/asset-manager/subapp-asset';
+import type { FirmwareClient } from '#/services/backend/backend-service';
 import type { AppPreference } from '#/services/preference/app-preference';
 import type { TaskNavigator } from '#/services/task-manager/task-navigator';
 import type { FloatingBarService } from '#/ui/widgets/floating-bar/service/floating-bar-service';
@@ -55,7 +55,7 @@ export interface Sarvo4TaskEnvironment {
   readonly wellBeing?: {
     uploadMassageUsageData(type: 'sarvo4', usage: Record<string, unknown>): Promise<void>;
   };
-  readonly firmwareApi?: FirmwareAPI;
+  readonly firmwareApi?: Pick<FirmwareClient, 'fetchLatestFirmwares' | 'downloadFirmwareOf'>;
   /** The session's Sarvo 4 tracker, made from its chunk on the first ask. */
   readonly tracker?: () => Promise<Sarvo4ChairTracker>;
   readonly device: { readonly os: string; readonly type: string };

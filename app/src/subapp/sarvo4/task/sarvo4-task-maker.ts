@@ -1,6 +1,5 @@
 import type { DependencyReader } from '@kelvra/core';
 import { LocaleInfo } from '#/l10n/locale-info';
-import { FirmwareAPI } from '#/layered/data/services/firmware-api';
 import { LayeredTokens } from '#/layered/providers';
 import type { MusicTrack } from '#/model/music-track';
 import { RepositoryTokens } from '#/repository/providers';
@@ -64,7 +63,7 @@ export function sarvo4TaskEnvironment(sources: Sarvo4TaskSources): Sarvo4TaskEnv
         ? { service: barService, sessions, texts: LocaleInfo.appLocale }
         : undefined,
     wellBeing: reader.maybe(AppTokens.backendService)?.wellBeing,
-    firmwareApi: new FirmwareAPI(preference, reader.get(AppTokens.tokenStorage)),
+    firmwareApi: reader.maybe(AppTokens.backendService)?.firmware,
     tracker: tracker && (() => tracker.get()),
     device: deviceOf(),
     navigator: appTaskNavigator,

@@ -1,6 +1,6 @@
 import { ChangeNotifier, hexString } from '@kelvra/core';
-import type { FirmwareAPI } from '#/layered/data/services/firmware-api';
 import type { Firmware } from '#/model/firmware';
+import type { FirmwareClient } from '#/services/backend/backend-service';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
 import {
@@ -136,7 +136,7 @@ export class Tamrel3FirmwareRepository extends ChangeNotifier {
   private readonly onChair = () => this.onChairUpdate();
 
   constructor(
-    private readonly firmwareApi: Pick<FirmwareAPI, 'fetchLatestFirmwares' | 'downloadFirmware'>,
+    private readonly firmwareApi: Pick<FirmwareClient, 'fetchLatestFirmwares' | 'downloadFirmware'>,
     private readonly chair: Tamrel3FirmwareChair,
     readonly countryCode: string,
   ) {

@@ -2,21 +2,18 @@
 // so the device list starts without it.
 import type { A2dpService, BleRepository } from '@kelvra/bluetooth';
 import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
-import type { FirmwareAPI } from '#/layered/data/services/firmware-api';
 import type { ProductInfo } from '#/model/product-info';
+import type { FirmwareClient } from '#/services/backend/backend-service';
 import { Tamrel3FirmwareRepository } from '../repositories/tamrel3-repositories';
 import { BleProfileTamrel3 } from '../services/ble-profile-tamrel3';
 import type { Tamrel3FirmwareEvents } from '../tracking/tamrel3-tracker';
 import { Tamrel3ChairController } from './tamrel3-chair-controller';
 
-// The session's firmware client comes with the controller, which is the first to need it.
-export { FirmwareAPI } from '#/layered/data/services/firmware-api';
-
 export interface Tamrel3SessionServices {
   readonly bleRepository: BleRepository;
   readonly a2dpService?: Pick<A2dpService, 'connectedDevices'>;
   readonly eventTracking: ChairEventRepository & Tamrel3FirmwareEvents;
-  readonly firmwareApi?: Pick<FirmwareAPI, 'fetchLatestFirmwares' | 'downloadFirmware'>;
+  readonly firmwareApi?: Pick<FirmwareClient, 'fetchLatestFirmwares' | 'downloadFirmware'>;
 }
 
 /** The chair's profile and controller; the speaker address only of a record with a Bluetooth module. */

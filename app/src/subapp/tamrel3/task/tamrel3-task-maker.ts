@@ -47,13 +47,13 @@ export function makeTamrel3Task(
   request: LineTaskRequest,
   { reader, locator }: Tamrel3TaskSources,
 ): Tamrel3Task {
-  const services = ({ FirmwareAPI }: Tamrel3SessionModule): Tamrel3SessionServices => ({
+  const services = (): Tamrel3SessionServices => ({
     bleRepository: reader.get(LayeredTokens.bleRepository),
     a2dpService: reader.maybe(AppTokens.a2dpService),
     eventTracking: reader.get(
       AppTokens.eventTrackingRepository,
     ) as unknown as Tamrel3SessionServices['eventTracking'],
-    firmwareApi: new FirmwareAPI(reader.get(AppTokens.appPreference), reader.get(AppTokens.tokenStorage)),
+    firmwareApi: reader.maybe(AppTokens.backendService)?.firmware,
   });
   return new Tamrel3Task(request, {
     products: reader.get(RepositoryTokens.productRepository),
@@ -72,7 +72,7 @@ export function makeTamrel3Task(
           .load()
           .catch((error: unknown) => logger.warning('Failed to fetch the standby countdown', error)),
       ]);
-      return module.createTamrel3Chair(services(module), product);
+      return module.createTamrel3Chair(services(), product);
     },
     // A chair left idle with no music ends its session, and the countdown then lets the chair go.
     startErp: (task) => {
@@ -87,7 +87,7 @@ export function makeTamrel3Task(
     stopErp: () => (erpPartsChunk.value && reader.maybe(SessionTokens.erpService))?.stop(),
     createFirmwareRepository: (chair, countryCode) => {
       const module = sessionChunk.value;
-      return module?.createTamrel3FirmwareRepository(services(module), chair, countryCode);
+      return module?.createTamrel3FirmwareRepository(services(), chair, countryCode);
     },
     createVideoController: (chair) => {
       const appCycleMonitor = reader.maybe(AppTokens.appCycleMonitor);

@@ -5,9 +5,9 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BackendException } from '#/services/backend/backend-exception';
+import { createLayeredTestContext, type LayeredTestContext } from '#/layered/data/layered-test-fixture';
 import { LazyModule } from '#/utils/lazy-module';
-import { createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
+import { BackendException } from './backend-exception';
 import { FirmwareAPI } from './firmware-api';
 
 const server = setupServer();
@@ -136,7 +136,7 @@ describe('FirmwareAPI download chunk', () => {
     const chunk = new LazyModule('FirmwareDownload', async () => {
       imports.push(fail ? 'failed' : 'loaded');
       if (fail) throw new Error('Failed to fetch dynamically imported module');
-      return import('#/services/backend/firmware-download');
+      return import('./firmware-download');
     });
     const lazy = new FirmwareAPI(context.preference, context.tokenStorage, undefined, chunk);
     addFirmware({ fileSize: image.length });
