@@ -1,0 +1,320 @@
+import { hexString, type Logger } from '@kelvra/core';
+import { type Observable, Subject } from 'rxjs';
+import type { BleCommand } from './ble-command';
+import { BleNoResponseException, BleWriteException } from './ble-service-exception';
+
+/** What the scheduler is doing: idling or polling, draining commands, repeating one, or downloading. */
+export type BleRepositoryState = 'keepAlive' | 'active' | 'repeated' | 'download';
+
+export const BleRepositoryState = {
+  values: ['keepAlive', 'active', 'repeated', 'download'] as readonly BleRepositoryState[],
+  text(state: BleRepositoryState): string {
+    return `_BleRepositoryState.${state}`;
+  },
+} as const;
+
+/** A command unanswered for this long is written again. */
+const resendIntervalMs = 500;
+/** Resends of a command (and of a download's end command) before the scheduler gives up. */
+const maxResends = 10;
+/** The pace of a download's data frames. */
+const downloadFrameIntervalMs = 100;
+/** The pace of a download's end command while it waits for the acknowledgement. */
+const downloadEndIntervalMs = 500;
+
+/** What the scheduler needs of its product's link. */
+export interface CommandSchedulerLink {
+  /** Writes one command; rejects when the write fails. */
+  write(command: BleCommand): Promise<void>;
+  /** Where every failure ends: the owner lets go of the product. */
+  disconnect(): Promise<void>;
+}
+
+/** Each byte as two upper-case hex digits followed by a blank: "AA 55 ". */
+function spacedHex(bytes: readonly number[]): string {
+  return Array.from(bytes, (byte) => `${hexString([byte])} `).join('');
+}
+
+function sameBytes(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((value, i) => value === b[i]);
+}
+
+function bufferText(commands: readonly BleCommand[]): string {
+  return `{${commands.map(String).join(', ')}}`;
+}
+
+/**
+ * The command scheduler of one older product connection. Callers queue hex-text commands; it writes them
+ * one at a time, takes the product's next answering notification as the reply, resends an unanswered
+ * command every 500 ms and, after ten resends, reports `BleNoResponseException` and disconnects. It paces
+ * program downloads and can poll with a keep-alive command. Failures reach callers only as errors on
+ * `responseStream`. It serves one connection: once closed its streams stay ended.
+ */
+export class CommandScheduler {
+  readonly keepAliveCmd: BleCommand | undefined;
+  private readonly activeQueue: BleCommand[] = [];
+  private repeatedQueue: BleCommand[] = [];
+  private downloadQueue: BleCommand[] = [];
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private endCommand: BleCommand | null = null;
+  private acknowledgements: readonly (readonly number[])[] = [];
+  private endCommandWrites = 0;
+  private lastReceived: number[] | null = null;
+  private state: BleRepositoryState;
+  /** The command whose answer the scheduler waits for; null while idle or downloading data frames. */
+  private inFlight: BleCommand | null = null;
+  private heard = false;
+  private running = false;
+  private closedFlag = false;
+  private readonly commands = new Subject<BleCommand>();
+  private readonly responses = new Subject<number[]>();
+
+  constructor(
+    private readonly link: CommandSchedulerLink,
+    private readonly logger: Logger,
+    keepAliveCmd: BleCommand | undefined,
+  ) {
+    this.keepAliveCmd = keepAliveCmd;
+    this.state = keepAliveCmd ? 'keepAlive' : 'active';
+  }
+
+  /** Each command at the moment it is written; it ends when the scheduler closes. */
+  get commandStream(): Observable<BleCommand> {
+    return this.commands.asObservable();
+  }
+
+  /** Each notification of the product; failures arrive as errors; it ends when the scheduler closes. */
+  get responseStream(): Observable<number[]> {
+    return this.responses.asObservable();
+  }
+
+  get currentState(): BleRepositoryState {
+    return this.state;
+  }
+
+  get closed(): boolean {
+    return this.closedFlag;
+  }
+
+  /** Whether a notification has been heard since the scheduler was made. */
+  get hasHeard(): boolean {
+    return this.heard;
+  }
+
+  /** Starts scheduling with its first step; the product is connected and heard. */
+  start(): void {
+    this.running = true;
+    this.tick();
+  }
+
+  emptyQueues(): void {
+    this.activeQueue.length = 0;
+    this.repeatedQueue = [];
+    this.downloadQueue = [];
+  }
+
+  /** Stops for good: the queues emptied, both streams ended, the timer cancelled. */
+  close(): void {
+    this.closedFlag = true;
+    this.running = false;
+    this.emptyQueues();
+    this.commands.complete();
+    this.responses.complete();
+    this.cancelTimer();
+  }
+
+  /** Queues a command; an idle scheduler sends it at once. */
+  sendActive(command: BleCommand): void {
+    this.activeQueue.push(command);
+    this.logger.debug(`Active command buffer: ${bufferText(this.activeQueue)}`);
+    this.wakeIfIdle();
+  }
+
+  /** Queues a command that is sent again and again until `stopRepeated` removes it. */
+  sendRepeated(command: BleCommand): void {
+    this.repeatedQueue.push(command);
+    this.logger.debug(`Repeated command buffer: ${bufferText(this.repeatedQueue)}`);
+    // An idle scheduler has no event coming that would start it.
+    this.wakeIfIdle();
+  }
+
+  stopRepeated(commands: readonly BleCommand[]): void {
+    this.repeatedQueue = this.repeatedQueue.filter(
+      (queued) => !commands.some((command) => command.equals(queued)),
+    );
+  }
+
+  /**
+   * Queues a program download: the data frames go every 100 ms without resends, then the end command
+   * every 500 ms until the product answers with one of `acknowledgements`, at most eleven times.
+   */
+  downloadProgram(
+    commands: readonly BleCommand[],
+    acknowledgements: readonly (readonly number[])[],
+    endCommand: BleCommand,
+  ): void {
+    this.downloadQueue.push(...commands);
+    this.endCommand = endCommand;
+    this.acknowledgements = acknowledgements.map((ack) => [...ack]);
+    this.endCommandWrites = 0;
+    // An answer received before this download cannot acknowledge its end command.
+    this.lastReceived = null;
+    this.wakeIfIdle();
+  }
+
+  /** Each notification of the product. */
+  receive(value: readonly number[]): void {
+    const bytes = [...value];
+    this.lastReceived = bytes;
+    this.heard = true;
+    // A command that knows its answer keeps being resent until that answer comes.
+    const inFlight = this.inFlight;
+    if (this.state === 'download' || !inFlight || inFlight.isAnsweredBy(bytes)) this.tick();
+    this.logger.trace(`Recv: ${spacedHex(bytes)}`);
+    this.responses.next(bytes);
+  }
+
+  /** Without a keep-alive command the hub state is idle: no timer runs and no answer is awaited. */
+  private wakeIfIdle(): void {
+    if (this.running && !this.keepAliveCmd && this.state === 'keepAlive') this.tick();
+  }
+
+  private setState(state: BleRepositoryState): void {
+    this.state = state;
+    this.logger.debug(`BleRepositoryState: ${BleRepositoryState.text(state)}`);
+    this.tick();
+  }
+
+  /** One scheduler step. */
+  private tick(): void {
+    if (!this.running) return;
+    switch (this.state) {
+      case 'keepAlive':
+        if (this.repeatedQueue.length > 0) this.setState('repeated');
+        else if (this.downloadQueue.length > 0) this.setState('download');
+        else if (this.activeQueue.length > 0) this.setState('active');
+        else if (this.keepAliveCmd) this.sendKeepAlive(this.keepAliveCmd);
+        else {
+          this.inFlight = null;
+          this.cancelTimer();
+        }
+        break;
+      case 'active': {
+        const next = this.activeQueue.shift();
+        if (next) this.sendCommand(next);
+        else this.setState('keepAlive');
+        break;
+      }
+      case 'repeated':
+        if (this.repeatedQueue.length > 0) this.sendCommand(this.repeatedQueue[0]);
+        else this.setState('active');
+        break;
+      case 'download':
+        if (this.downloadQueue.length > 0 || (this.endCommand && !this.endAcknowledged())) {
+          this.startDownloadPacing();
+        } else {
+          this.downloadQueue = [];
+          this.setState('active');
+        }
+        break;
+    }
+  }
+
+  private sendCommand(command: BleCommand): void {
+    this.commands.next(command);
+    this.inFlight = command;
+    void this.writeHexCmd(command);
+    this.logger.info(`Send: ${command}`);
+    this.logger.trace(`Sent data: ${spacedHex(command.bytes)}`);
+    this.startResendTimer(command);
+  }
+
+  private sendKeepAlive(command: BleCommand): void {
+    this.logger.trace(`Send: ${command}`);
+    this.inFlight = command;
+    void this.writeHexCmd(command);
+    this.startResendTimer(command);
+  }
+
+  private startResendTimer(command: BleCommand): void {
+    let count = 0;
+    this.setTimer(() => {
+      count++;
+      void this.writeHexCmd(command);
+      const line = `Retry Send ${count}/${maxResends}: ${command}`;
+      if (this.state === 'keepAlive') this.logger.trace(line);
+      else this.logger.debug(line);
+      if (count >= maxResends) this.giveUp();
+    }, resendIntervalMs);
+  }
+
+  private startDownloadPacing(): void {
+    this.inFlight = null;
+    this.setTimer(() => {
+      const frame = this.downloadQueue.shift();
+      if (frame) {
+        this.commands.next(frame);
+        void this.writeHexCmd(frame);
+        this.logger.debug(`Send: ${spacedHex(frame.bytes)}`);
+      } else if (!this.endCommand) {
+        this.tick();
+      } else {
+        this.startEndPhase(this.endCommand);
+      }
+    }, downloadFrameIntervalMs);
+  }
+
+  private startEndPhase(endCommand: BleCommand): void {
+    this.setTimer(() => {
+      if (this.endAcknowledged()) {
+        this.cancelTimer();
+        this.tick();
+        return;
+      }
+      // The end command counts its writes over the whole download, so chatter from the product
+      // cannot keep it going for ever.
+      if (this.endCommandWrites > maxResends) {
+        this.giveUp();
+        return;
+      }
+      this.endCommandWrites++;
+      this.commands.next(endCommand);
+      void this.writeHexCmd(endCommand);
+      this.logger.debug(`Send: ${spacedHex(endCommand.bytes)}`);
+    }, downloadEndIntervalMs);
+  }
+
+  private endAcknowledged(): boolean {
+    const last = this.lastReceived;
+    return last !== null && this.acknowledgements.some((ack) => sameBytes(ack, last));
+  }
+
+  private giveUp(): void {
+    this.cancelTimer();
+    this.logger.error('Max Retry Count Reached');
+    this.responses.error(new BleNoResponseException());
+    void this.link.disconnect();
+  }
+
+  private async writeHexCmd(command: BleCommand): Promise<void> {
+    this.logger.trace(`ptsent ${command.hexString.replace(/(..)/g, '$1 ')}`);
+    try {
+      await this.link.write(command);
+    } catch (error) {
+      if (this.closedFlag) return;
+      this.logger.error(`_writeHexCmd ${error}`);
+      this.responses.error(new BleWriteException());
+      await this.link.disconnect();
+    }
+  }
+
+  private setTimer(action: () => void, intervalMs: number): void {
+    this.cancelTimer();
+    this.timer = setInterval(action, intervalMs);
+  }
+
+  private cancelTimer(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}
