@@ -1,4 +1,5 @@
 import type { Listener } from '@kelvra/core';
+import type { Observable } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
 
 /** What the registry tells its listeners. */
@@ -47,4 +48,15 @@ export interface MassageChairRule {
 export interface BleRepositoriesProviderServiceOptions {
   /** The app's rule; without one only the chairs registered here count. */
   readonly chairRule?: () => MassageChairRule | undefined;
+}
+
+/**
+ * What the registry holds of a connected product: a line's command queue or its chair controller. Its
+ * response stream ends (or fails) when the link is gone, which takes it out of the registry.
+ */
+export interface RegisteredLink {
+  readonly cdcSN: string;
+  readonly isConnected: boolean;
+  readonly responseStream: Observable<number[]>;
+  disconnect(): Promise<void>;
 }

@@ -5,10 +5,10 @@ import {
   type BleRepositoriesProviderServiceEvents,
   type BleRepositoriesProviderServiceOptions,
   BleRepositoryDoesntExistException,
+  type RegisteredLink,
   type RegistryProducts,
 } from './ble-registry-types';
 import type { BleRepositoryRegistry } from './ble-repository-registry';
-import type { IBleRepository } from './i-ble-repository';
 
 export * from './ble-registry-types';
 
@@ -54,7 +54,7 @@ export class BleRepositoriesProviderService {
    * Registers a connected queue; refuses a second massage chair (`BleMaxMassageChairConnections`),
    * disconnecting the new queue.
    */
-  async registerRepository(repository: IBleRepository, isMassageChair: boolean): Promise<void> {
+  async registerRepository(repository: RegisteredLink, isMassageChair: boolean): Promise<void> {
     let registry: BleRepositoryRegistry;
     try {
       registry = await this.arrived();
@@ -70,7 +70,7 @@ export class BleRepositoriesProviderService {
     registry.registerRepository(repository, isMassageChair);
   }
 
-  getRepository(cdcSN: string): IBleRepository {
+  getRepository(cdcSN: string): RegisteredLink {
     if (!this.registry) throw new BleRepositoryDoesntExistException();
     return this.registry.getRepository(cdcSN);
   }

@@ -8,9 +8,9 @@ import {
   type BleRepositoriesProviderServiceOptions,
   BleRepositoryDoesntExistException,
   type MassageChairRule,
+  type RegisteredLink,
   type RegistryProducts,
 } from './ble-registry-types';
-import type { IBleRepository } from './i-ble-repository';
 
 const logger = getLogger('BleRepositoriesProviderService');
 
@@ -21,10 +21,10 @@ const logger = getLogger('BleRepositoriesProviderService');
  * it through `BleRepositoriesProviderService`, which fetches it with the first registration.
  */
 export class BleRepositoryRegistry {
-  private readonly repositories = new Map<string, IBleRepository>();
-  private readonly watches = new Map<IBleRepository, Subscription>();
+  private readonly repositories = new Map<string, RegisteredLink>();
+  private readonly watches = new Map<RegisteredLink, Subscription>();
   /** Queues on their way out, whose end is reported by whoever removes them. */
-  private readonly leaving = new Set<IBleRepository>();
+  private readonly leaving = new Set<RegisteredLink>();
   private readonly eventSubject = new Subject<BleRepositoriesProviderServiceEvents>();
   private readonly productsChanged: Listener;
   private readonly chairRule: () => MassageChairRule | undefined;
@@ -44,7 +44,7 @@ export class BleRepositoryRegistry {
   }
 
   /** Registers a connected queue; refuses a second massage chair, disconnecting the new queue. */
-  registerRepository(repository: IBleRepository, isMassageChair: boolean): void {
+  registerRepository(repository: RegisteredLink, isMassageChair: boolean): void {
     const cdcSN = repository.cdcSN;
     const productSN = this.products.getProductFromCDCSN(cdcSN)?.productSN ?? '-';
     if (isMassageChair && this.hasOthersMassageChair(productSN)) {
@@ -62,7 +62,7 @@ export class BleRepositoryRegistry {
     this.watch(cdcSN, repository);
   }
 
-  getRepository(cdcSN: string): IBleRepository {
+  getRepository(cdcSN: string): RegisteredLink {
     const repository = this.repositories.get(cdcSN);
     if (!repository) throw new BleRepositoryDoesntExistException();
     return repository;
@@ -135,7 +135,7 @@ export class BleRepositoryRegistry {
    * A queue that loses its link (no answer, failed write, its own disconnect) ends its response
    * stream; it no longer counts as connected, so it leaves the registry then.
    */
-  private watch(cdcSN: string, repository: IBleRepository): void {
+  private watch(cdcSN: string, repository: RegisteredLink): void {
     this.unwatch(repository);
     const ended = () => {
       this.watches.delete(repository);
@@ -148,7 +148,7 @@ export class BleRepositoryRegistry {
     if (!subscription.closed) this.watches.set(repository, subscription);
   }
 
-  private unwatch(repository: IBleRepository): void {
+  private unwatch(repository: RegisteredLink): void {
     this.watches.get(repository)?.unsubscribe();
     this.watches.delete(repository);
   }

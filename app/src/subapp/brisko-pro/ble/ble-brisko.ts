@@ -5,11 +5,18 @@ import { BleProductCharacteristic } from '#/services/ble/ble-product-characteris
 import { BleProductService } from '#/services/ble/ble-product-service';
 import type { IBleService } from '#/services/ble/i-ble-service';
 
-/** The chair's one service, fresh per link: commands go to FFF2, every packet comes on FFF1. */
+/** The chair's GATT layout: commands go to FFF2, every packet comes on FFF1. */
+export const briskoChairUuids = {
+  service: '0000fff0-0000-1000-8000-00805F9B34FB',
+  write: '0000fff2-0000-1000-8000-00805F9B34FB',
+  notify: '0000fff1-0000-1000-8000-00805F9B34FB',
+} as const;
+
+/** The chair's one service, fresh per link. */
 function briskoService(): BleProductService {
-  return new BleProductService('0000fff0-0000-1000-8000-00805F9B34FB', [
-    new BleProductCharacteristic('0000fff2-0000-1000-8000-00805F9B34FB', 'write'),
-    new BleProductCharacteristic('0000fff1-0000-1000-8000-00805F9B34FB', 'notify'),
+  return new BleProductService(briskoChairUuids.service, [
+    new BleProductCharacteristic(briskoChairUuids.write, 'write'),
+    new BleProductCharacteristic(briskoChairUuids.notify, 'notify'),
   ]);
 }
 

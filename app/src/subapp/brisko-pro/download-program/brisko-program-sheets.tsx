@@ -8,7 +8,7 @@ import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
-import type { BriskoBleRepository } from '../ble/brisko-ble-repository';
+import type { BriskoChairController } from '../ble/brisko-chair-controller';
 import type { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
 import type { BriskoAutoDownloadProgram, BriskoDownloadProgram } from '../models/brisko-program';
 import {
@@ -38,7 +38,7 @@ function useTransferProgress(running: boolean, durationMs: number): number {
 
 /** What a sheet works over; handed in, as the sheet shows above the line's pages. */
 export interface BriskoSheetSources {
-  readonly queue: BriskoBleRepository;
+  readonly queue: BriskoChairController;
   readonly protocol: BriskoCommandProtocol;
   readonly parser: BriskoByteParser;
 }

@@ -1,6 +1,5 @@
 import { ViewModel } from '@kelvra/core';
 import { BleMaxMassageChairConnections } from '#/services/ble/ble-repositories-provider-service';
-import type { IBleRepository } from '#/services/ble/i-ble-repository';
 import type { IBleService } from '#/services/ble/i-ble-service';
 import { getLogger } from '#/utils/logger';
 import type { ProductReconnectState } from './product-reconnect-state';
@@ -14,20 +13,23 @@ const navigationBlockMs = 5000;
 const attemptDelayMs = 1000;
 const maxAttempts = 3;
 
-type ReconnectQueue = Pick<IBleRepository, 'connect'>;
+/** The product's command queue or chair controller, connected again and registered. */
+interface ReconnectQueue {
+  connect(): Promise<boolean>;
+}
 type ReconnectScanner = Pick<IBleService, 'isOn' | 'stopScan'>;
-interface ReconnectRegistry {
+interface ReconnectRegistry<Q extends ReconnectQueue> {
   /** Refuses a second massage chair with `BleMaxMassageChairConnections`. */
-  registerRepository(repository: IBleRepository, isMassageChair: boolean): void | Promise<void>;
+  registerRepository(repository: Q, isMassageChair: boolean): void | Promise<void>;
 }
 
-export interface ReconnectViewModelOptions {
+export interface ReconnectViewModelOptions<Q extends ReconnectQueue = ReconnectQueue> {
   readonly scanner: ReconnectScanner;
   readonly isMassageChair: boolean;
-  readonly productQueue: ReconnectQueue;
+  readonly productQueue: Q;
   /** The product page's Bluetooth permission request. */
   readonly permissionCheck: () => Promise<boolean>;
-  readonly repositoriesProvider: ReconnectRegistry;
+  readonly repositoriesProvider: ReconnectRegistry<Q>;
   readonly onReconnectSuccess?: () => void;
 }
 
@@ -64,7 +66,7 @@ class CancellableOperation<T> {
  * Brings an older-stack product back after its link dropped: checks Bluetooth and the permission, then
  * tries at most three times to reconnect the product's command queue and registers it again.
  */
-export class ReconnectViewModel extends ViewModel {
+export class ReconnectViewModel<Q extends ReconnectQueue = ReconnectQueue> extends ViewModel {
   private currentState: ProductReconnectState = 'blockingNav';
   private secondsLeft = reconnectCountdownSeconds;
   private countdownTimer: ReturnType<typeof setInterval> | undefined;
@@ -72,7 +74,7 @@ export class ReconnectViewModel extends ViewModel {
   private cancelled = false;
   private currentAttempt: CancellableOperation<boolean> | undefined;
 
-  constructor(private readonly options: ReconnectViewModelOptions) {
+  constructor(private readonly options: ReconnectViewModelOptions<Q>) {
     super();
     this.init(options.permissionCheck);
   }
@@ -131,7 +133,7 @@ export class ReconnectViewModel extends ViewModel {
     } else {
       try {
         await this.options.repositoriesProvider.registerRepository(
-          this.options.productQueue as IBleRepository,
+          this.options.productQueue,
           this.options.isMassageChair,
         );
         this.currentState = 'connectSuccess';

@@ -129,6 +129,13 @@ class TestLineController extends PollingLine<State, Action> {
   }
 }
 
+/** A line with nothing for its loop to do while off: the loop rests there. */
+class RestingLine extends TestLineController {
+  protected override loopsNow(): boolean {
+    return this.state !== 'off';
+  }
+}
+
 type RState = State | 'reconnecting';
 type RAction = Action | 'lost';
 
@@ -339,6 +346,23 @@ describe('LineChairController', () => {
       () => undefined,
     );
     expect([controller.state, profile.connectCalls]).toEqual([state, calls]);
+  });
+
+  it('rests its loop where the line has no work for it, and starts it again on entering a state that has', async () => {
+    const profile = new FakeChairProfile();
+    profile.connects = ['fail', 'ok'];
+    const controller = new RestingLine(profile);
+    open.push(controller);
+    await vi.advanceTimersByTimeAsync(1000);
+    // Resting from the first pass on: no timer is left waiting for another.
+    expect(vi.getTimerCount()).toBe(0);
+    controller.run('connect');
+    await advanceUntil(() => profile.connectCalls === 1 && controller.state === 'off', 3000);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(vi.getTimerCount()).toBe(0);
+    controller.run('connect');
+    await advanceUntil(() => controller.lastReply.length > 0, 3000);
+    expect([controller.state, profile.writes[0]]).toEqual(['on', '0102']);
   });
 
   it('calls off a connection when its state is left, and takes no link from it', async () => {

@@ -18,7 +18,7 @@ export interface LineChairLink {
 }
 
 /** A line's GATT profile, which the base connects in a state and writes on: one write and one notify channel. */
-interface LineChairProfile extends LineChairLink {
+export interface LineChairProfile extends LineChairLink {
   readonly deviceModel: unknown;
   readonly connectionStream: Observable<boolean>;
   connect(options: { scanTimeoutMs?: number; mtuSize?: number }): Promise<boolean>;
@@ -121,7 +121,12 @@ export abstract class LineChairController<
   private linkUp = false;
   private lossReported = false;
   private disposing = false;
-  private readonly onMachineChanged = () => this.notifyListeners();
+  private looping = false;
+  private readonly onMachineChanged = () => {
+    // A line whose loop rests in its idle states starts it again on entering one with work.
+    if (!this.looping && !this.finished && this.loopsNow()) void this.executeLoop();
+    this.notifyListeners();
+  };
 
   constructor(
     protected readonly profile: P,
@@ -170,7 +175,16 @@ export abstract class LineChairController<
   protected start(machine: FiniteStateMachine<State>): void {
     this.machine = machine;
     machine.addListener(this.onMachineChanged);
+    this.looping = true;
     setTimeout(() => void this.executeLoop(), this.line.loopStartMs);
+  }
+
+  /**
+   * Whether the command loop runs in the state the machine is in; always, unless the line's idle states
+   * have nothing for it to do. A loop that rests starts again when the machine enters a state that says so.
+   */
+  protected loopsNow(): boolean {
+    return true;
   }
 
   /** Being disposed or disposed: the loop ends after its pass, and ticks still waiting drop their results. */
@@ -435,8 +449,13 @@ export abstract class LineChairController<
 
   private executeLoop(): Promise<void> {
     const { logger, loopFailedLevel = 'error', loopFailedText } = this.line;
+    this.looping = true;
     return runCommandLoop({
-      running: () => !this.finished,
+      running: () => {
+        // Told at once, so that a state entered right after the loop rested starts it again.
+        this.looping = !this.finished && this.loopsNow();
+        return this.looping;
+      },
       beforePass: () => this.beforePass(),
       pass: () => this.runPass(),
       periodMs: this.line.loopMs,

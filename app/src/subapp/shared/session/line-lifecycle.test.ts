@@ -1,7 +1,9 @@
 import { createBleTestBed } from '@kelvra/bluetooth/testing';
-import type { SimulatedPeripheral, SimulatedPeripheralLink } from '@kelvra/platform';
+import { BleService } from '@kelvra/bluetooth';
+import type { SimulatedBleCentral, SimulatedPeripheral, SimulatedPeripheralLink } from '@kelvra/platform';
 import {
   FaultyLink,
+  SimulatedBriskoProChair,
   SimulatedCalveroV2Chair,
   SimulatedFenjoSyncMassager,
   SimulatedMiravelSyncMassager,
@@ -10,9 +12,12 @@ import {
   SimulatedZephrinSync,
 } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BleService3 } from '#/services/ble/ble-service3';
+import { registeredProduct, TestLifecycle } from '#/services/ble/ble-test-support';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
+import { briskoChairController } from '../../brisko-pro/ble/brisko-chair-controller';
 import { CalveroV2ChairController } from '../../calvero-v2/controllers/calvero-v2-chair-controller';
 import { BleProfileCalveroV2 } from '../../calvero-v2/services/ble-profile-calvero-v2';
 import { FenjoSyncController } from '../../fenjo-sync/controller/fenjo-sync-controller';
@@ -56,12 +61,27 @@ type Repository = Awaited<ReturnType<typeof createBleTestBed>>['repository'];
 const lines: readonly {
   readonly line: string;
   readonly chair: () => SimulatedPeripheral;
-  readonly controller: (repository: Repository, name: string) => LineController;
+  readonly controller: (repository: Repository, name: string, central: SimulatedBleCentral) => LineController;
   /** Starts the line's session; the controller's `connect()` unless given. */
   readonly connect?: (controller: LineController) => void;
   /** Connected and started up; `isReady` unless the line says. */
   readonly ready?: (controller: LineController) => boolean;
+  /** A controller that serves one connection: a new one connects again after a loss. */
+  readonly servesOneConnection?: boolean;
 }[] = [
+  {
+    line: 'Brisko Pro',
+    chair: () => new SimulatedBriskoProChair(),
+    // The chair's older-stack link finds it through the app-wide scanner.
+    controller: (_, name, central) =>
+      briskoChairController(
+        new BleService3(central, new TestLifecycle()),
+        new BleService(central),
+        registeredProduct('BP0001', 'briskoPro', { blueToothCDCSN: name }),
+        () => {},
+      ),
+    servesOneConnection: true,
+  },
   {
     line: 'Trovan Pro',
     // Its user confirms the connection on the chair two seconds after it is asked.
@@ -145,16 +165,28 @@ async function lineOf(line: (typeof lines)[number]) {
   const link = new WatchedLink(line.chair());
   const { central, repository } = await createBleTestBed();
   central.addPeripheral(link);
-  const controller = line.controller(repository, link.name ?? '');
-  open.push(controller);
   const told = { lost: 0 };
-  controller.onDisconnected = () => {
-    told.lost += 1;
+  const made = () => {
+    const controller = line.controller(repository, link.name ?? '', central);
+    open.push(controller);
+    controller.onDisconnected = () => {
+      told.lost += 1;
+    };
+    return controller;
   };
-  const ready = () =>
+  const controller = made();
+  const readyOf = (controller: LineController) =>
     line.ready ? line.ready(controller) : (controller as { isReady?: boolean }).isReady === true;
-  const connect = () => (line.connect ? line.connect(controller) : controller.connect?.());
-  return { controller, link, told, ready, connect };
+  const ready = () => readyOf(controller);
+  const connectOf = (controller: LineController) =>
+    line.connect ? line.connect(controller) : controller.connect?.();
+  const connect = () => connectOf(controller);
+  /** The controller that connects again after a loss: the same, or a new one where it serves one connection. */
+  const again = () => {
+    const next = line.servesOneConnection ? made() : controller;
+    return { ready: () => readyOf(next), connect: () => connectOf(next) };
+  };
+  return { controller, link, told, ready, connect, again };
 }
 
 async function readyLineOf(line: (typeof lines)[number]) {
@@ -185,15 +217,16 @@ describe.each(lines)('the $line controller on the line base', (line) => {
   });
 
   it('stops writing when the link is lost during a write, tells the loss once, and connects again', async () => {
-    const { connect, link, told, ready } = await readyLineOf(line);
+    const { link, told, ready, again } = await readyLineOf(line);
     link.inject({ kind: 'linkLostDuringWrite' });
     await advanceUntil(() => !link.connected, 60_000);
     await advanceUntil(() => !ready(), 60_000);
     const writes = link.writes;
     await vi.advanceTimersByTimeAsync(10_000);
     expect([link.writes, told.lost]).toEqual([writes, 1]);
-    connect();
-    await advanceUntil(ready, 120_000);
+    const next = again();
+    next.connect();
+    await advanceUntil(next.ready, 120_000);
     expect([link.connected, told.lost]).toEqual([true, 1]);
   });
 

@@ -19,6 +19,7 @@ import { useZephrinConnection } from '../connect/zephrin-connection-dependencies
 import { ZephrinConfirmDialog } from '../dialogs/zephrin-confirm-dialog';
 import { zephrinDevicePicture } from '../pairing/zephrin-pairing-pages';
 import { launchZephrinApp, type ZephrinLaunchSources } from '../route/zephrin-launcher';
+import type { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';
 import type { ZephrinSyncTracker } from '../tracking/zephrin-sync-tracker';
 
 /** What the page does once per reconnection state. */
@@ -63,7 +64,7 @@ export function ZephrinSyncReconnectPage({ product }: { readonly product: Produc
   const context = useDialogContext();
   const model = useOwnedNotifier(
     () =>
-      new ReconnectViewModel({
+      new ReconnectViewModel<ZephrinBleRepository>({
         scanner: connection.scanner,
         isMassageChair: false,
         productQueue: connection.makeQueue(product.blueToothCDCSN),

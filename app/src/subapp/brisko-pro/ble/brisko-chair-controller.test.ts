@@ -1,0 +1,90 @@
+import { SimulatedBriskoProChair } from '@kelvra/simulator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bleStack, registeredProduct } from '#/services/ble/ble-test-support';
+import { installAppLoggers, setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
+import { type BriskoChairController, briskoChairController } from './brisko-chair-controller';
+import { BriskoCommandProtocol } from './brisko-command-protocol';
+
+const protocol = new BriskoCommandProtocol();
+let logged: string[] = [];
+let open: BriskoChairController[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  installAppLoggers();
+  logged = [];
+  setLogOutput({ write: (lines) => logged.push(...lines) });
+});
+
+afterEach(async () => {
+  for (const controller of open) await controller.disconnect();
+  open = [];
+  vi.useRealTimers();
+});
+
+/** A controller of the chair `BRISKO-CDC-1`, which is in reach unless `chair` is null. */
+function controllerOf(
+  chair: SimulatedBriskoProChair | null = new SimulatedBriskoProChair({ name: 'BRISKO-CDC-1' }),
+) {
+  const stack = bleStack();
+  if (chair) stack.central.addPeripheral(chair);
+  const product = registeredProduct('BP0001', 'briskoPro', { blueToothCDCSN: 'BRISKO-CDC-1' });
+  const onDisconnected = vi.fn();
+  const controller = briskoChairController(stack.scanner, stack.ble, product, onDisconnected);
+  open.push(controller);
+  return { controller, onDisconnected, chair };
+}
+
+/** The messages of the chair link's lines, in order. */
+const linkLines = () =>
+  logged.flatMap((line) => {
+    const message = /IBleRepository - (.*?)\u001b\[0m$/.exec(line);
+    return message ? [message[1]] : [];
+  });
+
+describe('BriskoChairController', () => {
+  it('connects with the queue’s lines, then polls the chair with kOff', async () => {
+    const { controller, chair } = controllerOf();
+    const connecting = controller.connect();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(await connecting).toBe(true);
+    expect(linkLines()).toEqual([
+      'Cancelling any previous connection attempt...',
+      'Cancelled',
+      'Attempting to connect to BleProduct...',
+      'Connected',
+    ]);
+    await advanceUntil(() => controller.isReady, 2000);
+    expect(chair?.frames.length).toBeGreaterThan(1);
+    expect(chair?.frames.every((frame) => frame.join() === protocol.kOff.bytes.join())).toBe(true);
+  });
+
+  it('answers false for a chair out of reach, connects again when asked, and leaves no timer running', async () => {
+    const { controller, onDisconnected } = controllerOf(null);
+    for (const _ of [1, 2]) {
+      const connecting = controller.connect();
+      await vi.advanceTimersByTimeAsync(16_000);
+      expect(await connecting).toBe(false);
+    }
+    expect(linkLines().filter((line) => line === 'Unable to connect to BleProduct')).toHaveLength(2);
+    expect([controller.state, onDisconnected.mock.calls.length]).toEqual(['notConnect', 0]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('serves one connection: disconnected, it tells once, ends its streams and connects no more', async () => {
+    const { controller, onDisconnected } = controllerOf();
+    const connecting = controller.connect();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(await connecting).toBe(true);
+    let ended = false;
+    controller.responseStream.subscribe({ complete: () => (ended = true) });
+    await controller.disconnect();
+    await controller.disconnect();
+    expect([onDisconnected.mock.calls.length, ended, controller.isConnected]).toEqual([1, true, false]);
+    expect(linkLines().slice(-2)).toEqual(['Disconnecting...', 'Disconnected']);
+    expect(await controller.connect()).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
