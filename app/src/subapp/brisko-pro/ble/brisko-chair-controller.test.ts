@@ -36,11 +36,13 @@ function controllerOf(
   return { controller, onDisconnected, chair };
 }
 
-/** The messages of the chair link's lines, in order. */
+const colourEnd = String.fromCharCode(27);
+
+/** The messages of the chair link's lines, in order, without the printer's colours. */
 const linkLines = () =>
   logged.flatMap((line) => {
-    const message = /IBleRepository - (.*?)\u001b\[0m$/.exec(line);
-    return message ? [message[1]] : [];
+    const message = line.split('IBleRepository - ')[1];
+    return message === undefined ? [] : [message.split(colourEnd)[0]];
   });
 
 describe('BriskoChairController', () => {

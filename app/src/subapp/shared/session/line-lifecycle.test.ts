@@ -1,5 +1,5 @@
-import { createBleTestBed } from '@kelvra/bluetooth/testing';
 import { BleService } from '@kelvra/bluetooth';
+import { createBleTestBed } from '@kelvra/bluetooth/testing';
 import type { SimulatedBleCentral, SimulatedPeripheral, SimulatedPeripheralLink } from '@kelvra/platform';
 import {
   FaultyLink,
