@@ -13,6 +13,10 @@ async function walk(road: Road, line: string, advertisedName: string, serial: st
   // The connect page connects the seat, reads its serial number and registers it to the new account.
   const connect = page.getByTestId('DeviceConnectPage');
   await expect(connect).toBeVisible({ timeout: 30_000 });
+  // Under the older top bar, with the maker's logo and a back button.
+  const bar = connect.getByTestId('legacy-app-bar');
+  await expect(bar.getByTestId('BackButton')).toBeVisible();
+  await expect(bar.getByTestId('app-bar-logo')).toBeVisible();
   await road.snapshot('connect');
   await expect(connect.getByText('Ready for use')).toBeVisible({ timeout: 60_000 });
   await road.snapshot('registered');

@@ -21,7 +21,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { isLimitExceeded } from '#/ui/smart-connection-v2/limit-exceeded';
 import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
-import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { getLogger } from '#/utils/logger';
 import { AppDialogConnect } from '../connect/product-connect-page';
 import { ProductConnectView } from '../connect/product-connect-view';
@@ -131,7 +131,7 @@ function UnsupportedConnection({ productType }: { readonly productType: ProductT
   return (
     <KelvraThemeWrapper>
       <div data-testid="DeviceConnectUnsupported" style={{ display: 'flex', flexDirection: 'column' }}>
-        <KelvraAppBar isStopAllowed={false} />
+        <KelvraAppBar />
         <div
           role="status"
           style={{
@@ -228,10 +228,8 @@ function ConnectScreen({
     },
   };
 
-  const leave = () => {
-    void model.disconnect();
-    AppNavigator.pop();
-  };
+  // The bar pops the page after this.
+  const leave = () => void model.disconnect();
 
   return (
     <KelvraThemeWrapper>
@@ -245,7 +243,7 @@ function ConnectScreen({
           data-testid="DeviceConnectPage"
           style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
         >
-          <KelvraAppBar onBack={leave} isStopAllowed={false} />
+          <KelvraAppBar onBack={leave} />
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <ProductConnectView productType={productType} state={state} />
           </div>
