@@ -1,8 +1,15 @@
-import { A2dpService, type BleWriteWithRetriesRequest } from '@kelvra/bluetooth';
+import {
+  A2dpService,
+  type BleDeviceCharacteristic,
+  type LinkWriteCommand,
+  type LinkWriteOptions,
+  type LinkWriteResult,
+  LinkWriter,
+} from '@kelvra/bluetooth';
 import { DisconnectA2dpReply, GetLastMacAddressReply } from '@kelvra/commands';
 import { InMemoryAppLifecycle, SimulatedClassicAudioPlatform } from '@kelvra/platform';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
-import { firstValueFrom, Subject, timeout } from 'rxjs';
+import { type Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import { setLogOutput } from '#/utils/logger';
@@ -31,22 +38,22 @@ class FakeProfile {
     readonly replies: Subject<number[]>,
   ) {}
 
-  async writeWithRetries(request: BleWriteWithRetriesRequest): Promise<number[]> {
+  async writeAcknowledged(
+    _: BleDeviceCharacteristic,
+    ackStream: Observable<ArrayLike<number>>,
+    command: LinkWriteCommand,
+    options: LinkWriteOptions,
+  ): Promise<LinkWriteResult> {
     if (this.throwOnWrite) throw new Error(`${this.deviceName} is not connected`);
-    for (let attempt = 1; attempt <= request.maxRetries; attempt++) {
-      this.writes.push(request.data);
-      if (!request.expectResponse) return [];
-      const ack = firstValueFrom(request.ackStream.pipe(timeout(request.ackTimeoutMs))).then(
-        (frame) => [...frame],
-        () => [] as number[],
-      );
-      for (const frame of this.answers.shift() ?? []) this.replies.next([...frame]);
-      const reply = await ack;
-      request.onResponse(reply);
-      if (reply.length > 0) return reply;
-    }
-    request.onFinalFailure?.();
-    return [];
+    const writer = new LinkWriter({
+      replies: ackStream,
+      write: async (bytes, { expectsReply }) => {
+        this.writes.push(bytes);
+        if (!expectsReply) return;
+        for (const frame of this.answers.shift() ?? []) this.replies.next([...frame]);
+      },
+    });
+    return writer.write(command, { framesPerAttempt: 1, ...options });
   }
 }
 

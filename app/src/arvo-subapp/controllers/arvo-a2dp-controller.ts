@@ -34,7 +34,7 @@ export interface ArvoA2dpControllerOptions {
 }
 
 /** The profile members the speaker controller uses. */
-export type ArvoA2dpProfile = Pick<ArvoProtocolBleProfile, 'deviceName' | 'writeWithRetries'>;
+export type ArvoA2dpProfile = Pick<ArvoProtocolBleProfile, 'deviceName' | 'writeAcknowledged'>;
 
 const a2dpAttempts = 5;
 const a2dpAckTimeoutMs = 5000;
@@ -122,15 +122,12 @@ export class ArvoA2dpController extends ChangeNotifier {
     this.options.logCommand?.('request', bytes);
     try {
       await this.exclusive(() =>
-        this.profile.writeWithRetries({
-          characteristic: this.characteristic,
-          data: bytes,
-          expectResponse: false,
-          maxRetries: 1,
-          ackTimeoutMs: a2dpAckTimeoutMs,
-          ackStream: this.replies,
-          onResponse: () => {},
-        }),
+        this.profile.writeAcknowledged(
+          this.characteristic,
+          this.replies,
+          { bytes, expectsReply: false },
+          { attempts: 1, ackTimeoutMs: a2dpAckTimeoutMs },
+        ),
       );
     } catch (error) {
       logger.warning('Failed to send the speaker disconnect command', error);
@@ -190,23 +187,22 @@ export class ArvoA2dpController extends ChangeNotifier {
     logger.info(`---> (${command.typeName}) send : ${hexString(bytes)}`);
     this.options.logCommand?.('request', bytes);
     try {
-      const reply = await this.exclusive(() =>
-        this.profile.writeWithRetries({
-          characteristic: this.characteristic,
-          data: hexString(bytes),
-          expectResponse: true,
-          maxRetries: a2dpAttempts,
-          ackTimeoutMs: a2dpAckTimeoutMs,
-          ackStream: this.replies.pipe(filter((frame) => answersA2dpCommand(command, frame))),
-          onResponse: (response) => logger.info(`[Recv]: ${hexString(response)}`),
-          onFinalFailure: () => {
-            this.connectionState = 'failed';
-            this.machine.run('timeout' satisfies ArvoA2dpEvent);
-          },
-        }),
+      const result = await this.exclusive(() =>
+        this.profile.writeAcknowledged(
+          this.characteristic,
+          this.replies.pipe(filter((frame) => answersA2dpCommand(command, frame))),
+          { bytes, expectsReply: true },
+          { attempts: a2dpAttempts, ackTimeoutMs: a2dpAckTimeoutMs },
+        ),
       );
-      if (reply.length > 0) this.options.logCommand?.('ack', reply);
-      return reply;
+      if (result.outcome !== 'replied') {
+        this.connectionState = 'failed';
+        this.machine.run('timeout' satisfies ArvoA2dpEvent);
+        return [];
+      }
+      logger.info(`[Recv]: ${hexString(result.reply)}`);
+      this.options.logCommand?.('ack', result.reply);
+      return result.reply;
     } catch (error) {
       logger.warning(`Error during writeHexCommand on retry ${a2dpAttempts + 1}: `, error);
       return [];

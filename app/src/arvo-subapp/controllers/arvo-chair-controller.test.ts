@@ -6,7 +6,7 @@ import {
   MotorStatusData,
   SetEqualizerModeCommand,
 } from '@kelvra/commands';
-import { SimulatedPlatformChair } from '@kelvra/simulator';
+import { platformChairUuids, SimulatedPlatformChair } from '@kelvra/simulator';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
@@ -243,6 +243,41 @@ describe('the write path', () => {
       expect(acks).toHaveLength(1);
     },
   );
+
+  it('writes again only a piece whose write failed, after the back-off, and logs each piece that went out', async () => {
+    const { controller, chair } = await connected(
+      'solvey',
+      new SimulatedPlatformChair({ statusIntervalMs: 60_000 }),
+    );
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => lines.push(...written) });
+    const write = chair.write.bind(chair);
+    const times: number[] = [];
+    chair.write = (...args) => {
+      if (args[1] === platformChairUuids.mainboardWrite) times.push(Date.now());
+      if (times.length === 2 && args[1] === platformChairUuids.mainboardWrite) throw new Error('lost');
+      write(...args);
+    };
+    const acks: string[] = [];
+    controller.reportLog.subscribe((line) => {
+      if (line.includes('[ACK] Recv:')) acks.push(line.replace(/^.*\[ACK\] Recv: ?/, ''));
+    });
+    const before = chair.writes.length;
+    controller.updateMassageSetting([frameOfLength(1001)]);
+    await advanceUntil(() => acks.some((ack) => ack !== ''), 5000);
+    const sent = chair.writes.slice(before).filter((w) => w.channel === 'mainboard');
+    expect(sent.map((w) => w.value.length)).toEqual([500, 500, 1]);
+    // The second piece failed once: it alone goes again after the first back-off (120 to 179 ms).
+    const gaps = times.slice(-4).map((time, i, all) => (i === 0 ? 0 : time - all[i - 1]));
+    expect(gaps[1]).toBe(50);
+    expect(gaps[2]).toBeGreaterThanOrEqual(120);
+    expect(gaps[2]).toBeLessThan(180);
+    expect(gaps[3]).toBe(50);
+    expect(acks.map((ack) => ack === '')).toEqual([true, true, false]);
+    expect(
+      lines.filter((line) => line.includes('Delay 50 milliseconds to ensure stable command delivery.')),
+    ).toHaveLength(2);
+  });
 
   it.each([
     [247, 244],

@@ -966,33 +966,9 @@ export abstract class ArvoChairController
     this.frameLog(() => `[Send]: (${this.productStateText}) ${command}: ${hexString(bytes)}`);
     this.logTraffic('request', bytes);
     if (kind.isEmptyCommand) return this.waitCommandAck(replies);
-    const size = this.pieceSize;
-    if (bytes.length <= size) {
-      return this.exclusive(() =>
-        this.writeData(bytes, expectResponse, replies, characteristic, kind.isCdcCommand),
-      );
-    }
-    return this.exclusive(async () => {
-      const count = Math.ceil(bytes.length / size);
-      for (let index = 0; index < count - 1; index++) {
-        await this.writeData(
-          bytes.slice(index * size, (index + 1) * size),
-          false,
-          replies,
-          characteristic,
-          kind.isCdcCommand,
-        );
-        this.frameLog(`Delay ${arvoWritePiecePauseMs} milliseconds to ensure stable command delivery.`);
-        await delay(arvoWritePiecePauseMs);
-      }
-      return this.writeData(
-        bytes.slice((count - 1) * size),
-        expectResponse,
-        replies,
-        characteristic,
-        kind.isCdcCommand,
-      );
-    });
+    return this.exclusive(() =>
+      this.writeData(bytes, expectResponse, replies, characteristic, kind.isCdcCommand),
+    );
   }
 
   /** The largest piece one write carries. */
@@ -1000,6 +976,10 @@ export abstract class ArvoChairController
     return this.line.piecesByMtu ? transferDataMaxSize(this.profile.deviceModel?.mtu) : arvoFixedPieceSize;
   }
 
+  /**
+   * One acknowledged write of the frame; a frame longer than one write goes out in pieces, each tried on
+   * its own, of which only the last awaits the acknowledgement.
+   */
   private async writeData(
     bytes: readonly number[],
     expectResponse: boolean,
@@ -1008,30 +988,49 @@ export abstract class ArvoChairController
     isCdcCommand: boolean,
   ): Promise<number[]> {
     const attempts = isCdcCommand ? arvoCdcAttempts : arvoMainboardAttempts;
+    const received = (response: readonly number[]) => {
+      this.frameLog(() => `[Recv]: (${this.productStateText}) ${hexString(response)}`);
+      this.logTraffic('ack', response);
+    };
+    const failed = () => {
+      if (isCdcCommand) {
+        this.logger.info(`CDC command failed after ${attempts} attempts.`);
+        return;
+      }
+      this.logger.info(`Failed to receive acknowledgment after ${attempts} attempts.`);
+      if (this.productState !== 'reconnect') {
+        this.logger.error('disconnecting due to failed write data.');
+        this.disconnect();
+      }
+    };
     try {
-      return await this.profile.writeWithRetries({
+      const result = await this.profile.writeAcknowledged(
         characteristic,
-        data: bytes,
-        expectResponse,
-        maxRetries: attempts,
-        ackStream: replies,
-        ackTimeoutMs: arvoAckTimeoutMs,
-        onResponse: (response) => {
-          this.frameLog(() => `[Recv]: (${this.productStateText}) ${hexString(response)}`);
-          this.logTraffic('ack', response);
+        replies,
+        { bytes, expectsReply: expectResponse },
+        {
+          attempts,
+          ackTimeoutMs: arvoAckTimeoutMs,
+          pieceSize: this.pieceSize,
+          piecePauseMs: arvoWritePiecePauseMs,
+          piecesTried: 'piece',
+          // An empty acknowledgement fails its attempt, and is logged as received.
+          onUnanswered: (_, heard) => {
+            if (heard.passedOver > 0) received([]);
+          },
+          onPieceDone: (_, outcome) => {
+            if (outcome === 'written') received([]);
+            else failed();
+            this.frameLog(`Delay ${arvoWritePiecePauseMs} milliseconds to ensure stable command delivery.`);
+          },
         },
-        onFinalFailure: () => {
-          if (isCdcCommand) {
-            this.logger.info(`CDC command failed after ${attempts} attempts.`);
-            return;
-          }
-          this.logger.info(`Failed to receive acknowledgment after ${attempts} attempts.`);
-          if (this.productState !== 'reconnect') {
-            this.logger.error('disconnecting due to failed write data.');
-            this.disconnect();
-          }
-        },
-      });
+      );
+      if (result.outcome === 'replied' || result.outcome === 'written') {
+        received(result.reply);
+        return result.reply;
+      }
+      failed();
+      return [];
     } catch (error) {
       this.logger.error(`Error during writeHexCommand on retry ${attempts + 1}: ${String(error)}`);
       return [];

@@ -32,9 +32,17 @@ function chair(acks: number[][], failPiece = false) {
       if (failPiece) throw new Error('piece lost');
       return [];
     },
-    writeWithRetries: async (request: { data: readonly number[]; maxRetries: number }) => {
-      steps.push(`${Date.now() - start} last ${request.data.length} of ${request.maxRetries}`);
-      return acks.shift() ?? [];
+    writeAcknowledged: async (
+      _: unknown,
+      __: unknown,
+      command: { bytes: readonly number[] },
+      options: { attempts: number },
+    ) => {
+      steps.push(`${Date.now() - start} last ${command.bytes.length} of ${options.attempts}`);
+      const reply = acks.shift() ?? [];
+      return reply.length > 0
+        ? { outcome: 'replied', reply, attempts: 1 }
+        : { outcome: 'unanswered', reply: [], attempts: options.attempts };
     },
   } as unknown as ArvoProtocolBleProfile;
   const warnings: string[] = [];

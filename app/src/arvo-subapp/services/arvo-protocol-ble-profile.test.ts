@@ -35,15 +35,14 @@ function writeCdc(
   cdc: ReturnType<ArvoProtocolBleProfile['subscribeReplyStreams']>['cdc'],
   bytes: Uint8Array,
 ) {
-  return profile.writeWithRetries({
-    characteristic: ArvoProtocolBleProfile.cdcWrite,
-    data: bytes,
-    expectResponse: true,
-    maxRetries: 1,
-    onResponse: () => {},
-    ackStream: cdc,
-    ackTimeoutMs: 5000,
-  });
+  return profile
+    .writeAcknowledged(
+      ArvoProtocolBleProfile.cdcWrite,
+      cdc,
+      { bytes, expectsReply: true },
+      { attempts: 1, ackTimeoutMs: 5000 },
+    )
+    .then((result) => result.reply);
 }
 
 beforeEach(() => {
@@ -82,15 +81,14 @@ describe('ArvoProtocolBleProfile', () => {
     const chair = new SimulatedPlatformChair({ notificationChunkSize: 20 });
     const { profile, frames, streams } = await connectedChair(chair, splitMainboardFrameRule);
     const writeMainboard = (bytes: Uint8Array) =>
-      profile.writeWithRetries({
-        characteristic: ArvoProtocolBleProfile.mainboardWrite,
-        data: bytes,
-        expectResponse: true,
-        maxRetries: 1,
-        onResponse: () => {},
-        ackStream: streams.mainboard,
-        ackTimeoutMs: 5000,
-      });
+      profile
+        .writeAcknowledged(
+          ArvoProtocolBleProfile.mainboardWrite,
+          streams.mainboard,
+          { bytes, expectsReply: true },
+          { attempts: 1, ackTimeoutMs: 5000 },
+        )
+        .then((result) => result.reply);
     const preset = new PresetMassageSettingCommand(
       new MassageSettingData({ massageDurationSetting: 'x15min' }),
     );

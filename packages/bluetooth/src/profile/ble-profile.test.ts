@@ -1,5 +1,5 @@
 import type { ScriptedPeripheral } from '@kelvra/platform';
-import { Subject } from 'rxjs';
+import { type Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BleDeviceCharacteristic } from '../central/ble-device-model';
 import { BleDeviceNotConnectedException, BleDeviceNotFoundException } from '../central/ble-exception';
@@ -10,6 +10,7 @@ import {
   type BleRespClassifier,
   NullBleRespClassifier,
 } from '../diff/ble-resp-classifier';
+import type { LinkWriteCommand, LinkWriteOptions } from '../link/link-writer';
 import {
   chairPeripheral,
   chairServices,
@@ -19,12 +20,7 @@ import {
   versionUuid,
   writeUuid,
 } from '../testing/ble-test-bed';
-import {
-  BleProfile,
-  type BleProfileOptions,
-  type BleWriteWithRetriesRequest,
-  loadMainboardResponseSchema,
-} from './ble-profile';
+import { BleProfile, type BleProfileOptions, loadMainboardResponseSchema } from './ble-profile';
 
 const services = [
   ...chairServices,
@@ -95,24 +91,19 @@ async function writeRecords(records: () => Promise<string[]>): Promise<string[]>
   return (await records()).filter((line) => line.includes('WRITE'));
 }
 
-function request(
-  overrides: Partial<BleWriteWithRetriesRequest> & { ackStream: BleWriteWithRetriesRequest['ackStream'] },
+/** An acknowledged write of AA 55 01 with five attempts of 5 s each, unless told otherwise. */
+function acknowledged(
+  profile: BleProfile,
+  ackStream: Observable<readonly number[]>,
+  command: Partial<LinkWriteCommand> = {},
+  options: Partial<LinkWriteOptions> = {},
 ) {
-  const responses: number[][] = [];
-  let finalFailures = 0;
-  const value: BleWriteWithRetriesRequest = {
-    characteristic: writeChar,
-    data: 'AA5501',
-    expectResponse: true,
-    maxRetries: 5,
-    onResponse: (response) => responses.push(response),
-    ackTimeoutMs: 5000,
-    onFinalFailure: () => {
-      finalFailures++;
-    },
-    ...overrides,
-  };
-  return { value, responses, finalFailures: () => finalFailures };
+  return profile.writeAcknowledged(
+    writeChar,
+    ackStream,
+    { bytes: [0xaa, 0x55, 0x01], expectsReply: true, ...command },
+    { attempts: 5, ackTimeoutMs: 5000, ...options },
+  );
 }
 
 describe('BleProfile connect', () => {
@@ -192,32 +183,34 @@ describe('BleProfile connect', () => {
   });
 });
 
-describe('BleProfile.writeWithRetries', () => {
+describe('BleProfile.writeAcknowledged', () => {
   it('catches an acknowledgement that arrives before the write completes', async () => {
     const { profile, chair } = await connectedChair();
     chair.writeDelayMs = 40;
     chair.onWrite(writeUuid, () => ({ characteristicUuid: notifyUuid, value: ack }));
     const acks = profile.notifications(notifyChar);
-    const { value, responses, finalFailures } = request({ ackStream: acks, ackTimeoutMs: 20 });
-    expect(await run(profile.writeWithRetries(value), 100)).toEqual(ack);
+    expect(await run(acknowledged(profile, acks, {}, { ackTimeoutMs: 20 }), 100)).toEqual({
+      outcome: 'replied',
+      reply: ack,
+      attempts: 1,
+    });
     expect(chair.writes).toHaveLength(1);
-    expect(responses).toEqual([ack]);
-    expect(finalFailures()).toBe(0);
   });
 
-  it('returns an empty list after one write when no acknowledgement is expected', async () => {
+  it('is done after one write when no acknowledgement is expected', async () => {
     const { profile, chair } = await connectedChair();
-    const { value, responses } = request({ ackStream: new Subject(), expectResponse: false, data: [1, 2] });
-    expect(await run(profile.writeWithRetries(value))).toEqual([]);
+    expect(await run(acknowledged(profile, new Subject(), { bytes: [1, 2], expectsReply: false }))).toEqual({
+      outcome: 'written',
+      reply: [],
+      attempts: 1,
+    });
     expect(chair.writes.map((write) => write.value)).toEqual([[1, 2]]);
-    expect(responses).toEqual([[]]);
   });
 
-  it('tries a failing write 5 times with 4 back-off pauses and then reports the final failure once', async () => {
+  it('tries a failing write 5 times with 4 back-off pauses, logging each attempt and failure', async () => {
     const { profile, chair, records } = await connectedChair();
     chair.failWrites();
-    const { value, finalFailures } = request({ ackStream: new Subject() });
-    const result = profile.writeWithRetries(value);
+    const result = acknowledged(profile, new Subject());
     const times: number[] = [];
     const start = Date.now();
     const original = chair.write.bind(chair);
@@ -225,11 +218,10 @@ describe('BleProfile.writeWithRetries', () => {
       times.push(Date.now() - start);
       return original(...args);
     });
-    expect(await run(result, 5000)).toEqual([]);
+    expect(await run(result, 5000)).toEqual({ outcome: 'unanswered', reply: [], attempts: 5 });
     // With no jitter the pauses are 150, 300, 600 and 1200 ms.
     expect(times).toEqual([0, 150, 450, 1050, 2250]);
     expect(chair.writes).toHaveLength(5);
-    expect(finalFailures()).toBe(1);
     const lines = await writeRecords(records);
     expect(
       lines
@@ -250,9 +242,15 @@ describe('BleProfile.writeWithRetries', () => {
       value: replies.shift() ?? [],
       delayMs: 10,
     }));
-    const { value, responses } = request({ ackStream: profile.notifications(notifyChar) });
-    expect(await run(profile.writeWithRetries(value))).toEqual(ack);
-    expect(responses).toEqual([[], ack]);
+    const unanswered = vi.fn();
+    const writing = acknowledged(
+      profile,
+      profile.notifications(notifyChar),
+      {},
+      { onUnanswered: unanswered },
+    );
+    expect(await run(writing)).toEqual({ outcome: 'replied', reply: ack, attempts: 2 });
+    expect(unanswered.mock.calls).toEqual([[1, { passedOver: 1 }]]);
     expect(chair.writes).toHaveLength(2);
     expect(await writeRecords(records)).toContain(
       'ERROR | a | WRITE ERROR | char=0000ac10 reason=empty ACK received',
@@ -261,50 +259,74 @@ describe('BleProfile.writeWithRetries', () => {
 
   it('logs a missing acknowledgement with its time-out', async () => {
     const { profile, records } = await connectedChair();
-    const { value, finalFailures } = request({ ackStream: new Subject(), maxRetries: 1 });
-    expect(await run(profile.writeWithRetries(value), 6000)).toEqual([]);
-    expect(finalFailures()).toBe(1);
+    expect(await run(acknowledged(profile, new Subject(), {}, { attempts: 1 }), 6000)).toMatchObject({
+      outcome: 'unanswered',
+      attempts: 1,
+    });
     expect(await writeRecords(records)).toContain(
       'ERROR | a | WRITE ERROR | char=0000ac10 reason=ACK wait timed out timeout=5000ms',
     );
+  });
+
+  it('logs each piece of a frame tried piece by piece as a write of its own', async () => {
+    const { profile, chair, records } = await connectedChair();
+    chair.failWrites(1);
+    chair.onWrite(writeUuid, (value) =>
+      value.length === 1 ? { characteristicUuid: notifyUuid, value: ack, delayMs: 10 } : undefined,
+    );
+    const writing = acknowledged(
+      profile,
+      profile.notifications(notifyChar),
+      { bytes: [1, 2, 3, 4, 5] },
+      { pieceSize: 2, piecesTried: 'piece', piecePauseMs: 50 },
+    );
+    expect(await run(writing, 2000)).toEqual({ outcome: 'replied', reply: ack, attempts: 1 });
+    // The first piece's write fails and only it goes again.
+    expect(chair.writes.map((write) => write.value)).toEqual([[1, 2], [1, 2], [3, 4], [5]]);
+    const attempts = (await writeRecords(records))
+      .map((line) => line.replace(/^.*\| WRITE /, ''))
+      .filter((line) => line.startsWith('ATTEMPT'));
+    expect(attempts).toEqual([
+      'ATTEMPT | char=0000ac10 attempt=1/5 expResp=false value=01 02',
+      'ATTEMPT | char=0000ac10 attempt=2/5 expResp=false value=01 02',
+      'ATTEMPT | char=0000ac10 attempt=1/5 expResp=false value=03 04',
+      'ATTEMPT | char=0000ac10 attempt=1/5 expResp=true value=05',
+    ]);
   });
 
   it('starts a second acknowledged write only after the first has returned', async () => {
     const { profile, chair } = await connectedChair();
     chair.failWrites(2);
     const order: string[] = [];
-    const first = request({
-      ackStream: new Subject(),
-      maxRetries: 2,
-      data: '01',
-      onFinalFailure: () => order.push('first failed'),
-    });
-    const second = request({ ackStream: new Subject(), expectResponse: false, data: '02' });
     const both = Promise.all([
-      profile.writeWithRetries(first.value).then(() => order.push('first returned')),
-      profile.writeWithRetries(second.value).then(() => order.push('second returned')),
+      acknowledged(profile, new Subject(), { bytes: [1] }, { attempts: 2 }).then((result) =>
+        order.push(`first ${result.outcome}`),
+      ),
+      acknowledged(profile, new Subject(), { bytes: [2], expectsReply: false }).then((result) =>
+        order.push(`second ${result.outcome}`),
+      ),
     ]);
     await run(both, 1000);
     expect(chair.writes.map((write) => write.value)).toEqual([[1], [1], [2]]);
-    expect(order).toEqual(['first failed', 'first returned', 'second returned']);
+    expect(order).toEqual(['first unanswered', 'second written']);
   });
 
-  it('makes no write with no attempts allowed, and still reports the final failure', async () => {
+  it('makes no write with no attempts allowed', async () => {
     const { profile, chair } = await connectedChair();
-    const { value, finalFailures } = request({ ackStream: new Subject(), maxRetries: 0 });
-    expect(await profile.writeWithRetries(value)).toEqual([]);
+    expect(await acknowledged(profile, new Subject(), {}, { attempts: 0 })).toEqual({
+      outcome: 'unanswered',
+      reply: [],
+      attempts: 0,
+    });
     expect(chair.writes).toEqual([]);
-    expect(finalFailures()).toBe(1);
   });
 
   it('refuses data of another type and frees the write lock again', async () => {
     const { profile, chair } = await connectedChair();
-    const bad = request({ ackStream: new Subject(), data: 42 as unknown as string });
-    await expect(profile.writeWithRetries(bad.value)).rejects.toThrow(
-      'Data must be a String (hex) or List<int> (bytes), got number',
-    );
-    const good = request({ ackStream: new Subject(), expectResponse: false });
-    await run(profile.writeWithRetries(good.value));
+    await expect(
+      acknowledged(profile, new Subject(), { bytes: 42 as unknown as readonly number[] }),
+    ).rejects.toThrow('Data must be a String (hex) or List<int> (bytes), got number');
+    await run(acknowledged(profile, new Subject(), { expectsReply: false }));
     expect(chair.writes).toHaveLength(1);
   });
 

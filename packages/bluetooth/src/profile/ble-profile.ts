@@ -14,7 +14,12 @@ import { BleDiffInterpreter } from '../diff/ble-diff-interpreter';
 import { BleProtocolSchema } from '../diff/ble-protocol-schema';
 import type { BleRespClassifier } from '../diff/ble-resp-classifier';
 import { BleResponseDiffer } from '../diff/ble-response-differ';
-import { LinkWriter } from '../link/link-writer';
+import {
+  type LinkWriteCommand,
+  type LinkWriteOptions,
+  type LinkWriteResult,
+  LinkWriter,
+} from '../link/link-writer';
 import type { IBleProduct } from '../product/ble-product';
 import type { BleRepository } from '../repository/ble-repository';
 import { BleFirmwareVersion } from './ble-firmware-version';
@@ -41,24 +46,7 @@ export interface BleProfileOptions {
   readonly loadResponseSchema?: () => Promise<unknown>;
 }
 
-/** One acknowledged write: what to send, how often to try, and where its acknowledgement arrives. */
-export interface BleWriteWithRetriesRequest {
-  readonly characteristic: BleDeviceCharacteristic;
-  /** Hex text ("AA55…") or byte values. */
-  readonly data: string | readonly number[] | Uint8Array;
-  /** Wait for an acknowledgement on `ackStream`; without it a write that goes out is done. */
-  readonly expectResponse: boolean;
-  readonly maxRetries: number;
-  /** Called with each acknowledgement received (also an empty one), or an empty list when none is expected. */
-  readonly onResponse: (response: number[]) => void;
-  readonly ackStream: Observable<readonly number[]>;
-  readonly ackTimeoutMs: number;
-  /** Called once after the last attempt has failed. */
-  readonly onFinalFailure?: () => void;
-}
-
 function writeBytes(data: unknown): number[] {
-  if (typeof data === 'string') return commandDataWithHexString(data);
   if (data instanceof Uint8Array) return [...data];
   if (Array.isArray(data) && data.every((value) => Number.isInteger(value))) return [...data];
   const typeName =
@@ -232,23 +220,27 @@ export class BleProfile implements IBleProduct {
   }
 
   /**
-   * An acknowledged write, serialised with the profile's other acknowledged writes. Each attempt
-   * listens for the acknowledgement before it writes, so an answer faster than the write's own
-   * confirmation is not missed. Failed attempts are logged and retried after a back-off; the result
-   * is the acknowledgement, or an empty list when none came (and `onFinalFailure` has run) or none was
-   * expected. Only a missing connection and unusable data are raised.
+   * An acknowledged write, serialised with the profile's other acknowledged writes: a `LinkWriter` write on
+   * the characteristic whose every attempt is logged as a write event and every failure as a warning. Unless
+   * the options say otherwise, the first packet after a write answers it (an empty one fails the attempt, as
+   * does a failed acknowledgement stream) and the attempts are separated by the back-off. Only a missing
+   * connection and unusable bytes are raised; the caller learns the rest from the outcome.
    */
-  async writeWithRetries(request: BleWriteWithRetriesRequest): Promise<number[]> {
+  async writeAcknowledged(
+    characteristic: BleDeviceCharacteristic,
+    ackStream: Observable<ArrayLike<number>>,
+    command: LinkWriteCommand,
+    options: LinkWriteOptions,
+  ): Promise<LinkWriteResult> {
     const releaseWrite = await this.writeLock.acquire();
     try {
       const model = this.requireModel();
-      const bytes = writeBytes(request.data);
-      const { ackTimeoutMs, maxRetries } = request;
+      const bytes = writeBytes(command.bytes);
       const first = new BleWriteEvent({
         deviceID: model.id,
-        charUuid: request.characteristic.uuid,
+        charUuid: characteristic.uuid,
         data: bytes,
-        expectResponse: request.expectResponse,
+        expectResponse: command.expectsReply,
         status: 'attempt',
         attempt: 0,
         maxRetries: 0,
@@ -262,43 +254,45 @@ export class BleProfile implements IBleProduct {
       const failed = (error: unknown) =>
         warn(
           error instanceof BleTimeoutError
-            ? `${error.message} timeout=${Math.trunc(ackTimeoutMs)}ms`
+            ? `${error.message} timeout=${Math.trunc(options.ackTimeoutMs)}ms`
             : `Write or ACK error: ${errorText(error)}`,
         );
       const writer = new LinkWriter({
-        replies: request.ackStream,
-        write: async (_, { attempt }) => {
-          event = first.copyWith({ status: 'attempt', attempt, maxRetries, reason: '' });
+        replies: ackStream,
+        write: async (piece, at) => {
+          event = first.copyWith({
+            data: piece,
+            expectResponse: at.expectsReply,
+            status: 'attempt',
+            attempt: at.attempt,
+            maxRetries: at.attempts,
+            reason: '',
+          });
           this.repository.logWriteEvent(event);
           await this.repository.writeCharacteristic(event);
         },
       });
-      const result = await writer.write(
-        { bytes, expectsReply: request.expectResponse },
+      return await writer.write(
+        { ...command, bytes },
         {
-          attempts: maxRetries,
-          ackTimeoutMs,
           // The first packet after the write is its acknowledgement, an empty one too.
           framesPerAttempt: 1,
           whenRepliesEnd: 'failsAttempt',
           retryDelayMs: (attempt) => this.computeBackoffDelay(attempt),
-          onWriteError: failed,
-          onUnanswered: (_, heard) => {
-            if (heard.passedOver > 0) {
-              request.onResponse([]);
-              warn('empty ACK received');
-            } else if (heard.ended) failed(new Error('The acknowledgement stream ended without a packet'));
+          ...options,
+          onWriteError: (error, attempt) => {
+            options.onWriteError?.(error, attempt);
+            failed(error);
+          },
+          onUnanswered: (attempt, heard) => {
+            options.onUnanswered?.(attempt, heard);
+            if (heard.passedOver > 0) warn('empty ACK received');
+            else if (heard.ended) failed(new Error('The acknowledgement stream ended without a packet'));
             else if ('failure' in heard) failed(heard.failure);
             else failed(new BleTimeoutError('ACK wait timed out'));
           },
         },
       );
-      if (result.outcome === 'replied' || result.outcome === 'written') {
-        request.onResponse(result.reply);
-        return result.reply;
-      }
-      request.onFinalFailure?.();
-      return [];
     } finally {
       releaseWrite();
     }
