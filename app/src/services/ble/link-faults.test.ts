@@ -49,6 +49,11 @@ import {
 import { ZephrinCommandProtocol } from '@kelvra/zephrin-sync-command';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { zephrinHandshake as pairingHandshake } from '#/subapp/zephrin-sync/connect/zephrin-handshake';
+import {
+  BleProfileZephrinSync,
+  ZephrinBleRepository,
+} from '#/subapp/zephrin-sync/services/ble-profile-zephrin-sync';
 import { setLogOutput } from '#/utils/logger';
 
 /** One line's link as its controller drives it: the chair, its channel, a frame it answers, its numbers. */
@@ -316,5 +321,46 @@ describe.each(lines)('the $line link', (line) => {
     expect(result.outcome).toBe(expected.outcome);
     if (expected.attempts !== undefined) expect(result.attempts).toBe(expected.attempts);
     expect(result.reply).toEqual(expected.whole ? wholeReply : []);
+  });
+});
+
+/**
+ * The Zephrin Sync's pairing road: the handshake the pairing sends through the massager's command queue,
+ * which writes it again 500 ms after a lost or late reply, within the handshake's first wait of 3 s. What
+ * the road ends with, 600 ms on: whether the handshake was answered, and how often the queue reported its
+ * link lost.
+ */
+describe('the Zephrin Sync pairing road', () => {
+  async function pairedQueue() {
+    const massager = new FaultyLink(new SimulatedZephrinSync());
+    const { central, repository } = await createBleTestBed();
+    central.addPeripheral(massager);
+    const profile = new BleProfileZephrinSync(repository, { blueToothCDCSN: massager.name ?? '' });
+    const lost = vi.fn();
+    const queue = new ZephrinBleRepository(profile, lost);
+    const connecting = queue.connect({ requestMtu: true });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await connecting).toBe(true);
+    return { massager, queue, lost };
+  }
+
+  it.each(
+    faults
+      .filter(([, fault]) => fault.kind !== 'frameSplit')
+      .map(([name, fault]) => [name, fault, fault.kind !== 'linkLostDuringWrite'] as const),
+  )('%s', async (_, fault, answered) => {
+    const { massager, queue, lost } = await pairedQueue();
+    const sound = pairingHandshake(queue, { version: '1.0.0' });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await sound).toBe(true);
+    massager.inject(fault);
+    let ended: boolean | undefined;
+    void pairingHandshake(queue, { version: '1.0.0' }).then((result) => {
+      ended = result;
+    });
+    await vi.advanceTimersByTimeAsync(600);
+    expect(ended).toBe(answered);
+    expect(lost).toHaveBeenCalledTimes(answered ? 0 : 1);
+    await queue.disconnect();
   });
 });
