@@ -37,6 +37,10 @@ test('the simple-mode introduction opens first on the dashboard and switches sim
   await expect(dashboard).toContainText('Recommended Massage Programs');
   await expect(dashboard.getByTestId('simple-mode-block-manual')).toBeVisible();
   await expect(dashboard.getByTestId('simple-mode-block-chair')).toBeVisible();
+  // Each block shows its picture above its title: our own drawing while the phone lacks the shared set's.
+  for (const block of ['fullBody', 'manual', 'chair']) {
+    await expect(dashboard.getByTestId(`simple-mode-block-${block}-picture`).locator('svg')).toBeVisible();
+  }
 
   // The programs in two tabs, specialty first.
   await dashboard.getByTestId('simple-mode-block-fullBody').click();

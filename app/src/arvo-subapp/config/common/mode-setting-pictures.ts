@@ -1,25 +1,46 @@
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import type { AssetManager } from '#/services/asset-manager/asset-manager';
 
+type Manager = Pick<AssetManager, 'has' | 'set'>;
+
+/** What a shared picture shows. */
+export type SharedLinePicture =
+  | 'standardMode'
+  | 'simpleMode'
+  | 'simpleFullBodyMassage'
+  | 'simpleManualMassage'
+  | 'simpleAiAnalysis'
+  | 'simpleChairAdjustment';
+
+/** The shared set's picture of that role, absent while the phone lacks it. */
+type SharedPictureSource = (manager: Manager, picture: SharedLinePicture) => AssetFile | undefined;
+
+let source: SharedPictureSource | undefined;
+
+/**
+ * Where the pictures every platform chair's simple-mode and mode pages show come from: one line's set
+ * serves them all, and that line provides them here so that the pages name no line.
+ */
+export const SharedLinePictures = {
+  provide(given: SharedPictureSource): void {
+    source = given;
+  },
+  file(manager: Manager | undefined, picture: SharedLinePicture): AssetFile | undefined {
+    return manager && source ? source(manager, picture) : undefined;
+  },
+};
+
 /** The pictures of the two mode cards, each absent while the phone lacks it. */
 export interface ModeSettingPictureFiles {
   readonly standard?: AssetFile;
   readonly simple?: AssetFile;
 }
 
-type PictureSource = (manager: Pick<AssetManager, 'has' | 'set'>) => ModeSettingPictureFiles;
-
-let source: PictureSource | undefined;
-
-/**
- * Where the mode cards' pictures come from: one line's set serves every platform chair, and that line
- * provides them here so that the page names no line.
- */
 export const ModeSettingPictures = {
-  provide(given: PictureSource): void {
-    source = given;
-  },
-  of(manager: Pick<AssetManager, 'has' | 'set'> | undefined): ModeSettingPictureFiles {
-    return manager && source ? source(manager) : {};
+  of(manager: Manager | undefined): ModeSettingPictureFiles {
+    return {
+      standard: SharedLinePictures.file(manager, 'standardMode'),
+      simple: SharedLinePictures.file(manager, 'simpleMode'),
+    };
   },
 };

@@ -1,8 +1,15 @@
 import type { ChangeNotifier } from '@kelvra/core';
+import {
+  mdiFaceRecognition,
+  mdiHandBackRightOutline,
+  mdiSeatReclineExtra,
+  mdiSeatReclineNormal,
+} from '@mdi/js';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { AssetImage } from '#/services/asset-manager/asset-image';
 import { useKelvraClickThrottle } from '#/ui/design/components/kelvra-click-throttle';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
@@ -11,11 +18,14 @@ import {
   useResponsiveTextTheme,
   useWindowSizeClass,
 } from '#/ui/design/theme';
+import { useDependencyReader } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { type SharedLinePicture, SharedLinePictures } from '../../config/common/mode-setting-pictures';
 import { DashboardRecommendedMassageViewModel } from '../../dashboard/sections/dashboard-recommended-massage-view-model';
 import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
+import { ArvoTokens } from '../../providers';
 import { MassageDetailRouteArgs } from '../../route-args/massage-detail-route-args';
 import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
@@ -24,7 +34,7 @@ import { SimpleModeProgramImage } from './simple-mode-program-image';
 import '../../route-nodes/arvo-route-nodes';
 
 const settingsGlyph = 0xe8fd;
-const addGlyph = 0xe145;
+const addGlyph = 59395;
 /** The favourite slots the dashboard shows; the favourites store may hold more. */
 const favouriteSlots = 3;
 
@@ -264,17 +274,20 @@ function ProgramBlocks() {
     >
       <ProgramBlockCard
         title={texts.norvik2_FullBodyMassage}
+        picture={{ role: 'simpleFullBodyMassage', standIn: mdiSeatReclineExtra }}
         testId="simple-mode-block-fullBody"
         onTap={() => void AppNavigator.pushNamed(dashboard.simpleModeFullBodyMassage.name)}
       />
       <ProgramBlockCard
         title={texts.norvik2_ManualProgram}
+        picture={{ role: 'simpleManualMassage', standIn: mdiHandBackRightOutline }}
         testId="simple-mode-block-manual"
         onTap={() => void AppNavigator.pushNamed(dashboard.simpleModeManualProgram.name)}
       />
       {aiAvailable ? <AiAnalysisCard /> : null}
       <ProgramBlockCard
         title={texts.product_ChairAdjustment}
+        picture={{ role: 'simpleChairAdjustment', standIn: mdiSeatReclineNormal }}
         testId="simple-mode-block-chair"
         onTap={() => void AppNavigator.pushNamed(dashboard.simpleModeChairAdjustment.name)}
       />
@@ -295,25 +308,37 @@ function AiAnalysisCard() {
   return (
     <ProgramBlockCard
       title={texts.rppg_AIWellnessAnalysis}
+      picture={{ role: 'simpleAiAnalysis', standIn: mdiFaceRecognition }}
       testId="simple-mode-block-ai"
       onTap={canStart ? (start ?? (() => undefined)) : undefined}
     />
   );
 }
 
+/** A block's picture: a member of the shared set, drawn as our own glyph while the phone lacks it. */
+interface BlockPicture {
+  readonly role: SharedLinePicture;
+  readonly standIn: string;
+}
+
 /** A block card; without a tap action it is dimmed and announced as disabled. */
 function ProgramBlockCard({
   title,
+  picture,
   testId,
   onTap,
 }: {
   readonly title: string;
+  readonly picture: BlockPicture;
   readonly testId: string;
   readonly onTap: (() => void) | undefined;
 }) {
   const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
   const compact = useWindowSizeClass() === 'compact';
+  const file = SharedLinePictures.file(useDependencyReader().maybe(ArvoTokens.assetSets), picture.role);
+  const side = 44 * scale;
   return (
     <button
       type="button"
@@ -324,17 +349,32 @@ function ProgramBlockCard({
         ...textTheme.titleLarge?.css,
         aspectRatio: '165.5 / 140',
         flexShrink: 0,
-        height: compact ? undefined : 140,
-        borderRadius: 16,
+        height: compact ? undefined : 140 * scale,
+        borderRadius: 16 * scale,
         border: 'none',
         background: scheme.white.css,
         opacity: onTap ? 1 : 0.38,
         whiteSpace: 'pre-line',
         textAlign: 'center',
         cursor: onTap ? 'pointer' : 'default',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
       }}
     >
-      {title}
+      <span data-testid={`${testId}-picture`} data-stand-in={file ? undefined : ''} aria-hidden="true">
+        {file ? (
+          <AssetImage file={file} width={side} height={side} fit="contain" alt="" />
+        ) : (
+          <svg viewBox="0 0 24 24" width={side} height={side} aria-hidden="true">
+            <path d={picture.standIn} fill={scheme.brandOrange.css} />
+          </svg>
+        )}
+      </span>
+      <span style={{ height: 6 * scale, flexShrink: 0 }} />
+      <span style={{ maxWidth: '100%' }}>{title}</span>
     </button>
   );
 }

@@ -1,6 +1,6 @@
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
-import { ModeSettingPictures } from '../../../config/common/mode-setting-pictures';
+import { type SharedLinePicture, SharedLinePictures } from '../../../config/common/mode-setting-pictures';
 
 // The set both Norvik 2 chairs share: its catalogue's table arrives in a chunk of its own when the asset
 // manager is created.
@@ -9,14 +9,20 @@ AssetCatalogueRegistry.shared.provideOnDemand('norvik2Assets', async () => {
   return (context) => new Norvik2AssetCatalogue(context);
 });
 
-// Every platform chair's mode cards show this set's two pictures, once the phone has fetched them.
-ModeSettingPictures.provide((manager) => {
-  if (!manager.has('norvik2Assets')) return {};
+// Every platform chair's mode cards and simple-mode blocks show this set's pictures, once the phone has
+// fetched them.
+const sharedMembers: Readonly<Record<SharedLinePicture, string>> = {
+  standardMode: 'norvik2StandardModeSetting',
+  simpleMode: 'norvik2SimpleModeSetting',
+  simpleFullBodyMassage: 'norvik2SimpleModeFullBodyMassage',
+  simpleManualMassage: 'norvik2SimpleModeManualMassage',
+  simpleAiAnalysis: 'norvik2SimpleModeAiWellAnalysis',
+  simpleChairAdjustment: 'norvik2SimpleModeChairAdjustment',
+};
+SharedLinePictures.provide((manager, picture) => {
+  if (!manager.has('norvik2Assets')) return undefined;
   const set = manager.set('norvik2Assets');
-  const file = (member: string): AssetFile | undefined => {
-    const found = (set as { member?: (name: string) => unknown }).member?.(member);
-    if (typeof found !== 'object' || found === null) return undefined;
-    return set.missingFiles.includes(found as AssetFile) ? undefined : (found as AssetFile);
-  };
-  return { standard: file('norvik2StandardModeSetting'), simple: file('norvik2SimpleModeSetting') };
+  const found = (set as { member?: (name: string) => unknown }).member?.(sharedMembers[picture]);
+  if (typeof found !== 'object' || found === null) return undefined;
+  return set.missingFiles.includes(found as AssetFile) ? undefined : (found as AssetFile);
 });
