@@ -76,6 +76,11 @@ test('a tag of a product the backend does not know shows the invalid-NFC dialog,
   );
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Invalid NFC');
+  // Behind it the landing stands under the older top bar: the maker's logo and no way back.
+  const bar = page.getByTestId('NfcDeviceLandingPage').getByTestId('legacy-app-bar');
+  await expect(bar.getByTestId('app-bar-logo')).toBeVisible();
+  await expect(bar.getByTestId('app-bar-leading-empty')).toHaveCount(1);
+  await expect(bar.getByTestId('BackButton')).toHaveCount(0);
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(page).toHaveURL(/\/devices$/);
 });

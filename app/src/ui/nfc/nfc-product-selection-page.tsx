@@ -5,7 +5,7 @@ import { palette } from '../design/colors/palette';
 import { KelvraText } from '../design/components/kelvra-text';
 import { KelvraThemeWrapper, useColorScheme, useResponsiveScaleFactor } from '../design/theme';
 import { ProductPictureView } from '../product/product-picture-view';
-import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
+import { KelvraAppBar } from '../widgets/app-bar/kelvra-app-bar';
 
 /** "Select Product": one card per registered product of a line, and a way out. */
 export function NfcProductSelectionPage({
@@ -22,7 +22,7 @@ export function NfcProductSelectionPage({
         data-testid="NfcProductSelectionPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <KelvraAppBar isStopAllowed={false} />
+        <KelvraAppBar />
         <h1 style={{ margin: '0 16px', textAlign: 'center' }}>
           <KelvraText text={texts.generic_selectProduct} type="titleMedium" style={{ fontWeight: 700 }} />
         </h1>

@@ -14,7 +14,7 @@ import { hasAllBluetoothPermissionEnabled } from '#/ui/permissions/bluetooth-rea
 import { usePermissionCheckContext } from '#/ui/permissions/use-permission-check-context';
 import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
-import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { pulsingDotPicture } from '../components/loading-animation-widget';
 import { AppDialog } from '../dialogs/app-dialog';
 import { NfcDeviceLandingViewModel } from './nfc-device-landing-view-model';
@@ -150,7 +150,7 @@ export function NfcDeviceLandingPage({
         data-testid="NfcDeviceLandingPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <KelvraAppBar showBack={false} isStopAllowed={false} />
+        <KelvraAppBar showBackButton={false} />
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <img src={pulsingDotPicture} alt="" width={32 * factor} height={32 * factor} role="progressbar" />
         </div>
