@@ -20,6 +20,8 @@ class FakeChairProfile {
   readonly writes: string[] = [];
   /** What each connection does in turn: connects, fails, never settles, or connects a second later. */
   connects: ('ok' | 'fail' | 'hang' | 'slow')[] = [];
+  /** Whether following the notify channel throws. */
+  listenFails = false;
   /** A report the chair sends of itself just before each reply. */
   reportBeforeReply: number[] | undefined;
   connectCalls = 0;
@@ -51,6 +53,7 @@ class FakeChairProfile {
   }
 
   notifications(): Subject<number[]> {
+    if (this.listenFails) throw new Error('notify refused');
     return this.notificationStream;
   }
 }
@@ -304,7 +307,94 @@ class OwnLinkLine extends LineChairController<'on', never, AnsweringLink> {
   }
 }
 
-let open: (TestLineController | ReconnectingLine | OwnLinkLine)[] = [];
+/** A line that counts its loop's steps, can slow its loop down, and hands its listen failure on late. */
+class PacedLine extends TestLineController {
+  slow = false;
+  readonly steps: string[] = [];
+
+  protected override beforePass(): void {
+    this.steps.push('before');
+  }
+
+  protected override runPass(): void | Promise<void> {
+    this.steps.push('pass');
+    return super.runPass();
+  }
+
+  protected override loopPeriodMs(): number {
+    return this.slow ? 300 : 100;
+  }
+
+  protected override async onListenFailed(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    this.told.push('listen failure handled');
+  }
+}
+
+/** A line whose connecting state awaits the connection in its own tick, holding the loop meanwhile. */
+class AwaitingLine extends PollingLine<State, Action> {
+  passes = 0;
+
+  constructor(profile: FakeChairProfile) {
+    super(profile, testLine('AwaitingLine'));
+    const { state, on } = new FiniteStateTable<State, Action>(['off', 'connecting', 'on']);
+    on('off', 'connect', 'connecting');
+    state('connecting').onTick = async () => this.post((await this.connectLink()) ? 'connected' : 'failed');
+    on('connecting', 'connected', 'on');
+    on('connecting', 'failed', 'off');
+    state('on').onTick = () => this.poll();
+    this.start(new FiniteStateMachine('AwaitingLine', state('off')));
+  }
+
+  protected override runPass(): void | Promise<void> {
+    this.passes += 1;
+    return super.runPass();
+  }
+
+  protected override onLinkDown(): void {}
+}
+
+/**
+ * A line whose disposal says goodbye with a write of 09 09 that the release waits for, 300 ms after its
+ * reply, with the loop ended first, or the machine too.
+ */
+class GoodbyeLine extends PollingLine<State, Action> {
+  disposeNow(): Promise<void> {
+    return this.disposeAndWait();
+  }
+
+  constructor(profile: FakeChairProfile, endsFirst: 'loop' | 'machine') {
+    super(profile, testLine('GoodbyeLine', { disposal: { afterMs: 300, endsFirst } }));
+    const { state, on } = new FiniteStateTable<State, Action>(['off', 'connecting', 'on']);
+    on('off', 'connect', 'connecting');
+    this.connectIn(state('connecting'), { connected: 'connected', failed: 'failed' });
+    on('connecting', 'connected', 'on');
+    state('on').onTick = () => this.poll();
+    state('on').onExit = () => void this.told.push('left on');
+    on('on', 'disconnected', 'off');
+    this.start(new FiniteStateMachine('GoodbyeLine', state('off')));
+  }
+
+  protected override onLinkDown(): void {
+    this.post('disconnected');
+  }
+
+  protected override async tellChairOfDisposal(): Promise<void> {
+    this.told.push('bye');
+    const result = await this.linkWriter.write(
+      { bytes: [9, 9], expectsReply: true },
+      { attempts: 1, ackTimeoutMs: 100 },
+    );
+    this.told.push(`bye answered ${result.reply.join(' ')}`);
+  }
+
+  protected override releaseLine(): Promise<void> {
+    this.told.push('releasing');
+    return this.disconnectProfile().then(() => void this.told.push('released'));
+  }
+}
+
+let open: (TestLineController | ReconnectingLine | OwnLinkLine | AwaitingLine | GoodbyeLine)[] = [];
 const controllerOf = (profile: FakeChairProfile, connectAttempts?: number) => {
   const controller = new TestLineController(profile, connectAttempts);
   open.push(controller);
@@ -410,6 +500,97 @@ describe('LineChairController', () => {
     expect(profile.writes.length).toBe(writes);
     expect(profile.notificationStream.observed).toBe(false);
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('shares one disposal between calls, telling the chair and releasing once', async () => {
+    const profile = new FakeChairProfile();
+    const controller = controllerOf(profile);
+    controller.run('connect');
+    await advanceUntil(() => controller.state === 'on', 5000);
+    controller.dispose();
+    controller.dispose();
+    expect([controller.told, controller.disposed]).toEqual([['bye in on'], true]);
+  });
+
+  it('runs the line’s step before each pass, and starts passes as far apart as the line says then', async () => {
+    const controller = new PacedLine(new FakeChairProfile());
+    open.push(controller);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.steps).toEqual(['before', 'pass']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.steps.length).toBe(22);
+    controller.slow = true;
+    await vi.advanceTimersByTimeAsync(100);
+    const steps = controller.steps.length;
+    await vi.advanceTimersByTimeAsync(899);
+    expect(controller.steps.length - steps).toBe(4);
+    expect(controller.steps.every((step, at) => step === (at % 2 === 0 ? 'before' : 'pass'))).toBe(true);
+  });
+
+  it('settles a connection whose listening failed only once the line has handled the failure', async () => {
+    const profile = new FakeChairProfile();
+    profile.listenFails = true;
+    const controller = new PacedLine(profile);
+    open.push(controller);
+    // The loop runs: its ticks would fail the connection as soon as it settled.
+    await vi.advanceTimersByTimeAsync(1000);
+    controller.run('connect');
+    await advanceUntil(() => profile.connectCalls === 1, 2000, 10);
+    await vi.advanceTimersByTimeAsync(450);
+    expect([controller.state, controller.told]).toEqual(['connecting', []]);
+    await advanceUntil(() => controller.state === 'off', 1000, 10);
+    expect(controller.told).toEqual(['listen failure handled']);
+  });
+
+  it('lets a state of the line’s own await the connection in its tick, the loop held meanwhile', async () => {
+    const profile = new FakeChairProfile();
+    profile.connects = ['slow'];
+    const controller = new AwaitingLine(profile);
+    open.push(controller);
+    controller.run('connect');
+    await vi.advanceTimersByTimeAsync(1000);
+    const passes = controller.passes;
+    await vi.advanceTimersByTimeAsync(900);
+    expect([controller.state, controller.passes]).toEqual(['connecting', passes]);
+    await advanceUntil(() => controller.lastReply.length > 0, 2000);
+    expect([controller.state, controller.lastReply]).toEqual(['on', [2, 1]]);
+  });
+
+  describe.each([
+    ['loop', 'on', 'off', ['bye', 'bye answered 9 9', 'left on', 'releasing', 'released']],
+    ['machine', 'on', 'on', ['left on', 'bye', 'bye answered 9 9', 'releasing', 'released']],
+  ] as const)('with a goodbye disposal that ends the %s first', (endsFirst, before, afterLoss, told) => {
+    it('ends the loop, waits for the goodbye’s reply and releases 300 ms after it', async () => {
+      const profile = new FakeChairProfile();
+      const controller = new GoodbyeLine(profile, endsFirst);
+      open.push(controller);
+      controller.run('connect');
+      await advanceUntil(() => profile.writes.length === 3, 5000, 10);
+      // The third poll's reply is in; the next pass is 80 ms away.
+      await vi.advanceTimersByTimeAsync(20);
+      const listener = vi.fn();
+      controller.addListener(listener);
+      let settled = false;
+      const disposal = controller.disposeNow().then(() => {
+        settled = true;
+      });
+      expect(controller.state).toBe(before);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(controller.told.slice(-2)).toEqual(['bye', 'bye answered 9 9']);
+      // Two passes' time: no pass writes after the goodbye.
+      await vi.advanceTimersByTimeAsync(190);
+      expect(profile.writes.slice(3)).toEqual(['0909']);
+      // The loss heard during the goodbye moves the machine only while it runs.
+      profile.connectionStream.next(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(controller.state).toBe(afterLoss);
+      expect(listener).toHaveBeenCalledTimes(endsFirst === 'loop' ? 1 : 0);
+      await vi.advanceTimersByTimeAsync(109);
+      expect([settled, controller.disposed]).toEqual([false, false]);
+      await vi.advanceTimersByTimeAsync(1);
+      await disposal;
+      expect([controller.disposed, controller.told]).toEqual([true, told]);
+    });
   });
 
   describe('with a line that sorts its frames, reconnects and waits to be released', () => {

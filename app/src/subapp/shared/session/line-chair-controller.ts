@@ -63,12 +63,18 @@ export interface LineChairConfig {
   /** How loudly a failed pass is logged; an error unless given. */
   readonly loopFailedLevel?: 'warning' | 'error';
   /**
-   * A disposal that first tells the chair, then releases the controller `afterMs` later. With
-   * `releaseBeforeLastState` the line lets go of its link before the state it is in is left, so that
-   * state's exit writes to no chair. When telling the chair is a write the line waits for, the pause
-   * starts once it has ended.
+   * How a disposal runs; without it the chair is told (`tellChairOfDisposal`) and the controller released
+   * at once. `afterMs`: the release follows that long after the chair was told; when telling the chair is
+   * a write the line waits for, the pause starts once it has ended. `releaseBeforeLastState`: the line
+   * lets go of its link before the state it is in is left, so that state's exit writes to no chair.
+   * `endsFirst`: what ends before the chair is told, so that nothing writes beside a goodbye: the loop
+   * (after its pass), or the machine too, the link no longer followed.
    */
-  readonly disposal?: { readonly afterMs: number; readonly releaseBeforeLastState: boolean };
+  readonly disposal?: {
+    readonly afterMs?: number;
+    readonly releaseBeforeLastState?: boolean;
+    readonly endsFirst?: 'loop' | 'machine';
+  };
 }
 
 /** `then` once the state's own hook has run (and settled, when it waits). */
@@ -121,10 +127,14 @@ export abstract class LineChairController<
   private linkUp = false;
   private lossReported = false;
   private disposing = false;
+  /** Set by the first `dispose`: the disposal under way, which a second call shares. */
+  private disposalRun: Promise<void> | undefined;
+  /** A goodbye write is under way: the loop ends after its pass. */
+  private loopEnded = false;
   private looping = false;
   private readonly onMachineChanged = () => {
     // A line whose loop rests in its idle states starts it again on entering one with work.
-    if (!this.looping && !this.finished && this.loopsNow()) void this.executeLoop();
+    if (!this.looping && !this.finished && !this.loopEnded && this.loopsNow()) void this.executeLoop();
     this.notifyListeners();
   };
 
@@ -189,7 +199,12 @@ export abstract class LineChairController<
 
   /** Being disposed or disposed: the loop ends after its pass, and ticks still waiting drop their results. */
   protected get finished(): boolean {
-    return this.disposing || this.disposed;
+    return this.disposing || super.disposed;
+  }
+
+  /** From the first `dispose` on, while the chair may still be told and before the release. */
+  protected get disposalBegun(): boolean {
+    return this.disposalRun !== undefined;
   }
 
   protected post(action: Action): void {
@@ -336,6 +351,19 @@ export abstract class LineChairController<
     return this.stateMachine.current.onTick?.();
   }
 
+  /** How far apart passes start, asked after each pass; the line's `loopMs` unless it says. */
+  protected loopPeriodMs(): number {
+    return this.line.loopMs;
+  }
+
+  /**
+   * Connects as a connecting state does (the line's attempts, then its notifications and the link
+   * followed), for a state of the line's own that awaits the connection in its tick; true once connected.
+   */
+  protected connectLink(): Promise<boolean> {
+    return this.connectToBle();
+  }
+
   /** A connection attempt threw: the chair was not found or the link refused. */
   protected onConnectError(error: unknown, attempt: number): void {
     if ((this.line.connectAttempts ?? 1) > 1)
@@ -343,8 +371,8 @@ export abstract class LineChairController<
     else this.line.logger.warning(`Failed to connect the ${this.noun}`, error);
   }
 
-  /** The link came up but its notifications could not be followed. */
-  protected onListenFailed(error: unknown): void {
+  /** The link came up but its notifications could not be followed; the connection fails once it settles. */
+  protected onListenFailed(error: unknown): void | Promise<void> {
     this.line.logger.error(`Failed to listen to the ${this.noun}`, error);
   }
 
@@ -390,8 +418,8 @@ export abstract class LineChairController<
    */
   protected tellChairOfDisposal(): void | Promise<void> {}
 
-  /** Releases what the line holds beyond the base, as the disposal ends. */
-  protected releaseLine(): void {}
+  /** Releases what the line holds beyond the base, as the disposal ends; the rest waits for what it returns. */
+  protected releaseLine(): void | Promise<void> {}
 
   /** Tells the shell once per lost link. */
   protected reportLoss(): void {
@@ -413,18 +441,36 @@ export abstract class LineChairController<
     this.line.logger.info('disposed');
   }
 
+  /** Tells the chair and releases the controller as the line's disposal says. */
   override dispose(): void {
-    const told = this.tellChairOfDisposal();
-    const { disposal } = this.line;
-    const release = () => {
-      if (disposal) setTimeout(() => this.release(disposal.releaseBeforeLastState), disposal.afterMs);
-      else this.release(false);
-    };
-    if (told) void told.then(release, release);
-    else release();
+    void this.disposeAndWait();
   }
 
-  private release(lineFirst: boolean): void {
+  /**
+   * The disposal, settled once the controller is released, for a line whose callers wait for it; a second
+   * call (or `dispose`) shares the first disposal.
+   */
+  protected disposeAndWait(): Promise<void> {
+    this.disposalRun ??= this.disposeOnce();
+    return this.disposalRun;
+  }
+
+  private disposeOnce(): Promise<void> {
+    const { afterMs, releaseBeforeLastState = false, endsFirst } = this.line.disposal ?? {};
+    if (endsFirst) this.loopEnded = true;
+    if (endsFirst === 'machine') {
+      this.endMachine();
+      this.stopFollowingLink();
+    }
+    const release = (): Promise<void> =>
+      afterMs === undefined
+        ? Promise.resolve(this.release(releaseBeforeLastState))
+        : new Promise((resolve) => setTimeout(() => resolve(this.release(releaseBeforeLastState)), afterMs));
+    const told = this.tellChairOfDisposal();
+    return told ? told.then(release, release) : release();
+  }
+
+  private release(lineFirst: boolean): void | Promise<void> {
     this.disposing = true;
     this.connectOperation?.cancel();
     this.reconnectOperation?.cancel();
@@ -432,19 +478,29 @@ export abstract class LineChairController<
     // The state left here may still write (a transfer's end): its lines come before "disposed", unless
     // the line lets go of its link first.
     if (!lineFirst) this.endMachine();
-    this.connectionSubscription?.unsubscribe();
-    this.connectionSubscription = undefined;
+    this.stopFollowingLink();
     this.notificationSubscription?.unsubscribe();
     this.logDisposed();
-    this.releaseLine();
-    if (lineFirst) this.endMachine();
-    this.processor?.dispose();
-    super.dispose();
+    const finish = () => {
+      if (lineFirst) this.endMachine();
+      this.processor?.dispose();
+      super.dispose();
+    };
+    const released = this.releaseLine();
+    if (released) return released.then(finish);
+    finish();
+  }
+
+  private stopFollowingLink(): void {
+    this.connectionSubscription?.unsubscribe();
+    this.connectionSubscription = undefined;
   }
 
   private endMachine(): void {
-    this.machine?.removeListener(this.onMachineChanged);
-    this.machine?.dispose();
+    const machine = this.machine;
+    if (!machine || machine.disposed) return;
+    machine.removeListener(this.onMachineChanged);
+    machine.dispose();
   }
 
   private executeLoop(): Promise<void> {
@@ -453,12 +509,12 @@ export abstract class LineChairController<
     return runCommandLoop({
       running: () => {
         // Told at once, so that a state entered right after the loop rested starts it again.
-        this.looping = !this.finished && this.loopsNow();
+        this.looping = !this.finished && !this.loopEnded && this.loopsNow();
         return this.looping;
       },
       beforePass: () => this.beforePass(),
       pass: () => this.runPass(),
-      periodMs: this.line.loopMs,
+      periodMs: () => this.loopPeriodMs(),
       onPassFailed: (error) =>
         logger[loopFailedLevel](loopFailedText ?? 'A pass of the command loop failed', error, {
           state: this.state,
@@ -496,7 +552,8 @@ export abstract class LineChairController<
       this.connectionSubscription ??= profile.connectionStream.subscribe((up) => this.onConnectionChange(up));
       return true;
     } catch (error) {
-      this.onListenFailed(error);
+      const settled = this.onListenFailed(error);
+      if (settled) await settled;
       return false;
     }
   }

@@ -8,6 +8,7 @@ import {
   SimulatedFenjoSyncMassager,
   SimulatedMiravelSyncMassager,
   SimulatedNorvikChair,
+  SimulatedTamrel3Chair,
   SimulatedTrovanProChair,
   SimulatedZephrinSync,
 } from '@kelvra/simulator';
@@ -26,6 +27,8 @@ import { BleProfileMiravelSync } from '../../miravel-sync/controller/ble-profile
 import { MiravelController } from '../../miravel-sync/controller/miravel-controller';
 import { LinkedNorvikChairController } from '../../norvik/controllers/norvik-chair-controller';
 import { BleProfileNorvik, NorvikBleChairLink } from '../../norvik/services/norvik-ble-chair-link';
+import { BleProfileTamrel3 } from '../../tamrel3/services/ble-profile-tamrel3';
+import { Tamrel3ChairController } from '../../tamrel3/task/tamrel3-chair-controller';
 import { BleProfileTrovanPro } from '../../trovan-pro/controller/ble-profile-trovan-pro';
 import { TrovanProChairController } from '../../trovan-pro/controller/trovan-pro-chair-controller';
 import { ZephrinSyncController } from '../../zephrin-sync/controller/zephrin-sync-controller';
@@ -132,6 +135,18 @@ const lines: readonly {
       if (controller instanceof LinkedNorvikChairController)
         void controller.connectWithParameters('BBF387376064D9316D5A00');
     },
+  },
+  {
+    line: 'Tamrel 3',
+    chair: () => new SimulatedTamrel3Chair(),
+    controller: (repository, name) =>
+      new Tamrel3ChairController({
+        a2dpMacAddress: '',
+        a2dpService: { connectedDevices: new Set() },
+        ble: new BleProfileTamrel3(repository, { blueToothCDCSN: name }),
+        eventTrackingRepository: new Proxy({}, { get: () => async () => {} }) as never,
+        productSN: 'T3-KR-0001',
+      }),
   },
 ];
 

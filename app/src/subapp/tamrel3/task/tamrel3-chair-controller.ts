@@ -1,7 +1,7 @@
 import type { ProductDecision, ProductFailureReason } from '@kelvra/analytics';
 import type { A2dpService } from '@kelvra/bluetooth';
-import { BleDeviceNotFoundException, LinkWriter } from '@kelvra/bluetooth';
-import { FiniteStateMachine, FiniteStateTable, hexString, prettifiedHexString } from '@kelvra/core';
+import { BleDeviceNotFoundException } from '@kelvra/bluetooth';
+import { FiniteStateMachine, FiniteStateTable, prettifiedHexString } from '@kelvra/core';
 import {
   Tamrel3A2dpMacAddressParser,
   Tamrel3DownloadProgramStatusParser,
@@ -10,16 +10,15 @@ import {
   Tamrel3MotorOperatiomTimeParser,
   Tamrel3StatusParser,
 } from '@kelvra/tamrel3-command';
-import { Subject, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { LocaleInfo } from '#/l10n/locale-info';
 import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import { ArvoSubappEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import type { ProductFirmwareType } from '#/model/product-type';
-import { runCommandLoop } from '#/services/task-manager/command-loop';
-import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
 import type { EcgPacket } from '../../shared/ecg/ecg-packet';
 import { EcgPacketDetector } from '../../shared/ecg/ecg-packet-detector';
+import { type LineChairConfig, LineChairController } from '../../shared/session/line-chair-controller';
 import {
   Tamrel3AutoProgram,
   Tamrel3DownloadProgram,
@@ -120,14 +119,28 @@ export type Tamrel3EcgState = 'none' | 'start' | 'ongoing';
 
 const logger = getLogger('Tamrel3ChairController');
 
-const loopStartMs = 1000;
 const loopMs = 100;
 const firmwareLoopMs = 80;
 const ackMs = 500;
+
+/**
+ * The chair's channels, its 100 ms loop, how a connection looks for it, and a disposal that says goodbye
+ * with the loop ended and lets the controller go 300 ms after the goodbye's reply.
+ */
+const tamrel3Line: LineChairConfig = {
+  logger,
+  writeCharacteristic: BleProfileTamrel3.writeCharacteristic,
+  notifyCharacteristic: BleProfileTamrel3.notifyCharacteristic,
+  loopMs,
+  loopStartMs: 1000,
+  connectScanMs: 15_000,
+  requestedMtu: 512,
+  loopFailedText: 'A cycle of the command loop failed',
+  disposal: { afterMs: 300, endsFirst: 'loop' },
+};
+
 const downloadAckMs = 5000;
 const attempts = 10;
-const connectScanMs = 15_000;
-const requestedMtu = 512;
 const shortHeartBeatCycles = 5;
 const longHeartBeatCycles = 15;
 const stopResendCycles = 10;
@@ -146,12 +159,6 @@ const massageStates: ReadonlySet<Tamrel3ChairState> = new Set([
 ]);
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-interface Operation {
-  cancelled: boolean;
-  done: boolean;
-  result: boolean;
-}
 
 /** A stopwatch of whole seconds, on the clock the fake timers drive. */
 class Stopwatch {
@@ -206,11 +213,14 @@ export interface Tamrel3ChairControllerOptions {
  * within 500 ms) up to ten times before the link is dropped. Operations only queue commands, set
  * fields or feed events.
  */
-export class Tamrel3ChairController extends DeviceController {
+export class Tamrel3ChairController extends LineChairController<
+  Tamrel3ChairState,
+  Tamrel3Event,
+  BleProfileTamrel3
+> {
   readonly productSN: string;
   a2dpMacAddress: string;
   private readonly a2dpService: Pick<A2dpService, 'connectedDevices'>;
-  private readonly profile: BleProfileTamrel3;
   readonly events = new ArvoSubappEventMixin();
 
   chairStatus: Tamrel3ChairStatus = Tamrel3ChairStatus.initial;
@@ -250,30 +260,17 @@ export class Tamrel3ChairController extends DeviceController {
   private longHeartBeatCountdown = longHeartBeatCycles;
   private stopResendCountdown = 0;
 
-  private readonly replies = new Subject<number[]>();
-  private readonly linkWriter = new LinkWriter({
-    replies: this.replies,
-    write: (bytes) =>
-      this.profile.write(BleProfileTamrel3.writeCharacteristic, hexString(bytes), { timeoutMs: ackMs }),
-  });
-  private notificationSubscription: Subscription | undefined;
-  private connectionSubscription: Subscription | undefined;
-  private connectOperation: Operation | undefined;
-  private reconnectDelay: { cancelled: boolean; elapsed: boolean; cancel(): void } | undefined;
+  private reconnectWait: { cancelled: boolean; elapsed: boolean; cancel(): void } | undefined;
   private readonly ecgPacketDetector = new EcgPacketDetector();
   private ecgSubscription: Subscription | undefined;
   private readonly upgradeStopwatch = new Stopwatch();
   private readonly tracker: Tamrel3Tracker<TrackedTamrel3Program>;
-  private readonly machine: FiniteStateMachine<Tamrel3ChairState>;
-  private readonly onMachineChanged = () => this.notifyListeners();
-  private disposing = false;
 
   constructor(options: Tamrel3ChairControllerOptions) {
-    super();
+    super(options.ble, tamrel3Line);
     this.productSN = options.productSN;
     this.a2dpMacAddress = options.a2dpMacAddress;
     this.a2dpService = options.a2dpService;
-    this.profile = options.ble;
     this.tracker = new Tamrel3Tracker(
       this.profile.version.toString(),
       this.profile.deviceName,
@@ -281,9 +278,7 @@ export class Tamrel3ChairController extends DeviceController {
       options.eventTrackingRepository,
       this.productSN,
     );
-    this.machine = this.setupStateMachine();
-    this.machine.addListener(this.onMachineChanged);
-    setTimeout(() => void this.executeLoop(), loopStartMs);
+    this.start(this.setupStateMachine());
   }
 
   // What the screens read.
@@ -298,15 +293,11 @@ export class Tamrel3ChairController extends DeviceController {
 
   /** True from the start of the disposal: the shell must not touch the controller any more. */
   override get disposed(): boolean {
-    return this.disposing || super.disposed;
+    return this.disposalBegun || super.disposed;
   }
 
   get ble(): BleProfileTamrel3 {
     return this.profile;
-  }
-
-  get state(): Tamrel3ChairState {
-    return this.machine.current.value;
   }
 
   get isIdle(): boolean {
@@ -652,37 +643,31 @@ export class Tamrel3ChairController extends DeviceController {
     this.tracker.latestFirmwareVersion = version;
   }
 
-  /** Says goodbye to the chair, then closes the link; the loop ends after its current cycle. */
-  override async dispose(): Promise<void> {
-    if (this.disposing) return;
+  /** Says goodbye to the chair, then closes the link; settles once it is closed. */
+  override dispose(): Promise<void> {
+    return this.disposeAndWait();
+  }
+
+  /** The goodbye, with the loop ended after its current cycle; the link is closed 300 ms after it. */
+  protected override async tellChairOfDisposal(): Promise<void> {
     logger.info('disposed');
-    this.disposing = true;
     // A chair no longer connected has nobody to say goodbye to; ten failed writes would only wait.
     if (this.profile.isConnected) {
       await this.writeWithAck(
         this.cdcFirmwareInfo.major < 24 ? Protocol.disconnect : Protocol.disconnectBleAndA2dp,
       );
     }
-    await delay(300);
-    this.connectionSubscription?.unsubscribe();
-    this.connectionSubscription = undefined;
-    this.machine.removeListener(this.onMachineChanged);
-    this.machine.dispose();
-    this.notificationSubscription?.unsubscribe();
+  }
+
+  /** Logged as the disposal begins. */
+  protected override logDisposed(): void {}
+
+  protected override releaseLine(): Promise<void> {
     this.ecgSubscription?.unsubscribe();
-    try {
-      await this.profile.disconnect();
-    } catch (error) {
-      logger.warning('Failed to disconnect the chair', error);
-    }
-    super.dispose();
+    return this.disconnectProfile();
   }
 
   // The state machine.
-
-  private post(event: Tamrel3Event): void {
-    if (!this.machine?.disposed) this.machine.run(event);
-  }
 
   private setupStateMachine(): FiniteStateMachine<Tamrel3ChairState> {
     const table = new FiniteStateTable<Tamrel3ChairState, Tamrel3Event>(tamrel3ChairStates);
@@ -704,15 +689,9 @@ export class Tamrel3ChairController extends DeviceController {
     on('notConnect', 'connecting', 'connecting');
 
     const connecting = state('connecting');
-    connecting.onEnter = () => {
-      this.events.onEnterConnectState();
-      this.connectOperation = this.startOperation(() => this.connectToBle());
-    };
-    connecting.onTick = () => this.operationTick(this.connectOperation);
-    connecting.onExit = () => {
-      this.events.updateConnectionDuration();
-      if (this.connectOperation) this.connectOperation.cancelled = true;
-    };
+    connecting.onEnter = () => this.events.onEnterConnectState();
+    connecting.onExit = () => this.events.updateConnectionDuration();
+    this.connectIn(connecting, { connected: 'connected', failed: 'connectFailed' });
     on('connecting', 'connectFailed', 'notConnect');
     on('connecting', 'connected', 'init');
 
@@ -850,23 +829,25 @@ export class Tamrel3ChairController extends DeviceController {
     reConnect.onEnter = () => {
       this.events.onEnterReconnectState();
       if (!this.autoReconnectSupported) {
-        this.reconnectDelay = undefined;
+        this.reconnectWait = undefined;
         this.post('connectFailed');
         return;
       }
       this.onAutoReconnect?.();
-      this.reconnectDelay = this.startDelay(reconnectDelayMs);
+      this.reconnectWait = this.startDelay(reconnectDelayMs);
     };
     reConnect.onTick = async () => {
-      const wait = this.reconnectDelay;
+      const wait = this.reconnectWait;
       if (!wait || wait.cancelled) return this.post('connectFailed');
       if (!wait.elapsed) return;
-      this.reconnectDelay = undefined;
-      this.post((await this.connectToBle()) ? 'connected' : 'connectFailed');
+      this.reconnectWait = undefined;
+      // Inside the tick: the loop waits for the connection, so a priority write queued meanwhile reaches
+      // the chair once it is back.
+      this.post((await this.connectLink()) ? 'connected' : 'connectFailed');
     };
     reConnect.onExit = () => {
       this.events.updateReconnectionDuration();
-      this.reconnectDelay?.cancel();
+      this.reconnectWait?.cancel();
     };
     on('reConnect', 'timeout', 'notConnect');
     on('reConnect', 'connectFailed', 'notConnect');
@@ -889,43 +870,23 @@ export class Tamrel3ChairController extends DeviceController {
 
   // The loop.
 
-  private executeLoop(): Promise<void> {
-    return runCommandLoop({
-      running: () => !this.disposed && !this.machine.disposed,
-      beforePass: async () => {
-        while (this.priorityQueue.length > 0) {
-          const command = this.priorityQueue.shift() as Tamrel3BleCommand;
-          await this.writeWithAck(command);
-        }
-      },
-      pass: () =>
-        this.rePairQueue.length === 0 ? this.machine.current.onTick?.() : this.sendRePairCommand(),
-      periodMs: () =>
-        this.state === 'upgradeMbFirmware' && this.mbFirmwareOTAState === 'sendingData'
-          ? firmwareLoopMs
-          : loopMs,
-      onPassFailed: (error) =>
-        logger.error('A cycle of the command loop failed', error, { state: this.state }),
-    });
+  protected override async beforePass(): Promise<void> {
+    while (this.priorityQueue.length > 0) {
+      const command = this.priorityQueue.shift() as Tamrel3BleCommand;
+      await this.writeWithAck(command);
+    }
   }
 
-  private startOperation(run: () => Promise<boolean>): Operation {
-    const operation: Operation = { cancelled: false, done: false, result: false };
-    void run().then(
-      (result) => {
-        operation.result = result;
-        operation.done = true;
-      },
-      () => {
-        operation.done = true;
-      },
-    );
-    return operation;
+  /** A re-pairing step instead of the tick while the chair is being paired again. */
+  protected override runPass(): void | Promise<void> {
+    return this.rePairQueue.length === 0 ? super.runPass() : this.sendRePairCommand();
   }
 
-  private operationTick(operation: Operation | undefined): void {
-    if (!operation || operation.cancelled) this.post('connectFailed');
-    else if (operation.done) this.post(operation.result ? 'connected' : 'connectFailed');
+  /** Firmware data goes out every 80 ms. */
+  protected override loopPeriodMs(): number {
+    return this.state === 'upgradeMbFirmware' && this.mbFirmwareOTAState === 'sendingData'
+      ? firmwareLoopMs
+      : loopMs;
   }
 
   /** A delay whose cancellation while it still runs ends the reconnection. */
@@ -948,37 +909,22 @@ export class Tamrel3ChairController extends DeviceController {
 
   // The link.
 
-  private async connectToBle(): Promise<boolean> {
-    try {
-      await this.profile.connect({ scanTimeoutMs: connectScanMs, mtuSize: requestedMtu });
-    } catch (error) {
-      if (error instanceof BleDeviceNotFoundException) this.events.updateConnectFailureReason();
-      logger.warning('Failed to connect the chair', error, { productSN: this.productSN });
-      return false;
-    }
-    try {
-      this.notificationSubscription?.unsubscribe();
-      this.notificationSubscription = this.profile
-        .notifications(BleProfileTamrel3.notifyCharacteristic)
-        .subscribe((value) => this.replies.next([...value]));
-      this.connectionSubscription ??= this.profile.connectionStream.subscribe((connected) => {
-        if (!connected) this.onBleDisconnected();
-      });
-      return true;
-    } catch (error) {
-      logger.error('Failed to listen to the chair', error);
-      await this.disconnectProfile();
-      return false;
-    }
+  protected override onConnectError(error: unknown): void {
+    if (error instanceof BleDeviceNotFoundException) this.events.updateConnectFailureReason();
+    logger.warning('Failed to connect the chair', error, { productSN: this.productSN });
   }
 
-  private async disconnectProfile(): Promise<void> {
-    try {
-      await this.profile.disconnect();
-    } catch (error) {
-      logger.warning('Failed to disconnect the chair', error);
-    }
+  protected override async onListenFailed(error: unknown): Promise<void> {
+    logger.error('Failed to listen to the chair', error);
+    await this.disconnectProfile();
   }
+
+  /** Every "not connected" of the profile, from the first connection on. */
+  protected override onConnectionChange(connected: boolean): void {
+    if (!connected) this.onBleDisconnected();
+  }
+
+  protected override onLinkDown(): void {}
 
   private onBleDisconnected(): void {
     logger.info('disconnected');
