@@ -19,6 +19,9 @@ test('a new user signs up with e-mail, confirms the code, signs out and signs in
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('heading', { name: 'Hello' })).toBeVisible();
+  // The older top bar: the maker's logo, no way back.
+  await expect(page.getByTestId('legacy-app-bar').getByTestId('kelvra-logo')).toBeVisible();
+  await expect(page.getByTestId('legacy-app-bar').getByTestId('BackButton')).toHaveCount(0);
 
   // The sign-up asks for the consent first.
   await page.getByRole('button', { name: 'Sign Up', exact: true }).click();

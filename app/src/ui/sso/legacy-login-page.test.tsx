@@ -59,6 +59,12 @@ describe('LegacyLoginPage', () => {
     expect(loginProviders(china)).toEqual(providers);
   });
 
+  it("stands under the older top bar with the maker's logo and no back button", () => {
+    mount(async () => true);
+    expect(screen.getByTestId('legacy-app-bar').contains(screen.getByTestId('kelvra-logo'))).toBe(true);
+    expect(screen.queryByTestId('BackButton')).toBeNull();
+  });
+
   it('opens the forgotten password without consent and asks for it before the sign-up', async () => {
     mount(async () => true);
     fireEvent.click(screen.getByRole('button', { name: 'Forget Password?' }));

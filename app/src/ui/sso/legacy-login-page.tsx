@@ -18,6 +18,7 @@ import { LegacyHudOverlay } from '../dialogs/legacy-hud-overlay';
 import { useDependency } from '../hooks/dependency-scope';
 import { AppUpdateDialogs } from '../version-update/app-update-dialogs';
 import { useOwnedViewModel } from '../web-view/use-owned-view-model';
+import { KelvraAppBar } from '../widgets/app-bar/kelvra-app-bar';
 import { MutipleTapsDetector } from '../widgets/count-down-views';
 import { tableLocaleOf } from '../widgets/input-fields/dial-code-selector';
 import { TextInput } from '../widgets/input-fields/text-input';
@@ -111,6 +112,7 @@ function LoginBody({ model }: { readonly model: LegacyLoginViewModel }) {
       () => model.performAccountLogin(userName, phoneCode, password),
       {
         onFinish: (stored) => {
+          // A reply that stored no tokens is told, not restarted into a fresh login page without a word.
           if (stored) void restart();
           else void ConfirmDialog.loginFailed(context);
         },
@@ -163,9 +165,7 @@ function LoginBody({ model }: { readonly model: LegacyLoginViewModel }) {
 
   return (
     <div data-testid="loginPage" style={{ overflowY: 'auto', height: '100%' }}>
-      <header style={{ display: 'flex', justifyContent: 'center', minHeight: 56, alignItems: 'center' }}>
-        <span style={{ ...textTheme.titleLarge?.css, fontWeight: 700, color: brand }}>Kelvra</span>
-      </header>
+      <KelvraAppBar showBackButton={false} />
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 16px' }}>
         <button
           type="button"
