@@ -1,9 +1,13 @@
 import type { ProductInfo } from '#/model/product-info';
 import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import type { DeviceController } from '#/services/task-manager/device-controller';
-import { ProductLineTask } from '#/services/task-manager/product-line-task';
-import type { TaskRoute } from '#/services/task-manager/product-session-routes';
-import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';
+import {
+  AssetDownloadingRouteArgs,
+  ProductSessionRoutes,
+  type TaskRoute,
+} from '#/services/task-manager/product-session-routes';
+import { SubAppTask } from '#/services/task-manager/subapp-task';
+import type { LineTaskRequest, ProductSessionControl } from '#/services/task-manager/subapp-task-registry';
 import type { NavigatorContext } from '#/services/task-manager/task-navigator';
 import { getLogger } from '#/utils/logger';
 
@@ -35,14 +39,18 @@ const notInstalled = { ready: false } as DownloadableAssets;
 const logger = getLogger('ChairSessionTask');
 
 /**
- * The session of an older chair whose start checks the asset set, then Bluetooth, builds the chair
- * once and opens the line's first page; the chair is connected by those pages. The task tells its
- * listeners when the chair is built and of every change of it after (the device tile follows it).
+ * The session of a chair line. Its start checks the asset set (its download page while incomplete,
+ * which starts the product again when done), then the Bluetooth permissions, builds the chair's session
+ * once and opens the line's page for the chair's state; the chair is connected by those pages. The task
+ * tells its listeners when the chair is built and of every change of it after (the device tile follows
+ * it), and its end releases the session.
  */
 export abstract class ChairSessionTask<
   C extends SessionChair,
   S extends ChairSession<C> = ChairSession<C>,
-> extends ProductLineTask {
+> extends SubAppTask {
+  protected readonly sessions: ProductSessionControl;
+  private initialised = false;
   private built: S | undefined;
   private registeredProduct: ProductInfo | undefined;
   private readonly listeners = new Set<() => void>();
@@ -51,12 +59,13 @@ export abstract class ChairSessionTask<
   };
 
   constructor(
-    request: Pick<LineTaskRequest, 'productId' | 'sessions'>,
+    request: Pick<LineTaskRequest, 'productId' | 'controller' | 'sessions'>,
     private readonly parts: ChairSessionTaskParts<C, S>,
     /** The line's name in errors and log lines. */
     private readonly lineName: string,
   ) {
-    super(request);
+    super(request.productId, request.controller);
+    this.sessions = request.sessions;
   }
 
   /** A chair counts for the rule of one massage chair at a time; a small massager's line says it does not. */
@@ -98,28 +107,83 @@ export abstract class ChairSessionTask<
     return this.built?.chair.isReady ?? false;
   }
 
-  protected override get checksAssetsFirst(): boolean {
+  /**
+   * Whether the asset set is checked before anything else: its download page opens before any permission
+   * is asked, and a page gone meanwhile gets no route. Otherwise the set is checked once the session is
+   * built.
+   */
+  protected get checksAssetsFirst(): boolean {
     return true;
   }
 
+  /** Whether giving up the asset download ends the session. */
+  protected get endsSessionOnAssetCancel(): boolean {
+    return false;
+  }
+
+  /** The line's asset set, checked before its pages open. */
   protected get assets(): DownloadableAssets {
     return this.parts.assets() ?? notInstalled;
   }
 
+  /** Shown on the download page and in the permission dialogs. */
   protected get productName(): string {
     return this.parts.productName();
+  }
+
+  /** The line's page for the chair's state: pairing guide, connect, reconnect or dashboard. */
+  protected abstract linePage(context: NavigatorContext): Promise<TaskRoute>;
+
+  get isInitialised(): boolean {
+    return this.initialised;
   }
 
   override async onStart(context: NavigatorContext): Promise<TaskRoute | null> {
     const product = this.parts.products.getProduct(this.productId);
     if (!product) return this.startUnregistered();
     this.registeredProduct = product;
-    return super.onStart(context);
+    if (this.checksAssetsFirst) {
+      if (!this.assets.ready)
+        return { name: ProductSessionRoutes.downloadAssets, extra: this.assetDownloadArgs() };
+      if (!context.mounted) return null;
+      if (!(await this.requestBluetoothPermissions(context)) || !context.mounted) return null;
+      await this.initialiseOnce();
+      return this.linePage(context);
+    }
+    if (!(await this.requestBluetoothPermissions(context))) return null;
+    await this.initialiseOnce();
+    if (!this.assets.ready)
+      return { name: ProductSessionRoutes.downloadAssets, extra: this.assetDownloadArgs() };
+    return this.linePage(context);
   }
 
   /** A start for a product the account does not hold: a programming error unless the line opens nothing. */
   protected startUnregistered(): TaskRoute | null {
     throw new Error(`The ${this.lineName} product ${this.productId} is not registered`);
+  }
+
+  private async initialiseOnce(): Promise<void> {
+    if (this.initialised) return;
+    await this.initialise();
+    this.initialised = true;
+  }
+
+  private assetDownloadArgs(): AssetDownloadingRouteArgs {
+    const onDownloaded = () => {
+      this.sessions
+        .start(this.productId, this.taskType)
+        .catch((error: unknown) =>
+          logger.error('Failed to start TaskManagerService', error, { productId: this.productId }),
+        );
+    };
+    const onCancel = this.endsSessionOnAssetCancel
+      ? async () => {
+          logger.info('Asset download cancelled, ending the task', { productId: this.productId });
+          await this.sessions.endTask(this);
+          return false;
+        }
+      : undefined;
+    return new AssetDownloadingRouteArgs(this.assets, this.productName, onDownloaded, onCancel);
   }
 
   protected requestBluetoothPermissions(context: NavigatorContext): Promise<boolean> {

@@ -1,12 +1,17 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
-import type { AssetFile } from '../asset-manager/asset-file';
-import type { DownloadableAssets } from '../asset-manager/subapp-asset';
-import type { SubAppAssetState } from '../asset-manager/subapp-asset-state';
-import { LatePart } from './late-part';
-import { ProductLineTask } from './product-line-task';
-import { AssetDownloadingRouteArgs, ProductSessionRoutes, type TaskRoute } from './product-session-routes';
-import type { ProductSessionControl } from './subapp-task-registry';
+import { ProductInfo } from '#/model/product-info';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
+import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';
+import { LatePart } from '#/services/task-manager/late-part';
+import {
+  AssetDownloadingRouteArgs,
+  ProductSessionRoutes,
+  type TaskRoute,
+} from '#/services/task-manager/product-session-routes';
+import type { ProductSessionControl } from '#/services/task-manager/subapp-task-registry';
+import { ChairSessionTask, type SessionChair } from './chair-session-task';
 
 class FakeAssets extends ChangeNotifier implements DownloadableAssets {
   ready = false;
@@ -19,9 +24,20 @@ class FakeAssets extends ChangeNotifier implements DownloadableAssets {
   download = vi.fn(async () => {});
 }
 
-class LineTask extends ProductLineTask {
+const product = new ProductInfo({
+  productSN: '4405-SG-0003',
+  productType: 'sarvo4',
+  productName: 'Chair',
+  blueToothCDCSN: 'CDC0003',
+  access: 'admin',
+  createdAt: new Date(0),
+  cdcType: 'bt',
+});
+
+/** A line that checks its asset set once its session is built. */
+class LineTask extends ChairSessionTask<SessionChair> {
   permitted = true;
-  readonly chair = new LatePart<string>('chair');
+  readonly setUp = new LatePart<string>('chair');
   readonly fakeAssets = new FakeAssets();
   initialisations = 0;
 
@@ -29,14 +45,24 @@ class LineTask extends ProductLineTask {
     sessions: ProductSessionControl,
     private readonly endsOnCancel: boolean,
   ) {
-    super({ productId: '4405-SG-0003', sessions });
+    super(
+      { productId: product.productSN, sessions },
+      {
+        products: { getProduct: () => product },
+        assets: () => undefined,
+        productName: () => 'Chair',
+        requestBluetoothPermissions: async () => true,
+        createSession: () => Promise.reject(new Error('built by the test line')),
+      },
+      'Test line',
+    );
   }
 
-  get isMassageChair(): boolean {
-    return true;
+  override get isConnected(): boolean {
+    return false;
   }
 
-  get isConnected(): boolean {
+  protected override get checksAssetsFirst(): boolean {
     return false;
   }
 
@@ -44,21 +70,21 @@ class LineTask extends ProductLineTask {
     return this.endsOnCancel;
   }
 
-  protected async requestBluetoothPermissions(): Promise<boolean> {
+  protected override async requestBluetoothPermissions(): Promise<boolean> {
     return this.permitted;
   }
 
-  protected async initialise(): Promise<void> {
+  protected override async initialise(): Promise<void> {
     this.initialisations += 1;
-    this.chair.set('controller');
+    this.setUp.set('controller');
   }
 
-  protected get assets(): DownloadableAssets {
+  protected override get assets(): DownloadableAssets {
     return this.fakeAssets;
   }
 
-  protected get productName(): string {
-    return 'Sarvo 4';
+  protected override get productName(): string {
+    return 'Chair';
   }
 
   protected async linePage(): Promise<TaskRoute> {
@@ -75,13 +101,13 @@ function sessions(): ProductSessionControl & {
 
 const context = { mounted: true };
 
-describe('ProductLineTask', () => {
+describe('ChairSessionTask, for a line that checks its asset set once built', () => {
   it('yields nothing without the Bluetooth permissions, and builds nothing', async () => {
     const task = new LineTask(sessions(), false);
     task.permitted = false;
     expect(await task.onStart(context)).toBeNull();
     expect(task.isInitialised).toBe(false);
-    expect(() => task.chair.get()).toThrow('chair has not been built yet');
+    expect(() => task.setUp.get()).toThrow('chair has not been built yet');
   });
 
   it('opens the download page while the set is incomplete, and starts the product again when done', async () => {
@@ -94,7 +120,7 @@ describe('ProductLineTask', () => {
     const args = route?.extra as AssetDownloadingRouteArgs;
     expect(args).toBeInstanceOf(AssetDownloadingRouteArgs);
     expect(args.assets).toBe(task.fakeAssets);
-    expect(args.productName).toBe('Sarvo 4');
+    expect(args.productName).toBe('Chair');
     args.onDownloaded();
     expect(control.start).toHaveBeenCalledWith('4405-SG-0003', 'normal');
     expect(await args.onCancel?.()).toBe(false);
@@ -107,8 +133,8 @@ describe('ProductLineTask', () => {
     task.fakeAssets.ready = true;
     expect(await task.onStart(context)).toEqual({ name: 'devicesSarvo4Dashboard' });
     expect(task.initialisations).toBe(1);
-    expect(task.chair.get()).toBe('controller');
-    expect(() => task.chair.set('another')).toThrow('chair has already been built');
+    expect(task.setUp.get()).toBe('controller');
+    expect(() => task.setUp.set('another')).toThrow('chair has already been built');
   });
 
   it('gives no cancel action to lines that keep their session', async () => {
