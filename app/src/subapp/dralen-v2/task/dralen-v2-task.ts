@@ -1,5 +1,4 @@
 import { LocaleInfo } from '#/l10n/locale-info';
-import type { ProductInfo } from '#/model/product-info';
 import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -15,7 +14,7 @@ import type { ProductSessionControl } from '#/services/task-manager/subapp-task-
 import type { NavigatorContext } from '#/services/task-manager/task-navigator';
 import { getLogger } from '#/utils/logger';
 import { AppDialog } from '../../shared/dialogs/app-dialog';
-import { LineShellTask } from '../../shared/shell/line-task';
+import { type ChairSession, ChairSessionTask } from '../../shared/session/chair-session-task';
 import { lineShellContext } from '../../shared/shell/line-task-route';
 import type { DralenV2Controller } from '../controller/dralen-v2-controller';
 import type { DralenV2PpgRecommendedMassageRecorder } from '../ppg/dralen-v2-ppg-recommended-massage-recorder';
@@ -37,118 +36,124 @@ const dralenV2ReconnectionPictures = {
 /** After a completed download the product is opened again, once the download page has closed. */
 const reopenAfterDownloadMs = 200;
 
+/** What a Dralen V2 session builds once: the seat's controller and the parts over it. */
+export interface DralenV2Session extends ChairSession<DralenV2Controller> {
+  readonly parts: DralenV2TaskParts;
+}
+
 /**
  * The session of one Dralen V2 seat or Kettra chair. Its start checks the asset set, then Bluetooth,
  * builds once the seat's profile, controller, recommendation recorder and control-bar adapter, and opens
  * the dashboard, the automatic reconnection or the connect page.
  */
-export class DralenV2Task extends LineShellTask<DralenV2Controller> {
+export class DralenV2Task extends ChairSessionTask<DralenV2Controller, DralenV2Session> {
   /** Lets the tile tell this line's task without loading the class. */
   readonly [lineTaskBrand] = 'dralenV2';
-  private parts: DralenV2TaskParts | undefined;
-  private building: Promise<DralenV2TaskParts> | undefined;
-  private productInfo: ProductInfo | undefined;
 
   constructor(
     productId: string,
-    controller: DeviceController | undefined,
+    /** The controller a caller connected and handed over; the session's chair when given. */
+    private readonly handedChair: DeviceController | undefined,
     private readonly environment: DralenV2TaskEnvironment,
-    private readonly sessions: ProductSessionControl,
+    sessions: ProductSessionControl,
   ) {
-    super(productId, controller);
+    super(
+      { productId, controller: handedChair, sessions },
+      {
+        products: environment.products,
+        assets: () => environment.assets(),
+        productName: () => ProductType.localeString('dralenV2', LocaleInfo.appLocale),
+        requestBluetoothPermissions: (context, productName) =>
+          environment.checkBluetoothPermissions(productName, () => context.mounted),
+        createSession: async (product) => {
+          const { buildDralenV2TaskParts } = await import('./dralen-v2-task-parts');
+          const parts = buildDralenV2TaskParts({ product, handedController: handedChair, environment });
+          return {
+            chair: parts.chair,
+            parts,
+            dispose: () => {
+              parts.release();
+              environment.products.update();
+              parts.chair.disconnect();
+              parts.chair.dispose();
+            },
+          };
+        },
+      },
+      'Dralen V2',
+    );
   }
 
-  get isMassageChair(): boolean {
-    return true;
+  /** The controller handed over at the start, as before the session is built. */
+  override get controller(): DeviceController | undefined {
+    return this.handedChair;
   }
 
   /** The seat's or the chair's type, known once the task started, whatever its serial number reads. */
   override get lineProductType(): ProductType | undefined {
-    return this.productInfo?.productType;
-  }
-
-  /** Connected from the idle state on, as the controller's readiness says. */
-  get isConnected(): boolean {
-    // A seat that reconnects, disconnects or still initialises is not connected.
-    return this.parts?.chair.isReady ?? false;
+    return this.startedProduct?.productType;
   }
 
   get isInitialized(): boolean {
-    return this.parts !== undefined;
+    return this.hasChair;
   }
 
-  get product(): ProductInfo {
-    if (!this.productInfo) throw new Error('The Dralen V2 task has not started');
-    return this.productInfo;
-  }
-
-  private get built(): DralenV2TaskParts {
-    if (!this.parts) throw new Error('The Dralen V2 task has not started');
-    return this.parts;
-  }
-
-  get chairController(): DralenV2Controller {
-    return this.built.chair;
+  private get builtParts(): DralenV2TaskParts {
+    const session = this.session;
+    if (!session) throw new Error('The Dralen V2 task has not started');
+    return session.parts;
   }
 
   /** The product type's one record, shared by every page of the session. */
   get preference(): DralenV2Preference {
-    return this.built.preference;
+    return this.builtParts.preference;
   }
 
   /** The session's bottom control bar; none before the first complete start or without the bar service. */
   get bottomControlBar(): DralenV2TaskParts['bottomControlBar'] {
-    return this.parts?.bottomControlBar;
+    return this.session?.parts.bottomControlBar;
   }
 
   get ppgRecorder(): DralenV2PpgRecommendedMassageRecorder {
-    return this.built.ppgRecorder;
+    return this.builtParts.ppgRecorder;
   }
 
-  get productName(): string {
-    return ProductType.localeString(this.productInfo?.productType ?? 'dralenV2', LocaleInfo.appLocale);
+  override get productName(): string {
+    return ProductType.localeString(this.startedProduct?.productType ?? 'dralenV2', LocaleInfo.appLocale);
   }
 
+  /**
+   * The first start looks the product up; the asset set's members finish their first check before it is
+   * read, and a missing set opens its download. The seat's pages open once Bluetooth may be used.
+   */
   override async onStart(context: NavigatorContext): Promise<TaskRoute | null> {
-    const product = this.productInfo ?? this.environment.products.getProduct(this.productId);
+    const product = this.startedProduct ?? this.lookUpProduct();
     if (!product) {
       logger.error('No registered Dralen V2 for the task', undefined, { productId: this.productId });
       return null;
     }
-    this.productInfo = product;
     const assets = this.environment.assets();
     if (assets) {
       await Promise.all(assets.assets.map((member) => member.initialCheck));
       if (!assets.ready) return this.assetDownloadRoute(assets);
     }
-    const allowed = await this.environment.checkBluetoothPermissions(this.productName, () => context.mounted);
-    if (!allowed) return null;
-    const chair = (await this.init(product)).chair;
+    if (!(await this.requestBluetoothPermissions(context))) return null;
+    await this.buildSession();
+    return this.linePage();
+  }
+
+  protected async linePage(): Promise<TaskRoute> {
+    const chair = this.chair;
     const dralenV2 = AppRoute.devices.dralenV2;
     if (chair.state === 'reConnect')
       return { name: dralenV2.autoReconnect.name, extra: this.reconnectArgs() };
     if (chair.isReady) return { name: dralenV2.dashboard.name };
     return {
       name: dralenV2.connect.name,
-      extra: new ProductPairingRouteArgs(product, chair.cdcSN, chair, () =>
+      extra: new ProductPairingRouteArgs(this.product, chair.cdcSN, chair, () =>
         this.environment.navigator.goNamed(dralenV2.dashboard.name),
       ),
     };
-  }
-
-  /** Builds the session's parts on the first start only; a start during the build waits for it. */
-  private init(product: ProductInfo): Promise<DralenV2TaskParts> {
-    if (this.parts) return Promise.resolve(this.parts);
-    this.building ??= import('./dralen-v2-task-parts').then(({ buildDralenV2TaskParts }) => {
-      const parts = buildDralenV2TaskParts({
-        product,
-        handedController: this.controller,
-        environment: this.environment,
-      });
-      this.parts = parts;
-      return parts;
-    });
-    return this.building;
   }
 
   /**
@@ -194,14 +199,8 @@ export class DralenV2Task extends LineShellTask<DralenV2Controller> {
 
   /** Ends the session: the tile, what the task built, then the controller, disconnected and disposed. */
   override async exit(): Promise<void> {
-    if (this.productInfo) this.environment.tiles?.updateToDisconnected(this.productInfo.productSN);
-    const parts = this.parts;
-    if (parts) {
-      parts.release();
-      this.environment.products.update();
-      parts.chair.disconnect();
-      parts.chair.dispose();
-    }
+    const product = this.startedProduct;
+    if (product) this.environment.tiles?.updateToDisconnected(product.productSN);
     await super.exit();
   }
 }

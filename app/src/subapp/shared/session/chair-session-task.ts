@@ -52,6 +52,7 @@ export abstract class ChairSessionTask<
   protected readonly sessions: ProductSessionControl;
   private initialised = false;
   private built: S | undefined;
+  private building: Promise<S> | undefined;
   private registeredProduct: ProductInfo | undefined;
   private readonly listeners = new Set<() => void>();
   private readonly notify = () => {
@@ -88,7 +89,7 @@ export abstract class ChairSessionTask<
     return this.chair;
   }
 
-  override get controller(): C | undefined {
+  override get controller(): DeviceController | undefined {
     return this.built?.chair;
   }
 
@@ -139,9 +140,7 @@ export abstract class ChairSessionTask<
   }
 
   override async onStart(context: NavigatorContext): Promise<TaskRoute | null> {
-    const product = this.parts.products.getProduct(this.productId);
-    if (!product) return this.startUnregistered();
-    this.registeredProduct = product;
+    if (!this.lookUpProduct()) return this.startUnregistered();
     if (this.checksAssetsFirst) {
       if (!this.assets.ready)
         return { name: ProductSessionRoutes.downloadAssets, extra: this.assetDownloadArgs() };
@@ -160,6 +159,18 @@ export abstract class ChairSessionTask<
   /** A start for a product the account does not hold: a programming error unless the line opens nothing. */
   protected startUnregistered(): TaskRoute | null {
     throw new Error(`The ${this.lineName} product ${this.productId} is not registered`);
+  }
+
+  /** Looks the product up in the account's records and keeps it; none where the account does not hold it. */
+  protected lookUpProduct(): ProductInfo | undefined {
+    const product = this.parts.products.getProduct(this.productId);
+    if (product) this.registeredProduct = product;
+    return product;
+  }
+
+  /** The product of the task's last start; none before its first. */
+  protected get startedProduct(): ProductInfo | undefined {
+    return this.registeredProduct;
   }
 
   private async initialiseOnce(): Promise<void> {
@@ -198,13 +209,30 @@ export abstract class ChairSessionTask<
     this.listeners.delete(listener);
   }
 
+  /** Builds the session once, for the started product. */
   protected async initialise(): Promise<void> {
-    if (this.built) return;
-    const session = await this.parts.createSession(this.product);
-    this.built = session;
-    session.chair.addListener(this.notify);
-    session.start?.();
-    this.notify();
+    await this.buildSession();
+  }
+
+  /**
+   * The session, built on the first call; a call while it is being built waits for that build, and a
+   * build that failed is tried again by the next call.
+   */
+  protected buildSession(): Promise<S> {
+    if (this.built) return Promise.resolve(this.built);
+    this.building ??= (async () => {
+      try {
+        const session = await this.parts.createSession(this.product);
+        this.built = session;
+        session.chair.addListener(this.notify);
+        session.start?.();
+        this.notify();
+        return session;
+      } finally {
+        this.building = undefined;
+      }
+    })();
+    return this.building;
   }
 
   /** Releases what the start built; a start refused before it built anything releases nothing. */

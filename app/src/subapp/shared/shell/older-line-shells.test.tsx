@@ -91,7 +91,7 @@ function standInTask<T extends abstract new (...args: never[]) => object>(
 
 /** A Dralen V2 or Kettra session as its shell reads it: the chair, the product's record, the recorder. */
 function dralenV2StandIn(serial: string, productType: 'dralenV2' | 'kettra') {
-  const task = standInTask(DralenV2Task, serial, productType);
+  const task = standInTask(DralenV2Task, serial, productType, [serial, undefined, {}, {}]);
   // What the dashboard, its battery rules, the fault bars and the tension card's reports read of the seat:
   // an idle seat, no fault, no firmware reported yet.
   Object.assign(task.chairController, {

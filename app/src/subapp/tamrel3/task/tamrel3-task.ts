@@ -116,7 +116,7 @@ export class Tamrel3Task extends ChairSessionTask<Tamrel3ChairController> {
 
   /** True from the first connection on, also while initialising, reconnecting or disconnecting. */
   override get isConnected(): boolean {
-    const state = this.controller?.state;
+    const state = this.session?.chair.state;
     return state !== undefined && state !== 'notConnect' && state !== 'connecting';
   }
 
@@ -205,7 +205,7 @@ export class Tamrel3Task extends ChairSessionTask<Tamrel3ChairController> {
     this.lineParts.stopErp?.(this);
     this.floatingBarPart?.dispose();
     this.floatingBarPart = undefined;
-    const chair = this.controller;
+    const chair = this.session?.chair;
     if (chair && chair.chairStatus.runningProgramId > 0) {
       await Promise.race([
         chair.stopMassageOnDisconnect(),
