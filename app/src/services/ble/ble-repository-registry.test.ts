@@ -1,22 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
-import { BaseBleProduct } from './base-ble-product';
-import { BleCommand } from './ble-command';
 import {
   BleMaxMassageChairConnections,
   type BleRepositoriesProviderServiceEvents,
   BleRepositoryDoesntExistException,
 } from './ble-registry-types';
 import { BleRepositoryRegistry } from './ble-repository-registry';
-import {
-  bleStack,
-  fffPeripheral,
-  RegistryTestProducts as Products,
-  queueFor,
-  registeredProduct,
-} from './ble-test-support';
-import { fff0Service } from './fff0-service';
-import { IBleRepository } from './i-ble-repository';
+import { BleNoResponseException } from './ble-service-exception';
+import { RegistryTestProducts as Products, queueFor, registeredProduct } from './ble-test-support';
 
 const chairA = registeredProduct('SN-A', 'norvik', { blueToothCDCSN: 'CDC-A' });
 const chairB = registeredProduct('SN-B', 'sarvo4', { blueToothCDCSN: 'CDC-B' });
@@ -136,28 +127,20 @@ describe('BleRepositoryRegistry', () => {
     expect(events).toHaveLength(4);
   });
 
-  it('unregisters a chair whose queue lost its link, so another chair may connect', async () => {
-    const stack = bleStack();
-    const peripheral = fffPeripheral('11:22', 'CDC-A');
-    stack.central.addPeripheral(peripheral);
-    const product = new BaseBleProduct({
-      scanner: stack.scanner,
-      ble: stack.ble,
-      cdcSN: 'CDC-A',
-      productName: 'Norvik',
-      services: [fff0Service()],
-    });
-    const queue = new IBleRepository(product, () => {});
-    queue.responseStream.subscribe({ error: () => {} });
-    const connecting = queue.connect();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(await connecting).toBe(true);
-    const { registry, events } = setUp();
-    registry.registerRepository(queue, true);
-    queue.sendActive(BleCommand.fromHexString('AA'));
-    await vi.advanceTimersByTimeAsync(6000);
-    expect(registry.containsCDCSN('CDC-A')).toBe(false);
-    expect(events).toEqual(['register', 'remove']);
-    expect(() => registry.registerRepository(queueFor('CDC-B').queue, true)).not.toThrow();
-  });
+  it.each([
+    ['fails', (queue: ReturnType<typeof queueFor>['queue']) => queue.fail(new BleNoResponseException())],
+    ['ends', (queue: ReturnType<typeof queueFor>['queue']) => queue.end()],
+  ])(
+    'unregisters a chair whose response stream %s with its link, so another chair may connect',
+    async (_, lose) => {
+      const { registry, events } = setUp();
+      const { queue } = queueFor('CDC-A');
+      registry.registerRepository(queue, true);
+      lose(queue);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(registry.containsCDCSN('CDC-A')).toBe(false);
+      expect(events).toEqual(['register', 'remove']);
+      expect(() => registry.registerRepository(queueFor('CDC-B').queue, true)).not.toThrow();
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { BleService, type IBleProduct } from '@kelvra/bluetooth';
+import { BleService } from '@kelvra/bluetooth';
 import { ChangeNotifier } from '@kelvra/core';
 import {
   type AppLifecycleState,
@@ -8,12 +8,12 @@ import {
   SimulatedBleCentral,
   type SimulatedBleCentralOptions,
 } from '@kelvra/platform';
+import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
-import type { RegistryProducts } from './ble-registry-types';
+import type { RegisteredLink, RegistryProducts } from './ble-registry-types';
 import { type BleLifecycleSource, BleService3 } from './ble-service3';
-import { IBleRepository } from './i-ble-repository';
 
 /** The service and characteristics of the scale and the blood-pressure monitor. */
 const fff0 = '0000fff0-0000-1000-8000-00805f9b34fb';
@@ -124,9 +124,12 @@ export class RegistryTestProducts extends ChangeNotifier implements RegistryProd
   }
 }
 
-/** A queue over a stand-in connection that is up until disconnected. */
+/**
+ * A registered link over a stand-in connection that is up until disconnected: disconnecting ends its
+ * response stream, then lets go of the connection; `fail` and `end` lose the link as a queue does.
+ */
 export function queueFor(cdcSN: string, disconnectMs = 0) {
-  const product: IBleProduct & { isConnected: boolean } = {
+  const product: { cdcSN: string; isConnected: boolean; disconnect: () => Promise<void> } = {
     cdcSN,
     isConnected: true,
     disconnect: vi.fn(async () => {
@@ -134,5 +137,22 @@ export function queueFor(cdcSN: string, disconnectMs = 0) {
       product.isConnected = false;
     }),
   };
-  return { product, queue: new IBleRepository(product, () => {}) };
+  const responses = new Subject<number[]>();
+  let closed = false;
+  const queue = {
+    cdcSN,
+    get isConnected() {
+      return product.isConnected;
+    },
+    responseStream: responses.asObservable(),
+    async disconnect() {
+      if (closed) return;
+      closed = true;
+      responses.complete();
+      await product.disconnect();
+    },
+    fail: (error: unknown) => responses.error(error),
+    end: () => responses.complete(),
+  } satisfies RegisteredLink & Record<string, unknown>;
+  return { product, queue };
 }

@@ -78,7 +78,7 @@ export class ZephrinAutoConnectViewModel extends ViewModel {
     await o.tracker.trackProductConnectionInitiated();
     const connected = await o.queue.connect({ requestMtu: true });
     if (this.disposed) {
-      if (connected) await o.queue.release();
+      if (connected) await o.queue.releaseUnused();
       return;
     }
     if (!connected) {

@@ -4,9 +4,10 @@ import {
   type BleProfileOptions,
   type BleRepository,
 } from '@kelvra/bluetooth';
+import type { Observable } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
 import { CommandChannelBleProfile, commandChannelServices } from '#/services/ble/command-channel-ble-profile';
-import { IBleRepository } from '#/services/ble/i-ble-repository';
+import { profileLink, QueuedChairController } from '../../shared/session/queued-chair-controller';
 
 /** The massager's GATT layout: one service, a write and a notify characteristic. */
 export const ZephrinSyncUuids = {
@@ -39,23 +40,29 @@ export interface ZephrinDisconnectTracker {
   trackProductDisconnected(): void;
 }
 
-/** The command queue the standalone Zephrin screens send through. */
-export class ZephrinBleRepository extends IBleRepository {
+/** The massager's controller the standalone Zephrin screens send through, command by command. */
+export class ZephrinBleRepository extends QueuedChairController {
   constructor(
-    readonly profile: BleProfileZephrinSync,
+    private readonly massager: BleProfileZephrinSync,
     onDisconnect: () => void,
     private readonly tracker?: ZephrinDisconnectTracker,
   ) {
-    super(profile, onDisconnect);
+    super(profileLink(massager), onDisconnect);
   }
 
+  /** The massager's link going up and down. */
+  get connectionStream(): Observable<boolean> {
+    return this.massager.connectionStream;
+  }
+
+  /** Every disconnection is told to the tracker, which counts each one once in its window. */
   override async disconnect(): Promise<void> {
     this.tracker?.trackProductDisconnected();
     await super.disconnect();
   }
 
   /** Closes a queue whose attempt was given up before anyone used it: no disconnection to track. */
-  async release(): Promise<void> {
+  async releaseUnused(): Promise<void> {
     await super.disconnect();
   }
 }

@@ -13,7 +13,7 @@ function fakeQueue() {
   const connection = new Subject<boolean>();
   const queue = {
     responseStream: responses.asObservable(),
-    profile: { connectionStream: connection.asObservable() },
+    connectionStream: connection.asObservable(),
     isConnected: true,
     disconnect: vi.fn(async () => undefined),
   };

@@ -96,7 +96,7 @@ export class ZephrinTileViewModel extends ProductTileViewModel {
     this.disconnects?.unsubscribe();
     // A drop is the link going down after it was up, not a first report of a link still opening.
     let seenUp = queue?.isConnected ?? false;
-    this.disconnects = queue?.profile.connectionStream.subscribe((connected) => {
+    this.disconnects = queue?.connectionStream.subscribe((connected) => {
       if (connected) {
         seenUp = true;
         return;

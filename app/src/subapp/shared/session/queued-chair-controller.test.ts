@@ -8,13 +8,22 @@ import { createBleTestBed } from '@kelvra/bluetooth/testing';
 import { hexString } from '@kelvra/core';
 import { ScriptedPeripheral } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseBleProduct } from '#/services/ble/base-ble-product';
+import { BleCommand } from '#/services/ble/ble-command';
+import { BleRepositoryRegistry } from '#/services/ble/ble-repository-registry';
+import { BleNoResponseException, BleWriteException } from '#/services/ble/ble-service-exception';
+import {
+  bleStack,
+  fff1,
+  fff2,
+  fffPeripheral,
+  queueFor,
+  RegistryTestProducts,
+  registeredProduct,
+} from '#/services/ble/ble-test-support';
+import { fff0Service } from '#/services/ble/fff0-service';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
-import { BaseBleProduct } from './base-ble-product';
-import { BleCommand } from './ble-command';
-import { BleNoResponseException, BleWriteException } from './ble-service-exception';
-import { bleStack, fff1, fff2, fffPeripheral } from './ble-test-support';
-import { fff0Service } from './fff0-service';
-import { IBleRepository } from './i-ble-repository';
+import { olderProductLink, profileLink, QueuedChairController } from './queued-chair-controller';
 
 type Reply = (value: number[]) => readonly number[] | null;
 
@@ -59,7 +68,7 @@ async function setUpQueue(options: { keepAlive?: BleCommand; reply?: Reply; conn
     expect(await connecting).toBe(true);
   }
   const onDisconnect = vi.fn();
-  const queue = new IBleRepository(product, onDisconnect, { keepAliveCmd: options.keepAlive });
+  const queue = new QueuedChairController(olderProductLink(product), onDisconnect, options.keepAlive);
   const sent: string[] = [];
   const responses: string[] = [];
   const errors: unknown[] = [];
@@ -92,10 +101,10 @@ async function setUpQueue(options: { keepAlive?: BleCommand; reply?: Reply; conn
 
 const hexes = (writes: readonly { hex: string }[]) => writes.map((write) => write.hex);
 
-describe('IBleRepository without a keep-alive command', () => {
+describe('QueuedChairController without a keep-alive command', () => {
   it('idles after connecting and sends a command at once, the next one after the answer', async () => {
     const { queue, writes, sent, responses } = await setUpQueue();
-    expect(queue.currentState).toBe('keepAlive');
+    expect(queue.queueState).toBe('keepAlive');
     expect(writes).toEqual([]);
     queue.sendActive(command('A1'));
     queue.sendActive(command('A2'));
@@ -166,7 +175,7 @@ describe('IBleRepository without a keep-alive command', () => {
     queue.stopRepeated([command('D1')]);
     await vi.advanceTimersByTimeAsync(100);
     expect(hexes(writes)).toEqual(['D1', 'D1', 'D1', 'D1', 'A1']);
-    expect(queue.currentState).toBe('keepAlive');
+    expect(queue.queueState).toBe('keepAlive');
   });
 
   it('reports a failed write and disconnects', async () => {
@@ -187,7 +196,7 @@ describe('IBleRepository without a keep-alive command', () => {
   });
 });
 
-describe('IBleRepository with a keep-alive command', () => {
+describe('QueuedChairController with a keep-alive command', () => {
   it('polls after every answer, slots queued commands in, and gives up when the product goes quiet', async () => {
     const { queue, writes, control, errors, sent } = await setUpQueue({ keepAlive: command('0A') });
     // The product answers 20 ms after each write, so the poll runs at that pace.
@@ -206,7 +215,7 @@ describe('IBleRepository with a keep-alive command', () => {
   });
 });
 
-describe('IBleRepository downloads', () => {
+describe('QueuedChairController downloads', () => {
   const frames = [command('D1'), command('D2'), command('D3')];
   const acknowledgements = [[0xee, 0x01]];
 
@@ -225,7 +234,7 @@ describe('IBleRepository downloads', () => {
       { at: 1520, hex: 'EF' },
     ]);
     expect(sent).toEqual(['D1', 'D2', 'D3', 'EF', 'EF']);
-    expect(queue.currentState).toBe('keepAlive');
+    expect(queue.queueState).toBe('keepAlive');
   });
 
   it('sends the end command even when the answer before the download looked like its acknowledgement', async () => {
@@ -248,7 +257,7 @@ describe('IBleRepository downloads', () => {
   });
 });
 
-describe('IBleRepository over other product connections', () => {
+describe('QueuedChairController over other product connections', () => {
   it('drives a profile of the newer stack through its first writable and first notifying characteristics', async () => {
     const { central, repository } = await createBleTestBed();
     const peripheral = new ScriptedPeripheral({
@@ -277,7 +286,7 @@ describe('IBleRepository over other product connections', () => {
       ],
       new NullBleRespClassifier(),
     );
-    const queue = new IBleRepository(profile, () => {});
+    const queue = new QueuedChairController(profileLink(profile), () => {});
     const responses: number[][] = [];
     queue.responseStream.subscribe((response) => responses.push(response));
     const connecting = queue.connect();
@@ -291,11 +300,31 @@ describe('IBleRepository over other product connections', () => {
     await repository.dispose();
   });
 
-  it('cannot connect a product of any other kind', async () => {
-    const queue = new IBleRepository(
-      { cdcSN: 'X', isConnected: false, disconnect: async () => {} },
-      () => {},
+  it('leaves the registry when it gives up, so another chair may connect', async () => {
+    const stack = bleStack();
+    stack.central.addPeripheral(fffPeripheral('11:22', 'CDC-A'));
+    const product = new BaseBleProduct({
+      scanner: stack.scanner,
+      ble: stack.ble,
+      cdcSN: 'CDC-A',
+      productName: 'Norvik',
+      services: [fff0Service()],
+    });
+    const queue = new QueuedChairController(olderProductLink(product), () => {});
+    queue.responseStream.subscribe({ error: () => {} });
+    const connecting = queue.connect();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await connecting).toBe(true);
+    const registry = new BleRepositoryRegistry(
+      new RegistryTestProducts([
+        registeredProduct('A', 'norvik', { blueToothCDCSN: 'CDC-A' }),
+        registeredProduct('B', 'norvik', { blueToothCDCSN: 'CDC-B' }),
+      ]),
     );
-    expect(await queue.connect()).toBe(false);
+    registry.registerRepository(queue, true);
+    queue.sendActive(BleCommand.fromHexString('AA'));
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(registry.containsCDCSN('CDC-A')).toBe(false);
+    expect(() => registry.registerRepository(queueFor('CDC-B').queue, true)).not.toThrow();
   });
 });
