@@ -6,7 +6,7 @@ import { BleProductService } from '#/services/ble/ble-product-service';
 import type { IBleService } from '#/services/ble/i-ble-service';
 
 /** The chair's GATT layout: commands go to FFF2, every packet comes on FFF1. */
-export const briskoChairUuids = {
+const briskoChairUuids = {
   service: '0000fff0-0000-1000-8000-00805F9B34FB',
   write: '0000fff2-0000-1000-8000-00805F9B34FB',
   notify: '0000fff1-0000-1000-8000-00805F9B34FB',
