@@ -51,6 +51,18 @@ test('the simple-mode introduction opens first on the dashboard and switches sim
   await list.getByRole('tab', { name: 'Full Body Massage' }).click();
   await expect(list.getByRole('tab', { name: 'Full Body Massage' })).toHaveAttribute('aria-selected', 'true');
   await expect(list.getByTestId('simple-mode-program-row').first()).toBeVisible();
+
+  // A program the chair lacks opens on its detail with the download button and its own download symbol.
+  const missing = list
+    .getByTestId('simple-mode-program-row')
+    .filter({ has: page.getByTestId('simple-mode-program-download') })
+    .first();
+  await missing.getByRole('button').first().click();
+  const detail = page.getByTestId('simple-mode-program-detail');
+  await expect(detail.getByTestId('program-detail-download').locator('[data-glyph]')).toHaveAttribute(
+    'data-glyph',
+    (59500).toString(16),
+  );
 });
 
 test('declining the introduction keeps the standard dashboard and marks the settings button', async ({

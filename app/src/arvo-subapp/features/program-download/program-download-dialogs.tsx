@@ -192,17 +192,20 @@ export function ProgramDownloadButton({
   model,
   program,
   onPressed,
+  glyph = downloadGlyph,
 }: {
   readonly model: DownloadMassageProgramViewModel;
   readonly program: KelvraMassageProgram;
   readonly onPressed: () => void;
+  /** The download symbol; the simple-mode detail draws its own. */
+  readonly glyph?: number;
 }) {
   const texts = useAppLocalizations();
   const state = useSelector(model, (m) => m.downloadOf(program.id).state);
   const percent = useSelector(model, (m) => Math.round(m.downloadOf(program.id).progress * 100));
   const failed = state === 'failed';
   const label = FileDownloadStateExtension.localizedButtonName(state, texts, `(${percent}%)`);
-  const icon = state === 'failed' || state === 'downloading' ? undefined : downloadGlyph;
+  const icon = state === 'failed' || state === 'downloading' ? undefined : glyph;
   return (
     <KelvraButton.outlined
       label={label}

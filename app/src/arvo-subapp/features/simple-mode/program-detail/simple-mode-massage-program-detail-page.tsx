@@ -36,6 +36,7 @@ import { SimpleModeOptionRow } from './simple-mode-option-row';
 import '../../../route-nodes/arvo-route-nodes';
 
 const heroMinHeight = 460;
+const simpleDetailDownloadGlyph = 59500;
 
 /** The models of one program's simple-mode page. */
 interface DetailModels {
@@ -239,6 +240,7 @@ function DetailAction({ models }: { readonly models: DetailModels }) {
         <ProgramDownloadButton
           model={models.downloads}
           program={program}
+          glyph={simpleDetailDownloadGlyph}
           onPressed={() =>
             void downloadMassageProgramIfIdle(context, models.task.controller, program, models.downloads)
           }
