@@ -109,3 +109,20 @@ test('the pulse tool’s introduction follows a swipe with its dots and finishes
   await expect(introduction).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('a newer app is offered at start under the update banner; its close icon puts the offer off', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.addInitScript(() => {
+    if (window === window.top) window.sessionStorage.setItem('kelvra.demo.appUpdate', 'recommended');
+  });
+  await page.goto('/');
+  const offer = page.getByRole('dialog', { name: 'App Version Update' });
+  await expect(offer).toBeVisible({ timeout: 30_000 });
+  await expect(offer.locator('[data-banner="iphone"] [data-glyph]')).toHaveAttribute('data-glyph', 'e975');
+  await expect(offer.getByRole('button', { name: 'Later' })).toBeVisible();
+  await offer.getByRole('button', { name: 'Close' }).click();
+  await expect(offer).toBeHidden();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+});

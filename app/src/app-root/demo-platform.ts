@@ -172,6 +172,23 @@ const demoYearInReviewKey = 'kelvra.demo.yearInReview';
 
 /** The session-storage entry that makes the referral code answer empty ("empty") or fail ("serverError"). */
 const demoReferralCodeKey = 'kelvra.demo.referralCode';
+/**
+ * The session-storage entry that has the version service offer a newer app: "recommended" (a later
+ * latest version) or "forced" (a later minimum version too), for the browser tests of the update offers.
+ */
+const demoAppUpdateKey = 'kelvra.demo.appUpdate';
+
+/** The version service of the demo, offering the update a browser test asked for. */
+function demoVersionService(backend: SimulatedBackend): SimulatedVersionService {
+  const service = new SimulatedVersionService(backend);
+  const update = globalThis.sessionStorage?.getItem(demoAppUpdateKey);
+  if (service.appVersion && (update === 'recommended' || update === 'forced')) {
+    service.appVersion.latestVersion = '99.0.0';
+    if (update === 'forced') service.appVersion.minimumVersion = '99.0.0';
+  }
+  return service;
+}
+
 /** "true": the simulated customer service closes a ticket once the user has written in its chat. */
 const demoFeedbackClosesOnReplyKey = 'kelvra.demo.feedbackClosesOnReply';
 
@@ -481,7 +498,7 @@ function demoBackend(
     devices,
     combos,
     users,
-    new SimulatedVersionService(backend),
+    demoVersionService(backend),
     demoEventTracking(),
     data,
     purifiers,

@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { DialogHost, DialogHostModel } from '../dialogs/dialog-host';
+import { kelvraDialogChunk } from '../dialogs/kelvra-dialog';
 import { kelvraDialogCardChunk } from '../dialogs/kelvra-dialog-view';
 import { inAppFrame } from '../testing/in-app-frame';
 import { AppUpdateDialogs } from './app-update-dialogs';
@@ -16,7 +17,7 @@ function host(): DialogHostModel {
 }
 
 // The dialogs are looked for right after they are asked for.
-beforeAll(() => kelvraDialogCardChunk.load());
+beforeAll(() => Promise.all([kelvraDialogCardChunk.load(), kelvraDialogChunk.load()]));
 
 describe('AppUpdateDialogs', () => {
   it('keeps the forced dialog up against a tap outside and the back action', async () => {
@@ -38,7 +39,10 @@ describe('AppUpdateDialogs', () => {
     expect(answer).toBe(true);
   });
 
-  it('lets the recommended update be put off', async () => {
+  it.each([
+    ['Later', 'Later'],
+    ['the close icon', 'Close'],
+  ])('lets the recommended update be put off with %s', async (_way, button) => {
     const model = host();
     let answer: boolean | undefined;
     act(() => {
@@ -47,8 +51,19 @@ describe('AppUpdateDialogs', () => {
       });
     });
     expect(screen.getByRole('heading', { name: 'App Version Update' })).toBeInTheDocument();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Later' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
     expect(answer).toBe(false);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('shows both offers under the grey banner of the update glyph, the forced one without a close icon', async () => {
+    const model = host();
+    act(() => {
+      void AppUpdateDialogs.appForceUpdate(model, texts);
+    });
+    const banner = screen.getByRole('dialog').querySelector('[data-banner="iphone"]');
+    expect(banner?.getAttribute('data-icon-type')).toBe('mDefault');
+    expect(banner?.querySelector('[data-glyph]')?.getAttribute('data-glyph')).toBe('e975');
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });
 });
