@@ -4,4 +4,3 @@
 // (`bleSessionPartsChunk`), fetched with the first session or page that needs them.
 export { BleLifecycleLogger, BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
 export { BleLogUploadService } from './data/services/ble-log-upload-service';
-export { InternalFilesAPI } from './data/services/internal-files-api';

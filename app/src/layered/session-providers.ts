@@ -350,7 +350,6 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
         getLogContentsWithin: (windowMs) =>
           reader.get(LayeredTokens.bleLogger).getLogContentsWithin(windowMs),
       };
-      const preference = reader.get(AppTokens.appPreference);
       // The upload itself comes with the BLE parts too: only the about and BLE monitor pages ask for one.
       let made: BleLogUploadService | undefined;
       return {
@@ -363,7 +362,7 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
             return false;
           }
           made ??= new parts.BleLogUploadService(
-            new parts.InternalFilesAPI(preference, tokenStorage),
+            reader.get(AppTokens.backendService).internalFiles,
             () => tokenStorage.uuid,
             log,
           );

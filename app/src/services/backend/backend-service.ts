@@ -8,8 +8,8 @@ import { FeatureControlAPI } from './feature-control-api';
 import type { FeedbackAPI } from './feedback-api';
 import type { FirmwareAPI } from './firmware-api';
 import { IdentityAPI, type IdentityApiOptions } from './identity-api';
-import { InternalFilesAPI } from './internal-files-api';
-import { NorvikProAPI } from './norvik-pro-api';
+import type { InternalFilesAPI } from './internal-files-api';
+import type { NorvikProAPI } from './norvik-pro-api';
 import type { NotificationAPI } from './notification-api';
 import { chunkFetchFailure, type OnDemandClient, onDemandClient } from './on-demand-client';
 import { ProductAPI } from './product-api';
@@ -38,6 +38,11 @@ export type ArvoFirmwareClient = OnDemandClient<
 export type FirmwareClient = OnDemandClient<
   FirmwareAPI,
   'fetchLatestFirmwares' | 'downloadFirmware' | 'downloadFirmwareOf'
+>;
+export type InternalFilesClient = OnDemandClient<InternalFilesAPI, 'uploadFileBytes'>;
+export type NorvikProClient = OnDemandClient<
+  NorvikProAPI,
+  'createCustomProgram' | 'updateCustomProgram' | 'getAllCustomProgram' | 'deleteCustomProgram'
 >;
 export type FeedbackClient = OnDemandClient<FeedbackAPI, 'submitFeedback'>;
 
@@ -85,9 +90,9 @@ export class BackendService {
   private readonly _arvoFirmware = new Member<ArvoFirmwareClient>('arvoFirmware');
   private readonly _corvana = new Member<CorvanaAPI>('corvana');
   private readonly _tinkra2 = new Member<Tinkra2API>('tinkra2');
-  private readonly _internalFiles = new Member<InternalFilesAPI>('internalFiles');
+  private readonly _internalFiles = new Member<InternalFilesClient>('internalFiles');
   private readonly _featureControl = new Member<FeatureControlAPI>('featureControl');
-  private readonly _norvikPro = new Member<NorvikProAPI>('norvikPro');
+  private readonly _norvikPro = new Member<NorvikProClient>('norvikPro');
 
   private constructor() {}
 
@@ -181,9 +186,20 @@ export class BackendService {
     );
     this._corvana.set(new CorvanaAPI(preferences, tokenStorage));
     this._tinkra2.set(new Tinkra2API(preferences, tokenStorage));
-    this._internalFiles.set(new InternalFilesAPI(preferences, tokenStorage));
+    this._internalFiles.set(
+      onDemandClient(occasionalApis, (apis) => new apis.InternalFilesAPI(preferences, tokenStorage), [
+        'uploadFileBytes',
+      ]),
+    );
     this._featureControl.set(new FeatureControlAPI(preferences, tokenStorage));
-    this._norvikPro.set(new NorvikProAPI(preferences, tokenStorage));
+    this._norvikPro.set(
+      onDemandClient(occasionalApis, (apis) => new apis.NorvikProAPI(preferences, tokenStorage), [
+        'createCustomProgram',
+        'updateCustomProgram',
+        'getAllCustomProgram',
+        'deleteCustomProgram',
+      ]),
+    );
   }
 
   get identity(): IdentityAPI {
@@ -246,7 +262,7 @@ export class BackendService {
     return this._tinkra2.get();
   }
 
-  get internalFiles(): InternalFilesAPI {
+  get internalFiles(): InternalFilesClient {
     return this._internalFiles.get();
   }
 
@@ -254,7 +270,7 @@ export class BackendService {
     return this._featureControl.get();
   }
 
-  get norvikPro(): NorvikProAPI {
+  get norvikPro(): NorvikProClient {
     return this._norvikPro.get();
   }
 }

@@ -3,8 +3,8 @@ import { CustomizedProgram } from '#/model/customized-program';
 import type { MassageProgram } from '#/model/massage-program';
 import { MiniProgramKind } from '#/model/mini-program-table';
 import { BackendException } from '#/services/backend/backend-exception';
+import type { NorvikProClient } from '#/services/backend/backend-service';
 import { getLogger } from '#/utils/logger';
-import type { NorvikProAPI } from '../services/norvik-pro-api';
 import type { CustomizedProgramStore } from './record-stores';
 
 const logger = getLogger('CustomizedProgramRepository');
@@ -25,7 +25,10 @@ export class CustomizedProgramRepository extends ChangeNotifier {
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly api: NorvikProAPI,
+    private readonly api: Pick<
+      NorvikProClient,
+      'createCustomProgram' | 'updateCustomProgram' | 'getAllCustomProgram' | 'deleteCustomProgram'
+    >,
     private readonly store: CustomizedProgramStore,
     /** The mini programs of every product line: how programs of the service are read. */
     private readonly anyKind: MiniProgramKind<MassageProgram>,

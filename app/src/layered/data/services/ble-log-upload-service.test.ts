@@ -1,7 +1,7 @@
 import { BleLogContent } from '@kelvra/bluetooth';
 import { from, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { InternalFile } from '../models/internal-file';
+import type { InternalFile } from '#/model/internal-file';
 import { type BleLogSource, BleLogUploadService } from './ble-log-upload-service';
 
 const logs = [

@@ -2,11 +2,11 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomizedProgram } from '#/model/customized-program';
+import { InternalFile } from '#/model/internal-file';
 import { MiniProgramKind, MiniProgramTable } from '#/model/mini-program-table';
+import { InternalFilesAPI } from '#/services/backend/internal-files-api';
+import { NorvikProAPI } from '#/services/backend/norvik-pro-api';
 import { answerEmpty, createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
-import { InternalFile } from '../models/internal-file';
-import { InternalFilesAPI } from './internal-files-api';
-import { NorvikProAPI } from './norvik-pro-api';
 import { NotificationAPI } from './notification-api';
 import { refreshPollWaitMs, Vordane2StateRefresher } from './vordane2-state-refresher';
 

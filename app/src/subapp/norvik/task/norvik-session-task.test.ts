@@ -4,13 +4,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomizedProgramRepository } from '#/layered/data/repositories/customized-program-repository';
 import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import { InMemoryCustomizedProgramStore } from '#/layered/data/repositories/in-memory-record-stores';
-import type { NorvikProAPI } from '#/layered/data/services/norvik-pro-api';
 import { CustomizedProgram } from '#/model/customized-program';
 import { MiniProgramKind } from '#/model/mini-program-table';
 import { ProductInfo } from '#/model/product-info';
 import { AppRoute } from '#/route/app-route';
 import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';
+import type { NorvikProAPI } from '#/services/backend/norvik-pro-api';
 import { AppPreference } from '#/services/preference/app-preference';
 import {
   type AssetDownloadingRouteArgs,

@@ -89,8 +89,7 @@ export function makeNorvikSessionTask(
     bleRepository: () => reader.maybe(LayeredTokens.bleRepository),
     customizedPrograms: () =>
       norvikCustomizedProgramRepository({
-        preference: reader.get(AppTokens.appPreference),
-        tokenStorage: reader.get(AppTokens.tokenStorage),
+        api: reader.get(AppTokens.backendService).norvikPro,
         database: reader.get(AppTokens.documentDatabase),
       }),
     latestScore,

@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
-import { InternalFile } from '#/layered/data/models/internal-file';
-import type { InternalFilesAPI } from '#/layered/data/services/internal-files-api';
+import { InternalFile } from '#/model/internal-file';
 import { Log } from '#/model/log';
 import { ProductType } from '#/model/product-type';
 import type { Gender } from '#/model/user-profile';
+import type { InternalFilesAPI } from '#/services/backend/internal-files-api';
 
 /** What the upload needs of the internal-files client. */
 export type EcgLogUploader = Pick<InternalFilesAPI, 'uploadFileBytes'>;

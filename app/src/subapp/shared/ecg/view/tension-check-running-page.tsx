@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { InternalFilesAPI } from '#/layered/data/services/internal-files-api';
 import { LayeredTokens } from '#/layered/providers';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { RepositoryTokens } from '#/repository/providers';
@@ -48,13 +47,12 @@ export function TensionCheckRunningPage({
   const repository = useDependency(RepositoryTokens.tensionRepository);
   const preferences = useDependency(LayeredTokens.sharedPreferencesService);
   const wakeLock = useDependency(AppTokens.screenWakeLock);
-  const appPreference = useDependency(AppTokens.appPreference);
-  const tokenStorage = useDependency(AppTokens.tokenStorage);
+  const backend = useDependency(AppTokens.backendService);
   const dialogs = useDialogHost();
   const context = useDialogContext();
   const texts = useAppLocalizations();
   const [model] = useState(() => {
-    ecgViewModel.log.uploader ??= new InternalFilesAPI(appPreference, tokenStorage);
+    ecgViewModel.log.uploader ??= backend.internalFiles;
     return new TensionCheckRunningViewModel({
       ecgViewModel,
       onStop,
