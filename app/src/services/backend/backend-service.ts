@@ -23,6 +23,8 @@ import type { WifiQrAPI } from './wifi-qr-api';
 
 /** The clients only later pages call, fetched with the first call to one of them. */
 const occasionalApis = new LazyModule('OccasionalApis', () => import('./occasional-apis'));
+/** The customised-program client, fetched with the first Norvik session that reads the programs. */
+const norvikProApi = new LazyModule('NorvikProApi', () => import('./norvik-pro-api'));
 
 export type Vordane2Client = OnDemandClient<Vordane2API, 'getDeviceState' | 'updateDeviceState'>;
 export type SchedulerClient = OnDemandClient<
@@ -193,7 +195,7 @@ export class BackendService {
     );
     this._featureControl.set(new FeatureControlAPI(preferences, tokenStorage));
     this._norvikPro.set(
-      onDemandClient(occasionalApis, (apis) => new apis.NorvikProAPI(preferences, tokenStorage), [
+      onDemandClient(norvikProApi, (module) => new module.NorvikProAPI(preferences, tokenStorage), [
         'createCustomProgram',
         'updateCustomProgram',
         'getAllCustomProgram',
