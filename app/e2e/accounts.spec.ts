@@ -28,6 +28,9 @@ test('a new user signs up with e-mail, confirms the code, signs out and signs in
   const consent = page.getByRole('dialog');
   await consent.getByRole('button', { name: 'Agree', exact: true }).click();
   await expect(page).toHaveURL(/\/login\/signUp$/);
+  // Its older top bar has the back button the login page's lacks, and the maker's logo.
+  const signUpBar = page.getByTestId('legacy-app-bar').filter({ has: page.getByTestId('BackButton') });
+  await expect(signUpBar.getByTestId('kelvra-logo')).toBeVisible();
 
   await page.getByRole('radio', { name: 'Email' }).click();
   const signUp = page.getByTestId('signUpButton');

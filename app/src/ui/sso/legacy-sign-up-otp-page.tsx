@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -34,6 +34,13 @@ export function LegacySignUpOtpPage({ args }: { readonly args: SignUpOtpRouteArg
   const [hasError, setHasError] = useState(false);
   // Set once a confirmation went through, so a second submit after a failed sign-in only signs in.
   const confirmed = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const { identifier: userName, countryCode: phoneCode, isFromLogin } = args;
 
   const resend = () => {
@@ -43,7 +50,8 @@ export function LegacySignUpOtpPage({ args }: { readonly args: SignUpOtpRouteArg
           void ConfirmDialog.offline(context);
         } else if (error instanceof BackendException && error.type === 'otpExceed') {
           void KelvraDialog.verificationCodeLimit(context).then(() => {
-            if (isFromLogin) AppNavigator.pop();
+            // Only this page goes back to the login: once it has gone, a pop would close another page.
+            if (isFromLogin && mounted.current) AppNavigator.pop();
           });
         } else {
           logger.error('The code could not be sent again', error);

@@ -13,7 +13,7 @@ import { type DialogContext, useDialogContext } from '../dialogs/dialog-context'
 import { KelvraDialog } from '../dialogs/kelvra-dialog';
 import { LegacyHudOverlay } from '../dialogs/legacy-hud-overlay';
 import { useDependency } from '../hooks/dependency-scope';
-import { BackAppBar } from '../web-view/back-app-bar';
+import { KelvraAppBar } from '../widgets/app-bar/kelvra-app-bar';
 import { AccountTokens } from './account-dependencies';
 import { LoginMethodInput, LoginMethodSelector } from './login-method-selector';
 import { PasswordValidator } from './password-validator';
@@ -90,7 +90,7 @@ export function LegacySignUpPage() {
   return (
     <KelvraThemeWrapper>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
-        <BackAppBar />
+        <KelvraAppBar />
         <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
           <h1 style={{ ...textTheme.titleLarge?.css, fontWeight: 700, margin: 0 }}>
             {texts.account_RegisterTitle}
