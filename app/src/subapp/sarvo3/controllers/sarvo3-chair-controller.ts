@@ -1,15 +1,12 @@
-import { LinkWriter } from '@kelvra/bluetooth';
 import { FiniteStateMachine, FiniteStateTable, prettifiedHexString } from '@kelvra/core';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { Subject, type Subscription } from 'rxjs';
 import type { ProductFirmwareType } from '#/model/product-type';
-import { runCommandLoop } from '#/services/task-manager/command-loop';
-import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
 import type { SimulateErrorCode } from '../../shared/components/simulate-error-code';
-import { CancellableConnect } from '../../shared/connect/cancellable-connect';
+import { type LineChairConfig, LineChairController } from '../../shared/session/line-chair-controller';
 import type { BleSarvo } from '../ble/ble-sarvo';
+import { Sarvo3LinkProfile } from '../ble/sarvo3-link-profile';
 import {
   SarvoAutoMassageCommand as AutoCommand,
   type SarvoAutoMassageCommand,
@@ -89,12 +86,26 @@ type SarvoEvent =
 
 const logger = getLogger('sarvoChairController');
 
-const loopMs = 100;
-const loopStartMs = 1000;
+/**
+ * The chair's 100 ms loop, its 15 s search with the larger MTU, the link followed from the start (it
+ * tells every disconnection), and a disposal that ends the machine, then says goodbye and waits for it.
+ */
+const sarvo3Line: LineChairConfig = {
+  logger,
+  writeCharacteristic: Sarvo3LinkProfile.writeCharacteristic,
+  notifyCharacteristic: Sarvo3LinkProfile.notifyCharacteristic,
+  loopMs: 100,
+  loopStartMs: 1000,
+  connectScanMs: 15_000,
+  requestedMtu: 512,
+  loopFailedText: 'A cycle of the command loop failed',
+  followsLinkFromStart: true,
+  disposal: { endsFirst: 'machine' },
+};
+
 const defaultAckMs = 500;
 const downloadAckMs = 3000;
 const attempts = 10;
-const connectTimeoutMs = 15_000;
 const stopRepeatTicks = 10;
 const slotCount = 12;
 /** The main-board firmware from which the chair keeps a massage going while the app reconnects. */
@@ -111,7 +122,11 @@ export interface SarvoProgramFileCheck {
  * each 100 ms cycle sends; every frame waits for its reply (one notification) and is retried up to
  * ten times before the link is dropped.
  */
-export class SarvoChairController extends DeviceController {
+export class SarvoChairController extends LineChairController<
+  SarvoChairState,
+  SarvoEvent,
+  Sarvo3LinkProfile
+> {
   private status = SarvoChairStatus.empty;
   deviceInfoStatus = SarvoDeviceInfoStatus.empty;
   private runningProgram: SarvoProgram = SarvoProgram.none;
@@ -124,12 +139,6 @@ export class SarvoChairController extends DeviceController {
   private readonly manualAdjustQueue: SarvoManualMassageCommand[] = [];
   private readonly downloadQueue: SarvoProgramDownloadCommand[] = [];
 
-  private readonly notifications = new Subject<number[]>();
-  private readonly linkWriter = new LinkWriter({
-    replies: this.notifications,
-    write: (bytes) => this.connection.writeData(bytes, this.connection.writeCharacteristic),
-  });
-  private notifySubscription: Subscription | undefined;
   private downloadTotal = 1;
   /** Entry n is true when the chair reports slot n as holding a program. */
   readonly slotFlags: boolean[] = new Array(slotCount).fill(false);
@@ -143,18 +152,11 @@ export class SarvoChairController extends DeviceController {
     | undefined;
   private pendingChairAdjust: SarvoChairAdjustCommand | undefined;
   private pendingControl: SarvoBleCommand | undefined;
-  private readonly machine: FiniteStateMachine<SarvoChairState>;
-  private connectOperation: CancellableConnect | undefined;
-  private reconnectOperation: CancellableConnect | undefined;
   private stopCountdown = 0;
-  private readonly onMachineChanged = () => this.notifyListeners();
 
   constructor(readonly connection: BleSarvo) {
-    super();
-    connection.onDisconnected = this.onBleDisconnected;
-    this.machine = this.setupStateMachine();
-    this.machine.addListener(this.onMachineChanged);
-    setTimeout(() => void this.executeLoop(), loopStartMs);
+    super(new Sarvo3LinkProfile(connection, logger), sarvo3Line);
+    this.start(this.setupStateMachine());
   }
 
   override get productType() {
@@ -175,10 +177,6 @@ export class SarvoChairController extends DeviceController {
 
   get otaFirmwareType(): ProductFirmwareType | undefined {
     return undefined;
-  }
-
-  get state(): SarvoChairState {
-    return this.machine.current.value;
   }
 
   /** False in the five link states, true from idle on. */
@@ -362,22 +360,22 @@ export class SarvoChairController extends DeviceController {
   }
 
   /** Says goodbye to the chair and closes the link; a link lost meanwhile posts nothing. */
-  override async dispose(): Promise<void> {
-    this.machine.removeListener(this.onMachineChanged);
-    this.machine.dispose();
-    this.connection.onDisconnected = undefined;
+  override dispose(): Promise<void> {
+    return this.disposeAndWait();
+  }
+
+  /** The goodbye, written with the machine ended. */
+  protected override async tellChairOfDisposal(): Promise<void> {
     await this.writeWithAck(SarvoCommandProtocol.disconnect);
-    await this.connection.disconnect();
-    this.notifySubscription?.unsubscribe();
-    this.notifications.complete();
-    super.dispose();
+  }
+
+  protected override logDisposed(): void {}
+
+  protected override releaseLine(): Promise<void> {
+    return this.connection.disconnect();
   }
 
   // The machine.
-
-  private post(event: SarvoEvent): void {
-    if (!this.machine.disposed) this.machine.run(event);
-  }
 
   private setupStateMachine(): FiniteStateMachine<SarvoChairState> {
     const table = new FiniteStateTable<SarvoChairState, SarvoEvent>(sarvoChairStates);
@@ -407,14 +405,7 @@ export class SarvoChairController extends DeviceController {
     };
     on('notConnect', 'connecting', 'connecting');
 
-    const connecting = state('connecting');
-    connecting.onEnter = () => {
-      this.connectOperation = new CancellableConnect(() => this.connectToBle());
-    };
-    connecting.onExit = () => {
-      this.connectOperation?.cancel();
-    };
-    connecting.onTick = () => this.connectionTick(this.connectOperation);
+    this.connectIn(state('connecting'), { connected: 'connected', failed: 'connectFailed' });
     on('connecting', 'connectFailed', 'notConnect');
     on('connecting', 'connected', 'init');
 
@@ -561,19 +552,14 @@ export class SarvoChairController extends DeviceController {
     const reConnect = state('reConnect');
     reConnect.timeout = 30_000;
     reConnect.onTimeout = () => this.post('timeout');
-    reConnect.onEnter = () => {
-      if (this.autoReconnectSupported) {
-        this.onAutoReconnect?.();
-        this.reconnectOperation = new CancellableConnect(() => this.connectToBle());
-      } else {
-        this.reconnectOperation = undefined;
-        this.post('connectFailed');
-      }
-    };
-    reConnect.onExit = () => {
-      this.reconnectOperation?.cancel();
-    };
-    reConnect.onTick = () => this.connectionTick(this.reconnectOperation);
+    // Only new firmware keeps a running massage going while the app reconnects.
+    this.reconnectIn(reConnect, {
+      connected: 'connected',
+      failed: 'connectFailed',
+      shouldTry: () => this.autoReconnectSupported,
+      tellsShell: false,
+      whenTrying: () => this.onAutoReconnect?.(),
+    });
     on('reConnect', 'timeout', 'notConnect');
     on('reConnect', 'connectFailed', 'notConnect');
     on('reConnect', 'connected', 'init');
@@ -593,53 +579,19 @@ export class SarvoChairController extends DeviceController {
 
   // The loop and the link.
 
-  private executeLoop(): Promise<void> {
-    return runCommandLoop({
-      running: () => !this.disposed && !this.machine.disposed,
-      beforePass: () => {
-        for (const command of this.priorityQueue.splice(0)) void this.writeWithAck(command);
-      },
-      pass: () => this.machine.current.onTick?.(),
-      periodMs: loopMs,
-      onPassFailed: (error) =>
-        logger.error('A cycle of the command loop failed', error, { state: this.state }),
-    });
+  /** The priority commands, started ahead of the pass and not waited for. */
+  protected override beforePass(): void {
+    for (const command of this.priorityQueue.splice(0)) void this.writeWithAck(command);
   }
 
-  private connectionTick(operation: CancellableConnect | undefined): void {
-    if (!operation || operation.cancelled) {
-      this.post('connectFailed');
-      return;
-    }
-    if (operation.completed) this.post(operation.result ? 'connected' : 'connectFailed');
-  }
-
-  private async connectToBle(): Promise<boolean> {
-    if (!(await this.connection.connect(connectTimeoutMs, { requestMtu: true }))) return false;
-    try {
-      const values = await this.connection.listenToReadCharUpdate(this.connection.notifyCharacteristic);
-      this.notifySubscription?.unsubscribe();
-      // The stream replays the characteristic's last value first; only what arrives from now on counts.
-      let replayed = this.connection.notifyCharacteristic.lastValue !== null;
-      this.notifySubscription = values.subscribe((value) => {
-        if (replayed) {
-          replayed = false;
-          return;
-        }
-        this.notifications.next(value);
-      });
-      return true;
-    } catch (error) {
-      void this.connection.disconnect();
-      logger.error('Failed to listen to the chair', error);
-      return false;
-    }
-  }
-
-  private readonly onBleDisconnected = () => {
+  /** Every disconnection the link tells, asked for or not. */
+  protected override onConnectionChange(connected: boolean): void {
+    if (connected) return;
     logger.info('disconnected');
     this.post('disconnected');
-  };
+  }
+
+  protected override onLinkDown(): void {}
 
   /** Writes the frame and waits for its reply, ten times at most; then drops the link. */
   private async writeWithAck(command: SarvoBleCommand, timeoutMs = defaultAckMs): Promise<number[]> {

@@ -110,8 +110,8 @@ abstract class PollingLine<S extends string, A extends string> extends LineChair
 
 /** The smallest line: connects, then polls once per pass. */
 class TestLineController extends PollingLine<State, Action> {
-  constructor(profile: FakeChairProfile, connectAttempts = 1) {
-    super(profile, testLine('TestLineController', { connectAttempts }));
+  constructor(profile: FakeChairProfile, connectAttempts = 1, more: Partial<LineChairConfig> = {}) {
+    super(profile, testLine('TestLineController', { connectAttempts, ...more }));
     const { state, on } = new FiniteStateTable<State, Action>(['off', 'connecting', 'on']);
     on('off', 'connect', 'connecting');
     this.connectIn(state('connecting'), { connected: 'connected', failed: 'failed' });
@@ -331,6 +331,14 @@ class PacedLine extends TestLineController {
   }
 }
 
+/** A line that tells what its link's connection stream told it. */
+class ListeningLine extends TestLineController {
+  protected override onConnectionChange(up: boolean): void {
+    this.told.push(up ? 'up' : 'down');
+    super.onConnectionChange(up);
+  }
+}
+
 /** A line whose connecting state awaits the connection in its own tick, holding the loop meanwhile. */
 class AwaitingLine extends PollingLine<State, Action> {
   passes = 0;
@@ -541,6 +549,20 @@ describe('LineChairController', () => {
     await advanceUntil(() => controller.state === 'off', 1000, 10);
     expect(controller.told).toEqual(['listen failure handled']);
   });
+
+  it.each([
+    [true, ['down', 'up']],
+    [false, ['up']],
+  ])(
+    'follows the link from its start only when the line says so (%s)',
+    async (followsLinkFromStart, heard) => {
+      const controller = new ListeningLine(new FakeChairProfile(), 1, { followsLinkFromStart });
+      open.push(controller);
+      controller.run('connect');
+      await advanceUntil(() => controller.state === 'on', 5000);
+      expect(controller.told).toEqual(heard);
+    },
+  );
 
   it('lets a state of the line’s own await the connection in its tick, the loop held meanwhile', async () => {
     const profile = new FakeChairProfile();

@@ -60,6 +60,11 @@ export interface LineChairConfig {
   readonly connectAttempts?: number;
   /** What a failed pass of the command loop logs; "A pass of the command loop failed" unless given. */
   readonly loopFailedText?: string;
+  /**
+   * Whether the profile's connection stream is followed from the controller's start, for a link that tells
+   * a loss whenever it lets go, connected or not; from the first connection unless given.
+   */
+  readonly followsLinkFromStart?: boolean;
   /** How loudly a failed pass is logged; an error unless given. */
   readonly loopFailedLevel?: 'warning' | 'error';
   /**
@@ -119,6 +124,8 @@ export abstract class LineChairController<
   private machine: FiniteStateMachine<State> | undefined;
   private notificationSubscription: Subscription | undefined;
   private connectionSubscription: Subscription | undefined;
+  /** The disposal has stopped following the link: no connection follows it again. */
+  private linkLetGo = false;
   private connectOperation: CancellableConnect | undefined;
   private reconnectOperation: CancellableConnect | undefined;
   private reconnectDelay: ReturnType<typeof setTimeout> | undefined;
@@ -185,6 +192,7 @@ export abstract class LineChairController<
   protected start(machine: FiniteStateMachine<State>): void {
     this.machine = machine;
     machine.addListener(this.onMachineChanged);
+    if (this.line.followsLinkFromStart) this.followLink(this.gattProfile());
     this.looping = true;
     setTimeout(() => void this.executeLoop(), this.line.loopStartMs);
   }
@@ -491,7 +499,14 @@ export abstract class LineChairController<
     finish();
   }
 
+  /** Hands each value of the profile's connection stream to `onConnectionChange`, once subscribed. */
+  private followLink(profile: LineChairProfile): void {
+    if (this.linkLetGo) return;
+    this.connectionSubscription ??= profile.connectionStream.subscribe((up) => this.onConnectionChange(up));
+  }
+
   private stopFollowingLink(): void {
+    this.linkLetGo = true;
     this.connectionSubscription?.unsubscribe();
     this.connectionSubscription = undefined;
   }
@@ -549,7 +564,7 @@ export abstract class LineChairController<
       });
       this.linkUp = true;
       this.lossReported = false;
-      this.connectionSubscription ??= profile.connectionStream.subscribe((up) => this.onConnectionChange(up));
+      this.followLink(profile);
       return true;
     } catch (error) {
       const settled = this.onListenFailed(error);

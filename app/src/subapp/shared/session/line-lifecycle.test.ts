@@ -8,6 +8,7 @@ import {
   SimulatedFenjoSyncMassager,
   SimulatedMiravelSyncMassager,
   SimulatedNorvikChair,
+  SimulatedSarvo3Chair,
   SimulatedTamrel3Chair,
   SimulatedTrovanProChair,
   SimulatedZephrinSync,
@@ -27,6 +28,8 @@ import { BleProfileMiravelSync } from '../../miravel-sync/controller/ble-profile
 import { MiravelController } from '../../miravel-sync/controller/miravel-controller';
 import { LinkedNorvikChairController } from '../../norvik/controllers/norvik-chair-controller';
 import { BleProfileNorvik, NorvikBleChairLink } from '../../norvik/services/norvik-ble-chair-link';
+import { BleSarvo } from '../../sarvo3/ble/ble-sarvo';
+import { SarvoChairController } from '../../sarvo3/controllers/sarvo3-chair-controller';
 import { BleProfileTamrel3 } from '../../tamrel3/services/ble-profile-tamrel3';
 import { Tamrel3ChairController } from '../../tamrel3/task/tamrel3-chair-controller';
 import { BleProfileTrovanPro } from '../../trovan-pro/controller/ble-profile-trovan-pro';
@@ -135,6 +138,19 @@ const lines: readonly {
       if (controller instanceof LinkedNorvikChairController)
         void controller.connectWithParameters('BBF387376064D9316D5A00');
     },
+  },
+  {
+    line: 'Sarvo 3',
+    chair: () => new SimulatedSarvo3Chair(),
+    // Its older-stack link finds the chair through the app-wide scanner.
+    controller: (_, name, central) =>
+      new SarvoChairController(
+        new BleSarvo({
+          scanner: new BleService3(central, new TestLifecycle()),
+          ble: new BleService(central),
+          product: registeredProduct('S3-0001', 'sarvo3', { blueToothCDCSN: name }),
+        }),
+      ),
   },
   {
     line: 'Tamrel 3',
