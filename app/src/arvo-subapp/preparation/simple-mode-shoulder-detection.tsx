@@ -58,8 +58,8 @@ export function SimpleModeShoulderDetection({
       <SimpleModePreparationStep
         illustration={
           <div style={{ position: 'relative', width: 240 * scale, height: 337.6 * scale }}>
-            <div style={{ position: 'absolute', left: 0, top: 48.2 * scale, opacity: detected ? 1 : 0.8 }}>
-              <ShoulderDetectionBodyWidget width={103.2 * scale} />
+            <div style={{ position: 'absolute', left: 0, top: 48.2 * scale }}>
+              <ShoulderDetectionBodyWidget width={103.2 * scale} detected={detected} />
             </div>
             <div
               style={{
