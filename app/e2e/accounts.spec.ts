@@ -128,6 +128,9 @@ test('the profile editor changes the e-mail address through the code sent to the
 
   await expect(page).toHaveURL(/\/updateEmailOtp$/);
   await expect(page.getByText('renamed@kelvra.test')).toBeVisible();
+  // The code page and the address page under it both stand under the older top bar with logo and back.
+  const bars = page.getByTestId('legacy-app-bar').filter({ has: page.getByTestId('BackButton') });
+  await expect(bars.filter({ has: page.getByTestId('kelvra-logo') })).toHaveCount(2);
   await page.getByLabel('One-Time Password (OTP)').fill('123456');
   await page.getByRole('button', { name: 'Submit' }).click();
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '../design/colors/palette';
 import { useTextTheme } from '../design/theme';
-import { BackAppBar } from '../web-view/back-app-bar';
+import { KelvraAppBar } from '../widgets/app-bar/kelvra-app-bar';
 import { PinCodeInput } from '../widgets/input-fields/pin-code-input';
 
 const resendDelayMs = 60_000;
@@ -57,7 +57,7 @@ export function LegacyOtpPage({ description, onInit, onSubmit, onResend, hasErro
 
   return (
     <div data-page="legacy-otp" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <BackAppBar />
+      <KelvraAppBar />
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: 24 }}>
         <h1 style={{ ...textTheme.titleMedium?.css, fontWeight: 700, margin: 0 }}>
           {texts.account_OneTimePassword}

@@ -13,7 +13,7 @@ import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { type DialogContext, useDialogContext } from '../dialogs/dialog-context';
 import { LegacyHudOverlay } from '../dialogs/legacy-hud-overlay';
 import { useDependency } from '../hooks/dependency-scope';
-import { BackAppBar } from '../web-view/back-app-bar';
+import { KelvraAppBar } from '../widgets/app-bar/kelvra-app-bar';
 import { TextInput } from '../widgets/input-fields/text-input';
 import { AccountTokens } from './account-dependencies';
 import { AccountButton, showCodeRequestRefusal } from './forgot-password-pages';
@@ -76,7 +76,7 @@ function EntryPage({
   return (
     <KelvraThemeWrapper>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <BackAppBar />
+        <KelvraAppBar />
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: '8px 16px' }}>
           <h1 style={{ ...textTheme.titleLarge?.css, fontWeight: 700, margin: 0 }}>{title}</h1>
           <div style={{ height: 24 }} />
