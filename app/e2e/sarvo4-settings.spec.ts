@@ -141,6 +141,10 @@ test('a Sarvo 4 mainboard upgrade shows its progress from the firmware page unti
   await expect(upgrading).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/firmwareUpgrading$/);
   await expect(upgrading).toContainText('Upgrading Firmware...');
+  // The maker's logo heads the page, with no way back while the image is written.
+  const bar = page.getByTestId('ota-upgrading-page').getByTestId('legacy-app-bar');
+  await expect(bar.getByTestId('app-bar-logo')).toBeVisible();
+  await expect(bar.getByRole('button', { name: /back/i })).toHaveCount(0);
   await expect(page.getByTestId('upgrade-percentage')).not.toHaveText('0%', { timeout: 30_000 });
   // The chair restarts once the image is written, and the page closes by itself.
   await expect(upgrading).toHaveCount(0, { timeout: 60_000 });

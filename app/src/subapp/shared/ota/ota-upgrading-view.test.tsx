@@ -46,6 +46,8 @@ describe('the upgrading screens', () => {
     const update = new FakeUpdate(3);
     const onCancel = vi.fn();
     render(inAppFrame(<OtaUpgradingView controller={update} onCancel={onCancel} />));
+    expect(screen.getByTestId('app-bar-logo')).toBeDefined();
+    expect(screen.queryByRole('button', { name: /back/i })).toBeNull();
     expect(screen.getByTestId('upgrade-percentage').textContent).toBe('0%');
     expect(screen.getByText('Time Remaining: 3 min(s)')).toBeDefined();
     fireEvent.click(cancelButton());
@@ -66,6 +68,10 @@ describe('the upgrading screens', () => {
     const onCancel = vi.fn();
     render(inAppFrame(<FirmwareUpgradingView controller={update} onCancel={onCancel} />));
     expect(screen.getByText('Time Remaining: 7 min(s)')).toBeDefined();
+    // The reset glyph is drawn inside the tip, not left as a character no font holds.
+    const tip = screen.getByTestId('reset-chair-position-tip');
+    expect(tip.textContent).toBe('Press & hold "" on the control panel to reset chair position.');
+    expect(tip.querySelector('svg')).not.toBeNull();
     fireEvent.click(cancelButton());
     expect(onCancel).not.toHaveBeenCalled();
     update.set({ isDownloading: true });

@@ -3,10 +3,16 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '#/ui/design/colors/palette';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { RoundedProgressIndicator } from '#/ui/widgets/small-data-views';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
+
+/** The reset glyph of the chair's control panel. */
+const resetGlyph = 0xe92f;
 
 /** What the upgrading screens read of a firmware controller of either protocol. */
 export interface UpgradingController extends ChangeNotifier {
@@ -133,31 +139,37 @@ export function OtaUpgradingView({
   const textTheme = useResponsiveTextTheme();
   return (
     <WillPopScopeNative onWillPop={async () => false}>
-      <section
-        data-testid="ota-upgrading-view"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          minHeight: '100%',
-          padding: 24,
-          gap: 16,
-        }}
+      <div
+        data-testid="ota-upgrading-page"
+        style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
       >
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <FirmwarePicture />
-        </div>
-        <h1 style={{ ...textTheme.titleLarge?.css, fontWeight: 700, textAlign: 'center', margin: 0 }}>
-          {`${texts.product_UpgradingFirmware}...`}
-        </h1>
-        <KelvraTextParagraph
-          text={texts.product_Pleaseremainonthisscreenuntilthefirmwareupgradeisc}
-          textAlign="center"
-        />
-        <ProgressView controller={controller} inline={false} />
-        <div style={{ flex: 1 }} />
-        <CancelUpgradeButton controller={controller} onCancel={onCancel} newer={false} />
-      </section>
+        <KelvraAppBar showBackButton={false} />
+        <section
+          data-testid="ota-upgrading-view"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+            flex: 1,
+            padding: 24,
+            gap: 16,
+          }}
+        >
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <FirmwarePicture />
+          </div>
+          <h1 style={{ ...textTheme.titleLarge?.css, fontWeight: 700, textAlign: 'center', margin: 0 }}>
+            {`${texts.product_UpgradingFirmware}...`}
+          </h1>
+          <KelvraTextParagraph
+            text={texts.product_Pleaseremainonthisscreenuntilthefirmwareupgradeisc}
+            textAlign="center"
+          />
+          <ProgressView controller={controller} inline={false} />
+          <div style={{ flex: 1 }} />
+          <CancelUpgradeButton controller={controller} onCancel={onCancel} newer={false} />
+        </section>
+      </div>
     </WillPopScopeNative>
   );
 }
@@ -173,14 +185,21 @@ export function FirmwareUpgradingView({
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
-  const tip = texts.product_Pressholdonthechaircontrolpaneltoresetthechairposi.replace(
-    '<resetIcon>',
-    '\ue92f',
+  const tip = TextParagraph.tag(
+    texts.product_Pressholdonthechaircontrolpaneltoresetthechairposi,
+    textTheme.bodyMedium?.css,
+    {
+      parameters: {
+        resetIcon: <IconGlyph codePoint={resetGlyph} size={20} color={scheme.primary.css} />,
+      },
+    },
   );
   return (
     <section data-testid="firmware-upgrading-view" style={{ overflowY: 'auto', padding: 16 }}>
       <div style={{ padding: '8px 16px', borderRadius: 8, background: scheme.grey100.css }}>
-        <KelvraTextParagraph text={tip} textAlign="center" />
+        <div data-testid="reset-chair-position-tip" style={{ textAlign: 'center' }}>
+          {tip}
+        </div>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, marginTop: 32 }}>
         <FirmwarePicture />
