@@ -1,9 +1,12 @@
+import { mdiSeatLegroomExtra, mdiSeatReclineExtra } from '@mdi/js';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraIcon } from '#/ui/design/components/kelvra-icon';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useHaptics } from '#/ui/hooks/use-haptics';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import type { ChairAdjustmentViewModel } from './chair-adjustment-view-model';
 import { SimpleModeAdjustmentHoldButton } from './simple-mode-adjustment-hold-button';
 
@@ -90,6 +93,7 @@ function DirectionButton({
 
 function AdjustmentColumn({
   title,
+  picture,
   enabled,
   onUp,
   onDown,
@@ -97,6 +101,8 @@ function AdjustmentColumn({
   testId,
 }: {
   readonly title: string;
+  /** Our own drawing of the part, for a product whose description names a highlight picture. */
+  readonly picture: string | undefined;
   readonly enabled: boolean;
   readonly onUp: () => void;
   readonly onDown: () => void;
@@ -104,6 +110,7 @@ function AdjustmentColumn({
   readonly testId: string;
 }) {
   const texts = useAppLocalizations();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   return (
@@ -118,8 +125,15 @@ function AdjustmentColumn({
         testId={`${testId}-up`}
       />
       <div style={{ height: 34 * scale }} />
-      {/* The highlight pictures are not part of the app's package: an empty square keeps the layout. */}
-      <div style={{ width: 48 * scale, height: 48 * scale }} />
+      {/* A product without a highlight picture keeps the empty square; the maker's files are not in the
+          app's package, so the part is drawn as our own glyph. */}
+      <div data-testid={`${testId}-picture`} style={{ width: 48 * scale, height: 48 * scale }}>
+        {picture ? (
+          <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+            <path d={picture} fill={scheme.brandOrange.css} />
+          </svg>
+        ) : null}
+      </div>
       <div style={{ height: 4 * scale }} />
       <span style={{ ...textTheme.titleLarge?.css, textAlign: 'center' }}>{title}</span>
       <div style={{ height: 32 * scale }} />
@@ -146,6 +160,7 @@ export function SimpleModeFineAdjustmentSheet({ model }: { readonly model: Chair
   const scale = useResponsiveScaleFactor();
   const canBackrest = useSelector(model, (m) => m.canAdjustBackrest);
   const canFootrest = useSelector(model, (m) => m.canAdjustFootrest);
+  const assets = useOptionalDependency(ArvoSubAppTokens.config)?.uiAssetConfig;
   const stop = () => model.stopChairAdjustment();
   return (
     <div
@@ -167,6 +182,7 @@ export function SimpleModeFineAdjustmentSheet({ model }: { readonly model: Chair
       <div style={{ display: 'flex', gap: 16 * scale, marginTop: 24 * scale }}>
         <AdjustmentColumn
           title={texts.product_Footrest}
+          picture={assets?.simpleModeFootrestHighlight ? mdiSeatLegroomExtra : undefined}
           enabled={canFootrest}
           onUp={() => model.adjustFootrest(-1)}
           onDown={() => model.adjustFootrest(1)}
@@ -175,6 +191,7 @@ export function SimpleModeFineAdjustmentSheet({ model }: { readonly model: Chair
         />
         <AdjustmentColumn
           title={texts.product_Backrest}
+          picture={assets?.simpleModeBackrestHighlight ? mdiSeatReclineExtra : undefined}
           enabled={canBackrest}
           onUp={() => model.adjustBackrest(-1)}
           onDown={() => model.adjustBackrest(1)}
