@@ -82,7 +82,11 @@ test('a forgotten password is replaced through the code sent to the e-mail addre
   await page.getByRole('button', { name: 'Forget Password?' }).click();
   await expect(page).toHaveURL(/\/login\/forgotPassword$/);
   await page.getByRole('radio', { name: 'Email' }).click();
-  await page.getByTestId('forgotPasswordEmailInput').locator('input').fill(email);
+  // The field keeps only the characters an address may hold: the comma stays, the space and ";" do not.
+  const emailInput = page.getByTestId('forgotPasswordEmailInput').locator('input');
+  await emailInput.pressSequentially('a, b;c');
+  await expect(emailInput).toHaveValue('a,bc');
+  await emailInput.fill(email);
   await page.getByRole('button', { name: 'Send' }).click();
 
   await expect(page).toHaveURL(/\/forgotPasswordOtp$/);

@@ -56,7 +56,7 @@ export interface MessageItem {
   readonly title: MessageTitle;
   readonly detail: MessageDetail;
   /** The fault code of a fault alert; 0 for a filter alert. */
-  readonly code: number;
+  readonly faultCode: number;
   /** Shown as an error (red) rather than a warning (orange). */
   readonly isError: boolean;
   readonly actionIcon?: number;

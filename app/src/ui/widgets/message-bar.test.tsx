@@ -10,7 +10,7 @@ const item = (code: number, fields: Partial<MessageItem> = {}): MessageItem => (
   icon: 0xe877,
   title: code === 0 ? 'vordane2FilterWarningTitle' : 'vordane2E2Title',
   detail: code === 0 ? 'vordane2FilterWarning1Detail' : 'vordane2E2Detail',
-  code,
+  faultCode: code,
   isError: code !== 0,
   ...fields,
 });

@@ -14,10 +14,10 @@ const foldedChevron = 0xe815;
 /** The fault-code tests of a product's alert list; an absent list counts as empty. */
 export const AlertMessagesExtension = {
   hasFaultCodeOne(items: readonly MessageItem[] | null | undefined): boolean {
-    return (items ?? []).some((item) => item.code === 1);
+    return (items ?? []).some((item) => item.faultCode === 1);
   },
   hasFaultCodeTwo(items: readonly MessageItem[] | null | undefined): boolean {
-    return (items ?? []).some((item) => item.code === 2);
+    return (items ?? []).some((item) => item.faultCode === 2);
   },
   /** Codes 1 and 2 leave the product's controls unusable; every other code does not. */
   hasSeriousFaultCode(items: readonly MessageItem[] | null | undefined): boolean {
@@ -98,7 +98,7 @@ export function MessageBar({ items }: { readonly items: readonly MessageItem[] }
         items.map((item) => {
           const colors = item.isError ? errorRed : orange;
           return (
-            <div key={`${item.title}-${item.detail}-${item.code}`} data-part="message-item">
+            <div key={`${item.title}-${item.detail}-${item.faultCode}`} data-part="message-item">
               <Card
                 icon={item.icon}
                 title={MessageTitle.localeString(item.title, texts)}

@@ -212,7 +212,7 @@ describe('Vordane2DetailViewModel alerts', () => {
     info.isFirstTimeAccess = true;
     const { model } = detail(online, info);
     const notice = model.alertMessages.find((m) => m.title === 'vordane2VOCAlertTitle');
-    expect(notice).toMatchObject({ detail: 'vordane2VOCAlert', code: 0, isError: false });
+    expect(notice).toMatchObject({ detail: 'vordane2VOCAlert', faultCode: 0, isError: false });
     expect(model.alertMessages.filter((m) => m.title === 'vordane2VOCAlertTitle')).toHaveLength(1);
 
     markAsSeen.mockRejectedValueOnce(new BackendException('failed', 'no'));

@@ -99,7 +99,7 @@ export class Vordane2DetailViewModel extends ViewModel {
       icon: vocNoticeGlyph,
       title: 'vordane2VOCAlertTitle',
       detail: 'vordane2VOCAlert',
-      code: 0,
+      faultCode: 0,
       isError: false,
       actionIcon: closeGlyph,
       onAction: () => void this.closeVocNotice(notice),

@@ -180,7 +180,7 @@ describe('Vordane2DeviceController poll', () => {
     await controller.poll();
 
     expect(seen.map((event) => event.kind)).toEqual(['ok', 'error']);
-    expect(controller.alertMessages.map((alert) => alert.code)).toEqual([1]);
+    expect(controller.alertMessages.map((alert) => alert.faultCode)).toEqual([1]);
     expect(controller.isPolling).toBe(false);
   });
 
@@ -209,7 +209,7 @@ describe('Vordane2DeviceController alerts', () => {
   const alertsFor = async (fields: Partial<Vordane2Fields>) => {
     service.state = state(fields);
     await controller.poll();
-    return controller.alertMessages.map((alert) => [alert.title, alert.detail, alert.code, alert.isError]);
+    return controller.alertMessages.map((alert) => [alert.title, alert.detail, alert.faultCode, alert.isError]);
   };
 
   it.each([

@@ -308,7 +308,7 @@ export class Vordane2DeviceController {
       alerts.push({
         icon: AlertGlyphs.filter,
         ...filterAlertTexts[level],
-        code: 0,
+        faultCode: 0,
         isError: false,
         actionIcon: AlertGlyphs.dismiss,
         onAction: () => this.dismissFilterAlert(state),
@@ -320,7 +320,7 @@ export class Vordane2DeviceController {
         icon: AlertGlyphs.fault,
         title: e1 ? 'vordane2E1Title' : 'vordane2E2Title',
         detail: e1 ? 'vordane2E1Detail' : 'vordane2E2Detail',
-        code: state.faultCode,
+        faultCode: state.faultCode,
         isError: true,
       });
     }

@@ -7,8 +7,8 @@ export function alertBarOffset(messages: readonly MessageItem[]): number {
   if (messages.length === 0) return 0;
   if (messages.length >= 2) return 73;
   const [only] = messages;
-  if (only.code === 2) return 105;
-  return only.code === 1 ? 75 : 80;
+  if (only.faultCode === 2) return 105;
+  return only.faultCode === 1 ? 75 : 80;
 }
 
 /**

@@ -202,7 +202,7 @@ const fault = (code: number): MessageItem => ({
   icon: 0xe897,
   title: 'vordane2E1Title',
   detail: 'vordane2E1Detail',
-  code,
+  faultCode: code,
   isError: true,
 });
 

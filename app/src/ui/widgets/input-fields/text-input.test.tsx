@@ -75,6 +75,8 @@ describe('TextInput', () => {
     ['mobileNumber', '98-76', '9876'],
     ['email', 'a b@c.d', 'ab@c.d'],
     ['email', 'x+y@z', 'x+y@z'],
+    ['email', 'a,b-c/d@e.f', 'a,b-c/d@e.f'],
+    ['email', 'a;b"c<d>@e', 'abcd@e'],
   ] as const)('a %s field given %j keeps %j', (inputType, typed, kept) => {
     const { field, type } = renderInput({ inputType });
     type(typed);
