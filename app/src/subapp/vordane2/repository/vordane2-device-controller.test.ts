@@ -209,7 +209,12 @@ describe('Vordane2DeviceController alerts', () => {
   const alertsFor = async (fields: Partial<Vordane2Fields>) => {
     service.state = state(fields);
     await controller.poll();
-    return controller.alertMessages.map((alert) => [alert.title, alert.detail, alert.faultCode, alert.isError]);
+    return controller.alertMessages.map((alert) => [
+      alert.title,
+      alert.detail,
+      alert.faultCode,
+      alert.isError,
+    ]);
   };
 
   it.each([
