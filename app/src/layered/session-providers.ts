@@ -180,11 +180,10 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
     factoryProvider(
       LayeredTokens.feedbackRepository,
       (reader) => {
-        const { FeedbackAPI, FeedbackRepository } = profileParts();
-        return new FeedbackRepository(
-          new FeedbackAPI(reader.get(AppTokens.appPreference), reader.get(AppTokens.tokenStorage)),
-          { receivedMessages: reader.get(AppTokens.pushNotificationService).onReceivePushNotification() },
-        );
+        const { FeedbackRepository } = profileParts();
+        return new FeedbackRepository(reader.get(AppTokens.backendService).feedback, {
+          receivedMessages: reader.get(AppTokens.pushNotificationService).onReceivePushNotification(),
+        });
       },
       { dispose: (repository: LayeredFeedbackRepository) => repository.dispose() },
     ),

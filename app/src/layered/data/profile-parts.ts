@@ -6,4 +6,3 @@ export {
   SoftwareVersionRepository,
 } from './repositories/account-extras/coupon-repository';
 export { FeedbackRepository } from './repositories/feedback-repository';
-export { FeedbackAPI } from './services/feedback-api';

@@ -32,7 +32,10 @@ export type SchedulerClient = OnDemandClient<
   'getSchedulers' | 'addScheduler' | 'updateScheduler' | 'deleteScheduler' | 'updateSchedulerState'
 >;
 export type WifiQrClient = OnDemandClient<WifiQrAPI, 'getQrInfo' | 'getQrValidity'>;
-export type NotificationClickClient = OnDemandClient<NotificationAPI, 'userClickNotification'>;
+export type NotificationClient = OnDemandClient<
+  NotificationAPI,
+  'getUserNotifications' | 'getNotificationDetails' | 'deleteNotification' | 'userClickNotification'
+>;
 export type ArvoFirmwareClient = OnDemandClient<
   ArvoFirmwareAPI,
   'fetchFirmwareNote' | 'fetchLatestFirmwaresByProductType' | 'downloadFirmware'
@@ -46,7 +49,18 @@ export type NorvikProClient = OnDemandClient<
   NorvikProAPI,
   'createCustomProgram' | 'updateCustomProgram' | 'getAllCustomProgram' | 'deleteCustomProgram'
 >;
-export type FeedbackClient = OnDemandClient<FeedbackAPI, 'submitFeedback'>;
+export type FeedbackClient = OnDemandClient<
+  FeedbackAPI,
+  | 'fetchFeedbackTickets'
+  | 'fetchTicketDetail'
+  | 'fetchComments'
+  | 'sendComment'
+  | 'fetchFeedbackTopics'
+  | 'fetchRatingComments'
+  | 'submitRating'
+  | 'fetchTotalUnreadMessage'
+  | 'submitFeedback'
+>;
 
 export interface BackendServiceOptions {
   /** What the identity client needs of the platform: its sign-in page session. */
@@ -87,7 +101,7 @@ export class BackendService {
   private readonly _version = new Member<VersionAPI>('version');
   private readonly _qrAPI = new Member<WifiQrClient>('qrAPI');
   private readonly _productAPI = new Member<ProductAPI>('productAPI');
-  private readonly _notificationAPI = new Member<NotificationClickClient>('notificationAPI');
+  private readonly _notificationAPI = new Member<NotificationClient>('notificationAPI');
   private readonly _firmware = new Member<FirmwareClient>('firmware');
   private readonly _arvoFirmware = new Member<ArvoFirmwareClient>('arvoFirmware');
   private readonly _corvana = new Member<CorvanaAPI>('corvana');
@@ -154,6 +168,14 @@ export class BackendService {
     );
     this._feedback.set(
       onDemandClient(occasionalApis, (apis) => new apis.FeedbackAPI(preferences, tokenStorage), [
+        'fetchFeedbackTickets',
+        'fetchTicketDetail',
+        'fetchComments',
+        'sendComment',
+        'fetchFeedbackTopics',
+        'fetchRatingComments',
+        'submitRating',
+        'fetchTotalUnreadMessage',
         'submitFeedback',
       ]),
     );
@@ -168,6 +190,9 @@ export class BackendService {
     this._productAPI.set(new ProductAPI(preferences, tokenStorage));
     this._notificationAPI.set(
       onDemandClient(occasionalApis, (apis) => new apis.NotificationAPI(preferences, tokenStorage), [
+        'getUserNotifications',
+        'getNotificationDetails',
+        'deleteNotification',
         'userClickNotification',
       ]),
     );
@@ -244,7 +269,7 @@ export class BackendService {
     return this._productAPI.get();
   }
 
-  get notificationAPI(): NotificationClickClient {
+  get notificationAPI(): NotificationClient {
     return this._notificationAPI.get();
   }
 

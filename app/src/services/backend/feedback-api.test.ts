@@ -116,6 +116,19 @@ describe('feedback submission', () => {
     );
   });
 
+  it('sends the pictures it is given in place of reading the paths', async () => {
+    const forms = sentForms();
+    await repository.submitFeedback(ticket({ imageLinks: ['gone.jpg'] }), [
+      { path: 'squeak.jpg', data: new Blob(['jpeg']) },
+    ]);
+    expect(forms[0]?.filter(([name]) => name === 'images')).toEqual([['images', 'file:squeak.jpg']]);
+  });
+
+  it('fails an answer that carries no ticket id', async () => {
+    server.use(http.post(ticketUrl, () => HttpResponse.json({ httpStatus: 200, resultCode: 1, other: 1 })));
+    await expect(repository.submitFeedback(ticket({}))).rejects.toThrow('"ticketId" is not a text');
+  });
+
   it('sends nothing when a picture cannot be read', async () => {
     const forms = sentForms();
     await expect(repository.submitFeedback(ticket({ imageLinks: ['gone.jpg'] }))).rejects.toThrow(

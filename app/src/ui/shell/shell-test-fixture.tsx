@@ -6,12 +6,12 @@ import { SleepStatusViewModel } from '#/features/sleep/base/viewmodels/sleep-sta
 import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
 import { FeedbackRepository } from '#/layered/data/repositories/feedback-repository';
-import type { FeedbackAPI } from '#/layered/data/services/feedback-api';
 import { LayeredTokens } from '#/layered/providers';
 import type { ProductRepository } from '#/repository/product-repository';
 import { RepositoryTokens } from '#/repository/providers';
 import { UserRepository } from '#/repository/user-repository';
 import type { BackendService } from '#/services/backend/backend-service';
+import type { FeedbackAPI } from '#/services/backend/feedback-api';
 import type { IBleService } from '#/services/ble/i-ble-service';
 import type { DocumentDatabase } from '#/services/database/document-database';
 import { AppPreference } from '#/services/preference/app-preference';

@@ -7,8 +7,9 @@ import { type TicketDetail, TicketStatus } from '#/model/feedback-ticket';
 import type { FeedbackTopic, TopicType } from '#/model/feedback-topic';
 import type { ProductInfo } from '#/model/product-info';
 import { BackendException } from '#/services/backend/backend-exception';
+import type { FeedbackClient } from '#/services/backend/backend-service';
+import type { CommentToSend, FeedbackImageFile } from '#/services/backend/feedback-api';
 import { getLogger } from '#/utils/logger';
-import type { CommentToSend, FeedbackAPI, FeedbackImageFile } from '../services/feedback-api';
 
 const logger = getLogger('FeedbackRepository');
 
@@ -36,7 +37,7 @@ export class FeedbackRepository extends ChangeNotifier {
   private subscription: Subscription | undefined;
 
   constructor(
-    private readonly api: FeedbackAPI,
+    private readonly api: Omit<FeedbackClient, 'whenMade'>,
     private readonly pushNotifications: PushMessageSource,
   ) {
     super();

@@ -6,8 +6,8 @@ import { InternalFile } from '#/model/internal-file';
 import { MiniProgramKind, MiniProgramTable } from '#/model/mini-program-table';
 import { InternalFilesAPI } from '#/services/backend/internal-files-api';
 import { NorvikProAPI } from '#/services/backend/norvik-pro-api';
+import { NotificationAPI } from '#/services/backend/notification-api';
 import { answerEmpty, createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
-import { NotificationAPI } from './notification-api';
 import { refreshPollWaitMs, Vordane2StateRefresher } from './vordane2-state-refresher';
 
 const server = setupServer();

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
-import { NotificationAPI } from '#/layered/data/services/notification-api';
 import { LayeredTokens } from '#/layered/providers';
 import type { NotificationDetails, NotificationInfo } from '#/model/notification-info';
 import { AppTokens } from '#/services/providers';
@@ -39,12 +38,11 @@ const _pullDistance = 40;
 
 /** The account's notification inbox: all or unread, in pages, with pull-to-refresh. */
 export function NotificationInboxPage() {
-  const preference = useDependency(AppTokens.appPreference);
-  const tokenStorage = useDependency(AppTokens.tokenStorage);
+  const backend = useDependency(AppTokens.backendService);
   const repository = useDependency(LayeredTokens.productNotificationRepository);
   const context = useDialogContext();
   const model = useOwnedViewModel(() => {
-    const created = new NotificationInboxViewModel(new NotificationAPI(preference, tokenStorage), repository);
+    const created = new NotificationInboxViewModel(backend.notificationAPI, repository);
     created.showOfflineDialog = () => void ConfirmDialog.offline(context);
     return created;
   });

@@ -1,9 +1,9 @@
 import { ViewModel } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
-import type { NotificationFilterType } from '#/layered/data/services/notification-api';
 import type { NotificationDetails, NotificationInfo } from '#/model/notification-info';
 import type { NotificationResponse } from '#/model/notification-response';
 import { BackendException } from '#/services/backend/backend-exception';
+import type { NotificationFilterType } from '#/services/backend/notification-api';
 import { PagingController } from '../../widgets/paging-controller';
 
 /** The inbox calls of the notification service. */

@@ -1,7 +1,11 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { answerEmpty, createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
+import {
+  answerEmpty,
+  createLayeredTestContext,
+  type LayeredTestContext,
+} from '#/layered/data/layered-test-fixture';
 import { FeedbackAPI } from './feedback-api';
 
 const server = setupServer();
