@@ -1,6 +1,5 @@
 import { LocaleInfo } from '#/l10n/locale-info';
 import type { Firmware } from '#/model/firmware';
-import type { ProductInfo } from '#/model/product-info';
 import { ProductType } from '#/model/product-type';
 import { AppRoute } from '#/route/app-route';
 import type { SubAppAsset } from '#/services/asset-manager/subapp-asset';
@@ -15,7 +14,7 @@ import type { NavigatorContext } from '#/services/task-manager/task-navigator';
 import { mobileDataQuestionBytes } from '#/ui/pages/asset-download/asset-downloading-page-view-model';
 import { getLogger } from '#/utils/logger';
 import type { FirmwareRepositoryView } from '../../shared/firmware-pages/firmware-upgrade-view-model';
-import { LineShellTask } from '../../shared/shell/line-task';
+import { type ChairSession, ChairSessionTask } from '../../shared/session/chair-session-task';
 import { lineShellContext } from '../../shared/shell/line-task-route';
 import type { Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
 import type { Sarvo4MassageStartContext, Sarvo4RouteContext } from '../route/sarvo4-route-helper';
@@ -27,54 +26,72 @@ export type { Sarvo4ChairController, Sarvo4TaskEnvironment };
 
 const logger = getLogger('Sarvo4App');
 
+/** What a Sarvo 4 session builds once: the chair's controller and what serves it. */
+export interface Sarvo4Session extends ChairSession<Sarvo4ChairController> {
+  readonly parts: Sarvo4TaskParts;
+  /** The speaker first, then what the task built, the controller last. */
+  dispose(): Promise<void>;
+}
+
 /**
  * The session of a registered Sarvo 4 chair: its start checks the Bluetooth permissions, builds once what
  * serves the chair (controller, presets, firmware catalogue, usage tracker), and opens the asset download,
  * the dashboard, the automatic-reconnect page or the connect page. What it builds comes in the line's own
  * chunk, fetched on the first start.
  */
-export class Sarvo4Task extends LineShellTask<Sarvo4ChairController> {
+export class Sarvo4Task extends ChairSessionTask<Sarvo4ChairController, Sarvo4Session> {
   /** Lets the tile tell this line's task without loading the class. */
   readonly [lineTaskBrand] = 'sarvo4';
-  private parts: Sarvo4TaskParts | undefined;
-  private building: Promise<Sarvo4TaskParts> | undefined;
-  private productInfo: ProductInfo | undefined;
 
   constructor(
     productId: string,
-    controller: DeviceController | undefined,
+    /** The controller a caller connected and handed over; the session's chair when given. */
+    private readonly handedChair: DeviceController | undefined,
     private readonly environment: Sarvo4TaskEnvironment,
-    private readonly sessions: ProductSessionControl,
+    sessions: ProductSessionControl,
   ) {
-    super(productId, controller);
+    super(
+      { productId, controller: handedChair, sessions },
+      {
+        products: { getProduct: (serialNumber) => environment.products.getProduct(serialNumber) },
+        assets: () => this.assets,
+        productName: () => ProductType.localeString('sarvo4', LocaleInfo.appLocale),
+        requestBluetoothPermissions: (context, productName) =>
+          environment.checkBluetoothPermissions(productName, () => context.mounted),
+        createSession: async (product) => {
+          const { buildSarvo4TaskParts } = await import('./sarvo4-task-parts');
+          const parts = await buildSarvo4TaskParts({
+            product,
+            handedController: handedChair,
+            environment,
+            shellMounted: () => lineShellContext(this) !== null,
+          });
+          return { chair: parts.chair, parts, dispose: () => releaseSession(parts) };
+        },
+      },
+      'Sarvo 4',
+    );
   }
 
-  get isMassageChair(): boolean {
-    return true;
+  /** The controller handed over at the start, as before the session is built. */
+  override get controller(): DeviceController | undefined {
+    return this.handedChair;
   }
 
   /** Connected in every state but notConnect and connecting. */
-  get isConnected(): boolean {
-    const state = this.parts?.chair.state;
+  override get isConnected(): boolean {
+    const state = this.session?.chair.state;
     return state !== undefined && state !== 'notConnect' && state !== 'connecting';
   }
 
   get isInitialized(): boolean {
-    return this.parts !== undefined;
-  }
-
-  get product(): ProductInfo {
-    if (!this.productInfo) throw new Error('The Sarvo 4 task has not started');
-    return this.productInfo;
+    return this.hasChair;
   }
 
   private get built(): Sarvo4TaskParts {
-    if (!this.parts) throw new Error('The Sarvo 4 task has not started');
-    return this.parts;
-  }
-
-  get chairController(): Sarvo4ChairController {
-    return this.built.chair;
+    const session = this.session;
+    if (!session) throw new Error('The Sarvo 4 task has not started');
+    return session.parts;
   }
 
   get firmwareRepository(): FirmwareRepositoryView {
@@ -88,7 +105,7 @@ export class Sarvo4Task extends LineShellTask<Sarvo4ChairController> {
 
   /** The chair's floating-bar adapter; none without the app's floating bar. */
   get floatingBar(): Sarvo4TaskParts['floatingBar'] {
-    return this.parts?.floatingBar;
+    return this.session?.parts.floatingBar;
   }
 
   get presetRepository(): Sarvo4TaskParts['presetRepository'] {
@@ -104,23 +121,27 @@ export class Sarvo4Task extends LineShellTask<Sarvo4ChairController> {
     return manager?.has('sarvo4Assets') ? manager.set('sarvo4Assets') : undefined;
   }
 
-  get productName(): string {
+  override get productName(): string {
     return ProductType.localeString('sarvo4', LocaleInfo.appLocale);
   }
 
+  /** Its own start: the product looked up once, Bluetooth, the session built, its music, then the page. */
   override async onStart(context: NavigatorContext): Promise<TaskRoute | null> {
-    const product = this.productInfo ?? this.environment.products.getProduct(this.productId);
+    const product = this.startedProduct ?? this.lookUpProduct();
     if (!product) {
       // A stale link may name a chair the account no longer holds: the session ends without a page.
       logger.error('No registered Sarvo 4 for the task', undefined, { productId: this.productId });
       return null;
     }
-    this.productInfo = product;
-    const allowed = await this.environment.checkBluetoothPermissions(this.productName, () => context.mounted);
-    if (!allowed) return null;
-    const parts = await this.init(product);
+    if (!(await this.requestBluetoothPermissions(context))) return null;
+    const { parts } = await this.buildSession();
     parts.music?.start();
-    const chair = parts.chair;
+    return this.linePage();
+  }
+
+  /** A connected chair's assets are checked before its dashboard; a chair not yet connected connects. */
+  protected async linePage(): Promise<TaskRoute> {
+    const chair = this.chair;
     const sarvo4 = AppRoute.devices.sarvo4;
     if (chair.isReady) {
       const assets = this.assets;
@@ -151,26 +172,10 @@ export class Sarvo4Task extends LineShellTask<Sarvo4ChairController> {
     });
   }
 
-  /** Builds the session's parts on the first start only; a start during the build waits for it. */
-  private init(product: ProductInfo): Promise<Sarvo4TaskParts> {
-    if (this.parts) return Promise.resolve(this.parts);
-    this.building ??= import('./sarvo4-task-parts').then(async ({ buildSarvo4TaskParts }) => {
-      const parts = await buildSarvo4TaskParts({
-        product,
-        handedController: this.controller,
-        environment: this.environment,
-        shellMounted: () => lineShellContext(this) !== null,
-      });
-      this.parts = parts;
-      return parts;
-    });
-    return this.building;
-  }
-
   private assetDownloadRoute(assets: SubAppAsset): TaskRoute {
     const onDownloaded = () => {
       this.sessions
-        .start(this.productId, 'normal', { controller: this.controller ?? this.parts?.chair })
+        .start(this.productId, 'normal', { controller: this.handedChair ?? this.session?.chair })
         .catch((error: unknown) =>
           logger.error('Failed to open the Sarvo 4 after its assets downloaded', error, {
             productId: this.productId,
@@ -205,7 +210,7 @@ export class Sarvo4Task extends LineShellTask<Sarvo4ChairController> {
       goNamed: (name, extra) => navigator.goNamed(name, extra),
       pushNamed: (name, extra) => navigator.pushNamed(name, extra),
       restartTask: (productSN) =>
-        this.sessions.start(productSN, 'normal', { controller: this.controller ?? this.parts?.chair }),
+        this.sessions.start(productSN, 'normal', { controller: this.handedChair ?? this.session?.chair }),
       endTask: (productSN) => this.sessions.end(productSN),
     };
   }
@@ -220,21 +225,17 @@ export class Sarvo4Task extends LineShellTask<Sarvo4ChairController> {
       pushNamed: (name, extra) => navigator.pushNamed(name, extra),
     };
   }
+}
 
-  /** Ends the session: the speaker first, then what the task built, the controller last. */
-  override async exit(): Promise<void> {
-    const parts = this.parts;
-    if (parts) {
-      await parts.chair.disconnectA2dp().catch((error: unknown) => {
-        logger.warning('Failed to disconnect the chair speaker', error);
-      });
-      parts.release();
-      // The session is over: a late report of the old controller must not reach a session opened since.
-      parts.chair.onDisconnected = undefined;
-      parts.chair.onAutoReconnect = undefined;
-      parts.chair.onMassageFoundRunning = undefined;
-      parts.chair.dispose();
-    }
-    await super.exit();
-  }
+/** Ends a session: the speaker first, then what the task built, the controller last. */
+async function releaseSession(parts: Sarvo4TaskParts): Promise<void> {
+  await parts.chair.disconnectA2dp().catch((error: unknown) => {
+    logger.warning('Failed to disconnect the chair speaker', error);
+  });
+  parts.release();
+  // The session is over: a late report of the old controller must not reach a session opened since.
+  parts.chair.onDisconnected = undefined;
+  parts.chair.onAutoReconnect = undefined;
+  parts.chair.onMassageFoundRunning = undefined;
+  parts.chair.dispose();
 }

@@ -23,7 +23,7 @@ class Chair extends ChangeNotifier {
 /** A started session whose link and chair the test sets. */
 class FakeSarvo4Task extends Sarvo4Task {
   connected = false;
-  readonly chair = new Chair();
+  readonly fakeChair = new Chair();
   constructor(serial: string) {
     super(serial, undefined, {} as never, {} as never);
   }
@@ -34,7 +34,7 @@ class FakeSarvo4Task extends Sarvo4Task {
     return true;
   }
   override get chairController() {
-    return this.chair as never;
+    return this.fakeChair as never;
   }
 }
 
@@ -75,8 +75,8 @@ describe('the Sarvo 4 tile', () => {
     task.connected = true;
     sessions.set(task);
     expect([model.status.state, model.errorCodeState]).toEqual(['active', 'none']);
-    task.chair.status = Sarvo4ChairStatus.withErrorCode(5);
-    task.chair.notifyListeners();
+    task.fakeChair.status = Sarvo4ChairStatus.withErrorCode(5);
+    task.fakeChair.notifyListeners();
     expect(model.errorCodeState).toBe('errorPrimary');
     await model.disconnect();
     expect(sessions.end).toHaveBeenCalledWith(product.productSN);

@@ -79,7 +79,7 @@ class LineTask extends ChairSessionTask<SessionChair> {
     this.setUp.set('controller');
   }
 
-  protected override get assets(): DownloadableAssets {
+  protected override get lineAssets(): DownloadableAssets {
     return this.fakeAssets;
   }
 

@@ -51,7 +51,7 @@ export abstract class ChairSessionTask<
 > extends SubAppTask {
   protected readonly sessions: ProductSessionControl;
   private initialised = false;
-  private built: S | undefined;
+  private builtSession: S | undefined;
   private building: Promise<S> | undefined;
   private registeredProduct: ProductInfo | undefined;
   private readonly listeners = new Set<() => void>();
@@ -81,8 +81,8 @@ export abstract class ChairSessionTask<
 
   /** The chair; reading it before the first complete start is a programming error. */
   get chair(): C {
-    if (!this.built) throw new Error(`The ${this.lineName} chair controller is not built yet`);
-    return this.built.chair;
+    if (!this.builtSession) throw new Error(`The ${this.lineName} chair controller is not built yet`);
+    return this.builtSession.chair;
   }
 
   get chairController(): C {
@@ -90,22 +90,22 @@ export abstract class ChairSessionTask<
   }
 
   override get controller(): DeviceController | undefined {
-    return this.built?.chair;
+    return this.builtSession?.chair;
   }
 
   /** Whether the session is built; a start that went to the asset download has built nothing. */
   get hasChair(): boolean {
-    return this.built !== undefined;
+    return this.builtSession !== undefined;
   }
 
   /** The session's parts, once its first complete start built them. */
   get session(): S | undefined {
-    return this.built;
+    return this.builtSession;
   }
 
   /** The chair is ready: idle, massaging or taking a program. */
   get isConnected(): boolean {
-    return this.built?.chair.isReady ?? false;
+    return this.builtSession?.chair.isReady ?? false;
   }
 
   /**
@@ -123,7 +123,7 @@ export abstract class ChairSessionTask<
   }
 
   /** The line's asset set, checked before its pages open. */
-  protected get assets(): DownloadableAssets {
+  protected get lineAssets(): DownloadableAssets {
     return this.parts.assets() ?? notInstalled;
   }
 
@@ -142,7 +142,7 @@ export abstract class ChairSessionTask<
   override async onStart(context: NavigatorContext): Promise<TaskRoute | null> {
     if (!this.lookUpProduct()) return this.startUnregistered();
     if (this.checksAssetsFirst) {
-      if (!this.assets.ready)
+      if (!this.lineAssets.ready)
         return { name: ProductSessionRoutes.downloadAssets, extra: this.assetDownloadArgs() };
       if (!context.mounted) return null;
       if (!(await this.requestBluetoothPermissions(context)) || !context.mounted) return null;
@@ -151,7 +151,7 @@ export abstract class ChairSessionTask<
     }
     if (!(await this.requestBluetoothPermissions(context))) return null;
     await this.initialiseOnce();
-    if (!this.assets.ready)
+    if (!this.lineAssets.ready)
       return { name: ProductSessionRoutes.downloadAssets, extra: this.assetDownloadArgs() };
     return this.linePage(context);
   }
@@ -194,7 +194,7 @@ export abstract class ChairSessionTask<
           return false;
         }
       : undefined;
-    return new AssetDownloadingRouteArgs(this.assets, this.productName, onDownloaded, onCancel);
+    return new AssetDownloadingRouteArgs(this.lineAssets, this.productName, onDownloaded, onCancel);
   }
 
   protected requestBluetoothPermissions(context: NavigatorContext): Promise<boolean> {
@@ -219,11 +219,11 @@ export abstract class ChairSessionTask<
    * build that failed is tried again by the next call.
    */
   protected buildSession(): Promise<S> {
-    if (this.built) return Promise.resolve(this.built);
+    if (this.builtSession) return Promise.resolve(this.builtSession);
     this.building ??= (async () => {
       try {
         const session = await this.parts.createSession(this.product);
-        this.built = session;
+        this.builtSession = session;
         session.chair.addListener(this.notify);
         session.start?.();
         this.notify();
@@ -237,8 +237,8 @@ export abstract class ChairSessionTask<
 
   /** Releases what the start built; a start refused before it built anything releases nothing. */
   override async exit(): Promise<void> {
-    const session = this.built;
-    this.built = undefined;
+    const session = this.builtSession;
+    this.builtSession = undefined;
     if (session) {
       session.chair.removeListener(this.notify);
       try {
