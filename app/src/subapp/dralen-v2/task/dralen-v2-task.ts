@@ -99,7 +99,7 @@ export class DralenV2Task extends ChairSessionTask<DralenV2Controller, DralenV2S
   }
 
   private get builtParts(): DralenV2TaskParts {
-    const session = this.session;
+    const session = this.lastSession;
     if (!session) throw new Error('The Dralen V2 task has not started');
     return session.parts;
   }
@@ -111,7 +111,7 @@ export class DralenV2Task extends ChairSessionTask<DralenV2Controller, DralenV2S
 
   /** The session's bottom control bar; none before the first complete start or without the bar service. */
   get bottomControlBar(): DralenV2TaskParts['bottomControlBar'] {
-    return this.session?.parts.bottomControlBar;
+    return this.lastSession?.parts.bottomControlBar;
   }
 
   get ppgRecorder(): DralenV2PpgRecommendedMassageRecorder {

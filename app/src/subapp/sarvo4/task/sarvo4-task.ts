@@ -80,7 +80,7 @@ export class Sarvo4Task extends ChairSessionTask<Sarvo4ChairController, Sarvo4Se
 
   /** Connected in every state but notConnect and connecting. */
   override get isConnected(): boolean {
-    const state = this.session?.chair.state;
+    const state = this.lastSession?.chair.state;
     return state !== undefined && state !== 'notConnect' && state !== 'connecting';
   }
 
@@ -89,7 +89,7 @@ export class Sarvo4Task extends ChairSessionTask<Sarvo4ChairController, Sarvo4Se
   }
 
   private get built(): Sarvo4TaskParts {
-    const session = this.session;
+    const session = this.lastSession;
     if (!session) throw new Error('The Sarvo 4 task has not started');
     return session.parts;
   }
@@ -105,7 +105,7 @@ export class Sarvo4Task extends ChairSessionTask<Sarvo4ChairController, Sarvo4Se
 
   /** The chair's floating-bar adapter; none without the app's floating bar. */
   get floatingBar(): Sarvo4TaskParts['floatingBar'] {
-    return this.session?.parts.floatingBar;
+    return this.lastSession?.parts.floatingBar;
   }
 
   get presetRepository(): Sarvo4TaskParts['presetRepository'] {
@@ -175,7 +175,7 @@ export class Sarvo4Task extends ChairSessionTask<Sarvo4ChairController, Sarvo4Se
   private assetDownloadRoute(assets: SubAppAsset): TaskRoute {
     const onDownloaded = () => {
       this.sessions
-        .start(this.productId, 'normal', { controller: this.handedChair ?? this.session?.chair })
+        .start(this.productId, 'normal', { controller: this.handedChair ?? this.lastSession?.chair })
         .catch((error: unknown) =>
           logger.error('Failed to open the Sarvo 4 after its assets downloaded', error, {
             productId: this.productId,
@@ -210,7 +210,7 @@ export class Sarvo4Task extends ChairSessionTask<Sarvo4ChairController, Sarvo4Se
       goNamed: (name, extra) => navigator.goNamed(name, extra),
       pushNamed: (name, extra) => navigator.pushNamed(name, extra),
       restartTask: (productSN) =>
-        this.sessions.start(productSN, 'normal', { controller: this.handedChair ?? this.session?.chair }),
+        this.sessions.start(productSN, 'normal', { controller: this.handedChair ?? this.lastSession?.chair }),
       endTask: (productSN) => this.sessions.end(productSN),
     };
   }

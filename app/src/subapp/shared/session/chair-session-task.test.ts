@@ -142,3 +142,63 @@ describe('ChairSessionTask, for a line that checks its asset set once built', ()
     expect((route!.extra as AssetDownloadingRouteArgs).onCancel).toBeUndefined();
   });
 });
+
+describe('ChairSessionTask, its session', () => {
+  class Task extends ChairSessionTask<SessionChair> {
+    protected async linePage(): Promise<TaskRoute> {
+      return { name: 'devicesLinePage' };
+    }
+  }
+
+  function taskBuilding(createSession: () => Promise<{ chair: SessionChair; dispose(): void }>) {
+    return new Task(
+      { productId: product.productSN, sessions: sessions() },
+      {
+        products: { getProduct: () => product },
+        assets: () => ({ ready: true }) as DownloadableAssets,
+        productName: () => 'Chair',
+        requestBluetoothPermissions: async () => true,
+        createSession,
+      },
+      'Test line',
+    );
+  }
+
+  const chairOf = () => Object.assign(new ChangeNotifier(), { isReady: true }) as unknown as SessionChair;
+
+  it('builds one session for starts that overlap, and leaves its chair readable after its end', async () => {
+    const chair = chairOf();
+    const dispose = vi.fn();
+    const build = vi.fn(async () => ({ chair, dispose }));
+    const task = taskBuilding(build);
+
+    await Promise.all([task.onStart(context), task.onStart(context)]);
+    expect(build).toHaveBeenCalledOnce();
+    expect(task.isConnected).toBe(true);
+
+    await task.exit();
+    expect(dispose).toHaveBeenCalledOnce();
+    expect([task.hasChair, task.isConnected, task.controller, task.session]).toEqual([
+      false,
+      false,
+      undefined,
+      undefined,
+    ]);
+    // The shell's lost-link dialog reads the chair after the task ended.
+    expect(task.chair).toBe(chair);
+  });
+
+  it('builds again on the next start after a build that failed', async () => {
+    const chair = chairOf();
+    const build = vi
+      .fn<() => Promise<{ chair: SessionChair; dispose(): void }>>()
+      .mockRejectedValueOnce(new Error('no network'))
+      .mockResolvedValue({ chair, dispose: () => {} });
+    const task = taskBuilding(build);
+
+    await expect(task.onStart(context)).rejects.toThrow('no network');
+    expect(task.hasChair).toBe(false);
+    expect(await task.onStart(context)).toEqual({ name: 'devicesLinePage' });
+    expect(task.chair).toBe(chair);
+  });
+});

@@ -52,6 +52,8 @@ export abstract class ChairSessionTask<
   protected readonly sessions: ProductSessionControl;
   private initialised = false;
   private builtSession: S | undefined;
+  /** The session the end released, still read by a shell that draws or reports once more after it. */
+  private endedSession: S | undefined;
   private building: Promise<S> | undefined;
   private registeredProduct: ProductInfo | undefined;
   private readonly listeners = new Set<() => void>();
@@ -79,10 +81,11 @@ export abstract class ChairSessionTask<
     return this.registeredProduct;
   }
 
-  /** The chair; reading it before the first complete start is a programming error. */
+  /** The chair; reading it before the first complete start is a programming error. It stays after the end. */
   get chair(): C {
-    if (!this.builtSession) throw new Error(`The ${this.lineName} chair controller is not built yet`);
-    return this.builtSession.chair;
+    const session = this.lastSession;
+    if (!session) throw new Error(`The ${this.lineName} chair controller is not built yet`);
+    return session.chair;
   }
 
   get chairController(): C {
@@ -98,9 +101,17 @@ export abstract class ChairSessionTask<
     return this.builtSession !== undefined;
   }
 
-  /** The session's parts, once its first complete start built them. */
+  /** The session's parts, once its first complete start built them; none after the end. */
   get session(): S | undefined {
     return this.builtSession;
+  }
+
+  /**
+   * The session's parts, kept after the end: the shell's lost-link dialog reads the chair after the
+   * task ended, and a page may draw once more before it leaves.
+   */
+  protected get lastSession(): S | undefined {
+    return this.builtSession ?? this.endedSession;
   }
 
   /** The chair is ready: idle, massaging or taking a program. */
@@ -239,6 +250,7 @@ export abstract class ChairSessionTask<
   override async exit(): Promise<void> {
     const session = this.builtSession;
     this.builtSession = undefined;
+    this.endedSession = session;
     if (session) {
       session.chair.removeListener(this.notify);
       try {
