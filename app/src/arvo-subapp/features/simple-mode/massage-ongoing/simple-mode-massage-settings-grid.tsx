@@ -7,7 +7,7 @@ import {
   useWindowSizeClass,
 } from '#/ui/design/theme';
 
-const chevronGlyph = 0xe817;
+const chevronGlyph = 59418;
 
 /** One card of the running massage's settings grid; without `onTap` the card is disabled. */
 export interface SimpleModeMassageSettingEntry {
