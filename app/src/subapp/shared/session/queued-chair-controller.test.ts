@@ -7,6 +7,7 @@ import {
 import { createBleTestBed } from '@kelvra/bluetooth/testing';
 import { hexString } from '@kelvra/core';
 import { ScriptedPeripheral } from '@kelvra/platform';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseBleProduct } from '#/services/ble/base-ble-product';
 import { BleCommand } from '#/services/ble/ble-command';
@@ -23,7 +24,12 @@ import {
 } from '#/services/ble/ble-test-support';
 import { fff0Service } from '#/services/ble/fff0-service';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
-import { olderProductLink, profileLink, QueuedChairController } from './queued-chair-controller';
+import {
+  olderProductLink,
+  profileLink,
+  QueuedChairController,
+  type QueuedChairLink,
+} from './queued-chair-controller';
 
 type Reply = (value: number[]) => readonly number[] | null;
 
@@ -298,6 +304,32 @@ describe('QueuedChairController over other product connections', () => {
     expect(responses).toEqual([[0x55, 0xa7]]);
     await queue.disconnect();
     await repository.dispose();
+  });
+
+  it('hands its link each command’s hex text as the line spells it', async () => {
+    const written: string[] = [];
+    const notifications = new Subject<number[]>();
+    const link: QueuedChairLink = {
+      cdcSN: 'KV-CDC-9',
+      isConnected: false,
+      deviceModel: null,
+      connect: async () => true,
+      listen: async () => notifications,
+      write: async (hex) => {
+        written.push(hex);
+        notifications.next([0x55]);
+      },
+      disconnect: async () => {},
+    };
+    const queue = new QueuedChairController(link, () => {});
+    const connecting = queue.connect();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(await connecting).toBe(true);
+    queue.sendActive(command('a1b2'));
+    queue.sendActive(command('C3'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(written).toEqual(['a1b2', 'C3']);
+    await queue.disconnect();
   });
 
   it('leaves the registry when it gives up, so another chair may connect', async () => {

@@ -319,7 +319,9 @@ export class QueuedChairController extends LineChairController<
   protected override writeFrame(bytes: readonly number[]): Promise<unknown> {
     const command = this.writing;
     this.writing = undefined;
-    return this.profile.link.write(command ? command.hexString : hexString(bytes));
+    const same =
+      command?.bytes.length === bytes.length && bytes.every((byte, i) => command.bytes[i] === byte);
+    return this.profile.link.write(command && same ? command.hexString : hexString(bytes));
   }
 
   /** Only a connection needs the loop's passes; the scheduler runs on the product's packets and its timers. */
@@ -346,7 +348,8 @@ export class QueuedChairController extends LineChairController<
 
   private async writeCommand(command: BleCommand): Promise<void> {
     let failure: { readonly error: unknown } | undefined;
-    // The writer hands the bytes to `writeFrame` before its first pause, so no other write comes between.
+    // The writer hands the bytes to `writeFrame` before its first pause; bytes of another command are written
+    // as they are.
     this.writing = command;
     await this.linkWriter.write(
       { bytes: command.bytes, expectsReply: false, hexString: command.hexString },
