@@ -11,13 +11,24 @@ type Action = 'connect' | 'connected' | 'failed' | 'disconnected';
 
 const write = new BleDeviceCharacteristic('0000fff2');
 const notify = new BleDeviceCharacteristic('0000fff1');
+/** The channels of a second board. */
+const secondWrite = new BleDeviceCharacteristic('0000fff4');
+const secondNotify = new BleDeviceCharacteristic('0000fff3');
 
-/** A chair that answers every frame with its bytes reversed, and connects as each case scripts it. */
+/**
+ * A chair that answers every frame with its bytes reversed, on the notify channel of the board it was
+ * written to, and connects as each case scripts it.
+ */
 class FakeChairProfile {
   deviceModel: object | null = null;
   readonly connectionStream = new BehaviorSubject(false);
   readonly notificationStream = new Subject<number[]>();
+  readonly secondBoardStream = new Subject<number[]>();
   readonly writes: string[] = [];
+  /** The channel each write went to. */
+  readonly writtenTo: string[] = [];
+  /** How long the chair takes to answer. */
+  replyMs = 10;
   /** What each connection does in turn: connects, fails, never settles, or connects a second later. */
   connects: ('ok' | 'fail' | 'hang' | 'slow')[] = [];
   /** Whether following the notify channel throws. */
@@ -43,18 +54,20 @@ class FakeChairProfile {
     return true;
   }
 
-  async write(_: BleDeviceCharacteristic, hex: string): Promise<number[]> {
+  async write(characteristic: BleDeviceCharacteristic, hex: string): Promise<number[]> {
     this.writes.push(hex);
+    this.writtenTo.push(characteristic.uuid);
     const bytes = hex.match(/../g)?.map((pair) => Number.parseInt(pair, 16)) ?? [];
     const report = this.reportBeforeReply;
     if (report) setTimeout(() => this.notificationStream.next(report), 5);
-    setTimeout(() => this.notificationStream.next([...bytes].reverse()), 10);
+    const board = characteristic.equals(secondWrite) ? this.secondBoardStream : this.notificationStream;
+    setTimeout(() => board.next([...bytes].reverse()), this.replyMs);
     return [];
   }
 
-  notifications(): Subject<number[]> {
+  notifications(characteristic: BleDeviceCharacteristic): Subject<number[]> {
     if (this.listenFails) throw new Error('notify refused');
-    return this.notificationStream;
+    return characteristic.equals(secondNotify) ? this.secondBoardStream : this.notificationStream;
   }
 }
 
@@ -108,13 +121,18 @@ abstract class PollingLine<S extends string, A extends string> extends LineChair
   }
 }
 
-/** The smallest line: connects, then polls once per pass. */
+/** The smallest line: connects, then polls once per pass; `awaits` makes its connecting tick wait. */
 class TestLineController extends PollingLine<State, Action> {
-  constructor(profile: FakeChairProfile, connectAttempts = 1, more: Partial<LineChairConfig> = {}) {
+  constructor(
+    profile: FakeChairProfile,
+    connectAttempts = 1,
+    more: Partial<LineChairConfig> = {},
+    awaits = false,
+  ) {
     super(profile, testLine('TestLineController', { connectAttempts, ...more }));
     const { state, on } = new FiniteStateTable<State, Action>(['off', 'connecting', 'on']);
     on('off', 'connect', 'connecting');
-    this.connectIn(state('connecting'), { connected: 'connected', failed: 'failed' });
+    this.connectIn(state('connecting'), { connected: 'connected', failed: 'failed', awaits });
     on('connecting', 'connected', 'on');
     on('connecting', 'failed', 'off');
     state('on').onTick = () => this.poll();
@@ -151,8 +169,11 @@ class ReconnectingLine extends PollingLine<RState, RAction> {
   worthReconnecting = true;
   readonly reports: number[][] = [];
 
-  /** `pausedReconnect`: the reconnection waits a second after the loss and tells the line, not the shell. */
-  constructor(profile: FakeChairProfile, pausedReconnect = false) {
+  /**
+   * `pausedReconnect`: the reconnection waits a second after the loss and tells the line, not the shell;
+   * `awaits`: its tick waits for the reconnection.
+   */
+  constructor(profile: FakeChairProfile, pausedReconnect = false, awaits = false) {
     super(
       profile,
       testLine('ReconnectingLine', { disposal: { afterMs: 300, releaseBeforeLastState: true } }),
@@ -169,10 +190,12 @@ class ReconnectingLine extends PollingLine<RState, RAction> {
     state('on').onTick = () => this.poll();
     state('on').onExit = () => void this.told.push('left on');
     on('on', 'lost', 'reconnecting');
+    state('reconnecting').onEnter = () => void this.told.push('lost');
     this.reconnectIn(state('reconnecting'), {
       connected: 'connected',
       failed: 'failed',
       shouldTry: () => this.worthReconnecting,
+      awaits,
       whenTrying: () => this.told.push('reconnecting'),
       ...(pausedReconnect && {
         delayMs: 1000,
@@ -187,6 +210,10 @@ class ReconnectingLine extends PollingLine<RState, RAction> {
 
   cancelReconnection(): boolean {
     return this.callOffReconnection();
+  }
+
+  get underWay(): boolean {
+    return this.reconnectionUnderWay;
   }
 
   protected override rxOptions() {
@@ -402,9 +429,53 @@ class GoodbyeLine extends PollingLine<State, Action> {
   }
 }
 
-let open: (TestLineController | ReconnectingLine | OwnLinkLine | AwaitingLine | GoodbyeLine)[] = [];
-const controllerOf = (profile: FakeChairProfile, connectAttempts?: number) => {
-  const controller = new TestLineController(profile, connectAttempts);
+/** A line over a chair of two boards whose replies share one stream; it writes when told to. */
+class TwoBoardLine extends PollingLine<State, Action> {
+  constructor(profile: FakeChairProfile) {
+    super(
+      profile,
+      testLine('TwoBoardLine', {
+        secondChannel: { writeCharacteristic: secondWrite, notifyCharacteristic: secondNotify },
+      }),
+    );
+    const { state, on } = new FiniteStateTable<State, Action>(['off', 'connecting', 'on']);
+    on('off', 'connect', 'connecting');
+    this.connectIn(state('connecting'), { connected: 'connected', failed: 'failed' });
+    on('connecting', 'connected', 'on');
+    on('connecting', 'failed', 'off');
+    on('on', 'disconnected', 'off');
+    this.start(new FiniteStateMachine('TwoBoardLine', state('off')));
+  }
+
+  get hasBeenConnected(): boolean {
+    return this.wasConnected;
+  }
+
+  /** Writes to one board in turn with every other such write; the reply heard, empty when none. */
+  async writeTo(board: 'first' | 'second', bytes: number[]): Promise<number[]> {
+    const writer = board === 'first' ? this.linkWriter : this.secondLinkWriter;
+    if (!writer) throw new Error('The line has no second board');
+    const result = await this.inTurn(() =>
+      writer.write({ bytes, expectsReply: true }, { attempts: 1, ackTimeoutMs: 500 }),
+    );
+    return result.reply;
+  }
+
+  protected override onLinkDown(): void {
+    this.post('disconnected');
+  }
+}
+
+let open: (
+  | TestLineController
+  | ReconnectingLine
+  | OwnLinkLine
+  | AwaitingLine
+  | GoodbyeLine
+  | TwoBoardLine
+)[] = [];
+const controllerOf = (profile: FakeChairProfile, connectAttempts?: number, awaits?: boolean) => {
+  const controller = new TestLineController(profile, connectAttempts, {}, awaits);
   open.push(controller);
   return controller;
 };
@@ -473,6 +544,38 @@ describe('LineChairController', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(controller.state).toBe('off');
     expect(profile.writes).toEqual([]);
+  });
+
+  it.each([
+    ['posts the outcome the moment it settles, when its tick waits for it', true, 'on'],
+    ['takes the outcome on the first tick after it settled, when its ticks look', false, 'connecting'],
+  ] as const)('a connection %s', async (_, awaits, justAfter) => {
+    const profile = new FakeChairProfile();
+    profile.connects = ['slow'];
+    const controller = controllerOf(profile, 1, awaits);
+    await vi.advanceTimersByTimeAsync(150);
+    // Connected at 1150 ms; the loop passes at 1000, 1100, 1200 ms.
+    controller.run('connect');
+    await vi.advanceTimersByTimeAsync(999);
+    expect(controller.state).toBe('connecting');
+    await vi.advanceTimersByTimeAsync(2);
+    expect(controller.state).toBe(justAfter);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(controller.state).toBe('on');
+  });
+
+  it('lets a second disposal tell and release nothing more', async () => {
+    const profile = new FakeChairProfile();
+    const controller = controllerOf(profile);
+    const losses = vi.fn();
+    controller.onDisconnected = losses;
+    controller.run('connect');
+    await advanceUntil(() => controller.state === 'on', 5000);
+    controller.dispose();
+    controller.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.told).toEqual(['bye in on']);
+    expect(controller.disposed).toBe(true);
   });
 
   it('reports a lost link once, and again only after the next connection', async () => {
@@ -656,6 +759,18 @@ describe('LineChairController', () => {
       expect(reconnecting).toHaveBeenCalledTimes(worth ? 1 : 0);
     });
 
+    it('runs its part of an entry right after the state’s own part, before the state change is told', async () => {
+      const profile = new FakeChairProfile();
+      const controller = await connectedLine(profile);
+      const toldOnChange: string[][] = [];
+      controller.addListener(() => {
+        if (controller.state === 'reconnecting') toldOnChange.push([...controller.told]);
+      });
+      profile.connectionStream.next(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(toldOnChange[0]).toEqual(['left on', 'lost', 'reconnecting']);
+    });
+
     it('fails a reconnection called off, and hands the line a link it still got', async () => {
       const profile = new FakeChairProfile();
       const controller = await connectedLine(profile);
@@ -699,6 +814,27 @@ describe('LineChairController', () => {
       await advanceUntil(() => controller.state === 'on', 2000);
       expect(controller.told).toContain('reconnected: true');
       expect(shell).not.toHaveBeenCalled();
+    });
+
+    it('tells the outcome of a reconnection called off while its tick waits for it, once it settles', async () => {
+      const profile = new FakeChairProfile();
+      const controller = new ReconnectingLine(profile, false, true);
+      open.push(controller);
+      controller.run('connect');
+      await advanceUntil(() => controller.state === 'on', 5000);
+      const reconnected = vi.fn();
+      controller.onReconnected = reconnected;
+      profile.connects = ['slow'];
+      profile.connectionStream.next(false);
+      await advanceUntil(() => controller.underWay, 1000, 1);
+      // The tick that waits for it runs within a pass.
+      await vi.advanceTimersByTimeAsync(100);
+      expect(controller.cancelReconnection()).toBe(true);
+      expect(controller.underWay).toBe(false);
+      await vi.advanceTimersByTimeAsync(800);
+      expect([controller.state, reconnected.mock.calls.length]).toEqual(['reconnecting', 0]);
+      await advanceUntil(() => controller.state === 'off', 500, 10);
+      expect(reconnected.mock.calls).toEqual([[false]]);
     });
 
     it('calls off a reconnection still waiting for its pause, so it never connects', async () => {
@@ -754,6 +890,56 @@ describe('LineChairController', () => {
         ['bye', 'bye answered', 'released'],
         true,
         true,
+      ]);
+    });
+  });
+
+  describe('with a chair of two boards answering on one stream', () => {
+    const twoBoards = async (profile: FakeChairProfile) => {
+      const controller = new TwoBoardLine(profile);
+      open.push(controller);
+      expect(controller.hasBeenConnected).toBe(false);
+      controller.run('connect');
+      await advanceUntil(() => controller.state === 'on', 5000);
+      expect(controller.hasBeenConnected).toBe(true);
+      return controller;
+    };
+
+    it('writes to each board on its own channel and hears the replies of both', async () => {
+      const profile = new FakeChairProfile();
+      const controller = await twoBoards(profile);
+      const second = controller.writeTo('second', [3, 4]);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(await second).toEqual([4, 3]);
+      const first = controller.writeTo('first', [1, 2]);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(await first).toEqual([2, 1]);
+      expect(profile.writtenTo).toEqual([secondWrite.uuid, write.uuid]);
+    });
+
+    it('lets its writes take turns, so each reply answers the write it follows', async () => {
+      const profile = new FakeChairProfile();
+      profile.replyMs = 200;
+      const controller = await twoBoards(profile);
+      const first = controller.writeTo('first', [1, 2]);
+      const second = controller.writeTo('second', [3, 4]);
+      await vi.advanceTimersByTimeAsync(199);
+      expect(profile.writes).toEqual(['0102']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await first).toEqual([2, 1]);
+      expect(profile.writes).toEqual(['0102', '0304']);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(await second).toEqual([4, 3]);
+    });
+
+    it('stops following both boards once disposed', async () => {
+      const profile = new FakeChairProfile();
+      const controller = await twoBoards(profile);
+      expect([profile.notificationStream.observed, profile.secondBoardStream.observed]).toEqual([true, true]);
+      controller.dispose();
+      expect([profile.notificationStream.observed, profile.secondBoardStream.observed]).toEqual([
+        false,
+        false,
       ]);
     });
   });

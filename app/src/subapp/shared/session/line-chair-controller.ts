@@ -6,7 +6,8 @@ import {
   type Logger,
   type StateAction,
 } from '@kelvra/core';
-import { defer, type Observable, Subject, type Subscription } from 'rxjs';
+import { Mutex } from 'async-mutex';
+import { defer, type Observable, type Observer, Subject, type Subscription } from 'rxjs';
 import { runCommandLoop } from '#/services/task-manager/command-loop';
 import { DeviceController } from '#/services/task-manager/device-controller';
 import { BleRxProcessor, type BleRxProcessorOptions } from '../ble-rx-processor';
@@ -17,7 +18,7 @@ export interface LineChairLink {
   disconnect(): Promise<unknown>;
 }
 
-/** A line's GATT profile, which the base connects in a state and writes on: one write and one notify channel. */
+/** A line's GATT profile, which the base connects in a state and writes on: its write and notify channels. */
 export interface LineChairProfile extends LineChairLink {
   readonly deviceModel: unknown;
   readonly connectionStream: Observable<boolean>;
@@ -48,6 +49,14 @@ export interface LineChairConfig {
   readonly writeCharacteristic?: BleDeviceCharacteristic;
   /** Unless the line finds its notify channel on the connected chair (`notifyChannel`). */
   readonly notifyCharacteristic?: BleDeviceCharacteristic;
+  /**
+   * A chair with a second board has a second pair of channels: its notifications are followed beside the
+   * first's, into the same replies, and `secondLinkWriter` writes to it.
+   */
+  readonly secondChannel?: {
+    readonly writeCharacteristic: BleDeviceCharacteristic;
+    readonly notifyCharacteristic: BleDeviceCharacteristic;
+  };
   /** What the connect, listen and disconnect failures call the product; "chair" unless given. */
   readonly chairNoun?: string;
   /** The command loop's period, and the pause before its first pass. */
@@ -82,11 +91,12 @@ export interface LineChairConfig {
   };
 }
 
-/** `then` once the state's own hook has run (and settled, when it waits). */
+/** `then` once the state's own hook has run: at once after a hook that does not wait, else once it settled. */
 function after(own: StateAction | undefined, then: () => void): StateAction {
   if (!own) return then;
-  return async () => {
-    await own();
+  return () => {
+    const ran = own();
+    if (ran instanceof Promise) return ran.then(then);
     then();
   };
 }
@@ -95,6 +105,12 @@ function after(own: StateAction | undefined, then: () => void): StateAction {
 interface ConnectActions<Action extends string> {
   readonly connected: Action;
   readonly failed: Action;
+  /**
+   * The state's first tick waits for the connection (the loop with it) and posts its outcome the moment
+   * it settles, called off meanwhile or not; the entry's later ticks then fail it. Without it each tick
+   * looks whether the connection has settled.
+   */
+  readonly awaits?: boolean;
 }
 
 interface ReconnectActions<Action extends string> extends ConnectActions<Action> {
@@ -108,11 +124,12 @@ interface ReconnectActions<Action extends string> extends ConnectActions<Action>
 }
 
 /**
- * The base of the older lines' chair controllers: the profile and the `LinkWriter` over its write channel,
- * the command loop over the line's state machine, the cancellable connect of a connecting state, the
- * notification subscription feeding the writer's replies, a lost link reported once, and a disposal that
- * lets the line tell the chair before the loop and the subscriptions end. A line gives its channels and
- * timings as one `LineChairConfig`, builds its state table and hands the machine to `start`.
+ * The base of the older lines' chair controllers: the profile and the `LinkWriter` over its write channel
+ * (and one over a second board's channel), the command loop over the line's state machine, the cancellable
+ * connect of a connecting state, the notification subscriptions feeding the writers' replies, a lost link
+ * reported once, and a disposal that lets the line tell the chair before the loop and the subscriptions
+ * end. A line gives its channels and timings as one `LineChairConfig`, builds its state table and hands
+ * the machine to `start`.
  */
 export abstract class LineChairController<
   State extends string,
@@ -121,8 +138,11 @@ export abstract class LineChairController<
 > extends DeviceController {
   protected readonly replies = new Subject<number[]>();
   protected readonly linkWriter: LinkWriter;
+  /** The writer of the second channel, when the line has one; its replies are the first's. */
+  protected readonly secondLinkWriter: LinkWriter | undefined;
   private machine: FiniteStateMachine<State> | undefined;
   private notificationSubscription: Subscription | undefined;
+  private secondNotificationSubscription: Subscription | undefined;
   private connectionSubscription: Subscription | undefined;
   /** The disposal has stopped following the link: no connection follows it again. */
   private linkLetGo = false;
@@ -133,12 +153,14 @@ export abstract class LineChairController<
   /** Whether the link is up as far as the controller knows; a loss is reported once. */
   private linkUp = false;
   private lossReported = false;
+  private connectedOnce = false;
   private disposing = false;
   /** Set by the first `dispose`: the disposal under way, which a second call shares. */
   private disposalRun: Promise<void> | undefined;
   /** A goodbye write is under way: the loop ends after its pass. */
   private loopEnded = false;
   private looping = false;
+  private readonly writeTurns = new Mutex();
   private readonly onMachineChanged = () => {
     // A line whose loop rests in its idle states starts it again on entering one with work.
     if (!this.looping && !this.finished && !this.loopEnded && this.loopsNow()) void this.executeLoop();
@@ -150,11 +172,17 @@ export abstract class LineChairController<
     protected readonly line: LineChairConfig,
   ) {
     super();
-    this.linkWriter = new LinkWriter({
-      // A line that sorts its frames hears only the processor's replies; it is made on first use.
-      replies: defer(() => (this.rxOptions() ? this.rx.replyPacketStream : this.replies)),
-      write: (bytes, options) => this.writeFrame(bytes, options),
-    });
+    // A line that sorts its frames hears only the processor's replies; it is made on first use.
+    const replies = defer(() => (this.rxOptions() ? this.rx.replyPacketStream : this.replies));
+    this.linkWriter = new LinkWriter({ replies, write: (bytes, options) => this.writeFrame(bytes, options) });
+    const second = line.secondChannel;
+    this.secondLinkWriter =
+      second &&
+      new LinkWriter({
+        replies,
+        write: (bytes, options) =>
+          this.gattProfile().write(second.writeCharacteristic, hexString(bytes), options),
+      });
   }
 
   /**
@@ -231,14 +259,27 @@ export abstract class LineChairController<
     state.onEnter = after(state.onEnter, () => {
       this.connectOperation = this.startConnection();
     });
-    state.onTick = () => {
-      const operation = this.connectOperation;
-      if (!operation || operation.cancelled) this.post(actions.failed);
-      else if (operation.completed) {
-        if (operation.result) actions.whenConnected?.();
-        this.post(operation.result ? actions.connected : actions.failed);
-      }
+    const settled = (operation: CancellableConnect) => {
+      if (operation.result) actions.whenConnected?.();
+      this.post(operation.result ? actions.connected : actions.failed);
     };
+    state.onTick = actions.awaits
+      ? async () => {
+          const operation = this.connectOperation;
+          if (!operation || operation.taken) {
+            this.post(actions.failed);
+            return;
+          }
+          if (operation.cancelled) return;
+          operation.taken = true;
+          await operation.settled;
+          settled(operation);
+        }
+      : () => {
+          const operation = this.connectOperation;
+          if (!operation || operation.cancelled) this.post(actions.failed);
+          else if (operation.completed) settled(operation);
+        };
     state.onExit = after(state.onExit, () => {
       this.connectOperation?.cancel();
     });
@@ -269,19 +310,35 @@ export abstract class LineChairController<
         this.reconnectOperation = this.startConnection();
       }, actions.delayMs);
     });
-    state.onTick = () => {
-      const operation = this.reconnectOperation;
-      if (!operation) return;
-      if (operation.cancelled) {
-        this.post(actions.failed);
-        return;
-      }
-      if (!operation.completed) return;
-      this.reconnectOperation = undefined;
+    const settled = (operation: CancellableConnect) => {
       if (tellsShell) this.onReconnected?.(operation.result);
       actions.whenSettled?.(operation.result);
       this.post(operation.result ? actions.connected : actions.failed);
     };
+    state.onTick = actions.awaits
+      ? async () => {
+          const operation = this.reconnectOperation;
+          if (!operation) return;
+          if (operation.taken) {
+            this.post(actions.failed);
+            return;
+          }
+          if (operation.cancelled) return;
+          operation.taken = true;
+          await operation.settled;
+          settled(operation);
+        }
+      : () => {
+          const operation = this.reconnectOperation;
+          if (!operation) return;
+          if (operation.cancelled) {
+            this.post(actions.failed);
+            return;
+          }
+          if (!operation.completed) return;
+          this.reconnectOperation = undefined;
+          settled(operation);
+        };
     const ownExit = state.onExit;
     state.onExit = after(
       ownExit &&
@@ -309,6 +366,12 @@ export abstract class LineChairController<
     if (!operation || operation.cancelled) return false;
     operation.cancel();
     return true;
+  }
+
+  /** Whether a reconnection is under way: waiting for its pause, or connecting and not called off. */
+  protected get reconnectionUnderWay(): boolean {
+    const operation = this.reconnectOperation;
+    return this.reconnectDelay !== undefined || (!!operation && !operation.cancelled && !operation.completed);
   }
 
   /** Calls off the connecting state's connection; true when there was one running. */
@@ -395,9 +458,23 @@ export abstract class LineChairController<
     this.onLinkDown();
   }
 
-  /** Stops following the chair's notifications. */
+  /** Stops following the chair's notifications, on every channel. */
   protected stopListening(): void {
     this.notificationSubscription?.unsubscribe();
+    this.secondNotificationSubscription?.unsubscribe();
+  }
+
+  /** Whether a connection has come up since the controller was made. */
+  protected get wasConnected(): boolean {
+    return this.connectedOnce;
+  }
+
+  /**
+   * Runs `write` once every write handed here before it has ended. Where both channels answer on the one
+   * reply stream, writes must take turns for a reply to answer the write it is heard by.
+   */
+  protected inTurn<T>(write: () => Promise<T>): Promise<T> {
+    return this.writeTurns.runExclusive(write);
   }
 
   /** The options of the line's frame sorter, when its replies go through one; read at first use. */
@@ -488,6 +565,7 @@ export abstract class LineChairController<
     if (!lineFirst) this.endMachine();
     this.stopFollowingLink();
     this.notificationSubscription?.unsubscribe();
+    this.secondNotificationSubscription?.unsubscribe();
     this.logDisposed();
     const finish = () => {
       if (lineFirst) this.endMachine();
@@ -556,12 +634,18 @@ export abstract class LineChairController<
       if (this.finished) return false;
     }
     if (!connected) return false;
+    this.connectedOnce = true;
     try {
-      this.notificationSubscription?.unsubscribe();
-      this.notificationSubscription = profile.notifications(this.notifyChannel()).subscribe({
+      const observer: Partial<Observer<ArrayLike<number>>> = {
         next: (value) => this.onNotification(Array.from(value)),
         error: this.onNotificationError && ((error: unknown) => this.onNotificationError?.(error)),
-      });
+      };
+      this.notificationSubscription?.unsubscribe();
+      this.notificationSubscription = profile.notifications(this.notifyChannel()).subscribe(observer);
+      const second = this.line.secondChannel;
+      this.secondNotificationSubscription?.unsubscribe();
+      this.secondNotificationSubscription =
+        second && profile.notifications(second.notifyCharacteristic).subscribe(observer);
       this.linkUp = true;
       this.lossReported = false;
       this.followLink(profile);
