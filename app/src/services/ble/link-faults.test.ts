@@ -67,6 +67,8 @@ interface LineLink {
   readonly options: Pick<LinkWriteOptions, 'attempts' | 'ackTimeoutMs' | 'isReply'>;
   /** How the line joins the channel's notifications; without it each one is a frame. */
   readonly frames?: FrameJoinRule;
+  /** What of a reply is the same each time the command is answered; the whole reply unless given. */
+  readonly sameEachTime?: (reply: number[]) => number[];
 }
 
 const statusQuery = [...GetMainboardStatusCommand.instance.bytes];
@@ -175,6 +177,23 @@ const lines: readonly LineLink[] = [
     // The serial-number request of the seat's communication board.
     command: [0xe0, 0x74],
     options: { attempts: 10, ackTimeoutMs: 500 },
+  },
+  {
+    line: 'Dralen V2 mainboard',
+    chair: () => new SimulatedDralenV2Seat(),
+    service: dralenV2SeatUuids.mainboardService,
+    write: dralenV2SeatUuids.mainboardWrite,
+    notify: dralenV2SeatUuids.mainboardNotify,
+    // The key-off heartbeat: AA 55, sequence 1, length 6, C5 00, key bytes 00 00 00, check byte.
+    command: [0xaa, 0x55, 0x01, 0x00, 0x06, 0x00, 0xc5, 0x00, 0x00, 0x00, 0x00, 0x3d],
+    // The seat's own reports (24 bytes marked D0 CA, every second) are sorted out before the writer.
+    options: {
+      attempts: 10,
+      ackTimeoutMs: 500,
+      isReply: (frame) => !(frame.length === 24 && frame[7] === 0xd0 && frame[8] === 0xca),
+    },
+    // Each frame of the seat carries its own sequence number, and so its own check byte.
+    sameEachTime: (reply) => [...reply.slice(0, 2), ...reply.slice(4, -1)],
   },
   {
     line: 'Sarvo 4',
@@ -320,7 +339,8 @@ describe.each(lines)('the $line link', (line) => {
     expect(wholeReply.length).toBeGreaterThan(0);
     expect(result.outcome).toBe(expected.outcome);
     if (expected.attempts !== undefined) expect(result.attempts).toBe(expected.attempts);
-    expect(result.reply).toEqual(expected.whole ? wholeReply : []);
+    const same = line.sameEachTime ?? ((reply: number[]) => reply);
+    expect(same(result.reply)).toEqual(expected.whole ? same(wholeReply) : []);
   });
 });
 

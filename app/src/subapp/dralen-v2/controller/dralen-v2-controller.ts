@@ -1,4 +1,4 @@
-import { BleDeviceNotFoundException, LinkWriter } from '@kelvra/bluetooth';
+import { BleDeviceNotFoundException } from '@kelvra/bluetooth';
 import {
   type FiniteState,
   FiniteStateMachine,
@@ -14,14 +14,12 @@ import {
   type DralenV2ShoulderPosition,
   type DralenV2StatusCode,
 } from '@kelvra/dralen-v2-command';
-import { Mutex } from 'async-mutex';
 import type { Subscription } from 'rxjs';
 import { ArvoSubappEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
-import { runCommandLoop } from '#/services/task-manager/command-loop';
-import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
-import { BleRxProcessor } from '../../shared/ble-rx-processor';
+import type { BleRxProcessorOptions } from '../../shared/ble-rx-processor';
+import { type LineChairConfig, LineChairController } from '../../shared/session/line-chair-controller';
 import { BleProfileDralenV2 } from '../ble/ble-profile-dralen-v2';
 import type { DralenV2BleCommand } from '../ble/dralen-v2-ble-command';
 import { DralenV2CommandProtocol } from '../ble/dralen-v2-command-protocol';
@@ -102,7 +100,28 @@ const stoppingStates: ReadonlySet<DralenV2State> = new Set([
   'resumeMassage',
 ]);
 
-const loopIntervalMs = 100;
+/**
+ * The seat's two boards, each with its write and notify channel (the mainboard first), its 100 ms loop,
+ * how a connection looks for it, and a disposal that releases the controller 300 ms after it is asked,
+ * letting go of the link before the state it was in is left.
+ */
+const dralenV2Line: LineChairConfig = {
+  logger,
+  writeCharacteristic: BleProfileDralenV2.mainboardWrite,
+  notifyCharacteristic: BleProfileDralenV2.mainboardNotify,
+  secondChannel: {
+    writeCharacteristic: BleProfileDralenV2.cdcWrite,
+    notifyCharacteristic: BleProfileDralenV2.cdcNotify,
+  },
+  chairNoun: 'seat',
+  loopMs: 100,
+  loopStartMs: 1000,
+  connectScanMs: 15_000,
+  requestedMtu: 512,
+  loopFailedText: 'A state tick failed',
+  disposal: { afterMs: 300, releaseBeforeLastState: true },
+};
+
 const heartBeatEvery = 50;
 /** The states from which a held button's movement starts. */
 const holdingStates: ReadonlySet<DralenV2State> = new Set([
@@ -114,44 +133,14 @@ const holdingStates: ReadonlySet<DralenV2State> = new Set([
 const writeAttempts = 10;
 const ackTimeoutMs = 500;
 const writeTimeoutMs = 500;
-const connectScanTimeoutMs = 15_000;
-const requestedMtu = 512;
 const rollerResetPolls = 60;
+/** The seat's own report: 24 bytes marked D0 CA; every other frame is a reply. */
+const isStatusReport = (frame: Uint8Array) => frame.length === 24 && frame[7] === 0xd0 && frame[8] === 0xca;
 
 /** A serial number the board may hand over: printable, without blanks, of a serial's length. */
 const boardSerialPattern = /^[\x21-\x7e]{1,32}$/;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** A connection attempt that a state can call off, and whose result a tick awaits. */
-class ConnectOperation {
-  cancelled = false;
-  completed = false;
-  /** A tick has taken the result; later ticks of the same state find nothing left to wait for. */
-  taken = false;
-  readonly result: Promise<boolean>;
-
-  constructor(
-    run: () => Promise<boolean>,
-    private readonly onCancel?: () => void,
-  ) {
-    this.result = run()
-      .catch((error: unknown) => {
-        logger.warning('Connection attempt failed', error);
-        return false;
-      })
-      .then((connected) => connected && !this.cancelled)
-      .finally(() => {
-        this.completed = true;
-      });
-  }
-
-  cancel(): void {
-    if (this.cancelled) return;
-    this.cancelled = true;
-    if (!this.completed) this.onCancel?.();
-  }
-}
 
 /**
  * Whether frames of a seat are told apart as status reports and replies. The development seats advertise
@@ -183,8 +172,11 @@ export interface DralenV2ControllerOptions {
  * 100 ms. Every write waits for its acknowledgement, and only one write is in flight at a time, since
  * both boards answer on the one reply stream.
  */
-export class DralenV2Controller extends DeviceController {
-  readonly ble: BleProfileDralenV2;
+export class DralenV2Controller extends LineChairController<
+  DralenV2State,
+  DralenV2Event,
+  BleProfileDralenV2
+> {
   readonly events: ArvoSubappEventMixin;
   readonly dralenV2Tracker: DralenV2Tracker;
   productSN: string;
@@ -204,17 +196,8 @@ export class DralenV2Controller extends DeviceController {
   /** Called when a reconnection ends: true when it succeeded. */
   onReconnectResult: ((success: boolean) => void) | undefined;
 
-  private isDisposed = false;
   private heartBeatCountdown = heartBeatEvery;
-  private connectOperation: ConnectOperation | undefined;
-  private reconnectOperation: ConnectOperation | undefined;
-  private mainboardNotifySubscription: Subscription | undefined;
-  private cdcNotifySubscription: Subscription | undefined;
-  private connectionSubscription: Subscription | undefined;
   private statusSubscription: Subscription | undefined;
-  private processor: BleRxProcessor | undefined;
-  private writers: { readonly mainboard: LinkWriter; readonly cdc: LinkWriter } | undefined;
-  private readonly writeLock = new Mutex();
 
   readonly initCommandQueue: DralenV2BleCommand[] = [];
   readonly cdcCommandQueue: DralenV2BleCommand[] = [];
@@ -223,13 +206,11 @@ export class DralenV2Controller extends DeviceController {
   readonly longPressCommandQueue: DralenV2BleCommand[] = [];
 
   private readonly table = new FiniteStateTable<DralenV2State, DralenV2Event>(dralenV2States);
-  private readonly machine: FiniteStateMachine<DralenV2State>;
+  private readonly seatMachine: FiniteStateMachine<DralenV2State>;
   private readonly onProductUpdate: () => void;
-  private readonly forwardMachineChange = () => this.notifyListeners();
 
   constructor(options: DralenV2ControllerOptions) {
-    super();
-    this.ble = options.ble;
+    super(options.ble, dralenV2Line);
     this.onProductUpdate = options.onProductUpdate;
     this.productSN = options.productSN ?? '';
     this.events = new ArvoSubappEventMixin(options.now);
@@ -243,19 +224,18 @@ export class DralenV2Controller extends DeviceController {
       productType: options.productType,
       now: options.now,
     });
-    this.machine = this.buildStateMachine();
-    this.machine.addListener(this.forwardMachineChange);
-    setTimeout(() => void this.executeLoop(), 1000);
+    this.seatMachine = this.buildStateMachine();
+    this.start(this.seatMachine);
   }
 
   // ---- read-only values
 
-  get state(): DralenV2State {
-    return this.machine.current.value;
+  get ble(): BleProfileDralenV2 {
+    return this.profile;
   }
 
   get previousState(): DralenV2State | undefined {
-    return this.machine.previous?.value;
+    return this.seatMachine.previous?.value;
   }
 
   override get productType(): ProductType {
@@ -394,19 +374,14 @@ export class DralenV2Controller extends DeviceController {
   }
 
   override notifyListeners(): void {
-    if (this.isDisposed) return;
+    if (this.finished) return;
     super.notifyListeners();
   }
 
   // ---- operations
 
-  private feed(event: DralenV2Event): void {
-    if (this.machine.disposed) return;
-    this.machine.run(event);
-  }
-
   connect(): void {
-    this.feed('connecting');
+    this.post('connecting');
   }
 
   pairProduct(name: string): void {
@@ -415,23 +390,26 @@ export class DralenV2Controller extends DeviceController {
   }
 
   disconnect(): void {
-    this.feed('disconnecting');
+    this.post('disconnecting');
   }
 
+  /** Calls off a reconnection; one still under way ends through the disconnecting state. */
   cancelReconnection(): void {
-    this.reconnectOperation?.cancel();
+    const underWay = this.reconnectionUnderWay;
+    this.callOffReconnection();
+    if (underWay) this.post('disconnecting');
   }
 
   startAutoMassage(program: DralenV2Program): void {
     this.startingCommandQueue.length = 0;
     this.startingCommandQueue.push(DralenV2CommandProtocol.selectAutoProgram(program));
-    this.feed('startMassage');
+    this.post('startMassage');
   }
 
   startManualMassage(): void {
     this.startingCommandQueue.length = 0;
     this.startingCommandQueue.push(DralenV2CommandProtocol.startManualProgram);
-    this.feed('startMassage');
+    this.post('startMassage');
   }
 
   /**
@@ -448,7 +426,7 @@ export class DralenV2Controller extends DeviceController {
       : DralenV2CommandProtocol.startManualProgram;
     if (!this.deviceInfoStatus.needResetRoller) {
       this.startingCommandQueue.push(shoulder, start);
-      this.feed('startMassage');
+      this.post('startMassage');
       return;
     }
     this.startingCommandQueue.length = 0;
@@ -456,33 +434,33 @@ export class DralenV2Controller extends DeviceController {
     this.parseReply(await this.writeWithAck(DralenV2CommandProtocol.setShoulderPosition(position)), shoulder);
     await delay(500);
     for (let poll = 0; poll < rollerResetPolls && this.deviceInfoStatus.isRollerResetting; poll++) {
-      if (this.isDisposed) return;
+      if (this.finished) return;
       await delay(1000);
     }
     this.startingCommandQueue.push(start);
-    this.feed('startMassage');
+    this.post('startMassage');
   }
 
   pauseMassage(): void {
-    this.feed('pauseMassage');
+    this.post('pauseMassage');
   }
 
   resumeMassage(): void {
-    this.feed('unPauseMassage');
+    this.post('unPauseMassage');
   }
 
   stopMassage(): void {
-    this.feed('stopMassage');
+    this.post('stopMassage');
   }
 
   override emergencyStop(): void {
-    this.feed('stopMassage');
+    this.post('stopMassage');
   }
 
   updateMassageSetting(command: DralenV2BleCommand): void {
     if (this.state !== 'updateSetting') this.returnTo('updateSetting', 'updateSettingDone', this.state);
     this.settingCommandQueue.push(command);
-    this.feed('updateSettingStart');
+    this.post('updateSettingStart');
   }
 
   resetRollerPosition(): void {
@@ -500,47 +478,29 @@ export class DralenV2Controller extends DeviceController {
     this.returnTo('longPressSetting', 'longPressSettingDone', this.state);
     this.longPressCommandQueue.length = 0;
     this.longPressCommandQueue.push(command);
-    this.feed('longPressSettingStart');
+    this.post('longPressSettingStart');
   }
 
   endLongPressSetting(): void {
-    this.feed('longPressSettingDone');
+    this.post('longPressSettingDone');
   }
 
   private returnTo(from: DralenV2State, event: DralenV2Event, to: DralenV2State): void {
     this.table.on(from, event, to);
   }
 
-  /** Stops the loop and the notifications, lets the link go and releases the profile, 300 ms later. */
-  override dispose(): void {
-    setTimeout(() => {
-      if (this.isDisposed) return;
-      this.isDisposed = true;
-      logger.info('disposed');
-      this.cancelNotifications();
-      this.connectionSubscription?.unsubscribe();
-      this.connectionSubscription = undefined;
-      this.statusSubscription?.unsubscribe();
-      this.statusSubscription = undefined;
-      this.ble.disconnect().catch((error: unknown) => logger.warning('Failed to disconnect the seat', error));
-      this.onDisconnected?.();
-      this.machine.removeListener(this.forwardMachineChange);
-      this.machine.dispose();
-      this.processor?.dispose();
-      super.dispose();
-    }, 300);
+  /**
+   * Released 300 ms after `dispose`, once the loop and the notifications have ended: the link is let go
+   * (not awaited) and the shell told, before the state machine ends.
+   */
+  protected override releaseLine(): void {
+    this.statusSubscription?.unsubscribe();
+    this.statusSubscription = undefined;
+    void this.disconnectProfile();
+    this.onDisconnected?.();
   }
 
-  // ---- the loop and the writes
-
-  private executeLoop(): Promise<void> {
-    return runCommandLoop({
-      running: () => !this.isDisposed,
-      pass: () => this.machine.current.onTick?.(),
-      periodMs: loopIntervalMs,
-      onPassFailed: (error) => logger.error('A state tick failed', error, { state: this.state }),
-    });
-  }
+  // ---- the writes
 
   private async heartBeat(): Promise<void> {
     if (this.heartBeatCountdown !== 0) {
@@ -557,21 +517,16 @@ export class DralenV2Controller extends DeviceController {
    * boards answer on one reply stream, so writes wait for each other: a reply acknowledges the write it
    * answers. After the last unanswered attempt the link is dropped, unless the seat is reconnecting.
    */
-  async writeWithAck(command: DralenV2BleCommand, isCdcAccess = false): Promise<number[]> {
-    const release = await this.writeLock.acquire();
-    try {
-      return await this.tryWrites(command, isCdcAccess);
-    } finally {
-      release();
-    }
+  writeWithAck(command: DralenV2BleCommand, isCdcAccess = false): Promise<number[]> {
+    return this.inTurn(() => this.tryWrites(command, isCdcAccess));
   }
 
   private async tryWrites(command: DralenV2BleCommand, isCdcAccess: boolean): Promise<number[]> {
     logger.info(`send (${command.command}) : ${command.hexString}`);
     this.logTraffic('request', command.bytes);
-    const writers = this.writers;
-    if (!writers || this.isReconnecting()) return [];
-    const writer = isCdcAccess ? writers.cdc : writers.mainboard;
+    const writer = isCdcAccess ? this.secondLinkWriter : this.linkWriter;
+    // Before the first connection there is no link to write to.
+    if (!writer || !this.wasConnected || this.isReconnecting()) return [];
     const result = await writer.write(
       { bytes: command.bytes, expectsReply: true, hexString: command.hexString },
       {
@@ -579,7 +534,7 @@ export class DralenV2Controller extends DeviceController {
         ackTimeoutMs,
         writeTimeoutMs,
         abandonWriteAfterMs: writeTimeoutMs,
-        isStopped: () => this.isReconnecting() || this.isDisposed,
+        isStopped: () => this.isReconnecting() || this.finished,
         onWriteError: (error, attempt) =>
           logger.error('Failed to write a Dralen V2 command', error, { command: command.command, attempt }),
         logger,
@@ -675,19 +630,19 @@ export class DralenV2Controller extends DeviceController {
     }
     if (mode === 'none' || mode === 'download') {
       logger.info('[Massage Status]: No Massage Running');
-      this.feed('noMassageRunning');
+      this.post('noMassageRunning');
       return;
     }
     const running: DralenV2Event = mode === 'auto' ? 'autoMassageRunning' : 'manualMassageRunning';
     switch (status.currentStatus) {
       case 'run':
-        this.feed(running);
+        this.post(running);
         break;
       case 'stop':
-        this.feed('stopMassage');
+        this.post('stopMassage');
         break;
       case 'pause':
-        this.feed('pauseMassage');
+        this.post('pauseMassage');
         break;
       default:
         break;
@@ -696,73 +651,33 @@ export class DralenV2Controller extends DeviceController {
 
   // ---- the link
 
-  private cancelNotifications(): void {
-    this.mainboardNotifySubscription?.unsubscribe();
-    this.mainboardNotifySubscription = undefined;
-    this.cdcNotifySubscription?.unsubscribe();
-    this.cdcNotifySubscription = undefined;
+  /** Replies and the seat's own reports, sorted apart; a development seat sends its reports as replies. */
+  protected override rxOptions(): BleRxProcessorOptions {
+    return { isValidStatusReport: sortsReportsOf(this.ble.deviceName) ? isStatusReport : undefined };
   }
 
-  private ensureProcessor(): BleRxProcessor {
-    if (this.processor) return this.processor;
-    const sorts = sortsReportsOf(this.ble.deviceName);
-    const processor = new BleRxProcessor({
-      isValidStatusReport: sorts
-        ? (frame) => frame.length === 24 && frame[7] === 0xd0 && frame[8] === 0xca
-        : undefined,
-    });
-    this.processor = processor;
-    const writerTo = (characteristic: typeof BleProfileDralenV2.mainboardWrite) =>
-      new LinkWriter({
-        replies: processor.replyPacketStream,
-        write: (bytes, options) => this.ble.write(characteristic, hexString(bytes), options),
-      });
-    this.writers = {
-      mainboard: writerTo(BleProfileDralenV2.mainboardWrite),
-      cdc: writerTo(BleProfileDralenV2.cdcWrite),
-    };
-    return processor;
+  protected override onConnectError(error: unknown): void {
+    if (error instanceof BleDeviceNotFoundException) this.events.updateConnectFailureReason();
+    logger.info('Connect failed', { cdcSN: this.cdcSN, error: String(error) });
   }
 
-  private async connectToBle(): Promise<boolean> {
-    try {
-      const connected = await this.ble.connect({
-        scanTimeoutMs: connectScanTimeoutMs,
-        mtuSize: requestedMtu,
-      });
-      if (!connected) return false;
-    } catch (error) {
-      if (error instanceof BleDeviceNotFoundException) this.events.updateConnectFailureReason();
-      logger.info('Connect failed', { cdcSN: this.cdcSN, error: String(error) });
-      return false;
-    }
-    try {
-      const processor = this.ensureProcessor();
-      this.cancelNotifications();
-      this.mainboardNotifySubscription = this.ble
-        .notifications(BleProfileDralenV2.mainboardNotify)
-        .subscribe((packet) => processor.onReceive(packet));
-      this.cdcNotifySubscription = this.ble
-        .notifications(BleProfileDralenV2.cdcNotify)
-        .subscribe((packet) => processor.onReceive(packet));
-      this.connectionSubscription ??= this.ble.connectionStream.subscribe((connected) => {
-        if (connected) return;
-        logger.info('disconnected');
-        this.cancelNotifications();
-        this.feed('disconnected');
-      });
-      return true;
-    } catch (error) {
-      logger.error('Failed to listen to the seat', error, { cdcSN: this.cdcSN });
-      this.ble.disconnect().catch(() => false);
-      return false;
-    }
+  protected override onListenFailed(error: unknown): void {
+    logger.error('Failed to listen to the seat', error, { cdcSN: this.cdcSN });
+    this.ble.disconnect().catch(() => false);
   }
+
+  /** Every "not connected" of the profile ends the listening and reaches the machine. */
+  protected override onConnectionChange(connected: boolean): void {
+    if (connected) return;
+    logger.info('disconnected');
+    this.stopListening();
+    this.post('disconnected');
+  }
+
+  protected override onLinkDown(): void {}
 
   private listenToStatusReports(): void {
-    const processor = this.processor;
-    if (!processor || this.statusSubscription) return;
-    this.statusSubscription = processor.statusReportStream.subscribe((frame) => this.onStatusReport(frame));
+    this.statusSubscription ??= this.rx.statusReportStream.subscribe((frame) => this.onStatusReport(frame));
   }
 
   // ---- the states
@@ -868,28 +783,15 @@ export class DralenV2Controller extends DeviceController {
     set('connectFailed', { onEnter: lostLink('connectFailed') });
 
     set('connecting', {
-      onEnter: () => {
-        this.events.onEnterConnectState();
-        this.connectOperation = new ConnectOperation(() => this.connectToBle());
-      },
-      onTick: async () => {
-        const operation = this.connectOperation;
-        if (!operation || operation.taken) {
-          this.feed('connectFailed');
-          return;
-        }
-        if (operation.cancelled) return;
-        // A connection may settle before the first tick: its result still counts.
-        operation.taken = true;
-        if (await operation.result) {
-          this.listenToStatusReports();
-          this.feed('connected');
-        } else this.feed('connectFailed');
-      },
-      onExit: () => {
-        this.events.updateConnectionDuration();
-        this.connectOperation?.cancel();
-      },
+      onEnter: () => this.events.onEnterConnectState(),
+      onExit: () => this.events.updateConnectionDuration(),
+    });
+    // The tick waits for the connection; one that settles before the first tick still counts.
+    this.connectIn(state('connecting'), {
+      connected: 'connected',
+      failed: 'connectFailed',
+      awaits: true,
+      whenConnected: () => this.listenToStatusReports(),
     });
 
     set('init', {
@@ -905,7 +807,7 @@ export class DralenV2Controller extends DeviceController {
       },
       onTick: async () => {
         if (this.initCommandQueue.length === 0 && this.cdcCommandQueue.length === 0) {
-          this.feed('initDone');
+          this.post('initDone');
           this.markInitialized();
           return;
         }
@@ -938,7 +840,7 @@ export class DralenV2Controller extends DeviceController {
         }
         await writeAndParse(command);
       },
-      onTimeout: () => this.feed('timeout'),
+      onTimeout: () => this.post('timeout'),
     });
 
     set('autoMassage', { onTick: () => this.heartBeat() });
@@ -950,18 +852,18 @@ export class DralenV2Controller extends DeviceController {
         if (!this.deviceInfoStatus.isMassagePaused) await writeAndParse(DralenV2CommandProtocol.pauseProgram);
       },
       onTick: () => this.heartBeat(),
-      onTimeout: () => this.feed('timeout'),
+      onTimeout: () => this.post('timeout'),
     });
 
     set('resumeMassage', {
       timeout: 300_000,
       onEnter: async () => {
-        if (await writeAndParse(DralenV2CommandProtocol.resumeProgram)) this.feed('startMassage');
+        if (await writeAndParse(DralenV2CommandProtocol.resumeProgram)) this.post('startMassage');
       },
       onTick: () => {
         void this.heartBeat();
       },
-      onTimeout: () => this.feed('timeout'),
+      onTimeout: () => this.post('timeout'),
     });
 
     set('stoppingMassage', {
@@ -969,16 +871,16 @@ export class DralenV2Controller extends DeviceController {
       onEnter: async () => {
         await writeAndParse(DralenV2CommandProtocol.stop);
         this.startingCommandQueue.length = 0;
-        this.feed('noMassageRunning');
+        this.post('noMassageRunning');
       },
-      onTimeout: () => this.feed('timeout'),
+      onTimeout: () => this.post('timeout'),
     });
 
     set('updateSetting', {
       onTick: async () => {
         const command = this.settingCommandQueue.shift();
         if (!command) {
-          this.feed('updateSettingDone');
+          this.post('updateSettingDone');
           return;
         }
         await writeAndParse(command);
@@ -997,52 +899,33 @@ export class DralenV2Controller extends DeviceController {
 
     set('reConnect', {
       timeout: 30_000,
-      onEnter: () => {
-        this.events.onEnterReconnectState();
-        this.reconnectOperation = undefined;
-        if (!this.deviceInfoStatus.isMassageOnGoing) {
-          this.feed('connectFailed');
-          return;
-        }
-        this.onAutoReconnect?.();
-        this.reconnectOperation = new ConnectOperation(
-          () => this.connectToBle(),
-          () => this.feed('disconnecting'),
-        );
-      },
-      onTick: async () => {
-        const operation = this.reconnectOperation;
-        if (!operation) return;
-        if (operation.taken) {
-          this.feed('connectFailed');
-          return;
-        }
-        if (operation.cancelled) return;
-        operation.taken = true;
-        const connected = await operation.result;
-        this.onReconnectResult?.(connected);
-        this.onReconnected?.(connected);
-        this.feed(connected ? 'connected' : 'connectFailed');
-      },
-      onExit: () => {
-        this.events.updateReconnectionDuration();
-        this.reconnectOperation?.cancel();
-        this.reconnectOperation = undefined;
-      },
+      onEnter: () => this.events.onEnterReconnectState(),
+      onExit: () => this.events.updateReconnectionDuration(),
       onTimeout: () => {
         this.events.updateReconnectionDuration();
-        this.feed('timeout');
+        this.post('timeout');
+      },
+    });
+    // Only a massage that runs is worth reconnecting to; the tick waits for the reconnection, and its
+    // outcome is told even when it was called off meanwhile.
+    this.reconnectIn(state('reConnect'), {
+      connected: 'connected',
+      failed: 'connectFailed',
+      awaits: true,
+      shouldTry: () => this.deviceInfoStatus.isMassageOnGoing,
+      tellsShell: false,
+      whenTrying: () => this.onAutoReconnect?.(),
+      whenSettled: (connected) => {
+        this.onReconnectResult?.(connected);
+        this.onReconnected?.(connected);
       },
     });
 
     set('disConnect', {
       onEnter: async () => {
         this.events.updateSessionDuration();
-        await this.ble.disconnect().catch((error: unknown) => {
-          logger.warning('Failed to disconnect the seat', error);
-          return false;
-        });
-        this.feed('disconnectDone');
+        await this.disconnectProfile();
+        this.post('disconnectDone');
         this.notifyListeners();
       },
     });

@@ -5,6 +5,7 @@ import {
   FaultyLink,
   SimulatedBriskoProChair,
   SimulatedCalveroV2Chair,
+  SimulatedDralenV2Seat,
   SimulatedFenjoSyncMassager,
   SimulatedMiravelSyncMassager,
   SimulatedNorvikChair,
@@ -22,6 +23,8 @@ import { advanceUntil } from '#/utils/testing/advance-until';
 import { briskoChairController } from '../../brisko-pro/ble/brisko-chair-controller';
 import { CalveroV2ChairController } from '../../calvero-v2/controllers/calvero-v2-chair-controller';
 import { BleProfileCalveroV2 } from '../../calvero-v2/services/ble-profile-calvero-v2';
+import { BleProfileDralenV2 } from '../../dralen-v2/ble/ble-profile-dralen-v2';
+import { DralenV2Controller } from '../../dralen-v2/controller/dralen-v2-controller';
 import { FenjoSyncController } from '../../fenjo-sync/controller/fenjo-sync-controller';
 import { BleProfileFenjoSync } from '../../fenjo-sync/services/ble-profile-fenjo-sync';
 import { BleProfileMiravelSync } from '../../miravel-sync/controller/ble-profile-miravel-sync';
@@ -40,10 +43,14 @@ import { BleProfileZephrinSync } from '../../zephrin-sync/services/ble-profile-z
 /** What the table asks of every line's controller: a `connect()`, unless the line says how it connects. */
 type LineController = DeviceController & { connect?(): void };
 
-/** A faulty link that also tells whether the chair is connected and counts what the app writes to it. */
+/**
+ * A faulty link that also tells whether the chair is connected and counts what the app writes to it; it
+ * can lose the reply to the first write, whatever the chair reported on its own before.
+ */
 class WatchedLink extends FaultyLink {
   connected = false;
   writes = 0;
+  losesFirstReply = false;
 
   override acceptConnection(link: SimulatedPeripheralLink) {
     this.connected = true;
@@ -57,6 +64,7 @@ class WatchedLink extends FaultyLink {
 
   override write(serviceUuid: string, characteristicUuid: string, value: number[], withoutResponse: boolean) {
     this.writes += 1;
+    if (this.writes === 1 && this.losesFirstReply) this.inject({ kind: 'replyLost' });
     return super.write(serviceUuid, characteristicUuid, value, withoutResponse);
   }
 }
@@ -164,6 +172,19 @@ const lines: readonly {
         productSN: 'T3-KR-0001',
       }),
   },
+  {
+    line: 'Dralen V2',
+    // Its mainboard and its communication board answer on the one link.
+    chair: () => new SimulatedDralenV2Seat(),
+    controller: (repository, name) =>
+      new DralenV2Controller({
+        ble: new BleProfileDralenV2(repository, name),
+        eventTrackingRepository: trackingStub,
+        onProductUpdate: () => {},
+        productType: 'dralenV2',
+        productSN: 'DV2-SG-000001',
+      }),
+  },
 ];
 
 const tracked = async () => ({}) as never;
@@ -239,7 +260,7 @@ describe.each(lines)('the $line controller on the line base', (line) => {
   it('writes a start-up frame again when the chair’s reply is lost, and still gets ready', async () => {
     const soundWrites = (await readyLineOf(line)).link.writes;
     const { connect, link, told, ready } = await lineOf(line);
-    link.inject({ kind: 'replyLost' });
+    link.losesFirstReply = true;
     connect();
     await advanceUntil(ready, 120_000);
     expect([link.connected, told.lost]).toEqual([true, 0]);
