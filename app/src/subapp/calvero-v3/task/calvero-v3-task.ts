@@ -1,9 +1,11 @@
 import type { DeviceFirmwareService } from '#/layered/data/services/device-firmware-service';
 import type { DeviceController } from '#/services/task-manager/device-controller';
-import { LineShellTask } from '../../shared/shell/line-task';
+import { ChairSessionTask } from '../../shared/session/chair-session-task';
 
 /** What the Calvero V3 shell reads of the chair's controller; the chair's module builds the controller. */
 export interface CalveroV3ChairController extends DeviceController {
+  /** Idle or massaging: the chair's pages may drive it. */
+  readonly isReady: boolean;
   /** The firmware update had succeeded when the link dropped. */
   readonly isOtaSuccessUpgrading: boolean;
   /** The link dropped during a firmware update. */
@@ -21,11 +23,7 @@ export interface CalveroV3ChairController extends DeviceController {
 export type CalveroV3FirmwareState = Pick<DeviceFirmwareService, 'isUpgradeAvailable'>;
 
 /** The Calvero V3 chair's session, as far as its shell reads it; the chair's module builds the rest. */
-export abstract class CalveroV3Task extends LineShellTask<CalveroV3ChairController> {
-  get isMassageChair(): boolean {
-    return true;
-  }
-
+export abstract class CalveroV3Task extends ChairSessionTask<CalveroV3ChairController> {
   /** The session's answer on newer mainboard and Bluetooth-module firmware, kept while the task runs. */
   abstract get firmwareService(): CalveroV3FirmwareState;
 }

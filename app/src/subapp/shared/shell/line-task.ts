@@ -1,13 +1,12 @@
 import type { ProductInfo } from '#/model/product-info';
 import type { DeviceController } from '#/services/task-manager/device-controller';
-import { SubAppTask } from '#/services/task-manager/subapp-task';
+import type { SubAppTask } from '#/services/task-manager/subapp-task';
 
 /**
- * A product line's task as far as its route shell reads it: the registered product and the
- * controller the task built. Each line's own module builds the start and the controller.
+ * A chair line's task as far as its route shell reads it: the registered product and the controller the
+ * task built. Every chair line's task, a `ChairSessionTask`, is one.
  */
-export abstract class LineShellTask<C extends DeviceController = DeviceController> extends SubAppTask {
-  abstract get product(): ProductInfo;
-
-  abstract get chairController(): C;
-}
+export type LineShellTask<C extends DeviceController = DeviceController> = SubAppTask & {
+  readonly product: ProductInfo;
+  readonly chairController: C;
+};

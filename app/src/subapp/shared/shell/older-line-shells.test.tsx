@@ -138,7 +138,7 @@ const lines = {
   },
   sarvo3: () => standInTask(SarvoTask, '44020001', 'sarvo3', [{ productId: '44020001' }, {}]),
   dralenV2: () => dralenV2StandIn('44120001', 'dralenV2'),
-  calveroV3: () => standInTask(CalveroV3Task, '44110001', 'calveroV3'),
+  calveroV3: () => standInTask(CalveroV3Task, '44110001', 'calveroV3', [{ productId: '44110001' }, {}]),
 };
 
 // The Sarvo 4 shell's layer comes in the line's chunk.
