@@ -106,6 +106,15 @@ test('the Norvik dashboard’s sleep card shows last night’s score and opens i
   const dashboard = await openNorvikDashboard(page, { setup: ['lastNight'], features: ['sleep'] });
   const card = dashboard.getByTestId('sleep-score-card');
   await expect(card.getByTestId('sleep-score')).toContainText('72', { timeout: 15_000 });
+  // The bed sits in the card's bottom-end corner.
+  const [cardBox, bedBox] = [
+    await card.boundingBox(),
+    await card.getByTestId('sleep-score-card-bed').boundingBox(),
+  ];
+  expect(cardBox && bedBox && Math.abs(cardBox.x + cardBox.width - (bedBox.x + bedBox.width)) < 1).toBe(true);
+  expect(cardBox && bedBox && Math.abs(cardBox.y + cardBox.height - (bedBox.y + bedBox.height)) < 1).toBe(
+    true,
+  );
   // The information button beside each sleep-quality title opens the explanation, 0.88 of the screen high.
   const explanation = page.getByTestId('sleep-score-explanation-sheet');
   const closeExplanation = async () => {

@@ -33,6 +33,9 @@ test('a stored tension check opens its result on the level gauge, explains the s
   await expect(result.locator('[data-part="tension-score"]')).toHaveText('38Minimal');
   await expect(result.getByTestId('tension-readings')).toContainText('72');
   await expect(result.getByRole('button', { name: 'Run AI Stress Analysis Again' })).toHaveCount(0);
+  // No chair runs: the bar offers its close button, not the stop button.
+  await expect(result.getByRole('button', { name: 'Close' })).toBeVisible();
+  await expect(result.getByTestId('app-bar-stop')).toHaveCount(0);
 
   // The score guide in its sheet.
   await result.getByRole('button', { name: 'Learn More' }).click();

@@ -8,7 +8,7 @@ import { useColorScheme, useKelvraTheme, useTextTheme } from '../design/theme';
 import { BottomSheetDialog, ConfirmDialogLarge } from '../dialogs/confirm-dialog-large';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { TensionLevel } from '../screen-parts/tension-level';
-import { KelvraAppBar } from '../widgets/app-bar/kelvra-app-bar';
+import { KelvraAppBar, useShowStop } from '../widgets/app-bar/kelvra-app-bar';
 import { CustomTable } from '../widgets/custom-table';
 import { RadialGauge } from '../widgets/radial-gauge';
 
@@ -222,21 +222,27 @@ export function BodyTensionScoreHeading({ guide }: { readonly guide: ReactNode }
 
 /** A result page's app bar: no back button, only the close button, which leaves as stop does. */
 export function ResultCloseAppBar({ onClose }: { readonly onClose: () => void }) {
+  // While a chair runs, the stop button takes the close button's place.
+  const showStop = useShowStop();
   return (
     <KelvraAppBar
       showBackButton={false}
       onStop={onClose}
-      actions={[
-        <button
-          key="close"
-          type="button"
-          aria-label="Close"
-          onClick={onClose}
-          style={{ background: 'none', border: 'none', cursor: 'pointer' }}
-        >
-          <IconGlyph codePoint={closeGlyph} size={28} />
-        </button>,
-      ]}
+      actions={
+        showStop
+          ? undefined
+          : [
+              <button
+                key="close"
+                type="button"
+                aria-label="Close"
+                onClick={onClose}
+                style={{ background: 'none', border: 'none', cursor: 'pointer' }}
+              >
+                <IconGlyph codePoint={closeGlyph} size={28} />
+              </button>,
+            ]
+      }
     />
   );
 }

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '@kelvra/core';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -6,8 +7,9 @@ import type { ProductType } from '#/model/product-type';
 import { TensionMeasurement } from '#/model/tension-measurement';
 import { TensionLevel } from '../screen-parts/tension-level';
 import { inAppFrame } from '../testing/in-app-frame';
+import { AppBarStopScope, type AppBarStopSource } from '../widgets/app-bar/standard-app-bar';
 import { TensionResultCard } from './tension-result-card';
-import { TensionResultView } from './tension-result-view';
+import { ResultCloseAppBar, TensionResultView } from './tension-result-view';
 
 afterEach(cleanup);
 
@@ -117,5 +119,28 @@ describe('TensionResultView', () => {
     view.unmount();
     themed(<TensionResultView isViewOnly measurement={record} />);
     expect(screen.queryByRole('button', { name: 'Delete Record' })).toBeNull();
+  });
+});
+
+describe('ResultCloseAppBar', () => {
+  class Chair extends ChangeNotifier implements AppBarStopSource {
+    constructor(readonly shouldShowStopButton: boolean) {
+      super();
+    }
+    emergencyStop = vi.fn();
+  }
+
+  it.each([
+    ['no chair runs', false, 1, 0],
+    ['a chair runs', true, 0, 1],
+  ])('when %s shows %i close and %i stop buttons', (_, running, closes, stops) => {
+    const onClose = vi.fn();
+    themed(
+      <AppBarStopScope value={new Chair(running)}>
+        <ResultCloseAppBar onClose={onClose} />
+      </AppBarStopScope>,
+    );
+    expect(screen.queryAllByRole('button', { name: 'Close' })).toHaveLength(closes);
+    expect(screen.queryAllByTestId('app-bar-stop')).toHaveLength(stops);
   });
 });

@@ -62,6 +62,12 @@ describe('ArvoSleepScoreDashboardCard', () => {
     const onStart = await show('2026-12-27');
     expect(screen.getByTestId('sleep-score').textContent).toContain('61');
     expect(screen.getByTestId('sleep-score').textContent).toContain('Good');
+    // "/ 100" in the secondary text colour, and the bed drawn in the card's bottom-end corner.
+    const outOf = document.querySelector<HTMLElement>('[data-part="score-out-of"]');
+    expect(outOf?.textContent).toBe('/ 100');
+    expect(outOf?.style.color).toBe('#8c8281');
+    const bed = screen.getByTestId('sleep-score-card-bed');
+    expect([bed.style.position, bed.style.right, bed.style.bottom]).toEqual(['absolute', '0px', '0px']);
     expect(screen.getByTestId('sleep-score-start-dot')).toBeTruthy();
     fireEvent.click(screen.getByTestId('sleep-score-start'));
     expect(onStart).toHaveBeenCalledWith(61);

@@ -125,10 +125,19 @@ export function ArvoSleepScoreDashboardCard({
     );
   } else if (valid) {
     area = (
-      <div data-testid="sleep-score" style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-        <span style={{ ...textTheme.headlineLarge?.css }}>{score}</span>
-        <span style={{ ...textTheme.bodyLarge?.css }}>/ 100</span>
-        <SleepQualityLevelChip level={SleepQualityLevel.of(score)} />
+      <div data-testid="sleep-score" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
+          <span style={{ ...textTheme.headlineLarge?.css }}>{score}</span>
+          <span
+            data-part="score-out-of"
+            style={{ ...textTheme.bodyLarge?.css, color: scheme.textSecondary.css }}
+          >
+            / 100
+          </span>
+        </span>
+        <span style={{ marginLeft: 'auto' }}>
+          <SleepQualityLevelChip level={SleepQualityLevel.of(score)} />
+        </span>
       </div>
     );
   } else {
@@ -148,67 +157,108 @@ export function ArvoSleepScoreDashboardCard({
   return (
     <div
       data-testid="sleep-score-card"
-      style={{ padding: 16, borderRadius: 16, backgroundColor: scheme.pureWhite.css }}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        padding: 16,
+        borderRadius: 16,
+        backgroundColor: scheme.pureWhite.css,
+      }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ ...textTheme.titleMedium?.css }}>{texts.norvik_SleepQuality}</span>
-          <SleepScoreInfoButton explanation={<SleepScoreExplanationBottomSheetView />} />
-        </span>
-        {valid && (
-          <button
-            type="button"
-            data-testid="sleep-score-date"
-            onClick={onOpenDetail}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              flex: 1,
-              minWidth: 0,
-              justifyContent: 'flex-end',
-              border: 'none',
-              background: 'none',
-              padding: 0,
-              cursor: 'pointer',
-            }}
-          >
-            <ShrinkingText
-              text={date}
-              style={textTheme.bodyMedium ?? new TextStyle({ fontSize: 14 })}
-              minFontSize={12}
-              textAlign="right"
-            />
-            <IconGlyph codePoint={chevronGlyph} size={24} />
-          </button>
-        )}
-      </div>
-      {area}
-      {permission && valid && (
-        <div style={{ position: 'relative', display: largeButtons ? 'block' : 'inline-block', marginTop: 8 }}>
-          <CardButton
-            large={largeButtons}
-            label={texts.product_StartMassage}
-            testId="sleep-score-start"
-            disabled={startDisabled}
-            onPressed={() => model.onClickButton()}
-          />
-          {dot && (
-            <span
-              data-testid="sleep-score-start-dot"
+      <BedPicture />
+      <div style={{ position: 'relative' }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <span style={{ ...textTheme.titleMedium?.css }}>{texts.norvik_SleepQuality}</span>
+            <SleepScoreInfoButton explanation={<SleepScoreExplanationBottomSheetView />} />
+          </span>
+          {valid && (
+            <button
+              type="button"
+              data-testid="sleep-score-date"
+              onClick={onOpenDetail}
               style={{
-                position: 'absolute',
-                top: 0,
-                right: 0,
-                width: 8,
-                height: 8,
-                borderRadius: 4,
-                backgroundColor: scheme.error.css,
+                display: 'flex',
+                alignItems: 'center',
+                flex: 1,
+                minWidth: 0,
+                justifyContent: 'flex-end',
+                border: 'none',
+                background: 'none',
+                padding: 0,
+                cursor: 'pointer',
               }}
-            />
+            >
+              <ShrinkingText
+                text={date}
+                style={textTheme.bodyMedium ?? new TextStyle({ fontSize: 14 })}
+                minFontSize={12}
+                textAlign="right"
+              />
+              <IconGlyph codePoint={chevronGlyph} size={24} />
+            </button>
           )}
         </div>
-      )}
+        {area}
+        {permission && valid && (
+          <div
+            style={{ position: 'relative', display: largeButtons ? 'block' : 'inline-block', marginTop: 8 }}
+          >
+            <CardButton
+              large={largeButtons}
+              label={texts.product_StartMassage}
+              testId="sleep-score-start"
+              disabled={startDisabled}
+              onPressed={() => model.onClickButton()}
+            />
+            {dot && (
+              <span
+                data-testid="sleep-score-start-dot"
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  right: 0,
+                  width: 8,
+                  height: 8,
+                  borderRadius: 4,
+                  backgroundColor: scheme.error.css,
+                }}
+              />
+            )}
+          </div>
+        )}
+      </div>
     </div>
+  );
+}
+
+/** A bed under its blanket, in the card's bottom-end corner: a drawing of our own. */
+function BedPicture() {
+  const scheme = useColorScheme();
+  return (
+    <svg
+      data-testid="sleep-score-card-bed"
+      width={112}
+      height={72}
+      viewBox="0 0 112 72"
+      aria-hidden="true"
+      style={{ position: 'absolute', right: 0, bottom: 0, pointerEvents: 'none' }}
+    >
+      <rect x="6" y="20" width="8" height="52" rx="3" fill={scheme.bronzeTint2.css} />
+      <rect
+        x="14"
+        y="30"
+        width="24"
+        height="14"
+        rx="7"
+        fill={scheme.pureWhite.css}
+        stroke={scheme.bronzeTint2.css}
+        strokeWidth="2"
+      />
+      <path d="M14 44h98v20H14z" fill={scheme.bronzeTint3.css} />
+      <path d="M34 38c20-6 52-6 78 0v14H34z" fill={scheme.bronzeTint1.css} opacity="0.7" />
+      <rect x="14" y="62" width="98" height="6" fill={scheme.bronzeTint2.css} />
+    </svg>
   );
 }
 

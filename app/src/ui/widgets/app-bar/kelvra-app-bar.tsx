@@ -75,7 +75,8 @@ function stepBack(onBack?: BackAction): void {
 
 const noStop = new ChangeNotifier();
 
-function useShowStop(): boolean {
+/** Whether the app bars of this page show the app-wide stop button. */
+export function useShowStop(): boolean {
   const source = useContext(AppBarStopScope);
   return useSelector<ChangeNotifier, boolean>(source ?? noStop, () => source?.shouldShowStopButton ?? false);
 }
