@@ -134,6 +134,14 @@ test('a mobile-number account adds an e-mail address by its code before the tabs
   await expect(page.getByRole('button', { name: 'Skip for now' })).toBeVisible();
   const send = page.getByTestId('addEmailSendOtpButton');
   await expect(send).toBeDisabled();
+  // The label, with its red star, stands 8 above the field.
+  const emailLabel = page.getByTestId('addEmailLabel');
+  await expect(emailLabel.getByText('*')).toHaveCSS('color', 'rgb(204, 30, 30)');
+  const [labelBox, fieldBox] = await Promise.all([
+    emailLabel.boundingBox(),
+    page.getByTestId('addEmailInput').boundingBox(),
+  ]);
+  expect(Math.round((fieldBox?.y ?? 0) - ((labelBox?.y ?? 0) + (labelBox?.height ?? 0)))).toBe(8);
   await page.getByTestId('addEmailInput').locator('input').fill('mobile.user@kelvra.test');
   await send.click();
   await expect(page.getByText('mobile.user@kelvra.test')).toBeVisible();
@@ -221,6 +229,17 @@ test('an incomplete profile is completed from the shell’s prompt: the mobile a
   const birthdate = page.getByTestId('completeProfileBirthdate').locator('input');
   // The date field's calendar is the app's own icon.
   const calendar = page.getByTestId('completeProfileBirthdateCalendar');
+  // The date's label is in the large title style, bigger than the other fields' labels.
+  const fontSize = (element: Element) => Number.parseFloat(getComputedStyle(element).fontSize);
+  const dateLabelSize = await page
+    .getByTestId('birthdateLabel')
+    .getByText('Date of Birth')
+    .evaluate(fontSize);
+  const mobileLabelSize = await page
+    .getByText(/^Mobile No\./)
+    .first()
+    .evaluate(fontSize);
+  expect(dateLabelSize).toBeGreaterThan(mobileLabelSize);
   await expect(calendar.locator('svg[data-icon="calendar"]')).toBeVisible();
   await expect(calendar).not.toContainText('📅');
   await mobile.fill('9123456');

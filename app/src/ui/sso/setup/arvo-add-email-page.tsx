@@ -5,7 +5,6 @@ import { LayeredTokens } from '#/layered/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { SessionRestart } from '#/services/backend/session-restart';
-import { palette } from '../../design/colors/palette';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { useTextTheme } from '../../design/theme';
 import { useDialogContext } from '../../dialogs/dialog-context';
@@ -19,6 +18,7 @@ import { TextParagraph } from '../../widgets/text-paragraph';
 import { setupStepRouteArguments, useIsMounted, useNetworkLoading } from '../arvo/arvo-sign-in-flow';
 import { ArvoPage } from '../arvo/arvo-views';
 import { ArvoAddEmailViewModel } from './arvo-add-email-view-model';
+import { RequiredFieldLabel } from './required-field-label';
 
 /**
  * The setup step that binds an e-mail address by a one-time password: optional (with "Skip for now")
@@ -103,10 +103,7 @@ function AddEmailView({ model }: { readonly model: ArvoAddEmailViewModel }) {
   const secondary = { ...textTheme.bodyMedium?.css, color: '#8a7d7f' };
   const field = (
     <>
-      <div style={{ ...textTheme.titleSmall?.css, fontWeight: 700, marginTop: 24 }}>
-        {texts.account_EmailAddress}
-        <span style={{ color: palette.red.css }}> *</span>
-      </div>
+      <RequiredFieldLabel text={texts.account_EmailAddress} type="labelLarge" testId="addEmailLabel" />
       <KelvraTextField
         hintText={texts.account_EnterYourEmail}
         inputType="email"

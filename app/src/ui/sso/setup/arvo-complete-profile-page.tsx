@@ -26,6 +26,7 @@ import {
   formattedBirthdate,
   genderChoices,
 } from './arvo-complete-profile-view-model';
+import { RequiredFieldLabel } from './required-field-label';
 
 /** The last setup step: the ArvoID profile fields the account does not have yet. */
 export function ArvoCompleteProfilePage({ args }: { readonly args: CompleteProfileRouteArgs }) {
@@ -186,7 +187,7 @@ function CompleteProfileView({ model }: { readonly model: ArvoCompleteProfileVie
       )}
       {model.isBirthdateEditable && (
         <>
-          <Label text={texts.account_DateofBirth} />
+          <RequiredFieldLabel text={texts.account_DateofBirth} type="titleLarge" testId="birthdateLabel" />
           <KelvraTextField
             controller={birthdateField}
             hintText={texts.account_ddmmyyyy}
