@@ -39,6 +39,22 @@ test('a product action the server fails shows the server-error dialog, then a to
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('(unknown)');
   await expect(dialog.getByRole('button', { name: 'Contact us via WhatsApp' })).toBeVisible();
+  // On a window too narrow for it the confirm label shrinks as a whole rather than being cut.
+  const label = dialog.getByTestId('SwitchMassageButton').locator('[data-part="scaled-label"]');
+  await expect(label).toHaveCSS('font-size', /px$/);
+  const fullSize = await label.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+  await page.setViewportSize({ width: 90, height: 844 });
+  await expect
+    .poll(() => label.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize)))
+    .toBeLessThan(fullSize);
+  const fits = await label.evaluate(
+    (element) => element.getBoundingClientRect().width <= (element.parentElement?.clientWidth ?? 0) + 0.5,
+  );
+  expect(fits).toBe(true);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect
+    .poll(() => label.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize)))
+    .toBe(fullSize);
   await dialog.getByRole('button', { name: 'Ok', exact: false }).click();
   await expect(dialog).toHaveCount(0);
 

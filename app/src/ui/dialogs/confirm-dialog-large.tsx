@@ -3,6 +3,7 @@ import { Color } from '../design/colors/color';
 import type { TextStyle } from '../design/text/text-style';
 import { useResponsiveScaleFactor, useTextTheme } from '../design/theme';
 import type { ButtonStyle } from '../design/theme/button-style';
+import { ScaleDownLabel } from '../widgets/shrinking-text';
 import { withFloatingBarAsleep } from './bottom-sheet-dialog';
 import type { ActionAlignment } from './confirm-dialog-fields';
 import { GeneralIconBanner } from './dialog-banners';
@@ -93,9 +94,11 @@ function LargeCard({
             onClick={() => close(true)}
             style={{ ...style.css(), ...dialog.confirmTextStyle?.css, width: '100%', cursor: 'pointer' }}
           >
-            <span style={dialog.actionAlignment === 'vertical' ? { padding: '4px 8px' } : undefined}>
-              {dialog.confirmText}
-            </span>
+            {dialog.actionAlignment === 'vertical' ? (
+              <span style={{ padding: '4px 8px' }}>{dialog.confirmText}</span>
+            ) : (
+              <ScaleDownLabel text={dialog.confirmText} />
+            )}
           </button>
         </div>
       </div>

@@ -6,6 +6,7 @@ import { IconGlyph } from '../design/icons/icon-glyph';
 import { useKelvraTheme, useResponsiveScaleFactor, useTextTheme, useWindowSizeClass } from '../design/theme';
 import type { ButtonStyle } from '../design/theme/button-style';
 import { FadeGradientScrollView } from '../widgets/scroll-views';
+import { ScaleDownLabel } from '../widgets/shrinking-text';
 import type { ResolvedConfirmDialog as ConfirmDialog, DialogCloser } from './confirm-dialog-fields';
 import { bottomInsetCss, dialogBottomPadding, useDialogBarInputs } from './dialog-bars';
 import { ModalBarrier } from './dialog-frame';
@@ -117,7 +118,7 @@ function ButtonRow({ dialog, close }: { readonly dialog: ConfirmDialog; readonly
         onPress={() => close(true)}
         extra={{ ...dialog.confirmTextStyle?.css }}
       >
-        {dialog.confirmText}
+        <ScaleDownLabel text={dialog.confirmText} />
       </DialogActionButton>
     </div>
   );

@@ -145,6 +145,42 @@ describe('ConfirmDialog results', () => {
   });
 });
 
+describe('the confirm label of the button row', () => {
+  // The page has no layout here: the label's own width and the room the button leaves are given.
+  function withWidths(natural: number, room: number): () => void {
+    const rect = HTMLElement.prototype.getBoundingClientRect;
+    const client = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
+    HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+      const width = this.dataset.part === 'scaled-label' ? natural : 0;
+      return { width, height: 0, top: 0, left: 0, right: width, bottom: 0, x: 0, y: 0, toJSON: () => ({}) };
+    };
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => room });
+    return () => {
+      HTMLElement.prototype.getBoundingClientRect = rect;
+      if (client) Object.defineProperty(HTMLElement.prototype, 'clientWidth', client);
+    };
+  }
+
+  it.each([
+    ['shrunk as a whole, never cut, when too long', 240, 120, '0.5em'],
+    ['left at its size when it fits', 100, 120, '1em'],
+  ])('is %s', (_case, natural, room, fontSize) => {
+    const restore = withWidths(natural, room);
+    try {
+      const context = host();
+      act(() => {
+        void plain().show(context);
+      });
+      const button = screen.getByTestId('SwitchMassageButton');
+      const label = within(button).getByText('Yes');
+      expect(label.style.fontSize).toBe(fontSize);
+      expect(label.style.whiteSpace).toBe('nowrap');
+    } finally {
+      restore();
+    }
+  });
+});
+
 describe('genericServerError', () => {
   it('shows "unknown" without a code and opens customer service from its link, staying open', async () => {
     const launcher = new InMemoryUrlLauncher();

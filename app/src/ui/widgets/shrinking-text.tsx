@@ -121,3 +121,43 @@ export function ScaleDownText({
     </span>
   );
 }
+
+/**
+ * A one-line label in the font it inherits when it fits the width it stands in, and shrunk as a whole,
+ * never cut, until it does (a button's label that is too long for the button).
+ */
+export function ScaleDownLabel({ text }: { readonly text: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const label = useRef<HTMLSpanElement>(null);
+  const [factor, setFactor] = useState(1);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: fitted again when the text changes
+  useLayoutEffect(() => {
+    const room = box.current;
+    const span = label.current;
+    if (!room || !span) return;
+    const fit = () => {
+      span.style.fontSize = '1em';
+      const natural = span.getBoundingClientRect().width;
+      const width = room.clientWidth;
+      const next = width > 0 && natural > width ? width / natural : 1;
+      span.style.fontSize = `${next}em`;
+      setFactor(next);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(room);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <span ref={box} style={{ display: 'block', width: '100%', minWidth: 0, textAlign: 'center' }}>
+      <span
+        ref={label}
+        data-part="scaled-label"
+        style={{ display: 'inline-block', whiteSpace: 'nowrap', fontSize: `${factor}em` }}
+      >
+        {text}
+      </span>
+    </span>
+  );
+}
