@@ -113,6 +113,7 @@ test('a customised program is composed from downloaded mini programs, started, r
     .click();
   await expect(page.getByText('Removed Evening Calm')).toBeVisible();
   await expect(page.getByTestId('customized-empty')).toBeVisible();
+  await expect(page.getByTestId('customized-empty-picture').locator('img')).toBeVisible();
 });
 
 test('a saved customised program runs on the chair, and its running title shows it without actions', async ({

@@ -15,6 +15,7 @@ import {
   type ArvoTask as SheetSession,
 } from '#/subapp/shared/download-indicators/download-progress-sources';
 import { SnackBarMessengerModel } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
+import { KelvraImage } from '#/ui/design/components/kelvra-image';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -41,7 +42,6 @@ import '../../route-nodes/arvo-route-nodes';
 
 const addGlyph = 0xe8cc;
 const deleteGlyph = 0xe863;
-const emptyGlyph = 0xe85f;
 
 const list = () => AppRoute.devices.arvoSubApp.dashboard.customizedMassageProgramList;
 
@@ -186,7 +186,9 @@ function ListView({
           gap: 8,
         }}
       >
-        <IconGlyph codePoint={emptyGlyph} size={96} color={scheme.neutral200.css} />
+        <span data-testid="customized-empty-picture">
+          <KelvraImage.asset path="assets/images/searching_for_clues_girl.svg" width={200 * factor} />
+        </span>
         <p style={{ ...textTheme.titleMedium?.css, margin: 0 }}>{texts.norvik_NoProgramFound}</p>
         <p style={{ ...textTheme.bodyMedium?.css, color: scheme.textSecondary.css, margin: 0 }}>
           {texts.product_Tapontoaddproducts}
