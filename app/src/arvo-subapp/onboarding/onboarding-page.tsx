@@ -8,7 +8,7 @@ import type { OnBoardingPageProps } from '#/route/modules/on-boarding-route-page
 import { navigateToTroubleshootingPage } from '#/route/troubleshooting-navigation';
 import type { BackendException } from '#/services/backend/backend-exception';
 import type { DeviceController } from '#/services/task-manager/device-controller';
-import { AppDialogConnect } from '#/subapp/shared/connect/product-connect-page';
+import { productDisplayName } from '#/subapp/shared/connect/product-display-name';
 import { AppDialog } from '#/subapp/shared/dialogs/app-dialog';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
@@ -285,6 +285,25 @@ function StepStatus({
   );
 }
 
+/**
+ * A chair that could not be connected: the pairing-unsuccessful dialog, whose troubleshooting opens the
+ * product's guide and then leaves the flow; closing it goes back to the device list.
+ */
+export async function onboardingConnectionFailed(
+  context: DialogContext,
+  productType: ProductType,
+  isMounted: () => boolean,
+  troubleshoot: (productType: ProductType) => Promise<unknown> = navigateToTroubleshootingPage,
+): Promise<void> {
+  const name = productDisplayName(productType, context.texts);
+  if (await KelvraSubAppDialog.pairingUnsuccessfulGoToTroubleshoot(context, name)) {
+    await troubleshoot(productType);
+    if (isMounted()) AppNavigator.pop();
+    return;
+  }
+  AppNavigator.goNamed(AppRoute.devices.name);
+}
+
 function ConnectionStep({
   controller,
   flow,
@@ -295,6 +314,8 @@ function ConnectionStep({
   const texts = useAppLocalizations();
   const dialogs = useDialogHost();
   const isMounted = useIsMounted();
+  const onConnectionFailed = () =>
+    onboardingConnectionFailed({ dialogs, texts }, controller.productType, isMounted);
   // The reactions are installed as the step is made, before it can report, and again on every build.
   const install = (step: ProductConnectionViewModel) => {
     step.onMoveToNextPage = () => {
@@ -305,16 +326,6 @@ function ConnectionStep({
   };
   const model = useOwnedViewModel(() => install(new ProductConnectionViewModel(controller)));
   if (model) install(model);
-
-  async function onConnectionFailed(): Promise<void> {
-    const type = controller.productType;
-    if (await AppDialogConnect.productPairingUnsuccessful(dialogs, texts, type)) {
-      await navigateToTroubleshootingPage(type);
-      if (isMounted()) AppNavigator.pop();
-      return;
-    }
-    AppNavigator.goNamed(AppRoute.devices.name);
-  }
 
   return model && <ConnectionStatus model={model} productType={controller.productType} />;
 }

@@ -1,0 +1,52 @@
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { loadDialogChunks, renderDialogHost } from '#/ui/dialogs/dialog-test-fixture';
+import { onboardingConnectionFailed } from './onboarding-page';
+
+beforeAll(loadDialogChunks);
+
+beforeEach(() => {
+  vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => undefined);
+  vi.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('a chair the onboarding could not connect', () => {
+  it('offers troubleshooting in the pairing-unsuccessful dialog with the product’s name, then leaves the flow', async () => {
+    const context = renderDialogHost();
+    const troubleshoot = vi.fn(async () => undefined);
+    let done: Promise<void> | undefined;
+    act(() => {
+      done = onboardingConnectionFailed(context, 'solvey', () => true, troubleshoot);
+    });
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.getAttribute('data-dialog')).toBe('pairingUnsuccessfulGoToTroubleshoot');
+    expect(dialog).toHaveTextContent(/Please ensure that your .+ is not in standby mode/);
+    expect(dialog.querySelector('[data-banner="iphone"] [data-glyph]')?.getAttribute('data-glyph')).toBe('e909');
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Troubleshoot' })));
+    await done;
+    expect(troubleshoot).toHaveBeenCalledWith('solvey');
+    expect(AppNavigator.pop).toHaveBeenCalledTimes(1);
+    expect(AppNavigator.goNamed).not.toHaveBeenCalled();
+  });
+
+  it('goes back to the device list when the dialog is closed', async () => {
+    const context = renderDialogHost();
+    const troubleshoot = vi.fn(async () => undefined);
+    let done: Promise<void> | undefined;
+    act(() => {
+      done = onboardingConnectionFailed(context, 'solvey', () => true, troubleshoot);
+    });
+    const dialog = await screen.findByRole('dialog');
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Close' })));
+    await done;
+    expect(troubleshoot).not.toHaveBeenCalled();
+    expect(AppNavigator.goNamed).toHaveBeenCalledWith(AppRoute.devices.name);
+  });
+});
