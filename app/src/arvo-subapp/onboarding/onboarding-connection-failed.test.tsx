@@ -28,7 +28,9 @@ describe('a chair the onboarding could not connect', () => {
     const dialog = await screen.findByRole('dialog');
     expect(dialog.getAttribute('data-dialog')).toBe('pairingUnsuccessfulGoToTroubleshoot');
     expect(dialog).toHaveTextContent(/Please ensure that your .+ is not in standby mode/);
-    expect(dialog.querySelector('[data-banner="iphone"] [data-glyph]')?.getAttribute('data-glyph')).toBe('e909');
+    expect(dialog.querySelector('[data-banner="iphone"] [data-glyph]')?.getAttribute('data-glyph')).toBe(
+      'e909',
+    );
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Troubleshoot' })));
     await done;
     expect(troubleshoot).toHaveBeenCalledWith('solvey');
