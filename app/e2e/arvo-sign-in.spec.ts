@@ -35,6 +35,11 @@ test('a first start picks the region, signs up by one-time password and lands on
 
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.locator('[data-page="arvo-login"]')).toBeVisible();
+  // Its bar has neither a back button nor a title.
+  const loginBar = page.locator('[data-page="arvo-login"]').getByTestId('kelvra-app-bar');
+  await expect(loginBar).toBeVisible();
+  await expect(loginBar.getByTestId('kelvra-logo')).toHaveCount(0);
+  await expect(loginBar.getByTestId('app-bar-back')).toHaveCount(0);
   await expect(page.getByTestId('regionChip')).toHaveText(/Singapore/);
   // The login card: flat, corners of 8, its parts 24 apart.
   const card = page.locator('[data-part="login-card"]');
@@ -134,6 +139,10 @@ test('a mobile-number account adds an e-mail address by its code before the tabs
   await expect(page.getByRole('button', { name: 'Skip for now' })).toBeVisible();
   const send = page.getByTestId('addEmailSendOtpButton');
   await expect(send).toBeDisabled();
+  // The page stands under the design-system bar with the maker's logo and no back button.
+  const emailBar = page.locator('[data-page="arvo-add-email"]').getByTestId('kelvra-app-bar');
+  await expect(emailBar.getByTestId('kelvra-logo')).toBeVisible();
+  await expect(emailBar.getByTestId('app-bar-back')).toHaveCount(0);
   // The label, with its red star, stands 8 above the field.
   const emailLabel = page.getByTestId('addEmailLabel');
   await expect(emailLabel.getByText('*')).toHaveCSS('color', 'rgb(204, 30, 30)');

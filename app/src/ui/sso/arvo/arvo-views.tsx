@@ -8,6 +8,7 @@ import { IconGlyph } from '../../design/icons/icon-glyph';
 import { KelvraThemeWrapper, useTextTheme } from '../../design/theme';
 import { useDialogHost } from '../../dialogs/dialog-host';
 import { BackAppBar } from '../../web-view/back-app-bar';
+import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import {
   CountryCodeSelectionModal,
   type CountryDialCode,
@@ -18,22 +19,28 @@ import { KelvraTextField } from '../../widgets/input-fields/kelvra-text-field';
 const brand = palette.orange.css;
 const brown = palette.neutral900.css;
 
-/** The frame of an ArvoID account page: the bar, a scrolling column and an optional footer. */
+/**
+ * The frame of an ArvoID account page: the bar, a scrolling column and an optional footer. The bar has a
+ * back button, or else it is the design-system bar without one, with the maker's logo when asked.
+ */
 export function ArvoPage({
   page,
   showBack = true,
+  showLogo = false,
   children,
   footer,
 }: {
   readonly page: string;
   readonly showBack?: boolean;
+  /** Only for a bar without back button. */
+  readonly showLogo?: boolean;
   readonly children: ReactNode;
   readonly footer?: ReactNode;
 }) {
   return (
     <KelvraThemeWrapper>
       <div data-page={page} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        {showBack ? <BackAppBar /> : <div style={{ height: 16 }} />}
+        {showBack ? <BackAppBar /> : <KelvraAppBar showBack={false} showLogo={showLogo} />}
         <div style={{ flex: 1, overflowY: 'auto', padding: '8px 24px 24px' }}>{children}</div>
         {footer && <div style={{ padding: '8px 24px 24px' }}>{footer}</div>}
       </div>

@@ -117,6 +117,7 @@ function AddEmailView({ model }: { readonly model: ArvoAddEmailViewModel }) {
     <ArvoPage
       page="arvo-add-email"
       showBack={false}
+      showLogo
       footer={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           <KelvraButton.primary

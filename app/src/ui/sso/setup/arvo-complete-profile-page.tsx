@@ -108,6 +108,7 @@ function CompleteProfileView({ model }: { readonly model: ArvoCompleteProfileVie
     <ArvoPage
       page="arvo-complete-profile"
       showBack={false}
+      showLogo
       footer={
         <KelvraButton.primary
           label={texts.generic_submit}

@@ -103,6 +103,7 @@ function ResolveView({ model }: { readonly model: ArvoResolveDuplicateAccountVie
       <ArvoPage
         page="arvo-duplicate-accounts"
         showBack={false}
+        showLogo
         footer={
           <KelvraButton.primary
             label={texts.account_Continue}
@@ -129,6 +130,7 @@ function ResolveView({ model }: { readonly model: ArvoResolveDuplicateAccountVie
     <ArvoPage
       page="arvo-select-primary-account"
       showBack={false}
+      showLogo
       footer={
         <KelvraButton.primary
           label={texts.account_KeepThisAccount}
