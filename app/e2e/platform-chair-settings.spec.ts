@@ -120,6 +120,11 @@ test('the smart shoulder setting shows the chair’s presets only while it is on
   await openChairSettings(page);
   await page.getByText('Smart Shoulder Setting').click();
   await expect(page.getByTestId('smart-shoulder-position-setting-page')).toBeVisible();
+  // The auto-save row starts with the shoulder glyph.
+  await expect(page.getByTestId('auto-save-position-icon').locator('[data-glyph]')).toHaveAttribute(
+    'data-glyph',
+    (59708).toString(16),
+  );
   await expect(page.getByTestId('chair-preset-positions')).toHaveCount(0);
   await page.getByTestId('auto-save-position-switch').click();
   const presets = page.getByTestId('chair-preset-positions');

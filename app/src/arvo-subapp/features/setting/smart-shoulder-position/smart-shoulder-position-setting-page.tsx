@@ -4,6 +4,7 @@ import type { PreferredChairPosition } from '#/model/preferred-chair-position';
 import { KelvraRangeSelector } from '#/ui/design/components/kelvra-range-selector';
 import { KelvraSwitch } from '#/ui/design/components/kelvra-switch';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
@@ -32,6 +33,9 @@ function positionName(position: PreferredChairPosition, texts: AppLocalizations)
 }
 
 /** The AutoSave Position switch and the remembered shoulder height of each preset chair position. */
+/** The shoulder glyph of the auto-save row, as the shoulder-position screens draw it. */
+const shoulderGlyph = 59708;
+
 export function SmartShoulderPositionSettingPage() {
   const t = ArvoSubAppTokens;
   const task = useArvoSubAppDependency(t.task);
@@ -75,6 +79,9 @@ function SmartShoulderContent({ model }: { readonly model: SmartShoulderPosition
           gap: `${KelvraSize.x16.value}px`,
         }}
       >
+        <span data-testid="auto-save-position-icon" style={{ display: 'inline-flex' }}>
+          <IconGlyph codePoint={shoulderGlyph} size={24 * factor} color={scheme.textPrimary.css} />
+        </span>
         <span style={{ flex: 1, ...textTheme.labelLarge?.css, color: scheme.textPrimary.css }}>
           {texts.sarvo_AutoSavePosition}
         </span>
@@ -86,7 +93,12 @@ function SmartShoulderContent({ model }: { readonly model: SmartShoulderPosition
         />
       </div>
       <div style={{ height: '8px' }} />
-      <KelvraTextParagraph text={texts.product_Byturningonyourshoulderpositionwillbesaved} />
+      <KelvraTextParagraph
+        testId="auto-save-position-note"
+        text={texts.product_Byturningonyourshoulderpositionwillbesaved}
+        style={textTheme.bodyMedium?.copyWith({ color: scheme.textSecondary })}
+        tagStyles={[{ tag: 'b', style: textTheme.titleMedium?.copyWith({ color: scheme.textSecondary }) }]}
+      />
       <div style={{ height: '24px' }} />
       {showPresets ? (
         <section data-testid="chair-preset-positions" data-indexes={indexes}>
