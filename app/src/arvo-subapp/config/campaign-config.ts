@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { PlatformAssetSet } from '../model/platform-asset-file';
 import type { FeatureConfig } from './feature-config';
-import type { PlatformAssetSet } from './platform-asset-file';
 import { valueRecord, withChanges } from './value-record';
 
 /**

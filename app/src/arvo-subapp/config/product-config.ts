@@ -6,6 +6,7 @@ import {
   KelvraDownloadSpecialtyMassageProgram,
   type KelvraMassageProgram,
 } from '../model/kelvra-massage-program';
+import type { PlatformAssetSet } from '../model/platform-asset-file';
 import { AmbientFeatureGroup } from './features/ambient-feature-group';
 import { DashboardFeatureGroup } from './features/dashboard-feature-group';
 import { DiagnosticFeatureGroup } from './features/diagnostic-feature-group';
@@ -13,7 +14,6 @@ import { MassageFeatureGroup } from './features/massage-feature-group';
 import { MassageSettingGroup } from './features/massage-setting-group';
 import { MoodLightFeatureGroup } from './features/mood-light-feature-group';
 import { TutorialFeatureGroup } from './features/tutorial-feature-group';
-import type { PlatformAssetSet } from './platform-asset-file';
 import { SupportConfig } from './support-config';
 import { UiAssetConfig } from './ui-asset-config';
 import { valueRecord, withChanges } from './value-record';

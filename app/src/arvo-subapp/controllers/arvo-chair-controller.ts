@@ -51,6 +51,12 @@ import {
   KelvraNoneMassageProgram,
 } from '../model/kelvra-massage-program';
 import type { KelvraMoodLightProgram } from '../model/kelvra-mood-light-program';
+import {
+  type ArvoInstalledFirmwareVersions,
+  boardVersions,
+  isBoardType,
+  OtaFirmwareTypeExtension,
+} from '../model/ota-firmware-type-extension';
 import { RemoteSpecialtyProgram } from '../model/remote-download-program';
 import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
 import { CdcCommandRetryController } from '../services/cdc-command-retry-controller';
@@ -74,12 +80,6 @@ import type { ArvoSideControllerOptions } from './arvo-side-controller-options';
 import { delay, transferDataMaxSize } from './arvo-side-controller-writer';
 import { ChairConnectOperation } from './chair-connect-operation';
 import { isMainboardStatusReport } from './chair-mainboard-framing';
-import {
-  type ArvoInstalledFirmwareVersions,
-  boardVersions,
-  isBoardType,
-  OtaFirmwareTypeExtension,
-} from './ota-firmware-type-extension';
 
 /** Every state a platform chair controller knows; a line enters only those of its own enumeration. */
 export type ArvoChairState = Norvik2State;

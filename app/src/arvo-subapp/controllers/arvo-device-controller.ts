@@ -17,13 +17,13 @@ import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import type { ProductType } from '#/model/product-type';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import type { KelvraMoodLightProgram } from '../model/kelvra-mood-light-program';
+import type { ArvoInstalledFirmwareVersions } from '../model/ota-firmware-type-extension';
 import type { ScentOption } from '../model/scent-option';
 import type { CdcCommandRetryController } from '../services/cdc-command-retry-controller';
 import type { A2dpConnectionState, ArvoA2dpController } from './arvo-a2dp-controller';
 import type { ArvoDeviceState } from './arvo-device-state';
 import type { ArvoDownloadController, ProgramDownloadState } from './arvo-download-controller';
 import type { ArvoOtaFirmwareController } from './arvo-ota-firmware-controller';
-import type { ArvoInstalledFirmwareVersions } from './ota-firmware-type-extension';
 
 /** The five events a platform chair reports to its product task. */
 export interface ArvoDeviceCallbacks {

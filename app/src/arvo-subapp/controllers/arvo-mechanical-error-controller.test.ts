@@ -3,6 +3,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
 import { DiagnosticFeatureGroup, MechanicalErrorConfig } from '../config/features/diagnostic-feature-group';
 import { ProductConfig } from '../config/product-config';
+import type { ArvoInstalledFirmwareVersions } from '../model/ota-firmware-type-extension';
 import type { CdcCommandRetryController } from '../services/cdc-command-retry-controller';
 import { norvik2MechanicalErrors } from '../subapp/norvik2/config/norvik2-mechanical-errors';
 import {
@@ -10,7 +11,6 @@ import {
   type MechanicalErrorSource,
   type MechanicalErrorTracker,
 } from './arvo-mechanical-error-controller';
-import type { ArvoInstalledFirmwareVersions } from './ota-firmware-type-extension';
 
 class FakeChair extends ChangeNotifier implements MechanicalErrorSource {
   motorStatusData = MotorStatusData.defaultRecord;

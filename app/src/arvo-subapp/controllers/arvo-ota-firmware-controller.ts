@@ -42,11 +42,11 @@ import { FiniteStateMachine, FiniteStateTable } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
 import { estimatedFirmwareUpdateMinutes } from '../config/common/firmware-update-estimate';
 import { ProductConfig } from '../config/product-config';
+import { boardVersions, isBoardType } from '../model/ota-firmware-type-extension';
 import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
 import { ArvoSideController } from './arvo-side-controller';
 import type { ArvoSideControllerOptions } from './arvo-side-controller-options';
 import { delay } from './arvo-side-controller-writer';
-import { boardVersions, isBoardType } from './ota-firmware-type-extension';
 
 const logger = getLogger('ArvoOtaFirmwareController');
 

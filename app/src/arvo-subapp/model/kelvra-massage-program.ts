@@ -3,9 +3,9 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { ProgramFile } from '#/model/massage-program';
 import type { PreferredChairPosition } from '#/model/preferred-chair-position';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
-import type { ArvoInstalledFirmwareVersions } from '../controllers/ota-firmware-type-extension';
 import type { Acupoint } from './acupoint';
 import type { ArvoScoreRange } from './arvo-range';
+import type { ArvoInstalledFirmwareVersions } from './ota-firmware-type-extension';
 import type { ScentOption } from './scent-option';
 
 /**

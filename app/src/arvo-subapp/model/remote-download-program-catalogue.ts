@@ -3,7 +3,7 @@ import { JsonFieldReader } from '#/model/json-field-reader';
 import { deepEqual, deepHash } from '#/model/value-record';
 import type { RemoteAssetFile } from '#/services/asset-manager/asset-file';
 import { getLogger } from '#/utils/logger';
-import type { PlatformAssetSet } from '../config/platform-asset-file';
+import type { PlatformAssetSet } from './platform-asset-file';
 import type { ProgramConfig } from './program-config';
 
 const logger = getLogger('DownloadProgramItem');

@@ -5,11 +5,6 @@ import type { MusicTrack } from '#/model/music-track';
 import type { PreferredChairPosition } from '#/model/preferred-chair-position';
 import { VoiceLanguage } from '#/model/voice-language';
 import type { RemoteAssetFile } from '#/services/asset-manager/asset-file';
-import type { PlatformAssetSet } from '../config/platform-asset-file';
-import {
-  type ArvoInstalledFirmwareVersions,
-  OtaFirmwareTypeExtension,
-} from '../controllers/ota-firmware-type-extension';
 import type { Acupoint } from './acupoint';
 import {
   genericMassageProgramIcon,
@@ -20,6 +15,8 @@ import {
   type KelvraProgramText,
 } from './kelvra-massage-program';
 import { KelvraDownloadSpecialtyLightProgram } from './kelvra-mood-light-program';
+import { type ArvoInstalledFirmwareVersions, OtaFirmwareTypeExtension } from './ota-firmware-type-extension';
+import type { PlatformAssetSet } from './platform-asset-file';
 import type { ProgramConfig } from './program-config';
 import {
   type ArvoDownloadProgramCatalogue,

@@ -9,7 +9,7 @@ import {
   type ArvoInstalledFirmwareVersions,
   compareVersionTexts,
   OtaFirmwareTypeExtension,
-} from '../controllers/ota-firmware-type-extension';
+} from '../model/ota-firmware-type-extension';
 
 export { ArvoFirmware };
 

@@ -9,8 +9,8 @@ import type {
   BottomControlBarService as BottomControlBarServiceClass,
 } from '#/ui/widgets/bottom-control-bar/service/bottom-control-bar-service';
 import type { ArvoOtaTaskTracker } from '../controllers/arvo-device-controller';
-import type { ArvoInstalledFirmwareVersions } from '../controllers/ota-firmware-type-extension';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
+import type { ArvoInstalledFirmwareVersions } from '../model/ota-firmware-type-extension';
 
 // What the platform chair's session uses of the app-wide services it is handed or reads at its start.
 // Each is the part the session calls; the services themselves live with their own features.

@@ -29,8 +29,8 @@ import type {
 import type { ArvoDeviceState } from '../controllers/arvo-device-state';
 import type { ArvoDownloadController, ProgramDownloadState } from '../controllers/arvo-download-controller';
 import type { ArvoOtaFirmwareController } from '../controllers/arvo-ota-firmware-controller';
-import type { ArvoInstalledFirmwareVersions } from '../controllers/ota-firmware-type-extension';
 import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '../model/kelvra-massage-program';
+import type { ArvoInstalledFirmwareVersions } from '../model/ota-firmware-type-extension';
 import type { ScentOption } from '../model/scent-option';
 import { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 import type { CdcCommandRetryController } from '../services/cdc-command-retry-controller';

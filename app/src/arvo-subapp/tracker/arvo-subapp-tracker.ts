@@ -24,9 +24,9 @@ import { ProductType } from '#/model/product-type';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
 import type { ArvoDeviceState } from '../controllers/arvo-device-state';
 import type { ArvoOtaFirmwareCallbacks } from '../controllers/arvo-ota-firmware-controller';
-import type { ArvoInstalledFirmwareVersions } from '../controllers/ota-firmware-type-extension';
 import { ArvoMassagePart } from '../massage-part/arvo-massage-part';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
+import type { ArvoInstalledFirmwareVersions } from '../model/ota-firmware-type-extension';
 import { disconnectReasonOf, type RssiHistorySource } from './disconnect-reason';
 
 /** What the tracker reads of the chair it is attached to. */

@@ -15,7 +15,7 @@ import {
   type SubmitFeedbackPage2Args,
   submitFeedbackPage2RouteName,
 } from '#/ui/support/feedback-redirect-helper';
-import { OtaFirmwareTypeExtension } from '../controllers/ota-firmware-type-extension';
+import { OtaFirmwareTypeExtension } from '../model/ota-firmware-type-extension';
 
 /** The catalogue, with the product-type names and chat template the customer-service road reads. */
 export type ArvoFeedbackTexts = AppLocalizations & CustomerServiceTexts;

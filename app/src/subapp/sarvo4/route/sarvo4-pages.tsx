@@ -1,6 +1,6 @@
 // The Sarvo 4's pages and bars: they arrive as a chunk of their own when the line's first page opens.
 import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
-import { OtaFirmwareTypeExtension } from '#/arvo-subapp/controllers/ota-firmware-type-extension';
+import { OtaFirmwareTypeExtension } from '#/arvo-subapp/model/ota-firmware-type-extension';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';

@@ -1,7 +1,7 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
-import { OtaFirmwareTypeExtension } from '#/arvo-subapp/controllers/ota-firmware-type-extension';
 import type { KelvraMassageProgram } from '#/arvo-subapp/model/kelvra-massage-program';
+import { OtaFirmwareTypeExtension } from '#/arvo-subapp/model/ota-firmware-type-extension';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { isFeedbackViaWhatsAppEnabled } from '#/services/support/external-support-redirect-helper';
 import { Color } from '#/ui/design/colors/color';

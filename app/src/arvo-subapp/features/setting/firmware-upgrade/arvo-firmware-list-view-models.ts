@@ -4,7 +4,7 @@ import type { Connectivity } from '@kelvra/platform';
 import type { ProductType } from '#/model/product-type';
 import { getLogger } from '#/utils/logger';
 import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
-import { OtaFirmwareTypeExtension } from '../../../controllers/ota-firmware-type-extension';
+import { OtaFirmwareTypeExtension } from '../../../model/ota-firmware-type-extension';
 import type { ArvoFirmware, ArvoFirmwareRepository } from '../../../repositories/arvo-firmware-repository';
 
 /** What the firmware pages read of the chair. */

@@ -15,7 +15,7 @@ import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { SettingRowDivider } from '#/ui/product/settings/setting-row-button';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
-import { OtaFirmwareTypeExtension } from '../../../controllers/ota-firmware-type-extension';
+import { OtaFirmwareTypeExtension } from '../../../model/ota-firmware-type-extension';
 import type { ArvoFirmware } from '../../../repositories/arvo-firmware-repository';
 import { FirmwareDetailRouteArgs, FirmwareUpgradeRouteArgs } from '../../../route-args/arvo-route-args';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';

@@ -4,7 +4,7 @@ import type { ScreenWakeLock } from '@kelvra/platform';
 import { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
 import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
-import { OtaFirmwareTypeExtension } from '../../../controllers/ota-firmware-type-extension';
+import { OtaFirmwareTypeExtension } from '../../../model/ota-firmware-type-extension';
 import type { ArvoFirmware, ArvoFirmwareRepository } from '../../../repositories/arvo-firmware-repository';
 
 /** Cancelling is refused from this completion rate on: the chair is already installing. */

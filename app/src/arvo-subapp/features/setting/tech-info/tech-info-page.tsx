@@ -2,7 +2,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { SettingRowDivider } from '#/ui/product/settings/setting-row-button';
-import { OtaFirmwareTypeExtension } from '../../../controllers/ota-firmware-type-extension';
+import { OtaFirmwareTypeExtension } from '../../../model/ota-firmware-type-extension';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import { CopyButton, copyToClipboard, SettingPageFrame, SettingTitle } from '../widgets/setting-views';
