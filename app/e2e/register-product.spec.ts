@@ -39,7 +39,15 @@ test('a new product is added from the devices tab: catalogue, a code held to the
   await catalogue.getByTestId('tamrel3CatalogCard').click();
 
   await expect(page.getByTestId('ScanProductQRCodePage')).toBeVisible();
-  await expect(page.getByTestId('registered-toast')).toContainText('Successfully Registered');
+  const registered = page.getByTestId('registered-toast');
+  await expect(registered).toContainText('Successfully Registered');
+  // The toast's text starts 8 in from the bar's padding, and its Dismiss button closes it.
+  const toast = page.getByTestId('snack-bar');
+  const [bar, message] = await Promise.all([toast.boundingBox(), registered.boundingBox()]);
+  const inset = await toast.evaluate((element) => Number.parseFloat(getComputedStyle(element).paddingLeft));
+  expect(bar && message && Math.round(message.x - bar.x - inset)).toBe(8);
+  await toast.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(toast).toHaveCount(0);
   await expect(page).toHaveURL(/\/devices$/);
   await expect(page.getByTestId('massage-tile-KT3DEMO000002')).toBeVisible();
 });

@@ -166,6 +166,20 @@ describe('ToastDialog', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it('leads the dismiss toast with an 8 × 8 gap before the view, the button right after it, and closes on dismiss', () => {
+    vi.useFakeTimers();
+    const context = renderDialogHost();
+    act(() => ToastDialog.withDismiss(context, <span>Saved</span>));
+    const row = screen.getByText('Saved').parentElement?.parentElement;
+    const [gap, view, button] = [...(row?.children ?? [])] as HTMLElement[];
+    expect([gap.style.width, gap.style.height]).toEqual(['8px', '8px']);
+    expect(view.textContent).toBe('Saved');
+    expect(button.textContent).toBe(context.texts.generic_dismiss);
+    expect(row?.style.gap).toBe('');
+    fireEvent.click(button);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it('retries once from the try-again toast, and leaves after four seconds without retrying', () => {
     vi.useFakeTimers();
     const context = renderDialogHost();

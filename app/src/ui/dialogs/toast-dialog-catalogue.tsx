@@ -48,7 +48,8 @@ export const toastDialogs = {
       text: '',
       durationMs: 4000,
       content: (close) => (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span data-part="lead-gap" style={{ width: 8, height: 8, flex: 'none' }} />
           <div style={{ flex: 1, minWidth: 0 }}>{view}</div>
           <TextButton label={context.texts.generic_dismiss} onPress={close} style={label} />
         </div>

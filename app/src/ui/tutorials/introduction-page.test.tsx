@@ -11,11 +11,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const slide = (title: string, buttonText: string): IntroductionContent => ({
+const slide = (title: string, buttonLabel: string): IntroductionContent => ({
   title,
-  text: 'Sit <b>still</b>.',
-  buttonText,
-  image: '/pictures/slide.png',
+  body: 'Sit <b>still</b>.',
+  buttonLabel,
+  imagePath: '/pictures/slide.png',
 });
 
 describe('IntroductionPage', () => {

@@ -18,10 +18,10 @@ import { SliderIndicator } from './slider-indicator';
 export interface IntroductionContent {
   readonly title: string;
   /** May hold `<b>` marks. */
-  readonly text: string;
-  readonly buttonText: string;
+  readonly body: string;
+  readonly buttonLabel: string;
   /** A built-in picture's path. */
-  readonly image: string;
+  readonly imagePath: string;
 }
 
 export interface IntroductionPageProps {
@@ -133,7 +133,7 @@ export function IntroductionPage({ contents, onDone, onClose }: IntroductionPage
               onClick={() => (last ? onDone() : controller.nextPage())}
               style={{ ...buttonStyle, width: '100%', cursor: 'pointer', flexShrink: 0 }}
             >
-              {content.buttonText}
+              {content.buttonLabel}
             </button>
             <div style={{ height: 20, flexShrink: 0 }} />
           </div>
@@ -155,12 +155,12 @@ function ContentCard({
   return (
     <section style={{ padding: '16px 0' }}>
       <div style={{ padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <KelvraImage.cachedAsset path={content.image} width={305 * scale} />
+        <KelvraImage.cachedAsset path={content.imagePath} width={305 * scale} />
         <div style={{ height: 24 }} />
         <h2 style={{ ...textTheme.titleLarge?.css, fontWeight: 700, margin: 0 }}>{content.title}</h2>
         <div style={{ height: 24 }} />
         {TextParagraph.tag(
-          content.text,
+          content.body,
           { ...textTheme.bodyMedium?.css, lineHeight: 1.5 },
           { textAlign: 'start' },
         )}
