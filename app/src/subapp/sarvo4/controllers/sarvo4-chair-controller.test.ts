@@ -120,6 +120,21 @@ describe('Sarvo4ChairController', () => {
     expect(calls).toEqual(['autoReconnect']);
   });
 
+  it('leaves a new connection alone after a reconnection given up during its pause', async () => {
+    const chair = new SimulatedSarvo4Chair();
+    chair.runProgram(Sarvo4TensionProgram.relax.id);
+    const { controller } = await connected(chair);
+    chair.dropConnection();
+    await advanceUntil(() => controller.state === 'reConnect');
+    controller.disconnect();
+    await advanceUntil(() => controller.state === 'notConnect', 2000);
+    controller.connect();
+    // Past the end of the pause the reconnection would have waited.
+    await advanceUntil(() => controller.isReady, 10_000);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(controller.isReady).toBe(true);
+  });
+
   it('ends in notConnect after a drop with no program running', async () => {
     const { controller, chair, calls } = await connected();
     chair.dropConnection();

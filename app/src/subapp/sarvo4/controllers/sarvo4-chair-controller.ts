@@ -25,14 +25,16 @@ import { Mutex } from 'async-mutex';
 import { map, type Subscription } from 'rxjs';
 import { ProductEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
-import { runCommandLoop } from '#/services/task-manager/command-loop';
-import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
-import { BleRxProcessor } from '../../shared/ble-rx-processor';
-import { CancellableConnect } from '../../shared/connect/cancellable-connect';
+import { BleRxProcessor, type BleRxProcessorOptions } from '../../shared/ble-rx-processor';
 import { CdcOtaController } from '../../shared/ota/cdc-ota-controller';
 import { MbOtaController } from '../../shared/ota/mb-ota-controller';
 import type { OtaController, OtaFailureReason } from '../../shared/ota/ota-controller';
+import {
+  type LineChairConfig,
+  LineChairController,
+  type LineChairProfile,
+} from '../../shared/session/line-chair-controller';
 import { A2dpController } from '../../shared/speaker/a2dp-controller';
 import {
   bindSarvo4Tracker,
@@ -110,12 +112,30 @@ const chairAdjustStates = new Set<Sarvo4ChairState>([
   'manualChairAdjust',
 ]);
 
-const loopIntervalMs = 100;
+/**
+ * The mainboard's channels (the communication board's are the line's own), the 100 ms loop after a
+ * second, the 15 s search, and a disposal that tells the chair at once and lets it go 300 ms later.
+ */
+const sarvo4Line: LineChairConfig = {
+  logger,
+  writeCharacteristic: BleProfileSarvo4.mainboardWrite,
+  notifyCharacteristic: BleProfileSarvo4.mainboardNotify,
+  loopMs: 100,
+  loopStartMs: 1000,
+  connectScanMs: 15_000,
+  requestedMtu: 512,
+  loopFailedText: 'A state tick failed',
+  disposal: { afterMs: 300 },
+};
+
+/** The mainboard's own reports: 27 bytes marked D0 CA. */
+const mainboardReports: BleRxProcessorOptions = {
+  isValidStatusReport: (frame) => frame.length === 27 && frame[7] === 0xd0 && frame[8] === 0xca,
+};
+
 const heartBeatEvery = 50;
 const ackTimeoutMs = 500;
 const writeTries = 10;
-const connectScanTimeoutMs = 15_000;
-const requestedMtu = 512;
 const reconnectDelayMs = 5000;
 
 /** The one-second counter of a massage's elapsed time. */
@@ -166,7 +186,13 @@ type Board = 'mb' | 'cdc';
  * machine and command queues, and a loop that every 100 ms sends what is queued and lets the current
  * state take one step.
  */
-export class Sarvo4ChairController extends DeviceController<CdcOtaController, MbOtaController> {
+export class Sarvo4ChairController extends LineChairController<
+  Sarvo4ChairState,
+  Sarvo4ChairEvent,
+  BleProfileSarvo4
+> {
+  declare cdcOtaController: CdcOtaController | undefined;
+  declare mbOtaController: MbOtaController | undefined;
   readonly events: ProductEventMixin;
   a2dpMacAddress: string;
   productSerialNumber = '';
@@ -178,7 +204,6 @@ export class Sarvo4ChairController extends DeviceController<CdcOtaController, Mb
   onMassageFoundRunning: ((status: Sarvo4ChairStatus) => void) | undefined;
   massageCheckPending = true;
   massageStartRequested = false;
-  isDisposed = false;
   successfullyInitialized = false;
 
   readonly initCdcQueue: Sarvo4BleCommand[] = [];
@@ -210,47 +235,37 @@ export class Sarvo4ChairController extends DeviceController<CdcOtaController, Mb
   sarvo4Tracker: Sarvo4ChairTracker | undefined;
   private otaStartedAt: Date | undefined;
 
-  protected connectOperation: CancellableConnect | undefined;
-  protected reconnectOperation: CancellableConnect | undefined;
-  private readonly mbProcessor = new BleRxProcessor({
-    isValidStatusReport: (frame) => frame.length === 27 && frame[7] === 0xd0 && frame[8] === 0xca,
-  });
+  /** The communication board's replies: its channel is the line's own, beside the base's mainboard. */
   private readonly cdcProcessor = new BleRxProcessor();
   private readonly boardLocks: Record<Board, Mutex> = { mb: new Mutex(), cdc: new Mutex() };
-  private readonly linkWriters: Record<Board, LinkWriter> = {
-    mb: new LinkWriter({
-      replies: this.mbProcessor.replyPacketStream,
-      write: (bytes, options) => this.ble.write(BleProfileSarvo4.mainboardWrite, hexString(bytes), options),
-    }),
-    cdc: new LinkWriter({
-      replies: this.cdcProcessor.replyPacketStream,
-      write: (bytes, options) => this.ble.write(BleProfileSarvo4.cdcWrite, hexString(bytes), options),
-    }),
-  };
-  private readonly subscriptions: Subscription[] = [];
-  private connectionSubscription: Subscription | undefined;
+  private readonly cdcWriter = new LinkWriter({
+    replies: this.cdcProcessor.replyPacketStream,
+    write: (bytes, options) => this.ble.write(BleProfileSarvo4.cdcWrite, hexString(bytes), options),
+  });
+  private cdcSubscription: Subscription | undefined;
   private statusReportSubscription: Subscription | undefined;
-  private readonly machine: FiniteStateMachine<Sarvo4ChairState>;
-  private readonly forwardMachineChange = () => this.notifyListeners();
 
   constructor(
-    readonly ble: BleProfileSarvo4,
+    ble: BleProfileSarvo4,
     readonly a2dpService: Sarvo4AudioDevices,
     options: Sarvo4ChairControllerOptions = {},
   ) {
-    super();
+    super(ble, sarvo4Line);
     this.a2dpMacAddress = options.a2dpMacAddress ?? '';
     this.events = new ProductEventMixin(options.now);
-    this.machine = this.buildStateMachine();
-    this.machine.addListener(this.forwardMachineChange);
-    setTimeout(() => void this.executeLoop(), 1000);
+    this.start(this.buildStateMachine());
+  }
+
+  get ble(): BleProfileSarvo4 {
+    return this.profile;
+  }
+
+  /** From the release on: the loop has ended and listeners hear nothing more. */
+  get isDisposed(): boolean {
+    return this.finished;
   }
 
   // ---- read-only values
-
-  get state(): Sarvo4ChairState {
-    return this.machine.current.value;
-  }
 
   /** The index of the state in the declared order. */
   get stateIndex(): number {
@@ -346,8 +361,7 @@ export class Sarvo4ChairController extends DeviceController<CdcOtaController, Mb
   // ---- operations that feed the state machine
 
   protected feed(event: Sarvo4ChairEvent): void {
-    if (this.machine.disposed) return;
-    this.machine.run(event);
+    this.post(event);
   }
 
   connect(): void {
@@ -471,23 +485,16 @@ export class Sarvo4ChairController extends DeviceController<CdcOtaController, Mb
     return new Sarvo4BleCommand({ command: Sarvo4Command.keyOff });
   }
 
-  private executeLoop(): Promise<void> {
-    return runCommandLoop({
-      running: () => !this.isDisposed,
-      beforePass: () => {
-        for (let command = this.mbQueue.shift(); command; command = this.mbQueue.shift()) {
-          void this.writeWithAckToMb(command);
-        }
-        for (let command = this.priorityCdcQueue.shift(); command; command = this.priorityCdcQueue.shift()) {
-          logger.info(`Executing priority cdc commands : (${command.name}) : (${command.hexString}) `);
-          void this.writeWithAckToCdc(command);
-        }
-        void this.sendAdjustVolumeControl();
-      },
-      pass: () => this.machine.current.onTick?.(),
-      periodMs: loopIntervalMs,
-      onPassFailed: (error) => logger.error('A state tick failed', error, { state: this.state }),
-    });
+  /** The queued mainboard and priority communication-board commands and the volume, not waited for. */
+  protected override beforePass(): void {
+    for (let command = this.mbQueue.shift(); command; command = this.mbQueue.shift()) {
+      void this.writeWithAckToMb(command);
+    }
+    for (let command = this.priorityCdcQueue.shift(); command; command = this.priorityCdcQueue.shift()) {
+      logger.info(`Executing priority cdc commands : (${command.name}) : (${command.hexString}) `);
+      void this.writeWithAckToCdc(command);
+    }
+    void this.sendAdjustVolumeControl();
   }
 
   private async sendAdjustVolumeControl(): Promise<void> {
@@ -522,7 +529,7 @@ export class Sarvo4ChairController extends DeviceController<CdcOtaController, Mb
     this.logTraffic('request', command.bytes);
     this.lastCommand = command;
     const stopped = () => this.state === 'reConnect' || this.isDisposed;
-    const result = await this.linkWriters[board].write(
+    const result = await (board === 'mb' ? this.linkWriter : this.cdcWriter).write(
       { bytes: command.bytes, expectsReply: command.hasResponse, hexString: command.hexString },
       {
         attempts: writeTries,
@@ -567,45 +574,41 @@ export class Sarvo4ChairController extends DeviceController<CdcOtaController, Mb
 
   // ---- link
 
-  private async connectToBle(): Promise<boolean> {
-    try {
-      const connected = await this.ble.connect({
-        scanTimeoutMs: connectScanTimeoutMs,
-        mtuSize: requestedMtu,
-      });
-      if (connected !== true) return false;
-    } catch (error) {
-      logger.info('Connect failed', { cdcSN: this.cdcSN, error: String(error) });
-      return false;
-    }
-    try {
-      logger.info('Initialize listening to Mb Service notification');
-      for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
-      this.mbProcessor.reset();
-      this.subscriptions.push(
-        this.ble
-          .notifications(BleProfileSarvo4.mainboardNotify)
-          .subscribe((packet) => this.mbProcessor.onReceive(packet)),
-      );
-      logger.info('Done initializing to listen to Mb Service notification');
-      this.subscriptions.push(
-        this.ble
-          .notifications(BleProfileSarvo4.cdcNotify)
-          .subscribe((packet) => this.cdcProcessor.onReceive(packet)),
-      );
-      this.connectionSubscription ??= this.ble.connectionStream.subscribe((connected) => {
-        if (connected !== true) this.feed('disconnected');
-      });
-      return true;
-    } catch (error) {
-      logger.error('Failed to listen to the chair', error, { cdcSN: this.cdcSN });
-      await this.ble.disconnect().catch(() => false);
-      return false;
-    }
+  protected override onConnectError(error: unknown): void {
+    logger.info('Connect failed', { cdcSN: this.cdcSN, error: String(error) });
   }
 
+  /** The mainboard's replies and reports sorted apart; the communication board's go unsorted. */
+  protected override rxOptions(): BleRxProcessorOptions {
+    return mainboardReports;
+  }
+
+  /** Both boards' notifications: the mainboard's through the base, the communication board's beside. */
+  protected override listen(profile: LineChairProfile): void {
+    logger.info('Initialize listening to Mb Service notification');
+    this.cdcSubscription?.unsubscribe();
+    this.rx.reset();
+    super.listen(profile);
+    logger.info('Done initializing to listen to Mb Service notification');
+    this.cdcSubscription = profile
+      .notifications(BleProfileSarvo4.cdcNotify)
+      .subscribe((packet) => this.cdcProcessor.onReceive(packet));
+  }
+
+  protected override async onListenFailed(error: unknown): Promise<void> {
+    logger.error('Failed to listen to the chair', error, { cdcSN: this.cdcSN });
+    await this.ble.disconnect().catch(() => false);
+  }
+
+  /** Every "not connected" of the profile, from the first connection on. */
+  protected override onConnectionChange(connected: boolean): void {
+    if (connected !== true) this.feed('disconnected');
+  }
+
+  protected override onLinkDown(): void {}
+
   private addStatusChangeReportListener(): void {
-    this.statusReportSubscription ??= this.mbProcessor.statusReportStream.subscribe((report) => {
+    this.statusReportSubscription ??= this.rx.statusReportStream.subscribe((report) => {
       this.logTraffic('report', report);
       logger.trace(() => `Device Status Changed : ${prettifiedHexString(Array.from(report))} `);
       if (Sarvo4ChairStatus.isPacket(report)) this.updateChairStatus(new Sarvo4ChairStatus(report));
@@ -801,8 +804,10 @@ export class Sarvo4ChairController extends DeviceController<CdcOtaController, Mb
 
   /** The enter, tick, exit and time-out actions of each state. */
   protected wireStates(state: (value: Sarvo4ChairState) => FiniteState<Sarvo4ChairState>) {
-    const set = (value: Sarvo4ChairState, actions: Partial<FiniteStateOptions>) =>
-      Object.assign(state(value), actions);
+    const set = (
+      value: Sarvo4ChairState,
+      actions: Partial<FiniteStateOptions>,
+    ): FiniteState<Sarvo4ChairState> => Object.assign(state(value), actions);
 
     set('notConnect', {
       onEnter: () => {
@@ -813,66 +818,36 @@ export class Sarvo4ChairController extends DeviceController<CdcOtaController, Mb
       },
     });
 
-    set('connecting', {
+    const connecting = set('connecting', {
       timeout: 15_000,
-      onEnter: () => {
-        this.events.onEnterConnectState();
-        this.connectOperation = new CancellableConnect(() => this.connectToBle());
-      },
-      onTick: () => {
-        const operation = this.connectOperation;
-        if (!operation?.completed) return;
-        this.connectOperation = undefined;
-        if (operation.result) {
-          this.addStatusChangeReportListener();
-          this.feed('connected');
-        } else {
-          this.feed('disconnecting');
-        }
-      },
-      onExit: () => {
-        this.connectOperation?.cancel();
-        this.connectOperation = undefined;
-        this.events.updateConnectionDuration();
-      },
+      onEnter: () => this.events.onEnterConnectState(),
+      onExit: () => this.events.updateConnectionDuration(),
       onTimeout: () => this.feed('disconnecting'),
     });
+    this.connectIn(connecting, {
+      connected: 'connected',
+      failed: 'disconnecting',
+      whenConnected: () => this.addStatusChangeReportListener(),
+    });
 
-    set('reConnect', {
+    const reConnect = set('reConnect', {
       timeout: 20_000,
-      onEnter: () => {
-        if (this.status.currentProgramNo === 0) {
-          this.feed('disconnecting');
-          return;
-        }
-        this.events.onEnterReconnectState();
-        this.onAutoReconnect?.();
-        this.reconnectOperation = new CancellableConnect(async (operation) => {
-          await delay(reconnectDelayMs);
-          if (operation.cancelled) {
-            this.feed('disconnecting');
-            return false;
-          }
-          return this.connectToBle();
-        });
-      },
-      onTick: () => {
-        const operation = this.reconnectOperation;
-        if (!operation || operation.cancelled) {
-          this.feed('connectFailed');
-          return;
-        }
-        if (!operation.completed) return;
-        this.feed(operation.result ? 'connected' : 'disconnecting');
-      },
-      onExit: () => {
-        this.events.updateReconnectionDuration();
-        this.reconnectOperation?.cancel();
-        this.reconnectOperation = undefined;
-      },
+      onExit: () => this.events.updateReconnectionDuration(),
       onTimeout: () => {
         this.events.updateReconnectionDuration();
         this.feed('timeout');
+      },
+    });
+    // Only a running program is worth reconnecting to, five seconds after the loss.
+    this.reconnectIn(reConnect, {
+      connected: 'connected',
+      failed: 'disconnecting',
+      shouldTry: () => this.status.currentProgramNo !== 0,
+      delayMs: reconnectDelayMs,
+      tellsShell: false,
+      whenTrying: () => {
+        this.events.onEnterReconnectState();
+        this.onAutoReconnect?.();
       },
     });
 
@@ -1167,7 +1142,7 @@ export class Sarvo4ChairController extends DeviceController<CdcOtaController, Mb
   }
 
   private newMbUpdater(): MbOtaController {
-    return new MbOtaController(this.ble, this.mbProcessor.replyPacketStream, BleProfileSarvo4.mainboardWrite);
+    return new MbOtaController(this.ble, this.rx.replyPacketStream, BleProfileSarvo4.mainboardWrite);
   }
 
   initOtaDownload(firmwareType: ProductFirmwareType): void {
@@ -1372,30 +1347,27 @@ export class Sarvo4ChairController extends DeviceController<CdcOtaController, Mb
 
   // ---- end
 
-  override dispose(): void {
-    if (this.isDisposed) return;
+  /** Disconnects at once, no longer hearing the chair; the controller is let go 300 ms later. */
+  protected override tellChairOfDisposal(): void {
     this.feed('disconnecting');
     this.massageTimer.stop();
-    for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
-    this.connectionSubscription?.unsubscribe();
-    this.connectionSubscription = undefined;
-    setTimeout(() => {
-      this.isDisposed = true;
-      this.machine.removeListener(this.forwardMachineChange);
-      this.machine.dispose();
-      this.statusReportSubscription?.unsubscribe();
-      logger.info(`Dispose callback invoking onDisconnected: productSN=${this.productSerialNumber}`);
-      this.onDisconnected?.();
-      this.ble
-        .disconnect()
-        .catch((error: unknown) => logger.warning('Failed to disconnect the chair', error));
-      this.disposeUpdaters();
-      this.sarvo4Tracker?.dispose();
-      this.sarvo4Tracker = undefined;
-      this.mbProcessor.dispose();
-      this.cdcProcessor.dispose();
-      super.dispose();
-    }, 300);
+    this.stopListening();
+    this.cdcSubscription?.unsubscribe();
+    this.stopFollowingLink();
+  }
+
+  protected override logDisposed(): void {
+    logger.info(`Dispose callback invoking onDisconnected: productSN=${this.productSerialNumber}`);
+  }
+
+  protected override releaseLine(): void {
+    this.statusReportSubscription?.unsubscribe();
+    this.onDisconnected?.();
+    this.ble.disconnect().catch((error: unknown) => logger.warning('Failed to disconnect the chair', error));
+    this.disposeUpdaters();
+    this.sarvo4Tracker?.dispose();
+    this.sarvo4Tracker = undefined;
+    this.cdcProcessor.dispose();
   }
 
   /** Releases the firmware updaters, where there are any. */

@@ -4,7 +4,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
-import { type LineChairConfig, LineChairController } from './line-chair-controller';
+import { type LineChairConfig, LineChairController, type LineChairProfile } from './line-chair-controller';
 
 type State = 'off' | 'connecting' | 'on';
 type Action = 'connect' | 'connected' | 'failed' | 'disconnected';
@@ -358,6 +358,31 @@ class PacedLine extends TestLineController {
   }
 }
 
+/**
+ * A line that follows a second channel beside the base's as each connection's listening starts, and whose
+ * disposal (300 ms after telling the chair) may stop following its link at once.
+ */
+class TwoChannelLine extends TestLineController {
+  constructor(
+    profile: FakeChairProfile,
+    private readonly stopsFollowingWhenTold = false,
+  ) {
+    super(profile, 1, { disposal: { afterMs: 300 } });
+  }
+
+  protected override listen(profile: LineChairProfile): void {
+    super.listen(profile);
+    this.told.push('listening');
+    profile
+      .notifications(notify)
+      .subscribe((frame) => void this.told.push(`second ${Array.from(frame).join(' ')}`));
+  }
+
+  protected override tellChairOfDisposal(): void {
+    if (this.stopsFollowingWhenTold) this.stopFollowingLink();
+  }
+}
+
 /** A line that tells what its link's connection stream told it. */
 class ListeningLine extends TestLineController {
   protected override onConnectionChange(up: boolean): void {
@@ -664,6 +689,35 @@ describe('LineChairController', () => {
       controller.run('connect');
       await advanceUntil(() => controller.state === 'on', 5000);
       expect(controller.told).toEqual(heard);
+    },
+  );
+
+  it('lets a line follow a second channel as the listening of each connection starts', async () => {
+    const profile = new FakeChairProfile();
+    const controller = new TwoChannelLine(profile);
+    open.push(controller);
+    controller.run('connect');
+    await advanceUntil(() => controller.lastReply.length > 0, 5000);
+    expect(controller.lastReply).toEqual([2, 1]);
+    expect(controller.told.slice(0, 2)).toEqual(['listening', 'second 2 1']);
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])(
+    'hears a loss while disposing unless the line stopped following its link (%s)',
+    async (stops, losses) => {
+      const profile = new FakeChairProfile();
+      const controller = new TwoChannelLine(profile, stops);
+      open.push(controller);
+      const lost = vi.fn();
+      controller.onDisconnected = lost;
+      controller.run('connect');
+      await advanceUntil(() => controller.state === 'on', 5000);
+      controller.dispose();
+      profile.connectionStream.next(false);
+      expect(lost).toHaveBeenCalledTimes(losses);
     },
   );
 

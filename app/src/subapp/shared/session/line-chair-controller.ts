@@ -458,6 +458,23 @@ export abstract class LineChairController<
     this.onLinkDown();
   }
 
+  /**
+   * Follows the chair's notifications once a connection is up: the notify channel's and a second board's,
+   * into `onNotification`. A line with more channels follows theirs here too.
+   */
+  protected listen(profile: LineChairProfile): void {
+    const observer: Partial<Observer<ArrayLike<number>>> = {
+      next: (value) => this.onNotification(Array.from(value)),
+      error: this.onNotificationError && ((error: unknown) => this.onNotificationError?.(error)),
+    };
+    this.notificationSubscription?.unsubscribe();
+    this.notificationSubscription = profile.notifications(this.notifyChannel()).subscribe(observer);
+    const second = this.line.secondChannel;
+    this.secondNotificationSubscription?.unsubscribe();
+    this.secondNotificationSubscription =
+      second && profile.notifications(second.notifyCharacteristic).subscribe(observer);
+  }
+
   /** Stops following the chair's notifications, on every channel. */
   protected stopListening(): void {
     this.notificationSubscription?.unsubscribe();
@@ -583,7 +600,8 @@ export abstract class LineChairController<
     this.connectionSubscription ??= profile.connectionStream.subscribe((up) => this.onConnectionChange(up));
   }
 
-  private stopFollowingLink(): void {
+  /** Stops following the profile's connection stream; no later connection follows it again. */
+  protected stopFollowingLink(): void {
     this.linkLetGo = true;
     this.connectionSubscription?.unsubscribe();
     this.connectionSubscription = undefined;
@@ -636,16 +654,7 @@ export abstract class LineChairController<
     if (!connected) return false;
     this.connectedOnce = true;
     try {
-      const observer: Partial<Observer<ArrayLike<number>>> = {
-        next: (value) => this.onNotification(Array.from(value)),
-        error: this.onNotificationError && ((error: unknown) => this.onNotificationError?.(error)),
-      };
-      this.notificationSubscription?.unsubscribe();
-      this.notificationSubscription = profile.notifications(this.notifyChannel()).subscribe(observer);
-      const second = this.line.secondChannel;
-      this.secondNotificationSubscription?.unsubscribe();
-      this.secondNotificationSubscription =
-        second && profile.notifications(second.notifyCharacteristic).subscribe(observer);
+      this.listen(profile);
       this.linkUp = true;
       this.lossReported = false;
       this.followLink(profile);

@@ -10,6 +10,7 @@ import {
   SimulatedMiravelSyncMassager,
   SimulatedNorvikChair,
   SimulatedSarvo3Chair,
+  SimulatedSarvo4Chair,
   SimulatedTamrel3Chair,
   SimulatedTrovanProChair,
   SimulatedZephrinSync,
@@ -33,6 +34,8 @@ import { LinkedNorvikChairController } from '../../norvik/controllers/norvik-cha
 import { BleProfileNorvik, NorvikBleChairLink } from '../../norvik/services/norvik-ble-chair-link';
 import { BleSarvo } from '../../sarvo3/ble/ble-sarvo';
 import { SarvoChairController } from '../../sarvo3/controllers/sarvo3-chair-controller';
+import { BleProfileSarvo4 } from '../../sarvo4/controllers/ble-profile-sarvo4';
+import { Sarvo4ChairController } from '../../sarvo4/controllers/sarvo4-chair-controller';
 import { BleProfileTamrel3 } from '../../tamrel3/services/ble-profile-tamrel3';
 import { Tamrel3ChairController } from '../../tamrel3/task/tamrel3-chair-controller';
 import { BleProfileTrovanPro } from '../../trovan-pro/controller/ble-profile-trovan-pro';
@@ -159,6 +162,12 @@ const lines: readonly {
           product: registeredProduct('S3-0001', 'sarvo3', { blueToothCDCSN: name }),
         }),
       ),
+  },
+  {
+    line: 'Sarvo 4',
+    chair: () => new SimulatedSarvo4Chair(),
+    controller: (repository, name) =>
+      new Sarvo4ChairController(new BleProfileSarvo4(repository, name), { connectedDevices: new Set() }),
   },
   {
     line: 'Tamrel 3',
