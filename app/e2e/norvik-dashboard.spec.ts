@@ -243,6 +243,13 @@ test('a simulated Norvik tension result explains its score and leads into the AI
   await expect(tutorial).toHaveCount(0);
   await expect(result).toContainText('38');
   await expect(result.getByTestId('tension-readings')).toContainText('72');
+  // Heart rate in red, respiratory rate in purple.
+  const readings = result.getByTestId('tension-readings');
+  await expect(readings.getByText('Heart Rate', { exact: true })).toHaveCSS('color', 'rgb(232, 61, 59)');
+  await expect(readings.getByText('Respiratory Rate', { exact: true })).toHaveCSS(
+    'color',
+    'rgb(153, 116, 212)',
+  );
 
   // Without a connection the analysis waits behind its dialog; a refresh once back online goes on.
   await page.context().setOffline(true);
@@ -260,6 +267,9 @@ test('a simulated Norvik tension result explains its score and leads into the AI
       timeout: 10_000,
     },
   );
+  // The answer's header shows the search picture; the AI disclaimer keeps to two lines.
+  await expect(analysis.getByTestId('search-ai-picture')).toBeVisible();
+  await expect(analysis.locator('[data-part="ai-disclaimer"]')).toHaveCSS('-webkit-line-clamp', '2');
 });
 
 test('a Norvik download program is loaded into the chair from its detail page, and its start replaces the download', async ({

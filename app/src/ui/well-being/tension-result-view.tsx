@@ -144,6 +144,7 @@ export function TensionReadingsView({
         label={texts.tamrel3_heartRate}
         value={measurement.heartRate}
         unit={texts.generic_unit_bpm}
+        labelColor={labelColors?.heartRate}
       />
       <hr style={{ margin: '0 16px', border: 'none', borderTop: '1px solid #E0E0E0' }} />
       <MetricRow

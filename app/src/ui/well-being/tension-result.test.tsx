@@ -9,7 +9,7 @@ import { TensionLevel } from '../screen-parts/tension-level';
 import { inAppFrame } from '../testing/in-app-frame';
 import { AppBarStopScope, type AppBarStopSource } from '../widgets/app-bar/standard-app-bar';
 import { TensionResultCard } from './tension-result-card';
-import { ResultCloseAppBar, TensionResultView } from './tension-result-view';
+import { ResultCloseAppBar, TensionReadingsView, TensionResultView } from './tension-result-view';
 
 afterEach(cleanup);
 
@@ -142,5 +142,22 @@ describe('ResultCloseAppBar', () => {
     );
     expect(screen.queryAllByRole('button', { name: 'Close' })).toHaveLength(closes);
     expect(screen.queryAllByTestId('app-bar-stop')).toHaveLength(stops);
+  });
+});
+
+describe('TensionReadingsView', () => {
+  it('colours each reading’s label as asked, and leaves them plain otherwise', () => {
+    const view = themed(
+      <TensionReadingsView
+        measurement={check('norvik', 45)}
+        respiratoryLabel="Respiratory Rate"
+        labelColors={{ heartRate: '#E83D3B', respiration: '#9974D4' }}
+      />,
+    );
+    expect(screen.getByText('Heart Rate').style.color).toBe('#E83D3B');
+    expect(screen.getByText('Respiratory Rate').style.color).toBe('#9974D4');
+    view.unmount();
+    themed(<TensionReadingsView measurement={check('norvik', 45)} />);
+    expect(screen.getByText('Heart Rate').style.color).toBe('');
   });
 });

@@ -40,6 +40,7 @@ export const AiHealthAnalysisDialog = {
       primaryButton: texts.dialog_Refresh,
       showClose: true,
       barrierDismissible: true,
+      alignment: 'bottom',
     });
   },
 
@@ -52,6 +53,7 @@ export const AiHealthAnalysisDialog = {
       primaryButton: texts.generic_tryAgain,
       showClose: true,
       barrierDismissible: true,
+      alignment: 'bottom',
     });
   },
 
@@ -72,8 +74,9 @@ export const AiHealthAnalysisDialog = {
       title: texts.dialog_ServerError,
       message,
       primaryButton: texts.dialog_Ok,
-      showClose: true,
+      showClose: false,
       barrierDismissible: true,
+      alignment: 'bottom',
     });
   },
 };

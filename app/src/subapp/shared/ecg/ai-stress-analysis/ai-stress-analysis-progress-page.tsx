@@ -118,6 +118,33 @@ function AiStressAnalysisStepsView({ model }: { readonly model: AiStressAnalysis
   );
 }
 
+/** A magnifying glass over a page of findings: a drawing of our own. */
+function SearchAiPicture() {
+  return (
+    <svg data-testid="search-ai-picture" width={96} height={96} viewBox="0 0 96 96" aria-hidden="true">
+      <defs>
+        <linearGradient id="search-ai-lens" x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor="#4FAAE5" />
+          <stop offset="0.5" stopColor="#4F9AFF" />
+          <stop offset="1" stopColor="#B3ABE0" />
+        </linearGradient>
+      </defs>
+      <rect x="12" y="10" width="52" height="66" rx="8" fill="#FFFFFF" stroke="#D3D5FF" strokeWidth="2" />
+      <path d="M22 26h32M22 36h26M22 46h18" stroke="#DCECFF" strokeWidth="4" strokeLinecap="round" />
+      <circle
+        cx="56"
+        cy="54"
+        r="18"
+        fill="#FFFFFF"
+        fillOpacity="0.6"
+        stroke="url(#search-ai-lens)"
+        strokeWidth="6"
+      />
+      <path d="M69 67l14 14" stroke="url(#search-ai-lens)" strokeWidth="8" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 function HealthRow({
   label,
   value,
@@ -205,12 +232,19 @@ function AiStressAnalysisResultView({ model }: { readonly model: AiStressAnalysi
               </div>
             </div>
             <div style={{ flex: 4, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
-              <LottieView asset="blinkingStarsMedium" width={64} height={64} periodMs={3_000} />
+              <div style={{ position: 'relative' }}>
+                <SearchAiPicture />
+                <div style={{ position: 'absolute', top: -16, right: -16 }}>
+                  <LottieView asset="blinkingStarsMedium" width={48} height={48} periodMs={3_000} />
+                </div>
+              </div>
             </div>
           </div>
           <div style={{ ...textTheme.titleLarge?.css, textAlign: 'center', margin: '16px 0 8px' }}>
             {before}
-            <span style={textTheme.titleLarge?.bold.css}>{modelName}</span>
+            <span data-part="ai-model-name" style={textTheme.titleLarge?.css}>
+              {modelName}
+            </span>
             {after}
           </div>
           {aiStyle === 'structured' ? (
@@ -232,7 +266,17 @@ function AiStressAnalysisResultView({ model }: { readonly model: AiStressAnalysi
           )}
           <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start', marginTop: 12 }}>
             <IconGlyph codePoint={infoGlyph} size={16} color={palette.neutral400.css} />
-            <span style={{ ...textTheme.bodySmall?.css, color: palette.neutral400.css }}>
+            <span
+              data-part="ai-disclaimer"
+              style={{
+                ...textTheme.bodySmall?.css,
+                color: palette.neutral400.css,
+                display: '-webkit-box',
+                WebkitBoxOrient: 'vertical',
+                WebkitLineClamp: 2,
+                overflow: 'hidden',
+              }}
+            >
               {texts.aiHealthAnalysis_ThisresponseisgeneratedbyAIandisintendedforinforma}
             </span>
           </div>

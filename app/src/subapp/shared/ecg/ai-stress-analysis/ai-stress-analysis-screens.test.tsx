@@ -1,7 +1,12 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TensionAiAnalysis } from '#/model/tension-ai-analysis';
+import { TensionAnalysisPreference } from '#/model/tension-analysis-preference';
+import { TensionMeasurement } from '#/model/tension-measurement';
 import { BackendException } from '#/services/backend/backend-exception';
-import { analysisFailure } from './ai-stress-analysis-progress-page';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { AiStressAnalysisProgressPage, analysisFailure } from './ai-stress-analysis-progress-page';
+import { AiStressAnalysisViewModel } from './ai-stress-analysis-view-model';
 import { parseMarkdown, StressMarkdownView, withEmoji } from './stress-markdown';
 
 afterEach(cleanup);
@@ -60,5 +65,32 @@ describe('StressMarkdownView', () => {
     expect(view.container.querySelector('script, img, a')).toBeNull();
     expect(view.container.textContent).toContain('<script>alert(1)</script> tracker site');
     expect(view.container.textContent).toContain(':unknown_code:');
+  });
+});
+
+describe('AiStressAnalysisProgressPage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the answer with the search picture, and the model name in the title’s own style', async () => {
+    vi.useFakeTimers();
+    const vm = new AiStressAnalysisViewModel({
+      measurement: TensionMeasurement.create(40, 72, { productSN: 'NV1', productType: 'norvik' }, 16, 2, 53),
+      preference: new TensionAnalysisPreference(true),
+      onStartRecommendedProgram: async () => {},
+      onRunStressAnalysisAgain: () => {},
+      analyze: async () => new TensionAiAnalysis('Breathe slowly.', 'ChatGPT', 'chat'),
+      hasInternetConnection: async () => true,
+      savePreference: async () => {},
+    });
+    void vm.startAnalyzing();
+    await act(() => vi.advanceTimersByTimeAsync(4_100));
+    render(inAppFrame(<AiStressAnalysisProgressPage model={vm} />));
+    const result = screen.getByTestId('ai-stress-analysis-result');
+    expect(result.textContent).toContain('Breathe slowly.');
+    expect(screen.getByTestId('search-ai-picture')).toBeDefined();
+    const name = result.querySelector<HTMLElement>('[data-part="ai-model-name"]');
+    expect(name?.textContent).toBe('ChatGPT');
+    expect(name?.style.fontWeight).toBe(name?.parentElement?.style.fontWeight);
+    vm.dispose();
   });
 });

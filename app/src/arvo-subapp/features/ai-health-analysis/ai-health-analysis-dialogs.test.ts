@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { AppLocalizationsEn } from '#/l10n/app-localizations';
+import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
+import type { KelvraDialogSpec } from '#/ui/dialogs/kelvra-dialog-props';
+import { AiHealthAnalysisDialog } from './ai-health-analysis-page';
+
+const texts = new AppLocalizationsEn();
+
+function presenter(answer: boolean) {
+  const shown: KelvraDialogSpec[] = [];
+  const dialogs = {
+    showDialog: async (spec: KelvraDialogSpec) => {
+      shown.push(spec);
+      return answer;
+    },
+  } as unknown as DialogPresenter;
+  return { dialogs, shown };
+}
+
+describe('AiHealthAnalysisDialog', () => {
+  it.each([
+    [
+      'serverError',
+      (d: DialogPresenter) => AiHealthAnalysisDialog.serverError(d, texts, 21000),
+      'Server Error',
+      texts.dialog_Ok,
+      false,
+    ],
+    [
+      'errorOccured',
+      (d: DialogPresenter) => AiHealthAnalysisDialog.errorOccured(d, texts),
+      'An Error Occurred',
+      texts.generic_tryAgain,
+      true,
+    ],
+    [
+      'noInternetConnection',
+      (d: DialogPresenter) => AiHealthAnalysisDialog.noInternetConnection(d, texts),
+      'No Internet Connection',
+      'Refresh',
+      true,
+    ],
+  ])(
+    '%s sits at the bottom with its one button, a close button only where it has one',
+    async (_, show, title, button, close) => {
+      for (const answer of [true, false]) {
+        const { dialogs, shown } = presenter(answer);
+        expect(await show(dialogs)).toBe(answer);
+        expect(shown[0]).toMatchObject({
+          title,
+          primaryButton: button,
+          showClose: close,
+          barrierDismissible: true,
+          alignment: 'bottom',
+        });
+        expect(shown[0].secondaryButton).toBeUndefined();
+      }
+    },
+  );
+
+  it('fills the result code into the server error', async () => {
+    const { dialogs, shown } = presenter(true);
+    await AiHealthAnalysisDialog.serverError(dialogs, texts, 21000);
+    expect(shown[0].message).toBe('You have encountered a server error (21000).\nPlease try again later.');
+  });
+});
