@@ -53,6 +53,7 @@ function MusicDial({ model }: { readonly model: KelvraMusicProgressViewModel }) 
         positionSeconds={Math.trunc(total * shown)}
         totalSeconds={total}
         testId="CurrentMusicTime"
+        bodyStyle
       />
       <div style={{ position: 'relative', width: ring, height: ring }}>
         <RoundCover side={216 * scale}>

@@ -145,6 +145,13 @@ describe('the older lines’ music pages', () => {
     expect(cover()?.getAttribute('src')).toMatch(/^blob:/);
   });
 
+  it('writes the now-playing time line in the medium body style, position and duration apart', async () => {
+    show(<MusicOnGoingPage blueToothCDCSN="KV4406A1" showTrackInfo />);
+    const line = within(screen.getByTestId('kelvra-music-progress')).getByTestId('music-time-line');
+    expect(line.textContent).toBe('00:00  |  03:00');
+    expect(line.style.fontWeight).toBe('400');
+  });
+
   it('hands back to the line after the frame in which the player is found stopping', async () => {
     const onMusicStopped = vi.fn();
     const { music } = show(

@@ -22,15 +22,20 @@ export function MusicTimeLine({
   positionSeconds,
   totalSeconds,
   testId,
+  bodyStyle = false,
 }: {
   readonly positionSeconds: number;
   readonly totalSeconds: number;
   readonly testId: string;
+  /** The now-playing dial's time line is in the medium body style. */
+  readonly bodyStyle?: boolean;
 }) {
   const textTheme = useResponsiveTextTheme();
+  const style = bodyStyle ? textTheme.bodyMedium : textTheme.titleMedium;
   return (
     <div
-      style={{ ...textTheme.titleMedium?.css, display: 'flex', justifyContent: 'center', whiteSpace: 'pre' }}
+      data-testid="music-time-line"
+      style={{ ...style?.css, display: 'flex', justifyContent: 'center', whiteSpace: 'pre' }}
     >
       <span data-testid={testId}>{formatMusicTime(positionSeconds)}</span>
       <span>{'  |  '}</span>

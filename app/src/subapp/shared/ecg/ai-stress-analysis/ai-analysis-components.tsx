@@ -1,5 +1,8 @@
 import type { ReactNode, Ref } from 'react';
 
+/** The AI pages' gradient, from the top-left to the bottom-right. */
+export const aiGradientColors = ['#4FAAE5', '#4F9AFF', '#B3ABE0'] as const;
+
 /** The twinkling-stars animations of the AI pages: drawings of our own, looped every `periodMs`. */
 export type StarsAnimation = 'blinkingStarsLarge' | 'blinkingStarsMedium' | 'blinkingStarsSmall';
 
@@ -50,9 +53,9 @@ export function LottieView({
     >
       <defs>
         <linearGradient id={`${asset}-fill`} x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#4FAAE5" />
-          <stop offset="0.5" stopColor="#4F9AFF" />
-          <stop offset="1" stopColor="#B3ABE0" />
+          <stop offset="0" stopColor={aiGradientColors[0]} />
+          <stop offset="0.5" stopColor={aiGradientColors[1]} />
+          <stop offset="1" stopColor={aiGradientColors[2]} />
         </linearGradient>
       </defs>
       <style>
@@ -75,7 +78,7 @@ export function LottieView({
   );
 }
 
-const aiGradient = 'linear-gradient(135deg, #4FAAE5, #4F9AFF, #B3ABE0)';
+const aiGradient = `linear-gradient(135deg, ${aiGradientColors.join(', ')})`;
 
 /** The AI pages' pill button: a gradient border, twinkling stars and a label filled with the gradient. */
 export function StressAnalysisButton({
