@@ -22,6 +22,11 @@ test('the Sarvo 4 dashboard’s music list plays a track on the now-playing page
   const playing = page.getByTestId('music-on-going-page');
   await expect(playing.getByTestId('OngoingTrackNameWithInfoIcon')).toHaveText(/Rejuvenate/);
   await expect(playing.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 15_000 });
+  // The dial's time line is in the medium body style, not bold.
+  await expect(playing.getByTestId('kelvra-music-progress').getByTestId('music-time-line')).toHaveCSS(
+    'font-weight',
+    '400',
+  );
 
   const repeat = playing.getByTestId('RepeatModeButton');
   await expect(repeat).toHaveAttribute('data-mode', 'repeatOne');
