@@ -14,6 +14,11 @@ async function enterDemoCode(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/login\/arvoIDOtp$/);
   const notice = page.getByTestId('demoOtpNotice');
   await expect(notice).toBeVisible();
+  // The address the code went to reads in the secondary text colour.
+  await expect(page.getByText('A One-Time Password (OTP) has been sent to')).toHaveCSS(
+    'color',
+    'rgb(140, 130, 129)',
+  );
   const code = /(\d{6})/.exec((await notice.textContent()) ?? '')?.[1] ?? '';
   await page.getByLabel('One-Time Password (OTP)').fill(code);
   await page.getByTestId('otpSubmitButton').click();

@@ -96,7 +96,14 @@ function ArvoOtpView({ model }: { readonly model: ArvoOtpViewModel }) {
       <h1 style={{ ...textTheme.headlineSmall?.css, fontWeight: 700, margin: '8px 0 8px' }}>
         {texts.account_OneTimePassword}
       </h1>
-      <p style={{ ...textTheme.bodyMedium?.css, margin: 0, color: '#8a7d7f', whiteSpace: 'pre-line' }}>
+      <p
+        style={{
+          ...textTheme.bodyMedium?.css,
+          margin: 0,
+          color: palette.textSecondary.css,
+          whiteSpace: 'pre-line',
+        }}
+      >
         {`${texts.account_OneTimePasswordDetail}\n${model.displayUserID}`}
       </p>
       <DemoOtpNotice code={DemoNotice.otpCode} />

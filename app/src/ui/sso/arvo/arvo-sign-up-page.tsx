@@ -79,7 +79,7 @@ function ArvoSignUpView({ model }: { readonly model: ArvoSignUpViewModel }) {
     }
   };
 
-  const notice = { ...textTheme.bodyMedium?.css, color: '#8a7d7f' };
+  const notice = { ...textTheme.bodyMedium?.css, color: palette.textSecondary.css };
   return (
     <ArvoPage page="arvo-sign-up" footer={<SendOtpButton viewModel={model} onSend={() => void sendOtp()} />}>
       <h1 style={{ ...textTheme.headlineSmall?.css, fontWeight: 700, margin: '8px 0 8px' }}>

@@ -5,6 +5,7 @@ import { LayeredTokens } from '#/layered/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { SessionRestart } from '#/services/backend/session-restart';
+import { palette } from '../../design/colors/palette';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { useTextTheme } from '../../design/theme';
 import { useDialogContext } from '../../dialogs/dialog-context';
@@ -100,7 +101,7 @@ function AddEmailView({ model }: { readonly model: ArvoAddEmailViewModel }) {
     } else AppNavigator.pop(false);
   };
 
-  const secondary = { ...textTheme.bodyMedium?.css, color: '#8a7d7f' };
+  const secondary = { ...textTheme.bodyMedium?.css, color: palette.textSecondary.css };
   const field = (
     <>
       <RequiredFieldLabel text={texts.account_EmailAddress} type="labelLarge" testId="addEmailLabel" />

@@ -101,7 +101,7 @@ function CompleteProfileView({ model }: { readonly model: ArvoCompleteProfileVie
     model.onSelectBirthdateChanged(picked);
   };
 
-  const secondary = { ...textTheme.bodyMedium?.css, color: '#8a7d7f' };
+  const secondary = { ...textTheme.bodyMedium?.css, color: palette.textSecondary.css };
   const emphasis = { ...secondary, fontWeight: 700 };
   const rule = EnvironmentConfig.additionalMobileFormatterForArvoID;
   return (

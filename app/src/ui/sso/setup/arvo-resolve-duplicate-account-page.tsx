@@ -125,7 +125,7 @@ function ResolveView({ model }: { readonly model: ArvoResolveDuplicateAccountVie
       </ArvoPage>
     );
   }
-  const body = { ...textTheme.bodyMedium?.css, color: '#8a7d7f' };
+  const body = { ...textTheme.bodyMedium?.css, color: palette.textSecondary.css };
   return (
     <ArvoPage
       page="arvo-select-primary-account"
