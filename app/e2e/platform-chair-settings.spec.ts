@@ -84,6 +84,16 @@ test('a firmware upgrade is refused while a program runs', async ({ page }) => {
   await refused.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('arvo-firmware-detail-page')).toBeVisible();
   await expect(page.getByTestId('arvo-firmware-upgrade-page')).toHaveCount(0);
+
+  // A part without an update says so beside a check mark.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page
+    .locator('[data-testid^="firmware-row-"]:not([data-testid$="-red-dot"])')
+    .filter({ hasNot: page.locator('[data-testid$="-red-dot"]') })
+    .first()
+    .click();
+  await expect(page.getByText('Firmware version is up to date.')).toBeVisible();
+  await expect(page.getByTestId('firmware-up-to-date-check')).toBeVisible();
 });
 
 test('renaming sends a changed name once, and spaces at the ends alone are no change', async ({ page }) => {

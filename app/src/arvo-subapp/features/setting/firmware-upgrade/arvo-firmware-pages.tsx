@@ -1,4 +1,5 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
+import { mdiCheck } from '@mdi/js';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -122,11 +123,13 @@ function FirmwareDetail({
       confirmUpgrade: (_, minutes) =>
         KelvraSubAppDialog.pleaseTakeNoteFirmwareUpgrade({ dialogs, texts }, minutes),
     });
+  // The upgradable view sets the current version in bold body text; the up-to-date one in the medium title.
   const current = (
     <KelvraTextParagraph
       text={texts.product_Currentversion.replaceAll('<version>', model.currentVersion)}
       textAlign="center"
       testId="firmware-current-version"
+      style={available ? textTheme.bodyMedium?.copyWith({ fontWeight: 700 }) : textTheme.titleMedium}
     />
   );
   const page = (
@@ -138,9 +141,23 @@ function FirmwareDetail({
           <KelvraButton.primary label={texts.product_UpgradeNow} size="large" onPressed={upgrade} />
         ) : (
           <div
-            style={{ display: 'flex', justifyContent: 'center', gap: '8px', ...textTheme.bodyMedium?.css }}
+            style={{
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'center',
+              gap: '8px',
+              ...textTheme.bodyMedium?.css,
+            }}
           >
-            <span aria-hidden="true">✓</span>
+            <svg
+              data-testid="firmware-up-to-date-check"
+              viewBox="0 0 24 24"
+              width={24 * factor}
+              height={24 * factor}
+              aria-hidden="true"
+            >
+              <path d={mdiCheck} fill={scheme.successGreen.css} />
+            </svg>
             <span>{texts.product_Firmwareversionisuptodate}</span>
           </div>
         )
