@@ -44,6 +44,23 @@ describe('withAttempts', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('tries again at once after a pause of 0, without waiting for the clock', async () => {
+    vi.useFakeTimers();
+    const tried: number[] = [];
+    const answer = withAttempts(
+      3,
+      async (attempt) => {
+        tried.push(attempt);
+        if (attempt < 3) throw new Error(`fail ${attempt}`);
+        return 'ok';
+      },
+      () => 0,
+    );
+    // The clock never moves: a pause through a timer would leave the second attempt waiting.
+    await expect(answer).resolves.toBe('ok');
+    expect([tried, vi.getTimerCount()]).toEqual([[1, 2, 3], 0]);
+  });
+
   it('runs once and throws at once when one attempt is all it has', async () => {
     await expect(
       withAttempts(

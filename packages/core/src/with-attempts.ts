@@ -1,7 +1,7 @@
 /**
  * Runs `run` until it settles without throwing, at most `attempts` times, waiting `pauseMs(attempt)`
  * after each failed attempt but the last; the last attempt's failure is thrown. `run` is told which
- * attempt it is, from 1.
+ * attempt it is, from 1. A pause of 0 tries again at once, without a timer in between.
  */
 export async function withAttempts<T>(
   attempts: number,
@@ -14,7 +14,8 @@ export async function withAttempts<T>(
       return await run(attempt);
     } catch (error) {
       if (attempt >= attempts) throw error;
-      await new Promise<void>((resolve) => setTimeout(resolve, pauseMs(attempt)));
+      const pause = pauseMs(attempt);
+      if (pause > 0) await new Promise<void>((resolve) => setTimeout(resolve, pause));
       attempt += 1;
     }
   }

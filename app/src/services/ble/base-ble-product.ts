@@ -1,6 +1,6 @@
 import type { BleAdapterState, BleService, IBleProduct } from '@kelvra/bluetooth';
 import { BleCentralEntity } from '@kelvra/bluetooth';
-import { Completer, commandDataWithHexString } from '@kelvra/core';
+import { Completer, commandDataWithHexString, withAttempts } from '@kelvra/core';
 import type { BleCentral, BleCentralService, BleConnectionState, BleUnsubscribe } from '@kelvra/platform';
 import { Observable, type Subscription } from 'rxjs';
 import { getLogger } from '#/utils/logger';
@@ -40,6 +40,8 @@ export interface BaseBleProductConnectOptions {
   readonly requestMtu?: boolean;
 }
 
+/** A GATT write or notification switch is tried this often in a row before its failure is passed on. */
+const gattTries = 3;
 /** Each connection attempt of the connection loop gets this long. */
 const attemptMs = 500;
 const requestedMtu = 512;
@@ -288,14 +290,19 @@ export class BaseBleProduct implements IBleProduct {
     if (!loop.cancelled) this.connectionState = this.central.connectionState(device.uuid);
   }
 
-  private async retry<T>(call: () => Promise<T>): Promise<T> {
-    for (let count = 3; ; count--) {
-      try {
-        return await call();
-      } catch (error) {
-        logger.warning(`retry ${count}`);
-        if (count <= 1) throw error;
-      }
-    }
+  /** Tries a GATT operation three times in a row, each failure logged with the tries left from 3. */
+  private retry<T>(call: () => Promise<T>): Promise<T> {
+    return withAttempts(
+      gattTries,
+      async (attempt) => {
+        try {
+          return await call();
+        } catch (error) {
+          logger.warning(`retry ${gattTries + 1 - attempt}`);
+          throw error;
+        }
+      },
+      () => 0,
+    );
   }
 }
