@@ -31,6 +31,11 @@ test('a stored tension check opens its result on the level gauge, explains the s
   const result = page.getByTestId('tension-result-page');
   await expect(result.getByText('Stress Analysis Result')).toBeVisible();
   await expect(result.locator('[data-part="tension-score"]')).toHaveText('38Minimal');
+  // The score circle takes the colour of the card around it.
+  const cardColour = await result
+    .locator('[data-part="tension-score-card"]')
+    .evaluate((card) => getComputedStyle(card).backgroundColor);
+  await expect(result.locator('[data-part="tension-score"]')).toHaveCSS('background-color', cardColour);
   await expect(result.getByTestId('tension-readings')).toContainText('72');
   await expect(result.getByRole('button', { name: 'Run AI Stress Analysis Again' })).toHaveCount(0);
   // No chair runs: the bar offers its close button, not the stop button.

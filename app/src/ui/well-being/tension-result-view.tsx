@@ -24,12 +24,15 @@ export function ScoreCircle({
   score,
   label,
   color,
+  fill = palette.white.css,
 }: {
   readonly part: string;
   readonly level: string;
   readonly score: number;
   readonly label: string;
   readonly color: string;
+  /** The circle's own colour; white unless it is to match the card around it. */
+  readonly fill?: string;
 }) {
   const textTheme = useTextTheme();
   return (
@@ -40,7 +43,7 @@ export function ScoreCircle({
         width: 120,
         height: 120,
         borderRadius: '50%',
-        background: palette.white.css,
+        background: fill,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -63,6 +66,7 @@ function TensionScoreView({
   readonly animate: boolean;
 }) {
   const texts = useAppLocalizations();
+  const theme = useKelvraTheme();
   const level = TensionLevel.ofScore(measurement.tensionScore);
   return (
     <RadialGauge
@@ -85,6 +89,7 @@ function TensionScoreView({
         score={measurement.tensionScore}
         label={TensionLevel.fullLocaleString(level, texts)}
         color={TensionLevel.color(level).css}
+        fill={theme.cardDecoration().color?.css}
       />
     </RadialGauge>
   );
@@ -346,7 +351,7 @@ export function TensionResultView({
         <span style={textTheme.bodyMedium?.css}>
           {DateTimeExtension.toDateTimeString(measurement.recordedDate)}
         </span>
-        <div style={{ ...theme.cardDecoration().css, padding: 16 }}>
+        <div data-part="tension-score-card" style={{ ...theme.cardDecoration().css, padding: 16 }}>
           <BodyTensionScoreHeading guide={<TensionScoreGuideView />} />
           <TensionScoreView measurement={measurement} animate={!isViewOnly} />
         </div>

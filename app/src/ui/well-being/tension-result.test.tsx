@@ -107,6 +107,13 @@ describe('TensionResultView', () => {
     );
     expect(buttons().filter((b) => b !== 'Learn More' && b !== '')).toEqual(expected);
     expect(part('tension-score')?.textContent).toBe('61Above Average');
+    // The circle under the hub is filled in the colour of the card around it.
+    const circle = part('tension-score') as HTMLElement;
+    const card = screen
+      .getByTestId('tension-score-view')
+      .closest<HTMLElement>('[data-part="tension-score-card"]');
+    expect(circle.style.background).not.toBe('');
+    expect(circle.style.background).toBe(card?.style.backgroundColor);
   });
 
   it('a stored result offers its deletion only with a delete action, and its needle does not swing', () => {
