@@ -54,6 +54,12 @@ test('the settings of the connected chair: rename, technical information and a f
   await page.getByRole('button', { name: 'Upgrade Now' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('arvo-firmware-upgrade-page')).toBeVisible();
+  // The reset hint draws its reset key as the glyph, and the upgrade picture stands below it.
+  await expect(page.getByTestId('firmware-reset-banner').locator('[data-glyph]')).toHaveAttribute(
+    'data-glyph',
+    (59697).toString(16),
+  );
+  await expect(page.getByTestId('firmware-upgrade-picture')).toBeVisible();
   await expect(page.getByTestId('firmware-upgrade-rate')).not.toHaveText('0%', { timeout: 30_000 });
   const completed = page.getByRole('dialog').filter({ hasText: 'Upgrade Completed' });
   await expect(completed).toBeVisible({ timeout: 90_000 });

@@ -1,5 +1,5 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
-import { mdiCheck } from '@mdi/js';
+import { mdiArrowUpBold, mdiCheck, mdiChip } from '@mdi/js';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -9,6 +9,7 @@ import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraProgressIndicator } from '#/ui/design/components/kelvra-progress-indicator';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
@@ -193,6 +194,26 @@ function FirmwareDetail({
   return blocksBack ? <WillPopScopeNative onWillPop={async () => false}>{page}</WillPopScopeNative> : page;
 }
 
+const resetGlyph = 59697;
+
+/** The upgrade's picture, drawn by the app itself: a chip receiving the new firmware, at 70 % of the width. */
+function FirmwareUpgradePicture() {
+  const scheme = useColorScheme();
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <svg data-testid="firmware-upgrade-picture" viewBox="0 0 24 24" width="70%" aria-hidden="true">
+        <circle cx="12" cy="12" r="12" fill={scheme.brandOrange.withOpacity(0.12).css} />
+        <g transform="translate(5 6) scale(0.58)">
+          <path d={mdiChip} fill={scheme.brandOrange.css} />
+        </g>
+        <g transform="translate(13.5 3) scale(0.3)">
+          <path d={mdiArrowUpBold} fill={scheme.brandOrange.css} />
+        </g>
+      </svg>
+    </div>
+  );
+}
+
 /** Downloads the part's firmware, hands it to the chair and shows the transfer until it ends. */
 export function ArvoFirmwareUpgradePage({ args }: { readonly args: FirmwareUpgradeRouteArgs<ArvoFirmware> }) {
   const texts = useAppLocalizations();
@@ -250,6 +271,7 @@ function UpgradeProgress({
   const rate = useSelector(model, (m) => m.completionRate);
   const minutes = useSelector(model, (m) => m.remainingMinutes);
   const cancelEnabled = useSelector(model, (m) => m.isCancelEnabled);
+  const factor = useResponsiveScaleFactor();
   return (
     <WillPopScopeNative onWillPop={async () => model.mayLeavePage}>
       <SettingPageFrame
@@ -274,10 +296,21 @@ function UpgradeProgress({
           }}
         >
           <KelvraTextParagraph
+            testId="firmware-reset-banner"
             text={texts.product_Pressholdonthechaircontrolpaneltoresetthechairposi}
             textAlign="center"
+            style={textTheme.bodySmall}
+            tagStyles={[
+              {
+                tag: 'resetIcon',
+                placeholder: <IconGlyph codePoint={resetGlyph} size={16 * factor} />,
+                placeholderAlignment: 'middle',
+              },
+            ]}
           />
         </div>
+        <div style={{ height: `${KelvraSize.x48.value}px` }} />
+        <FirmwareUpgradePicture />
         <div style={{ height: `${KelvraSize.x48.value}px` }} />
         <h1 style={{ ...textTheme.titleLarge?.css, textAlign: 'center', margin: 0 }}>
           {texts.product_UpgradingFirmware}
