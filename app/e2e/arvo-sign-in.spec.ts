@@ -191,12 +191,21 @@ test('an account whose address other accounts share keeps the preselected curren
 
   await expect(page).toHaveURL(/\/login\/resolveDuplicateAccount$/);
   await expect(page.getByRole('heading', { name: 'Duplicate Accounts Found' })).toBeVisible();
+  // Above it the page's own picture, drawn.
+  const picture = page.locator('[data-part="duplicate-accounts-picture"]');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.getByTestId('duplicateContinueButton').click();
   const tiles = page.getByTestId('accountTile');
   await expect(tiles).toHaveCount(2);
   await expect(tiles.first()).toHaveAttribute('aria-pressed', 'true');
   await expect(tiles.first()).toContainText('LOGGED IN');
   await expect(tiles.nth(1)).toContainText('Mobile: 6591234567');
+  // An account without a picture shows the app's account glyph, not a character.
+  for (const index of [0, 1]) {
+    const tile = tiles.nth(index);
+    if ((await tile.locator('img').count()) === 0) await expect(tile.locator('[data-glyph]')).toHaveCount(1);
+  }
+  await expect(tiles.filter({ hasText: '👤' })).toHaveCount(0);
   await page.getByTestId('keepAccountButton').click();
   await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
 

@@ -7,8 +7,10 @@ import { AppRoute } from '#/route/app-route';
 import type { ResolveDuplicateAccountRouteArgs } from '#/route/route-args/account-route-args';
 import { SessionRestart } from '#/services/backend/session-restart';
 import { AppTokens } from '#/services/providers';
+import { siteUrl } from '#/utils/site-url';
 import { palette } from '../../design/colors/palette';
 import { KelvraButton } from '../../design/components/kelvra-button';
+import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useTextTheme } from '../../design/theme';
 import { useDialogContext } from '../../dialogs/dialog-context';
 import { KelvraDialog } from '../../dialogs/kelvra-dialog';
@@ -22,6 +24,9 @@ import {
   ArvoResolveDuplicateAccountViewModel,
   SignedOutAfterSwitchError,
 } from './arvo-resolve-duplicate-account-view-model';
+
+/** The account glyph of the app's icon font. */
+const accountGlyph = 0xe925;
 
 const brand = palette.orange.css;
 
@@ -113,9 +118,14 @@ function ResolveView({ model }: { readonly model: ArvoResolveDuplicateAccountVie
           />
         }
       >
-        <div aria-hidden="true" style={{ fontSize: 72, textAlign: 'center', margin: '24px 0' }}>
-          👥
-        </div>
+        <img
+          src={siteUrl('/assets/images/account_girl.svg')}
+          alt=""
+          data-part="duplicate-accounts-picture"
+          width={160}
+          height={140}
+          style={{ display: 'block', margin: '24px auto' }}
+        />
         <h1 style={{ ...textTheme.headlineSmall?.css, fontWeight: 700, textAlign: 'center' }}>
           {texts.account_DuplicateAccountsFound}
         </h1>
@@ -203,6 +213,10 @@ function AccountTile({
         <img
           src={user.fileUrl}
           alt=""
+          // A picture that does not load leaves its place empty rather than showing a broken image.
+          onError={(event) => {
+            event.currentTarget.style.visibility = 'hidden';
+          }}
           style={{ width: 56, height: 56, borderRadius: '50%', objectFit: 'cover' }}
         />
       ) : (
@@ -216,10 +230,9 @@ function AccountTile({
             display: 'inline-flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontSize: 32,
           }}
         >
-          👤
+          <IconGlyph codePoint={accountGlyph} size={32} color={palette.neutral900.css} />
         </span>
       )}
       <span style={{ display: 'flex', flexDirection: 'column', gap: 2, ...textTheme.bodySmall?.css }}>
