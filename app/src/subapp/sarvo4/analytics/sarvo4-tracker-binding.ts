@@ -16,7 +16,7 @@ import type { Sarvo4ChairState, Sarvo4TrackedChair } from '../tracking/sarvo4-tr
 /** The session's Sarvo 4 tracker as the controller binds it. */
 export type Sarvo4ChairTracker = Pick<
   SessionChairTracker<Sarvo4ChairState, TrackedProgram>,
-  'init' | 'dispose'
+  'init' | 'dispose' | 'trackFirmwareUpdatePromptDisplayed' | 'trackFirmwareUpdateDecisionMade'
 >;
 
 /** The latest firmware the catalogue knows for the chair. */

@@ -1,3 +1,4 @@
+import type { ProductDecision } from '@kelvra/analytics';
 import { LinkWriter } from '@kelvra/bluetooth';
 import { A2dpBluetoothCommand, A2dpEnableParser } from '@kelvra/commands';
 import {
@@ -24,6 +25,8 @@ import {
 import { Mutex } from 'async-mutex';
 import { map, type Subscription } from 'rxjs';
 import { ProductEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
+import type { FirmwareType } from '#/model/firmware';
+import type { ProductInfo } from '#/model/product-info';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
 import { getLogger } from '#/utils/logger';
 import { BleRxProcessor, type BleRxProcessorOptions } from '../../shared/ble-rx-processor';
@@ -1135,6 +1138,16 @@ export class Sarvo4ChairController extends LineChairController<
     this.sarvo4Tracker?.dispose();
     bindSarvo4Tracker(tracker, this, repository);
     this.sarvo4Tracker = tracker;
+  }
+
+  /** The dashboard's firmware offer was shown; reported through the session's tracker. */
+  firmwareUpdatePromptDisplayed(product: ProductInfo): void {
+    this.sarvo4Tracker?.trackFirmwareUpdatePromptDisplayed(product);
+  }
+
+  /** The user's answer to the firmware offer of the given board. */
+  firmwareUpdateDecisionMade(decision: ProductDecision, type: FirmwareType, product: ProductInfo): void {
+    this.sarvo4Tracker?.trackFirmwareUpdateDecisionMade(decision, type, product);
   }
 
   private newCdcUpdater(): CdcOtaController {

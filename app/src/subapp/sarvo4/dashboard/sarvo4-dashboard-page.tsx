@@ -29,11 +29,11 @@ import { FirmwareUpgradeRouteArgs } from '../route/sarvo4-route-args';
 import type { Sarvo4Task } from '../task/sarvo4-task';
 import { Sarvo4ConfirmDialog } from '../views/sarvo4-confirm-dialog';
 import { Sarvo4DashboardViewModel } from './sarvo4-dashboard-view-model';
+import { sarvo4ScanTracker } from './sarvo4-scan-tracker';
 import '../route/sarvo4-route-nodes';
 
 const dashboard = AppRoute.devices.sarvo4.dashboard;
 const open = (name: string, extra?: unknown) => () => void AppNavigator.pushNamed(name, extra);
-/** Shown until a picture of the asset set has been read. */
 /** The favourites the user can keep. */
 const sarvo4FavouritesLimit = 3;
 
@@ -59,11 +59,14 @@ async function showFirmwareUpgradePopup(
   task: Sarvo4Task,
   context: DialogContext,
   mounted: () => boolean,
-  _type: FirmwareType,
+  type: FirmwareType,
 ): Promise<boolean> {
+  const { chairController: controller, product } = task;
   const repository = task.deviceFirmwareRepository;
   const forced = repository.hasForceUpgrade;
+  controller.firmwareUpdatePromptDisplayed(product);
   const proceed = await KelvraSubAppDialog.firmwareUpgradeAvailable(context, forced);
+  controller.firmwareUpdateDecisionMade(proceed ? 'proceed' : 'skip', type, product);
   if (!mounted()) return false;
   if (forced) {
     const first = repository.firstForcedPendingFirmware;
@@ -250,11 +253,14 @@ function Sarvo4DashboardFeatures() {
 function PpgCard() {
   const task = useLineTask<Sarvo4Task>();
   const measurements = useOptionalDependency(RepositoryTokens.tensionRepository);
+  const events = useOptionalDependency(AppTokens.eventTrackingRepository);
   const running = useSelector(task.chairController, (c) => c.status.currentProgramNo !== 0);
+  const chair = task.chairController;
   if (!measurements) return null;
   return (
     <PPGBodyTensionCard
       isDisabled={running}
+      scanTracker={sarvo4ScanTracker(events, chair)}
       onCompleted={(measurement) => void AppNavigator.pushNamed(dashboard.ppgResult.name, measurement)}
     />
   );

@@ -299,6 +299,24 @@ describe('Sarvo4Task', () => {
     expect(reports).toHaveLength(before);
   });
 
+  it("reports the dashboard's firmware offer and the answer with the offered board's version", async () => {
+    const { tracker, reports } = recordingTracker();
+    const { task } = await session({ installed: true, tracker });
+    await task.onStart(context);
+    const chair = task.chairController;
+    chair.firmwareUpdatePromptDisplayed(task.product);
+    chair.firmwareUpdateDecisionMade('skip', 'btcdc', task.product);
+    const offer = reports.filter(([name]) => name.startsWith('trackFirmwareUpdate'));
+    expect(offer.map(([name]) => name)).toEqual([
+      'trackFirmwareUpdatePromptDisplayed',
+      'trackFirmwareUpdateDecisionMade',
+    ]);
+    expect(offer[0][1]).toMatchObject({ productSN: task.product.productSN });
+    const exit = task.exit();
+    await vi.advanceTimersByTimeAsync(1000);
+    await exit;
+  });
+
   it.each([
     [[], 0],
     [['4405_OTA'], 2],
