@@ -202,6 +202,60 @@ describe('DralenV2Controller', () => {
     expect(states.slice(-4)).toEqual(['autoMassage', 'reConnect', 'init', 'autoMassage']);
   });
 
+  it.each([
+    ['once the late link has come up', true],
+    ['while the called-off reconnection still looks for the seat', false],
+  ])(
+    'lets go of a reconnection called off that still connects, and connects again when asked %s',
+    async (_, lateLinkFirst) => {
+      const seat = new SimulatedDralenV2Seat();
+      const { controller, states } = await connected(seat);
+      controller.startAutoMassage(DralenV2AutoProgram.deStress);
+      await advanceUntil(() => controller.state === 'autoMassage');
+      const links: boolean[] = [];
+      const linked = seat.acceptConnection.bind(seat);
+      seat.acceptConnection = (link) => {
+        links.push(true);
+        return linked(link);
+      };
+      const unlinked = seat.disconnected.bind(seat);
+      seat.disconnected = () => {
+        links.push(false);
+        unlinked();
+      };
+      seat.switchOff();
+      await advanceUntil(() => controller.state === 'reConnect');
+      // The reconnection's tick waits for it within a pass.
+      await vi.advanceTimersByTimeAsync(200);
+      controller.cancelReconnection();
+      await advanceUntil(() => controller.state === 'notConnect');
+      if (lateLinkFirst) {
+        seat.switchOn();
+        await advanceUntil(() => links.length === 3);
+        // Up, then let go again: nothing holds it.
+        expect(links).toEqual([false, true, false]);
+        controller.connect();
+      } else {
+        controller.connect();
+        await vi.advanceTimersByTimeAsync(200);
+        seat.switchOn();
+      }
+      // The seat still runs its course, so the new session goes on with it.
+      await advanceUntil(() => controller.isReady, 20_000);
+      expect(states.slice(-7)).toEqual([
+        'autoMassage',
+        'reConnect',
+        'disConnect',
+        'notConnect',
+        'connecting',
+        'init',
+        'autoMassage',
+      ]);
+      expect(links).toEqual([false, true, false, true]);
+      expect(seat.isConnected).toBe(true);
+    },
+  );
+
   it('keeps a report whose check byte is wrong out, and still reads a report with an unknown field', async () => {
     const seat = new SimulatedDralenV2Seat();
     const { controller } = await connected(seat);

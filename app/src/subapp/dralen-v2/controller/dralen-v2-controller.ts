@@ -666,6 +666,20 @@ export class DralenV2Controller extends LineChairController<
     this.ble.disconnect().catch(() => false);
   }
 
+  /**
+   * A connection called off that still got the seat holds a link nothing uses: it is let go, unless a newer
+   * connection has the link. One still looking for the seat meanwhile (the user connecting while the
+   * reconnection was called off) needs it let go, since the seat is not seen while it is linked.
+   */
+  protected override async onConnectionCalledOff(connected: boolean): Promise<void> {
+    const taken =
+      this.isReady || this.state === 'init' || (this.state === 'connecting' && !this.connectionUnderWay);
+    if (!connected || taken) return;
+    logger.info('A connection called off succeeded late; disconnecting', { cdcSN: this.cdcSN });
+    this.stopListening();
+    await this.disconnectProfile();
+  }
+
   /** Every "not connected" of the profile ends the listening and reaches the machine. */
   protected override onConnectionChange(connected: boolean): void {
     if (connected) return;

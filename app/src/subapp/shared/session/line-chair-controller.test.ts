@@ -589,6 +589,53 @@ describe('LineChairController', () => {
     expect(controller.state).toBe('on');
   });
 
+  it.each([
+    [
+      'a connection',
+      async (profile: FakeChairProfile) => {
+        const controller = controllerOf(profile, 1, true);
+        await vi.advanceTimersByTimeAsync(150);
+        profile.connects = ['slow'];
+        controller.run('connect');
+        return controller;
+      },
+    ],
+    [
+      'a reconnection',
+      async (profile: FakeChairProfile) => {
+        const controller = new ReconnectingLine(profile, false, true);
+        open.push(controller);
+        controller.run('connect');
+        await advanceUntil(() => controller.state === 'on', 5000);
+        profile.connects = ['slow'];
+        profile.connectionStream.next(false);
+        return controller;
+      },
+    ],
+  ] as const)(
+    'posts the outcome of %s its tick waits for only into the entry that started it',
+    async (_, startSlow) => {
+      const profile = new FakeChairProfile();
+      const controller = await startSlow(profile);
+      const reconnected = vi.fn();
+      controller.onReconnected = reconnected;
+      // A pass has taken the slow connection and waits for it; the state is left and connecting begun again.
+      await vi.advanceTimersByTimeAsync(900);
+      controller.run('failed');
+      await vi.advanceTimersByTimeAsync(0);
+      controller.run('connect');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(controller.state).toBe('connecting');
+      // The slow one settles, called off; the new connection has settled and the next pass takes it.
+      await vi.advanceTimersByTimeAsync(300);
+      expect([controller.state, profile.connectCalls]).toEqual([
+        'on',
+        controller instanceof ReconnectingLine ? 3 : 2,
+      ]);
+      expect(reconnected.mock.calls).toEqual(controller instanceof ReconnectingLine ? [[false]] : []);
+    },
+  );
+
   it('lets a second disposal tell and release nothing more', async () => {
     const profile = new FakeChairProfile();
     const controller = controllerOf(profile);

@@ -107,8 +107,8 @@ interface ConnectActions<Action extends string> {
   readonly failed: Action;
   /**
    * The state's first tick waits for the connection (the loop with it) and posts its outcome the moment
-   * it settles, called off meanwhile or not; the entry's later ticks then fail it. Without it each tick
-   * looks whether the connection has settled.
+   * it settles, called off meanwhile or not, as long as the entry that started it is still current; the
+   * entry's later ticks then fail it. Without it each tick looks whether the connection has settled.
    */
   readonly awaits?: boolean;
 }
@@ -273,7 +273,8 @@ export abstract class LineChairController<
           if (operation.cancelled) return;
           operation.taken = true;
           await operation.settled;
-          settled(operation);
+          // Left meanwhile (and maybe entered again): the outcome is no longer the current entry's.
+          if (this.connectOperation === operation && this.currentState === state) settled(operation);
         }
       : () => {
           const operation = this.connectOperation;
@@ -310,10 +311,10 @@ export abstract class LineChairController<
         this.reconnectOperation = this.startConnection();
       }, actions.delayMs);
     });
-    const settled = (operation: CancellableConnect) => {
+    const settled = (operation: CancellableConnect, current = true) => {
       if (tellsShell) this.onReconnected?.(operation.result);
       actions.whenSettled?.(operation.result);
-      this.post(operation.result ? actions.connected : actions.failed);
+      if (current) this.post(operation.result ? actions.connected : actions.failed);
     };
     state.onTick = actions.awaits
       ? async () => {
@@ -326,7 +327,9 @@ export abstract class LineChairController<
           if (operation.cancelled) return;
           operation.taken = true;
           await operation.settled;
-          settled(operation);
+          // Told of its outcome either way; posted only into the entry that started it, not into a state
+          // that followed it (a connecting state the user started meanwhile would fail).
+          settled(operation, this.reconnectOperation === operation && this.currentState === state);
         }
       : () => {
           const operation = this.reconnectOperation;
@@ -372,6 +375,12 @@ export abstract class LineChairController<
   protected get reconnectionUnderWay(): boolean {
     const operation = this.reconnectOperation;
     return this.reconnectDelay !== undefined || (!!operation && !operation.cancelled && !operation.completed);
+  }
+
+  /** Whether the connecting state's connection is running: not settled and not called off. */
+  protected get connectionUnderWay(): boolean {
+    const operation = this.connectOperation;
+    return !!operation && !operation.cancelled && !operation.completed;
   }
 
   /** Calls off the connecting state's connection; true when there was one running. */
