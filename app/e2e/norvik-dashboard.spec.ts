@@ -256,6 +256,8 @@ test('a simulated Norvik tension result explains its score and leads into the AI
   await result.getByRole('button', { name: 'Explore AI Health Analysis' }).click();
   const offline = page.getByRole('dialog').filter({ hasText: 'No Internet Connection' });
   await expect(offline).toBeVisible();
+  // The no-connection glyph on its red tint heads it.
+  await expect(offline.locator('[data-banner="iphone"][data-icon-type="error"]')).toBeVisible();
   await page.context().setOffline(false);
   await offline.getByRole('button', { name: 'Refresh' }).click();
   await expect(page).toHaveURL(/\/tensionAnalysisResult\/aiStressAnalysis$/);

@@ -46,6 +46,19 @@ describe('DialogHost', () => {
     expect(model.disposed).toBe(true);
   });
 
+  it.each([
+    [{ kind: 'glyph', glyph: 0xe985, tone: 'error' } as const, 'iphone'],
+    [{ kind: 'circle', tone: 'error' } as const, 'circle'],
+  ])('draws a %o banner as the %s banner', (banner, drawn) => {
+    const model = host();
+    act(() => {
+      void model.showDialog({ ...spec, banner });
+    });
+    const shown = screen.getByRole('dialog').querySelector('[data-banner]');
+    expect(shown?.getAttribute('data-banner')).toBe(drawn);
+    expect(shown?.getAttribute('data-icon-type')).toBe('error');
+  });
+
   it('answers true for the primary button and shows bold marks as bold', async () => {
     const model = host();
     let answer: Promise<boolean> = Promise.resolve(false);

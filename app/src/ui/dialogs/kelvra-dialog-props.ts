@@ -35,10 +35,16 @@ export interface KelvraDialogViewProps {
   readonly name?: string;
 }
 
-/** The banner above a dialog's title: an icon, or a picture on a tinted background. */
+/**
+ * The banner above a dialog's title: an icon, a picture on a tinted background, a glyph of the icon font on
+ * its round error tint (`IphoneIconBanner.error`), or the error glyph on a white circle over a halo
+ * (`CircleIconBanner.error`).
+ */
 export type DialogBanner =
   | { readonly kind: 'icon'; readonly icon: DialogIconName; readonly tone: 'brand' | 'error' }
-  | { readonly kind: 'picture'; readonly src: string; readonly tone: 'error' };
+  | { readonly kind: 'picture'; readonly src: string; readonly tone: 'error' }
+  | { readonly kind: 'glyph'; readonly glyph: number; readonly tone: 'error' }
+  | { readonly kind: 'circle'; readonly tone: 'error' };
 
 /** What a standard dialog shows and how it may be closed. */
 export interface KelvraDialogSpec {

@@ -1,7 +1,9 @@
+import type { ReactNode } from 'react';
 import { siteUrl } from '#/utils/site-url';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useKelvraTheme } from '../design/theme';
 import { TextParagraph } from '../widgets/text-paragraph';
+import { CircleIconBanner, IphoneIconBanner } from './dialog-banners';
 import { DialogIcon } from './dialog-icons';
 import type { DialogBanner, KelvraDialogSpec, KelvraDialogViewProps } from './kelvra-dialog-props';
 
@@ -10,7 +12,7 @@ export function kelvraDialogViewOfSpec(spec: KelvraDialogSpec): KelvraDialogView
   return {
     name: spec.name,
     canPop: spec.canPop ?? true,
-    banner: spec.banner?.kind === 'icon' ? <SpecBanner banner={spec.banner} /> : undefined,
+    banner: specBanner(spec.banner),
     bannerImage: spec.banner?.kind === 'picture' ? <SpecPicture src={spec.banner.src} /> : undefined,
     bannerShape: spec.banner === undefined ? 'normal' : spec.banner.kind === 'picture' ? 'enlarge' : 'normal',
     showCloseButton: spec.showClose,
@@ -21,6 +23,19 @@ export function kelvraDialogViewOfSpec(spec: KelvraDialogSpec): KelvraDialogView
     actionAlignment: spec.buttons ?? 'vertical',
     alignment: spec.alignment === 'bottom' ? 'bottomCenter' : 'center',
   };
+}
+
+function specBanner(banner: DialogBanner | undefined): ReactNode {
+  switch (banner?.kind) {
+    case 'icon':
+      return <SpecBanner banner={banner} />;
+    case 'glyph':
+      return IphoneIconBanner.error(banner.glyph);
+    case 'circle':
+      return CircleIconBanner.error();
+    default:
+      return undefined;
+  }
 }
 
 /** A banner picture drawn on its tint, which shows through the picture's clear parts. */

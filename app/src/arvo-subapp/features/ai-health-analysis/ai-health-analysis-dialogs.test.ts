@@ -25,6 +25,7 @@ describe('AiHealthAnalysisDialog', () => {
       'Server Error',
       texts.dialog_Ok,
       false,
+      { kind: 'circle', tone: 'error' },
     ],
     [
       'errorOccured',
@@ -32,6 +33,7 @@ describe('AiHealthAnalysisDialog', () => {
       'An Error Occurred',
       texts.generic_tryAgain,
       true,
+      { kind: 'circle', tone: 'error' },
     ],
     [
       'noInternetConnection',
@@ -39,10 +41,11 @@ describe('AiHealthAnalysisDialog', () => {
       'No Internet Connection',
       'Refresh',
       true,
+      { kind: 'glyph', glyph: 0xe985, tone: 'error' },
     ],
   ])(
-    '%s sits at the bottom with its one button, a close button only where it has one',
-    async (_, show, title, button, close) => {
+    '%s sits at the bottom with its banner and one button, a close button only where it has one',
+    async (_, show, title, button, close, banner) => {
       for (const answer of [true, false]) {
         const { dialogs, shown } = presenter(answer);
         expect(await show(dialogs)).toBe(answer);
@@ -50,6 +53,7 @@ describe('AiHealthAnalysisDialog', () => {
           title,
           primaryButton: button,
           showClose: close,
+          banner,
           barrierDismissible: true,
           alignment: 'bottom',
         });

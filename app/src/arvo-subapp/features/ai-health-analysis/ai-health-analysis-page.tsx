@@ -25,7 +25,10 @@ import { WellnessMarkdownParser } from './wellness-markdown-parser';
 
 const logger = getLogger('AiHealthAnalysisPage');
 
-const errorBanner = { kind: 'icon', icon: 'error', tone: 'error' } as const;
+/** The error glyph on a white circle, for the failures of the analysis itself. */
+const errorBanner = { kind: 'circle', tone: 'error' } as const;
+/** The no-connection glyph on its red tint. */
+const noConnectionBanner = { kind: 'glyph', glyph: 0xe985, tone: 'error' } as const;
 
 const aiGradient = 'linear-gradient(to bottom right, #4FAAE5, #4F9AFF, #A298DC)';
 
@@ -34,7 +37,7 @@ export const AiHealthAnalysisDialog = {
   noInternetConnection(dialogs: DialogPresenter, texts: AppLocalizations): Promise<boolean> {
     return dialogs.showDialog({
       name: 'aiNoInternetConnection',
-      banner: errorBanner,
+      banner: noConnectionBanner,
       title: texts.dialog_NoInternetConnection,
       message: texts.dialog_Pleasecheckyourinternetconnection,
       primaryButton: texts.dialog_Refresh,
