@@ -1,12 +1,11 @@
 import type { ProductDecision } from '@kelvra/analytics';
-import { LinkWriter } from '@kelvra/bluetooth';
+import type { LinkWriter } from '@kelvra/bluetooth';
 import { A2dpBluetoothCommand, A2dpEnableParser } from '@kelvra/commands';
 import {
   type FiniteState,
   FiniteStateMachine,
   type FiniteStateOptions,
   FiniteStateTable,
-  hexString,
 } from '@kelvra/core';
 import {
   A2dpMacAddressConnectParser,
@@ -29,7 +28,7 @@ import type { FirmwareType } from '#/model/firmware';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
 import { getLogger } from '#/utils/logger';
-import { BleRxProcessor, type BleRxProcessorOptions } from '../../shared/ble-rx-processor';
+import type { BleRxProcessorOptions } from '../../shared/ble-rx-processor';
 import { CdcOtaController } from '../../shared/ota/cdc-ota-controller';
 import { MbOtaController } from '../../shared/ota/mb-ota-controller';
 import type { OtaController, OtaFailureReason } from '../../shared/ota/ota-controller';
@@ -116,13 +115,18 @@ const chairAdjustStates = new Set<Sarvo4ChairState>([
 ]);
 
 /**
- * The mainboard's channels (the communication board's are the line's own), the 100 ms loop after a
+ * The mainboard's channels, and the communication board's answering apart; the 100 ms loop after a
  * second, the 15 s search, and a disposal that tells the chair at once and lets it go 300 ms later.
  */
 const sarvo4Line: LineChairConfig = {
   logger,
   writeCharacteristic: BleProfileSarvo4.mainboardWrite,
   notifyCharacteristic: BleProfileSarvo4.mainboardNotify,
+  secondChannel: {
+    writeCharacteristic: BleProfileSarvo4.cdcWrite,
+    notifyCharacteristic: BleProfileSarvo4.cdcNotify,
+    ownReplies: true,
+  },
   loopMs: 100,
   loopStartMs: 1000,
   connectScanMs: 15_000,
@@ -238,14 +242,8 @@ export class Sarvo4ChairController extends LineChairController<
   sarvo4Tracker: Sarvo4ChairTracker | undefined;
   private otaStartedAt: Date | undefined;
 
-  /** The communication board's replies: its channel is the line's own, beside the base's mainboard. */
-  private readonly cdcProcessor = new BleRxProcessor();
+  /** Each board's writes take turns of their own: a board's reply answers the write it is heard by. */
   private readonly boardLocks: Record<Board, Mutex> = { mb: new Mutex(), cdc: new Mutex() };
-  private readonly cdcWriter = new LinkWriter({
-    replies: this.cdcProcessor.replyPacketStream,
-    write: (bytes, options) => this.ble.write(BleProfileSarvo4.cdcWrite, hexString(bytes), options),
-  });
-  private cdcSubscription: Subscription | undefined;
   private statusReportSubscription: Subscription | undefined;
 
   constructor(
@@ -336,7 +334,7 @@ export class Sarvo4ChairController extends LineChairController<
   get a2dpController(): A2dpController {
     return new A2dpController(
       this.ble,
-      this.cdcProcessor.replyPacketStream.pipe(map((packet) => Array.from(packet))),
+      this.secondRx.replyPacketStream.pipe(map((packet) => Array.from(packet))),
     );
   }
 
@@ -532,7 +530,7 @@ export class Sarvo4ChairController extends LineChairController<
     this.logTraffic('request', command.bytes);
     this.lastCommand = command;
     const stopped = () => this.state === 'reConnect' || this.isDisposed;
-    const result = await (board === 'mb' ? this.linkWriter : this.cdcWriter).write(
+    const result = await this.writerOf(board).write(
       { bytes: command.bytes, expectsReply: command.hasResponse, hexString: command.hexString },
       {
         attempts: writeTries,
@@ -551,6 +549,12 @@ export class Sarvo4ChairController extends LineChairController<
         .catch((error: unknown) => logger.warning('Failed to disconnect after unanswered writes', error));
     }
     return result.reply;
+  }
+
+  private writerOf(board: Board): LinkWriter {
+    const writer = board === 'mb' ? this.linkWriter : this.secondLinkWriter;
+    if (!writer) throw new Error('The chair has no communication board channel');
+    return writer;
   }
 
   protected writeWithAckToMb(command: Sarvo4BleCommand, timeoutMs = ackTimeoutMs): Promise<number[]> {
@@ -586,16 +590,12 @@ export class Sarvo4ChairController extends LineChairController<
     return mainboardReports;
   }
 
-  /** Both boards' notifications: the mainboard's through the base, the communication board's beside. */
+  /** Both boards' notifications, the mainboard's sorter started afresh. */
   protected override listen(profile: LineChairProfile): void {
     logger.info('Initialize listening to Mb Service notification');
-    this.cdcSubscription?.unsubscribe();
     this.rx.reset();
     super.listen(profile);
     logger.info('Done initializing to listen to Mb Service notification');
-    this.cdcSubscription = profile
-      .notifications(BleProfileSarvo4.cdcNotify)
-      .subscribe((packet) => this.cdcProcessor.onReceive(packet));
   }
 
   protected override async onListenFailed(error: unknown): Promise<void> {
@@ -1151,7 +1151,7 @@ export class Sarvo4ChairController extends LineChairController<
   }
 
   private newCdcUpdater(): CdcOtaController {
-    return new CdcOtaController(this.ble, this.cdcProcessor.replyPacketStream, BleProfileSarvo4.cdcWrite);
+    return new CdcOtaController(this.ble, this.secondRx.replyPacketStream, BleProfileSarvo4.cdcWrite);
   }
 
   private newMbUpdater(): MbOtaController {
@@ -1365,7 +1365,6 @@ export class Sarvo4ChairController extends LineChairController<
     this.feed('disconnecting');
     this.massageTimer.stop();
     this.stopListening();
-    this.cdcSubscription?.unsubscribe();
     this.stopFollowingLink();
   }
 
@@ -1380,7 +1379,6 @@ export class Sarvo4ChairController extends LineChairController<
     this.disposeUpdaters();
     this.sarvo4Tracker?.dispose();
     this.sarvo4Tracker = undefined;
-    this.cdcProcessor.dispose();
   }
 
   /** Releases the firmware updaters, where there are any. */

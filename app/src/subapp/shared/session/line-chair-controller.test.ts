@@ -1,6 +1,6 @@
 import { BleDeviceCharacteristic } from '@kelvra/bluetooth';
 import { FiniteStateMachine, FiniteStateTable, getLogger } from '@kelvra/core';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, type Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
@@ -454,13 +454,16 @@ class GoodbyeLine extends PollingLine<State, Action> {
   }
 }
 
-/** A line over a chair of two boards whose replies share one stream; it writes when told to. */
+/**
+ * A line over a chair of two boards whose replies share one stream, or with `ownReplies` come apart; it
+ * writes when told to.
+ */
 class TwoBoardLine extends PollingLine<State, Action> {
-  constructor(profile: FakeChairProfile) {
+  constructor(profile: FakeChairProfile, ownReplies = false) {
     super(
       profile,
       testLine('TwoBoardLine', {
-        secondChannel: { writeCharacteristic: secondWrite, notifyCharacteristic: secondNotify },
+        secondChannel: { writeCharacteristic: secondWrite, notifyCharacteristic: secondNotify, ownReplies },
       }),
     );
     const { state, on } = new FiniteStateTable<State, Action>(['off', 'connecting', 'on']);
@@ -478,12 +481,19 @@ class TwoBoardLine extends PollingLine<State, Action> {
 
   /** Writes to one board in turn with every other such write; the reply heard, empty when none. */
   async writeTo(board: 'first' | 'second', bytes: number[]): Promise<number[]> {
+    return this.inTurn(() => this.writeAtOnce(board, bytes));
+  }
+
+  /** Writes to one board at once, whatever else is being written; the reply heard, empty when none. */
+  async writeAtOnce(board: 'first' | 'second', bytes: number[]): Promise<number[]> {
     const writer = board === 'first' ? this.linkWriter : this.secondLinkWriter;
     if (!writer) throw new Error('The line has no second board');
-    const result = await this.inTurn(() =>
-      writer.write({ bytes, expectsReply: true }, { attempts: 1, ackTimeoutMs: 500 }),
-    );
-    return result.reply;
+    return (await writer.write({ bytes, expectsReply: true }, { attempts: 1, ackTimeoutMs: 500 })).reply;
+  }
+
+  /** What the second board's own sorter passes on as replies. */
+  secondBoardReplies(): Observable<Uint8Array> {
+    return this.secondRx.replyPacketStream;
   }
 
   protected override onLinkDown(): void {
@@ -1031,6 +1041,28 @@ describe('LineChairController', () => {
       expect(profile.writes).toEqual(['0102', '0304']);
       await vi.advanceTimersByTimeAsync(200);
       expect(await second).toEqual([4, 3]);
+    });
+
+    it('hears each board’s replies apart when the second answers on its own, its writes not waiting', async () => {
+      const profile = new FakeChairProfile();
+      profile.replyMs = 200;
+      const controller = new TwoBoardLine(profile, true);
+      open.push(controller);
+      controller.run('connect');
+      await advanceUntil(() => controller.state === 'on', 5000);
+      const heardApart: number[][] = [];
+      controller.secondBoardReplies().subscribe((frame) => heardApart.push([...frame]));
+      const second = controller.writeAtOnce('second', [3, 4]);
+      const first = controller.writeAtOnce('first', [1, 2]);
+      expect(profile.writes).toEqual(['0304', '0102']);
+      await vi.advanceTimersByTimeAsync(200);
+      expect([await first, await second]).toEqual([
+        [2, 1],
+        [4, 3],
+      ]);
+      expect(heardApart).toEqual([[4, 3]]);
+      controller.dispose();
+      expect(profile.secondBoardStream.observed).toBe(false);
     });
 
     it('stops following both boards once disposed', async () => {

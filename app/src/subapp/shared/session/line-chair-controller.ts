@@ -51,11 +51,14 @@ export interface LineChairConfig {
   readonly notifyCharacteristic?: BleDeviceCharacteristic;
   /**
    * A chair with a second board has a second pair of channels: its notifications are followed beside the
-   * first's, into the same replies, and `secondLinkWriter` writes to it.
+   * first's, into the same replies, and `secondLinkWriter` writes to it. With `ownReplies` the board
+   * answers apart: its notifications go to a frame sorter of their own (`secondRx`), which alone its
+   * writer hears.
    */
   readonly secondChannel?: {
     readonly writeCharacteristic: BleDeviceCharacteristic;
     readonly notifyCharacteristic: BleDeviceCharacteristic;
+    readonly ownReplies?: boolean;
   };
   /** What the connect, listen and disconnect failures call the product; "chair" unless given. */
   readonly chairNoun?: string;
@@ -150,6 +153,8 @@ export abstract class LineChairController<
   private reconnectOperation: CancellableConnect | undefined;
   private reconnectDelay: ReturnType<typeof setTimeout> | undefined;
   private processor: BleRxProcessor | undefined;
+  /** The second board's own frame sorter, when its replies are its own. */
+  private readonly secondProcessor: BleRxProcessor | undefined;
   /** Whether the link is up as far as the controller knows; a loss is reported once. */
   private linkUp = false;
   private lossReported = false;
@@ -176,13 +181,20 @@ export abstract class LineChairController<
     const replies = defer(() => (this.rxOptions() ? this.rx.replyPacketStream : this.replies));
     this.linkWriter = new LinkWriter({ replies, write: (bytes, options) => this.writeFrame(bytes, options) });
     const second = line.secondChannel;
+    this.secondProcessor = second?.ownReplies ? new BleRxProcessor() : undefined;
     this.secondLinkWriter =
       second &&
       new LinkWriter({
-        replies,
+        replies: this.secondProcessor?.replyPacketStream ?? replies,
         write: (bytes, options) =>
           this.gattProfile().write(second.writeCharacteristic, hexString(bytes), options),
       });
+  }
+
+  /** The second board's frame sorter, where its replies are its own. */
+  protected get secondRx(): BleRxProcessor {
+    if (!this.secondProcessor) throw new Error('The line’s second board shares the first’s replies');
+    return this.secondProcessor;
   }
 
   /**
@@ -479,9 +491,13 @@ export abstract class LineChairController<
     this.notificationSubscription?.unsubscribe();
     this.notificationSubscription = profile.notifications(this.notifyChannel()).subscribe(observer);
     const second = this.line.secondChannel;
+    const apart = this.secondProcessor;
     this.secondNotificationSubscription?.unsubscribe();
     this.secondNotificationSubscription =
-      second && profile.notifications(second.notifyCharacteristic).subscribe(observer);
+      second &&
+      profile
+        .notifications(second.notifyCharacteristic)
+        .subscribe(apart ? (value) => apart.onReceive(Array.from(value)) : observer);
   }
 
   /** Stops following the chair's notifications, on every channel. */
@@ -596,6 +612,7 @@ export abstract class LineChairController<
     const finish = () => {
       if (lineFirst) this.endMachine();
       this.processor?.dispose();
+      this.secondProcessor?.dispose();
       super.dispose();
     };
     const released = this.releaseLine();
