@@ -31,6 +31,8 @@ test('the camera analysis measures from the warm-up to its result, and a poor sc
   await expect(page).toHaveURL(/\/dashboard\/rppgResult$/);
   await expect(result.getByText('AI Wellness Analysis Result')).toBeVisible();
   await expect(page.getByTestId('rppg-stress-score')).toBeVisible();
+  // The score stands in the extra-large display size on its circle.
+  await expect(page.getByTestId('rppg-stress-value')).toHaveAttribute('font-size', '75');
   await expect(page.getByTestId('rppg-reading')).toHaveCount(4);
   await expect(page.getByTestId('rppg-reading').first()).toContainText('72');
   // The AI analysis introduces itself once.

@@ -48,6 +48,12 @@ describe('the result views', () => {
     expect(screen.queryByTestId('rppg-stress-needle')).toBeNull();
   });
 
+  it('sets the score in the extra-large display size on a 190-wide circle of the surface colour', () => {
+    render(themed(<RppgStressScoreView score={35} />));
+    expect(screen.getByTestId('rppg-stress-value').getAttribute('font-size')).toBe('75');
+    expect(screen.getByTestId('rppg-stress-score-circle').getAttribute('r')).toBe('95');
+  });
+
   it('shows a missing reading as a dash, keeping the stored value', () => {
     const record = measurement({
       heartRate: 72,

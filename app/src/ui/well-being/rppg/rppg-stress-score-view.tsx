@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { TextStyleType } from '../../design/text/text-style-type';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { RppgStressInsights } from './rppg-score-levels';
 import { TensionLevel } from './tension-level';
@@ -28,6 +29,11 @@ function gaugeArc(from: number, to: number, r: number): string {
   return `M ${x1.toFixed(2)} ${y1.toFixed(2)} A ${r} ${r} 0 ${large} 1 ${x2.toFixed(2)} ${y2.toFixed(2)}`;
 }
 
+// The score's surface-coloured circle (190 across) starts just under the gauge's centre, so the needle's
+// knob stays in sight above it.
+const scoreCircle = 190;
+const scoreTop = centre + 8;
+
 /** A stored score of −1 was not measured. */
 function isMeasuredScore(score: number): boolean {
   return score >= 0;
@@ -46,6 +52,16 @@ export function RppgStressScoreView({ score }: { readonly score: number }) {
   const measured = isMeasuredScore(score);
   const current = TensionLevel.of(score);
   const color = TensionLevel.getColor(current, scheme);
+  const extraLarge = TextStyleType.styleOf('displayExtraLarge', textTheme);
+  const scoreStyle = {
+    fontSize: extraLarge?.fontSize ?? 75,
+    fontWeight: extraLarge?.fontWeight ?? 400,
+    lineHeight: (extraLarge?.fontSize ?? 75) * (extraLarge?.height ?? 1.3),
+  };
+  const bandStyle = {
+    fontSize: textTheme.titleMedium?.fontSize ?? 16,
+    fontWeight: textTheme.titleMedium?.fontWeight ?? 500,
+  };
   // The needle swings into place once shown.
   const [shown, setShown] = useState(0);
   useEffect(() => {
@@ -56,7 +72,7 @@ export function RppgStressScoreView({ score }: { readonly score: number }) {
   return (
     <div data-testid="rppg-stress-score" data-level={measured ? current : 'none'}>
       <svg
-        viewBox={`-30 -10 ${side + 60} ${side - 20}`}
+        viewBox={`-30 -10 ${side + 60} ${scoreTop + scoreCircle + 18}`}
         width="100%"
         style={{ maxWidth: 320 * scale, display: 'block', margin: '0 auto' }}
         role="img"
@@ -120,19 +136,35 @@ export function RppgStressScoreView({ score }: { readonly score: number }) {
             <circle cx={centre} cy={centre} r={radius * 0.08} fill="rgba(51, 51, 51, 0.3)" />
           </g>
         ) : null}
+        <circle
+          data-testid="rppg-stress-score-circle"
+          cx={centre}
+          cy={scoreTop + scoreCircle / 2}
+          r={scoreCircle / 2}
+          fill={scheme.surface.css}
+        />
         <text
           x={centre}
-          y={centre + 70}
+          y={scoreTop + 16}
           textAnchor="middle"
-          fontSize={48}
-          fontWeight={700}
+          dominantBaseline="hanging"
+          fontSize={scoreStyle.fontSize}
+          fontWeight={scoreStyle.fontWeight}
           fill={measured ? color.css : scheme.textPrimary.css}
           data-testid="rppg-stress-value"
         >
           {measured ? Math.round(score) : '–'}
         </text>
         {measured ? (
-          <text x={centre} y={centre + 100} textAnchor="middle" fontSize={16} fill={color.css}>
+          <text
+            x={centre}
+            y={scoreTop + 16 + scoreStyle.lineHeight + 8}
+            textAnchor="middle"
+            dominantBaseline="hanging"
+            fontSize={bandStyle.fontSize}
+            fontWeight={bandStyle.fontWeight}
+            fill={color.css}
+          >
             {RppgStressInsights.getName(TensionLevel.band(current), texts)}
           </text>
         ) : null}
