@@ -243,6 +243,9 @@ test('a simulated Norvik tension result explains its score and leads into the AI
   await expect(tutorial).toHaveCount(0);
   await expect(result).toContainText('38');
   await expect(result.getByTestId('tension-readings')).toContainText('72');
+  // Its close button is a filled circle.
+  await expect(result.getByTestId('result-close')).toHaveCSS('border-radius', '50%');
+  await expect(result.getByTestId('result-close')).toHaveCSS('background-color', 'rgb(242, 242, 242)');
   // Heart rate in red, respiratory rate in purple.
   const readings = result.getByTestId('tension-readings');
   await expect(readings.getByText('Heart Rate', { exact: true })).toHaveCSS('color', 'rgb(232, 61, 59)');

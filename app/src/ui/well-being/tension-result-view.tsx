@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { palette } from '../design/colors/palette';
+import { KelvraIconButton } from '../design/components/kelvra-icon-button';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useColorScheme, useKelvraTheme, useTextTheme } from '../design/theme';
 import { BottomSheetDialog, ConfirmDialogLarge } from '../dialogs/confirm-dialog-large';
@@ -226,31 +227,44 @@ export function BodyTensionScoreHeading({ guide }: { readonly guide: ReactNode }
   );
 }
 
-/** A result page's app bar: no back button, only the close button, which leaves as stop does. */
-export function ResultCloseAppBar({ onClose }: { readonly onClose: () => void }) {
+/**
+ * A result page's app bar: no back button, only the close button, which leaves as stop does. The AI
+ * analysis result page draws its close button filled.
+ */
+export function ResultCloseAppBar({
+  onClose,
+  filledClose = false,
+}: {
+  readonly onClose: () => void;
+  readonly filledClose?: boolean;
+}) {
   // While a chair runs, the stop button takes the close button's place.
   const showStop = useShowStop();
-  return (
-    <KelvraAppBar
-      showBackButton={false}
-      onStop={onClose}
-      actions={
-        showStop
-          ? undefined
-          : [
-              <button
-                key="close"
-                type="button"
-                aria-label="Close"
-                onClick={onClose}
-                style={{ background: 'none', border: 'none', cursor: 'pointer' }}
-              >
-                <IconGlyph codePoint={closeGlyph} size={28} />
-              </button>,
-            ]
-      }
+  const scheme = useColorScheme();
+  const close = filledClose ? (
+    <KelvraIconButton.filled
+      key="close"
+      label="Close"
+      testId="result-close"
+      icon={closeGlyph}
+      iconSize={20}
+      backgroundColor={scheme.grey100}
+      iconColor={scheme.textPrimary}
+      onPressed={onClose}
     />
+  ) : (
+    <button
+      key="close"
+      type="button"
+      aria-label="Close"
+      data-testid="result-close"
+      onClick={onClose}
+      style={{ background: 'none', border: 'none', cursor: 'pointer' }}
+    >
+      <IconGlyph codePoint={closeGlyph} size={28} />
+    </button>
   );
+  return <KelvraAppBar showBackButton={false} onStop={onClose} actions={showStop ? undefined : [close]} />;
 }
 
 export interface TensionResultViewProps {

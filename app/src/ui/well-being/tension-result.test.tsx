@@ -150,6 +150,20 @@ describe('ResultCloseAppBar', () => {
     expect(screen.queryAllByRole('button', { name: 'Close' })).toHaveLength(closes);
     expect(screen.queryAllByTestId('app-bar-stop')).toHaveLength(stops);
   });
+
+  it('draws the AI result page’s close button as a filled circle that closes the page', () => {
+    const onClose = vi.fn();
+    themed(
+      <AppBarStopScope value={new Chair(false)}>
+        <ResultCloseAppBar onClose={onClose} filledClose />
+      </AppBarStopScope>,
+    );
+    const close = screen.getByRole('button', { name: 'Close' });
+    expect(close.style.backgroundColor).not.toBe('');
+    expect(close.style.borderRadius).toBe('50%');
+    fireEvent.click(close);
+    expect(onClose).toHaveBeenCalledOnce();
+  });
 });
 
 describe('TensionReadingsView', () => {

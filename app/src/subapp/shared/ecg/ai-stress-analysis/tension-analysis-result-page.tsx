@@ -330,7 +330,7 @@ export function TensionAnalysisResultPage({
           background: palette.offWhite.css,
         }}
       >
-        <ResultCloseAppBar onClose={leave} />
+        <ResultCloseAppBar onClose={leave} filledClose />
         <div
           style={{
             flex: 1,
