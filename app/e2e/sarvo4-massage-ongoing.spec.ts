@@ -54,6 +54,9 @@ test('the running Sarvo 4 massage’s body map: blocked regions explain themselv
   await expect(ongoing.locator('[data-part="program-name"]')).toHaveText('Signature');
   await expect(region('MassagePartShoulder')).toBeVisible();
   await expect(region('MassagePartNeck')).toHaveCount(0);
+  // The auto map shows the shoulder button with the position the chair reports, detected or not.
+  await chair(['update', { shoulderPositionDetected: false, shoulderPosition: 6 }]);
+  await expect(body.getByTestId('MassageBodyShoulderPositionButton')).toHaveText('6');
   await region('MassagePartShoulder').dispatchEvent('click');
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/autoMassageAdjustment$/);
   await page.goBack();

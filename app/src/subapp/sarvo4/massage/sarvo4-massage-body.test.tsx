@@ -151,7 +151,45 @@ describe('Sarvo 4 body views', () => {
     for (const picture of document.querySelectorAll('[data-part="massage-part-picture"]')) {
       expect((picture as HTMLElement).style.opacity).toBe('1');
     }
-    expect(screen.queryByTestId('MassageBodyShoulderPositionButton')).toBeNull();
+  });
+
+  it.each([
+    ['not yet detected', false],
+    ['detected', true],
+  ])('shows the shoulder button with the position the chair reports, %s', (_, detected) => {
+    const model = new StubAutoModel({});
+    model.chair = {
+      ...model.chair,
+      status: statusOf({ shoulderPositionDetected: detected, shoulderPosition: 5 }),
+    };
+    render(
+      <Sarvo4AutoMassageBodyView viewModel={model} onPartTap={() => {}} ticker={manualTicker().ticker} />,
+    );
+    expect(screen.getByTestId('MassageBodyShoulderPositionButton').textContent).toContain('5');
+  });
+
+  it('redraws the shoulder number the chair reports though no region changes', () => {
+    const chair = new FakeMassageChair(
+      { footFrontLimit: true, shoulderPosition: 3 },
+      Sarvo4AutoProgram.signature,
+    );
+    const ongoing = Object.assign(new ChangeNotifier(), {
+      chairController: chair,
+      presetRepository: fakePresets(),
+      selectedMassagePart: undefined as MassagePart | undefined,
+    });
+    render(
+      <Sarvo4AutoMassageBody
+        ongoing={ongoing}
+        massageState="ongoing"
+        onPartTap={() => {}}
+        ticker={manualTicker().ticker}
+      />,
+    );
+    const button = () => screen.getByTestId('MassageBodyShoulderPositionButton');
+    expect(button().textContent).toContain('3');
+    act(() => chair.set({ footFrontLimit: true, shoulderPosition: 7 }));
+    expect(button().textContent).toContain('7');
   });
 
   it('makes its own part model, follows the chosen region and lets the model go with the view', () => {

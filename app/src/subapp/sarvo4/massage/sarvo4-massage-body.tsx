@@ -175,7 +175,7 @@ export function Sarvo4AutoMassageBodyView({
       rows={sarvo4AutoRows(chair.currentRunningProgram)}
       disableBlink={disableBlink}
       isMassagePaused={chair.status.isMassagePaused}
-      shoulderPosition={chair.status.shoulderPositionDetected ? chair.status.shoulderPosition : undefined}
+      shoulderPosition={chair.status.shoulderPosition}
       animation={animation}
       onTap={(part, state) => {
         if (sarvo4AutoTapReaches(state, part, viewModel.selectedPart, viewModel.isTapAvailable))

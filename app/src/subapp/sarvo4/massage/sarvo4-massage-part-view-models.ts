@@ -131,6 +131,8 @@ abstract class Sarvo4MassagePartViewModel extends MassagePartViewModel {
 
   protected chairChanged(): void {
     this.updateStates();
+    // The map also draws what no region state holds (the shoulder number, the pause): every report redraws it.
+    this.notifyListeners();
   }
 
   override dispose(): void {
