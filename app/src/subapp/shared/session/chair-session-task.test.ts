@@ -201,4 +201,39 @@ describe('ChairSessionTask, its session', () => {
     expect(await task.onStart(context)).toEqual({ name: 'devicesLinePage' });
     expect(task.chair).toBe(chair);
   });
+
+  it('holds a session built without its chair: it opens its page, reads as not connected and is released', async () => {
+    class ChairlessTask extends ChairSessionTask<SessionChair | undefined> {
+      protected async linePage(): Promise<TaskRoute> {
+        return { name: this.chair ? 'devicesLinePage' : 'devicesOfflinePage' };
+      }
+    }
+    const dispose = vi.fn();
+    const task = new ChairlessTask(
+      { productId: product.productSN, sessions: sessions() },
+      {
+        products: { getProduct: () => product },
+        assets: () => ({ ready: true }) as DownloadableAssets,
+        productName: () => 'Chair',
+        requestBluetoothPermissions: async () => true,
+        createSession: async () => ({ chair: undefined, dispose }),
+      },
+      'Test line',
+    );
+    const heard = vi.fn();
+    task.addListener(heard);
+
+    expect(await task.onStart(context)).toEqual({ name: 'devicesOfflinePage' });
+    expect([task.hasChair, task.isConnected, task.controller, task.chair]).toEqual([
+      true,
+      false,
+      undefined,
+      undefined,
+    ]);
+    expect(heard).toHaveBeenCalledOnce();
+
+    await task.exit();
+    expect(dispose).toHaveBeenCalledOnce();
+    expect([task.hasChair, task.session]).toEqual([false, undefined]);
+  });
 });

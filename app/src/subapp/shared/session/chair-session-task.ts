@@ -14,8 +14,12 @@ import { getLogger } from '#/utils/logger';
 /** A chair controller as a chair session's task reads it. */
 export type SessionChair = DeviceController & { readonly isReady: boolean };
 
-/** What a chair's session builds once, on its first complete start, and releases at its end. */
-export interface ChairSession<C extends SessionChair> {
+/**
+ * What a chair's session builds once, on its first complete start, and releases at its end. A line
+ * whose session can run without its chair (no link to it on this phone) types its chair as possibly
+ * undefined: the session is built all the same and reads as not connected.
+ */
+export interface ChairSession<C extends SessionChair | undefined> {
   readonly chair: C;
   /** Binds what the session runs beside the chair (its music, a standby countdown), once it is built. */
   start?(): void;
@@ -24,7 +28,10 @@ export interface ChairSession<C extends SessionChair> {
 }
 
 /** What a chair session's task is started with; the line's providers supply the real parts. */
-export interface ChairSessionTaskParts<C extends SessionChair, S extends ChairSession<C> = ChairSession<C>> {
+export interface ChairSessionTaskParts<
+  C extends SessionChair | undefined,
+  S extends ChairSession<C> = ChairSession<C>,
+> {
   readonly products: { getProduct(serialNumber: string): ProductInfo | undefined };
   /** The line's asset set; absent while the asset manager does not have it. */
   readonly assets: () => DownloadableAssets | undefined;
@@ -46,7 +53,7 @@ const logger = getLogger('ChairSessionTask');
  * it), and its end releases the session.
  */
 export abstract class ChairSessionTask<
-  C extends SessionChair,
+  C extends SessionChair | undefined,
   S extends ChairSession<C> = ChairSession<C>,
 > extends SubAppTask {
   protected readonly sessions: ProductSessionControl;
@@ -116,7 +123,7 @@ export abstract class ChairSessionTask<
 
   /** The chair is ready: idle, massaging or taking a program. */
   get isConnected(): boolean {
-    return this.builtSession?.chair.isReady ?? false;
+    return this.builtSession?.chair?.isReady ?? false;
   }
 
   /**
@@ -235,7 +242,7 @@ export abstract class ChairSessionTask<
       try {
         const session = await this.parts.createSession(this.product);
         this.builtSession = session;
-        session.chair.addListener(this.notify);
+        session.chair?.addListener(this.notify);
         session.start?.();
         this.notify();
         return session;
@@ -252,7 +259,7 @@ export abstract class ChairSessionTask<
     this.builtSession = undefined;
     this.endedSession = session;
     if (session) {
-      session.chair.removeListener(this.notify);
+      session.chair?.removeListener(this.notify);
       try {
         await session.dispose();
       } catch (error) {
