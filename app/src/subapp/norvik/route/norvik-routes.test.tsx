@@ -29,30 +29,43 @@ class Chair extends DeviceController {
   get otaFirmwareType() {
     return undefined;
   }
-}
-
-class FakeNorvikTask extends NorvikTask {
-  readonly chair = new Chair();
-  readonly product = new ProductInfo({
-    productSN: '44010001',
-    productType: 'norvik',
-    productName: 'Norvik',
-    blueToothCDCSN: '',
-    access: 'admin',
-    createdAt: new Date(0),
-    cdcType: 'bt',
-  });
-
-  constructor() {
-    super('44010001');
-  }
-  get chairController() {
-    return this.chair;
-  }
-  get isConnected() {
+  get isReady() {
     return true;
   }
-  async onStart() {
+}
+
+const product = new ProductInfo({
+  productSN: '44010001',
+  productType: 'norvik',
+  productName: 'Norvik',
+  blueToothCDCSN: '',
+  access: 'admin',
+  createdAt: new Date(0),
+  cdcType: 'bt',
+});
+
+class FakeNorvikTask extends NorvikTask {
+  readonly fakeChair = new Chair();
+
+  constructor() {
+    super('44010001', {
+      products: { getProduct: () => product },
+      assets: () => undefined,
+      productName: () => 'Norvik',
+      requestBluetoothPermissions: async () => true,
+      createSession: async () => ({ chair: undefined, dispose() {} }),
+    });
+  }
+  override get product() {
+    return product;
+  }
+  override get chairController() {
+    return this.fakeChair;
+  }
+  override get isConnected() {
+    return true;
+  }
+  override async onStart() {
     return null;
   }
 }
@@ -212,10 +225,10 @@ describe('the Norvik shell', () => {
       extra: undefined,
     });
     render(shell);
-    await act(async () => task.chair.onDisconnected?.());
+    await act(async () => task.fakeChair.onDisconnected?.());
     expect(sessions.ended).toEqual([task]);
     // Once the task has ended, a second drop ends nothing more.
-    await act(async () => task.chair.onDisconnected?.());
+    await act(async () => task.fakeChair.onDisconnected?.());
     expect(sessions.ended).toEqual([task]);
   });
 });

@@ -3,9 +3,7 @@ import type { CustomizedProgramRepository } from '#/layered/data/repositories/cu
 import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
-import { AppRoute } from '#/route/app-route';
 import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
-import type { DeviceController } from '#/services/task-manager/device-controller';
 import {
   AssetDownloadingRouteArgs,
   ProductSessionRoutes,
@@ -13,6 +11,7 @@ import {
 } from '#/services/task-manager/product-session-routes';
 import type { ProductSessionControl } from '#/services/task-manager/subapp-task-registry';
 import { getLogger } from '#/utils/logger';
+import type { ChairSession } from '../../shared/session/chair-session-task';
 import { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
 import { type NorvikChairLink, NorvikChairLinks } from '../controllers/norvik-chair-link';
 import { norvikMiniProgramKind } from '../customized-program/norvik-customized-program-repository';
@@ -23,7 +22,7 @@ import {
   type NorvikSmartShoulderStore,
 } from '../preference/norvik-smart-shoulder-position-repository';
 import { BleProfileNorvik, NorvikBleChairLink } from '../services/norvik-ble-chair-link';
-import { NorvikTask, type NorvikTaskCompanions } from './norvik-task';
+import { type NorvikSessionChair, NorvikTask, type NorvikTaskCompanions } from './norvik-task';
 import '../route/norvik-route-nodes';
 
 const logger = getLogger('NorvikTask');
@@ -77,39 +76,51 @@ export interface NorvikStandby {
  * a link to the chair the session has no controller and reports the chair as not connected.
  */
 export class NorvikSessionTask extends NorvikTask {
-  private registeredProduct: ProductInfo | undefined;
-  private chair: LinkedNorvikChairController | undefined;
   private made: NorvikTaskCompanions = {};
   private programs: CustomizedProgramRepository | undefined;
   private initialization: Promise<boolean> | undefined;
 
   constructor(
     productId: string,
-    private readonly parts: NorvikSessionParts,
+    private readonly norvikParts: NorvikSessionParts,
   ) {
-    super(productId);
+    // The session is built by the first start, when the task is long made.
+    const made: { task?: NorvikSessionTask } = {};
+    super(
+      productId,
+      {
+        products: norvikParts.products,
+        assets: () => norvikParts.assets?.set(),
+        productName: () => norvikParts.assets?.productName() ?? '',
+        requestBluetoothPermissions: async (_context, productName) =>
+          (await norvikParts.bluetoothReady?.(productName)) ?? true,
+        createSession: async (product) => {
+          if (!made.task) throw new Error('The Norvik task is still being made');
+          return made.task.makeSession(product);
+        },
+      },
+      norvikParts.sessions,
+    );
+    made.task = this;
   }
 
   override get lineProductType(): ProductType {
     return 'norvik';
   }
 
-  get product(): ProductInfo {
-    if (!this.registeredProduct) throw new Error('The Norvik session has not started');
-    return this.registeredProduct;
+  override get product(): ProductInfo {
+    const product = this.startedProduct;
+    if (!product) throw new Error('The Norvik session has not started');
+    return product;
   }
 
   override get companions(): NorvikTaskCompanions {
     return this.made;
   }
 
-  get chairController(): DeviceController | undefined {
-    return this.chair;
-  }
-
   override get customizedPrograms(): CustomizedProgramRepository {
     if (!this.programs) {
-      const make = this.parts.customizedPrograms;
+      const make = this.norvikParts.customizedPrograms;
       if (!make) throw new Error('BackendService has not been created');
       this.programs = make();
     }
@@ -117,21 +128,21 @@ export class NorvikSessionTask extends NorvikTask {
   }
 
   /** Connected once the link is made: a chair being initialised or won back still counts. */
-  get isConnected(): boolean {
-    const state = this.chair?.state;
+  override get isConnected(): boolean {
+    const state = this.norvikChairController?.state;
     return state !== undefined && state !== 'notConnect' && state !== 'connecting';
   }
 
-  async onStart(): Promise<TaskRoute | null> {
-    const assets = this.parts.assets?.set();
+  override async onStart(): Promise<TaskRoute | null> {
+    const assets = this.norvikParts.assets?.set();
     if (assets && assets.state !== 'installed') {
       logger.info('The Norvik asset set is not installed; opening its download', {
         productId: this.productId,
       });
-      return { name: ProductSessionRoutes.downloadAssets, extra: this.assetDownloadArgs(assets) };
+      return { name: ProductSessionRoutes.downloadAssets, extra: this.downloadPageArgs(assets) };
     }
-    const bluetoothReady = this.parts.bluetoothReady;
-    if (bluetoothReady && !(await bluetoothReady(this.parts.assets?.productName() ?? ''))) {
+    const bluetoothReady = this.norvikParts.bluetoothReady;
+    if (bluetoothReady && !(await bluetoothReady(this.norvikParts.assets?.productName() ?? ''))) {
       logger.info('Bluetooth is not ready; the Norvik session opens nothing', { productId: this.productId });
       return null;
     }
@@ -142,23 +153,22 @@ export class NorvikSessionTask extends NorvikTask {
         return null;
       }
     }
-    const chair = this.chair;
-    if (chair) this.parts.standby?.start(chair, () => this.standbyTimedOut());
-    return { name: this.firstRoute() };
+    const chair = this.norvikChairController;
+    if (chair) this.norvikParts.standby?.start(chair, () => this.standbyTimedOut());
+    return this.linePage();
   }
 
   /** The first start: the product, the preference, the chair and what a massage left running resumes with. */
   private async initialize(): Promise<boolean> {
-    const product = this.parts.products.getProduct(this.productId);
+    const product = this.lookUpProduct();
     if (!product) {
       logger.error('The product is not registered', undefined, { productId: this.productId });
       return false;
     }
-    this.registeredProduct = product;
-    this.initPreferenceRepository(this.parts.readPreference);
-    const users = this.parts.userPreferences?.();
+    this.initPreferenceRepository(this.norvikParts.readPreference);
+    const users = this.norvikParts.userPreferences?.();
     if (users) this.smartShoulder = new NorvikSmartShoulderPositionRepository(users);
-    this.makeChair(product.productSN);
+    await this.buildSession();
     await this.findResumableCustomizedProgram();
     this.isInitialized = true;
     const initialized = this.onInitialized;
@@ -172,7 +182,7 @@ export class NorvikSessionTask extends NorvikTask {
    * the chair is still running when it connects goes on with its program.
    */
   private async findResumableCustomizedProgram(): Promise<void> {
-    const chair = this.chair;
+    const chair = this.norvikChairController;
     if (!chair) return;
     const id = this.norvikPref.lastRunningCustomProgramId;
     try {
@@ -184,10 +194,10 @@ export class NorvikSessionTask extends NorvikTask {
   }
 
   /** The download page starts the product again once the set is complete. */
-  private assetDownloadArgs(assets: DownloadableAssets): AssetDownloadingRouteArgs {
-    const productName = this.parts.assets?.productName() ?? '';
+  private downloadPageArgs(assets: DownloadableAssets): AssetDownloadingRouteArgs {
+    const productName = this.norvikParts.assets?.productName() ?? '';
     return new AssetDownloadingRouteArgs(assets, productName, () => {
-      this.parts.sessions
+      this.norvikParts.sessions
         ?.start(this.productId, this.taskType)
         .catch((error: unknown) =>
           logger.error('Failed to start TaskManagerService', error, { productId: this.productId }),
@@ -199,34 +209,23 @@ export class NorvikSessionTask extends NorvikTask {
   private standbyTimedOut(): void {
     logger.info(`Norvik ERP timeout handling started: productId=${this.productId}`);
     logger.info(`Norvik ERP timeout ending task: productId=${this.productId}`);
-    this.parts.sessions
+    this.norvikParts.sessions
       ?.endTask(this)
       .catch((error: unknown) =>
         logger.error('Failed to end the task', error, { productId: this.productId }),
       );
   }
 
-  /** The page the chair opens on: its pairing, its link still to win back or to make, or its dashboard. */
-  private firstRoute(): string {
-    const norvik = AppRoute.devices.norvik;
-    if (!this.product.isPaired) return norvik.pairingGuide.name;
-    const chair = this.chair;
-    // Without a link on this phone there is nothing to connect; the dashboard shows the chair offline.
-    if (!chair) return norvik.dashboard.name;
-    if (chair.state === 'reConnect') return norvik.autoReconnect.name;
-    return chair.isReady ? norvik.dashboard.name : norvik.autoConnect.name;
-  }
-
   override async exit(): Promise<void> {
-    this.parts.standby?.stop();
+    this.norvikParts.standby?.stop();
     // The chair's report counts, so a paused or a starting massage is stopped too.
-    if ((this.chair?.runningProgramNumber ?? 0) > 0) await this.chair?.stopMassageOnDisconnect();
+    if ((this.norvikChairController?.runningProgramNumber ?? 0) > 0)
+      await this.norvikChairController?.stopMassageOnDisconnect();
     await this.disposeCompanions();
     await this.smartShoulder
       .updateSmartShoulderPosition()
       .catch((error: unknown) => logger.error('Saving the smart shoulder record failed', error));
-    this.chair?.dispose();
-    this.chair = undefined;
+    // The base ends the session, which disposes the chair.
     await super.exit();
   }
 
@@ -239,24 +238,31 @@ export class NorvikSessionTask extends NorvikTask {
     downloads?.dispose();
   }
 
-  /** Builds the chair controller; the auto-connect page connects it with the stored settings. */
-  private makeChair(serialNumber: string): void {
-    if (this.chair) return;
-    const repository = this.parts.bleRepository?.();
-    const product = this.registeredProduct;
+  /**
+   * Builds the session's chair controller, none without a link to the chair on this phone; the
+   * auto-connect page connects it with the stored settings.
+   */
+  private makeSession(product: ProductInfo): ChairSession<NorvikSessionChair> {
+    const serialNumber = product.productSN;
+    const repository = this.norvikParts.bleRepository?.();
     const link =
-      (this.parts.openLink ?? NorvikChairLinks.open)(serialNumber) ??
-      (repository && product ? new NorvikBleChairLink(new BleProfileNorvik(repository, product)) : undefined);
+      (this.norvikParts.openLink ?? NorvikChairLinks.open)(serialNumber) ??
+      (repository ? new NorvikBleChairLink(new BleProfileNorvik(repository, product)) : undefined);
     if (!link) {
       logger.info('No link to the chair on this phone', { productId: this.productId });
-      return;
+      return { chair: undefined, dispose() {} };
     }
     const chair = new LinkedNorvikChairController(link, serialNumber, {
-      eventRepository: this.parts.eventRepository?.(),
+      eventRepository: this.norvikParts.eventRepository?.(),
     });
-    this.chair = chair;
+    // Made once the session holds the chair, so what runs beside it finds it on the task.
+    return { chair, start: () => this.startBeside(chair), dispose: () => chair.dispose() };
+  }
+
+  /** Makes what runs beside the chair and gives the chair the preference record it reads and writes. */
+  private startBeside(chair: LinkedNorvikChairController): void {
     try {
-      this.made = this.parts.companions?.(this, chair) ?? {};
+      this.made = this.norvikParts.companions?.(this, chair) ?? {};
     } catch (error) {
       logger.error("Failed to start the chair's music, clips, downloads or floating bar", error);
     }
@@ -267,7 +273,7 @@ export class NorvikSessionTask extends NorvikTask {
       void save();
     };
     chair.autoPresetLegs = () => norvikPresetOptions.legs.indexOf(preference.autoProgramPresets.legs);
-    const latestScore = this.parts.latestScore ?? (async () => undefined);
+    const latestScore = this.norvikParts.latestScore ?? (async () => undefined);
     chair.runningProgramRecord = {
       get lastRunningProgramType() {
         return preference.lastRunningProgramType;

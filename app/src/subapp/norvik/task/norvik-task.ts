@@ -1,7 +1,14 @@
 import type { CustomizedProgramRepository } from '#/layered/data/repositories/customized-program-repository';
-import type { ProductInfo } from '#/model/product-info';
+import { AppRoute } from '#/route/app-route';
 import type { DeviceController } from '#/services/task-manager/device-controller';
-import { SubAppTask } from '#/services/task-manager/subapp-task';
+import type { TaskRoute } from '#/services/task-manager/product-session-routes';
+import type { ProductSessionControl } from '#/services/task-manager/subapp-task-registry';
+import {
+  type ChairSession,
+  ChairSessionTask,
+  type ChairSessionTaskParts,
+  type SessionChair,
+} from '../../shared/session/chair-session-task';
 import { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
 import type { NorvikFloatingBar } from '../floating-bar/norvik-floating-bar';
 import type { NorvikMusicController } from '../media/norvik-music-controller';
@@ -23,11 +30,22 @@ export interface NorvikTaskCompanions {
   downloads?: NorvikOnDemandDownloadViewModel;
 }
 
+/** The session's chair: none where the phone has no link to it (the dashboard then shows it offline). */
+export type NorvikSessionChair = SessionChair | undefined;
+export type NorvikTaskParts = ChairSessionTaskParts<NorvikSessionChair, ChairSession<NorvikSessionChair>>;
+
+/** For a session made outside the registry (a test's, a stand-in's): starting or ending it again does nothing. */
+const outsideRegistry: ProductSessionControl = {
+  start: async () => false,
+  end: async () => {},
+  endTask: async () => {},
+};
+
 /**
  * The Norvik chair's product session, as far as its route shell reads it: the product and its chair
  * controller. The chair's own module builds the start, the controller and the repositories.
  */
-export abstract class NorvikTask extends SubAppTask {
+export abstract class NorvikTask extends ChairSessionTask<NorvikSessionChair> {
   private preferenceRepository: NorvikPreferenceRepository | undefined;
   private presetsRepository: NorvikPresetsRepository | undefined;
   private programRepository: NorvikProgramRepository | undefined;
@@ -38,15 +56,27 @@ export abstract class NorvikTask extends SubAppTask {
   /** Run once when the first start has finished initialising; a tile waiting for the chair sets it. */
   onInitialized: (() => void) | undefined;
 
-  abstract get product(): ProductInfo;
+  constructor(productId: string, parts: NorvikTaskParts, sessions: ProductSessionControl = outsideRegistry) {
+    super({ productId, sessions }, parts, 'Norvik');
+  }
 
   /** What runs beside the chair, once the task has made it. */
   get companions(): NorvikTaskCompanions {
     return {};
   }
 
-  /** The chair controller, once the task has built it. */
-  abstract get chairController(): DeviceController | undefined;
+  /** The chair controller, once the task has built it; none before, without a link, or after the end. */
+  override get chairController(): NorvikSessionChair {
+    return this.session?.chair;
+  }
+
+  /**
+   * No chair handed to the app's running-chair readers (the wellness hub's card, the low-battery
+   * banners): the Norvik chair is followed through its own pages only.
+   */
+  override get controller(): DeviceController | undefined {
+    return undefined;
+  }
 
   /** The chair controller as the Norvik screens drive it, once the task has one. */
   get norvikChairController(): LinkedNorvikChairController | undefined {
@@ -98,7 +128,14 @@ export abstract class NorvikTask extends SubAppTask {
     return true;
   }
 
-  get isMassageChair(): boolean {
-    return true;
+  /** The page the chair opens on: its pairing, its link still to win back or to make, or its dashboard. */
+  protected async linePage(): Promise<TaskRoute> {
+    const norvik = AppRoute.devices.norvik;
+    if (!this.product.isPaired) return { name: norvik.pairingGuide.name };
+    const chair = this.norvikChairController;
+    // Without a link on this phone there is nothing to connect; the dashboard shows the chair offline.
+    if (!chair) return { name: norvik.dashboard.name };
+    if (chair.state === 'reConnect') return { name: norvik.autoReconnect.name };
+    return { name: chair.isReady ? norvik.dashboard.name : norvik.autoConnect.name };
   }
 }
