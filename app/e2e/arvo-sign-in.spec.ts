@@ -232,7 +232,7 @@ test('an incomplete profile is completed from the shell’s prompt: the mobile a
 }) => {
   await savedRegion(page);
   await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.setup', '["unverified"]');
+    window.sessionStorage.setItem('kelvra.demo.setup', '["unverified", "withoutGender"]');
     // The account's region is an ArvoID release region, so the profile step is asked of it.
     window.sessionStorage.setItem('kelvra.demo.features', '["ReleaseRegion_NEWArvoID"]');
   });
@@ -265,6 +265,13 @@ test('an incomplete profile is completed from the shell’s prompt: the mobile a
   expect(dateLabelSize).toBeGreaterThan(mobileLabelSize);
   await expect(calendar.locator('svg[data-icon="calendar"]')).toBeVisible();
   await expect(calendar).not.toContainText('📅');
+  // The gender is the design-system dropdown in its field look: its hint, then the chosen name.
+  const gender = page.getByTestId('completeProfileGender');
+  await expect(gender.locator('input')).toHaveAttribute('placeholder', 'Select Your Gender');
+  await gender.click();
+  await page.getByRole('listbox').getByRole('option', { name: 'Female' }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await expect(gender.locator('input')).toHaveValue('Female');
   await mobile.fill('9123456');
   await birthdate.fill('15/06/1990');
   await expect(submit).toBeDisabled();

@@ -358,6 +358,7 @@ function applyDemoSetupSwitches(data: SimulatedDataServices, users: SimulatedUse
   if (switches.includes('lastNight')) data.wellBeing.latestSleep = demoLastNight(new Date());
   if (switches.includes('withoutEmail')) data.otpAccounts.withoutEmail = true;
   if (switches.includes('unverified')) data.layered.profileVerified = false;
+  if (switches.includes('withoutGender')) data.layered.arvoIdProfile = { displayName: 'Ada' };
   if (switches.includes('unreadNotifications')) data.layered.unreadCount = 2;
   if (switches.includes('inbox')) seedDemoInbox(data, new Date());
   if (switches.includes('duplicates')) {

@@ -4,18 +4,21 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { genderLocaleString } from '#/layered/domain/models/account-models';
 import { ArvoIDUserProfile } from '#/layered/domain/models/arvo-id-profile';
 import { LayeredTokens } from '#/layered/providers';
+import type { Gender } from '#/model/user-profile';
 import { AppNavigator } from '#/route/app-navigator';
 import type { CompleteProfileRouteArgs } from '#/route/route-args/app-route-args';
 import { SessionRestart } from '#/services/backend/session-restart';
 import { palette } from '../../design/colors/palette';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { KelvraIcon } from '../../design/components/kelvra-icon';
+import type { KelvraMenuItem } from '../../design/components/kelvra-menu';
 import { useColorScheme, useTextTheme } from '../../design/theme';
 import { useDialogHost } from '../../dialogs/dialog-host';
 import { showKelvraDatePicker } from '../../dialogs/kelvra-date-picker';
 import { useDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
 import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
+import { KelvraDropdownButton } from '../../widgets/input-fields/kelvra-dropdown-button';
 import { KelvraTextField } from '../../widgets/input-fields/kelvra-text-field';
 import { TextEditingController } from '../../widgets/input-fields/text-editing-controller';
 import { TextParagraph } from '../../widgets/text-paragraph';
@@ -71,6 +74,14 @@ function CompleteProfileView({ model }: { readonly model: ArvoCompleteProfileVie
   const runWithNetworkLoading = useNetworkLoading(isMounted);
   const enabled = useSelector(model, (m) => m.isSubmitButtonEnabled);
   const gender = useSelector(model, (m) => m.gender);
+  // The dropdown marks its choice on these items itself, so they live as long as the page.
+  const [genderItems] = useState<KelvraMenuItem<Gender>[]>(() =>
+    genderChoices.map((choice) => ({
+      label: genderLocaleString(choice, texts),
+      value: choice,
+      isSelected: choice === gender,
+    })),
+  );
   const [birthdateField] = useState(() => new TextEditingController());
   const { target } = model;
   const reactions = {
@@ -162,28 +173,14 @@ function CompleteProfileView({ model }: { readonly model: ArvoCompleteProfileVie
       {model.isGenderEditable && (
         <>
           <Label text={texts.account_Gender} />
-          <select
-            aria-label={texts.account_Gender}
-            value={gender === undefined ? '' : String(genderChoices.indexOf(gender))}
-            onChange={(event) => model.onGenderChanged(Number(event.target.value))}
-            style={{
-              ...textTheme.bodyLarge?.css,
-              width: '100%',
-              padding: '12px 0',
-              border: 'none',
-              borderBottom: '1px solid #b3abac',
-              background: 'transparent',
-            }}
-          >
-            <option value="" disabled>
-              {texts.account_SelectYourGender}
-            </option>
-            {genderChoices.map((choice, index) => (
-              <option key={choice} value={String(index)}>
-                {genderLocaleString(choice, texts)}
-              </option>
-            ))}
-          </select>
+          <KelvraDropdownButton
+            style="inputField"
+            hint={texts.account_SelectYourGender}
+            initialIndex={gender === undefined ? undefined : genderChoices.indexOf(gender)}
+            items={genderItems}
+            onChanged={(index) => model.onGenderChanged(index)}
+            testId="completeProfileGender"
+          />
         </>
       )}
       {model.isBirthdateEditable && (
