@@ -61,6 +61,13 @@ test('the running Sarvo 4 massage’s body map: blocked regions explain themselv
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/autoMassageAdjustment$/);
   await page.goBack();
   await expect(ongoing).toBeVisible();
+  // With no minutes left reported the page waits on its loading animation, then shows the massage again.
+  await chair(['update', { elapsedTime: 30 }]);
+  const loading = ongoing.locator('[data-part="ongoing-loading"]');
+  await expect(loading.locator('img')).toBeVisible();
+  await chair(['update', { elapsedTime: 0 }]);
+  await expect(loading).toHaveCount(0);
+  await expect(ongoing.locator('[data-part="minutes-left"]')).toContainText('min');
   // A built-in program's name leads to its information.
   await ongoing.locator('[data-part="program-name"]').click();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/programDetail$/);

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { Sarvo4ProgramInformationRouteArgs } from '#/route/push-message/program-detail-route-args';
@@ -10,6 +11,7 @@ import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { SarvoConfirmDialog } from '../../sarvo3/dialogs/sarvo3-confirm-dialog';
+import { LoadingAnimationWidget } from '../../shared/components/loading-animation-widget';
 import {
   SmartShoulderBottomSheet,
   SmartShoulderBottomSheetController,
@@ -201,7 +203,7 @@ function Sarvo4MassageOngoingBodySection() {
           center={
             <span data-part="minutes-left" style={{ textAlign: 'center' }}>
               <strong style={{ ...textTheme.headlineMedium?.bold.css, display: 'block' }}>{left}</strong>
-              <span style={textTheme.bodySmall?.css}>min</span>
+              <span style={textTheme.bodySmall?.css}>{SharedLineTexts.minutesUnit(texts)}</span>
             </span>
           }
         />
@@ -338,7 +340,14 @@ export function Sarvo4MassageOngoingPage() {
             {running ? (
               <Sarvo4MassageOngoingView />
             ) : (
-              <div data-part="ongoing-loading" role="progressbar" aria-busy="true" style={{ flex: 1 }} />
+              <div
+                data-part="ongoing-loading"
+                role="progressbar"
+                aria-busy="true"
+                style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              >
+                <LoadingAnimationWidget />
+              </div>
             )}
           </div>
         </div>
