@@ -27,6 +27,13 @@ test('a download program is downloaded from its list, then removed from its deta
   const detail = page.getByTestId('sarvo3-program-detail');
   await expect(detail.getByTestId('sarvo3-start-program')).toBeVisible();
   await detail.getByRole('button', { name: 'Delete' }).click();
+  const ask = page.getByRole('dialog');
+  await expect(ask).toContainText('Remove “Nap”');
+  // The bin stands in brand orange on a pale red disc.
+  await expect(ask.locator('[data-banner="iphone"] [data-glyph="e863"]')).toHaveCSS(
+    'color',
+    'rgb(243, 112, 33)',
+  );
   await page.getByRole('button', { name: 'Remove' }).click();
   await expect(page.getByText('Nap Successfully Deleted')).toBeVisible({ timeout: 20_000 });
   await expect(detail.getByTestId('sarvo3-download-program')).toBeVisible();

@@ -1,11 +1,15 @@
 import type { ReactNode } from 'react';
 import { ProductType } from '#/model/product-type';
+import { kelvraThemeColorScheme } from '#/ui/design/colors/kelvra-theme-color-scheme';
+import { palette } from '#/ui/design/colors/palette';
+import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
 import {
   ProductDialogBody as Body,
   errorDialog,
   type ProductDialogContext,
 } from '#/ui/dialogs/product/product-dialog-body';
 import { showProductFlowDialog } from '#/ui/dialogs/product/product-flow-dialog-view';
+import { DownloadProgramDialog, deleteGlyph } from '../../shared/dialogs/download-program-dialog';
 import { SarvoChairAdjustmentWarningDialog } from '../../shared/dialogs/sarvo-chair-adjustment-warning-dialog';
 
 const productName = (context: ProductDialogContext) => ProductType.localeString('sarvo3', context.texts);
@@ -73,23 +77,18 @@ export const SarvoConfirmDialog = {
     );
   },
 
-  /** True to remove the program from the chair. */
+  /** True to remove the program from the chair: the bin in brand orange on a pale red disc. */
   removeProgram(context: ProductDialogContext, programName: string): Promise<boolean> {
-    const { texts } = context;
-    return showProductFlowDialog(context.dialogs, {
-      name: 'sarvoRemoveProgram',
-      banner: 'errorCircle',
-      title: texts.product_RemoveMassageProgram.replace('<programName>', programName),
-      body: () => (
-        <Body
-          text={texts.product_MassageProgramwillberemovedfromyourSarvoSOFA}
-          parameters={{ productName: productName(context) }}
-        />
-      ),
-      button: texts.generic_remove,
-      showClose: true,
-      buttons: 'horizontal',
-    });
+    return DownloadProgramDialog.removeProgramDialog(
+      context,
+      programName,
+      'sarvo3',
+      <IphoneIconBanner
+        icon={deleteGlyph}
+        iconColor={palette.brandOrange}
+        backgroundColor={kelvraThemeColorScheme.errorContainer}
+      />,
+    );
   },
 
   /** A removal was asked for while a massage runs; settles when closed. */

@@ -24,7 +24,7 @@ import {
 import { ProgressIndicatorLoadingCard } from './progress-indicator-loading-card';
 
 const downloadSuccessToastMs = 4000;
-const deleteGlyph = 0xe863;
+export const deleteGlyph = 0xe863;
 
 /** A program sheet's bold label, its program and product names put in. */
 function ProgramSheetLabel({ text }: { readonly text: string }) {
@@ -185,11 +185,12 @@ export const DownloadProgramDialog = {
     ));
   },
 
-  /** Asks before a program leaves the chair; true for "Remove". */
+  /** Asks before a program leaves the chair; true for "Remove". A line may bring its own banner. */
   removeProgramDialog(
     context: DialogContext,
     programName: string,
     productType: ProductType,
+    banner: ReactNode = IphoneIconBanner.error(deleteGlyph),
   ): Promise<boolean> {
     const t = context.texts;
     const productName = ProductType.localeString(productType, t);
@@ -199,7 +200,7 @@ export const DownloadProgramDialog = {
     return showCatalogueDialog(context, {
       canPop: true,
       name: 'removeProgramDialog',
-      banner: IphoneIconBanner.error(deleteGlyph),
+      banner,
       titleView: <RemoveTitle text={programText(t.product_RemoveMassageProgram, programName, productName)} />,
       bodyView: (
         <Body

@@ -1,0 +1,43 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { AppLocalizationsEn } from '#/l10n/app-localizations';
+import { DialogHost, DialogHostModel } from '#/ui/dialogs/dialog-host';
+import { kelvraDialogCardChunk } from '#/ui/dialogs/kelvra-dialog-view';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { SarvoConfirmDialog } from './sarvo3-confirm-dialog';
+
+const texts = new AppLocalizationsEn();
+
+function openRemoval() {
+  const host = new DialogHostModel();
+  render(inAppFrame(<DialogHost model={host} />));
+  let answer: Promise<boolean> | undefined;
+  act(() => {
+    answer = SarvoConfirmDialog.removeProgram({ dialogs: host, texts }, 'Deep Tissue');
+  });
+  return { dialog: screen.getByRole('dialog'), answer: () => answer };
+}
+
+beforeAll(() => kelvraDialogCardChunk.load());
+
+describe('SarvoConfirmDialog.removeProgram', () => {
+  it('shows the bin in brand orange on a pale red disc and names the program', () => {
+    const { dialog } = openRemoval();
+    expect(dialog.textContent).toContain('Remove “Deep Tissue”');
+    const banner = dialog.querySelector('[data-banner="iphone"]');
+    const disc = banner?.firstElementChild as HTMLElement;
+    expect(disc.style.backgroundColor).toBe('#ffe5e5');
+    const glyph = disc.firstElementChild as HTMLElement;
+    expect(glyph.dataset.glyph).toBe('e863');
+    expect(glyph.style.color).toBe('#f37021');
+  });
+
+  it('answers true only for the red outlined remove button', async () => {
+    const { answer } = openRemoval();
+    const remove = screen.getByRole('button', { name: texts.generic_remove });
+    expect(remove.style.backgroundColor).toMatch(/transparent|rgba\(0, 0, 0, 0\)/);
+    expect(remove.style.borderColor).toBe('#cc1e1e');
+    act(() => void fireEvent.click(remove));
+    await expect(answer()).resolves.toBe(true);
+  });
+});
