@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, startFirstFullBodyProgram, test } from './fixtures';
 
 test('the music list opens from the dashboard; a chosen track plays on the music screen and in its pop-up list', async ({
   page,
@@ -25,6 +25,9 @@ test('the music list opens from the dashboard; a chosen track plays on the music
 
   await expect(page.getByTestId('music-play-pause')).toHaveAccessibleName('Pause');
   await expect(page.getByTestId('TotalMusicTime')).toHaveText('03:05');
+  // Without the bottom control bar the body keeps off the screen's edge.
+  await expect(page.getByTestId('bottom-control-bar')).toHaveCount(0);
+  await expect(page.getByTestId('music-detail-body')).toHaveCSS('padding-bottom', '16px');
 
   // Repeat: repeatOne → none → repeat → repeatOne.
   const repeat = page.getByTestId('RepeatModeButton');
@@ -105,4 +108,22 @@ test('the speaker button pairs the chair speaker through the phone settings, and
   await speakerButton.click();
   await expect(page.getByText('Speaker Disconnected')).toBeVisible({ timeout: 10_000 });
   await expect(speakerButton).toHaveAttribute('data-connected', 'false');
+});
+
+test('under a running program the music screen sits right on the bottom control bar', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.locator('[data-testid^="massage-tile-"]').first().click();
+  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
+    timeout: 20_000,
+  });
+  await startFirstFullBodyProgram(page);
+  await page.goBack();
+  await page.getByRole('button', { name: 'Music' }).first().click();
+  await page.locator('[data-testid^="music-track-"]').first().click();
+  await expect(page.getByTestId('music-detail-page')).toBeVisible();
+  await expect(page.getByTestId('bottom-control-bar')).toBeVisible();
+  await expect(page.getByTestId('music-detail-body')).toHaveCSS('padding-bottom', '0px');
 });

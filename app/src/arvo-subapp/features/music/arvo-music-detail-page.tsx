@@ -14,6 +14,7 @@ import { useIsMounted } from '#/ui/hooks/use-is-mounted';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { useBottomControlBarShown } from '#/ui/widgets/bottom-control-bar/bottom-bar-gap';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { ArvoMusicDetailViewModel } from './arvo-music-detail-view-model';
@@ -59,6 +60,7 @@ export function ArvoMusicDetailPage() {
     task,
   );
   const compact = useWindowSizeClass() === 'compact';
+  const barShown = useBottomControlBarShown();
   const musicBound = useSelector(
     model ?? sound.model ?? task.controller,
     () => model?.isMusicBoundProgramRunning ?? false,
@@ -78,7 +80,16 @@ export function ArvoMusicDetailPage() {
           ) : null
         }
       />
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: `0 ${side}px 16px` }}>
+      <div
+        data-testid="music-detail-body"
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          // The bottom control bar sits right under the body; without it the body keeps off the edge.
+          padding: `0 ${side}px ${barShown ? 0 : 16}px`,
+        }}
+      >
         <div
           style={{
             flex: 1,
