@@ -56,6 +56,17 @@ describe('GuestFeatureRepository', () => {
     expect([...preference.guestFeatures]).toEqual(['FlowforLegacy_arvoID']);
   });
 
+  it('answers the fetched keys and publishes them even when the cache refuses the set', async () => {
+    const { guest, events, preferences } = setup({ FlowforLegacy_arvoID: new Ok(true) });
+    preferences.setGuestFeatures = async () => new Err(new Error('Failed to set guest features'));
+    const result = await guest.fetchAllFeatures();
+    expect(result.kind === 'ok' && [...result.value]).toEqual(['FlowforLegacy_arvoID']);
+    expect(events.map((event) => event.enabled)).toEqual([false, true]);
+    expect(await guest.finalizeFeaturesChange(new Set(), { addToStream: false })).toMatchObject({
+      kind: 'error',
+    });
+  });
+
   it('answers a single key from the cache when offline', async () => {
     const { guest, preference } = setup({ Login_NEWArvoID: offline() });
     await preference.setGuestFeatures(new Set(['Login_NEWArvoID']));

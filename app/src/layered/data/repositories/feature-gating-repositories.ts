@@ -107,8 +107,8 @@ export class GuestFeatureRepository {
       if (result.value) enabled.add(key);
     }
     guestLogger.info(`Fetched guest features from server: ${[...enabled].join(',')}`);
-    const finalized = await this.finalizeFeaturesChange(enabled, { addToStream, updateCache });
-    if (finalized.kind === 'error') return finalized;
+    // The answers stand even when the cache cannot keep them; the cache is tried again next time.
+    await this.finalizeFeaturesChange(enabled, { addToStream, updateCache });
     return new Ok(enabled, 'Set<String>');
   }
 
