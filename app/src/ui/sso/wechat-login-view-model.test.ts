@@ -1,6 +1,7 @@
 import { SimulatedWeChatSdk } from '@kelvra/platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WeChatAuthRepository, WeChatAuthService } from '#/layered/data/repositories/wechat-auth-repository';
+import { SsoAuthException } from '#/layered/domain/domain-exception';
 import { SessionRestart } from '#/services/backend/session-restart';
 import { WechatLoginViewModel } from './wechat-login-view-model';
 
@@ -99,7 +100,30 @@ describe('WechatLoginViewModel', () => {
     sdk.failingRegistrations = 3;
     const repository = new WeChatAuthRepository(sdk, new WeChatAuthService(sdk), settings);
     const result = await repository.registerApp();
-    expect(result.kind).toBe('error');
+    expect(result.kind === 'error' && result.error).toBeInstanceOf(SsoAuthException);
+    expect(result.kind === 'error' && result.error.message).toBe('Failed to register WeChat app.');
     expect(sdk.registrations).toBe(3);
+  });
+
+  it('registers on the third try after two refusals', async () => {
+    const sdk = new SimulatedWeChatSdk();
+    sdk.failingRegistrations = 2;
+    const repository = new WeChatAuthRepository(sdk, new WeChatAuthService(sdk), settings);
+    expect(await repository.registerApp()).toMatchObject({ kind: 'ok', value: true });
+    expect(sdk.registrations).toBe(3);
+  });
+
+  it('ends the registration with the exception the SDK raises, without asking again', async () => {
+    const sdk = new SimulatedWeChatSdk();
+    const broken = new Error('sdk down');
+    let calls = 0;
+    sdk.registerApp = async () => {
+      calls += 1;
+      throw broken;
+    };
+    const repository = new WeChatAuthRepository(sdk, new WeChatAuthService(sdk), settings);
+    const result = await repository.registerApp();
+    expect(result.kind === 'error' && result.error).toBe(broken);
+    expect(calls).toBe(1);
   });
 });

@@ -2,6 +2,7 @@ import { Err, Ok, type Result } from '@kelvra/core';
 import type { WeChatResponse, WeChatSdk } from '@kelvra/platform';
 import { Observable, Subject } from 'rxjs';
 import { getLogger } from '#/utils/logger';
+import { SsoAuthException } from '../../domain/domain-exception';
 
 const logger = getLogger('WeChatAuthRepository');
 const scope = 'snsapi_userinfo';
@@ -64,6 +65,7 @@ export class WeChatAuthRepository {
     const responses = new Subject<WeChatResponse>();
     this.responses = responses;
     const { appId, universalLink } = this.settings();
+    // A refusal is asked again at once; an exception of the SDK ends the registration with it.
     for (let attempt = 1; attempt <= registrationTries; attempt += 1) {
       try {
         if (await this.sdk.registerApp(appId, universalLink)) {
@@ -72,10 +74,10 @@ export class WeChatAuthRepository {
         }
       } catch (error) {
         logger.warning('Registering with WeChat failed', { attempt, error: String(error) });
-        if (attempt === registrationTries) return failure('Failed to register WeChat app.', error);
+        return new Err(error instanceof Error ? error : new Error(String(error)));
       }
     }
-    return failure('Failed to register WeChat app.');
+    return new Err(new SsoAuthException('Failed to register WeChat app.'));
   }
 
   /** Asks the WeChat app for an authorisation, with a new random state for this attempt. */
