@@ -101,7 +101,7 @@ describe('WechatLoginViewModel', () => {
     const repository = new WeChatAuthRepository(sdk, new WeChatAuthService(sdk), settings);
     const result = await repository.registerApp();
     expect(result.kind === 'error' && result.error).toBeInstanceOf(SsoAuthException);
-    expect(result.kind === 'error' && result.error.message).toBe('Failed to register WeChat app.');
+    expect(result.kind === 'error' && (result.error as Error).message).toBe('Failed to register WeChat app.');
     expect(sdk.registrations).toBe(3);
   });
 
