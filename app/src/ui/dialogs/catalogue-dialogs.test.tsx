@@ -134,6 +134,24 @@ describe('the product and app dialog catalogues', () => {
     },
   );
 
+  it.each<[string, Show, string]>([
+    [
+      'about a typed address by default',
+      (c) => KelvraDialog.failedToLogin(c),
+      'The email / mobile number entered is incorrect',
+    ],
+    [
+      'about the cause it is given',
+      (c) => KelvraDialog.failedToLogin(c, 'Permission not granted.'),
+      'Permission not granted.',
+    ],
+  ])('tells a failed login %s', async (_, show, text) => {
+    const { answer } = open(show);
+    expect(within(dialog()).getByRole('heading').textContent).toBe('Failed To Login');
+    expect(dialog().textContent).toContain(text);
+    expect(await answerAfter(() => press('OK'), answer)).toBe(true);
+  });
+
   it('an optional firmware offer closes with false by back, a tap outside or "Do It Later"', async () => {
     for (const way of [back, barrier, () => press('Do It Later')]) {
       const { answer } = open((c) => KelvraSubAppDialog.firmwareUpgradeAvailable(c, false));

@@ -213,13 +213,14 @@ export const kelvraDialogs = {
     });
   },
 
-  failedToLogin(context: DialogContext): Promise<boolean> {
+  /** "Failed To Login", by default about an e-mail or number that is wrong; `message` tells another cause. */
+  failedToLogin(context: DialogContext, message?: string): Promise<boolean> {
     const t = context.texts;
     return showRow(context, {
       name: 'failedToLogin',
       banner: iconBanner('error', 0xe887),
       title: t.dialog_FailedToLogin,
-      message: t.dialog_TheemailmobilenoenteredisincorrectorinvalidformatP,
+      message: message ?? t.dialog_TheemailmobilenoenteredisincorrectorinvalidformatP,
       confirmText: t.dialog_Ok,
     });
   },

@@ -49,13 +49,13 @@ function SsoButtons({
   const runWithNetworkLoading = useNetworkLoading(isMounted);
   const providers = useSelector(model, (m) => m.providers);
 
-  const errorDialog = () =>
-    model.signUp
-      ? KelvraDialog.failedToCreateAccount(
-          context,
-          texts.dialog_Tocompletetheprocesspleaseprovidethenecessarydetai,
-        )
-      : KelvraDialog.failedToLogin(context);
+  // A sign-on that failed is about the provider's permission on both pages, not about a typed address.
+  const errorDialog = () => {
+    const message = texts.dialog_Tocompletetheprocesspleaseprovidethenecessarydetai;
+    return model.signUp
+      ? KelvraDialog.failedToCreateAccount(context, message)
+      : KelvraDialog.failedToLogin(context, message);
+  };
 
   const showQrCodeLogin = <T,>(run: () => Promise<T>): Promise<T> =>
     showWeChatQrSheet(context, model, () => model.stopQrAuth(), run);
