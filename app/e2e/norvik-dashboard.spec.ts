@@ -243,6 +243,15 @@ test('a simulated Norvik tension result explains its score and leads into the AI
   await expect(tutorial).toHaveCount(0);
   await expect(result).toContainText('38');
   await expect(result.getByTestId('tension-readings')).toContainText('72');
+  // On a narrow screen the title shrinks to keep its information button on the line.
+  const title = result.getByTestId('stress-analysis-result-title');
+  const fontSize = () => title.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+  const wide = await fontSize();
+  expect(wide).toBeLessThanOrEqual(26);
+  await page.setViewportSize({ width: 280, height: 800 });
+  await expect.poll(fontSize).toBeLessThan(wide);
+  await expect(result.getByRole('button', { name: 'Disclaimer' })).toBeInViewport();
+  await page.setViewportSize({ width: 390, height: 844 });
   // Its close button is a filled circle.
   await expect(result.getByTestId('result-close')).toHaveCSS('border-radius', '50%');
   await expect(result.getByTestId('result-close')).toHaveCSS('background-color', 'rgb(242, 242, 242)');

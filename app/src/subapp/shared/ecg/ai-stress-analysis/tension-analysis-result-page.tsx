@@ -8,6 +8,7 @@ import { AppTokens } from '#/services/providers';
 import type { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { TextStyle } from '#/ui/design/text/text-style';
 import { useKelvraTheme, useTextTheme } from '#/ui/design/theme';
 import { ConfirmDialogLarge } from '#/ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -22,6 +23,7 @@ import {
   TensionReadingsView,
 } from '#/ui/well-being/tension-result-view';
 import { RadialGauge } from '#/ui/widgets/radial-gauge';
+import { ShrinkingText } from '#/ui/widgets/shrinking-text';
 import { StressAnalysisButton } from './ai-analysis-components';
 import { AiStressAnalysisViewModel } from './ai-stress-analysis-view-model';
 import { TensionScoreLevel } from './tension-score-level';
@@ -342,7 +344,16 @@ export function TensionAnalysisResultPage({
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={textTheme.headlineSmall?.bold.css}>{texts.norvik_StressAnalysisResult}</span>
+            <span style={{ display: 'flex', minWidth: 0, flex: '0 1 auto' }}>
+              <ShrinkingText
+                testId="stress-analysis-result-title"
+                text={texts.norvik_StressAnalysisResult}
+                style={textTheme.headlineSmall?.bold ?? new TextStyle({ fontSize: 26, fontWeight: 700 })}
+                minFontSize={12}
+                textAlign="left"
+                keepWhole
+              />
+            </span>
             <button
               type="button"
               aria-label="Disclaimer"
