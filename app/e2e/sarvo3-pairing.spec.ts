@@ -38,6 +38,9 @@ test('a Sarvo 3 pairing that fails, its dialog dismissed outside, goes back to t
   await speaker.getByTestId('a2dpDoItLater').click();
   const failed = page.locator('[data-dialog="sarvoPairingFail"]');
   await expect(failed).toBeVisible({ timeout: 40_000 });
+  await expect(
+    failed.locator('[data-banner="iphone"][data-icon-type="error"] [data-glyph="e837"]'),
+  ).toBeVisible();
   await page.getByTestId('dialog-barrier').click({ position: { x: 20, y: 20 } });
   await expect(failed).toHaveCount(0);
   await expect(page).toHaveURL(/\/devices$/);

@@ -41,3 +41,29 @@ describe('SarvoConfirmDialog.removeProgram', () => {
     await expect(answer()).resolves.toBe(true);
   });
 });
+
+describe('SarvoConfirmDialog connection failures', () => {
+  it.each([
+    ['pairingFail', SarvoConfirmDialog.pairingFail, texts.sarvo_PairingFailed],
+    ['autoConnectFail', SarvoConfirmDialog.autoConnectFail, texts.product_PairingUnsuccessful],
+  ] as const)(
+    '%s shows the Bluetooth glyph on the error disc, names the chair and stacks "Try Again"',
+    async (_, show, title) => {
+      const host = new DialogHostModel();
+      render(inAppFrame(<DialogHost model={host} />));
+      let answer: Promise<boolean> | undefined;
+      act(() => {
+        answer = show({ dialogs: host, texts });
+      });
+      const dialog = screen.getByRole('dialog');
+      expect(dialog.textContent).toContain(title);
+      expect(dialog.textContent).toContain('Sarvo 3');
+      expect(dialog.textContent).not.toContain('<productName>');
+      const banner = dialog.querySelector('[data-banner="iphone"]');
+      expect(banner?.getAttribute('data-icon-type')).toBe('error');
+      expect(banner?.querySelector('[data-glyph]')?.getAttribute('data-glyph')).toBe('e837');
+      act(() => void fireEvent.click(screen.getByRole('button', { name: texts.product_TryAgain })));
+      await expect(answer).resolves.toBe(true);
+    },
+  );
+});

@@ -9,49 +9,60 @@ import {
   type ProductDialogContext,
 } from '#/ui/dialogs/product/product-dialog-body';
 import { showProductFlowDialog } from '#/ui/dialogs/product/product-flow-dialog-view';
+import { showCatalogueDialog } from '#/ui/dialogs/show-kelvra-dialog';
 import { DownloadProgramDialog, deleteGlyph } from '../../shared/dialogs/download-program-dialog';
 import { SarvoChairAdjustmentWarningDialog } from '../../shared/dialogs/sarvo-chair-adjustment-warning-dialog';
 
+/** The glyph of the app's Bluetooth-disconnected dialogs. */
+const bluetoothDisconnectedGlyph = 0xe837;
+
 const productName = (context: ProductDialogContext) => ProductType.localeString('sarvo3', context.texts);
+
+/** A failed pairing or connection: the disconnected dialogs' Bluetooth glyph on the error disc, "Try Again". */
+function connectionFailed(
+  context: ProductDialogContext,
+  name: string,
+  title: string,
+  body: string,
+  product: string,
+): Promise<boolean> {
+  return showCatalogueDialog(context, {
+    canPop: true,
+    name,
+    banner: IphoneIconBanner.error(bluetoothDisconnectedGlyph),
+    title,
+    bodyView: <Body text={body} parameters={{ productName: product }} />,
+    confirmText: context.texts.product_TryAgain,
+    showCloseButton: true,
+    actionAlignment: 'vertical',
+    alignment: 'bottomCenter',
+  });
+}
 
 /** The Sarvo 3's dialogs; each answers true only for its confirm button. */
 export const SarvoConfirmDialog = {
   /** The chair did not pair: true for "Try Again". */
   pairingFail(context: ProductDialogContext, productType: ProductType = 'sarvo3'): Promise<boolean> {
     const { texts } = context;
-    return showProductFlowDialog(context.dialogs, {
-      name: 'sarvoPairingFail',
-      banner: 'bluetooth',
-      title: texts.sarvo_PairingFailed,
-      body: () => (
-        <Body
-          text={texts.sarvo_Pressthepowerbuttononthecontrollertoactivateblueto}
-          parameters={{ productName: ProductType.localeString(productType, texts) }}
-        />
-      ),
-      button: texts.product_TryAgain,
-      showClose: true,
-      buttons: 'vertical',
-    });
+    return connectionFailed(
+      context,
+      'sarvoPairingFail',
+      texts.sarvo_PairingFailed,
+      texts.sarvo_Pressthepowerbuttononthecontrollertoactivateblueto,
+      ProductType.localeString(productType, texts),
+    );
   },
 
   /** The paired chair did not connect. */
   autoConnectFail(context: ProductDialogContext): Promise<boolean> {
     const { texts } = context;
-    return showProductFlowDialog(context.dialogs, {
-      name: 'sarvoAutoConnectFail',
-      banner: 'bluetooth',
-      title: texts.product_PairingUnsuccessful,
-      body: () => (
-        <Body
-          text={texts.sarvo_ThechairmaybeinstandbymodePressthepowerbuttononthe}
-          parameters={{ productName: productName(context) }}
-        />
-      ),
-      button: texts.product_TryAgain,
-      showClose: true,
-      buttons: 'vertical',
-    });
+    return connectionFailed(
+      context,
+      'sarvoAutoConnectFail',
+      texts.product_PairingUnsuccessful,
+      texts.sarvo_ThechairmaybeinstandbymodePressthepowerbuttononthe,
+      productName(context),
+    );
   },
 
   /** Asks for a clear space before the chair moves; true for "OK". */
