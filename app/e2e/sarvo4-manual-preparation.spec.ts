@@ -19,7 +19,7 @@ test('the Sarvo 4 manual preparation: parts from the dashboard, neck or back not
   const tap = (name: string) => body.getByTestId(keys[name]).dispatchEvent('click');
   const tint = (name: string) =>
     body.getByTestId(keys[name]).locator('[data-part="massage-part-picture"]').first();
-  const on = 'rgba(167, 109, 53, 0.702)';
+  const on = 'rgba(167, 109, 53, 0.302)';
   const off = 'rgba(128, 128, 128, 0.302)';
   await expect(tint('extendedBack')).toHaveAttribute('data-tint', on);
   await tap('neck');
@@ -36,6 +36,10 @@ test('the Sarvo 4 manual preparation: parts from the dashboard, neck or back not
   await body.getByTestId('MassageBodySettingsButton').getByRole('button').click();
   const sheet = page.getByTestId('sarvo4-manual-preparation-panel');
   await expect(sheet.getByText('Kneading')).toBeVisible();
+  await expect(sheet.locator('[data-part="pull-down-line"]')).toBeVisible();
+  await expect(sheet.getByTestId('sarvo4-neck-or-back-card').locator('[data-tag="b"]').first()).toHaveText(
+    'Head & Neck',
+  );
   await expect(sheet.getByText('Roller Width')).toHaveCount(0);
 
   await page.locator('[data-part="sliding-up-panel-backdrop"]').click({ position: { x: 10, y: 10 } });

@@ -2,13 +2,11 @@ import type { BackSpeed, RollerWidth, Rolling, Speed } from '@kelvra/sarvo4-comm
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
-import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { KelvraSlideUpPanel } from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
-import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { AdjustmentCard, AdjustmentSeparator } from '../../shared/adjustment/adjustment-card';
 import { AdjustmentItemSelector } from '../../shared/adjustment/adjustment-item-selector';
 import { AdjustmentItemToggle } from '../../shared/adjustment/adjustment-item-toggle';
@@ -27,8 +25,8 @@ import type {
   Sarvo4AutoMassageAdjustmentRouteArgs,
   Sarvo4ManualMassageAdjustmentRouteArgs,
 } from '../route/sarvo4-route-args';
+import { NeckOrBackNotice } from '../views/sarvo4-neck-or-back-notice';
 
-const infoGlyph = 0xe899;
 
 /** The option lists of the selector rows, in the enumerations' order, with their labels. */
 const speeds: readonly Speed[] = ['auto', 'low', 'high'];
@@ -310,30 +308,6 @@ type ManualModel = { readonly model: Sarvo4ManualMassageOngoingViewModel };
 /** The backrest at its limit and before its middle: the sofa's intensities apply and rolling is not offered. */
 const isRetracted = (model: Sarvo4ManualMassageOngoingViewModel) =>
   model.chairStatus.backrestLimit && model.chairStatus.backrestBeforeMidPosition;
-
-function NeckOrBackNotice() {
-  const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
-  return (
-    <div
-      data-testid="sarvo4-neck-or-back-card"
-      style={{
-        display: 'flex',
-        gap: 8,
-        alignItems: 'center',
-        padding: 12,
-        borderRadius: 12,
-        background: '#F4F1EE',
-      }}
-    >
-      <IconGlyph codePoint={infoGlyph} size={20} />
-      {TextParagraph.tag(
-        texts.massageChair_TheMassageisactivatedeitherHeadNeckorBackBodymassa,
-        textTheme.bodyMedium?.css,
-      )}
-    </div>
-  );
-}
 
 function Sarvo4MassagePartNeckAdjustment({ model }: ManualModel) {
   const texts = useAppLocalizations();

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '#/ui/design/colors/color';
-import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
@@ -22,10 +23,12 @@ import { Sarvo4ManualProgram } from '../models/programs/sarvo4-programs';
 import { Sarvo4RouteHelper } from '../route/sarvo4-route-helper';
 import type { Sarvo4Task } from '../task/sarvo4-task';
 import { Sarvo4ConfirmDialog, useSarvo4WarningContext } from '../views/sarvo4-confirm-dialog';
+import { NeckOrBackNotice } from '../views/sarvo4-neck-or-back-notice';
 import { Sarvo4ManualMassagePreparationBodyViewModel } from './sarvo4-manual-massage-preparation-body-view-model';
 
 const noticeMs = 5000;
-const onColour = new Color(0xb3a76d35);
+const noticeGlyph = 0xe899;
+const onColour = new Color(0x4da76d35);
 const offColour = new Color(0x4d808080);
 
 /** A titled level row, levels 1 to 5. */
@@ -51,10 +54,37 @@ function NeckOrBackActiveSnackBar({ controller }: { readonly controller: KelvraS
     <div
       role="alert"
       data-testid="sarvo4-neck-or-back-notice"
-      style={{ background: scheme.grey800.css, color: scheme.white.css, padding: 12, borderRadius: 8 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        background: scheme.grey800.css,
+        color: scheme.white.css,
+        padding: 12,
+        borderRadius: 8,
+      }}
     >
+      <IconGlyph codePoint={noticeGlyph} size={20} color={scheme.white.css} />
       {texts.sarvo_MassageisactivatedineitherHeadNeckorBackBodymassag}
     </div>
+  );
+}
+
+/** The panel's drag handle. */
+function PullDownLine() {
+  const scale = useResponsiveScaleFactor();
+  const scheme = useColorScheme();
+  return (
+    <div
+      data-part="pull-down-line"
+      style={{
+        width: 40 * scale,
+        height: 4 * scale,
+        borderRadius: 2 * scale,
+        background: scheme.grey300.css,
+        margin: '0 auto 12px',
+      }}
+    />
   );
 }
 
@@ -267,6 +297,10 @@ export function Sarvo4ManualMassagePreparationPage() {
         color={scheme.white.css}
         panel={
           <div data-testid="sarvo4-manual-preparation-panel" style={{ padding: 16, overflowY: 'auto' }}>
+            <PullDownLine />
+            <div style={{ opacity: 0.8 }}>
+              <NeckOrBackNotice />
+            </div>
             <BackBodyCard model={model} />
           </div>
         }
