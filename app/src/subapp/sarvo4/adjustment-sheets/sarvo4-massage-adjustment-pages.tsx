@@ -27,7 +27,6 @@ import type {
 } from '../route/sarvo4-route-args';
 import { NeckOrBackNotice } from '../views/sarvo4-neck-or-back-notice';
 
-
 /** The option lists of the selector rows, in the enumerations' order, with their labels. */
 const speeds: readonly Speed[] = ['auto', 'low', 'high'];
 const backSpeeds: readonly BackSpeed[] = ['auto', 'low', 'high'];
