@@ -197,8 +197,8 @@ export class NorvikSessionTask extends NorvikTask {
   private downloadPageArgs(assets: DownloadableAssets): AssetDownloadingRouteArgs {
     const productName = this.norvikParts.assets?.productName() ?? '';
     return new AssetDownloadingRouteArgs(assets, productName, () => {
-      this.norvikParts.sessions
-        ?.start(this.productId, this.taskType)
+      this.sessions
+        .start(this.productId, this.taskType)
         .catch((error: unknown) =>
           logger.error('Failed to start TaskManagerService', error, { productId: this.productId }),
         );
@@ -209,8 +209,8 @@ export class NorvikSessionTask extends NorvikTask {
   private standbyTimedOut(): void {
     logger.info(`Norvik ERP timeout handling started: productId=${this.productId}`);
     logger.info(`Norvik ERP timeout ending task: productId=${this.productId}`);
-    this.norvikParts.sessions
-      ?.endTask(this)
+    this.sessions
+      .endTask(this)
       .catch((error: unknown) =>
         logger.error('Failed to end the task', error, { productId: this.productId }),
       );
