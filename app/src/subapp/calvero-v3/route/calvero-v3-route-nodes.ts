@@ -25,7 +25,7 @@ export class CalveroV3DashboardRoute extends Route {
   get massageOngoing(): Route {
     return new Route('massageOngoing', { parent: this });
   }
-  get a2dpSmartParing(): Route {
+  get a2dpSmartPairing(): Route {
     return new Route('a2dpSmartParing', { parent: this });
   }
   get smartShoulderPosition(): Route {

@@ -11,7 +11,10 @@ describe('the Calvero V3 route table', () => {
     for (const [name, expected] of named) expect(name).toBe(expected);
     const names = named.map(([name]) => name);
     const d = AppRoute.devices.calveroV3.dashboard;
-    expect(names).toContain('devicesCalveroV3DashboardA2dpSmartParing');
+    // The speaker pairing node's segment keeps its old spelling; only its getter is spelled right.
+    expect(d.a2dpSmartPairing.path).toBe('a2dpSmartParing');
+    expect(d.a2dpSmartPairing.name).toBe('devicesCalveroV3DashboardA2dpSmartParing');
+    expect(names).toContain(d.a2dpSmartPairing.name);
     expect(d.settings.firmwareList.firmwareUpgrade.firmwareUpgrading.name).toBe(
       'devicesCalveroV3DashboardSettingsFirmwareListFirmwareUpgradeFirmwareUpgrading',
     );
