@@ -81,6 +81,12 @@ test('a forgotten password is replaced through the code sent to the e-mail addre
   // No consent is asked on the way to the forgotten password.
   await page.getByRole('button', { name: 'Forget Password?' }).click();
   await expect(page).toHaveURL(/\/login\/forgotPassword$/);
+  // The reset pages stand under the older top bar with logo and back.
+  const olderBar = page
+    .getByTestId('legacy-app-bar')
+    .filter({ has: page.getByTestId('BackButton') })
+    .filter({ has: page.getByTestId('kelvra-logo') });
+  await expect(olderBar).toHaveCount(1);
   await page.getByRole('radio', { name: 'Email' }).click();
   // The field keeps only the characters an address may hold: the comma stays, the space and ";" do not.
   const emailInput = page.getByTestId('forgotPasswordEmailInput').locator('input');
@@ -94,6 +100,8 @@ test('a forgotten password is replaced through the code sent to the e-mail addre
   await page.getByRole('button', { name: 'Submit' }).click();
 
   await expect(page).toHaveURL(/\/newPassword$/);
+  // The address page, the code page and the new-password page each under it.
+  await expect(olderBar).toHaveCount(3);
   const submit = page.getByRole('button', { name: 'Submit' });
   await page.getByTestId('passwordValidatorInput').locator('input').fill('short');
   await expect(submit).toBeDisabled();

@@ -14,7 +14,7 @@ import { IphoneIconBanner } from '../dialogs/dialog-banners';
 import { type DialogContext, useDialogContext } from '../dialogs/dialog-context';
 import { LegacyHudOverlay } from '../dialogs/legacy-hud-overlay';
 import { useDependency } from '../hooks/dependency-scope';
-import { BackAppBar } from '../web-view/back-app-bar';
+import { KelvraAppBar } from '../widgets/app-bar/kelvra-app-bar';
 import { AccountTokens } from './account-dependencies';
 import { LegacyOtpPage } from './legacy-otp-page';
 import { LoginMethodInput, LoginMethodSelector } from './login-method-selector';
@@ -134,7 +134,7 @@ export function ForgotPasswordPage() {
   return (
     <KelvraThemeWrapper>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <BackAppBar />
+        <KelvraAppBar />
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: 16 }}>
           <h1 style={{ ...textTheme.titleLarge?.css, fontWeight: 700, margin: 0 }}>
             {texts.account_ForgetPassword}
@@ -244,7 +244,7 @@ export function NewPasswordPage({ args }: { readonly args: NewPasswordRouteArgs 
         }}
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <BackAppBar />
+        <KelvraAppBar />
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: 24 }}>
           <h1 style={{ ...textTheme.titleMedium?.css, fontWeight: 700, margin: 0 }}>
             {texts.account_EnterNewPassword}
