@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppRoute } from '#/route/app-route';
 import { namedRoutes } from '#/route/product-shell-test-fixture';
+import type { RouteEntry } from '#/route/route-entry';
 import { sarvo4Routes } from './sarvo4-routes';
 
 describe('the Sarvo 4 route table', () => {
@@ -18,5 +19,14 @@ describe('the Sarvo 4 route table', () => {
     ])
       expect(names).toContain(node.name);
     expect(names).toHaveLength(4 + 25 + 3);
+  });
+
+  it('opens the speaker pairing page as a full-screen dialog, the other dashboard pages as pages', () => {
+    const entries = (list: readonly RouteEntry[]): RouteEntry[] =>
+      list.flatMap((entry) => [entry, ...entries(entry.routes)]);
+    const kinds = new Map(entries(sarvo4Routes().routes).map((entry) => [entry.name, entry.pageKind]));
+    const d = AppRoute.devices.sarvo4.dashboard;
+    expect(kinds.get(d.a2dpSmartPairing.name)).toBe('fullScreenDialog');
+    expect(kinds.get(d.musicList.name)).toBe('default');
   });
 });

@@ -1,6 +1,6 @@
 import { TensionMeasurement } from '#/model/tension-measurement';
 import { AppRoute } from '#/route/app-route';
-import { AppRouteBuilder } from '#/route/app-route-builder';
+import { type AddOptions, AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
 import { withChecked } from '#/route/modules/route-pages';
@@ -26,8 +26,8 @@ import {
 } from './sarvo4-shell';
 import './sarvo4-route-nodes';
 
-/** The dashboard's pages in the order they are added, each with its page. */
-const dashboardPages: readonly [string, PageBuilder][] = [
+/** The dashboard's pages in the order they are added, each with its page (and how it is presented). */
+const dashboardPages: readonly (readonly [string, PageBuilder, AddOptions?])[] = [
   ['massageOngoing', lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4MassageOngoingPage />)],
   [
     'massagePreparation',
@@ -72,6 +72,7 @@ const dashboardPages: readonly [string, PageBuilder][] = [
         <LazyScreen module={sarvo4PageChunk} render={(p) => <p.Sarvo4A2dpSmartPairingPage args={args} />} />
       ),
     ),
+    { pageKind: 'fullScreenDialog' },
   ],
   [
     'ppgResult',
@@ -163,7 +164,7 @@ export function sarvo4Routes(): RouteEntry {
   const sarvo4 = AppRoute.devices.sarvo4;
   const dashboard = sarvo4.dashboard;
   const pages = new AppRouteBuilder(dashboard.name);
-  for (const [path, page] of dashboardPages) pages.add(path, page);
+  for (const [path, page, options] of dashboardPages) pages.add(path, page, [], options);
   pages.addAll(notificationInboxRoutes(dashboard.name));
   const routes = new AppRouteBuilder(sarvo4.name)
     .add(
