@@ -19,6 +19,12 @@ test('a finger-pulse result on the Sarvo 4 starts the massage it recommends, inv
   await summary.getByRole('button', { name: 'Start Recommended Massage' }).click();
   const invitation = page.getByRole('dialog').filter({ hasText: 'Pair Speaker Now' });
   await expect(invitation).toBeVisible();
+  // The sofa-and-speaker picture spans the top of the card, and it loads.
+  const picture = invitation
+    .locator('[data-part="dialog-banner"] img, img[src*="speaker_smart_pairing"]')
+    .first();
+  await expect(picture).toHaveAttribute('src', /speaker_smart_pairing\.svg$/);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await invitation.getByRole('button', { name: 'Close' }).click();
   // The recommended tension program starts, or first leads through the chair's preparation.
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/massage(Preparation|Ongoing)$/);

@@ -9,7 +9,7 @@ import { type Sarvo4Assets, sarvo4WarningPictures } from '../models/sarvo4-asset
 import type { Sarvo4Task } from '../task/sarvo4-task';
 
 const warningGlyph = 0xe897;
-const speakerGlyph = 0xe948;
+const speakerPairingPicture = 'assets/sarvo4/speaker_smart_pairing.svg';
 
 /** The Sarvo 4's own dialogs; each answers true only for its confirm button. */
 export const Sarvo4ConfirmDialog = {
@@ -57,7 +57,9 @@ export const Sarvo4ConfirmDialog = {
     const t = context.texts;
     return showRow(context, {
       name: 'sarvo4SmartPairingSpeaker',
-      banner: iconBanner('primary', speakerGlyph),
+      // Our own drawing of the sofa and its speaker, across the top of the card.
+      bannerShape: 'enlarge',
+      bannerImagePath: speakerPairingPicture,
       showCloseButton: true,
       title: t.music_Pairspeaker,
       message: t.sarvo4_EnjoyyourSarvoSOFAmassagewithimmersivemusicforacom,
