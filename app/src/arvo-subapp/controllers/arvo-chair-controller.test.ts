@@ -541,7 +541,7 @@ describe('downloads and firmware updates', () => {
     ['backMassagerAssembly', 'mainboardOtaUpgrade'],
     ['btcdc', 'cdcOtaUpgrade'],
   ] as const)(
-    'takes a %s update down the %s path and stays in the update until cancelled',
+    'takes a %s update down the %s path and stays in the update until cancelled, then is idle at once',
     async (type, path) => {
       const { controller } = await connected('solvey');
       controller.startOtaUpgrade(new Uint8Array(3000).fill(1), type);
@@ -549,8 +549,12 @@ describe('downloads and firmware updates', () => {
       expect(controller.otaFirmwareController.state).toBe(path);
       expect(controller.productState).toBe('otaFirmwareUpgrade');
       controller.cancelOtaUpgrade(type);
-      expect(controller.productState).toBe('otaFirmwareUpgrade');
-      await advanceUntil(() => controller.productState === 'idle', 30_000);
+      await vi.advanceTimersByTimeAsync(0);
+      // Idle before the firmware controller has written its cancel frame.
+      expect(controller.productState).toBe('idle');
+      expect(controller.otaFirmwareController.state).toBe(path);
+      await advanceUntil(() => controller.otaFirmwareController.state === 'init', 30_000);
+      expect(controller.productState).toBe('idle');
     },
   );
 });

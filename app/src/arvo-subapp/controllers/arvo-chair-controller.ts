@@ -855,7 +855,7 @@ export abstract class ArvoChairController
     this.notifyListeners();
   }
 
-  /** Queues the cancel frame; the state ends once the firmware controller is back in init. */
+  /** Queues the cancel frame, which the firmware controller writes on its own loop, and goes back to idle at once. */
   cancelOtaUpgrade(type: OtaFirmwareType): void {
     this.logger.info('Cancel OTA Upgrade');
     const ota = this.otaFirmwareController;
@@ -863,6 +863,7 @@ export abstract class ArvoChairController
     else if (type === 'btcdc') ota.cancelCdcOtaUpgrade();
     else if (type === 'moodlight') ota.cancelMoodLightOtaUpgrade();
     else ota.cancelAudioOtaUpgrade();
+    this.post('endOtaFirmwareUpgrade');
   }
 
   // Disposal.
