@@ -36,3 +36,24 @@ test('a manual massage is chosen on the figure, set in its panel and started thr
   await expect.poll(() => sarvo3FramesWith(page, 0x48, 3)).toBeGreaterThan(0);
   await expect.poll(() => sarvo3FramesWith(page, 0x44, 2)).toBeGreaterThan(0);
 });
+
+test('on a short phone the manual figure and its legend shrink together to fit above the start button', async ({
+  page,
+}) => {
+  const dashboard = await openSarvo3Dashboard(page);
+  await page.setViewportSize({ width: 360, height: 480 });
+  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  const preparation = page.getByTestId('sarvo3-manual-preparation');
+  const room = preparation.locator('[data-part="body-area-fit"]');
+  const content = preparation.locator('[data-part="body-area-content"]');
+  await expect(content.locator('[data-part="info-card"]')).toBeVisible();
+  // The content is drawn shrunk: its drawn box lies inside the room, which is never taller than 401.
+  await expect(content).toHaveCSS('transform', /^matrix\(0\.\d+/);
+  const roomBox = await room.boundingBox();
+  const contentBox = await content.boundingBox();
+  expect(roomBox && roomBox.height <= 401).toBe(true);
+  expect(contentBox && roomBox && contentBox.y + contentBox.height <= roomBox.y + roomBox.height + 1).toBe(
+    true,
+  );
+  await expect(preparation.getByTestId('sarvo3-manual-start')).toBeInViewport();
+});

@@ -116,3 +116,59 @@ export function ScaleDownToFill({
     </div>
   );
 }
+
+/**
+ * Keeps its content at the width it is given and, when the content is taller than the room (at most
+ * `maxHeight`), shrinks it as a whole instead of letting it scroll.
+ */
+export function FitDownBox({
+  name,
+  maxHeight,
+  children,
+}: {
+  /** Names the room and its content in the page (`<name>-fit`, `<name>-content`). */
+  readonly name: string;
+  readonly maxHeight: number;
+  readonly children: ReactNode;
+}) {
+  const room = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const [factor, setFactor] = useState(1);
+  useLayoutEffect(() => {
+    const outer = room.current;
+    const inner = content.current;
+    if (!outer || !inner) return;
+    const measure = () =>
+      setFactor(
+        scaleDownFactor(
+          { width: inner.offsetWidth, height: inner.offsetHeight },
+          { width: outer.clientWidth, height: outer.clientHeight },
+        ),
+      );
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(outer);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div
+      ref={room}
+      data-part={`${name}-fit`}
+      style={{ flex: 1, minHeight: 0, maxHeight: `${maxHeight}px`, width: '100%', overflow: 'hidden' }}
+    >
+      <div
+        ref={content}
+        data-part={`${name}-content`}
+        style={{
+          width: '100%',
+          transform: factor < 1 ? `scale(${factor})` : undefined,
+          transformOrigin: 'top center',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

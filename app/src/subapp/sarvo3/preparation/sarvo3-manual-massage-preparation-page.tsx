@@ -7,6 +7,7 @@ import {
   useColorScheme,
   useKelvraTheme,
   usePageSideMargin,
+  useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowHeight,
 } from '#/ui/design/theme/index';
@@ -14,6 +15,7 @@ import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { FitDownBox } from '#/ui/widgets/scale-down-box';
 import { PanelController } from '#/ui/widgets/sliding-up-panel/panel-controller';
 import { SlidingUpPanel } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
 import { AdjustmentCard, AdjustmentSeparator } from '../../shared/adjustment/adjustment-card';
@@ -39,6 +41,8 @@ import {
 } from './sarvo3-manual-massage-preparation-view-model';
 
 const infoGlyph = 0xe899;
+/** The figure and its legend, shrunk as a whole when the screen is shorter. */
+const bodyAreaHeight = 401;
 const widths: readonly RollerWidth[] = ['auto', 'narrow', 'middle', 'wide'];
 const speeds: readonly Speed[] = ['auto', 'low', 'high'];
 
@@ -243,6 +247,7 @@ export function SarvoManualMassagePreparationPage() {
   const dialogs = useDialogHost();
   const margin = usePageSideMargin();
   const height = useWindowHeight();
+  const scale = useResponsiveScaleFactor();
   const start = useSarvoStartMassage();
   const [panel] = useState(() => new PanelController());
   const model = useMountOwned(() => new SarvoManualMassagePreparationViewModel(chair, session.presets));
@@ -290,6 +295,7 @@ export function SarvoManualMassagePreparationPage() {
               style={{
                 position: 'relative',
                 flex: 1,
+                minHeight: 0,
                 padding: `0 ${margin}px 16px`,
                 display: 'flex',
                 flexDirection: 'column',
@@ -299,7 +305,7 @@ export function SarvoManualMassagePreparationPage() {
               <div style={{ ...textTheme.bodyMedium?.css, opacity: 0.6 }}>
                 {texts.sarvo_Taponthebodyareatoselectthemassage}
               </div>
-              <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+              <FitDownBox name="body-area" maxHeight={bodyAreaHeight * scale}>
                 <SarvoPreMassageBody
                   model={model}
                   onPartTap={onPartTap}
@@ -309,7 +315,7 @@ export function SarvoManualMassagePreparationPage() {
                 />
                 <div style={{ height: 20 }} />
                 <InfoCard />
-              </div>
+              </FitDownBox>
               <button
                 type="button"
                 data-testid="sarvo3-manual-start"

@@ -4,7 +4,7 @@ import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveScaleFactor, useWindowSizeClass } from '#/ui/design/theme';
-import { ScaleDownBox, scaleDownFactor } from '#/ui/widgets/scale-down-box';
+import { FitDownBox, ScaleDownBox } from '#/ui/widgets/scale-down-box';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { MassageLegendCard, type MassageLegendStyle } from '../components/info-card';
 import { MassageBodyWidget } from '../massage/massage-body-widget';
@@ -30,53 +30,6 @@ export const MassageTutorialVariant = {
 } as const;
 
 const maximumContentHeight = 425;
-
-/**
- * Keeps its content at the width it is given and, when the content is taller than the room (at most
- * `maxHeight`), shrinks it as a whole instead of letting it scroll.
- */
-function FitDown({ maxHeight, children }: { readonly maxHeight: number; readonly children: ReactNode }) {
-  const room = useRef<HTMLDivElement>(null);
-  const content = useRef<HTMLDivElement>(null);
-  const [factor, setFactor] = useState(1);
-  useLayoutEffect(() => {
-    const outer = room.current;
-    const inner = content.current;
-    if (!outer || !inner) return;
-    const measure = () =>
-      setFactor(
-        scaleDownFactor(
-          { width: inner.offsetWidth, height: inner.offsetHeight },
-          { width: outer.clientWidth, height: outer.clientHeight },
-        ),
-      );
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(outer);
-    observer.observe(inner);
-    return () => observer.disconnect();
-  }, []);
-  return (
-    <div
-      ref={room}
-      data-part="tutorial-fit"
-      style={{ flex: 1, minHeight: 0, maxHeight: `${maxHeight}px`, width: '100%', overflow: 'hidden' }}
-    >
-      <div
-        ref={content}
-        data-part="tutorial-content"
-        style={{
-          width: '100%',
-          transform: factor < 1 ? `scale(${factor})` : undefined,
-          transformOrigin: 'top center',
-        }}
-      >
-        {children}
-      </div>
-    </div>
-  );
-}
 
 type TutorialTint = 'on' | 'off';
 
@@ -194,7 +147,7 @@ export function MassageTutorialPage({ variant }: MassageTutorialPageProps) {
   return (
     <TutorialPageFrame margin={`0 ${side}px`}>
       <TutorialTitle />
-      <FitDown maxHeight={maximumContentHeight * factor}>
+      <FitDownBox name="tutorial" maxHeight={maximumContentHeight * factor}>
         {gap}
         <TutorialMassageBody variant={variant} />
         {gap}
@@ -205,7 +158,7 @@ export function MassageTutorialPage({ variant }: MassageTutorialPageProps) {
           <MassageLegendCard legendStyle={data.legendStyle} />
         </div>
         {gap}
-      </FitDown>
+      </FitDownBox>
     </TutorialPageFrame>
   );
 }
