@@ -48,6 +48,8 @@ test('a running program is followed from the floating bar, adjusted, paused and 
     'data-card',
     'shoulder',
   );
+  // Under the handle the card stands 24 and then 16 down.
+  await expect(adjustment.locator('[data-part="panel-gap"]')).toHaveCSS('height', '24px');
   await adjustment.getByRole('slider').first().locator('[data-part="level"]').nth(3).click();
   await expect.poll(() => sarvo3FramesWith(page, 0x44, 3)).toBeGreaterThan(0);
   await expect(adjustment.getByRole('slider').first()).toHaveAttribute('aria-valuenow', '3');

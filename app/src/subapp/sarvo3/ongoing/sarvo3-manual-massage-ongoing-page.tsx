@@ -352,12 +352,9 @@ function SarvoManualMassageAdjustmentPanel({ manual }: { manual: SarvoManualMass
       <CalfFootAdjustment manual={manual} />
     ) : null;
   return (
-    <div
-      data-testid="sarvo3-manual-adjustment-panel"
-      data-card={part ?? ''}
-      style={{ padding: `${16 * scale}px ${wide ? 96 : 16}px ${32 * scale}px` }}
-    >
-      {card}
+    <div data-testid="sarvo3-manual-adjustment-panel" data-card={part ?? ''}>
+      <div data-part="panel-gap" style={{ width: 24 * scale, height: 24 * scale }} />
+      <div style={{ padding: `${16 * scale}px ${wide ? 96 : 16}px ${32 * scale}px` }}>{card}</div>
     </div>
   );
 }
