@@ -57,6 +57,14 @@ test('a running program is followed from the floating bar, adjusted, paused and 
   await adjustment.getByTestId('MassagePartShoulder').click();
   await expect(ongoing).toBeVisible();
 
+  // The shortcut button fans its two actions out to the left and straight up.
+  await ongoing.getByRole('button', { name: 'open' }).click();
+  const actions = ongoing.locator('[data-part="expandable-action"]');
+  await expect(actions.nth(1)).toHaveCSS('opacity', '1');
+  await expect(actions.nth(1)).toHaveCSS('right', '4px');
+  await ongoing.getByRole('button', { name: 'close' }).click();
+  await expect(actions.nth(1)).toHaveCSS('opacity', '0');
+
   // Pause and resume through the countdown's button.
   await ongoing.getByTestId('sarvo3-ongoing-countdown').getByRole('button').click();
   await expect(ongoing.getByTestId('sarvo3-ongoing-overlay')).toBeVisible();

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
@@ -10,6 +11,21 @@ const grey = palette.grey500;
 const itemBackground = palette.offWhite;
 const mainGlyph = 0xe8cc;
 const tutorialGlyph = 0xe892;
+
+/** What the row hands its shortcut button. */
+export interface FanProps {
+  readonly distance: number;
+  readonly icon: ReactNode;
+  readonly children: readonly ReactNode[];
+}
+
+function CommonFan({ distance, icon, children }: FanProps) {
+  return (
+    <ExpandableFloatingActionButton distance={distance} coverColor={itemBackground} icon={icon}>
+      {children}
+    </ExpandableFloatingActionButton>
+  );
+}
 
 export interface FloatingActionItem {
   readonly glyph: number;
@@ -26,12 +42,15 @@ export function MassageOngoingFloatingActions({
   onTutorial,
   items,
   glyphScaled,
+  fan: Fan = CommonFan,
 }: {
   readonly paused: boolean;
   readonly onTutorial: () => void;
   readonly items: readonly FloatingActionItem[];
   /** Whether the main and item glyphs (32) grow with the responsive scale. */
   readonly glyphScaled: boolean;
+  /** The shortcut button; a line may bring its own, the common one otherwise. */
+  readonly fan?: (props: FanProps) => ReactNode;
 }) {
   const s = useResponsiveScaleFactor();
   const compact = useWindowSizeClass() === 'compact';
@@ -68,11 +87,7 @@ export function MassageOngoingFloatingActions({
         <span style={{ ...bodyLarge?.css, color: orange }}>{texts.massageChair_Tutorial}</span>
       </button>
       <div style={{ width: 140, height: 140, transform: `scale(${s})`, transformOrigin: 'bottom right' }}>
-        <ExpandableFloatingActionButton
-          distance={80}
-          coverColor={itemBackground}
-          icon={<IconGlyph codePoint={mainGlyph} size={glyph} color={grey.css} />}
-        >
+        <Fan distance={80} icon={<IconGlyph codePoint={mainGlyph} size={glyph} color={grey.css} />}>
           {items.map((item) => (
             <ExpandableFloatingActionItemButton
               key={item.glyph}
@@ -84,7 +99,7 @@ export function MassageOngoingFloatingActions({
               onTap={item.onTap}
             />
           ))}
-        </ExpandableFloatingActionButton>
+        </Fan>
       </div>
     </div>
   );

@@ -1,0 +1,13 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { Sarvo3MassageOngoingFloatingActions } from './sarvo3-massage-ongoing-floating-actions';
+
+describe('Sarvo3MassageOngoingFloatingActions', () => {
+  it("shortcuts through the Norvik screens' button: a 32 close icon on 8 of padding", () => {
+    render(inAppFrame(<Sarvo3MassageOngoingFloatingActions paused={false} />));
+    const close = screen.getByRole('button', { name: 'close' });
+    expect(close.style.padding).toBe('8px');
+    expect((close.firstElementChild as HTMLElement).style.width).toBe('32px');
+  });
+});
