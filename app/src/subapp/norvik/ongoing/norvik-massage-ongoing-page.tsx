@@ -17,6 +17,7 @@ import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { EvenExpandableFloatingActionButton as ExpandableFloatingActionButton } from '../../shared/massage/even-expandable-floating-action-button';
 import { ExpandableFloatingActionItemButton } from '../../shared/massage/expandable-floating-action-item-button';
 import type { MassagePart, MassagePosition } from '../../shared/massage/massage-part';
 import { StartPillButton } from '../../shared/massage/start-massage-button';
@@ -30,7 +31,6 @@ import {
 } from '../route/norvik-route-args';
 import type { NorvikTask } from '../task/norvik-task';
 import { NorvikConfirmDialog } from '../views/dialog/norvik-confirm-dialog';
-import { ExpandableFloatingActionButton } from '../views/expandable-floating-action-button';
 import '../route/norvik-route-nodes';
 import { NorvikAutoMassageOnGoingViewModel } from './norvik-auto-massage-ongoing-view-model';
 import { NorvikManualHoldControls } from './norvik-manual-hold-controls';

@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { manualTicker } from '#/ui/widgets/massage-count-down/manual-ticker-test-fixture';
 import {
-  ExpandableFloatingActionButton,
-  norvikActionAngles,
-} from '../views/expandable-floating-action-button';
+  EvenExpandableFloatingActionButton as ExpandableFloatingActionButton,
+  evenActionAngles,
+} from '../../shared/massage/even-expandable-floating-action-button';
 import { RoundedDivider } from '../views/rounded-divider';
 import {
   type NorvikOnDemandDownloads,
@@ -104,7 +104,7 @@ describe('the Norvik expandable action button', () => {
     [2, [0, 90]],
     [3, [0, 45, 90]],
   ])('fans %d actions out at %j degrees', (count, angles) => {
-    expect(norvikActionAngles(count)).toEqual(angles);
+    expect(evenActionAngles(count)).toEqual(angles);
   });
 
   it('opens to 80 whatever distance is named, in 250 ms, and closes from the button beneath', () => {

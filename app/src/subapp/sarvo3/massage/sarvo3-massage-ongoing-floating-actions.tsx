@@ -1,6 +1,6 @@
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import { ExpandableFloatingActionButton } from '../../norvik/views/expandable-floating-action-button';
+import { EvenExpandableFloatingActionButton } from '../../shared/massage/even-expandable-floating-action-button';
 import { MassageOngoingFloatingActions } from '../../shared/massage/massage-ongoing-floating-actions';
 import '../route/sarvo3-route-nodes';
 
@@ -16,7 +16,7 @@ export function Sarvo3MassageOngoingFloatingActions({ paused }: { readonly pause
       paused={paused}
       glyphScaled
       // The Norvik screens' button: its actions spread evenly over the quarter circle, a larger close icon.
-      fan={ExpandableFloatingActionButton}
+      fan={EvenExpandableFloatingActionButton}
       onTutorial={open(dashboard.massageTutorial.name)}
       items={[
         { glyph: 0xe96a, label: 'chairAdjustments', onTap: open(dashboard.chairAdjustments.name) },

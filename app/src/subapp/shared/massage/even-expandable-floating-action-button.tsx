@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Color } from '#/ui/design/colors/color';
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
-import { ExpandableFloatingActionButton as ActionFan } from '../../shared/massage/expandable-floating-action-button';
+import { ExpandableFloatingActionButton as ActionFan } from './expandable-floating-action-button';
 
 /** The fan's radius, whatever distance the caller names. */
 const fanRadius = 80;
 
 /** n actions spread evenly from 0° (left of the corner) to 90° (above it); a single one at 0°. */
-export function norvikActionAngles(count: number): number[] {
+export function evenActionAngles(count: number): number[] {
   if (count < 2) return count === 1 ? [0] : [];
   return Array.from({ length: count }, (_, i) => (i * 90) / (count - 1));
 }
@@ -26,7 +26,7 @@ export interface ExpandableFloatingActionButtonProps {
  * The round button in the corner of the Norvik and Sarvo 3 massage-ongoing screens: it fans its
  * actions out evenly over the quarter circle and turns into the close button beneath it.
  */
-export function ExpandableFloatingActionButton({
+export function EvenExpandableFloatingActionButton({
   children,
   icon,
   ticker,
@@ -37,7 +37,7 @@ export function ExpandableFloatingActionButton({
       icon={icon}
       coverColor={Color.white}
       ticker={ticker}
-      angles={norvikActionAngles}
+      angles={evenActionAngles}
       closeIconSize={32}
       buttonPadding={8}
     >
