@@ -15,7 +15,7 @@ export function Sarvo3MassageOngoingFloatingActions({ paused }: { readonly pause
     <MassageOngoingFloatingActions
       paused={paused}
       glyphScaled
-      // The Norvik screens' button: its actions spread evenly over the quarter circle, a larger close icon.
+      // The evenly spread button: its actions cover the quarter circle, with a larger close icon.
       fan={EvenExpandableFloatingActionButton}
       onTutorial={open(dashboard.massageTutorial.name)}
       items={[

@@ -23,7 +23,7 @@ export interface ExpandableFloatingActionButtonProps {
 }
 
 /**
- * The round button in the corner of the Norvik and Sarvo 3 massage-ongoing screens: it fans its
+ * The round button in the corner of some lines' massage-ongoing screens: it fans its
  * actions out evenly over the quarter circle and turns into the close button beneath it.
  */
 export function EvenExpandableFloatingActionButton({
