@@ -65,7 +65,7 @@ test('the Norvik developer page’s tension drawer reads a score and starts the 
   await expect(page.getByTestId('norvik-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
     timeout: 30_000,
   });
-  await page.getByRole('button', { name: 'Test Tension' }).click();
+  await page.getByRole('button', { name: 'Open Tension Drawer' }).click();
   const drawer = page.getByTestId('norvik-test-tension-drawer');
   await expect(drawer.getByText('Programme ID: -1')).toBeVisible();
   await drawer.getByPlaceholder('Enter tension score').fill('81');

@@ -50,7 +50,7 @@ export function NorvikDeveloperSettingsPage() {
           label="Open Tension Analysis Simulator"
           onPressed={() => void AppNavigator.pushNamed(developer.simulateTensionAnalysisResult.name)}
         />
-        <NorvikDeveloperAction label="Test Tension" onPressed={() => setDrawerOpen(true)} />
+        <NorvikDeveloperAction label="Open Tension Drawer" onPressed={() => setDrawerOpen(true)} />
       </div>
       {drawerOpen ? (
         <TestTensionDrawer task={task} controller={controller} onClose={() => setDrawerOpen(false)} />
