@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
+import { SearchAiPicture } from '#/subapp/shared/ecg/ai-stress-analysis/ai-analysis-components';
 import type { Color } from '#/ui/design/colors/color';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { BaseMeasurementExtension } from '../../model/base-measurement-extension';
@@ -21,18 +22,6 @@ export function BlinkingStars({ size, opacity = 1 }: { readonly size: number; re
       {star(60, 30, 18, '0s')}
       {star(28, 56, 10, '1s')}
       {star(72, 72, 8, '2s')}
-    </svg>
-  );
-}
-
-/** A magnifier over a chart with a spark: the AI search picture, drawn by the app itself. */
-function SearchAiPicture({ width, height }: { readonly width: number; readonly height: number }) {
-  return (
-    <svg width={width} height={height} viewBox="0 0 133 118" role="img" aria-label="AI analysis">
-      <rect x="8" y="20" width="84" height="70" rx="10" fill="#e8efff" />
-      <polyline points="18,74 38,56 54,66 78,40" fill="none" stroke="#4f9aff" strokeWidth="5" />
-      <circle cx="86" cy="62" r="26" fill="none" stroke="#4f6fd8" strokeWidth="8" />
-      <line x1="104" y1="82" x2="124" y2="104" stroke="#4f6fd8" strokeWidth="10" strokeLinecap="round" />
     </svg>
   );
 }

@@ -3,9 +3,15 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import { AppNavigator } from '#/route/app-navigator';
+import { SearchAiPicture } from '#/subapp/shared/ecg/ai-stress-analysis/ai-analysis-components';
 import { palette } from '#/ui/design/colors/palette';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
-import { useColorScheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
+import {
+  useColorScheme,
+  usePageSideMargin,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+} from '#/ui/design/theme';
 import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
@@ -208,28 +214,36 @@ function StepsView({ model }: { readonly model: AiHealthAnalysisViewModel }) {
   );
 }
 
-function ScoreHeader({ score }: { readonly score: number }) {
+/** The analysis content's header: the search picture beside the overall stress score and its level. */
+export function AiHealthAnalysisScoreHeader({ score }: { readonly score: number }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
+  const scale = useResponsiveScaleFactor();
   const band = RppgStressInsights.getFrom(score);
   const color = band === 'none' ? undefined : RppgStressInsights.getColor(band, scheme);
   return (
-    <div>
-      <div style={{ ...textTheme.titleMedium?.css }}>{texts.rppg_OverallStressScore}</div>
-      <div
-        style={{
-          display: 'inline-block',
-          marginTop: 16,
-          padding: '8px 16px',
-          borderRadius: 8,
-          backgroundColor: color?.withOpacity(0.15).css,
-        }}
-      >
-        <span style={{ ...textTheme.headlineLarge?.css, color: color?.css }}>{score}</span>{' '}
-        <span style={{ ...textTheme.titleMedium?.css, color: color?.css }}>
-          {RppgStressInsights.getName(band, texts)}
-        </span>
+    <div
+      data-testid="ai-health-analysis-score-header"
+      style={{ display: 'flex', alignItems: 'center', gap: 16 }}
+    >
+      <SearchAiPicture width={133 * scale} height={117.7 * scale} />
+      <div>
+        <div style={{ ...textTheme.titleMedium?.css }}>{texts.rppg_OverallStressScore}</div>
+        <div
+          style={{
+            display: 'inline-block',
+            marginTop: 16,
+            padding: '8px 16px',
+            borderRadius: 8,
+            backgroundColor: color?.withOpacity(0.15).css,
+          }}
+        >
+          <span style={{ ...textTheme.headlineLarge?.css, color: color?.css }}>{score}</span>{' '}
+          <span style={{ ...textTheme.titleMedium?.css, color: color?.css }}>
+            {RppgStressInsights.getName(band, texts)}
+          </span>
+        </div>
       </div>
     </div>
   );
@@ -279,7 +293,7 @@ function AnalysisContent({ model }: { readonly model: AiHealthAnalysisViewModel 
   }
   return (
     <div data-testid="ai-health-analysis-content" style={{ padding: 16 }}>
-      <ScoreHeader score={model.measurement.bodyTensionScore} />
+      <AiHealthAnalysisScoreHeader score={model.measurement.bodyTensionScore} />
       <div style={{ height: 24 }} />
       <h2 style={{ ...textTheme.titleLarge?.css, textAlign: 'center', margin: '0 0 16px' }}>{title}</h2>
       {body}

@@ -1,7 +1,11 @@
 import type { ReactNode, Ref } from 'react';
+import { palette } from '#/ui/design/colors/palette';
 
 /** The AI pages' gradient, from the top-left to the bottom-right. */
-export const aiGradientColors = ['#4FAAE5', '#4F9AFF', '#B3ABE0'] as const;
+const aiGradientColors = ['#4FAAE5', '#4F9AFF', '#B3ABE0'] as const;
+
+/** The AI answer's background tints, bottom-left to top-right. */
+export const resultTints = { grey: '#EAEAEA', sky: '#DCECFF', lavender: '#D3D5FF' } as const;
 
 /** The twinkling-stars animations of the AI pages: drawings of our own, looped every `periodMs`. */
 export type StarsAnimation = 'blinkingStarsLarge' | 'blinkingStarsMedium' | 'blinkingStarsSmall';
@@ -125,5 +129,47 @@ export function StressAnalysisButton({
         {label}
       </span>
     </button>
+  );
+}
+
+/** A magnifying glass over a page of findings: a drawing of our own. */
+export function SearchAiPicture({
+  width = 96,
+  height = 96,
+}: {
+  readonly width?: number;
+  readonly height?: number;
+}) {
+  return (
+    <svg data-testid="search-ai-picture" width={width} height={height} viewBox="0 0 96 96" aria-hidden="true">
+      <defs>
+        <linearGradient id="search-ai-lens" x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor={aiGradientColors[0]} />
+          <stop offset="0.5" stopColor={aiGradientColors[1]} />
+          <stop offset="1" stopColor={aiGradientColors[2]} />
+        </linearGradient>
+      </defs>
+      <rect
+        x="12"
+        y="10"
+        width="52"
+        height="66"
+        rx="8"
+        fill={palette.white.css}
+        stroke={resultTints.lavender}
+        strokeWidth="2"
+      />
+      <path d="M22 26h32M22 36h26M22 46h18" stroke={resultTints.sky} strokeWidth="4" strokeLinecap="round" />
+      <circle
+        cx="56"
+        cy="54"
+        r="18"
+        fill={palette.white.css}
+        fillOpacity="0.6"
+        stroke="url(#search-ai-lens)"
+        strokeWidth="6"
+      />
+      <path d="M69 67l14 14" stroke="url(#search-ai-lens)" strokeWidth="8" strokeLinecap="round" />
+    </svg>
   );
 }

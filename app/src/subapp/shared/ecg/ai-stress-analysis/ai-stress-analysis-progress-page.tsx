@@ -10,15 +10,12 @@ import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
-import { aiGradientColors, LottieView } from './ai-analysis-components';
+import { LottieView, resultTints, SearchAiPicture } from './ai-analysis-components';
 import { type AiStressAnalysisViewModel, StressAnalysisStep } from './ai-stress-analysis-view-model';
 import { StressMarkdownView } from './stress-markdown';
 import { TensionScoreLevel } from './tension-score-level';
 
 const infoGlyph = 0xe899;
-
-/** The answer's background tints, bottom-left to top-right. */
-const resultTints = { grey: '#EAEAEA', sky: '#DCECFF', lavender: '#D3D5FF' } as const;
 
 /** How a failed analysis is explained: offline, the service's own analysis error, or any other failure. */
 export type AnalysisFailure =
@@ -118,42 +115,6 @@ function AiStressAnalysisStepsView({ model }: { readonly model: AiStressAnalysis
         {texts.aiHealthAnalysis_PoweredByAI}
       </span>
     </div>
-  );
-}
-
-/** A magnifying glass over a page of findings: a drawing of our own. */
-function SearchAiPicture() {
-  return (
-    <svg data-testid="search-ai-picture" width={96} height={96} viewBox="0 0 96 96" aria-hidden="true">
-      <defs>
-        <linearGradient id="search-ai-lens" x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor={aiGradientColors[0]} />
-          <stop offset="0.5" stopColor={aiGradientColors[1]} />
-          <stop offset="1" stopColor={aiGradientColors[2]} />
-        </linearGradient>
-      </defs>
-      <rect
-        x="12"
-        y="10"
-        width="52"
-        height="66"
-        rx="8"
-        fill={palette.white.css}
-        stroke={resultTints.lavender}
-        strokeWidth="2"
-      />
-      <path d="M22 26h32M22 36h26M22 46h18" stroke={resultTints.sky} strokeWidth="4" strokeLinecap="round" />
-      <circle
-        cx="56"
-        cy="54"
-        r="18"
-        fill={palette.white.css}
-        fillOpacity="0.6"
-        stroke="url(#search-ai-lens)"
-        strokeWidth="6"
-      />
-      <path d="M69 67l14 14" stroke="url(#search-ai-lens)" strokeWidth="8" strokeLinecap="round" />
-    </svg>
   );
 }
 
