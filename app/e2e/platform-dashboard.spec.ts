@@ -124,6 +124,7 @@ test('the camera card opens the AI analysis of the newest measurement: its steps
   await page.keyboard.press('Escape');
   const card = page.getByTestId('ai-wellness-analysis');
   await expect(card).toBeVisible();
+  await expect(card).toHaveCSS('background-image', /^url\("data:image\/svg\+xml/);
   // The insight button carries its stars; so do the analysis steps and the result's header.
   await expect(card.getByTestId('get-ai-insights').locator('[data-part="stars"]')).toBeVisible();
   await card.getByTestId('get-ai-insights').click();
@@ -133,6 +134,7 @@ test('the camera card opens the AI analysis of the newest measurement: its steps
   await expect(page.getByTestId('ai-health-analysis-result')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('ai-health-analysis-result').locator('[data-part="stars"]')).toBeVisible();
   await expect(page.getByTestId('ai-health-analysis-content')).toContainText('Your tension is low today.');
+  await expect(page.getByTestId('ai-health-analysis-content').getByTestId('search-ai-picture')).toBeVisible();
 
   // The analysis lies on a sheet that follows the finger, and on release snaps back after a short drag
   // or opens fully after a long one.

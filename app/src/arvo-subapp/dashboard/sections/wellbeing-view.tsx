@@ -4,6 +4,7 @@ import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { resultTints } from '#/subapp/shared/ecg/ai-stress-analysis/ai-analysis-components';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
@@ -21,6 +22,24 @@ import { DashboardSleepScoreView } from '../sleep-score/sleep-score-views';
 import '../../route-nodes/arvo-route-nodes';
 
 export { DashboardSleepScoreView };
+
+/**
+ * The AI wellness card's background, drawn by the app itself: soft sky and lavender glows over white,
+ * laid as a cover picture under the card's content.
+ */
+export const aiHealthCardBackgroundSvg = [
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 240" preserveAspectRatio="xMidYMid slice">',
+  '<defs>',
+  `<radialGradient id="a" cx="0.85" cy="0.1" r="0.75"><stop offset="0" stop-color="${resultTints.lavender}"/><stop offset="1" stop-color="${resultTints.lavender}" stop-opacity="0"/></radialGradient>`,
+  `<radialGradient id="b" cx="0.1" cy="0.95" r="0.7"><stop offset="0" stop-color="${resultTints.sky}"/><stop offset="1" stop-color="${resultTints.sky}" stop-opacity="0"/></radialGradient>`,
+  '</defs>',
+  '<rect width="360" height="240" fill="white"/>',
+  '<rect width="360" height="240" fill="url(#a)"/>',
+  '<rect width="360" height="240" fill="url(#b)"/>',
+  '</svg>',
+].join('');
+
+const aiHealthCardBackground = `url("data:image/svg+xml,${encodeURIComponent(aiHealthCardBackgroundSvg)}")`;
 
 /** The forward chevron of the app's icon font. */
 const chevronGlyph = 0xe81a;
@@ -114,7 +133,14 @@ function DashboardRppgView() {
   return (
     <div
       data-testid="ai-wellness-analysis"
-      style={{ borderRadius: KelvraSize.x16.value, padding: 16, backgroundColor: scheme.pureWhite.css }}
+      style={{
+        borderRadius: KelvraSize.x16.value,
+        padding: 16,
+        backgroundColor: scheme.pureWhite.css,
+        backgroundImage: aiHealthCardBackground,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
