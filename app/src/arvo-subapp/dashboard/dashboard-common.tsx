@@ -98,11 +98,20 @@ function FilePicture({
   return <img src={url} alt="" data-asset={file.relativePath} style={style} />;
 }
 
-/** A program's picture covering its box; nothing when the program has none or its file is not there. */
-export function ProgramPicture({ program }: { readonly program: KelvraMassageProgram }) {
+/**
+ * A program's picture covering its box; the fallback (else nothing) when the program has none, nothing
+ * when its file is not there.
+ */
+export function ProgramPicture({
+  program,
+  fallback = null,
+}: {
+  readonly program: KelvraMassageProgram;
+  readonly fallback?: ReactNode;
+}) {
   const style: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
   const source = MassageProgramImage.imageProvider(program);
-  if (source === undefined) return null;
+  if (source === undefined) return fallback;
   if (source.kind === 'network') return <img src={source.url} alt="" style={style} />;
   const file = program.imageFile;
   return file === undefined ? null : <FilePicture file={file} style={style} />;

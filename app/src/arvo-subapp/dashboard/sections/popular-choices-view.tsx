@@ -6,6 +6,7 @@ import { AppRoute } from '#/route/app-route';
 import { AddFavouritesCircleButton } from '#/subapp/shared/dashboard/dashboard-buttons';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
+  useColorScheme,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSizeClass,
@@ -135,7 +136,31 @@ export function PopularChoicesView() {
   return model ? <PopularChoicesBody model={model} /> : null;
 }
 
-function ProgramButton({
+/** The picture of a program button whose program has none: a shaded ball, drawn by the app itself. */
+function ProgramBall() {
+  const scheme = useColorScheme();
+  return (
+    <svg
+      data-testid="program-ball"
+      width="100%"
+      height="100%"
+      viewBox="0 0 80 80"
+      aria-hidden="true"
+      style={{ display: 'block' }}
+    >
+      <defs>
+        <radialGradient id="program-ball-shade" cx="0.35" cy="0.3" r="0.75">
+          <stop offset="0" stopColor={scheme.pureWhite.css} />
+          <stop offset="1" stopColor={scheme.primary.css} />
+        </radialGradient>
+      </defs>
+      <circle cx="40" cy="40" r="26" fill="url(#program-ball-shade)" />
+    </svg>
+  );
+}
+
+/** A version-1 program button: the program's picture (else a ball) in a circle, its name below. */
+export function DashboardProgramButton({
   program,
   onTap,
 }: {
@@ -164,7 +189,7 @@ function ProgramButton({
       }}
     >
       <PictureBox width={size} height={size} radius={size / 2}>
-        <ProgramPicture program={program} />
+        <ProgramPicture program={program} fallback={<ProgramBall />} />
       </PictureBox>
       <span
         style={{
@@ -206,7 +231,7 @@ function DashboardMassageProgramBody({ model }: { readonly model: DashboardRecom
       >
         {programs.map((program) => (
           <div key={program.id} style={{ ...item, display: 'flex', justifyContent: 'center' }}>
-            <ProgramButton program={program} onTap={() => onTap(program)} />
+            <DashboardProgramButton program={program} onTap={() => onTap(program)} />
           </div>
         ))}
         {showAdd && (
