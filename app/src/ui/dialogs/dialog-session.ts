@@ -9,7 +9,7 @@ import type { KelvraTheme } from '../design/theme/kelvra-theme';
 import type { ToastOverlayViewModel } from '../widgets/toast-overlay-view-model';
 
 /** Who the user is and what the user owns, for the customer-service prefill. */
-interface CustomerServiceFacts {
+export interface CustomerServiceFacts {
   readonly profile?: CustomerServiceProfile;
   readonly products: readonly CustomerServiceProduct[];
 }

@@ -293,7 +293,7 @@ export const appDialogs = {
   serverError(
     context: AppDialogContext,
     errorCode: string | number | null | undefined,
-    onContact: () => void,
+    onContact: (closeDialog: () => void, shownCode: string) => void,
   ): Promise<boolean> {
     const { texts } = context;
     const code = errorCode === null || errorCode === undefined ? texts.tamrel3_Unknown : String(errorCode);
@@ -301,13 +301,13 @@ export const appDialogs = {
       name: 'serverError',
       banner: 'errorCircle',
       title: texts.account_ServerError,
-      body: () => (
+      body: (close) => (
         <div style={{ display: 'flex', flexDirection: 'column', gap: `${KelvraSize.x24.value}px` }}>
           <Paragraph
             text={texts.generic_YouhaveencounteredaservererrorxxxPleasetryagainlat}
             values={{ errorCode: code }}
           />
-          <Paragraph text={contactText(context)} onLinkTap={onContact} />
+          <Paragraph text={contactText(context)} onLinkTap={() => onContact(close, code)} />
         </div>
       ),
       button: texts.account_Ok,

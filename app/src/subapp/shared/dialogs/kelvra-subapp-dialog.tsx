@@ -29,6 +29,7 @@ import {
 import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { dialogThemeOf } from '#/ui/dialogs/dialog-theme';
+import { useKelvraDialogClose } from '#/ui/dialogs/kelvra-dialog-close';
 import { showCatalogueDialog } from '#/ui/dialogs/show-kelvra-dialog';
 import { fitnessWellnessGentleReminder } from '#/ui/dialogs/wellness-reminder-dialog';
 import { BulletPoints } from '#/ui/widgets/information-views';
@@ -712,8 +713,14 @@ export const KelvraSubAppDialog = {
     );
   },
 
-  /** The upgrade failed; the customer-service link runs `onContactTap` when one is given. */
-  firmwareUpgradeFailed(context: DialogContext, onContactTap?: () => void): Promise<boolean> {
+  /**
+   * The upgrade failed; the customer-service link, shown when `onContactTap` is given, hands it the way to
+   * close this dialog, which then answers false.
+   */
+  firmwareUpgradeFailed(
+    context: DialogContext,
+    onContactTap?: (closeDialog: () => void) => void,
+  ): Promise<boolean> {
     const t = context.texts;
     return showRow(context, {
       name: 'firmwareUpgradeFailed',
@@ -722,7 +729,7 @@ export const KelvraSubAppDialog = {
       bodyView: (
         <TagParagraph text={t.dialog_AnerroroccurredduringtheupgradePleaserestartthepro} textAlign="start" />
       ),
-      footer: onContactTap ? <CustomerServiceWithCallback onTap={onContactTap} /> : undefined,
+      footer: onContactTap ? <ClosingCustomerServiceLink onTap={onContactTap} /> : undefined,
       confirmText: t.dialog_Ok,
     });
   },
@@ -1227,4 +1234,10 @@ function ServerErrorBody({
       })}
     </div>
   );
+}
+
+/** The customer-service line of a dialog card whose link may close the card it is shown in. */
+function ClosingCustomerServiceLink({ onTap }: { readonly onTap: (closeDialog: () => void) => void }) {
+  const close = useKelvraDialogClose();
+  return <CustomerServiceWithCallback onTap={() => onTap(() => close(false))} />;
 }

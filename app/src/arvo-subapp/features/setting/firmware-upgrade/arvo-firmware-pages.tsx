@@ -12,7 +12,9 @@ import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragrap
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
-import { useDialogHost } from '#/ui/dialogs/dialog-host';
+import type { DialogContext } from '#/ui/dialogs/dialog-context';
+import { type DialogPresenter, useDialogHost } from '#/ui/dialogs/dialog-host';
+import type { CustomerServiceFacts } from '#/ui/dialogs/dialog-session';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { SettingRowDivider } from '#/ui/product/settings/setting-row-button';
@@ -22,12 +24,16 @@ import type { ArvoFirmware } from '../../../repositories/arvo-firmware-repositor
 import { FirmwareDetailRouteArgs, FirmwareUpgradeRouteArgs } from '../../../route-args/arvo-route-args';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
+import { ArvoFeedbackRedirectHelper } from '../../../utils/arvo-feedback-redirect-helper';
 import { SettingPageFrame, SettingRow, SettingTitle } from '../widgets/setting-views';
 import {
   ArvoFirmwareDetailViewModel,
   ArvoFirmwareUpgradeListViewModel,
 } from './arvo-firmware-list-view-models';
-import { ArvoFirmwareUpgradeViewModel } from './arvo-firmware-upgrade-view-model';
+import {
+  ArvoFirmwareUpgradeViewModel,
+  type FirmwareUpgradeCallbacks,
+} from './arvo-firmware-upgrade-view-model';
 import '../../../route-nodes/arvo-route-nodes';
 
 /** Every firmware part of the chair, a red dot on those with an update. */
@@ -214,6 +220,70 @@ function FirmwareUpgradePicture() {
   );
 }
 
+/**
+ * Shows a failure dialog whose contact link closes it; the page closes once the dialog has, and only then
+ * the prefilled feedback form opens, so the page's close cannot take the form away with it.
+ */
+async function closeThenContact<Shown extends unknown[]>(
+  dialogs: DialogPresenter,
+  show: (onContact: (closeDialog: () => void, ...shown: Shown) => void) => Promise<unknown>,
+  contact: (facts: CustomerServiceFacts | undefined, ...shown: Shown) => Promise<void>,
+): Promise<void> {
+  let tapped: Shown | undefined;
+  await show((closeDialog, ...shown) => {
+    tapped = shown;
+    closeDialog();
+  });
+  AppNavigator.pop();
+  if (tapped) await contact(dialogs.session?.customerService?.(), ...tapped);
+}
+
+/** The upgrade page's server-error and failed dialogs: each closes the page, its link opens feedback. */
+export function firmwareUpgradeFailureDialogs(
+  { dialogs, texts }: DialogContext,
+  firmwareType: OtaFirmwareType,
+  productSN: string | undefined,
+): Pick<FirmwareUpgradeCallbacks, 'serverError' | 'failed'> {
+  return {
+    serverError: (code) => {
+      void closeThenContact<[string]>(
+        dialogs,
+        (onContact) =>
+          AppDialog.serverError(
+            { dialogs, texts, pushNamed: (name) => void AppNavigator.pushNamed(name) },
+            code,
+            onContact,
+          ),
+        // The form quotes the code as the dialog showed it.
+        (facts, shownCode: string) =>
+          ArvoFeedbackRedirectHelper.serverErrorCode(
+            texts,
+            shownCode,
+            productSN,
+            facts?.products,
+            facts?.profile,
+          ),
+      );
+    },
+    failed: (currentVersion, latestVersion) => {
+      void closeThenContact<[]>(
+        dialogs,
+        (onContact) => KelvraSubAppDialog.firmwareUpgradeFailed({ dialogs, texts }, onContact),
+        (facts) =>
+          ArvoFeedbackRedirectHelper.firmwareUpgradeFailed(
+            texts,
+            currentVersion,
+            firmwareType,
+            latestVersion,
+            productSN,
+            facts?.products,
+            facts?.profile,
+          ),
+      );
+    },
+  };
+}
+
 /** Downloads the part's firmware, hands it to the chair and shows the transfer until it ends. */
 export function ArvoFirmwareUpgradePage({ args }: { readonly args: FirmwareUpgradeRouteArgs<ArvoFirmware> }) {
   const texts = useAppLocalizations();
@@ -236,16 +306,7 @@ export function ArvoFirmwareUpgradePage({ args }: { readonly args: FirmwareUpgra
         {
           completed: () => KelvraSubAppDialog.arvoFirmwareUpgradeCompleted({ dialogs, texts }, typeName),
           noInternet: () => KelvraSubAppDialog.noInternetConnection({ dialogs, texts }),
-          serverError: (code) => {
-            void AppDialog.serverError(
-              { dialogs, texts, pushNamed: (name) => void AppNavigator.pushNamed(name) },
-              code,
-              () => undefined,
-            ).then(() => AppNavigator.pop());
-          },
-          failed: () => {
-            void KelvraSubAppDialog.firmwareUpgradeFailed({ dialogs, texts }).then(() => AppNavigator.pop());
-          },
+          ...firmwareUpgradeFailureDialogs({ dialogs, texts }, args.firmwareType, product?.productSN),
           pop: () => AppNavigator.pop(),
           goToDeviceList: () => AppNavigator.goNamed(AppRoute.devices.name),
           endTask,
