@@ -349,6 +349,64 @@ describe('BleProfile.writeAcknowledged', () => {
   });
 });
 
+describe('BleProfile.writeWithRetries', () => {
+  /** A request of AA 55 01 with five attempts of 5 s each, its answers and final failures counted. */
+  function request(profile: BleProfile, ackStream: Observable<readonly number[]>, expectResponse = true) {
+    const responses: number[][] = [];
+    const finalFailures: number[] = [];
+    const written = profile.writeWithRetries({
+      characteristic: writeChar,
+      data: 'AA5501',
+      expectResponse,
+      maxRetries: 5,
+      onResponse: (response) => responses.push(response),
+      ackStream,
+      ackTimeoutMs: 5000,
+      onFinalFailure: () => finalFailures.push(responses.length),
+    });
+    return { written, responses, finalFailures };
+  }
+
+  it('answers the acknowledgement of a write given as hex text', async () => {
+    const { profile, chair } = await connectedChair();
+    chair.onWrite(writeUuid, () => ({ characteristicUuid: notifyUuid, value: ack }));
+    const { written, responses, finalFailures } = request(profile, profile.notifications(notifyChar));
+    expect(await run(written, 100)).toEqual(ack);
+    expect(chair.writes.map((write) => write.value)).toEqual([[0xaa, 0x55, 0x01]]);
+    expect([responses, finalFailures]).toEqual([[ack], []]);
+  });
+
+  it('answers an empty list after the first write when no acknowledgement is expected', async () => {
+    const { profile, chair } = await connectedChair();
+    const { written, responses, finalFailures } = request(profile, new Subject(), false);
+    expect(await run(written)).toEqual([]);
+    expect(chair.writes).toHaveLength(1);
+    expect([responses, finalFailures]).toEqual([[[]], []]);
+  });
+
+  it('runs the final failure once after 5 failing attempts and answers an empty list', async () => {
+    const { profile, chair } = await connectedChair();
+    chair.failWrites();
+    const { written, responses, finalFailures } = request(profile, new Subject());
+    expect(await run(written, 5000)).toEqual([]);
+    expect(chair.writes).toHaveLength(5);
+    expect([responses, finalFailures]).toEqual([[], [0]]);
+  });
+
+  it('tells an empty acknowledgement to its caller and tries again', async () => {
+    const { profile, chair } = await connectedChair();
+    const replies = [[], ack];
+    chair.onWrite(writeUuid, () => ({
+      characteristicUuid: notifyUuid,
+      value: replies.shift() ?? [],
+      delayMs: 10,
+    }));
+    const { written, responses } = request(profile, profile.notifications(notifyChar));
+    expect(await run(written)).toEqual(ack);
+    expect(responses).toEqual([[], ack]);
+  });
+});
+
 describe('BleProfile single writes, reads and connection', () => {
   it('reports a failed single write to the caller after logging it', async () => {
     const { profile, chair, records } = await connectedChair();

@@ -46,6 +46,22 @@ export interface BleProfileOptions {
   readonly loadResponseSchema?: () => Promise<unknown>;
 }
 
+/** One acknowledged write as the profile's callers describe it: what to send, how often, where it is answered. */
+export interface BleWriteWithRetriesRequest {
+  readonly characteristic: BleDeviceCharacteristic;
+  /** Hex text ("AA55…") or byte values. */
+  readonly data: string | readonly number[] | Uint8Array;
+  /** Wait for an acknowledgement on `ackStream`; without it a write that goes out is done. */
+  readonly expectResponse: boolean;
+  readonly maxRetries: number;
+  /** Called with the acknowledgement (also an empty one), or an empty list when none is expected. */
+  readonly onResponse: (response: number[]) => void;
+  readonly ackStream: Observable<ArrayLike<number>>;
+  readonly ackTimeoutMs: number;
+  /** Called once after the last attempt has failed. */
+  readonly onFinalFailure?: () => void;
+}
+
 function writeBytes(data: unknown): number[] {
   if (data instanceof Uint8Array) return [...data];
   if (Array.isArray(data) && data.every((value) => Number.isInteger(value))) return [...data];
@@ -216,6 +232,35 @@ export class BleProfile implements IBleProduct {
       this.repository.logWriteEvent(event.copyWith({ status: 'warning', reason }));
       throw error;
     }
+    return [];
+  }
+
+  /**
+   * The acknowledged write by its request: `writeAcknowledged` with the request's attempts and wait. The
+   * result is the acknowledgement, or an empty list when none was expected or none came (and then
+   * `onFinalFailure` has run); failures are logged, never raised, but a missing connection.
+   */
+  async writeWithRetries(request: BleWriteWithRetriesRequest): Promise<number[]> {
+    const bytes =
+      typeof request.data === 'string' ? commandDataWithHexString(request.data) : [...request.data];
+    const result = await this.writeAcknowledged(
+      request.characteristic,
+      request.ackStream,
+      { bytes, expectsReply: request.expectResponse },
+      {
+        attempts: request.maxRetries,
+        ackTimeoutMs: request.ackTimeoutMs,
+        onUnanswered: (_, heard) => {
+          if (heard.passedOver > 0) request.onResponse([]);
+        },
+      },
+    );
+    if (result.outcome === 'replied' || result.outcome === 'written') {
+      const reply = [...result.reply];
+      request.onResponse(reply);
+      return reply;
+    }
+    request.onFinalFailure?.();
     return [];
   }
 
