@@ -34,9 +34,18 @@ const product = new ProductInfo({
   cdcType: 'bt',
 });
 
+/** The line's Bluetooth check: it answers as set and keeps the product names it was asked for. */
+class BluetoothCheck {
+  granted = true;
+  readonly asked: string[] = [];
+  readonly check = async (_context: unknown, productName: string): Promise<boolean> => {
+    this.asked.push(productName);
+    return this.granted;
+  };
+}
+
 /** A line that checks its asset set once its session is built. */
 class LineTask extends ChairSessionTask<SessionChair> {
-  permitted = true;
   readonly setUp = new LatePart<string>('chair');
   readonly fakeAssets = new FakeAssets();
   initialisations = 0;
@@ -44,6 +53,7 @@ class LineTask extends ChairSessionTask<SessionChair> {
   constructor(
     sessions: ProductSessionControl,
     private readonly endsOnCancel: boolean,
+    readonly bluetooth = new BluetoothCheck(),
   ) {
     super(
       { productId: product.productSN, sessions },
@@ -51,7 +61,7 @@ class LineTask extends ChairSessionTask<SessionChair> {
         products: { getProduct: () => product },
         assets: () => undefined,
         productName: () => 'Chair',
-        requestBluetoothPermissions: async () => true,
+        requestBluetoothPermissions: bluetooth.check,
         createSession: () => Promise.reject(new Error('built by the test line')),
       },
       'Test line',
@@ -68,10 +78,6 @@ class LineTask extends ChairSessionTask<SessionChair> {
 
   protected override get endsSessionOnAssetCancel(): boolean {
     return this.endsOnCancel;
-  }
-
-  protected override async requestBluetoothPermissions(): Promise<boolean> {
-    return this.permitted;
   }
 
   protected override async initialise(): Promise<void> {
@@ -104,8 +110,9 @@ const context = { mounted: true };
 describe('ChairSessionTask, for a line that checks its asset set once built', () => {
   it('yields nothing without the Bluetooth permissions, and builds nothing', async () => {
     const task = new LineTask(sessions(), false);
-    task.permitted = false;
+    task.bluetooth.granted = false;
     expect(await task.onStart(context)).toBeNull();
+    expect(task.bluetooth.asked).toEqual(['Chair']);
     expect(task.isInitialised).toBe(false);
     expect(() => task.setUp.get()).toThrow('chair has not been built yet');
   });
@@ -157,7 +164,7 @@ describe('ChairSessionTask, its session', () => {
         products: { getProduct: () => product },
         assets: () => ({ ready: true }) as DownloadableAssets,
         productName: () => 'Chair',
-        requestBluetoothPermissions: async () => true,
+        requestBluetoothPermissions: new BluetoothCheck().check,
         createSession,
       },
       'Test line',
@@ -215,7 +222,7 @@ describe('ChairSessionTask, its session', () => {
         products: { getProduct: () => product },
         assets: () => ({ ready: true }) as DownloadableAssets,
         productName: () => 'Chair',
-        requestBluetoothPermissions: async () => true,
+        requestBluetoothPermissions: new BluetoothCheck().check,
         createSession: async () => ({ chair: undefined, dispose }),
       },
       'Test line',
