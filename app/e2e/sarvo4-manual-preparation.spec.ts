@@ -1,4 +1,4 @@
-import { expect, openSarvo4Dashboard, test } from './fixtures';
+import { expect, openSarvo4Dashboard, sarvo4DemoChair, test } from './fixtures';
 
 test('the Sarvo 4 manual preparation: parts from the dashboard, neck or back notice, back-body sheet, start to the preparation', async ({
   page,
@@ -29,6 +29,13 @@ test('the Sarvo 4 manual preparation: parts from the dashboard, neck or back not
 
   // Every part off: nothing to start.
   const start = page.getByTestId('sarvo4-manual-start');
+  // The title stays at the top and the start button goes down to the foot of the page.
+  const viewport = page.viewportSize();
+  const header = await page.locator('[data-part="manual-preparation-header"]').boundingBox();
+  const button = await start.boundingBox();
+  if (!viewport || !header || !button) throw new Error('no layout');
+  expect(header.y).toBeLessThan(150);
+  expect(button.y + button.height).toBeGreaterThan(viewport.height - 40);
   for (const name of ['neck', 'butt', 'calfFoot']) await tap(name);
   await expect(start).toBeDisabled();
 
@@ -49,4 +56,21 @@ test('the Sarvo 4 manual preparation: parts from the dashboard, neck or back not
   await tap('calfFoot');
   await start.click();
   await expect(page).toHaveURL(/\/dashboard\/massagePreparation$/);
+});
+
+test('the Sarvo 4 manual preparation in ottoman mode: a leg tap explains how to enable the foot massage', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const chair = sarvo4DemoChair(page);
+  const dashboard = await openSarvo4Dashboard(page);
+  await chair(['update', { isOttoman: true }]);
+  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  const leg = page.getByTestId('sarvo4-manual-body').getByTestId('MassagePartCalfFootBorder');
+  await leg.dispatchEvent('click');
+  const info = page.locator('[data-dialog="sarvoOttomanInfo"]');
+  await expect(info.locator('[data-part="dialog-body"]')).toHaveText(
+    'Enable foot massage by changing from ottoman mode to leg massage mode.',
+  );
+  await expect(info.locator('[data-tag="b"]')).toHaveText('leg massage mode');
 });

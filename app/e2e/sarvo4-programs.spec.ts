@@ -25,6 +25,11 @@ test('the Sarvo 4 program list downloads and removes a program, keeps a favourit
     'Download Program',
     'Built-in Program',
   ]);
+  // The headers are bold in the full text colour, not faded.
+  for (const header of await listing.locator('[data-part="program-header"]').all()) {
+    await expect(header).toHaveCSS('opacity', '1');
+    await expect(header).toHaveCSS('font-weight', '700');
+  }
 
   // A download into the chair: its sheet, its toast, and the icon turns into the heart.
   const immune = listing.getByTestId('sarvo4-program-120');

@@ -13,6 +13,7 @@ import { AdjustmentItemSelector } from '../../shared/adjustment/adjustment-item-
 import { AdjustmentItemSlider } from '../../shared/adjustment/adjustment-item-slider';
 import { AdjustmentItemToggle } from '../../shared/adjustment/adjustment-item-toggle';
 import { speedLabels, widthLabels } from '../../shared/adjustment/roller-adjustment';
+import { SarvoChairAdjustmentWarningDialog } from '../../shared/dialogs/sarvo-chair-adjustment-warning-dialog';
 import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
 import type { MassagePart } from '../../shared/massage/massage-part';
 import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
@@ -22,7 +23,7 @@ import { KelvraSnackBarController } from '../../shared/snack-bar/kelvra-snack-ba
 import { Sarvo4ManualProgram } from '../models/programs/sarvo4-programs';
 import { Sarvo4RouteHelper } from '../route/sarvo4-route-helper';
 import type { Sarvo4Task } from '../task/sarvo4-task';
-import { Sarvo4ConfirmDialog, useSarvo4WarningContext } from '../views/sarvo4-confirm-dialog';
+import { useSarvo4WarningContext } from '../views/sarvo4-confirm-dialog';
 import { NeckOrBackNotice } from '../views/sarvo4-neck-or-back-notice';
 import { Sarvo4ManualMassagePreparationBodyViewModel } from './sarvo4-manual-massage-preparation-body-view-model';
 
@@ -305,44 +306,66 @@ export function Sarvo4ManualMassagePreparationPage() {
           </div>
         }
         body={
-          <div style={{ display: 'grid', gap: 16, padding: '0 16px' }}>
+          <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
             <KelvraAppBar />
-            <NeckOrBackActiveSnackBar controller={snackBar} />
-            <div>
-              <div style={{ ...textTheme.titleLarge?.css, fontWeight: 700 }}>
-                {texts.norvik_ManualProgram}
+            <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+              <div style={{ position: 'absolute', top: 0, left: 16, right: 16, zIndex: 1 }}>
+                <NeckOrBackActiveSnackBar controller={snackBar} />
               </div>
-              <div style={{ color: scheme.grey800.withOpacity(0.6).css }}>
-                {texts.sarvo_Taponthebodyareatoselectthemassage}
+              <div style={{ height: '100%', overflowY: 'auto' }}>
+                {/* One column as tall as the page, its header, body map and start button spread apart. */}
+                <div
+                  data-part="manual-preparation-column"
+                  style={{
+                    minHeight: '100%',
+                    boxSizing: 'border-box',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    justifyContent: 'space-between',
+                    gap: 16,
+                    padding: '0 16px 16px',
+                  }}
+                >
+                  <div data-part="manual-preparation-header">
+                    <div style={{ ...textTheme.titleLarge?.css, fontWeight: 700 }}>
+                      {texts.norvik_ManualProgram}
+                    </div>
+                    <div style={{ color: scheme.grey800.withOpacity(0.6).css }}>
+                      {texts.sarvo_Taponthebodyareatoselectthemassage}
+                    </div>
+                  </div>
+                  <div data-part="manual-preparation-body-and-info" style={{ display: 'grid', gap: 16 }}>
+                    <BodyParts
+                      model={model}
+                      onOttomanLeg={() => void SarvoChairAdjustmentWarningDialog.showOttomanInfo(warnings)}
+                      onSettings={() => {
+                        if (!model.preset.extendedBack) return;
+                        model.resetBackBodySettingsIfAllOff();
+                        panel.open();
+                      }}
+                    />
+                    <Sarvo4MassageBodyInfoCard />
+                  </div>
+                  <button
+                    type="button"
+                    data-testid="sarvo4-manual-start"
+                    disabled={!canStart}
+                    onClick={start}
+                    style={{
+                      background: scheme.brandOrange.css,
+                      color: scheme.white.css,
+                      fontWeight: 700,
+                      padding: 14,
+                      borderRadius: 24,
+                      border: 'none',
+                      opacity: canStart ? 1 : 0.4,
+                    }}
+                  >
+                    {texts.product_StartMassage}
+                  </button>
+                </div>
               </div>
             </div>
-            <BodyParts
-              model={model}
-              onOttomanLeg={() => void Sarvo4ConfirmDialog.showOttomanWarning(warnings)}
-              onSettings={() => {
-                if (!model.preset.extendedBack) return;
-                model.resetBackBodySettingsIfAllOff();
-                panel.open();
-              }}
-            />
-            <Sarvo4MassageBodyInfoCard />
-            <button
-              type="button"
-              data-testid="sarvo4-manual-start"
-              disabled={!canStart}
-              onClick={start}
-              style={{
-                background: scheme.brandOrange.css,
-                color: scheme.white.css,
-                fontWeight: 700,
-                padding: 14,
-                borderRadius: 24,
-                border: 'none',
-                opacity: canStart ? 1 : 0.4,
-              }}
-            >
-              {texts.product_StartMassage}
-            </button>
           </div>
         }
       />

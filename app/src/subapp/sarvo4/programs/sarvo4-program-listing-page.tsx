@@ -125,7 +125,7 @@ function Sarvo4ProgramTileSection({
     <section data-part="program-section" style={{ display: 'flex', flexDirection: 'column' }}>
       <h2
         data-part="program-header"
-        style={{ ...textTheme.bodyMedium?.bold.css, opacity: 0.5, margin: '12px 0 4px' }}
+        style={{ ...textTheme.bodyMedium?.bold.css, margin: '12px 0 4px' }}
       >
         {programs[0].localeProgramType(texts)}
       </h2>
