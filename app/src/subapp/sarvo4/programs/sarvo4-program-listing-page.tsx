@@ -123,10 +123,7 @@ function Sarvo4ProgramTileSection({
   if (programs.length === 0) return null;
   return (
     <section data-part="program-section" style={{ display: 'flex', flexDirection: 'column' }}>
-      <h2
-        data-part="program-header"
-        style={{ ...textTheme.bodyMedium?.bold.css, margin: '12px 0 4px' }}
-      >
+      <h2 data-part="program-header" style={{ ...textTheme.bodyMedium?.bold.css, margin: '12px 0 4px' }}>
         {programs[0].localeProgramType(texts)}
       </h2>
       {programs.map((program) => (
