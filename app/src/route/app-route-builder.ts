@@ -10,6 +10,8 @@ import {
 /** How an added entry is presented, and whether its children live on a navigator of its own. */
 export interface AddOptions {
   readonly pageKind?: PageKind;
+  /** The kind chosen from the navigation's extra instead. */
+  readonly pageKindOf?: (extra: unknown) => PageKind;
   readonly nested?: NestedNavigator;
 }
 

@@ -149,6 +149,9 @@ export function deferredRoute(options: {
     get pageKind() {
       return arrived()?.pageKind ?? 'default';
     },
+    get pageKindOf() {
+      return arrived()?.pageKindOf;
+    },
     get nested() {
       return arrived()?.nested ?? null;
     },

@@ -69,6 +69,8 @@ export interface RouteEntry {
   /** Observers of the pages of this entry's subtree: a product route tree's own logger. */
   readonly observers: readonly NavigatorObserver[];
   readonly pageKind: PageKind;
+  /** Chooses the kind from the navigation's extra, for a page opened one way or the other; else `pageKind`. */
+  readonly pageKindOf?: (extra: unknown) => PageKind;
   /** Set when the entry's children are the pages of a navigator of its own. */
   readonly nested: NestedNavigator | null;
   /** Run for every location at or below the entry, after the app's own rule: a product shell's. */
@@ -131,6 +133,7 @@ export function routeEntry(options: {
   readonly routes?: readonly RouteEntry[];
   readonly observers?: readonly NavigatorObserver[];
   readonly pageKind?: PageKind;
+  readonly pageKindOf?: (extra: unknown) => PageKind;
   readonly nested?: NestedNavigator | null;
   readonly redirect?: Redirect;
 }): RouteEntry {

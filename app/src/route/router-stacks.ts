@@ -1,6 +1,6 @@
 import { Completer } from '@kelvra/core';
 import type { NavigatorObserver, ObservedRoute } from './navigator-observer';
-import type { RouteEntry, RoutePage, ShellRoute } from './route-entry';
+import type { PageKind, RouteEntry, RoutePage, ShellRoute } from './route-entry';
 import type { RouterHistory } from './router-history';
 
 // The router's pages and stacks, shared by the router (`app-router.ts`) and the navigations it fetches
@@ -44,6 +44,11 @@ export class PageRoute implements RoutePage, ObservedRoute {
 
   get name(): string {
     return this.entry.name;
+  }
+
+  /** How this page is presented: its entry's kind, or the one the entry chose from the page's extra. */
+  get pageKind(): PageKind {
+    return this.entry.pageKindOf?.(this.extra) ?? this.entry.pageKind;
   }
 
   get isCurrent(): boolean {

@@ -98,6 +98,50 @@ describe('RouterView', () => {
     expect(screen.getAllByText('/wellBeing 0').at(-1)).toBeVisible();
   });
 
+  it('presents a page in the kind its entry chooses from the extra it was opened with', async () => {
+    const chosen = routeEntry({
+      path: 'volume',
+      name: 'devicesVolume',
+      builder: () => <Counter label="volume" />,
+      pageKindOf: (extra) =>
+        extra === true ? 'fullScreenDialog' : extra === 'over' ? 'transparent' : 'default',
+    });
+    const router = new AppRouter({
+      initialLocation: '/devices',
+      routes: [
+        routeEntry({
+          path: '/devices',
+          name: '/devices',
+          builder: () => <Counter label="devices" />,
+          routes: [chosen],
+        }),
+      ],
+      history: new MemoryRouterHistory(),
+      navigatorKey: arvoAppNavigator,
+    });
+    await act(() => router.idle());
+    const { container } = render(<RouterView router={router} />);
+    const top = () => [...container.querySelectorAll('[data-route="devicesVolume"]')].at(-1);
+    for (const [extra, kind, belowShown] of [
+      [true, 'fullScreenDialog', false],
+      [false, 'default', false],
+      [undefined, 'default', false],
+      ['over', 'transparent', true],
+    ] as const) {
+      await act(async () => {
+        void router.pushNamed('devicesVolume', extra);
+        await router.idle();
+      });
+      expect(top(), String(extra)).toHaveAttribute('data-page-kind', kind);
+      if (belowShown) expect(screen.getByText('devices 0')).toBeVisible();
+      else expect(screen.getByText('devices 0')).not.toBeVisible();
+      await act(async () => {
+        router.pop();
+        await router.idle();
+      });
+    }
+  });
+
   it('counts as unmounted once its view is gone', async () => {
     const router = makeRouter();
     await act(() => router.idle());

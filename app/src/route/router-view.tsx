@@ -79,7 +79,7 @@ function PageView({ page, router }: { page: PageRoute; router: AppRouter }) {
 function isShown(stack: readonly NavigatorRoute[], index: number): boolean {
   for (let i = index + 1; i < stack.length; i++) {
     const above = stack[i];
-    if (above.kind !== 'page' || above.entry.pageKind !== 'transparent') return false;
+    if (above.kind !== 'page' || above.pageKind !== 'transparent') return false;
   }
   return true;
 }
@@ -137,7 +137,7 @@ function StackView({
 }) {
   const visible = useContext(PageVisibilityContext);
   return stack.map((route, i) => {
-    const kind = route.kind === 'page' ? route.entry.pageKind : 'default';
+    const kind = route.kind === 'page' ? route.pageKind : 'default';
     // Pages below the top stay mounted, hidden, so they keep their state for when they are uncovered.
     return (
       <div

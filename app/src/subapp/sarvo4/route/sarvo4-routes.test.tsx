@@ -29,4 +29,16 @@ describe('the Sarvo 4 route table', () => {
     expect(kinds.get(d.a2dpSmartPairing.name)).toBe('fullScreenDialog');
     expect(kinds.get(d.musicList.name)).toBe('default');
   });
+
+  it('opens the volume control as a full-screen dialog only when its extra is true', () => {
+    const entries = (list: readonly RouteEntry[]): RouteEntry[] =>
+      list.flatMap((entry) => [entry, ...entries(entry.routes)]);
+    const volume = entries(sarvo4Routes().routes).find(
+      (entry) => entry.name === AppRoute.devices.sarvo4.dashboard.volumeControl.name,
+    );
+    const kindFor = (extra: unknown) => volume?.pageKindOf?.(extra) ?? volume?.pageKind;
+    expect(kindFor(true)).toBe('fullScreenDialog');
+    expect(kindFor(false)).toBe('default');
+    expect(kindFor(undefined)).toBe('default');
+  });
 });

@@ -121,6 +121,7 @@ const dashboardPages: readonly (readonly [string, PageBuilder, AddOptions?])[] =
       'a truth value',
       () => <LazyScreen module={sarvo4PageChunk} render={(p) => <p.Sarvo4VolumeControlPage />} />,
     ),
+    { pageKindOf: (extra) => (extra === true ? 'fullScreenDialog' : 'default') },
   ],
   ['musicDetail', lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4MusicDetailPage />)],
   [
