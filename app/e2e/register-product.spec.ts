@@ -18,6 +18,8 @@ test('a new product is added from the devices tab: catalogue, a code held to the
   await page.addInitScript(() => {
     window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['KT3DEMO000002']));
   });
+  // The app's clock runs as usual until the toast's slide-out is timed.
+  await page.clock.install();
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
 
@@ -46,8 +48,15 @@ test('a new product is added from the devices tab: catalogue, a code held to the
   const [bar, message] = await Promise.all([toast.boundingBox(), registered.boundingBox()]);
   const inset = await toast.evaluate((element) => Number.parseFloat(getComputedStyle(element).paddingLeft));
   expect(bar && message && Math.round(message.x - bar.x - inset)).toBe(8);
+  // Dismissed, the bar slides out for 250 ms before it goes.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   await toast.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(toast).toHaveAttribute('data-hiding', 'true');
+  await page.clock.runFor(249);
+  await expect(toast).toBeVisible();
+  await page.clock.runFor(1);
   await expect(toast).toHaveCount(0);
+  await page.clock.resume();
   await expect(page).toHaveURL(/\/devices$/);
   await expect(page.getByTestId('massage-tile-KT3DEMO000002')).toBeVisible();
 });

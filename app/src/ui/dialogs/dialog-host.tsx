@@ -7,7 +7,7 @@ import { useSelector } from '../hooks/use-selector';
 import { ToastOverlay } from '../widgets/toast-overlay';
 import { type DialogSession, DialogSessionContext } from './dialog-session';
 import { type KelvraDialogSpec, KelvraSpecDialogView, showKelvraDialog } from './kelvra-dialog-view';
-import { type SnackBarSpec, SnackBarView } from './snack-bar-view';
+import { type SnackBarSpec, SnackBarView, snackBarHideMs } from './snack-bar-view';
 
 /** Draws a modal layer; `close` removes it and settles the promise that opened it. */
 export type ModalBuilder<T> = (close: (value?: T) => void) => ReactNode;
@@ -58,6 +58,10 @@ interface ShownSnackBar {
   readonly key: number;
   readonly spec: SnackBarSpec;
   readonly close: () => void;
+  /** Slides the bar out, then closes it. */
+  readonly hide: () => void;
+  /** The bar is sliding out. */
+  readonly hiding: boolean;
 }
 
 /** The state of one host: the open layers (newest last), the toast and the running loading actions. */
@@ -115,7 +119,15 @@ export class DialogHostModel extends ViewModel implements DialogPresenter {
       spec.onClosed?.();
       settle();
     };
-    this.shownToast = { key, spec, close };
+    const hide = () => {
+      const shown = this.shownToast;
+      if (shown?.key !== key || shown.hiding) return;
+      clearTimeout(this.toastTimer);
+      this.shownToast = { ...shown, hiding: true };
+      this.notifyListeners();
+      this.toastTimer = setTimeout(close, snackBarHideMs);
+    };
+    this.shownToast = { key, spec, close, hide, hiding: false };
     this.notifyListeners();
     this.toastTimer = setTimeout(close, spec.durationMs);
     return {
@@ -252,7 +264,15 @@ function DialogLayers({ model }: { readonly model: DialogHostModel }) {
           />
         </div>
       )}
-      {toast && <SnackBarView key={toast.key} spec={toast.spec} close={toast.close} />}
+      {toast && (
+        <SnackBarView
+          key={toast.key}
+          spec={toast.spec}
+          close={toast.close}
+          hide={toast.hide}
+          hiding={toast.hiding}
+        />
+      )}
       {toastOverlay && <ToastOverlay viewModel={toastOverlay} />}
     </>
   );

@@ -166,7 +166,7 @@ describe('ToastDialog', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
-  it('leads the dismiss toast with an 8 × 8 gap before the view, the button right after it, and closes on dismiss', () => {
+  it('leads the dismiss toast with an 8 × 8 gap before the view, the button right after it, and slides out on dismiss', () => {
     vi.useFakeTimers();
     const context = renderDialogHost();
     act(() => ToastDialog.withDismiss(context, <span>Saved</span>));
@@ -177,6 +177,14 @@ describe('ToastDialog', () => {
     expect(button.textContent).toBe(context.texts.generic_dismiss);
     expect(row?.style.gap).toBe('');
     fireEvent.click(button);
+    // The bar slides down past the bottom edge for 250 ms, then is gone.
+    const bar = screen.getByRole('status');
+    expect(bar.dataset.hiding).toBe('true');
+    expect(bar.style.transform).toContain('translateY(calc(100% +');
+    expect(bar.style.transition).toContain('250ms');
+    act(() => vi.advanceTimersByTime(249));
+    expect(screen.getByRole('status')).toBe(bar);
+    act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByRole('status')).toBeNull();
   });
 

@@ -4,6 +4,9 @@ import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } 
 import { ScaffoldInsets } from '../widgets/scaffold-insets';
 import { bottomInsetCss, toastBottomMargin, useDialogBarInputs } from './dialog-bars';
 
+/** How long a snack bar takes to slide out when hidden. */
+export const snackBarHideMs = 250;
+
 /** Where a snack bar sits: above the control bars by the toast rule, or at a fixed distance. */
 type SnackBarPlacement =
   | 'aboveBars'
@@ -17,8 +20,11 @@ type SnackBarPlacement =
 
 /** What a snack bar shows and for how long. */
 export interface SnackBarSpec {
-  /** What it shows; a function is handed the way to close this snack bar. */
-  readonly content: ReactNode | ((close: () => void) => ReactNode);
+  /**
+   * What it shows; a function is handed the ways to close this snack bar: at once, or sliding it out
+   * first.
+   */
+  readonly content: ReactNode | ((close: () => void, hide: () => void) => ReactNode);
   readonly durationMs: number;
   /** A CSS colour; the dark surface of the scheme by default. */
   readonly backgroundColor?: string;
@@ -32,7 +38,19 @@ export interface SnackBarSpec {
 const defaultBackground = palette.neutral900.css;
 
 /** One floating snack bar; its place is worked out once, when it is shown. */
-export function SnackBarView({ spec, close }: { readonly spec: SnackBarSpec; readonly close: () => void }) {
+export function SnackBarView({
+  spec,
+  close,
+  hide = close,
+  hiding = false,
+}: {
+  readonly spec: SnackBarSpec;
+  readonly close: () => void;
+  /** Slides the bar out, then closes it. */
+  readonly hide?: () => void;
+  /** The bar is sliding out. */
+  readonly hiding?: boolean;
+}) {
   const s = useResponsiveScaleFactor();
   const wide = useWindowSizeClass() !== 'compact';
   const textTheme = useResponsiveTextTheme();
@@ -56,7 +74,7 @@ export function SnackBarView({ spec, close }: { readonly spec: SnackBarSpec; rea
   const radius = placement === 'aboveBars' ? 8 * s : placement.radius;
   const given: ReactNode =
     typeof spec.content === 'function'
-      ? (spec.content as (close: () => void) => ReactNode)(close)
+      ? (spec.content as (close: () => void, hide: () => void) => ReactNode)(close, hide)
       : (spec.content as ReactNode);
   const content =
     typeof given === 'string' ? (
@@ -70,6 +88,7 @@ export function SnackBarView({ spec, close }: { readonly spec: SnackBarSpec; rea
     <div
       role="status"
       data-testid="snack-bar"
+      data-hiding={hiding || undefined}
       style={{
         position: 'fixed',
         left: `${side}px`,
@@ -81,6 +100,9 @@ export function SnackBarView({ spec, close }: { readonly spec: SnackBarSpec; rea
         color: palette.white.css,
         boxSizing: 'border-box',
         zIndex: 1200,
+        // Hidden, the bar slides down past the screen's bottom edge.
+        transform: hiding ? `translateY(calc(100% + ${bottom}))` : undefined,
+        transition: `transform ${snackBarHideMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
       }}
     >
       {content}

@@ -13,7 +13,7 @@ export const ToastGravity = { values: ['bottom', 'center'] as readonly ToastGrav
 
 export interface ToastDialogFields {
   readonly text: string;
-  readonly content?: ReactNode | ((close: () => void) => ReactNode);
+  readonly content?: ReactNode | ((close: () => void, hide: () => void) => ReactNode);
   /** A CSS colour. */
   readonly backgroundColor?: string;
   readonly textStyle?: CSSProperties;
@@ -62,7 +62,7 @@ export function TextButton({
  */
 export class ToastDialogBase implements ToastDialogFields {
   readonly text: string;
-  readonly content?: ReactNode | ((close: () => void) => ReactNode);
+  readonly content?: ReactNode | ((close: () => void, hide: () => void) => ReactNode);
   readonly backgroundColor?: string;
   readonly textStyle?: CSSProperties;
   readonly durationMs: number;

@@ -47,11 +47,11 @@ export const toastDialogs = {
     new ToastDialogBase({
       text: '',
       durationMs: 4000,
-      content: (close) => (
+      content: (_close, hide) => (
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span data-part="lead-gap" style={{ width: 8, height: 8, flex: 'none' }} />
           <div style={{ flex: 1, minWidth: 0 }}>{view}</div>
-          <TextButton label={context.texts.generic_dismiss} onPress={close} style={label} />
+          <TextButton label={context.texts.generic_dismiss} onPress={hide} style={label} />
         </div>
       ),
     }).show(context);
