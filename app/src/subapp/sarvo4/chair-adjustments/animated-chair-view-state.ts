@@ -1,6 +1,8 @@
 /** How a preset hold drives the drawing: which rests move, and whether its start action runs. */
 export interface AdjustPositionOptions {
+  /** Whether the backrest layer follows the hold; by default it does. */
   readonly isBackrestAdjustable?: boolean;
+  /** Whether the footrest layer follows the hold; by default it stays. */
   readonly isFootrestAdjustable?: boolean;
   /** Only the drawing moves: the chair is already on its way (a move another part of the app queued). */
   readonly skipCallback?: boolean;

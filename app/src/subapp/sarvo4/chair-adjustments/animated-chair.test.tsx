@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { manualTicker } from '#/ui/widgets/massage-count-down/manual-ticker-test-fixture';
@@ -105,7 +105,7 @@ describe('the Sarvo 4 chair drawing', () => {
 
   it('a footrest-extended hold without the backrest moves only the footrest', () => {
     const { state, advance, calls } = loadedState();
-    state.adjustPosition(3, { isBackrestAdjustable: false });
+    state.adjustPosition(3, { isBackrestAdjustable: false, isFootrestAdjustable: true });
     advance(12_000);
     expect(calls).toEqual(['start footrestExtend']);
     expect(state.bottomLayer.value).toBe(1);
@@ -114,6 +114,20 @@ describe('the Sarvo 4 chair drawing', () => {
     state.stopAdjustPosition(3);
     expect(calls.at(-1)).toBe('end footrestExtend');
   });
+
+  it.each([
+    { options: {}, footrest: 0 },
+    { options: { isFootrestAdjustable: true }, footrest: 1 },
+  ])(
+    'an upright hold moves the backrest and its shift, the footrest only when asked ($options)',
+    ({ options, footrest }) => {
+      const { state, advance } = loadedState();
+      state.adjustPosition(1, options);
+      advance(16_000);
+      expect([state.topLayer.value, state.translate.value]).toEqual([0.75, 0.8]);
+      expect([state.bottomLayer.value, state.bottomTarget.value]).toEqual([footrest, footrest]);
+    },
+  );
 
   it('the chair’s real position snaps the layers in 50 ms and leaves the ghosts', () => {
     const { state, advance } = loadedState();
@@ -147,7 +161,11 @@ describe('the Sarvo 4 chair drawing', () => {
   });
 
   it('shows the sliders and their spaces only with controls, and lends its state to the key', () => {
-    const { backrest, footrest, external } = layers();
+    const layered = layers();
+    const taps: string[] = [];
+    const backrest = { ...layered.backrest, onSliderTap: () => taps.push('backrest') };
+    const footrest = { ...layered.footrest, onSliderTap: () => taps.push('footrest') };
+    const { external } = layered;
     const key = animatedChairViewKey();
     const view = (hideControls: boolean) => (
       <AnimatedChair
@@ -162,6 +180,10 @@ describe('the Sarvo 4 chair drawing', () => {
       />
     );
     const { rerender, unmount } = render(inAppFrame(view(false)));
+    // A press on a control's label counts as a tap on its slider.
+    fireEvent.pointerDown(screen.getByText('Backrest'));
+    fireEvent.pointerDown(screen.getByText('Footrest'));
+    expect(taps).toEqual(['backrest', 'footrest']);
     expect(screen.getByTestId('sarvo4-backrest-slider').dataset.enabled).toBe('false');
     expect(key.current).not.toBeNull();
     act(() => key.current?.enableBackrest());

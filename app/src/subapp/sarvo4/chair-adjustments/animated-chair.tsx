@@ -235,14 +235,12 @@ function SliderBox({
   testId,
   enabled,
   scale,
-  onTap,
   onChanged,
   onEnd,
 }: {
   readonly testId: string;
   readonly enabled: boolean;
   readonly scale: number;
-  readonly onTap: (() => void) | undefined;
   readonly onChanged: (value: number) => void;
   readonly onEnd: () => void;
 }) {
@@ -250,7 +248,6 @@ function SliderBox({
     <div
       data-testid={testId}
       data-enabled={enabled}
-      onPointerDown={() => onTap?.()}
       style={{
         width: 159 * scale,
         height: sarvo4ChairControlSize * scale,
@@ -295,7 +292,6 @@ function RestControl({
       testId={`sarvo4-${rest}-slider`}
       enabled={!disabled}
       scale={scale}
-      onTap={(isBackrest ? state.backrestProperty : state.footrestProperty).onSliderTap}
       onChanged={(value) => (isBackrest ? state.backrestSlider(value) : state.footrestSlider(value))}
       onEnd={() => (isBackrest ? state.backrestSliderEnd() : state.footrestSliderEnd())}
     />
@@ -303,9 +299,12 @@ function RestControl({
   const place: CSSProperties = isBackrest
     ? { top: 20 * scale, right: 0, transform: `rotate(${backrestControlTurn}rad)` }
     : { left: 0, right: 0, bottom: 8 * scale };
+  const onTap = (isBackrest ? state.backrestProperty : state.footrestProperty).onSliderTap;
+  // A press anywhere on the control, icon and label included, ends as a tap or a drag: either counts.
   return (
     <div
       data-part={`sarvo4-${rest}-control`}
+      onPointerDown={() => onTap?.()}
       style={{ position: 'absolute', display: 'flex', alignItems: 'center', gap: 4, ...place }}
     >
       {isBackrest ? (

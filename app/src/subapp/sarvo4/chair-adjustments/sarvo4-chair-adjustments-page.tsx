@@ -190,6 +190,8 @@ function PresetPanel({
       void Sarvo4ConfirmDialog.showOttomanWarning(warnings);
       return;
     }
+    // The upright and reclined presets move the footrest out with the backrest, so the drawing moves it
+    // with the chair rather than jumping there when the chair arrives; the sofa hold leaves an ottoman be.
     model.adjustBackrestToPresetPosition(position, () =>
       key.current?.adjustPosition(index, { isFootrestAdjustable: position !== 'sofa' || !model.isOttoman }),
     );

@@ -410,7 +410,8 @@ export class Sarvo4ChairAdjustmentsViewModel extends ViewModel {
   /** Follows on the drawing a move to sofa that another part of the app queued. */
   private resetChairSync(): void {
     this.cancelTimer();
-    this.chairView?.adjustPosition(0, { skipCallback: true });
+    // The drawing's footrest goes home with the chair's, as on the sofa hold.
+    this.chairView?.adjustPosition(0, { skipCallback: true, isFootrestAdjustable: !this.isOttoman });
     this.adjustTimer = setInterval(() => {
       if (!this.reached.sofa()) return;
       this.cancelTimer();
