@@ -87,16 +87,48 @@ describe('Sarvo3MassageUsageTracker', () => {
     }
   });
 
-  it('ends a massage switched for another and one still running when the session ends', async () => {
-    const tracker = track();
-    chair.run(SarvoAutoProgram.spa, { autoCourseNo: 4 });
-    vi.advanceTimersByTime(400_000);
-    chair.run(SarvoAutoProgram.lumbar, { autoCourseNo: 3 });
-    vi.advanceTimersByTime(300_000);
-    tracker.dispose();
-    await vi.runAllTimersAsync();
-    expect(uploads.map((usage) => usage.programid)).toEqual([4, 3]);
-  });
+  it.each([
+    // The chair goes straight from one program to the next: the next counts from the switch.
+    [
+      'switched to another program',
+      [SarvoAutoProgram.spa, 400_000],
+      [SarvoAutoProgram.lumbar, 300_000],
+      'end',
+      [3],
+    ],
+    [
+      'switched to one that ends too soon',
+      [SarvoAutoProgram.spa, 400_000],
+      [SarvoAutoProgram.lumbar, 299_000],
+      'end',
+      [],
+    ],
+    // The session ends while the chair still runs the massage: it has not ended.
+    [
+      'still running when the session ends',
+      [SarvoAutoProgram.spa, 400_000],
+      [SarvoAutoProgram.lumbar, 600_000],
+      'dispose',
+      [],
+    ],
+  ] as const)(
+    'uploads for a massage %s only what has ended for five minutes',
+    async (_, first, second, ending, uploaded) => {
+      const tracker = track();
+      const courses = new Map<SarvoProgram, number>([
+        [SarvoAutoProgram.spa, 4],
+        [SarvoAutoProgram.lumbar, 3],
+      ]);
+      for (const [program, ms] of [first, second]) {
+        chair.run(program, { autoCourseNo: courses.get(program) });
+        vi.advanceTimersByTime(ms);
+      }
+      if (ending === 'end') chair.end();
+      else tracker.dispose();
+      await vi.runAllTimersAsync();
+      expect(uploads.map((usage) => usage.programid)).toEqual(uploaded);
+    },
+  );
 
   it('reports a manual massage on the sofa with the sofa intensities', async () => {
     track();

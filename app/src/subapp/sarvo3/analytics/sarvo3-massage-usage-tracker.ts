@@ -123,8 +123,9 @@ function generateSarvo3TrackingData(data: Sarvo3TrackingData, now: Date): Record
 }
 
 /**
- * Sends one usage record for every Sarvo 3 massage of five minutes or more. A massage replaced by
- * another, or still running when the session ends, is ended first, so its record is not lost.
+ * Sends one usage record for every Sarvo 3 massage of five minutes or more, timed from the moment the
+ * chair reports it running until the chair reports no massage. A program the chair switches to counts
+ * from the switch; a massage still running when the session ends has not ended, so it sends nothing.
  */
 export class Sarvo3MassageUsageTracker {
   private lastProgram: SarvoProgram = SarvoProgram.none;
@@ -140,30 +141,26 @@ export class Sarvo3MassageUsageTracker {
 
   dispose(): void {
     logger.info('dispose');
+    this.update();
     this.sources.chair.removeListener(this.onChair);
-    // The session ends while a massage runs: that massage ends here.
-    this.endMassage(this.lastProgram, this.sources.chair.chairStatus);
-    this.lastProgram = SarvoProgram.none;
   }
 
   private update(): void {
     const chair = this.sources.chair;
     const program = chair.currentRunningProgram;
     if (program === this.lastProgram) return;
-    // A switch of program ends the one that ran before the next one starts.
-    if (this.lastProgram !== SarvoProgram.none) this.endMassage(this.lastProgram, chair.chairStatus);
     if (chair.isMassageRunning) {
       logger.info('Start massage');
       this.startTime = this.now();
+    } else {
+      this.endMassage(this.lastProgram, chair.chairStatus);
     }
     this.lastProgram = program;
   }
 
   private endMassage(program: SarvoProgram, status: SarvoChairStatus): void {
-    if (program === SarvoProgram.none) return;
     logger.info(`End massage: ${program.id}`);
     const start = this.startTime;
-    this.startTime = undefined;
     if (program.programType === 'stop' || !start) return;
     if (this.now().getTime() - start.getTime() < minimumUsageMs) return;
     this.upload(program, status, start).catch((error: unknown) =>
