@@ -97,6 +97,8 @@ test('a manual massage is adjusted on the retracted backrest and ended by turnin
   });
   const bar = page.getByTestId('floating-bar-overlay').locator('button').first();
   await expect(bar).toBeVisible({ timeout: 10_000 });
+  // The manual program's glyph stands on the bar's pale circle.
+  await expect(bar.locator('[data-part="floating-bar-icon"]')).toHaveCSS('border-radius', '50%');
   await bar.click();
   const ongoing = page.getByTestId('sarvo3-manual-massage-ongoing');
   await expect(ongoing).toBeVisible();

@@ -1,12 +1,14 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { type Sarvo3StatusFields, sarvo3StatusPacket } from '@kelvra/simulator';
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { ProductInfo } from '#/model/product-info';
+import { FloatingBarIconWithBackground } from '#/ui/widgets/floating-bar-icon-with-background';
 import type { SarvoChairController, SarvoChairState } from '../controllers/sarvo3-chair-controller';
 import { SarvoChairStatus } from '../models/sarvo3-chair-status';
-import { SarvoAutoProgram } from '../models/sarvo3-program';
+import { SarvoAutoProgram, SarvoManualProgram } from '../models/sarvo3-program';
 import { SarvoFloatingBar, type SarvoFloatingBarMusic } from './sarvo3-floating-bar';
 
 class FakeChair extends ChangeNotifier {
@@ -70,5 +72,25 @@ describe('SarvoFloatingBar', () => {
     chair.report('autoMassage', { autoCourseNo: 4, massageTimeElapsed: 5 });
     const event = bar.chairEvent('autoMassage');
     expect(event).toMatchObject({ totalMins: 15, remainingMins: 10, massageName: 'Spa' });
+  });
+
+  it("draws the chair, the music and the manual program as glyphs on the bar's pale circle", () => {
+    const { chair, bar } = setUp();
+    chair.currentRunningProgram = SarvoManualProgram.manual;
+    chair.report('manualMassage', { action: true });
+    const massage = bar.chairEvent('manualMassage') as unknown as Record<string, ReactElement>;
+    const music = bar.musicEvent('playing') as unknown as Record<string, ReactElement>;
+    const drawn = (icon: ReactElement) => [icon.type, (icon.props as { glyph?: number }).glyph];
+    expect(
+      [massage.productIcon, massage.musicIcon, massage.programIcon, music.productIcon, music.musicIcon].map(
+        drawn,
+      ),
+    ).toEqual([
+      [FloatingBarIconWithBackground, 0xe963],
+      [FloatingBarIconWithBackground, 0xe900],
+      [FloatingBarIconWithBackground, 0xe8ab],
+      [FloatingBarIconWithBackground, 0xe963],
+      [FloatingBarIconWithBackground, 0xe900],
+    ]);
   });
 });

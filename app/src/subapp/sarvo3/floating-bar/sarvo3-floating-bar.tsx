@@ -14,8 +14,8 @@ import {
   MusicPlaying,
   MusicStopped,
 } from '#/ui/widgets/floating-bar/models/floating-bar-event';
+import { FloatingBarConstants } from '#/ui/widgets/floating-bar/presentation/floating-bar-constants';
 import {
-  FloatingBarIcon,
   FloatingBarIconEmpty,
   FloatingBarImage,
 } from '#/ui/widgets/floating-bar/presentation/floating-bar-icons';
@@ -27,7 +27,6 @@ import '../route/sarvo3-route-nodes';
 
 const logger = getLogger('SarvoFloatingBar');
 const productGlyph = 0xe963;
-const musicGlyph = 0xe900;
 const dashboard = AppRoute.devices.sarvo3.dashboard;
 
 /** What the bar reads of the app's music player. */
@@ -57,7 +56,7 @@ function AssetPicture({ file }: { file: AssetFile }) {
 
 function programIconOf(program: SarvoProgram) {
   const icon = program.programIcon;
-  if (icon.kind === 'glyph') return <FloatingBarIcon glyph={icon.glyph} />;
+  if (icon.kind === 'glyph') return FloatingBarConstants.floatingBarIconWithBackground(icon.glyph);
   if (icon.kind === 'image') return <AssetPicture file={icon.file} />;
   return <FloatingBarIconEmpty />;
 }
@@ -136,8 +135,8 @@ export class SarvoFloatingBar extends FloatingBarAdapter {
     const track = this.music.readyToPlayTrack;
     const fields = {
       musicName: track?.title(this.texts) ?? '',
-      productIcon: <FloatingBarIcon glyph={productGlyph} />,
-      musicIcon: <FloatingBarIcon glyph={musicGlyph} />,
+      productIcon: FloatingBarConstants.floatingBarIconWithBackground(productGlyph),
+      musicIcon: FloatingBarConstants.musicIcon,
       programIcon:
         this.music.currentTrack && track ? (
           <FloatingBarImage image={track.imagePath} />
@@ -162,8 +161,8 @@ export class SarvoFloatingBar extends FloatingBarAdapter {
       totalMins: 15,
       remainingMins: this.chair.chairStatus.massageTimeLeft,
       massageName: program.name(this.texts),
-      productIcon: <FloatingBarIcon glyph={productGlyph} />,
-      musicIcon: <FloatingBarIcon glyph={musicGlyph} />,
+      productIcon: FloatingBarConstants.floatingBarIconWithBackground(productGlyph),
+      musicIcon: FloatingBarConstants.musicIcon,
       programIcon: programIconOf(program),
       stopMassage: () => this.chair.stopMassage(),
       floatingBarOnTap: () => void this.openMassage(),
