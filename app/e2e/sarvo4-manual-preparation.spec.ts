@@ -36,6 +36,10 @@ test('the Sarvo 4 manual preparation: parts from the dashboard, neck or back not
   if (!viewport || !header || !button) throw new Error('no layout');
   expect(header.y).toBeLessThan(150);
   expect(button.y + button.height).toBeGreaterThan(viewport.height - 40);
+  // The body map fits the page's width: the legend under it ends where the start button does.
+  const legend = await page.locator('[data-part="sarvo4-body-info-card"]').boundingBox();
+  if (!legend) throw new Error('no legend');
+  expect(legend.x + legend.width).toBeLessThanOrEqual(button.x + button.width + 1);
   for (const name of ['neck', 'butt', 'calfFoot']) await tap(name);
   await expect(start).toBeDisabled();
 

@@ -334,7 +334,11 @@ export function Sarvo4ManualMassagePreparationPage() {
                       {texts.sarvo_Taponthebodyareatoselectthemassage}
                     </div>
                   </div>
-                  <div data-part="manual-preparation-body-and-info" style={{ display: 'grid', gap: 16 }}>
+                  <div
+                    data-part="manual-preparation-body-and-info"
+                    // The map fits the column's width rather than widening it past the page.
+                    style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 16 }}
+                  >
                     <BodyParts
                       model={model}
                       onOttomanLeg={() => void SarvoChairAdjustmentWarningDialog.showOttomanInfo(warnings)}

@@ -87,8 +87,9 @@ export class Sarvo4ShoulderAdjustmentsViewModel extends ViewModel {
   }
 
   /**
-   * Moves on `delayMs` after the detection result first changes. Later changes do not move again, and a
-   * step closed before then does not move at all.
+   * Moves on `delayMs` after the detection result first changes. Later changes do not move again (one
+   * move is all the step needs), and a step closed before then does not move at all: the user who closed
+   * it is not taken back to the massage 3 s later.
    */
   moveOnAfterDetection(delayMs: number, action: () => void): void {
     this.onShowNextStep = () => {
