@@ -324,10 +324,10 @@ export function Sarvo4MassageOngoingPage() {
   return (
     <SmartShoulderBottomSheet
       controller={sheet}
-      onClose={() => {
+      onIgnore={() => {
         sheet.isShown = false;
       }}
-      onDecline={() => model.onRejectSmartShoulderPosition()}
+      onCancel={() => model.onRejectSmartShoulderPosition()}
       onAccept={() => model.onAcceptSmartShoulderPosition()}
     >
       <OngoingSnackBarsContext value={snackBars}>

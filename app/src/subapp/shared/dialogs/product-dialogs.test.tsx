@@ -129,8 +129,8 @@ describe('smart-shoulder prompt', () => {
       themed(
         <SmartShoulderBottomSheet
           controller={controller}
-          onClose={() => calls.push('close')}
-          onDecline={() => calls.push('decline')}
+          onIgnore={() => calls.push('ignore')}
+          onCancel={() => calls.push('cancel')}
           onAccept={() => calls.push('accept')}
         >
           <p>Massage ongoing</p>
@@ -144,7 +144,7 @@ describe('smart-shoulder prompt', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     fireEvent.click(screen.getByRole('button', { name: 'No' }));
     fireEvent.click(screen.getByRole('button', { name: 'Yes, Turn On' }));
-    expect(calls).toEqual(['close', 'decline', 'accept']);
+    expect(calls).toEqual(['ignore', 'cancel', 'accept']);
     act(() => {
       controller.isShown = false;
     });

@@ -3,7 +3,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { Color } from '#/ui/design/colors/color';
 import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { SmartShoulderPrompt, type SmartShoulderPromptActions } from './smart-shoulder-position-alert';
+import { SmartShoulderPrompt } from './smart-shoulder-position-alert';
 
 /** Whether the smart-shoulder sheet is up. */
 export class SmartShoulderBottomSheetController extends ChangeNotifier {
@@ -37,8 +37,16 @@ export function useSmartShoulderBottomSheetController(): SmartShoulderBottomShee
 export function SmartShoulderBottomSheet({
   controller,
   children,
-  ...actions
-}: SmartShoulderPromptActions & {
+  onIgnore,
+  onCancel,
+  onAccept,
+}: {
+  /** The close button: the offer is put off. */
+  readonly onIgnore: () => void;
+  /** "No". */
+  readonly onCancel: () => void;
+  /** "Yes, turn on". */
+  readonly onAccept: () => void;
   readonly controller: SmartShoulderBottomSheetController;
   readonly children?: ReactNode;
 }) {
@@ -64,7 +72,7 @@ export function SmartShoulderBottomSheet({
             zIndex: 900,
           }}
         >
-          <SmartShoulderPrompt {...actions} form="sheet" />
+          <SmartShoulderPrompt onClose={onIgnore} onDecline={onCancel} onAccept={onAccept} form="sheet" />
         </div>
       )}
     </SheetControllerContext>
