@@ -47,7 +47,7 @@ export interface Sarvo3UsageSources {
 }
 
 /** What one usage record is built from. */
-interface Sarvo3TrackingData {
+interface Sarvo3TrackingFields {
   readonly start: Date;
   readonly end: Date;
   readonly music: readonly string[];
@@ -64,62 +64,68 @@ const onOff = (on: boolean) => (on ? 1 : 0);
 const speedValue: Readonly<Record<Speed, number>> = { auto: 3, low: 1, high: 2 };
 const positionOf = <T extends string>(names: readonly T[], member: T) => names.indexOf(member) + 1;
 
-/** The usage record, keys as the well-being service reads them. */
-function generateSarvo3TrackingData(data: Sarvo3TrackingData, now: Date): Record<string, unknown> {
-  const { status, program } = data;
-  const record: Record<string, unknown> = {
-    ...combinedTrackingData(
-      new UserTrackingData(data.email),
-      new ProductTrackingData(
-        productTypeWireNames.sarvo3,
-        data.product.blueToothCDCSN,
-        data.product.productSN,
+/** One Sarvo 3 massage as the well-being service records it. */
+class Sarvo3TrackingData {
+  constructor(readonly data: Sarvo3TrackingFields) {}
+
+  /** The usage record, keys as the well-being service reads them; `now` is the record's date. */
+  generateTrackingData(now: Date = new Date()): Record<string, unknown> {
+    const data = this.data;
+    const { status, program } = data;
+    const record: Record<string, unknown> = {
+      ...combinedTrackingData(
+        new UserTrackingData(data.email),
+        new ProductTrackingData(
+          productTypeWireNames.sarvo3,
+          data.product.blueToothCDCSN,
+          data.product.productSN,
+        ),
+        new DeviceTrackingData(data.device.os, data.device.type),
+        now,
       ),
-      new DeviceTrackingData(data.device.os, data.device.type),
-      now,
-    ),
-    start_timestamp: data.start.toISOString(),
-    end_timestamp: data.end.toISOString(),
-    programid: program.isDownload ? program.downloadSlotId + 7 : program.downloadSlotId,
-    is_favourite: program.isFavourite,
-    music: [...data.music],
-    chair_position_back: status.isBackrestReclined
-      ? 2
-      : status.reclineLimit
-        ? 0
-        : status.uprightPosition
-          ? 1
-          : 3,
-    chair_position_leg: status.ottoman ? 2 : status.footrestExtendLimit ? 1 : 0,
-    shoulder_position: status.shoulderPosition,
-  };
-  if (program.isAuto || program.isDownload) {
-    const auto = data.autoPreset;
-    Object.assign(record, {
-      intensity_shoulder: auto.shoulderIntensity + 1,
-      intensity_lumbar: auto.lumbarIntensity + 1,
-      intensity_back: auto.backIntensity + 1,
-      leg_kneading: onOff(auto.footKneading),
-      leg_vibration: onOff(auto.footVibration),
-    });
-  } else if (program.isManual) {
-    const manual = data.manualPreset;
-    const sofa = status.isBackrestRetracted;
-    Object.assign(record, {
-      clasko: onOff(manual.clasko),
-      method_kneading: onOff(manual.kneading),
-      method_tapping: onOff(manual.tapping),
-      speed: speedValue[manual.speed],
-      method_rolling: manual.torsoRollingOn ? positionOf(TorsoRolling.names, manual.torsoRolling) : 0,
-      rolling_width: RollerWidth.value(manual.rollerWidth),
-      intensity_shoulder: manual.shoulderIntensity + 1,
-      intensity_lumbar: (sofa ? manual.sofaLumbarIntensity : manual.lumbarIntensity) + 1,
-      intensity_back: (sofa ? manual.sofaBackIntensity : manual.backIntensity) + 1,
-      leg_kneading: manual.footKneading ? positionOf(FootSpeed.names, manual.footKneadingSpeed) : 0,
-      leg_vibration: manual.footVibration ? positionOf(FootSpeed.names, manual.footVibrationSpeed) : 0,
-    });
+      start_timestamp: data.start.toISOString(),
+      end_timestamp: data.end.toISOString(),
+      programid: program.isDownload ? program.downloadSlotId + 7 : program.downloadSlotId,
+      is_favourite: program.isFavourite,
+      music: [...data.music],
+      chair_position_back: status.isBackrestReclined
+        ? 2
+        : status.reclineLimit
+          ? 0
+          : status.uprightPosition
+            ? 1
+            : 3,
+      chair_position_leg: status.ottoman ? 2 : status.footrestExtendLimit ? 1 : 0,
+      shoulder_position: status.shoulderPosition,
+    };
+    if (program.isAuto || program.isDownload) {
+      const auto = data.autoPreset;
+      Object.assign(record, {
+        intensity_shoulder: auto.shoulderIntensity + 1,
+        intensity_lumbar: auto.lumbarIntensity + 1,
+        intensity_back: auto.backIntensity + 1,
+        leg_kneading: onOff(auto.footKneading),
+        leg_vibration: onOff(auto.footVibration),
+      });
+    } else if (program.isManual) {
+      const manual = data.manualPreset;
+      const sofa = status.isBackrestRetracted;
+      Object.assign(record, {
+        clasko: onOff(manual.clasko),
+        method_kneading: onOff(manual.kneading),
+        method_tapping: onOff(manual.tapping),
+        speed: speedValue[manual.speed],
+        method_rolling: manual.torsoRollingOn ? positionOf(TorsoRolling.names, manual.torsoRolling) : 0,
+        rolling_width: RollerWidth.value(manual.rollerWidth),
+        intensity_shoulder: manual.shoulderIntensity + 1,
+        intensity_lumbar: (sofa ? manual.sofaLumbarIntensity : manual.lumbarIntensity) + 1,
+        intensity_back: (sofa ? manual.sofaBackIntensity : manual.backIntensity) + 1,
+        leg_kneading: manual.footKneading ? positionOf(FootSpeed.names, manual.footKneadingSpeed) : 0,
+        leg_vibration: manual.footVibration ? positionOf(FootSpeed.names, manual.footVibrationSpeed) : 0,
+      });
+    }
+    return record;
   }
-  return record;
 }
 
 /**
@@ -176,21 +182,18 @@ export class Sarvo3MassageUsageTracker {
       .playedTracksBetween(start.getTime() - 60_000, end.getTime())
       .map((id) => String(id));
     const preference = sources.preference();
-    const record = generateSarvo3TrackingData(
-      {
-        start,
-        end,
-        music,
-        program,
-        email: sources.user.userProfile.email ?? '',
-        product: sources.product,
-        status,
-        autoPreset: preference.autoProgramPreset,
-        manualPreset: preference.manualProgramPreset,
-        device: sources.device,
-      },
+    const record = new Sarvo3TrackingData({
+      start,
       end,
-    );
+      music,
+      program,
+      email: sources.user.userProfile.email ?? '',
+      product: sources.product,
+      status,
+      autoPreset: preference.autoProgramPreset,
+      manualPreset: preference.manualProgramPreset,
+      device: sources.device,
+    }).generateTrackingData(end);
     // The record carries the user's e-mail: only what identifies the massage goes to the log.
     logger.info('Uploading massage usage data', {
       programId: record.programid,
