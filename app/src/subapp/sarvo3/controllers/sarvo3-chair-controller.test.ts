@@ -149,6 +149,18 @@ describe('SarvoChairController: the link', () => {
     expect(setup.controller.state).toBe('idle');
   });
 
+  it('is not ready while it says goodbye, nor once the link is closed', async () => {
+    const setup = await connected();
+    setup.chair.silent = true;
+    setup.controller.disconnect();
+    await setup.run(0);
+    expect(setup.controller.state).toBe('disConnect');
+    expect(setup.controller.isReady).toBe(false);
+    await setup.run(6000);
+    expect(setup.controller.state).toBe('notConnect');
+    expect(setup.controller.isReady).toBe(false);
+  });
+
   it('disposes over a dead link after the disconnect frame is given up, and posts nothing', async () => {
     const setup = await connected();
     setup.chair.silent = true;
@@ -241,6 +253,38 @@ describe('SarvoChairController: massages', () => {
     setup.chair.ignoredKeys.clear();
     await setup.run(1200);
     expect(setup.controller.state).toBe('idle');
+  });
+
+  it('sends only the given commands for a manual start without a shoulder position', async () => {
+    const setup = await connected();
+    const before = setup.frames().length;
+    setup.controller.startManualMassage([SarvoManualMassageCommand.kneadingOnly]);
+    await setup.run(250);
+    const frames = since(setup, before);
+    expect(frames[0]).toBe('C5 48 02 0D');
+    expect(frames.some((frame) => frame.startsWith('C5 12'))).toBe(false);
+  });
+
+  it('ignores a resume outside a pause and a stop before the massage runs', async () => {
+    const setup = await connected();
+    setup.controller.resumeMassage();
+    await setup.run(300);
+    expect(setup.controller.state).toBe('idle');
+    expect(count(setup.frames(), 'C5 30 00 F5')).toBe(0);
+    setup.controller.startAutoMassage(
+      SarvoAutoProgram.spa,
+      undefined,
+      SarvoAutoProgramPreset.defaultPreset(),
+    );
+    await setup.run(0);
+    expect(setup.controller.state).toBe('startingMassage');
+    setup.controller.stopMassage();
+    await setup.run(1500);
+    expect(setup.controller.state).toBe('autoMassage');
+    expect(count(setup.frames(), 'C5 01 00 C6')).toBe(0);
+    setup.controller.stopMassage();
+    await setup.run(150);
+    expect(count(setup.frames(), 'C5 01 00 C6')).toBe(1);
   });
 
   it('sends the priority stop while idle too', async () => {
