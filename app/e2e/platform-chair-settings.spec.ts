@@ -51,6 +51,11 @@ test('the settings of the connected chair: rename, technical information and a f
   await expect(page.getByTestId('firmware-row-mainboard-red-dot')).toHaveCount(0);
   await page.getByTestId('firmware-row-leftControlPanel').click();
   await expect(page.getByTestId('firmware-release-note')).toContainText('Smoother arm massage.');
+  // The note ends with the page's thick divider, not a row's.
+  await expect(page.getByTestId('firmware-release-note').getByTestId('firmware-detail-divider')).toHaveCSS(
+    'border-top-width',
+    '2px',
+  );
   await page.getByRole('button', { name: 'Upgrade Now' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('arvo-firmware-upgrade-page')).toBeVisible();

@@ -1459,6 +1459,7 @@ export interface AppLocalizationTexts {
   readonly norvik2_ValidfromDectoJanPresentyourcodeatanKELVRAstoretoenj: string;
   readonly norvik2_CopyMyCode: string;
   readonly norvik_Thechairisstillpausedresumethemassageandtryagain: string;
+  readonly norvik2_or: string;
 
   // norvik.json
   readonly norvik_Afullbodypamperingmassagedesignedtosootheandcalmth: string;

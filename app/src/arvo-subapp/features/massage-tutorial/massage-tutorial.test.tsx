@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { AppLocalizations } from '#/l10n/app-localizations';
+import { type AppLocalizations, loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
   BodyMassageTutorialConfig,
@@ -16,7 +17,7 @@ const texts = {
   tamrel3_warmAir: 'Warm Air',
   norvik2_ShoulderPosition: 'Shoulder Position',
   norvik2_LumbarPosition: 'Lumbar Position',
-  account_or: 'or',
+  norvik2_or: 'or',
 } as AppLocalizations;
 
 const settings = (warmAir: boolean, shoulderPosition: boolean, lumbarPosition: boolean) =>
@@ -64,6 +65,14 @@ describe('the massage tutorial', () => {
     [settings(true, true, true), 'warm air, shoulder position or lumbar position'],
   ])('names the settings as one sentence part: %#', (config, sentence) => {
     expect(massageSettingsSentence(config, texts)).toBe(sentence);
+  });
+
+  it.each([
+    ['fr', 'air chaud, shoulder position or lumbar position'],
+    ['ko', '온풍, 어깨 위치 또는 요추 위치'],
+  ])('joins the settings with the tutorial’s own word in %s', async (language, sentence) => {
+    const localized = await loadAppLocalizations(new Locale(language));
+    expect(massageSettingsSentence(settings(true, true, true), localized)).toBe(sentence);
   });
 
   it('shows the body map, then after its Next the settings, and records the first page', async () => {

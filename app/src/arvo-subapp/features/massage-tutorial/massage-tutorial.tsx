@@ -30,14 +30,14 @@ function settingNames(config: MassageSettingTutorialConfig, texts: AppLocalizati
 
 /**
  * The settings as one sentence part: "A", "A or B", or "a, b or c" in lower case for three or more;
- * the joining word is the catalogue's "or".
+ * the joining word is the tutorial's own "or", which French keeps as it stands.
  */
 export function massageSettingsSentence(
   config: MassageSettingTutorialConfig,
   texts: AppLocalizations,
 ): string {
   const names = settingNames(config, texts);
-  const or = texts.account_or;
+  const or = texts.norvik2_or;
   if (names.length === 0) return '';
   if (names.length === 1) return names[0];
   if (names.length === 2) return `${names[0]} ${or} ${names[1]}`;

@@ -8,7 +8,9 @@ import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
+import { LegacyHudOverlay } from '#/ui/dialogs/legacy-hud-overlay';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
@@ -224,13 +226,34 @@ function DisconnectProductButton({
       style="error"
       onPressed={() => {
         if (!mounted.current) return;
-        dialogs.showToast(`${productName} ${texts.product_Disconnected}`, disconnectedToastMs);
-        logReason('User initiated disconnect from settings');
-        logger.info(`onPressed, end task from settings: ${productSN}`);
-        endTask().catch((error: unknown) => logger.error('Failed to end the chair session', error));
+        disconnectFromSettings({ dialogs, texts }, { productName, productSN, logReason, endTask });
       }}
     />
   );
+}
+
+/**
+ * The disconnect button's action: the loading box over the page while the toast comes up, then the
+ * reason recorded on the link and the session ended without waiting for it.
+ */
+export function disconnectFromSettings(
+  context: DialogContext,
+  chair: {
+    readonly productName: string;
+    readonly productSN: string;
+    readonly logReason: (reason: string) => void;
+    readonly endTask: () => Promise<unknown>;
+  },
+): void {
+  const hud = LegacyHudOverlay.showHUD(context);
+  context.dialogs.showToast(
+    `${chair.productName} ${context.texts.product_Disconnected}`,
+    disconnectedToastMs,
+  );
+  hud.close();
+  chair.logReason('User initiated disconnect from settings');
+  logger.info(`onPressed, end task from settings: ${chair.productSN}`);
+  chair.endTask().catch((error: unknown) => logger.error('Failed to end the chair session', error));
 }
 
 function useMounted(): { current: boolean } {

@@ -17,7 +17,6 @@ import { type DialogPresenter, useDialogHost } from '#/ui/dialogs/dialog-host';
 import type { CustomerServiceFacts } from '#/ui/dialogs/dialog-session';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { SettingRowDivider } from '#/ui/product/settings/setting-row-button';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { OtaFirmwareTypeExtension } from '../../../model/ota-firmware-type-extension';
 import type { ArvoFirmware } from '../../../repositories/arvo-firmware-repository';
@@ -139,6 +138,12 @@ function FirmwareDetail({
       style={available ? textTheme.bodyMedium?.copyWith({ fontWeight: 700 }) : textTheme.titleMedium}
     />
   );
+  const thickDivider = (
+    <hr
+      data-testid="firmware-detail-divider"
+      style={{ margin: 0, border: 'none', borderTop: `${2 * factor}px solid ${scheme.grey200.css}` }}
+    />
+  );
   const page = (
     <SettingPageFrame
       testId="arvo-firmware-detail-page"
@@ -183,7 +188,7 @@ function FirmwareDetail({
       ) : null}
       <div style={{ height: '24px' }} />
       {!available ? (
-        <hr style={{ border: 'none', borderTop: `${2 * factor}px solid ${scheme.grey200.css}` }} />
+        thickDivider
       ) : note ? (
         <section data-testid="firmware-release-note">
           <h2 style={{ ...textTheme.titleMedium?.css, color: scheme.primary.css, margin: 0 }}>
@@ -192,7 +197,7 @@ function FirmwareDetail({
           <div style={{ height: '8px' }} />
           <p style={{ ...textTheme.bodyMedium?.css, margin: 0 }}>{`• ${note}`}</p>
           <div style={{ height: '24px' }} />
-          <SettingRowDivider />
+          {thickDivider}
         </section>
       ) : null}
     </SettingPageFrame>
