@@ -33,6 +33,12 @@ test('the camera analysis measures from the warm-up to its result, and a poor sc
   await expect(page.getByTestId('rppg-stress-score')).toBeVisible();
   // The score stands in the extra-large display size on its circle.
   await expect(page.getByTestId('rppg-stress-value')).toHaveAttribute('font-size', '75');
+  // The advice stands in the gauge's box, at least 240 below its top, and ends with it.
+  const gauge = await page.getByTestId('rppg-stress-score').boundingBox();
+  const advice = page.getByTestId('rppg-stress-advice');
+  await expect(advice).toHaveCSS('padding-top', '240px');
+  const box = await advice.boundingBox();
+  expect(box && gauge && Math.round(box.y + box.height - (gauge.y + gauge.height))).toBe(0);
   await expect(page.getByTestId('rppg-reading')).toHaveCount(4);
   await expect(page.getByTestId('rppg-reading').first()).toContainText('72');
   // The AI analysis introduces itself once.

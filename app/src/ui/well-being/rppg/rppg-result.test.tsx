@@ -54,6 +54,26 @@ describe('the result views', () => {
     expect(screen.getByTestId('rppg-stress-score-circle').getAttribute('r')).toBe('95');
   });
 
+  it('draws the needle 30 wide at the knob and 1 at its tip, and starts the advice 240 below the top', () => {
+    render(themed(<RppgStressScoreView score={35} />));
+    const points = (screen.getByTestId('rppg-stress-needle-shape').getAttribute('points') ?? '')
+      .split(' ')
+      .map((pair) => pair.split(',').map(Number));
+    const widthAt = (x: number) => {
+      const ys = points.filter(([px]) => px === x).map(([, y]) => y);
+      return Math.max(...ys) - Math.min(...ys);
+    };
+    const xs = points.map(([x]) => x);
+    expect([widthAt(Math.min(...xs)), widthAt(Math.max(...xs))]).toEqual([30, 1]);
+    const advice = screen.getByTestId('rppg-stress-advice');
+    expect(advice.textContent).toBe('Feel calm most of the time, with only light and infrequent stress.');
+    expect([advice.style.paddingTop, advice.style.alignSelf, advice.style.gridArea]).toEqual([
+      '240px',
+      'end',
+      '1 / 1',
+    ]);
+  });
+
   it('shows a missing reading as a dash, keeping the stored value', () => {
     const record = measurement({
       heartRate: 72,

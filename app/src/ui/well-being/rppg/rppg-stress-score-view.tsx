@@ -29,6 +29,28 @@ function gaugeArc(from: number, to: number, r: number): string {
   return `M ${x1.toFixed(2)} ${y1.toFixed(2)} A ${r} ${r} 0 ${large} 1 ${x2.toFixed(2)} ${y2.toFixed(2)}`;
 }
 
+// The needle narrows from its base at the knob to its tip.
+const needleBaseWidth = 30;
+const needleTipWidth = 1;
+
+/** The needle pointing along the zero angle, before it is turned to the score. */
+function needlePoints(length: number, tipWidth: number, baseWidth: number): string {
+  const tip = centre + length;
+  return [
+    [centre, centre - baseWidth / 2],
+    [tip, centre - tipWidth / 2],
+    [tip, centre + tipWidth / 2],
+    [centre, centre + baseWidth / 2],
+  ]
+    .map(([x, y]) => `${x},${y}`)
+    .join(' ');
+}
+
+// The advice starts this far below the gauge's top, or lower when the gauge's box is the taller.
+const adviceTop = 240;
+const gaugeHeight = 320;
+const gaugeGap = 24;
+
 // The score's surface-coloured circle (190 across) starts just under the gauge's centre, so the needle's
 // knob stays in sight above it.
 const scoreCircle = 190;
@@ -70,11 +92,17 @@ export function RppgStressScoreView({ score }: { readonly score: number }) {
   }, [score, measured]);
   const labelled = new Set<string>();
   return (
-    <div data-testid="rppg-stress-score" data-level={measured ? current : 'none'}>
+    <div
+      data-testid="rppg-stress-score"
+      data-level={measured ? current : 'none'}
+      // Gauge and advice share one cell: the advice sits at its bottom, at least its own offset down.
+      style={{ display: 'grid' }}
+    >
       <svg
         viewBox={`-30 -10 ${side + 60} ${scoreTop + scoreCircle + 18}`}
         width="100%"
-        style={{ maxWidth: 320 * scale, display: 'block', margin: '0 auto' }}
+        height={gaugeHeight * scale}
+        style={{ gridArea: '1 / 1', display: 'block', marginBottom: gaugeGap * scale }}
         role="img"
         aria-label={`${texts.rppg_BodyTensionScore} ${measured ? score : '–'}`}
       >
@@ -130,7 +158,8 @@ export function RppgStressScoreView({ score }: { readonly score: number }) {
             }}
           >
             <polygon
-              points={`${centre},${centre - 4} ${centre + radius * 0.7},${centre} ${centre},${centre + 4}`}
+              data-testid="rppg-stress-needle-shape"
+              points={needlePoints(radius * 0.7, needleTipWidth * scale, needleBaseWidth * scale)}
               fill="rgba(51, 51, 51, 0.3)"
             />
             <circle cx={centre} cy={centre} r={radius * 0.08} fill="rgba(51, 51, 51, 0.3)" />
@@ -170,7 +199,16 @@ export function RppgStressScoreView({ score }: { readonly score: number }) {
         ) : null}
       </svg>
       {measured ? (
-        <p style={{ ...textTheme.bodyMedium?.css, margin: `${8 * scale}px 0 0` }}>
+        <p
+          data-testid="rppg-stress-advice"
+          style={{
+            ...textTheme.bodyMedium?.css,
+            gridArea: '1 / 1',
+            alignSelf: 'end',
+            margin: 0,
+            paddingTop: adviceTop * scale,
+          }}
+        >
           {TensionLevel.getRecommendation(current, texts)}
         </p>
       ) : null}
