@@ -7,7 +7,6 @@ import { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens } from '#/services/providers';
 import { AuthRepository } from './data/repositories/auth-repository';
 import { GuestFeatureRepository } from './data/repositories/feature-gating-repositories';
-import { onDemandIdentityApi } from './data/services/identity-calls';
 import { type LaterApis, laterApi, userApiCalls } from './data/services/later-apis-chunk';
 import { SharedPreferencesService } from './data/services/shared-preferences-service';
 import { VersionControlApiService } from './data/services/version-control-api-service';
@@ -56,8 +55,10 @@ function serviceDependencies(platformServices: PlatformServices): Provider[] {
 /** The API services of the sign-in flows, each over the settings and the token store. */
 function apiDependencies(): Provider[] {
   return [
-    factoryProvider(LayeredTokens.identityApiService, (reader) =>
-      onDemandIdentityApi((module) => new module.IdentityAPI(...restServiceArguments(reader))),
+    // The backend service's one identity client; its account calls come with the first of them.
+    factoryProvider(
+      LayeredTokens.identityApiService,
+      (reader) => reader.get(AppTokens.backendService).identity,
     ),
     // No first page calls the user service: made from the later services' chunk on its first call.
     factoryProvider(LayeredTokens.userApiService, (reader) => {

@@ -1,5 +1,6 @@
 import type { BleLifecycleLogger, BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
 import { DependencyToken } from '@kelvra/core';
+import type { IdentityAPI } from '#/services/backend/identity-api';
 import type { ArvoProductRepository } from './data/repositories/account-extras/arvo-product-repository';
 import type {
   CouponRepository,
@@ -37,7 +38,6 @@ import type { ApiLogService } from './data/services/api-log-service';
 import type { BleLogUploadService } from './data/services/ble-log-upload-service';
 import type { CustomizedProgramCalls } from './data/services/customized-program-api-service';
 import type { FileDownloadService } from './data/services/file-download-service';
-import type { IdentityCalls } from './data/services/identity-calls';
 import type { UserApiClient } from './data/services/later-apis-chunk';
 import type { SharedPreferencesService } from './data/services/shared-preferences-service';
 import type { UserPermissionService } from './data/services/user-permission-service';
@@ -68,7 +68,7 @@ export const LayeredTokens = {
   sharedPreferencesService: new DependencyToken<SharedPreferencesService>('SharedPreferencesService'),
   weChatAuthService: new DependencyToken<WeChatAuthService>('WeChatAuthService'),
   // The API services the sign-in flows need before a session exists.
-  identityApiService: new DependencyToken<IdentityCalls>('IdentityApiService'),
+  identityApiService: new DependencyToken<IdentityAPI>('IdentityApiService'),
   userApiService: new DependencyToken<UserApiClient>('UserApiService'),
   versionControlApiService: new DependencyToken<VersionControlApiService>('VersionControlApiService'),
   devicesApiService: new DependencyToken<Pick<DevicesApiService, 'fetchReview2026'>>('DevicesApiService'),

@@ -11,7 +11,7 @@ import {
   globalApiOrigin,
   signIn,
 } from './backend-test-fixture';
-import { IdentityAPI, type IdentitySignInModule } from './identity-api';
+import { type IdentityAccountCallsModule, IdentityAPI, type IdentitySignInModule } from './identity-api';
 import { encodeFullUri, withState } from './identity-sign-in';
 import type { WebAuthSession } from './web-auth-session';
 
@@ -230,5 +230,109 @@ describe('single sign-on', () => {
       'https://p.test/a?x=%2F&y=1&state=ours#top',
     );
     expect(withState('https://p.test/a', 'ours')).toBe('https://p.test/a?state=ours');
+  });
+});
+
+describe("a provider's authorisation code", () => {
+  /** A code the simulated provider handed out for Ada's sign-in. */
+  function providerCode(): string {
+    const page = `https://provider.test/page?redirect_uri=${encodeURIComponent(singleSignOn.redirectUri)}`;
+    return new URL(context.backend.completeSignIn(page, 'ada@example.com')).searchParams.get('code') ?? '';
+  }
+
+  function answerAuthorizeWith(body: Record<string, unknown> | null): void {
+    server.use(
+      http.post(`${globalApiOrigin()}${identityPath('/token/authorize')}`, () =>
+        body === null ? new HttpResponse(null, { status: 200 }) : HttpResponse.json(body),
+      ),
+    );
+  }
+
+  it('is traded for a token set that is handed back, not stored, with the login type in decimal text', async () => {
+    let sent: unknown;
+    server.use(
+      http.post(`${globalApiOrigin()}${identityPath('/token/authorize')}`, async ({ request }) => {
+        sent = await request.clone().json();
+        return undefined;
+      }),
+    );
+    const code = providerCode();
+
+    const result = await identity.authorizeThirdPartyCode(code, 'google');
+
+    expect(sent).toEqual({ loginType: '4', redirectUri: singleSignOn.redirectUri, authorizationCode: code });
+    expect(result.kind === 'ok' && typeof result.value.idToken).toBe('string');
+    expect(identity.isLogin).toBe(false);
+  });
+
+  it.each<[string, () => void, Record<string, unknown>]>([
+    [
+      'an answer without data',
+      () => answerAuthorizeWith(null),
+      {
+        type: 'failed',
+        detail: 'Empty Third-party Authorization response',
+      },
+    ],
+    ['a refused code', () => {}, { type: 'inputInvalid' }],
+  ])('answers %s as an Err', async (_case, arrange, error) => {
+    arrange();
+
+    const result = await identity.authorizeThirdPartyCode('not-a-code', 'google');
+
+    expect(result.kind === 'error' && result.error).toMatchObject(error);
+  });
+
+  it('signs in with it: the token set is stored under the provider and true is answered', async () => {
+    await context.tokenStorage.updateFromJson(
+      0,
+      context.backend.issueTokens('user-1'),
+      'ada@example.com',
+      '+65',
+    );
+
+    expect(await identity.signInWithThirdPartyCode(providerCode(), 'wechat')).toBe(true);
+
+    expect(identity.thirdPartyLoginType).toBe(ThirdParty.fromThirdParty('wechat'));
+    expect(identity.loginUuid).toBe('user-1');
+    expect(context.tokenStorage.userName).toBeUndefined();
+    expect(context.tokenStorage.phoneCode).toBeUndefined();
+  });
+
+  it.each<[string, Record<string, unknown> | null]>([
+    ['has no data', null],
+    [
+      'lacks a token field',
+      { httpStatus: 200, resultCode: 1, idToken: 'x', accessToken: 'y', expiresIn: 60 },
+    ],
+  ])('answers false and stores nothing when the answer %s', async (_case, body) => {
+    answerAuthorizeWith(body);
+
+    expect(await identity.signInWithThirdPartyCode('any-code', 'apple')).toBe(false);
+
+    expect(identity.isLogin).toBe(false);
+  });
+
+  it('throws the failure of a refused code when signing in', async () => {
+    await expect(identity.signInWithThirdPartyCode('not-a-code', 'facebook')).rejects.toMatchObject({
+      type: 'inputInvalid',
+    });
+  });
+
+  it('fetches its calls with the first one: a failed fetch is an Err of a network issue, the next fetches again', async () => {
+    const load = vi
+      .fn<() => Promise<IdentityAccountCallsModule>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(() => import('./identity-account-calls'));
+    const client = new IdentityAPI(context.preference, context.tokenStorage, {
+      singleSignOn,
+      accountCalls: new LazyModule('IdentityAccountCalls', load),
+    });
+    const code = providerCode();
+
+    const failed = await client.authorizeThirdPartyCode(code, 'google');
+    expect(failed.kind === 'error' && failed.error).toMatchObject({ type: 'networkIssue' });
+    await expect(client.signInWithThirdPartyCode(code, 'google')).resolves.toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

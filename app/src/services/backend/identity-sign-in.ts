@@ -23,6 +23,8 @@ export interface IdentitySignInHost {
   /** The platform's sign-in page session, as start-up last set it. */
   webAuthSession(): WebAuthSession;
   singleSignOn(): SingleSignOnSettings;
+  /** Trades the provider's code for the app's tokens and stores them; true when they were stored. */
+  signInWithCode(code: string, party: ThirdParty): Promise<boolean>;
 }
 
 const stateBytes = 16;
@@ -88,23 +90,10 @@ export class IdentitySignIn {
       }
       const code = callbackUri.searchParams.get('code');
       if (!code) return false;
-      return await this.authorizeThirdPartyCode(code, party);
+      return await this.host.signInWithCode(code, party);
     } catch {
       return false;
     }
-  }
-
-  /** Trades the provider's code for our tokens; true when they were stored. */
-  async authorizeThirdPartyCode(code: string, party: ThirdParty): Promise<boolean> {
-    const loginType = ThirdParty.fromThirdParty(party);
-    const answer = await this.answerOf(
-      this.host.api.post<unknown>(
-        { loginType, redirectUri: this.host.singleSignOn().redirectUri, authorizationCode: code },
-        '/token/authorize',
-      ),
-    );
-    if (!answer) return false;
-    return this.host.api.tokenStorage.updateFromJson(loginType, answer);
   }
 
   /** What the identity provider knows of the user; an empty object when the answer had no body. */

@@ -1,7 +1,7 @@
 import { Err, Ok } from '@kelvra/core';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { LinkAccountInfo } from '#/layered/domain/models/account-answers';
+import { LinkAccountInfo } from '#/model/account-answers';
 import { ArvoLoginMethodsViewModel, type LoginMethodsDependencies } from './arvo-login-methods-view-model';
 
 function model(info: LinkAccountInfo, isRegionCN = false, firstLoadFails = false) {

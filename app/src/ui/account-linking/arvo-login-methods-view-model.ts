@@ -5,9 +5,9 @@ import type { RegionRepository } from '#/layered/data/repositories/region-reposi
 import type { WeChatAuthRepository } from '#/layered/data/repositories/wechat-auth-repository';
 import type { WeChatTicketApi } from '#/layered/data/services/wechat-ticket-api';
 import { PreconditionNotMetException } from '#/layered/domain/domain-exception';
-import type { LinkAccountInfo } from '#/layered/domain/models/account-answers';
-import { LoginType } from '#/layered/domain/models/account-answers';
 import type { ProcessSsoAuthUseCase } from '#/layered/domain/use-cases/process-sso-auth-use-case';
+import type { LinkAccountInfo } from '#/model/account-answers';
+import { LoginType } from '#/model/account-answers';
 import { ThirdParty } from '#/model/third-party';
 import { WeChatQrCodeLogin } from '../sso/arvo/wechat-qr-code-login';
 

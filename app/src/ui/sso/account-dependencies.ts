@@ -1,8 +1,6 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { EnvironmentConfig } from '#/config/environment-config';
 import type { WeChatAuthRepository } from '#/layered/data/repositories/wechat-auth-repository';
-import type { IdentityAPI as AccountIdentityService } from '#/layered/data/services/identity-api';
-import type { IdentityCallName } from '#/layered/data/services/identity-calls';
 import type { WeChatTicketApi } from '#/layered/data/services/wechat-ticket-api';
 import { LayeredTokens } from '#/layered/providers';
 import { onDemandWeChatTicketApi } from '#/layered/sign-in-flow-parts-chunk';
@@ -40,8 +38,17 @@ export interface AccountPageDependencies {
   >;
   /** The password login and the provider sign-in. */
   readonly identity: IdentityAPI;
-  /** Registration, confirmation codes, one-time codes and passwords. */
-  readonly accounts: Pick<AccountIdentityService, IdentityCallName>;
+  /** Registration, confirmation codes, one-time codes and passwords: the same identity client. */
+  readonly accounts: Pick<
+    IdentityAPI,
+    | 'accountRegister'
+    | 'accountConfirmCode'
+    | 'accountResendCode'
+    | 'accountSendLinkCode'
+    | 'passwordForgot'
+    | 'otpVerify'
+    | 'passwordUpdateWithOtpToken'
+  >;
   readonly session: AccountSessionFlags;
   /** A new repository for each WeChat sign-in, and WeChat's web API. */
   readonly weChat: { readonly repository: () => WeChatAuthRepository; readonly tickets: WeChatTicketApi };
@@ -66,7 +73,7 @@ export function accountPagesProviders(): Provider[] {
         versions: reader.get(AppTokens.appVersionService),
         users: reader.get(RepositoryTokens.userRepository),
         identity: backend.identity,
-        accounts: reader.get(LayeredTokens.identityApiService),
+        accounts: backend.identity,
         session: {
           markPrimaryEmailRequiredInSession: () => auth.markPrimaryEmailRequiredInSession(),
           logout: async () => {

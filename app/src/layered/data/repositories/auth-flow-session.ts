@@ -1,7 +1,6 @@
+import type { IdentityAPI } from '#/services/backend/identity-api';
 import type { TokenStorage } from '#/services/backend/token-storage';
 import type { LoginMethod } from '../../domain/models/account-models';
-import type { IdentityAPI } from '../services/identity-api';
-import type { IdentityCallName } from '../services/identity-calls';
 import type { SharedPreferencesService } from '../services/shared-preferences-service';
 import type { UserApiService } from '../services/user-api-service';
 
@@ -15,7 +14,7 @@ export interface MobilePair {
 
 /** What the repository calls outside the newer data layer. */
 export interface AuthCollaborators {
-  readonly identity: Pick<IdentityAPI, IdentityCallName>;
+  readonly identity: IdentityAPI;
   readonly users: Pick<UserApiService, 'updateArvoIDUserMobile' | 'verifyArvoIDUserMobile'>;
   readonly preferences: SharedPreferencesService;
   readonly tokenStorage: TokenStorage;

@@ -1,10 +1,11 @@
 import { Err, Ok, type Result } from '@kelvra/core';
+import type { AuthToken, EmailConflictInfo, LinkAccountInfo } from '#/model/account-answers';
+import { LoginType, type OtpType } from '#/model/account-answers';
 import type { ArvoIDHomePageToast } from '#/model/arvo-id-home-page-toast';
 import type { JsonObject } from '#/services/backend/backend-exception';
+import type { MobileIdentifier } from '#/services/backend/identity-account-calls';
 import { getLogger } from '#/utils/logger';
 import { CacheException, SsoAuthException } from '../../domain/domain-exception';
-import type { AuthToken, EmailConflictInfo, LinkAccountInfo } from '../../domain/models/account-answers';
-import { LoginType, type OtpType } from '../../domain/models/account-answers';
 import {
   type AuthenticationType,
   AuthenticationType as AuthenticationTypes,
@@ -13,7 +14,6 @@ import {
   type ArvoIDSetupPhase,
   ArvoIDSetupPhase as SetupPhases,
 } from '../../domain/use-cases/arvo-id-setup-terms';
-import type { MobileIdentifier } from '../services/identity-api';
 import { type AuthFlowSession, type MobilePair, maskedIdentifier } from './auth-flow-session';
 import { OtpCooldowns } from './otp-cooldowns';
 

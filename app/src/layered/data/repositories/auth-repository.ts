@@ -1,16 +1,16 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import { type Observable, Subject } from 'rxjs';
-import type { ArvoIDHomePageToast } from '#/model/arvo-id-home-page-toast';
-import { chunkFetchFailure } from '#/services/backend/on-demand-client';
-import { LazyModule } from '#/utils/lazy-module';
-import { getLogger } from '#/utils/logger';
 import type {
   AuthToken,
   EmailConflictInfo,
   LinkAccountInfo,
   LoginType,
   OtpType,
-} from '../../domain/models/account-answers';
+} from '#/model/account-answers';
+import type { ArvoIDHomePageToast } from '#/model/arvo-id-home-page-toast';
+import { chunkFetchFailure } from '#/services/backend/on-demand-client';
+import { LazyModule } from '#/utils/lazy-module';
+import { getLogger } from '#/utils/logger';
 import {
   type AuthenticationType,
   AuthenticationType as AuthenticationTypes,

@@ -1,7 +1,13 @@
 import { FormatError } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
+import {
+  AuthToken,
+  ConflictingUser,
+  EmailConflictInfo,
+  LinkAccountInfo,
+  LoginType,
+} from '#/model/account-answers';
 import { UserProfile } from '#/model/user-profile';
-import { AuthToken, ConflictingUser, EmailConflictInfo, LinkAccountInfo, LoginType } from './account-answers';
 import { AuthenticationType } from './account-models';
 import { ArvoIDUserProfile, ArvoIDVerification } from './arvo-id-profile';
 import {

@@ -3,8 +3,8 @@ import { getLogger } from '#/utils/logger';
 
 type Logger = ReturnType<typeof getLogger>;
 
+import type { ConflictingUser } from '#/model/account-answers';
 import { PreconditionNotMetException } from '../domain-exception';
-import type { ConflictingUser } from '../models/account-answers';
 import { ArvoIDUserProfile } from '../models/arvo-id-profile';
 import {
   type ArvoIDSetupAuth,

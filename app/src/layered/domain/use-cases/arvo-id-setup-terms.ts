@@ -1,5 +1,5 @@
 import type { Result } from '@kelvra/core';
-import type { ConflictingUser } from '../models/account-answers';
+import type { ConflictingUser } from '#/model/account-answers';
 import type { ArvoIDUserProfile } from '../models/account-models';
 
 // What the setup steps and the use cases that run them share.

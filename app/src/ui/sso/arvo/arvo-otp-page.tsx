@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import type { OtpType } from '#/layered/domain/models/account-answers';
 import { LayeredTokens } from '#/layered/providers';
+import type { OtpType } from '#/model/account-answers';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';

@@ -3,13 +3,13 @@ import type { Subscription } from 'rxjs';
 import type { RegionRepository } from '#/layered/data/repositories/region-repository';
 import type { WeChatAuthRepository } from '#/layered/data/repositories/wechat-auth-repository';
 import type { WeChatTicketApi } from '#/layered/data/services/wechat-ticket-api';
-import { LoginType } from '#/layered/domain/models/account-answers';
 import type {
   ArvoIDSetupNavigator,
   ArvoIDSetupStep,
   NextArvoIDSetupStepUseCase,
 } from '#/layered/domain/use-cases/arvo-id-setup-steps';
 import type { ProcessSsoAuthUseCase } from '#/layered/domain/use-cases/process-sso-auth-use-case';
+import { LoginType } from '#/model/account-answers';
 import { ThirdParty } from '#/model/third-party';
 import { loginProviders } from '../login-providers';
 import { WeChatQrCodeLogin } from './wechat-qr-code-login';

@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
-import type { ConflictingUser } from '#/layered/domain/models/account-answers';
 import { LayeredTokens } from '#/layered/providers';
+import type { ConflictingUser } from '#/model/account-answers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import type { ResolveDuplicateAccountRouteArgs } from '#/route/route-args/account-route-args';

@@ -1,18 +1,8 @@
 import { FormatError, type Result } from '@kelvra/core';
-import { buildSetting } from '#/config/build-setting';
-import { ApiHeaders } from '#/services/backend/api-headers';
-import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
-import { ApiService, hasData } from '#/services/backend/api-service';
-import { BackendException, type JsonObject } from '#/services/backend/backend-exception';
-import { restServiceTable } from '#/services/backend/rest-service-table';
-import type { TokenStorage } from '#/services/backend/token-storage';
-import {
-  AuthToken,
-  EmailConflictInfo,
-  LinkAccountInfo,
-  LoginType,
-  OtpType,
-} from '../../domain/models/account-answers';
+import { AuthToken, EmailConflictInfo, LinkAccountInfo, LoginType, OtpType } from '#/model/account-answers';
+import { ApiHeaders } from './api-headers';
+import { type ApiService, hasData } from './api-service';
+import { BackendException, type JsonObject } from './backend-exception';
 
 /** A mobile number with its dialling code, as the one-time-password calls take it. */
 export interface MobileIdentifier {
@@ -29,10 +19,6 @@ export interface OtpIdentifier {
 /** The address the single sign-on returns to: the app's scheme, host "signin-callback". */
 export function signInCallbackAddress(scheme: string, { link = false }: { link?: boolean } = {}): string {
   return `${scheme}://signin-callback${link ? '/linkaccount' : ''}`;
-}
-
-function callbackScheme(): string {
-  return buildSetting('VITE_SSO_CALLBACK_SCHEME', import.meta.env.VITE_SSO_CALLBACK_SCHEME);
 }
 
 /** The body that names the account of a one-time password; the e-mail wins over the mobile number. */
@@ -56,15 +42,26 @@ export function identityPhoneCode(phoneCode: string): string {
   return phoneCode.replace(/[^A-Za-z0-9]/g, '');
 }
 
-/** The identity service's account calls: registration, confirmation codes, one-time codes, passwords. */
-export class IdentityAPI extends ApiService {
-  constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
-    super('IdentityAPI', preferences, tokenStorage, options);
-  }
+/** What the account calls use of the identity client they come with. */
+export interface IdentityAccountHost {
+  readonly api: Pick<ApiService, 'get' | 'post' | 'delete'>;
+  /** The app's own URL scheme, which the single sign-on returns to. */
+  callbackScheme(): string;
+  /** The answer object of a call with data, none without; a failed call throws. */
+  answer(call: Promise<Result<unknown>>): Promise<JsonObject | undefined>;
+  /** As `answer`, but an answer without data fails as `failed` with the given detail. */
+  requiredAnswer(call: Promise<Result<unknown>>, emptyDetail: string): Promise<JsonObject>;
+  /** The operation's value as `Ok`, whatever it throws as `Err`. */
+  attempt<T>(operation: () => Promise<T>, typeName?: string): Promise<Result<T>>;
+}
 
-  get endpointBase(): string {
-    return restServiceTable.identity.endpointBase;
-  }
+/**
+ * The identity client's account calls: registration, confirmation codes, one-time passwords, passwords,
+ * the single sign-on's exchanges, linked login methods and conflicts. `IdentityAPI` fetches them with the
+ * first such call and hands it on.
+ */
+export class IdentityAccountCalls {
+  constructor(private readonly host: IdentityAccountHost) {}
 
   /** True when the service answered with data. */
   accountRegister(userName: string, phoneCode: string, password: string): Promise<boolean> {
@@ -98,7 +95,7 @@ export class IdentityAPI extends ApiService {
   /** The one-time token that proves the code; empty when the answer carries none. */
   async otpVerify(userName: string, phoneCode: string, confirmationCode: string): Promise<string> {
     const body = { userName, phoneCode: identityPhoneCode(phoneCode), confirmationCode };
-    const answer = await this.answer(this.post(body, '/otp/verify'));
+    const answer = await this.host.answer(this.host.api.post(body, '/otp/verify'));
     const token = answer?.otpToken;
     return typeof token === 'string' ? token : '';
   }
@@ -119,9 +116,9 @@ export class IdentityAPI extends ApiService {
 
   /** Sends a one-time password of the type to the e-mail address or, without one, the mobile number. */
   requestOtp(otpType: OtpType, identifier: OtpIdentifier): Promise<Result<JsonObject>> {
-    return this.attempt(async () =>
-      this.requiredAnswer(
-        this.post(identityRequestData(identifier), OtpType.requestPath(otpType)),
+    return this.host.attempt(async () =>
+      this.host.requiredAnswer(
+        this.host.api.post(identityRequestData(identifier), OtpType.requestPath(otpType)),
         OtpType.failureText(otpType),
       ),
     );
@@ -129,11 +126,14 @@ export class IdentityAPI extends ApiService {
 
   /** Confirms a one-time password; a login's answer carries the new token set. */
   verifyOtp(link: boolean, otp: string, identifier: OtpIdentifier): Promise<Result<JsonObject>> {
-    return this.attempt(async () => {
+    return this.host.attempt(async () => {
       const body = identityRequestData(identifier);
       if (otp === '') throw new FormatError('OTP must be provided');
-      return this.requiredAnswer(
-        this.post({ ...body, confirmationCode: otp }, link ? '/linkaccounts' : '/otpaccount/otpconfirmcode'),
+      return this.host.requiredAnswer(
+        this.host.api.post(
+          { ...body, confirmationCode: otp },
+          link ? '/linkaccounts' : '/otpaccount/otpconfirmcode',
+        ),
         'Empty OTP verification response',
       );
     });
@@ -146,8 +146,8 @@ export class IdentityAPI extends ApiService {
     keepUserId: string,
     removeUserIds: readonly string[],
   ): Promise<Result<AuthToken>> {
-    return this.attempt(async () => {
-      const result = await this.post(
+    return this.host.attempt(async () => {
+      const result = await this.host.api.post(
         { keepUserId, removeUserIds: [...removeUserIds] },
         '/account/resolveconflict',
         { additionalHeaders: ApiHeaders.authHeaders(token, { sessionState }) },
@@ -163,31 +163,33 @@ export class IdentityAPI extends ApiService {
   }
 
   fetchLinkAccounts(): Promise<Result<LinkAccountInfo>> {
-    return this.attempt(
+    return this.host.attempt(
       async () =>
         LinkAccountInfo.fromJson(
-          await this.requiredAnswer(this.get('/linkaccounts'), 'Empty Link Accounts response'),
+          await this.host.requiredAnswer(this.host.api.get('/linkaccounts'), 'Empty Link Accounts response'),
         ),
       'LinkAccountInfo',
     );
   }
 
   deleteLinkAccounts(loginType: LoginType): Promise<Result<void>> {
-    return this.attempt(async () => {
-      await this.requiredAnswer(
-        this.delete('/linkaccounts', { queryParameters: { LoginType: String(LoginType.value(loginType)) } }),
+    return this.host.attempt(async () => {
+      await this.host.requiredAnswer(
+        this.host.api.delete('/linkaccounts', {
+          queryParameters: { LoginType: String(LoginType.value(loginType)) },
+        }),
         'Empty Delete Link Accounts response',
       );
     }, 'void');
   }
 
   linkThirdPartyAccount(authorizationCode: string, loginType: LoginType): Promise<Result<void>> {
-    return this.attempt(async () => {
-      await this.requiredAnswer(
-        this.post(
+    return this.host.attempt(async () => {
+      await this.host.requiredAnswer(
+        this.host.api.post(
           {
             loginType: String(LoginType.value(loginType)),
-            redirectUri: signInCallbackAddress(callbackScheme(), { link: true }),
+            redirectUri: signInCallbackAddress(this.host.callbackScheme(), { link: true }),
             authorizationCode,
           },
           '/linkaccounts/thirdparty',
@@ -197,31 +199,44 @@ export class IdentityAPI extends ApiService {
     }, 'void');
   }
 
-  /** Exchanges a provider's authorisation code for a token set. */
-  authorizeThirdPartyCode(authorizationCode: string, loginType: LoginType): Promise<Result<JsonObject>> {
-    return this.attempt(() =>
-      this.requiredAnswer(
-        this.post(
-          {
-            loginType: String(LoginType.value(loginType)),
-            redirectUri: signInCallbackAddress(callbackScheme()),
-            authorizationCode,
-          },
-          '/token/authorize',
-        ),
-        'Empty Third-party Authorization response',
+  /**
+   * Trades a provider's authorisation code for the app's token set, none when the answer has no data;
+   * a failed call throws. The login type goes as its backend value, in decimal.
+   */
+  async exchangeThirdPartyCode(
+    authorizationCode: string,
+    loginType: number,
+  ): Promise<JsonObject | undefined> {
+    return this.host.answer(
+      this.host.api.post(
+        {
+          loginType: String(loginType),
+          redirectUri: signInCallbackAddress(this.host.callbackScheme()),
+          authorizationCode,
+        },
+        '/token/authorize',
       ),
     );
   }
 
+  /** The token set for a provider's authorisation code; an answer without one fails as `failed`. */
+  authorizeThirdPartyCode(authorizationCode: string, loginType: LoginType): Promise<Result<JsonObject>> {
+    return this.host.attempt(async () => {
+      const tokens = await this.exchangeThirdPartyCode(authorizationCode, LoginType.value(loginType));
+      if (tokens === undefined)
+        throw new BackendException('failed', 'Empty Third-party Authorization response');
+      return tokens;
+    });
+  }
+
   /** The session state of a WeChat sign-in; always asked with WeChat's login type. */
   obtainSessionState(authorizationCode: string): Promise<Result<string>> {
-    return this.attempt(async () => {
-      const data = await this.answer(
-        this.post(
+    return this.host.attempt(async () => {
+      const data = await this.host.answer(
+        this.host.api.post(
           {
             loginType: String(LoginType.value('weChat')),
-            redirectUri: signInCallbackAddress(callbackScheme()),
+            redirectUri: signInCallbackAddress(this.host.callbackScheme()),
             authorizationCode,
           },
           '/token/sessionstate',
@@ -235,9 +250,9 @@ export class IdentityAPI extends ApiService {
   }
 
   fetchStateCode(sessionState: string): Promise<Result<number>> {
-    return this.attempt(async () => {
-      const data = await this.answer(
-        this.get('/token/sessionstate', { queryParameters: { SessionState: sessionState } }),
+    return this.host.attempt(async () => {
+      const data = await this.host.answer(
+        this.host.api.get('/token/sessionstate', { queryParameters: { SessionState: sessionState } }),
       );
       const code = data?.stateCode;
       if (typeof code !== 'number' || !Number.isInteger(code)) {
@@ -248,9 +263,9 @@ export class IdentityAPI extends ApiService {
   }
 
   fetchThirdPartyLoginUrl(loginType: LoginType, redirectUri: string): Promise<Result<string>> {
-    return this.attempt(async () => {
-      const data = await this.answer(
-        this.get('/token/loginurl', {
+    return this.host.attempt(async () => {
+      const data = await this.host.answer(
+        this.host.api.get('/token/loginurl', {
           queryParameters: { LoginType: String(LoginType.value(loginType)), RedirectUri: redirectUri },
         }),
       );
@@ -271,11 +286,15 @@ export class IdentityAPI extends ApiService {
     otp: string,
     sessionState?: string,
   ): Promise<Result<string>> {
-    return this.attempt(async () => {
+    return this.host.attempt(async () => {
       if (email === '' || otp === '') throw new FormatError('Email and OTP must be provided');
-      const result = await this.post({ userName: email, confirmationCode: otp }, '/token/verifyotp', {
-        additionalHeaders: ApiHeaders.authHeaders(token, { sessionState: sessionState ?? '' }),
-      });
+      const result = await this.host.api.post(
+        { userName: email, confirmationCode: otp },
+        '/token/verifyotp',
+        {
+          additionalHeaders: ApiHeaders.authHeaders(token, { sessionState: sessionState ?? '' }),
+        },
+      );
       if (result.kind === 'error') throw result.error;
       const data = result.value as JsonObject | undefined;
       if (nonEmptyText(data?.newAuthCode)) return data.newAuthCode;
@@ -289,8 +308,8 @@ export class IdentityAPI extends ApiService {
 
   /** The accounts that share the user's e-mail address, with their users. */
   fetchEmailConflictInfo(sessionState: string, token: string): Promise<Result<EmailConflictInfo>> {
-    return this.attempt(async () => {
-      const result = await this.get('/account/email/conflict', {
+    return this.host.attempt(async () => {
+      const result = await this.host.api.get('/account/email/conflict', {
         additionalHeaders: ApiHeaders.authHeaders(token, { sessionState }),
         queryParameters: { IncludeUsers: 'true' },
       });
@@ -301,6 +320,6 @@ export class IdentityAPI extends ApiService {
   }
 
   private async hasAnswer(path: string, body: Record<string, string>): Promise<boolean> {
-    return (await this.answer(this.post(body, path))) !== undefined;
+    return (await this.host.answer(this.host.api.post(body, path))) !== undefined;
   }
 }

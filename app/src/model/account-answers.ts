@@ -1,5 +1,5 @@
-import { JsonFieldReader } from '#/model/json-field-reader';
-import { ValueRecord } from '#/model/value-record';
+import { JsonFieldReader } from './json-field-reader';
+import { ValueRecord } from './value-record';
 
 // The identity service's login types, one-time-password kinds and answers, read only by its client and
 // the sign-in and account pages, which come in chunks of their own; the first pages name them as types

@@ -1,27 +1,26 @@
-// @vitest-environment happy-dom
+import { SimulatedDataServices } from '@kelvra/simulator';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { answerEmpty, createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
+import { type BackendTestContext, createBackendTestContext, globalApiOrigin } from './backend-test-fixture';
 import { IdentityAPI } from './identity-api';
 
 const server = setupServer();
-let context: LayeredTestContext;
+let context: BackendTestContext;
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
-beforeEach(async () => {
-  context = await createLayeredTestContext(server, [
-    { productSN: 'SN-4405-1', productType: '4405', productName: 'Sarvo 4', productId: 'p-1' },
-    { productSN: 'SN-4402-1', productType: '4402', productName: 'Sarvo 3', productId: 'p-2' },
-  ]);
+beforeEach(() => {
+  context = createBackendTestContext();
+  const origin = globalApiOrigin();
+  server.use(
+    ...context.backend.handlers(origin),
+    ...new SimulatedDataServices(context.backend).handlers(origin),
+  );
 });
-afterEach(() => {
-  server.resetHandlers();
-  server.events.removeAllListeners();
-});
+afterEach(() => server.resetHandlers());
 
-describe('IdentityAPI', () => {
+describe('the account calls', () => {
   let identity: IdentityAPI;
   beforeEach(() => {
     identity = new IdentityAPI(context.preference, context.tokenStorage);
@@ -30,7 +29,7 @@ describe('IdentityAPI', () => {
   it('sends the dialling code as letters and digits only', async () => {
     let body: unknown;
     server.use(
-      http.post(`${context.origin}/identity/api/v1.0/password/forgot`, async ({ request }) => {
+      http.post(`${globalApiOrigin()}/identity/api/v1.0/password/forgot`, async ({ request }) => {
         body = await request.json();
         return HttpResponse.json({ httpStatus: 200, resultCode: 1, sent: true });
       }),
@@ -58,12 +57,17 @@ describe('IdentityAPI', () => {
 
   it('answers an empty text for a code check without a token, and false for an empty answer', async () => {
     server.use(
-      http.post(`${context.origin}/identity/api/v1.0/otp/verify`, () =>
+      http.post(`${globalApiOrigin()}/identity/api/v1.0/otp/verify`, () =>
         HttpResponse.json({ httpStatus: 200, resultCode: 1 }),
       ),
     );
     expect(await identity.otpVerify('ada@example.com', '', '123456')).toBe('');
-    answerEmpty(server, 'post', `${context.origin}/identity/api/v1.0/account/resendcode`);
+    server.use(
+      http.post(
+        `${globalApiOrigin()}/identity/api/v1.0/account/resendcode`,
+        () => new HttpResponse(null, { status: 200 }),
+      ),
+    );
     expect(await identity.accountResendCode('ada@example.com', '')).toBe(false);
   });
 });
