@@ -155,6 +155,7 @@ test('in China the older login signs in with WeChat by the QR code another phone
     window.localStorage.setItem('kelvra.region', JSON.stringify('CN+86'));
     window.localStorage.setItem('kelvra.firstRun', JSON.stringify(false));
   });
+  await page.clock.install();
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   const providers = page.getByTestId('providerRow');
@@ -164,7 +165,17 @@ test('in China the older login signs in with WeChat by the QR code another phone
 
   // No WeChat app on this phone: the QR code shows until the other phone has scanned it.
   const wechat = page.getByRole('dialog', { name: 'Log in to WeChat' });
-  await expect(wechat.getByRole('img', { name: 'Log in to WeChat' })).toBeVisible();
+  await expect(wechat).toBeVisible();
+  // Hold the clock so that the other phone does not scan before the dialog has been looked at.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  const picture = wechat.getByRole('img', { name: 'Log in to WeChat' });
+  await expect(async () => {
+    await page.clock.runFor(50);
+    await expect(picture).toBeVisible({ timeout: 200 });
+  }).toPass();
+  await expect(picture).toHaveCSS('width', '280px');
+  await expect(wechat.getByText('Please scan below QR Code to log in via WeChat.')).toBeVisible();
+  await page.clock.resume();
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await expect(wechat).toHaveCount(0);
   await expect(page.getByTestId('nav-bar-background').getByRole('tablist').getByRole('tab')).toHaveCount(4);

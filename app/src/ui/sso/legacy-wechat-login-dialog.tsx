@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import type { ChangeNotifier } from '@kelvra/core';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '../design/colors/palette';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
@@ -6,12 +6,12 @@ import { useTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import type { DialogContext } from '../dialogs/dialog-context';
 import { DialogFrame } from '../dialogs/dialog-frame';
-import { DialogIcon } from '../dialogs/dialog-icons';
 import { useDependency } from '../hooks/dependency-scope';
 import { useSelector } from '../hooks/use-selector';
 import { useOwnedViewModel } from '../web-view/use-owned-view-model';
 import { AccountTokens } from './account-dependencies';
 import { WechatLoginViewModel } from './wechat-login-view-model';
+import { WeChatCloseRow, WeChatQrPicture, weChatSpinnerColor } from './wechat-qr-picture';
 
 /** The WeChat sign-in dialog of the older login page. */
 export const LegacyWechatLoginDialog = {
@@ -68,73 +68,55 @@ function WechatDialogBody({
         maxWidth: 400,
       }}
     >
-      {model && <LoginView model={model} onClose={onClose} />}
+      {model && <WechatLoginView model={model} onClose={onClose} />}
     </DialogFrame>
   );
 }
 
-function LoginView({
+/** The dialog's body: the QR picture under how to scan it, or a spinner while there is none. */
+export function WechatLoginView({
   model,
   onClose,
 }: {
-  readonly model: WechatLoginViewModel;
+  readonly model: ChangeNotifier & { readonly qrImage: Uint8Array | undefined };
   readonly onClose: () => void;
-}) {
-  const image = useSelector(model, (m) => m.qrImage);
-  return <WeChatQrCodeLoginView image={image} onClose={onClose} />;
-}
-
-/**
- * The QR code of a WeChat sign-in under its title, with the close icon; a spinner while there is no
- * picture (preparing, or scanned and waiting for the confirmation).
- */
-export function WeChatQrCodeLoginView({
-  image,
-  onClose,
-  instruction,
-}: {
-  readonly image: Uint8Array | undefined;
-  readonly onClose: () => void;
-  readonly instruction?: string;
 }) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
-  const address = useMemo(
-    () => (image ? URL.createObjectURL(new Blob([image as BlobPart], { type: 'image/png' })) : undefined),
-    [image],
-  );
-  useEffect(() => () => (address ? URL.revokeObjectURL(address) : undefined), [address]);
+  const image = useSelector(model, (m) => m.qrImage);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
-      <div style={{ alignSelf: 'flex-end' }}>
-        <button
-          type="button"
-          aria-label={texts.generic_close}
-          onClick={onClose}
-          style={{ border: 'none', background: 'transparent', padding: 4 }}
-        >
-          <DialogIcon name="close" size={24} />
-        </button>
-      </div>
-      <h2 id="wechatLoginTitle" style={{ ...textTheme.titleMedium?.css, fontWeight: 700, margin: 0 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <WeChatCloseRow onClose={onClose} />
+      <h2 id="wechatLoginTitle" style={{ ...textTheme.headlineSmall?.css, fontWeight: 700, margin: 0 }}>
         {texts.account_LogintoWechat}
       </h2>
-      {instruction && (
-        <p style={{ ...textTheme.bodyMedium?.css, margin: 0, textAlign: 'center' }}>{instruction}</p>
-      )}
-      {address ? (
-        <img
-          src={address}
-          alt={texts.account_LogintoWechat}
-          width={300}
-          height={300}
-          style={{ imageRendering: 'pixelated' }}
-        />
+      <div style={{ height: 16 }} />
+      {image ? (
+        <QrView image={image} />
       ) : (
-        <div style={{ height: 280, display: 'flex', alignItems: 'center' }}>
-          <Spinner side={36} stroke={4} color="#67ac5b" testId="wechatSpinner" />
+        <div
+          data-testid="wechatSpinnerBox"
+          style={{ height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <Spinner side={36} stroke={4} color={weChatSpinnerColor} testId="wechatSpinner" />
         </div>
       )}
+      <div style={{ height: 24 }} />
+    </div>
+  );
+}
+
+/** How to scan, above the QR picture. */
+function QrView({ image }: { readonly image: Uint8Array }) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <p style={{ ...textTheme.bodyMedium?.css, margin: 0, textAlign: 'center' }}>
+        {texts.account_PleasescantheQRcodebelowtologinviaWeChat}
+      </p>
+      <div style={{ height: 24 }} />
+      <WeChatQrPicture image={image} side={280} />
     </div>
   );
 }

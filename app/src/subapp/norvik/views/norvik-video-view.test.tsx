@@ -65,7 +65,7 @@ describe('NorvikVideoView', () => {
     });
     expect(box.style.width).toBe('1920px');
     expect(box.style.height).toBe('1080px');
-    expect(box.querySelector('[data-video-layer="0"]')).not.toBeNull();
+    expect(box.querySelector('[data-fade-layer="0"]')).not.toBeNull();
 
     // The next video cross-fades in while the outgoing one stays for the fade.
     const next = players.create('second.mp4');
@@ -74,11 +74,11 @@ describe('NorvikVideoView', () => {
       controller.show(1, next);
     });
     expect(
-      [...box.querySelectorAll('[data-video-layer]')].map((layer) => layer.getAttribute('data-video-layer')),
+      [...box.querySelectorAll('[data-fade-layer]')].map((layer) => layer.getAttribute('data-fade-layer')),
     ).toEqual(expect.arrayContaining(['0', '1']));
     await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
     expect(
-      [...box.querySelectorAll('[data-video-layer]')].map((layer) => layer.getAttribute('data-video-layer')),
+      [...box.querySelectorAll('[data-fade-layer]')].map((layer) => layer.getAttribute('data-fade-layer')),
     ).toEqual(['1']);
 
     await act(async () => controller.show(-1, undefined));

@@ -1,14 +1,7 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import type { VideoPlayer, VideoSize } from '@kelvra/platform';
-import {
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { CrossFadeSwitcher } from '#/ui/design/components/cross-fade-switcher';
 import { useSelector } from '#/ui/hooks/use-selector';
 
 /** What the video layer reads of the chair's video controller. */
@@ -87,70 +80,6 @@ function VideoSurface({ player }: { readonly player: VideoPlayer }) {
   return <div ref={surface} data-testid="norvik-video-surface" style={{ width: '100%', height: '100%' }} />;
 }
 
-interface LeavingLayer {
-  readonly key: string | null;
-  readonly node: ReactNode;
-  readonly serial: number;
-}
-
-/** Cross-fades over 1 s whenever the child's identity changes; both children stay centred. */
-function CrossFadeSwitcher({
-  identity,
-  children,
-}: {
-  readonly identity: string | null;
-  readonly children: ReactNode;
-}) {
-  const [leaving, setLeaving] = useState<readonly LeavingLayer[]>([]);
-  const [entered, setEntered] = useState<string | null>(null);
-  const shown = useRef<{ key: string | null; node: ReactNode; serial: number }>({
-    key: identity,
-    node: children,
-    serial: 0,
-  });
-  if (shown.current.key !== identity) {
-    const outgoing = shown.current;
-    shown.current = { key: identity, node: children, serial: outgoing.serial + 1 };
-    // The outgoing child fades out from where it was; set during render so both draw in one frame.
-    queueMicrotask(() => setLeaving((current) => [...current, outgoing]));
-  } else shown.current.node = children;
-  const serial = shown.current.serial;
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setEntered(identity));
-    const timer = setTimeout(
-      () => setLeaving((current) => current.filter((layer) => layer.serial >= serial)),
-      crossFadeMs,
-    );
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [identity, serial]);
-  const layer = (key: string | null, node: ReactNode, layerSerial: number, visible: boolean) => (
-    <div
-      key={layerSerial}
-      data-video-layer={key ?? ''}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        opacity: visible ? 1 : 0,
-        transition: `opacity ${crossFadeMs}ms`,
-      }}
-    >
-      {node}
-    </div>
-  );
-  return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      {leaving.filter((old) => old.serial < serial).map((old) => layer(old.key, old.node, old.serial, false))}
-      {layer(identity, children, serial, entered === identity)}
-    </div>
-  );
-}
-
 /**
  * The video layer of the massage-video page: the video the controller plays, drawn at its own size and
  * scaled to cover the area, cross-fading over 1 s from one video to the next.
@@ -178,7 +107,7 @@ export function NorvikVideoView() {
           transform: `translate(-50%, -50%) scale(${scale})`,
         }}
       >
-        <CrossFadeSwitcher identity={initialised ? String(index) : null}>
+        <CrossFadeSwitcher identity={initialised ? String(index) : null} durationMs={crossFadeMs}>
           <div
             style={{ aspectRatio: String(aspectRatio), maxWidth: '100%', maxHeight: '100%', width: '100%' }}
           >

@@ -12,10 +12,10 @@ import { useDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
 import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
 import { AccountTokens } from '../account-dependencies';
-import { WeChatQrCodeLoginView } from '../legacy-wechat-login-dialog';
 import { ProviderRow } from '../login-providers';
 import { pushSetupRoute, pushSetupStep, useIsMounted, useNetworkLoading } from './arvo-sign-in-flow';
 import { ArvoSsoViewModel } from './arvo-sso-view-model';
+import { WeChatQrCodeLoginView } from './wechat-qr-code-login-view';
 
 /**
  * The round buttons of the region's sign-on providers under the login and the sign-up page. A tap
@@ -132,13 +132,6 @@ export async function showWeChatQrSheet<T>(
 }
 
 function QrSheet({ source, onClose }: { readonly source: WeChatQrSource; readonly onClose: () => void }) {
-  const texts = useAppLocalizations();
   const image = useSelector(source, (m) => m.qrImage);
-  return (
-    <WeChatQrCodeLoginView
-      image={image}
-      onClose={onClose}
-      instruction={texts.account_PleasescantheQRcodebelowtologinviaWeChat}
-    />
-  );
+  return <WeChatQrCodeLoginView image={image} onClose={onClose} />;
 }

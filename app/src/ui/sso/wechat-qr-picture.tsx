@@ -1,0 +1,42 @@
+import { useEffect, useMemo } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { DialogIcon } from '../dialogs/dialog-icons';
+
+/** The QR picture WeChat delivered, drawn square at the given side. */
+export function WeChatQrPicture({ image, side }: { readonly image: Uint8Array; readonly side: number }) {
+  const texts = useAppLocalizations();
+  const address = useMemo(
+    () => URL.createObjectURL(new Blob([image as BlobPart], { type: 'image/png' })),
+    [image],
+  );
+  useEffect(() => () => URL.revokeObjectURL(address), [address]);
+  return (
+    <img
+      src={address}
+      alt={texts.account_LogintoWechat}
+      width={side}
+      height={side}
+      style={{ imageRendering: 'pixelated', display: 'block' }}
+    />
+  );
+}
+
+/** The first line of a WeChat sign-in sheet: its close icon at the line's end. */
+export function WeChatCloseRow({ onClose }: { readonly onClose: () => void }) {
+  const texts = useAppLocalizations();
+  return (
+    <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
+      <button
+        type="button"
+        aria-label={texts.generic_close}
+        onClick={onClose}
+        style={{ border: 'none', background: 'transparent', padding: 4 }}
+      >
+        <DialogIcon name="close" size={24} />
+      </button>
+    </div>
+  );
+}
+
+/** The WeChat green of the spinner that waits for the QR picture. */
+export const weChatSpinnerColor = '#67ac5b';
