@@ -227,6 +227,35 @@ test('a sign-on through a provider page signs the demo account in and lands on t
   await expect(page.getByTestId('nav-bar-background').getByRole('tablist').getByRole('tab')).toHaveCount(4);
 });
 
+test('a WeChat sign-on without the WeChat app shows the QR sheet, which cross-fades to the picture', async ({
+  page,
+}) => {
+  await savedRegion(page);
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByTestId('wechat').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Agree', exact: true }).click();
+
+  const sheet = page.getByRole('dialog', { name: 'Log in to WeChat' });
+  await expect(sheet).toBeVisible();
+  // Hold the clock so that the other phone does not scan before the sheet has been looked at.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  await expect(sheet.getByText('Please scan below QR Code to log in via WeChat.')).toBeVisible();
+  const display = sheet.getByTestId('wechatQrDisplay');
+  await expect(display).toHaveCSS('height', '280px');
+  const picture = display.locator('[data-fade-layer="qrCode"]');
+  await expect(async () => {
+    await page.clock.runFor(50);
+    await expect(picture.getByRole('img', { name: 'Log in to WeChat' })).toBeVisible({ timeout: 200 });
+  }).toPass();
+  await expect(picture).toHaveCSS('transition-duration', '0.3s');
+  await expect(picture).toHaveCSS('opacity', '1');
+
+  await page.clock.resume();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+});
+
 test('an incomplete profile is completed from the shell’s prompt: the mobile and date rules hold the submit', async ({
   page,
 }) => {

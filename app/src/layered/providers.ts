@@ -63,6 +63,13 @@ export interface MarketingEvents {
  * The newer data layer: the app-wide services and API clients of the sign-in flows, then one
  * session's services, API clients, repositories and use cases.
  */
+/** The session's WeChat repository, made when first asked for. */
+export interface SessionWeChatAuthRepository {
+  (): WeChatAuthRepository;
+  /** Closes the repository if one was made. */
+  dispose(): void;
+}
+
 export const LayeredTokens = {
   // App-wide: created at start-up or on first read and kept across sessions.
   sharedPreferencesService: new DependencyToken<SharedPreferencesService>('SharedPreferencesService'),
@@ -77,6 +84,13 @@ export const LayeredTokens = {
   guestFeatureRepository: new DependencyToken<GuestFeatureRepository>('GuestFeatureRepository'),
   /** Makes the repository of one WeChat sign-in, which its owner disposes. */
   weChatAuthRepository: new DependencyToken<() => WeChatAuthRepository>('WeChatAuthRepository'),
+  /**
+   * The session's one WeChat repository, made on first use: the sign-on registers it, and the QR-code
+   * sign-in that follows listens on the stream that registration opened.
+   */
+  sessionWeChatAuthRepository: new DependencyToken<SessionWeChatAuthRepository>(
+    'SessionWeChatAuthRepository',
+  ),
   // One session's.
   feedbackRepository: new DependencyToken<FeedbackRepository>('LayeredFeedbackRepository'),
   bleService: new DependencyToken<BleService>('BleService'),

@@ -40,6 +40,7 @@ import {
 import { RegionRepository } from './data/repositories/region-repository';
 import { storeRepositoryModule } from './data/repositories/store/store-repository-chunk';
 import { UserPermissionRepository } from './data/repositories/user-permission-repository';
+import type { WeChatAuthRepository } from './data/repositories/wechat-auth-repository';
 import { ApiLogService } from './data/services/api-log-service';
 import type { BleLogSource, BleLogUploadService } from './data/services/ble-log-upload-service';
 import { type LaterApis, laterApi } from './data/services/later-apis-chunk';
@@ -54,7 +55,7 @@ import {
   NextArvoIDSetupStepUseCase,
   ObserveIsArvoIDUserInSessionUseCase,
 } from './domain/use-cases/arvo-id-setup-steps';
-import { LayeredTokens } from './providers';
+import { LayeredTokens, type SessionWeChatAuthRepository } from './providers';
 import { restServiceArguments } from './rest-service-arguments';
 import { signInFlowParts } from './sign-in-flow-parts-chunk';
 
@@ -405,14 +406,29 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
   ];
 }
 
+/** One WeChat repository for the session, made on the first WeChat sign-in. */
+export function sessionWeChatAuthRepository(make: () => WeChatAuthRepository): SessionWeChatAuthRepository {
+  let made: WeChatAuthRepository | undefined;
+  const repository = () => {
+    made ??= make();
+    return made;
+  };
+  return Object.assign(repository, { dispose: () => made?.dispose() });
+}
+
 function domainUseCaseDependencies(objects: LayeredListObjects): Provider[] {
   return [
+    factoryProvider(
+      LayeredTokens.sessionWeChatAuthRepository,
+      (reader) => sessionWeChatAuthRepository(reader.get(LayeredTokens.weChatAuthRepository)),
+      { dispose: (repository) => repository.dispose() },
+    ),
     // Read only by the pages that offer the single sign-on, which come with its parts.
     factoryProvider(LayeredTokens.processSsoAuthUseCase, (reader) => {
       const auth = reader.get(LayeredTokens.authRepository);
       return new (signInFlowParts().ProcessSsoAuthUseCase)(
         auth,
-        reader.get(LayeredTokens.weChatAuthRepository),
+        reader.get(LayeredTokens.sessionWeChatAuthRepository),
         objects.platformServices.webAuth ?? new UnavailableWebAuthSession(),
         () => buildSetting('VITE_SSO_CALLBACK_SCHEME', import.meta.env.VITE_SSO_CALLBACK_SCHEME),
         arvoIDSetupAuth(auth),

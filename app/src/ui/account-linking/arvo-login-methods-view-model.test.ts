@@ -1,6 +1,11 @@
 import { Err, Ok } from '@kelvra/core';
+import { SimulatedWebAuthSession, SimulatedWeChatSdk } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { WeChatAuthRepository, WeChatAuthService } from '#/layered/data/repositories/wechat-auth-repository';
+import type { ArvoIDSetupAuth } from '#/layered/domain/use-cases/arvo-id-setup-terms';
+import { ProcessSsoAuthUseCase, type SsoAuth } from '#/layered/domain/use-cases/process-sso-auth-use-case';
+import { sessionWeChatAuthRepository } from '#/layered/session-providers';
 import { LinkAccountInfo } from '#/model/account-answers';
 import { ArvoLoginMethodsViewModel, type LoginMethodsDependencies } from './arvo-login-methods-view-model';
 
@@ -75,5 +80,47 @@ describe('ArvoLoginMethodsViewModel', () => {
     await settled();
     expect(vm.isInitialLoading).toBe(false);
     vm.dispose();
+  });
+});
+
+describe('linking WeChat without the WeChat app', () => {
+  it('reads the QR code on the session repository the sign-on registered', async () => {
+    const sdk = new SimulatedWeChatSdk();
+    const settings = () => ({ appId: 'wx0123456789abcdef', universalLink: 'https://cn.kelvra.test/wechat/' });
+    const made: WeChatAuthRepository[] = [];
+    const session = sessionWeChatAuthRepository(() => {
+      const repository = new WeChatAuthRepository(sdk, new WeChatAuthService(sdk), settings);
+      made.push(repository);
+      return repository;
+    });
+    const held = { code: '' };
+    const auth = {
+      updateSsoAuthorizationCode: (code: string) => {
+        held.code = code;
+      },
+      linkLoginMethod: async () => new Ok(undefined, 'void'),
+    } as unknown as SsoAuth;
+    const sso = new ProcessSsoAuthUseCase(auth, session, new SimulatedWebAuthSession(() => ''), () => 'app', {
+      isAuthenticated: async () => true,
+    } as unknown as ArvoIDSetupAuth);
+    const linking = new ArvoLoginMethodsViewModel(
+      {
+        ...model(new LinkAccountInfo()).deps,
+        sso,
+        weChat: { repository: session, tickets: { sdkTicket: async () => 'ticket' } },
+      },
+      vi.fn(),
+    );
+    await settled();
+
+    // A second sign-in (after one given up, say) registers the same repository again.
+    for (const code of ['wx-code', 'wx-code-2']) {
+      sdk.autoScanCode = code;
+      const result = await linking.linkAccountWithProvider('wechat', () => linking.loginViaQrCode());
+      expect(result.kind).toBe('ok');
+      expect(held.code).toBe(code);
+    }
+    expect(made).toHaveLength(1);
+    expect(sdk.requests).toHaveLength(2);
   });
 });

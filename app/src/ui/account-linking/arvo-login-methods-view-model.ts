@@ -138,9 +138,9 @@ export class ArvoLoginMethodsViewModel extends ViewModel {
     return this.deps.auth.unlinkLoginMethod('phone');
   }
 
-  /** A WeChat authorisation code by QR code, over a WeChat repository of its own. */
+  /** A WeChat authorisation code by QR code. */
   loginViaQrCode(): Promise<Result<string>> {
-    this.weChatRepository?.dispose();
+    // The session's repository, which the sign-on has just registered: its stream carries the QR code.
     const repository = this.deps.weChat.repository();
     this.weChatRepository = repository;
     this.qrLogin = new WeChatQrCodeLogin(repository, this.deps.weChat.tickets, () => this.notifyListeners());

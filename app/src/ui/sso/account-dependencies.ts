@@ -86,7 +86,7 @@ export function accountPagesProviders(): Provider[] {
         },
         guestFeatures: reader.get(LayeredTokens.guestFeatureRepository),
         weChat: {
-          repository: reader.get(LayeredTokens.weChatAuthRepository),
+          repository: reader.get(LayeredTokens.sessionWeChatAuthRepository),
           tickets: onDemandWeChatTicketApi(
             reader.get(AppTokens.appPreference),
             tokenStorage,

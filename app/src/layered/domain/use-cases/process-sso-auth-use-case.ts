@@ -60,7 +60,7 @@ export function isSignInCallback(address: URL, scheme: string, linking: boolean)
 export class ProcessSsoAuthUseCase {
   constructor(
     private readonly auth: SsoAuth,
-    /** A new WeChat repository for each WeChat sign-in. */
+    /** The session's WeChat repository, registered again by each WeChat sign-in. */
     private readonly weChat: () => SsoWeChat,
     private readonly webAuth: WebAuthSession,
     /** The app's callback scheme. */

@@ -68,9 +68,9 @@ export class ArvoSsoViewModel extends ViewModel {
     return this.sso.call(loginType, qr, { signUp: this.signUp, push });
   }
 
-  /** A WeChat sign-in by QR code, over a WeChat repository of its own. */
+  /** A WeChat sign-in by QR code. */
   loginViaQrCode(): Promise<Result<string>> {
-    this.weChatRepository?.dispose();
+    // The session's repository, which the sign-on has just registered: its stream carries the QR code.
     const repository = this.weChat.repository();
     this.weChatRepository = repository;
     this.qrLogin = new WeChatQrCodeLogin(repository, this.weChat.tickets, () => this.notifyListeners());
