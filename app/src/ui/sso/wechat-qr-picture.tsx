@@ -1,5 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { ThirdParty } from '#/model/third-party';
+import { Color } from '../design/colors/color';
 import { DialogIcon } from '../dialogs/dialog-icons';
 
 /** The QR picture WeChat delivered, drawn square at the given side. */
@@ -39,4 +41,4 @@ export function WeChatCloseRow({ onClose }: { readonly onClose: () => void }) {
 }
 
 /** The WeChat green of the spinner that waits for the QR picture. */
-export const weChatSpinnerColor = '#67ac5b';
+export const weChatSpinnerColor = new Color(ThirdParty.color('wechat')).css;

@@ -11,7 +11,7 @@ const fadeMs = 300;
  * The QR picture of a running WeChat sign-in, or a spinner while there is none (preparing, or scanned
  * and waiting for the confirmation on the other phone); each change cross-fades.
  */
-export function WeChatQrCodeDisplay({ image }: { readonly image: Uint8Array | undefined }) {
+function WeChatQrCodeDisplay({ image }: { readonly image: Uint8Array | undefined }) {
   return (
     <div data-testid="wechatQrDisplay" style={{ width: displaySide, height: displaySide }}>
       <CrossFadeSwitcher identity={image ? 'qrCode' : 'waiting'} durationMs={fadeMs}>
