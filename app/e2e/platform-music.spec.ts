@@ -23,6 +23,22 @@ test('the music list opens from the dashboard; a chosen track plays on the music
   await expect(page).toHaveURL(/\/dashboard\/musicDetail$/);
   await expect(page.getByTestId('OngoingTrackNameWithInfoIcon')).toContainText(trackName.split('\n')[0]);
 
+  // The description pop-up stands from 80 below the top to 8 above the bottom, edge to edge.
+  await page.getByTestId('OngoingTrackNameWithInfoIcon').click();
+  const description = page.getByTestId('music-description');
+  await expect(description).toBeVisible();
+  const viewport = page.viewportSize();
+  const box = await description.boundingBox();
+  expect(box && viewport && [box.x, box.y, box.width, box.y + box.height]).toEqual([
+    0,
+    80,
+    viewport?.width,
+    (viewport?.height ?? 0) - 8,
+  ]);
+  await expect(page.getByTestId('music-description-cover')).toHaveCSS('height', '200px');
+  await description.getByRole('button', { name: 'Close' }).click();
+  await expect(description).toHaveCount(0);
+
   await expect(page.getByTestId('music-play-pause')).toHaveAccessibleName('Pause');
   await expect(page.getByTestId('TotalMusicTime')).toHaveText('03:05');
   // Without the bottom control bar the body keeps off the screen's edge.

@@ -6,9 +6,15 @@ import { AppTokens, SessionTokens } from '#/services/providers';
 import { MusicIcon, TrackPicture } from '#/subapp/shared/music/music-icon';
 import { MusicProgressFrame } from '#/subapp/shared/music/music-progress-frame';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
-import { useColorScheme, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
+import {
+  useColorScheme,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+  useWindowSizeClass,
+} from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { showDraggableModalBottomSheet } from '#/ui/dialogs/draggable-modal-bottom-sheet';
+import { ModalBarrier } from '#/ui/dialogs/modal-barrier';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useIsMounted } from '#/ui/hooks/use-is-mounted';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -149,51 +155,76 @@ function TrackProgress({ model }: Props) {
   );
 }
 
+/** The pop-up's distance from an edge of the screen: its own share above the phone's bottom inset. */
+function descriptionInset(extra: number): string {
+  return `calc(${extra}px + env(safe-area-inset-bottom, 0px))`;
+}
+
 function Title({ model, sideMargin }: Props & { readonly sideMargin: number }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
   const context = useDialogContext();
   const name = useSelector(model, (m) => m.currentTrackName(texts));
   const description = useSelector(model, (m) => m.currentTrackDescription(texts));
   const track = useSelector(model, (m) => m.currentTrack);
   const image = track?.imagePath ?? '';
   const openDescription = () =>
-    void context.dialogs.showSheet<void>((close) => (
-      <div
-        data-testid="music-description"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          maxHeight: '80vh',
-          borderRadius: 16,
-          overflow: 'hidden',
-          background: 'white',
-          margin: 8,
-        }}
-      >
-        <div style={{ position: 'relative', height: 200, background: '#888' }}>
-          {image && <TrackPicture imagePath={image} readImage={track?.imageBytes?.bind(track)} />}
-          <button
-            type="button"
-            aria-label="Close"
-            onClick={() => close()}
+    void context.dialogs.openModal<void>(
+      (close) => (
+        <ModalBarrier
+          alignment="bottom"
+          barrierDismissible
+          canPop
+          onDismiss={() => close()}
+          padding={`${descriptionInset(80)} 0 ${descriptionInset(8)}`}
+        >
+          <div
+            role="dialog"
+            aria-label={name}
+            data-testid="music-description"
             style={{
-              position: 'absolute',
-              top: 8,
-              right: 8,
-              border: 'none',
+              position: 'relative',
+              display: 'flex',
+              flexDirection: 'column',
+              width: '100%',
+              height: '100%',
               borderRadius: 16,
+              overflow: 'hidden',
               background: 'white',
-              cursor: 'pointer',
             }}
           >
-            <MusicIcon name="close" />
-          </button>
-        </div>
-        <h2 style={{ ...textTheme.titleLarge?.css, textAlign: 'center' }}>{name}</h2>
-        <div style={{ overflowY: 'auto', padding: '0 16px 16px' }}>{description}</div>
-      </div>
-    ));
+            <div
+              data-testid="music-description-cover"
+              style={{ position: 'relative', height: 200 * scale, flex: 'none', background: '#888' }}
+            >
+              {image && <TrackPicture imagePath={image} readImage={track?.imageBytes?.bind(track)} />}
+              <button
+                type="button"
+                aria-label="Close"
+                onClick={() => close()}
+                style={{
+                  position: 'absolute',
+                  top: 8,
+                  right: 8,
+                  border: 'none',
+                  borderRadius: 16,
+                  background: 'white',
+                  cursor: 'pointer',
+                }}
+              >
+                <MusicIcon name="close" />
+              </button>
+            </div>
+            <h2 style={{ ...textTheme.titleLarge?.css, textAlign: 'center' }}>{name}</h2>
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 16px' }}>
+              {description}
+            </div>
+          </div>
+        </ModalBarrier>
+      ),
+      'dialog',
+    );
   return (
     <button
       type="button"
