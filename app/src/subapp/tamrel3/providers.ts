@@ -1,5 +1,5 @@
 import { DependencyToken, factoryProvider, type Provider, valueProvider } from '@kelvra/core';
-import type { AudioPlayer } from '@kelvra/platform';
+import type { AudioPlayer, AudioSession } from '@kelvra/platform';
 import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
 import { musicPartsChunk } from '#/services/music/music-parts-chunk';
 import { prepareAudioPlayer } from '#/services/platform/audio-player-preparation';
@@ -14,6 +14,8 @@ export const Tamrel3Tokens = {
   lineTask: new DependencyToken<SubAppTaskRegistry>('Tamrel3LineTask'),
   /** A new player of the phone's audio output, for the speaker's sound test; its owner disposes it. */
   createAudioPlayer: new DependencyToken<() => Promise<AudioPlayer>>('Tamrel3AudioPlayer'),
+  /** The phone's audio session, whose interruptions the program music catches up after. */
+  audioSession: new DependencyToken<() => Promise<AudioSession>>('Tamrel3AudioSession'),
 };
 
 /**
@@ -30,6 +32,7 @@ export function tamrel3Providers(
       await prepareAudioPlayer();
       return audio.createPlayer();
     }),
+    valueProvider(Tamrel3Tokens.audioSession, () => audio.session()),
     factoryProvider(
       Tamrel3Tokens.lineTask,
       (reader) => {

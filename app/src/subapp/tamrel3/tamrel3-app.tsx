@@ -11,6 +11,7 @@ import type { AppDialogContext } from '../shared/dialogs/app-dialog';
 import { useLatestDialogContext } from '../shared/shell/use-latest-dialog-context';
 import { Tamrel3MusicController } from './controllers/tamrel3-music-controller';
 import { migrateTamrel3Favorites, type Tamrel3Preference } from './preference/tamrel3-preference';
+import { Tamrel3Tokens } from './providers';
 import { Tamrel3ConfirmDialog } from './shared/views/tamrel3-confirm-dialog';
 import type { Tamrel3Task } from './task/tamrel3-task';
 import './route/tamrel3-route-nodes';
@@ -120,6 +121,7 @@ export function Tamrel3App({
     const player = reader?.maybe(SessionTokens.musicController);
     const appCycleMonitor = reader?.maybe(AppTokens.appCycleMonitor);
     const tensionRepo = reader?.maybe(RepositoryTokens.tensionRepository);
+    const audioSession = reader?.maybe(Tamrel3Tokens.audioSession);
     if (!player || !appCycleMonitor || !tensionRepo || !task.hasChair) return;
     // Made once per session; the task disposes it when the session ends.
     task.ensureMusicController(() => {
@@ -129,6 +131,7 @@ export function Tamrel3App({
         chair: task.chair,
         musicController: player as never,
         tensionRepo,
+        audioSession,
       });
       music.start();
       return music;

@@ -1,7 +1,10 @@
-import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { ChangeNotifier, type DependencyReader } from '@kelvra/core';
+import { InMemoryKeyValueStore, SimulatedAudioSession } from '@kelvra/platform';
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { MusicTrack } from '#/model/music-track';
 import { ProductInfo } from '#/model/product-info';
+import { RepositoryTokens } from '#/repository/providers';
 import { AppRoute } from '#/route/app-route';
 import { appRoutes } from '#/route/app-route-config';
 import { AppRouter } from '#/route/app-router';
@@ -10,9 +13,14 @@ import { FakeShellSessions } from '#/route/product-shell-test-fixture';
 import type { RouteEntry } from '#/route/route-entry';
 import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import { AppPreference } from '#/services/preference/app-preference';
+import { AppTokens, SessionTokens } from '#/services/providers';
 import { AssetDownloadingRouteArgs } from '#/services/task-manager/product-session-routes';
+import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import type { AppDialogContext } from '../../shared/dialogs/app-dialog';
+import { Tamrel3Programs } from '../models/program/tamrel3-program';
+import { Tamrel3ChairStatus } from '../models/tamrel3-chair-status';
 import { Tamrel3Preference } from '../preference/tamrel3-preference';
+import { Tamrel3Tokens } from '../providers';
 import { setTamrel3DisconnectDialogs, Tamrel3App, tamrel3Disconnected } from '../tamrel3-app';
 import { Tamrel3ChairController, type Tamrel3ChairState } from '../task/tamrel3-chair-controller';
 import { Tamrel3Task, type Tamrel3TaskParts } from '../task/tamrel3-task';
@@ -246,5 +254,71 @@ describe('the Tamrel 3 shell', () => {
     failing.save = () => Promise.reject(new Error('disk full'));
     await expect(migrateTamrel3Favorites(settings, failing)).rejects.toThrow('disk full');
     expect(settings.favoritesMassages).toEqual(['7']);
+  });
+});
+
+describe('the Tamrel 3 session’s music', () => {
+  function readerOf(entries: readonly (readonly [unknown, unknown])[]): DependencyReader {
+    const provided = new Map(entries);
+    return {
+      get: (token: unknown) => provided.get(token),
+      maybe: (token: unknown) => provided.get(token),
+    } as never;
+  }
+
+  it('catches the program music up with the massage after the phone’s audio was interrupted', async () => {
+    const seeks: number[] = [];
+    const player = {
+      currentTrack: null as MusicTrack | null,
+      isPlaying: false,
+      switchToMusicProduct() {},
+      async playMusic(track: MusicTrack) {
+        player.currentTrack = track;
+        player.isPlaying = true;
+      },
+      async seek(position: number) {
+        seeks.push(position / 60_000);
+      },
+      pause() {},
+      resume() {},
+      stop() {},
+    };
+    const cycle = Object.assign(new ChangeNotifier(), { currentState: 'resumed' });
+    const audio = new SimulatedAudioSession();
+    const scope = readerOf([
+      [SessionTokens.musicController, player],
+      [AppTokens.appCycleMonitor, cycle],
+      [RepositoryTokens.tensionRepository, { getLatest: async () => [] }],
+      [Tamrel3Tokens.audioSession, async () => audio],
+    ]);
+    const { task, chair } = makeTask();
+    await task.onStart(mounted);
+    const view = render(
+      <DependencyScope scope={scope}>
+        <Tamrel3App task={task} settings={new AppPreference(new InMemoryKeyValueStore())}>
+          <p>page</p>
+        </Tamrel3App>
+      </DependencyScope>,
+    );
+    await act(async () => {
+      chair.chairStatus = new Tamrel3ChairStatus({
+        ...Tamrel3ChairStatus.initial,
+        runningProgramId: Tamrel3Programs.oneTouch.natureBliss.id,
+        shoulderPositionDetected: true,
+        timeElapsed: 7,
+      });
+      chair.notifyListeners();
+    });
+    expect(player.currentTrack?.musicType).toBe('oneTouchMusic');
+    expect(seeks).toEqual([7]);
+    await act(async () => {
+      audio.interrupt({ begin: true, type: 'pause' });
+      cycle.currentState = 'paused';
+      cycle.notifyListeners();
+      cycle.currentState = 'resumed';
+      cycle.notifyListeners();
+    });
+    expect(seeks).toEqual([7, 7]);
+    view.unmount();
   });
 });
