@@ -7,11 +7,15 @@ import { useDeviceTileScope } from '#/ui/product/device-tile-scope';
 import { getLogger } from '#/utils/logger';
 import { ViewModelTokens } from '#/viewmodels/providers';
 import { LineChairTile } from '../../shared/components/line-chair-tile';
+import { startWithSpeakerLog } from '../../shared/speaker/start-with-speaker-log';
 import { Tamrel3TileViewModel } from './tamrel3-tile-view-model';
 
 const logger = getLogger('Tamrel3Tile');
 
-/** The Tamrel 3 chair's device-list tile: its connection, error, speaker and asset download, and its session. */
+/**
+ * The Tamrel 3 chair's device-list tile: its connection, error, speaker and asset download; a tap turns the
+ * BLE log on (speakers included) and opens its session.
+ */
 export function Tamrel3Tile({ product }: { readonly product: ProductInfo }) {
   const { sources } = useDeviceTileScope();
   const reader = useDependencyReader();
@@ -35,7 +39,7 @@ export function Tamrel3Tile({ product }: { readonly product: ProductInfo }) {
     <LineChairTile
       model={model}
       logger={logger}
-      start={() => sources.sessions.start(product.productSN, 'normal')}
+      start={() => startWithSpeakerLog(reader, sources, product.productSN)}
     />
   );
 }
