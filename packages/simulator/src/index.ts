@@ -15,7 +15,6 @@ export * from './purifier';
 export * from './sarvo3';
 export * from './sarvo4';
 export * from './store';
-export * from './tamrel3';
 export * from './trovan-pro';
 export * from './vital-signs';
 export * from './zephrin-sync';

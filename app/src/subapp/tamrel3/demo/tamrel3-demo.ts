@@ -2,6 +2,7 @@ import {
   registerSpeakerPairing,
   SimulatedFirmwareService,
   SimulatedTamrel3Chair,
+  simulatedFileContent,
   simulatedStandInSet,
   withStandIns,
 } from '@kelvra/simulator';
@@ -15,9 +16,13 @@ import { tamrel3StandIns } from './tamrel3-stand-ins';
 /**
  * The stand-ins the demo's host serves for the set's 119 files, drawn with the first request: a picture of
  * its own for each picture (the catalogue's placeholders one picture), program data and media of their
- * catalogue sizes. Each path carries its stand-in's MD5.
+ * catalogue sizes, short tracks. Each path carries its stand-in's MD5.
  */
-export const demoTamrel3AssetSet = simulatedStandInSet(tamrel3AssetEntries, { hue: 10 });
+export const demoTamrel3AssetSet = simulatedStandInSet(tamrel3AssetEntries, {
+  hue: 10,
+  // Tracks of a few kilobytes, whatever the host's size.
+  content: (_, stem, extension) => (extension === 'mp3' ? simulatedFileContent(stem, 2048) : undefined),
+});
 
 /** The demo account's Tamrel 3 and the name its Bluetooth module advertises. */
 const demoTamrel3SerialNumber = 'KT3DEMO000001';

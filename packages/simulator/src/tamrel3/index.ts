@@ -1,1 +1,0 @@
-export * from './simulated-tamrel3-asset-files';
