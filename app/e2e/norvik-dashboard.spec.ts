@@ -575,6 +575,10 @@ test('the Norvik preset positions show each position’s picture, and the knob o
   await page.mouse.move(box.x + box.width / 2, 80, { steps: 60 });
   await page.mouse.up();
   await expect(adjustments).toHaveAttribute('data-panel-open', 'true');
+  // The panel's drag handle: a light grey bar 40 by 4.
+  const handle = sliding.locator('[data-part="rounded-divider"]').first();
+  await expect(handle).toHaveCSS('background-color', 'rgb(229, 229, 229)');
+  await expect(handle).toHaveCSS('width', '40px');
   const panel = adjustments.getByTestId('norvikProExpandedPresetPositionPanel');
   for (const picture of ['norvikAdjustUpright', 'norvikAdjustComfort', 'norvikAdjustZeroGravity'])
     await expect(panel.locator(`[data-picture="${picture}"]`)).toHaveCount(1);

@@ -17,6 +17,7 @@ import { useMountOwned } from '../../shared/session/use-mount-owned';
 import type { NorvikChairPosition } from '../models/norvik-chair-position';
 import { useNorvikTask } from '../norvik-app';
 import { type NorvikAssetMember, norvikAssets } from '../norvik-assets';
+import { RoundedDivider } from '../views/rounded-divider';
 import '../route/norvik-route-nodes';
 import {
   type NorvikAdjustedChair,
@@ -353,9 +354,9 @@ function PanelHeader({ open }: { readonly open: boolean }) {
   return (
     <div
       data-testid={open ? undefined : 'norvikProCollapsedPresetPositionPanel'}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, paddingTop: 8 }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
     >
-      <span style={{ width: 40, height: 4, borderRadius: 2, background: iconTone.withOpacity(0.3).css }} />
+      <RoundedDivider />
       <span style={{ ...textTheme.bodyMedium?.bold.css }}>{texts.norvik_PresetPositions}</span>
       {open ? null : (
         <>
