@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
-import type { BaseEngagement } from '#/layered/data/models/review-2026';
 import type { ProductType } from '#/model/product-type';
+import type { BaseEngagement } from '#/model/review-2026';
 import type { Color } from '#/ui/design/colors/color';
 import {
   type EngagementConfigurations,

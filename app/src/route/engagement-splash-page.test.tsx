@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Review2026 } from '#/layered/data/models/review-2026';
+import { Review2026 } from '#/model/review-2026';
 import { Review2026Config } from '#/ui/engagement/review-2026/review-2026-config';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { BottomControlBarRouteUtils } from '#/ui/widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Review2026 } from '#/layered/data/models/review-2026';
+import { Review2026 } from '#/model/review-2026';
 import { Review2026Config } from '#/ui/engagement/review-2026/review-2026-config';
 import { mainShellChunk } from '#/ui/shell/main-shell-screen';
 import { inSession } from '#/ui/shell/shell-test-fixture';

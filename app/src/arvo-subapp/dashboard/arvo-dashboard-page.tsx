@@ -1,7 +1,7 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
 import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { AiMassageTemplate } from '#/layered/domain/models/download-models';
+import { AiMassageTemplate } from '#/model/download-models';
 import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';

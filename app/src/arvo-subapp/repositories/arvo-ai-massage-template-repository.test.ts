@@ -5,7 +5,7 @@ import {
   AiMassageTemplate,
   AiMassageTemplateResponse,
   DailySchedule,
-} from '#/layered/domain/models/download-models';
+} from '#/model/download-models';
 import { setLogOutput } from '#/utils/logger';
 import { StoredAiMassageTemplate } from '../preference/ai-massage-template-record';
 import { freshPreferenceRepository } from '../task/arvo-task-test-fixture';

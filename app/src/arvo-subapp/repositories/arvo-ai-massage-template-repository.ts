@@ -1,7 +1,7 @@
 import type { Result } from '@kelvra/core';
 import { Subject } from 'rxjs';
 import { LocaleInfo } from '#/l10n/locale-info';
-import { AiMassageTemplate, type AiMassageTemplateResponse } from '#/layered/domain/models/download-models';
+import { AiMassageTemplate, type AiMassageTemplateResponse } from '#/model/download-models';
 import { getLogger } from '#/utils/logger';
 import { StoredAiMassageTemplate } from '../preference/ai-massage-template-record';
 import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';

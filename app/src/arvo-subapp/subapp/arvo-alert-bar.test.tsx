@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { SimulatedRuntimePermissions } from '@kelvra/platform';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FileDownloadStopped, MobileDataConsentRequest } from '#/layered/domain/models/download-models';
+import { FileDownloadStopped, MobileDataConsentRequest } from '#/model/download-models';
 import { kelvraDialogCardChunk } from '#/ui/dialogs/kelvra-dialog-view';
 import { setRuntimePermissions } from '#/ui/permissions/permission-check-context';
 import { inAppFrame } from '#/ui/testing/in-app-frame';

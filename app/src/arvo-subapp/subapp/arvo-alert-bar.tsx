@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import type { DownloadedProgram } from '#/layered/domain/models/download-models';
+import type { DownloadedProgram } from '#/model/download-models';
 import type { ProductType } from '#/model/product-type';
 import { ExpandableAlertBar } from '#/subapp/shared/alert-bar/expandable-alert-bar';
 import type { Severity } from '#/subapp/shared/alerts/severity';

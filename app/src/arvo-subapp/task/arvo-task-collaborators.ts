@@ -1,6 +1,6 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
 import { NEVER, type Observable } from 'rxjs';
-import { FileDownload, type FileDownloadEvent } from '#/layered/domain/models/download-models';
+import { FileDownload, type FileDownloadEvent } from '#/model/download-models';
 import type { ProductType } from '#/model/product-type';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import type { BarMediaController } from '#/ui/widgets/bottom-control-bar/service/base-bottom-control-bar';

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { type ConnectivityType, InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FileDownload, type FileDownloadState } from '#/layered/domain/models/download-models';
+import { FileDownload, type FileDownloadState } from '#/model/download-models';
 import { type AssetFile, RemoteAssetFile } from '#/services/asset-manager/asset-file';
 import { setLogOutput } from '#/utils/logger';
 import type { ProgramDownloadState } from '../controllers/arvo-download-controller';

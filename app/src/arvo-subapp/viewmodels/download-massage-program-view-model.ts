@@ -1,7 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import type { Connectivity } from '@kelvra/platform';
 import type { Subscription } from 'rxjs';
-import { FileDownload } from '#/layered/domain/models/download-models';
+import { FileDownload } from '#/model/download-models';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { getLogger } from '#/utils/logger';
 import type { ProgramDownloadState } from '../controllers/arvo-download-controller';

@@ -1,4 +1,4 @@
-import type { Product } from '#/layered/domain/models/store-models';
+import type { Product } from '#/model/store-models';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
 import { LazyScreen, lazyPage } from '../lazy-page';

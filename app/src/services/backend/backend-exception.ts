@@ -1,3 +1,4 @@
+import { isJsonObject, type JsonObject } from '#/model/json-object';
 /** The kinds of failure of a backend call. */
 export type BackendExceptionType =
   | 'failed'
@@ -85,12 +86,7 @@ export const BackendExceptionType = {
   },
 };
 
-/** A decoded JSON object as the backend sends it. */
-export type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isJsonObject, type JsonObject };
 
 export interface BackendExceptionFields {
   /** The whole answer, when the failure was read from a response envelope. */

@@ -4,10 +4,10 @@ import type { AuthRepository } from '#/layered/data/repositories/auth-repository
 import type { RegionRepository } from '#/layered/data/repositories/region-repository';
 import type { WeChatAuthRepository } from '#/layered/data/repositories/wechat-auth-repository';
 import type { WeChatTicketApi } from '#/layered/data/services/wechat-ticket-api';
-import { PreconditionNotMetException } from '#/layered/domain/domain-exception';
 import type { ProcessSsoAuthUseCase } from '#/layered/domain/use-cases/process-sso-auth-use-case';
 import type { LinkAccountInfo } from '#/model/account-answers';
 import { LoginType } from '#/model/account-answers';
+import { PreconditionNotMetException } from '#/model/domain-exception';
 import { ThirdParty } from '#/model/third-party';
 import { WeChatQrCodeLogin } from '../sso/arvo/wechat-qr-code-login';
 

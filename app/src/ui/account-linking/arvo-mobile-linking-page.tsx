@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { OtpCooldownActiveException } from '#/layered/domain/domain-exception';
 import { LayeredTokens } from '#/layered/providers';
+import { OtpCooldownActiveException } from '#/model/domain-exception';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import type { MobileLinkingRouteArgs } from '#/route/route-args/app-route-args';

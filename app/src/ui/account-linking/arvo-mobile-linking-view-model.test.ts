@@ -2,7 +2,7 @@ import { Ok } from '@kelvra/core';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { phoneValidationConfigs } from '#/config/phone-validation-config';
-import type { LoginMethod } from '#/layered/domain/models/account-models';
+import type { LoginMethod } from '#/model/account-models';
 import { ArvoMobileLinkingViewModel, type MobileLinkingAuth } from './arvo-mobile-linking-view-model';
 
 function fakeAuth(remainingMs = 0) {

@@ -1,11 +1,8 @@
 // @vitest-environment happy-dom
 import { Err, Ok, okVoid } from '@kelvra/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  DuzidezNotificationDetail,
-  type RidodirNotificationStatus,
-} from '#/layered/domain/models/notification-models';
 import { NotificationDetails } from '#/model/notification-info';
+import { DuzidezNotificationDetail, type RidodirNotificationStatus } from '#/model/notification-models';
 import { BackendException } from '#/services/backend/backend-exception';
 import { setLogOutput } from '#/utils/logger';
 import {

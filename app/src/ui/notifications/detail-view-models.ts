@@ -1,11 +1,11 @@
 import { escapeHtml, type Result, ViewModel } from '@kelvra/core';
+import { NotificationDetails } from '#/model/notification-info';
 import {
   CampaignAdditionalInfo,
   type DuzidezNotificationDetail,
   type ProductNotificationStatus,
   RidodirNotificationStatus,
-} from '#/layered/domain/models/notification-models';
-import { NotificationDetails } from '#/model/notification-info';
+} from '#/model/notification-models';
 import { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
 

@@ -1,11 +1,8 @@
 import { BehaviorSubject, ReplaySubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { UnreadCounts } from '#/layered/data/repositories/notification/notification-repositories';
-import {
-  DuzidezNotification,
-  type RidodirNotificationStatus,
-} from '#/layered/domain/models/notification-models';
 import { NotificationInfo } from '#/model/notification-info';
+import { DuzidezNotification, type RidodirNotificationStatus } from '#/model/notification-models';
 import { setLogOutput } from '#/utils/logger';
 import {
   inboxTabTitle,

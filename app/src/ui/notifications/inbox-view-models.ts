@@ -2,11 +2,8 @@ import { ViewModel } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { UnreadCounts } from '#/layered/data/repositories/notification/notification-repositories';
-import {
-  type DuzidezNotification,
-  RidodirNotificationStatus,
-} from '#/layered/domain/models/notification-models';
 import type { NotificationInfo } from '#/model/notification-info';
+import { type DuzidezNotification, RidodirNotificationStatus } from '#/model/notification-models';
 import { NotificationRoutesHelper } from '#/route/notification-routes-helper';
 import { getLogger } from '#/utils/logger';
 

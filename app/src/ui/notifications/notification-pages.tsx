@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalizations, useRegionAppLocalizations } from '#/l10n/app-localizations-provider';
 import { StoreNavigationPathService } from '#/layered/data/services/store-navigation-path-service';
-import type { DuzidezNotification } from '#/layered/domain/models/notification-models';
 import { LayeredTokens } from '#/layered/providers';
 import type { NotificationInfo } from '#/model/notification-info';
+import type { DuzidezNotification } from '#/model/notification-models';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { DeepLinkTokens } from '#/route/deep-link/providers';

@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { genderLocaleString } from '#/layered/domain/models/account-models';
+import { genderLocaleString } from '#/model/account-models';
 import { ActivityLevel } from '#/model/activity-level';
 import { UserPreference } from '#/model/user-preference';
 import { Gender, UserProfile } from '#/model/user-profile';

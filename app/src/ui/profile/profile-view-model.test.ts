@@ -1,7 +1,7 @@
 import { ChangeNotifier, Err, Ok, type Result } from '@kelvra/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { MembershipInfo } from '#/layered/domain/models/membership-models';
+import { MembershipInfo } from '#/model/membership-models';
 import { ProfileViewModel } from './profile-view-model';
 
 class Feedback extends ChangeNotifier {

@@ -1,7 +1,7 @@
 import { type ChangeNotifier, type Result, ViewModel } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
 import { EnvironmentConfig } from '#/config/environment-config';
-import type { MembershipInfo } from '#/layered/domain/models/membership-models';
+import type { MembershipInfo } from '#/model/membership-models';
 import { AppRoute } from '#/route/app-route';
 import { getLogger } from '#/utils/logger';
 

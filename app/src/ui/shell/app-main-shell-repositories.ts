@@ -1,6 +1,6 @@
 import { Err, Ok, type Result } from '@kelvra/core';
-import { CacheException, DataFetchException } from '#/layered/domain/domain-exception';
 import type { ArvoIDHomePageToast } from '#/model/arvo-id-home-page-toast';
+import { CacheException, DataFetchException } from '#/model/domain-exception';
 import type { UserProfile } from '#/model/user-profile';
 import type { BackendService } from '#/services/backend/backend-service';
 import type { AppPreference } from '#/services/preference/app-preference';

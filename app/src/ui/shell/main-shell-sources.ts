@@ -2,9 +2,9 @@ import type { Result } from '@kelvra/core';
 import type { ArvoIDHomePageToast } from '#/model/arvo-id-home-page-toast';
 import type { NotificationPreference } from '#/services/preference/notification-preference';
 
-export { UserPermissionStatus } from '#/layered/domain/models/user-permission-status';
+export { UserPermissionStatus } from '#/model/user-permission-status';
 
-import type { UserPermissionStatus } from '#/layered/domain/models/user-permission-status';
+import type { UserPermissionStatus } from '#/model/user-permission-status';
 
 /** The login methods linked to the account; missing texts are empty. */
 interface LinkAccountInfo {

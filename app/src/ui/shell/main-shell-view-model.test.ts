@@ -1,7 +1,7 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
-import { NetworkLoadingRetryException } from '#/layered/domain/domain-exception';
 import type { ArvoIDHomePageToast } from '#/model/arvo-id-home-page-toast';
+import { NetworkLoadingRetryException } from '#/model/domain-exception';
 import { MobileLinkingRouteArgs } from '#/route/route-args/app-route-args';
 import { BackendException } from '#/services/backend/backend-exception';
 import { NotificationPreference } from '#/services/preference/notification-preference';

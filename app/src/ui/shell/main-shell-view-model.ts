@@ -1,5 +1,5 @@
 import { type Result, ViewModel } from '@kelvra/core';
-import { NetworkLoadingRetryException } from '#/layered/domain/domain-exception';
+import { NetworkLoadingRetryException } from '#/model/domain-exception';
 import { AppRoute } from '#/route/app-route';
 import { Route } from '#/route/base-route';
 import { MobileLinkingRouteArgs } from '#/route/route-args/app-route-args';

@@ -3,7 +3,7 @@ import { InMemoryConnectivity } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
-import { ContextNotMountedException, NetworkLoadingRetryException } from '#/layered/domain/domain-exception';
+import { ContextNotMountedException, NetworkLoadingRetryException } from '#/model/domain-exception';
 import { BackendException } from '#/services/backend/backend-exception';
 import type { DialogPresenter } from '../dialogs/dialog-host';
 import type { KelvraDialogSpec } from '../dialogs/kelvra-dialog-view';

@@ -4,7 +4,7 @@ import {
   ContextNotMountedException,
   NetworkLoadingRetryException,
   PreconditionNotMetException,
-} from '#/layered/domain/domain-exception';
+} from '#/model/domain-exception';
 import { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
 import type { DialogPresenter } from '../dialogs/dialog-host';

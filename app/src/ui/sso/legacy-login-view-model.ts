@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import { SsoAuthException } from '#/layered/domain/domain-exception';
+import { SsoAuthException } from '#/model/domain-exception';
 import type { ThirdParty } from '#/model/third-party';
 import { BackendService } from '#/services/backend/backend-service';
 import type { IdentityAPI } from '#/services/backend/identity-api';

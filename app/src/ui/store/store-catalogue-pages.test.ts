@@ -2,13 +2,7 @@ import { Err, Ok, type Result } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import {
-  Category,
-  CategoryDirectory,
-  Price,
-  Product,
-  ProductCategory,
-} from '#/layered/domain/models/store-models';
+import { Category, CategoryDirectory, Price, Product, ProductCategory } from '#/model/store-models';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppPreference } from '#/services/preference/app-preference';

@@ -1,4 +1,4 @@
-import type { Product, ProductCategory } from '#/layered/domain/models/store-models';
+import type { Product, ProductCategory } from '#/model/store-models';
 
 const warrantyPlanCategoryName = 'Extended Warranty Plan';
 

@@ -9,7 +9,7 @@ import {
   ProductCategory,
   Version,
   VersionInfo,
-} from '#/layered/domain/models/store-models';
+} from '#/model/store-models';
 import { AssetFile } from '#/services/asset-manager/asset-file';
 import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';
 import { BackendException } from '#/services/backend/backend-exception';

@@ -1,14 +1,8 @@
 import { type Result, ViewModel } from '@kelvra/core';
 import type { Connectivity, ConnectivityType } from '@kelvra/platform';
 import { distinctUntilChanged, type Observable, Subject, type Subscription } from 'rxjs';
-import type {
-  BannerItem,
-  Category,
-  Product,
-  ProductCategory,
-  Version,
-} from '#/layered/domain/models/store-models';
-import { Category as StoreCategory } from '#/layered/domain/models/store-models';
+import type { BannerItem, Category, Product, ProductCategory, Version } from '#/model/store-models';
+import { Category as StoreCategory } from '#/model/store-models';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';
 import { BackendException } from '#/services/backend/backend-exception';

@@ -1,4 +1,4 @@
-import type { Price } from '#/layered/domain/models/store-models';
+import type { Price } from '#/model/store-models';
 import { UIViewUtils } from './store-products-grid';
 
 /** What a product tile's price tag shows, the symbol already joined to each price. */

@@ -1,6 +1,6 @@
 import { type Result, ViewModel } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
-import type { Category, Product, ProductCategory } from '#/layered/domain/models/store-models';
+import type { Category, Product, ProductCategory } from '#/model/store-models';
 import { getLogger } from '#/utils/logger';
 import { orderedCategoryProducts } from './store-catalogue';
 

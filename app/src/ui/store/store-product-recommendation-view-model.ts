@@ -1,6 +1,6 @@
 import { ViewModel } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
-import type { ProductCategory } from '#/layered/domain/models/store-models';
+import type { ProductCategory } from '#/model/store-models';
 import type { BrazeProductRecommendedContentCard } from '#/services/push-notification/braze-push-notification';
 import { getLogger } from '#/utils/logger';
 import { categoryNameOf } from './store-catalogue';

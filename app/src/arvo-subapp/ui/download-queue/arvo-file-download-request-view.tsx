@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import type { FileDownload } from '#/layered/domain/models/download-models';
+import type { FileDownload } from '#/model/download-models';
 import { AssetImage } from '#/services/asset-manager/asset-image';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';

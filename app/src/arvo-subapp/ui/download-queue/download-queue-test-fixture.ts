@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { FileDownload, type FileDownloadEvent } from '#/layered/domain/models/download-models';
+import { FileDownload, type FileDownloadEvent } from '#/model/download-models';
 import type { FileDownloadQueue, FileDownloadRepository } from '../../task/arvo-task-collaborators';
 
 /** An in-memory download queue whose requests tests put in place. */

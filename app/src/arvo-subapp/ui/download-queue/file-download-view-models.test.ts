@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
-import {
-  FileDownloaded,
-  FileDownloadStopped,
-  MobileDataConsentRequest,
-} from '#/layered/domain/models/download-models';
+import { FileDownloaded, FileDownloadStopped, MobileDataConsentRequest } from '#/model/download-models';
 import { FileDownloadSheetViewModel } from '../../task/file-download-sheet-view-model';
 import { download, FakeFileDownloadQueue } from './download-queue-test-fixture';
 import {

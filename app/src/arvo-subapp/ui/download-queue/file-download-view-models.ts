@@ -7,7 +7,7 @@ import type {
   FileDownloadEvent,
   FileDownloadState,
   MobileDataConsentRequest,
-} from '#/layered/domain/models/download-models';
+} from '#/model/download-models';
 import type { FileDownloadQueue } from '../../task/arvo-task-collaborators';
 import type { FileDownloadSheetViewModel } from '../../task/file-download-sheet-view-model';
 

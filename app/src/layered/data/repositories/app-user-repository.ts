@@ -1,9 +1,9 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import { type Observable, Subject } from 'rxjs';
+import type { ArvoIDUserProfile, ArvoIDVerification } from '#/model/account-models';
 import { UserPreference } from '#/model/user-preference';
 import { UserProfile } from '#/model/user-profile';
 import type { UserRepository } from '#/repository/user-repository';
-import type { ArvoIDUserProfile, ArvoIDVerification } from '../../domain/models/account-models';
 import type { UserApiService } from '../services/user-api-service';
 
 /** The user as the snapshot stream hands it out. */

@@ -1,6 +1,6 @@
+import type { LoginMethod } from '#/model/account-models';
 import type { IdentityAPI } from '#/services/backend/identity-api';
 import type { TokenStorage } from '#/services/backend/token-storage';
-import type { LoginMethod } from '../../domain/models/account-models';
 import type { SharedPreferencesService } from '../services/shared-preferences-service';
 import type { UserApiService } from '../services/user-api-service';
 

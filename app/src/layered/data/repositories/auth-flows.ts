@@ -1,15 +1,12 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import type { AuthToken, EmailConflictInfo, LinkAccountInfo } from '#/model/account-answers';
 import { LoginType, type OtpType } from '#/model/account-answers';
+import { type AuthenticationType, AuthenticationType as AuthenticationTypes } from '#/model/account-models';
 import type { ArvoIDHomePageToast } from '#/model/arvo-id-home-page-toast';
+import { CacheException, SsoAuthException } from '#/model/domain-exception';
 import type { JsonObject } from '#/services/backend/backend-exception';
 import type { MobileIdentifier } from '#/services/backend/identity-account-calls';
 import { getLogger } from '#/utils/logger';
-import { CacheException, SsoAuthException } from '../../domain/domain-exception';
-import {
-  type AuthenticationType,
-  AuthenticationType as AuthenticationTypes,
-} from '../../domain/models/account-models';
 import {
   type ArvoIDSetupPhase,
   ArvoIDSetupPhase as SetupPhases,

@@ -1,10 +1,10 @@
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OtpCooldownActiveException } from '#/model/domain-exception';
 import { BackendException } from '#/services/backend/backend-exception';
 import { IdentityAPI } from '#/services/backend/identity-api';
 import { LazyModule } from '#/utils/lazy-module';
 import { setLogOutput } from '#/utils/logger';
-import { OtpCooldownActiveException } from '../../domain/domain-exception';
 import { createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
 import { SharedPreferencesService } from '../services/shared-preferences-service';
 import { UserApiService } from '../services/user-api-service';

@@ -7,15 +7,15 @@ import type {
   LoginType,
   OtpType,
 } from '#/model/account-answers';
-import type { ArvoIDHomePageToast } from '#/model/arvo-id-home-page-toast';
-import { chunkFetchFailure } from '#/services/backend/on-demand-client';
-import { LazyModule } from '#/utils/lazy-module';
-import { getLogger } from '#/utils/logger';
 import {
   type AuthenticationType,
   AuthenticationType as AuthenticationTypes,
   type LoginMethod,
-} from '../../domain/models/account-models';
+} from '#/model/account-models';
+import type { ArvoIDHomePageToast } from '#/model/arvo-id-home-page-toast';
+import { chunkFetchFailure } from '#/services/backend/on-demand-client';
+import { LazyModule } from '#/utils/lazy-module';
+import { getLogger } from '#/utils/logger';
 import type { ArvoIDSetupPhase } from '../../domain/use-cases/arvo-id-setup-terms';
 import type { AuthCollaborators, AuthFlowSession, MobilePair } from './auth-flow-session';
 import type { AuthFlows } from './auth-flows';

@@ -1,10 +1,10 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import { type Observable, Subject } from 'rxjs';
+import { DataFetchException } from '#/model/domain-exception';
 import type { UserProfile } from '#/model/user-profile';
 import type { FeatureRepository } from '#/repository/feature-repository';
 import { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
-import { DataFetchException } from '../../domain/domain-exception';
 import type { SharedPreferencesService } from '../services/shared-preferences-service';
 
 /** The guest feature that offers the ArvoID one-time-password login. */

@@ -5,9 +5,9 @@ import {
   InMemoryStorageEstimate,
 } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FileDownloadEvent } from '#/model/download-models';
 import { AssetFile } from '#/services/asset-manager/asset-file';
 import { setLogOutput } from '#/utils/logger';
-import type { FileDownloadEvent } from '../../domain/models/download-models';
 import { FileDownloadRepository, type QueueFileDownloads } from './file-download-repository';
 
 const mib = 1024 * 1024;

@@ -6,8 +6,6 @@ import type {
   StorageEstimate,
 } from '@kelvra/platform';
 import { Subject } from 'rxjs';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
-import { getLogger } from '#/utils/logger';
 import {
   type DownloadedProgram,
   FileDownload,
@@ -16,7 +14,9 @@ import {
   FileDownloadState,
   FileDownloadStopped,
   MobileDataConsentRequest,
-} from '../../domain/models/download-models';
+} from '#/model/download-models';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
+import { getLogger } from '#/utils/logger';
 import { isProgrammingError } from '../services/file-download-service';
 
 const logger = getLogger('FileDownloadRepository');

@@ -1,7 +1,7 @@
 import { Err } from '@kelvra/core';
+import type { LoginMethod } from '#/model/account-models';
+import { OtpCooldownActiveException } from '#/model/domain-exception';
 import { getLogger } from '#/utils/logger';
-import { OtpCooldownActiveException } from '../../domain/domain-exception';
-import type { LoginMethod } from '../../domain/models/account-models';
 
 const logger = getLogger('AuthRepository');
 

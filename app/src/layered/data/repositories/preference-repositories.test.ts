@@ -1,8 +1,8 @@
 import { Ok } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
+import { UserPushOptIn } from '#/model/notification-models';
 import { AppPreference } from '#/services/preference/app-preference';
-import { UserPushOptIn } from '../../domain/models/notification-models';
 import { SharedPreferencesService } from '../services/shared-preferences-service';
 import { DevMenuPreferenceRepository, UserPreferenceRepository } from './preference-repositories';
 

@@ -1,6 +1,6 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import { type Observable, Subject } from 'rxjs';
-import { CacheException } from '../../domain/domain-exception';
+import { CacheException } from '#/model/domain-exception';
 import type { SharedPreferencesService } from '../services/shared-preferences-service';
 
 type Preferences = Pick<

@@ -1,8 +1,8 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import type { WeChatResponse, WeChatSdk } from '@kelvra/platform';
 import { Observable, Subject } from 'rxjs';
+import { SsoAuthException } from '#/model/domain-exception';
 import { getLogger } from '#/utils/logger';
-import { SsoAuthException } from '../../domain/domain-exception';
 
 const logger = getLogger('WeChatAuthRepository');
 const scope = 'snsapi_userinfo';

@@ -1,5 +1,9 @@
 import type { Result } from '@kelvra/core';
+import type { AiMassageTemplateResponse } from '#/model/download-models';
 import { ProductType } from '#/model/product-type';
+import type { Review2026 } from '#/model/review-2026';
+import type { Banner, ProductCategory, Version } from '#/model/store-models';
+import { type StoreModels, storeModelsChunk } from '#/model/store-models-chunk';
 import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
 import { ApiService } from '#/services/backend/api-service';
 import { BackendException } from '#/services/backend/backend-exception';
@@ -9,18 +13,11 @@ import { isJsonObject } from '#/services/backend/rest-api-client';
 import { restServiceTable } from '#/services/backend/rest-service-table';
 import type { TokenStorage } from '#/services/backend/token-storage';
 import { LazyModule } from '#/utils/lazy-module';
-import type { AiMassageTemplateResponse } from '../../domain/models/download-models';
-import type { Banner, ProductCategory, Version } from '../../domain/models/store-models';
-import { type StoreModels, storeModelsChunk } from '../../domain/models/store-models-chunk';
-import type { Review2026 } from '../models/review-2026';
 
 // The readers of two answers only a chair's pages and the year in review ask for; each is fetched with
 // its first request.
-const templateReaders = new LazyModule(
-  'AiMassageTemplateReaders',
-  () => import('../../domain/models/download-models'),
-);
-const reviewReaders = new LazyModule('Review2026Readers', () => import('../models/review-2026'));
+const templateReaders = new LazyModule('AiMassageTemplateReaders', () => import('#/model/download-models'));
+const reviewReaders = new LazyModule('Review2026Readers', () => import('#/model/review-2026'));
 
 /** The two kinds of downloadable program, as the catalogue queries name them. */
 export type ProgramQueryType = 'specialty' | 'fullbody';

@@ -1,10 +1,10 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ArvoIDUserProfile } from '#/model/arvo-id-profile';
 import { BackendException } from '#/services/backend/backend-exception';
 import { LazyModule } from '#/utils/lazy-module';
 import { setLogOutput } from '#/utils/logger';
-import { ArvoIDUserProfile } from '../../domain/models/arvo-id-profile';
 import { createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
 import type { LaterApis } from './later-apis-chunk';
 import { NotificationApiService, RidOdirApiService } from './notification-api-service';

@@ -1,12 +1,12 @@
 import type { Result } from '@kelvra/core';
 import { buildSetting } from '#/config/build-setting';
 import { NotificationDetails } from '#/model/notification-info';
+import { DuzidezNotification, DuzidezNotificationDetail } from '#/model/notification-models';
 import { NotificationResponse } from '#/model/notification-response';
 import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
 import { ApiService } from '#/services/backend/api-service';
 import { restServiceTable } from '#/services/backend/rest-service-table';
 import type { TokenStorage } from '#/services/backend/token-storage';
-import { DuzidezNotification, DuzidezNotificationDetail } from '../../domain/models/notification-models';
 
 /**
  * The in-app notification inbox: unread count, the list, details, and the opened and clicked events.

@@ -1,13 +1,13 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import type { StoredValue } from '@kelvra/platform';
 import type { ArvoIDHomePageToast } from '#/model/arvo-id-home-page-toast';
+import { CacheException } from '#/model/domain-exception';
 import type { ProductType } from '#/model/product-type';
+import type { StorePreference } from '#/model/store-models';
+import { storeModelsChunk } from '#/model/store-models-chunk';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { DevMenuPreference } from '#/services/preference/dev-menu-preference';
 import { NotificationPreference } from '#/services/preference/notification-preference';
-import { CacheException } from '../../domain/domain-exception';
-import type { StorePreference } from '../../domain/models/store-models';
-import { storeModelsChunk } from '../../domain/models/store-models-chunk';
 
 /**
  * The newer data layer's typed access to the settings: one getter and setter per value, with its key,

@@ -1,7 +1,7 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import type { RuntimePermission, RuntimePermissionStatus, RuntimePermissions } from '@kelvra/platform';
+import { PermissionException } from '#/model/domain-exception';
 import { getLogger } from '#/utils/logger';
-import { PermissionException } from '../../domain/domain-exception';
 
 const logger = getLogger('UserPermissionService');
 

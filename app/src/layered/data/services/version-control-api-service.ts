@@ -1,5 +1,7 @@
 import type { Result } from '@kelvra/core';
+import type { AiMassageTemplateResponse } from '#/model/download-models';
 import { ProductType } from '#/model/product-type';
+import type { Banner, ProductCategory, Version } from '#/model/store-models';
 import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
 import { ApiService } from '#/services/backend/api-service';
 import { BackendException } from '#/services/backend/backend-exception';
@@ -7,8 +9,6 @@ import type { OnDemandClient } from '#/services/backend/on-demand-client';
 import { restServiceTable } from '#/services/backend/rest-service-table';
 import type { TokenStorage } from '#/services/backend/token-storage';
 import type { LazyModule } from '#/utils/lazy-module';
-import type { AiMassageTemplateResponse } from '../../domain/models/download-models';
-import type { Banner, ProductCategory, Version } from '../../domain/models/store-models';
 import type { CatalogueApiService, ProgramQueryType, ProgramReader } from './catalogue-api-service';
 import { type LaterApis, laterApi, laterApisChunk } from './later-apis-chunk';
 

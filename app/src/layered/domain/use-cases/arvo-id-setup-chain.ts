@@ -4,8 +4,8 @@ import { getLogger } from '#/utils/logger';
 type Logger = ReturnType<typeof getLogger>;
 
 import type { ConflictingUser } from '#/model/account-answers';
-import { PreconditionNotMetException } from '../domain-exception';
-import { ArvoIDUserProfile } from '../models/arvo-id-profile';
+import { ArvoIDUserProfile } from '#/model/arvo-id-profile';
+import { PreconditionNotMetException } from '#/model/domain-exception';
 import {
   type ArvoIDSetupAuth,
   type ArvoIDSetupFeatures,

@@ -1,12 +1,12 @@
 import { Err, Ok } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
 import { ConflictingUser } from '#/model/account-answers';
+import { ArvoIDUserProfile } from '#/model/arvo-id-profile';
 import { AppRoute } from '#/route/app-route';
 import { AddEmailRoute, CompleteProfileRoute, ResolveDuplicateAccountRoute } from '#/route/route-nodes';
 import type { BackendException } from '#/services/backend/backend-exception';
 import { LazyModule } from '#/utils/lazy-module';
 import { setLogOutput } from '#/utils/logger';
-import { ArvoIDUserProfile } from '../models/arvo-id-profile';
 import {
   type ArvoIDSetupAuth,
   type ArvoIDSetupChainModule,

@@ -1,9 +1,9 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import { concatMap, distinctUntilChanged, filter, merge, type Observable, of } from 'rxjs';
+import { PreconditionNotMetException } from '#/model/domain-exception';
 import { chunkFetchFailure } from '#/services/backend/on-demand-client';
 import { LazyModule } from '#/utils/lazy-module';
 import { getLogger } from '#/utils/logger';
-import { PreconditionNotMetException } from '../domain-exception';
 import type { ArvoIDSetupChain, ArvoIDSetupStep } from './arvo-id-setup-chain';
 import type { ArvoIDSetupAuth, ArvoIDSetupFeatures, ArvoIDSetupUsers } from './arvo-id-setup-terms';
 

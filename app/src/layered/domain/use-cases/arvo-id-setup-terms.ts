@@ -1,6 +1,6 @@
 import type { Result } from '@kelvra/core';
 import type { ConflictingUser } from '#/model/account-answers';
-import type { ArvoIDUserProfile } from '../models/account-models';
+import type { ArvoIDUserProfile } from '#/model/account-models';
 
 // What the setup steps and the use cases that run them share.
 

@@ -1,7 +1,7 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { createContext, useContext } from 'react';
 import type { KelvraMassageProgram } from '#/arvo-subapp/model/kelvra-massage-program';
-import type { FileDownload as QueuedDownload } from '#/layered/domain/models/download-models';
+import type { FileDownload as QueuedDownload } from '#/model/download-models';
 import type { ProductType } from '#/model/product-type';
 
 /**
@@ -19,7 +19,7 @@ export interface ArvoTask {
   readonly controller: ArvoTransferController;
 }
 
-export type { FileDownloadState } from '#/layered/domain/models/download-models';
+export type { FileDownloadState } from '#/model/download-models';
 
 /** What the indicators read of one program's download. */
 export type FileDownload = Pick<QueuedDownload, 'state' | 'progress'>;

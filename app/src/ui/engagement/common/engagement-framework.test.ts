@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Review2026 } from '#/layered/data/models/review-2026';
+import { Review2026 } from '#/model/review-2026';
 import { AnimationController } from '../../widgets/massage-count-down/animation-controller';
 import { Review2026Config } from '../review-2026/review-2026-config';
 import { intervalAnimation } from './animation-utils';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Review2026 } from '#/layered/data/models/review-2026';
+import { Review2026 } from '#/model/review-2026';
 import { inAppFrame } from '../../testing/in-app-frame';
 import { ContentPage02, ContentPage03, page02Timeline } from './content-pages';
 import { Review2026Config } from './review-2026-config';

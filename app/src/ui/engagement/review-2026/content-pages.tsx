@@ -2,7 +2,7 @@ import { mdiCalendarClock, mdiCrown, mdiHumanHandsup, mdiShareVariant } from '@m
 import { type ReactNode, useMemo } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
-import type { Review2026, Tier } from '#/layered/data/models/review-2026';
+import type { Review2026, Tier } from '#/model/review-2026';
 
 /** The year in review's configuration, as its pages read it. */
 type Review2026Config = BaseEngagementConfig<Review2026>;

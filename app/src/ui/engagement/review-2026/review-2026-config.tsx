@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '#/l10n/app-localizations';
-import type { Review2026 } from '#/layered/data/models/review-2026';
 import type { ProductType } from '#/model/product-type';
+import type { Review2026 } from '#/model/review-2026';
 import {
   BaseEngagementConfig,
   type ContentPageConfig,

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '#/l10n/app-localizations';
-import type { Review2026, Tier } from '#/layered/data/models/review-2026';
+import type { Review2026, Tier } from '#/model/review-2026';
 import { Color } from '../../design/colors/color';
 
 /** The tag shadows of the personalities, each at alpha 64. */

@@ -1,6 +1,6 @@
 import { ChangeNotifier, Err, Ok, type Result } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
-import type { UserPermissionStatus } from '#/layered/domain/models/user-permission-status';
+import type { UserPermissionStatus } from '#/model/user-permission-status';
 import { ArvoNotificationSettingsViewModel } from './arvo-notification-settings-view-model';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,5 +1,5 @@
 import { type ChangeNotifier, type Result, ViewModel } from '@kelvra/core';
-import type { UserPermissionStatus } from '#/layered/domain/models/user-permission-status';
+import type { UserPermissionStatus } from '#/model/user-permission-status';
 
 export interface ArvoNotificationSettingsDeps {
   readonly preferences: {

@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
-import { genderLocaleString } from '#/layered/domain/models/account-models';
 import { LayeredTokens } from '#/layered/providers';
+import { genderLocaleString } from '#/model/account-models';
 import { ActivityLevel } from '#/model/activity-level';
 import { Gender } from '#/model/user-profile';
 import { AppNavigator } from '#/route/app-navigator';

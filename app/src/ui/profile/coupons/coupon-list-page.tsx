@@ -1,5 +1,5 @@
-import type { Coupon } from '#/layered/domain/models/membership-models';
 import { LayeredTokens } from '#/layered/providers';
+import type { Coupon } from '#/model/membership-models';
 import { AppNavigator } from '#/route/app-navigator';
 import { palette } from '../../design/colors/palette';
 import { Spinner } from '../../design/components/kelvra-progress-indicator';

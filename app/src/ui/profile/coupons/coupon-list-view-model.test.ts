@@ -1,6 +1,6 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
-import { Coupon } from '#/layered/domain/models/membership-models';
+import { Coupon } from '#/model/membership-models';
 import { BackendException } from '#/services/backend/backend-exception';
 import { CouponListViewModel, remainingValidityLabel } from './coupon-list-view-model';
 

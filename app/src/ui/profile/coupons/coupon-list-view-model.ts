@@ -1,6 +1,6 @@
 import { type Result, ViewModel } from '@kelvra/core';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
-import type { Coupon } from '#/layered/domain/models/membership-models';
+import type { Coupon } from '#/model/membership-models';
 import { BackendException } from '#/services/backend/backend-exception';
 
 export type CouponListStatus = 'loading' | 'loaded' | 'failed';

@@ -2,7 +2,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { buildSetting } from '#/config/build-setting';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import type { MembershipInfo } from '#/layered/domain/models/membership-models';
+import type { MembershipInfo } from '#/model/membership-models';
 import type { UserProfile } from '#/model/user-profile';
 import { UserAvatar } from '../../design/components/decorated-icons';
 import { IconGlyph } from '../../design/icons/icon-glyph';

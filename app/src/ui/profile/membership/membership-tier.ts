@@ -1,5 +1,5 @@
 import type { AppLocalizationTexts } from '#/l10n/app-localization-texts';
-import type { MembershipInfo } from '#/layered/domain/models/membership-models';
+import type { MembershipInfo } from '#/model/membership-models';
 
 type TierTexts = Pick<
   AppLocalizationTexts,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MembershipInfo } from '#/layered/domain/models/membership-models';
+import { MembershipInfo } from '#/model/membership-models';
 import { code128Modules, code128Values } from './code128';
 import { MembershipTier, progressFill, tierProgressText } from './membership-tier';
 

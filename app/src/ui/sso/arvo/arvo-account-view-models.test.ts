@@ -1,8 +1,8 @@
 import { Err, Ok } from '@kelvra/core';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { PreconditionNotMetException } from '#/layered/domain/domain-exception';
-import type { LoginMethod } from '#/layered/domain/models/account-models';
+import type { LoginMethod } from '#/model/account-models';
+import { PreconditionNotMetException } from '#/model/domain-exception';
 import { BackendException } from '#/services/backend/backend-exception';
 import { type ArvoLoginAuth, ArvoLoginViewModel } from './arvo-login-view-model';
 import { type ArvoOtpAuth, ArvoOtpViewModel, minutesAndSeconds } from './arvo-otp-view-model';

@@ -2,12 +2,12 @@ import { Err, type Result } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import type { AuthRepository } from '#/layered/data/repositories/auth-repository';
 import type { RegionRepository } from '#/layered/data/repositories/region-repository';
-import { PreconditionNotMetException } from '#/layered/domain/domain-exception';
-import type { LoginMethod } from '#/layered/domain/models/account-models';
 import type {
   ArvoIDSetupStep,
   NextArvoIDSetupStepUseCase,
 } from '#/layered/domain/use-cases/arvo-id-setup-steps';
+import type { LoginMethod } from '#/model/account-models';
+import { PreconditionNotMetException } from '#/model/domain-exception';
 import { ArvoOtpRouteArgs, type MobileNumber } from '#/route/route-args/account-route-args';
 import { isEmailAddress } from '#/utils/email-address';
 import { ArvoTosAgreementModel } from './arvo-tos-agreement-model';

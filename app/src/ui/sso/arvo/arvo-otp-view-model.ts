@@ -1,8 +1,8 @@
 import { Err, type Result, ViewModel } from '@kelvra/core';
 import type { AuthRepository } from '#/layered/data/repositories/auth-repository';
-import { PreconditionNotMetException } from '#/layered/domain/domain-exception';
-import type { LoginMethod } from '#/layered/domain/models/account-models';
 import type { OtpType } from '#/model/account-answers';
+import type { LoginMethod } from '#/model/account-models';
+import { PreconditionNotMetException } from '#/model/domain-exception';
 import { UserProfile } from '#/model/user-profile';
 import type { UserRepository } from '#/repository/user-repository';
 import type { MobileNumber } from '#/route/route-args/account-route-args';

@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { NetworkLoadingRetryException, OtpCooldownActiveException } from '#/layered/domain/domain-exception';
 import { LayeredTokens } from '#/layered/providers';
+import { NetworkLoadingRetryException, OtpCooldownActiveException } from '#/model/domain-exception';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { BackendException } from '#/services/backend/backend-exception';

@@ -1,9 +1,9 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PreconditionNotMetException } from '#/layered/domain/domain-exception';
-import type { LoginMethod } from '#/layered/domain/models/account-models';
 import type { ArvoIDSetupStep } from '#/layered/domain/use-cases/arvo-id-setup-steps';
+import type { LoginMethod } from '#/model/account-models';
+import { PreconditionNotMetException } from '#/model/domain-exception';
 import { AppNavigator } from '#/route/app-navigator';
 import type { ArvoLoginAuth } from './arvo-login-view-model';
 import { type AfterOtpRequest, continueAfterOtpRequest } from './arvo-sign-in-flow';

@@ -1,9 +1,9 @@
 import { Err, type Result } from '@kelvra/core';
-import { PreconditionNotMetException } from '#/layered/domain/domain-exception';
 import type {
   ArvoIDSetupStep,
   NextArvoIDSetupStepUseCase,
 } from '#/layered/domain/use-cases/arvo-id-setup-steps';
+import { PreconditionNotMetException } from '#/model/domain-exception';
 import { ArvoOtpRouteArgs } from '#/route/route-args/account-route-args';
 import { isEmailAddress } from '#/utils/email-address';
 import type { ArvoLoginAuth } from './arvo-login-view-model';

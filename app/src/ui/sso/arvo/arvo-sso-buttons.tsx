@@ -1,7 +1,7 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { PreconditionNotMetException } from '#/layered/domain/domain-exception';
 import { LayeredTokens } from '#/layered/providers';
+import { PreconditionNotMetException } from '#/model/domain-exception';
 import type { ThirdParty } from '#/model/third-party';
 import { SessionRestart } from '#/services/backend/session-restart';
 import { palette } from '../../design/colors/palette';

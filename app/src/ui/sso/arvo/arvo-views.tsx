@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import type { LoginMethod } from '#/layered/domain/models/account-models';
+import type { LoginMethod } from '#/model/account-models';
 import { DemoNotice } from '#/services/platform/demo-notice';
 import { CountryCode } from '#/utils/country-code';
 import { palette } from '../../design/colors/palette';

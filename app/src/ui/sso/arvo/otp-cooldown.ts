@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import type { LoginMethod } from '#/layered/domain/models/account-models';
+import type { LoginMethod } from '#/model/account-models';
 
 /** What the cooldown of a page reads of the authentication repository. */
 export interface OtpCooldownSource {

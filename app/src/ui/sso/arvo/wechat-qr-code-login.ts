@@ -3,7 +3,7 @@ import type { WeChatResponse } from '@kelvra/platform';
 import type { Subscription } from 'rxjs';
 import type { WeChatAuthRepository } from '#/layered/data/repositories/wechat-auth-repository';
 import type { WeChatTicketApi } from '#/layered/data/services/wechat-ticket-api';
-import { SsoAuthException } from '#/layered/domain/domain-exception';
+import { SsoAuthException } from '#/model/domain-exception';
 import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('WeChatQrCodeLogin');

@@ -1,6 +1,6 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
-import { DataFetchException } from '#/layered/domain/domain-exception';
+import { DataFetchException } from '#/model/domain-exception';
 import { type RegionDependencies, type RegionPageActions, RegionViewModel } from './region-view-model';
 
 const english = { languageCode: 'en' };

@@ -1,7 +1,7 @@
 import { EnvironmentConfig } from '#/config/environment-config';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { OtpCooldownActiveException } from '#/layered/domain/domain-exception';
 import { LayeredTokens } from '#/layered/providers';
+import { OtpCooldownActiveException } from '#/model/domain-exception';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { SessionRestart } from '#/services/backend/session-restart';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { genderLocaleString } from '#/layered/domain/models/account-models';
-import { ArvoIDUserProfile } from '#/layered/domain/models/arvo-id-profile';
 import { LayeredTokens } from '#/layered/providers';
+import { genderLocaleString } from '#/model/account-models';
+import { ArvoIDUserProfile } from '#/model/arvo-id-profile';
 import type { Gender } from '#/model/user-profile';
 import { AppNavigator } from '#/route/app-navigator';
 import type { CompleteProfileRouteArgs } from '#/route/route-args/app-route-args';

@@ -2,13 +2,13 @@ import { Err, Ok, type Result, ViewModel } from '@kelvra/core';
 import { phoneValidationConfigs } from '#/config/phone-validation-config';
 import type { AppUserRepository } from '#/layered/data/repositories/app-user-repository';
 import type { AuthRepository } from '#/layered/data/repositories/auth-repository';
-import { PreconditionNotMetException } from '#/layered/domain/domain-exception';
-import type { Gender } from '#/layered/domain/models/account-models';
-import { ArvoIDUserProfile } from '#/layered/domain/models/arvo-id-profile';
 import type {
   ArvoIDSetupStep,
   NextArvoIDSetupStepUseCase,
 } from '#/layered/domain/use-cases/arvo-id-setup-steps';
+import type { Gender } from '#/model/account-models';
+import { ArvoIDUserProfile } from '#/model/arvo-id-profile';
+import { PreconditionNotMetException } from '#/model/domain-exception';
 import { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
 

@@ -1,8 +1,8 @@
 import { Err, Ok } from '@kelvra/core';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { ArvoIDUserProfile } from '#/layered/domain/models/arvo-id-profile';
 import { AuthToken, ConflictingUser } from '#/model/account-answers';
+import { ArvoIDUserProfile } from '#/model/arvo-id-profile';
 import { BackendException } from '#/services/backend/backend-exception';
 import { ArvoAddEmailViewModel } from './arvo-add-email-view-model';
 import { ArvoCompleteProfileViewModel, parseBirthdate } from './arvo-complete-profile-view-model';

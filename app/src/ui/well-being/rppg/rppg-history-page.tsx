@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import type { RppgPastRecord } from '#/layered/domain/models/membership-models';
+import type { RppgPastRecord } from '#/model/membership-models';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';

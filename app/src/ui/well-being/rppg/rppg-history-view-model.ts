@@ -1,7 +1,7 @@
 import { ViewModel } from '@kelvra/core';
-import { RppgPastRecord } from '#/layered/domain/models/membership-models';
 import type { DateRange } from '#/model/date-range';
 import { DayRange } from '#/model/day-range';
+import { RppgPastRecord } from '#/model/membership-models';
 import type { ProductType } from '#/model/product-type';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import type { MeasurementRepoChangeEventConsumer } from '#/repository/measurement-repo-change-notifier';

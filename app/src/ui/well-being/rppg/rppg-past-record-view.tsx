@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import type { RppgPastRecord } from '#/layered/domain/models/membership-models';
+import type { RppgPastRecord } from '#/model/membership-models';
 import { palette } from '../../design/colors/palette';
 import { KelvraCard } from '../../design/components/kelvra-card';
 import { KelvraImage } from '../../design/components/kelvra-image';

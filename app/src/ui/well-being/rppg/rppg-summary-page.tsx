@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
-import { RppgPastRecord } from '#/layered/domain/models/membership-models';
+import { RppgPastRecord } from '#/model/membership-models';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { FileDownload, type FileDownloadState } from '#/layered/domain/models/download-models';
+import { FileDownload, type FileDownloadState } from '#/model/download-models';
 import {
   KelvraDownloadSpecialtyMassageProgram,
   type KelvraMassageProgram,

@@ -2,7 +2,7 @@ import type { OtaProgressState } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryConnectivity, InMemoryScreenWakeLock } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ArvoFirmware } from '#/layered/domain/models/download-models';
+import { ArvoFirmware } from '#/model/download-models';
 import { BackendException } from '#/services/backend/backend-exception';
 import { setLogOutput } from '#/utils/logger';
 import {

@@ -1,6 +1,6 @@
 import type { Result } from '@kelvra/core';
+import type { Coupon, MembershipInfo } from '#/model/membership-models';
 import { getLogger } from '#/utils/logger';
-import type { Coupon, MembershipInfo } from '../../../domain/models/membership-models';
 import type { UserApiService } from '../../services/user-api-service';
 import type { AuthRepository } from '../auth-repository';
 

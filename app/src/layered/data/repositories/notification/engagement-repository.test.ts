@@ -1,7 +1,7 @@
 import { Err, Ok } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
 import type { ProductType } from '#/model/product-type';
-import { Review2026 } from '../../models/review-2026';
+import { Review2026 } from '#/model/review-2026';
 import { EngagementRepository, Review2026Engagement } from './engagement-repository';
 
 const window2026 = { isAvailable: true, startDate: '2026-01-01T00:00:00Z', endDate: '2026-02-01T00:00:00Z' };

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import type { ProductType } from '#/model/product-type';
-import type { Review2026 } from '../../models/review-2026';
+import type { Review2026 } from '#/model/review-2026';
 import type { DevicesApiService } from '../../services/catalogue-api-service';
 
 /** The regions where the year in review runs. */

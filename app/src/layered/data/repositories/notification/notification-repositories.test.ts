@@ -4,12 +4,9 @@ import { setupServer } from 'msw/node';
 import { firstValueFrom, Subject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationInfo } from '#/model/notification-info';
+import { DuzidezNotification, type RidodirNotificationStatus } from '#/model/notification-models';
 import { NotificationResponse } from '#/model/notification-response';
 import { setLogOutput } from '#/utils/logger';
-import {
-  DuzidezNotification,
-  type RidodirNotificationStatus,
-} from '../../../domain/models/notification-models';
 import { createLayeredTestContext, type LayeredTestContext } from '../../layered-test-fixture';
 import { RidOdirApiService } from '../../services/notification-api-service';
 import { SharedPreferencesService } from '../../services/shared-preferences-service';

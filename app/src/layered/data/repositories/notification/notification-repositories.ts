@@ -1,14 +1,11 @@
 import { Err, type Result } from '@kelvra/core';
 import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } from 'rxjs';
 import type { NotificationDetails, NotificationInfo } from '#/model/notification-info';
+import type { DuzidezNotification } from '#/model/notification-models';
 import type { NotificationResponse } from '#/model/notification-response';
+import { type ProductNotificationStatus, RidodirNotificationStatus } from '#/model/notification-states';
 import type { NotificationPreference } from '#/services/preference/notification-preference';
 import { getLogger } from '#/utils/logger';
-import type { DuzidezNotification } from '../../../domain/models/notification-models';
-import {
-  type ProductNotificationStatus,
-  RidodirNotificationStatus,
-} from '../../../domain/models/notification-states';
 import type { NotificationApiService } from '../../services/notification-api-service';
 import type { RidOdirNotificationRepository } from './ridodir-notification-repository';
 

@@ -1,12 +1,12 @@
 import { okVoid, type Result } from '@kelvra/core';
 import type { PushPayload } from '@kelvra/platform';
 import { type Observable, ReplaySubject, type Subscription } from 'rxjs';
-import { getLogger } from '#/utils/logger';
 import type {
   DuzidezNotification,
   DuzidezNotificationDetail,
   RidodirNotificationStatus,
-} from '../../../domain/models/notification-models';
+} from '#/model/notification-models';
+import { getLogger } from '#/utils/logger';
 import type { RidOdirApiService } from '../../services/notification-api-service';
 import type { AuthRepository } from '../auth-repository';
 

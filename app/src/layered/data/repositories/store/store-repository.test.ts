@@ -1,9 +1,9 @@
 import type { Result } from '@kelvra/core';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CacheNotFoundException } from '#/model/domain-exception';
+import type { Store } from '#/model/store-models';
 import { setLogOutput } from '#/utils/logger';
-import { CacheNotFoundException } from '../../../domain/domain-exception';
-import type { Store } from '../../../domain/models/store-models';
 import { createLayeredTestContext, type LayeredTestContext } from '../../layered-test-fixture';
 import { SharedPreferencesService } from '../../services/shared-preferences-service';
 import { VersionControlApiService } from '../../services/version-control-api-service';

@@ -1,6 +1,6 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import { type Observable, Subject } from 'rxjs';
-import { CacheNotFoundException } from '../../../domain/domain-exception';
+import { CacheNotFoundException } from '#/model/domain-exception';
 import {
   Banner,
   defaultStoreContent,
@@ -8,7 +8,7 @@ import {
   Store,
   type StorePreference,
   type Version,
-} from '../../../domain/models/store-models';
+} from '#/model/store-models';
 import type { VersionControlApiService } from '../../services/version-control-api-service';
 
 type StoreApi = Pick<

@@ -1,5 +1,5 @@
 import type { AppLocalizationTexts } from '#/l10n/app-localization-texts';
-import { Gender } from '#/model/user-profile';
+import { Gender } from './user-profile';
 
 /** The kind of login kept with the stored tokens; e-mail and mobile logins are both 0. */
 export type AuthenticationType = 'default_' | 'facebook' | 'apple' | 'google' | 'wechat';

@@ -1,6 +1,6 @@
 import { FormatError } from '@kelvra/core';
-import { JsonFieldReader } from '#/model/json-field-reader';
-import { ValueRecord } from '#/model/value-record';
+import { JsonFieldReader } from './json-field-reader';
+import { ValueRecord } from './value-record';
 
 /** A record's JSON reader: a missing or null object reads as the record of defaults. */
 function nested<T>(reader: JsonFieldReader, key: string, fromJson: (json: unknown) => T): T {

@@ -1,6 +1,6 @@
-import { JsonFieldReader } from '#/model/json-field-reader';
-import { Gender } from '#/model/user-profile';
-import { ValueRecord } from '#/model/value-record';
+import { JsonFieldReader } from './json-field-reader';
+import { Gender } from './user-profile';
+import { ValueRecord } from './value-record';
 
 export interface ArvoIDUserProfileFields {
   readonly displayName?: string;

@@ -1,7 +1,7 @@
 import { DateTimeExtension } from '#/l10n/date-time-extension';
-import { JsonFieldReader, parseIsoDateTime } from '#/model/json-field-reader';
-import type { RppgMeasurement } from '#/model/rppg-measurement';
-import { ValueRecord } from '#/model/value-record';
+import { JsonFieldReader, parseIsoDateTime } from './json-field-reader';
+import type { RppgMeasurement } from './rppg-measurement';
+import { ValueRecord } from './value-record';
 
 export interface CouponFields {
   readonly code?: string;

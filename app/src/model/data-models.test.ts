@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SemanticVersion } from '#/model/app-version';
-import { compareSemanticVersions } from '#/model/semantic-version-order';
+import { SemanticVersion } from './app-version';
+import { compareSemanticVersions } from './semantic-version-order';
 import { UploadProcessingStatus } from './upload-processing-status';
 import { UserLoginInfo, UserLoginInfoInvalidException } from './user-login-info';
 

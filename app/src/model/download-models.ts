@@ -1,8 +1,8 @@
 import { Completer, FormatError } from '@kelvra/core';
-import { JsonFieldReader } from '#/model/json-field-reader';
-import { ValueRecord } from '#/model/value-record';
+import { JsonFieldReader } from './json-field-reader';
+import { ValueRecord } from './value-record';
 
-export { ArvoFirmware, type ArvoFirmwareFields } from '#/model/arvo-firmware';
+export { ArvoFirmware, type ArvoFirmwareFields } from './arvo-firmware';
 
 /** The state of one queued download. */
 export type FileDownloadState = 'none' | 'waiting' | 'downloading' | 'downloaded' | 'failed' | 'canceled';

@@ -1,10 +1,9 @@
 import { FormatError } from '@kelvra/core';
-import { JsonFieldReader } from '#/model/json-field-reader';
-import { ValueRecord } from '#/model/value-record';
-
+import { JsonFieldReader } from './json-field-reader';
 // The states are read by the repositories the session makes at start, and the opt-in by the user
 // service; the message records below come only with the notification services' chunk.
 import { RidodirCtaType, RidodirNotificationStatus } from './notification-states';
+import { ValueRecord } from './value-record';
 
 export * from './notification-states';
 export { UserPushOptIn } from './user-push-opt-in';

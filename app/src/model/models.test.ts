@@ -1,13 +1,6 @@
 import { FormatError } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
-import {
-  AuthToken,
-  ConflictingUser,
-  EmailConflictInfo,
-  LinkAccountInfo,
-  LoginType,
-} from '#/model/account-answers';
-import { UserProfile } from '#/model/user-profile';
+import { AuthToken, ConflictingUser, EmailConflictInfo, LinkAccountInfo, LoginType } from './account-answers';
 import { AuthenticationType } from './account-models';
 import { ArvoIDUserProfile, ArvoIDVerification } from './arvo-id-profile';
 import {
@@ -28,6 +21,7 @@ import {
   ProductCategory,
   ProductRecommendedContentCard,
 } from './store-models';
+import { UserProfile } from './user-profile';
 
 describe('JSON records read from an empty object', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { JsonFieldReader } from '#/model/json-field-reader';
-import { ValueRecord } from '#/model/value-record';
+import { JsonFieldReader } from './json-field-reader';
+import { ValueRecord } from './value-record';
 
 /** The user's answer to the push opt-in, when the backend knows one. */
 export class UserPushOptIn extends ValueRecord<{ readonly value?: boolean }> {

@@ -1,4 +1,4 @@
-import { isJsonObject } from '#/services/backend/rest-api-client';
+import { isJsonObject } from './json-object';
 
 type Json = Readonly<Record<string, unknown>>;
 

@@ -1,4 +1,4 @@
-import { ThirdParty } from '#/model/third-party';
+import { ThirdParty } from './third-party';
 
 /** Stored login information that is no single sign-on, no mobile login and no e-mail login. */
 export class UserLoginInfoInvalidException extends Error {
