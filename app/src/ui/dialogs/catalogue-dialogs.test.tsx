@@ -160,6 +160,14 @@ describe('the product and app dialog catalogues', () => {
     }
   });
 
+  it('a part\'s upgrade-completed dialog names the part in its title and text, and a tap outside closes it', async () => {
+    const { answer } = open((c) => KelvraSubAppDialog.oneFirmwareUpgradeCompleted(c, 'leftControlPanel'));
+    expect(within(dialog()).getAllByText(/Left Control Panel/)).toHaveLength(2);
+    expect(dialog().textContent).toContain('Left Control Panel Upgrade Completed');
+    expect(dialog().textContent).toContain('The Left Control Panel upgrade was completed.');
+    expect(await answerAfter(barrier, answer)).toBe(false);
+  });
+
   it('noInternetConnection without canPop ignores back and a tap outside, but its close icon answers false', async () => {
     const { answer } = open((c) => KelvraSubAppDialog.noInternetConnection(c, { canPop: false }));
     back();

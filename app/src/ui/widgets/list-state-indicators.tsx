@@ -88,6 +88,7 @@ export function ServerErrorIndicatorBuilder({ onRetry }: { readonly onRetry: () 
       data-part="list-server-error"
       style={{ padding: `0 ${40 * s}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
+      {/* Every gap grows with the scale factor, as in the offline view beside it. */}
       <div style={{ height: 80 * s }} />
       <StatePicture icon="info" />
       <div style={{ height: 16 * s }} />

@@ -1001,33 +1001,6 @@ export const KelvraSubAppDialog = {
     });
   },
 
-  /** The part was upgraded and the chair restarts; only its button closes it. */
-  arvoFirmwareUpgradeCompleted(context: DialogContext, firmwareType: string): Promise<boolean> {
-    const t = context.texts;
-    return showRow(
-      context,
-      {
-        name: 'arvoFirmwareUpgradeCompleted',
-        canPop: false,
-        banner: circleBanner('success', 0xe84a),
-        titleView: (
-          <TagParagraph
-            text={t.product_FirmwareTypeUpgradeCompleted}
-            parameters={{ firmwareType }}
-            style="titleLarge"
-          />
-        ),
-        bodyView: (
-          <TagParagraph
-            text={t.product_ThefirmwaretypeupgradewascompletedPleasewaitwhilethec}
-            parameters={{ firmwareType }}
-          />
-        ),
-        confirmText: t.generic_ok,
-      },
-      { barrierDismissible: false },
-    );
-  },
 };
 
 /** The theme's outlined button on the given background, drawn in the error colour. */

@@ -299,7 +299,6 @@ export function ArvoFirmwareUpgradePage({ args }: { readonly args: FirmwareUpgra
   const wakeLock = useArvoSubAppDependency(ArvoSubAppTokens.screenWakeLock);
   const endTask = useArvoSubAppDependency(ArvoSubAppTokens.endTask);
   const logDisconnectReason = useArvoSubAppDependency(ArvoSubAppTokens.logDisconnectReason);
-  const typeName = OtaFirmwareTypeExtension.localeString(args.firmwareType, texts);
   const model = useOwnedNotifier(
     () =>
       new ArvoFirmwareUpgradeViewModel(
@@ -309,7 +308,8 @@ export function ArvoFirmwareUpgradePage({ args }: { readonly args: FirmwareUpgra
         args.firmwareType,
         wakeLock,
         {
-          completed: () => KelvraSubAppDialog.arvoFirmwareUpgradeCompleted({ dialogs, texts }, typeName),
+          completed: () =>
+            KelvraSubAppDialog.oneFirmwareUpgradeCompleted({ dialogs, texts }, args.firmwareType),
           noInternet: () => KelvraSubAppDialog.noInternetConnection({ dialogs, texts }),
           ...firmwareUpgradeFailureDialogs({ dialogs, texts }, args.firmwareType, product?.productSN),
           pop: () => AppNavigator.pop(),
