@@ -26,6 +26,9 @@ test('the chair moves to Zero Gravity while its button is held; the toast says w
   await expect(slider.getByTestId('two-way-slider-dot')).toHaveCount(2);
 
   const view = screen.getByTestId('chair-adjustment-view');
+  // The chair area keeps its scrollbar in view, 4 wide.
+  const area = screen.getByTestId('chair-adjustment-scroll');
+  expect(await area.evaluate((element: HTMLElement) => element.offsetWidth - element.clientWidth)).toBe(4);
   // The instruction's mark-up is read: its emphasised words stand apart and the device is named.
   await expect(view.getByText('Press and hold', { exact: true })).toBeVisible();
   await expect(view).toContainText('desired chair position');

@@ -9,6 +9,7 @@ import { KelvraThemeWrapper } from '../design/theme/kelvra-theme-wrapper';
 import { useDialogBarInputs } from '../dialogs/dialog-bars';
 import { useSelector } from '../hooks/use-selector';
 import { KelvraAppBar } from '../widgets/app-bar/kelvra-app-bar';
+import { useShownScrollbar } from '../widgets/shown-scrollbar';
 import { TextParagraph } from '../widgets/text-paragraph';
 import { CarouselController } from './carousel-controller';
 import { easeInOutCubic, PagedCarousel } from './paged-carousel';
@@ -34,13 +35,12 @@ export interface IntroductionPageProps {
 
 const closeGlyph = 0xe84e;
 const orange = palette.orange;
-const scrollbarClass = 'kelvra-introduction-scroll';
-// The slide area's scrollbar stays in view, its thumb rounded by 8.
-const scrollbarCss = `.${scrollbarClass}{scrollbar-gutter:stable}.${scrollbarClass}::-webkit-scrollbar{width:6px}.${scrollbarClass}::-webkit-scrollbar-thumb{border-radius:8px;background:rgba(0,0,0,0.3)}`;
 
 /** A multi-slide introduction: one slide at a time, its dots and a button that moves on or finishes. */
 export function IntroductionPage({ contents, onDone, onClose }: IntroductionPageProps) {
   const [controller] = useState(() => new CarouselController());
+  // The slide area's scrollbar stays in view, its thumb rounded by 8.
+  const scrollbar = useShownScrollbar(6, 8);
   const index = useSelector(controller, (c) => c.page);
   const theme = useKelvraTheme();
   const textTheme = useResponsiveTextTheme();
@@ -109,9 +109,9 @@ export function IntroductionPage({ contents, onDone, onClose }: IntroductionPage
           <div
             style={{ display: 'flex', flexDirection: 'column', alignSelf: 'stretch', flex: 1, minHeight: 0 }}
           >
-            <style>{scrollbarCss}</style>
+            {scrollbar.style}
             <div
-              className={scrollbarClass}
+              className={scrollbar.className}
               data-part="introduction-slides"
               style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}
             >

@@ -13,6 +13,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { WidgetTokens } from '#/ui/widgets/providers';
+import { useShownScrollbar } from '#/ui/widgets/shown-scrollbar';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { InstructionMessage } from '../../ui/shared-views/shared-views';
@@ -171,6 +172,8 @@ function ChairAdjustmentView({ model }: { readonly model: ChairAdjustmentViewMod
   const canFootrest = useSelector(model, (m) => m.canAdjustFootrest);
   const state = useSelector(model, (m) => m.adjustmentState);
   const scroller = useRef<HTMLDivElement>(null);
+  // The chair area's scrollbar stays in view: 4 thick, its thumb rounded by 12.
+  const scrollbar = useShownScrollbar(4 * scale, 12 * scale);
   const [faded, setFaded] = useState(false);
   // The chair area fades out at its bottom while more of it lies below.
   const checkFade = useCallback(() => {
@@ -198,8 +201,10 @@ function ChairAdjustmentView({ model }: { readonly model: ChairAdjustmentViewMod
       data-state={state}
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
     >
+      {scrollbar.style}
       <div
         ref={scroller}
+        className={scrollbar.className}
         data-testid="chair-adjustment-scroll"
         data-faded={faded}
         onScroll={checkFade}
@@ -209,7 +214,6 @@ function ChairAdjustmentView({ model }: { readonly model: ChairAdjustmentViewMod
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'safe center',
-          scrollbarWidth: 'thin',
           maskImage: mask,
           WebkitMaskImage: mask,
         }}
