@@ -5,7 +5,7 @@ import { KelvraDownloadSpecialtyMassageProgram } from '../../model/kelvra-massag
 import { DashboardProgramButton } from './popular-choices-view';
 
 describe('the version-1 dashboard program button', () => {
-  it('draws a ball for a program without a picture, under its name, and taps through', () => {
+  it('is the round program button, 80 across, showing a ball for a program without a picture, and taps through', () => {
     const program = new KelvraDownloadSpecialtyMassageProgram({
       id: 300,
       programCode: 'QX4409-300',
@@ -15,9 +15,14 @@ describe('the version-1 dashboard program button', () => {
     const onTap = vi.fn();
     render(inAppFrame(<DashboardProgramButton program={program} onTap={onTap} />));
     const button = screen.getByTestId('dashboard-program-300');
-    expect(button.querySelector('[data-testid="program-ball"]')).not.toBeNull();
-    expect(button.textContent).toBe('Deep Relax');
-    fireEvent.click(button);
-    expect(onTap).toHaveBeenCalledOnce();
+    const picture = button.querySelector<HTMLImageElement>('[data-part="program-picture"]');
+    expect(picture?.getAttribute('src')).toMatch(/\/assets\/tamrel3\/shoulder_detection_ball\.svg$/);
+    expect(picture?.style.width).toBe('80px');
+    expect(picture?.style.borderRadius).toBe('50%');
+    const label = button.querySelector<HTMLElement>('[data-part="program-label"]');
+    expect(label?.textContent).toBe('Deep Relax');
+    expect(label?.style.maxWidth).toBe('96px');
+    fireEvent.click(screen.getByRole('button', { name: 'Deep Relax' }));
+    return vi.waitFor(() => expect(onTap).toHaveBeenCalledOnce());
   });
 });

@@ -1,12 +1,14 @@
 import type { ChangeNotifier } from '@kelvra/core';
-import { useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { cacheSize } from '#/services/asset-manager/asset-image';
+import { AssetPicture } from '#/subapp/shared/dashboard/asset-picture';
 import { AddFavouritesCircleButton } from '#/subapp/shared/dashboard/dashboard-buttons';
+import { MassageProgramButton } from '#/subapp/shared/dashboard/massage-program-button';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
-  useColorScheme,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSizeClass,
@@ -15,6 +17,8 @@ import {
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { siteUrl } from '#/utils/site-url';
+import { MassageProgramImage } from '../../extensions/massage-program-image';
 import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
@@ -136,26 +140,29 @@ export function PopularChoicesView() {
   return model ? <PopularChoicesBody model={model} /> : null;
 }
 
-/** The picture of a program button whose program has none: a shaded ball, drawn by the app itself. */
-function ProgramBall() {
-  const scheme = useColorScheme();
+/** The picture of a program button whose program has none: a shaded ball of the app's own. */
+const programBall = siteUrl('assets/tamrel3/shoulder_detection_ball.svg');
+
+/**
+ * Hands `children` the address of a program's picture: the catalogue's for a downloadable program, its
+ * own file's (decoded at `width`) otherwise, the ball when it has none.
+ */
+function ProgramButtonPicture({
+  program,
+  width,
+  children,
+}: {
+  readonly program: KelvraMassageProgram;
+  readonly width: number;
+  readonly children: (src: string) => ReactNode;
+}) {
+  const source = MassageProgramImage.imageProvider(program);
+  if (source === undefined) return children(programBall);
+  if (source.kind === 'network') return children(source.url);
   return (
-    <svg
-      data-testid="program-ball"
-      width="100%"
-      height="100%"
-      viewBox="0 0 80 80"
-      aria-hidden="true"
-      style={{ display: 'block' }}
-    >
-      <defs>
-        <radialGradient id="program-ball-shade" cx="0.35" cy="0.3" r="0.75">
-          <stop offset="0" stopColor={scheme.pureWhite.css} />
-          <stop offset="1" stopColor={scheme.primary.css} />
-        </radialGradient>
-      </defs>
-      <circle cx="40" cy="40" r="26" fill="url(#program-ball-shade)" />
-    </svg>
+    <AssetPicture file={program.imageFile} decodeWidth={cacheSize(width)}>
+      {children}
+    </AssetPicture>
   );
 }
 
@@ -170,40 +177,21 @@ export function DashboardProgramButton({
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
-  const size = 80 * scale;
   return (
-    <button
-      type="button"
-      data-testid={`dashboard-program-${program.id}`}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: `${KelvraSize.x8.value}px`,
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-        minWidth: 0,
-      }}
-    >
-      <PictureBox width={size} height={size} radius={size / 2}>
-        <ProgramPicture program={program} fallback={<ProgramBall />} />
-      </PictureBox>
-      <span
-        style={{
-          ...textTheme.bodySmall?.css,
-          textAlign: 'center',
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-        }}
-      >
-        {program.localizedName(texts)}
-      </span>
-    </button>
+    <div data-testid={`dashboard-program-${program.id}`} style={{ minWidth: 0 }}>
+      <ProgramButtonPicture program={program} width={72 * scale}>
+        {(picture) => (
+          <MassageProgramButton
+            picture={picture}
+            label={program.localizedName(texts)}
+            labelStyle={textTheme.bodySmall}
+            diameter={80}
+            maxLines={2}
+            onTap={onTap}
+          />
+        )}
+      </ProgramButtonPicture>
+    </div>
   );
 }
 
