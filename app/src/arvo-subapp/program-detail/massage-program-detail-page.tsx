@@ -17,6 +17,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { getLogger } from '#/utils/logger';
+import { siteUrl } from '#/utils/site-url';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
 import { MassageProgramImage } from '../extensions/massage-program-image';
 import { FullBodyMassageFavouriteButton } from '../features/auto-massage/full-body-massage/full-body-massage-favourite-button';
@@ -179,19 +180,24 @@ function ProgramDetailBody({
   );
 }
 
-/** The catalogue's picture of a downloadable program, else the program's own file; none without either. */
-function ProgramBannerPicture({ program }: { readonly program: KelvraMassageProgram }) {
+/** What the banner shows for a program that has no picture. */
+const bannerPlaceholder = siteUrl('assets/images/image_placeholder.svg');
+
+/**
+ * The catalogue's picture of a downloadable program, else the program's own file; the placeholder
+ * without either.
+ */
+export function ProgramBannerPicture({ program }: { readonly program: KelvraMassageProgram }) {
   const source = MassageProgramImage.imageProvider(program);
-  if (source?.kind === 'network')
-    return (
-      <img
-        src={source.url}
-        alt=""
-        data-part="program-banner"
-        style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-      />
-    );
-  return program.imageFile ? <ProgramBanner file={program.imageFile} /> : null;
+  if (source?.kind === 'file' && program.imageFile) return <ProgramBanner file={program.imageFile} />;
+  return (
+    <img
+      src={source?.kind === 'network' ? source.url : bannerPlaceholder}
+      alt=""
+      data-part="program-banner"
+      style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+    />
+  );
 }
 
 function ProgramBanner({ file }: { readonly file: AssetFile }) {

@@ -1,0 +1,19 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { KelvraDownloadSpecialtyMassageProgram } from '../model/kelvra-massage-program';
+import { ProgramBannerPicture } from './massage-program-detail-page';
+
+describe('the program detail banner', () => {
+  it('shows the placeholder picture for a program that has none', () => {
+    const program = new KelvraDownloadSpecialtyMassageProgram({
+      id: 300,
+      programCode: 'QX4409-300',
+      slotId: 45,
+      name: () => 'Deep Relax',
+    });
+    const { container } = render(inAppFrame(<ProgramBannerPicture program={program} />));
+    const banner = container.querySelector('[data-part="program-banner"]');
+    expect(banner?.getAttribute('src')).toMatch(/\/assets\/images\/image_placeholder\.svg$/);
+  });
+});
