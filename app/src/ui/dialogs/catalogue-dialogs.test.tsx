@@ -160,7 +160,7 @@ describe('the product and app dialog catalogues', () => {
     }
   });
 
-  it('a part\'s upgrade-completed dialog names the part in its title and text, and a tap outside closes it', async () => {
+  it("a part's upgrade-completed dialog names the part in its title and text, and a tap outside closes it", async () => {
     const { answer } = open((c) => KelvraSubAppDialog.oneFirmwareUpgradeCompleted(c, 'leftControlPanel'));
     expect(within(dialog()).getAllByText(/Left Control Panel/)).toHaveLength(2);
     expect(dialog().textContent).toContain('Left Control Panel Upgrade Completed');

@@ -1000,7 +1000,6 @@ export const KelvraSubAppDialog = {
       alignment: 'bottomCenter',
     });
   },
-
 };
 
 /** The theme's outlined button on the given background, drawn in the error colour. */
