@@ -16,7 +16,9 @@ describe('the version-1 dashboard program button', () => {
     render(inAppFrame(<DashboardProgramButton program={program} onTap={onTap} />));
     const button = screen.getByTestId('dashboard-program-300');
     const picture = button.querySelector<HTMLImageElement>('[data-part="program-picture"]');
-    expect(picture?.getAttribute('src')).toMatch(/\/assets\/tamrel3\/shoulder_detection_ball\.svg$/);
+    expect(picture?.getAttribute('src')).toMatch(
+      /\/assets\/arvo-subapp\/images\/shoulder_detection_ball\.svg$/,
+    );
     expect(picture?.style.width).toBe('80px');
     expect(picture?.style.borderRadius).toBe('50%');
     const label = button.querySelector<HTMLElement>('[data-part="program-label"]');

@@ -141,7 +141,7 @@ export function PopularChoicesView() {
 }
 
 /** The picture of a program button whose program has none: a shaded ball of the app's own. */
-const programBall = siteUrl('assets/tamrel3/shoulder_detection_ball.svg');
+const programBall = siteUrl('assets/arvo-subapp/images/shoulder_detection_ball.svg');
 
 /**
  * Hands `children` the address of a program's picture: the catalogue's for a downloadable program, its
