@@ -360,9 +360,19 @@ function mergeLanguages(json: Record<string, unknown>): AiMassageProgram[] {
   );
 }
 
+/**
+ * A JSON object read as texts by language: every value in its text form (a number 5 gives "5", null
+ * gives "null", a nested object or list its JSON text). Anything that is not an object gives none.
+ */
 function textsOf(value: unknown): Record<string, string> {
   if (!isObject(value)) return {};
-  return Object.fromEntries(Object.entries(value).map(([key, text]) => [String(key), String(text)]));
+  return Object.fromEntries(Object.entries(value).map(([key, text]) => [key, textForm(text)]));
+}
+
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || typeof value !== 'object') return String(value);
+  return JSON.stringify(value);
 }
 
 function parseDate(text: string, key: string): Date {

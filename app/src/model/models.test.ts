@@ -7,6 +7,7 @@ import {
   AiMassageTemplate,
   AiMassageTemplateResponse,
   ArvoFirmware,
+  DailySchedule,
   FileDownload,
   MobileDataConsentRequest,
 } from './download-models';
@@ -255,5 +256,22 @@ describe('enumerations and small rules', () => {
     });
     expect(response.template?.equals(template)).toBe(true);
     expect(response.isLatestTemplate).toBe(false);
+  });
+});
+
+describe('DailySchedule', () => {
+  it('reads each half of the day as texts and anything but an object as empty', () => {
+    const schedule = DailySchedule.fromJson({
+      am: { mon: 12, en: 'Wake up', sc: null, tc: { x: 1 } },
+      pm: null,
+    });
+    expect(schedule.am).toEqual({ mon: '12', en: 'Wake up', sc: 'null', tc: '{"x":1}' });
+    expect(schedule.pm).toEqual({});
+    expect(DailySchedule.fromJson({ am: ['x'], pm: 'text' }).toJson()).toEqual({ am: {}, pm: {} });
+  });
+
+  it('writes what it read', () => {
+    const json = { am: { en: 'Wake up' }, pm: { en: 'Unwind', kr: '휴식' } };
+    expect(DailySchedule.fromJson(json).toJson()).toEqual(json);
   });
 });

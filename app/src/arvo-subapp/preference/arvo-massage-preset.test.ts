@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ArvoAutoMassagePreset } from './arvo-auto-massage-preset';
 import { ArvoManualMassagePreset } from './arvo-manual-massage-preset';
-import { DailySchedule } from './daily-schedule';
 
 describe('ArvoManualMassagePreset', () => {
   it('reads an empty object as the default preset and writes all 38 keys in order', () => {
@@ -96,17 +95,5 @@ describe('ArvoAutoMassagePreset', () => {
     expect(ArvoAutoMassagePreset.fromJson(preset.toJson()).equals(preset)).toBe(true);
     expect(preset.copy()).not.toBe(preset);
     expect(preset.copy().equals(preset)).toBe(true);
-  });
-});
-
-describe('DailySchedule', () => {
-  it('reads each half of the day as texts and anything but an object as empty', () => {
-    const schedule = DailySchedule.fromJson({ am: { mon: 12, en: 'Wake up' }, pm: null });
-    expect([...schedule.am]).toEqual([
-      ['mon', '12'],
-      ['en', 'Wake up'],
-    ]);
-    expect(schedule.pm.size).toBe(0);
-    expect(DailySchedule.fromJson({ am: ['x'], pm: 'text' }).toJson()).toEqual({ am: {}, pm: {} });
   });
 });

@@ -1,7 +1,11 @@
 import type { Result } from '@kelvra/core';
 import { Subject } from 'rxjs';
 import { LocaleInfo } from '#/l10n/locale-info';
-import { AiMassageTemplate, type AiMassageTemplateResponse } from '#/model/download-models';
+import {
+  AiMassageTemplate,
+  type AiMassageTemplateResponse,
+  type DailySchedule,
+} from '#/model/download-models';
 import { getLogger } from '#/utils/logger';
 import { StoredAiMassageTemplate } from '../preference/ai-massage-template-record';
 import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
@@ -13,17 +17,14 @@ export interface AiMassageRecommendation {
 }
 
 /** One day of a program's schedule: the morning and afternoon labels per language key. */
-interface DaySchedule {
-  readonly am: ReadonlyMap<string, string> | Readonly<Record<string, string>>;
-  readonly pm: ReadonlyMap<string, string> | Readonly<Record<string, string>>;
-}
+type DaySchedule = Pick<DailySchedule, 'am' | 'pm'>;
 
 /** The parts of an AI massage template that its selection reads. */
 export interface AiMassageTemplateSchedule {
   readonly programs: readonly {
     readonly programId?: number;
     /** Weekday "1" (Monday) to "7" (Sunday). */
-    readonly weeklySchedule: ReadonlyMap<string, DaySchedule> | Readonly<Record<string, DaySchedule>>;
+    readonly weeklySchedule: Readonly<Record<string, DaySchedule>>;
   }[];
 }
 
@@ -44,12 +45,11 @@ function dayOf(
   program: AiMassageTemplateSchedule['programs'][number],
   weekday: string,
 ): DaySchedule | undefined {
-  const schedule = program.weeklySchedule;
-  return schedule instanceof Map ? schedule.get(weekday) : (schedule as Record<string, DaySchedule>)[weekday];
+  return Object.hasOwn(program.weeklySchedule, weekday) ? program.weeklySchedule[weekday] : undefined;
 }
 
 function labelsOf(texts: DaySchedule['am']): Map<string, string> {
-  return texts instanceof Map ? new Map(texts) : new Map(Object.entries(texts));
+  return new Map(Object.entries(texts));
 }
 
 function weekdayKey(time: Date): string {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { LocaleInfo } from '#/l10n/locale-info';
+import { DailySchedule } from '#/model/download-models';
 import { MoodLightConfig } from '../config/features/mood-light-feature-group';
 import { ProductConfig } from '../config/product-config';
 import {
@@ -9,7 +10,6 @@ import {
   KelvraDownloadLightProgram,
   KelvraTensionLightProgram,
 } from '../model/kelvra-mood-light-program';
-import { DailySchedule } from '../preference/daily-schedule';
 import { ArvoAiMassageTemplateRepository } from './arvo-ai-massage-template-repository';
 import { ArvoModeRepository } from './arvo-mode-repository';
 import { ArvoMoodLightProgramRepository } from './arvo-mood-light-program-repository';
@@ -61,9 +61,7 @@ describe('ArvoAiMassageTemplateRepository', () => {
           ],
     );
   const monday = (am: Record<string, string>, pm: Record<string, string>) => ({
-    weeklySchedule: new Map([
-      ['1', new DailySchedule(new Map(Object.entries(am)), new Map(Object.entries(pm)))],
-    ]),
+    weeklySchedule: { '1': new DailySchedule({ am, pm }) },
   });
   // 2024-06-03 is a Monday.
   const at = (day: number, hour: number, minute = 0) => new Date(2024, 5, day, hour, minute);
