@@ -70,6 +70,8 @@ test('the speaker button pairs the chair speaker through the phone settings, and
   page,
 }) => {
   test.setTimeout(90_000);
+  // The clock runs as usual; the sound settings below jump it over a held press.
+  await page.clock.install();
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
@@ -119,6 +121,21 @@ test('the speaker button pairs the chair speaker through the phone settings, and
   await expect(page.getByTestId('a2dp-pairing-page')).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByTestId('music-detail-page')).toBeVisible();
   await expect(speakerButton).toHaveAttribute('data-connected', 'true', { timeout: 10_000 });
+
+  // With the speaker there, the sound settings open; a held plus moves the gain a step when it lifts,
+  // also when the touch ends without a click, and a tap moves it one more.
+  await page.getByTestId('music-detail-page').getByTestId('music-advance-setting-button').click();
+  const gain = page.getByTestId('bass-gain');
+  await expect(gain).toHaveText('0');
+  const plus = page.getByTestId('bass-plus');
+  await plus.dispatchEvent('pointerdown');
+  await page.clock.fastForward(600);
+  await plus.dispatchEvent('pointerup');
+  await expect(gain).toHaveText('1');
+  await plus.click();
+  await expect(gain).toHaveText('2');
+  await page.locator('[data-part="sheet-barrier"]').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('music-advance-setting-sheet')).toHaveCount(0);
 
   // Dropping the speaker from the app shows its snack bar.
   await speakerButton.click();

@@ -8,6 +8,7 @@ import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog
 import { MusicIcon } from '#/subapp/shared/music/music-icon';
 import { KelvraDivider } from '#/ui/design/components/kelvra-divider';
 import { KelvraSlider } from '#/ui/design/components/kelvra-slider';
+import { useLongPressUp } from '#/ui/design/components/use-long-press-up';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { showDraggableModalBottomSheet } from '#/ui/dialogs/draggable-modal-bottom-sheet';
@@ -154,29 +155,9 @@ function SettingSection({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorScheme();
   const value = useSelector(model, (m) => m.getBandValue(band));
   const step = (name: 'minus' | 'plus', action: () => void) => (
-    <button
-      type="button"
-      aria-label={`${band} ${name}`}
-      data-testid={`${band}-${name}`}
-      onClick={action}
-      style={{
-        width: 32,
-        height: 32,
-        borderRadius: 16,
-        border: 'none',
-        background: scheme.orange.css,
-        color: scheme.white.css,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      <MusicIcon name={name} size={20} />
-    </button>
+    <StepButton key={name} band={band} name={name} action={action} />
   );
   return (
     <div data-testid={`equalizer-${band}`}>
@@ -207,5 +188,41 @@ function SettingSection({
         {step('plus', () => model.increaseEqualizerBandGainSetting(band))}
       </div>
     </div>
+  );
+}
+
+/** A gain step: a tap moves the gain one step, and so does the end of a long press. */
+function StepButton({
+  band,
+  name,
+  action,
+}: {
+  readonly band: MusicEqualizerBand;
+  readonly name: 'minus' | 'plus';
+  readonly action: () => void;
+}) {
+  const scheme = useColorScheme();
+  const press = useLongPressUp(action, action);
+  return (
+    <button
+      type="button"
+      aria-label={`${band} ${name}`}
+      data-testid={`${band}-${name}`}
+      {...press}
+      style={{
+        width: 32,
+        height: 32,
+        borderRadius: 16,
+        border: 'none',
+        background: scheme.orange.css,
+        color: scheme.white.css,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <MusicIcon name={name} size={20} />
+    </button>
   );
 }

@@ -3,6 +3,7 @@ import { KelvraElevation } from '../theme/kelvra-elevation';
 import { useColorScheme, useResponsiveScaleFactor } from '../theme/theme-hooks';
 import { useKelvraClickThrottle } from './kelvra-click-throttle';
 import { KelvraIcon, type MaterialIconName } from './kelvra-icon';
+import { useLongPressUp } from './use-long-press-up';
 
 interface IconButtonFields {
   /** A glyph of the app's icon font, or a material icon. */
@@ -25,9 +26,6 @@ interface IconButtonFields {
   readonly testId?: string;
 }
 
-/** How long a press must last to count as a long press. */
-const longPressMs = 500;
-
 function IconButtonBase({
   icon,
   iconColor,
@@ -46,22 +44,14 @@ function IconButtonBase({
 }: IconButtonFields) {
   const factor = useResponsiveScaleFactor();
   const tap = useKelvraClickThrottle(isEnabled ? onPressed : undefined, isThrottling);
-  let pressedAt: number | undefined;
+  const press = useLongPressUp(isEnabled ? tap : undefined, isEnabled ? onLongPressUp : undefined);
   return (
     <button
       type="button"
       aria-label={label}
       data-testid={testId}
       disabled={!isEnabled}
-      onClick={isEnabled ? tap : undefined}
-      onPointerDown={() => {
-        pressedAt = Date.now();
-      }}
-      onPointerUp={() => {
-        const long = pressedAt !== undefined && Date.now() - pressedAt >= longPressMs;
-        pressedAt = undefined;
-        if (long && isEnabled) onLongPressUp?.();
-      }}
+      {...press}
       style={{
         display: 'inline-flex',
         alignItems: 'center',
