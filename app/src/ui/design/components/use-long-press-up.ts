@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 
 /** How long a press must last to count as a long press. */
-export const longPressMs = 500;
+const longPressMs = 500;
 
-export interface LongPressUpHandlers {
+interface LongPressUpHandlers {
   readonly onClick: () => void;
   readonly onPointerDown: () => void;
   readonly onPointerUp: () => void;
