@@ -123,3 +123,26 @@ test('the rollers step closes back to the program, and the shoulder step closes 
   await expect(page.getByTestId('sarvo3-dashboard')).toBeVisible();
   await expect.poll(() => sarvo3FramesWith(page, 0x01)).toBeGreaterThan(0);
 });
+
+test('starting another program while one runs asks first whether to switch, and a closed question starts nothing', async ({
+  page,
+}) => {
+  const dashboard = await openSarvo3Dashboard(page);
+  // The chair runs Signature, started from its own panel.
+  await setSarvo3Status(page, { autoCourseNo: 1, massageTimeElapsed: 2 });
+  await sarvo3ReportRead(page);
+  await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+  await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-53').click();
+  const detail = page.getByTestId('sarvo3-program-detail');
+  await detail.getByTestId('sarvo3-start-program').click();
+  const question = page.locator('[data-dialog="switchProgram"]');
+  await expect(question.getByRole('heading', { name: 'Switch Massage Program' })).toBeVisible();
+  await expect(question).toContainText(
+    'This action will switch the current massage session to a new one with the remaining time. Do you wish to proceed?',
+  );
+  await expect(question.getByRole('button', { name: 'Switch Massage Program' })).toBeVisible();
+  await question.getByRole('button', { name: 'Close' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(detail).toBeVisible();
+  expect(await sarvo3FramesWith(page, 0x35)).toBe(0);
+});

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { AppNavigator } from '#/route/app-navigator';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
-import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-subapp-dialog';
+import { ProductAppDialog } from '../../shared/components/product-app-dialog';
 import type { SarvoProgram } from '../models/sarvo3-program';
 import { useSarvo3Session } from '../pages/sarvo3-connection-pages';
 import type { Sarvo3Session } from '../session/sarvo3-session';
@@ -32,7 +32,7 @@ export function useSarvoStartMassage(): (program: SarvoProgram) => Promise<void>
       const navigation: SarvoStartNavigation = {
         go: (name) => AppNavigator.goNamed(name),
         push: (name, extra) => void AppNavigator.pushNamed(name, extra),
-        confirmSwitch: () => KelvraSubAppDialog.switchMassageProgram({ dialogs, texts }),
+        confirmSwitch: () => ProductAppDialog.switchProgram(dialogs, texts),
       };
       return SarvoRouteHelper.startMassage(navigation, session.chair, program, sarvoStartSources(session));
     },
