@@ -46,7 +46,7 @@ const exportsAwaitingTheirCallers: Record<string, ['exports', 'types']> = {
   // FirmwareType
   'app/src/model/firmware.ts': ['exports', 'types'],
   // releaseRulesFor
-  'app/src/layered/data/layered-test-fixture.ts': ['exports', 'types'],
+  'app/src/services/backend/data-test-fixture.ts': ['exports', 'types'],
   // fenjoSyncAssetFile
   'app/src/subapp/fenjo-sync/fenjo-sync-assets.ts': ['exports', 'types'],
   // SleepDataSyncState

@@ -1,6 +1,21 @@
 import type { BleLifecycleLogger, BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
 import { DependencyToken } from '@kelvra/core';
+import type { ApiLogService } from '#/services/backend/api-log-service';
+import type { BleLogUploadService } from '#/services/backend/ble-log-upload-service';
+import type { CustomizedProgramCalls } from '#/services/backend/customized-program-api-service';
+import type { FileDownloadService } from '#/services/backend/file-download-service';
 import type { IdentityAPI } from '#/services/backend/identity-api';
+import type { UserApiClient } from '#/services/backend/later-apis-chunk';
+import type {
+  SsotApiService,
+  UserPreferenceApiService,
+} from '#/services/backend/user-preference-api-service';
+import type {
+  DevicesApiService,
+  VersionControlApiService,
+} from '#/services/backend/version-control-api-service';
+import type { UserPermissionService } from '#/services/platform/user-permission-service';
+import type { SharedPreferencesService } from '#/services/preference/shared-preferences-service';
 import type { ArvoProductRepository } from './data/repositories/account-extras/arvo-product-repository';
 import type {
   CouponRepository,
@@ -34,18 +49,6 @@ import type { RegionRepository } from './data/repositories/region-repository';
 import type { StoreRepository } from './data/repositories/store/store-repository';
 import type { UserPermissionRepository } from './data/repositories/user-permission-repository';
 import type { WeChatAuthRepository, WeChatAuthService } from './data/repositories/wechat-auth-repository';
-import type { ApiLogService } from './data/services/api-log-service';
-import type { BleLogUploadService } from './data/services/ble-log-upload-service';
-import type { CustomizedProgramCalls } from './data/services/customized-program-api-service';
-import type { FileDownloadService } from './data/services/file-download-service';
-import type { UserApiClient } from './data/services/later-apis-chunk';
-import type { SharedPreferencesService } from './data/services/shared-preferences-service';
-import type { UserPermissionService } from './data/services/user-permission-service';
-import type { SsotApiService, UserPreferenceApiService } from './data/services/user-preference-api-service';
-import type {
-  DevicesApiService,
-  VersionControlApiService,
-} from './data/services/version-control-api-service';
 import type {
   IsArvoIDUserInSessionUseCase,
   NextArvoIDSetupStepUseCase,

@@ -11,10 +11,16 @@ import {
 import { buildSetting } from '#/config/build-setting';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { RepositoryTokens } from '#/repository/providers';
+import { ApiLogService } from '#/services/backend/api-log-service';
 import { BackendService } from '#/services/backend/backend-service';
+import type { BleLogSource, BleLogUploadService } from '#/services/backend/ble-log-upload-service';
+import { type LaterApis, laterApi } from '#/services/backend/later-apis-chunk';
+import { SsotApiService, UserPreferenceApiService } from '#/services/backend/user-preference-api-service';
 import { installationLogCodec } from '#/services/database/record-codec';
 import type { PlatformServices } from '#/services/platform/platform-services';
+import { UserPermissionService } from '#/services/platform/user-permission-service';
 import type { AppPreference } from '#/services/preference/app-preference';
+import type { SharedPreferencesService } from '#/services/preference/shared-preferences-service';
 import { AppTokens } from '#/services/providers';
 import { getLogger } from '#/utils/logger';
 import { type BleSessionParts, bleSessionParts, bleSessionPartsChunk } from './ble-session-parts-chunk';
@@ -41,12 +47,6 @@ import { RegionRepository } from './data/repositories/region-repository';
 import { storeRepositoryModule } from './data/repositories/store/store-repository-chunk';
 import { UserPermissionRepository } from './data/repositories/user-permission-repository';
 import type { WeChatAuthRepository } from './data/repositories/wechat-auth-repository';
-import { ApiLogService } from './data/services/api-log-service';
-import type { BleLogSource, BleLogUploadService } from './data/services/ble-log-upload-service';
-import { type LaterApis, laterApi } from './data/services/later-apis-chunk';
-import type { SharedPreferencesService } from './data/services/shared-preferences-service';
-import { UserPermissionService } from './data/services/user-permission-service';
-import { SsotApiService, UserPreferenceApiService } from './data/services/user-preference-api-service';
 import {
   type ArvoIDSetupAuth,
   type ArvoIDSetupFeatures,

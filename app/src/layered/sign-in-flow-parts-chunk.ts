@@ -1,7 +1,7 @@
 import type { RegionPreference } from '#/services/backend/api-service';
 import type { TokenStorage } from '#/services/backend/token-storage';
+import type { WeChatTicketApi } from '#/services/backend/wechat-ticket-api';
 import { LazyModule } from '#/utils/lazy-module';
-import type { WeChatTicketApi } from './data/services/wechat-ticket-api';
 
 export type SignInFlowParts = typeof import('./sign-in-flow-parts');
 

@@ -1,8 +1,8 @@
 import { Ok, type Result } from '@kelvra/core';
 import { BehaviorSubject, type Observable } from 'rxjs';
-import type { CustomizedProgramApiService } from '#/layered/data/services/customized-program-api-service';
 import { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import { ProductType } from '#/model/product-type';
+import type { CustomizedProgramApiService } from '#/services/backend/customized-program-api-service';
 import type { DocumentDatabase } from '#/services/database/document-database';
 import { getLogger } from '#/utils/logger';
 import { CustomizedMassageConfig } from '../config/features/massage-config';

@@ -3,9 +3,9 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { Subject } from 'rxjs';
 import { LocaleInfo } from '#/l10n/locale-info';
-import type { ProgramQueryType, ProgramReader } from '#/layered/data/services/version-control-api-service';
 import type { ProductType } from '#/model/product-type';
 import { isWebAddress } from '#/services/asset-manager/asset-file';
+import type { ProgramQueryType, ProgramReader } from '#/services/backend/version-control-api-service';
 import { getLogger } from '#/utils/logger';
 import { ProgramConfig } from '../model/program-config';
 import {

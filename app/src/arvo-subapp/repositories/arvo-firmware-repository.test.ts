@@ -1,10 +1,10 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createLayeredTestContext, type LayeredTestContext } from '#/layered/data/layered-test-fixture';
 import { ProductType } from '#/model/product-type';
 import { ArvoFirmwareAPI } from '#/services/backend/arvo-firmware-api';
 import { BackendException } from '#/services/backend/backend-exception';
+import { createLayeredTestContext, type LayeredTestContext } from '#/services/backend/data-test-fixture';
 import { ArvoFirmwareRepository } from './arvo-firmware-repository';
 
 const server = setupServer();

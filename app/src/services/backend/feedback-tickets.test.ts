@@ -1,11 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  answerEmpty,
-  createLayeredTestContext,
-  type LayeredTestContext,
-} from '#/layered/data/layered-test-fixture';
+import { answerEmpty, createLayeredTestContext, type LayeredTestContext } from './data-test-fixture';
 import { FeedbackAPI } from './feedback-api';
 
 const server = setupServer();

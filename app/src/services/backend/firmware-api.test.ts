@@ -5,9 +5,9 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createLayeredTestContext, type LayeredTestContext } from '#/layered/data/layered-test-fixture';
 import { LazyModule } from '#/utils/lazy-module';
 import { BackendException } from './backend-exception';
+import { createLayeredTestContext, type LayeredTestContext } from './data-test-fixture';
 import { FirmwareAPI } from './firmware-api';
 
 const server = setupServer();

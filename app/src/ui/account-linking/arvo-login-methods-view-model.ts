@@ -3,12 +3,12 @@ import type { Subscription } from 'rxjs';
 import type { AuthRepository } from '#/layered/data/repositories/auth-repository';
 import type { RegionRepository } from '#/layered/data/repositories/region-repository';
 import type { WeChatAuthRepository } from '#/layered/data/repositories/wechat-auth-repository';
-import type { WeChatTicketApi } from '#/layered/data/services/wechat-ticket-api';
 import type { ProcessSsoAuthUseCase } from '#/layered/domain/use-cases/process-sso-auth-use-case';
 import type { LinkAccountInfo } from '#/model/account-answers';
 import { LoginType } from '#/model/account-answers';
 import { PreconditionNotMetException } from '#/model/domain-exception';
 import { ThirdParty } from '#/model/third-party';
+import type { WeChatTicketApi } from '#/services/backend/wechat-ticket-api';
 import { WeChatQrCodeLogin } from '../sso/arvo/wechat-qr-code-login';
 
 export interface LoginMethodsDependencies {

@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalizations, useRegionAppLocalizations } from '#/l10n/app-localizations-provider';
-import { StoreNavigationPathService } from '#/layered/data/services/store-navigation-path-service';
 import { LayeredTokens } from '#/layered/providers';
 import type { NotificationInfo } from '#/model/notification-info';
 import type { DuzidezNotification } from '#/model/notification-models';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { DeepLinkTokens } from '#/route/deep-link/providers';
+import { StoreNavigationPathService } from '#/services/backend/store-navigation-path-service';
 import { CrashlyticsService } from '#/services/firebase/crashlytics-service';
 import { getLogger } from '#/utils/logger';
 import { KelvraBadge } from '../design/components/kelvra-badge';

@@ -1,13 +1,13 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { EnvironmentConfig } from '#/config/environment-config';
 import type { WeChatAuthRepository } from '#/layered/data/repositories/wechat-auth-repository';
-import type { WeChatTicketApi } from '#/layered/data/services/wechat-ticket-api';
 import { LayeredTokens } from '#/layered/providers';
 import { onDemandWeChatTicketApi } from '#/layered/sign-in-flow-parts-chunk';
 import { RepositoryTokens } from '#/repository/providers';
 import type { UserRepository } from '#/repository/user-repository';
 import type { IdentityAPI } from '#/services/backend/identity-api';
 import type { TokenStorage } from '#/services/backend/token-storage';
+import type { WeChatTicketApi } from '#/services/backend/wechat-ticket-api';
 import type { AppEventTracking } from '#/services/platform/app-event-tracking';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens } from '#/services/providers';

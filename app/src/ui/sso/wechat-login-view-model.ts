@@ -1,10 +1,10 @@
 import { Err, Ok, type Result, ViewModel } from '@kelvra/core';
 import type { WeChatAuthRepository } from '#/layered/data/repositories/wechat-auth-repository';
-import type { WeChatTicketApi } from '#/layered/data/services/wechat-ticket-api';
 import { SsoAuthException } from '#/model/domain-exception';
 import { BackendException } from '#/services/backend/backend-exception';
 import type { IdentityAPI } from '#/services/backend/identity-api';
 import { SessionRestart } from '#/services/backend/session-restart';
+import type { WeChatTicketApi } from '#/services/backend/wechat-ticket-api';
 import { getLogger } from '#/utils/logger';
 import type { AccountPageDependencies } from './account-dependencies';
 import { WeChatQrCodeLogin } from './arvo/wechat-qr-code-login';

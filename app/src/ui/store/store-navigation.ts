@@ -1,9 +1,9 @@
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
 import {
   StoreNavigationPathService,
   type StoreTrackingSources,
-} from '#/layered/data/services/store-navigation-path-service';
-import { AppNavigator } from '#/route/app-navigator';
-import { AppRoute } from '#/route/app-route';
+} from '#/services/backend/store-navigation-path-service';
 import { isOpenableStoreUrl } from './store-home-view-model';
 
 /**

@@ -4,7 +4,7 @@ import type { ArvoIDUserProfile, ArvoIDVerification } from '#/model/account-mode
 import { UserPreference } from '#/model/user-preference';
 import { UserProfile } from '#/model/user-profile';
 import type { UserRepository } from '#/repository/user-repository';
-import type { UserApiService } from '../services/user-api-service';
+import type { UserApiService } from '#/services/backend/user-api-service';
 
 /** The user as the snapshot stream hands it out. */
 export interface UserSnapshot {

@@ -1,8 +1,8 @@
 import type { LoginMethod } from '#/model/account-models';
 import type { IdentityAPI } from '#/services/backend/identity-api';
 import type { TokenStorage } from '#/services/backend/token-storage';
-import type { SharedPreferencesService } from '../services/shared-preferences-service';
-import type { UserApiService } from '../services/user-api-service';
+import type { UserApiService } from '#/services/backend/user-api-service';
+import type { SharedPreferencesService } from '#/services/preference/shared-preferences-service';
 
 // What the authentication repository shares with its flows, which come in a chunk of their own.
 

@@ -2,12 +2,12 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OtpCooldownActiveException } from '#/model/domain-exception';
 import { BackendException } from '#/services/backend/backend-exception';
+import { createLayeredTestContext, type LayeredTestContext } from '#/services/backend/data-test-fixture';
 import { IdentityAPI } from '#/services/backend/identity-api';
+import { UserApiService } from '#/services/backend/user-api-service';
+import { SharedPreferencesService } from '#/services/preference/shared-preferences-service';
 import { LazyModule } from '#/utils/lazy-module';
 import { setLogOutput } from '#/utils/logger';
-import { createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
-import { SharedPreferencesService } from '../services/shared-preferences-service';
-import { UserApiService } from '../services/user-api-service';
 import { maskedIdentifier } from './auth-flow-session';
 import { type AuthFlowsModule, AuthRepository } from './auth-repository';
 

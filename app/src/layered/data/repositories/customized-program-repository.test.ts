@@ -4,8 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { CustomizedProgram } from '#/model/customized-program';
 import { MassageProgram } from '#/model/massage-program';
 import { MiniProgramKind, MiniProgramTable } from '#/model/mini-program-table';
+import { createLayeredTestContext, type LayeredTestContext } from '#/services/backend/data-test-fixture';
 import { NorvikProAPI } from '#/services/backend/norvik-pro-api';
-import { createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
 import { CustomizedProgramRepository } from './customized-program-repository';
 import { InMemoryCustomizedProgramStore } from './in-memory-record-stores';
 

@@ -3,7 +3,7 @@ import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
 import { BackendException } from '#/services/backend/backend-exception';
 import { AppPreference } from '#/services/preference/app-preference';
-import { SharedPreferencesService } from '../services/shared-preferences-service';
+import { SharedPreferencesService } from '#/services/preference/shared-preferences-service';
 import {
   AppFeatureRepository,
   type GuestFeature,

@@ -4,8 +4,8 @@ import { DataFetchException } from '#/model/domain-exception';
 import type { UserProfile } from '#/model/user-profile';
 import type { FeatureRepository } from '#/repository/feature-repository';
 import { BackendException } from '#/services/backend/backend-exception';
+import type { SharedPreferencesService } from '#/services/preference/shared-preferences-service';
 import { getLogger } from '#/utils/logger';
-import type { SharedPreferencesService } from '../services/shared-preferences-service';
 
 /** The guest feature that offers the ArvoID one-time-password login. */
 export const arvoIDLoginKey = 'Login_NEWArvoID';

@@ -3,8 +3,12 @@ import { Subject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeedbackClosedException, FeedbackException } from '#/model/feedback-exception';
 import { ProductInfo } from '#/model/product-info';
+import {
+  callsTo,
+  createLayeredTestContext,
+  type LayeredTestContext,
+} from '#/services/backend/data-test-fixture';
 import { FeedbackAPI } from '#/services/backend/feedback-api';
-import { callsTo, createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
 import { FeedbackRepository } from './feedback-repository';
 
 const server = setupServer();

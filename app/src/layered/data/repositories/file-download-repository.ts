@@ -16,8 +16,8 @@ import {
   MobileDataConsentRequest,
 } from '#/model/download-models';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
+import { isProgrammingError } from '#/services/backend/file-download-service';
 import { getLogger } from '#/utils/logger';
-import { isProgrammingError } from '../services/file-download-service';
 
 const logger = getLogger('FileDownloadRepository');
 

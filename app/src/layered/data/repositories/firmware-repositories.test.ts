@@ -1,8 +1,12 @@
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SemanticVersion } from '#/model/app-version';
+import {
+  callsTo,
+  createLayeredTestContext,
+  type LayeredTestContext,
+} from '#/services/backend/data-test-fixture';
 import { FirmwareAPI } from '#/services/backend/firmware-api';
-import { callsTo, createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
 import { DeviceFirmwareRepository } from './device-firmware-repository';
 import { FirmwareRepository } from './firmware-repository';
 

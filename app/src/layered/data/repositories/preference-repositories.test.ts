@@ -3,7 +3,7 @@ import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
 import { UserPushOptIn } from '#/model/notification-models';
 import { AppPreference } from '#/services/preference/app-preference';
-import { SharedPreferencesService } from '../services/shared-preferences-service';
+import { SharedPreferencesService } from '#/services/preference/shared-preferences-service';
 import { DevMenuPreferenceRepository, UserPreferenceRepository } from './preference-repositories';
 
 describe('UserPreferenceRepository', () => {

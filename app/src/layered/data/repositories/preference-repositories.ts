@@ -1,9 +1,9 @@
 import { Ok, type Result } from '@kelvra/core';
 import { type Observable, Subject } from 'rxjs';
+import type { UserPreferenceApiService } from '#/services/backend/user-preference-api-service';
 import type { DevMenuPreference } from '#/services/preference/dev-menu-preference';
+import type { SharedPreferencesService } from '#/services/preference/shared-preferences-service';
 import { getLogger } from '#/utils/logger';
-import type { SharedPreferencesService } from '../services/shared-preferences-service';
-import type { UserPreferenceApiService } from '../services/user-preference-api-service';
 
 const logger = getLogger('DevMenuPreferenceRepository');
 

@@ -5,10 +5,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CustomizedProgram } from '#/model/customized-program';
 import { MassageProgram } from '#/model/massage-program';
 import { MiniProgramKind, MiniProgramTable } from '#/model/mini-program-table';
+import { createLayeredTestContext } from '#/services/backend/data-test-fixture';
 import { NorvikProAPI } from '#/services/backend/norvik-pro-api';
 import { CustomizedProgramDB } from '#/services/database/customized-program-db';
 import { DocumentDatabase } from '#/services/database/document-database';
-import { createLayeredTestContext } from '../layered-test-fixture';
 import { CustomizedProgramRepository } from './customized-program-repository';
 import type { CustomizedProgramStore } from './record-stores';
 

@@ -1,7 +1,7 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import { type Observable, Subject } from 'rxjs';
 import { CacheException } from '#/model/domain-exception';
-import type { SharedPreferencesService } from '../services/shared-preferences-service';
+import type { SharedPreferencesService } from '#/services/preference/shared-preferences-service';
 
 type Preferences = Pick<
   SharedPreferencesService,

@@ -1,6 +1,6 @@
 import { type RuntimePermissionStatus, SimulatedRuntimePermissions } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
-import { UserPermissionService } from '../services/user-permission-service';
+import { UserPermissionService } from '#/services/platform/user-permission-service';
 import { UserPermissionRepository } from './user-permission-repository';
 
 describe('UserPermissionRepository', () => {

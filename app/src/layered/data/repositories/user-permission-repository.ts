@@ -1,7 +1,7 @@
 import type { Result } from '@kelvra/core';
 import type { RuntimePermissionStatus } from '@kelvra/platform';
 import type { UserPermissionStatus } from '#/model/user-permission-status';
-import type { UserPermissionService } from '../services/user-permission-service';
+import type { UserPermissionService } from '#/services/platform/user-permission-service';
 
 /** The phone's states reduced to the three the app acts on; a state that could not be read is `notGranted`. */
 function userPermissionStatusOf(result: Result<RuntimePermissionStatus>): UserPermissionStatus {

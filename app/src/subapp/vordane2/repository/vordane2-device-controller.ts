@@ -1,7 +1,6 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
 import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } from 'rxjs';
-import { Vordane2StateRefresher } from '#/layered/data/services/vordane2-state-refresher';
 import type { MessageItem } from '#/model/message-item';
 import type { ProductInfo } from '#/model/product-info';
 import { Vordane2 } from '#/model/vordane2';
@@ -14,6 +13,7 @@ import {
 } from '#/services/backend/vordane2-api';
 import type { AppCycleMonitor } from '#/services/platform/app-cycle-monitor';
 import { getLogger } from '#/utils/logger';
+import { Vordane2StateRefresher } from './vordane2-state-refresher';
 
 const logger = getLogger('Vordane2DeviceController');
 

@@ -4,13 +4,13 @@ import { of, Subject } from 'rxjs';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { AuthRepository } from '#/layered/data/repositories/auth-repository';
 import { RegionRepository } from '#/layered/data/repositories/region-repository';
-import { SharedPreferencesService } from '#/layered/data/services/shared-preferences-service';
 import { LayeredTokens } from '#/layered/providers';
 import { SemanticVersion } from '#/model/app-version';
 import { UserPreference } from '#/model/user-preference';
 import { UserProfile } from '#/model/user-profile';
 import { TokenStorage } from '#/services/backend/token-storage';
 import { AppPreference } from '#/services/preference/app-preference';
+import { SharedPreferencesService } from '#/services/preference/shared-preferences-service';
 import { AppTokens } from '#/services/providers';
 
 /** An object whose every method is refused: a dependency the test does not expect to be called. */

@@ -2,7 +2,6 @@ import { type Result, ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import type { RegionRepository } from '#/layered/data/repositories/region-repository';
 import type { WeChatAuthRepository } from '#/layered/data/repositories/wechat-auth-repository';
-import type { WeChatTicketApi } from '#/layered/data/services/wechat-ticket-api';
 import type {
   ArvoIDSetupNavigator,
   ArvoIDSetupStep,
@@ -11,6 +10,7 @@ import type {
 import type { ProcessSsoAuthUseCase } from '#/layered/domain/use-cases/process-sso-auth-use-case';
 import { LoginType } from '#/model/account-answers';
 import { ThirdParty } from '#/model/third-party';
+import type { WeChatTicketApi } from '#/services/backend/wechat-ticket-api';
 import { loginProviders } from '../login-providers';
 import { WeChatQrCodeLogin } from './wechat-qr-code-login';
 

@@ -2,8 +2,8 @@ import { Completer, Err, Ok, type Result } from '@kelvra/core';
 import type { WeChatResponse } from '@kelvra/platform';
 import type { Subscription } from 'rxjs';
 import type { WeChatAuthRepository } from '#/layered/data/repositories/wechat-auth-repository';
-import type { WeChatTicketApi } from '#/layered/data/services/wechat-ticket-api';
 import { SsoAuthException } from '#/model/domain-exception';
+import type { WeChatTicketApi } from '#/services/backend/wechat-ticket-api';
 import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('WeChatQrCodeLogin');

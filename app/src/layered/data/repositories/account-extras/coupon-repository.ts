@@ -1,7 +1,7 @@
 import type { Result } from '@kelvra/core';
 import type { Coupon, MembershipInfo } from '#/model/membership-models';
+import type { UserApiService } from '#/services/backend/user-api-service';
 import { getLogger } from '#/utils/logger';
-import type { UserApiService } from '../../services/user-api-service';
 import type { AuthRepository } from '../auth-repository';
 
 type CouponApi = Pick<UserApiService, 'fetchCoupons'>;

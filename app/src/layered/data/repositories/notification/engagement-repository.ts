@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import type { ProductType } from '#/model/product-type';
 import type { Review2026 } from '#/model/review-2026';
-import type { DevicesApiService } from '../../services/catalogue-api-service';
+import type { DevicesApiService } from '#/services/backend/catalogue-api-service';
 
 /** The regions where the year in review runs. */
 const yearInReviewRegions: ReadonlySet<string> = new Set(['SG', 'CN', 'MY', 'TW', 'HK']);

@@ -6,10 +6,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { NotificationInfo } from '#/model/notification-info';
 import { DuzidezNotification, type RidodirNotificationStatus } from '#/model/notification-models';
 import { NotificationResponse } from '#/model/notification-response';
+import { createLayeredTestContext, type LayeredTestContext } from '#/services/backend/data-test-fixture';
+import { RidOdirApiService } from '#/services/backend/notification-api-service';
+import { SharedPreferencesService } from '#/services/preference/shared-preferences-service';
 import { setLogOutput } from '#/utils/logger';
-import { createLayeredTestContext, type LayeredTestContext } from '../../layered-test-fixture';
-import { RidOdirApiService } from '../../services/notification-api-service';
-import { SharedPreferencesService } from '../../services/shared-preferences-service';
 import { ProductNotificationRepository, RevampedNotificationRepository } from './notification-repositories';
 import { RidOdirNotificationRepository } from './ridodir-notification-repository';
 

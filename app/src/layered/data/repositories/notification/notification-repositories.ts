@@ -4,9 +4,9 @@ import type { NotificationDetails, NotificationInfo } from '#/model/notification
 import type { DuzidezNotification } from '#/model/notification-models';
 import type { NotificationResponse } from '#/model/notification-response';
 import { type ProductNotificationStatus, RidodirNotificationStatus } from '#/model/notification-states';
+import type { NotificationApiService } from '#/services/backend/notification-api-service';
 import type { NotificationPreference } from '#/services/preference/notification-preference';
 import { getLogger } from '#/utils/logger';
-import type { NotificationApiService } from '../../services/notification-api-service';
 import type { RidOdirNotificationRepository } from './ridodir-notification-repository';
 
 /** The inbox's calls of the notification service. */

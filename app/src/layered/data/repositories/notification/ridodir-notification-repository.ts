@@ -6,8 +6,8 @@ import type {
   DuzidezNotificationDetail,
   RidodirNotificationStatus,
 } from '#/model/notification-models';
+import type { RidOdirApiService } from '#/services/backend/notification-api-service';
 import { getLogger } from '#/utils/logger';
-import type { RidOdirApiService } from '../../services/notification-api-service';
 import type { AuthRepository } from '../auth-repository';
 
 /** The marketing service's calls the repository makes. */

@@ -3,10 +3,10 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CacheNotFoundException } from '#/model/domain-exception';
 import type { Store } from '#/model/store-models';
+import { createLayeredTestContext, type LayeredTestContext } from '#/services/backend/data-test-fixture';
+import { VersionControlApiService } from '#/services/backend/version-control-api-service';
+import { SharedPreferencesService } from '#/services/preference/shared-preferences-service';
 import { setLogOutput } from '#/utils/logger';
-import { createLayeredTestContext, type LayeredTestContext } from '../../layered-test-fixture';
-import { SharedPreferencesService } from '../../services/shared-preferences-service';
-import { VersionControlApiService } from '../../services/version-control-api-service';
 import { StoreRepository } from './store-repository';
 
 const server = setupServer();

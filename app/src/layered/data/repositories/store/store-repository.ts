@@ -9,7 +9,7 @@ import {
   type StorePreference,
   type Version,
 } from '#/model/store-models';
-import type { VersionControlApiService } from '../../services/version-control-api-service';
+import type { VersionControlApiService } from '#/services/backend/version-control-api-service';
 
 type StoreApi = Pick<
   VersionControlApiService,

@@ -5,9 +5,9 @@ import { CacheException } from '#/model/domain-exception';
 import type { ProductType } from '#/model/product-type';
 import type { StorePreference } from '#/model/store-models';
 import { storeModelsChunk } from '#/model/store-models-chunk';
-import type { AppPreference } from '#/services/preference/app-preference';
-import { DevMenuPreference } from '#/services/preference/dev-menu-preference';
-import { NotificationPreference } from '#/services/preference/notification-preference';
+import type { AppPreference } from './app-preference';
+import { DevMenuPreference } from './dev-menu-preference';
+import { NotificationPreference } from './notification-preference';
 
 /**
  * The newer data layer's typed access to the settings: one getter and setter per value, with its key,

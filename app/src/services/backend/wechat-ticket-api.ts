@@ -1,6 +1,6 @@
-import type { RegionPreference } from '#/services/backend/api-service';
-import { ApiService } from '#/services/backend/api-service';
-import type { TokenStorage } from '#/services/backend/token-storage';
+import type { RegionPreference } from './api-service';
+import { ApiService } from './api-service';
+import type { TokenStorage } from './token-storage';
 
 /**
  * Where the QR-code sign-in gets WeChat's SDK ticket. The account service makes it with the app's

@@ -1,12 +1,12 @@
 import { Err, Ok, okVoid, type Result } from '@kelvra/core';
 import { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
-import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
-import { ApiService, hasData } from '#/services/backend/api-service';
-import { BackendException, type JsonObject } from '#/services/backend/backend-exception';
-import { pathSegment } from '#/services/backend/path-segment';
-import { isJsonObject } from '#/services/backend/rest-api-client';
-import { restServiceTable } from '#/services/backend/rest-service-table';
-import type { TokenStorage } from '#/services/backend/token-storage';
+import type { ApiServiceOptions, RegionPreference } from './api-service';
+import { ApiService, hasData } from './api-service';
+import { BackendException, type JsonObject } from './backend-exception';
+import { pathSegment } from './path-segment';
+import { isJsonObject } from './rest-api-client';
+import { restServiceTable } from './rest-service-table';
+import type { TokenStorage } from './token-storage';
 
 /** An id always travels as one path segment, whatever characters it holds. */
 function programPath(customizedProgramId: string): string {

@@ -4,15 +4,15 @@ import { ProductType } from '#/model/product-type';
 import type { Review2026 } from '#/model/review-2026';
 import type { Banner, ProductCategory, Version } from '#/model/store-models';
 import { type StoreModels, storeModelsChunk } from '#/model/store-models-chunk';
-import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
-import { ApiService } from '#/services/backend/api-service';
-import { BackendException } from '#/services/backend/backend-exception';
-import { chunkFetchFailure } from '#/services/backend/on-demand-client';
-import { pathSegment } from '#/services/backend/path-segment';
-import { isJsonObject } from '#/services/backend/rest-api-client';
-import { restServiceTable } from '#/services/backend/rest-service-table';
-import type { TokenStorage } from '#/services/backend/token-storage';
 import { LazyModule } from '#/utils/lazy-module';
+import type { ApiServiceOptions, RegionPreference } from './api-service';
+import { ApiService } from './api-service';
+import { BackendException } from './backend-exception';
+import { chunkFetchFailure } from './on-demand-client';
+import { pathSegment } from './path-segment';
+import { isJsonObject } from './rest-api-client';
+import { restServiceTable } from './rest-service-table';
+import type { TokenStorage } from './token-storage';
 
 // The readers of two answers only a chair's pages and the year in review ask for; each is fetched with
 // its first request.

@@ -1,7 +1,7 @@
-import { BackendService } from '#/services/backend/backend-service';
-import { isTrustedWebAddress } from '#/services/deep-link/trusted-web-host';
-import { AppPreference } from '#/services/preference/app-preference';
 import { CountryCode } from '#/utils/country-code';
+import { isTrustedWebAddress } from '../deep-link/trusted-web-host';
+import { AppPreference } from '../preference/app-preference';
+import { BackendService } from './backend-service';
 
 /** Who is signed in and where, as the store's tracking parameters say it. */
 export interface StoreTrackingSources {

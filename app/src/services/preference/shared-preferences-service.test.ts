@@ -1,7 +1,7 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
 import { CacheException } from '#/model/domain-exception';
-import { AppPreference } from '#/services/preference/app-preference';
+import { AppPreference } from './app-preference';
 import { SharedPreferencesService } from './shared-preferences-service';
 
 function service(initial: Record<string, unknown> = {}) {

@@ -3,16 +3,16 @@ import { AxiosError } from 'axios';
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RegionPreference } from '#/services/backend/api-service';
-import { ApiService } from '#/services/backend/api-service';
-import { BackendException } from '#/services/backend/backend-exception';
-import type { InterceptorLogRecord } from '#/services/backend/interceptor-log';
-import { RestApiClient } from '#/services/backend/rest-api-client';
-import { RestLogInterceptor } from '#/services/backend/rest-log-interceptor';
-import type { TokenStorage } from '#/services/backend/token-storage';
-import { AppPreference } from '#/services/preference/app-preference';
-import { createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
-import { SharedPreferencesService } from './shared-preferences-service';
+import { AppPreference } from '../preference/app-preference';
+import { SharedPreferencesService } from '../preference/shared-preferences-service';
+import type { RegionPreference } from './api-service';
+import { ApiService } from './api-service';
+import { BackendException } from './backend-exception';
+import { createLayeredTestContext, type LayeredTestContext } from './data-test-fixture';
+import type { InterceptorLogRecord } from './interceptor-log';
+import { RestApiClient } from './rest-api-client';
+import { RestLogInterceptor } from './rest-log-interceptor';
+import type { TokenStorage } from './token-storage';
 
 class ProbeAPI extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage) {

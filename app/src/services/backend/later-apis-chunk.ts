@@ -1,10 +1,10 @@
+import { LazyModule } from '#/utils/lazy-module';
 import {
   type AsyncMethodName,
   chunkFetchFailure,
   type OnDemandClient,
   onDemandClient,
-} from '#/services/backend/on-demand-client';
-import { LazyModule } from '#/utils/lazy-module';
+} from './on-demand-client';
 import type { UserApiService } from './user-api-service';
 
 export type LaterApis = typeof import('./later-apis');

@@ -2,8 +2,8 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
-import { answerEmpty, createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
 import { CustomizedProgramApiService } from './customized-program-api-service';
+import { answerEmpty, createLayeredTestContext, type LayeredTestContext } from './data-test-fixture';
 
 const server = setupServer();
 let context: LayeredTestContext;

@@ -4,11 +4,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { CustomizedProgram } from '#/model/customized-program';
 import { InternalFile } from '#/model/internal-file';
 import { MiniProgramKind, MiniProgramTable } from '#/model/mini-program-table';
-import { InternalFilesAPI } from '#/services/backend/internal-files-api';
-import { NorvikProAPI } from '#/services/backend/norvik-pro-api';
-import { NotificationAPI } from '#/services/backend/notification-api';
-import { answerEmpty, createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
-import { refreshPollWaitMs, Vordane2StateRefresher } from './vordane2-state-refresher';
+import { answerEmpty, createLayeredTestContext, type LayeredTestContext } from './data-test-fixture';
+import { InternalFilesAPI } from './internal-files-api';
+import { NorvikProAPI } from './norvik-pro-api';
+import { NotificationAPI } from './notification-api';
 
 const server = setupServer();
 let context: LayeredTestContext;
@@ -113,29 +112,5 @@ describe('NorvikProAPI', () => {
     await expect(api.createCustomProgram(CustomizedProgram.createTemp(kind, []))).rejects.toMatchObject({
       detail: 'Empty create customized program response',
     });
-  });
-});
-
-describe('Vordane2StateRefresher', () => {
-  it('polls five times, 5 s apart, once for two confirmations 10 s apart, and survives failures', async () => {
-    vi.useFakeTimers();
-    const refresher = new Vordane2StateRefresher();
-    let polls = 0;
-    const poll = async () => {
-      polls += 1;
-      if (polls === 2) throw new Error('state read failed');
-    };
-    const first = refresher.recursiveCallGetAllState('AP-1', poll);
-    await vi.advanceTimersByTimeAsync(10_000);
-    const second = refresher.recursiveCallGetAllState('AP-1', poll);
-    await vi.advanceTimersByTimeAsync(5 * refreshPollWaitMs);
-    await Promise.all([first, second]);
-    expect(polls).toBe(5);
-
-    await vi.advanceTimersByTimeAsync(30_000);
-    const third = refresher.recursiveCallGetAllState('AP-1', poll);
-    await vi.advanceTimersByTimeAsync(5 * refreshPollWaitMs);
-    await third;
-    expect(polls).toBe(10);
   });
 });

@@ -1,7 +1,7 @@
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { EnvironmentConfig } from '#/config/environment-config';
-import { createBackendTestContext, globalApiOrigin } from '#/services/backend/backend-test-fixture';
+import { createBackendTestContext, globalApiOrigin } from './backend-test-fixture';
 import { WeChatTicketService } from './wechat-ticket-api';
 
 const server = setupServer();

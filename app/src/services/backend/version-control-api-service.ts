@@ -2,15 +2,15 @@ import type { Result } from '@kelvra/core';
 import type { AiMassageTemplateResponse } from '#/model/download-models';
 import { ProductType } from '#/model/product-type';
 import type { Banner, ProductCategory, Version } from '#/model/store-models';
-import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
-import { ApiService } from '#/services/backend/api-service';
-import { BackendException } from '#/services/backend/backend-exception';
-import type { OnDemandClient } from '#/services/backend/on-demand-client';
-import { restServiceTable } from '#/services/backend/rest-service-table';
-import type { TokenStorage } from '#/services/backend/token-storage';
 import type { LazyModule } from '#/utils/lazy-module';
+import type { ApiServiceOptions, RegionPreference } from './api-service';
+import { ApiService } from './api-service';
+import { BackendException } from './backend-exception';
 import type { CatalogueApiService, ProgramQueryType, ProgramReader } from './catalogue-api-service';
 import { type LaterApis, laterApi, laterApisChunk } from './later-apis-chunk';
+import type { OnDemandClient } from './on-demand-client';
+import { restServiceTable } from './rest-service-table';
+import type { TokenStorage } from './token-storage';
 
 export type { DevicesApiService, ProgramQueryType, ProgramReader } from './catalogue-api-service';
 

@@ -1,10 +1,10 @@
 import type { Result } from '@kelvra/core';
 import { UserPushOptIn } from '#/model/user-push-opt-in';
-import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
-import { ApiService } from '#/services/backend/api-service';
-import { pathSegment } from '#/services/backend/path-segment';
-import { restServiceTable } from '#/services/backend/rest-service-table';
-import type { TokenStorage } from '#/services/backend/token-storage';
+import type { ApiServiceOptions, RegionPreference } from './api-service';
+import { ApiService } from './api-service';
+import { pathSegment } from './path-segment';
+import { restServiceTable } from './rest-service-table';
+import type { TokenStorage } from './token-storage';
 
 /** The user's preferences kept by the user service: the push opt-in. */
 export class UserPreferenceApiService extends ApiService {

@@ -2,14 +2,14 @@ import { SimulatedDataServices, SimulatedDevicesService, type SimulatedProduct }
 import { HttpResponse, http } from 'msw';
 import type { SetupServer } from 'msw/node';
 import type { ProductType } from '#/model/product-type';
+import type { ProductReleaseRules } from '../preference/product-release-rules';
 import {
   type BackendTestContext,
   createBackendTestContext,
   globalApiOrigin,
   signIn,
-} from '#/services/backend/backend-test-fixture';
-import { RestApiClient } from '#/services/backend/rest-api-client';
-import type { ProductReleaseRules } from './services/product-release-rules';
+} from './backend-test-fixture';
+import { RestApiClient } from './rest-api-client';
 
 export interface LayeredTestContext extends BackendTestContext {
   readonly data: SimulatedDataServices;

@@ -1,12 +1,12 @@
 import type { Result } from '@kelvra/core';
 import { ArvoIDUserProfile, ArvoIDVerification } from '#/model/arvo-id-profile';
 import { Coupon, MembershipInfo } from '#/model/membership-models';
-import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
-import { ApiService } from '#/services/backend/api-service';
-import { BackendException } from '#/services/backend/backend-exception';
-import { restServiceTable } from '#/services/backend/rest-service-table';
-import type { TokenStorage } from '#/services/backend/token-storage';
 import { getLogger } from '#/utils/logger';
+import type { ApiServiceOptions, RegionPreference } from './api-service';
+import { ApiService } from './api-service';
+import { BackendException } from './backend-exception';
+import { restServiceTable } from './rest-service-table';
+import type { TokenStorage } from './token-storage';
 
 const logger = getLogger('UserApiService');
 

@@ -3,10 +3,10 @@ import { buildSetting } from '#/config/build-setting';
 import { NotificationDetails } from '#/model/notification-info';
 import { DuzidezNotification, DuzidezNotificationDetail } from '#/model/notification-models';
 import { NotificationResponse } from '#/model/notification-response';
-import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
-import { ApiService } from '#/services/backend/api-service';
-import { restServiceTable } from '#/services/backend/rest-service-table';
-import type { TokenStorage } from '#/services/backend/token-storage';
+import type { ApiServiceOptions, RegionPreference } from './api-service';
+import { ApiService } from './api-service';
+import { restServiceTable } from './rest-service-table';
+import type { TokenStorage } from './token-storage';
 
 /**
  * The in-app notification inbox: unread count, the list, details, and the opened and clicked events.

@@ -1,8 +1,8 @@
 import type { BleLogContent } from '@kelvra/bluetooth';
 import type { Observable } from 'rxjs';
 import { InternalFile } from '#/model/internal-file';
-import type { InternalFilesAPI } from '#/services/backend/internal-files-api';
 import { getLogger } from '#/utils/logger';
+import type { InternalFilesAPI } from './internal-files-api';
 
 /** What the upload needs of the BLE log: its start, and its files' texts of a window before now. */
 export interface BleLogSource {

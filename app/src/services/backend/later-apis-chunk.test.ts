@@ -1,9 +1,9 @@
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BackendException } from '#/services/backend/backend-exception';
 import { LazyModule } from '#/utils/lazy-module';
 import { setLogOutput } from '#/utils/logger';
-import { createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
+import type { BackendException } from './backend-exception';
+import { createLayeredTestContext, type LayeredTestContext } from './data-test-fixture';
 import { type LaterApis, laterApi } from './later-apis-chunk';
 
 const server = setupServer();
