@@ -187,3 +187,20 @@ test('a Sarvo 3 fault shows its code over the chair adjustments page too, which 
   await setErrorCode(0);
   await expect(page.getByTestId('sarvo3-alert-bar')).toHaveCount(0);
 });
+
+test('on a short phone the chair picture shrinks to leave the STOP button above the preset sheet', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await openSarvo3Dashboard(page);
+  await page.setViewportSize({ width: 360, height: 600 });
+  await dashboard.getByTestId('norvikProChairAdjustmentButton').click();
+  const adjustments = page.getByTestId('sarvo3-chair-adjustments-page');
+  await expect(adjustments.getByText('Fine Adjustments')).toBeVisible();
+  const picture = adjustments.getByTestId('sarvo3-chair-fit');
+  await expect(picture.locator('> div')).toHaveCSS('transform', /^matrix\(0\.\d+/);
+  const pictureBox = await picture.locator('> div').boundingBox();
+  const stop = await adjustments.getByTestId('sarvo3-chair-stop').boundingBox();
+  if (!pictureBox || !stop) throw new Error('no layout');
+  expect(pictureBox.y + pictureBox.height).toBeLessThanOrEqual(stop.y + 1);
+});

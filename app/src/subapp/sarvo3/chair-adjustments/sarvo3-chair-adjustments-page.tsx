@@ -14,6 +14,7 @@ import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useIsMounted } from '#/ui/hooks/use-is-mounted';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { ScaleDownToFill } from '#/ui/widgets/scale-down-box';
 import { PanelController } from '#/ui/widgets/sliding-up-panel/panel-controller';
 import { SlidingUpPanel } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
@@ -201,15 +202,28 @@ function SarvoChairAdjustmentsPageView({
                 <FineAdjustingInfo state={state} />
               ) : null}
             </div>
-            <ChairWithControls
-              model={model}
-              status={status}
-              assets={session.assets}
-              controllers={controllers}
-              panel={panel}
-              debouncer={debouncer}
-              flow={flow}
-            />
+            {/* The picture takes the room between the header and STOP, shrunk when the phone is short. */}
+            <div
+              style={{
+                flex: 1,
+                minHeight: 0,
+                alignSelf: 'stretch',
+                display: 'flex',
+                flexDirection: 'column',
+              }}
+            >
+              <ScaleDownToFill testId="sarvo3-chair-fit">
+                <ChairWithControls
+                  model={model}
+                  status={status}
+                  assets={session.assets}
+                  controllers={controllers}
+                  panel={panel}
+                  debouncer={debouncer}
+                  flow={flow}
+                />
+              </ScaleDownToFill>
+            </div>
             <button
               type="button"
               data-testid="sarvo3-chair-stop"
