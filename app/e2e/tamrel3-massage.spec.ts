@@ -67,6 +67,17 @@ test.describe('a running Tamrel 3 massage', () => {
     });
     await expect(body.getByTestId('tamrel3-shoulderPosition-marker')).toHaveText('5', { timeout: 10_000 });
     await expect(body.getByTestId('tamrel3-lumbarPosition-marker')).toHaveText('3');
+    // Each marker is the pale ring round a white disc, its number on a grey roller badge.
+    const shoulderMarker = body.getByTestId('tamrel3-shoulderPosition-marker');
+    await expect(shoulderMarker.getByTestId('tamrel3PositionRing')).toHaveCSS('width', '60px');
+    await expect(shoulderMarker.getByTestId('tamrel3PositionDisc')).toHaveCSS(
+      'background-color',
+      'rgb(255, 255, 255)',
+    );
+    await expect(shoulderMarker.getByTestId('tamrel3PositionBadge')).toHaveCSS(
+      'background-color',
+      'rgb(81, 66, 68)',
+    );
 
     // Paused at the chair, the panel says so; resumed from the app, it runs on.
     await chairPanel.pause(page);

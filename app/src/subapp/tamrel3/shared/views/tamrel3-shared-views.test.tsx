@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   Tamrel3FavoriteButton,
   Tamrel3LongPressWidget2,
+  Tamrel3PositionIndicator,
   tamrel3MechanicalError,
 } from './tamrel3-shared-views';
 
@@ -72,4 +73,38 @@ describe('the Tamrel 3 shared views', () => {
     fireEvent.click(view.getByRole('button'));
     expect(calls).toEqual(['unfavourite']);
   });
+
+  it.each([
+    [true, '0.8', 'rgba(243, 112, 33, 0.1)', '#f37021', 'white', '#f37021'],
+    [false, '0.7', 'rgba(243, 112, 33, 0.05)', 'white', '#514244', 'white'],
+  ])(
+    'draws a position marker selected %s: the ring, the disc and the numbered roller badge',
+    (selected, opacity, ring, disc, badge, number) => {
+      const view = render(
+        <Tamrel3PositionIndicator position={4} selected={selected} offset={{ x: 0, y: 8 }} />,
+      );
+      const css = (id: string) => getComputedStyle(view.getByTestId(id));
+      expect(css('tamrel3PositionIndicator').opacity).toBe(opacity);
+      expect([css('tamrel3PositionRing').width, css('tamrel3PositionRing').backgroundColor]).toEqual([
+        '60px',
+        ring,
+      ]);
+      expect([css('tamrel3PositionDisc').width, css('tamrel3PositionDisc').backgroundColor]).toEqual([
+        '50px',
+        disc,
+      ]);
+      const badgeStyle = css('tamrel3PositionBadge');
+      expect([badgeStyle.width, badgeStyle.backgroundColor, badgeStyle.color, badgeStyle.fontSize]).toEqual([
+        '15px',
+        badge,
+        number,
+        '10px',
+      ]);
+      expect(badgeStyle.transform).toBe('translate(0px, 8px)');
+      expect(view.getByTestId('tamrel3PositionBadge')).toHaveTextContent('4');
+      expect(view.getByTestId('tamrel3PositionBody').querySelector('path')?.getAttribute('fill')).toBe(
+        selected ? 'white' : '#514244',
+      );
+    },
+  );
 });

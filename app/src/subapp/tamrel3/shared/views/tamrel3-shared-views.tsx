@@ -1,6 +1,7 @@
 import type { ScreenWakeLock } from '@kelvra/platform';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
@@ -8,7 +9,6 @@ import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { FavouriteButton } from '../../../shared/dashboard/dashboard-buttons';
 
 const repeatMs = 100;
-const primary = palette.orange.css;
 const errorRed = palette.red.css;
 
 /** Wraps a control: pressing runs `onStart`, letting go (or a cancelled press) runs `onEnd`. */
@@ -185,39 +185,97 @@ export function Tamrel3FavoriteButton({
   );
 }
 
-/** A shoulder or lumbar position marker on the body figure: its number in the accent colour over its base. */
+const rollerGrey = new Color(0xff514244);
+const accent = palette.orange;
+
+/** The marker's small drawing of a back with the roller on it, in the marker's tint. */
+function BodyRollerPicture({ color }: { readonly color: string }) {
+  return (
+    <svg data-testid="tamrel3PositionBody" width={14} height={18} viewBox="0 0 14 18" aria-hidden="true">
+      <circle cx={7} cy={3.5} r={3} fill={color} />
+      <path d="M1 18 V11 Q1 7.5 4.5 7.5 H9.5 Q13 7.5 13 11 V18 Z" fill={color} />
+    </svg>
+  );
+}
+
+/**
+ * A shoulder or lumbar position marker: a pale 60 ring round a 50 disc (accent when selected, else white,
+ * softly shadowed), and on it the body-and-roller drawing with the position's number on a 15 badge beside
+ * it, moved by the roller offset.
+ */
 export function Tamrel3PositionIndicator({
   position,
+  selected = false,
   offset,
-  accentColor = primary,
-  baseColor = palette.textPrimary.css,
 }: {
-  /** None for a value the chair reports that names no position: the marker shows no number. */
+  /** None for a value the chair reports that names no position: the badge shows no number. */
   readonly position: number | undefined;
+  readonly selected?: boolean;
   readonly offset: { readonly x: number; readonly y: number };
-  readonly accentColor?: string;
-  readonly baseColor?: string;
 }) {
+  const tint = selected ? 'white' : rollerGrey.css;
+  const centred = {
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    transform: 'translate(-50%, -50%)',
+  } as const;
   return (
     <span
       data-testid="tamrel3PositionIndicator"
       data-position={position ?? ''}
+      data-selected={selected}
       style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: 24,
-        height: 24,
-        borderRadius: 12,
-        transform: `translate(${offset.x}px, ${offset.y}px)`,
-        background: baseColor,
-        color: accentColor,
-        border: `1px solid ${accentColor}`,
-        fontSize: 12,
-        fontWeight: 700,
+        position: 'relative',
+        display: 'inline-block',
+        width: 60,
+        height: 60,
+        opacity: selected ? 0.8 : 0.7,
       }}
     >
-      {position ?? ''}
+      <span
+        data-testid="tamrel3PositionRing"
+        style={{
+          ...centred,
+          width: 60,
+          height: 60,
+          borderRadius: '50%',
+          background: accent.withOpacity(selected ? 0.1 : 0.05).css,
+        }}
+      />
+      <span
+        data-testid="tamrel3PositionDisc"
+        style={{
+          ...centred,
+          width: 50,
+          height: 50,
+          borderRadius: '50%',
+          background: selected ? accent.css : 'white',
+          boxShadow: `0 0 3px ${accent.withOpacity(0.2).css}`,
+        }}
+      />
+      <span style={{ ...centred, display: 'flex', alignItems: 'center' }}>
+        <BodyRollerPicture color={tint} />
+        <span
+          data-testid="tamrel3PositionBadge"
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: 15,
+            height: 15,
+            borderRadius: '50%',
+            transform: `translate(${offset.x}px, ${offset.y}px)`,
+            background: selected ? 'white' : rollerGrey.css,
+            color: selected ? accent.css : 'white',
+            fontSize: 10,
+            fontWeight: 700,
+            lineHeight: 1,
+          }}
+        >
+          {position ?? ''}
+        </span>
+      </span>
     </span>
   );
 }

@@ -123,5 +123,12 @@ describe('the Tamrel 3 body figure', () => {
     expect(screen.getByTestId('tamrel3-shoulderPosition-marker')).toHaveTextContent('5');
     fireEvent.click(screen.getByTestId('tamrel3-lumbarPosition-marker'));
     expect(onPositionTap).toHaveBeenCalledWith('lumbarPosition');
+    const placed = (position: string) => {
+      const marker = screen.getByTestId(`tamrel3-${position}-marker`);
+      const badge = marker.querySelector('[data-testid="tamrel3PositionBadge"]') as HTMLElement;
+      return [marker.style.left, marker.style.top, badge.style.transform];
+    };
+    expect(placed('shoulderPosition')).toEqual(['282px', '50px', 'translate(0px, -1px)']);
+    expect(placed('lumbarPosition')).toEqual(['252px', '169px', 'translate(0px, 8px)']);
   });
 });

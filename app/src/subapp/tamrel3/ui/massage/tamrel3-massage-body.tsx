@@ -192,7 +192,12 @@ function MassageBodyFigure({
       onSelect={() => {}}
     />
   );
-  const marker = (position: MassagePosition, number: number | undefined, left: number, top: number) => (
+  const marker = (
+    position: MassagePosition,
+    number: number | undefined,
+    at: { readonly left: number; readonly top: number },
+    rollerOffset: { readonly x: number; readonly y: number },
+  ) => (
     <button
       key={position}
       type="button"
@@ -203,23 +208,26 @@ function MassageBodyFigure({
       onClick={() => onPositionTap(position)}
       style={{
         position: 'absolute',
-        left: left * scale,
-        top: top * scale,
+        left: at.left * scale,
+        top: at.top * scale,
+        transform: `scale(${scale})`,
+        transformOrigin: 'top left',
         padding: 0,
         border: 'none',
         background: 'none',
         cursor: 'pointer',
       }}
     >
-      <Tamrel3PositionIndicator position={number} offset={{ x: 0, y: 0 }} />
+      <Tamrel3PositionIndicator position={number} offset={rollerOffset} />
     </button>
   );
   const parts = [
     tappable('back', texts.massageChair_Back),
     overlay('backWarmAir', model.isBackWarmAirOn),
     tappable('shoulder', texts.massageChair_Shoulder),
-    marker('shoulderPosition', model.shoulderPosition, 282, 49),
-    model.lumbarPositionRequired && marker('lumbarPosition', model.lumbarPosition, 252, 177),
+    marker('shoulderPosition', model.shoulderPosition, { left: 282, top: 50 }, { x: 0, y: -1 }),
+    model.lumbarPositionRequired &&
+      marker('lumbarPosition', model.lumbarPosition, { left: 252, top: 169 }, { x: 0, y: 8 }),
     tappable('buttThigh', texts.product_ButtThigh),
     tappable('calf', texts.massageChair_Calf),
     overlay('calfWarmAir', model.isFootWarmAirOn),
