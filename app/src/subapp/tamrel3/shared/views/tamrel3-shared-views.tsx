@@ -1,7 +1,6 @@
 import type { ScreenWakeLock } from '@kelvra/platform';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
@@ -185,7 +184,7 @@ export function Tamrel3FavoriteButton({
   );
 }
 
-const rollerGrey = new Color(0xff514244);
+const rollerGrey = palette.textPrimary;
 const accent = palette.orange;
 
 /** The marker's small drawing of a back with the roller on it, in the marker's tint. */
