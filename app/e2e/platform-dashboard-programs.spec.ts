@@ -23,3 +23,26 @@ test('the version-1 dashboard’s recommended program is a round picture with it
   const detail = page.getByTestId('massage-program-detail-page');
   await expect(detail.getByRole('heading', { name: 'Forest Calm' })).toBeVisible();
 });
+
+test('the AI dashboard’s mood chips are the design system’s AI chips, and one opens its program’s preparation', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // The app's clock runs as usual until the strip's own scrolling is stopped for the tap.
+  await page.clock.install();
+  await openNorvik2Dashboard(page, ['4406_aiprogramrecommender']);
+  await page.getByTestId('AiProgramOnboardingClose').click();
+  const chip = page.getByTestId('ai-mood-chips').locator('[data-part="ai-mood-chip"]').first();
+  const ring = chip.locator('[data-chip-style="ai"]');
+  await expect(ring).toHaveCSS('border-radius', '30px');
+  await expect(ring).toHaveCSS('padding', '1.5px');
+  await expect(ring).toHaveCSS('background-image', /linear-gradient/);
+  expect((await ring.boundingBox())?.height).toBe(40);
+  // The label is painted with the gradient in the medium title size.
+  const label = ring.locator('[data-part="gradient-view"]');
+  await expect(label).toHaveCSS('-webkit-text-fill-color', 'rgba(0, 0, 0, 0)');
+  await expect(label.locator('span')).toHaveCSS('font-size', '16px');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await ring.getByRole('button').click();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/aiProgramPreparation$/);
+});

@@ -72,6 +72,15 @@ describe('the AI hero', () => {
     expect(tracked).toEqual(['solvey', 'solvey']);
   });
 
+  it('draws each mood chip as the design system’s AI chip, its label in the gradient', () => {
+    showHero('v1');
+    const chip = screen.getByTestId('ai-mood-chips').querySelector<HTMLElement>('[data-part="ai-mood-chip"]');
+    const ring = chip?.querySelector<HTMLElement>('[data-chip-style="ai"]');
+    expect(ring?.style.borderRadius).toBe('30px');
+    expect(ring?.style.padding).toBe('1.5px');
+    expect(ring?.querySelector('[data-part="gradient-view"]')?.textContent).toBe('Relax');
+  });
+
   it('draws its start button as the gradient button, labelled in the AI gradient', () => {
     showHero('v2');
     const start = screen.getByTestId('start-ai-massage');

@@ -4,6 +4,7 @@ import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
+import { KelvraChipsButton } from '#/ui/design/components/kelvra-selection';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -190,25 +191,26 @@ function MoodChipStripBody({
         scrollbarWidth: 'none',
       }}
     >
-      {repeated.map((recommendation, i) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the repeated chips differ only by place
-          key={i}
-          type="button"
-          onClick={() => onPressed(recommendation.programId)}
-          style={{
-            ...textTheme.titleMedium?.css,
-            flexShrink: 0,
-            padding: '0 16px',
-            borderRadius: 20 * scale,
-            border: '1px solid #A298DC',
-            background: 'rgba(255, 255, 255, 0.7)',
-            cursor: 'pointer',
-          }}
-        >
-          <span style={aiTextStyle}>{moodChipLabel(recommendation.labels)}</span>
-        </button>
-      ))}
+      {repeated.map((recommendation, i) => {
+        const label = moodChipLabel(recommendation.labels);
+        return (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: the repeated chips differ only by place
+            key={i}
+            data-part="ai-mood-chip"
+            style={{ display: 'flex', flexShrink: 0 }}
+          >
+            <KelvraChipsButton
+              style="ai"
+              size="regular"
+              selected={false}
+              label={label}
+              labelView={<span style={{ ...textTheme.titleMedium?.css, whiteSpace: 'nowrap' }}>{label}</span>}
+              onPressed={() => onPressed(recommendation.programId)}
+            />
+          </span>
+        );
+      })}
     </div>
   );
 }
