@@ -138,6 +138,7 @@ test('a manual massage is adjusted on the retracted backrest and ended by turnin
   await panel.getByRole('switch', { name: 'Kneading' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('End Manual Massage');
+  await expect(dialog.locator('[data-banner="iphone"] [data-glyph]')).toHaveAttribute('data-glyph', 'e877');
   expect(await sarvo3FramesWith(page, 0x20, 0)).toBe(0);
   await dialog.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('sarvo3-dashboard')).toBeVisible({ timeout: 10_000 });

@@ -67,3 +67,21 @@ describe('SarvoConfirmDialog connection failures', () => {
     },
   );
 });
+
+describe('SarvoConfirmDialog.endManualMassage', () => {
+  it('shows the warning glyph on the error disc and answers true only for "Continue"', async () => {
+    const host = new DialogHostModel();
+    render(inAppFrame(<DialogHost model={host} />));
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = SarvoConfirmDialog.endManualMassage({ dialogs: host, texts });
+    });
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.textContent).toContain(texts.dialog_EndManualMassage);
+    const banner = dialog.querySelector('[data-banner="iphone"]');
+    expect(banner?.getAttribute('data-icon-type')).toBe('error');
+    expect(banner?.querySelector('[data-glyph]')?.getAttribute('data-glyph')).toBe('e877');
+    act(() => void fireEvent.click(screen.getByRole('button', { name: texts.dialog_Continue })));
+    await expect(answer).resolves.toBe(true);
+  });
+});

@@ -15,6 +15,8 @@ import { SarvoChairAdjustmentWarningDialog } from '../../shared/dialogs/sarvo-ch
 
 /** The glyph of the app's Bluetooth-disconnected dialogs. */
 const bluetoothDisconnectedGlyph = 0xe837;
+/** The warning glyph of the end-of-massage question. */
+const endMassageGlyph = 59511;
 
 const productName = (context: ProductDialogContext) => ProductType.localeString('sarvo3', context.texts);
 
@@ -120,14 +122,16 @@ export const SarvoConfirmDialog = {
   /** Turning off the last technique ends the manual massage: true for "Continue". */
   endManualMassage(context: ProductDialogContext): Promise<boolean> {
     const { texts } = context;
-    return showProductFlowDialog(context.dialogs, {
+    return showCatalogueDialog(context, {
+      canPop: true,
       name: 'sarvoEndManualMassage',
-      banner: 'errorCircle',
+      banner: IphoneIconBanner.error(endMassageGlyph),
       title: texts.dialog_EndManualMassage,
-      body: () => <Body text={texts.sarvo_Turningoffthelastmassagesettingwillendthecurrentma} />,
-      button: texts.dialog_Continue,
-      showClose: true,
-      buttons: 'vertical',
+      bodyView: <Body text={texts.sarvo_Turningoffthelastmassagesettingwillendthecurrentma} />,
+      confirmText: texts.dialog_Continue,
+      showCloseButton: true,
+      actionAlignment: 'vertical',
+      alignment: 'bottomCenter',
     });
   },
 };
