@@ -44,3 +44,19 @@ export function genderLocaleString(gender: Gender, texts: AppLocalizationTexts):
 export type { ArvoIDUserProfile, ArvoIDVerification } from './arvo-id-profile';
 
 export { Gender };
+
+/** Finished setup work; only the letters are stored. */
+export type ArvoIDSetupPhase = 'emailAdded' | 'duplicateAccountsResolved' | 'profileCompleted';
+
+export const ArvoIDSetupPhase = {
+  values: [
+    'emailAdded',
+    'duplicateAccountsResolved',
+    'profileCompleted',
+  ] as const satisfies readonly ArvoIDSetupPhase[],
+  letter: {
+    emailAdded: 'e',
+    duplicateAccountsResolved: 'd',
+    profileCompleted: 'p',
+  } as const satisfies Readonly<Record<ArvoIDSetupPhase, string>>,
+} as const;

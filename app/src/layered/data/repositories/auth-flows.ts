@@ -1,16 +1,17 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import type { AuthToken, EmailConflictInfo, LinkAccountInfo } from '#/model/account-answers';
 import { LoginType, type OtpType } from '#/model/account-answers';
-import { type AuthenticationType, AuthenticationType as AuthenticationTypes } from '#/model/account-models';
+import {
+  type ArvoIDSetupPhase,
+  type AuthenticationType,
+  AuthenticationType as AuthenticationTypes,
+  ArvoIDSetupPhase as SetupPhases,
+} from '#/model/account-models';
 import type { ArvoIDHomePageToast } from '#/model/arvo-id-home-page-toast';
 import { CacheException, SsoAuthException } from '#/model/domain-exception';
 import type { JsonObject } from '#/services/backend/backend-exception';
 import type { MobileIdentifier } from '#/services/backend/identity-account-calls';
 import { getLogger } from '#/utils/logger';
-import {
-  type ArvoIDSetupPhase,
-  ArvoIDSetupPhase as SetupPhases,
-} from '../../domain/use-cases/arvo-id-setup-terms';
 import { type AuthFlowSession, type MobilePair, maskedIdentifier } from './auth-flow-session';
 import { OtpCooldowns } from './otp-cooldowns';
 

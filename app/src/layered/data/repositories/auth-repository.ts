@@ -7,6 +7,7 @@ import type {
   LoginType,
   OtpType,
 } from '#/model/account-answers';
+import type { ArvoIDSetupPhase } from '#/model/account-models';
 import {
   type AuthenticationType,
   AuthenticationType as AuthenticationTypes,
@@ -16,7 +17,6 @@ import type { ArvoIDHomePageToast } from '#/model/arvo-id-home-page-toast';
 import { chunkFetchFailure } from '#/services/backend/on-demand-client';
 import { LazyModule } from '#/utils/lazy-module';
 import { getLogger } from '#/utils/logger';
-import type { ArvoIDSetupPhase } from '../../domain/use-cases/arvo-id-setup-terms';
 import type { AuthCollaborators, AuthFlowSession, MobilePair } from './auth-flow-session';
 import type { AuthFlows } from './auth-flows';
 

@@ -4,13 +4,13 @@ import { getLogger } from '#/utils/logger';
 type Logger = ReturnType<typeof getLogger>;
 
 import type { ConflictingUser } from '#/model/account-answers';
+import { ArvoIDSetupPhase } from '#/model/account-models';
 import { ArvoIDUserProfile } from '#/model/arvo-id-profile';
 import { PreconditionNotMetException } from '#/model/domain-exception';
 import {
   type ArvoIDSetupAuth,
   type ArvoIDSetupFeatures,
   type ArvoIDSetupNavigator,
-  ArvoIDSetupPhase,
   ArvoIDSetupRoutes,
   type ArvoIDSetupUsers,
   type CompleteProfileArguments,

@@ -1,24 +1,8 @@
 import type { Result } from '@kelvra/core';
 import type { ConflictingUser } from '#/model/account-answers';
-import type { ArvoIDUserProfile } from '#/model/account-models';
+import type { ArvoIDSetupPhase, ArvoIDUserProfile } from '#/model/account-models';
 
 // What the setup steps and the use cases that run them share.
-
-/** Finished setup work; only the letters are stored. */
-export type ArvoIDSetupPhase = 'emailAdded' | 'duplicateAccountsResolved' | 'profileCompleted';
-
-export const ArvoIDSetupPhase = {
-  values: [
-    'emailAdded',
-    'duplicateAccountsResolved',
-    'profileCompleted',
-  ] as const satisfies readonly ArvoIDSetupPhase[],
-  letter: {
-    emailAdded: 'e',
-    duplicateAccountsResolved: 'd',
-    profileCompleted: 'p',
-  } as const satisfies Readonly<Record<ArvoIDSetupPhase, string>>,
-} as const;
 
 /** The names of the three setup pages, below the login route. */
 export const ArvoIDSetupRoutes = {
