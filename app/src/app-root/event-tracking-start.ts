@@ -2,7 +2,7 @@ import { simulatedAnalyticsEnvironment } from '@kelvra/analytics';
 import {
   type EventTrackingContext,
   EventTrackingRepository,
-} from '#/layered/data/repositories/event-tracking/event-tracking-repository';
+} from '#/repository/event-tracking/event-tracking-repository';
 import type { TokenStorage } from '#/services/backend/token-storage';
 import type { AppEventTracking } from '#/services/platform/app-event-tracking';
 import type { PlatformServices } from '#/services/platform/platform-services';

@@ -1,6 +1,8 @@
 import { type DependencyReader, factoryProvider, type Provider } from '@kelvra/core';
 import { BrowserWeChatSdk, type WeChatSdk } from '@kelvra/platform';
 import { EnvironmentConfig } from '#/config/environment-config';
+import { AuthRepository } from '#/repository/auth-repository';
+import { GuestFeatureRepository } from '#/repository/feature-gating-repositories';
 import { ForcedLogout, type ForceLogoutHandler } from '#/services/backend/forced-logout';
 import { type LaterApis, laterApi, userApiCalls } from '#/services/backend/later-apis-chunk';
 import { VersionControlApiService } from '#/services/backend/version-control-api-service';
@@ -8,8 +10,6 @@ import type { PlatformServices } from '#/services/platform/platform-services';
 import { AppPreference } from '#/services/preference/app-preference';
 import { SharedPreferencesService } from '#/services/preference/shared-preferences-service';
 import { AppTokens } from '#/services/providers';
-import { AuthRepository } from './data/repositories/auth-repository';
-import { GuestFeatureRepository } from './data/repositories/feature-gating-repositories';
 import { LayeredTokens } from './providers';
 import { restServiceArguments } from './rest-service-arguments';
 import { signInFlowParts } from './sign-in-flow-parts-chunk';

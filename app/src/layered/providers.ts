@@ -1,5 +1,38 @@
 import type { BleLifecycleLogger, BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
 import { DependencyToken } from '@kelvra/core';
+import type { ArvoProductRepository } from '#/repository/account-extras/arvo-product-repository';
+import type {
+  CouponRepository,
+  MembershipRepository,
+  SoftwareVersionRepository,
+} from '#/repository/account-extras/coupon-repository';
+import type { AppUserRepository } from '#/repository/app-user-repository';
+import type { AuthRepository } from '#/repository/auth-repository';
+import type {
+  AppFeatureRepository,
+  GuestFeatureRepository,
+  WhitelistRepository,
+} from '#/repository/feature-gating-repositories';
+import type { FeedbackRepository } from '#/repository/feedback-repository';
+import type { FileDownloadRepository } from '#/repository/file-download-repository';
+import type { EngagementRepository } from '#/repository/notification/engagement-repository';
+import type {
+  InboxApi,
+  ProductNotificationRepository,
+  RevampedNotificationRepository,
+} from '#/repository/notification/notification-repositories';
+import type {
+  MarketingApi,
+  RidOdirNotificationRepository,
+} from '#/repository/notification/ridodir-notification-repository';
+import type {
+  DevMenuPreferenceRepository,
+  UserPreferenceRepository,
+} from '#/repository/preference-repositories';
+import type { RegionRepository } from '#/repository/region-repository';
+import type { StoreRepository } from '#/repository/store/store-repository';
+import type { UserPermissionRepository } from '#/repository/user-permission-repository';
+import type { WeChatAuthRepository, WeChatAuthService } from '#/repository/wechat-auth-repository';
 import type { ApiLogService } from '#/services/backend/api-log-service';
 import type { BleLogUploadService } from '#/services/backend/ble-log-upload-service';
 import type { CustomizedProgramCalls } from '#/services/backend/customized-program-api-service';
@@ -16,39 +49,6 @@ import type {
 } from '#/services/backend/version-control-api-service';
 import type { UserPermissionService } from '#/services/platform/user-permission-service';
 import type { SharedPreferencesService } from '#/services/preference/shared-preferences-service';
-import type { ArvoProductRepository } from './data/repositories/account-extras/arvo-product-repository';
-import type {
-  CouponRepository,
-  MembershipRepository,
-  SoftwareVersionRepository,
-} from './data/repositories/account-extras/coupon-repository';
-import type { AppUserRepository } from './data/repositories/app-user-repository';
-import type { AuthRepository } from './data/repositories/auth-repository';
-import type {
-  AppFeatureRepository,
-  GuestFeatureRepository,
-  WhitelistRepository,
-} from './data/repositories/feature-gating-repositories';
-import type { FeedbackRepository } from './data/repositories/feedback-repository';
-import type { FileDownloadRepository } from './data/repositories/file-download-repository';
-import type { EngagementRepository } from './data/repositories/notification/engagement-repository';
-import type {
-  InboxApi,
-  ProductNotificationRepository,
-  RevampedNotificationRepository,
-} from './data/repositories/notification/notification-repositories';
-import type {
-  MarketingApi,
-  RidOdirNotificationRepository,
-} from './data/repositories/notification/ridodir-notification-repository';
-import type {
-  DevMenuPreferenceRepository,
-  UserPreferenceRepository,
-} from './data/repositories/preference-repositories';
-import type { RegionRepository } from './data/repositories/region-repository';
-import type { StoreRepository } from './data/repositories/store/store-repository';
-import type { UserPermissionRepository } from './data/repositories/user-permission-repository';
-import type { WeChatAuthRepository, WeChatAuthService } from './data/repositories/wechat-auth-repository';
 import type {
   IsArvoIDUserInSessionUseCase,
   NextArvoIDSetupStepUseCase,

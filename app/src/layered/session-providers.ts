@@ -10,7 +10,25 @@ import {
 } from '@kelvra/platform';
 import { buildSetting } from '#/config/build-setting';
 import { EnvironmentConfig } from '#/config/environment-config';
+import { ArvoProductRepository } from '#/repository/account-extras/arvo-product-repository';
+import { AppUserRepository } from '#/repository/app-user-repository';
+import type { AuthRepository } from '#/repository/auth-repository';
+import {
+  AppFeatureRepository,
+  type GuestFeatureRepository,
+  WhitelistRepository,
+} from '#/repository/feature-gating-repositories';
+import type { FeedbackRepository as LayeredFeedbackRepository } from '#/repository/feedback-repository';
+import type { FileDownloadRepository } from '#/repository/file-download-repository';
+import { EngagementRepository } from '#/repository/notification/engagement-repository';
+import { notificationRepositories } from '#/repository/notification/notification-repositories-chunk';
+import { RidOdirNotificationRepository } from '#/repository/notification/ridodir-notification-repository';
+import { DevMenuPreferenceRepository, UserPreferenceRepository } from '#/repository/preference-repositories';
 import { RepositoryTokens } from '#/repository/providers';
+import { RegionRepository } from '#/repository/region-repository';
+import { storeRepositoryModule } from '#/repository/store/store-repository-chunk';
+import { UserPermissionRepository } from '#/repository/user-permission-repository';
+import type { WeChatAuthRepository } from '#/repository/wechat-auth-repository';
 import { ApiLogService } from '#/services/backend/api-log-service';
 import { BackendService } from '#/services/backend/backend-service';
 import type { BleLogSource, BleLogUploadService } from '#/services/backend/ble-log-upload-service';
@@ -26,27 +44,6 @@ import { getLogger } from '#/utils/logger';
 import { type BleSessionParts, bleSessionParts, bleSessionPartsChunk } from './ble-session-parts-chunk';
 import { downloadParts } from './data/download-parts-chunk';
 import { profileParts } from './data/profile-parts-chunk';
-import { ArvoProductRepository } from './data/repositories/account-extras/arvo-product-repository';
-import { AppUserRepository } from './data/repositories/app-user-repository';
-import type { AuthRepository } from './data/repositories/auth-repository';
-import {
-  AppFeatureRepository,
-  type GuestFeatureRepository,
-  WhitelistRepository,
-} from './data/repositories/feature-gating-repositories';
-import type { FeedbackRepository as LayeredFeedbackRepository } from './data/repositories/feedback-repository';
-import type { FileDownloadRepository } from './data/repositories/file-download-repository';
-import { EngagementRepository } from './data/repositories/notification/engagement-repository';
-import { notificationRepositories } from './data/repositories/notification/notification-repositories-chunk';
-import { RidOdirNotificationRepository } from './data/repositories/notification/ridodir-notification-repository';
-import {
-  DevMenuPreferenceRepository,
-  UserPreferenceRepository,
-} from './data/repositories/preference-repositories';
-import { RegionRepository } from './data/repositories/region-repository';
-import { storeRepositoryModule } from './data/repositories/store/store-repository-chunk';
-import { UserPermissionRepository } from './data/repositories/user-permission-repository';
-import type { WeChatAuthRepository } from './data/repositories/wechat-auth-repository';
 import {
   type ArvoIDSetupAuth,
   type ArvoIDSetupFeatures,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { notificationRepositoriesChunk } from '#/layered/data/repositories/notification/notification-repositories-chunk';
+import { notificationRepositoriesChunk } from '#/repository/notification/notification-repositories-chunk';
 import { withParts } from '#/utils/lazy-module';
 import { AppRoute } from './app-route';
 import { AppRouteBuilder } from './app-route-builder';

@@ -35,8 +35,8 @@ import {
   prettifiedHexString,
 } from '@kelvra/core';
 import { EMPTY, firstValueFrom, merge, type Observable, Subject, type Subscription, timeout } from 'rxjs';
-import { ArvoSubappEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
+import { ArvoSubappEventMixin } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../config/product-config';

@@ -1,6 +1,6 @@
-import type { Review2026Engagement } from '#/layered/data/repositories/notification/engagement-repository';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductType } from '#/model/product-type';
+import type { Review2026Engagement } from '#/repository/notification/engagement-repository';
 import type { EngagementTracker } from '#/ui/engagement/common/engagement-tracker';
 import { Review2026Config } from '#/ui/engagement/review-2026/review-2026-config';
 

@@ -1,6 +1,6 @@
 import { MassageSettingData, MotorStatusData } from '@kelvra/commands';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ArvoSubappEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
+import { ArvoSubappEventMixin } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import { keyedThrottle } from '#/utils/keyed-throttle';
 import type { ArvoDeviceState } from '../controllers/arvo-device-state';
 import type { ArvoOtaFirmwareCallbacks } from '../controllers/arvo-ota-firmware-controller';

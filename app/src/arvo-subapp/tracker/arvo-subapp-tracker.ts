@@ -10,17 +10,17 @@ import {
   ShoulderPosition,
 } from '@kelvra/commands';
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { ProductInfo } from '#/model/product-info';
+import { ProductType } from '#/model/product-type';
 import type {
   EventTrackingRepository,
   MassageReport,
   ProductReport,
-} from '#/layered/data/repositories/event-tracking/event-tracking-repository';
+} from '#/repository/event-tracking/event-tracking-repository';
 import {
   type ArvoSubappEventMixin,
   reportDisconnection,
-} from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
-import type { ProductInfo } from '#/model/product-info';
-import { ProductType } from '#/model/product-type';
+} from '#/repository/event-tracking/mixin/chair-event-mixins';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
 import type { ArvoDeviceState } from '../controllers/arvo-device-state';
 import type { ArvoOtaFirmwareCallbacks } from '../controllers/arvo-ota-firmware-controller';

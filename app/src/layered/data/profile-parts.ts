@@ -4,5 +4,5 @@ export {
   CouponRepository,
   MembershipRepository,
   SoftwareVersionRepository,
-} from './repositories/account-extras/coupon-repository';
-export { FeedbackRepository } from './repositories/feedback-repository';
+} from '#/repository/account-extras/coupon-repository';
+export { FeedbackRepository } from '#/repository/feedback-repository';

@@ -1,7 +1,7 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
-import { OnDemandTracker } from '#/layered/data/repositories/event-tracking/subapp/on-demand-tracker';
 import { UserProfile } from '#/model/user-profile';
+import { OnDemandTracker } from '#/repository/event-tracking/subapp/on-demand-tracker';
 import { RepositoryTokens } from '#/repository/providers';
 import { erpPartsChunk } from '#/services/erp/erp-parts-chunk';
 import { musicPartsChunk } from '#/services/music/music-parts-chunk';

@@ -1,5 +1,5 @@
 import { DependencyToken, type Provider } from '@kelvra/core';
-import type { OnDemandTracker } from '#/layered/data/repositories/event-tracking/subapp/on-demand-tracker';
+import type { OnDemandTracker } from '#/repository/event-tracking/subapp/on-demand-tracker';
 import { LazyModule } from '#/utils/lazy-module';
 import { lineTrackerProvider } from '../shared/tracking/line-tracker-parts-chunk';
 import type { CalveroV3Tracker } from './tracking/calvero-v3-tracker';

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
-import type { CustomizedProgramRepository } from '#/layered/data/repositories/customized-program-repository';
 import type { ProductInfo } from '#/model/product-info';
+import type { CustomizedProgramRepository } from '#/repository/customized-program-repository';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { popToDevices, shellSessions } from '#/route/product-shell';

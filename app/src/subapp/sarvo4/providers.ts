@@ -1,6 +1,6 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
-import type { OnDemandTracker } from '#/layered/data/repositories/event-tracking/subapp/on-demand-tracker';
+import type { OnDemandTracker } from '#/repository/event-tracking/subapp/on-demand-tracker';
 import { musicPartsChunk } from '#/services/music/music-parts-chunk';
 import type { SessionListObjects } from '#/services/providers';
 import { SubAppTaskRegistry, sessionPart } from '#/services/task-manager/subapp-task-registry';

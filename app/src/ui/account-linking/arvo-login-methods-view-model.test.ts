@@ -2,11 +2,11 @@ import { Err, Ok } from '@kelvra/core';
 import { SimulatedWebAuthSession, SimulatedWeChatSdk } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { WeChatAuthRepository, WeChatAuthService } from '#/layered/data/repositories/wechat-auth-repository';
 import type { ArvoIDSetupAuth } from '#/layered/domain/use-cases/arvo-id-setup-terms';
 import { ProcessSsoAuthUseCase, type SsoAuth } from '#/layered/domain/use-cases/process-sso-auth-use-case';
 import { sessionWeChatAuthRepository } from '#/layered/session-providers';
 import { LinkAccountInfo } from '#/model/account-answers';
+import { WeChatAuthRepository, WeChatAuthService } from '#/repository/wechat-auth-repository';
 import { ArvoLoginMethodsViewModel, type LoginMethodsDependencies } from './arvo-login-methods-view-model';
 
 function model(info: LinkAccountInfo, isRegionCN = false, firstLoadFails = false) {

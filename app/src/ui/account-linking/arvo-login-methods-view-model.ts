@@ -1,13 +1,13 @@
 import { Err, Ok, type Result, ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import type { AuthRepository } from '#/layered/data/repositories/auth-repository';
-import type { RegionRepository } from '#/layered/data/repositories/region-repository';
-import type { WeChatAuthRepository } from '#/layered/data/repositories/wechat-auth-repository';
 import type { ProcessSsoAuthUseCase } from '#/layered/domain/use-cases/process-sso-auth-use-case';
 import type { LinkAccountInfo } from '#/model/account-answers';
 import { LoginType } from '#/model/account-answers';
 import { PreconditionNotMetException } from '#/model/domain-exception';
 import { ThirdParty } from '#/model/third-party';
+import type { AuthRepository } from '#/repository/auth-repository';
+import type { RegionRepository } from '#/repository/region-repository';
+import type { WeChatAuthRepository } from '#/repository/wechat-auth-repository';
 import type { WeChatTicketApi } from '#/services/backend/wechat-ticket-api';
 import { WeChatQrCodeLogin } from '../sso/arvo/wechat-qr-code-login';
 

@@ -1,7 +1,7 @@
 import { Err, type Result, ViewModel } from '@kelvra/core';
 import type { PhoneValidationConfig } from '#/config/phone-validation-config';
-import type { AuthRepository } from '#/layered/data/repositories/auth-repository';
 import { PreconditionNotMetException } from '#/model/domain-exception';
+import type { AuthRepository } from '#/repository/auth-repository';
 import { ArvoOtpRouteArgs } from '#/route/route-args/account-route-args';
 import { OtpCooldown, type OtpCooldownSource } from '../sso/arvo/otp-cooldown';
 

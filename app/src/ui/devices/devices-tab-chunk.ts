@@ -1,4 +1,4 @@
-import { notificationRepositoriesChunk } from '#/layered/data/repositories/notification/notification-repositories-chunk';
+import { notificationRepositoriesChunk } from '#/repository/notification/notification-repositories-chunk';
 import { LazyModule, withParts } from '#/utils/lazy-module';
 import { DeviceTileRegistry } from './device-tile-registry';
 

@@ -1,8 +1,8 @@
 import { BehaviorSubject, ReplaySubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { UnreadCounts } from '#/layered/data/repositories/notification/notification-repositories';
 import { NotificationInfo } from '#/model/notification-info';
 import { DuzidezNotification, type RidodirNotificationStatus } from '#/model/notification-models';
+import type { UnreadCounts } from '#/repository/notification/notification-repositories';
 import { setLogOutput } from '#/utils/logger';
 import {
   inboxTabTitle,

@@ -1,9 +1,9 @@
 import { ViewModel } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
-import type { UnreadCounts } from '#/layered/data/repositories/notification/notification-repositories';
 import type { NotificationInfo } from '#/model/notification-info';
 import { type DuzidezNotification, RidodirNotificationStatus } from '#/model/notification-models';
+import type { UnreadCounts } from '#/repository/notification/notification-repositories';
 import { NotificationRoutesHelper } from '#/route/notification-routes-helper';
 import { getLogger } from '#/utils/logger';
 

@@ -1,10 +1,10 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { EnvironmentConfig } from '#/config/environment-config';
-import type { WeChatAuthRepository } from '#/layered/data/repositories/wechat-auth-repository';
 import { LayeredTokens } from '#/layered/providers';
 import { onDemandWeChatTicketApi } from '#/layered/sign-in-flow-parts-chunk';
 import { RepositoryTokens } from '#/repository/providers';
 import type { UserRepository } from '#/repository/user-repository';
+import type { WeChatAuthRepository } from '#/repository/wechat-auth-repository';
 import type { IdentityAPI } from '#/services/backend/identity-api';
 import type { TokenStorage } from '#/services/backend/token-storage';
 import type { WeChatTicketApi } from '#/services/backend/wechat-ticket-api';

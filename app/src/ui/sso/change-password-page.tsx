@@ -1,7 +1,7 @@
 import { type Result, ViewModel } from '@kelvra/core';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import type { AuthRepository } from '#/layered/data/repositories/auth-repository';
 import { LayeredTokens } from '#/layered/providers';
+import type { AuthRepository } from '#/repository/auth-repository';
 import { BackendException } from '#/services/backend/backend-exception';
 import { SessionRestart } from '#/services/backend/session-restart';
 import { getLogger } from '#/utils/logger';

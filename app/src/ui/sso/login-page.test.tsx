@@ -1,7 +1,7 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { GuestFeature } from '#/layered/data/repositories/feature-gating-repositories';
+import type { GuestFeature } from '#/repository/feature-gating-repositories';
 import { arvoLoginChunk } from './arvo/arvo-login-chunk';
 import { legacyLoginChunk } from './legacy-login-chunk';
 import { arvoIdLoginFeature, type LoginFeatures, type LoginKind, LoginViewModel } from './login-page';

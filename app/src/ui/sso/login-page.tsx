@@ -1,7 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import type { GuestFeatureRepository } from '#/layered/data/repositories/feature-gating-repositories';
 import { LayeredTokens } from '#/layered/providers';
+import type { GuestFeatureRepository } from '#/repository/feature-gating-repositories';
 import { LazyScreen } from '#/route/lazy-page';
 import { BackendException } from '#/services/backend/backend-exception';
 import type { LazyModule } from '#/utils/lazy-module';

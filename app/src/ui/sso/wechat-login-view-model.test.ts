@@ -1,7 +1,7 @@
 import { SimulatedWeChatSdk } from '@kelvra/platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WeChatAuthRepository, WeChatAuthService } from '#/layered/data/repositories/wechat-auth-repository';
 import { SsoAuthException } from '#/model/domain-exception';
+import { WeChatAuthRepository, WeChatAuthService } from '#/repository/wechat-auth-repository';
 import { SessionRestart } from '#/services/backend/session-restart';
 import { WechatLoginViewModel } from './wechat-login-view-model';
 

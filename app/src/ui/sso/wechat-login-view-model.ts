@@ -1,6 +1,6 @@
 import { Err, Ok, type Result, ViewModel } from '@kelvra/core';
-import type { WeChatAuthRepository } from '#/layered/data/repositories/wechat-auth-repository';
 import { SsoAuthException } from '#/model/domain-exception';
+import type { WeChatAuthRepository } from '#/repository/wechat-auth-repository';
 import { BackendException } from '#/services/backend/backend-exception';
 import type { IdentityAPI } from '#/services/backend/identity-api';
 import { SessionRestart } from '#/services/backend/session-restart';

@@ -1,4 +1,4 @@
-import { storeRepositoryChunk } from '#/layered/data/repositories/store/store-repository-chunk';
+import { storeRepositoryChunk } from '#/repository/store/store-repository-chunk';
 import { LazyModule, withParts } from '#/utils/lazy-module';
 
 export type StoreParts = typeof import('./store-parts');

@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { StoreWebViewTracker } from '#/layered/data/repositories/event-tracking/store-web-view-tracker';
+import { StoreWebViewTracker } from '#/repository/event-tracking/store-web-view-tracker';
 import type { AppEventTracking } from '#/services/platform/app-event-tracking';
 import { AppTokens } from '#/services/providers';
 import { KelvraSize } from '../design/sizes/kelvra-size';

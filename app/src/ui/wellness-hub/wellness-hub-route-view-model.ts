@@ -1,8 +1,8 @@
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import type { AppFeatureRepository } from '#/layered/data/repositories/feature-gating-repositories';
-import type { DevMenuPreferenceRepository } from '#/layered/data/repositories/preference-repositories';
 import type { ProductType } from '#/model/product-type';
+import type { AppFeatureRepository } from '#/repository/feature-gating-repositories';
+import type { DevMenuPreferenceRepository } from '#/repository/preference-repositories';
 import type { DevMenuPreference } from '#/services/preference/dev-menu-preference';
 import type { SharedPreferencesService } from '#/services/preference/shared-preferences-service';
 import { getLogger } from '#/utils/logger';

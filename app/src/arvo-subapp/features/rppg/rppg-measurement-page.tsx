@@ -10,12 +10,12 @@ import {
 } from '@kelvra/ziveviro-kit';
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import type { EventTrackingRepository } from '#/layered/data/repositories/event-tracking/event-tracking-repository';
+import type { RppgMeasurement } from '#/model/rppg-measurement';
+import type { EventTrackingRepository } from '#/repository/event-tracking/event-tracking-repository';
 import {
   EventTrackingScanDelegate,
   type ScanTrackingDelegate,
-} from '#/layered/data/repositories/event-tracking/event-tracking-scan-delegate';
-import type { RppgMeasurement } from '#/model/rppg-measurement';
+} from '#/repository/event-tracking/event-tracking-scan-delegate';
 import { AppNavigator } from '#/route/app-navigator';
 import type { RppgMeasurementRouteArgs } from '#/route/route-args/app-route-args';
 import { RppgResultRouteArgs } from '#/route/route-args/health-route-args';

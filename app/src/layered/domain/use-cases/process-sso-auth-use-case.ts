@@ -2,10 +2,10 @@ import { Err, Ok, type Result } from '@kelvra/core';
 import type { WebAuthSession } from '@kelvra/platform';
 import type { LoginType } from '#/model/account-answers';
 import { PreconditionNotMetException, SsoAuthException } from '#/model/domain-exception';
+import type { AuthRepository } from '#/repository/auth-repository';
+import type { WeChatAuthRepository } from '#/repository/wechat-auth-repository';
 import { signInCallbackAddress } from '#/services/backend/identity-account-calls';
 import { getLogger } from '#/utils/logger';
-import type { AuthRepository } from '../../data/repositories/auth-repository';
-import type { WeChatAuthRepository } from '../../data/repositories/wechat-auth-repository';
 import { AddEmailStep, DuplicateAccountsStep } from './arvo-id-setup-chain';
 import type { ArvoIDSetupAuth, ArvoIDSetupNavigator } from './arvo-id-setup-terms';
 

@@ -1,16 +1,16 @@
 import type { MassageSettingData } from '@kelvra/commands';
+import type { ProductType } from '#/model/product-type';
 import {
   analyticsMassageProperties,
   wholeSecondsSince,
-} from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
+} from '#/repository/event-tracking/mixin/chair-event-mixins';
 import {
   type ProgramCatalogue,
   programTypeText,
   SessionChairTracker,
   type SessionTrackedChair,
   type TrackedProgram,
-} from '#/layered/data/repositories/event-tracking/subapp/session-chair-tracker';
-import type { ProductType } from '#/model/product-type';
+} from '#/repository/event-tracking/subapp/session-chair-tracker';
 
 export type CalveroV3State =
   | 'notConnect'

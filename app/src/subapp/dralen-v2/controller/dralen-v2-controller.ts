@@ -15,8 +15,8 @@ import {
   type DralenV2StatusCode,
 } from '@kelvra/dralen-v2-command';
 import type { Subscription } from 'rxjs';
-import { ArvoSubappEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
+import { ArvoSubappEventMixin } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import { getLogger } from '#/utils/logger';
 import type { BleRxProcessorOptions } from '../../shared/ble-rx-processor';
 import { type LineChairConfig, LineChairController } from '../../shared/session/line-chair-controller';

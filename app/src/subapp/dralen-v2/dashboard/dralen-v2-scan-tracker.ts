@@ -1,6 +1,6 @@
-import type { ScanTrackingDelegate } from '#/layered/data/repositories/event-tracking/event-tracking-scan-delegate';
 import type { ProductInfo } from '#/model/product-info';
 import { productTypeWireNames } from '#/model/product-type-names';
+import type { ScanTrackingDelegate } from '#/repository/event-tracking/event-tracking-scan-delegate';
 import { productPpgScanTracker } from '../../shared/tracking/product-scan-tracker';
 import type { DralenV2Controller } from '../controller/dralen-v2-controller';
 

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { DralenV2DeviceInfoStatus, DralenV2StatusCode } from '@kelvra/dralen-v2-command';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MassageReport } from '#/layered/data/repositories/event-tracking/event-tracking-repository';
-import { ArvoSubappEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
+import type { MassageReport } from '#/repository/event-tracking/event-tracking-repository';
+import { ArvoSubappEventMixin } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import { keyedThrottle } from '#/utils/keyed-throttle';
 import {
   DralenV2AutoProgram,

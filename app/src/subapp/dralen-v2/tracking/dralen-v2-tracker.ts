@@ -3,15 +3,15 @@ import type { DralenV2DeviceInfoStatus, DralenV2StatusCode } from '@kelvra/drale
 import { dralenV2ShoulderPositionBytes } from '@kelvra/dralen-v2-command';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { LocaleInfo } from '#/l10n/locale-info';
-import type { ProductReport } from '#/layered/data/repositories/event-tracking/event-tracking-repository';
+import { ProductType } from '#/model/product-type';
+import type { ProductReport } from '#/repository/event-tracking/event-tracking-repository';
 import {
   type ArvoSubappEventMixin,
   analyticsMassageProperties,
   type ChairEventRepository,
   reportDisconnection,
   wholeSecondsSince,
-} from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
-import { ProductType } from '#/model/product-type';
+} from '#/repository/event-tracking/mixin/chair-event-mixins';
 import {
   DralenV2AutoProgram,
   DralenV2ManualProgram,

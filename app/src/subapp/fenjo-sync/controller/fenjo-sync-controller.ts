@@ -14,10 +14,10 @@ import {
   isSeriousFenjoSyncStatusCode,
 } from '@kelvra/fenjo-sync-command';
 import type { Subscription } from 'rxjs';
-import type { EventTrackingRepository } from '#/layered/data/repositories/event-tracking/event-tracking-repository';
-import { ArvoSubappEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import type { MassageProgram } from '#/model/massage-program';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
+import type { EventTrackingRepository } from '#/repository/event-tracking/event-tracking-repository';
+import { ArvoSubappEventMixin } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import { getLogger } from '#/utils/logger';
 import type { BleRxProcessorOptions } from '../../shared/ble-rx-processor';
 import { type LineChairConfig, LineChairController } from '../../shared/session/line-chair-controller';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { FenjoDeviceInfoStatus, type FenjoSyncStatusCode } from '@kelvra/fenjo-sync-command';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ArvoSubappEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
+import { ArvoSubappEventMixin } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import { keyedThrottle } from '#/utils/keyed-throttle';
 import type { FenjoSyncState } from '../controller/fenjo-sync-state';
 import {

@@ -2,16 +2,16 @@ import type { AnalyticMassageAction } from '@kelvra/analytics';
 import type { FenjoDeviceInfoStatus, FenjoSyncStatusCode } from '@kelvra/fenjo-sync-command';
 import { FenjoShoulderPosition, FenjoSyncStatusCode as StatusCodes } from '@kelvra/fenjo-sync-command';
 import { LocaleInfo } from '#/l10n/locale-info';
+import type { ProductType } from '#/model/product-type';
 import {
   analyticsMassageProperties,
   type ChairEventRepository,
-} from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
+} from '#/repository/event-tracking/mixin/chair-event-mixins';
 import {
   type FavouriteProgram,
   OwnedChairTracker,
   type OwnedTrackedChair,
-} from '#/layered/data/repositories/event-tracking/subapp/chair-tracker-base';
-import type { ProductType } from '#/model/product-type';
+} from '#/repository/event-tracking/subapp/chair-tracker-base';
 import type { FenjoSyncState } from '../controller/fenjo-sync-state';
 import { type FenjoProgram, fenjoProgramKind } from '../programs/fenjo-program';
 

@@ -1,4 +1,4 @@
-import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
+import type { ChairEventRepository } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import { isLineTaskOf } from '#/services/task-manager/line-task-brand';
 import { getLogger } from '#/utils/logger';
 import { type CorvanaMember, CorvanaMemberTaskError } from '../../shared/combo/corvana-members';

@@ -2,7 +2,7 @@ import { MiravelSyncCommandProtocol as P } from '@kelvra/miravel-sync-command';
 import { SimulatedMiravelSyncMassager } from '@kelvra/simulator';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { EventTrackingRepository } from '#/layered/data/repositories/event-tracking/event-tracking-repository';
+import type { EventTrackingRepository } from '#/repository/event-tracking/event-tracking-repository';
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
 import {

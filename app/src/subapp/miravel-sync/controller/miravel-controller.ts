@@ -6,9 +6,9 @@ import {
   MiravelSyncCommandProtocol,
 } from '@kelvra/miravel-sync-command';
 import type { Subscription } from 'rxjs';
-import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
-import { ArvoSubappEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import type { ProductFirmwareType } from '#/model/product-type';
+import type { ChairEventRepository } from '#/repository/event-tracking/mixin/chair-event-mixins';
+import { ArvoSubappEventMixin } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import { getLogger } from '#/utils/logger';
 import type { BleRxProcessorOptions } from '../../shared/ble-rx-processor';
 import { type LineChairConfig, LineChairController } from '../../shared/session/line-chair-controller';

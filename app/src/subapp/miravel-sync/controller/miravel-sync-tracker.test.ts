@@ -1,6 +1,6 @@
 import { SimulatedMiravelSyncMassager } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
+import type { ChairEventRepository } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
 import {

@@ -1,11 +1,11 @@
 import { LocaleInfo } from '#/l10n/locale-info';
-import type { ProductReport } from '#/layered/data/repositories/event-tracking/event-tracking-repository';
-import type { ArvoSubappEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
+import { ProductType } from '#/model/product-type';
+import type { ProductReport } from '#/repository/event-tracking/event-tracking-repository';
+import type { ArvoSubappEventMixin } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import {
   type ChairEventRepository,
   ChairEventTrackerMixin,
-} from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
-import { ProductType } from '#/model/product-type';
+} from '#/repository/event-tracking/mixin/chair-event-mixins';
 import type { MiravelErrorCode as MiravelErrorCodeValue } from '../alerts/miravel-error-code';
 import { MiravelErrorCode } from '../alerts/miravel-error-code';
 import type { MiravelDeviceInfoStatus } from '../models/miravel-device-info-status';

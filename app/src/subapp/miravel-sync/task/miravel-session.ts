@@ -1,7 +1,7 @@
 import type { BleRepository } from '@kelvra/bluetooth';
 import type { AppLocalizations } from '#/l10n/app-localizations';
-import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import type { ProductInfo } from '#/model/product-info';
+import type { ChairEventRepository } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import type { AppPreference } from '#/services/preference/app-preference';
 import type { FloatingBarService } from '#/ui/widgets/floating-bar/service/floating-bar-service';
 import { getLogger } from '#/utils/logger';

@@ -1,8 +1,8 @@
 import type { DependencyReader } from '@kelvra/core';
 import { LocaleInfo } from '#/l10n/locale-info';
-import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import { LayeredTokens } from '#/layered/providers';
 import { ProductType } from '#/model/product-type';
+import type { ChairEventRepository } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppTokens, ServiceLocatorTokens } from '#/services/providers';
 import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';

@@ -1,7 +1,7 @@
 import type { BleRepository } from '@kelvra/bluetooth';
 import { createBleTestBed } from '@kelvra/bluetooth/testing';
 import { SimulatedMiravelSyncMassager } from '@kelvra/simulator';
-import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
+import type { ChairEventRepository } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import { BleProfileMiravelSync } from '../controller/ble-profile-miravel-sync';
 import { MiravelController } from '../controller/miravel-controller';
 

@@ -1,11 +1,11 @@
 import { FiniteStateMachine, FiniteStateTable, prettifiedHexString } from '@kelvra/core';
 import type { Observable } from 'rxjs';
+import type { CustomizedProgram } from '#/model/customized-program';
+import type { ProductFirmwareType, ProductType } from '#/model/product-type';
 import {
   ArvoSubappEventMixin,
   type ChairEventRepository,
-} from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
-import type { CustomizedProgram } from '#/model/customized-program';
-import type { ProductFirmwareType, ProductType } from '#/model/product-type';
+} from '#/repository/event-tracking/mixin/chair-event-mixins';
 import { getLogger } from '#/utils/logger';
 import type { SimulateErrorCode } from '../../shared/components/simulate-error-code';
 import type { EcgPacket } from '../../shared/ecg/ecg-packet';

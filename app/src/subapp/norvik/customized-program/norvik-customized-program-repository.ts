@@ -1,5 +1,5 @@
-import { CustomizedProgramRepository } from '#/layered/data/repositories/customized-program-repository';
 import { MiniProgramKind, MiniProgramTable } from '#/model/mini-program-table';
+import { CustomizedProgramRepository } from '#/repository/customized-program-repository';
 import type { NorvikProClient } from '#/services/backend/backend-service';
 import { CustomizedProgramDB } from '#/services/database/customized-program-db';
 import type { DocumentDatabase } from '#/services/database/document-database';

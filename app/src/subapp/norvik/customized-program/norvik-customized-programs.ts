@@ -1,6 +1,6 @@
-import type { CustomizedProgramRepository } from '#/layered/data/repositories/customized-program-repository';
 import type { CustomizedProgram } from '#/model/customized-program';
 import { MiniProgramKind } from '#/model/mini-program-table';
+import type { CustomizedProgramRepository } from '#/repository/customized-program-repository';
 import type { MassagePart } from '../../shared/massage/massage-part';
 import { NorvikMiniProgram } from '../models/norvik-program';
 import { useNorvikScope } from '../norvik-app';

@@ -1,12 +1,12 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { SimulatedNorvikChair } from '@kelvra/simulator';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CustomizedProgramRepository } from '#/layered/data/repositories/customized-program-repository';
-import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
-import { InMemoryCustomizedProgramStore } from '#/layered/data/repositories/in-memory-record-stores';
 import { CustomizedProgram } from '#/model/customized-program';
 import { MiniProgramKind } from '#/model/mini-program-table';
 import { ProductInfo } from '#/model/product-info';
+import { CustomizedProgramRepository } from '#/repository/customized-program-repository';
+import type { ChairEventRepository } from '#/repository/event-tracking/mixin/chair-event-mixins';
+import { InMemoryCustomizedProgramStore } from '#/repository/in-memory-record-stores';
 import { AppRoute } from '#/route/app-route';
 import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';

@@ -1,8 +1,8 @@
 import type { BleRepository } from '@kelvra/bluetooth';
-import type { CustomizedProgramRepository } from '#/layered/data/repositories/customized-program-repository';
-import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
+import type { CustomizedProgramRepository } from '#/repository/customized-program-repository';
+import type { ChairEventRepository } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import {
   AssetDownloadingRouteArgs,

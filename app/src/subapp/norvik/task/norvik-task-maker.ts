@@ -1,9 +1,9 @@
 import type { DependencyReader } from '@kelvra/core';
 import { LocaleInfo } from '#/l10n/locale-info';
-import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import { LayeredTokens } from '#/layered/providers';
 import type { MusicTrack } from '#/model/music-track';
 import { ProductType } from '#/model/product-type';
+import type { ChairEventRepository } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import { RepositoryTokens } from '#/repository/providers';
 import { appTaskNavigator } from '#/route/app-task-navigator';
 import type { AssetFile } from '#/services/asset-manager/asset-file';

@@ -1,4 +1,4 @@
-import type { CustomizedProgramRepository } from '#/layered/data/repositories/customized-program-repository';
+import type { CustomizedProgramRepository } from '#/repository/customized-program-repository';
 import { AppRoute } from '#/route/app-route';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import type { TaskRoute } from '#/services/task-manager/product-session-routes';

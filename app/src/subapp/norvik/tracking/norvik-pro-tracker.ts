@@ -1,17 +1,17 @@
+import type { ProductType } from '#/model/product-type';
 import {
   type ChairEventRepository,
   startedMinutesSince,
-} from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
+} from '#/repository/event-tracking/mixin/chair-event-mixins';
 import {
   type FavouriteProgram,
   OwnedChairTracker,
   type OwnedTrackedChair,
-} from '#/layered/data/repositories/event-tracking/subapp/chair-tracker-base';
+} from '#/repository/event-tracking/subapp/chair-tracker-base';
 import {
   type ProgramCatalogue,
   programTypeText,
-} from '#/layered/data/repositories/event-tracking/subapp/session-chair-tracker';
-import type { ProductType } from '#/model/product-type';
+} from '#/repository/event-tracking/subapp/session-chair-tracker';
 
 export type NorvikChairState =
   | 'notConnect'

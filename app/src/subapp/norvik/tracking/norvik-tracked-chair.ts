@@ -1,5 +1,5 @@
 import { LocaleInfo } from '#/l10n/locale-info';
-import type { ArvoSubappEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
+import type { ArvoSubappEventMixin } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import type { NorvikChairStatus } from '../models/norvik-chair-status';
 import {
   NorvikAutoProgram,

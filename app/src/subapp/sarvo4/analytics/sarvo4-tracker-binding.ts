@@ -1,13 +1,13 @@
 import { Sarvo4ErrorCode } from '@kelvra/sarvo4-command';
 import { LocaleInfo } from '#/l10n/locale-info';
-import type { ProductEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
+import type { FirmwareType } from '#/model/firmware';
+import type { ProductEventMixin } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import type {
   FirmwareUpgradeHooks,
   LatestFirmwareVersions,
   SessionChairTracker,
   TrackedProgram,
-} from '#/layered/data/repositories/event-tracking/subapp/session-chair-tracker';
-import type { FirmwareType } from '#/model/firmware';
+} from '#/repository/event-tracking/subapp/session-chair-tracker';
 import type { ProductFirmwareUpgradeMixin } from '../../shared/ota/ota-controller';
 import { Sarvo4Program, type Sarvo4ProgramType } from '../models/programs/sarvo4-programs';
 import type { Sarvo4MassageDuration } from '../models/sarvo4-preference';

@@ -23,10 +23,10 @@ import {
 } from '@kelvra/sarvo4-command';
 import { Mutex } from 'async-mutex';
 import { map, type Subscription } from 'rxjs';
-import { ProductEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import type { FirmwareType } from '#/model/firmware';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
+import { ProductEventMixin } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import { getLogger } from '#/utils/logger';
 import type { BleRxProcessorOptions } from '../../shared/ble-rx-processor';
 import { CdcOtaController } from '../../shared/ota/cdc-ota-controller';

@@ -1,8 +1,8 @@
 import { ViewModel } from '@kelvra/core';
 import { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
-import type { DeviceFirmwareRepository } from '#/layered/data/repositories/device-firmware-repository';
 import type { FirmwareType } from '#/model/firmware';
 import type { ProductType } from '#/model/product-type';
+import type { DeviceFirmwareRepository } from '#/repository/device-firmware-repository';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { FeatureRelease } from '#/services/preference/feature-release';
 import { getLogger } from '#/utils/logger';

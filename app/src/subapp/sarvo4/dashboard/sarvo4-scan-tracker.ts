@@ -1,5 +1,5 @@
-import type { ScanTrackingDelegate } from '#/layered/data/repositories/event-tracking/event-tracking-scan-delegate';
 import { productTypeWireNames } from '#/model/product-type-names';
+import type { ScanTrackingDelegate } from '#/repository/event-tracking/event-tracking-scan-delegate';
 import { productPpgScanTracker } from '../../shared/tracking/product-scan-tracker';
 
 /** What a measurement report names of the chair. */

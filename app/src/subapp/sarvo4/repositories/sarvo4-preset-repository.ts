@@ -1,7 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import type { Sarvo4ChairPosition, Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
-import { favouriteKey as favouriteKeyOf } from '#/layered/data/repositories/event-tracking/subapp/session-chair-tracker';
 import { UserPreference } from '#/model/user-preference';
+import { favouriteKey as favouriteKeyOf } from '#/repository/event-tracking/subapp/session-chair-tracker';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
 import { Sarvo4Program, sarvo4ProgramKinds } from '../models/programs/sarvo4-programs';

@@ -1,10 +1,10 @@
 import type { BleRepository } from '@kelvra/bluetooth';
 import type { AudioSession } from '@kelvra/platform';
 import type { AppLocalizations } from '#/l10n/app-localizations';
-import type { DeviceFirmwareRepository } from '#/layered/data/repositories/device-firmware-repository';
 import type { ProductInfo } from '#/model/product-info';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import type { UserPreference } from '#/model/user-preference';
+import type { DeviceFirmwareRepository } from '#/repository/device-firmware-repository';
 import type { AssetSetName } from '#/services/asset-manager/asset-manager';
 import type { SubAppAsset } from '#/services/asset-manager/subapp-asset';
 import type { FirmwareClient } from '#/services/backend/backend-service';

@@ -1,6 +1,6 @@
-import { DeviceFirmwareRepository } from '#/layered/data/repositories/device-firmware-repository';
 import { SemanticVersion } from '#/model/app-version';
 import type { ProductInfo } from '#/model/product-info';
+import { DeviceFirmwareRepository } from '#/repository/device-firmware-repository';
 import { AppRoute } from '#/route/app-route';
 import { FeatureRelease } from '#/services/preference/feature-release';
 import type { DeviceController } from '#/services/task-manager/device-controller';

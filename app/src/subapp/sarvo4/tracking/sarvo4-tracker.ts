@@ -1,16 +1,16 @@
 import { MassageSettingData } from '@kelvra/commands';
+import type { ProductType } from '#/model/product-type';
 import {
   analyticsMassageProperties,
   startedMinutesSince,
-} from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
+} from '#/repository/event-tracking/mixin/chair-event-mixins';
 import {
   type ProgramCatalogue,
   programTypeText,
   SessionChairTracker,
   type SessionTrackedChair,
   type TrackedProgram,
-} from '#/layered/data/repositories/event-tracking/subapp/session-chair-tracker';
-import type { ProductType } from '#/model/product-type';
+} from '#/repository/event-tracking/subapp/session-chair-tracker';
 
 export type Sarvo4ChairState =
   | 'notConnect'

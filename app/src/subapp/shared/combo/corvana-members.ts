@@ -1,10 +1,10 @@
 import type { BleRepository } from '@kelvra/bluetooth';
 import type { ChangeNotifier } from '@kelvra/core';
 import type { ComponentType } from 'react';
-import type { EventTrackingRepository } from '#/layered/data/repositories/event-tracking/event-tracking-repository';
 import type { MassageProgram } from '#/model/massage-program';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
+import type { EventTrackingRepository } from '#/repository/event-tracking/event-tracking-repository';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import type { BottomControlBarService } from '#/ui/widgets/bottom-control-bar/service/bottom-control-bar-service';

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DeviceFirmwareRepository } from '#/layered/data/repositories/device-firmware-repository';
 import { SemanticVersion } from '#/model/app-version';
 import { FeatureControl } from '#/model/feature-control';
 import { Firmware, type FirmwareType } from '#/model/firmware';
+import { DeviceFirmwareRepository } from '#/repository/device-firmware-repository';
 import { BackendException } from '#/services/backend/backend-exception';
 import { setFeatureControlSource } from '#/services/preference/feature-release';
 import { inSession } from '#/ui/shell/shell-test-fixture';

@@ -1,7 +1,7 @@
 import { type ChangeNotifier, ViewModel } from '@kelvra/core';
-import type { DeviceFirmwareRepository } from '#/layered/data/repositories/device-firmware-repository';
 import type { Firmware, FirmwareType } from '#/model/firmware';
 import type { ProductType } from '#/model/product-type';
+import type { DeviceFirmwareRepository } from '#/repository/device-firmware-repository';
 import { BackendException } from '#/services/backend/backend-exception';
 import { FeatureRelease } from '#/services/preference/feature-release';
 import { getLogger } from '#/utils/logger';

@@ -4,10 +4,10 @@ import { DralenV2DeviceInfoStatus, DralenV2FirmwareInfo } from '@kelvra/dralen-v
 import { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
 import { act, cleanup, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DeviceFirmwareRepository } from '#/layered/data/repositories/device-firmware-repository';
 import { SemanticVersion } from '#/model/app-version';
 import { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
+import { DeviceFirmwareRepository } from '#/repository/device-firmware-repository';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';

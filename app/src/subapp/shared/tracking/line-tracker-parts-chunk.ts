@@ -1,9 +1,9 @@
 import { type DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
-import { OnDemandTracker } from '#/layered/data/repositories/event-tracking/subapp/on-demand-tracker';
+import { OnDemandTracker } from '#/repository/event-tracking/subapp/on-demand-tracker';
 import type {
   FavouriteMassages,
   SessionChairEvents,
-} from '#/layered/data/repositories/event-tracking/subapp/session-chair-tracker';
+} from '#/repository/event-tracking/subapp/session-chair-tracker';
 import { LazyModule } from '#/route/lazy-page';
 import { AppTokens } from '#/services/providers';
 

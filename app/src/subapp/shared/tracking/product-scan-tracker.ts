@@ -2,7 +2,7 @@ import {
   EventTrackingScanDelegate,
   type ScanContext,
   type ScanTrackingDelegate,
-} from '#/layered/data/repositories/event-tracking/event-tracking-scan-delegate';
+} from '#/repository/event-tracking/event-tracking-scan-delegate';
 
 type ScanTracking = ConstructorParameters<typeof EventTrackingScanDelegate>[0];
 

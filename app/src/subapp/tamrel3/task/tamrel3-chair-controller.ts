@@ -12,9 +12,9 @@ import {
 } from '@kelvra/tamrel3-command';
 import type { Subscription } from 'rxjs';
 import { LocaleInfo } from '#/l10n/locale-info';
-import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
-import { ArvoSubappEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import type { ProductFirmwareType } from '#/model/product-type';
+import type { ChairEventRepository } from '#/repository/event-tracking/mixin/chair-event-mixins';
+import { ArvoSubappEventMixin } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import { getLogger } from '#/utils/logger';
 import type { EcgPacket } from '../../shared/ecg/ecg-packet';
 import { EcgPacketDetector } from '../../shared/ecg/ecg-packet-detector';

@@ -1,8 +1,8 @@
 // What connects and runs a Tamrel 3 chair: fetched as a chunk of its own when the first chair opens,
 // so the device list starts without it.
 import type { A2dpService, BleRepository } from '@kelvra/bluetooth';
-import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import type { ProductInfo } from '#/model/product-info';
+import type { ChairEventRepository } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import type { FirmwareClient } from '#/services/backend/backend-service';
 import { Tamrel3FirmwareRepository } from '../repositories/tamrel3-repositories';
 import { BleProfileTamrel3 } from '../services/ble-profile-tamrel3';

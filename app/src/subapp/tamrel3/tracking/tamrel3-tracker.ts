@@ -1,20 +1,20 @@
 import type { ProductDecision, ProductFailureReason } from '@kelvra/analytics';
-import type { EventTrackingRepository } from '#/layered/data/repositories/event-tracking/event-tracking-repository';
+import type { ProductType } from '#/model/product-type';
+import type { EventTrackingRepository } from '#/repository/event-tracking/event-tracking-repository';
 import {
   type ChairEventRepository,
   startedMinutesSince,
-} from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
+} from '#/repository/event-tracking/mixin/chair-event-mixins';
 import {
   capitalised,
   type FavouriteProgram,
   OwnedChairTracker,
   type OwnedTrackedChair,
-} from '#/layered/data/repositories/event-tracking/subapp/chair-tracker-base';
+} from '#/repository/event-tracking/subapp/chair-tracker-base';
 import {
   type ProgramCatalogue,
   programTypeText,
-} from '#/layered/data/repositories/event-tracking/subapp/session-chair-tracker';
-import type { ProductType } from '#/model/product-type';
+} from '#/repository/event-tracking/subapp/session-chair-tracker';
 
 export type Tamrel3ChairState =
   | 'notConnect'

@@ -1,10 +1,10 @@
-import { ComboTypeGenerator } from '#/layered/data/repositories/event-tracking/combo-type-generator';
+import type { UserCorvanaCombo } from '#/model/corvana-combo';
+import { ProductType } from '#/model/product-type';
+import { ComboTypeGenerator } from '#/repository/event-tracking/combo-type-generator';
 import {
   EventTrackingScanDelegate,
   type ScanContext,
-} from '#/layered/data/repositories/event-tracking/event-tracking-scan-delegate';
-import type { UserCorvanaCombo } from '#/model/corvana-combo';
-import { ProductType } from '#/model/product-type';
+} from '#/repository/event-tracking/event-tracking-scan-delegate';
 import type { BaseCorvanaDeviceController } from '../../shared/combo/base-corvana-device-controller';
 import type { HardwareInfoType } from '../../shared/combo/device-hardware-info';
 

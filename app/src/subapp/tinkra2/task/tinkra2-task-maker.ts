@@ -1,9 +1,9 @@
 import type { DependencyReader } from '@kelvra/core';
 import { PpgAssets } from '#/apptool/ppg/ppg-assets';
 import { LocaleInfo } from '#/l10n/locale-info';
-import type { EventTrackingRepository } from '#/layered/data/repositories/event-tracking/event-tracking-repository';
 import { LayeredTokens } from '#/layered/providers';
 import { CorvanaComboType, corvanaEyeMassagerType } from '#/model/corvana-combo';
+import type { EventTrackingRepository } from '#/repository/event-tracking/event-tracking-repository';
 import { RepositoryTokens } from '#/repository/providers';
 import type { JsonObject } from '#/services/database/document-database';
 import { PlatformInfo } from '#/services/platform/platform-info';

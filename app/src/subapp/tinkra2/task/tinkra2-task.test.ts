@@ -5,8 +5,8 @@ import {
   SimulatedZephrinSync,
 } from '@kelvra/simulator';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { EventTrackingRepository } from '#/layered/data/repositories/event-tracking/event-tracking-repository';
 import { UserCorvanaCombo } from '#/model/corvana-combo';
+import type { EventTrackingRepository } from '#/repository/event-tracking/event-tracking-repository';
 import { AppRoute } from '#/route/app-route';
 import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import { AppPreference } from '#/services/preference/app-preference';

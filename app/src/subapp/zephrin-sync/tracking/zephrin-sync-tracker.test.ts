@@ -1,8 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type {
-  MassageReport,
-  ProductReport,
-} from '#/layered/data/repositories/event-tracking/event-tracking-repository';
+import type { MassageReport, ProductReport } from '#/repository/event-tracking/event-tracking-repository';
 import { KeyedThrottle } from '#/utils/keyed-throttle';
 import { ZephrinAutoProgram, ZephrinDownloadProgram } from '../program/zephrin-sync-program';
 import { ZephrinSyncTracker, type ZephrinTrackedEvents } from './zephrin-sync-tracker';

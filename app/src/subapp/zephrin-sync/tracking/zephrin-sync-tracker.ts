@@ -1,9 +1,6 @@
 import type { AnalyticMassageAction, ProductFailureReason } from '@kelvra/analytics';
-import type {
-  MassageReport,
-  ProductReport,
-} from '#/layered/data/repositories/event-tracking/event-tracking-repository';
 import { productTypeWireNames } from '#/model/product-type-names';
+import type { MassageReport, ProductReport } from '#/repository/event-tracking/event-tracking-repository';
 import { type KeyedThrottle, keyedThrottle } from '#/utils/keyed-throttle';
 import {
   ZephrinAutoProgram,

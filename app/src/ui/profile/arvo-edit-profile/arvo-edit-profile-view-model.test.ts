@@ -1,9 +1,9 @@
 import { Ok } from '@kelvra/core';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { UserSnapshot } from '#/layered/data/repositories/app-user-repository';
 import { UserPreference } from '#/model/user-preference';
 import { UserProfile } from '#/model/user-profile';
+import type { UserSnapshot } from '#/repository/app-user-repository';
 import { completionText } from './arvo-edit-profile-page';
 import { ArvoEditProfileViewModel, type EditProfileUsers } from './arvo-edit-profile-view-model';
 

@@ -1,9 +1,9 @@
 import { Err, Ok, type Result, ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import type { AppUserRepository } from '#/layered/data/repositories/app-user-repository';
 import { ActivityLevel } from '#/model/activity-level';
 import { UserPreference } from '#/model/user-preference';
 import { Gender, UserProfile } from '#/model/user-profile';
+import type { AppUserRepository } from '#/repository/app-user-repository';
 import type { HeightDisplayFormat } from '#/utils/height-display-format';
 import type { WeightDisplayFormat } from '#/utils/weight-display-format';
 

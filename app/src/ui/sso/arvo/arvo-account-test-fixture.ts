@@ -2,12 +2,12 @@ import { type DependencyToken, Err, Ok, type Provider, valueProvider } from '@ke
 import { InMemoryCrashReporter, InMemoryKeyValueStore, InMemorySecureStorage } from '@kelvra/platform';
 import { of, Subject } from 'rxjs';
 import { EnvironmentConfig } from '#/config/environment-config';
-import { AuthRepository } from '#/layered/data/repositories/auth-repository';
-import { RegionRepository } from '#/layered/data/repositories/region-repository';
 import { LayeredTokens } from '#/layered/providers';
 import { SemanticVersion } from '#/model/app-version';
 import { UserPreference } from '#/model/user-preference';
 import { UserProfile } from '#/model/user-profile';
+import { AuthRepository } from '#/repository/auth-repository';
+import { RegionRepository } from '#/repository/region-repository';
 import { TokenStorage } from '#/services/backend/token-storage';
 import { AppPreference } from '#/services/preference/app-preference';
 import { SharedPreferencesService } from '#/services/preference/shared-preferences-service';

@@ -1,6 +1,6 @@
-import { authFlowsChunk } from '#/layered/data/repositories/auth-repository';
 import { arvoIDSetupChainChunk } from '#/layered/domain/use-cases/arvo-id-setup-steps';
 import { signInFlowPartsChunk } from '#/layered/sign-in-flow-parts-chunk';
+import { authFlowsChunk } from '#/repository/auth-repository';
 import { LazyModule, withParts } from '#/utils/lazy-module';
 
 /**

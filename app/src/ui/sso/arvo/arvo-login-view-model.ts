@@ -1,13 +1,13 @@
 import { Err, type Result } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import type { AuthRepository } from '#/layered/data/repositories/auth-repository';
-import type { RegionRepository } from '#/layered/data/repositories/region-repository';
 import type {
   ArvoIDSetupStep,
   NextArvoIDSetupStepUseCase,
 } from '#/layered/domain/use-cases/arvo-id-setup-steps';
 import type { LoginMethod } from '#/model/account-models';
 import { PreconditionNotMetException } from '#/model/domain-exception';
+import type { AuthRepository } from '#/repository/auth-repository';
+import type { RegionRepository } from '#/repository/region-repository';
 import { ArvoOtpRouteArgs, type MobileNumber } from '#/route/route-args/account-route-args';
 import { isEmailAddress } from '#/utils/email-address';
 import { ArvoTosAgreementModel } from './arvo-tos-agreement-model';

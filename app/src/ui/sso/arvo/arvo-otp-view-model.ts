@@ -1,9 +1,9 @@
 import { Err, type Result, ViewModel } from '@kelvra/core';
-import type { AuthRepository } from '#/layered/data/repositories/auth-repository';
 import type { OtpType } from '#/model/account-answers';
 import type { LoginMethod } from '#/model/account-models';
 import { PreconditionNotMetException } from '#/model/domain-exception';
 import { UserProfile } from '#/model/user-profile';
+import type { AuthRepository } from '#/repository/auth-repository';
 import type { UserRepository } from '#/repository/user-repository';
 import type { MobileNumber } from '#/route/route-args/account-route-args';
 import type { ArvoLoginAuth } from './arvo-login-view-model';

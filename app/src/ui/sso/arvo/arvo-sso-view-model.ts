@@ -1,7 +1,5 @@
 import { type Result, ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import type { RegionRepository } from '#/layered/data/repositories/region-repository';
-import type { WeChatAuthRepository } from '#/layered/data/repositories/wechat-auth-repository';
 import type {
   ArvoIDSetupNavigator,
   ArvoIDSetupStep,
@@ -10,6 +8,8 @@ import type {
 import type { ProcessSsoAuthUseCase } from '#/layered/domain/use-cases/process-sso-auth-use-case';
 import { LoginType } from '#/model/account-answers';
 import { ThirdParty } from '#/model/third-party';
+import type { RegionRepository } from '#/repository/region-repository';
+import type { WeChatAuthRepository } from '#/repository/wechat-auth-repository';
 import type { WeChatTicketApi } from '#/services/backend/wechat-ticket-api';
 import { loginProviders } from '../login-providers';
 import { WeChatQrCodeLogin } from './wechat-qr-code-login';

@@ -1,8 +1,8 @@
 import { Completer, Err, Ok, type Result } from '@kelvra/core';
 import type { WeChatResponse } from '@kelvra/platform';
 import type { Subscription } from 'rxjs';
-import type { WeChatAuthRepository } from '#/layered/data/repositories/wechat-auth-repository';
 import { SsoAuthException } from '#/model/domain-exception';
+import type { WeChatAuthRepository } from '#/repository/wechat-auth-repository';
 import type { WeChatTicketApi } from '#/services/backend/wechat-ticket-api';
 import { getLogger } from '#/utils/logger';
 

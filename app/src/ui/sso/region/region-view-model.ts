@@ -1,13 +1,4 @@
 import { type Result, ViewModel } from '@kelvra/core';
-import type { AppUserRepository } from '#/layered/data/repositories/app-user-repository';
-import type { AuthRepository } from '#/layered/data/repositories/auth-repository';
-import {
-  type AppFeatureRepository,
-  arvoIDLoginKey,
-  arvoIDReleaseRegionKey,
-  type GuestFeatureRepository,
-} from '#/layered/data/repositories/feature-gating-repositories';
-import type { RegionRepository } from '#/layered/data/repositories/region-repository';
 import { CompleteProfileStep } from '#/layered/domain/use-cases/arvo-id-setup-chain';
 import type {
   ArvoIDSetupStep,
@@ -15,6 +6,15 @@ import type {
   IsArvoIDUserInSessionUseCase,
 } from '#/layered/domain/use-cases/arvo-id-setup-steps';
 import { RegionSelection } from '#/model/region-selection';
+import type { AppUserRepository } from '#/repository/app-user-repository';
+import type { AuthRepository } from '#/repository/auth-repository';
+import {
+  type AppFeatureRepository,
+  arvoIDLoginKey,
+  arvoIDReleaseRegionKey,
+  type GuestFeatureRepository,
+} from '#/repository/feature-gating-repositories';
+import type { RegionRepository } from '#/repository/region-repository';
 import { CountryCode, type CountryRow, type CountryTableLocale } from '#/utils/country-code';
 import { getLogger } from '#/utils/logger';
 

@@ -1,10 +1,10 @@
 import { type Result, ViewModel } from '@kelvra/core';
-import type { AppUserRepository } from '#/layered/data/repositories/app-user-repository';
-import type { AuthRepository } from '#/layered/data/repositories/auth-repository';
 import type {
   ArvoIDSetupStep,
   NextArvoIDSetupStepUseCase,
 } from '#/layered/domain/use-cases/arvo-id-setup-steps';
+import type { AppUserRepository } from '#/repository/app-user-repository';
+import type { AuthRepository } from '#/repository/auth-repository';
 import { ArvoOtpRouteArgs } from '#/route/route-args/account-route-args';
 import { BackendException } from '#/services/backend/backend-exception';
 import { isEmailAddress } from '#/utils/email-address';

@@ -1,7 +1,5 @@
 import { Err, Ok, type Result, ViewModel } from '@kelvra/core';
 import { phoneValidationConfigs } from '#/config/phone-validation-config';
-import type { AppUserRepository } from '#/layered/data/repositories/app-user-repository';
-import type { AuthRepository } from '#/layered/data/repositories/auth-repository';
 import type {
   ArvoIDSetupStep,
   NextArvoIDSetupStepUseCase,
@@ -9,6 +7,8 @@ import type {
 import type { Gender } from '#/model/account-models';
 import { ArvoIDUserProfile } from '#/model/arvo-id-profile';
 import { PreconditionNotMetException } from '#/model/domain-exception';
+import type { AppUserRepository } from '#/repository/app-user-repository';
+import type { AuthRepository } from '#/repository/auth-repository';
 import { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
 

@@ -1,9 +1,9 @@
 import { Err, Ok, type Result, ViewModel } from '@kelvra/core';
-import type { AppUserRepository } from '#/layered/data/repositories/app-user-repository';
-import type { AuthRepository } from '#/layered/data/repositories/auth-repository';
 import type { NextArvoIDSetupStepUseCase } from '#/layered/domain/use-cases/arvo-id-setup-steps';
 import { type ConflictingUser, KeepAccountOutcome, LoginType } from '#/model/account-answers';
 import { AuthenticationType } from '#/model/account-models';
+import type { AppUserRepository } from '#/repository/app-user-repository';
+import type { AuthRepository } from '#/repository/auth-repository';
 import { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
 import { setupStepRouteArguments } from '../arvo/arvo-sign-in-flow';

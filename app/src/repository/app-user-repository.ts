@@ -3,8 +3,8 @@ import { type Observable, Subject } from 'rxjs';
 import type { ArvoIDUserProfile, ArvoIDVerification } from '#/model/account-models';
 import { UserPreference } from '#/model/user-preference';
 import { UserProfile } from '#/model/user-profile';
-import type { UserRepository } from '#/repository/user-repository';
 import type { UserApiService } from '#/services/backend/user-api-service';
+import type { UserRepository } from './user-repository';
 
 /** The user as the snapshot stream hands it out. */
 export interface UserSnapshot {

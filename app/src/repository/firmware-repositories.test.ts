@@ -1,5 +1,6 @@
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FirmwareRepository } from '#/layered/data/repositories/firmware-repository';
 import { SemanticVersion } from '#/model/app-version';
 import {
   callsTo,
@@ -8,7 +9,6 @@ import {
 } from '#/services/backend/data-test-fixture';
 import { FirmwareAPI } from '#/services/backend/firmware-api';
 import { DeviceFirmwareRepository } from './device-firmware-repository';
-import { FirmwareRepository } from './firmware-repository';
 
 const server = setupServer();
 let context: LayeredTestContext;

@@ -2,10 +2,10 @@ import { Err, Ok, type Result } from '@kelvra/core';
 import { type Observable, Subject } from 'rxjs';
 import { DataFetchException } from '#/model/domain-exception';
 import type { UserProfile } from '#/model/user-profile';
-import type { FeatureRepository } from '#/repository/feature-repository';
 import { BackendException } from '#/services/backend/backend-exception';
 import type { SharedPreferencesService } from '#/services/preference/shared-preferences-service';
 import { getLogger } from '#/utils/logger';
+import type { FeatureRepository } from './feature-repository';
 
 /** The guest feature that offers the ArvoID one-time-password login. */
 export const arvoIDLoginKey = 'Login_NEWArvoID';
