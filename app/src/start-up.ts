@@ -1,13 +1,10 @@
 import { DependencyContainer, type Provider, waitAll } from '@kelvra/core';
-import { globalProviderDependencies } from './app-root/app-dependencies';
-import type { AppPlatform } from './app-root/app-platform';
-import type { AppEventTracking } from './services/platform/app-event-tracking';
-import type { PlatformServices } from './services/platform/platform-services';
-import { ServiceLocatorTokens } from './services/providers';
-import './app-root/product-lines';
 import { storedBannerRegion } from '#/model/store-models-chunk';
 import { initServices, services } from '#/services/service-locator';
+import { globalProviderDependencies } from './app-root/app-dependencies';
+import type { AppPlatform } from './app-root/app-platform';
 import { appPpgTaskEnvironment } from './app-root/ppg-task-environment';
+import { productLineParts } from './app-root/product-lines';
 import { sessionProviderDependencies } from './app-root/session-dependencies';
 import { liveSessionDialogs, productSessionDialogs } from './app-root/session-dialogs';
 import { provideMeasurementToolAssets } from './apptool/ppg/ppg-assets';
@@ -33,9 +30,12 @@ import type { DocumentDatabase } from './services/database/document-database';
 import { type CrashlyticsInitOptions, CrashlyticsService } from './services/firebase/crashlytics-service';
 import { DeferredForegroundService } from './services/foreground-service/deferred-foreground-service';
 import { foregroundPartsChunk } from './services/foreground-service/foreground-parts-chunk';
+import type { AppEventTracking } from './services/platform/app-event-tracking';
 import { PlatformInfo } from './services/platform/platform-info';
+import type { PlatformServices } from './services/platform/platform-services';
 import { ProjectInfo } from './services/platform/project-info';
 import { AppPreference } from './services/preference/app-preference';
+import { ServiceLocatorTokens } from './services/providers';
 import { DeferredSharingService } from './services/share/deferred-sharing-service';
 import { sharingPartsChunk } from './services/share/sharing-parts-chunk';
 import { TaskManagerService } from './services/task-manager/task-manager-service';
@@ -127,8 +127,8 @@ async function createEventTracking(
 
 /**
  * Brings up everything the first screen needs, in a fixed order: the token store; then together the
- * platform and project information, the settings with the backend clients, the document database and
- * crash reporting; then together the analytics entry point and the singletons of the service locator;
+ * platform and project information, the settings with the backend clients, the document database, crash
+ * reporting and the product lines' parts (their session entries and registrations); then together the analytics entry point and the singletons of the service locator;
  * then the app-wide dependencies. A failing step fails start-up once its group has finished.
  */
 export async function startUp(platform: AppPlatform, options: StartUpOptions = {}): Promise<AppServices> {
@@ -159,6 +159,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
     initialiseAppPrefReliantServices(platform, tokenStorage),
     DatabaseService.create(platform.fileSystem, platform.secureStorage),
     CrashlyticsService.init(platform.crashReporter, options.crashlytics),
+    productLineParts.load(),
   ]);
 
   const locator = options.locator ?? services;

@@ -108,7 +108,7 @@ import {
   demoStoreFeatures,
   provideDemoStoreAssets,
 } from './demo-store';
-import { productLines } from './product-lines';
+import { productLineParts, productLines } from './product-lines';
 import { indexedRequestHandlers } from './request-handler-index';
 
 const logger = getLogger('DemoPlatform');
@@ -1306,7 +1306,9 @@ export async function demoPlatform(): Promise<AppPlatform> {
   // the backend and the documents are made of them; it answers nothing before the platform is handed on.
   const mockWorker = startMockWorker();
   mockWorker.catch(() => undefined);
-  const lines = await demoLines();
+  // The lines' own parts list their asset sets as they are installed, so they are in before the demo lists
+  // its stand-ins for those sets in their place (`provideAssets`).
+  const [lines] = await Promise.all([demoLines(), productLineParts.load()]);
   const fileSystem = demoFileSystem(lines);
   fileSystem.catch(() => undefined);
   // What the backend knows survives a reload, as the tokens the app keeps do.

@@ -94,9 +94,12 @@ const house: LineFolders = {
 };
 const lines = nameTable(house);
 
-/** Where any line may be named: the list of lines, the product catalogue's rows and the texts. */
+/** Where any line may be named: the lists of lines and their parts, the product catalogue's rows and the texts. */
 const everyLines = (file: string) =>
-  file === 'app-root/product-lines.ts' || file.startsWith('model/') || file.startsWith('l10n/');
+  file === 'app-root/product-lines.ts' ||
+  file === 'app-root/product-line-parts.ts' ||
+  file.startsWith('model/') ||
+  file.startsWith('l10n/');
 
 const sources = readdirSync(srcDir, { recursive: true, encoding: 'utf8' })
   .map((file) => file.split('\\').join('/'))

@@ -1,6 +1,7 @@
-// The product lines, each by its descriptor (`<line>/line.ts`), and the shared pages that hand their
-// data to the product catalogue (`ProductLineRegistry`) as they load. Start-up imports this list so the
-// catalogue is complete before the first page asks it; a new line adds its descriptor to the list.
+// The product lines, each by its start record (`<line>/line.ts`), and the shared pages that hand their
+// data to the product catalogue (`ProductLineRegistry`) as they load. Start-up imports this list and
+// installs the lines' parts (`product-line-parts.ts`) before the first page; a new line adds its start
+// record to the list and its parts to theirs.
 import '#/services/support/kelvra-support-url';
 import '#/subapp/shared/smart-connection/smart-connection-page-registration';
 import '#/subapp/shared/dialogs/registration-dialogs-provider';
@@ -23,7 +24,7 @@ import { vordane2Line } from '#/subapp/vordane2/line';
 import { zephrinSyncLine } from '#/subapp/zephrin-sync/line';
 
 /**
- * The product lines, in the order the session join takes their entries: in each phase the platform
+ * The product lines' start records, in the order the session join takes their entries: in each phase the platform
  * chairs' first, then the lines' in this order.
  */
 export const productLines: readonly ProductLine[] = [
@@ -47,7 +48,15 @@ export const productLines: readonly ProductLine[] = [
 
 // The shared standard tile and the blood-pressure monitor's, which has no line of its own, come with the
 // lines' tiles, with the devices tab, the only page that draws them.
-installProductLines(productLines, [
-  () => import('#/subapp/shared/components/standard-device-tile'),
-  () => import('#/ui/product/pimlo/pimlo-tile'),
-]);
+/**
+ * The lines' parts, one chunk for all of them: start-up installs them beside its stores, before the session
+ * list is built and the asset manager made; a line's route table asked for before then fetches them first.
+ */
+export const productLineParts = installProductLines(
+  productLines,
+  async () => (await import('./product-line-parts')).productLinePartsTable,
+  [
+    () => import('#/subapp/shared/components/standard-device-tile'),
+    () => import('#/ui/product/pimlo/pimlo-tile'),
+  ],
+);

@@ -6,7 +6,12 @@ import { DeviceTileRegistry } from '#/ui/devices/device-tile-registry';
 import { Route } from './base-route';
 import { defineLineRoot } from './line-route-nodes';
 import { ProductRouteRegistry } from './modules/product-route-registry';
-import { defineProductLine, installProductLines, productLineRoot } from './product-line';
+import {
+  defineProductLine,
+  defineProductLineParts,
+  installProductLines,
+  productLineRoot,
+} from './product-line';
 import type { DevicesRoute } from './route-nodes';
 
 type TestKey = keyof DevicesRoute & string;
@@ -24,33 +29,49 @@ const tileModule = (hand: () => void) => async () => {
 };
 
 describe('installProductLines', () => {
-  it("hands each line's table, entries and registrations over, fetching no table before it is asked", async () => {
+  it("fetches the lines' parts once, at their first load or a table's, and hands their entries and registrations over", async () => {
     const routes = vi.fn(async () => ({}));
     const registered = vi.fn();
-    const first = defineProductLine({
-      type: 'halvik',
-      root: testRoot('lineA'),
-      routes,
-      providers: { tasks: () => [entry('ATask')] },
-      registrations: registered,
-    });
-    const second = defineProductLine({
-      type: 'briskoPro',
-      root: testRoot('lineB'),
-      routes: async () => ({}),
-      providers: { lines: () => [entry('B')], tasks: () => [entry('BTask')] },
-    });
-    installProductLines([first, second]);
+    const first = defineProductLine({ type: 'halvik', root: testRoot('lineA') });
+    const second = defineProductLine({ type: 'briskoPro', root: testRoot('lineB') });
+    const loadParts = vi.fn(async () => ({
+      halvik: defineProductLineParts({
+        routes,
+        providers: { tasks: () => [entry('ATask')] },
+        registrations: registered,
+      }),
+      briskoPro: defineProductLineParts({
+        routes: async () => ({}),
+        providers: { lines: () => [entry('B')], tasks: () => [entry('BTask')] },
+      }),
+    }));
+    const parts = installProductLines([first, second], loadParts);
 
     expect(productLineRoot(first).name).toBe('devicesLineA');
     const chunk = ProductRouteRegistry.rootChunkOf('devicesLineA')!;
-    expect(routes).not.toHaveBeenCalled();
-    await chunk.load();
-    expect(routes).toHaveBeenCalledTimes(1);
     expect(ProductRouteRegistry.rootChunkOf('devicesLineB')).not.toBe(chunk);
-    expect(registered).toHaveBeenCalledTimes(1);
+    // Nothing of the parts is fetched, nor any entry handed over, by the start records alone.
+    expect(loadParts).not.toHaveBeenCalled();
+    expect(names(LineSessionProviders.providers(objects, 'tasks'))).not.toContain('ATask');
+
+    await chunk.load();
+    await parts.load();
+    expect([loadParts.mock.calls.length, routes.mock.calls.length, registered.mock.calls.length]).toEqual([
+      1, 1, 1,
+    ]);
     expect(names(LineSessionProviders.providers(objects))).toEqual(['B']);
     expect(names(LineSessionProviders.providers(objects, 'tasks'))).toEqual(['ATask', 'BTask']);
+  });
+
+  it('fails the parts, naming the line, where a line has none, and hands no entry over', async () => {
+    const line = defineProductLine({ type: 'sarvo3', root: testRoot('partless') });
+    const other = defineProductLine({ type: 'tinkra2', root: testRoot('withParts') });
+    const parts = installProductLines([other, line], async () => ({
+      tinkra2: defineProductLineParts({ routes: async () => ({}), providers: { lines: () => [entry('T')] } }),
+    }));
+    await expect(parts.load()).rejects.toThrow('No parts for the lines sarvo3');
+    await expect(ProductRouteRegistry.rootChunkOf('devicesWithParts')!.load()).rejects.toThrow('sarvo3');
+    expect(names(LineSessionProviders.providers(objects))).not.toContain('T');
   });
 
   it('fetches the tiles with the device list, and after a failure asks again only for those that failed', async () => {
@@ -60,8 +81,8 @@ describe('installProductLines', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockImplementation(tileModule(() => DeviceTileRegistry.provide(['ArvoTile'], Tile)));
     const line = (type: 'tamrel3' | 'sarvo4', tile?: () => Promise<unknown>) =>
-      defineProductLine({ type, root: testRoot(`${type}Tiles`), routes: async () => ({}), tile });
-    installProductLines([line('tamrel3', failingOnce), line('sarvo4')], [shared]);
+      defineProductLine({ type, root: testRoot(`${type}Tiles`), tile });
+    installProductLines([line('tamrel3', failingOnce), line('sarvo4')], async () => ({}), [shared]);
 
     expect(shared).not.toHaveBeenCalled();
     await expect(DeviceTileRegistry.loadTiles()).rejects.toThrow(TypeError);

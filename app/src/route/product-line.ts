@@ -26,9 +26,10 @@ import { ProductRouteRegistry } from './modules/product-route-registry';
 import type { DevicesRoute } from './route-nodes';
 
 /**
- * What one product line hands the app, from its folder's `line.ts`. The app's list of lines
- * (`app-root/product-lines.ts`) loads every descriptor at start, so whatever a descriptor imports
- * statically is in the first load: the parts a line's pages need later come as the importers below.
+ * What the app knows of a product line from its start, from its folder's `line.ts`: its type, its root
+ * below the devices node, and the importers of its tile, pages and demo part. The app's list of lines
+ * (`app-root/product-lines.ts`) loads every one at start, so a start record imports statically only its
+ * root and its chunks' holders; the rest of the line comes with its parts (`ProductLineParts`).
  */
 export interface ProductLine {
   /** The line's product type; the platform chairs share one line. */
@@ -38,11 +39,6 @@ export interface ProductLine {
   /** Its root below the devices node, defined by its root module (`route/<line>-route-root.ts`). */
   readonly root: LineRoot<keyof DevicesRoute & string>;
   /**
-   * Its route table, a chunk of its own that the router fetches when a page at or below the root first
-   * opens; the table hands `ProductRouteRegistry` the root's entry as it loads.
-   */
-  readonly routes: () => Promise<unknown>;
-  /**
    * Its pages' chunk. It is held from the start rather than by the route table, so that no page chunk
    * imports a part of the table's chunk: fetched again under a fresh address after a failure, that
    * chunk would be a second copy of those parts.
@@ -50,10 +46,6 @@ export interface ProductLine {
   readonly pages?: LazyModule<unknown>;
   /** The module of its device-list tile, which hands the tile to `DeviceTileRegistry` as it loads. */
   readonly tile?: () => Promise<unknown>;
-  /** Its session entries by the phase of the session join they go in (`LineSessionProviders`). */
-  readonly providers?: Partial<Record<LineSessionPhase, LineSessionEntries>>;
-  /** What the app needs of the line before its route table arrives (help pages, asset sets), run at start. */
-  readonly registrations?: () => void;
   /**
    * Its part of the demo platform, which only the demo platform fetches. A line sets it only where the
    * build runs the demo (`import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo'`, written out in
@@ -62,6 +54,29 @@ export interface ProductLine {
    */
   readonly demo?: () => Promise<LineDemo>;
 }
+
+/**
+ * What a line hands the app once its parts have arrived, from its folder's `line-parts.ts`: the lines'
+ * parts come together in one chunk (`app-root/product-line-parts.ts`), which start-up fetches beside its
+ * stores and installs before the session list is built and the asset manager made.
+ */
+export interface ProductLineParts {
+  /**
+   * Its route table, a chunk of its own that the router fetches when a page at or below the root first
+   * opens; the table hands `ProductRouteRegistry` the root's entry as it loads.
+   */
+  readonly routes: () => Promise<unknown>;
+  /** Its session entries by the phase of the session join they go in (`LineSessionProviders`). */
+  readonly providers?: Partial<Record<LineSessionPhase, LineSessionEntries>>;
+  /**
+   * What the app needs of the line before its route table arrives (help pages and links, asset sets,
+   * the add-device connect pages, the combos' members), run as the parts are installed.
+   */
+  readonly registrations?: () => void;
+}
+
+/** Every line's parts by the line's type, as the parts' chunk exports them. */
+export type ProductLinePartsTable = Readonly<Partial<Record<LineSessionOwner, ProductLineParts>>>;
 
 /** The world around the demo's phone, which a line's simulated products join as they come in reach. */
 export interface DemoWorld {
@@ -116,9 +131,14 @@ export interface LineDemo {
   readonly installFiles?: (files: BinaryDocumentFileSystem, setup: readonly unknown[]) => Promise<void>;
 }
 
-/** A line's descriptor, as its `line.ts` exports it. */
+/** A line's start record, as its `line.ts` exports it. */
 export function defineProductLine<const L extends ProductLine>(line: L): L {
   return Object.freeze(line);
+}
+
+/** A line's parts, as its `line-parts.ts` exports them. */
+export function defineProductLineParts<const P extends ProductLineParts>(parts: P): P {
+  return Object.freeze(parts);
 }
 
 /** The root node a line's descriptor names. */
@@ -129,23 +149,36 @@ export function productLineRoot(line: ProductLine): Base {
 const phases: readonly LineSessionPhase[] = ['lines', 'tasks'];
 
 /**
- * Hands every line's parts to the registries that serve them: its route table's chunk to the devices
- * table, its session entries to the session join (in the list's order, phase by phase), its
- * registrations; and one chunk of the lines' tiles with the shared ones to the device list, the only
- * page that draws them.
+ * Hands every line's start record to the registries that serve them: its root's route table to the
+ * devices table, and one chunk of the lines' tiles with the shared ones to the device list, the only page
+ * that draws them. Answers the lines' parts, whose first load hands each line's session entries to the
+ * session join (in the list's order, phase by phase) and runs its registrations; a route table asked for
+ * before then fetches the parts first.
  */
 export function installProductLines(
   lines: readonly ProductLine[],
+  loadParts: () => Promise<ProductLinePartsTable>,
   sharedTiles: readonly (() => Promise<unknown>)[] = [],
-): void {
+): LazyModule<ProductLinePartsTable> {
+  const parts = new LazyModule('ProductLineParts', async () => {
+    const table = await loadParts();
+    const missing = lines.filter((line) => table[line.type] === undefined).map((line) => line.type);
+    if (missing.length > 0) throw new Error(`No parts for the lines ${missing.join(', ')}`);
+    for (const phase of phases) {
+      for (const line of lines) {
+        const entries = table[line.type]?.providers?.[phase];
+        if (entries) LineSessionProviders.register(line.type, entries, phase);
+      }
+    }
+    for (const line of lines) table[line.type]?.registrations?.();
+    return table;
+  });
   for (const line of lines) {
     const root = productLineRoot(line);
-    ProductRouteRegistry.registerRootChunk(root.name, new LazyModule(`${root.name} routes`, line.routes));
-    for (const phase of phases) {
-      const entries = line.providers?.[phase];
-      if (entries) LineSessionProviders.register(line.type, entries, phase);
-    }
-    line.registrations?.();
+    ProductRouteRegistry.registerRootChunk(
+      root.name,
+      new LazyModule(`${root.name} routes`, async () => (await parts.load())[line.type]?.routes()),
+    );
   }
   // Each tile's module is a chunk of its own, held by a module of its own, so that a retry after a
   // failed fetch asks again for every tile that did not arrive, each under a fresh address.
@@ -156,4 +189,5 @@ export function installProductLines(
   DeviceTileRegistry.provideTileModules(
     new LazyModule('DeviceTiles', () => Promise.all(tiles.map((tile) => tile.load()))),
   );
+  return parts;
 }

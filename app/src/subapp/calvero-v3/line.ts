@@ -1,10 +1,7 @@
 import { defineProductLine } from '#/route/product-line';
-import { calveroV3Providers } from './providers';
 import { calveroV3Root } from './route/calvero-v3-route-root';
 
 export const calveroV3Line = defineProductLine({
   type: 'calveroV3',
   root: calveroV3Root,
-  routes: () => import('./route/calvero-v3-routes'),
-  providers: { lines: calveroV3Providers },
 });

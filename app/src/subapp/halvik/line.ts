@@ -6,7 +6,6 @@ import { halvikRoot } from './route/halvik-route-root';
 export const halvikLine = defineProductLine({
   type: 'halvik',
   root: halvikRoot,
-  routes: () => import('./route/halvik-routes'),
   pages: halvikPageChunk,
   tile: () => import('./tile/halvik-tile'),
   demo:

@@ -1,16 +1,7 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { disposeSessionObject } from '#/services/providers';
-import { LazyModule } from '#/utils/lazy-module';
+import { zephrinDeviceStatusChunk } from './services/zephrin-device-status-chunk';
 import type { ZephrinDeviceStatusService } from './services/zephrin-device-status-service';
-
-/**
- * The massager's status service and the command set it reads, which arrive with the line's pages: the
- * only reader of the service is the line's shell, so the app's first load does not carry them.
- */
-export const zephrinDeviceStatusChunk = new LazyModule(
-  'ZephrinDeviceStatus',
-  () => import('./services/zephrin-device-status-service'),
-);
 
 /** The Zephrin Sync's entries of the session scope. */
 export const ZephrinSyncTokens = {

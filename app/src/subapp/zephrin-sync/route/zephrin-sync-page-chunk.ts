@@ -1,7 +1,7 @@
 import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
 import { LazyModule } from '#/route/lazy-page';
 import { withParts } from '#/utils/lazy-module';
-import { zephrinDeviceStatusChunk } from '../providers';
+import { zephrinDeviceStatusChunk } from '../services/zephrin-device-status-chunk';
 
 /**
  * The Zephrin Sync's root and pages, fetched when the first of the line's pages opens, with the session's

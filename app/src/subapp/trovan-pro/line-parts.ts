@@ -1,0 +1,14 @@
+import { defineProductLineParts } from '#/route/product-line';
+import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
+import { trovanProTaskProviders } from './providers';
+
+export const trovanProLineParts = defineProductLineParts({
+  routes: () => import('./route/trovan-pro-routes'),
+  // The chair's asset set comes in a chunk of its own, fetched as the asset manager is made at start-up.
+  registrations: () =>
+    AssetCatalogueRegistry.shared.provideOnDemand(
+      'trovanProAssets',
+      async () => (await import('./models/trovan-pro-assets')).trovanProAssetSet,
+    ),
+  providers: { tasks: trovanProTaskProviders },
+});
