@@ -98,3 +98,29 @@ test('switching the region from the account settings reports it in a snack bar o
   await expect(snackBar).toHaveAttribute('data-style', 'defaultStyle');
   await expect(settings.getByTestId('switchRegionTile')).toContainText('Malaysia');
 });
+
+test('a switch to China from the account settings asks first, in bold where the warning says so', async ({
+  page,
+}) => {
+  const settings = page.locator('[data-page="account-settings"]');
+  await settings.getByTestId('switchRegionTile').click();
+  const list = page.getByRole('list', { name: 'Select Region' });
+  // No line under either heading; a line above the second one.
+  const items = list.getByRole('listitem');
+  await expect(items.nth(1)).toHaveCSS('border-top-style', 'none');
+  await expect(items.nth(7)).toHaveCSS('border-top-style', 'solid');
+  await expect(items.nth(8)).toHaveCSS('border-top-style', 'none');
+
+  await page.getByRole('button', { name: 'China', exact: true }).click();
+  await page.getByTestId('regionSelectButton').click();
+  const confirm = page.getByRole('dialog', { name: 'Alert' });
+  await expect(confirm.getByText('will not be ported over to China Mainland server :')).toHaveCSS(
+    'font-weight',
+    '700',
+  );
+  await expect(confirm).not.toContainText('<b>');
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+  await expect(confirm).toHaveCount(0);
+  await page.locator('[data-page="region"]').getByRole('button', { name: 'Back' }).click();
+  await expect(settings.getByTestId('switchRegionTile')).toContainText('Singapore');
+});

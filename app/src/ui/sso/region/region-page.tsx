@@ -20,6 +20,7 @@ import { BackAppBar } from '../../web-view/back-app-bar';
 import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
 import { tableLocaleOf } from '../../widgets/input-fields/dial-code-selector';
 import { RegionSearchBar } from '../../widgets/input-fields/region-search-bar';
+import { TextParagraph } from '../../widgets/text-paragraph';
 import { AccountTokens } from '../account-dependencies';
 import { pushSetupStep, useIsMounted, useNetworkLoading } from '../arvo/arvo-sign-in-flow';
 import { RegionViewModel } from './region-view-model';
@@ -37,27 +38,37 @@ export function confirmRegionSwitchDialog(context: DialogContext, toChina: boole
     title: t.generic_alert,
     body: (
       <div style={{ textAlign: 'left' }}>
-        <p>
-          {toChina
-            ? t.account_PleasenotethatthefollowingwillnotbeportToCN.replace(/<\/?b>/g, '')
-            : t.account_PleasenotethatthefollowingwillnotbeportFromCN.replace(/<\/?b>/g, '')}
-        </p>
+        {TextParagraph.tag(
+          toChina
+            ? t.account_PleasenotethatthefollowingwillnotbeportToCN
+            : t.account_PleasenotethatthefollowingwillnotbeportFromCN,
+        )}
         <ul style={{ color: brand }}>
           {lines.map((line) => (
             <li key={line}>{line}</li>
           ))}
         </ul>
-        <p>
-          {toChina
-            ? t.account_ByproceedingyouwillbeloggedoutandswitchingToCN.replace(/<\/?b>/g, '')
-            : t.account_ByproceedingyouwillbeloggedoutandswitchFromCN.replace(/<\/?b>/g, '')}
-        </p>
+        {TextParagraph.tag(
+          toChina
+            ? t.account_ByproceedingyouwillbeloggedoutandswitchingToCN
+            : t.account_ByproceedingyouwillbeloggedoutandswitchFromCN,
+        )}
       </div>
     ),
     confirmText: t.account_SwitchRegion,
     cancelText: t.generic_cancel,
     actionAlignment: 'horizontal',
   }).show(context);
+}
+
+const dividerLine = '1px solid #ebecec';
+
+/**
+ * Whether a thin line stands above the list's item at this position: items are separated by lines,
+ * except after positions 0 and 7 (under the two headings while the whole list shows).
+ */
+export function dividerAbove(index: number): boolean {
+  return index > 0 && index - 1 !== 0 && index - 1 !== 7;
 }
 
 /** "OK" as the button shows it: lower case with an upper-case first letter. */
@@ -120,7 +131,6 @@ function RegionView({ model }: { readonly model: RegionViewModel }) {
   const { versions } = useDependency(AccountTokens.pages);
   const region = useDependency(LayeredTokens.regionRepository);
   const regions = useSelector(model, (m) => m.regions);
-  const querying = useSelector(model, (m) => m.isQuerying);
   const selected = useSelector(model, (m) => m.selectedRegion?.shortRegionCodePair);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, after the first frame
@@ -174,6 +184,7 @@ function RegionView({ model }: { readonly model: RegionViewModel }) {
                     fontWeight: 700,
                     color: '#b3abac',
                     padding: '16px 0 8px',
+                    borderTop: dividerAbove(index) ? dividerLine : 'none',
                   }}
                 >
                   {index === 0 ? texts.account_Suggested : texts.account_Others}
@@ -181,12 +192,12 @@ function RegionView({ model }: { readonly model: RegionViewModel }) {
               );
             }
             const isSelected = row.shortRegionCodePair === selected;
-            const divider = querying || (index !== 0 && index !== 7);
+            const divider = dividerAbove(index);
             return (
               <li
                 key={row.shortRegionCodePair}
                 data-key={`region_${row.countryName}`}
-                style={{ borderTop: divider ? '1px solid #ebecec' : 'none' }}
+                style={{ borderTop: divider ? dividerLine : 'none' }}
               >
                 <button
                   type="button"
