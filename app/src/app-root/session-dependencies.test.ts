@@ -220,7 +220,7 @@ describe('the dependency lists', () => {
     ]);
     expect(list.slice(46, 49)).toEqual(['BleService', 'ApiLogService', 'FileDownloadService']);
     expect(list.indexOf('BleRepository')).toBeGreaterThan(list.indexOf('BleLogUploadService'));
-    expect(list.slice(82)).toEqual([
+    expect(list.slice(83)).toEqual([
       'PlatformChairOpener',
       'ProgramDownloadFiles',
       'Sarvo4LineTask',
@@ -228,6 +228,7 @@ describe('the dependency lists', () => {
       'NorvikLineTask',
       'Sarvo3TaskRegistration',
       'Tamrel3AudioPlayer',
+      'Tamrel3AudioSession',
       'Tamrel3LineTask',
       'FenjoSyncLineTask',
       'MiravelLineTask',
