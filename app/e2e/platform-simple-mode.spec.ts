@@ -230,3 +230,37 @@ test('the mode setting of the chair switches from the simple back to the standar
   await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('simple-mode-dashboard')).toHaveCount(0);
 });
+
+test('a favourite fills the first slot of the simple dashboard; the empty slots are dashed and grow on a tablet', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openChairAsSeniorUser(page);
+  await expect(page.getByTestId('simple-mode-intro-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('simple-mode-intro-next').click();
+  await page.getByRole('button', { name: 'Try Simple Mode Now' }).click();
+  const dashboard = page.getByTestId('simple-mode-dashboard');
+  await dashboard.getByTestId('simple-mode-block-fullBody').click();
+  const list = page.getByTestId('simple-mode-program-list');
+  await list.getByRole('tab', { name: 'Full Body Massage' }).click();
+  const heart = list.getByRole('button', { name: 'Favourite' }).first();
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await page.goBack();
+
+  const favourites = dashboard.getByTestId('simple-mode-favourites');
+  await expect(favourites.getByTestId('simple-mode-favourite')).toHaveCount(1);
+  const empty = favourites.getByTestId('simple-mode-empty-favourite');
+  await expect(empty).toHaveCount(2);
+  const outline = empty.first().getByTestId('simple-mode-empty-favourite-outline');
+  await expect(outline).toHaveAttribute('stroke-dasharray', '8 4');
+  await expect(empty.first()).toHaveCSS('height', '280px');
+  await expect(favourites.getByTestId('simple-mode-strip')).toHaveCSS('column-gap', '16px');
+
+  // On a tablet every size of the strip is half as large again.
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await expect(outline).toHaveAttribute('stroke-dasharray', '12 6');
+  await expect(empty.first()).toHaveCSS('height', '420px');
+  await expect(empty.first()).toHaveCSS('width', '270px');
+  await expect(favourites.getByTestId('simple-mode-strip')).toHaveCSS('column-gap', '24px');
+});

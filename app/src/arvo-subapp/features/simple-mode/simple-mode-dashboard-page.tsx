@@ -115,7 +115,15 @@ function SettingsButton() {
 
 /** A strip of up to three program cards, a card's tap opening the program. */
 function HorizontalStrip({ height, children }: { readonly height: number; readonly children: ReactNode }) {
-  return <div style={{ display: 'flex', gap: 16, overflowX: 'auto', minHeight: height }}>{children}</div>;
+  const scale = useResponsiveScaleFactor();
+  return (
+    <div
+      data-testid="simple-mode-strip"
+      style={{ display: 'flex', gap: 16 * scale, overflowX: 'auto', minHeight: height * scale }}
+    >
+      {children}
+    </div>
+  );
 }
 
 function ProgramCard({
@@ -145,15 +153,15 @@ function ProgramCard({
         border: 'none',
         textAlign: 'start',
         cursor: 'pointer',
-        borderRadius: radiusAround ? 16 : 0,
+        borderRadius: radiusAround ? 16 * scale : 0,
         overflow: 'hidden',
         background: radiusAround ? scheme.white.css : 'none',
       }}
     >
-      <span style={{ display: 'block', borderRadius: radiusAround ? 0 : 16, overflow: 'hidden' }}>
+      <span style={{ display: 'block', borderRadius: radiusAround ? 0 : 16 * scale, overflow: 'hidden' }}>
         <SimpleModeProgramImage program={program} width={width} height={width} />
       </span>
-      <span style={{ display: 'block', padding: radiusAround ? 8 : '4px 0 0' }}>
+      <span style={{ display: 'block', padding: radiusAround ? 8 * scale : `${4 * scale}px 0 0` }}>
         <span
           style={{
             ...textTheme.titleLarge?.css,
@@ -169,7 +177,7 @@ function ProgramCard({
           style={{
             ...textTheme.bodyMedium?.css,
             color: scheme.textSecondary.css,
-            marginTop: 4,
+            marginTop: 4 * scale,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -202,10 +210,11 @@ function RecommendedProgramCarousel({ programs }: { readonly programs: readonly 
 function SimpleModeFavouritePrograms({ programs }: { readonly programs: readonly KelvraMassageProgram[] }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
   const slots = Array.from({ length: favouriteSlots }, (_, index) => programs[index]);
   return (
     <div data-testid="simple-mode-favourites">
-      <div style={{ display: 'flex', alignItems: 'baseline', marginBottom: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'baseline', marginBottom: 8 * scale }}>
         <h2 style={{ ...textTheme.titleLarge?.css, margin: 0, flex: 1 }}>
           {texts.product_FavouriteMassagePrograms}
         </h2>
@@ -231,6 +240,9 @@ function EmptyFavouriteCard() {
   const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const texts = useAppLocalizations();
+  const width = 180 * scale;
+  const height = 280 * scale;
+  const stroke = 2 * scale;
   return (
     <button
       type="button"
@@ -238,11 +250,13 @@ function EmptyFavouriteCard() {
       data-testid="simple-mode-empty-favourite"
       onClick={() => void AppNavigator.pushNamed(simpleDashboard().simpleModeFullBodyMassage.name)}
       style={{
-        width: 180 * scale,
-        height: 280,
+        position: 'relative',
+        width,
+        height,
         flexShrink: 0,
-        borderRadius: 16,
-        border: `2px dashed ${scheme.brandOrange.css}`,
+        padding: 0,
+        border: 'none',
+        borderRadius: 16 * scale,
         background: scheme.white.css,
         display: 'flex',
         alignItems: 'center',
@@ -250,7 +264,27 @@ function EmptyFavouriteCard() {
         cursor: 'pointer',
       }}
     >
-      <IconGlyph codePoint={addGlyph} size={32} color={scheme.brandOrange.css} />
+      {/* A border's own dashes have no set length: the outline is drawn with dashes of 8 and gaps of 4. */}
+      <svg
+        aria-hidden="true"
+        width={width}
+        height={height}
+        style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+      >
+        <rect
+          data-testid="simple-mode-empty-favourite-outline"
+          x={stroke / 2}
+          y={stroke / 2}
+          width={width - stroke}
+          height={height - stroke}
+          rx={16 * scale - stroke / 2}
+          fill="none"
+          stroke={scheme.brandOrange.css}
+          strokeWidth={stroke}
+          strokeDasharray={`${8 * scale} ${4 * scale}`}
+        />
+      </svg>
+      <IconGlyph codePoint={addGlyph} size={32 * scale} color={scheme.brandOrange.css} />
     </button>
   );
 }
