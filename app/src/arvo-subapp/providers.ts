@@ -1,7 +1,7 @@
 import { type DependencyReader, factoryProvider, type Provider } from '@kelvra/core';
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
-import { downloadPartsChunk } from '#/layered/data/download-parts-chunk';
 import { LayeredTokens } from '#/layered/providers';
+import { downloadPartsChunk } from '#/repository/download-parts-chunk';
 import { AppRoute } from '#/route/app-route';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
 import {

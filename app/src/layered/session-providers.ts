@@ -13,6 +13,7 @@ import { EnvironmentConfig } from '#/config/environment-config';
 import { ArvoProductRepository } from '#/repository/account-extras/arvo-product-repository';
 import { AppUserRepository } from '#/repository/app-user-repository';
 import type { AuthRepository } from '#/repository/auth-repository';
+import { downloadParts } from '#/repository/download-parts-chunk';
 import {
   AppFeatureRepository,
   type GuestFeatureRepository,
@@ -24,6 +25,7 @@ import { EngagementRepository } from '#/repository/notification/engagement-repos
 import { notificationRepositories } from '#/repository/notification/notification-repositories-chunk';
 import { RidOdirNotificationRepository } from '#/repository/notification/ridodir-notification-repository';
 import { DevMenuPreferenceRepository, UserPreferenceRepository } from '#/repository/preference-repositories';
+import { profileParts } from '#/repository/profile-parts-chunk';
 import { RepositoryTokens } from '#/repository/providers';
 import { RegionRepository } from '#/repository/region-repository';
 import { storeRepositoryModule } from '#/repository/store/store-repository-chunk';
@@ -42,8 +44,6 @@ import type { SharedPreferencesService } from '#/services/preference/shared-pref
 import { AppTokens } from '#/services/providers';
 import { getLogger } from '#/utils/logger';
 import { type BleSessionParts, bleSessionParts, bleSessionPartsChunk } from './ble-session-parts-chunk';
-import { downloadParts } from './data/download-parts-chunk';
-import { profileParts } from './data/profile-parts-chunk';
 import {
   type ArvoIDSetupAuth,
   type ArvoIDSetupFeatures,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sleepParts } from '#/features/sleep/sleep-parts-chunk';
 import { sleepSyncParts } from '#/features/sleep/sleep-sync-parts-chunk';
-import { profileParts, profilePartsChunk } from '#/layered/data/profile-parts-chunk';
+import { profileParts, profilePartsChunk } from '#/repository/profile-parts-chunk';
 import { musicParts, musicPartsChunk } from '#/services/music/music-parts-chunk';
 import { storeParts, storePartsChunk } from '#/ui/store/store-parts-chunk';
 import { developerPageChunk, profilePageChunk, storePageChunk } from './page-chunks';

@@ -1,8 +1,8 @@
 import { sleepPartsChunk } from '#/features/sleep/sleep-parts-chunk';
 import { sleepSyncPartsChunk } from '#/features/sleep/sleep-sync-parts-chunk';
 import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
-import { profilePartsChunk } from '#/layered/data/profile-parts-chunk';
 import { signInFlowPartsChunk } from '#/layered/sign-in-flow-parts-chunk';
+import { profilePartsChunk } from '#/repository/profile-parts-chunk';
 import { musicPartsChunk } from '#/services/music/music-parts-chunk';
 import { storePartsChunk } from '#/ui/store/store-parts-chunk';
 import { withParts } from '#/utils/lazy-module';

@@ -4,5 +4,5 @@ export {
   CouponRepository,
   MembershipRepository,
   SoftwareVersionRepository,
-} from '#/repository/account-extras/coupon-repository';
-export { FeedbackRepository } from '#/repository/feedback-repository';
+} from './account-extras/coupon-repository';
+export { FeedbackRepository } from './feedback-repository';

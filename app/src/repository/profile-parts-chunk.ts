@@ -1,5 +1,5 @@
-import { notificationRepositoriesChunk } from '#/repository/notification/notification-repositories-chunk';
 import { LazyModule, withParts } from '#/utils/lazy-module';
+import { notificationRepositoriesChunk } from './notification/notification-repositories-chunk';
 
 export type ProfileParts = typeof import('./profile-parts');
 
