@@ -7,6 +7,8 @@ test('the Sarvo 4 dashboard opens from its tile: greeting, chair, rollers, progr
   const chair = sarvo4DemoChair(page);
   const dashboard = await openSarvo4Dashboard(page);
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
+  // The chair's pages stand under the Sarvo line's theme.
+  await expect(page.locator('[data-theme="sarvo4"]').getByTestId('sarvo4-dashboard')).toBeVisible();
   await expect(page.getByTestId('sarvo4-greeting')).toContainText('Welcome, ');
   await expect(dashboard.getByText('Recommended Massage Programs')).toBeVisible();
   await expect(dashboard.locator('[data-part="sarvo4-programs"] [data-program]')).toHaveCount(3);

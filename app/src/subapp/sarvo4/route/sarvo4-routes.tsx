@@ -25,6 +25,7 @@ import {
   sarvo4FloatingBarRouteObserver,
 } from './sarvo4-shell';
 import './sarvo4-route-nodes';
+import { OrangeLineThemeScope, orangeLineThemeData } from '../../shared/theme/orange-line-theme';
 
 /** The dashboard's pages in the order they are added, each with its page (and how it is presented). */
 const dashboardPages: readonly (readonly [string, PageBuilder, AddOptions?])[] = [
@@ -189,6 +190,11 @@ export function sarvo4Routes(): RouteEntry {
       lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4DashboardPage />),
       pages.routes,
     ).routes;
+  let theme: ReturnType<typeof orangeLineThemeData> | undefined;
+  const themeOnce = () => {
+    theme ??= orangeLineThemeData();
+    return theme;
+  };
   return lineTaskRoute({
     node: sarvo4,
     productType: 'sarvo4',
@@ -207,11 +213,14 @@ export function sarvo4Routes(): RouteEntry {
       const bar = task.floatingBar;
       if (bar) bar.observer ??= sarvo4FloatingBarRouteObserver;
     },
+    // The chair's pages share the Sarvo line's theme: the orange roles, stadium buttons, warm background.
     wrap: (task, children) => (
-      <LazyScreen
-        module={sarvo4PageChunk}
-        render={(pages) => <pages.Sarvo4AlertsLayer task={task}>{children}</pages.Sarvo4AlertsLayer>}
-      />
+      <OrangeLineThemeScope themeData={themeOnce()} line="sarvo4">
+        <LazyScreen
+          module={sarvo4PageChunk}
+          render={(pages) => <pages.Sarvo4AlertsLayer task={task}>{children}</pages.Sarvo4AlertsLayer>}
+        />
+      </OrangeLineThemeScope>
     ),
     routes,
   });
