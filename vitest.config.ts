@@ -15,7 +15,7 @@ const isolatedAppTests = [
   'app/src/l10n/app-localizations.test.ts',
   'app/src/l10n/date-locales.test.ts',
   'app/src/repository/event-tracking/event-tracking-repository.test.ts',
-  'app/src/layered/data/services/device-firmware-service.test.ts',
+  'app/src/subapp/calvero-v3/firmware/device-firmware-service.test.ts',
   'app/src/layered/sign-in-flow-parts-chunk.test.ts',
   'app/src/model/product-type.test.ts',
   'app/src/route/every-route-built.test.ts',

@@ -1,6 +1,6 @@
-import type { DeviceFirmwareService } from '#/layered/data/services/device-firmware-service';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import { ChairSessionTask } from '../../shared/session/chair-session-task';
+import type { DeviceFirmwareService } from '../firmware/device-firmware-service';
 
 /** What the Calvero V3 shell reads of the chair's controller; the chair's module builds the controller. */
 export interface CalveroV3ChairController extends DeviceController {

@@ -2,7 +2,7 @@ import { SemanticVersion } from '#/model/app-version';
 import type { Firmware, FirmwareType } from '#/model/firmware';
 import { compareSemanticVersions, tryParseSemanticVersion } from '#/model/semantic-version-order';
 import { BackendService } from '#/services/backend/backend-service';
-import type { FirmwareLists } from '../repositories/firmware-repository';
+import type { FirmwareLists } from './firmware-repository';
 
 /** The chair's current versions, as its controller reports them. */
 export interface FirmwareChair {

@@ -3,12 +3,12 @@ import { SemanticVersion } from '#/model/app-version';
 import { Firmware, type FirmwareType } from '#/model/firmware';
 import { BackendService } from '#/services/backend/backend-service';
 import { createBackendTestContext } from '#/services/backend/backend-test-fixture';
-import type { FirmwareLists } from '../repositories/firmware-repository';
 import {
   DeviceFirmwareService,
   type FirmwareChair,
   type FirmwareListSource,
 } from './device-firmware-service';
+import type { FirmwareLists } from './firmware-repository';
 
 function firmware(firmwareVersion: string, isForce = false): Firmware {
   return new Firmware({
