@@ -62,6 +62,10 @@ test.describe('starting on the Tamrel 3', () => {
     await page.getByTestId('tamrel3-start-program').click();
     const position = page.getByTestId('tamrel3-position-arrival');
     await expect(position).toContainText('Zero Gravity');
+    await expect(position.getByRole('heading', { name: 'Chair Adjustment' })).toBeVisible();
+    const picture = position.getByTestId('tamrel3RequiredChairPicture');
+    await expect(picture).toHaveCSS('width', '303px');
+    await expect(picture).toHaveCSS('height', '180px');
     await hold(page, position.getByRole('button', { name: 'Zero Gravity' }), 300);
 
     // No shoulder position is stored: the chair searches, and the page follows it.

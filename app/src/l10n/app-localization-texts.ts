@@ -2971,6 +2971,9 @@ export interface AppLocalizationTexts {
   readonly tamrel3_firmwareEntry: string;
   readonly tamrel3_operationManual: string;
   readonly tamrel3_selectYourChair: string;
+  readonly tamrel3_ChairAdjustment: string;
+  readonly tamrel3_Comfort: string;
+  readonly tamrel3_ZeroGravity: string;
 
   // trovan-pro-tinkra2.json
   readonly trovanPro_Afullbodypamperingmassagedesignedtosootheandcalmth: string;

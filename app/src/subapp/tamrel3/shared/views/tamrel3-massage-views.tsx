@@ -125,9 +125,9 @@ export function tamrel3ChairPositionName(position: Tamrel3ChairPosition, texts: 
     case 'upright':
       return texts.tamrel3_defaultPosition;
     case 'comfort':
-      return texts.norvik_Comfort;
+      return texts.tamrel3_Comfort;
     case 'zeroGravity':
-      return texts.norvik_ZeroGravity;
+      return texts.tamrel3_ZeroGravity;
     case 'uprightFootrestExtended':
       return texts.product_Upright;
     default:

@@ -163,6 +163,7 @@ export function Tamrel3PreMassageChairAdjustmentView({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
   return (
     <div
       data-testid="tamrel3PreMassageChairAdjustment"
@@ -171,8 +172,13 @@ export function Tamrel3PreMassageChairAdjustmentView({
       <div
         style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}
       >
-        <h2 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>{texts.product_ChairAdjustment}</h2>
-        <Tamrel3ChairDrawing position={requiredPosition} />
+        <h2 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>{texts.tamrel3_ChairAdjustment}</h2>
+        <div
+          data-testid="tamrel3RequiredChairPicture"
+          style={{ width: 303 * scale, height: 180 * scale, maxWidth: '100%', alignSelf: 'center' }}
+        >
+          <Tamrel3ChairDrawing position={requiredPosition} />
+        </div>
         <div style={{ display: 'flex', gap: 8, padding: 12, borderRadius: 12, background: 'white' }}>
           <IconGlyph codePoint={59546} size={24} color={primary} />
           <span style={textTheme.bodyLarge?.css}>{texts.tamrel3_chairAdjustmentWarning}</span>
