@@ -40,11 +40,19 @@ describe('Sarvo5AssetCatalogue', () => {
       if (!ownRows.includes(entry[0])) expect(entry).toEqual(solvey.get(entry[0]));
 
     const file = (member: string) => set.members[member as 'sarvo5Body'];
+    // The chair's own pictures as the maker's host serves them; the demo lists its stand-ins instead.
     expect([file('sarvo5Reconnected').relativePath, file('sarvo5Reconnected').size]).toEqual([
-      'sarvo5/images/sarvo5_reconnected_7477b1f45c075786f88d40d33a364d27.gif',
-      12289,
+      'sarvo5/images/sarvo5_reconnected_a38e3aa723e5eea3813760879c565f74.gif',
+      426038,
     ]);
-    expect(file('sarvo5Sofa').md5).toBe('b335379da85d82e77a202679200c1c48');
+    expect([file('sarvo5Sofa').md5, file('sarvo5Sofa').size]).toEqual([
+      'd616b132c17033723d2dfeddf15a02e4',
+      141422,
+    ]);
+    expect([file('sarvo5Footrest').md5, file('sarvo5Base').size]).toEqual([
+      'b19243ae5bb2ce5526a1a601a3ae3150',
+      101451,
+    ]);
     expect(file('sarvoSOFA2LumbarRelief').relativePath).toMatch(
       /^sarvo5\/programs\/auto\/SarvoSOFA2_Lumbar_Relief_[0-9a-f]{32}\.dat$/,
     );
