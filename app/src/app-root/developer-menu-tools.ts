@@ -1,6 +1,6 @@
 import { factoryProvider, type Provider } from '@kelvra/core';
 import { AssetManager } from '#/services/asset-manager/asset-manager';
-import { databaseFileName } from '#/services/database/database-service';
+import { databaseFileName } from '#/services/database/store-names';
 import { AppTokens, ServiceLocatorTokens, type SessionListObjects } from '#/services/providers';
 import { resetAssetManager } from '#/services/service-locator';
 import { DeveloperMenuTokens, type DeveloperMenuTools } from '#/ui/developer-menu/providers';

@@ -36,7 +36,6 @@ import { BackendService } from '#/services/backend/backend-service';
 import type { BleLogSource, BleLogUploadService } from '#/services/backend/ble-log-upload-service';
 import { type LaterApis, laterApi } from '#/services/backend/later-apis-chunk';
 import { SsotApiService, UserPreferenceApiService } from '#/services/backend/user-preference-api-service';
-import { installationLogCodec } from '#/services/database/record-codec';
 import type { PlatformServices } from '#/services/platform/platform-services';
 import { UserPermissionService } from '#/services/platform/user-permission-service';
 import type { AppPreference } from '#/services/preference/app-preference';
@@ -332,7 +331,8 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
       () =>
         new (bleSessionParts().BleLogger)({
           fileSystem: objects.fileSystem,
-          codec: installationLogCodec,
+          // The codecs come with the database's opening, which start-up has fetched by then.
+          codec: async () => (await import('#/services/database/record-codec')).installationLogCodec(),
           deviceInfo: objects.deviceInfo,
         }),
     ),

@@ -1,5 +1,6 @@
 import { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
-import { type DocumentDatabase, toJsonObject } from '#/services/database/document-database';
+import type { DocumentDatabase } from '#/services/database/document-database';
+import { toJsonObject } from '#/services/database/document-values';
 import { arvoCustomizedProgramStoreName } from '#/services/database/store-names';
 import { getLogger } from '#/utils/logger';
 

@@ -1,6 +1,7 @@
 import { AppVersion } from '#/model/app-version';
 import { readCachedRecords } from './cached-records';
-import { type DocumentDatabase, toJsonObject } from './document-database';
+import type { DocumentDatabase } from './document-database';
+import { toJsonObject } from './document-values';
 
 /** The backend's app version record, kept under the app's name. */
 export class AppVersionDB {

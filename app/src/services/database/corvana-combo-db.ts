@@ -1,6 +1,7 @@
 import { UserCorvanaCombo } from '#/model/corvana-combo';
 import { readCachedRecords } from './cached-records';
-import { type DatabaseClient, toJsonObject } from './document-database';
+import type { DatabaseClient } from './document-database';
+import { toJsonObject } from './document-values';
 
 /** The user's combos, one record per combo id, as the combo service last sent them. */
 export class CorvanaComboDB {

@@ -2,7 +2,8 @@ import { CustomizedProgram } from '#/model/customized-program';
 import type { MassageProgram } from '#/model/massage-program';
 import { MiniProgramKind, MiniProgramTable } from '#/model/mini-program-table';
 import { readCachedRecords } from './cached-records';
-import { type DocumentDatabase, toJsonObject } from './document-database';
+import type { DocumentDatabase } from './document-database';
+import { toJsonObject } from './document-values';
 import { customizedProgramStoreName } from './store-names';
 
 /**

@@ -1,22 +1,6 @@
-import {
-  type DocumentCodec,
-  FormatError,
-  getAuthenticatedDocumentCodec,
-  getEncryptDocumentCodec as makeEncryptDocumentCodec,
-} from '@kelvra/core';
-import { type DocumentFileSystem, InMemoryDocumentFileSystem, type SecureStorage } from '@kelvra/platform';
-import { getLogger } from '#/utils/logger';
-import { DatabaseException, DocumentDatabase, nextDamagedCopyPath } from './document-database';
-import { getEncryptDocumentCodec, installationPassPhrase } from './record-codec';
-import { arvoCustomizedProgramStoreName, customizedProgramStoreName } from './store-names';
-
-/** The database file, directly in the app's documents directory. */
-export const databaseFileName = 'arvoAppDB.db';
-
-const logger = getLogger('DatabaseService');
-
-/** The stores whose synchronisations read the suspect marks of a damaged file. */
-const checkedStores = [customizedProgramStoreName, arvoCustomizedProgramStoreName];
+import type { DocumentCodec } from '@kelvra/core';
+import type { DocumentFileSystem, SecureStorage } from '@kelvra/platform';
+import type { DocumentDatabase } from './document-database';
 
 export interface DatabaseServiceOptions {
   /** The codec of the build's pass phrase, which files of older versions were written with. */
@@ -29,43 +13,19 @@ let memoryOnlyReason: string | undefined;
 /** Opens the app's one document database at start-up. */
 export const DatabaseService = {
   /**
-   * Opens "arvoAppDB.db" with the authenticating codec under this installation's own pass phrase. A file
-   * of an older version (the encrypting codec under the installation's or the build's phrase) is read
-   * once and rewritten. The file only caches backend records, so one that cannot be opened (a damaged
-   * header, another pass phrase) must not keep the app from starting: a numbered copy is kept, the app
-   * starts with an empty database and the repositories fetch their records again. When the secure
-   * storage cannot keep the pass phrase, the file is left as it is and this session works on a copy in
-   * memory (the next start tries again), logged as an error and shown in the developer menu.
-   * File-system failures still reach the caller.
+   * Opens "arvoAppDB.db" (`openAppDatabase`, `database-opening.ts`). The database engine and its codecs come
+   * in a chunk of their own, which start-up fetches beside its other stores, so the first load does not
+   * carry them.
    */
   async create(
     fileSystem: DocumentFileSystem,
     secureStorage: SecureStorage,
     options: DatabaseServiceOptions = {},
   ): Promise<DocumentDatabase> {
-    const buildCodec = options.buildCodec ?? getEncryptDocumentCodec();
-    const phrase = await installationPassPhrase(secureStorage);
-    if (phrase === undefined) return openInMemory(fileSystem, buildCodec);
-    memoryOnlyReason = undefined;
-    const codec = getAuthenticatedDocumentCodec(phrase);
-    try {
-      return await DocumentDatabase.open(fileSystem, databaseFileName, { codec, checkedStores });
-    } catch (error) {
-      if (!isUnreadable(error)) throw error;
-      if (error instanceof DatabaseException) {
-        for (const older of [makeEncryptDocumentCodec(phrase), buildCodec]) {
-          const migrated = await openAndRecode(fileSystem, older, codec);
-          if (migrated) return migrated;
-        }
-      }
-      const copyPath = await nextDamagedCopyPath(fileSystem, databaseFileName);
-      logger.error('The local database cannot be opened; starting with an empty one', error, {
-        path: databaseFileName,
-        copyPath,
-      });
-      await fileSystem.rename(databaseFileName, copyPath);
-      return DocumentDatabase.open(fileSystem, databaseFileName, { codec, checkedStores });
-    }
+    const { openAppDatabase } = await import('./database-opening');
+    const opened = await openAppDatabase(fileSystem, secureStorage, options.buildCodec);
+    memoryOnlyReason = opened.memoryOnlyReason;
+    return opened.database;
   },
 
   /** Why this session's database is kept in memory only; undefined while it is the file. */
@@ -73,49 +33,3 @@ export const DatabaseService = {
     return memoryOnlyReason;
   },
 };
-
-/**
- * Without a pass phrase of its own the database must not be written under the build's, which every copy
- * of the app knows: the file stays untouched and this session reads and writes a copy in memory.
- */
-async function openInMemory(
-  fileSystem: DocumentFileSystem,
-  buildCodec: DocumentCodec,
-): Promise<DocumentDatabase> {
-  memoryOnlyReason =
-    'The secure storage cannot keep the database pass phrase: changes of this session stay in memory';
-  logger.error('The local database stays in memory this session', { path: databaseFileName });
-  const memory = new InMemoryDocumentFileSystem();
-  if (await fileSystem.exists(databaseFileName)) {
-    await memory.writeText(databaseFileName, await fileSystem.readText(databaseFileName));
-  }
-  try {
-    return await DocumentDatabase.open(memory, databaseFileName, { codec: buildCodec });
-  } catch (error) {
-    if (!isUnreadable(error)) throw error;
-    await memory.delete(databaseFileName);
-    return DocumentDatabase.open(memory, databaseFileName, { codec: buildCodec });
-  }
-}
-
-/** A file under an older codec, rewritten under the current one; undefined when it is not one. */
-async function openAndRecode(
-  fileSystem: DocumentFileSystem,
-  older: DocumentCodec,
-  codec: DocumentCodec,
-): Promise<DocumentDatabase | undefined> {
-  let database: DocumentDatabase;
-  try {
-    database = await DocumentDatabase.open(fileSystem, databaseFileName, { codec: older, checkedStores });
-  } catch (error) {
-    if (isUnreadable(error)) return undefined;
-    throw error;
-  }
-  await database.recode(codec);
-  logger.info('Moved the local database to the authenticating codec', { path: databaseFileName });
-  return database;
-}
-
-function isUnreadable(error: unknown): boolean {
-  return error instanceof FormatError || error instanceof DatabaseException;
-}

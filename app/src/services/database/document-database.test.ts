@@ -11,14 +11,15 @@ import {
 } from '@kelvra/platform';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
-import { DatabaseService, databaseFileName } from './database-service';
+import { DatabaseService } from './database-service';
 import {
   compactionSuffix,
   DatabaseException,
   DocumentDatabase,
-  mainStore,
   suspectMarksStore,
 } from './document-database';
+import { mainStore } from './document-values';
+import { databaseFileName } from './store-names';
 
 const codec = getEncryptDocumentCodec('test-only-phrase');
 

@@ -1,9 +1,9 @@
 import { type DocumentCodec, FormatError, isAuthenticatedCodec, type JsonValue } from '@kelvra/core';
 import type { DocumentFileSystem } from '@kelvra/platform';
 import { getLogger } from '#/utils/logger';
+import { isJsonObject, type JsonObject, mainStore } from './document-values';
 
-/** A record value: a JSON object. */
-export type JsonObject = { readonly [key: string]: JsonValue };
+export type { JsonObject } from './document-values';
 
 /** A stored record with its key. */
 export interface DocumentRecord {
@@ -49,9 +49,6 @@ export interface DocumentDatabaseOptions {
    */
   readonly checkedStores?: readonly string[];
 }
-
-/** The store of records written without a store name. */
-export const mainStore = '_main';
 
 /**
  * The header entry that gives the version of the line layout below it. Its name is the one the sembast
@@ -816,18 +813,7 @@ function applyEntry(stores: Stores, store: string, key: string, value: JsonObjec
   records.set(key, value);
 }
 
-function isJsonObject(value: unknown): value is { [key: string]: JsonValue } {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** A deep copy, through JSON, so no caller shares an object with the database. */
 function copyObject(value: JsonObject): JsonObject {
   return JSON.parse(JSON.stringify(value)) as JsonObject;
-}
-
-/** A record's JSON form as a record value: through JSON, so dates become texts and absent fields go. */
-export function toJsonObject(json: unknown): JsonObject {
-  const value: unknown = JSON.parse(JSON.stringify(json));
-  if (!isJsonObject(value)) throw new TypeError('A record value must be a JSON object');
-  return value;
 }

@@ -1,6 +1,7 @@
 import { ProductInfo } from '#/model/product-info';
 import { readCachedRecords } from './cached-records';
-import { type DocumentDatabase, toJsonObject } from './document-database';
+import type { DocumentDatabase } from './document-database';
+import { toJsonObject } from './document-values';
 
 /** The registered products, one record per serial number. */
 export class ProductInfoDB {

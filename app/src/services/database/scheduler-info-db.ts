@@ -1,5 +1,6 @@
 import type { SchedulerInfo } from '#/model/scheduler-info';
-import { type DocumentDatabase, toJsonObject } from './document-database';
+import type { DocumentDatabase } from './document-database';
+import { toJsonObject } from './document-values';
 import { schedulerInfoStoreName } from './store-names';
 
 /** The air purifier's schedules, keyed by their guid. */

@@ -8,3 +8,6 @@ export const customizedProgramStoreName = 'CustomizedProgram';
 export const schedulerInfoStoreName = 'schedulerInfo';
 
 export const arvoCustomizedProgramStoreName = 'ArvoCustomizedProgram';
+
+/** The database file, directly in the app's documents directory. */
+export const databaseFileName = 'arvoAppDB.db';

@@ -1,7 +1,8 @@
 import { UserPreference } from '#/model/user-preference';
 import { UserProfile } from '#/model/user-profile';
 import { readCachedRecord } from './cached-records';
-import { type DocumentDatabase, mainStore, toJsonObject } from './document-database';
+import type { DocumentDatabase } from './document-database';
+import { mainStore, toJsonObject } from './document-values';
 
 const preferenceKey = 'user_preference';
 const profileKey = 'user_profile';

@@ -1,6 +1,7 @@
 import { UserWeightGoal } from '#/model/user-weight-goal';
 import { readCachedRecords } from './cached-records';
-import { type DocumentDatabase, toJsonObject } from './document-database';
+import type { DocumentDatabase } from './document-database';
+import { toJsonObject } from './document-values';
 
 /**
  * The key of a goal: its creation instant in UTC with milliseconds, so the same instant finds the same

@@ -1,5 +1,6 @@
 import { readCachedRecords } from '#/services/database/cached-records';
-import { type DatabaseClient, toJsonObject } from '#/services/database/document-database';
+import type { DatabaseClient } from '#/services/database/document-database';
+import { toJsonObject } from '#/services/database/document-values';
 import { Tinkra2MixMatchProgram } from './tinkra2-mix-match-program';
 
 /** The store prefix of a combo's mix-and-match programs; the combo's id follows it. */
