@@ -47,6 +47,12 @@ test('the Sarvo 4 adjustment sheets: a region’s card changes the running massa
   const shoulder = page.getByTestId('sarvo4-manual-shoulder-adjustment');
   await expect(shoulder.getByText('Shoulder Position Adjustment')).toBeVisible();
   await expect(shoulder.getByText('Advanced Setting')).toBeVisible();
+  // The body-and-chair picture is shrunk to the page as a whole: it ends inside the page's width.
+  const frame = await shoulder.boundingBox();
+  const picture = await shoulder.getByTestId('sarvo4-manual-shoulder-picture').locator('> div').boundingBox();
+  if (!frame || !picture) throw new Error('no layout');
+  expect(picture.x).toBeGreaterThanOrEqual(frame.x - 1);
+  expect(picture.x + picture.width).toBeLessThanOrEqual(frame.x + frame.width + 1);
   await shoulder.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/massageOngoing$/);
 

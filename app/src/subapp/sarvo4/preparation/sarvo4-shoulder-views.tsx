@@ -13,6 +13,7 @@ import {
 } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { ScaleDownToFill } from '#/ui/widgets/scale-down-box';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { useLineTask } from '../../shared/shell/line-task-route';
@@ -247,20 +248,25 @@ function Sarvo4ManualShoulderAdjustmentView({
           parameters: { shoulderAdjustIcon: <ShoulderAdjustIcon /> },
         })}
       </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
-        <ChairPicture name="manualShoulderAdjustmentBodyChair" width={386 * scale} height={422 * scale} />
-        <div style={{ position: 'absolute', top: 150 * scale, right: 48 * scale }}>
-          {/* Built again whenever the chair reports another position, to start from it. */}
-          <Rollers
-            key={shoulder}
-            positions={model.shoulderPositionStream}
-            detected={model.shoulderDetectedStream}
-            initialPosition={Math.min(5, Math.max(1, shoulder))}
-            size={32}
-            draggable
-            onSelected={(position) => model.updateShoulderPosition(position)}
-          />
-        </div>
+      {/* The picture and its rollers as one, shrunk to the height the page leaves them. */}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ScaleDownToFill testId="sarvo4-manual-shoulder-picture">
+          <div style={{ position: 'relative', width: 386 * scale, height: 422 * scale }}>
+            <ChairPicture name="manualShoulderAdjustmentBodyChair" width={386 * scale} height={422 * scale} />
+            <div style={{ position: 'absolute', top: 150 * scale, right: 48 * scale }}>
+              {/* Built again whenever the chair reports another position, to start from it. */}
+              <Rollers
+                key={shoulder}
+                positions={model.shoulderPositionStream}
+                detected={model.shoulderDetectedStream}
+                initialPosition={Math.min(5, Math.max(1, shoulder))}
+                size={32}
+                draggable
+                onSelected={(position) => model.updateShoulderPosition(position)}
+              />
+            </div>
+          </div>
+        </ScaleDownToFill>
       </div>
       <div style={{ display: 'grid', gap: 8 }}>
         <RollerStatusSlot
