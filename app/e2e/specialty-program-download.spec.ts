@@ -18,7 +18,10 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
   // The catalogue's specialty program shows among the recommendations; the list's carousel has its card.
   await expect(dashboard.getByRole('button', { name: 'Forest Calm' })).toBeVisible({ timeout: 15_000 });
   // Its card shows the program's picture from the catalogue's host.
-  const picture = dashboard.getByRole('button', { name: 'Forest Calm' }).locator('img').first();
+  const picture = dashboard
+    .getByRole('region', { name: 'Recommended Massage Programs' })
+    .locator('[data-part="program-picture"]')
+    .first();
   await expect
     .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
     .toBe(true);
@@ -29,10 +32,12 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
 
   // Its clips, music and captions queue on the phone; the list's queue button follows them.
   const detail = page.getByTestId('massage-program-detail-page');
-  // The page's banner is the catalogue's picture of the program.
-  const banner = detail.locator('[data-part="program-banner"]');
+  // The page's banner is the catalogue's picture of the program, 300 high across the page.
+  const banner = detail.getByTestId('MassageProgramDetailImage');
   await expect(banner).toBeVisible();
   expect(await banner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect((await banner.boundingBox())?.height).toBe(300);
+  await expect(detail.getByTestId('MassageDetailDescription')).toContainText('quiet forest');
   await detail.getByTestId('program-detail-download').click();
   // The progress sheet of the media can be put away; the download goes on in the queue.
   await expect(page.getByText(/Forest Calm/).last()).toBeVisible();

@@ -98,20 +98,11 @@ function FilePicture({
   return <img src={url} alt="" data-asset={file.relativePath} style={style} />;
 }
 
-/**
- * A program's picture covering its box; the fallback (else nothing) when the program has none, nothing
- * when its file is not there.
- */
-export function ProgramPicture({
-  program,
-  fallback = null,
-}: {
-  readonly program: KelvraMassageProgram;
-  readonly fallback?: ReactNode;
-}) {
+/** A program's picture covering its box; nothing when it has none or its file is not there. */
+export function ProgramPicture({ program }: { readonly program: KelvraMassageProgram }) {
   const style: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
   const source = MassageProgramImage.imageProvider(program);
-  if (source === undefined) return fallback;
+  if (source === undefined) return null;
   if (source.kind === 'network') return <img src={source.url} alt="" style={style} />;
   const file = program.imageFile;
   return file === undefined ? null : <FilePicture file={file} style={style} />;

@@ -1,15 +1,21 @@
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { VoiceLanguage } from '#/model/voice-language';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
-import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
+import { cacheSize } from '#/services/asset-manager/asset-image';
+import { AssetPicture } from '#/subapp/shared/dashboard/asset-picture';
+import { ProgramInfoWidget } from '#/subapp/shared/dashboard/program-info-widget';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { SnackBarMessenger } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
 import { useKelvraClickThrottle } from '#/ui/design/components/kelvra-click-throttle';
 import { KelvraTabToggleButton } from '#/ui/design/components/kelvra-tab-toggle-button';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorScheme, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
+import {
+  useColorScheme,
+  useResponsiveTextTheme,
+  useWindowWidth,
+} from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { type DialogHostModel, useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useDependency } from '#/ui/hooks/dependency-scope';
@@ -130,46 +136,44 @@ function ProgramDetailBody({
   readonly context: DialogContext;
 }) {
   const texts = useAppLocalizations();
-  const scheme = useColorScheme();
-  const textTheme = useResponsiveTextTheme();
-  const compact = useWindowSizeClass() === 'compact';
   const program = model.program;
   const isSameProgram = useSelector(model, (m) => m.isSameProgram);
   const dataState = useSelector(model, (m) => m.programDataState);
   const description = program.localizedDescription(texts);
-  const side = compact ? 16 : 64;
   return (
     <div
       data-testid="massage-program-detail-page"
       style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
     >
       <KelvraAppBar />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ height: compact ? 240 : 320, background: scheme.stoneGrey.css }}>
-          <ProgramBannerPicture program={program} />
-        </div>
-        <div style={{ padding: `16px ${side}px` }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0, flex: 1 }}>
-              {program.localizedName(texts)}
-            </h1>
-            <FullBodyMassageFavouriteButton program={program} circled />
-            <ProgramRemovalAction program={program} />
-          </div>
-          <hr
-            style={{
-              border: 'none',
-              borderTop: `1px solid ${scheme.outlineGreyLight.css}`,
-              margin: '12px 0',
-            }}
-          />
-          <ExtraFeatureView model={model} task={task} />
-          {description === '' ? (
-            <DownloadProgramStateView state={dataState} onRetry={() => void model.loadProgramData()} />
-          ) : (
-            <p style={{ ...textTheme.bodyMedium?.css }}>{description}</p>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ProgramBannerSource program={program}>
+          {(picture) => (
+            <ProgramInfoWidget
+              form="styleGuide"
+              title={program.localizedName(texts)}
+              description={description}
+              picture={picture}
+              trailing={
+                <>
+                  <FullBodyMassageFavouriteButton program={program} circled />
+                  <ProgramRemovalAction program={program} />
+                </>
+              }
+              extraContent={
+                <>
+                  <ExtraFeatureView model={model} task={task} />
+                  {description === '' && (
+                    <DownloadProgramStateView
+                      state={dataState}
+                      onRetry={() => void model.loadProgramData()}
+                    />
+                  )}
+                </>
+              }
+            />
           )}
-        </div>
+        </ProgramBannerSource>
       </div>
       {isSameProgram ? null : (
         <SnackBarMessenger>
@@ -184,32 +188,25 @@ function ProgramDetailBody({
 const bannerPlaceholder = siteUrl('assets/images/image_placeholder.svg');
 
 /**
- * The catalogue's picture of a downloadable program, else the program's own file; the placeholder
- * without either.
+ * Hands `children` the address of the program's banner: the catalogue's picture of a downloadable
+ * program, else the program's own file decoded at the screen's width; the placeholder without either.
  */
-export function ProgramBannerPicture({ program }: { readonly program: KelvraMassageProgram }) {
+export function ProgramBannerSource({
+  program,
+  children,
+}: {
+  readonly program: KelvraMassageProgram;
+  readonly children: (picture: string) => ReactNode;
+}) {
+  const screenWidth = useWindowWidth();
   const source = MassageProgramImage.imageProvider(program);
-  if (source?.kind === 'file' && program.imageFile) return <ProgramBanner file={program.imageFile} />;
+  if (source?.kind === 'network') return children(source.url);
+  if (source === undefined || program.imageFile === undefined) return children(bannerPlaceholder);
   return (
-    <img
-      src={source?.kind === 'network' ? source.url : bannerPlaceholder}
-      alt=""
-      data-part="program-banner"
-      style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-    />
+    <AssetPicture file={program.imageFile} decodeWidth={cacheSize(screenWidth)}>
+      {children}
+    </AssetPicture>
   );
-}
-
-function ProgramBanner({ file }: { readonly file: AssetFile }) {
-  const url = useAssetFileUrl(file);
-  return url ? (
-    <img
-      src={url}
-      alt=""
-      data-part="program-banner"
-      style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-    />
-  ) : null;
 }
 
 function ExtraFeatureView({

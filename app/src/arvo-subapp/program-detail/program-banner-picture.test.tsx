@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { KelvraDownloadSpecialtyMassageProgram } from '../model/kelvra-massage-program';
-import { ProgramBannerPicture } from './massage-program-detail-page';
+import { ProgramBannerSource } from './massage-program-detail-page';
 
 describe('the program detail banner', () => {
   it('shows the placeholder picture for a program that has none', () => {
@@ -12,8 +12,15 @@ describe('the program detail banner', () => {
       slotId: 45,
       name: () => 'Deep Relax',
     });
-    const { container } = render(inAppFrame(<ProgramBannerPicture program={program} />));
-    const banner = container.querySelector('[data-part="program-banner"]');
-    expect(banner?.getAttribute('src')).toMatch(/\/assets\/images\/image_placeholder\.svg$/);
+    const { container } = render(
+      inAppFrame(
+        <ProgramBannerSource program={program}>
+          {(picture) => <img src={picture} alt="" />}
+        </ProgramBannerSource>,
+      ),
+    );
+    expect(container.querySelector('img')?.getAttribute('src')).toMatch(
+      /\/assets\/images\/image_placeholder\.svg$/,
+    );
   });
 });
