@@ -11,11 +11,7 @@ import { SnackBarMessenger } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
 import { useKelvraClickThrottle } from '#/ui/design/components/kelvra-click-throttle';
 import { KelvraTabToggleButton } from '#/ui/design/components/kelvra-tab-toggle-button';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import {
-  useColorScheme,
-  useResponsiveTextTheme,
-  useWindowWidth,
-} from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme, useWindowWidth } from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { type DialogHostModel, useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useDependency } from '#/ui/hooks/dependency-scope';
