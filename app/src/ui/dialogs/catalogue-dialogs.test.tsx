@@ -149,7 +149,7 @@ describe('the product and app dialog catalogues', () => {
     const { answer } = open(show);
     expect(within(dialog()).getByRole('heading').textContent).toBe('Failed To Login');
     expect(dialog().textContent).toContain(text);
-    expect(await answerAfter(() => press('OK'), answer)).toBe(true);
+    expect(await answerAfter(() => press('Ok'), answer)).toBe(true);
   });
 
   it('an optional firmware offer closes with false by back, a tap outside or "Do It Later"', async () => {

@@ -82,7 +82,7 @@ describe('AssetDownloadingPage', () => {
     expect(dialog.querySelector('[data-banner="circle"][data-icon-type="error"]')).not.toBeNull();
     test.host.clearFaults();
     test.host.requests.length = 0;
-    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
 
     await waitFor(() => expect(onDownloaded).toHaveBeenCalledTimes(1));
     expect(test.host.requests).toEqual([readme.relativePath]);

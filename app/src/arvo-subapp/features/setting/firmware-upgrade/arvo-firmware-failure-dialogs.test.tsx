@@ -86,7 +86,7 @@ describe('the firmware upgrade failure dialogs', () => {
   ] as const)('the %s dialog closed with OK closes the page and opens no feedback', async (_name, show) => {
     const s = setUp();
     await act(async () => show(s));
-    await tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
+    await tap(within(screen.getByRole('dialog')).getByRole('button', { name: /^ok$/i }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(s.pop).toHaveBeenCalledOnce();
     expect(s.serverErrorCode).not.toHaveBeenCalled();
