@@ -39,7 +39,10 @@ test('a stored tension check opens its result on the level gauge, explains the s
   await expect(result.getByTestId('tension-readings')).toContainText('72');
   await expect(result.getByRole('button', { name: 'Run AI Stress Analysis Again' })).toHaveCount(0);
   // No chair runs: the bar offers its close button, not the stop button.
-  await expect(result.getByRole('button', { name: 'Close' })).toBeVisible();
+  const close = result.getByRole('button', { name: 'Close' });
+  await expect(close).toBeVisible();
+  // The standard close button of product pages: 32 across.
+  await expect(close).toHaveCSS('width', '32px');
   await expect(result.getByTestId('app-bar-stop')).toHaveCount(0);
 
   // The score guide in its sheet.

@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { palette } from '../design/colors/palette';
+import { KelvraCloseButton } from '../design/components/kelvra-close-button';
 import { KelvraIconButton } from '../design/components/kelvra-icon-button';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useColorScheme, useKelvraTheme, useTextTheme } from '../design/theme';
@@ -253,16 +254,9 @@ export function ResultCloseAppBar({
       onPressed={onClose}
     />
   ) : (
-    <button
-      key="close"
-      type="button"
-      aria-label="Close"
-      data-testid="result-close"
-      onClick={onClose}
-      style={{ background: 'none', border: 'none', cursor: 'pointer' }}
-    >
-      <IconGlyph codePoint={closeGlyph} size={28} />
-    </button>
+    <span key="close" data-testid="result-close" style={{ display: 'flex' }}>
+      <KelvraCloseButton onTap={onClose} />
+    </span>
   );
   return <KelvraAppBar showBackButton={false} onStop={onClose} actions={showStop ? undefined : [close]} />;
 }

@@ -151,6 +151,20 @@ describe('ResultCloseAppBar', () => {
     expect(screen.queryAllByTestId('app-bar-stop')).toHaveLength(stops);
   });
 
+  it('shows the standard close button, 32 across with a 32 icon, that closes the page', () => {
+    const onClose = vi.fn();
+    themed(
+      <AppBarStopScope value={new Chair(false)}>
+        <ResultCloseAppBar onClose={onClose} />
+      </AppBarStopScope>,
+    );
+    const close = screen.getByRole('button', { name: 'Close' });
+    expect([close.style.width, close.style.height]).toEqual(['32px', '32px']);
+    expect((close.querySelector('[data-glyph]') as HTMLElement).style.fontSize).toBe('32px');
+    fireEvent.click(close);
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+
   it('draws the AI result page’s close button as a filled circle that closes the page', () => {
     const onClose = vi.fn();
     themed(

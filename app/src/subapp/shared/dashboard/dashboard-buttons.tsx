@@ -1,8 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
-import { KelvraClickThrottle } from '#/ui/design/components/kelvra-click-throttle';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import type { TextStyle } from '#/ui/design/text/text-style';
 import { useColorScheme, useKelvraTheme, useResponsiveScaleFactor } from '#/ui/design/theme';
@@ -15,7 +13,6 @@ const DashboardGlyphs = {
   heartOutlined: 0xe87e,
   delete: 0xe872,
   stop: 0xe94e,
-  close: 0xe84d,
 } as const;
 
 const brandOrange = AppStyleGuide.colorScheme.brandOrange;
@@ -268,54 +265,6 @@ export function StopMassageButton({
       style={{ ...bare, display: 'flex' }}
     >
       <IconGlyph codePoint={DashboardGlyphs.stop} size={size} color={scheme.error.css} />
-    </button>
-  );
-}
-
-export interface KelvraCloseButtonProps {
-  /** None: the icon shows dimmed and taps do nothing. */
-  readonly onTap?: () => void;
-  /** A burst of taps runs the action once, 500 ms after the last tap. */
-  readonly throttled?: boolean;
-  readonly label?: string;
-}
-
-/** The close icon button of sheets and pages. */
-export function KelvraCloseButton({ onTap, throttled = false, label }: KelvraCloseButtonProps) {
-  const texts = useAppLocalizations();
-  const scale = useResponsiveScaleFactor();
-  const theme = useKelvraTheme();
-  const scheme = useColorScheme();
-  // One throttle for the button's life: a parent that rebuilds mid-burst must not drop the pending run.
-  const latest = useRef(onTap);
-  latest.current = onTap;
-  const [throttle, setThrottle] = useState<KelvraClickThrottle | undefined>(undefined);
-  useEffect(() => {
-    if (!throttled) return;
-    const created = new KelvraClickThrottle(() => latest.current?.());
-    setThrottle(created);
-    return () => created.dispose();
-  }, [throttled]);
-  const tap = !onTap ? undefined : throttled ? throttle?.throttle : onTap;
-  return (
-    <button
-      type="button"
-      aria-label={label ?? texts.generic_close}
-      aria-disabled={!onTap}
-      onClick={() => tap?.()}
-      style={{
-        ...bare,
-        width: `${32 * scale}px`,
-        height: `${32 * scale}px`,
-        display: 'flex',
-        cursor: onTap ? 'pointer' : 'default',
-      }}
-    >
-      <IconGlyph
-        codePoint={DashboardGlyphs.close}
-        size={32 * scale}
-        color={(onTap ? theme.materialTheme.iconTheme.color : scheme.textTertiary).css}
-      />
     </button>
   );
 }
