@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { LayeredTokens } from '#/layered/providers';
 import type { TensionMeasurement } from '#/model/tension-measurement';
@@ -18,6 +18,7 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import type { EcgViewModel } from '../ecg-view-model';
 import { TensionCheckDialog } from '../tension-check-dialog';
 import { TensionCheckRunningViewModel } from '../tension-check-running-view-model';
+import { useChartTransition } from './chart-transition';
 import { EcgGraphViewModel, type FrameTicker, sweepWidth } from './ecg-graph-view-model';
 
 const warningGlyph = 0xe897;
@@ -214,9 +215,12 @@ function EcgChart({
 }) {
   const [graph] = useState(() => new EcgGraphViewModel(model.smoothEcgData, ticker));
   useDisposeOnUnmount(graph);
-  useSelector(graph, (g) => g.frame);
-  const points = graph.chartPoints
-    .map((p) => `${p.x},${(((yMax - p.y) / (yMax - yMin)) * chartHeight).toFixed(1)}`)
+  const frame = useSelector(graph, (g) => g.frame);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one copy of the points per drawn frame
+  const latest = useMemo(() => graph.chartPoints, [graph, frame]);
+  const shown = useChartTransition(latest);
+  const points = shown
+    .map((p) => `${p.x.toFixed(1)},${(((yMax - p.y) / (yMax - yMin)) * chartHeight).toFixed(1)}`)
     .join(' ');
   return (
     <svg
