@@ -16,14 +16,14 @@ describe('pointsBetween', () => {
   });
 });
 
+function Probe({ points }: { readonly points: readonly ChartPoint[] }) {
+  const shown = useChartTransition(points);
+  return <span data-testid="y">{shown.map((p) => p.y).join(',')}</span>;
+}
+
 describe('useChartTransition', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
-
-  function Probe({ points }: { readonly points: readonly ChartPoint[] }) {
-    const shown = useChartTransition(points);
-    return <span data-testid="y">{shown.map((p) => p.y).join(',')}</span>;
-  }
 
   it('reaches the next frame linearly in 150 ms', () => {
     const view = render(<Probe points={at(0)} />);
