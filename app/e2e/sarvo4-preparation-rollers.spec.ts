@@ -41,3 +41,27 @@ test('the Sarvo 4 preparation waits for the rollers, starts the massage, then fi
   await expect(page).toHaveURL(/\/dashboard\/massageOngoing$/, { timeout: 10_000 });
   await expect(page.getByTestId('sarvo4-massage-ongoing')).toBeVisible();
 });
+
+test('on a short phone the rollers step shrinks its chair picture to keep the status card on screen', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await openSarvo4Dashboard(page);
+  await page.setViewportSize({ width: 360, height: 560 });
+  await page.evaluate(() => {
+    const chair = (globalThis as unknown as Demo).kelvraDemoSarvo4;
+    chair.placeRests(0.75, 1);
+    chair.returnRollers(60_000);
+  });
+  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  await page.getByTestId('sarvo4-manual-start').click();
+  const rollers = page.getByTestId('sarvo4-rollers-moving-step');
+  const card = rollers.getByText('Rollers moving to home position...');
+  await expect(card).toBeInViewport();
+  const picture = rollers.getByTestId('sarvo4-step-picture').locator('> div');
+  await expect(picture).toHaveCSS('transform', /^matrix\(0\.\d+/);
+  const pictureBox = await picture.boundingBox();
+  const cardBox = await card.boundingBox();
+  if (!pictureBox || !cardBox) throw new Error('no layout');
+  expect(pictureBox.y + pictureBox.height).toBeLessThanOrEqual(cardBox.y + 1);
+});

@@ -108,10 +108,15 @@ function StepPicture({
   readonly children: React.ReactNode;
 }) {
   const scale = useResponsiveScaleFactor();
+  // The box takes the room above the status card and shrinks as a whole when the phone is short.
   return (
-    <div style={{ position: 'relative', width: 330 * scale, height: 360 * scale, margin: '0 auto' }}>
-      <ChairPicture name={picture} width={272 * scale} height={326 * scale} />
-      <div style={{ position: 'absolute', top: 50 * scale, right: 0 }}>{children}</div>
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <ScaleDownToFill testId="sarvo4-step-picture">
+        <div style={{ position: 'relative', width: 330 * scale, height: 360 * scale }}>
+          <ChairPicture name={picture} width={272 * scale} height={326 * scale} />
+          <div style={{ position: 'absolute', top: 50 * scale, right: 0 }}>{children}</div>
+        </div>
+      </ScaleDownToFill>
     </div>
   );
 }
