@@ -33,7 +33,7 @@ import {
   connectedChair,
   receivedCommands,
   runOnSideControllerTestClock,
-} from './arvo-side-controller-test-harness';
+} from './arvo-side-controller-test-fixture';
 
 const bytes = (length: number, seed = 1) => Uint8Array.from({ length }, (_, i) => (i * seed + 3) & 0xff);
 

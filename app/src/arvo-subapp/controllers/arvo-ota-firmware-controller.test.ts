@@ -8,7 +8,7 @@ import {
   connectedChair,
   receivedCommands,
   runOnSideControllerTestClock,
-} from './arvo-side-controller-test-harness';
+} from './arvo-side-controller-test-fixture';
 import { transferDataMaxSize } from './arvo-side-controller-writer';
 
 /** An image whose bytes tell their position, so a gap or a repeat shows in what the chair received. */
