@@ -42,7 +42,7 @@ const exportsAwaitingTheirCallers: Record<string, ['exports', 'types']> = {
   // ArvoRedDot
   'app/src/arvo-subapp/ui/shared-views/shared-views.tsx': ['exports', 'types'],
   // ArvoCustomizedMassageProgramConstants
-  'app/src/arvo-subapp/utils/arvo-customized-program-filler-generator.ts': ['exports', 'types'],
+  'app/src/arvo-subapp/config/features/arvo-customized-program-filler-generator.ts': ['exports', 'types'],
   // FirmwareType
   'app/src/model/firmware.ts': ['exports', 'types'],
   // releaseRulesFor

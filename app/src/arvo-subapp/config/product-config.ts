@@ -7,6 +7,7 @@ import {
   type KelvraMassageProgram,
 } from '../model/kelvra-massage-program';
 import type { PlatformAssetSet } from '../model/platform-asset-file';
+import { valueRecord, withChanges } from '../model/value-record';
 import { AmbientFeatureGroup } from './features/ambient-feature-group';
 import { DashboardFeatureGroup } from './features/dashboard-feature-group';
 import { DiagnosticFeatureGroup } from './features/diagnostic-feature-group';
@@ -16,7 +17,6 @@ import { MoodLightFeatureGroup } from './features/mood-light-feature-group';
 import { TutorialFeatureGroup } from './features/tutorial-feature-group';
 import { SupportConfig } from './support-config';
 import { UiAssetConfig } from './ui-asset-config';
-import { valueRecord, withChanges } from './value-record';
 
 /** Which measurement card the home screen's health section shows. */
 type TensionMeasurementType = 'none' | 'ecg' | 'ppg' | 'rPpg';

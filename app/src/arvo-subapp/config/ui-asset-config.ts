@@ -1,6 +1,6 @@
 import { genericMassageProgramIcon } from '../model/kelvra-massage-program';
+import { valueRecord, withChanges } from '../model/value-record';
 import { ImageConfig } from './image-config';
-import { valueRecord, withChanges } from './value-record';
 
 export interface UiAssetConfigValues {
   /** The automatic-reconnect screen. */

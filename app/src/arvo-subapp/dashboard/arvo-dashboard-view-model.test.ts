@@ -1,10 +1,11 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CampaignConfig, CampaignSlide } from '../config/campaign-config';
+import { CampaignConfig } from '../config/campaign-config';
 import { AmbientFeatureGroup, MusicConfig } from '../config/features/ambient-feature-group';
 import { DashboardFeatureGroup } from '../config/features/dashboard-feature-group';
 import { ProductConfig } from '../config/product-config';
+import { CampaignSlide } from '../model/campaign-slide';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import { KelvraNoneMassageProgram } from '../model/kelvra-massage-program';
 import { ArvoLastSeenFirmwareVersions } from '../preference/arvo-last-seen-firmware-versions';

@@ -3,9 +3,9 @@ import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
 import { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import { DocumentDatabase } from '#/services/database/document-database';
+import { customizedMiniPrograms } from '../config/features/customized-mini-programs';
 import { CustomizedMassageConfig } from '../config/features/massage-config';
 import { ArvoCustomizedProgramDB } from './arvo-customized-program-db';
-import { customizedMiniPrograms } from './customized-mini-programs';
 import {
   KelvraAutoMassageProgram,
   KelvraDownloadCooldownMassageProgram,

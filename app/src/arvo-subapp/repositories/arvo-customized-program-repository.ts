@@ -5,11 +5,11 @@ import { ProductType } from '#/model/product-type';
 import type { CustomizedProgramApiService } from '#/services/backend/customized-program-api-service';
 import type { DocumentDatabase } from '#/services/database/document-database';
 import { getLogger } from '#/utils/logger';
+import { customizedMiniPrograms } from '../config/features/customized-mini-programs';
 import { CustomizedMassageConfig } from '../config/features/massage-config';
 import type { ProductConfig } from '../config/product-config';
 import { type ArvoDeviceController, hasMoodLightControls } from '../controllers/arvo-device-controller';
 import { ArvoCustomizedProgramDB } from '../model/arvo-customized-program-db';
-import { customizedMiniPrograms } from '../model/customized-mini-programs';
 import {
   type KelvraDownloadMassageProgram,
   KelvraDownloadMiniMassageProgram,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
-import type { CampaignSlide } from '../config/campaign-config';
+import type { CampaignSlide } from '../model/campaign-slide';
 import {
   CampaignRouteArgs,
   CustomizedMassageEditRouteArgs,

@@ -1,6 +1,6 @@
 import type { AirbagLevel, AutoShoulderAirbag } from '@kelvra/commands';
+import { valueRecord, withChanges } from '../../model/value-record';
 import type { FeatureConfig } from '../feature-config';
-import { valueRecord, withChanges } from '../value-record';
 
 export interface AirbagsConfigValues {
   readonly isSupported: boolean;

@@ -1,7 +1,7 @@
 import type { MusicEqualizerGainSetting, MusicEqualizerMode } from '@kelvra/commands';
 import type { MusicTrack } from '#/model/music-track';
+import { valueRecord, withChanges } from '../../model/value-record';
 import type { FeatureConfig } from '../feature-config';
-import { valueRecord, withChanges } from '../value-record';
 
 export interface AromaConfigValues {
   readonly isSupported: boolean;

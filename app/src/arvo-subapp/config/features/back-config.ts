@@ -11,8 +11,8 @@ import type {
   RollerDirection,
   RollingMode,
 } from '@kelvra/commands';
+import { valueRecord, withChanges } from '../../model/value-record';
 import type { FeatureConfig } from '../feature-config';
-import { valueRecord, withChanges } from '../value-record';
 
 /**
  * The back-massage settings a chair offers, each list in the order a control offers it; an empty list

@@ -1,6 +1,6 @@
 import type { ChairPosition } from '@kelvra/commands';
+import { valueRecord, withChanges } from '../../model/value-record';
 import type { FeatureConfig } from '../feature-config';
-import { valueRecord, withChanges } from '../value-record';
 
 export interface ChairAdjustmentConfigValues {
   /** The chair-adjustment screen and the chair-position preparation step exist. */

@@ -1,7 +1,7 @@
 import type { MassageProgramCategory } from '../../model/massage-program-category';
+import { valueRecord, withChanges } from '../../model/value-record';
 import { CampaignConfig } from '../campaign-config';
 import type { FeatureConfig } from '../feature-config';
-import { valueRecord, withChanges } from '../value-record';
 
 /** The version of the home-screen body. */
 type DashboardLayout = 'v1' | 'v2';

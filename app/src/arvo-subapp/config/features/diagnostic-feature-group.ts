@@ -1,6 +1,6 @@
 import type { MechanicalError } from '../../model/mechanical-error';
+import { valueRecord, withChanges } from '../../model/value-record';
 import type { FeatureConfig } from '../feature-config';
-import { valueRecord, withChanges } from '../value-record';
 
 export interface MechanicalErrorConfigValues {
   readonly isSupported: boolean;

@@ -5,8 +5,8 @@ import type {
   ManualFootMassageSpeed,
   ManualFootVibrationSpeed,
 } from '@kelvra/commands';
+import { valueRecord, withChanges } from '../../model/value-record';
 import type { FeatureConfig } from '../feature-config';
-import { valueRecord, withChanges } from '../value-record';
 
 /**
  * How manual-massage body pickers, sheets and the manual preset's body part show the legs: calf and foot

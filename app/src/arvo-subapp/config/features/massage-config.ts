@@ -6,8 +6,8 @@ import type {
   KelvraMassageProgram,
 } from '../../model/kelvra-massage-program';
 import type { MassageProgramCategory } from '../../model/massage-program-category';
+import { valueRecord, withChanges } from '../../model/value-record';
 import type { FeatureConfig } from '../feature-config';
-import { valueRecord, withChanges } from '../value-record';
 import type { TensionProgramMap } from './tension-program-map';
 
 export interface MassageConfigValues {

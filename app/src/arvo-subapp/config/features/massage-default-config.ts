@@ -22,6 +22,7 @@ import type {
   SeatRollingIntensity,
   WarmAir,
 } from '@kelvra/commands';
+import { valueRecord, withChanges } from '../../model/value-record';
 import {
   ArvoAutoMassagePreset,
   type ArvoAutoMassagePresetValues,
@@ -31,7 +32,6 @@ import {
   type ArvoManualMassagePresetValues,
 } from '../../preference/arvo-manual-massage-preset';
 import type { FeatureConfig } from '../feature-config';
-import { valueRecord, withChanges } from '../value-record';
 
 /** One member of a reset to defaults: whether the reset sets that preset member, and to what. */
 export class PresetSetting<T> {

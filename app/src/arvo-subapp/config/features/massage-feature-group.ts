@@ -1,5 +1,5 @@
 import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '../../model/kelvra-massage-program';
-import { valueRecord, withChanges } from '../value-record';
+import { valueRecord, withChanges } from '../../model/value-record';
 import {
   CustomizedMassageConfig,
   MassageConfig,

@@ -1,4 +1,4 @@
-import { valueRecord, withChanges } from '../value-record';
+import { valueRecord, withChanges } from '../../model/value-record';
 import { AirbagsConfig } from './airbags-config';
 import { BackConfig } from './back-config';
 import { ChairAdjustmentConfig } from './chair-adjustment-config';

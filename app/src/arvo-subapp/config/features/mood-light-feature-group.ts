@@ -1,6 +1,6 @@
 import type { KelvraMoodLightProgram } from '../../model/kelvra-mood-light-program';
+import { valueRecord, withChanges } from '../../model/value-record';
 import type { FeatureConfig } from '../feature-config';
-import { valueRecord, withChanges } from '../value-record';
 
 export interface MoodLightConfigValues {
   readonly isSupported: boolean;

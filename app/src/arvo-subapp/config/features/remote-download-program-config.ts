@@ -1,6 +1,6 @@
 import type { AssetFile } from '#/services/asset-manager/asset-file';
+import { valueRecord, withChanges } from '../../model/value-record';
 import type { FeatureConfig } from '../feature-config';
-import { valueRecord, withChanges } from '../value-record';
 
 export interface RemoteDownloadProgramConfigValues {
   /** Programs are also offered from the backend's program catalogue. */

@@ -1,6 +1,6 @@
 import { ArvoSlotIDRange } from '../../model/arvo-range';
+import { valueRecord, withChanges } from '../../model/value-record';
 import type { FeatureConfig } from '../feature-config';
-import { valueRecord, withChanges } from '../value-record';
 
 export interface RockingMassageConfigValues {
   readonly isSupported: boolean;

@@ -6,8 +6,8 @@ import type {
   SeatRolling,
   SeatRollingIntensity,
 } from '@kelvra/commands';
+import { valueRecord, withChanges } from '../../model/value-record';
 import type { FeatureConfig } from '../feature-config';
-import { valueRecord, withChanges } from '../value-record';
 
 export interface SeatConfigValues {
   readonly isSupported: boolean;

@@ -1,5 +1,5 @@
+import { valueRecord, withChanges } from '../../model/value-record';
 import type { FeatureConfig } from '../feature-config';
-import { valueRecord, withChanges } from '../value-record';
 
 /** Which body areas of the tutorial body map are shown. */
 export interface BodyMassageTutorialConfigValues {

@@ -1,6 +1,6 @@
 import type { AutoBackWarmAir, BackWarmAir, WarmAir } from '@kelvra/commands';
+import { valueRecord, withChanges } from '../../model/value-record';
 import type { FeatureConfig } from '../feature-config';
-import { valueRecord, withChanges } from '../value-record';
 
 export interface WarmAirConfigValues {
   readonly isSupported: boolean;

@@ -1,7 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
+import { customizedMiniPrograms } from '../../config/features/customized-mini-programs';
 import type { CustomizedMassageConfig } from '../../config/features/massage-config';
-import { customizedMiniPrograms } from '../../model/customized-mini-programs';
 import type { KelvraDownloadMassageProgram } from '../../model/kelvra-massage-program';
 
 /** One customised program's mini programs as the detail page lists them, and the start of its preparation. */

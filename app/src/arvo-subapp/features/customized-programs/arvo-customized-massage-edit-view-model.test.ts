@@ -2,7 +2,7 @@
 import { Err } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
-import { customizedMiniPrograms } from '../../model/customized-mini-programs';
+import { customizedMiniPrograms } from '../../config/features/customized-mini-programs';
 import {
   KelvraDownloadCooldownMassageProgram,
   KelvraDownloadFillerMassageProgram,

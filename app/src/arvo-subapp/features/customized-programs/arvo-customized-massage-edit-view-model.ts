@@ -7,16 +7,16 @@ import {
   customizedSlotCount,
 } from '#/subapp/shared/customized-program/customized-slot-editor';
 import { getLogger } from '#/utils/logger';
+import { ArvoCustomizedProgramFillerGenerator } from '../../config/features/arvo-customized-program-filler-generator';
+import { customizedMiniPrograms } from '../../config/features/customized-mini-programs';
 import type { CustomizedMassageConfig } from '../../config/features/massage-config';
 import type { CustomizedMassagePart } from '../../model/customized-massage-part-mapping';
-import { customizedMiniPrograms } from '../../model/customized-mini-programs';
 import {
   KelvraDownloadCooldownMassageProgram,
   type KelvraDownloadMassageProgram,
   type KelvraDownloadMiniMassageProgram,
 } from '../../model/kelvra-massage-program';
 import type { ArvoCustomizedProgramRepository } from '../../repositories/arvo-customized-program-repository';
-import { ArvoCustomizedProgramFillerGenerator } from '../../utils/arvo-customized-program-filler-generator';
 
 /** The strip's card size: small on compact windows. */
 export function programCardSize(compact: boolean): CardSize {

@@ -1,4 +1,4 @@
-import { CampaignConfig, CampaignSlide } from '../../../config/campaign-config';
+import { CampaignConfig } from '../../../config/campaign-config';
 import {
   campaignHasProgram,
   campaignHasSpecialtyCategory,
@@ -83,6 +83,7 @@ import { ProductConfig } from '../../../config/product-config';
 import { SupportConfig } from '../../../config/support-config';
 import { UiAssetConfig } from '../../../config/ui-asset-config';
 import { ArvoSlotIDRange } from '../../../model/arvo-range';
+import { CampaignSlide } from '../../../model/campaign-slide';
 import type { CustomizedMassagePartMapping } from '../../../model/customized-massage-part-mapping';
 import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
 import type { MassageProgramCategory } from '../../../model/massage-program-category';

@@ -1,4 +1,4 @@
-import { CampaignConfig, CampaignSlide } from '../../../config/campaign-config';
+import { CampaignConfig } from '../../../config/campaign-config';
 import {
   openCampaignProgram,
   openCampaignSpecialtyList,
@@ -48,6 +48,7 @@ import { WarmAirConfig } from '../../../config/features/warm-air-config';
 import { ProductConfig } from '../../../config/product-config';
 import { SupportConfig } from '../../../config/support-config';
 import { UiAssetConfig } from '../../../config/ui-asset-config';
+import { CampaignSlide } from '../../../model/campaign-slide';
 import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
 import type { MassageProgramCategory } from '../../../model/massage-program-category';
 import { norvik2TensionProgramMap } from '../../norvik2/config/norvik2-tension-program-map';

@@ -1,10 +1,10 @@
-import type { CustomizedMassageConfig } from '../config/features/massage-config';
-import type { CustomizedMassagePart } from '../model/customized-massage-part-mapping';
+import type { CustomizedMassagePart } from '../../model/customized-massage-part-mapping';
 import {
   KelvraDownloadFillerMassageProgram,
   type KelvraDownloadMassageProgram,
   type KelvraMassageProgram,
-} from '../model/kelvra-massage-program';
+} from '../../model/kelvra-massage-program';
+import type { CustomizedMassageConfig } from './massage-config';
 
 /** Layout constants of the customised-program pages. */
 export const ArvoCustomizedMassageProgramConstants = {

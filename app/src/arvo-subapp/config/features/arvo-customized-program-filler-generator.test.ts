@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { CustomizedMassageConfig } from '../config/features/massage-config';
 import {
   KelvraDownloadCooldownMassageProgram,
   KelvraDownloadFillerMassageProgram,
   type KelvraDownloadMassageProgram,
   KelvraDownloadMiniMassageProgram,
-} from '../model/kelvra-massage-program';
+} from '../../model/kelvra-massage-program';
 import {
   ArvoCustomizedProgramFillerGenerator,
   fillerIndexFor,
 } from './arvo-customized-program-filler-generator';
+import { CustomizedMassageConfig } from './massage-config';
 
 const mini = (id: number) =>
   new KelvraDownloadMiniMassageProgram({ id, programCode: `QX4407-${id}`, slotId: id - 255 });

@@ -1,7 +1,10 @@
 import { FormatError } from '@kelvra/core';
 import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
-import type { CustomizedMassageConfig } from '../config/features/massage-config';
-import { KelvraDownloadFillerMassageProgram, KelvraDownloadMassageProgram } from './kelvra-massage-program';
+import {
+  KelvraDownloadFillerMassageProgram,
+  KelvraDownloadMassageProgram,
+} from '../../model/kelvra-massage-program';
+import type { CustomizedMassageConfig } from './massage-config';
 
 /**
  * The downloadable programs a customised program's stored codes name, in stored order; codes the chair's
