@@ -1,11 +1,13 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppRoute } from '#/route/app-route';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { Tamrel3Programs } from '../../models/program/tamrel3-program';
 import type { Tamrel3MassageAdjustmentPositionRouteArgs } from '../../route/tamrel3-route-args';
 import {
   openTamrel3PositionAdjustment,
   Tamrel3MassagePartButton,
+  Tamrel3ShoulderDragTip,
   tamrel3TitleUnderlined,
 } from './tamrel3-massage-views';
 
@@ -50,5 +52,14 @@ describe('the Tamrel 3 ongoing views', () => {
     expect((pushed[0][1] as Tamrel3MassageAdjustmentPositionRouteArgs).massagePosition).toBe(
       'shoulderPosition',
     );
+  });
+
+  it('shows the shoulder drag tip on the soft-shadowed white card at 70 %, its ball 24 × 24', async () => {
+    const view = render(inAppFrame(<Tamrel3ShoulderDragTip />));
+    const tip = await view.findByTestId('tamrel3ShoulderDragTip');
+    expect([tip.style.opacity, tip.style.backgroundColor]).toEqual(['0.7', '#ffffff']);
+    expect(tip.style.boxShadow).toMatch(/^0px 1px 8px 0px /);
+    const ball = tip.querySelector('[data-part="ball-icon"]') as HTMLElement;
+    expect([ball.style.width, ball.style.height]).toEqual(['24px', '24px']);
   });
 });

@@ -4,7 +4,7 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppRoute } from '#/route/app-route';
 import { Color } from '#/ui/design/colors/color';
-import { useResponsiveTextTheme } from '#/ui/design/theme';
+import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import type { MassagePart, MassagePosition } from '../../../shared/massage/massage-part';
 import { MassagePartWidget } from '../../../shared/massage/massage-part-widget';
@@ -172,16 +172,17 @@ export function Tamrel3ChairDrawing({ position }: { readonly position: Tamrel3Ch
   );
 }
 
-/** The drag ball as the instructions show it inline. */
+/** The drag ball as the instructions show it inline, 24 × 24 scaled: the app's own drawing of it. */
 export function Tamrel3BallIcon() {
+  const size = 24 * useResponsiveScaleFactor();
   return (
     <span
       data-part="ball-icon"
       style={{
         display: 'inline-block',
-        width: 24,
-        height: 24,
-        borderRadius: 12,
+        width: size,
+        height: size,
+        borderRadius: '50%',
         background: primary,
         verticalAlign: 'middle',
       }}
@@ -189,20 +190,15 @@ export function Tamrel3BallIcon() {
   );
 }
 
-/** The manual shoulder screen's tip: drag the ball to the shoulders. */
+/** The manual shoulder screen's tip: drag the ball to the shoulders, on the chair's soft-shadowed card. */
 export function Tamrel3ShoulderDragTip() {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
+  const theme = useKelvraTheme();
   return (
     <div
       data-testid="tamrel3ShoulderDragTip"
-      style={{
-        background: 'white',
-        opacity: 0.7,
-        borderRadius: 12,
-        padding: 12,
-        boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
-      }}
+      style={{ ...theme.tamrel3CardDecoration({ radius: 12 }).css, opacity: 0.7, padding: 12 }}
     >
       {TextParagraph.tag(texts.tamrel3_dragAdjustShoulderPosition, textTheme.bodyMedium?.css, {
         parameters: {

@@ -3,7 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { Tamrel3ChairDrawing, tamrel3ChairPositionName } from '../../shared/views/tamrel3-massage-views';
 import { Tamrel3LongPressWidget2 } from '../../shared/views/tamrel3-shared-views';
 
@@ -164,6 +164,7 @@ export function Tamrel3PreMassageChairAdjustmentView({
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
+  const theme = useKelvraTheme();
   return (
     <div
       data-testid="tamrel3PreMassageChairAdjustment"
@@ -179,7 +180,10 @@ export function Tamrel3PreMassageChairAdjustmentView({
         >
           <Tamrel3ChairDrawing position={requiredPosition} />
         </div>
-        <div style={{ display: 'flex', gap: 8, padding: 12, borderRadius: 12, background: 'white' }}>
+        <div
+          data-testid="tamrel3ChairAdjustmentWarning"
+          style={{ ...theme.tamrel3CardDecoration().css, display: 'flex', gap: 8, padding: 12 }}
+        >
           <IconGlyph codePoint={59546} size={24} color={primary} />
           <span style={textTheme.bodyLarge?.css}>{texts.tamrel3_chairAdjustmentWarning}</span>
         </div>
