@@ -14,7 +14,7 @@ const dashboard = sarvo3.dashboard.name;
  * Hides the floating bar on the preparation, massage, adjustment and reconnection pages, and on the
  * music detail page too while no massage runs (as the latest shell build saw it).
  */
-class SarvoFloatingBarRouteObserver extends LineFloatingBarRouteObserver {
+export class SarvoFloatingBarRouteObserver extends LineFloatingBarRouteObserver {
   /** Written by every shell build from the chair's last status. */
   massageRunning = false;
   private readonly whenNoMassage: ReadonlySet<string>;
