@@ -105,6 +105,9 @@ test('a forgotten password is replaced through the code sent to the e-mail addre
   const submit = page.getByRole('button', { name: 'Submit' });
   await page.getByTestId('passwordValidatorInput').locator('input').fill('short');
   await expect(submit).toBeDisabled();
+  // A weak password fills one bar and is named so, in bold, under the bars.
+  await expect(page.getByTestId('password-strength').locator('[data-filled="true"]')).toHaveCount(1);
+  await expect(page.getByTestId('password-strength-line').locator('b')).toHaveText('Weak');
   await page.getByTestId('passwordValidatorInput').locator('input').fill(password);
   await submit.click();
   const done = page.getByRole('dialog', { name: 'Password has been changed' });

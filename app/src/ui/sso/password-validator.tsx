@@ -103,7 +103,7 @@ export function PasswordValidator({
   const strength = passwordStrength(password);
   const labels: Readonly<Record<PasswordStrength, string>> = {
     empty: '',
-    weak: '',
+    weak: texts.massageChair_Weak,
     neutral: texts.account_Average,
     good: texts.account_Good,
     strong: texts.account_Strong,
@@ -124,17 +124,11 @@ export function PasswordValidator({
         }}
       />
       <div style={{ height: 16 }} />
-      <div
-        data-testid="password-strength"
-        data-strength={strength}
-        style={{ display: 'flex', alignItems: 'center', gap: 8 }}
-      >
-        <span style={{ ...textTheme.bodySmall?.css }}>
-          {texts.account_PasswordStrength} {labels[strength]}
-        </span>
+      <div data-testid="password-strength" data-strength={strength} style={{ display: 'flex', gap: 8 }}>
         {[0, 1, 2, 3].map((i) => (
           <span
             key={i}
+            data-filled={i < strengthIndex[strength]}
             style={{
               flex: 1,
               height: 4,
@@ -144,6 +138,10 @@ export function PasswordValidator({
           />
         ))}
       </div>
+      <div style={{ height: 8 }} />
+      <span data-testid="password-strength-line" style={{ ...textTheme.bodySmall?.css }}>
+        {texts.account_PasswordStrength} <b>{labels[strength]}</b>
+      </span>
       <div style={{ height: 16 }} />
       <PasswordGuideline password={password} />
     </div>

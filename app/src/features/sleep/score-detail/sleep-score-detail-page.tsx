@@ -41,7 +41,10 @@ export function SleepQualityLevelChip({
   );
 }
 
-/** Hours and minutes of a duration in minutes; "-" for none. */
+/**
+ * Hours and minutes of a duration in minutes; "-" for none. A night's durations are whole minutes as the
+ * night's record keeps them and as the well-being service exchanges them, so minutes are read here.
+ */
 function TimeInHourAndMin({ minutes }: { readonly minutes: number }) {
   const textTheme = useTextTheme();
   const split = hoursAndMinutes(minutes);
