@@ -1,6 +1,6 @@
 import { expect, signIn, test } from './fixtures';
 
-test('a downloadable specialty program of a Norvik 2 goes into the chair from its card, its media follow in the queue, and it plays its video', async ({
+test('a downloadable specialty program of a Norvik 2 goes into the chair from its card, then its media follow in the queue, and it plays its video', async ({
   page,
 }) => {
   test.setTimeout(150_000);
@@ -30,7 +30,8 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
   const featured = list.getByTestId('specialty-featured');
   await featured.getByText('Forest Calm').click();
 
-  // Its clips, music and captions queue on the phone; the list's queue button follows them.
+  // It goes into the chair with its light; then its clips, music and captions queue on the phone, and the
+  // list's queue button follows them.
   const detail = page.getByTestId('massage-program-detail-page');
   // The page's banner is the catalogue's picture of the program, 300 high across the page.
   const banner = detail.getByTestId('MassageProgramDetailImage');
@@ -39,8 +40,11 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
   expect((await banner.boundingBox())?.height).toBe(300);
   await expect(detail.getByTestId('MassageDetailDescription')).toContainText('quiet forest');
   await detail.getByTestId('program-detail-download').click();
+  // The chair takes the program first; only then do its media queue, and the sheet follows them.
+  const progress = page.getByText(/This will take up to a few minutes/);
+  await expect(progress).toHaveText(/0%$/);
+  await expect(progress).toHaveText(/[1-9]\d*%$/, { timeout: 60_000 });
   // The progress sheet of the media can be put away; the download goes on in the queue.
-  await expect(page.getByText(/Forest Calm/).last()).toBeVisible();
   await page.goBack();
   const queueButton = list.getByTestId('download-queue-button');
   await expect(queueButton).toBeVisible({ timeout: 30_000 });
@@ -54,9 +58,8 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
   expect(await rowPicture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expect(queueButton).toHaveCount(0, { timeout: 30_000 });
 
-  // With its files on the phone, the program goes into the chair with its light and can start.
+  // With its files on the phone, the program on the chair can start.
   await featured.getByText('Forest Calm').click();
-  await detail.getByTestId('program-detail-download').click();
   await expect(detail.getByTestId('program-detail-start')).toBeVisible({ timeout: 30_000 });
   await detail.getByTestId('program-detail-start').click();
   const preparation = page.getByTestId('massage-preparation-page');

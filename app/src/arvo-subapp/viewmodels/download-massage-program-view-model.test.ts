@@ -245,23 +245,36 @@ describe('DownloadMassageProgramViewModel download', () => {
     expect(sent).toEqual(state === 'none' ? [[270, 300]] : []);
   });
 
-  it('fetches a specialty program’s files first and sends it to the chair once they are all on the phone', async () => {
+  it.each([
+    ['holds it: its media are queued, no success is told', true, ['on demand 272'], [[272, 2]]],
+    ['does not list it: nothing is queued', false, ['on demand 272', 'failed 272'], []],
+  ])(
+    'sends a specialty program to the chair first; when the chair %s',
+    async (_case, holds, told, queued) => {
+      const { chair, calls, model, queue } = download();
+      await model.downloadProgram(specialty(272, undefined, ['a.mp3', 'b.mp4']));
+      expect(chair.downloadPrograms.mock.calls.map(([programs]) => programs.map((p) => p.id))).toEqual([
+        [272],
+      ]);
+      expect(queue.enqueue).not.toHaveBeenCalled();
+      chair.transfer('downloading');
+      if (holds) chair.held.add(272);
+      chair.transfer('success');
+      expect([
+        calls,
+        queue.enqueue.mock.calls.map(([id, files]) => [id, files.length]),
+        model.isDownloading,
+      ]).toEqual([told, queued, false]);
+    },
+  );
+
+  it('tells of a specialty program on the chair as done when it brings no media', async () => {
     const { chair, calls, model, queue } = download();
-    await model.downloadProgram(specialty(272, undefined, ['a.mp3', 'b.mp4']));
-    expect([calls, queue.enqueue.mock.calls.map(([id, files]) => [id, files.length])]).toEqual([
-      ['on demand 272'],
-      [[272, 2]],
-    ]);
-    queue.move('downloading');
-    expect(chair.downloadPrograms).not.toHaveBeenCalled();
-    queue.move('downloaded');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(chair.downloadPrograms.mock.calls.map(([programs]) => programs.map((p) => p.id))).toEqual([[272]]);
-    // A request that fails leaves the transfer for the retry.
-    const failing = download();
-    await failing.model.downloadProgram(specialty(273, undefined, ['c.mp3']));
-    failing.queue.move('failed');
-    expect(failing.chair.downloadPrograms).not.toHaveBeenCalled();
+    await model.downloadProgram(specialty(274));
+    chair.transfer('downloading');
+    chair.held.add(274);
+    chair.transfer('success');
+    expect([calls, queue.enqueue.mock.calls.length]).toEqual([['on demand 274', 'succeeded 274'], 0]);
   });
 
   it('counts a program in place only when the chair holds it and its files are all fetched', () => {

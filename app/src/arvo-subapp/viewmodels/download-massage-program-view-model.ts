@@ -119,8 +119,6 @@ export class DownloadMassageProgramViewModel extends ViewModel {
   /** The program whose removal runs. */
   private removing: KelvraMassageProgram | undefined;
   private readonly queueChanges: Subscription | undefined;
-  /** Specialty programs whose files are on their way to the phone before their transfer. */
-  private readonly awaitingFiles = new Map<number, RemoteSpecialtyProgram>();
 
   constructor(
     private readonly chair: ProgramRemovalChair | ProgramDownloadChair,
@@ -130,10 +128,7 @@ export class DownloadMassageProgramViewModel extends ViewModel {
   ) {
     super();
     chair.addListener(this.onChairChanged);
-    this.queueChanges = sources?.queue.changes.subscribe(() => {
-      this.followFiles();
-      this.notifyListeners();
-    });
+    this.queueChanges = sources?.queue.changes.subscribe(() => this.notifyListeners());
   }
 
   /** The standing consent to download over mobile data, kept by the queue. */
@@ -183,9 +178,9 @@ export class DownloadMassageProgramViewModel extends ViewModel {
   }
 
   /**
-   * Fetches and transfers the program. A specialty program's files come first: a failed request is
-   * retried, a queued one shows its progress; the transfer into the chair waits while the chair is
-   * busy. Remote programs ask for the network first.
+   * Fetches and transfers the program. A specialty program is answered from its media request first: a
+   * failed one is retried, a queued one shows its progress; otherwise it goes to the chair, and its media
+   * are queued once the chair holds it. Remote programs ask for the network first.
    */
   async downloadProgram(program: KelvraMassageProgram): Promise<void> {
     if (program instanceof RemoteSpecialtyProgram) {
@@ -206,21 +201,6 @@ export class DownloadMassageProgramViewModel extends ViewModel {
       }
       if (!(await this.checkNetwork(program))) return;
       this.callbacks.onOnDemandDownloadStarted?.(program);
-      const queue = this.sources?.queue;
-      // The media are named by the program's configuration, which the catalogue fetches on demand.
-      const catalogue = this.catalogue as ProgramFileCatalogue;
-      if (catalogue.loadFiles && !program.filesLoaded && !(await catalogue.loadFiles(program))) {
-        this.callbacks.onDownloadFailed?.(program);
-        return;
-      }
-      const files = program.onDemandDownloadFiles;
-      if (queue?.enqueue && files.length > 0) {
-        // The files first; the transfer follows once the queue has them all.
-        this.awaitingFiles.set(program.id, program);
-        queue.enqueue(program.id, files, program);
-        this.followFiles();
-        return;
-      }
       await this.transfer(program);
       return;
     }
@@ -408,17 +388,6 @@ export class DownloadMassageProgramViewModel extends ViewModel {
     }, removalEndDelayMs);
   };
 
-  /** A program whose files have all arrived goes on to the chair; one whose request ended otherwise stops. */
-  private followFiles(): void {
-    for (const [id, program] of this.awaitingFiles) {
-      const state = this.downloadOf(id).state;
-      if (state === 'waiting' || state === 'downloading') continue;
-      this.awaitingFiles.delete(id);
-      // A failed request shows the download-failed bar and is retried from there or from this page.
-      if (state === 'downloaded' || state === 'none') void this.transfer(program);
-    }
-  }
-
   /** The transfer ends with its own batch's success or failure. */
   private followTransfer(): void {
     const program = this.transferring;
@@ -446,8 +415,22 @@ export class DownloadMassageProgramViewModel extends ViewModel {
       this.callbacks.onDownloadFailed?.(program);
       return;
     }
+    if (this.queueMedia(program)) return;
     logger.info(`Download complete for program ID: ${program.id}`);
     this.callbacks.onDownloadSucceeded?.(program);
+  }
+
+  /**
+   * A specialty program on the chair brings its media to the phone: they are queued, and the on-demand
+   * progress the page already shows follows them. False when there is nothing to queue.
+   */
+  private queueMedia(program: KelvraMassageProgram): boolean {
+    const queue = this.sources?.queue;
+    if (!(program instanceof RemoteSpecialtyProgram) || !queue?.enqueue) return false;
+    const files = program.onDemandDownloadFiles;
+    if (files.length === 0) return false;
+    queue.enqueue(program.id, files, program);
+    return true;
   }
 
   /** A reported success counts only when the chair lists every program and light it was sent. */
