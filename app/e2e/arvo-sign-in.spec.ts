@@ -46,6 +46,10 @@ test('a first start picks the region, signs up by one-time password and lands on
   await expect(loginBar.getByTestId('kelvra-logo')).toHaveCount(0);
   await expect(loginBar.getByTestId('app-bar-back')).toHaveCount(0);
   await expect(page.getByTestId('regionChip')).toHaveText(/Singapore/);
+  // Four sign-on buttons, their glyphs 32 across.
+  const providers = page.getByTestId('providerRow').getByRole('button');
+  await expect(providers).toHaveCount(4);
+  await expect(page.getByTestId('google').locator('[data-glyph]')).toHaveCSS('font-size', '32px');
   // The login card: flat, corners of 8, its parts 24 apart.
   const card = page.locator('[data-part="login-card"]');
   await expect(card).toHaveCSS('row-gap', '24px');

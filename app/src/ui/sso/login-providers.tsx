@@ -19,9 +19,12 @@ export function loginProviders(isRegionCN: boolean): readonly ThirdParty[] {
 export function ProviderRow({
   providers,
   onPressed,
+  iconSize = 30,
 }: {
   readonly providers: readonly ThirdParty[];
   readonly onPressed: (party: ThirdParty) => void;
+  /** The older login draws its glyphs at 30, the sign-on buttons of the ArvoID pages at 32. */
+  readonly iconSize?: number;
 }) {
   const texts = useAppLocalizations();
   const buttons: ReactNode[] = providers.map((party) => (
@@ -44,7 +47,7 @@ export function ProviderRow({
     >
       <IconGlyph
         codePoint={ThirdParty.icon(party)}
-        size={30}
+        size={iconSize}
         color={new Color(ThirdParty.color(party)).css}
       />
     </button>

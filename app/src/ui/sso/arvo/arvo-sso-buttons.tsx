@@ -83,7 +83,7 @@ function SsoButtons({
     await pushSetupStep(next.value);
   };
 
-  return <ProviderRow providers={providers} onPressed={(party) => void signOn(party)} />;
+  return <ProviderRow providers={providers} iconSize={32} onPressed={(party) => void signOn(party)} />;
 }
 
 /** What the QR sheet shows: the QR picture of a running WeChat sign-in, while there is one. */
