@@ -36,7 +36,13 @@ test('the music list opens from the dashboard; a chosen track plays on the music
     (viewport?.height ?? 0) - 8,
   ]);
   await expect(page.getByTestId('music-description-cover')).toHaveCSS('height', '200px');
+  await expect(page.getByTestId('music-description-insets')).toHaveCSS('transition-duration', '0.5s');
   await description.getByRole('button', { name: 'Close' }).click();
+  await expect(description).toHaveCount(0);
+  // A tap above it, on the dimmed page, closes it too.
+  await page.getByTestId('OngoingTrackNameWithInfoIcon').click();
+  await expect(description).toBeVisible();
+  await page.mouse.click(10, 40);
   await expect(description).toHaveCount(0);
 
   await expect(page.getByTestId('music-play-pause')).toHaveAccessibleName('Pause');

@@ -172,53 +172,62 @@ function Title({ model, sideMargin }: Props & { readonly sideMargin: number }) {
   const openDescription = () =>
     void context.dialogs.openModal<void>(
       (close) => (
-        <ModalBarrier
-          alignment="bottom"
-          barrierDismissible
-          canPop
-          onDismiss={() => close()}
-          padding={`${descriptionInset(80)} 0 ${descriptionInset(8)}`}
-        >
+        <ModalBarrier alignment="bottom" barrierDismissible canPop onDismiss={() => close()}>
+          {/* The insets follow the phone's bottom inset, easing into a new one. */}
           <div
-            role="dialog"
-            aria-label={name}
-            data-testid="music-description"
+            data-testid="music-description-insets"
             style={{
               position: 'relative',
-              display: 'flex',
-              flexDirection: 'column',
               width: '100%',
               height: '100%',
-              borderRadius: 16,
-              overflow: 'hidden',
-              background: 'white',
+              boxSizing: 'border-box',
+              padding: `${descriptionInset(80)} 0 ${descriptionInset(8)}`,
+              transition: 'padding 500ms',
+              pointerEvents: 'none',
             }}
           >
             <div
-              data-testid="music-description-cover"
-              style={{ position: 'relative', height: 200 * scale, flex: 'none', background: '#888' }}
+              role="dialog"
+              aria-label={name}
+              data-testid="music-description"
+              style={{
+                pointerEvents: 'auto',
+                position: 'relative',
+                display: 'flex',
+                flexDirection: 'column',
+                width: '100%',
+                height: '100%',
+                borderRadius: 16,
+                overflow: 'hidden',
+                background: 'white',
+              }}
             >
-              {image && <TrackPicture imagePath={image} readImage={track?.imageBytes?.bind(track)} />}
-              <button
-                type="button"
-                aria-label="Close"
-                onClick={() => close()}
-                style={{
-                  position: 'absolute',
-                  top: 8,
-                  right: 8,
-                  border: 'none',
-                  borderRadius: 16,
-                  background: 'white',
-                  cursor: 'pointer',
-                }}
+              <div
+                data-testid="music-description-cover"
+                style={{ position: 'relative', height: 200 * scale, flex: 'none', background: '#888' }}
               >
-                <MusicIcon name="close" />
-              </button>
-            </div>
-            <h2 style={{ ...textTheme.titleLarge?.css, textAlign: 'center' }}>{name}</h2>
-            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 16px' }}>
-              {description}
+                {image && <TrackPicture imagePath={image} readImage={track?.imageBytes?.bind(track)} />}
+                <button
+                  type="button"
+                  aria-label="Close"
+                  onClick={() => close()}
+                  style={{
+                    position: 'absolute',
+                    top: 8,
+                    right: 8,
+                    border: 'none',
+                    borderRadius: 16,
+                    background: 'white',
+                    cursor: 'pointer',
+                  }}
+                >
+                  <MusicIcon name="close" />
+                </button>
+              </div>
+              <h2 style={{ ...textTheme.titleLarge?.css, textAlign: 'center' }}>{name}</h2>
+              <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 16px' }}>
+                {description}
+              </div>
             </div>
           </div>
         </ModalBarrier>
