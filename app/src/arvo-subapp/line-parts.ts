@@ -4,7 +4,7 @@ import { defineProductLineParts } from '#/route/product-line';
 import './config/platform-records';
 import './features/pairing-help/pairing-help-registration';
 import './subapp/solvey/config/solvey-asset-registration';
-import './onboarding/onboarding-page-registration';
+import './route/onboarding-page-registration';
 import { arvoProviders, platformChairOpenerProviders } from './providers';
 import { arvoPageChunk } from './route/arvo-page-chunk';
 

@@ -1,6 +1,6 @@
 import { LazyScreen } from '#/route/lazy-page';
 import { type OnBoardingPageProps, setOnBoardingPage } from '#/route/modules/on-boarding-page-slot';
-import { arvoPageChunk } from '../route/arvo-page-chunk';
+import { arvoPageChunk } from './arvo-page-chunk';
 
 /** The first-connection page, which comes with the chair's screens and connects the chair itself. */
 function LazyOnBoardingPage(props: OnBoardingPageProps) {
