@@ -35,13 +35,13 @@ import type { ArvoMassageSettingRepository } from '../repositories/arvo-massage-
 import type { ArvoModeRepository } from '../repositories/arvo-mode-repository';
 import { ArvoMoodLightProgramRepository } from '../repositories/arvo-mood-light-program-repository';
 import type { AiHealthAnalyzer } from '../task/ai-health-analyzer';
+import type { ArvoDeveloperMenuViewModel } from '../task/arvo-developer-menu-view-model';
 import type { ArvoTask } from '../task/arvo-task';
 import type { ArvoAiMassageTemplateSource } from '../task/arvo-task-collaborators';
 import type { FileDownloadSheetViewModel } from '../task/file-download-sheet-view-model';
 import type { ArvoSubappTracker } from '../tracker/arvo-subapp-tracker';
 import { storyTrackerOf } from '../tracker/attach-tracker';
 import { TestDetectionControlViewModel } from '../viewmodels/test-detection-control-view-model';
-import type { ArvoDeveloperMenuViewModel } from './arvo-developer-menu-view-model';
 import { MassageProgramDownloadStatusViewModel } from './massage-program-download-status-view-model';
 
 const logger = getLogger('ArvoSubApp');

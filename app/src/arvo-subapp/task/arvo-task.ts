@@ -28,9 +28,9 @@ import { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setti
 import type { ArvoModeRepository } from '../repositories/arvo-mode-repository';
 import type { DashboardRouteBase } from '../route-nodes/arvo-route-nodes';
 import '../route-nodes/arvo-route-nodes';
-import { ArvoDeveloperMenuViewModel } from '../subapp/arvo-developer-menu-view-model';
 import { ArvoSerialNumber } from '../utils/arvo-serial-number';
 import { AiHealthAnalyzer } from './ai-health-analyzer';
+import { ArvoDeveloperMenuViewModel } from './arvo-developer-menu-view-model';
 import { ArvoSubAppBottomControlBar } from './arvo-subapp-bottom-control-bar';
 import { arvoTaskBrand } from './arvo-task-brand';
 import type {
