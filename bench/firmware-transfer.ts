@@ -3,7 +3,7 @@ import { setCoreLogOutput } from '@kelvra/core';
 import { AmbientFeatureGroup, MusicConfig } from '#/arvo-subapp/config/features/ambient-feature-group';
 import { ProductConfig } from '#/arvo-subapp/config/product-config';
 import { transferDataMaxSize } from '#/arvo-subapp/controllers/arvo-side-controller-writer';
-import { Norvik2ChairController } from '#/arvo-subapp/subapp/norvik2/norvik2-chair-controller';
+import { Norvik2ChairController } from '#/arvo-subapp/subapp/norvik2/controllers/norvik2-chair-controller';
 import { setLogOutput } from '#/utils/logger';
 import { connectedChairController } from './simulated-chair';
 

@@ -1,7 +1,7 @@
 import { setImmediate } from 'node:timers/promises';
 import { MainboardStatusReport, MassageSettingData, MotorStatusData } from '@kelvra/commands';
 import { setCoreLogOutput } from '@kelvra/core';
-import { SolveyChairController } from '#/arvo-subapp/subapp/solvey/solvey-chair-controller';
+import { SolveyChairController } from '#/arvo-subapp/subapp/solvey/controllers/solvey-chair-controller';
 import { setLogOutput } from '#/utils/logger';
 import { connectedChairController } from './simulated-chair';
 

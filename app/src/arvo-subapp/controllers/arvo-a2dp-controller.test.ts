@@ -14,7 +14,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import { setLogOutput } from '#/utils/logger';
 import { simulatedChairProfile } from '../services/simulated-chair-test-fixture';
-import { SolveyChairController } from '../subapp/solvey/solvey-chair-controller';
+import { SolveyChairController } from '../subapp/solvey/controllers/solvey-chair-controller';
 import { type A2dpDeviceList, ArvoA2dpController, a2dpName } from './arvo-a2dp-controller';
 
 const address = [0xa1, 0xb2, 0xc3, 0xd4, 0xe5, 0xf6];

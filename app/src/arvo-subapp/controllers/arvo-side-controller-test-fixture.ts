@@ -5,8 +5,8 @@ import { advanceUntil } from '#/utils/testing/advance-until';
 import { AmbientFeatureGroup, MusicConfig } from '../config/features/ambient-feature-group';
 import { ProductConfig } from '../config/product-config';
 import { simulatedChairProfile } from '../services/simulated-chair-test-fixture';
-import { Norvik2ChairController } from '../subapp/norvik2/norvik2-chair-controller';
-import { SolveyChairController } from '../subapp/solvey/solvey-chair-controller';
+import { Norvik2ChairController } from '../subapp/norvik2/controllers/norvik2-chair-controller';
+import { SolveyChairController } from '../subapp/solvey/controllers/solvey-chair-controller';
 import type { ArvoChairController } from './arvo-chair-controller';
 
 /** A Norvik 2 description with a speaker and the control board's image check, or a Solvey one. */

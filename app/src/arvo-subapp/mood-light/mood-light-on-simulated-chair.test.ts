@@ -5,7 +5,7 @@ import { setLogOutput } from '#/utils/logger';
 import { ProductConfig } from '../config/product-config';
 import { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import { simulatedChairProfile } from '../services/simulated-chair-test-fixture';
-import { Norvik2ChairController } from '../subapp/norvik2/norvik2-chair-controller';
+import { Norvik2ChairController } from '../subapp/norvik2/controllers/norvik2-chair-controller';
 import { freshPreferenceRepository } from '../task/arvo-task-test-fixture';
 import {
   MoodLightCustomizationViewModel,

@@ -9,7 +9,7 @@ import { ProductConfig } from '../config/product-config';
 import { KelvraAutoMassageProgram } from '../model/kelvra-massage-program';
 import { KelvraNoneMoodLightProgram } from '../model/kelvra-mood-light-program';
 import { simulatedChairProfile } from '../services/simulated-chair-test-fixture';
-import { SolveyChairController } from '../subapp/solvey/solvey-chair-controller';
+import { SolveyChairController } from '../subapp/solvey/controllers/solvey-chair-controller';
 import { MassagePreparationStepCoordinator } from './massage-preparation-step-coordinator';
 
 const config = ProductConfig.empty('solvey').copyWith({

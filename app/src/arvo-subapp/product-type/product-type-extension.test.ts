@@ -6,10 +6,10 @@ import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { Norvik2TroubleshootingArgs, Sarvo4TroubleshootingArgs } from '#/route/route-args/device-route-args';
 import type { ArvoPreference } from '../preference/arvo-preference';
-import { Norvik2ChairController } from '../subapp/norvik2/norvik2-chair-controller';
-import { Norvik2sChairController } from '../subapp/norvik2/norvik2s-chair-controller';
-import { Sarvo5ChairController } from '../subapp/sarvo5/sarvo5-chair-controller';
-import { SolveyChairController } from '../subapp/solvey/solvey-chair-controller';
+import { Norvik2ChairController } from '../subapp/norvik2/controllers/norvik2-chair-controller';
+import { Norvik2sChairController } from '../subapp/norvik2/controllers/norvik2s-chair-controller';
+import { Sarvo5ChairController } from '../subapp/sarvo5/controllers/sarvo5-chair-controller';
+import { SolveyChairController } from '../subapp/solvey/controllers/solvey-chair-controller';
 import {
   type DeviceControllerInputs,
   OlderChairControllerTokens,

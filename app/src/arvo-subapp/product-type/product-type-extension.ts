@@ -10,10 +10,10 @@ import type { A2dpDeviceList } from '../controllers/arvo-a2dp-controller';
 import type { ArvoChairController } from '../controllers/arvo-chair-controller';
 import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
-import { Norvik2ChairController } from '../subapp/norvik2/norvik2-chair-controller';
-import { Norvik2sChairController } from '../subapp/norvik2/norvik2s-chair-controller';
-import { Sarvo5ChairController } from '../subapp/sarvo5/sarvo5-chair-controller';
-import { SolveyChairController } from '../subapp/solvey/solvey-chair-controller';
+import { Norvik2ChairController } from '../subapp/norvik2/controllers/norvik2-chair-controller';
+import { Norvik2sChairController } from '../subapp/norvik2/controllers/norvik2s-chair-controller';
+import { Sarvo5ChairController } from '../subapp/sarvo5/controllers/sarvo5-chair-controller';
+import { SolveyChairController } from '../subapp/solvey/controllers/solvey-chair-controller';
 import type { ArvoSubappTracker } from '../task/arvo-task-collaborators';
 
 const productTypeNotSupportedForConnection = 'Product type not supported for this connection';

@@ -28,10 +28,10 @@ import {
 } from '../repositories/arvo-ai-massage-template-repository';
 import { ArvoModeRepository, type ArvoModeSources } from '../repositories/arvo-mode-repository';
 import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
-import { Norvik2ChairController } from '../subapp/norvik2/norvik2-chair-controller';
-import { Norvik2sChairController } from '../subapp/norvik2/norvik2s-chair-controller';
-import { Sarvo5ChairController } from '../subapp/sarvo5/sarvo5-chair-controller';
-import { SolveyChairController } from '../subapp/solvey/solvey-chair-controller';
+import { Norvik2ChairController } from '../subapp/norvik2/controllers/norvik2-chair-controller';
+import { Norvik2sChairController } from '../subapp/norvik2/controllers/norvik2s-chair-controller';
+import { Sarvo5ChairController } from '../subapp/sarvo5/controllers/sarvo5-chair-controller';
+import { SolveyChairController } from '../subapp/solvey/controllers/solvey-chair-controller';
 import type { ArvoSubappTracker } from '../tracker/arvo-subapp-tracker';
 import { attachArvoTracker } from '../tracker/attach-tracker';
 import type { ArvoRemoteDownloadFactory, ArvoTaskEnvironment } from './arvo-task';

@@ -7,7 +7,7 @@ import { ArvoMassageSettingRepository } from '../../repositories/arvo-massage-se
 import { ArvoModeRepository } from '../../repositories/arvo-mode-repository';
 import { ArvoMoodLightProgramRepository } from '../../repositories/arvo-mood-light-program-repository';
 import { simulatedChairProfile } from '../../services/simulated-chair-test-fixture';
-import { Norvik2ChairController } from '../../subapp/norvik2/norvik2-chair-controller';
+import { Norvik2ChairController } from '../../subapp/norvik2/controllers/norvik2-chair-controller';
 import { freshPreferenceRepository } from '../../task/arvo-task-test-fixture';
 import { AmbienceViewModel } from './ambience-view-model';
 

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import type { ArvoDeviceState } from '../../controllers/arvo-device-state';
 import { simulatedChairProfile } from '../../services/simulated-chair-test-fixture';
-import { SolveyChairController } from '../../subapp/solvey/solvey-chair-controller';
+import { SolveyChairController } from '../../subapp/solvey/controllers/solvey-chair-controller';
 import { ChairAnimation } from '../../ui/animated-chair/chair-animation';
 import { HandClock } from '../../ui/animated-chair/chair-animation-test-fixture';
 import { chairConfigOf } from '../auto-massage/platform-config-test-fixture';

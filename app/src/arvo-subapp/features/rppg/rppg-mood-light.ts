@@ -1,7 +1,7 @@
 import { MoodLightControlSetOverallBrightnessCommand, type MoodLightPower } from '@kelvra/commands';
 import type { ProductConfig } from '../../config/product-config';
-import type { Norvik2ChairController } from '../../subapp/norvik2/norvik2-chair-controller';
-import { rppgLightProgramId } from '../../subapp/norvik2/norvik2-chair-controller';
+import type { Norvik2ChairController } from '../../subapp/norvik2/controllers/norvik2-chair-controller';
+import { rppgLightProgramId } from '../../subapp/norvik2/controllers/norvik2-chair-controller';
 
 /** What the measurement light needs of a chair that has one (the Norvik 2 line). */
 export type RppgLightChair = Pick<

@@ -11,7 +11,7 @@ import { setLogOutput } from '#/utils/logger';
 import { ProductConfigs } from '../../config/product-configs';
 import { RppgWarmUpRouteArgs } from '../../route-args/arvo-route-args';
 import { simulatedChairProfile } from '../../services/simulated-chair-test-fixture';
-import { SolveyChairController } from '../../subapp/solvey/solvey-chair-controller';
+import { SolveyChairController } from '../../subapp/solvey/controllers/solvey-chair-controller';
 import { RppgPreparationViewModel } from './rppg-preparation-view-model';
 import { RppgTutorialViewModel } from './rppg-tutorial-page';
 

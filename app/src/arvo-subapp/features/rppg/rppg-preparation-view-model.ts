@@ -17,7 +17,7 @@ import type { ProductConfig } from '../../config/product-config';
 import type { ArvoMassageSettingRepository } from '../../repositories/arvo-massage-setting-repository';
 import type { ArvoMoodLightProgramRepository } from '../../repositories/arvo-mood-light-program-repository';
 import type { DashboardRouteBase } from '../../route-nodes/arvo-route-nodes';
-import { rppgLightProgramId } from '../../subapp/norvik2/norvik2-chair-controller';
+import { rppgLightProgramId } from '../../subapp/norvik2/controllers/norvik2-chair-controller';
 import '../../route-nodes/arvo-route-nodes';
 import { RppgWarmUpRouteArgs } from '../../route-args/arvo-route-args';
 import { StartProgramHelper } from '../../task/start-program-helper';

@@ -5,7 +5,7 @@ import { AppPreference } from '#/services/preference/app-preference';
 import { setLogOutput } from '#/utils/logger';
 import { ArvoPreferenceRepository } from '../../../preference/arvo-preference-repository';
 import { simulatedChairProfile } from '../../../services/simulated-chair-test-fixture';
-import { SolveyChairController } from '../../../subapp/solvey/solvey-chair-controller';
+import { SolveyChairController } from '../../../subapp/solvey/controllers/solvey-chair-controller';
 import { chairConfigOf } from '../platform-config-test-fixture';
 import { AutoMassageBackAndShoulderViewModel } from './auto-region-view-models';
 

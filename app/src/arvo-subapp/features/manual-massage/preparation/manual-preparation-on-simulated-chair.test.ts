@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { reachedChairPosition } from '../../../extensions/chair-position-extension';
 import { simulatedChairProfile } from '../../../services/simulated-chair-test-fixture';
-import { SolveyChairController } from '../../../subapp/solvey/solvey-chair-controller';
+import { SolveyChairController } from '../../../subapp/solvey/controllers/solvey-chair-controller';
 import { chairConfigOf } from '../../auto-massage/platform-config-test-fixture';
 import {
   ManaulMassagePreparationChairAdjustmentViewModel,

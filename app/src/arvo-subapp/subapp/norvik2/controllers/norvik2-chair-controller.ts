@@ -41,7 +41,7 @@ import {
 import type { FiniteStateTable } from '@kelvra/core';
 import { hexString } from '@kelvra/core';
 import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
-import { ProductConfigs } from '../../config/product-configs';
+import { ProductConfigs } from '../../../config/product-configs';
 import {
   ArvoChairController,
   type ArvoChairControllerOptions,
@@ -49,19 +49,19 @@ import {
   type ArvoChairState,
   type ChairEvent,
   type ChairInitQuery,
-} from '../../controllers/arvo-chair-controller';
-import type { ArvoMoodLightDeviceController } from '../../controllers/arvo-device-controller';
-import { Norvik2State, norvik2DeviceStates } from '../../controllers/arvo-device-state';
-import type { ArvoDownloadController } from '../../controllers/arvo-download-controller';
-import { parseProductSerialNumberFromNdef } from '../../extensions/ndef-serial-number';
-import { KelvraManualMassageProgram, type KelvraMassageProgram } from '../../model/kelvra-massage-program';
+} from '../../../controllers/arvo-chair-controller';
+import type { ArvoMoodLightDeviceController } from '../../../controllers/arvo-device-controller';
+import { Norvik2State, norvik2DeviceStates } from '../../../controllers/arvo-device-state';
+import type { ArvoDownloadController } from '../../../controllers/arvo-download-controller';
+import { parseProductSerialNumberFromNdef } from '../../../extensions/ndef-serial-number';
+import { KelvraManualMassageProgram, type KelvraMassageProgram } from '../../../model/kelvra-massage-program';
 import {
   type KelvraMoodLightProgram,
   KelvraNoneMoodLightProgram,
-} from '../../model/kelvra-mood-light-program';
-import { UnknownDownloadProgram } from '../../model/remote-download-program';
-import type { ScentOption } from '../../model/scent-option';
-import { Norvik2MoodLightPrograms } from './config/norvik2-mood-light-programs';
+} from '../../../model/kelvra-mood-light-program';
+import { UnknownDownloadProgram } from '../../../model/remote-download-program';
+import type { ScentOption } from '../../../model/scent-option';
+import { Norvik2MoodLightPrograms } from '../config/norvik2-mood-light-programs';
 
 export interface Norvik2ChairControllerOptions extends ArvoChairControllerOptions {
   /** The brightness follows the default rule rather than the user's value. */

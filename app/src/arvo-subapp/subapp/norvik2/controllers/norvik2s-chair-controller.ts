@@ -1,4 +1,4 @@
-import type { ArvoChairLine } from '../../controllers/arvo-chair-controller';
+import type { ArvoChairLine } from '../../../controllers/arvo-chair-controller';
 import {
   Norvik2ChairController,
   type Norvik2ChairControllerOptions,

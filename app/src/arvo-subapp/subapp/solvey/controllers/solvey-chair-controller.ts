@@ -1,10 +1,10 @@
-import { ProductConfigs } from '../../config/product-configs';
+import { ProductConfigs } from '../../../config/product-configs';
 import {
   ArvoChairController,
   type ArvoChairControllerOptions,
   type ArvoChairLine,
-} from '../../controllers/arvo-chair-controller';
-import { SolveyState, solveyDeviceStates } from '../../controllers/arvo-device-state';
+} from '../../../controllers/arvo-chair-controller';
+import { SolveyState, solveyDeviceStates } from '../../../controllers/arvo-device-state';
 
 const solveyLine: ArvoChairLine = Object.freeze({
   productType: 'solvey',

@@ -1,11 +1,11 @@
 import { Sarvo5MassageSettingDataExtension } from '@kelvra/commands';
-import { ProductConfigs } from '../../config/product-configs';
+import { ProductConfigs } from '../../../config/product-configs';
 import {
   ArvoChairController,
   type ArvoChairControllerOptions,
   type ArvoChairLine,
-} from '../../controllers/arvo-chair-controller';
-import { Sarvo5State, sarvo5DeviceStates } from '../../controllers/arvo-device-state';
+} from '../../../controllers/arvo-chair-controller';
+import { Sarvo5State, sarvo5DeviceStates } from '../../../controllers/arvo-device-state';
 
 const sarvo5Line: ArvoChairLine = Object.freeze({
   productType: 'sarvo5',
