@@ -167,11 +167,11 @@ test('in China the older login signs in with WeChat by the QR code another phone
   await page.getByRole('dialog').getByRole('button', { name: 'Agree', exact: true }).click();
 
   // No WeChat app on this phone: the QR code shows until the other phone has scanned it.
-  const wechat = page.getByRole('dialog', { name: 'Log in to WeChat' });
+  const wechat = page.getByRole('dialog', { name: 'Log In via WeChat' });
   await expect(wechat).toBeVisible();
   // Hold the clock so that the other phone does not scan before the dialog has been looked at.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
-  const picture = wechat.getByRole('img', { name: 'Log in to WeChat' });
+  const picture = wechat.getByRole('img', { name: 'Log In via WeChat' });
   await expect(async () => {
     await page.clock.runFor(50);
     await expect(picture).toBeVisible({ timeout: 200 });

@@ -241,7 +241,7 @@ test('a WeChat sign-on without the WeChat app shows the QR sheet, which cross-fa
   await page.getByTestId('wechat').click();
   await page.getByRole('dialog').getByRole('button', { name: 'Agree', exact: true }).click();
 
-  const sheet = page.getByRole('dialog', { name: 'Log in to WeChat' });
+  const sheet = page.getByRole('dialog', { name: 'Log In via WeChat' });
   await expect(sheet).toBeVisible();
   // Hold the clock so that the other phone does not scan before the sheet has been looked at.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
@@ -251,7 +251,7 @@ test('a WeChat sign-on without the WeChat app shows the QR sheet, which cross-fa
   const picture = display.locator('[data-fade-layer="qrCode"]');
   await expect(async () => {
     await page.clock.runFor(50);
-    await expect(picture.getByRole('img', { name: 'Log in to WeChat' })).toBeVisible({ timeout: 200 });
+    await expect(picture.getByRole('img', { name: 'Log In via WeChat' })).toBeVisible({ timeout: 200 });
   }).toPass();
   await expect(picture).toHaveCSS('transition-duration', '0.3s');
   await expect(picture).toHaveCSS('opacity', '1');

@@ -20,6 +20,7 @@ describe('the older WeChat dialog body', () => {
   it('waits in a 300 high box, then shows how to scan above the 280 wide picture', () => {
     const source = new QrSource();
     render(inSession(<WechatLoginView model={source} onClose={vi.fn()} />));
+    expect(screen.getByRole('heading').textContent).toBe('Log In via WeChat');
     expect(screen.getByTestId('wechatSpinnerBox').style.height).toBe('300px');
     expect(screen.queryByText(instruction)).toBeNull();
 
