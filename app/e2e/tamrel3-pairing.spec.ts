@@ -20,9 +20,26 @@ test.describe('pairing a new Tamrel 3', () => {
     await expect(page).toHaveURL(/\/devices\/tamrel3\/pairingGuide$/, { timeout: 30_000 });
     const guide = page.getByTestId('tamrel3-pair-guide');
     await expect(guide.getByText('Bluetooth Pairing Guide')).toBeVisible();
+    await expect(guide.getByRole('heading', { name: 'Bluetooth Pairing Guide' })).toHaveCSS(
+      'text-align',
+      'center',
+    );
     await expect(guide.getByTestId('tamrel3-pairing-mode-picture')).toBeVisible();
+    // The guide is as high as the step in view, not as its tallest step.
+    const pager = guide.getByTestId('expandablePageView');
+    const steps = guide.locator('[data-part="tamrel3-pair-guide-step"]');
+    const heights = async () => ({
+      pager: Math.round((await pager.boundingBox())?.height ?? 0),
+      first: Math.round((await steps.nth(0).boundingBox())?.height ?? 0),
+      second: Math.round((await steps.nth(1).boundingBox())?.height ?? 0),
+    });
+    await expect.poll(async () => (await heights()).pager).toBeGreaterThan(0);
+    const before = await heights();
+    expect(before.first).not.toBe(before.second);
+    expect(before.pager).toBe(before.first);
     await guide.getByTestId('tamrel3-pair-guide-next').click();
     await expect(guide).toHaveAttribute('data-step', '1');
+    await expect.poll(async () => (await heights()).pager).toBe(before.second);
     await guide.getByText(/Tamrel3_XXXXXXXX_LBT02/).waitFor();
     await guide.getByRole('button', { name: 'Next' }).click();
     await expect(page).toHaveURL(/\/devices\/tamrel3\/speakerBlePair$/);

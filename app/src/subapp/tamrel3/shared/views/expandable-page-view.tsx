@@ -10,7 +10,7 @@ import {
 } from 'react';
 
 /** The pages' position, owned by the caller: the page in view as a fraction while a swipe runs. */
-class PageController extends ChangeNotifier {
+export class PageController extends ChangeNotifier {
   private position: number;
 
   constructor(readonly initialPage = 0) {
@@ -104,7 +104,12 @@ function SizeReportingWidget({
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  return <div ref={box}>{children}</div>;
+  // The page keeps the view's width; only its height is its own.
+  return (
+    <div ref={box} style={{ width: '100%' }}>
+      {children}
+    </div>
+  );
 }
 
 /** Lays a page out at its natural height, aligned at the top, and reports its size. */
@@ -155,10 +160,11 @@ export function ExpandablePageView({
         changed.current?.(state.current);
       }
       const element = scroller.current;
-      // A page the caller asked for scrolls into view.
+      // A page the caller asked for comes into view at once: the scroll events of a smooth scroll would
+      // report the page being left on the way and turn the view back to it.
       if (element && element.clientWidth > 0 && Number.isInteger(controller.page)) {
         const left = controller.page * element.clientWidth;
-        if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: 'smooth' });
+        if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo?.({ left });
       }
     };
     controller.addListener(follow);
@@ -180,7 +186,13 @@ export function ExpandablePageView({
           const element = event.currentTarget;
           if (element.clientWidth > 0) controller.page = element.scrollLeft / element.clientWidth;
         }}
-        style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          overflowX: 'auto',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+        }}
       >
         {children.map((child, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed and keep their order

@@ -32,6 +32,7 @@ import {
 } from '../../../shared/speaker/speaker-page-parts';
 import { Tamrel3Tokens } from '../../providers';
 import { Tamrel3BlePairRouteArgs } from '../../route/tamrel3-route-args';
+import { ExpandablePageView, PageController } from '../../shared/views/expandable-page-view';
 import { Tamrel3ConfirmDialog } from '../../shared/views/tamrel3-confirm-dialog';
 import { useTamrel3 } from '../../tamrel3-app';
 import type { Tamrel3Task } from '../../task/tamrel3-task';
@@ -118,12 +119,9 @@ export function Tamrel3PairGuidePage() {
   const theme = useKelvraTheme();
   const scheme = theme.colorScheme;
   const [pageIndex, setPageIndex] = useState(0);
-  const pager = useRef<HTMLDivElement>(null);
+  const [pager] = useState(() => new PageController());
   const goTo = (index: number) => {
-    setPageIndex(index);
-    const box = pager.current;
-    // At once: the scroll events of a smooth scroll would report the step being left.
-    box?.scrollTo?.({ left: index * box.clientWidth });
+    pager.page = index;
   };
   const bluetoothIcon = (
     <span
@@ -167,40 +165,26 @@ export function Tamrel3PairGuidePage() {
     >
       <KelvraAppBar />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: 16, gap: 16, minHeight: 0 }}>
-        <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>
+        <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0, width: '100%', textAlign: 'center' }}>
           {texts.tamrel3_bluetoothPairingGuide}
         </h1>
-        <div
-          ref={pager}
-          data-part="tamrel3-pair-guide-pager"
-          onScroll={(event) => {
-            const box = event.currentTarget;
-            const index = Math.round(box.scrollLeft / Math.max(1, box.clientWidth));
-            if (index !== pageIndex) setPageIndex(index);
-          }}
-          style={{
-            display: 'flex',
-            overflowX: 'auto',
-            scrollSnapType: 'x mandatory',
-            scrollbarWidth: 'none',
-          }}
-        >
-          {steps.map((step, index) => (
-            <div
-              key={step.key}
-              data-part="tamrel3-pair-guide-step"
-              aria-hidden={index !== pageIndex}
-              style={{
-                flex: '0 0 100%',
-                scrollSnapAlign: 'start',
-                boxSizing: 'border-box',
-                padding: 16,
-                ...theme.tamrel3CardDecoration().css,
-              }}
-            >
-              {step}
-            </div>
-          ))}
+        <div data-part="tamrel3-pair-guide-pager">
+          <ExpandablePageView controller={pager} onPageChanged={setPageIndex}>
+            {steps.map((step, index) => (
+              <div
+                key={step.key}
+                data-part="tamrel3-pair-guide-step"
+                aria-hidden={index !== pageIndex}
+                style={{
+                  boxSizing: 'border-box',
+                  padding: 16,
+                  ...theme.tamrel3CardDecoration().css,
+                }}
+              >
+                {step}
+              </div>
+            ))}
+          </ExpandablePageView>
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <div style={{ display: 'flex', gap: 8, flex: 1 }}>
