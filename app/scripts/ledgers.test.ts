@@ -57,7 +57,7 @@ describe('the ledgers stand at their ceilings', () => {
       39,
     ],
     ["the platform's tiers", knownViolations.filter(platformTier).length, 9],
-    ['knip-awaiting-their-screens.json', Object.values(awaitingTheirScreens).flat().length, 47],
+    ['knip-awaiting-their-screens.json', Object.values(awaitingTheirScreens).flat().length, 46],
   ])('%s: %i entries', (_ledger, entries, ceiling) => {
     expect(entries).toBe(ceiling);
   });
