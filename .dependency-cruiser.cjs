@@ -13,7 +13,7 @@ const platform = '^app/src/arvo-subapp/';
 // the same order inside it (its config/ is config); the rest of it stands with the screens.
 const platformTiers = [
   // The route's nodes are the names of the pages, which the screens navigate by: they sit with the model.
-  ['model', ['model', 'product-type', 'utils', 'extensions', 'route-args', 'route-nodes']],
+  ['model', ['model', 'utils', 'extensions', 'route-args', 'route-nodes']],
   ['config', ['config', 'preference']],
   ['controllers', ['controllers', 'services', 'watcher', 'media']],
   ['repositories', ['repositories', 'tracker', 'massage-part']],

@@ -56,7 +56,7 @@ describe('the ledgers stand at their ceilings', () => {
       knownViolations.filter((violation) => !platformTier(violation)).length,
       39,
     ],
-    ["the platform's tiers", knownViolations.filter(platformTier).length, 9],
+    ["the platform's tiers", knownViolations.filter(platformTier).length, 0],
     ['knip-awaiting-their-screens.json', Object.values(awaitingTheirScreens).flat().length, 46],
   ])('%s: %i entries', (_ledger, entries, ceiling) => {
     expect(entries).toBe(ceiling);

@@ -35,8 +35,8 @@ import {
   describePlatformAssetsUntilDownloaded,
   handOverPlatformAssets,
 } from '../config/common/described-platform-assets';
-import { ProductTypeExtension } from '../product-type/product-type-extension';
 import { attachArvoTracker } from '../tracker/attach-tracker';
+import { ProductTypeExtension } from '../ui/product-type-extension';
 import { AssetDownloadingView } from './asset-downloading-view';
 import {
   ConnectionState,

@@ -7,9 +7,9 @@ import {
   KelvraTensionMassageProgram,
 } from '../../model/kelvra-massage-program';
 import { RemoteSpecialtyProgram } from '../../model/remote-download-program';
-import { ProductTypeFeatureExtension } from '../../product-type/product-type-extension';
 import type { DashboardRouteBase } from '../../route-nodes/arvo-route-nodes';
 import { KelvraFloatingActionExpandableButton } from '../kelvra-floating-action-expandable-button';
+import { ProductTypeFeatureExtension } from '../product-type-extension';
 
 const ambienceGlyph = 59409;
 const musicGlyph = 59648;
