@@ -52,6 +52,41 @@ test('the first opening of the chair downloads its asset set with the progress p
   expect(fetched.size).toBe(86);
 });
 
+test('a first tap starts the asset set downloading as the chair connects: the tile shows its progress before the chair answers and the dashboard opens', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.clock.install();
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const tile = page.getByTestId('massage-tile-KV5SOL-SG-00001');
+  await expect(tile).toContainText('Disconnected');
+  // Held, the chair's command loop never starts its first turn (it waits a second after the link), so
+  // the chair goes on connecting while the clock is stepped for the content host's answers.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await tile.click();
+  const onboarding = page.getByTestId('OnBoardingPage');
+  const connecting = onboarding.getByTestId('onboardingConnectionStateMark');
+  await expect(async () => {
+    await page.clock.runFor(10);
+    await expect(connecting).toHaveAttribute('data-mark', 'busy', { timeout: 200 });
+  }).toPass();
+  // The tile under the onboarding page follows the set's bytes from the start.
+  const progress = tile.locator('[data-part="download"]');
+  await expect(async () => {
+    await page.clock.runFor(10);
+    await expect(progress).toHaveText(/^Downloading\.\.\. \([1-9]\d?%\)$/, { timeout: 200 });
+  }).toPass();
+  await expect(connecting).toHaveAttribute('data-mark', 'busy');
+  await expect(onboarding.getByTestId('onboardingAssetDownload')).toHaveCount(0);
+
+  await page.clock.resume();
+  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
+    timeout: 30_000,
+  });
+});
+
 test('a chair newly added by the scan downloads the asset set as the last step of its onboarding, then opens', async ({
   page,
 }) => {

@@ -1,5 +1,6 @@
 import { type ChangeNotifier, ViewModel } from '@kelvra/core';
 import type { Connectivity, StorageEstimate } from '@kelvra/platform';
+import { mobileDataQuestionBytes } from '#/services/asset-manager/download-while-connecting';
 import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';
 import { BackendException } from '#/services/backend/backend-exception';
 import { formatBytes } from '#/utils/format-bytes';
@@ -13,6 +14,8 @@ export interface OnboardingAssetSet extends ChangeNotifier {
   readonly completedPercentage: number;
   /** What a download would still fetch. */
   readonly downloadSize: number;
+  /** Settles once the set has looked at the disk. */
+  readonly initialCheck?: Promise<void>;
   download(): Promise<void>;
 }
 
@@ -32,8 +35,15 @@ export interface AssetDownloadingOptions {
   readonly isChairConnected: () => boolean;
 }
 
-/** A set missing this much or more asks before it is fetched over mobile data. */
-const mobileDownloadConfirmBytes = 100 * 1024 * 1024;
+/** Whether the phone has room for the whole set, even when most of it is already here. */
+export async function hasRoomForAssets(
+  storage: StorageEstimate,
+  assets: Pick<OnboardingAssetSet, 'totalSizeForDownloadableAssets'>,
+): Promise<boolean> {
+  const free = (await storage.freeMegabytes()) * 1024 * 1024;
+  getLogger('AssetDownloadingViewModel').info(`freeDiskSpace: ${free}`);
+  return free > assets.totalSizeForDownloadableAssets;
+}
 
 /**
  * The onboarding step that fetches the line's asset set: storage first, a question before a large
@@ -92,15 +102,12 @@ export class AssetDownloadingViewModel extends ViewModel {
   }
 
   private async isDiskSpaceEnough(): Promise<boolean> {
-    const free = (await this.options.storage.freeMegabytes()) * 1024 * 1024;
-    AssetDownloadingViewModel.logger.info(`freeDiskSpace: ${free}`);
-    // The whole set, even when most of it is already here.
-    return free > this.options.assets.totalSizeForDownloadableAssets;
+    return hasRoomForAssets(this.options.storage, this.options.assets);
   }
 
   private async isConfirmRequired(): Promise<boolean> {
     const types = await this.options.connectivity.checkConnectivity();
-    return types.includes('mobile') && this.options.assets.downloadSize >= mobileDownloadConfirmBytes;
+    return types.includes('mobile') && this.options.assets.downloadSize >= mobileDataQuestionBytes;
   }
 
   private async startDownload(): Promise<void> {

@@ -6,6 +6,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import type { OnBoardingPageProps } from '#/route/modules/on-boarding-route-page';
 import { navigateToTroubleshootingPage } from '#/route/troubleshooting-navigation';
+import { downloadWhileConnecting } from '#/services/asset-manager/download-while-connecting';
 import type { BackendException } from '#/services/backend/backend-exception';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import { productDisplayName } from '#/subapp/shared/connect/product-display-name';
@@ -38,6 +39,7 @@ import {
 import { attachArvoTracker } from '../tracker/attach-tracker';
 import { ProductTypeExtension } from '../ui/product-type-extension';
 import { AssetDownloadingView } from './asset-downloading-view';
+import { hasRoomForAssets } from './asset-downloading-view-model';
 import {
   ConnectionState,
   type OnboardingChair,
@@ -154,6 +156,14 @@ export function OnBoardingPage(props: OnBoardingPageProps) {
           };
       }
     };
+    // The set comes while the chair connects and registers, not after: its step then shows a download
+    // under way, and the tile its progress from the first byte.
+    if (assets && assetServices && kinds.indexOf('assets') > 0) {
+      void downloadWhileConnecting(assets, {
+        mayStart: () => hasRoomForAssets(assetServices.storage, assets),
+        productId: controller.productSerialNumber,
+      });
+    }
     const steps = kinds.map(stepOf);
     return new OnBoardingPageBuilderViewModel<StepView>(steps, startSubTask);
   });

@@ -1,14 +1,17 @@
 import { MotorStatusData } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
+import { simulatedDemoAssetFiles } from '@kelvra/simulator';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
+import { createAssetTestContext, DemoAssets } from '#/services/asset-manager/asset-test-fixture';
+import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';
 import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import { setLogOutput } from '#/utils/logger';
 import { KelvraDraggableContentViewModel } from '#/viewmodels/kelvra-draggable-content-view-model';
 import type { ArvoDeviceState } from '../controllers/arvo-device-state';
 import { FakeArvoController, idleArvoTask } from '../task/arvo-task-test-fixture';
-import { ArvoTileViewModel, type TileTaskSource } from './arvo-tile-view-model';
+import { ArvoTileViewModel, type TileAssetSet, type TileTaskSource } from './arvo-tile-view-model';
 import { ResettingChairViewModel } from './resetting-chair-view-model';
 import { TestDetectionControlViewModel } from './test-detection-control-view-model';
 
@@ -30,7 +33,18 @@ class FakeTasks extends ChangeNotifier implements TileTaskSource {
   }
 }
 
-function tile(tasks: FakeTasks) {
+class FakeAssetSet extends ChangeNotifier implements TileAssetSet {
+  state: SubAppAssetState = 'checking';
+  completedPercentage = 0;
+
+  report(state: SubAppAssetState, percentage: number): void {
+    this.state = state;
+    this.completedPercentage = percentage;
+    this.notifyListeners();
+  }
+}
+
+function tile(tasks: FakeTasks, assetSet?: TileAssetSet) {
   const product = new ProductInfo({
     productSN: 'SN1',
     access: 'admin',
@@ -46,6 +60,7 @@ function tile(tasks: FakeTasks) {
     taskManager: tasks,
     a2dpService: { devicesStream: devices, connectedDevices: new Set() },
     onDisconnected,
+    assetSet,
   });
   let notified = 0;
   model.addListener(() => notified++);
@@ -120,6 +135,63 @@ describe('ArvoTileViewModel', () => {
     const seen = model.isConnected;
     setState(first, 'notConnected');
     expect(model.isConnected).toBe(seen);
+    model.dispose();
+  });
+
+  it.each([
+    ['checking', 0, undefined],
+    ['notInstall', 0, undefined],
+    ['downloading', 0, { state: 'downloading', progress: 0 }],
+    ['downloading', 37, { state: 'downloading', progress: 37 }],
+    ['downloadFailed', 60, { state: 'failed', progress: 0 }],
+    ['installed', 100, undefined],
+  ] as const)('shows a %s set at %i %% as %o', (state, percentage, shown) => {
+    const set = new FakeAssetSet();
+    const { model } = tile(new FakeTasks(), set);
+    set.report(state, percentage);
+    expect(model.downloadStatus).toEqual(shown);
+    expect(model.isAssetInstalled).toBe(state === 'installed');
+    model.dispose();
+  });
+
+  it('shows a first download from its first bytes on, counting the file still on its way', async () => {
+    const [picture, ...rest] = simulatedDemoAssetFiles;
+    let firstFile: ReadableStreamDefaultController<Uint8Array> | undefined;
+    const { context } = createAssetTestContext({
+      fetch: async (url) => {
+        const file = rest.find((entry) => url.endsWith(entry.relativePath));
+        if (file) return new Response(file.bytes.slice());
+        return new Response(
+          new ReadableStream({
+            start: (controller) => {
+              firstFile = controller;
+            },
+          }),
+        );
+      },
+    });
+    const set = new DemoAssets(context);
+    await set.initialCheck;
+    const { model } = tile(new FakeTasks(), set);
+    expect(model.downloadStatus).toBeUndefined();
+
+    const downloaded = set.download();
+    expect(model.downloadStatus).toEqual({ state: 'downloading', progress: 0 });
+    await vi.waitFor(() => expect(firstFile).toBeDefined());
+    // 2 % of the set's 4,312 bytes is 86.24: 86 bytes of the first file are 1 %, one more makes 2 %.
+    firstFile?.enqueue(picture.bytes.slice(0, 86));
+    await vi.waitFor(() => expect(model.downloadStatus).toEqual({ state: 'downloading', progress: 1 }));
+    firstFile?.enqueue(picture.bytes.slice(86, 87));
+    await vi.waitFor(() => expect(model.downloadStatus).toEqual({ state: 'downloading', progress: 2 }));
+    firstFile?.enqueue(picture.bytes.slice(87));
+    firstFile?.close();
+
+    await downloaded;
+    expect([model.downloadStatus, model.downloadPercentage, model.isAssetInstalled]).toEqual([
+      undefined,
+      100,
+      true,
+    ]);
     model.dispose();
   });
 

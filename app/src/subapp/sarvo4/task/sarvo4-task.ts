@@ -2,6 +2,7 @@ import { LocaleInfo } from '#/l10n/locale-info';
 import type { Firmware } from '#/model/firmware';
 import { ProductType } from '#/model/product-type';
 import { AppRoute } from '#/route/app-route';
+import { downloadWhileConnecting } from '#/services/asset-manager/download-while-connecting';
 import type { SubAppAsset } from '#/services/asset-manager/subapp-asset';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import {
@@ -11,7 +12,6 @@ import {
 } from '#/services/task-manager/product-session-routes';
 import type { ProductSessionControl } from '#/services/task-manager/subapp-task-registry';
 import type { NavigatorContext } from '#/services/task-manager/task-navigator';
-import { mobileDataQuestionBytes } from '#/ui/pages/asset-download/asset-downloading-page-view-model';
 import { getLogger } from '#/utils/logger';
 import type { FirmwareRepositoryView } from '../../shared/firmware-pages/firmware-upgrade-view-model';
 import { type ChairSession, ChairSessionTask } from '../../shared/session/chair-session-task';
@@ -153,23 +153,9 @@ export class Sarvo4Task extends ChairSessionTask<Sarvo4ChairController, Sarvo4Se
     return { name: chair.state === 'reConnect' ? sarvo4.autoReconnect.name : sarvo4.connect.name };
   }
 
-  /**
-   * A set that is missing files starts downloading while the chair connects, so that the download page
-   * the connected chair opens shows a download already under way; a download large enough for that page
-   * to ask about over mobile data waits for it.
-   */
+  /** The download page the connected chair opens then shows a download already under way. */
   private downloadWhileConnecting(): void {
-    const assets = this.assets;
-    if (!assets) return;
-    void (async () => {
-      await assets.initialCheck;
-      if (assets.state !== 'notInstall' || assets.downloadSize >= mobileDataQuestionBytes) return;
-      await assets.download();
-    })().catch((error: unknown) => {
-      logger.warning('The Sarvo 4 asset set could not start downloading', error, {
-        productId: this.productId,
-      });
-    });
+    if (this.assets) void downloadWhileConnecting(this.assets, { productId: this.productId });
   }
 
   private assetDownloadRoute(assets: SubAppAsset): TaskRoute {

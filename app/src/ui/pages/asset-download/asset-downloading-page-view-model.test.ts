@@ -2,9 +2,10 @@ import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryConnectivity } from '@kelvra/platform';
 import { describe, expect, it, vi } from 'vitest';
 import { AssetFile } from '#/services/asset-manager/asset-file';
+import { mobileDataQuestionBytes } from '#/services/asset-manager/download-while-connecting';
 import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';
-import { AssetDownloadingPageViewModel, mobileDataQuestionBytes } from './asset-downloading-page-view-model';
+import { AssetDownloadingPageViewModel } from './asset-downloading-page-view-model';
 
 const digest = '0123456789abcdef0123456789abcdef';
 

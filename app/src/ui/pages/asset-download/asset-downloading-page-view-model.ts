@@ -1,13 +1,11 @@
 import { ViewModel } from '@kelvra/core';
 import type { Connectivity } from '@kelvra/platform';
 import { ConnectivityService } from '#/services/asset-manager/connectivity-service';
+import { mobileDataQuestionBytes } from '#/services/asset-manager/download-while-connecting';
 import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';
 import { formatBytes } from '#/utils/format-bytes';
 import { getLogger } from '#/utils/logger';
-
-/** From this many missing bytes on, a download over mobile data asks first: 100 MiB. */
-export const mobileDataQuestionBytes = 104_857_600;
 
 /** What the page does for the model. */
 export interface AssetDownloadingPageActions {
