@@ -27,7 +27,7 @@ function model(info: LinkAccountInfo, isRegionCN = false, firstLoadFails = false
       observeRegion: () => new Subject<string>(),
     },
     sso: { call: vi.fn(async () => new Ok(undefined, 'void')) },
-    weChat: { repository: () => ({}) as never, tickets: {} as never },
+    weChat: { repository: () => ({ dispose: () => {} }) as never, tickets: {} as never },
   } satisfies LoginMethodsDependencies;
   const failed = vi.fn();
   return { vm: new ArvoLoginMethodsViewModel(deps, failed), deps, failed };

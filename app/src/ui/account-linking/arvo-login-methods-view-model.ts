@@ -169,7 +169,8 @@ export class ArvoLoginMethodsViewModel extends ViewModel {
   override dispose(): void {
     this.regionSubscription.unsubscribe();
     this.stopQrAuth();
-    this.weChatRepository?.dispose();
+    // Even when no QR sign-in ran: an in-app sign-on leaves the registration's stream open.
+    (this.weChatRepository ?? this.deps.weChat.repository()).dispose();
     super.dispose();
   }
 }

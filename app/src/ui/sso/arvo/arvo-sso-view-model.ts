@@ -88,7 +88,8 @@ export class ArvoSsoViewModel extends ViewModel {
   override dispose(): void {
     this.regionSubscription.unsubscribe();
     this.stopQrAuth();
-    this.weChatRepository?.dispose();
+    // Even when no QR sign-in ran: an in-app sign-on leaves the registration's stream open.
+    (this.weChatRepository ?? this.weChat.repository()).dispose();
     super.dispose();
   }
 }
