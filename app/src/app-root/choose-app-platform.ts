@@ -1,5 +1,6 @@
+import { DatabaseService } from '#/services/database/database-service';
 import { type AppPlatform, browserPlatform } from './app-platform';
-import { productLines } from './product-lines';
+import { productLineParts, productLines } from './product-lines';
 
 /**
  * The development server and a build made with `--mode demo` (VITE_PLATFORM=demo) run the demo
@@ -7,6 +8,9 @@ import { productLines } from './product-lines';
  * build leaves the demo platform and its simulated backend out entirely.
  */
 export async function chooseAppPlatform(): Promise<AppPlatform> {
+  // What start-up waits for first, the lines' parts and the database's opening, come meanwhile.
+  productLineParts.load().catch(() => undefined);
+  DatabaseService.prefetch();
   if (import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo') {
     // The lines' demo parts are asked for together with the demo platform, which needs them first
     // thing, rather than once it has arrived.

@@ -1,6 +1,10 @@
 import type { DocumentCodec } from '@kelvra/core';
 import type { DocumentFileSystem, SecureStorage } from '@kelvra/platform';
+import { LazyModule } from '#/utils/lazy-module';
 import type { DocumentDatabase } from './document-database';
+
+/** The database's engine and codecs, with its opening. */
+const openingChunk = new LazyModule('DatabaseOpening', () => import('./database-opening'));
 
 export interface DatabaseServiceOptions {
   /** The codec of the build's pass phrase, which files of older versions were written with. */
@@ -22,10 +26,15 @@ export const DatabaseService = {
     secureStorage: SecureStorage,
     options: DatabaseServiceOptions = {},
   ): Promise<DocumentDatabase> {
-    const { openAppDatabase } = await import('./database-opening');
+    const { openAppDatabase } = await openingChunk.load();
     const opened = await openAppDatabase(fileSystem, secureStorage, options.buildCodec);
     memoryOnlyReason = opened.memoryOnlyReason;
     return opened.database;
+  },
+
+  /** Asks for the opening's chunk ahead of `create`, while the app's platform is still being chosen. */
+  prefetch(): void {
+    openingChunk.load().catch(() => undefined);
   },
 
   /** Why this session's database is kept in memory only; undefined while it is the file. */
