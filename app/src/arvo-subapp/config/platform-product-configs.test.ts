@@ -20,6 +20,7 @@ import { ProgramCategory } from '../model/program-category';
 import { MassageDetailRouteArgs } from '../route-args/massage-detail-route-args';
 import { SpecialtyProgramListRouteArgs } from '../route-args/specialty-program-list-route-args';
 import { type Norvik2Assets, Norvik2AssetsSource } from '../subapp/norvik2/config/norvik2-assets-source';
+import { norvik2TensionProgramMap } from '../subapp/norvik2/config/norvik2-tension-program-map';
 import { type Sarvo5Assets, Sarvo5AssetsSource } from '../subapp/sarvo5/config/sarvo5-assets';
 import { type SolveyAssets, SolveyAssetsSource } from '../subapp/solvey/config/solvey-assets';
 import { estimatedFirmwareUpdateMinutes } from './common/firmware-update-estimate';
@@ -191,6 +192,15 @@ describe('record members', () => {
     expect(solvey().ambient.music.isEqualizerSupported).toBe(true);
     expect(solvey().ambient.music.bassGains).toHaveLength(13);
     expect(sarvo5().ambient.music.isEqualizerSupported).toBe(false);
+  });
+
+  it("plays the Norvik 2's tension programs on the Solvey and the Sarvo 5", () => {
+    const map = norvik2TensionProgramMap();
+    expect([solvey(), sarvo5(), norvik2()].map((c) => c.massage.tension.programMap === map)).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 
   it('keeps the simple-mode entry to Norvik 2 and the campaign off the Sarvo 5', () => {

@@ -6,6 +6,7 @@ import {
 import { ProductType } from '#/model/product-type';
 import { Norvik2AssetsSource } from '../subapp/norvik2/config/norvik2-assets-source';
 import { buildNorvik2Configs } from '../subapp/norvik2/config/norvik2-config';
+import { norvik2TensionProgramMap } from '../subapp/norvik2/config/norvik2-tension-program-map';
 import { Sarvo5AssetsSource } from '../subapp/sarvo5/config/sarvo5-assets';
 import { buildSarvo5Config } from '../subapp/sarvo5/config/sarvo5-config';
 import { SolveyAssetsSource } from '../subapp/solvey/config/solvey-assets';
@@ -90,8 +91,13 @@ function fullRecords<Assets, Records>(
   };
 }
 
-const solveyRecord = fullRecords(SolveyAssetsSource, buildSolveyConfig);
-const sarvo5Record = fullRecords(Sarvo5AssetsSource, buildSarvo5Config);
+// The Solvey and the Sarvo 5 play the Norvik 2's tension programs.
+const solveyRecord = fullRecords(SolveyAssetsSource, (assets) =>
+  buildSolveyConfig(assets, norvik2TensionProgramMap()),
+);
+const sarvo5Record = fullRecords(Sarvo5AssetsSource, (assets) =>
+  buildSarvo5Config(assets, norvik2TensionProgramMap()),
+);
 const norvik2Records = fullRecords(Norvik2AssetsSource, buildNorvik2Configs);
 
 function fullRecord(type: ProductConfigType): ProductConfig | undefined {

@@ -2,6 +2,7 @@ import { AssetFile } from '#/services/asset-manager/asset-file';
 import type { ProductConfig } from '../../config/product-config';
 import type { Norvik2Assets } from '../../subapp/norvik2/config/norvik2-assets-source';
 import { buildNorvik2Configs } from '../../subapp/norvik2/config/norvik2-config';
+import { norvik2TensionProgramMap } from '../../subapp/norvik2/config/norvik2-tension-program-map';
 import type { Sarvo5Assets } from '../../subapp/sarvo5/config/sarvo5-assets';
 import { buildSarvo5Config } from '../../subapp/sarvo5/config/sarvo5-config';
 import type { SolveyAssets } from '../../subapp/solvey/config/solvey-assets';
@@ -22,9 +23,9 @@ function assets<T>(folder: string): T {
 export function chairConfigOf(type: 'solvey' | 'sarvo5' | 'norvik2'): ProductConfig {
   switch (type) {
     case 'solvey':
-      return buildSolveyConfig(assets<SolveyAssets>('solvey'));
+      return buildSolveyConfig(assets<SolveyAssets>('solvey'), norvik2TensionProgramMap());
     case 'sarvo5':
-      return buildSarvo5Config(assets<Sarvo5Assets>('sarvo5'));
+      return buildSarvo5Config(assets<Sarvo5Assets>('sarvo5'), norvik2TensionProgramMap());
     case 'norvik2':
       return buildNorvik2Configs(assets<Norvik2Assets>('norvik2')).norvik2;
   }

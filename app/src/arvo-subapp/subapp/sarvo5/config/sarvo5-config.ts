@@ -27,6 +27,7 @@ import { RemoteDownloadProgramConfig } from '../../../config/features/remote-dow
 import { RockingMassageConfig } from '../../../config/features/rocking-massage-config';
 import { SeatConfig } from '../../../config/features/seat-config';
 import { ShoulderAdjustmentConfig } from '../../../config/features/shoulder-adjustment-config';
+import type { TensionProgramMap } from '../../../config/features/tension-program-map';
 import { TutorialFeatureGroup } from '../../../config/features/tutorial-feature-group';
 import { WarmAirConfig } from '../../../config/features/warm-air-config';
 import { ProductConfig } from '../../../config/product-config';
@@ -34,13 +35,12 @@ import { SupportConfig } from '../../../config/support-config';
 import { UiAssetConfig } from '../../../config/ui-asset-config';
 import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
 import type { MassageProgramCategory } from '../../../model/massage-program-category';
-import { norvik2TensionProgramMap } from '../../norvik2/config/norvik2-tension-program-map';
 import type { Sarvo5Assets } from './sarvo5-assets';
 import { Sarvo5Programs } from './sarvo5-programs';
 
 const fifteenAndThirty = ['x15min', 'x30min'] as const;
 
-function massageFeatures(): MassageFeatureGroup {
+function massageFeatures(tensionProgramMap: TensionProgramMap): MassageFeatureGroup {
   const programs = Sarvo5Programs();
   const byId = (id: number) => programs.all.find((program) => program.id === id) as KelvraMassageProgram;
   const categories: readonly (readonly [number, MassageProgramCategory])[] = [
@@ -58,7 +58,7 @@ function massageFeatures(): MassageFeatureGroup {
       isSupported: true,
       programs: programs.tensionPrograms,
       durations: fifteenAndThirty,
-      programMap: norvik2TensionProgramMap(),
+      programMap: tensionProgramMap,
     }),
     download: new MassageConfig({
       isSupported: true,
@@ -151,8 +151,11 @@ function uiAssets(assets: Sarvo5Assets): UiAssetConfig {
   });
 }
 
-/** The Sarvo 5 chair's product description, built from its asset set: no seat, airbag or warm-air massage. */
-export function buildSarvo5Config(assets: Sarvo5Assets): ProductConfig {
+/**
+ * The Sarvo 5 chair's product description, built from its asset set and the tension programs it shares
+ * with the Norvik 2, which the platform's configurations hand over: no seat, airbag or warm-air massage.
+ */
+export function buildSarvo5Config(assets: Sarvo5Assets, tensionProgramMap: TensionProgramMap): ProductConfig {
   return new ProductConfig({
     type: 'sarvo5',
     firmwareTypes: ['mainboard', 'btcdc', 'backMassagerAssembly', 'rightControlPanel'],
@@ -165,7 +168,7 @@ export function buildSarvo5Config(assets: Sarvo5Assets): ProductConfig {
     tensionMeasurementType: 'ppg',
     uiAssetConfig: uiAssets(assets),
     supportConfig: SupportConfig.standard('Sarvo SOFA 2'),
-    massage: massageFeatures(),
+    massage: massageFeatures(tensionProgramMap),
     massageSettings: massageSettings(),
     moodLight: MoodLightFeatureGroup.unsupported,
     ambient: new AmbientFeatureGroup({

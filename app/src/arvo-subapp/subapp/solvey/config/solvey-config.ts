@@ -43,6 +43,7 @@ import { RemoteDownloadProgramConfig } from '../../../config/features/remote-dow
 import { RockingMassageConfig } from '../../../config/features/rocking-massage-config';
 import { SeatConfig } from '../../../config/features/seat-config';
 import { ShoulderAdjustmentConfig } from '../../../config/features/shoulder-adjustment-config';
+import type { TensionProgramMap } from '../../../config/features/tension-program-map';
 import { TutorialFeatureGroup } from '../../../config/features/tutorial-feature-group';
 import { WarmAirConfig } from '../../../config/features/warm-air-config';
 import { ProductConfig } from '../../../config/product-config';
@@ -51,13 +52,12 @@ import { UiAssetConfig } from '../../../config/ui-asset-config';
 import { CampaignSlide } from '../../../model/campaign-slide';
 import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
 import type { MassageProgramCategory } from '../../../model/massage-program-category';
-import { norvik2TensionProgramMap } from '../../norvik2/config/norvik2-tension-program-map';
 import type { SolveyAssets } from './solvey-assets';
 import { SolveyPrograms } from './solvey-programs';
 
 const fifteenAndThirty = ['x15min', 'x30min'] as const;
 
-function massageFeatures(): MassageFeatureGroup {
+function massageFeatures(tensionProgramMap: TensionProgramMap): MassageFeatureGroup {
   const programs = SolveyPrograms();
   const byId = (id: number) => programs.all.find((program) => program.id === id) as KelvraMassageProgram;
   const categories: readonly (readonly [number, MassageProgramCategory])[] = [
@@ -81,7 +81,7 @@ function massageFeatures(): MassageFeatureGroup {
       isSupported: true,
       programs: programs.tensionPrograms,
       durations: fifteenAndThirty,
-      programMap: norvik2TensionProgramMap(),
+      programMap: tensionProgramMap,
     }),
     download: new MassageConfig({
       isSupported: true,
@@ -243,8 +243,11 @@ function uiAssets(assets: SolveyAssets): UiAssetConfig {
   });
 }
 
-/** The Solvey chair's product description, built from its asset set. */
-export function buildSolveyConfig(assets: SolveyAssets): ProductConfig {
+/**
+ * The Solvey chair's product description, built from its asset set and the tension programs it shares
+ * with the Norvik 2, which the platform's configurations hand over.
+ */
+export function buildSolveyConfig(assets: SolveyAssets, tensionProgramMap: TensionProgramMap): ProductConfig {
   return new ProductConfig({
     type: 'solvey',
     firmwareTypes: ['mainboard', 'btcdc', 'footrest', 'leftControlPanel', 'rightControlPanel', 'audio'],
@@ -257,7 +260,7 @@ export function buildSolveyConfig(assets: SolveyAssets): ProductConfig {
     tensionMeasurementType: 'rPpg',
     uiAssetConfig: uiAssets(assets),
     supportConfig: SupportConfig.standard('Solvey'),
-    massage: massageFeatures(),
+    massage: massageFeatures(tensionProgramMap),
     massageSettings: massageSettings(),
     moodLight: MoodLightFeatureGroup.unsupported,
     ambient: new AmbientFeatureGroup({
