@@ -3,14 +3,13 @@ import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { shellSessions } from '#/route/product-shell';
-import type { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { useOptionalDependencyReader } from '#/ui/hooks/dependency-scope';
 import { getLogger } from '#/utils/logger';
 import type { AppDialogContext } from '../shared/dialogs/app-dialog';
 import { useLatestDialogContext } from '../shared/shell/use-latest-dialog-context';
 import { Tamrel3MusicController } from './controllers/tamrel3-music-controller';
-import { migrateTamrel3Favorites, type Tamrel3Preference } from './preference/tamrel3-preference';
+import type { Tamrel3Preference } from './preference/tamrel3-preference';
 import { Tamrel3Tokens } from './providers';
 import { Tamrel3ConfirmDialog } from './shared/views/tamrel3-confirm-dialog';
 import type { Tamrel3Task } from './task/tamrel3-task';
@@ -89,26 +88,13 @@ export function useTamrel3(): Tamrel3Values {
 }
 
 /**
- * The chair's root view: the task and its preference record for every page, the favourites moved
- * once per mount, and the chair's callbacks replaced on every build.
+ * The chair's root view: the task and its preference record for every page, and the chair's callbacks
+ * replaced on every build.
  */
-export function Tamrel3App({
-  task,
-  settings,
-  children,
-}: {
-  readonly task: Tamrel3Task;
-  readonly settings: AppPreference;
-  readonly children: ReactNode;
-}) {
+export function Tamrel3App({ task, children }: { readonly task: Tamrel3Task; readonly children: ReactNode }) {
   const dialogContext = useLatestDialogContext();
   // The session's one record: every page and repository of the chair works on this object.
   const preference = task.preferences.preference;
-  useEffect(() => {
-    migrateTamrel3Favorites(settings, preference).catch((error: unknown) =>
-      logger.error('Failed to move the favourites', error),
-    );
-  }, [settings, preference]);
   useEffect(() => {
     task.isMounted = true;
     return () => {

@@ -105,6 +105,12 @@ function makeTask(overrides: Partial<Tamrel3TaskParts> = {}) {
 
 const mounted = { mounted: true };
 
+/** A first page that marks the favourites on the programs as it is drawn. */
+function FavouritesPage({ task }: { readonly task: Tamrel3Task }) {
+  task.programRepository;
+  return <p>{Tamrel3Programs.download.spa.isFavourite ? 'Spa is a favourite' : 'no favourites'}</p>;
+}
+
 function walk(entries: readonly RouteEntry[], segments: string[], out: string[]): string[] {
   for (const entry of entries) {
     const own = [...segments, entry.path];
@@ -233,7 +239,7 @@ describe('the Tamrel 3 shell', () => {
       await task.onStart(mounted);
       chair.mainboardVersion = version;
       const view = render(
-        <Tamrel3App task={task} settings={settings}>
+        <Tamrel3App task={task}>
           <p>page</p>
         </Tamrel3App>,
       );
@@ -243,6 +249,21 @@ describe('the Tamrel 3 shell', () => {
     }
     expect(Tamrel3Preference.read(settings).favoritesMassages).toEqual(['7', '9']);
     expect(settings.favoritesMassages).toEqual([]);
+  });
+
+  it('moves the old favourites before the first page marks them on the programs', async () => {
+    const settings = new AppPreference(new InMemoryKeyValueStore());
+    await settings.setFavoritesMassages(['1b']);
+    const { task } = makeTask({ settings });
+    await task.onStart(mounted);
+    const view = render(
+      <Tamrel3App task={task}>
+        <FavouritesPage task={task} />
+      </Tamrel3App>,
+    );
+    expect(view.getByText('Spa is a favourite')).toBeTruthy();
+    view.unmount();
+    Tamrel3Programs.download.spa.isFavourite = false;
   });
 
   it('keeps the app-wide favourites when saving the chair record fails', async () => {
@@ -295,7 +316,7 @@ describe('the Tamrel 3 session’s music', () => {
     await task.onStart(mounted);
     const view = render(
       <DependencyScope scope={scope}>
-        <Tamrel3App task={task} settings={new AppPreference(new InMemoryKeyValueStore())}>
+        <Tamrel3App task={task}>
           <p>page</p>
         </Tamrel3App>
       </DependencyScope>,

@@ -13,7 +13,6 @@ import type { ArgsClass } from '#/route/route-args/require-route-args';
 import { MissingRouteArgsPage } from '#/route/route-args/route-args-page';
 import type { PageBuilder, RouteEntry } from '#/route/route-entry';
 import { SubAppRouteLogger } from '#/route/subapp-route-logger';
-import { AppPreference } from '#/services/preference/app-preference';
 import { tensionPageChunk } from '../../shared/ecg/tension-page-chunk';
 import { isEcgViewModel } from '../../shared/ecg/tension-route-guards';
 import '../constants/tamrel3-support-url';
@@ -372,11 +371,7 @@ export function tamrel3Routes(): RouteEntry {
           return (
             <LazyScreen
               module={tamrel3PageChunk}
-              render={(p) => (
-                <p.Tamrel3App task={task} settings={AppPreference.instance}>
-                  {navigator}
-                </p.Tamrel3App>
-              )}
+              render={(p) => <p.Tamrel3App task={task}>{navigator}</p.Tamrel3App>}
             />
           );
         }}

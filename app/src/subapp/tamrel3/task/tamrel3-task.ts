@@ -8,7 +8,7 @@ import type { NavigatorContext } from '#/services/task-manager/task-navigator';
 import { getLogger } from '#/utils/logger';
 import { ChairSessionTask } from '../../shared/session/chair-session-task';
 import type { Tamrel3VideoController } from '../controllers/tamrel3-video-controller';
-import { Tamrel3PreferenceStore } from '../preference/tamrel3-preference';
+import { migrateTamrel3Favorites, Tamrel3PreferenceStore } from '../preference/tamrel3-preference';
 import { Tamrel3PreferenceRepository } from '../repositories/tamrel3-preference-repository';
 import {
   type Tamrel3FirmwareRepository,
@@ -179,6 +179,11 @@ export class Tamrel3Task extends ChairSessionTask<Tamrel3ChairController> {
 
   protected override async initialise(): Promise<void> {
     this.initPreferenceRepository();
+    // Before any page marks the favourites on the programs: the ones an older release kept app-wide
+    // move into the chair's record first.
+    await migrateTamrel3Favorites(this.lineParts.settings, this.preferences.preference).catch(
+      (error: unknown) => logger.error('Failed to move the favourites', error),
+    );
     await super.initialise();
   }
 

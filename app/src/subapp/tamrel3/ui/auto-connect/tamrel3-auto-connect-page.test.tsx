@@ -1,5 +1,4 @@
 import { ChangeNotifier, ConsoleOutput } from '@kelvra/core';
-import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '#/route/app-router';
@@ -8,7 +7,6 @@ import { FakeShellSessions } from '#/route/product-shell-test-fixture';
 import { routeEntry } from '#/route/route-entry';
 import { MemoryRouterHistory } from '#/route/router-history';
 import { RouterView } from '#/route/router-view';
-import { AppPreference } from '#/services/preference/app-preference';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { dispatchSystemBack } from '#/ui/web-view/will-pop-scope-native';
 import { setLogOutput } from '#/utils/logger';
@@ -41,9 +39,8 @@ async function show() {
     isMounted: false,
   } as unknown as Tamrel3Task;
   const sessions = FakeShellSessions.install(task);
-  const settings = new AppPreference(new InMemoryKeyValueStore());
   const page = () => (
-    <Tamrel3App task={task} settings={settings}>
+    <Tamrel3App task={task}>
       <Tamrel3AutoConnectPage />
     </Tamrel3App>
   );
