@@ -8,7 +8,7 @@ import { AppRoute } from '#/route/app-route';
 import { Sarvo4ProgramInformationRouteArgs } from '#/route/push-message/program-detail-route-args';
 import { AppTokens } from '#/services/providers';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowWidth } from '#/ui/design/theme';
+import { useResponsiveTextTheme, useWindowWidth } from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useIsMounted } from '#/ui/hooks/use-is-mounted';
@@ -137,9 +137,9 @@ function Sarvo4ChairDisplay() {
   );
 }
 
-function ProgramButton({ program }: { program: Sarvo4Program }) {
+/** A program's round picture and name; the button grows it with the window itself. */
+export function Sarvo4DashboardProgramButton({ program }: { program: Sarvo4Program }) {
   const texts = useAppLocalizations();
-  const scale = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   return (
     <AssetPicture file={program.imageAsset}>
@@ -149,7 +149,7 @@ function ProgramButton({ program }: { program: Sarvo4Program }) {
           programIcon={program.icon}
           label={program.name(texts)}
           labelStyle={textTheme.bodySmall}
-          diameter={72 * scale}
+          diameter={72}
           maxLines={2}
           onTap={open(dashboard.programDetail.name, new Sarvo4ProgramInformationRouteArgs(program))}
         />
@@ -195,7 +195,7 @@ function Sarvo4DashboardPrograms() {
           justifyContent: favourites ? 'flex-start' : 'space-around',
         }}
       >
-        {programs.map((program) => item(program.id, <ProgramButton program={program} />))}
+        {programs.map((program) => item(program.id, <Sarvo4DashboardProgramButton program={program} />))}
         {favourites &&
           programs.length < sarvo4FavouritesLimit &&
           item(

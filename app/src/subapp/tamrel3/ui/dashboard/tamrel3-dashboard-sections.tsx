@@ -2,12 +2,7 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProgramFile } from '#/model/massage-program';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
-import {
-  useColorScheme,
-  useResponsiveScaleFactor,
-  useResponsiveTextTheme,
-  useWindowWidth,
-} from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme, useWindowWidth } from '#/ui/design/theme';
 import { siteUrl } from '#/utils/site-url';
 import { AssetPicture } from '../../../shared/dashboard/asset-picture';
 import {
@@ -92,7 +87,6 @@ function ProgramButton({
   readonly onTap: (program: Tamrel3Program) => void;
 }) {
   const texts = useAppLocalizations();
-  const scale = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   return (
     <AssetPicture file={tamrel3AssetPicture(program.imageFile)}>
@@ -102,7 +96,7 @@ function ProgramButton({
           programIcon={program.icon}
           label={program.name(texts)}
           labelStyle={textTheme.bodySmall}
-          diameter={72 * scale}
+          diameter={72}
           maxLines={2}
           onTap={() => onTap(program)}
         />
