@@ -74,4 +74,17 @@ describe('the Tamrel 3 task', () => {
     await subject.exit();
     expect(calls).toEqual(['erp stopped', 'stop massage', 'firmware disposed', 'chair disposed']);
   });
+
+  it('switches the player back to the chair’s tracks when a running session is opened again', async () => {
+    const calls: string[] = [];
+    const subject = task({ state: 'idle', isReady: true, productSNCountryCode: 'KR' } as never, calls);
+    await subject.onStart({ mounted: true });
+    subject.ensureMusicController(() => ({
+      start: () => calls.push('music started'),
+      dispose: () => calls.push('music disposed'),
+    }));
+    expect(calls).toEqual([]);
+    await subject.onStart({ mounted: true });
+    expect(calls).toEqual(['music started']);
+  });
 });

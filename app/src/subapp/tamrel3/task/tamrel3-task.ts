@@ -45,13 +45,16 @@ export interface Tamrel3TaskParts {
   readonly createVideoController?: (chair: Tamrel3ChairController) => Tamrel3VideoController | undefined;
   /** The chair's floating bar, registered with the app's bar as it is made; disposing it lets it go. */
   readonly createFloatingBar?: (task: Tamrel3Task) => Tamrel3TaskPart | undefined;
-  /** Switches the app's music to the chair's tracks; present once the shell has made it. */
-  readonly musicController?: () => { start(): void } | undefined;
 }
 
 /** A part the task owns and disposes at its end. */
 export interface Tamrel3TaskPart {
   dispose(): void;
+}
+
+/** The session's music controller: it switches the app's player to the chair's tracks. */
+export interface Tamrel3TaskMusic extends Tamrel3TaskPart {
+  start(): void;
 }
 
 /** The longest a session's end waits for the chair to stop a running program. */
@@ -69,7 +72,7 @@ export class Tamrel3Task extends ChairSessionTask<Tamrel3ChairController> {
   private presetsRepo: Tamrel3PresetsRepository | undefined;
   private preferenceStore: Tamrel3PreferenceStore | undefined;
   private preferenceRepository: Tamrel3PreferenceRepository | undefined;
-  private musicControllerPart: Tamrel3TaskPart | undefined;
+  private musicControllerPart: Tamrel3TaskMusic | undefined;
   private videoControllerPart: Tamrel3VideoController | undefined;
   private floatingBarPart: Tamrel3TaskPart | undefined;
 
@@ -167,7 +170,7 @@ export class Tamrel3Task extends ChairSessionTask<Tamrel3ChairController> {
   }
 
   /** The session's music controller, made on the first call only; the task disposes it at its end. */
-  ensureMusicController(create: () => Tamrel3TaskPart): Tamrel3TaskPart {
+  ensureMusicController(create: () => Tamrel3TaskMusic): Tamrel3TaskMusic {
     this.musicControllerPart ??= create();
     return this.musicControllerPart;
   }
@@ -193,7 +196,8 @@ export class Tamrel3Task extends ChairSessionTask<Tamrel3ChairController> {
   }
 
   protected async linePage(): Promise<TaskRoute> {
-    this.lineParts.musicController?.()?.start();
+    // Opened again, the session takes the app's player back to the chair's tracks.
+    this.musicControllerPart?.start();
     const tamrel3 = AppRoute.devices.tamrel3;
     if (!this.product.isPaired) return { name: tamrel3.pairingGuide.name };
     if (this.chair.state === 'reConnect') return { name: tamrel3.autoReconnect.name };
