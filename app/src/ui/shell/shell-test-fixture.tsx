@@ -140,7 +140,11 @@ function accountPagesOf(
     accounts: refuse('accounts') as AccountPageDependencies['accounts'],
     session: { markPrimaryEmailRequiredInSession: () => undefined, logout: async () => undefined },
     guestFeatures: { isGuestFeatureAvailable: async () => undefined },
-    weChat: refuse('weChat') as AccountPageDependencies['weChat'],
+    // The pages close the session's WeChat repository when they go, whether or not it was used.
+    weChat: {
+      repository: () => ({ dispose: () => undefined }) as never,
+      tickets: refuse('weChat.tickets') as AccountPageDependencies['weChat']['tickets'],
+    },
     ...given,
   };
 }
