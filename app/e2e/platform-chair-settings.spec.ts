@@ -51,6 +51,8 @@ test('the settings of the connected chair: rename, technical information and a f
   await expect(page.getByTestId('firmware-row-mainboard-red-dot')).toHaveCount(0);
   await page.getByTestId('firmware-row-leftControlPanel').click();
   await expect(page.getByTestId('firmware-release-note')).toContainText('Smoother arm massage.');
+  // "New Update" stands in a dark tone of the app's orange.
+  await expect(page.getByRole('heading', { name: 'New Update' })).toHaveCSS('color', 'rgb(122, 47, 0)');
   // The note ends with the page's thick divider, not a row's.
   await expect(page.getByTestId('firmware-release-note').getByTestId('firmware-detail-divider')).toHaveCSS(
     'border-top-width',

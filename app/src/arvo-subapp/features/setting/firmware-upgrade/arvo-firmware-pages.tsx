@@ -6,6 +6,7 @@ import { AppRoute } from '#/route/app-route';
 import { LoadingWidget } from '#/subapp/shared/components/loading-widget';
 import { AppDialog } from '#/subapp/shared/dialogs/app-dialog';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
+import { colorAtTone } from '#/ui/design/colors/tone';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraProgressIndicator } from '#/ui/design/components/kelvra-progress-indicator';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
@@ -191,7 +192,9 @@ function FirmwareDetail({
         thickDivider
       ) : note ? (
         <section data-testid="firmware-release-note">
-          <h2 style={{ ...textTheme.titleMedium?.css, color: scheme.primary.css, margin: 0 }}>
+          <h2
+            style={{ ...textTheme.titleMedium?.css, color: colorAtTone(scheme.primary, 30).css, margin: 0 }}
+          >
             {texts.product_NewContent}
           </h2>
           <div style={{ height: '8px' }} />
