@@ -15,12 +15,12 @@ import { DeviceTileRegistry } from '#/ui/devices/device-tile-registry';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useDependencyReader } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { usePrefetchWhenIdle } from '#/ui/hooks/use-prefetch-when-idle';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { hasAllBluetoothPermissionEnabled } from '#/ui/permissions/bluetooth-readiness';
 import { usePermissionCheckContext } from '#/ui/permissions/use-permission-check-context';
 import { useDeviceTileScope } from '#/ui/product/device-tile-scope';
 import { getLogger } from '#/utils/logger';
-import { whenIdle } from '#/utils/when-idle';
 import { platformAssetSet } from '../config/common/platform-asset-sets';
 import { platformRecords } from '../config/platform-records';
 import { ArvoTokens } from '../providers';
@@ -50,7 +50,7 @@ export function ArvoTile({ product }: { readonly product: ProductInfo }) {
   }, []);
   // A tap opens the chair at once when its code came while the list was on screen.
   const opener = sources.platformChairOpener;
-  useEffect(() => (opener?.prefetch ? whenIdle(() => opener.prefetch?.()) : undefined), [opener]);
+  usePrefetchWhenIdle(opener?.prefetch ? async () => opener.prefetch?.() : undefined);
   const productName = ProductType.localeString(product.productType, texts);
   const reader = useDependencyReader();
   const assets = reader.maybe(ArvoTokens.assetSets);

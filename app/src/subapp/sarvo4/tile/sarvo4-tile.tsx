@@ -1,4 +1,6 @@
+import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
 import type { ProductInfo } from '#/model/product-info';
+import { musicPartsChunk } from '#/services/music/music-parts-chunk';
 import { isLineTaskOf } from '#/services/task-manager/line-task-brand';
 import { DeviceTileRegistry } from '#/ui/devices/device-tile-registry';
 import { useDependencyReader } from '#/ui/hooks/dependency-scope';
@@ -12,6 +14,8 @@ import {
   LineChairTileViewModel,
 } from '../../shared/components/line-chair-tile-view-model';
 import { startWithSpeakerLog } from '../../shared/speaker/start-with-speaker-log';
+import { sarvo4TaskChunk } from '../providers';
+import { sarvo4PageChunk } from '../route/sarvo4-page-chunk';
 import type { Sarvo4Task } from '../task/sarvo4-task';
 
 const logger = getLogger('Sarvo4Tile');
@@ -32,6 +36,16 @@ export class Sarvo4TileViewModel extends LineChairTileViewModel<Sarvo4Task> {
   }
 }
 
+/** What a tap's session start and its first pages fetch: the chair's task, its BLE and music parts, its pages. */
+function prefetchSarvo4Session(): Promise<unknown> {
+  return Promise.all([
+    sarvo4TaskChunk.load(),
+    bleSessionPartsChunk.load(),
+    musicPartsChunk.load(),
+    sarvo4PageChunk.load(),
+  ]);
+}
+
 /** The Sarvo 4 chair in the device list; a tap turns the BLE log on (speakers included) and opens its session. */
 export function Sarvo4Tile({ product }: { readonly product: ProductInfo }) {
   const { sources } = useDeviceTileScope();
@@ -49,7 +63,7 @@ export function Sarvo4Tile({ product }: { readonly product: ProductInfo }) {
   );
   if (!model) return null;
   const start = () => startWithSpeakerLog(reader, sources, product.productSN);
-  return <LineChairTile model={model} logger={logger} start={start} />;
+  return <LineChairTile model={model} logger={logger} start={start} prefetch={prefetchSarvo4Session} />;
 }
 
 DeviceTileRegistry.provide(['Sarvo4Tile'], Sarvo4Tile);

@@ -1,5 +1,6 @@
 import type { Logger } from '@kelvra/core';
 import type { SubAppTask } from '#/services/task-manager/subapp-task';
+import { usePrefetchWhenIdle } from '#/ui/hooks/use-prefetch-when-idle';
 import { useSelector } from '#/ui/hooks/use-selector';
 import type { LineChairTileViewModel } from './line-chair-tile-view-model';
 import { MassageProductTile } from './massage-product-tile';
@@ -14,13 +15,17 @@ export function LineChairTile<T extends SubAppTask>({
   start,
   logger,
   hasSpeaker = true,
+  prefetch,
 }: {
   readonly model: LineChairTileViewModel<T>;
   readonly start: () => Promise<unknown>;
+  /** Fetches the code `start` needs, once the page is idle while the tile shows. */
+  readonly prefetch?: () => Promise<unknown>;
   readonly logger: Logger;
   /** A line without a speaker of its own shows no speaker mark. */
   readonly hasSpeaker?: boolean;
 }) {
+  usePrefetchWhenIdle(prefetch);
   const isActive = useSelector(model, (m) => m.isActive);
   const status = useSelector(model, (m) => m.status);
   const isA2dpConnected = useSelector(model, (m) => m.isA2dpConnected);
