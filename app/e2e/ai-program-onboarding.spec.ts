@@ -22,6 +22,8 @@ test('with the AI recommender on, the dashboard greets with the AI introduction,
   await expect(intro).toHaveAttribute('data-page', '1');
   const chips = intro.getByTestId('AiProgramOnboardingChips').getByRole('button');
   await expect(chips).toHaveCount(3);
+  // The chips read in the page's body text, not the browser's button text.
+  for (const chip of await chips.all()) await expect(chip).toHaveCSS('font-size', '16px');
   await chips.first().click();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/aiProgramPreparation$/);
   await expect(intro).toHaveCount(0);

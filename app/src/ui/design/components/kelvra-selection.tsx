@@ -225,7 +225,9 @@ export function KelvraChipsButton({
   const factor = useResponsiveScaleFactor();
   const measure = sizes[size];
   const textStyle = useKelvraTextStyle(selected ? measure.selectedText : measure.text);
-  const largeText = useKelvraTextStyle('titleLarge');
+  // The AI chip has no states of its own: a large one reads in the large title, a regular one in the
+  // page's body text.
+  const aiText = useKelvraTextStyle(size === 'large' ? 'titleLarge' : 'bodyMedium');
   if (style === 'ai') {
     const ring = 1.5 * factor;
     return (
@@ -252,7 +254,7 @@ export function KelvraChipsButton({
             borderRadius: `${30 - ring}px`,
             padding: `0 ${16 * factor}px`,
             cursor: onPressed ? 'pointer' : 'default',
-            ...(size === 'large' ? largeText?.css : {}),
+            ...aiText?.css,
           }}
         >
           <GradientView>{labelView ?? label}</GradientView>

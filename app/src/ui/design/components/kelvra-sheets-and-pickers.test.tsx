@@ -270,6 +270,32 @@ describe('selection controls', () => {
     expect(box.style.backgroundColor).not.toBe('transparent');
   });
 
+  it.each([
+    ['primary', 'regular', true, '16px', '700'],
+    ['primary', 'regular', false, '16px', '400'],
+    ['primary', 'large', true, '20px', '700'],
+    ['primary', 'large', false, '20px', '400'],
+    ['ai', 'regular', false, '16px', '400'],
+    ['ai', 'large', false, '20px', '700'],
+  ] as const)(
+    'writes a %s %s chip (selected: %s) at %s, weight %s',
+    (style, size, selected, fontSize, weight) => {
+      render(
+        themed(
+          <KelvraChipsButton
+            label="Calm"
+            style={style}
+            size={size}
+            selected={selected}
+            onPressed={() => {}}
+          />,
+        ),
+      );
+      const chip = screen.getByRole('button', { name: 'Calm' });
+      expect([chip.style.fontSize, chip.style.fontWeight]).toEqual([fontSize, weight]);
+    },
+  );
+
   it('draws a chip without handler disabled and keeps one choice in a group', () => {
     const selection = [true, false];
     const onSelected = vi.fn();
