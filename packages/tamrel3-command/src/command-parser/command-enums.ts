@@ -66,12 +66,12 @@ export const tamrel3Motors = [
 
 export type Tamrel3Motor = (typeof tamrel3Motors)[number];
 
-/** Where the chair stands, from its status report. */
+/** Where the chair stands, from its status report; in declaration order. */
 export type Tamrel3ChairPosition =
-  'comfort' | 'zeroGravity' | 'uprightFootrestExtended' | 'upright' | 'unknown';
+  'unknown' | 'upright' | 'comfort' | 'zeroGravity' | 'uprightFootrestExtended';
 
 export const Tamrel3ChairPosition = {
-  values: ['comfort', 'zeroGravity', 'uprightFootrestExtended', 'upright', 'unknown'] as const,
+  values: ['unknown', 'upright', 'comfort', 'zeroGravity', 'uprightFootrestExtended'] as const,
   toText(position: Tamrel3ChairPosition): string {
     return `Tamrel3ChairPosition.${position}`;
   },
