@@ -223,6 +223,23 @@ export async function signIn(page: Page, region = 'SG+65'): Promise<void> {
 }
 
 /**
+ * Holds the demo content host's answers until `releaseAssets`: a chair's set starts downloading as its
+ * first connection begins, and could otherwise be in place before its download page shows.
+ */
+export async function holdAssets(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window === window.top) window.sessionStorage.setItem('kelvra.demo.assetsHeld', 'held');
+  });
+}
+
+/** Lets the answers `holdAssets` held go. */
+export async function releaseAssets(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { releaseAssets(): void } }).kelvraDemo.releaseAssets(),
+  );
+}
+
+/**
  * Lets the page load outside addresses as they are, for a test that serves them itself (`page.route`);
  * otherwise the demo shows its stand-in page for each.
  */

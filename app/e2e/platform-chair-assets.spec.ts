@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { dismissDashboardPrompts, expect, openPlatformDashboard, signIn, test } from './fixtures';
+import {
+  dismissDashboardPrompts,
+  expect,
+  holdAssets,
+  openPlatformDashboard,
+  releaseAssets,
+  signIn,
+  test,
+} from './fixtures';
 
 /** The pictures on screen that did not load, or that have fewer than three pixels per point of their width. */
 function unsharpPictures(page: Page): Promise<string[]> {
@@ -29,6 +37,7 @@ test('the first opening of the chair downloads its asset set with the progress p
     if (chairAsset && path.startsWith('/ArvoApp/') && /_[0-9a-f]{32}\.[a-z0-9]+$/.test(path))
       fetched.add(path);
   });
+  await holdAssets(page);
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
@@ -37,6 +46,7 @@ test('the first opening of the chair downloads its asset set with the progress p
   await expect(page.getByText('Downloading Assets', { exact: true })).toBeVisible();
   await expect(page.getByText(/We are downloading the assets needed for Solvey/)).toBeVisible();
   await expect(page.getByText(/Please wait\.\.\. .* \/ /)).toBeVisible();
+  await releaseAssets(page);
   const dashboard = page.getByTestId('arvo-dashboard');
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
@@ -91,6 +101,7 @@ test('a chair newly added by the scan downloads the asset set as the last step o
   page,
 }) => {
   test.setTimeout(60_000);
+  await holdAssets(page);
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
@@ -110,6 +121,7 @@ test('a chair newly added by the scan downloads the asset set as the last step o
   await expect(assets).toContainText('We are downloading the assets needed for Solvey', { timeout: 20_000 });
   await expect(assets.getByText(/Please wait\.\.\. .+ \/ .+/)).toBeVisible();
   await expect(page).toHaveURL(/\/devices\/onBoardingPage$/);
+  await releaseAssets(page);
   await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
     timeout: 20_000,
   });
@@ -136,6 +148,7 @@ test('the phone’s back during the onboarding’s asset step leaves for the dev
   page,
 }) => {
   test.setTimeout(60_000);
+  await holdAssets(page);
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { holdAssets, releaseAssets } from './fixtures';
 import { expect, type Road, test } from './road-fixtures';
 
 /**
@@ -16,6 +17,7 @@ async function walk(
   program?: string,
 ) {
   const page = road.page;
+  if (assets) await holdAssets(page);
   await road.signUp();
   await road.addByScan(line, advertisedName);
   await expect(page.getByTestId('OnBoardingPage')).toBeVisible({ timeout: 30_000 });
@@ -25,6 +27,7 @@ async function walk(
       timeout: 30_000,
     });
     await road.snapshot('asset-download');
+    await releaseAssets(page);
   }
   const dashboard = page.getByTestId('arvo-dashboard');
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 60_000 });

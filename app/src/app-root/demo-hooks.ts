@@ -7,7 +7,7 @@ import { ServiceLocatorTokens } from '#/services/providers';
 import { services } from '#/services/service-locator';
 import { PpgTool } from '#/services/tool-manager/app-tool-task';
 import { mountDemoHandsPanel } from './demo-hands-panel';
-import { demoAppLinks, demoHands } from './demo-platform';
+import { demoAppLinks, demoAssetHold, demoHands } from './demo-platform';
 
 /**
  * The demo's panel of what a person does outside the app, and starting points of the demo build for roads
@@ -23,6 +23,8 @@ export function installDemoHooks(): void {
     openAppLink: (uri: string) => demoAppLinks.deliver(uri),
     // A location as it stands, as the router's own location change goes to it.
     goLocation: (location: string) => void arvoAppNavigator.router?.go(location),
+    // The content host's answers, held by the "kelvra.demo.assetsHeld" switch.
+    releaseAssets: () => demoAssetHold.release(),
     startPulseTool: () =>
       services.get(ServiceLocatorTokens.toolManagerService).start(PpgTool, {
         onResult: (measurement) =>

@@ -215,6 +215,15 @@ const demoSlowProgramFilesKey = 'kelvra.demo.programFiles';
  */
 const demoFailedAssetKey = 'kelvra.demo.failedAsset';
 
+/**
+ * The session-storage entry ("held") that holds the content host's answers until a browser test lets them
+ * go (`kelvraDemo.releaseAssets`): a chair's set then cannot be in place before its download page shows.
+ */
+const demoHeldAssetsKey = 'kelvra.demo.assetsHeld';
+
+/** Lets the content host's held answers go; nothing without the switch above. */
+export const demoAssetHold = { release: () => {} };
+
 const demoChairIsNorvik2 = globalThis.sessionStorage?.getItem(demoChairLineKey) === 'norvik2';
 const demoChairSerialNumber = demoChairIsNorvik2 ? 'KV4406-SG-00001' : 'KV5SOL-SG-00001';
 const demoChairName = demoChairIsNorvik2 ? 'Norvik.AI_KV4406' : 'Solvey_KV5SOL-S';
@@ -928,6 +937,8 @@ function demoContentHost(
   else host.chunkSize = 16 * 1024;
   const failedAsset = globalThis.sessionStorage?.getItem(demoFailedAssetKey);
   if (failedAsset) host.failWithStatus(failedAsset, 503, 3);
+  if (globalThis.sessionStorage?.getItem(demoHeldAssetsKey) === 'held')
+    demoAssetHold.release = host.holdAnswers();
   return host;
 }
 

@@ -1,5 +1,5 @@
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SimulatedContentHost, simulatedContentSet, simulatedDemoAssetFiles } from './simulated-content-host';
 
 const base = 'https://cdn.simulator.test/ArvoApp';
@@ -79,6 +79,25 @@ describe('SimulatedContentHost', () => {
     expect((await get(simulatedDemoAssetFiles[0].relativePath)).status).toBe(200);
     expect((await get('demo/missing.bin')).status).toBe(404);
     expect(host.requestCount(readme.relativePath)).toBe(2);
+  });
+
+  it('holds every answer before its first byte until released, a second release changing nothing', async () => {
+    const host = new SimulatedContentHost();
+    server.use(...host.handlers(base));
+    const [picture, readme] = simulatedDemoAssetFiles;
+    const release = host.holdAnswers();
+    let answered = 0;
+    const first = get(picture.relativePath).then((answer) => {
+      answered += 1;
+      return answer;
+    });
+    await vi.waitFor(() => expect(host.requests).toEqual([picture.relativePath]));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(answered).toBe(0);
+    release();
+    release();
+    expect((await first).body).toEqual(picture.bytes);
+    expect((await get(readme.relativePath)).body).toEqual(readme.bytes);
   });
 });
 

@@ -104,6 +104,7 @@ export class SimulatedContentHost {
   /** Pause before each body chunk after the first. */
   chunkDelayMs = 0;
 
+  private held: Promise<void> | undefined;
   private readonly files = new Map<string, Uint8Array>();
   private readonly faults = new Map<string, PendingFault>();
   private readonly slowFolders = new Map<string, number>();
@@ -149,6 +150,22 @@ export class SimulatedContentHost {
     this.slowFolders.set(folder.replace(/\/$/, ''), chunkDelayMs);
   }
 
+  /**
+   * Every answer waits before its first byte until the returned release is called, so that a test sees a
+   * download page that a quick host would pass by; the client's own time-outs still run meanwhile.
+   */
+  holdAnswers(): () => void {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    this.held = held;
+    return () => {
+      if (this.held === held) this.held = undefined;
+      release();
+    };
+  }
+
   clearFaults(): void {
     this.faults.clear();
   }
@@ -170,6 +187,7 @@ export class SimulatedContentHost {
         const range = request.headers.get('range') ?? undefined;
         this.ranges.push(range);
         await sleep(this.responseDelayMs);
+        await this.held;
         const { status, bytes, cut } = this.answer(relativePath);
         const delay = this.chunkDelayOf(relativePath);
         if (status !== 200) return this.respond(status, bytes, cut, {}, delay);
