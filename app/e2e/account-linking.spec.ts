@@ -27,6 +27,8 @@ async function enterDemoCode(page: Page): Promise<void> {
 test('an account without a mobile login is offered one at launch and links a number by its code', async ({
   page,
 }) => {
+  // The app's clock runs as usual until the toast's leaving is timed.
+  await page.clock.install();
   await signInArvoIDUser(page);
   const offer = page.getByRole('dialog', { name: 'Add Alternative Login' });
   await offer.getByRole('button', { name: 'Yes, Add Now' }).click();
@@ -58,6 +60,24 @@ test('an account without a mobile login is offered one at launch and links a num
     expect(viewport.width - (box.x + box.width)).toBeCloseTo(16, 0);
     expect(tabs.y - (box.y + box.height)).toBeCloseTo(48, 0);
   }
+  // Its time up, the bar slides out for 250 ms before it goes, as a dismissed one does.
+  await bar.evaluate((element) => {
+    const seen = { hidingAt: -1, goneAt: -1 };
+    (window as unknown as { toastLeaving: typeof seen }).toastLeaving = seen;
+    new MutationObserver(() => {
+      if (seen.hidingAt < 0 && element.dataset.hiding === 'true') seen.hidingAt = Date.now();
+      if (seen.goneAt < 0 && !element.isConnected) seen.goneAt = Date.now();
+    }).observe(document.body, { attributes: true, childList: true, subtree: true });
+  });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  await page.clock.runFor(10_000);
+  await expect(bar).toHaveCount(0);
+  const leaving = await page.evaluate(
+    () => (window as unknown as { toastLeaving: { hidingAt: number; goneAt: number } }).toastLeaving,
+  );
+  expect(leaving.hidingAt).toBeGreaterThan(0);
+  expect(leaving.goneAt - leaving.hidingAt).toBe(250);
+  await page.clock.resume();
 });
 
 test('the login methods of the profile’s account settings link a social login and unlink it again', async ({

@@ -88,15 +88,21 @@ describe('DialogHost', () => {
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 
-  it('replaces a toast by the next and hides it after its time', () => {
+  it('replaces a toast by the next at once, and slides it out for 250 ms once its time is up', () => {
     vi.useFakeTimers();
     const model = host();
     act(() => model.showToast('First', 3000));
     act(() => vi.advanceTimersByTime(2000));
     act(() => model.showToast('Second', 3000));
-    expect(screen.getByRole('status').textContent).toBe('Second');
+    const bar = screen.getByRole('status');
+    expect(bar.textContent).toBe('Second');
     act(() => vi.advanceTimersByTime(2999));
-    expect(screen.getByRole('status').textContent).toBe('Second');
+    expect(bar.dataset.hiding).toBeUndefined();
+    act(() => vi.advanceTimersByTime(1));
+    expect(bar.dataset.hiding).toBe('true');
+    expect(bar.style.transform).toContain('translateY(calc(100% +');
+    act(() => vi.advanceTimersByTime(249));
+    expect(screen.getByRole('status')).toBe(bar);
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByRole('status')).toBeNull();
   });

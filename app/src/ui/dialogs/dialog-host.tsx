@@ -129,7 +129,8 @@ export class DialogHostModel extends ViewModel implements DialogPresenter {
     };
     this.shownToast = { key, spec, close, hide, hiding: false };
     this.notifyListeners();
-    this.toastTimer = setTimeout(close, spec.durationMs);
+    // Its time up, the bar slides out as a dismissed one does.
+    this.toastTimer = setTimeout(hide, spec.durationMs);
     return {
       closed,
       close: () => close(),

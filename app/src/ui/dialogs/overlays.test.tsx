@@ -152,7 +152,8 @@ describe('ToastDialog', () => {
     // Shown again at the change, so its two seconds started again.
     expect(screen.getByRole('status').textContent).toBe('Second');
     act(() => routes.updateRoute('/store'));
-    act(() => vi.advanceTimersByTime(600));
+    // Not shown anew: gone once its two seconds and the slide-out after them have passed.
+    act(() => vi.advanceTimersByTime(750));
     expect(screen.queryByRole('status')).toBeNull();
   });
 
@@ -193,7 +194,7 @@ describe('ToastDialog', () => {
     const context = renderDialogHost();
     const onRetry = vi.fn();
     act(() => ToastDialog.tryAgain(context, 'Server Error', onRetry));
-    act(() => vi.advanceTimersByTime(4000));
+    act(() => vi.advanceTimersByTime(4000 + 250));
     expect(screen.queryByRole('status')).toBeNull();
     expect(onRetry).not.toHaveBeenCalled();
     act(() => ToastDialog.tryAgain(context, 'Server Error', onRetry));

@@ -150,9 +150,12 @@ describe('showActionsPopup', () => {
     await act(async () => fireEvent.click(within(sheet).getByText('44030000001')));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(written).toEqual(['44030000001']);
-    expect(screen.getByRole('status').textContent).toBe('Copied!');
-    act(() => vi.advanceTimersByTime(3000));
-    expect(screen.queryByRole('status')).toBeNull();
+    const toast = screen.getByRole('status');
+    expect(toast.textContent).toBe('Copied!');
+    act(() => vi.advanceTimersByTime(2999));
+    expect(toast.dataset.hiding).toBeUndefined();
+    act(() => vi.advanceTimersByTime(1));
+    expect(toast.dataset.hiding).toBe('true');
   });
 
   it('renames through the rename page and sets the new alias', async () => {

@@ -60,6 +60,24 @@ describe('ToastOverlay', () => {
     expect(screen.queryByText('Three')).toBeNull();
   });
 
+  it('fades a toast in over 350 ms, and out from the end of its time, even before it has fully faded in', () => {
+    const model = new ToastOverlayViewModel();
+    render(<ToastOverlay viewModel={model} />);
+    act(() => model.showToast('Quick', builder, 200));
+    const fade = screen.getByText('Quick').parentElement as HTMLElement;
+    expect([fade.style.opacity, fade.style.transition]).toEqual(['0', 'opacity 350ms ease-in']);
+    act(() => vi.advanceTimersByTime(20));
+    expect(fade.style.opacity).toBe('1');
+    act(() => vi.advanceTimersByTime(179));
+    expect(fade.style.opacity).toBe('1');
+    act(() => vi.advanceTimersByTime(1));
+    expect(fade.style.opacity).toBe('0');
+    act(() => vi.advanceTimersByTime(349));
+    expect(screen.getByText('Quick')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByText('Quick')).toBeNull();
+  });
+
   it('takes the shown toast off at once for the next, and does nothing with none', () => {
     const model = new ToastOverlayViewModel();
     render(<ToastOverlay viewModel={model} />);

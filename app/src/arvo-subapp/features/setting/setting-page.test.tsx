@@ -36,7 +36,8 @@ describe('disconnecting the chair from its settings', () => {
     expect(steps).toEqual(['User initiated disconnect from settings', 'end']);
     vi.advanceTimersByTime(3_999);
     expect(dialogs.toast?.spec.content).toBe('Sarvo 5 Disconnected');
+    expect(dialogs.toast?.hiding).toBe(false);
     vi.advanceTimersByTime(1);
-    expect(dialogs.toast).toBeNull();
+    expect(dialogs.toast?.hiding).toBe(true);
   });
 });

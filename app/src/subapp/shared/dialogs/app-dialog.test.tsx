@@ -145,11 +145,12 @@ describe('AppDialog', () => {
     try {
       const { context } = setUp();
       await act(async () => AppDialog.showAutoReconnectSuccess(context));
-      expect(screen.getByRole('status').textContent).toBe('Auto Reconnect Successful');
+      const toast = screen.getByRole('status');
+      expect(toast.textContent).toBe('Auto Reconnect Successful');
       await act(async () => vi.advanceTimersByTime(3999));
-      expect(screen.queryByRole('status')).not.toBeNull();
+      expect(toast.dataset.hiding).toBeUndefined();
       await act(async () => vi.advanceTimersByTime(1));
-      expect(screen.queryByRole('status')).toBeNull();
+      expect(toast.dataset.hiding).toBe('true');
     } finally {
       vi.useRealTimers();
     }

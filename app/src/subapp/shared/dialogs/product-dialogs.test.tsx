@@ -104,9 +104,9 @@ describe('pairing and program dialogs', () => {
     expect(screen.queryByText('Downloading Back Ease')).toBeNull();
     expect(dialogs.toast?.spec.content).toBe('Back Ease Successfully Downloaded');
     act(() => vi.advanceTimersByTime(3999));
-    expect(dialogs.toast).not.toBeNull();
+    expect(dialogs.toast?.hiding).toBe(false);
     act(() => vi.advanceTimersByTime(1));
-    expect(dialogs.toast).toBeNull();
+    expect(dialogs.toast?.hiding).toBe(true);
   });
 });
 
