@@ -4,6 +4,7 @@ import { EnvironmentConfig } from '#/config/environment-config';
 import { AuthRepository } from '#/repository/auth-repository';
 import { GuestFeatureRepository } from '#/repository/feature-gating-repositories';
 import { ForcedLogout, type ForceLogoutHandler } from '#/services/backend/forced-logout';
+import { onDemandIdentityApiService } from '#/services/backend/identity-api-service-client';
 import { type LaterApis, laterApi, userApiCalls } from '#/services/backend/later-apis-chunk';
 import { VersionControlApiService } from '#/services/backend/version-control-api-service';
 import type { PlatformServices } from '#/services/platform/platform-services';
@@ -55,11 +56,11 @@ function serviceDependencies(platformServices: PlatformServices): Provider[] {
 /** The API services of the sign-in flows, each over the settings and the token store. */
 function apiDependencies(): Provider[] {
   return [
-    // The backend service's one identity client; its account calls come with the first of them.
-    factoryProvider(
-      LayeredTokens.identityApiService,
-      (reader) => reader.get(AppTokens.backendService).identity,
-    ),
+    // No first page calls it: made from its chunk on its first call.
+    factoryProvider(LayeredTokens.identityApiService, (reader) => {
+      const args = restServiceArguments(reader);
+      return onDemandIdentityApiService((module) => new module.IdentityApiService(...args));
+    }),
     // No first page calls the user service: made from the later services' chunk on its first call.
     factoryProvider(LayeredTokens.userApiService, (reader) => {
       const args = restServiceArguments(reader);

@@ -37,7 +37,7 @@ import type { ApiLogService } from '#/services/backend/api-log-service';
 import type { BleLogUploadService } from '#/services/backend/ble-log-upload-service';
 import type { CustomizedProgramCalls } from '#/services/backend/customized-program-api-service';
 import type { FileDownloadService } from '#/services/backend/file-download-service';
-import type { IdentityAPI } from '#/services/backend/identity-api';
+import type { IdentityApiServiceClient } from '#/services/backend/identity-api-service-client';
 import type { UserApiClient } from '#/services/backend/later-apis-chunk';
 import type {
   SsotApiService,
@@ -78,7 +78,7 @@ export const LayeredTokens = {
   sharedPreferencesService: new DependencyToken<SharedPreferencesService>('SharedPreferencesService'),
   weChatAuthService: new DependencyToken<WeChatAuthService>('WeChatAuthService'),
   // The API services the sign-in flows need before a session exists.
-  identityApiService: new DependencyToken<IdentityAPI>('IdentityApiService'),
+  identityApiService: new DependencyToken<IdentityApiServiceClient>('IdentityApiService'),
   userApiService: new DependencyToken<UserApiClient>('UserApiService'),
   versionControlApiService: new DependencyToken<VersionControlApiService>('VersionControlApiService'),
   devicesApiService: new DependencyToken<Pick<DevicesApiService, 'fetchReview2026'>>('DevicesApiService'),

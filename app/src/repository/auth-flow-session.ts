@@ -1,5 +1,6 @@
 import type { LoginMethod } from '#/model/account-models';
-import type { IdentityAPI } from '#/services/backend/identity-api';
+import type { IdentityApiService } from '#/services/backend/identity-api-service';
+import type { IdentityApiServiceCallName } from '#/services/backend/identity-api-service-client';
 import type { TokenStorage } from '#/services/backend/token-storage';
 import type { UserApiService } from '#/services/backend/user-api-service';
 import type { SharedPreferencesService } from '#/services/preference/shared-preferences-service';
@@ -14,7 +15,7 @@ export interface MobilePair {
 
 /** What the repository calls outside the newer data layer. */
 export interface AuthCollaborators {
-  readonly identity: IdentityAPI;
+  readonly identity: Pick<IdentityApiService, IdentityApiServiceCallName>;
   readonly users: Pick<UserApiService, 'updateArvoIDUserMobile' | 'verifyArvoIDUserMobile'>;
   readonly preferences: SharedPreferencesService;
   readonly tokenStorage: TokenStorage;

@@ -10,7 +10,7 @@ import {
 import type { ArvoIDHomePageToast } from '#/model/arvo-id-home-page-toast';
 import { CacheException, SsoAuthException } from '#/model/domain-exception';
 import type { JsonObject } from '#/services/backend/backend-exception';
-import type { MobileIdentifier } from '#/services/backend/identity-account-calls';
+import type { MobileIdentifier } from '#/services/backend/identity-api-service';
 import { getLogger } from '#/utils/logger';
 import { type AuthFlowSession, type MobilePair, maskedIdentifier } from './auth-flow-session';
 import { OtpCooldowns } from './otp-cooldowns';

@@ -2,8 +2,8 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OtpCooldownActiveException } from '#/model/domain-exception';
 import { BackendException } from '#/services/backend/backend-exception';
-import { createLayeredTestContext, type LayeredTestContext } from '#/services/backend/data-test-fixture';
-import { IdentityAPI } from '#/services/backend/identity-api';
+import { createDataTestContext, type DataTestContext } from '#/services/backend/data-test-fixture';
+import { IdentityApiService } from '#/services/backend/identity-api-service';
 import { UserApiService } from '#/services/backend/user-api-service';
 import { SharedPreferencesService } from '#/services/preference/shared-preferences-service';
 import { LazyModule } from '#/utils/lazy-module';
@@ -12,7 +12,7 @@ import { maskedIdentifier } from './auth-flow-session';
 import { type AuthFlowsModule, AuthRepository } from './auth-repository';
 
 const server = setupServer();
-let context: LayeredTestContext;
+let context: DataTestContext;
 let clock: number;
 let lines: string[];
 
@@ -20,7 +20,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  context = await createLayeredTestContext(server);
+  context = await createDataTestContext(server);
   await context.tokenStorage.clear();
   clock = 1_000_000;
   lines = [];
@@ -39,7 +39,7 @@ function repository(
   const { preference, tokenStorage } = context;
   return new AuthRepository(
     {
-      identity: new IdentityAPI(preference, tokenStorage),
+      identity: new IdentityApiService(preference, tokenStorage),
       users: new UserApiService(preference, tokenStorage),
       preferences: new SharedPreferencesService(preference),
       tokenStorage,

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { CustomizedProgram } from '#/model/customized-program';
 import { MassageProgram } from '#/model/massage-program';
 import { MiniProgramKind, MiniProgramTable } from '#/model/mini-program-table';
-import { createLayeredTestContext, type LayeredTestContext } from '#/services/backend/data-test-fixture';
+import { createDataTestContext, type DataTestContext } from '#/services/backend/data-test-fixture';
 import { NorvikProAPI } from '#/services/backend/norvik-pro-api';
 import { CustomizedProgramRepository } from './customized-program-repository';
 import { InMemoryCustomizedProgramStore } from './in-memory-record-stores';
@@ -23,7 +23,7 @@ const norvikKind: MiniProgramKind<NorvikMiniProgram> = {
 };
 
 const server = setupServer();
-let context: LayeredTestContext;
+let context: DataTestContext;
 let store: InMemoryCustomizedProgramStore;
 let repository: CustomizedProgramRepository;
 /** Requests of these methods to the programs service fail as if the phone were offline. */
@@ -32,7 +32,7 @@ let offline: Set<string>;
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(async () => {
-  context = await createLayeredTestContext(server);
+  context = await createDataTestContext(server);
   offline = new Set();
   server.use(
     http.all(`${context.origin}/products/api/v1.0/customizedprogram*`, ({ request }) =>

@@ -1,16 +1,12 @@
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SemanticVersion } from '#/model/app-version';
-import {
-  callsTo,
-  createLayeredTestContext,
-  type LayeredTestContext,
-} from '#/services/backend/data-test-fixture';
+import { callsTo, createDataTestContext, type DataTestContext } from '#/services/backend/data-test-fixture';
 import { FirmwareAPI } from '#/services/backend/firmware-api';
 import { DeviceFirmwareRepository } from './device-firmware-repository';
 
 const server = setupServer();
-let context: LayeredTestContext;
+let context: DataTestContext;
 let api: FirmwareAPI;
 let now: Date;
 let otaAvailable: boolean;
@@ -19,7 +15,7 @@ let repository: DeviceFirmwareRepository;
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(async () => {
-  context = await createLayeredTestContext(server);
+  context = await createDataTestContext(server);
   api = new FirmwareAPI(context.preference, context.tokenStorage);
   now = new Date('2024-06-01T00:00:00Z');
   otaAvailable = true;

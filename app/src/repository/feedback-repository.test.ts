@@ -3,23 +3,19 @@ import { Subject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeedbackClosedException, FeedbackException } from '#/model/feedback-exception';
 import { ProductInfo } from '#/model/product-info';
-import {
-  callsTo,
-  createLayeredTestContext,
-  type LayeredTestContext,
-} from '#/services/backend/data-test-fixture';
+import { callsTo, createDataTestContext, type DataTestContext } from '#/services/backend/data-test-fixture';
 import { FeedbackAPI } from '#/services/backend/feedback-api';
 import { FeedbackRepository } from './feedback-repository';
 
 const server = setupServer();
-let context: LayeredTestContext;
+let context: DataTestContext;
 let pushes: Subject<unknown>;
 let repository: FeedbackRepository;
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(async () => {
-  context = await createLayeredTestContext(server);
+  context = await createDataTestContext(server);
   pushes = new Subject();
   repository = new FeedbackRepository(new FeedbackAPI(context.preference, context.tokenStorage), {
     receivedMessages: pushes,

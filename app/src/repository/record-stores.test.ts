@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CustomizedProgram } from '#/model/customized-program';
 import { MassageProgram } from '#/model/massage-program';
 import { MiniProgramKind, MiniProgramTable } from '#/model/mini-program-table';
-import { createLayeredTestContext } from '#/services/backend/data-test-fixture';
+import { createDataTestContext } from '#/services/backend/data-test-fixture';
 import { NorvikProAPI } from '#/services/backend/norvik-pro-api';
 import { CustomizedProgramDB } from '#/services/database/customized-program-db';
 import { DocumentDatabase } from '#/services/database/document-database';
@@ -23,7 +23,7 @@ afterEach(() => server.resetHandlers());
 
 describe('over the app stores', () => {
   it('keeps customised programs in the encrypted document database across a sync', async () => {
-    const context = await createLayeredTestContext(server);
+    const context = await createDataTestContext(server);
     const table = new MiniProgramTable(() => [
       new MassageProgram({ id: 1, productType: 'norvik', name: () => 'Neck' }),
     ]);

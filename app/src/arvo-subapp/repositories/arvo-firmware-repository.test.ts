@@ -4,17 +4,17 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ProductType } from '#/model/product-type';
 import { ArvoFirmwareAPI } from '#/services/backend/arvo-firmware-api';
 import { BackendException } from '#/services/backend/backend-exception';
-import { createLayeredTestContext, type LayeredTestContext } from '#/services/backend/data-test-fixture';
+import { createDataTestContext, type DataTestContext } from '#/services/backend/data-test-fixture';
 import { ArvoFirmwareRepository } from './arvo-firmware-repository';
 
 const server = setupServer();
-let context: LayeredTestContext;
+let context: DataTestContext;
 let repository: ArvoFirmwareRepository;
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(async () => {
-  context = await createLayeredTestContext(server);
+  context = await createDataTestContext(server);
   repository = new ArvoFirmwareRepository(new ArvoFirmwareAPI(context.preference, context.tokenStorage));
 });
 afterEach(() => server.resetHandlers());

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { NotificationInfo } from '#/model/notification-info';
 import { DuzidezNotification, type RidodirNotificationStatus } from '#/model/notification-models';
 import { NotificationResponse } from '#/model/notification-response';
-import { createLayeredTestContext, type LayeredTestContext } from '#/services/backend/data-test-fixture';
+import { createDataTestContext, type DataTestContext } from '#/services/backend/data-test-fixture';
 import { RidOdirApiService } from '#/services/backend/notification-api-service';
 import { SharedPreferencesService } from '#/services/preference/shared-preferences-service';
 import { setLogOutput } from '#/utils/logger';
@@ -14,7 +14,7 @@ import { ProductNotificationRepository, RevampedNotificationRepository } from '.
 import { RidOdirNotificationRepository } from './ridodir-notification-repository';
 
 const server = setupServer();
-let context: LayeredTestContext;
+let context: DataTestContext;
 let lines: string[];
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -22,7 +22,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   lines = [];
   setLogOutput({ write: (written) => lines.push(...written) });
-  context = await createLayeredTestContext(server);
+  context = await createDataTestContext(server);
 });
 afterEach(() => {
   server.resetHandlers();

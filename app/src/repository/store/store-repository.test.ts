@@ -3,21 +3,21 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CacheNotFoundException } from '#/model/domain-exception';
 import type { Store } from '#/model/store-models';
-import { createLayeredTestContext, type LayeredTestContext } from '#/services/backend/data-test-fixture';
+import { createDataTestContext, type DataTestContext } from '#/services/backend/data-test-fixture';
 import { VersionControlApiService } from '#/services/backend/version-control-api-service';
 import { SharedPreferencesService } from '#/services/preference/shared-preferences-service';
 import { setLogOutput } from '#/utils/logger';
 import { StoreRepository } from './store-repository';
 
 const server = setupServer();
-let context: LayeredTestContext;
+let context: DataTestContext;
 const documentCalls: string[] = [];
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(async () => {
   setLogOutput({ write: () => {} });
-  context = await createLayeredTestContext(server);
+  context = await createDataTestContext(server);
   documentCalls.length = 0;
   server.events.on('request:start', ({ request }) => {
     const path = new URL(request.url).pathname;

@@ -3,10 +3,10 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import { CustomizedProgramApiService } from './customized-program-api-service';
-import { answerEmpty, createLayeredTestContext, type LayeredTestContext } from './data-test-fixture';
+import { answerEmpty, createDataTestContext, type DataTestContext } from './data-test-fixture';
 
 const server = setupServer();
-let context: LayeredTestContext;
+let context: DataTestContext;
 let api: CustomizedProgramApiService;
 let base: string;
 
@@ -24,7 +24,7 @@ const envelope = (fields: object) => HttpResponse.json({ httpStatus: 200, result
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(async () => {
-  context = await createLayeredTestContext(server);
+  context = await createDataTestContext(server);
   api = new CustomizedProgramApiService(context.preference, context.tokenStorage);
   base = `${context.origin}/products/api/v1.1/customizedprogram`;
 });

@@ -5,7 +5,7 @@ import { ArvoIDUserProfile } from '#/model/arvo-id-profile';
 import { LazyModule } from '#/utils/lazy-module';
 import { setLogOutput } from '#/utils/logger';
 import { BackendException } from './backend-exception';
-import { createLayeredTestContext, type LayeredTestContext } from './data-test-fixture';
+import { createDataTestContext, type DataTestContext } from './data-test-fixture';
 import type { LaterApis } from './later-apis-chunk';
 import { NotificationApiService, RidOdirApiService } from './notification-api-service';
 import { UserApiService } from './user-api-service';
@@ -13,12 +13,12 @@ import { SsotApiService, UserPreferenceApiService } from './user-preference-api-
 import { VersionControlApiService } from './version-control-api-service';
 
 const server = setupServer();
-let context: LayeredTestContext;
+let context: DataTestContext;
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(async () => {
-  context = await createLayeredTestContext(server);
+  context = await createDataTestContext(server);
 });
 afterEach(() => {
   server.resetHandlers();

@@ -11,7 +11,7 @@ import {
 } from './backend-test-fixture';
 import { RestApiClient } from './rest-api-client';
 
-export interface LayeredTestContext extends BackendTestContext {
+export interface DataTestContext extends BackendTestContext {
   readonly data: SimulatedDataServices;
   readonly devices: SimulatedDevicesService;
   /** "https://" and the global API host. */
@@ -22,10 +22,10 @@ export interface LayeredTestContext extends BackendTestContext {
  * A signed-in session against the simulated backend (identity, devices and the data services) at the
  * global host.
  */
-export async function createLayeredTestContext(
+export async function createDataTestContext(
   server: SetupServer,
   products: readonly SimulatedProduct[] = [],
-): Promise<LayeredTestContext> {
+): Promise<DataTestContext> {
   const context = createBackendTestContext();
   const data = new SimulatedDataServices(context.backend);
   const devices = new SimulatedDevicesService(context.backend, products);
@@ -64,6 +64,6 @@ export function answerEmpty(server: SetupServer, method: Method, url: string): {
 }
 
 /** The calls the simulated backend logged for a path, method first. */
-export function callsTo(context: LayeredTestContext, path: string): string[] {
+export function callsTo(context: DataTestContext, path: string): string[] {
   return context.backend.calls.filter((call) => call.path === path).map((call) => call.method);
 }

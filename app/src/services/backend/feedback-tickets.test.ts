@@ -1,17 +1,17 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { answerEmpty, createLayeredTestContext, type LayeredTestContext } from './data-test-fixture';
+import { answerEmpty, createDataTestContext, type DataTestContext } from './data-test-fixture';
 import { FeedbackAPI } from './feedback-api';
 
 const server = setupServer();
-let context: LayeredTestContext;
+let context: DataTestContext;
 let api: FeedbackAPI;
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(async () => {
-  context = await createLayeredTestContext(server);
+  context = await createDataTestContext(server);
   api = new FeedbackAPI(context.preference, context.tokenStorage);
 });
 afterEach(() => {

@@ -7,17 +7,17 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LazyModule } from '#/utils/lazy-module';
 import { BackendException } from './backend-exception';
-import { createLayeredTestContext, type LayeredTestContext } from './data-test-fixture';
+import { createDataTestContext, type DataTestContext } from './data-test-fixture';
 import { FirmwareAPI } from './firmware-api';
 
 const server = setupServer();
-let context: LayeredTestContext;
+let context: DataTestContext;
 let api: FirmwareAPI;
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(async () => {
-  context = await createLayeredTestContext(server);
+  context = await createDataTestContext(server);
   api = new FirmwareAPI(context.preference, context.tokenStorage);
 });
 afterEach(() => {

@@ -1,3 +1,4 @@
+import { SimulatedDataServices } from '@kelvra/simulator';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,8 +12,9 @@ import {
   globalApiOrigin,
   signIn,
 } from './backend-test-fixture';
-import { type IdentityAccountCallsModule, IdentityAPI, type IdentitySignInModule } from './identity-api';
+import { IdentityAPI, type IdentitySignInModule } from './identity-api';
 import { encodeFullUri, withState } from './identity-sign-in';
+import { TokenStorage } from './token-storage';
 import type { WebAuthSession } from './web-auth-session';
 
 const server = setupServer();
@@ -248,7 +250,7 @@ describe("a provider's authorisation code", () => {
     );
   }
 
-  it('is traded for a token set that is handed back, not stored, with the login type in decimal text', async () => {
+  it('is traded with the login type as a number and the redirect address; the token set is stored under the provider', async () => {
     let sent: unknown;
     server.use(
       http.post(`${globalApiOrigin()}${identityPath('/token/authorize')}`, async ({ request }) => {
@@ -256,47 +258,22 @@ describe("a provider's authorisation code", () => {
         return undefined;
       }),
     );
-    const code = providerCode();
-
-    const result = await identity.authorizeThirdPartyCode(code, 'google');
-
-    expect(sent).toEqual({ loginType: '4', redirectUri: singleSignOn.redirectUri, authorizationCode: code });
-    expect(result.kind === 'ok' && typeof result.value.idToken).toBe('string');
-    expect(identity.isLogin).toBe(false);
-  });
-
-  it.each<[string, () => void, Record<string, unknown>]>([
-    [
-      'an answer without data',
-      () => answerAuthorizeWith(null),
-      {
-        type: 'failed',
-        detail: 'Empty Third-party Authorization response',
-      },
-    ],
-    ['a refused code', () => {}, { type: 'inputInvalid' }],
-  ])('answers %s as an Err', async (_case, arrange, error) => {
-    arrange();
-
-    const result = await identity.authorizeThirdPartyCode('not-a-code', 'google');
-
-    expect(result.kind === 'error' && result.error).toMatchObject(error);
-  });
-
-  it('signs in with it: the token set is stored under the provider and true is answered', async () => {
     await context.tokenStorage.updateFromJson(
       0,
       context.backend.issueTokens('user-1'),
       'ada@example.com',
       '+65',
     );
+    const code = providerCode();
 
-    expect(await identity.signInWithThirdPartyCode(providerCode(), 'wechat')).toBe(true);
+    expect(await identity.authorizeThirdPartyCode(code, 'wechat')).toBe(true);
 
+    expect(sent).toEqual({ loginType: 5, redirectUri: singleSignOn.redirectUri, authorizationCode: code });
     expect(identity.thirdPartyLoginType).toBe(ThirdParty.fromThirdParty('wechat'));
-    expect(identity.loginUuid).toBe('user-1');
-    expect(context.tokenStorage.userName).toBeUndefined();
-    expect(context.tokenStorage.phoneCode).toBeUndefined();
+    const stored = new TokenStorage(context.secureStorage, context.crashReporter);
+    await stored.load();
+    expect(stored).toMatchObject({ loginType: 5, uuid: 'user-1', userName: undefined, phoneCode: undefined });
+    expect(stored.idToken).toMatch(/\S/);
   });
 
   it.each<[string, Record<string, unknown> | null]>([
@@ -308,31 +285,66 @@ describe("a provider's authorisation code", () => {
   ])('answers false and stores nothing when the answer %s', async (_case, body) => {
     answerAuthorizeWith(body);
 
-    expect(await identity.signInWithThirdPartyCode('any-code', 'apple')).toBe(false);
+    expect(await identity.authorizeThirdPartyCode('any-code', 'apple')).toBe(false);
 
     expect(identity.isLogin).toBe(false);
+    expect(context.tokenStorage.loginType).toBeUndefined();
   });
 
-  it('throws the failure of a refused code when signing in', async () => {
-    await expect(identity.signInWithThirdPartyCode('not-a-code', 'facebook')).rejects.toMatchObject({
+  it('throws the failure of a refused code', async () => {
+    await expect(identity.authorizeThirdPartyCode('not-a-code', 'facebook')).rejects.toMatchObject({
       type: 'inputInvalid',
     });
   });
+});
 
-  it('fetches its calls with the first one: a failed fetch is an Err of a network issue, the next fetches again', async () => {
-    const load = vi
-      .fn<() => Promise<IdentityAccountCallsModule>>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockImplementation(() => import('./identity-account-calls'));
-    const client = new IdentityAPI(context.preference, context.tokenStorage, {
-      singleSignOn,
-      accountCalls: new LazyModule('IdentityAccountCalls', load),
+describe('the account calls', () => {
+  beforeEach(() => {
+    server.use(...new SimulatedDataServices(context.backend).handlers(globalApiOrigin()));
+  });
+
+  it('sends the dialling code as letters and digits only', async () => {
+    let body: unknown;
+    server.use(
+      http.post(`${globalApiOrigin()}/identity/api/v1.0/password/forgot`, async ({ request }) => {
+        body = await request.json();
+        return HttpResponse.json({ httpStatus: 200, resultCode: 1, sent: true });
+      }),
+    );
+    expect(await identity.passwordForgot('91234567', '+65 ')).toBe(true);
+    expect(body).toEqual({ userName: '91234567', phoneCode: '65' });
+  });
+
+  it('registers, confirms and changes a password with a one-time token', async () => {
+    // A new address: the simulated service refuses to register an account it already has.
+    await expect(identity.accountRegister('ada@example.com', '', 'correct horse')).rejects.toMatchObject({
+      type: 'userExists',
     });
-    const code = providerCode();
+    expect(await identity.accountRegister('grace@example.com', '', 'correct horse')).toBe(true);
+    expect(await identity.accountConfirmCode('grace@example.com', '', '123456')).toBe(true);
+    const otpToken = await identity.otpVerify('grace@example.com', '', '123456');
+    expect(otpToken).toMatch(/^otp-/);
+    expect(await identity.passwordUpdateWithOtpToken('new pass', 'grace@example.com', '', otpToken)).toBe(
+      true,
+    );
+    await expect(identity.accountConfirmCode('grace@example.com', '', '000000')).rejects.toMatchObject({
+      type: 'userNotConfirm',
+    });
+  });
 
-    const failed = await client.authorizeThirdPartyCode(code, 'google');
-    expect(failed.kind === 'error' && failed.error).toMatchObject({ type: 'networkIssue' });
-    await expect(client.signInWithThirdPartyCode(code, 'google')).resolves.toBe(true);
-    expect(load).toHaveBeenCalledTimes(2);
+  it('answers an empty text for a code check without a token, and false for an empty answer', async () => {
+    server.use(
+      http.post(`${globalApiOrigin()}/identity/api/v1.0/otp/verify`, () =>
+        HttpResponse.json({ httpStatus: 200, resultCode: 1 }),
+      ),
+    );
+    expect(await identity.otpVerify('ada@example.com', '', '123456')).toBe('');
+    server.use(
+      http.post(
+        `${globalApiOrigin()}/identity/api/v1.0/account/resendcode`,
+        () => new HttpResponse(null, { status: 200 }),
+      ),
+    );
+    expect(await identity.accountResendCode('ada@example.com', '')).toBe(false);
   });
 });

@@ -6,6 +6,7 @@ import { StringUtils } from '#/utils/string-utils';
 import type { ApiService } from './api-service';
 import type { JsonObject } from './backend-exception';
 import { isJsonObject } from './rest-api-client';
+import { codeExchangeBody } from './sign-in-callback';
 import type { WebAuthSession } from './web-auth-session';
 
 const attributeLogger = getLogger('IdentityAPI');
@@ -23,17 +24,15 @@ export interface IdentitySignInHost {
   /** The platform's sign-in page session, as start-up last set it. */
   webAuthSession(): WebAuthSession;
   singleSignOn(): SingleSignOnSettings;
-  /** Trades the provider's code for the app's tokens and stores them; true when they were stored. */
-  signInWithCode(code: string, party: ThirdParty): Promise<boolean>;
 }
 
 const stateBytes = 16;
 
 /**
- * The identity client's calls that only the sign-in pages make: password login, linking a login method,
- * single sign-on and the user's attributes at the identity provider. `IdentityAPI` fetches them with the
- * first such call and hands it on. Like the client's other calls they return the value and throw the
- * `BackendException` of a failed call.
+ * The identity client's calls that only the sign-in and account pages make: password login, linking a
+ * login method, single sign-on, the user's attributes at the identity provider, registration,
+ * confirmation codes and passwords. `IdentityAPI` fetches them with the first such call and hands it on.
+ * Like the client's other calls they return the value and throw the `BackendException` of a failed call.
  */
 export class IdentitySignIn {
   constructor(private readonly host: IdentitySignInHost) {}
@@ -51,14 +50,45 @@ export class IdentitySignIn {
   }
 
   /** Confirms a login method with its code; the tokens stay as they are. */
-  async accountLinkAccount(userName: string, phoneCode: string, confirmationCode: string): Promise<boolean> {
-    const answer = await this.answerOf(
-      this.host.api.post<unknown>(
-        { userName, phoneCode: StringUtils.removeSpecialChar(phoneCode), confirmationCode },
-        '/account/linkaccount',
-      ),
-    );
-    return answer !== undefined && Object.keys(answer).length > 0;
+  accountLinkAccount(userName: string, phoneCode: string, confirmationCode: string): Promise<boolean> {
+    return this.hasAnswer('/account/linkaccount', { userName, phoneCode, confirmationCode });
+  }
+
+  /** True when the service answered with data. */
+  accountRegister(userName: string, phoneCode: string, password: string): Promise<boolean> {
+    return this.hasAnswer('/account/register', { userName, phoneCode, password });
+  }
+
+  accountConfirmCode(userName: string, phoneCode: string, confirmationCode: string): Promise<boolean> {
+    return this.hasAnswer('/account/confirmcode', { userName, phoneCode, confirmationCode });
+  }
+
+  accountResendCode(userName: string, phoneCode: string): Promise<boolean> {
+    return this.hasAnswer('/account/resendcode', { userName, phoneCode });
+  }
+
+  accountSendLinkCode(userName: string, phoneCode: string): Promise<boolean> {
+    return this.hasAnswer('/account/sendlinkcode', { userName, phoneCode });
+  }
+
+  passwordForgot(userName: string, phoneCode: string): Promise<boolean> {
+    return this.hasAnswer('/password/forgot', { userName, phoneCode });
+  }
+
+  /** The one-time token that proves the code; empty when the answer carries none. */
+  async otpVerify(userName: string, phoneCode: string, confirmationCode: string): Promise<string> {
+    const body = { userName, phoneCode: StringUtils.removeSpecialChar(phoneCode), confirmationCode };
+    const token = (await this.answerOf(this.host.api.post<unknown>(body, '/otp/verify')))?.otpToken;
+    return typeof token === 'string' ? token : '';
+  }
+
+  passwordUpdateWithOtpToken(
+    newPassword: string,
+    userName: string,
+    phoneCode: string,
+    otpToken: string,
+  ): Promise<boolean> {
+    return this.hasAnswer('/password/confirmcode', { newPassword, userName, phoneCode, otpToken });
   }
 
   /**
@@ -90,10 +120,26 @@ export class IdentitySignIn {
       }
       const code = callbackUri.searchParams.get('code');
       if (!code) return false;
-      return await this.host.signInWithCode(code, party);
+      return await this.authorizeThirdPartyCode(code, party);
     } catch {
       return false;
     }
+  }
+
+  /**
+   * Trades the provider's code for our tokens, the login type sent as a number; true when they were
+   * stored under the provider's login type, without user name or dialling code.
+   */
+  async authorizeThirdPartyCode(code: string, party: ThirdParty): Promise<boolean> {
+    const loginType = ThirdParty.fromThirdParty(party);
+    const answer = await this.answerOf(
+      this.host.api.post<unknown>(
+        codeExchangeBody(code, loginType, this.host.singleSignOn().redirectUri),
+        '/token/authorize',
+      ),
+    );
+    if (!answer) return false;
+    return this.host.api.tokenStorage.updateFromJson(loginType, answer);
   }
 
   /** What the identity provider knows of the user; an empty object when the answer had no body. */
@@ -130,6 +176,19 @@ export class IdentitySignIn {
     );
     const loginUrl = answer?.loginUrl;
     return typeof loginUrl === 'string' ? loginUrl : '';
+  }
+
+  /**
+   * True when the service answered with data. The dialling code of the body is sent with letters and
+   * digits only ("+65" as "65").
+   */
+  private async hasAnswer(
+    path: string,
+    body: { phoneCode: string } & Record<string, string>,
+  ): Promise<boolean> {
+    const sent = { ...body, phoneCode: StringUtils.removeSpecialChar(body.phoneCode) };
+    const answer = await this.answerOf(this.host.api.post<unknown>(sent, path));
+    return answer !== undefined && Object.keys(answer).length > 0;
   }
 
   /** The answer object of a call, none for an answer without body; a failed call throws its exception. */

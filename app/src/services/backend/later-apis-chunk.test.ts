@@ -3,17 +3,17 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { LazyModule } from '#/utils/lazy-module';
 import { setLogOutput } from '#/utils/logger';
 import type { BackendException } from './backend-exception';
-import { createLayeredTestContext, type LayeredTestContext } from './data-test-fixture';
+import { createDataTestContext, type DataTestContext } from './data-test-fixture';
 import { type LaterApis, laterApi } from './later-apis-chunk';
 
 const server = setupServer();
-let context: LayeredTestContext;
+let context: DataTestContext;
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(async () => {
   setLogOutput({ write: () => {} });
-  context = await createLayeredTestContext(server);
+  context = await createDataTestContext(server);
 });
 afterEach(() => server.resetHandlers());
 

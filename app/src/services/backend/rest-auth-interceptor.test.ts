@@ -8,7 +8,7 @@ import { SharedPreferencesService } from '../preference/shared-preferences-servi
 import type { RegionPreference } from './api-service';
 import { ApiService } from './api-service';
 import { BackendException } from './backend-exception';
-import { createLayeredTestContext, type LayeredTestContext } from './data-test-fixture';
+import { createDataTestContext, type DataTestContext } from './data-test-fixture';
 import type { InterceptorLogRecord } from './interceptor-log';
 import { RestApiClient } from './rest-api-client';
 import { RestLogInterceptor } from './rest-log-interceptor';
@@ -25,13 +25,13 @@ class ProbeAPI extends ApiService {
 }
 
 const server = setupServer();
-let context: LayeredTestContext;
+let context: DataTestContext;
 let api: ProbeAPI;
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(async () => {
-  context = await createLayeredTestContext(server);
+  context = await createDataTestContext(server);
   api = new ProbeAPI(context.preference, context.tokenStorage);
 });
 afterEach(() => {

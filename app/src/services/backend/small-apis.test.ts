@@ -4,18 +4,18 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { CustomizedProgram } from '#/model/customized-program';
 import { InternalFile } from '#/model/internal-file';
 import { MiniProgramKind, MiniProgramTable } from '#/model/mini-program-table';
-import { answerEmpty, createLayeredTestContext, type LayeredTestContext } from './data-test-fixture';
+import { answerEmpty, createDataTestContext, type DataTestContext } from './data-test-fixture';
 import { InternalFilesAPI } from './internal-files-api';
 import { NorvikProAPI } from './norvik-pro-api';
 import { NotificationAPI } from './notification-api';
 
 const server = setupServer();
-let context: LayeredTestContext;
+let context: DataTestContext;
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(async () => {
-  context = await createLayeredTestContext(server);
+  context = await createDataTestContext(server);
 });
 afterEach(() => {
   server.resetHandlers();

@@ -11,7 +11,7 @@ function setUp({ installed = false, stored = true } = {}) {
   const sdk = new SimulatedWeChatSdk();
   sdk.installed = installed;
   const repository = new WeChatAuthRepository(sdk, new WeChatAuthService(sdk), settings);
-  const signInWithThirdPartyCode = vi.fn(async () => stored);
+  const authorizeThirdPartyCode = vi.fn(async () => stored);
   const restart = vi.fn(async () => undefined);
   SessionRestart.setRestarter(restart);
   const actions = { onLoginFailed: vi.fn(), onOffline: vi.fn() };
@@ -20,12 +20,12 @@ function setUp({ installed = false, stored = true } = {}) {
     {
       repository,
       tickets,
-      identity: { signInWithThirdPartyCode },
+      identity: { authorizeThirdPartyCode },
       users: { updateUserRegion: async () => undefined },
     },
     actions,
   );
-  return { sdk, model, signInWithThirdPartyCode, restart, actions };
+  return { sdk, model, authorizeThirdPartyCode, restart, actions };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -34,23 +34,23 @@ afterEach(() => SessionRestart.setRestarter(null));
 
 describe('WechatLoginViewModel', () => {
   it('signs in with the code of the installed WeChat app, without a QR code', async () => {
-    const { sdk, model, signInWithThirdPartyCode, restart } = setUp({ installed: true });
+    const { sdk, model, authorizeThirdPartyCode, restart } = setUp({ installed: true });
     await settle();
     expect(model.qrImage).toBeUndefined();
     sdk.emit({ kind: 'inAppAuth', errorCode: 0, code: 'in-app-code', state: sdk.lastAuthState });
     await vi.waitFor(() => expect(restart).toHaveBeenCalled());
-    expect(signInWithThirdPartyCode).toHaveBeenCalledWith('in-app-code', 'wechat');
+    expect(authorizeThirdPartyCode).toHaveBeenCalledWith('in-app-code', 'wechat');
   });
 
   it.each([
     ["another attempt's state", 'f'.repeat(32)],
     ['no state', undefined],
   ])('fails an in-app authorisation that comes back with %s', async (_, state) => {
-    const { sdk, signInWithThirdPartyCode, actions } = setUp({ installed: true });
+    const { sdk, authorizeThirdPartyCode, actions } = setUp({ installed: true });
     await vi.waitFor(() => expect(sdk.lastAuthState).toMatch(/^[0-9a-f]{32}$/));
     sdk.emit({ kind: 'inAppAuth', errorCode: 0, code: 'in-app-code', state });
     await vi.waitFor(() => expect(actions.onLoginFailed).toHaveBeenCalled());
-    expect(signInWithThirdPartyCode).not.toHaveBeenCalled();
+    expect(authorizeThirdPartyCode).not.toHaveBeenCalled();
   });
 
   it('asks each attempt with a state of its own', async () => {
@@ -62,7 +62,7 @@ describe('WechatLoginViewModel', () => {
   });
 
   it('shows the QR code, the spinner once scanned, and signs in when the authorisation finishes', async () => {
-    const { sdk, model, signInWithThirdPartyCode, restart } = setUp();
+    const { sdk, model, authorizeThirdPartyCode, restart } = setUp();
     await vi.waitFor(() => expect(sdk.requests).toHaveLength(1));
     const [request] = sdk.requests;
     expect(request?.signature).toMatch(/^[0-9a-f]{40}$/);
@@ -72,7 +72,7 @@ describe('WechatLoginViewModel', () => {
     expect(model.qrImage).toBeUndefined();
     sdk.emit({ kind: 'qrFinished', errorCode: 0, errorText: '', authCode: 'qr-code' });
     await vi.waitFor(() => expect(restart).toHaveBeenCalled());
-    expect(signInWithThirdPartyCode).toHaveBeenCalledWith('qr-code', 'wechat');
+    expect(authorizeThirdPartyCode).toHaveBeenCalledWith('qr-code', 'wechat');
   });
 
   it.each([

@@ -27,7 +27,7 @@ export interface WechatLoginActions {
 export interface WechatLoginDependencies {
   readonly repository: WeChatAuthRepository;
   readonly tickets: WeChatTicketApi;
-  readonly identity: Pick<IdentityAPI, 'signInWithThirdPartyCode'>;
+  readonly identity: Pick<IdentityAPI, 'authorizeThirdPartyCode'>;
   readonly users: Pick<AccountPageDependencies['users'], 'updateUserRegion'>;
 }
 
@@ -69,7 +69,7 @@ export class WechatLoginViewModel extends ViewModel {
     const code = installed.value ? await this.inAppLogin() : await this.qrLogin();
     if (code.kind === 'error') return this.showErrorPopup(code.error, isSocketError(code.error));
     try {
-      const stored = await identity.signInWithThirdPartyCode(code.value, 'wechat');
+      const stored = await identity.authorizeThirdPartyCode(code.value, 'wechat');
       if (!stored) return this.showErrorPopup(new SsoAuthException('No tokens for the WeChat code'), false);
       try {
         await users.updateUserRegion();

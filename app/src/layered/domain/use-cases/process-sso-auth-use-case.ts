@@ -4,7 +4,7 @@ import type { LoginType } from '#/model/account-answers';
 import { PreconditionNotMetException, SsoAuthException } from '#/model/domain-exception';
 import type { AuthRepository } from '#/repository/auth-repository';
 import type { WeChatAuthRepository } from '#/repository/wechat-auth-repository';
-import { signInCallbackAddress } from '#/services/backend/identity-account-calls';
+import { signInCallbackAddress } from '#/services/backend/sign-in-callback';
 import { getLogger } from '#/utils/logger';
 import { AddEmailStep, DuplicateAccountsStep } from './arvo-id-setup-chain';
 import type { ArvoIDSetupAuth, ArvoIDSetupNavigator } from './arvo-id-setup-terms';

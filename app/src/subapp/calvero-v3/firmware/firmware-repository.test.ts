@@ -1,17 +1,17 @@
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createLayeredTestContext, type LayeredTestContext } from '#/services/backend/data-test-fixture';
+import { createDataTestContext, type DataTestContext } from '#/services/backend/data-test-fixture';
 import { FirmwareAPI } from '#/services/backend/firmware-api';
 import { FirmwareRepository } from './firmware-repository';
 
 const server = setupServer();
-let context: LayeredTestContext;
+let context: DataTestContext;
 let api: FirmwareAPI;
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(async () => {
-  context = await createLayeredTestContext(server);
+  context = await createDataTestContext(server);
   api = new FirmwareAPI(context.preference, context.tokenStorage);
 });
 afterEach(() => server.resetHandlers());
