@@ -71,7 +71,7 @@ describe('ToastOverlay', () => {
     act(() => vi.advanceTimersByTime(179));
     expect(fade.style.opacity).toBe('1');
     act(() => vi.advanceTimersByTime(1));
-    expect(fade.style.opacity).toBe('0');
+    expect([fade.style.opacity, fade.style.transition]).toEqual(['0', 'opacity 350ms ease-out']);
     act(() => vi.advanceTimersByTime(349));
     expect(screen.getByText('Quick')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));

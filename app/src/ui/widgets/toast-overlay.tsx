@@ -19,7 +19,8 @@ function ToastOverlayStateManager({
       style={{
         pointerEvents: 'none',
         opacity: entered && !leaving ? 1 : 0,
-        transition: `opacity ${toastRemovalMs}ms ease-in`,
+        // Leaving runs the ease-in fade backwards, which is the ease-out curve forwards.
+        transition: `opacity ${toastRemovalMs}ms ${leaving ? 'ease-out' : 'ease-in'}`,
         display: 'flex',
         justifyContent: 'center',
       }}
