@@ -46,6 +46,11 @@ export class Tamrel3PreMassageChairAdjustmentRouteArgs<Program = MassageProgram>
     /** Handed back unchanged when the page restarts the massage start. */
     readonly startOption: boolean,
   ) {}
+
+  /** The same choice as the start flow names it: true for the 30-minute massage. */
+  get is30Mins(): boolean {
+    return this.startOption;
+  }
 }
 
 export class NorvikAiStressAnalysisResultRouteArgs {

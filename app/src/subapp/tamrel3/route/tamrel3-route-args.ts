@@ -10,31 +10,42 @@ export { Tamrel3PreMassageChairAdjustmentRouteArgs } from '#/route/route-args/ap
 
 /** The body part tapped on the running massage's figure, whose cards the adjustment opens on. */
 export class Tamrel3MassageAdjustmentRouteArgs {
-  constructor(readonly massagePart: MassagePart) {}
+  constructor(readonly part: MassagePart) {}
 }
 
 /** The position marker tapped: the shoulder's or the lumbar's. */
 export class Tamrel3MassageAdjustmentPositionRouteArgs {
-  constructor(readonly massagePosition: MassagePosition) {}
+  constructor(readonly position: MassagePosition) {}
 }
 
 export class Tamrel3MassageOnGoingRouteArgs<Program = MassageProgram> {
   constructor(readonly program: Program) {}
 }
 
-/** The program about to start and its length: true for the 30-minute setting, false for 15. */
+/**
+ * The program about to start and its length: true for the 30-minute setting, false for 15. The start
+ * flow knows the length as `is30Mins`, the route table as `is30Minutes`: one value under both names.
+ */
 export class Tamrel3AutoShoulderDetectionRouteArgs<Program = MassageProgram> {
   constructor(
     readonly program: Program,
-    readonly is30Minutes: boolean,
+    readonly is30Mins: boolean,
   ) {}
+
+  get is30Minutes(): boolean {
+    return this.is30Mins;
+  }
 }
 
 export class Tamrel3ManualShoulderAdjustmentRouteArgs<Program = MassageProgram> {
   constructor(
     readonly program: Program,
-    readonly is30Minutes: boolean,
+    readonly is30Mins: boolean,
   ) {}
+
+  get is30Minutes(): boolean {
+    return this.is30Mins;
+  }
 }
 
 export class Tamrel3DownloadProgramRouteArgs<Program = MassageProgram> {

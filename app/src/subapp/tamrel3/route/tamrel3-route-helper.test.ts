@@ -14,6 +14,7 @@ function context(
   options: { mainboard?: number; shoulder?: number; confirm?: boolean } = {},
 ) {
   const calls: string[] = [];
+  const pushed: unknown[] = [];
   let chairStatus = new Tamrel3ChairStatus({ backrestUpperLimit: true, footrestLowerLimit: true, ...status });
   let autoPresets = Tamrel3AutoProgramPresets.defaultPresets();
   const subject: Tamrel3StartContext = {
@@ -48,7 +49,10 @@ function context(
     } as never,
     mainboardVersion: options.mainboard ?? 174,
     navigator: {
-      pushNamed: (name: string) => calls.push(`push ${name}`),
+      pushNamed: (name: string, extra?: unknown) => {
+        calls.push(`push ${name}`);
+        pushed.push(extra);
+      },
       goNamed: (name: string) => calls.push(`go ${name}`),
     },
     dialogs: {
@@ -60,7 +64,7 @@ function context(
     },
     programName: (program) => `P${program.id}`,
   };
-  return { subject, calls, presets: () => autoPresets };
+  return { subject, calls, pushed, presets: () => autoPresets };
 }
 
 beforeEach(() => {
@@ -68,6 +72,13 @@ beforeEach(() => {
   setLogOutput({ write: () => {} });
 });
 afterEach(() => vi.useRealTimers());
+
+/** The program and length each pushed page was handed, to continue the start with. */
+const handedOver = (pushed: unknown[]) =>
+  pushed.map((extra) => {
+    const { program, is30Mins } = extra as { program: Tamrel3Program; is30Mins: boolean };
+    return [program.id, is30Mins];
+  });
 
 async function start(subject: Tamrel3StartContext, program: Tamrel3Program, is30: boolean, chosen = false) {
   const done = Tamrel3RouteHelper.startMassage(subject, program, is30, { shoulderPositionChosen: chosen });
@@ -118,21 +129,24 @@ describe('a Tamrel 3 massage start', () => {
   });
 
   it('moves the chair to the program’s position first', async () => {
-    const { subject, calls } = context({});
-    await start(subject, signature, false);
+    const { subject, calls, pushed } = context({});
+    await start(subject, signature, true);
     expect(calls).toEqual([`push ${dashboard.preMassageChairAdjustment.name}`]);
+    expect(handedOver(pushed)).toEqual([[signature.id, true]]);
   });
 
   it('starts with shoulder detection, its screen on top, when no position is stored', async () => {
-    const { subject, calls } = context({ comfortPositionArrived: true }, { shoulder: 0 });
+    const { subject, calls, pushed } = context({ comfortPositionArrived: true }, { shoulder: 0 });
     await start(subject, signature, true);
     expect(calls).toEqual([`push ${dashboard.autoShoulderDetection.name}`, 'auto 3 30 0']);
+    expect(handedOver(pushed)).toEqual([[signature.id, true]]);
   });
 
   it('asks to confirm a stored shoulder position, then starts with it', async () => {
-    const { subject, calls } = context({ footrestUpperLimit: true }, { shoulder: 6 });
+    const { subject, calls, pushed } = context({ footrestUpperLimit: true }, { shoulder: 6 });
     await start(subject, neckAndShoulder, false);
     expect(calls).toEqual([`push ${dashboard.manualShoulderAdjustment.name}`]);
+    expect(handedOver(pushed)).toEqual([[neckAndShoulder.id, false]]);
     calls.length = 0;
     await start(subject, neckAndShoulder, false, true);
     expect(calls).toEqual(['auto 4 15 6', `go ${dashboard.massageOnGoing.name}`]);

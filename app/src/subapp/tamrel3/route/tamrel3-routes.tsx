@@ -326,7 +326,7 @@ export class Tamrel3RouteBuilder extends AppRouteBuilder {
             <LazyScreen
               module={tamrel3PageChunk}
               render={(p) => (
-                <p.Tamrel3MassageAdjustmentPositionPage massagePosition={args.massagePosition} />
+                <p.Tamrel3MassageAdjustmentPositionPage massagePosition={args.position} />
               )}
             />
           ),
@@ -337,7 +337,7 @@ export class Tamrel3RouteBuilder extends AppRouteBuilder {
         withArgs(Tamrel3MassageAdjustmentRouteArgs, 'Tamrel3MassageAdjustmentRouteArgs', (args) => (
           <LazyScreen
             module={tamrel3PageChunk}
-            render={(p) => <p.Tamrel3MassageAdjustmentPage massagePart={args.massagePart} />}
+            render={(p) => <p.Tamrel3MassageAdjustmentPage massagePart={args.part} />}
           />
         )),
       )

@@ -49,7 +49,7 @@ describe('the Tamrel 3 ongoing views', () => {
     const pushed: unknown[][] = [];
     openTamrel3PositionAdjustment({ pushNamed: (...args) => pushed.push(args) }, 'shoulderPosition');
     expect(pushed[0][0]).toBe(AppRoute.devices.tamrel3.dashboard.massageAdjustmentPosition.name);
-    expect((pushed[0][1] as Tamrel3MassageAdjustmentPositionRouteArgs).massagePosition).toBe(
+    expect((pushed[0][1] as Tamrel3MassageAdjustmentPositionRouteArgs).position).toBe(
       'shoulderPosition',
     );
   });
