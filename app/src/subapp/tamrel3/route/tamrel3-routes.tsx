@@ -325,9 +325,7 @@ export class Tamrel3RouteBuilder extends AppRouteBuilder {
           (args) => (
             <LazyScreen
               module={tamrel3PageChunk}
-              render={(p) => (
-                <p.Tamrel3MassageAdjustmentPositionPage massagePosition={args.position} />
-              )}
+              render={(p) => <p.Tamrel3MassageAdjustmentPositionPage massagePosition={args.position} />}
             />
           ),
         ),

@@ -49,9 +49,7 @@ describe('the Tamrel 3 ongoing views', () => {
     const pushed: unknown[][] = [];
     openTamrel3PositionAdjustment({ pushNamed: (...args) => pushed.push(args) }, 'shoulderPosition');
     expect(pushed[0][0]).toBe(AppRoute.devices.tamrel3.dashboard.massageAdjustmentPosition.name);
-    expect((pushed[0][1] as Tamrel3MassageAdjustmentPositionRouteArgs).position).toBe(
-      'shoulderPosition',
-    );
+    expect((pushed[0][1] as Tamrel3MassageAdjustmentPositionRouteArgs).position).toBe('shoulderPosition');
   });
 
   it('shows the shoulder drag tip on the soft-shadowed white card at 70 %, its ball 24 × 24', async () => {
