@@ -1,15 +1,21 @@
 #!/usr/bin/env node
 // The lint steps of `npm run lint`, run side by side: none reads what another writes. `npm test` runs
-// them with the type checks beside them (`--with-check`). Each step's output is kept; a green run prints one summary line a step, a failing step's
-// output is printed whole once it ends, and the run fails when any step failed.
+// them with the type checks (`--with-check`) and the unit tests (`--with-tests`) beside them. Each step's
+// output is kept; a green run prints one summary line a step (and the unit tests' own summary), a failing
+// step's output is printed whole once it ends, and the run fails when any step failed.
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+// biome-ignore lint/suspicious/noControlCharactersInRegex: the escape that starts a terminal colour
+const ansiColour = /\u001b\[[0-9;]*m/g;
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const bin = (name) => join(root, 'node_modules/.bin', name);
 
-/** @typedef {{ name: string, command: string, args: string[] }} LintStep */
+/**
+ * `summary` picks the lines of a green step's output that are printed below its line.
+ * @typedef {{ name: string, command: string, args: string[], summary?: RegExp }} LintStep
+ */
 
 /** @type {LintStep[]} */
 export const lintSteps = [
@@ -29,6 +35,20 @@ export const lintSteps = [
 export const checkSteps = [
   { name: 'type check', command: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] },
   { name: 'type check, scripts', command: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.scripts.json'] },
+];
+
+/**
+ * The unit tests, which `npm test` runs beside the lint steps (`--with-tests`): they read no file a lint
+ * step writes, and the machine's cores are busier together than one after the other.
+ * @type {LintStep[]}
+ */
+export const testSteps = [
+  {
+    name: 'unit tests',
+    command: bin('vitest'),
+    args: ['run', '--reporter=minimal'],
+    summary: /^\s*(Test Files|Tests|Duration)\b/,
+  },
 ];
 
 /**
@@ -56,8 +76,15 @@ export async function runLintSteps(steps, { cwd = root, print = (text) => proces
             done = true;
             const seconds = ((performance.now() - start) / 1000).toFixed(1);
             const ok = code === 0;
-            if (ok) print(`✓ ${step.name} (${seconds} s)\n`);
-            else {
+            if (ok) {
+              print(`✓ ${step.name} (${seconds} s)\n`);
+              const summary = step.summary;
+              if (summary) {
+                // Without the colours a reporter may write whatever the environment asks.
+                const lines = Buffer.concat(output).toString().replace(ansiColour, '').split('\n');
+                for (const line of lines.filter((text) => summary.test(text))) print(`  ${line.trim()}\n`);
+              }
+            } else {
               const text = Buffer.concat(output).toString().trimEnd();
               print(`✗ ${step.name} failed (${seconds} s, exit ${code ?? 'none'})${failure}\n${text}\n`);
             }
@@ -79,6 +106,10 @@ export async function runLintSteps(steps, { cwd = root, print = (text) => proces
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const steps = process.argv.includes('--with-check') ? [...checkSteps, ...lintSteps] : lintSteps;
+  const steps = [
+    ...(process.argv.includes('--with-tests') ? testSteps : []),
+    ...(process.argv.includes('--with-check') ? checkSteps : []),
+    ...lintSteps,
+  ];
   process.exitCode = (await runLintSteps(steps)) ? 0 : 1;
 }

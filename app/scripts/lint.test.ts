@@ -37,6 +37,21 @@ describe('the lint steps run side by side', () => {
     expect(text).toMatch(/lint: 1 of 2 steps failed/);
   });
 
+  it("print below a green step only the lines its summary picks, and a failed one's output whole", async () => {
+    const summary = /^\s*(Tests|Duration)\b/;
+    const output =
+      'console.log(" RUN v1\\n\\u001b[2m Tests \\u001b[22m 3 passed (3)\\n Start at 02:00\\n Duration  1.2s")';
+    const { ok, text } = await run([{ ...node('tests', output), summary }]);
+    expect(ok).toBe(true);
+    expect(text).toContain('  Tests  3 passed (3)\n');
+    expect(text).toContain('  Duration  1.2s\n');
+    expect(text).not.toContain('RUN');
+    expect(text).not.toContain('Start at');
+    const failed = await run([{ ...node('tests', `${output}; process.exit(1)`), summary }]);
+    expect(failed.ok).toBe(false);
+    expect(failed.text).toContain('Start at 02:00');
+  });
+
   it('fail on a step whose command cannot start', async () => {
     const { ok, text } = await run([{ name: 'missing', command: '/nonexistent/lint-tool', args: [] }]);
     expect(ok).toBe(false);
