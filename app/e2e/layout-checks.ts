@@ -86,12 +86,15 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
       return { box: intersect(visible, { left: -Infinity, top: 0, right: Infinity, bottom: height }), cut };
     };
     /** Whether something opaque that is not the element's own lies over it at the point: a page above. */
-    const hiddenAt = (x: number, y: number, element: Element) => {
+    const hiddenAt = (x: number, y: number, element: Element, covers = opaque) => {
       const stack = document.elementsFromPoint(x, y);
       const at = stack.findIndex((other) => other === element || other.contains(element));
       if (at < 0) return true;
-      return stack.slice(0, at).some((other) => !element.contains(other) && opaque(other));
+      return stack.slice(0, at).some((other) => !element.contains(other) && covers(other));
     };
+    /** The floating bar floats over every page and can be dragged away: what it covers is not cut. */
+    const floats = (element: Element) => element.closest('[data-testid="floating-bar-overlay"]') !== null;
+    const laidOver = (element: Element) => opaque(element) && !floats(element);
     /** An element that shortens its own text with an ellipsis. */
     const ellipsised = (element: Element) =>
       getComputedStyle(element).textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1;
@@ -114,10 +117,11 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
         const middle = (box.top + box.bottom) / 2;
         if (hiddenAt(x, middle, element)) continue;
         lines.push({ text, element, box });
-        // Shown at its middle but not at an end: something over the page (a floating bar, a neighbour's
-        // chip) covers part of it.
+        // Shown at its middle but not at an end: something laid over the page (a neighbour's chip) covers
+        // part of it.
         const ends = [Math.max(box.left, 0) + 2, Math.min(box.right, width) - 2];
-        const covered = box.right - box.left > 8 && ends.some((end) => hiddenAt(end, middle, element));
+        const covered =
+          box.right - box.left > 8 && ends.some((end) => hiddenAt(end, middle, element, laidOver));
         // A name too long for its box slides to show its end, or ends in the ellipsis its page gives a
         // long name (or the fade of a long product name); neither is a cut of the layout.
         const slides = element.closest('[data-overflow="true"], [data-ellipsis="long name"]') !== null;

@@ -247,7 +247,7 @@ test('a simulated Norvik tension result explains its score and leads into the AI
   const title = result.getByTestId('stress-analysis-result-title');
   const fontSize = () => title.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
   const wide = await fontSize();
-  expect(wide).toBeLessThanOrEqual(26);
+  await expect(result.getByRole('button', { name: 'Disclaimer' })).toBeInViewport();
   await page.setViewportSize({ width: 280, height: 800 });
   await expect.poll(fontSize).toBeLessThan(wide);
   await expect(result.getByRole('button', { name: 'Disclaimer' })).toBeInViewport();

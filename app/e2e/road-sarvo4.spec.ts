@@ -52,8 +52,9 @@ test('the Sarvo 4 on the road: found by the add-device scan, connected and regis
   await page.goBack();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
   const overlay = page.getByTestId('floating-bar-overlay');
-  // The page leaves the bar its side: nothing of the dashboard lies under it.
+  // The bar floats over the dashboard, which keeps the whole screen.
   await expect(overlay.getByRole('button', { name: 'stop', exact: true })).toBeVisible();
+  await expect(page.locator('.router').first()).toHaveCSS('margin-left', '0px');
   await road.checkLayout('dashboard-with-bar');
   await overlay.getByRole('button', { name: 'stop', exact: true }).click();
   await expect(overlay.getByRole('button', { name: 'stop', exact: true })).toHaveCount(0, {

@@ -8,6 +8,13 @@ type Demo = {
   };
 };
 
+/** The page's frame under the floating bar: the bar floats over it, the page keeps the whole screen. */
+async function expectWholeScreenPage(page: Page) {
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  const frame = await page.locator('.router').first().boundingBox();
+  expect(frame).toEqual({ x: 0, y: 0, width: viewport.width, height: viewport.height });
+}
+
 /** A program the chair runs as when started from its own panel, the shoulders already found. */
 const runProgram = (page: Page, programNo: number, elapsedMinutes: number) =>
   page.evaluate(
@@ -29,6 +36,11 @@ test('the floating bar follows a running Sarvo 4 program on the settings page, p
   const overlay = page.getByTestId('floating-bar-overlay');
   await expect(overlay.getByRole('button', { name: 'product' })).toBeVisible({ timeout: 10_000 });
   await expect(overlay.getByRole('button', { name: 'reset' })).toBeVisible();
+  // A new bar starts at the left; it floats over the page, which keeps its whole width.
+  await expect(
+    overlay.locator('[data-floating-bar-section="left"] [data-testid="FloatingBar"]'),
+  ).toBeVisible();
+  await expectWholeScreenPage(page);
   await overlay.getByRole('button', { name: 'pause' }).click();
   await expect(overlay.getByRole('button', { name: 'resume' })).toBeVisible({ timeout: 10_000 });
   await overlay.getByRole('button', { name: 'resume' }).click();
@@ -52,6 +64,7 @@ test('the floating bar follows a running Sarvo 4 program on the settings page, p
   await expect(bar).toBeVisible({ timeout: 10_000 });
   await expect(bar).toContainText('12');
   await expect(bar).toContainText('Signature');
+  await expectWholeScreenPage(page);
 
   await bar.locator('p').first().click();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/massageOngoing$/);

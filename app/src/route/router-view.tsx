@@ -8,7 +8,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { floatingBarPageRoom } from '#/ui/widgets/floating-bar/presentation/floating-bar-page-room';
 import { whenIdle } from '#/utils/when-idle';
 import type { AppRouter, NavigatorRoute, PageRoute, ShellPageRoute } from './app-router';
 import { ChunkErrorPage, ChunkLoadingPage } from './lazy-page';
@@ -171,7 +170,7 @@ export function RouterView({ router }: { router: AppRouter }) {
     return () => router.detachView();
   }, [router]);
   return (
-    <div className="router" style={{ position: 'relative', height: '100%', ...floatingBarPageRoom }}>
+    <div className="router" style={{ position: 'relative', height: '100%' }}>
       <StackView stack={router.root} router={router} />
       {arrival ? (
         // A navigation waits for a table of its own: the loading page over the pages, or the error page.

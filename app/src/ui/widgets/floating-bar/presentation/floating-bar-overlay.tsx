@@ -20,7 +20,6 @@ import {
 import type { FloatingBarBottomPaddingViewModel } from '../viewmodels/floating-bar-bottom-padding-view-model';
 import type { FloatingBarOverlayViewModel } from '../viewmodels/floating-bar-overlay-view-model';
 import type { FloatingBarVisibilityViewModel } from '../viewmodels/floating-bar-visibility-view-model';
-import { floatingBarRoomProperties as roomProperties } from './floating-bar-page-room';
 import { FloatingBarVisibilityContext } from './floating-bar-visibility-context';
 import { type SafeAreaInsets, useSafeAreaInsets } from './safe-area-insets';
 
@@ -33,29 +32,6 @@ export interface FloatingBarOverlayProps {
   readonly overlay: FloatingBarOverlayViewModel;
   readonly visibility: FloatingBarVisibilityViewModel;
   readonly padding: FloatingBarBottomPaddingViewModel;
-}
-
-/** The gap a bottom bar keeps above its section's lower edge. */
-const bottomGap = 8;
-
-/**
- * Tells the pages' frame where the shown bar is. A bottom bar on a tab page stands on the tab bar, which
- * the page keeps at its foot; there the room is left inside the page by the tab bar's own lift.
- */
-function usePageRoom(
-  section: FloatingBarSectionEnum | undefined,
-  sizes: { readonly side: number; readonly bottom: number; readonly onTabPage: boolean },
-) {
-  const { side, bottom, onTabPage } = sizes;
-  useLayoutEffect(() => {
-    const root = document.documentElement.style;
-    root.setProperty(roomProperties.left, section === 'left' ? `${side}px` : '0px');
-    root.setProperty(roomProperties.right, section === 'right' ? `${side}px` : '0px');
-    root.setProperty(roomProperties.bottom, section === 'bottom' && !onTabPage ? `${bottom}px` : '0px');
-    return () => {
-      for (const property of Object.values(roomProperties)) root.removeProperty(property);
-    };
-  }, [section, side, bottom, onTabPage]);
 }
 
 /** Counts a notifier's notifications, so that every one of them re-runs what depends on it. */
@@ -86,8 +62,9 @@ function sectionRect(section: FloatingBarSectionEnum, screen: Size): CSSProperti
 
 /**
  * The full-screen layer above every page that holds the floating bar in one of its three sections and
- * lets the user drag it from one to another. Empty regions pass touches through to the page, and a
- * hidden bar passes every touch.
+ * lets the user drag it from one to another. The bar floats over the page, which keeps the whole screen
+ * (only toasts, dialogs and a few buttons keep clear of a bottom bar, through `hasBottomFloatingBar`).
+ * Empty regions pass touches through to the page, and a hidden bar passes every touch.
  */
 export function FloatingBarOverlay({ overlay, visibility, padding }: FloatingBarOverlayProps) {
   const screen = useWindowSize();
@@ -97,14 +74,6 @@ export function FloatingBarOverlay({ overlay, visibility, padding }: FloatingBar
   const insets = useSafeAreaInsets();
   const bottomPadding = useSyncExternalStore(padding.subscribe, () => padding.bottomPadding(insets.bottom));
   const side = overlay.sideWidgetSize;
-  const held = (['left', 'right', 'bottom'] as const).find(
-    (each) => overlay.section(each).builder !== undefined,
-  );
-  usePageRoom(opacity === 0 ? undefined : held, {
-    side: side.width * s,
-    bottom: bottomBarHeight * s + bottomGap + insets.bottom,
-    onTabPage: bottomPadding > insets.bottom,
-  });
   return (
     <FloatingBarVisibilityContext.Provider value={visibility}>
       <div

@@ -75,12 +75,18 @@ describe('FloatingBarSection', () => {
 });
 
 describe('FloatingBarBottomPaddingViewModel', () => {
+  // The screen's bottom inset always; the tab bar's 92 on the four tab roots only.
   it.each([
-    ['/devices', 112],
-    ['/wellBeing', 112],
-    ['devicesSarvo4Dashboard', 20],
-    [null, 20],
-  ])('lifts a bar on %s by %d for an inset of 20', (route, padding) => {
-    expect(new FloatingBarBottomPaddingViewModel(() => route).bottomPadding(20)).toBe(padding);
+    ['/devices', 20, 112],
+    ['/wellBeing', 20, 112],
+    ['/profile', 20, 112],
+    ['/store', 20, 112],
+    ['/devices', 0, 92],
+    ['/devices/sarvo4', 20, 20],
+    ['devicesSarvo4Dashboard', 20, 20],
+    ['devicesSarvo4Dashboard', 0, 0],
+    [null, 20, 20],
+  ])('lifts a bar on %s with an inset of %d by %d', (route, inset, padding) => {
+    expect(new FloatingBarBottomPaddingViewModel(() => route).bottomPadding(inset)).toBe(padding);
   });
 });
