@@ -78,6 +78,7 @@ import { ProductConfigs } from '#/arvo-subapp/config/product-configs';
 import { norvik2Demo } from '#/arvo-subapp/subapp/norvik2/demo/norvik2-demo';
 import { installDemoNorvik2ProgramFiles } from '#/arvo-subapp/subapp/norvik2/demo/norvik2-demo-program-files';
 import { sarvo5Demo } from '#/arvo-subapp/subapp/sarvo5/demo/sarvo5-demo';
+import { solveyDemo } from '#/arvo-subapp/subapp/solvey/demo/solvey-demo';
 import { buildSetting } from '#/config/build-setting';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { ProductType } from '#/model/product-type';
@@ -393,11 +394,12 @@ function applyDemoSetupSwitches(data: SimulatedDataServices, users: SimulatedUse
 
 /**
  * The lines' parts of the demo, in the order of the list of lines; the platform chairs share one
- * descriptor, so the parts of the chairs beside the demo's Solvey (the Sarvo 5 and the Norvik 2 for the
- * user to add) come first, from their own folders.
+ * descriptor, so the parts of the demo's Solvey and of the chairs beside it (the Sarvo 5 and the Norvik 2
+ * for the user to add) come first, from their own folders.
  */
 async function demoLines(): Promise<LineDemo[]> {
   return [
+    solveyDemo,
     sarvo5Demo,
     norvik2Demo,
     ...(await Promise.all(productLines.flatMap((line) => (line.demo ? [line.demo()] : [])))),

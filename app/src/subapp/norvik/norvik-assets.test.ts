@@ -1,4 +1,8 @@
-import { simulatedNorvikAssetSet, simulatedNorvikOnDemandFolders } from '@kelvra/simulator';
+import {
+  simulatedNorvikAssetSet,
+  simulatedNorvikOnDemandFolders,
+  withSharedStandIns,
+} from '@kelvra/simulator';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { EnvironmentConfig } from '#/config/environment-config';
@@ -18,15 +22,15 @@ function setOnHost() {
   const test = createAssetTestContext();
   for (const file of simulatedNorvikAssetSet.files()) test.host.publish(file.relativePath, file.bytes);
   server.use(...test.host.handlers(EnvironmentConfig.assetsHostingServer));
-  return { ...test, set: new NorvikAssets(test.context) };
+  return { ...test, set: new NorvikAssets(test.context, withSharedStandIns(norvikAssetEntries)) };
 }
 
 const onDemand = (path: string) =>
   simulatedNorvikOnDemandFolders.some((folder) => path.startsWith(`${folder}/`));
 
 describe('the Norvik asset set', () => {
-  it('is the set the content host serves, the scenario media kept for their programs', () => {
-    expect(norvikAssetEntries.map(([member, path, size]) => [member, path, size])).toEqual(
+  it('is listed by the demo as its content host serves it, the scenario media kept for their programs', () => {
+    expect(withSharedStandIns(norvikAssetEntries)).toEqual(
       simulatedNorvikAssetSet.files().map((file) => [file.member, file.relativePath, file.size]),
     );
     const { set } = setOnHost();

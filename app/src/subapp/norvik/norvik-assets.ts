@@ -218,7 +218,7 @@ export const norvikAssetEntries = [
   ['norvikProgram1A', 'norvik/images/norvik_program_1a_069e421ae1d5a37f87e07edf200ccdef.png', 8781],
   ['norvikProgram1B', 'norvik/images/norvik_program_1b_c02999d06aeafac0d5f8371dc6a43bf4.png', 8781],
   ['norvikProgram1D', 'norvik/images/norvik_program_1d_c473f0830649c7d8117b0fb979afc63d.png', 8781],
-  ['musicPlaying', 'shared/images/music_playing_3079a49a676d633ae7a52448344d4185.gif', 8754],
+  ['musicPlaying', 'shared/images/music_playing_c1e330922d0d63a39e656512d5489e48.gif', 38263],
   ['noDeviceFound', 'shared/images/no_device_found_284c4ef0553c4007751918f11f2e898c.png', 9998],
   [
     'chairPositionPresetKnob',
@@ -646,16 +646,16 @@ export class NorvikAssets extends SubAppAsset {
   private readonly byMember: ReadonlyMap<NorvikAssetMember, AssetFile>;
   private programImages: readonly AssetFile[] | undefined;
 
-  constructor(context: AssetSetContext) {
+  constructor(context: AssetSetContext, entries: readonly Entry[] = norvikAssetEntries) {
     super(context);
-    const files = norvikAssetEntries.map(
+    const files = entries.map(
       ([member, path, bytes]) => [member, this.file(path, bytes, md5OfAssetPath(path))] as const,
     );
     const onDemand = (file: AssetFile) =>
       onDemandFolders.some((folder) => file.relativePath.startsWith(folder));
     this.files = Object.freeze(files.map(([, file]) => file).filter((file) => !onDemand(file)));
     this.onDemandFiles = Object.freeze(files.map(([, file]) => file).filter(onDemand));
-    this.byMember = new Map(files);
+    this.byMember = new Map(files as (readonly [NorvikAssetMember, AssetFile])[]);
   }
 
   /** The file a member names; the same object on every read. */
@@ -703,8 +703,8 @@ export function norvikAssetFile(member: NorvikAssetMember): AssetFile {
 }
 
 /** Makes the Norvik's set, the one the line's catalogues read from then on. */
-export function norvikAssetSet(context: AssetSetContext): NorvikAssets {
-  const assets = new NorvikAssets(context);
+export function norvikAssetSet(context: AssetSetContext, entries?: readonly Entry[]): NorvikAssets {
+  const assets = new NorvikAssets(context, entries);
   provided = assets;
   MusicProductType.registerMusicPlayingPicture('norvikPro', () => assets.entry('musicPlaying'));
   return assets;

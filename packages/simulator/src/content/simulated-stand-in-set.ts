@@ -126,6 +126,28 @@ export function withStandIns(entries: readonly StandInEntry[], table: string): S
   });
 }
 
+/** The catalogue's entries with the given stand-ins in place of the entries of their members. */
+export function withStandInRows(
+  entries: readonly StandInEntry[],
+  standIns: readonly StandInEntry[],
+): StandInEntry[] {
+  const byMember = new Map(standIns.map((row) => [row[0], row]));
+  return entries.map((entry) => byMember.get(entry[0]) ?? entry);
+}
+
+/**
+ * The stand-ins the host serves for the maker's files the Solvey's, the Norvik 2's and the Norvik's sets
+ * share with the other lines' sets (the music-playing picture).
+ */
+const sharedStandIns: readonly StandInEntry[] = [
+  ['musicPlaying', 'shared/images/music_playing_3079a49a676d633ae7a52448344d4185.gif', 8754],
+];
+
+/** A Solvey, Norvik 2 or Norvik catalogue's rows as the host serves them: the shared files' stand-ins in place. */
+export function withSharedStandIns(entries: readonly StandInEntry[]): StandInEntry[] {
+  return withStandInRows(entries, sharedStandIns);
+}
+
 /**
  * A module that exports the table under `name`, as a demo keeps it: its test writes it again (`--update`)
  * when the drawing changes.

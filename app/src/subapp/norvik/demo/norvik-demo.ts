@@ -5,8 +5,10 @@ import {
   SimulatedNorvikChair,
   simulatedNorvikAssetSet,
   simulatedNorvikOnDemandFolders,
+  withSharedStandIns,
 } from '@kelvra/simulator';
 import type { LineDemo } from '#/route/product-line';
+import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 
 /** The demo account's Norvik chair: its serial number and the name its Bluetooth module advertises. */
 export const demoNorvikSerialNumber = '4401-SG-000001';
@@ -76,7 +78,7 @@ async function installDemoNorvikAssetFiles(
 /**
  * The Norvik in the demo: its chair always in reach, in the backend's catalogue for the user to add, and
  * on the demo account under the setup switch "norvik" (with the set a phone that has connected it before
- * holds); its set served.
+ * holds); its set served, and listed as served.
  */
 export const norvikDemo: LineDemo = {
   addProducts: (devices, setup) => addDemoNorvik(devices, setup.includes('norvik')),
@@ -88,6 +90,12 @@ export const norvikDemo: LineDemo = {
     if (chair.name) registerSpeakerPairing(world.hands, world.speakers, { ...at, speaker: chair.name });
   },
   contentSets: [simulatedNorvikAssetSet],
+  provideAssets: () =>
+    AssetCatalogueRegistry.shared.provideOnDemand('norvikAssets', async () => {
+      const { norvikAssetEntries, norvikAssetSet } = await import('../norvik-assets');
+      const entries = withSharedStandIns(norvikAssetEntries);
+      return (context) => norvikAssetSet(context, entries);
+    }),
   installFiles: async (files, setup) => {
     if (setup.includes('norvik')) await installDemoNorvikAssetFiles(files, setup);
   },

@@ -46,7 +46,7 @@ export const sarvoAssetEntries: readonly SarvoAssetEntry[] = [
   ],
   ['musicLounge', 'sarvo/music/music_lounge_7f6941399792e3234789b94318ec339d.mp3', 2048],
   ['musicNature', 'sarvo/music/music_nature_ecc954dd3cf34f119c67d5b925264939.mp3', 2048],
-  ['musicPlaying', 'shared/images/music_playing_9a6632f9e276b02f793c6cae9196ea61.gif', 1108],
+  ['musicPlaying', 'shared/images/music_playing_c1e330922d0d63a39e656512d5489e48.gif', 38263],
   ['musicSpa', 'sarvo/music/music_spa_e30fac79dd39abf93f9775ca853f0a18.mp3', 13734054],
   ['nap', 'sarvo/programs/sarvo3/images/nap_c3012f03953d69e95958ce40a90642cb.png', 814627],
   [

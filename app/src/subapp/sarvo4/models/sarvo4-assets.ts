@@ -36,7 +36,7 @@ export const sarvo4AssetEntries: readonly Entry[] = [
     1108,
   ],
   ['morningEnergize', 'sarvo4/programs/images/morning_energize_fea50ea195629bd1faf711556b255921.jpg', 1108],
-  ['musicPlaying', 'shared/images/music_playing_78f8c0ceff914ce93bb0d39809615691.gif', 1108],
+  ['musicPlaying', 'shared/images/music_playing_c1e330922d0d63a39e656512d5489e48.gif', 38263],
   ['musicRejuvenate', 'sarvo4/music/music_rejuvenate_5635727f90afa0b70bc4dc8e1cee2580.mp3', 3072],
   ['musicSunrise', 'sarvo4/music/music_sunrise_fabf05eb34470e23bf65b37c39ea3626.mp3', 3072],
   ['musicSunset', 'sarvo4/music/music_sunset_dc14ba502022e33f6d78f8a5df740752.mp3', 32286577],

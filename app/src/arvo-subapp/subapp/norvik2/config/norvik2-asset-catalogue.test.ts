@@ -1,4 +1,4 @@
-import { simulatedNorvik2AssetSet, simulatedSolveyAssetSet } from '@kelvra/simulator';
+import { simulatedNorvik2AssetSet, simulatedSolveyAssetSet, withSharedStandIns } from '@kelvra/simulator';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { EnvironmentConfig } from '#/config/environment-config';
@@ -18,12 +18,15 @@ function catalogueOnHost() {
   const test = createAssetTestContext();
   for (const file of simulatedNorvik2AssetSet.files()) test.host.publish(file.relativePath, file.bytes);
   server.use(...test.host.handlers(EnvironmentConfig.assetsHostingServer));
-  return { ...test, set: new Norvik2AssetCatalogue(test.context) };
+  return {
+    ...test,
+    set: new Norvik2AssetCatalogue(test.context, withSharedStandIns(norvik2AssetEntries)),
+  };
 }
 
 describe('Norvik2AssetCatalogue', () => {
-  it('lists the 165 files the content host serves, sharing the same files with the Solvey set', () => {
-    expect(norvik2AssetEntries).toEqual(
+  it('is listed by the demo as the content host serves its 165 files, the same files as the Solvey set', () => {
+    expect(withSharedStandIns(norvik2AssetEntries)).toEqual(
       simulatedNorvik2AssetSet.files().map((file) => [file.member, file.relativePath, file.size]),
     );
     expect(new Set(norvik2AssetEntries.map(([, path]) => path)).size).toBe(165);

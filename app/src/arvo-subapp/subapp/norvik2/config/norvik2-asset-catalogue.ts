@@ -85,7 +85,7 @@ export const norvik2AssetEntries: readonly PlatformAssetEntry[] = [
   ['campaignSpaGlow', 'norvik2/images/campaign_spa_glow_c13dfc256e6adccdf511b421b88d0f6d.jpg', 8781],
   ['campaignSpaSleep', 'norvik2/images/campaign_spa_sleep_f5051c7f9d7e1d96585041b4f2572174.jpg', 8781],
   ['campaignSpaDestress', 'norvik2/images/campaign_spa_destress_125a1fe997798567a23747fd52ba4f90.png', 8781],
-  ['musicPlaying', 'shared/images/music_playing_3079a49a676d633ae7a52448344d4185.gif', 8754],
+  ['musicPlaying', 'shared/images/music_playing_c1e330922d0d63a39e656512d5489e48.gif', 38263],
   [
     'norvikTensionMusicImage',
     'norvik/images/norvik_tension_music_image_f984222fe9f0151b02ef88b8fa02d98b.png',
@@ -595,8 +595,8 @@ export const norvik2AssetEntries: readonly PlatformAssetEntry[] = [
 
 /** The Norvik 2 and Norvik 2S chairs' downloadable asset set. */
 export class Norvik2AssetCatalogue extends PlatformAssetCatalogue<Norvik2Assets> {
-  constructor(context: AssetSetContext) {
-    super(context, norvik2AssetEntries, 'norvik2');
+  constructor(context: AssetSetContext, entries: readonly PlatformAssetEntry[] = norvik2AssetEntries) {
+    super(context, entries, 'norvik2');
     this.provideMusicPlayingPicture('norvik2');
   }
 }

@@ -1,5 +1,6 @@
-import { SimulatedPlatformChair } from '@kelvra/simulator';
+import { SimulatedPlatformChair, withSharedStandIns } from '@kelvra/simulator';
 import type { LineDemo } from '#/route/product-line';
+import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { platformChairNamePrefixes } from '../../../task/platform-chair-names';
 
 /** The line's name as its chairs advertise it, before the board's number. */
@@ -13,7 +14,7 @@ const newNorvik2 = {
 
 /**
  * The Norvik 2 in the demo: its add-device card on, a chair with its motorised roof in reach and in the
- * backend's catalogue that nobody has registered.
+ * backend's catalogue that nobody has registered, its set listed as the demo's host serves it.
  */
 export const norvik2Demo: LineDemo = {
   features: ['4406_ProductCatalog'],
@@ -29,4 +30,12 @@ export const norvik2Demo: LineDemo = {
     const chair = new SimulatedPlatformChair({ id: 'demo-norvik2', ...newNorvik2, hasRoof: true });
     world.inReach(chair, { product: lineName, lines: ['arvoSubApp'], thing: 'chair' });
   },
+  provideAssets: () =>
+    AssetCatalogueRegistry.shared.provideOnDemand('norvik2Assets', async () => {
+      const { Norvik2AssetCatalogue, norvik2AssetEntries } = await import(
+        '../config/norvik2-asset-catalogue'
+      );
+      const entries = withSharedStandIns(norvik2AssetEntries);
+      return (context) => new Norvik2AssetCatalogue(context, entries);
+    }),
 };

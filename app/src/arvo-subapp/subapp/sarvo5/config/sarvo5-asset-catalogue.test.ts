@@ -16,7 +16,6 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 const ownRows = [
-  'musicPlaying',
   'sarvoSOFA2LumbarRelief',
   'sarvo5Base',
   'sarvo5Body',

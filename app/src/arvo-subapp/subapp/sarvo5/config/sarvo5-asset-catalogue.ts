@@ -15,8 +15,8 @@ function shared(member: string): PlatformAssetEntry {
 
 /**
  * The Sarvo 5's 75 files on the content host, in the set's order. Most are the Norvik, Norvik 2 and
- * Calvero files the Solvey set serves too; the chair pictures, the music-playing picture and the
- * lumbar-relief program are the Sarvo 5's own rows.
+ * Calvero files the Solvey set serves too; the chair pictures and the lumbar-relief program are the
+ * Sarvo 5's own rows.
  */
 export const sarvo5AssetEntries: readonly PlatformAssetEntry[] = [
   shared('auroraNight'),
@@ -39,7 +39,7 @@ export const sarvo5AssetEntries: readonly PlatformAssetEntry[] = [
   shared('m7OceanicSerenity150018Db'),
   shared('m8TheCosmicHealer150018Db'),
   shared('m9SerenityPartI150018Db'),
-  ['musicPlaying', 'shared/images/music_playing_5d48fb35601e50c9f45a7d2a312a2955.gif', 8754],
+  shared('musicPlaying'),
   shared('natureBliss'),
   shared('neckAndShoulders'),
   shared('signature'),

@@ -2,6 +2,7 @@ import {
   SimulatedPlatformChair,
   simulatedSarvo5AssetSet,
   simulatedSarvo5PictureSet,
+  withStandInRows,
 } from '@kelvra/simulator';
 import type { LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
@@ -14,12 +15,10 @@ import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 function provideDemoSarvo5Assets(registry = AssetCatalogueRegistry.shared): void {
   registry.provideOnDemand('sarvo5Assets', async () => {
     const { Sarvo5AssetCatalogue, sarvo5AssetEntries } = await import('../config/sarvo5-asset-catalogue');
-    const standIns = new Map(
-      simulatedSarvo5PictureSet
-        .files()
-        .map((file) => [file.member, [file.member, file.relativePath, file.size] as const]),
-    );
-    const entries = sarvo5AssetEntries.map((entry) => standIns.get(entry[0]) ?? entry);
+    const standIns = simulatedSarvo5PictureSet
+      .files()
+      .map((file) => [file.member, file.relativePath, file.size] as const);
+    const entries = withStandInRows(sarvo5AssetEntries, standIns);
     return (context) => new Sarvo5AssetCatalogue(context, entries);
   });
 }

@@ -1,4 +1,4 @@
-import { simulatedSolveyAssetSet } from '@kelvra/simulator';
+import { simulatedSolveyAssetSet, withSharedStandIns } from '@kelvra/simulator';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { EnvironmentConfig } from '#/config/environment-config';
@@ -18,12 +18,15 @@ function catalogueOnHost() {
   const test = createAssetTestContext();
   for (const file of simulatedSolveyAssetSet.files()) test.host.publish(file.relativePath, file.bytes);
   server.use(...test.host.handlers(EnvironmentConfig.assetsHostingServer));
-  return { ...test, set: new SolveyAssetCatalogue(test.context) };
+  return {
+    ...test,
+    set: new SolveyAssetCatalogue(test.context, withSharedStandIns(solveyAssetEntries)),
+  };
 }
 
 describe('SolveyAssetCatalogue', () => {
-  it('lists the files the content host serves, by member, path and size', () => {
-    expect(solveyAssetEntries).toEqual(
+  it('is listed by the demo as its content host serves it, by member, path and size', () => {
+    expect(withSharedStandIns(solveyAssetEntries)).toEqual(
       simulatedSolveyAssetSet.files().map((file) => [file.member, file.relativePath, file.size]),
     );
   });
