@@ -228,15 +228,19 @@ export async function signIn(page: Page, region = 'SG+65'): Promise<void> {
  */
 export async function holdAssets(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    if (window === window.top) window.sessionStorage.setItem('kelvra.demo.assetsHeld', 'held');
+    // The first document only: a reload after the release downloads without a hold.
+    if (window !== window.top || window.sessionStorage.getItem('kelvra.test.assetsHeldOnce')) return;
+    window.sessionStorage.setItem('kelvra.test.assetsHeldOnce', 'yes');
+    window.sessionStorage.setItem('kelvra.demo.assetsHeld', 'held');
   });
 }
 
-/** Lets the answers `holdAssets` held go. */
+/** Lets the answers `holdAssets` held go; the documents loaded after this hold nothing. */
 export async function releaseAssets(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (globalThis as unknown as { kelvraDemo: { releaseAssets(): void } }).kelvraDemo.releaseAssets(),
-  );
+  await page.evaluate(() => {
+    window.sessionStorage.removeItem('kelvra.demo.assetsHeld');
+    (globalThis as unknown as { kelvraDemo: { releaseAssets(): void } }).kelvraDemo.releaseAssets();
+  });
 }
 
 /**
