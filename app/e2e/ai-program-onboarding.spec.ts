@@ -23,7 +23,11 @@ test('with the AI recommender on, the dashboard greets with the AI introduction,
   const chips = intro.getByTestId('AiProgramOnboardingChips').getByRole('button');
   await expect(chips).toHaveCount(3);
   // The chips read in the page's body text, not the browser's button text.
-  for (const chip of await chips.all()) await expect(chip).toHaveCSS('font-size', '16px');
+  for (const chip of await chips.all()) {
+    await expect(chip).toHaveCSS('font-size', '16px');
+    // Each chip, its gradient ring included, stands 40 high.
+    expect((await chip.locator('xpath=..').boundingBox())?.height).toBe(40);
+  }
   await chips.first().click();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/aiProgramPreparation$/);
   await expect(intro).toHaveCount(0);

@@ -242,14 +242,20 @@ function ChipSelectionPage({
         style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '8px' }}
       >
         {recommendations.map((recommendation) => (
-          <KelvraChipsButton
+          // The chip itself takes its label's height; this page stands each in a row 40 high.
+          <span
             key={recommendation.programId}
-            style="ai"
-            size="regular"
-            label={recommendationLabel(recommendation)}
-            selected={false}
-            onPressed={() => model.onRecommendationPressed(recommendation.programId)}
-          />
+            data-part="onboarding-chip"
+            style={{ display: 'flex', height: '40px' }}
+          >
+            <KelvraChipsButton
+              style="ai"
+              size="regular"
+              label={recommendationLabel(recommendation)}
+              selected={false}
+              onPressed={() => model.onRecommendationPressed(recommendation.programId)}
+            />
+          </span>
         ))}
       </div>
     </div>
