@@ -8,12 +8,7 @@ import { AppRoute } from '#/route/app-route';
 import { AppTokens } from '#/services/providers';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import {
-  useColorScheme,
-  usePageSideMargin,
-  useResponsiveScaleFactor,
-  useResponsiveTextTheme,
-} from '#/ui/design/theme';
+import { useColorScheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -186,9 +181,9 @@ function safeAsset(member: Parameters<typeof dralenV2AssetFile>[0]) {
   }
 }
 
-function ProgramButton({ program }: { readonly program: DralenV2Program }) {
+/** A program's round picture and name; the button grows it with the window itself. */
+export function DralenV2DashboardProgramButton({ program }: { readonly program: DralenV2Program }) {
   const texts = useAppLocalizations();
-  const scale = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   return (
     <AssetPicture file={program.image}>
@@ -198,7 +193,7 @@ function ProgramButton({ program }: { readonly program: DralenV2Program }) {
           programIcon={program.icon}
           label={program.name(texts)}
           labelStyle={textTheme.bodySmall}
-          diameter={72 * scale}
+          diameter={72}
           maxLines={2}
           onTap={() =>
             void AppNavigator.pushNamed(
@@ -221,7 +216,9 @@ function MassagePrograms({ model }: { readonly model: DralenV2DashboardViewModel
   const disabled = useSelector(model, (m) => m.isProgramSectionDisabled);
   const favourites = ids === '' ? [] : programRepository.favoritePrograms;
   const programs = favourites.length > 0 ? favourites : DralenV2Program.recommends;
-  const slots: ReactNode[] = programs.map((program) => <ProgramButton key={program.id} program={program} />);
+  const slots: ReactNode[] = programs.map((program) => (
+    <DralenV2DashboardProgramButton key={program.id} program={program} />
+  ));
   if (favourites.length > 0 && favourites.length < maxFavourites) {
     slots.push(
       <AddFavouritesCircleButton

@@ -58,9 +58,15 @@ function FenjoSyncDeviceDisplay() {
   );
 }
 
-function ProgramButton({ program, greyed }: { readonly program: FenjoProgram; readonly greyed: boolean }) {
+/** A program's round picture and name; the button grows it with the window itself. */
+export function FenjoSyncDashboardProgramButton({
+  program,
+  greyed,
+}: {
+  readonly program: FenjoProgram;
+  readonly greyed: boolean;
+}) {
   const texts = useAppLocalizations();
-  const scale = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   return (
     <AssetPicture file={program.imageFile as AssetFile | undefined}>
@@ -70,7 +76,7 @@ function ProgramButton({ program, greyed }: { readonly program: FenjoProgram; re
           programIcon={program.icon}
           label={program.name(texts)}
           labelStyle={textTheme.bodySmall}
-          diameter={72 * scale}
+          diameter={72}
           maxLines={2}
           greyed={greyed}
           onTap={() =>
@@ -120,7 +126,7 @@ function MassagePrograms({ model }: { readonly model: FenjoSyncDashboardViewMode
               data-program={program.id}
               style={{ flex: 1, display: 'flex', justifyContent: 'center' }}
             >
-              <ProgramButton program={program} greyed={blocked} />
+              <FenjoSyncDashboardProgramButton program={program} greyed={blocked} />
             </div>
           ))}
           {slots > 0 && (

@@ -2,7 +2,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowWidth } from '#/ui/design/theme/index';
+import { useResponsiveTextTheme, useWindowWidth } from '#/ui/design/theme/index';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { IgnoreWidget } from '#/ui/widgets/ignore-widget';
@@ -115,9 +115,9 @@ function SarvoChairDisplay() {
   );
 }
 
-function ProgramButton({ program }: { program: SarvoProgram }) {
+/** A program's round picture and name; the button grows it with the window itself. */
+export function Sarvo3DashboardProgramButton({ program }: { program: SarvoProgram }) {
   const texts = useAppLocalizations();
-  const scale = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   return (
     <AssetPicture file={program.image}>
@@ -127,7 +127,7 @@ function ProgramButton({ program }: { program: SarvoProgram }) {
           programIcon={program.icon}
           label={program.name(texts)}
           labelStyle={textTheme.bodySmall}
-          diameter={72 * scale}
+          diameter={72}
           onTap={open(dashboard.programDetail.name, program)}
         />
       )}
@@ -166,7 +166,7 @@ function MassagePrograms() {
             data-program={program.id}
             style={{ flex: 1, display: 'flex', justifyContent: 'center' }}
           >
-            <ProgramButton program={program} />
+            <Sarvo3DashboardProgramButton program={program} />
           </div>
         ))}
         {favourites && programs.length < 3 && (

@@ -39,7 +39,7 @@ afterEach(() => {
 
 const combo = new UserCorvanaCombo({ comboId: 'C', name: 'Mine', comboType: 'tinkra2', productSNList: [] });
 
-async function open(types: ProductType[], missing = false) {
+async function open(types: ProductType[], missing = false, window = { width: 390, height: 844 }) {
   const adapters = types.map((type) => scriptedAdapter(type));
   const eye = adapters.find((adapter) => adapter.productType === 'zephrinSync') as
     | ScriptedEyeMassager
@@ -65,6 +65,9 @@ async function open(types: ProductType[], missing = false) {
           <Tinkra2DashboardPage />
         </Tinkra2Session>
       </DependencyScope>,
+      'en',
+      window.width,
+      window.height,
     ),
   );
   await act(async () => {});
@@ -81,6 +84,17 @@ describe('the combo dashboard', () => {
       AppRoute.devices.tinkra2.dashboard.programDetail.name,
       new Tinkra2ProgramDetailsRouteArgs(Tinkra2HarmonyProgram.harmonyDestress, false),
     );
+  });
+
+  it.each([
+    ['a phone', 390, 844, '72px'],
+    ['a tablet', 800, 1280, '108px'],
+  ])('draws the program circles 72 wide, grown once on %s', async (_, width, height, side) => {
+    await open(['zephrinSync', 'fenjoSync', 'miravelSync'], false, { width, height });
+    const picture = screen
+      .getByTestId('tinkra2-program-row')
+      .querySelector<HTMLElement>('[data-part="program-picture"]');
+    expect(picture?.style.width).toBe(side);
   });
 
   it('opens for a combo without an eye massager', async () => {

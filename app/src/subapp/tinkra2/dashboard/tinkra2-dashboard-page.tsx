@@ -10,7 +10,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppTokens } from '#/services/providers';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowWidth } from '#/ui/design/theme/index';
+import { useResponsiveTextTheme, useWindowWidth } from '#/ui/design/theme/index';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { type DialogHostModel, useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
@@ -144,7 +144,6 @@ function RuzezarOradPrograms({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scale = useResponsiveScaleFactor();
   const programs = model.programList;
   const open = (program: Tinkra2HarmonyProgram) => {
     if (!model.isProgramReady(program)) {
@@ -175,7 +174,7 @@ function RuzezarOradPrograms({
                   programIcon={program.icon}
                   label={program.name(texts)}
                   labelStyle={textTheme.bodySmall}
-                  diameter={72 * scale}
+                  diameter={72}
                   maxLines={3}
                   greyed={!model.isProgramReady(program)}
                   onTap={() => open(program)}

@@ -1,11 +1,14 @@
 import { sarvo3StatusPacket } from '@kelvra/simulator';
+import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { SarvoChairStatus } from '../models/sarvo3-chair-status';
 import { SarvoAutoProgram, SarvoDownloadProgram, SarvoProgram } from '../models/sarvo3-program';
 import {
   dashboardPrograms,
   greetingName,
   rollersReturningHome,
+  Sarvo3DashboardProgramButton,
   showResetRollers,
 } from './sarvo3-dashboard-page';
 
@@ -13,6 +16,7 @@ const status = (fields: Parameters<typeof sarvo3StatusPacket>[0]) =>
   new SarvoChairStatus(sarvo3StatusPacket(fields, 0));
 
 afterEach(() => {
+  cleanup();
   for (const program of SarvoProgram.all) program.isFavourite = false;
 });
 
@@ -41,5 +45,18 @@ describe('the Sarvo 3 dashboard', () => {
   ])('%s', (_, fields, reset, returning) => {
     expect(showResetRollers(status(fields))).toBe(reset);
     expect(rollersReturningHome(status(fields))).toBe(returning);
+  });
+});
+
+describe('the Sarvo 3 dashboard programs', () => {
+  it.each([
+    ['a phone', 390, 844, '72px'],
+    ['a tablet', 800, 1280, '108px'],
+  ])('draws the program circles 72 wide, grown once on %s', (_, width, height, side) => {
+    render(
+      inAppFrame(<Sarvo3DashboardProgramButton program={SarvoAutoProgram.signature} />, 'en', width, height),
+    );
+    const picture = document.querySelector<HTMLElement>('[data-part="program-picture"]');
+    expect(picture?.style.width).toBe(side);
   });
 });
