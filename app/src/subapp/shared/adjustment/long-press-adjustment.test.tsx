@@ -10,6 +10,7 @@ import {
   SingleLongPressAdjustment,
 } from './long-press-adjustment';
 import { LongPressWidget } from './long-press-widget';
+import { PressReleaseWidget } from './press-release-widget';
 
 function themed(node: ReactNode) {
   return inAppFrame(node);
@@ -74,6 +75,30 @@ describe('LongPressWidget', () => {
   });
 });
 
+describe('PressReleaseWidget', () => {
+  it.each([
+    ['lifts', fireEvent.pointerUp],
+    ['is cancelled', fireEvent.pointerCancel],
+  ])(
+    'starts once at the press of a 350 ms hold, repeats nothing and ends once when the pointer %s',
+    (_name, end) => {
+      const calls: string[] = [];
+      render(
+        <PressReleaseWidget onStart={() => calls.push('start')} onEnd={() => calls.push('end')}>
+          <span>hold</span>
+        </PressReleaseWidget>,
+      );
+      const target = screen.getByText('hold');
+      fireEvent.pointerDown(target);
+      expect(calls).toEqual(['start']);
+      act(() => vi.advanceTimersByTime(350));
+      end(target);
+      act(() => vi.advanceTimersByTime(500));
+      expect(calls).toEqual(['start', 'end']);
+    },
+  );
+});
+
 describe('LongPressAdjustmentV2', () => {
   it('runs the action every 100 ms while held, shows the held side active and ends on release', () => {
     const { calls, buttons } = rollerButtons();
@@ -123,6 +148,8 @@ describe('first-generation hold rows', () => {
     render(themed(<LongPressAdjustment title="Rollers" subtitle="(Press and Hold)" buttons={buttons} />));
     const up = screen.getByRole('button', { name: 'Up' });
     fireEvent.pointerDown(up);
+    expect(calls).toEqual(['up']);
+    act(() => vi.advanceTimersByTime(350));
     expect(calls).toEqual(['up']);
     expect(pressedLabels()).toEqual(['Up']);
     fireEvent.pointerCancel(up);

@@ -4,6 +4,7 @@ import type { Color } from '#/ui/design/colors/color';
 import type { TextStyle } from '#/ui/design/text/text-style';
 import { useColorScheme, useKelvraTheme, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
 import { LongPressWidget } from './long-press-widget';
+import { PressReleaseWidget } from './press-release-widget';
 
 /** One hold button: its action starts (or repeats) a movement, its end action stops it. */
 interface ActionButton {
@@ -101,27 +102,23 @@ function TouchHoldButton({
     button.endAction();
   };
   return (
-    <button
-      type="button"
-      aria-pressed={active}
-      onPointerDown={(event) => {
-        // The release belongs to the held button even where the pointer has moved off it meanwhile.
-        try {
-          event.currentTarget.setPointerCapture?.(event.pointerId);
-        } catch {
-          // A pointer the platform no longer tracks cannot be captured; its up still reaches the button.
-        }
+    <PressReleaseWidget
+      onStart={() => {
         held.current = true;
         onDown();
         button.action();
       }}
-      onPointerUp={release}
-      onPointerCancel={release}
-      onContextMenu={(event) => event.preventDefault()}
-      style={bareButton}
+      onEnd={release}
     >
-      <HoldFace label={button.label} active={active} look={look} />
-    </button>
+      <button
+        type="button"
+        aria-pressed={active}
+        onContextMenu={(event) => event.preventDefault()}
+        style={bareButton}
+      >
+        <HoldFace label={button.label} active={active} look={look} />
+      </button>
+    </PressReleaseWidget>
   );
 }
 

@@ -5,27 +5,17 @@ import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
+import { PressReleaseWidget } from '../../../shared/adjustment/press-release-widget';
 import { FavouriteButton } from '../../../shared/dashboard/dashboard-buttons';
 
 const repeatMs = 100;
-const errorRed = palette.red.css;
 
-/** Wraps a control: pressing runs `onStart`, letting go (or a cancelled press) runs `onEnd`. */
-export function Tamrel3LongPressWidget({
-  children,
-  onStart,
-  onEnd,
-}: {
-  readonly children: ReactNode;
-  readonly onStart: () => void;
-  readonly onEnd: () => void;
-}) {
-  return (
-    <div onPointerDown={onStart} onPointerUp={onEnd} onPointerCancel={onEnd} style={{ touchAction: 'none' }}>
-      {children}
-    </div>
-  );
-}
+/**
+ * The chair's press-and-release wrapper, without a repeat: the one the shared first-generation hold rows
+ * build their buttons on.
+ */
+export const Tamrel3LongPressWidget = PressReleaseWidget;
+const errorRed = palette.red.css;
 
 /**
  * A press-and-hold control that also repeats every 100 ms while held: the first repeat comes 100 ms
