@@ -97,6 +97,20 @@ describe('the combo dashboard', () => {
     expect(picture?.style.width).toBe(side);
   });
 
+  it('fades a program the eye massager lacks and writes it in when it is tapped', async () => {
+    const push = vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
+    const { eye } = await open(['zephrinSync', 'fenjoSync', 'miravelSync'], true);
+    const box = screen
+      .getByRole('button', { name: 'De-stress' })
+      .closest<HTMLElement>('[data-part="program-picture-box"]');
+    expect(box?.style.opacity).toBe('0.3');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'De-stress' })));
+    expect(eye?.calls.filter((call) => call.startsWith('download')).at(-1)).toBe(
+      `download ${Tinkra2HarmonyProgram.harmonyDestress.zephrinProgram?.uuid}`,
+    );
+    expect(push).not.toHaveBeenCalled();
+  });
+
   it('opens for a combo without an eye massager', async () => {
     await open(['fenjoSync', 'miravelSync']);
     expect(screen.getByTestId('tinkra2-mix-match-card')).toBeTruthy();

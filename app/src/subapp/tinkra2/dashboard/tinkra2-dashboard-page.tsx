@@ -176,7 +176,7 @@ function RuzezarOradPrograms({
                   labelStyle={textTheme.bodySmall}
                   diameter={72}
                   maxLines={3}
-                  greyed={!model.isProgramReady(program)}
+                  dimmed={!model.isProgramReady(program)}
                   onTap={() => open(program)}
                 />
               )}
