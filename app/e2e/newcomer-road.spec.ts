@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, holdAssets, releaseAssets, test } from './fixtures';
 
 /** Keeps a picture of the page as it stands after a step, among the test's attachments. */
 async function snapshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
@@ -21,6 +21,8 @@ test('a newcomer picks a region, signs up, adds the chair in reach, runs a massa
   test.setTimeout(180_000);
   const email = `newcomer.${Date.now()}@kelvra.test`;
 
+  // The chair's set starts downloading as it connects; held, it is still on its way at the download step.
+  await holdAssets(page);
   // Nothing is stored yet: the first start asks for the region.
   await page.goto('/');
   await expect(page).toHaveURL(/\/region$/);
@@ -72,6 +74,7 @@ test('a newcomer picks a region, signs up, adds the chair in reach, runs a massa
     timeout: 20_000,
   });
   await snapshot(page, testInfo, 'asset-download');
+  await releaseAssets(page);
   const dashboard = page.getByTestId('arvo-dashboard');
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
   await snapshot(page, testInfo, 'first-dashboard');
