@@ -31,11 +31,11 @@ describe('MassageBodyWidget', () => {
   });
 
   it.each([
-    [390, '-8px', '107px'],
-    [800, '0px', '160.5px'],
+    [390, '70px', '-8px', '107px'],
+    [800, '105px', '0px', '160.5px'],
   ])(
-    'at width %i places the shoulder button %s from the right and the leg warm air %s up; the back warm air stays 37 up',
-    (width, right, legBottom) => {
+    'at width %i places the shoulder button %s down and %s from the right and the leg warm air %s up; the back warm air stays 37 up',
+    (width, top, right, legBottom) => {
       const props: MassageBodyWidgetProps = {
         parts: [],
         shoulderPosition: 12,
@@ -43,11 +43,22 @@ describe('MassageBodyWidget', () => {
         showLegWarmAirButton: true,
       };
       render(themed(<MassageBodyWidget {...props} />, width));
+      expect(styleOf('MassageBodyShoulderPositionButton').top).toBe(top);
       expect(styleOf('MassageBodyShoulderPositionButton').right).toBe(right);
       expect(styleOf('MassagePartBodyWarmAirButton').bottom).toBe('37px');
       expect(styleOf('MassagePartLegWarmAirButton').bottom).toBe(legBottom);
     },
   );
+
+  it.each([
+    [390, '322px'],
+    [800, '483px'],
+  ])('at width %i draws the light-grey figure %s wide', (width, figureWidth) => {
+    render(themed(<MassageBodyWidget parts={[]} />, width));
+    expect(styleOf('MassageBodyWidget').width).toBe(figureWidth);
+    const figure = document.querySelector('[data-part="body-picture"]') as HTMLElement;
+    expect(figure.style.backgroundColor).toBe('#cbc6c7');
+  });
 
   it('reports the taps of its buttons and highlights the warm air that is on', () => {
     const taps: string[] = [];

@@ -80,6 +80,8 @@ export interface MassageBodyPositionButtonProps {
   readonly onPressed: () => void;
   readonly label?: string;
   readonly testId?: string;
+  /** Size factor of the marker and the number; the responsive scale unless the map gives its own. */
+  readonly scale?: number;
 }
 
 /** A roller position on the figure: the marker and the number; never highlighted. */
@@ -88,9 +90,11 @@ export function MassageBodyShoulderPositionButton({
   onPressed,
   label,
   testId,
+  scale: given,
 }: MassageBodyPositionButtonProps) {
   const texts = useAppLocalizations();
-  const scale = useResponsiveScaleFactor();
+  const responsive = useResponsiveScaleFactor();
+  const scale = given ?? responsive;
   const scheme = useColorScheme();
   const onInverse = scheme.onInverseSurface ?? scheme.textPrimary;
   const inverse = scheme.inverseSurface ?? scheme.pageBackground;
@@ -139,12 +143,21 @@ export interface MassageBodyWarmAirButtonProps {
   readonly onPressed: () => void;
   readonly label?: string;
   readonly testId?: string;
+  /** Size factor of the glyph; the responsive scale unless the map gives its own. */
+  readonly scale?: number;
 }
 
 /** Switches a warm-air zone; highlighted while on. */
-export function MassageBodyWarmAirButton({ on, onPressed, label, testId }: MassageBodyWarmAirButtonProps) {
+export function MassageBodyWarmAirButton({
+  on,
+  onPressed,
+  label,
+  testId,
+  scale: given,
+}: MassageBodyWarmAirButtonProps) {
   const texts = useAppLocalizations();
-  const scale = useResponsiveScaleFactor();
+  const responsive = useResponsiveScaleFactor();
+  const scale = given ?? responsive;
   const scheme = useColorScheme();
   const inverse = scheme.inverseSurface ?? scheme.pageBackground;
   const onInverse = scheme.onInverseSurface ?? scheme.textPrimary;
