@@ -34,6 +34,7 @@ test('the manual shoulder and lumbar rollers of a running program show their num
   const shoulder = await body.getByTestId('MassageBodyShoulderPositionButton').boundingBox();
   if (!figure || !shoulder) throw new Error('The body map is not on the page');
   expect(((shoulder.y - figure.y) * 314) / figure.height).toBeCloseTo(70, 0);
+  await expect(body.locator('[data-part="body-picture"]')).toHaveAttribute('data-tint', '#cbc6c7');
 
   for (const [button, kind] of [
     ['MassageBodyShoulderPositionButton', 'shoulder'],

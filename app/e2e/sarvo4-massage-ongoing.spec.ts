@@ -57,6 +57,15 @@ test('the running Sarvo 4 massage’s body map: blocked regions explain themselv
   // The auto map shows the shoulder button with the position the chair reports, detected or not.
   await chair(['update', { shoulderPositionDetected: false, shoulderPosition: 6 }]);
   await expect(body.getByTestId('MassageBodyShoulderPositionButton')).toHaveText('6');
+  // This map puts the shoulder button 50 figure units below the top of its faint silhouette.
+  const figure = await body.getByTestId('MassageBodyWidget').boundingBox();
+  const shoulder = await body.getByTestId('MassageBodyShoulderPositionButton').boundingBox();
+  if (!figure || !shoulder) throw new Error('The body map is not on the page');
+  expect(((shoulder.y - figure.y) * 314) / figure.height).toBeCloseTo(50, 0);
+  await expect(body.locator('[data-part="body-picture"]')).toHaveAttribute(
+    'data-tint',
+    'rgba(81, 66, 68, 0.2)',
+  );
   await region('MassagePartShoulder').dispatchEvent('click');
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/autoMassageAdjustment$/);
   await page.goBack();

@@ -1,7 +1,7 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import type { DralenV2ShoulderPosition } from '@kelvra/dralen-v2-command';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
+import { MassageBodyWidget } from '#/ui/widgets/massage/massage-body-widget';
 import type { MassagePart, MassagePosition } from '../../shared/massage/massage-part';
 import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
 import {

@@ -1,6 +1,7 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { useEffect } from 'react';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
+import { MassageBodyWidget as MassageViewsBodyWidget } from '#/ui/widgets/massage/massage-body-widget';
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import type { ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
 import { useForwardReverseCycle } from '../../shared/massage/animation-hook';
@@ -176,7 +177,7 @@ export function NorvikManualMassageBody({
   const presets = ongoing.presets;
   return (
     <div data-testid="NorvikManualMassageBody" data-shared-element="NorvikManualMassageBody">
-      <MassageBodyWidget
+      <MassageViewsBodyWidget
         parts={overlays(manualOverlays, model, animation, onPartTap, ticker)}
         shoulderPosition={shoulderPosition}
         onShoulderPressed={() => onPositionTap('shoulderPosition')}

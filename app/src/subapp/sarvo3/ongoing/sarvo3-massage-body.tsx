@@ -2,7 +2,7 @@ import type { ChangeNotifier } from '@kelvra/core';
 import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
+import { MassageBodyWidget } from '#/ui/widgets/massage/massage-body-widget';
 import type { MassagePart, MassagePosition } from '../../shared/massage/massage-part';
 import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
 import type { SarvoChairStatus } from '../models/sarvo3-chair-status';

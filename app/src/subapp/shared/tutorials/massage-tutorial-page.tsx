@@ -3,6 +3,7 @@ import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveScaleFactor, useWindowSizeClass } from '#/ui/design/theme';
+import { MassageBodyWidget as MassageViewsBodyWidget } from '#/ui/widgets/massage/massage-body-widget';
 import { FitDownBox, ScaleDownBox } from '#/ui/widgets/scale-down-box';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { MassageLegendCard, type MassageLegendStyle } from '../components/info-card';
@@ -29,6 +30,12 @@ export const MassageTutorialVariant = {
 } as const;
 
 const maximumContentHeight = 425;
+
+/** Sarvo 3 draws its tutorial on the massage views' map, Sarvo 4 on the older lines' one. */
+const tutorialMaps = {
+  sarvo3: MassageViewsBodyWidget,
+  sarvo4: MassageBodyWidget,
+} as const satisfies Record<MassageTutorialVariant, unknown>;
 
 type TutorialTint = 'on' | 'off';
 
@@ -67,6 +74,7 @@ function TutorialMassageBody({ variant }: { readonly variant: MassageTutorialVar
   const hint = { width: 160 * factor, height: 60 * factor };
   const hintRight = Math.max(0, (90 - 80 + 4) * factor);
   const tint = tutorialTints(variant, scheme);
+  const BodyMap = tutorialMaps[variant];
   return (
     <div
       data-part="massage-tutorial-body"
@@ -78,7 +86,7 @@ function TutorialMassageBody({ variant }: { readonly variant: MassageTutorialVar
       }}
     >
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-        <MassageBodyWidget
+        <BodyMap
           parts={tutorialOverlays[variant].map(([part, colour]) => (
             <MassagePartWidget key={part} part={part} tint={tint[colour]} />
           ))}

@@ -1,5 +1,5 @@
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
-import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
+import { MassageBodyWidget } from '#/ui/widgets/massage/massage-body-widget';
 import type { MassagePart, MassagePosition } from '../../shared/massage/massage-part';
 import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
 import { BodyPartState, type MassageBodyScreen } from '../../shared/massage/product-body-view-model';

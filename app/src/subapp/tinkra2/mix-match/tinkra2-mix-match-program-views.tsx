@@ -12,8 +12,8 @@ import {
   useResponsiveTextTheme,
   useWindowSizeClass,
 } from '#/ui/design/theme/index';
+import { MassageBodyWidget } from '#/ui/widgets/massage/massage-body-widget';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
-import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
 import type { MassagePart } from '../../shared/massage/massage-part';
 import { MassagePartState } from '../../shared/massage/massage-part';
 import { MassagePartWidget } from '../../shared/massage/massage-part-widget';

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import type { Color } from '#/ui/design/colors/color';
-import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme';
+import type { Color } from '../../design/colors/color';
+import { useColorScheme, useResponsiveScaleFactor } from '../../design/theme';
 import { MassageBodyShoulderPositionButton, MassageBodyWarmAirButton } from './massage-body-buttons';
 
 export const massageBodyPicture = `${import.meta.env.BASE_URL}assets/images/massage_part_body.svg`;

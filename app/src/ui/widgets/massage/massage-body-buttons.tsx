@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { Color } from '#/ui/design/colors/color';
-import { palette } from '#/ui/design/colors/palette';
-import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme';
+import { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
+import { IconGlyph } from '../../design/icons/icon-glyph';
+import { useColorScheme, useResponsiveScaleFactor } from '../../design/theme';
 
 const shoulderMarkerGlyph = 59541;
 const warmAirGlyph = 59774;

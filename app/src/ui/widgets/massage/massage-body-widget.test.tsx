@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { inAppFrame } from '../../testing/in-app-frame';
 import { MassageBodyWidget } from './massage-body-widget';
 
 const styleOf = (testId: string) => screen.getByTestId(testId).style;

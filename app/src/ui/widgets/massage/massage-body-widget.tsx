@@ -1,9 +1,9 @@
-import { Color } from '#/ui/design/colors/color';
+import { palette } from '../../design/colors/palette';
 import { BodyMapFrame, type BodyMapProps } from './body-map-frame';
 
 const figureWidth = 321.1;
 const figureHeight = 314;
-const silhouette = new Color(0xff514244).withOpacity(0.2);
+const silhouette = palette.neutral900.withOpacity(0.2);
 
 export type MassageBodyWidgetProps = BodyMapProps;
 
