@@ -49,7 +49,7 @@ describe('MassageTutorialPage', () => {
     expect(dotColours()).toEqual(colours);
   });
 
-  it.each<[MassageTutorialVariant, string[]]>([
+  it.each<[MassageTutorialVariant, string[], string]>([
     [
       'sarvo3',
       [
@@ -58,11 +58,12 @@ describe('MassageTutorialPage', () => {
         'rgba(167, 109, 53, 0.1)',
         'rgba(51, 51, 51, 0.1)',
       ],
+      'rgba(81, 66, 68, 0.2)',
     ],
-    ['sarvo4', ['rgba(167, 109, 53, 0.302)', 'rgba(167, 109, 53, 0.302)', '#cccccc', '#cccccc']],
+    ['sarvo4', ['rgba(167, 109, 53, 0.302)', 'rgba(167, 109, 53, 0.302)', '#cccccc', '#cccccc'], '#cbc6c7'],
   ])(
-    'points the %s hint at the body map, whose regions are at rest in the legend’s colours',
-    (variant, colours) => {
+    'points the %s hint at the body map, whose regions are at rest in the legend’s colours on its line’s figure',
+    (variant, colours, figure) => {
       render(inAppFrame(<MassageTutorialPage variant={variant} />));
       const hint = part('settings-hint');
       expect(hint?.textContent).toBe('Tap to adjust\nmassage settings');
@@ -73,6 +74,7 @@ describe('MassageTutorialPage', () => {
         (overlay) => overlay.dataset.tint,
       );
       expect(tints).toEqual(colours);
+      expect(part('body-picture')?.dataset.tint).toBe(figure);
     },
   );
 
