@@ -95,7 +95,12 @@ test('a language other than the one last shown is told once, by a snack bar of 4
     .toBe(1);
   await page.clock.runFor(3_800);
   await expect(notice).toBeVisible();
+  // Its 4 s up, the bar slides out and goes 250 ms later.
   await page.clock.runFor(200);
+  await expect(
+    page.locator('[data-hiding="true"]', { hasText: 'Language switched successfully' }),
+  ).toHaveCount(1);
+  await page.clock.runFor(250);
   await expect(notice).toHaveCount(0);
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
 
