@@ -10,8 +10,8 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { KelvraToggleButton } from '#/ui/widgets/kelvra-toggle-button';
 import { MassageBodyWidget } from '#/ui/widgets/massage/massage-body-widget';
+import { MassagePartWidget } from '#/ui/widgets/massage/massage-part-widget';
 import { SlidingUpPanel } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
-import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
 import { BriskoTheme } from '../../shared/theme/brisko-theme';
 import { useBriskoConnection } from '../brisko-app-wrapper';
 import { BriskoStopMassageButton, useMassageEndWatcher } from '../massage-ongoing/brisko-auto-massage-pages';
@@ -123,12 +123,12 @@ function PanelBody({
             return (
               <MassagePartWidget
                 key={part.part}
-                part={part.part}
+                massagePart={part.part}
                 label={labels[part.part]}
-                tint={
+                color={
                   selected ? scheme.primary : part.on ? scheme.secondary : BriskoTheme.inactiveMassageColor
                 }
-                blinking={part.on && !selected && part.part !== 'backWarmAir'}
+                isActive={part.on && !selected && part.part !== 'backWarmAir'}
                 onTap={() => (selected ? model.removeSelection() : model.selectRegion(part.region))}
               />
             );

@@ -12,10 +12,10 @@ import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { MassageBodyWidget } from '#/ui/widgets/massage/massage-body-widget';
+import type { MassagePart } from '#/ui/widgets/massage/massage-part';
+import { MassagePartWidget } from '#/ui/widgets/massage/massage-part-widget';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { getLogger } from '#/utils/logger';
-import type { MassagePart } from '../../shared/massage/massage-part';
-import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
 import { BriskoTheme } from '../../shared/theme/brisko-theme';
 import { useBrisko, useBriskoConnection } from '../brisko-app-wrapper';
 import type { BriskoConnection } from '../brisko-connection';
@@ -135,10 +135,10 @@ function BriskoManualBody({
         parts={parts.map((part) => (
           <MassagePartWidget
             key={part.part}
-            part={part.part}
+            massagePart={part.part}
             label={labels[part.part]}
-            tint={tint(part)}
-            blinking={blinking(part)}
+            color={tint(part)}
+            isActive={blinking(part)}
             onTap={onTap ? () => onTap(part) : undefined}
           />
         ))}

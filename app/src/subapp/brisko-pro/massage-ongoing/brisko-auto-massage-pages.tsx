@@ -11,10 +11,10 @@ import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { MassageBodyWidget } from '#/ui/widgets/massage/massage-body-widget';
+import type { MassagePart } from '#/ui/widgets/massage/massage-part';
+import { MassagePartWidget } from '#/ui/widgets/massage/massage-part-widget';
 import { SlidingUpPanel } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
 import { getLogger } from '#/utils/logger';
-import type { MassagePart } from '../../shared/massage/massage-part';
-import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
 import { BriskoTheme } from '../../shared/theme/brisko-theme';
 import { useBrisko, useBriskoConnection } from '../brisko-app-wrapper';
 import type { BriskoConnection } from '../brisko-connection';
@@ -180,10 +180,10 @@ function AutoBody({
   const part = (name: MassagePart, active: boolean | undefined, label: string) => (
     <MassagePartWidget
       key={name}
-      part={name}
+      massagePart={name}
       label={label}
-      blinking={active}
-      tint={active ? scheme.secondary : BriskoTheme.inactiveMassageColor}
+      isActive={active}
+      color={active ? scheme.secondary : BriskoTheme.inactiveMassageColor}
     />
   );
   return (

@@ -2,8 +2,9 @@ import type { ChangeNotifier } from '@kelvra/core';
 import type { DralenV2ShoulderPosition } from '@kelvra/dralen-v2-command';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { MassageBodyWidget } from '#/ui/widgets/massage/massage-body-widget';
+import type { MassagePart as MassageViewsPart } from '#/ui/widgets/massage/massage-part';
+import { MassagePartWidget } from '#/ui/widgets/massage/massage-part-widget';
 import type { MassagePart, MassagePosition } from '../../shared/massage/massage-part';
-import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
 import {
   type BodyPartState,
   type MassageBodyScreen,
@@ -82,7 +83,7 @@ export class DralenV2MassageBodyViewModel extends ProductBodyViewModel {
   }
 }
 
-const drawnParts: readonly MassagePart[] = ['back', 'shoulder'];
+const drawnParts: readonly MassageViewsPart[] = ['back', 'shoulder'];
 
 /** The seat's body map: the back and shoulders in their state's colour and the shoulder marker. */
 export function DralenV2MassageBody({
@@ -116,9 +117,9 @@ export function DralenV2MassageBody({
           return (
             <MassagePartWidget
               key={part}
-              part={part}
-              tint={PartState.colour(state)}
-              blinking={PartState.blinks(state, screen)}
+              massagePart={part}
+              color={PartState.colour(state)}
+              isActive={PartState.blinks(state, screen)}
               label={`${part} ${state}`}
               onTap={() => onPartTap(part)}
             />

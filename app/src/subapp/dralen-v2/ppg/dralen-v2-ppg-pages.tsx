@@ -9,9 +9,9 @@ import { PpgTool } from '#/services/tool-manager/app-tool-task';
 import { palette } from '#/ui/design/colors/palette';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { MassageBodyWidget } from '#/ui/widgets/massage/massage-body-widget';
+import { MassagePartWidget } from '#/ui/widgets/massage/massage-part-widget';
 import { getLogger } from '#/utils/logger';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
-import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
 import { FingerTouchAnimation } from '../../shared/tutorials/finger-touch-animation';
 import { TutorialSliderV3 } from '../../shared/tutorials/tutorial-slider';
 import { useDralenV2 } from '../dralen-v2-app';
@@ -65,8 +65,8 @@ function MassagedPartsBanner() {
       <div style={{ position: 'relative', pointerEvents: 'none' }}>
         <MassageBodyWidget
           parts={[
-            <MassagePartWidget key="back" part="back" tint={tint} blinking />,
-            <MassagePartWidget key="shoulder" part="shoulder" tint={tint} blinking />,
+            <MassagePartWidget key="back" massagePart="back" color={tint} isActive />,
+            <MassagePartWidget key="shoulder" massagePart="shoulder" color={tint} isActive />,
           ]}
           shoulderPosition={3}
         />

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { useResponsiveScaleFactor } from '#/ui/design/theme/index';
+import { BlinkingWidget } from '#/ui/widgets/massage/blinking-widget';
 import { MassageBodyWarmAirButton } from '#/ui/widgets/massage/massage-body-buttons';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
-import { BlinkingWidget } from '../../shared/massage/blinking-widget';
 import { type MiravelSyncAssetMember, miravelSyncAssetFile } from '../models/miravel-sync-assets';
 import type { MassageLegModel, MassageLegPart } from './massage-leg-model';
 

@@ -17,11 +17,12 @@ import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { backGlyph } from '#/ui/widgets/app-bar/standard-app-bar';
 import { MassageBodyWidget } from '#/ui/widgets/massage/massage-body-widget';
+import type { MassagePart as MassageViewsPart } from '#/ui/widgets/massage/massage-part';
+import { MassagePartWidget } from '#/ui/widgets/massage/massage-part-widget';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { MiniProgramSelectorCard } from '../../shared/customized-program/mini-program-selector-card';
 import { SelectedProgramStrip, type StripLook } from '../../shared/customized-program/selected-program-strip';
 import type { MassagePart } from '../../shared/massage/massage-part';
-import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
 import { NameInput } from '../views/name-input';
 import {
   type NorvikCustomizedDetailViewModel,
@@ -44,7 +45,7 @@ const iconBackground = palette.beige.css;
 
 const toastMs = 4000;
 const helpGlyph = 0xe890;
-const norvikEditorRegions: readonly MassagePart[] = ['neckBorder', 'shoulderBorder', 'lumbarBorder'];
+const norvikEditorRegions: readonly MassageViewsPart[] = ['neckBorder', 'shoulderBorder', 'lumbarBorder'];
 const selectorCardWidth = 62;
 
 /** How the Norvik editor draws its strip: fixed card, no inset, the card itself lifted while dragged. */
@@ -92,9 +93,9 @@ function BodyPartSelector({ model }: { readonly model: NorvikCustomizedEditViewM
         parts={norvikEditorRegions.map((part) => (
           <MassagePartWidget
             key={part}
-            part={part}
+            massagePart={part}
             label={part}
-            tint={part === selected ? palette.brandOrange : palette.stoneGrey}
+            color={part === selected ? palette.brandOrange : palette.stoneGrey}
             onTap={() => {
               model.selectedPart = part;
             }}

@@ -2,6 +2,8 @@ import type { ChangeNotifier } from '@kelvra/core';
 import { useEffect } from 'react';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { MassageBodyWidget as MassageViewsBodyWidget } from '#/ui/widgets/massage/massage-body-widget';
+import type { MassagePart as MassageViewsPart } from '#/ui/widgets/massage/massage-part';
+import { SynchronizedMassagePartWidget as MassageViewsPartWidget } from '#/ui/widgets/massage/massage-part-widget';
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import type { ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
 import { useForwardReverseCycle } from '../../shared/massage/animation-hook';
@@ -53,11 +55,24 @@ function usePartModel<O extends ChangeNotifier, M extends MassagePartViewModel>(
   return { model, animation };
 }
 
-interface Overlay {
-  readonly part: MassagePart;
+interface Overlay<Part extends MassagePart = MassagePart> {
+  readonly part: Part;
   /** The region whose state the overlay shows; the overlay's own unless it joins two. */
   readonly stateOf: MassagePart;
   readonly size?: readonly [number, number];
+}
+
+/** What an overlay shows of its region's state. */
+function overlayState(
+  { stateOf }: Overlay<MassagePart>,
+  model: MassagePartViewModel,
+  onTap: (part: MassagePart) => void,
+) {
+  return {
+    color: model.getColor(stateOf),
+    blinking: model.isBlinking(stateOf),
+    onTap: model.isDisabled(stateOf) ? undefined : () => onTap(stateOf),
+  };
 }
 
 function overlays(
@@ -67,19 +82,44 @@ function overlays(
   onTap: (part: MassagePart) => void,
   ticker: Ticker | undefined,
 ) {
-  return list.map(({ part, stateOf, size }) => (
-    <SynchronizedMassagePartWidget
-      key={part}
-      part={part}
-      tint={model.getColor(stateOf)}
-      blinking={model.isBlinking(stateOf)}
-      animation={animation}
-      ticker={ticker}
-      width={size?.[0]}
-      height={size?.[1]}
-      onTap={model.isDisabled(stateOf) ? undefined : () => onTap(stateOf)}
-    />
-  ));
+  return list.map((overlay) => {
+    const { color, blinking, onTap: tap } = overlayState(overlay, model, onTap);
+    return (
+      <SynchronizedMassagePartWidget
+        key={overlay.part}
+        part={overlay.part}
+        tint={color}
+        blinking={blinking}
+        animation={animation}
+        ticker={ticker}
+        onTap={tap}
+      />
+    );
+  });
+}
+
+/** The overlays of the massage views' map, which follows its own scale only. */
+function massageViewsOverlays(
+  list: readonly Overlay<MassageViewsPart>[],
+  model: MassagePartViewModel,
+  animation: ValueAnimation,
+  onTap: (part: MassagePart) => void,
+) {
+  return list.map((overlay) => {
+    const { color, blinking, onTap: tap } = overlayState(overlay, model, onTap);
+    return (
+      <MassageViewsPartWidget
+        key={overlay.part}
+        massagePart={overlay.part}
+        color={color}
+        isActive={blinking}
+        animation={animation}
+        width={overlay.size?.[0]}
+        height={overlay.size?.[1]}
+        onTap={tap}
+      />
+    );
+  });
 }
 
 const autoOverlays: readonly Overlay[] = [
@@ -140,7 +180,7 @@ export function NorvikAutoMassageBody({
   );
 }
 
-const manualOverlays: readonly Overlay[] = [
+const manualOverlays: readonly Overlay<MassageViewsPart>[] = [
   { part: 'back', stateOf: 'back', size: [83, 130] },
   { part: 'shoulder', stateOf: 'shoulder', size: [96, 64] },
   { part: 'backWarmAir', stateOf: 'backWarmAir', size: [31, 80] },
@@ -178,7 +218,7 @@ export function NorvikManualMassageBody({
   return (
     <div data-testid="NorvikManualMassageBody" data-shared-element="NorvikManualMassageBody">
       <MassageViewsBodyWidget
-        parts={overlays(manualOverlays, model, animation, onPartTap, ticker)}
+        parts={massageViewsOverlays(manualOverlays, model, animation, onPartTap)}
         shoulderPosition={shoulderPosition}
         onShoulderPressed={() => onPositionTap('shoulderPosition')}
         showBodyWarmAirButton={presets.claskoOn || presets.backMassageOn}

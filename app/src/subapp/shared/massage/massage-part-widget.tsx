@@ -1,15 +1,9 @@
-import type { ReactNode } from 'react';
 import type { Color } from '#/ui/design/colors/color';
 import { useResponsiveScaleFactor } from '#/ui/design/theme';
+import { PartOverlay } from '#/ui/widgets/massage/part-overlay';
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import type { ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
-import { useBlinkingOpacity } from './blinking-widget';
 import { MassagePart } from './massage-part';
-
-/** An offset times the scale; an absent offset stays absent. */
-function applyScaleOrNull(offset: number | undefined, scale: number): number | undefined {
-  return offset === undefined ? undefined : offset * scale;
-}
 
 export interface MassagePartWidgetProps {
   readonly part: MassagePart;
@@ -29,20 +23,6 @@ export interface MassagePartWidgetProps {
   readonly label?: string;
 }
 
-const px = (value: number | undefined) => (value === undefined ? undefined : `${value}px`);
-
-function Blinking({
-  animation,
-  ticker,
-  children,
-}: {
-  readonly animation?: ValueAnimation;
-  readonly ticker?: Ticker;
-  readonly children: (opacity: number) => ReactNode;
-}) {
-  return <>{children(useBlinkingOpacity(animation, ticker))}</>;
-}
-
 /** One region's overlay on the body figure: its picture tinted, at its scaled place, tappable. */
 export function MassagePartWidget({
   part,
@@ -56,58 +36,23 @@ export function MassagePartWidget({
   scale: mapScale = 1,
   label,
 }: MassagePartWidgetProps) {
-  const scale = useResponsiveScaleFactor() * mapScale;
+  const factor = useResponsiveScaleFactor() * mapScale;
   const data = MassagePart.data(part);
-  const picture = (opacity: number) => (
-    <span
-      data-part="massage-part-picture"
-      data-tint={tint.css}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: '100%',
-        backgroundColor: tint.css,
-        maskImage: `url(${data.asset})`,
-        maskSize: 'contain',
-        maskRepeat: 'no-repeat',
-        maskPosition: 'center',
-        WebkitMaskImage: `url(${data.asset})`,
-        WebkitMaskSize: 'contain',
-        WebkitMaskRepeat: 'no-repeat',
-        WebkitMaskPosition: 'center',
-        opacity,
-      }}
-    />
-  );
   return (
-    <button
-      type="button"
-      data-testid={data.key}
-      aria-label={label ?? (data.label === '' ? undefined : data.label)}
-      onClick={onTap}
-      disabled={onTap === undefined}
-      style={{
-        position: 'absolute',
-        width: px((width ?? data.width) * scale),
-        height: px((height ?? data.height) * scale),
-        left: px(applyScaleOrNull(data.left, scale)),
-        top: px(applyScaleOrNull(data.top, scale)),
-        right: px(applyScaleOrNull(data.right, scale)),
-        bottom: px(applyScaleOrNull(data.bottom, scale)),
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: onTap ? 'pointer' : 'default',
-      }}
-    >
-      {blinking ? (
-        <Blinking animation={animation} ticker={ticker}>
-          {picture}
-        </Blinking>
-      ) : (
-        picture(1)
-      )}
-    </button>
+    <PartOverlay
+      place={data}
+      asset={data.asset}
+      testId={data.key}
+      label={label ?? data.label}
+      tint={tint}
+      blinking={blinking}
+      animation={animation}
+      ticker={ticker}
+      onTap={onTap}
+      width={width}
+      height={height}
+      factor={factor}
+    />
   );
 }
 

@@ -4,6 +4,8 @@ import { palette } from '#/ui/design/colors/palette';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveScaleFactor, useWindowSizeClass } from '#/ui/design/theme';
 import { MassageBodyWidget as MassageViewsBodyWidget } from '#/ui/widgets/massage/massage-body-widget';
+import type { MassagePart as MassageViewsPart } from '#/ui/widgets/massage/massage-part';
+import { MassagePartWidget as MassageViewsPartWidget } from '#/ui/widgets/massage/massage-part-widget';
 import { FitDownBox, ScaleDownBox } from '#/ui/widgets/scale-down-box';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { MassageLegendCard, type MassageLegendStyle } from '../components/info-card';
@@ -40,9 +42,10 @@ const tutorialMaps = {
 type TutorialTint = 'on' | 'off';
 
 /** The regions each tutorial draws, in the colour of a massaged or a resting region. */
-const tutorialOverlays: Readonly<
-  Record<MassageTutorialVariant, readonly (readonly [MassagePart, TutorialTint])[]>
-> = {
+const tutorialOverlays: {
+  readonly sarvo3: readonly (readonly [MassageViewsPart, TutorialTint])[];
+  readonly sarvo4: readonly (readonly [MassagePart, TutorialTint])[];
+} = {
   sarvo3: [
     ['back', 'on'],
     ['shoulder', 'on'],
@@ -87,9 +90,15 @@ function TutorialMassageBody({ variant }: { readonly variant: MassageTutorialVar
     >
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
         <BodyMap
-          parts={tutorialOverlays[variant].map(([part, colour]) => (
-            <MassagePartWidget key={part} part={part} tint={tint[colour]} />
-          ))}
+          parts={
+            variant === 'sarvo3'
+              ? tutorialOverlays.sarvo3.map(([part, colour]) => (
+                  <MassageViewsPartWidget key={part} massagePart={part} color={tint[colour]} />
+                ))
+              : tutorialOverlays.sarvo4.map(([part, colour]) => (
+                  <MassagePartWidget key={part} part={part} tint={tint[colour]} />
+                ))
+          }
         />
       </div>
       <div

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
-import { ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
+import type { Ticker } from '../massage-count-down/animation-controller';
+import { ValueAnimation } from '../massage-count-down/value-animation';
 
 const blinkLowOpacity = 0.3;
 const blinkHighOpacity = 0.7;
