@@ -324,10 +324,10 @@ function BottomOperatingView({
   const showDuration = useSelector(model, (m) => m.shouldShowMassageDurationView);
   const selected = useSelector(model, (m) => m.selectedDurationIndex);
   const downloads = useDownloadMassageProgramViewModel(model.program);
-  const allDownloaded = useSelector(
-    controller,
-    () => downloads?.isAllResourceDownloaded(model.program) ?? true,
-  );
+  const inPlace = () => downloads?.isAllResourceDownloaded(model.program) ?? true;
+  // In place once the chair holds the program and the queue has its media: either may come last.
+  useSelector(controller, inPlace);
+  const allDownloaded = useSelector(downloads ?? controller, inPlace);
   const start = useKelvraClickThrottle(() => void model.onStartMassage(texts), true);
   const download = () => void downloadMassageProgramIfIdle(context, controller, model.program, downloads);
   const button = {
