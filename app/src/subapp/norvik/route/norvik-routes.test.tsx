@@ -52,7 +52,8 @@ class FakeNorvikTask extends NorvikTask {
       products: { getProduct: () => product },
       assets: () => undefined,
       productName: () => 'Norvik',
-      requestBluetoothPermissions: async () => true,
+      // The shells under test open on a task already started; asking for Bluetooth would be a fault here.
+      requestBluetoothPermissions: () => Promise.reject(new Error('the route table asked for Bluetooth')),
       createSession: async () => ({ chair: undefined, dispose() {} }),
     });
   }
