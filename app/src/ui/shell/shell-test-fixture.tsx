@@ -137,7 +137,6 @@ function accountPagesOf(
     versions: { checkVersionUpdate: async () => undefined },
     users: refuse('users') as AccountPageDependencies['users'],
     identity: refuse('identity') as AccountPageDependencies['identity'],
-    accounts: refuse('accounts') as AccountPageDependencies['accounts'],
     session: { markPrimaryEmailRequiredInSession: () => undefined, logout: async () => undefined },
     guestFeatures: { isGuestFeatureAvailable: async () => undefined },
     // The pages close the session's WeChat repository when they go, whether or not it was used.

@@ -36,19 +36,8 @@ export interface AccountPageDependencies {
     UserRepository,
     'updateUserRegion' | 'updateLoginUsername' | 'userProfile' | 'updateUserProfile' | 'getLoginInfo'
   >;
-  /** The password login and the provider sign-in. */
+  /** The password login, the provider sign-in, registration, confirmation codes and passwords. */
   readonly identity: IdentityAPI;
-  /** Registration, confirmation codes, one-time codes and passwords: the same identity client. */
-  readonly accounts: Pick<
-    IdentityAPI,
-    | 'accountRegister'
-    | 'accountConfirmCode'
-    | 'accountResendCode'
-    | 'accountSendLinkCode'
-    | 'passwordForgot'
-    | 'otpVerify'
-    | 'passwordUpdateWithOtpToken'
-  >;
   readonly session: AccountSessionFlags;
   /** A new repository for each WeChat sign-in, and WeChat's web API. */
   readonly weChat: { readonly repository: () => WeChatAuthRepository; readonly tickets: WeChatTicketApi };
@@ -73,7 +62,6 @@ export function accountPagesProviders(): Provider[] {
         versions: reader.get(AppTokens.appVersionService),
         users: reader.get(RepositoryTokens.userRepository),
         identity: backend.identity,
-        accounts: backend.identity,
         session: {
           markPrimaryEmailRequiredInSession: () => auth.markPrimaryEmailRequiredInSession(),
           logout: async () => {

@@ -108,7 +108,7 @@ export function ForgotPasswordPage() {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   const context = useDialogContext();
-  const { preference, accounts } = useDependency(AccountTokens.pages);
+  const { preference, identity } = useDependency(AccountTokens.pages);
   const [method, setMethod] = useState<LoginMethod>('mobile');
   const [email, setEmail] = useState('');
   const [mobile, setMobile] = useState('');
@@ -118,7 +118,7 @@ export function ForgotPasswordPage() {
 
   const send = () => {
     const phoneCode = method === 'mobile' ? dialCode : '';
-    void LegacyHudOverlay.loading(context, () => accounts.passwordForgot(account, phoneCode), {
+    void LegacyHudOverlay.loading(context, () => identity.passwordForgot(account, phoneCode), {
       onFinish: () =>
         void AppNavigator.pushNamed(
           AppRoute.login.forgotPassword.forgotPasswordOtp.name,
@@ -169,12 +169,12 @@ export function ForgotPasswordPage() {
 export function ForgotPasswordOtpPage({ args }: { readonly args: ForgotPasswordOTPRouteArgs }) {
   const texts = useAppLocalizations();
   const context = useDialogContext();
-  const { accounts } = useDependency(AccountTokens.pages);
+  const { identity } = useDependency(AccountTokens.pages);
   const [hasError, setHasError] = useState(false);
   const { identifier: account, countryCode: phoneCode } = args;
 
   const verify = (code: string) => {
-    void LegacyHudOverlay.loading(context, () => accounts.otpVerify(account, phoneCode, code), {
+    void LegacyHudOverlay.loading(context, () => identity.otpVerify(account, phoneCode, code), {
       // An empty token goes on as it is: the password update then fails and says so.
       onFinish: (token) =>
         void AppNavigator.pushNamed(
@@ -189,7 +189,7 @@ export function ForgotPasswordOtpPage({ args }: { readonly args: ForgotPasswordO
   };
 
   const resend = () => {
-    void LegacyHudOverlay.loading(context, () => accounts.passwordForgot(account, phoneCode), {
+    void LegacyHudOverlay.loading(context, () => identity.passwordForgot(account, phoneCode), {
       onError: (error: unknown) => {
         if (!showCodeRequestRefusal(context, error)) logger.error('The code could not be sent again', error);
       },
@@ -213,7 +213,7 @@ export function NewPasswordPage({ args }: { readonly args: NewPasswordRouteArgs 
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   const context = useDialogContext();
-  const { accounts } = useDependency(AccountTokens.pages);
+  const { identity } = useDependency(AccountTokens.pages);
   const [password, setPassword] = useState('');
   const [isValid, setIsValid] = useState(false);
   const mounted = useRef(true);
@@ -221,7 +221,7 @@ export function NewPasswordPage({ args }: { readonly args: NewPasswordRouteArgs 
   const submit = () => {
     void LegacyHudOverlay.loading(
       context,
-      () => accounts.passwordUpdateWithOtpToken(password, args.identifier, args.countryCode, args.token),
+      () => identity.passwordUpdateWithOtpToken(password, args.identifier, args.countryCode, args.token),
       {
         // A false answer counts as done, as the service answers an update without data.
         onFinish: () =>

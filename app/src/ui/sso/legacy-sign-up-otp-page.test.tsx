@@ -32,7 +32,7 @@ describe('LegacySignUpOtpPage', () => {
       throw new BackendException('otpExceed', 'limit');
     });
     const accountPages: Partial<AccountPageDependencies> = {
-      accounts: { accountResendCode } as unknown as AccountPageDependencies['accounts'],
+      identity: { accountResendCode } as unknown as AccountPageDependencies['identity'],
     };
     render(
       inSession(<PageThatCanGo args={new SignUpOtpRouteArgs('user@kelvra.test', '', 'Secret#12', true)} />, {

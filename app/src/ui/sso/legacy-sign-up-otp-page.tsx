@@ -30,7 +30,7 @@ function isNetworkIssue(error: unknown): boolean {
 export function LegacySignUpOtpPage({ args }: { readonly args: SignUpOtpRouteArgs }) {
   const texts = useAppLocalizations();
   const context = useDialogContext();
-  const { accounts, identity, tokenStorage, session } = useDependency(AccountTokens.pages);
+  const { identity, tokenStorage, session } = useDependency(AccountTokens.pages);
   const [hasError, setHasError] = useState(false);
   // Set once a confirmation went through, so a second submit after a failed sign-in only signs in.
   const confirmed = useRef(false);
@@ -44,7 +44,7 @@ export function LegacySignUpOtpPage({ args }: { readonly args: SignUpOtpRouteArg
   const { identifier: userName, countryCode: phoneCode, isFromLogin } = args;
 
   const resend = () => {
-    void LegacyHudOverlay.loading(context, () => accounts.accountResendCode(userName, phoneCode), {
+    void LegacyHudOverlay.loading(context, () => identity.accountResendCode(userName, phoneCode), {
       onError: (error: unknown) => {
         if (isNetworkIssue(error)) {
           void ConfirmDialog.offline(context);
@@ -85,7 +85,7 @@ export function LegacySignUpOtpPage({ args }: { readonly args: SignUpOtpRouteArg
     void LegacyHudOverlay.loading(
       context,
       async () => {
-        await accounts.accountConfirmCode(userName, phoneCode, code);
+        await identity.accountConfirmCode(userName, phoneCode, code);
         confirmed.current = true;
       },
       {

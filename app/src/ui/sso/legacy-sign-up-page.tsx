@@ -60,7 +60,7 @@ export function LegacySignUpPage() {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   const context = useDialogContext();
-  const { preference, accounts } = useDependency(AccountTokens.pages);
+  const { preference, identity } = useDependency(AccountTokens.pages);
   const [method, setMethod] = useState<LoginMethod>('mobile');
   const [email, setEmail] = useState('');
   const [mobile, setMobile] = useState('');
@@ -73,7 +73,7 @@ export function LegacySignUpPage() {
 
   const signUp = () => {
     const phoneCode = method === 'mobile' ? dialCode : '';
-    void LegacyHudOverlay.loading(context, () => accounts.accountRegister(account, phoneCode, password), {
+    void LegacyHudOverlay.loading(context, () => identity.accountRegister(account, phoneCode, password), {
       onFinish: () => {
         void AppNavigator.pushNamed(
           AppRoute.login.signUp.legacyOtpSignUp.name,

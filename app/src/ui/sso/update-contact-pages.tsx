@@ -110,13 +110,13 @@ function EntryPage({
 export function UpdateEmailPage({ args }: { readonly args: UpdateEmailRouteArgs }) {
   const texts = useAppLocalizations();
   const context = useDialogContext();
-  const { accounts } = useDependency(AccountTokens.pages);
+  const { identity } = useDependency(AccountTokens.pages);
   const [email, setEmail] = useState('');
   const [error, setError] = useState('');
   const mounted = useMounted();
 
   const submit = () =>
-    sendLinkCode(context, () => accounts.accountSendLinkCode(email, ''), {
+    sendLinkCode(context, () => identity.accountSendLinkCode(email, ''), {
       onSent: () =>
         void AppNavigator.pushNamed<string>(
           AppRoute.profile.legacyEditProfile.updateEmail.updateEmailOtp.name,
@@ -154,7 +154,7 @@ export function UpdateEmailPage({ args }: { readonly args: UpdateEmailRouteArgs 
 export function UpdateEmailOtpPage({ email }: { readonly email: string }) {
   const texts = useAppLocalizations();
   const context = useDialogContext();
-  const { accounts, identity, users } = useDependency(AccountTokens.pages);
+  const { identity, users } = useDependency(AccountTokens.pages);
   const [hasError, setHasError] = useState(false);
 
   const verify = (code: string) => {
@@ -179,7 +179,7 @@ export function UpdateEmailOtpPage({ email }: { readonly email: string }) {
       <LegacyOtpPage
         description={otpSentDescription(texts.account_OneTimePasswordDetail, email)}
         onSubmit={verify}
-        onResend={() => resendLinkCode(context, () => accounts.accountSendLinkCode(email, ''))}
+        onResend={() => resendLinkCode(context, () => identity.accountSendLinkCode(email, ''))}
         hasError={hasError}
       />
     </KelvraThemeWrapper>
@@ -190,14 +190,14 @@ export function UpdateEmailOtpPage({ email }: { readonly email: string }) {
 export function UpdateMobilePage({ args }: { readonly args: UpdateMobileRouteArgs }) {
   const texts = useAppLocalizations();
   const context = useDialogContext();
-  const { accounts, preference } = useDependency(AccountTokens.pages);
+  const { identity, preference } = useDependency(AccountTokens.pages);
   const [mobile, setMobile] = useState('');
   const [dialCode, setDialCode] = useState('');
   const [error, setError] = useState('');
   const mounted = useMounted();
 
   const submit = () =>
-    sendLinkCode(context, () => accounts.accountSendLinkCode(mobile, dialCode), {
+    sendLinkCode(context, () => identity.accountSendLinkCode(mobile, dialCode), {
       onSent: () =>
         void AppNavigator.pushNamed<ChangedMobile>(
           AppRoute.profile.legacyEditProfile.updateMobile.updateMobileOtp.name,
@@ -249,7 +249,7 @@ export function UpdateMobileOtpPage({
 }) {
   const texts = useAppLocalizations();
   const context = useDialogContext();
-  const { accounts, identity, users } = useDependency(AccountTokens.pages);
+  const { identity, users } = useDependency(AccountTokens.pages);
   const [hasError, setHasError] = useState(false);
 
   const verify = (code: string) => {
@@ -282,7 +282,7 @@ export function UpdateMobileOtpPage({
       <LegacyOtpPage
         description={otpSentDescription(texts.account_OneTimePasswordDetail, `(${dialCode}) ${mobile}`)}
         onSubmit={verify}
-        onResend={() => resendLinkCode(context, () => accounts.accountSendLinkCode(mobile, dialCode))}
+        onResend={() => resendLinkCode(context, () => identity.accountSendLinkCode(mobile, dialCode))}
         hasError={hasError}
       />
     </KelvraThemeWrapper>
