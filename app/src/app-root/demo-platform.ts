@@ -38,8 +38,8 @@ import {
   registerPowerSwitch,
   SimulatedBackend,
   SimulatedCamera,
-  type SimulatedContentFile,
   SimulatedContentHost,
+  type SimulatedContentSet,
   SimulatedCorvanaService,
   SimulatedDataServices,
   SimulatedDevicesService,
@@ -48,7 +48,7 @@ import {
   SimulatedHands,
   SimulatedPimloMonitor,
   SimulatedPlatformChair,
-  type SimulatedProgramCatalogue,
+  type SimulatedProgramCatalogueOnRequest,
   SimulatedPurifierAndHealthServices,
   type SimulatedPurifierService,
   type SimulatedReviewPersonality,
@@ -67,14 +67,13 @@ import {
   simulatedReviewPrograms,
   simulatedReviewUnavailable,
   simulatedSolveyAssetSet,
+  simulatedStoreAssetSet,
   simulatedYearInReview,
   WebStorageProductMemory,
 } from '@kelvra/simulator';
 import type { HttpHandler } from 'msw';
 import type { SetupWorker } from 'msw/browser';
 import { measurementToolAssetFiles } from '#/apptool/ppg/ppg-assets';
-import { SimpleModeEntryConfig } from '#/arvo-subapp/config/features/dashboard-feature-group';
-import { ProductConfigs } from '#/arvo-subapp/config/product-configs';
 import { norvik2Demo } from '#/arvo-subapp/subapp/norvik2/demo/norvik2-demo';
 import { installDemoNorvik2ProgramFiles } from '#/arvo-subapp/subapp/norvik2/demo/norvik2-demo-program-files';
 import { sarvo5Demo } from '#/arvo-subapp/subapp/sarvo5/demo/sarvo5-demo';
@@ -105,7 +104,6 @@ import { signInDemoAccountIfAsked } from './demo-sign-in';
 import {
   applyDemoStoreSwitches,
   DemoBrazeSdk,
-  demoStoreContentFiles,
   demoStoreFeatures,
   provideDemoStoreAssets,
 } from './demo-store';
@@ -353,18 +351,29 @@ function seedDemoInbox(data: SimulatedDataServices, now: Date): void {
   );
 }
 
+/**
+ * Under the "senior" switch the demo Solvey offers simple mode; the chairs' records are fetched for it
+ * only then, since a start otherwise reads them only when a chair's tile shows or a chair opens.
+ */
+async function applyDemoChairSwitches(): Promise<void> {
+  if (!demoSetupSwitches().includes('senior')) return;
+  const [{ ProductConfigs }, { SimpleModeEntryConfig }] = await Promise.all([
+    import('#/arvo-subapp/config/product-configs'),
+    import('#/arvo-subapp/config/features/dashboard-feature-group'),
+  ]);
+  ProductConfigs.adjust('solvey', (config) =>
+    config.copyWith({
+      dashboard: config.dashboard.copyWith({
+        simpleModeEntry: new SimpleModeEntryConfig({ isSupported: true }),
+      }),
+    }),
+  );
+}
+
 function applyDemoSetupSwitches(data: SimulatedDataServices, users: SimulatedUserService): void {
   const switches = demoSetupSwitches();
-  if (switches.includes('senior')) {
+  if (switches.includes('senior'))
     users.user('demo-user').profile = { displayName: 'Demo', birthdate: demoSeniorBirthdate };
-    ProductConfigs.adjust('solvey', (config) =>
-      config.copyWith({
-        dashboard: config.dashboard.copyWith({
-          simpleModeEntry: new SimpleModeEntryConfig({ isSupported: true }),
-        }),
-      }),
-    );
-  }
   if (switches.includes('lastNight')) data.wellBeing.latestSleep = demoLastNight(new Date());
   if (switches.includes('withoutEmail')) data.otpAccounts.withoutEmail = true;
   if (switches.includes('unverified')) data.layered.profileVerified = false;
@@ -522,7 +531,7 @@ function demoBackend(
       ...api,
       ...backend.signInPageHandlers(),
       ...backend.weChatHandlers(demoWeChatScannerHost),
-      ...demoContentHandlers(demoContentHost(lines, programs.files)),
+      ...demoContentHandlers(demoContentHost(lines, [programs.contentSet])),
     ],
     keep: () => saveDemoBackend(kept, storage),
   };
@@ -914,21 +923,18 @@ function demoRefusals(): { method: string; path: string; failure: FailureEnvelop
  */
 function demoContentHost(
   lines: readonly LineDemo[],
-  extraFiles: readonly SimulatedContentFile[] = [],
+  extraSets: readonly SimulatedContentSet[] = [],
 ): SimulatedContentHost {
   const host = new SimulatedContentHost(
-    [
-      ...simulatedDemoAssetFiles,
-      ...demoStoreContentFiles,
-      ...lines.flatMap((line) => line.contentFiles ?? []),
-      ...extraFiles,
-    ],
+    [...simulatedDemoAssetFiles, ...lines.flatMap((line) => line.contentFiles ?? [])],
     // The platform chairs' sets are drawn when a chair first downloads one, not at every start.
     [
       simulatedPlatformAssetSet,
       simulatedSolveyAssetSet,
       simulatedNorvik2AssetSet,
+      simulatedStoreAssetSet,
       ...lines.flatMap((line) => line.contentSets ?? []),
+      ...extraSets,
     ],
   );
   host.responseDelayMs = 15;
@@ -944,8 +950,8 @@ function demoContentHost(
   return host;
 }
 
-/** The downloadable programs of the demo's chairs, their files on the global content host. */
-function demoProgramCatalogue(): SimulatedProgramCatalogue {
+/** The downloadable programs of the demo's chairs, their files on the global content host, drawn on request. */
+function demoProgramCatalogue(): SimulatedProgramCatalogueOnRequest {
   const host = buildSetting('VITE_GLOBAL_ASSETS_HOST', import.meta.env.VITE_GLOBAL_ASSETS_HOST);
   return simulatedProgramCatalogue(`https://${host}/ArvoApp`);
 }
@@ -1321,7 +1327,7 @@ export async function demoPlatform(): Promise<AppPlatform> {
   mockWorker.catch(() => undefined);
   // The lines' own parts list their asset sets as they are installed, so they are in before the demo lists
   // its stand-ins for those sets in their place (`provideAssets`).
-  const [lines] = await Promise.all([demoLines(), productLineParts.load()]);
+  const [lines] = await Promise.all([demoLines(), productLineParts.load(), applyDemoChairSwitches()]);
   const fileSystem = demoFileSystem(lines);
   fileSystem.catch(() => undefined);
   // What the backend knows survives a reload, as the tokens the app keeps do.

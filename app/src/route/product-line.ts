@@ -96,6 +96,14 @@ export interface DemoWorld {
   ) => PowerSwitch;
 }
 
+/**
+ * The phone's documents as the demo installs them: a stand-in may be drawn only when a page first reads it,
+ * listed until then with its final size (what a set's check of the files already present reads).
+ */
+export interface DemoDocuments extends BinaryDocumentFileSystem {
+  readonly writeDrawnOnRead: (path: string, size: number, draw: () => Uint8Array) => Promise<void>;
+}
+
 /** Where a product's hands belong: its name as the app shows it, and its pages' segments below the Products tab. */
 export interface DemoHandsPlace {
   readonly product: string;
@@ -128,7 +136,7 @@ export interface LineDemo {
   /** Lists its asset sets with the stand-ins the demo's host serves in place of the real files. */
   readonly provideAssets?: () => void;
   /** Puts files in the documents directory before the app starts. */
-  readonly installFiles?: (files: BinaryDocumentFileSystem, setup: readonly unknown[]) => Promise<void>;
+  readonly installFiles?: (files: DemoDocuments, setup: readonly unknown[]) => Promise<void>;
 }
 
 /** A line's start record, as its `line.ts` exports it. */

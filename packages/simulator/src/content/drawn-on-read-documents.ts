@@ -1,8 +1,4 @@
-import {
-  type BinaryDocumentFileSystem,
-  documentPathSegments,
-  InMemoryDocumentFileSystem,
-} from '@kelvra/platform';
+import { documentPathSegments, InMemoryDocumentFileSystem } from '@kelvra/platform';
 
 /** A stand-in file not drawn yet: its final size and how to draw it. */
 interface Undrawn {
@@ -42,7 +38,7 @@ export class DrawnOnReadDocuments extends InMemoryDocumentFileSystem {
    * The directory it is given writes as this one does once the install has ended (a page that kept it copies
    * what it writes later).
    */
-  async install(run: (files: BinaryDocumentFileSystem) => Promise<void>): Promise<void> {
+  async install(run: (files: DrawnOnReadDocuments) => Promise<void>): Promise<void> {
     let installing = true;
     const view = new Proxy(this, {
       get: (target, name) => {

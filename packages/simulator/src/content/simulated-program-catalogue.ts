@@ -1,6 +1,10 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import type { SimulatedContentFile } from './simulated-content-host';
+import {
+  type SimulatedContentFile,
+  type SimulatedContentSet,
+  simulatedContentSet,
+} from './simulated-content-host';
 import { bannerPictureSize } from './simulated-picture';
 import { simulatedStandInPicturePng } from './simulated-stand-in-drawing';
 import { simulatedVideoClip } from './simulated-video-clip';
@@ -25,12 +29,45 @@ function pattern(length: number, seed: number): Uint8Array {
   return Uint8Array.from({ length }, (_, i) => (i * seed + 11) & 0xff);
 }
 
+/** A catalogue drawn on its first read, and its files as a content host's set below the programs' folder. */
+export interface SimulatedProgramCatalogueOnRequest extends SimulatedProgramCatalogue {
+  /** The catalogue's files, drawn (with the catalogue) on the host's first request below their folder. */
+  readonly contentSet: SimulatedContentSet;
+}
+
 /**
  * The demo's downloadable programs: one specialty program with a mood light, two short clips (the
  * first landscape, six seconds of trees each), a SubRip caption file and a music track, and one full-body
- * program.
+ * program. Its pictures and clips are drawn on the first read of the catalogue or the first request of a
+ * file, not as it is made, so that a start whose pages show no program draws none.
  */
-export function simulatedProgramCatalogue(contentBaseUrl: string): SimulatedProgramCatalogue {
+export function simulatedProgramCatalogue(contentBaseUrl: string): SimulatedProgramCatalogueOnRequest {
+  let drawn: SimulatedProgramCatalogue | undefined;
+  const made = () => {
+    drawn ??= drawProgramCatalogue(contentBaseUrl);
+    return drawn;
+  };
+  return {
+    get categories() {
+      return made().categories;
+    },
+    get programs() {
+      return made().programs;
+    },
+    get details() {
+      return made().details;
+    },
+    get assets() {
+      return made().assets;
+    },
+    get files() {
+      return made().files;
+    },
+    contentSet: simulatedContentSet([folder], () => made().files),
+  };
+}
+
+function drawProgramCatalogue(contentBaseUrl: string): SimulatedProgramCatalogue {
   const base = contentBaseUrl.replace(/\/$/, '');
   const files: SimulatedContentFile[] = [];
   const publish = (

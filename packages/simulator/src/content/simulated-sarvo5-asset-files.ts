@@ -72,6 +72,11 @@ const ownPictures: Readonly<Record<string, readonly [folder: string, stem: strin
   sarvo5Sofa: ['sarvo5/images', 'sarvo5_sofa', 'png'],
 };
 
+/** The members of the Sarvo 5's own pictures, in the set's order. */
+export const simulatedSarvo5PictureMembers: readonly string[] = sarvo5Members.filter(
+  (member) => member in ownPictures,
+);
+
 function ownPicture(member: string, index: number): SimulatedCatalogueFile {
   const [folder, stem, extension] = ownPictures[member];
   // A colour no Solvey stand-in has, so that no two files share an MD5.

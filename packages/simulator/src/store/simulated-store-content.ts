@@ -1,8 +1,8 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import type { JsonObject } from '../backend/envelope';
 import { simulatedFileLink } from '../backend/simulated-feedback-service';
+import { simulatedContentSet } from '../content/simulated-content-host';
 import { bannerPictureSize, simulatedShadowPng } from '../content/simulated-picture';
+import { simulatedCatalogueFile } from '../content/simulated-solvey-asset-files';
 import { simulatedStandInPicturePng } from '../content/simulated-stand-in-drawing';
 import { simulatedVideoClip } from '../content/simulated-video-clip';
 
@@ -113,28 +113,32 @@ export function simulatedRecommendationCards(): readonly {
   ];
 }
 
-function contentFile(folder: string, stem: string, extension: string, bytes: Uint8Array) {
-  const hash = bytesToHex(md5(bytes));
-  return { relativePath: `${folder}/${stem}_${hash}.${extension}`, size: bytes.length, md5: hash, bytes };
-}
-
 /**
- * Stand-ins of the store's landing-video set that the simulated content host serves: the shadow and the
- * thumbnail as pictures of the page's width, the video a short clip of a chair in a warm room, upright
- * as the phone holds it.
+ * Stand-ins of the store's landing-video set that the simulated content host serves, drawn with its first
+ * request below their folders: the shadow and the thumbnail as pictures of the page's width, the video a
+ * short clip of a chair in a warm room, upright as the phone holds it. A catalogue names them without
+ * drawing by the table of their MD5s and sizes (`standInTable`), in this order.
  */
-export const simulatedStoreAssetFiles = Object.freeze({
-  landingVideoShadow: contentFile('store/images', 'landing_video_shadow', 'png', simulatedShadowPng()),
-  landingVideoThumbnail: contentFile(
+export const simulatedStoreAssetSet = simulatedContentSet(['store/images', 'store/videos'], () => [
+  simulatedCatalogueFile(
+    'landingVideoShadow',
+    'store/images',
+    'landing_video_shadow',
+    'png',
+    simulatedShadowPng(),
+  ),
+  simulatedCatalogueFile(
+    'landingVideoThumbnail',
     'store/images',
     'landing_video_thumbnail',
     'png',
     simulatedStandInPicturePng('landing_video_thumbnail', 0x6b4f3a, bannerPictureSize),
   ),
-  storeLandingVideo: contentFile(
+  simulatedCatalogueFile(
+    'storeLandingVideo',
     'store/videos',
     'store_landing_video',
     'mp4',
     simulatedVideoClip('storeLanding'),
   ),
-});
+]);

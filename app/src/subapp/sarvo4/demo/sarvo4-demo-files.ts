@@ -1,4 +1,3 @@
-import type { BinaryDocumentFileSystem } from '@kelvra/platform';
 import {
   type StandInEntry,
   simulatedStandInPicturePng,
@@ -6,6 +5,7 @@ import {
   standInPictureSize,
   withStandIns,
 } from '@kelvra/simulator';
+import type { DemoDocuments } from '#/route/product-line';
 import { sarvo4AssetEntries } from '../models/sarvo4-assets';
 import { sarvo4StandIns } from './sarvo4-stand-ins';
 
@@ -35,17 +35,17 @@ export function demoSarvo4AssetEntries(): StandInEntry[] {
 
 /**
  * Puts stand-ins of the Sarvo 4 set's four recorded files in the documents directory, of their recorded
- * sizes (which is what the set checks of a file already present): a picture drawn at the size its page shows
- * it, followed by nothing, for the pictures.
+ * sizes (which is what the set checks of a file already present), drawn when a page first reads them: a
+ * picture drawn at the size its page shows it, followed by nothing, for the pictures; nothing for the others.
  */
-export async function installDemoSarvo4ExampleFiles(files: BinaryDocumentFileSystem): Promise<void> {
+export async function installDemoSarvo4ExampleFiles(files: DemoDocuments): Promise<void> {
   for (const [member, relativePath, size] of sarvo4AssetEntries) {
     if (!exampleMembers.includes(member)) continue;
-    const bytes = new Uint8Array(size);
-    if (relativePath.endsWith('.png')) {
-      const stem = relativePath.slice(relativePath.lastIndexOf('/') + 1).replace(/_[0-9a-f]{32}\.png$/, '');
-      bytes.set(simulatedStandInPicturePng(stem, 0x8a6a4a, standInPictureSize(stem)));
-    }
-    await files.writeBytes(`assets/${relativePath}`, bytes);
+    const stem = relativePath.slice(relativePath.lastIndexOf('/') + 1).replace(/_[0-9a-f]{32}\.png$/, '');
+    await files.writeDrawnOnRead(`assets/${relativePath}`, size, () =>
+      relativePath.endsWith('.png')
+        ? simulatedStandInPicturePng(stem, 0x8a6a4a, standInPictureSize(stem))
+        : new Uint8Array(0),
+    );
   }
 }

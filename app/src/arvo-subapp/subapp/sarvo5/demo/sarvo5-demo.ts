@@ -1,23 +1,31 @@
 import {
   SimulatedPlatformChair,
+  type StandInEntry,
   simulatedSarvo5AssetSet,
-  simulatedSarvo5PictureSet,
+  simulatedSarvo5PictureMembers,
   withStandInRows,
+  withStandIns,
 } from '@kelvra/simulator';
 import type { LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 
+/** The rows of the Sarvo 5's own pictures, the files of its set that no other set serves, in the set's order. */
+export function sarvo5OwnPictureEntries(entries: readonly StandInEntry[]): StandInEntry[] {
+  return entries.filter(([member]) => simulatedSarvo5PictureMembers.includes(member));
+}
+
 /**
- * The demo's host serves stand-ins of the Sarvo 5's own pictures, so the set is listed with theirs; its
- * other rows name the files the host serves for the other platform chairs' sets too. Only its own
- * pictures are drawn as the catalogue is made: the shared files wait for a download.
+ * The demo's host serves stand-ins of the Sarvo 5's own pictures, so the set is listed with theirs, by the
+ * MD5s and sizes its test wrote down (nothing is drawn until a download asks); its other rows name the
+ * files the host serves for the other platform chairs' sets too.
  */
 function provideDemoSarvo5Assets(registry = AssetCatalogueRegistry.shared): void {
   registry.provideOnDemand('sarvo5Assets', async () => {
-    const { Sarvo5AssetCatalogue, sarvo5AssetEntries } = await import('../config/sarvo5-asset-catalogue');
-    const standIns = simulatedSarvo5PictureSet
-      .files()
-      .map((file) => [file.member, file.relativePath, file.size] as const);
+    const [{ Sarvo5AssetCatalogue, sarvo5AssetEntries }, { sarvo5StandIns }] = await Promise.all([
+      import('../config/sarvo5-asset-catalogue'),
+      import('./sarvo5-stand-ins'),
+    ]);
+    const standIns = withStandIns(sarvo5OwnPictureEntries(sarvo5AssetEntries), sarvo5StandIns);
     const entries = withStandInRows(sarvo5AssetEntries, standIns);
     return (context) => new Sarvo5AssetCatalogue(context, entries);
   });
