@@ -32,6 +32,7 @@ import { routeEntry } from '#/route/route-entry';
 import { BackendService } from '#/services/backend/backend-service';
 import { laterApisChunk } from '#/services/backend/later-apis-chunk';
 import { freshStore } from '#/services/database/object-store/object-store-test-fixtures';
+import { syncRecordDBChunk } from '#/services/database/object-store/sync-record-db-chunk';
 import { DeeplinkHosts } from '#/services/deep-link/deeplink-hosts';
 import { erpPartsChunk } from '#/services/erp/erp-parts-chunk';
 import { musicPartsChunk } from '#/services/music/music-parts-chunk';
@@ -186,6 +187,9 @@ describe('the dependency lists', () => {
     expect(() => weChatSignIn()).toThrow('read before their chunk was fetched');
     await signInFlowPartsChunk.load();
     expect(weChatSignIn()).toBeInstanceOf(signInFlowParts().WeChatAuthRepository);
+    // The sync records' client comes with the signed-in session's data load.
+    expect(() => scope.get(AppTokens.syncRecordDB)).toThrow('read before their client was fetched');
+    await syncRecordDBChunk.load();
     for (const provider of providers) expect(() => scope.get(provider.token)).not.toThrow();
   });
 
@@ -359,6 +363,7 @@ describe('the dependency lists', () => {
     // The measurements' and the weight goals' repositories come with the signed-in session's data load.
     expect(() => scope.get(RepositoryTokens.weightGoalRepository)).toThrow('before the session data load');
     await wellBeingRepositoriesChunk.load();
+    await syncRecordDBChunk.load();
     // The home and music view models come in a chunk of their own, which their readers fetch first.
     expect(() => scope.get(ViewModelTokens.musicViewModel)).toThrow('read before their chunk was fetched');
     await appViewModelPartsChunk.load();
@@ -391,7 +396,11 @@ describe('the dependency lists', () => {
   it('give a restarted session new session objects over the same app-wide ones', async () => {
     const { services, session } = await started();
     await bleSessionPartsChunk.load();
-    await Promise.all([wellBeingRepositoriesChunk.load(), sleepSyncPartsChunk.load()]);
+    await Promise.all([
+      wellBeingRepositoriesChunk.load(),
+      sleepSyncPartsChunk.load(),
+      syncRecordDBChunk.load(),
+    ]);
     await appViewModelPartsChunk.load();
     const first = session();
     const second = session();

@@ -36,7 +36,8 @@ import type { IBleService } from './ble/i-ble-service';
 import { LazyBleService } from './ble/lazy-ble-service';
 import type { DocumentDatabase } from './database/document-database';
 import type { ObjectStore } from './database/object-store';
-import { SyncRecordDB } from './database/object-store/sync-record-db';
+import type { SyncRecordDB } from './database/object-store/sync-record-db';
+import { makeSyncRecordDB } from './database/object-store/sync-record-db-chunk';
 import { DeeplinkService } from './deep-link/deeplink-service';
 import { erpParts } from './erp/erp-parts-chunk';
 import type { ErpService } from './erp/erp-service';
@@ -232,7 +233,8 @@ export function appServiceProviders(objects: StartUpObjects, hooks: AppServiceHo
     valueProvider(AppTokens.backendService, objects.backend),
     valueProvider(AppTokens.appPreference, objects.preference),
     valueProvider(AppTokens.objectStore, objectStore),
-    factoryProvider(AppTokens.syncRecordDB, (reader) => new SyncRecordDB(reader.get(AppTokens.objectStore)), {
+    // Its code comes with the session's data load and the wipe, which fetch it before they read it.
+    factoryProvider(AppTokens.syncRecordDB, (reader) => makeSyncRecordDB(reader.get(AppTokens.objectStore)), {
       dispose: (db) => db.dispose(),
     }),
     valueProvider(AppTokens.documentDatabase, objects.database),

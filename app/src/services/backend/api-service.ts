@@ -133,7 +133,7 @@ export abstract class ApiService {
   async commonGetHeaders(): Promise<Headers> {
     return {
       accept: 'application/json',
-      ...UserAgent.headers,
+      ...(await UserAgent.headers()),
       'accept-language': LocaleInfo.acceptLanguage,
       Region: this.preferences.region,
     };

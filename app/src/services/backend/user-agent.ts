@@ -1,4 +1,4 @@
-import { runsInNativeShell } from '@kelvra/platform';
+import { LazyModule } from '#/utils/lazy-module';
 
 /** What the "user-agent" header tells about the app and the phone. */
 export interface UserAgentInfo {
@@ -28,8 +28,26 @@ function buildUserAgent(info: UserAgentInfo): string {
 }
 
 // Browsers refuse a page's "user-agent" header and send their own; only the native shell's HTTP layer
-// carries ours.
-let sentAsHeader = runsInNativeShell();
+// carries ours. Whether the app runs in the shell is asked of the shell's library, which comes in a chunk
+// of its own, asked for as this module loads, so it has arrived long before the first request.
+const nativeShell = new LazyModule('NativeShell', () => import('@kelvra/platform/native-shell'));
+nativeShell.load().catch(() => undefined);
+let sentAsHeader: boolean | null = null;
+
+/**
+ * Whether requests carry the header. Where the check cannot be fetched, the request goes without it (the
+ * shell's HTTP layer then sends its own) rather than failing, and the next request asks again.
+ */
+async function sendsHeader(): Promise<boolean> {
+  if (sentAsHeader !== null) return sentAsHeader;
+  try {
+    const shell = await nativeShell.load();
+    sentAsHeader ??= shell.runsInNativeShell();
+    return sentAsHeader;
+  } catch {
+    return false;
+  }
+}
 
 let current: UserAgentInfo = {
   appName: import.meta.env.VITE_APP_NAME ?? '',
@@ -60,8 +78,8 @@ export const UserAgent = {
   },
 
   /** The "user-agent" header of a backend request, or none where the browser sends its own. */
-  get headers(): Readonly<Record<string, string>> {
-    return sentAsHeader ? { 'user-agent': buildUserAgent(current) } : {};
+  async headers(): Promise<Readonly<Record<string, string>>> {
+    return (await sendsHeader()) ? { 'user-agent': buildUserAgent(current) } : {};
   },
 
   /** Whether requests carry the header; decided by where the app runs, changed only by tests. */

@@ -9,6 +9,7 @@ import { ReloadLocation } from '#/route/reload-location';
 import { TrafficChecker } from '#/route/traffic-checker';
 import { BackendException } from '#/services/backend/backend-exception';
 import { CorvanaComboDB } from '#/services/database/corvana-combo-db';
+import { loadSyncRecordDB } from '#/services/database/object-store/sync-record-db-chunk';
 import { ProductInfoDB } from '#/services/database/product-info-db';
 import {
   arvoCustomizedProgramStoreName,
@@ -41,6 +42,7 @@ export function localDataWipes(scope: DependencyReader): (() => Promise<unknown>
   return [
     async () => {
       if (!objectStore) return;
+      await loadSyncRecordDB();
       await scope.get(AppTokens.syncRecordDB).clearAllObjectStoreData();
     },
     () => scope.get(RepositoryTokens.userRepository).clearUserData(),
