@@ -1,5 +1,5 @@
-import { chunkFetchFailure } from '#/services/backend/on-demand-client';
 import { LazyModule } from '#/utils/lazy-module';
+import { chunkFetchFailure } from '../../backend/on-demand-client';
 import type { SyncRecordDB } from './sync-record-db';
 
 /**
