@@ -4,6 +4,7 @@ import { LayeredTokens } from '#/layered/providers';
 import type { InitServicesContract, InitState } from '#/model/init-state';
 import { RepositoryTokens } from '#/repository/providers';
 import { loadWellBeingRepositories } from '#/repository/well-being-repositories-chunk';
+import { loadWellBeingCalls } from '#/services/backend/well-being-api';
 import { loadSyncRecordDB } from '#/services/database/object-store/sync-record-db-chunk';
 import { AppTokens } from '#/services/providers';
 import { SleepTokens } from '#/ui/well-being/providers';
@@ -32,7 +33,12 @@ export class InitServices implements InitServicesContract {
   constructor(
     /** Fetches the code of the repositories only a signed-in session makes; their chunks by default. */
     private readonly loadSessionParts: () => Promise<unknown> = () =>
-      Promise.all([loadWellBeingRepositories(), loadSleepSyncParts(), loadSyncRecordDB()]),
+      Promise.all([
+        loadWellBeingRepositories(),
+        loadSleepSyncParts(),
+        loadSyncRecordDB(),
+        loadWellBeingCalls(),
+      ]),
   ) {}
 
   get state(): InitState {
@@ -53,8 +59,9 @@ export class InitServices implements InitServicesContract {
       return;
     }
     try {
-      // The measurements', the weight goals' and the sleep sync's repositories, and the sync records'
-      // client of the object store, come in chunks only a signed-in session needs.
+      // The measurements', the weight goals' and the sleep sync's repositories, the sync records' client
+      // of the object store and the well-being client's calls come in chunks only a signed-in session
+      // needs.
       await this.loadSessionParts();
       const featureRepository = scope.get(RepositoryTokens.featureRepository);
       // The session lists grow as their repositories are built: a loader nobody provides yet is

@@ -5,10 +5,10 @@ import {
   type Provider,
   valueProvider,
 } from '@kelvra/core';
-import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
-import { RppgMeasurement } from '#/model/rppg-measurement';
-import { TensionMeasurement } from '#/model/tension-measurement';
-import { WeightMeasurement } from '#/model/weight-measurement';
+import type { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
+import type { RppgMeasurement } from '#/model/rppg-measurement';
+import type { TensionMeasurement } from '#/model/tension-measurement';
+import type { WeightMeasurement } from '#/model/weight-measurement';
 import { AppTokens, disposeSessionObject as dispose } from '#/services/providers';
 import { CorvanaRepository } from './corvana-repository';
 import { FeatureRepository } from './feature-repository';
@@ -52,8 +52,8 @@ function measurementParts(reader: DependencyReader) {
 
 /**
  * The session's repositories, over the app-wide settings, stores and backend clients. The measurements'
- * and the weight goals' are made from their chunk, which the signed-in session's data load fetches
- * before anything reads them.
+ * (with their record kinds) and the weight goals' are made from their chunk, which the signed-in
+ * session's data load fetches before anything reads them.
  */
 export function repositoryProviders(): Provider[] {
   return [
@@ -78,7 +78,7 @@ export function repositoryProviders(): Provider[] {
       RepositoryTokens.bloodPressureRepository,
       (reader) =>
         new (wellBeingRepositories().MeasurementRepository)(
-          BloodPressureMeasurement,
+          wellBeingRepositories().BloodPressureMeasurement,
           ...measurementParts(reader),
         ),
       dispose,
@@ -86,19 +86,28 @@ export function repositoryProviders(): Provider[] {
     factoryProvider(
       RepositoryTokens.weightRepository,
       (reader) =>
-        new (wellBeingRepositories().MeasurementRepository)(WeightMeasurement, ...measurementParts(reader)),
+        new (wellBeingRepositories().MeasurementRepository)(
+          wellBeingRepositories().WeightMeasurement,
+          ...measurementParts(reader),
+        ),
       dispose,
     ),
     factoryProvider(
       RepositoryTokens.tensionRepository,
       (reader) =>
-        new (wellBeingRepositories().MeasurementRepository)(TensionMeasurement, ...measurementParts(reader)),
+        new (wellBeingRepositories().MeasurementRepository)(
+          wellBeingRepositories().TensionMeasurement,
+          ...measurementParts(reader),
+        ),
       dispose,
     ),
     factoryProvider(
       RepositoryTokens.rppgRepository,
       (reader) =>
-        new (wellBeingRepositories().MeasurementRepository)(RppgMeasurement, ...measurementParts(reader)),
+        new (wellBeingRepositories().MeasurementRepository)(
+          wellBeingRepositories().RppgMeasurement,
+          ...measurementParts(reader),
+        ),
       dispose,
     ),
     factoryProvider(

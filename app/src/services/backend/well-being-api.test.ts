@@ -474,10 +474,12 @@ describe('WellBeingAPI measurement read rules', () => {
     expect(await api.getMeasurements(WeightMeasurement, new Date(0), new Date())).toEqual([]);
   });
 
-  it('refuses a type outside the table at once with "incorrect type "', () => {
-    expect(() =>
+  it('refuses a type outside the table with "incorrect type ", sending nothing', async () => {
+    const calls = context.backend.calls.length;
+    await expect(
       api.getMeasurements(SleepData as unknown as MeasurementClass, new Date(0), new Date()),
-    ).toThrow('incorrect type SleepData');
+    ).rejects.toThrow('incorrect type SleepData');
+    expect(context.backend.calls).toHaveLength(calls);
   });
 });
 
@@ -554,8 +556,14 @@ describe("WellBeingAPI's rarer calls", () => {
   it('come from their chunk with the first of them; a failed fetch fails that call as a lost connection', async () => {
     const chunk = callsChunk();
     const offline = new WellBeingAPI(context.preference, context.tokenStorage, { calls: chunk.module });
-    await offline.getMeasurements(WeightMeasurement, new Date(at - 86_400_000), new Date(at));
-    expect(chunk.fetches).toBe(0);
+    // The reads of the history come with the chunk too, which a signed-in data load fetches first.
+    await expect(
+      offline.getMeasurements(WeightMeasurement, new Date(at - 86_400_000), new Date(at)),
+    ).rejects.toMatchObject({ type: 'networkIssue' });
+    await expect(
+      offline.getMeasurementUpdate(WeightMeasurement, new Date(at - 86_400_000), new Date(at)),
+    ).rejects.toMatchObject({ type: 'networkIssue' });
+    expect(chunk.fetches).toBe(2);
 
     await expect(offline.deleteMeasurements(RppgMeasurement, 'SN-1', at)).rejects.toMatchObject({
       type: 'networkIssue',
@@ -568,7 +576,8 @@ describe("WellBeingAPI's rarer calls", () => {
     expect(await offline.getSleepDataExist()).toBe(false);
     expect(await offline.saveSleepData([{ night: 1 }], true)).toEqual({ succeeded: false });
     expect((await offline.getSleepData(new Date(at), new Date(at))).isSuccess).toBe(false);
-    expect(chunk.fetches).toBe(6);
+    expect(await offline.saveHealthData(SleepData, [], false)).toEqual({ succeeded: false });
+    expect(chunk.fetches).toBe(9);
 
     chunk.failing = false;
     services.dataServices.wellBeing.addReading('rppg', {
@@ -578,6 +587,7 @@ describe("WellBeingAPI's rarer calls", () => {
     await offline.deleteMeasurements(RppgMeasurement, 'SN-1', at);
     expect(services.dataServices.wellBeing.readings.rppg[0].json.isDelete).toBe(true);
     await offline.deleteSleepDataList([['2024-05-01', '2024-05-01']]);
-    expect(chunk.fetches).toBe(7);
+    expect(await offline.getMeasurements(WeightMeasurement, new Date(0), new Date(at))).toEqual([]);
+    expect(chunk.fetches).toBe(10);
   });
 });

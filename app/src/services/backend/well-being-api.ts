@@ -1,24 +1,18 @@
 import type { Result } from '@kelvra/core';
-import { AirQualityMeasurement } from '#/model/air-quality-measurement';
 import type { BaseMeasurement } from '#/model/base-measurement';
-import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
 import type { ProductType } from '#/model/product-type';
-import { RppgMeasurement } from '#/model/rppg-measurement';
-import { SleepData } from '#/model/sleep-data';
+import type { SleepData } from '#/model/sleep-data';
 import type { SleepStatus } from '#/model/sleep-status';
 import type { TensionAiAnalysis, TensionAiAnalysisRequest } from '#/model/tension-ai-analysis';
-import { TensionMeasurement } from '#/model/tension-measurement';
 import type { UserWeightGoal } from '#/model/user-weight-goal';
-import { WeightMeasurement } from '#/model/weight-measurement';
 import { LazyModule } from '#/utils/lazy-module';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
 import type { JsonObject } from './backend-exception';
 import { fetchLocalFileReader, type LocalFileReader } from './local-file-reader';
 import { chunkFetchFailure } from './on-demand-client';
-import { isJsonObject } from './rest-api-client';
 import { OperationResult, safeOperation } from './safe-operation';
 import type { TokenStorage } from './token-storage';
-import { readList, unwrap } from './unwrap';
+import { unwrap } from './unwrap';
 import type { WellBeingCalls } from './well-being-calls';
 import {
   ArgumentError,
@@ -26,7 +20,6 @@ import {
   type HealthDataRange,
   type HealthDataUpload,
   type MeasurementClass,
-  type MeasurementTypeEntry,
   type MeasurementUpload,
   type RppgErrorEncoder,
   rppgErrorEncoder,
@@ -44,78 +37,23 @@ export {
 
 export type WellBeingCallsModule = typeof import('./well-being-calls');
 
-/** The well-being client's uploads, deletions, sleep nights and goal changes, which the first pages do not make. */
+/**
+ * The well-being client's calls with the records they read and write: the measurements' reads, uploads and
+ * deletions, the sleep nights and the weight goals. No first page makes one; a signed-in session's data load
+ * fetches them beside its repositories (`loadWellBeingCalls`), and any call fetches them where that has not.
+ */
 const wellBeingCallsChunk = new LazyModule<WellBeingCallsModule>(
   'WellBeingCalls',
   () => import('./well-being-calls'),
 );
 
-const measurementTypes: ReadonlyMap<MeasurementClass, MeasurementTypeEntry> = new Map<
-  MeasurementClass,
-  MeasurementTypeEntry
->([
-  [
-    BloodPressureMeasurement,
-    {
-      name: 'BloodPressureMeasurement',
-      path: '/wellbeing/bloodpressure',
-      updatePath: '/wellbeing/syncbloodpressure',
-      listKey: 'bloodPressures',
-      fromServerJson: BloodPressureMeasurement.fromServerJson,
-    },
-  ],
-  [
-    WeightMeasurement,
-    {
-      name: 'WeightMeasurement',
-      path: '/wellbeing/weight',
-      updatePath: '/wellbeing/syncweight',
-      listKey: 'weights',
-      fromServerJson: WeightMeasurement.fromServerJson,
-    },
-  ],
-  [
-    TensionMeasurement,
-    {
-      name: 'TensionMeasurement',
-      path: '/wellbeing/tension',
-      updatePath: '/wellbeing/synctension',
-      listKey: 'tensions',
-      fromServerJson: TensionMeasurement.fromServerJson,
-    },
-  ],
-  [
-    AirQualityMeasurement,
-    {
-      name: 'AirQualityMeasurement',
-      path: '/wellbeing/pm25voc',
-      updatePath: '/wellbeing/syncpm25voc',
-      listKey: 'pM25VOCs',
-      fromServerJson: AirQualityMeasurement.fromServerJson,
-    },
-  ],
-  [
-    RppgMeasurement,
-    {
-      name: 'RppgMeasurement',
-      path: '/data/rppg',
-      updatePath: '/data/rppg',
-      listKey: 'data',
-      fromServerJson: RppgMeasurement.fromServerJson,
-    },
-  ],
-]);
-
-function typeName(type: abstract new (...args: never[]) => unknown): string {
-  return (
-    measurementTypes.get(type as MeasurementClass)?.name ?? (type === SleepData ? 'SleepData' : type.name)
-  );
-}
-
-function entryOf(type: MeasurementClass): MeasurementTypeEntry {
-  const entry = measurementTypes.get(type);
-  if (entry === undefined) throw new ArgumentError(`incorrect type ${typeName(type)}`);
-  return entry;
+/** Fetches the calls' code; a chunk that cannot be fetched fails as a lost connection does. */
+export async function loadWellBeingCalls(): Promise<void> {
+  try {
+    await wellBeingCallsChunk.load();
+  } catch (error) {
+    throw chunkFetchFailure(error);
+  }
 }
 
 export interface WellBeingApiOptions extends ApiServiceOptions {
@@ -192,23 +130,23 @@ export class WellBeingAPI extends ApiService {
    * The records of a type recorded from `start` to `end`; air-quality readings need the purifier's
    * serial number and take it as theirs.
    */
-  getMeasurements<T extends BaseMeasurement>(
+  async getMeasurements<T extends BaseMeasurement>(
     type: MeasurementClass<T>,
     start: Date,
     end: Date,
     options: { productSN?: string } = {},
   ): Promise<T[]> {
-    return this.readMeasurements(type, entryOf(type).path, start, end, options.productSN);
+    return (await this.calls()).getMeasurements(type, start, end, options);
   }
 
   /** The records of a type that changed on the service from `start` to `end`. */
-  getMeasurementUpdate<T extends BaseMeasurement>(
+  async getMeasurementUpdate<T extends BaseMeasurement>(
     type: MeasurementClass<T>,
     start: Date,
     end: Date,
     options: { productSN?: string } = {},
   ): Promise<T[]> {
-    return this.readMeasurements(type, entryOf(type).updatePath, start, end, options.productSN);
+    return (await this.calls()).getMeasurementUpdate(type, start, end, options);
   }
 
   /** The service's AI comment on a tension result. */
@@ -265,13 +203,13 @@ export class WellBeingAPI extends ApiService {
     return this.callOr(false, (calls) => calls.deleteSleepDataList(ranges));
   }
 
+  /** Sends the nights; any other type throws, unsent. */
   async saveHealthData<T>(
     type: HealthDataClass<T>,
     data: readonly unknown[],
     special: boolean,
   ): Promise<HealthDataUpload> {
-    if (type !== (SleepData as unknown)) throw new ArgumentError(`incorrect type ${typeName(type)}`);
-    return this.saveSleepData(data, special);
+    return this.callOr({ succeeded: false }, (calls) => calls.saveHealthData(type, data, special));
   }
 
   /** Sends the nights as the phone's health store gave them, with the phone's zone and store type. */
@@ -309,33 +247,6 @@ export class WellBeingAPI extends ApiService {
     return (await this.calls()).deleteWeightGoal(createdTime);
   }
 
-  private async readMeasurements<T extends BaseMeasurement>(
-    type: MeasurementClass<T>,
-    path: string,
-    start: Date,
-    end: Date,
-    productSN: string | undefined,
-  ): Promise<T[]> {
-    const entry = entryOf(type);
-    const queryParameters: Record<string, string> = {
-      StartDate: start.toISOString(),
-      EndDate: end.toISOString(),
-    };
-    const isAirQuality = (type as unknown) === AirQualityMeasurement;
-    if (isAirQuality) {
-      if (productSN === undefined) throw new ArgumentError('AirQualityMeasurement needs a productSN');
-      queryParameters.productSN = productSN;
-    }
-    const answer = await unwrap(this.get<JsonObject>(path, { queryParameters }));
-    if (answer === undefined) return [];
-    return readList(answer, entry.listKey, (item) => {
-      if (!isAirQuality) return entry.fromServerJson(item) as T;
-      const reading = entry.fromServerJson({ productSN, ...(isJsonObject(item) ? item : {}) }) as T;
-      reading.productSN = productSN ?? '';
-      return reading;
-    });
-  }
-
   /** Runs the request with an empty answer read as an empty object and a failure caught. */
   private guarded(
     request: () => Promise<Result<JsonObject | undefined>>,
@@ -360,8 +271,6 @@ export class WellBeingAPI extends ApiService {
         logger: this.logger,
         fileReader: this.fileReader,
         guarded: (request) => this.guarded(request),
-        entryOf,
-        typeName,
       });
     }
     return this.madeCalls;

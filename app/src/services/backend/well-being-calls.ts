@@ -45,8 +45,74 @@ export interface WellBeingCallsHost {
   readonly fileReader: LocalFileReader;
   /** Runs the request with an empty answer read as an empty object and a failure caught. */
   guarded(request: () => Promise<Result<JsonObject | undefined>>): Promise<OperationResult<JsonObject>>;
-  entryOf(type: MeasurementClass): MeasurementTypeEntry;
-  typeName(type: abstract new (...args: never[]) => unknown): string;
+}
+
+const measurementTypes: ReadonlyMap<MeasurementClass, MeasurementTypeEntry> = new Map<
+  MeasurementClass,
+  MeasurementTypeEntry
+>([
+  [
+    BloodPressureMeasurement,
+    {
+      name: 'BloodPressureMeasurement',
+      path: '/wellbeing/bloodpressure',
+      updatePath: '/wellbeing/syncbloodpressure',
+      listKey: 'bloodPressures',
+      fromServerJson: BloodPressureMeasurement.fromServerJson,
+    },
+  ],
+  [
+    WeightMeasurement,
+    {
+      name: 'WeightMeasurement',
+      path: '/wellbeing/weight',
+      updatePath: '/wellbeing/syncweight',
+      listKey: 'weights',
+      fromServerJson: WeightMeasurement.fromServerJson,
+    },
+  ],
+  [
+    TensionMeasurement,
+    {
+      name: 'TensionMeasurement',
+      path: '/wellbeing/tension',
+      updatePath: '/wellbeing/synctension',
+      listKey: 'tensions',
+      fromServerJson: TensionMeasurement.fromServerJson,
+    },
+  ],
+  [
+    AirQualityMeasurement,
+    {
+      name: 'AirQualityMeasurement',
+      path: '/wellbeing/pm25voc',
+      updatePath: '/wellbeing/syncpm25voc',
+      listKey: 'pM25VOCs',
+      fromServerJson: AirQualityMeasurement.fromServerJson,
+    },
+  ],
+  [
+    RppgMeasurement,
+    {
+      name: 'RppgMeasurement',
+      path: '/data/rppg',
+      updatePath: '/data/rppg',
+      listKey: 'data',
+      fromServerJson: RppgMeasurement.fromServerJson,
+    },
+  ],
+]);
+
+function typeName(type: abstract new (...args: never[]) => unknown): string {
+  return (
+    measurementTypes.get(type as MeasurementClass)?.name ?? (type === SleepData ? 'SleepData' : type.name)
+  );
+}
+
+function entryOf(type: MeasurementClass): MeasurementTypeEntry {
+  const entry = measurementTypes.get(type);
+  if (entry === undefined) throw new ArgumentError(`incorrect type ${typeName(type)}`);
+  return entry;
 }
 
 /** The envelope of a successful answer: status 200 and result code 1. */
@@ -99,7 +165,7 @@ export class WellBeingCalls {
       );
     }
     if (kind === AirQualityMeasurement) return { accepted: [] };
-    throw new ArgumentError(`incorrect type ${this.host.typeName(type)}`);
+    throw new ArgumentError(`incorrect type ${typeName(type)}`);
   }
 
   /** Completes when every request of the upload succeeded; throws the first refusal otherwise. */
@@ -136,9 +202,59 @@ export class WellBeingCalls {
     await unwrap(this.host.api.post(body, '/data'));
   }
 
+  /**
+   * The records of a type recorded from `start` to `end`; air-quality readings need the purifier's
+   * serial number and take it as theirs.
+   */
+  getMeasurements<T extends BaseMeasurement>(
+    type: MeasurementClass<T>,
+    start: Date,
+    end: Date,
+    options: { productSN?: string } = {},
+  ): Promise<T[]> {
+    return this.readMeasurements(type, entryOf(type).path, start, end, options.productSN);
+  }
+
+  /** The records of a type that changed on the service from `start` to `end`. */
+  getMeasurementUpdate<T extends BaseMeasurement>(
+    type: MeasurementClass<T>,
+    start: Date,
+    end: Date,
+    options: { productSN?: string } = {},
+  ): Promise<T[]> {
+    return this.readMeasurements(type, entryOf(type).updatePath, start, end, options.productSN);
+  }
+
+  private async readMeasurements<T extends BaseMeasurement>(
+    type: MeasurementClass<T>,
+    path: string,
+    start: Date,
+    end: Date,
+    productSN: string | undefined,
+  ): Promise<T[]> {
+    const entry = entryOf(type);
+    const queryParameters: Record<string, string> = {
+      StartDate: start.toISOString(),
+      EndDate: end.toISOString(),
+    };
+    const isAirQuality = (type as unknown) === AirQualityMeasurement;
+    if (isAirQuality) {
+      if (productSN === undefined) throw new ArgumentError('AirQualityMeasurement needs a productSN');
+      queryParameters.productSN = productSN;
+    }
+    const answer = await unwrap(this.host.api.get<JsonObject>(path, { queryParameters }));
+    if (answer === undefined) return [];
+    return readList(answer, entry.listKey, (item) => {
+      if (!isAirQuality) return entry.fromServerJson(item) as T;
+      const reading = entry.fromServerJson({ productSN, ...(isJsonObject(item) ? item : {}) }) as T;
+      reading.productSN = productSN ?? '';
+      return reading;
+    });
+  }
+
   /** Deletes one record on the service, named by its product's serial number and its instant. */
   async deleteMeasurements(type: MeasurementClass, productSN: string, timeStampEpoch: number): Promise<void> {
-    const { path } = this.host.entryOf(type);
+    const { path } = entryOf(type);
     const data = { productSN, recordedDate: new Date(timeStampEpoch).toISOString() };
     await unwrap(this.host.api.delete(path, { data }));
   }
@@ -215,10 +331,7 @@ export class WellBeingCalls {
   /** The nights from `start` to `end`; any other type fails inside the result, unsent. */
   async getHealthData<T>(type: HealthDataClass<T>, start: Date, end: Date): Promise<OperationResult<T[]>> {
     if (type !== (SleepData as unknown)) {
-      return new OperationResult<T[]>(
-        'failed',
-        new ArgumentError(`incorrect type ${this.host.typeName(type)}`),
-      );
+      return new OperationResult<T[]>('failed', new ArgumentError(`incorrect type ${typeName(type)}`));
     }
     return (await this.getSleepData(start, end)) as OperationResult<T[]>;
   }
@@ -260,6 +373,16 @@ export class WellBeingCalls {
       this.host.api.delete<JsonObject>('/thirdpartydata/sleepdata', { data }),
     );
     return outcome.isSuccess && isSuccessEnvelope(outcome.data);
+  }
+
+  /** Sends the nights; any other type throws, unsent. */
+  async saveHealthData<T>(
+    type: HealthDataClass<T>,
+    data: readonly unknown[],
+    special: boolean,
+  ): Promise<HealthDataUpload> {
+    if (type !== (SleepData as unknown)) throw new ArgumentError(`incorrect type ${typeName(type)}`);
+    return this.saveSleepData(data, special);
   }
 
   /** Sends the nights as the phone's health store gave them, with the phone's zone and store type. */
