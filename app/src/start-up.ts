@@ -40,8 +40,8 @@ import { DeferredSharingService } from './services/share/deferred-sharing-servic
 import { sharingPartsChunk } from './services/share/sharing-parts-chunk';
 import { TaskManagerService } from './services/task-manager/task-manager-service';
 import { ToolManagerService } from './services/tool-manager/tool-manager-service';
-import { setReadinessDialogs } from './ui/permissions/bluetooth-readiness';
 import { setRuntimePermissions } from './ui/permissions/permission-check-context';
+import { setReadinessDialogs } from './ui/permissions/readiness-dialogs';
 import { setImageCodec } from './ui/profile/arvo-edit-profile/image-codec-holder';
 import { setVideoProcessing } from './ui/profile/feedback/video-processing';
 import { provideStoreAssets } from './ui/store/store-assets';

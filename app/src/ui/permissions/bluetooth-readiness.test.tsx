@@ -11,11 +11,11 @@ import {
   checkLocationServiceEnabled,
   hasAllBluetoothPermissionEnabled,
   sessionBluetoothReadiness,
-  setReadinessDialogs,
 } from './bluetooth-readiness';
 import { setRuntimePermissions } from './permission-check-context';
 import { permissionRequest, requestBlePermission } from './permission-request';
 import { adapter, renderCheck, usePhone } from './permission-test-fixture';
+import { setReadinessDialogs } from './readiness-dialogs';
 
 const always = () => true;
 const never = () => false;

@@ -15,6 +15,7 @@ import {
   runtimePermissions,
 } from './permission-check-context';
 import { requestBlePermission } from './permission-request';
+import { shownDialogs } from './readiness-dialogs';
 
 const logger = getLogger('BluetoothReadiness');
 
@@ -125,19 +126,6 @@ export async function hasAllBluetoothPermissionEnabled(
   }
   if (!(await checkLocationServiceEnabled(context, productName, canShowDialog, options))) return false;
   return checkBleServiceEnabled(context, canShowDialog, options);
-}
-
-/** The dialog host and texts of the screen on show, for checks asked from outside any screen. */
-export interface ShownDialogs {
-  readonly presenter: DialogPresenter;
-  readonly texts: AppLocalizations;
-}
-
-let shownDialogs: () => ShownDialogs | null = () => null;
-
-/** Start-up hands over where the screen on show keeps its dialogs; tests hand over their own. */
-export function setReadinessDialogs(source: () => ShownDialogs | null): void {
-  shownDialogs = source;
 }
 
 /**
