@@ -1,6 +1,6 @@
 import { DependencyContainer, type DependencyReader, type Provider } from '@kelvra/core';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ArvoTokens } from '#/arvo-subapp/providers';
+import { ArvoTokens } from '#/arvo-subapp/arvo-tokens';
 import { useMaybeAppLocalizations } from '#/l10n/app-localizations-provider';
 import { LocaleInfo } from '#/l10n/locale-info';
 import { LayeredTokens } from '#/layered/providers';
