@@ -1,11 +1,9 @@
 import type { RuntimePermission } from '@kelvra/platform';
-import type { AppLocalizations } from '#/l10n/app-localizations';
 import { LocaleInfo } from '#/l10n/locale-info';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { PlatformInfo } from '#/services/platform/platform-info';
 import { getLogger } from '#/utils/logger';
-import type { DialogPresenter } from '../dialogs/dialog-host';
 import { KelvraDialog } from '../dialogs/kelvra-dialog';
 import {
   type BleAdapterStateReader,
