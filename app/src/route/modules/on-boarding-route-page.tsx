@@ -1,7 +1,7 @@
+import { ArvoTokens } from '#/arvo-subapp/arvo-tokens';
 import { platformAssetSet } from '#/arvo-subapp/config/common/platform-asset-sets';
 import type { AssetDownloadingServices } from '#/arvo-subapp/onboarding/asset-downloading-view';
 import { ArvoPreferenceRepository } from '#/arvo-subapp/preference/arvo-preference-repository';
-import { ArvoTokens } from '#/arvo-subapp/arvo-tokens';
 import { arvoSessionPartsChunk } from '#/arvo-subapp/session-parts/arvo-session-parts-chunk';
 import { LayeredTokens } from '#/layered/providers';
 import { RepositoryTokens } from '#/repository/providers';
