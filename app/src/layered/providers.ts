@@ -39,10 +39,7 @@ import type { CustomizedProgramCalls } from '#/services/backend/customized-progr
 import type { FileDownloadService } from '#/services/backend/file-download-service';
 import type { IdentityApiServiceClient } from '#/services/backend/identity-api-service-client';
 import type { UserApiClient } from '#/services/backend/later-apis-chunk';
-import type {
-  SsotApiService,
-  UserPreferenceApiService,
-} from '#/services/backend/user-preference-api-service';
+import type { UserPreferenceCalls, WhitelistCalls } from '#/services/backend/user-preference-api-service';
 import type {
   DevicesApiService,
   VersionControlApiService,
@@ -100,8 +97,8 @@ export const LayeredTokens = {
   apiLogService: new DependencyToken<ApiLogService>('ApiLogService'),
   fileDownloadService: new DependencyToken<FileDownloadService>('FileDownloadService'),
   notificationApiService: new DependencyToken<InboxApi>('NotificationApiService'),
-  userPreferenceApiService: new DependencyToken<UserPreferenceApiService>('UserPreferenceApiService'),
-  ssotApiService: new DependencyToken<SsotApiService>('SsotApiService'),
+  userPreferenceApiService: new DependencyToken<UserPreferenceCalls>('UserPreferenceApiService'),
+  ssotApiService: new DependencyToken<WhitelistCalls>('SsotApiService'),
   userPermissionService: new DependencyToken<UserPermissionService>('UserPermissionService'),
   ridOdirApiService: new DependencyToken<MarketingApi>('RidOdirApiService'),
   customizedProgramApiService: new DependencyToken<CustomizedProgramCalls>('CustomizedProgramApiService'),

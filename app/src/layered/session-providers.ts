@@ -35,7 +35,6 @@ import { ApiLogService } from '#/services/backend/api-log-service';
 import { BackendService } from '#/services/backend/backend-service';
 import type { BleLogSource, BleLogUploadService } from '#/services/backend/ble-log-upload-service';
 import { type LaterApis, laterApi } from '#/services/backend/later-apis-chunk';
-import { SsotApiService, UserPreferenceApiService } from '#/services/backend/user-preference-api-service';
 import type { PlatformServices } from '#/services/platform/platform-services';
 import { UserPermissionService } from '#/services/platform/user-permission-service';
 import type { AppPreference } from '#/services/preference/app-preference';
@@ -143,14 +142,18 @@ function apiDependencies(permissions: RuntimePermissions): Provider[] {
         ],
       );
     }),
-    factoryProvider(
-      LayeredTokens.userPreferenceApiService,
-      (reader) => new UserPreferenceApiService(...restServiceArguments(reader)),
-    ),
-    factoryProvider(
-      LayeredTokens.ssotApiService,
-      (reader) => new SsotApiService(...restServiceArguments(reader)),
-    ),
+    // The push opt-in's first call comes with the shell's launch prompts, whose chunk brings these calls'.
+    factoryProvider(LayeredTokens.userPreferenceApiService, (reader) => {
+      const args = restServiceArguments(reader);
+      return laterApi(
+        (apis: LaterApis) => new apis.UserPreferenceApiService(...args),
+        ['fetchUserPushOptIn', 'patchUserPushOptIn'],
+      );
+    }),
+    factoryProvider(LayeredTokens.ssotApiService, (reader) => {
+      const args = restServiceArguments(reader);
+      return laterApi((apis: LaterApis) => new apis.SsotApiService(...args), ['fetchWhitelistStatus']);
+    }),
     factoryProvider(LayeredTokens.userPermissionService, () => new UserPermissionService(permissions)),
     factoryProvider(LayeredTokens.ridOdirApiService, (reader) => {
       const args = restServiceArguments(reader);

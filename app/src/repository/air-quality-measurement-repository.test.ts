@@ -10,7 +10,7 @@ import {
   signIn,
 } from '#/services/backend/backend-test-fixture';
 import { RestApiClient } from '#/services/backend/rest-api-client';
-import { WellBeingAPI } from '#/services/backend/well-being-api';
+import { loadWellBeingCalls, WellBeingAPI } from '#/services/backend/well-being-api';
 import { type ObjectStore, SyncRecordDB } from '#/services/database/object-store';
 import { freshStore } from '#/services/database/object-store/object-store-test-fixtures';
 import { AirQualityMeasurementRepository } from './air-quality-measurement-repository';
@@ -24,7 +24,12 @@ let store: ObjectStore;
 let syncRecords: SyncRecordDB;
 const now = new Date();
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // The client's calls come in a chunk of their own; the background syncs below are waited for by their
+  // requests, which must not wait for the chunk first.
+  await loadWellBeingCalls();
+});
 afterAll(() => server.close());
 beforeEach(async () => {
   context = createBackendTestContext();

@@ -1,6 +1,6 @@
 import { Ok, type Result } from '@kelvra/core';
 import { type Observable, Subject } from 'rxjs';
-import type { UserPreferenceApiService } from '#/services/backend/user-preference-api-service';
+import type { UserPreferenceCalls } from '#/services/backend/user-preference-api-service';
 import type { DevMenuPreference } from '#/services/preference/dev-menu-preference';
 import type { SharedPreferencesService } from '#/services/preference/shared-preferences-service';
 import { getLogger } from '#/utils/logger';
@@ -9,9 +9,7 @@ const logger = getLogger('DevMenuPreferenceRepository');
 
 /** The user's push-message opt-in on the backend. */
 export class UserPreferenceRepository {
-  constructor(
-    private readonly api: Pick<UserPreferenceApiService, 'fetchUserPushOptIn' | 'patchUserPushOptIn'>,
-  ) {}
+  constructor(private readonly api: UserPreferenceCalls) {}
 
   /** The backend's opt-in; none when it holds none. */
   async fetchUserPushOptIn(): Promise<Result<boolean | undefined>> {

@@ -6,6 +6,12 @@ import { pathSegment } from './path-segment';
 import { restServiceTable } from './rest-service-table';
 import type { TokenStorage } from './token-storage';
 
+/** The push opt-in's calls, as the session holds them (made from the later services' chunk with the first). */
+export type UserPreferenceCalls = Pick<UserPreferenceApiService, 'fetchUserPushOptIn' | 'patchUserPushOptIn'>;
+
+/** The whitelist's call, as the session holds it (made from the later services' chunk with the first). */
+export type WhitelistCalls = Pick<SsotApiService, 'fetchWhitelistStatus'>;
+
 /** The user's preferences kept by the user service: the push opt-in. */
 export class UserPreferenceApiService extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {

@@ -1,15 +1,16 @@
-import { LazyModule } from '#/utils/lazy-module';
+import { laterApisChunk } from '#/services/backend/later-apis-chunk';
+import { LazyModule, withParts } from '#/utils/lazy-module';
 import { holdIdleWork } from '#/utils/when-idle';
 
 export type LaunchPrompts = typeof import('./launch-prompts');
 
 /**
  * The shell's launch prompts (the notification prompt's check, the account-setup step, the mobile-login
- * offer, the pending toast) with their repositories and dialogs, fetched with the shell's chunk.
+ * offer, the pending toast) with their repositories and dialogs, fetched with the shell's chunk. The later
+ * REST services come alongside, so the push opt-in, the prompts' first call, does not wait for them.
  */
-export const launchPromptsChunk = new LazyModule<LaunchPrompts>(
-  'launch prompts',
-  () => import('./launch-prompts'),
+export const launchPromptsChunk = new LazyModule<LaunchPrompts>('launch prompts', () =>
+  withParts(import('./launch-prompts'), laterApisChunk.load()),
 );
 
 /**
