@@ -254,7 +254,12 @@ test('a WeChat sign-on without the WeChat app shows the QR sheet, which cross-fa
     await expect(picture.getByRole('img', { name: 'Log In via WeChat' })).toBeVisible({ timeout: 200 });
   }).toPass();
   await expect(picture).toHaveCSS('transition-duration', '0.3s');
-  await expect(picture).toHaveCSS('opacity', '1');
+  // The fade starts on an animation frame, which the held clock gives only when it is moved on: the picture
+  // may have arrived just after the last step above.
+  await expect(async () => {
+    await page.clock.runFor(50);
+    await expect(picture).toHaveCSS('opacity', '1', { timeout: 500 });
+  }).toPass();
 
   await page.clock.resume();
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
