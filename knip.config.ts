@@ -116,6 +116,7 @@ const config: KnipConfig = {
       entry: [
         'src/services/database/object-store/object-store.worker.ts!',
         'src/config/build-plugins.ts!',
+        'src/config/start-chunk-groups.ts!',
         'src/config/module-cache-key.ts!',
         'scripts/*.{mjs,ts}!',
       ],

@@ -11,6 +11,7 @@ import {
   productionSettingsCheck,
   sourceRootAlias,
 } from './src/config/build-plugins.js';
+import { startChunkGroups } from './src/config/start-chunk-groups.js';
 
 const appDir = fileURLToPath(new URL('.', import.meta.url));
 
@@ -38,15 +39,68 @@ function demoRegistrableDomains(): Plugin {
   };
 }
 
+/**
+ * The start pages, by the modules their chunks are fetched for: the screens' modules they share come in a
+ * few chunks (see `startChunkGroups` and docs/chunks.md) instead of some seventy small ones.
+ */
+function startChunks(mode: string) {
+  return startChunkGroups(appDir, {
+    paths: {
+      // The dialogs' chunks, fetched by every start once idle.
+      always: [
+        'ui/dialogs/confirm-dialog-catalogue.tsx',
+        'ui/dialogs/confirm-dialog.tsx',
+        'ui/dialogs/kelvra-dialog-catalogue.tsx',
+        'ui/dialogs/kelvra-dialog-card.tsx',
+        'ui/dialogs/toast-dialog-catalogue.tsx',
+      ],
+      signedOut: [
+        'ui/sso/region/region-page.tsx',
+        'ui/sso/arvo/arvo-login-page.tsx',
+        'ui/sso/legacy-login-page.tsx',
+      ],
+      signedIn: [
+        {
+          name: 'shell',
+          roots: [
+            'ui/shell/main-shell.tsx',
+            'ui/shell/launch-prompts.tsx',
+            'ui/shell/notification-permission-dialog.tsx',
+          ],
+        },
+        { name: 'well-being', roots: ['ui/well-being/well-being-pages.ts'] },
+      ],
+    },
+    // The screens' layers, which no lower layer imports, so a start chunk imports no chunk that imports it.
+    groups: /^(ui|features|viewmodels)\//,
+    notFirstLoad: [
+      // Read only by the development build's proxy.
+      'app/src/services/backend/http-overrides.ts',
+      // Re-exported by modules of the first load that none of its modules reads.
+      'app/src/model/product-pairing-route.ts',
+      'app/src/layered/domain/use-cases/arvo-id-setup-terms.ts',
+      // The browser platform's device info, which the demo platform's start never makes.
+      ...(mode === 'demo'
+        ? [
+            'app/src/services/platform/app-device-info.ts',
+            'packages/platform/src/device-info/browser-device-info.ts',
+          ]
+        : []),
+    ],
+  });
+}
+
 export default defineConfig(({ mode, command }) => {
   const development = developmentSettings(appDir);
   // The demo build is a production build of the demo platform with the development values, under those
   // of its own file (.env.demo) and of the environment.
   if (mode === 'demo') Object.assign(process.env, demoSettings(appDir));
+  const start = startChunks(mode);
   return {
     plugins: [
       react(),
       ...(mode === 'demo' || command === 'serve' ? [demoRegistrableDomains()] : []),
+      start.plugin,
       // A build ships only the English texts that code names with the first page (see the plugin).
       englishTextsSplit(appDir, command === 'build'),
       demoServiceWorker(fileURLToPath(new URL('demo-public/mockServiceWorker.js', import.meta.url))),
@@ -78,7 +132,11 @@ export default defineConfig(({ mode, command }) => {
       modulePreload: false,
       // Imported constants are written where they are used, so a chunk loaded on demand carries the
       // strings it alone reads (the icon table's paths) instead of the first load exporting them to it.
-      rolldownOptions: { optimization: { inlineConst: { mode: 'all', pass: 1 } } },
+      rolldownOptions: {
+        optimization: { inlineConst: { mode: 'all', pass: 1 } },
+        // The dev server bundles as a build does, without the start's groups.
+        ...(command === 'build' ? { output: { codeSplitting: { groups: start.groups } } } : {}),
+      },
     },
     // The dev server bundles the app as a build does: served as single modules, the first page asked for
     // some thousands of them one by one and a newcomer waited half a minute for it.

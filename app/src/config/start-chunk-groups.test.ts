@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { chunkCycles, planStartGroups, type StartPaths, startChunkGroups } from './start-chunk-groups';
+
+const root = '/repo/app/src/';
+const paths: StartPaths = {
+  always: ['ui/dialog-catalogue.tsx'],
+  signedOut: ['ui/region.tsx'],
+  signedIn: [
+    { name: 'shell', roots: ['ui/shell.tsx'] },
+    { name: 'well-being', roots: ['ui/tab.tsx'] },
+  ],
+};
+const graph: Record<string, string[]> = {
+  'main.tsx': ['ui/theme.ts', 'route/tables.ts'],
+  'route/tables.ts': [],
+  'ui/theme.ts': [],
+  'ui/region.tsx': ['ui/button.tsx', 'ui/region-only.tsx', 'model/region.ts'],
+  'ui/region-only.tsx': ['ui/theme.ts'],
+  'ui/button.tsx': ['ui/theme.ts', '/repo/packages/core/src/index.ts'],
+  'ui/shell.tsx': ['ui/button.tsx', 'ui/shell-only.tsx'],
+  'ui/shell-only.tsx': [],
+  'ui/tab.tsx': ['ui/shell-only.tsx', 'ui/tab-only.tsx', 'ui/chart.tsx'],
+  'ui/tab-only.tsx': ['ui/dialog-frame.tsx'],
+  'ui/chart.tsx': ['model/range.ts'],
+  'ui/dialog-catalogue.tsx': ['ui/dialog-frame.tsx'],
+  'ui/dialog-frame.tsx': [],
+  'model/region.ts': [],
+  'model/range.ts': [],
+};
+const imports = (id: string) =>
+  graph[id.slice(root.length)]?.map((next) => (next.startsWith('/') ? next : root + next));
+
+describe('the start chunks plan', () => {
+  const plan = planStartGroups({
+    imports,
+    entry: `${root}main.tsx`,
+    sourceRoot: root,
+    paths,
+    groups: /^ui\//,
+  });
+
+  it.each([
+    ['both starts reach it', 'ui/button.tsx', 'start-common'],
+    ['every start fetches it once idle', 'ui/dialog-frame.tsx', 'start-common'],
+    ['only the signed-out page reaches it', 'ui/region-only.tsx', 'sign-in-start'],
+    ['the shell and the tab reach it: the earlier step', 'ui/shell-only.tsx', 'shell-start'],
+    ['a start page itself', 'ui/shell.tsx', 'shell-start'],
+    ['only the later step reaches it', 'ui/tab-only.tsx', 'well-being-start'],
+    ['it imports a module that stays out (a lower layer outside the first load)', 'ui/chart.tsx', undefined],
+    ['it imports a module left out for that', 'ui/tab.tsx', undefined],
+    ['a start page that imports a lower layer', 'ui/region.tsx', undefined],
+    ['part of the first load', 'ui/theme.ts', undefined],
+    ['outside the grouped layers', 'model/region.ts', undefined],
+    ['the first load outside the grouped layers', 'route/tables.ts', undefined],
+  ])('%s: %s', (_case, module, chunk) => {
+    expect(plan.get(root + module)).toBe(chunk);
+  });
+
+  it('groups nothing outside the source root', () => {
+    expect([...plan.keys()].every((id) => id.startsWith(root))).toBe(true);
+  });
+});
+
+describe('chunk cycles', () => {
+  it.each([
+    ['a chain', { a: ['b'], b: ['c'], c: [] }, []],
+    ['two that import each other', { a: ['b'], b: ['a'], c: ['a'] }, [['a', 'b']]],
+    ['a ring of three beside a chain', { a: ['b'], b: ['c'], c: ['a'], d: ['a'] }, [['a', 'b', 'c']]],
+    ['an import of a file that is no chunk', { a: ['style.css'] }, []],
+  ])('%s', (_case, imports, cycles) => {
+    const chunks = Object.fromEntries(
+      Object.entries(imports).map(([name, list]) => [name, { imports: list }]),
+    );
+    expect(chunkCycles(chunks)).toEqual(cycles);
+  });
+});
+
+describe('the start chunk groups', () => {
+  const { plugin, groups } = startChunkGroups('/repo/app', {
+    paths,
+    groups: /^ui\//,
+    notFirstLoad: ['app/src/services/http-overrides.ts'],
+  });
+  const fail = {
+    error: (message: string) => {
+      throw new Error(message);
+    },
+  };
+  const chunk = (isEntry: boolean, imports: string[], moduleIds: string[]) => ({
+    type: 'chunk',
+    isEntry,
+    imports,
+    moduleIds,
+  });
+  const generate = (bundle: Record<string, unknown>) =>
+    (plugin.generateBundle as (this: unknown, output: unknown, bundle: unknown) => void).call(
+      fail,
+      {},
+      bundle,
+    );
+
+  it('keeps the first load whole but for the modules it does without', () => {
+    const first = groups.find((group) => group.tags?.includes('$initial'));
+    const test = first?.test as (id: string) => boolean;
+    expect(test('/repo/app/src/main.tsx')).toBe(true);
+    expect(test('/repo/app/src/services/http-overrides.ts')).toBe(false);
+  });
+
+  it.each([
+    [
+      'a chunk the entry imports',
+      {
+        'index.js': chunk(true, ['overrides.js'], []),
+        'overrides.js': chunk(false, [], ['/repo/app/src/services/http-overrides.ts']),
+      },
+    ],
+    ['the entry chunk', { 'index.js': chunk(true, [], ['/repo/app/src/services/http-overrides.ts']) }],
+  ])('fails the build when a module it does without is in the first load: %s', (_case, bundle) => {
+    expect(() => generate(bundle)).toThrow('app/src/services/http-overrides.ts is part of the first load');
+  });
+
+  it('passes a bundle whose module it does without comes later', () => {
+    const bundle = {
+      'index.js': chunk(true, [], ['/repo/app/src/main.tsx']),
+      'later.js': chunk(false, ['index.js'], ['/repo/app/src/services/http-overrides.ts']),
+    };
+    expect(() => generate(bundle)).not.toThrow();
+  });
+
+  it('fails the build when chunks import one another, naming them', () => {
+    const bundle = {
+      'index.js': chunk(true, [], []),
+      'a.js': chunk(false, ['b.js'], []),
+      'b.js': chunk(false, ['a.js'], []),
+    };
+    expect(() => generate(bundle)).toThrow('Chunks import one another: a.js ⇄ b.js');
+  });
+});
