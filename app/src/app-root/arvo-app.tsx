@@ -14,7 +14,7 @@ import { SessionRestart } from '#/services/backend/session-restart';
 import { AppTokens } from '#/services/providers';
 import { resetServices as resetProductSessions } from '#/services/service-locator';
 import { palette } from '#/ui/design/colors/palette';
-import { loadIconGlyphsWhenIdle } from '#/ui/design/icons/icon-glyph';
+import { loadIconGlyphsWhenIdle } from '#/ui/design/icons/icon-glyphs-when-idle';
 import { DialogHost } from '#/ui/dialogs/dialog-host';
 import {
   DependencyScope,

@@ -7,7 +7,7 @@ import {
 } from '@kelvra/core';
 import type { HealthStore } from '@kelvra/platform';
 import type { SleepRepository } from '#/features/sleep/base/repositories/sleep-repository';
-import { SleepStatusViewModel } from '#/features/sleep/base/viewmodels/sleep-status-view-model';
+import type { SleepStatusViewModel } from '#/features/sleep/base/viewmodels/sleep-status-view-model';
 import type { HealthKitIntegrationViewModel } from '#/features/sleep/integration/health-kit-integration-view-model';
 import { sleepParts } from '#/features/sleep/sleep-parts-chunk';
 import { sleepSyncParts } from '#/features/sleep/sleep-sync-parts-chunk';
@@ -186,9 +186,10 @@ export function sleepProviders(platform: { readonly healthStore: HealthStore }):
       },
       dispose,
     ),
+    // Made from the sleep sync's chunk, which the signed-in data load fetches before a sleep page opens.
     factoryProvider(
       SleepTokens.sleepStatusViewModel,
-      (reader) => new SleepStatusViewModel(reader.get(AppTokens.appPreference)),
+      (reader) => new (sleepSyncParts().SleepStatusViewModel)(reader.get(AppTokens.appPreference)),
       dispose,
     ),
     // Read only by the sleep screens, which come in the chunk that brings the view model.

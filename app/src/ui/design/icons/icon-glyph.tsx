@@ -1,6 +1,5 @@
 import { type CSSProperties, useEffect, useSyncExternalStore } from 'react';
 import { getLogger } from '#/utils/logger';
-import { whenIdle } from '#/utils/when-idle';
 import { firstPageGlyphPaths } from './icon-glyph-paths-first';
 
 export interface IconGlyphProps {
@@ -105,12 +104,4 @@ export function IconGlyph({ codePoint, size, color, style, picture }: IconGlyphP
       </svg>
     </span>
   );
-}
-
-/**
- * Fetches the rest of the icon table once the page is idle, so that the pages after the first find their
- * glyphs in place; returns a cancel for a root that goes before then.
- */
-export function loadIconGlyphsWhenIdle(): () => void {
-  return whenIdle(() => void loadIconGlyphs());
 }
