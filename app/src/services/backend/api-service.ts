@@ -1,6 +1,6 @@
 import type { Logger } from '@kelvra/core';
 import { Err, FormatError, Ok, type Result } from '@kelvra/core';
-import { EMPTY, type Observable } from 'rxjs';
+import { EMPTY, type Observable, Subject } from 'rxjs';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { LocaleInfo } from '#/l10n/locale-info';
 import { getLogger } from '#/utils/logger';
@@ -9,9 +9,7 @@ import { BackendException, type JsonObject } from './backend-exception';
 import { ForcedLogout } from './forced-logout';
 import type { InterceptorLogRecord } from './interceptor-log';
 import { type Headers, isJsonObject, type MultipartForm, RestApiClient } from './rest-api-client';
-import { RestAuthInterceptor } from './rest-auth-interceptor';
 import type { RestInterceptor } from './rest-interceptor';
-import { RestRetryInterceptor } from './rest-retry-interceptor';
 import type { TokenStorage } from './token-storage';
 import { UserAgent } from './user-agent';
 
@@ -27,7 +25,10 @@ export interface ApiServiceOptions {
   /** The address whose scheme, host and port the calls go to; by default the API host of the region. */
   readonly baseUri?: () => URL;
   readonly validateResponseData?: boolean;
-  /** The client's interceptor chain; by default the bearer-token and the retry interceptors. */
+  /**
+   * The client's interceptor chain; by default the bearer-token and the retry interceptors, made with the
+   * HTTP client as its chunk arrives.
+   */
   readonly interceptors?: (tokenStorage: TokenStorage) => readonly RestInterceptor[];
 }
 
@@ -73,13 +74,12 @@ export abstract class ApiService {
     options: ApiServiceOptions = {},
   ) {
     this.logger = getLogger(name);
-    const interceptors = options.interceptors?.(tokenStorage) ?? [
-      new RestAuthInterceptor(tokenStorage),
-      new RestRetryInterceptor(),
-    ];
-    this.requestLog = interceptors.find(logsRequests)?.records ?? EMPTY;
+    const chain = options.interceptors?.(tokenStorage);
+    // The usual chain comes with the HTTP client's chunk; its log is this client's from the start.
+    const records = new Subject<InterceptorLogRecord>();
+    this.requestLog = chain ? (chain.find(logsRequests)?.records ?? EMPTY) : records.asObservable();
     this.client = new RestApiClient({
-      interceptors,
+      interceptors: chain ?? ((http) => http.defaultInterceptors(tokenStorage, records)),
       validateResponseData: options.validateResponseData ?? true,
     });
     this.preferences = preferences;

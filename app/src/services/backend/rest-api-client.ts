@@ -20,8 +20,12 @@ export type Headers = Record<string, string>;
 /** A multipart body: text fields and file parts. */
 export type MultipartForm = FormData;
 
+/** A client's interceptor chain, or how the HTTP client's chunk makes it as it arrives. */
+export type RestInterceptors =
+  readonly RestInterceptor[] | ((http: RestHttpModule) => readonly RestInterceptor[]);
+
 export interface RestApiClientOptions {
-  readonly interceptors?: readonly RestInterceptor[];
+  readonly interceptors?: RestInterceptors;
   /** Whether the response envelope is checked; a client built without it takes any 2xx body. */
   readonly validateResponseData?: boolean;
   /** Where the HTTP client comes from; the app's one chunk by default. */
@@ -34,7 +38,7 @@ export interface RestApiClientOptions {
  */
 export class RestApiClient {
   readonly validateResponseData: boolean;
-  private readonly interceptors: readonly RestInterceptor[];
+  private readonly interceptors: RestInterceptors;
   private readonly httpChunk: LazyModule<RestHttpModule>;
   private instance: AxiosInstance | undefined;
 
@@ -56,11 +60,14 @@ export class RestApiClient {
     return this.made(await this.httpChunk.load());
   }
 
-  private made({ createRestHttp }: RestHttpModule): AxiosInstance {
+  private made(module: RestHttpModule): AxiosInstance {
+    if (this.instance) return this.instance;
+    const interceptors =
+      typeof this.interceptors === 'function' ? this.interceptors(module) : this.interceptors;
     // The browser's HTTP layer offers one limit for the whole exchange, so the three phases share it.
-    this.instance ??= createRestHttp({
+    this.instance = module.createRestHttp({
       timeout: restTimeouts.connect + restTimeouts.send + restTimeouts.receive,
-      interceptors: this.interceptors,
+      interceptors,
     });
     return this.instance;
   }

@@ -2,6 +2,7 @@ import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'a
 import { type Observable, Subject } from 'rxjs';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { getLogger } from '#/utils/logger';
+import { isJsonObject } from './backend-exception';
 import { isHttpError } from './http-error';
 import {
   InterceptorError,
@@ -9,9 +10,17 @@ import {
   InterceptorRequest,
   InterceptorResponse,
 } from './interceptor-log';
-import { isJsonObject } from './rest-api-client';
 import type { RestInterceptor } from './rest-interceptor';
-import type { TokenStorage } from './token-storage';
+
+/**
+ * What the interceptor reads of the token storage: the ID token, the session it belongs to and the shared
+ * refresh. Named here rather than taken from the storage, which comes before the HTTP client's chunk.
+ */
+export interface BearerTokens {
+  readonly idToken: string | undefined;
+  readonly sessionGeneration: number;
+  refreshTokenIfNeeded(options: { readonly force?: boolean }): Promise<boolean>;
+}
 
 /** Token-refresh repetitions of one request. */
 const maxRefreshRetries = 2;
@@ -27,12 +36,16 @@ const bearerPrefix = 'Bearer ';
 export class RestAuthInterceptor implements RestInterceptor {
   private http: AxiosInstance | null = null;
   private readonly logger = getLogger('RestAuthInterceptor');
-  private readonly subject = new Subject<InterceptorLogRecord>();
-
   /** Published records; nothing is kept for late listeners. */
-  readonly records: Observable<InterceptorLogRecord> = this.subject.asObservable();
+  readonly records: Observable<InterceptorLogRecord>;
 
-  constructor(private readonly tokenStorage: TokenStorage) {}
+  constructor(
+    private readonly tokenStorage: BearerTokens,
+    /** Where the records go; a client that shows its log before the chain is made hands its own. */
+    private readonly subject: Subject<InterceptorLogRecord> = new Subject<InterceptorLogRecord>(),
+  ) {
+    this.records = subject.asObservable();
+  }
 
   bind(http: AxiosInstance): void {
     this.http = http;
@@ -122,7 +135,7 @@ function goesToAccountService(config: InternalAxiosRequestConfig): boolean {
 }
 
 /** Marks a request with the session it leaves in; a repetition keeps the first mark. */
-function stampSession(tokenStorage: TokenStorage, config: InternalAxiosRequestConfig): void {
+function stampSession(tokenStorage: BearerTokens, config: InternalAxiosRequestConfig): void {
   config.sessionGeneration ??= tokenStorage.sessionGeneration;
 }
 
@@ -133,7 +146,7 @@ function stampSession(tokenStorage: TokenStorage, config: InternalAxiosRequestCo
  * once the session the request left in has ended: it is never repeated with another session's token.
  */
 async function renewRefusedToken(
-  tokenStorage: TokenStorage,
+  tokenStorage: BearerTokens,
   config: InternalAxiosRequestConfig,
 ): Promise<boolean> {
   const sameSession = () => config.sessionGeneration === tokenStorage.sessionGeneration;

@@ -1,11 +1,15 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { Subject } from 'rxjs';
 import { getLogger } from '#/utils/logger';
 import { ApiResponse } from './api-response';
 import { BackendException, isJsonObject } from './backend-exception';
 import { HttpErrorCode, isHttpError } from './http-error';
 import { HttpOverrides } from './http-overrides';
+import type { InterceptorLogRecord } from './interceptor-log';
+import { type BearerTokens, RestAuthInterceptor } from './rest-auth-interceptor';
 import type { RestInterceptor } from './rest-interceptor';
+import { RestRetryInterceptor } from './rest-retry-interceptor';
 
 // The HTTP client of the backend clients and the checks of their answers. They come in a chunk of their
 // own, with the HTTP library, fetched by the app's first request.
@@ -16,6 +20,17 @@ export interface RestHttpOptions {
   /** The limit of one whole exchange, in milliseconds. */
   readonly timeout: number;
   readonly interceptors: readonly RestInterceptor[];
+}
+
+/**
+ * A backend client's usual chain: the bearer token with its refresh (publishing the request log to
+ * `records`), then the retries. Made as the HTTP client is, so the interceptors come with this chunk.
+ */
+export function defaultInterceptors(
+  tokenStorage: BearerTokens,
+  records: Subject<InterceptorLogRecord>,
+): readonly RestInterceptor[] {
+  return [new RestAuthInterceptor(tokenStorage, records), new RestRetryInterceptor()];
 }
 
 /** The HTTP client of one backend client, with its interceptor chain. */

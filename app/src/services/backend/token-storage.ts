@@ -3,8 +3,8 @@ import { type CrashReporter, type SecureStorage, SecureStoragePlatformError } fr
 import { parseIsoDateTime } from '#/model/json-field-reader';
 import { LazyModule } from '#/utils/lazy-module';
 import type { JsonObject } from './backend-exception';
+import { isJsonObject } from './backend-exception';
 import { chunkFetchFailure } from './on-demand-client';
-import { isJsonObject } from './rest-api-client';
 import { legacyKeys, type TokenSet, tokenSetKey } from './token-set';
 import type { TokenWrites } from './token-writes';
 
