@@ -1,5 +1,10 @@
 // The product lines' parts, each by its `<line>/line-parts.ts`, in one chunk: start-up fetches it beside
 // its stores (`productLineParts` of `product-lines.ts`). A new line adds its parts here under its type.
+// The shared pages come with them: the customer-support page, where every help link without a page of its
+// own leads, the connect and NFC landing pages' loader and the registration pages' dialogs.
+import '#/services/support/kelvra-support-url';
+import '#/subapp/shared/smart-connection/smart-connection-page-registration';
+import '#/subapp/shared/dialogs/registration-dialogs-provider';
 import { platformChairsLineParts } from '#/arvo-subapp/line-parts';
 import type { ProductLinePartsTable } from '#/route/product-line';
 import { briskoProLineParts } from '#/subapp/brisko-pro/line-parts';

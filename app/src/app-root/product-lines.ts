@@ -1,10 +1,7 @@
-// The product lines, each by its start record (`<line>/line.ts`), and the shared pages that hand their
-// data to the product catalogue (`ProductLineRegistry`) as they load. Start-up imports this list and
-// installs the lines' parts (`product-line-parts.ts`) before the first page; a new line adds its start
-// record to the list and its parts to theirs.
-import '#/services/support/kelvra-support-url';
-import '#/subapp/shared/smart-connection/smart-connection-page-registration';
-import '#/subapp/shared/dialogs/registration-dialogs-provider';
+// The product lines, each by its start record (`<line>/line.ts`). Start-up imports this list and installs
+// the lines' parts (`product-line-parts.ts`, with the shared pages that hand their data to the product
+// catalogue as they load) before the first page; a new line adds its start record to the list and its
+// parts to theirs.
 import { platformChairsLine } from '#/arvo-subapp/line';
 import { installProductLines, type ProductLine } from '#/route/product-line';
 import { briskoProLine } from '#/subapp/brisko-pro/line';
