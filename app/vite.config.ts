@@ -68,7 +68,18 @@ function startChunks(mode: string) {
             'ui/shell/notification-permission-dialog.tsx',
           ],
         },
-        { name: 'well-being', roots: ['ui/well-being/well-being-pages.ts'] },
+        { name: 'well-being', roots: ['ui/well-being/well-being-tab-page.ts'] },
+        {
+          name: 'well-being-summaries',
+          roots: [
+            'ui/well-being/rppg/rppg-summary-page.tsx',
+            'ui/well-being/stress-summary-view.tsx',
+            'ui/well-being/blood-pressure-summary-view.tsx',
+            'ui/well-being/weight-summary-view.tsx',
+            'ui/well-being/tension-summary-view.tsx',
+            'ui/well-being/air-quality-summary-view.tsx',
+          ],
+        },
       ],
     },
     // The screens' layers, which no lower layer imports, so a start chunk imports no chunk that imports it.

@@ -101,6 +101,7 @@ import {
   storePageChunk,
   webViewPageChunk,
   wellBeingPageChunk,
+  wellBeingTabChunk,
 } from './page-chunks';
 import '../line-route-nodes-test-fixture';
 import { corvanaComboOf } from '#/model/corvana-combo';
@@ -132,6 +133,7 @@ beforeAll(async () => {
   await PlatformInfo.init(new InMemoryDeviceInfo());
   setMediaPicker(new InMemoryMediaPicker());
   await Promise.all([
+    wellBeingTabChunk.load(),
     wellBeingPageChunk.load(),
     pimloPageChunk.load(),
     ppgPageChunk.load(),

@@ -10,6 +10,11 @@ import { LazyModule } from '../lazy-page';
 
 // The tabs' and tools' screens, each group fetched when the first of its pages opens.
 
+// The well-being tab's own page, the shell's first: the tab's other screens come in the next chunk.
+export const wellBeingTabChunk = new LazyModule(
+  'WellBeingTabPage',
+  () => import('#/ui/well-being/well-being-tab-page'),
+);
 export const wellBeingPageChunk = new LazyModule(
   'WellBeingPages',
   () => import('#/ui/well-being/well-being-pages'),

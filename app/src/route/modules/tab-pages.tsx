@@ -1,8 +1,15 @@
 import { useEffect } from 'react';
 import { devicesTabChunk } from '#/ui/devices/devices-tab-chunk';
+import { whenIdle } from '#/utils/when-idle';
 import { LazyScreen, lazyPage } from '../lazy-page';
 import type { PageBuilder } from '../route-entry';
-import { devicePageChunk, profilePageChunk, storePageChunk, wellBeingPageChunk } from './page-chunks';
+import {
+  devicePageChunk,
+  profilePageChunk,
+  storePageChunk,
+  wellBeingPageChunk,
+  wellBeingTabChunk,
+} from './page-chunks';
 
 // The tabs' own pages, which the shell shows before the tabs' tables (the pages below them) arrive.
 
@@ -16,10 +23,16 @@ function DevicesTabPage() {
 
 export const devicesTabPage: PageBuilder = () => <DevicesTabPage />;
 
-/** The tab's entry decides between the wellness hub and the older page. */
-export const wellBeingTabPage: PageBuilder = lazyPage(wellBeingPageChunk, (pages) => (
-  <pages.WellnessHubRoutePage />
-));
+/**
+ * The tab's entry decides between the wellness hub and the older page; the tab's further screens are
+ * fetched once the page is idle, so a tap opens them at once.
+ */
+function WellBeingTabPage() {
+  useEffect(() => whenIdle(() => void wellBeingPageChunk.load().catch(() => undefined)), []);
+  return <LazyScreen module={wellBeingTabChunk} render={(tab) => <tab.WellnessHubRoutePage />} />;
+}
+
+export const wellBeingTabPage: PageBuilder = () => <WellBeingTabPage />;
 
 export const storeTabPage: PageBuilder = lazyPage(storePageChunk, (pages) => <pages.StoreHomeScreen />);
 

@@ -1,13 +1,13 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
 import type { InitState } from '#/model/init-state';
 import { ProductInfo } from '#/model/product-info';
 import { LazyModule } from '#/utils/lazy-module';
 import { inSession } from '../shell/shell-test-fixture';
 import { LegacyWellBeingPage } from './legacy-well-being-page';
-import { fakeWellBeingSources } from './well-being-test-fixture';
+import { fakeWellBeingSources, loadWellBeingSummaries } from './well-being-test-fixture';
 
 /** A purifier's repository that records its life: made, initialised, disposed. */
 class PurifierReadings extends ChangeNotifier {
@@ -71,6 +71,7 @@ const bloodPressureRecord = new BloodPressureMeasurement({
 } as never);
 
 describe('LegacyWellBeingPage', () => {
+  beforeAll(loadWellBeingSummaries);
   afterEach(cleanup);
 
   it('keeps one repository per purifier while its entry is selected and closes it when left', async () => {

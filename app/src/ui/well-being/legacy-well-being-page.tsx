@@ -10,6 +10,7 @@ import { AppRoute } from '#/route/app-route';
 import { LazyScreen } from '#/route/lazy-page';
 import { TensionResultArgs } from '#/route/route-args/health-route-args';
 import { getLogger } from '#/utils/logger';
+import { whenIdle } from '#/utils/when-idle';
 import { Color } from '../design/colors/color';
 import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
@@ -22,14 +23,8 @@ import { useSelector } from '../hooks/use-selector';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { BottomBarGap } from '../widgets/bottom-control-bar/bottom-bar-gap';
 import { IconExpandableButton } from '../widgets/button/icon-expandable-button';
-import { AirQualitySummaryView } from './air-quality-summary-view';
-import { BloodPressureSummaryView } from './blood-pressure-summary-view';
 import { WellBeingTokens } from './providers';
-import { RppgSummaryPage } from './rppg/rppg-summary-page';
-import { StressSummaryView } from './stress-summary-view';
-import { TensionSummaryView } from './tension-summary-view';
 import { useNotifiedRevision } from './use-notified-revision';
-import { WeightSummaryView } from './weight-summary-view';
 import {
   availableCategories,
   CategorySelection,
@@ -37,6 +32,7 @@ import {
   samePair,
   type WellBeingCategory,
 } from './well-being-categories';
+import { wellBeingSummaryChunks } from './well-being-summary-chunks';
 
 const logger = getLogger('LegacyWellBeingPage');
 const unitsGlyph = 0xe8fd;
@@ -105,6 +101,14 @@ const looks: Readonly<Record<WellBeingCategory, ButtonLook>> = {
   },
 };
 
+/** The summaries of the categories the user has, fetched once the page is idle so a tap shows one at once. */
+function prefetchSummariesWhenIdle(pairs: readonly SelectionPair[]): () => void {
+  return whenIdle(() => {
+    for (const { category } of pairs)
+      if (category !== 'sleep') wellBeingSummaryChunks[category].load().catch(() => undefined);
+  });
+}
+
 /** The categories the user's records, products and feature switches offer, as a row of buttons. */
 /** The selector row is lower than its buttons' size; the buttons take its height. */
 const selectorHeight = 50;
@@ -125,6 +129,7 @@ function CategorySelector({ onChange }: { readonly onChange: (pair: SelectionPai
 
   useEffect(() => {
     let mounted = true;
+    let stopPrefetch: (() => void) | undefined;
     // Read so that every repository notification checks again.
     void revision;
     // Before the session's data are loaded the repositories answer nothing yet: keep what is shown.
@@ -141,12 +146,15 @@ function CategorySelector({ onChange }: { readonly onChange: (pair: SelectionPai
     })
       .then((pairs) => {
         if (!mounted || !apply(pairs)) return;
+        stopPrefetch?.();
+        stopPrefetch = prefetchSummariesWhenIdle(pairs);
         rebuild();
         report.current(selection.selected);
       })
       .catch((error: unknown) => logger.error('Failed to check the well-being categories', error));
     return () => {
       mounted = false;
+      stopPrefetch?.();
     };
   }, [revision, selection, sources]);
 
@@ -223,23 +231,52 @@ function AirQualityOwned({
 
 function AirQualityWhenReady({ repository }: { readonly repository: AirQualityMeasurementRepository }) {
   const ready = useSelector(repository, (r) => r.isInitialised);
-  return ready ? <AirQualitySummaryView repository={repository} /> : null;
+  return ready ? (
+    <LazyScreen
+      module={wellBeingSummaryChunks.air}
+      render={(summary) => <summary.AirQualitySummaryView repository={repository} />}
+    />
+  ) : null;
 }
 
 function CategoryBody({ pair }: { readonly pair: SelectionPair }) {
   switch (pair.category) {
     case 'bloodPressure':
-      return <BloodPressureSummaryView />;
+      return (
+        <LazyScreen
+          module={wellBeingSummaryChunks.bloodPressure}
+          render={(summary) => <summary.BloodPressureSummaryView />}
+        />
+      );
     case 'weight':
-      return <WeightSummaryView />;
+      return (
+        <LazyScreen
+          module={wellBeingSummaryChunks.weight}
+          render={(summary) => <summary.WeightSummaryView />}
+        />
+      );
     case 'rppg':
-      return <RppgSummaryPage />;
+      return (
+        <LazyScreen module={wellBeingSummaryChunks.rppg} render={(summary) => <summary.RppgSummaryPage />} />
+      );
     case 'sleep':
       return <SleepMainPage />;
     case 'stress':
-      return <StressSummaryView />;
+      return (
+        <LazyScreen
+          module={wellBeingSummaryChunks.stress}
+          render={(summary) => <summary.StressSummaryView />}
+        />
+      );
     case 'tension':
-      return <TensionSummaryView productTypes={handSensorTypes} onRecord={openTensionResult} />;
+      return (
+        <LazyScreen
+          module={wellBeingSummaryChunks.tension}
+          render={(summary) => (
+            <summary.TensionSummaryView productTypes={handSensorTypes} onRecord={openTensionResult} />
+          )}
+        />
+      );
     case 'air':
       return <AirQualityBody productSN={pair.product?.productSN ?? ''} />;
   }

@@ -1,5 +1,5 @@
-// The well-being tab's screens and the camera measurements' history: they arrive as a chunk of their
-// own when the first of them opens. The sleep screens come in a further chunk, when the first of them shows.
+// The well-being tab's screens below its own page and the camera measurements' history: they arrive as a
+// chunk of their own once the tab's page is idle or when the first of them opens. The sleep screens come in a further chunk, when the first of them shows.
 
 export {
   HealthConnectIntegrationPage,
@@ -15,10 +15,8 @@ export { BodyCompositionGuidePage } from '../body-composition-guide/body-composi
 export { WeightGoalRecordDetailPage, WeightGoalRecordPage } from '../weight-goal/weight-goal-records';
 export { WeightGoalSettingPage } from '../weight-goal/weight-goal-setting-page';
 export { EditBodyCompositionPage } from '../wellness-hub/edit-body-composition-page';
-export { WellnessHubRoutePage } from '../wellness-hub/wellness-hub-route-page';
 export { BloodPressureSummaryPage } from './blood-pressure-summary-view';
 export { HistoryPage } from './history-page';
-export { LegacyWellBeingPage } from './legacy-well-being-page';
 export { RppgHistoryPage } from './rppg/rppg-history-page';
 export {
   RppgBloodPressureInsightsPage,

@@ -6,6 +6,7 @@ import { UserWeightGoal } from '#/model/user-weight-goal';
 import type { MeasurementReport } from '#/services/share/measurement-report';
 import { LazyModule } from '#/utils/lazy-module';
 import type { WellBeingSources } from './providers';
+import { wellBeingSummaryChunks } from './well-being-summary-chunks';
 
 /** An in-memory measurement store: records by time, newest first; averages are left to the real one. */
 export class FakeMeasurementRepository<
@@ -112,4 +113,9 @@ export function fakeWellBeingSources(
       },
     },
   };
+}
+
+/** The older page's category summaries, for a test that looks for one right after the categories show. */
+export function loadWellBeingSummaries(): Promise<unknown> {
+  return Promise.all(Object.values(wellBeingSummaryChunks).map((chunk) => chunk.load()));
 }

@@ -1,11 +1,15 @@
 import { useEffect, useState } from 'react';
 import { LayeredTokens } from '#/layered/providers';
 import { RepositoryTokens } from '#/repository/providers';
+import { LazyScreen } from '#/route/lazy-page';
+import { LazyModule } from '#/utils/lazy-module';
 import { useDependency } from '../hooks/dependency-scope';
 import { useSelector } from '../hooks/use-selector';
 import { LegacyWellBeingPage } from '../well-being/legacy-well-being-page';
-import { WellnessHubPage } from './wellness-hub-page';
 import { WellnessHubRouteViewModel } from './wellness-hub-route-view-model';
+
+/** The new hub, offered only where a developer switch turns it on: its chunk comes when it shows. */
+const wellnessHubPageChunk = new LazyModule('WellnessHubPage', () => import('./wellness-hub-page'));
 
 /** The well-being tab: the new wellness hub where it is offered and fits the products, else the older page. */
 export function WellnessHubRoutePage() {
@@ -16,5 +20,9 @@ export function WellnessHubRoutePage() {
   const [model] = useState(() => new WellnessHubRouteViewModel(devMenu, features, products, preferences));
   useEffect(() => () => model.dispose(), [model]);
   const showNewWellnessHub = useSelector(model, (m) => m.showNewWellnessHub);
-  return showNewWellnessHub ? <WellnessHubPage /> : <LegacyWellBeingPage />;
+  return showNewWellnessHub ? (
+    <LazyScreen module={wellnessHubPageChunk} render={(hub) => <hub.WellnessHubPage />} />
+  ) : (
+    <LegacyWellBeingPage />
+  );
 }
