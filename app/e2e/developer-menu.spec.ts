@@ -6,6 +6,7 @@ test('a tester opens the developer menu by its route name and uses its switches 
   await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
   await page.evaluate(() =>
     (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
       'profileDeveloperMenu',
@@ -51,6 +52,7 @@ test('the developer menu also opens by its name under the login, before anyone s
   });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Hello' })).toBeVisible();
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
   await page.evaluate(() =>
     (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
       'loginDeveloperMenu',

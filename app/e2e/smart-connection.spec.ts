@@ -47,6 +47,7 @@ test('a platform chair’s NFC tag leads through the landing to its first connec
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
   await page.evaluate(
     (link) =>
       (globalThis as { kelvraDemo?: { openAppLink(uri: string): void } }).kelvraDemo?.openAppLink(link),

@@ -48,6 +48,8 @@ export async function openTamrel3Dashboard(page: Page, setup: Tamrel3Setup = {})
   await page.getByRole('tab', { name: 'Products' }).click();
   const tile = page.getByTestId('massage-tile-KT3DEMO000001');
   await expect(tile).toBeVisible();
+  // The demo puts its chairs in reach once the app is idle, if nothing has asked for them before.
+  await page.waitForFunction(() => 'kelvraDemoTamrel3' in globalThis);
   await page.evaluate(({ mainboardVersion, loadedSlots }) => {
     const chair = (globalThis as unknown as WithDemo).kelvraDemoTamrel3;
     if (mainboardVersion !== undefined) chair.mainboardVersion = mainboardVersion;

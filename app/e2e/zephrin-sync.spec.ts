@@ -49,6 +49,8 @@ async function pairAndRestart(page: Page) {
   await pair(page);
   await reloadWhenQuiet(page);
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  // The demo's hooks are named once its products are in reach again.
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
 }
 
 test('an unpaired Zephrin Sync pairs from its tile, and once paired opens by auto-connect with its versions', async ({

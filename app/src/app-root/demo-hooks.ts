@@ -7,7 +7,7 @@ import { ServiceLocatorTokens } from '#/services/providers';
 import { services } from '#/services/service-locator';
 import { PpgTool } from '#/services/tool-manager/app-tool-task';
 import { mountDemoHandsPanel } from './demo-hands-panel';
-import { demoAppLinks, demoAssetHold, demoHands } from './demo-platform';
+import { demoAppLinks, demoAssetHold, demoHands, demoProductsAsked } from './demo-platform';
 
 /**
  * The demo's panel of what a person does outside the app, and starting points of the demo build for roads
@@ -16,6 +16,12 @@ import { demoAppLinks, demoAssetHold, demoHands } from './demo-platform';
  */
 export function installDemoHooks(): void {
   mountDemoHandsPanel(demoHands);
+  // Named once the demo's products were asked into reach, so that a browser test that waits for the hooks
+  // finds the products' own names on the page too.
+  void demoProductsAsked.then(nameDemoHooks);
+}
+
+function nameDemoHooks(): void {
   (globalThis as { kelvraDemo?: unknown }).kelvraDemo = {
     // A route by name, as a product task's start or a push message opens it.
     openRoute: (name: string) => void AppNavigator.pushNamed(name),

@@ -34,21 +34,16 @@ import {
   DrawnOnReadDocuments,
   type FailureEnvelope,
   type JsonObject,
-  type PowerSwitch,
   registerPowerSwitch,
   SimulatedBackend,
   SimulatedCamera,
   SimulatedContentHost,
-  type SimulatedContentSet,
   SimulatedCorvanaService,
   SimulatedDataServices,
   SimulatedDevicesService,
   SimulatedEventTrackingService,
   SimulatedFirmwareService,
   SimulatedHands,
-  SimulatedPimloMonitor,
-  SimulatedPlatformChair,
-  type SimulatedProgramCatalogueOnRequest,
   SimulatedPurifierAndHealthServices,
   type SimulatedPurifierService,
   type SimulatedReviewPersonality,
@@ -60,14 +55,9 @@ import {
   simulatedDemoAssetFiles,
   simulatedDisplayPicturePng,
   simulatedFileLink,
-  simulatedNorvik2AssetSet,
-  simulatedPlatformAssetSet,
-  simulatedProgramCatalogue,
   simulatedReviewMalformed,
   simulatedReviewPrograms,
   simulatedReviewUnavailable,
-  simulatedSolveyAssetSet,
-  simulatedStoreAssetSet,
   simulatedYearInReview,
   WebStorageProductMemory,
 } from '@kelvra/simulator';
@@ -82,7 +72,7 @@ import { buildSetting } from '#/config/build-setting';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { ProductType } from '#/model/product-type';
 import { Vordane2 } from '#/model/vordane2';
-import type { DemoWorld, LineDemo } from '#/route/product-line';
+import type { DemoWorld, LineDemo, LineDemoParts } from '#/route/product-line';
 import { openObjectStore } from '#/services/database/object-store';
 import { inProcessObjectStoreWorker } from '#/services/database/object-store/object-store-worker';
 import { databaseFileName } from '#/services/database/store-names';
@@ -92,10 +82,13 @@ import type { PlatformServices } from '#/services/platform/platform-services';
 import { demoPurifierWifi } from '#/subapp/vordane2/demo/vordane2-demo-wifi';
 import { getLogger } from '#/utils/logger';
 import { setShownPageAddress } from '#/utils/shown-page-address';
+import { whenIdle, whenQuiet } from '#/utils/when-idle';
 import { type AppPlatform, browserSharedServices } from './app-platform';
 import { DemoAppLifecycle } from './demo-app-lifecycle';
 import { DemoAudioPlayer } from './demo-audio-player';
 import { restoreDemoBackend, saveDemoBackend } from './demo-backend-state';
+import { centralReachedOnFirstUse } from './demo-central';
+import type { DemoPlatformChairs } from './demo-chairs';
 import { KeptDocumentFiles } from './demo-kept-documents';
 import { DemoOutsidePages, DemoUrlLauncher, demoOutsidePagesKey } from './demo-outside-pages';
 import { DemoPermissions } from './demo-permissions';
@@ -220,6 +213,31 @@ const demoFailedAssetKey = 'kelvra.demo.failedAsset';
  */
 const demoHeldAssetsKey = 'kelvra.demo.assetsHeld';
 
+let productsAsked = () => {};
+
+/**
+ * Settles once the demo's products were first asked into reach (by the app's first scan or connection,
+ * or once the app is idle after its start), whether they came or their code could not be fetched: the
+ * demo's hooks, which the browser tests wait for, are named on the page then.
+ */
+export const demoProductsAsked = new Promise<void>((resolve) => {
+  productsAsked = resolve;
+});
+
+/** The products' coming in reach, once: a fetch that fails is asked again by the next call. */
+function demoProductsComeInReach(bring: () => Promise<void>): () => Promise<void> {
+  let coming: Promise<void> | undefined;
+  return () => {
+    coming ??= bring().then(productsAsked, (error: unknown) => {
+      coming = undefined;
+      logger.error("The demo's products could not be put in reach", error);
+      productsAsked();
+      throw error;
+    });
+    return coming;
+  };
+}
+
 /** Lets the content host's held answers go; nothing without the switch above. */
 export const demoAssetHold = { release: () => {} };
 
@@ -233,6 +251,17 @@ const demoChairName = demoChairIsNorvik2 ? 'Norvik.AI_KV4406' : 'Solvey_KV5SOL-S
  */
 const newChairSerialNumber = 'KV5SOL-SG-00002';
 const newChairName = 'Solvey_KV5SOL02';
+
+/** A Norvik 2 has its motorised roof. */
+const demoPlatformChairs: DemoPlatformChairs = {
+  chair: {
+    productSN: demoChairSerialNumber,
+    name: demoChairName,
+    product: `${demoChairIsNorvik2 ? 'Norvik.AI' : 'Solvey'} (${demoChairName})`,
+    hasRoof: demoChairIsNorvik2,
+  },
+  newChair: { productSN: newChairSerialNumber, name: newChairName, product: `Solvey (${newChairName})` },
+};
 
 /** The feature switches of the demo: the Solvey (wire name 4409) is offered by the add-device scan. */
 const demoFeatures = ['4409_ProductCatalog', ...demoStoreFeatures];
@@ -415,9 +444,25 @@ async function demoLines(): Promise<LineDemo[]> {
   ];
 }
 
+/**
+ * The lines' demo parts (their chairs and the sets their content host draws), fetched together with the
+ * first call; a fetch that fails is asked again by the next call.
+ */
+function demoLineParts(lines: readonly LineDemo[]): () => Promise<readonly LineDemoParts[]> {
+  let parts: Promise<readonly LineDemoParts[]> | undefined;
+  return () => {
+    parts ??= Promise.all(lines.map((line) => line.parts?.() ?? {})).catch((error: unknown) => {
+      parts = undefined;
+      throw error;
+    });
+    return parts;
+  };
+}
+
 /** The simulated backend's services at both backend hosts, with the demo account. */
 export async function demoBackendHandlers(): Promise<HttpHandler[]> {
-  return demoBackend(await demoLines()).handlers;
+  const lines = await demoLines();
+  return demoBackend(lines, demoLineParts(lines)).handlers;
 }
 
 /**
@@ -426,6 +471,7 @@ export async function demoBackendHandlers(): Promise<HttpHandler[]> {
  */
 function demoBackend(
   lines: readonly LineDemo[],
+  lineParts: () => Promise<readonly LineDemoParts[]>,
   storage?: Pick<Storage, 'getItem' | 'setItem'>,
 ): {
   readonly handlers: HttpHandler[];
@@ -496,8 +542,9 @@ function demoBackend(
   if (data.wellBeing.readings.rppg.length === 0) {
     for (const json of demoRppgReadings(new Date())) data.wellBeing.addReading('rppg', json);
   }
-  const programs = demoProgramCatalogue();
-  data.layered.programCatalogue = programs;
+  // Drawn with the first request of the programs or of their files.
+  data.layered.programCatalogueOnRequest = async () =>
+    (await import('./demo-content')).demoProgramCatalogue(demoProgramsBaseUrl());
   // Offered on the dashboard only where the AI program recommender's switch is on.
   data.layered.aiMassageTemplate = demoAiMassageTemplate();
   data.layered.marketingBaseUrl = `https://${buildSetting('VITE_MARKETING_PUSH_HOST', import.meta.env.VITE_MARKETING_PUSH_HOST)}`;
@@ -531,7 +578,7 @@ function demoBackend(
       ...api,
       ...backend.signInPageHandlers(),
       ...backend.weChatHandlers(demoWeChatScannerHost),
-      ...demoContentHandlers(demoContentHost(lines, [programs.contentSet])),
+      ...demoContentHandlers(demoContentHost(lines, lineParts)),
     ],
     keep: () => saveDemoBackend(kept, storage),
   };
@@ -917,26 +964,28 @@ function demoRefusals(): { method: string; path: string; failure: FailureEnvelop
 }
 
 /**
- * The demo's content host: its own small set, the platform chairs' program files, the Solvey's and the
- * Norvik 2's whole sets and those of the lines' demo parts. Each file's answer starts a little late,
- * as over a phone's network, so that the download page of a chair's first opening can be seen.
+ * The demo's content host: its own small set and the files the lines make at start; the platform chairs'
+ * program files, the Solvey's, the Norvik 2's and the store's whole sets, the downloadable programs' files
+ * and the sets of the lines' demo parts come, with their drawing code, with the host's first request. Each
+ * file's answer starts a little late, as over a phone's network, so that the download page of a chair's
+ * first opening can be seen.
  */
 function demoContentHost(
   lines: readonly LineDemo[],
-  extraSets: readonly SimulatedContentSet[] = [],
+  lineParts: () => Promise<readonly LineDemoParts[]>,
 ): SimulatedContentHost {
-  const host = new SimulatedContentHost(
-    [...simulatedDemoAssetFiles, ...lines.flatMap((line) => line.contentFiles ?? [])],
-    // The platform chairs' sets are drawn when a chair first downloads one, not at every start.
-    [
-      simulatedPlatformAssetSet,
-      simulatedSolveyAssetSet,
-      simulatedNorvik2AssetSet,
-      simulatedStoreAssetSet,
-      ...lines.flatMap((line) => line.contentSets ?? []),
-      ...extraSets,
-    ],
-  );
+  const host = new SimulatedContentHost([
+    ...simulatedDemoAssetFiles,
+    ...lines.flatMap((line) => line.contentFiles ?? []),
+  ]);
+  host.publishOnRequest(async () => {
+    const [content, parts] = await Promise.all([import('./demo-content'), lineParts()]);
+    return [
+      ...content.demoPlatformContentSets,
+      content.demoProgramCatalogue(demoProgramsBaseUrl()).contentSet,
+      ...parts.flatMap((line) => line.contentSets ?? []),
+    ];
+  });
   host.responseDelayMs = 15;
   // A browser test may want to see the media of a downloadable program on their way, a kilobyte at a
   // time; otherwise the pieces are of some kilobytes, as a phone's network hands a file over.
@@ -950,10 +999,9 @@ function demoContentHost(
   return host;
 }
 
-/** The downloadable programs of the demo's chairs, their files on the global content host, drawn on request. */
-function demoProgramCatalogue(): SimulatedProgramCatalogueOnRequest {
-  const host = buildSetting('VITE_GLOBAL_ASSETS_HOST', import.meta.env.VITE_GLOBAL_ASSETS_HOST);
-  return simulatedProgramCatalogue(`https://${host}/ArvoApp`);
+/** Where the downloadable programs' files lie: below the global content host's base address. */
+function demoProgramsBaseUrl(): string {
+  return `https://${buildSetting('VITE_GLOBAL_ASSETS_HOST', import.meta.env.VITE_GLOBAL_ASSETS_HOST)}/ArvoApp`;
 }
 
 /** The asset sets' content host of both regions, serving the demo's files. */
@@ -971,6 +1019,7 @@ function demoContentHandlers(contentHost: SimulatedContentHost): HttpHandler[] {
  */
 function demoPlatformServices(
   lines: readonly LineDemo[],
+  lineParts: () => Promise<readonly LineDemoParts[]>,
   lifecycle: DemoAppLifecycle,
   files: Promise<BinaryDocumentFileSystem>,
 ): PlatformServices {
@@ -990,29 +1039,14 @@ function demoPlatformServices(
       return registerPowerSwitch(demoHands, bleCentral, peripheral, where);
     },
   };
-  // A Norvik 2 has its motorised roof (retracted at start).
-  const demoChair = new SimulatedPlatformChair({
-    productSN: demoChairSerialNumber,
-    name: demoChairName,
-    hasRoof: demoChairIsNorvik2,
+  for (const line of lines) line.provideAssets?.();
+  // The products come in reach, their code fetched, with the app's first scan or connection, or once the
+  // app is idle after its start (the browser tests reach them from the page then).
+  const productsInReach = demoProductsComeInReach(async () => {
+    const [{ bringDemoChairsInReach }, parts] = await Promise.all([import('./demo-chairs'), lineParts()]);
+    bringDemoChairsInReach(bleCentral, demoPlatformChairs, world, parts, demoSetupSwitches());
   });
-  bleCentral.addPeripheral(demoChair);
-  registerPowerSwitch(demoHands, bleCentral, demoChair, {
-    product: `${demoChairIsNorvik2 ? 'Norvik.AI' : 'Solvey'} (${demoChairName})`,
-    lines: ['arvoSubApp'],
-    thing: 'chair',
-  });
-  for (const line of lines) {
-    line.addChairs?.(bleCentral, demoSetupSwitches(), world);
-    line.provideAssets?.();
-  }
-  // The blood-pressure monitor in reach; a browser test switches it off or changes its last reading.
-  const monitor = new SimulatedPimloMonitor({ id: 'demo-pimlo', name: 'QX132-DEMO01' });
-  bleCentral.addPeripheral(monitor);
-  (globalThis as { kelvraDemoPimlo?: SimulatedPimloMonitor }).kelvraDemoPimlo = monitor;
-  registerPimloHands(monitor, registerPowerSwitch(demoHands, bleCentral, monitor, pimloHandsAt));
-  // The browser tests read what the demo chair reports (its settings and status) from the page.
-  (globalThis as { kelvraDemoChair?: SimulatedPlatformChair }).kelvraDemoChair = demoChair;
+  whenQuiet(() => whenIdle(() => void productsInReach().catch(() => undefined), 5000));
   // The phone's free space, which a browser test may run out of.
   const storageEstimate = new InMemoryStorageEstimate();
   (globalThis as { kelvraDemoStorage?: InMemoryStorageEstimate }).kelvraDemoStorage = storageEstimate;
@@ -1021,17 +1055,6 @@ function demoPlatformServices(
   (
     globalThis as { kelvraDemoForegroundService?: SimulatedForegroundServicePlatform }
   ).kelvraDemoForegroundService = foregroundService;
-  const newChair = new SimulatedPlatformChair({
-    id: 'new-platform-chair',
-    productSN: newChairSerialNumber,
-    name: newChairName,
-  });
-  bleCentral.addPeripheral(newChair);
-  registerPowerSwitch(demoHands, bleCentral, newChair, {
-    product: `Solvey (${newChairName})`,
-    lines: ['arvoSubApp'],
-    thing: 'chair',
-  });
   // A laptop's browser may have no share sheet; the demo records what it would share, and names the
   // shared files on the page for the browser tests.
   const shareSheet = new RecordingShareSheet();
@@ -1052,7 +1075,7 @@ function demoPlatformServices(
     pushSdks: async () => ({ ...(await shared.pushSdks()), braze: demoBraze }),
     audio: { ...shared.audio, createPlayer: () => new DemoAudioPlayer() },
     appLinks: demoAppLinks,
-    bleCentral,
+    bleCentral: centralReachedOnFirstUse(bleCentral, productsInReach),
     shareSheet,
     healthStore: new SimulatedHealthStore({ records: demoSleepStages(new Date()) }),
     // The content host's clips are small WebM files the browser plays, read from the phone's files.
@@ -1105,31 +1128,6 @@ function demoPlatformServices(
  * product registers its own as it comes in reach.
  */
 export const demoHands = new SimulatedHands();
-
-/** The readings the demo monitor takes one after the other, each a morning's in the normal range. */
-const demoPimloReadings = [
-  { systolic: 121, diastolic: 79, pulse: 70, irregularHeartbeat: false },
-  { systolic: 116, diastolic: 75, pulse: 66, irregularHeartbeat: false },
-  { systolic: 124, diastolic: 81, pulse: 74, irregularHeartbeat: false },
-] as const;
-
-/** The monitor is on screen on its pages and on the pairing page it shares with the scale. */
-const pimloHandsAt = { product: 'Pimlo Smart', lines: ['pimlo', 'pairBleDevice'], thing: 'monitor' } as const;
-
-/** A new measurement on the arm, which switches the monitor on as its button does. */
-function registerPimloHands(monitor: SimulatedPimloMonitor, power: PowerSwitch): void {
-  let taken = 0;
-  demoHands.register({
-    label: 'Take a blood-pressure reading on the monitor',
-    product: pimloHandsAt.product,
-    lines: pimloHandsAt.lines,
-    run: () => {
-      monitor.reading = demoPimloReadings[taken % demoPimloReadings.length];
-      taken += 1;
-      power.set(true);
-    },
-  });
-}
 
 /** A laptop's browser does not tell its kind of link; the demo's phone is on Wi-Fi while it is online. */
 function wifiWhileOnline(browser: Connectivity): Connectivity {
@@ -1331,7 +1329,8 @@ export async function demoPlatform(): Promise<AppPlatform> {
   const fileSystem = demoFileSystem(lines);
   fileSystem.catch(() => undefined);
   // What the backend knows survives a reload, as the tokens the app keeps do.
-  const backend = demoBackend(lines, globalThis.localStorage);
+  const lineParts = demoLineParts(lines);
+  const backend = demoBackend(lines, lineParts, globalThis.localStorage);
   answerFromSimulatedBackend(await mockWorker, backend);
   provideDemoStoreAssets();
   const secureStorage = platformSecureStorage();
@@ -1358,7 +1357,7 @@ export async function demoPlatform(): Promise<AppPlatform> {
     // The store's requests run on the page's own thread: every isolate would otherwise load its own
     // copy of the worker script, which keeps the demo's first session waiting for seconds.
     openObjectStore: () => openObjectStore({ workerLauncher: inProcessObjectStoreWorker }),
-    services: demoPlatformServices(lines, lifecycle, fileSystem),
+    services: demoPlatformServices(lines, lineParts, lifecycle, fileSystem),
   };
 }
 

@@ -101,7 +101,11 @@ export interface DemoWorld {
  * listed until then with its final size (what a set's check of the files already present reads).
  */
 export interface DemoDocuments extends BinaryDocumentFileSystem {
-  readonly writeDrawnOnRead: (path: string, size: number, draw: () => Uint8Array) => Promise<void>;
+  readonly writeDrawnOnRead: (
+    path: string,
+    size: number,
+    draw: () => Uint8Array | Promise<Uint8Array>,
+  ) => Promise<void>;
 }
 
 /** Where a product's hands belong: its name as the app shows it, and its pages' segments below the Products tab. */
@@ -127,16 +131,25 @@ export interface LineDemo {
     devices: SimulatedDevicesService,
     setup: readonly unknown[],
   ) => void;
-  /** Its chairs in reach of the simulated central, with what a person can do to them outside the app. */
-  readonly addChairs?: (central: SimulatedBleCentral, setup: readonly unknown[], world: DemoWorld) => void;
-  /** The files of its asset sets that the demo's content host serves. */
+  /**
+   * Its chairs and the sets its content host draws, from a module of their own: fetched with the demo's
+   * first scan, connection or content request, or once the app is idle, so that a start fetches none.
+   */
+  readonly parts?: () => Promise<LineDemoParts>;
+  /** The files of its asset sets that the demo's content host serves, made as the demo starts. */
   readonly contentFiles?: readonly SimulatedContentFile[];
-  /** Sets the content host draws only when a file below their folders is first asked for. */
-  readonly contentSets?: readonly SimulatedContentSet[];
   /** Lists its asset sets with the stand-ins the demo's host serves in place of the real files. */
   readonly provideAssets?: () => void;
   /** Puts files in the documents directory before the app starts. */
   readonly installFiles?: (files: DemoDocuments, setup: readonly unknown[]) => Promise<void>;
+}
+
+/** What a line's demo adds once the demo's products are first reached (`LineDemo.parts`). */
+export interface LineDemoParts {
+  /** Its chairs in reach of the simulated central, with what a person can do to them outside the app. */
+  readonly addChairs?: (central: SimulatedBleCentral, setup: readonly unknown[], world: DemoWorld) => void;
+  /** Sets the content host draws only when a file below their folders is first asked for. */
+  readonly contentSets?: readonly SimulatedContentSet[];
 }
 
 /** A line's start record, as its `line.ts` exports it. */

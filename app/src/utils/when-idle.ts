@@ -13,7 +13,7 @@ const quietLimitMs = 10_000;
  * Calls `then` once the main thread has run no long task for `quietMs`, where the browser reports long
  * tasks; at once where it does not.
  */
-function whenQuiet(then: () => void): void {
+export function whenQuiet(then: () => void): void {
   const reportsLongTasks =
     typeof PerformanceObserver === 'function' &&
     (PerformanceObserver.supportedEntryTypes ?? []).includes('longtask');

@@ -3,7 +3,7 @@ import {
   emptyProgramCatalogue,
   type SimulatedProgramCatalogue,
   type SimulatedProgramType,
-} from '../content/simulated-program-catalogue';
+} from '../content/simulated-program-catalogue-shape';
 import {
   isSimulatedShopRegion,
   simulatedStoreBanners,
@@ -67,6 +67,13 @@ export class SimulatedLayeredServices extends SimulatedService {
   arvoIdProfile: JsonObject = { displayName: 'Ada', gender: 'female' };
   /** The downloadable programs of every product type; none unless a test or the demo gives some. */
   programCatalogue: SimulatedProgramCatalogue = emptyProgramCatalogue();
+  /**
+   * A catalogue to fetch with the first request of the programs, which then takes `programCatalogue`'s place
+   * (a demo fetches its drawing code then); while it cannot be fetched the request is answered 503, and the
+   * next one asks again.
+   */
+  programCatalogueOnRequest: (() => Promise<SimulatedProgramCatalogue>) | undefined;
+  private programCatalogueArriving: Promise<void> | undefined;
   /** The AI massage template the backend holds, in its JSON form; none answers "no template". */
   aiMassageTemplate: JsonObject | undefined;
   coupons: unknown[] = [{ voucher: 'K10', couponName: 'Ten off', daysLeft: 12 }];
@@ -148,6 +155,16 @@ export class SimulatedLayeredServices extends SimulatedService {
         const session = this.admit(request);
         if (session instanceof HttpResponse) return session;
         return this.answer(request, answer);
+      };
+    // The programs' answers read the catalogue, which may arrive with the first of them.
+    const withPrograms =
+      (answer: (request: Request, body: JsonObject) => unknown) => async (info: { request: Request }) => {
+        try {
+          await this.programCatalogueArrived();
+        } catch {
+          return new HttpResponse(null, { status: 503 });
+        }
+        return signedIn(answer)(info);
       };
     // The push-marketing service serves a region's messages to anyone: it never sees the ID token.
     const anyone =
@@ -271,22 +288,22 @@ export class SimulatedLayeredServices extends SimulatedService {
       ),
       http.get(
         `${versionControl}/programs/categories`,
-        signedIn((request) => successEnvelope({ items: this.programList(request, 'categories') })),
+        withPrograms((request) => successEnvelope({ items: this.programList(request, 'categories') })),
       ),
       http.get(
         `${versionControl}/programs`,
-        signedIn((request) => successEnvelope({ items: this.programList(request, 'programs') })),
+        withPrograms((request) => successEnvelope({ items: this.programList(request, 'programs') })),
       ),
       http.get(
         `${versionControl}/programs/:id`,
-        signedIn((request) => {
+        withPrograms((request) => {
           const code = decodeURIComponent(new URL(request.url).pathname.split('/').at(-1) ?? '');
           return successEnvelope((this.programCatalogue.details[code] as JsonObject | undefined) ?? { code });
         }),
       ),
       http.get(
         `${versionControl}/programs/:id/assets`,
-        signedIn((request) => {
+        withPrograms((request) => {
           const code = decodeURIComponent(new URL(request.url).pathname.split('/').at(-2) ?? '');
           return successEnvelope({ assets: this.programCatalogue.assets[code] ?? [] });
         }),
@@ -350,6 +367,24 @@ export class SimulatedLayeredServices extends SimulatedService {
         ? { hasLatestTemplate: true, isLatestTemplate: true }
         : { hasLatestTemplate: true, isLatestTemplate: false, template },
     );
+  }
+
+  private programCatalogueArrived(): Promise<void> {
+    const load = this.programCatalogueOnRequest;
+    if (!load) return this.programCatalogueArriving ?? Promise.resolve();
+    this.programCatalogueOnRequest = undefined;
+    const arriving = load().then(
+      (catalogue) => {
+        this.programCatalogue = catalogue;
+      },
+      (error: unknown) => {
+        this.programCatalogueOnRequest ??= load;
+        this.programCatalogueArriving = undefined;
+        throw error;
+      },
+    );
+    this.programCatalogueArriving = arriving;
+    return arriving;
   }
 
   private programList(request: Request, list: 'categories' | 'programs'): unknown[] {

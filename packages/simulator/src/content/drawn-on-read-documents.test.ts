@@ -80,4 +80,37 @@ describe('DrawnOnReadDocuments', () => {
     await documents.writeDrawnOnRead('assets/p.png', 2, () => picture);
     await expect(documents.readBytes('assets/p.png')).rejects.toThrow('over its 2 bytes');
   });
+
+  it('gives the reads that come while a drawing is on its way the one drawn file, at its size throughout', async () => {
+    const documents = new DrawnOnReadDocuments();
+    let arrive = (_: Uint8Array) => {};
+    const drawing = new Promise<Uint8Array>((resolve) => {
+      arrive = resolve;
+    });
+    await documents.writeDrawnOnRead('assets/p.png', 4, () => drawing);
+    const first = documents.readBytes('assets/p.png');
+    const second = documents.readText('assets/p.png');
+    expect(await documents.fileSize('assets/p.png')).toBe(4);
+    arrive(Uint8Array.of(65, 66));
+    expect([...(await first)]).toEqual([65, 66, 0, 0]);
+    expect(await second).toBe('AB\0\0');
+  });
+
+  it('keeps a file written while its drawing was on its way', async () => {
+    const documents = new DrawnOnReadDocuments();
+    let arrive = (_: Uint8Array) => {};
+    await documents.writeDrawnOnRead(
+      'assets/p.png',
+      4,
+      () =>
+        new Promise<Uint8Array>((resolve) => {
+          arrive = resolve;
+        }),
+    );
+    const read = documents.readBytes('assets/p.png');
+    await documents.writeBytes('assets/p.png', Uint8Array.of(9));
+    arrive(Uint8Array.of(1, 2));
+    await read;
+    expect([...(await documents.readBytes('assets/p.png'))]).toEqual([9]);
+  });
 });

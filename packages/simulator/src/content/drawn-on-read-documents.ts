@@ -3,7 +3,7 @@ import { documentPathSegments, InMemoryDocumentFileSystem } from '@kelvra/platfo
 /** A stand-in file not drawn yet: its final size and how to draw it. */
 interface Undrawn {
   readonly size: number;
-  readonly draw: () => Uint8Array;
+  readonly draw: () => Promise<Uint8Array>;
 }
 
 /**
@@ -14,14 +14,22 @@ interface Undrawn {
  */
 export class DrawnOnReadDocuments extends InMemoryDocumentFileSystem {
   private readonly undrawn = new Map<string, Undrawn>();
+  private readonly drawing = new Map<string, Promise<void>>();
 
-  /** Puts a file of `size` bytes at `path` whose content is `draw()` (padded with zeros to `size`) once read. */
-  async writeDrawnOnRead(path: string, size: number, draw: () => Uint8Array): Promise<void> {
+  /**
+   * Puts a file of `size` bytes at `path` whose content is `draw()` (padded with zeros to `size`) once read;
+   * a drawing that comes in a chunk of its own may answer a promise, which a read waits for.
+   */
+  async writeDrawnOnRead(
+    path: string,
+    size: number,
+    draw: () => Uint8Array | Promise<Uint8Array>,
+  ): Promise<void> {
     await super.writeBytes(path, new Uint8Array(0));
     this.undrawn.set(keyOf(path), {
       size,
-      draw: () => {
-        const drawn = draw();
+      draw: async () => {
+        const drawn = await draw();
         if (drawn.length > size)
           throw new RangeError(`The picture drawn for ${path} is over its ${size} bytes`);
         if (drawn.length === size) return drawn;
@@ -101,12 +109,25 @@ export class DrawnOnReadDocuments extends InMemoryDocumentFileSystem {
     this.undrawn.delete(keyOf(to));
   }
 
+  /** Draws the file if it waits to be; reads that come while it is drawn wait for the same drawing. */
   private async drawIfWaiting(path: string): Promise<void> {
     const key = keyOf(path);
+    const inFlight = this.drawing.get(key);
+    if (inFlight) return inFlight;
     const waiting = this.undrawn.get(key);
     if (waiting === undefined) return;
-    this.undrawn.delete(key);
-    await super.writeBytes(path, waiting.draw());
+    const drawn = waiting.draw().then(async (bytes) => {
+      // A write, move or deletion while it was drawn keeps what was done to the file.
+      if (this.undrawn.get(key) !== waiting) return;
+      this.undrawn.delete(key);
+      await super.writeBytes(path, bytes);
+    });
+    this.drawing.set(key, drawn);
+    try {
+      await drawn;
+    } finally {
+      this.drawing.delete(key);
+    }
   }
 }
 

@@ -51,6 +51,50 @@ describe('SimulatedContentHost', () => {
     expect(set.files()).toBe(set.files());
   });
 
+  it('fetches the sets handed over as a load with its first request, which waits for them as the others do', async () => {
+    const asked: string[] = [];
+    const set = simulatedContentSet(['chair/images'], () => [
+      { relativePath: 'chair/images/seat_1.png', size: 3, md5: '', bytes: Uint8Array.of(1, 2, 3) },
+    ]);
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const host = new SimulatedContentHost([], []);
+    host.publishOnRequest(async () => {
+      asked.push('sets');
+      await arrived;
+      return [set];
+    });
+    server.use(...host.handlers(base));
+    expect(asked).toEqual([]);
+
+    const first = get('chair/images/seat_1.png');
+    const second = get('chair/images/seat_1.png');
+    const other = get('other/seat_1.png');
+    await vi.waitFor(() => expect(asked).toEqual(['sets']));
+    arrive();
+    expect((await first).status).toBe(200);
+    expect([...(await second).body]).toEqual([1, 2, 3]);
+    expect((await other).status).toBe(404);
+    expect(asked).toEqual(['sets']);
+  });
+
+  it('answers a server error while its sets cannot be fetched, and asks again with the next request', async () => {
+    const set = simulatedContentSet(['chair/images'], () => [
+      { relativePath: 'chair/images/seat_1.png', size: 1, md5: '', bytes: Uint8Array.of(7) },
+    ]);
+    const answers = [() => Promise.reject(new Error('offline')), () => Promise.resolve([set])];
+    const host = new SimulatedContentHost([], []);
+    host.publishOnRequest(() => answers.shift()!());
+    server.use(...host.handlers(base));
+
+    expect((await get('chair/images/seat_1.png')).status).toBe(503);
+    const again = await get('chair/images/seat_1.png');
+    expect([again.status, [...again.body]]).toEqual([200, [7]]);
+    expect(answers).toHaveLength(0);
+  });
+
   it('streams a file in chunks and records the request', async () => {
     const host = new SimulatedContentHost();
     host.chunkSize = 1000;

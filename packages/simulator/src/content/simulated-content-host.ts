@@ -109,6 +109,8 @@ export class SimulatedContentHost {
   private readonly faults = new Map<string, PendingFault>();
   private readonly slowFolders = new Map<string, number>();
   private readonly unmade = new Set<SimulatedContentSet>();
+  private readonly unfetched: (() => Promise<readonly SimulatedContentSet[]>)[] = [];
+  private arriving: Promise<void> | undefined;
 
   constructor(
     files: readonly SimulatedContentFile[] = simulatedDemoAssetFiles,
@@ -125,6 +127,15 @@ export class SimulatedContentHost {
   /** Serves the set's files from the first request below one of its folders on. */
   publishOnDemand(set: SimulatedContentSet): void {
     this.unmade.add(set);
+  }
+
+  /**
+   * Serves the sets `load` answers, which the host asks for with its first request (a demo fetches their
+   * code then); each is then drawn as `publishOnDemand` draws it. A load that fails answers that request
+   * with a server error, and the next request asks again.
+   */
+  publishOnRequest(load: () => Promise<readonly SimulatedContentSet[]>): void {
+    this.unfetched.push(load);
   }
 
   /** The next `times` requests of the file are answered with these bytes. */
@@ -188,6 +199,11 @@ export class SimulatedContentHost {
         this.ranges.push(range);
         await sleep(this.responseDelayMs);
         await this.held;
+        try {
+          await this.setsArrived();
+        } catch {
+          return this.respond(503, errorPage, undefined);
+        }
         const { status, bytes, cut } = this.answer(relativePath);
         const delay = this.chunkDelayOf(relativePath);
         if (status !== 200) return this.respond(status, bytes, cut, {}, delay);
@@ -241,6 +257,25 @@ export class SimulatedContentHost {
       if (bytes) return { status: 200, bytes, cut: fault };
     }
     return bytes ? { status: 200, bytes } : { status: 404, bytes: notFoundPage };
+  }
+
+  /** Waits for the sets asked for with `publishOnRequest`, fetching those not asked for yet. */
+  private setsArrived(): Promise<void> {
+    if (this.unfetched.length === 0) return this.arriving ?? Promise.resolve();
+    const loads = this.unfetched.splice(0);
+    const before = (this.arriving ?? Promise.resolve()).catch(() => undefined);
+    const arriving = before.then(async () => {
+      try {
+        for (const sets of await Promise.all(loads.map((load) => load())))
+          for (const set of sets) this.publishOnDemand(set);
+      } catch (error) {
+        this.unfetched.unshift(...loads);
+        if (this.arriving === arriving) this.arriving = undefined;
+        throw error;
+      }
+    });
+    this.arriving = arriving;
+    return arriving;
   }
 
   /** Makes and publishes the sets not made yet that have a folder above the path, until one serves it. */

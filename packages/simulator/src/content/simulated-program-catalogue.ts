@@ -6,21 +6,9 @@ import {
   simulatedContentSet,
 } from './simulated-content-host';
 import { bannerPictureSize } from './simulated-picture';
+import type { SimulatedProgramCatalogue } from './simulated-program-catalogue-shape';
 import { simulatedStandInPicturePng } from './simulated-stand-in-drawing';
 import { simulatedVideoClip } from './simulated-video-clip';
-
-/** The two lists of the catalogue. */
-export type SimulatedProgramType = 'specialty' | 'fullbody';
-
-/** What the version-control service answers for the downloadable programs, and the files behind them. */
-export interface SimulatedProgramCatalogue {
-  readonly categories: Record<SimulatedProgramType, Record<string, unknown>[]>;
-  readonly programs: Record<SimulatedProgramType, Record<string, unknown>[]>;
-  readonly details: Record<string, Record<string, unknown>>;
-  readonly assets: Record<string, Record<string, unknown>[]>;
-  /** Every file the catalogue's addresses name, below the content base address. */
-  readonly files: readonly SimulatedContentFile[];
-}
 
 const encoder = new TextEncoder();
 const folder = 'download_programs';
@@ -177,16 +165,5 @@ function drawProgramCatalogue(contentBaseUrl: string): SimulatedProgramCatalogue
     },
     assets: { [specialtyCode]: specialtyAssets, [fullBodyCode]: fullBodyAssets },
     files,
-  };
-}
-
-/** A catalogue with no programs, for sessions that offer none. */
-export function emptyProgramCatalogue(): SimulatedProgramCatalogue {
-  return {
-    categories: { specialty: [], fullbody: [] },
-    programs: { specialty: [], fullbody: [] },
-    details: {},
-    assets: {},
-    files: [],
   };
 }

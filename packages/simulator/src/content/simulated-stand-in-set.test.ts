@@ -1,12 +1,8 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { describe, expect, it } from 'vitest';
-import {
-  simulatedStandInSet,
-  standInPictureSize,
-  standInTable,
-  withStandIns,
-} from './simulated-stand-in-set';
+import { simulatedStandInSet, standInPictureSize } from './simulated-stand-in-set';
+import { standInTable, withStandIns } from './stand-in-table';
 
 const catalogue = [
   ['spaBanner', 'line/banner/spa_banner_0123456789abcdef0123456789abcdef.png', 61_956],

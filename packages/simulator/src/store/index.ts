@@ -1,1 +1,2 @@
+export * from './simulated-store-asset-set';
 export * from './simulated-store-content';

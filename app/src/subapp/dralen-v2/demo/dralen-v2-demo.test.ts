@@ -1,6 +1,6 @@
 import { standInTableSource } from '@kelvra/simulator';
 import { expect, it } from 'vitest';
-import { demoDralenV2AssetSet } from './dralen-v2-demo';
+import { demoDralenV2AssetSet } from './dralen-v2-demo-parts';
 
 it('names in its catalogue the stand-ins its host draws', async () => {
   await expect(

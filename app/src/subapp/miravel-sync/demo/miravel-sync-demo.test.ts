@@ -1,6 +1,6 @@
 import { standInTableSource } from '@kelvra/simulator';
 import { expect, it } from 'vitest';
-import { demoMiravelSyncAssetSet } from './miravel-sync-demo';
+import { demoMiravelSyncAssetSet } from './miravel-sync-demo-parts';
 
 it('names in its catalogue the stand-ins its host draws', async () => {
   await expect(

@@ -1,6 +1,6 @@
 import { standInTableSource } from '@kelvra/simulator';
 import { expect, it } from 'vitest';
-import { demoSarvo3AssetSet } from './sarvo3-demo';
+import { demoSarvo3AssetSet } from './sarvo3-demo-parts';
 
 it('names in its catalogue the stand-ins its host draws', async () => {
   await expect(

@@ -1,7 +1,8 @@
 import { DrawnOnReadDocuments, standInTableSource } from '@kelvra/simulator';
 import { expect, it } from 'vitest';
 import { sarvo4AssetEntries } from '../models/sarvo4-assets';
-import { demoSarvo4AssetSet, installDemoSarvo4ExampleFiles } from './sarvo4-demo-files';
+import { installDemoSarvo4ExampleFiles } from './sarvo4-demo-files';
+import { demoSarvo4AssetSet } from './sarvo4-demo-parts';
 
 it('names in its catalogue the stand-ins its host draws', async () => {
   await expect(

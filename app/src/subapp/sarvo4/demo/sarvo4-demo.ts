@@ -1,24 +1,9 @@
-import {
-  productMemory,
-  registerSpeakerPairing,
-  SimulatedFirmwareService,
-  SimulatedSarvo4Chair,
-} from '@kelvra/simulator';
+import { SimulatedFirmwareService } from '@kelvra/simulator';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { ProductType } from '#/model/product-type';
 import type { LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
-import {
-  demoSarvo4AssetEntries,
-  demoSarvo4AssetSet,
-  installDemoSarvo4ExampleFiles,
-} from './sarvo4-demo-files';
-
-/** The Sarvo 4 of the browser tests that ask for one ("sarvo4" among the setup switches). */
-const demoSarvo4SerialNumber = '4405SG0000001';
-const demoSarvo4Name = 'SARVO4-DEMO01';
-/** What the chair advertises before it is paired with this phone: the line's name, as the add-device scan looks for. */
-const demoSarvo4AdvertisedName = 'SarvoSOFA-DEMO01';
+import { demoSarvo4Name, demoSarvo4SerialNumber } from './sarvo4-demo-names';
 
 /**
  * The Sarvo 4 in the demo: its chair in reach and in the backend's catalogue, the add-device card on,
@@ -59,29 +44,17 @@ export const sarvo4Demo: LineDemo = {
       blueToothCDCSN: demoSarvo4Name,
     });
   },
-  addChairs: (central, setup, world) => {
-    const paired = setup.includes('sarvo4');
-    const sarvo4 = new SimulatedSarvo4Chair({
-      name: paired ? demoSarvo4Name : demoSarvo4AdvertisedName,
-      productSN: demoSarvo4SerialNumber,
-      memory: productMemory(world.memory, 'sarvo4'),
-    });
-    const at = { product: 'Sarvo SOFA', lines: ['sarvo4'] };
-    world.inReach(sarvo4, { ...at, thing: 'sofa' });
-    registerSpeakerPairing(world.hands, world.speakers, { ...at, speaker: 'SARVO4-DEMO01' });
-    // The browser tests read the chair from the page.
-    (globalThis as { kelvraDemoSarvo4?: SimulatedSarvo4Chair }).kelvraDemoSarvo4 = sarvo4;
-    if (!paired) return;
-    central.addPeripheral(new SimulatedSarvo4Chair({ name: 'SarvoSOFA-DEMO02', productSN: '4405SG0000002' }));
-  },
-  contentSets: [demoSarvo4AssetSet],
+  parts: async () => (await import('./sarvo4-demo-parts')).sarvo4DemoParts,
   // The demo's host serves stand-ins, so the set is listed with theirs.
   provideAssets: () =>
     AssetCatalogueRegistry.shared.provideOnDemand('sarvo4Assets', async () => {
-      const { sarvo4AssetSet } = await import('../models/sarvo4-assets');
+      const [{ sarvo4AssetSet }, { demoSarvo4AssetEntries }] = await Promise.all([
+        import('../models/sarvo4-assets'),
+        import('./sarvo4-demo-files'),
+      ]);
       const entries = demoSarvo4AssetEntries();
       return (context) => sarvo4AssetSet(context, entries);
     }),
   // In place whatever the setup, so that a chair added from the Products tab completes its set too.
-  installFiles: (files) => installDemoSarvo4ExampleFiles(files),
+  installFiles: async (files) => (await import('./sarvo4-demo-files')).installDemoSarvo4ExampleFiles(files),
 };

@@ -1,6 +1,6 @@
 import { standInTableSource } from '@kelvra/simulator';
 import { expect, it } from 'vitest';
-import { demoTamrel3AssetSet } from './tamrel3-demo';
+import { demoTamrel3AssetSet } from './tamrel3-demo-parts';
 
 it('names in its catalogue the stand-ins its host draws', async () => {
   await expect(

@@ -1,6 +1,6 @@
 import { standInTableSource } from '@kelvra/simulator';
 import { expect, it } from 'vitest';
-import { demoTinkra2AssetSet } from './tinkra2-demo';
+import { demoTinkra2AssetSet } from './tinkra2-demo-parts';
 
 it('names in its catalogue the stand-ins its host draws', async () => {
   await expect(

@@ -1,4 +1,4 @@
-import { type SimulatedCorvanaService, simulatedStandInSet, withStandIns } from '@kelvra/simulator';
+import { type SimulatedCorvanaService, withStandIns } from '@kelvra/simulator';
 import { CorvanaComboType, corvanaComboList, UserCorvanaCombo } from '#/model/corvana-combo';
 import { type Tinkra2AssetEntry, tinkra2AssetEntries } from '#/model/corvana-combo-assets';
 import type { LineDemo } from '#/route/product-line';
@@ -9,29 +9,12 @@ import { tinkra2StandIns } from './tinkra2-stand-ins';
 /** The demo account's combo, under the setup switch "tinkra2Combo". */
 export const demoTinkra2ComboName = 'Evening Combo';
 
-/** The program pictures fill a 72-point circle, the floating bar's a 48-point one: drawn three times denser. */
-function standInSize(member: string): { width: number; height: number } | undefined {
-  if (member === 'tinkra2FloatingBarProgram') return { width: 144, height: 144 };
-  if (/^tinkra2(Deeptissue|Destress|Sleep)$/.test(member)) return { width: 216, height: 216 };
-  return undefined;
-}
-
-/**
- * The stand-ins the demo's host serves for the combo's pictures and animations, drawn with the first
- * request: a landscape for each program at the size its page shows it, its banner phone-wide. Each path
- * carries its stand-in's MD5.
- */
-export const demoTinkra2AssetSet = simulatedStandInSet(tinkra2AssetEntries, {
-  hue: 265,
-  pictureSize: (member) => standInSize(member),
-});
-
 /**
  * The combos in the demo: under the setup switch "tinkra2Combo", one combo of the kind whose paired
  * products the demo account holds the most of (two at least; the first kind on a tie), made of those.
  */
 export const tinkra2Demo: LineDemo = {
-  contentSets: [demoTinkra2AssetSet],
+  parts: async () => (await import('./tinkra2-demo-parts')).tinkra2DemoParts,
   // The demo's host serves stand-ins, so the set is listed with theirs.
   provideAssets: () => {
     const rows = withStandIns(tinkra2AssetEntries, tinkra2StandIns) as Tinkra2AssetEntry[];

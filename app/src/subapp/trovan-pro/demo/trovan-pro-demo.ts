@@ -1,35 +1,8 @@
-import type { SimulatedBleCentral } from '@kelvra/platform';
-import {
-  productMemory,
-  registerSpeakerPairing,
-  type SimulatedDevicesService,
-  SimulatedTrovanProChair,
-  simulatedFileContent,
-  simulatedStandInSet,
-  withStandIns,
-} from '@kelvra/simulator';
-import type { DemoWorld, LineDemo } from '#/route/product-line';
+import { type SimulatedDevicesService, withStandIns } from '@kelvra/simulator';
+import type { LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
-import { trovanProAssetEntries } from '../models/trovan-pro-assets';
+import { demoTrovanProModuleName, demoTrovanProSerialNumber } from './trovan-pro-demo-names';
 import { trovanProStandIns } from './trovan-pro-stand-ins';
-
-/** The demo account's Trovan Pro: its serial number and the name its Bluetooth module advertises. */
-export const demoTrovanProSerialNumber = '0145-SG-000001';
-export const demoTrovanProModuleName = 'QX145TP0001';
-
-/** The chair stores what it is sent; small stand-ins keep a transfer short in the demo. */
-const standInProgramBytes = 600;
-
-/**
- * The stand-ins the demo's host serves for the line's 41 files, drawn with the first request: a picture
- * of its own for each picture, small program files for the chair, short tracks. Each path carries its
- * stand-in's MD5.
- */
-export const demoTrovanProAssetSet = simulatedStandInSet(trovanProAssetEntries, {
-  hue: 95,
-  content: (_, stem, extension, index) =>
-    simulatedFileContent(stem, extension === 'mp3' ? 2048 : standInProgramBytes + index),
-});
 
 /** Lists the Trovan Pro in the backend's catalogue, and on the demo account if asked, paired with this phone or not. */
 export function registerDemoTrovanPro(devices: SimulatedDevicesService, paired?: boolean): void {
@@ -48,37 +21,11 @@ export function registerDemoTrovanPro(devices: SimulatedDevicesService, paired?:
   });
 }
 
-/**
- * Puts the simulated chair in reach, with its remote's OK and its power switch in the demo's panel; the
- * line's own browser tests press its OK from the page.
- */
-export function addDemoTrovanProChair(
-  central: SimulatedBleCentral,
-  world?: DemoWorld,
-): SimulatedTrovanProChair {
-  const chair = new SimulatedTrovanProChair({
-    id: 'demo-trovan-pro',
-    name: demoTrovanProModuleName,
-    memory: world && productMemory(world.memory, 'trovanPro'),
-  });
-  if (world) {
-    const at = { product: 'Trovan Pro', lines: ['trovanPro'] };
-    world.inReach(chair, { ...at, thing: 'chair' });
-    world.hands.register({ label: "Press OK on the chair's remote", ...at, run: () => chair.pressOk() });
-    // Its speaker advertises the chair module's name, paired in the phone's settings as the guide asks.
-    registerSpeakerPairing(world.hands, world.speakers, { ...at, speaker: demoTrovanProModuleName });
-  } else {
-    central.addPeripheral(chair);
-  }
-  (globalThis as { kelvraDemoTrovanPro?: SimulatedTrovanProChair }).kelvraDemoTrovanPro = chair;
-  return chair;
-}
-
 /** The demo's host serves stand-ins, so the set is listed with theirs. */
 export function provideDemoTrovanProAssets(registry = AssetCatalogueRegistry.shared): void {
-  const entries = withStandIns(trovanProAssetEntries, trovanProStandIns);
   registry.provideOnDemand('trovanProAssets', async () => {
-    const { trovanProAssetSet } = await import('../models/trovan-pro-assets');
+    const { trovanProAssetEntries, trovanProAssetSet } = await import('../models/trovan-pro-assets');
+    const entries = withStandIns(trovanProAssetEntries, trovanProStandIns);
     return (context) => trovanProAssetSet(context, entries as never);
   });
 }
@@ -93,9 +40,6 @@ export const trovanProDemo: LineDemo = {
     else if (setup.includes('trovanProUnpaired')) registerDemoTrovanPro(devices, false);
     else registerDemoTrovanPro(devices);
   },
-  addChairs: (central, _setup, world) => {
-    addDemoTrovanProChair(central, world);
-  },
-  contentSets: [demoTrovanProAssetSet],
+  parts: async () => (await import('./trovan-pro-demo-parts')).trovanProDemoParts,
   provideAssets: () => provideDemoTrovanProAssets(),
 };

@@ -1,16 +1,11 @@
-import {
-  type SimulatedCatalogueFile,
-  type SimulatedDevicesService,
-  SimulatedZephrinSync,
-} from '@kelvra/simulator';
+import type { SimulatedCatalogueFile, SimulatedDevicesService } from '@kelvra/simulator';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import type { LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { type ZephrinAssetRow, zephrinAssetEntries, zephrinAssetPath } from '../assets/zephrin-assets';
+import { demoZephrinSyncModuleName } from './zephrin-sync-demo-names';
 
-/** The name the demo's Zephrin Sync advertises, its Bluetooth module's serial number. */
-export const demoZephrinSyncModuleName = 'ZephrinSync-0001';
 export const demoZephrinSyncSerialNumber = '5310-SG-000001';
 
 /** How many values the demo's stand-in of each data file holds. */
@@ -81,24 +76,7 @@ export const zephrinSyncDemo: LineDemo = {
     const paired = setup.includes('zephrinSyncPaired');
     registerDemoZephrinSync(devices, paired || setup.includes('zephrinSync'), paired);
   },
-  addChairs: (_central, setup, world) => {
-    const massager = new SimulatedZephrinSync({ id: 'demo-zephrin-sync', name: demoZephrinSyncModuleName });
-    // It holds its download programs unless the setup switch "zephrinMissingPrograms" says otherwise.
-    if (!setup.includes('zephrinMissingPrograms')) {
-      massager.airbagData = [1, 1, 1];
-      massager.vibrationData = [1, 1, 1];
-      massager.lightData = [1, 1, 1];
-    }
-    // Under "zephrinProgramsNotKept" every download of them fails.
-    massager.keepsNoPrograms = setup.includes('zephrinProgramsNotKept');
-    world.inReach(massager, {
-      product: 'Zephrin Sync',
-      lines: ['zephrinSync'],
-      thing: 'eye massager',
-    });
-    // The browser tests read what the massager was sent and reports.
-    (globalThis as { kelvraDemoZephrinSync?: SimulatedZephrinSync }).kelvraDemoZephrinSync = massager;
-  },
+  parts: async () => (await import('./zephrin-sync-demo-parts')).zephrinSyncDemoParts,
   contentFiles: demoZephrinAssetFiles,
   provideAssets: () => provideDemoZephrinAssets(),
 };

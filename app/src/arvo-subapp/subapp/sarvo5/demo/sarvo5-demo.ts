@@ -1,13 +1,13 @@
 import {
-  SimulatedPlatformChair,
   type StandInEntry,
-  simulatedSarvo5AssetSet,
   simulatedSarvo5PictureMembers,
   withStandInRows,
   withStandIns,
 } from '@kelvra/simulator';
 import type { LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
+import { newSarvo5 } from './sarvo5-demo-names';
+import { sarvo5StandIns } from './sarvo5-stand-ins';
 
 /** The rows of the Sarvo 5's own pictures, the files of its set that no other set serves, in the set's order. */
 export function sarvo5OwnPictureEntries(entries: readonly StandInEntry[]): StandInEntry[] {
@@ -21,21 +21,12 @@ export function sarvo5OwnPictureEntries(entries: readonly StandInEntry[]): Stand
  */
 function provideDemoSarvo5Assets(registry = AssetCatalogueRegistry.shared): void {
   registry.provideOnDemand('sarvo5Assets', async () => {
-    const [{ Sarvo5AssetCatalogue, sarvo5AssetEntries }, { sarvo5StandIns }] = await Promise.all([
-      import('../config/sarvo5-asset-catalogue'),
-      import('./sarvo5-stand-ins'),
-    ]);
+    const { Sarvo5AssetCatalogue, sarvo5AssetEntries } = await import('../config/sarvo5-asset-catalogue');
     const standIns = withStandIns(sarvo5OwnPictureEntries(sarvo5AssetEntries), sarvo5StandIns);
     const entries = withStandInRows(sarvo5AssetEntries, standIns);
     return (context) => new Sarvo5AssetCatalogue(context, entries);
   });
 }
-
-/**
- * The Sarvo 5 left for the user to add: fifteen characters, the length of the chair's serial-number
- * reply, so that the chair the app connects to is the one it registered.
- */
-const newSarvo5 = { productSN: 'KV4408-SG-00001', name: 'Sarvo SOFA 2_KV440801' } as const;
 
 /**
  * The Sarvo 5 in the demo: its add-device card on, a chair in reach and in the backend's catalogue that
@@ -51,10 +42,6 @@ export const sarvo5Demo: LineDemo = {
       productId: 'sarvo5',
       cdcType: 1,
     }),
-  addChairs: (_central, _setup, world) => {
-    const chair = new SimulatedPlatformChair({ id: 'demo-sarvo5', ...newSarvo5 });
-    world.inReach(chair, { product: 'Sarvo SOFA 2', lines: ['arvoSubApp'], thing: 'sofa' });
-  },
-  contentSets: [simulatedSarvo5AssetSet],
+  parts: async () => (await import('./sarvo5-demo-parts')).sarvo5DemoParts,
   provideAssets: () => provideDemoSarvo5Assets(),
 };

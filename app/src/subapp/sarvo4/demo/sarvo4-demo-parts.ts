@@ -1,0 +1,42 @@
+import {
+  productMemory,
+  registerSpeakerPairing,
+  SimulatedSarvo4Chair,
+  simulatedStandInSet,
+} from '@kelvra/simulator';
+import type { LineDemoParts } from '#/route/product-line';
+import { served } from './sarvo4-demo-files';
+import { demoSarvo4AdvertisedName, demoSarvo4Name, demoSarvo4SerialNumber } from './sarvo4-demo-names';
+
+/**
+ * The stand-ins the demo's host serves for the set's other 59 files, drawn with the first request: a
+ * picture of its own for each picture, program data and media of their catalogue sizes, empty animations.
+ * Each path carries its stand-in's MD5.
+ */
+export const demoSarvo4AssetSet = simulatedStandInSet(served, {
+  hue: 25,
+  content: (_, stem, extension) =>
+    extension === 'json'
+      ? new TextEncoder().encode(JSON.stringify({ v: '5.7.4', nm: stem, layers: [] }))
+      : undefined,
+});
+
+/** The Sarvo 4 chairs in reach (a second one under "sarvo4", for the pairing list), the set served. */
+export const sarvo4DemoParts: LineDemoParts = {
+  addChairs: (central, setup, world) => {
+    const paired = setup.includes('sarvo4');
+    const sarvo4 = new SimulatedSarvo4Chair({
+      name: paired ? demoSarvo4Name : demoSarvo4AdvertisedName,
+      productSN: demoSarvo4SerialNumber,
+      memory: productMemory(world.memory, 'sarvo4'),
+    });
+    const at = { product: 'Sarvo SOFA', lines: ['sarvo4'] };
+    world.inReach(sarvo4, { ...at, thing: 'sofa' });
+    registerSpeakerPairing(world.hands, world.speakers, { ...at, speaker: 'SARVO4-DEMO01' });
+    // The browser tests read the chair from the page.
+    (globalThis as { kelvraDemoSarvo4?: SimulatedSarvo4Chair }).kelvraDemoSarvo4 = sarvo4;
+    if (!paired) return;
+    central.addPeripheral(new SimulatedSarvo4Chair({ name: 'SarvoSOFA-DEMO02', productSN: '4405SG0000002' }));
+  },
+  contentSets: [demoSarvo4AssetSet],
+};

@@ -1,0 +1,1 @@
+export const demoTamrel3ModuleName = 'T3CDC0001';

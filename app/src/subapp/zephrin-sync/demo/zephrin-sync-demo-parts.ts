@@ -1,0 +1,25 @@
+import { SimulatedZephrinSync } from '@kelvra/simulator';
+import type { LineDemoParts } from '#/route/product-line';
+import { demoZephrinSyncModuleName } from './zephrin-sync-demo-names';
+
+/** The eye massager in reach, holding its download programs unless a setup switch says otherwise. */
+export const zephrinSyncDemoParts: LineDemoParts = {
+  addChairs: (_central, setup, world) => {
+    const massager = new SimulatedZephrinSync({ id: 'demo-zephrin-sync', name: demoZephrinSyncModuleName });
+    // It holds its download programs unless the setup switch "zephrinMissingPrograms" says otherwise.
+    if (!setup.includes('zephrinMissingPrograms')) {
+      massager.airbagData = [1, 1, 1];
+      massager.vibrationData = [1, 1, 1];
+      massager.lightData = [1, 1, 1];
+    }
+    // Under "zephrinProgramsNotKept" every download of them fails.
+    massager.keepsNoPrograms = setup.includes('zephrinProgramsNotKept');
+    world.inReach(massager, {
+      product: 'Zephrin Sync',
+      lines: ['zephrinSync'],
+      thing: 'eye massager',
+    });
+    // The browser tests read what the massager was sent and reports.
+    (globalThis as { kelvraDemoZephrinSync?: SimulatedZephrinSync }).kelvraDemoZephrinSync = massager;
+  },
+};
