@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, pauseClock, test } from './fixtures';
 
 /** The demo account of an ArvoID release region, signed in by its one-time password. */
 async function signInArvoIDUser(page: Page): Promise<void> {
@@ -69,7 +69,7 @@ test('an account without a mobile login is offered one at launch and links a num
       if (seen.goneAt < 0 && !element.isConnected) seen.goneAt = Date.now();
     }).observe(document.body, { attributes: true, childList: true, subtree: true });
   });
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  await pauseClock(page);
   await page.clock.runFor(10_000);
   await expect(bar).toHaveCount(0);
   const leaving = await page.evaluate(

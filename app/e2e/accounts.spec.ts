@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, pauseClock, signIn, test } from './fixtures';
 
 /** A saved region and the first run behind, without anyone signed in, and the older password login. */
 async function signedOut(page: Page): Promise<void> {
@@ -170,7 +170,7 @@ test('in China the older login signs in with WeChat by the QR code another phone
   const wechat = page.getByRole('dialog', { name: 'Log In via WeChat' });
   await expect(wechat).toBeVisible();
   // Hold the clock so that the other phone does not scan before the dialog has been looked at.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  await pauseClock(page);
   const picture = wechat.getByRole('img', { name: 'Log In via WeChat' });
   await expect(async () => {
     await page.clock.runFor(50);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, pauseClock, test } from './fixtures';
 
 /** A saved region and the first run behind, without anyone signed in. */
 async function savedRegion(page: Page): Promise<void> {
@@ -244,7 +244,7 @@ test('a WeChat sign-on without the WeChat app shows the QR sheet, which cross-fa
   const sheet = page.getByRole('dialog', { name: 'Log In via WeChat' });
   await expect(sheet).toBeVisible();
   // Hold the clock so that the other phone does not scan before the sheet has been looked at.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  await pauseClock(page);
   await expect(sheet.getByText('Please scan below QR Code to log in via WeChat.')).toBeVisible();
   const display = sheet.getByTestId('wechatQrDisplay');
   await expect(display).toHaveCSS('height', '280px');
