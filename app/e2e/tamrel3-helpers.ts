@@ -106,6 +106,8 @@ export async function registerAndOpenNewTamrel3(page: Page) {
   const tile = page.getByTestId('massage-tile-KT3DEMO000002');
   await expect(tile).toBeVisible();
   await tile.click();
+  // The demo puts its chairs in reach once the app is idle, if nothing has asked for them before.
+  await page.waitForFunction(() => 'kelvraDemoNewTamrel3' in globalThis);
 }
 
 /** Connects a speaker in the phone's simulated Bluetooth settings. */
