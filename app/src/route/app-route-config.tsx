@@ -18,7 +18,7 @@ import { loginRoutes } from './modules/login-routes';
 import { developerPageChunk } from './modules/page-chunks';
 import { devicesTabPage, profileTabPage, storeTabPage, wellBeingTabPage } from './modules/tab-pages';
 import { arvoAppNavigator } from './navigator-key';
-import { registerNotificationInboxCopy } from './notification-routes-helper';
+import { registerNotificationInboxCopy } from './notification-route-names';
 import { MissingScreenPage } from './route-args/route-args-page';
 import {
   type PageBuilder,

@@ -6,7 +6,7 @@ import { AppRouteBuilder } from './app-route-builder';
 import { LazyModule, LazyScreen } from './lazy-page';
 import { profilePageChunk } from './modules/page-chunks';
 import { NotificationDetailArgs, NotificationInboxArgs } from './notification-route-args';
-import { registerNotificationInboxCopy } from './notification-routes-helper';
+import { registerNotificationInboxCopy } from './notification-route-names';
 import { RouteArgsPage } from './route-args/route-args-page';
 import type { RoutePage } from './route-entry';
 

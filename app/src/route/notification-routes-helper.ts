@@ -1,8 +1,8 @@
 import { AppNavigator } from './app-navigator';
 import { AppRoute } from './app-route';
-import { AppRouteBuilder } from './app-route-builder';
 import { capitalize } from './base-route';
 import { NotificationDetailArgs, NotificationInboxArgs } from './notification-route-args';
+import { registeredInboxNames } from './notification-route-names';
 
 const inboxSuffix = capitalize(AppRoute.notificationInbox.cleanPath);
 const ridodirSuffix = capitalize(AppRoute.notificationInbox.ridodirNotificationDetail.cleanPath);
@@ -18,18 +18,11 @@ const wellBeingInbox = AppRoute.wellBeing.notificationInbox;
  * on: each tab and dashboard with a notification button hangs a copy of the inbox below itself.
  */
 export class NotificationRoutesHelper {
-  /** The names of every copy, in the order the route tables registered them. */
-  private static readonly registered = new Set<string>();
-
   private constructor() {}
 
-  /** Called while the route tables are built; the set only grows. */
-  static registerRoute(name: string): void {
-    NotificationRoutesHelper.registered.add(name);
-  }
-
+  /** The names of every copy, in the order the route tables registered them. */
   static get registeredAddresses(): readonly string[] {
-    return [...NotificationRoutesHelper.registered];
+    return registeredInboxNames();
   }
 
   /**
@@ -86,24 +79,4 @@ export class NotificationRoutesHelper {
     if (deepLinking) AppNavigator.goNamed(address, args);
     else void AppNavigator.pushNamed(address, args);
   }
-}
-
-/** The inbox copy's names below the entry of that name, in the order they are registered. */
-function inboxCopyNames(prefix: string): readonly string[] {
-  const root = AppRoute.notificationInbox;
-  const inbox = new AppRouteBuilder(prefix).buildName(root.cleanPath);
-  const details = new AppRouteBuilder(inbox);
-  return [
-    details.buildName(root.ridodirNotificationDetail.cleanPath),
-    details.buildName(root.campaignPortalNotificationDetail.cleanPath),
-    inbox,
-  ];
-}
-
-/**
- * Registers the names of the inbox copy below the entry of that name: done by the copy's builder, and
- * ahead of it for a table that arrives later.
- */
-export function registerNotificationInboxCopy(prefix: string): void {
-  for (const name of inboxCopyNames(prefix)) NotificationRoutesHelper.registerRoute(name);
 }

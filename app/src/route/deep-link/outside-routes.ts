@@ -5,7 +5,7 @@ import { AppNavigator } from '../app-navigator';
 import { AppRoute } from '../app-route';
 import { Route } from '../base-route';
 import { NotificationDetailArgs, NotificationInboxArgs } from '../notification-route-args';
-import { NotificationRoutesHelper } from '../notification-routes-helper';
+import { registeredInboxNames } from '../notification-route-names';
 import {
   BriskoAppWrapperArgs,
   NfcDeviceLandingArgs,
@@ -93,7 +93,7 @@ function isInAppWebAddress(address: string): boolean {
 
 /** The check of the inbox and detail copies, which the route tables registered. */
 function notificationCheck(name: string): ArgsCheck | undefined {
-  if (!NotificationRoutesHelper.registeredAddresses.includes(name)) return undefined;
+  if (!registeredInboxNames().includes(name)) return undefined;
   if (name.endsWith('NotificationInbox'))
     return (extra) => extra === undefined || extra instanceof NotificationInboxArgs;
   return (extra) => extra instanceof NotificationDetailArgs && isLinkToken(extra.id);
