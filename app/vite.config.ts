@@ -60,6 +60,8 @@ function startChunks(mode: string) {
         'ui/sso/legacy-login-page.tsx',
       ],
       signedIn: [
+        // The lines' parts, which start-up fetches as the platform is chosen, before either start's page.
+        { name: 'line-parts', roots: ['app-root/product-line-parts.ts'] },
         {
           name: 'shell',
           roots: [
@@ -82,8 +84,9 @@ function startChunks(mode: string) {
         },
       ],
     },
-    // The screens' layers, which no lower layer imports, so a start chunk imports no chunk that imports it.
-    groups: /^(ui|features|viewmodels)\//,
+    // The screens' layers and the lines' own, which no lower layer imports, so a start chunk imports no
+    // chunk that imports it.
+    groups: /^(ui|features|viewmodels|subapp|arvo-subapp)\//,
     notFirstLoad: [
       // Read only by the development build's proxy.
       'app/src/services/backend/http-overrides.ts',
