@@ -24,6 +24,7 @@ const isolatedAppTests = [
   'app/src/route/modules/page-chunks.test.ts',
   'app/src/route/router-moves-chunk.test.ts',
   'app/src/services/backend/backend-service.test.ts',
+  'app/src/services/backend/user-agent.test.ts',
   'app/src/services/firebase/crashlytics-service.test.ts',
   'app/src/services/line-session-providers.test.ts',
   'app/src/services/music/music-parts-chunk.test.ts',
