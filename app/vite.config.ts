@@ -74,6 +74,8 @@ function startChunks(mode: string) {
         {
           name: 'well-being-summaries',
           roots: [
+            // The tab's cards, fetched once its page is idle, with the summaries they show.
+            'ui/well-being/well-being-cards.tsx',
             'ui/well-being/rppg/rppg-summary-page.tsx',
             'ui/well-being/stress-summary-view.tsx',
             'ui/well-being/blood-pressure-summary-view.tsx',

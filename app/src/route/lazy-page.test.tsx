@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useLayoutEffect } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
-import { LazyModule, LazyScreen, lazyPage } from './lazy-page';
+import { holdIdleWork } from '#/utils/when-idle';
+import { LazyModule, LazyScreen, LazyScreenWhenIdle, lazyPage } from './lazy-page';
 
 const page = { id: 'p', name: 'x', location: '/x', fullPath: '/x', extra: undefined };
 const fetchFailure = () => new TypeError('Failed to fetch dynamically imported module');
@@ -135,5 +136,49 @@ describe('lazyPage', () => {
     expect(screen.getByTestId('chunk-loading')).toBeVisible();
     await act(async () => arrive({ Screen }));
     expect(screen.getByText('the screen')).toBeVisible();
+  });
+});
+
+describe('LazyScreenWhenIdle', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('fetches nothing while idle work is held, then fetches once idle; an arrived chunk shows at once', async () => {
+    vi.useFakeTimers();
+    const importer = vi.fn(async () => ({ Screen }));
+    const module = new LazyModule('Cards', importer);
+    const release = holdIdleWork();
+    const view = render(
+      inAppFrame(<LazyScreenWhenIdle module={module} render={(cards) => <cards.Screen />} />),
+    );
+    await act(async () => vi.advanceTimersByTimeAsync(5_000));
+    expect(screen.getByTestId('chunk-loading')).toBeVisible();
+    expect(importer).not.toHaveBeenCalled();
+
+    release();
+    // Without the browser's idle callback the idle moment comes half a second after it was asked for.
+    await act(async () => vi.advanceTimersByTimeAsync(499));
+    expect(importer).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByText('the screen')).toBeVisible();
+    expect(importer).toHaveBeenCalledTimes(1);
+
+    view.unmount();
+    render(inAppFrame(<LazyScreenWhenIdle module={module} render={(cards) => <cards.Screen />} />));
+    expect(screen.getByText('the screen')).toBeVisible();
+  });
+
+  it('shows the error page with its retry when the idle fetch fails', async () => {
+    let available = false;
+    const module = new LazyModule('Cards', async () => {
+      if (!available) throw fetchFailure();
+      return { Screen };
+    });
+    render(inAppFrame(<LazyScreenWhenIdle module={module} render={(cards) => <cards.Screen />} />));
+    expect(await screen.findByTestId('chunk-error')).toBeVisible();
+    available = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('the screen')).toBeVisible();
   });
 });

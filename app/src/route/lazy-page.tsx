@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraProgressIndicator } from '#/ui/design/components/kelvra-progress-indicator';
 import { RetryNotice } from '#/ui/pages/start-up-error-page';
 import { LazyModule } from '#/utils/lazy-module';
+import { whenIdle } from '#/utils/when-idle';
 import type { PageBuilder, RouteEntry, RoutePage } from './route-entry';
 
 // The module holder lives below the layers that make providers from chunks; the pages import it from here.
@@ -75,6 +76,20 @@ function LazyPageAttempt<M>({ module, render, onRetry }: LazyPageProps<M> & { on
 export function LazyScreen<M>(props: LazyPageProps<M>) {
   const [attempt, setAttempt] = useState(0);
   return <LazyPageAttempt key={attempt} {...props} onRetry={() => setAttempt((count) => count + 1)} />;
+}
+
+/**
+ * A part of a page whose chunk is fetched once the page is idle (`whenIdle`), with the loading page
+ * until then and `LazyScreen`'s error page and retry after; at once where the chunk has arrived.
+ */
+export function LazyScreenWhenIdle<M>(props: LazyPageProps<M>) {
+  const { module } = props;
+  const [due, setDue] = useState(false);
+  useEffect(
+    () => (due || module.value !== undefined ? undefined : whenIdle(() => setDue(true))),
+    [due, module],
+  );
+  return due || module.value !== undefined ? <LazyScreen {...props} /> : <ChunkLoadingPage />;
 }
 
 /**

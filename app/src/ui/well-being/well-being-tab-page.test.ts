@@ -6,13 +6,15 @@ describe("the well-being tab's own page", () => {
   const graph = staticGraph(join(src, 'ui/well-being/well-being-tab-page.ts'));
   const reached = (file: string) => graph.has(join(src, file));
 
-  it('draws the older page and its category selector', () => {
+  it('draws the older page', () => {
     expect(reached('ui/wellness-hub/wellness-hub-route-page.tsx')).toBe(true);
     expect(reached('ui/well-being/legacy-well-being-page.tsx')).toBe(true);
-    expect(reached('ui/widgets/button/icon-expandable-button.tsx')).toBe(true);
   });
 
   it.each([
+    ['the cards, which come once the page is idle', 'ui/well-being/well-being-cards.tsx'],
+    ['the category selector', 'ui/widgets/button/icon-expandable-button.tsx'],
+    ['the categories and the records they read', 'ui/well-being/well-being-categories.ts'],
     ["the tab's other screens", 'ui/well-being/well-being-pages.ts'],
     ['the weight goal setting', 'ui/weight-goal/weight-goal-setting-page.tsx'],
     ['the new hub, behind its switch', 'ui/wellness-hub/wellness-hub-page.tsx'],

@@ -5,6 +5,7 @@ import { UserProfile } from '#/model/user-profile';
 import { UserWeightGoal } from '#/model/user-weight-goal';
 import type { MeasurementReport } from '#/services/share/measurement-report';
 import { LazyModule } from '#/utils/lazy-module';
+import { wellBeingCardsChunk } from './legacy-well-being-page';
 import type { WellBeingSources } from './providers';
 import { wellBeingSummaryChunks } from './well-being-summary-chunks';
 
@@ -115,7 +116,12 @@ export function fakeWellBeingSources(
   };
 }
 
-/** The older page's category summaries, for a test that looks for one right after the categories show. */
+/**
+ * The older page's cards and category summaries, for a test that looks for the categories as the page
+ * shows and for a summary right after them.
+ */
 export function loadWellBeingSummaries(): Promise<unknown> {
-  return Promise.all(Object.values(wellBeingSummaryChunks).map((chunk) => chunk.load()));
+  return Promise.all(
+    [wellBeingCardsChunk, ...Object.values(wellBeingSummaryChunks)].map((chunk) => chunk.load()),
+  );
 }
