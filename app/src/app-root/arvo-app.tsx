@@ -27,6 +27,7 @@ import { BottomControlBarHost } from '#/ui/widgets/bottom-control-bar/ui/bottom-
 import { AppOverlay } from '#/ui/widgets/floating-bar/app-overlay';
 import { WidgetTokens } from '#/ui/widgets/providers';
 import { getLogger } from '#/utils/logger';
+import { firstPageUp } from '#/utils/when-idle';
 import { SessionDialogsBridge, useDialogSessionOfScope } from './session-dialogs';
 
 const logger = getLogger('ArvoApp');
@@ -203,8 +204,9 @@ export function ArvoApp({ sessionProviders, router, resetServices = resetProduct
     lockPortrait();
   });
 
-  // The icons the first pages do not draw arrive once the first page is up.
+  // The icons the first pages do not draw arrive once the first page is up, and analytics starts then.
   useEffect(() => loadIconGlyphsWhenIdle(), []);
+  useEffect(() => firstPageUp(), []);
 
   useEffect(() => {
     if (appLaunchTracked) return;

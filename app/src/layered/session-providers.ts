@@ -34,7 +34,13 @@ import type { WeChatAuthRepository } from '#/repository/wechat-auth-repository';
 import { ApiLogService } from '#/services/backend/api-log-service';
 import { BackendService } from '#/services/backend/backend-service';
 import type { BleLogSource, BleLogUploadService } from '#/services/backend/ble-log-upload-service';
-import { type LaterApis, laterApi } from '#/services/backend/later-apis-chunk';
+import {
+  type LaterApis,
+  laterApi,
+  type PushOptInApis,
+  pushOptInApisChunk,
+  resultApi,
+} from '#/services/backend/later-apis-chunk';
 import type { PlatformServices } from '#/services/platform/platform-services';
 import { UserPermissionService } from '#/services/platform/user-permission-service';
 import type { AppPreference } from '#/services/preference/app-preference';
@@ -145,8 +151,9 @@ function apiDependencies(permissions: RuntimePermissions): Provider[] {
     // The push opt-in's first call comes with the shell's launch prompts, whose chunk brings these calls'.
     factoryProvider(LayeredTokens.userPreferenceApiService, (reader) => {
       const args = restServiceArguments(reader);
-      return laterApi(
-        (apis: LaterApis) => new apis.UserPreferenceApiService(...args),
+      return resultApi(
+        pushOptInApisChunk,
+        (apis: PushOptInApis) => new apis.UserPreferenceApiService(...args),
         ['fetchUserPushOptIn', 'patchUserPushOptIn'],
       );
     }),

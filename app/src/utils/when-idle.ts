@@ -93,3 +93,21 @@ export function holdIdleWork(): () => void {
     });
   };
 }
+
+let firstPageIsUp = () => {};
+const firstPageIdle = new Promise<void>((resolve) => {
+  firstPageIsUp = resolve;
+});
+
+/**
+ * Settles at the first idle moment after the app's first page is up (`firstPageUp`), held like any idle
+ * work: for what start-up makes ready but starts only once the start is over (the analytics engine).
+ */
+export function idleAfterFirstPage(): Promise<void> {
+  return firstPageIdle;
+}
+
+/** The app's first page is up: `idleAfterFirstPage` settles at the next idle moment. Returns a cancel. */
+export function firstPageUp(): () => void {
+  return whenIdle(firstPageIsUp);
+}

@@ -1,6 +1,7 @@
 export * from './analytic-vocabulary';
 export * from './analytics-environment';
 export * from './analytics-parts';
+export * from './analytics-settings';
 export * from './analytics-store-model';
 export * from './data/repositories/kelvra-analytics-manager';
 export * from './data/services/api/base/api-service';

@@ -12,6 +12,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsEnvironment } from './analytics-environment';
 import { AnalyticsAppLifecycle, AnalyticsPage, AnalyticsStore } from './analytics-parts';
+import type { AnalyticsEvent } from './domain/models/core-event/analytics-event';
 import { KelvraAnalytics } from './kelvra-analytics';
 import { simulatedAnalyticsEnvironment } from './simulated-analytics-environment';
 
@@ -35,9 +36,14 @@ afterEach(async () => {
 });
 afterAll(() => server.close());
 
-async function initialize(token = 't1', environment: Partial<AnalyticsEnvironment> = {}) {
+async function initialize(
+  token = 't1',
+  environment: Partial<AnalyticsEnvironment> = {},
+  startAfter?: PromiseLike<unknown>,
+) {
   directory += 1;
   await KelvraAnalytics.initialize({
+    startAfter,
     buildNumber: 42,
     databaseDirectory: `analytics-${directory}`,
     apiBaseUrl: base,
@@ -283,5 +289,85 @@ describe('KelvraAnalytics recording', () => {
     await Promise.all([KelvraAnalytics.initialize(settings), KelvraAnalytics.initialize(settings)]);
     expect(launches).toBe(1);
     expect(KelvraAnalytics.initialised).toBe(true);
+  });
+});
+
+describe('KelvraAnalytics starting later', () => {
+  /** Initialises with a start held until the returned call, counting the store's worker launches. */
+  function heldStart() {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const launched = { count: 0 };
+    const environment = simulatedAnalyticsEnvironment();
+    const workerLauncher: AnalyticsEnvironment['workerLauncher'] = (...args) => {
+      launched.count += 1;
+      return environment.workerLauncher(...args);
+    };
+    const initialised = initialize('t1', { workerLauncher }, held);
+    return { release, launched, initialised };
+  }
+
+  it('keeps what is tracked before the start and stores it in order, with its times, once started', async () => {
+    vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
+    const { release, launched, initialised } = heldStart();
+    await storeViewed();
+    await pass(1000);
+    await KelvraAnalytics.login('t2', 'u2');
+    await KelvraAnalytics.trackEvent('pageView', {
+      part: AnalyticsPage.pageViewed(undefined, 'home', '/home'),
+    });
+    await KelvraAnalytics.trackEvent('pageView', {
+      part: AnalyticsPage.pageViewed(undefined, 'Profile', '/p'),
+    });
+    await pass(4000);
+    expect(launched.count).toBe(0);
+    expect(KelvraAnalytics.initialised).toBe(false);
+
+    release();
+    await initialised;
+    // The store publishes what it holds every 5 s; the upload comes after 20 s.
+    let stored: readonly AnalyticsEvent[] = [];
+    const watching = KelvraAnalytics.watchAllAnalyticEvents().subscribe((events) => {
+      stored = events;
+    });
+    await pass(6000);
+    watching.unsubscribe();
+    expect(stored.map((event) => [event.event, event.userId, event.eventTimestamp.toISOString()])).toEqual([
+      ['Store', 'u1', '2026-03-01T10:00:00.000Z'],
+      ['pageView', 'u2', '2026-03-01T10:00:01.000Z'],
+    ]);
+    expect(launched.count).toBe(1);
+    await pass(21_000);
+    expect(service.uploads.map((call) => call.authorization)).toEqual(['Bearer t2']);
+  });
+
+  it('keeps an app launch tracked before the start and records it once its wait is over', async () => {
+    const { release, initialised } = heldStart();
+    await KelvraAnalytics.trackEvent('appLaunch', {
+      action: 'launch',
+      part: AnalyticsAppLifecycle.appLaunch('home', '/home'),
+    });
+    await pass(3500);
+    release();
+    await initialised;
+    await pass(21_000);
+    expect(service.acceptedEvents.map((event) => event.event)).toEqual(['appLaunch']);
+  });
+
+  it.each([
+    ['recording switched off', () => KelvraAnalytics.setEnabled(false, false), 1],
+    ['a dispose', () => KelvraAnalytics.dispose(), 0],
+  ] as const)('keeps nothing tracked after %s before the start', async (_, before, launches) => {
+    const { release, launched, initialised } = heldStart();
+    await before();
+    await storeViewed();
+    release();
+    await initialised;
+    await KelvraAnalytics.setEnabled(true, true);
+    await pass(21_000);
+    expect(service.acceptedEvents).toEqual([]);
+    expect(launched.count).toBe(launches);
   });
 });

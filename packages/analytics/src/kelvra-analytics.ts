@@ -1,28 +1,9 @@
 import { getLogger } from '@kelvra/core';
-import { EMPTY, type Observable } from 'rxjs';
-import type { AnalyticsEnvironment } from './analytics-environment';
+import { EMPTY, from, type Observable, switchMap } from 'rxjs';
 import type { AnalyticsPart } from './analytics-parts';
-import { KelvraAnalyticsManager } from './data/repositories/kelvra-analytics-manager';
-import { RestApiClient } from './data/services/api/base/rest-api-client';
-import { EventTrackingApiService } from './data/services/api/event-tracking-api-service';
-import { AnalyticsObjectStoreService } from './data/services/database/analytics-object-store-service';
+import type { AnalyticsSettings } from './analytics-settings';
+import type { KelvraAnalyticsManager } from './data/repositories/kelvra-analytics-manager';
 import type { AnalyticsEvent } from './domain/models/core-event/analytics-event';
-
-export interface AnalyticsSettings {
-  readonly buildNumber: number;
-  readonly databaseDirectory: string;
-  /** The region's API address; only its scheme, host and port are used. */
-  readonly apiBaseUrl: string;
-  readonly locale: string;
-  /** Empty while nobody is signed in. */
-  readonly identityToken: string;
-  /** Empty while nobody is signed in. */
-  readonly userId: string;
-  /** Both on unless told otherwise. */
-  readonly recording?: boolean;
-  readonly uploading?: boolean;
-  readonly environment: AnalyticsEnvironment;
-}
 
 /** An app launch waits this long for a later one, which replaces it. */
 const launchDebounceMs = 3000;
@@ -36,6 +17,13 @@ let uploading = true;
 let launchTimer: ReturnType<typeof setTimeout> | undefined;
 /** The start-up in progress; a second `initialize` meanwhile waits for it instead of starting another. */
 let starting: Promise<void> | undefined;
+/**
+ * The calls made while the engine starts, in their order, each run on the engine once it has started;
+ * absent when no start is under way.
+ */
+let waiting: ((engine: KelvraAnalyticsManager) => Promise<void>)[] | undefined;
+/** Tells a start apart from one after a `dispose`, so that a start overtaken by it records nothing. */
+let generation = 0;
 
 function ensureInitialized(): KelvraAnalyticsManager | undefined {
   if (initialised && manager) return manager;
@@ -49,31 +37,61 @@ function gated(): KelvraAnalyticsManager | undefined {
   return current && recording ? current : undefined;
 }
 
+/**
+ * Runs `call` on the engine: at once once it has started, in turn with the others made meanwhile while
+ * it starts (answered at once; a failure then is logged, as nobody waits for it), not at all without a
+ * start. `whileRecording` calls are skipped while recording is off, as they are when made.
+ */
+function onEngine(
+  call: (engine: KelvraAnalyticsManager) => Promise<void>,
+  whileRecording = true,
+): Promise<void> {
+  if (waiting) {
+    if (!whileRecording || recording) waiting.push(call);
+    return Promise.resolve();
+  }
+  const current = whileRecording ? gated() : ensureInitialized();
+  return current ? call(current) : Promise.resolve();
+}
+
 function cancelLaunch(): void {
   if (launchTimer !== undefined) clearTimeout(launchTimer);
   launchTimer = undefined;
 }
 
 async function start(settings: AnalyticsSettings): Promise<void> {
-  const { environment } = settings;
-  const store = new AnalyticsObjectStoreService(settings.databaseDirectory, environment.workerLauncher);
-  const api = new EventTrackingApiService(
-    settings.apiBaseUrl,
-    new RestApiClient(),
-    '/eventtracking',
-    environment.userAgent,
-  );
-  const created = new KelvraAnalyticsManager(api, store, environment);
-  manager = created;
+  const started = generation;
+  const calls: NonNullable<typeof waiting> = [];
+  waiting = calls;
+  const overtaken = () => started !== generation;
   try {
-    await created.initialize(settings.buildNumber, uploading, settings.locale, settings.identityToken);
-    await created.setUserId(settings.userId);
-  } catch (error) {
-    if (manager === created) manager = undefined;
-    await created.dispose();
-    throw error;
+    if (settings.startAfter) await settings.startAfter;
+    if (overtaken()) return;
+    const [{ startAnalyticsEngine }, environment] = await Promise.all([
+      import('./analytics-engine'),
+      settings.environment ??
+        import('./simulated-analytics-environment').then((simulated) =>
+          simulated.simulatedAnalyticsEnvironment(),
+        ),
+    ]);
+    if (overtaken()) return;
+    const created = await startAnalyticsEngine({ ...settings, environment }, uploading, (made) => {
+      manager = made;
+    }).catch((error: unknown) => {
+      if (manager !== undefined && !overtaken()) manager = undefined;
+      throw error;
+    });
+    if (overtaken()) return;
+    for (let call = calls.shift(); call; call = calls.shift()) {
+      await call(created).catch((error: unknown) =>
+        logger.error('A call made while analytics started failed', error),
+      );
+      if (overtaken()) return;
+    }
+    initialised = true;
+  } finally {
+    if (waiting === calls) waiting = undefined;
   }
-  initialised = true;
 }
 
 /**
@@ -112,64 +130,90 @@ export const KelvraAnalytics = {
   },
 
   async trackEvent(event: string, tracked: { readonly action?: string; readonly part?: AnalyticsPart } = {}) {
-    const current = gated();
-    if (!current) return;
+    if (waiting ? !recording : !gated()) return;
+    // Kept while the engine starts, a call is recorded with the time it was made.
+    const record = (at = waiting ? new Date() : undefined) =>
+      onEngine((engine) => engine.trackEvent(event, at ? { ...tracked, at } : tracked));
     const part = tracked.part;
     if (part?.kind === 'appLifecycle' && part.event === 'appLaunch') {
       cancelLaunch();
       launchTimer = setTimeout(() => {
         launchTimer = undefined;
         // Recorded with the time the timer fired; a failure here has nobody left to tell.
-        current.trackEvent(event, tracked).catch(() => undefined);
+        record().catch(() => undefined);
       }, launchDebounceMs);
       return;
     }
-    await current.trackEvent(event, tracked);
+    await record();
   },
 
   async login(identityToken: string, userId: string): Promise<void> {
+    if (waiting) {
+      if (recording)
+        waiting.push(async (engine) => {
+          await engine.setUserId(userId);
+          await engine.onUserLoggedIn(identityToken);
+        });
+      return;
+    }
     await KelvraAnalytics.setUserId(userId);
     if (recording && manager) await manager.onUserLoggedIn(identityToken);
   },
 
   async logout(): Promise<void> {
+    if (waiting) {
+      if (recording)
+        waiting.push(async (engine) => {
+          await engine.clearUserId();
+          await engine.onUserLogOut();
+        });
+      return;
+    }
     await KelvraAnalytics.clearUserId();
     if (recording && manager) await manager.onUserLogOut();
   },
 
   async setUserId(userId: string): Promise<void> {
-    await gated()?.setUserId(userId);
+    await onEngine((engine) => engine.setUserId(userId));
   },
 
   async clearUserId(): Promise<void> {
-    await gated()?.clearUserId();
+    await onEngine((engine) => engine.clearUserId());
   },
 
   setLocale(locale: string): void {
-    const current = gated();
-    if (current) current.locale = locale;
+    void onEngine(async (engine) => {
+      engine.locale = locale;
+    });
   },
 
   /** The upload switch, then the recording switch; acts while recording is off too. */
   async setEnabled(upload: boolean, record: boolean): Promise<void> {
-    const current = ensureInitialized();
-    if (!current) return;
+    if (!waiting && !ensureInitialized()) return;
     uploading = upload;
     recording = record;
-    current.uploadEnabled = upload;
+    await onEngine(async (engine) => {
+      engine.uploadEnabled = upload;
+    }, false);
   },
 
   /** All cached events as the store publishes them; an empty stream when gated off. */
   watchAllAnalyticEvents(): Observable<AnalyticsEvent[]> {
+    if (waiting && starting)
+      return from(starting.catch(() => undefined)).pipe(
+        switchMap(() => gated()?.watchAllAnalyticEvents() ?? EMPTY),
+      );
     return gated()?.watchAllAnalyticEvents() ?? EMPTY;
   },
 
   async clearAllAnalyticEvents(): Promise<void> {
-    await gated()?.clearAllAnalyticEvents();
+    await onEngine((engine) => engine.clearAllAnalyticEvents());
   },
 
   async dispose(): Promise<void> {
     cancelLaunch();
+    generation += 1;
+    waiting = undefined;
     const dropped = manager;
     manager = undefined;
     initialised = false;

@@ -12,7 +12,7 @@ import type {
   SimpleModeEntryPoint,
   StoreProperties,
 } from '@kelvra/analytics';
-import { type AnalyticsEnvironment, KelvraAnalytics, simulatedAnalyticsEnvironment } from '@kelvra/analytics';
+import { type AnalyticsEnvironment, KelvraAnalytics } from '@kelvra/analytics';
 import { Err, okVoid, type Result } from '@kelvra/core';
 import type { Observable } from 'rxjs';
 import { ProductType } from '#/model/product-type';
@@ -133,22 +133,31 @@ export class EventTrackingRepository {
     this.adapter = new KelvraAnalyticsAdapter(tokens);
   }
 
-  /** The repository, with analytics initialised; a failed initialisation still gives a working one. */
+  /**
+   * The repository, with analytics initialised; a failed initialisation still gives a working one. Given
+   * `startAfter`, analytics starts once it settles and the repository comes at once: what it reports
+   * meanwhile is recorded, in order, as analytics starts.
+   */
   static async create(
     tokens: Pick<TokenStorage, 'idToken' | 'uuid'>,
     context: EventTrackingContext,
-    environment: AnalyticsEnvironment = simulatedAnalyticsEnvironment(),
+    /** The phone's facilities analytics reads; a simulated phone without. */
+    environment?: AnalyticsEnvironment | PromiseLike<AnalyticsEnvironment>,
+    startAfter?: PromiseLike<unknown>,
   ): Promise<EventTrackingRepository> {
     const repository = new EventTrackingRepository(tokens, context);
     const buildNumber = Number.parseInt(context.buildNumber(), 10);
-    const result = await repository.adapter.initialize(
-      Number.isNaN(buildNumber) ? 0 : buildNumber,
-      context.storageDirectory(),
-      repository.locale,
-      tokens.uuid ?? '',
-      environment,
-    );
-    repository.log('_initialize', result);
+    const initialised = repository.adapter
+      .initialize(
+        Number.isNaN(buildNumber) ? 0 : buildNumber,
+        context.storageDirectory(),
+        repository.locale,
+        tokens.uuid ?? '',
+        environment,
+        startAfter,
+      )
+      .then((result) => repository.log('_initialize', result));
+    if (!startAfter) await initialised;
     return repository;
   }
 

@@ -45,11 +45,13 @@ export class KelvraAnalyticsAdapter {
     storageDirectory: string,
     locale: string,
     userId: string,
-    environment: AnalyticsEnvironment,
+    environment: AnalyticsEnvironment | PromiseLike<AnalyticsEnvironment> | undefined,
+    startAfter?: PromiseLike<unknown>,
   ): Promise<Result<void>> {
     this.locale = locale;
     return guarded(() =>
       KelvraAnalytics.initialize({
+        startAfter,
         buildNumber,
         databaseDirectory: storageDirectory,
         apiBaseUrl: EnvironmentConfig.generateApiUri('').toString(),

@@ -21,8 +21,28 @@ export function laterApi<T, K extends AsyncMethodName<T>>(
   methods: readonly K[],
   chunk: LazyModule<LaterApis> = laterApisChunk,
 ): OnDemandClient<T, K> {
+  return resultApi(chunk, make, methods);
+}
+
+/** A REST service made from `chunk` on its first call, its named methods failing as `laterApi`'s do. */
+export function resultApi<M, T, K extends AsyncMethodName<T>>(
+  chunk: LazyModule<M>,
+  make: (apis: M) => T,
+  methods: readonly K[],
+): OnDemandClient<T, K> {
   return onDemandClient(chunk, make, methods, { resultMethods: methods, failure: chunkFetchFailure });
 }
+
+export type PushOptInApis = typeof import('./user-preference-api-service');
+
+/**
+ * The push opt-in's calls, the shell's launch prompts' first, in a chunk of their own: the prompts fetch
+ * it with theirs, without the other later services and the inbox's and membership's models they bring.
+ */
+export const pushOptInApisChunk = new LazyModule<PushOptInApis>(
+  'push opt-in calls',
+  () => import('./user-preference-api-service'),
+);
 
 /** The user service's calls, every one answering with a `Result`; no first page makes one. */
 export const userApiCalls = [

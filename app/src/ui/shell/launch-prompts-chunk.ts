@@ -1,4 +1,4 @@
-import { laterApisChunk } from '#/services/backend/later-apis-chunk';
+import { pushOptInApisChunk } from '#/services/backend/later-apis-chunk';
 import { LazyModule, withParts } from '#/utils/lazy-module';
 import { holdIdleWork } from '#/utils/when-idle';
 
@@ -6,11 +6,11 @@ export type LaunchPrompts = typeof import('./launch-prompts');
 
 /**
  * The shell's launch prompts (the notification prompt's check, the account-setup step, the mobile-login
- * offer, the pending toast) with their repositories and dialogs, fetched with the shell's chunk. The later
- * REST services come alongside, so the push opt-in, the prompts' first call, does not wait for them.
+ * offer, the pending toast) with their repositories and dialogs, fetched with the shell's chunk. The push
+ * opt-in's calls come alongside, so the prompts' first call does not wait for them.
  */
 export const launchPromptsChunk = new LazyModule<LaunchPrompts>('launch prompts', () =>
-  withParts(import('./launch-prompts'), laterApisChunk.load()),
+  withParts(import('./launch-prompts'), pushOptInApisChunk.load()),
 );
 
 /**

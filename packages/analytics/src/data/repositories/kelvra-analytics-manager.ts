@@ -21,6 +21,8 @@ const maxRetryAttempts = 3;
 export interface TrackedEvent {
   readonly action?: string;
   readonly part?: AnalyticsPart;
+  /** When it happened, where that was before it is recorded; now otherwise. */
+  readonly at?: Date;
 }
 
 function errorText(error: unknown): string {
@@ -235,7 +237,7 @@ export class KelvraAnalyticsManager {
     );
   }
 
-  async trackEvent(event: string, { action, part }: TrackedEvent): Promise<void> {
+  async trackEvent(event: string, { action, part, at }: TrackedEvent): Promise<void> {
     if (part?.kind === 'page') {
       const screenName = part.screenName;
       if (this.whitelist.length === 0 || !this.passesWhitelist(screenName)) {
@@ -254,7 +256,7 @@ export class KelvraAnalyticsManager {
       distinctId: this.distinctId,
       event,
       action,
-      eventTimestamp: new Date(),
+      eventTimestamp: at ?? new Date(),
       platform: this.platform,
       ipv4,
       ipv6,
