@@ -46,6 +46,8 @@ function demoRegistrableDomains(): Plugin {
 function startChunks(mode: string) {
   return startChunkGroups(appDir, {
     paths: {
+      // The provider lists, which start-up fetches as the platform is chosen.
+      startUp: ['app-root/start-providers.ts'],
       // The dialogs' chunks, fetched by every start once idle.
       always: [
         'ui/dialogs/confirm-dialog-catalogue.tsx',

@@ -18,9 +18,8 @@ const KB = 1024;
  * over its target without failing (a budget on its way down keeps its target apart from its limit).
  */
 export const budgets = {
-  // On its way down to 170 KB: the first load is some 189.5 KB, the limit just above it, so that what
-  // grows the first load fails the check.
-  firstLoad: { target: 170 * KB, limit: 190 * KB },
+  // The first load is some 164 KB; what grows it above 170 KB fails the check.
+  firstLoad: { target: 170 * KB, limit: 170 * KB },
   worker: { target: 150 * KB, limit: 150 * KB },
   lazyChunk: { target: 400 * KB, limit: 400 * KB },
 };

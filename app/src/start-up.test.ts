@@ -10,8 +10,9 @@ import {
   SimulatedRuntimePermissions,
   type StoredValue,
 } from '@kelvra/platform';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppPlatform } from './app-root/app-platform';
+import { startProvidersChunk } from './app-root/start-providers-chunk';
 import { AppNavigator } from './route/app-navigator';
 import { AppRouter } from './route/app-router';
 import { arvoAppNavigator } from './route/navigator-key';
@@ -155,6 +156,21 @@ describe('startUp', () => {
     deviceAnswered.complete();
     await expect(starting).rejects.toThrow('storage blocked');
     expect(recorded.steps).not.toContain('object store');
+  });
+
+  it('fails when the provider lists cannot be fetched, and the next start builds them', async () => {
+    const load = vi
+      .spyOn(startProvidersChunk, 'load')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    try {
+      const secureStorage = new InMemorySecureStorage();
+      await expect(start(platformWith({}, {}, secureStorage))).rejects.toThrow('dynamically imported');
+      const services = await start(platformWith({ firstRun: false }, {}, secureStorage));
+      expect(services.sessionProviders.length).toBeGreaterThan(0);
+      expect(services.appScope.get(AppTokens.appPreference)).toBe(services.preference);
+    } finally {
+      load.mockRestore();
+    }
   });
 
   it('sends every request through the debug proxy when the setting is on', async () => {

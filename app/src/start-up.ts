@@ -1,12 +1,11 @@
 import { DependencyContainer, type Provider, waitAll } from '@kelvra/core';
 import { storedBannerRegion } from '#/model/store-models-chunk';
 import { initServices, services } from '#/services/service-locator';
-import { globalProviderDependencies } from './app-root/app-dependencies';
 import type { AppPlatform } from './app-root/app-platform';
 import { appPpgTaskEnvironment } from './app-root/ppg-task-environment';
 import { productLineParts } from './app-root/product-lines';
-import { sessionProviderDependencies } from './app-root/session-dependencies';
 import { liveSessionDialogs, productSessionDialogs } from './app-root/session-dialogs';
+import { startProvidersChunk } from './app-root/start-providers-chunk';
 import { provideMeasurementToolAssets } from './apptool/ppg/ppg-assets';
 import { setPpgPlatform } from './apptool/ppg/ppg-platform';
 import { setRppgPlatform } from './arvo-subapp/features/rppg/rppg-platform';
@@ -154,13 +153,14 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
 
   const tokenStorage = new TokenStorage(platform.secureStorage, platform.crashReporter);
 
-  const [, , [preference, backend], database] = await waitAll([
+  const [, , [preference, backend], database, , , providerLists] = await waitAll([
     PlatformInfo.init(platform.deviceInfo),
     ProjectInfo.init(platform.deviceInfo),
     initialiseAppPrefReliantServices(platform, tokenStorage),
     DatabaseService.create(platform.fileSystem, platform.secureStorage),
     CrashlyticsService.init(platform.crashReporter, options.crashlytics),
     productLineParts.load(),
+    startProvidersChunk.load(),
   ]);
 
   const locator = options.locator ?? services;
@@ -239,7 +239,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
 
   const appScope = DependencyContainer.fromProviders(
     'app',
-    globalProviderDependencies({
+    providerLists.globalProviderDependencies({
       preference,
       backend,
       database,
@@ -261,7 +261,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
     database,
     eventTracking,
     appScope,
-    sessionProviders: sessionProviderDependencies({
+    sessionProviders: providerLists.sessionProviderDependencies({
       backend,
       platformServices,
       fileSystem: platform.fileSystem,

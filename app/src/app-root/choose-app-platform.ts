@@ -1,6 +1,7 @@
 import { DatabaseService } from '#/services/database/database-service';
 import { type AppPlatform, browserPlatform } from './app-platform';
 import { productLineParts, productLines } from './product-lines';
+import { startProvidersChunk } from './start-providers-chunk';
 
 /**
  * The development server and a build made with `--mode demo` (VITE_PLATFORM=demo) run the demo
@@ -10,6 +11,7 @@ import { productLineParts, productLines } from './product-lines';
 export async function chooseAppPlatform(): Promise<AppPlatform> {
   // What start-up waits for first, the lines' parts and the database's opening, come meanwhile.
   productLineParts.load().catch(() => undefined);
+  startProvidersChunk.load().catch(() => undefined);
   DatabaseService.prefetch();
   if (import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo') {
     // The lines' demo parts are asked for together with the demo platform, which needs them first

@@ -1,6 +1,7 @@
 import { type DependencyReader, factoryProvider, type Provider } from '@kelvra/core';
 import { layeredSessionProviderDependencies } from '#/layered/session-providers';
-import { RepositoryTokens, repositoryProviders } from '#/repository/providers';
+import { RepositoryTokens } from '#/repository/providers';
+import { repositoryProviders } from '#/repository/repository-providers';
 import { deepLinkProviders } from '#/route/deep-link/providers';
 import { BackendService } from '#/services/backend/backend-service';
 import {

@@ -3,6 +3,7 @@ import { chunkCycles, planStartGroups, type StartPaths, startChunkGroups } from 
 
 const root = '/repo/app/src/';
 const paths: StartPaths = {
+  startUp: ['app-root/lists.ts'],
   always: ['ui/dialog-catalogue.tsx'],
   signedOut: ['ui/region.tsx'],
   signedIn: [
@@ -17,8 +18,17 @@ const graph: Record<string, string[]> = {
   'ui/region.tsx': ['ui/button.tsx', 'ui/region-only.tsx', 'model/region.ts'],
   'ui/region-only.tsx': ['ui/theme.ts'],
   'ui/button.tsx': ['ui/theme.ts', '/repo/packages/core/src/index.ts'],
-  'ui/shell.tsx': ['ui/button.tsx', 'ui/shell-only.tsx'],
-  'ui/shell-only.tsx': [],
+  'ui/shell.tsx': ['ui/button.tsx', 'ui/shell-only.tsx', 'ui/shell-lists.ts'],
+  'ui/shell-only.tsx': ['repository/session.ts'],
+  'app-root/lists.ts': [
+    'repository/session.ts',
+    'ui/shell-lists.ts',
+    'ui/theme.ts',
+    '/repo/node_modules/mutex/index.js',
+    '/repo/packages/platform/src/index.ts',
+  ],
+  'repository/session.ts': ['/repo/node_modules/mutex/index.js'],
+  'ui/shell-lists.ts': [],
   'ui/tab.tsx': ['ui/shell-only.tsx', 'ui/tab-only.tsx', 'ui/chart.tsx'],
   'ui/tab-only.tsx': ['ui/dialog-frame.tsx'],
   'ui/chart.tsx': ['model/range.ts'],
@@ -52,12 +62,22 @@ describe('the start chunks plan', () => {
     ['part of the first load', 'ui/theme.ts', undefined],
     ['outside the grouped layers', 'model/region.ts', undefined],
     ['the first load outside the grouped layers', 'route/tables.ts', undefined],
+    ['start-up fetches it, outside the grouped layers', 'repository/session.ts', 'start-up'],
+    ['start-up fetches it, and the shell reaches it', 'ui/shell-lists.ts', 'start-up'],
+    ['start-up fetches it', 'app-root/lists.ts', 'start-up'],
+    ['a library module start-up reaches', '../../node_modules/mutex/index.js', 'start-up'],
+    [
+      'a package start-up reaches (its barrel stays where the bundler puts it)',
+      '../../packages/platform/src/index.ts',
+      undefined,
+    ],
   ])('%s: %s', (_case, module, chunk) => {
-    expect(plan.get(root + module)).toBe(chunk);
+    expect(plan.get(new URL(module, `file://${root}`).pathname)).toBe(chunk);
   });
 
-  it('groups nothing outside the source root', () => {
-    expect([...plan.keys()].every((id) => id.startsWith(root))).toBe(true);
+  it('groups nothing outside the source root but what start-up fetches', () => {
+    const outside = [...plan].filter(([id]) => !id.startsWith(root));
+    expect(outside).toEqual([['/repo/node_modules/mutex/index.js', 'start-up']]);
   });
 });
 

@@ -4,15 +4,19 @@ import { firstLoadChunks } from './build-plugins.js';
 
 /**
  * The pages a start shows first, by the modules their chunks are fetched for (paths below `app/src`).
- * `always` are fetched by every start once idle, signed in or not; `signedOut` are the first pages of a
- * start with nobody signed in; `signedIn` the steps of a signed-in start, in the order they show.
+ * `startUp` are fetched by start-up itself, before the first page of either start; `always` are fetched
+ * by every start once idle, signed in or not; `signedOut` are the first pages of a start with nobody
+ * signed in; `signedIn` the steps of a signed-in start, in the order they show.
  */
 export interface StartPaths {
+  readonly startUp: readonly string[];
   readonly always: readonly string[];
   readonly signedOut: readonly string[];
   readonly signedIn: readonly { readonly name: string; readonly roots: readonly string[] }[];
 }
 
+/** The chunk of what start-up fetches before either start's first page, with all it imports. */
+const startUpChunk = 'start-up';
 /** The chunk of the screens' modules that the signed-out and the signed-in starts share, and `always`'s. */
 const startCommonChunk = 'start-common';
 /** The chunk of what only the signed-out first pages draw. */
@@ -38,8 +42,10 @@ export interface StartGroupsInput {
 }
 
 /**
- * Which start chunk each of the screens' modules belongs in, by the start pages that reach it through
- * static imports: a module that both starts reach, or that `always` reaches, in the common chunk; one
+ * Which start chunk each module belongs in. What start-up's own chunks reach through static imports,
+ * outside the first load, is one chunk (the packages' modules too): every start has fetched it before
+ * its first page, so the pages' groups count it as loaded. Each of the screens' other modules goes by the
+ * start pages that reach it through static imports: a module that both starts reach, or that `always` reaches, in the common chunk; one
  * only the signed-out pages reach, in theirs; else the chunk of the first signed-in step that reaches it.
  * Only modules outside the first load (what the entry reaches) whose own imports of the app's modules
  * are the first load's or grouped ones are grouped, so a start chunk imports the first load and the
@@ -48,18 +54,25 @@ export interface StartGroupsInput {
 export function planStartGroups(input: StartGroupsInput): Map<string, string> {
   const { imports, entry, sourceRoot, paths, groups } = input;
   const own = (id: string) => id.startsWith(sourceRoot);
-  const closure = (roots: readonly string[]) => {
+  const closure = (roots: readonly string[], follow = own) => {
     const seen = new Set<string>();
     const stack = [...roots];
     while (stack.length > 0) {
       const id = stack.pop() as string;
       if (seen.has(id)) continue;
       seen.add(id);
-      for (const next of imports(id) ?? []) if (own(next) && !seen.has(next)) stack.push(next);
+      for (const next of imports(id) ?? []) if (follow(next) && !seen.has(next)) stack.push(next);
     }
     return seen;
   };
-  const firstLoad = closure([entry]);
+  const entryLoad = closure([entry]);
+  const startUp = [
+    ...closure(
+      paths.startUp.map((root) => join(sourceRoot, root)),
+      (id) => !entryLoad.has(id) && (own(id) || id.includes('/node_modules/')),
+    ),
+  ].filter((id) => !entryLoad.has(id));
+  const firstLoad = new Set([...entryLoad, ...startUp]);
   const reachedBy = new Map<string, Set<string>>();
   const reach = (path: string, roots: readonly string[]) => {
     for (const id of closure(roots.map((root) => join(sourceRoot, root)))) {
@@ -85,7 +98,7 @@ export function planStartGroups(input: StartGroupsInput): Map<string, string> {
       }
     }
   }
-  const plan = new Map<string, string>();
+  const plan = new Map<string, string>(startUp.map((id) => [id, startUpChunk]));
   for (const [id, by] of reachedBy) {
     const signedIn = paths.signedIn.find((step) => by.has(step.name));
     if (by.has('always') || (by.has('signedOut') && signedIn)) plan.set(id, startCommonChunk);
@@ -171,6 +184,7 @@ export function startChunkGroups(
       if (entry === undefined) return;
       const { paths } = options;
       for (const root of [
+        ...paths.startUp,
         ...paths.always,
         ...paths.signedOut,
         ...paths.signedIn.flatMap((step) => step.roots),
@@ -217,6 +231,7 @@ export function startChunkGroups(
       priority: 100,
       includeDependenciesRecursively: false,
     },
+    step(startUpChunk, 40),
     step(startCommonChunk, 30),
     step(signInStartChunk, 20),
     ...options.paths.signedIn.map((signedIn, at) => step(signedInStartChunk(signedIn.name), 10 - at)),

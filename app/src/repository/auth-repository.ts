@@ -15,12 +15,14 @@ import {
 } from '#/model/account-models';
 import type { ArvoIDHomePageToast } from '#/model/arvo-id-home-page-toast';
 import { chunkFetchFailure } from '#/services/backend/on-demand-client';
-import { LazyModule } from '#/utils/lazy-module';
+import type { LazyModule } from '#/utils/lazy-module';
 import { getLogger } from '#/utils/logger';
 import type { AuthCollaborators, AuthFlowSession, MobilePair } from './auth-flow-session';
 import type { AuthFlows } from './auth-flows';
+import { type AuthFlowsModule, authFlowsChunk } from './auth-flows-chunk';
 
 export type { AuthCollaborators, MobilePair } from './auth-flow-session';
+export type { AuthFlowsModule } from './auth-flows-chunk';
 
 const logger = getLogger('AuthRepository');
 
@@ -37,11 +39,6 @@ export interface LogoutOptions {
   readonly resetDeeplinkService?: boolean;
   readonly logoutEventTrackingRepository?: boolean;
 }
-
-export type AuthFlowsModule = typeof import('./auth-flows');
-
-/** The one-time passwords, the single sign-on's exchanges, linking, conflicts and account changes. */
-export const authFlowsChunk = new LazyModule<AuthFlowsModule>('AuthFlows', () => import('./auth-flows'));
 
 /**
  * The signed-in session of the newer data layer: token sets in and out of the token storage, one-time

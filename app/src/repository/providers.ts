@@ -1,23 +1,15 @@
-import {
-  type DependencyReader,
-  DependencyToken,
-  factoryProvider,
-  type Provider,
-  valueProvider,
-} from '@kelvra/core';
+import { DependencyToken } from '@kelvra/core';
 import type { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import type { WeightMeasurement } from '#/model/weight-measurement';
-import { AppTokens, disposeSessionObject as dispose } from '#/services/providers';
-import { CorvanaRepository } from './corvana-repository';
-import { FeatureRepository } from './feature-repository';
+import type { CorvanaRepository } from './corvana-repository';
+import type { FeatureRepository } from './feature-repository';
 import type { MeasurementRepository } from './measurement-repository';
-import { ProductRepository } from './product-repository';
-import { RouteChangeRepository } from './route-change-repository';
-import { UserRepository } from './user-repository';
+import type { ProductRepository } from './product-repository';
+import type { RouteChangeRepository } from './route-change-repository';
+import type { UserRepository } from './user-repository';
 import type { WeightGoalRepository } from './weight-goal-repository';
-import { wellBeingRepositories } from './well-being-repositories-chunk';
 
 /** The session's repositories, created anew by every session restart. */
 export const RepositoryTokens = {
@@ -40,106 +32,3 @@ export const RepositoryTokens = {
   corvanaRepository: new DependencyToken<CorvanaRepository>('CorvanaRepository'),
   weightGoalRepository: new DependencyToken<WeightGoalRepository>('WeightGoalRepository'),
 };
-
-/** What every measurement repository is built over: the object store and the well-being client. */
-function measurementParts(reader: DependencyReader) {
-  return [
-    reader.get(AppTokens.objectStore),
-    reader.get(AppTokens.syncRecordDB),
-    reader.get(AppTokens.backendService).wellBeing,
-  ] as const;
-}
-
-/**
- * The session's repositories, over the app-wide settings, stores and backend clients. The measurements'
- * (with their record kinds) and the weight goals' are made from their chunk, which the signed-in
- * session's data load fetches before anything reads them.
- */
-export function repositoryProviders(): Provider[] {
-  return [
-    valueProvider(RepositoryTokens.routeChangeRepository, RouteChangeRepository.instance),
-    factoryProvider(
-      RepositoryTokens.userRepository,
-      (reader) =>
-        new UserRepository(
-          reader.get(AppTokens.appPreference),
-          reader.get(AppTokens.backendService),
-          reader.get(AppTokens.documentDatabase),
-        ),
-      dispose,
-    ),
-    factoryProvider(
-      RepositoryTokens.featureRepository,
-      (reader) =>
-        new FeatureRepository(reader.get(AppTokens.appPreference), reader.get(AppTokens.backendService)),
-      dispose,
-    ),
-    factoryProvider(
-      RepositoryTokens.bloodPressureRepository,
-      (reader) =>
-        new (wellBeingRepositories().MeasurementRepository)(
-          wellBeingRepositories().BloodPressureMeasurement,
-          ...measurementParts(reader),
-        ),
-      dispose,
-    ),
-    factoryProvider(
-      RepositoryTokens.weightRepository,
-      (reader) =>
-        new (wellBeingRepositories().MeasurementRepository)(
-          wellBeingRepositories().WeightMeasurement,
-          ...measurementParts(reader),
-        ),
-      dispose,
-    ),
-    factoryProvider(
-      RepositoryTokens.tensionRepository,
-      (reader) =>
-        new (wellBeingRepositories().MeasurementRepository)(
-          wellBeingRepositories().TensionMeasurement,
-          ...measurementParts(reader),
-        ),
-      dispose,
-    ),
-    factoryProvider(
-      RepositoryTokens.rppgRepository,
-      (reader) =>
-        new (wellBeingRepositories().MeasurementRepository)(
-          wellBeingRepositories().RppgMeasurement,
-          ...measurementParts(reader),
-        ),
-      dispose,
-    ),
-    factoryProvider(
-      RepositoryTokens.productRepository,
-      (reader) => {
-        const backend = reader.get(AppTokens.backendService);
-        return new ProductRepository(
-          reader.get(AppTokens.documentDatabase),
-          backend.devices,
-          backend.productAPI,
-          reader.get(AppTokens.eventTrackingRepository),
-        );
-      },
-      dispose,
-    ),
-    factoryProvider(
-      RepositoryTokens.corvanaRepository,
-      (reader) =>
-        new CorvanaRepository(
-          reader.get(AppTokens.documentDatabase),
-          reader.get(AppTokens.backendService).corvana,
-        ),
-      dispose,
-    ),
-    factoryProvider(
-      RepositoryTokens.weightGoalRepository,
-      (reader) =>
-        new (wellBeingRepositories().WeightGoalRepository)(
-          reader.get(AppTokens.backendService).wellBeing,
-          reader.get(AppTokens.documentDatabase),
-        ),
-      dispose,
-    ),
-  ];
-}

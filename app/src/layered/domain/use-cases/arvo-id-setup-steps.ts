@@ -2,21 +2,15 @@ import { Err, Ok, type Result } from '@kelvra/core';
 import { concatMap, distinctUntilChanged, filter, merge, type Observable, of } from 'rxjs';
 import { PreconditionNotMetException } from '#/model/domain-exception';
 import { chunkFetchFailure } from '#/services/backend/on-demand-client';
-import { LazyModule } from '#/utils/lazy-module';
+import type { LazyModule } from '#/utils/lazy-module';
 import { getLogger } from '#/utils/logger';
 import type { ArvoIDSetupChain, ArvoIDSetupStep } from './arvo-id-setup-chain';
+import { type ArvoIDSetupChainModule, arvoIDSetupChainChunk } from './arvo-id-setup-chain-chunk';
 import type { ArvoIDSetupAuth, ArvoIDSetupFeatures, ArvoIDSetupUsers } from './arvo-id-setup-terms';
 
 export type { ArvoIDSetupStep } from './arvo-id-setup-chain';
+export type { ArvoIDSetupChainModule } from './arvo-id-setup-chain-chunk';
 export * from './arvo-id-setup-terms';
-
-export type ArvoIDSetupChainModule = typeof import('./arvo-id-setup-chain');
-
-/** The setup steps with their walk; no first page walks them. */
-export const arvoIDSetupChainChunk = new LazyModule<ArvoIDSetupChainModule>(
-  'ArvoIDSetupSteps',
-  () => import('./arvo-id-setup-chain'),
-);
 
 /** The first setup step that still needs handling after a sign-in, or none. */
 export class NextArvoIDSetupStepUseCase {

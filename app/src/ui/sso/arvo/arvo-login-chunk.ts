@@ -1,6 +1,6 @@
-import { arvoIDSetupChainChunk } from '#/layered/domain/use-cases/arvo-id-setup-steps';
+import { arvoIDSetupChainChunk } from '#/layered/domain/use-cases/arvo-id-setup-chain-chunk';
 import { signInFlowPartsChunk } from '#/layered/sign-in-flow-parts-chunk';
-import { authFlowsChunk } from '#/repository/auth-repository';
+import { authFlowsChunk } from '#/repository/auth-flows-chunk';
 import { LazyModule, withParts } from '#/utils/lazy-module';
 
 /**
