@@ -37,7 +37,6 @@ import { AppPreference } from './services/preference/app-preference';
 import { ServiceLocatorTokens } from './services/providers';
 import { DeferredSharingService } from './services/share/deferred-sharing-service';
 import { sharingPartsChunk } from './services/share/sharing-parts-chunk';
-import { TaskManagerService } from './services/task-manager/task-manager-service';
 import { ToolManagerService } from './services/tool-manager/tool-manager-service';
 import { setRuntimePermissions } from './ui/permissions/permission-check-context';
 import { setReadinessDialogs } from './ui/permissions/readiness-dialogs';
@@ -153,7 +152,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
 
   const tokenStorage = new TokenStorage(platform.secureStorage, platform.crashReporter);
 
-  const [, , [preference, backend], database, , , providerLists] = await waitAll([
+  const [, , [preference, backend], database, , , startParts] = await waitAll([
     PlatformInfo.init(platform.deviceInfo),
     ProjectInfo.init(platform.deviceInfo),
     initialiseAppPrefReliantServices(platform, tokenStorage),
@@ -181,7 +180,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
   });
   setShellSessions(() => {
     const sessions = services.maybe(ServiceLocatorTokens.taskManagerService);
-    return sessions instanceof TaskManagerService ? sessions : undefined;
+    return sessions instanceof startParts.TaskManagerService ? sessions : undefined;
   });
   const [eventTracking] = await waitAll([
     createEventTracking(analytics, backend.identity, platform, platformServices),
@@ -216,7 +215,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
             );
           }),
         taskManagerService: () =>
-          new TaskManagerService({ navigator: appTaskNavigator, dialogs: productSessionDialogs }),
+          new startParts.TaskManagerService({ navigator: appTaskNavigator, dialogs: productSessionDialogs }),
         toolManagerService: () =>
           new ToolManagerService({ navigator: appTaskNavigator, ppgEnvironment: appPpgTaskEnvironment }),
         // The sharing service and its report's drawing come with the first share.
@@ -239,7 +238,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
 
   const appScope = DependencyContainer.fromProviders(
     'app',
-    providerLists.globalProviderDependencies({
+    startParts.globalProviderDependencies({
       preference,
       backend,
       database,
@@ -261,7 +260,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
     database,
     eventTracking,
     appScope,
-    sessionProviders: providerLists.sessionProviderDependencies({
+    sessionProviders: startParts.sessionProviderDependencies({
       backend,
       platformServices,
       fileSystem: platform.fileSystem,
