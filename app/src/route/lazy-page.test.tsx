@@ -169,6 +169,25 @@ describe('LazyScreenWhenIdle', () => {
     expect(screen.getByText('the screen')).toBeVisible();
   });
 
+  it('fetches at once while the page is in view, though idle work is held', async () => {
+    const importer = vi.fn(async () => ({ Screen }));
+    const module = new LazyModule('Cards', importer);
+    const release = holdIdleWork();
+    try {
+      const view = render(
+        inAppFrame(<LazyScreenWhenIdle module={module} render={(cards) => <cards.Screen />} />),
+      );
+      expect(screen.getByTestId('chunk-loading')).toBeVisible();
+      view.rerender(
+        inAppFrame(<LazyScreenWhenIdle module={module} now render={(cards) => <cards.Screen />} />),
+      );
+      expect(await screen.findByText('the screen')).toBeVisible();
+      expect(importer).toHaveBeenCalledTimes(1);
+    } finally {
+      release();
+    }
+  });
+
   it('shows the error page with its retry when the idle fetch fails', async () => {
     let available = false;
     const module = new LazyModule('Cards', async () => {

@@ -79,17 +79,25 @@ export function LazyScreen<M>(props: LazyPageProps<M>) {
 }
 
 /**
- * A part of a page whose chunk is fetched once the page is idle (`whenIdle`), with the loading page
- * until then and `LazyScreen`'s error page and retry after; at once where the chunk has arrived.
+ * A part of a page whose chunk is fetched once the page is idle (`whenIdle`), or at once while `now`
+ * (the page is in the user's view), with the loading page until then and `LazyScreen`'s error page and
+ * retry after; at once where the chunk has arrived.
  */
-export function LazyScreenWhenIdle<M>(props: LazyPageProps<M>) {
+export function LazyScreenWhenIdle<M>({
+  now = false,
+  ...props
+}: LazyPageProps<M> & { readonly now?: boolean }) {
   const { module } = props;
-  const [due, setDue] = useState(false);
-  useEffect(
-    () => (due || module.value !== undefined ? undefined : whenIdle(() => setDue(true))),
-    [due, module],
-  );
-  return due || module.value !== undefined ? <LazyScreen {...props} /> : <ChunkLoadingPage />;
+  const [due, setDue] = useState(now);
+  useEffect(() => {
+    if (due || module.value !== undefined) return;
+    if (now) {
+      setDue(true);
+      return;
+    }
+    return whenIdle(() => setDue(true));
+  }, [due, now, module]);
+  return due || now || module.value !== undefined ? <LazyScreen {...props} /> : <ChunkLoadingPage />;
 }
 
 /**

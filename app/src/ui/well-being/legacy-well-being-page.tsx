@@ -2,6 +2,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { LazyModule, LazyScreenWhenIdle } from '#/route/lazy-page';
+import { usePageFullyVisible } from '#/route/router-view';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useTextTheme } from '../design/theme';
 import { ConfirmDialogLarge } from '../dialogs/confirm-dialog-large';
@@ -25,6 +26,8 @@ export function LegacyWellBeingPage() {
   const textTheme = useTextTheme();
   const context = useDialogContext();
   const scale = useResponsiveScaleFactor();
+  // A user looking at the tab gets its cards now; a tab built hidden at the start fetches them once idle.
+  const shown = usePageFullyVisible();
   return (
     <div data-testid="legacy-well-being-page" style={{ height: '100%', overflowY: 'auto' }}>
       <KelvraAppBar
@@ -55,7 +58,11 @@ export function LegacyWellBeingPage() {
         </div>
         <div style={{ height: 16 }} />
       </div>
-      <LazyScreenWhenIdle module={wellBeingCardsChunk} render={(cards) => <cards.WellBeingCards />} />
+      <LazyScreenWhenIdle
+        module={wellBeingCardsChunk}
+        now={shown}
+        render={(cards) => <cards.WellBeingCards />}
+      />
       <BottomBarGap />
     </div>
   );
