@@ -14,7 +14,10 @@ async function openHandSensorTension(page: Page) {
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByRole('tab', { name: 'Well-Being' }).click();
   const tab = page.getByTestId('legacy-well-being-page');
-  await tab.getByTestId('category-selector').getByRole('button').nth(4).click();
+  // The categories show as the account's records arrive: the hand-sensor one is fifth of all seven.
+  const categories = tab.getByTestId('category-selector').getByRole('button');
+  await expect(categories).toHaveCount(7);
+  await categories.nth(4).click();
   return tab.getByTestId('tension-summary');
 }
 

@@ -73,8 +73,6 @@ import { EnvironmentConfig } from '#/config/environment-config';
 import { ProductType } from '#/model/product-type';
 import { Vordane2 } from '#/model/vordane2';
 import type { DemoWorld, LineDemo, LineDemoParts } from '#/route/product-line';
-import { openObjectStore } from '#/services/database/object-store';
-import { inProcessObjectStoreWorker } from '#/services/database/object-store/object-store-worker';
 import { databaseFileName } from '#/services/database/store-names';
 import { createAppDeviceInfo } from '#/services/platform/app-device-info';
 import { DemoNotice } from '#/services/platform/demo-notice';
@@ -1356,7 +1354,14 @@ export async function demoPlatform(): Promise<AppPlatform> {
     lifecycle,
     // The store's requests run on the page's own thread: every isolate would otherwise load its own
     // copy of the worker script, which keeps the demo's first session waiting for seconds.
-    openObjectStore: () => openObjectStore({ workerLauncher: inProcessObjectStoreWorker }),
+    // The store's engine and its in-process workers come with the store's first use, not with the demo.
+    openObjectStore: async () => {
+      const [{ openObjectStore }, { inProcessObjectStoreWorker }] = await Promise.all([
+        import('#/services/database/object-store/object-store'),
+        import('#/services/database/object-store/object-store-worker'),
+      ]);
+      return openObjectStore({ workerLauncher: inProcessObjectStoreWorker });
+    },
     services: demoPlatformServices(lines, lineParts, lifecycle, fileSystem),
   };
 }

@@ -1,6 +1,6 @@
 import { AirQualityMeasurement } from '#/model/air-quality-measurement';
 import type { WellBeingAPI } from '#/services/backend/well-being-api';
-import type { ObjectStore } from '#/services/database/object-store/object-store';
+import type { ObjectStoreSource } from '#/services/database/object-store/object-store-handle';
 import type { SyncRecordDB } from '#/services/database/object-store/sync-record-db';
 import {
   type DateRangeOptions,
@@ -24,7 +24,7 @@ export class AirQualityMeasurementRepository extends MeasurementRepository<AirQu
   constructor(
     readonly productSN: string,
     wellBeingAPI: WellBeingAPI,
-    objectStore: ObjectStore,
+    objectStore: ObjectStoreSource,
     /** The app's one sync-record store, which outlives the purifier's repository. */
     syncRecords: SyncRecordDB,
     options: MeasurementRepositoryOptions<AirQualityMeasurement> = {},

@@ -14,6 +14,7 @@ import {
   WellBeingAPI,
 } from '#/services/backend/well-being-api';
 import { type ObjectStore, SyncRecordDB } from '#/services/database/object-store';
+import { ObjectStoreHandle } from '#/services/database/object-store/object-store-handle';
 import {
   freshStore,
   rppg,
@@ -273,6 +274,34 @@ describe('MeasurementRepository reads', () => {
     expect(firstEnd - firstStart).toBe(30 * day);
     const pending = await syncRecords.getByName('WeightMeasurementPending');
     expect(now - pending.start.getTime()).toBeGreaterThan(729 * day);
+  });
+});
+
+describe("MeasurementRepository over the app's store, opened by its first use", () => {
+  it('opens nothing as the data load starts it; the first read opens the store and answers what it holds', async () => {
+    const now = Date.now();
+    await repository.db.put([weight(now - 60_000)]);
+    let openings = 0;
+    const handle = new ObjectStoreHandle(async () => {
+      openings += 1;
+      return store;
+    });
+    const records = new SyncRecordDB(handle);
+    const later = new MeasurementRepository(
+      WeightMeasurement,
+      handle,
+      records,
+      api as unknown as WellBeingAPI,
+    );
+    try {
+      await later.init();
+      expect(openings).toBe(0);
+      expect((await later.getLatest()).map((record) => record.timeStampEpoch)).toEqual([now - 60_000]);
+      expect(openings).toBe(1);
+    } finally {
+      later.dispose();
+      await records.dispose();
+    }
   });
 });
 

@@ -4,8 +4,8 @@ import type { SyncRecord } from '#/model/sync-record';
 import { BackendException } from '#/services/backend/backend-exception';
 import type { MeasurementClass, WellBeingAPI } from '#/services/backend/well-being-api';
 import { MeasurementDB, type StoredMeasurement } from '#/services/database/object-store/measurement-db';
-import type { ObjectStore } from '#/services/database/object-store/object-store';
 import { bindingOfClass, type RecordClass } from '#/services/database/object-store/object-store-bindings';
+import type { ObjectStoreSource } from '#/services/database/object-store/object-store-handle';
 import type { SyncRecordDB } from '#/services/database/object-store/sync-record-db';
 import { getLogger } from '#/utils/logger';
 import { whenIdle } from '#/utils/when-idle';
@@ -82,7 +82,7 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
 
   constructor(
     readonly type: MeasurementClass<T> & RecordClass<T>,
-    store: ObjectStore,
+    store: ObjectStoreSource,
     protected readonly syncRecordDB: SyncRecordDB,
     protected readonly wellBeingAPI: WellBeingAPI,
     options: MeasurementRepositoryOptions<T> = {},
@@ -115,7 +115,10 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
     return false;
   }
 
-  /** Starts the three periodic exchanges with the service and loads the type's sync records. */
+  /**
+   * Starts the three periodic exchanges with the service. The type's sync records are read by the first
+   * exchange or read that needs them, so the session's data load does not open the object store.
+   */
   async init(): Promise<void> {
     this.cancelTimers();
     this.timers = [
@@ -123,7 +126,6 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
       setInterval(() => this.startPush(), pushPeriodMs),
       setInterval(() => this.startFetch(), fetchPeriodMs),
     ];
-    await this.syncRecords();
   }
 
   /** Stores new records, sends them in the background and tells the consumers; returns their ids. */

@@ -1,6 +1,10 @@
+import { valueProvider } from '@kelvra/core';
 import { act, render, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { LayeredTokens } from '#/layered/providers';
 import { Review2026 } from '#/model/review-2026';
+import { DevMenuPreference } from '#/services/preference/dev-menu-preference';
 import { Review2026Config } from '#/ui/engagement/review-2026/review-2026-config';
 import { mainShellChunk } from '#/ui/shell/main-shell-screen';
 import { inSession } from '#/ui/shell/shell-test-fixture';
@@ -8,6 +12,7 @@ import { AppNavigator } from './app-navigator';
 import { appRoutes, moduleTablesChunk } from './app-route-config';
 import { AppRouter } from './app-router';
 import { EngagementRoutesHelper } from './engagement-routes-helper';
+import { wellBeingTabChunk } from './modules/page-chunks';
 import { arvoAppNavigator } from './navigator-key';
 import { NotificationDetailArgs } from './notification-route-args';
 import { setNotificationPages } from './notification-route-builder';
@@ -18,8 +23,24 @@ import './line-route-nodes-test-fixture';
 
 let router: AppRouter;
 
+/** What the well-being tab's page, below the inbox copies of the tab, reads to choose the older page. */
+const wellBeingTabPageProviders = [
+  valueProvider(LayeredTokens.devMenuPreferenceRepository, {
+    devMenuPreference: async () => new DevMenuPreference(),
+    devPreferStream: () => new Subject(),
+  } as never),
+  valueProvider(LayeredTokens.sharedPreferencesService, {
+    devMenuPreference: async () => new DevMenuPreference(),
+  } as never),
+  valueProvider(LayeredTokens.appFeatureRepository, {
+    isNewWellnessHubAvailable: async () => false,
+  } as never),
+];
+
 beforeAll(async () => {
-  await Promise.all([moduleTablesChunk.load(), mainShellChunk.load()]);
+  // The tab's page is in before the tests, so that it draws below them in every run, not only where its
+  // chunk happens to arrive in time.
+  await Promise.all([moduleTablesChunk.load(), mainShellChunk.load(), wellBeingTabChunk.load()]);
   setNotificationPages({
     revampedInbox: () => <p>revamped inbox</p>,
     inbox: () => <p>earlier inbox</p>,
@@ -92,7 +113,7 @@ describe('the notification inbox copies', () => {
   });
 
   it('pushes the inbox over the store page, in the store copy, with the page its argument asks for', async () => {
-    render(inSession(<RouterView router={router} />));
+    render(inSession(<RouterView router={router} />, { providers: wellBeingTabPageProviders }));
     await act(() => open('/store'));
     await act(async () => NotificationRoutesHelper.navigateToNotificationInbox({ deepLinking: false }));
     await act(() => router.idle());
@@ -109,7 +130,7 @@ describe('the notification inbox copies', () => {
   });
 
   it('opens a detail by its id, and refuses to build one without its argument', async () => {
-    render(inSession(<RouterView router={router} />));
+    render(inSession(<RouterView router={router} />, { providers: wellBeingTabPageProviders }));
     await act(async () => NotificationRoutesHelper.navigateToNotificationDetail('42', { toRidodir: false }));
     await act(() => router.idle());
     expect(router.currentName).toBe('wellBeingNotificationInboxCampaignPortalNotificationDetail');

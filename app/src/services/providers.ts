@@ -35,7 +35,7 @@ import type {
 import type { IBleService } from './ble/i-ble-service';
 import { LazyBleService } from './ble/lazy-ble-service';
 import type { DocumentDatabase } from './database/document-database';
-import type { ObjectStore } from './database/object-store';
+import type { ObjectStoreHandle } from './database/object-store/object-store-handle';
 import type { SyncRecordDB } from './database/object-store/sync-record-db';
 import { makeSyncRecordDB } from './database/object-store/sync-record-db-chunk';
 import { DeeplinkService } from './deep-link/deeplink-service';
@@ -92,7 +92,7 @@ export interface SessionHandOver {
 export const ServiceLocatorTokens = {
   /** The registry of the product lines' asset sets. */
   assetManager: new DependencyToken<AssetManager>('AssetManager'),
-  objectStore: new DependencyToken<ObjectStore>('ObjectStore'),
+  objectStore: new DependencyToken<ObjectStoreHandle>('ObjectStore'),
   foregroundService: new DependencyToken<object>('ForegroundService'),
   taskManagerService: new DependencyToken<ProductSessions>('TaskManagerService'),
   toolManagerService: new DependencyToken<ToolManagerService>('ToolManagerService'),

@@ -12,12 +12,11 @@ import { initServices, resetAssetManager, resetServices } from './service-locato
 describe('the service locator', () => {
   it('is ready only once every asynchronously created singleton is', async () => {
     const locator = new DependencyContainer('services');
-    const store = new Completer<ObjectStore>();
+    const assets = new Completer<AssetManager>();
     let ready = false;
     const registering = initServices(
       {
-        assetManager: newAssetManager,
-        objectStore: () => store.promise,
+        assetManager: () => assets.promise,
         taskManagerService: () => ({
           reset: async () => undefined,
           appCycleMonitor: null,
@@ -29,10 +28,29 @@ describe('the service locator', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(ready).toBe(false);
     expect(locator.has(ServiceLocatorTokens.taskManagerService)).toBe(true);
-    const opened = { name: 'store' } as unknown as ObjectStore;
-    store.complete(opened);
+    const manager = await newAssetManager();
+    assets.complete(manager);
     await registering;
-    expect(locator.get(ServiceLocatorTokens.objectStore)).toBe(opened);
+    expect(locator.get(ServiceLocatorTokens.assetManager)).toBe(manager);
+  });
+
+  it('is ready without opening the object store, which its first use opens', async () => {
+    const locator = new DependencyContainer('services');
+    let openings = 0;
+    const opened = { name: 'store' } as unknown as ObjectStore;
+    await initServices(
+      {
+        objectStore: async () => {
+          openings += 1;
+          return opened;
+        },
+      },
+      locator,
+    );
+    expect(openings).toBe(0);
+    const handle = locator.get(ServiceLocatorTokens.objectStore);
+    expect(await Promise.all([handle.open(), handle.open()])).toEqual([opened, opened]);
+    expect(openings).toBe(1);
   });
 
   it('ends the product sessions on reset', async () => {

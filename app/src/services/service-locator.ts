@@ -1,6 +1,7 @@
 import { DependencyContainer, type DependencyToken } from '@kelvra/core';
 import type { AssetManager } from './asset-manager/asset-manager';
 import type { ObjectStore } from './database/object-store';
+import { ObjectStoreHandle } from './database/object-store/object-store-handle';
 import { type ProductSessions, ServiceLocatorTokens } from './providers';
 import type { SharingOperations } from './share/deferred-sharing-service';
 import type { ToolManagerService } from './tool-manager/tool-manager-service';
@@ -43,7 +44,8 @@ export async function initServices(
   }
   if (objectStore) {
     await replace(ServiceLocatorTokens.objectStore);
-    locator.provideAsync(ServiceLocatorTokens.objectStore, objectStore);
+    // Opened by its first use, which the well-being pages' reads and the session's idle work make.
+    locator.provideValue(ServiceLocatorTokens.objectStore, new ObjectStoreHandle(objectStore));
   }
   if (foregroundService) {
     await replace(ServiceLocatorTokens.foregroundService);

@@ -3,7 +3,7 @@ import { AirQualityMeasurementRepository } from '#/repository/air-quality-measur
 import type { RegionPreference } from '#/services/backend/api-service';
 import type { TokenStorage } from '#/services/backend/token-storage';
 import { WellBeingAPI } from '#/services/backend/well-being-api';
-import type { ObjectStore } from '#/services/database/object-store/object-store';
+import type { ObjectStoreSource } from '#/services/database/object-store/object-store-handle';
 import type { SyncRecordDB } from '#/services/database/object-store/sync-record-db';
 
 /**
@@ -13,7 +13,7 @@ import type { SyncRecordDB } from '#/services/database/object-store/sync-record-
 export interface AirQualityParts {
   readonly preferences: RegionPreference;
   readonly tokenStorage: TokenStorage;
-  readonly objectStore: ObjectStore;
+  readonly objectStore: ObjectStoreSource;
   readonly syncRecords: SyncRecordDB;
 }
 

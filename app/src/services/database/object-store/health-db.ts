@@ -1,6 +1,6 @@
 import { SleepData } from '#/model/sleep-data';
-import type { ObjectStore } from './object-store';
 import type { ObjectStoreRecord, RecordClass } from './object-store-bindings';
+import type { ObjectStoreSource } from './object-store-handle';
 import { isBoolean, isIdList, ObjectStoreIsolate } from './object-store-isolate';
 import type { QueryCondition } from './object-store-query';
 import { ObjectStoreHandlerNames } from './object-store-worker-launcher';
@@ -16,7 +16,10 @@ function isCount(value: unknown): value is number {
 
 /** The object store of the nightly sleep summaries, served by its own worker. */
 export class HealthDB<T extends ObjectStoreRecord = SleepData> extends ObjectStoreIsolate<T> {
-  constructor(store: ObjectStore, recordClass: RecordClass<T> = SleepData as unknown as RecordClass<T>) {
+  constructor(
+    store: ObjectStoreSource,
+    recordClass: RecordClass<T> = SleepData as unknown as RecordClass<T>,
+  ) {
     super(store, ObjectStoreHandlerNames.health, recordClass);
   }
 

@@ -1,7 +1,7 @@
 import type { BaseMeasurement } from '#/model/base-measurement';
 import type { ProductType } from '#/model/product-type';
-import type { ObjectStore } from './object-store';
 import type { ObjectStoreRecord, RecordClass } from './object-store-bindings';
+import type { ObjectStoreSource } from './object-store-handle';
 import { isBoolean, isDone, isIdList, ObjectStoreIsolate } from './object-store-isolate';
 import { ObjectStoreHandlerNames } from './object-store-worker-launcher';
 
@@ -14,7 +14,7 @@ function epochOf(date: Date): number {
 
 /** The object store of one measurement type, served by its own worker. */
 export class MeasurementDB<T extends StoredMeasurement> extends ObjectStoreIsolate<T> {
-  constructor(store: ObjectStore, recordClass: RecordClass<T>) {
+  constructor(store: ObjectStoreSource, recordClass: RecordClass<T>) {
     super(store, ObjectStoreHandlerNames.measurement, recordClass);
   }
 

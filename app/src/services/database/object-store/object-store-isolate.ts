@@ -1,6 +1,7 @@
 import { browserObjectStoreWorker } from './browser-object-store-worker';
 import type { ObjectStore } from './object-store';
 import { bindingOfClass, type ObjectStoreRecord, type RecordClass } from './object-store-bindings';
+import { type ObjectStoreSource, openedStore } from './object-store-handle';
 import {
   decodeValue,
   isMessagePort,
@@ -44,30 +45,46 @@ async function startWorker(
 
 /**
  * The base of every object-store access class. Each instance starts one worker attached to the app's
- * store, which serves the subclass's commands one at a time; each command waits for its single reply.
+ * store as its first command comes (opening the store where it is the app's first use), which serves
+ * the subclass's commands one at a time; each command waits for its single reply.
  */
 export class ObjectStoreIsolate<T extends ObjectStoreRecord> {
-  private readonly commandPort: Promise<MessagePort>;
+  private commandPort: Promise<MessagePort> | undefined;
+  private readonly reference: ObjectStoreHandlerRef;
   private readonly isRecords: (value: unknown) => value is T[];
   private disposed = false;
 
-  /**
-   * Starts the worker of the named command handler over the entity of `recordClass`, without waiting
-   * for it.
-   */
+  /** The worker of the named command handler over the entity of `recordClass`, started by the first command. */
   constructor(
-    store: ObjectStore,
+    private readonly store: ObjectStoreSource,
     handler: string,
     recordClass: RecordClass<T>,
-    launcher: ObjectStoreWorkerLauncher = store.workerLauncher ?? browserObjectStoreWorker,
+    /** The store's own launcher, else a browser worker, by default. */
+    private readonly launcher?: ObjectStoreWorkerLauncher,
   ) {
     const binding = bindingOfClass(recordClass);
     if (binding === undefined) throw new TypeError('The object store keeps no records of this class');
     this.isRecords = isRecordList(recordClass);
-    const reference: ObjectStoreHandlerRef = { name: handler, entity: binding.entity.name };
-    this.commandPort = startWorker(store, reference, launcher);
+    this.reference = { name: handler, entity: binding.entity.name };
+  }
+
+  /**
+   * The worker's command port, started on the first call. A store that could not be opened is asked for
+   * again by the next command; a worker that could not start fails every command with its reason.
+   */
+  private port(): Promise<MessagePort> {
+    if (this.commandPort !== undefined) return this.commandPort;
+    const opening = openedStore(this.store);
+    const port = opening.then((store) =>
+      startWorker(store, this.reference, this.launcher ?? store.workerLauncher ?? browserObjectStoreWorker),
+    );
+    this.commandPort = port;
+    opening.catch(() => {
+      if (this.commandPort === port) this.commandPort = undefined;
+    });
     // A failed start is reported to each execute and dispose, never as an unhandled rejection.
-    this.commandPort.catch(() => {});
+    port.catch(() => {});
+    return port;
   }
 
   /** Sends the command and returns its reply; a failure inside the worker raises ObjectStoreIsolateException. */
@@ -75,7 +92,7 @@ export class ObjectStoreIsolate<T extends ObjectStoreRecord> {
     if (this.disposed) throw new Error('ObjectStore isolate has been disposed');
     const reply = new MessageChannel();
     try {
-      const port = await this.commandPort;
+      const port = await this.port();
       const answer = firstMessage(reply.port1);
       const message = new ObjectStoreIsolateMsg(command, reply.port2, args, checkProductSN);
       port.postMessage(message.toWire(), [reply.port2]);
@@ -88,10 +105,11 @@ export class ObjectStoreIsolate<T extends ObjectStoreRecord> {
     }
   }
 
-  /** Closes the worker; later commands fail at once. A second call does nothing. */
+  /** Closes the worker where one was started; later commands fail at once. A second call does nothing. */
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
+    if (this.commandPort === undefined) return;
     const reply = new MessageChannel();
     try {
       const port = await this.commandPort;

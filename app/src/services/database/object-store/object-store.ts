@@ -7,6 +7,7 @@ import {
   type StoredRow,
   type StoredValue,
 } from './object-store-bindings';
+import { objectStoreDirectoryName } from './object-store-directory';
 import {
   type EntityDescriptor,
   type EntityName,
@@ -17,9 +18,6 @@ import {
 import { getObjectStoreModel } from './object-store-model-ids';
 import { conditionProperty, matchesCondition, type QueryCondition } from './object-store-query';
 import type { ObjectStoreWorkerLauncher } from './object-store-worker-launcher';
-
-/** The folder name of the app's store inside its documents directory. */
-export const objectStoreDirectoryName = 'objectstore';
 
 const schemaVersion = 1;
 

@@ -1,5 +1,5 @@
 import { SyncRecord } from '#/model/sync-record';
-import type { ObjectStore } from './object-store';
+import type { ObjectStoreSource } from './object-store-handle';
 import { isDone, ObjectStoreIsolate } from './object-store-isolate';
 import { ObjectStoreHandlerNames } from './object-store-worker-launcher';
 
@@ -9,7 +9,7 @@ function isId(value: unknown): value is number {
 
 /** The named sync records, and the clean-up of the whole object store; served by its own worker. */
 export class SyncRecordDB extends ObjectStoreIsolate<SyncRecord> {
-  constructor(store: ObjectStore) {
+  constructor(store: ObjectStoreSource) {
     super(store, ObjectStoreHandlerNames.syncRecord, SyncRecord);
   }
 

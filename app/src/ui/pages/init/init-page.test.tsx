@@ -3,6 +3,7 @@ import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackendException } from '#/services/backend/backend-exception';
+import { ObjectStoreHandle } from '#/services/database/object-store/object-store-handle';
 import { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens } from '#/services/providers';
 import { inAppFrame } from '../../testing/in-app-frame';
@@ -244,25 +245,43 @@ describe('InitPageView', () => {
 });
 
 describe('the local data wipes', () => {
-  it('empty the object store through the app-wide sync-record store and leave it running', async () => {
-    let cleared = 0;
-    let disposed = false;
-    const syncRecords = {
-      clearAllObjectStoreData: async () => {
-        cleared += 1;
-      },
-      dispose: async () => {
-        disposed = true;
-      },
-    };
-    const scope = new DependencyContainer('app')
-      .provideValue(AppTokens.documentDatabase, {} as never)
-      .provideValue(AppTokens.objectStore, {} as never)
-      .provideValue(AppTokens.syncRecordDB, syncRecords as never);
-
-    await localDataWipes(scope)[0]();
-
-    expect(cleared).toBe(1);
-    expect(disposed).toBe(false);
+  afterEach(() => {
+    vi.unstubAllGlobals();
   });
+
+  it.each([
+    { case: 'a store this device has', databases: ['objectstore'], emptied: true },
+    { case: 'a store never made on this device', databases: ['arvoAppDB'], emptied: false },
+  ])(
+    'empty $case through the app-wide sync-record store and leave it running, opening no other',
+    async ({ databases, emptied }) => {
+      vi.stubGlobal('indexedDB', { databases: async () => databases.map((name) => ({ name, version: 1 })) });
+      let cleared = 0;
+      let disposed = false;
+      let openings = 0;
+      const syncRecords = {
+        clearAllObjectStoreData: async () => {
+          cleared += 1;
+        },
+        dispose: async () => {
+          disposed = true;
+        },
+      };
+      const scope = new DependencyContainer('app')
+        .provideValue(AppTokens.documentDatabase, {} as never)
+        .provideValue(
+          AppTokens.objectStore,
+          new ObjectStoreHandle(async () => {
+            openings += 1;
+            throw new Error('only the sync-record store reaches the store');
+          }),
+        )
+        .provideValue(AppTokens.syncRecordDB, syncRecords as never);
+
+      await localDataWipes(scope)[0]();
+
+      expect(cleared).toBe(emptied ? 1 : 0);
+      expect([disposed, openings]).toEqual([false, 0]);
+    },
+  );
 });

@@ -41,7 +41,8 @@ export function localDataWipes(scope: DependencyReader): (() => Promise<unknown>
   const products = scope.maybe(RepositoryTokens.productRepository);
   return [
     async () => {
-      if (!objectStore) return;
+      // A store never made on this device holds nothing to empty, and is not opened for it.
+      if (!objectStore || !(await objectStore.mayHoldRecords())) return;
       await loadSyncRecordDB();
       await scope.get(AppTokens.syncRecordDB).clearAllObjectStoreData();
     },

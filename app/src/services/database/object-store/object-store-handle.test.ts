@@ -1,0 +1,102 @@
+import 'fake-indexeddb/auto';
+import { afterEach, describe, expect, it } from 'vitest';
+import { WeightMeasurement } from '#/model/weight-measurement';
+import { MeasurementDB } from './measurement-db';
+import { type ObjectStore, openStore } from './object-store';
+import { ObjectStoreHandle } from './object-store-handle';
+import { unopenedDirectory, weight } from './object-store-test-fixtures';
+import { inProcessObjectStoreWorker } from './object-store-worker';
+import { SyncRecordDB } from './sync-record-db';
+
+const opened: ObjectStore[] = [];
+const clients: { dispose(): Promise<void> }[] = [];
+
+afterEach(async () => {
+  await Promise.allSettled(clients.splice(0).map((client) => client.dispose()));
+  for (const store of opened.splice(0)) store.close();
+});
+
+/** A handle over a store of its own, whose openings are held until `letOpen` and counted. */
+function heldHandle(options: { failFirst?: boolean } = {}) {
+  const directory = unopenedDirectory();
+  let gate: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    gate = resolve;
+  });
+  const state = { openings: 0, letOpen: () => gate() };
+  const handle = new ObjectStoreHandle(async () => {
+    state.openings += 1;
+    await held;
+    if (options.failFirst && state.openings === 1) throw new Error('IndexedDB is not available');
+    const store = await openStore(directory, { workerLauncher: inProcessObjectStoreWorker });
+    opened.push(store);
+    return store;
+  }, directory);
+  return Object.assign(state, { handle });
+}
+
+function client<T extends { dispose(): Promise<void> }>(made: T): T {
+  clients.push(made);
+  return made;
+}
+
+describe('ObjectStoreHandle', () => {
+  it('is opened by the first use only; reads that come while it opens wait for that opening', async () => {
+    const held = heldHandle();
+    const weights = client(new MeasurementDB(held.handle, WeightMeasurement));
+    const syncRecords = client(new SyncRecordDB(held.handle));
+    // Made over the handle, the stores' clients open nothing until they are used.
+    await Promise.resolve();
+    expect(held.openings).toBe(0);
+
+    const stored = weights.put([weight(1_000)]);
+    const record = syncRecords.getByName('WeightMeasurement');
+    let settled = false;
+    void Promise.all([stored, record]).then(() => {
+      settled = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settled).toBe(false);
+
+    held.letOpen();
+    const [ids, sync] = await Promise.all([stored, record]);
+    expect(held.openings).toBe(1);
+    const readBack = await client(new MeasurementDB(held.handle, WeightMeasurement)).getPendingUpload();
+    expect(readBack.map((row) => [row.id, row.timeStampEpoch])).toEqual([[ids[0], 1_000]]);
+    expect((await syncRecords.getByName('WeightMeasurement')).id).toBe(sync.id);
+    expect(held.openings).toBe(1);
+  });
+
+  it('opens again for the next use after a failed opening, which failed the use that asked', async () => {
+    const held = heldHandle({ failFirst: true });
+    held.letOpen();
+    const syncRecords = client(new SyncRecordDB(held.handle));
+    await expect(syncRecords.getByName('Weight')).rejects.toThrow('IndexedDB is not available');
+    const record = await syncRecords.getByName('Weight');
+    expect(record.name).toBe('Weight');
+    expect(held.openings).toBe(2);
+  });
+
+  it('may hold records once its database exists, and not while the browser lists none of its name', async () => {
+    const held = heldHandle();
+    await expect(held.handle.mayHoldRecords()).resolves.toBe(false);
+    held.letOpen();
+    await client(new SyncRecordDB(held.handle)).getByName('Weight');
+    await expect(held.handle.mayHoldRecords()).resolves.toBe(true);
+
+    // Another run of the app: a handle not yet opened over the database the first one made.
+    const later = new ObjectStoreHandle(
+      async () => {
+        throw new Error('not opened by asking');
+      },
+      (await held.handle.open()).directory,
+    );
+    await expect(later.mayHoldRecords()).resolves.toBe(true);
+  });
+
+  it('is not opened by a client that is disposed unused', async () => {
+    const held = heldHandle();
+    await new SyncRecordDB(held.handle).dispose();
+    expect(held.openings).toBe(0);
+  });
+});

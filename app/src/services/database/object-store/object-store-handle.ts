@@ -1,0 +1,66 @@
+import type { ObjectStore } from './object-store';
+import { objectStoreDirectoryName } from './object-store-directory';
+
+/**
+ * The app's object store, opened by its first use rather than at start-up: the measurements' and sleep
+ * nights' stores are read once the first page is idle or when a page asks, so a start does not fetch
+ * the database engine before it is interactive. Whoever asks first opens it; everyone who asks while it
+ * opens waits for that one opening. A failed opening is tried again by the next use.
+ */
+export class ObjectStoreHandle {
+  private opening: Promise<ObjectStore> | undefined;
+  private store: ObjectStore | undefined;
+
+  constructor(
+    private readonly openStore: () => Promise<ObjectStore>,
+    /** The name of the store's database in the browser. */
+    private readonly databaseName = objectStoreDirectoryName,
+  ) {}
+
+  /** The open store, opening it on the first call. */
+  open(): Promise<ObjectStore> {
+    if (this.opening === undefined) {
+      const opening = this.openStore().then((store) => {
+        if (this.opening === opening) this.store = store;
+        return store;
+      });
+      this.opening = opening;
+      opening.catch(() => {
+        if (this.opening === opening) this.opening = undefined;
+      });
+    }
+    return this.opening;
+  }
+
+  /**
+   * Whether the store may hold records: false only where it is not open and the browser lists no
+   * database of its name, that is where it was never made on this device or was deleted since, so that
+   * emptying it needs neither its engine nor an opening that would make it.
+   */
+  async mayHoldRecords(): Promise<boolean> {
+    if (this.opening !== undefined) return true;
+    const factory = (globalThis as { indexedDB?: Partial<IDBFactory> }).indexedDB;
+    if (typeof factory?.databases !== 'function') return true;
+    try {
+      const databases = await factory.databases();
+      return databases.some((database) => database.name === this.databaseName);
+    } catch {
+      return true;
+    }
+  }
+
+  /** Closes the store where it was opened; the next use opens it again. */
+  close(): void {
+    this.store?.close();
+    this.store = undefined;
+    this.opening = undefined;
+  }
+}
+
+/** What the store's access classes are made over: an open store, or the app's handle, which opens it. */
+export type ObjectStoreSource = ObjectStore | ObjectStoreHandle;
+
+/** The open store of `source`, opening the app's store where this is its first use. */
+export function openedStore(source: ObjectStoreSource): Promise<ObjectStore> {
+  return source instanceof ObjectStoreHandle ? source.open() : Promise.resolve(source);
+}
