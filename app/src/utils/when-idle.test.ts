@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdIdleWork, whenIdle } from './when-idle';
+import { holdIdleWork, isIdleWorkHeld, whenIdle } from './when-idle';
 
 // Without requestIdleCallback (as here, in node) idle work runs after half a second.
 const idleMs = 500;
@@ -107,6 +107,19 @@ describe('held work after the release, where the browser reports long tasks', ()
     vi.advanceTimersByTime(1);
     expect(work).toHaveBeenCalledTimes(1);
     expect(observers).toEqual([]);
+  });
+
+  it('counts as held from the hold until the page has been quiet for a second after the release', () => {
+    expect(isIdleWorkHeld()).toBe(false);
+    const release = holdIdleWork();
+    expect(isIdleWorkHeld()).toBe(true);
+    release();
+    vi.advanceTimersByTime(500);
+    longTask();
+    vi.advanceTimersByTime(999);
+    expect(isIdleWorkHeld()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(isIdleWorkHeld()).toBe(false);
   });
 
   it('starts held work after ten seconds of a page that never goes quiet, and holds work due meanwhile', () => {

@@ -70,6 +70,15 @@ export function whenIdle(start: () => void, timeoutMs = 2000): () => void {
 }
 
 /**
+ * Whether idle work is held: a hold is out, or the page has not yet been quiet since the last release.
+ * A part that would start at once for a user looking at it waits for the idle moment while this holds,
+ * since the start's launch prompts cover the page then.
+ */
+export function isIdleWorkHeld(): boolean {
+  return holds > 0 || settling;
+}
+
+/**
  * Keeps idle work back until the returned release is called, for a start whose next steps need the
  * network and the main thread first (the signed-in start's launch prompts). After the last release the
  * held work waits until the page has run no long task for a second, so that what is on screen is ready

@@ -3,6 +3,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { LazyModule, LazyScreenWhenIdle } from '#/route/lazy-page';
 import { usePageFullyVisible } from '#/route/router-view';
+import { isIdleWorkHeld } from '#/utils/when-idle';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useTextTheme } from '../design/theme';
 import { ConfirmDialogLarge } from '../dialogs/confirm-dialog-large';
@@ -26,8 +27,9 @@ export function LegacyWellBeingPage() {
   const textTheme = useTextTheme();
   const context = useDialogContext();
   const scale = useResponsiveScaleFactor();
-  // A user looking at the tab gets its cards now; a tab built hidden at the start fetches them once idle.
-  const shown = usePageFullyVisible();
+  // A user looking at the tab gets its cards now; a tab built hidden at the start, or built as the first
+  // page below the start's launch prompts while they hold idle work, fetches them once idle.
+  const shown = usePageFullyVisible() && !isIdleWorkHeld();
   return (
     <div data-testid="legacy-well-being-page" style={{ height: '100%', overflowY: 'auto' }}>
       <KelvraAppBar
