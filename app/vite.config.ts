@@ -16,24 +16,35 @@ import { startChunkGroups } from './src/config/start-chunk-groups.js';
 const appDir = fileURLToPath(new URL('.', import.meta.url));
 
 /**
- * The simulated backend's cookie store (MSW's, through tough-cookie) asks the public-suffix list for the
- * registrable domain of every request's host; the list is some 290 KB of script in the demo platform's chunk,
- * parsed and evaluated before the demo answers anything, for hosts that are all the demo's own (`*.test`,
- * `localhost`) and cookies it never sets. In the demo the domain is the host's last two labels.
+ * MSW keeps the cookies its mocked answers set in a cookie jar (tough-cookie, with the public-suffix list
+ * through tldts: some 8 KB gzip of the demo's start and, before, 290 KB of script parsed before the demo
+ * answered anything) and hands them to the handlers with the next requests. The simulated backend sets no
+ * cookie and reads none, so the demo's jar keeps none; one that a mocked answer sets after all is told on
+ * the console.
  */
-function demoRegistrableDomains(): Plugin {
-  const id = '\0demo-registrable-domains';
+function demoCookieJar(): Plugin {
+  const id = '\0demo-cookie-jar';
   return {
-    name: 'demo-registrable-domains',
+    name: 'demo-cookie-jar',
     enforce: 'pre',
-    resolveId: (source) => (source === 'tldts' ? id : undefined),
+    resolveId: (source) => (source === 'tough-cookie' ? id : undefined),
     load: (loading) =>
       loading === id
-        ? `export function getDomain(host) {
-  const name = String(host).toLowerCase().replace(/\\.$/, '');
-  if (/^[\\d.]+$/.test(name) || name.includes(':')) return null;
-  const labels = name.split('.').filter((label) => label !== '');
-  return labels.length < 2 ? null : labels.slice(-2).join('.');
+        ? `export class MemoryCookieStore {
+  idx = {};
+}
+export class Cookie {
+  static fromJSON() {
+    return null;
+  }
+}
+export class CookieJar {
+  getCookiesSync() {
+    return [];
+  }
+  async setCookie(cookie, url) {
+    console.warn('The demo keeps no cookies; this one is dropped:', String(cookie).split(';')[0], url);
+  }
 }`
         : undefined,
   };
@@ -105,6 +116,11 @@ function startChunks(mode: string) {
           ]
         : []),
     ],
+    // The demo platform and the lines' demo records, which the demo build fetches as it starts.
+    demoStart:
+      mode === 'demo'
+        ? /^(app-root\/demo-platform|(arvo-subapp\/)?subapp\/[^/]+\/demo\/[^/]+-demo)\.ts$/
+        : undefined,
   });
 }
 
@@ -117,7 +133,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
-      ...(mode === 'demo' || command === 'serve' ? [demoRegistrableDomains()] : []),
+      ...(mode === 'demo' || command === 'serve' ? [demoCookieJar()] : []),
       start.plugin,
       // A build ships only the English texts that code names with the first page (see the plugin).
       englishTextsSplit(appDir, command === 'build'),

@@ -62,7 +62,7 @@ import {
   WebStorageProductMemory,
 } from '@kelvra/simulator';
 import type { HttpHandler } from 'msw';
-import type { SetupWorker } from 'msw/browser';
+import { type SetupWorker, setupWorker } from 'msw/browser';
 import { measurementToolAssetFiles } from '#/apptool/ppg/ppg-assets';
 import { norvik2Demo } from '#/arvo-subapp/subapp/norvik2/demo/norvik2-demo';
 import { installDemoNorvik2ProgramFiles } from '#/arvo-subapp/subapp/norvik2/demo/norvik2-demo-program-files';
@@ -1208,7 +1208,6 @@ function demoEventTracking(): SimulatedEventTrackingService {
 
 /** Starts the service worker that will answer the backend's requests inside the browser. */
 async function startMockWorker(): Promise<SetupWorker> {
-  const { setupWorker } = await import('msw/browser');
   // Handing a mail, phone or message address to the browser fires beforeunload although the page
   // stays; the worker's client would take it for the page's end, and the worker, left without clients,
   // unregisters itself and stops answering the page. Listened to before the worker's own listener, so

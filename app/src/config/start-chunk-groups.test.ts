@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { chunkCycles, planStartGroups, type StartPaths, startChunkGroups } from './start-chunk-groups';
+import {
+  chunkCycles,
+  demoStartModules,
+  type ModuleUses,
+  planStartGroups,
+  type StartPaths,
+  startChunkGroups,
+} from './start-chunk-groups';
 
 const root = '/repo/app/src/';
 const paths: StartPaths = {
@@ -78,6 +85,76 @@ describe('the start chunks plan', () => {
   it('groups nothing outside the source root but what start-up fetches', () => {
     const outside = [...plan].filter(([id]) => !id.startsWith(root));
     expect(outside).toEqual([['/repo/node_modules/mutex/index.js', 'start-up']]);
+  });
+});
+
+describe("the demo platform's start modules", () => {
+  const module = (
+    imports: ModuleUses['imports'],
+    exports: string[],
+    more: Partial<ModuleUses> = {},
+  ): ModuleUses => ({
+    imports,
+    exports,
+    reexports: new Map(),
+    reexportsAll: [],
+    onlyReexports: false,
+    ...more,
+  });
+  const index = (more: Partial<ModuleUses>): ModuleUses => module([], [], { onlyReexports: true, ...more });
+  // The demo's module takes two names of a package's index and a library whole; a line's record takes
+  // another name through a nested index; the app's index with effects runs all it re-exports.
+  const graph: Record<string, ModuleUses> = {
+    'demo.ts': module(
+      [
+        { id: 'pkg/index.ts', names: ['Backend', 'Renamed'] },
+        { id: 'lib.ts', names: '*' },
+        { id: 'app/barrel.ts', names: ['store'] },
+      ],
+      [],
+    ),
+    'record.ts': module([{ id: 'pkg/index.ts', names: ['Firmware'] }], ['record']),
+    'pkg/index.ts': index({
+      reexportsAll: ['pkg/backend/index.ts', 'pkg/chair.ts'],
+      reexports: new Map([['Renamed', { id: 'pkg/picture.ts', name: 'picture' }]]),
+      exports: ['Renamed'],
+    }),
+    'pkg/backend/index.ts': index({ reexportsAll: ['pkg/backend/backend.ts', 'pkg/backend/firmware.ts'] }),
+    'pkg/backend/backend.ts': module([{ id: 'pkg/envelope.ts', names: ['envelope'] }], ['Backend']),
+    'pkg/backend/firmware.ts': module([], ['Firmware']),
+    'pkg/envelope.ts': module([], ['envelope']),
+    'pkg/chair.ts': module([{ id: 'pkg/chair-frames.ts', names: '*' }], ['Chair']),
+    'pkg/chair-frames.ts': module([], ['frames']),
+    'pkg/picture.ts': module([], ['picture']),
+    'app/barrel.ts': module(
+      [
+        { id: 'app/store.ts', names: [] },
+        { id: 'app/bindings.ts', names: [] },
+      ],
+      [],
+      {
+        reexportsAll: ['app/store.ts', 'app/bindings.ts'],
+      },
+    ),
+    'app/store.ts': module([], ['store']),
+    'app/bindings.ts': module([], ['bindings']),
+  };
+  const taken = demoStartModules(async (id) => graph[id], ['demo.ts', 'record.ts']);
+
+  it.each([
+    ['a root', 'demo.ts', true],
+    ['a name taken through two indexes', 'pkg/backend/backend.ts', true],
+    ["a line's record's name through the same indexes", 'pkg/backend/firmware.ts', true],
+    ['an import of a taken module', 'pkg/envelope.ts', true],
+    ['a name re-exported under another name', 'pkg/picture.ts', true],
+    ['a library taken whole, which the plan cannot read', 'lib.ts', true],
+    ['a simulated product the start names nowhere', 'pkg/chair.ts', false],
+    ['what only that product imports', 'pkg/chair-frames.ts', false],
+    ['an index of re-exports, which runs nothing', 'pkg/index.ts', false],
+    ['a module an index with effects re-exports, named', 'app/store.ts', true],
+    ['a module an index with effects re-exports, not named', 'app/bindings.ts', true],
+  ])('%s: %s', async (_case, id, expected) => {
+    expect((await taken).has(id)).toBe(expected);
   });
 });
 

@@ -22,6 +22,9 @@ const startCommonChunk = 'start-common';
 /** The chunk of what only the signed-out first pages draw. */
 const signInStartChunk = 'sign-in-start';
 
+/** The chunk of what the demo platform runs before either start's first page. */
+const demoStartChunk = 'demo-start';
+
 /** The start chunk of a signed-in step. */
 function signedInStartChunk(step: string): string {
   return `${step}-start`;
@@ -108,6 +111,85 @@ export function planStartGroups(input: StartGroupsInput): Map<string, string> {
   return plan;
 }
 
+/** What the demo's start plan reads of a module: what it takes of the modules it imports. */
+export interface ModuleUses {
+  /** The modules it imports for its own code, each with the names it takes ('*': all, or its effects). */
+  readonly imports: readonly { readonly id: string; readonly names: readonly string[] | '*' }[];
+  /** Its re-exports by the name it exports them under: the module and that module's name. */
+  readonly reexports: ReadonlyMap<string, { readonly id: string; readonly name: string | '*' }>;
+  /** The modules it re-exports whole (`export * from`). */
+  readonly reexportsAll: readonly string[];
+  /** The names it exports itself (declared, or re-exported by name); the whole re-exports' are theirs. */
+  readonly exports: readonly string[];
+  /** It holds nothing but re-exports (a package's index): it runs no code of its own. */
+  readonly onlyReexports: boolean;
+}
+
+/**
+ * What the demo platform's start runs: the roots, and what their imports take, followed through the
+ * re-exporting indexes of the packages to the modules that hold the names taken, so that a simulated
+ * product the start names nowhere is not drawn in through its package's index. The first load's modules
+ * among them stay in the first load (its group comes first); what the roots fetch later (dynamic imports)
+ * stays out. A module the plan cannot read (`undefined`) is taken whole with nothing followed.
+ */
+export async function demoStartModules(
+  uses: (id: string) => Promise<ModuleUses | undefined>,
+  roots: readonly string[],
+): Promise<Set<string>> {
+  const held = new Map<string, Promise<Set<string>>>();
+  // The names a module exports, through its whole re-exports too.
+  const exportsOf = (id: string, seen = new Set<string>()): Promise<Set<string>> => {
+    const known = held.get(id);
+    if (known) return known;
+    const finding = (async () => {
+      seen.add(id);
+      const module = await uses(id);
+      const names = new Set(module?.exports ?? []);
+      for (const whole of module?.reexportsAll ?? [])
+        if (!seen.has(whole)) for (const name of await exportsOf(whole, seen)) names.add(name);
+      return names;
+    })();
+    held.set(id, finding);
+    return finding;
+  };
+  const taken = new Set<string>();
+  const asked = new Map<string, Set<string> | '*'>();
+  const queue: [string, readonly string[] | '*'][] = roots.map((root) => [root, '*']);
+  for (let next = queue.pop(); next !== undefined; next = queue.pop()) {
+    const [id, names] = next;
+    const before = asked.get(id);
+    if (before === '*') continue;
+    const fresh = names === '*' ? '*' : names.filter((name) => !before?.has(name));
+    if (fresh !== '*' && fresh.length === 0 && before !== undefined) continue;
+    asked.set(id, fresh === '*' ? '*' : new Set([...(before ?? []), ...fresh]));
+    const module = await uses(id);
+    if (module === undefined) {
+      taken.add(id);
+      continue;
+    }
+    if (!module.onlyReexports && !taken.has(id)) {
+      taken.add(id);
+      for (const used of module.imports) queue.push([used.id, used.names]);
+    }
+    const wanted = fresh === '*' ? module.exports : fresh;
+    for (const name of wanted) {
+      const reexport = module.reexports.get(name);
+      if (reexport) queue.push([reexport.id, reexport.name === '*' ? '*' : [reexport.name]]);
+    }
+    for (const whole of module.reexportsAll) {
+      if (fresh === '*') {
+        queue.push([whole, '*']);
+        continue;
+      }
+      const there = [...fresh].filter((name) => name !== 'default');
+      const names = await exportsOf(whole);
+      const found = there.filter((name) => names.has(name));
+      if (found.length > 0) queue.push([whole, found]);
+    }
+  }
+  return taken;
+}
+
 /** The chunks that import one another, directly or through others: each cycle once, as its chunks. */
 export function chunkCycles(
   chunks: Readonly<Record<string, { readonly imports: readonly string[] }>>,
@@ -146,6 +228,96 @@ export function chunkCycles(
   return cycles;
 }
 
+/** An import's or an export's name as written, an identifier or a string. */
+function writtenName(node: { type: string; name?: string; value?: unknown }): string {
+  return node.type === 'Identifier' ? String(node.name) : String(node.value);
+}
+
+/** The names an `export` without a source gives: its declaration's or its list's. */
+function declaredNames(statement: {
+  declaration?: unknown;
+  specifiers: readonly { exported: { type: string; name?: string; value?: unknown } }[];
+}): string[] {
+  const declaration = statement.declaration as
+    | { type: string; id?: { name?: string } | null; declarations?: { id: { name?: string } }[] }
+    | null
+    | undefined;
+  if (!declaration) return statement.specifiers.map((specifier) => writtenName(specifier.exported));
+  if (declaration.type === 'VariableDeclaration')
+    return (declaration.declarations ?? []).flatMap((item) => (item.id.name ? [item.id.name] : []));
+  return declaration.id?.name ? [declaration.id.name] : [];
+}
+
+/** What a module of the build takes of its imports and re-exports, read from its code. */
+async function moduleUses(context: Rolldown.PluginContext, id: string): Promise<ModuleUses | undefined> {
+  const info = context.getModuleInfo(id);
+  if (!info?.code) return undefined;
+  const lang = /\.tsx$/.test(id) ? 'tsx' : /\.[cm]?ts$/.test(id) ? 'ts' : 'js';
+  let program: ReturnType<Rolldown.PluginContext['parse']>;
+  try {
+    program = context.parse(info.code, { lang });
+  } catch {
+    return undefined;
+  }
+  const imported = new Set(info.importedIds);
+  const target = async (source: string) => {
+    const resolved = (await context.resolve(source, id))?.id;
+    return resolved !== undefined && imported.has(resolved) ? resolved : undefined;
+  };
+  const imports: { id: string; names: readonly string[] | '*' }[] = [];
+  const reexports = new Map<string, { id: string; name: string | '*' }>();
+  const reexportsAll: string[] = [];
+  const exports: string[] = [];
+  let onlyReexports = true;
+  for (const statement of program.body) {
+    if (statement.type === 'ImportDeclaration') {
+      onlyReexports = false;
+      if (statement.importKind === 'type') continue;
+      const values = statement.specifiers.filter(
+        (specifier) => specifier.type !== 'ImportSpecifier' || specifier.importKind !== 'type',
+      );
+      if (statement.specifiers.length > 0 && values.length === 0) continue;
+      const from = await target(statement.source.value);
+      if (from === undefined) continue;
+      const whole =
+        values.length === 0 || values.some((specifier) => specifier.type === 'ImportNamespaceSpecifier');
+      imports.push({
+        id: from,
+        names: whole
+          ? '*'
+          : values.map((specifier) =>
+              specifier.type === 'ImportSpecifier' ? writtenName(specifier.imported) : 'default',
+            ),
+      });
+    } else if (statement.type === 'ExportNamedDeclaration' && statement.source) {
+      if (statement.exportKind === 'type') continue;
+      const from = await target(statement.source.value);
+      if (from === undefined) continue;
+      for (const specifier of statement.specifiers)
+        if (specifier.exportKind !== 'type')
+          reexports.set(writtenName(specifier.exported), { id: from, name: writtenName(specifier.local) });
+    } else if (statement.type === 'ExportAllDeclaration') {
+      if (statement.exportKind === 'type') continue;
+      const from = await target(statement.source.value);
+      if (from === undefined) continue;
+      if (statement.exported) reexports.set(writtenName(statement.exported), { id: from, name: '*' });
+      else reexportsAll.push(from);
+    } else {
+      onlyReexports = false;
+      if (statement.type === 'ExportDefaultDeclaration') exports.push('default');
+      else if (statement.type === 'ExportNamedDeclaration') exports.push(...declaredNames(statement));
+    }
+  }
+  exports.push(...reexports.keys());
+  // A module with effects runs whole, and so does each module it re-exports.
+  if (info.moduleSideEffects !== false) {
+    onlyReexports = false;
+    for (const from of [...new Set([...[...reexports.values()].map((entry) => entry.id), ...reexportsAll])])
+      imports.push({ id: from, names: [] });
+  }
+  return { imports, reexports, reexportsAll, exports, onlyReexports };
+}
+
 export interface StartChunkGroupsOptions {
   readonly paths: StartPaths;
   /** Which of the app's modules (paths below `app/src`) may be grouped. */
@@ -156,6 +328,12 @@ export interface StartChunkGroupsOptions {
    * loaded at start, but the first load does without them.
    */
   readonly notFirstLoad: readonly string[];
+  /**
+   * In a build with the demo platform, its start's modules (paths below `app/src` that match: the
+   * platform's module and the lines' demo records) and what they import come in one chunk, in place of a
+   * chunk for each set of chunks that share a simulated service or a platform class.
+   */
+  readonly demoStart?: RegExp;
 }
 
 /**
@@ -174,10 +352,11 @@ export function startChunkGroups(
   const repository = join(appDir, '..');
   const notFirstLoad = new Set(options.notFirstLoad.map((path) => join(repository, path)));
   let plan = new Map<string, string>();
+  let demo = new Set<string>();
   const plugin: Plugin = {
     name: 'kelvra-start-chunk-groups',
     apply: 'build',
-    buildEnd(error) {
+    async buildEnd(error) {
       if (error) return;
       const ids = [...this.getModuleIds()];
       const entry = ids.find((id) => this.getModuleInfo(id)?.isEntry);
@@ -198,6 +377,23 @@ export function startChunkGroups(
         paths,
         groups: options.groups,
       });
+      const { demoStart } = options;
+      if (demoStart === undefined) return;
+      const demoRoots = ids.filter(
+        (id) => id.startsWith(sourceRoot) && demoStart.test(id.slice(sourceRoot.length)),
+      );
+      if (demoRoots.length === 0)
+        this.error("No module of the build is the demo platform's start; correct its pattern");
+      const read = new Map<string, Promise<ModuleUses | undefined>>();
+      const uses = (id: string) => {
+        let reading = read.get(id);
+        if (reading === undefined) {
+          reading = moduleUses(this, id);
+          read.set(id, reading);
+        }
+        return reading;
+      };
+      demo = await demoStartModules(uses, demoRoots);
     },
     generateBundle(_output, bundle) {
       const chunks: Record<string, { imports: string[]; isEntry: boolean; moduleIds: string[] }> = {};
@@ -229,6 +425,13 @@ export function startChunkGroups(
       tags: ['$initial'],
       test: (id) => !notFirstLoad.has(id),
       priority: 100,
+      includeDependenciesRecursively: false,
+    },
+    // Above start-up's and the start pages' groups, so that it imports nothing but the first load.
+    {
+      name: demoStartChunk,
+      test: (id) => demo.has(id),
+      priority: 50,
       includeDependenciesRecursively: false,
     },
     step(startUpChunk, 40),
