@@ -49,7 +49,7 @@ import { setVideoPlayers } from './ui/widgets/media/video-players';
 import { setMediaPicker } from './ui/widgets/media-picker';
 import { setUrlLauncher } from './utils/launch-url';
 import { getLogger, installAppLoggers, setCrashReporter } from './utils/logger';
-import { idleAfterFirstPage } from './utils/when-idle';
+import { quietAfterFirstPage } from './utils/when-idle';
 
 /** What start-up hands to the app root. */
 export interface AppServices {
@@ -109,7 +109,7 @@ async function createEventTracking(
   services: PlatformServices,
 ): Promise<AppEventTracking> {
   const { startEventTracking } = await analytics;
-  return startEventTracking(identity.tokenStorage, platform, services, idleAfterFirstPage(), {
+  return startEventTracking(identity.tokenStorage, platform, services, quietAfterFirstPage(), {
     previousRoute: () => AppNavigator.previousRoute ?? undefined,
     currentCleanRoute: () => AppNavigator.currentCleanRoute,
     currentFullPath: () => AppNavigator.currentFullPath,

@@ -104,19 +104,20 @@ export function holdIdleWork(): () => void {
 }
 
 let firstPageIsUp = () => {};
-const firstPageIdle = new Promise<void>((resolve) => {
+const firstPageQuiet = new Promise<void>((resolve) => {
   firstPageIsUp = resolve;
 });
 
 /**
- * Settles at the first idle moment after the app's first page is up (`firstPageUp`), held like any idle
- * work: for what start-up makes ready but starts only once the start is over (the analytics engine).
+ * Settles once the page has run no long task for `quietMs` after the first idle moment after the app's
+ * first page is up (`firstPageUp`), that idle moment held like any idle work: for what start-up makes
+ * ready but starts only once the start is over and the page ready for the user (the analytics engine).
  */
-export function idleAfterFirstPage(): Promise<void> {
-  return firstPageIdle;
+export function quietAfterFirstPage(): Promise<void> {
+  return firstPageQuiet;
 }
 
-/** The app's first page is up: `idleAfterFirstPage` settles at the next idle moment. Returns a cancel. */
+/** The app's first page is up: `quietAfterFirstPage` settles after the next idle moment. Returns a cancel. */
 export function firstPageUp(): () => void {
-  return whenIdle(firstPageIsUp);
+  return whenIdle(() => whenQuiet(firstPageIsUp));
 }
