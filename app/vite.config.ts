@@ -66,6 +66,9 @@ function startChunks(mode: string) {
         'ui/dialogs/kelvra-dialog-catalogue.tsx',
         'ui/dialogs/kelvra-dialog-card.tsx',
         'ui/dialogs/toast-dialog-catalogue.tsx',
+        // The push services, which every start fetches before its first page is idle. (The HTTP calls keep
+        // a chunk of their own: a request whose chunk cannot be fetched fails as a lost connection.)
+        'services/push-notification/push-notification-service.ts',
       ],
       signedOut: [
         'ui/sso/region/region-page.tsx',
@@ -102,6 +105,9 @@ function startChunks(mode: string) {
     // The screens' layers and the lines' own, which no lower layer imports, so a start chunk imports no
     // chunk that imports it.
     groups: /^(ui|features|viewmodels|subapp|arvo-subapp)\//,
+    // The models, repositories, services and route helpers the start pages reach, and the date and stream
+    // libraries' pieces, where no early chunk (the demo's, start-up's) reaches them.
+    lowerGroups: /^(model|repository|services|route|layered|utils|date-fns|rxjs)\//,
     notFirstLoad: [
       // Read only by the development build's proxy.
       'app/src/services/backend/http-overrides.ts',

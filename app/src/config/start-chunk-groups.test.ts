@@ -158,6 +158,94 @@ describe("the demo platform's start modules", () => {
   });
 });
 
+describe('the start chunks plan with the lower layers', () => {
+  const lib = '/repo/node_modules/';
+  const lowerGraph: Record<string, string[]> = {
+    'main.tsx': ['ui/theme.ts', 'app-root/start-up.ts'],
+    'ui/theme.ts': [],
+    'app-root/start-up.ts': [],
+    'ui/shell.tsx': ['ui/bar.tsx', 'services/http.ts', 'model/profile.ts'],
+    'ui/panel.tsx': ['model/shared.ts'],
+    'ui/bar.tsx': ['route/links.ts', `${lib}rxjs/first.js`],
+    'route/links.ts': [],
+    'services/http.ts': [`${lib}rxjs/first.js`, `${lib}rxjs/timer.js`],
+    [`${lib}rxjs/first.js`]: [],
+    [`${lib}rxjs/timer.js`]: [`${lib}rxjs/scheduler.js`],
+    [`${lib}rxjs/scheduler.js`]: [`${lib}other/clock.js`],
+    [`${lib}other/clock.js`]: [],
+    'model/profile.ts': [],
+    'model/shared.ts': [],
+    'services/data-load.ts': ['model/records.ts'],
+    'model/records.ts': [],
+    // Start-up's early chunk, and a later page.
+    'app-root/demo.ts': ['model/shared.ts'],
+    'ui/inbox.tsx': ['route/links.ts'],
+    'ui/tab.tsx': ['services/data-load.ts', 'model/records.ts'],
+  };
+  const lowerImports = (id: string) =>
+    lowerGraph[id.startsWith(root) ? id.slice(root.length) : id]?.map((next) =>
+      next.startsWith('/') ? next : root + next,
+    );
+  const plan = planStartGroups({
+    imports: lowerImports,
+    entry: `${root}main.tsx`,
+    sourceRoot: root,
+    paths: {
+      startUp: [],
+      always: [],
+      signedOut: [],
+      signedIn: [{ name: 'shell', roots: ['ui/shell.tsx', 'ui/panel.tsx'] }],
+    },
+    groups: /^ui\//,
+    lowerGroups: /^(model|services|route|rxjs)\//,
+    dynamicImports: new Map(
+      Object.keys(lowerGraph).map((id) => [
+        id.startsWith('/') ? id : root + id,
+        id === 'app-root/start-up.ts'
+          ? [`${root}app-root/demo.ts`]
+          : id === 'main.tsx'
+            ? [`${root}ui/shell.tsx`, `${root}ui/panel.tsx`, `${root}ui/inbox.tsx`]
+            : id === 'ui/inbox.tsx'
+              ? [`${root}ui/tab.tsx`]
+              : [],
+      ]),
+    ),
+  });
+  const at = (module: string) => (module.startsWith('/') ? module : root + module);
+
+  it.each([
+    ['a service only the start reaches', 'services/http.ts', 'shell-start'],
+    ['a route helper a later page shares', 'route/links.ts', 'shell-start'],
+    ['the screen that imports it', 'ui/bar.tsx', 'shell-start'],
+    ["a library's piece", `${lib}rxjs/first.js`, 'shell-start'],
+    ["a library's piece whose import is no grouped library", `${lib}rxjs/scheduler.js`, undefined],
+    ['the piece that imports it', `${lib}rxjs/timer.js`, undefined],
+    ['a service that imports it', 'services/http.ts', 'shell-start'],
+    ['a model an early chunk reaches', 'model/shared.ts', undefined],
+    ['a model only the start reaches', 'model/profile.ts', 'shell-start'],
+    ['the start page', 'ui/shell.tsx', 'shell-start'],
+    ['a start page that imports the model the early chunk reaches', 'ui/panel.tsx', undefined],
+    ['a module outside the lower groups', `${lib}other/clock.js`, undefined],
+  ])('%s: %s', (_case, module, chunk) => {
+    expect(plan.get(at(module))).toBe(chunk);
+  });
+
+  it('keeps out a lower module that a module outside the groups imports where the start reaches both', () => {
+    const withData = planStartGroups({
+      imports: lowerImports,
+      entry: `${root}main.tsx`,
+      sourceRoot: root,
+      paths: { startUp: [], always: [], signedOut: [], signedIn: [{ name: 'shell', roots: ['ui/tab.tsx'] }] },
+      groups: /^ui\//,
+      lowerGroups: /^model\//,
+      dynamicImports: new Map([[`${root}main.tsx`, [`${root}ui/tab.tsx`]]]),
+    });
+    // The data load stays out (its layer is not grouped) and imports the records the tab imports too.
+    expect(withData.get(at('model/records.ts'))).toBeUndefined();
+    expect(withData.get(at('ui/tab.tsx'))).toBeUndefined();
+  });
+});
+
 describe('chunk cycles', () => {
   it.each([
     ['a chain', { a: ['b'], b: ['c'], c: [] }, []],

@@ -37,12 +37,22 @@ export interface StartGroupsInput {
   readonly imports: StaticImports;
   /** The module the build starts from. */
   readonly entry: string;
-  /** The app's source root, ending in a slash: only its modules are followed and grouped. */
+  /** The app's source root, ending in a slash: only its modules and the libraries' are grouped. */
   readonly sourceRoot: string;
   readonly paths: StartPaths;
-  /** Which of the app's modules may be grouped (the screens' layers). */
+  /** Which of the app's modules may be grouped (the screens' layers), by their paths below the root. */
   readonly groups: RegExp;
+  /**
+   * Which modules of the lower layers (by their paths below the root) and of the libraries (by their
+   * paths below `node_modules/`) may be grouped too, where no chunk fetched apart from the start pages
+   * reaches them (`dynamicImports`); none without.
+   */
+  readonly lowerGroups?: RegExp;
+  /** The modules of the build with the modules each imports on demand; needed with `lowerGroups`. */
+  readonly dynamicImports?: ReadonlyMap<string, readonly string[]>;
 }
+
+const libraryFolder = '/node_modules/';
 
 /**
  * Which start chunk each module belongs in. What start-up's own chunks reach through static imports,
@@ -52,12 +62,18 @@ export interface StartGroupsInput {
  * only the signed-out pages reach, in theirs; else the chunk of the first signed-in step that reaches it.
  * Only modules outside the first load (what the entry reaches) whose own imports of the app's modules
  * are the first load's or grouped ones are grouped, so a start chunk imports the first load and the
- * start chunks only, and no chunk it imports can import it back.
+ * start chunks only, and no chunk it imports can import it back. A module of the lower layers or a
+ * library joins only where no chunk that lower-layer code fetches on demand, other than a start page,
+ * reaches it (the later services, the demo's on-demand parts), so those never fetch a start chunk; a
+ * library's module only where all it imports is the first load's or grouped too.
  */
 export function planStartGroups(input: StartGroupsInput): Map<string, string> {
-  const { imports, entry, sourceRoot, paths, groups } = input;
+  const { imports, entry, sourceRoot, paths, groups, lowerGroups, dynamicImports } = input;
   const own = (id: string) => id.startsWith(sourceRoot);
-  const closure = (roots: readonly string[], follow = own) => {
+  const library = (id: string) => id.includes(libraryFolder);
+  // Every real module is followed (the virtual ones the build adds import nothing of the app's).
+  const followed = (id: string) => !id.startsWith('\0');
+  const closure = (roots: Iterable<string>, follow = own) => {
     const seen = new Set<string>();
     const stack = [...roots];
     while (stack.length > 0) {
@@ -75,11 +91,30 @@ export function planStartGroups(input: StartGroupsInput): Map<string, string> {
       (id) => !entryLoad.has(id) && (own(id) || id.includes('/node_modules/')),
     ),
   ].filter((id) => !entryLoad.has(id));
-  const firstLoad = new Set([...entryLoad, ...startUp]);
+  const firstLoad = new Set([...closure([entry], followed), ...startUp]);
+  const screen = (id: string) => own(id) && groups.test(id.slice(sourceRoot.length));
+  const lower = (id: string) => {
+    if (!lowerGroups || screen(id)) return false;
+    if (own(id)) return lowerGroups.test(id.slice(sourceRoot.length));
+    return library(id) && lowerGroups.test(id.slice(id.lastIndexOf(libraryFolder) + libraryFolder.length));
+  };
+  const startRoots = new Set(
+    [...paths.always, ...paths.signedOut, ...paths.signedIn.flatMap((step) => step.roots)].map((root) =>
+      join(sourceRoot, root),
+    ),
+  );
+  const apartRoots: string[] = [];
+  for (const [id, fetched] of dynamicImports ?? [])
+    if (!screen(id))
+      for (const next of fetched) if (!startRoots.has(next) && !screen(next)) apartRoots.push(next);
+  const apart = lowerGroups ? closure(apartRoots, followed) : new Set<string>();
   const reachedBy = new Map<string, Set<string>>();
   const reach = (path: string, roots: readonly string[]) => {
-    for (const id of closure(roots.map((root) => join(sourceRoot, root)))) {
-      if (firstLoad.has(id) || !groups.test(id.slice(sourceRoot.length))) continue;
+    for (const id of closure(
+      roots.map((root) => join(sourceRoot, root)),
+      followed,
+    )) {
+      if (firstLoad.has(id) || !(screen(id) || (lower(id) && !apart.has(id)))) continue;
       const by = reachedBy.get(id) ?? new Set<string>();
       by.add(path);
       reachedBy.set(id, by);
@@ -88,13 +123,22 @@ export function planStartGroups(input: StartGroupsInput): Map<string, string> {
   reach('always', paths.always);
   reach('signedOut', paths.signedOut);
   for (const step of paths.signedIn) reach(step.name, step.roots);
-  // A module whose imports leave the first load and the groups stays where the bundler puts it.
+  // A module whose imports leave the first load and the groups stays where the bundler puts it. So does
+  // a lower layer's or a library's module that a module outside both imports where the start pages reach
+  // that module: the bundler may put it beside one a group imports (a library's piece the start pages
+  // share), whose chunk would then import the group and be imported by it. A later page's chunk that
+  // imports a group is imported by none.
+  const started = closure(startRoots, followed);
+  const importers = new Map<string, string[]>();
+  for (const id of started)
+    for (const next of imports(id) ?? []) importers.set(next, [...(importers.get(next) ?? []), id]);
+  const outside = (id: string) => !firstLoad.has(id) && !reachedBy.has(id);
   for (let dropped = true; dropped; ) {
     dropped = false;
     for (const id of reachedBy.keys()) {
-      const leaves = (imports(id) ?? []).some(
-        (next) => own(next) && !firstLoad.has(next) && !reachedBy.has(next),
-      );
+      const leaves =
+        (imports(id) ?? []).some((next) => (own(next) || (!own(id) && followed(next))) && outside(next)) ||
+        (!screen(id) && (importers.get(id) ?? []).some(outside));
       if (leaves) {
         reachedBy.delete(id);
         dropped = true;
@@ -322,6 +366,8 @@ export interface StartChunkGroupsOptions {
   readonly paths: StartPaths;
   /** Which of the app's modules (paths below `app/src`) may be grouped. */
   readonly groups: RegExp;
+  /** Which of the lower layers' and the libraries' modules may be grouped too (see `planStartGroups`). */
+  readonly lowerGroups?: RegExp;
   /**
    * Modules the entry imports only for code the build drops (a development-only branch, another
    * platform's, a re-export nobody reads), as paths below the repository: the bundler counts them as
@@ -376,6 +422,10 @@ export function startChunkGroups(
         sourceRoot,
         paths,
         groups: options.groups,
+        lowerGroups: options.lowerGroups,
+        dynamicImports: new Map(
+          ids.map((id) => [id, this.getModuleInfo(id)?.dynamicallyImportedIds ?? []] as const),
+        ),
       });
       const { demoStart } = options;
       if (demoStart === undefined) return;
