@@ -56,10 +56,12 @@ const libraryFolder = '/node_modules/';
 
 /**
  * Which start chunk each module belongs in. What start-up's own chunks reach through static imports,
- * outside the first load, is one chunk (the packages' modules too): every start has fetched it before
- * its first page, so the pages' groups count it as loaded. Each of the screens' other modules goes by the
- * start pages that reach it through static imports: a module that both starts reach, or that `always` reaches, in the common chunk; one
- * only the signed-out pages reach, in theirs; else the chunk of the first signed-in step that reaches it.
+ * outside the first load, is one chunk (the libraries' modules too; not the workspace packages', whose
+ * indexes re-export all they hold): every start has fetched it before its first page, so the pages'
+ * groups count it as loaded. Each of the screens' other modules goes by the start pages that reach it
+ * through static imports: a module that both starts reach, or that `always` reaches, in the common
+ * chunk; one only the signed-out pages reach, in theirs; else the chunk of the first signed-in step that
+ * reaches it.
  * Only modules outside the first load (what the entry reaches) whose own imports of the app's modules
  * are the first load's or grouped ones are grouped, so a start chunk imports the first load and the
  * start chunks only, and no chunk it imports can import it back. A module of the lower layers or a
