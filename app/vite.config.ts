@@ -57,6 +57,8 @@ export class CookieJar {
 function startChunks(mode: string) {
   return startChunkGroups(appDir, {
     paths: {
+      // The shell and its launch prompts each retry a chunk of their own.
+      ownChunks: ['ui/shell/main-shell.tsx', 'ui/shell/launch-prompts.tsx'],
       // The provider lists, which start-up fetches as the platform is chosen.
       startUp: ['app-root/start-providers.ts'],
       // The dialogs' chunks, fetched by every start once idle.
@@ -105,9 +107,11 @@ function startChunks(mode: string) {
     // The screens' layers and the lines' own, which no lower layer imports, so a start chunk imports no
     // chunk that imports it.
     groups: /^(ui|features|viewmodels|subapp|arvo-subapp)\//,
-    // The models, repositories, services and route helpers the start pages reach, and the date and stream
-    // libraries' pieces, where no early chunk (the demo's, start-up's) reaches them.
-    lowerGroups: /^(model|repository|services|route|layered|utils|date-fns|rxjs)\//,
+    // The models, repositories, services, route helpers and date texts the start pages reach, and the date
+    // and stream libraries' pieces, where no early chunk (the demo's, start-up's) reaches them.
+    lowerGroups: /^(model|repository|services|route|layered|utils|l10n|date-fns|rxjs)\//,
+    // Start-up's and the demo platform's modules, whose chunks fetched on demand come before the pages.
+    early: /^(app-root\/|[^/]+$)/,
     notFirstLoad: [
       // Read only by the development build's proxy.
       'app/src/services/backend/http-overrides.ts',

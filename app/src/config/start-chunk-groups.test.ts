@@ -164,7 +164,13 @@ describe('the start chunks plan with the lower layers', () => {
     'main.tsx': ['ui/theme.ts', 'app-root/start-up.ts'],
     'ui/theme.ts': [],
     'app-root/start-up.ts': [],
-    'ui/shell.tsx': ['ui/bar.tsx', 'services/http.ts', 'model/profile.ts'],
+    'ui/shell.tsx': ['ui/bar.tsx', 'services/http.ts', 'model/profile.ts', 'model/offer.ts'],
+    'model/offer.ts': [],
+    'ui/prompts.tsx': ['model/prompt-answers.ts'],
+    'model/prompt-answers.ts': [],
+    // A later service, fetched on demand by a lower layer's module once the start is over.
+    'services/later-calls.ts': ['services/later.ts'],
+    'services/later.ts': ['model/offer.ts'],
     'ui/panel.tsx': ['model/shared.ts'],
     'ui/bar.tsx': ['route/links.ts', `${lib}rxjs/first.js`],
     'route/links.ts': [],
@@ -191,23 +197,27 @@ describe('the start chunks plan with the lower layers', () => {
     entry: `${root}main.tsx`,
     sourceRoot: root,
     paths: {
+      ownChunks: ['ui/prompts.tsx'],
       startUp: [],
       always: [],
       signedOut: [],
-      signedIn: [{ name: 'shell', roots: ['ui/shell.tsx', 'ui/panel.tsx'] }],
+      signedIn: [{ name: 'shell', roots: ['ui/shell.tsx', 'ui/panel.tsx', 'ui/prompts.tsx'] }],
     },
     groups: /^ui\//,
     lowerGroups: /^(model|services|route|rxjs)\//,
+    early: /^app-root\//,
     dynamicImports: new Map(
       Object.keys(lowerGraph).map((id) => [
         id.startsWith('/') ? id : root + id,
         id === 'app-root/start-up.ts'
           ? [`${root}app-root/demo.ts`]
-          : id === 'main.tsx'
-            ? [`${root}ui/shell.tsx`, `${root}ui/panel.tsx`, `${root}ui/inbox.tsx`]
-            : id === 'ui/inbox.tsx'
-              ? [`${root}ui/tab.tsx`]
-              : [],
+          : id === 'services/later-calls.ts'
+            ? [`${root}services/later.ts`]
+            : id === 'main.tsx'
+              ? [`${root}ui/shell.tsx`, `${root}ui/panel.tsx`, `${root}ui/inbox.tsx`]
+              : id === 'ui/inbox.tsx'
+                ? [`${root}ui/tab.tsx`]
+                : [],
       ]),
     ),
   });
@@ -223,6 +233,9 @@ describe('the start chunks plan with the lower layers', () => {
     ['a service that imports it', 'services/http.ts', 'shell-start'],
     ['a model an early chunk reaches', 'model/shared.ts', undefined],
     ['a model only the start reaches', 'model/profile.ts', 'shell-start'],
+    ['a model a later service fetched by a lower layer shares', 'model/offer.ts', 'shell-start'],
+    ['a start page that keeps a chunk of its own', 'ui/prompts.tsx', undefined],
+    ['what that page imports', 'model/prompt-answers.ts', 'shell-start'],
     ['the start page', 'ui/shell.tsx', 'shell-start'],
     ['a start page that imports the model the early chunk reaches', 'ui/panel.tsx', undefined],
     ['a module outside the lower groups', `${lib}other/clock.js`, undefined],

@@ -9,6 +9,11 @@ import { firstLoadChunks } from './build-plugins.js';
  * signed in; `signedIn` the steps of a signed-in start, in the order they show.
  */
 export interface StartPaths {
+  /**
+   * Start pages that keep a chunk of their own, so that a fetch of it that fails fails that page alone
+   * (the shell and its launch prompts each retry theirs); what they import is grouped all the same.
+   */
+  readonly ownChunks?: readonly string[];
   readonly startUp: readonly string[];
   readonly always: readonly string[];
   readonly signedOut: readonly string[];
@@ -50,6 +55,12 @@ export interface StartGroupsInput {
   readonly lowerGroups?: RegExp;
   /** The modules of the build with the modules each imports on demand; needed with `lowerGroups`. */
   readonly dynamicImports?: ReadonlyMap<string, readonly string[]>;
+  /**
+   * The app's modules whose chunks fetched on demand come before the start pages (start-up's, the demo
+   * platform's), by their paths below the root; the packages' count as such too. Every lower layer's
+   * without.
+   */
+  readonly early?: RegExp;
 }
 
 const libraryFolder = '/node_modules/';
@@ -65,12 +76,12 @@ const libraryFolder = '/node_modules/';
  * Only modules outside the first load (what the entry reaches) whose own imports of the app's modules
  * are the first load's or grouped ones are grouped, so a start chunk imports the first load and the
  * start chunks only, and no chunk it imports can import it back. A module of the lower layers or a
- * library joins only where no chunk that lower-layer code fetches on demand, other than a start page,
- * reaches it (the later services, the demo's on-demand parts), so those never fetch a start chunk; a
- * library's module only where all it imports is the first load's or grouped too.
+ * library joins only where no chunk that `early` code fetches on demand, other than a start page,
+ * reaches it (the demo's on-demand parts, start-up's), so those never fetch a start chunk before the
+ * start pages; a library's module only where all it imports is the first load's or grouped too.
  */
 export function planStartGroups(input: StartGroupsInput): Map<string, string> {
-  const { imports, entry, sourceRoot, paths, groups, lowerGroups, dynamicImports } = input;
+  const { imports, entry, sourceRoot, paths, groups, lowerGroups, dynamicImports, early } = input;
   const own = (id: string) => id.startsWith(sourceRoot);
   const library = (id: string) => id.includes(libraryFolder);
   // Every real module is followed (the virtual ones the build adds import nothing of the app's).
@@ -105,9 +116,15 @@ export function planStartGroups(input: StartGroupsInput): Map<string, string> {
       join(sourceRoot, root),
     ),
   );
+  const fetchesEarly = (id: string) =>
+    early === undefined
+      ? !screen(id)
+      : own(id)
+        ? early.test(id.slice(sourceRoot.length))
+        : !library(id) && followed(id);
   const apartRoots: string[] = [];
   for (const [id, fetched] of dynamicImports ?? [])
-    if (!screen(id))
+    if (fetchesEarly(id))
       for (const next of fetched) if (!startRoots.has(next) && !screen(next)) apartRoots.push(next);
   const apart = lowerGroups ? closure(apartRoots, followed) : new Set<string>();
   const reachedBy = new Map<string, Set<string>>();
@@ -125,6 +142,8 @@ export function planStartGroups(input: StartGroupsInput): Map<string, string> {
   reach('always', paths.always);
   reach('signedOut', paths.signedOut);
   for (const step of paths.signedIn) reach(step.name, step.roots);
+  const ownChunks = new Set((paths.ownChunks ?? []).map((root) => join(sourceRoot, root)));
+  for (const id of ownChunks) reachedBy.delete(id);
   // A module whose imports leave the first load and the groups stays where the bundler puts it. So does
   // a lower layer's or a library's module that a module outside both imports where the start pages reach
   // that module: the bundler may put it beside one a group imports (a library's piece the start pages
@@ -134,7 +153,8 @@ export function planStartGroups(input: StartGroupsInput): Map<string, string> {
   const importers = new Map<string, string[]>();
   for (const id of started)
     for (const next of imports(id) ?? []) importers.set(next, [...(importers.get(next) ?? []), id]);
-  const outside = (id: string) => !firstLoad.has(id) && !reachedBy.has(id);
+  // A start page with a chunk of its own imports the groups, and no group imports it.
+  const outside = (id: string) => !firstLoad.has(id) && !reachedBy.has(id) && !ownChunks.has(id);
   for (let dropped = true; dropped; ) {
     dropped = false;
     for (const id of reachedBy.keys()) {
@@ -370,6 +390,8 @@ export interface StartChunkGroupsOptions {
   readonly groups: RegExp;
   /** Which of the lower layers' and the libraries' modules may be grouped too (see `planStartGroups`). */
   readonly lowerGroups?: RegExp;
+  /** The app's modules whose on-demand chunks come before the start pages (see `planStartGroups`). */
+  readonly early?: RegExp;
   /**
    * Modules the entry imports only for code the build drops (a development-only branch, another
    * platform's, a re-export nobody reads), as paths below the repository: the bundler counts them as
@@ -425,6 +447,7 @@ export function startChunkGroups(
         paths,
         groups: options.groups,
         lowerGroups: options.lowerGroups,
+        early: options.early,
         dynamicImports: new Map(
           ids.map((id) => [id, this.getModuleInfo(id)?.dynamicallyImportedIds ?? []] as const),
         ),
