@@ -124,7 +124,8 @@ describe('startUp', () => {
     expect(recorded.steps).toEqual(['device', 'settings']);
     opened.complete();
     const services = await starting;
-    expect(recorded.steps).toEqual(['device', 'settings', 'object store']);
+    // The object store is opened by its first use, not by start-up.
+    expect(recorded.steps).toEqual(['device', 'settings']);
     expect(AppNavigator.eventTrackingRepository).toBe(services.eventTracking);
   });
 
@@ -197,7 +198,7 @@ describe('startUp', () => {
     const scope = services.appScope;
     expect(scope.get(AppTokens.backendService)).toBe(services.backend);
     expect(scope.get(AppTokens.documentDatabase)).toBe(services.database);
-    expect(scope.get(ServiceLocatorTokens.objectStore)).toEqual({ name: 'object store' });
+    expect(await scope.get(ServiceLocatorTokens.objectStore).open()).toEqual({ name: 'object store' });
     scope.start();
     expect(scope.get(AppTokens.appCycleMonitor).currentState).toBe('resumed');
   });
