@@ -1,10 +1,8 @@
 import { browserAnalyticsWorker } from '@kelvra/analytics';
 import {
   type BinaryDocumentFileSystem,
-  BrowserImageCodec,
   BrowserMediaPicker,
   BrowserUrlLauncher,
-  BrowserVideoProcessing,
   type Connectivity,
   type ConnectivityType,
   ConsoleCrashReporter,
@@ -51,9 +49,7 @@ import {
   SimulatedUserService,
   SimulatedVersionService,
   type SimulatedVitalSignsOptions,
-  SimulatedVitalSignsSdk,
   simulatedDemoAssetFiles,
-  simulatedDisplayPicturePng,
   simulatedFileLink,
   simulatedReviewMalformed,
   simulatedReviewPrograms,
@@ -72,12 +68,13 @@ import { buildSetting } from '#/config/build-setting';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { ProductType } from '#/model/product-type';
 import { Vordane2 } from '#/model/vordane2';
-import type { DemoWorld, LineDemo, LineDemoParts } from '#/route/product-line';
+import type { DemoDocuments, DemoWorld, LineDemo, LineDemoParts } from '#/route/product-line';
 import { databaseFileName } from '#/services/database/store-names';
 import { createAppDeviceInfo } from '#/services/platform/app-device-info';
 import { DemoNotice } from '#/services/platform/demo-notice';
 import type { PlatformServices } from '#/services/platform/platform-services';
 import { demoPurifierWifi } from '#/subapp/vordane2/demo/vordane2-demo-wifi';
+import { LazyModule } from '#/utils/lazy-module';
 import { getLogger } from '#/utils/logger';
 import { setShownPageAddress } from '#/utils/shown-page-address';
 import { whenIdle, whenQuiet } from '#/utils/when-idle';
@@ -88,6 +85,7 @@ import { restoreDemoBackend, saveDemoBackend } from './demo-backend-state';
 import { centralReachedOnFirstUse } from './demo-central';
 import type { DemoPlatformChairs } from './demo-chairs';
 import { KeptDocumentFiles } from './demo-kept-documents';
+import { madeOnFirstCall } from './demo-made-on-first-call';
 import { DemoOutsidePages, DemoUrlLauncher, demoOutsidePagesKey } from './demo-outside-pages';
 import { DemoPermissions } from './demo-permissions';
 import { countRequestsInFlight, type RequestsInFlight } from './demo-requests-in-flight';
@@ -102,6 +100,9 @@ import { productLineParts, productLines } from './product-lines';
 import { indexedRequestHandlers } from './request-handler-index';
 
 const logger = getLogger('DemoPlatform');
+
+/** The platform's pieces that a start does not call, fetched with the first use of one. */
+const demoPlatformPieces = new LazyModule('DemoPlatformPieces', () => import('./demo-platform-pieces'));
 
 /** Where the demo's stand-in for the phone that scans a WeChat QR code answers. */
 const demoWeChatScannerHost = 'wechat-scanner.simulator.test';
@@ -1020,6 +1021,7 @@ function demoPlatformServices(
   lineParts: () => Promise<readonly LineDemoParts[]>,
   lifecycle: DemoAppLifecycle,
   files: Promise<BinaryDocumentFileSystem>,
+  documents: () => Promise<DemoDocuments>,
 ): PlatformServices {
   // A browser test may start the demo with the phone's Bluetooth switched off.
   const adapterOff = globalThis.sessionStorage?.getItem(demoBluetoothKey) === 'off';
@@ -1037,7 +1039,7 @@ function demoPlatformServices(
       return registerPowerSwitch(demoHands, bleCentral, peripheral, where);
     },
   };
-  for (const line of lines) line.provideAssets?.();
+  for (const line of lines) line.provideAssets?.(documents);
   // The products come in reach, their code fetched, with the app's first scan or connection, or once the
   // app is idle after its start (the browser tests reach them from the page then).
   const productsInReach = demoProductsComeInReach(async () => {
@@ -1080,8 +1082,14 @@ function demoPlatformServices(
     videoPlayers: new HtmlVideoPlayerFactory(async (path) => (await files).readBytes(path)),
     // The browser's own file chooser stands in for the phone's picker.
     mediaPicker: new BrowserMediaPicker(),
-    videoProcessing: new BrowserVideoProcessing(),
-    imageCodec: new BrowserImageCodec(),
+    videoProcessing: madeOnFirstCall(['compressVideo', 'thumbnail', 'deleteAllCache'], async () => {
+      const { BrowserVideoProcessing } = await demoPlatformPieces.load();
+      return new BrowserVideoProcessing();
+    }),
+    imageCodec: madeOnFirstCall(['cropToPng'], async () => {
+      const { BrowserImageCodec } = await demoPlatformPieces.load();
+      return new BrowserImageCodec();
+    }),
     // A fingertip is always on the simulated lens, with a pulse that finishes a check in about 20 s.
     camera: new SimulatedCamera({ pulseBpm: 100 }),
     // No WeChat app on a laptop: the QR code is shown, and the simulated backend's scanner scans it.
@@ -1092,7 +1100,10 @@ function demoPlatformServices(
       return typeof answer.code === 'string' ? answer.code : undefined;
     }),
     // A face well in view, unless a browser test asks for a poor scan (see `demoRppgScanKey`).
-    vitalSignsSdk: new SimulatedVitalSignsSdk(demoRppgScanOptions),
+    vitalSignsSdk: madeOnFirstCall(['createFaceSession'], async () => {
+      const { SimulatedVitalSignsSdk } = await demoPlatformPieces.load();
+      return new SimulatedVitalSignsSdk(demoRppgScanOptions);
+    }),
     reachability: new InMemoryReachabilityChecker(true),
     ...demoPurifierWifi(demoHands, (action) => lifecycle.awayAndBack(action)),
     // The providers' sign-in pages answer from the simulated backend with their callback address.
@@ -1264,12 +1275,17 @@ const measurementToolStandIns: Record<
  * catalogue size (what the sets check of a file already present) and drawn only when a page first reads it,
  * so that start-up draws none; then what the lines install.
  */
-async function demoFileSystem(lines: readonly LineDemo[]): Promise<BinaryDocumentFileSystem> {
-  const files = new DrawnOnReadDocuments();
+async function demoFileSystem(
+  files: DrawnOnReadDocuments,
+  lines: readonly LineDemo[],
+): Promise<BinaryDocumentFileSystem> {
   for (const { member, relativePath, bytes } of measurementToolAssetFiles) {
     const [width, height, rgb] = measurementToolStandIns[member];
-    await files.writeDrawnOnRead(`assets/${relativePath}`, bytes, () =>
-      simulatedDisplayPicturePng(rgb, { width: width * 3, height: height * 3 }),
+    await files.writeDrawnOnRead(`assets/${relativePath}`, bytes, async () =>
+      (await demoPlatformPieces.load()).simulatedDisplayPicturePng(rgb, {
+        width: width * 3,
+        height: height * 3,
+      }),
     );
   }
   // The installs write arrays made for the purpose (the largest some tens of megabytes of a program's
@@ -1323,7 +1339,8 @@ export async function demoPlatform(): Promise<AppPlatform> {
   // The lines' own parts list their asset sets as they are installed, so they are in before the demo lists
   // its stand-ins for those sets in their place (`provideAssets`).
   const [lines] = await Promise.all([demoLines(), productLineParts.load(), applyDemoChairSwitches()]);
-  const fileSystem = demoFileSystem(lines);
+  const documents = new DrawnOnReadDocuments();
+  const fileSystem = demoFileSystem(documents, lines);
   fileSystem.catch(() => undefined);
   // What the backend knows survives a reload, as the tokens the app keeps do.
   const lineParts = demoLineParts(lines);
@@ -1361,7 +1378,10 @@ export async function demoPlatform(): Promise<AppPlatform> {
       ]);
       return openObjectStore({ workerLauncher: inProcessObjectStoreWorker });
     },
-    services: demoPlatformServices(lines, lineParts, lifecycle, fileSystem),
+    services: demoPlatformServices(lines, lineParts, lifecycle, fileSystem, async () => {
+      await fileSystem;
+      return documents;
+    }),
   };
 }
 

@@ -195,12 +195,15 @@ export interface ModuleUses {
  * What the demo platform's start runs: the roots, and what their imports take, followed through the
  * re-exporting indexes of the packages to the modules that hold the names taken, so that a simulated
  * product the start names nowhere is not drawn in through its package's index. The first load's modules
- * among them stay in the first load (its group comes first); what the roots fetch later (dynamic imports)
- * stays out. A module the plan cannot read (`undefined`) is taken whole with nothing followed.
+ * among them (`firstLoad`) are neither taken nor followed: what the first load's code runs is the first
+ * load's, and what it imports only for code the build drops (another platform's) stays out. What the roots
+ * fetch later (dynamic imports) stays out. A module the plan cannot read (`undefined`) is taken whole with
+ * nothing followed.
  */
 export async function demoStartModules(
   uses: (id: string) => Promise<ModuleUses | undefined>,
   roots: readonly string[],
+  firstLoad: (id: string) => boolean = () => false,
 ): Promise<Set<string>> {
   const held = new Map<string, Promise<Set<string>>>();
   // The names a module exports, through its whole re-exports too.
@@ -228,6 +231,7 @@ export async function demoStartModules(
     const fresh = names === '*' ? '*' : names.filter((name) => !before?.has(name));
     if (fresh !== '*' && fresh.length === 0 && before !== undefined) continue;
     asked.set(id, fresh === '*' ? '*' : new Set([...(before ?? []), ...fresh]));
+    if (firstLoad(id)) continue;
     const module = await uses(id);
     if (module === undefined) {
       taken.add(id);
@@ -468,7 +472,15 @@ export function startChunkGroups(
         }
         return reading;
       };
-      demo = await demoStartModules(uses, demoRoots);
+      const entryLoad = new Set<string>();
+      for (const stack = [entry]; stack.length > 0; ) {
+        const id = stack.pop() as string;
+        if (entryLoad.has(id)) continue;
+        entryLoad.add(id);
+        for (const next of this.getModuleInfo(id)?.importedIds ?? [])
+          if (next.startsWith(sourceRoot)) stack.push(next);
+      }
+      demo = await demoStartModules(uses, demoRoots, (id) => entryLoad.has(id) && !notFirstLoad.has(id));
     },
     generateBundle(_output, bundle) {
       const chunks: Record<string, { imports: string[]; isEntry: boolean; moduleIds: string[] }> = {};

@@ -138,8 +138,12 @@ export interface LineDemo {
   readonly parts?: () => Promise<LineDemoParts>;
   /** The files of its asset sets that the demo's content host serves, made as the demo starts. */
   readonly contentFiles?: readonly SimulatedContentFile[];
-  /** Lists its asset sets with the stand-ins the demo's host serves in place of the real files. */
-  readonly provideAssets?: () => void;
+  /**
+   * Lists its asset sets with the stand-ins the demo's host serves in place of the real files. A set
+   * whose files of its own must be in place before it looks at the disk writes them into `documents` as
+   * it is listed (when the asset manager is made), so that no start waits for them.
+   */
+  readonly provideAssets?: (documents: () => Promise<DemoDocuments>) => void;
   /** Puts files in the documents directory before the app starts. */
   readonly installFiles?: (files: DemoDocuments, setup: readonly unknown[]) => Promise<void>;
 }

@@ -1,6 +1,8 @@
 import { DrawnOnReadDocuments, standInTableSource } from '@kelvra/simulator';
 import { expect, it } from 'vitest';
+import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { sarvo4AssetEntries } from '../models/sarvo4-assets';
+import { sarvo4Demo } from './sarvo4-demo';
 import { installDemoSarvo4ExampleFiles } from './sarvo4-demo-files';
 import { demoSarvo4AssetSet } from './sarvo4-demo-parts';
 
@@ -28,4 +30,15 @@ it('puts the recorded files in place at their recorded sizes, each picture drawn
       [0x89, 0x50, 0x4e, 0x47],
     ]);
   }
+});
+
+it('puts the recorded files in place as its set is listed, before the set can look at the disk', async () => {
+  const files = new DrawnOnReadDocuments();
+  sarvo4Demo.provideAssets?.(async () => files);
+  const [, relativePath, size] = sarvo4AssetEntries.find(([member]) => member === 'musicSunset') ?? [];
+  const path = `assets/${relativePath}`;
+  await expect(files.fileSize(path)).rejects.toThrow();
+  await AssetCatalogueRegistry.shared.loadOnDemand();
+  expect(AssetCatalogueRegistry.shared.factory('sarvo4Assets')).toBeDefined();
+  expect(await files.fileSize(path)).toBe(size);
 });

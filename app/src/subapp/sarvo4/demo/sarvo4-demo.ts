@@ -45,16 +45,15 @@ export const sarvo4Demo: LineDemo = {
     });
   },
   parts: async () => (await import('./sarvo4-demo-parts')).sarvo4DemoParts,
-  // The demo's host serves stand-ins, so the set is listed with theirs.
-  provideAssets: () =>
+  // The demo's host serves stand-ins, so the set is listed with theirs. The recorded files are put in
+  // place as the set is listed, before it looks at the disk, whatever the setup, so that a chair added
+  // from the Products tab completes its set too.
+  provideAssets: (documents) =>
     AssetCatalogueRegistry.shared.provideOnDemand('sarvo4Assets', async () => {
-      const [{ sarvo4AssetSet }, { demoSarvo4AssetEntries }] = await Promise.all([
-        import('../models/sarvo4-assets'),
-        import('./sarvo4-demo-files'),
-      ]);
+      const [{ sarvo4AssetSet }, { demoSarvo4AssetEntries, installDemoSarvo4ExampleFiles }, files] =
+        await Promise.all([import('../models/sarvo4-assets'), import('./sarvo4-demo-files'), documents()]);
+      await installDemoSarvo4ExampleFiles(files);
       const entries = demoSarvo4AssetEntries();
       return (context) => sarvo4AssetSet(context, entries);
     }),
-  // In place whatever the setup, so that a chair added from the Products tab completes its set too.
-  installFiles: async (files) => (await import('./sarvo4-demo-files')).installDemoSarvo4ExampleFiles(files),
 };
