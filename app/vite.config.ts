@@ -126,11 +126,15 @@ function startChunks(mode: string) {
           ]
         : []),
     ],
-    // The demo platform and the lines' demo records, which the demo build fetches as it starts.
-    demoStart:
+    // The demo platform and the lines' demo records, which the demo build fetches as it starts; the
+    // browser platform, which a production build fetches as it starts.
+    platformStart:
       mode === 'demo'
-        ? /^(app-root\/demo-platform|(arvo-subapp\/)?subapp\/[^/]+\/demo\/[^/]+-demo)\.ts$/
-        : undefined,
+        ? {
+            chunk: 'demo-start',
+            roots: /^(app-root\/demo-platform|(arvo-subapp\/)?subapp\/[^/]+\/demo\/[^/]+-demo)\.ts$/,
+          }
+        : { chunk: 'browser-platform', roots: /^app-root\/browser-platform\.ts$/ },
   });
 }
 

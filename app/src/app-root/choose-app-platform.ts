@@ -7,8 +7,12 @@ import { startProvidersChunk } from './start-providers-chunk';
 /**
  * The browser's platform, a chunk of its own: asked for beside the lines' parts, the provider lists and the
  * database's opening, which start-up awaits anyway, so the entry the browser parses first is smaller.
+ * (Marked pure, so the demo build, which never reads it, has no such chunk.)
  */
-const browserPlatformChunk = new LazyModule('BrowserPlatform', () => import('./browser-platform'));
+const browserPlatformChunk = /* @__PURE__ */ new LazyModule(
+  'BrowserPlatform',
+  () => import('./browser-platform'),
+);
 
 /**
  * The development server and a build made with `--mode demo` (VITE_PLATFORM=demo) run the demo

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   chunkCycles,
-  demoStartModules,
   type ModuleUses,
   planStartGroups,
+  platformStartModules,
   type StartPaths,
   startChunkGroups,
 } from './start-chunk-groups';
@@ -139,7 +139,7 @@ describe("the demo platform's start modules", () => {
     'app/store.ts': module([], ['store']),
     'app/bindings.ts': module([], ['bindings']),
   };
-  const taken = demoStartModules(async (id) => graph[id], ['demo.ts', 'record.ts']);
+  const taken = platformStartModules(async (id) => graph[id], ['demo.ts', 'record.ts']);
 
   it.each([
     ['a root', 'demo.ts', true],

@@ -27,9 +27,6 @@ const startCommonChunk = 'start-common';
 /** The chunk of what only the signed-out first pages draw. */
 const signInStartChunk = 'sign-in-start';
 
-/** The chunk of what the demo platform runs before either start's first page. */
-const demoStartChunk = 'demo-start';
-
 /** The start chunk of a signed-in step. */
 function signedInStartChunk(step: string): string {
   return `${step}-start`;
@@ -177,7 +174,7 @@ export function planStartGroups(input: StartGroupsInput): Map<string, string> {
   return plan;
 }
 
-/** What the demo's start plan reads of a module: what it takes of the modules it imports. */
+/** What the platform's start plan reads of a module: what it takes of the modules it imports. */
 export interface ModuleUses {
   /** The modules it imports for its own code, each with the names it takes ('*': all, or its effects). */
   readonly imports: readonly { readonly id: string; readonly names: readonly string[] | '*' }[];
@@ -192,15 +189,16 @@ export interface ModuleUses {
 }
 
 /**
- * What the demo platform's start runs: the roots, and what their imports take, followed through the
- * re-exporting indexes of the packages to the modules that hold the names taken, so that a simulated
+ * What the platform's start runs (the demo's, or the browser's in a production build): the roots, and what
+ * their imports take, followed through the re-exporting indexes of the packages to the modules that hold
+ * the names taken, so that a simulated
  * product the start names nowhere is not drawn in through its package's index. The first load's modules
  * among them (`firstLoad`) are neither taken nor followed: what the first load's code runs is the first
  * load's, and what it imports only for code the build drops (another platform's) stays out. What the roots
  * fetch later (dynamic imports) stays out. A module the plan cannot read (`undefined`) is taken whole with
  * nothing followed.
  */
-export async function demoStartModules(
+export async function platformStartModules(
   uses: (id: string) => Promise<ModuleUses | undefined>,
   roots: readonly string[],
   firstLoad: (id: string) => boolean = () => false,
@@ -403,11 +401,12 @@ export interface StartChunkGroupsOptions {
    */
   readonly notFirstLoad: readonly string[];
   /**
-   * In a build with the demo platform, its start's modules (paths below `app/src` that match: the
-   * platform's module and the lines' demo records) and what they import come in one chunk, in place of a
-   * chunk for each set of chunks that share a simulated service or a platform class.
+   * The platform's start: its modules (paths below `app/src` that match `roots`: the demo platform's module
+   * and the lines' demo records in a demo build, the browser platform's in a production build) and what
+   * they import come in one chunk, `chunk`, in place of a chunk for each set of chunks that share a
+   * simulated service or a platform class.
    */
-  readonly demoStart?: RegExp;
+  readonly platformStart?: { readonly chunk: string; readonly roots: RegExp };
 }
 
 /**
@@ -426,7 +425,7 @@ export function startChunkGroups(
   const repository = join(appDir, '..');
   const notFirstLoad = new Set(options.notFirstLoad.map((path) => join(repository, path)));
   let plan = new Map<string, string>();
-  let demo = new Set<string>();
+  let platform = new Set<string>();
   const plugin: Plugin = {
     name: 'kelvra-start-chunk-groups',
     apply: 'build',
@@ -456,13 +455,13 @@ export function startChunkGroups(
           ids.map((id) => [id, this.getModuleInfo(id)?.dynamicallyImportedIds ?? []] as const),
         ),
       });
-      const { demoStart } = options;
-      if (demoStart === undefined) return;
-      const demoRoots = ids.filter(
-        (id) => id.startsWith(sourceRoot) && demoStart.test(id.slice(sourceRoot.length)),
+      const { platformStart } = options;
+      if (platformStart === undefined) return;
+      const platformRoots = ids.filter(
+        (id) => id.startsWith(sourceRoot) && platformStart.roots.test(id.slice(sourceRoot.length)),
       );
-      if (demoRoots.length === 0)
-        this.error("No module of the build is the demo platform's start; correct its pattern");
+      if (platformRoots.length === 0)
+        this.error("No module of the build is the platform's start; correct its pattern");
       const read = new Map<string, Promise<ModuleUses | undefined>>();
       const uses = (id: string) => {
         let reading = read.get(id);
@@ -480,7 +479,11 @@ export function startChunkGroups(
         for (const next of this.getModuleInfo(id)?.importedIds ?? [])
           if (next.startsWith(sourceRoot)) stack.push(next);
       }
-      demo = await demoStartModules(uses, demoRoots, (id) => entryLoad.has(id) && !notFirstLoad.has(id));
+      platform = await platformStartModules(
+        uses,
+        platformRoots,
+        (id) => entryLoad.has(id) && !notFirstLoad.has(id),
+      );
     },
     generateBundle(_output, bundle) {
       const chunks: Record<string, { imports: string[]; isEntry: boolean; moduleIds: string[] }> = {};
@@ -516,8 +519,8 @@ export function startChunkGroups(
     },
     // Above start-up's and the start pages' groups, so that it imports nothing but the first load.
     {
-      name: demoStartChunk,
-      test: (id) => demo.has(id),
+      name: options.platformStart?.chunk ?? 'platform-start',
+      test: (id) => platform.has(id),
       priority: 50,
       includeDependenciesRecursively: false,
     },
