@@ -6,7 +6,8 @@
 //
 // The first load is the entry chunk with every chunk it imports statically (what the browser must fetch
 // before the first page); the store worker is its chunk with its static imports; every other chunk is
-// loaded on demand and is checked alone.
+// loaded on demand and is checked alone. A production build, which ships no manifest, has its first load
+// checked from its chunks as the bundler wrote them (`checkFirstLoad`, run by check-production-build.mjs).
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -18,7 +19,7 @@ const KB = 1024;
  * over its target without failing (a budget on its way down keeps its target apart from its limit).
  */
 export const budgets = {
-  // The first load is some 164 KB; what grows it above 170 KB fails the check.
+  // The first load is some 161 KB (a production build's too); what grows either above 170 KB fails the check.
   firstLoad: { target: 170 * KB, limit: 170 * KB },
   worker: { target: 150 * KB, limit: 150 * KB },
   lazyChunk: { target: 400 * KB, limit: 400 * KB },
@@ -41,6 +42,54 @@ function staticClosure(manifest, key) {
   return files;
 }
 
+const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
+
+/** Adds the line of `label`'s size to `lines`, and to `failures` when it exceeds the budget's limit. */
+function judge(lines, failures, label, size, budget) {
+  let verdict = 'ok';
+  if (size > budget.limit) {
+    verdict = `OVER its limit of ${kb(budget.limit)}`;
+    failures.push(`${label}: ${kb(size)} > ${kb(budget.limit)}`);
+  } else if (size > budget.target) {
+    verdict = `over its target of ${kb(budget.target)} (limit ${kb(budget.limit)})`;
+  }
+  lines.push(`${label.padEnd(48)} ${kb(size).padStart(10)}  ${verdict}`);
+}
+
+const firstLoadLabel = 'first load (entry and its static imports)';
+
+/** The first load's lines (each file, then the whole against its budget) and its failures. */
+function judgeFirstLoad(dist, files, budget) {
+  const lines = [];
+  const failures = [];
+  let size = 0;
+  for (const file of files) {
+    const bytes = gzipSize(dist, file);
+    size += bytes;
+    lines.push(`  first load: ${file.padEnd(34)} ${kb(bytes).padStart(10)}`);
+  }
+  judge(lines, failures, firstLoadLabel, size, budget);
+  return { lines, failures };
+}
+
+/**
+ * Measures the first load of a build without a manifest, from its chunks as the bundler wrote them
+ * (file → whether it is the entry and the files it imports statically); returns the report lines and the
+ * budget exceeded.
+ */
+export function checkFirstLoad(dist, chunks, limits = budgets) {
+  const entries = Object.keys(chunks).filter((file) => chunks[file].isEntry);
+  if (entries.length !== 1) throw new Error(`The build has ${entries.length} entry chunks, not one`);
+  const files = new Set();
+  const visit = (file) => {
+    if (files.has(file) || !chunks[file]) return;
+    files.add(file);
+    for (const imported of chunks[file].imports) visit(imported);
+  };
+  visit(entries[0]);
+  return judgeFirstLoad(dist, files, limits.firstLoad);
+}
+
 /** Measures the build in `dist`; returns the report lines and the budgets exceeded. */
 export function checkBundle(dist, limits = budgets) {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
@@ -61,27 +110,12 @@ export function checkBundle(dist, limits = budgets) {
     .filter((file) => file.endsWith('.js') && !counted.has(file))
     .sort();
 
-  const lines = [];
-  const failures = [];
-  const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
-  const judge = (label, size, budget) => {
-    let verdict = 'ok';
-    if (size > budget.limit) {
-      verdict = `OVER its limit of ${kb(budget.limit)}`;
-      failures.push(`${label}: ${kb(size)} > ${kb(budget.limit)}`);
-    } else if (size > budget.target) {
-      verdict = `over its target of ${kb(budget.target)} (limit ${kb(budget.limit)})`;
-    }
-    lines.push(`${label.padEnd(48)} ${kb(size).padStart(10)}  ${verdict}`);
-  };
-
   const sizeOf = (files) => [...files].reduce((sum, file) => sum + gzipSize(dist, file), 0);
-  for (const file of first)
-    lines.push(`  first load: ${file.padEnd(34)} ${kb(gzipSize(dist, file)).padStart(10)}`);
-  judge('first load (entry and its static imports)', sizeOf(first), limits.firstLoad);
+  const { lines, failures } = judgeFirstLoad(dist, first, limits.firstLoad);
   for (const worker of workers)
-    judge(`worker ${manifest[worker.key].file}`, sizeOf(worker.files), limits.worker);
-  for (const file of lazy) judge(`on demand: ${file}`, gzipSize(dist, file), limits.lazyChunk);
+    judge(lines, failures, `worker ${manifest[worker.key].file}`, sizeOf(worker.files), limits.worker);
+  for (const file of lazy)
+    judge(lines, failures, `on demand: ${file}`, gzipSize(dist, file), limits.lazyChunk);
   return { lines, failures };
 }
 

@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 // @ts-expect-error: a plain script of the build, without type declarations
-import { checkBundle } from './check-bundle-size.mjs';
+import { checkBundle, checkFirstLoad } from './check-bundle-size.mjs';
 
 const KB = 1024;
 const limits = {
@@ -90,5 +91,47 @@ describe('the size check', () => {
     );
     expect(failures).toHaveLength(1);
     expect(failures[0]).toMatch(failure);
+  });
+});
+
+describe("the size check of a build without a manifest (a production build's first load)", () => {
+  // The chunks as the bundler wrote them: the entry imports the shared chunk, which imports the runtime;
+  // the line's chunk, fetched on demand, imports the entry back.
+  const chunks = {
+    'assets/index.js': { isEntry: true, imports: ['assets/shared.js'] },
+    'assets/shared.js': { isEntry: false, imports: ['assets/runtime.js'] },
+    'assets/runtime.js': { isEntry: false, imports: [] },
+    'assets/line.js': { isEntry: false, imports: ['assets/index.js'] },
+  };
+  const sizes = { 'index.js': 8 * KB, 'shared.js': 4 * KB, 'runtime.js': 1 * KB, 'line.js': 25 * KB };
+  const firstLoadBytes = (at: string) =>
+    ['index.js', 'shared.js', 'runtime.js'].reduce(
+      (sum, file) => sum + gzipSync(readFileSync(join(at, 'assets', file))).length,
+      0,
+    );
+
+  it.each([
+    ['at its limit', 0, []],
+    ['a byte over its limit', 1, [/^first load \(entry and its static imports\): 13\.\d KB > 13\.\d KB$/]],
+  ])(
+    'counts the entry with its static imports, transitively, and judges the first load %s',
+    (_, over, failures) => {
+      const at = build(sizes, {});
+      const limit = firstLoadBytes(at) - over;
+      const report = checkFirstLoad(at, chunks, { ...limits, firstLoad: { target: limit, limit } });
+      expect(report.failures).toHaveLength(failures.length);
+      for (const [index, failure] of failures.entries()) expect(report.failures[index]).toMatch(failure);
+      expect(report.lines.filter((line: string) => line.startsWith('  first load:'))).toEqual([
+        expect.stringContaining('assets/index.js'),
+        expect.stringContaining('assets/shared.js'),
+        expect.stringContaining('assets/runtime.js'),
+      ]);
+    },
+  );
+
+  it('refuses a build whose entry it cannot tell', () => {
+    const at = build(sizes, {});
+    const { 'assets/index.js': _entry, ...withoutEntry } = chunks;
+    expect(() => checkFirstLoad(at, withoutEntry, limits)).toThrow('The build has 0 entry chunks, not one');
   });
 });

@@ -1,15 +1,17 @@
 #!/usr/bin/env node
 // Checks that a production build ships nothing that only a demo build or the backend may hold: no
 // provider client-credential grant, no VITE_ setting named a secret, no demo hooks, no simulated
-// backend's worker, no build manifest.
+// backend's worker, no build manifest. A build it makes itself has its first load held to the size
+// budget too (check-bundle-size.mjs), read from the chunks as the bundler writes them, since a production
+// build ships no manifest to read it from.
 //
 //   node app/scripts/check-production-build.mjs [dist directory]   checks a production build made before
 //   node app/scripts/check-production-build.mjs --build            makes one with fake settings and checks it
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { parseEnv } from 'node:util';
+import { checkFirstLoad } from './check-bundle-size.mjs';
 
 /** What a production build must not hold, each with the reason given when it does. */
 /** @type {[RegExp, string][]} */
@@ -66,29 +68,43 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const appDir = resolve(import.meta.dirname, '..');
   let dist = resolve(process.argv[2] ?? join(appDir, 'dist'));
   let made = false;
+  const secretValues = Object.entries(process.env)
+    .filter(([name, value]) => name.startsWith('VITE_') && /SECRET/.test(name) && value)
+    .map(([, value]) => value);
+  /** The chunks the build wrote: file → whether it is the entry, and the files it imports statically. */
+  const chunks = {};
   if (process.argv[2] === '--build') {
     dist = mkdtempSync(join(tmpdir(), 'kelvra-production-'));
     made = true;
     const settings = fakeProductionSettings(readFileSync(join(appDir, '.env.development'), 'utf8'));
-    const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
-    execFileSync(
-      'npx',
-      ['vite', 'build', '--mode', 'production', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'],
-      {
-        cwd: appDir,
-        env: { ...env, ...settings },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      },
-    );
+    for (const name of Object.keys(process.env)) if (name.startsWith('VITE_')) delete process.env[name];
+    Object.assign(process.env, settings);
+    const { build } = await import('vite');
+    await build({
+      root: appDir,
+      mode: 'production',
+      logLevel: 'error',
+      build: { outDir: dist, emptyOutDir: true },
+      plugins: [
+        {
+          name: 'kelvra-production-chunks',
+          apply: 'build',
+          generateBundle(_options, bundle) {
+            for (const file of Object.values(bundle))
+              if (file.type === 'chunk')
+                chunks[file.fileName] = { isEntry: file.isEntry, imports: [...file.imports] };
+          },
+        },
+      ],
+    });
   }
-  const secretValues = Object.entries(process.env)
-    .filter(([name, value]) => name.startsWith('VITE_') && /SECRET/.test(name) && value)
-    .map(([, value]) => value);
   const faults = productionBuildFaults(dist, secretValues);
+  const size = made ? checkFirstLoad(dist, chunks) : { lines: [], failures: [] };
   if (made) rmSync(dist, { recursive: true, force: true });
-  if (faults.length > 0) {
+  for (const line of size.lines) console.log(line);
+  if (faults.length > 0)
     console.error(`The production build holds what it must not:\n  ${faults.join('\n  ')}`);
-    process.exit(1);
-  }
+  if (size.failures.length > 0) console.error(`Size budget exceeded:\n  ${size.failures.join('\n  ')}`);
+  if (faults.length > 0 || size.failures.length > 0) process.exit(1);
   console.log('The production build holds no secret grant, no secret setting and no demo parts.');
 }
