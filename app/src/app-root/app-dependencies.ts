@@ -1,7 +1,7 @@
 import type { Provider } from '@kelvra/core';
 import { layeredAppProviders } from '#/layered/app-providers';
 import { AppNavigator } from '#/route/app-navigator';
-import { appServiceProviders, type StartUpObjects } from '#/services/providers';
+import { appServiceProviders, type StartUpObjects } from '#/services/app-service-providers';
 import { widgetAppProviders } from '#/ui/widgets/providers';
 import { InitServices } from './init-services';
 

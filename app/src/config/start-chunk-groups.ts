@@ -65,7 +65,7 @@ const libraryFolder = '/node_modules/';
 /**
  * Which start chunk each module belongs in. What start-up's own chunks reach through static imports,
  * outside the first load, is one chunk (the libraries' modules too; not the workspace packages', whose
- * indexes re-export all they hold): every start has fetched it before its first page, so the pages'
+ * indexes re-export all they hold: the plugin adds those by the names taken): every start has fetched it before its first page, so the pages'
  * groups count it as loaded. Each of the screens' other modules goes by the start pages that reach it
  * through static imports: a module that both starts reach, or that `always` reaches, in the common
  * chunk; one only the signed-out pages reach, in theirs; else the chunk of the first signed-in step that
@@ -423,6 +423,7 @@ export function startChunkGroups(
 ): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] } {
   const sourceRoot = join(appDir, 'src/');
   const repository = join(appDir, '..');
+  const packagesRoot = join(repository, 'packages/');
   const notFirstLoad = new Set(options.notFirstLoad.map((path) => join(repository, path)));
   let plan = new Map<string, string>();
   let platform = new Set<string>();
@@ -455,13 +456,6 @@ export function startChunkGroups(
           ids.map((id) => [id, this.getModuleInfo(id)?.dynamicallyImportedIds ?? []] as const),
         ),
       });
-      const { platformStart } = options;
-      if (platformStart === undefined) return;
-      const platformRoots = ids.filter(
-        (id) => id.startsWith(sourceRoot) && platformStart.roots.test(id.slice(sourceRoot.length)),
-      );
-      if (platformRoots.length === 0)
-        this.error("No module of the build is the platform's start; correct its pattern");
       const read = new Map<string, Promise<ModuleUses | undefined>>();
       const uses = (id: string) => {
         let reading = read.get(id);
@@ -479,11 +473,24 @@ export function startChunkGroups(
         for (const next of this.getModuleInfo(id)?.importedIds ?? [])
           if (next.startsWith(sourceRoot)) stack.push(next);
       }
-      platform = await platformStartModules(
+      const inFirstLoad = (id: string) => entryLoad.has(id) && !notFirstLoad.has(id);
+      // The workspace packages' modules that start-up's own chunks run, by the names they take through the
+      // packages' indexes, come in start-up's chunk too: left to the bundler, one only start-up reaches
+      // lands beside the chunk that fetches it, which imports start-up's and is imported by it.
+      for (const id of await platformStartModules(
         uses,
-        platformRoots,
-        (id) => entryLoad.has(id) && !notFirstLoad.has(id),
+        paths.startUp.map((root) => join(sourceRoot, root)),
+        inFirstLoad,
+      ))
+        if (id.startsWith(packagesRoot) && !plan.has(id)) plan.set(id, startUpChunk);
+      const { platformStart } = options;
+      if (platformStart === undefined) return;
+      const platformRoots = ids.filter(
+        (id) => id.startsWith(sourceRoot) && platformStart.roots.test(id.slice(sourceRoot.length)),
       );
+      if (platformRoots.length === 0)
+        this.error("No module of the build is the platform's start; correct its pattern");
+      platform = await platformStartModules(uses, platformRoots, inFirstLoad);
     },
     generateBundle(_output, bundle) {
       const chunks: Record<string, { imports: string[]; isEntry: boolean; moduleIds: string[] }> = {};
