@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   chunkCycles,
   type ModuleUses,
+  planFetchedTogether,
   planStartGroups,
   platformStartModules,
   type StartPaths,
@@ -256,6 +257,84 @@ describe('the start chunks plan with the lower layers', () => {
     // The data load stays out (its layer is not grouped) and imports the records the tab imports too.
     expect(withData.get(at('model/records.ts'))).toBeUndefined();
     expect(withData.get(at('ui/tab.tsx'))).toBeUndefined();
+  });
+});
+
+describe('the chunks of loads that fetch several modules at once', () => {
+  const lib = '/repo/node_modules/';
+  const loadGraph: Record<string, string[]> = {
+    'main.tsx': ['ui/theme.ts', 'app-root/platform.ts'],
+    'ui/theme.ts': [],
+    'app-root/platform.ts': [],
+    'ui/shell.tsx': ['model/texts.ts'],
+    'model/texts.ts': [],
+    'repository/records.ts': [
+      'model/measure.ts',
+      'model/texts.ts',
+      'ui/theme.ts',
+      'services/shell-shared.ts',
+      `${lib}dates/format.js`,
+      '/repo/packages/platform/src/index.ts',
+    ],
+    'services/calls.ts': ['model/measure.ts', 'model/goal.ts'],
+    'model/measure.ts': ['model/base.ts'],
+    'model/base.ts': [],
+    'model/goal.ts': ['model/support.ts'],
+    // A line's help link, which start-up's early chunk reaches.
+    'model/support.ts': [],
+    'services/shell-shared.ts': ['model/under-shared.ts'],
+    'model/under-shared.ts': [],
+    [`${lib}dates/format.js`]: [],
+    '/repo/packages/platform/src/index.ts': ['/repo/packages/platform/src/store.ts'],
+    // The store, fetched by the platform at its first read, and the help chunk, fetched at start-up.
+    'services/store.ts': ['model/measure.ts'],
+    'services/help.ts': ['model/support.ts'],
+    'ui/catalogue-a.ts': ['model/asset-set.ts'],
+    'ui/catalogue-b.ts': ['model/asset-set.ts'],
+    'model/asset-set.ts': [],
+  };
+  const at = (module: string) => (module.startsWith('/') ? module : root + module);
+  const plan = planFetchedTogether({
+    imports: (id) => loadGraph[id.startsWith(root) ? id.slice(root.length) : id]?.map(at),
+    dynamicImports: new Map([
+      [at('app-root/platform.ts'), [at('services/store.ts'), at('services/help.ts')]],
+      [at('main.tsx'), [at('ui/shell.tsx')]],
+      [at('services/later.ts'), [at('model/base.ts')]],
+    ]),
+    entry: at('main.tsx'),
+    sourceRoot: root,
+    startRoots: ['ui/shell.tsx'],
+    early: /^app-root\//,
+    together: [
+      {
+        name: 'session-data',
+        roots: ['repository/records.ts', 'services/calls.ts'],
+        fetchedAfter: ['services/store.ts'],
+      },
+      { name: 'catalogues', roots: ['ui/catalogue-a.ts', 'ui/catalogue-b.ts', 'model/measure.ts'] },
+    ],
+    grouped: (id) => id === at('services/shell-shared.ts'),
+  });
+
+  it.each([
+    ['a root', 'repository/records.ts', 'session-data'],
+    ['the other root of the same load', 'services/calls.ts', 'session-data'],
+    ['what a root imports', 'model/goal.ts', 'session-data'],
+    ['what that imports in turn', 'model/base.ts', 'session-data'],
+    ['a model the store fetched after the load reaches too', 'model/measure.ts', 'session-data'],
+    ["a library's piece", `${lib}dates/format.js`, 'session-data'],
+    ['a module the first load holds', 'ui/theme.ts', undefined],
+    ['a module a start page reaches', 'model/texts.ts', undefined],
+    ['a module an early chunk reaches', 'model/support.ts', undefined],
+    ['a module another chunk holds', 'services/shell-shared.ts', undefined],
+    ['what that chunk imports', 'model/under-shared.ts', undefined],
+    ["a package's index", '/repo/packages/platform/src/index.ts', undefined],
+    ["what the package's index re-exports", '/repo/packages/platform/src/store.ts', undefined],
+    ['the store fetched after the load', 'services/store.ts', undefined],
+    ['a module two catalogues share', 'model/asset-set.ts', 'catalogues'],
+    ['a catalogue', 'ui/catalogue-b.ts', 'catalogues'],
+  ])('%s: %s', (_case, module, chunk) => {
+    expect(plan.get(at(module))).toBe(chunk);
   });
 });
 

@@ -174,6 +174,76 @@ export function planStartGroups(input: StartGroupsInput): Map<string, string> {
   return plan;
 }
 
+/** Modules that one load fetches at once, by the paths of the modules it imports on demand (below `app/src`). */
+export interface FetchedTogether {
+  readonly name: string;
+  readonly roots: readonly string[];
+  /**
+   * Modules that start-up's or the demo platform's code fetches on demand only once this load has run
+   * (the object store, opened by its first read), which may import its chunk.
+   */
+  readonly fetchedAfter?: readonly string[];
+}
+
+export interface FetchedTogetherInput {
+  readonly imports: StaticImports;
+  /** The modules of the build with the modules each imports on demand. */
+  readonly dynamicImports: ReadonlyMap<string, readonly string[]>;
+  readonly entry: string;
+  readonly sourceRoot: string;
+  /** The start pages and start-up's roots, by their paths below the root. */
+  readonly startRoots: readonly string[];
+  /** Start-up's and the demo platform's modules, as `planStartGroups` takes them. */
+  readonly early?: RegExp;
+  readonly together: readonly FetchedTogether[];
+  /** Modules that another chunk already holds (the start chunks, the platform's start). */
+  readonly grouped: (id: string) => boolean;
+}
+
+/**
+ * The chunks of what a load fetches at once: each holds its roots and what they import, through the app's
+ * modules and the libraries' (not the workspace packages' indexes, which re-export all they hold), but
+ * for what another chunk holds and what the first load, the start pages or the chunks that start-up's
+ * and the demo's code fetch on demand reach (but `fetchedAfter`), so that none of those imports a load's
+ * chunk and fetches it before the load. A module two loads reach goes with the first of them.
+ */
+export function planFetchedTogether(input: FetchedTogetherInput): Map<string, string> {
+  const { imports, dynamicImports, entry, sourceRoot, startRoots, early, together, grouped } = input;
+  const reached = new Set<string>();
+  const reach = (roots: Iterable<string>) => {
+    for (const stack = [...roots]; stack.length > 0; ) {
+      const id = stack.pop() as string;
+      if (reached.has(id)) continue;
+      reached.add(id);
+      stack.push(...(imports(id) ?? []));
+    }
+  };
+  const loadRoots = new Set(
+    together.flatMap((load) =>
+      [...load.roots, ...(load.fetchedAfter ?? [])].map((root) => join(sourceRoot, root)),
+    ),
+  );
+  reach([entry, ...startRoots.map((root) => join(sourceRoot, root))]);
+  for (const [id, fetched] of dynamicImports) {
+    const fetchesEarly = id.startsWith(sourceRoot)
+      ? (early?.test(id.slice(sourceRoot.length)) ?? false)
+      : !id.includes(libraryFolder) && !id.startsWith('\0');
+    if (fetchesEarly) reach(fetched.filter((next) => !loadRoots.has(next)));
+  }
+  const plan = new Map<string, string>();
+  const follow = (id: string) => id.startsWith(sourceRoot) || id.includes(libraryFolder);
+  for (const { name, roots } of together) {
+    const stack = roots.map((root) => join(sourceRoot, root));
+    while (stack.length > 0) {
+      const id = stack.pop() as string;
+      if (plan.has(id) || reached.has(id) || grouped(id)) continue;
+      plan.set(id, name);
+      for (const next of imports(id) ?? []) if (follow(next)) stack.push(next);
+    }
+  }
+  return plan;
+}
+
 /** What the platform's start plan reads of a module: what it takes of the modules it imports. */
 export interface ModuleUses {
   /** The modules it imports for its own code, each with the names it takes ('*': all, or its effects). */
@@ -407,6 +477,8 @@ export interface StartChunkGroupsOptions {
    * simulated service or a platform class.
    */
   readonly platformStart?: { readonly chunk: string; readonly roots: RegExp };
+  /** Loads that fetch several chunks at once, each given one chunk instead (see `planFetchedTogether`). */
+  readonly together?: readonly FetchedTogether[];
 }
 
 /**
@@ -427,6 +499,7 @@ export function startChunkGroups(
   const notFirstLoad = new Set(options.notFirstLoad.map((path) => join(repository, path)));
   let plan = new Map<string, string>();
   let platform = new Set<string>();
+  let together = new Map<string, string>();
   const plugin: Plugin = {
     name: 'kelvra-start-chunk-groups',
     apply: 'build',
@@ -444,6 +517,9 @@ export function startChunkGroups(
       ])
         if (!this.getModuleInfo(join(sourceRoot, root)))
           this.error(`The start page ${root} is not a module of the build; correct the start paths`);
+      const dynamicImports = new Map(
+        ids.map((id) => [id, this.getModuleInfo(id)?.dynamicallyImportedIds ?? []] as const),
+      );
       plan = planStartGroups({
         imports: (id) => this.getModuleInfo(id)?.importedIds,
         entry,
@@ -452,9 +528,7 @@ export function startChunkGroups(
         groups: options.groups,
         lowerGroups: options.lowerGroups,
         early: options.early,
-        dynamicImports: new Map(
-          ids.map((id) => [id, this.getModuleInfo(id)?.dynamicallyImportedIds ?? []] as const),
-        ),
+        dynamicImports,
       });
       const read = new Map<string, Promise<ModuleUses | undefined>>();
       const uses = (id: string) => {
@@ -484,13 +558,35 @@ export function startChunkGroups(
       ))
         if (id.startsWith(packagesRoot) && !plan.has(id)) plan.set(id, startUpChunk);
       const { platformStart } = options;
-      if (platformStart === undefined) return;
-      const platformRoots = ids.filter(
-        (id) => id.startsWith(sourceRoot) && platformStart.roots.test(id.slice(sourceRoot.length)),
-      );
-      if (platformRoots.length === 0)
-        this.error("No module of the build is the platform's start; correct its pattern");
-      platform = await platformStartModules(uses, platformRoots, inFirstLoad);
+      if (platformStart !== undefined) {
+        const platformRoots = ids.filter(
+          (id) => id.startsWith(sourceRoot) && platformStart.roots.test(id.slice(sourceRoot.length)),
+        );
+        if (platformRoots.length === 0)
+          this.error("No module of the build is the platform's start; correct its pattern");
+        platform = await platformStartModules(uses, platformRoots, inFirstLoad);
+      }
+      for (const { roots } of options.together ?? [])
+        for (const root of roots)
+          if (!this.getModuleInfo(join(sourceRoot, root)))
+            this.error(
+              `The module ${root} fetched with others is not a module of the build; correct its path`,
+            );
+      together = planFetchedTogether({
+        imports: (id) => this.getModuleInfo(id)?.importedIds,
+        dynamicImports,
+        entry,
+        sourceRoot,
+        startRoots: [
+          ...paths.startUp,
+          ...paths.always,
+          ...paths.signedOut,
+          ...paths.signedIn.flatMap((step) => step.roots),
+        ],
+        early: options.early,
+        together: options.together ?? [],
+        grouped: (id) => plan.has(id) || platform.has(id),
+      });
     },
     generateBundle(_output, bundle) {
       const chunks: Record<string, { imports: string[]; isEntry: boolean; moduleIds: string[] }> = {};
@@ -535,6 +631,14 @@ export function startChunkGroups(
     step(startCommonChunk, 30),
     step(signInStartChunk, 20),
     ...options.paths.signedIn.map((signedIn, at) => step(signedInStartChunk(signedIn.name), 10 - at)),
+    ...(options.together ?? []).map(
+      ({ name }): Rolldown.CodeSplittingGroup => ({
+        name,
+        test: (id) => together.get(id) === name,
+        priority: 1,
+        includeDependenciesRecursively: false,
+      }),
+    ),
   ];
   return { plugin, groups };
 }
