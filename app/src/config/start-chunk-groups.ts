@@ -27,6 +27,26 @@ const startCommonChunk = 'start-common';
 /** The chunk of what only the signed-out first pages draw. */
 const signInStartChunk = 'sign-in-start';
 
+/**
+ * The modules `roots` reach through static imports, the roots included, following an import only where
+ * `follow` allows; added to `into` (whose modules are not followed again) when it is given.
+ */
+function importClosure(
+  roots: Iterable<string>,
+  imports: StaticImports,
+  follow: (id: string) => boolean,
+  into = new Set<string>(),
+): Set<string> {
+  const stack = [...roots];
+  while (stack.length > 0) {
+    const id = stack.pop() as string;
+    if (into.has(id)) continue;
+    into.add(id);
+    for (const next of imports(id) ?? []) if (follow(next) && !into.has(next)) stack.push(next);
+  }
+  return into;
+}
+
 /** The start chunk of a signed-in step. */
 function signedInStartChunk(step: string): string {
   return `${step}-start`;
@@ -83,17 +103,7 @@ export function planStartGroups(input: StartGroupsInput): Map<string, string> {
   const library = (id: string) => id.includes(libraryFolder);
   // Every real module is followed (the virtual ones the build adds import nothing of the app's).
   const followed = (id: string) => !id.startsWith('\0');
-  const closure = (roots: Iterable<string>, follow = own) => {
-    const seen = new Set<string>();
-    const stack = [...roots];
-    while (stack.length > 0) {
-      const id = stack.pop() as string;
-      if (seen.has(id)) continue;
-      seen.add(id);
-      for (const next of imports(id) ?? []) if (follow(next) && !seen.has(next)) stack.push(next);
-    }
-    return seen;
-  };
+  const closure = (roots: Iterable<string>, follow = own) => importClosure(roots, imports, follow);
   const entryLoad = closure([entry]);
   const startUp = [
     ...closure(
@@ -210,14 +220,7 @@ export interface FetchedTogetherInput {
 export function planFetchedTogether(input: FetchedTogetherInput): Map<string, string> {
   const { imports, dynamicImports, entry, sourceRoot, startRoots, early, together, grouped } = input;
   const reached = new Set<string>();
-  const reach = (roots: Iterable<string>) => {
-    for (const stack = [...roots]; stack.length > 0; ) {
-      const id = stack.pop() as string;
-      if (reached.has(id)) continue;
-      reached.add(id);
-      stack.push(...(imports(id) ?? []));
-    }
-  };
+  const reach = (roots: Iterable<string>) => importClosure(roots, imports, () => true, reached);
   const loadRoots = new Set(
     together.flatMap((load) =>
       [...load.roots, ...(load.fetchedAfter ?? [])].map((root) => join(sourceRoot, root)),
@@ -539,14 +542,11 @@ export function startChunkGroups(
         }
         return reading;
       };
-      const entryLoad = new Set<string>();
-      for (const stack = [entry]; stack.length > 0; ) {
-        const id = stack.pop() as string;
-        if (entryLoad.has(id)) continue;
-        entryLoad.add(id);
-        for (const next of this.getModuleInfo(id)?.importedIds ?? [])
-          if (next.startsWith(sourceRoot)) stack.push(next);
-      }
+      const entryLoad = importClosure(
+        [entry],
+        (id) => this.getModuleInfo(id)?.importedIds,
+        (next) => next.startsWith(sourceRoot),
+      );
       const inFirstLoad = (id: string) => entryLoad.has(id) && !notFirstLoad.has(id);
       // The workspace packages' modules that start-up's own chunks run, by the names they take through the
       // packages' indexes, come in start-up's chunk too: left to the bundler, one only start-up reaches
