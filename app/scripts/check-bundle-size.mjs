@@ -80,14 +80,11 @@ function judgeFirstLoad(dist, files, budget) {
 export function checkFirstLoad(dist, chunks, limits = budgets) {
   const entries = Object.keys(chunks).filter((file) => chunks[file].isEntry);
   if (entries.length !== 1) throw new Error(`The build has ${entries.length} entry chunks, not one`);
-  const files = new Set();
-  const visit = (file) => {
-    if (files.has(file) || !chunks[file]) return;
-    files.add(file);
-    for (const imported of chunks[file].imports) visit(imported);
-  };
-  visit(entries[0]);
-  return judgeFirstLoad(dist, files, limits.firstLoad);
+  // The chunks read as a manifest whose keys are the files themselves.
+  const graph = Object.fromEntries(
+    Object.entries(chunks).map(([file, chunk]) => [file, { file, imports: chunk.imports }]),
+  );
+  return judgeFirstLoad(dist, staticClosure(graph, entries[0]), limits.firstLoad);
 }
 
 /** Measures the build in `dist`; returns the report lines and the budgets exceeded. */
