@@ -80,6 +80,8 @@ function startChunks(mode: string) {
       signedIn: [
         // The lines' parts, which start-up fetches as the platform is chosen, before either start's page.
         { name: 'line-parts', roots: ['app-root/product-line-parts.ts'] },
+        // The push services, which the init page binds to the account.
+        { name: 'init', roots: ['services/push-notification/push-notification-service.ts'] },
         {
           name: 'shell',
           roots: [
@@ -91,6 +93,7 @@ function startChunks(mode: string) {
         { name: 'well-being', roots: ['ui/well-being/well-being-tab-page.ts'] },
         {
           name: 'well-being-summaries',
+          idle: true,
           roots: [
             // The tab's cards, fetched once its page is idle, with the summaries they show.
             'ui/well-being/well-being-cards.tsx',

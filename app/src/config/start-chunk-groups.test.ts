@@ -17,13 +17,14 @@ const paths: StartPaths = {
   signedIn: [
     { name: 'shell', roots: ['ui/shell.tsx'] },
     { name: 'well-being', roots: ['ui/tab.tsx'] },
+    { name: 'cards', roots: ['ui/cards.tsx'], idle: true },
   ],
 };
 const graph: Record<string, string[]> = {
   'main.tsx': ['ui/theme.ts', 'route/tables.ts'],
   'route/tables.ts': [],
   'ui/theme.ts': [],
-  'ui/region.tsx': ['ui/button.tsx', 'ui/region-only.tsx', 'model/region.ts'],
+  'ui/region.tsx': ['ui/button.tsx', 'ui/region-only.tsx', 'model/region.ts', 'ui/hud.tsx'],
   'ui/region-only.tsx': ['ui/theme.ts'],
   'ui/button.tsx': ['ui/theme.ts', '/repo/packages/core/src/index.ts'],
   'ui/shell.tsx': ['ui/button.tsx', 'ui/shell-only.tsx', 'ui/shell-lists.ts'],
@@ -40,8 +41,13 @@ const graph: Record<string, string[]> = {
   'ui/tab.tsx': ['ui/shell-only.tsx', 'ui/tab-only.tsx', 'ui/chart.tsx'],
   'ui/tab-only.tsx': ['ui/dialog-frame.tsx'],
   'ui/chart.tsx': ['model/range.ts'],
-  'ui/dialog-catalogue.tsx': ['ui/dialog-frame.tsx'],
+  'ui/dialog-catalogue.tsx': ['ui/dialog-frame.tsx', 'ui/confirm-view.tsx', 'ui/toast.tsx'],
   'ui/dialog-frame.tsx': [],
+  'ui/confirm-view.tsx': [],
+  'ui/toast.tsx': [],
+  'ui/cards.tsx': ['ui/cards-only.tsx', 'ui/toast.tsx', 'ui/hud.tsx', 'ui/button.tsx'],
+  'ui/cards-only.tsx': [],
+  'ui/hud.tsx': [],
   'model/region.ts': [],
   'model/range.ts': [],
 };
@@ -59,7 +65,15 @@ describe('the start chunks plan', () => {
 
   it.each([
     ['both starts reach it', 'ui/button.tsx', 'start-common'],
-    ['every start fetches it once idle', 'ui/dialog-frame.tsx', 'start-common'],
+    [
+      'every start fetches it once idle, and a signed-in step before then',
+      'ui/dialog-frame.tsx',
+      'start-common',
+    ],
+    ['only every start once idle reaches it', 'ui/confirm-view.tsx', 'start-later'],
+    ['every start once idle and an idle signed-in step reach it', 'ui/toast.tsx', 'start-later'],
+    ['the signed-out page and an idle signed-in step reach it', 'ui/hud.tsx', 'start-later'],
+    ['only an idle signed-in step reaches it', 'ui/cards-only.tsx', 'cards-start'],
     ['only the signed-out page reaches it', 'ui/region-only.tsx', 'sign-in-start'],
     ['the shell and the tab reach it: the earlier step', 'ui/shell-only.tsx', 'shell-start'],
     ['a start page itself', 'ui/shell.tsx', 'shell-start'],

@@ -6,7 +6,8 @@ import { firstLoadChunks } from './build-plugins.js';
  * The pages a start shows first, by the modules their chunks are fetched for (paths below `app/src`).
  * `startUp` are fetched by start-up itself, before the first page of either start; `always` are fetched
  * by every start once idle, signed in or not; `signedOut` are the first pages of a start with nobody
- * signed in; `signedIn` the steps of a signed-in start, in the order they show.
+ * signed in; `signedIn` the steps of a signed-in start, in the order they show (an `idle` step is fetched
+ * once the start's first page is idle).
  */
 export interface StartPaths {
   /**
@@ -17,7 +18,15 @@ export interface StartPaths {
   readonly startUp: readonly string[];
   readonly always: readonly string[];
   readonly signedOut: readonly string[];
-  readonly signedIn: readonly { readonly name: string; readonly roots: readonly string[] }[];
+  readonly signedIn: readonly SignedInStep[];
+}
+
+/** A step of a signed-in start: the modules its chunks are fetched for. */
+export interface SignedInStep {
+  readonly name: string;
+  readonly roots: readonly string[];
+  /** Fetched once the first page is idle, as `always` is, so nothing before then waits for its modules. */
+  readonly idle?: boolean;
 }
 
 /** The chunk of what start-up fetches before either start's first page, with all it imports. */
@@ -26,6 +35,11 @@ const startUpChunk = 'start-up';
 const startCommonChunk = 'start-common';
 /** The chunk of what only the signed-out first pages draw. */
 const signInStartChunk = 'sign-in-start';
+/**
+ * The chunk of what the signed-in start fetches only once idle (`always`'s and the idle steps') where the
+ * signed-out first pages or `always` reach it too, so a signed-in start does not fetch it before then.
+ */
+const startLaterChunk = 'start-later';
 
 /**
  * The modules `roots` reach through static imports, the roots included, following an import only where
@@ -87,9 +101,11 @@ const libraryFolder = '/node_modules/';
  * outside the first load, is one chunk (the libraries' modules too; not the workspace packages', whose
  * indexes re-export all they hold: the plugin adds those by the names taken): every start has fetched it before its first page, so the pages'
  * groups count it as loaded. Each of the screens' other modules goes by the start pages that reach it
- * through static imports: a module that both starts reach, or that `always` reaches, in the common
- * chunk; one only the signed-out pages reach, in theirs; else the chunk of the first signed-in step that
- * reaches it.
+ * through static imports: one that a signed-in step before the first page is idle reaches, in the common
+ * chunk where the signed-out pages or `always` reach it too, else in the chunk of the first such step;
+ * one that only `always`, the signed-out pages and the idle steps reach, in the later chunk where `always`
+ * or both starts reach it (so a signed-in start fetches it once idle), else in the signed-out pages'
+ * chunk or the first idle step's.
  * Only modules outside the first load (what the entry reaches) whose own imports of the app's modules
  * are the first load's or grouped ones are grouped, so a start chunk imports the first load and the
  * start chunks only, and no chunk it imports can import it back. A module of the lower layers or a
@@ -176,9 +192,12 @@ export function planStartGroups(input: StartGroupsInput): Map<string, string> {
   }
   const plan = new Map<string, string>(startUp.map((id) => [id, startUpChunk]));
   for (const [id, by] of reachedBy) {
-    const signedIn = paths.signedIn.find((step) => by.has(step.name));
-    if (by.has('always') || (by.has('signedOut') && signedIn)) plan.set(id, startCommonChunk);
-    else if (signedIn) plan.set(id, signedInStartChunk(signedIn.name));
+    const early = paths.signedIn.find((step) => !step.idle && by.has(step.name));
+    const idle = paths.signedIn.find((step) => step.idle && by.has(step.name));
+    const shared = by.has('always') || by.has('signedOut');
+    if (early) plan.set(id, shared ? startCommonChunk : signedInStartChunk(early.name));
+    else if (by.has('always') || (by.has('signedOut') && idle)) plan.set(id, startLaterChunk);
+    else if (idle) plan.set(id, signedInStartChunk(idle.name));
     else plan.set(id, signInStartChunk);
   }
   return plan;
@@ -629,6 +648,7 @@ export function startChunkGroups(
     },
     step(startUpChunk, 40),
     step(startCommonChunk, 30),
+    step(startLaterChunk, 25),
     step(signInStartChunk, 20),
     ...options.paths.signedIn.map((signedIn, at) => step(signedInStartChunk(signedIn.name), 10 - at)),
     ...(options.together ?? []).map(
