@@ -1,5 +1,4 @@
 import { FormatError, type Logger, type Result } from '@kelvra/core';
-import { DateTimeExtension } from '#/l10n/date-time-extension';
 import { AirQualityMeasurement } from '#/model/air-quality-measurement';
 import type { BaseMeasurement } from '#/model/base-measurement';
 import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
@@ -14,6 +13,7 @@ import { TensionMeasurement } from '#/model/tension-measurement';
 import { UserWeightGoal } from '#/model/user-weight-goal';
 import { weightGoalFormFields } from '#/model/user-weight-goal-form';
 import { WeightMeasurement } from '#/model/weight-measurement';
+import { toDateInputValue } from '#/utils/date-input-value';
 import { PlatformInfo } from '../platform/platform-info';
 import type { ApiService } from './api-service';
 import { BackendException, type JsonObject } from './backend-exception';
@@ -339,8 +339,8 @@ export class WellBeingCalls {
   /** The nights of the local days from `start` to `end`; an answer without a list gives none. */
   async getSleepData(start: Date, end: Date): Promise<OperationResult<SleepData[]>> {
     const queryParameters = {
-      StartDate: DateTimeExtension.format(start, 'yyyy-MM-dd'),
-      EndDate: DateTimeExtension.format(end, 'yyyy-MM-dd'),
+      StartDate: toDateInputValue(start),
+      EndDate: toDateInputValue(end),
     };
     const outcome = await this.host.guarded(() =>
       this.host.api.get<JsonObject>('/thirdpartydata/sleepdata', { queryParameters }),
