@@ -76,3 +76,13 @@ test('the well-being tab offers every category of the account and moves between 
   await air.getByRole('tab', { name: 'Day' }).click();
   await expect(tab.getByTestId('air-quality-chart')).toHaveAttribute('data-slots', /^20,30,40/);
 });
+
+test("the tab's disclaimer opens from its button and closes when understood", async ({ page }) => {
+  await openWellBeingTab(page);
+  const tab = page.getByTestId('legacy-well-being-page');
+  await tab.getByRole('button', { name: 'Disclaimer' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Important Notice' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'I Understand' }).click();
+  await expect(dialog).toHaveCount(0);
+});

@@ -6,7 +6,7 @@ import type { InitState } from '#/model/init-state';
 import { ProductInfo } from '#/model/product-info';
 import { LazyModule } from '#/utils/lazy-module';
 import { inSession } from '../shell/shell-test-fixture';
-import { LegacyWellBeingPage } from './legacy-well-being-page';
+import { disclaimerDialogChunk, LegacyWellBeingPage } from './legacy-well-being-page';
 import { fakeWellBeingSources, loadWellBeingSummaries } from './well-being-test-fixture';
 
 /** A purifier's repository that records its life: made, initialised, disposed. */
@@ -116,6 +116,18 @@ describe('LegacyWellBeingPage', () => {
     expect(await screen.findByTestId('air-quality-summary')).toBeTruthy();
     expect(chunk.fetches).toBe(2);
     expect(chunk.made.map((repository) => repository.productSN)).toEqual(['AP-1']);
+  });
+
+  it('shows the disclaimer from its own chunk as its button is tapped, and closes it when understood', async () => {
+    render(inSession(<LegacyWellBeingPage />));
+    await act(async () => {});
+    expect(disclaimerDialogChunk.value).toBeUndefined();
+    fireEvent.click(screen.getByRole('button', { name: 'Disclaimer' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Important Notice')).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'I Understand' }));
+    await act(async () => {});
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it("checks the categories only once the session's data are loaded, then on the next notification", async () => {

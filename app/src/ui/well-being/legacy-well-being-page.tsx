@@ -6,7 +6,7 @@ import { usePageFullyVisible } from '#/route/router-view';
 import { isIdleWorkHeld } from '#/utils/when-idle';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useTextTheme } from '../design/theme';
-import { ConfirmDialogLarge } from '../dialogs/confirm-dialog-large';
+import { showFromChunk } from '../dialogs/dialog-chunk';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { BottomBarGap } from '../widgets/bottom-control-bar/bottom-bar-gap';
@@ -20,6 +20,12 @@ const infoGlyph = 0xe897;
  * prompts, is interactive before they parse and read their data; at once where they have arrived.
  */
 export const wellBeingCardsChunk = new LazyModule('WellBeingCards', () => import('./well-being-cards'));
+
+/** The disclaimer's dialog, fetched with the first tap on its button: the start never shows it. */
+export const disclaimerDialogChunk = new LazyModule(
+  'DisclaimerDialog',
+  () => import('../dialogs/confirm-dialog-large'),
+);
 
 /** The well-being tab's older page: the categories the user has, and the summary of the chosen one. */
 export function LegacyWellBeingPage() {
@@ -52,7 +58,14 @@ export function LegacyWellBeingPage() {
           <button
             type="button"
             aria-label="Disclaimer"
-            onClick={() => void ConfirmDialogLarge.disclaimer(context)}
+            onClick={() =>
+              void showFromChunk(
+                disclaimerDialogChunk,
+                context,
+                ({ ConfirmDialogLarge }) => ConfirmDialogLarge.disclaimer(context),
+                false,
+              )
+            }
             style={{ background: 'none', border: 'none', padding: '0 4px', cursor: 'pointer' }}
           >
             <IconGlyph codePoint={infoGlyph} size={20} />

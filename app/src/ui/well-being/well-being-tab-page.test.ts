@@ -25,6 +25,7 @@ describe("the well-being tab's own page", () => {
     ['the tension summary', 'ui/well-being/tension-summary-view.tsx'],
     ["the purifier's summary", 'ui/well-being/air-quality-summary-view.tsx'],
     ['the tension result page', 'ui/well-being/tension-result-page.tsx'],
+    ['the disclaimer, which comes with its first tap', 'ui/dialogs/confirm-dialog-large.tsx'],
   ])('brings not %s: it comes later', (_what, file) => {
     const by = graph.get(join(src, file));
     expect(by === undefined ? undefined : `${file} ← ${relative(src, by)}`).toBeUndefined();
