@@ -10,7 +10,7 @@ import {
 } from '@kelvra/platform';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppTokens, disposeSessionObject as dispose, type SessionListObjects } from '#/services/providers';
-import { wifiDeviceControllersToken } from '../shared/wifi/wifi-service';
+import { wifiDeviceControllersToken } from '../shared/wifi/wifi-device-controllers';
 import type { SchedulerRepository } from './repository/scheduler-repository';
 import { vordane2Parts } from './repository/vordane2-parts-chunk';
 import { Vordane2Repository } from './repository/vordane2-repository';

@@ -5,7 +5,8 @@ import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scop
 import type { ProductSettingsServices } from '#/ui/product/settings/product-setting-page';
 import { useBaseProductSettingsServices } from '#/ui/product/settings/use-base-product-settings-services';
 import { getLogger } from '#/utils/logger';
-import { WifiService, wifiDeviceControllersToken } from '../wifi/wifi-service';
+import { wifiDeviceControllersToken } from '../wifi/wifi-device-controllers';
+import { WifiService } from '../wifi/wifi-service';
 
 const logger = getLogger('ProductSettingPage');
 

@@ -1,23 +1,9 @@
-import { DependencyToken } from '@kelvra/core';
 import type { RuntimePermissions } from '@kelvra/platform';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductRepository } from '#/repository/product-repository';
 import type { DialogPredicate, PermissionCheckContext } from '#/ui/permissions/permission-check-context';
 import { permissionRequest } from '#/ui/permissions/permission-request';
-
-/** The purifier's cloud-side controller, as far as the Wi-Fi operations use it. */
-interface WifiDeviceController {
-  updateDeviceState(changes: Readonly<Record<string, unknown>>): Promise<unknown>;
-}
-
-/** The purifiers' controllers by serial number, as far as the Wi-Fi operations use them. */
-export interface WifiDeviceControllers {
-  forProduct(productSN: string): WifiDeviceController;
-  stopPollingForProduct(productSN: string): void;
-}
-
-/** The session's entry of the Wi-Fi products' controllers, provided by the line that makes them. */
-export const wifiDeviceControllersToken = new DependencyToken<WifiDeviceControllers>('WifiDeviceControllers');
+import type { WifiDeviceControllers } from './wifi-device-controllers';
 
 /** What unbinding and resetting a Wi-Fi product read from the screen that calls them. */
 export interface WifiServiceContext {
