@@ -13,6 +13,8 @@ import { getLogger } from '#/utils/logger';
 import { whenIdle } from '#/utils/when-idle';
 import { Color } from '../design/colors/color';
 import { palette } from '../design/colors/palette';
+import { registerIconGlyphs } from '../design/icons/icon-glyph';
+import { wellBeingGlyphPaths } from '../design/icons/icon-glyph-paths-well-being';
 import { useResponsiveScaleFactor, useTextTheme } from '../design/theme';
 import { useDependency } from '../hooks/dependency-scope';
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';
@@ -28,6 +30,9 @@ import {
   type WellBeingCategory,
 } from './well-being-categories';
 import { wellBeingSummaryChunks } from './well-being-summary-chunks';
+
+// The cards' glyphs come with them.
+registerIconGlyphs(wellBeingGlyphPaths);
 
 // The well-being tab's cards: the categories the user has and the chosen one's summary with its charts.
 // The tab's page comes with the shell; these come in a chunk of their own once the page is idle.

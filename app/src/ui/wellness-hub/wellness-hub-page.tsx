@@ -3,6 +3,8 @@ import { RouteChangeRepository } from '#/repository/route-change-repository';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { palette } from '../design/colors/palette';
+import { registerIconGlyphs } from '../design/icons/icon-glyph';
+import { wellBeingGlyphPaths } from '../design/icons/icon-glyph-paths-well-being';
 import { useDependency } from '../hooks/dependency-scope';
 import { useDisposeOnUnmount } from '../hooks/use-dispose-on-unmount';
 import { useSelector } from '../hooks/use-selector';
@@ -13,6 +15,9 @@ import { WellnessHubTokens } from './hub-sources';
 import { WellnessHubCoreMetricCardViewModel } from './hub-view-models';
 import { LatestMeasurements } from './latest-measurements';
 import { WellnessHubActionCardViewModel } from './wellness-hub-action-card-view-model';
+
+// The hub's glyphs come with it.
+registerIconGlyphs(wellBeingGlyphPaths);
 
 /** The hub's two view models, each made when a card first reads it and disposed with the page. */
 class HubPageModels {

@@ -5,6 +5,7 @@ import { iconGlyphPaths } from './icon-glyph-paths';
 import { firstPageGlyphPaths } from './icon-glyph-paths-first';
 import { shellGlyphPaths } from './icon-glyph-paths-shell';
 import { signInGlyphPaths } from './icon-glyph-paths-sign-in';
+import { wellBeingGlyphPaths } from './icon-glyph-paths-well-being';
 
 const sourceRoot = join(import.meta.dirname, '..', '..');
 
@@ -63,10 +64,11 @@ describe('the icon table', () => {
   });
 
   it('draws a glyph with the same picture from whichever table holds it', () => {
-    const differing = [firstPageGlyphPaths, shellGlyphPaths, signInGlyphPaths].flatMap((table) =>
-      [...table]
-        .filter(([codePoint, path]) => iconGlyphPaths.get(codePoint) !== path)
-        .map(([codePoint]) => codePoint),
+    const differing = [firstPageGlyphPaths, shellGlyphPaths, signInGlyphPaths, wellBeingGlyphPaths].flatMap(
+      (table) =>
+        [...table]
+          .filter(([codePoint, path]) => iconGlyphPaths.get(codePoint) !== path)
+          .map(([codePoint]) => codePoint),
     );
     expect(differing).toEqual([]);
   });

@@ -41,11 +41,12 @@ describe('IconGlyph', () => {
     const { signInGlyphPaths } = await import('./icon-glyph-paths-sign-in');
     const { firstPageGlyphPaths } = await import('./icon-glyph-paths-first');
     const { shellGlyphPaths } = await import('./icon-glyph-paths-shell');
+    const { wellBeingGlyphPaths } = await import('./icon-glyph-paths-well-being');
     const { iconGlyphPaths } =
       await vi.importActual<typeof import('./icon-glyph-paths')>('./icon-glyph-paths');
-    // The login pages' and the shell's glyphs are not among the first page's; the full table holds them too,
-    // for the pages that show without the login pages or the shell.
-    for (const table of [signInGlyphPaths, shellGlyphPaths]) {
+    // The login pages', the shell's and the well-being cards' glyphs are not among the first page's; the full
+    // table holds them too, for the pages that show without the login pages, the shell or the cards.
+    for (const table of [signInGlyphPaths, shellGlyphPaths, wellBeingGlyphPaths]) {
       expect([...table.keys()].filter((codePoint) => firstPageGlyphPaths.has(codePoint))).toEqual([]);
       expect([...table].filter(([codePoint, path]) => iconGlyphPaths.get(codePoint) !== path)).toEqual([]);
     }
