@@ -3,18 +3,27 @@ import {
   SimulatedCorvanaService,
   SimulatedDataServices,
   SimulatedDevicesService,
+  SimulatedPurifierAndHealthServices,
   SimulatedUserService,
 } from '@kelvra/simulator';
 import { describe, expect, it } from 'vitest';
 import {
   type DemoBackendParts,
+  DemoBackendState,
+  type DemoLaterBackendParts,
   demoBackendStateKey,
-  restoreDemoBackend,
-  saveDemoBackend,
 } from './demo-backend-state';
 
-/** A page load's backend: one account, two chairs, the first registered to the account. */
-function pageLoad(): DemoBackendParts {
+type PageLoad = DemoBackendParts & {
+  readonly data: SimulatedDataServices;
+  readonly later: DemoLaterBackendParts;
+};
+
+/**
+ * A page load's backend: one account, two chairs, the first registered to the account; its later parts
+ * made (`later`) but not yet handed to the state.
+ */
+function pageLoad(): PageLoad {
   const backend = new SimulatedBackend({
     accounts: [{ userName: 'demo@kelvra.test', password: 'x', uuid: 'demo' }],
   });
@@ -30,7 +39,34 @@ function pageLoad(): DemoBackendParts {
   const combos = new SimulatedCorvanaService(backend);
   // A seeded combo, as a setup switch makes at every load.
   combos.addCombo('demo', { name: 'Seeded combo', type: 1, productSNList: ['KV5SOL-SG-00001'] });
-  return { backend, devices, data, users: new SimulatedUserService(backend), combos };
+  const purifier = new SimulatedPurifierAndHealthServices(data).purifier;
+  // A seeded purifier state, as the demo makes with the purifiers' cloud.
+  purifier.states.set('VD2-1', { isOn: true });
+  return {
+    backend,
+    devices,
+    data,
+    users: new SimulatedUserService(backend),
+    layered: data.layered,
+    combos,
+    later: { otpAccounts: data.otpAccounts, feedback: data.feedback, purifier },
+  };
+}
+
+/** Restores a page load from the storage, its later parts made at once. */
+function reloaded(storage: ReturnType<typeof memoryStorage>): PageLoad {
+  const load = pageLoad();
+  const state = new DemoBackendState(storage);
+  state.restore(load);
+  state.restoreLater(load.later);
+  return load;
+}
+
+/** Saves a page load, its later parts made. */
+function save(load: PageLoad, storage: ReturnType<typeof memoryStorage>): void {
+  const state = new DemoBackendState(storage);
+  state.restoreLater(load.later);
+  state.save(load);
 }
 
 function memoryStorage() {
@@ -56,10 +92,9 @@ describe('the demo backend across a reload', () => {
     const tokens = first.backend.issueTokens('newcomer');
     first.devices.register('KV5SOL-SG-00002', 'newcomer', { isPaired: true });
     first.data.otpAccounts.linkedEmails.set('newcomer', 'new@kelvra.test');
-    saveDemoBackend(first, storage);
+    save(first, storage);
 
-    const second = pageLoad();
-    restoreDemoBackend(second, storage);
+    const second = reloaded(storage);
     expect(signedIn(second.backend, String(tokens.idToken))).toEqual({ uuid: 'newcomer' });
     expect(second.backend.hasAccount('new@kelvra.test')).toBe(true);
     expect(second.devices.productsOf('newcomer')).toEqual(['KV5SOL-SG-00002']);
@@ -78,10 +113,9 @@ describe('the demo backend across a reload', () => {
     first.data.feedback.addTicket({ description: 'The app forgets my language.' });
     const seed = first.data.feedback.tickets.get('T-seed');
     if (seed) seed.unreadMessageCount = 0;
-    saveDemoBackend(first, storage);
+    save(first, storage);
 
-    const second = pageLoad();
-    restoreDemoBackend(second, storage);
+    const second = reloaded(storage);
     expect([...second.users.user('demo').preferences]).toEqual([['weightUnit', 'lb']]);
     expect(second.users.user('demo').region).toBe('MY');
     expect(second.data.layered.pushOptIns.get('demo')).toBe(true);
@@ -105,10 +139,9 @@ describe('the demo backend across a reload', () => {
       productSNList: ['KV5SOL-SG-00002'],
     });
     first.combos?.addMixMatch(made ?? '', { name: 'Evening', type: 1, productPrograms: [] });
-    saveDemoBackend(first, storage);
+    save(first, storage);
 
-    const second = pageLoad();
-    restoreDemoBackend(second, storage);
+    const second = reloaded(storage);
     expect(second.combos?.combosOf('demo')).toHaveLength(2);
     expect(second.combos?.combosOf('demo')).toContain(made);
     expect(second.combos?.mixMatchNamesOf(made ?? '')).toEqual(['Evening']);
@@ -118,7 +151,7 @@ describe('the demo backend across a reload', () => {
     const storage = memoryStorage();
     const first = pageLoad();
     first.devices.register('KV5SOL-SG-00002', 'demo');
-    saveDemoBackend(first, storage);
+    save(first, storage);
     const {
       users: _users,
       pushOptIns: _pushOptIns,
@@ -128,11 +161,48 @@ describe('the demo backend across a reload', () => {
     } = JSON.parse(storage.entries.get(demoBackendStateKey) ?? '{}');
     storage.entries.set(demoBackendStateKey, JSON.stringify(older));
 
-    const second = pageLoad();
-    restoreDemoBackend(second, storage);
+    const second = reloaded(storage);
     expect(second.devices.productsOf('demo')).toEqual(['KV5SOL-SG-00001', 'KV5SOL-SG-00002']);
     expect(second.data.feedback.tickets.get('T-seed')?.unreadMessageCount).toBe(1);
     expect(second.combos?.combosOf('demo')).toHaveLength(1);
+  });
+
+  it('keeps the later parts through a load that never made them, and gives them to one that does', () => {
+    const storage = memoryStorage();
+    const first = pageLoad();
+    first.later.otpAccounts.linkedEmails.set('demo', 'demo@kelvra.test');
+    first.data.feedback.addTicket({ description: 'Sent before the reload' });
+    first.later.purifier?.states.set('VD2-1', { isOn: false });
+    first.later.purifier?.schedules.set('VD2-1', [{ schedulerGuid: 'kept' }]);
+    save(first, storage);
+
+    // A load that keeps its start parts' changes and never makes the later ones.
+    const second = pageLoad();
+    const state = new DemoBackendState(storage);
+    state.restore(second);
+    second.users.user('demo').region = 'MY';
+    state.save(second);
+
+    // The next load makes them, after a save of its own: each reads what the first load kept.
+    const third = pageLoad();
+    const thirdState = new DemoBackendState(storage);
+    thirdState.restore(third);
+    thirdState.save(third);
+    expect(third.later.otpAccounts.linkedEmails.get('demo')).toBeUndefined();
+    thirdState.restoreLater(third.later);
+    expect(third.users.user('demo').region).toBe('MY');
+    expect(third.later.otpAccounts.linkedEmails.get('demo')).toBe('demo@kelvra.test');
+    expect([...third.data.feedback.tickets.values()].map((ticket) => ticket.description)).toEqual([
+      'Seeded',
+      'Sent before the reload',
+    ]);
+    expect(third.later.purifier?.states.get('VD2-1')).toEqual({ isOn: false });
+    expect(third.later.purifier?.schedules.get('VD2-1')).toEqual([{ schedulerGuid: 'kept' }]);
+
+    // Once made, their changes are kept from then on.
+    third.later.otpAccounts.linkedEmails.set('demo', 'new@kelvra.test');
+    thirdState.save(third);
+    expect(reloaded(storage).later.otpAccounts.linkedEmails.get('demo')).toBe('new@kelvra.test');
   });
 
   it.each([
@@ -142,8 +212,7 @@ describe('the demo backend across a reload', () => {
   ])('starts from the seeds with %s', (_, stored) => {
     const storage = memoryStorage();
     if (stored !== undefined) storage.entries.set(demoBackendStateKey, stored);
-    const load = pageLoad();
-    restoreDemoBackend(load, storage);
+    const load = reloaded(storage);
     expect(load.devices.productsOf('demo')).toEqual(['KV5SOL-SG-00001']);
     expect(signedIn(load.backend, 'unknown')).not.toHaveProperty('uuid');
   });

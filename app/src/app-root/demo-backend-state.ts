@@ -4,8 +4,10 @@ import type {
   SimulatedBackendSnapshot,
   SimulatedCorvanaService,
   SimulatedCorvanaSnapshot,
-  SimulatedDataServices,
   SimulatedDevicesService,
+  SimulatedFeedbackService,
+  SimulatedLayeredServices,
+  SimulatedOtpAccountService,
   SimulatedPurifierService,
   SimulatedRegistration,
   SimulatedTicket,
@@ -26,15 +28,25 @@ export const demoBackendStateKey = 'kelvraDemo.backend';
 
 const logger = getLogger('DemoBackendState');
 
-/** The parts of the simulated backend whose state a reload keeps. */
+/** The parts of the simulated backend made as the page loads whose state a reload keeps. */
 export interface DemoBackendParts {
   readonly backend: SimulatedBackend;
   readonly devices: SimulatedDevicesService;
-  readonly data: SimulatedDataServices;
   readonly users: SimulatedUserService;
+  /** Who opted in to push messages. */
+  readonly layered: Pick<SimulatedLayeredServices, 'pushOptIns'>;
   /** The combo service, where the page load has one. */
   readonly combos?: SimulatedCorvanaService;
-  /** The purifiers' cloud, where the page load has one: what each purifier reports and its schedules. */
+}
+
+/**
+ * The parts made with their first request whose state a reload keeps: the verified e-mail addresses, the
+ * feedback tickets and the purifiers' cloud (what each purifier reports and its schedules), where the page
+ * load has one.
+ */
+export interface DemoLaterBackendParts {
+  readonly otpAccounts: Pick<SimulatedOtpAccountService, 'linkedEmails'>;
+  readonly feedback: Pick<SimulatedFeedbackService, 'restore' | 'snapshot'>;
   readonly purifier?: Pick<SimulatedPurifierService, 'states' | 'schedules'>;
 }
 
@@ -72,50 +84,77 @@ function isStoredState(value: unknown): value is StoredState {
   );
 }
 
-/** Takes back the state a previous page load kept; an entry that does not read leaves the seeds alone. */
-export function restoreDemoBackend(parts: DemoBackendParts, storage: StateStorage | undefined): void {
+function readStoredState(storage: StateStorage | undefined): StoredState | undefined {
   const stored = storage?.getItem(demoBackendStateKey);
-  if (!stored) return;
+  if (!stored) return undefined;
   let state: unknown;
   try {
     state = JSON.parse(stored);
   } catch {
     state = undefined;
   }
-  if (!isStoredState(state)) {
-    logger.warning('The kept state of the simulated backend does not read; it starts afresh');
-    return;
-  }
-  parts.backend.restore(state.backend);
-  parts.devices.restore(state.registrations);
-  for (const [uuid, email] of state.linkedEmails) parts.data.otpAccounts.linkedEmails.set(uuid, email);
-  parts.users.restore(state.users ?? []);
-  for (const [uuid, chosen] of state.pushOptIns ?? []) parts.data.layered.pushOptIns.set(uuid, chosen);
-  parts.data.feedback.restore(state.tickets ?? []);
-  // The kept combos replace the seeded ones, which they began from.
-  if (state.corvana) parts.combos?.restore(state.corvana);
-  // A purifier reports its mode, light, timer and schedules as it last had them, not as seeded.
-  for (const [serial, reported] of state.purifierStates ?? []) parts.purifier?.states.set(serial, reported);
-  for (const [serial, schedules] of state.purifierSchedules ?? [])
-    parts.purifier?.schedules.set(serial, schedules);
+  if (isStoredState(state)) return state;
+  logger.warning('The kept state of the simulated backend does not read; it starts afresh');
+  return undefined;
 }
 
-/** Keeps the state for the next page load. */
-export function saveDemoBackend(parts: DemoBackendParts, storage: StateStorage | undefined): void {
-  const state: StoredState = {
-    backend: parts.backend.snapshot(),
-    registrations: parts.devices.snapshot(),
-    linkedEmails: [...parts.data.otpAccounts.linkedEmails],
-    users: parts.users.snapshot(),
-    pushOptIns: [...parts.data.layered.pushOptIns],
-    tickets: parts.data.feedback.snapshot(),
-    corvana: parts.combos?.snapshot(),
-    purifierStates: parts.purifier ? [...parts.purifier.states] : undefined,
-    purifierSchedules: parts.purifier ? [...parts.purifier.schedules] : undefined,
-  };
-  try {
-    storage?.setItem(demoBackendStateKey, JSON.stringify(state));
-  } catch (error) {
-    logger.warning('The state of the simulated backend could not be kept', error);
+/**
+ * What a page load keeps of the simulated backend in `storage`, and takes back of the previous one's: the
+ * parts made as the page loads at once, the later parts as they are made. Until they are, what the previous
+ * load kept of them is kept again as it was, so nothing is lost by a load that never made them.
+ */
+export class DemoBackendState {
+  private readonly kept: StoredState | undefined;
+  private later: DemoLaterBackendParts | undefined;
+
+  constructor(private readonly storage: StateStorage | undefined) {
+    this.kept = readStoredState(storage);
+  }
+
+  /** Takes back what the previous load kept of the parts made at once; without a readable entry, the seeds stay. */
+  restore(parts: DemoBackendParts): void {
+    const state = this.kept;
+    if (!state) return;
+    parts.backend.restore(state.backend);
+    parts.devices.restore(state.registrations);
+    parts.users.restore(state.users ?? []);
+    for (const [uuid, chosen] of state.pushOptIns ?? []) parts.layered.pushOptIns.set(uuid, chosen);
+    // The kept combos replace the seeded ones, which they began from.
+    if (state.corvana) parts.combos?.restore(state.corvana);
+  }
+
+  /** Takes back what the previous load kept of the later parts, just made, and keeps them from now on. */
+  restoreLater(later: DemoLaterBackendParts): void {
+    this.later = later;
+    const state = this.kept;
+    if (!state) return;
+    for (const [uuid, email] of state.linkedEmails) later.otpAccounts.linkedEmails.set(uuid, email);
+    later.feedback.restore(state.tickets ?? []);
+    // A purifier reports its mode, light, timer and schedules as it last had them, not as seeded.
+    for (const [serial, reported] of state.purifierStates ?? []) later.purifier?.states.set(serial, reported);
+    for (const [serial, schedules] of state.purifierSchedules ?? [])
+      later.purifier?.schedules.set(serial, schedules);
+  }
+
+  /** Keeps the state for the next page load. */
+  save(parts: DemoBackendParts): void {
+    const { later, kept } = this;
+    const purifier = later ? later.purifier : undefined;
+    const state: StoredState = {
+      backend: parts.backend.snapshot(),
+      registrations: parts.devices.snapshot(),
+      linkedEmails: later ? [...later.otpAccounts.linkedEmails] : (kept?.linkedEmails ?? []),
+      users: parts.users.snapshot(),
+      pushOptIns: [...parts.layered.pushOptIns],
+      tickets: later ? later.feedback.snapshot() : kept?.tickets,
+      corvana: parts.combos?.snapshot(),
+      purifierStates: later ? purifier && [...purifier.states] : kept?.purifierStates,
+      purifierSchedules: later ? purifier && [...purifier.schedules] : kept?.purifierSchedules,
+    };
+    try {
+      this.storage?.setItem(demoBackendStateKey, JSON.stringify(state));
+    } catch (error) {
+      logger.warning('The state of the simulated backend could not be kept', error);
+    }
   }
 }

@@ -1,15 +1,35 @@
 import {
+  SimulatedContentHost,
   type SimulatedContentSet,
   type SimulatedProgramCatalogueOnRequest,
+  simulatedDemoAssetFiles,
   simulatedPlatformChairSets,
   simulatedProgramCatalogue,
   simulatedStoreAssetSet,
 } from '@kelvra/simulator';
+import type { HttpHandler } from 'msw';
+import type { LineDemoParts } from '#/route/product-line';
+
+/** The session-storage entry that makes the downloadable programs' files arrive slowly ("slow"). */
+const demoSlowProgramFilesKey = 'kelvra.demo.programFiles';
+
+/**
+ * The session-storage entry naming an asset file (its relative path) whose three download attempts are
+ * answered with a server error, so that a browser test sees the failed download and its retry.
+ */
+const demoFailedAssetKey = 'kelvra.demo.failedAsset';
+
+/**
+ * The session-storage entry ("held") that holds the content host's answers until a browser test lets them
+ * go (`kelvraDemo.releaseAssets`): a chair's set then cannot be in place before its download page shows.
+ * A test that lets them go removes the entry first, so a host made after that holds nothing.
+ */
+const demoHeldAssetsKey = 'kelvra.demo.assetsHeld';
 
 /**
  * The sets the demo's content host draws on their first request that are not a line's demo part: the
  * platform chairs' whole sets and the store's landing set. Their drawing code comes with this module, which
- * the demo fetches with the host's first request.
+ * the demo fetches with the host's first request (or the programs' catalogue's).
  */
 export const demoPlatformContentSets: readonly SimulatedContentSet[] = [
   ...simulatedPlatformChairSets,
@@ -25,4 +45,37 @@ let programs: SimulatedProgramCatalogueOnRequest | undefined;
 export function demoProgramCatalogue(contentBaseUrl: string): SimulatedProgramCatalogueOnRequest {
   programs ??= simulatedProgramCatalogue(contentBaseUrl);
   return programs;
+}
+
+/**
+ * The demo's content host at each of `bases` (the regions' content base addresses, the global one first),
+ * made with its first request: its own small set, the platform chairs' program files and whole sets, the
+ * store's, the downloadable programs' files and the sets of the lines' demo parts, which come with the
+ * host's first request. Each file's answer starts a little late, as over a
+ * phone's network, so that the download page of a chair's first opening can be seen.
+ */
+export function demoContentHandlers(
+  bases: readonly string[],
+  lineParts: () => Promise<readonly LineDemoParts[]>,
+  hold: { release: () => void },
+): HttpHandler[] {
+  const host = new SimulatedContentHost(simulatedDemoAssetFiles);
+  host.publishOnRequest(async () => {
+    const parts = await lineParts();
+    return [
+      ...demoPlatformContentSets,
+      demoProgramCatalogue(bases[0] ?? '').contentSet,
+      ...parts.flatMap((line) => line.contentSets ?? []),
+    ];
+  });
+  host.responseDelayMs = 15;
+  // A browser test may want to see the media of a downloadable program on their way, a kilobyte at a
+  // time; otherwise the pieces are of some kilobytes, as a phone's network hands a file over.
+  if (globalThis.sessionStorage?.getItem(demoSlowProgramFilesKey) === 'slow')
+    host.slowDown('download_programs', 400);
+  else host.chunkSize = 16 * 1024;
+  const failedAsset = globalThis.sessionStorage?.getItem(demoFailedAssetKey);
+  if (failedAsset) host.failWithStatus(failedAsset, 503, 3);
+  if (globalThis.sessionStorage?.getItem(demoHeldAssetsKey) === 'held') hold.release = host.holdAnswers();
+  return bases.flatMap((base) => host.handlers(base));
 }

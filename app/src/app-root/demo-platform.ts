@@ -35,25 +35,24 @@ import {
   registerPowerSwitch,
   SimulatedBackend,
   SimulatedCamera,
-  SimulatedContentHost,
   SimulatedCorvanaService,
-  SimulatedDataServices,
   SimulatedDevicesService,
   SimulatedEventTrackingService,
-  SimulatedFirmwareService,
+  type SimulatedFirmwareService,
   SimulatedHands,
-  SimulatedPurifierAndHealthServices,
-  type SimulatedPurifierService,
+  SimulatedHealthDataService,
+  SimulatedLayeredServices,
   type SimulatedReviewPersonality,
-  SimulatedTicketStatus,
+  type SimulatedServiceWithPaths,
   SimulatedUserService,
   SimulatedVersionService,
   type SimulatedVitalSignsOptions,
-  simulatedDemoAssetFiles,
-  simulatedFileLink,
+  SimulatedWellBeingService,
+  simulatedFirmwareImageUrl,
   simulatedReviewMalformed,
   simulatedReviewPrograms,
   simulatedReviewUnavailable,
+  simulatedServicePathsAt,
   simulatedYearInReview,
   WebStorageProductMemory,
 } from '@kelvra/simulator';
@@ -67,7 +66,6 @@ import { solveyDemo } from '#/arvo-subapp/subapp/solvey/demo/solvey-demo';
 import { buildSetting } from '#/config/build-setting';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { ProductType } from '#/model/product-type';
-import { Vordane2 } from '#/model/vordane2';
 import type { DemoDocuments, DemoWorld, LineDemo, LineDemoParts } from '#/route/product-line';
 import { databaseFileName } from '#/services/database/store-names';
 import { createAppDeviceInfo } from '#/services/platform/app-device-info';
@@ -81,9 +79,10 @@ import { whenIdle, whenQuiet } from '#/utils/when-idle';
 import { type AppPlatform, browserSharedServices } from './app-platform';
 import { DemoAppLifecycle } from './demo-app-lifecycle';
 import { DemoAudioPlayer } from './demo-audio-player';
-import { restoreDemoBackend, saveDemoBackend } from './demo-backend-state';
+import { DemoBackendState } from './demo-backend-state';
 import { centralReachedOnFirstUse } from './demo-central';
 import type { DemoPlatformChairs } from './demo-chairs';
+import { handlersOnFirstRequest } from './demo-handlers-on-first-request';
 import { KeptDocumentFiles } from './demo-kept-documents';
 import { madeOnFirstCall } from './demo-made-on-first-call';
 import { DemoOutsidePages, DemoUrlLauncher, demoOutsidePagesKey } from './demo-outside-pages';
@@ -180,9 +179,6 @@ function demoVersionService(backend: SimulatedBackend): SimulatedVersionService 
   return service;
 }
 
-/** "true": the simulated customer service closes a ticket once the user has written in its chat. */
-const demoFeedbackClosesOnReplyKey = 'kelvra.demo.feedbackClosesOnReply';
-
 function demoYearInReview(): Record<string, unknown> {
   const stored = globalThis.sessionStorage?.getItem(demoYearInReviewKey);
   if (!stored) return simulatedReviewUnavailable;
@@ -196,21 +192,6 @@ function demoYearInReview(): Record<string, unknown> {
     personalities.find((candidate) => candidate === personality),
   );
 }
-
-/** The session-storage entry that makes the downloadable programs' files arrive slowly ("slow"). */
-const demoSlowProgramFilesKey = 'kelvra.demo.programFiles';
-
-/**
- * The session-storage entry naming an asset file (its relative path) whose three download attempts are
- * answered with a server error, so that a browser test sees the failed download and its retry.
- */
-const demoFailedAssetKey = 'kelvra.demo.failedAsset';
-
-/**
- * The session-storage entry ("held") that holds the content host's answers until a browser test lets them
- * go (`kelvraDemo.releaseAssets`): a chair's set then cannot be in place before its download page shows.
- */
-const demoHeldAssetsKey = 'kelvra.demo.assetsHeld';
 
 let productsAsked = () => {};
 
@@ -237,7 +218,10 @@ function demoProductsComeInReach(bring: () => Promise<void>): () => Promise<void
   };
 }
 
-/** Lets the content host's held answers go; nothing without the switch above. */
+/**
+ * Lets the content host's held answers go (`kelvraDemo.releaseAssets`); nothing before the host is made,
+ * which holds them only while the session's switch asks for it (see `demo-content.ts`).
+ */
 export const demoAssetHold = { release: () => {} };
 
 const demoChairIsNorvik2 = globalThis.sessionStorage?.getItem(demoChairLineKey) === 'norvik2';
@@ -269,16 +253,16 @@ const demoFeatures = ['4409_ProductCatalog', ...demoStoreFeatures];
 const demoMobileNumber = '91234567';
 
 /** A newer firmware for one of the demo chair's boards, so that its upgrade can be walked through. */
-function addDemoChairFirmware(data: SimulatedDataServices): void {
+function addDemoChairFirmware(firmware: SimulatedFirmwareService): void {
   const host = `https://${EnvironmentConfig.globalBaseUrl}`;
-  data.firmware.platformFirmwares.push({
+  firmware.platformFirmwares.push({
     productType: ProductType.fromProductType('solvey'),
     record: {
       version: '258',
       component: 'leftControlPanel',
       buildVersion: '258',
       // The query stands for the signature a real download address carries.
-      downloadUrl: `${SimulatedFirmwareService.imageUrl(host, 'solvey-left-panel-258.bin')}?Signature=demo`,
+      downloadUrl: `${simulatedFirmwareImageUrl(host, 'solvey-left-panel-258.bin')}?Signature=demo`,
       releaseId: 'solvey-left-panel-258',
       isForce: false,
     },
@@ -330,10 +314,10 @@ const demoBanner = `data:image/svg+xml,${encodeURIComponent(
 )}`;
 
 /**
- * The inbox of the demo user: three unread marketing messages and one already clicked, and two product
- * updates, one with a call to action to the store tab and one whose extra is no JSON.
+ * The inbox of the demo user: three unread marketing messages and one already clicked (its product updates
+ * come with the notifications' service, `demo-later-services.ts`).
  */
-function seedDemoInbox(data: SimulatedDataServices, now: Date): void {
+function seedDemoInbox(layered: SimulatedLayeredServices, now: Date): void {
   const seconds = Math.floor(now.getTime() / 1000);
   const marketing = (id: string, subject: string, status: string, hoursAgo: number) => ({
     id,
@@ -350,32 +334,11 @@ function seedDemoInbox(data: SimulatedDataServices, now: Date): void {
     ctaLabel: 'Shop Now',
     ctaType: 'url' as const,
   });
-  data.layered.marketing.push(
+  layered.marketing.push(
     marketing('m-demo-1', 'Year-end massage sale', 'delivered', 1),
     marketing('m-demo-2', 'New wellness programs', 'sent', 30),
     marketing('m-demo-3', 'Members night', 'delivered', 60),
     marketing('m-demo-4', 'Spring relaxation week', 'clicked', 200),
-  );
-  const sent = (hoursAgo: number) => new Date(now.getTime() - hoursAgo * 3_600_000).toISOString();
-  data.accounts.notifications.push(
-    {
-      id: 'p-demo-1',
-      title: 'Your chair has a new program',
-      content: 'Open the store to see it, or read more at https://kelvra.test/programs',
-      sendTime: sent(2),
-      isRead: false,
-      additionalInfo: JSON.stringify({
-        custom: { cta: { text: 'Open the Store', target: 'kelvra://app/store' } },
-      }),
-    },
-    {
-      id: 'p-demo-2',
-      title: 'Firmware notes',
-      content: 'The latest firmware improves the shoulder detection.',
-      sendTime: sent(50),
-      isRead: false,
-      additionalInfo: 'not json',
-    },
   );
 }
 
@@ -398,35 +361,19 @@ async function applyDemoChairSwitches(): Promise<void> {
   );
 }
 
-function applyDemoSetupSwitches(data: SimulatedDataServices, users: SimulatedUserService): void {
+function applyDemoSetupSwitches(
+  wellBeing: SimulatedWellBeingService,
+  layered: SimulatedLayeredServices,
+  users: SimulatedUserService,
+): void {
   const switches = demoSetupSwitches();
   if (switches.includes('senior'))
     users.user('demo-user').profile = { displayName: 'Demo', birthdate: demoSeniorBirthdate };
-  if (switches.includes('lastNight')) data.wellBeing.latestSleep = demoLastNight(new Date());
-  if (switches.includes('withoutEmail')) data.otpAccounts.withoutEmail = true;
-  if (switches.includes('unverified')) data.layered.profileVerified = false;
-  if (switches.includes('withoutGender')) data.layered.arvoIdProfile = { displayName: 'Ada' };
-  if (switches.includes('unreadNotifications')) data.layered.unreadCount = 2;
-  if (switches.includes('inbox')) seedDemoInbox(data, new Date());
-  if (switches.includes('duplicates')) {
-    data.otpAccounts.conflictingUsers = [
-      {
-        userId: 'demo-user',
-        displayName: 'Demo',
-        linked: [0],
-        lastLoginTime: '2026-12-01T08:00:00Z',
-        createdTime: '2025-03-01T08:00:00Z',
-      },
-      {
-        userId: 'demo-user-old',
-        displayName: 'Demo (old)',
-        linked: [1],
-        mobile: '6591234567',
-        lastLoginTime: '2025-06-01T08:00:00Z',
-        createdTime: '2024-01-01T08:00:00Z',
-      },
-    ];
-  }
+  if (switches.includes('lastNight')) wellBeing.latestSleep = demoLastNight(new Date());
+  if (switches.includes('unverified')) layered.profileVerified = false;
+  if (switches.includes('withoutGender')) layered.arvoIdProfile = { displayName: 'Ada' };
+  if (switches.includes('unreadNotifications')) layered.unreadCount = 2;
+  if (switches.includes('inbox')) seedDemoInbox(layered, new Date());
 }
 
 /**
@@ -491,62 +438,37 @@ function demoBackend(
     ],
     features: featuresOfSession(lines),
   });
-  const data = new SimulatedDataServices(backend);
+  const wellBeing = new SimulatedWellBeingService(backend);
+  const layered = new SimulatedLayeredServices(backend);
   // The browser tests read the usage records the lines posted.
-  (globalThis as { kelvraDemoWellBeing?: SimulatedDataServices['wellBeing'] }).kelvraDemoWellBeing =
-    data.wellBeing;
-  if (globalThis.sessionStorage?.getItem(demoLoginKey) === 'legacy') data.layered.guestFeatures.clear();
-  DemoNotice.setOtpCode(data.otpAccounts.code);
+  (globalThis as { kelvraDemoWellBeing?: SimulatedWellBeingService }).kelvraDemoWellBeing = wellBeing;
+  if (globalThis.sessionStorage?.getItem(demoLoginKey) === 'legacy') layered.guestFeatures.clear();
   const users = new SimulatedUserService(backend);
   // The demo account has signed in before: the first profile its first sign-in made is on the service,
   // so a start does not find it missing and make it again.
   users.user('demo-user').profile = {
     email: buildSetting('VITE_DEMO_USER_NAME', import.meta.env.VITE_DEMO_USER_NAME),
   };
-  applyDemoSetupSwitches(data, users);
-  applyDemoStoreSwitches(data.layered);
-  data.layered.yearInReview = demoYearInReview();
+  applyDemoSetupSwitches(wellBeing, layered, users);
+  applyDemoStoreSwitches(layered);
+  layered.yearInReview = demoYearInReview();
   const referral = globalThis.sessionStorage?.getItem(demoReferralCodeKey);
   if (referral === 'empty' || referral === 'serverError' || referral === 'httpError') {
-    data.layered.referralCode = referral;
+    layered.referralCode = referral;
   }
-  addDemoChairFirmware(data);
-  for (const line of lines) line.addFirmware?.(data);
-  // A closed and rated ticket with two pictures, an open one with a reply and a closed one still to
-  // rate, so that the feedback pages have something to show.
-  data.feedback.addTicket({
-    ticketId: 'T-demo',
-    description: 'The chair lost its connection during a program.',
-    ticketStatus: SimulatedTicketStatus.completed,
-    rating: 4,
-    imageLinks: [simulatedFileLink('connection-1.png'), simulatedFileLink('connection-2.png')],
-  });
-  data.feedback.addTicket({
-    ticketId: 'T-open',
-    description: 'The timer of my program stops early.',
-    ticketStatus: SimulatedTicketStatus.inProgress,
-  });
-  data.feedback.replyAsCustomerService('T-open', 'Thank you, we are looking into it.');
-  // Set in a session to see the chat hand over to the rating once customer service closes the ticket.
-  data.feedback.completesOnUserComment =
-    globalThis.sessionStorage?.getItem(demoFeedbackClosesOnReplyKey) === 'true';
-  data.feedback.addTicket({
-    ticketId: 'T-closed',
-    description: 'The app asked me to sign in twice.',
-    ticketStatus: SimulatedTicketStatus.completed,
-  });
-  seedDemoReadings(data.wellBeing);
-  seedDemoAirReadings(data.wellBeing);
+  seedDemoReadings(wellBeing);
+  seedDemoAirReadings(wellBeing);
   // A few camera measurements of the last days, so that the vital-signs summary and history have records.
-  if (data.wellBeing.readings.rppg.length === 0) {
-    for (const json of demoRppgReadings(new Date())) data.wellBeing.addReading('rppg', json);
+  if (wellBeing.readings.rppg.length === 0) {
+    for (const json of demoRppgReadings(new Date())) wellBeing.addReading('rppg', json);
   }
   // Drawn with the first request of the programs or of their files.
-  data.layered.programCatalogueOnRequest = async () =>
-    (await import('./demo-content')).demoProgramCatalogue(demoProgramsBaseUrl());
+  const contentBases = demoContentBaseUrls();
+  layered.programCatalogueOnRequest = async () =>
+    (await import('./demo-content')).demoProgramCatalogue(contentBases[0]);
   // Offered on the dashboard only where the AI program recommender's switch is on.
-  data.layered.aiMassageTemplate = demoAiMassageTemplate();
-  data.layered.marketingBaseUrl = `https://${buildSetting('VITE_MARKETING_PUSH_HOST', import.meta.env.VITE_MARKETING_PUSH_HOST)}`;
+  layered.aiMassageTemplate = demoAiMassageTemplate();
+  layered.marketingBaseUrl = `https://${buildSetting('VITE_MARKETING_PUSH_HOST', import.meta.env.VITE_MARKETING_PUSH_HOST)}`;
   const devices = demoDevicesService(backend, lines);
   DemoNotice.setSerialNumbers(() =>
     devices.unregisteredProducts().map((product) => ({
@@ -557,29 +479,68 @@ function demoBackend(
   );
   const combos = new SimulatedCorvanaService(backend);
   for (const line of lines) line.addCombos?.(combos, devices, demoSetupSwitches());
-  const purifiers = demoPurifierServices(data);
-  const kept = { backend, devices, data, users, combos, purifier: purifiers.purifier };
-  restoreDemoBackend(kept, storage);
+  const healthData = demoHealthDataService(backend, wellBeing);
+  const kept = { backend, devices, users, layered, combos };
+  const state = new DemoBackendState(storage);
+  state.restore(kept);
+  // The services no start asks come, made and given what the last load kept of them, with the first
+  // request of one of them.
+  const later = handlersOnFirstRequest(async () => {
+    const [{ demoLaterServices }, { seedDemoPurifierCloud }] = await Promise.all([
+      import('./demo-later-services'),
+      import('#/subapp/vordane2/demo/vordane2-demo-cloud'),
+    ]);
+    const setup = demoSetupSwitches();
+    return demoLaterServices({
+      backend,
+      lines,
+      setup,
+      state,
+      addFirmware: addDemoChairFirmware,
+      seedPurifiers: (purifier) =>
+        seedDemoPurifierCloud(purifier, { serialNumbers: demoPurifierSerialNumbers, setup }),
+    });
+  });
+  const laterService =
+    (name: SimulatedServiceWithPaths) =>
+    (baseUrl: string): HttpHandler[] =>
+      later(simulatedServicePathsAt(name, baseUrl), (services) => services[name].handlers(baseUrl));
+  const madeNow = (service: { handlers(baseUrl: string): HttpHandler[] }) => (baseUrl: string) =>
+    service.handlers(baseUrl);
+  // In the order in which their answers overlap.
   const services = [
-    backend,
-    devices,
-    combos,
-    users,
-    demoVersionService(backend),
-    demoEventTracking(),
-    data,
-    purifiers,
+    madeNow(backend),
+    madeNow(devices),
+    madeNow(combos),
+    madeNow(users),
+    madeNow(demoVersionService(backend)),
+    madeNow(demoEventTracking()),
+    laterService('accounts'),
+    laterService('firmware'),
+    laterService('customizedPrograms'),
+    madeNow(wellBeing),
+    laterService('feedback'),
+    madeNow(layered),
+    laterService('otpAccounts'),
+    laterService('purifier'),
+    madeNow(healthData),
   ];
   const hosts = [EnvironmentConfig.globalBaseUrl, EnvironmentConfig.chinaBaseUrl];
-  const api = hosts.flatMap((host) => services.flatMap((service) => service.handlers(`https://${host}`)));
+  const api = hosts.flatMap((host) => services.flatMap((handlers) => handlers(`https://${host}`)));
   return {
     handlers: [
       ...api,
       ...backend.signInPageHandlers(),
       ...backend.weChatHandlers(demoWeChatScannerHost),
-      ...demoContentHandlers(demoContentHost(lines, lineParts)),
+      // The content host and its sets come with its first request.
+      ...handlersOnFirstRequest(async () =>
+        (await import('./demo-content')).demoContentHandlers(contentBases, lineParts, demoAssetHold),
+      )(
+        contentBases.map((base) => `${base}/*`),
+        (handlers) => handlers,
+      ),
     ],
-    keep: () => saveDemoBackend(kept, storage),
+    keep: () => state.save(kept),
   };
 }
 
@@ -587,7 +548,7 @@ function demoBackend(
  * The demo account's monitor, scale and finger-pulse readings of the last days, so that the
  * well-being summaries and histories have records to show, delete and export.
  */
-function seedDemoReadings(wellBeing: SimulatedDataServices['wellBeing'], now = new Date()): void {
+function seedDemoReadings(wellBeing: SimulatedWellBeingService, now = new Date()): void {
   const hoursAgo = (hours: number) => new Date(now.getTime() - hours * 3_600_000).toISOString();
   const pressures = [
     [2, 118, 76, 68, false],
@@ -734,79 +695,20 @@ function demoNights(now: Date): JsonObject[] {
 /** The demo account's air purifier, on and in reach of the cloud, in auto mode, its filter at 1,200 hours. */
 const demoPurifierSerialNumber = 'VD2DEMO000001';
 
-function demoPurifierServices(data: SimulatedDataServices): SimulatedPurifierAndHealthServices {
-  const services = new SimulatedPurifierAndHealthServices(data);
+/** The health data of the demo account: its scored nights, and the phone's sleep uploaded three days ago. */
+function demoHealthDataService(
+  backend: SimulatedBackend,
+  wellBeing: SimulatedWellBeingService,
+): SimulatedHealthDataService {
+  const healthData = new SimulatedHealthDataService(backend, wellBeing);
   // "noSleepNights": the well-being service holds no night of the account, as for a new sleep user.
-  services.healthData.nights = demoSetupSwitches().includes('noSleepNights') ? [] : demoNights(new Date());
+  healthData.nights = demoSetupSwitches().includes('noSleepNights') ? [] : demoNights(new Date());
   // Three days ago: the phone's nights since then are still to be uploaded.
-  services.healthData.sleepStatus = {
+  healthData.sleepStatus = {
     uploaded: true,
     lastDataTimestamp: new Date(Date.now() - 3 * 86_400_000).toISOString(),
   };
-  services.purifier.states.set(
-    demoPurifierSerialNumber,
-    new Vordane2({
-      isOn: true,
-      isConnected: !demoSetupSwitches().includes('purifierOffline'),
-      filterTime: 1200,
-      pm25: 18,
-      pm25WarmUp: false,
-      voc: 0.3,
-      vocWarmUp: false,
-      fanSpeed: 2,
-      light: true,
-      faultCode: demoPurifierFaultCode(),
-    }).toJson() as JsonObject,
-  );
-  // Browser tests reset a purifier's filter as the user does on the purifier itself.
-  (globalThis as { kelvraDemoPurifiers?: SimulatedPurifierService }).kelvraDemoPurifiers = services.purifier;
-  // The second purifier reports to the cloud too, from its first minute on a home network.
-  if (!services.purifier.states.has(secondPurifierSerialNumber)) {
-    services.purifier.states.set(
-      secondPurifierSerialNumber,
-      new Vordane2({
-        isOn: true,
-        isConnected: true,
-        filterTime: 0,
-        pm25: 9,
-        pm25WarmUp: false,
-        voc: 0.1,
-        vocWarmUp: false,
-        fanSpeed: 1,
-        light: true,
-        faultCode: 0,
-      }).toJson() as JsonObject,
-    );
-  }
-  // Its morning schedule: on in auto mode at 7:30 every day.
-  if (!services.purifier.schedules.has(demoPurifierSerialNumber)) {
-    const at = (hours: number, minutes: number) => new Date(2026, 0, 1, hours, minutes).toISOString();
-    services.purifier.schedules.set(demoPurifierSerialNumber, [
-      {
-        schedulerGuid: 'demo-morning',
-        scheduleStartDateTime: at(7, 30),
-        scheduleEndDateTime: at(9, 0),
-        workMode: 0,
-        childLock: false,
-        repeat: true,
-        startCron: '',
-        endCron: '',
-        days: [0, 1, 2, 3, 4, 5, 6],
-        isEnable: true,
-        isStartTriggered: false,
-      },
-    ]);
-  }
-  return services;
-}
-
-/** The fault code the demo purifier reports from the start: "purifierFault:<n>" gives n, else none. */
-function demoPurifierFaultCode(): number {
-  for (const entry of demoSetupSwitches()) {
-    const match = typeof entry === 'string' ? /^purifierFault:(\d{1,2})$/.exec(entry) : null;
-    if (match) return Number(match[1]);
-  }
-  return 0;
+  return healthData;
 }
 
 /** The accounts the demo purifier is shared with under the "purifierMembers" switch, with their access. */
@@ -825,7 +727,7 @@ const demoPurifierSerialNumbers = [demoPurifierSerialNumber, secondPurifierSeria
  * Each demo purifier's readings of today's first hours and of the last week, the first purifier's
  * dustier, so that its day and week trends have points and the two purifiers differ.
  */
-function seedDemoAirReadings(wellBeing: SimulatedDataServices['wellBeing'], now = new Date()): void {
+function seedDemoAirReadings(wellBeing: SimulatedWellBeingService, now = new Date()): void {
   const startOfDay = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   demoPurifierSerialNumbers.forEach((productSN, purifier) => {
     const at = (daysAgo: number, hour: number) =>
@@ -963,53 +865,14 @@ function demoRefusals(): { method: string; path: string; failure: FailureEnvelop
 }
 
 /**
- * The demo's content host: its own small set and the files the lines make at start; the platform chairs'
- * program files, the Solvey's, the Norvik 2's and the store's whole sets, the downloadable programs' files
- * and the sets of the lines' demo parts come, with their drawing code, with the host's first request. Each
- * file's answer starts a little late, as over a phone's network, so that the download page of a chair's
- * first opening can be seen.
+ * The asset sets' content host of both regions, below which the demo serves its files; the downloadable
+ * programs' files lie below the global one.
  */
-function demoContentHost(
-  lines: readonly LineDemo[],
-  lineParts: () => Promise<readonly LineDemoParts[]>,
-): SimulatedContentHost {
-  const host = new SimulatedContentHost([
-    ...simulatedDemoAssetFiles,
-    ...lines.flatMap((line) => line.contentFiles ?? []),
-  ]);
-  host.publishOnRequest(async () => {
-    const [content, parts] = await Promise.all([import('./demo-content'), lineParts()]);
-    return [
-      ...content.demoPlatformContentSets,
-      content.demoProgramCatalogue(demoProgramsBaseUrl()).contentSet,
-      ...parts.flatMap((line) => line.contentSets ?? []),
-    ];
-  });
-  host.responseDelayMs = 15;
-  // A browser test may want to see the media of a downloadable program on their way, a kilobyte at a
-  // time; otherwise the pieces are of some kilobytes, as a phone's network hands a file over.
-  if (globalThis.sessionStorage?.getItem(demoSlowProgramFilesKey) === 'slow')
-    host.slowDown('download_programs', 400);
-  else host.chunkSize = 16 * 1024;
-  const failedAsset = globalThis.sessionStorage?.getItem(demoFailedAssetKey);
-  if (failedAsset) host.failWithStatus(failedAsset, 503, 3);
-  if (globalThis.sessionStorage?.getItem(demoHeldAssetsKey) === 'held')
-    demoAssetHold.release = host.holdAnswers();
-  return host;
-}
-
-/** Where the downloadable programs' files lie: below the global content host's base address. */
-function demoProgramsBaseUrl(): string {
-  return `https://${buildSetting('VITE_GLOBAL_ASSETS_HOST', import.meta.env.VITE_GLOBAL_ASSETS_HOST)}/ArvoApp`;
-}
-
-/** The asset sets' content host of both regions, serving the demo's files. */
-function demoContentHandlers(contentHost: SimulatedContentHost): HttpHandler[] {
-  const hosts = [
-    buildSetting('VITE_GLOBAL_ASSETS_HOST', import.meta.env.VITE_GLOBAL_ASSETS_HOST),
-    buildSetting('VITE_CHINA_ASSETS_HOST', import.meta.env.VITE_CHINA_ASSETS_HOST),
+function demoContentBaseUrls(): [global: string, china: string] {
+  return [
+    `https://${buildSetting('VITE_GLOBAL_ASSETS_HOST', import.meta.env.VITE_GLOBAL_ASSETS_HOST)}/ArvoApp`,
+    `https://${buildSetting('VITE_CHINA_ASSETS_HOST', import.meta.env.VITE_CHINA_ASSETS_HOST)}/ArvoApp`,
   ];
-  return hosts.flatMap((host) => contentHost.handlers(`https://${host}/ArvoApp`));
 }
 
 /**

@@ -2,11 +2,10 @@ import type { BinaryDocumentFileSystem, SimulatedBleCentral, SimulatedPeripheral
 import type {
   PhoneSpeakerSettings,
   PowerSwitch,
-  SimulatedContentFile,
   SimulatedContentSet,
   SimulatedCorvanaService,
-  SimulatedDataServices,
   SimulatedDevicesService,
+  SimulatedFirmwareService,
   SimulatedHands,
   SimulatedProductMemory,
 } from '@kelvra/simulator';
@@ -122,7 +121,7 @@ export interface LineDemo {
   /** The backend's feature switches its line needs on in the demo (its catalogue card among them). */
   readonly features?: readonly string[];
   /** Firmware newer than its demo chairs run, so that an upgrade can be walked through. */
-  readonly addFirmware?: (data: SimulatedDataServices) => void;
+  readonly addFirmware?: (firmware: SimulatedFirmwareService) => void;
   /** Its products in the backend's catalogue, and those registered to the demo account. */
   readonly addProducts?: (devices: SimulatedDevicesService, setup: readonly unknown[]) => void;
   /** Its combos on the demo account, made of the products the lines registered to it. */
@@ -136,8 +135,6 @@ export interface LineDemo {
    * first scan, connection or content request, or once the app is idle, so that a start fetches none.
    */
   readonly parts?: () => Promise<LineDemoParts>;
-  /** The files of its asset sets that the demo's content host serves, made as the demo starts. */
-  readonly contentFiles?: readonly SimulatedContentFile[];
   /**
    * Lists its asset sets with the stand-ins the demo's host serves in place of the real files. A set
    * whose files of its own must be in place before it looks at the disk writes them into `documents` as

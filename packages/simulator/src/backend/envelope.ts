@@ -35,6 +35,9 @@ export function reply(envelope: JsonObject): HttpResponse<JsonObject> {
 }
 
 /** The backend's result codes that the simulated services answer with. */
+/** The purifiers' cloud's code for a record it does not hold (a purifier's state, a sample). */
+export const noStateRecordFoundCode = 111000;
+
 export const ResultCodes = {
   success: 1,
   failed: 21000,

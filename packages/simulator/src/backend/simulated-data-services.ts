@@ -8,15 +8,6 @@ import { SimulatedLayeredServices } from './simulated-layered-services';
 import { SimulatedOtpAccountService } from './simulated-otp-account-service';
 import { SimulatedWellBeingService } from './simulated-well-being-service';
 
-export * from './simulated-account-services';
-export * from './simulated-customized-program-service';
-export * from './simulated-data-service';
-export * from './simulated-feedback-service';
-export * from './simulated-firmware-service';
-export * from './simulated-layered-services';
-export * from './simulated-otp-account-service';
-export * from './simulated-well-being-service';
-
 /**
  * The simulated data services beside the identity, devices, user and version services: account codes,
  * one-time-password sign-in,

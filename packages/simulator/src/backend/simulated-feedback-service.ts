@@ -3,6 +3,7 @@ import { simulatedPictureSvg } from '../content/simulated-picture';
 import { failureEnvelope, type JsonObject, ResultCodes, reply, successEnvelope } from './envelope';
 import { queryOf, SimulatedDataService } from './simulated-data-service';
 import { jsonBody } from './simulated-service';
+import { simulatedFileHost, simulatedFileLink } from './simulated-service-paths';
 
 /** A ticket's status code of the feedback service. */
 export const SimulatedTicketStatus = { submitted: 0, inProgress: 1, completed: 2 } as const;
@@ -20,14 +21,6 @@ export interface SimulatedTicket {
   readonly comments: JsonObject[];
   /** Addresses of the pictures and videos the user attached. */
   readonly imageLinks: readonly string[];
-}
-
-/** Where the simulated service keeps attached files. */
-export const simulatedFileHost = 'https://files.simulator.test';
-
-/** The address under which an attached file of this name is served. */
-export function simulatedFileLink(name: string): string {
-  return `${simulatedFileHost}/${encodeURIComponent(name)}`;
 }
 
 /** The simulated feedback service: tickets with their chat, topics, ratings and the unread count. */

@@ -1,6 +1,7 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { type JsonObject, reply, successEnvelope } from './envelope';
 import { queryOf, SimulatedDataService } from './simulated-data-service';
+import { simulatedFirmwareImageUrl } from './simulated-service-paths';
 
 /** A firmware of the simulated catalogue, with the image it links to. */
 export interface SimulatedFirmware {
@@ -33,7 +34,7 @@ export class SimulatedFirmwareService extends SimulatedDataService {
 
   /** Where the simulated images are served, below the backend's own address. */
   static imageUrl(baseUrl: string, name: string): string {
-    return `${baseUrl}/firmware-images/${encodeURIComponent(name)}`;
+    return simulatedFirmwareImageUrl(baseUrl, name);
   }
 
   handlers(baseUrl: string): HttpHandler[] {

@@ -1,8 +1,14 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
-import { failureEnvelope, type JsonObject, ResultCodes, reply, successEnvelope } from './envelope';
+import {
+  failureEnvelope,
+  type JsonObject,
+  noStateRecordFoundCode,
+  ResultCodes,
+  reply,
+  successEnvelope,
+} from './envelope';
 import type { SimulatedBackend } from './simulated-backend';
 import { instantOf, queryOf, SimulatedDataService } from './simulated-data-service';
-import { noStateRecordFoundCode } from './simulated-purifier-service';
 import { jsonBody } from './simulated-service';
 import { scoreNights } from './simulated-sleep-nights';
 import type { SimulatedMeasurementKind, SimulatedWellBeingService } from './simulated-well-being-service';

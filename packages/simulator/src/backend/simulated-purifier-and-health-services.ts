@@ -3,9 +3,6 @@ import type { SimulatedDataServices } from './simulated-data-services';
 import { SimulatedHealthDataService } from './simulated-health-data-service';
 import { SimulatedPurifierService } from './simulated-purifier-service';
 
-export * from './simulated-health-data-service';
-export * from './simulated-purifier-service';
-
 /**
  * The purifier's state and schedule reads and edits, and the health-data calls of the well-being
  * service, beside the data services whose schedules, readings and goals they share.

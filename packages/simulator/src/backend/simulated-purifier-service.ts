@@ -1,11 +1,15 @@
 import { type HttpHandler, http } from 'msw';
-import { failureEnvelope, type JsonObject, ResultCodes, reply, successEnvelope } from './envelope';
+import {
+  failureEnvelope,
+  type JsonObject,
+  noStateRecordFoundCode,
+  ResultCodes,
+  reply,
+  successEnvelope,
+} from './envelope';
 import type { SimulatedBackend } from './simulated-backend';
 import { queryOf, SimulatedDataService } from './simulated-data-service';
 import { jsonBody } from './simulated-service';
-
-/** The service's code for a purifier it holds no state record of. */
-export const noStateRecordFoundCode = 111000;
 
 /** The service's code for a schedule that overlaps an enabled one on a day they share. */
 export const conflictScheduleCode = 121000;

@@ -1,6 +1,7 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { simulatedContentSet } from './simulated-content-host';
+import { simulatedFileContent } from './simulated-file-content';
 
 /** One program or light file: its folder, its file stem, its extension and its size in bytes. */
 type Row = readonly [folder: string, stem: string, extension: 'dat' | 'bin', size: number];
@@ -56,24 +57,6 @@ const rows: readonly Row[] = [
   ...lightNames.map((name): Row => ['norvik2/programs/sleep/mood_lights', `NorvikAIs_B${name}`, 'bin', 704]),
   ...miniNumbers.map((number): Row => ['norvik2/programs/customized', miniStem(number), 'dat', 48]),
 ];
-
-/** An animation file with its header and no layers of its own: the screens draw the motion themselves. */
-export function simulatedVectorAnimation(name: string): Uint8Array {
-  const clip = { v: '5.7.0', nm: name, fr: 30, ip: 0, op: 36, w: 60, h: 60, layers: [] };
-  return new TextEncoder().encode(JSON.stringify(clip));
-}
-
-/** Bytes that differ from file to file, so that two files never share an MD5. */
-export function simulatedFileContent(stem: string, size: number): Uint8Array {
-  let state = 0;
-  for (let i = 0; i < stem.length; i++) state = (Math.imul(state, 31) + stem.charCodeAt(i)) >>> 0;
-  const bytes = new Uint8Array(size);
-  for (let i = 0; i < size; i++) {
-    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
-    bytes[i] = state >>> 24;
-  }
-  return bytes;
-}
 
 /**
  * The program data and light files of the platform chairs' asset sets (Norvik 2 and Norvik 2S, Solvey,

@@ -5,8 +5,8 @@ import {
   type SimulatedContentSet,
   simulatedContentSet,
 } from './simulated-content-host';
+import { simulatedFileContent } from './simulated-file-content';
 import { bannerPictureSize, chairPictureSize, type PictureSize } from './simulated-picture';
-import { simulatedFileContent } from './simulated-platform-asset-files';
 import { simulatedStandInPicturePng } from './simulated-stand-in-drawing';
 import { simulatedVideoClipOf } from './simulated-video-clip';
 

@@ -1,6 +1,6 @@
 import { type SimulatedContentSet, simulatedContentSet } from './simulated-content-host';
+import { simulatedFileContent } from './simulated-file-content';
 import type { PictureSize } from './simulated-picture';
-import { simulatedFileContent } from './simulated-platform-asset-files';
 import { type SimulatedCatalogueFile, simulatedCatalogueFile } from './simulated-solvey-asset-files';
 import { simulatedStandInPicturePng } from './simulated-stand-in-drawing';
 import { simulatedVideoClipOf } from './simulated-video-clip';

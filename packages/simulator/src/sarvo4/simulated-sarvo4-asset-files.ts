@@ -1,5 +1,5 @@
+import { simulatedFileContent } from '../content/simulated-file-content';
 import { simulatedPicturePng } from '../content/simulated-picture';
-import { simulatedFileContent } from '../content/simulated-platform-asset-files';
 import { type SimulatedCatalogueFile, simulatedCatalogueFile } from '../content/simulated-solvey-asset-files';
 
 type Row = readonly [member: string, folder: string, stem: string, extension: string];

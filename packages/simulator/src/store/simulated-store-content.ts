@@ -1,5 +1,5 @@
 import type { JsonObject } from '../backend/envelope';
-import { simulatedFileLink } from '../backend/simulated-feedback-service';
+import { simulatedFileLink } from '../backend/simulated-service-paths';
 
 /** The host of the simulated regional shop's pages. */
 export const simulatedShopHost = 'https://sg.kelvra.test';

@@ -1,4 +1,4 @@
-import { SimulatedFirmwareService } from '@kelvra/simulator';
+import { simulatedFirmwareImageUrl } from '@kelvra/simulator';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { ProductType } from '#/model/product-type';
 import type { LineDemo } from '#/route/product-line';
@@ -14,14 +14,14 @@ import { demoSarvo4Name, demoSarvo4SerialNumber } from './sarvo4-demo-names';
  */
 export const sarvo4Demo: LineDemo = {
   features: ['4405_ProductCatalog'],
-  addFirmware: (data) => {
+  addFirmware: (firmware) => {
     const host = `https://${EnvironmentConfig.globalBaseUrl}`;
-    data.firmware.firmwares.push({
+    firmware.firmwares.push({
       productType: ProductType.fromProductType('sarvo4'),
       firmwareType: 'mainboard',
       record: {
         firmwareVersion: '60',
-        link: SimulatedFirmwareService.imageUrl(host, 'sarvo4-mainboard-60.bin'),
+        link: simulatedFirmwareImageUrl(host, 'sarvo4-mainboard-60.bin'),
         releaseDate: '2026-11-20T00:00:00Z',
         content_EN: 'Gentler calf rollers.',
         isForce: false,

@@ -1,4 +1,4 @@
-import { SimulatedFirmwareService, withStandIns } from '@kelvra/simulator';
+import { simulatedFirmwareImageUrl, withStandIns } from '@kelvra/simulator';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { ProductType } from '#/model/product-type';
 import type { LineDemo } from '#/route/product-line';
@@ -18,14 +18,14 @@ const newTamrel3SerialNumber = 'KT3DEMO000002';
  * mainboard firmware (180; the chairs run 174) on the version-control list; its whole set served (stand-ins of its own).
  */
 export const tamrel3Demo: LineDemo = {
-  addFirmware: (data) => {
+  addFirmware: (firmware) => {
     const host = `https://${EnvironmentConfig.globalBaseUrl}`;
-    data.firmware.firmwares.push({
+    firmware.firmwares.push({
       productType: ProductType.fromProductType('tamrel3'),
       firmwareType: 'mainboard',
       record: {
         firmwareVersion: '180',
-        link: SimulatedFirmwareService.imageUrl(host, 'tamrel3-mainboard-180.bin'),
+        link: simulatedFirmwareImageUrl(host, 'tamrel3-mainboard-180.bin'),
         releaseDate: '2026-11-02T00:00:00Z',
         content_EN: 'Smoother shoulder detection.@Quicker program downloads.',
         isForce: false,

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { EnvironmentConfig } from '#/config/environment-config';
 import { createAssetTestContext, installFile } from '#/services/asset-manager/asset-test-fixture';
 import { setLogOutput } from '#/utils/logger';
-import { demoZephrinAssetFiles } from '../demo/zephrin-sync-demo';
+import { demoZephrinAssetFiles } from '../demo/zephrin-sync-demo-files';
 import { ZephrinDownloadProgram } from '../program/zephrin-sync-program';
 import { type ZephrinAssetRow, ZephrinAssets, zephrinAssetSet } from './zephrin-assets';
 

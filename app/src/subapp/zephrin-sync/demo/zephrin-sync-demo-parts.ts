@@ -1,8 +1,12 @@
 import { SimulatedZephrinSync } from '@kelvra/simulator';
 import type { LineDemoParts } from '#/route/product-line';
+import { demoZephrinAssetSet } from './zephrin-sync-demo-files';
 import { demoZephrinSyncModuleName } from './zephrin-sync-demo-names';
 
-/** The eye massager in reach, holding its download programs unless a setup switch says otherwise. */
+/**
+ * The eye massager in reach, holding its download programs unless a setup switch says otherwise; its data
+ * set's stand-ins, drawn with the first request below their folders.
+ */
 export const zephrinSyncDemoParts: LineDemoParts = {
   addChairs: (_central, setup, world) => {
     const massager = new SimulatedZephrinSync({ id: 'demo-zephrin-sync', name: demoZephrinSyncModuleName });
@@ -22,4 +26,5 @@ export const zephrinSyncDemoParts: LineDemoParts = {
     // The browser tests read what the massager was sent and reports.
     (globalThis as { kelvraDemoZephrinSync?: SimulatedZephrinSync }).kelvraDemoZephrinSync = massager;
   },
+  contentSets: [demoZephrinAssetSet],
 };

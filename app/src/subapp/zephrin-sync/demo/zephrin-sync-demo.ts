@@ -1,39 +1,23 @@
-import type { SimulatedCatalogueFile, SimulatedDevicesService } from '@kelvra/simulator';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
+import { type SimulatedDevicesService, withStandIns } from '@kelvra/simulator';
 import type { LineDemo } from '#/route/product-line';
+import { md5OfAssetPath } from '#/services/asset-manager/asset-file';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { type ZephrinAssetRow, zephrinAssetEntries, zephrinAssetPath } from '../assets/zephrin-assets';
 import { demoZephrinSyncModuleName } from './zephrin-sync-demo-names';
+import { zephrinSyncStandIns } from './zephrin-sync-stand-ins';
 
 export const demoZephrinSyncSerialNumber = '5310-SG-000001';
 
-/** How many values the demo's stand-in of each data file holds. */
-const standInValues = { airbag: 340, vibration: 170, moodlight: 60 } as const;
-
 /**
- * The stand-ins the demo's host serves for the nine program data files: comma-separated byte values as
- * the massager takes them. Each path carries its stand-in's MD5.
+ * The demo's host serves stand-ins, so the set is listed with theirs, by the MD5s and sizes its test wrote
+ * down (nothing is drawn until a download asks).
  */
-export const demoZephrinAssetFiles: readonly SimulatedCatalogueFile[] = Object.freeze(
-  zephrinAssetEntries.map(([member, folder, part], index) => {
-    const values = Array.from({ length: standInValues[part] }, (_, i) => (i * 37 + index * 11) % 256);
-    const bytes = new TextEncoder().encode(values.join(','));
-    const hash = bytesToHex(md5(bytes));
-    return {
-      member,
-      relativePath: zephrinAssetPath(folder, part, hash),
-      size: bytes.length,
-      md5: hash,
-      bytes,
-    };
-  }),
-);
-
-/** The demo's host serves stand-ins, so the set is listed with theirs. */
 export function provideDemoZephrinAssets(registry = AssetCatalogueRegistry.shared): void {
-  const rows = demoZephrinAssetFiles.map(
-    (file) => [file.member as ZephrinAssetRow[0], file.relativePath, file.size, file.md5] as const,
+  const entries = zephrinAssetEntries.map(
+    ([member, folder, part]) => [member, zephrinAssetPath(folder, part, '0'.repeat(32)), 0] as const,
+  );
+  const rows = withStandIns(entries, zephrinSyncStandIns).map(
+    ([member, path, size]) => [member as ZephrinAssetRow[0], path, size, md5OfAssetPath(path)] as const,
   );
   registry.provideOnDemand('zephrinAssets', async () => {
     const { zephrinAssetSet } = await import('../assets/zephrin-assets');
@@ -77,6 +61,5 @@ export const zephrinSyncDemo: LineDemo = {
     registerDemoZephrinSync(devices, paired || setup.includes('zephrinSync'), paired);
   },
   parts: async () => (await import('./zephrin-sync-demo-parts')).zephrinSyncDemoParts,
-  contentFiles: demoZephrinAssetFiles,
   provideAssets: () => provideDemoZephrinAssets(),
 };

@@ -1,0 +1,158 @@
+import {
+  SimulatedAccountServices,
+  type SimulatedBackend,
+  SimulatedCustomizedProgramService,
+  SimulatedFeedbackService,
+  SimulatedFirmwareService,
+  SimulatedOtpAccountService,
+  SimulatedPurifierService,
+  type SimulatedServiceWithPaths,
+  SimulatedTicketStatus,
+  simulatedFileLink,
+} from '@kelvra/simulator';
+import type { HttpHandler } from 'msw';
+import type { LineDemo } from '#/route/product-line';
+import { DemoNotice } from '#/services/platform/demo-notice';
+import type { DemoBackendState } from './demo-backend-state';
+
+/** What the demo's later services are made with. */
+export interface DemoLaterServicesContext {
+  readonly backend: SimulatedBackend;
+  readonly lines: readonly LineDemo[];
+  /** The setup switches of the session (see `demo-platform.ts`). */
+  readonly setup: readonly unknown[];
+  /** What the previous page load kept, and what this one keeps. */
+  readonly state: DemoBackendState;
+  /** Adds the firmware the demo's own chair is offered, beside the lines' (`LineDemo.addFirmware`). */
+  readonly addFirmware: (firmware: SimulatedFirmwareService) => void;
+  /** Puts the demo's purifiers in the purifiers' cloud. */
+  readonly seedPurifiers: (purifier: SimulatedPurifierService) => void;
+}
+
+/** The demo's services that no start asks, by their paths' names. */
+export type DemoLaterServices = Record<
+  SimulatedServiceWithPaths,
+  { handlers(baseUrl: string): HttpHandler[] }
+>;
+
+/** "true": the simulated customer service closes a ticket once the user has written in its chat. */
+const demoFeedbackClosesOnReplyKey = 'kelvra.demo.feedbackClosesOnReply';
+
+/**
+ * The services of the demo's backend that no start asks (the account codes and notifications, firmware,
+ * customised programs, feedback, one-time passwords, the purifiers' cloud), made with the first request
+ * of one of them: seeded as the demo seeds them, then given what the previous page load kept of them.
+ */
+export function demoLaterServices(context: DemoLaterServicesContext): DemoLaterServices {
+  const { backend, setup } = context;
+  const accounts = new SimulatedAccountServices(backend);
+  if (setup.includes('inbox')) seedDemoNotifications(accounts, new Date());
+  const firmware = new SimulatedFirmwareService(backend);
+  context.addFirmware(firmware);
+  for (const line of context.lines) line.addFirmware?.(firmware);
+  const otpAccounts = new SimulatedOtpAccountService(backend);
+  DemoNotice.setOtpCode(otpAccounts.code);
+  applyOtpSetupSwitches(otpAccounts, setup);
+  const feedback = demoFeedbackService(backend);
+  const purifier = demoPurifierService(backend, accounts, context.seedPurifiers);
+  context.state.restoreLater({ otpAccounts, feedback, purifier });
+  return {
+    accounts,
+    firmware,
+    customizedPrograms: new SimulatedCustomizedProgramService(backend),
+    feedback,
+    otpAccounts,
+    purifier,
+  };
+}
+
+/** Two product updates, one with a call to action to the store tab and one whose extra is no JSON. */
+function seedDemoNotifications(accounts: SimulatedAccountServices, now: Date): void {
+  const sent = (hoursAgo: number) => new Date(now.getTime() - hoursAgo * 3_600_000).toISOString();
+  accounts.notifications.push(
+    {
+      id: 'p-demo-1',
+      title: 'Your chair has a new program',
+      content: 'Open the store to see it, or read more at https://kelvra.test/programs',
+      sendTime: sent(2),
+      isRead: false,
+      additionalInfo: JSON.stringify({
+        custom: { cta: { text: 'Open the Store', target: 'kelvra://app/store' } },
+      }),
+    },
+    {
+      id: 'p-demo-2',
+      title: 'Firmware notes',
+      content: 'The latest firmware improves the shoulder detection.',
+      sendTime: sent(50),
+      isRead: false,
+      additionalInfo: 'not json',
+    },
+  );
+}
+
+/** The setup steps the demo's accounts still need: an e-mail address to link, or two accounts to merge. */
+function applyOtpSetupSwitches(otpAccounts: SimulatedOtpAccountService, setup: readonly unknown[]): void {
+  if (setup.includes('withoutEmail')) otpAccounts.withoutEmail = true;
+  if (!setup.includes('duplicates')) return;
+  otpAccounts.conflictingUsers = [
+    {
+      userId: 'demo-user',
+      displayName: 'Demo',
+      linked: [0],
+      lastLoginTime: '2026-12-01T08:00:00Z',
+      createdTime: '2025-03-01T08:00:00Z',
+    },
+    {
+      userId: 'demo-user-old',
+      displayName: 'Demo (old)',
+      linked: [1],
+      mobile: '6591234567',
+      lastLoginTime: '2025-06-01T08:00:00Z',
+      createdTime: '2024-01-01T08:00:00Z',
+    },
+  ];
+}
+
+/**
+ * A closed and rated ticket with two pictures, an open one with a reply and a closed one still to rate, so
+ * that the feedback pages have something to show.
+ */
+function demoFeedbackService(backend: SimulatedBackend): SimulatedFeedbackService {
+  const feedback = new SimulatedFeedbackService(backend);
+  feedback.addTicket({
+    ticketId: 'T-demo',
+    description: 'The chair lost its connection during a program.',
+    ticketStatus: SimulatedTicketStatus.completed,
+    rating: 4,
+    imageLinks: [simulatedFileLink('connection-1.png'), simulatedFileLink('connection-2.png')],
+  });
+  feedback.addTicket({
+    ticketId: 'T-open',
+    description: 'The timer of my program stops early.',
+    ticketStatus: SimulatedTicketStatus.inProgress,
+  });
+  feedback.replyAsCustomerService('T-open', 'Thank you, we are looking into it.');
+  // Set in a session to see the chat hand over to the rating once customer service closes the ticket.
+  feedback.completesOnUserComment =
+    globalThis.sessionStorage?.getItem(demoFeedbackClosesOnReplyKey) === 'true';
+  feedback.addTicket({
+    ticketId: 'T-closed',
+    description: 'The app asked me to sign in twice.',
+    ticketStatus: SimulatedTicketStatus.completed,
+  });
+  return feedback;
+}
+
+/** The purifiers' cloud, sharing the schedules with the account services, seeded as the demo asks. */
+function demoPurifierService(
+  backend: SimulatedBackend,
+  accounts: SimulatedAccountServices,
+  seed: (purifier: SimulatedPurifierService) => void,
+): SimulatedPurifierService {
+  const purifier = new SimulatedPurifierService(backend, { schedules: accounts.schedules });
+  seed(purifier);
+  // Browser tests reset a purifier's filter as the user does on the purifier itself.
+  (globalThis as { kelvraDemoPurifiers?: SimulatedPurifierService }).kelvraDemoPurifiers = purifier;
+  return purifier;
+}
