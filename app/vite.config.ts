@@ -145,22 +145,6 @@ function startChunks(mode: string) {
           'services/database/object-store/object-store-worker.ts',
         ],
       },
-      // The lines' asset catalogues, which the asset manager fetches at once as start-up makes it.
-      {
-        name: 'asset-catalogues',
-        roots: [
-          'arvo-subapp/subapp/norvik2/config/norvik2-asset-catalogue.ts',
-          'arvo-subapp/subapp/sarvo5/config/sarvo5-asset-catalogue.ts',
-          'subapp/calvero-v2/calverov2-assets.ts',
-          'subapp/dralen-v2/dralen-v2-assets.ts',
-          'subapp/miravel-sync/models/miravel-sync-assets.ts',
-          'subapp/norvik/norvik-assets.ts',
-          'subapp/sarvo3/models/sarvo3-assets.ts',
-          'subapp/sarvo4/models/sarvo4-assets.ts',
-          'subapp/tamrel3/tamrel3-assets.ts',
-          'subapp/trovan-pro/models/trovan-pro-assets.ts',
-        ],
-      },
     ],
     // The demo platform and the lines' demo records, which the demo build fetches as it starts; the
     // browser platform, which a production build fetches as it starts.

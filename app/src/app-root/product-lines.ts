@@ -3,7 +3,9 @@
 // catalogue as they load) before the first page; a new line adds its start record to the list and its
 // parts to theirs.
 import { platformChairsLine } from '#/arvo-subapp/line';
+import { productAssetSets } from '#/model/product-line-registry';
 import { installProductLines, type ProductLine } from '#/route/product-line';
+import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { briskoProLine } from '#/subapp/brisko-pro/line';
 import { calveroV2Line } from '#/subapp/calvero-v2/line';
 import { calveroV3Line } from '#/subapp/calvero-v3/line';
@@ -56,4 +58,5 @@ export const productLineParts = installProductLines(
     () => import('#/subapp/shared/components/standard-device-tile'),
     () => import('#/ui/product/pimlo/pimlo-tile'),
   ],
+  (types) => AssetCatalogueRegistry.shared.load(types.flatMap(productAssetSets)),
 );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { platformChairTypes, programmableProductTypes } from './product-line-registry';
+import { platformChairTypes, productAssetSets, programmableProductTypes } from './product-line-registry';
 import { ProductType } from './product-type';
 
 describe('ProductLineRegistry line sets', () => {
@@ -16,5 +16,21 @@ describe('ProductLineRegistry line sets', () => {
       "ProductType 'sarvo5' not supported for MassageProgrammable",
     );
     expect(() => ProductType.massageProgramFromId('norvik2', 1)).toThrow('The program table of norvik2');
+  });
+});
+
+describe('productAssetSets', () => {
+  it.each([
+    ['norvik', ['norvikAssets']],
+    ['miravelSync', ['miravelSyncAssets']],
+    ['tinkra2', ['tinkra2Assets', 'fenjoSyncAssets', 'dralenV2Assets', 'miravelSyncAssets', 'zephrinAssets']],
+    ['dralenV2', ['dralenV2Assets']],
+    ['kettra', ['dralenV2Assets']],
+    ['norvik2', ['norvik2Assets']],
+    ['norvik2s', ['norvik2Assets']],
+    ['solvey', ['solveyAssets', 'norvik2Assets']],
+    ['halvik', []],
+  ] as const)('lists the sets a %s reads', (type, sets) => {
+    expect(productAssetSets(type)).toEqual(sets);
   });
 });

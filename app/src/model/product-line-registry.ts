@@ -55,6 +55,8 @@ interface ProductLineRoles {
   readonly tensionCheck?: true;
   /** The name of its asset set, which its catalogue provides to the asset manager. */
   readonly assetSet?: string;
+  /** The line whose folder serves it, whose asset sets its tile and sessions read (a seat its chair's). */
+  readonly assetSetsOf?: ProductType;
   /**
    * The union of asset sets its combos read: the vital-sign tools' set first, then the members' sets in
    * this order.
@@ -274,6 +276,7 @@ const productLineRoles = {
     batterySeat: true,
   },
   kettra: {
+    assetSetsOf: 'dralenV2',
     helpPage: true,
     lineTask: true,
     catalogue: 18,
@@ -346,6 +349,26 @@ export const lineComboAssetSets: readonly {
 
 function rolesOf(type: ProductType): ProductLineRoles | undefined {
   return (productLineRoles as Partial<Record<ProductType, ProductLineRoles>>)[type];
+}
+
+/** The set every platform chair's mode cards and simple-mode blocks take their pictures from. */
+const platformSharedAssetSet: LineAssetSetName = 'norvik2Assets';
+
+/**
+ * The asset sets a product's tile, sessions and pages read: its line's own, its combos' members' and,
+ * for a platform chair, the set the platform chairs share. The vital-sign tools' and the store's sets
+ * are there from the start and are not listed.
+ */
+export function productAssetSets(type: ProductType): readonly LineAssetSetName[] {
+  const roles = rolesOf(type);
+  if (!roles) return [];
+  if (roles.assetSetsOf) return productAssetSets(roles.assetSetsOf);
+  const sets = [
+    ...(roles.assetSet ? [roles.assetSet as LineAssetSetName] : []),
+    ...((roles.comboAssets?.members ?? []) as readonly LineAssetSetName[]),
+    ...(roles.platformChair ? [platformSharedAssetSet] : []),
+  ];
+  return [...new Set(sets)];
 }
 
 function linesWith<R extends keyof ProductLineRoles>(role: R): readonly ProductLineWith<R>[] {
@@ -422,6 +445,11 @@ export type PlatformChairType = ProductLineWith<'platformChair'>;
 /** The platform chairs in index order. */
 export const platformChairTypes: readonly PlatformChairType[] = linesWith('platformChair');
 
+/** The asset sets the platform chairs' opening and pages read, every chair's. */
+export const platformChairAssetSets: readonly LineAssetSetName[] = Object.freeze([
+  ...new Set(platformChairTypes.flatMap(productAssetSets)),
+]);
+
 /** The product lines whose programs can be looked up by id. */
 export type ProgrammableProductType = ProductLineWith<'programmable'>;
 
@@ -437,6 +465,9 @@ export type LineTaskProductType = ProductLineWith<'lineTask'>;
 export const corvanaComboTypes = Object.freeze(['tinkra2', 'dralenV2Tinkra2', 'kettraTinkra2'] as const);
 
 export type CorvanaComboType = (typeof corvanaComboTypes)[number];
+
+/** The line whose asset sets every combo's tile and session read (`productAssetSets`). */
+export const corvanaComboLine: ProductType = 'tinkra2';
 
 const logger = getLogger('ProductLineRegistry');
 const helpPages = new Map<ProductHelpPage, () => string>();

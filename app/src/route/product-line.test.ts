@@ -74,6 +74,42 @@ describe('installProductLines', () => {
     expect(names(LineSessionProviders.providers(objects))).not.toContain('T');
   });
 
+  it.each([
+    [
+      'a line',
+      defineProductLine({ type: 'dralenV2', alsoServes: ['kettra'], root: testRoot('servesTwo') }),
+      ['dralenV2', 'kettra'],
+    ],
+    [
+      'the platform chairs',
+      defineProductLine({ type: 'platformChairs', root: testRoot('platform') }),
+      ['norvik2', 'norvik2s', 'sarvo5', 'solvey'],
+    ],
+  ] as const)(
+    "hands %s's route table on once its product types' catalogues have come",
+    async (_, line, types) => {
+      let arrive = () => {};
+      const catalogues = vi.fn(
+        (_types: readonly string[]) => new Promise<void>((resolve) => (arrive = resolve)),
+      );
+      installProductLines(
+        [line],
+        async () => ({ [line.type]: defineProductLineParts({ routes: async () => ({ table: line.type }) }) }),
+        [],
+        catalogues,
+      );
+      const table = ProductRouteRegistry.rootChunkOf(productLineRoot(line).name)!;
+
+      const loading = table.load();
+      await vi.waitFor(() => expect(catalogues).toHaveBeenCalled());
+      expect(table.value).toBeUndefined();
+      arrive();
+
+      expect(await loading).toEqual({ table: line.type });
+      expect([...catalogues.mock.calls[0]![0]].sort()).toEqual(types);
+    },
+  );
+
   it('fetches the tiles with the device list, and after a failure asks again only for those that failed', async () => {
     const shared = vi.fn(tileModule(() => DeviceTileRegistry.provideStandard(Standard)));
     const failingOnce = vi

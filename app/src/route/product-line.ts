@@ -9,6 +9,7 @@ import type {
   SimulatedHands,
   SimulatedProductMemory,
 } from '@kelvra/simulator';
+import { platformChairTypes } from '#/model/product-line-registry';
 import type { ProductTypeName } from '#/model/product-type-names';
 import {
   type LineSessionEntries,
@@ -138,7 +139,7 @@ export interface LineDemo {
   /**
    * Lists its asset sets with the stand-ins the demo's host serves in place of the real files. A set
    * whose files of its own must be in place before it looks at the disk writes them into `documents` as
-   * it is listed (when the asset manager is made), so that no start waits for them.
+   * its catalogue is fetched (when the line first needs it), so that no start waits for them.
    */
   readonly provideAssets?: (documents: () => Promise<DemoDocuments>) => void;
   /** Puts files in the documents directory before the app starts. */
@@ -170,17 +171,25 @@ export function productLineRoot(line: ProductLine): Base {
 
 const phases: readonly LineSessionPhase[] = ['lines', 'tasks'];
 
+/** The product types a line's folder serves: the platform chairs' line serves every platform chair. */
+function lineProductTypes(line: ProductLine): readonly ProductTypeName[] {
+  if (line.type === 'platformChairs') return platformChairTypes;
+  return [line.type, ...(line.alsoServes ?? [])];
+}
+
 /**
  * Hands every line's start record to the registries that serve them: its root's route table to the
  * devices table, and one chunk of the lines' tiles with the shared ones to the device list, the only page
  * that draws them. Answers the lines' parts, whose first load hands each line's session entries to the
  * session join (in the list's order, phase by phase) and runs its registrations; a route table asked for
- * before then fetches the parts first.
+ * before then fetches the parts first, and with the table the catalogues of the line's asset sets
+ * (`catalogues`, given the line's product types).
  */
 export function installProductLines(
   lines: readonly ProductLine[],
   loadParts: () => Promise<ProductLinePartsTable>,
   sharedTiles: readonly (() => Promise<unknown>)[] = [],
+  catalogues?: (types: readonly ProductTypeName[]) => Promise<unknown>,
 ): LazyModule<ProductLinePartsTable> {
   const parts = new LazyModule('ProductLineParts', async () => {
     const table = await loadParts();
@@ -199,7 +208,15 @@ export function installProductLines(
     const root = productLineRoot(line);
     ProductRouteRegistry.registerRootChunk(
       root.name,
-      new LazyModule(`${root.name} routes`, async () => (await parts.load())[line.type]?.routes()),
+      new LazyModule(`${root.name} routes`, async () => {
+        const table = await parts.load();
+        // The line's asset catalogues come with its route table, so its pages find its sets made.
+        const [routes] = await Promise.all([
+          table[line.type]?.routes(),
+          catalogues?.(lineProductTypes(line)),
+        ]);
+        return routes;
+      }),
     );
   }
   // Each tile's module is a chunk of its own, held by a module of its own, so that a retry after a

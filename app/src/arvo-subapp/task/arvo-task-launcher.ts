@@ -1,6 +1,8 @@
 import type { ProductInfo } from '#/model/product-info';
+import { platformChairAssetSets } from '#/model/product-line-registry';
 import type { ProductType } from '#/model/product-type';
 import { LazyModule } from '#/route/lazy-page';
+import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import type { ConnectedProductStart, ProductOpener } from '#/services/task-manager/product-opener';
 import { platformRecords } from '../config/platform-records';
 import type { ArvoTask } from './arvo-task';
@@ -84,8 +86,14 @@ export class ArvoTaskLauncher implements ProductOpener {
   private async opening(): Promise<ArvoTaskOpening> {
     if (this.opener) return this.opener;
     const { sessionParts, ...parts } = this.parts;
-    // The chair's record is read as it connects, so the platform records arrive with the opening.
-    const [module, late] = await Promise.all([opening.load(), sessionParts(), platformRecords.load()]);
+    // The chair's record is read as it connects, so the platform records arrive with the opening, and
+    // so do the chairs' asset catalogues, whose sets the opening hands to the chairs' records.
+    const [module, late] = await Promise.all([
+      opening.load(),
+      sessionParts(),
+      platformRecords.load(),
+      AssetCatalogueRegistry.shared.load(platformChairAssetSets),
+    ]);
     this.opener ??= new module.ArvoTaskOpening({ ...late, ...parts });
     return this.opener;
   }

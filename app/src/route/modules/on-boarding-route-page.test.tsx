@@ -5,7 +5,6 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ArvoPreferenceRepository } from '#/arvo-subapp/preference/arvo-preference-repository';
 import { ArvoTokens } from '#/arvo-subapp/providers';
 import { ArvoFirmwareRepository } from '#/arvo-subapp/repositories/arvo-firmware-repository';
-import { arvoSessionPartsChunk } from '#/arvo-subapp/session-parts/arvo-session-parts-chunk';
 import { ArvoSubappTracker } from '#/arvo-subapp/tracker/arvo-subapp-tracker';
 import { LayeredTokens } from '#/layered/providers';
 import { RepositoryTokens } from '#/repository/providers';
@@ -15,12 +14,12 @@ import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inSession } from '#/ui/shell/shell-test-fixture';
 import { OnBoardingArgs } from '../route-args/app-route-args';
 import { devicesRoute } from './device-routes';
-import { type OnBoardingPageProps, setOnBoardingPage } from './on-boarding-route-page';
+import { type OnBoardingPageProps, onBoardingPartsChunk, setOnBoardingPage } from './on-boarding-route-page';
 import { devicePageChunk } from './page-chunks';
 
 // The route's page comes with the devices tab's further screens and waits for the platform's session
-// parts; once both are loaded, it renders at once.
-beforeAll(() => Promise.all([devicePageChunk.load(), arvoSessionPartsChunk.load()]));
+// parts and the chairs' asset catalogues; once they are loaded, it renders at once.
+beforeAll(() => Promise.all([devicePageChunk.load(), onBoardingPartsChunk.load()]));
 
 afterEach(() => {
   setOnBoardingPage();

@@ -4,10 +4,13 @@ import type { AssetDownloadingServices } from '#/arvo-subapp/onboarding/asset-do
 import { ArvoPreferenceRepository } from '#/arvo-subapp/preference/arvo-preference-repository';
 import { arvoSessionPartsChunk } from '#/arvo-subapp/session-parts/arvo-session-parts-chunk';
 import { LayeredTokens } from '#/layered/providers';
+import { platformChairAssetSets } from '#/model/product-line-registry';
 import { RepositoryTokens } from '#/repository/providers';
+import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { runtimePermissions } from '#/ui/permissions/permission-check-context';
+import { LazyModule, withParts } from '#/utils/lazy-module';
 import { LazyScreen } from '../lazy-page';
 import type { OnBoardingArgs } from '../route-args/app-route-args';
 import { onBoardingPage } from './on-boarding-page-slot';
@@ -20,8 +23,13 @@ export { setOnBoardingPage } from './on-boarding-page-slot';
  * parts (the tracker and the firmware catalogue it hands on) have arrived.
  */
 export function OnBoardingRoutePage({ args }: { readonly args: OnBoardingArgs }) {
-  return <LazyScreen module={arvoSessionPartsChunk} render={() => <OnBoardingSessionPage args={args} />} />;
+  return <LazyScreen module={onBoardingPartsChunk} render={() => <OnBoardingSessionPage args={args} />} />;
 }
+
+/** The platform's session parts, and the chairs' asset catalogues, whose sets the page downloads. */
+export const onBoardingPartsChunk = new LazyModule('OnBoardingParts', () =>
+  withParts(arvoSessionPartsChunk.load(), AssetCatalogueRegistry.shared.load(platformChairAssetSets)),
+);
 
 function OnBoardingSessionPage({ args }: { readonly args: OnBoardingArgs }) {
   const tracker = useDependency(ArvoTokens.arvoSubappTracker);

@@ -35,22 +35,94 @@ describe('AssetManager', () => {
     );
   });
 
-  it('fetches the catalogues provided on demand before it creates the sets, and leaves out one that fails', async () => {
+  it('makes a set whose catalogue comes after it was created on first use, once', async () => {
     const { context } = createAssetTestContext();
     const catalogues = new AssetCatalogueRegistry();
-    let fetched = 0;
-    catalogues.provideOnDemand('ppgAssets', async () => {
-      fetched += 1;
+    const manager = await AssetManager.create({ files: context.files, catalogues });
+    let made = 0;
+    catalogues.provide('norvikAssets', (setContext) => {
+      made += 1;
+      return new DemoAssets(setContext, simulatedDemoAssetFiles.slice(0, 1));
+    });
+    expect(made).toBe(0);
+
+    const first = manager.set('norvikAssets');
+
+    expect(manager.set('norvikAssets')).toBe(first);
+    expect(manager.has('norvikAssets')).toBe(true);
+    expect(made).toBe(1);
+    expect(first.basePath).toBe('assets');
+  });
+
+  it('fetches a catalogue provided on demand only when a load names it, and a failed one again', async () => {
+    const { context } = createAssetTestContext();
+    const catalogues = new AssetCatalogueRegistry();
+    const fetched: string[] = [];
+    let failNext = true;
+    catalogues.provideOnDemand('norvikAssets', async () => {
+      fetched.push('norvikAssets');
+      if (failNext) {
+        failNext = false;
+        throw new Error('chunk not found');
+      }
       return (setContext) => new DemoAssets(setContext, simulatedDemoAssetFiles.slice(0, 1));
     });
-    catalogues.provideOnDemand('norvikAssets', () => Promise.reject(new Error('chunk not found')));
-    expect(fetched).toBe(0);
+    catalogues.provideOnDemand('sarvo4Assets', async () => {
+      fetched.push('sarvo4Assets');
+      return (setContext) => new DemoAssets(setContext, simulatedDemoAssetFiles.slice(1));
+    });
+    const manager = await AssetManager.create({ files: context.files, catalogues });
+    expect([fetched, manager.has('norvikAssets')]).toEqual([[], false]);
 
+    await expect(manager.load(['norvikAssets'])).rejects.toThrow('chunk not found');
+    expect(manager.has('norvikAssets')).toBe(false);
+    await manager.load(['norvikAssets']);
+    await manager.load(['norvikAssets']);
+
+    expect(fetched).toEqual(['norvikAssets', 'norvikAssets']);
+    expect(manager.has('norvikAssets')).toBe(true);
+    expect(manager.has('sarvo4Assets')).toBe(false);
+  });
+
+  it("makes a set as its catalogue arrives through the registry's own load, so it looks at the disk", async () => {
+    const { files, context } = createAssetTestContext();
+    for (const entry of simulatedDemoAssetFiles) await installFile(files, entry);
+    const catalogues = new AssetCatalogueRegistry();
+    const made: DemoAssets[] = [];
+    catalogues.provideOnDemand('sarvo4Assets', async () => (setContext) => {
+      const set = new DemoAssets(setContext, simulatedDemoAssetFiles);
+      made.push(set);
+      return set;
+    });
     const manager = await AssetManager.create({ files: context.files, catalogues });
 
-    expect(fetched).toBe(1);
-    expect(manager.has('ppgAssets')).toBe(true);
-    expect(manager.has('norvikAssets')).toBe(false);
+    await catalogues.load(['sarvo4Assets']);
+
+    expect(made).toHaveLength(1);
+    await manager.whenChecked();
+    expect(made[0]?.state).toBe('installed');
+    expect(manager.set('sarvo4Assets')).toBe(made[0]);
+  });
+
+  it('makes a combo once the catalogues of all its members have come', async () => {
+    const { context } = createAssetTestContext();
+    const catalogues = new AssetCatalogueRegistry();
+    catalogues.provide(
+      'ppgAssets',
+      (setContext) => new DemoAssets(setContext, simulatedDemoAssetFiles.slice(0, 1)),
+    );
+    catalogues.provideOnDemand(
+      'fenjoSyncAssets',
+      async () => (setContext) => new DemoAssets(setContext, simulatedDemoAssetFiles.slice(1)),
+    );
+    const manager = await AssetManager.create({ files: context.files, catalogues });
+    expect(() => manager.combo('fenjoComboAssets')).toThrow(NotInitializedError);
+
+    await manager.load(['fenjoComboAssets']);
+
+    const combo = manager.combo('fenjoComboAssets');
+    expect(combo.assets).toEqual([manager.ppgAssets, manager.set('fenjoSyncAssets')]);
+    expect(manager.combo('fenjoComboAssets')).toBe(combo);
   });
 });
 

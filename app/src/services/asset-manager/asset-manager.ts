@@ -6,6 +6,7 @@ import {
   lineAssetSetNames,
   lineComboAssetSets,
 } from '#/model/product-line-registry';
+import { LazyModule } from '#/utils/lazy-module';
 import { getLogger } from '#/utils/logger';
 import { ComboAssets } from './combo-assets';
 import type { AssetSetContext, SubAppAsset } from './subapp-asset';
@@ -40,45 +41,82 @@ export type ComboAssetSetName = LineComboAssetSetName;
 /** Makes a line's set; the line's catalogue class. */
 export type AssetSetFactory = (context: AssetSetContext) => SubAppAsset;
 
+/** A set's name or a combo's, whose members' catalogues a load fetches. */
+export type AssetSetOrComboName = AssetSetName | ComboAssetSetName;
+
+/** The sets a load of these names fetches the catalogues of: each set, and each combo's members. */
+function setsOf(names: readonly AssetSetOrComboName[]): AssetSetName[] {
+  const sets = names.flatMap(
+    (name) => comboAssetMembers.get(name as ComboAssetSetName) ?? [name as AssetSetName],
+  );
+  return [...new Set(sets)];
+}
+
 /**
  * The catalogues the product lines provide. A line registers its set here when its module loads, so
- * the asset manager needs no line's code; start-up loads the catalogues before it creates the manager.
+ * the asset manager needs no line's code. A catalogue in a chunk of its own is fetched when its line
+ * first needs it (its pages, its tile, a session of its products: see `load`).
  */
 export class AssetCatalogueRegistry {
   /** The registry the product lines fill. */
   static readonly shared = new AssetCatalogueRegistry();
 
   private readonly factories = new Map<AssetSetName, AssetSetFactory>();
-  private readonly onDemand = new Map<AssetSetName, () => Promise<AssetSetFactory>>();
+  private readonly onDemand = new Map<AssetSetName, LazyModule<AssetSetFactory>>();
+  private readonly arrivals = new Set<(name: AssetSetName) => void>();
 
   provide(name: AssetSetName, factory: AssetSetFactory): void {
     this.factories.set(name, factory);
   }
 
   /**
-   * A line whose catalogue comes in a chunk of its own names its set here; the catalogue is fetched
-   * when the asset manager is created, so its tables stay out of the first load.
+   * A line whose catalogue comes in a chunk of its own names its set here; the catalogue is fetched by
+   * the first `load` that names the set, so its tables stay out of the start.
    */
   provideOnDemand(name: AssetSetName, load: () => Promise<AssetSetFactory>): void {
-    this.onDemand.set(name, load);
+    this.onDemand.set(name, new LazyModule(`The asset catalogue ${name}`, load));
   }
 
-  /** Fetches the catalogues provided on demand; one that cannot be fetched leaves its set out. */
-  async loadOnDemand(): Promise<void> {
-    const loads = [...this.onDemand].map(async ([name, load]) => {
-      try {
-        const factory = await load();
-        if (!this.factories.has(name)) this.factories.set(name, factory);
-        this.onDemand.delete(name);
-      } catch (error) {
-        logger.error('Failed to load an asset catalogue', error, { name });
-      }
-    });
-    await Promise.all(loads);
+  /**
+   * Fetches the catalogues of these sets (a combo's: its members') that are provided on demand and
+   * have not arrived, every set's where none is named. Fails when one could not be fetched, once the
+   * others have arrived; the next load asks for that one again.
+   */
+  async load(names?: readonly AssetSetOrComboName[]): Promise<void> {
+    const wanted = names === undefined ? [...this.onDemand.keys()] : setsOf(names);
+    const results = await Promise.allSettled(wanted.map((name) => this.fetch(name)));
+    const failed = results.find((result) => result.status === 'rejected');
+    if (failed) throw failed.reason;
+  }
+
+  /** Whether a load of these names would fetch a catalogue. */
+  needsLoad(names: readonly AssetSetOrComboName[]): boolean {
+    return setsOf(names).some((name) => !this.factories.has(name) && this.onDemand.has(name));
   }
 
   factory(name: AssetSetName): AssetSetFactory | undefined {
     return this.factories.get(name);
+  }
+
+  /** Hears of each catalogue fetched on demand as it arrives; answers the call that stops it. */
+  onArrival(listener: (name: AssetSetName) => void): () => void {
+    this.arrivals.add(listener);
+    return () => this.arrivals.delete(listener);
+  }
+
+  private async fetch(name: AssetSetName): Promise<void> {
+    const chunk = this.onDemand.get(name);
+    if (chunk === undefined || this.factories.has(name)) return;
+    let factory: AssetSetFactory;
+    try {
+      factory = await chunk.load();
+    } catch (error) {
+      logger.error('Failed to load an asset catalogue', error, { name });
+      throw error;
+    }
+    if (this.factories.has(name)) return;
+    this.factories.set(name, factory);
+    for (const listener of this.arrivals) listener(name);
   }
 }
 
@@ -90,15 +128,22 @@ export interface AssetManagerOptions extends Omit<AssetSetContext, 'basePath'> {
 const logger = getLogger('AssetManager');
 
 /**
- * The one place where product code finds the asset sets. It creates every provided set once, at
- * start-up, under the documents directory's "assets" folder; the sets live for the whole process.
+ * The one place where product code finds the asset sets, under the documents directory's "assets"
+ * folder; the sets live for the whole process. A set is made once, when its catalogue is there and it
+ * is first asked for, or as its catalogue arrives; a combo once all its members' sets can be made.
  */
 export class AssetManager {
   private base: string | undefined;
   private readonly sets = new Map<AssetSetName, SubAppAsset>();
   private readonly combos = new Map<ComboAssetSetName, ComboAssets>();
+  private readonly catalogues: AssetCatalogueRegistry;
+  private readonly context: Omit<AssetSetContext, 'basePath'>;
 
-  private constructor(private readonly options: AssetManagerOptions) {}
+  private constructor(options: AssetManagerOptions) {
+    const { catalogues = AssetCatalogueRegistry.shared, ...context } = options;
+    this.catalogues = catalogues;
+    this.context = context;
+  }
 
   static async create(options: AssetManagerOptions): Promise<AssetManager> {
     const manager = new AssetManager(options);
@@ -111,25 +156,40 @@ export class AssetManager {
     return this.base;
   }
 
-  /** Whether the line has provided its catalogue, so that its set exists. */
+  /** Whether the line's catalogue is there, so that its set exists. */
   has(name: AssetSetName): boolean {
-    return this.sets.has(name);
+    return this.made(name) !== undefined;
   }
 
-  /** A line's set; reading one whose line has not provided its catalogue is a programming error. */
+  /** A line's set; reading one whose catalogue has not arrived is a programming error. */
   set(name: AssetSetName): SubAppAsset {
-    const set = this.sets.get(name);
+    const set = this.made(name);
     if (!set) throw new NotInitializedError(`The asset set ${name}`);
     return set;
   }
 
   combo(name: ComboAssetSetName): ComboAssets {
-    const combo = this.combos.get(name);
-    if (!combo) throw new NotInitializedError(`The asset set ${name}`);
+    let combo = this.combos.get(name);
+    if (!combo) {
+      const sets = (comboAssetMembers.get(name) ?? []).map((member) => this.made(member));
+      if (sets.length === 0 || !sets.every((set) => set !== undefined))
+        throw new NotInitializedError(`The asset set ${name}`);
+      combo = new ComboAssets(sets);
+      this.combos.set(name, combo);
+    }
     return combo;
   }
 
-  /** Settles when every set has looked at the disk. */
+  /**
+   * Fetches the catalogues of these sets (a combo's: its members') and makes their sets; fails as the
+   * registry's `load` does.
+   */
+  async load(names: readonly AssetSetOrComboName[]): Promise<void> {
+    await this.catalogues.load(names);
+    for (const name of setsOf(names)) this.made(name);
+  }
+
+  /** Settles when every set made so far has looked at the disk. */
   async whenChecked(): Promise<void> {
     await Promise.all([...this.sets.values()].map((set) => set.initialCheck));
   }
@@ -144,19 +204,25 @@ export class AssetManager {
     return this.set('storeAssets');
   }
 
+  /** The set, made now if its catalogue is there and it was not made yet. */
+  private made(name: AssetSetName): SubAppAsset | undefined {
+    const existing = this.sets.get(name);
+    if (existing || this.base === undefined) return existing;
+    const factory = this.catalogues.factory(name);
+    if (!factory) return undefined;
+    const set = factory({ ...this.context, basePath: this.base });
+    this.sets.set(name, set);
+    return set;
+  }
+
   private async init(): Promise<void> {
     if (this.base !== undefined) throw new Error('AssetManager.basePath is already set');
     this.base = 'assets';
-    const { catalogues = AssetCatalogueRegistry.shared, ...context } = this.options;
-    await catalogues.loadOnDemand();
-    for (const name of assetSetNames) {
-      const factory = catalogues.factory(name);
-      if (factory) this.sets.set(name, factory({ ...context, basePath: this.base }));
-    }
-    for (const [name, members] of comboAssetMembers) {
-      const sets = members.map((member) => this.sets.get(member));
-      if (sets.every((set) => set !== undefined)) this.combos.set(name, new ComboAssets(sets));
-    }
-    logger.info('Asset sets created', { sets: this.sets.size, combos: this.combos.size });
+    // The sets whose catalogues are there look at the disk from the start, as their readers may ask
+    // a line's module for a file of theirs rather than the manager; a later catalogue's set is made as
+    // it arrives.
+    for (const name of assetSetNames) this.made(name);
+    this.catalogues.onArrival((name) => this.made(name));
+    logger.info('Asset sets created', { sets: this.sets.size });
   }
 }

@@ -4,6 +4,7 @@ import { UserCorvanaCombo } from '#/model/corvana-combo';
 import type { ProductType } from '#/model/product-type';
 import { LazyModule } from '#/utils/lazy-module';
 import { setLogOutput } from '#/utils/logger';
+import { AssetCatalogueRegistry } from '../asset-manager/asset-manager';
 import { AppCycleMonitor } from '../platform/app-cycle-monitor';
 import type { ProductSessions } from '../providers';
 import {
@@ -179,6 +180,56 @@ describe('TaskManagerService.start', () => {
     expect(service.getTask('4405-SG-0003')).toBe(created[0]);
     expect(dialogs).toEqual(['sessionPartUnavailable']);
   });
+
+  it.each([
+    ['a product', 'sarvo4Assets', (sessions: TaskManagerService) => sessions.start('4405-SG-0003', 'normal')],
+    ['a combo', 'tinkra2Assets', (sessions: TaskManagerService) => sessions.start('combo-1', 'corvana')],
+    [
+      'a platform chair',
+      'norvik2Assets',
+      (sessions: TaskManagerService) => sessions.startV3(parts('4406-SG-0005', 'norvik2')),
+    ],
+  ] as const)(
+    "fetches %s's line's asset catalogue before its task is made; a failed fetch shows a dialog and the next start fetches again",
+    async (_, set, start) => {
+      const platformTasks: FakeArvoTask[] = [];
+      registry.registerPlatform(
+        (given) => {
+          const task = new FakeArvoTask(given.productId, given.productType);
+          platformTasks.push(task);
+          return task;
+        },
+        async () => false,
+      );
+      const catalogues = new AssetCatalogueRegistry();
+      const fetches: string[] = [];
+      let offline = true;
+      catalogues.provideOnDemand(set, async () => {
+        fetches.push(offline ? 'failed' : 'arrived');
+        if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+        return () => ({}) as never;
+      });
+      service = new TaskManagerService({
+        navigator,
+        registry,
+        catalogues,
+        dialogs: async (kind) => dialogs.push(kind) > 0,
+      });
+      service.subappLogger = { reset: vi.fn() };
+      service.productRepo = products;
+      service.corvanaRepo = combos;
+
+      expect(await start(service)).toBe(false);
+      expect([dialogs, created.length + platformTasks.length]).toEqual([['sessionPartUnavailable'], 0]);
+
+      offline = false;
+      expect(await start(service)).toBe(true);
+      expect(fetches).toEqual(['failed', 'arrived']);
+      expect(catalogues.factory(set)).toBeDefined();
+      expect(created.length + platformTasks.length).toBe(1);
+      expect(dialogs).toEqual(['sessionPartUnavailable']);
+    },
+  );
 
   it('fetches its start flows with the first start; a failed fetch shows a dialog and any next start fetches again', async () => {
     const fetches: string[] = [];

@@ -3,6 +3,7 @@ import { platformChairTypes } from '#/model/product-line-registry';
 import { ProductType } from '#/model/product-type';
 import { LazyModule } from '#/utils/lazy-module';
 import { getLogger } from '#/utils/logger';
+import { AssetCatalogueRegistry } from '../asset-manager/asset-manager';
 import type { AppCycleMonitor } from '../platform/app-cycle-monitor';
 import { FeatureRelease } from '../preference/feature-release';
 import type { DeviceController } from './device-controller';
@@ -46,6 +47,8 @@ export interface TaskManagerServiceOptions {
   readonly wait?: (ms: number) => Promise<void>;
   /** Where the start flows come from; tests pass their own. */
   readonly startFlows?: LazyModule<TaskStartFlows>;
+  /** Where a new session's asset catalogues come from; the lines' shared registry unless given. */
+  readonly catalogues?: TaskStartHost['catalogues'];
 }
 
 const smartConnectionV2Candidates: readonly ProductType[] = [
@@ -127,6 +130,7 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
       tasks: this.tasks,
       navigator: this.navigator,
       registry: this.registry,
+      catalogues: options.catalogues ?? AssetCatalogueRegistry.shared,
       products: () => this.productRepository,
       combos: () => this.combos,
       wait: options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),

@@ -1,4 +1,5 @@
 import type { ProductInfo } from '#/model/product-info';
+import { corvanaComboLine, productAssetSets } from '#/model/product-line-registry';
 import type { ProductType } from '#/model/product-type';
 import { getLogger } from '#/utils/logger';
 import type { DeviceController } from './device-controller';
@@ -61,6 +62,7 @@ export async function start(
   const running = host.tasks.get(productId);
   let task: SubAppTask;
   try {
+    if (!running) await catalogues(host, sessionProductType(host, productId, taskType));
     task = running ?? (await createNewTask(host, productId, taskType, options.controller));
   } catch (error) {
     if (!(error instanceof SessionPartUnavailableError)) throw error;
@@ -90,8 +92,23 @@ export async function start(
 }
 
 /** Starts a generic-platform chair from the parts its platform built. */
-export function startV3(host: TaskStartHost, parts: ArvoTaskParts, runNavigation: boolean): Promise<boolean> {
+export async function startV3(
+  host: TaskStartHost,
+  parts: ArvoTaskParts,
+  runNavigation: boolean,
+): Promise<boolean> {
   logger.info(`create arvo sub task: ${parts.productId}`);
+  try {
+    await catalogues(host, parts.productType);
+  } catch (error) {
+    if (!(error instanceof SessionPartUnavailableError)) throw error;
+    logger.error('startV3 called, the session could not be fetched', error.cause, {
+      productId: parts.productId,
+      part: error.part,
+    });
+    host.showDialog('sessionPartUnavailable', navigatorContext(host));
+    return false;
+  }
   const task = host.registry.arvoTask(parts.productType)(parts);
   return startBuilt(host, task, runNavigation);
 }
@@ -161,6 +178,31 @@ function startProduct(host: TaskStartHost, product: ProductInfo): Promise<boolea
     return host.registry.platformChairStarter(product.productType)(product, host.sessions);
   }
   return host.sessions.start(product.productSN, 'normal');
+}
+
+/** The product type whose asset sets a new session of this product or combo reads. */
+function sessionProductType(
+  host: TaskStartHost,
+  productId: string,
+  taskType: TaskType,
+): ProductType | undefined {
+  if (taskType === 'corvana') return corvanaComboLine;
+  return host.products().getProduct(productId)?.productType;
+}
+
+/**
+ * Fetches the catalogues of the sets a session of this product type reads, before its task is made;
+ * one that cannot be fetched fails the start as a session part, and the next start asks again.
+ */
+async function catalogues(host: TaskStartHost, type: ProductType | undefined): Promise<void> {
+  if (type === undefined) return;
+  const sets = productAssetSets(type);
+  if (!host.catalogues.needsLoad(sets)) return;
+  try {
+    await host.catalogues.load(sets);
+  } catch (error) {
+    throw new SessionPartUnavailableError('asset catalogues', error);
+  }
 }
 
 function createNewTask(

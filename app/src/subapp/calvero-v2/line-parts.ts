@@ -6,7 +6,7 @@ import { calveroV2Providers, calveroV2TaskProviders } from './providers';
 
 export const calveroV2LineParts = defineProductLineParts({
   routes: () => import('./route/calvero-v2-routes'),
-  // The chair's asset set comes in a chunk of its own, fetched as the asset manager is made at start-up.
+  // The chair's asset set comes in a chunk of its own, fetched when the line first needs it.
   registrations: () =>
     AssetCatalogueRegistry.shared.provideOnDemand(
       'calverov2assets',

@@ -15,7 +15,7 @@ type DralenV2Pages = typeof import('./route/dralen-v2-pages');
 export const dralenV2LineParts = defineProductLineParts({
   routes: () => import('./route/dralen-v2-routes'),
   // The help pages of the devices tab for the seat and the chair, and the seat's asset set, which comes
-  // in a chunk of its own, fetched as the asset manager is made at start-up.
+  // in a chunk of its own, fetched when the line first needs it.
   registrations: () => {
     LineHelpRegistry.registerPairingGuide(['dralenV2', 'kettra'], ({ productType }) =>
       createElement(LazyScreen<DralenV2Pages>, {

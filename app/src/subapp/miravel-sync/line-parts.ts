@@ -7,7 +7,7 @@ import { miravelSyncTaskProviders } from './providers';
 
 export const miravelSyncLineParts = defineProductLineParts({
   routes: () => import('./route/miravel-sync-routes'),
-  // The seat's asset set comes in a chunk of its own, fetched as the asset manager is made at start-up;
+  // The seat's asset set comes in a chunk of its own, fetched when the line first needs it;
   // its part of the combos in another, fetched when a combo first needs it.
   registrations: () => {
     AssetCatalogueRegistry.shared.provideOnDemand(

@@ -5,7 +5,7 @@ import './theme/norvik-support-url';
 
 export const norvikLineParts = defineProductLineParts({
   routes: () => import('./route/norvik-routes'),
-  // The chair's asset set comes in a chunk of its own, fetched as the asset manager is made at start-up.
+  // The chair's asset set comes in a chunk of its own, fetched when the line first needs it.
   registrations: () =>
     AssetCatalogueRegistry.shared.provideOnDemand(
       'norvikAssets',

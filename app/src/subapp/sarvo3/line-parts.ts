@@ -4,7 +4,7 @@ import { sarvo3Providers } from './providers';
 
 export const sarvo3LineParts = defineProductLineParts({
   routes: () => import('./route/sarvo3-routes'),
-  // The chair's asset set comes with the line's own chunk, fetched as the asset manager is made.
+  // The chair's asset set comes with the line's own chunk, fetched when the line first needs it.
   registrations: () =>
     AssetCatalogueRegistry.shared.provideOnDemand(
       'sarvoAssets',

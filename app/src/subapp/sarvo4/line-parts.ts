@@ -14,7 +14,7 @@ type Sarvo4Pages = typeof import('./route/sarvo4-pages');
 export const sarvo4LineParts = defineProductLineParts({
   routes: () => import('./route/sarvo4-routes'),
   // The help pages the devices tab opens, and the chair's asset set, whose table and the program tables
-  // come with the line's own chunk, fetched as the asset manager is made.
+  // come with the line's own chunk, fetched when the line first needs it.
   registrations: () => {
     LineHelpRegistry.registerPairingGuide(['sarvo4'], () =>
       createElement(LazyScreen<Sarvo4Pages>, {

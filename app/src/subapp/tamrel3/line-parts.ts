@@ -6,7 +6,7 @@ import { tamrel3Providers } from './providers';
 
 export const tamrel3LineParts = defineProductLineParts({
   routes: () => import('./route/tamrel3-routes'),
-  // The chair's asset set comes in a chunk of its own, fetched as the asset manager is made at start-up.
+  // The chair's asset set comes in a chunk of its own, fetched when the line first needs it.
   registrations: () =>
     AssetCatalogueRegistry.shared.provideOnDemand(
       'tamrel3Assets',

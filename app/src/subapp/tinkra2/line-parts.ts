@@ -4,7 +4,7 @@ import { tinkra2TaskProviders } from './providers';
 
 export const tinkra2LineParts = defineProductLineParts({
   routes: () => import('./route/tinkra2-routes'),
-  // The combo's own asset set comes in a chunk of its own, fetched as the asset manager is made at start-up.
+  // The combo's own asset set comes in a chunk of its own, fetched when the line first needs it.
   registrations: () =>
     AssetCatalogueRegistry.shared.provideOnDemand(
       'tinkra2Assets',

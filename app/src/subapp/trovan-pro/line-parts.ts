@@ -4,7 +4,7 @@ import { trovanProTaskProviders } from './providers';
 
 export const trovanProLineParts = defineProductLineParts({
   routes: () => import('./route/trovan-pro-routes'),
-  // The chair's asset set comes in a chunk of its own, fetched as the asset manager is made at start-up.
+  // The chair's asset set comes in a chunk of its own, fetched when the line first needs it.
   registrations: () =>
     AssetCatalogueRegistry.shared.provideOnDemand(
       'trovanProAssets',

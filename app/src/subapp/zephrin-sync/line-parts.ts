@@ -10,7 +10,7 @@ import './settings/zephrin-support-url';
 export const zephrinSyncLineParts = defineProductLineParts({
   routes: () => import('./route/zephrin-sync-routes'),
   providers: { lines: zephrinSyncProviders },
-  // The download programs' data set comes in a chunk of its own, fetched as the asset manager is made;
+  // The download programs' data set comes in a chunk of its own, fetched when the line first needs it;
   // its part of the combos in another, fetched when a combo first needs it.
   registrations: () => {
     AssetCatalogueRegistry.shared.provideOnDemand(

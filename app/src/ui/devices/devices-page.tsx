@@ -3,6 +3,7 @@ import { type RefObject, useRef } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { BaseCorvanaCombo } from '#/model/corvana-combo';
+import { corvanaComboLine } from '#/model/product-line-registry';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AdminRemoveMultipleDevicesArgs, ChooseComboArgs } from '#/route/route-args/device-route-args';
@@ -35,6 +36,7 @@ import { type DevicesPageActions, DevicesViewModel } from './devices-view-model'
 import { DeleteFloatingButton, KelvraFloatingActionButton } from './kelvra-floating-action-button';
 import { LowBatteryProductList } from './low-battery-product-list';
 import { type DevicesSources, DevicesTokens } from './providers';
+import { useTileCatalogues } from './tile-catalogues';
 
 const logger = getLogger('DevicesPage');
 const noBar = new ChangeNotifier();
@@ -282,6 +284,10 @@ function DeviceList({ model, bottomBar }: { readonly model: DevicesViewModel; re
   // The list redraws on every change of the products: the count alone misses renames and pairings.
   useSelector(model, (m) => m.productsVersion);
   const products = model.products;
+  const tileReady = useTileCatalogues([
+    ...products.map((product) => product.productType),
+    ...(combos.length > 0 ? [corvanaComboLine] : []),
+  ]);
   const refresh = () => model.refresh().catch((error: unknown) => logger.warning('Refresh failed', error));
   return (
     <div
@@ -299,12 +305,13 @@ function DeviceList({ model, bottomBar }: { readonly model: DevicesViewModel; re
           }}
         >
           {combos.map((combo) => {
-            const Tile = DeviceTileRegistry.comboTile();
+            const Tile = tileReady(corvanaComboLine) ? DeviceTileRegistry.comboTile() : undefined;
             return Tile ? <Tile key={combo.comboId} combo={combo} /> : null;
           })}
           {products.map((product) => {
             const kind = product.deviceTile?.kind;
-            const Tile = kind ? DeviceTileRegistry.tileFor(kind) : undefined;
+            const Tile =
+              kind && tileReady(product.productType) ? DeviceTileRegistry.tileFor(kind) : undefined;
             return Tile ? (
               <Tile key={product.productSN} product={product} />
             ) : (

@@ -38,7 +38,7 @@ it('puts the recorded files in place as its set is listed, before the set can lo
   const [, relativePath, size] = sarvo4AssetEntries.find(([member]) => member === 'musicSunset') ?? [];
   const path = `assets/${relativePath}`;
   await expect(files.fileSize(path)).rejects.toThrow();
-  await AssetCatalogueRegistry.shared.loadOnDemand();
+  await AssetCatalogueRegistry.shared.load(['sarvo4Assets']);
   expect(AssetCatalogueRegistry.shared.factory('sarvo4Assets')).toBeDefined();
   expect(await files.fileSize(path)).toBe(size);
 });

@@ -12,7 +12,7 @@ it('names in its catalogue the stand-ins its host draws', async () => {
   ).toMatchFileSnapshot('./zephrin-sync-stand-ins.ts');
   const registry = new AssetCatalogueRegistry();
   provideDemoZephrinAssets(registry);
-  await registry.loadOnDemand();
+  await registry.load();
   const set = registry.factory('zephrinAssets')?.(createAssetTestContext().context);
   expect(set?.files.map((file) => [file.relativePath, file.size, file.md5])).toEqual(
     demoZephrinAssetFiles.map((file) => [file.relativePath, file.size, file.md5]),

@@ -2,8 +2,8 @@ import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { type SharedLinePicture, SharedLinePictures } from '../../../config/common/mode-setting-pictures';
 
-// The set both Norvik 2 chairs share: its catalogue's table arrives in a chunk of its own when the asset
-// manager is created.
+// The set both Norvik 2 chairs share: its catalogue's table arrives in a chunk of its own when the
+// platform chairs first need it.
 AssetCatalogueRegistry.shared.provideOnDemand('norvik2Assets', async () => {
   const { Norvik2AssetCatalogue } = await import('./norvik2-asset-catalogue');
   return (context) => new Norvik2AssetCatalogue(context);
