@@ -137,7 +137,7 @@ function startChunks(mode: string) {
           'repository/well-being-repositories.ts',
           'features/sleep/sleep-sync-parts.ts',
           'services/database/object-store/sync-record-db.ts',
-          'services/backend/well-being-calls.ts',
+          'services/backend/well-being-session-calls.ts',
         ],
         // The object store, which the platform opens at its first read, once the data load has run.
         fetchedAfter: [

@@ -4,7 +4,7 @@ import { LayeredTokens } from '#/layered/providers';
 import type { InitServicesContract, InitState } from '#/model/init-state';
 import { RepositoryTokens } from '#/repository/providers';
 import { loadWellBeingRepositories } from '#/repository/well-being-repositories-chunk';
-import { loadWellBeingCalls } from '#/services/backend/well-being-api';
+import { loadWellBeingSessionCalls } from '#/services/backend/well-being-api';
 import { loadSyncRecordDB } from '#/services/database/object-store/sync-record-db-chunk';
 import { AppTokens } from '#/services/providers';
 import { SleepTokens } from '#/ui/well-being/providers';
@@ -37,7 +37,7 @@ export class InitServices implements InitServicesContract {
         loadWellBeingRepositories(),
         loadSleepSyncParts(),
         loadSyncRecordDB(),
-        loadWellBeingCalls(),
+        loadWellBeingSessionCalls(),
       ]),
   ) {}
 
@@ -60,8 +60,8 @@ export class InitServices implements InitServicesContract {
     }
     try {
       // The measurements', the weight goals' and the sleep sync's repositories, the sync records' client
-      // of the object store and the well-being client's calls come in chunks only a signed-in session
-      // needs.
+      // of the object store and the well-being client's calls that this load makes come in chunks only a
+      // signed-in session needs.
       await this.loadSessionParts();
       const featureRepository = scope.get(RepositoryTokens.featureRepository);
       // The session lists grow as their repositories are built: a loader nobody provides yet is

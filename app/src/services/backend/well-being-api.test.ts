@@ -542,20 +542,24 @@ describe('WellBeingAPI single-purpose calls', () => {
 });
 
 describe("WellBeingAPI's rarer calls", () => {
-  /** The calls' chunk as a test sees it: how often it was fetched, failing while told to. */
-  function callsChunk() {
+  /** A chunk of calls as a test sees it: how often it was fetched, failing while told to. */
+  function callsChunk<M>(load: () => Promise<M>) {
     const chunk = { fetches: 0, failing: true };
     const module = new LazyModule('WellBeingCalls', async () => {
       chunk.fetches += 1;
       if (chunk.failing) throw new Error('offline');
-      return import('./well-being-calls');
+      return load();
     });
     return Object.assign(chunk, { module });
   }
 
   it('come from their chunk with the first of them; a failed fetch fails that call as a lost connection', async () => {
-    const chunk = callsChunk();
-    const offline = new WellBeingAPI(context.preference, context.tokenStorage, { calls: chunk.module });
+    const chunk = callsChunk(() => import('./well-being-calls'));
+    const sessionChunk = callsChunk(() => import('./well-being-session-calls'));
+    const offline = new WellBeingAPI(context.preference, context.tokenStorage, {
+      calls: chunk.module,
+      sessionCalls: sessionChunk.module,
+    });
     // The reads of the history come with the chunk too, which a signed-in data load fetches first.
     await expect(
       offline.getMeasurements(WeightMeasurement, new Date(at - 86_400_000), new Date(at)),
@@ -568,16 +572,12 @@ describe("WellBeingAPI's rarer calls", () => {
     await expect(offline.deleteMeasurements(RppgMeasurement, 'SN-1', at)).rejects.toMatchObject({
       type: 'networkIssue',
     });
-    await expect(offline.getWeightsGoals(new Date(0), new Date(at))).rejects.toMatchObject({
-      type: 'networkIssue',
-    });
     // The calls that answer their failures answer it here too.
-    expect(await offline.getSleepStatus()).toBeUndefined();
     expect(await offline.getSleepDataExist()).toBe(false);
     expect(await offline.saveSleepData([{ night: 1 }], true)).toEqual({ succeeded: false });
     expect((await offline.getSleepData(new Date(at), new Date(at))).isSuccess).toBe(false);
     expect(await offline.saveHealthData(SleepData, [], false)).toEqual({ succeeded: false });
-    expect(chunk.fetches).toBe(9);
+    expect(chunk.fetches).toBe(7);
 
     chunk.failing = false;
     services.dataServices.wellBeing.addReading('rppg', {
@@ -588,6 +588,27 @@ describe("WellBeingAPI's rarer calls", () => {
     expect(services.dataServices.wellBeing.readings.rppg[0].json.isDelete).toBe(true);
     await offline.deleteSleepDataList([['2024-05-01', '2024-05-01']]);
     expect(await offline.getMeasurements(WeightMeasurement, new Date(0), new Date(at))).toEqual([]);
-    expect(chunk.fetches).toBe(10);
+    expect(chunk.fetches).toBe(8);
+  });
+
+  it("the data load's come from a chunk of their own, which brings none of the others", async () => {
+    const chunk = callsChunk(() => import('./well-being-calls'));
+    const sessionChunk = callsChunk(() => import('./well-being-session-calls'));
+    const offline = new WellBeingAPI(context.preference, context.tokenStorage, {
+      calls: chunk.module,
+      sessionCalls: sessionChunk.module,
+    });
+    await expect(offline.getWeightsGoals(new Date(0), new Date(at))).rejects.toMatchObject({
+      type: 'networkIssue',
+    });
+    expect(await offline.getSleepStatus()).toBeUndefined();
+    expect(sessionChunk.fetches).toBe(2);
+
+    sessionChunk.failing = false;
+    services.healthData.sleepStatus = { uploaded: true, lastDataTimestamp: '2024-05-01T10:00:00' };
+    expect((await offline.getSleepStatus())?.uploaded).toBe(true);
+    expect(await offline.getWeightsGoals(new Date(0), new Date(at))).toEqual([]);
+    expect(sessionChunk.fetches).toBe(3);
+    expect(chunk.fetches).toBe(0);
   });
 });

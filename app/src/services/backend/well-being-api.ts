@@ -14,6 +14,7 @@ import { OperationResult, safeOperation } from './safe-operation';
 import type { TokenStorage } from './token-storage';
 import { unwrap } from './unwrap';
 import type { WellBeingCalls } from './well-being-calls';
+import type { WellBeingSessionCalls } from './well-being-session-calls';
 import {
   ArgumentError,
   type HealthDataClass,
@@ -36,24 +37,45 @@ export {
 };
 
 export type WellBeingCallsModule = typeof import('./well-being-calls');
+export type WellBeingSessionCallsModule = typeof import('./well-being-session-calls');
 
 /**
  * The well-being client's calls with the records they read and write: the measurements' reads, uploads and
- * deletions, the sleep nights and the weight goals. No first page makes one; a signed-in session's data load
- * fetches them beside its repositories (`loadWellBeingCalls`), and any call fetches them where that has not.
+ * deletions, the sleep nights and the weight goals' changes. No first page makes one: the first of them
+ * fetches them (`loadWellBeingCalls` ahead of that).
  */
 const wellBeingCallsChunk = new LazyModule<WellBeingCallsModule>(
   'WellBeingCalls',
   () => import('./well-being-calls'),
 );
 
-/** Fetches the calls' code; a chunk that cannot be fetched fails as a lost connection does. */
-export async function loadWellBeingCalls(): Promise<void> {
+/**
+ * The calls a signed-in session's data load makes (the sleep uploads' report, the weight goals): the load
+ * fetches them beside its repositories (`loadWellBeingSessionCalls`), and either call fetches them where
+ * that has not.
+ */
+const wellBeingSessionCallsChunk = new LazyModule<WellBeingSessionCallsModule>(
+  'WellBeingSessionCalls',
+  () => import('./well-being-session-calls'),
+);
+
+/** Fetches a chunk of calls; a chunk that cannot be fetched fails as a lost connection does. */
+async function loadCalls(chunk: LazyModule<unknown>): Promise<void> {
   try {
-    await wellBeingCallsChunk.load();
+    await chunk.load();
   } catch (error) {
     throw chunkFetchFailure(error);
   }
+}
+
+/** Fetches the calls' code; a chunk that cannot be fetched fails as a lost connection does. */
+export function loadWellBeingCalls(): Promise<void> {
+  return loadCalls(wellBeingCallsChunk);
+}
+
+/** Fetches the code of the calls the data load makes; a chunk that cannot be fetched fails as a lost connection does. */
+export function loadWellBeingSessionCalls(): Promise<void> {
+  return loadCalls(wellBeingSessionCallsChunk);
 }
 
 export interface WellBeingApiOptions extends ApiServiceOptions {
@@ -61,18 +83,23 @@ export interface WellBeingApiOptions extends ApiServiceOptions {
   readonly fileReader?: LocalFileReader;
   /** Where the rarer calls come from; their own chunk by default. */
   readonly calls?: LazyModule<Pick<WellBeingCallsModule, 'WellBeingCalls'>>;
+  /** Where the data load's calls come from; their own chunk by default. */
+  readonly sessionCalls?: LazyModule<Pick<WellBeingSessionCallsModule, 'WellBeingSessionCalls'>>;
 }
 
 /** The well-being service: measurements, goals and sleep data. */
 export class WellBeingAPI extends ApiService {
   private readonly fileReader: LocalFileReader;
   private readonly callsChunk: LazyModule<Pick<WellBeingCallsModule, 'WellBeingCalls'>>;
+  private readonly sessionCallsChunk: LazyModule<Pick<WellBeingSessionCallsModule, 'WellBeingSessionCalls'>>;
   private madeCalls: WellBeingCalls | null = null;
+  private madeSessionCalls: WellBeingSessionCalls | null = null;
 
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options: WellBeingApiOptions = {}) {
     super('WellBeingAPI', preferences, tokenStorage, options);
     this.fileReader = options.fileReader ?? fetchLocalFileReader;
     this.callsChunk = options.calls ?? wellBeingCallsChunk;
+    this.sessionCallsChunk = options.sessionCalls ?? wellBeingSessionCallsChunk;
   }
 
   get endpointBase(): string {
@@ -224,14 +251,21 @@ export class WellBeingAPI extends ApiService {
 
   /** The service's report on the uploads; none when the call failed or the answer is empty. */
   async getSleepStatus(): Promise<SleepStatus | undefined> {
-    return this.callOr(undefined, (calls) => calls.getSleepStatus());
+    let calls: WellBeingSessionCalls;
+    try {
+      calls = await this.sessionCalls();
+    } catch (error) {
+      this.logger.error('A well-being call could not be made', error);
+      return undefined;
+    }
+    return calls.getSleepStatus();
   }
 
   // Weight goals
 
   /** The goals of the period, as the service lists them. */
   async getWeightsGoals(start: Date, end: Date): Promise<UserWeightGoal[]> {
-    return (await this.calls()).getWeightsGoals(start, end);
+    return (await this.sessionCalls()).getWeightsGoals(start, end);
   }
 
   async createWeightGoal(goal: UserWeightGoal): Promise<UserWeightGoal> {
@@ -274,6 +308,23 @@ export class WellBeingAPI extends ApiService {
       });
     }
     return this.madeCalls;
+  }
+
+  /** The data load's calls, from their chunk; a chunk that cannot be fetched fails as `calls` does. */
+  private async sessionCalls(): Promise<WellBeingSessionCalls> {
+    if (!this.madeSessionCalls) {
+      let module: Pick<WellBeingSessionCallsModule, 'WellBeingSessionCalls'>;
+      try {
+        module = await this.sessionCallsChunk.load();
+      } catch (error) {
+        throw chunkFetchFailure(error);
+      }
+      this.madeSessionCalls ??= new module.WellBeingSessionCalls({
+        api: this,
+        guarded: (request) => this.guarded(request),
+      });
+    }
+    return this.madeSessionCalls;
   }
 
   /** A call that answers its failure rather than throwing: a chunk that cannot be fetched answers `failed`. */

@@ -7,7 +7,6 @@ import { ProductType } from '#/model/product-type';
 import { RppgMeasurement } from '#/model/rppg-measurement';
 import { SleepData } from '#/model/sleep-data';
 import { sleepDataFromServerJson } from '#/model/sleep-nights';
-import { SleepStatus } from '#/model/sleep-status';
 import { TensionAiAnalysis, type TensionAiAnalysisRequest } from '#/model/tension-ai-analysis';
 import { TensionMeasurement } from '#/model/tension-measurement';
 import { UserWeightGoal } from '#/model/user-weight-goal';
@@ -409,23 +408,6 @@ export class WellBeingCalls {
     return isJsonObject(answer) && isJsonObject(answer.data)
       ? sleepDataFromServerJson(answer.data)
       : undefined;
-  }
-
-  /** The service's report on the uploads; none when the call failed or the answer is empty. */
-  async getSleepStatus(): Promise<SleepStatus | undefined> {
-    const outcome = await this.host.guarded(() =>
-      this.host.api.get<JsonObject>('/thirdpartydata/sleepdata/status'),
-    );
-    const answer = outcome.data;
-    if (!outcome.isSuccess || !isJsonObject(answer) || Object.keys(answer).length === 0) return undefined;
-    return SleepStatus.fromJson(answer);
-  }
-
-  /** The goals of the period, as the service lists them. */
-  async getWeightsGoals(start: Date, end: Date): Promise<UserWeightGoal[]> {
-    const queryParameters = { StartDate: start.toISOString(), EndDate: end.toISOString() };
-    const answer = await unwrap(this.host.api.get<JsonObject>('/weight/goal', { queryParameters }));
-    return answer === undefined ? [] : readList(answer, 'weighGoals', UserWeightGoal.fromJson);
   }
 
   async createWeightGoal(goal: UserWeightGoal): Promise<UserWeightGoal> {
