@@ -60,7 +60,6 @@ import type { HttpHandler } from 'msw';
 import { type SetupWorker, setupWorker } from 'msw/browser';
 import { measurementToolAssetFiles } from '#/apptool/ppg/ppg-assets';
 import { norvik2Demo } from '#/arvo-subapp/subapp/norvik2/demo/norvik2-demo';
-import { installDemoNorvik2ProgramFiles } from '#/arvo-subapp/subapp/norvik2/demo/norvik2-demo-program-files';
 import { sarvo5Demo } from '#/arvo-subapp/subapp/sarvo5/demo/sarvo5-demo';
 import { solveyDemo } from '#/arvo-subapp/subapp/solvey/demo/solvey-demo';
 import { buildSetting } from '#/config/build-setting';
@@ -903,10 +902,16 @@ function demoPlatformServices(
     },
   };
   for (const line of lines) line.provideAssets?.(documents);
-  // The products come in reach, their code fetched, with the app's first scan or connection, or once the
-  // app is idle after its start (the browser tests reach them from the page then).
+  // The products come in reach, their code fetched and the files their sessions read in place, with the
+  // app's first scan or connection, or once the app is idle after its start (the browser tests reach them
+  // from the page then).
   const productsInReach = demoProductsComeInReach(async () => {
-    const [{ bringDemoChairsInReach }, parts] = await Promise.all([import('./demo-chairs'), lineParts()]);
+    const [{ bringDemoChairsInReach }, parts, files] = await Promise.all([
+      import('./demo-chairs'),
+      lineParts(),
+      documents(),
+    ]);
+    for (const part of parts) await part.installFiles?.(files);
     bringDemoChairsInReach(bleCentral, demoPlatformChairs, world, parts, demoSetupSwitches());
   });
   whenQuiet(() => whenIdle(() => void productsInReach().catch(() => undefined), 5000));
@@ -1154,7 +1159,6 @@ async function demoFileSystem(
   // The installs write arrays made for the purpose (the largest some tens of megabytes of a program's
   // music), which the documents keep as they are until a page reads them.
   await files.install(async (installing) => {
-    await installDemoNorvik2ProgramFiles(installing);
     for (const line of lines) await line.installFiles?.(installing, demoSetupSwitches());
   });
   // The app's database is what a phone keeps of the app across a restart; the asset sets are served again.

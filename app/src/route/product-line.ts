@@ -152,6 +152,11 @@ export interface LineDemoParts {
   readonly addChairs?: (central: SimulatedBleCentral, setup: readonly unknown[], world: DemoWorld) => void;
   /** Sets the content host draws only when a file below their folders is first asked for. */
   readonly contentSets?: readonly SimulatedContentSet[];
+  /**
+   * Puts files in the documents directory as the products come in reach, before any of them can be
+   * connected, for the sessions that read them.
+   */
+  readonly installFiles?: (files: DemoDocuments) => Promise<void>;
 }
 
 /** A line's start record, as its `line.ts` exports it. */
