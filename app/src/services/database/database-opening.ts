@@ -1,16 +1,14 @@
-import {
-  type DocumentCodec,
-  FormatError,
-  getAuthenticatedDocumentCodec,
-  getEncryptDocumentCodec as makeEncryptDocumentCodec,
-} from '@kelvra/core';
+import { type DocumentCodec, FormatError, getAuthenticatedDocumentCodec } from '@kelvra/core';
 import { type DocumentFileSystem, InMemoryDocumentFileSystem, type SecureStorage } from '@kelvra/platform';
 import { getLogger } from '#/utils/logger';
 import { DatabaseException, DocumentDatabase, nextDamagedCopyPath } from './document-database';
-import { getEncryptDocumentCodec, installationPassPhrase } from './record-codec';
+import { installationPassPhrase } from './installation-pass-phrase';
 import { arvoCustomizedProgramStoreName, customizedProgramStoreName, databaseFileName } from './store-names';
 
 const logger = getLogger('DatabaseService');
+
+/** The encrypting codecs of older files, fetched only where a file must be migrated or kept in memory. */
+const olderCodecs = () => import('./record-codec');
 
 /** The stores whose synchronisations read the suspect marks of a damaged file. */
 const checkedStores = [customizedProgramStoreName, arvoCustomizedProgramStoreName];
@@ -29,22 +27,25 @@ export interface OpenedAppDatabase {
  * starts with an empty database and the repositories fetch their records again. When the secure
  * storage cannot keep the pass phrase, the file is left as it is and this session works on a copy in
  * memory (the next start tries again), logged as an error and shown in the developer menu.
- * File-system failures still reach the caller.
+ * File-system failures still reach the caller, and so does a failed fetch of the older codecs where they
+ * are needed (start-up then offers its retry).
  */
 export async function openAppDatabase(
   fileSystem: DocumentFileSystem,
   secureStorage: SecureStorage,
-  buildCodec: DocumentCodec = getEncryptDocumentCodec(),
+  buildCodec?: DocumentCodec,
 ): Promise<OpenedAppDatabase> {
   const phrase = await installationPassPhrase(secureStorage);
-  if (phrase === undefined) return openInMemory(fileSystem, buildCodec);
+  const buildPhraseCodec = async () => buildCodec ?? (await olderCodecs()).getEncryptDocumentCodec();
+  if (phrase === undefined) return openInMemory(fileSystem, await buildPhraseCodec());
   const codec = getAuthenticatedDocumentCodec(phrase);
   try {
     return { database: await DocumentDatabase.open(fileSystem, databaseFileName, { codec, checkedStores }) };
   } catch (error) {
     if (!isUnreadable(error)) throw error;
     if (error instanceof DatabaseException) {
-      for (const older of [makeEncryptDocumentCodec(phrase), buildCodec]) {
+      const { encryptDocumentCodecUnder } = await olderCodecs();
+      for (const older of [encryptDocumentCodecUnder(phrase), await buildPhraseCodec()]) {
         const migrated = await openAndRecode(fileSystem, older, codec);
         if (migrated) return { database: migrated };
       }

@@ -571,6 +571,37 @@ describe('DatabaseService', () => {
     ).toHaveLength(1);
   });
 
+  it("takes the build phrase's codec from its own chunk where none is handed in, to migrate a file or read it in memory", async () => {
+    const { getEncryptDocumentCodec: buildPhraseCodec } = await import('./record-codec');
+    const fileUnderBuildPhrase = async () => {
+      const files = new InMemoryDocumentFileSystem();
+      const older = await DocumentDatabase.open(files, databaseFileName, { codec: buildPhraseCodec() });
+      await older.put('productInfo', 'K1', { alias: 'Chair' });
+      return files;
+    };
+
+    const files = await fileUnderBuildPhrase();
+    const secure = new InMemorySecureStorage();
+    expect(await (await DatabaseService.create(files, secure)).get('productInfo', 'K1')).toEqual({
+      alias: 'Chair',
+    });
+    const sealing = getAuthenticatedDocumentCodec(secure.entries.get('DB_PASS_PHRASE') ?? '');
+    expect(
+      await (await DocumentDatabase.open(files, databaseFileName, { codec: sealing })).get(
+        'productInfo',
+        'K1',
+      ),
+    ).toEqual({ alias: 'Chair' });
+
+    const locked = new InMemorySecureStorage();
+    locked.write = async () => {
+      throw new SecureStoragePlatformError('locked');
+    };
+    const session = await DatabaseService.create(await fileUnderBuildPhrase(), locked);
+    expect(await session.get('productInfo', 'K1')).toEqual({ alias: 'Chair' });
+    expect(DatabaseService.memoryOnlyReason).toContain('changes of this session stay in memory');
+  });
+
   it('passes a failing file system on', async () => {
     const files = new FlakyFileSystem();
     files.failWrites = true;

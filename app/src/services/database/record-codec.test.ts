@@ -1,7 +1,8 @@
 import { getEncryptDocumentCodec as makeEncryptDocumentCodec } from '@kelvra/core';
 import { InMemorySecureStorage } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
-import { getEncryptDocumentCodec, installationLogCodec, installationPassPhrase } from './record-codec';
+import { installationPassPhrase } from './installation-pass-phrase';
+import { getEncryptDocumentCodec, installationLogCodec } from './record-codec';
 
 describe("the app's record codec", () => {
   it('is made once, under the "encrypt" signature', () => {

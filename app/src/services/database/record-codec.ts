@@ -1,27 +1,12 @@
-import {
-  type DocumentCodec,
-  getEncryptDocumentCodec as makeEncryptDocumentCodec,
-  type RandomBytes,
-} from '@kelvra/core';
-import type { SecureStorage } from '@kelvra/platform';
-import { sha256 } from '@noble/hashes/sha2.js';
+import { type DocumentCodec, getEncryptDocumentCodec as makeEncryptDocumentCodec } from '@kelvra/core';
 import { buildSetting } from '#/config/build-setting';
-import { getLogger } from '#/utils/logger';
+import { derivedPhrase, lastInstallationPassPhrase } from './installation-pass-phrase';
+
+// The encrypting codec, which database files of older versions were written with and the BLE log writes
+// with: only a file to migrate, a session kept in memory and the log read it, so their chunk comes with
+// their first use, not with the database's opening.
 
 let codec: DocumentCodec | null = null;
-/** The phrase start-up read for this installation, for the BLE log's key. */
-let lastInstallationPhrase: Promise<string | undefined> | undefined;
-
-/** The secure-storage key of this installation's own database pass phrase. */
-const databasePassPhraseKey = 'DB_PASS_PHRASE';
-
-/** Printable ASCII without the space: 94 characters, six and a half bits each. */
-const phraseAlphabet = Array.from({ length: 94 }, (_, index) => String.fromCharCode(33 + index)).join('');
-const phraseLength = 16;
-
-const logger = getLogger('RecordCodec');
-
-const secureRandomBytes: RandomBytes = (length) => crypto.getRandomValues(new Uint8Array(length));
 
 /**
  * The codec keyed by the build's database pass phrase, which ships in every copy of the app: database
@@ -35,29 +20,9 @@ export function getEncryptDocumentCodec(): DocumentCodec {
   return codec;
 }
 
-/** A new pass phrase of 16 printable characters from the secure random source. */
-function randomPassPhrase(randomBytes: RandomBytes = secureRandomBytes): string {
-  let phrase = '';
-  while (phrase.length < phraseLength) {
-    for (const byte of randomBytes(phraseLength)) {
-      // 188 is the largest multiple of 94 below 256: taking only bytes under it keeps every
-      // character equally likely.
-      if (byte < 188 && phrase.length < phraseLength) phrase += phraseAlphabet[byte % 94];
-    }
-  }
-  return phrase;
-}
-
-/**
- * This installation's own database pass phrase: made at random on the first open and kept in the secure
- * storage. Undefined, with the failure logged, when the secure storage cannot give or keep one.
- */
-export function installationPassPhrase(
-  secureStorage: SecureStorage,
-  randomBytes?: RandomBytes,
-): Promise<string | undefined> {
-  lastInstallationPhrase = readInstallationPassPhrase(secureStorage, randomBytes);
-  return lastInstallationPhrase;
+/** The encrypting codec under another pass phrase (an older file of this installation's own). */
+export function encryptDocumentCodecUnder(passPhrase: string): DocumentCodec {
+  return makeEncryptDocumentCodec(passPhrase);
 }
 
 /**
@@ -66,29 +31,6 @@ export function installationPassPhrase(
  * when start-up has no installation phrase, and the log then keeps no file.
  */
 export async function installationLogCodec(): Promise<DocumentCodec | undefined> {
-  const phrase = await lastInstallationPhrase;
+  const phrase = await lastInstallationPassPhrase();
   return phrase === undefined ? undefined : makeEncryptDocumentCodec(derivedPhrase(phrase, 'ble-log'));
-}
-
-/** A phrase of the same alphabet and length for another use, from a hash of the phrase and the use. */
-function derivedPhrase(phrase: string, use: string): string {
-  const digest = sha256(new TextEncoder().encode(`${phrase}/${use}`));
-  return Array.from(digest.subarray(0, phraseLength), (byte) => phraseAlphabet[byte % 94]).join('');
-}
-
-async function readInstallationPassPhrase(
-  secureStorage: SecureStorage,
-  randomBytes?: RandomBytes,
-): Promise<string | undefined> {
-  try {
-    let phrase = await secureStorage.read(databasePassPhraseKey);
-    if (phrase === null || !/^[\x21-\x7e]{16}$/.test(phrase)) {
-      phrase = randomPassPhrase(randomBytes);
-      await secureStorage.write(databasePassPhraseKey, phrase);
-    }
-    return phrase;
-  } catch (error) {
-    logger.error('The database pass phrase cannot be kept', error);
-    return undefined;
-  }
 }
