@@ -1,7 +1,6 @@
 import { defineProductLineParts } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { CorvanaMembers } from '../shared/combo/corvana-members';
-import { fenjoSyncAssetSet } from './fenjo-sync-assets';
 import { fenjoSyncTaskProviders } from './providers';
 // Its help page.
 import './settings/fenjo-sync-support-url';
@@ -9,9 +8,13 @@ import './settings/fenjo-sync-support-url';
 export const fenjoSyncLineParts = defineProductLineParts({
   routes: () => import('./route/fenjo-sync-routes'),
   providers: { tasks: fenjoSyncTaskProviders },
-  // Its asset set, and its part of the combos, a chunk of its own fetched when a combo first needs it.
+  // Its asset set, fetched when the line first needs it, and its part of the combos, a chunk of its own
+  // fetched when a combo first needs it.
   registrations: () => {
-    AssetCatalogueRegistry.shared.provide('fenjoSyncAssets', (context) => fenjoSyncAssetSet(context));
+    AssetCatalogueRegistry.shared.provideOnDemand(
+      'fenjoSyncAssets',
+      async () => (await import('./fenjo-sync-assets')).fenjoSyncAssetSet,
+    );
     CorvanaMembers.provide(
       ['fenjoSync'],
       async () => (await import('./combo/fenjo-sync-corvana-member')).fenjoSyncCorvanaMember,

@@ -2,7 +2,7 @@ import { type SimulatedDevicesService, withStandIns } from '@kelvra/simulator';
 import type { LineDemo } from '#/route/product-line';
 import { md5OfAssetPath } from '#/services/asset-manager/asset-file';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
-import { type FenjoSyncAssetRow, fenjoSyncAssetEntries, fenjoSyncAssetSet } from '../fenjo-sync-assets';
+import type { FenjoSyncAssetRow } from '../fenjo-sync-assets';
 import {
   demoFenjoSyncModuleName,
   demoFenjoSyncSerialNumber,
@@ -54,10 +54,12 @@ export const fenjoSyncDemo: LineDemo = {
   },
   parts: async () => (await import('./fenjo-sync-demo-parts')).fenjoSyncDemoParts,
   // Provided as the line's own set is (the line's parts provide theirs first, and this takes its place).
-  provideAssets: () => {
-    const rows: FenjoSyncAssetRow[] = withStandIns(fenjoSyncAssetEntries, fenjoSyncStandIns).map(
-      ([member, path, size]) => [member as FenjoSyncAssetRow[0], path, size, md5OfAssetPath(path)] as const,
-    );
-    AssetCatalogueRegistry.shared.provide('fenjoSyncAssets', (context) => fenjoSyncAssetSet(context, rows));
-  },
+  provideAssets: () =>
+    AssetCatalogueRegistry.shared.provideOnDemand('fenjoSyncAssets', async () => {
+      const { fenjoSyncAssetEntries, fenjoSyncAssetSet } = await import('../fenjo-sync-assets');
+      const rows: FenjoSyncAssetRow[] = withStandIns(fenjoSyncAssetEntries, fenjoSyncStandIns).map(
+        ([member, path, size]) => [member as FenjoSyncAssetRow[0], path, size, md5OfAssetPath(path)] as const,
+      );
+      return (context) => fenjoSyncAssetSet(context, rows);
+    }),
 };

@@ -3,7 +3,6 @@ import { CorvanaComboType, corvanaComboList, UserCorvanaCombo } from '#/model/co
 import { type Tinkra2AssetEntry, tinkra2AssetEntries } from '#/model/corvana-combo-assets';
 import type { LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
-import { tinkra2AssetSet } from '../programs/tinkra2-assets';
 import { tinkra2StandIns } from './tinkra2-stand-ins';
 
 /** The demo account's combo, under the setup switch "tinkra2Combo". */
@@ -16,10 +15,12 @@ export const demoTinkra2ComboName = 'Evening Combo';
 export const tinkra2Demo: LineDemo = {
   parts: async () => (await import('./tinkra2-demo-parts')).tinkra2DemoParts,
   // The demo's host serves stand-ins, so the set is listed with theirs.
-  provideAssets: () => {
-    const rows = withStandIns(tinkra2AssetEntries, tinkra2StandIns) as Tinkra2AssetEntry[];
-    AssetCatalogueRegistry.shared.provide('tinkra2Assets', (context) => tinkra2AssetSet(context, rows));
-  },
+  provideAssets: () =>
+    AssetCatalogueRegistry.shared.provideOnDemand('tinkra2Assets', async () => {
+      const { tinkra2AssetSet } = await import('../programs/tinkra2-assets');
+      const rows = withStandIns(tinkra2AssetEntries, tinkra2StandIns) as Tinkra2AssetEntry[];
+      return (context) => tinkra2AssetSet(context, rows);
+    }),
   addCombos(combos, devices, setup) {
     // Browser tests take the combo service off the network as a phone out of reach does.
     (globalThis as { kelvraDemoCombos?: SimulatedCorvanaService }).kelvraDemoCombos = combos;

@@ -2,7 +2,7 @@ import { type SimulatedDevicesService, withStandIns } from '@kelvra/simulator';
 import type { LineDemo } from '#/route/product-line';
 import { md5OfAssetPath } from '#/services/asset-manager/asset-file';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
-import { type ZephrinAssetRow, zephrinAssetEntries, zephrinAssetPath } from '../assets/zephrin-assets';
+import type { ZephrinAssetRow } from '../assets/zephrin-assets';
 import { demoZephrinSyncModuleName } from './zephrin-sync-demo-names';
 import { zephrinSyncStandIns } from './zephrin-sync-stand-ins';
 
@@ -13,14 +13,16 @@ export const demoZephrinSyncSerialNumber = '5310-SG-000001';
  * down (nothing is drawn until a download asks).
  */
 export function provideDemoZephrinAssets(registry = AssetCatalogueRegistry.shared): void {
-  const entries = zephrinAssetEntries.map(
-    ([member, folder, part]) => [member, zephrinAssetPath(folder, part, '0'.repeat(32)), 0] as const,
-  );
-  const rows = withStandIns(entries, zephrinSyncStandIns).map(
-    ([member, path, size]) => [member as ZephrinAssetRow[0], path, size, md5OfAssetPath(path)] as const,
-  );
   registry.provideOnDemand('zephrinAssets', async () => {
-    const { zephrinAssetSet } = await import('../assets/zephrin-assets');
+    const { zephrinAssetEntries, zephrinAssetPath, zephrinAssetSet } = await import(
+      '../assets/zephrin-assets'
+    );
+    const entries = zephrinAssetEntries.map(
+      ([member, folder, part]) => [member, zephrinAssetPath(folder, part, '0'.repeat(32)), 0] as const,
+    );
+    const rows = withStandIns(entries, zephrinSyncStandIns).map(
+      ([member, path, size]) => [member as ZephrinAssetRow[0], path, size, md5OfAssetPath(path)] as const,
+    );
     return (context) => zephrinAssetSet(context, rows);
   });
 }
