@@ -2,6 +2,7 @@ import {
   SimulatedAccountServices,
   type SimulatedBackend,
   SimulatedCustomizedProgramService,
+  SimulatedEventTrackingService,
   SimulatedFeedbackService,
   SimulatedFirmwareService,
   SimulatedOtpAccountService,
@@ -39,8 +40,8 @@ export type DemoLaterServices = Record<
 const demoFeedbackClosesOnReplyKey = 'kelvra.demo.feedbackClosesOnReply';
 
 /**
- * The services of the demo's backend that no start asks (the account codes and notifications, firmware,
- * customised programs, feedback, one-time passwords, the purifiers' cloud), made with the first request
+ * The services of the demo's backend that no start asks (the analytics service, the account codes and
+ * notifications, firmware, customised programs, feedback, one-time passwords, the purifiers' cloud), made with the first request
  * of one of them: seeded as the demo seeds them, then given what the previous page load kept of them.
  */
 export function demoLaterServices(context: DemoLaterServicesContext): DemoLaterServices {
@@ -57,6 +58,7 @@ export function demoLaterServices(context: DemoLaterServicesContext): DemoLaterS
   const purifier = demoPurifierService(backend, accounts, context.seedPurifiers);
   context.state.restoreLater({ otpAccounts, feedback, purifier });
   return {
+    eventTracking: demoEventTracking(),
     accounts,
     firmware,
     customizedPrograms: new SimulatedCustomizedProgramService(backend),
@@ -64,6 +66,14 @@ export function demoLaterServices(context: DemoLaterServicesContext): DemoLaterS
     otpAccounts,
     purifier,
   };
+}
+
+/** The analytics service, named on the page so that the browser tests can read what was uploaded. */
+function demoEventTracking(): SimulatedEventTrackingService {
+  const service = new SimulatedEventTrackingService();
+  (globalThis as { kelvraDemoEventTracking?: SimulatedEventTrackingService }).kelvraDemoEventTracking =
+    service;
+  return service;
 }
 
 /** Two product updates, one with a call to action to the store tab and one whose extra is no JSON. */

@@ -1,7 +1,6 @@
 import { browserAnalyticsWorker } from '@kelvra/analytics';
 import {
   type BinaryDocumentFileSystem,
-  BrowserMediaPicker,
   BrowserUrlLauncher,
   type Connectivity,
   type ConnectivityType,
@@ -37,7 +36,6 @@ import {
   SimulatedCamera,
   SimulatedCorvanaService,
   SimulatedDevicesService,
-  SimulatedEventTrackingService,
   type SimulatedFirmwareService,
   SimulatedHands,
   SimulatedHealthDataService,
@@ -513,7 +511,7 @@ function demoBackend(
     madeNow(combos),
     madeNow(users),
     madeNow(demoVersionService(backend)),
-    madeNow(demoEventTracking()),
+    laterService('eventTracking'),
     laterService('accounts'),
     laterService('firmware'),
     laterService('customizedPrograms'),
@@ -949,7 +947,10 @@ function demoPlatformServices(
     // The content host's clips are small WebM files the browser plays, read from the phone's files.
     videoPlayers: new HtmlVideoPlayerFactory(async (path) => (await files).readBytes(path)),
     // The browser's own file chooser stands in for the phone's picker.
-    mediaPicker: new BrowserMediaPicker(),
+    mediaPicker: madeOnFirstCall(['pickImage', 'pickMultiImage', 'pickVideo'], async () => {
+      const { BrowserMediaPicker } = await demoPlatformPieces.load();
+      return new BrowserMediaPicker();
+    }),
     videoProcessing: madeOnFirstCall(['compressVideo', 'thumbnail', 'deleteAllCache'], async () => {
       const { BrowserVideoProcessing } = await demoPlatformPieces.load();
       return new BrowserVideoProcessing();
@@ -1075,14 +1076,6 @@ function demoCodesInView(): readonly string[] {
   } catch {
     return [];
   }
-}
-
-/** The analytics service, named on the page so that the browser tests can read what was uploaded. */
-function demoEventTracking(): SimulatedEventTrackingService {
-  const service = new SimulatedEventTrackingService();
-  (globalThis as { kelvraDemoEventTracking?: SimulatedEventTrackingService }).kelvraDemoEventTracking =
-    service;
-  return service;
 }
 
 /** Starts the service worker that will answer the backend's requests inside the browser. */

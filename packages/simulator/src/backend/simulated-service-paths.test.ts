@@ -2,12 +2,14 @@ import type { HttpHandler } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { SimulatedBackend } from './simulated-backend';
 import { SimulatedDataServices } from './simulated-data-services';
+import { SimulatedEventTrackingService } from './simulated-event-tracking-service';
 import { SimulatedPurifierAndHealthServices } from './simulated-purifier-and-health-services';
 import { type SimulatedServiceWithPaths, simulatedServicePathsAt } from './simulated-service-paths';
 
 const baseUrl = 'https://backend.simulator.test';
 const data = new SimulatedDataServices(new SimulatedBackend({ accounts: [] }));
 const services: Record<SimulatedServiceWithPaths, { handlers(baseUrl: string): HttpHandler[] }> = {
+  eventTracking: new SimulatedEventTrackingService(),
   accounts: data.accounts,
   firmware: data.firmware,
   customizedPrograms: data.customizedPrograms,

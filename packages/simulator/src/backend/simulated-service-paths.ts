@@ -18,6 +18,7 @@ export function simulatedFirmwareImageUrl(baseUrl: string, name: string): string
  * service's handlers.
  */
 export const simulatedServicePaths = {
+  eventTracking: ['/eventtracking/api/v1.0/track', '/eventtracking/api/v1.0/track/whitelist'],
   accounts: [
     '/identity/api/v1.0/account/register',
     '/identity/api/v1.0/account/confirmcode',

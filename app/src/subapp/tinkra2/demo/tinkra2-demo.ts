@@ -1,6 +1,6 @@
 import { type SimulatedCorvanaService, withStandIns } from '@kelvra/simulator';
 import { CorvanaComboType, corvanaComboList, UserCorvanaCombo } from '#/model/corvana-combo';
-import { type Tinkra2AssetEntry, tinkra2AssetEntries } from '#/model/corvana-combo-assets';
+import type { Tinkra2AssetEntry } from '#/model/corvana-combo-assets';
 import type { LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { tinkra2StandIns } from './tinkra2-stand-ins';
@@ -14,10 +14,13 @@ export const demoTinkra2ComboName = 'Evening Combo';
  */
 export const tinkra2Demo: LineDemo = {
   parts: async () => (await import('./tinkra2-demo-parts')).tinkra2DemoParts,
-  // The demo's host serves stand-ins, so the set is listed with theirs.
+  // The demo's host serves stand-ins, so the set is listed with theirs, as the line first needs it.
   provideAssets: () =>
     AssetCatalogueRegistry.shared.provideOnDemand('tinkra2Assets', async () => {
-      const { tinkra2AssetSet } = await import('../programs/tinkra2-assets');
+      const [{ tinkra2AssetEntries }, { tinkra2AssetSet }] = await Promise.all([
+        import('#/model/corvana-combo-assets'),
+        import('../programs/tinkra2-assets'),
+      ]);
       const rows = withStandIns(tinkra2AssetEntries, tinkra2StandIns) as Tinkra2AssetEntry[];
       return (context) => tinkra2AssetSet(context, rows);
     }),

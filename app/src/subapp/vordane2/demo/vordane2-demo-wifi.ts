@@ -2,11 +2,11 @@ import {
   type Connectivity,
   type ConnectivityType,
   InMemoryHostLookup,
-  InMemoryUdpNetwork,
   SimulatedWifiScanner,
+  type UdpSocketFactory,
   type WifiAccessPoint,
 } from '@kelvra/platform';
-import { type SimulatedHands, SimulatedPurifierAccessPoint } from '@kelvra/simulator';
+import type { SimulatedHands } from '@kelvra/simulator';
 import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('Vordane2DemoWifi');
@@ -37,10 +37,11 @@ const demoAccessPoints: readonly WifiAccessPoint[] = [
 
 /**
  * The demo's phone Wi-Fi with the purifier in reach: the phone starts on the home network, and the
- * purifier answers provisioning on its access point over an in-page UDP network. A person moves the
- * phone between networks in the phone's settings, through the demo's panel: each named network in reach
- * is a hand of its own, done away from the app (`awayAndBack`), which comes back to the foreground after
- * it. The purifier's own browser tests do the same from the page (`kelvraDemoWifi.join(name)`).
+ * purifier answers provisioning on its access point over an in-page UDP network, made with the app's
+ * first socket. A person moves the phone between networks in the phone's settings, through the demo's
+ * panel: each named network in reach is a hand of its own, done away from the app (`awayAndBack`), which
+ * comes back to the foreground after it. The purifier's own browser tests do the same from the page
+ * (`kelvraDemoWifi.join(name)`).
  */
 export function demoPurifierWifi(
   hands: SimulatedHands,
@@ -62,12 +63,20 @@ export function demoPurifierWifi(
       run: () => awayAndBack(() => wifi.join(name)),
     });
   }
-  const udpSockets = new InMemoryUdpNetwork();
-  SimulatedPurifierAccessPoint.start(udpSockets, {
-    homeNetwork: demoHomeNetwork,
-    answerDelayMs: 200,
-    joinStageMs: 400,
-  }).catch((error: unknown) => logger.error('The demo purifier did not start', error));
+  // The UDP network and the purifier on it come with the app's first socket: only provisioning binds one.
+  let network: Promise<UdpSocketFactory> | undefined;
+  const udpSockets: UdpSocketFactory = {
+    bind: async (options) => {
+      network ??= import('./vordane2-demo-access-point')
+        .then(({ demoPurifierNetwork }) => demoPurifierNetwork(demoHomeNetwork))
+        .catch((error: unknown) => {
+          network = undefined;
+          logger.error('The demo purifier did not start', error);
+          throw error;
+        });
+      return (await network).bind(options);
+    },
+  };
   // The backend's host always resolves while the demo runs.
   const hostLookup = new InMemoryHostLookup(new Map(), [{ address: '10.0.0.1', rawAddress: '10.0.0.1' }]);
   // The phone is on Wi-Fi while it has joined a network.

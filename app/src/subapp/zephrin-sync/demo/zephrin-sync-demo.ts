@@ -10,7 +10,7 @@ export const demoZephrinSyncSerialNumber = '5310-SG-000001';
 
 /**
  * The demo's host serves stand-ins, so the set is listed with theirs, by the MD5s and sizes its test wrote
- * down (nothing is drawn until a download asks).
+ * down (nothing is drawn until a download asks); the catalogue comes with the line's first need of it.
  */
 export function provideDemoZephrinAssets(registry = AssetCatalogueRegistry.shared): void {
   registry.provideOnDemand('zephrinAssets', async () => {
