@@ -40,7 +40,7 @@ export async function initServices(
   } = factories;
   if (assetManager) {
     await replace(ServiceLocatorTokens.assetManager);
-    locator.provideAsync(ServiceLocatorTokens.assetManager, assetManager);
+    locator.provideAsync(ServiceLocatorTokens.assetManager, assetManager, (manager) => manager.dispose());
   }
   if (objectStore) {
     await replace(ServiceLocatorTokens.objectStore);
@@ -81,5 +81,5 @@ export async function resetAssetManager(
 ): Promise<void> {
   if (locator.has(ServiceLocatorTokens.assetManager))
     await locator.unregister(ServiceLocatorTokens.assetManager);
-  locator.provideAsync(ServiceLocatorTokens.assetManager, create);
+  locator.provideAsync(ServiceLocatorTokens.assetManager, create, (manager) => manager.dispose());
 }

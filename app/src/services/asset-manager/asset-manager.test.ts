@@ -84,7 +84,7 @@ describe('AssetManager', () => {
     expect(manager.has('sarvo4Assets')).toBe(false);
   });
 
-  it("makes a set as its catalogue arrives through the registry's own load, so it looks at the disk", async () => {
+  it("makes a set as its catalogue arrives through the registry's own load, so it looks at the disk, unless let go", async () => {
     const { files, context } = createAssetTestContext();
     for (const entry of simulatedDemoAssetFiles) await installFile(files, entry);
     const catalogues = new AssetCatalogueRegistry();
@@ -94,6 +94,8 @@ describe('AssetManager', () => {
       made.push(set);
       return set;
     });
+    const replaced = await AssetManager.create({ files: context.files, catalogues });
+    replaced.dispose();
     const manager = await AssetManager.create({ files: context.files, catalogues });
 
     await catalogues.load(['sarvo4Assets']);

@@ -138,6 +138,7 @@ export class AssetManager {
   private readonly combos = new Map<ComboAssetSetName, ComboAssets>();
   private readonly catalogues: AssetCatalogueRegistry;
   private readonly context: Omit<AssetSetContext, 'basePath'>;
+  private stopHearing = () => {};
 
   private constructor(options: AssetManagerOptions) {
     const { catalogues = AssetCatalogueRegistry.shared, ...context } = options;
@@ -204,6 +205,11 @@ export class AssetManager {
     return this.set('storeAssets');
   }
 
+  /** Lets the sets go: a catalogue that arrives from now on makes no set here (a newer manager's). */
+  dispose(): void {
+    this.stopHearing();
+  }
+
   /** The set, made now if its catalogue is there and it was not made yet. */
   private made(name: AssetSetName): SubAppAsset | undefined {
     const existing = this.sets.get(name);
@@ -222,7 +228,8 @@ export class AssetManager {
     // a line's module for a file of theirs rather than the manager; a later catalogue's set is made as
     // it arrives.
     for (const name of assetSetNames) this.made(name);
-    this.catalogues.onArrival((name) => this.made(name));
+    const stop = this.catalogues.onArrival((name) => this.made(name));
+    this.stopHearing = () => void stop();
     logger.info('Asset sets created', { sets: this.sets.size });
   }
 }

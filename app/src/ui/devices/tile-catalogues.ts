@@ -8,11 +8,14 @@ import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
  * first need, not at start) and answers whether a type's tile may show: its catalogues are there, or
  * their fetch failed, and the tile shows without its set (the list asks again when it is next drawn).
  */
-export function useTileCatalogues(types: readonly ProductType[]): (type: ProductType) => boolean {
+export function useTileCatalogues(
+  types: readonly ProductType[],
+  registry: AssetCatalogueRegistry = AssetCatalogueRegistry.shared,
+): (type: ProductType) => boolean {
   const [, settled] = useReducer((count: number) => count + 1, 0);
   const failed = useRef(new Set<ProductType>());
   const waiting = (type: ProductType) =>
-    !failed.current.has(type) && AssetCatalogueRegistry.shared.needsLoad(productAssetSets(type));
+    !failed.current.has(type) && registry.needsLoad(productAssetSets(type));
   const key = [...new Set(types.filter(waiting))].sort().join(',');
   useEffect(() => {
     if (key === '') return;
@@ -20,7 +23,7 @@ export function useTileCatalogues(types: readonly ProductType[]): (type: Product
     const wanted = key.split(',') as ProductType[];
     void Promise.all(
       wanted.map((type) =>
-        AssetCatalogueRegistry.shared.load(productAssetSets(type)).catch(() => {
+        registry.load(productAssetSets(type)).catch(() => {
           failed.current.add(type);
         }),
       ),
@@ -30,6 +33,6 @@ export function useTileCatalogues(types: readonly ProductType[]): (type: Product
     return () => {
       live = false;
     };
-  }, [key]);
+  }, [key, registry]);
   return (type) => !waiting(type);
 }
