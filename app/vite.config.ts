@@ -88,6 +88,10 @@ function startChunks(mode: string) {
             'ui/shell/main-shell.tsx',
             'ui/shell/launch-prompts.tsx',
             'ui/shell/notification-permission-dialog.tsx',
+            // The card the launch prompts' dialogs are drawn with, and the catalogue of the one they show
+            // from it (the battery optimisation), so a prompt waits for no more than their own chunks.
+            'ui/dialogs/kelvra-dialog-card.tsx',
+            'ui/dialogs/kelvra-dialog-catalogue.tsx',
           ],
         },
         { name: 'well-being', roots: ['ui/well-being/well-being-tab-page.ts'] },
