@@ -14,7 +14,7 @@ import { KelvraSnackBarBody } from '../design/components/kelvra-snack-bar-body';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import type { DialogPresenter } from '../dialogs/dialog-host';
 import { KelvraDialog } from '../dialogs/kelvra-dialog';
-import { setupStepRouteArguments } from '../sso/arvo/arvo-sign-in-flow';
+import { setupStepRouteArguments } from '../sso/arvo/setup-step-route-arguments';
 import { appMainShellRepositories } from './app-main-shell-repositories';
 import type {
   MainShellActions,

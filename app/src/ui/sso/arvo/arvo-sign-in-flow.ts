@@ -1,22 +1,16 @@
 import type { Result } from '@kelvra/core';
 import { useCallback } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import type {
-  ArvoIDSetupStep,
-  CompleteProfileArguments,
-} from '#/layered/domain/use-cases/arvo-id-setup-steps';
+import type { ArvoIDSetupStep } from '#/layered/domain/use-cases/arvo-id-setup-steps';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import {
-  type ArvoOtpRouteArgs,
-  ResolveDuplicateAccountRouteArgs,
-} from '#/route/route-args/account-route-args';
-import { CompleteProfileRouteArgs } from '#/route/route-args/app-route-args';
+import type { ArvoOtpRouteArgs } from '#/route/route-args/account-route-args';
 import { ConnectivityService } from '#/services/asset-manager/connectivity-service';
 import { SessionRestart } from '#/services/backend/session-restart';
 import { getLogger } from '#/utils/logger';
 import { useDialogHost } from '../../dialogs/dialog-host';
 import { networkLoading } from '../../shell/network-loading';
+import { setupRouteArguments } from './setup-step-route-arguments';
 
 const logger = getLogger('ArvoSignInFlow');
 
@@ -34,33 +28,6 @@ export function useNetworkLoading(isMounted: () => boolean): NetworkLoadingRunne
       networkLoading(action, { dialogs, texts, connectivity: ConnectivityService.instance, isMounted }),
     [dialogs, texts, isMounted],
   );
-}
-
-/** The argument object of a setup step's page. */
-export function setupStepRouteArguments(step: ArvoIDSetupStep): unknown {
-  return setupRouteArguments(step.routeArguments);
-}
-
-/** A setup step's arguments as its page's route takes them. */
-function setupRouteArguments(args: unknown): unknown {
-  if (isCompleteProfileArguments(args)) {
-    const profile = args;
-    return new CompleteProfileRouteArgs(
-      profile.region,
-      profile.mobileCountryCode,
-      profile.userProfile,
-      profile.restartApp,
-      profile.updateProfile,
-    );
-  }
-  if (args && typeof args === 'object' && 'accounts' in args) {
-    return new ResolveDuplicateAccountRouteArgs((args as { accounts: readonly unknown[] }).accounts);
-  }
-  return args ?? undefined;
-}
-
-function isCompleteProfileArguments(args: unknown): args is CompleteProfileArguments {
-  return args !== null && typeof args === 'object' && 'userProfile' in args && 'restartApp' in args;
 }
 
 /** Opens the page of a setup step and settles with what it closed with. */

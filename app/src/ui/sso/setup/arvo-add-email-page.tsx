@@ -16,8 +16,9 @@ import { useSelector } from '../../hooks/use-selector';
 import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
 import { KelvraTextField } from '../../widgets/input-fields/kelvra-text-field';
 import { TextParagraph } from '../../widgets/text-paragraph';
-import { setupStepRouteArguments, useIsMounted, useNetworkLoading } from '../arvo/arvo-sign-in-flow';
+import { useIsMounted, useNetworkLoading } from '../arvo/arvo-sign-in-flow';
 import { ArvoPage } from '../arvo/arvo-views';
+import { setupStepRouteArguments } from '../arvo/setup-step-route-arguments';
 import { ArvoAddEmailViewModel } from './arvo-add-email-view-model';
 import { RequiredFieldLabel } from './required-field-label';
 

@@ -6,7 +6,7 @@ import type { AppUserRepository } from '#/repository/app-user-repository';
 import type { AuthRepository } from '#/repository/auth-repository';
 import { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
-import { setupStepRouteArguments } from '../arvo/arvo-sign-in-flow';
+import { setupStepRouteArguments } from '../arvo/setup-step-route-arguments';
 
 const logger = getLogger('ArvoResolveDuplicateAccountViewModel');
 
