@@ -2,10 +2,10 @@ import { browserAnalyticsWorker } from '@kelvra/analytics';
 import {
   type BinaryDocumentFileSystem,
   BrowserUrlLauncher,
+  type CameraPlatform,
   type Connectivity,
   type ConnectivityType,
   ConsoleCrashReporter,
-  HtmlVideoPlayerFactory,
   InMemoryAppLinks,
   InMemoryGeoPositionSource,
   InMemoryHostLookup,
@@ -17,15 +17,15 @@ import {
   RecordingShareSheet,
   SimulatedBleCentral,
   SimulatedClassicAudioPlatform,
-  SimulatedCodeScannerFactory,
   SimulatedForegroundServicePlatform,
   SimulatedHealthStore,
   type SimulatedRuntimePermissions,
   SimulatedWebAuthSession,
-  SimulatedWeChatSdk,
   type SleepStageRecord,
   type SystemSettingsPage,
   WebStorageKeyValueStore,
+  type WeChatResponse,
+  type WeChatSdk,
 } from '@kelvra/platform';
 import {
   DrawnOnReadDocuments,
@@ -33,7 +33,6 @@ import {
   type JsonObject,
   registerPowerSwitch,
   SimulatedBackend,
-  SimulatedCamera,
   SimulatedCorvanaService,
   SimulatedDevicesService,
   type SimulatedFirmwareService,
@@ -44,7 +43,6 @@ import {
   type SimulatedServiceWithPaths,
   SimulatedUserService,
   SimulatedVersionService,
-  type SimulatedVitalSignsOptions,
   SimulatedWellBeingService,
   simulatedFirmwareImageUrl,
   simulatedReviewMalformed,
@@ -84,6 +82,7 @@ import { KeptDocumentFiles } from './demo-kept-documents';
 import { madeOnFirstCall } from './demo-made-on-first-call';
 import { DemoOutsidePages, DemoUrlLauncher, demoOutsidePagesKey } from './demo-outside-pages';
 import { DemoPermissions } from './demo-permissions';
+import { codeScannersOnFirstCall, videoPlayersOnFirstCall } from './demo-players-on-first-call';
 import { countRequestsInFlight, type RequestsInFlight } from './demo-requests-in-flight';
 import { signInDemoAccountIfAsked } from './demo-sign-in';
 import {
@@ -945,7 +944,10 @@ function demoPlatformServices(
     shareSheet,
     healthStore: new SimulatedHealthStore({ records: demoSleepStages(new Date()) }),
     // The content host's clips are small WebM files the browser plays, read from the phone's files.
-    videoPlayers: new HtmlVideoPlayerFactory(async (path) => (await files).readBytes(path)),
+    videoPlayers: videoPlayersOnFirstCall(async () => {
+      const { HtmlVideoPlayerFactory } = await demoPlatformPieces.load();
+      return new HtmlVideoPlayerFactory(async (path) => (await files).readBytes(path));
+    }),
     // The browser's own file chooser stands in for the phone's picker.
     mediaPicker: madeOnFirstCall(['pickImage', 'pickMultiImage', 'pickVideo'], async () => {
       const { BrowserMediaPicker } = await demoPlatformPieces.load();
@@ -960,19 +962,12 @@ function demoPlatformServices(
       return new BrowserImageCodec();
     }),
     // A fingertip is always on the simulated lens, with a pulse that finishes a check in about 20 s.
-    camera: new SimulatedCamera({ pulseBpm: 100 }),
-    // No WeChat app on a laptop: the QR code is shown, and the simulated backend's scanner scans it.
-    weChat: new SimulatedWeChatSdk(async () => {
-      const answer = (await (await fetch(`https://${demoWeChatScannerHost}/simulated/scan`)).json()) as {
-        code?: unknown;
-      };
-      return typeof answer.code === 'string' ? answer.code : undefined;
-    }),
-    // A face well in view, unless a browser test asks for a poor scan (see `demoRppgScanKey`).
-    vitalSignsSdk: madeOnFirstCall(['createFaceSession'], async () => {
-      const { SimulatedVitalSignsSdk } = await demoPlatformPieces.load();
-      return new SimulatedVitalSignsSdk(demoRppgScanOptions);
-    }),
+    camera: demoCamera(),
+    weChat: demoWeChat(),
+    // A face well in view, unless a browser test asks for a poor scan (see `demo-platform-pieces.ts`).
+    vitalSignsSdk: madeOnFirstCall(['createFaceSession'], async () =>
+      (await demoPlatformPieces.load()).demoVitalSignsSdk(),
+    ),
     reachability: new InMemoryReachabilityChecker(true),
     ...demoPurifierWifi(demoHands, (action) => lifecycle.awayAndBack(action)),
     // The providers' sign-in pages answer from the simulated backend with their callback address.
@@ -981,7 +976,7 @@ function demoPlatformServices(
       return typeof answer.callbackUrl === 'string' ? answer.callbackUrl : '';
     }),
     // The codes held in front of the demo's camera, as the browser tests name them for the page's loads.
-    codeScanners: new SimulatedCodeScannerFactory(demoCodesInView),
+    codeScanners: codeScannersOnFirstCall(async () => (await demoPlatformPieces.load()).demoCodeScanners()),
     // The demo's documents live in memory, so the browser's quota says nothing about them.
     storageEstimate,
     foregroundService,
@@ -997,6 +992,57 @@ function demoPlatformServices(
         { locality: 'Singapore', country: 'Singapore', isoCountryCode: 'SG', postalCode: '179097' },
       ]),
       workerLauncher: browserAnalyticsWorker,
+    },
+  };
+}
+
+/**
+ * The rear camera, fetched with the first question of the cameras there are: a controller is made only of
+ * a camera that answer named.
+ */
+function demoCamera(): CameraPlatform {
+  let camera: CameraPlatform | undefined;
+  const asked = madeOnFirstCall<CameraPlatform>(['availableCameras', 'isTorchAvailable'], async () => {
+    const { SimulatedCamera } = await demoPlatformPieces.load();
+    camera ??= new SimulatedCamera({ pulseBpm: 100 });
+    return camera;
+  });
+  return {
+    ...asked,
+    createController: (description, options) => {
+      if (!camera) throw new Error('A camera controller was asked for before the cameras were listed');
+      return camera.createController(description, options);
+    },
+  };
+}
+
+/**
+ * No WeChat app on a laptop: the QR code is shown, and the simulated backend's scanner scans it. The
+ * stand-in comes with the first call; what it answers goes to the listeners registered before.
+ */
+function demoWeChat(): WeChatSdk {
+  const listeners = new Set<(response: WeChatResponse) => void>();
+  const calls = madeOnFirstCall<WeChatSdk>(
+    ['registerApp', 'isWeChatInstalled', 'sendAuth', 'authByQRCode', 'stopAuthByQRCode'],
+    async () => {
+      const { SimulatedWeChatSdk } = await demoPlatformPieces.load();
+      const sdk = new SimulatedWeChatSdk(async () => {
+        const answer = (await (await fetch(`https://${demoWeChatScannerHost}/simulated/scan`)).json()) as {
+          code?: unknown;
+        };
+        return typeof answer.code === 'string' ? answer.code : undefined;
+      });
+      sdk.onResponse((response) => {
+        for (const listener of listeners) listener(response);
+      });
+      return sdk;
+    },
+  );
+  return {
+    ...calls,
+    onResponse: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
   };
 }
@@ -1022,61 +1068,6 @@ function wifiWhileOnline(browser: Connectivity): Connectivity {
  * hooks hand links over as a tag or a message would (`kelvraDemo.openAppLink`).
  */
 export const demoAppLinks = new InMemoryAppLinks();
-
-/**
- * The session-storage entry that shapes the demo's camera measurement: JSON with `measurementMs` (how
- * long a scan runs), `lowConfidence` (a poor scan), `pulseRate` (null: no pulse is found) and
- * `createFailure` (`{ code, text }`: the vendor kit refuses to start, e.g. code 4 for low-power mode).
- */
-const demoRppgScanKey = 'kelvra.demo.rppgScan';
-
-// Read at each use, so that a browser test can change the scan between two measurements.
-const demoRppgScanOptions: SimulatedVitalSignsOptions = {
-  get measurementMs() {
-    return demoRppgScan().measurementMs;
-  },
-  get lowConfidence() {
-    return demoRppgScan().lowConfidence;
-  },
-  get pulseRate() {
-    return demoRppgScan().pulseRate;
-  },
-  get createFailure() {
-    return demoRppgScan().createFailure;
-  },
-};
-
-function demoRppgScan(): SimulatedVitalSignsOptions {
-  try {
-    const stored: unknown = JSON.parse(globalThis.sessionStorage?.getItem(demoRppgScanKey) ?? '{}');
-    if (typeof stored !== 'object' || stored === null) return { pulseRate: 72 };
-    const { measurementMs, lowConfidence, pulseRate, createFailure } = stored as Record<string, unknown>;
-    const failure = createFailure as { code?: unknown; text?: unknown } | undefined;
-    return {
-      measurementMs: typeof measurementMs === 'number' ? measurementMs : undefined,
-      lowConfidence: lowConfidence === true,
-      pulseRate: pulseRate === null ? undefined : typeof pulseRate === 'number' ? pulseRate : 72,
-      createFailure:
-        typeof failure?.code === 'number'
-          ? { code: failure.code, text: typeof failure.text === 'string' ? failure.text : '' }
-          : undefined,
-    };
-  } catch {
-    return { pulseRate: 72 };
-  }
-}
-
-/** The session-storage entry naming the code texts the demo's camera sees. */
-const demoCodesInViewKey = 'kelvra.demo.codesInView';
-
-function demoCodesInView(): readonly string[] {
-  try {
-    const stored: unknown = JSON.parse(globalThis.sessionStorage?.getItem(demoCodesInViewKey) ?? '[]');
-    return Array.isArray(stored) ? stored.filter((text): text is string => typeof text === 'string') : [];
-  } catch {
-    return [];
-  }
-}
 
 /** Starts the service worker that will answer the backend's requests inside the browser. */
 async function startMockWorker(): Promise<SetupWorker> {

@@ -2,7 +2,6 @@ import { type SimulatedDevicesService, withStandIns } from '@kelvra/simulator';
 import type { LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { demoCalveroV2ModuleName, demoCalveroV2SerialNumber } from './calvero-v2-demo-names';
-import { calveroV2StandIns } from './calvero-v2-stand-ins';
 
 /** Lists the Calvero V2 in the backend's catalogue, and on the demo account if asked, paired with this phone or not. */
 export function registerDemoCalveroV2(devices: SimulatedDevicesService, paired?: boolean): void {
@@ -24,7 +23,10 @@ export function registerDemoCalveroV2(devices: SimulatedDevicesService, paired?:
 /** The demo's host serves stand-ins, so the set is listed with theirs. */
 export function provideDemoCalveroV2Assets(registry = AssetCatalogueRegistry.shared): void {
   registry.provideOnDemand('calverov2assets', async () => {
-    const { calverov2AssetEntries, calverov2AssetSet } = await import('../calverov2-assets');
+    const [{ calverov2AssetEntries, calverov2AssetSet }, { calveroV2StandIns }] = await Promise.all([
+      import('../calverov2-assets'),
+      import('./calvero-v2-stand-ins'),
+    ]);
     const entries = withStandIns(calverov2AssetEntries, calveroV2StandIns);
     return (context) => calverov2AssetSet(context, entries);
   });

@@ -2,12 +2,14 @@ import { type SimulatedDevicesService, withStandIns } from '@kelvra/simulator';
 import type { LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { demoDralenV2, demoKettra } from './dralen-v2-demo-names';
-import { dralenV2StandIns } from './dralen-v2-stand-ins';
 
 /** The demo's host serves stand-ins, so the set is listed with theirs. */
 function provideDemoDralenV2Assets(registry = AssetCatalogueRegistry.shared): void {
   registry.provideOnDemand('dralenV2Assets', async () => {
-    const { dralenV2AssetEntries, dralenV2AssetSet } = await import('../dralen-v2-assets');
+    const [{ dralenV2AssetEntries, dralenV2AssetSet }, { dralenV2StandIns }] = await Promise.all([
+      import('../dralen-v2-assets'),
+      import('./dralen-v2-stand-ins'),
+    ]);
     const entries = withStandIns(dralenV2AssetEntries, dralenV2StandIns);
     return (context) => dralenV2AssetSet(context, entries);
   });

@@ -8,7 +8,6 @@ import {
   demoFenjoSyncSerialNumber,
   unpairedFenjoSync,
 } from './fenjo-sync-demo-names';
-import { fenjoSyncStandIns } from './fenjo-sync-stand-ins';
 
 /** A second Fenjo Sync of the demo account (setup switch "fenjoSyncSecond"), for a choice between two. */
 const secondFenjoSync = { serialNumber: '5330-SG-000002', moduleName: 'QX61CDC0002' } as const;
@@ -56,7 +55,10 @@ export const fenjoSyncDemo: LineDemo = {
   // Provided as the line's own set is (the line's parts provide theirs first, and this takes its place).
   provideAssets: () =>
     AssetCatalogueRegistry.shared.provideOnDemand('fenjoSyncAssets', async () => {
-      const { fenjoSyncAssetEntries, fenjoSyncAssetSet } = await import('../fenjo-sync-assets');
+      const [{ fenjoSyncAssetEntries, fenjoSyncAssetSet }, { fenjoSyncStandIns }] = await Promise.all([
+        import('../fenjo-sync-assets'),
+        import('./fenjo-sync-stand-ins'),
+      ]);
       const rows: FenjoSyncAssetRow[] = withStandIns(fenjoSyncAssetEntries, fenjoSyncStandIns).map(
         ([member, path, size]) => [member as FenjoSyncAssetRow[0], path, size, md5OfAssetPath(path)] as const,
       );

@@ -2,7 +2,6 @@ import { type SimulatedDevicesService, withStandIns } from '@kelvra/simulator';
 import type { LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { demoMiravelSyncModuleName, demoMiravelSyncSerialNumber } from './miravel-sync-demo-names';
-import { miravelSyncStandIns } from './miravel-sync-stand-ins';
 
 /**
  * Lists the Miravel Sync in the backend's catalogue, and on the demo account if asked, paired with this
@@ -27,7 +26,10 @@ export function registerDemoMiravelSync(devices: SimulatedDevicesService, paired
 /** The demo's host serves stand-ins, so the set is listed with theirs. */
 export function provideDemoMiravelSyncAssets(registry = AssetCatalogueRegistry.shared): void {
   registry.provideOnDemand('miravelSyncAssets', async () => {
-    const { miravelSyncAssetEntries, miravelSyncAssetSet } = await import('../models/miravel-sync-assets');
+    const [{ miravelSyncAssetEntries, miravelSyncAssetSet }, { miravelSyncStandIns }] = await Promise.all([
+      import('../models/miravel-sync-assets'),
+      import('./miravel-sync-stand-ins'),
+    ]);
     const entries = withStandIns(miravelSyncAssetEntries, miravelSyncStandIns);
     return (context) => miravelSyncAssetSet(context, entries);
   });

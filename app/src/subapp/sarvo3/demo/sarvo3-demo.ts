@@ -3,7 +3,6 @@ import type { LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { releaseOmittedProduct } from '#/services/preference/feature-release';
 import { demoSarvo3ModuleName, demoSarvo3SerialNumber } from './sarvo3-demo-names';
-import { sarvo3StandIns } from './sarvo3-stand-ins';
 
 /** Lists the Sarvo 3 chair in the backend's catalogue; the demo shows the line. */
 function addDemoSarvo3(devices: SimulatedDevicesService): void {
@@ -32,7 +31,10 @@ function registerDemoSarvo3(devices: SimulatedDevicesService, paired = true): vo
 /** The demo's host serves stand-ins, so the Sarvo 3 set is listed with theirs. */
 export function provideDemoSarvo3Assets(registry = AssetCatalogueRegistry.shared): void {
   registry.provideOnDemand('sarvoAssets', async () => {
-    const { sarvoAssetEntries, sarvoAssetSet } = await import('../models/sarvo3-assets');
+    const [{ sarvoAssetEntries, sarvoAssetSet }, { sarvo3StandIns }] = await Promise.all([
+      import('../models/sarvo3-assets'),
+      import('./sarvo3-stand-ins'),
+    ]);
     const entries = withStandIns(sarvoAssetEntries, sarvo3StandIns);
     return (context) => sarvoAssetSet(context, entries);
   });

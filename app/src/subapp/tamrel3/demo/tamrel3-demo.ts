@@ -5,7 +5,6 @@ import type { LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import type { Tamrel3AssetMember } from '../tamrel3-assets';
 import { demoTamrel3ModuleName } from './tamrel3-demo-names';
-import { tamrel3StandIns } from './tamrel3-stand-ins';
 
 /** The demo account's Tamrel 3 and the name its Bluetooth module advertises. */
 const demoTamrel3SerialNumber = 'KT3DEMO000001';
@@ -54,7 +53,10 @@ export const tamrel3Demo: LineDemo = {
   // The demo's host serves stand-ins, so the set is listed with theirs.
   provideAssets: () =>
     AssetCatalogueRegistry.shared.provideOnDemand('tamrel3Assets', async () => {
-      const { tamrel3AssetEntries, tamrel3AssetSet } = await import('../tamrel3-assets');
+      const [{ tamrel3AssetEntries, tamrel3AssetSet }, { tamrel3StandIns }] = await Promise.all([
+        import('../tamrel3-assets'),
+        import('./tamrel3-stand-ins'),
+      ]);
       const entries = withStandIns(tamrel3AssetEntries, tamrel3StandIns) as [
         Tamrel3AssetMember,
         string,

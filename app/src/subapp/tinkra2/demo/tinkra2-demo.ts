@@ -3,7 +3,6 @@ import { CorvanaComboType, corvanaComboList, UserCorvanaCombo } from '#/model/co
 import type { Tinkra2AssetEntry } from '#/model/corvana-combo-assets';
 import type { LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
-import { tinkra2StandIns } from './tinkra2-stand-ins';
 
 /** The demo account's combo, under the setup switch "tinkra2Combo". */
 export const demoTinkra2ComboName = 'Evening Combo';
@@ -17,9 +16,10 @@ export const tinkra2Demo: LineDemo = {
   // The demo's host serves stand-ins, so the set is listed with theirs, as the line first needs it.
   provideAssets: () =>
     AssetCatalogueRegistry.shared.provideOnDemand('tinkra2Assets', async () => {
-      const [{ tinkra2AssetEntries }, { tinkra2AssetSet }] = await Promise.all([
+      const [{ tinkra2AssetEntries }, { tinkra2AssetSet }, { tinkra2StandIns }] = await Promise.all([
         import('#/model/corvana-combo-assets'),
         import('../programs/tinkra2-assets'),
+        import('./tinkra2-stand-ins'),
       ]);
       const rows = withStandIns(tinkra2AssetEntries, tinkra2StandIns) as Tinkra2AssetEntry[];
       return (context) => tinkra2AssetSet(context, rows);

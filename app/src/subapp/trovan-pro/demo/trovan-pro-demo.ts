@@ -2,7 +2,6 @@ import { type SimulatedDevicesService, withStandIns } from '@kelvra/simulator';
 import type { LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { demoTrovanProModuleName, demoTrovanProSerialNumber } from './trovan-pro-demo-names';
-import { trovanProStandIns } from './trovan-pro-stand-ins';
 
 /** Lists the Trovan Pro in the backend's catalogue, and on the demo account if asked, paired with this phone or not. */
 export function registerDemoTrovanPro(devices: SimulatedDevicesService, paired?: boolean): void {
@@ -24,7 +23,10 @@ export function registerDemoTrovanPro(devices: SimulatedDevicesService, paired?:
 /** The demo's host serves stand-ins, so the set is listed with theirs. */
 export function provideDemoTrovanProAssets(registry = AssetCatalogueRegistry.shared): void {
   registry.provideOnDemand('trovanProAssets', async () => {
-    const { trovanProAssetEntries, trovanProAssetSet } = await import('../models/trovan-pro-assets');
+    const [{ trovanProAssetEntries, trovanProAssetSet }, { trovanProStandIns }] = await Promise.all([
+      import('../models/trovan-pro-assets'),
+      import('./trovan-pro-stand-ins'),
+    ]);
     const entries = withStandIns(trovanProAssetEntries, trovanProStandIns);
     return (context) => trovanProAssetSet(context, entries as never);
   });

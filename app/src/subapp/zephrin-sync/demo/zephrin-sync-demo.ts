@@ -4,7 +4,6 @@ import { md5OfAssetPath } from '#/services/asset-manager/asset-file';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import type { ZephrinAssetRow } from '../assets/zephrin-assets';
 import { demoZephrinSyncModuleName } from './zephrin-sync-demo-names';
-import { zephrinSyncStandIns } from './zephrin-sync-stand-ins';
 
 export const demoZephrinSyncSerialNumber = '5310-SG-000001';
 
@@ -14,9 +13,8 @@ export const demoZephrinSyncSerialNumber = '5310-SG-000001';
  */
 export function provideDemoZephrinAssets(registry = AssetCatalogueRegistry.shared): void {
   registry.provideOnDemand('zephrinAssets', async () => {
-    const { zephrinAssetEntries, zephrinAssetPath, zephrinAssetSet } = await import(
-      '../assets/zephrin-assets'
-    );
+    const [{ zephrinAssetEntries, zephrinAssetPath, zephrinAssetSet }, { zephrinSyncStandIns }] =
+      await Promise.all([import('../assets/zephrin-assets'), import('./zephrin-sync-stand-ins')]);
     const entries = zephrinAssetEntries.map(
       ([member, folder, part]) => [member, zephrinAssetPath(folder, part, '0'.repeat(32)), 0] as const,
     );

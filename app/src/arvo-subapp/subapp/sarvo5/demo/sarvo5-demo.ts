@@ -7,7 +7,6 @@ import {
 import type { LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { newSarvo5 } from './sarvo5-demo-names';
-import { sarvo5StandIns } from './sarvo5-stand-ins';
 
 /** The rows of the Sarvo 5's own pictures, the files of its set that no other set serves, in the set's order. */
 export function sarvo5OwnPictureEntries(entries: readonly StandInEntry[]): StandInEntry[] {
@@ -21,7 +20,10 @@ export function sarvo5OwnPictureEntries(entries: readonly StandInEntry[]): Stand
  */
 function provideDemoSarvo5Assets(registry = AssetCatalogueRegistry.shared): void {
   registry.provideOnDemand('sarvo5Assets', async () => {
-    const { Sarvo5AssetCatalogue, sarvo5AssetEntries } = await import('../config/sarvo5-asset-catalogue');
+    const [{ Sarvo5AssetCatalogue, sarvo5AssetEntries }, { sarvo5StandIns }] = await Promise.all([
+      import('../config/sarvo5-asset-catalogue'),
+      import('./sarvo5-stand-ins'),
+    ]);
     const standIns = withStandIns(sarvo5OwnPictureEntries(sarvo5AssetEntries), sarvo5StandIns);
     const entries = withStandInRows(sarvo5AssetEntries, standIns);
     return (context) => new Sarvo5AssetCatalogue(context, entries);

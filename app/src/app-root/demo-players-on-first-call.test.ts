@@ -1,0 +1,128 @@
+import {
+  SimulatedCodeScannerFactory,
+  type VideoPlayer,
+  type VideoPlayerFactory,
+  VideoPlayerValue,
+} from '@kelvra/platform';
+import { describe, expect, it } from 'vitest';
+import { codeScannersOnFirstCall, videoPlayersOnFirstCall } from './demo-players-on-first-call';
+
+/** A factory whose players record their calls and tell their listeners of each. */
+function recordingFactory() {
+  const calls: string[] = [];
+  const made: { path: string; listeners: Set<() => void> }[] = [];
+  const create = (path: string): VideoPlayer => {
+    const listeners = new Set<() => void>();
+    made.push({ path, listeners });
+    let value = VideoPlayerValue.uninitialized;
+    const tell = (call: string) => {
+      calls.push(`${path} ${call}`);
+      for (const listener of listeners) listener();
+    };
+    return {
+      path,
+      get value() {
+        return value;
+      },
+      initialize: async () => {
+        value = { ...value, isInitialized: true, duration: 12 };
+        tell('initialize');
+      },
+      play: async () => tell('play'),
+      pause: async () => tell('pause'),
+      seekTo: async (position) => tell(`seekTo ${position}`),
+      setVolume: async (volume) => tell(`setVolume ${volume}`),
+      setPlaybackSpeed: async (speed) => tell(`setPlaybackSpeed ${speed}`),
+      addListener: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      dispose: async () => tell('dispose'),
+    };
+  };
+  const factory: VideoPlayerFactory = {
+    create: (path) => create(path),
+    createNetwork: (address) => create(address.href),
+  };
+  return { calls, made, factory };
+}
+
+describe('the demo video players made on their first call', () => {
+  it('fetch nothing until a call, then hand it and the listeners given before to the player made', async () => {
+    const { calls, made, factory } = recordingFactory();
+    let loads = 0;
+    const players = videoPlayersOnFirstCall(async () => {
+      loads += 1;
+      return factory;
+    });
+    const player = players.create('clips/intro.webm');
+    const heard: string[] = [];
+    const kept = player.addListener(() => heard.push('kept'));
+    const dropped = player.addListener(() => heard.push('dropped'));
+    dropped();
+    expect([loads, player.path, player.value]).toEqual([
+      0,
+      'clips/intro.webm',
+      VideoPlayerValue.uninitialized,
+    ]);
+
+    await player.initialize();
+    expect([loads, made.map((one) => one.path)]).toEqual([1, ['clips/intro.webm']]);
+    expect(player.value).toMatchObject({ isInitialized: true, duration: 12 });
+    expect(heard).toEqual(['kept']);
+    await player.seekTo(3);
+    kept();
+    await player.play();
+    expect(heard).toEqual(['kept', 'kept']);
+    expect(calls).toEqual([
+      'clips/intro.webm initialize',
+      'clips/intro.webm seekTo 3',
+      'clips/intro.webm play',
+    ]);
+  });
+
+  it('ask again after a fetch that failed, and let a player never asked for go without a fetch', async () => {
+    const { calls, factory } = recordingFactory();
+    let failures = 1;
+    let loads = 0;
+    const players = videoPlayersOnFirstCall(async () => {
+      loads += 1;
+      if (failures-- > 0) throw new Error('offline');
+      return factory;
+    });
+    await players.create('unused.webm').dispose();
+    expect(loads).toBe(0);
+    const player = players.createNetwork(new URL('https://clips.test/a.webm'));
+    await expect(player.play()).rejects.toThrow('offline');
+    await player.play();
+    await player.dispose();
+    expect([loads, calls]).toEqual([
+      2,
+      ['https://clips.test/a.webm play', 'https://clips.test/a.webm dispose'],
+    ]);
+  });
+});
+
+describe('the demo code readers made on their first call', () => {
+  it('fetch nothing for a reader stopped unstarted, and hand a started one the listeners given before', async () => {
+    const factory = new SimulatedCodeScannerFactory(() => ['KV5SOL-SG-00002']);
+    let loads = 0;
+    const readers = codeScannersOnFirstCall(async () => {
+      loads += 1;
+      return factory;
+    });
+    const unused = readers.create(['qrCode']);
+    await unused.stop();
+    await unused.dispose();
+    expect([loads, unused.isTorchOn, unused.previewStream]).toEqual([0, false, undefined]);
+
+    const reader = readers.create(['qrCode']);
+    const seen: (readonly string[])[] = [];
+    reader.onDetect((texts) => seen.push(texts));
+    await reader.start();
+    expect(loads).toBe(1);
+    await expect.poll(() => seen).toEqual([['KV5SOL-SG-00002']]);
+    expect(await reader.toggleTorch()).toBe(true);
+    expect(reader.isTorchOn).toBe(true);
+  });
+});
