@@ -1,20 +1,32 @@
-import { type DependencyReader, factoryProvider, type Provider, valueProvider } from '@kelvra/core';
+import { type DependencyToken, factoryProvider, type Provider, valueProvider } from '@kelvra/core';
 import { AppTokens, disposeSessionObject as dispose } from '#/services/providers';
 import { CorvanaRepository } from './corvana-repository';
 import { FeatureRepository } from './feature-repository';
+import type { AveragingMeasurement, MeasurementRepository } from './measurement-repository';
 import { ProductRepository } from './product-repository';
 import { RepositoryTokens } from './providers';
 import { RouteChangeRepository } from './route-change-repository';
 import { UserRepository } from './user-repository';
-import { wellBeingRepositories } from './well-being-repositories-chunk';
+import { type WellBeingRepositories, wellBeingRepositories } from './well-being-repositories-chunk';
 
-/** What every measurement repository is built over: the object store and the well-being client. */
-function measurementParts(reader: DependencyReader) {
-  return [
-    reader.get(AppTokens.objectStore),
-    reader.get(AppTokens.syncRecordDB),
-    reader.get(AppTokens.backendService).wellBeing,
-  ] as const;
+/** A measurement repository of one record kind, over the object store and the well-being client. */
+function measurementRepository<T extends AveragingMeasurement<T>>(
+  token: DependencyToken<MeasurementRepository<T>>,
+  kind: (chunk: WellBeingRepositories) => ConstructorParameters<typeof MeasurementRepository<T>>[0],
+): Provider {
+  return factoryProvider(
+    token,
+    (reader) => {
+      const chunk = wellBeingRepositories();
+      return new chunk.MeasurementRepository(
+        kind(chunk),
+        reader.get(AppTokens.objectStore),
+        reader.get(AppTokens.syncRecordDB),
+        reader.get(AppTokens.backendService).wellBeing,
+      );
+    },
+    dispose,
+  );
 }
 
 /**
@@ -41,42 +53,13 @@ export function repositoryProviders(): Provider[] {
         new FeatureRepository(reader.get(AppTokens.appPreference), reader.get(AppTokens.backendService)),
       dispose,
     ),
-    factoryProvider(
+    measurementRepository(
       RepositoryTokens.bloodPressureRepository,
-      (reader) =>
-        new (wellBeingRepositories().MeasurementRepository)(
-          wellBeingRepositories().BloodPressureMeasurement,
-          ...measurementParts(reader),
-        ),
-      dispose,
+      (chunk) => chunk.BloodPressureMeasurement,
     ),
-    factoryProvider(
-      RepositoryTokens.weightRepository,
-      (reader) =>
-        new (wellBeingRepositories().MeasurementRepository)(
-          wellBeingRepositories().WeightMeasurement,
-          ...measurementParts(reader),
-        ),
-      dispose,
-    ),
-    factoryProvider(
-      RepositoryTokens.tensionRepository,
-      (reader) =>
-        new (wellBeingRepositories().MeasurementRepository)(
-          wellBeingRepositories().TensionMeasurement,
-          ...measurementParts(reader),
-        ),
-      dispose,
-    ),
-    factoryProvider(
-      RepositoryTokens.rppgRepository,
-      (reader) =>
-        new (wellBeingRepositories().MeasurementRepository)(
-          wellBeingRepositories().RppgMeasurement,
-          ...measurementParts(reader),
-        ),
-      dispose,
-    ),
+    measurementRepository(RepositoryTokens.weightRepository, (chunk) => chunk.WeightMeasurement),
+    measurementRepository(RepositoryTokens.tensionRepository, (chunk) => chunk.TensionMeasurement),
+    measurementRepository(RepositoryTokens.rppgRepository, (chunk) => chunk.RppgMeasurement),
     factoryProvider(
       RepositoryTokens.productRepository,
       (reader) => {
