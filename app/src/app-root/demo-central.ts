@@ -1,5 +1,6 @@
 import type { BleCentral } from '@kelvra/platform';
 import { getLogger } from '#/utils/logger';
+import { madeOnce } from '#/utils/made-once';
 
 const logger = getLogger('DemoCentral');
 
@@ -13,13 +14,13 @@ export function centralReachedOnFirstUse<Central extends BleCentral>(
   central: Central,
   reach: () => Promise<void>,
 ): Central {
-  let reached: Promise<void> | undefined;
+  const reached = madeOnce(reach);
   const inReach = async () => {
-    reached ??= reach().catch((error: unknown) => {
-      reached = undefined;
+    try {
+      await reached();
+    } catch (error) {
       logger.error("The demo's products could not be put in reach", error);
-    });
-    await reached;
+    }
   };
   let stops = 0;
   const startScan: BleCentral['startScan'] = async (options, listener) => {

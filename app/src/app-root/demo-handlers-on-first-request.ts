@@ -1,5 +1,6 @@
 import { getResponse, type HttpHandler, HttpResponse, http, type RequestHandler } from 'msw';
 import { getLogger } from '#/utils/logger';
+import { madeOnce } from '#/utils/made-once';
 
 const logger = getLogger('DemoHandlers');
 
@@ -17,21 +18,14 @@ export type StandInHandlers<T> = (
  * its place. A fetch that fails answers that request as a lost connection, and the next request asks again.
  */
 export function handlersOnFirstRequest<T>(make: () => Promise<T>): StandInHandlers<T> {
-  let made: Promise<T> | undefined;
-  const madeOnce = () => {
-    made ??= make().catch((error: unknown) => {
-      made = undefined;
-      throw error;
-    });
-    return made;
-  };
+  const made = madeOnce(make);
   return (paths, of) => {
     let handlers: RequestHandler[] | undefined;
     return paths.map((path) =>
       http.all(path, async ({ request }) => {
         if (!handlers) {
           try {
-            handlers = [...of(await madeOnce())];
+            handlers = [...of(await made())];
           } catch (error) {
             logger.error('The handlers of a simulated service could not be made', error, { path });
             return HttpResponse.error();

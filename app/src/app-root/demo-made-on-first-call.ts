@@ -1,7 +1,5 @@
-/** The names of an object's methods that answer promises. */
-type PromisingMethods<T> = {
-  [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never;
-}[keyof T];
+import type { AsyncMethodName } from '#/services/backend/on-demand-client';
+import { madeOnce } from '#/utils/made-once';
 
 /**
  * A platform piece whose methods all answer promises, made on the first call of one of them from what
@@ -9,17 +7,10 @@ type PromisingMethods<T> = {
  * piece, and a call whose piece cannot be made fails, the next call asking again.
  */
 export function madeOnFirstCall<T extends object>(
-  methods: readonly PromisingMethods<T>[],
+  methods: readonly AsyncMethodName<T>[],
   make: () => Promise<T>,
 ): T {
-  let made: Promise<T> | undefined;
-  const piece = () => {
-    made ??= make().catch((error: unknown) => {
-      made = undefined;
-      throw error;
-    });
-    return made;
-  };
+  const piece = madeOnce(make);
   const calls = methods.map((name) => [
     name,
     async (...args: unknown[]) => {

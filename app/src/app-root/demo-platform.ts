@@ -69,6 +69,7 @@ import type { PlatformServices } from '#/services/platform/platform-services';
 import { demoPurifierWifi } from '#/subapp/vordane2/demo/vordane2-demo-wifi';
 import { LazyModule } from '#/utils/lazy-module';
 import { getLogger } from '#/utils/logger';
+import { madeOnce } from '#/utils/made-once';
 import { setShownPageAddress } from '#/utils/shown-page-address';
 import { whenIdle, whenQuiet } from '#/utils/when-idle';
 import { type AppPlatform, browserSharedServices } from './app-platform';
@@ -202,16 +203,13 @@ export const demoProductsAsked = new Promise<void>((resolve) => {
 
 /** The products' coming in reach, once: a fetch that fails is asked again by the next call. */
 function demoProductsComeInReach(bring: () => Promise<void>): () => Promise<void> {
-  let coming: Promise<void> | undefined;
-  return () => {
-    coming ??= bring().then(productsAsked, (error: unknown) => {
-      coming = undefined;
+  return madeOnce(() =>
+    bring().then(productsAsked, (error: unknown) => {
       logger.error("The demo's products could not be put in reach", error);
       productsAsked();
       throw error;
-    });
-    return coming;
-  };
+    }),
+  );
 }
 
 /**
@@ -391,14 +389,7 @@ async function demoLines(): Promise<LineDemo[]> {
  * first call; a fetch that fails is asked again by the next call.
  */
 function demoLineParts(lines: readonly LineDemo[]): () => Promise<readonly LineDemoParts[]> {
-  let parts: Promise<readonly LineDemoParts[]> | undefined;
-  return () => {
-    parts ??= Promise.all(lines.map((line) => line.parts?.() ?? {})).catch((error: unknown) => {
-      parts = undefined;
-      throw error;
-    });
-    return parts;
-  };
+  return madeOnce(() => Promise.all(lines.map((line) => line.parts?.() ?? {})));
 }
 
 /** The simulated backend's services at both backend hosts, with the demo account. */

@@ -1,5 +1,6 @@
 import { Err } from '@kelvra/core';
 import type { LazyModule } from '#/utils/lazy-module';
+import { madeOnce } from '#/utils/made-once';
 import { BackendException } from './backend-exception';
 
 /** The names of a client's methods that answer asynchronously. */
@@ -37,14 +38,7 @@ export function onDemandClient<M, T, K extends AsyncMethodName<T>>(
   methods: readonly K[],
   { resultMethods = [], failure }: OnDemandFailures<K> = {},
 ): OnDemandClient<T, K> {
-  let making: Promise<T> | undefined;
-  const whenMade = (): Promise<T> => {
-    making ??= module.load().then(make, (error: unknown) => {
-      making = undefined;
-      throw error;
-    });
-    return making;
-  };
+  const whenMade = madeOnce(() => module.load().then(make));
   const calls: Partial<Record<K, unknown>> = {};
   for (const name of methods) {
     const answersResult = resultMethods.includes(name);

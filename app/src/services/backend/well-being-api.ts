@@ -6,6 +6,7 @@ import type { SleepStatus } from '#/model/sleep-status';
 import type { TensionAiAnalysis, TensionAiAnalysisRequest } from '#/model/tension-ai-analysis';
 import type { UserWeightGoal } from '#/model/user-weight-goal';
 import { LazyModule } from '#/utils/lazy-module';
+import { madeOnce } from '#/utils/made-once';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
 import type { JsonObject } from './backend-exception';
 import { fetchLocalFileReader, type LocalFileReader } from './local-file-reader';
@@ -60,22 +61,30 @@ const wellBeingSessionCallsChunk = new LazyModule<WellBeingSessionCallsModule>(
 );
 
 /** Fetches a chunk of calls; a chunk that cannot be fetched fails as a lost connection does. */
-async function loadCalls(chunk: LazyModule<unknown>): Promise<void> {
+async function loadCalls<M>(chunk: LazyModule<M>): Promise<M> {
   try {
-    await chunk.load();
+    return await chunk.load();
   } catch (error) {
     throw chunkFetchFailure(error);
   }
 }
 
+/**
+ * Calls made once from their chunk, with the first of them; a chunk that cannot be fetched fails that
+ * call as a request without a connection does, and the next call asks again.
+ */
+function madeFromChunk<M, T>(chunk: LazyModule<M>, make: (module: M) => T): () => Promise<T> {
+  return madeOnce(async () => make(await loadCalls(chunk)));
+}
+
 /** Fetches the calls' code; a chunk that cannot be fetched fails as a lost connection does. */
-export function loadWellBeingCalls(): Promise<void> {
-  return loadCalls(wellBeingCallsChunk);
+export async function loadWellBeingCalls(): Promise<void> {
+  await loadCalls(wellBeingCallsChunk);
 }
 
 /** Fetches the code of the calls the data load makes; a chunk that cannot be fetched fails as a lost connection does. */
-export function loadWellBeingSessionCalls(): Promise<void> {
-  return loadCalls(wellBeingSessionCallsChunk);
+export async function loadWellBeingSessionCalls(): Promise<void> {
+  await loadCalls(wellBeingSessionCallsChunk);
 }
 
 export interface WellBeingApiOptions extends ApiServiceOptions {
@@ -90,16 +99,29 @@ export interface WellBeingApiOptions extends ApiServiceOptions {
 /** The well-being service: measurements, goals and sleep data. */
 export class WellBeingAPI extends ApiService {
   private readonly fileReader: LocalFileReader;
-  private readonly callsChunk: LazyModule<Pick<WellBeingCallsModule, 'WellBeingCalls'>>;
-  private readonly sessionCallsChunk: LazyModule<Pick<WellBeingSessionCallsModule, 'WellBeingSessionCalls'>>;
-  private madeCalls: WellBeingCalls | null = null;
-  private madeSessionCalls: WellBeingSessionCalls | null = null;
+  /** The rarer calls, from their chunk fetched with the first of them. */
+  private readonly calls: () => Promise<WellBeingCalls>;
+  /** The data load's calls, from their chunk. */
+  private readonly sessionCalls: () => Promise<WellBeingSessionCalls>;
 
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options: WellBeingApiOptions = {}) {
     super('WellBeingAPI', preferences, tokenStorage, options);
     this.fileReader = options.fileReader ?? fetchLocalFileReader;
-    this.callsChunk = options.calls ?? wellBeingCallsChunk;
-    this.sessionCallsChunk = options.sessionCalls ?? wellBeingSessionCallsChunk;
+    this.calls = madeFromChunk(
+      options.calls ?? wellBeingCallsChunk,
+      ({ WellBeingCalls }) =>
+        new WellBeingCalls({
+          api: this,
+          logger: this.logger,
+          fileReader: this.fileReader,
+          guarded: (request) => this.guarded(request),
+        }),
+    );
+    this.sessionCalls = madeFromChunk(
+      options.sessionCalls ?? wellBeingSessionCallsChunk,
+      ({ WellBeingSessionCalls }) =>
+        new WellBeingSessionCalls({ api: this, guarded: (request) => this.guarded(request) }),
+    );
   }
 
   get endpointBase(): string {
@@ -202,32 +224,32 @@ export class WellBeingAPI extends ApiService {
 
   /** Whether the service holds any camera vital-signs measurement of the user; false when it cannot be asked. */
   async getRppgDataExist(): Promise<boolean> {
-    return this.callOr(false, (calls) => calls.getRppgDataExist());
+    return this.callOr(this.calls, false, (calls) => calls.getRppgDataExist());
   }
 
   // Sleep data
 
   async getSleepDataExist(): Promise<boolean> {
-    return this.callOr(false, (calls) => calls.getSleepDataExist());
+    return this.callOr(this.calls, false, (calls) => calls.getSleepDataExist());
   }
 
   /** The nights from `start` to `end`; any other type fails inside the result, unsent. */
   async getHealthData<T>(type: HealthDataClass<T>, start: Date, end: Date): Promise<OperationResult<T[]>> {
-    return this.callOr(new OperationResult<T[]>('failed', []), (calls) =>
+    return this.callOr(this.calls, new OperationResult<T[]>('failed', []), (calls) =>
       calls.getHealthData(type, start, end),
     );
   }
 
   /** The nights of the local days from `start` to `end`; an answer without a list gives none. */
   async getSleepData(start: Date, end: Date): Promise<OperationResult<SleepData[]>> {
-    return this.callOr(new OperationResult<SleepData[]>('failed', []), (calls) =>
+    return this.callOr(this.calls, new OperationResult<SleepData[]>('failed', []), (calls) =>
       calls.getSleepData(start, end),
     );
   }
 
   /** Deletes the nights of each run of days; true only when the service confirmed it. */
   async deleteSleepDataList(ranges: readonly HealthDataRange[]): Promise<boolean> {
-    return this.callOr(false, (calls) => calls.deleteSleepDataList(ranges));
+    return this.callOr(this.calls, false, (calls) => calls.deleteSleepDataList(ranges));
   }
 
   /** Sends the nights; any other type throws, unsent. */
@@ -236,12 +258,14 @@ export class WellBeingAPI extends ApiService {
     data: readonly unknown[],
     special: boolean,
   ): Promise<HealthDataUpload> {
-    return this.callOr({ succeeded: false }, (calls) => calls.saveHealthData(type, data, special));
+    return this.callOr(this.calls, { succeeded: false }, (calls) =>
+      calls.saveHealthData(type, data, special),
+    );
   }
 
   /** Sends the nights as the phone's health store gave them, with the phone's zone and store type. */
   async saveSleepData(data: readonly unknown[], special: boolean): Promise<HealthDataUpload> {
-    return this.callOr({ succeeded: false }, (calls) => calls.saveSleepData(data, special));
+    return this.callOr(this.calls, { succeeded: false }, (calls) => calls.saveSleepData(data, special));
   }
 
   /** The latest scored night, none when the answer has none; a failed call throws. */
@@ -251,14 +275,7 @@ export class WellBeingAPI extends ApiService {
 
   /** The service's report on the uploads; none when the call failed or the answer is empty. */
   async getSleepStatus(): Promise<SleepStatus | undefined> {
-    let calls: WellBeingSessionCalls;
-    try {
-      calls = await this.sessionCalls();
-    } catch (error) {
-      this.logger.error('A well-being call could not be made', error);
-      return undefined;
-    }
-    return calls.getSleepStatus();
+    return this.callOr(this.sessionCalls, undefined, (calls) => calls.getSleepStatus());
   }
 
   // Weight goals
@@ -288,50 +305,11 @@ export class WellBeingAPI extends ApiService {
     return safeOperation(async () => (await unwrap(request())) ?? {});
   }
 
-  /**
-   * The rarer calls, from their chunk fetched with the first of them; a chunk that cannot be fetched
-   * fails that call as a request without a connection does, and the next call asks again.
-   */
-  private async calls(): Promise<WellBeingCalls> {
-    if (!this.madeCalls) {
-      let module: Pick<WellBeingCallsModule, 'WellBeingCalls'>;
-      try {
-        module = await this.callsChunk.load();
-      } catch (error) {
-        throw chunkFetchFailure(error);
-      }
-      this.madeCalls ??= new module.WellBeingCalls({
-        api: this,
-        logger: this.logger,
-        fileReader: this.fileReader,
-        guarded: (request) => this.guarded(request),
-      });
-    }
-    return this.madeCalls;
-  }
-
-  /** The data load's calls, from their chunk; a chunk that cannot be fetched fails as `calls` does. */
-  private async sessionCalls(): Promise<WellBeingSessionCalls> {
-    if (!this.madeSessionCalls) {
-      let module: Pick<WellBeingSessionCallsModule, 'WellBeingSessionCalls'>;
-      try {
-        module = await this.sessionCallsChunk.load();
-      } catch (error) {
-        throw chunkFetchFailure(error);
-      }
-      this.madeSessionCalls ??= new module.WellBeingSessionCalls({
-        api: this,
-        guarded: (request) => this.guarded(request),
-      });
-    }
-    return this.madeSessionCalls;
-  }
-
   /** A call that answers its failure rather than throwing: a chunk that cannot be fetched answers `failed`. */
-  private async callOr<T>(failed: T, call: (calls: WellBeingCalls) => Promise<T>): Promise<T> {
-    let calls: WellBeingCalls;
+  private async callOr<C, T>(made: () => Promise<C>, failed: T, call: (calls: C) => Promise<T>): Promise<T> {
+    let calls: C;
     try {
-      calls = await this.calls();
+      calls = await made();
     } catch (error) {
       this.logger.error('A well-being call could not be made', error);
       return failed;

@@ -8,6 +8,7 @@ import {
 } from '@kelvra/platform';
 import type { SimulatedHands } from '@kelvra/simulator';
 import { getLogger } from '#/utils/logger';
+import { madeOnce } from '#/utils/made-once';
 
 const logger = getLogger('Vordane2DemoWifi');
 
@@ -64,18 +65,16 @@ export function demoPurifierWifi(
     });
   }
   // The UDP network and the purifier on it come with the app's first socket: only provisioning binds one.
-  let network: Promise<UdpSocketFactory> | undefined;
+  const network = madeOnce(() =>
+    import('./vordane2-demo-access-point')
+      .then(({ demoPurifierNetwork }) => demoPurifierNetwork(demoHomeNetwork))
+      .catch((error: unknown) => {
+        logger.error('The demo purifier did not start', error);
+        throw error;
+      }),
+  );
   const udpSockets: UdpSocketFactory = {
-    bind: async (options) => {
-      network ??= import('./vordane2-demo-access-point')
-        .then(({ demoPurifierNetwork }) => demoPurifierNetwork(demoHomeNetwork))
-        .catch((error: unknown) => {
-          network = undefined;
-          logger.error('The demo purifier did not start', error);
-          throw error;
-        });
-      return (await network).bind(options);
-    },
+    bind: async (options) => (await network()).bind(options),
   };
   // The backend's host always resolves while the demo runs.
   const hostLookup = new InMemoryHostLookup(new Map(), [{ address: '10.0.0.1', rawAddress: '10.0.0.1' }]);
