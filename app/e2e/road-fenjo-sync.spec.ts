@@ -38,6 +38,10 @@ test('the Fenjo Sync on the road: added by its serial, paired, Relax started at 
   const start = page
     .getByTestId('fenjoSync-shoulder-adjustment')
     .getByRole('button', { name: 'Start Massage' });
+  // The seat goes to the screen's height first; the start greys while its rollers move.
+  await expect(
+    page.getByTestId('fenjoSync-shoulder-adjustment').getByTestId('fenjoSync-rollers'),
+  ).toHaveAttribute('data-seat-position', '1', { timeout: 30_000 });
   await expect(start).toBeEnabled({ timeout: 30_000 });
   await road.snapshot('shoulder');
   await start.click();

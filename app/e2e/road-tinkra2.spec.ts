@@ -82,6 +82,11 @@ test('the Tinkra 2 combo on the road: a Zephrin Sync and a Fenjo Sync added and 
   // The back massager's shoulder screen first, then the eye massager's countdown, which starts both.
   const preparation = page.getByTestId('tinkra2-preparation');
   await expect(preparation).toHaveAttribute('data-screen', 'fenjoSync', { timeout: 30_000 });
+  // The screen sends the seat to its height as it opens, and the start greys while the rollers move:
+  // pressed before the seat has reported the move, the press would meet a button greyed under it.
+  await expect(preparation.getByTestId('fenjoSync-rollers')).toHaveAttribute('data-seat-position', '1', {
+    timeout: 30_000,
+  });
   await road.snapshot('preparation-shoulders');
   await preparation.getByTestId('fenjoSync-start-massage').click({ timeout: 30_000 });
   await expect(preparation).toHaveAttribute('data-screen', 'zephrinSync');

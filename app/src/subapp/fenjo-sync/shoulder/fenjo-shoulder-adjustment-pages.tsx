@@ -108,6 +108,7 @@ export function FenjoManualShoulderAdjustmentView({
   const shown = useSelector(model ?? controller, () =>
     model ? fenjoShownPosition(model.shoulderPosition) : 1,
   );
+  const seat = useSelector(controller, (c) => fenjoShownPosition(c.deviceInfoStatus.shoulderPosition));
   if (!model) return null;
   // The start does not wait for the answer: the answer governs the later starts.
   const start =
@@ -141,6 +142,7 @@ export function FenjoManualShoulderAdjustmentView({
         <div
           data-testid="fenjoSync-rollers"
           data-position={shown}
+          data-seat-position={seat}
           style={{ position: 'absolute', top: 140, right: 60, bottom: 0 }}
         >
           <ShoulderPositionRollers
