@@ -114,5 +114,6 @@ export function chairOpeningParts(
       users: reader.get(RepositoryTokens.userRepository),
     },
     a2dpService: reader.maybe(AppTokens.a2dpService),
+    bleService: reader.maybe(AppTokens.bleService),
   };
 }

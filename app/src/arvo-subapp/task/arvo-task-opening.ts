@@ -10,6 +10,8 @@ import { AppPreference } from '#/services/preference/app-preference';
 import type { ConnectedProductStart } from '#/services/task-manager/product-opener';
 import { type ArvoTaskParts, SubAppTaskRegistry } from '#/services/task-manager/subapp-task-registry';
 import type { TaskManagerService } from '#/services/task-manager/task-manager-service';
+import { sessionBluetoothReadiness } from '#/ui/permissions/bluetooth-readiness';
+import type { BleAdapterStateReader } from '#/ui/permissions/permission-check-context';
 import type { BottomControlBarService } from '#/ui/widgets/bottom-control-bar/service/bottom-control-bar-service';
 import { getLogger } from '#/utils/logger';
 import {
@@ -85,6 +87,8 @@ export interface ArvoTaskLauncherParts {
   readonly eventTracking?: unknown;
   /** The phone's connected classic-audio devices, which tell whether the chair's speaker is connected. */
   readonly a2dpService?: A2dpDeviceList;
+  /** The phone's Bluetooth adapter, which the readiness check asks before a chair opens. */
+  readonly bleService?: BleAdapterStateReader;
 }
 
 const registered = new WeakSet<SubAppTaskRegistry>();
@@ -208,8 +212,7 @@ export class ArvoTaskOpening {
       navigator: appTaskNavigator,
       dialogs: { bluetoothDisconnected: async () => {}, moodLightCommandFailed: async () => {} },
       productName: productDisplayName,
-      // The browser asks for the Bluetooth permission itself when the chair connects.
-      checkBluetoothPermissions: async () => true,
+      checkBluetoothPermissions: sessionBluetoothReadiness(this.parts.bleService),
       tracker: () =>
         this.parts.tracker ?? {
           checkTaskOtaStatus: () => undefined,
