@@ -1,13 +1,13 @@
 import { InMemoryKeyValueStore, SimulatedRuntimePermissions } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppPreference } from '#/services/preference/app-preference';
+import type { TaskRoute } from '#/services/task-manager/product-session-routes';
 import { type ArvoTaskParts, SubAppTaskRegistry } from '#/services/task-manager/subapp-task-registry';
-import type { TaskRoute } from '#/services/task-manager/subapp-task';
 import { setRuntimePermissions } from '#/ui/permissions/permission-check-context';
 import { adapter, usePhone } from '#/ui/permissions/permission-test-fixture';
 import { setReadinessDialogs } from '#/ui/permissions/readiness-dialogs';
 import { setLogOutput } from '#/utils/logger';
-import { ArvoTaskOpening, type ArvoTaskLauncherParts } from './arvo-task-opening';
+import { type ArvoTaskLauncherParts, ArvoTaskOpening } from './arvo-task-opening';
 import { FakeArvoController, idleMedia } from './arvo-task-test-fixture';
 
 beforeEach(async () => {
