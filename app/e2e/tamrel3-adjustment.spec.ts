@@ -77,6 +77,14 @@ test.describe('adjusting a running Tamrel 3 massage', () => {
       await expect(sheet.getByTestId(`tamrel3-manual-adjustment-${panel}`)).toBeVisible();
     }
 
+    // The warm-air card: its switch and, right below it while on, the Low/High bar.
+    const warmAir = sheet
+      .getByTestId('tamrel3-manual-adjustment-shoulder')
+      .getByRole('region', { name: 'Warm Air' });
+    await expect(warmAir.getByRole('switch', { name: 'Massage' })).toHaveAttribute('aria-checked', 'true');
+    await expect(warmAir.getByRole('button', { name: 'High' })).toBeVisible();
+    await expect(warmAir.locator('[data-part="separator"]')).toHaveCount(0);
+
     await sheet.getByRole('switch', { name: 'Clasko' }).click();
     await expect
       .poll(() => chairAdjustments(page), { timeout: 10_000 })
@@ -93,6 +101,47 @@ test.describe('adjusting a running Tamrel 3 massage', () => {
       'false',
     );
     await expect(back.getByRole('slider')).toHaveCount(0);
+  });
+
+  test('a held roller-position button moves the rollers, and letting go off the button stops them', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await openTamrel3Dashboard(page);
+    const ongoing = await openTamrel3Ongoing(page, manualMassage);
+    await ongoing.getByTestId('MassagePartBack').click();
+    const back = page.getByTestId('tamrel3-manual-adjustment-back');
+    const rolling = back.getByRole('switch', { name: 'Rolling' });
+    const taken = async (code: number) =>
+      (await chairAdjustments(page)).filter((adjustment) => adjustment.code === code);
+    const rollerDowns = async () => (await taken(0x1c)).length;
+    const rolled = (value: number) => async () =>
+      (await taken(0x24)).filter((adjustment) => adjustment.value === value).length;
+
+    // The full rolling range moves the rollers by itself; with the rolling off they are placed by hand.
+    await expect(rolling).toHaveAttribute('aria-checked', 'true');
+    await expect(back.locator('[data-part="roller-position"]')).toHaveCount(0);
+    await rolling.click();
+    const down = back.locator('[data-part="roller-position"]').getByRole('button', { name: 'Down' });
+    await expect(down).toHaveAttribute('aria-pressed', 'false');
+    const box = await down.boundingBox();
+    if (!box) throw new Error('the Down button is not laid out');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(down).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(rollerDowns, { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
+    // Slid off the button and let go there.
+    await page.mouse.move(box.x - 120, box.y - 80, { steps: 4 });
+    await page.mouse.up();
+    await expect(down).toHaveAttribute('aria-pressed', 'false');
+
+    // Two settings reach the chair one after the other; no roller move comes between them.
+    await rolling.click();
+    await expect.poll(rolled(2), { timeout: 10_000 }).toBe(1);
+    const afterRelease = await rollerDowns();
+    await rolling.click();
+    await expect.poll(rolled(0), { timeout: 10_000 }).toBe(2);
+    expect(await rollerDowns()).toBe(afterRelease);
   });
 
   test('the shoulder position is dragged during a massage and reaches the chair', async ({ page }) => {

@@ -38,7 +38,7 @@ class FakeMusic extends ChangeNotifier {
 
 const dashboard = AppRoute.devices.tamrel3.dashboard;
 
-function bar(options: { hasTask?: boolean; startResult?: boolean } = {}) {
+function bar(options: { hasTask?: boolean; startResult?: boolean; taskAppears?: boolean } = {}) {
   const chair = new FakeChair();
   const music = new FakeMusic();
   const gone: unknown[][] = [];
@@ -46,7 +46,7 @@ function bar(options: { hasTask?: boolean; startResult?: boolean } = {}) {
   const sessions = {
     getTask: () => (hasTask ? {} : undefined),
     start: vi.fn(async () => {
-      hasTask = options.startResult ?? true;
+      hasTask = (options.startResult ?? true) && (options.taskAppears ?? true);
       return options.startResult ?? true;
     }),
   };
@@ -133,6 +133,15 @@ describe('the Tamrel 3 floating bar', () => {
     (failed.events[0] as { floatingBarOnTap: () => void }).floatingBarOnTap();
     await vi.advanceTimersByTimeAsync(1000);
     expect(failed.gone).toHaveLength(0);
+
+    // Started, but not yet listed after the five short waits: the tap leads on all the same.
+    const slow = bar({ hasTask: false, taskAppears: false });
+    slow.chair.set('autoMassage', { runningProgramId: 4 });
+    (slow.events[0] as { floatingBarOnTap: () => void }).floatingBarOnTap();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(slow.gone).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(slow.gone).toEqual([[dashboard.massageOnGoing.name]]);
   });
 
   it('does not lead back while the chair reconnects, nor to music when no track is current', async () => {

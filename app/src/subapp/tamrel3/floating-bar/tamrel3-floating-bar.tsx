@@ -223,7 +223,7 @@ export class Tamrel3FloatingBar extends FloatingBarAdapter {
     if (type !== undefined && programMusic.has(type)) music.stop();
   }
 
-  /** Starts the session again where it has ended, and waits for it and the navigator; false to go nowhere. */
+  /** Starts the session again where it has ended and waits a little for it; false to go nowhere. */
   private async whenReady(): Promise<boolean> {
     const { sessions, product, navigator, chair } = this.options;
     if (!sessions.getTask(product.productSN)) {
@@ -233,12 +233,10 @@ export class Tamrel3FloatingBar extends FloatingBarAdapter {
         return false;
       }
     }
+    // A few short waits for the new session and the navigator; the tap leads on after them in any case
+    // (a navigator still not mounted drops it).
     for (let step = 0; step < 5; step++) {
       if (!sessions.getTask(product.productSN) || !navigator.isMounted) await wait(50);
-    }
-    if (!sessions.getTask(product.productSN) || !navigator.isMounted) {
-      logger.warning('The Tamrel 3 session or the navigator is still missing', { serial: product.productSN });
-      return false;
     }
     // The reconnection page is in charge while the chair reconnects.
     return chair.state !== 'reConnect';

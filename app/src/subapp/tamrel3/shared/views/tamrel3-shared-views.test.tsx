@@ -39,6 +39,20 @@ describe('the Tamrel 3 shared views', () => {
     expect(calls).toEqual(['start', 'end']);
   });
 
+  it('ends a hold whose pointer capture is lost, and ends it once when a release comes first', () => {
+    const { calls, target } = held();
+    fireEvent.pointerDown(target);
+    act(() => vi.advanceTimersByTime(150));
+    fireEvent.lostPointerCapture(target);
+    act(() => vi.advanceTimersByTime(300));
+    expect(calls).toEqual(['start', 'repeat', 'end']);
+    calls.length = 0;
+    fireEvent.pointerDown(target);
+    fireEvent.pointerUp(target);
+    fireEvent.lostPointerCapture(target);
+    expect(calls).toEqual(['start', 'end']);
+  });
+
   it('stops repeating when the screen goes while held', () => {
     const { calls, target, view } = held();
     fireEvent.pointerDown(target);

@@ -1,5 +1,5 @@
 import type { ScreenWakeLock } from '@kelvra/platform';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
@@ -33,6 +33,7 @@ export function Tamrel3LongPressWidget2({
   readonly onRepeat: () => void;
 }) {
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const holding = useRef(false);
   const repeat = useRef(onRepeat);
   repeat.current = onRepeat;
   const stop = () => {
@@ -41,17 +42,29 @@ export function Tamrel3LongPressWidget2({
   };
   // Leaving the screen while held ends the repeats.
   useEffect(() => () => clearInterval(timer.current), []);
-  const down = () => {
+  const down = (event: PointerEvent<HTMLDivElement>) => {
+    // The held control keeps the pointer, so a release off it (a mouse slid away) still ends the hold.
+    event.currentTarget.setPointerCapture?.(event.pointerId);
     stop();
     timer.current = setInterval(() => repeat.current(), repeatMs);
+    holding.current = true;
     onStart();
   };
+  // A release is followed by the loss of the capture: the hold ends once, at whichever comes first.
   const up = () => {
     stop();
+    if (!holding.current) return;
+    holding.current = false;
     onEnd();
   };
   return (
-    <div onPointerDown={down} onPointerUp={up} onPointerCancel={up} style={{ touchAction: 'none' }}>
+    <div
+      onPointerDown={down}
+      onPointerUp={up}
+      onPointerCancel={up}
+      onLostPointerCapture={up}
+      style={{ touchAction: 'none' }}
+    >
       {children}
     </div>
   );

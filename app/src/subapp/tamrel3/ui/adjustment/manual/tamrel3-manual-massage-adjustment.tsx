@@ -285,12 +285,7 @@ function WarmAirAdjustmentCard({ side }: { readonly side: 'back' | 'shoulder' })
   return (
     <Tamrel3AdjustmentCard title={texts.tamrel3_warmAir}>
       <Toggle label={texts.generic_massage} pick={on} onChanged={(v) => model.turnOnBackWarmAir(v)} />
-      {shown && (
-        <>
-          <Separator />
-          <LowHighSelector pick={high} onChanged={(v) => model.adjustBackWarmAirTemperature(v)} />
-        </>
-      )}
+      {shown && <LowHighSelector pick={high} onChanged={(v) => model.adjustBackWarmAirTemperature(v)} />}
     </Tamrel3AdjustmentCard>
   );
 }
