@@ -7,6 +7,11 @@ function signed(value: number): number {
   return value & 0x80 ? value - 0x100 : value;
 }
 
+/** A battery level the massager reports; a byte past the percentage range reads as its nearest end. */
+function batteryPercent(value: number): number {
+  return Math.min(100, Math.max(0, value));
+}
+
 function unsigned16(bytes: readonly number[], at: number): number {
   return ((bytes[at] & 0xff) << 8) | (bytes[at + 1] & 0xff);
 }
@@ -38,7 +43,7 @@ export class DeviceStatusParser extends CommandStatusParser {
     return `${this.byte(1)}℃`;
   }
   get battery(): number {
-    return this.byte(2);
+    return batteryPercent(this.byte(2));
   }
   get timeLeft(): number {
     return unsigned16(this.data, 3);
@@ -189,7 +194,7 @@ export class DeviceStatusReport extends FrameReport {
     return this.at(8) === 3;
   }
   get battery(): number {
-    return this.at(10);
+    return batteryPercent(this.at(10));
   }
   get timeLeft(): number {
     return unsigned16(this.bytes, 11);

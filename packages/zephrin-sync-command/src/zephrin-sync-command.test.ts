@@ -92,6 +92,24 @@ describe('replies and reports', () => {
   });
 
   it.each([
+    [0x63, 99],
+    [0x64, 100],
+    [0x65, 100],
+    [0x67, 100],
+    [0x00, 0],
+    [0xff, 0],
+    [0x80, 0],
+  ])('reads battery byte %i as %i in the status reply and the status report', (byte, level) => {
+    const reply = replyTo(3, [0xb0, 0x03], [0x01, 0x28, byte, 0x03, 0x84, 0x02, 0x00]);
+    const report = reportOf(0x01, [0x02, 0x00, byte, 0x03, 0x84, 0x00, 0x01]);
+    expect(ZephrinCommandParser.deviceStatusResp(reply)?.battery).toBe(level);
+    expect(ZephrinCommandParser.deviceStatusReport(report)?.battery).toBe(level);
+    const info = new ZephrinSyncDeviceInfoStatus();
+    info.onRecvData(report);
+    expect(info.battery).toBe(level);
+  });
+
+  it.each([
     ['fewer than four bytes', [0xaa, 0x01, 0x55]],
     ['no start byte', [0xab, ...statusReply.slice(1)]],
     ['no end byte', [...statusReply.slice(0, -1), 0x56]],
