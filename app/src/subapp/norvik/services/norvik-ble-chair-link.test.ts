@@ -87,7 +87,7 @@ describe('the Norvik chair over the simulated central', () => {
     expect([disconnections, chair.isConnected]).toEqual([0, false]);
   });
 
-  it('keeps only the length of the hand sensors’ frames in the BLE log while they are taken, and bytes again after', async () => {
+  it('keeps only the length of the hand sensors’ frames in the BLE log while they are taken and until the chair answers after their end, bytes again after', async () => {
     const chair = new SimulatedNorvikChair({ ecg: {} });
     const { log, repository } = await loggedRepositoryOver(chair);
     const link = new NorvikBleChairLink(
@@ -103,19 +103,34 @@ describe('the Norvik chair over the simulated central', () => {
     };
     const notified = async () =>
       (await log.getLogContent()).split('\n').filter((line) => line.includes('NOTIFY RECEIVED'));
+    const keepAlive = [0xc5, 0xd7, 0x00, 0x12];
     await settled(link.connect());
 
     const stop = link.onNotification(() => {});
     await settled(link.write([0xc3, 0x20, 0x01, 0xe2], true));
     await vi.advanceTimersByTimeAsync(1100);
     const whileTaken = await notified();
+    // As the controller leaves its ECG mode: the end written, the listening stopped in the same turn.
+    void link.write([0xc3, 0x20, 0x00, 0xe3], false);
     stop();
-    await settled(link.write([0xc3, 0x20, 0x01, 0xe2], true));
-    const after = (await notified()).slice(whileTaken.length);
+    // Frames the sensors sent before the chair took the end: a palm status and a block in two pieces.
+    chair.emit([0xaa, 0xaa, 0x04, 0x02, 0xc8, 0x00, 0x00]);
+    chair.emit([0xaa, 0xaa, 0x80, 0xff, ...new Array<number>(126).fill(0x7f)]);
+    chair.emit(new Array<number>(130).fill(0xc6));
+    await vi.advanceTimersByTimeAsync(100);
+    const inFlight = (await notified()).slice(whileTaken.length);
+    await settled(link.write(keepAlive, true));
+    await settled(link.write(keepAlive, true));
+    const after = (await notified()).slice(whileTaken.length + inFlight.length);
 
+    const lengthOnly = (line: string) => /length=\d+$/.test(line) && !line.includes('value=');
     expect(whileTaken.length).toBeGreaterThan(2);
-    expect(whileTaken.every((line) => /length=\d+$/.test(line) && !line.includes('value='))).toBe(true);
-    expect(after.at(-1)).toContain('value=');
+    expect(whileTaken.every(lengthOnly)).toBe(true);
+    expect(inFlight).toHaveLength(3);
+    expect(inFlight.every(lengthOnly)).toBe(true);
+    // The chair's answer after the end is the last frame kept by its length; the next keeps its bytes.
+    expect(after.map(lengthOnly)).toEqual([true, false]);
+    expect(after.at(-1)).toContain('value=C6');
     await settled(link.disconnect());
   });
 });

@@ -10,6 +10,7 @@ import { hexString } from '@kelvra/core';
 import { distinctUntilChanged, firstValueFrom, Subject, type Subscription, skipWhile, timeout } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductBleProfile } from '#/services/ble/product-ble-profile';
+import { EcgPacketDetector } from '../../shared/ecg/ecg-packet-detector';
 import { type NorvikChairLink, NorvikChairNotFoundError } from '../controllers/norvik-chair-link';
 
 /** The Norvik chair's GATT layout: one service, a write and a notify characteristic. */
@@ -59,6 +60,11 @@ export class NorvikBleChairLink implements NorvikChairLink {
   private connectionWatch: Subscription | undefined;
   /** The latest notification since the last write, which a later `nextReply` takes. */
   private sinceWrite: number[] | undefined;
+  /**
+   * Set from the end of the hand sensors' listening until the chair's first frame that is not theirs:
+   * frames the chair sent before it took the ECG end still arrive, and their bytes stay out of the log.
+   */
+  private sensorFramesAfterEnd: { profile: BleProfileNorvik; frames: EcgPacketDetector } | undefined;
   private readonly writer = new LinkWriter({
     replies: this.replies,
     write: (bytes) =>
@@ -93,6 +99,7 @@ export class NorvikBleChairLink implements NorvikChairLink {
     this.subscription = this.profile
       .notifications(BleProfileNorvik.notifyCharacteristic)
       .subscribe((value) => {
+        this.logValuesAgainAfter(value);
         this.sinceWrite = value;
         this.replies.next(value);
       });
@@ -116,15 +123,35 @@ export class NorvikBleChairLink implements NorvikChairLink {
     await this.profile.disconnect();
   }
 
-  /** Hands every notification to the listener: the hand sensors' frames, which the log keeps only the length of. */
+  /**
+   * Hands every notification to the listener: the hand sensors' frames, which the log keeps only the
+   * length of, until the chair answers with a frame of its own after the listening stops.
+   */
   onNotification(listener: (bytes: readonly number[]) => void): () => void {
     const profile = this.profile;
     profile.notificationLogging = 'lengths';
+    this.sensorFramesAfterEnd = undefined;
     const subscription = this.replies.subscribe(listener);
     return () => {
       subscription.unsubscribe();
-      profile.notificationLogging = 'values';
+      this.sensorFramesAfterEnd = { profile, frames: new EcgPacketDetector() };
     };
+  }
+
+  private logValuesAgainAfter(value: readonly number[]): void {
+    const after = this.sensorFramesAfterEnd;
+    if (!after) return;
+    if (after.frames.isSensorFrame(value)) {
+      after.frames.onReceive(value);
+      return;
+    }
+    this.endSensorFrames();
+  }
+
+  private endSensorFrames(): void {
+    const after = this.sensorFramesAfterEnd;
+    this.sensorFramesAfterEnd = undefined;
+    if (after) after.profile.notificationLogging = 'values';
   }
 
   onLost(listener: () => void): () => void {
@@ -133,6 +160,8 @@ export class NorvikBleChairLink implements NorvikChairLink {
   }
 
   private stopListening(): void {
+    // A closed link brings no more of the sensors' frames.
+    this.endSensorFrames();
     this.subscription?.unsubscribe();
     this.subscription = undefined;
     this.connectionWatch?.unsubscribe();

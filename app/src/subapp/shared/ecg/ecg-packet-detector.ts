@@ -47,6 +47,19 @@ export class EcgPacketDetector {
     return this.frameBuffer.length > 0;
   }
 
+  /**
+   * Whether a notification is one the hand sensors send: the hardware-error byte, a palm status, a
+   * data block's header or, while a block is being assembled, its next piece.
+   */
+  isSensorFrame(bytes: ArrayLike<number>): boolean {
+    return (
+      (bytes.length === 1 && bytes[0] === hardwareErrorByte) ||
+      isPalmDetectedHeader(bytes) ||
+      isEcgDataHeader(bytes) ||
+      this.frameBuffer.length > 0
+    );
+  }
+
   /** Takes one notification's payload as received; publishes at most one packet. */
   onReceive(bytes: ArrayLike<number>): void {
     if (bytes.length === 1 && bytes[0] === hardwareErrorByte) {
