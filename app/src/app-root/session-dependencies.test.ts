@@ -33,6 +33,7 @@ import { BackendService } from '#/services/backend/backend-service';
 import { laterApisChunk } from '#/services/backend/later-apis-chunk';
 import { freshStore } from '#/services/database/object-store/object-store-test-fixtures';
 import { syncRecordDBChunk } from '#/services/database/object-store/sync-record-db-chunk';
+import { getEncryptDocumentCodec } from '#/services/database/record-codec';
 import { DeeplinkHosts } from '#/services/deep-link/deeplink-hosts';
 import { erpPartsChunk } from '#/services/erp/erp-parts-chunk';
 import { musicPartsChunk } from '#/services/music/music-parts-chunk';
@@ -66,7 +67,7 @@ import { ViewModelTokens } from '#/viewmodels/providers';
 import type { AppPlatform } from './app-platform';
 import { demoBackendHandlers } from './demo-platform';
 
-function platform(brightness: string[]): AppPlatform {
+function platform(brightness: string[], fileSystem = new InMemoryDocumentFileSystem()): AppPlatform {
   return {
     name: 'browser',
     openKeyValueStore: async () => new InMemoryKeyValueStore({ firstRun: false }),
@@ -75,7 +76,7 @@ function platform(brightness: string[]): AppPlatform {
     urlLauncher: new InMemoryUrlLauncher(),
     permissions: new SimulatedRuntimePermissions(),
     deviceInfo: new InMemoryDeviceInfo(),
-    fileSystem: new InMemoryDocumentFileSystem(),
+    fileSystem,
     lifecycle: new InMemoryAppLifecycle('resumed'),
     openObjectStore: freshStore,
     services: {
@@ -89,11 +90,11 @@ function platform(brightness: string[]): AppPlatform {
 }
 
 /** Start-up over in-memory stores, with a task manager that records what each session hands it. */
-async function started() {
+async function started(fileSystem?: InMemoryDocumentFileSystem) {
   const brightness: string[] = [];
   const handOvers: SessionHandOver[] = [];
   const locator = new DependencyContainer('services');
-  const services = await startUp(platform(brightness), {
+  const services = await startUp(platform(brightness, fileSystem), {
     locator,
     crashlytics: { uncaughtErrors: null },
     router: () =>
@@ -537,5 +538,23 @@ describe('the dependency lists', () => {
     expect(calls).toEqual(expected);
     vi.restoreAllMocks();
     await scope.dispose();
+  });
+});
+
+describe("the session's BLE log", () => {
+  it('writes lines its own reader reads back and the phrase the build ships cannot read', async () => {
+    const fileSystem = new InMemoryDocumentFileSystem();
+    const { session } = await started(fileSystem);
+    await bleSessionPartsChunk.load();
+    const logger = session().get(LayeredTokens.bleLogger);
+    await logger.init();
+    logger.logNotificationReceived('AA:BB:CC:44:01:01', '6e800003', [0xc6, 0x05]);
+
+    expect(await logger.getLogContent()).toContain('NOTIFY RECEIVED');
+    const path = logger.currentFilePath ?? '';
+    const lines = (await fileSystem.readText(path)).split('\n').filter((line) => line !== '');
+    expect(lines.length).toBeGreaterThan(1);
+    for (const line of lines) expect(() => getEncryptDocumentCodec().decoder.convert(line)).toThrow();
+    await logger.dispose();
   });
 });
