@@ -51,6 +51,9 @@ function chairModel(
 }
 
 const neck = BriskoPrograms.autoPrograms[0];
+/** Packets of no use to the start: another screen's traffic, then a stopped chair, in turn. */
+const foreign = (count: number) =>
+  Array.from({ length: count }, (_, at) => (at % 2 === 0 ? [0xa1, 0, 0] : briskoProStatusFrame({})));
 if (!neck) throw new Error('no program');
 
 describe('the Brisko Pro direct start', () => {
@@ -79,25 +82,37 @@ describe('the Brisko Pro direct start', () => {
 
   it.each([
     [
-      'the chair reports the program running',
+      'the chair reports the program running: started',
       [briskoProStatusFrame({ running: true, autoProgram: 1 })],
       undefined,
       true,
     ],
     [
-      'five frames of another program',
+      'four foreign frames, then the program running: the fifth packet counts',
+      [...foreign(4), briskoProStatusFrame({ running: true, autoProgram: 1 })],
+      undefined,
+      true,
+    ],
+    [
+      'five foreign frames, then the program running: the sixth comes too late',
+      [...foreign(5), briskoProStatusFrame({ running: true, autoProgram: 1 })],
+      undefined,
+      false,
+    ],
+    [
+      'five frames of another program: no start',
       Array.from({ length: 5 }, () => briskoProStatusFrame({ running: true, autoProgram: 2 })),
       undefined,
       false,
     ],
     // Another screen's traffic took the five frames; the massage status saw the program start.
     [
-      'five other packets, the massage status showing it',
+      'five other packets, the massage status showing it: started',
       Array.from({ length: 5 }, () => [0xa1, 0, 0]),
       { massageState: 'ongoing' as const, program: neck },
       true,
     ],
-  ])('%s: the start reports %s', async (_case, frames, running, expected) => {
+  ])('%s', async (_case, frames, running, expected) => {
     const q = queue(() => frames);
     const model = chairModel(q, { running });
     const started = model.startAutoDownloadProgram(neck);

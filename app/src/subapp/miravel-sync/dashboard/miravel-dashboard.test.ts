@@ -86,6 +86,37 @@ describe('the route helper', () => {
   });
 });
 
+describe('the route helper on a seat that moves', () => {
+  // The seat leaves the pause as the resume arrives; `pausedAgainAtMs` is when it reports a pause again.
+  it.each([
+    ['stays running: ten pauses and not eleven', undefined, 1000],
+    ['pauses again at 350 ms: the look after the fourth pause ends it', 350, 400],
+    ['pauses again at 1000 ms: the tenth pause is the last either way', 1000, 1000],
+  ] as const)('%s', async (_case, pausedAgainAtMs, endsAtMs) => {
+    const seat = new Seat();
+    seat.deviceInfoStatus = status({ 11: 0x12 });
+    seat.resumeMassage.mockImplementation(() => {
+      seat.deviceInfoStatus = status({ 11: 0x11 });
+    });
+    if (pausedAgainAtMs !== undefined) {
+      setTimeout(() => {
+        seat.deviceInfoStatus = status({ 11: 0x12 });
+      }, pausedAgainAtMs - 1);
+    }
+    let endedAt: number | undefined;
+    const started = Date.now();
+    void MiravelRouteHelper.handleMassagePausedWhenSwitching(asController(seat)).then(() => {
+      endedAt = Date.now() - started;
+    });
+    await vi.advanceTimersByTimeAsync(endsAtMs - 1);
+    expect(endedAt).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(endedAt).toBe(endsAtMs);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seat.resumeMassage).toHaveBeenCalledOnce();
+  });
+});
+
 describe('the alerts and the connection', () => {
   it('shows the bar once the seat is ready with a code listed, until the user hides it', () => {
     const seat = new Seat();

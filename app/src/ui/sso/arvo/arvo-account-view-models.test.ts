@@ -1,33 +1,35 @@
 import { Err, Ok } from '@kelvra/core';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import type { OtpType } from '#/model/account-answers';
 import type { LoginMethod } from '#/model/account-models';
 import { PreconditionNotMetException } from '#/model/domain-exception';
+import type { MobilePair } from '#/repository/auth-repository';
 import { BackendException } from '#/services/backend/backend-exception';
+import { recordingFake } from '#/utils/testing/recording-fake';
 import { type ArvoLoginAuth, ArvoLoginViewModel } from './arvo-login-view-model';
 import { type ArvoOtpAuth, ArvoOtpViewModel, minutesAndSeconds } from './arvo-otp-view-model';
 
-/** An authentication repository with a cooldown the test sets, recording the requests. */
+/** An authentication repository with a cooldown the test sets, recording the codes asked for and checked. */
 function fakeAuth(cooldowns: Partial<Record<LoginMethod, number>> = {}) {
   const ticks = new Subject<LoginMethod>();
-  const requests: string[] = [];
+  const answerCode = async (code: string) =>
+    code === '123456' ? new Ok(undefined) : new Err(new BackendException('failed', 'Invalid code'));
+  const recorded = recordingFake({
+    requestEmailOtp: async (_email: string, _otpType: OtpType) => new Ok(undefined),
+    requestMobileOtp: async (_mobile: MobilePair, _otpType: OtpType, _options?: object) => new Ok(undefined),
+    verifyEmailOtp: async (_email: string, _link: boolean, code: string) => answerCode(code),
+    verifyMobileOtp: async (_mobile: MobilePair, _change: boolean, _link: boolean, code: string) =>
+      answerCode(code),
+    updateThirdPartyAuthorizationCodeAfterVerification: async (_email: string, code: string) =>
+      answerCode(code),
+  });
   const auth = {
-    requests,
+    ...recorded,
+    calls: recorded.calls,
     ticks,
     cooldowns,
     clearPrimaryEmailRequiredInSession: () => {},
-    requestEmailOtp: async (email: string) => {
-      requests.push(`email ${email}`);
-      return new Ok(undefined);
-    },
-    requestMobileOtp: async (mobile: { countryCode: string; number: string }) => {
-      requests.push(`mobile ${mobile.countryCode} ${mobile.number}`);
-      return new Ok(undefined);
-    },
-    verifyEmailOtp: async (_email: string, _link: boolean, code: string) =>
-      code === '123456' ? new Ok(undefined) : new Err(new BackendException('failed', 'Invalid code')),
-    verifyMobileOtp: async () => new Ok(undefined),
-    updateThirdPartyAuthorizationCodeAfterVerification: async () => new Ok(undefined),
     markToastAsShow: async () => new Ok(undefined),
     showSessionExpired: async () => new Ok(false),
     setShowSessionExpired: async () => new Ok(undefined),
@@ -97,7 +99,9 @@ describe('ArvoLoginViewModel', () => {
     model.onUserIDChanged('+65 9123-4567');
     expect(model.cooldownLabelSuffix).toBe('');
     expect((await model.loginWithOtp()).kind).toBe('ok');
-    expect(auth.requests).toEqual(['mobile 65 +65 9123-4567']);
+    expect(auth.calls).toEqual([
+      ['requestMobileOtp', { countryCode: '65', number: '+65 9123-4567' }, 'login'],
+    ]);
   });
 
   it('asks for the consent once: the dialog answer ticks the box', async () => {
@@ -142,7 +146,54 @@ describe('ArvoOtpViewModel', () => {
     auth.cooldowns.email = 0;
     expect(model.isResendButtonEnabled).toBe(true);
     expect((await model.requestOtp()).kind).toBe('ok');
-    expect(auth.requests).toEqual(['email ada@example.com']);
+    expect(auth.calls).toEqual([['requestEmailOtp', 'ada@example.com', 'login']]);
+  });
+
+  const mobile = { countryCode: '65', number: '91234567' };
+
+  it.each([
+    ['login', false, false, false],
+    ['registration', false, false, false],
+    ['linkAccount', false, false, true],
+    ['login', true, true, false],
+    ['linkAccount', true, true, true],
+  ] as const)(
+    'a mobile code for %s (number change %s) is checked as a change %s, a link %s',
+    async (otpType, changeArvoIDUserMobile, change, link) => {
+      const auth = fakeAuth();
+      const model = new ArvoOtpViewModel({ otpType, mobile, changeArvoIDUserMobile }, auth, users);
+      model.onOtpFieldChanged('123456');
+      expect((await model.verifyOtp()).kind).toBe('ok');
+      expect(auth.calls).toEqual([['verifyMobileOtp', mobile, change, link, '123456']]);
+    },
+  );
+
+  it.each([
+    ['login', false],
+    ['linkAccount', true],
+  ] as const)('an e-mail code for %s is checked as a link %s', async (otpType, link) => {
+    const auth = fakeAuth();
+    const model = new ArvoOtpViewModel({ ...target, otpType }, auth, users);
+    model.onOtpFieldChanged('123456');
+    await model.verifyOtp();
+    expect(auth.calls).toEqual([['verifyEmailOtp', 'ada@example.com', link, '123456']]);
+  });
+
+  it('asks a number change again with its flag, and proves a new e-mail with the typed code', async () => {
+    const auth = fakeAuth();
+    const change = new ArvoOtpViewModel(
+      { otpType: 'verifyIdentifier', mobile, changeArvoIDUserMobile: true },
+      auth,
+      users,
+    );
+    await change.requestOtp();
+    const proof = new ArvoOtpViewModel(target, auth, users);
+    proof.onOtpFieldChanged('123456');
+    await proof.updateThirdPartyAuthorizationCode();
+    expect(auth.calls).toEqual([
+      ['requestMobileOtp', mobile, 'verifyIdentifier', { changeArvoIDUserMobile: true }],
+      ['updateThirdPartyAuthorizationCodeAfterVerification', 'ada@example.com', '123456'],
+    ]);
   });
 
   it.each([
