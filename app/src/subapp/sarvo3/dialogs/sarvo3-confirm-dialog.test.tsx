@@ -85,3 +85,32 @@ describe('SarvoConfirmDialog.endManualMassage', () => {
     await expect(answer).resolves.toBe(true);
   });
 });
+
+describe('SarvoConfirmDialog, the other way out', () => {
+  const context = (host: DialogHostModel) => ({ dialogs: host, texts });
+  it.each([
+    [
+      'removeProgram',
+      (host: DialogHostModel) => SarvoConfirmDialog.removeProgram(context(host), 'Deep Tissue'),
+    ],
+    ['pairingFail', (host: DialogHostModel) => SarvoConfirmDialog.pairingFail(context(host))],
+    ['autoConnectFail', (host: DialogHostModel) => SarvoConfirmDialog.autoConnectFail(context(host))],
+    ['endManualMassage', (host: DialogHostModel) => SarvoConfirmDialog.endManualMassage(context(host))],
+  ] as const)('%s answers false for its close button and for its barrier', async (_, show) => {
+    for (const leave of [
+      () => fireEvent.click(screen.getByRole('button', { name: 'Close' })),
+      () => fireEvent.click(screen.getByTestId('dialog-barrier')),
+    ]) {
+      const host = new DialogHostModel();
+      const view = render(inAppFrame(<DialogHost model={host} />));
+      let answer: Promise<boolean> | undefined;
+      act(() => {
+        answer = show(host);
+      });
+      act(() => void leave());
+      await expect(answer).resolves.toBe(false);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      view.unmount();
+    }
+  });
+});
