@@ -59,8 +59,14 @@ type Event =
  * The massager's channels, its 100 ms loop, how a connection looks for it, and a disposal that lets the
  * disconnection go out for 300 ms before the link is let go, ahead of the state it was in.
  */
-const fenjoSyncLine: LineChairConfig = {
+const fenjoSyncLine: LineChairConfig<FenjoSyncBleCommand> = {
   logger,
+  sending: {
+    nameOf: (command) => command.name,
+    sentLine: (command) => `send (${command.name}) : ${command.hexString}`,
+    logsTraffic: true,
+  },
+  reconnectState: 'reConnect',
   writeCharacteristic: BleProfileFenjoSync.writeCharacteristic,
   notifyCharacteristic: BleProfileFenjoSync.notifyCharacteristic,
   loopMs: 100,
@@ -71,8 +77,8 @@ const fenjoSyncLine: LineChairConfig = {
   disposal: { afterMs: 300, releaseBeforeLastState: true },
 };
 
-const maxAttempts = 10;
-const ackTimeoutMs = 500;
+/** Every command: ten attempts each waiting 500 ms; any frame counts, whatever it answers. */
+const sends = { attempts: 10, ackMs: 500, writeTimeoutMs: 500 } as const;
 const heartBeatEvery = 50;
 /** The seat's own report: a whole status packet (header and check byte) marked D0 CA. */
 const isStatusReport = (frame: Uint8Array) =>
@@ -92,7 +98,12 @@ function isSimulatorName(name: string): boolean {
  * of ten attempts, a key-off heartbeat, and the seat's replies and reports decoded into its status,
  * firmware versions, running program and errors.
  */
-export class FenjoSyncController extends LineChairController<FenjoSyncState, Event, BleProfileFenjoSync> {
+export class FenjoSyncController extends LineChairController<
+  FenjoSyncState,
+  Event,
+  BleProfileFenjoSync,
+  FenjoSyncBleCommand
+> {
   deviceInfoStatus = FenjoDeviceInfoStatus.empty;
   firmwareInfo = FenjoFirmwareInfo.defaultData;
   currentRunningProgram: FenjoProgram = FenjoProgram.none;
@@ -432,7 +443,7 @@ export class FenjoSyncController extends LineChairController<FenjoSyncState, Eve
         onTick: async () => {
           const command = this.startCommandQueue.shift();
           if (command) {
-            this.parseReply(await this.writeWithAck(command), command);
+            this.parseReply(await this.send(command, sends), command);
             return;
           }
           // A resume's reply already told the run, and the seat tells nothing new while it runs on:
@@ -450,7 +461,7 @@ export class FenjoSyncController extends LineChairController<FenjoSyncState, Eve
         onEnter: async () => {
           if (this.deviceInfoStatus.isMassagePaused) return;
           const pause = FenjoSyncCommandProtocol.pauseProgram;
-          this.parseReply(await this.writeWithAck(pause), pause);
+          this.parseReply(await this.send(pause, sends), pause);
         },
         onTick: () => this.heartBeat(),
       }),
@@ -459,7 +470,7 @@ export class FenjoSyncController extends LineChairController<FenjoSyncState, Eve
         onTimeout: timedOut,
         onEnter: async () => {
           const resume = FenjoSyncCommandProtocol.resumeProgram;
-          if (this.parseReply(await this.writeWithAck(resume), resume)) this.post('startMassage');
+          if (this.parseReply(await this.send(resume, sends), resume)) this.post('startMassage');
         },
         onTick: () => this.heartBeat(),
       }),
@@ -470,7 +481,7 @@ export class FenjoSyncController extends LineChairController<FenjoSyncState, Eve
         // unanswered. Leaving at once would show the seat idle while it may still run.
         onEnter: async () => {
           const stop = FenjoSyncCommandProtocol.stopProgram;
-          if (!this.parseReply(await this.writeWithAck(stop), stop)) {
+          if (!this.parseReply(await this.send(stop, sends), stop)) {
             logger.warning('The stop went unanswered; following the seat’s next status', undefined, {
               productSN: this.productSN,
             });
@@ -485,17 +496,17 @@ export class FenjoSyncController extends LineChairController<FenjoSyncState, Eve
             this.post('updateSettingDone');
             return;
           }
-          this.parseReply(await this.writeWithAck(command), command);
+          this.parseReply(await this.send(command, sends), command);
         },
       }),
       longPressSetting: state('longPressSetting', {
         onEnter: async () => {
           const command = this.longPressCommandQueue.shift();
-          if (command) this.parseReply(await this.writeWithAck(command), command);
+          if (command) this.parseReply(await this.send(command, sends), command);
         },
         onExit: () => {
           const keyOff = FenjoSyncCommandProtocol.heartBeat;
-          void this.writeWithAck(keyOff).then((reply) => this.parseReply(reply, keyOff));
+          void this.send(keyOff, sends).then((reply) => this.parseReply(reply, keyOff));
         },
       }),
     };
@@ -620,7 +631,7 @@ export class FenjoSyncController extends LineChairController<FenjoSyncState, Eve
       this.post('initDone');
       return;
     }
-    if (this.parseReply(await this.writeWithAck(command), command)) this.initCommandQueue.shift();
+    if (this.parseReply(await this.send(command, sends), command)) this.initCommandQueue.shift();
   }
 
   private async heartBeat(): Promise<void> {
@@ -629,41 +640,12 @@ export class FenjoSyncController extends LineChairController<FenjoSyncState, Eve
       return;
     }
     const keyOff = FenjoSyncCommandProtocol.heartBeat;
-    this.parseReply(await this.writeWithAck(keyOff), keyOff);
+    this.parseReply(await this.send(keyOff, sends), keyOff);
     this.heartBeatCounter = heartBeatEvery;
   }
 
-  /**
-   * Writes the command until a frame answers, ten attempts each waiting 500 ms; any frame counts, whatever
-   * it answers. After the last the link is dropped (not while reconnecting). The empty list when none did.
-   */
-  private async writeWithAck(command: FenjoSyncBleCommand): Promise<Uint8Array> {
-    logger.info(`send (${command.name}) : ${command.hexString}`);
-    this.logTraffic('request', command.bytes);
-    const result = await this.linkWriter.write(
-      { bytes: command.bytes, expectsReply: true, hexString: command.hexString },
-      {
-        attempts: maxAttempts,
-        ackTimeoutMs,
-        writeTimeoutMs: ackTimeoutMs,
-        isStopped: () => this.state === 'reConnect',
-        onWriteError: (error, attempt) =>
-          logger.error('Write failed', error, { command: command.name, attempt }),
-        logger,
-      },
-    );
-    if (result.outcome === 'replied') {
-      const reply = Uint8Array.from(result.reply);
-      this.logTraffic('ack', reply);
-      return reply;
-    }
-    if (result.outcome === 'unanswered' && this.state !== 'reConnect') {
-      void this.ble.disconnect().catch(() => undefined);
-    }
-    return new Uint8Array(0);
-  }
-
-  private parseReply(reply: Uint8Array, command: FenjoSyncBleCommand): boolean {
+  private parseReply(bytes: readonly number[], command: FenjoSyncBleCommand): boolean {
+    const reply = Uint8Array.from(bytes);
     if (reply.length > 0) logger.info(`Recv: ${prettifiedHexString(reply)}`);
     if (FenjoFirmwareInfo.isPacket(reply)) {
       this.updateFirmwareInfo(new FenjoFirmwareInfo(reply));

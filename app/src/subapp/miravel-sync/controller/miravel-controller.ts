@@ -11,7 +11,11 @@ import type { ChairEventRepository } from '#/repository/event-tracking/mixin/cha
 import { ArvoSubappEventMixin } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import { getLogger } from '#/utils/logger';
 import type { BleRxProcessorOptions } from '../../shared/ble-rx-processor';
-import { type LineChairConfig, LineChairController } from '../../shared/session/line-chair-controller';
+import {
+  type LineChairConfig,
+  LineChairController,
+  type SendOptions,
+} from '../../shared/session/line-chair-controller';
 import { highServerityErrors, type MiravelErrorCode } from '../alerts/miravel-error-code';
 import { MiravelDeviceInfoStatus } from '../models/miravel-device-info-status';
 import { MiravelFirmwareInfo } from '../models/miravel-firmware-info';
@@ -46,8 +50,16 @@ type MiravelEvent =
  * connection looks for it, and a disposal that lets the disconnection go out for 300 ms before the link is
  * let go, ahead of the state it was in.
  */
-const miravelSyncLine: LineChairConfig = {
+const miravelSyncLine: LineChairConfig<MiravelSyncBleCommand> = {
   logger,
+  sending: {
+    nameOf: (command) => command.name,
+    sentLine: (command) => `sent (${commandText(command.name)}) : ${command.hexString}`,
+    receivedLine: (reply) => `recv: ${prettifiedHexString(reply)}`,
+    receivedLevel: 'info',
+    logsTraffic: true,
+  },
+  reconnectState: 'reConnect',
   writeCharacteristic: BleProfileMiravelSync.writeCharacteristic,
   loopMs: 100,
   loopStartMs: 1000,
@@ -57,8 +69,6 @@ const miravelSyncLine: LineChairConfig = {
   disposal: { afterMs: 300, releaseBeforeLastState: true },
 };
 
-const attempts = 10;
-const ackMs = 500;
 const heartBeatEvery = 50;
 /** Ticks between two e-stop commands while the seat still reports a program. */
 const eStopEvery = 10;
@@ -75,8 +85,16 @@ const simulatorNamesAllowed = import.meta.env.DEV || import.meta.env.VITE_PLATFO
 export class MiravelController extends LineChairController<
   MiravelSyncState,
   MiravelEvent,
-  BleProfileMiravelSync
+  BleProfileMiravelSync,
+  MiravelSyncBleCommand
 > {
+  /** Every command: ten attempts of 500 ms until a frame comes back; none once disposed. */
+  private readonly sends: SendOptions = {
+    attempts: 10,
+    ackMs: 500,
+    writeTimeoutMs: 500,
+    isStopped: () => this.disposed,
+  };
   deviceInfoStatus: MiravelDeviceInfoStatus = MiravelDeviceInfoStatus.defaultData;
   firmwareInfo: MiravelFirmwareInfo = MiravelFirmwareInfo.defaultData;
   private runningProgram: MiravelProgram = MiravelProgram.none;
@@ -328,7 +346,7 @@ export class MiravelController extends LineChairController<
   /** Roller commands go out first, each pass, without waiting on their replies. */
   protected override async runPass(): Promise<void> {
     for (const command of this.immediateCommandQueue.splice(0)) {
-      if (this.ble.isConnected) void this.writeWithAck(command);
+      if (this.ble.isConnected) void this.send(command, this.sends);
       else logger.warning('Not connected: the command is dropped', { command: command.name });
     }
     await this.currentState.onTick?.();
@@ -438,7 +456,7 @@ export class MiravelController extends LineChairController<
         this.markInitialized();
         return;
       }
-      if (this.parseReply(await this.writeWithAck(command))) this.initCommandQueue.shift();
+      if (this.parseReply(await this.send(command, this.sends))) this.initCommandQueue.shift();
     };
     init.onExit = () => {
       if (!this.successfullyInitialized && this.ble.isConnected) this.markInitialized();
@@ -463,7 +481,7 @@ export class MiravelController extends LineChairController<
     pause.onTimeout = () => this.post('timeout');
     pause.onEnter = async () => {
       if (!this.deviceInfoStatus.isMassagePaused)
-        await this.writeWithAck(MiravelSyncCommandProtocol.pauseProgram);
+        await this.send(MiravelSyncCommandProtocol.pauseProgram, this.sends);
     };
     pause.onTick = () => this.heartBeat();
 
@@ -471,7 +489,7 @@ export class MiravelController extends LineChairController<
     resume.timeout = 300_000;
     resume.onTimeout = () => this.post('timeout');
     resume.onEnter = async () => {
-      if (this.parseReply(await this.writeWithAck(MiravelSyncCommandProtocol.resumeProgram))) {
+      if (this.parseReply(await this.send(MiravelSyncCommandProtocol.resumeProgram, this.sends))) {
         this.post('startMassage');
       }
     };
@@ -490,7 +508,7 @@ export class MiravelController extends LineChairController<
         return;
       }
       this.eStopCounter = eStopEvery;
-      await this.writeWithAck(MiravelSyncCommandProtocol.eStopProgram);
+      await this.send(MiravelSyncCommandProtocol.eStopProgram, this.sends);
     };
 
     rows('notConnect', { connecting: 'connecting' });
@@ -582,7 +600,7 @@ export class MiravelController extends LineChairController<
       await this.heartBeat();
       return;
     }
-    this.parseReply(await this.writeWithAck(command));
+    this.parseReply(await this.send(command, this.sends));
   }
 
   private async heartBeat(): Promise<void> {
@@ -590,32 +608,8 @@ export class MiravelController extends LineChairController<
       this.heartBeatCounter--;
       return;
     }
-    this.parseReply(await this.writeWithAck(MiravelSyncCommandProtocol.keyOff));
+    this.parseReply(await this.send(MiravelSyncCommandProtocol.keyOff, this.sends));
     this.heartBeatCounter = heartBeatEvery;
-  }
-
-  /** Writes the command until a frame comes back, ten attempts of 500 ms; after the last the link is dropped. */
-  private async writeWithAck(command: MiravelSyncBleCommand): Promise<number[]> {
-    logger.info(`sent (${commandText(command.name)}) : ${command.hexString}`);
-    this.logTraffic('request', command.bytes);
-    const result = await this.linkWriter.write(
-      { bytes: command.bytes, expectsReply: true, hexString: command.hexString },
-      {
-        attempts,
-        ackTimeoutMs: ackMs,
-        writeTimeoutMs: ackMs,
-        isStopped: () => this.state === 'reConnect' || this.disposed,
-        onWriteError: (error) => logger.error('Write failed', error, { command: command.name }),
-        logger,
-      },
-    );
-    if (result.outcome === 'replied') {
-      logger.info(`recv: ${prettifiedHexString(result.reply)}`);
-      this.logTraffic('ack', result.reply);
-      return result.reply;
-    }
-    if (result.outcome === 'unanswered' && this.state !== 'reConnect') void this.disconnectProfile();
-    return [];
   }
 
   private parseReply(reply: readonly number[]): boolean {

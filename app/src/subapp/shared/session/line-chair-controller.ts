@@ -12,6 +12,16 @@ import { runCommandLoop } from '#/services/task-manager/command-loop';
 import { DeviceController } from '#/services/task-manager/device-controller';
 import { BleRxProcessor, type BleRxProcessorOptions } from '../ble-rx-processor';
 import { CancellableConnect } from '../connect/cancellable-connect';
+import {
+  commandFrame,
+  type LineSending,
+  type LinkSendLine,
+  type SendableCommand,
+  type SendOptions,
+  sendAcknowledged,
+} from './link-send';
+
+export type { LineSending, SendOptions } from './link-send';
 
 /** What the base needs of every line's link: letting it go. */
 export interface LineChairLink {
@@ -44,8 +54,15 @@ export type LineChairWrite = LinkPiece & { readonly timeoutMs?: number };
  * A line's chair as the base drives it: its channels, its timings and its logger. A line whose link is
  * not a GATT profile (it writes through `writeFrame` and connects itself) names no channels and no scan.
  */
-export interface LineChairConfig {
+export interface LineChairConfig<Command = SendableCommand> {
   readonly logger: Logger;
+  /** How `send` names and logs the line's commands. */
+  readonly sending?: LineSending<Command>;
+  /**
+   * The state in which the link is being found again: `send` writes nothing in it, and silence there drops
+   * no link. A line that tells it otherwise says so in `reconnecting`.
+   */
+  readonly reconnectState?: string;
   readonly writeCharacteristic?: BleDeviceCharacteristic;
   /** Unless the line finds its notify channel on the connected chair (`notifyChannel`). */
   readonly notifyCharacteristic?: BleDeviceCharacteristic;
@@ -138,6 +155,7 @@ export abstract class LineChairController<
   State extends string,
   Action extends string,
   P extends LineChairLink = LineChairProfile,
+  Command extends SendableCommand = SendableCommand,
 > extends DeviceController {
   protected readonly replies = new Subject<number[]>();
   protected readonly linkWriter: LinkWriter;
@@ -166,6 +184,7 @@ export abstract class LineChairController<
   private loopEnded = false;
   private looping = false;
   private readonly writeTurns = new Mutex();
+  private sendLine: LinkSendLine<Command> | undefined;
   private readonly onMachineChanged = () => {
     // A line whose loop rests in its idle states starts it again on entering one with work.
     if (!this.looping && !this.finished && !this.loopEnded && this.loopsNow()) void this.executeLoop();
@@ -174,7 +193,7 @@ export abstract class LineChairController<
 
   constructor(
     protected readonly profile: P,
-    protected readonly line: LineChairConfig,
+    protected readonly line: LineChairConfig<Command>,
   ) {
     super();
     // A line that sorts its frames hears only the processor's replies; it is made on first use.
@@ -189,6 +208,38 @@ export abstract class LineChairController<
         write: (bytes, options) =>
           this.gattProfile().write(second.writeCharacteristic, hexString(bytes), options),
       });
+  }
+
+  /**
+   * The acknowledged write of every line: the line's send and reply lines and traffic, up to `attempts`
+   * writes each awaiting a reply for `ackMs`, nothing written while `reconnecting`, and on silence the link
+   * dropped (or what `onSilence` does). Answers the reply, empty unless one came.
+   */
+  protected send(command: Command, options: SendOptions): Promise<number[]> {
+    const sending = this.sendingOf();
+    this.sendLine ??= {
+      ...sending,
+      frame: sending.frame ?? commandFrame,
+      writer: this.linkWriter,
+      logger: this.line.logger,
+      noun: this.noun,
+      reconnecting: () => this.reconnecting,
+      state: () => this.state,
+      logTraffic: (kind, bytes) => this.logTraffic(kind, bytes),
+      dropLink: () => this.disconnectProfile(),
+    };
+    return sendAcknowledged(this.sendLine, command, options);
+  }
+
+  private sendingOf(): LineSending<Command> {
+    const sending = this.line.sending;
+    if (!sending) throw new Error('The line names no sending');
+    return sending;
+  }
+
+  /** Whether the link is being found again: in the line's `reconnectState` unless the line says. */
+  protected get reconnecting(): boolean {
+    return this.machine !== undefined && this.state === this.line.reconnectState;
   }
 
   /** The second board's frame sorter, where its replies are its own. */

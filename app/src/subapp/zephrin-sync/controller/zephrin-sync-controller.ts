@@ -63,8 +63,16 @@ type DownloadFile = 'airBag' | 'moodLight' | 'vibration';
 const downloadFiles: readonly DownloadFile[] = ['airBag', 'moodLight', 'vibration'];
 
 /** The massager's channels, its 100 ms loop and how a connection looks for it. */
-const zephrinSyncLine: LineChairConfig = {
+const zephrinSyncLine: LineChairConfig<ZephrinBleCommand> = {
   logger,
+  sending: {
+    nameOf: (command) => command.name,
+    // Reports arriving meanwhile answer nothing: the massager's reply names the frame's packet id.
+    replyTo: (command, frame) =>
+      !isReport(frame) && safeCut(frame)?.commandBody.receivedPacketId === command.packetId,
+    logsTraffic: true,
+  },
+  reconnectState: 'reConnect',
   writeCharacteristic: new BleDeviceCharacteristic(ZephrinSyncUuids.write),
   notifyCharacteristic: new BleDeviceCharacteristic(ZephrinSyncUuids.notify),
   loopMs: 100,
@@ -74,8 +82,8 @@ const zephrinSyncLine: LineChairConfig = {
   loopFailedText: 'Tick failed',
 };
 
-const maxTries = 10;
-const ackTimeoutMs = 500;
+/** Every command: ten tries, each waiting 500 ms for the massager's reply to it. */
+const sends = { attempts: 10, ackMs: 500, writeTimeoutMs: 500 } as const;
 const pieceLength = 80;
 /** A download with no acknowledged piece for this long has stalled. */
 const downloadStallMs = 30_000;
@@ -93,7 +101,8 @@ export interface ZephrinSyncControllerOptions {
 export class ZephrinSyncController extends LineChairController<
   ZephrinSyncState,
   Event,
-  BleProfileZephrinSync
+  BleProfileZephrinSync,
+  ZephrinBleCommand
 > {
   firmwareInfo = ZephrinSyncFirmwareInfo.defaultData;
   readonly deviceInfoStatus = new ZephrinSyncDeviceInfoStatus();
@@ -291,11 +300,11 @@ export class ZephrinSyncController extends LineChairController<
         timeout: 300_000,
         onTimeout: () => this.post('timeout'),
         onEnter: async () => {
-          if (!this.deviceInfoStatus.isPaused) await this.writeWithAck(ZephrinCommandProtocol.pause);
+          if (!this.deviceInfoStatus.isPaused) await this.send(ZephrinCommandProtocol.pause, sends);
         },
         onTick: () => this.drain(this.idleQueue),
         onExit: async () => {
-          await this.writeWithAck(ZephrinCommandProtocol.resume);
+          await this.send(ZephrinCommandProtocol.resume, sends);
         },
       }),
       stoppingMassage: new FiniteState<ZephrinSyncState>('stoppingMassage', {
@@ -303,7 +312,7 @@ export class ZephrinSyncController extends LineChairController<
         onTimeout: () => this.post('timeout'),
         onEnter: async () => {
           const stop = ZephrinCommandProtocol.stop;
-          if (this.parseReply(await this.writeWithAck(stop), stop)) {
+          if (this.parseReply(await this.send(stop, sends), stop)) {
             this.post('noMassageRunning');
             await this.heartBeat();
           }
@@ -412,7 +421,7 @@ export class ZephrinSyncController extends LineChairController<
       this.onConnected?.();
       return;
     }
-    if (this.parseReply(await this.writeWithAck(command), command)) this.initQueue.shift();
+    if (this.parseReply(await this.send(command, sends), command)) this.initQueue.shift();
   }
 
   private async tickStarting(): Promise<void> {
@@ -422,7 +431,7 @@ export class ZephrinSyncController extends LineChairController<
       await this.heartBeat();
       return;
     }
-    if (this.parseReply(await this.writeWithAck(command), command)) this.startQueue.shift();
+    if (this.parseReply(await this.send(command, sends), command)) this.startQueue.shift();
   }
 
   private async drain(queue: ZephrinBleCommand[]): Promise<void> {
@@ -431,7 +440,7 @@ export class ZephrinSyncController extends LineChairController<
       await this.heartBeat();
       return;
     }
-    this.parseReply(await this.writeWithAck(command), command);
+    this.parseReply(await this.send(command, sends), command);
   }
 
   private async heartBeat(): Promise<void> {
@@ -439,38 +448,8 @@ export class ZephrinSyncController extends LineChairController<
       this.heartBeatCounter--;
       return;
     }
-    for (const command of this.heartBeatCmds) this.parseReply(await this.writeWithAck(command), command);
+    for (const command of this.heartBeatCmds) this.parseReply(await this.send(command, sends), command);
     this.heartBeatCounter = 50;
-  }
-
-  /**
-   * Writes the command until the massager replies to this very frame (its packet id) or ten tries
-   * are spent. Reports arriving meanwhile are applied to the status; they answer nothing.
-   */
-  private async writeWithAck(command: ZephrinBleCommand): Promise<number[]> {
-    this.logTraffic('request', command.bytes);
-    const { outcome, reply } = await this.linkWriter.write(
-      { bytes: command.bytes, expectsReply: true },
-      {
-        attempts: maxTries,
-        ackTimeoutMs,
-        writeTimeoutMs: ackTimeoutMs,
-        isReply: (bytes) =>
-          !isReport(bytes) && safeCut(bytes)?.commandBody.receivedPacketId === command.packetId,
-        isStopped: () => this.state === 'reConnect',
-        onWriteError: (error, attempt) =>
-          logger.warning('Write failed', error, { command: command.name, attempt }),
-        onUnanswered: (attempt) =>
-          logger.info('Retrying an unanswered frame', { command: command.name, attempt }),
-      },
-    );
-    if (outcome === 'replied') {
-      this.logTraffic('ack', reply);
-      return reply;
-    }
-    if (outcome === 'unanswered' && this.state !== 'reConnect')
-      void this.ble.disconnect().catch(() => undefined);
-    return [];
   }
 
   /** Reports keep the status current whenever they come; replies go to the write awaiting them. */
@@ -588,7 +567,7 @@ export class ZephrinSyncController extends LineChairController<
       ZephrinCommandProtocol.getDPAirBagAndVibrationStatus,
       ZephrinCommandProtocol.getDPMoodLightStatus,
     ]) {
-      this.parseReply(await this.writeWithAck(command), command);
+      this.parseReply(await this.send(command, sends), command);
     }
     this.post(event);
   }
@@ -599,18 +578,18 @@ export class ZephrinSyncController extends LineChairController<
       logger.error('Program data file not sent', { program: program.type, file });
       return false;
     }
-    return this.send(data, ZephrinProgramType.mode(program.type), file);
+    return this.sendFile(data, ZephrinProgramType.mode(program.type), file);
   }
 
   /** Sends the data in pieces of 80 numbered from 1, then the end piece [id, 255, 1]. */
-  private async send(data: readonly number[], programId: number, file: DownloadFile): Promise<boolean> {
+  private async sendFile(data: readonly number[], programId: number, file: DownloadFile): Promise<boolean> {
     for (let index = 1, offset = 0; ; index++, offset += pieceLength) {
       const end = offset >= data.length;
       const payload = end
         ? [programId, 255, 1]
         : [programId, index, ...data.slice(offset, offset + pieceLength)];
       const command = pieceCommand(file, payload);
-      if (!ZephrinCommandParser.sendDataResp(await this.writeWithAck(command))) return false;
+      if (!ZephrinCommandParser.sendDataResp(await this.send(command, sends))) return false;
       this.lastDownloadProgress = Date.now();
       if (end) return true;
     }
