@@ -75,6 +75,66 @@ describe('the lines mirrored to the crash reporter', () => {
   });
 });
 
+describe('the serials in the lines mirrored to the crash reporter', () => {
+  const factory = ['KV5SOL-SG-00001', '4405-SG-000001', '0145-SG-000001', 'KV4406-SG-00001'];
+  const boards = ['QX4401CDC0001', 'Solvey_CDC00001', 'Norvik.AI_CDC00009', 'T3CDC0001', 'BRISKOPRO0001'];
+  const [sofa, solvey, sarvo4, trovan] = factory;
+  const [norvikBoard, solveyBoard, norvik2Board, tamrel3Board, briskoBoard] = boards;
+  type Site = readonly [site: string, log: (logger: ReturnType<typeof getLogger>) => void];
+  // One row per shape of message the app's call sites write a serial into.
+  const sites: readonly Site[] = [
+    ['the combo task ending a member', (l) => l.info(`stopTinkra2TaskServices, end product task: ${sarvo4}`)],
+    ['the combo member callbacks', (l) => l.info(`_handleProductDisconnection, end product task: ${trovan}`)],
+    ['a line leaving its auto connect', (l) => l.info(`Leaving Sarvo auto connect, ending task: ${sarvo4}`)],
+    ['the Miravel leaving its auto connect', (l) => l.info(`Leaving Miravel auto connect, ending task: ${sofa}`)],
+    ['the platform chair naming its product', (l) => l.info(`Product Serial Number: ${solvey}`)],
+    ['the BLE repositories registry', (l) => l.info(`Registered ${norvikBoard}`)],
+    ['the registry removing a repository', (l) => l.info(`Removed BleRepository: ${solveyBoard}`)],
+    ['a product connecting', (l) => l.info(`connecting to device ${tamrel3Board}`)],
+    ['a page named by its serial', (l) => l.info(`Product pairing failed: productSN=${solvey}`)],
+    ['a task named by its serial', (l) => l.info(`Norvik ERP timeout ending task: productId=${sofa}, `)],
+    ['the purifier polling', (l) => l.info(`Polling device state for product SN: ${sofa}`)],
+    ['the purifier missing its record', (l) => l.warning(`Product info not found for SN: ${sofa}`)],
+    ['the task manager', (l) => l.info(`remove task: ${trovan}`)],
+    ['the settings ending a task', (l) => l.info(`onPressed, end task from settings: ${solvey}`)],
+    ['the platform tile', (l) => l.info(`onTapOnOffIcon, disconnect product: ${solvey}`)],
+    ['the wellness hub listing chairs', (l) => l.info(`massageChairs: ${sarvo4}, ${solvey}`)],
+    ['the wellness hub naming the running one', (l) => l.info(`Running product sarvo4 - ${sarvo4}`)],
+    ['a context naming the serial', (l) => l.info('Product settings action started', { productSN: solvey })],
+    ['a context naming the board', (l) => l.error('Device not found', new Error('gone'), { cdcSN: briskoBoard })],
+    ['a context of a seat', (l) => l.info('Connect failed', { cdcSN: norvik2Board, error: 'timeout' })],
+    ['an error that names the board', (l) => l.error('Failed to connect', new Error(`No device ${norvikBoard}`))],
+    ['a product record in the text', (l) => l.info(`Opened (SN: ${sofa}, BT: ${norvikBoard})`)],
+  ];
+
+  it.each(sites)('keep no serial of %s', (_, log) => {
+    const reporter = new InMemoryCrashReporter();
+    setCrashReporter(reporter);
+    log(getLogger('Probe'));
+
+    const mirrored = reporter.lines.join('\n');
+    expect(mirrored).toContain('[redacted]');
+    for (const serial of [...factory, ...boards]) expect(mirrored).not.toContain(serial);
+    // The console keeps the serial for a developer at the phone.
+    expect(lines.join('\n')).toMatch(/-SG-|CDC|BRISKOPRO/);
+  });
+
+  it.each([
+    ['a frame in hex', 'send (keepAlive) : C5D70012'],
+    ['a characteristic', 'notify 0000ca11-0000-1000-8000-00805f9b34fb'],
+    ['a file with its date', 'Deleted ble_log_20261230.txt'],
+    ['a wire name and a date', 'type rpg0001 at 2026-12-30'],
+    ['a combo id', 'stopTinkra2TaskServices: comboId=combo-42'],
+    ['a locale', 'Language zh-Hant-TW'],
+  ])('keep %s as it is', (_, message) => {
+    const reporter = new InMemoryCrashReporter();
+    setCrashReporter(reporter);
+    getLogger('Probe').info(message);
+
+    expect(reporter.lines[0]?.replace(/^.* : Probe - /, '')).toBe(message);
+  });
+});
+
 describe('app logger', () => {
   it('prints one coloured info line and mirrors it uncoloured to the crash reporter', () => {
     const reporter = new InMemoryCrashReporter();

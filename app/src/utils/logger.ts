@@ -41,9 +41,26 @@ class CrashlyticsFilter implements LogFilter {
 const redactedFields =
   'code|authorizationCode|authCode|session_state|sessionState|ssoState|serial|serialNumber|productSN|macAddress';
 
+/**
+ * A product's factory serial: three parts joined by "-", the model's digits first and the country code
+ * in the middle ("4401-SG-000001", "KV5SOL-SG-00001").
+ */
+const factorySerial = /\b(?=[A-Za-z]*\d)[A-Za-z0-9]{2,}-[A-Z]{2}-[A-Za-z0-9]{3,}\b/g;
+
+/**
+ * A communication board's serial, which is also the name its Bluetooth module advertises: eight or more
+ * letters, digits, dots or underscores, a letter past the hex digits among them, ending in a letter and
+ * a running number of four or more digits ("QX4401CDC0001", "T3CDC0001", "Solvey_CDC00001"). A frame's
+ * hex text has no such letter; a file name's date follows a separator, not a letter.
+ */
+const boardSerial = /\b(?=[A-Za-z0-9._]*[G-Zg-z])[A-Za-z0-9][A-Za-z0-9._]{2,}[A-Za-z]\d{4,}\b/g;
+
 const redactions: readonly [RegExp, string][] = [
   // A device's Bluetooth or Wi-Fi address, with colons or dashes.
   [/\b[0-9A-Fa-f]{2}([:-])(?:[0-9A-Fa-f]{2}\1){4}[0-9A-Fa-f]{2}\b/g, '[mac]'],
+  // Serials by their own shape, whatever word comes before them.
+  [factorySerial, '[redacted]'],
+  [boardSerial, '[redacted]'],
   [new RegExp(`("(?:${redactedFields})"\\s*:\\s*)"[^"]*"`, 'gi'), '$1"[redacted]"'],
   // A sign-on's callback parameters: ?code=… &state=….
   [/([?&](?:code|state|session_state)=)[^&#\s"]*/gi, '$1[redacted]'],
