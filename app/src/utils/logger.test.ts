@@ -86,7 +86,10 @@ describe('the serials in the lines mirrored to the crash reporter', () => {
     ['the combo task ending a member', (l) => l.info(`stopTinkra2TaskServices, end product task: ${sarvo4}`)],
     ['the combo member callbacks', (l) => l.info(`_handleProductDisconnection, end product task: ${trovan}`)],
     ['a line leaving its auto connect', (l) => l.info(`Leaving Sarvo auto connect, ending task: ${sarvo4}`)],
-    ['the Miravel leaving its auto connect', (l) => l.info(`Leaving Miravel auto connect, ending task: ${sofa}`)],
+    [
+      'the Miravel leaving its auto connect',
+      (l) => l.info(`Leaving Miravel auto connect, ending task: ${sofa}`),
+    ],
     ['the platform chair naming its product', (l) => l.info(`Product Serial Number: ${solvey}`)],
     ['the BLE repositories registry', (l) => l.info(`Registered ${norvikBoard}`)],
     ['the registry removing a repository', (l) => l.info(`Removed BleRepository: ${solveyBoard}`)],
@@ -101,9 +104,15 @@ describe('the serials in the lines mirrored to the crash reporter', () => {
     ['the wellness hub listing chairs', (l) => l.info(`massageChairs: ${sarvo4}, ${solvey}`)],
     ['the wellness hub naming the running one', (l) => l.info(`Running product sarvo4 - ${sarvo4}`)],
     ['a context naming the serial', (l) => l.info('Product settings action started', { productSN: solvey })],
-    ['a context naming the board', (l) => l.error('Device not found', new Error('gone'), { cdcSN: briskoBoard })],
+    [
+      'a context naming the board',
+      (l) => l.error('Device not found', new Error('gone'), { cdcSN: briskoBoard }),
+    ],
     ['a context of a seat', (l) => l.info('Connect failed', { cdcSN: norvik2Board, error: 'timeout' })],
-    ['an error that names the board', (l) => l.error('Failed to connect', new Error(`No device ${norvikBoard}`))],
+    [
+      'an error that names the board',
+      (l) => l.error('Failed to connect', new Error(`No device ${norvikBoard}`)),
+    ],
     ['a product record in the text', (l) => l.info(`Opened (SN: ${sofa}, BT: ${norvikBoard})`)],
   ];
 
