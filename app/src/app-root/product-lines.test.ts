@@ -13,32 +13,40 @@ function standIn(name: string): RouteEntry {
   return entry;
 }
 
+// One test per line: each fetches its own chunk, so none waits for every line's chunks in turn, which on
+// a busy machine takes longer than a test may.
 describe("the lines' route tables", () => {
-  it('stand in for every line root, and each chunk brings the root it stands in for', async () => {
-    const roots = LineRoots.nodes(AppRoute.devices);
+  const roots = LineRoots.nodes(AppRoute.devices);
+
+  it('stand in for every line root, and nothing is fetched, nor any table registered, by the start', () => {
     const tables = productLines.map((line) => productLineRoot(line).name);
     expect(tables.sort()).toEqual(roots.map((root) => root.name).sort());
-    // Nothing is fetched, nor any table registered, by the start.
     for (const root of roots) {
       expect(ProductRouteRegistry.rootChunkOf(root.name)?.value).toBeUndefined();
       expect(ProductRouteRegistry.rootOf(root.name)).toBeUndefined();
       expect(standIn(root.name).deferred?.arrived).toBe(false);
       expect(standIn(root.name).routes).toEqual([]);
     }
+  });
 
-    for (const root of roots) {
+  it.each(roots.map((root) => [root.name, root] as const))(
+    '%s: its chunk brings the root it stands in for',
+    async (_, root) => {
       const entry = standIn(root.name);
       await entry.deferred!.load();
       expect(entry.deferred!.arrived).toBe(true);
       const arrived = ProductRouteRegistry.rootOf(root.name)!;
       expect([arrived.name, arrived.path]).toEqual([root.name, root.cleanPath]);
       expect(entry.routes.map((route) => route.name)).toEqual(arrived.routes.map((route) => route.name));
-    }
-    // The platform chair's table brings its features' pages along.
+    },
+  );
+
+  it("the platform chair's table brings its features' pages along", async () => {
+    await standIn(AppRoute.devices.arvoSubApp.name).deferred!.load();
     expect(JSON.stringify(names(standIn(AppRoute.devices.arvoSubApp.name)))).toContain(
       AppRoute.devices.arvoSubApp.dashboard.manualMassageOnGoing.name,
     );
-  }, 60_000);
+  });
 });
 
 function names(entry: RouteEntry): unknown {
