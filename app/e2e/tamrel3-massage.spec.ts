@@ -83,7 +83,7 @@ test.describe('a running Tamrel 3 massage', () => {
     await chairPanel.pause(page);
     const paused = ongoing.getByTestId('tamrel3-massage-paused');
     await expect(paused).toBeVisible({ timeout: 10_000 });
-    await paused.getByRole('button', { name: 'Tap to resume the current massage' }).click();
+    await paused.getByRole('button', { name: 'Tap to resume current massage' }).click();
     await expect(paused).toHaveCount(0, { timeout: 10_000 });
 
     // Paused from the app and resumed at the chair.
