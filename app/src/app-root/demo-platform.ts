@@ -445,9 +445,10 @@ function demoBackend(
   }
   seedDemoReadings(wellBeing);
   seedDemoAirReadings(wellBeing);
+  layered.membershipHolders = new Set([demoAccountReading.owner]);
   // A few camera measurements of the last days, so that the vital-signs summary and history have records.
   if (wellBeing.readings.rppg.length === 0) {
-    for (const json of demoRppgReadings(new Date())) wellBeing.addReading('rppg', json);
+    for (const json of demoRppgReadings(new Date())) wellBeing.addReading('rppg', json, demoAccountReading);
   }
   // Drawn with the first request of the programs or of their files.
   const contentBases = demoContentBaseUrls();
@@ -531,6 +532,9 @@ function demoBackend(
   };
 }
 
+/** The demo account's own sample readings: a new sign-up starts with none. */
+const demoAccountReading = { owner: 'demo-user' } as const;
+
 /**
  * The demo account's monitor, scale and finger-pulse readings of the last days, so that the
  * well-being summaries and histories have records to show, delete and export.
@@ -542,58 +546,74 @@ function seedDemoReadings(wellBeing: SimulatedWellBeingService, now = new Date()
     [26, 135, 95, 74, true],
   ] as const;
   for (const [hours, systolic, diastolic, heartRate, irregularHeartRate] of pressures) {
-    wellBeing.addReading('bloodPressure', {
-      productSN: 'PIMLODEMO0001',
-      productType: '132',
-      systolic,
-      diastolic,
-      heartRate,
-      irregularHeartRate,
-      recordedDate: hoursAgo(hours),
-    });
+    wellBeing.addReading(
+      'bloodPressure',
+      {
+        productSN: 'PIMLODEMO0001',
+        productType: '132',
+        systolic,
+        diastolic,
+        heartRate,
+        irregularHeartRate,
+        recordedDate: hoursAgo(hours),
+      },
+      demoAccountReading,
+    );
   }
   // Two finger-pulse checks, so that the body-tension category has results too.
   for (const [hours, tensionScore, heartRate] of [
     [4, 43, 76],
     [30, 28, 70],
   ] as const) {
-    wellBeing.addReading('tension', {
-      productSN: '',
-      productType: 'AT0001',
-      heartRate,
-      respirationRate: 15,
-      stress: 40,
-      tensionScore,
-      recordedDate: hoursAgo(hours),
-    });
+    wellBeing.addReading(
+      'tension',
+      {
+        productSN: '',
+        productType: 'AT0001',
+        heartRate,
+        respirationRate: 15,
+        stress: 40,
+        tensionScore,
+        recordedDate: hoursAgo(hours),
+      },
+      demoAccountReading,
+    );
   }
   // A tension check on a chair's hand sensors, for the hand-sensor tension category.
-  wellBeing.addReading('tension', {
-    productSN: 'KT3DEMO000001',
-    productType: '4404',
-    heartRate: 72,
-    respirationRate: 16,
-    stress: 35,
-    tensionScore: 38,
-    recordedDate: hoursAgo(6),
-  });
+  wellBeing.addReading(
+    'tension',
+    {
+      productSN: 'KT3DEMO000001',
+      productType: '4404',
+      heartRate: 72,
+      respirationRate: 16,
+      stress: 35,
+      tensionScore: 38,
+      recordedDate: hoursAgo(6),
+    },
+    demoAccountReading,
+  );
   for (const [hours, weight, bmi, bodyFat] of [
     [3, 70.0, 22.86, 18.4],
     [27, 70.6, 23.05, 18.9],
   ] as const) {
-    wellBeing.addReading('weight', {
-      productSN: 'HALVIKDEMO0001',
-      productType: '131',
-      weight,
-      bmi,
-      bodyFat,
-      hydration: 55.2,
-      muscleMass: 41.3,
-      boneMass: 3.1,
-      bmr: 1580,
-      amr: 2170,
-      recordedDate: hoursAgo(hours),
-    });
+    wellBeing.addReading(
+      'weight',
+      {
+        productSN: 'HALVIKDEMO0001',
+        productType: '131',
+        weight,
+        bmi,
+        bodyFat,
+        hydration: 55.2,
+        muscleMass: 41.3,
+        boneMass: 3.1,
+        bmr: 1580,
+        amr: 2170,
+        recordedDate: hoursAgo(hours),
+      },
+      demoAccountReading,
+    );
   }
 }
 

@@ -85,20 +85,13 @@ export class SimulatedHealthDataService extends SimulatedDataService {
     const base = `${baseUrl}/wellbeing/api/v1.0`;
     const deleteReading = (path: string, kind: SimulatedMeasurementKind) =>
       http.delete(`${base}${path}`, async ({ request }) => {
-        const refused = this.refusal(request);
-        if (refused) return refused;
+        const session = this.admit(request);
+        if (session instanceof HttpResponse) return session;
         const body = await jsonBody(request);
-        const at = instantOf(body.recordedDate);
-        const readings = this.wellBeing.readings[kind];
-        const index = readings.findIndex(
-          (reading) =>
-            reading.json.productSN === body.productSN && instantOf(reading.json.recordedDate) === at,
-        );
-        if (index < 0)
+        if (!this.wellBeing.markDeleted(kind, session.uuid, body.productSN, instantOf(body.recordedDate)))
           return reply(
             failureEnvelope({ resultCode: noStateRecordFoundCode, detail: 'No state record found' }),
           );
-        readings[index] = { json: { ...readings[index].json, isDelete: true }, changedAt: Date.now() };
         return reply(successEnvelope());
       });
 

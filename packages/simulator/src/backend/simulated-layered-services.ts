@@ -85,6 +85,8 @@ export class SimulatedLayeredServices extends SimulatedService {
     amtNextTier: 1234.01,
     tierProgressPercentage: 45,
   };
+  /** The accounts `membership` is the record of; the others are no members. Unset, every account's. */
+  membershipHolders: ReadonlySet<string> | undefined;
   /** The push opt-in each account chose, by account id; an account that never chose has none. */
   readonly pushOptIns = new Map<string, boolean>();
   /** Whether the ArvoID profile counts as complete; the setup chain asks for it while false. */
@@ -209,7 +211,7 @@ export class SimulatedLayeredServices extends SimulatedService {
       ),
       http.get(
         `${user}/arvoid/membership`,
-        signedIn(() => successEnvelope(this.membership)),
+        signedIn((request) => successEnvelope(this.membershipOf(request))),
       ),
       http.get(`${user}/userprofile/referralcode`, async ({ request }) => {
         const session = this.admit(request);
@@ -353,6 +355,13 @@ export class SimulatedLayeredServices extends SimulatedService {
 
   /** One list of the catalogue, of the program type the query names. */
   /** The held template; the app's own copy (the same id and update time) is the latest already. */
+  /** The caller's membership record: no member's (an empty "customerId") unless the account holds one. */
+  private membershipOf(request: Request): JsonObject {
+    const session = this.backend.authorize(request);
+    const holds = 'uuid' in session && (this.membershipHolders?.has(session.uuid) ?? true);
+    return holds ? this.membership : { customerId: '' };
+  }
+
   private latestAiMassageTemplate(request: Request): JsonObject {
     const template = this.aiMassageTemplate;
     if (!template) return successEnvelope({ hasLatestTemplate: false, isLatestTemplate: true });

@@ -10,6 +10,14 @@ interface StoredReading {
   readonly json: JsonObject;
   /** When the reading was added or changed on the service, in milliseconds. */
   readonly changedAt: number;
+  /** The account the reading belongs to; one without is every account's. */
+  readonly owner?: string;
+}
+
+/** Where a reading is kept: when it changed (its own time unless given) and whose it is. */
+export interface SimulatedReadingPlace {
+  readonly changedAt?: Date;
+  readonly owner?: string;
 }
 
 const lists: Readonly<Record<SimulatedMeasurementKind, { history: string; update: string; key: string }>> = {
@@ -58,9 +66,41 @@ export class SimulatedWellBeingService extends SimulatedDataService {
   /** How long the tension analysis takes to answer, as a language model would. */
   tensionAnalysisDelayMs = 0;
 
-  /** Adds a reading as the service would hold it (with "recordedDate"); `changedAt` defaults to it. */
-  addReading(kind: SimulatedMeasurementKind, json: JsonObject, changedAt?: Date): void {
-    this.readings[kind].push({ json, changedAt: changedAt?.getTime() ?? instantOf(json.recordedDate) });
+  /**
+   * Adds a reading as the service would hold it (with "recordedDate"), changed at its own time unless
+   * told otherwise, and every account's unless it names its owner.
+   */
+  addReading(kind: SimulatedMeasurementKind, json: JsonObject, place: SimulatedReadingPlace = {}): void {
+    const changedAt = place.changedAt?.getTime() ?? instantOf(json.recordedDate);
+    this.readings[kind].push(
+      place.owner === undefined ? { json, changedAt } : { json, changedAt, owner: place.owner },
+    );
+  }
+
+  /** The readings of a kind that the account sees: its own and every account's. */
+  readingsOf(kind: SimulatedMeasurementKind, uuid: string): StoredReading[] {
+    return this.readings[kind].filter((reading) => reading.owner === undefined || reading.owner === uuid);
+  }
+
+  /** Marks the account's reading of the product at that time deleted; false when it has none such. */
+  markDeleted(kind: SimulatedMeasurementKind, uuid: string, productSN: unknown, recordedAt: number): boolean {
+    const readings = this.readings[kind];
+    const index = readings.findIndex(
+      (reading) =>
+        (reading.owner === undefined || reading.owner === uuid) &&
+        reading.json.productSN === productSN &&
+        instantOf(reading.json.recordedDate) === recordedAt,
+    );
+    if (index < 0) return false;
+    const reading = readings[index];
+    readings[index] = { ...reading, json: { ...reading.json, isDelete: true }, changedAt: Date.now() };
+    return true;
+  }
+
+  /** The caller's account id, or the answer that refuses the call. */
+  protected caller(request: Request): string | HttpResponse<JsonObject> {
+    const session = this.admit(request);
+    return session instanceof HttpResponse ? session : session.uuid;
   }
 
   handlers(baseUrl: string): HttpHandler[] {
@@ -70,13 +110,13 @@ export class SimulatedWellBeingService extends SimulatedDataService {
       const read =
         (byChange: boolean) =>
         ({ request }: { request: Request }) => {
-          const refused = this.refusal(request);
-          if (refused) return refused;
+          const uuid = this.caller(request);
+          if (uuid instanceof HttpResponse) return uuid;
           const query = queryOf(request);
           const start = instantOf(query.get('StartDate'));
           const end = instantOf(query.get('EndDate'));
           const serial = query.get('productSN');
-          const items = this.readings[kind]
+          const items = this.readingsOf(kind, uuid)
             .filter((reading) => {
               const at = byChange ? reading.changedAt : instantOf(reading.json.recordedDate);
               return at >= start && at <= end && (serial === null || reading.json.productSN === serial);
@@ -92,8 +132,8 @@ export class SimulatedWellBeingService extends SimulatedDataService {
     return [
       ...readHandlers,
       http.post(`${base}/wellbeing`, async ({ request }) => {
-        const refused = this.refusal(request);
-        if (refused) return refused;
+        const owner = this.caller(request);
+        if (owner instanceof HttpResponse) return owner;
         const body = await jsonBody(request);
         const items = Array.isArray(body.btJsonData) ? (body.btJsonData as JsonObject[]) : [];
         // A chair's massage usage shares the readings' address; its records are marked for analysis.
@@ -105,31 +145,25 @@ export class SimulatedWellBeingService extends SimulatedDataService {
             : body.productType === weightProductType
               ? 'weight'
               : 'tension';
-        for (const item of items) if (!usages.includes(item)) this.addReading(kind, item, new Date());
+        for (const item of items)
+          if (!usages.includes(item)) this.addReading(kind, item, { changedAt: new Date(), owner });
         return reply(successEnvelope());
       }),
       http.post(`${base}/data`, async ({ request }) => {
-        const refused = this.refusal(request);
-        if (refused) return refused;
+        const owner = this.caller(request);
+        if (owner instanceof HttpResponse) return owner;
         const body = await jsonBody(request);
         for (const item of Array.isArray(body.data) ? (body.data as JsonObject[]) : [])
-          this.addReading('rppg', item, new Date());
+          this.addReading('rppg', item, { changedAt: new Date(), owner });
         return reply(successEnvelope());
       }),
       ...(['bloodPressure', 'weight', 'tension'] as const).map((kind) =>
         http.delete(`${base}${lists[kind].history}`, async ({ request }) => {
-          const refused = this.refusal(request);
-          if (refused) return refused;
+          const uuid = this.caller(request);
+          if (uuid instanceof HttpResponse) return uuid;
           const body = await jsonBody(request);
-          const at = instantOf(body.recordedDate);
-          const index = this.readings[kind].findIndex(
-            (reading) =>
-              reading.json.productSN === body.productSN && instantOf(reading.json.recordedDate) === at,
-          );
-          if (index < 0)
+          if (!this.markDeleted(kind, uuid, body.productSN, instantOf(body.recordedDate)))
             return reply(failureEnvelope({ resultCode: 111000, detail: 'No state record found' }));
-          const reading = this.readings[kind][index];
-          this.readings[kind][index] = { json: { ...reading.json, isDelete: true }, changedAt: Date.now() };
           return reply(successEnvelope());
         }),
       ),
@@ -145,9 +179,9 @@ export class SimulatedWellBeingService extends SimulatedDataService {
         return reply(successEnvelope());
       }),
       http.get(`${base}/data/rppg/exist`, ({ request }) => {
-        const refused = this.refusal(request);
-        if (refused) return refused;
-        return reply(successEnvelope({ exist: this.rppgExists || this.readings.rppg.length > 0 }));
+        const uuid = this.caller(request);
+        if (uuid instanceof HttpResponse) return uuid;
+        return reply(successEnvelope({ exist: this.rppgExists || this.readingsOf('rppg', uuid).length > 0 }));
       }),
       http.post(`${base}/tension/aianalysis`, async ({ request }) => {
         const refused = this.refusal(request);
