@@ -412,7 +412,9 @@ describe('WellBeingAPI measurement reads', () => {
     'reads the %s changes',
     async (_, productType) => {
       const record = bloodPressure(at, { productType });
-      services.dataServices.wellBeing.addReading('bloodPressure', record.toServerJson(), { changedAt: new Date(at + 1000) });
+      services.dataServices.wellBeing.addReading('bloodPressure', record.toServerJson(), {
+        changedAt: new Date(at + 1000),
+      });
       const changes = await api.getMeasurementUpdate(
         BloodPressureMeasurement,
         new Date(at),
