@@ -2,7 +2,11 @@ import { FiniteStateMachine, FiniteStateTable, prettifiedHexString } from '@kelv
 import { firstValueFrom, of, timeout } from 'rxjs';
 import type { ProductFirmwareType } from '#/model/product-type';
 import { getLogger } from '#/utils/logger';
-import { type LineChairConfig, LineChairController } from '../../shared/session/line-chair-controller';
+import {
+  type LineChairConfig,
+  LineChairController,
+  type SendOptions,
+} from '../../shared/session/line-chair-controller';
 import {
   type CalveroV2BleCommand,
   CalveroV2CheckFirmwareCommand,
@@ -36,8 +40,15 @@ type CalveroV2Event =
 const logger = getLogger('CalveroV2ChairController');
 
 /** The chair's channels, its 100 ms loop and how a connection looks for it: three times in a row. */
-const calveroV2Line: LineChairConfig = {
+const sentLine = (command: CalveroV2BleCommand) => `send (${command.name}) : ${command.hexString}`;
+
+const calveroV2Line: LineChairConfig<CalveroV2BleCommand> = {
   logger,
+  sending: {
+    nameOf: (command) => command.name,
+    sentLine,
+    receivedLine: (reply) => `recv : ${prettifiedHexString(reply)}`,
+  },
   writeCharacteristic: BleProfileCalveroV2.writeCharacteristic,
   notifyCharacteristic: BleProfileCalveroV2.notifyCharacteristic,
   loopMs: 100,
@@ -70,8 +81,22 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class CalveroV2ChairController extends LineChairController<
   CalveroV2ChairState,
   CalveroV2Event,
-  BleProfileCalveroV2
+  BleProfileCalveroV2,
+  CalveroV2BleCommand
 > {
+  /**
+   * Every command: ten attempts of 500 ms, the reply awaited also after a failed write; none once the
+   * link is gone. No reply gives an empty one: the caller judges the reply, and the controller keeps the link.
+   */
+  private readonly sends: SendOptions = {
+    attempts,
+    ackMs,
+    writeTimeoutMs: ackMs,
+    abandonWriteAfterMs: ackMs,
+    awaitsReplyAfterFailedWrite: true,
+    isStopped: () => this.linkDown || this.disposed,
+    onSilence: () => {},
+  };
   /** The last status packet whose `chairMoving` differed from the one before. */
   chairStatus = CalveroV2ChairStatus.empty;
   downloadState: CalveroV2ProgramDownloadState = 'none';
@@ -308,7 +333,7 @@ export class CalveroV2ChairController extends LineChairController<
         this.initialized = true;
         return;
       }
-      this.parseReply(await this.writeWithAck(command), command);
+      this.parseReply(await this.send(command, this.sendsOf(command)), command);
       this.initCommands.shift();
     };
     on('init', 'initDone', 'idle');
@@ -330,7 +355,7 @@ export class CalveroV2ChairController extends LineChairController<
     };
     download.onTick = () => this.downloadTick();
     download.onExit = async () => {
-      await this.writeWithAck(Download.end);
+      await this.send(Download.end, this.sends);
     };
     on('downloadProgram', 'downloadEnd', 'idle');
     on('downloadProgram', 'disconnected', 'notConnect');
@@ -350,37 +375,21 @@ export class CalveroV2ChairController extends LineChairController<
     return this.profile.deviceModel === null;
   }
 
-  /**
-   * Writes the command and, when the chair answers it, waits 500 ms for the first notification, up to
-   * ten times; an old chair's unanswered firmware query is asked only twice. No reply gives an empty
-   * one: the caller judges the reply, and the controller keeps the link.
-   */
-  private async writeWithAck(command: CalveroV2BleCommand): Promise<number[]> {
-    logger.info(`send (${command.name}) : ${command.hexString}`);
-    if (command.bytes.length === 0) {
-      // The pauses of a removal are empty writes the chair counts; nothing is awaited.
-      if (!command.hasResponse && !this.linkDown)
-        await this.profile
-          .write(BleProfileCalveroV2.writeCharacteristic, '', { timeoutMs: ackMs })
-          .catch(() => undefined);
-      return [];
-    }
-    const limit =
-      command === CalveroV2CheckFirmwareCommand.checkFirmware && !this.isNewChair
-        ? oldChairFirmwareAttempts
-        : attempts;
-    const result = await this.linkWriter.write(command, {
-      attempts: limit,
-      ackTimeoutMs: ackMs,
-      writeTimeoutMs: ackMs,
-      abandonWriteAfterMs: ackMs,
-      awaitsReplyAfterFailedWrite: true,
-      isStopped: () => this.linkDown || this.disposed,
-      // An old chair's firmware query goes unanswered as a rule: its retries are not logged.
-      logger: limit === attempts ? logger : undefined,
-    });
-    if (result.outcome === 'replied') logger.trace(`recv : ${prettifiedHexString(result.reply)}`);
-    return result.reply;
+  /** A removal's pause: an empty write the chair counts; nothing is awaited. */
+  private async writePause(command: CalveroV2BleCommand): Promise<number[]> {
+    logger.info(sentLine(command));
+    if (!command.hasResponse && !this.linkDown)
+      await this.profile
+        .write(BleProfileCalveroV2.writeCharacteristic, '', { timeoutMs: ackMs })
+        .catch(() => undefined);
+    return [];
+  }
+
+  /** An old chair's firmware query goes unanswered as a rule: asked twice, its retries not logged. */
+  private sendsOf(command: CalveroV2BleCommand): SendOptions {
+    return command === CalveroV2CheckFirmwareCommand.checkFirmware && !this.isNewChair
+      ? { ...this.sends, attempts: oldChairFirmwareAttempts, quietRetries: true }
+      : this.sends;
   }
 
   /** The first notification from now, or an empty reply when none comes in time. */
@@ -398,7 +407,7 @@ export class CalveroV2ChairController extends LineChairController<
   private async sendStatusHeartBeat(): Promise<void> {
     const command = this.heartbeatCommands.shift() ?? CalveroV2CommandProtocol.keepAlive;
     this.heartbeatCommands.push(command);
-    this.parseReply(await this.writeWithAck(command), command);
+    this.parseReply(await this.send(command, this.sends), command);
   }
 
   private async downloadTick(): Promise<void> {
@@ -414,7 +423,11 @@ export class CalveroV2ChairController extends LineChairController<
       return;
     }
     const reply =
-      step === Download.waitForAck ? await this.waitCmdAck(downloadAckMs) : await this.writeWithAck(step);
+      step === Download.waitForAck
+        ? await this.waitCmdAck(downloadAckMs)
+        : step.bytes.length === 0
+          ? await this.writePause(step)
+          : await this.send(step, this.sends);
     if (step === Download.wait) await delay(waitStepMs);
     if (step.ackValidator(reply)) {
       if (step === Download.checkDownloadProgramStatus) this.parseReply(reply, step);

@@ -90,8 +90,14 @@ const logger = getLogger('sarvoChairController');
  * The chair's 100 ms loop, its 15 s search with the larger MTU, the link followed from the start (it
  * tells every disconnection), and a disposal that ends the machine, then says goodbye and waits for it.
  */
-const sarvo3Line: LineChairConfig = {
+const sarvo3Line: LineChairConfig<SarvoBleCommand> = {
   logger,
+  sending: {
+    nameOf: (command) => command.description,
+    sentLine: (command) => `send (${command.description}) : ${command.hexString}`,
+    receivedLine: (reply) => `recv : ${prettifiedHexString(reply)}`,
+  },
+  reconnectState: 'reConnect',
   writeCharacteristic: Sarvo3LinkProfile.writeCharacteristic,
   notifyCharacteristic: Sarvo3LinkProfile.notifyCharacteristic,
   loopMs: 100,
@@ -103,9 +109,9 @@ const sarvo3Line: LineChairConfig = {
   disposal: { endsFirst: 'machine' },
 };
 
-const defaultAckMs = 500;
-const downloadAckMs = 3000;
-const attempts = 10;
+/** Every frame: ten attempts, each write given up and its reply awaited for 500 ms (3 s for a program's piece). */
+const sends = { attempts: 10, ackMs: 500, abandonWriteAfterMs: 500 } as const;
+const downloadSends = { attempts: 10, ackMs: 3000, abandonWriteAfterMs: 3000 } as const;
 const stopRepeatTicks = 10;
 const slotCount = 12;
 /** The main-board firmware from which the chair keeps a massage going while the app reconnects. */
@@ -125,7 +131,8 @@ export interface SarvoProgramFileCheck {
 export class SarvoChairController extends LineChairController<
   SarvoChairState,
   SarvoEvent,
-  Sarvo3LinkProfile
+  Sarvo3LinkProfile,
+  SarvoBleCommand
 > {
   private status = SarvoChairStatus.empty;
   deviceInfoStatus = SarvoDeviceInfoStatus.empty;
@@ -366,7 +373,7 @@ export class SarvoChairController extends LineChairController<
 
   /** The goodbye, written with the machine ended. */
   protected override async tellChairOfDisposal(): Promise<void> {
-    await this.writeWithAck(SarvoCommandProtocol.disconnect);
+    await this.send(SarvoCommandProtocol.disconnect, sends);
   }
 
   protected override logDisposed(): void {}
@@ -429,7 +436,7 @@ export class SarvoChairController extends LineChairController<
         this.initialized = true;
         return;
       }
-      const reply = await this.writeWithAck(command);
+      const reply = await this.send(command, sends);
       if (this.parseReply(reply, command)) this.initQueue.shift();
     };
     on('init', 'initDone', 'idle');
@@ -448,7 +455,7 @@ export class SarvoChairController extends LineChairController<
     starting.onTick = async () => {
       const command = this.startQueue.shift();
       if (command) {
-        await this.writeWithAck(command);
+        await this.send(command, sends);
         return;
       }
       if (await this.sendPendingControl()) return;
@@ -461,7 +468,7 @@ export class SarvoChairController extends LineChairController<
     const massageTick = (queue: SarvoBleCommand[]) => async () => {
       const command = queue.shift();
       if (command) {
-        this.parseReply(await this.writeWithAck(command), command);
+        this.parseReply(await this.send(command, sends), command);
         return;
       }
       if (this.chairStatus.noMassageRunning) this.post('noMassageRunning');
@@ -516,7 +523,7 @@ export class SarvoChairController extends LineChairController<
         return;
       }
       this.stopCountdown = stopRepeatTicks;
-      await this.writeWithAck(SarvoPriorityCommand.stop);
+      await this.send(SarvoPriorityCommand.stop, sends);
     };
     on('stoppingMassage', 'timeout', 'idle');
     on('stoppingMassage', 'noMassageRunning', 'idle');
@@ -532,7 +539,7 @@ export class SarvoChairController extends LineChairController<
         this.downloadState = 'failed';
         this.notifyListeners();
       }
-      await this.writeWithAck(SarvoProgramDownloadCommand.end);
+      await this.send(SarvoProgramDownloadCommand.end, sends);
     };
     download.onTick = () => this.downloadTick();
     on('downloadProgram', 'downloadEnd', 'idle');
@@ -566,7 +573,7 @@ export class SarvoChairController extends LineChairController<
 
     const disConnect = state('disConnect');
     disConnect.onEnter = async () => {
-      await this.writeWithAck(SarvoCommandProtocol.disconnect);
+      await this.send(SarvoCommandProtocol.disconnect, sends);
       await this.connection.disconnect();
       this.post('disconnectDone');
       this.notifyListeners();
@@ -581,7 +588,7 @@ export class SarvoChairController extends LineChairController<
 
   /** The priority commands, started ahead of the pass and not waited for. */
   protected override beforePass(): void {
-    for (const command of this.priorityQueue.splice(0)) void this.writeWithAck(command);
+    for (const command of this.priorityQueue.splice(0)) void this.send(command, sends);
   }
 
   /** Every disconnection the link tells, asked for or not. */
@@ -593,32 +600,16 @@ export class SarvoChairController extends LineChairController<
 
   protected override onLinkDown(): void {}
 
-  /** Writes the frame and waits for its reply, ten times at most; then drops the link. */
-  private async writeWithAck(command: SarvoBleCommand, timeoutMs = defaultAckMs): Promise<number[]> {
-    logger.info(`send (${command.description}) : ${command.hexString}`);
-    const result = await this.linkWriter.write(command, {
-      attempts,
-      ackTimeoutMs: timeoutMs,
-      abandonWriteAfterMs: timeoutMs,
-      isStopped: () => this.state === 'reConnect',
-      onWriteError: (error, attempt) => logger.error('Failed to write to the chair', error, { attempt }),
-      logger,
-    });
-    if (result.outcome === 'replied') logger.trace(`recv : ${prettifiedHexString(result.reply)}`);
-    if (result.outcome === 'unanswered' && this.state !== 'reConnect') void this.connection.disconnect();
-    return result.reply;
-  }
-
   private async sendStatusHeartBeat(): Promise<void> {
     const command = SarvoCommandProtocol.keepAlive;
-    this.parseReply(await this.writeWithAck(command), command);
+    this.parseReply(await this.send(command, sends), command);
   }
 
   private async sendPendingControl(): Promise<boolean> {
     const command = this.pendingControl;
     if (!command) return false;
     this.pendingControl = undefined;
-    this.parseReply(await this.writeWithAck(command), command);
+    this.parseReply(await this.send(command, sends), command);
     return true;
   }
 
@@ -626,7 +617,7 @@ export class SarvoChairController extends LineChairController<
     const command = this.pendingChairAdjust;
     if (!command) return false;
     this.pendingChairAdjust = undefined;
-    this.parseReply(await this.writeWithAck(command), command);
+    this.parseReply(await this.send(command, sends), command);
     return true;
   }
 
@@ -637,7 +628,7 @@ export class SarvoChairController extends LineChairController<
         this.downloadState = 'success';
       } else {
         this.downloadQueue.shift();
-        const reply = await this.writeWithAck(command, downloadAckMs);
+        const reply = await this.send(command, downloadSends);
         if (command.isValidReply(reply)) {
           if (command === SarvoProgramDownloadCommand.checkDownloadProgramStatus)
             this.parseReply(reply, command);

@@ -105,9 +105,15 @@ export async function sendAcknowledged<Command>(
     if (line.logsTraffic) line.logTraffic?.('ack', result.reply);
   }
   if (result.outcome === 'unanswered' && !stopped()) {
-    logger.warning(`The ${line.noun} did not answer; the link is dropped`, { command: line.nameOf(command) });
-    const silenced = (onSilence ?? line.dropLink)();
-    if (silenced instanceof Promise && (onSilence || line.awaitsDrop)) await silenced;
+    if (onSilence) {
+      await onSilence();
+    } else {
+      logger.warning(`The ${line.noun} did not answer; the link is dropped`, {
+        command: line.nameOf(command),
+      });
+      const dropped = line.dropLink();
+      if (line.awaitsDrop) await dropped;
+    }
   }
   return result.reply;
 }

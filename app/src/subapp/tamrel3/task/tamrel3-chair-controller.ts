@@ -127,8 +127,14 @@ const ackMs = 500;
  * The chair's channels, its 100 ms loop, how a connection looks for it, and a disposal that says goodbye
  * with the loop ended and lets the controller go 300 ms after the goodbye's reply.
  */
-const tamrel3Line: LineChairConfig = {
+const tamrel3Line: LineChairConfig<Tamrel3BleCommand> = {
   logger,
+  sending: {
+    nameOf: (command) => command.description,
+    sentLine: (command, state) => `(${state}) Send: (${command.description}) ${command.hexString}`,
+    awaitsDrop: true,
+  },
+  reconnectState: 'reConnect',
   writeCharacteristic: BleProfileTamrel3.writeCharacteristic,
   notifyCharacteristic: BleProfileTamrel3.notifyCharacteristic,
   loopMs,
@@ -140,7 +146,8 @@ const tamrel3Line: LineChairConfig = {
 };
 
 const downloadAckMs = 5000;
-const attempts = 10;
+/** Every command: ten attempts, each write given up and its reply awaited for 500 ms. */
+const sends = { attempts: 10, ackMs, writeTimeoutMs: ackMs, abandonWriteAfterMs: ackMs } as const;
 const shortHeartBeatCycles = 5;
 const longHeartBeatCycles = 15;
 const stopResendCycles = 10;
@@ -216,7 +223,8 @@ export interface Tamrel3ChairControllerOptions {
 export class Tamrel3ChairController extends LineChairController<
   Tamrel3ChairState,
   Tamrel3Event,
-  BleProfileTamrel3
+  BleProfileTamrel3,
+  Tamrel3BleCommand
 > {
   readonly productSN: string;
   a2dpMacAddress: string;
@@ -653,8 +661,9 @@ export class Tamrel3ChairController extends LineChairController<
     logger.info('disposed');
     // A chair no longer connected has nobody to say goodbye to; ten failed writes would only wait.
     if (this.profile.isConnected) {
-      await this.writeWithAck(
+      await this.send(
         this.cdcFirmwareInfo.major < 24 ? Protocol.disconnect : Protocol.disconnectBleAndA2dp,
+        sends,
       );
     }
   }
@@ -715,7 +724,7 @@ export class Tamrel3ChairController extends LineChairController<
     starting.onTick = async () => {
       const command = this.startQueue.shift();
       if (!command) return this.sendStatusShortHeartBeat();
-      const reply = await this.writeWithAck(command);
+      const reply = await this.send(command, sends);
       logger.info(`(${this.state}) Recv: ${prettifiedHexString(reply)}`);
     };
     on('startingMassage', 'autoMassageRunning', 'autoMassage');
@@ -731,7 +740,7 @@ export class Tamrel3ChairController extends LineChairController<
       entry.onTick = async () => {
         const command = queue.shift();
         if (!command) return this.sendStatusLongHeartBeat();
-        this.parseReply(await this.writeWithAck(command));
+        this.parseReply(await this.send(command, sends));
       };
       on(value, 'chairAdjustmentUpdate', 'chairAdjust');
       on(value, 'startMassage', 'startingMassage');
@@ -745,7 +754,7 @@ export class Tamrel3ChairController extends LineChairController<
 
     const pause = timeoutAfter('pauseMassage', 300_000);
     pause.onEnter = () => {
-      if (!this.chairStatus.massagePaused) void this.writeWithAck(Protocol.pause);
+      if (!this.chairStatus.massagePaused) void this.send(Protocol.pause, sends);
     };
     pause.onTick = async () => {
       if (!(await this.sendPendingChairAdjust())) await this.sendStatusShortHeartBeat();
@@ -762,7 +771,7 @@ export class Tamrel3ChairController extends LineChairController<
       if (!(await this.sendPendingChairAdjust())) this.post('chairAdjustmentDone');
     };
     chairAdjust.onExit = async () => {
-      await this.writeWithAck(ChairAdjust.stop);
+      await this.send(ChairAdjust.stop, sends);
     };
     on('chairAdjust', 'chairAdjustmentDone', 'idle');
 
@@ -776,7 +785,7 @@ export class Tamrel3ChairController extends LineChairController<
         return this.sendStatusShortHeartBeat();
       }
       this.stopResendCountdown = stopResendCycles;
-      await this.writeWithAck(Tamrel3PriorityCommand.stop);
+      await this.send(Tamrel3PriorityCommand.stop, sends);
     };
     on('stoppingMassage', 'timeout', 'idle');
     on('stoppingMassage', 'noMassageRunning', 'idle');
@@ -798,7 +807,7 @@ export class Tamrel3ChairController extends LineChairController<
     ecg.onExit = () => {
       this.ecgState = 'none';
       this.ecgPacketDetector.clear();
-      void this.writeWithAck(Tamrel3EcgCommand.ecgEnd);
+      void this.send(Tamrel3EcgCommand.ecgEnd, sends);
       this.ecgSubscription?.unsubscribe();
       this.ecgSubscription = undefined;
     };
@@ -857,7 +866,7 @@ export class Tamrel3ChairController extends LineChairController<
     const disConnect = state('disConnect');
     disConnect.onEnter = async () => {
       this.events.updateSessionDuration();
-      await this.writeWithAck(Protocol.disconnect);
+      await this.send(Protocol.disconnect, sends);
       await this.disconnectProfile();
       this.post('disconnectDone');
       this.notifyListeners();
@@ -873,7 +882,7 @@ export class Tamrel3ChairController extends LineChairController<
   protected override async beforePass(): Promise<void> {
     while (this.priorityQueue.length > 0) {
       const command = this.priorityQueue.shift() as Tamrel3BleCommand;
-      await this.writeWithAck(command);
+      await this.send(command, sends);
     }
   }
 
@@ -933,22 +942,6 @@ export class Tamrel3ChairController extends LineChairController<
     for (const callback of this.disconnectCallbacks.splice(0)) callback();
   }
 
-  /** Writes the command and waits for its reply, ten times at most; then drops the link. */
-  private async writeWithAck(command: Tamrel3BleCommand): Promise<number[]> {
-    logger.info(`(${this.state}) Send: (${command.description}) ${command.hexString}`);
-    const result = await this.linkWriter.write(command, {
-      attempts,
-      ackTimeoutMs: ackMs,
-      writeTimeoutMs: ackMs,
-      abandonWriteAfterMs: ackMs,
-      isStopped: () => this.state === 'reConnect',
-      onWriteError: (error, attempt) => logger.warning('Failed to write to the chair', error, { attempt }),
-      logger,
-    });
-    if (result.outcome === 'unanswered' && this.state !== 'reConnect') await this.disconnectProfile();
-    return result.reply;
-  }
-
   // Heartbeats and replies.
 
   private async sendStatusShortHeartBeat(): Promise<void> {
@@ -972,14 +965,14 @@ export class Tamrel3ChairController extends LineChairController<
   private async sendHeartBeat(): Promise<void> {
     const command = this.heartBeatQueue.shift() as Tamrel3BleCommand;
     this.heartBeatQueue.push(command);
-    this.parseReply(await this.writeWithAck(command));
+    this.parseReply(await this.send(command, sends));
   }
 
   private async sendPendingChairAdjust(): Promise<boolean> {
     const command = this.pendingChairAdjustCommand;
     if (!command) return false;
     this.pendingChairAdjustCommand = undefined;
-    this.parseReply(await this.writeWithAck(command));
+    this.parseReply(await this.send(command, sends));
     return true;
   }
 
@@ -1010,7 +1003,7 @@ export class Tamrel3ChairController extends LineChairController<
 
   private async sendRePairCommand(): Promise<void> {
     const command = this.rePairQueue[0];
-    const reply = await this.writeWithAck(command);
+    const reply = await this.send(command, sends);
     this.parseReply(reply);
     if (command.replyCheck(reply) && (command !== Init.paired || this.chairStatus.bluetoothPaired)) {
       this.rePairQueue.shift();
@@ -1048,7 +1041,7 @@ export class Tamrel3ChairController extends LineChairController<
       this.onInitialized?.();
       return;
     }
-    const reply = await this.writeWithAck(command);
+    const reply = await this.send(command, sends);
     logger.info(`(${this.state}) Recv: ${prettifiedHexString(reply)}`);
     if (!command.expectsReply) {
       this.initQueue.shift();
@@ -1104,7 +1097,7 @@ export class Tamrel3ChairController extends LineChairController<
         )
       ).reply;
     } else {
-      reply = await this.writeWithAck(command);
+      reply = await this.send(command, sends);
     }
     if (reply.length > 0) logger.info(`Recv: download program ${prettifiedHexString(reply)}`);
     if (command.replyCheck(reply) || command === Download.checkDownloadProgramStatus) {
@@ -1119,7 +1112,7 @@ export class Tamrel3ChairController extends LineChairController<
 
   private async ecgTick(): Promise<void> {
     if (this.ecgState !== 'start') return;
-    const reply = await this.writeWithAck(Tamrel3EcgCommand.ecgStart);
+    const reply = await this.send(Tamrel3EcgCommand.ecgStart, sends);
     logger.info(`Recv: Ecg ${prettifiedHexString(reply)}`);
     if (!Tamrel3EcgCommand.ecgStart.replyCheck(reply) || this.state !== 'ecgMode') return;
     this.ecgPacketDetector.clear();
@@ -1144,7 +1137,7 @@ export class Tamrel3ChairController extends LineChairController<
       this.mbFirmwareOTAState = 'validateData';
       this.notifyListeners();
     }
-    const reply = await this.writeWithAck(command);
+    const reply = await this.send(command, sends);
     if (reply.length > 0) logger.info(`Recv: mb firmware update ${prettifiedHexString(reply)}`);
     if (command.replyCheck(reply)) {
       if (this.mbFirmwareOTAState !== 'cancelling') {

@@ -7,7 +7,11 @@ import {
 } from '@kelvra/trovan-pro-command';
 import type { ProductFirmwareType } from '#/model/product-type';
 import { getLogger } from '#/utils/logger';
-import { type LineChairConfig, LineChairController } from '../../shared/session/line-chair-controller';
+import {
+  type LineChairConfig,
+  LineChairController,
+  type SendOptions,
+} from '../../shared/session/line-chair-controller';
 import { TrovanProDownloadProgram } from '../models/trovan-pro-download-program';
 import { BleProfileTrovanPro } from './ble-profile-trovan-pro';
 import {
@@ -41,8 +45,17 @@ type TrovanProAction =
 const logger = getLogger('TrovanProChairController');
 
 /** The chair's channels, its 100 ms loop and how a connection looks for it. */
-const trovanProLine: LineChairConfig = {
+const trovanProLine: LineChairConfig<TrovanProBleCommand> = {
   logger,
+  sending: {
+    nameOf: (command) => command.name,
+    sentLine: (command) => `send (${command.name}) : ${command.hexString}`,
+    sentLevel: 'trace',
+    // The pairing's answer may be any frame; otherwise status packets answer no command.
+    replyTo: (command, frame) => command === Protocol.pairSuccessful || isCommandReply(frame),
+    receivedLine: (reply) => `recv : ${prettifiedHexString(reply)}`,
+    awaitsDrop: true,
+  },
   writeCharacteristic: BleProfileTrovanPro.writeCharacteristic,
   notifyCharacteristic: BleProfileTrovanPro.notifyCharacteristic,
   loopMs: 100,
@@ -56,6 +69,8 @@ const ackMs = 500;
 const attempts = 20;
 /** The user has this long to press OK on the chair's remote. */
 const pairingAckMs = 25_000;
+/** The goodbye goes out also while the controller is being let go. */
+const goodbyeSends = { attempts, ackMs, writeTimeoutMs: ackMs } as const;
 const initTimeoutMs = 45_000;
 const downloadAckMs = 16_000;
 const deleteAckMs = 8000;
@@ -73,8 +88,16 @@ const isCommandReply = (frame: readonly number[]) => !TrovanProChairStatus.isPac
 export class TrovanProChairController extends LineChairController<
   TrovanProState,
   TrovanProAction,
-  BleProfileTrovanPro
+  BleProfileTrovanPro,
+  TrovanProBleCommand
 > {
+  /** Every command but the goodbye: 20 attempts of 500 ms, none once the controller is let go. */
+  private readonly sends: SendOptions = { ...goodbyeSends, isStopped: () => this.finished };
+  private readonly pairingSends: SendOptions = {
+    ...this.sends,
+    ackMs: pairingAckMs,
+    writeTimeoutMs: pairingAckMs,
+  };
   chairStatus = TrovanProChairStatus.empty;
   downloadState: TrovanProProgramDownloadState = 'none';
   /** The program of the last `downloadProgram` call. */
@@ -189,7 +212,8 @@ export class TrovanProChairController extends LineChairController<
 
   /** The chair is told the app leaves; nothing waits for it, and a link already gone is left alone. */
   protected override tellChairOfDisposal(): void {
-    if (this.profile.deviceModel !== null) void this.writeWithAck(Protocol.disconnect).catch(() => undefined);
+    if (this.profile.deviceModel !== null)
+      void this.send(Protocol.disconnect, goodbyeSends).catch(() => undefined);
   }
 
   protected override releaseLine(): void {
@@ -239,7 +263,7 @@ export class TrovanProChairController extends LineChairController<
         this.initialized = true;
         return;
       }
-      const reply = await this.writeWithAck(command, pairingAckMs);
+      const reply = await this.send(command, this.pairingSends);
       if (this.finished) return;
       if (this.parseReply(reply, command)) this.initCommands.shift();
     };
@@ -336,34 +360,9 @@ export class TrovanProChairController extends LineChairController<
     this.replies.next(frame);
   }
 
-  /**
-   * Writes the command and, when the chair answers it, waits for the reply, up to 20 times; the
-   * listening starts before each write. Only the heartbeat takes a status packet as its reply. After
-   * the last unanswered attempt the link is dropped and the reply is empty.
-   */
-  private async writeWithAck(command: TrovanProBleCommand, timeoutMs = ackMs): Promise<number[]> {
-    logger.trace(`send (${command.name}) : ${command.hexString}`);
-    const result = await this.linkWriter.write(command, {
-      attempts,
-      ackTimeoutMs: timeoutMs,
-      writeTimeoutMs: timeoutMs,
-      isReply: command === Protocol.pairSuccessful ? undefined : isCommandReply,
-      isStopped: () => this.finished && command !== Protocol.disconnect,
-      onWriteError: (error) =>
-        logger.warning('Failed to write to the chair', error, { command: command.name }),
-      logger,
-    });
-    if (result.outcome === 'unanswered') {
-      await this.disconnectProfile();
-      return [];
-    }
-    if (result.outcome === 'replied') logger.trace(`recv : ${prettifiedHexString(result.reply)}`);
-    return result.reply;
-  }
-
   private async heartbeat(): Promise<void> {
     const command = Protocol.pairSuccessful;
-    const reply = await this.writeWithAck(command);
+    const reply = await this.send(command, this.sends);
     if (this.finished) return;
     this.parseReply(reply, command);
   }
@@ -391,7 +390,7 @@ export class TrovanProChairController extends LineChairController<
         this.armedAck?.cancel();
         this.armedAck = this.linkWriter.listen({ isReply: isCommandReply });
       }
-      reply = await this.writeWithAck(head);
+      reply = await this.send(head, this.sends);
     }
     if (this.finished || this.state !== 'downloadProgram') return;
     if (head.isValidAck(reply)) {
@@ -414,7 +413,7 @@ export class TrovanProChairController extends LineChairController<
       return;
     }
     const reply =
-      head === Protocol.waitForAck ? await this.waitForAck(deleteAckMs) : await this.writeWithAck(head);
+      head === Protocol.waitForAck ? await this.waitForAck(deleteAckMs) : await this.send(head, this.sends);
     if (this.finished) return;
     if (!head.isValidAck(reply)) {
       this.post('deleteFailed');
