@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstPageUp, holdIdleWork, isIdleWorkHeld, quietAfterFirstPage, whenIdle } from './when-idle';
+import {
+  firstPageUp,
+  holdIdleWork,
+  holdIdleWorkForTaps,
+  isIdleWorkHeld,
+  quietAfterFirstPage,
+  whenIdle,
+} from './when-idle';
 
 // Without requestIdleCallback (as here, in node) idle work runs after half a second.
 const idleMs = 500;
@@ -154,5 +161,65 @@ describe('held work after the release, where the browser reports long tasks', ()
     expect([work.mock.calls.length, later.mock.calls.length]).toEqual([0, 0]);
     vi.advanceTimersByTime(1);
     expect([work.mock.calls.length, later.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('a tap holds idle work until its page is drawn', () => {
+  const page = new EventTarget();
+  let stop = () => {};
+  beforeEach(() => {
+    stop = holdIdleWorkForTaps(page);
+  });
+  afterEach(() => stop());
+  const pointer = (type: string) => page.dispatchEvent(new Event(type));
+
+  it.each(['pointerup', 'pointercancel'])(
+    'keeps work due after a pointerdown back until the %s and the frame after it, then the next idle moment',
+    (end) => {
+      const work = vi.fn();
+      whenIdle(work);
+      vi.advanceTimersByTime(idleMs - 100);
+      pointer('pointerdown');
+      vi.advanceTimersByTime(5_000);
+      expect(work).not.toHaveBeenCalled();
+      pointer(end);
+      expect(isIdleWorkHeld()).toBe(true);
+      // Without frames the release comes on the next timer turn; the idle moment follows it.
+      vi.advanceTimersByTime(idleMs - 1);
+      expect(work).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(work).toHaveBeenCalledTimes(1);
+      expect(isIdleWorkHeld()).toBe(false);
+    },
+  );
+
+  it('holds work a release let go but that had not started when the tap came', () => {
+    const work = vi.fn();
+    const release = holdIdleWork();
+    whenIdle(work);
+    release();
+    vi.advanceTimersByTime(100);
+    pointer('pointerdown');
+    vi.advanceTimersByTime(idleMs);
+    expect(work).not.toHaveBeenCalled();
+    pointer('pointerup');
+    vi.advanceTimersByTime(1 + idleMs);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the hold back after ten seconds of a pointer that is never released, and not before', () => {
+    const work = vi.fn();
+    pointer('pointerdown');
+    whenIdle(work);
+    vi.advanceTimersByTime(10_000 - 1);
+    expect(isIdleWorkHeld()).toBe(true);
+    vi.advanceTimersByTime(1 + idleMs);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds nothing once stopped', () => {
+    stop();
+    pointer('pointerdown');
+    expect(isIdleWorkHeld()).toBe(false);
   });
 });

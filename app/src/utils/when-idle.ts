@@ -121,3 +121,40 @@ export function quietAfterFirstPage(): Promise<void> {
 export function firstPageUp(): () => void {
   return whenIdle(() => whenQuiet(firstPageIsUp));
 }
+
+/** A tap's hold is given back after this long at the latest, for a pointer whose release never comes. */
+const tapHoldLimitMs = 10_000;
+
+/** Calls `then` once the frame after the next one is drawn; on a timer where there are no frames. */
+function afterNextFrame(then: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(then, 0);
+    return;
+  }
+  requestAnimationFrame(() => requestAnimationFrame(() => then()));
+}
+
+/**
+ * Holds idle work from each `pointerdown` on `target` until the page that tap opens is drawn: the frame
+ * after its release's, then the quiet second every release waits for (so a page whose chunk arrives
+ * later is drawn before held work starts). Work released before the tap but not started yet waits too,
+ * so a user's first tap after the start gets the main thread. Returns a stop.
+ */
+export function holdIdleWorkForTaps(target: EventTarget): () => void {
+  const onDown = () => {
+    const release = holdIdleWork();
+    const limit = setTimeout(release, tapHoldLimitMs);
+    const onUp = () => {
+      target.removeEventListener('pointerup', onUp, true);
+      target.removeEventListener('pointercancel', onUp, true);
+      afterNextFrame(() => {
+        clearTimeout(limit);
+        release();
+      });
+    };
+    target.addEventListener('pointerup', onUp, true);
+    target.addEventListener('pointercancel', onUp, true);
+  };
+  target.addEventListener('pointerdown', onDown, { capture: true, passive: true });
+  return () => target.removeEventListener('pointerdown', onDown, { capture: true });
+}
