@@ -18,7 +18,7 @@ test("a failed asset download shows the app's failed-download dialog, whose retr
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KT3DEMO000001').click();
-  await expect(page.getByText('Downloading Assets', { exact: true })).toBeVisible();
+  await expect(page.getByText('Downloading Assets...', { exact: true })).toBeVisible();
 
   const failed = page.locator('[data-dialog="downloadFailed"]');
   await expect(failed).toContainText('An error occurred while downloading the assets. Please try again.', {

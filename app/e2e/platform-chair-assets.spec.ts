@@ -43,7 +43,7 @@ test('the first opening of the chair downloads its asset set with the progress p
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByRole('button', { name: 'Solvey', exact: true }).click();
 
-  await expect(page.getByText('Downloading Assets', { exact: true })).toBeVisible();
+  await expect(page.getByText('Downloading Assets...', { exact: true })).toBeVisible();
   await expect(page.getByText(/We are downloading the assets needed for Solvey/)).toBeVisible();
   await expect(page.getByText(/Please wait\.\.\. .* \/ /)).toBeVisible();
   await releaseAssets(page);

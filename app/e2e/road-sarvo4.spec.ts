@@ -24,7 +24,7 @@ test('the Sarvo 4 on the road: found by the add-device scan, connected and regis
   await road.snapshot('registered');
 
   // Its session takes the connected chair: the asset set downloads, then the dashboard.
-  await expect(page.getByText('Downloading Assets', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Downloading Assets...', { exact: true })).toBeVisible({ timeout: 30_000 });
   await road.snapshot('asset-download');
   const dashboard = page.getByTestId('sarvo4-dashboard');
   await expect(dashboard).toBeVisible({ timeout: 90_000 });

@@ -16,7 +16,7 @@ test('a registered Sarvo 4 connects from the device list, downloads its asset se
   // The set starts downloading while the chair connects: the download page shows only if it is still
   // under way once the chair is connected.
   await expect(
-    page.getByText('Downloading Assets', { exact: true }).or(page.getByTestId('sarvo4-dashboard')),
+    page.getByText('Downloading Assets...', { exact: true }).or(page.getByTestId('sarvo4-dashboard')),
   ).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('sarvo4-dashboard')).toBeVisible({ timeout: 30_000 });
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);

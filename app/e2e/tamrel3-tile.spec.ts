@@ -13,7 +13,7 @@ test('the Tamrel 3 tile shows the paired chair not connected, and a tap starts i
 
   // The first opening fetches the line's asset set, then the session opens the chair's connection page.
   await tile.click();
-  await expect(page.getByText('Downloading Assets', { exact: true })).toBeVisible();
+  await expect(page.getByText('Downloading Assets...', { exact: true })).toBeVisible();
   // The connection page connects the simulated chair and goes on to the dashboard.
   await expect(page.getByTestId('tamrel3AutoConnectPage')).toBeVisible({ timeout: 30_000 });
   await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard$/, { timeout: 20_000 });

@@ -107,7 +107,7 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   // The settings row reopens it on every tap; a tap outside the exit dialog leaves too.
   await page.getByTestId('arvo-dashboard-settings').click();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/settings$/);
-  await page.getByRole('button', { name: 'Year-End Review' }).click();
+  await page.getByRole('button', { name: 'Year End Review' }).click();
   await expect(page.getByTestId('engagement-entry')).toBeVisible({ timeout: 10_000 });
   await entry.getByRole('button', { name: 'Exit', exact: true }).click();
   dialog = page.getByRole('dialog').filter({ hasText: 'Exit Kelvra Glowback?' });

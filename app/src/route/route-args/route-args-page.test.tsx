@@ -79,7 +79,7 @@ describe('a route page built from its argument', () => {
         const notice = await screen.findByRole('alert');
         expect(notice).toHaveTextContent('Error');
         expect(screen.queryByText(/pairing/)).toBeNull();
-        await act(async () => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+        await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Ok' })));
         view.unmount();
       }
       expect(pop).toHaveBeenCalledTimes(2);

@@ -59,7 +59,7 @@ describe('AssetDownloadingPage', () => {
     );
 
     expect(await screen.findByText('Please wait... 0 B / 4.2 KB')).toBeInTheDocument();
-    expect(screen.getByText('Downloading Assets')).toBeInTheDocument();
+    expect(screen.getByText('Downloading Assets...')).toBeInTheDocument();
     expect(
       screen.getByText('We are downloading the assets needed for Norvik. Please do not close the app.'),
     ).toBeInTheDocument();
