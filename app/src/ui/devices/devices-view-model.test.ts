@@ -258,8 +258,10 @@ describe('DevicesViewModel admin checks', () => {
     vm.togglePendingDelete('normal', 'P1');
     await vm.deleteSelectedProducts();
     const used = count >= 4 ? page.moveToAdminMultipleDevicePage : page.deleteMultipleProductWhenAdmin;
-    expect(used).toHaveBeenCalledTimes(1);
-    expect(products.deleteProduct).toHaveBeenCalledTimes(deleted ? 1 : 0);
+    expect(vi.mocked(used).mock.calls.map(([admins]) => admins.map((p) => p.productSN))).toEqual([
+      ['P0', 'P1'],
+    ]);
+    expect(products.deleteProduct.mock.calls).toEqual(deleted ? [[['P0', 'P1']]] : []);
   });
 });
 
@@ -300,23 +302,24 @@ describe('DevicesViewModel deletion against the simulated backend', () => {
   async function page(selected: [string, 'normal' | 'corvana'][]) {
     await products.syncUserProducts({ ignoreTimeout: true });
     await combos.syncUserCombos({ ignoreTimeout: true });
+    const asked = actions({
+      withLoading: async (work) => {
+        try {
+          await work();
+        } catch (error) {
+          failures.push(error);
+        }
+      },
+    });
     const vm = model({
       products: products as unknown as FakeProducts,
       combos: combos as unknown as FakeCombos,
-      actions: actions({
-        withLoading: async (work) => {
-          try {
-            await work();
-          } catch (error) {
-            failures.push(error);
-          }
-        },
-      }),
+      actions: asked,
     });
     vm.editMode = true;
     for (const [id, type] of selected) vm.togglePendingDelete(type, id);
     await vm.deleteSelectedProducts();
-    return vm;
+    return Object.assign(vm, { asked });
   }
 
   const deletes = () =>
@@ -326,7 +329,9 @@ describe('DevicesViewModel deletion against the simulated backend', () => {
 
   it('deletes a product of a combo, then the combo', async () => {
     const comboId = combosService.addCombo('user-1', { name: 'Mine', type: 1, productSNList: ['Z1', 'M1'] });
-    await page([['Z1', 'normal']]);
+    const { asked } = await page([['Z1', 'normal']]);
+    // The question names the product and warns that a combo goes with it.
+    expect(vi.mocked(asked.confirmDeleteSingle).mock.calls).toEqual([['Zephrin', true]]);
     expect(deletes()).toEqual(['/devices/user', `/devicecombos/${comboId}`]);
     expect(context.devices.productsOf('user-1')).toEqual(['M1', 'S1']);
     expect(combos.userCombos).toEqual([]);
@@ -337,6 +342,8 @@ describe('DevicesViewModel deletion against the simulated backend', () => {
       ['S1', 'normal'],
       ['Z1', 'normal'],
     ]);
+    // No combo holds them, so the question warns of none.
+    expect(vi.mocked(vm.asked.deleteMultipleProducts).mock.calls).toEqual([[false]]);
     expect(deletes()).toEqual(['/devices/user', '/devices/user']);
     expect(context.devices.productsOf('user-1')).toEqual(['M1']);
     expect(vm.editMode).toBe(false);

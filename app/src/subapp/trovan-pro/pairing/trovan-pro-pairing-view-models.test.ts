@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ProductInfo } from '#/model/product-info';
 import type { BleDevice } from '#/services/ble/ble-device';
 import { setLogOutput } from '#/utils/logger';
 import { trovanProProduct } from '../testing/trovan-pro-task-test-fixture';
@@ -59,8 +60,8 @@ describe('TrovanProPendingAcknowledgementViewModel', () => {
     const chair = new Chair();
     const order: string[] = [];
     const products: TrovanProBindings = {
-      bindBleInfo: vi.fn(async () => {
-        order.push('bound');
+      bindBleInfo: vi.fn(async (product: ProductInfo) => {
+        order.push(`bound ${product.productSN} to ${product.blueToothCDCSN}`);
         return bind();
       }),
       unbindBTProductFromCDC: vi.fn(async () => undefined),
@@ -78,7 +79,7 @@ describe('TrovanProPendingAcknowledgementViewModel', () => {
     chair.moveTo('idle');
     chair.moveTo('massageOngoing');
     await vi.waitFor(() => expect(model.state).toBe('pairSuccess'));
-    expect(order).toEqual(['pendingAck', 'bound', 'pairSuccess']);
+    expect(order).toEqual(['pendingAck', 'bound 01450001 to QX145TP0001', 'pairSuccess']);
   });
 
   it('keeps the binding of a paired chair whose link ends later, as when the user leaves its pages', async () => {

@@ -21,7 +21,7 @@ function setUp({
   const deps = {
     preferences: {
       fetchUserPushOptIn: vi.fn(async () => stored),
-      updateUserPushOptIn: vi.fn(async () => write),
+      updateUserPushOptIn: vi.fn(async (_optIn: boolean) => write),
     },
     permissions: {
       getNotificationPermissionStatus: vi.fn(async () => status),
@@ -58,6 +58,15 @@ describe('ArvoNotificationSettingsViewModel', () => {
     for (const [name, fn] of Object.entries(all))
       if (name !== 'getNotificationPermissionStatus')
         expect(fn.mock.calls.length, name).toBe(name === called ? 1 : 0);
+  });
+
+  it('sends the choice itself, and switching off asks nothing of the permission', async () => {
+    const { model, deps } = setUp({ stored: new Ok(true) });
+    await settle();
+    expect(await model.togglePushOptIn(false)).toBe(true);
+    expect(await model.togglePushOptIn(true)).toBe(true);
+    expect(deps.preferences.updateUserPushOptIn.mock.calls).toEqual([[false], [true]]);
+    expect(deps.permissions.getNotificationPermissionStatus).toHaveBeenCalledOnce();
   });
 
   it('puts the switch back when the backend did not take the choice', async () => {

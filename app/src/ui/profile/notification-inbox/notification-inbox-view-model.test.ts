@@ -17,7 +17,7 @@ function setUp(pages: NotificationResponse[]) {
       return pages.shift() ?? new NotificationResponse(1, 200);
     }),
     getNotificationDetails: vi.fn(async (id: string) => new NotificationDetails(new Date(0), id)),
-    deleteNotification: vi.fn(async () => true),
+    deleteNotification: vi.fn(async (_id: string) => true),
   };
   const unread = new BehaviorSubject(0);
   const repository = { unreadCountStream: unread, fetchUnreadNotifications: vi.fn(async () => {}) };
@@ -115,6 +115,7 @@ describe('NotificationInboxViewModel', () => {
     api.deleteNotification.mockResolvedValueOnce(false);
     await model.deleteNotification(model.controller.items[0]!);
     expect(model.controller.items).toHaveLength(2);
+    expect(api.deleteNotification.mock.calls).toEqual([['a'], ['b']]);
   });
 
   it.each([
