@@ -38,9 +38,18 @@ function fakeStore(list: SchedulerInfo[]) {
       list.push(added);
       return added.copy();
     }),
-    updateScheduler: vi.fn(async (_: string, s: SchedulerInfo) => s.copy()),
-    updateSchedulerState: vi.fn(async (_: string, s: SchedulerInfo) => s.copy()),
-    deleteScheduler: vi.fn(async () => true),
+    updateScheduler: vi.fn(async (productSN: string, s: SchedulerInfo) => {
+      calls.push(`update ${productSN} ${s.schedulerGuid}`);
+      return s.copy();
+    }),
+    updateSchedulerState: vi.fn(async (productSN: string, s: SchedulerInfo) => {
+      calls.push(`switch ${productSN} ${s.schedulerGuid} ${s.isEnable ? 'on' : 'off'}`);
+      return s.copy();
+    }),
+    deleteScheduler: vi.fn(async (productSN: string, schedulerGuid: string) => {
+      calls.push(`delete ${productSN} ${schedulerGuid}`);
+      return true;
+    }),
   };
   return { store, calls };
 }
@@ -93,7 +102,7 @@ describe('SchedulerViewModel', () => {
   });
 
   it('says when a switch did not reach the service offline, and passes other refusals on', async () => {
-    const { store } = fakeStore([schedule('a')]);
+    const { store, calls } = fakeStore([schedule('a')]);
     const model = new SchedulerViewModel(store, controller());
     await model.refreshSchedules();
     const listener = vi.fn();
@@ -105,17 +114,24 @@ describe('SchedulerViewModel', () => {
     await expect(model.updateSchedulerState(schedule('a'))).rejects.toThrow(BackendException);
     expect(await model.updateSchedulerState(schedule('a', { isEnable: false }))).toBe(true);
     expect(model.scheduler[0].isEnable).toBe(false);
+    expect(
+      vi
+        .mocked(store.updateSchedulerState)
+        .mock.calls.map(([sn, s]) => `${sn} ${s.schedulerGuid} ${s.isEnable}`),
+    ).toEqual(['VD2 a false', 'VD2 a true', 'VD2 a false']);
+    expect(calls).toEqual(['fetch VD2', 'switch VD2 a off']);
   });
 
   it('keeps a schedule whose deletion failed', async () => {
-    const { store } = fakeStore([schedule('a')]);
+    const { store, calls } = fakeStore([schedule('a'), schedule('b')]);
     const model = new SchedulerViewModel(store, controller());
     await model.refreshSchedules();
     vi.mocked(store.deleteScheduler).mockRejectedValueOnce(new BackendException('failed', 'x'));
-    await expect(model.deleteScheduler('a')).rejects.toThrow();
-    expect(model.scheduler).toHaveLength(1);
-    await model.deleteScheduler('a');
-    expect(model.scheduler).toHaveLength(0);
+    await expect(model.deleteScheduler('b')).rejects.toThrow();
+    expect(model.scheduler.map((s) => s.schedulerGuid)).toEqual(['a', 'b']);
+    await model.deleteScheduler('b');
+    expect(model.scheduler.map((s) => s.schedulerGuid)).toEqual(['a']);
+    expect(calls).toEqual(['fetch VD2', 'delete VD2 b']);
   });
 
   it('gives the next start, and none but still a notification without an enabled schedule', async () => {

@@ -55,12 +55,12 @@ function recordingSteps({
       return confirm;
     },
     disconnectThroughController: record('disconnectThroughController'),
-    disconnectBluetooth: async () => void calls.push('disconnectBluetooth'),
+    disconnectBluetooth: async (target) => void calls.push(`disconnectBluetooth ${target.productSN}`),
     removeControlBars: record('removeControlBars'),
-    endTask: record('endTask'),
-    unpairProduct: async () => void calls.push('unpairProduct'),
-    unbindBluetoothModule: async () => void calls.push('unbind'),
-    resetAndUnpairWifi: record('resetAndUnpairWifi'),
+    endTask: (serial) => void calls.push(`endTask ${serial}`),
+    unpairProduct: async (serial) => void calls.push(`unpairProduct ${serial}`),
+    unbindBluetoothModule: async (serial) => void calls.push(`unbind ${serial}`),
+    resetAndUnpairWifi: (target) => void calls.push(`resetAndUnpairWifi ${target.productSN}`),
     showLoading: () => {
       calls.push('loading');
       return () => calls.push('loadingClosed');
@@ -84,19 +84,19 @@ describe('the settings flows', () => {
       'a disconnect of a Sarvo 4 asks nothing and ends its session',
       product('sarvo4'),
       'disconnect',
-      ['loading', 'disconnectedToast', 'endTask', 'loadingClosed', 'goToDevices'],
+      ['loading', 'disconnectedToast', 'endTask SN-1', 'loadingClosed', 'goToDevices'],
     ],
     [
       'an unpair of a scale asks first, then clears its pairing',
       product('halvik'),
       'unpair',
-      ['confirmUnpair', 'unpairProduct', 'unpairedToast', 'goToDevices'],
+      ['confirmUnpair', 'unpairProduct SN-1', 'unpairedToast', 'goToDevices'],
     ],
     [
       'an unpair of the purifier resets and unbinds its Wi-Fi first',
       product('vordaneSmart2', 'wifi'),
       'unpair',
-      ['confirmUnpair', 'resetAndUnpairWifi', 'unpairProduct', 'unpairedToast', 'goToDevices'],
+      ['confirmUnpair', 'resetAndUnpairWifi SN-1', 'unpairProduct SN-1', 'unpairedToast', 'goToDevices'],
     ],
     [
       'a Tamrel 3 disconnects through its controller',
@@ -110,10 +110,10 @@ describe('the settings flows', () => {
       'unpair',
       [
         'confirmUnpair',
-        'disconnectBluetooth',
+        'disconnectBluetooth SN-1',
         'removeControlBars',
         'goToDevices',
-        'unpairProduct',
+        'unpairProduct SN-1',
         'unpairedToast',
         'goToDevices',
       ],
@@ -133,12 +133,12 @@ describe('the settings flows', () => {
   it('shows no toast once the page is gone', async () => {
     let mounted = true;
     const { steps, calls } = recordingSteps({ mounted: () => mounted });
-    steps.unpairProduct = async () => {
+    steps.unpairProduct = async (serial) => {
       mounted = false;
-      calls.push('unpairProduct');
+      calls.push(`unpairProduct ${serial}`);
     };
     await runProductSettingsAction(product('halvik'), 'unpair', steps);
-    expect(calls).toEqual(['confirmUnpair', 'unpairProduct']);
+    expect(calls).toEqual(['confirmUnpair', 'unpairProduct SN-1']);
   });
 
   it.each([
@@ -152,7 +152,7 @@ describe('the settings flows', () => {
       'a Sarvo 3 goes from the question straight to the unbinding',
       {},
       product('sarvo3'),
-      ['confirmResetPairing', 'unbind', 'goToDevices'],
+      ['confirmResetPairing', 'unbind SN-1', 'goToDevices'],
     ],
     [
       'a Norvik ends its session before the unbinding',
@@ -163,8 +163,8 @@ describe('the settings flows', () => {
         'loading',
         'disconnectedToast',
         'loadingClosed',
-        'endTask',
-        'unbind',
+        'endTask SN-1',
+        'unbind SN-1',
         'goToDevices',
       ],
     ],
@@ -172,13 +172,13 @@ describe('the settings flows', () => {
       'an offline unbinding shows the offline dialog',
       { unbindFailure: new BackendException('networkIssue', 'offline') },
       product('sarvo3'),
-      ['confirmResetPairing', 'unbind', 'offline', 'goToDevices'],
+      ['confirmResetPairing', 'unbind SN-1', 'offline', 'goToDevices'],
     ],
     [
       'another refusal shows the unexpected-error dialog',
       { unbindFailure: new BackendException('failed', 'no') },
       product('sarvo3'),
-      ['confirmResetPairing', 'unbind', 'unexpectedError', 'goToDevices'],
+      ['confirmResetPairing', 'unbind SN-1', 'unexpectedError', 'goToDevices'],
     ],
   ] as const)('reset: %s', async (_, options, target, expected) => {
     const { steps, calls } = recordingSteps(options);

@@ -24,18 +24,18 @@ function users(profile = new UserProfile({ displayName: 'Ada', gender: 'female' 
     isUserPreferenceChanged: (p: UserPreference) =>
       JSON.stringify(p.toJson()) !== JSON.stringify(cachedPreference.toJson()),
     completionPercentage: () => 0.5,
-    updateUserAvatar: vi.fn(async () => {
-      calls.push('avatar');
+    updateUserAvatar: vi.fn(async (bytes: Uint8Array) => {
+      calls.push(`avatar ${bytes.join(',')}`);
       cached = cached.copyWith({ fileUrl: 'https://cdn.test/new.png' });
       return new Ok<string | undefined>('https://cdn.test/new.png');
     }),
     updateUserProfile: vi.fn(async (sent: UserProfile) => {
-      calls.push(`profile ${sent.fileUrl ?? ''}`);
+      calls.push(`profile ${sent.displayName} ${sent.fileUrl ?? ''}`);
       cached = sent;
       return new Ok(undefined);
     }),
-    updateUserPreference: vi.fn(async () => {
-      calls.push('preference');
+    updateUserPreference: vi.fn(async (sent: UserPreference) => {
+      calls.push(`preference ${sent.height} ${sent.heightUnit} ${sent.weight} ${sent.weightUnit}`);
       return new Ok(undefined);
     }),
   } satisfies EditProfileUsers;
@@ -83,11 +83,20 @@ describe('ArvoEditProfileViewModel', () => {
     model.onUserAvatarChanged(new Uint8Array([1, 2, 3]));
     expect(model.hasModification).toBe(true);
     expect((await model.onSaveButtonPressed()).kind).toBe('ok');
-    expect(calls).toEqual(['avatar', 'profile https://cdn.test/new.png']);
+    expect(calls).toEqual(['avatar 1,2,3', 'profile Ada L https://cdn.test/new.png']);
     expect([model.avatarBytes, model.isAvatarChanged, model.hasModification]).toEqual([
       undefined,
       false,
       false,
     ]);
+  });
+
+  it('sends a changed height as the preference alone, in the unit it was typed in', async () => {
+    const { repository, calls } = users();
+    const model = await loaded(new ArvoEditProfileViewModel(repository, region));
+    model.onHeightDisplayFormatChanged(1);
+    model.onHeightChanged('182');
+    expect((await model.onSaveButtonPressed()).kind).toBe('ok');
+    expect(calls).toEqual(['preference 182 cm 70 kg']);
   });
 });
