@@ -66,7 +66,7 @@ import { databaseFileName } from '#/services/database/store-names';
 import { createAppDeviceInfo } from '#/services/platform/app-device-info';
 import { DemoNotice } from '#/services/platform/demo-notice';
 import type { PlatformServices } from '#/services/platform/platform-services';
-import { demoPurifierWifi } from '#/subapp/vordane2/demo/vordane2-demo-wifi';
+import { type DemoPurifierCheckIn, demoPurifierWifi } from '#/subapp/vordane2/demo/vordane2-demo-wifi';
 import { LazyModule } from '#/utils/lazy-module';
 import { getLogger } from '#/utils/logger';
 import { madeOnce } from '#/utils/made-once';
@@ -409,6 +409,8 @@ function demoBackend(
 ): {
   readonly handlers: HttpHandler[];
   readonly keep: () => void;
+  /** The purifier in reach of the phone checks in to the cloud once provisioned. */
+  readonly purifierCloud: DemoPurifierCheckIn;
 } {
   const backend = new SimulatedBackend({
     weChatTicketPath: EnvironmentConfig.weChatSettings.ticketPath,
@@ -529,6 +531,10 @@ function demoBackend(
       ),
     ],
     keep: () => state.save(kept),
+    purifierCloud: {
+      serialNumber: demoPurifierSerialNumber,
+      checkIn: (productSN, certificate) => backend.purifierCheckedIn(productSN, certificate),
+    },
   };
 }
 
@@ -892,6 +898,7 @@ function demoPlatformServices(
   lifecycle: DemoAppLifecycle,
   files: Promise<BinaryDocumentFileSystem>,
   documents: () => Promise<DemoDocuments>,
+  purifierCloud: DemoPurifierCheckIn,
 ): PlatformServices {
   // A browser test may start the demo with the phone's Bluetooth switched off.
   const adapterOff = globalThis.sessionStorage?.getItem(demoBluetoothKey) === 'off';
@@ -980,7 +987,7 @@ function demoPlatformServices(
       (await demoPlatformPieces.load()).demoVitalSignsSdk(),
     ),
     reachability: new InMemoryReachabilityChecker(true),
-    ...demoPurifierWifi(demoHands, (action) => lifecycle.awayAndBack(action)),
+    ...demoPurifierWifi(demoHands, (action) => lifecycle.awayAndBack(action), purifierCloud),
     // The providers' sign-in pages answer from the simulated backend with their callback address.
     webAuth: new SimulatedWebAuthSession(async (url) => {
       const answer = (await (await fetch(url)).json()) as { callbackUrl?: unknown };
@@ -1240,10 +1247,17 @@ export async function demoPlatform(): Promise<AppPlatform> {
       ]);
       return openObjectStore({ workerLauncher: inProcessObjectStoreWorker });
     },
-    services: demoPlatformServices(lines, lineParts, lifecycle, fileSystem, async () => {
-      await fileSystem;
-      return documents;
-    }),
+    services: demoPlatformServices(
+      lines,
+      lineParts,
+      lifecycle,
+      fileSystem,
+      async () => {
+        await fileSystem;
+        return documents;
+      },
+      backend.purifierCloud,
+    ),
   };
 }
 

@@ -240,7 +240,7 @@ describe('ProductRepository registration', () => {
 
   it('takes over a product of a line that may be registered', async () => {
     context.devices.register('AB12', 'user-2');
-    context.backend.provisioningCertificates.set('user-1', Date.now());
+    context.backend.recordProvisioning('user-1', 'AB12');
     await repository.registerProduct('AB12', chairTexts, { takeOver: true });
     expect(context.devices.productsOf('user-1')).toEqual(['AB12']);
   });

@@ -1,6 +1,7 @@
 import { FormatError } from '@kelvra/core';
 import {
   type JsonObject,
+  SimulatedDataServices,
   SimulatedDevicesService,
   sharingCodeLifetimeMs,
   successEnvelope,
@@ -19,6 +20,7 @@ import {
 } from './backend-test-fixture';
 import { DevicesAPI } from './devices-api';
 import { ProductAPI } from './product-api';
+import { Vordane2API } from './vordane2-api';
 import { WifiQrAPI } from './wifi-qr-api';
 
 const server = setupServer();
@@ -69,7 +71,13 @@ beforeEach(async () => {
     { productSN: 'N1', productType: '4401', productName: 'Norvik', productId: 'p-norvik' },
     { productSN: 'S4', productType: '4405', productName: 'Sarvo SOFA', productId: 'p-sarvo4' },
   ]);
-  server.use(...context.backend.handlers(globalApiOrigin()), ...service.handlers(globalApiOrigin()));
+  // The purifier's provisioning certificate comes from the account services.
+  const accounts = new SimulatedDataServices(context.backend).accounts;
+  server.use(
+    ...context.backend.handlers(globalApiOrigin()),
+    ...service.handlers(globalApiOrigin()),
+    ...accounts.handlers(globalApiOrigin()),
+  );
   devices = new DevicesAPI(context.preference, context.tokenStorage);
   await signIn(context);
 });
@@ -129,7 +137,7 @@ describe('DevicesAPI products', () => {
 
   it('keeps a product taken over from another account when its line is refused', async () => {
     service.register('S4', 'user-2');
-    context.backend.provisioningCertificates.set('user-1', Date.now());
+    context.backend.recordProvisioning('user-1', 'S4');
 
     await expect(devices.registerNewProduct('S4', true, false)).rejects.toThrow('Not supported product');
 
@@ -249,7 +257,23 @@ describe('a shared purifier over the simulated devices service', () => {
   }
   const as = (uuid: string) => signIn(context, uuid);
 
-  it.each([
+  const certificate = async () =>
+    (await new Vordane2API(context.preference, context.tokenStorage).getTempCert()).certificate;
+  /** The admin takes it over by a purifier checked in with the certificate this account fetched. */
+  const takenOverBy = async (uuid: string) => {
+    await as(uuid);
+    expect(context.backend.purifierCheckedIn('N1', await certificate())).toBe(true);
+    await devices.registerNewProduct('N1', true, true);
+  };
+  type Refusal = readonly [
+    what: string,
+    uuid: string,
+    action: (code: string) => Promise<unknown>,
+    before?: () => Promise<unknown>,
+    admin?: string,
+  ];
+
+  const refusals: readonly Refusal[] = [
     ['a member hands on the admin role', 'user-2', () => devices.transferAdmin('N1', 'user-2')],
     ['a member removes another member', 'user-2', () => devices.deleteUserByAdmin('N1', 'user-1')],
     ['the admin removes the admin', 'user-1', () => devices.deleteUserByAdmin('N1', 'user-1')],
@@ -265,12 +289,71 @@ describe('a shared purifier over the simulated devices service', () => {
       'user-9',
       () => devices.registerNewProduct('N1', true, true),
     ],
-  ])('is refused: %s', async (_, uuid, action) => {
-    await shared();
+    [
+      'an outsider takes it over with a certificate no purifier checked in with',
+      'user-9',
+      () => devices.registerNewProduct('N1', true, true),
+      async () => {
+        await as('user-9');
+        await certificate();
+      },
+    ],
+    [
+      'an outsider takes it over by another purifier checked in with its certificate',
+      'user-9',
+      () => devices.registerNewProduct('N1', true, true),
+      async () => {
+        await as('user-9');
+        expect(context.backend.purifierCheckedIn('V9', await certificate())).toBe(true);
+      },
+    ],
+    [
+      'an outsider joins by a code of the admin taken over since',
+      'user-9',
+      (code) => devices.registerNewProduct('N1', false, true, code),
+      () => takenOverBy('user-7'),
+      'user-7',
+    ],
+    [
+      'an outsider joins by a code of the admin who handed the role on',
+      'user-9',
+      (code) => devices.registerNewProduct('N1', false, true, code),
+      () => devices.transferAdmin('N1', 'user-2'),
+      'user-2',
+    ],
+    [
+      'an outsider joins by a code made before the role went away and came back',
+      'user-9',
+      (code) => devices.registerNewProduct('N1', false, true, code),
+      async () => {
+        await devices.transferAdmin('N1', 'user-2');
+        await as('user-2');
+        await devices.transferAdmin('N1', 'user-1');
+      },
+    ],
+    [
+      'an outsider joins by a code of the admin who left the product',
+      'user-9',
+      (code) => devices.registerNewProduct('N1', false, true, code),
+      () => devices.deleteProduct('N1'),
+      '',
+    ],
+  ];
+
+  const cases = refusals.map(([what, uuid, action, before, admin]) => ({
+    what,
+    uuid,
+    action,
+    before,
+    admin,
+  }));
+
+  it.each(cases)('is refused: $what', async ({ uuid, action, before, admin = 'user-1' }) => {
+    const code = await shared();
+    await before?.();
     await as(uuid);
-    await expect(action()).rejects.toBeInstanceOf(BackendException);
-    expect(service.productsOf('user-1')).toEqual(['N1']);
-    expect(service.productJson('N1', 'user-1')).toMatchObject({ access: 3 });
+    await expect(action(code)).rejects.toBeInstanceOf(BackendException);
+    if (admin !== '') expect(service.productJson('N1', admin)).toMatchObject({ access: 3 });
     expect(service.productsOf('user-9')).toEqual([]);
   });
 
@@ -309,12 +392,12 @@ describe('a shared purifier over the simulated devices service', () => {
     ['at the end of the window', takeOverWindowMs, true],
     ['after the window', takeOverWindowMs + 1, false],
   ])(
-    'lets an account that %s fetched the provisioning certificate take it over: %s',
+    'lets an account whose certificate the purifier %s checked in with take it over: %s',
     async (_, since, taken) => {
       await shared();
       await as('user-9');
       const now = Date.now();
-      context.backend.provisioningCertificates.set('user-9', now - since);
+      expect(context.backend.purifierCheckedIn('N1', await certificate(), now - since)).toBe(true);
       const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
       try {
         const takeOver = devices.registerNewProduct('N1', true, true);

@@ -195,8 +195,11 @@ export class SimulatedAccountServices extends SimulatedDataService {
       http.get(`${purifier}/certificate/temporary`, ({ request }) => {
         const session = this.admit(request);
         if (session instanceof HttpResponse) return session;
-        this.backend.provisioningCertificates.set(session.uuid, Date.now());
-        return reply(successEnvelope(this.certificate));
+        // Each fetch hands out a certificate of its own, which the purifier shows when it checks in.
+        const id = uniqueToken('SIMULATED');
+        this.backend.provisioningCertificates.set(id, session.uuid);
+        const pem = String(this.certificate.certificatePem ?? '').replace('SIMULATED', id);
+        return reply(successEnvelope({ ...this.certificate, certificatePem: pem }));
       }),
 
       http.post(`${internal}/internalfiles`, async ({ request }) => {

@@ -69,10 +69,12 @@ export class SimulatedBackend {
   /** While set, every call that needs a login is answered with the demand for a token refresh. */
   refreshRequired = false;
   /**
-   * When each account last fetched the temporary certificate that the purifier's Wi-Fi provisioning
-   * hands over: the proof of having just provisioned a purifier in the app that a take-over asks for.
+   * The temporary certificates the purifier's Wi-Fi provisioning hands over, by their id: the account
+   * that fetched each.
    */
-  readonly provisioningCertificates = new Map<string, number>();
+  readonly provisioningCertificates = new Map<string, string>();
+  /** When a purifier last checked in with a certificate an account fetched, by account and serial. */
+  private readonly provisionedPurifiers = new Map<string, number>();
 
   private readonly sessions = new Map<string, string>();
   private readonly refreshTokens = new Map<string, string>();
@@ -85,6 +87,29 @@ export class SimulatedBackend {
   /** The account the providers' sign-in pages sign in; the first account when none is named. */
   ssoUserName: string | undefined;
   private refreshes = 0;
+
+  /**
+   * A purifier reached the cloud with the certificate it was provisioned with and reports its serial:
+   * the account that fetched that certificate has provisioned this purifier. False for a certificate
+   * the backend never handed out.
+   */
+  purifierCheckedIn(productSN: string, certificate: string, at = Date.now()): boolean {
+    const id = provisioningCertificateId(certificate);
+    const uuid = id === undefined ? undefined : this.provisioningCertificates.get(id);
+    if (uuid === undefined) return false;
+    this.recordProvisioning(uuid, productSN, at);
+    return true;
+  }
+
+  /** Records that an account provisioned the purifier of this serial at the given time. */
+  recordProvisioning(uuid: string, productSN: string, at = Date.now()): void {
+    this.provisionedPurifiers.set(`${uuid}\n${productSN}`, at);
+  }
+
+  /** When the purifier of this serial last checked in as provisioned by the account, if ever. */
+  provisionedAt(uuid: string, productSN: string): number | undefined {
+    return this.provisionedPurifiers.get(`${uuid}\n${productSN}`);
+  }
 
   constructor(options: SimulatedBackendOptions = {}) {
     for (const account of options.accounts ?? []) this.addAccount(account);
@@ -352,4 +377,9 @@ async function jsonBody(request: Request): Promise<JsonObject> {
   } catch {
     return {};
   }
+}
+
+/** The id a simulated provisioning certificate carries in its body, in either line form of its text. */
+function provisioningCertificateId(certificate: string): string | undefined {
+  return /SIMULATED-[0-9a-z-]+/.exec(certificate)?.[0];
 }

@@ -39,12 +39,16 @@ const duplicateProductSN = 141001;
 
 /** How long a sharing code lets one other account join the product. */
 export const sharingCodeLifetimeMs = 24 * 60 * 60 * 1000;
-/** How long after fetching the provisioning certificate an account may take a product over. */
+/** How long after a purifier checked in with the certificate an account fetched that account may take it over. */
 export const takeOverWindowMs = 10 * 60 * 1000;
 
-/** A sharing code: the product it was made for, until when it lets another account join, and whether it did. */
+/**
+ * A sharing code: the product it was made for, the admin who made it, until when it lets another account
+ * join, and whether it did.
+ */
 interface SharingCode {
   readonly productSN: string;
+  readonly issuer: string;
   readonly expiresAt: number;
   used: boolean;
 }
@@ -234,6 +238,7 @@ export class SimulatedDevicesService extends SimulatedService {
           if (!target) return notRegistered();
           target.access = adminAccess;
           entry.access = controlAccess;
+          this.voidCodesOf(entry.productSN);
           return undefined;
         }),
       ),
@@ -255,6 +260,7 @@ export class SimulatedDevicesService extends SimulatedService {
           const qrId = uniqueToken('qr');
           this.qrCodes.set(qrId, {
             productSN: entry.productSN,
+            issuer: entry.uuid,
             expiresAt: Date.now() + sharingCodeLifetimeMs,
             used: false,
           });
@@ -266,7 +272,7 @@ export class SimulatedDevicesService extends SimulatedService {
         this.serve(request, async () => {
           const qrId = new URL(request.url).searchParams.get('QRId') ?? '';
           const code = this.qrCodes.get(qrId);
-          return { isPassed: code !== undefined && isOpen(code) };
+          return { isPassed: code !== undefined && this.admits(code) };
         }),
       ),
 
@@ -298,7 +304,7 @@ export class SimulatedDevicesService extends SimulatedService {
     const others = this.registrations.filter((entry) => entry.productSN === productSN);
     // A product its owner shares takes one further user by each code made for it, with control rights.
     const code = sharingCode === undefined ? undefined : this.qrCodes.get(sharingCode);
-    if (others.length > 0 && !takeOver && code && code.productSN === productSN && isOpen(code)) {
+    if (others.length > 0 && !takeOver && code && code.productSN === productSN && this.admits(code)) {
       code.used = true;
       const [owner] = others;
       this.register(productSN, uuid, {
@@ -317,9 +323,9 @@ export class SimulatedDevicesService extends SimulatedService {
           detail: 'Product registered to another user',
         });
       }
-      // The device proves nothing of its own here: the account must just have fetched the certificate
-      // the Wi-Fi provisioning hands to the product, as the app does when it provisions one.
-      const provisioned = this.backend.provisioningCertificates.get(uuid);
+      // The purifier itself must have checked in to the cloud with a certificate this account fetched,
+      // as it does once the app has provisioned it on this account.
+      const provisioned = this.backend.provisionedAt(uuid, productSN);
       if (provisioned === undefined || Date.now() - provisioned > takeOverWindowMs) {
         return failureEnvelope({
           resultCode: ResultCodes.accessDenied,
@@ -327,9 +333,20 @@ export class SimulatedDevicesService extends SimulatedService {
         });
       }
       for (const entry of others) this.registrations.splice(this.registrations.indexOf(entry), 1);
+      this.voidCodesOf(productSN);
     }
     this.register(productSN, uuid, { isPaired });
     return this.toJson(this.find(productSN, uuid) as SimulatedRegistration);
+  }
+
+  /** Whether a code still lets an account join: open, and made by the product's admin of now. */
+  private admits(code: SharingCode): boolean {
+    return isOpen(code) && this.find(code.productSN, code.issuer)?.access === adminAccess;
+  }
+
+  /** A new admin takes over none of the old one's open codes. */
+  private voidCodesOf(productSN: string): void {
+    for (const code of this.qrCodes.values()) if (code.productSN === productSN) code.used = true;
   }
 
   private find(productSN: string, uuid: string): SimulatedRegistration | undefined {

@@ -56,4 +56,32 @@ describe('SimulatedPurifierAccessPoint', () => {
     expect(codes).toEqual(expected);
     purifier.stop();
   });
+
+  it.each([
+    ['takes', true, [4, 6, 0, 1, 2, 8, 11]],
+    ['refuses', false, [4, 6, 0, 1, 2, 8, 9]],
+  ])(
+    'checks in with its own serial and the certificate it holds, and is connected when the cloud %s it',
+    async (_, taken, expected) => {
+      const network = new InMemoryUdpNetwork();
+      const checkIns: string[][] = [];
+      const purifier = await SimulatedPurifierAccessPoint.start(network, {
+        cloud: {
+          serialNumber: 'VD2-SG-000001',
+          checkIn: (productSN, certificate) => {
+            checkIns.push([productSN, certificate]);
+            return taken;
+          },
+        },
+      });
+      const { codes, send } = await phone(network);
+      await send({ cert: 'CERT*A' });
+      await send({ key: 'KEY' });
+      await send({ iot: 'iot.example', ssid: 'Home', password: 'secret' });
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(codes).toEqual(expected);
+      expect(checkIns).toEqual([['VD2-SG-000001', 'CERT*A']]);
+      purifier.stop();
+    },
+  );
 });

@@ -26,6 +26,14 @@ export interface SimulatedPurifierOptions {
   readonly acceptPrivateKey?: boolean;
   /** Whether the cloud hands out the permanent certificate; without it the purifier answers 9 and stops. */
   readonly cloudReachable?: boolean;
+  /**
+   * The cloud the purifier checks in to once on the home network: it reports its own serial with the
+   * certificate it was handed, and a certificate the cloud refuses gets no permanent one (answer 9).
+   */
+  readonly cloud?: {
+    readonly serialNumber: string;
+    checkIn(productSN: string, certificate: string): boolean;
+  };
   /** How long the purifier takes to answer a received message. */
   readonly answerDelayMs?: number;
   /** How long each stage of joining the home network and then the cloud takes. */
@@ -152,11 +160,17 @@ export class SimulatedPurifierAccessPoint {
       }
       reply(PurifierAnswerCode.joinedNetwork, delay + 2 * stage);
       reply(PurifierAnswerCode.connectingToCloud, delay + 3 * stage);
-      const cloud = this.options.cloudReachable ?? true;
-      reply(
-        cloud ? PurifierAnswerCode.connectedToCloud : PurifierAnswerCode.permanentCertificateFailed,
-        delay + 4 * stage,
-      );
+      const certificate = this.certificate;
+      this.later(delay + 4 * stage, () => {
+        const cloud = this.options.cloud;
+        const connected =
+          (this.options.cloudReachable ?? true) &&
+          (!cloud || cloud.checkIn(cloud.serialNumber, certificate ?? ''));
+        const code = connected
+          ? PurifierAnswerCode.connectedToCloud
+          : PurifierAnswerCode.permanentCertificateFailed;
+        return this.answer(code, datagram.address, message.port as number);
+      });
     }
   }
 

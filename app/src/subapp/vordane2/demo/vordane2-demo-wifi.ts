@@ -15,6 +15,12 @@ const logger = getLogger('Vordane2DemoWifi');
 /** The access point of the demo's purifier waiting to be provisioned. */
 const demoPurifierAccessPoint = 'Vordane2-12345678';
 
+/** The demo purifier's serial and the cloud it checks in to once it has joined the home network. */
+export interface DemoPurifierCheckIn {
+  readonly serialNumber: string;
+  checkIn(productSN: string, certificate: string): boolean;
+}
+
 /** The home network the demo's purifier joins; any other name or password makes it fail. */
 const demoHomeNetwork = { ssid: 'Home Wi-Fi', password: 'kelvra-home' } as const;
 
@@ -47,6 +53,7 @@ const demoAccessPoints: readonly WifiAccessPoint[] = [
 export function demoPurifierWifi(
   hands: SimulatedHands,
   awayAndBack: (action: () => void) => void = (action) => action(),
+  cloud?: DemoPurifierCheckIn,
 ) {
   const wifi = new SimulatedWifiScanner(demoAccessPoints, demoHomeNetwork.ssid);
   (globalThis as { kelvraDemoWifi?: SimulatedWifiScanner }).kelvraDemoWifi = wifi;
@@ -67,7 +74,7 @@ export function demoPurifierWifi(
   // The UDP network and the purifier on it come with the app's first socket: only provisioning binds one.
   const network = madeOnce(() =>
     import('./vordane2-demo-access-point')
-      .then(({ demoPurifierNetwork }) => demoPurifierNetwork(demoHomeNetwork))
+      .then(({ demoPurifierNetwork }) => demoPurifierNetwork(demoHomeNetwork, cloud))
       .catch((error: unknown) => {
         logger.error('The demo purifier did not start', error);
         throw error;
