@@ -23,7 +23,11 @@ export default defineConfig({
     baseURL: `http://localhost:${port}`,
     browserName: 'chromium',
     launchOptions: {
-      executablePath: chromiumPath(),
+      // Looked up when the test runner reads the options, not when the file is loaded: the lint's reach
+      // check loads this file too, on machines with no browser, and reads none of them.
+      get executablePath() {
+        return chromiumPath();
+      },
       args: [
         '--disable-gpu',
         '--disable-quic',
