@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { type ReactNode, useDeferredValue, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { getLogger } from '#/utils/logger';
 import { whenIdle } from '#/utils/when-idle';
 import { AppLanguageChoice } from './app-language-choice';
@@ -77,7 +77,12 @@ export function AppLocaleScope({
 }) {
   const phoneLocales = usePhoneLocales();
   useEffect(fetchDeferredEnglish, []);
-  const appLocale = resolveAppLocale(preferredLocales ?? phoneLocales, AppLocalizations.supportedLocales);
+  const wanted = resolveAppLocale(preferredLocales ?? phoneLocales, AppLocalizations.supportedLocales).toString();
+  // A switch keeps the app on screen in the language it shows until the new language's texts are in: a
+  // wait here would hide the whole app, and hidden pages let go of their session's objects while they
+  // are still on the page stack. Only the first start waits with nothing drawn.
+  const shown = useDeferredValue(wanted);
+  const appLocale = useMemo(() => Locale.parse(shown), [shown]);
   useLocaleTexts(appLocale);
   // Code without a screen context must see the same locale as the screens from their first frame on, so
   // the holder is brought in step here rather than after the commit; doing it twice changes nothing.

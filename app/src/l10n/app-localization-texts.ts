@@ -703,6 +703,7 @@ export interface AppLocalizationTexts {
   // generic.json
   readonly generic_add: string;
   readonly generic_alert: string;
+  readonly generic_back: string;
   readonly generic_cancel: string;
   readonly generic_change: string;
   readonly generic_close: string;

@@ -32,7 +32,7 @@ export function BackAppBar({
     >
       <button
         type="button"
-        aria-label={texts.massageChair_Back}
+        aria-label={texts.generic_back}
         onClick={onBack}
         style={{
           border: 'none',

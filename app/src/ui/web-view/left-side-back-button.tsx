@@ -24,7 +24,7 @@ export function LeftSideBackButton({
   return (
     <button
       type="button"
-      aria-label={texts.massageChair_Back}
+      aria-label={texts.generic_back}
       aria-expanded={expanded}
       onClick={onTap}
       style={{
@@ -51,7 +51,7 @@ export function LeftSideBackButton({
       <DialogIcon name="back" size={(expanded ? KelvraSize.x24.value : KelvraSize.x20.value) * factor} />
       {expanded && (
         <span style={{ ...textTheme.titleSmall?.css, whiteSpace: 'nowrap', textAlign: 'left' }}>
-          {texts.massageChair_Back}
+          {texts.generic_back}
         </span>
       )}
     </button>

@@ -81,7 +81,7 @@ export function MiravelFootPlacementGuidePage({ program }: { readonly program: M
               ...textTheme.bodyLarge?.bold.css,
             }}
           >
-            {texts.massageChair_Back}
+            {texts.generic_back}
           </button>
         )}
       </div>

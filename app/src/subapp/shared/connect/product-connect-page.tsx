@@ -147,7 +147,7 @@ function ProductConnectScreen({
         <button
           type="button"
           data-testid="BackButton"
-          aria-label={texts.massageChair_Back}
+          aria-label={texts.generic_back}
           onClick={onBack}
           style={{ border: 'none', background: 'transparent', color: scheme.text.css, cursor: 'pointer' }}
         >

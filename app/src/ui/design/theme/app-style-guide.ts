@@ -38,10 +38,16 @@ const styles: ReadonlyArray<readonly [TextStyleName, number, FontWeight, number,
   ['labelSmall', 10, 700, 1.2, 1.5],
 ];
 
+/** Built on first use, and again once the app locale draws in another font. */
 function lazy<T>(build: () => T): () => T {
   let value: T | undefined;
+  let builtFor: string | undefined;
   return () => {
-    if (value === undefined) value = build();
+    const fontFamily = getFontFamily();
+    if (value === undefined || builtFor !== fontFamily) {
+      builtFor = fontFamily;
+      value = build();
+    }
     return value;
   };
 }
@@ -161,7 +167,7 @@ const lightTheme = lazy(
 
 /**
  * The design-system theme of the newer screens, which the app root installs for the whole app. Each
- * member is built on first use, with the font of the app locale at that moment.
+ * member is built on first use, with the font of the app locale, and again when that font changes.
  */
 export const AppStyleGuide = {
   get colorScheme(): KelvraColorScheme {

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useMaybeAppLocalizations } from '#/l10n/app-localizations-provider';
 import { appScaleOf, type WindowSize } from '../sizes/is-phone';
 import { WindowSizeClass } from '../sizes/window-size-class';
 import { AppStyleGuide, ArvoAppTheme } from './app-style-guide';
@@ -44,7 +45,8 @@ export function materialThemeStyle(
 
 /**
  * Provides a session's themes to the screens below it and writes the design-system theme on its root
- * element as CSS custom properties. The theme is rebuilt when the window crosses the tablet size.
+ * element as CSS custom properties. The theme is rebuilt when the window crosses the tablet size and when the
+ * language's font changes.
  */
 export function KelvraThemeProvider({ children, theme, windowSize, className }: KelvraThemeProviderProps) {
   const trackedSize = useWindowSize();
@@ -55,9 +57,12 @@ export function KelvraThemeProvider({ children, theme, windowSize, className }: 
   const [sessionTheme] = useState(() => theme ?? new KelvraTheme({ appScale: () => appScaleRef.current }));
   const [arvoTheme] = useState(() => new ArvoAppTheme());
 
+  // A language switch draws the texts in its own face (the Chinese ones): the catalogue is read so that
+  // the switch reaches here.
+  const texts = useMaybeAppLocalizations();
   useEffect(() => {
-    if (sessionTheme.appScale !== appScale) sessionTheme.update();
-  }, [sessionTheme, appScale]);
+    if (!sessionTheme.isCurrent()) sessionTheme.update();
+  }, [sessionTheme, appScale, texts]);
 
   const material = AppStyleGuide.lightTheme;
   const style = materialThemeStyle(material, size, {

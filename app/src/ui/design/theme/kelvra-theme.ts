@@ -52,7 +52,8 @@ export interface KelvraThemeOptions {
 /**
  * The theme of the established screens: a fixed light colour scheme, a material theme with fixed text
  * sizes and one whose text grows on tablets, the brand button styles and the shared decorations.
- * `update` rebuilds it for the current scale and locale and tells the listeners.
+ * `update` rebuilds it for the current scale and locale and tells the listeners; `isCurrent` says whether
+ * it was built for them.
  */
 export class KelvraTheme extends ChangeNotifier {
   readonly colorScheme: KelvraThemeColorScheme = kelvraThemeColorScheme;
@@ -61,6 +62,8 @@ export class KelvraTheme extends ChangeNotifier {
   dynamicTextTheme!: TextTheme;
   /** The app scale the theme was last built with. */
   appScale = 1;
+  /** The font family the theme was last built with: the app locale's. */
+  fontFamily = '';
 
   private readonly readAppScale: () => number;
   private readonly readFontFamily: () => string;
@@ -73,9 +76,14 @@ export class KelvraTheme extends ChangeNotifier {
     this.update();
   }
 
+  isCurrent(): boolean {
+    return this.appScale === this.readAppScale() && this.fontFamily === this.readFontFamily();
+  }
+
   update(): void {
     this.appScale = this.readAppScale();
     const fontFamily = this.readFontFamily();
+    this.fontFamily = fontFamily;
     const colored = (theme: TextTheme) => applyTextTheme(theme, { color: text, fontFamily });
     this.baseTextTheme = colored(textThemeOf(baseSizes, 1, fontFamily));
     this.dynamicTextTheme = colored(

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { type CSSProperties, type ReactNode, useContext } from 'react';
+import { useMaybeAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { type PagePlace, usePagePlace } from '#/route/router-view';
 import { Color } from '../../design/colors/color';
@@ -91,6 +92,8 @@ function BackButton({
   readonly onBack?: BackAction;
 }) {
   const factor = useResponsiveScaleFactor();
+  // A screen drawn outside the catalogue's scope (a test's, a preview's) names it in English.
+  const backLabel = useMaybeAppLocalizations()?.generic_back ?? 'Back';
   if (slot === 'none') return null;
   if (slot === 'emptyBox') return <span data-testid="app-bar-leading-empty" />;
   return (
@@ -98,7 +101,7 @@ function BackButton({
       icon={backGlyph}
       iconColor={lightContent ? Color.white : backArrowColor}
       iconSize={24 * factor}
-      label="Back"
+      label={backLabel}
       testId="BackButton"
       // Both slots pop the page on screen: the router steps out of a nested navigator's first page by
       // popping the page that hosts it.

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { type ReactNode, useContext, useRef } from 'react';
+import { useMaybeAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { palette } from '../../design/colors/palette';
 import { clickThrottleMs } from '../../design/components/kelvra-click-throttle';
@@ -54,12 +55,14 @@ export function AppBarStopButton({ onStop }: { readonly onStop?: () => void }) {
 
 function BackButton({ onBack }: { readonly onBack?: () => void }) {
   const factor = useResponsiveScaleFactor();
+  // A screen drawn outside the catalogue's scope (a test's, a preview's) names it in English.
+  const backLabel = useMaybeAppLocalizations()?.generic_back ?? 'Back';
   return (
     <KelvraIconButton.standard
       icon={backGlyph}
       iconColor={neutral900}
       iconSize={24 * factor}
-      label="Back"
+      label={backLabel}
       testId="app-bar-back"
       onPressed={() => (onBack ? onBack() : AppNavigator.pop())}
     />
