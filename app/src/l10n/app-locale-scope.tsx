@@ -77,7 +77,10 @@ export function AppLocaleScope({
 }) {
   const phoneLocales = usePhoneLocales();
   useEffect(fetchDeferredEnglish, []);
-  const wanted = resolveAppLocale(preferredLocales ?? phoneLocales, AppLocalizations.supportedLocales).toString();
+  const wanted = resolveAppLocale(
+    preferredLocales ?? phoneLocales,
+    AppLocalizations.supportedLocales,
+  ).toString();
   // A switch keeps the app on screen in the language it shows until the new language's texts are in: a
   // wait here would hide the whole app, and hidden pages let go of their session's objects while they
   // are still on the page stack. Only the first start waits with nothing drawn.

@@ -60,6 +60,7 @@ export function KelvraThemeProvider({ children, theme, windowSize, className }: 
   // A language switch draws the texts in its own face (the Chinese ones): the catalogue is read so that
   // the switch reaches here.
   const texts = useMaybeAppLocalizations();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the theme reads the scale and the locale itself; these say when to ask it again
   useEffect(() => {
     if (!sessionTheme.isCurrent()) sessionTheme.update();
   }, [sessionTheme, appScale, texts]);
