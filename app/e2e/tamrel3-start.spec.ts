@@ -4,6 +4,8 @@ import { openTamrel3Dashboard } from './tamrel3-helpers';
 
 /** Lumbar & Butt, a built-in program that wants the chair in zero gravity. */
 const lumbarAndButt = 5;
+/** Neck & Shoulders, a built-in program that wants the chair upright with its footrest out. */
+const neckAndShoulders = 4;
 
 type Frames = { kelvraDemoTamrel3: { frames: number[][] } };
 
@@ -93,6 +95,52 @@ test.describe('starting on the Tamrel 3', () => {
     await expect(page.getByTestId('tamrel3-auto-shoulder-detection')).toBeVisible();
     await page.clock.runFor(5000);
     await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/massageOnGoing$/);
+  });
+
+  test('after a massage has ended the next start offers the found shoulders; a drag two steps down starts there', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.clock.install();
+    const dashboard = await openTamrel3Dashboard(page);
+    const startNeckAndShoulders = async () => {
+      await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+      await page.getByTestId(`tamrel3-program-${neckAndShoulders}`).click();
+      await page.getByTestId('tamrel3-start-program').click();
+    };
+    // The first start brings the chair upright, finds the shoulders at the sixth position and stores it.
+    await startNeckAndShoulders();
+    const position = page.getByTestId('tamrel3-position-arrival');
+    await hold(page, position.getByRole('button', { name: 'Upright' }), 300);
+    await expect(page.getByTestId('tamrel3-auto-shoulder-detection')).toBeVisible();
+    await page.clock.runFor(5000);
+    await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/massageOnGoing$/);
+    await page.getByTestId('tamrel3-massage-ongoing-page').getByTestId('tamrel3-stop-massage').click();
+    await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard$/, { timeout: 15_000 });
+
+    await startNeckAndShoulders();
+    const manual = page.getByTestId('tamrel3-manual-shoulder');
+    await expect(manual.getByRole('heading', { name: 'Manual Shoulder Adjustment' })).toBeVisible();
+    const adjuster = manual.getByTestId('tamrel3-shoulder-position');
+    await expect(adjuster).toHaveAttribute('data-position', '6');
+    const ball = adjuster.locator('[data-part="ball"]');
+    const box = await ball.boundingBox();
+    if (!box) throw new Error('the ball is not laid out');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 25);
+    await page.mouse.move(x, y + 50);
+    await page.mouse.up();
+    await expect(adjuster).toHaveAttribute('data-position', '8');
+    // The last position stays marked where the drag began.
+    await expect(adjuster.locator('[data-part="last-position"]')).toContainText('last position');
+    const before = (await framesSent(page)).length;
+    await manual.getByTestId('tamrel3-shoulder-start').click();
+    await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/massageOnGoing$/, { timeout: 15_000 });
+    // The chair counts from 0: the eighth position travels as 7.
+    expect((await framesSent(page)).slice(before)).toContain('c5 19 07');
   });
 
   test('music plays from the dashboard’s list', async ({ page }) => {

@@ -540,7 +540,15 @@ export class SimulatedTamrel3Chair extends ScriptedPeripheral {
     clearInterval(this.massageTimer);
     this.stopSearch();
     this.massageTimer = undefined;
-    this.status = { ...this.status, runningProgram: 0, timeElapsed: 0, paused: false, anyAction: false };
+    // The found shoulders belong to the massage that found them: the next start asks the app again.
+    this.status = {
+      ...this.status,
+      runningProgram: 0,
+      timeElapsed: 0,
+      paused: false,
+      anyAction: false,
+      shoulderPositionDetected: false,
+    };
   }
 
   private startEcg(): void {
