@@ -19,7 +19,11 @@ import type { ProductFirmwareType, ProductType } from '#/model/product-type';
 import { ArvoSubappEventMixin } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import { getLogger } from '#/utils/logger';
 import type { BleRxProcessorOptions } from '../../shared/ble-rx-processor';
-import { type LineChairConfig, LineChairController } from '../../shared/session/line-chair-controller';
+import {
+  type LineChairConfig,
+  LineChairController,
+  type SendOptions,
+} from '../../shared/session/line-chair-controller';
 import { BleProfileDralenV2 } from '../ble/ble-profile-dralen-v2';
 import type { DralenV2BleCommand } from '../ble/dralen-v2-ble-command';
 import { DralenV2CommandProtocol } from '../ble/dralen-v2-command-protocol';
@@ -105,8 +109,17 @@ const stoppingStates: ReadonlySet<DralenV2State> = new Set([
  * how a connection looks for it, and a disposal that releases the controller 300 ms after it is asked,
  * letting go of the link before the state it was in is left.
  */
-const dralenV2Line: LineChairConfig = {
+const dralenV2Line: LineChairConfig<DralenV2BleCommand> = {
   logger,
+  sending: {
+    nameOf: (command) => String(command.command),
+    sentLine: (command) => `send (${command.command}) : ${command.hexString}`,
+    receivedLine: (reply) => `recv : ${prettifiedHexString(reply)}`,
+    logsTraffic: true,
+    // Both boards answer on one reply stream: a reply acknowledges the write it answers.
+    turns: 'shared',
+  },
+  reconnectState: 'reConnect',
   writeCharacteristic: BleProfileDralenV2.mainboardWrite,
   notifyCharacteristic: BleProfileDralenV2.mainboardNotify,
   secondChannel: {
@@ -130,9 +143,6 @@ const holdingStates: ReadonlySet<DralenV2State> = new Set([
   'manualMassage',
   'pauseMassage',
 ]);
-const writeAttempts = 10;
-const ackTimeoutMs = 500;
-const writeTimeoutMs = 500;
 const rollerResetPolls = 60;
 /** The seat's own report: 24 bytes marked D0 CA; every other frame is a reply. */
 const isStatusReport = (frame: Uint8Array) => frame.length === 24 && frame[7] === 0xd0 && frame[8] === 0xca;
@@ -175,8 +185,22 @@ export interface DralenV2ControllerOptions {
 export class DralenV2Controller extends LineChairController<
   DralenV2State,
   DralenV2Event,
-  BleProfileDralenV2
+  BleProfileDralenV2,
+  DralenV2BleCommand
 > {
+  /**
+   * Every write: up to ten attempts of 500 ms; none before the first connection (there is no link to
+   * write to) nor once released. After the last unanswered attempt the link is dropped.
+   */
+  private readonly sends: SendOptions = {
+    attempts: 10,
+    ackMs: 500,
+    writeTimeoutMs: 500,
+    abandonWriteAfterMs: 500,
+    isStopped: () => !this.wasConnected || this.finished,
+  };
+  /** The same on the communication board's channel. */
+  private readonly cdcSends: SendOptions = { ...this.sends, writer: this.secondLinkWriter };
   readonly events: ArvoSubappEventMixin;
   readonly dralenV2Tracker: DralenV2Tracker;
   productSN: string;
@@ -431,7 +455,10 @@ export class DralenV2Controller extends LineChairController<
     }
     this.startingCommandQueue.length = 0;
     this.startingCommandQueue.push(shoulder);
-    this.parseReply(await this.writeWithAck(DralenV2CommandProtocol.setShoulderPosition(position)), shoulder);
+    this.parseReply(
+      await this.send(DralenV2CommandProtocol.setShoulderPosition(position), this.sends),
+      shoulder,
+    );
     await delay(500);
     for (let poll = 0; poll < rollerResetPolls && this.deviceInfoStatus.isRollerResetting; poll++) {
       if (this.finished) return;
@@ -508,49 +535,8 @@ export class DralenV2Controller extends LineChairController<
       return;
     }
     const keyOff = DralenV2CommandProtocol.heartBeat;
-    this.parseReply(await this.writeWithAck(keyOff), keyOff);
+    this.parseReply(await this.send(keyOff, this.sends), keyOff);
     this.heartBeatCountdown = heartBeatEvery;
-  }
-
-  /**
-   * An acknowledged write: up to ten attempts, each listening for the next reply before it writes. Both
-   * boards answer on one reply stream, so writes wait for each other: a reply acknowledges the write it
-   * answers. After the last unanswered attempt the link is dropped, unless the seat is reconnecting.
-   */
-  writeWithAck(command: DralenV2BleCommand, isCdcAccess = false): Promise<number[]> {
-    return this.inTurn(() => this.tryWrites(command, isCdcAccess));
-  }
-
-  private async tryWrites(command: DralenV2BleCommand, isCdcAccess: boolean): Promise<number[]> {
-    logger.info(`send (${command.command}) : ${command.hexString}`);
-    this.logTraffic('request', command.bytes);
-    const writer = isCdcAccess ? this.secondLinkWriter : this.linkWriter;
-    // Before the first connection there is no link to write to.
-    if (!writer || !this.wasConnected || this.isReconnecting()) return [];
-    const result = await writer.write(
-      { bytes: command.bytes, expectsReply: true, hexString: command.hexString },
-      {
-        attempts: writeAttempts,
-        ackTimeoutMs,
-        writeTimeoutMs,
-        abandonWriteAfterMs: writeTimeoutMs,
-        isStopped: () => this.isReconnecting() || this.finished,
-        onWriteError: (error, attempt) =>
-          logger.error('Failed to write a Dralen V2 command', error, { command: command.command, attempt }),
-        logger,
-      },
-    );
-    if (result.outcome === 'replied') {
-      logger.trace(`recv : ${prettifiedHexString(result.reply)}`);
-      this.logTraffic('ack', result.reply);
-      return result.reply;
-    }
-    if (result.outcome === 'unanswered' && !this.isReconnecting()) {
-      this.ble
-        .disconnect()
-        .catch((error: unknown) => logger.warning('Failed to disconnect after unanswered writes', error));
-    }
-    return [];
   }
 
   /** Takes a reply to `command`; true when it is one the seat sends. */
@@ -785,7 +771,7 @@ export class DralenV2Controller extends LineChairController<
   private wireStates(state: (value: DralenV2State) => FiniteState<DralenV2State>): void {
     const set = (value: DralenV2State, actions: FiniteStateOptions) => Object.assign(state(value), actions);
     const writeAndParse = async (command: DralenV2BleCommand, isCdcAccess = false) =>
-      this.parseReply(await this.writeWithAck(command, isCdcAccess), command);
+      this.parseReply(await this.send(command, isCdcAccess ? this.cdcSends : this.sends), command);
     const lostLink = (name: string) => () => {
       logger.info(
         `Entered ${name} state: successfullyInitialized=${this.successfullyInitialized}, productSN=${this.productSN}`,
@@ -943,10 +929,6 @@ export class DralenV2Controller extends LineChairController<
         this.notifyListeners();
       },
     });
-  }
-
-  private isReconnecting(): boolean {
-    return this.state === 'reConnect';
   }
 
   private markInitialized(): void {

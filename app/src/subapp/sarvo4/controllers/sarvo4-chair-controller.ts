@@ -21,7 +21,6 @@ import {
   Sarvo4FirmwareStatus,
   Sarvo4ProductSerialNumber,
 } from '@kelvra/sarvo4-command';
-import { Mutex } from 'async-mutex';
 import { map, type Subscription } from 'rxjs';
 import type { FirmwareType } from '#/model/firmware';
 import type { ProductInfo } from '#/model/product-info';
@@ -36,6 +35,7 @@ import {
   type LineChairConfig,
   LineChairController,
   type LineChairProfile,
+  type SendOptions,
 } from '../../shared/session/line-chair-controller';
 import { A2dpController } from '../../shared/speaker/a2dp-controller';
 import {
@@ -118,8 +118,22 @@ const chairAdjustStates = new Set<Sarvo4ChairState>([
  * The mainboard's channels, and the communication board's answering apart; the 100 ms loop after a
  * second, the 15 s search, and a disposal that tells the chair at once and lets it go 300 ms later.
  */
-const sarvo4Line: LineChairConfig = {
+const sarvo4Line: LineChairConfig<Sarvo4BleCommand> = {
   logger,
+  sending: {
+    nameOf: (command) => command.name,
+    frame: (command) => ({
+      bytes: command.bytes,
+      expectsReply: command.hasResponse,
+      hexString: command.hexString,
+    }),
+    sentLine: (command) => `Send (${command.name}) : ${command.hexString}`,
+    sentLevel: 'trace',
+    logsTraffic: true,
+    // Each board's writes take turns of their own: a board's reply answers the write it is heard by.
+    turns: 'perChannel',
+  },
+  reconnectState: 'reConnect',
   writeCharacteristic: BleProfileSarvo4.mainboardWrite,
   notifyCharacteristic: BleProfileSarvo4.mainboardNotify,
   secondChannel: {
@@ -186,8 +200,6 @@ export interface Sarvo4ChairControllerOptions {
   readonly now?: () => Date;
 }
 
-type Board = 'mb' | 'cdc';
-
 /**
  * The one object through which the app talks to a connected Sarvo 4: the chair's profile, its state
  * machine and command queues, and a loop that every 100 ms sends what is queued and lets the current
@@ -196,7 +208,8 @@ type Board = 'mb' | 'cdc';
 export class Sarvo4ChairController extends LineChairController<
   Sarvo4ChairState,
   Sarvo4ChairEvent,
-  BleProfileSarvo4
+  BleProfileSarvo4,
+  Sarvo4BleCommand
 > {
   declare cdcOtaController: CdcOtaController | undefined;
   declare mbOtaController: MbOtaController | undefined;
@@ -242,8 +255,14 @@ export class Sarvo4ChairController extends LineChairController<
   sarvo4Tracker: Sarvo4ChairTracker | undefined;
   private otaStartedAt: Date | undefined;
 
-  /** Each board's writes take turns of their own: a board's reply answers the write it is heard by. */
-  private readonly boardLocks: Record<Board, Mutex> = { mb: new Mutex(), cdc: new Mutex() };
+  /** Ten tries on either board, none once disposed. */
+  private readonly sends: SendOptions = {
+    attempts: writeTries,
+    ackMs: ackTimeoutMs + 50,
+    writeTimeoutMs: ackTimeoutMs,
+    isStopped: () => this.isDisposed,
+  };
+  private readonly cdcSends: SendOptions = { ...this.sends, writer: this.cdcWriter() };
   private statusReportSubscription: Subscription | undefined;
 
   constructor(
@@ -507,62 +526,24 @@ export class Sarvo4ChairController extends LineChairController<
     }
   }
 
-  /**
-   * One acknowledged write: up to ten tries, each waiting for the board's next reply. Only one such
-   * write per board is in flight at a time, in the order they were asked for, so that a reply is never
-   * taken by two commands.
-   */
-  private async writeWithAck(
-    board: Board,
-    command: Sarvo4BleCommand,
-    timeoutMs = ackTimeoutMs,
-  ): Promise<number[]> {
-    const release = await this.boardLocks[board].acquire();
-    try {
-      return await this.tryWrites(board, command, timeoutMs);
-    } finally {
-      release();
-    }
-  }
-
-  private async tryWrites(board: Board, command: Sarvo4BleCommand, timeoutMs: number): Promise<number[]> {
-    logger.trace(`Send (${command.name}) : ${command.hexString}`);
-    this.logTraffic('request', command.bytes);
-    this.lastCommand = command;
-    const stopped = () => this.state === 'reConnect' || this.isDisposed;
-    const result = await this.writerOf(board).write(
-      { bytes: command.bytes, expectsReply: command.hasResponse, hexString: command.hexString },
-      {
-        attempts: writeTries,
-        ackTimeoutMs: timeoutMs + 50,
-        writeTimeoutMs: timeoutMs,
-        isStopped: stopped,
-        onWriteError: (error, attempt) =>
-          logger.error('Failed to write a Sarvo 4 command', error, { command: command.name, attempt }),
-        logger,
-      },
-    );
-    if (result.outcome === 'replied') this.logTraffic('ack', result.reply);
-    if (result.outcome === 'unanswered' && !stopped()) {
-      this.ble
-        .disconnect()
-        .catch((error: unknown) => logger.warning('Failed to disconnect after unanswered writes', error));
-    }
-    return result.reply;
-  }
-
-  private writerOf(board: Board): LinkWriter {
-    const writer = board === 'mb' ? this.linkWriter : this.secondLinkWriter;
+  private cdcWriter(): LinkWriter {
+    const writer = this.secondLinkWriter;
     if (!writer) throw new Error('The chair has no communication board channel');
     return writer;
   }
 
-  protected writeWithAckToMb(command: Sarvo4BleCommand, timeoutMs = ackTimeoutMs): Promise<number[]> {
-    return this.writeWithAck('mb', command, timeoutMs);
+  protected override onSending(command: Sarvo4BleCommand): void {
+    this.lastCommand = command;
   }
 
+  /** The mainboard's acknowledged write: ten tries, each reply awaited 50 ms past the write's time-out. */
+  protected writeWithAckToMb(command: Sarvo4BleCommand, timeoutMs = ackTimeoutMs): Promise<number[]> {
+    return this.send(command, { ...this.sends, ackMs: timeoutMs + 50, writeTimeoutMs: timeoutMs });
+  }
+
+  /** The communication board's, the same with a fixed 500 ms write time-out. */
   protected writeWithAckToCdc(command: Sarvo4BleCommand): Promise<number[]> {
-    return this.writeWithAck('cdc', command, ackTimeoutMs);
+    return this.send(command, this.cdcSends);
   }
 
   /** Writes to the mainboard and hands the reply to the reply routing. */

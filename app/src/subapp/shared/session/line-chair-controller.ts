@@ -185,6 +185,7 @@ export abstract class LineChairController<
   private looping = false;
   private readonly writeTurns = new Mutex();
   private sendLine: LinkSendLine<Command> | undefined;
+  private readonly channelWriteTurns = new Map<LinkWriter, Mutex>();
   private readonly onMachineChanged = () => {
     // A line whose loop rests in its idle states starts it again on entering one with work.
     if (!this.looping && !this.finished && !this.loopEnded && this.loopsNow()) void this.executeLoop();
@@ -228,7 +229,27 @@ export abstract class LineChairController<
       logTraffic: (kind, bytes) => this.logTraffic(kind, bytes),
       dropLink: () => this.disconnectProfile(),
     };
-    return sendAcknowledged(this.sendLine, command, options);
+    const line = this.sendLine;
+    const sendNow = () => {
+      this.onSending(command);
+      return sendAcknowledged(line, command, options);
+    };
+    if (!sending.turns) return sendNow();
+    const writer = options.writer ?? this.linkWriter;
+    const turns = sending.turns === 'shared' ? this.writeTurns : this.channelTurns(writer);
+    return turns.runExclusive(sendNow);
+  }
+
+  /** A send's turn has come: its command is about to be written. */
+  protected onSending(_command: Command): void {}
+
+  private channelTurns(writer: LinkWriter): Mutex {
+    let turns = this.channelWriteTurns.get(writer);
+    if (!turns) {
+      turns = new Mutex();
+      this.channelWriteTurns.set(writer, turns);
+    }
+    return turns;
   }
 
   private sendingOf(): LineSending<Command> {

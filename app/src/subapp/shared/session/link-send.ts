@@ -24,6 +24,12 @@ export interface LineSending<Command> {
   readonly logsTraffic?: boolean;
   /** Whether an unanswered attempt logs "retry sending"; true unless given. */
   readonly logsRetries?: boolean;
+  /**
+   * Whether sends wait for each other: on both channels together (`shared`, where both boards answer on
+   * one reply stream, so that a reply answers the write it is heard by) or on each channel apart
+   * (`perChannel`). Sends run side by side unless given.
+   */
+  readonly turns?: 'shared' | 'perChannel';
   /** Whether a send that dropped the link returns only once the link has let go. */
   readonly awaitsDrop?: boolean;
 }
