@@ -62,6 +62,7 @@ export class MusicController<T extends MusicControllerTrack = MusicControllerTra
   readonly player: AudioPlayer;
   private readonly volumeController: MediaVolume;
   private session: AudioSession | null = null;
+  private disposed = false;
   private sessionActive = false;
   private readonly sessionSubscriptions: Unsubscribe[] = [];
   private readonly playerSubscriptions: Unsubscribe[] = [];
@@ -95,9 +96,9 @@ export class MusicController<T extends MusicControllerTrack = MusicControllerTra
     this.player = platform.player;
     this.volumeController = platform.volume;
     this.now = options.now ?? Date.now;
-    void this.initAudioSession(platform).then(() =>
-      this.player.setLoopMode(loopModeOf[preference.musicRepeatMode]),
-    );
+    void this.initAudioSession(platform).then(() => {
+      if (!this.disposed) this.player.setLoopMode(loopModeOf[preference.musicRepeatMode]);
+    });
   }
 
   private byType(type: MusicType): T[] {
@@ -199,8 +200,11 @@ export class MusicController<T extends MusicControllerTrack = MusicControllerTra
   private async initAudioSession(platform: MusicPlatform): Promise<void> {
     try {
       const session = await platform.getSession();
+      // A session ended before the phone answered takes none of its events.
+      if (this.disposed) return;
       this.session = session;
       await session.configure(musicSessionConfiguration);
+      if (this.disposed) return;
       this.sessionSubscriptions.push(
         session.onInterruption((event) => this.onInterruption(event)),
         session.onBecomingNoisy(() => void this.onBecomingNoisy()),
@@ -588,6 +592,7 @@ export class MusicController<T extends MusicControllerTrack = MusicControllerTra
   }
 
   override dispose(): void {
+    this.disposed = true;
     for (const unsubscribe of this.sessionSubscriptions.splice(0)) unsubscribe();
     void this.releaseAudioFocus();
     this.machine?.removeListener(this.onStateMachineUpdate);
