@@ -211,32 +211,11 @@ describe('MusicController', () => {
     expect(controller.state).toBe('init');
   });
 
-  // The phone's session, counting the listeners still held on it.
-  function countedSession() {
-    const session = new SimulatedAudioSession();
-    const held = new Set<object>();
-    const hold = (unsubscribe: () => void) => {
-      const token = {};
-      held.add(token);
-      return () => {
-        held.delete(token);
-        unsubscribe();
-      };
-    };
-    const counted: AudioSession = {
-      configure: (configuration) => session.configure(configuration),
-      setActive: (active) => session.setActive(active),
-      onInterruption: (listener) => hold(session.onInterruption(listener)),
-      onBecomingNoisy: (listener) => hold(session.onBecomingNoisy(listener)),
-    };
-    return { session, counted, held };
-  }
-
   it.each([
     ['after the session came', true, 2],
     ['before the phone handed over its session', false, 0],
   ] as const)('disposed %s, holds none of its events afterwards', async (_case, answerFirst, heldBefore) => {
-    const { session, counted, held } = countedSession();
+    const session = new SimulatedAudioSession();
     const given = new Completer<AudioSession>();
     const player = new SimulatedAudioPlayer();
     const controller = new MusicController(new AppPreference(new InMemoryKeyValueStore()), {
@@ -245,14 +224,14 @@ describe('MusicController', () => {
       getSession: () => given.promise,
     });
     if (answerFirst) {
-      given.complete(counted);
+      given.complete(session);
       await settle();
     }
-    expect(held.size).toBe(heldBefore);
+    expect(session.heldListeners).toBe(heldBefore);
     controller.dispose();
-    given.complete(counted);
+    given.complete(session);
     await settle();
-    expect(held.size).toBe(0);
+    expect(session.heldListeners).toBe(0);
     expect(session.configuration !== null).toBe(answerFirst);
     expect(controller.state).toBe('init');
   });

@@ -79,6 +79,13 @@ export class EventHub<E extends object> {
     for (const listener of [...(this.listeners.get(event) ?? [])]) (listener as (value: E[K]) => void)(value);
   }
 
+  /** How many listeners are still held, over every event. */
+  get listenerCount(): number {
+    let count = 0;
+    for (const set of this.listeners.values()) count += set.size;
+    return count;
+  }
+
   clear(): void {
     this.listeners.clear();
   }

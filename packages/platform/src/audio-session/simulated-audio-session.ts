@@ -39,4 +39,9 @@ export class SimulatedAudioSession implements AudioSession {
   becomeNoisy(): void {
     this.hub.emit('noisy', undefined);
   }
+
+  /** The interruption and output listeners not yet given up. */
+  get heldListeners(): number {
+    return this.hub.listenerCount;
+  }
 }

@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '@kelvra/core';
+import { ChangeNotifier, Completer } from '@kelvra/core';
+import { type AudioSession, SimulatedAudioSession } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MusicTrack } from '#/model/music-track';
 import { TensionUtils } from '#/model/tension-utils';
@@ -43,7 +44,11 @@ class Player {
   }
 }
 
-function controller(language: 'english' | 'korean' = 'korean', latest: number[] = []) {
+function controller(
+  language: 'english' | 'korean' = 'korean',
+  latest: number[] = [],
+  audioSession?: () => Promise<AudioSession>,
+) {
   const chair = new Chair();
   const player = new Player();
   const cycle = Object.assign(new ChangeNotifier(), { currentState: 'resumed' });
@@ -53,6 +58,7 @@ function controller(language: 'english' | 'korean' = 'korean', latest: number[] 
     chair,
     musicController: player as never,
     tensionRepo: { getLatest: async () => latest.map((tensionScore) => ({ tensionScore })) },
+    audioSession,
   });
   return { chair, player, music };
 }
@@ -126,4 +132,26 @@ describe('the Tamrel 3 music', () => {
     other.music.dispose();
     expect(other.player.calls).toEqual([]);
   });
+
+  it.each([
+    ['after the session came', true, 1],
+    ['before the phone handed over its session', false, 0],
+  ] as const)(
+    'disposed %s, holds none of its interruptions afterwards',
+    async (_case, answerFirst, heldBefore) => {
+      const session = new SimulatedAudioSession();
+      const given = new Completer<AudioSession>();
+      const { music } = controller('korean', [], () => given.promise);
+      if (answerFirst) {
+        given.complete(session);
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      expect(session.heldListeners).toBe(heldBefore);
+      music.dispose();
+      given.complete(session);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(session.heldListeners).toBe(0);
+      expect(session.configuration !== null).toBe(answerFirst);
+    },
+  );
 });

@@ -74,6 +74,7 @@ export class Tamrel3MusicController extends ChangeNotifier {
   private chairReady = false;
   private interrupted = false;
   private stopInterruptions: (() => void) | undefined;
+  private disposed = false;
   /** A tension program's music, chosen once for the app's run. */
   private static readonly tensionMusic = new Map<number, number>();
   private readonly onChair = () => void this.onChairUpdate();
@@ -97,6 +98,7 @@ export class Tamrel3MusicController extends ChangeNotifier {
 
   /** Stops listening; stops the player only when it plays one of the Tamrel 3's tracks. */
   override dispose(): void {
+    this.disposed = true;
     this.options.chair.removeListener(this.onChair);
     this.options.appCycleMonitor.removeListener(this.onCycle);
     this.stopInterruptions?.();
@@ -118,8 +120,10 @@ export class Tamrel3MusicController extends ChangeNotifier {
   private async setUpAudioSession(): Promise<void> {
     try {
       const session = await this.options.audioSession?.();
-      if (!session) return;
+      // Ended before the phone answered: the session's events are no longer this chair's.
+      if (!session || this.disposed) return;
       await session.configure(musicSessionConfiguration);
+      if (this.disposed) return;
       this.stopInterruptions = session.onInterruption((event) => {
         if (event.begin) this.interrupted = true;
       });
