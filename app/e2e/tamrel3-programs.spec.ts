@@ -4,8 +4,48 @@ import { chairPanel, openTamrel3Dashboard } from './tamrel3-helpers';
 /** Neck & Shoulder 2, a new downloadable program in slot 18; Neck & Shoulders, a built-in program. */
 const neckAndShoulder2 = 33;
 const neckAndShoulders = 4;
+/** Two one-touch scenes: Sunset Beach narrates in four languages, Aurora Night in three. */
+const sunsetBeach = 29;
+const auroraNight = 31;
 
 test.describe('the Tamrel 3 programs', () => {
+  test('a one-touch scene’s voice-over is picked in its sheet: Apply keeps it for every scene, Cancel leaves it', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const dashboard = await openTamrel3Dashboard(page);
+    await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+    const list = page.getByTestId('tamrel3-program-list');
+    await list.getByTestId(`tamrel3-program-${sunsetBeach}`).click();
+    const voice = page.getByTestId('tamrel3-program-detail').getByTestId('tamrel3-voice-over');
+    await expect(voice).toContainText('English');
+
+    await voice.getByRole('button').click();
+    const picker = page.getByTestId('tamrel3-voice-language-picker');
+    // A white sheet over the dimmed page, its handle at the top.
+    await expect(picker).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(picker.locator('[data-part="drag-handle"]')).toBeVisible();
+    await expect(picker.getByRole('option', { name: 'English' })).toHaveAttribute('aria-selected', 'true');
+    await picker.getByRole('option', { name: 'Mandarin' }).click();
+    await picker.getByRole('button', { name: 'Apply' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(voice).toContainText('Mandarin');
+
+    await voice.getByRole('button').click();
+    await expect(picker.getByRole('option', { name: 'Mandarin' })).toHaveAttribute('aria-selected', 'true');
+    await picker.getByRole('option', { name: 'Korean' }).click();
+    await picker.getByRole('button', { name: 'Cancel' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(voice).toContainText('Mandarin');
+
+    // One stored language for all the scenes.
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await list.getByTestId(`tamrel3-program-${auroraNight}`).click();
+    await expect(page.getByTestId('tamrel3-program-detail').getByTestId('tamrel3-voice-over')).toContainText(
+      'Mandarin',
+    );
+  });
+
   test('the full-body list leads to a program, which downloads into the chair and leaves it again', async ({
     page,
   }) => {

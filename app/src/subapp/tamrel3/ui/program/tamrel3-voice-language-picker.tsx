@@ -54,15 +54,37 @@ function PickerView({
   const scheme = useColorScheme();
   const selected = useSelector(model, (m) => m.selectedIndex);
   return (
-    <div data-testid="tamrel3-voice-language-picker" style={{ padding: 16 }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    // The sheet around it is bare: the picker is its own white card.
+    <div
+      data-testid="tamrel3-voice-language-picker"
+      style={{ background: scheme.pureWhite.css, borderRadius: 16, padding: 16 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
         <button
           type="button"
           onClick={onClose}
-          style={{ background: 'none', border: 'none', cursor: 'pointer', ...textTheme.bodyLarge?.css }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            background: 'none',
+            border: 'none',
+            cursor: 'pointer',
+            ...textTheme.bodyLarge?.css,
+          }}
         >
           {texts.generic_cancel}
         </button>
+        <span
+          data-part="drag-handle"
+          aria-hidden="true"
+          style={{
+            width: 40,
+            height: 4,
+            margin: '10px 0',
+            borderRadius: 2,
+            background: scheme.neutral100.css,
+          }}
+        />
       </div>
       <div role="listbox" aria-label={tamrel3SharedTexts(texts).voiceOver}>
         {model.program.voiceMusicTracks.map((entry, index) => (
