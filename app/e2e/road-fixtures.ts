@@ -205,6 +205,19 @@ export class Road {
     await expect(panel).toBeHidden();
   }
 
+  /** What the demo's panel tells the person beside the hands of `product` (a password, say), the panel closed again. */
+  async toldOutsideTheApp(product: string): Promise<string> {
+    const page = this.page;
+    await page.getByTestId('demoHandsButton').click();
+    const panel = page.getByTestId('demoHandsPanel');
+    const group = panel.getByTestId('demoHandsGroup').filter({ hasText: product });
+    await expect(group).toHaveAttribute('data-on-screen', 'true');
+    const note = (await group.getByTestId('demoHandsNote').allTextContents()).join('\n');
+    await panel.getByTestId('demoHandsClose').click();
+    await expect(panel).toBeHidden();
+    return note;
+  }
+
   /** The stand-in of a page still to be built, which a walk may meet before its page lands. */
   notBuilt(): Locator {
     return this.page.getByText('This page is not built yet.');

@@ -26,9 +26,15 @@ test('the Vordane 2 purifier on the road: added by its serial, put on the home W
   await road.outsideTheApp(`Join the Wi-Fi network "${accessPoint}" in the phone's settings`);
   const wifiInfo = page.getByTestId('Vordane2GetWifiInfoPage');
   await expect(wifiInfo.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '3');
-  await wifiInfo.getByTestId('Vordane2WifiList').getByRole('button').click();
-  await page.getByRole('menu').getByRole('menuitem', { name: 'Home Wi-Fi' }).click();
-  await wifiInfo.getByTestId('Vordane2WifiPassword').locator('input[type="password"]').fill('kelvra-home');
+  // The home network and its password are what the person knows; the demo's panel says them.
+  const [, home, password] =
+    /network is "([^"]+)", its password "([^"]+)"/.exec(
+      await road.toldOutsideTheApp("Phone's Wi-Fi settings"),
+    ) ?? [];
+  // Before a scan the picker says what it is for.
+  await wifiInfo.getByTestId('Vordane2WifiList').getByRole('button', { name: 'Select Wi-Fi' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: home }).click();
+  await wifiInfo.getByTestId('Vordane2WifiPassword').locator('input[type="password"]').fill(password);
   await road.snapshot('wifi');
   await wifiInfo.getByRole('button', { name: 'Connect' }).click();
   const done = page.getByTestId('Vordane2DoneWifiPairingPage');

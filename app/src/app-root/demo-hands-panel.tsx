@@ -134,6 +134,15 @@ function DemoHandsPanel({ hands }: { hands: SimulatedHands }) {
             {group.product}
             {group.onScreen ? ' (on screen)' : ''}
           </h3>
+          {group.notes.map((note) => (
+            <p
+              key={note}
+              data-testid="demoHandsNote"
+              style={{ margin: '6px 0 0', color: palette.grey100.css }}
+            >
+              {note}
+            </p>
+          ))}
           {group.hands.map((hand) => (
             <button
               key={hand.label}

@@ -226,7 +226,8 @@ export function CustomDropdownButton<T>({
       mounted.current = false;
     };
   }, []);
-  const found = items.findIndex((item) => Object.is(item.value, value));
+  // No value is no choice, even where a placeholder entry holds none (the Wi-Fi list before a scan).
+  const found = value === undefined ? -1 : items.findIndex((item) => Object.is(item.value, value));
   const selectedIndex = found < 0 ? undefined : found;
   const enabled = items.length > 0;
 

@@ -62,6 +62,21 @@ describe('CustomDropdownButton', () => {
     expect(screen.getByText('Pick a network').getAttribute('aria-hidden')).toBe('false');
   });
 
+  it('shows the hint and takes it as its name while no value is chosen, a placeholder entry of no value listed', () => {
+    render(
+      inAppFrame(
+        <CustomDropdownButton
+          items={[{ child: '', value: undefined }]}
+          value={undefined}
+          hint="Pick a network"
+          onChanged={() => {}}
+        />,
+      ),
+    );
+    expect(screen.getByText('Pick a network').getAttribute('aria-hidden')).toBe('false');
+    expect(screen.getByRole('button', { name: 'Pick a network' })).toBeTruthy();
+  });
+
   it('awaits its preparation, then reports the chosen entry; a dismissed menu reports nothing', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();

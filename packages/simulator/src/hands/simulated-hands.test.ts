@@ -39,6 +39,24 @@ describe('SimulatedHands', () => {
     ]);
   });
 
+  it("shows what the person knows beside the product's hands, and on its own where nothing can be done", () => {
+    const hands = new SimulatedHands();
+    const notesOf = (location: string) =>
+      hands.groupsFor(location).map((group) => [group.product, group.onScreen, group.notes]);
+    hands.register({ label: 'Join "Home"', product: 'Wi-Fi', lines: ['purifier'], run: () => {} });
+    const takeBack = hands.tell({ product: 'Wi-Fi', lines: ['purifier'], text: 'Its password: home' });
+    hands.tell({ product: 'Scale', lines: ['scale'], text: 'Stand still' });
+    expect(notesOf('/devices/scale')).toEqual([
+      ['Scale', true, ['Stand still']],
+      ['Wi-Fi', false, ['Its password: home']],
+    ]);
+    takeBack();
+    expect(notesOf('/devices/purifier')).toEqual([
+      ['Wi-Fi', true, []],
+      ['Scale', false, ['Stand still']],
+    ]);
+  });
+
   it('tells its listeners of a hand offered and of one taken back', () => {
     const hands = new SimulatedHands();
     const listener = vi.fn();

@@ -19,10 +19,21 @@ export interface SimulatedHand {
   readonly run: () => void;
 }
 
-/** One product's hands, in the order they were registered. */
+/**
+ * Something the person knows that the app does not tell them, shown beside a product's hands: the password
+ * of the demo's home network, say.
+ */
+export interface SimulatedNote {
+  readonly product: string;
+  readonly lines: readonly string[];
+  readonly text: string;
+}
+
+/** One product's hands, in the order they were registered, and what the person knows of it. */
 export interface SimulatedHandGroup {
   readonly product: string;
   readonly hands: readonly SimulatedHand[];
+  readonly notes: readonly string[];
   /** Whether the page on screen belongs to the product. */
   readonly onScreen: boolean;
 }
@@ -40,6 +51,7 @@ function segmentsOf(location: string): string[] {
  */
 export class SimulatedHands {
   private readonly hands: SimulatedHand[] = [];
+  private readonly notes: SimulatedNote[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly openers = new Set<() => void>();
 
@@ -55,6 +67,18 @@ export class SimulatedHands {
     };
   }
 
+  /** Tells the person something beside the product's hands; the returned function takes it back. */
+  tell(note: SimulatedNote): () => void {
+    this.notes.push(note);
+    this.changed();
+    return () => {
+      const index = this.notes.indexOf(note);
+      if (index < 0) return;
+      this.notes.splice(index, 1);
+      this.changed();
+    };
+  }
+
   /** Every hand that can be done now. */
   get available(): readonly SimulatedHand[] {
     return this.hands.filter((hand) => hand.available?.() ?? true);
@@ -66,14 +90,23 @@ export class SimulatedHands {
    */
   groupsFor(location: string): readonly SimulatedHandGroup[] {
     const [tab, line] = segmentsOf(location);
-    const onScreen = (hand: SimulatedHand) =>
-      tab === 'devices' && line !== undefined && hand.lines.includes(line);
-    const groups = new Map<string, { hands: SimulatedHand[]; onScreen: boolean }>();
+    const onScreen = (item: { readonly lines: readonly string[] }) =>
+      tab === 'devices' && line !== undefined && item.lines.includes(line);
+    const groups = new Map<string, { hands: SimulatedHand[]; notes: string[]; onScreen: boolean }>();
+    const groupOf = (product: string) => {
+      const group = groups.get(product) ?? { hands: [], notes: [], onScreen: false };
+      groups.set(product, group);
+      return group;
+    };
     for (const hand of this.available) {
-      const group = groups.get(hand.product) ?? { hands: [], onScreen: false };
+      const group = groupOf(hand.product);
       group.hands.push(hand);
       group.onScreen ||= onScreen(hand);
-      groups.set(hand.product, group);
+    }
+    for (const note of this.notes) {
+      const group = groupOf(note.product);
+      group.notes.push(note.text);
+      group.onScreen ||= onScreen(note);
     }
     const all = [...groups].map(([product, group]) => ({ product, ...group }));
     return [...all.filter((group) => group.onScreen), ...all.filter((group) => !group.onScreen)];

@@ -71,6 +71,12 @@ export function demoPurifierWifi(
       run: () => awayAndBack(() => wifi.join(name)),
     });
   }
+  // The app asks for the home network's password, which only its owner knows.
+  hands.tell({
+    product: "Phone's Wi-Fi settings",
+    lines: ['Vordane2'],
+    text: `The home network is "${demoHomeNetwork.ssid}", its password "${demoHomeNetwork.password}"; the purifier joins no other.`,
+  });
   // The UDP network and the purifier on it come with the app's first socket: only provisioning binds one.
   const network = madeOnce(() =>
     import('./vordane2-demo-access-point')
