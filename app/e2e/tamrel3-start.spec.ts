@@ -36,6 +36,17 @@ test.describe('starting on the Tamrel 3', () => {
     await dashboard.getByRole('button', { name: 'Chair Adjustment' }).first().click();
     const adjustments = page.getByTestId('tamrel3-chair-adjustments');
     await expect(adjustments).toBeVisible();
+    // Each rest card draws its own move.
+    for (const [card, move] of [
+      ['footrestExtend', 'footrestExtend'],
+      ['backrestRetract', 'backrestRaise'],
+      ['footrestRetract', 'footrestRetract'],
+      ['backrestRecline', 'backrestRecline'],
+    ]) {
+      await expect(
+        adjustments.getByTestId(`tamrel3-hold-${card}`).locator('[data-part^="move-"]'),
+      ).toHaveAttribute('data-part', `move-${move}`);
+    }
     const before = (await framesSent(page)).length;
     const comfort = adjustments.getByRole('button', { name: 'Comfort', exact: true });
     await comfort.hover();

@@ -145,23 +145,85 @@ const chairAngles: Readonly<Record<Tamrel3ChairPosition, readonly [number, numbe
 };
 
 /** A line drawing of the chair in a position; the app's own, not the maker's picture. */
-export function Tamrel3ChairDrawing({ position }: { readonly position: Tamrel3ChairPosition }) {
+/** A move of one rest, drawn as an arrow beside the rest's free end. */
+export type Tamrel3RestMove = 'backrestRaise' | 'backrestRecline' | 'footrestExtend' | 'footrestRetract';
+
+type Point = { readonly x: number; readonly y: number };
+
+/** An arrow beside `end`, `out` away from the chair, pointing along `along`; both are unit vectors. */
+function MoveArrow({
+  move,
+  end,
+  out,
+  along,
+}: {
+  move: Tamrel3RestMove;
+  end: Point;
+  out: Point;
+  along: Point;
+}) {
+  const centre = { x: end.x + 22 * out.x, y: end.y + 22 * out.y };
+  const tail = { x: centre.x - 16 * along.x, y: centre.y - 16 * along.y };
+  const head = { x: centre.x + 16 * along.x, y: centre.y + 16 * along.y };
+  const wing = (side: number) => ({
+    x: head.x - 9 * along.x + side * 7 * out.x,
+    y: head.y - 9 * along.y + side * 7 * out.y,
+  });
+  const [left, right] = [wing(1), wing(-1)];
+  return (
+    <g
+      data-part={`move-${move}`}
+      stroke={palette.brown.css}
+      strokeWidth={4}
+      strokeLinecap="round"
+      fill="none"
+    >
+      <line x1={tail.x} y1={tail.y} x2={head.x} y2={head.y} />
+      <polyline points={`${left.x},${left.y} ${head.x},${head.y} ${right.x},${right.y}`} />
+    </g>
+  );
+}
+
+export function Tamrel3ChairDrawing({
+  position,
+  move,
+}: {
+  readonly position: Tamrel3ChairPosition;
+  /** The rest the picture shows moving, and which way. */
+  readonly move?: Tamrel3RestMove;
+}) {
   const [back, foot] = chairAngles[position];
   const rad = (deg: number) => (deg * Math.PI) / 180;
   const seat = { x: 120, y: 110 };
-  const backEnd = { x: seat.x - 80 * Math.sin(rad(back)), y: seat.y - 80 * Math.cos(rad(back)) };
+  const backAngle = rad(back);
+  const footAngle = rad(90 - foot);
+  const backEnd = { x: seat.x - 80 * Math.sin(backAngle), y: seat.y - 80 * Math.cos(backAngle) };
   const footEnd = {
-    x: seat.x + 70 + 60 * Math.sin(rad(90 - foot)),
-    y: seat.y + 60 * Math.cos(rad(90 - foot)),
+    x: seat.x + 70 + 60 * Math.sin(footAngle),
+    y: seat.y + 60 * Math.cos(footAngle),
+  };
+  // Reclining turns the backrest away from upright, extending lifts the footrest: each along its arc.
+  const backOut = { x: -Math.sin(backAngle), y: -Math.cos(backAngle) };
+  const recline = { x: -Math.cos(backAngle), y: Math.sin(backAngle) };
+  const footOut = { x: Math.sin(footAngle), y: Math.cos(footAngle) };
+  const extend = { x: Math.cos(footAngle), y: -Math.sin(footAngle) };
+  const flip = (v: Point) => ({ x: -v.x, y: -v.y });
+  const arrow: Readonly<Record<Tamrel3RestMove, { end: Point; out: Point; along: Point }>> = {
+    backrestRaise: { end: backEnd, out: backOut, along: flip(recline) },
+    backrestRecline: { end: backEnd, out: backOut, along: recline },
+    footrestExtend: { end: footEnd, out: footOut, along: extend },
+    footrestRetract: { end: footEnd, out: footOut, along: flip(extend) },
   };
   return (
     <svg
       data-testid={`tamrel3Chair-${position}`}
-      viewBox="0 0 303 180"
+      // A hanging footrest's arrow lies below the chair's own frame.
+      viewBox={move ? '0 0 303 205' : '0 0 303 180'}
       width="100%"
       style={{ maxWidth: 303 }}
       aria-hidden="true"
     >
+      {move && <MoveArrow move={move} {...arrow[move]} />}
       <g stroke={primary} strokeWidth={10} strokeLinecap="round" fill="none">
         <line x1={seat.x} y1={seat.y} x2={backEnd.x} y2={backEnd.y} />
         <line x1={seat.x} y1={seat.y} x2={seat.x + 70} y2={seat.y} />

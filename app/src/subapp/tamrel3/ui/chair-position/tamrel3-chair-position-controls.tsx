@@ -184,7 +184,7 @@ export function Tamrel3PreMassageChairAdjustmentView({
           data-testid="tamrel3ChairAdjustmentWarning"
           style={{ ...theme.tamrel3CardDecoration().css, display: 'flex', gap: 8, padding: 12 }}
         >
-          <IconGlyph codePoint={59546} size={24} color={primary} />
+          <IconGlyph codePoint={59546} size={24 * scale} color={primary} />
           <span style={textTheme.bodyLarge?.css}>{texts.tamrel3_chairAdjustmentWarning}</span>
         </div>
         <p style={{ margin: 0 }}>

@@ -16,7 +16,7 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import type { ChairAdjustment } from '../../../shared/alerts/product-screen-enums';
 import type { Tamrel3Program } from '../../models/program/tamrel3-program';
 import { useTamrel3StartMassage } from '../../route/use-tamrel3-start-massage';
-import { Tamrel3ChairDrawing } from '../../shared/views/tamrel3-massage-views';
+import { Tamrel3ChairDrawing, type Tamrel3RestMove } from '../../shared/views/tamrel3-massage-views';
 import { Tamrel3MechanicalErrorView } from '../../shared/views/tamrel3-shared-views';
 import { useTamrel3 } from '../../tamrel3-app';
 import type { Tamrel3ChairController } from '../../task/tamrel3-chair-controller';
@@ -55,11 +55,17 @@ function ChairAdjustmentsView({ model }: { readonly model: Tamrel3ChairAdjustmen
   const errorOccurred = useSelector(model, (m) => m.errorOccurred);
   const errorCode = useSelector(model, (m) => m.errorCode);
   const exceed = useSelector(model, (m) => m.showExceedLimit);
-  const card = (adjustment: ChairAdjustment, label: string, drawn: Tamrel3ChairPosition) => (
+  // Each card shows its own move: the chair where that move starts and an arrow the way the rest goes.
+  const card = (
+    adjustment: ChairAdjustment,
+    label: string,
+    drawn: Tamrel3ChairPosition,
+    move: Tamrel3RestMove,
+  ) => (
     <Tamrel3FootrestBackrestAdjustmentCard
       testId={`tamrel3-hold-${adjustment}`}
       label={label}
-      picture={<Tamrel3ChairDrawing position={drawn} />}
+      picture={<Tamrel3ChairDrawing position={drawn} move={move} />}
       {...hold(model, adjustment)}
     />
   );
@@ -116,12 +122,17 @@ function ChairAdjustmentsView({ model }: { readonly model: Tamrel3ChairAdjustmen
             ))}
           </div>
           <div style={{ display: 'flex', gap: 12, marginBottom: 12 }}>
-            {card('footrestExtend', texts.tamrel3_footrestExtend, 'uprightFootrestExtended')}
-            {card('backrestRetract', texts.tamrel3_backrestRetract, 'upright')}
+            {card('footrestExtend', texts.tamrel3_footrestExtend, 'upright', 'footrestExtend')}
+            {card('backrestRetract', texts.tamrel3_backrestRetract, 'comfort', 'backrestRaise')}
           </div>
           <div style={{ display: 'flex', gap: 12 }}>
-            {card('footrestRetract', texts.tamrel3_footrestRetract, 'upright')}
-            {card('backrestRecline', texts.tamrel3_backrestRecline, 'comfort')}
+            {card(
+              'footrestRetract',
+              texts.tamrel3_footrestRetract,
+              'uprightFootrestExtended',
+              'footrestRetract',
+            )}
+            {card('backrestRecline', texts.tamrel3_backrestRecline, 'upright', 'backrestRecline')}
           </div>
           <hr style={{ marginTop: 24, border: 'none', borderTop: '1px solid rgba(0,0,0,0.1)' }} />
         </div>
