@@ -292,6 +292,18 @@ describe('UserRepository derived answers', () => {
     ).toBeCloseTo(1 / 7);
   });
 
+  it.each([
+    [0, false],
+    [0.9, false],
+    [1, true],
+    [250, true],
+    [250.1, false],
+    [99999999.9, false],
+  ])('tells physical details with a height of %d cm complete: %s', (height, done) => {
+    const preference = new UserPreference({ height, activityLevel: 'light' });
+    expect(repository.isPhysicalDetailsComplete(complete, preference)).toBe(done);
+  });
+
   it('tells physical details complete without the weight', () => {
     expect(
       repository.isPhysicalDetailsComplete(

@@ -1,4 +1,5 @@
 import { ViewModel } from '@kelvra/core';
+import { isPossibleHeightCm } from '#/model/body-bounds';
 import { ThirdParty } from '#/model/third-party';
 import { UserPreference } from '#/model/user-preference';
 import { UserProfile } from '#/model/user-profile';
@@ -283,12 +284,18 @@ export class UserRepository extends ViewModel {
     return checks.filter(Boolean).length / checks.length;
   }
 
-  /** Birthdate, gender, height and activity level are set; the weight is not asked for. */
+  /**
+   * Birthdate, gender, a height a person has (1 to 250 cm, what the scale can be sent) and activity
+   * level are set; the weight is not asked for.
+   */
   isPhysicalDetailsComplete(profile?: UserProfile, preference?: UserPreference): boolean {
     const p = profile ?? this.cacheUserProfile;
     const q = preference ?? this.cacheUserPreference;
     return (
-      p.birthdate !== undefined && p.gender !== undefined && q.height > 0 && q.activityLevel !== undefined
+      p.birthdate !== undefined &&
+      p.gender !== undefined &&
+      isPossibleHeightCm(q.height) &&
+      q.activityLevel !== undefined
     );
   }
 

@@ -1,5 +1,6 @@
 import type { BleService } from '@kelvra/bluetooth';
 import { type Observable, Subject, type Subscription } from 'rxjs';
+import { maxWeightKg } from '#/model/body-bounds';
 import type { ProductInfo } from '#/model/product-info';
 import type { Gender } from '#/model/user-profile';
 import { BaseBleProduct, type BaseBleProductConnectOptions } from '#/services/ble/base-ble-product';
@@ -34,8 +35,6 @@ export interface BleHalvikOptions {
   readonly isPhysicalDevice?: () => boolean;
 }
 
-/** The heaviest weighing taken, in kg; a frame above it is a fault, not a person. */
-export const maxWeightKg = 300;
 /** The largest share of the body a composition value can be, in %. */
 const maxSharePercent = 100;
 /** The largest basal metabolic rate taken, in kcal. */

@@ -1,4 +1,4 @@
-import { maxWeightKg } from '../ble/ble-halvik';
+import { isPossibleHeightCm, isPossibleWeightKg } from '#/model/body-bounds';
 
 const centimetresPerInch = 2.54;
 const centimetresPerFoot = 30.48;
@@ -37,13 +37,10 @@ export function typedWeightKg(value: number, unit: 'kg' | 'lb'): number {
   return unit === 'lb' ? value * kilogramsPerPound : value;
 }
 
-/** The tallest height the form takes, in cm: the scale is sent the height as one byte. */
-const maxHeightCm = 250;
-
 /**
  * Whether the height and the optional weight (0 when not given) are a person's the scale can take: a
- * height above 0 up to 250 cm, a weight up to 300 kg.
+ * height of 1 up to 250 cm, a weight up to 300 kg.
  */
 export function isPossibleBody(heightCm: number, weightKg: number): boolean {
-  return heightCm > 0 && heightCm <= maxHeightCm && weightKg >= 0 && weightKg <= maxWeightKg;
+  return isPossibleHeightCm(heightCm) && isPossibleWeightKg(weightKg);
 }

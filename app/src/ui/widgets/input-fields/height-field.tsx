@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { isPossibleHeightCm } from '#/model/body-bounds';
 import { HeightDisplayFormat } from '#/utils/height-display-format';
 import { Length, type LengthUnit } from '#/utils/length';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
@@ -32,11 +33,19 @@ export function heightTexts(
   return height.toWholeFeetAndInches((feet, inches) => ({ ft: String(feet), in: String(inches) }));
 }
 
-/** The height the inputs of a display format hold, in centimetres; nothing when they hold none. */
+/**
+ * The height the inputs of a display format hold, in centimetres; nothing when they hold none or a
+ * height no person has (outside 1 to 250 cm).
+ */
 export function heightFromTexts(
   format: HeightDisplayFormat,
   texts: { cm: string; ft: string; in: string },
 ): Length | undefined {
+  const height = typedHeight(format, texts);
+  return height && isPossibleHeightCm(height.inUnit('cm')) ? height : undefined;
+}
+
+function typedHeight(format: HeightDisplayFormat, texts: { cm: string; ft: string; in: string }) {
   if (format === 'cm') {
     const cm = parseDecimal(texts.cm);
     return cm === undefined ? undefined : new Length(cm, 'cm');

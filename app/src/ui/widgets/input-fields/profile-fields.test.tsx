@@ -28,6 +28,13 @@ describe('height texts', () => {
     ['170.5 cm', { cm: '170.5', ft: '', in: '' }, 'cm', 170.5],
     ['two decimal points', { cm: '1.2.3', ft: '', in: '' }, 'cm', undefined],
     ['an emptied input', { cm: '', ft: '', in: '' }, 'cm', undefined],
+    ['the tallest height', { cm: '250', ft: '', in: '' }, 'cm', 250],
+    ['past the tallest height', { cm: '250.1', ft: '', in: '' }, 'cm', undefined],
+    ['the shortest height', { cm: '1', ft: '', in: '' }, 'cm', 1],
+    ['below the shortest height', { cm: '0.9', ft: '', in: '' }, 'cm', undefined],
+    ['no height of a person', { cm: '99999999.9', ft: '', in: '' }, 'cm', undefined],
+    ['8 ft 2 in', { cm: '', ft: '8', in: '2' }, 'ft', 248.92],
+    ['8 ft 3 in, past the tallest', { cm: '', ft: '8', in: '3' }, 'ft', undefined],
   ] as const)('%s reads as %s cm', (_, texts, format, cm) => {
     const height = heightFromTexts(format, texts);
     if (cm === undefined) expect(height).toBeUndefined();
@@ -69,6 +76,18 @@ describe('WeightField', () => {
     await user.click(screen.getByRole('tab', { name: 'kg' }));
     expect(field.value).toBe('70.0');
     expect(onChanged.mock.lastCall?.[0].value).toBe(70);
+  });
+
+  it.each([
+    ['300', 'kg', 300],
+    ['300.1', 'kg', undefined],
+    ['0', 'kg', 0],
+    ['661', 'lb', 299.83],
+    ['662', 'lb', undefined],
+  ] as const)('reads %s %s as %s kg, within what a person weighs', (text, format, kg) => {
+    const weight = weightFromText(text, format);
+    if (kg === undefined) expect(weight).toBeUndefined();
+    else expect(weight?.inUnit('kg')).toBeCloseTo(kg, 1);
   });
 
   it('reads a typed weight in its unit, and reports nothing for a switch of an empty field', async () => {
