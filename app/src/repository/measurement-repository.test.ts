@@ -257,6 +257,23 @@ describe('MeasurementRepository push', () => {
 });
 
 describe('MeasurementRepository reads', () => {
+  it('gives the newest records of one product, past newer ones of another', async () => {
+    const now = Date.now();
+    await repository.db.put([
+      weight(now - 3000, { productSN: 'A' }),
+      weight(now - 2000, { productSN: 'B' }),
+      weight(now - 1000, { productSN: 'B' }),
+      weight(now - 500, { productSN: 'A', deleted: true }),
+    ]);
+
+    expect((await repository.getLatestOf('A')).map((record) => record.timeStampEpoch)).toEqual([now - 3000]);
+    expect((await repository.getLatestOf('B', 0)).map((record) => record.timeStampEpoch)).toEqual([
+      now - 1000,
+      now - 2000,
+    ]);
+    expect(await repository.getLatestOf('C')).toEqual([]);
+  });
+
   it('gives the newest record of the last two years and widens the history to fetch', async () => {
     const now = Date.now();
     const day = 86_400_000;

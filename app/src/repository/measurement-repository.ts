@@ -51,6 +51,8 @@ export interface DateRangeOptions {
   readonly limitItems?: number;
   /** Only these product types; all when none are given. */
   readonly productTypes?: readonly ProductType[];
+  /** Only the records of the product of this serial. */
+  readonly productSN?: string;
 }
 
 interface SyncRecords {
@@ -170,6 +172,7 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
   async getByDate(end: Date, start: Date, options: DateRangeOptions = {}): Promise<T[]> {
     const records = await this.db.getRecordByDate(start, end, options.limitItems ?? 0, {
       productTypes: options.productTypes,
+      productSN: options.productSN,
     });
     await this.widenWanted(start);
     this.syncWhenIdle();
@@ -187,10 +190,19 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
 
   /** The newest records of the last two years: `count` of them (0 for all), of the given product types. */
   getLatest(count = 1, productTypes?: readonly ProductType[]): Promise<T[]> {
+    return this.latest({ limitItems: count, productTypes });
+  }
+
+  /** The newest records of the last two years of the product of this serial: `count` of them. */
+  getLatestOf(productSN: string, count = 1): Promise<T[]> {
+    return this.latest({ limitItems: count, productSN });
+  }
+
+  private latest(options: DateRangeOptions): Promise<T[]> {
     const now = this.now();
     const twoYearsEarlier = new Date(now);
     twoYearsEarlier.setFullYear(now.getFullYear() - 2);
-    return this.getByDate(now, twoYearsEarlier, { limitItems: count, productTypes });
+    return this.getByDate(now, twoYearsEarlier, options);
   }
 
   /**

@@ -31,6 +31,7 @@ interface MeasurementQueryParameters {
   readonly deleted: QueryProperty<boolean>;
   readonly uploaded: QueryProperty<boolean>;
   readonly productType?: IntegerQueryProperty;
+  readonly productSN: QueryProperty<string>;
 }
 
 function parametersOf(entity: MeasurementEntityName, withProductType = false): MeasurementQueryParameters {
@@ -39,6 +40,7 @@ function parametersOf(entity: MeasurementEntityName, withProductType = false): M
     deleted: queryProperty<boolean>(entity, 'deleted'),
     uploaded: queryProperty<boolean>(entity, 'uploaded'),
     productType: withProductType ? integerQueryProperty(entity, 'dbProductType') : undefined,
+    productSN: queryProperty<string>(entity, 'productSN'),
   };
 }
 
@@ -62,6 +64,7 @@ interface QueryInputs {
   readonly uploaded?: boolean;
   readonly descending?: boolean;
   readonly productTypeList?: readonly number[];
+  readonly productSN?: string;
 }
 
 function createQuery(entity: EntityName | undefined, inputs: QueryInputs): QueryOptions {
@@ -77,6 +80,8 @@ function createQuery(entity: EntityName | undefined, inputs: QueryInputs): Query
   if (inputs.productTypeList !== undefined && parameters.productType !== undefined) {
     condition = allOf(condition, parameters.productType.oneOf(inputs.productTypeList));
   }
+  if (inputs.productSN !== undefined)
+    condition = allOf(condition, parameters.productSN.equals(inputs.productSN));
   return {
     condition,
     order:
@@ -143,6 +148,7 @@ export const measurementCommandHandler: ObjectStoreHandlerFactory = (entity) => 
           deleted: false,
           descending: true,
           productTypeList: productTypePositions(args[3]),
+          productSN: typeof args[4] === 'string' ? args[4] : undefined,
         });
         const limit = integerArgument(args, 2, 'The limit');
         return store.query(entityBinding(entity).entity.name, {

@@ -48,22 +48,28 @@ class StoredReadings {
     if (this.failDeletes) throw new Error('store closed');
     this.deleted.push(...records);
   }
-  async getLatest(count: number) {
-    return this.added.slice(-count).reverse();
+  async getLatestOf(productSN: string, count: number) {
+    return this.added
+      .filter((record) => record.productSN === productSN)
+      .slice(-count)
+      .reverse();
   }
 }
 
 /** A reading screen over the simulated central, with the monitor in reach. */
-function setUp(options: Partial<PimloDetailOptions> & { firstUse?: FirstUseMark } = {}) {
+function setUp(
+  options: Partial<PimloDetailOptions> & { firstUse?: FirstUseMark; product?: typeof monitorProduct } = {},
+) {
   const stack = bleStack();
-  const monitor = new SimulatedPimloMonitor({ id: monitorId });
+  const product = options.product ?? monitorProduct;
+  const monitor = new SimulatedPimloMonitor({ id: product.uuid });
   monitor.reading = { systolic: 135, diastolic: 70, pulse: 64, irregularHeartbeat: false };
   stack.central.addPeripheral(monitor);
   const stored = new StoredReadings();
   const firstUse = options.firstUse ?? new FirstUseMark(false);
   let attempts = 0;
   const model = new PimloDetailViewModel({
-    activeProduct: () => monitorProduct,
+    activeProduct: () => product,
     connectTo: (product) => {
       attempts++;
       return new BlePimlo({ scanner: stack.scanner, ble: stack.ble, product, isPhysicalDevice: () => true });
@@ -104,6 +110,20 @@ describe('PimloDetailViewModel and the monitor’s last record', () => {
 
     expect(stored.added).toHaveLength(count);
     if (count === 1) expect(second.model.reading).toBe(stored.added[0]);
+  });
+
+  it('stores the last record of each of two monitors opened in turn once', async () => {
+    const other = registeredProduct('KPMDEMO000002', 'pimlo', { uuid: 'AA:BB:CC:13:20:02' });
+    let stored: StoredReadings | undefined;
+    for (const product of [monitorProduct, other, monitorProduct, other]) {
+      const page = setUp({ product, ...(stored ? { measurements: stored } : {}) });
+      stored ??= page.stored;
+      page.model.start();
+      await vi.advanceTimersByTimeAsync(5000);
+      page.model.dispose();
+    }
+
+    expect(stored?.added.map((record) => record.productSN)).toEqual(['KPMDEMO000001', 'KPMDEMO000002']);
   });
 });
 

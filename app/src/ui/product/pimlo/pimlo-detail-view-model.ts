@@ -2,7 +2,6 @@ import { ViewModel } from '@kelvra/core';
 import { firstValueFrom, type Observable } from 'rxjs';
 import type { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
 import type { ProductInfo } from '#/model/product-info';
-import type { ProductType } from '#/model/product-type';
 import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('PimloDetailViewModel');
@@ -38,8 +37,8 @@ export interface PimloDetailOptions {
   readonly measurements: {
     add(records: readonly BloodPressureMeasurement[]): Promise<unknown>;
     delete(records: readonly BloodPressureMeasurement[]): Promise<void>;
-    /** The newest stored readings, of the given product types. */
-    getLatest(count: number, productTypes: readonly ProductType[]): Promise<BloodPressureMeasurement[]>;
+    /** The newest stored readings of the monitor of this serial. */
+    getLatestOf(productSN: string, count: number): Promise<BloodPressureMeasurement[]>;
   };
   readonly firstUse: PimloFirstUse;
   readonly retryDelayMs?: number;
@@ -183,8 +182,9 @@ export class PimloDetailViewModel extends ViewModel {
     const reading = await first;
     this.dropLink();
     // The monitor answers every connection with its last record: the one stored from it last time is
-    // shown as it was stored, not stored again under the time of this opening.
-    const [last] = await this.options.measurements.getLatest(1, [reading.productType]);
+    // shown as it was stored, not stored again under the time of this opening. Another monitor's
+    // readings between two openings of this one do not hide it.
+    const [last] = await this.options.measurements.getLatestOf(reading.productSN, 1);
     if (last && isSameReading(last, reading)) return last;
     // Stored also when the page has gone meanwhile.
     await this.options.measurements.add([reading]);
