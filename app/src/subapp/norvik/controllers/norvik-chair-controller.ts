@@ -71,8 +71,11 @@ const disposeDelayMs = 300;
  * failed pass a warning, and the machine and the link let go 300 ms after the chair has answered the
  * disconnection. The link connects itself and waits for each reply, so no channel is named here.
  */
-const norvikLine: LineChairConfig = {
+const sentLine = (command: NorvikBleCommand) => `send (${command.description}) : ${command.hexString}`;
+
+const norvikLine: LineChairConfig<NorvikBleCommand> = {
   logger,
+  sending: { nameOf: (command) => command.description, sentLine, sentLevel: 'trace' },
   loopMs: norvikLoopMs,
   loopStartMs,
   loopFailedLevel: 'warning',
@@ -386,7 +389,7 @@ export interface NorvikChairController {
  * of the current state, each awaited and its reply read, and runs the state's polling.
  */
 export class LinkedNorvikChairController
-  extends LineChairController<NorvikChairState, Event, NorvikChairLink>
+  extends LineChairController<NorvikChairState, Event, NorvikChairLink, NorvikBleCommand>
   implements NorvikChairController
 {
   private readonly table = new FiniteStateTable<NorvikChairState, Event>(NorvikChairState.values);
@@ -922,7 +925,7 @@ export class LinkedNorvikChairController
     if (command === NorvikProgramDownloadCommand.waitForAck) {
       reply = await this.profile.nextReply(packetAckTimeoutMs).catch(() => undefined);
     } else {
-      reply = await this.writeWithAck(command, writeTries);
+      reply = await this.exchange(command, writeTries);
       if (reply === undefined) return;
     }
     if (!command.ackValidator(reply ?? [])) {
@@ -1213,7 +1216,7 @@ export class LinkedNorvikChairController
     this.stopWatchingLink = undefined;
     if (this.connectAttempt) this.connectAttempt.cancelled = true;
     if (this.reconnection) this.reconnection.cancelled = true;
-    await this.writeWithAck(NorvikCommandProtocol.disconnect, writeTries);
+    await this.exchange(NorvikCommandProtocol.disconnect, writeTries);
     void this.disconnect();
   }
 
@@ -1529,7 +1532,7 @@ export class LinkedNorvikChairController
     };
     state('pauseMassage').onEnter = async () => {
       // Whatever the chair answers to the pause is taken as its acknowledgement.
-      if (!this.status.massagePause) await this.writeWithAck(NorvikCommandProtocol.pause, writeTries);
+      if (!this.status.massagePause) await this.exchange(NorvikCommandProtocol.pause, writeTries);
       clearInterval(this.secondTimer);
       this.secondTimer = undefined;
     };
@@ -1546,7 +1549,7 @@ export class LinkedNorvikChairController
         this.notifyListeners();
         return;
       }
-      await this.writeWithAck(NorvikProgramDownloadCommand.end, writeTries);
+      await this.exchange(NorvikProgramDownloadCommand.end, writeTries);
     };
     state('ambienceAdjust').onTick = () => this.tickAmbience();
     state('ecgMode').onEnter = () => {
@@ -1583,7 +1586,7 @@ export class LinkedNorvikChairController
   /** Asks for the hand sensors' frames until the chair answers with one, then hands them on. */
   private async tickEcg(): Promise<void> {
     if (this.ecg !== 'start') return;
-    const reply = await this.writeWithAck(NorvikCommandProtocol.ecgStart, writeTries);
+    const reply = await this.exchange(NorvikCommandProtocol.ecgStart, writeTries);
     if (!reply || this.ecg !== 'start' || !this.isIn('ecgMode') || !isEcgStartReply(reply)) return;
     this.ecgPacketDetector.clear();
     this.stopEcgFrames?.();
@@ -1612,7 +1615,7 @@ export class LinkedNorvikChairController
       return;
     }
     const tries = !this.chairResponded && head.waitsForReply ? firstContactTries : writeTries;
-    const reply = await this.writeWithAck(head, tries);
+    const reply = await this.exchange(head, tries);
     if (reply === undefined || !this.isIn('init') || !this.parseReply(reply, head)) return;
     if (head.waitsForReply) this.chairResponded = true;
     // The keep-alives share the paired frame, and are repeated with it.
@@ -1663,13 +1666,13 @@ export class LinkedNorvikChairController
   /** The priority commands, ahead of the state's tick and outside its 100 ms; their replies are not read. */
   protected override async beforePass(): Promise<void> {
     for (let priority = this.priorityQueue.shift(); priority; priority = this.priorityQueue.shift())
-      await this.writeWithAck(priority, writeTries);
+      await this.exchange(priority, writeTries);
   }
 
   private async tickStarting(): Promise<void> {
     const next = this.startQueue[0];
     if (next) {
-      await this.writeWithAck(next, writeTries);
+      await this.exchange(next, writeTries);
       this.startQueue.shift();
       return;
     }
@@ -1749,47 +1752,42 @@ export class LinkedNorvikChairController
 
   /** Writes one frame and reads its reply; false when the reply was not understood or none came. */
   private async write(command: NorvikBleCommand): Promise<boolean> {
-    const reply = await this.writeWithAck(command, writeTries);
+    const reply = await this.exchange(command, writeTries);
     return reply !== undefined && this.parseReply(reply, command);
   }
 
   /**
-   * Writes one frame and waits for the next notification as its reply, trying again while none comes;
-   * after the last try the link is dropped. A frame that waits for no reply answers an empty reply.
-   * While the link is being won back, or once it is known lost, nothing is written.
+   * The chair's answer to a frame: the reply the base's send waited for (the link dropped after the last
+   * try), empty for a frame that waits for no reply, undefined when none came or nothing was written.
    */
-  private async writeWithAck(
+  private async exchange(
     command: NorvikBleCommand,
     tries: WriteTries,
   ): Promise<readonly number[] | undefined> {
     if (this.disposed) return undefined;
-    logger.trace(`send (${command.description}) : ${command.hexString}`);
     if (!command.waitsForReply) {
+      logger.trace(sentLine(command));
       await this.profile.write(command.bytes, false).catch(() => undefined);
       return [];
     }
-    const result = await this.linkWriter.write(
-      { bytes: command.bytes, expectsReply: true, hexString: command.hexString },
-      {
-        attempts: tries.attempts,
-        ackTimeoutMs: tries.replyTimeoutMs,
-        writeTimeoutMs: tries.replyTimeoutMs,
-        // The link's write waits for the reply itself and hands on what it got: each write ends its attempt.
-        framesPerAttempt: 1,
-        isStopped: () => this.disposed || this.isIn('reConnect') || !this.linkOpen,
-        onWriteError: (error) => {
-          if (error instanceof ControllerDisposedError) return;
-          logger.warning('The chair link failed a write', error, { description: command.description });
-        },
-        logger,
-      },
-    );
-    if (result.outcome === 'replied') return result.reply;
-    if (result.outcome !== 'unanswered') return undefined;
-    if (this.isIn('reConnect') || !this.linkOpen) return undefined;
-    logger.warning('The chair did not answer; the link is dropped', { description: command.description });
+    const reply = await this.send(command, {
+      attempts: tries.attempts,
+      ackMs: tries.replyTimeoutMs,
+      writeTimeoutMs: tries.replyTimeoutMs,
+      // The link's write waits for the reply itself and hands on what it got: each write ends its attempt.
+      framesPerAttempt: 1,
+      isStopped: () => this.disposed,
+    });
+    return reply.length > 0 ? reply : undefined;
+  }
+
+  /** While the link is being won back, or once it is known lost, nothing is written. */
+  protected override get reconnecting(): boolean {
+    return this.isIn('reConnect') || !this.linkOpen;
+  }
+
+  protected override dropLink(): void {
     this.lostLink();
-    return undefined;
   }
 
   /** Closes a link the chair no longer serves; the machine takes it as lost. */

@@ -3,6 +3,7 @@ import type { BluetoothCommand } from '@kelvra/commands';
 import { ChangeNotifier, FiniteStateMachine, FiniteStateTable, hexString, type Logger } from '@kelvra/core';
 import type { Observable } from 'rxjs';
 import { getLogger } from '#/utils/logger';
+import { type LinkSendLine, type SendOptions, sendAcknowledged } from '../session/link-send';
 
 /** The transfer's step; printed as "OtaDownloadState." and the member. */
 export type OtaDownloadState = 'idle' | 'start' | 'downloading' | 'end';
@@ -65,7 +66,9 @@ export abstract class OtaController extends ChangeNotifier {
   private readonly machine: FiniteStateMachine<OtaDownloadState>;
   private readonly forward = () => this.notifyListeners();
   private endTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly linkWriter: LinkWriter;
+  private readonly sendLine: LinkSendLine<BluetoothCommand>;
+  /** Ten tries of each packet; none once the transfer is back at rest. */
+  private readonly sends: SendOptions;
 
   protected constructor(
     protected readonly profile: OtaLink,
@@ -77,10 +80,27 @@ export abstract class OtaController extends ChangeNotifier {
   ) {
     super();
     this.logger = getLogger(loggerName);
-    this.linkWriter = new LinkWriter({
-      replies: replyStream,
-      write: (bytes, options) => profile.write(characteristic, hexString(bytes), options),
-    });
+    this.sendLine = {
+      writer: new LinkWriter({
+        replies: replyStream,
+        write: (bytes, options) => profile.write(characteristic, hexString(bytes), options),
+      }),
+      logger: this.logger,
+      noun: 'board',
+      frame: (command) => ({ bytes: command.packet, expectsReply: command.withResponse }),
+      nameOf: (command) => command.description,
+      sentLine: (command) => `send (${command.description}) : ${hexString(command.packet)}`,
+      sentLevel: 'trace',
+      reconnecting: () => false,
+      dropLink: () => this.timeOut(),
+      awaitsDrop: true,
+    };
+    this.sends = {
+      attempts: tries,
+      ackMs: ackTimeoutMs,
+      writeTimeoutMs,
+      isStopped: () => this.downloadState === 'idle',
+    };
     this.machine = this.buildMachine();
     this.machine.addListener(this.forward);
     setTimeout(() => void this.executeLoop(), 1000);
@@ -232,7 +252,7 @@ export abstract class OtaController extends ChangeNotifier {
       return;
     }
     if (inEnd) clearTimeout(this.endTimer);
-    const reply = await this.writeWithAck(command);
+    const reply = await sendAcknowledged(this.sendLine, command, this.sends);
     const completed = await this.parseReply(reply, command);
     if (inEnd && this.downloadState === 'end') this.armEndLimit();
     if (!completed) return;
@@ -246,7 +266,10 @@ export abstract class OtaController extends ChangeNotifier {
     while (!this.isDisposed) {
       while (this.pendingCommandQueue.length > 0 && !this.holdPendingCommands && !this.isDisposed) {
         const command = this.pendingCommandQueue[0];
-        const done = await this.parseReply(await this.writeWithAck(command), command);
+        const done = await this.parseReply(
+          await sendAcknowledged(this.sendLine, command, this.sends),
+          command,
+        );
         // An unanswered cancel leaves the queue; the loop goes on so the controller stays usable.
         if (this.pendingCommandQueue[0] === command) this.pendingCommandQueue.shift();
         if (!done) break;
@@ -262,25 +285,10 @@ export abstract class OtaController extends ChangeNotifier {
     }
   }
 
-  protected async writeWithAck(command: BluetoothCommand): Promise<number[]> {
-    const hex = hexString(command.packet);
-    this.logger.trace(`send (${command.description}) : ${hex}`);
-    const result = await this.linkWriter.write(
-      { bytes: command.packet, expectsReply: command.withResponse },
-      {
-        attempts: tries,
-        ackTimeoutMs: this.ackTimeoutMs,
-        writeTimeoutMs,
-        isStopped: () => this.downloadState === 'idle',
-        onWriteError: (error, attempt) =>
-          this.logger.error('Failed to write a firmware packet', error, { attempt }),
-        logger: this.logger,
-      },
-    );
-    if (result.outcome !== 'unanswered') return result.reply;
+  /** The board's silence ends the transfer: timed out, the link let go. */
+  private async timeOut(): Promise<void> {
     this.state = 'timeout';
     await this.profile.disconnect().catch(() => false);
     this.machine.run('timeout');
-    return [];
   }
 }

@@ -227,7 +227,7 @@ export abstract class LineChairController<
       reconnecting: () => this.reconnecting,
       state: () => this.state,
       logTraffic: (kind, bytes) => this.logTraffic(kind, bytes),
-      dropLink: () => this.disconnectProfile(),
+      dropLink: () => this.dropLink(),
     };
     const line = this.sendLine;
     const sendNow = () => {
@@ -238,6 +238,11 @@ export abstract class LineChairController<
     const writer = options.writer ?? this.linkWriter;
     const turns = sending.turns === 'shared' ? this.writeTurns : this.channelTurns(writer);
     return turns.runExclusive(sendNow);
+  }
+
+  /** What a send's silence does: the link is let go. */
+  protected dropLink(): unknown {
+    return this.disconnectProfile();
   }
 
   /** A send's turn has come: its command is about to be written. */

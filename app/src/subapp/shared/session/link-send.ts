@@ -20,6 +20,8 @@ export interface LineSending<Command> {
   readonly receivedLine?: (reply: readonly number[], command: Command) => string;
   /** Trace unless given. */
   readonly receivedLevel?: 'info' | 'trace';
+  /** The line logged for each attempt that went unanswered, at the sent line's level; none unless given. */
+  readonly unansweredLine?: (command: Command) => string;
   /** Whether each request and its reply go to the traffic log. */
   readonly logsTraffic?: boolean;
   /** Whether an unanswered attempt logs "retry sending"; true unless given. */
@@ -104,6 +106,10 @@ export async function sendAcknowledged<Command>(
         command: line.nameOf(command),
         attempt,
       }),
+    onUnanswered:
+      writeOptions.onUnanswered ??
+      (line.unansweredLine &&
+        ((): void => logger[line.sentLevel ?? 'info'](line.unansweredLine?.(command) ?? ''))),
     logger: quietRetries || line.logsRetries === false ? undefined : logger,
   });
   if (result.outcome === 'replied') {

@@ -68,7 +68,7 @@ export class A2dpController extends SpeakerAddressController<BluetoothCommand, A
       this.finishRun(this.addressReceived ? 'succeed' : 'failed', 'requestDone');
       return;
     }
-    const reply = await this.writeWithAck(command, 'timeout' satisfies Event);
+    const reply = await this.send(command);
     if (!this.isAnswered(command, reply)) return;
     this.queue.shift();
     if (command.command !== A2dpCommand.request) return;
@@ -89,7 +89,7 @@ export class A2dpController extends SpeakerAddressController<BluetoothCommand, A
       this.finishRun('succeed', 'connectDone');
       return;
     }
-    const reply = await this.writeWithAck(command, 'timeout' satisfies Event);
+    const reply = await this.send(command);
     if (this.isAnswered(command, reply)) this.queue.shift();
   }
 

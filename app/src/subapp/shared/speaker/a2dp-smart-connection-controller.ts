@@ -67,7 +67,7 @@ export class A2dpSmartConnectionController extends SpeakerAddressController<Comm
       this.finishRun(this.addressReceived ? 'succeed' : 'failed', 'requestDone' satisfies RequestEvent);
       return;
     }
-    const reply = await this.writeWithAck(command, 'timeout' satisfies RequestEvent);
+    const reply = await this.send(command);
     // An unanswered command stays first in the queue for the next run.
     if (reply.length === 0) return;
     this.queue.shift();

@@ -9,6 +9,7 @@ import {
 } from '@kelvra/core';
 import type { Observable } from 'rxjs';
 import { getLogger } from '#/utils/logger';
+import { type LinkSendLine, sendAcknowledged } from '../session/link-send';
 import type { A2dpConnectionState } from './a2dp-connection-state';
 
 /** What a speaker controller needs of the chair's BLE profile: its writes, and dropping the link. */
@@ -60,7 +61,7 @@ export abstract class SpeakerAddressController<Command, S extends A2dpState> ext
   private readonly characteristic: BleDeviceCharacteristic;
   private readonly loopStart: ReturnType<typeof setTimeout>;
   private readonly onMachineUpdate = () => this.notifyListeners();
-  private readonly linkWriter: LinkWriter;
+  private readonly sendLine: LinkSendLine<Command>;
 
   protected constructor(
     protected readonly link: SpeakerAddressLink,
@@ -71,10 +72,24 @@ export abstract class SpeakerAddressController<Command, S extends A2dpState> ext
     super();
     this.logger = getLogger(loggerName);
     this.characteristic = new BleDeviceCharacteristic(characteristicUuid);
-    this.linkWriter = new LinkWriter({
-      replies,
-      write: (bytes, options) => this.link.write(this.characteristic, hexString(bytes), options),
-    });
+    this.sendLine = {
+      writer: new LinkWriter({
+        replies,
+        write: (bytes, options) => this.link.write(this.characteristic, hexString(bytes), options),
+      }),
+      logger: this.logger,
+      noun: 'communication board',
+      frame: (command) => ({ bytes: this.packet(command), expectsReply: this.expectsReply(command) }),
+      nameOf: (command) => this.describe(command),
+      replyTo: (command, frame) => this.isReplyTo(command, frame),
+      sentLine: (command) => `---> (${this.describe(command)}) send : ${hexString(this.packet(command))}`,
+      receivedLine: (reply, command) => `<--- ${this.describe(command)} receive : ${spacedHex(reply)}`,
+      receivedLevel: 'info',
+      unansweredLine: (command) => `<--- ${this.describe(command)} receive : `,
+      reconnecting: () => false,
+      dropLink: () => this.timeOut(),
+      awaitsDrop: true,
+    };
     this.idleState.transitions.set('requestStart' satisfies RequestEvent, this.requestState);
     this.requestState.transitions.set('requestDone' satisfies RequestEvent, this.idleState);
     this.requestState.transitions.set('timeout' satisfies RequestEvent, this.idleState);
@@ -150,37 +165,25 @@ export abstract class SpeakerAddressController<Command, S extends A2dpState> ext
    * (the chair's link is then dropped, the run is `failed` and the machine is sent back to idle with
    * `timeout`).
    */
-  protected async writeWithAck(command: Command, timeoutAction: unknown): Promise<number[]> {
-    const description = this.describe(command);
-    const hex = hexString(this.packet(command));
-    this.logger.info(`---> (${description}) send : ${hex}`);
-    const result = await this.linkWriter.write(
-      { bytes: this.packet(command), expectsReply: this.expectsReply(command) },
-      {
-        attempts: speakerCommandAttempts,
-        ackTimeoutMs: speakerReplyTimeoutMs,
-        writeTimeoutMs: speakerWriteTimeoutMs,
-        abandonWriteAfterMs: speakerWriteTimeoutMs,
-        isReply: (frame) => this.isReplyTo(command, frame),
-        isStopped: () => this.stateMachine.current.value === 'idle',
-        onWriteError: (error, attempt) =>
-          this.logger.error(`Failed to write ${description}`, error, { attempt }),
-        onUnanswered: () => this.logger.info(`<--- ${description} receive : `),
-        logger: this.logger,
-      },
-    );
-    if (result.outcome === 'replied')
-      this.logger.info(`<--- ${description} receive : ${spacedHex(result.reply)}`);
-    if (result.outcome !== 'unanswered') return result.reply;
-    this.logger.warning('No reply from the communication board', { command: description });
+  protected send(command: Command): Promise<number[]> {
+    return sendAcknowledged(this.sendLine, command, {
+      attempts: speakerCommandAttempts,
+      ackMs: speakerReplyTimeoutMs,
+      writeTimeoutMs: speakerWriteTimeoutMs,
+      abandonWriteAfterMs: speakerWriteTimeoutMs,
+      isStopped: () => this.stateMachine.current.value === 'idle',
+    });
+  }
+
+  /** The board's silence fails the run: the chair's link let go, the machine back to idle. */
+  private async timeOut(): Promise<void> {
     try {
       await this.link.disconnect();
     } catch (error) {
       this.logger.error('Failed to disconnect the chair', error);
     }
     this.setConnectionState('failed');
-    this.stateMachine.run(timeoutAction);
-    return [];
+    this.stateMachine.run('timeout' satisfies RequestEvent);
   }
 
   private async executeLoop(): Promise<void> {
