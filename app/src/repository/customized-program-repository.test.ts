@@ -158,15 +158,25 @@ describe('a store a damaged line left suspect', () => {
     return marks;
   }
 
+  /** A program the service held and no longer holds (deleted from another phone), left "modified" here. */
+  async function changedHereDeletedThere(name: string) {
+    const program = await synced(name);
+    remote().delete(program.customizedProgramId);
+    program.syncState = 'modified';
+    program.modifiedTime = new Date(Date.now() + 60_000);
+    await store.put([program]);
+  }
+
   it.each([
-    [true, ['Edited here', 'Only here'], false],
-    [false, ['At the service'], false],
+    [true, ['Changed here', 'Edited here']],
+    [false, ['At the service', 'Changed here']],
   ])(
-    'with suspicion %s: compares every "uploaded" program with the service',
-    async (suspect, kept, stillSuspect) => {
+    'with suspicion %s: compares every "uploaded" program with the service, and re-creates only one changed here that it lacks',
+    async (suspect, kept) => {
       const edited = await synced('At the service');
-      const onlyHere = await synced('Only here');
-      remote().delete(onlyHere.customizedProgramId);
+      const deletedThere = await synced('Deleted there');
+      remote().delete(deletedThere.customizedProgramId);
+      await changedHereDeletedThere('Changed here');
       // The edit's own line was lost; what is left says "uploaded" with the edit's content and time.
       const local = CustomizedProgram.fromJson(edited.toJson(), anyKind);
       local.customizedProgramName = 'Edited here';
@@ -177,22 +187,19 @@ describe('a store a damaged line left suspect', () => {
       await repository.sync();
 
       expect(await names()).toEqual(kept);
-      expect([...remote().values()].map((program) => program.customizedProgramName).sort()).toEqual(
-        suspect ? ['Edited here', 'Only here'] : ['At the service'],
-      );
-      expect(marks.suspect).toBe(stillSuspect);
+      expect([...remote().values()].map((program) => program.customizedProgramName).sort()).toEqual(kept);
+      expect(marks.suspect).toBe(false);
     },
   );
 
-  it('stays suspect while a program could not reach the service', async () => {
-    const onlyHere = await synced('Only here');
-    remote().delete(onlyHere.customizedProgramId);
+  it('stays suspect while a program changed here could not reach the service', async () => {
+    await changedHereDeletedThere('Changed here');
     const marks = suspectStore(true);
     offline.add('POST');
 
     await repository.sync();
 
-    expect(await names()).toEqual(['Only here']);
+    expect(await names()).toEqual(['Changed here']);
     expect(marks.suspect).toBe(true);
   });
 });

@@ -305,28 +305,37 @@ describe('ArvoCustomizedProgramRepository sync of a damaged table', () => {
     return open;
   }
 
-  it('sends a program newer here though marked uploaded, and one the backend lacks, then trusts the table', async () => {
+  it('sends a program newer here though marked uploaded and re-creates one changed here that the backend lacks, but not one uploaded, then trusts the table', async () => {
     const older = program('a', { modified: '2025-03-01T00:00:00Z' });
     backend.records.set('a', older);
-    const reopen = await damagedTable([program('a', { name: 'Edited here' }), program('b')]);
+    const reopen = await damagedTable([
+      program('a', { name: 'Edited here' }),
+      program('b'),
+      program('c', { state: 'modified' }),
+    ]);
     const repository = await repositoryWith();
 
     await repository.sync();
 
-    expect(backend.calls).toEqual(['fetch', 'update a', 'create b']);
+    expect(backend.calls).toEqual(['fetch', 'update a', 'create c']);
     expect(backend.records.get('a')?.name).toBe('Edited here');
+    expect([...backend.records.values()].map((record) => record.name).sort()).toEqual([
+      'Edited here',
+      'Program c',
+    ]);
+    expect((await stored()).map(([id]) => id)).not.toContain('b');
     database = await reopen();
     expect(table().isSuspect()).toBe(false);
   });
 
   it('stays suspect while a creation it sent was refused, and compares again at the next sync', async () => {
-    const reopen = await damagedTable([program('b')]);
+    const reopen = await damagedTable([program('b', { state: 'modified' })]);
     const repository = await repositoryWith();
     const create = backend.createProgram.bind(backend);
     backend.createProgram = async () => new Err(new BackendException('internalError', 'down'));
 
     await repository.sync();
-    expect([await stored(), table().isSuspect()]).toEqual([[['b', 'uploaded']], true]);
+    expect([await stored(), table().isSuspect()]).toEqual([[['b', 'modified']], true]);
 
     backend.createProgram = create;
     await repository.sync();

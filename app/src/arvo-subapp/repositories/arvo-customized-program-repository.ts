@@ -251,8 +251,10 @@ export class ArvoCustomizedProgramRepository {
 
   /**
    * While the table is suspect (a damaged line may have rolled an edit back to an older, "uploaded"
-   * line), no local state is trusted: a program newer here than at the backend is sent, one the backend
-   * lacks is sent as a creation, and the table is trusted again once the whole list was compared.
+   * line), an "uploaded" state is not trusted where the backend holds the program: one newer here than at
+   * the backend is sent. One the backend lacks is sent as a creation only when it was changed here after
+   * its last upload (created, or modified); an "uploaded" one was deleted at the backend, from another
+   * phone, and stays deleted. The table is trusted again once the whole list was compared.
    */
   private async runSync(): Promise<void> {
     const logger = ArvoCustomizedProgramRepository.logger;
@@ -298,8 +300,7 @@ export class ArvoCustomizedProgramRepository {
     }
 
     for (const program of local.values()) {
-      // Under suspicion a program the backend lacks may be a creation rolled back to a later state.
-      if (program.syncState === 'newlyCreated' || (suspect && unsynced(program))) {
+      if (program.syncState === 'newlyCreated' || (suspect && program.syncState === 'modified')) {
         if (!(await this.replaceByCreated(program))) compared = false;
       } else await this.table.delete(program.customizedProgramId);
     }
