@@ -115,6 +115,7 @@ const config: KnipConfig = {
     app: {
       entry: [
         'src/services/database/object-store/object-store.worker.ts!',
+        'src/app-root/demo-content-sets.worker.ts!',
         'src/config/build-plugins.ts!',
         'src/config/start-chunk-groups.ts!',
         'src/config/module-cache-key.ts!',

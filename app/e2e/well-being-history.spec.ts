@@ -174,3 +174,35 @@ test('on a 320-px phone the weight cards’ reading labels shrink to fit their p
   );
   expect(fits).toEqual([true, true, true]);
 });
+
+test('a history of 5,000 readings draws the cards on screen, scrolls to its oldest and deletes from the window', async ({
+  page,
+}) => {
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["manyReadings"]'));
+  await openSummary(page);
+  await page.getByTestId('blood-pressure-summary-page').getByRole('button', { name: 'View History' }).click();
+  const history = page.getByTestId('history-page');
+  const list = history.getByTestId('record-list');
+  const rows = list.getByRole('listitem');
+  // The demo account's two readings and the monitor's 5,000 of the last day, in one period.
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '5002', { timeout: 30_000 });
+  await expect(rows.first()).toHaveAttribute('aria-posinset', '1');
+  const drawn = await history.getByTestId('blood-pressure-result-card').count();
+  expect(drawn).toBeGreaterThan(3);
+  expect(drawn).toBeLessThan(40);
+
+  // At the end of the list its oldest reading is drawn whole, and the first cards are gone. The cards
+  // below the window are counted at an estimated height until drawn, so the end moves as they are measured.
+  const last = list.locator('[aria-posinset="5002"]');
+  await expect(async () => {
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(last.getByTestId('blood-pressure-result-card')).toBeInViewport({ ratio: 1, timeout: 500 });
+  }).toPass();
+  await expect(list.locator('[aria-posinset="1"]')).toHaveCount(0);
+
+  // A card drawn in the window slides open and is deleted like any other.
+  await slideOpen(page, last.getByTestId('blood-pressure-result-card'));
+  await last.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('A record has been deleted.')).toBeVisible();
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '5001');
+});

@@ -1,14 +1,12 @@
 import {
   SimulatedContentHost,
-  type SimulatedContentSet,
   type SimulatedProgramCatalogueOnRequest,
   simulatedDemoAssetFiles,
-  simulatedPlatformChairSets,
   simulatedProgramCatalogue,
-  simulatedStoreAssetSet,
 } from '@kelvra/simulator';
 import type { HttpHandler } from 'msw';
 import type { LineDemoParts } from '#/route/product-line';
+import { demoPlatformSetsDrawn } from './demo-content-sets';
 
 /** The session-storage entry that makes the downloadable programs' files arrive slowly ("slow"). */
 const demoSlowProgramFilesKey = 'kelvra.demo.programFiles';
@@ -25,16 +23,6 @@ const demoFailedAssetKey = 'kelvra.demo.failedAsset';
  * A test that lets them go removes the entry first, so a host made after that holds nothing.
  */
 const demoHeldAssetsKey = 'kelvra.demo.assetsHeld';
-
-/**
- * The sets the demo's content host draws on their first request that are not a line's demo part: the
- * platform chairs' whole sets and the store's landing set. Their drawing code comes with this module, which
- * the demo fetches with the host's first request (or the programs' catalogue's).
- */
-export const demoPlatformContentSets: readonly SimulatedContentSet[] = [
-  ...simulatedPlatformChairSets,
-  simulatedStoreAssetSet,
-];
 
 let programs: SimulatedProgramCatalogueOnRequest | undefined;
 
@@ -61,9 +49,9 @@ export function demoContentHandlers(
 ): HttpHandler[] {
   const host = new SimulatedContentHost(simulatedDemoAssetFiles);
   host.publishOnRequest(async () => {
-    const parts = await lineParts();
+    const [parts, platformSets] = await Promise.all([lineParts(), demoPlatformSetsDrawn()]);
     return [
-      ...demoPlatformContentSets,
+      ...platformSets,
       demoProgramCatalogue(bases[0] ?? '').contentSet,
       ...parts.flatMap((line) => line.contentSets ?? []),
     ];

@@ -368,6 +368,30 @@ function applyDemoSetupSwitches(
   if (switches.includes('withoutGender')) layered.arvoIdProfile = { displayName: 'Ada' };
   if (switches.includes('unreadNotifications')) layered.unreadCount = 2;
   if (switches.includes('inbox')) seedDemoInbox(layered, new Date());
+  if (switches.includes('manyReadings')) seedManyDemoReadings(wellBeing, new Date());
+}
+
+/** How many monitor readings the "manyReadings" switch gives the demo account, for a long history. */
+const manyDemoReadings = 5_000;
+
+/** The monitor's readings of the last day, one every few seconds, so that its history is thousands long. */
+function seedManyDemoReadings(wellBeing: SimulatedWellBeingService, now: Date): void {
+  const spacingMs = Math.floor((20 * 3_600_000) / manyDemoReadings);
+  for (let i = 0; i < manyDemoReadings; i++) {
+    wellBeing.addReading(
+      'bloodPressure',
+      {
+        productSN: 'PIMLODEMO0001',
+        productType: '132',
+        systolic: 100 + (i % 50),
+        diastolic: 60 + (i % 30),
+        heartRate: 60 + (i % 40),
+        irregularHeartRate: false,
+        recordedDate: new Date(now.getTime() - 3 * 3_600_000 - i * spacingMs).toISOString(),
+      },
+      demoAccountReading,
+    );
+  }
 }
 
 /**
@@ -930,6 +954,11 @@ function demoPlatformServices(
     bringDemoChairsInReach(bleCentral, demoPlatformChairs, world, parts, demoSetupSwitches());
   });
   whenQuiet(() => whenIdle(() => void productsInReach().catch(() => undefined), 5000));
+  // The content host's platform chair sets are drawn in a worker once the app is idle, so that a chair's
+  // first opening finds its pictures made.
+  whenQuiet(() =>
+    whenIdle(() => void import('./demo-content-sets').then((sets) => sets.demoPlatformSetsDrawn())),
+  );
   // The phone's free space, which a browser test may run out of.
   const storageEstimate = new InMemoryStorageEstimate();
   (globalThis as { kelvraDemoStorage?: InMemoryStorageEstimate }).kelvraDemoStorage = storageEstimate;

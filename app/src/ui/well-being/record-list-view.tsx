@@ -6,12 +6,15 @@ import { IconGlyph } from '../design/icons/icon-glyph';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { ToastDialog } from '../dialogs/toast-dialog';
 import { SwipeAction } from '../widgets/swipe-action';
+import { WindowedList, windowedListThreshold } from '../widgets/windowed-list';
 import { DeferredDeletion, type DeletingRepository } from './deferred-deletion';
 
 const logger = getLogger('RecordListView');
 const deleteRed = palette.red;
 const white = palette.white;
 const deleteGlyph = 0xe863;
+/** A measurement card's height before it is drawn and measured. */
+const estimatedCardHeight = 175;
 
 export interface RecordListViewProps<T extends { readonly id?: number }> {
   readonly records: readonly T[];
@@ -76,36 +79,55 @@ export function RecordListView<T extends { readonly id?: number }>({
     toast.current = ToastDialog.undo(context, texts.wellbeing_Arecordhasbeendeleted, () => list.undo());
   };
 
+  const positions = new Map(records.map((record, index) => [record, index]));
+  const shown = records.filter((record) => !deletion.current?.isPending(record));
+  const keyOfRow = (record: T) =>
+    // A new identity on every rebuild closes a card that was left slid open.
+    `${deletion.current?.keyOf(record) ?? `i${positions.get(record)}`}-${generation}`;
+  const row = (record: T) => (
+    <>
+      <SwipeAction
+        actionColor={deleteRed}
+        actionWidth={84}
+        action={
+          <button
+            type="button"
+            aria-label={texts.wellbeing_Delete}
+            onClick={() => remove(record)}
+            style={{ background: 'none', border: 'none', cursor: 'pointer', padding: 0 }}
+          >
+            <IconGlyph codePoint={deleteGlyph} size={24} color={white.css} />
+          </button>
+        }
+      >
+        {cardBuilder(record)}
+      </SwipeAction>
+      {spacing > 0 && <div style={{ height: spacing }} />}
+    </>
+  );
+
+  // A long history draws the cards on screen only: thousands of cards would take seconds to draw.
+  if (scrollable && shown.length >= windowedListThreshold)
+    return (
+      <WindowedList
+        testId="record-list"
+        items={shown}
+        keyOf={keyOfRow}
+        estimatedRowHeight={estimatedCardHeight + spacing}
+        style={{ height: '100%', minHeight: 0 }}
+        renderItem={(record) => <div data-part="record">{row(record)}</div>}
+      />
+    );
   return (
     <div
       data-testid="record-list"
       style={scrollable ? { overflowY: 'auto', height: '100%', minHeight: 0 } : { overflow: 'visible' }}
     >
-      {records.map((record, index) => {
-        if (deletion.current?.isPending(record)) return null;
-        return (
-          // A new identity on every rebuild closes a card that was left slid open.
-          <div key={`${deletion.current?.keyOf(record) ?? `i${index}`}-${generation}`} data-part="record">
-            <SwipeAction
-              actionColor={deleteRed}
-              actionWidth={84}
-              action={
-                <button
-                  type="button"
-                  aria-label={texts.wellbeing_Delete}
-                  onClick={() => remove(record)}
-                  style={{ background: 'none', border: 'none', cursor: 'pointer', padding: 0 }}
-                >
-                  <IconGlyph codePoint={deleteGlyph} size={24} color={white.css} />
-                </button>
-              }
-            >
-              {cardBuilder(record)}
-            </SwipeAction>
-            {spacing > 0 && <div style={{ height: spacing }} />}
-          </div>
-        );
-      })}
+      {shown.map((record) => (
+        <div key={keyOfRow(record)} data-part="record">
+          {row(record)}
+        </div>
+      ))}
     </div>
   );
 }

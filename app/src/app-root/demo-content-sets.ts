@@ -1,0 +1,77 @@
+import {
+  type SimulatedContentFile,
+  type SimulatedContentSet,
+  simulatedContentSet,
+  simulatedPlatformChairSets,
+  simulatedStoreAssetSet,
+} from '@kelvra/simulator';
+import { getLogger } from '#/utils/logger';
+
+const logger = getLogger('DemoContentSets');
+
+/**
+ * The sets the demo's content host draws on their first request that are not a line's demo part: the
+ * platform chairs' whole sets and the store's landing set.
+ */
+export const demoPlatformContentSets: readonly SimulatedContentSet[] = [
+  ...simulatedPlatformChairSets,
+  simulatedStoreAssetSet,
+];
+
+/** A set as the worker hands it over: its folders and its drawn files. */
+interface DrawnSet {
+  readonly folders: readonly string[];
+  readonly files: readonly SimulatedContentFile[];
+}
+
+function isDrawnSets(value: unknown): value is DrawnSet[] {
+  return (
+    Array.isArray(value) &&
+    value.every(
+      (set) =>
+        Array.isArray((set as DrawnSet)?.folders) &&
+        Array.isArray((set as DrawnSet)?.files) &&
+        (set as DrawnSet).files.every((file) => file?.bytes instanceof Uint8Array),
+    )
+  );
+}
+
+/** Draws the sets in a worker of their own; fails where the worker cannot start or answers nothing usable. */
+function drawnInWorker(): Promise<readonly SimulatedContentSet[]> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./demo-content-sets.worker.ts', import.meta.url), { type: 'module' });
+    const fail = (reason: string) => {
+      worker.terminate();
+      reject(new Error(reason));
+    };
+    worker.addEventListener('error', (event) => fail(event.message || 'The content worker failed to load'));
+    worker.addEventListener('messageerror', () => fail('The content worker answered what cannot be read'));
+    worker.addEventListener('message', (event: MessageEvent) => {
+      worker.terminate();
+      if (!isDrawnSets(event.data)) {
+        reject(new Error('The content worker answered no sets'));
+        return;
+      }
+      resolve(event.data.map((set) => simulatedContentSet(set.folders, () => set.files)));
+    });
+    worker.postMessage('draw');
+  });
+}
+
+let drawn: Promise<readonly SimulatedContentSet[]> | undefined;
+
+/**
+ * The platform chairs' and the store's sets, drawn once: in a worker where the page can start one, so that
+ * their pictures are not encoded on the page's thread while a user waits for a chair's first opening; in
+ * this thread, on their first request, where it cannot (Node) or the worker fails.
+ */
+export function demoPlatformSetsDrawn(): Promise<readonly SimulatedContentSet[]> {
+  drawn ??=
+    typeof Worker === 'function'
+      ? drawnInWorker().catch((error: unknown) => {
+          logger.warning('The content sets are drawn on the page instead', { error: String(error) });
+          return demoPlatformContentSets;
+        })
+      : Promise.resolve(demoPlatformContentSets);
+  return drawn;
+}
