@@ -7,7 +7,7 @@ import type { DralenV2BleCommand } from '../ble/dralen-v2-ble-command';
 import { DralenV2CommandProtocol } from '../ble/dralen-v2-command-protocol';
 import { DralenV2AutoProgram, DralenV2ManualProgram, DralenV2Program } from '../model/dralen-v2-program';
 import { dralenV2TestController } from '../testing/dralen-v2-test-seat';
-import { type DralenV2Controller, type DralenV2State, sortsReportsOf } from './dralen-v2-controller';
+import type { DralenV2Controller, DralenV2State } from './dralen-v2-controller';
 
 let open: DralenV2Controller[] = [];
 
@@ -302,16 +302,6 @@ describe('DralenV2Controller', () => {
     };
     expect(await seat.send(DralenV2CommandProtocol.stop, seat.sends)).toEqual([]);
     expect(Date.now() - started).toBeLessThan(100);
-  });
-});
-
-describe('sortsReportsOf', () => {
-  it.each([
-    ['a development seat in a development build', 'DV2CDC001f', true, false],
-    ['a seat whose name ends in "f" in a sold build', 'DV2CDC001f', false, true],
-    ['any other seat in a development build', 'DV2CDC0010', true, true],
-  ])('sorts the reports of %s: %s', (_, name, developmentBuild, sorted) => {
-    expect(sortsReportsOf(name, developmentBuild as boolean)).toBe(sorted);
   });
 });
 

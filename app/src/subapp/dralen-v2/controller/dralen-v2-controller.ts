@@ -18,7 +18,6 @@ import type { Subscription } from 'rxjs';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
 import { ArvoSubappEventMixin } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import { getLogger } from '#/utils/logger';
-import type { BleRxProcessorOptions } from '../../shared/ble-rx-processor';
 import {
   type LineChairConfig,
   LineChairController,
@@ -120,6 +119,8 @@ const dralenV2Line: LineChairConfig<DralenV2BleCommand> = {
     turns: 'shared',
   },
   reconnectState: 'reConnect',
+  // A development seat sends its reports as replies.
+  statusReports: { isReport: (frame) => isStatusReport(frame), simulatorSendsThemAsReplies: true },
   writeCharacteristic: BleProfileDralenV2.mainboardWrite,
   notifyCharacteristic: BleProfileDralenV2.mainboardNotify,
   secondChannel: {
@@ -151,18 +152,6 @@ const isStatusReport = (frame: Uint8Array) => frame.length === 24 && frame[7] ==
 const boardSerialPattern = /^[\x21-\x7e]{1,32}$/;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/**
- * Whether frames of a seat are told apart as status reports and replies. The development seats advertise
- * a name ending in "f" and send their reports as replies; the test is applied only in builds that reach
- * such seats, so a sold seat whose name happens to end in "f" keeps its reports.
- */
-export function sortsReportsOf(
-  advertisedName: string,
-  developmentBuild = import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo',
-): boolean {
-  return !(developmentBuild && advertisedName.endsWith('f'));
-}
 
 export interface DralenV2ControllerOptions {
   readonly ble: BleProfileDralenV2;
@@ -637,9 +626,8 @@ export class DralenV2Controller extends LineChairController<
 
   // ---- the link
 
-  /** Replies and the seat's own reports, sorted apart; a development seat sends its reports as replies. */
-  protected override rxOptions(): BleRxProcessorOptions {
-    return { isValidStatusReport: sortsReportsOf(this.ble.deviceName) ? isStatusReport : undefined };
+  protected override get advertisedName(): string {
+    return this.ble.deviceName;
   }
 
   protected override onConnectError(error: unknown): void {

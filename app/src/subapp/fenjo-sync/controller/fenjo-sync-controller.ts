@@ -19,7 +19,6 @@ import type { ProductFirmwareType, ProductType } from '#/model/product-type';
 import type { EventTrackingRepository } from '#/repository/event-tracking/event-tracking-repository';
 import { ArvoSubappEventMixin } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import { getLogger } from '#/utils/logger';
-import type { BleRxProcessorOptions } from '../../shared/ble-rx-processor';
 import { type LineChairConfig, LineChairController } from '../../shared/session/line-chair-controller';
 import { type FenjoSyncBleCommand, FenjoSyncCommandProtocol } from '../model/fenjo-sync-command-protocol';
 import {
@@ -67,6 +66,8 @@ const fenjoSyncLine: LineChairConfig<FenjoSyncBleCommand> = {
     logsTraffic: true,
   },
   reconnectState: 'reConnect',
+  // The simulated massager sends its statuses only as replies.
+  statusReports: { isReport: (frame) => isStatusReport(frame), simulatorSendsThemAsReplies: true },
   writeCharacteristic: BleProfileFenjoSync.writeCharacteristic,
   notifyCharacteristic: BleProfileFenjoSync.notifyCharacteristic,
   loopMs: 100,
@@ -83,15 +84,6 @@ const heartBeatEvery = 50;
 /** The seat's own report: a whole status packet (header and check byte) marked D0 CA. */
 const isStatusReport = (frame: Uint8Array) =>
   FenjoDeviceInfoStatus.isPacket(frame) && frame[7] === 0xd0 && frame[8] === 0xca;
-
-/**
- * Whether a name marks the simulated massager, which sends its statuses only as replies. Only development
- * and demo builds know it: in a shipped app a real seat's name ending in "f" must not lose its reports.
- */
-function isSimulatorName(name: string): boolean {
-  const simulatorsAllowed = import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo';
-  return simulatorsAllowed && name.endsWith('f');
-}
 
 /**
  * Drives one Fenjo Sync massager: a state machine ticked every 100 ms, every command an acknowledged write
@@ -123,7 +115,6 @@ export class FenjoSyncController extends LineChairController<
   private readonly startCommandQueue: FenjoSyncBleCommand[] = [];
   private readonly settingCommandQueue: FenjoSyncBleCommand[] = [];
   private readonly longPressCommandQueue: FenjoSyncBleCommand[] = [];
-  private simulator: boolean | undefined;
   private statusReportSubscription: Subscription | undefined;
   /** Whether `onDisconnected` was told of the link's current loss; cleared by a new connection. */
   private disconnectionTold = false;
@@ -181,9 +172,8 @@ export class FenjoSyncController extends LineChairController<
   }
 
   /** True for the simulated massager, in development and demo builds only; fixed at first use. */
-  get isSimulator(): boolean {
-    this.simulator ??= isSimulatorName(this.ble.cdcSN);
-    return this.simulator;
+  protected override get advertisedName(): string {
+    return this.ble.cdcSN;
   }
 
   get isNotConnect(): boolean {
@@ -337,11 +327,6 @@ export class FenjoSyncController extends LineChairController<
     this.statusReportSubscription?.unsubscribe();
     void this.ble.disconnect().catch((error: unknown) => logger.warning('Disconnect failed', error));
     this.tellDisconnected(true);
-  }
-
-  /** Replies and the seat's own reports, sorted apart; the simulator sends its statuses only as replies. */
-  protected override rxOptions(): BleRxProcessorOptions {
-    return this.isSimulator ? {} : { isValidStatusReport: isStatusReport };
   }
 
   protected override onLinkDown(): void {}

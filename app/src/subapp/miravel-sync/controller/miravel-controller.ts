@@ -10,7 +10,6 @@ import type { ProductFirmwareType } from '#/model/product-type';
 import type { ChairEventRepository } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import { ArvoSubappEventMixin } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import { getLogger } from '#/utils/logger';
-import type { BleRxProcessorOptions } from '../../shared/ble-rx-processor';
 import {
   type LineChairConfig,
   LineChairController,
@@ -60,6 +59,8 @@ const miravelSyncLine: LineChairConfig<MiravelSyncBleCommand> = {
     logsTraffic: true,
   },
   reconnectState: 'reConnect',
+  // The simulated seat sends its statuses only as replies.
+  statusReports: { isReport: isStatusReport, simulatorSendsThemAsReplies: true },
   writeCharacteristic: BleProfileMiravelSync.writeCharacteristic,
   loopMs: 100,
   loopStartMs: 1000,
@@ -72,9 +73,6 @@ const miravelSyncLine: LineChairConfig<MiravelSyncBleCommand> = {
 const heartBeatEvery = 50;
 /** Ticks between two e-stop commands while the seat still reports a program. */
 const eStopEvery = 10;
-
-/** A seat whose advertised name ends in "f" is the maker's simulator; only a development or demo build trusts it. */
-const simulatorNamesAllowed = import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo';
 
 /**
  * Drives one Miravel Sync leg massager: a state machine ticked every 100 ms, commands written with an
@@ -118,7 +116,6 @@ export class MiravelController extends LineChairController<
   private readonly manualMassageCommandQueue: MiravelSyncBleCommand[] = [];
   private readonly idleCommandQueue: MiravelSyncBleCommand[] = [];
 
-  private simulator: boolean | undefined;
   private statusSubscription: Subscription | undefined;
   /** Whether this loss of the link was already told to `onDisconnected`. */
   private disconnectionReported = true;
@@ -165,9 +162,8 @@ export class MiravelController extends LineChairController<
     return this.ble.cdcSN;
   }
 
-  get isSimulator(): boolean {
-    this.simulator ??= simulatorNamesAllowed && this.ble.cdcSN.endsWith('f');
-    return this.simulator;
+  protected override get advertisedName(): string {
+    return this.ble.cdcSN;
   }
 
   get isIdle(): boolean {
@@ -299,11 +295,6 @@ export class MiravelController extends LineChairController<
     this.statusSubscription?.unsubscribe();
     void this.disconnectProfile();
     this.reportDisconnection();
-  }
-
-  /** Replies and the seat's own reports, sorted apart; the simulator sends its statuses only as replies. */
-  protected override rxOptions(): BleRxProcessorOptions {
-    return this.isSimulator ? {} : { isValidStatusReport: (frame) => isStatusReport(frame) };
   }
 
   protected override notifyChannel(): BleDeviceCharacteristic {

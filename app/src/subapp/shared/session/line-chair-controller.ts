@@ -20,6 +20,7 @@ import {
   type SendOptions,
   sendAcknowledged,
 } from './link-send';
+import { isMakersSimulator } from './simulator-name';
 
 export type { LineSending, SendOptions } from './link-send';
 
@@ -76,6 +77,15 @@ export interface LineChairConfig<Command = SendableCommand> {
     readonly writeCharacteristic: BleDeviceCharacteristic;
     readonly notifyCharacteristic: BleDeviceCharacteristic;
     readonly ownReplies?: boolean;
+  };
+  /**
+   * The chair's own status reports, which its frame sorter tells apart from replies. Where the line's
+   * simulator sends them as replies (`simulatorSendsThemAsReplies`), a chair named as the maker's simulator
+   * (`isMakersSimulator` of `advertisedName`) has none sorted out.
+   */
+  readonly statusReports?: {
+    readonly isReport: (frame: Uint8Array) => boolean;
+    readonly simulatorSendsThemAsReplies?: boolean;
   };
   /** What the connect, listen and disconnect failures call the product; "chair" unless given. */
   readonly chairNoun?: string;
@@ -596,9 +606,20 @@ export abstract class LineChairController<
     return this.writeTurns.runExclusive(write);
   }
 
-  /** The options of the line's frame sorter, when its replies go through one; read at first use. */
+  /**
+   * The options of the line's frame sorter, when its replies go through one; read at first use. Its
+   * `statusReports` unless the line says.
+   */
   protected rxOptions(): BleRxProcessorOptions | undefined {
-    return undefined;
+    const reports = this.line.statusReports;
+    if (!reports) return undefined;
+    if (reports.simulatorSendsThemAsReplies && isMakersSimulator(this.advertisedName)) return {};
+    return { isValidStatusReport: reports.isReport };
+  }
+
+  /** The name the chair advertises, which tells the maker's simulator; none unless the line says. */
+  protected get advertisedName(): string {
+    return '';
   }
 
   /** The line's frame sorter, made on first use. */
