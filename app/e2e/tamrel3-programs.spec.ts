@@ -55,6 +55,10 @@ test.describe('the Tamrel 3 programs', () => {
     const list = page.getByTestId('tamrel3-program-list');
     await expect(list).toBeVisible();
     await expect(list.getByTestId('tamrel3-one-touch-programs')).toContainText('One Touch Paradise Program');
+    const sceneName = list.getByTestId(`tamrel3-program-${sunsetBeach}`).locator('[data-part="name"]');
+    await expect(sceneName).toHaveCSS('text-overflow', 'clip');
+    await expect(sceneName).toHaveCSS('mask-image', /linear-gradient/);
+    await expect(list.getByTestId('tamrel3-auto-programs').getByRole('heading')).toHaveText('In App Program');
     await expect(
       list.getByTestId(`tamrel3-program-${neckAndShoulders}`).locator('[data-part="favourite"]'),
     ).toBeVisible();

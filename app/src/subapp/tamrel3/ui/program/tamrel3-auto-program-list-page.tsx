@@ -84,12 +84,14 @@ function OneTouchTile({ program }: { readonly program: Tamrel3Program }) {
       </div>
       <div style={{ display: 'flex', alignItems: 'center', padding: '4px 4px 4px 8px' }}>
         <span
+          data-part="name"
           style={{
             ...textTheme.bodyMedium?.bold.css,
             flex: 1,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            // A name too long for the card fades out at its end, without an ellipsis.
+            maskImage: 'linear-gradient(to right, #000 calc(100% - 24px), transparent)',
           }}
         >
           {program.name(texts)}
