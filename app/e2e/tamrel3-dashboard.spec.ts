@@ -2,6 +2,35 @@ import { expect, test } from './fixtures';
 import { dropLink, openTamrel3Dashboard, setErrorCode } from './tamrel3-helpers';
 
 test.describe('the Tamrel 3 dashboard', () => {
+  test('the roller button sends the rollers home: a stop and a note on their way, gone once they are there', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const dashboard = await openTamrel3Dashboard(page);
+    const header = dashboard.locator('[data-part="tamrel3-dashboard-header"]');
+    const analysis = dashboard.getByRole('button', { name: 'Run AI Stress Analysis' });
+    const note = dashboard.getByRole('status');
+    await expect(analysis).toHaveAttribute('aria-disabled', 'false');
+
+    await header.getByTestId('ResetRollerButton').click();
+    const stop = header.getByTestId('ResetRollerStopButton');
+    await expect(stop).toBeVisible();
+    await expect(note).toHaveText('Please wait while the massage rollers return to home position.');
+    await expect(analysis).toHaveAttribute('aria-disabled', 'true');
+
+    // Stopped on the way, the rollers are not home: the reset is offered again.
+    await stop.click();
+    await expect(header.getByTestId('ResetRollerButton')).toBeVisible();
+    await expect(note).toHaveCount(0);
+    await expect(analysis).toHaveAttribute('aria-disabled', 'false');
+
+    await header.getByTestId('ResetRollerButton').click();
+    await expect(note).toBeVisible();
+    await expect(note).toHaveCount(0, { timeout: 15_000 });
+    await expect(header.locator('[data-part="toggle-reset-roller"]')).toHaveAttribute('aria-hidden', 'true');
+    await expect(header.getByTestId('ResetRollerButton')).toBeHidden();
+  });
+
   test('greets the user with three recommended programs, and a chair error dims it behind the error', async ({
     page,
   }) => {

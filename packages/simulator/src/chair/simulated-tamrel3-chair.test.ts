@@ -54,6 +54,23 @@ describe('the simulated Tamrel 3 chair’s moves', () => {
     expect(chair.status).toMatchObject({ footrestLowerLimit: false, footrestUpperLimit: false });
   });
 
+  it('takes its rollers home on a reset, and a stop on the way leaves them where they are', async () => {
+    const chair = new SimulatedTamrel3Chair();
+    chair.panelStart(4);
+    await key(chair, 0x0b);
+    expect(chair.status).toMatchObject({ runningProgram: 0, storing: true, rollerUpperLimit: false });
+    vi.advanceTimersByTime(3_999);
+    expect(chair.status.storing).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(chair.status).toMatchObject({ storing: false, rollerUpperLimit: true });
+    chair.panelStart(4);
+    expect(chair.status.rollerUpperLimit).toBe(false);
+    await key(chair, 0x0b);
+    await key(chair, 0x0a);
+    vi.advanceTimersByTime(5_000);
+    expect(chair.status).toMatchObject({ storing: false, rollerUpperLimit: false });
+  });
+
   it('searches for the shoulders after a cleared detection, and finds them at once otherwise', async () => {
     const chair = new SimulatedTamrel3Chair();
     await key(chair, 0x1a);

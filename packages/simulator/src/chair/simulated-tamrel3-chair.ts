@@ -113,6 +113,8 @@ const manualPrograms: ReadonlySet<number> = new Set([1, 2]);
 const ack = [0x06];
 const pageLength = 2051;
 const minuteMs = 60_000;
+/** How long the rollers take back to their home at the top of the track. */
+const rollerHomingMs = 4000;
 /** The steps of the backrest's and the footrest's travel, from one limit to the other. */
 const travelSteps = 10;
 /** The shoulder search: rollers start at the top, pass on, then find the shoulders and set them. */
@@ -170,6 +172,7 @@ export class SimulatedTamrel3Chair extends ScriptedPeripheral {
   private upgrading = false;
   private massageTimer: ReturnType<typeof setInterval> | undefined;
   private ecgTimer: ReturnType<typeof setInterval> | undefined;
+  private homingTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: SimulatedTamrel3ChairOptions = {}) {
     super({
@@ -411,8 +414,12 @@ export class SimulatedTamrel3Chair extends ScriptedPeripheral {
         this.status = { ...s, paused: false };
         return;
       case 0x0a:
+        this.endMassage();
+        this.stopRollers();
+        return;
       case 0x0b:
         this.endMassage();
+        this.returnRollersHome();
         return;
       case 0x01:
       case 0x02:
@@ -522,6 +529,7 @@ export class SimulatedTamrel3Chair extends ScriptedPeripheral {
       paused: false,
       anyAction: true,
       shoulderPositionDetected: true,
+      rollerUpperLimit: false,
     };
     // The rollers find the shoulders first when the app cleared the detection.
     if (this.searchOnStart) {
@@ -534,6 +542,24 @@ export class SimulatedTamrel3Chair extends ScriptedPeripheral {
       if (elapsed >= (this.status.is30MinsMassage ? 30 : 15)) this.endMassage();
       else this.status = { ...this.status, timeElapsed: elapsed };
     }, minuteMs);
+  }
+
+  /** The rollers travel home for a while, then rest at the top of their track. */
+  private returnRollersHome(): void {
+    clearTimeout(this.homingTimer);
+    this.status = { ...this.status, storing: true, rollerUpperLimit: false };
+    this.homingTimer = setTimeout(() => {
+      this.homingTimer = undefined;
+      this.status = { ...this.status, storing: false, rollerUpperLimit: true };
+    }, rollerHomingMs);
+  }
+
+  /** A stop halts rollers on their way home where they are. */
+  private stopRollers(): void {
+    if (this.homingTimer === undefined) return;
+    clearTimeout(this.homingTimer);
+    this.homingTimer = undefined;
+    this.status = { ...this.status, storing: false };
   }
 
   private endMassage(): void {
