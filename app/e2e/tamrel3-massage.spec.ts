@@ -33,6 +33,15 @@ test.describe('a running Tamrel 3 massage', () => {
     const body = ongoing.getByTestId('tamrel3-massage-body');
     await expect(body).toBeVisible();
 
+    // The heart favours the running program and takes it back, each with its toast.
+    const heart = ongoing.locator('[data-part="favourite"]');
+    await heart.getByRole('button').click();
+    await expect(page.getByText('Added to Favourite')).toBeVisible();
+    await expect(heart).toHaveAttribute('data-favourite', 'true');
+    await heart.getByRole('button').click();
+    await expect(page.getByText('Removed from Favourite')).toBeVisible();
+    await expect(heart).toHaveAttribute('data-favourite', 'false');
+
     // The tutorial explains the body map, and leads back to the running massage.
     await ongoing.getByRole('button', { name: 'Tutorial' }).click();
     await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/tutorial$/);

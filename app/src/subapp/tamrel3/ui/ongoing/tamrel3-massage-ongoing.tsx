@@ -6,11 +6,9 @@ import { SessionTokens } from '#/services/providers';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
-import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { favouriteToasts } from '../../../shared/dashboard/favourite-toasts';
 import { MassageOngoingFloatingActions } from '../../../shared/massage/massage-ongoing-floating-actions';
 import type { MassagePart } from '../../../shared/massage/massage-part';
 import { Tamrel3Program } from '../../models/program/tamrel3-program';
@@ -23,9 +21,9 @@ import {
   tamrel3SharedTexts,
   tamrel3TitleUnderlined,
 } from '../../shared/views/tamrel3-massage-views';
-import { Tamrel3FavoriteButton } from '../../shared/views/tamrel3-shared-views';
 import { useTamrel3 } from '../../tamrel3-app';
 import { Tamrel3MassageBody } from '../massage/tamrel3-massage-body';
+import { Tamrel3ProgramHeart } from '../program/tamrel3-program-tiles';
 import '../../route/tamrel3-route-nodes';
 
 const dashboard = AppRoute.devices.tamrel3.dashboard;
@@ -190,30 +188,6 @@ function Countdown({ model }: { readonly model: Tamrel3MassageOngoingModel }) {
   );
 }
 
-function FavouriteToggle({ model }: { readonly model: Tamrel3MassageOngoingModel }) {
-  const { task } = useTamrel3();
-  const repository = task.programRepository;
-  const context = useDialogContext();
-  const programId = useSelector(model, (m) => m.runningProgramId);
-  const isFavourite = useSelector(repository, () => Tamrel3Program.fromId(programId).isFavourite);
-  const program = Tamrel3Program.fromId(programId);
-  const toasts = favouriteToasts(context);
-  return (
-    <Tamrel3FavoriteButton
-      isFavorite={isFavourite}
-      filled={false}
-      onFavorite={() => {
-        repository.favoriteProgramAndTrackEvent(program);
-        toasts.added();
-      }}
-      onUnfavorite={() => {
-        repository.unFavoriteProgramAndTrackEvent(program);
-        toasts.removed();
-      }}
-    />
-  );
-}
-
 function PausedView({ onResume }: { readonly onResume: () => void }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
@@ -292,7 +266,7 @@ function OngoingView({ model }: { readonly model: Tamrel3MassageOngoingModel }) 
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
         <Tamrel3OngoingTitle text={program.name(texts)} underlined={underlined} />
-        {canFavourite && <FavouriteToggle model={model} />}
+        {canFavourite && <Tamrel3ProgramHeart program={program} bordered={false} />}
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
         <div style={{ width: '100%' }}>
