@@ -91,7 +91,7 @@ function OneTouchTile({ program }: { readonly program: Tamrel3Program }) {
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             // A name too long for the card fades out at its end, without an ellipsis.
-            maskImage: 'linear-gradient(to right, #000 calc(100% - 24px), transparent)',
+            maskImage: 'linear-gradient(to right, black calc(100% - 24px), transparent)',
           }}
         >
           {program.name(texts)}
