@@ -14,4 +14,14 @@ test('a new sign-up starts with no readings and no membership of the demo accoun
   await expect(page.getByText(/Profile Completion/)).toBeVisible();
   await expect(page.getByTestId('membershipCard')).toHaveCount(0);
   await expect(page.getByText(/Tier/)).toHaveCount(0);
+  // The login method's label stands apart from the address it names.
+  const gap = await page.getByTestId('loginMethod').evaluate((row) => {
+    const [label, identity] = [...row.children];
+    const text = label.firstChild as Text;
+    const range = document.createRange();
+    range.setStart(text, 0);
+    range.setEnd(text, text.data.trimEnd().length);
+    return identity.getBoundingClientRect().left - range.getBoundingClientRect().right;
+  });
+  expect(gap).toBeGreaterThan(2);
 });

@@ -7,6 +7,9 @@ import type { AppLocalizationTexts } from './app-localization-texts';
 export const SharedLineTexts = {
   /** "Kelvra User", when the profile has no name. */
   kelvraUser: (texts: AppLocalizationTexts): string => texts.tamrel3_kelvraUser,
+  /** The name a greeting gives: the trimmed display name, or "Kelvra User" for a profile without one. */
+  greetingName: (displayName: string | undefined, texts: AppLocalizationTexts): string =>
+    displayName?.trim() || texts.tamrel3_kelvraUser,
   /** "NEW". */
   newTag: (texts: AppLocalizationTexts): string => texts.tamrel3_new,
   /** "Welcome, <displayName>." */

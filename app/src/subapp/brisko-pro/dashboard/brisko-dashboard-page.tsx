@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { fillPlaceholders } from '#/l10n/text-markup';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
@@ -241,7 +242,7 @@ export function BriskoGreeting() {
         textOverflow: 'ellipsis',
       }}
     >
-      {fillPlaceholders(texts.brisko_WelcomeUser, { displayName: name })}
+      {fillPlaceholders(texts.brisko_WelcomeUser, { displayName: SharedLineTexts.greetingName(name, texts) })}
     </h1>
   );
 }

@@ -15,10 +15,12 @@ class Users extends ChangeNotifier {
   }
 }
 
-it('greets the user again when the profile arrives while the dashboard is open', () => {
+it('greets a user without a name as "Kelvra User", and by name once the profile arrives', () => {
   const users = new Users();
   render(inSession(<BriskoGreeting />, { userRepository: users as never }));
-  expect(screen.getByTestId('brisko-greeting').textContent).toBe('Welcome, .');
-  act(() => users.arrive('Ada'));
+  expect(screen.getByTestId('brisko-greeting').textContent).toBe('Welcome, Kelvra User.');
+  act(() => users.arrive('   '));
+  expect(screen.getByTestId('brisko-greeting').textContent).toBe('Welcome, Kelvra User.');
+  act(() => users.arrive(' Ada '));
   expect(screen.getByTestId('brisko-greeting').textContent).toBe('Welcome, Ada.');
 });

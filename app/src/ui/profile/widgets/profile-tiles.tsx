@@ -219,7 +219,8 @@ export function LoginMethod() {
   }
   return (
     <div data-testid="loginMethod" style={{ display: 'flex', alignItems: 'center', padding: 8 }}>
-      <span style={{ ...textTheme.bodySmall?.css }}>{texts.account_Loginmethod}</span>
+      {/* The label's closing space parts it from the name, which a flex row would otherwise drop. */}
+      <span style={{ ...textTheme.bodySmall?.css, whiteSpace: 'pre' }}>{texts.account_Loginmethod}</span>
       {identity}
     </div>
   );

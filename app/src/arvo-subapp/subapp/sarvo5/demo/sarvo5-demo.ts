@@ -40,7 +40,7 @@ export const sarvo5Demo: LineDemo = {
     devices.addProduct({
       productSN: newSarvo5.productSN,
       productType: '4408',
-      productName: 'Sarvo 5',
+      productName: 'Sarvo SOFA 2',
       productId: 'sarvo5',
       cdcType: 1,
     }),
