@@ -1,8 +1,5 @@
 import { ecgLines, fullEcg, measureEcgPipeline, quickEcg } from './ecg-pipeline';
 import { fullTransfer, measureFirmwareTransfers, quickTransfer, transferLines } from './firmware-transfer';
-
-export { startFigureLines } from './start-figures';
-
 import { decodeLines, fullDecode, measureStatusDecode, quickDecode } from './status-decode';
 import { fullStatusPath, measureStatusPath, quickStatusPath, statusPathLines } from './status-path';
 

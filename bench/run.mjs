@@ -1,12 +1,11 @@
 #!/usr/bin/env node
 // The benchmarks: the firmware transfer over the simulated link, the ECG pipeline, the status decoders
-// and the Solvey controller's status path, then the start figures the notes of
-// `app/scripts/start-timings.mjs` last recorded. Run from the repository root: `npm run bench`, or
+// and the Solvey controller's status path, each measured in this run (the start figures, which a browser
+// measures by hand, stay in `app/scripts/start-timings.md`). Run from the repository root: `npm run bench`, or
 // `npm run bench -- --quick` for a short run whose figures are rough (the unit suite runs the quick modes
 // for correctness only). The TypeScript they measure is loaded through Vite's module runner, as the tests
 // load it.
 
-import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
@@ -22,8 +21,5 @@ const { module } = await runnerImport(join(root, 'bench/benchmarks.ts'), {
   resolve: { alias: [{ find: /^#\//, replacement: `${join(root, 'app/src')}/` }] },
 });
 for await (const line of module.benchmarkLines(quick ? 'quick' : 'full')) console.log(line);
-// The start figures, which a browser measures by hand, as the script's notes last recorded them.
-const notes = readFileSync(join(root, 'app/scripts/start-timings.md'), 'utf8');
-for (const line of module.startFigureLines(notes)) console.log(line);
 // The simulated chairs leave timers behind.
 process.exit(0);
