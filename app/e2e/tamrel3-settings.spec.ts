@@ -13,6 +13,14 @@ test.describe('the Tamrel 3 settings', () => {
     await expect(settings.getByText('31.4.1')).toBeVisible();
     await expect(settings.getByText('174')).toBeVisible();
 
+    // The operation manual opens in a tab of its own: the demo's stand-in for the manual in English.
+    const tab = page.context().waitForEvent('page');
+    await settings.getByText('Operation Manual', { exact: true }).click();
+    const manual = await tab;
+    await manual.waitForLoadState();
+    await expect(manual.getByText(/in place of https:\/\/[^ ]+\/app\/Tamrel3\/op\/en\.pdf/)).toBeVisible();
+    await manual.close();
+
     await settings.getByText('Firmware', { exact: true }).click();
     await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/upgradeMbFirmware$/);
     const upgrade = page.getByTestId('tamrel3-upgrade-mb-firmware');
