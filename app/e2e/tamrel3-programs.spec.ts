@@ -38,6 +38,19 @@ test.describe('the Tamrel 3 programs', () => {
     await expect(picker).toHaveCount(0);
     await expect(voice).toContainText('Mandarin');
 
+    // Dragged down by its handle, the sheet closes as Cancel does.
+    await voice.getByRole('button').click();
+    await picker.getByRole('option', { name: 'Cantonese' }).click();
+    await expect(picker.getByRole('option', { name: 'Cantonese' })).toHaveAttribute('aria-selected', 'true');
+    const handle = await picker.locator('[data-part="drag-handle"]').boundingBox();
+    if (!handle) throw new Error('the handle is not laid out');
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + 150, { steps: 6 });
+    await page.mouse.up();
+    await expect(picker).toHaveCount(0);
+    await expect(voice).toContainText('Mandarin');
+
     // One stored language for all the scenes.
     await page.getByRole('button', { name: 'Back' }).first().click();
     await list.getByTestId(`tamrel3-program-${auroraNight}`).click();

@@ -1,4 +1,5 @@
 import { ViewModel } from '@kelvra/core';
+import type { PointerEvent as ReactPointerEvent } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { VoiceLanguage } from '#/model/voice-language';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
@@ -42,6 +43,9 @@ export class Tamrel3VoiceLanguagePickerViewModel extends ViewModel {
   }
 }
 
+/** How far down a drag must end for the sheet to close. */
+const dismissDragPx = 60;
+
 function PickerView({
   model,
   onClose,
@@ -53,11 +57,24 @@ function PickerView({
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
   const selected = useSelector(model, (m) => m.selectedIndex);
+  // A drag down across the sheet closes it as Cancel does. The release is watched on the window, as
+  // the finger usually leaves the sheet on the way; the rows keep their own taps (no pointer capture).
+  const startDrag = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const from = event.clientY;
+    const end = (up: PointerEvent) => {
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+      if (up.type === 'pointerup' && up.clientY - from > dismissDragPx) onClose();
+    };
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
+  };
   return (
     // The sheet around it is bare: the picker is its own white card.
     <div
       data-testid="tamrel3-voice-language-picker"
-      style={{ background: scheme.pureWhite.css, borderRadius: 16, padding: 16 }}
+      onPointerDown={startDrag}
+      style={{ background: scheme.pureWhite.css, borderRadius: 16, padding: 16, touchAction: 'none' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
         <button
