@@ -50,7 +50,7 @@ const factorySerial = /\b(?=[A-Za-z]*\d)[A-Za-z0-9]{2,}-[A-Z]{2}-[A-Za-z0-9]{3,}
 /**
  * A communication board's serial, which is also the name its Bluetooth module advertises: eight or more
  * letters, digits, dots or underscores, a letter past the hex digits among them, ending in a letter and
- * a running number of four or more digits ("QX4401CDC0001", "T3CDC0001", "Solvey_CDC00001"). A frame's
+ * a running number of four or more digits ("QX4401CDC0001", "T3CDC0001", "QX145TP0001"). A frame's
  * hex text has no such letter; a file name's date follows a separator, not a letter.
  */
 const boardSerial = /\b(?=[A-Za-z0-9._]*[G-Zg-z])[A-Za-z0-9][A-Za-z0-9._]{2,}[A-Za-z]\d{4,}\b/g;
