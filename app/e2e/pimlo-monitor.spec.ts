@@ -3,12 +3,25 @@ import { expect, startDemo, test } from './fixtures';
 
 const tileId = 'product-tile-KPMDEMO000001';
 
-type DemoMonitor = { setOn(on: boolean): void };
+type Reading = { systolic: number; diastolic: number; pulse: number; irregularHeartbeat: boolean };
+type DemoMonitor = { setOn(on: boolean): void; measure(reading: Reading): void };
 
 async function switchMonitor(page: Page, on: boolean): Promise<void> {
   await page.evaluate(
     (state) => (globalThis as unknown as { kelvraDemoPimlo: DemoMonitor }).kelvraDemoPimlo.setOn(state),
     on,
+  );
+}
+
+/** A measurement on the arm, in the optimal range. */
+async function measure(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemoPimlo: DemoMonitor }).kelvraDemoPimlo.measure({
+      systolic: 118,
+      diastolic: 76,
+      pulse: 72,
+      irregularHeartbeat: false,
+    }),
   );
 }
 
@@ -39,6 +52,9 @@ test('the Pimlo tile pairs the monitor and takes a reading, shown classified in 
   page,
 }) => {
   const detail = await pairAndOpen(page);
+  // A monitor out of its box has nothing to tell until it has measured.
+  await expect(detail.getByTestId('pimlo-detail-body')).toHaveAttribute('data-state', 'searching');
+  await measure(page);
   await expect(detail.getByTestId('pimlo-detail-body')).toHaveAttribute('data-state', 'showing');
   await expect(detail.getByTestId('systolic')).toHaveText('118');
   await expect(detail.getByTestId('diastolic')).toHaveText('76');
@@ -88,6 +104,7 @@ test('the reading screen keeps searching while the monitor is off, and its setti
   await expect(settings.getByRole('button', { name: 'Operation Manual' })).toBeVisible();
   await settings.getByTestId('app-bar-back').click();
   await switchMonitor(page, true);
+  await measure(page);
   await page.clock.runFor(40_000);
   await expect(detail.getByTestId('systolic')).toHaveText('118');
 });

@@ -23,14 +23,20 @@ test('the Pimlo monitor on the road: added by its serial, paired, a reading take
   await road.snapshot('paired');
   await page.getByRole('button', { name: 'Use Now' }).click();
 
-  // The reading screen takes the monitor's last reading.
+  // A monitor just out of its box has measured nothing: the reading screen searches until a reading is
+  // taken on the arm, with the panel's monitor first and marked, and the reading then reaches the page.
   const detail = page.getByTestId('PimloDetailPage');
-  await expect(detail.getByTestId('pimlo-detail-body')).toHaveAttribute('data-state', 'showing', {
-    timeout: 30_000,
-  });
-  await expect(detail.getByTestId('systolic')).toHaveText('118');
-  await expect(detail.getByTestId('diastolic')).toHaveText('76');
-  await expect(detail.getByTestId('pulse')).toHaveText('72');
+  await expect(detail.getByTestId('pimlo-searching')).toHaveText('Searching for new measurements...');
+  await expect(detail.getByTestId('systolic')).toHaveText('-');
+  await page.getByTestId('demoHandsButton').click();
+  const first = page.getByTestId('demoHandsPanel').getByTestId('demoHandsGroup').first();
+  await expect(first).toHaveAttribute('data-on-screen', 'true');
+  await expect(first.getByRole('heading')).toHaveText('Pimlo Smart (on screen)');
+  await first.getByRole('button', { name: 'Take a blood-pressure reading on the monitor' }).click();
+  await expect(detail.getByTestId('pimlo-detail-body')).toHaveAttribute('data-state', 'showing');
+  await expect(detail.getByTestId('systolic')).toHaveText('121');
+  await expect(detail.getByTestId('diastolic')).toHaveText('79');
+  await expect(detail.getByTestId('pulse')).toHaveText('70');
   await road.checkLayout('reading');
 
   // A setting of the monitor's own: its name, changed in its settings.
@@ -49,15 +55,15 @@ test('the Pimlo monitor on the road: added by its serial, paired, a reading take
   await road.snapshot('left');
   await road.stillListedAfterReload(tile);
 
-  // After the reload the phone still knows its monitor by its new name; a new measurement on the arm is
-  // read at once.
+  // After the reload the phone still knows its monitor by its new name; the page searches, and a new
+  // measurement on the arm is read at once (the demo's monitor, made anew by the reload, starts its
+  // readings again).
   await expect(road.tile(tile)).not.toContainText('Tap to pair');
   await expect(road.tile(tile)).toContainText('Morning Monitor');
-  await road.outsideTheApp('Take a blood-pressure reading on the monitor');
   await road.tile(tile).click();
-  await expect(detail.getByTestId('pimlo-detail-body')).toHaveAttribute('data-state', 'showing', {
-    timeout: 30_000,
-  });
+  await expect(detail.getByTestId('pimlo-searching')).toHaveText('Searching for new measurements...');
+  await road.outsideTheApp('Take a blood-pressure reading on the monitor');
+  await expect(detail.getByTestId('pimlo-detail-body')).toHaveAttribute('data-state', 'showing');
   await expect(detail.getByTestId('systolic')).toHaveText('121');
   await expect(detail.getByTestId('diastolic')).toHaveText('79');
   await road.snapshot('reading-after-reload');

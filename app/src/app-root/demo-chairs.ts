@@ -29,8 +29,15 @@ const demoPimloReadings = [
   { systolic: 124, diastolic: 81, pulse: 74, irregularHeartbeat: false },
 ] as const;
 
-/** The monitor is on screen on its pages and on the pairing page it shares with the scale. */
-const pimloHandsAt = { product: 'Pimlo Smart', lines: ['pimlo', 'pairBleDevice'], thing: 'monitor' } as const;
+/**
+ * The monitor is on screen on its pages, which sit right below the Products tab ("/devices/detail/…"), and
+ * on the pairing page it shares with the scale.
+ */
+const pimloHandsAt = {
+  product: 'Pimlo Smart',
+  lines: ['pimlo', 'detail', 'pairBleDevice'],
+  thing: 'monitor',
+} as const;
 
 /** A new measurement on the arm, which switches the monitor on as its button does. */
 function registerPimloHands(hands: SimulatedHands, monitor: SimulatedPimloMonitor, power: PowerSwitch): void {
@@ -40,9 +47,9 @@ function registerPimloHands(hands: SimulatedHands, monitor: SimulatedPimloMonito
     product: pimloHandsAt.product,
     lines: pimloHandsAt.lines,
     run: () => {
-      monitor.reading = demoPimloReadings[taken % demoPimloReadings.length];
-      taken += 1;
       power.set(true);
+      monitor.measure(demoPimloReadings[taken % demoPimloReadings.length]);
+      taken += 1;
     },
   });
 }
@@ -72,8 +79,9 @@ export function bringDemoChairsInReach(
     thing: 'chair',
   });
   for (const line of lines) line.addChairs?.(central, setup, world);
-  // The blood-pressure monitor in reach; a browser test switches it off or changes its last reading.
-  const monitor = new SimulatedPimloMonitor({ id: 'demo-pimlo', name: 'QX132-DEMO01' });
+  // The blood-pressure monitor in reach, out of its box: it has measured nothing until a reading is taken
+  // in the panel. A browser test switches it off or changes its last reading.
+  const monitor = new SimulatedPimloMonitor({ id: 'demo-pimlo', name: 'QX132-DEMO01', reading: null });
   central.addPeripheral(monitor);
   (globalThis as { kelvraDemoPimlo?: SimulatedPimloMonitor }).kelvraDemoPimlo = monitor;
   registerPimloHands(world.hands, monitor, registerPowerSwitch(world.hands, central, monitor, pimloHandsAt));

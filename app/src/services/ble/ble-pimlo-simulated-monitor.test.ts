@@ -83,6 +83,19 @@ describe('the simulated Pimlo monitor', () => {
     expect(readings).toEqual([{ systolic: 135, diastolic: 70, heartRate: 64, irregular: true }]);
   });
 
+  it('having measured nothing, answers nothing; a measurement taken while linked reaches the connection at once', async () => {
+    const { device, connected, readings, ended } = await attempt((monitor) => {
+      monitor.reading = null;
+    });
+    expect(connected).toBe(true);
+    expect(device.requests).toBe(1);
+    expect(readings).toEqual([]);
+    device.measure({ systolic: 121, diastolic: 79, pulse: 70, irregularHeartbeat: false });
+    await vi.advanceTimersByTimeAsync(5);
+    expect(readings).toEqual([{ systolic: 121, diastolic: 79, heartRate: 70, irregular: false }]);
+    expect(ended()).toBe(false);
+  });
+
   it('switched off, is neither found nor connected', async () => {
     const { device, connected, readings } = await attempt((monitor) => monitor.setOn(false));
     expect(connected).toBe(false);

@@ -52,18 +52,20 @@ export type PimloBehaviour = 'answers' | 'dropsLink' | 'malformed';
 
 /**
  * A simulated Pimlo Smart blood-pressure monitor. It answers the request for its last record with the
- * record of its last measurement. Switches: off (it neither advertises nor accepts a connection), a link
- * that drops as the request arrives, and a record the app cannot read (too short) after which the monitor
- * drops the link, as a real one does when it switches itself off.
+ * record of its last measurement, and one that has measured nothing yet (`reading` null) answers nothing;
+ * a measurement taken while the app holds its link is sent at once (`measure`). Switches: off (it neither
+ * advertises nor accepts a connection), a link that drops as the request arrives, and a record the app
+ * cannot read (too short) after which the monitor drops the link, as a real one does when it switches
+ * itself off.
  */
 export class SimulatedPimloMonitor extends ScriptedPeripheral {
-  reading: PimloReading;
+  reading: PimloReading | null;
   behaviour: PimloBehaviour = 'answers';
   /** How many requests for the last record arrived. */
   requests = 0;
 
   constructor(
-    options: { readonly id?: string; readonly name?: string; readonly reading?: PimloReading } = {},
+    options: { readonly id?: string; readonly name?: string; readonly reading?: PimloReading | null } = {},
   ) {
     super({
       id: options.id ?? 'AA:BB:CC:13:20:01',
@@ -78,7 +80,7 @@ export class SimulatedPimloMonitor extends ScriptedPeripheral {
         },
       ],
     });
-    this.reading = options.reading ?? pimloDemoReading;
+    this.reading = options.reading === undefined ? pimloDemoReading : options.reading;
     this.onWrite(pimloMonitorUuids.write, (value) => this.answer(value));
   }
 
@@ -97,14 +99,24 @@ export class SimulatedPimloMonitor extends ScriptedPeripheral {
     this.disconnect();
   }
 
+  /** A measurement on the arm: kept as the last record, and sent to the app that holds the link now. */
+  measure(reading: PimloReading): void {
+    this.reading = reading;
+    if (this.isConnected && this.behaviour === 'answers') {
+      this.notify(pimloMonitorUuids.notify, pimloRecordFrame(reading));
+    }
+  }
+
   private answer(value: number[]) {
     if (value.length !== lastRecordRequest.length || value.some((byte, i) => byte !== lastRecordRequest[i])) {
       return null;
     }
     this.requests++;
+    const reading = this.reading;
+    if (reading === null) return null;
     switch (this.behaviour) {
       case 'answers':
-        return { characteristicUuid: pimloMonitorUuids.notify, value: pimloRecordFrame(this.reading) };
+        return { characteristicUuid: pimloMonitorUuids.notify, value: pimloRecordFrame(reading) };
       case 'dropsLink':
         setTimeout(() => this.disconnect(), 0);
         return null;
@@ -112,7 +124,7 @@ export class SimulatedPimloMonitor extends ScriptedPeripheral {
         setTimeout(() => this.disconnect(), 0);
         return {
           characteristicUuid: pimloMonitorUuids.notify,
-          value: pimloRecordFrame(this.reading).slice(0, 12),
+          value: pimloRecordFrame(reading).slice(0, 12),
         };
     }
   }
