@@ -1,4 +1,4 @@
-import { SimulatedPimloMonitor } from '@kelvra/simulator';
+import { pimloDemoReading, SimulatedPimloMonitor } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
 import { BlePimlo } from '#/services/ble/ble-pimlo';
@@ -104,7 +104,7 @@ describe('PimloDetailViewModel and the monitor’s last record', () => {
     first.model.dispose();
 
     const second = setUp({ measurements: stored });
-    second.monitor.reading = { ...second.monitor.reading, ...change };
+    second.monitor.reading = { ...(second.monitor.reading ?? pimloDemoReading), ...change };
     second.model.start();
     await vi.advanceTimersByTimeAsync(5000);
 
