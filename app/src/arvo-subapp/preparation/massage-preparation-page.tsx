@@ -102,10 +102,9 @@ export function MassagePreparationPage({ args }: { readonly args: MassagePrepara
       StartProgramHelper.startCustomizedProgram(controller, customizedProgram, customized, settings);
       return;
     }
-    // The preparation may be opened without the detail page having chosen this program.
-    if (settings.selectedProgram.id !== program.id) settings.selectedProgram = program;
+    // The page starts the program it was opened with, whatever the session had chosen before.
     // The start finishes after the page has gone: its failure is only logged.
-    StartProgramHelper.startAutoProgram(controller, programs, settings, preferences, config).catch(
+    StartProgramHelper.startAutoProgram(controller, programs, settings, preferences, config, program).catch(
       (error: unknown) =>
         logger.error('The massage start failed', {
           program: program.id,

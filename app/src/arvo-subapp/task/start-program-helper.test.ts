@@ -157,6 +157,23 @@ describe('startAutoProgram', () => {
     await done;
   }
 
+  it('starts the program its preparation was opened with, not the one the session had chosen before', async () => {
+    const s = session();
+    s.settings.selectedProgram = tension;
+    const done = StartProgramHelper.startAutoProgram(
+      s.controller,
+      noDependants,
+      s.settings,
+      s.preferences,
+      s.config,
+      auto,
+    );
+    await vi.advanceTimersByTimeAsync(500);
+    await done;
+    expect(s.controller.callsOf('startAutoMassage').map(([id]) => id)).toEqual([auto.id]);
+    expect(s.settings.selectedProgram).toBe(auto);
+  });
+
   it('sends nothing, not even light or scent, for the program already running', async () => {
     const s = session();
     s.controller.currentRunningProgram = auto;

@@ -99,8 +99,10 @@ export const StartProgramHelper = {
   },
 
   /**
-   * Starts the selected program with the chosen duration, then its mood light and scent. Nothing when
-   * that program already runs. A light the program cannot name is skipped; the scent still follows.
+   * Starts a program (the one its preparation was opened with; the session's selected one unless given)
+   * with the chosen duration, then its mood light and scent; it becomes the session's selected one, which
+   * the running-massage page shows. Nothing is sent when that program already runs. A light
+   * the program cannot name is skipped; the scent still follows.
    */
   async startAutoProgram(
     controller: ArvoDeviceController,
@@ -108,8 +110,9 @@ export const StartProgramHelper = {
     settingRepository: ArvoMassageSettingRepository,
     preferenceRepository: ArvoPreferenceRepository,
     config: ProductConfig,
+    program: KelvraMassageProgram = settingRepository.selectedProgram,
   ): Promise<void> {
-    const program = settingRepository.selectedProgram;
+    settingRepository.selectedProgram = program;
     if (program.id === controller.currentRunningProgram.id) return;
     const dependantProgramId = programRepository.isProgramWithDependantIDs(program)
       ? program.dependantProgramID
