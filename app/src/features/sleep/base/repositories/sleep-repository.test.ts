@@ -9,12 +9,14 @@ function setUp({
   granted = true,
   records = [{ uuid: 'a' }] as unknown[],
   upload = async () => ({ succeeded: true }) as { succeeded: boolean; statusCode?: number },
+  getLatestSleepData = async (): Promise<unknown> => undefined,
 } = {}) {
   const reads: Reads = [];
   const uploads: { count: number; special: boolean }[] = [];
   const syncTimes: Date[] = [];
   const api = {
     getSleepStatus: vi.fn(async () => status ?? undefined),
+    getLatestSleepData,
     saveHealthData: vi.fn(async (_type: unknown, data: readonly unknown[], special: boolean) => {
       uploads.push({ count: data.length, special });
       return upload();
@@ -106,5 +108,50 @@ describe('SleepRepository sync', () => {
     release();
     await second;
     repository.dispose();
+  });
+});
+
+describe('SleepRepository latest night', () => {
+  const now = new Date(2024, 4, 10, 8, 0);
+  const dayMs = 86_400_000;
+  beforeEach(() => vi.useFakeTimers({ now }));
+  afterEach(() => vi.useRealTimers());
+
+  const night = (score: number, agoMs: number) => ({ score, dtLabel: new Date(now.getTime() - agoMs) });
+
+  /** Asks for the latest night with the service's answers in turn, and tells when each request came. */
+  async function fetchLatest(answers: readonly (object | undefined | Error)[], mounted = () => true) {
+    const asked: number[] = [];
+    const { repository } = setUp({
+      getLatestSleepData: async () => {
+        asked.push(Date.now() - now.getTime());
+        const answer = answers[asked.length - 1];
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+    });
+    const done = repository.fetchLatestSleepDataFromServer({ isSubAppMounted: mounted });
+    await vi.advanceTimersByTimeAsync(60_000);
+    await done;
+    return { asked, latest: repository.latestSleepData };
+  }
+
+  it.each([
+    ['no night: three requests five seconds apart, not four', [], [0, 5000, 10_000], undefined],
+    ['a night scored 0 is none', [night(0, 1000)], [0, 5000, 10_000], undefined],
+    ['a night of the last day on the second request', [undefined, night(80, 1000)], [0, 5000], 80],
+    ['a night 1 ms short of a day old counts', [night(70, dayMs - 1)], [0], 70],
+    ['a night a whole day old does not', [night(70, dayMs)], [0, 5000, 10_000], undefined],
+    ['a failed request ends the attempts', [new Error('offline')], [0], undefined],
+  ] as const)('%s', async (_case, answers, asked, score) => {
+    const result = await fetchLatest(answers);
+    expect(result.asked).toEqual(asked);
+    expect(result.latest?.score).toBe(score);
+  });
+
+  it('asks no more once the line has left its pages', async () => {
+    // Mounted for the first look only: the line's pages close during the first wait.
+    let looks = 0;
+    expect((await fetchLatest([], () => looks++ === 0)).asked).toEqual([0]);
   });
 });
