@@ -108,6 +108,29 @@ describe('the Brisko Pro manual preparation’s start', () => {
   });
 
   it.each([
+    ['the rollers move on the fifth try: five heights, then the release', 5, true],
+    ['the rollers never move: five heights, no release, and the start goes ahead', undefined, false],
+  ] as const)('%s', async (_case, movesOnTry, releasedAfter) => {
+    const height = name(protocol.kShoulderPosition[3]);
+    let heights = 0;
+    const chair = chairQueue((sent) => {
+      if (sent !== height) return { running: true };
+      heights++;
+      return heights === movesOnTry ? { shoulderSequence: 2 } : {};
+    });
+    const model = new BriskoManualMassagePreparationViewModel(chair.queue, protocol, parser);
+    chair.responses.next(briskoProStatusFrame({ rollersHome: true }));
+    model.toggleBackSelection();
+    const { env, opened } = environment({ smartShoulder: { isSet: () => true, height: () => 4 } });
+    await model.onStartPressed(env);
+    expect(chair.sent.slice(0, 6)).toEqual([
+      ...Array.from({ length: 5 }, () => height),
+      releasedAfter ? off : name(protocol.kManualBackOn[0]),
+    ]);
+    expect(opened).toEqual(['ongoing']);
+  });
+
+  it.each([
     [
       'back chosen, rollers at home: the detection first, then the running page',
       true,

@@ -44,6 +44,29 @@ async function weighing() {
   return { device, scale, records, ended: () => ended };
 }
 
+describe('the values a person can have', () => {
+  const frame = halvikFrame;
+  // Each value at its bound is taken; a tenth (or one kcal) above it, the frame is dropped whole.
+  it.each([
+    ['a weight of 300.0 kg', frame(0xaa, 3000, 0), { weight: 300 }],
+    ['a weight of 300.1 kg', frame(0xaa, 3001, 0), undefined],
+    ['100.0 % fat and hydration', frame(0xb0, 1000, 1000), { bodyFat: 100, hydration: 100 }],
+    ['100.1 % fat', frame(0xb0, 1001, 500), undefined],
+    ['100.1 % hydration', frame(0xb0, 500, 1001), undefined],
+    ['100.0 % muscle and bone', [0xff, 0, 0x03, 0xe8, 0xe8, 0x03, 0xc0], { muscleMass: 100, boneMass: 100 }],
+    ['100.1 % bone, low byte first', [0xff, 0, 0x01, 0xf4, 0xe9, 0x03, 0xc0], undefined],
+    ['a BMR of 10,000 kcal', frame(0xd0, 10_000, 0), { bmr: 10_000 }],
+    ['a BMR of 10,001 kcal', frame(0xd0, 10_001, 0), undefined],
+  ] as const)('%s', async (_case, bytes, taken) => {
+    const { device, scale, records } = await weighing();
+    device.notify(halvikScaleUuids.notify, [...bytes]);
+    await vi.advanceTimersByTimeAsync(5);
+    expect(records).toHaveLength(taken ? 1 : 0);
+    if (taken) expect(scale.record).toMatchObject(taken);
+    await scale.disconnect();
+  });
+});
+
 describe('the simulated Halvik scale', () => {
   it('reports live weights, the final weight and every body value, as the scale decodes them', async () => {
     const { device, scale, records } = await weighing();

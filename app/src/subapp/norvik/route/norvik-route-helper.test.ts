@@ -43,6 +43,7 @@ async function session({ smartShoulder = new NorvikSmartShoulderPosition() } = {
     texts: {},
   } as unknown as DialogContext;
   const infos: string[] = [];
+  const waited: number[] = [];
   const context: NorvikStartContext = {
     dialogContext: () => dialogs,
     preference,
@@ -53,10 +54,11 @@ async function session({ smartShoulder = new NorvikSmartShoulderPosition() } = {
     pushNamed: (name) => pushed.push(name),
     showSwitchProgramInfo: (name) => infos.push(name),
     wait: async (ms) => {
+      waited.push(ms);
       await vi.advanceTimersByTimeAsync(ms);
     },
   };
-  return { chair, controller, context, preference, saved, went, pushed, toasts, infos };
+  return { chair, controller, context, preference, saved, went, pushed, toasts, infos, waited };
 }
 
 describe('NorvikRouteHelper.startMassage', () => {
@@ -123,7 +125,7 @@ describe('NorvikRouteHelper.startMassage', () => {
   });
 
   it('resumes a paused chair before the start, and tells the user when it stays paused', async () => {
-    const { chair, controller, context, saved, went, toasts } = await session();
+    const { chair, controller, context, saved, went, toasts, waited } = await session();
     controller.startAutoMassage(NorvikAutoProgram.signature);
     await passes(5);
     controller.pauseMassage();
@@ -139,6 +141,8 @@ describe('NorvikRouteHelper.startMassage', () => {
     await NorvikRouteHelper.startMassage(context, controller, NorvikDownloadProgram.spa);
     expect(chair.takeFrames()).toContain('C51400D1');
     expect(toasts).toHaveLength(1);
+    // Twenty looks 100 ms apart, 2 s in all, and not a twenty-first.
+    expect(waited).toEqual(Array.from({ length: 20 }, () => 100));
     expect([went, saved().lastRunningProgramType]).toEqual([[], 'stop']);
   });
 });

@@ -39,6 +39,45 @@ class AcknowledgingQueue {
   }
 }
 
+/**
+ * A massager whose answer to the first data piece comes late or behind other notifications: `foreign`
+ * status replies first, then the acknowledgement after `delayMs`.
+ */
+class LateQueue extends AcknowledgingQueue {
+  private first = true;
+  constructor(
+    private readonly foreign: number,
+    private readonly delayMs = 0,
+  ) {
+    super();
+  }
+  override sendActive(command: BleCommand): void {
+    const frame = command as Frame;
+    if (!this.first || !frame.name.startsWith('send')) {
+      super.sendActive(command);
+      return;
+    }
+    this.first = false;
+    this.sent.push(frame);
+    for (let i = 0; i < this.foreign; i++) {
+      queueMicrotask(() => this.responses.next(zephrinDeviceFrame(0x03, 0, [frame.packetId, 0xb0, 0x08, 1])));
+    }
+    const code = frame.hexString.slice(12, 16);
+    setTimeout(
+      () =>
+        this.responses.next(
+          zephrinDeviceFrame(0x03, 0, [
+            frame.packetId,
+            Number.parseInt(code.slice(0, 2), 16),
+            Number.parseInt(code.slice(2), 16),
+            1,
+          ]),
+        ),
+      this.delayMs,
+    );
+  }
+}
+
 const encode = (text: string) => new TextEncoder().encode(text);
 const values = (count: number) => Array.from({ length: count }, (_, i) => i % 200).join(',');
 
@@ -96,6 +135,35 @@ describe('ZephrinDownloadProgramDialogViewModel', () => {
     await transfer.done;
     expect(queue.pieces()).toEqual([]);
     expect(transfer.isFinished).toBe(true);
+  });
+});
+
+describe('the acknowledgement of a piece', () => {
+  // The de-stress mood light is one piece and its closing piece; a refused first piece leaves out the
+  // closing piece, and the vibration file follows.
+  const acknowledged = [
+    [4, 1, 3],
+    [4, 255, 1],
+  ];
+  const refused = [
+    [4, 1, 3],
+    [4, 1, 80],
+  ];
+  it.each([
+    ['nine other notifications first', 9, 0, acknowledged],
+    ['ten other notifications first: the tries are used up', 10, 0, refused],
+    ['an answer after 9,999 ms', 0, 9_999, acknowledged],
+    ['an answer after 10,000 ms: the time is up', 0, 10_000, refused],
+  ] as const)('%s', async (_case, foreign, delayMs, pieces) => {
+    const queue = new LateQueue(foreign, delayMs);
+    const transfer = new ZephrinDownloadProgramDialogViewModel(
+      queue,
+      [ZephrinProgram.of('deStress')],
+      files(),
+    );
+    await vi.runAllTimersAsync();
+    await transfer.done;
+    expect(queue.pieces().slice(0, 2)).toEqual(pieces);
   });
 });
 

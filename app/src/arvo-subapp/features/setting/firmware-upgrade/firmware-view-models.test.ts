@@ -100,6 +100,8 @@ describe('ArvoFirmwareUpgradeViewModel', () => {
     ota.estimatedDurationInMinutes = 3;
     ota.report(40);
     expect(model.remainingMinutes).toBe(8);
+    ota.report(94);
+    expect(model.isCancelEnabled).toBe(true);
     ota.report(95);
     expect([model.remainingMinutes, model.isCancelEnabled]).toEqual([3, false]);
     ota.report(130);
