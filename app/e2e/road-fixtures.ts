@@ -195,13 +195,15 @@ export class Road {
 
   /**
    * Does what a person does outside the app, with the demo's panel: its tab, then the hand named as the
-   * person would say it ("Press OK on the chair's remote"); the panel closes as the person comes back.
+   * person would say it ("Press OK on the chair's remote"), of the product on screen where two offer it; the
+   * panel closes as the person comes back.
    */
   async outsideTheApp(hand: string): Promise<void> {
     const page = this.page;
     await page.getByTestId('demoHandsButton').click();
     const panel = page.getByTestId('demoHandsPanel');
-    await panel.getByRole('button', { name: hand, exact: true }).click();
+    // Two products may offer the same hand (a remote's program key): the panel lists the one on screen first.
+    await panel.getByRole('button', { name: hand, exact: true }).first().click();
     await expect(panel).toBeHidden();
   }
 

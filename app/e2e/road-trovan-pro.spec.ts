@@ -1,6 +1,6 @@
 import { expect, test } from './road-fixtures';
 
-test('the Trovan Pro on the road: added by its serial, paired, a program downloaded into it, still paired and holding it after a reload', async ({
+test('the Trovan Pro on the road: added by its serial, paired, a program downloaded into it and one run from its remote, still paired and holding it after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
@@ -39,6 +39,24 @@ test('the Trovan Pro on the road: added by its serial, paired, a program downloa
   await expect(page.getByText('Downloaded Detox')).toBeVisible({ timeout: 120_000 });
   await expect(list.getByTestId('trovanPro-download-26')).toHaveCount(0);
   await road.snapshot('downloaded');
+
+  // The program is started on the chair's remote, as the app starts none; the app follows the chair: no
+  // download while a program runs, and one again once the remote has stopped it.
+  await expect(list).toHaveAttribute('data-chair-state', 'idle');
+  await road.outsideTheApp("Start a program on the chair's remote");
+  await expect(list).toHaveAttribute('data-chair-state', 'massageOngoing');
+  const another = list.locator('[data-testid^="trovanPro-download-"]').first();
+  const busy = page.getByRole('dialog').filter({ hasText: 'Massage in Progress' });
+  await another.click();
+  await expect(busy).toBeVisible();
+  await road.snapshot('program-running');
+  await busy.getByRole('button').first().click();
+  await expect(busy).toHaveCount(0);
+  await road.outsideTheApp("Stop the program on the chair's remote");
+  await expect(list).toHaveAttribute('data-chair-state', 'idle');
+  await another.click();
+  await expect(page.getByTestId('trovanPro-download-sheet')).toBeVisible();
+  await expect(page.getByText(/^Downloaded /)).toBeVisible({ timeout: 120_000 });
 
   await page.goBack();
   await expect(dashboard).toBeVisible();

@@ -99,6 +99,19 @@ export class SimulatedTrovanProChair extends ScriptedPeripheral {
     }
   }
 
+  /**
+   * A program key on the remote: the chair runs one of its programs, a downloaded one where a slot holds
+   * one, and reports itself moving. The app starts none: it carries programs into the slots.
+   */
+  startProgramOnRemote(): void {
+    this.massageRunning = true;
+  }
+
+  /** The remote's stop: the running program ends. */
+  stopProgramOnRemote(): void {
+    this.massageRunning = false;
+  }
+
   override disconnected(): void {
     super.disconnected();
     clearTimeout(this.autoOkTimer);

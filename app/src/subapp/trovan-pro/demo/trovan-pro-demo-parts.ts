@@ -25,8 +25,8 @@ export const demoTrovanProAssetSet = simulatedStandInSet(trovanProAssetEntries, 
 });
 
 /**
- * Puts the simulated chair in reach, with its remote's OK and its power switch in the demo's panel; the
- * line's own browser tests press its OK from the page.
+ * Puts the simulated chair in reach, with its remote's OK, program and stop keys and its power switch in
+ * the demo's panel; the line's own browser tests press its OK from the page.
  */
 export function addDemoTrovanProChair(
   central: SimulatedBleCentral,
@@ -41,6 +41,20 @@ export function addDemoTrovanProChair(
     const at = { product: 'Trovan Pro', lines: ['trovanPro'] };
     world.inReach(chair, { ...at, thing: 'chair' });
     world.hands.register({ label: "Press OK on the chair's remote", ...at, run: () => chair.pressOk() });
+    // The app carries programs into the chair's slots and starts none: its remote does, and the app follows
+    // what the chair reports.
+    world.hands.register({
+      label: "Start a program on the chair's remote",
+      ...at,
+      available: () => !chair.massageRunning,
+      run: () => chair.startProgramOnRemote(),
+    });
+    world.hands.register({
+      label: "Stop the program on the chair's remote",
+      ...at,
+      available: () => chair.massageRunning,
+      run: () => chair.stopProgramOnRemote(),
+    });
     // Its speaker advertises the chair module's name, paired in the phone's settings as the guide asks.
     registerSpeakerPairing(world.hands, world.speakers, { ...at, speaker: demoTrovanProModuleName });
   } else {

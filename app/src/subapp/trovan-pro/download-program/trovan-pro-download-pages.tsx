@@ -70,6 +70,8 @@ export function TrovanDownloadProgramPage() {
   const chair = task.chair;
   const model = useOwnedNotifier(() => new TrovanProDownloadViewModel(chair, a2dp));
   useSelector(model ?? chair, () => model?.speakerConnected);
+  // Told on the page, for the walks that start a program on the remote while it is open.
+  const chairState = useSelector(chair, (c) => c.state);
   useTrovanProDownloadCallbacks(model, {
     progress: (program) => <DownloadSheet chair={chair} program={program} />,
     bluetoothName: chair.ble.deviceName,
@@ -78,6 +80,7 @@ export function TrovanDownloadProgramPage() {
   return (
     <div
       data-testid="trovanPro-download-list"
+      data-chair-state={chairState}
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <KelvraAppBar />
