@@ -20,6 +20,11 @@ export const quickStatusPath: StatusPathOptions = { milliseconds: 20 };
 
 export interface StatusPathFigure {
   readonly reportsPerSecond: number;
+  /**
+   * Reports per second of this process's processor time: on a shared machine the wall-clock figure says as
+   * much about the other jobs as about the path.
+   */
+  readonly reportsPerCpuSecond: number;
   /** A field of the controller's status after the last report, so the path cannot be skipped. */
   readonly sample: unknown;
 }
@@ -50,6 +55,7 @@ export async function measureStatusPath(options: StatusPathOptions): Promise<Sta
   const run = async (milliseconds: number) => {
     let count = 0;
     const start = performance.now();
+    const cpuStart = process.cpuUsage();
     let now = start;
     while (now - start < milliseconds) {
       for (let i = 0; i < 64; i++) mainboardFrame(frames[(count + i) & 3]);
@@ -59,19 +65,24 @@ export async function measureStatusPath(options: StatusPathOptions): Promise<Sta
       await setImmediate();
       now = performance.now();
     }
-    return (count / (now - start)) * 1000;
+    const cpu = process.cpuUsage(cpuStart);
+    return {
+      reportsPerSecond: (count / (now - start)) * 1000,
+      reportsPerCpuSecond: (count / (cpu.user + cpu.system)) * 1e6,
+    };
   };
   // A first round, so the figure is of compiled code.
   await run(options.milliseconds / 4);
-  const reportsPerSecond = await run(options.milliseconds);
+  const figures = await run(options.milliseconds);
   const sample = controller.motorStatusData.errorCode;
   controller.dispose();
-  return { reportsPerSecond, sample };
+  return { ...figures, sample };
 }
 
 export function statusPathLines(figure: StatusPathFigure): string[] {
   return [
     `status path, Solvey controller (mainboard status report): ` +
-      `${Math.round(figure.reportsPerSecond).toLocaleString('en')} reports/s`,
+      `${Math.round(figure.reportsPerSecond).toLocaleString('en')} reports/s ` +
+      `(${Math.round(figure.reportsPerCpuSecond).toLocaleString('en')} a second of processor time)`,
   ];
 }

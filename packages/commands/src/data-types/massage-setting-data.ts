@@ -165,53 +165,7 @@ export class MassageSettingData {
    * checked again.
    */
   static fromFrame(frame: ByteList, offset: number): MassageSettingData {
-    const d = decoders;
-    // Name by name in record order (the layout's), rather than a loop storing by computed key: stores of
-    // fixed names give every decoded record the same shape.
-    const r = Object.create(MassageSettingData.prototype) as FieldValues;
-    r.massageDurationSetting = d[0](frame, offset);
-    r.manualClaskoPinchingSetting = d[1](frame, offset);
-    r.manualClaskoPinchingShoulder3DStrength = d[2](frame, offset);
-    r.manualClaskoPinchingHoldTime = d[3](frame, offset);
-    r.manualClaskoPinchingSpeed = d[4](frame, offset);
-    r.manualShoulderAirbag = d[5](frame, offset);
-    r.manualBackrestSwingSetting = d[6](frame, offset);
-    r.manualBackrestKneadingWidth = d[7](frame, offset);
-    r.manualBackKneadDirection = d[8](frame, offset);
-    r.manualBackKneadTapSwingSpeed = d[9](frame, offset);
-    r.manualBackKneadTapSwingType = d[10](frame, offset);
-    r.manualBackrest3DStrength = d[11](frame, offset);
-    r.manualBackWarmAir = d[12](frame, offset);
-    r.manualBackRollingMode = d[13](frame, offset);
-    r.manualLumbar3DStrength = d[14](frame, offset);
-    r.manualShoulder3DStrength = d[15](frame, offset);
-    r.manualArmPalmAirbag = d[16](frame, offset);
-    r.manualButtThighs3DLevel = d[17](frame, offset);
-    r.manualThighsAirbag = d[18](frame, offset);
-    r.manualSeatKneadSpeed = d[19](frame, offset);
-    r.manualSeatRolling = d[20](frame, offset);
-    r.manualSeatRollingIntensity = d[21](frame, offset);
-    r.manualCalfAirbag = d[22](frame, offset);
-    r.manualCalfMassageSpeed = d[23](frame, offset);
-    r.manualFootWarmAir = d[24](frame, offset);
-    r.manualFootVibrationSpeed = d[25](frame, offset);
-    r.manualFootKneadingSpeed = d[26](frame, offset);
-    r.scentSlot2Setting = d[27](frame, offset);
-    r.scentSlot1Setting = d[28](frame, offset);
-    r.autoShoulderAirbag = d[29](frame, offset);
-    r.autoLumbar3DStrength = d[30](frame, offset);
-    r.autoShoulder3DStrength = d[31](frame, offset);
-    r.autoBackrest3DStrength = d[32](frame, offset);
-    r.autoBackrestMassage = d[33](frame, offset);
-    r.autoBackrestWarmAir = d[34](frame, offset);
-    r.autoButtThighs3DLevel = d[35](frame, offset);
-    r.autoButtThighsSeatKnead = d[36](frame, offset);
-    r.autoCalfAirbag = d[37](frame, offset);
-    r.autoCalfMassageSetting = d[38](frame, offset);
-    r.autoFootWarmAir = d[39](frame, offset);
-    r.autoFootVibrationSetting = d[40](frame, offset);
-    r.autoFootMassageSetting = d[41](frame, offset);
-    return Object.freeze(r) as unknown as MassageSettingData;
+    return Object.freeze(new DecodedMassageSetting(frame, offset)) as unknown as MassageSettingData;
   }
 
   /**
@@ -296,3 +250,62 @@ export class MassageSettingData {
 function describe(value: unknown): string {
   return typeof value === 'string' ? value : (JSON.stringify(value) ?? typeof value);
 }
+
+/**
+ * A decoded record's fields, read from the block at `offset` of a frame, stored name by name in record
+ * order (the layout's) by a constructor of its own: every decoded record has one shape, with its fields
+ * inside the object rather than in a backing store grown field by field.
+ */
+const DecodedMassageSetting = function DecodedMassageSetting(
+  this: FieldValues,
+  frame: ByteList,
+  offset: number,
+) {
+  const d = decoders;
+  this.massageDurationSetting = d[0](frame, offset);
+  this.manualClaskoPinchingSetting = d[1](frame, offset);
+  this.manualClaskoPinchingShoulder3DStrength = d[2](frame, offset);
+  this.manualClaskoPinchingHoldTime = d[3](frame, offset);
+  this.manualClaskoPinchingSpeed = d[4](frame, offset);
+  this.manualShoulderAirbag = d[5](frame, offset);
+  this.manualBackrestSwingSetting = d[6](frame, offset);
+  this.manualBackrestKneadingWidth = d[7](frame, offset);
+  this.manualBackKneadDirection = d[8](frame, offset);
+  this.manualBackKneadTapSwingSpeed = d[9](frame, offset);
+  this.manualBackKneadTapSwingType = d[10](frame, offset);
+  this.manualBackrest3DStrength = d[11](frame, offset);
+  this.manualBackWarmAir = d[12](frame, offset);
+  this.manualBackRollingMode = d[13](frame, offset);
+  this.manualLumbar3DStrength = d[14](frame, offset);
+  this.manualShoulder3DStrength = d[15](frame, offset);
+  this.manualArmPalmAirbag = d[16](frame, offset);
+  this.manualButtThighs3DLevel = d[17](frame, offset);
+  this.manualThighsAirbag = d[18](frame, offset);
+  this.manualSeatKneadSpeed = d[19](frame, offset);
+  this.manualSeatRolling = d[20](frame, offset);
+  this.manualSeatRollingIntensity = d[21](frame, offset);
+  this.manualCalfAirbag = d[22](frame, offset);
+  this.manualCalfMassageSpeed = d[23](frame, offset);
+  this.manualFootWarmAir = d[24](frame, offset);
+  this.manualFootVibrationSpeed = d[25](frame, offset);
+  this.manualFootKneadingSpeed = d[26](frame, offset);
+  this.scentSlot2Setting = d[27](frame, offset);
+  this.scentSlot1Setting = d[28](frame, offset);
+  this.autoShoulderAirbag = d[29](frame, offset);
+  this.autoLumbar3DStrength = d[30](frame, offset);
+  this.autoShoulder3DStrength = d[31](frame, offset);
+  this.autoBackrest3DStrength = d[32](frame, offset);
+  this.autoBackrestMassage = d[33](frame, offset);
+  this.autoBackrestWarmAir = d[34](frame, offset);
+  this.autoButtThighs3DLevel = d[35](frame, offset);
+  this.autoButtThighsSeatKnead = d[36](frame, offset);
+  this.autoCalfAirbag = d[37](frame, offset);
+  this.autoCalfMassageSetting = d[38](frame, offset);
+  this.autoFootWarmAir = d[39](frame, offset);
+  this.autoFootVibrationSetting = d[40](frame, offset);
+  this.autoFootMassageSetting = d[41](frame, offset);
+} as unknown as new (
+  frame: ByteList,
+  offset: number,
+) => FieldValues;
+DecodedMassageSetting.prototype = MassageSettingData.prototype;
