@@ -410,25 +410,24 @@ function ButtonsRow1({ model }: { readonly model: NorvikDashboardViewModel }) {
 }
 
 /**
- * The sleep-well status as the row reads it. A status the check could not find shows the row without
- * the NEW tag, rather than no row at all.
+ * The sleep-well status, asked again on every change of the model; undefined while the first answer is
+ * awaited and after a check that failed, so the row is left out rather than shown without its NEW tag
+ * as if every program were ready. A later answer keeps the one shown until it arrives.
  */
-function statusOf(model: NorvikDashboardViewModel): Promise<boolean> {
-  return model.sleepWellProgramsDownloadStatus().catch((error: unknown) => {
-    logger.warning('Failed to check the sleep-well programs', error);
-    return true;
-  });
-}
-
-/** The status, asked again on every change of the model; undefined while the first answer is awaited. */
-function useSleepWellStatus(model: NorvikDashboardViewModel): boolean | undefined {
+export function useSleepWellStatus(model: NorvikDashboardViewModel): boolean | undefined {
   const [ready, setReady] = useState<boolean | undefined>(undefined);
   useEffect(() => {
     let current = true;
     const ask = () => {
-      void statusOf(model).then((value) => {
-        if (current) setReady(value);
-      });
+      model.sleepWellProgramsDownloadStatus().then(
+        (value) => {
+          if (current) setReady(value);
+        },
+        (error: unknown) => {
+          logger.warning('Failed to check the sleep-well programs', error);
+          if (current) setReady(undefined);
+        },
+      );
     };
     ask();
     model.addListener(ask);

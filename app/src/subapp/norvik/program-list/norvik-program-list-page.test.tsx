@@ -1,10 +1,16 @@
 import { ChangeNotifier } from '@kelvra/core';
+import { SimulatedNorvikChair } from '@kelvra/simulator';
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
-import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
-import { NorvikProgram } from '../models/norvik-program';
-import { NorvikDownloadingSheet, norvikProgramListEntries } from './norvik-program-list-page';
+import { setLogOutput } from '#/utils/logger';
+import { LinkedNorvikChairController, norvikLoopMs } from '../controllers/norvik-chair-controller';
+import { NorvikDownloadProgram, NorvikProgram } from '../models/norvik-program';
+import {
+  NorvikDownloadingSheet,
+  NorvikProgramListDownloadViewModel,
+  norvikProgramListEntries,
+} from './norvik-program-list-page';
 
 afterEach(() => {
   cleanup();
@@ -47,5 +53,64 @@ describe('the Norvik program list’s download sheet', () => {
     expect(sheet.textContent).toContain('to your Norvik Pro');
     const name = screen.getByText('Spa Retreat');
     expect(getComputedStyle(name).fontWeight).toBe('700');
+  });
+});
+
+describe('the Norvik program list’s downloads into the chair', () => {
+  const opened: { dispose(): void }[] = [];
+  afterEach(() => {
+    for (const item of opened.splice(0)) item.dispose();
+    vi.useRealTimers();
+  });
+
+  async function listOnChair() {
+    vi.useFakeTimers();
+    setLogOutput({ write: () => {} });
+    const chair = new SimulatedNorvikChair();
+    const controller = new LinkedNorvikChairController(chair.directLink(), '4401-SG-000001');
+    opened.push(controller);
+    const connecting = controller.connectWithParameters('BBF387376064D9316D5A00');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(await connecting).toBe(true);
+    const model = new NorvikProgramListDownloadViewModel(controller);
+    opened.push(model);
+    const calls: string[] = [];
+    Object.assign(model.callbacks, {
+      onBusy: () => calls.push('busy'),
+      onDownloading: () => calls.push('downloading'),
+      onDownloadError: () => calls.push('error'),
+      onDownloadSuccess: () => calls.push('success'),
+    });
+    const settle = async () => {
+      await vi.advanceTimersByTimeAsync(0);
+      for (let waited = 0; controller.state === 'downloadProgram' && waited < 30_000; waited += norvikLoopMs)
+        await vi.advanceTimersByTimeAsync(norvikLoopMs);
+    };
+    return { model, calls, settle };
+  }
+
+  const programOf = (data: number[]) =>
+    new NorvikDownloadProgram(16, () => 'Test program', 'download', {
+      downloadSlotId: 1,
+      datFileData: async () => Uint8Array.from(data),
+    });
+
+  it.each([
+    ['with its data, ends in success', [0x11, 0x22], ['downloading', 'success']],
+    ['with an empty data file, is refused before it begins and ends in the failure', [], ['downloading', 'error']],
+  ])('a download %s, and the next tap starts again', async (_name, data, outcome) => {
+    const { model, calls, settle } = await listOnChair();
+    await model.startDownload(programOf(data));
+    await settle();
+    expect([calls, model.isDownloading]).toEqual([outcome, false]);
+    await model.startDownload(programOf(data));
+    expect(calls.at(-1)).not.toBe('busy');
+  });
+
+  it('answers a second tap while a download runs as busy', async () => {
+    const { model, calls } = await listOnChair();
+    void model.startDownload(programOf([0x11, 0x22]));
+    await model.startDownload(programOf([0x11, 0x22]));
+    expect(calls).toEqual(['downloading', 'busy']);
   });
 });

@@ -39,7 +39,7 @@ export interface NorvikDownloadCallbacks {
  * The program list's downloads into the chair: one at a time, refused while the chair is busy, the
  * outcome read once this download has been seen under way.
  */
-class NorvikProgramListDownloadViewModel extends ViewModel {
+export class NorvikProgramListDownloadViewModel extends ViewModel {
   readonly callbacks: NorvikDownloadCallbacks = {};
   isDownloading = false;
   private transferSeen = false;
@@ -56,17 +56,27 @@ class NorvikProgramListDownloadViewModel extends ViewModel {
     super.dispose();
   }
 
-  startDownload(program: NorvikProgram): void {
+  async startDownload(program: NorvikProgram): Promise<void> {
     if (this.isDownloading || this.controller.state !== 'idle') {
       this.callbacks.onBusy?.();
       return;
     }
     this.isDownloading = true;
     this.transferSeen = false;
-    if (program instanceof NorvikExtendedRichMediaOneTouchProgram)
-      void this.controller.downloadPrograms(program.parts);
-    else void this.controller.downloadProgram(program);
+    const started =
+      program instanceof NorvikExtendedRichMediaOneTouchProgram
+        ? this.controller.downloadPrograms(program.parts)
+        : this.controller.downloadProgram(program);
     this.callbacks.onDownloading?.(program);
+    await started;
+    // A transfer the controller refused before it began (a data file missing, empty or unreadable, or
+    // the chair no longer free) never passes through downloading, so the outcome is read here, or the
+    // sheet would stay open and every later tap would be answered as busy.
+    if (this.isDownloading && !this.transferSeen && this.controller.programDownloadState !== 'downloading') {
+      this.isDownloading = false;
+      this.callbacks.onDownloadError?.(program);
+      this.notifyListeners();
+    }
   }
 
   private onChairUpdate(): void {
@@ -184,7 +194,7 @@ function ProgramRow({
       {!inChair && (
         <button
           type="button"
-          onClick={() => model.startDownload(program)}
+          onClick={() => void model.startDownload(program)}
           style={{
             ...textTheme.labelLarge?.bold.css,
             color: palette.orange.css,
