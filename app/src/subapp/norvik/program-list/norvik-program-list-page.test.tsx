@@ -97,7 +97,11 @@ describe('the Norvik program list’s downloads into the chair', () => {
 
   it.each([
     ['with its data, ends in success', [0x11, 0x22], ['downloading', 'success']],
-    ['with an empty data file, is refused before it begins and ends in the failure', [], ['downloading', 'error']],
+    [
+      'with an empty data file, is refused before it begins and ends in the failure',
+      [],
+      ['downloading', 'error'],
+    ],
   ])('a download %s, and the next tap starts again', async (_name, data, outcome) => {
     const { model, calls, settle } = await listOnChair();
     await model.startDownload(programOf(data));
