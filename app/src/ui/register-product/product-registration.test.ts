@@ -7,7 +7,6 @@ import type { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import { BackendException, type BackendExceptionType } from '#/services/backend/backend-exception';
 import {
-  maxSerialLength,
   type ProductRegistrationOptions,
   type RegistrationSteps,
   registerScannedProduct,
@@ -140,10 +139,14 @@ describe('registration of a scanned code', () => {
     expect(shown).toEqual(['invalidQrCode']);
   });
 
-  it('caps the scanned text before the lookup', async () => {
+  it.each([
+    ['64 characters go whole', 64, 64],
+    ['65 are cut to 64', 65, 64],
+    ['500 are cut to 64', 500, 64],
+  ])('caps the scanned text before the lookup: %s', async (_case, length, looked) => {
     const { options, findProductType } = setUp();
-    await registerScannedProduct(options, 'A'.repeat(500));
-    expect(findProductType).toHaveBeenCalledWith('A'.repeat(maxSerialLength));
+    await registerScannedProduct(options, 'A'.repeat(length));
+    expect(findProductType.mock.calls).toEqual([['A'.repeat(looked)]]);
   });
 });
 

@@ -65,7 +65,8 @@ describe('the sharing text', () => {
   it.each([
     ['no serial', 'product=vordane2&qrid=Q1', undefined],
     ['an empty serial', 'product=vordane2&productsn=&qrid=Q1', undefined],
-    ['an over-long serial', `product=vordane2&productsn=${'9'.repeat(65)}&qrid=Q1`, undefined],
+    ['a serial of 65 characters', `product=vordane2&productsn=${'9'.repeat(65)}&qrid=Q1`, undefined],
+    ['a serial of 64 characters', `product=vordane2&productsn=${'9'.repeat(64)}&qrid=Q1`, '9'.repeat(64)],
     ['a serial', 'product=vordane2&productsn=W1&qrid=Q1', 'W1'],
   ])('reads %s', (_, query, serial) => {
     expect(sharedSerial(new URL(`https://h/launch_arvoapp?${query}`))).toBe(serial);

@@ -54,7 +54,8 @@ describe('Sarvo4SmartShoulderPositionViewModel', () => {
   });
 
   it('steps each level within 1 to 5, straight into the session record', () => {
-    const { model, repository, notified } = setting(new Sarvo4SmartShoulderPosition(true, false, 5, 2));
+    const { model, repository, notified } = setting(new Sarvo4SmartShoulderPosition(true, false, 4, 2));
+    model.increaseUprightPosition();
     model.increaseUprightPosition();
     model.decreaseReclinedPosition();
     model.decreaseReclinedPosition();
@@ -63,7 +64,7 @@ describe('Sarvo4SmartShoulderPositionViewModel', () => {
     model.increaseReclinedPosition();
     expect(repository.smartShoulderPosition).toEqual(new Sarvo4SmartShoulderPosition(true, false, 4, 2));
     // Taps at a limit change nothing and redraw nothing.
-    expect(notified()).toBe(3);
+    expect(notified()).toBe(4);
   });
 
   it('starts an unset level from the middle', () => {
