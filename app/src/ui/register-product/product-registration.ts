@@ -8,7 +8,7 @@ import { getLogger } from '#/utils/logger';
 const logger = getLogger('ProductRegistration');
 
 /** The longest text taken for a serial number; a longer code is no product label. */
-export const maxSerialLength = 64;
+const maxSerialLength = 64;
 
 export type RegistrationFailureReason = 'productSnInvalid' | 'productSnExisted' | 'apiFailed' | 'noInternet';
 
