@@ -334,10 +334,11 @@ test.describe('the Dralen V2 seat', () => {
     });
     await dashboard.getByRole('button', { name: 'Manual Program' }).click();
     const ongoing = page.getByTestId('DralenV2MassageOnGoingPage');
-    await ongoing.getByRole('button', { name: 'back canControlCanMassage' }).click();
+    await ongoing.getByTestId('MassagePartBack').click();
     await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard\/massageAdjustment$/);
     const adjustment = page.getByTestId('DralenV2MassageAdjustmentPage');
-    await expect(adjustment.getByRole('button', { name: 'back selected' })).toBeVisible();
+    await expect(adjustment.getByTestId('MassagePartBack')).toHaveAccessibleName('Back');
+    await expect(adjustment.getByTestId('DralenV2MassageBody')).toHaveAttribute('data-states', /(^|,)selected/);
     const panel = page.getByTestId('DralenV2MassageAdjustmentPanel');
     // Rolling alone: its width with the seat's narrow rollers chosen, and the press grip switched off.
     await expect(panel.getByRole('switch', { name: 'Rolling' })).toHaveAttribute('aria-checked', 'true');
@@ -377,8 +378,8 @@ test.describe('the Dralen V2 seat', () => {
     await up.dispatchEvent('pointerup');
     await expect.poll(held).toBe(0);
     // A tap on the chosen part closes the page.
-    await adjustment.getByRole('button', { name: 'back selected' }).click();
+    await adjustment.getByTestId('MassagePartBack').click();
     await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard\/massageOngoing$/);
-    await expect(ongoing.getByRole('button', { name: 'back canControlCanMassage' })).toBeVisible();
+    await expect(ongoing.getByTestId('MassagePartBack')).toBeVisible();
   });
 });

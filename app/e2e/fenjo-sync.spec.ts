@@ -63,7 +63,7 @@ test('the Fenjo Sync from its tile: connected, Relax started at a chosen shoulde
   );
   await expect(ongoing.getByTestId('fenjoSync-remaining-minutes')).toHaveText('15');
   // The rollers knead the back and shoulders by themselves under an auto program.
-  await expect(ongoing.getByRole('button', { name: 'back noControlCanMassage' })).toBeVisible();
+  await expect(ongoing.getByTestId('MassagePartBack')).toHaveAccessibleName('Back');
   expect(
     (await massager(page)).writes.some((hex) => hex.slice(12, 18) === 'C50020' && hex.slice(18, 20) === '03'),
   ).toBe(true);
@@ -116,7 +116,7 @@ test('a manual Fenjo Sync massage adjusted: rolling and tapping off, the back sp
   await expect(ongoing.getByTestId('fenjoSync-ongoing-title')).toHaveText('Manual Program', {
     timeout: 30_000,
   });
-  await ongoing.getByRole('button', { name: 'back canControlCanMassage' }).click();
+  await ongoing.getByTestId('MassagePartBack').click();
   const panel = page.getByTestId('fenjoSync-adjustment-panel');
   await expect(panel).toContainText('Rolling & Tapping');
   await panel.getByRole('switch', { name: 'Rolling & Tapping' }).click();

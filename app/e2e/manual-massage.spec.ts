@@ -10,8 +10,8 @@ test('a manual massage runs from the region choice through the preparation to it
   // Neck-and-shoulder and back body never go together: the later tap wins and the notice shows.
   const selection = page.getByTestId('manual-body-part-selection');
   const start = selection.getByTestId('manual-start-massage');
-  const shoulder = selection.getByRole('button', { name: 'shoulder', exact: true });
-  const back = selection.getByRole('button', { name: 'back', exact: true });
+  const shoulder = selection.locator('[data-part-name="shoulder"]');
+  const back = selection.locator('[data-part-name="back"]');
   await shoulder.click();
   await expect(shoulder).toHaveAttribute('data-part-state', 'selected');
   await back.click();
@@ -73,7 +73,7 @@ test('a manual massage runs from the region choice through the preparation to it
   );
 
   // The back region opens its sheet in place of the count-down.
-  await running.getByRole('button', { name: 'back', exact: true }).click();
+  await running.locator('[data-part-name="back"]').click();
   await expect(title).toHaveText('Massage Adjustment');
   await expect(running.getByTestId('manual-region-sheet')).toHaveAttribute('data-sheet', 'backrest');
   await expect(running.getByTestId('manual-massage-count-down')).toHaveCount(0);
@@ -106,11 +106,11 @@ test('a manual massage runs from the region choice through the preparation to it
   await page.keyboard.press('Escape');
   await expect(end).toHaveCount(0);
   await expect(massage).toHaveAttribute('aria-checked', 'true');
-  await running.getByRole('button', { name: 'back', exact: true }).click();
+  await running.locator('[data-part-name="back"]').click();
   await expect(title).toHaveText('Manual Massage');
 
   // The seat's sheet: kneading on shows the roller spot, whose held Forward moves the demo chair's spot.
-  await running.getByRole('button', { name: 'buttAndThigh', exact: true }).click();
+  await running.getByRole('button', { name: 'Butt & Thighs', exact: true }).click();
   await expect(running.getByTestId('manual-region-sheet')).toHaveAttribute('data-sheet', 'buttAndThigh');
   const seat = running.getByTestId('manual-butt-and-thigh-sheet');
   const kneading = seat.getByRole('switch', { name: 'Massage', exact: true });
@@ -145,7 +145,7 @@ test('a manual massage runs from the region choice through the preparation to it
   await expect.poll(async () => (await demoChair()).spot, { timeout: 10_000 }).not.toBe(spotBefore);
   await page.mouse.up();
   await expect.poll(async () => (await demoChair()).moving, { timeout: 10_000 }).toBe(false);
-  await running.getByRole('button', { name: 'buttAndThigh', exact: true }).click();
+  await running.getByRole('button', { name: 'Butt & Thighs', exact: true }).click();
   await expect(title).toHaveText('Manual Massage');
 });
 
@@ -154,7 +154,7 @@ test('the preparation’s stop button stops the chair and leaves for the region 
   const dashboard = await openPlatformDashboard(page);
   await dashboard.getByTestId('dashboard-entry-manual').click();
   const selection = page.getByTestId('manual-body-part-selection');
-  const back = selection.getByRole('button', { name: 'back', exact: true });
+  const back = selection.locator('[data-part-name="back"]');
   if ((await back.getAttribute('data-part-state')) !== 'selected') await back.click();
   await selection.getByTestId('manual-start-massage').click();
   const preparation = page.getByTestId('manual-massage-preparation');

@@ -9,7 +9,7 @@ test('the Norvik 2 backrest sheet rests at its anchor with its rows whole and sc
   const dashboard = await openNorvik2Dashboard(page);
   await dashboard.getByTestId('dashboard-entry-manual').click();
   const selection = page.getByTestId('manual-body-part-selection');
-  await selection.getByRole('button', { name: 'back', exact: true }).click();
+  await selection.locator('[data-part-name="back"]').click();
   await selection.getByTestId('manual-start-massage').click();
   const preparation = page.getByTestId('manual-massage-preparation');
   await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment');
@@ -19,7 +19,7 @@ test('the Norvik 2 backrest sheet rests at its anchor with its rows whole and sc
   await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
 
   const running = page.getByTestId('manual-massage-page');
-  await running.getByRole('button', { name: 'back', exact: true }).click();
+  await running.locator('[data-part-name="back"]').click();
   await expect(running.getByTestId('manual-region-sheet')).toHaveAttribute('data-sheet', 'backrest');
   const sheet = running.getByTestId('manual-massage-region-sheet');
   await expect(sheet).toHaveAttribute('data-value', '0.400');

@@ -104,7 +104,7 @@ test('a manual massage started in simple mode opens its adjustment page from the
   await dashboard.getByTestId('simple-mode-block-manual').click();
 
   const selection = page.getByTestId('manual-body-part-selection');
-  await selection.getByRole('button', { name: 'back', exact: true }).click();
+  await selection.locator('[data-part-name="back"]').click();
   await selection.getByTestId('manual-start-massage').click();
   const preparation = page.getByTestId('manual-massage-preparation');
   await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment');

@@ -98,8 +98,8 @@ test('the Tinkra 2 combo on the road: a Zephrin Sync and a Fenjo Sync added and 
   // Both massagers run it, each as its own program: the figure draws the eyes and the back, the parts of
   // the members that report a massage going on.
   const figure = ongoing.getByTestId('tinkra2-massage-body');
-  await expect(figure.getByRole('button', { name: /^eye / })).toBeVisible({ timeout: 30_000 });
-  await expect(figure.getByRole('button', { name: /^back / })).toBeVisible();
+  await expect(figure.getByTestId('MassagePartEye')).toBeVisible({ timeout: 30_000 });
+  await expect(figure.getByTestId('MassagePartBack')).toBeVisible();
   await road.checkLayout('massage-ongoing');
 
   // The stop ends it on both and returns to the dashboard.

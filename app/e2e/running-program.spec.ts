@@ -39,7 +39,7 @@ test('a program started on the platform chair runs on its page: the time passes,
   // reports then keep it once the change has settled.
   const title = running.getByTestId('auto-massage-title');
   const programName = await title.textContent();
-  await running.getByRole('button', { name: 'backAndShoulder', exact: true }).click();
+  await running.getByRole('button', { name: 'Back & Shoulders', exact: true }).click();
   await expect(title).toHaveText('Massage Adjustment');
   await expect(countDown).toHaveCount(0);
   const sheet = running.getByTestId('auto-back-and-shoulder-sheet');
@@ -59,9 +59,9 @@ test('a program started on the platform chair runs on its page: the time passes,
     .toBe('str6');
   // The page holds the level it sent for a while against older reports; let that time pass.
   await page.clock.runFor(3_000);
-  await running.getByRole('button', { name: 'backAndShoulder', exact: true }).click();
+  await running.getByRole('button', { name: 'Back & Shoulders', exact: true }).click();
   await expect(title).toHaveText(programName ?? '');
-  await running.getByRole('button', { name: 'backAndShoulder', exact: true }).click();
+  await running.getByRole('button', { name: 'Back & Shoulders', exact: true }).click();
   await expect(shoulder).toHaveAttribute('aria-valuenow', '6');
   // The reset, asked first, closes the sheet and brings the program's title and count-down back.
   await running.getByRole('button', { name: 'Reset All Settings' }).click();

@@ -70,12 +70,12 @@ test('a Ruzezar Orad program from the combo’s dashboard: detail, preparation, 
 
   // A tap on the calves opens their adjustment with the leg massager's panel, the butt's with the back
   // massager's; the stop there ends every device's massage.
-  await ongoing.getByRole('button', { name: /^calf / }).click();
+  await ongoing.getByRole('button', { name: 'Calf', exact: true }).click();
   await expect(adjustment).toBeVisible();
   const panel = adjustment.getByTestId('tinkra2-adjustment-panel');
   await expect(panel).toHaveAttribute('data-part', 'calf');
   await expect(panel.getByTestId('miravelSync-auto-panel')).toBeVisible();
-  await adjustment.getByRole('button', { name: /^butt / }).click();
+  await adjustment.getByRole('button', { name: 'Butt', exact: true }).click();
   await expect(panel).toHaveAttribute('data-part', 'butt');
   await expect(panel.getByTestId('fenjoSync-adjustment-panel')).toBeVisible();
   await adjustment.getByRole('button', { name: /stop/i }).click();

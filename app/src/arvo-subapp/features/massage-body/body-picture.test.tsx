@@ -21,7 +21,7 @@ describe('WarmAirButton', () => {
         />,
       ),
     );
-    const button = screen.getByRole('button', { name: 'footWarmAir button' });
+    const button = screen.getByRole('button', { name: 'Foot Warm Air' });
     expect([button.querySelector('[data-glyph]')?.getAttribute('data-glyph'), button.style.opacity]).toEqual([
       'e97e',
       opacity,
@@ -86,7 +86,7 @@ describe('Region', () => {
           />,
         ),
       );
-      const region = screen.getByRole('button', { name: 'back' });
+      const region = screen.getByRole('button', { name: 'Back' });
       expect([region.style.opacity, region.style.animation, region.style.backgroundColor]).toEqual([
         opacity,
         animation,

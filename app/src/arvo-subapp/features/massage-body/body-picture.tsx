@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
+import { massagePartName } from '#/ui/widgets/massage/massage-part-name';
 import { type ArvoMassagePart, ArvoMassagePartState } from '../../massage-part/arvo-massage-part';
 
 export const bodyWidth = 327;
@@ -76,12 +77,13 @@ export function Region({
   /** A tint of the screen's own in place of the state's colour. */
   readonly color?: string;
 }) {
+  const texts = useAppLocalizations();
   const [width, height] = overlay.size;
   const animate = pulse && state === 'enabledAndMassaging';
   return (
     <button
       type="button"
-      aria-label={overlay.part}
+      aria-label={massagePartName(overlay.part, texts)}
       data-part-name={overlay.part}
       data-part-state={state}
       onClick={onTap}
@@ -168,10 +170,11 @@ export function WarmAirButton({
   readonly place: Place;
   readonly onTap: () => void;
 }) {
+  const texts = useAppLocalizations();
   const factor = useResponsiveScaleFactor();
   return (
     <RoundButton
-      label={`${part} button`}
+      label={massagePartName(part, texts)}
       place={place}
       factor={factor}
       opacity={selected ? 0.8 : 0.7}

@@ -120,7 +120,6 @@ export function DralenV2MassageBody({
               massagePart={part}
               color={PartState.colour(state)}
               isActive={PartState.blinks(state, screen)}
-              label={`${part} ${state}`}
               onTap={() => onPartTap(part)}
             />
           );

@@ -48,7 +48,6 @@ export function FenjoMassageBody({
               part={part}
               tint={BodyPartState.colour(state)}
               blinking={BodyPartState.blinks(state, screen)}
-              label={`${part} ${state}`}
               onTap={() => onMassagePartTap(part)}
             />
           );

@@ -1,5 +1,7 @@
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { Color } from '#/ui/design/colors/color';
 import { useResponsiveScaleFactor } from '#/ui/design/theme';
+import { massagePartName } from '#/ui/widgets/massage/massage-part-name';
 import { PartOverlay } from '#/ui/widgets/massage/part-overlay';
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import type { ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
@@ -19,7 +21,7 @@ export interface MassagePartWidgetProps {
   readonly height?: number;
   /** The map's own size factor, on top of the responsive scale. */
   readonly scale?: number;
-  /** The button's name for assistive technology; the region's test label unless given. */
+  /** The button's name for assistive technology; the region's name unless given. */
   readonly label?: string;
 }
 
@@ -36,6 +38,7 @@ export function MassagePartWidget({
   scale: mapScale = 1,
   label,
 }: MassagePartWidgetProps) {
+  const texts = useAppLocalizations();
   const factor = useResponsiveScaleFactor() * mapScale;
   const data = MassagePart.data(part);
   return (
@@ -43,7 +46,7 @@ export function MassagePartWidget({
       place={data}
       asset={data.asset}
       testId={data.key}
-      label={label ?? data.label}
+      label={label ?? massagePartName(part, texts)}
       tint={tint}
       blinking={blinking}
       animation={animation}

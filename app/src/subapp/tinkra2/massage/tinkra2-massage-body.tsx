@@ -65,7 +65,6 @@ function Tinkra2BodyFigure(props: Tinkra2BodyFigureProps) {
               part={part}
               tint={BodyPartState.colour(state)}
               blinking={BodyPartState.blinks(state, props.screen)}
-              label={`${part} ${state}`}
               onTap={() => props.onPartTap(part)}
             />
           );

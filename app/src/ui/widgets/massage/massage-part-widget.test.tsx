@@ -73,7 +73,7 @@ describe('the massage views part overlay', () => {
     expect(box('back').height).toBe('45px');
     expect(picture('back').style.backgroundColor).toBe('#f37021');
     expect(picture('back').style.maskSize).toBe('contain');
-    expect(screen.getByRole('button', { name: 'backbod_button' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
   it('runs its tap only when it has one', () => {

@@ -1,7 +1,9 @@
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { Color } from '../../design/colors/color';
 import type { Ticker } from '../massage-count-down/animation-controller';
 import type { ValueAnimation } from '../massage-count-down/value-animation';
 import { MassagePart } from './massage-part';
+import { massagePartName } from './massage-part-name';
 import { PartOverlay } from './part-overlay';
 
 export interface MassagePartWidgetProps {
@@ -16,7 +18,7 @@ export interface MassagePartWidgetProps {
   readonly height?: number;
   /** The map's size factor; the window's width does not enter. */
   readonly scale?: number;
-  /** The button's name for assistive technology; the region's tag unless given. */
+  /** The button's name for assistive technology; the region's name unless given. */
   readonly label?: string;
   /** The clock of an own blink. */
   readonly ticker?: Ticker;
@@ -34,13 +36,14 @@ function Overlay({
   ticker,
   animation,
 }: MassagePartWidgetProps & { readonly animation?: ValueAnimation }) {
+  const texts = useAppLocalizations();
   const data = MassagePart.data(massagePart);
   return (
     <PartOverlay
       place={data}
       asset={data.asset}
       testId={data.key}
-      label={label ?? data.tag}
+      label={label ?? massagePartName(massagePart, texts)}
       tint={color}
       blinking={isActive}
       animation={animation}

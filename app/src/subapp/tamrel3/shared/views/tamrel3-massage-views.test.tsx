@@ -25,20 +25,22 @@ describe('the Tamrel 3 ongoing views', () => {
   it('selects a massage part on tap, unless it is disabled', () => {
     const selected: string[] = [];
     const view = render(
-      <>
-        <Tamrel3MassagePartButton
-          part="calf"
-          label="Calf"
-          disabled
-          onSelect={(part) => selected.push(part)}
-        />
-        <Tamrel3MassagePartButton
-          part="foot"
-          label="Foot"
-          disabled={false}
-          onSelect={(part) => selected.push(part)}
-        />
-      </>,
+      inAppFrame(
+        <>
+          <Tamrel3MassagePartButton
+            part="calf"
+            label="Calf"
+            disabled
+            onSelect={(part) => selected.push(part)}
+          />
+          <Tamrel3MassagePartButton
+            part="foot"
+            label="Foot"
+            disabled={false}
+            onSelect={(part) => selected.push(part)}
+          />
+        </>,
+      ),
     );
     fireEvent.click(view.getByRole('button', { name: 'Calf' }));
     fireEvent.click(view.getByRole('button', { name: 'Foot' }));
