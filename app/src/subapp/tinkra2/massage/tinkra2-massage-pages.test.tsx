@@ -268,9 +268,9 @@ describe('the combo massage pages', () => {
     const task = comboOf(['zephrinSync', 'fenjoSync', 'miravelSync']);
     runAll(task);
     await show(task, <Tinkra2MassageOngoingPage />);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back', exact: true })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(push).not.toHaveBeenCalled();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Calf', exact: true })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Calf' })));
     const [name, args] = push.mock.calls[0] ?? [];
     expect(name).toBe(dashboard.massageAdjustment.name);
     expect((args as Tinkra2MassageAdjustmentRouteArgs).body.selectedMassagePart).toBe('calf');
