@@ -338,7 +338,10 @@ test.describe('the Dralen V2 seat', () => {
     await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard\/massageAdjustment$/);
     const adjustment = page.getByTestId('DralenV2MassageAdjustmentPage');
     await expect(adjustment.getByTestId('MassagePartBack')).toHaveAccessibleName('Back');
-    await expect(adjustment.getByTestId('DralenV2MassageBody')).toHaveAttribute('data-states', /(^|,)selected/);
+    await expect(adjustment.getByTestId('DralenV2MassageBody')).toHaveAttribute(
+      'data-states',
+      /(^|,)selected/,
+    );
     const panel = page.getByTestId('DralenV2MassageAdjustmentPanel');
     // Rolling alone: its width with the seat's narrow rollers chosen, and the press grip switched off.
     await expect(panel.getByRole('switch', { name: 'Rolling' })).toHaveAttribute('aria-checked', 'true');
