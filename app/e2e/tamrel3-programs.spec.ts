@@ -31,7 +31,8 @@ test.describe('the Tamrel 3 programs', () => {
     await expect(picker).toHaveCount(0);
     await expect(voice).toContainText('Mandarin');
 
-    await voice.getByRole('button').click();
+    // The box's label on its border opens it too.
+    await voice.getByText('Voiceover').click();
     await expect(picker.getByRole('option', { name: 'Mandarin' })).toHaveAttribute('aria-selected', 'true');
     await picker.getByRole('option', { name: 'Korean' }).click();
     await picker.getByRole('button', { name: 'Cancel' }).click();

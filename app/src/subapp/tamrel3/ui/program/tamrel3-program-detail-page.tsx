@@ -60,11 +60,25 @@ function VoiceOver({
   );
   const runningThis = useSelector(model, (m) => Tamrel3Program.fromId(m.runningProgramId).id === program.id);
   const enabled = program.voiceMusicTracks.length >= 2 && !runningThis;
+  const open = () =>
+    void Tamrel3VoiceLanguagePickerDialog.show(context.dialogs as DialogHostModel, repository, program);
   return (
+    // The whole outlined box opens the picker, its label on the border too; the button inside is the
+    // keyboard's way to it.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keys
     <fieldset
       data-testid="tamrel3-voice-over"
       data-enabled={enabled}
-      style={{ border: '1px solid rgba(0,0,0,0.3)', borderRadius: 8, padding: 0, margin: '8px 0' }}
+      onClick={(event) => {
+        if (enabled && !(event.target as Element).closest('button')) open();
+      }}
+      style={{
+        border: '1px solid rgba(0,0,0,0.3)',
+        borderRadius: 8,
+        padding: 0,
+        margin: '8px 0',
+        cursor: enabled ? 'pointer' : 'default',
+      }}
     >
       <legend style={{ ...textTheme.bodySmall?.css, padding: '0 4px', marginLeft: 8 }}>
         {tamrel3SharedTexts(texts).voiceOver}
@@ -72,9 +86,7 @@ function VoiceOver({
       <button
         type="button"
         disabled={!enabled}
-        onClick={() =>
-          void Tamrel3VoiceLanguagePickerDialog.show(context.dialogs as DialogHostModel, repository, program)
-        }
+        onClick={open}
         style={{
           ...textTheme.bodyLarge?.css,
           display: 'flex',
