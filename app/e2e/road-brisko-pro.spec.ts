@@ -3,7 +3,7 @@ import { expect, test } from './road-fixtures';
 
 const tile = 'product-tile-4410-SG-000001';
 
-test('the Brisko Pro on the road: added by its serial, paired, Neck & Shoulders prepared and run, stopped, a smart shoulder setting turned over, still paired and holding it after a reload', async ({
+test('the Brisko Pro on the road: added by its serial, paired, Neck & Shoulders prepared and run, stopped, Beauty downloaded, a smart shoulder setting turned over, still paired and holding it after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
@@ -51,6 +51,22 @@ test('the Brisko Pro on the road: added by its serial, paired, Neck & Shoulders 
   await ongoing.getByRole('button', { name: 'stop' }).click();
   await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard$/, { timeout: 20_000 });
   await road.snapshot('stopped');
+
+  // A program downloaded into its slot: one transfer, told once, its row marked.
+  await dashboard.getByRole('button', { name: 'Auto Massage Program', exact: true }).click();
+  const beauty = page.getByTestId('brisko-program-options').getByTestId('brisko-program-beauty');
+  await expect(beauty).not.toContainText('Downloaded');
+  await beauty.getByRole('button', { name: /Download/ }).click();
+  await expect(page.getByTestId('brisko-download-sheet')).toContainText('Downloading Beauty');
+  const done = page.locator('[data-dialog="briskoDownloadSuccess"]');
+  await expect(done).toContainText('Download Successful', { timeout: 60_000 });
+  await expect(page.getByRole('dialog').filter({ hasText: 'Download Failed' })).toHaveCount(0);
+  await road.snapshot('downloaded');
+  await done.getByRole('button', { name: 'Continue' }).click();
+  await expect(beauty).toContainText('Downloaded');
+  await expect(page.getByRole('dialog').filter({ hasText: 'Download Failed' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(dashboard).toBeVisible();
 
   // A setting of the chair's own: the comfort position's remembered shoulders, turned over.
   const comfortSwitch = await openSmartShoulder(page, dashboard);

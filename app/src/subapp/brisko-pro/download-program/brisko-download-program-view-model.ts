@@ -28,30 +28,35 @@ const loadBriskoProgramData: BriskoProgramDataLoader = async (asset) => {
   return [...new Uint8Array(await response.arrayBuffer())];
 };
 
-/** One download of a program into its slot, started when made; its outcome is told once. */
+/**
+ * One download of a program into its slot, started by the first `start` (a later one changes nothing, so
+ * a sheet mounted twice sends it once); its outcome is told once.
+ */
 export class BriskoDownloadProgramViewModel extends ViewModel {
   downloadStatus: BriskoDownloadStatus = 'init';
   /** How long the packets take at the queue's pace, once they are made. */
   transferDurationMs = 0;
+  private started = false;
 
   constructor(
     private readonly onComplete: (succeeded: boolean) => void,
-    parser: BriskoByteParser,
+    private readonly parser: BriskoByteParser,
     readonly program: BriskoDownloadProgram,
-    protocol: BriskoCommandProtocol,
-    queue: BriskoTransferQueue,
-    load: BriskoProgramDataLoader = loadBriskoProgramData,
+    private readonly protocol: BriskoCommandProtocol,
+    private readonly queue: BriskoTransferQueue,
+    private readonly load: BriskoProgramDataLoader = loadBriskoProgramData,
   ) {
     super();
-    void this.run(parser, protocol, queue, load);
   }
 
-  private async run(
-    parser: BriskoByteParser,
-    protocol: BriskoCommandProtocol,
-    queue: BriskoTransferQueue,
-    load: BriskoProgramDataLoader,
-  ): Promise<void> {
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.run();
+  }
+
+  private async run(): Promise<void> {
+    const { parser, protocol, queue, load } = this;
     let succeeded = false;
     try {
       const data = await load(this.program.dataAsset);
@@ -76,19 +81,30 @@ export class BriskoDownloadProgramViewModel extends ViewModel {
   }
 }
 
-/** One removal of a program from its slot, sent when made; its outcome is told once. */
+/** One removal of a program from its slot, sent by the first `start`; its outcome is told once. */
 export class BriskoDeleteProgramViewModel extends ViewModel {
+  private started = false;
+
   constructor(
-    onComplete: (succeeded: boolean) => void,
+    private readonly onComplete: (succeeded: boolean) => void,
     _parser: BriskoByteParser,
     readonly program: BriskoAutoDownloadProgram,
-    protocol: BriskoCommandProtocol,
-    queue: BriskoTransferQueue,
+    private readonly protocol: BriskoCommandProtocol,
+    private readonly queue: BriskoTransferQueue,
   ) {
     super();
-    deleteBriskoProgram(queue, protocol, program.programNum).then(onComplete, (error: unknown) => {
-      logger.error('Removal failure', error);
-      onComplete(false);
-    });
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    const { onComplete } = this;
+    deleteBriskoProgram(this.queue, this.protocol, this.program.programNum).then(
+      onComplete,
+      (error: unknown) => {
+        logger.error('Removal failure', error);
+        onComplete(false);
+      },
+    );
   }
 }

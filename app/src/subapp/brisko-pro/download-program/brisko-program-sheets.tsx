@@ -5,7 +5,6 @@ import { KelvraProgressIndicator, Spinner } from '#/ui/design/components/kelvra-
 import { useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { BottomSheetDialog } from '#/ui/dialogs/bottom-sheet-dialog';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
-import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import type { BriskoChairController } from '../ble/brisko-chair-controller';
@@ -43,6 +42,18 @@ export interface BriskoSheetSources {
   readonly parser: BriskoByteParser;
 }
 
+/**
+ * The sheet's one transfer: made with the sheet and started once it is on screen. The chair takes one
+ * transfer at a time, so a sheet whose effects run twice (React's development checks) must not send a
+ * second one: the model is kept for the sheet's whole life, started once, and holds nothing to let go
+ * of but the sheet's own listeners.
+ */
+function useStartedOnce<T extends { start(): void }>(create: () => T): T {
+  const [model] = useState(create);
+  useEffect(() => model.start(), [model]);
+  return model;
+}
+
 function DownloadBody({
   program,
   onComplete,
@@ -53,10 +64,10 @@ function DownloadBody({
   readonly sources: BriskoSheetSources;
 }) {
   const { protocol, parser, queue } = sources;
-  const model = useOwnedNotifier(
+  const model = useStartedOnce(
     () => new BriskoDownloadProgramViewModel(onComplete, parser, program, protocol, queue),
   );
-  return model ? <DownloadProgress model={model} /> : null;
+  return <DownloadProgress model={model} />;
 }
 
 function DownloadProgress({ model }: { readonly model: BriskoDownloadProgramViewModel }) {
@@ -113,7 +124,7 @@ function DeleteBody({
   const textTheme = useResponsiveTextTheme();
   const scheme = useMaterialTheme().colorScheme;
   const { protocol, parser, queue } = sources;
-  useOwnedNotifier(() => new BriskoDeleteProgramViewModel(onComplete, parser, program, protocol, queue));
+  useStartedOnce(() => new BriskoDeleteProgramViewModel(onComplete, parser, program, protocol, queue));
   return (
     <div data-testid="brisko-delete-sheet" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
       {TextParagraph.tag(
