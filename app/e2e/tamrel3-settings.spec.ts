@@ -1,3 +1,4 @@
+import { mdiChip, mdiCloud, mdiCloudCheckOutline } from '@mdi/js';
 import { expect, test } from './fixtures';
 import { openTamrel3Dashboard } from './tamrel3-helpers';
 
@@ -38,6 +39,11 @@ test.describe('the Tamrel 3 settings', () => {
     await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/upgradingMbFirmware$/);
     const upgrading = page.getByTestId('tamrel3-upgrading-mb-firmware');
     await expect(upgrading.getByText('Upgrading Firmware')).toBeVisible();
+    // The firmware on its way from the cloud, not a download tray.
+    const picture = upgrading.getByTestId('tamrel3-cloud-firmware-picture');
+    await expect(picture).toBeVisible();
+    await expect(picture.locator(`path[d="${mdiCloud}"]`)).toHaveCount(1);
+    await expect(picture.locator(`path[d="${mdiChip}"]`)).toHaveCount(1);
     // The transfer of a whole image takes minutes; once data flows, the cancel is offered, and taken.
     const cancel = upgrading.getByTestId('tamrel3-cancel-upgrade');
     await expect(cancel).toBeEnabled({ timeout: 30_000 });
@@ -45,5 +51,23 @@ test.describe('the Tamrel 3 settings', () => {
     await cancel.click();
     await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/upgradeMbFirmware$/, { timeout: 30_000 });
     await expect(page.getByTestId('tamrel3-upgrade-mb-firmware')).toBeVisible();
+  });
+
+  test('on a chair with the newest main board the upgrade page says it is up to date beside a cloud and offers no upgrade', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openTamrel3Dashboard(page, { mainboardVersion: 180 });
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const settings = page.getByTestId('tamrel3-settings-page');
+    await expect(settings.getByText('180')).toBeVisible();
+    await settings.getByText('Firmware', { exact: true }).click();
+    const upgrade = page.getByTestId('tamrel3-upgrade-mb-firmware');
+    await expect(upgrade.getByTestId('tamrel3-current-firmware')).toContainText('180');
+    const upToDate = upgrade.getByTestId('tamrel3-firmware-up-to-date');
+    await expect(upToDate).toHaveText('Firmware version is up to date.');
+    await expect(upToDate.locator(`path[d="${mdiCloudCheckOutline}"]`)).toHaveCount(1);
+    await expect(upgrade.getByTestId('tamrel3-new-firmware')).toHaveCount(0);
+    await expect(upgrade.getByTestId('tamrel3-upgrade-now')).toHaveCount(0);
   });
 });

@@ -1,3 +1,4 @@
+import { mdiChip, mdiCloud, mdiCloudCheckOutline } from '@mdi/js';
 import { useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { Firmware } from '#/model/firmware';
@@ -28,6 +29,24 @@ import '../../../route/tamrel3-route-nodes';
 
 const cloudGlyph = 0xe850;
 const resetGlyph = 0xe92f;
+
+/** The upgrading page's picture: the firmware on its way from the cloud to the chair's board. */
+function CloudFirmwarePicture({ side, color }: { readonly side: number; readonly color: string }) {
+  return (
+    <svg
+      data-testid="tamrel3-cloud-firmware-picture"
+      role="img"
+      aria-label="Firmware from the cloud"
+      viewBox="0 0 24 24"
+      style={{ width: side, height: side, display: 'block' }}
+    >
+      <path d={mdiCloud} fill={color} />
+      <g transform="translate(7.5 8.5) scale(0.375)">
+        <path d={mdiChip} fill="white" />
+      </g>
+    </svg>
+  );
+}
 const refusePop = async () => false;
 
 function showServerError(context: DialogContext, code: number | undefined) {
@@ -102,7 +121,12 @@ function UpgradeContent({ model }: { readonly model: Tamrel3UpgradeMbFirmwareVie
           {TextParagraph.tag(texts.tamrel3_Firmwareversionisuptodate, textTheme.bodyMedium?.css, {
             parameters: {
               cloudIcon: (
-                <IconGlyph codePoint={cloudGlyph} size={24 * scale} color={theme.colorScheme.primary.css} />
+                <IconGlyph
+                  codePoint={cloudGlyph}
+                  size={24 * scale}
+                  color={theme.colorScheme.primary.css}
+                  picture={mdiCloudCheckOutline}
+                />
               ),
             },
           })}
@@ -220,7 +244,7 @@ function UpgradingView({ model }: { readonly model: Tamrel3UpgradingMbFirmwareVi
           },
         })}
       </div>
-      <IconGlyph codePoint={0xe86b} size={96 * scale} color={theme.colorScheme.primary.css} />
+      <CloudFirmwarePicture side={120 * scale} color={theme.colorScheme.primary.css} />
       <span style={textTheme.titleLarge?.bold.css}>{texts.tamrel3_UpgradingFirmware}</span>
       <div style={{ textAlign: 'center' }}>
         {TextParagraph.tag(
