@@ -168,9 +168,6 @@ export class NorvikProgram extends MassageProgram {
     return catalogue().byId.get(id) ?? catalogue().none;
   }
 
-  /** The kinds that share the chair's slots 84 to 87. */
-  static readonly sharedSlotProgramType: readonly NorvikProgramType[] = ['tension', 'sleepScore'];
-
   /** The favourite programs, in catalogue order. */
   static get favorites(): readonly NorvikProgram[] {
     return catalogue().all.filter((program) => program.isFavourite);

@@ -6,7 +6,13 @@ import { AppPreference } from '#/services/preference/app-preference';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { setLogOutput } from '#/utils/logger';
 import { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
-import { NorvikAutoProgram, NorvikDownloadProgram, NorvikOneTouchProgram } from '../models/norvik-program';
+import {
+  NorvikAutoProgram,
+  NorvikDownloadProgram,
+  NorvikOneTouchProgram,
+  NorvikSleepScoreProgram,
+  NorvikTensionProgram,
+} from '../models/norvik-program';
 import { NorvikPreference, NorvikPresetsRepository } from '../preference/norvik-preference';
 import { NorvikSmartShoulderPosition } from '../preference/norvik-smart-shoulder-position';
 import { NorvikRouteHelper, type NorvikStartContext } from './norvik-route-helper';
@@ -73,6 +79,25 @@ describe('NorvikRouteHelper.startMassage', () => {
     await passes(1);
     expect(went).toEqual([norvik.autoMassageOngoing.name]);
     expect(chair.takeFrames().filter((frame) => frame.startsWith('C511'))).toEqual([]);
+  });
+
+  // A running tension program is returned to by any request of its slot; a running sleep-score program
+  // is not: a music-bound request while it runs is asked about first.
+  it.each([
+    ['a tension program', () => NorvikTensionProgram.sleep, [norvik.autoMassageOngoing.name], 0],
+    ['a sleep-score program', () => NorvikSleepScoreProgram.sleep, [], 1],
+  ])('with %s running, a start of its slot opens the ongoing page or asks', async (_, running, goes, asks) => {
+    const smart = new NorvikSmartShoulderPosition(true, false, 5);
+    const { chair, controller, context, went, infos } = await session({ smartShoulder: smart });
+    chair.position = 'unknown';
+    expect(controller.startAutoMassage(running(), 5)).toBe(true);
+    await passes(5);
+    expect(controller.currentRunningProgram).toBe(running());
+    chair.takeFrames();
+    await NorvikRouteHelper.startMassage(context, controller, running(), { checkForSwitchingProgram: true });
+    await passes(2);
+    expect([went, infos.length]).toEqual([goes, asks]);
+    expect(chair.takeFrames().some((frame) => frame.startsWith('C511'))).toBe(false);
   });
 
   it('starts with the smart shoulder position, stores it and skips the detection', async () => {

@@ -108,9 +108,7 @@ function isRunningAlready(
   const sameCustom =
     customizedProgram !== undefined &&
     controller.runningCustomizedProgram?.customizedProgramId === customizedProgram.customizedProgramId;
-  // The tension and sleep-score programs share their slots: the one running is the one recommended.
-  const sameTension =
-    NorvikProgram.sharedSlotProgramType.includes(running.programType) && program.id === number;
+  const sameTension = running.programType === 'tension' && program.id === number;
   return sameManual || sameProgram || sameCustom || sameTension;
 }
 
