@@ -86,19 +86,24 @@ describe('NorvikRouteHelper.startMassage', () => {
   it.each([
     ['a tension program', () => NorvikTensionProgram.sleep, [norvik.autoMassageOngoing.name], 0],
     ['a sleep-score program', () => NorvikSleepScoreProgram.sleep, [], 1],
-  ])('with %s running, a start of its slot opens the ongoing page or asks', async (_, running, goes, asks) => {
-    const smart = new NorvikSmartShoulderPosition(true, false, 5);
-    const { chair, controller, context, went, infos } = await session({ smartShoulder: smart });
-    chair.position = 'unknown';
-    expect(controller.startAutoMassage(running(), 5)).toBe(true);
-    await passes(5);
-    expect(controller.currentRunningProgram).toBe(running());
-    chair.takeFrames();
-    await NorvikRouteHelper.startMassage(context, controller, running(), { checkForSwitchingProgram: true });
-    await passes(2);
-    expect([went, infos.length]).toEqual([goes, asks]);
-    expect(chair.takeFrames().some((frame) => frame.startsWith('C511'))).toBe(false);
-  });
+  ])(
+    'with %s running, a start of its slot opens the ongoing page or asks',
+    async (_, running, goes, asks) => {
+      const smart = new NorvikSmartShoulderPosition(true, false, 5);
+      const { chair, controller, context, went, infos } = await session({ smartShoulder: smart });
+      chair.position = 'unknown';
+      expect(controller.startAutoMassage(running(), 5)).toBe(true);
+      await passes(5);
+      expect(controller.currentRunningProgram).toBe(running());
+      chair.takeFrames();
+      await NorvikRouteHelper.startMassage(context, controller, running(), {
+        checkForSwitchingProgram: true,
+      });
+      await passes(2);
+      expect([went, infos.length]).toEqual([goes, asks]);
+      expect(chair.takeFrames().some((frame) => frame.startsWith('C511'))).toBe(false);
+    },
+  );
 
   it('starts with the smart shoulder position, stores it and skips the detection', async () => {
     const smart = new NorvikSmartShoulderPosition(true, false, 5);

@@ -12,7 +12,7 @@ import {
   NorvikExtendedRichMediaOneTouchProgram,
   NorvikManualProgram,
   NorvikOneTouchProgram,
-  NorvikProgram,
+  type NorvikProgram,
 } from '../models/norvik-program';
 import type { NorvikPreference, NorvikPresetsRepository } from '../preference/norvik-preference';
 import type { NorvikSmartShoulderHolder } from '../preference/norvik-smart-shoulder-position';
