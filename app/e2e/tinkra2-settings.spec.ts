@@ -15,11 +15,11 @@ test.describe('the settings of a combo of the eye massager, the Dralen V2 seat a
   }) => {
     const settings = page.getByTestId('corvana-settings');
     // The members in the combo's order, whatever the order of its serial numbers.
-    await expect(settings.locator('[data-part="combo-product"]')).toHaveText([
-      'Zephrin Sync',
-      'Miravel Sync',
-      'Dralen V2',
-    ]);
+    const members = settings.locator('[data-part="combo-product"]');
+    await expect(members).toHaveText(['Zephrin Sync', 'Miravel Sync', 'Dralen V2']);
+    // Each member's copy button is named by the name it copies, not by the toast that follows the copy.
+    for (const [index, name] of ['Zephrin Sync', 'Miravel Sync', 'Dralen V2'].entries())
+      await expect(members.nth(index).getByRole('button')).toHaveAccessibleName(name);
     await settings.getByText('Technical Information').click();
 
     const info = page.getByTestId('tinkra2-technical-information');

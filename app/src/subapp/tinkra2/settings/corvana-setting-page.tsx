@@ -165,10 +165,8 @@ export function CorvanaSettingPage({
             >
               <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
                 <span style={{ ...textTheme.bodyMedium?.bold.css, flex: 1, minWidth: 0 }}>{alias}</span>
-                <CopyButton
-                  label={`${texts.generic_CopiedtoClipboard} ${alias}`}
-                  onCopy={() => void copy(alias)}
-                />
+                {/* Named by what it copies: the toast says "Copied to Clipboard!" once it has. */}
+                <CopyButton label={alias} onCopy={() => void copy(alias)} />
               </div>
             </div>
           ))}
