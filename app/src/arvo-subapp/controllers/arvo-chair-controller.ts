@@ -34,9 +34,11 @@ import {
   localIsoTime,
   prettifiedHexString,
 } from '@kelvra/core';
+import { Mutex } from 'async-mutex';
 import { EMPTY, firstValueFrom, merge, type Observable, Subject, type Subscription, timeout } from 'rxjs';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
 import { ArvoSubappEventMixin } from '#/repository/event-tracking/mixin/chair-event-mixins';
+import { runCommandLoop } from '#/services/task-manager/command-loop';
 import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../config/product-config';
@@ -77,7 +79,7 @@ import {
 import { ArvoDownloadController, type ProgramDownloadState } from './arvo-download-controller';
 import { ArvoOtaFirmwareController } from './arvo-ota-firmware-controller';
 import type { ArvoSideControllerOptions } from './arvo-side-controller-options';
-import { delay, transferDataMaxSize } from './arvo-side-controller-writer';
+import { transferDataMaxSize } from './arvo-side-controller-writer';
 import { ChairConnectOperation } from './chair-connect-operation';
 import { isMainboardStatusReport } from './chair-mainboard-framing';
 
@@ -331,7 +333,8 @@ export abstract class ArvoChairController
   private pendingChairAdjustmentCommand: KeyOperationCommand | undefined;
   private isChairAdjustmentEntryBlocked = false;
   private chairAdjustmentGuardTimer: ReturnType<typeof setTimeout> | undefined;
-  private writeChain: Promise<void> = Promise.resolve();
+  /** The chair's and its side controllers' frames take turns, so the pieces of one are never interleaved. */
+  private readonly frameTurns = new Mutex();
   private releasing = false;
 
   protected constructor(
@@ -378,7 +381,7 @@ export abstract class ArvoChairController
     this.cdcCommandRetryController.addListener(this.onRetryPolicyChanged);
     this.machine = this.buildMachine();
     this.machine.addListener(this.onStateMachineUpdate);
-    void this.runCommandLoop();
+    this.startCommandLoop();
   }
 
   // Identity and state.
@@ -906,21 +909,22 @@ export abstract class ArvoChairController
 
   // The loop.
 
-  private async runCommandLoop(): Promise<void> {
-    await delay(arvoCommandLoopStartDelayMs);
-    while (!this.disposed) {
-      for (const command of this.pendingKeyCommands.splice(0)) {
-        void this.send(command);
-      }
-      const started = Date.now();
-      try {
-        await this.machine.current.onTick?.();
-      } catch (error) {
-        this.logger.error('A command loop tick failed', error, { state: this.productStateText });
-      }
-      const took = Math.floor(Date.now() - started);
-      if (took < arvoCommandLoopMs) await delay(arvoCommandLoopMs - took);
-    }
+  private startCommandLoop(): void {
+    setTimeout(
+      () =>
+        void runCommandLoop({
+          running: () => !this.disposed,
+          // The keys pressed meanwhile go out ahead of the pass, outside its timing, not awaited.
+          beforePass: () => {
+            for (const command of this.pendingKeyCommands.splice(0)) void this.send(command);
+          },
+          pass: () => this.machine.current.onTick?.(),
+          periodMs: arvoCommandLoopMs,
+          onPassFailed: (error) =>
+            this.logger.error('A command loop tick failed', error, { state: this.productStateText }),
+        }),
+      arvoCommandLoopStartDelayMs,
+    );
   }
 
   protected post(event: ChairEvent): void {
@@ -1044,12 +1048,7 @@ export abstract class ArvoChairController
 
   /** Runs writes one at a time in call order, so the pieces of one frame are never interleaved. */
   private exclusive<T>(write: () => Promise<T>): Promise<T> {
-    const result = this.writeChain.then(write);
-    this.writeChain = result.then(
-      () => undefined,
-      () => undefined,
-    );
-    return result;
+    return this.frameTurns.runExclusive(write);
   }
 
   /** A frame's line is built only when the logger prints it: pass its text as a function. */

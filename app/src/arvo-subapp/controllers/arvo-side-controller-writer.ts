@@ -8,6 +8,7 @@ import {
 } from '@kelvra/commands';
 import { hexString, type Logger } from '@kelvra/core';
 import { filter, firstValueFrom, type Observable, Subject, timeout } from 'rxjs';
+import { runCommandLoop } from '#/services/task-manager/command-loop';
 import type { ArvoSideControllerOptions } from './arvo-side-controller-options';
 
 /** The MTU assumed when the connected device reports none, and the bounds of one write. */
@@ -194,26 +195,22 @@ export class ArvoSideControllerWriter {
 }
 
 /**
- * Runs `tick` every 100 ms, starting a second from now: a pass that took less than 100 ms is padded to
- * it, a longer one is followed by the next at once. Ends when `isDisposed` answers true.
+ * Runs `tick` every 100 ms on the shared command loop, starting a second from now. Ends when
+ * `isDisposed` answers true.
  */
 export function startSideControllerLoop(
   tick: () => Promise<void>,
   isDisposed: () => boolean,
   logger: Logger,
 ): void {
-  const run = async () => {
-    await delay(sideLoopStartDelayMs);
-    while (!isDisposed()) {
-      const started = Date.now();
-      try {
-        await tick();
-      } catch (error) {
-        logger.warning('A loop pass failed', error);
-      }
-      const took = Math.floor(Date.now() - started);
-      if (took < sideLoopPeriodMs) await delay(sideLoopPeriodMs - took);
-    }
-  };
-  void run();
+  setTimeout(
+    () =>
+      void runCommandLoop({
+        running: () => !isDisposed(),
+        pass: tick,
+        periodMs: sideLoopPeriodMs,
+        onPassFailed: (error) => logger.warning('A loop pass failed', error),
+      }),
+    sideLoopStartDelayMs,
+  );
 }

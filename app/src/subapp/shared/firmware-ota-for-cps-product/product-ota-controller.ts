@@ -20,6 +20,7 @@ import {
 } from '@kelvra/commands';
 import { ChangeNotifier, FiniteStateMachine, FiniteStateTable, hexString, type Logger } from '@kelvra/core';
 import type { Observable } from 'rxjs';
+import { runCommandLoop } from '#/services/task-manager/command-loop';
 import { getLogger } from '#/utils/logger';
 import {
   type OtaDownloadState,
@@ -41,6 +42,8 @@ const pieceSize = 500;
 const shortWaitMs = 500;
 const slowWaitMs = 15_000;
 const endStepLimitMs = 5000;
+/** The transfer's loop: one pass every 100 ms. */
+const loopMs = 100;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A decoder that throws on a frame of another kind answers false. */
@@ -271,17 +274,14 @@ export abstract class ProductOtaController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async executeLoop(): Promise<void> {
-    while (!this.isDisposed) {
-      const started = Date.now();
-      try {
-        await this.machine.current.onTick?.();
-      } catch (error) {
-        this.logger.error('A firmware update step failed', error, { state: this.downloadState });
-      }
-      const took = Math.trunc(Date.now() - started);
-      if (took < 100) await wait(100 - took);
-    }
+  private executeLoop(): Promise<void> {
+    return runCommandLoop({
+      running: () => !this.isDisposed,
+      pass: () => this.machine.current.onTick?.(),
+      periodMs: loopMs,
+      onPassFailed: (error) =>
+        this.logger.error('A firmware update step failed', error, { state: this.downloadState }),
+    });
   }
 
   private waitOf(command: KelvraCommand): number {

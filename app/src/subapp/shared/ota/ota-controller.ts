@@ -2,6 +2,7 @@ import { type BleDeviceCharacteristic, LinkWriter } from '@kelvra/bluetooth';
 import type { BluetoothCommand } from '@kelvra/commands';
 import { ChangeNotifier, FiniteStateMachine, FiniteStateTable, hexString, type Logger } from '@kelvra/core';
 import type { Observable } from 'rxjs';
+import { runCommandLoop } from '#/services/task-manager/command-loop';
 import { getLogger } from '#/utils/logger';
 import { type LinkSendLine, type SendOptions, sendAcknowledged } from '../session/link-send';
 
@@ -45,8 +46,6 @@ const tries = 10;
 const writeTimeoutMs = 500;
 const loopMs = 100;
 const endStepLimitMs = 5000;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Moves one firmware image into one board of an older-protocol chair: start, download and end queues
@@ -262,26 +261,25 @@ export abstract class OtaController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async executeLoop(): Promise<void> {
-    while (!this.isDisposed) {
-      while (this.pendingCommandQueue.length > 0 && !this.holdPendingCommands && !this.isDisposed) {
-        const command = this.pendingCommandQueue[0];
-        const done = await this.parseReply(
-          await sendAcknowledged(this.sendLine, command, this.sends),
-          command,
-        );
-        // An unanswered cancel leaves the queue; the loop goes on so the controller stays usable.
-        if (this.pendingCommandQueue[0] === command) this.pendingCommandQueue.shift();
-        if (!done) break;
-      }
-      const started = Date.now();
-      try {
-        await this.machine.current.onTick?.();
-      } catch (error) {
-        this.logger.error('A firmware update step failed', error, { state: this.downloadState });
-      }
-      const took = Math.trunc(Date.now() - started);
-      if (took < loopMs) await wait(loopMs - took);
+  private executeLoop(): Promise<void> {
+    return runCommandLoop({
+      running: () => !this.isDisposed,
+      // Cancel packets go out ahead of the pass, outside its timing.
+      beforePass: () => this.sendPendingCommands(),
+      pass: () => this.machine.current.onTick?.(),
+      periodMs: loopMs,
+      onPassFailed: (error) =>
+        this.logger.error('A firmware update step failed', error, { state: this.downloadState }),
+    });
+  }
+
+  private async sendPendingCommands(): Promise<void> {
+    while (this.pendingCommandQueue.length > 0 && !this.holdPendingCommands && !this.isDisposed) {
+      const command = this.pendingCommandQueue[0];
+      const done = await this.parseReply(await sendAcknowledged(this.sendLine, command, this.sends), command);
+      // An unanswered cancel leaves the queue; the loop goes on so the controller stays usable.
+      if (this.pendingCommandQueue[0] === command) this.pendingCommandQueue.shift();
+      if (!done) break;
     }
   }
 

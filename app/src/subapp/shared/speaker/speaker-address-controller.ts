@@ -8,6 +8,7 @@ import {
   type Logger,
 } from '@kelvra/core';
 import type { Observable } from 'rxjs';
+import { runCommandLoop } from '#/services/task-manager/command-loop';
 import { getLogger } from '#/utils/logger';
 import { type LinkSendLine, sendAcknowledged } from '../session/link-send';
 import type { A2dpConnectionState } from './a2dp-connection-state';
@@ -22,10 +23,6 @@ const speakerReplyTimeoutMs = 500;
 /** The work loop's first pass comes this long after creation, then one pass per cycle. */
 const speakerLoopStartDelayMs = 1000;
 const speakerLoopCycleMs = 100;
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /** Reply bytes as logged: hex pairs, each followed by one blank. */
 function spacedHex(bytes: readonly number[]): string {
@@ -186,16 +183,12 @@ export abstract class SpeakerAddressController<Command, S extends A2dpState> ext
     this.stateMachine.run('timeout' satisfies RequestEvent);
   }
 
-  private async executeLoop(): Promise<void> {
-    while (!this.disposedFlag) {
-      const started = Date.now();
-      try {
-        await this.stateMachine.current.onTick?.();
-      } catch (error) {
-        this.logger.error('Speaker command tick failed', error);
-      }
-      const rest = speakerLoopCycleMs - (Date.now() - started);
-      if (rest > 0) await delay(rest);
-    }
+  private executeLoop(): Promise<void> {
+    return runCommandLoop({
+      running: () => !this.disposedFlag,
+      pass: () => this.stateMachine.current.onTick?.(),
+      periodMs: speakerLoopCycleMs,
+      onPassFailed: (error) => this.logger.error('Speaker command tick failed', error),
+    });
   }
 }
