@@ -140,18 +140,21 @@ describe('startAutoProgram', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  /** Starts `program` as the session's choice, or as the preparation's argument over `chosenBefore`. */
   async function start(
     s: ReturnType<typeof session>,
     program: KelvraMassageProgram,
     repository: DependantProgramSource = noDependants,
+    chosenBefore?: KelvraMassageProgram,
   ) {
-    s.settings.selectedProgram = program;
+    s.settings.selectedProgram = chosenBefore ?? program;
     const done = StartProgramHelper.startAutoProgram(
       s.controller,
       repository,
       s.settings,
       s.preferences,
       s.config,
+      chosenBefore && program,
     );
     await vi.advanceTimersByTimeAsync(500);
     await done;
@@ -159,17 +162,7 @@ describe('startAutoProgram', () => {
 
   it('starts the program its preparation was opened with, not the one the session had chosen before', async () => {
     const s = session();
-    s.settings.selectedProgram = tension;
-    const done = StartProgramHelper.startAutoProgram(
-      s.controller,
-      noDependants,
-      s.settings,
-      s.preferences,
-      s.config,
-      auto,
-    );
-    await vi.advanceTimersByTimeAsync(500);
-    await done;
+    await start(s, auto, noDependants, tension);
     expect(s.controller.callsOf('startAutoMassage').map(([id]) => id)).toEqual([auto.id]);
     expect(s.settings.selectedProgram).toBe(auto);
   });
