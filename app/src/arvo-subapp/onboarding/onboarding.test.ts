@@ -66,7 +66,9 @@ describe('ProductConnectionViewModel', () => {
 
   it('times out without a serial: the chair is let go and the failure is reported once', async () => {
     const { chair, model, failed } = connection();
-    await vi.advanceTimersByTimeAsync(30_000);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect([chair.disconnect.mock.calls.length, model.state]).toEqual([0, 'connecting']);
+    await vi.advanceTimersByTimeAsync(1);
     expect(chair.disconnect).toHaveBeenCalledOnce();
     expect(model.state).toBe('failed');
     expect(failed).toHaveBeenCalledOnce();
@@ -78,7 +80,9 @@ describe('ProductConnectionViewModel', () => {
     chair.set({ productSerialNumber: 'KV5SOL-SG-00002' });
     await vi.advanceTimersByTimeAsync(30_000);
     expect(chair.disconnect).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(30_000);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(chair.disconnect).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
     expect(chair.disconnect).toHaveBeenCalledOnce();
     expect(failed).toHaveBeenCalledOnce();
   });
