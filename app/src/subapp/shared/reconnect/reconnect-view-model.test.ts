@@ -133,4 +133,25 @@ describe('ReconnectViewModel', () => {
     expect(connect).toHaveBeenCalledTimes(1);
     model.dispose();
   });
+
+  it.each([
+    ['during the wait before the first attempt', 500],
+    ['while the first attempt is under way', 1500],
+  ])(
+    'closed %s, stops the attempts and registers nothing when the product answers later',
+    async (_case, closeAtMs) => {
+      let answer: (connected: boolean) => void = () => {};
+      const { model, connect, stopScan, registerRepository, onReconnectSuccess } = make();
+      connect.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+      await vi.advanceTimersByTimeAsync(closeAtMs);
+      model.dispose();
+      await vi.advanceTimersByTimeAsync(1000);
+      answer(true);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(stopScan).toHaveBeenCalledOnce();
+      expect(connect.mock.calls.length).toBeLessThanOrEqual(1);
+      expect(registerRepository).not.toHaveBeenCalled();
+      expect(onReconnectSuccess).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -97,6 +97,9 @@ export class ReconnectViewModel<Q extends ReconnectQueue = ReconnectQueue> exten
   }
 
   override dispose(): void {
+    // A page that is gone takes no reconnection: no further attempt, and a late answer registers nothing.
+    this.cancelled = true;
+    this.currentAttempt?.cancel();
     clearInterval(this.countdownTimer);
     clearTimeout(this.navigationBlockTimer);
     super.dispose();
@@ -128,6 +131,7 @@ export class ReconnectViewModel<Q extends ReconnectQueue = ReconnectQueue> exten
       await new Promise((resolve) => setTimeout(resolve, attemptDelayMs));
       return this.options.productQueue.connect();
     });
+    if (this.disposed) return;
     if (!connected) {
       this.currentState = 'connectionTimeout';
     } else {
