@@ -106,12 +106,13 @@ describe('MbOtaController', () => {
     expect(() => controller.startDownload()).toThrow('Not initialized');
   });
 
-  it('refuses an image of more than 255 pages before anything is queued', () => {
+  it('refuses an image of more than 255 pages before anything is queued, and takes one of 255', () => {
     const { controller } = mb();
     expect(() => controller.prepareDownload(new Uint8Array(255 * 2048 + 1))).toThrow(
       FirmwareImageTooLargeError,
     );
     expect(controller.otaState).toBe('awaiting');
+    expect(() => controller.prepareDownload(new Uint8Array(255 * 2048))).not.toThrow();
   });
 
   it('keeps the end step going through a slow validate', async () => {
