@@ -49,7 +49,7 @@ function fakeLine(answers: (frame: readonly number[]) => number[][] = () => []) 
 /** The logged lines without the logger's name and time: the level and the message. */
 const told = (lines: readonly string[]) =>
   // biome-ignore lint/suspicious/noControlCharactersInRegex: the console's colour codes
-  lines.map((line) => line.replace(/^(\w+) .*? : TestChair - (.*?)(\u001b\[0m)?$/, '$1 $2'));
+  lines.map((line) => line.replace(/^(\w+) [\s\S]*? : TestChair - ([\s\S]*?)(\u001b\[0m)?$/, '$1 $2'));
 
 describe('the acknowledged send', () => {
   beforeEach(() => {
@@ -112,6 +112,31 @@ describe('the acknowledged send', () => {
     await vi.advanceTimersByTimeAsync(5000);
     await expect(sent).resolves.toEqual([]);
     expect(link.written).toHaveLength(1);
+    expect(link.state.drops).toBe(0);
+  });
+
+  it('logs a failed write, but not one that failed as the link was let go', async () => {
+    const link = fakeLine();
+    let stopped = false;
+    let writes = 0;
+    const failing: LinkSendLine<TestCommand> = {
+      ...link.line,
+      writer: new LinkWriter({
+        replies: new Subject<number[]>(),
+        write: async () => {
+          writes += 1;
+          // The second write fails because the link is being let go meanwhile.
+          if (writes === 2) stopped = true;
+          throw new Error('not connected');
+        },
+      }),
+    };
+    await sendAcknowledged(failing, query, { attempts: 3, ackMs: 500, isStopped: () => stopped });
+    expect(writes).toBe(2);
+    const failures = told(link.lines).filter((line) =>
+      line.startsWith('warning Failed to write to the seat'),
+    );
+    expect(failures).toHaveLength(1);
     expect(link.state.drops).toBe(0);
   });
 

@@ -101,11 +101,14 @@ export async function sendAcknowledged<Command>(
     isReply: writeOptions.isReply ?? (replyTo && ((reply) => replyTo(command, reply))),
     ackTimeoutMs: ackMs,
     isStopped: stopped,
-    onWriteError: (error, attempt) =>
+    // A write that failed because the send was stopped meanwhile (the link let go) is no fault of the chair's.
+    onWriteError: (error, attempt) => {
+      if (stopped()) return;
       logger.warning(`Failed to write to the ${line.noun}`, error, {
         command: line.nameOf(command),
         attempt,
-      }),
+      });
+    },
     onUnanswered:
       writeOptions.onUnanswered ??
       (line.unansweredLine &&
