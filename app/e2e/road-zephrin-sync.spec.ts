@@ -3,7 +3,7 @@ import { expect, test } from './road-fixtures';
 
 const tile = 'product-tile-5310-SG-000001';
 
-test('the Zephrin Sync on the road: added by its serial, paired, Relax customised and run with its time passing, stopped, still paired after a reload and customising from the length it was last run', async ({
+test('the Zephrin Sync on the road: added by its serial, paired, Relax customised and run with its time passing, stopped, disconnected from its settings, still paired after a reload and customising from the length it was last run', async ({
   road,
 }) => {
   test.setTimeout(240_000);
@@ -68,9 +68,13 @@ test('the Zephrin Sync on the road: added by its serial, paired, Relax customise
   await ongoing.getByTestId('zephrin-stop-massage').click();
   await expect(dashboard).toBeVisible({ timeout: 20_000 });
   await road.snapshot('stopped');
-  await page.goBack();
+  // Disconnected from its settings, the massager's tile says so.
+  await expect(road.tile(tile)).toContainText('Connected');
+  await dashboard.getByRole('button', { name: 'settings' }).first().click();
+  await page.getByRole('button', { name: 'Disconnect Zephrin Sync' }).click();
   await expect(page).toHaveURL(/\/devices$/);
-  await expect(road.tile(tile)).toBeVisible();
+  await expect(road.tile(tile)).toContainText('Disconnected');
+  await road.snapshot('disconnected');
   await road.stillListedAfterReload(tile);
 
   // After the reload the massager opens without pairing again, and its next customising starts from the

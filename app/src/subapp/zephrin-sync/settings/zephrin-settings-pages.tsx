@@ -44,7 +44,13 @@ function Settings({ queue }: { readonly queue: ZephrinBleRepository }) {
   const texts = useAppLocalizations();
   const context = useDialogContext();
   const tiles = useOptionalDependency(AppTokens.productTileStatusService);
-  const services = useProductSettingsServices({ disconnectBluetooth: async () => queue.disconnect() });
+  // The massager's tile no longer shows it connected once its link is let go here.
+  const services = useProductSettingsServices({
+    disconnectBluetooth: async (target) => {
+      await queue.disconnect();
+      tiles?.updateToDisconnected(target.productSN);
+    },
+  });
   const model = useOwnedNotifier(() => new ZephrinSettingsViewModel(queue));
   const poweredOff = useSelector(model ?? rebuild, () => model?.powerState === 'powerOff');
   useLeaveOnPowerOff(poweredOff, product.productSN, tiles);
