@@ -84,14 +84,23 @@ test('Fenjo Sync favourites: a fourth is refused, the dashboard shows each one w
   for (const id of [1, 2, 3]) {
     await list
       .getByTestId(`fenjoSync-program-${id}`)
-      .getByRole('button', { name: `QX61X-${id}` })
+      .getByRole('button', { name: 'Favourite Massage Program' })
       .click();
     await expect(page.getByText('Added to Favourite')).toBeVisible();
   }
-  await list.getByTestId('fenjoSync-program-4').getByRole('button', { name: 'QX61X-4' }).click();
+  await list
+    .getByTestId('fenjoSync-program-4')
+    .getByRole('button', { name: 'Favourite Massage Program' })
+    .click();
   await expect(page.getByText('You have reached the max. of 3 Favourites.')).toBeVisible();
-  await list.getByTestId('fenjoSync-program-2').getByRole('button', { name: 'QX61X-2' }).click();
-  await list.getByTestId('fenjoSync-program-3').getByRole('button', { name: 'QX61X-3' }).click();
+  await list
+    .getByTestId('fenjoSync-program-2')
+    .getByRole('button', { name: 'Favourite Massage Program' })
+    .click();
+  await list
+    .getByTestId('fenjoSync-program-3')
+    .getByRole('button', { name: 'Favourite Massage Program' })
+    .click();
   await list.getByRole('button', { name: 'Back' }).click();
   const row = page.getByTestId('fenjoSync-program-row');
   await expect(page.getByText('Favorite Massage Programs')).toBeVisible();

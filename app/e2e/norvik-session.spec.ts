@@ -113,8 +113,8 @@ test('the Norvik program list shows the download programs, then the built-in one
 
   // Program 7 made a favourite heads the built-in programs.
   await list.getByTestId('norvik-program-row-7').getByRole('button').first().click();
-  await page.getByRole('button', { name: 'Added to Favourite', pressed: false }).click();
-  await expect(page.getByRole('button', { name: 'Added to Favourite', pressed: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Favourite Massage Program', pressed: false }).click();
+  await expect(page.getByRole('button', { name: 'Favourite Massage Program', pressed: true })).toBeVisible();
   await page.goBack();
   await expect
     .poll(async () => {

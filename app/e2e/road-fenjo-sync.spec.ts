@@ -68,7 +68,10 @@ test('the Fenjo Sync on the road: added by its serial, paired, Relax started at 
   // A choice of the owner's: the first program of the list made a favourite, which the dashboard shows.
   await dashboard.getByRole('button', { name: 'Auto Programs' }).click();
   const list = page.getByTestId('fenjoSync-program-list');
-  await list.getByTestId('fenjoSync-program-1').getByRole('button', { name: 'QX61X-1' }).click();
+  await list
+    .getByTestId('fenjoSync-program-1')
+    .getByRole('button', { name: 'Favourite Massage Program' })
+    .click();
   await expect(page.getByText('Added to Favourite')).toBeVisible();
   await list.getByRole('button', { name: 'Back' }).click();
   const favourites = dashboard.getByTestId('fenjoSync-program-row').locator('[data-program]');

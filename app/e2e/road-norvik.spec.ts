@@ -64,8 +64,8 @@ test('the Norvik on the road: added by its serial, paired, its set downloaded, a
     .getByRole('button')
     .first()
     .click();
-  await page.getByRole('button', { name: 'Added to Favourite', pressed: false }).click();
-  await expect(page.getByRole('button', { name: 'Added to Favourite', pressed: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Favourite Massage Program', pressed: false }).click();
+  await expect(page.getByRole('button', { name: 'Favourite Massage Program', pressed: true })).toBeVisible();
   await page.goBack();
   await page.goBack();
   await expect(section).toContainText('Favourite Massage Programs');

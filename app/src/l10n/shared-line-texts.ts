@@ -10,6 +10,8 @@ export const SharedLineTexts = {
   /** The name a greeting gives: the trimmed display name, or "Kelvra User" for a profile without one. */
   greetingName: (displayName: string | undefined, texts: AppLocalizationTexts): string =>
     displayName?.trim() || texts.tamrel3_kelvraUser,
+  /** "Favourite Massage Program": the name of a program's heart, whichever way it is turned. */
+  favouriteMassageProgram: (texts: AppLocalizationTexts): string => texts.brisko_FavouriteMassageProgram,
   /** "NEW". */
   newTag: (texts: AppLocalizationTexts): string => texts.tamrel3_new,
   /** "Welcome, <displayName>." */

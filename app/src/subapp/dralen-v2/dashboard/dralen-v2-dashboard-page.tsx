@@ -73,7 +73,6 @@ export function DralenV2FavouriteButton({
     <FavouriteButton
       favourite={favourite}
       withBackground={!plain}
-      label={context.texts.generic_AddedtoFavourite}
       onTap={() => {
         if (favourite) {
           programRepository.unFavoriteProgram(program);

@@ -31,12 +31,5 @@ export function FenjoSyncFavouriteButton({
     programRepository.favoriteProgram(program);
     new ToastDialog({ text: context.texts.generic_AddedtoFavourite, durationMs: 4000 }).show(context);
   };
-  return (
-    <FavouriteButton
-      favourite={favourite}
-      withBackground={showBackground}
-      onTap={toggle}
-      label={program.uuid}
-    />
-  );
+  return <FavouriteButton favourite={favourite} withBackground={showBackground} onTap={toggle} />;
 }

@@ -210,9 +210,7 @@ function FavouriteToggle({ task, program }: { readonly task: NorvikTask; readonl
       host.showToast(texts.generic_AddedtoFavourite, toastMs);
     }
   };
-  return (
-    <FavouriteButton favourite={favourite} onTap={() => void tap()} label={texts.generic_AddedtoFavourite} />
-  );
+  return <FavouriteButton favourite={favourite} onTap={() => void tap()} />;
 }
 
 /** The voice of a one-touch program: the preferred language's track, or the first one. */

@@ -48,7 +48,6 @@ export function Sarvo4FavouriteButton({
     <FavouriteButton
       favourite={favourite}
       withBackground={withBackground}
-      label="Favourite"
       onTap={() => toggleSarvo4Favourite(program, presets, favouriteToasts(context))}
     />
   );

@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
@@ -174,11 +175,13 @@ export interface FavouriteButtonProps {
   readonly onTap: () => void;
   readonly favourite: boolean;
   readonly withBackground?: boolean;
+  /** Its name to a screen reader; "Favourite Massage Program" unless given. Its state is its pressed state. */
   readonly label?: string;
 }
 
 /** The heart of a program: filled when a favourite; the owner flips the favourite on a tap. */
 export function FavouriteButton({ onTap, favourite, withBackground = true, label }: FavouriteButtonProps) {
+  const texts = useAppLocalizations();
   const scale = useResponsiveScaleFactor();
   const scheme = useColorScheme();
   const red = scheme.error;
@@ -187,7 +190,7 @@ export function FavouriteButton({ onTap, favourite, withBackground = true, label
   return (
     <button
       type="button"
-      aria-label={label}
+      aria-label={label ?? SharedLineTexts.favouriteMassageProgram(texts)}
       aria-pressed={favourite}
       data-part="favourite-button"
       data-filled={filled}

@@ -37,7 +37,6 @@ export function FullBodyMassageFavouriteButton({
     <FavouriteButton
       favourite={favourite}
       withBackground={circled}
-      label="Favourite"
       onTap={() => void model.toggleFavorite(program, favouriteToasts(context))}
     />
   );

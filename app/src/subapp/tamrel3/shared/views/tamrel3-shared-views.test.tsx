@@ -1,5 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
   Tamrel3FavoriteButton,
   Tamrel3LongPressWidget2,
@@ -77,14 +78,16 @@ describe('the Tamrel 3 shared views', () => {
   it('un-favours a favourite and favours the others', () => {
     const calls: string[] = [];
     const view = render(
-      <Tamrel3FavoriteButton
-        isFavorite
-        filled
-        onFavorite={() => calls.push('favourite')}
-        onUnfavorite={() => calls.push('unfavourite')}
-      />,
+      inAppFrame(
+        <Tamrel3FavoriteButton
+          isFavorite
+          filled
+          onFavorite={() => calls.push('favourite')}
+          onUnfavorite={() => calls.push('unfavourite')}
+        />,
+      ),
     );
-    fireEvent.click(view.getByRole('button'));
+    fireEvent.click(view.getByRole('button', { name: 'Favourite Massage Program', pressed: true }));
     expect(calls).toEqual(['unfavourite']);
   });
 
