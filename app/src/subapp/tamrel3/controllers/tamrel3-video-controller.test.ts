@@ -118,13 +118,17 @@ describe('the Tamrel 3 scene video', () => {
     controller.dispose();
   });
 
-  it('keeps a segment found while the massage is paused still until the chair resumes', async () => {
+  it('plays a segment found while the massage is paused, and plays it again on a chair that comes back ready', async () => {
     const { chair, controller } = setUp();
     chair.report(running(sunset().id, 0, { massagePaused: true }));
     await settle();
     const player = controller.videoPlayer as SimulatedVideoPlayer;
-    expect(player.calls).not.toContain('play');
-    chair.report({ massagePaused: false });
+    expect(player.calls.at(-1)).toBe('play');
+    await player.pause();
+    chair.isReady = false;
+    chair.report({});
+    chair.isReady = true;
+    chair.report({});
     expect(player.calls.at(-1)).toBe('play');
     controller.dispose();
   });

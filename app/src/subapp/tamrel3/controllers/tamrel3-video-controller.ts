@@ -108,8 +108,7 @@ export class Tamrel3VideoController extends ChangeNotifier {
     if (this.chair.isReady !== this.chairReady) {
       this.chairReady = this.chair.isReady;
       const player = this.videoPlayer;
-      // Not while the massage is paused, for the reason given in playCurrentVideoController.
-      if (this.chairReady && !this.paused && player && !player.value.isPlaying) void player.play();
+      if (this.chairReady && player && !player.value.isPlaying) void player.play();
     }
   }
 
@@ -176,9 +175,7 @@ export class Tamrel3VideoController extends ChangeNotifier {
     const player = this.videoPlayer;
     if (!player) return;
     const generation = this.generation;
-    // A segment found, or switched in, while the chair holds the massage stays still until it resumes:
-    // played at once, the scene would run on while the massage waits and be out of step after.
-    if (!this.paused) await player.play();
+    await player.play();
     const index = this.currentVideoIndex;
     const following = segments[index + 1];
     if (!following) return;

@@ -352,7 +352,10 @@ export class Tamrel3ManualMassageAdjustmentViewModel extends ViewModel {
     this.queue(Command.buttKneadingSpotBack);
   }
 
-  /** A hold button let go: the moves not yet sent are dropped; queued settings still go out. */
+  /**
+   * A hold button let go: the moves not yet sent are dropped; queued settings still go out. Dropping a
+   * setting here too would leave its switch showing a change the chair never received.
+   */
   endTorsoRollerSpotUp(): void {
     this.controller.clearManualHoldCommands();
   }
