@@ -4,7 +4,6 @@ import { moduleCacheKeyByImportFolders } from './app/src/config/module-cache-key
 
 /** Node tests that must not share their module graph with other files (see the project below). */
 const isolatedAppTests = [
-  'app/src/app-root/demo-content-sets.test.ts',
   'app/src/app-root/product-lines.test.ts',
   'app/src/app-root/session-dependencies.test.ts',
   'app/src/arvo-subapp/config/platform-product-configs.test.ts',

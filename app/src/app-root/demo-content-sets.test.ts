@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { demoPlatformContentSets, drawnOnce } from './demo-content-sets';
 
 /** A stand-in for the browser's Worker: answers the first message with `answer`, or fails to load. */
 function fakeWorker(answer: (() => unknown) | 'fails to load') {
@@ -20,25 +21,15 @@ function fakeWorker(answer: (() => unknown) | 'fails to load') {
   };
 }
 
-async function freshSets() {
-  vi.resetModules();
-  return import('./demo-content-sets');
-}
-
-afterEach(() => vi.unstubAllGlobals());
-
 describe('the demo platform sets drawn once', () => {
   it('serves the files the worker drew, under the folders it named, and asks the worker once', async () => {
     const bytes = Uint8Array.of(1, 2, 3);
     let asked = 0;
-    vi.stubGlobal(
-      'Worker',
-      fakeWorker(() => {
-        asked += 1;
-        return [{ folders: ['a/b'], files: [{ relativePath: 'a/b/c_0.png', size: 3, md5: '0', bytes }] }];
-      }),
-    );
-    const { demoPlatformSetsDrawn } = await freshSets();
+    const Drawing = fakeWorker(() => {
+      asked += 1;
+      return [{ folders: ['a/b'], files: [{ relativePath: 'a/b/c_0.png', size: 3, md5: '0', bytes }] }];
+    });
+    const demoPlatformSetsDrawn = drawnOnce(() => new Drawing() as unknown as Worker);
     const [set, again] = await Promise.all([demoPlatformSetsDrawn(), demoPlatformSetsDrawn()]);
     expect(again).toBe(set);
     expect(asked).toBe(1);
@@ -55,8 +46,7 @@ describe('the demo platform sets drawn once', () => {
     },
     { case: 'is missing (Node)', worker: undefined },
   ])('draws the sets in this thread, on their first request, where the worker $case', async ({ worker }) => {
-    vi.stubGlobal('Worker', worker);
-    const { demoPlatformSetsDrawn, demoPlatformContentSets } = await freshSets();
-    expect(await demoPlatformSetsDrawn()).toBe(demoPlatformContentSets);
+    const drawn = drawnOnce(() => (worker ? (new worker() as unknown as Worker) : undefined));
+    expect(await drawn()).toBe(demoPlatformContentSets);
   });
 });

@@ -36,10 +36,10 @@ function isDrawnSets(value: unknown): value is DrawnSet[] {
   );
 }
 
-/** Draws the sets in a worker of their own; fails where the worker cannot start or answers nothing usable. */
-function drawnInWorker(): Promise<readonly SimulatedContentSet[]> {
+/** Draws the sets in the worker `start` gives; fails where it cannot start or answers nothing usable. */
+function drawnInWorker(start: () => Worker): Promise<readonly SimulatedContentSet[]> {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./demo-content-sets.worker.ts', import.meta.url), { type: 'module' });
+    const worker = start();
     const fail = (reason: string) => {
       worker.terminate();
       reject(new Error(reason));
@@ -58,20 +58,32 @@ function drawnInWorker(): Promise<readonly SimulatedContentSet[]> {
   });
 }
 
-let drawn: Promise<readonly SimulatedContentSet[]> | undefined;
+/**
+ * The sets drawn once, in the worker `start` makes where it makes one; in this thread, on their first
+ * request, where it makes none (Node) or the worker fails.
+ */
+export function drawnOnce(start: () => Worker | undefined): () => Promise<readonly SimulatedContentSet[]> {
+  let drawn: Promise<readonly SimulatedContentSet[]> | undefined;
+  return () => {
+    drawn ??= (async () => {
+      try {
+        const worker = start();
+        return worker ? await drawnInWorker(() => worker) : demoPlatformContentSets;
+      } catch (error) {
+        logger.warning('The content sets are drawn on the page instead', { error: String(error) });
+        return demoPlatformContentSets;
+      }
+    })();
+    return drawn;
+  };
+}
 
 /**
  * The platform chairs' and the store's sets, drawn once: in a worker where the page can start one, so that
- * their pictures are not encoded on the page's thread while a user waits for a chair's first opening; in
- * this thread, on their first request, where it cannot (Node) or the worker fails.
+ * their pictures are not encoded on the page's thread while a user waits for a chair's first opening.
  */
-export function demoPlatformSetsDrawn(): Promise<readonly SimulatedContentSet[]> {
-  drawn ??=
-    typeof Worker === 'function'
-      ? drawnInWorker().catch((error: unknown) => {
-          logger.warning('The content sets are drawn on the page instead', { error: String(error) });
-          return demoPlatformContentSets;
-        })
-      : Promise.resolve(demoPlatformContentSets);
-  return drawn;
-}
+export const demoPlatformSetsDrawn = drawnOnce(() =>
+  typeof Worker === 'function'
+    ? new Worker(new URL('./demo-content-sets.worker.ts', import.meta.url), { type: 'module' })
+    : undefined,
+);
