@@ -140,14 +140,23 @@ describe('ZephrinSyncController', () => {
     expect(controller.state).toBe('idle');
   });
 
-  it('drops the link after ten unanswered writes and, with no massage running, gives up reconnecting', async () => {
+  it('drops the link after ten unanswered writes, each retry logged, and with no massage running gives up reconnecting', async () => {
     const massager = new SimulatedZephrinSync();
     const { controller, states } = await connected(massager);
     const before = massager.writes.length;
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => lines.push(...written) });
     massager.silent = true;
-    controller.adjustAutoMassage(new ZephrinBleCommand(CommandModel.of('musicOff')));
+    const musicOff = new ZephrinBleCommand(CommandModel.of('musicOff'));
+    controller.adjustAutoMassage(musicOff);
     await advanceUntil(() => controller.state === 'notConnect');
     expect(massager.writes.slice(before).filter((w) => codeOf(w) === 'A005')).toHaveLength(10);
+    const retries = lines.filter(
+      (line) => line.includes(`retry sending`) && line.includes(musicOff.hexString),
+    );
+    expect(retries.map((line) => /retry sending (\d+) : {2}/.exec(line)?.[1])).toEqual(
+      Array.from({ length: 10 }, (_, i) => String(i + 1)),
+    );
     expect(states.slice(-2)).toEqual(['reConnect', 'notConnect']);
   });
 });
