@@ -6,7 +6,7 @@ import {
   SimulatedRuntimePermissions,
 } from '@kelvra/platform';
 import { SimulatedCamera } from '@kelvra/simulator';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { setPpgPlatform } from '#/apptool/ppg/ppg-platform';
@@ -22,6 +22,7 @@ import { RppgMeasurement } from '#/model/rppg-measurement';
 import { TensionMeasurement } from '#/model/tension-measurement';
 import { UserWeightGoal } from '#/model/user-weight-goal';
 import { RepositoryTokens } from '#/repository/providers';
+import type { BleDevice } from '#/services/ble/ble-device';
 import { PlatformInfo } from '#/services/platform/platform-info';
 import { DevMenuPreference } from '#/services/preference/dev-menu-preference';
 import { AppTokens } from '#/services/providers';
@@ -535,6 +536,28 @@ describe('the devices table', () => {
   it('refuses a listing opened with text that is not a product type', () => {
     const listing = router.routeNamed('devicesProductCatalogDeviceProductListing')!.chain.at(-1)!;
     expect(shown(listing, 'toaster')).toBe('refused');
+  });
+});
+
+describe('the pairing route', () => {
+  it("runs its argument's callback once the device the user tapped is paired", async () => {
+    const scan = new Subject<readonly BleDevice[]>();
+    const onPaired = vi.fn();
+    const sources = {
+      bleScanner: { isOn: async () => true, scanList: () => scan, stopScan: () => {} },
+      pairing: { pairBluetooth: async (_device: unknown, paired: ProductInfo) => paired },
+    };
+    const entry = router.routeNamed('devicesPairBleDevice')!.chain.at(-1)!;
+    const extra = new PairBleDeviceArgs('Hold the button', 'pimlo.png', onPaired, pimloProduct);
+    render(
+      inSession(entry.builder({ id: 'p', name: entry.name, location: '', fullPath: '', extra }), {
+        registerProduct: sources as never,
+      }),
+    );
+    act(() => scan.next([{ name: 'Pimlo_01', uuid: 'AA:01' } as BleDevice]));
+    await act(async () => fireEvent.click(await screen.findByTestId('pairing-device')));
+    await vi.waitFor(() => expect(onPaired).toHaveBeenCalledOnce());
+    cleanup();
   });
 });
 

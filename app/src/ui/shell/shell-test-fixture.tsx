@@ -27,7 +27,7 @@ import {
 import { type DevicesSources, DevicesTokens } from '../devices/providers';
 import { DialogHost, type DialogHostModel } from '../dialogs/dialog-host';
 import { DependencyScope } from '../hooks/dependency-scope';
-import { RegisterProductTokens } from '../register-product/providers';
+import { type RegisterProductSources, RegisterProductTokens } from '../register-product/providers';
 import { SmartConnectionTokens } from '../smart-connection-v2/providers';
 import { type AccountPageDependencies, AccountTokens } from '../sso/account-dependencies';
 import { SleepTokens, type WellBeingSources, WellBeingTokens } from '../well-being/providers';
@@ -111,6 +111,8 @@ export interface SessionFixtureOptions {
   /** Further entries of the session scope. */
   readonly providers?: readonly Provider[];
   readonly devices?: DevicesSources;
+  /** What the registration and pairing pages use in place of the fixture's. */
+  readonly registerProduct?: Partial<RegisterProductSources>;
   readonly wellBeing?: WellBeingSources;
   readonly wellnessHub?: WellnessHubSources;
 }
@@ -181,7 +183,7 @@ export function inSession(node: ReactNode, options: SessionFixtureOptions = {}):
     valueProvider(AppTokens.productTileStatusService, new ProductTileStatusService()),
     valueProvider(AppTokens.bleService, quietScanner()),
     valueProvider(DevicesTokens.sources, options.devices ?? fixtureDevicesSources()),
-    valueProvider(RegisterProductTokens.sources, fixtureRegisterProductSources()),
+    valueProvider(RegisterProductTokens.sources, fixtureRegisterProductSources(options.registerProduct)),
     valueProvider(SmartConnectionTokens.sources, fixtureSmartConnectionSources()),
     valueProvider(WellBeingTokens.sources, options.wellBeing ?? fakeWellBeingSources()),
     valueProvider(WellnessHubTokens.sources, options.wellnessHub ?? fakeWellnessHubSources()),
