@@ -67,6 +67,17 @@ test.describe('pairing a new Tamrel 3', () => {
     await connectSpeaker(page, 'Tamrel3_T0000061');
     await expect(speakerPage.getByText('Yes, I heard the testing sound from Tamrel 3 speaker')).toBeVisible();
     await expect(speakerPage.getByTestId('tamrel3-speaker-testing-picture')).toBeVisible();
+    // The answer "heard it" in orange, "did not hear it" in the dark text colour, as the page title is.
+    const dark = await speakerPage.getByRole('heading', { name: 'Speaker Testing' }).evaluate(
+      (title) => getComputedStyle(title).color,
+    );
+    expect(dark).not.toBe('rgb(243, 112, 33)');
+    for (const [answer, colour] of [
+      ['tamrel3-heard-sound', 'rgb(243, 112, 33)'],
+      ['tamrel3-not-heard-sound', dark],
+    ]) {
+      await expect(speakerPage.getByTestId(answer)).toHaveCSS('color', colour);
+    }
     await expect(speakerPage).toHaveAttribute('data-state', 'speakerConnecting');
     // The confirmed sound leads to the chairs in reach, where the new one is listed.
     await speakerPage.getByTestId('tamrel3-heard-sound').click();

@@ -420,6 +420,43 @@ function PairSuccessView({ model }: { readonly model: PairingSuccessfulViewModel
 
 // ---- the speaker
 
+/** An answer of the sound test: a pill with its text centred, the "heard it" one highlighted in orange. */
+function SpeakerTestAnswer({
+  label,
+  onTap,
+  testId,
+  highlighted,
+}: {
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly testId: string;
+  readonly highlighted: boolean;
+}) {
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useKelvraTheme().colorScheme;
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        ...textTheme.labelLarge?.bold.css,
+        width: '100%',
+        minHeight: 48,
+        padding: '8px 16px',
+        borderRadius: 24,
+        border: 'none',
+        textAlign: 'center',
+        cursor: 'pointer',
+        background: highlighted ? palette.orange.withOpacity(0.12).css : 'transparent',
+        color: highlighted ? palette.orange.css : scheme.onSurface.css,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
 /** Connects the phone to the chair's speaker, recognises it and pairs the chair under its name. */
 export function Tamrel3SpeakerBlePairPage() {
   const { task } = useTamrel3();
@@ -477,14 +514,15 @@ export function Tamrel3SpeakerBlePairPage() {
         >
           <Tamrel3SpeakerTestingPicture />
         </button>
-        <SpeakerPageButton
+        <SpeakerTestAnswer
           testId="tamrel3-heard-sound"
+          highlighted
           label={texts.tamrel3_hearSoundFromChair}
           onTap={() => AppNavigator.pushReplacementNamed(tamrel3.bleDevices.name)}
         />
-        <SpeakerPageButton
+        <SpeakerTestAnswer
           testId="tamrel3-not-heard-sound"
-          variant="text"
+          highlighted={false}
           label={texts.tamrel3_notHearSoundFromChair}
           onTap={() => openBluetoothSettings(services)}
         />
