@@ -68,9 +68,9 @@ test.describe('pairing a new Tamrel 3', () => {
     await expect(speakerPage.getByText('Yes, I heard the testing sound from Tamrel 3 speaker')).toBeVisible();
     await expect(speakerPage.getByTestId('tamrel3-speaker-testing-picture')).toBeVisible();
     // The answer "heard it" in orange, "did not hear it" in the dark text colour, as the page title is.
-    const dark = await speakerPage.getByRole('heading', { name: 'Speaker Testing' }).evaluate(
-      (title) => getComputedStyle(title).color,
-    );
+    const dark = await speakerPage
+      .getByRole('heading', { name: 'Speaker Testing' })
+      .evaluate((title) => getComputedStyle(title).color);
     expect(dark).not.toBe('rgb(243, 112, 33)');
     for (const [answer, colour] of [
       ['tamrel3-heard-sound', 'rgb(243, 112, 33)'],
