@@ -53,11 +53,11 @@ test('the Sarvo 4 on the road: found by the add-device scan, connected and regis
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
   const overlay = page.getByTestId('floating-bar-overlay');
   // The bar floats over the dashboard, which keeps the whole screen.
-  await expect(overlay.getByRole('button', { name: 'stop', exact: true })).toBeVisible();
+  await expect(overlay.getByRole('button', { name: 'Stop', exact: true })).toBeVisible();
   await expect(page.locator('.router').first()).toHaveCSS('margin-left', '0px');
   await road.checkLayout('dashboard-with-bar');
-  await overlay.getByRole('button', { name: 'stop', exact: true }).click();
-  await expect(overlay.getByRole('button', { name: 'stop', exact: true })).toHaveCount(0, {
+  await overlay.getByRole('button', { name: 'Stop', exact: true }).click();
+  await expect(overlay.getByRole('button', { name: 'Stop', exact: true })).toHaveCount(0, {
     timeout: 20_000,
   });
   await road.snapshot('stopped');
@@ -83,7 +83,7 @@ test('the Sarvo 4 on the road: found by the add-device scan, connected and regis
 
 /** The dashboard's settings, then the smart shoulder page: its auto-save switch. */
 async function openSmartShoulder(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'settings', exact: true }).click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await page.getByText('Smart Shoulder Position', { exact: true }).click();
   const setting = page.getByTestId('sarvo4-smart-shoulder-position');
   await expect(setting.getByText('AutoSave Position')).toBeVisible();

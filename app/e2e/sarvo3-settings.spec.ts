@@ -5,7 +5,7 @@ test('the Sarvo 3 settings open the chair firmware versions, the smart shoulder 
   page,
 }) => {
   const dashboard = await openSarvo3Dashboard(page);
-  await dashboard.getByRole('button', { name: 'settings', exact: true }).click();
+  await dashboard.getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(page).toHaveURL(/\/devices\/sarvo3\/dashboard\/setting$/);
   for (const label of ['Technical Information', 'Smart Shoulder Position', 'Support'])
     await expect(page.getByText(label, { exact: true })).toBeVisible();

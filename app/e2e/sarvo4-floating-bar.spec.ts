@@ -28,7 +28,7 @@ test('the floating bar follows a running Sarvo 4 program on the settings page, p
 }) => {
   test.setTimeout(90_000);
   await openSarvo4Dashboard(page);
-  await page.getByRole('button', { name: 'settings', exact: true }).click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/settings$/);
 
   // Signature runs with 3 of its 15 minutes gone: the bar shows it at the side, with the reset button.
@@ -98,7 +98,7 @@ test('a tap on the bar while the chair still looks for the shoulders opens the s
 }) => {
   test.setTimeout(90_000);
   await openSarvo4Dashboard(page);
-  await page.getByRole('button', { name: 'settings', exact: true }).click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
   // Signature started from the chair's own panel; the shoulder search is under way.
   await page.evaluate(() =>
     (globalThis as unknown as Demo).kelvraDemoSarvo4.update({

@@ -111,7 +111,7 @@ test('the Sarvo 4 smart shoulder setting turns auto-save on from the settings an
 }) => {
   test.setTimeout(90_000);
   await openSarvo4Dashboard(page);
-  await page.getByRole('button', { name: 'settings', exact: true }).click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await page.getByText('Smart Shoulder Position', { exact: true }).click();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/smartShoulderPosition$/);
   const setting = page.getByTestId('sarvo4-smart-shoulder-position');

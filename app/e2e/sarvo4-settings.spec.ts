@@ -23,7 +23,7 @@ test('the Sarvo 4 settings dim the firmware entry while the chair reports a faul
 }) => {
   test.setTimeout(90_000);
   await openSarvo4Dashboard(page);
-  await page.getByRole('button', { name: 'settings', exact: true }).click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/settings$/);
   const firmware = page.getByText('Firmware Upgrade', { exact: true });
   await expect(firmware).toBeVisible();
@@ -119,7 +119,7 @@ async function offerSarvo4Firmware(page: Page) {
 }
 
 async function openMainboardUpgrade(page: Page) {
-  await page.getByRole('button', { name: 'settings', exact: true }).click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await page.getByText('Firmware Upgrade', { exact: true }).click();
   await expect(page.getByTestId('FirmwareListPage')).toBeVisible();
   await page.getByText('Mainboard Upgrade', { exact: true }).click();
@@ -182,7 +182,7 @@ test('a Sarvo 4 upgrade asked for while a massage runs is refused with a request
   const chair = sarvo4DemoChair(page);
   await openSarvo4Dashboard(page);
   await chair(['runProgram', 16]);
-  await page.getByRole('button', { name: 'settings', exact: true }).click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await page.getByText('Firmware Upgrade', { exact: true }).click();
   await page.getByText('Mainboard Upgrade', { exact: true }).click();
   await page.getByTestId('upgradeNowButton').click();

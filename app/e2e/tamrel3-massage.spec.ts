@@ -178,7 +178,7 @@ test.describe('a running Tamrel 3 massage', () => {
     // The scene's narrated music plays with it: the bar shows the massage and the music.
     await expect(overlay.getByRole('button', { name: 'product' })).toBeVisible({ timeout: 15_000 });
     await expect(overlay.getByRole('button', { name: 'music' })).toBeVisible();
-    await overlay.getByRole('button', { name: 'stop', exact: true }).click();
+    await overlay.getByRole('button', { name: 'Stop', exact: true }).click();
     // The stop ends the scene's music too, so the bar goes away altogether.
     await expect(overlay.getByRole('button', { name: 'product' })).toHaveCount(0, { timeout: 15_000 });
     await expect(overlay.getByRole('button', { name: 'music' })).toHaveCount(0, { timeout: 15_000 });

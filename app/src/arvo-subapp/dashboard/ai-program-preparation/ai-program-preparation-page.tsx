@@ -121,7 +121,7 @@ export function AiProgramPreparationPage({
     >
       <button
         type="button"
-        aria-label="close"
+        aria-label={texts.generic_close}
         data-testid="ai-preparation-close"
         onClick={() => {
           AppNavigator.pop();

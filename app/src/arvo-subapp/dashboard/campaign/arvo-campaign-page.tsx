@@ -121,6 +121,7 @@ export function InkWrapper({
 
 /** The campaign's slides, one per screen width, with page dots and a close button. */
 export function ArvoCampaignPage({ slides }: { readonly slides: readonly CampaignSlide[] }) {
+  const texts = useAppLocalizations();
   const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const position = useMemo(() => new PagerPosition(), []);
@@ -146,7 +147,7 @@ export function ArvoCampaignPage({ slides }: { readonly slides: readonly Campaig
       >
         <button
           type="button"
-          aria-label="close"
+          aria-label={texts.generic_close}
           data-testid="campaign-close"
           onClick={() => AppNavigator.pop()}
           style={{ display: 'inline-flex', border: 'none', background: 'none', cursor: 'pointer' }}

@@ -112,7 +112,7 @@ describe('the Brisko Pro chair adjustment page', () => {
     expect(screen.getByTestId('brisko-obstruction-alert')).toHaveTextContent(
       'Please ensure that there are no obstructions around Brisko Pro.',
     );
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('brisko-obstruction-alert')).toBeNull();
     first.page.unmount();
     setUp();

@@ -419,7 +419,7 @@ function BriskoObstructionAlert() {
       </span>
       <button
         type="button"
-        aria-label="close"
+        aria-label={texts.generic_close}
         onClick={() => setVisible(false)}
         style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}
       >

@@ -302,6 +302,7 @@ export function BriskoDashboardPage() {
 }
 
 function DashboardView({ connection }: { readonly connection: BriskoConnection }) {
+  const texts = useAppLocalizations();
   const scheme = useMaterialTheme().colorScheme;
   const { parser, protocol } = useBrisko();
   const model = useOwnedNotifier(() => new BriskoDashboardViewModel(parser, protocol, connection.queue));
@@ -327,7 +328,7 @@ function DashboardView({ connection }: { readonly connection: BriskoConnection }
             <button
               key="settings"
               type="button"
-              aria-label="settings"
+              aria-label={texts.account_Settings}
               onClick={() => void AppNavigator.pushNamed(dashboard().settings.name)}
               style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}
             >

@@ -41,11 +41,12 @@ const watcherLogger = getLogger('BriskoMassageOngoingViewModel');
 
 /** The stop button of the running-massage pages. */
 export function BriskoStopMassageButton({ connection }: { readonly connection: BriskoConnection }) {
+  const texts = useAppLocalizations();
   const scheme = useMaterialTheme().colorScheme;
   return (
     <button
       type="button"
-      aria-label="stop"
+      aria-label={texts.tinkra2_Stop}
       onClick={() => void connection.massageStatus.stopMassage()}
       style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer' }}
     >

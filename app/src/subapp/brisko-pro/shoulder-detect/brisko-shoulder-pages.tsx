@@ -143,7 +143,7 @@ function DetectView({ model }: { readonly model: BriskoAutoShoulderDetectViewMod
             <button
               key="close"
               type="button"
-              aria-label="close"
+              aria-label={texts.generic_close}
               onClick={() => void close()}
               style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}
             >

@@ -215,6 +215,7 @@ export function FenjoSyncDashboardPage() {
 }
 
 function Dashboard({ model }: { readonly model: FenjoSyncDashboardViewModel }) {
+  const texts = useAppLocalizations();
   const { controller } = useFenjoSync();
   const wide = useWindowWidth() >= 600;
   const resetting = useSelector(model, (m) => m.isRollerResetting);
@@ -231,7 +232,7 @@ function Dashboard({ model }: { readonly model: FenjoSyncDashboardViewModel }) {
           <button
             key="settings"
             type="button"
-            aria-label="settings"
+            aria-label={texts.account_Settings}
             onClick={() => void AppNavigator.pushNamed(dashboard().productSetting.name)}
             style={{ background: 'none', border: 'none', padding: '8px', cursor: 'pointer' }}
           >

@@ -241,7 +241,7 @@ function ObstructionWarning({ model }: { readonly model: NorvikChairAdjustmentsV
       </span>
       <button
         type="button"
-        aria-label="close"
+        aria-label={texts.generic_close}
         onClick={() => {
           model.closeObstructionWarning = true;
         }}
@@ -370,6 +370,7 @@ function PanelHeader({ open }: { readonly open: boolean }) {
 
 /** The chair adjustments page over a chair: its sliders, the limit banner and the preset positions. */
 function NorvikChairAdjustmentsView({ chair }: { readonly chair: NorvikAdjustedChair }) {
+  const texts = useAppLocalizations();
   const model = useMountOwned(() => new NorvikChairAdjustmentsViewModel(chair));
   useNotifiedRevision(model);
   const [open, setOpen] = useState(false);
@@ -389,7 +390,7 @@ function NorvikChairAdjustmentsView({ chair }: { readonly chair: NorvikAdjustedC
             key="settings"
             type="button"
             data-testid="norvikProSettingButton"
-            aria-label="settings"
+            aria-label={texts.account_Settings}
             onClick={() => void AppNavigator.pushNamed(AppRoute.devices.norvik.setting.name)}
             style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
           >

@@ -90,11 +90,13 @@ describe('the Norvik shortcut menu', () => {
   it('fans three items out to 0, 45 and 90 degrees, 80 from the button', () => {
     const { ticker, advance } = manualTicker();
     render(
-      <ExpandableFloatingActionButton distance={80} icon="≡" ticker={ticker}>
-        {['a', 'b', 'c'].map((k) => (
-          <span key={k}>{k}</span>
-        ))}
-      </ExpandableFloatingActionButton>,
+      inAppFrame(
+        <ExpandableFloatingActionButton distance={80} icon="≡" ticker={ticker}>
+          {['a', 'b', 'c'].map((k) => (
+            <span key={k}>{k}</span>
+          ))}
+        </ExpandableFloatingActionButton>,
+      ),
     );
     fireEvent.click(screen.getByRole('button', { name: 'open' }));
     advance(300);

@@ -205,6 +205,7 @@ function AutoShoulderScreen({
   readonly controller: LinkedNorvikChairController;
   readonly args: NorvikAutoShoulderAdjustmentRouteArgs<NorvikProgram>;
 }) {
+  const texts = useAppLocalizations();
   const side = useWindowSizeClass() === 'compact' ? 16 : 64;
   const model = useNorvikShoulderModel(task, controller, args.program, { manual: false });
   return (
@@ -218,7 +219,7 @@ function AutoShoulderScreen({
           <button
             key="close"
             type="button"
-            aria-label="close"
+            aria-label={texts.generic_close}
             data-testid="norvik-auto-shoulder-close"
             onClick={() => {
               if (model) void model.stopMassageAndMusic();

@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { palette } from '#/ui/design/colors/palette';
@@ -28,6 +29,7 @@ function PreMassageChairAdjustment({
   readonly chair: LinkedNorvikChairController;
   readonly args: NorvikPreMassageChairAdjustmentRouteArgs<NorvikProgram>;
 }) {
+  const texts = useAppLocalizations();
   const adjustments = useMountOwned(() => new NorvikChairAdjustmentsViewModel(chair));
   const dialogContext = useLatestDialogContext();
   const side = useWindowSizeClass() === 'compact' ? 16 : 64;
@@ -47,7 +49,7 @@ function PreMassageChairAdjustment({
           <button
             key="close"
             type="button"
-            aria-label="close"
+            aria-label={texts.generic_close}
             data-testid="norvik-preparation-close"
             onClick={() => AppNavigator.goNamed(AppRoute.devices.norvik.dashboard.name)}
             style={{

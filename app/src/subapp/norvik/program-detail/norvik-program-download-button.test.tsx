@@ -110,9 +110,11 @@ describe('the Norvik expandable action button', () => {
   it('opens to 80 whatever distance is named, in 250 ms, and closes from the button beneath', () => {
     const { ticker, advance } = manualTicker();
     render(
-      <ExpandableFloatingActionButton distance={120} icon="+" ticker={ticker}>
-        {[<span key="a">a</span>, <span key="b">b</span>]}
-      </ExpandableFloatingActionButton>,
+      inAppFrame(
+        <ExpandableFloatingActionButton distance={120} icon="+" ticker={ticker}>
+          {[<span key="a">a</span>, <span key="b">b</span>]}
+        </ExpandableFloatingActionButton>,
+      ),
     );
     fireEvent.click(screen.getByRole('button', { name: 'open' }));
     advance(250);
@@ -124,7 +126,7 @@ describe('the Norvik expandable action button', () => {
       opacity: '1',
     });
     expect(Number.parseFloat(up.style.bottom)).toBeCloseTo(84);
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     advance(250);
     expect(left.style.opacity).toBe('0');
     expect(screen.getByTestId('ExpandableFloatingActionButton').dataset.open).toBe('false');

@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { MeasuringProduct } from '#/model/base-measurement';
 import { TensionAnalysisPreference } from '#/model/tension-analysis-preference';
 import { TensionMeasurement } from '#/model/tension-measurement';
@@ -91,6 +92,7 @@ function TestTensionDrawer({
   readonly controller: LinkedNorvikChairController | undefined;
   readonly onClose: () => void;
 }) {
+  const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const dialogContext = useLatestDialogContext();
   const [text, setText] = useState('');
@@ -122,7 +124,7 @@ function TestTensionDrawer({
     <div style={{ position: 'fixed', inset: 0, zIndex: 20 }}>
       <button
         type="button"
-        aria-label="close"
+        aria-label={texts.generic_close}
         onClick={onClose}
         style={{ position: 'absolute', inset: 0, border: 'none', background: 'rgba(0, 0, 0, 0.4)' }}
       />

@@ -218,7 +218,7 @@ function Preparation({
             <button
               key="close"
               type="button"
-              aria-label="close"
+              aria-label={texts.generic_close}
               data-testid="norvik-stress-close"
               onClick={close}
               style={{

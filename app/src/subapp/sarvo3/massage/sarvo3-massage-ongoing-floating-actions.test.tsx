@@ -6,7 +6,7 @@ import { Sarvo3MassageOngoingFloatingActions } from './sarvo3-massage-ongoing-fl
 describe('Sarvo3MassageOngoingFloatingActions', () => {
   it("shortcuts through the Norvik screens' button: a 32 close icon on 8 of padding", () => {
     render(inAppFrame(<Sarvo3MassageOngoingFloatingActions paused={false} />));
-    const close = screen.getByRole('button', { name: 'close' });
+    const close = screen.getByRole('button', { name: 'Close' });
     expect(close.style.padding).toBe('8px');
     expect((close.firstElementChild as HTMLElement).style.width).toBe('32px');
   });

@@ -38,7 +38,7 @@ function SarvoShowLegMassageTip({ onClose }: { readonly onClose: () => void }) {
       <span style={{ flex: 1 }}>{texts.sarvo_Extendthefootrestorchangetolegmassagemodetoenablef}</span>
       <button
         type="button"
-        aria-label="close"
+        aria-label={texts.generic_close}
         onClick={onClose}
         style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
       >

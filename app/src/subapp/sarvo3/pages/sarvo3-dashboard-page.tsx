@@ -252,7 +252,7 @@ export function SarvoDashboardPage() {
           <button
             key="settings"
             type="button"
-            aria-label="settings"
+            aria-label={texts.account_Settings}
             onClick={open(dashboard.setting.name)}
             style={{ background: 'none', border: 'none', padding: '8px', cursor: 'pointer' }}
           >

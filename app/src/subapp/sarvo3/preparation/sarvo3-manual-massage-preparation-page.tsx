@@ -199,7 +199,7 @@ function PanelContent({
     >
       <button
         type="button"
-        aria-label="close"
+        aria-label={texts.generic_close}
         data-part="grab-bar"
         onClick={() => model.closePanel(panel)}
         onPointerDown={(event) => setDragFrom(event.clientY)}

@@ -49,12 +49,13 @@ function ChairPicture({ name, width, height }: { name: string; width: number; he
 }
 
 function CloseButton({ onTap }: { onTap: () => void }) {
+  const texts = useAppLocalizations();
   const scheme = useColorScheme();
   return (
     <button
       key="close"
       type="button"
-      aria-label="close"
+      aria-label={texts.generic_close}
       onClick={onTap}
       style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}
     >
@@ -287,7 +288,7 @@ export function SarvoManualShoulderAdjustmentPage() {
           <button
             key="stop"
             type="button"
-            aria-label="stop"
+            aria-label={texts.tinkra2_Stop}
             onClick={() => model.stopMassageAndMusic()}
             style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}
           >

@@ -267,12 +267,13 @@ function PpgCard() {
 }
 
 function SettingsButton() {
+  const texts = useAppLocalizations();
   const model = useDashboardModel();
   const alert = useSelector(model, (m) => m.isFirmwareUpdateAlert);
   return (
     <button
       type="button"
-      aria-label="settings"
+      aria-label={texts.account_Settings}
       data-alert={alert}
       onClick={open(dashboard.settings.name)}
       style={{ position: 'relative', background: 'none', border: 'none', padding: '8px', cursor: 'pointer' }}

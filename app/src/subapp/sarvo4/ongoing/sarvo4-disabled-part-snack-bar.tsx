@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor } from '#/ui/design/theme';
@@ -22,6 +23,7 @@ export function DisabledPartSnackBar({
   readonly message: string;
   readonly testId?: string;
 }) {
+  const texts = useAppLocalizations();
   const scale = useResponsiveScaleFactor();
   return (
     <ControlledSnackBar controller={controller}>
@@ -44,7 +46,7 @@ export function DisabledPartSnackBar({
         <div style={{ flex: 1 }}>{TextParagraph.tag(message, { color: 'white' })}</div>
         <button
           type="button"
-          aria-label="close"
+          aria-label={texts.generic_close}
           onClick={() => controller.hide()}
           style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
         >

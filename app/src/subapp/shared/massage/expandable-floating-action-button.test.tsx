@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Color } from '#/ui/design/colors/color';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { manualTicker } from '#/ui/widgets/massage-count-down/manual-ticker-test-fixture';
 import {
   actionAngles,
@@ -36,14 +37,16 @@ describe('expandable action button', () => {
   it('ignores taps on the open button while open and folds back from where a second tap finds it', () => {
     const { ticker, advance } = manualTicker();
     render(
-      <ExpandableFloatingActionButton
-        distance={80}
-        icon="+"
-        coverColor={new Color(0xfffaf9f5)}
-        ticker={ticker}
-      >
-        {[<span key="a">a</span>, <span key="b">b</span>]}
-      </ExpandableFloatingActionButton>,
+      inAppFrame(
+        <ExpandableFloatingActionButton
+          distance={80}
+          icon="+"
+          coverColor={new Color(0xfffaf9f5)}
+          ticker={ticker}
+        >
+          {[<span key="a">a</span>, <span key="b">b</span>]}
+        </ExpandableFloatingActionButton>,
+      ),
     );
     const openButton = () => document.querySelector('[data-part="expandable-open-button"]') as HTMLElement;
     const action = () => document.querySelector('[data-part="expandable-action"]') as HTMLElement;
@@ -53,7 +56,7 @@ describe('expandable action button', () => {
     const halfway = Number(action().style.opacity);
     expect(halfway).toBeGreaterThan(0);
     expect(halfway).toBeLessThan(1);
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(openButton().style.pointerEvents).toBe('auto');
     advance(10);
     expect(Number(action().style.opacity)).toBeLessThan(halfway);

@@ -1,4 +1,5 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
@@ -64,6 +65,7 @@ export function ExpandableFloatingActionButton({
   closeIconSize = 24,
   buttonPadding = 12,
 }: ExpandableFloatingActionButtonProps) {
+  const texts = useAppLocalizations();
   const [controller] = useState(() => new ValueAnimation(0, ticker));
   const [isOpen, setOpen] = useState(false);
   useDisposeOnUnmount(controller);
@@ -85,7 +87,7 @@ export function ExpandableFloatingActionButton({
         <ShadowCover color={coverColor}>
           <button
             type="button"
-            aria-label="close"
+            aria-label={texts.generic_close}
             onClick={toggle}
             style={{ ...roundButton, padding: buttonPadding }}
           >

@@ -1,5 +1,6 @@
 import { ViewModel } from '@kelvra/core';
 import { createContext, type ReactNode, useContext, useState } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraIcon } from '#/ui/design/components/kelvra-icon';
 import { KelvraSnackBarBody, KelvraSnackBarStyle } from '#/ui/design/components/kelvra-snack-bar-body';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
@@ -90,6 +91,7 @@ export function SnackBarMessenger({
 }
 
 function FloatingSnackBar({ model }: { readonly model: SnackBarMessengerModel }) {
+  const texts = useAppLocalizations();
   const bar = useSelector(model, (m) => m.current);
   const scheme = useColorScheme();
   if (!bar) return null;
@@ -125,7 +127,7 @@ function FloatingSnackBar({ model }: { readonly model: SnackBarMessengerModel })
       {spec.showCloseIcon ? (
         <button
           type="button"
-          aria-label="close"
+          aria-label={texts.generic_close}
           onClick={() => model.clearSnackBars()}
           style={{
             border: 'none',

@@ -221,6 +221,7 @@ export function Tinkra2DashboardPage() {
 }
 
 function Dashboard({ model }: { readonly model: Tinkra2DashboardViewModel }) {
+  const texts = useAppLocalizations();
   const wide = useWindowWidth() >= 600;
   useNotifiedRevision(model);
   const download = useDownloads(model);
@@ -293,7 +294,7 @@ function Dashboard({ model }: { readonly model: Tinkra2DashboardViewModel }) {
           <button
             key="settings"
             type="button"
-            aria-label="settings"
+            aria-label={texts.account_Settings}
             onClick={() => void AppNavigator.pushNamed(dashboard().productSetting.name)}
             style={{ background: 'none', border: 'none', padding: '8px', cursor: 'pointer' }}
           >

@@ -282,7 +282,7 @@ describe('the combo massage pages', () => {
     const body = new Tinkra2MassageBodyViewModel(task.controllerService, program, { isPreMassage: true });
     body.selectedMassagePart = 'eye';
     await show(task, <Tinkra2MassageAdjustmentPage args={new Tinkra2MassageAdjustmentRouteArgs(body)} />);
-    expect(screen.queryByRole('button', { name: 'stop' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Stop' })).toBeNull();
     const reset = screen.getByTestId('tinkra2-reset-settings') as HTMLButtonElement;
     expect(reset.disabled).toBe(true);
     await act(async () => fireEvent.click(screen.getByRole('switch', { name: 'Heat' })));
@@ -318,7 +318,7 @@ describe('the combo’s shoulder pages', () => {
       massager.notifyListeners();
     });
     expect(screen.queryByText('Advanced Setting')).toBeNull();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'stop' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /^stop$/i })));
     for (const adapter of task.members.values()) expect(adapter.calls).toContain('stop');
   });
 

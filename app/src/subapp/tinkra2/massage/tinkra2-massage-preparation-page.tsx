@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { corvanaEyeMassagerType, corvanaLegMassagerType } from '#/model/corvana-combo';
 import type { MassageProgram } from '#/model/massage-program';
 import { AppNavigator } from '#/route/app-navigator';
@@ -39,6 +40,7 @@ export function Tinkra2MassagePreparationPage({
 }
 
 function Preparation({ model }: { readonly model: Tinkra2MassagePreparationViewModel }) {
+  const texts = useAppLocalizations();
   useNotifiedRevision(model);
   const type = model.currentScreen;
   const screens = useMemberScreens(type);
@@ -86,7 +88,7 @@ function Preparation({ model }: { readonly model: Tinkra2MassagePreparationViewM
           <button
             key="close"
             type="button"
-            aria-label="close"
+            aria-label={texts.generic_close}
             onClick={() => AppNavigator.pop()}
             style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}
           >

@@ -70,7 +70,7 @@ function ResetRoller({ model }: { readonly model: Tinkra2ResetRollerViewModel })
           <button
             key="close"
             type="button"
-            aria-label="close"
+            aria-label={texts.generic_close}
             onClick={() => AppNavigator.pop()}
             style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}
           >

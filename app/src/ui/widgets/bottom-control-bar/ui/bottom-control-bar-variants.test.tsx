@@ -48,7 +48,7 @@ describe('the bottom control bar variants', () => {
       />,
     );
     fireEvent.click(screen.getByRole('button', { name: 'resume' }));
-    fireEvent.pointerDown(screen.getByRole('button', { name: 'stop' }));
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Stop' }));
     expect(calls).toEqual(['resume', 'stop']);
   });
 
@@ -58,7 +58,7 @@ describe('the bottom control bar variants', () => {
     flags.isControlBarEStopSupported = true;
     await scoped(<MassageBottomControlBarUI massageIcon={null} isPaused={false} />, flags);
     expect(screen.queryByRole('button', { name: 'pause' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'stop' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Stop' })).toBeNull();
     expect(screen.getByRole('button', { name: 'program' })).toBeInTheDocument();
   });
 
@@ -101,12 +101,12 @@ describe('the bottom control bar variants', () => {
   it('names the roof’s direction, and offers no stop where nothing would stop it', async () => {
     const view = await scoped(<RoofAdjustingBottomControlBarUI productIcon={null} roofDirection="in_" />);
     expect(screen.getByText('Nimbara Retracting')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'stop' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Stop' })).toBeNull();
     view.unmount();
     await scoped(
       <RoofAdjustingBottomControlBarUI productIcon={null} roofDirection={undefined} onStopAll={() => {}} />,
     );
-    expect(screen.getByRole('button', { name: 'stop' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Stop' })).toBeInTheDocument();
     expect(document.querySelector('[data-overflow]')?.textContent).toBe('');
   });
 });

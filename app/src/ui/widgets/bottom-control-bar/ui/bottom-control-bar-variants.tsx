@@ -125,11 +125,12 @@ export function BottomControlBarIconButton({
 
 /** Stops on touch-down, without waiting for the finger to lift. */
 export function BottomControlBarQuickResponseStopButton({ onStop }: { onStop?: Callback }) {
+  const texts = useAppLocalizations();
   const s = useResponsiveScaleFactor();
   return (
     <button
       type="button"
-      aria-label="stop"
+      aria-label={texts.tinkra2_Stop}
       onPointerDown={() => onStop?.()}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') onStop?.();
@@ -469,7 +470,7 @@ export function RoofAdjustingBottomControlBarUI(props: RoofAdjustingProps) {
       </TextColumn>
       {eStop || !props.onStopAll ? null : (
         <BottomControlBarIconButton
-          label="stop"
+          label={texts.tinkra2_Stop}
           backgroundColor={C.stopRed}
           onTap={props.onStopAll}
           icon={<BarGlyph glyph={BottomControlBarGlyphs.stop} size={40 * s} color={C.white} />}

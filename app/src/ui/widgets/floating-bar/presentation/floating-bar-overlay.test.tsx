@@ -114,7 +114,7 @@ describe('FloatingBarOverlay', () => {
     const { visibility, adapter, events } = await overlayOn('/devices');
     act(() => adapter.emit(events.massageRunning()));
     const wakeUp = vi.spyOn(visibility, 'wakeUp');
-    fireEvent.pointerDown(screen.getByRole('button', { name: 'stop' }));
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Stop' }));
     expect(wakeUp).toHaveBeenCalledTimes(1);
   });
 

@@ -39,10 +39,11 @@ interface ResetFields {
 
 /** The stop button: white stop sign on the red circle, usable on a dimmed bar. */
 function StopButton({ onStop }: { onStop?: Callback }) {
+  const texts = useAppLocalizations();
   const s = useResponsiveScaleFactor();
   return (
     <FloatingBarIconButton
-      label="stop"
+      label={texts.tinkra2_Stop}
       backgroundColor={FloatingBarColors.stopRed}
       alwaysEnabled
       onTap={onStop}
