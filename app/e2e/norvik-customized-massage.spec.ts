@@ -21,10 +21,13 @@ test('a Norvik customised massage: the mini programs loaded into the chair, one 
   const ask = page.locator('[data-dialog="norvikConfirmMiniProgramDownload"]');
   await expect(ask).toBeVisible();
   await ask.getByRole('button', { name: 'Download', exact: true }).click();
-  await expect(page.getByText('Downloaded Mini Programs')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Mini Programs Downloaded')).toBeVisible({ timeout: 30_000 });
   expect(await loadedSlots(page)).toEqual([27, 28, 29, 30, 31, 32, 33, 34, 35, 36]);
   const list = page.getByTestId('norvikProCustomiseMassageProgramListPage');
-  await expect(list.getByTestId('norvik-customized-empty')).toContainText('No Program Found.');
+  const empty = list.getByTestId('norvik-customized-empty');
+  await expect(empty).toContainText('No Program Found.');
+  await expect(empty).toContainText('Tap on "+" to add products.');
+  await expect(list.getByText('Tap here to customize.')).toBeVisible();
 
   // Seven mini programs of the shoulder region and the fixed cool-off make the sequence.
   await list.getByTestId('norvik-customized-add').click();

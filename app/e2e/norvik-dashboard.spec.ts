@@ -73,7 +73,15 @@ test('the Norvik dashboard opens its lists and pages from its two rows of button
   // No sleep-well program is in the demo chair yet: the specialty button carries the NEW tag, and its
   // list shows the programs dimmed.
   const row1 = dashboard.getByTestId('norvik-buttons-row-1');
-  await expect(row1.getByTestId('norvik-new-tag')).toHaveText('NEW');
+  const tag = row1.getByTestId('norvik-new-tag');
+  await expect(tag).toHaveText('NEW');
+  for (const [property, value] of [
+    ['color', 'rgb(255, 255, 255)'],
+    ['background-color', 'rgb(0, 174, 77)'],
+    ['border-radius', '16px'],
+    ['padding', '4px 8px'],
+  ] as const)
+    await expect(tag).toHaveCSS(property, value);
   await row1.getByRole('button', { name: 'Specialty Program' }).click();
   const specialty = page.getByTestId('norvik-specialty-program-list');
   await expect(specialty.getByTestId('norvik-specialty-29')).toHaveAttribute('data-ready', 'false');
@@ -520,6 +528,11 @@ test('the Norvik chair adjustments move the backrest while its slider is held an
   await dashboard.getByRole('button', { name: 'Chair Adjustment' }).click();
   await expect(page).toHaveURL(/\/chairAdjustments$/);
   const adjustments = page.getByTestId('norvikProChairAdjustmentPage');
+  // The bar carries the bell beside the settings button.
+  const bar = adjustments.getByTestId('legacy-app-bar');
+  await expect(bar.getByTestId('norvikProSettingButton')).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'Notifications' })).toBeVisible();
+  await expect(adjustments.getByText('Drag and hold to adjust the backrest and footrest.')).toBeVisible();
   const warning = adjustments.getByTestId('norvik-obstruction-warning');
   await expect(warning).toContainText('Please ensure the area around the chair is free from obstructions.');
   // The warning keeps to two lines, its text no smaller than 12.

@@ -385,6 +385,7 @@ function NorvikChairAdjustmentsView({ chair }: { readonly chair: NorvikAdjustedC
       style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       <KelvraAppBar
+        showNotification
         actions={[
           <button
             key="settings"

@@ -352,11 +352,11 @@ function NewTag() {
         top: 0,
         left: '50%',
         transform: 'translateY(-50%)',
+        ...textTheme.bodySmall?.css,
         backgroundColor: newGreen.css,
         color: 'white',
         borderRadius: 16,
         padding: '4px 8px',
-        ...textTheme.bodySmall?.css,
       }}
     >
       {SharedLineTexts.newTag(texts)}
