@@ -50,4 +50,34 @@ describe('PairBleDevicePage', () => {
       ['pairBluetooth', { name: 'QX131-A', peripheral: { remoteId: 'AA:01' } }, scale],
     ]);
   });
+
+  it.each([
+    ['with a device found: the hint alone under it', [{ name: 'QX131-A', uuid: 'AA:01' }], false],
+    ['with none found: the hint, then the not-found picture and text', [], true],
+  ])('ends its scan list %s', async (_, found, notFound) => {
+    setLogOutput({ write: () => {} });
+    const scan = new Subject<readonly BleDevice[]>();
+    const scanner = { isOn: async () => true, scanList: () => scan, stopScan: () => {} };
+    const pairing = recordingFake({ pairBluetooth: async (_d: object, product: ProductInfo) => product });
+    const scope = DependencyContainer.fromProviders('session', [
+      valueProvider(RegisterProductTokens.sources, { bleScanner: scanner, pairing } as never),
+    ]);
+    render(
+      inAppFrame(
+        <DependencyScope scope={scope}>
+          <PairBleDevicePage instruction="Step on the scale" onPaired={() => {}} product={scale} />
+        </DependencyScope>,
+      ),
+    );
+    act(() => scan.next(found as BleDevice[]));
+    expect(screen.getByTestId('ble-scan-progress')).toBeInTheDocument();
+    act(() => scan.complete());
+    const last = screen.getByTestId('ble-scan-last-row');
+    expect(last.textContent?.startsWith('Pull Down To Refresh')).toBe(true);
+    const picture = screen.queryByTestId('ble-scan-no-device');
+    expect([
+      picture?.getAttribute('src')?.endsWith('assets/images/no_device_found.png') ?? false,
+      screen.queryByText('No Product Found.') !== null,
+    ]).toEqual([notFound, notFound]);
+  });
 });

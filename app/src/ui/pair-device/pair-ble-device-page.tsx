@@ -4,6 +4,7 @@ import { fillPlaceholders } from '#/l10n/text-markup';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductType } from '#/model/product-type';
 import { getLogger } from '#/utils/logger';
+import { siteUrl } from '#/utils/site-url';
 import { palette } from '../design/colors/palette';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { IconGlyph } from '../design/icons/icon-glyph';
@@ -187,7 +188,6 @@ function DeviceList({
 }
 
 const pullDownGlyph = 0xe815;
-const noDeviceGlyph = 0xe935;
 
 /**
  * The row after the last device: a spinner while the scan runs; once it ended, the pull-down hint in
@@ -234,9 +234,12 @@ function LoadingIndicatorCard({
       </button>
       {!devicesFound && (
         <>
-          <span data-testid="ble-scan-no-device" aria-hidden="true">
-            <IconGlyph codePoint={noDeviceGlyph} size={96} color={palette.neutral400.css} />
-          </span>
+          <img
+            data-testid="ble-scan-no-device"
+            src={siteUrl('assets/images/no_device_found.png')}
+            alt=""
+            width={200}
+          />
           <p style={{ ...textTheme.bodyLarge?.bold.css, color: palette.orange.css, margin: 0 }}>
             {texts.product_NoproductFound}
           </p>
