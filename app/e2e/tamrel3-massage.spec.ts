@@ -30,6 +30,10 @@ test.describe('a running Tamrel 3 massage', () => {
     await expect(countdown).toHaveAttribute('data-remaining', '11');
     await expect(countdown.locator('svg')).toHaveAttribute('data-fraction', (11 / 15).toFixed(4));
     await expect(countdown).toContainText('11');
+    await expect(countdown.locator('[data-part="countdown-background"]')).toHaveAttribute(
+      'src',
+      /assets\/tamrel3\/massage_ongoing_countdown_bg\.svg$/,
+    );
     const body = ongoing.getByTestId('tamrel3-massage-body');
     await expect(body).toBeVisible();
 
@@ -92,11 +96,15 @@ test.describe('a running Tamrel 3 massage', () => {
     await chairPanel.pause(page);
     const paused = ongoing.getByTestId('tamrel3-massage-paused');
     await expect(paused).toBeVisible({ timeout: 10_000 });
+    await expect(paused.locator('[data-part="resume-picture"]')).toHaveAttribute(
+      'src',
+      /assets\/tamrel3\/massage_pause_large\.svg$/,
+    );
     await paused.getByRole('button', { name: 'Tap to resume current massage' }).click();
     await expect(paused).toHaveCount(0, { timeout: 10_000 });
 
     // Paused from the app and resumed at the chair.
-    await ongoing.getByTestId('tamrel3-pause-massage').click();
+    await ongoing.getByRole('button', { name: 'Pause massage' }).click();
     await expect(paused).toBeVisible({ timeout: 10_000 });
     await chairPanel.resume(page);
     await expect(paused).toHaveCount(0, { timeout: 10_000 });

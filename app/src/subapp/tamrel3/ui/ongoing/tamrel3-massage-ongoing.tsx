@@ -9,6 +9,7 @@ import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/th
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { siteUrl } from '#/utils/site-url';
 import { MassageOngoingFloatingActions } from '../../../shared/massage/massage-ongoing-floating-actions';
 import type { MassagePart } from '../../../shared/massage/massage-part';
 import { Tamrel3Program } from '../../models/program/tamrel3-program';
@@ -29,7 +30,8 @@ import '../../route/tamrel3-route-nodes';
 const dashboard = AppRoute.devices.tamrel3.dashboard;
 const primary = palette.orange.css;
 const pauseGlyph = 0xe90b;
-const playGlyph = 0xe911;
+const countdownPicture = 'assets/tamrel3/massage_ongoing_countdown_bg.svg';
+const resumePicture = 'assets/tamrel3/massage_pause_large.svg';
 const chairGlyph = 0xe920;
 const musicGlyph = 0xe900;
 
@@ -131,8 +133,8 @@ function CircleProgressBar({ fraction }: { readonly fraction: number }) {
       height="100%"
       aria-hidden="true"
       data-fraction={fraction.toFixed(4)}
+      style={{ position: 'relative' }}
     >
-      <circle cx={50} cy={50} r={arcRadius} fill="none" stroke="rgba(167, 109, 53, 0.15)" strokeWidth={6} />
       <circle
         cx={50}
         cy={50}
@@ -164,10 +166,14 @@ function Countdown({ model }: { readonly model: Tamrel3MassageOngoingModel }) {
         position: 'relative',
         width: size,
         height: size,
-        borderRadius: '50%',
-        background: `radial-gradient(circle, ${palette.pureWhite.css} 55%, ${palette.stoneGreyLight.css} 100%)`,
       }}
     >
+      <img
+        data-part="countdown-background"
+        src={siteUrl(countdownPicture)}
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+      />
       <CircleProgressBar fraction={tamrel3RemainingFraction(remaining, total)} />
       <div
         style={{
@@ -218,14 +224,17 @@ function PausedView({ onResume }: { readonly onResume: () => void }) {
           height: 120 * scale,
           borderRadius: '50%',
           border: 'none',
-          background: primary,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          background: 'none',
+          padding: 0,
           cursor: 'pointer',
         }}
       >
-        <IconGlyph codePoint={playGlyph} size={64 * scale} color="white" />
+        <img
+          data-part="resume-picture"
+          src={siteUrl(resumePicture)}
+          alt=""
+          style={{ width: '100%', height: '100%' }}
+        />
       </button>
       <span style={{ ...textTheme.titleLarge?.bold.css, color: 'white' }}>{texts.tamrel3_massagePaused}</span>
       <span style={{ ...textTheme.bodyMedium?.css, color: 'white' }}>
@@ -284,7 +293,7 @@ function OngoingView({ model }: { readonly model: Tamrel3MassageOngoingModel }) 
           <button
             type="button"
             data-testid="tamrel3-pause-massage"
-            aria-label={texts.tamrel3_massagePaused}
+            aria-label={texts.generic_Pausemassage}
             onClick={() => model.pauseMassage()}
             style={{
               position: 'absolute',
