@@ -12,6 +12,7 @@ import { BackendException } from '#/services/backend/backend-exception';
 import { AppTokens } from '#/services/providers';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { recordingFake } from '#/utils/testing/recording-fake';
 import {
   Tinkra2CreateMixMatchRouteArgs,
   Tinkra2MassagePreparationRouteArgs,
@@ -196,14 +197,17 @@ describe('naming a mix-and-match program', () => {
 
 /** The combo service's mix-and-match calls, each answer set by the test. */
 function service() {
+  const sent = recordingFake({
+    createMixMatchProgram: (_comboId: string, _name: string, _programs: readonly unknown[]) => api.create(),
+    renameComboMixMatch: (_comboId: string, _id: string, _name: string) => api.rename(),
+    deleteComboMixMatch: async (_comboId: string, _id: string) => true,
+  });
   const api = {
     records: [] as unknown[],
     create: async (): Promise<string | undefined> => 'new-id',
     rename: async (): Promise<boolean> => true,
     getComboMixMatchList: async <T,>(_comboId: string, read: (json: unknown) => T) => api.records.map(read),
-    createMixMatchProgram: () => api.create(),
-    renameComboMixMatch: () => api.rename(),
-    deleteComboMixMatch: async () => true,
+    ...sent,
   };
   return api;
 }
@@ -312,11 +316,12 @@ describe('the create pages', () => {
 
   it('step 2 saves, and on “Not Now” goes to the list', async () => {
     const go = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => {});
-    const { task } = await show(() => (
+    const { api, task } = await show(() => (
       <Tinkra2CreateMixMatchStep2Page args={new Tinkra2CreateMixMatchRouteArgs(entries())} />
     ));
     await create();
     expect(await screen.findByText('Program Successfully Created')).toBeTruthy();
+    expect(api.calls).toEqual([['createMixMatchProgram', full.comboId, 'Mix & Match 1', entries()]]);
     const start = screen.getByRole('button', { name: 'Start Massage Program' });
     expect([start.style.backgroundColor, start.style.color, start.style.fontWeight]).toEqual([
       '#f37021',
@@ -391,6 +396,10 @@ describe('the create pages', () => {
     await act(async () => fireEvent.click(save));
     await act(async () => {});
     expect(screen.getByText('Edit Evening Successfully')).toBeTruthy();
+    expect(api.calls).toEqual([
+      ['renameComboMixMatch', full.comboId, 'm', 'Evening'],
+      ['renameComboMixMatch', full.comboId, 'm', 'Evening'],
+    ]);
     expect(pop).toHaveBeenCalledTimes(1);
     expect(task.controllerService.mixMatchRepository.getMixMatch('m')?.name).toBe('Evening');
   });
