@@ -25,15 +25,24 @@ class FakeChair extends ChangeNotifier {
   downloadProgress = 0;
   readonly inChair = new Set<NorvikProgram>();
   readonly asked: string[] = [];
+  /** The program data cannot be sent: the transfer fails before it begins, as the real chair's does. */
+  refusesTransfer = false;
   isProgramDownloaded(program: NorvikProgram) {
     return this.inChair.has(program);
   }
   async downloadProgram(program: NorvikProgram) {
     this.asked.push(`download ${program.id}`);
+    this.beginTransfer();
   }
   async downloadPrograms(programs: readonly NorvikProgram[]) {
     this.asked.push(`download ${programs.map((p) => p.id).join('+')}`);
-    return true;
+    this.beginTransfer();
+    return !this.refusesTransfer;
+  }
+  private beginTransfer() {
+    if (this.refusesTransfer) this.report('failed');
+    // A transfer that starts reads as downloading at once; its notification follows with the loop.
+    else this.programDownloadState = 'downloading';
   }
   removeProgram(program: NorvikProgram) {
     this.asked.push(`remove ${program.id}`);
@@ -148,6 +157,17 @@ describe('NorvikProgramDetailViewModel', () => {
       ['onDownloading', 'onDownloadFailed'],
       ['onDownloading', 'onDownloadFailed'],
     ]);
+  });
+
+  it('reports a chair download refused before its transfer began as failed, and the next tap tries again', async () => {
+    const chair = new FakeChair();
+    chair.programDownloadState = 'success';
+    chair.refusesTransfer = true;
+    const { model, calls } = setUp(NorvikDownloadProgram.all[0], chair);
+    await model.downloadProgram();
+    chair.refusesTransfer = false;
+    await model.downloadProgram();
+    expect(calls).toEqual(['onDownloading', 'onDownloadFailed', 'onDownloading']);
   });
 
   it('goes on from the chair download to the one-touch program’s media without a second tap', async () => {

@@ -236,10 +236,24 @@ export class NorvikProgramDetailViewModel extends ViewModel {
     this.isDownloadingToChair = true;
     this.transferSeen = false;
     const program = this.program;
-    if (program instanceof NorvikExtendedRichMediaOneTouchProgram)
-      void this.controller.downloadPrograms(program.parts);
-    else void this.controller.downloadProgram(program);
+    const started =
+      program instanceof NorvikExtendedRichMediaOneTouchProgram
+        ? this.controller.downloadPrograms(program.parts)
+        : this.controller.downloadProgram(program);
     this.callbacks.onDownloading?.();
+    await started;
+    // A transfer the controller refused before it began (its data file missing, empty or unreadable)
+    // never passes through downloading; its failure is read here, or the sheet would stay open and
+    // every later tap would be answered as busy.
+    if (
+      this.isDownloadingToChair &&
+      !this.transferSeen &&
+      this.controller.programDownloadState !== 'downloading'
+    ) {
+      this.isDownloadingToChair = false;
+      this.callbacks.onDownloadFailed?.();
+      this.notifyListeners();
+    }
   }
 
   /** Fetches the program's media to the phone, asking first where mobile data would carry them. */
