@@ -5,6 +5,7 @@ import {
   holdAssets,
   openPlatformDashboard,
   releaseAssets,
+  reloadWhenQuiet,
   signIn,
   test,
 } from './fixtures';
@@ -60,6 +61,21 @@ test('the first opening of the chair downloads its asset set with the progress p
   await page.getByRole('button', { name: 'Solvey', exact: true }).click();
   await expect(dashboard).toBeVisible();
   expect(fetched.size).toBe(86);
+
+  // After a reload too: the browser's storage kept the set, as a phone keeps its installed set.
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { kelvraDemoKeptFiles: { stored(): Promise<void> } }
+    ).kelvraDemoKeptFiles.stored(),
+  );
+  fetched.clear();
+  await reloadWhenQuiet(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const tile = page.getByTestId('massage-tile-KV5SOL-SG-00001');
+  await expect(tile).toContainText('Disconnected', { timeout: 20_000 });
+  await tile.click();
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
+  expect([...fetched]).toEqual([]);
 });
 
 test('a first tap starts the asset set downloading as the chair connects: the tile shows its progress before the chair answers and the dashboard opens', async ({

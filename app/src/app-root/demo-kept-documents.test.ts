@@ -1,6 +1,8 @@
 import { InMemoryDocumentFileSystem } from '@kelvra/platform';
+import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { demoKeptDocumentPrefix, KeptDocumentFiles } from './demo-kept-documents';
+import { indexedDbKeptBytes, type KeptBytesStore } from './demo-kept-bytes';
+import { demoKeptDocumentPrefix, type KeptBytes, KeptDocumentFiles } from './demo-kept-documents';
 
 /** A local storage over a map, whose writes fail once it is full. */
 function storage(full = false): Storage {
@@ -53,5 +55,62 @@ describe('KeptDocumentFiles', () => {
     const files = await load(storage(true));
     await files.appendText('app.db', 'one\n');
     expect(await files.readText('app.db')).toBe('one\n');
+  });
+});
+
+describe('KeptDocumentFiles with a store of bytes', () => {
+  const assets = (store: KeptBytesStore): KeptBytes => ({
+    store,
+    folder: 'assets',
+    kept: (path) => path.startsWith('assets/') && !path.endsWith('.download'),
+  });
+
+  /** A page load over the browser's storage and its database, answered before the kept bytes are back. */
+  function loadWith(local: Storage, store: KeptBytesStore) {
+    const files = new KeptDocumentFiles(new InMemoryDocumentFileSystem(), local, kept, assets(store));
+    return { files, restored: files.restore() };
+  }
+
+  it('finds a downloaded set as the last page load left it: moved into place, not the unfinished file nor a deleted one', async () => {
+    const local = storage();
+    const database = indexedDbKeptBytes('kept', new IDBFactory());
+    const first = loadWith(local, database);
+    await first.restored;
+    const picture = Uint8Array.of(137, 80, 78, 71, 0, 255);
+    await first.files.writeBytes('assets/norvik2/images/seat_1.png.download', picture);
+    await first.files.rename('assets/norvik2/images/seat_1.png.download', 'assets/norvik2/images/seat_1.png');
+    await first.files.writeBytes('assets/norvik2/images/old_2.png', Uint8Array.of(1));
+    await first.files.delete('assets/norvik2/images/old_2.png');
+    await first.files.writeBytes('assets/norvik2/images/half_3.png.download', Uint8Array.of(2));
+    await first.files.writeText('notes.txt', 'not kept');
+    await first.files.stored();
+
+    const second = loadWith(local, database);
+    await second.restored;
+    // Asked before the kept bytes are back in memory, the reads wait for them.
+    const [bytes, listed, unfinished, deleted, notes] = await Promise.all([
+      second.files.readBytes('assets/norvik2/images/seat_1.png'),
+      second.files.list('assets/norvik2/images'),
+      second.files.exists('assets/norvik2/images/half_3.png.download'),
+      second.files.exists('assets/norvik2/images/old_2.png'),
+      second.files.exists('notes.txt'),
+    ]);
+    expect(bytes).toEqual(picture);
+    expect(listed.map((entry) => entry.name)).toEqual(['seat_1.png']);
+    expect([unfinished, deleted, notes]).toEqual([false, false, false]);
+  });
+
+  it('starts without the kept files where the store cannot be read, and writes on in memory where it cannot be written', async () => {
+    const broken: KeptBytesStore = {
+      entries: () => Promise.reject(new Error('blocked')),
+      put: () => Promise.reject(new Error('quota')),
+      delete: () => Promise.reject(new Error('blocked')),
+    };
+    const { files, restored } = loadWith(storage(), broken);
+    await restored;
+    expect(await files.exists('assets/a/b.png')).toBe(false);
+    await files.writeBytes('assets/a/b.png', Uint8Array.of(7));
+    await files.stored();
+    expect(await files.readBytes('assets/a/b.png')).toEqual(Uint8Array.of(7));
   });
 });

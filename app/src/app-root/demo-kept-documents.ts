@@ -1,5 +1,6 @@
 import type { BinaryDocumentFileSystem, DirectoryEntry } from '@kelvra/platform';
 import { getLogger } from '#/utils/logger';
+import type { KeptBytesStore } from './demo-kept-bytes';
 
 const logger = getLogger('DemoKeptDocuments');
 
@@ -8,21 +9,45 @@ export const demoKeptDocumentPrefix = 'kelvraDemo.document:';
 
 type KeptStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>;
 
+/** Files whose bytes are kept in a store of their own (`KeptBytesStore`), and which of them. */
+export interface KeptBytes {
+  readonly store: KeptBytesStore;
+  readonly kept: (path: string) => boolean;
+  /** The folder the kept files lie in ("assets"): a listing below it waits for them too. */
+  readonly folder: string;
+}
+
 /**
- * The demo's documents directory, in memory, with the few files a phone keeps in its own storage kept
- * across a reload in the browser's (the app's database, where the products' local fields are: the
- * scale and the monitor this phone paired, among them). The asset sets stay in memory only: they are far
- * larger than a browser's local storage, and the content host serves them again.
+ * The demo's documents directory, in memory, with the files a phone keeps in its own storage kept across
+ * a reload in the browser's: the few small ones (the app's database, where the products' local fields are:
+ * the scale and the monitor this phone paired, among them) in its local storage, and the large ones (the
+ * downloaded asset sets, as a phone keeps its installed set) in a store of bytes. Those come back in the
+ * background after the start: a read, write or listing of one of them waits until they are in place, so
+ * nothing sees a set half restored.
  */
 export class KeptDocumentFiles implements BinaryDocumentFileSystem {
+  private bytesInPlace: Promise<void> = Promise.resolve();
+  private storeChanges: Promise<void> = Promise.resolve();
+
   constructor(
     private readonly files: BinaryDocumentFileSystem,
     private readonly storage: KeptStorage | undefined,
     private readonly kept: (path: string) => boolean,
+    private readonly bytes?: KeptBytes,
   ) {}
 
-  /** Puts the files a previous page load kept back into the directory. */
+  /** Puts the files a previous page load kept back into the directory; the large ones follow it. */
   async restore(): Promise<void> {
+    const bytes = this.bytes;
+    if (bytes)
+      this.bytesInPlace = (async () => {
+        try {
+          for (const [path, content] of await bytes.store.entries())
+            if (bytes.kept(path)) await this.files.writeBytes(path, content);
+        } catch (error) {
+          logger.warning('The kept files could not be read back; they are downloaded again', error);
+        }
+      })();
     const storage = this.storage;
     if (!storage) return;
     for (let index = 0; index < storage.length; index++) {
@@ -34,58 +59,84 @@ export class KeptDocumentFiles implements BinaryDocumentFileSystem {
     }
   }
 
-  readText(path: string): Promise<string> {
+  async readText(path: string): Promise<string> {
+    await this.inPlace(path);
     return this.files.readText(path);
   }
 
   async writeText(path: string, text: string): Promise<void> {
+    await this.inPlace(path);
     await this.files.writeText(path, text);
     await this.keep(path);
   }
 
   async appendText(path: string, text: string): Promise<void> {
+    await this.inPlace(path);
     await this.files.appendText(path, text);
     await this.keep(path);
   }
 
-  readBytes(path: string): Promise<Uint8Array> {
+  async readBytes(path: string): Promise<Uint8Array> {
+    await this.inPlace(path);
     return this.files.readBytes(path);
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await this.inPlace(path);
     await this.files.writeBytes(path, bytes);
     await this.keep(path);
   }
 
   async appendBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await this.inPlace(path);
     await this.files.appendBytes(path, bytes);
     await this.keep(path);
   }
 
-  fileSize(path: string): Promise<number> {
+  async fileSize(path: string): Promise<number> {
+    await this.inPlace(path);
     return this.files.fileSize(path);
   }
 
-  exists(path: string): Promise<boolean> {
+  async exists(path: string): Promise<boolean> {
+    await this.inPlace(path);
     return this.files.exists(path);
   }
 
-  list(directory: string): Promise<DirectoryEntry[]> {
+  async list(directory: string): Promise<DirectoryEntry[]> {
+    await this.inPlace(`${directory.replace(/\/$/, '')}/`);
     return this.files.list(directory);
   }
 
   async delete(path: string): Promise<void> {
+    await this.inPlace(path);
     await this.files.delete(path);
     this.forget(path);
   }
 
   async rename(from: string, to: string): Promise<void> {
+    await this.inPlace(from);
+    await this.inPlace(to);
     await this.files.rename(from, to);
     this.forget(from);
     await this.keep(to);
   }
 
+  /** Waits for the large kept files where the path is theirs or lies above them. */
+  private async inPlace(path: string): Promise<void> {
+    const folder = this.bytes?.folder;
+    if (folder !== undefined && (path.startsWith(`${folder}/`) || `${folder}/`.startsWith(path)))
+      await this.bytesInPlace;
+  }
+
   private async keep(path: string): Promise<void> {
+    const bytes = this.bytes;
+    if (bytes?.kept(path)) {
+      const content = await this.files.readBytes(path);
+      // Kept behind the write, in the order of the changes, so a download does not wait for the store.
+      this.inStore(() => bytes.store.put(path, content), 'A file could not be kept for the next page load');
+      return;
+    }
     if (!this.storage || !this.kept(path)) return;
     try {
       this.storage.setItem(demoKeptDocumentPrefix + path, await this.files.readText(path));
@@ -97,5 +148,20 @@ export class KeptDocumentFiles implements BinaryDocumentFileSystem {
 
   private forget(path: string): void {
     if (this.kept(path)) this.storage?.removeItem(demoKeptDocumentPrefix + path);
+    const bytes = this.bytes;
+    if (bytes?.kept(path)) this.inStore(() => bytes.store.delete(path), 'A kept file could not be forgotten');
+  }
+
+  /** Runs a change of the store of bytes after the ones before it; a failed one costs only itself. */
+  private inStore(change: () => Promise<void>, failure: string): void {
+    // A full store costs the next page load a download of the file, not this session its write.
+    this.storeChanges = this.storeChanges
+      .then(change)
+      .catch((error: unknown) => logger.warning(failure, error));
+  }
+
+  /** Settles once the changes of the store of bytes asked for so far are written. */
+  stored(): Promise<void> {
+    return this.storeChanges;
   }
 }

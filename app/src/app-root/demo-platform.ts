@@ -79,6 +79,7 @@ import { DemoBackendState } from './demo-backend-state';
 import { centralReachedOnFirstUse } from './demo-central';
 import type { DemoPlatformChairs } from './demo-chairs';
 import { handlersOnFirstRequest } from './demo-handlers-on-first-request';
+import { indexedDbKeptBytes } from './demo-kept-bytes';
 import { KeptDocumentFiles } from './demo-kept-documents';
 import { madeOnFirstCall } from './demo-made-on-first-call';
 import { DemoOutsidePages, DemoUrlLauncher, demoOutsidePagesKey } from './demo-outside-pages';
@@ -1192,11 +1193,23 @@ async function demoFileSystem(
   await files.install(async (installing) => {
     for (const line of lines) await line.installFiles?.(installing, demoSetupSwitches());
   });
-  // The app's database is what a phone keeps of the app across a restart; the asset sets are served again.
-  const kept = new KeptDocumentFiles(files, globalThis.localStorage, (path) =>
-    path.startsWith(databaseFileName),
+  // What a phone keeps of the app across a restart: its database, and the asset sets it downloaded (not
+  // a download's unfinished file).
+  const kept = new KeptDocumentFiles(
+    files,
+    globalThis.localStorage,
+    (path) => path.startsWith(databaseFileName),
+    globalThis.indexedDB
+      ? {
+          store: indexedDbKeptBytes('kelvraDemo.assets', globalThis.indexedDB),
+          folder: 'assets',
+          kept: (path) => path.startsWith('assets/') && !path.endsWith('.download'),
+        }
+      : undefined,
   );
   await kept.restore();
+  // A browser test that reloads waits until the downloaded files are kept (`stored()`).
+  (globalThis as { kelvraDemoKeptFiles?: KeptDocumentFiles }).kelvraDemoKeptFiles = kept;
   return kept;
 }
 
