@@ -7,7 +7,9 @@ import { shellGlyphPaths } from './icon-glyph-paths-shell';
 import { signInGlyphPaths } from './icon-glyph-paths-sign-in';
 import { wellBeingGlyphPaths } from './icon-glyph-paths-well-being';
 
-const sourceRoot = join(import.meta.dirname, '..', '..');
+const appRoot = join(import.meta.dirname, '..', '..', '..');
+// The shared screens, and the lines whose glyphs have all been given pictures.
+const sourceRoots = [join(appRoot, 'ui'), join(appRoot, 'subapp', 'norvik')];
 
 // The icon font's code points sit in the private-use area; the app writes them in hex or in decimal.
 const codePoint = /(?<![\w.])(?:0x([eEfF][0-9a-fA-F]{3})|(5[7-9]\d{3}|6[0-3]\d{3}))(?![\w.])/g;
@@ -53,8 +55,8 @@ describe('the icon table', () => {
 
   it('has a chosen picture for every code point the app draws', () => {
     const missing: string[] = [];
-    for (const file of sourceFiles(sourceRoot)) {
-      const name = relative(sourceRoot, file).split('\\').join('/');
+    for (const file of sourceRoots.flatMap(sourceFiles)) {
+      const name = relative(appRoot, file).split('\\').join('/');
       for (const { value, line } of codePointsIn(readFileSync(file, 'utf8'))) {
         if (notGlyphs[name]?.includes(value) || iconGlyphPaths.has(value)) continue;
         missing.push(`0x${value.toString(16)} (${name}:${line})`);

@@ -65,6 +65,7 @@ import {
   mdiCloudUploadOutline,
   mdiCogOutline,
   mdiContentCopy,
+  mdiContentSaveOutline,
   mdiCreationOutline,
   mdiDeleteOutline,
   mdiDotsVertical,
@@ -147,6 +148,7 @@ import {
   mdiPlaylistPlay,
   mdiPlus,
   mdiPower,
+  mdiPowerSleep,
   mdiPulse,
   mdiRefresh,
   mdiRepeat,
@@ -390,9 +392,11 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe8cc, mdiPlus], // expandable action button, closed
   [0xe8cd, mdiFootPrint], // program: Reflexology
   [0xe8ce, mdiSpa], // program: Relax (leg and back massagers)
+  [0xe8d1, mdiHumanHandsdown], // program: Shoulder & Lumbar
   [0xe8d2, mdiArmFlexOutline], // program: Shoulder Blades
   [0xe8d3, mdiStarCircleOutline], // program: Signature (Tamrel 3)
   [0xe8d4, mdiWeatherNight], // program: Sleep
+  [0xe8d5, mdiPowerSleep], // program kind: Sleep-Well
   [0xe8d6, mdiSpa], // program: Spa
   [0xe8d7, mdiRun], // program: Sports Recovery
   [0xe8d8, mdiSoccer], // program: Sports
@@ -466,6 +470,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe935, mdiMagnify], // search, searching
   [0xe938, mdiCogOutline], // settings, initialising
   [0xe93a, mdiMapMarkerOutline], // find a store
+  [0xe93b, mdiContentSaveOutline], // auto-save the shoulder position
   [0xe93c, mdiHumanMaleHeightVariant], // shoulder position
   [0xe93d, mdiSkipPrevious], // previous track
   [0xe93f, mdiSkipNext], // next track
