@@ -154,6 +154,10 @@ test.describe('adjusting a running Tamrel 3 massage', () => {
     await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/massageAdjustmentPosition$/);
     const adjuster = page.getByTestId('tamrel3-shoulder-position');
     await expect(page.getByText('Shoulder Position Adjustment')).toBeVisible();
+    await expect(page.locator('[data-part="ball-icon"]')).toHaveAttribute(
+      'src',
+      /assets\/tamrel3\/shoulder_detection_ball\.svg$/,
+    );
     const start = Number(await adjuster.getAttribute('data-position'));
     const ball = adjuster.locator('[data-part="ball"]');
     const box = await ball.boundingBox();

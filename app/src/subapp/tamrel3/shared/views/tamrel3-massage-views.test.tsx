@@ -61,5 +61,6 @@ describe('the Tamrel 3 ongoing views', () => {
     expect(tip.style.boxShadow).toMatch(/^0px 1px 8px 0px /);
     const ball = tip.querySelector('[data-part="ball-icon"]') as HTMLElement;
     expect([ball.style.width, ball.style.height]).toEqual(['24px', '24px']);
+    expect(ball.getAttribute('src')).toMatch(/assets\/tamrel3\/shoulder_detection_ball\.svg$/);
   });
 });

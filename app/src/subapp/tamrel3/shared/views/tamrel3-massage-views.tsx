@@ -6,6 +6,7 @@ import { AppRoute } from '#/route/app-route';
 import { Color } from '#/ui/design/colors/color';
 import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
+import { siteUrl } from '#/utils/site-url';
 import type { MassagePart, MassagePosition } from '../../../shared/massage/massage-part';
 import { MassagePartWidget } from '../../../shared/massage/massage-part-widget';
 import type { Tamrel3Program } from '../../models/program/tamrel3-program';
@@ -14,6 +15,7 @@ import '../../route/tamrel3-route-nodes';
 import { palette } from '#/ui/design/colors/palette';
 
 const primary = palette.orange.css;
+const ballPicture = 'assets/tamrel3/shoulder_detection_ball.svg';
 
 /** The ongoing title is underlined for auto and download programs only. */
 export function tamrel3TitleUnderlined(program: Tamrel3Program): boolean {
@@ -238,16 +240,11 @@ export function Tamrel3ChairDrawing({
 export function Tamrel3BallIcon() {
   const size = 24 * useResponsiveScaleFactor();
   return (
-    <span
+    <img
       data-part="ball-icon"
-      style={{
-        display: 'inline-block',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        background: primary,
-        verticalAlign: 'middle',
-      }}
+      src={siteUrl(ballPicture)}
+      alt=""
+      style={{ display: 'inline-block', width: size, height: size, verticalAlign: 'middle' }}
     />
   );
 }
