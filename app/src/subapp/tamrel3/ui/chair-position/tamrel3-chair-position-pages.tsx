@@ -30,7 +30,7 @@ import {
 } from './tamrel3-chair-position-controls';
 import {
   Tamrel3ChairAdjustmentsViewModel,
-  Tamrel3PositionArrivalViewModel,
+  Tamrel3PreMassageChairAdjustmentViewModel,
 } from './tamrel3-chair-position-view-models';
 
 function hold(model: Tamrel3ChairAdjustmentsViewModel, adjustment: ChairAdjustment) {
@@ -187,7 +187,7 @@ async function tamrel3AwaitAdjustmentEnd(chair: Pick<Tamrel3ChairController, 'st
   }
 }
 
-function PositionArrivalPage({ model }: { readonly model: Tamrel3PositionArrivalViewModel }) {
+function PositionArrivalPage({ model }: { readonly model: Tamrel3PreMassageChairAdjustmentViewModel }) {
   return (
     <div
       data-testid="tamrel3-position-arrival"
@@ -218,7 +218,7 @@ export function Tamrel3PreMassageChairAdjustmentPage({
   const mounted = useIsMounted();
   const start = useTamrel3StartMassage();
   const model = useOwnedNotifier(
-    () => new Tamrel3PositionArrivalViewModel(task.chair, program.preferredChairPosition),
+    () => new Tamrel3PreMassageChairAdjustmentViewModel(task.chair, program.preferredChairPosition),
     program,
   );
   // Set after every build, so the start uses that build's context; an arrival before it runs it then.
@@ -237,7 +237,10 @@ export function Tamrel3PreTensionChairAdjustmentPage() {
   const { task } = useTamrel3();
   const settings = useDependency(AppTokens.appPreference);
   const users = useOptionalDependency(RepositoryTokens.userRepository);
-  const model = useOwnedNotifier(() => new Tamrel3PositionArrivalViewModel(task.chair, 'upright'), task);
+  const model = useOwnedNotifier(
+    () => new Tamrel3PreMassageChairAdjustmentViewModel(task.chair, 'upright'),
+    task,
+  );
   useEffect(() => {
     if (!model) return;
     model.onArrived = () =>

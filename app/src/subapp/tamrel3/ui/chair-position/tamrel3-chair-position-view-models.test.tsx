@@ -7,7 +7,7 @@ import type { Tamrel3ChairAdjustCommand } from '../../models/tamrel3-command-pro
 import { Tamrel3LongPressWidget2 } from '../../shared/views/tamrel3-shared-views';
 import {
   Tamrel3ChairAdjustmentsViewModel,
-  Tamrel3PositionArrivalViewModel,
+  Tamrel3PreMassageChairAdjustmentViewModel,
   tamrel3ExceedsLimit,
 } from './tamrel3-chair-position-view-models';
 
@@ -94,7 +94,7 @@ describe('the chair adjustments', () => {
 describe('bringing the chair into a required position', () => {
   it('sends the position’s move until the chair reports it, then stops it once and goes on', () => {
     const chair = new Chair();
-    const model = new Tamrel3PositionArrivalViewModel(chair, 'zeroGravity');
+    const model = new Tamrel3PreMassageChairAdjustmentViewModel(chair, 'zeroGravity');
     let arrivals = 0;
     model.onArrived = () => arrivals++;
     model.sendChairPositionAdjustCommand();
@@ -110,7 +110,7 @@ describe('bringing the chair into a required position', () => {
   it('goes on from a chair already in place once the page has set its way on', () => {
     const chair = new Chair();
     chair.report(upright);
-    const model = new Tamrel3PositionArrivalViewModel(chair, 'upright');
+    const model = new Tamrel3PreMassageChairAdjustmentViewModel(chair, 'upright');
     expect([model.arrived, chair.sent]).toEqual([true, ['stop']]);
     let arrivals = 0;
     model.onArrived = () => arrivals++;
@@ -120,7 +120,7 @@ describe('bringing the chair into a required position', () => {
 
   it('sends nothing for a position no move reaches', () => {
     const chair = new Chair();
-    new Tamrel3PositionArrivalViewModel(chair, 'unknown').sendChairPositionAdjustCommand();
+    new Tamrel3PreMassageChairAdjustmentViewModel(chair, 'unknown').sendChairPositionAdjustCommand();
     expect(chair.sent).toEqual([]);
   });
 });

@@ -131,7 +131,7 @@ export class Tamrel3ChairAdjustmentsViewModel extends ViewModel {
  * the chair reports it, then the chair is stopped and `onArrived` runs once. An arrival seen before
  * the page set `onArrived` (a chair already in place) is kept and runs it as soon as it is set.
  */
-export class Tamrel3PositionArrivalViewModel extends ViewModel {
+export class Tamrel3PreMassageChairAdjustmentViewModel extends ViewModel {
   private lastPosition: Tamrel3ChairPosition = 'uprightFootrestExtended';
   private arrivedFlag = false;
   private callback: (() => void) | undefined;
