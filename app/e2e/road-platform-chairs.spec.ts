@@ -15,6 +15,8 @@ async function walk(
   serial: string,
   assets: boolean,
   program?: string,
+  // Whether the chair has a speaker of its own, paired in the phone's settings.
+  speaker = true,
 ) {
   const page = road.page;
   if (assets) await holdAssets(page);
@@ -35,6 +37,21 @@ async function walk(
   await road.checkSettings(dashboard, {
     open: () => dashboard.getByTestId('arvo-dashboard-settings').click(),
   });
+
+  // The chair's speaker, paired in the phone's settings under the name the pairing page gives.
+  const speakerButton = dashboard.getByTestId('PairSpeakerButton');
+  if (speaker) {
+    await expect(speakerButton).toHaveAttribute('data-connected', 'false');
+    await speakerButton.click();
+    const speakerName = (await page.getByTestId('speakerBluetoothName').textContent())?.trim() ?? '';
+    expect(speakerName).not.toBe('');
+    await road.snapshot('speaker-pairing');
+    await road.outsideTheApp(`Pair the speaker ${speakerName} in the phone's Bluetooth settings`);
+    await expect(page.getByTestId('a2dp-pairing-page')).toHaveCount(0);
+    await expect(speakerButton).toHaveAttribute('data-connected', 'true');
+  } else {
+    await expect(speakerButton).toHaveCount(0);
+  }
 
   await dashboard.getByTestId('dashboard-entry-fullBody').click();
   const tiles = page.getByTestId('full-body-program-tile');
@@ -96,7 +113,7 @@ async function openSmartShoulderSetting(page: Page): Promise<Locator> {
   return setting;
 }
 
-test('the Solvey on the road: found by the scan, its set downloaded, a full-body program run and stopped, a smart shoulder setting turned on, still paired and keeping it after a reload', async ({
+test('the Solvey on the road: found by the scan, its set downloaded, its speaker paired, a full-body program run and stopped, a smart shoulder setting turned on, still paired and keeping it after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
@@ -107,10 +124,10 @@ test('the Sarvo 5 on the road: found by the scan, its set downloaded, a full-bod
   road,
 }) => {
   test.setTimeout(240_000);
-  await walk(road, 'sarvo5', 'Sarvo SOFA 2_KV440801', 'KV4408-SG-00001', true, 'Tech-Neck Relief');
+  await walk(road, 'sarvo5', 'Sarvo SOFA 2_KV440801', 'KV4408-SG-00001', true, 'Tech-Neck Relief', false);
 });
 
-test('the Norvik 2 on the road: found by the scan, a full-body program run and stopped, a smart shoulder setting turned on, still paired and keeping it after a reload', async ({
+test('the Norvik 2 on the road: found by the scan, its speaker paired, a full-body program run and stopped, a smart shoulder setting turned on, still paired and keeping it after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);

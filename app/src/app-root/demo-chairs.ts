@@ -2,6 +2,7 @@ import type { SimulatedBleCentral } from '@kelvra/platform';
 import {
   type PowerSwitch,
   registerPowerSwitch,
+  registerSpeakerPairing,
   type SimulatedHands,
   SimulatedPimloMonitor,
   SimulatedPlatformChair,
@@ -14,6 +15,8 @@ export interface DemoPlatformChair {
   readonly name: string;
   readonly product: string;
   readonly hasRoof?: boolean;
+  /** The name its speaker goes by in the phone's Bluetooth settings. */
+  readonly speaker: string;
 }
 
 /** The platform chairs of the demo: the one on the demo account, in reach, and the one a user adds. */
@@ -78,6 +81,12 @@ export function bringDemoChairsInReach(
     lines: ['arvoSubApp'],
     thing: 'chair',
   });
+  // Each chair's speaker, paired in the phone's settings as the chair's music asks.
+  registerSpeakerPairing(world.hands, world.speakers, {
+    product: chair.product,
+    lines: ['arvoSubApp'],
+    speaker: chair.speaker,
+  });
   for (const line of lines) line.addChairs?.(central, setup, world);
   // The blood-pressure monitor in reach, out of its box: it has measured nothing until a reading is taken
   // in the panel. A browser test switches it off or changes its last reading.
@@ -96,5 +105,10 @@ export function bringDemoChairsInReach(
     product: newChair.product,
     lines: ['arvoSubApp'],
     thing: 'chair',
+  });
+  registerSpeakerPairing(world.hands, world.speakers, {
+    product: newChair.product,
+    lines: ['arvoSubApp'],
+    speaker: newChair.speaker,
   });
 }

@@ -55,6 +55,7 @@ import {
 import type { HttpHandler } from 'msw';
 import { type SetupWorker, setupWorker } from 'msw/browser';
 import { measurementToolAssetFiles } from '#/apptool/ppg/ppg-assets';
+import { speakerNameOf } from '#/arvo-subapp/controllers/arvo-a2dp-name';
 import { norvik2Demo } from '#/arvo-subapp/subapp/norvik2/demo/norvik2-demo';
 import { sarvo5Demo } from '#/arvo-subapp/subapp/sarvo5/demo/sarvo5-demo';
 import { solveyDemo } from '#/arvo-subapp/subapp/solvey/demo/solvey-demo';
@@ -237,8 +238,14 @@ const demoPlatformChairs: DemoPlatformChairs = {
     name: demoChairName,
     product: `${demoChairIsNorvik2 ? 'Norvik.AI' : 'Solvey'} (${demoChairName})`,
     hasRoof: demoChairIsNorvik2,
+    speaker: speakerNameOf(demoChairIsNorvik2 ? 'norvik2' : 'solvey', demoChairName),
   },
-  newChair: { productSN: newChairSerialNumber, name: newChairName, product: `Solvey (${newChairName})` },
+  newChair: {
+    productSN: newChairSerialNumber,
+    name: newChairName,
+    product: `Solvey (${newChairName})`,
+    speaker: speakerNameOf('solvey', newChairName),
+  },
 };
 
 /** The feature switches of the demo: the Solvey (wire name 4409) is offered by the add-device scan. */
@@ -933,7 +940,14 @@ function demoPlatformServices(
   const speakers = new SimulatedClassicAudioPlatform();
   const world: DemoWorld = {
     hands: demoHands,
-    speakers,
+    // A speaker is paired in the phone's Bluetooth settings, away from the app, which comes back after it.
+    speakers: {
+      get connectedA2dp() {
+        return speakers.connectedA2dp;
+      },
+      connectSpeaker: (name) => lifecycle.awayAndBack(() => speakers.connectSpeaker(name)),
+      disconnectSpeaker: (name) => lifecycle.awayAndBack(() => speakers.disconnectSpeaker(name)),
+    },
     // Outside the settings' "kelvra." entries: a product's memory is its own, whoever signs in.
     memory: new WebStorageProductMemory(globalThis.localStorage, 'kelvraDemo.product:'),
     inReach: (peripheral, where) => {

@@ -19,6 +19,11 @@ function audioName(name: string): string {
   return `${pieces[0]}_Audio_${pieces[1]}`;
 }
 
+/** The classic-audio name of the speaker of a chair of `productType` whose Bluetooth module is `serial`. */
+export function speakerNameOf(productType: string, serial: string): string {
+  return productType === 'norvik2' || productType === 'norvik2s' ? audioName(serial) : serial;
+}
+
 let norvik2EnglishName: string | undefined;
 
 function norvik2DisplayName(): string {
@@ -32,10 +37,7 @@ function norvik2DisplayName(): string {
  * A profile answers for a Norvik 2 line chair when its device name contains the Norvik 2 display name.
  */
 export function a2dpName(source: ProductInfo | { readonly deviceName: string }): string {
-  if ('blueToothCDCSN' in source) {
-    const serial = source.blueToothCDCSN;
-    return source.productType === 'norvik2' || source.productType === 'norvik2s' ? audioName(serial) : serial;
-  }
+  if ('blueToothCDCSN' in source) return speakerNameOf(source.productType, source.blueToothCDCSN);
   const name = source.deviceName;
   return name.includes(norvik2DisplayName()) ? audioName(name) : name;
 }

@@ -25,14 +25,16 @@ export const demoSarvo4AssetSet = simulatedStandInSet(served, {
 export const sarvo4DemoParts: LineDemoParts = {
   addChairs: (central, setup, world) => {
     const paired = setup.includes('sarvo4');
+    // Its speaker goes by the chair's advertised name, which the app asks the user to pair.
+    const name = paired ? demoSarvo4Name : demoSarvo4AdvertisedName;
     const sarvo4 = new SimulatedSarvo4Chair({
-      name: paired ? demoSarvo4Name : demoSarvo4AdvertisedName,
+      name,
       productSN: demoSarvo4SerialNumber,
       memory: productMemory(world.memory, 'sarvo4'),
     });
     const at = { product: 'Sarvo SOFA', lines: ['sarvo4'] };
     world.inReach(sarvo4, { ...at, thing: 'sofa' });
-    registerSpeakerPairing(world.hands, world.speakers, { ...at, speaker: 'SARVO4-DEMO01' });
+    registerSpeakerPairing(world.hands, world.speakers, { ...at, speaker: name });
     // The browser tests read the chair from the page.
     (globalThis as { kelvraDemoSarvo4?: SimulatedSarvo4Chair }).kelvraDemoSarvo4 = sarvo4;
     if (!paired) return;

@@ -1,4 +1,5 @@
-import { SimulatedPlatformChair } from '@kelvra/simulator';
+import { registerSpeakerPairing, SimulatedPlatformChair } from '@kelvra/simulator';
+import { speakerNameOf } from '#/arvo-subapp/controllers/arvo-a2dp-name';
 import type { LineDemoParts } from '#/route/product-line';
 import { lineName, newNorvik2 } from './norvik2-demo-names';
 import { installDemoNorvik2ProgramFiles } from './norvik2-demo-program-files';
@@ -11,6 +12,12 @@ export const norvik2DemoParts: LineDemoParts = {
   installFiles: installDemoNorvik2ProgramFiles,
   addChairs: (_central, _setup, world) => {
     const chair = new SimulatedPlatformChair({ id: 'demo-norvik2', ...newNorvik2, hasRoof: true });
-    world.inReach(chair, { product: lineName, lines: ['arvoSubApp'], thing: 'chair' });
+    const at = { product: lineName, lines: ['arvoSubApp'] };
+    world.inReach(chair, { ...at, thing: 'chair' });
+    // Its speaker, paired in the phone's settings as the chair's music asks.
+    registerSpeakerPairing(world.hands, world.speakers, {
+      ...at,
+      speaker: speakerNameOf('norvik2', newNorvik2.name),
+    });
   },
 };
