@@ -1,6 +1,6 @@
 import { registerSpeakerPairing, SimulatedPlatformChair } from '@kelvra/simulator';
-import { speakerNameOf } from '#/arvo-subapp/controllers/arvo-a2dp-name';
 import type { LineDemoParts } from '#/route/product-line';
+import { speakerNameOf } from '../../../controllers/arvo-a2dp-name';
 import { lineName, newNorvik2 } from './norvik2-demo-names';
 import { installDemoNorvik2ProgramFiles } from './norvik2-demo-program-files';
 
