@@ -1,5 +1,6 @@
 import { mdiPlus } from '@mdi/js';
 import type { Page } from '@playwright/test';
+import { unreadableControlNames } from './control-names';
 import { expect, expectOrangeTheme, openDemoProduct, test } from './fixtures';
 
 const tile = 'massage-tile-5330-SG-000001';
@@ -46,6 +47,7 @@ test('the Fenjo Sync from its tile: connected, Relax started at a chosen shoulde
   const dashboard = await openDashboard(page);
   await expect(dashboard.getByTestId('fenjoSync-greeting')).toHaveText(/^Welcome, .+\.$/);
   await expect(dashboard.getByText('Recommended Massage Programs')).toBeVisible();
+  expect(await unreadableControlNames(page)).toEqual([]);
   await dashboard.getByRole('button', { name: 'Relax' }).click();
   const detail = page.getByTestId('fenjoSync-program-detail');
   await expect(detail).toContainText('A neck to butt pampering');

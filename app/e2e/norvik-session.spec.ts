@@ -14,7 +14,7 @@ const setRunningProgram = (page: Page, id: number) =>
 async function pauseFromTheBar(page: Page, ongoingUrl: RegExp) {
   await page.goBack();
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/);
-  await tapFloatingBar(page, 'pause');
+  await tapFloatingBar(page, 'Pause massage');
   await expect(page.getByTestId('norvik-dashboard')).toHaveAttribute('data-chair-state', 'pauseMassage', {
     timeout: 15_000,
   });

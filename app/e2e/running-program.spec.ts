@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { unreadableControlNames } from './control-names';
 import { expect, openPlatformDashboard, startFirstFullBodyProgram, test } from './fixtures';
 
 /**
@@ -18,6 +19,8 @@ test('a program started on the platform chair runs on its page: the time passes,
   await page.clock.install();
   const { dashboard, running } = await runFirstFullBodyProgram(page);
   await expect(running.getByTestId('auto-massage-title')).toHaveText(/\S/);
+  // Every control of the running page is named in the user's words: no code key, no nameless button.
+  expect(await unreadableControlNames(page)).toEqual([]);
   const countDown = running.getByTestId('auto-massage-count-down');
   await expect(countDown).toHaveAttribute('data-remaining-minutes', /^1[45]$/);
   const elapsed = async () => Number(await countDown.getAttribute('data-elapsed-seconds'));

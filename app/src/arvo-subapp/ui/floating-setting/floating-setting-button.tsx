@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { useColorScheme, useResponsiveScaleFactor, useWindowSizeClass } from '#/ui/design/theme';
 import type { ProductConfig } from '../../config/product-config';
@@ -81,10 +82,16 @@ export function FloatingSettingButton({
   readonly program: KelvraMassageProgram | undefined;
   readonly dashboard: DashboardRouteBase;
 }) {
+  const texts = useAppLocalizations();
   const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const compact = useWindowSizeClass() === 'compact';
   const items = floatingSettingItems(config, program, dashboard);
+  const names: Record<FloatingSettingKind, string> = {
+    chairAdjustment: texts.product_ChairAdjustment,
+    ambience: texts.product_Ambience,
+    music: texts.product_Music,
+  };
   return (
     <div
       data-testid="floating-setting-button"
@@ -99,13 +106,14 @@ export function FloatingSettingButton({
     >
       <KelvraFloatingActionExpandableButton
         distance={compact ? 80 : 100}
+        label={texts.account_Settings}
         iconColor={scheme.white}
         backgroundColor={scheme.brandOrange}
         actions={items.map((item) => {
           const route = item.routeName;
           return {
             icon: item.icon,
-            label: item.kind,
+            label: names[item.kind],
             iconColor: scheme.white,
             backgroundColor: scheme.brandOrange,
             onPressed: route === undefined ? undefined : () => void AppNavigator.pushNamed(route),

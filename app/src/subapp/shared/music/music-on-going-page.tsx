@@ -264,7 +264,7 @@ function ActionButtons({ model, onPairSpeaker }: Props & { readonly onPairSpeake
           width={56}
           height={56}
           onTap={() => void model.updateRepeatMode()}
-          label={`Repeat: ${mode}`}
+          label={context.texts.schedules_repeat}
         >
           <IconGlyph
             codePoint={mode === 'repeatOne' ? 0xe92d : 0xe92c}

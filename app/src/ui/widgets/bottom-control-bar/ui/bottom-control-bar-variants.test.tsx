@@ -47,7 +47,7 @@ describe('the bottom control bar variants', () => {
         onStopAll={() => calls.push('stop')}
       />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'resume' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Resume massage' }));
     fireEvent.pointerDown(screen.getByRole('button', { name: 'Stop' }));
     expect(calls).toEqual(['resume', 'stop']);
   });
@@ -57,7 +57,7 @@ describe('the bottom control bar variants', () => {
     flags.hidePlayPauseButton = true;
     flags.isControlBarEStopSupported = true;
     await scoped(<MassageBottomControlBarUI massageIcon={null} isPaused={false} />, flags);
-    expect(screen.queryByRole('button', { name: 'pause' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Pause massage' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Stop' })).toBeNull();
     expect(screen.getByRole('button', { name: 'program' })).toBeInTheDocument();
   });

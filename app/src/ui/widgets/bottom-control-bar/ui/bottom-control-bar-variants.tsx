@@ -152,11 +152,12 @@ function PlayPause({
   onResume?: Callback;
   onPause?: Callback;
 }) {
+  const texts = useAppLocalizations();
   const s = useResponsiveScaleFactor();
   if (useHidePlayPause()) return null;
   return (
     <BottomControlBarIconButton
-      label={isPaused ? 'resume' : 'pause'}
+      label={isPaused ? texts.generic_Resumemassage : texts.generic_Pausemassage}
       backgroundColor={C.accent}
       onTap={() => (isPaused ? onResume : onPause)?.()}
       icon={<PlayPauseGlyph isPaused={isPaused} size={32 * s} color={C.white} />}

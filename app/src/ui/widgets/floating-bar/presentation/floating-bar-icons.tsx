@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { IconGlyph } from '../../../design/icons/icon-glyph';
 import { useResponsiveScaleFactor } from '../../../design/theme';
 import { useHaptics } from '../../../hooks/use-haptics';
@@ -272,11 +273,12 @@ export interface PlayPauseProps {
 
 /** Resumes a paused activity, pauses a running one. */
 export function PlayPauseBottomFloatingBarButton({ isPaused, onResume, onPause }: PlayPauseProps) {
+  const texts = useAppLocalizations();
   const s = useResponsiveScaleFactor();
   const action = isPaused ? onResume : onPause;
   return (
     <FloatingBarIconButton
-      label={isPaused ? 'resume' : 'pause'}
+      label={isPaused ? texts.generic_Resumemassage : texts.generic_Pausemassage}
       backgroundColor={colors.accent}
       alwaysEnabled
       onTap={action && (() => action())}

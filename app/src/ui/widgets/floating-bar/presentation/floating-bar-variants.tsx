@@ -253,11 +253,12 @@ export interface VerticalActivityProps extends PlayPauseFields {
 
 /** The play/pause glyph on the accent circle, animated by the bar itself. */
 function VerticalPlayPause({ isPaused, onPause, onResume }: PlayPauseFields) {
+  const texts = useAppLocalizations();
   const s = useResponsiveScaleFactor();
   const action = isPaused ? onResume : onPause;
   return (
     <FloatingBarIconButton
-      label={isPaused ? 'resume' : 'pause'}
+      label={isPaused ? texts.generic_Resumemassage : texts.generic_Pausemassage}
       backgroundColor={FloatingBarColors.accent}
       alwaysEnabled
       onTap={action && (() => action())}

@@ -226,7 +226,7 @@ describe('the bars as drawn', () => {
     render(await scoped(builder('bottom')));
     expect(screen.getByText('7 minutes left')).toBeInTheDocument();
     expect(screen.getByText('Deep tissue')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'pause' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Pause massage' }));
     fireEvent.click(screen.getByRole('button', { name: 'Stop' }));
     fireEvent.click(screen.getByText('Deep tissue'));
     expect(events.calls).toEqual(['pauseMassage', 'stopMassage', 'openMassage']);
