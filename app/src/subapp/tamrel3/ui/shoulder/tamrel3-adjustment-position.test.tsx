@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
@@ -62,4 +62,51 @@ describe('a drag control started from a position the chair names none', () => {
     fireEvent.pointerUp(ball);
     expect(changes).toEqual([5]);
   });
+});
+
+describe('the found-position mark after a release', () => {
+  it.each([
+    ['shoulder', 'pointerUp', 5000],
+    ['shoulder', 'pointerCancel', 5000],
+    ['lumbar', 'pointerUp', 6000],
+    ['lumbar', 'pointerCancel', 5000],
+  ] as const)(
+    'of the %s ball by %s shows for %i ms, and a new press hides it at once',
+    (kind, release, ms) => {
+      vi.useFakeTimers();
+      render(
+        inAppFrame(
+          kind === 'shoulder' ? (
+            <Tamrel3AdjustmentShoulderPosition
+              shoulderPosition={5}
+              showLastPosition={false}
+              onStart={() => {}}
+              onChange={() => {}}
+            />
+          ) : (
+            <Tamrel3AdjustmentLumbarPosition position={4} onStart={() => {}} onChange={() => {}} />
+          ),
+        ),
+      );
+      const control = screen.getByTestId(`tamrel3-${kind}-position`);
+      const ball = control.querySelector('[data-part="ball"]') as HTMLElement;
+      const shown = () => control.getAttribute('data-indicator');
+      fireEvent.pointerDown(ball, { clientY: 400 });
+      fireEvent[release](ball);
+      expect(shown()).toBe('true');
+      act(() => vi.advanceTimersByTime(ms - 1));
+      expect(shown()).toBe('true');
+      act(() => vi.advanceTimersByTime(1));
+      expect(shown()).toBe('false');
+      fireEvent.pointerDown(ball, { clientY: 400 });
+      fireEvent[release](ball);
+      act(() => vi.advanceTimersByTime(ms - 1000));
+      fireEvent.pointerDown(ball, { clientY: 400 });
+      expect(shown()).toBe('false');
+      // The earlier timer was cancelled: the mark of the next release lasts its whole time.
+      fireEvent.pointerUp(ball);
+      act(() => vi.advanceTimersByTime(1500));
+      expect(shown()).toBe('true');
+    },
+  );
 });
