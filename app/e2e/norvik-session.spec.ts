@@ -101,7 +101,7 @@ test('the Norvik program list shows the download programs, then the built-in one
       .locator('[data-testid^="norvik-program-heading-"], [data-testid^="norvik-program-row-"]')
       .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid')));
   await expect(list.getByTestId('norvik-program-heading-download')).toHaveText('Download Program');
-  await expect(list.getByTestId('norvik-program-heading-auto')).toHaveText('Built-in Program');
+  await expect(list.getByTestId('norvik-program-heading-auto')).toHaveText('Built-In Program');
   const before = await order();
   expect(before.slice(0, 2)).toEqual(['norvik-program-heading-download', 'norvik-program-row-16']);
   expect(

@@ -10,7 +10,7 @@ test('a download program is downloaded from its list, then removed from its deta
   await expect(list).toBeVisible();
   await expect(list.locator('[data-part="program-header"]')).toHaveText([
     'Download Program',
-    'Built-in Program',
+    'Built-In Program',
   ]);
   // Immune Booster is in the chair already: it carries a heart; Nap is not: it carries the download button.
   await expect(list.getByTestId('sarvo3-program-80').locator('[data-part="favourite-button"]')).toBeVisible();

@@ -23,7 +23,7 @@ test('the Sarvo 4 program list downloads and removes a program, keeps a favourit
   const listing = page.getByTestId('sarvo4-program-listing');
   await expect(listing.locator('[data-part="program-header"]')).toHaveText([
     'Download Program',
-    'Built-in Program',
+    'Built-In Program',
   ]);
   // The headers are bold in the full text colour, not faded.
   for (const header of await listing.locator('[data-part="program-header"]').all()) {
