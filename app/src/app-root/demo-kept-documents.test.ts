@@ -100,6 +100,33 @@ describe('KeptDocumentFiles with a store of bytes', () => {
     expect([unfinished, deleted, notes]).toEqual([false, false, false]);
   });
 
+  it('keeps the files written before an idle moment at that moment, all of them at the one moment', async () => {
+    const database = indexedDbKeptBytes('idle', new IDBFactory());
+    let moments = 0;
+    let idleNow = () => {};
+    const idle = () =>
+      new Promise<void>((resolve) => {
+        moments += 1;
+        idleNow = resolve;
+      });
+    const files = new KeptDocumentFiles(new InMemoryDocumentFileSystem(), storage(), kept, {
+      ...assets(database),
+      idle,
+    });
+    await files.restore();
+    await files.writeBytes('assets/a/one.png', Uint8Array.of(1));
+    await files.writeBytes('assets/a/two.png', Uint8Array.of(2));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await database.entries()).toEqual([]);
+    idleNow();
+    await files.stored();
+    expect((await database.entries()).map(([path]) => path)).toEqual([
+      'assets/a/one.png',
+      'assets/a/two.png',
+    ]);
+    expect(moments).toBe(1);
+  });
+
   it('starts without the kept files where the store cannot be read, and writes on in memory where it cannot be written', async () => {
     const broken: KeptBytesStore = {
       entries: () => Promise.reject(new Error('blocked')),

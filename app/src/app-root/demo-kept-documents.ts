@@ -15,6 +15,8 @@ export interface KeptBytes {
   readonly kept: (path: string) => boolean;
   /** The folder the kept files lie in ("assets"): a listing below it waits for them too. */
   readonly folder: string;
+  /** Settles at a moment the store may be written without taking the page from the user; at once if not given. */
+  readonly idle?: () => Promise<void>;
 }
 
 /**
@@ -28,6 +30,7 @@ export interface KeptBytes {
 export class KeptDocumentFiles implements BinaryDocumentFileSystem {
   private bytesInPlace: Promise<void> = Promise.resolve();
   private storeChanges: Promise<void> = Promise.resolve();
+  private idleMoment: Promise<void> | undefined;
 
   constructor(
     private readonly files: BinaryDocumentFileSystem,
@@ -133,7 +136,8 @@ export class KeptDocumentFiles implements BinaryDocumentFileSystem {
     const bytes = this.bytes;
     if (bytes?.kept(path)) {
       const content = await this.files.readBytes(path);
-      // Kept behind the write, in the order of the changes, so a download does not wait for the store.
+      // Kept behind the write, in the order of the changes and at idle moments, so a download does not
+      // wait for the store.
       this.inStore(() => bytes.store.put(path, content), 'A file could not be kept for the next page load');
       return;
     }
@@ -155,8 +159,18 @@ export class KeptDocumentFiles implements BinaryDocumentFileSystem {
   /** Runs a change of the store of bytes after the ones before it; a failed one costs only itself. */
   private inStore(change: () => Promise<void>, failure: string): void {
     // A full store costs the next page load a download of the file, not this session its write.
+    // The changes asked for before an idle moment all run at it, not one idle moment each.
+    const idle = this.bytes?.idle;
+    if (idle && !this.idleMoment)
+      this.idleMoment = idle().finally(() => {
+        this.idleMoment = undefined;
+      });
+    const moment = this.idleMoment;
     this.storeChanges = this.storeChanges
-      .then(change)
+      .then(async () => {
+        await moment;
+        await change();
+      })
       .catch((error: unknown) => logger.warning(failure, error));
   }
 

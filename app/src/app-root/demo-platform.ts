@@ -1218,6 +1218,7 @@ async function demoFileSystem(
           store: indexedDbKeptBytes('kelvraDemo.assets', globalThis.indexedDB),
           folder: 'assets',
           kept: (path) => path.startsWith('assets/') && !path.endsWith('.download'),
+          idle: () => new Promise<void>((resolve) => whenIdle(resolve)),
         }
       : undefined,
   );
