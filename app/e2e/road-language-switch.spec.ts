@@ -15,14 +15,14 @@ test('a language switch after every tab has been opened redraws the app in that 
     await page.getByRole('tab', { name }).click();
     await expect(page.locator(`[data-route="${path}"]`)).toBeVisible();
   }
-  await expect(page.locator('[data-route="/wellBeing"]').getByText('Body Tension').first()).toBeAttached();
+  await expect(page.locator('[data-route="/wellBeing"]').getByText('My Well-Being').first()).toBeAttached();
   await page.getByTestId('settingTile').click();
   const settings = page.locator('[data-page="account-settings"]');
   await expect(settings.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
 
   for (const [language, wellBeing, face] of [
-    ['简体中文', '身体紧张度', 'Noto Sans SC Variable'],
-    ['繁體中文', '身體緊張度', 'Noto Sans TC Variable'],
+    ['简体中文', '我的健康指数', 'Noto Sans SC Variable'],
+    ['繁體中文', '我的健康指數', 'Noto Sans TC Variable'],
   ] as const) {
     await settings.getByTestId('LanguageSettingsTile').click();
     await page.getByTestId('appLanguageChoice').getByText(language, { exact: true }).click();
@@ -31,7 +31,7 @@ test('a language switch after every tab has been opened redraws the app in that 
     await expect(settings.getByRole('button', { name: '返回', exact: true })).toBeVisible();
     // The page that was open is drawn in the language's own face, its heading too.
     await expect(settings.getByRole('heading')).toHaveCSS('font-family', new RegExp(face));
-    // The tab opened before the switch has its records in the new language.
+    // The tab opened before the switch is drawn in the new language.
     await expect(page.locator('[data-route="/wellBeing"]').getByText(wellBeing).first()).toBeAttached();
     await road.snapshot(`settings-${language}`);
   }
