@@ -1389,9 +1389,7 @@ export class LinkedNorvikChairController
       };
     }
     state('notConnect').onEnter = () => {
-      logger.info(
-        `Entered notConnect state: successfullyInitialized=${this.successfullyInitialized}, productSN=`,
-      );
+      logger.info(`Entered notConnect state: successfullyInitialized=${this.successfullyInitialized}`);
       const report = this.successfullyInitialized;
       // One lost session is reported once: a later attempt that fails before its own initialisation
       // has no session to lose, and a second report would end the next session as well.

@@ -302,13 +302,16 @@ describe('the state of a fresh controller', () => {
     expect(controller.ambienceStatus).toEqual([0xca, 0x5e, 0xff, 0xff, 0xff, 0x19, 0x72]);
   });
 
-  it('logs its entry into notConnect with the flag and the serial field', async () => {
+  it('logs its entry into notConnect with the flag, and nothing after it', async () => {
     const chair = new SimulatedNorvikChair();
     chair.silent = true;
     const controller = controllerOf(chair);
     void controller.connectWithParameters(parameters);
     await advanceUntil(() => controller.state === 'notConnect' && lines.length > 5, 30_000, norvikLoopMs);
-    expect(logged('Entered notConnect state: successfullyInitialized=false, productSN=')).toBe(true);
+    const text = 'Entered notConnect state: successfullyInitialized=false';
+    const line = lines.find((written) => written.includes(text)) ?? '';
+    // Only the colour reset of the log's output follows the flag.
+    expect(line.slice(line.indexOf(text) + text.length).replaceAll('\u001b[0m', '')).toBe('');
   });
 });
 
