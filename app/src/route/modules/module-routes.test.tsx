@@ -374,7 +374,7 @@ describe('the devices table', () => {
         fsd,
       ),
       row('devicesDeviceConnectPage', '/devices/deviceConnectPage', 'refused', connect, fsd),
-      row('devicesEditName', '/devices/editName', 'Edit name', new EditNamePageRouteArguments('Living room')),
+      row('devicesEditName', '/devices/editName', 'Edit Name', new EditNamePageRouteArguments('Living room')),
       row(
         'devicesDownloadAssets',
         '/devices/downloadAssets',
@@ -1032,7 +1032,7 @@ describe('the pulse tool, vital-signs, sleep and health tables', () => {
         new PpgResultArgs2(ppgTension, true),
       ),
       row('rppgStressScore', '/rppg/stressScore', 'Avg. Stress Score', weekly),
-      row('rppgWellbeingScore', '/rppg/wellbeingScore', 'Well-being Score', weekly),
+      row('rppgWellbeingScore', '/rppg/wellbeingScore', 'Well-Being Score', weekly),
       row('rppgHeartRate', '/rppg/heartRate', 'Avg. Heart Rate'),
       row('rppgRespiratoryRate', '/rppg/respiratoryRate', 'Avg. Respiratory Rate'),
       row('rppgBloodPressure', '/rppg/bloodPressure', 'Avg. Systolic'),

@@ -118,7 +118,7 @@ function SmartPairingView<C extends SpeakerAddressSource>({
           ) : (
             <SpeakerPageButton
               testId="mobileSettingButton"
-              label={texts.product_MobileSettings}
+              label={texts.norvik_MobileSettings}
               onTap={openSettings}
               disabled={found}
             />

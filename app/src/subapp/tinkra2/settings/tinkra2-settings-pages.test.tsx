@@ -132,7 +132,7 @@ describe('the combo settings page', () => {
     const push = vi.spyOn(AppNavigator, 'pushNamed');
     const { renames } = await show(<Tinkra2SettingPage />);
     expect(nameRow()).toBe('Evening');
-    const edit = screen.getByRole('button', { name: 'Edit name' });
+    const edit = screen.getByRole('button', { name: 'Edit Name' });
     for (const answer of [undefined, 'Evening', 'Night']) {
       push.mockResolvedValueOnce(answer);
       await act(async () => fireEvent.click(edit));

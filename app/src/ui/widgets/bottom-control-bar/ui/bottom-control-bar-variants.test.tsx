@@ -72,7 +72,7 @@ describe('the bottom control bar variants', () => {
   });
 
   it.each([
-    [true, 'Press to reset'],
+    [true, 'Press To Reset'],
     [false, 'Press & Hold To Reset'],
   ])('hints a reset at home (%s) with "%s"', async (home, hint) => {
     await scoped(<ResetOnlyBottomControlBarUI isHomePositionReached={home} productIcon={null} {...reset} />);
