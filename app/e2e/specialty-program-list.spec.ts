@@ -10,7 +10,7 @@ test('the specialty list of the platform chair opens from the dashboard’s cura
 
   const list = page.getByTestId('specialty-program-list');
   await expect(list.getByRole('heading', { name: 'Specialty Program', exact: true })).toBeVisible();
-  await expect(list.getByRole('heading', { name: 'All Specialty Programs' })).toBeVisible();
+  await expect(list.getByRole('heading', { name: 'All Specialty Massages' })).toBeVisible();
   const chips = list.getByTestId('specialty-chips').getByRole('button');
   await expect(chips).toHaveText(['All', 'Spa Series', 'World Masters Massage Series', 'Sleep Well Series']);
   await expect(list.getByTestId('specialty-chip-allspecialty')).toHaveAttribute('aria-pressed', 'true');

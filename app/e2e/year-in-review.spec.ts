@@ -86,7 +86,7 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   await expect(pager).toHaveAttribute('data-page', '5');
   await expect(page.getByTestId('invitation-code')).toHaveText('KELVRA7');
   await page.getByRole('button', { name: 'Copy My Code' }).click();
-  await expect(page.getByText('Offer code copied')).toBeVisible();
+  await expect(page.getByText('Invitation code copied')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('KELVRA7');
 
   // "Keep Exploring" stays on the same page.
@@ -156,7 +156,7 @@ for (const { region, referral, check } of [
       await expect(page.getByTestId('invitation-code')).toHaveText('');
       await page.evaluate(() => navigator.clipboard.writeText('before'));
       await page.getByRole('button', { name: 'Copy My Code' }).click();
-      await expect(page.getByText('Offer code copied')).toBeVisible();
+      await expect(page.getByText('Invitation code copied')).toBeVisible();
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('');
     },
   },
