@@ -207,7 +207,7 @@ test("the purifier's schedules: a weekly one added past a conflict, switched off
 
   await list.getByTestId('SchedulerAdd').click();
   const editor = page.getByTestId('SchedulerDetailPage');
-  await expect(editor).toContainText('Add Schedule');
+  await expect(editor).toContainText('New Schedule');
   await expect(editor.getByRole('button', { name: 'Start', exact: true })).toContainText('10:20 AM');
   await expect(editor.getByRole('button', { name: 'End', exact: true })).toContainText('11:20 AM');
   await expect(editor.getByTestId('ScheduleDaysText')).toHaveText('Sun');

@@ -20,7 +20,7 @@ test('the Sarvo 4 product list scans for chairs in reach, and a chosen one is pa
   await card.click();
 
   const pairing = page.getByTestId('Sarvo4PairingPage');
-  await expect(pairing).toContainText('Connecting device...');
+  await expect(pairing).toContainText('Connecting product...');
   await expect(pairing).toContainText('SarvoSOFA-DEMO02');
   await expect(page).toHaveURL(/\/devices\/sarvo4\/pairing$/);
   await expect(pairing).toHaveCount(0, { timeout: 20_000 });
