@@ -67,6 +67,11 @@ test('the Sarvo 4 on the road: found by the add-device scan, connected and regis
   await expect(autoSave).toHaveAttribute('aria-checked', 'false');
   await autoSave.click();
   await expect(autoSave).toHaveAttribute('aria-checked', 'true');
+  // And the upright level, one step down.
+  const upright = page.getByTestId('sarvo4-smart-shoulder-position').locator('[data-part="upright-level"]');
+  const level = String(Number(await upright.getAttribute('data-level')) - 1);
+  await upright.getByRole('button', { name: 'minus' }).click();
+  await expect(upright).toHaveAttribute('data-level', level);
   await road.snapshot('smart-shoulder-setting');
   await page.goBack();
   await page.goBack();
@@ -78,6 +83,7 @@ test('the Sarvo 4 on the road: found by the add-device scan, connected and regis
   await road.reopensPaired(tile, dashboard);
   // The setting is as it was left.
   await expect(await openSmartShoulder(page)).toHaveAttribute('aria-checked', 'true');
+  await expect(upright).toHaveAttribute('data-level', level);
   await road.snapshot('kept-after-reload');
 });
 
