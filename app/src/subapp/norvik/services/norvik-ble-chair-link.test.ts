@@ -87,6 +87,27 @@ describe('the Norvik chair over the simulated central', () => {
     expect([disconnections, chair.isConnected]).toEqual([0, false]);
   });
 
+  it('fails a frame it could not write, and answers nothing for one the chair left unanswered', async () => {
+    const chair = new SimulatedNorvikChair();
+    const link = new NorvikBleChairLink(
+      new BleProfileNorvik(await repositoryOver(chair), { blueToothCDCSN: chair.name ?? '' }),
+    );
+    const keepAlive = [0xc5, 0xd7, 0x00, 0x12];
+    // Not connected yet: the write itself fails, which the controller logs as a failed try.
+    await expect(link.write(keepAlive, true)).rejects.toThrow('is not connected');
+    const connecting = link.connect();
+    await advanceUntil(() => chair.isConnected, 30_000);
+    await connecting;
+    chair.silent = true;
+    let answer: readonly number[] | undefined | 'pending' = 'pending';
+    void link.write(keepAlive, true).then((reply) => {
+      answer = reply;
+    });
+    await advanceUntil(() => answer !== 'pending', 30_000);
+    expect(answer).toBeUndefined();
+    await link.disconnect();
+  });
+
   it('keeps only the length of the hand sensors’ frames in the BLE log while they are taken and until the chair answers after their end, bytes again after', async () => {
     const chair = new SimulatedNorvikChair({ ecg: {} });
     const { log, repository } = await loggedRepositoryOver(chair);

@@ -174,10 +174,20 @@ export class NorvikBleChairLink implements NorvikChairLink {
     ackTimeoutMs = replyTimeoutMs,
   ): Promise<readonly number[] | undefined> {
     this.sinceWrite = undefined;
+    let failure: { readonly error: unknown } | undefined;
     const result = await this.writer.write(
       { bytes: frame, expectsReply: waitsForReply },
-      { attempts: 1, ackTimeoutMs, writeTimeoutMs },
+      {
+        attempts: 1,
+        ackTimeoutMs,
+        writeTimeoutMs,
+        onWriteError: (error) => {
+          failure = { error };
+        },
+      },
     );
+    // A write that failed is the controller's to log and try again, not a chair that stayed silent.
+    if (failure && result.outcome !== 'replied') throw failure.error;
     return result.outcome === 'replied' ? result.reply : undefined;
   }
 
