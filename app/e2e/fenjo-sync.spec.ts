@@ -69,7 +69,11 @@ test('the Fenjo Sync from its tile: connected, Relax started at a chosen shoulde
   expect(
     (await massager(page)).writes.some((hex) => hex.slice(12, 18) === 'C50020' && hex.slice(18, 20) === '03'),
   ).toBe(true);
-  await ongoing.getByRole('button', { name: 'stop' }).click();
+  // The stop's ring stands clear of the screen's right edge.
+  const stop = ongoing.getByRole('button', { name: 'stop' });
+  const ring = await stop.locator('svg').boundingBox();
+  expect(ring && ring.x + ring.width).toBeLessThanOrEqual((page.viewportSize()?.width ?? 0) - 8);
+  await stop.click();
   await expect(page.getByTestId('fenjoSync-dashboard')).toBeVisible({ timeout: 30_000 });
   await expect.poll(async () => (await massager(page)).mode).toBe('none');
 });

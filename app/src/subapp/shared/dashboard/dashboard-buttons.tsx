@@ -265,7 +265,8 @@ export function StopMassageButton({
       type="button"
       aria-label={label ?? texts.tinkra2_Stop}
       onClick={onTap}
-      style={{ ...bare, display: 'flex' }}
+      // An icon button's padding round the glyph, which keeps its ring off the screen's edge in an app bar.
+      style={{ ...bare, padding: 8, display: 'flex' }}
     >
       <IconGlyph codePoint={DashboardGlyphs.stop} size={size} color={scheme.error.css} />
     </button>
