@@ -239,6 +239,32 @@ describe('the Norvik session with its chair', () => {
     expect(states).toContain('stoppingMassage');
   });
 
+  it.each([
+    ['two minutes left', NorvikAutoProgram.sleep, 13, false],
+    ['one minute left', NorvikAutoProgram.sleep, 14, true],
+    ['one minute left of a program that runs 15 minutes only', NorvikOneTouchProgram.sunsetBeach, 14, false],
+  ])('offers the extension with %s', async (_name, program, elapsedMinutes, offered) => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await connected(chair);
+    controller.startAutoMassage(program);
+    await advanceUntil(() => controller.runningProgramNumber === program.id, 20_000, norvikLoopMs);
+    chair.elapsedMinutes = elapsedMinutes;
+    await advanceUntil(() => controller.massageTimeLeft === 15 - elapsedMinutes, 20_000, norvikLoopMs);
+    expect(controller.canExtendMassage).toBe(offered);
+  });
+
+  it('offers no second extension once the massage is extended', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await connected(chair);
+    controller.startAutoMassage(NorvikAutoProgram.sleep);
+    await advanceUntil(() => controller.state === 'autoMassage', 20_000, norvikLoopMs);
+    chair.elapsedMinutes = 14;
+    await advanceUntil(() => controller.canExtendMassage, 20_000, norvikLoopMs);
+    controller.extendMassage();
+    await advance(0);
+    expect([controller.state, controller.canExtendMassage]).toEqual(['extendedMassage1stHalf', false]);
+  });
+
   it('answers no extension outside an auto massage, nor changes the mode', async () => {
     const controller = await connected();
     controller.extendMassage();
