@@ -6,6 +6,7 @@ import { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { BackendException } from '#/services/backend/backend-exception';
+import { type RecordedCall, recordingFake } from '#/utils/testing/recording-fake';
 import { inSession } from '../../shell/shell-test-fixture';
 import { alertBarOffset } from './alert-bar';
 import { ProductSettingPage, type ProductSettingsServices } from './product-setting-page';
@@ -187,15 +188,21 @@ describe('the settings flows', () => {
   });
 });
 
-function services(target: ProductInfo): ProductSettingsServices & { ended: string[] } {
+function services(target: ProductInfo): ProductSettingsServices & { ended: string[]; calls: RecordedCall[] } {
   const ended: string[] = [];
-  const products = Object.assign(new ChangeNotifier(), {
-    getProduct: () => target,
-    setAlias: vi.fn(async () => {}),
-    unpairProduct: vi.fn(async () => {}),
-    unbindBTProductFromCDC: vi.fn(async () => {}),
+  const backend = recordingFake({
+    setAlias: async (_product: ProductInfo, _alias: string) => {},
+    unpairProduct: async (_serial: string) => {},
+    unbindBTProductFromCDC: async (_serial: string) => {},
   });
-  return { products, endTask: (serial) => ended.push(serial), copy: vi.fn(async () => {}), ended };
+  const products = Object.assign(new ChangeNotifier(), backend, { getProduct: () => target });
+  return {
+    products,
+    endTask: (serial) => ended.push(serial),
+    copy: vi.fn(async () => {}),
+    ended,
+    calls: backend.calls,
+  };
 }
 
 const fault = (code: number): MessageItem => ({
@@ -251,8 +258,22 @@ describe('ProductSettingPage', () => {
     fireEvent.click(screen.getByTestId('productSettingsButton'));
     const dialog = await screen.findByRole('dialog');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Unpair' }));
-    await vi.waitFor(() => expect(given.products.unpairProduct).toHaveBeenCalledWith('SN-1'));
     expect(await screen.findByText(/Successfully unpaired/)).toBeVisible();
+    expect(given.calls).toEqual([['unpairProduct', 'SN-1']]);
+  });
+
+  it.each([
+    ['a new name is stored on the product', 'Bedroom', [['setAlias', 'SN-1', 'Bedroom']]],
+    ['the unchanged name is not sent', 'Den', []],
+    ['a closed editor sends nothing', undefined, []],
+  ])('renames: %s', async (_, answer, expected) => {
+    const given = showPage(product('halvik'));
+    const edit = vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(answer);
+    fireEvent.click(screen.getByRole('button', { name: 'Edit name' }));
+    await vi.waitFor(() => expect(edit).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const sent = given.calls.map(([name, target, alias]) => [name, (target as ProductInfo).productSN, alias]);
+    expect(sent).toEqual(expected);
   });
 
   it('offers the FAQ and the terms of service only when the line asks for the others group', () => {
