@@ -11,6 +11,7 @@ import { RepositoryTokens } from '#/repository/providers';
 import { UserLoginInfo } from '#/repository/user-repository';
 import { AppNavigator } from '#/route/app-navigator';
 import { BackendException } from '#/services/backend/backend-exception';
+import { recordingFake } from '#/utils/testing/recording-fake';
 import { KelvraThemeProvider } from '../design/theme';
 import { DialogHost } from '../dialogs/dialog-host';
 import { loadDialogChunks } from '../dialogs/dialog-test-fixture';
@@ -34,8 +35,8 @@ beforeAll(async () => {
   await loadDialogChunks();
 });
 
-/** The older user store whose profile save fails as told. */
-function users(failure: unknown) {
+/** The older user store, recording the saves it is handed; the profile save fails when told. */
+function users(failure?: unknown) {
   const profile = new UserProfile({ displayName: 'Ann', email: 'ann@kelvra.test' });
   const preference = UserPreference.fromJson({});
   return {
@@ -47,14 +48,17 @@ function users(failure: unknown) {
     completionPercentage: () => 0.5,
     isUserProfileChanged: () => true,
     isUserPreferenceChanged: () => false,
-    updateUserProfile: vi.fn(async () => {
-      throw failure;
+    ...recordingFake({
+      updateUserProfile: async (_profile: UserProfile) => {
+        if (failure !== undefined) throw failure;
+      },
+      updateUserPreference: async (_preference: UserPreference, _options: { waitUpload: boolean }) =>
+        undefined,
     }),
-    updateUserPreference: vi.fn(async () => undefined),
   };
 }
 
-async function saveFailingWith(failure: unknown) {
+function showEditor(failure?: unknown) {
   const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
   const repository = users(failure);
   const scope = {
@@ -75,12 +79,37 @@ async function saveFailingWith(failure: unknown) {
       </AppLocalizationsProvider>
     </KelvraThemeProvider>,
   );
+  return { pop, repository };
+}
+
+async function saveFailingWith(failure: unknown) {
+  const { pop } = showEditor(failure);
   await act(async () => {});
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
   return { pop, dialog: await screen.findByRole('dialog') };
 }
 
 describe('the older profile editor’s save', () => {
+  it('saves the edited profile and preference, waiting for the upload, and closes', async () => {
+    const { pop, repository } = showEditor();
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Name' }), { target: { value: 'Bo' } });
+    fireEvent.change(screen.getByRole('combobox', { name: 'Gender' }), { target: { value: 'female' } });
+    fireEvent.change(screen.getByRole('combobox', { name: 'Activity Level' }), {
+      target: { value: 'active' },
+    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
+    await vi.waitFor(() => expect(pop).toHaveBeenCalled());
+    expect(repository.calls).toEqual([
+      [
+        'updateUserProfile',
+        expect.objectContaining({ displayName: 'Bo', gender: 'female', email: 'ann@kelvra.test' }),
+      ],
+      ['updateUserPreference', expect.objectContaining({ activityLevel: 'active' }), { waitUpload: true }],
+    ]);
+    // The cached profile is left to the store: the editor saved copies.
+    expect(repository.userProfile.displayName).toBe('Ann');
+  });
+
   it.each([
     ['a lost connection', new BackendException('networkIssue', 'offline'), 'No Internet Connection.'],
     ['any other failure', new BackendException('internalError', 'server'), 'Oops!'],
