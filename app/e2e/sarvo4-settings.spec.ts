@@ -71,6 +71,7 @@ test('the Sarvo 4 music list invites once to pair the chair’s speaker, and the
   const pairing = page.getByRole('heading', { name: 'Connecting speaker...' });
   await expect(pairing).toBeVisible();
   await expect(page.getByText('SARVO4-DEMO01', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('mobileSettingButton')).toHaveText('Mobile Settings');
   await page.evaluate(() =>
     (
       globalThis as unknown as { kelvraDemoClassicAudio: { connectSpeaker(n: string): void } }

@@ -282,12 +282,14 @@ export function Sarvo4A2dpSmartPairingPage({ args }: { readonly args: Sarvo4A2dp
   const appCycleMonitor = useDependency(AppTokens.appCycleMonitor);
   const productRepository = useDependency(RepositoryTokens.productRepository);
   const [controller] = useState(() => task.chairController.a2dpController);
+  const texts = useAppLocalizations();
   return (
     <A2dpSmartPairingView
       controller={controller}
       product={task.product}
       onPaired={args.onPaired}
       services={{ a2dpService, appCycleMonitor, productRepository }}
+      settingsLabel={texts.norvik_MobileSettings}
     />
   );
 }

@@ -41,6 +41,8 @@ export interface A2dpSmartPairingViewProps<C extends OwnedSpeakerAddressSource =
   /** Receives the stored speaker address before the page closes with true. */
   readonly onPaired: (address: string) => void;
   readonly services: SpeakerPairingServices;
+  /** The text of the button that opens the phone's Bluetooth settings, in the chair line's own words. */
+  readonly settingsLabel: string;
 }
 
 /**
@@ -53,10 +55,17 @@ export function A2dpSmartPairingView<C extends OwnedSpeakerAddressSource = A2dpC
   product,
   onPaired,
   services,
+  settingsLabel,
 }: A2dpSmartPairingViewProps<C>) {
   const { model, snackBar } = useSpeakerPageModel(A2dpSmartPairingViewModel, controller, product, services);
   return model ? (
-    <SmartPairingView model={model} snackBar={snackBar} onPaired={onPaired} services={services} />
+    <SmartPairingView
+      model={model}
+      snackBar={snackBar}
+      onPaired={onPaired}
+      services={services}
+      settingsLabel={settingsLabel}
+    />
   ) : null;
 }
 
@@ -65,11 +74,13 @@ function SmartPairingView<C extends SpeakerAddressSource>({
   snackBar,
   onPaired,
   services,
+  settingsLabel,
 }: {
   readonly model: A2dpSmartPairingViewModel<C>;
   readonly snackBar: KelvraSnackBarController;
   readonly onPaired: (address: string) => void;
   readonly services: SpeakerPairingServices;
+  readonly settingsLabel: string;
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
@@ -118,7 +129,7 @@ function SmartPairingView<C extends SpeakerAddressSource>({
           ) : (
             <SpeakerPageButton
               testId="mobileSettingButton"
-              label={texts.norvik_MobileSettings}
+              label={settingsLabel}
               onTap={openSettings}
               disabled={found}
             />

@@ -46,6 +46,7 @@ describe('A2dpSmartPairingView', () => {
         product={product}
         onPaired={onPaired}
         services={fixture.services}
+        settingsLabel="Mobile Settings"
       />,
     );
     return { ...fixture, controller, onPaired, view };
@@ -56,6 +57,7 @@ describe('A2dpSmartPairingView', () => {
     devices.add(bluetoothId);
     expect(screen.getByTestId('speakerBluetoothName').textContent).toBe(bluetoothId);
     expect(screen.getByText(/Device Settings > Bluetooth/).tagName).toBe('SPAN');
+    expect(screen.getByTestId('mobileSettingButton').textContent).toBe('Mobile Settings');
 
     await elapse(1000);
     expect(screen.getByTestId('speakerLoading').style.visibility).toBe('visible');
@@ -118,6 +120,7 @@ describe('A2dpSmartPairingView', () => {
         product={speakerProduct()}
         onPaired={onPaired}
         services={services}
+        settingsLabel="Mobile Settings"
       />,
     );
     devices.add(bluetoothId);
