@@ -269,7 +269,7 @@ describe('ProductSettingPage', () => {
   ])('renames: %s', async (_, answer, expected) => {
     const given = showPage(product('halvik'));
     const edit = vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(answer);
-    fireEvent.click(screen.getByRole('button', { name: 'Edit name' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Edit Name' }));
     await vi.waitFor(() => expect(edit).toHaveBeenCalled());
     await new Promise((resolve) => setTimeout(resolve, 0));
     const sent = given.calls.map(([name, target, alias]) => [name, (target as ProductInfo).productSN, alias]);
