@@ -58,7 +58,7 @@ test('a running program is followed from the floating bar, adjusted, paused and 
   await expect(ongoing).toBeVisible();
 
   // The shortcut button fans its two actions out to the left and straight up.
-  await ongoing.getByRole('button', { name: 'open' }).click();
+  await ongoing.getByRole('button', { name: 'Open', exact: true }).click();
   const actions = ongoing.locator('[data-part="expandable-action"]');
   await expect(actions.nth(1)).toHaveCSS('opacity', '1');
   await expect(actions.nth(1)).toHaveCSS('right', '4px');

@@ -58,6 +58,20 @@ test.describe('a running Tamrel 3 massage', () => {
     await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/massageOnGoing$/);
     await expect(body).toBeVisible();
 
+    // The shortcut opens on the chair's adjustment and, with no music playing, the music list.
+    await ongoing.getByRole('button', { name: 'Open', exact: true }).click();
+    await ongoing.getByRole('button', { name: 'Chair Adjustment' }).click();
+    await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/chairAdjustments$/);
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/massageOnGoing$/);
+    // The page stayed under the one pushed over it: its shortcut is still open.
+    await expect(ongoing.getByRole('button', { name: 'Close' })).toBeVisible();
+    await ongoing.getByRole('button', { name: 'Music' }).click();
+    await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/musicList$/);
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/massageOnGoing$/);
+    await expect(body).toBeVisible();
+
     // Raw positions that name none (shoulder 13, lumbar 7) show markers without a number, and the
     // figure goes on following the chair.
     await page.evaluate(() => {

@@ -98,7 +98,7 @@ describe('the Norvik shortcut menu', () => {
         </ExpandableFloatingActionButton>,
       ),
     );
-    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Open' }));
     advance(300);
     const items = [...document.querySelectorAll<HTMLElement>('[data-part="expandable-action"]')];
     expect(items.map((item) => item.dataset.angle)).toEqual(['0', '45', '90']);

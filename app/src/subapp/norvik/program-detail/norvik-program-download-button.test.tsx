@@ -116,7 +116,7 @@ describe('the Norvik expandable action button', () => {
         </ExpandableFloatingActionButton>,
       ),
     );
-    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Open' }));
     advance(250);
     const [left, up] = Array.from(document.querySelectorAll<HTMLElement>('[data-part="expandable-action"]'));
     expect(left.style).toMatchObject({

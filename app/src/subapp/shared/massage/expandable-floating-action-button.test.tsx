@@ -50,7 +50,7 @@ describe('expandable action button', () => {
     );
     const openButton = () => document.querySelector('[data-part="expandable-open-button"]') as HTMLElement;
     const action = () => document.querySelector('[data-part="expandable-action"]') as HTMLElement;
-    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Open' }));
     expect(openButton().style.pointerEvents).toBe('none');
     advance(125);
     const halfway = Number(action().style.opacity);

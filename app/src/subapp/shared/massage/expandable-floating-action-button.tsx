@@ -131,7 +131,7 @@ export function ExpandableFloatingActionButton({
         <ShadowCover color={coverColor}>
           <button
             type="button"
-            aria-label="open"
+            aria-label={texts.generic_Open}
             onClick={toggle}
             style={{ ...roundButton, padding: buttonPadding }}
           >

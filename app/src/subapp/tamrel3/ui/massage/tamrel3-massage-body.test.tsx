@@ -115,6 +115,10 @@ describe('the Tamrel 3 body figure', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Shoulder' }));
     expect(onPartTap).toHaveBeenCalledWith('shoulder');
+    // The warm-air and vibration overlays are named, and take no taps.
+    for (const name of ['Back Warm Air', 'Foot Warm Air', 'Foot Vibration']) {
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+    }
 
     // A value that names no position shows no number, and the lumbar marker waits until it is needed.
     expect(screen.getByTestId('tamrel3-shoulderPosition-marker')).toHaveTextContent(/^$/);

@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { massagePartName } from '#/ui/widgets/massage/massage-part-name';
 import { MassageBodyWidget } from '../../../shared/massage/massage-body-widget';
 import type { MassagePart, MassagePosition } from '../../../shared/massage/massage-part';
 import type {
@@ -182,11 +183,12 @@ function MassageBodyFigure({
       />
     );
   };
-  const overlay = (part: MassagePart, on: boolean) => (
+  // The overlays take no taps but still tell a screen reader what they show.
+  const overlay = (part: MassagePart, on: boolean, label: string) => (
     <Tamrel3MassagePartButton
       key={part}
       part={part}
-      label=""
+      label={label}
       disabled
       tint={partColor({ disabled: disabled(part), selected: false, on })}
       onSelect={() => {}}
@@ -223,16 +225,16 @@ function MassageBodyFigure({
   );
   const parts = [
     tappable('back', texts.massageChair_Back),
-    overlay('backWarmAir', model.isBackWarmAirOn),
+    overlay('backWarmAir', model.isBackWarmAirOn, massagePartName('backWarmAir', texts)),
     tappable('shoulder', texts.massageChair_Shoulder),
     marker('shoulderPosition', model.shoulderPosition, { left: 282, top: 50 }, { x: 0, y: -1 }),
     model.lumbarPositionRequired &&
       marker('lumbarPosition', model.lumbarPosition, { left: 252, top: 169 }, { x: 0, y: 8 }),
     tappable('buttThigh', texts.product_ButtThigh),
     tappable('calf', texts.massageChair_Calf),
-    overlay('calfWarmAir', model.isFootWarmAirOn),
+    overlay('calfWarmAir', model.isFootWarmAirOn, massagePartName('footWarmAir', texts)),
     tappable('foot', texts.massageChair_Foot),
-    model.isFootVibrationOn && overlay('footVibration', true),
+    model.isFootVibrationOn && overlay('footVibration', true, massagePartName('footVibration', texts)),
     tappable('upperArm', texts.massageChair_UpperArms),
     tappable('lowerArm', texts.massageChair_LowerArms),
   ];
