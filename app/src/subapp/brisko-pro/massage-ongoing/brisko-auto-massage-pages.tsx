@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { useRouteExtra } from '#/route/router-view';
@@ -46,7 +47,7 @@ export function BriskoStopMassageButton({ connection }: { readonly connection: B
   return (
     <button
       type="button"
-      aria-label={texts.tinkra2_Stop}
+      aria-label={SharedLineTexts.stop(texts)}
       onClick={() => void connection.massageStatus.stopMassage()}
       style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer' }}
     >

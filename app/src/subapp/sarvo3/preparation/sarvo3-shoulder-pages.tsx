@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AssetImage } from '#/services/asset-manager/asset-image';
@@ -288,7 +289,7 @@ export function SarvoManualShoulderAdjustmentPage() {
           <button
             key="stop"
             type="button"
-            aria-label={texts.tinkra2_Stop}
+            aria-label={SharedLineTexts.stop(texts)}
             onClick={() => model.stopMassageAndMusic()}
             style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}
           >

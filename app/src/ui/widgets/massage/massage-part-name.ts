@@ -1,4 +1,5 @@
 import type { AppLocalizationTexts } from '#/l10n/app-localization-texts';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 
 type Texts = AppLocalizationTexts;
 
@@ -58,7 +59,7 @@ const names: Readonly<Record<string, (texts: Texts) => string>> = {
   calfFootBorder: calfAndFoot,
   calfFootWithVibration: calfAndFoot,
   ottoman: leg,
-  eye: (t) => t.zephrin_ZephrinSync,
+  eye: (t) => SharedLineTexts.eyeMassager(t),
 };
 
 /** The region's name in the app's language; empty for a region that is no control (none). */

@@ -1,6 +1,7 @@
 import type { RoofDirection } from '@kelvra/commands';
 import { type CSSProperties, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { MarqueeText } from '../../../design/components/marquee-text';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '../../../design/theme';
 import {
@@ -130,7 +131,7 @@ export function BottomControlBarQuickResponseStopButton({ onStop }: { onStop?: C
   return (
     <button
       type="button"
-      aria-label={texts.tinkra2_Stop}
+      aria-label={SharedLineTexts.stop(texts)}
       onPointerDown={() => onStop?.()}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') onStop?.();
@@ -471,7 +472,7 @@ export function RoofAdjustingBottomControlBarUI(props: RoofAdjustingProps) {
       </TextColumn>
       {eStop || !props.onStopAll ? null : (
         <BottomControlBarIconButton
-          label={texts.tinkra2_Stop}
+          label={SharedLineTexts.stop(texts)}
           backgroundColor={C.stopRed}
           onTap={props.onStopAll}
           icon={<BarGlyph glyph={BottomControlBarGlyphs.stop} size={40 * s} color={C.white} />}

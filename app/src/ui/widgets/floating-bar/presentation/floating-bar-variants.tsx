@@ -1,6 +1,7 @@
 import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '../../../design/theme';
 import { ScrollingText } from '../../scrolling-text';
 import { FloatingBarConstants } from './floating-bar-constants';
@@ -43,7 +44,7 @@ function StopButton({ onStop }: { onStop?: Callback }) {
   const s = useResponsiveScaleFactor();
   return (
     <FloatingBarIconButton
-      label={texts.tinkra2_Stop}
+      label={SharedLineTexts.stop(texts)}
       backgroundColor={FloatingBarColors.stopRed}
       alwaysEnabled
       onTap={onStop}
