@@ -5,6 +5,7 @@ import { FeedbackClosedException, FeedbackException } from '#/model/feedback-exc
 import { FeedbackResponse } from '#/model/feedback-response';
 import { FeedbackTicket, TicketDetail } from '#/model/feedback-ticket';
 import { BackendException } from '#/services/backend/backend-exception';
+import { recordingFake } from '#/utils/testing/recording-fake';
 import { FeedbackAttachments, isSupportedImageType } from './feedback-attachments';
 import { type FeedbackChatSource, FeedbackChatViewModel } from './feedback-chat-view-model';
 import { attachmentSource } from './feedback-detail-card';
@@ -194,31 +195,48 @@ describe('FeedbackChatViewModel', () => {
     'customerService',
   );
 
+  /** The ticket's service, recording what the chat hands it; `overrides` answer in place of the defaults. */
   function chat(overrides: Partial<FeedbackChatSource> = {}) {
-    const source: FeedbackChatSource = {
-      fetchComments: vi.fn(async () => [reply]),
-      sendComment: vi.fn(
-        async (_id, comment) => new FeedbackComment(new Date(Date.UTC(2024, 4, 3, 10)), comment.content),
-      ),
-      fetchTicketDetail: vi.fn(async () => TicketDetail.create([], 'x')),
-      syncUnreadMessageCount: vi.fn(async () => {}),
-      ...overrides,
+    const defaults: FeedbackChatSource = {
+      fetchComments: async () => [reply],
+      sendComment: async (_id, comment) =>
+        new FeedbackComment(new Date(Date.UTC(2024, 4, 3, 10)), comment.content),
+      fetchTicketDetail: async () => TicketDetail.create([], 'x'),
+      syncUnreadMessageCount: async () => {},
     };
+    const source = recordingFake({ ...defaults, ...overrides });
     const model = new FeedbackChatViewModel(source);
     model.init('T-1');
     return { model, source };
   }
 
-  it('fetches at once and every 10 s, keeping each message once', async () => {
+  it('fetches the ticket’s messages at once and every 10 s, keeping each message once', async () => {
     const { model, source } = chat();
     await vi.advanceTimersByTimeAsync(0);
     await vi.advanceTimersByTimeAsync(20_000);
-    expect(source.fetchComments).toHaveBeenCalledTimes(3);
     expect(model.comments).toEqual([reply]);
     model.dispose();
-    expect(source.syncUnreadMessageCount).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(source.fetchComments).toHaveBeenCalledTimes(3);
+    expect(source.calls).toEqual([
+      ['fetchComments', 'T-1'],
+      ['fetchComments', 'T-1'],
+      ['fetchComments', 'T-1'],
+      ['syncUnreadMessageCount'],
+    ]);
+  });
+
+  it('sends a message with its pictures to the ticket, and reads the ticket’s detail under its id', async () => {
+    const { model, source } = chat();
+    await vi.advanceTimersByTimeAsync(0);
+    const data = new Blob(['jpeg']);
+    await model.send(FeedbackComment.fromUser('Look'), [{ path: 'blob:phone/17', name: 'a.jpg', data }]);
+    expect((await model.getFeedbackDetail()).ticketId).toBe('T-1');
+    expect(source.calls).toEqual([
+      ['fetchComments', 'T-1'],
+      ['sendComment', 'T-1', { content: 'Look', images: [{ path: 'a.jpg', data }] }],
+      ['fetchTicketDetail', 'T-1'],
+    ]);
+    model.dispose();
   });
 
   it('marks a message sent offline, resends it every 3 s, and takes the service time when it goes', async () => {
