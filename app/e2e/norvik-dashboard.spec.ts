@@ -603,3 +603,25 @@ test('the Norvik preset positions show each position’s picture, and the knob o
     panel.getByTestId('norvikProUprightAdjustmentMaxReachedDotButton').locator('[data-picture]'),
   ).toHaveAttribute('data-picture', 'chairPositionPresetKnob');
 });
+
+test('the Norvik dashboard’s reset-rollers button sends the rollers home under a waiting card, and stops them', async ({
+  page,
+}) => {
+  const dashboard = await openNorvikDashboard(page);
+  const hero = dashboard.locator('[data-part="dashboard-hero"]');
+  const note = dashboard.getByText('Please wait while the massage rollers return to home position.');
+  await hero.getByTestId('ResetRollerButton').click();
+  await expect(hero.getByTestId('ResetRollerStopButton')).toBeVisible();
+  await expect(note).toBeVisible();
+
+  // Stopped on the way, the rollers are not home: the reset is offered again and the card goes.
+  await hero.getByTestId('ResetRollerStopButton').click();
+  await expect(hero.getByTestId('ResetRollerButton')).toBeVisible();
+  await expect(note).toHaveCount(0);
+
+  // Once home, the card goes and the button is no longer offered.
+  await hero.getByTestId('ResetRollerButton').click();
+  await expect(note).toBeVisible();
+  await expect(note).toHaveCount(0, { timeout: 15_000 });
+  await expect(hero.locator('[data-part="toggle-reset-roller"]')).toHaveAttribute('aria-hidden', 'true');
+});

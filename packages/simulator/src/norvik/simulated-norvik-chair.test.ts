@@ -106,4 +106,22 @@ describe('the simulated Norvik’s answers to the session’s fixed frames', () 
     expect(chair.isDirectlyConnected).toBe(false);
     await expect(link.write(bytesOf('C5D70012'), true)).rejects.toThrow('not connected');
   });
+
+  it('sends its rollers home on stop-then-storage, reporting them storing until they arrive, and a stop halts them', async () => {
+    vi.useFakeTimers();
+    const chair = new SimulatedNorvikChair();
+    const link = chair.directLink();
+    await link.connect();
+    const flags = async (frame: string) => {
+      const status = (await link.write(bytesOf(frame), true)) ?? [];
+      return { storing: (status[7] & 0x02) !== 0, home: (status[7] & 0x80) !== 0 };
+    };
+    expect(await flags('C50B00CE')).toEqual({ storing: true, home: false });
+    expect(await flags('C50A00CF')).toEqual({ storing: false, home: false });
+    await flags('C50B00CE');
+    await vi.advanceTimersByTimeAsync(chair.homeTravelMs - 1);
+    expect(chair.statusPacket()[7] & 0x82).toBe(0x02);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await flags('C5D70012')).toEqual({ storing: false, home: true });
+  });
 });

@@ -86,6 +86,12 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
   footrest = 1;
   /** The frames a held move takes for one step of the backrest or the footrest. */
   framesPerStep = 3;
+  /** The massage rollers stand at their upper limit, home; a program moves them away. */
+  rollersHome = false;
+  /** How long the rollers take to travel home once sent there. */
+  homeTravelMs = 3000;
+  /** When the rollers sent home arrive; undefined while they are not on their way. */
+  private storingUntil: number | undefined;
   private moveFrames = 0;
   errorCode = 0;
   moodLightOn = false;
@@ -273,6 +279,8 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
     bytes[6] =
       (this.backrest === 1 ? 0x20 : 0) | (this.backrest === 7 ? 0x10 : 0) | (this.shoulderPosition & 0x0f);
     if (this.bluetoothPaired) bytes[7] |= 0x04;
+    if (this.rollersHome) bytes[7] |= 0x80;
+    if (this.storingUntil !== undefined) bytes[7] |= 0x02;
     if (this.footrest === 0) bytes[9] |= 0x08;
     if (this.footrest === footrestSteps) bytes[9] |= 0x04;
     if (this.legsAllowed) bytes[9] |= 0x10;
@@ -283,6 +291,7 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
   }
 
   private answer(frame: readonly number[]): number[] | undefined {
+    this.travelHome();
     if (this.download) return this.takePiece(frame);
     const [head, code, value] = frame;
     // The ECG end is not answered; the start is answered with the hand sensors' palm status.
@@ -425,6 +434,8 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
         this.runningProgramId = 0;
         this.elapsedMinutes = 0;
         this.paused = false;
+        // Stop halts the rollers where they are; stop-then-storage sends them home.
+        this.storingUntil = code === 0x0b && !this.rollersHome ? Date.now() + this.homeTravelMs : undefined;
         break;
       case 0x13:
         if (this.runningProgramId > 0) this.paused = true;
@@ -445,11 +456,20 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
     }
   }
 
+  /** The rollers sent home have arrived once their travel time is over. */
+  private travelHome(): void {
+    if (this.storingUntil === undefined || Date.now() < this.storingUntil) return;
+    this.storingUntil = undefined;
+    this.rollersHome = true;
+  }
+
   private startProgram(id: number): void {
     // A customised massage's mini programs follow one another on one clock: the chair counts the
     // massage's minutes across them.
     const nextMini = isMiniProgram(this.runningProgramId) && isMiniProgram(id);
     this.runningProgramId = id;
+    this.rollersHome = false;
+    this.storingUntil = undefined;
     if (!nextMini) this.elapsedMinutes = 0;
     this.paused = false;
     // The chair finds the shoulders as the program begins.
