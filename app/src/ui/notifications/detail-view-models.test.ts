@@ -5,6 +5,7 @@ import { NotificationDetails } from '#/model/notification-info';
 import { DuzidezNotificationDetail, type RidodirNotificationStatus } from '#/model/notification-models';
 import { BackendException } from '#/services/backend/backend-exception';
 import { setLogOutput } from '#/utils/logger';
+import { recordingFake } from '#/utils/testing/recording-fake';
 import {
   buildHtmlContent,
   CampaignPortalNotificationDetailViewModel,
@@ -19,18 +20,23 @@ function marketing(
   fields: { cta_type?: string; cta?: string } = { cta_type: 'url', cta: 'https://kelvra.test/a' },
 ) {
   const detail = DuzidezNotificationDetail.fromJson({ id: 'm1', status, cta_label: 'Go', ...fields });
-  const repository = {
-    fetchNotificationDetail: vi.fn(async () => new Ok(detail)),
-    updateNotificationStatus: vi.fn(async (_id: string, _status: string) => okVoid),
-  };
+  const repository = recordingFake({
+    fetchNotificationDetail: async (_id: string) => new Ok(detail),
+    updateNotificationStatus: async (_id: string, _status: string) => okVoid,
+  });
   const cta = {
     appendSource: vi.fn((address: string) => `${address}?utm_source=kelvra-app`),
     openInAppBrowser: vi.fn(),
   };
   const model = new RidodirNotificationDetailViewModel('m1', repository, cta);
-  const sent = () => repository.updateNotificationStatus.mock.calls.map((call) => call[1]);
-  return { model, repository, cta, sent };
+  return { model, repository, cta, calls: repository.calls };
 }
+
+/** What a marketing message's page hands the repository: its load, then each status in turn. */
+const marketingCalls = (statuses: readonly string[]) => [
+  ['fetchNotificationDetail', 'm1'],
+  ...statuses.map((status) => ['updateNotificationStatus', 'm1', status]),
+];
 
 describe('RidodirNotificationDetailViewModel', () => {
   it.each([
@@ -40,12 +46,12 @@ describe('RidodirNotificationDetailViewModel', () => {
   ] as const)(
     'a message loaded %s reports %j on opening and %j after two presses',
     async (status, opened, all) => {
-      const { model, sent } = marketing(status);
+      const { model, calls } = marketing(status);
       await model.ready;
-      expect(sent()).toEqual(opened);
+      expect(calls).toEqual(marketingCalls(opened));
       model.onCtaPressed();
       model.onCtaPressed();
-      expect(sent()).toEqual(all);
+      expect(calls).toEqual(marketingCalls(all));
     },
   );
 
@@ -61,11 +67,11 @@ describe('RidodirNotificationDetailViewModel', () => {
     // The address comes from outside: a script address is reported but never opened.
     ['a script address', { cta_type: 'url', cta: 'javascript:alert(1)' }, ['clicked']],
   ])('opens nothing for %s', async (_, fields, reported) => {
-    const { model, cta, sent } = marketing('opened', fields);
+    const { model, cta, calls } = marketing('opened', fields);
     await model.ready;
     model.onCtaPressed();
     expect(cta.openInAppBrowser).not.toHaveBeenCalled();
-    expect(sent()).toEqual(reported);
+    expect(calls).toEqual(marketingCalls(reported));
   });
 
   it.each([
@@ -84,10 +90,10 @@ describe('RidodirNotificationDetailViewModel', () => {
       String(new BackendException('internalError', 'boom')),
     ],
   ])('shows %s, and still reports the message opened', async (_, error, hasInternet, message) => {
-    const repository = {
-      fetchNotificationDetail: vi.fn(async () => new Err(error)),
-      updateNotificationStatus: vi.fn(async (_id: string, _status: string) => okVoid),
-    };
+    const repository = recordingFake({
+      fetchNotificationDetail: async (_id: string) => new Err(error),
+      updateNotificationStatus: async (_id: string, _status: string) => okVoid,
+    });
     const model = new RidodirNotificationDetailViewModel('m1', repository, {
       appendSource: (address) => address,
       openInAppBrowser: vi.fn(),
@@ -99,21 +105,26 @@ describe('RidodirNotificationDetailViewModel', () => {
       message,
       undefined,
     ]);
-    expect(repository.updateNotificationStatus).toHaveBeenCalledWith('m1', 'opened');
+    expect(repository.calls).toEqual(marketingCalls(['opened']));
   });
 });
 
 function productUpdate(fields: { isRead?: boolean; additionalInfo?: string }, load = true) {
   const detail = NotificationDetails.fromJson({ id: 'p1', sendTime: '2026-02-09T07:05:03Z', ...fields });
-  const repository = {
-    getNotificationDetail: vi.fn(async () => (load ? new Ok(detail) : new Err(new Error('down')))),
-    updateNotificationStatus: vi.fn(async (_id: string, _status: string) => new Ok(true)),
-  };
+  const repository = recordingFake({
+    getNotificationDetail: async (_id: string) => (load ? new Ok(detail) : new Err(new Error('down'))),
+    updateNotificationStatus: async (_id: string, _status: string) => new Ok(true),
+  });
   const cta = { handleDeepLink: vi.fn(), recordError: vi.fn() };
   const model = new CampaignPortalNotificationDetailViewModel('p1', repository, cta);
-  const sent = () => repository.updateNotificationStatus.mock.calls.map((call) => call[1]);
-  return { model, cta, sent };
+  return { model, cta, calls: repository.calls };
 }
+
+/** What a product update's page hands the repository: its load, then each status in turn. */
+const updateCalls = (statuses: readonly string[]) => [
+  ['getNotificationDetail', 'p1'],
+  ...statuses.map((status) => ['updateNotificationStatus', 'p1', status]),
+];
 
 const withCta = (cta: object) => JSON.stringify({ custom: { cta } });
 
@@ -124,13 +135,13 @@ describe('CampaignPortalNotificationDetailViewModel', () => {
   ])('reports an %s message opened only while unread', async (_, fields, sent) => {
     const page = productUpdate(fields);
     await page.model.ready;
-    expect(page.sent()).toEqual(sent);
+    expect(page.calls).toEqual(updateCalls(sent));
   });
 
   it('reports opened for the id of a message that failed to load', async () => {
     const page = productUpdate({}, false);
     await page.model.ready;
-    expect([page.model.errorMessage, page.sent()]).toEqual(['Exception: down', ['opened']]);
+    expect([page.model.errorMessage, page.calls]).toEqual(['Exception: down', updateCalls(['opened'])]);
   });
 
   it.each([
@@ -160,7 +171,7 @@ describe('CampaignPortalNotificationDetailViewModel', () => {
     await page.model.ready;
     page.model.onCtaPressed();
     expect(page.cta.handleDeepLink).toHaveBeenCalledWith(' kelvra://app/store ');
-    expect(page.sent()).toEqual(['clicked']);
+    expect(page.calls).toEqual(updateCalls(['clicked']));
   });
 });
 
