@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArvoFirmware } from '#/model/download-models';
 import { BackendException } from '#/services/backend/backend-exception';
 import { setLogOutput } from '#/utils/logger';
+import { recordingFake } from '#/utils/testing/recording-fake';
 import {
   ArvoFirmwareDetailViewModel,
   ArvoFirmwareUpgradeListViewModel,
@@ -263,14 +264,16 @@ describe('ArvoFirmwareDetailViewModel', () => {
     };
   }
 
-  it('reads the versions and the note of the part', async () => {
-    const model = new ArvoFirmwareDetailViewModel(chair(), catalogue(), 'btcdc');
+  it('reads the versions and the note of the part’s release', async () => {
+    const notes = recordingFake({ fetchFirmwareNote: async (_releaseId: string) => 'Faster pairing' });
+    const model = new ArvoFirmwareDetailViewModel(chair(), catalogue(notes), 'btcdc');
     expect([model.currentVersion, model.latestVersion, model.isFirmwareAvailable]).toEqual([
       '1.2.0',
       '1.3.0',
       true,
     ]);
     await vi.waitFor(() => expect(model.releaseNote).toBe('Faster pairing'));
+    expect(notes.calls).toEqual([['fetchFirmwareNote', 'r-1']]);
   });
 
   it('refuses to start while a massage runs', async () => {
