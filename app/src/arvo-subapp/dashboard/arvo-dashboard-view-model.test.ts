@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordingFake } from '#/utils/testing/recording-fake';
 import { CampaignConfig } from '../config/campaign-config';
 import { AmbientFeatureGroup, MusicConfig } from '../config/features/ambient-feature-group';
 import { DashboardFeatureGroup } from '../config/features/dashboard-feature-group';
@@ -112,11 +113,14 @@ function setUp(options: Setup = {}, callbacks: ArvoDashboardCallbacks = {}) {
     canUseSimpleModeChanges: canUse,
   };
   const massageSettings = { isAiRecommendedProgram: false };
+  const products = recordingFake({
+    pairA2dpMacAddress: async (_address: string, _product: unknown) => undefined,
+  });
   const sources: ArvoDashboardSources = {
     config: options.config ?? norvik2,
     productInfo: { productSN: 'KV5NOR-SG-00001', blueToothCDCSN: 'CDC1', productType: 'norvik2' } as never,
     preferences,
-    products: { pairA2dpMacAddress: vi.fn(async () => undefined) },
+    products,
     controller,
     firmware: {
       get hasAnyLatestFirmware() {
@@ -137,7 +141,7 @@ function setUp(options: Setup = {}, callbacks: ArvoDashboardCallbacks = {}) {
     afterNextFrame: (callback) => setTimeout(callback, 0),
   };
   const model = new ArvoDashboardViewModel(sources, callbacks);
-  return { model, controller, preferences, massageSettings, modes, canUse, sources };
+  return { model, controller, preferences, massageSettings, modes, canUse, sources, products };
 }
 
 /** Callbacks that record their order and answer as told. */
@@ -336,7 +340,10 @@ describe('ArvoDashboardViewModel follows the chair', () => {
 
   it('reports each speaker change once and hands on only new addresses longer than 5 characters', async () => {
     const changes: boolean[] = [];
-    const { controller, sources } = setUp({}, { onA2dpConnectionChanged: (value) => changes.push(value) });
+    const { controller, sources, products } = setUp(
+      {},
+      { onA2dpConnectionChanged: (value) => changes.push(value) },
+    );
     for (const connected of [true, true, false]) {
       controller.isA2dpConnected = connected;
       controller.notifyListeners();
@@ -346,7 +353,7 @@ describe('ArvoDashboardViewModel follows the chair', () => {
       controller.a2dpController.lastMacAddress = address;
       controller.a2dpController.notifyListeners();
     }
-    expect(sources.products?.pairA2dpMacAddress).toHaveBeenCalledOnce();
+    expect(products.calls).toEqual([['pairA2dpMacAddress', 'AA:BB:CC:DD:EE:FF', sources.productInfo]]);
   });
 
   it('clears the AI-recommended flag 1 s after a massage it saw running ends', async () => {
