@@ -263,7 +263,7 @@ export function StopMassageButton({
   return (
     <button
       type="button"
-      aria-label={label ?? texts.tinkra2_Stop}
+      aria-label={label ?? SharedLineTexts.stop(texts)}
       onClick={onTap}
       // An icon button's padding round the glyph, which keeps its ring off the screen's edge in an app bar.
       style={{ ...bare, padding: 8, display: 'flex' }}

@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { Color } from '#/ui/design/colors/color';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme } from '#/ui/design/theme';
@@ -20,7 +21,7 @@ export function ActionIcon({
   return (
     <button
       type="button"
-      aria-label={massageOngoing ? texts.tinkra2_Stop : texts.generic_close}
+      aria-label={massageOngoing ? SharedLineTexts.stop(texts) : texts.generic_close}
       onClick={() => onTap?.()}
       style={{ padding: 0, border: 'none', background: 'none', display: 'flex', cursor: 'pointer' }}
     >

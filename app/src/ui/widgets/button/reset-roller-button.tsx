@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { palette } from '../../design/colors/palette';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useTextTheme } from '../../design/theme';
@@ -41,7 +42,9 @@ export function ResetRollerButton({
       {resetting ? (
         <>
           <IconGlyph codePoint={0xe94e} size={24 * s} color={palette.red.css} />
-          <span style={{ ...textTheme.bodyLarge?.bold.css, color: brown }}>{texts.tinkra2_Stop}</span>
+          <span style={{ ...textTheme.bodyLarge?.bold.css, color: brown }}>
+            {SharedLineTexts.stop(texts)}
+          </span>
         </>
       ) : (
         <span style={{ ...textTheme.bodyMedium?.bold.css, color: brown }}>{texts.tinkra2_ResetRoller}</span>
