@@ -12,9 +12,10 @@ test.describe('the Tamrel 3 dashboard', () => {
     const note = dashboard.getByRole('status');
     await expect(analysis).toHaveAttribute('aria-disabled', 'false');
 
-    await header.getByTestId('ResetRollerButton').click();
+    await header.getByRole('button', { name: 'Reset Roller' }).click();
     const stop = header.getByTestId('ResetRollerStopButton');
     await expect(stop).toBeVisible();
+    await expect(header.getByRole('button', { name: 'Stop', exact: true })).toBeVisible();
     await expect(note).toHaveText('Please wait while the massage rollers return to home position.');
     await expect(analysis).toHaveAttribute('aria-disabled', 'true');
 

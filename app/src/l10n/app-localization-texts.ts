@@ -817,6 +817,8 @@ export interface AppLocalizationTexts {
   readonly generic_YouhaveencounteredaservererrorxxxPleasetryagainlat: string;
   readonly generic_Value: string;
   readonly generic_OpenInAnotherTab: string;
+  readonly generic_ResetRoller: string;
+  readonly generic_StopRollerReset: string;
 
   // halvik-weight-goal.json
   readonly halvikTutorial_continueToStayOnHalvikSmart: string;

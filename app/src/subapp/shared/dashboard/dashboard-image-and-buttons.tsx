@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '#/ui/design/colors/color';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { TextStyle } from '#/ui/design/text/text-style';
@@ -87,6 +88,7 @@ export function ToggleResetRollerButton({
 }: ToggleResetRollerButtonProps) {
   const scale = useResponsiveScaleFactor();
   const scheme = useColorScheme();
+  const texts = useAppLocalizations();
   // Once faded out the button leaves the layout, so a hidden button takes no room.
   const [gone, setGone] = useState(!showRollerReset);
   useEffect(() => {
@@ -116,6 +118,7 @@ export function ToggleResetRollerButton({
       <button
         type="button"
         data-testid="ChairResetRollerButton"
+        aria-label={rollerResetting ? texts.generic_StopRollerReset : texts.generic_ResetRoller}
         onClick={() => {
           if (!showRollerReset) return;
           if (rollerResetting) onStopRollerReset();
