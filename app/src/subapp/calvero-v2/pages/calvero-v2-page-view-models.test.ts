@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import type { BleDevice } from '#/services/ble/ble-device';
 import { setLogOutput } from '#/utils/logger';
+import { recordingFake } from '#/utils/testing/recording-fake';
 import type { CalveroV2ChairController } from '../controllers/calvero-v2-chair-controller';
 import type { CalveroV2ChairState, CalveroV2ProgramDownloadState } from '../models/calvero-v2-chair-status';
 import { CalveroV2DownloadProgram } from '../models/calvero-v2-download-program';
@@ -101,28 +102,25 @@ describe('the Calvero V2 pairing', () => {
 
   it('stores the chair once, however often the ready chair reports', async () => {
     const chair = new FakeChair();
-    const bound: string[] = [];
     const paired = product();
-    const model = new CalveroV2PairingViewModel('QX4403CV20001', asChair(chair), paired, {
-      bindBleInfo: async (p) => void bound.push(p.blueToothCDCSN),
-    });
+    const products = recordingFake({ bindBleInfo: async (_product: ProductInfo) => {} });
+    const model = new CalveroV2PairingViewModel('QX4403CV20001', asChair(chair), paired, products);
     expect(chair.paired).toEqual(['QX4403CV20001']);
     chair.set('idle');
     chair.set('massageOngoing');
     chair.set('idle');
     await vi.waitFor(() => expect(model.state).toBe('pairSuccess'));
-    expect(bound).toEqual(['QX4403CV20001']);
+    expect([products.calls, paired.blueToothCDCSN]).toEqual([[['bindBleInfo', paired]], 'QX4403CV20001']);
   });
 
-  it('clears the chair written into the product when the pairing fails', () => {
+  it('clears the chair written into the product when the pairing fails, and stores nothing', () => {
     const chair = new FakeChair();
     const paired = product();
-    const model = new CalveroV2PairingViewModel('QX4403CV20001', asChair(chair), paired, {
-      bindBleInfo: async () => {},
-    });
+    const products = recordingFake({ bindBleInfo: async (_product: ProductInfo) => {} });
+    const model = new CalveroV2PairingViewModel('QX4403CV20001', asChair(chair), paired, products);
     expect(paired.blueToothCDCSN).toBe('QX4403CV20001');
     chair.set('notConnect');
-    expect([model.state, paired.blueToothCDCSN]).toEqual(['pairFailed', '']);
+    expect([model.state, paired.blueToothCDCSN, products.calls]).toEqual(['pairFailed', '', []]);
   });
 });
 
