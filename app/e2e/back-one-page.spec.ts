@@ -52,8 +52,8 @@ async function walkBack(page: Page, steps: readonly Step[]): Promise<void> {
 
 const roads: readonly (readonly [line: string, open: (page: Page) => Promise<unknown>, steps: Step[]])[] = [
   ['Tamrel 3', (page) => openTamrel3Dashboard(page), [button('Settings'), text('Firmware')]],
-  ['Sarvo 3', openSarvo3Dashboard, [button('settings'), text('Technical Information')]],
-  ['Sarvo 4', (page) => openSarvo4Dashboard(page), [button('settings'), text('Technical Information')]],
+  ['Sarvo 3', openSarvo3Dashboard, [button('Settings'), text('Technical Information')]],
+  ['Sarvo 4', (page) => openSarvo4Dashboard(page), [button('Settings'), text('Technical Information')]],
   [
     'Norvik',
     openNorvikDashboard,
@@ -79,7 +79,7 @@ const roads: readonly (readonly [line: string, open: (page: Page) => Promise<unk
       await openDemoProduct(page, ['fenjoSync'], 'massage-tile-5330-SG-000001');
       await expect(page.getByTestId('fenjoSync-dashboard')).toBeVisible({ timeout: 90_000 });
     },
-    [button('settings'), text('Technical Information')],
+    [button('Settings'), text('Technical Information')],
   ],
   [
     'Dralen V2',
@@ -120,7 +120,7 @@ const roads: readonly (readonly [line: string, open: (page: Page) => Promise<unk
     },
     [testId('arvo-dashboard-settings'), text('Technical Information')],
   ],
-  ['Tinkra 2', (page) => openComboDashboard(page), [button('settings'), text('Technical Information')]],
+  ['Tinkra 2', (page) => openComboDashboard(page), [button('Settings'), text('Technical Information')]],
 ];
 
 for (const [line, open, steps] of roads) {
