@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserProfile } from '#/model/user-profile';
 import { UserLoginInfo } from '#/repository/user-repository';
 import { AppNavigator } from '#/route/app-navigator';
+import { recordingFake } from '#/utils/testing/recording-fake';
 import { inSession } from '../shell/shell-test-fixture';
 import type { AccountPageDependencies } from './account-dependencies';
 import { UpdateEmailOtpPage, UpdateMobileOtpPage } from './update-contact-pages';
@@ -15,8 +16,10 @@ afterEach(() => {
 function fakes(login: UserLoginInfo, linked: boolean) {
   const users = {
     userProfile: new UserProfile({ displayName: 'Ada', email: 'old@kelvra.test' }),
-    updateUserProfile: vi.fn(async () => undefined),
-    updateLoginUsername: vi.fn(async () => undefined),
+    ...recordingFake({
+      updateUserProfile: async (_profile: UserProfile, _options?: { upload: boolean }) => undefined,
+      updateLoginUsername: async (_name: string, _options: { phoneCode: string }) => undefined,
+    }),
     getLoginInfo: () => login,
   };
   const accountLinkAccount = vi.fn(async () => linked);
@@ -45,10 +48,14 @@ describe('the mobile number change', () => {
     submitCode();
     await waitFor(() => expect(pop).toHaveBeenCalledWith(['98765432', '65']));
     expect(accountLinkAccount).toHaveBeenCalledWith('98765432', '65', '123456');
-    const [profile, options] = users.updateUserProfile.mock.calls[0] as unknown as [UserProfile, unknown];
-    expect([profile.phoneNumber, profile.phoneCode, profile.displayName]).toEqual(['98765432', '65', 'Ada']);
-    expect(options).toEqual({ upload: false });
-    expect(users.updateLoginUsername.mock.calls.length > 0).toBe(renamed);
+    expect(users.calls).toEqual([
+      [
+        'updateUserProfile',
+        expect.objectContaining({ phoneNumber: '98765432', phoneCode: '65', displayName: 'Ada' }),
+        { upload: false },
+      ],
+      ...(renamed ? [['updateLoginUsername', '98765432', { phoneCode: '65' }]] : []),
+    ]);
   });
 });
 
@@ -60,8 +67,8 @@ describe('the e-mail address change', () => {
     submitCode();
     await waitFor(() => expect(pop).toHaveBeenCalledWith('new@kelvra.test'));
     expect(accountLinkAccount).toHaveBeenCalledWith('new@kelvra.test', '', '123456');
-    const [profile, options] = users.updateUserProfile.mock.calls[0] as unknown as [UserProfile, unknown];
-    expect(profile.email).toBe('new@kelvra.test');
-    expect(options).toBeUndefined();
+    expect(users.calls).toEqual([
+      ['updateUserProfile', expect.objectContaining({ email: 'new@kelvra.test', displayName: 'Ada' })],
+    ]);
   });
 });
