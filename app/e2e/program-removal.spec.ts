@@ -31,3 +31,32 @@ test('a downloaded specialty program is removed from the chair from its detail p
   await expect(detail.getByTestId('program-detail-download')).toBeVisible({ timeout: 30_000 });
   await expect(detail.getByTestId('program-detail-start')).toHaveCount(0);
 });
+
+test('a downloaded specialty program is still in the chair after a reload: its page offers the start, not the download', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const dashboard = await openNorvik2Dashboard(page);
+  const openForestCalm = async () => {
+    await dashboard.getByRole('button', { name: 'View All' }).click();
+    await page
+      .getByTestId('specialty-program-list')
+      .getByTestId('specialty-featured')
+      .getByText('Forest Calm')
+      .click();
+    return page.getByTestId('massage-program-detail-page');
+  };
+  const detail = await openForestCalm();
+  await expect(detail.getByTestId('program-detail-download')).toBeVisible({ timeout: 30_000 });
+  await detail.getByTestId('program-detail-download').click();
+  await expect(page.getByText('Downloaded Forest Calm').first()).toBeVisible({ timeout: 60_000 });
+
+  await page.reload();
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 60_000 });
+  await openForestCalm();
+  await expect(detail.getByTestId('program-detail-start')).toBeVisible({ timeout: 30_000 });
+  await expect(detail.getByTestId('program-detail-download')).toHaveCount(0);
+});

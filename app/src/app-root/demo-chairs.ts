@@ -1,6 +1,7 @@
 import type { SimulatedBleCentral } from '@kelvra/platform';
 import {
   type PowerSwitch,
+  productMemory,
   registerPowerSwitch,
   registerSpeakerPairing,
   type SimulatedHands,
@@ -74,6 +75,7 @@ export function bringDemoChairsInReach(
     productSN: chair.productSN,
     name: chair.name,
     hasRoof: chair.hasRoof ?? false,
+    memory: productMemory(world.memory, `platformChair.${chair.productSN}`),
   });
   central.addPeripheral(demoChair);
   registerPowerSwitch(world.hands, central, demoChair, {
@@ -99,6 +101,7 @@ export function bringDemoChairsInReach(
     id: 'new-platform-chair',
     productSN: newChair.productSN,
     name: newChair.name,
+    memory: productMemory(world.memory, `platformChair.${newChair.productSN}`),
   });
   central.addPeripheral(added);
   registerPowerSwitch(world.hands, central, added, {

@@ -39,6 +39,7 @@ import {
   verifyCdcFrame,
 } from '@kelvra/commands';
 import { describe, expect, it } from 'vitest';
+import { InMemoryProductMemory } from '../memory';
 import { SimulatedChairResponder } from './simulated-chair-responder';
 
 /** Sends a request and reads the one reply that answers it. */
@@ -267,6 +268,24 @@ describe('the mainboard', () => {
     const deletion = new DeleteDownloadedProgramCommand(3);
     expect(deletion.replyFrom(chair.respond(deletion.bytes)[0])?.isSuccessful).toBe(true);
     expect(chair.state.mainboard.downloadedPrograms.size).toBe(0);
+  });
+
+  it('keeps its downloaded programs in its memory: a chair started again on it still has them', () => {
+    const memory = new InMemoryProductMemory();
+    const before = new SimulatedChairResponder({ memory });
+    for (const command of [
+      StartDownloadProgramCommand.instance,
+      new DownloadProgramDataTransferCommand(3, [1, 2, 3]),
+      new DownloadProgramDataTransferCommand(6, [4]),
+      EndDownloadProgramCommand.instance,
+    ])
+      before.respond(command.bytes);
+    const map = GetAllDownloadProgramsStatusCommand.instance;
+    const downloadedAfterRestart = () =>
+      map.replyFrom(new SimulatedChairResponder({ memory }).respond(map.bytes)[0])?.downloadedProgramIds;
+    expect(downloadedAfterRestart()).toEqual([2, 5]);
+    before.respond(new DeleteDownloadedProgramCommand(3).bytes);
+    expect(downloadedAfterRestart()).toEqual([5]);
   });
 
   it('reports its versions and acknowledges key operations', () => {

@@ -110,6 +110,7 @@ import {
   xorChecksum,
 } from '@kelvra/commands';
 import { computeChecksumWithCrc16Xmodem } from '@kelvra/core';
+import { keptNumberSet, type SimulatedProductMemory } from '../memory';
 import {
   idleTransfer,
   initialChairState,
@@ -145,6 +146,8 @@ export interface ReceivedChairFrame {
 
 export interface SimulatedChairResponderOptions {
   readonly productSN?: string;
+  /** Where the chair keeps its downloaded massage and light programs across a power cut; none keeps them for its life. */
+  readonly memory?: SimulatedProductMemory;
 }
 
 /** Whether a frame is one the app writes to the mainboard: it starts 0xAA 0x55. */
@@ -202,6 +205,12 @@ export class SimulatedChairResponder {
 
   constructor(options: SimulatedChairResponderOptions = {}) {
     this.state = initialChairState(options.productSN ?? 'KV5SOL0000001');
+    this.state.mainboard.downloadedPrograms = keptNumberSet(options.memory, 'downloadedPrograms', []);
+    this.state.moodLight.programSlots = keptNumberSet(
+      options.memory,
+      'lightProgramSlots',
+      this.state.moodLight.programSlots,
+    );
     this.cdcHandlers = this.buildCdcHandlers();
     this.mainboardHandlers = this.buildMainboardHandlers();
   }

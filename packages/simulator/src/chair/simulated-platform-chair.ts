@@ -28,6 +28,7 @@ import type {
   SimulatedPeripheralLink,
   SimulatedServiceDefinition,
 } from '@kelvra/platform';
+import type { SimulatedProductMemory } from '../memory';
 import { type ChairFault, SimulatedChairResponder } from './simulated-chair-responder';
 
 /** The GATT layout of a platform chair, in 128-bit lower-case form. */
@@ -64,6 +65,8 @@ export interface SimulatedPlatformChairOptions {
   /** The advertised name: the line's prefix and the communication-board serial number. */
   readonly name?: string;
   readonly productSN?: string;
+  /** Where the chair keeps what it keeps through a power cut (its downloaded programs). */
+  readonly memory?: SimulatedProductMemory;
   /** The firmware-revision string; null for a chair without the characteristic. */
   readonly firmwareRevision?: string | null;
   /** How often the mainboard reports its status while connected; 500 ms when not given. */
@@ -284,7 +287,7 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
 
   constructor(options: SimulatedPlatformChairOptions = {}) {
     const productSN = options.productSN ?? 'KV5SOL0000001';
-    this.responder = new SimulatedChairResponder({ productSN });
+    this.responder = new SimulatedChairResponder({ productSN, memory: options.memory });
     this.id = options.id ?? 'platform-chair';
     this.name = options.name ?? `${platformChairNamePrefixes.solvey}${this.responder.state.identity.cdcSN}`;
     this.firmwareRevision = options.firmwareRevision === undefined ? 'V01.02.03' : options.firmwareRevision;

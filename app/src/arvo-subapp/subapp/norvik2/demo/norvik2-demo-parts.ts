@@ -1,4 +1,4 @@
-import { registerSpeakerPairing, SimulatedPlatformChair } from '@kelvra/simulator';
+import { productMemory, registerSpeakerPairing, SimulatedPlatformChair } from '@kelvra/simulator';
 import type { LineDemoParts } from '#/route/product-line';
 import { speakerNameOf } from '../../../controllers/arvo-a2dp-name';
 import { lineName, newNorvik2 } from './norvik2-demo-names';
@@ -11,7 +11,12 @@ import { installDemoNorvik2ProgramFiles } from './norvik2-demo-program-files';
 export const norvik2DemoParts: LineDemoParts = {
   installFiles: installDemoNorvik2ProgramFiles,
   addChairs: (_central, _setup, world) => {
-    const chair = new SimulatedPlatformChair({ id: 'demo-norvik2', ...newNorvik2, hasRoof: true });
+    const chair = new SimulatedPlatformChair({
+      id: 'demo-norvik2',
+      ...newNorvik2,
+      hasRoof: true,
+      memory: productMemory(world.memory, 'norvik2'),
+    });
     const at = { product: lineName, lines: ['arvoSubApp'] };
     world.inReach(chair, { ...at, thing: 'chair' });
     // Its speaker, paired in the phone's settings as the chair's music asks.
