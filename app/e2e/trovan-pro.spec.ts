@@ -84,6 +84,10 @@ test('Detox downloads into its slot with its progress sheet, and its download bu
   const details = page.getByTestId('trovanPro-program-details');
   await expect(details.getByText('Detox', { exact: true })).toBeVisible();
   await expect(details.getByTestId('trovanPro-download-button')).toHaveCount(0);
+  // After the name the small grey mark is the information glyph (once the sign-in "G" drawn there).
+  const afterName = details.getByRole('heading', { name: 'Detox' }).locator('xpath=following-sibling::*[1]');
+  await expect(afterName).toHaveAttribute('data-glyph', 'e899');
+  await expect(afterName).not.toHaveAttribute('data-placeholder', /.*/);
 });
 
 test('the chair’s music plays from its list, and the settings lead to its documents', async ({

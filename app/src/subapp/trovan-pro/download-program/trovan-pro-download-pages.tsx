@@ -28,7 +28,7 @@ import {
 import '../route/trovan-pro-route-nodes';
 
 const downloadGlyph = 0xe2c4;
-const infoGlyph = 0xe88e;
+const infoGlyph = 0xe899;
 
 /** The sheet of a running download: "Downloading <program> to your Trovan Pro" and its progress. */
 function DownloadSheet({
