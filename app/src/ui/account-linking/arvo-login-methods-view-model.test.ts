@@ -7,6 +7,7 @@ import { ProcessSsoAuthUseCase, type SsoAuth } from '#/layered/domain/use-cases/
 import { sessionWeChatAuthRepository } from '#/layered/session-providers';
 import { LinkAccountInfo } from '#/model/account-answers';
 import { WeChatAuthRepository, WeChatAuthService } from '#/repository/wechat-auth-repository';
+import { recordingFake } from '#/utils/testing/recording-fake';
 import { ArvoLoginMethodsViewModel, type LoginMethodsDependencies } from './arvo-login-methods-view-model';
 
 function model(info: LinkAccountInfo, isRegionCN = false, firstLoadFails = false) {
@@ -94,11 +95,12 @@ describe('linking WeChat without the WeChat app', () => {
       return repository;
     });
     const held = { code: '' };
+    const links = recordingFake({ linkLoginMethod: async (_type: string) => new Ok(undefined, 'void') });
     const auth = {
       updateSsoAuthorizationCode: (code: string) => {
         held.code = code;
       },
-      linkLoginMethod: async () => new Ok(undefined, 'void'),
+      ...links,
     } as unknown as SsoAuth;
     const sso = new ProcessSsoAuthUseCase(auth, session, new SimulatedWebAuthSession(() => ''), () => 'app', {
       isAuthenticated: async () => true,
@@ -122,5 +124,9 @@ describe('linking WeChat without the WeChat app', () => {
     }
     expect(made).toHaveLength(1);
     expect(sdk.requests).toHaveLength(2);
+    expect(links.calls).toEqual([
+      ['linkLoginMethod', 'weChat'],
+      ['linkLoginMethod', 'weChat'],
+    ]);
   });
 });
