@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, loadOutsidePages, pauseClock, signIn, test } from './fixtures';
 
 /** The regional shop's pages, which the store browser shows in its frame. */
@@ -10,6 +10,15 @@ async function serveShopPages(page: Page): Promise<string[]> {
     await route.fulfill({ contentType: 'text/html', body: '<html><body><h1>Kelvra shop</h1></body></html>' });
   });
   return opened;
+}
+
+/** The size of the picture an img shows; zero by zero until it has one. */
+async function naturalSize(image: Locator): Promise<{ width: number; height: number }> {
+  if ((await image.count()) === 0) return { width: 0, height: 0 };
+  return image.evaluate((element) => {
+    const picture = element as HTMLImageElement;
+    return { width: picture.naturalWidth, height: picture.naturalHeight };
+  });
 }
 
 async function openStoreTab(page: Page): Promise<void> {
@@ -41,6 +50,9 @@ test('the store tab shows the store front; a product tile opens its shop page wi
   await expect(page.getByText('Welcome to Kelvra')).toBeVisible();
   // The landing video's files arrive from the content host; the video then plays behind the sheet.
   await expect(page.getByTestId('store-landing-video')).toBeAttached({ timeout: 20_000 });
+  // The shadow under the welcome texts shows once its file is in place.
+  const shadow = page.getByTestId('store-welcome-shadow').locator('img');
+  await expect.poll(() => naturalSize(shadow)).toEqual({ width: 1170, height: 660 });
 
   // Dragged up by more than 150 the sheet opens fully, and the app bar leaves the video.
   const sheet = page.getByTestId('store-sheet');
@@ -50,6 +62,10 @@ test('the store tab shows the store front; a product tile opens its shop page wi
   await expect(sheet).toHaveAttribute('data-size', '1.00');
   await expect(page.getByTestId('store-app-bar')).not.toHaveAttribute('data-over-video', 'true');
   await expect(page.getByText('Discover Exclusive Offers!')).toBeVisible();
+  // The first banner shows its picture, drawn for the phone's tall pager, so that cropped to cover it keeps
+  // its shapes.
+  const firstBanner = page.getByTestId('store-banner').first().locator('img');
+  await expect.poll(() => naturalSize(firstBanner)).toEqual({ width: 390, height: 520 });
 
   // The recommendations name only what the catalogue holds.
   const recommendation = page.getByTestId('store-recommendation-section');

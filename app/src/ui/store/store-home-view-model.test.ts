@@ -244,6 +244,9 @@ describe('store home view model, its files and its surroundings', () => {
     expect(assets.downloads).toEqual([false]);
     expect(model.areBothAssetsDownloading).toBe(true);
 
+    expect(model.showLandingVideoShadow).toBe(false);
+    assets.arrive(assets.landingVideoShadow);
+    expect(model.showLandingVideoShadow).toBe(true);
     assets.arrive(assets.landingVideoThumbnail);
     expect([model.showThumbnail, model.areBothAssetsDownloading, model.showVideo]).toEqual([
       true,

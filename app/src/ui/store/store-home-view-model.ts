@@ -339,6 +339,11 @@ export class StoreHomeViewModel extends ViewModel {
     return this.isDownloaded(this.sources.assets?.storeLandingVideo);
   }
 
+  /** The shadow under the welcome texts is read only once its file is in place. */
+  get showLandingVideoShadow(): boolean {
+    return this.isDownloaded(this.sources.assets?.landingVideoShadow);
+  }
+
   get showThumbnail(): boolean {
     return this.isDownloaded(this.sources.assets?.landingVideoThumbnail) && !this.showVideo;
   }

@@ -67,6 +67,14 @@ describe('simulatedPictureSvg', () => {
     expect(simulatedPictureSvg('store-pimlo-kp0132.svg', { width: 170, height: 170 })).not.toBe(chair);
     expect(simulatedPictureSvg('store-solvey-kv5sol.svg', { width: 170, height: 170 })).toBe(chair);
   });
+
+  it.each([
+    ['store-banner-1-m.svg', 'width="390" height="520"'],
+    ['store-banner-1.svg', 'width="390" height="220"'],
+    ['store-banner-m.png', 'width="390" height="220"'],
+  ])('draws %s, unsized, at the shape it is shown in', (name, size) => {
+    expect(simulatedPictureSvg(name)).toContain(size);
+  });
 });
 
 describe('simulatedPicturePng', () => {

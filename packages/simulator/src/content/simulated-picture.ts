@@ -406,8 +406,16 @@ export function simulatedShadowPng(size: PictureSize = bannerPictureSize): Uint8
   );
 }
 
+/**
+ * The size a file's picture is drawn at: a phone's banner ("…-m.svg") as tall as the 3:4 pager it fills,
+ * so that scaled to cover it keeps its shapes in view; any other file wide, as a banner for large screens.
+ */
+export function filePictureSize(name: string): PictureSize {
+  return /-m\.svg$/.test(name) ? { width: 390, height: 520 } : { width: 390, height: 220 };
+}
+
 /** A simple picture of the simulator's own for a file of this name, as SVG: its colours and shapes follow the name. */
-export function simulatedPictureSvg(name: string, size: PictureSize = { width: 390, height: 220 }): string {
+export function simulatedPictureSvg(name: string, size: PictureSize = filePictureSize(name)): string {
   let hash = 2166136261;
   for (let i = 0; i < name.length; i++) hash = Math.imul(hash ^ name.charCodeAt(i), 16777619) >>> 0;
   const hue = hash % 360;

@@ -612,6 +612,7 @@ function SwipeHint({ model }: { readonly model: StoreHomeViewModel }) {
   const factor = useResponsiveScaleFactor();
   const position = useSelector(model, (m) => m.draggableSheetPosition);
   const down = position >= 0.35;
+  const shadow = useSelector(model, (m) => m.showLandingVideoShadow);
   return (
     <div
       data-testid="store-swipe-hint"
@@ -625,8 +626,8 @@ function SwipeHint({ model }: { readonly model: StoreHomeViewModel }) {
       }}
     >
       <style>{pulse}</style>
-      <div style={{ position: 'absolute', inset: 0 }}>
-        <AssetPicture file={model.landingVideoShadowFile} fit="fill" />
+      <div data-testid="store-welcome-shadow" style={{ position: 'absolute', inset: 0 }}>
+        {shadow && <AssetPicture file={model.landingVideoShadowFile} fit="fill" />}
       </div>
       <div
         style={{
