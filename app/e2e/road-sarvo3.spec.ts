@@ -2,7 +2,7 @@ import { expect, test } from './road-fixtures';
 
 const tile = 'massage-tile-4402-SG-000001';
 
-test('the Sarvo 3 on the road: added by its serial, paired, Nap downloaded, prepared and run, stopped, still in the chair after a reload', async ({
+test('the Sarvo 3 on the road: added by its serial, paired, Nap downloaded, prepared and run, stopped, still in the chair after a reload with its shoulder place as stepped', async ({
   road,
 }) => {
   test.setTimeout(240_000);
@@ -56,6 +56,30 @@ test('the Sarvo 3 on the road: added by its serial, paired, Nap downloaded, prep
     await expect(ongoing).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 60_000 });
   await expect(ongoing.getByTestId('sarvo3-ongoing-title')).toHaveText('Nap');
+  // The rollers moved by hand for this posture; the place is kept, shown once the setting is on, and
+  // stepped down once there.
+  await ongoing.getByRole('button', { name: 'Shoulder Position' }).click();
+  const manual = page.getByTestId('sarvo3-manual-shoulder');
+  const rollersSlider = manual.getByRole('slider');
+  const box = await rollersSlider.boundingBox();
+  if (!box) throw new Error('The rollers are not on screen');
+  const moved = String(Number(await rollersSlider.getAttribute('aria-valuenow')) + 1);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 50, { steps: 5 });
+  await page.mouse.up();
+  await expect(rollersSlider).toHaveAttribute('aria-valuenow', moved);
+  await manual.getByTestId('sarvo3-advanced-setting').click();
+  const smart = page.getByTestId('sarvo3-smart-shoulder');
+  await smart.getByRole('switch').click();
+  const kept = smart.locator('[data-part="position-row"]');
+  await expect(kept).toHaveAttribute('data-value', moved);
+  const stepped = String(Number(moved) - 1);
+  await kept.getByRole('button', { name: 'minus' }).click();
+  await expect(kept).toHaveAttribute('data-value', stepped);
+  await page.goBack();
+  await page.goBack();
+  await expect(ongoing).toBeVisible();
   const remaining = ongoing.getByTestId('sarvo3-remaining-minutes');
   const before = Number(await remaining.textContent());
   await page.clock.runFor(61_000);
@@ -78,5 +102,12 @@ test('the Sarvo 3 on the road: added by its serial, paired, Nap downloaded, prep
   await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-81').click();
   await expect(detail.getByTestId('sarvo3-start-program')).toBeVisible({ timeout: 30_000 });
   await expect(detail.getByTestId('sarvo3-download-program')).toHaveCount(0);
+  // And the shoulder place as it was stepped.
+  await page.goBack();
+  await page.goBack();
+  await dashboard.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByText('Smart Shoulder Position', { exact: true }).click();
+  await expect(smart.getByRole('switch')).toBeChecked();
+  await expect(kept).toHaveAttribute('data-value', stepped);
   await road.snapshot('kept-after-reload');
 });
