@@ -9,7 +9,9 @@ import { wellBeingGlyphPaths } from './icon-glyph-paths-well-being';
 
 const appRoot = join(import.meta.dirname, '..', '..', '..');
 // The shared screens, and the lines whose glyphs have all been given pictures.
-const sourceRoots = [join(appRoot, 'ui'), join(appRoot, 'subapp', 'norvik')];
+const sourceRoots = ['ui', 'subapp/norvik', 'subapp/dralen-v2', 'subapp/fenjo-sync'].map((dir) =>
+  join(appRoot, dir),
+);
 
 // The icon font's code points sit in the private-use area; the app writes them in hex or in decimal.
 const codePoint = /(?<![\w.])(?:0x([eEfF][0-9a-fA-F]{3})|(5[7-9]\d{3}|6[0-3]\d{3}))(?![\w.])/g;
@@ -18,6 +20,7 @@ const privateUse = (value: number) => value >= 0xe000 && value <= 0xf8ff;
 /** Numbers in that range that are not glyphs, by the file that holds them. */
 const notGlyphs: Readonly<Record<string, readonly number[]>> = {
   'services/backend/backend-exception.ts': [61000], // a backend answer code
+  'subapp/fenjo-sync/fenjo-sync-assets.ts': [61191], // a picture's size in bytes
 };
 
 /** The private-use numbers a source text names, with their line numbers. */

@@ -29,6 +29,7 @@ import {
   mdiArrowRight,
   mdiAtom,
   mdiBattery,
+  mdiBattery50,
   mdiBatteryAlertVariantOutline,
   mdiBatteryCharging,
   mdiBeach,
@@ -147,6 +148,7 @@ import {
   mdiPlaylistEdit,
   mdiPlaylistPlay,
   mdiPlus,
+  mdiPlusCircle,
   mdiPower,
   mdiPowerSleep,
   mdiPulse,
@@ -233,7 +235,9 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe042, mdiReplay], // reset the massage
   [0xe0c6, mdiFaceAgent], // customer support (feedback chat)
   [0xe145, mdiPlus], // add
+  [0xe147, mdiPlusCircle], // add-circle: raise the saved shoulder position (Dralen V2, Kettra)
   [0xe14d, mdiContentCopy], // copy
+  [0xe15d, mdiMinusCircle], // remove-circle: lower the saved shoulder position (Dralen V2, Kettra)
   [0xe163, mdiSend], // send a message
   [0xe1ac, mdiBrightness7], // high brightness
   [0xe1ad, mdiBrightness5], // low brightness
@@ -285,6 +289,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe830, mdiCellphoneCog], // phone battery settings
   [0xe831, mdiBattery], // battery full
   [0xe832, mdiBatteryAlertVariantOutline], // low battery
+  [0xe833, mdiBattery50], // battery part full
   [0xe835, mdiHeartPulse], // blood pressure
   [0xe837, mdiBluetoothOff], // Bluetooth disconnected
   [0xe838, mdiBluetooth], // Bluetooth, turn on Bluetooth
@@ -523,6 +528,8 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe983, mdiHeart], // well-being tab, selected
   [0xe985, mdiWifiOff], // no internet connection
   [0xe986, mdiWifi], // Wi-Fi
+  [0xe9a3, mdiPlusCircle], // add-circle: raise the saved shoulder position (Fenjo Sync)
+  [0xe9a4, mdiMinusCircle], // remove-circle: lower the saved shoulder position (Fenjo Sync)
   // Glyphs the icon font lacks: pictures the pages name by what they show, kept in a block of their own.
   [0xf001, mdiWhatsapp], // WhatsApp (Contact Us)
   [0xf002, mdiMessageTextOutline], // feedback
