@@ -15,6 +15,14 @@ test('a Singapore member sees the membership card, turns it over and reads the b
   await expect(card.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '45');
   await expect(card.getByTestId('membershipTierChip')).toHaveText('Gold');
   await expect(card.getByTestId('membershipTierBadge')).toHaveAttribute('data-tier', 'gold');
+  // Both faces are as tall as the back, so the front keeps a free strip under its divider; it has no
+  // "My Coupons" row, as the coupons are never offered.
+  const heights = await card
+    .locator(':scope > div > div')
+    .evaluateAll((faces) => faces.map((face) => face.getBoundingClientRect().height));
+  expect(heights).toHaveLength(2);
+  expect(heights[0]).toBe(heights[1]);
+  await expect(card.getByText('My Coupons')).toHaveCount(0);
 
   // The turn-over mark is two arrows, the second turned half round, in two colours that the faces swap.
   const arrows = card.getByTestId('membershipFlip').first().locator('[data-part="flip-arrow"] [data-glyph]');
