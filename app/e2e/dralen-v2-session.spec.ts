@@ -153,6 +153,12 @@ test.describe('the Dralen V2 seat', () => {
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByText('Smart Shoulder Position').click();
     const smart = page.getByTestId('DralenV2SmartShoulderPositionPage');
+    // The stepper's remove- and add-circle buttons are drawn, not left as empty rings.
+    for (const step of ['minus', 'plus']) {
+      const glyph = smart.getByRole('button', { name: step, exact: true }).locator('[data-glyph]');
+      await expect(glyph.locator('svg path')).toHaveAttribute('d', /^M/);
+      await expect(glyph).not.toHaveAttribute('data-placeholder');
+    }
     await smart.getByRole('switch', { name: 'AutoSave Position' }).click();
     await expect(smart.getByRole('switch', { name: 'AutoSave Position' })).toHaveAttribute(
       'aria-checked',
