@@ -228,3 +228,43 @@ test('a Fenjo Sync not yet paired: the guide lists the massager in reach, and a 
   await expect(page.getByTestId('fenjoSync-dashboard')).toBeVisible({ timeout: 90_000 });
   await expect(page.getByTestId('not-built-page')).toHaveCount(0);
 });
+
+test('an auto program adjusted: the butt sheet says the program drives the vibration and keeps its card when swiped open, the warm-air sheet its toggle', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const dashboard = await openDashboard(page);
+  await dashboard.getByRole('button', { name: 'Relax' }).click();
+  await page
+    .getByTestId('fenjoSync-program-detail')
+    .getByRole('button', { name: 'Start Massage Program' })
+    .click();
+  await startFromShoulderScreen(page);
+  const ongoing = page.getByTestId('fenjoSync-massage-ongoing');
+  await expect(ongoing.getByTestId('fenjoSync-ongoing-title')).toHaveText('Relax', { timeout: 30_000 });
+
+  await ongoing.getByTestId('MassagePartButt').click();
+  const panel = page.getByTestId('fenjoSync-adjustment-panel');
+  await expect(panel.getByTestId('fenjoSync-adjustment-message')).toHaveText(
+    'Vibration will be activated according to the program',
+  );
+  const vibration = panel.getByRole('switch', { name: 'Vibration' });
+  await expect(vibration).toBeVisible();
+  // Swiped open over the figure, the sheet still holds the same card.
+  const top = await panel.boundingBox();
+  if (!top) throw new Error('The adjustment sheet is not on screen');
+  await page.mouse.move(top.x + top.width / 2, top.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(top.x + top.width / 2, 200, { steps: 10 });
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await panel.boundingBox())?.y ?? top.y, { timeout: 10_000 })
+    .toBeLessThan(top.y - 200);
+  await expect(panel.getByTestId('fenjoSync-adjustment-message')).toBeInViewport();
+  await expect(vibration).toBeInViewport();
+  await page.goBack();
+
+  await ongoing.getByTestId('MassagePartBodyWarmAirButton').getByRole('button').click();
+  await expect(panel.getByRole('switch', { name: 'Warm Air' })).toBeVisible();
+  await expect(panel.getByTestId('fenjoSync-adjustment-message')).toHaveCount(0);
+});
