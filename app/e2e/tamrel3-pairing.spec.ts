@@ -67,6 +67,7 @@ test.describe('pairing a new Tamrel 3', () => {
     await connectSpeaker(page, 'Tamrel3_T0000061');
     await expect(speakerPage.getByText('Yes, I heard the testing sound from Tamrel 3 speaker')).toBeVisible();
     await expect(speakerPage.getByTestId('tamrel3-speaker-testing-picture')).toBeVisible();
+    await expect(speakerPage.getByRole('button', { name: 'Speaker Testing', exact: true })).toBeVisible();
     // The answer "heard it" in orange, "did not hear it" in the dark text colour, as the page title is.
     const dark = await speakerPage
       .getByRole('heading', { name: 'Speaker Testing' })

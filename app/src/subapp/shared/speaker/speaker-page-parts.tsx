@@ -102,8 +102,11 @@ export function SpeakerBluetoothName({ name }: { readonly name: string }) {
 }
 
 /** The connecting animation, which opens the Bluetooth settings when tapped. */
-export function SpeakerConnectingImage({ onTap }: { readonly onTap: () => void }) {
+export function SpeakerConnectingImage({ onTap }: { readonly onTap?: () => void }) {
   const scale = useResponsiveScaleFactor();
+  // While the chair is being connected the picture only shows the wait; it opens nothing.
+  if (!onTap)
+    return <img data-testid="a2dpBluetoothIcon" src={speakerConnectingImage} alt="" width={130 * scale} />;
   return (
     <button
       type="button"

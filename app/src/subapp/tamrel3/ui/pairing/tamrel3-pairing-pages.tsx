@@ -494,7 +494,7 @@ export function Tamrel3SpeakerBlePairPage() {
           </p>
         </PageTitle>
         <SpeakerBluetoothName name={speaker} />
-        <SpeakerConnectingImage onTap={() => openBluetoothSettings(services)} />
+        <SpeakerConnectingImage />
         <Spinner side={40} stroke={4} color={scheme.primary.css} />
       </>
     );
@@ -512,7 +512,7 @@ export function Tamrel3SpeakerBlePairPage() {
           onClick={play}
           style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
         >
-          <Tamrel3SpeakerTestingPicture />
+          <Tamrel3SpeakerTestingPicture label={texts.tamrel3_speakerTesting} />
         </button>
         <SpeakerTestAnswer
           testId="tamrel3-heard-sound"

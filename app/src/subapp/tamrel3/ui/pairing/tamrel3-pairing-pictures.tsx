@@ -121,13 +121,13 @@ export function Tamrel3SpeakerPairingPicture() {
 }
 
 /** The chair's speaker playing a sound: tap it to hear the test. */
-export function Tamrel3SpeakerTestingPicture() {
+export function Tamrel3SpeakerTestingPicture({ label }: { readonly label: string }) {
   const scale = useResponsiveScaleFactor();
   return (
     <svg
       data-testid="tamrel3-speaker-testing-picture"
       role="img"
-      aria-label="Play the test sound"
+      aria-label={label}
       viewBox="0 0 130 130"
       style={box(130 * scale, 130 * scale)}
     >
