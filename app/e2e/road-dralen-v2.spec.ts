@@ -43,7 +43,7 @@ async function walk(road: Road, line: string, advertisedName: string, serial: st
   await road.checkLayout('running');
 
   // The bottom control bar below the page holds the running program; its stop ends it.
-  await page.getByTestId('bottom-control-bar').getByRole('button', { name: 'stop', exact: true }).click();
+  await page.getByTestId('bottom-control-bar').getByRole('button', { name: 'Stop', exact: true }).click();
   await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard$/, { timeout: 20_000 });
   await road.snapshot('stopped');
 
