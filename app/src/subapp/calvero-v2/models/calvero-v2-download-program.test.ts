@@ -1,11 +1,16 @@
 import { InMemoryDocumentFileSystem } from '@kelvra/platform';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lookupAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
 import { ProductType } from '#/model/product-type';
 import { installCalverov2Files } from '../calvero-v2-test-fixture';
 import { Calverov2Assets, calverov2AssetEntries, setCalverov2Assets } from '../calverov2-assets';
 import { CalveroV2DownloadProgram as Program } from './calvero-v2-download-program';
 
-afterEach(() => setCalverov2Assets(undefined));
+afterEach(() => {
+  setCalverov2Assets(undefined);
+  vi.unstubAllGlobals();
+});
 
 describe('the Calvero V2 program catalogue', () => {
   it('finds programs by id, the placeholder for ids it does not list', () => {
@@ -13,10 +18,38 @@ describe('the Calvero V2 program catalogue', () => {
     for (const id of [24, 0, 99]) expect(Program.fromId(id)).toBe(Program.none);
     expect(Program.all).toHaveLength(13);
     expect(Program.all.slice(0, 3)).toEqual([Program.executives, Program.immuneBooster, Program.lumbarCare]);
-    expect(Program.spa.productCode).toBe('QX4403-27');
+    expect(Program.spa.uuid).toBe('QX4403-27');
     // A push message's program link reads the same table.
     expect(ProductType.massageProgramFromId('calveroV2', 27)).toBe(Program.spa);
     expect(ProductType.massageProgramFromId('calveroV2', 99)).toBe(Program.none);
+  });
+
+  it.each([
+    [Program.executives, 'Executives', 'Strong and targeted massage for the busy executives'],
+    [Program.immuneBooster, 'Immune Booster', 'Target body acupressure points for a stronger immune system'],
+    [Program.lumbarCare, 'Lumbar Care', 'Targeted lower back massage to relieve tension and stiffness'],
+    [Program.sweetDream, 'Sweet Dreams', 'Full body comfort for a good night’s sleep'],
+    [Program.senior, 'Senior', 'Soothing full body massage for the seniors'],
+    [Program.dailyIndulgence, 'Daily Indulgence', 'A relaxing 4-Hand Massage for your daily enjoyment'],
+    [
+      Program.detox,
+      'Detox',
+      'Promote full body detoxification that leaves you feeling invigorated and full of energy',
+    ],
+    [Program.healthyMum, 'Healthy Mum', 'For mum to feel great and look good'],
+    [Program.gentle, 'Gentle', 'A gentle full body massage to soothe both mind and body'],
+    [Program.deepTissue, 'Deep Tissue', 'Intense massage to relieve body tension & knots'],
+    [Program.shoulderBlades, 'Shoulder Blades', 'Soothing relief for shoulder blades'],
+    [Program.lumbarDelight, 'Lumbar Delight', 'Targeted soothing relief for lumbar.'],
+    [Program.spa, 'Spa', 'A full body pampering massage designed to soothe and calm the tired body.'],
+    [Program.spaPartial, 'Spa', 'Full body comfort for a good night’s sleep'],
+    [Program.none, '', ''],
+  ])('names %s %j in English, its description opening %j', (program, name, firstLine) => {
+    const texts = lookupAppLocalizations(new Locale('en'));
+    expect(program.name(texts)).toBe(name);
+    const [opening, gap, ...rest] = program.description(texts).split('\n');
+    expect(opening).toBe(firstLine);
+    if (firstLine !== '') expect([gap, rest.length > 0]).toEqual(['', true]);
   });
 
   it.each([
@@ -41,6 +74,22 @@ describe('the Calvero V2 program catalogue', () => {
     expect(await Program.executives.datFileData()).toEqual(Uint8Array.of(2));
     expect(await Program.executives.oldDeviceBitmapFileData?.()).toEqual(Uint8Array.of(3));
     expect(Program.none.newDeviceDatFileData).toBeUndefined();
+  });
+
+  it.each([
+    ['a file', 200, 'application/octet-stream', Uint8Array.of(9, 8)],
+    ["the app's page in its place", 200, 'text/html; charset=utf-8', undefined],
+    ['no file', 404, 'text/plain', undefined],
+  ])("reads the partial Spa's built-in files: %s", async (_, status, type, bytes) => {
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url);
+      return new Response(bytes ?? '<!doctype html><html></html>', { status, headers: { 'content-type': type } });
+    });
+    const read = Program.spaPartial.newDeviceDatFileData?.();
+    if (bytes) expect(await read).toEqual(bytes);
+    else await expect(read).rejects.toThrow('The built-in program file is missing');
+    expect(fetched[0]).toMatch(/assets\/calverov2\/new_device\/pg9_CalveroV2_Spa_20230831\.dat$/);
   });
 
   it('lists the 98 files of the asset set by the path rule, 27,289,072 bytes in all', () => {

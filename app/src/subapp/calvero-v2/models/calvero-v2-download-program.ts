@@ -31,12 +31,17 @@ const fromSet =
   () =>
     calverov2AssetFile(member).readBytes();
 
-/** A file the app carries in its own build, below "assets/calverov2/". */
+/**
+ * A file the app carries in its own build, below "assets/calverov2/". A server that answers an unknown
+ * path with the app's page would hand back HTML: that is a missing file, never program bytes for a chair.
+ */
 const builtIn =
   (name: string): CalveroV2FileData =>
   async () => {
     const response = await fetch(siteUrl(`assets/calverov2/${name}`));
-    if (!response.ok) throw new Error(`The built-in program file is missing: ${name}`);
+    const type = response.headers.get('content-type') ?? '';
+    if (!response.ok || /^text\/html\b/i.test(type))
+      throw new Error(`The built-in program file is missing: ${name}`);
     return new Uint8Array(await response.arrayBuffer());
   };
 
@@ -62,6 +67,7 @@ export class CalveroV2DownloadProgram extends MassageProgram {
     const description = row.description;
     super({
       id: row.id,
+      uuid: `QX4403-${row.id}`,
       productType: 'calveroV2',
       name: (texts) => (name ? texts[name] : ''),
       description: (texts) => (description ? texts[description] : ''),
@@ -77,11 +83,6 @@ export class CalveroV2DownloadProgram extends MassageProgram {
     this.oldDeviceBitmapFileData = row.bitmap?.[1];
     this.iconAsset = row.icon;
     this.bannerAsset = row.banner;
-  }
-
-  /** The product code the line's records carry: "QX4403-" and the id. */
-  get productCode(): string {
-    return `QX4403-${this.id}`;
   }
 
   /** The program's slot on a chair of the given generation. */
