@@ -218,6 +218,33 @@ test('a connected speaker named like the chair shows the sound test', async ({ p
   await expect(page.getByTestId('calveroV2-dashboard')).toBeVisible();
 });
 
+test('the device tile shows the connected chair and its speaker, and its Bluetooth action ends the session', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openDashboard(page);
+  await page.getByTestId('calveroV2-dashboard').getByRole('button', { name: 'Back' }).first().click();
+  await expect(page).toHaveURL(/\/devices$/);
+  const chairTile = page.getByTestId(tile);
+  const bluetooth = chairTile.getByRole('button', { name: 'Bluetooth' });
+  await expect(chairTile).toContainText('Connected');
+  await expect(bluetooth).toHaveAttribute('data-connected', 'true');
+  await expect(chairTile.locator('[data-part="speaker"]')).toHaveAttribute('data-speaker', 'notConnected');
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { kelvraDemoClassicAudio: { connectSpeaker(n: string): void } }
+    ).kelvraDemoClassicAudio.connectSpeaker('QX4403CV20001'),
+  );
+  await expect(chairTile.locator('[data-part="speaker"]')).toHaveAttribute('data-speaker', 'connected');
+
+  await bluetooth.click();
+  await expect(chairTile).toContainText('Disconnected');
+  await expect(bluetooth).toHaveAttribute('data-connected', 'false');
+  // Without a session the action is gone: the tile opens the chair again, to its connect page.
+  await chairTile.click();
+  await expect(page).toHaveURL(/\/devices\/calveroV2\/(connect|dashboard)$/, { timeout: 60_000 });
+});
+
 test('the settings lead to the support page with its documents', async ({ page }) => {
   const dashboard = await openDashboard(page);
   await dashboard.getByTestId('calveroV2-settings').click();

@@ -69,4 +69,16 @@ describe('CalveroV2TileViewModel', () => {
     expect(model.status.state).toBe('unpaired');
     model.dispose();
   });
+
+  it('takes a session of another line under the same serial number for none', async () => {
+    const product = productOf(true);
+    const { sessions } = session(product);
+    const other = Object.assign(new ChangeNotifier(), { productId: product.productSN, isConnected: true });
+    sessions.task = other as unknown as SubAppTask;
+    const model = new CalveroV2TileViewModel({ product, taskManager: sessions });
+    expect([model.isActive, model.status.state]).toEqual([false, 'inactive']);
+    await model.disconnect();
+    expect(sessions.end).not.toHaveBeenCalled();
+    model.dispose();
+  });
 });
