@@ -84,7 +84,10 @@ describe('the Calvero V2 program catalogue', () => {
     const fetched: string[] = [];
     vi.stubGlobal('fetch', async (url: string) => {
       fetched.push(url);
-      return new Response(bytes ?? '<!doctype html><html></html>', { status, headers: { 'content-type': type } });
+      return new Response(bytes ?? '<!doctype html><html></html>', {
+        status,
+        headers: { 'content-type': type },
+      });
     });
     const read = Program.spaPartial.newDeviceDatFileData?.();
     if (bytes) expect(await read).toEqual(bytes);
