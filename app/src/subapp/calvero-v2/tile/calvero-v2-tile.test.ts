@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import type { SubAppTask } from '#/services/task-manager/subapp-task';
+import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import { CalveroV2Task } from '../task/calvero-v2-task';
 import { CalveroV2TileViewModel } from './calvero-v2-tile';
 
@@ -37,7 +38,10 @@ function session(product: ProductInfo) {
     getTask() {
       return this.task;
     },
-    end: vi.fn(async () => {}),
+    end: vi.fn(async function (this: { task: SubAppTask | undefined; notifyListeners(): void }) {
+      this.task = undefined;
+      this.notifyListeners();
+    }),
   });
   return { chair, task, sessions };
 }
@@ -55,6 +59,31 @@ describe('CalveroV2TileViewModel', () => {
     chair.isReady = true;
     chair.notifyListeners();
     expect(model.status.state).toBe('active');
+    model.dispose();
+  });
+
+  it('ends the session from its Bluetooth action, logging the press under the tile', async () => {
+    installAppLoggers();
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => lines.push(written.join(' ')) });
+    const product = productOf(true);
+    const { chair, task, sessions } = session(product);
+    sessions.task = task;
+    const model = new CalveroV2TileViewModel({ product, taskManager: sessions });
+    await task.onStart({ mounted: true });
+    chair.isReady = true;
+    chair.notifyListeners();
+    expect(model.isActive).toBe(true);
+    await model.disconnect();
+    expect([model.isActive, model.status.state]).toEqual([false, 'inactive']);
+    expect(lines.filter((line) => line.includes(' tile'))).toEqual([
+      expect.stringContaining(
+        'CalveroV2Tile - Bluetooth off pressed on Calvero V2 tile: productSN=4403-SG-000001',
+      ),
+      expect.stringContaining(
+        'CalveroV2TileViewModel - Calvero V2 tile disconnect ending task: 4403-SG-000001',
+      ),
+    ]);
     model.dispose();
   });
 
@@ -78,7 +107,7 @@ describe('CalveroV2TileViewModel', () => {
     const model = new CalveroV2TileViewModel({ product, taskManager: sessions });
     expect([model.isActive, model.status.state]).toEqual([false, 'inactive']);
     await model.disconnect();
-    expect(sessions.end).not.toHaveBeenCalled();
+    expect(sessions.task).toBe(other);
     model.dispose();
   });
 });

@@ -20,6 +20,7 @@ export class CalveroV2TileViewModel extends LineChairTileViewModel<CalveroV2Task
   constructor(options: LineChairTileOptions) {
     super(options, {
       logger: getLogger('CalveroV2TileViewModel'),
+      pressLogger: logger,
       lineName: 'Calvero V2',
       isLineTask: (task): task is CalveroV2Task => isLineTaskOf<CalveroV2Task>(task, 'calveroV2'),
       // The task tells when its chair is built, which may be after it joined the sessions.

@@ -30,6 +30,8 @@ export interface LineChairTileOptions {
 /** How a line reads its own task: which tasks are its, the chair to follow, and what the tile shows of it. */
 export interface LineChairTileRules<T extends SubAppTask> {
   readonly logger: Logger;
+  /** Where the press of the Bluetooth action is logged, where the line's tile logs it apart; `logger` unless given. */
+  readonly pressLogger?: Logger;
   /** The line's name in the log lines. */
   readonly lineName: string;
   isLineTask(task: SubAppTask | undefined): task is T;
@@ -103,8 +105,8 @@ export class LineChairTileViewModel<T extends SubAppTask> extends ViewModel {
 
   /** The Bluetooth-off action: ends the chair's session, when there is one. */
   async disconnect(): Promise<void> {
-    const { logger, lineName } = this.rules;
-    logger.info(`Bluetooth off pressed on ${lineName} tile: productSN=${this.product.productSN}`);
+    const { logger, lineName, pressLogger = logger } = this.rules;
+    pressLogger.info(`Bluetooth off pressed on ${lineName} tile: productSN=${this.product.productSN}`);
     if (!this.task) return;
     logger.info(`${lineName} tile disconnect ending task: ${this.task.productId}`);
     await this.options.taskManager.end(this.task.productId);
