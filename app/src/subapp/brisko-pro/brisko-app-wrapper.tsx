@@ -12,7 +12,7 @@ import { WidgetTokens } from '#/ui/widgets/providers';
 import { getLogger } from '#/utils/logger';
 import { BriskoTheme } from '../shared/theme/brisko-theme';
 import { BriskoThemeScope } from '../shared/theme/brisko-theme-scope';
-import { BriskoChairController } from './ble/brisko-chair-controller';
+import { BriskoBleRepository } from './ble/brisko-ble-repository';
 import { BriskoCommandProtocol } from './ble/brisko-command-protocol';
 import { BriskoConnection, type BriskoConnectionSources } from './brisko-connection';
 import './route/brisko-pro-route-nodes';
@@ -78,7 +78,7 @@ function registeredQueue(registry: BriskoQueueRegistry | undefined, product: Pro
   const cdc = product.blueToothCDCSN;
   if (!registry || cdc === '' || !registry.containsCDCSN(cdc)) return undefined;
   const queue = registry.getRepository(cdc);
-  return queue instanceof BriskoChairController ? queue : undefined;
+  return queue instanceof BriskoBleRepository ? queue : undefined;
 }
 
 /**

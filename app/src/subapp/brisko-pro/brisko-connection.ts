@@ -7,7 +7,7 @@ import type { AppPreference } from '#/services/preference/app-preference';
 import type { FloatingBarOverlaySlot } from '#/ui/widgets/floating-bar/floating-bar-overlay-slot';
 import type { FloatingBarBuilder } from '#/ui/widgets/floating-bar/models/floating-bar-section';
 import { getLogger } from '#/utils/logger';
-import type { BriskoChairController } from './ble/brisko-chair-controller';
+import type { BriskoBleRepository } from './ble/brisko-ble-repository';
 import type { BriskoCommandProtocol } from './ble/brisko-command-protocol';
 import { BriskoAutoDownloadProgramChairPositionViewModel } from './chair-position/brisko-auto-download-program-chair-position-view-model';
 import { briskoMassageFloatingBar } from './massage-timer/brisko-massage-floating-bar';
@@ -83,7 +83,7 @@ export class BriskoConnection {
   private disposed = false;
 
   constructor(
-    readonly queue: BriskoChairController,
+    readonly queue: BriskoBleRepository,
     private readonly sources: BriskoConnectionSources,
   ) {
     this.massageStatus = new BriskoMassageStatusViewModel(

@@ -4,13 +4,13 @@ import { BleRepositoryDoesntExistException } from '#/services/ble/ble-registry-t
 import type { BleRepositoriesProviderServiceEvents } from '#/services/ble/ble-repositories-provider-service';
 import { bleStack } from '#/services/ble/ble-test-support';
 import { BleBrisko } from './ble/ble-brisko';
-import { BriskoChairController } from './ble/brisko-chair-controller';
+import { BriskoBleRepository } from './ble/brisko-ble-repository';
 import { BriskoCommandProtocol } from './ble/brisko-command-protocol';
 
 /** A command queue of the product's chair that was never connected. */
-export function unconnectedBriskoQueue(product: ProductInfo): BriskoChairController {
+export function unconnectedBriskoQueue(product: ProductInfo): BriskoBleRepository {
   const { scanner, ble } = bleStack();
-  return new BriskoChairController(
+  return new BriskoBleRepository(
     new BleBrisko(scanner, ble, product),
     () => {},
     new BriskoCommandProtocol().kOff,
@@ -19,7 +19,7 @@ export function unconnectedBriskoQueue(product: ProductInfo): BriskoChairControl
 
 /** The session's queue registry as the line reads it, filled by the test. */
 export class FakeBriskoRegistry {
-  readonly queues = new Map<string, BriskoChairController>();
+  readonly queues = new Map<string, BriskoBleRepository>();
   private readonly subject = new Subject<BleRepositoriesProviderServiceEvents>();
   readonly events = this.subject.asObservable();
   removed: string[] = [];
@@ -28,13 +28,13 @@ export class FakeBriskoRegistry {
     return this.queues.has(cdc);
   }
 
-  getRepository(cdc: string): BriskoChairController {
+  getRepository(cdc: string): BriskoBleRepository {
     const queue = this.queues.get(cdc);
     if (!queue) throw new BleRepositoryDoesntExistException();
     return queue;
   }
 
-  register(cdc: string, queue: BriskoChairController): void {
+  register(cdc: string, queue: BriskoBleRepository): void {
     this.queues.set(cdc, queue);
     this.subject.next('register');
   }

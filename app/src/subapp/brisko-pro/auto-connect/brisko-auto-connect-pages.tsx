@@ -22,7 +22,7 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import type { ProductReconnectState } from '../../shared/reconnect/product-reconnect-state';
 import { ReconnectViewModel } from '../../shared/reconnect/reconnect-view-model';
 import { BleBrisko } from '../ble/ble-brisko';
-import { BriskoChairController } from '../ble/brisko-chair-controller';
+import { BriskoBleRepository } from '../ble/brisko-ble-repository';
 import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
 import { useBrisko } from '../brisko-app-wrapper';
 import { BriskoConfirmDialog } from '../dialogs/brisko-confirm-dialog';
@@ -40,9 +40,9 @@ function briskoQueue(
   ble: ConstructorParameters<typeof BleBrisko>[1],
   product: ProductInfo,
   registry: Pick<BleRepositoriesProviderService, 'removeRepository'>,
-): BriskoChairController {
+): BriskoBleRepository {
   const cdc = product.blueToothCDCSN;
-  return new BriskoChairController(
+  return new BriskoBleRepository(
     new BleBrisko(scanner, ble, product),
     () => registry.removeRepository(cdc),
     new BriskoCommandProtocol().kOff,
@@ -265,7 +265,7 @@ export function BriskoReconnectPage() {
   const permissionContext = usePermissionCheckContext({ bleService: scanner });
   const model = useOwnedNotifier(
     () =>
-      new ReconnectViewModel<BriskoChairController>({
+      new ReconnectViewModel<BriskoBleRepository>({
         scanner,
         isMassageChair: true,
         productQueue: briskoQueue(scanner, ble, product, registry),

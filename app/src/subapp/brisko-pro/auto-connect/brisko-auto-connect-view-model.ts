@@ -5,7 +5,7 @@ import {
 } from '#/services/ble/ble-repositories-provider-service';
 import type { IBleService } from '#/services/ble/i-ble-service';
 import { getLogger } from '#/utils/logger';
-import type { BriskoChairController } from '../ble/brisko-chair-controller';
+import type { BriskoBleRepository } from '../ble/brisko-ble-repository';
 
 const logger = getLogger('BriskoAutoConnectViewModel');
 
@@ -29,7 +29,7 @@ const briskoNavigationBlockMs = 3000;
 
 export interface BriskoAutoConnectSources {
   readonly scanner: Pick<IBleService, 'isOn'>;
-  readonly queue: Pick<BriskoChairController, 'connect'>;
+  readonly queue: Pick<BriskoBleRepository, 'connect'>;
   readonly requestPermission: () => Promise<boolean>;
   readonly registry: Pick<BleRepositoriesProviderService, 'registerRepository'>;
 }
@@ -77,7 +77,7 @@ export class BriskoAutoConnectViewModel extends ViewModel {
       return;
     }
     try {
-      await registry.registerRepository(queue as BriskoChairController, true);
+      await registry.registerRepository(queue as BriskoBleRepository, true);
       this.set('connectSuccess');
     } catch (error) {
       if (error instanceof BleMaxMassageChairConnections) this.set('maxChairError');

@@ -14,7 +14,7 @@ import { BriskoPrograms } from '../models/brisko-program';
 import { BriskoSettingsViewModel } from '../settings/brisko-settings-view-model';
 import { sendAcknowledged } from './brisko-acknowledged-send';
 import { BriskoBleCommand } from './brisko-ble-command';
-import { openBriskoLink } from './brisko-chair-controller';
+import { openBriskoLink } from './brisko-ble-repository';
 import { BriskoCommandProtocol } from './brisko-command-protocol';
 import { readBriskoProgramSlots } from './brisko-replies';
 

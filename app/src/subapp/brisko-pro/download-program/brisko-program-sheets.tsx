@@ -7,7 +7,7 @@ import { BottomSheetDialog } from '#/ui/dialogs/bottom-sheet-dialog';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
-import type { BriskoChairController } from '../ble/brisko-chair-controller';
+import type { BriskoBleRepository } from '../ble/brisko-ble-repository';
 import type { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
 import type { BriskoAutoDownloadProgram, BriskoDownloadProgram } from '../models/brisko-program';
 import {
@@ -37,7 +37,7 @@ function useTransferProgress(running: boolean, durationMs: number): number {
 
 /** What a sheet works over; handed in, as the sheet shows above the line's pages. */
 export interface BriskoSheetSources {
-  readonly queue: BriskoChairController;
+  readonly queue: BriskoBleRepository;
   readonly protocol: BriskoCommandProtocol;
   readonly parser: BriskoByteParser;
 }

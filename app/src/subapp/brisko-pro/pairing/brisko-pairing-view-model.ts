@@ -13,7 +13,7 @@ import type { IBleService } from '#/services/ble/i-ble-service';
 import { fetchProductDevices, stopFetchProductDevices } from '#/ui/product/fetch-product-devices';
 import { getLogger } from '#/utils/logger';
 import { BleBrisko } from '../ble/ble-brisko';
-import { BriskoChairController } from '../ble/brisko-chair-controller';
+import { BriskoBleRepository } from '../ble/brisko-ble-repository';
 import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
 
 const logger = getLogger('BriskoPairingViewModel');
@@ -117,7 +117,7 @@ export class BriskoPairingViewModel extends ViewModel {
    * Connects to the advertised name and registers the queue: the queue on success; none after a failed
    * connection (the name is forgotten) or when another massage chair is connected (the pairing stays).
    */
-  async tapToPair(name: string): Promise<BriskoChairController | undefined> {
+  async tapToPair(name: string): Promise<BriskoBleRepository | undefined> {
     const { scanner, ble, product, registry } = this.sources;
     this.state = 'pairing';
     this.notify();
@@ -130,8 +130,8 @@ export class BriskoPairingViewModel extends ViewModel {
     product.blueToothCDCSN = name;
     const link = new BleBrisko(scanner, ble, product);
     const queue = registry.containsCDCSN(name)
-      ? (registry.getRepository(name) as BriskoChairController)
-      : new BriskoChairController(
+      ? (registry.getRepository(name) as BriskoBleRepository)
+      : new BriskoBleRepository(
           link,
           () => registry.removeRepository(name),
           new BriskoCommandProtocol().kOff,

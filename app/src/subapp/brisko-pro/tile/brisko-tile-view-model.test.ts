@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BleServiceException } from '#/services/ble/ble-service-exception';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
-import type { BriskoChairController } from '../ble/brisko-chair-controller';
+import type { BriskoBleRepository } from '../ble/brisko-ble-repository';
 import { BriskoTileViewModel } from './brisko-tile-view-model';
 
 beforeEach(() => {
@@ -23,11 +23,11 @@ function queue(connected = true) {
   };
   return {
     responses,
-    queue: fake as unknown as BriskoChairController & { disconnect: ReturnType<typeof vi.fn> },
+    queue: fake as unknown as BriskoBleRepository & { disconnect: ReturnType<typeof vi.fn> },
   };
 }
 
-function tile(given?: BriskoChairController) {
+function tile(given?: BriskoBleRepository) {
   const events = new Subject<'register' | 'remove'>();
   const model = new BriskoTileViewModel(new BriskoByteParser(), given, { eventStream: events });
   let notified = 0;

@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import { BleServiceException } from '#/services/ble/ble-service-exception';
 import { getLogger } from '#/utils/logger';
 import { type BleRepositoryEventSource, ProductTileViewModel } from '../../shared/product-tile-view-model';
-import type { BriskoChairController } from '../ble/brisko-chair-controller';
+import type { BriskoBleRepository } from '../ble/brisko-ble-repository';
 
 const logger = getLogger('BriskoTileViewModel');
 
@@ -18,12 +18,12 @@ export class BriskoTileViewModel extends ProductTileViewModel {
   bleState: BriskoBle = 'noError';
   /** Counts the notifications, so that the tile draws again on each. */
   revision = 0;
-  private queue: BriskoChairController | undefined;
+  private queue: BriskoBleRepository | undefined;
   private notifications: Subscription | undefined;
 
   constructor(
     private readonly parser: BriskoByteParser,
-    queue: BriskoChairController | undefined,
+    queue: BriskoBleRepository | undefined,
     registry: BleRepositoryEventSource,
   ) {
     super(registry);
@@ -40,7 +40,7 @@ export class BriskoTileViewModel extends ProductTileViewModel {
   }
 
   /** Follows the given queue's notifications in place of the previous queue's. */
-  async update(queue: BriskoChairController | undefined): Promise<void> {
+  async update(queue: BriskoBleRepository | undefined): Promise<void> {
     if (queue === this.queue && (this.notifications || !queue)) return;
     this.queue = queue;
     this.notifications?.unsubscribe();

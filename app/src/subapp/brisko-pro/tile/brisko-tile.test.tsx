@@ -13,7 +13,7 @@ import { DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { DeviceTileScope } from '#/ui/product/device-tile-scope';
 import { inSession } from '#/ui/shell/shell-test-fixture';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
-import { BriskoChairController } from '../ble/brisko-chair-controller';
+import { BriskoBleRepository } from '../ble/brisko-ble-repository';
 import { FakeBriskoRegistry } from '../brisko-pro-test-fixture';
 import { BriskoTile } from './brisko-tile';
 
@@ -41,7 +41,7 @@ const chair = ProductInfo.fromJson({
 /** A connected command queue of the chair whose notifications the test sends. */
 function connectedQueue() {
   const responses = new Subject<number[]>();
-  const queue = Object.create(BriskoChairController.prototype) as BriskoChairController;
+  const queue = Object.create(BriskoBleRepository.prototype) as BriskoBleRepository;
   const disconnect = vi.fn(async () => {});
   Object.defineProperties(queue, {
     isConnected: { get: () => true },

@@ -25,7 +25,7 @@ import { usePermissionCheckContext } from '#/ui/permissions/use-permission-check
 import { useDeviceTileScope } from '#/ui/product/device-tile-scope';
 import { ProductTile } from '#/ui/product/product-tile';
 import { WidgetTokens } from '#/ui/widgets/providers';
-import { BriskoChairController } from '../ble/brisko-chair-controller';
+import { BriskoBleRepository } from '../ble/brisko-ble-repository';
 import { BriskoConfirmDialog } from '../dialogs/brisko-confirm-dialog';
 import '../route/brisko-pro-route-nodes';
 import { BriskoTileViewModel } from './brisko-tile-view-model';
@@ -41,7 +41,7 @@ const tileBackground = palette.bronzeTint4;
 function registeredQueue(registry: BleRepositoriesProviderService | undefined, cdc: string) {
   if (!registry || cdc === '' || !registry.containsCDCSN(cdc)) return undefined;
   const queue = registry.getRepository(cdc);
-  return queue instanceof BriskoChairController ? queue : undefined;
+  return queue instanceof BriskoBleRepository ? queue : undefined;
 }
 
 /**

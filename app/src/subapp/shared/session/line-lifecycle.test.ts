@@ -21,7 +21,7 @@ import { registeredProduct, TestLifecycle } from '#/services/ble/ble-test-suppor
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
-import { briskoChairController } from '../../brisko-pro/ble/brisko-chair-controller';
+import { briskoBleRepository } from '../../brisko-pro/ble/brisko-ble-repository';
 import { CalveroV2ChairController } from '../../calvero-v2/controllers/calvero-v2-chair-controller';
 import { BleProfileCalveroV2 } from '../../calvero-v2/services/ble-profile-calvero-v2';
 import { BleProfileDralenV2 } from '../../dralen-v2/ble/ble-profile-dralen-v2';
@@ -91,7 +91,7 @@ const lines: readonly {
     chair: () => new SimulatedBriskoProChair(),
     // The chair's older-stack link finds it through the app-wide scanner.
     controller: (_, name, central) =>
-      briskoChairController(
+      briskoBleRepository(
         new BleService3(central, new TestLifecycle()),
         new BleService(central),
         registeredProduct('BP0001', 'briskoPro', { blueToothCDCSN: name }),

@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bleStack, registeredProduct } from '#/services/ble/ble-test-support';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
-import { type BriskoChairController, briskoChairController } from './brisko-chair-controller';
+import { type BriskoBleRepository, briskoBleRepository } from './brisko-ble-repository';
 import { BriskoCommandProtocol } from './brisko-command-protocol';
 
 const protocol = new BriskoCommandProtocol();
 let logged: string[] = [];
-let open: BriskoChairController[] = [];
+let open: BriskoBleRepository[] = [];
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -31,7 +31,7 @@ function controllerOf(
   if (chair) stack.central.addPeripheral(chair);
   const product = registeredProduct('BP0001', 'briskoPro', { blueToothCDCSN: 'BRISKO-CDC-1' });
   const onDisconnected = vi.fn();
-  const controller = briskoChairController(stack.scanner, stack.ble, product, onDisconnected);
+  const controller = briskoBleRepository(stack.scanner, stack.ble, product, onDisconnected);
   open.push(controller);
   return { controller, onDisconnected, chair };
 }
@@ -45,7 +45,7 @@ const linkLines = () =>
     return message === undefined ? [] : [message.split(colourEnd)[0]];
   });
 
-describe('BriskoChairController', () => {
+describe('BriskoBleRepository', () => {
   it('connects with the queue’s lines, then polls the chair with kOff', async () => {
     const { controller, chair } = controllerOf();
     const connecting = controller.connect();

@@ -11,10 +11,10 @@ import { BriskoCommandProtocol } from './brisko-command-protocol';
 const logger = getLogger('BriskoBleRepository');
 
 /**
- * The Brisko Pro chair's controller. The chair has no program of its own to follow: the screens queue
- * commands, and the controller polls with the keep-alive `kOff` whenever nothing else is queued.
+ * The Brisko Pro chair's command queue. The chair has no controller of its own: the screens queue
+ * commands, and the queue polls with the keep-alive `kOff` whenever nothing else is queued.
  */
-export class BriskoChairController extends QueuedChairController {
+export class BriskoBleRepository extends QueuedChairController {
   constructor(link: BleBrisko, onDisconnected: () => void, keepAliveCmd: BriskoBleCommand) {
     super(olderProductLink(link), onDisconnected, keepAliveCmd);
   }
@@ -28,14 +28,14 @@ export interface BriskoLinkOptions {
   readonly onDisconnected: () => void;
 }
 
-/** A controller of the product's chair over a new link, polling with `kOff`. */
-export function briskoChairController(
+/** A command queue of the product's chair over a new link, polling with `kOff`. */
+export function briskoBleRepository(
   scanner: IBleService,
   ble: BleService,
   product: ProductInfo,
   onDisconnected: () => void,
-): BriskoChairController {
-  return new BriskoChairController(
+): BriskoBleRepository {
+  return new BriskoBleRepository(
     new BleBrisko(scanner, ble, product),
     onDisconnected,
     new BriskoCommandProtocol().kOff,
@@ -43,20 +43,15 @@ export function briskoChairController(
 }
 
 /**
- * Connects a Brisko Pro chair and registers its controller under the product's Bluetooth serial number;
- * answers the controller, or null when the chair could not be reached.
+ * Connects a Brisko Pro chair and registers its command queue under the product's Bluetooth serial number;
+ * answers the queue, or null when the chair could not be reached.
  */
-export async function openBriskoLink(options: BriskoLinkOptions): Promise<BriskoChairController | null> {
-  const controller = briskoChairController(
-    options.scanner,
-    options.ble,
-    options.product,
-    options.onDisconnected,
-  );
-  if (!(await controller.connect())) {
+export async function openBriskoLink(options: BriskoLinkOptions): Promise<BriskoBleRepository | null> {
+  const queue = briskoBleRepository(options.scanner, options.ble, options.product, options.onDisconnected);
+  if (!(await queue.connect())) {
     logger.error('Unable to connect the chair', { cdcSN: options.product.blueToothCDCSN });
     return null;
   }
-  await options.repositories.registerRepository(controller, true);
-  return controller;
+  await options.repositories.registerRepository(queue, true);
+  return queue;
 }
