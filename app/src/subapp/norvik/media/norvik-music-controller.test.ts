@@ -3,11 +3,13 @@ import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MusicTrack } from '#/model/music-track';
+import type { VoiceLanguage } from '#/model/voice-language';
 import { setLogOutput } from '#/utils/logger';
 import type { NorvikChairStatus } from '../models/norvik-chair-status';
 import { NorvikMusicTrack } from '../models/norvik-music-track';
 import {
   NorvikAutoProgram,
+  NorvikManualProgram,
   NorvikOneTouchProgram,
   NorvikProgram,
   NorvikTensionProgram,
@@ -72,7 +74,7 @@ class FakeCycle extends ChangeNotifier {
   currentState = 'resumed';
 }
 
-function setUp(score?: number) {
+function setUp(score?: number, language: VoiceLanguage = 'english') {
   setLogOutput({ write: () => {} });
   const chair = new FakeChair();
   const music = new FakePlayer();
@@ -82,7 +84,7 @@ function setUp(score?: number) {
     appCycleMonitor: cycle,
     chair,
     music,
-    voiceLanguage: () => 'english',
+    voiceLanguage: () => language,
     latestScore: async () => score,
     audioSession: async () =>
       ({
@@ -154,6 +156,21 @@ describe('NorvikMusicController', () => {
     expect(tensionRun.music.calls.at(-1)).toBe('stop');
   });
 
+  it.each([
+    ['English', 'english', 'play oneTouchMusic:1'],
+    ['Korean', 'korean', 'play oneTouchMusic:4'],
+  ] as const)(
+    'stops the %s narration of a one-touch program when the manual program takes over',
+    async (_, language, played) => {
+      const { chair, music } = setUp(undefined, language);
+      chair.report('richMediaMassage', NorvikOneTouchProgram.sunsetBeach);
+      await vi.advanceTimersByTimeAsync(3000);
+      chair.report('manualMassage', NorvikManualProgram.manual);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(music.calls).toEqual([played, 'stop']);
+    },
+  );
+
   it('pauses and resumes the music with a running program, also music the user picked', async () => {
     const { chair, music } = setUp();
     music.currentTrack = NorvikMusicTrack.musicTracks[0];
@@ -181,6 +198,7 @@ describe('NorvikMusicController', () => {
 
   it.each([
     ['a Norvik track', () => NorvikMusicTrack.musicTracks[0], ['stop']],
+    ['a Cantonese narration of a one-touch program', () => NorvikMusicTrack.auroraNightCantonese, ['stop']],
     ['another product', () => ({ musicType: 'kelvraMusic', id: 1 }) as unknown as MusicTrack, []],
   ])('stops the player on leaving while it plays %s', (_, track, calls) => {
     const { music, controller } = setUp();
