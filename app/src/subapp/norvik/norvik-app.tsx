@@ -108,10 +108,15 @@ async function chairDisconnected(task: NorvikTask, context: () => AppDialogConte
   sessions
     .endTask(task)
     .catch((error: unknown) => logger.error('Failed to end the task', error, { productId: task.productId }));
+  // A user who has left the chair's pages is neither told nor moved: the tile shows the chair gone.
   const dialogs = context();
-  if (dialogs) await NorvikConfirmDialog.bluetoothDisconnected(dialogs, mainboardVersion, programRunning);
+  if (!dialogs) return;
+  await NorvikConfirmDialog.bluetoothDisconnected(dialogs, mainboardVersion, programRunning);
   popToDevices();
 }
+
+/** Once the chair's pages are gone, a dropped link still ends the session, with no page to tell. */
+const noPages = () => null;
 
 /** The chair's root view: hands the task to every page, lays the alert bar over them and reacts to the chair's link. */
 export function NorvikApp({ task, children }: { readonly task: NorvikTask; readonly children: ReactNode }) {
@@ -133,7 +138,8 @@ export function NorvikApp({ task, children }: { readonly task: NorvikTask; reado
     controller.onDisconnected = onDisconnected;
     controller.onAutoReconnect = onAutoReconnect;
     return () => {
-      if (controller.onDisconnected === onDisconnected) controller.onDisconnected = undefined;
+      if (controller.onDisconnected === onDisconnected)
+        controller.onDisconnected = () => void chairDisconnected(task, noPages);
       if (controller.onAutoReconnect === onAutoReconnect) controller.onAutoReconnect = undefined;
     };
   }, [task, dialogContext]);

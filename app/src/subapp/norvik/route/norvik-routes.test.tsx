@@ -232,4 +232,22 @@ describe('the Norvik shell', () => {
     await act(async () => task.fakeChair.onDisconnected?.());
     expect(sessions.ended).toEqual([task]);
   });
+
+  it('ends the task when the chair drops after its pages were left, and sends the user nowhere', async () => {
+    const task = new FakeNorvikTask();
+    const sessions = FakeShellSessions.install(task);
+    const goNamed = vi.fn();
+    arvoAppNavigator.router = { goNamed, hasView: true } as never;
+    const shell = norvikProRoutes().nested?.builder(<p>page</p>, {
+      id: 'p',
+      name: 'devicesNorvik',
+      location: '/devices/norvik',
+      fullPath: '/devices/norvik',
+      extra: undefined,
+    });
+    render(shell).unmount();
+    await act(async () => task.fakeChair.onDisconnected?.());
+    expect([sessions.ended, goNamed.mock.calls]).toEqual([[task], []]);
+    arvoAppNavigator.router = null;
+  });
 });
