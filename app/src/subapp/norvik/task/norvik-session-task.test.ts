@@ -106,13 +106,18 @@ describe('NorvikSessionTask', () => {
     await vi.waitFor(() => expect(link.isDirectlyConnected).toBe(false));
   });
 
-  it('stops a running massage as it ends, waiting for the chair at least 0.5 s and at most 2.5 s', async () => {
+  it('stops a running massage as it ends, the floating bar gone first, waiting for the chair at least 0.5 s and at most 2.5 s', async () => {
     vi.useFakeTimers();
     const link = new SimulatedNorvikChair();
+    const released: string[] = [];
     const task = new NorvikSessionTask(chair.productSN, {
       products: { getProduct: () => chair },
       openLink: () => link.directLink(),
       readPreference: () => NorvikPreference.fromJson({}),
+      companions: () => ({
+        floatingBar: { adapter: {} as never, dispose: async () => void released.push('floating bar') },
+        video: { dispose: () => void released.push('video') } as never,
+      }),
     });
     await task.onStart();
     const starting = connect(task);
@@ -132,9 +137,9 @@ describe('NorvikSessionTask', () => {
       ended = true;
     });
     await vi.advanceTimersByTimeAsync(2400);
-    expect([ended, link.frames[0]]).toEqual([false, 'C50A00CF']);
+    expect([ended, link.frames[0], released]).toEqual([false, 'C50A00CF', ['floating bar']]);
     await vi.advanceTimersByTimeAsync(200);
-    expect([ended, link.isDirectlyConnected]).toEqual([true, false]);
+    expect([ended, link.isDirectlyConnected, released]).toEqual([true, false, ['floating bar', 'video']]);
   });
 });
 

@@ -218,6 +218,11 @@ export class NorvikSessionTask extends NorvikTask {
 
   override async exit(): Promise<void> {
     this.norvikParts.standby?.stop();
+    // The bar goes before the wait for the chair's stop: a tap on it meanwhile would start the session
+    // that is ending again.
+    const bar = this.made.floatingBar;
+    this.made = { ...this.made, floatingBar: undefined };
+    await bar?.dispose();
     // The chair's report counts, so a paused or a starting massage is stopped too.
     if ((this.norvikChairController?.runningProgramNumber ?? 0) > 0)
       await this.norvikChairController?.stopMassageOnDisconnect();
