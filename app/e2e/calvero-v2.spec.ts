@@ -10,6 +10,7 @@ type DemoCalveroV2 = {
   stopProgramOnRemote(): void;
   frames: number[][];
   slots: Set<number>;
+  wrongAck: boolean;
   connectSpeaker?: (name: string) => void;
 };
 const chair = (page: Page) => ({
@@ -187,6 +188,26 @@ test('an old chair holding the faulty Sweet Dreams is told once, and the program
   await expect(page.locator('[data-dialog="calveroV2RemoveSweetDream"]')).toHaveCount(0);
 });
 
+test('a failed Sweet Dreams removal runs again however its dialog is closed', async ({ page }) => {
+  test.setTimeout(150_000);
+  await openDashboard(page, ['calveroV2', 'calveroV2OldChair'], [1, 2, 3, 4, 9]);
+  // The chair answers the erase with a wrong acknowledgement.
+  await chair(page).set({ wrongAck: true });
+  const notice = page.locator('[data-dialog="calveroV2RemoveSweetDream"]');
+  await notice.getByRole('button', { name: 'OK' }).click();
+  const failed = page.locator('[data-dialog="calveroV2RemoveProgramFailed"]');
+  await expect(failed).toContainText('An error occurred while removing Sweet Dreams.', { timeout: 60_000 });
+  await chair(page).set({ wrongAck: false });
+  // A tap beside the dialog closes it without its Try Again.
+  await page.mouse.click(195, 60);
+  await expect(failed).toHaveCount(0);
+  await expect(page.getByText('Sweet Dreams Successfully Deleted')).toBeVisible({ timeout: 60_000 });
+  const slots = await page.evaluate(() => [
+    ...(window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2.slots,
+  ]);
+  expect(slots).toEqual([1, 2, 3, 9]);
+});
+
 test('the speaker page counts down from 03:00 and times out to the device list', async ({ page }) => {
   await page.clock.install();
   const dashboard = await openDashboard(page);
@@ -197,6 +218,10 @@ test('the speaker page counts down from 03:00 and times out to the device list',
   await page.clock.runFor(1000);
   await expect(speaker.getByTestId('calveroV2-speaker-countdown')).toHaveText('02:59');
   await expect(speaker.getByTestId('calveroV2-speaker-name')).toHaveText('QX4403CV20001');
+  await expect(speaker.getByRole('button', { name: 'Smart Device Settings' }).last()).toHaveCSS(
+    'color',
+    'rgb(255, 255, 255)',
+  );
   await page.clock.runFor(180_000);
   await expect(page.getByText('Connection Timeout')).toBeVisible();
   await expect(page.getByTestId(tile)).toBeVisible();
@@ -212,8 +237,17 @@ test('a connected speaker named like the chair shows the sound test', async ({ p
     ).kelvraDemoClassicAudio.connectSpeaker('QX4403CV20001'),
   );
   await expect(page.getByTestId('calveroV2-speaker-test')).toBeVisible({ timeout: 5_000 });
-  await page.getByRole('button', { name: 'Yes, I hear the sound from Calvero V2.' }).click();
-  await expect(page.getByTestId('calveroV2-paired')).toBeVisible();
+  const heard = page.getByRole('button', { name: 'Yes, I hear the sound from Calvero V2.' });
+  // The answer that goes on is in the brand orange, the other in the text colour.
+  await expect(heard).toHaveCSS('color', 'rgb(243, 112, 33)');
+  await expect(page.getByRole('button', { name: 'No, I did not hear the sound from Calvero V2.' })).toHaveCSS(
+    'color',
+    'rgb(81, 66, 68)',
+  );
+  await heard.click();
+  const paired = page.getByTestId('calveroV2-paired');
+  await expect(paired.locator('[data-part="spinning-icon"]')).toBeVisible();
+  await expect(paired.getByRole('button', { name: 'Use Now' })).toHaveCSS('color', 'rgb(243, 112, 33)');
   await page.getByRole('button', { name: 'Use Now' }).click();
   await expect(page.getByTestId('calveroV2-dashboard')).toBeVisible();
 });

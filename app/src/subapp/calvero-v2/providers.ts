@@ -1,10 +1,12 @@
-import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
+import { DependencyToken, factoryProvider, type Provider, valueProvider } from '@kelvra/core';
+import type { AudioPlayer } from '@kelvra/platform';
 import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
 import { UserProfile } from '#/model/user-profile';
 import { OnDemandTracker } from '#/repository/event-tracking/subapp/on-demand-tracker';
 import { RepositoryTokens } from '#/repository/providers';
 import { erpPartsChunk } from '#/services/erp/erp-parts-chunk';
 import { musicPartsChunk } from '#/services/music/music-parts-chunk';
+import { prepareAudioPlayer } from '#/services/platform/audio-player-preparation';
 import { AppTokens, ServiceLocatorTokens, type SessionListObjects } from '#/services/providers';
 import { SubAppTaskRegistry, sessionPart } from '#/services/task-manager/subapp-task-registry';
 import type { TaskManagerService } from '#/services/task-manager/task-manager-service';
@@ -25,6 +27,8 @@ export const calveroV2TrackerChunk = new LazyModule(
 export const CalveroV2Tokens = {
   dataTracker: new DependencyToken<OnDemandTracker<CalveroV2DataTracker>>('CalveroV2DataTracker'),
   lineTask: new DependencyToken<SubAppTaskRegistry>('CalveroV2LineTask'),
+  /** A new player of the phone's audio output, for the speaker's sound test; its owner disposes it. */
+  createAudioPlayer: new DependencyToken<() => Promise<AudioPlayer>>('CalveroV2AudioPlayer'),
 };
 
 /** The chair's task, fetched as the first Calvero V2 session starts. */
@@ -37,8 +41,15 @@ export const calveroV2TaskChunk = new LazyModule(
  * Registers the chair's task with the session registry as the session starts; the task's code is
  * fetched, and the task made over this session's repositories, when a Calvero V2 session starts.
  */
-export function calveroV2TaskProviders(objects: Pick<SessionListObjects, 'locator'>): Provider[] {
+export function calveroV2TaskProviders(
+  objects: Pick<SessionListObjects, 'locator' | 'platformServices'>,
+): Provider[] {
+  const audio = objects.platformServices.audio;
   return [
+    valueProvider(CalveroV2Tokens.createAudioPlayer, async () => {
+      await prepareAudioPlayer();
+      return audio.createPlayer();
+    }),
     factoryProvider(
       CalveroV2Tokens.lineTask,
       (reader) => {

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
+import { Color } from '#/ui/design/colors/color';
 import { KelvraThemeProvider } from '#/ui/design/theme';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { loadDialogChunks, renderDialogHost } from '#/ui/dialogs/dialog-test-fixture';
@@ -73,6 +74,31 @@ describe('the chair lines’ own Bluetooth-disconnected dialogs', () => {
     expect(dialog.textContent).toContain((context.texts as unknown as Record<string, string>)[key]);
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: /ok/i })));
     expect(await answer).toBe(true);
+  });
+});
+
+describe('the Calvero V2 dialog catalogue', () => {
+  it.each<[string, (context: DialogContext) => Promise<unknown>, string, number]>([
+    [
+      'removeProgram',
+      (c) => CalveroV2ConfirmDialog.removeProgram(c, 'Executives'),
+      'Remove "Executives"',
+      0xffffe5e5,
+    ],
+    ['pairingSpeaker', (c) => CalveroV2ConfirmDialog.pairingSpeaker(c), 'Pairing With Speakers', 0xffe5e5e5],
+    [
+      'the Sweet Dreams notice',
+      (c) => CalveroV2ConfirmDialog.removeSweetDream(c),
+      'Remove “Sweet Dreams”',
+      0xffe5e5e5,
+    ],
+  ])('%s shows its title over its banner colour', (_name, show, title, background) => {
+    const context = renderDialogHost();
+    act(() => void show(context));
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText(title)).toBeTruthy();
+    const circle = dialog.querySelector<HTMLElement>('[data-banner="iphone"] > div');
+    expect(circle?.style.background).toBe(new Color(background).css);
   });
 });
 

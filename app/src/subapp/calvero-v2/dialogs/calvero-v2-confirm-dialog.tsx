@@ -11,6 +11,7 @@ const bluetoothGlyph = 0xe909;
 const speakerGlyph = 0xe901;
 const deleteGlyph = 0xe872;
 const errorGlyph = 0xe000;
+const binBackground = new Color(0xffffe5e5);
 
 const orange = () =>
   AppStyleGuide.elevatedButtonTheme.copyWith({
@@ -36,7 +37,7 @@ export const CalveroV2ConfirmDialog = {
     const t = context.texts;
     return new ConfirmDialog({
       name: 'calveroV2PairingSpeaker',
-      banner: <IphoneIconBanner icon={speakerGlyph} />,
+      banner: IphoneIconBanner.mDefault(speakerGlyph),
       title: t.calverov2_Pairwithspeakernow,
       text: t.calverov2_Doyouwishtopairwiththemassagechairsspeakernow,
       confirmText: t.calverov2_PairNow,
@@ -94,7 +95,7 @@ export const CalveroV2ConfirmDialog = {
     return new ConfirmDialog({
       name: 'calveroV2RemoveProgram',
       banner: (
-        <IphoneIconBanner icon={deleteGlyph} iconColor={palette.orange} backgroundColor={palette.redLight} />
+        <IphoneIconBanner icon={deleteGlyph} iconColor={palette.orange} backgroundColor={binBackground} />
       ),
       title: `${t.generic_remove} "${programName}"`,
       text: t.calverov2_MassageprogramwillremovefromyourCalveroV,
@@ -148,7 +149,11 @@ export const CalveroV2ConfirmDialog = {
     await new ConfirmDialog({
       name: 'calveroV2RemoveSweetDream',
       banner: (
-        <IphoneIconBanner icon={errorGlyph} iconColor={palette.neutral900} backgroundColor={palette.stone} />
+        <IphoneIconBanner
+          icon={errorGlyph}
+          iconColor={palette.neutral900}
+          backgroundColor={palette.grey200}
+        />
       ),
       title: t.calverov2_RemoveSweetDreams,
       body: <Body text={t.calverov2_WeareencounteringtechnicalissueswiththedownloadedS} centred />,

@@ -4,7 +4,7 @@ import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { SessionTokens } from '#/services/providers';
-import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { SpinningIcon } from '#/ui/design/components/decorated-icons';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
@@ -134,7 +134,7 @@ function PairingSuccessful({ model }: { readonly model: PairingSuccessfulViewMod
         {texts.product_SuccessfullyPaired}
       </h2>
       <div style={{ flex: 1 }} />
-      <IconGlyph codePoint={spinnerGlyph} size={64} color={scheme.brandOrange.css} />
+      <SpinningIcon icon={spinnerGlyph} />
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
         <span
@@ -166,8 +166,8 @@ function PairingSuccessful({ model }: { readonly model: PairingSuccessfulViewMod
           borderRadius: 24,
           padding: '12px 32px',
           background: scheme.brandOrangeTint3.css,
-          color: scheme.brandOrange.css,
           ...textTheme.bodyLarge?.bold.css,
+          color: scheme.brandOrange.css,
         }}
       >
         {texts.product_UseNow}

@@ -218,10 +218,8 @@ export function CalveroV2DashboardPage() {
     };
     model.onRemoveFailed = () => {
       popPersistentModalBottomSheet(host);
-      // Tried again only when asked; a dialog closed otherwise leaves it.
-      void CalveroV2ConfirmDialog.removeProgramFailed(context, sweetDreams).then((again) => {
-        if (again) model.removeProgram();
-      });
+      // The faulty program must leave the chair: however the dialog is closed, the removal runs again.
+      void CalveroV2ConfirmDialog.removeProgramFailed(context, sweetDreams).then(() => model.removeProgram());
     };
   }
   useEffect(() => {

@@ -18,7 +18,7 @@ export type CalveroV2DashboardChair = Pick<
 /**
  * The dashboard's repair of the faulty Sweet Dreams download of early chairs: an old chair that reports
  * slot 9 filled is told once, and the partial program is removed (from slot 4 on an old chair, as the
- * line's catalogue places it). A failed removal is tried again only when the user asks.
+ * line's catalogue places it). The page tries a failed removal again once its dialog is closed.
  */
 export class CalveroV2DashboardViewModel extends ViewModel {
   /** Old chair with slot 9 filled, read once as the dashboard opens; cleared once the user was told. */

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
+import { SimulatedAudioPlayer } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
@@ -157,6 +158,26 @@ describe('the Calvero V2 speaker pairing', () => {
       test,
     ]);
     model.dispose();
+  });
+
+  it('plays the app’s own sound through one player made on the first tap, released when the page leaves', async () => {
+    const made: SimulatedAudioPlayer[] = [];
+    const model = new CalveroV2A2dpPairingViewModel(
+      { connectedDevices: new Set() },
+      async () => {
+        const player = new SimulatedAudioPlayer();
+        made.push(player);
+        return player;
+      },
+      '/app/',
+    );
+    expect(made).toEqual([]);
+    await model.playWelcomeSound();
+    await model.playWelcomeSound();
+    expect(made).toHaveLength(1);
+    expect([made[0].sources, made[0].playing]).toEqual([['/app/assets/audio/kelvra_sound.wav'], true]);
+    model.dispose();
+    await vi.waitFor(() => expect(made[0].calls.at(-1)).toBe('dispose'));
   });
 });
 

@@ -15,24 +15,14 @@ import { getLogger } from '#/utils/logger';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { calverov2Assets } from '../calverov2-assets';
+import { CalveroV2Tokens } from '../providers';
 import type { CalveroV2Task } from '../task/calvero-v2-task';
-import { CalveroV2A2dpPairingViewModel, testToneWav } from './calvero-v2-a2dp-pairing-view-model';
+import { CalveroV2A2dpPairingViewModel } from './calvero-v2-a2dp-pairing-view-model';
 import '../route/calvero-v2-route-nodes';
 
 const logger = getLogger('CalveroV2A2dpPairingPage');
 const toastMs = 4000;
 const noAudio = { connectedDevices: new Set<string>() };
-
-function playTestSound(): void {
-  try {
-    const url = URL.createObjectURL(new Blob([testToneWav() as BlobPart], { type: 'audio/wav' }));
-    const audio = new Audio(url);
-    audio.addEventListener('ended', () => URL.revokeObjectURL(url));
-    void audio.play().catch((error: unknown) => logger.warning('The test sound did not play', error));
-  } catch (error) {
-    logger.warning('The test sound did not play', error);
-  }
-}
 
 function PillButton({
   label,
@@ -55,8 +45,8 @@ function PillButton({
         borderRadius: 30,
         padding: '12px 24px',
         background: scheme.brandOrangeTint3.css,
-        color: highlighted ? scheme.brandOrange.css : scheme.textPrimary.css,
         ...textTheme.bodyLarge?.bold.css,
+        color: highlighted ? scheme.brandOrange.css : scheme.textPrimary.css,
         textAlign: 'center',
       }}
     >
@@ -71,7 +61,10 @@ function PillButton({
  */
 export function CalveroV2A2dpPairingPage() {
   const audio = useOptionalDependency(AppTokens.a2dpService) ?? noAudio;
-  const model = useOwnedNotifier(() => new CalveroV2A2dpPairingViewModel(audio));
+  const createPlayer = useOptionalDependency(CalveroV2Tokens.createAudioPlayer);
+  const model = useOwnedNotifier(
+    () => new CalveroV2A2dpPairingViewModel(audio, createPlayer, import.meta.env.BASE_URL),
+  );
   return model ? <SpeakerPairing model={model} /> : null;
 }
 
@@ -91,7 +84,9 @@ function SpeakerPairing({ model }: { readonly model: CalveroV2A2dpPairingViewMod
     AppNavigator.goNamed(AppRoute.devices.name);
     dialogs.showToast(texts.calverov2_ConnectionTimeout, toastMs);
   };
-  // The name of the chair the link holds; the product's stored Bluetooth id while none is held.
+  // The name of the chair the link holds; while none is held, the product's stored Bluetooth id, which
+  // is the chair's advertised name too: a made-up id would send the user looking for a device that
+  // does not exist.
   const chairName = task.chair.ble.deviceModel?.name || task.product.blueToothCDCSN;
   const title = (
     <>
@@ -127,7 +122,11 @@ function SpeakerPairing({ model }: { readonly model: CalveroV2A2dpPairingViewMod
             <button
               type="button"
               aria-label="sound"
-              onClick={playTestSound}
+              onClick={() =>
+                void model
+                  .playWelcomeSound()
+                  .catch((error: unknown) => logger.warning('The test sound did not play', error))
+              }
               style={{ border: 'none', background: 'none' }}
             >
               <AssetPicture file={calverov2Assets()?.entry('pairingSpeakerTesting')}>
@@ -157,6 +156,7 @@ function SpeakerPairing({ model }: { readonly model: CalveroV2A2dpPairingViewMod
                 {
                   element: 'span',
                   parameters: { bluetoothSetting: texts.calverov2_MobileSettings },
+                  styles: { bluetoothSetting: { fontWeight: 700 } },
                 },
               )}
             </p>
@@ -192,8 +192,8 @@ function SpeakerPairing({ model }: { readonly model: CalveroV2A2dpPairingViewMod
                 borderRadius: 24,
                 border: 'none',
                 background: scheme.brandOrange.css,
-                color: scheme.pureWhite.css,
                 ...textTheme.bodyLarge?.bold.css,
+                color: scheme.pureWhite.css,
               }}
             >
               {texts.calverov2_MobileSettings}
@@ -201,6 +201,7 @@ function SpeakerPairing({ model }: { readonly model: CalveroV2A2dpPairingViewMod
           </div>
         )}
       </div>
+      {testing ? <div style={{ height: 8, flexShrink: 0 }} /> : null}
     </div>
   );
 }

@@ -1,9 +1,13 @@
 import { ViewModel } from '@kelvra/core';
+import type { AudioPlayer } from '@kelvra/platform';
 import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('CalveroV2A2dpPairingViewModel');
 /** How long the page waits for any audio device to connect. */
 const speakerPairingSeconds = 180;
+
+/** The app's own test sound, played through the phone's audio output. */
+export const welcomeSoundPath = 'assets/audio/kelvra_sound.wav';
 
 /** What the page reads of the phone's audio devices. */
 export interface CalveroV2AudioDevices {
@@ -20,10 +24,24 @@ export class CalveroV2A2dpPairingViewModel extends ViewModel {
   remainingSeconds = speakerPairingSeconds;
   onTimeout: (() => void) | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
+  private player: Promise<AudioPlayer> | undefined;
 
-  constructor(private readonly audio: CalveroV2AudioDevices) {
+  constructor(
+    private readonly audio: CalveroV2AudioDevices,
+    private readonly createPlayer?: () => Promise<AudioPlayer>,
+    private readonly assetBase = '',
+  ) {
     super();
     this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  /** Plays the test sound; the player is made on the first tap and kept until the page leaves. */
+  async playWelcomeSound(): Promise<void> {
+    if (!this.createPlayer) return;
+    this.player ??= this.createPlayer();
+    const player = await this.player;
+    await player.setSources([`${this.assetBase}${welcomeSoundPath}`]);
+    await player.play();
   }
 
   get isA2dpConnected(): boolean {
@@ -62,31 +80,10 @@ export class CalveroV2A2dpPairingViewModel extends ViewModel {
 
   override dispose(): void {
     this.stop();
+    void this.player
+      ?.then((player) => player.dispose())
+      .catch((error: unknown) => logger.warning('The test sound player was not released', error));
+    this.player = undefined;
     super.dispose();
   }
-}
-
-/** A short tone as a WAV file: the test sound the chair's speaker plays. */
-export function testToneWav(frequency = 880, seconds = 0.4, rate = 8000): Uint8Array {
-  const samples = Math.round(seconds * rate);
-  const bytes = new Uint8Array(44 + samples);
-  const view = new DataView(bytes.buffer);
-  const text = (at: number, value: string) => {
-    for (let i = 0; i < value.length; i++) bytes[at + i] = value.charCodeAt(i);
-  };
-  text(0, 'RIFF');
-  view.setUint32(4, 36 + samples, true);
-  text(8, 'WAVEfmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, rate, true);
-  view.setUint32(28, rate, true);
-  view.setUint16(32, 1, true);
-  view.setUint16(34, 8, true);
-  text(36, 'data');
-  view.setUint32(40, samples, true);
-  for (let i = 0; i < samples; i++)
-    bytes[44 + i] = 128 + Math.round(90 * Math.sin((2 * Math.PI * frequency * i) / rate));
-  return bytes;
 }
