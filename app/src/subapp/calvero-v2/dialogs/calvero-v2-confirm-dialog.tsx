@@ -1,4 +1,5 @@
 import { Color } from '#/ui/design/colors/color';
+import { kelvraThemeColorScheme } from '#/ui/design/colors/kelvra-theme-color-scheme';
 import { palette } from '#/ui/design/colors/palette';
 import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
@@ -11,7 +12,7 @@ const bluetoothGlyph = 0xe909;
 const speakerGlyph = 0xe901;
 const deleteGlyph = 0xe872;
 const errorGlyph = 0xe000;
-const binBackground = new Color(0xffffe5e5);
+const binBackground = kelvraThemeColorScheme.errorContainer;
 
 const orange = () =>
   AppStyleGuide.elevatedButtonTheme.copyWith({

@@ -7,7 +7,7 @@ const logger = getLogger('CalveroV2A2dpPairingViewModel');
 const speakerPairingSeconds = 180;
 
 /** The app's own test sound, played through the phone's audio output. */
-export const welcomeSoundPath = 'assets/audio/kelvra_sound.wav';
+const welcomeSoundPath = 'assets/audio/kelvra_sound.wav';
 
 /** What the page reads of the phone's audio devices. */
 export interface CalveroV2AudioDevices {
