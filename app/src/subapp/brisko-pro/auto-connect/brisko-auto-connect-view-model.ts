@@ -10,16 +10,16 @@ import type { BriskoBleRepository } from '../ble/brisko-ble-repository';
 const logger = getLogger('BriskoAutoConnectViewModel');
 
 export type BriskoAutoConnectStateEnum =
-  'connecting' | 'connectSuccess' | 'connectionError' | 'bleError' | 'maxChairError' | 'blockingNav';
+  'bleError' | 'blockingNav' | 'connecting' | 'connectionError' | 'maxChairError' | 'connectSuccess';
 
 export const BriskoAutoConnectStateEnum = {
   values: [
-    'connecting',
-    'connectSuccess',
-    'connectionError',
     'bleError',
-    'maxChairError',
     'blockingNav',
+    'connecting',
+    'connectionError',
+    'maxChairError',
+    'connectSuccess',
   ] as readonly BriskoAutoConnectStateEnum[],
   text: (state: BriskoAutoConnectStateEnum) => `BriskoAutoConnectStateEnum.${state}`,
 } as const;

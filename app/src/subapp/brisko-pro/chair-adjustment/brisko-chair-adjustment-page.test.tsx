@@ -107,6 +107,14 @@ describe('the Brisko Pro chair adjustment page', () => {
     expect(label.style.opacity).toBe('1');
   });
 
+  it('the hint under the title is drawn in the secondary colour, as the panel hint "Slide up to view" is', () => {
+    const { page } = setUp();
+    const hint = page.container.querySelector('[data-part="brisko-drag-hint"]') as HTMLElement;
+    expect(hint).toHaveTextContent('Drag to adjust backrest and footrest positions');
+    expect(hint.style.color).not.toBe('');
+    expect(hint.style.color).toBe(screen.getByText('Slide up to view').style.color);
+  });
+
   it('the obstruction notice, once closed, keeps its room for the visit and shows again on the next', () => {
     const first = setUp();
     expect(screen.getByTestId('brisko-obstruction-alert')).toHaveTextContent(

@@ -289,13 +289,14 @@ function BriskoChairAdjustmentBody({
         <div style={{ ...textTheme.titleMedium?.bold.css }}>{texts.brisko_FineAdjustments}</div>
         <div style={{ height: 8, flexShrink: 0 }} />
         <div
+          data-part="brisko-drag-hint"
           style={{
+            ...textTheme.bodySmall?.css,
             borderRadius: 8,
             padding: '8px 16px',
             background: scheme.surface.css,
             color: scheme.secondary.css,
             textAlign: 'center',
-            ...textTheme.bodySmall?.css,
           }}
         >
           {texts.brisko_Dragtoadjustbackrestandfootrest}

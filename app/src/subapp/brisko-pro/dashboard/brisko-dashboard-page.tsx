@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { fillPlaceholders } from '#/l10n/text-markup';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
@@ -225,7 +224,10 @@ const chairPicture = {
 } as const;
 
 /** The greeting and the chair block, whose picture takes no touches. */
-/** "Welcome, <displayName>.": a profile that arrives or changes while the dashboard is open greets anew. */
+/**
+ * "Welcome, <displayName>." with the profile's name, empty where it has none; a profile that arrives or
+ * changes while the dashboard is open greets anew.
+ */
 export function BriskoGreeting() {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
@@ -242,7 +244,7 @@ export function BriskoGreeting() {
         textOverflow: 'ellipsis',
       }}
     >
-      {fillPlaceholders(texts.brisko_WelcomeUser, { displayName: SharedLineTexts.greetingName(name, texts) })}
+      {fillPlaceholders(texts.brisko_WelcomeUser, { displayName: name })}
     </h1>
   );
 }

@@ -80,7 +80,7 @@ export function BriskoPairingPage() {
   );
   // The first scan starts once the page has been drawn.
   useEffect(() => {
-    model?.scanBriskoProDevices().catch(() => {});
+    model?.initialScan().catch(() => {});
   }, [model]);
   return (
     <WillPopScopeNative onWillPop={async () => true}>

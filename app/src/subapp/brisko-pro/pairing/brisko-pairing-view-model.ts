@@ -85,6 +85,12 @@ export class BriskoPairingViewModel extends ViewModel {
     this.notify();
   }
 
+  /** The first scan, once the page has been drawn. */
+  initialScan(): Promise<void> {
+    logger.info('Initial Scan');
+    return this.scanBriskoProDevices();
+  }
+
   /** One scan of 30 s; a scan started before it stops delivering, so its list cannot replace this one's. */
   async scanBriskoProDevices(): Promise<void> {
     const run = ++this.scanRun;

@@ -200,7 +200,8 @@ export class BriskoPreMassageViewModel extends ViewModel {
       status.massageState === 'ongoing' &&
       status.program instanceof BriskoAutoDownloadProgram &&
       status.program.type === this.program.type;
-    logger.debug(`MassageOngoing ${running}`, { program: this.program.type });
+    logger.debug(`MassageProgram: ${status.program ?? 'none'}`);
+    logger.debug(`MassageOngoing ${status.massageState === 'ongoing'}`);
     if (running) {
       onStarted();
       return;
@@ -223,7 +224,10 @@ export class BriskoPreMassageViewModel extends ViewModel {
         const detected = p.shoulderPositionDetected(packet);
         this.detections.next(detected);
         this.detectionTimer ??= setInterval(() => this.tick(), briskoShoulderAnimationMs);
-        if (!detected) return;
+        if (!detected) {
+          logger.debug(`ShoulderDetectSequence: ${p.shoulderDetectSequence(packet)}`);
+          return;
+        }
         logger.info('ShoulderDetected: true');
         this.shoulderDetectionState = 'detected';
         clearInterval(this.detectionTimer);

@@ -15,6 +15,21 @@ const positionGlyphs: Readonly<Record<BriskoChairPosition, number>> = {
 };
 const infoGlyph = 0xe899;
 
+/** Each position's height steps: an action where one is allowed, none otherwise. */
+const heightSteps: Readonly<
+  Record<
+    BriskoChairPosition,
+    (model: BriskoSmartShoulderPositionViewModel) => {
+      readonly decrease: (() => void) | undefined;
+      readonly increase: (() => void) | undefined;
+    }
+  >
+> = {
+  upright: (model) => ({ decrease: model.decreaseUprightPos, increase: model.increaseUprightPos }),
+  comfort: (model) => ({ decrease: model.decreaseComfortPos, increase: model.increaseComfortPos }),
+  zeroGrav: (model) => ({ decrease: model.decreaseZeroGravPos, increase: model.increaseZeroGravPos }),
+};
+
 function StepButton({
   label,
   action,
@@ -60,6 +75,7 @@ function PositionRow({
   const enabled = useSelector(model, (m) => m.isEnabled(position));
   const height = useSelector(model, (m) => m.height(position));
   const name = BriskoChairPosition.localeName(position, texts);
+  const steps = heightSteps[position](model);
   return (
     <div data-testid={`brisko-smart-shoulder-${position}`}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
@@ -99,11 +115,11 @@ function PositionRow({
               background: scheme.surface.css,
             }}
           >
-            <StepButton label="decrease" action={model.decrease(position)} />
+            <StepButton label="decrease" action={steps.decrease} />
             <span data-part="brisko-shoulder-height" style={{ padding: '0 24px', fontWeight: 700 }}>
               {height}
             </span>
-            <StepButton label="increase" action={model.increase(position)} />
+            <StepButton label="increase" action={steps.increase} />
           </span>
         </div>
       )}

@@ -33,7 +33,7 @@ describe('the Brisko Pro smart shoulder settings', () => {
     const { created } = model();
     created.toggleUprightSetting(true);
     created.storeShoulderPos('upright', height);
-    const action = step === 'increase' ? created.increase('upright') : created.decrease('upright');
+    const action = step === 'increase' ? created.increaseUprightPos : created.decreaseUprightPos;
     if (after === undefined) expect(action).toBeUndefined();
     else {
       action?.();

@@ -90,6 +90,30 @@ export class BriskoSmartShoulderPositionViewModel extends ChangeNotifier {
     return this.step(position, -1);
   }
 
+  get increaseUprightPos(): (() => void) | undefined {
+    return this.increase('upright');
+  }
+
+  get decreaseUprightPos(): (() => void) | undefined {
+    return this.decrease('upright');
+  }
+
+  get increaseComfortPos(): (() => void) | undefined {
+    return this.increase('comfort');
+  }
+
+  get decreaseComfortPos(): (() => void) | undefined {
+    return this.decrease('comfort');
+  }
+
+  get increaseZeroGravPos(): (() => void) | undefined {
+    return this.increase('zeroGrav');
+  }
+
+  get decreaseZeroGravPos(): (() => void) | undefined {
+    return this.decrease('zeroGrav');
+  }
+
   private step(position: BriskoChairPosition, by: 1 | -1): (() => void) | undefined {
     const height = this.height(position);
     if (!this.isEnabled(position) || height === undefined) return undefined;
