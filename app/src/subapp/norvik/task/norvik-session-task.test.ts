@@ -21,6 +21,7 @@ import {
   norvikMiniProgramKind,
   norvikMiniPrograms,
 } from '../customized-program/norvik-customized-program-repository';
+import { NorvikMusicController } from '../media/norvik-music-controller';
 import { NorvikAutoProgram, NorvikMiniProgram } from '../models/norvik-program';
 import { NorvikPreference } from '../preference/norvik-preference';
 import { NorvikSessionTask } from './norvik-session-task';
@@ -227,6 +228,36 @@ describe('NorvikSessionTask before its pages', () => {
     ready = true;
     expect((await task.onStart())?.name).toBe(AppRoute.devices.norvik.autoConnect.name);
     expect(task.isInitialized).toBe(true);
+    await task.exit();
+  });
+
+  it('hands the player the Norvik tracks again on every start, after another product took it', async () => {
+    let playerProduct = 'common';
+    const player = {
+      currentTrack: null,
+      switchToMusicProduct: (product: string) => {
+        playerProduct = product;
+      },
+    };
+    const task = new NorvikSessionTask(chair.productSN, {
+      products: { getProduct: () => chair },
+      openLink: () => new SimulatedNorvikChair().directLink(),
+      readPreference: () => NorvikPreference.fromJson({}),
+      companions: (_, controller) => ({
+        music: new NorvikMusicController({
+          appCycleMonitor: { currentState: 'resumed', addListener() {}, removeListener() {} },
+          chair: controller,
+          music: player as never,
+          voiceLanguage: () => 'english',
+          latestScore: async () => undefined,
+        }),
+      }),
+    });
+    await task.onStart();
+    expect(playerProduct).toBe('norvikPro');
+    playerProduct = 'common';
+    await task.onStart();
+    expect(playerProduct).toBe('norvikPro');
     await task.exit();
   });
 

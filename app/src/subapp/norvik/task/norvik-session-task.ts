@@ -153,6 +153,8 @@ export class NorvikSessionTask extends NorvikTask {
         return null;
       }
     }
+    // Every start hands the player the chair's tracks again: another product may have taken it since.
+    this.made.music?.start();
     const chair = this.norvikChairController;
     if (chair) this.norvikParts.standby?.start(chair, () => this.standbyTimedOut());
     return this.linePage();

@@ -113,7 +113,6 @@ export function makeNorvikSessionTask(
           latestScore,
           audioSession: () => platformServices.audio.session(),
         });
-        music.start();
         companions.music = music;
       }
       if (appCycleMonitor)
