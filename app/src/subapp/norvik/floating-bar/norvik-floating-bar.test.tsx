@@ -214,14 +214,29 @@ describe('NorvikFloatingBar', () => {
     expect(goNamed.mock.calls[0]?.[0]).toBe(route);
   });
 
-  it('gives a tap up, and logs it, when the session or the navigator stays missing', async () => {
+  it('waits at most 250 ms for the navigator, then leads to the page all the same', async () => {
     vi.useFakeTimers();
     const { chair, events, goNamed } = bar({ getTask: () => ({}), start: async () => true }, false);
+    chair.currentRunningProgram = NorvikAutoProgram.signature;
     chair.set('autoMassage');
     const running = events.find((event) => event.variant === 'massageRunning');
     if (running?.variant !== 'massageRunning') throw new Error('no massage');
     running.productOnTap?.();
-    await vi.advanceTimersByTimeAsync(300);
+    await vi.advanceTimersByTimeAsync(240);
+    expect(goNamed).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(goNamed.mock.calls[0]?.[0]).toBe('devicesNorvikDashboardAutoMassageOngoing');
+  });
+
+  it('goes nowhere when the session cannot be started again, and logs it', async () => {
+    const lines: string[] = [];
+    const { chair, events, goNamed } = bar({ getTask: () => undefined, start: async () => false });
+    setLogOutput({ write: (line) => void lines.push(String(line)) });
+    chair.set('autoMassage');
+    const running = events.find((event) => event.variant === 'massageRunning');
+    if (running?.variant !== 'massageRunning') throw new Error('no massage');
+    running.productOnTap?.();
+    await vi.waitFor(() => expect(lines.join('\n')).toContain('Failed to start TaskManagerService'));
     expect(goNamed).not.toHaveBeenCalled();
   });
 

@@ -358,8 +358,9 @@ export class NorvikFloatingBar extends FloatingBarAdapter {
   }
 
   /**
-   * Starts the session again where it has ended, and waits for it and the navigator; false to go
-   * nowhere. A session or navigator still missing after the waits is given up, not navigated to.
+   * Starts the session again where it has ended, and waits a little for it and the navigator; false to
+   * go nowhere. After the waits the tap goes on all the same: a page of a session still missing sends
+   * the user to the device list, and an unmounted navigator moves nothing.
    */
   private async whenReady(): Promise<boolean> {
     const { sessions, product, navigator, chair } = this.options;
@@ -372,10 +373,8 @@ export class NorvikFloatingBar extends FloatingBarAdapter {
     }
     const ready = () => Boolean(sessions.getTask(product.productSN)) && navigator.isMounted;
     for (let step = 0; step < readyWaits && !ready(); step++) await wait(readyWaitMs);
-    if (!ready()) {
+    if (!ready())
       logger.warning('The Norvik session or the navigator is still missing', { serial: product.productSN });
-      return false;
-    }
     // The reconnection page is in charge while the chair reconnects.
     return chair.state !== 'reConnect';
   }
