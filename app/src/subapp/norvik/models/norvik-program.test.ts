@@ -55,8 +55,10 @@ describe('NorvikProgram.fromId', () => {
     const ids = NorvikProgram.all.map((program) => program.id);
     expect(ids).toHaveLength(52);
     expect(new Set(ids).size).toBe(52);
-    expect(ids.slice(0, 4)).toEqual([0, 1, 2, 3]);
-    expect(ids.slice(-2)).toEqual([35, 36]);
+    const run = (first: number, last: number) =>
+      Array.from({ length: last - first + 1 }, (_, i) => first + i);
+    // None, manual, auto, download, one-touch, mini, tension, then the sleep-well programs.
+    expect(ids).toEqual([...run(0, 11), ...run(16, 27), 29, 33, 34, ...run(42, 51), ...run(75, 87), 35, 36]);
     expect(
       NorvikProgram.all.some((program) => program instanceof NorvikExtendedRichMediaOneTouchProgramPart),
     ).toBe(false);

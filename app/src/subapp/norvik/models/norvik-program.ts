@@ -965,7 +965,7 @@ function catalogue(): Catalogue {
   const downloadAll = Object.freeze(Object.values(download) as NorvikDownloadProgram[]);
   const miniAll = Object.freeze(Object.values(mini) as NorvikMiniProgram[]);
   const tensionAll = Object.freeze(Object.values(tension) as NorvikTensionProgram[]);
-  const oneTouchAll = Object.freeze([oneTouch.auroraNight, oneTouch.natureBliss, oneTouch.sunsetBeach]);
+  const oneTouchAll = Object.freeze([oneTouch.sunsetBeach, oneTouch.auroraNight, oneTouch.natureBliss]);
   const richMediaAll = Object.freeze([richMedia.sleepWell, richMedia.sleepWell30Min]);
   const all = Object.freeze([
     none,
