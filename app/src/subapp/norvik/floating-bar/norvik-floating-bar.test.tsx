@@ -13,7 +13,7 @@ import {
   NorvikProgram,
 } from '../models/norvik-program';
 import type { NorvikChairState } from '../tracking/norvik-pro-tracker';
-import { NorvikFloatingBar } from './norvik-floating-bar';
+import { NorvikFloatingBar, type NorvikFloatingBarSessions } from './norvik-floating-bar';
 
 type Status = Partial<
   Pick<NorvikChairStatus, 'chairStoring' | 'rollerUpperLimitReached' | 'uprightPosition'>
@@ -72,7 +72,10 @@ class FakeMusic extends ChangeNotifier {
 
 const texts = new AppLocalizationsEn();
 
-function bar(sessions = { getTask: () => ({}), start: async () => true }, mounted = true) {
+function bar(
+  sessions: NorvikFloatingBarSessions = { getTask: () => ({}), start: async () => true },
+  mounted = true,
+) {
   setLogOutput({ write: () => {} });
   const chair = new FakeChair();
   const music = new FakeMusic();
