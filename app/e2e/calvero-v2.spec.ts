@@ -58,6 +58,7 @@ test('an unpaired Calvero V2: the guide, the chair found, the speaker put off, t
   test.setTimeout(120_000);
   await openCalveroV2(page, ['calveroV2Unpaired']);
   await expect(page).toHaveURL(/\/devices\/calveroV2\/pairingGuide$/, { timeout: 60_000 });
+  await expect(page.getByTestId('pairingGuideTitle')).toHaveText('Pairing Product Guide');
   await page.getByTestId('norvikProductCard').first().click({ timeout: 20_000 });
   await expect(page.getByTestId('calveroV2-pairing')).toContainText('QX4403CV20001');
   const speaker = page.locator('[data-dialog="calveroV2PairingSpeaker"]');

@@ -10,6 +10,7 @@ export function CalveroV2PairingGuidePage() {
       <LazyBlePairingGuidePage
         product={useLineTask<CalveroV2Task>().product}
         asksForBluetooth
+        guideTitle={(texts) => texts.product_PairingProductGuide}
         makeModel={(scanner, product) => new CalveroV2PairingGuideViewModel(scanner, product)}
       />
     </div>

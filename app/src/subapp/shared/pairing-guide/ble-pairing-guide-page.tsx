@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductPairingGuide } from '#/model/product-pairing-guide';
@@ -87,6 +88,7 @@ export function BlePairingGuidePage({
   asksForBluetooth = false,
   makeModel,
   bluetoothDialogs,
+  guideTitle,
 }: BlePairingGuideOptions & { readonly product: ProductInfo }) {
   const { bleScanner } = useDependency(RegisterProductTokens.sources);
   if (!bleScanner) throw new Error('The pairing guide needs the app-wide Bluetooth scanner');
@@ -97,6 +99,7 @@ export function BlePairingGuidePage({
       asksForBluetooth={asksForBluetooth}
       makeModel={makeModel}
       dialogs={bluetoothDialogs}
+      guideTitle={guideTitle}
     />
   );
 }
@@ -109,6 +112,8 @@ export interface BlePairingGuideOptions {
   readonly makeModel?: (scanner: ProductDeviceScanner, product: ProductInfo) => ProductPairingGuideViewModel;
   /** The line's own dialogs for a scan refused for Bluetooth off or its permission. */
   readonly bluetoothDialogs?: PairingGuideBluetoothDialogs;
+  /** The instructions panel's title, where the line names it otherwise. */
+  readonly guideTitle?: (texts: AppLocalizations) => string;
 }
 
 /** A line's dialogs for a scan refused for Bluetooth; each answers true to open the phone's settings. */
@@ -123,12 +128,14 @@ function GuideScreen({
   asksForBluetooth,
   makeModel = (given, chair) => new ProductPairingGuideViewModel(given, chair),
   dialogs,
+  guideTitle,
 }: {
   readonly product: ProductInfo;
   readonly scanner: ProductDeviceScanner;
   readonly asksForBluetooth: boolean;
   readonly makeModel?: BlePairingGuideOptions['makeModel'];
   readonly dialogs?: PairingGuideBluetoothDialogs;
+  readonly guideTitle?: BlePairingGuideOptions['guideTitle'];
 }) {
   const model = useOwnedViewModel(() => makeModel(scanner, product));
   const margin = usePageSideMargin();
@@ -159,7 +166,7 @@ function GuideScreen({
                 padding: `0 ${margin}px env(safe-area-inset-bottom)`,
               }}
             >
-              <GuideTile model={model} />
+              <GuideTile model={model} title={guideTitle} />
               <FoundChairs model={model} />
             </div>
           )}
@@ -184,7 +191,13 @@ function guidePictureOf(type: ProductType): { picture: ProductPicture; width?: n
   };
 }
 
-function GuideTile({ model }: { readonly model: ProductPairingGuideViewModel }) {
+function GuideTile({
+  model,
+  title,
+}: {
+  readonly model: ProductPairingGuideViewModel;
+  readonly title?: BlePairingGuideOptions['guideTitle'];
+}) {
   const texts = useAppLocalizations();
   const expanded = useSelector(model, (m) => m.isGuideExpanded);
   const type = model.product.productType;
@@ -198,6 +211,7 @@ function GuideTile({ model }: { readonly model: ProductPairingGuideViewModel }) 
       picture={picture}
       pictureWidth={guide?.width}
       instruction={ProductPairingGuide.description(type, texts)}
+      title={title?.(texts)}
     />
   );
 }
@@ -209,6 +223,7 @@ export function PairingGuide({
   picture,
   pictureWidth,
   instruction,
+  title,
 }: {
   readonly expanded: boolean;
   readonly onToggle: () => void;
@@ -216,6 +231,8 @@ export function PairingGuide({
   /** The picture's width where it is not drawn across the guide. */
   readonly pictureWidth?: number;
   readonly instruction: string;
+  /** The title; "Product Pairing Guide" unless given. */
+  readonly title?: string;
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
@@ -246,7 +263,7 @@ export function PairingGuide({
           cursor: 'pointer',
         }}
       >
-        <span style={{ flex: 1, textAlign: 'center' }}>{texts.norvik_PairingProductGuide}</span>
+        <span style={{ flex: 1, textAlign: 'center' }}>{title ?? texts.norvik_PairingProductGuide}</span>
         <span
           aria-hidden
           style={{
