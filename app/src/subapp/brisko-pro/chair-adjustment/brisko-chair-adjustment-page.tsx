@@ -78,6 +78,10 @@ class BriskoChairPictureAnimation implements BriskoChairAnimation {
   removeListener(listener: () => void): void {
     this.controller.removeListener(listener);
   }
+
+  dispose(): void {
+    this.controller.dispose();
+  }
 }
 
 /**

@@ -43,6 +43,7 @@ function animation(value = 0): BriskoChairAnimation & { calls: string[] } {
     stop: () => calls.push('stop'),
     addListener: (listener) => listeners.add(listener),
     removeListener: (listener) => listeners.delete(listener),
+    dispose: () => calls.push('dispose'),
   };
 }
 
@@ -101,7 +102,7 @@ describe('the Brisko Pro dashboard’s chair movements', () => {
     expect(picture.value).toBe(value);
   });
 
-  it('the comfort preset runs the picture toward 0.625 from either side, and a second picture lent leaves the first alone', () => {
+  it('the comfort preset runs the picture toward 0.625 from either side; a second picture lent disposes the first, one returned first is left alone', () => {
     const { model } = dashboard();
     const first = animation(0);
     model.addAnimController(first);
@@ -114,7 +115,11 @@ describe('the Brisko Pro dashboard’s chair movements', () => {
     second.value = 0.9;
     model.onComfortTapDown();
     expect(second.calls).toContain('reverse');
-    expect(first.calls.at(-1)).toBe('stop');
+    expect(first.calls.at(-1)).toBe('dispose');
+    model.onComfortTapCancel();
+    model.removeAnimController();
+    model.addAnimController(animation(0));
+    expect(second.calls).not.toContain('dispose');
   });
 
   it('resets the rollers with one kSyunoU', () => {

@@ -22,6 +22,7 @@ export interface BriskoChairAnimation {
   stop(): void;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
+  dispose(): void;
 }
 
 /** The commands the queue holds repeated while a movement runs. */
@@ -131,8 +132,12 @@ export class BriskoDashboardViewModel extends ViewModel {
     this.queue.sendActive(this.protocol.kSyunoU);
   }
 
-  /** The picture lends its animation, set to where the chair stands; one lent before is only forgotten. */
+  /** The picture lends its animation, set to where the chair stands; one lent before and not returned is disposed. */
   addAnimController(animation: BriskoChairAnimation): void {
+    if (this.animation && this.animation !== animation) {
+      this.animation.removeListener(this.comfortListener);
+      this.animation.dispose();
+    }
     this.animation = animation;
     animation.value = this.pictureValue();
   }

@@ -60,7 +60,7 @@ function scanModel(scanner: IBleService, overrides: Partial<BriskoPairingSources
 }
 
 describe('the Brisko Pro pairing scan', () => {
-  it('scans for the line’s names and lists what the current scan finds; an earlier scan’s list is dropped', async () => {
+  it('scans for the line’s names; a list from this scan or an earlier one replaces the list shown as it comes', async () => {
     const { scanner, scans } = scriptedScanner();
     const { model } = scanModel(scanner);
     await model.scanBriskoProDevices();
@@ -68,8 +68,9 @@ describe('the Brisko Pro pairing scan', () => {
     scans[0]?.next([device('Brisko Pro 1')]);
     await model.scanBriskoProDevices();
     scans[1]?.next([device('Brisko2 A')]);
-    scans[0]?.next([device('Brisko Pro 1'), device('Brisko Pro 2')]);
     expect(model.briskoProDevices.map((d) => d.name)).toEqual(['Brisko2 A']);
+    scans[0]?.next([device('Brisko Pro 1'), device('Brisko Pro 2')]);
+    expect(model.briskoProDevices.map((d) => d.name)).toEqual(['Brisko Pro 1', 'Brisko Pro 2']);
     expect(model.state).toBe('scanning');
   });
 

@@ -68,8 +68,8 @@ export class BriskoPairingViewModel extends ViewModel {
   guideExpanded = true;
   private devices: readonly BleDevice[] = [];
   private detectionTimer: ReturnType<typeof setTimeout> | undefined;
-  private scan: Subscription | undefined;
-  private scanRun = 0;
+  /** Every scan's list, the earlier scans' included: each list delivered replaces the one shown. */
+  private readonly scans: Subscription[] = [];
 
   constructor(private readonly sources: BriskoPairingSources) {
     super();
@@ -91,11 +91,8 @@ export class BriskoPairingViewModel extends ViewModel {
     return this.scanBriskoProDevices();
   }
 
-  /** One scan of 30 s; a scan started before it stops delivering, so its list cannot replace this one's. */
+  /** One scan of 30 s; it restarts the nothing-found deadline. */
   async scanBriskoProDevices(): Promise<void> {
-    const run = ++this.scanRun;
-    this.scan?.unsubscribe();
-    this.scan = undefined;
     this.state = 'scanning';
     this.notify();
     this.startDetectionTimer();
@@ -104,12 +101,14 @@ export class BriskoPairingViewModel extends ViewModel {
       const stream = await fetchProductDevices(product.searchNames, scanner, briskoScanMs, {
         requestBlePermissionCallback: this.sources.requestPermission,
       });
-      if (run !== this.scanRun || this.disposed) return;
-      this.scan = stream.subscribe((devices) => {
-        this.devices = devices;
-        logger.trace(`Found devices: ${devices.map((device) => device.name).join(', ')}`);
-        this.notify();
-      });
+      if (this.disposed) return;
+      this.scans.push(
+        stream.subscribe((devices) => {
+          this.devices = devices;
+          logger.trace(`Found devices: ${devices.map((device) => device.name).join(', ')}`);
+          this.notify();
+        }),
+      );
     } catch (error) {
       if (error instanceof BleNotOnException)
         await this.refused(() => this.sources.prompts.enableBluetooth());
@@ -127,9 +126,6 @@ export class BriskoPairingViewModel extends ViewModel {
     const { scanner, ble, product, registry } = this.sources;
     this.state = 'pairing';
     this.notify();
-    this.scanRun++;
-    this.scan?.unsubscribe();
-    this.scan = undefined;
     clearTimeout(this.detectionTimer);
     scanner.stopScan();
     await new Promise((resolve) => setTimeout(resolve, briskoPairingDelayMs));
@@ -170,7 +166,7 @@ export class BriskoPairingViewModel extends ViewModel {
   }
 
   override dispose(): void {
-    this.scan?.unsubscribe();
+    for (const scan of this.scans) scan.unsubscribe();
     stopFetchProductDevices(this.sources.scanner);
     clearTimeout(this.detectionTimer);
     super.dispose();

@@ -241,10 +241,12 @@ function DetectionStatusCard({
   readonly model: BriskoPreMassageViewModel;
   readonly texts: AppLocalizationTexts;
 }) {
+  const divider = useMaterialTheme().dividerColor;
   const state = useSelector(model, (m) => m.shoulderDetectionState);
   return (
     <div data-testid="brisko-pre-massage-detection" data-state={state}>
       <BriskoShoulderDetectionCard
+        background={divider.css}
         text={
           state === 'detected'
             ? texts.brisko_Shoulderpositiondetected

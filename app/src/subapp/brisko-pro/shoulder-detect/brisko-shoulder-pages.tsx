@@ -59,8 +59,14 @@ export function BriskoShoulderPicture({
   );
 }
 
-/** The notice under the shoulder picture, with the turning rollers. */
-export function BriskoShoulderDetectionCard({ text }: { readonly text: string }) {
+/** The notice under the shoulder picture, with the turning rollers; the focus colour unless told another. */
+export function BriskoShoulderDetectionCard({
+  text,
+  background,
+}: {
+  readonly text: string;
+  readonly background?: string;
+}) {
   const textTheme = useResponsiveTextTheme();
   const scheme = useMaterialTheme().colorScheme;
   return (
@@ -70,7 +76,7 @@ export function BriskoShoulderDetectionCard({ text }: { readonly text: string })
         margin: '0 16px',
         padding: 16,
         borderRadius: 12,
-        background: scheme.secondaryContainer?.css ?? scheme.surface.css,
+        background: background ?? scheme.secondaryContainer?.css ?? scheme.surface.css,
         display: 'flex',
         gap: 16,
         alignItems: 'center',
