@@ -125,6 +125,32 @@ test('a download while the chair reports a massage says so and writes nothing', 
   expect(await chair(page).downloadFrames()).toBe(0);
 });
 
+test('a removal asked for while the chair reports a massage says so in the removal’s words and erases nothing', async ({
+  page,
+}) => {
+  const dashboard = await openDashboard(page);
+  await chair(page).set({ massageRunning: true });
+  await expect(dashboard.getByTestId('calveroV2-massage-status')).toBeVisible();
+  await dashboard.getByTestId('calveroV2-popular-18').click();
+  const details = page.getByTestId('calveroV2-program-details');
+  await details.getByRole('button', { name: /delete|remove/i }).click();
+  await page
+    .locator('[data-dialog="calveroV2RemoveProgram"]')
+    .getByRole('button', { name: 'Remove' })
+    .click();
+  await expect(page.locator('[data-dialog="calveroV2MassageInProgress"]')).toContainText(
+    'Please stop the ongoing massage in order to remove massage program.',
+  );
+  const erased = await page.evaluate(
+    () =>
+      (window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2.frames.filter(
+        (frame) => frame[0] === 0xc3 && frame[1] === 0x05,
+      ).length,
+  );
+  expect(erased).toBe(0);
+  await expect(details).toBeVisible();
+});
+
 test('a program started on the chair’s remote shows on the dashboard until it is stopped there', async ({
   page,
 }) => {
