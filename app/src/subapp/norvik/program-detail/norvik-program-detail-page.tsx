@@ -123,6 +123,7 @@ function RemovingSheet({ name }: { readonly name: string }) {
         content={programNameParagraph(
           texts.norvik_DeletingMassageNametoyourNorvikPro,
           name,
+          undefined,
           textTheme.labelLarge?.bold.css,
         )}
       />
@@ -136,6 +137,7 @@ function installCallbacks(
   context: DialogContext,
   controller: LinkedNorvikChairController,
   downloads: NorvikOnDemandDownloadViewModel,
+  scale: number,
 ): void {
   const { texts } = context;
   const host = context.dialogs as DialogHostModel;
@@ -186,7 +188,11 @@ function installCallbacks(
     onAssetDownloadEnded: close,
     onProgramDownloaded: () => {
       close();
-      host.showToast(texts.norvik_DownloadedMassageNameSuccessful.replace('<massage_name>', name), toastMs);
+      // Raised above the start section that now replaces the download button.
+      new ToastDialog({
+        text: texts.norvik_DownloadedMassageNameSuccessful.replace('<massage_name>', name),
+        durationMs: toastMs,
+      }).showOnBottom(context, KelvraSize.x96.value * scale);
     },
   });
 }
@@ -318,6 +324,7 @@ function DetailView({
   const task = useNorvikTask();
   const texts = useAppLocalizations();
   const context = useDialogContext(task.product);
+  const scale = useResponsiveScaleFactor();
   const program = args.program as NorvikProgram;
   const model = useOwnedNotifier(
     () =>
@@ -340,7 +347,7 @@ function DetailView({
     (c) => program instanceof NorvikOneTouchProgram && c.currentRunningProgram === program,
   );
   if (!model) return null;
-  installCallbacks(model, context, controller, downloads);
+  installCallbacks(model, context, controller, downloads, scale);
   const remove = async () => {
     if (await NorvikConfirmDialog.removeProgram(context, program.name(texts))) await model.removeProgram();
   };
@@ -365,13 +372,15 @@ function DetailView({
               }
               extraView={
                 program instanceof NorvikOneTouchProgram ? (
-                  <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-                    <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                      <IconGlyph codePoint={norvikOneTouchTypeIcon} size={20} />
-                      {texts.norvik_OneTouchScenarioProgram}
-                    </span>
-                    <VoiceOver task={task} program={program} controller={controller} />
-                  </div>
+                  <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                    <IconGlyph codePoint={norvikOneTouchTypeIcon} size={20} />
+                    {texts.norvik_OneTouchScenarioProgram}
+                  </span>
+                ) : undefined
+              }
+              footerView={
+                program instanceof NorvikOneTouchProgram ? (
+                  <VoiceOver task={task} program={program} controller={controller} />
                 ) : undefined
               }
             />

@@ -31,6 +31,8 @@ interface ProductProgramInfoProps extends CommonProps {
   /** A glyph shown before the title. */
   readonly programIcon?: number;
   readonly extraView?: ReactNode;
+  /** Shown under the description. */
+  readonly footerView?: ReactNode;
 }
 
 export type ProgramInfoWidgetProps = StyleGuideProgramInfoProps | ProductProgramInfoProps;
@@ -111,6 +113,7 @@ export function ProgramInfoWidget(props: ProgramInfoWidgetProps) {
         >
           {props.description}
         </p>
+        {props.form === 'product' && props.footerView}
       </div>
     </div>
   );
