@@ -58,7 +58,7 @@ test('a Brisko Pro program without a stored height runs the shoulder detection f
   await expect(detect).toHaveAttribute('data-state', 'detecting', { timeout: 20_000 });
   await expect(detect).toContainText('Detecting your shoulder position...');
   await expect(detect).toHaveAttribute('data-state', 'detected', { timeout: 20_000 });
-  await expect(detect).toContainText('Shoulder position detected');
+  await expect(detect.getByTestId('brisko-shoulder-card')).toHaveText('Shoulder position detected');
   await expect(page.getByTestId('brisko-auto-massage-ongoing')).toBeVisible({ timeout: 20_000 });
   const stored = await page.evaluate(() => window.localStorage.getItem('kelvra.briskoSmartShoulderPosition'));
   expect(JSON.parse(JSON.parse(stored ?? '""'))).toMatchObject({ comfortPos: 3 });

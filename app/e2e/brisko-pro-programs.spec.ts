@@ -59,7 +59,9 @@ test('a Brisko Pro program downloads into its slot and is removed again, and nei
   await expect(bar).toHaveCount(0, { timeout: 10_000 });
 
   await immune.getByRole('button', { name: /Download/ }).click();
-  await expect(page.getByTestId('brisko-download-sheet')).toContainText('Downloading Immune Booster');
+  const sheet = page.getByTestId('brisko-download-sheet');
+  await expect(sheet).toContainText('Downloading Immune Booster');
+  await expect(sheet).toContainText(/Please wait…|Verifying…/);
   const done = page.locator('[data-dialog="briskoDownloadSuccess"]');
   await expect(done).toContainText('Download Successful', { timeout: 40_000 });
   await done.getByRole('button', { name: 'Continue' }).click();
@@ -87,6 +89,7 @@ test('a Brisko Pro program downloads into its slot and is removed again, and nei
     'aria-busy',
     'true',
   );
+  await expect(page.getByTestId('brisko-delete-sheet')).toContainText('Please wait…');
   await briskoProDemo(page).setTimings({ replyDelayMs: 20 });
   const removed = page.locator('[data-dialog="briskoDeleteSuccess"]');
   await expect(removed).toContainText('Remove Successful', { timeout: 20_000 });

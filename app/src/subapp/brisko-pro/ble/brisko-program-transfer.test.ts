@@ -1,5 +1,4 @@
-import { BriskoByteParser } from '@kelvra/briskopro-command';
-import { briskoProSlotReply, briskoProStatusFrame, SimulatedBriskoProChair } from '@kelvra/simulator';
+import { briskoProStatusFrame, SimulatedBriskoProChair } from '@kelvra/simulator';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BleRepositoriesProviderService } from '#/services/ble/ble-repositories-provider-service';
@@ -10,7 +9,6 @@ import { BriskoCommandProtocol } from './brisko-command-protocol';
 import { briskoDownloadPackets, deleteBriskoProgram, downloadBriskoProgram } from './brisko-program-transfer';
 
 const protocol = new BriskoCommandProtocol();
-const parser = new BriskoByteParser();
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -39,7 +37,7 @@ describe('Brisko Pro program transfer against the simulated chair', () => {
     const chair = new SimulatedBriskoProChair({ name: 'BRISKO-CDC-1' });
     const queue = await connect(chair);
     const data = Array.from({ length: 200 }, (_, i) => (i * 7) & 0xff);
-    const downloading = downloadBriskoProgram(queue, protocol, parser, data, 2);
+    const downloading = downloadBriskoProgram(queue, protocol, data, 2);
     await vi.advanceTimersByTimeAsync(2000);
     expect(await downloading).toBe(true);
     expect(chair.downloads.get(2)).toEqual(data);
@@ -57,7 +55,7 @@ describe('Brisko Pro program transfer against the simulated chair', () => {
     const chair = new SimulatedBriskoProChair({ name: 'BRISKO-CDC-1' });
     chair.refuseDownload = refusing;
     const queue = await connect(chair);
-    const downloading = downloadBriskoProgram(queue, protocol, parser, [1, 2, 3], 1);
+    const downloading = downloadBriskoProgram(queue, protocol, [1, 2, 3], 1);
     await vi.advanceTimersByTimeAsync(2000);
     expect(await downloading).toBe(false);
     expect(chair.slots.has(1)).toBe(false);
@@ -69,7 +67,7 @@ describe('Brisko Pro program transfer against the simulated chair', () => {
       const chair = new SimulatedBriskoProChair({ name: 'BRISKO-CDC-1' });
       chair.loneHeaderDownload = step;
       const queue = await connect(chair);
-      const downloading = downloadBriskoProgram(queue, protocol, parser, [1, 2, 3], 1);
+      const downloading = downloadBriskoProgram(queue, protocol, [1, 2, 3], 1);
       await vi.advanceTimersByTimeAsync(10_000);
       expect(await downloading).toBe(false);
       expect(chair.slots.has(1)).toBe(false);
@@ -85,7 +83,7 @@ describe('Brisko Pro program transfer against the simulated chair', () => {
     const chair = new SimulatedBriskoProChair({ name: 'BRISKO-CDC-1' });
     const queue = await connect(chair);
     const steps: string[] = [];
-    const downloading = downloadBriskoProgram(queue, protocol, parser, data, 1, {
+    const downloading = downloadBriskoProgram(queue, protocol, data, 1, {
       onTransfer: (ms) => steps.push(`transfer ${ms}`),
       onVerifying: () => steps.push('verifying'),
     });
@@ -123,18 +121,15 @@ function scriptedQueue(answer: (command: string) => number[][]) {
 
 describe('a download whose end’s answer the chair’s status frames crowd out', () => {
   it.each([
-    ['holds the program', [1], true],
-    ['is empty', [], false],
-  ])('is judged by the slot status when the slot %s', async (_case, slots, expected) => {
-    const queue = scriptedQueue((name) => {
-      if (name.startsWith('kCmdDownloadStart')) return [[0x06]];
-      if (name.startsWith('kCmdAllProgramLoadStatus')) return [briskoProSlotReply(new Set(slots))];
-      return [];
-    });
-    const downloading = downloadBriskoProgram(queue as never, protocol, parser, [1, 2, 3], 1);
-    // The one packet takes 100 ms; then ten status frames and no answer to the end.
+    ['nine status frames, then the acknowledgement', 9, true],
+    ['ten status frames before any answer', 10, false],
+  ])('%s: %s', async (_case, others, expected) => {
+    const queue = scriptedQueue((name) => (name.startsWith('kCmdDownloadStart') ? [[0x06]] : []));
+    const downloading = downloadBriskoProgram(queue as never, protocol, [1, 2, 3], 1);
+    // The one packet takes 100 ms; then the status frames, and the chair's answer to the end.
     await vi.advanceTimersByTimeAsync(100);
-    for (let i = 0; i < 10; i++) queue.responses.next(briskoProStatusFrame({}));
+    for (let i = 0; i < others; i++) queue.responses.next(briskoProStatusFrame({}));
+    queue.responses.next([0x06]);
     await vi.advanceTimersByTimeAsync(0);
     expect(await downloading).toBe(expected);
   });

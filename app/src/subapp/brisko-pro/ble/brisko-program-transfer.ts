@@ -1,8 +1,6 @@
-import type { BriskoByteParser } from '@kelvra/briskopro-command';
 import type { BleCommand } from '#/services/ble/ble-command';
-import { type BriskoCommandQueue, sendAcknowledged } from './brisko-acknowledged-send';
+import type { BriskoCommandQueue } from './brisko-acknowledged-send';
 import type { BriskoCommandProtocol } from './brisko-command-protocol';
-import { readBriskoProgramSlots } from './brisko-replies';
 
 /** What a program transfer needs of the chair's queue. */
 export interface BriskoTransferQueue extends BriskoCommandQueue {
@@ -61,25 +59,6 @@ export async function deleteBriskoProgram(
   return (await answered) === 'ack';
 }
 
-/** Whether the chair reports the slot loaded; none when it does not answer the query. */
-async function briskoSlotLoaded(
-  queue: BriskoCommandQueue,
-  protocol: BriskoCommandProtocol,
-  parser: BriskoByteParser,
-  slot: number,
-): Promise<boolean | undefined> {
-  let slots: readonly boolean[] | undefined;
-  await sendAcknowledged(queue, {
-    tries: 5,
-    command: protocol.kCmdAllProgramLoadStatus,
-    done: (packet) => {
-      slots = readBriskoProgramSlots(parser, packet);
-      return slots !== undefined;
-    },
-  });
-  return slots?.[slot - 1];
-}
-
 export interface BriskoDownloadSteps {
   /** The start was acknowledged; the packets take this long at the queue's pace. */
   onTransfer?(durationMs: number): void;
@@ -99,14 +78,12 @@ export function briskoDownloadPackets(
 
 /**
  * Downloads a program's bytes into a slot: the start, once acknowledged, then the packets at the queue's
- * pace and its end command until the chair answers. True when the chair acknowledged the end. Ten
- * notifications without an answer (the chair's status frames can take them all) are no failure yet: the
- * slot's status then tells whether the program arrived.
+ * pace and its end command until the chair answers. True only when the chair acknowledged the end; ten
+ * other notifications (its status frames, say) without that answer fail the download.
  */
 export async function downloadBriskoProgram(
   queue: BriskoTransferQueue,
   protocol: BriskoCommandProtocol,
-  parser: BriskoByteParser,
   data: readonly number[],
   slot: number,
   steps: BriskoDownloadSteps = {},
@@ -123,7 +100,5 @@ export async function downloadBriskoProgram(
   );
   await new Promise((resolve) => setTimeout(resolve, durationMs));
   steps.onVerifying?.();
-  const ended = await answer(queue, true);
-  if (ended !== 'none') return ended === 'ack';
-  return (await briskoSlotLoaded(queue, protocol, parser, slot)) === true;
+  return (await answer(queue, true)) === 'ack';
 }

@@ -40,7 +40,7 @@ export class BriskoDownloadProgramViewModel extends ViewModel {
 
   constructor(
     private readonly onComplete: (succeeded: boolean) => void,
-    private readonly parser: BriskoByteParser,
+    _parser: BriskoByteParser,
     readonly program: BriskoDownloadProgram,
     private readonly protocol: BriskoCommandProtocol,
     private readonly queue: BriskoTransferQueue,
@@ -56,11 +56,11 @@ export class BriskoDownloadProgramViewModel extends ViewModel {
   }
 
   private async run(): Promise<void> {
-    const { parser, protocol, queue, load } = this;
+    const { protocol, queue, load } = this;
     let succeeded = false;
     try {
       const data = await load(this.program.dataAsset);
-      succeeded = await downloadBriskoProgram(queue, protocol, parser, data, this.program.programNum, {
+      succeeded = await downloadBriskoProgram(queue, protocol, data, this.program.programNum, {
         onTransfer: (durationMs) => {
           this.transferDurationMs = durationMs;
           this.set('inProg');

@@ -399,12 +399,12 @@ function RollerUpDownButton({
     flex: 2,
     height: 40,
     borderRadius: 6,
+    ...textTheme.bodySmall?.bold.css,
     border: `1px solid ${scheme.primary.css}`,
     background: scheme.onPrimary.css,
     color: scheme.primary.css,
     touchAction: 'none',
     cursor: 'pointer',
-    ...textTheme.bodySmall?.bold.css,
   };
   return (
     <button

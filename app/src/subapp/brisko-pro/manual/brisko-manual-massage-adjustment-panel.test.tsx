@@ -93,6 +93,8 @@ describe('the Brisko Pro manual back card', () => {
     const { sent, model } = panel({ knead: true });
     const stopped = vi.spyOn(model, 'backRollingPartialKneadingSpotUpTapCancel');
     const up = screen.getByRole('button', { name: 'Up' });
+    // Labelled in the primary colour, not the body text's.
+    expect(up).toHaveStyle({ color: '#f37021' });
     fireEvent.pointerDown(up, { pointerId: 1 });
     expect(sent).toEqual([`held ${protocol.kManualRollerUp}`]);
     fireEvent.pointerCancel(up, { pointerId: 1 });

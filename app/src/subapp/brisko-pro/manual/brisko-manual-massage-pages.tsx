@@ -96,7 +96,13 @@ function BriskoManualMassageSelectionInfoCard() {
   return (
     <div
       data-testid="brisko-manual-legend"
-      style={{ display: 'flex', justifyContent: 'space-between', padding: 16, borderRadius: 12 }}
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        padding: 16,
+        borderRadius: 12,
+        background: scheme.surface.css,
+      }}
     >
       {legend(BriskoTheme.inactiveMassageColor, texts.brisko_Nonselected)}
       {legend(scheme.secondary.withOpacity(0.8), SharedLineTexts.selectedArea(texts))}
@@ -348,6 +354,7 @@ function ManualOngoingView({
               )
             }
             style={{
+              ...textTheme.bodyMedium?.bold.css,
               display: 'flex',
               alignItems: 'center',
               gap: 4,
@@ -355,7 +362,6 @@ function ManualOngoingView({
               background: 'transparent',
               color: scheme.primary.css,
               cursor: 'pointer',
-              ...textTheme.bodyMedium?.bold.css,
             }}
           >
             <IconGlyph codePoint={howToUseGlyph} size={20} color={scheme.primary.css} />

@@ -21,7 +21,7 @@ const flush = async () => {
 };
 
 describe('the Brisko Pro massage-end watcher', () => {
-  it('leaves on the first frame without a massage, and only once', () => {
+  it('leaves on every status frame without a massage until it is disposed', () => {
     const responses = new Subject<number[]>();
     const leave = vi.fn();
     const watcher = new BriskoMassageOngoingViewModel(
@@ -34,9 +34,13 @@ describe('the Brisko Pro massage-end watcher', () => {
     responses.next([0x06]);
     expect(leave).not.toHaveBeenCalled();
     responses.next(briskoProStatusFrame({ running: false }));
-    responses.next(briskoProStatusFrame({ running: false }));
     expect(leave).toHaveBeenCalledOnce();
+    // A page still shown after the first try is left again with the next frame.
+    responses.next(briskoProStatusFrame({ running: false }));
+    expect(leave).toHaveBeenCalledTimes(2);
     watcher.dispose();
+    responses.next(briskoProStatusFrame({ running: false }));
+    expect(leave).toHaveBeenCalledTimes(2);
   });
 });
 

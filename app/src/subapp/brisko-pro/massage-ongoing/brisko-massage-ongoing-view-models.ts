@@ -9,12 +9,11 @@ import type { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
 import '../route/brisko-pro-route-nodes';
 
 /**
- * Leaves a running-massage page for the dashboard on the first status frame that shows no massage. One
- * watcher per page, and it goes once: the frames that follow while the page leaves ask for nothing more.
+ * Leaves a running-massage page for the dashboard on every status frame that shows no massage, for as
+ * long as the page (and with it the watcher) is there.
  */
 export class BriskoMassageOngoingViewModel {
   private readonly subscription: Subscription;
-  private left = false;
 
   constructor(
     private readonly logger: ReturnType<typeof getLogger>,
@@ -25,8 +24,7 @@ export class BriskoMassageOngoingViewModel {
   ) {
     this.subscription = queue.responseStream.subscribe({
       next: (packet) => {
-        if (this.left || !parser.isControlHeader(packet) || parser.actionStatus(packet)) return;
-        this.left = true;
+        if (!parser.isControlHeader(packet) || parser.actionStatus(packet)) return;
         this.logger.warning('Massage Stopped, Navigating back to dashboard.');
         this.leave();
       },

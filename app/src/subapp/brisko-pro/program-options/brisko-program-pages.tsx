@@ -6,8 +6,8 @@ import { useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
-import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { siteUrl } from '#/utils/site-url';
+import { StartPillButton } from '../../shared/massage/start-massage-button';
 import { useBrisko, useBriskoConnection } from '../brisko-app-wrapper';
 import type { BriskoConnection } from '../brisko-connection';
 import { type BriskoAutoDownloadProgram, BriskoDownloadProgram } from '../models/brisko-program';
@@ -190,26 +190,13 @@ export function BriskoProgramDetailsPage() {
             </BriskoProgramStartProvider>
           ) : (
             <div style={{ padding: 16 }}>
-              <button
-                type="button"
-                data-testid="brisko-download-to-chair"
-                onClick={() => void downloadBriskoProgram(actions, program)}
-                style={{
-                  width: '100%',
-                  padding: 16,
-                  border: 'none',
-                  borderRadius: 999,
-                  background: scheme.primary.css,
-                  color: scheme.onPrimary.css,
-                  fontWeight: 700,
-                  cursor: 'pointer',
-                }}
-              >
-                {TextParagraph.tag(texts.brisko_DownloadtoBrisko, undefined, {
-                  parameters: { Brisko: texts.brisko_BriskoPro },
-                  element: 'span',
-                })}
-              </button>
+              <StartPillButton
+                label={texts.brisko_DownloadtoBrisko.replace('<Brisko>', texts.brisko_BriskoPro)}
+                labelStyle="labelLarge"
+                bold
+                testId="brisko-download-to-chair"
+                onTap={() => void downloadBriskoProgram(actions, program)}
+              />
             </div>
           ))}
       </div>

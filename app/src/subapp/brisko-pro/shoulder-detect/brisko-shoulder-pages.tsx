@@ -30,9 +30,12 @@ const advancedGlyph = 0xe892;
 /** The chair and the person beside the roller rail; the person filled in once the shoulders are found. */
 export function BriskoShoulderPicture({
   found,
+  rollerInset = 68,
   children,
 }: {
   readonly found: boolean;
+  /** The roller display's distance from the picture's top and bottom. */
+  readonly rollerInset?: number;
   readonly children: ReactNode;
 }) {
   const scheme = useMaterialTheme().colorScheme;
@@ -51,7 +54,14 @@ export function BriskoShoulderPicture({
         <path d="M120 100h80l10 150h-100z" fill={body} stroke={scheme.secondary.css} strokeWidth="3" />
       </svg>
       <div
-        style={{ position: 'absolute', right: 0, top: 68, bottom: 68, display: 'flex', alignItems: 'center' }}
+        style={{
+          position: 'absolute',
+          right: 0,
+          top: rollerInset,
+          bottom: rollerInset,
+          display: 'flex',
+          alignItems: 'center',
+        }}
       >
         {children}
       </div>
@@ -158,7 +168,10 @@ function DetectView({ model }: { readonly model: BriskoAutoShoulderDetectViewMod
           ]}
         />
         <div style={{ padding: '0 8px', textAlign: 'center' }}>
-          <h2 style={{ ...textTheme.titleSmall?.bold.css, margin: 0 }}>{texts.brisko_MassagePreparation}</h2>
+          {/* The line's text theme has no small title: the toolkit's is 14 high, as the small body text. */}
+          <h2 style={{ ...(textTheme.titleSmall ?? textTheme.bodySmall)?.bold.css, margin: 0 }}>
+            {texts.brisko_MassagePreparation}
+          </h2>
           <h1 style={{ ...textTheme.titleMedium?.bold.css, margin: 0 }}>
             {texts.brisko_AutoShoulderDetection}
           </h1>
@@ -218,7 +231,7 @@ export function BriskoShoulderPositionAdjustmentPage() {
         <div style={{ padding: '8px 16px', borderRadius: 12, background: scheme.surface.css }}>
           {TextParagraph.tag(
             texts.brisko_Dragtoadjustshoulderposition,
-            { ...textTheme.bodySmall?.css },
+            { ...textTheme.bodySmall?.css, color: scheme.onSurface.withOpacity(0.6).css },
             {
               parameters: {
                 dragIcon: (
@@ -238,7 +251,7 @@ export function BriskoShoulderPositionAdjustmentPage() {
             },
           )}
         </div>
-        <BriskoShoulderPicture found>
+        <BriskoShoulderPicture found rollerInset={80}>
           <ShoulderPositionRoller
             key={version}
             positionStream={shoulder.shoulderPositionStream}
@@ -250,7 +263,8 @@ export function BriskoShoulderPositionAdjustmentPage() {
             onChanged={(position) => shoulder.updateShoulderPosition(position)}
           />
         </BriskoShoulderPicture>
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <div style={{ flex: 1 }} />
+        <div style={{ display: 'flex', justifyContent: 'flex-end', paddingBottom: 16 }}>
           <button
             type="button"
             onClick={async () => {
