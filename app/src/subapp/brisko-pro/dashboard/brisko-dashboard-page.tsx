@@ -173,7 +173,8 @@ function Programs({
                     background: scheme.primary.withOpacity(0.1).css,
                     color: scheme.primary.css,
                     fontSize: 32,
-                    cursor: 'pointer',
+                    opacity: resetting ? 0.4 : 1,
+                    cursor: resetting ? 'default' : 'pointer',
                   }}
                 >
                   +
