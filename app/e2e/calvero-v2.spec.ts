@@ -11,6 +11,7 @@ type DemoCalveroV2 = {
   frames: number[][];
   slots: Set<number>;
   wrongAck: boolean;
+  advertising: boolean;
   connectSpeaker?: (name: string) => void;
 };
 const chair = (page: Page) => ({
@@ -66,6 +67,25 @@ test('an unpaired Calvero V2: the guide, the chair found, the speaker put off, t
   await speaker.getByRole('button', { name: 'Do It Later' }).click();
   await expect(page.getByTestId('calveroV2-greeting')).toHaveText(/^Welcome, .+\.$/);
   await expect(page.locator('[data-dialog="calveroV2PairingSpeaker"]')).toHaveCount(0);
+});
+
+test('a guide that finds no chair says so, and a pull once the chair advertises lists it', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await startDemo(page, ['calveroV2Unpaired']);
+  await chair(page).set({ advertising: false });
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId(tile).click();
+  const guide = page.getByTestId('calveroV2-pairing-guide');
+  await expect(guide.getByText('No product found.', { exact: true })).toBeVisible({ timeout: 60_000 });
+  await expect(guide.getByTestId('norvikProductCard')).toHaveCount(0);
+  await chair(page).set({ advertising: true });
+  await guide.getByText('Pull Down To Refresh').hover();
+  await page.mouse.down();
+  await page.mouse.move(195, 700, { steps: 10 });
+  await page.mouse.up();
+  await expect(guide.getByTestId('norvikProductCard')).toContainText('QX4403CV20001', { timeout: 20_000 });
 });
 
 test('Spa downloads onto the new chair with its progress sheet, then its details offer its removal, which closes them', async ({

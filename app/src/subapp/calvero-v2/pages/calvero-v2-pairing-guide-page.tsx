@@ -11,6 +11,7 @@ export function CalveroV2PairingGuidePage() {
         product={useLineTask<CalveroV2Task>().product}
         asksForBluetooth
         guideTitle={(texts) => texts.product_PairingProductGuide}
+        noneFoundText={(texts) => texts.calverov2_NoproductFound}
         makeModel={(scanner, product) => new CalveroV2PairingGuideViewModel(scanner, product)}
       />
     </div>

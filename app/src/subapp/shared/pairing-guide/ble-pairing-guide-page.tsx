@@ -89,6 +89,7 @@ export function BlePairingGuidePage({
   makeModel,
   bluetoothDialogs,
   guideTitle,
+  noneFoundText,
 }: BlePairingGuideOptions & { readonly product: ProductInfo }) {
   const { bleScanner } = useDependency(RegisterProductTokens.sources);
   if (!bleScanner) throw new Error('The pairing guide needs the app-wide Bluetooth scanner');
@@ -100,6 +101,7 @@ export function BlePairingGuidePage({
       makeModel={makeModel}
       dialogs={bluetoothDialogs}
       guideTitle={guideTitle}
+      noneFoundText={noneFoundText}
     />
   );
 }
@@ -114,6 +116,8 @@ export interface BlePairingGuideOptions {
   readonly bluetoothDialogs?: PairingGuideBluetoothDialogs;
   /** The instructions panel's title, where the line names it otherwise. */
   readonly guideTitle?: (texts: AppLocalizations) => string;
+  /** What the list says when the scan found nothing, where the line says it otherwise. */
+  readonly noneFoundText?: (texts: AppLocalizations) => string;
 }
 
 /** A line's dialogs for a scan refused for Bluetooth; each answers true to open the phone's settings. */
@@ -129,6 +133,7 @@ function GuideScreen({
   makeModel = (given, chair) => new ProductPairingGuideViewModel(given, chair),
   dialogs,
   guideTitle,
+  noneFoundText,
 }: {
   readonly product: ProductInfo;
   readonly scanner: ProductDeviceScanner;
@@ -136,6 +141,7 @@ function GuideScreen({
   readonly makeModel?: BlePairingGuideOptions['makeModel'];
   readonly dialogs?: PairingGuideBluetoothDialogs;
   readonly guideTitle?: BlePairingGuideOptions['guideTitle'];
+  readonly noneFoundText?: BlePairingGuideOptions['noneFoundText'];
 }) {
   const model = useOwnedViewModel(() => makeModel(scanner, product));
   const margin = usePageSideMargin();
@@ -167,7 +173,7 @@ function GuideScreen({
               }}
             >
               <GuideTile model={model} title={guideTitle} />
-              <FoundChairs model={model} />
+              <FoundChairs model={model} noneFoundText={noneFoundText} />
             </div>
           )}
         </div>
@@ -342,7 +348,13 @@ function GuidePage({
   );
 }
 
-function FoundChairs({ model }: { readonly model: ProductPairingGuideViewModel }) {
+function FoundChairs({
+  model,
+  noneFoundText,
+}: {
+  readonly model: ProductPairingGuideViewModel;
+  readonly noneFoundText?: BlePairingGuideOptions['noneFoundText'];
+}) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
@@ -377,7 +389,7 @@ function FoundChairs({ model }: { readonly model: ProductPairingGuideViewModel }
             textAlign: 'center',
           }}
         >
-          {texts.brisko_NoproductFound}
+          {noneFoundText?.(texts) ?? texts.brisko_NoproductFound}
         </span>
       </li>,
     ];
