@@ -83,3 +83,30 @@ test('the running program’s warm air: a change the chair ignores is sent three
   const keys = (await briskoProDemo(page).keysSince(before)).filter((key) => key === 0x2a);
   expect(keys).toHaveLength(3);
 });
+
+test('a running downloaded Brisko Pro program’s favourite is taken off and put back from its running page', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const dashboard = await openAtComfort(page, comfortHeightStored);
+  await dashboard.getByRole('button', { name: 'Auto Massage Program', exact: true }).click();
+  const immune = page.getByTestId('brisko-program-options').getByTestId('brisko-program-immuneBooster');
+  await immune.getByRole('button', { name: /Download/ }).click();
+  const done = page.locator('[data-dialog="briskoDownloadSuccess"]');
+  await expect(done).toBeVisible({ timeout: 40_000 });
+  await done.getByRole('button', { name: 'Continue' }).click();
+  await immune.getByRole('button').first().click();
+  const details = page.getByTestId('brisko-program-details');
+  await details.getByRole('button', { name: 'favourite' }).click();
+  await expect(details.getByRole('button', { name: 'favourite' })).toHaveAttribute('aria-pressed', 'true');
+  await details.getByTestId('brisko-start-massage-program').click();
+
+  const ongoing = page.getByTestId('brisko-auto-massage-ongoing');
+  await expect(ongoing).toContainText('Immune Booster', { timeout: 20_000 });
+  const favourite = ongoing.getByRole('button', { name: 'favourite' });
+  await expect(favourite).toHaveAttribute('aria-pressed', 'true');
+  await favourite.click();
+  await expect(favourite).toHaveAttribute('aria-pressed', 'false');
+  await favourite.click();
+  await expect(favourite).toHaveAttribute('aria-pressed', 'true');
+});

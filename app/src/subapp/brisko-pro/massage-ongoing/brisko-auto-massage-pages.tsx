@@ -279,7 +279,12 @@ function AutoMassageView({
               <BriskoFavouriteButton
                 isFavourite={favourite}
                 onPressed={() => {
-                  const held = options.autoPrograms.find((p) => p.type === program.type) ?? program;
+                  // The status holds the program as first listed; a slot refresh since has made the
+                  // list's own object of it, whose flag the button shows and the toggle must read.
+                  const held =
+                    [...options.autoPrograms, ...options.downloadPrograms].find(
+                      (p) => p.type === program.type,
+                    ) ?? program;
                   void toggleBriskoFavourite({ dialogs, options }, held);
                 }}
               />

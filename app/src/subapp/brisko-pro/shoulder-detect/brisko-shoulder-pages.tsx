@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { useRouteExtra } from '#/route/router-view';
+import { Color } from '#/ui/design/colors/color';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -24,6 +25,8 @@ import {
 } from './brisko-auto-shoulder-detect-view-model';
 import '../route/brisko-pro-route-nodes';
 
+/** The theme's focus colour: black at 12 %, as the toolkit gives a light theme that sets none. */
+const focusColor = Color.black.withOpacity(0.12);
 const closeGlyph = 0xe84e;
 const advancedGlyph = 0xe892;
 
@@ -189,7 +192,7 @@ function DetectView({ model }: { readonly model: BriskoAutoShoulderDetectViewMod
             />
           </BriskoShoulderPicture>
         </div>
-        <BriskoShoulderDetectionCard text={caption} />
+        <BriskoShoulderDetectionCard text={caption} background={focusColor.css} />
         <div style={{ height: 16 }} />
       </div>
     </WillPopScopeNative>
