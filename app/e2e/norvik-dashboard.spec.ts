@@ -496,6 +496,11 @@ test('a Norvik program preferring zero gravity first moves the chair there while
   await expect(preparation.locator('[data-part="norvik-required-position"]')).toHaveText(
     'Required chair position: Zero Gravity',
   );
+  // The status line starts below the steps' two-line titles, not over them.
+  const titles = await preparation.locator('[data-part="step-titles"]').boundingBox();
+  const status = await preparation.locator('[data-part="norvik-preparation-status"]').boundingBox();
+  if (!titles || !status) throw new Error('no preparation steps');
+  expect(status.y).toBeGreaterThanOrEqual(titles.y + titles.height);
   expect((await demoChair(page)).position).toBe('comfort');
 
   // A short tap moves nothing; a held one moves the chair until it reports zero gravity.
@@ -535,6 +540,8 @@ test('the Norvik chair adjustments move the backrest while its slider is held an
   await expect(adjustments.getByText('Drag and hold to adjust the backrest and footrest.')).toBeVisible();
   const warning = adjustments.getByTestId('norvik-obstruction-warning');
   await expect(warning).toContainText('Please ensure the area around the chair is free from obstructions.');
+  // Its box is opaque, so the header it lies over does not show through.
+  await expect(warning).toHaveCSS('background-color', 'rgb(116, 104, 105)');
   // The warning keeps to two lines, its text no smaller than 12.
   const fit = await warning.locator('[data-part="norvik-obstruction-text"]').evaluate((element) => {
     const style = getComputedStyle(element);

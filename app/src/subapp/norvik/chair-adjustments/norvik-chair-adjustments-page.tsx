@@ -29,8 +29,8 @@ const glyphs = { settings: 0xe8fd, warning: 0xe897, close: 0xe84c, slideUp: 0xe8
 /** The warning's text shrinks to this size, and no further, to fit its two lines. */
 const warningMinFontSize = 12;
 const bannerOrange = palette.brandOrange.withOpacity(0.9);
-// The text colour at 80 % over the page: the warning's grey.
-const warningGrey = palette.textPrimary.withOpacity(0.8);
+// Opaque: the warning lies over the header, which must not show through it.
+const warningGrey = kelvraThemeColorScheme.greyPlum;
 const noteStone = palette.stoneGrey;
 const knobPill = kelvraThemeColorScheme.brandLight;
 const iconTone = palette.textPrimary;
@@ -411,7 +411,7 @@ function NorvikChairAdjustmentsView({ chair }: { readonly chair: NorvikAdjustedC
           panel={<PresetPanel model={model} />}
           body={
             <div style={{ padding: `0 ${side}px` }}>
-              <ChairAdjustmentsHeader />
+              <ChairAdjustmentsHeader title={texts.norvik_FineAdjustments} />
               <AdjustmentView model={model} />
             </div>
           }

@@ -18,11 +18,14 @@ describe('ChairAdjustmentsHeader', () => {
     expect(hint?.style.borderWidth).toBe(unit);
   });
 
-  it('shows the drag-and-hold hint unless a line gives its own', () => {
+  it('shows the title and the drag-and-hold hint unless a line gives its own', () => {
     const { rerender } = render(inAppFrame(<ChairAdjustmentsHeader />));
     const hint = () => screen.getByTestId('chair-adjustments-header').querySelector('[data-part="hint"]');
     expect(hint()?.textContent).toMatch(/drag/i);
-    rerender(inAppFrame(<ChairAdjustmentsHeader hint="Swipe" />));
+    const title = () => screen.getByTestId('chair-adjustments-header').firstElementChild?.textContent;
+    expect(title()).toBe('Fine Adjustments');
+    rerender(inAppFrame(<ChairAdjustmentsHeader hint="Swipe" title="Réglages précis" />));
     expect(hint()?.textContent).toBe('Swipe');
+    expect(title()).toBe('Réglages précis');
   });
 });

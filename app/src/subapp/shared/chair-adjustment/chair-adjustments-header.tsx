@@ -3,9 +3,10 @@ import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from
 
 /**
  * The heading of a chair-adjustments page: the title and, in a white box, how to move the chair.
- * The Sarvo 4 page shows the drag-and-hold hint; the Sarvo 3 page passes its own swipe hint.
+ * The Sarvo 4 page shows the drag-and-hold hint; the Sarvo 3 page passes its own swipe hint, and a line
+ * whose title is worded apart from the Sarvo's in some languages passes its own title.
  */
-export function ChairAdjustmentsHeader({ hint }: { readonly hint?: string }) {
+export function ChairAdjustmentsHeader({ hint, title }: { readonly hint?: string; readonly title?: string }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
@@ -23,7 +24,7 @@ export function ChairAdjustmentsHeader({ hint }: { readonly hint?: string }) {
       }}
     >
       <div style={{ ...textTheme.bodyMedium?.bold.css, textAlign: 'center' }}>
-        {texts.sarvo_FineAdjustments}
+        {title ?? texts.sarvo_FineAdjustments}
       </div>
       <div style={{ width: unit, height: unit }} />
       <div

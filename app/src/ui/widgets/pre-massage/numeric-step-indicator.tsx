@@ -48,8 +48,19 @@ export function NumericStepIndicator(props: NumericStepIndicatorProps) {
         : props.unselectedStepSize;
   const tallest = Math.max(props.doneStepSize, props.selectedStepSize, props.unselectedStepSize);
   return (
-    <div data-testid="NumericStepIndicator" style={{ position: 'relative', width: '100%' }}>
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: tallest }}>
+    // The dots' row and the numbers with their titles share one cell, so the indicator is as tall as
+    // its titles and what follows it starts below them.
+    <div data-testid="NumericStepIndicator" style={{ display: 'grid', width: '100%' }}>
+      <div
+        style={{
+          gridArea: '1 / 1',
+          alignSelf: 'start',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          minHeight: tallest,
+        }}
+      >
         {props.stepTitles.map((title, i) => {
           const { look, doneLine } = stepLook(i, props.currentStep);
           const d = size(look);
@@ -94,7 +105,10 @@ export function NumericStepIndicator(props: NumericStepIndicatorProps) {
           );
         })}
       </div>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'space-evenly' }}>
+      <div
+        data-part="step-titles"
+        style={{ gridArea: '1 / 1', display: 'flex', justifyContent: 'space-evenly' }}
+      >
         {props.stepTitles.map((title, i) => {
           const { look } = stepLook(i, props.currentStep);
           const d = size(look);
