@@ -9,7 +9,7 @@ import type { BleRepositoriesProviderService } from '#/services/ble/ble-reposito
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
-import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -49,40 +49,6 @@ function briskoQueue(
   );
 }
 
-/** What the auto-connect page does on reaching a state; the states in between ask nothing. */
-function autoConnectAction(
-  state: BriskoAutoConnectStateEnum,
-  context: DialogContext,
-  rebuild: () => void,
-  openSettings: () => Promise<void>,
-): (() => Promise<void>) | undefined {
-  switch (state) {
-    case 'bleError':
-      return async () => {
-        if (await BriskoConfirmDialog.enableBluetooth(context)) await openSettings();
-        toDevices();
-      };
-    case 'connectionError':
-      return async () => {
-        if (await BriskoConfirmDialog.autoConnectFail(context))
-          AppNavigator.pushReplacementNamed(AppRoute.devices.briskoPro.pairingGuide.name);
-        else toDevices();
-      };
-    case 'maxChairError':
-      return async () => {
-        await ConfirmDialog.maxAllowedMassageChair(context);
-        toDevices();
-      };
-    case 'connectSuccess':
-      return async () => {
-        rebuild();
-        AppNavigator.goNamed(AppRoute.devices.briskoPro.dashboard.name);
-      };
-    default:
-      return undefined;
-  }
-}
-
 /** Connects to the chair paired before, once; the outcome opens the dashboard or explains itself. */
 export function BriskoAutoConnectPage() {
   const { product, rebuild } = useBrisko();
@@ -118,13 +84,17 @@ function AutoConnectView({
   const scheme = useMaterialTheme().colorScheme;
   const context = useDialogContext();
   const permissionContext = usePermissionCheckContext();
-  const state = useSelector(model, (m) => m.state);
+  const state = useSelector(model, (m) => m.stateValue);
   const actedOn = useRef<BriskoAutoConnectStateEnum | null>(null);
   useEffect(() => {
-    const action = autoConnectAction(state, context, rebuild, () => gotoBluetoothSettings(permissionContext));
+    const action = model.state.onStateChanged;
     if (!action || actedOn.current === state) return;
     actedOn.current = state;
-    void action();
+    void action({
+      dialogs: context,
+      rebuild,
+      openBluetoothSettings: () => gotoBluetoothSettings(permissionContext),
+    });
   });
   const blocked = state === 'blockingNav';
   return (

@@ -32,7 +32,7 @@ function model({
   };
   const created = new BriskoAutoConnectViewModel(sources);
   const states: string[] = [];
-  created.addListener(() => states.push(created.state));
+  created.addListener(() => states.push(created.stateValue));
   return { created, states, sources };
 }
 
@@ -55,9 +55,9 @@ describe('the Brisko Pro auto-connect', () => {
     '%s: reports its outcome within the block, which then gives way to connecting',
     async (_c, options, outcome, states) => {
       const { created, states: seen } = model(options);
-      expect(created.state).toBe('blockingNav');
+      expect(created.stateValue).toBe('blockingNav');
       await vi.advanceTimersByTimeAsync(2_999);
-      expect(created.state).toBe(outcome);
+      expect(created.stateValue).toBe(outcome);
       await vi.advanceTimersByTimeAsync(1);
       expect(seen).toEqual(states);
       created.dispose();
@@ -68,7 +68,7 @@ describe('the Brisko Pro auto-connect', () => {
     const { created, states } = model({ connect: after(1_000, false) });
     await vi.advanceTimersByTimeAsync(10_000);
     expect(states).toEqual(['connectionError']);
-    expect(created.state).toBe('connectionError');
+    expect(created.stateValue).toBe('connectionError');
   });
 
   it('a connection that fails after the block ends in connectionError; a thrown connect counts as failed', async () => {
@@ -81,7 +81,7 @@ describe('the Brisko Pro auto-connect', () => {
       },
     });
     await vi.advanceTimersByTimeAsync(0);
-    expect(thrown.created.state).toBe('connectionError');
+    expect(thrown.created.stateValue).toBe('connectionError');
   });
 
   it('a page gone before the Bluetooth checks answered never connects, so a page made again at once connects the chair once', async () => {
@@ -92,7 +92,7 @@ describe('the Brisko Pro auto-connect', () => {
     await vi.advanceTimersByTimeAsync(1_000);
     expect(connect).toHaveBeenCalledTimes(1);
     expect(first.sources.registry.registerRepository).not.toHaveBeenCalled();
-    expect(second.created.state).toBe('connectSuccess');
+    expect(second.created.stateValue).toBe('connectSuccess');
     second.created.dispose();
   });
 
