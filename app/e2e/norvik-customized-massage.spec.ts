@@ -70,3 +70,37 @@ test('a Norvik customised massage: the mini programs loaded into the chair, one 
   await expect(page).toHaveURL(/\/dashboard\/customizedMassageList$/);
   await expect(list.getByTestId('norvik-customized-Evening calm')).toHaveCount(0);
 });
+
+test('the Norvik customised-massage editor fits a tall window, its body picture taking the room left, and scrolls in a short one with the picture at most 200 high', async ({
+  page,
+}) => {
+  const dashboard = await openNorvikDashboard(page);
+  await dashboard.getByRole('button', { name: 'Customized Massage', exact: true }).click();
+  const ask = page.locator('[data-dialog="norvikConfirmMiniProgramDownload"]');
+  await ask.getByRole('button', { name: 'Download', exact: true }).click();
+  await expect(page.getByText('Mini Programs Downloaded')).toBeVisible({ timeout: 30_000 });
+  await page
+    .getByTestId('norvikProCustomiseMassageProgramListPage')
+    .getByTestId('norvik-customized-add')
+    .click();
+  const editor = page.getByTestId('norvik-customized-editor');
+  const content = editor.locator('[data-fills]');
+  const submit = editor.locator('[data-key="norvikProSubmitCustomiseMassageProgramButton"]');
+  const picture = editor.getByTestId('norvik-body-part-selector').locator('[data-part="massage-body-fit"]');
+  const overflow = () => content.evaluate((element) => element.scrollHeight - element.clientHeight);
+
+  // 844 high: everything shows at once, the submit button above the bottom edge, nothing to scroll.
+  await expect(content).toHaveAttribute('data-fills', 'true');
+  await expect(submit).toBeInViewport({ ratio: 1 });
+  expect(await overflow()).toBeLessThanOrEqual(1);
+  const tall = await picture.boundingBox();
+  expect(tall && tall.height > 200).toBe(true);
+
+  // 600 high: the page scrolls and the picture is 200 high.
+  await page.setViewportSize({ width: 390, height: 600 });
+  await expect(content).toHaveAttribute('data-fills', 'false');
+  await expect.poll(async () => Math.round((await picture.boundingBox())?.height ?? 0)).toBe(200);
+  expect(await overflow()).toBeGreaterThan(0);
+  await submit.scrollIntoViewIfNeeded();
+  await expect(submit).toBeInViewport({ ratio: 1 });
+});

@@ -7,7 +7,7 @@ import type { MassageProgram } from '#/model/massage-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
+import { useResponsiveTextTheme, useWindowHeight, useWindowSizeClass } from '#/ui/design/theme';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { LegacyHudOverlay } from '#/ui/dialogs/legacy-hud-overlay';
@@ -85,23 +85,60 @@ function SelectorCard({
   );
 }
 
-function BodyPartSelector({ model }: { readonly model: NorvikCustomizedEditViewModel }) {
+/** The body picture's own size at scale 1. */
+const bodyPictureWidth = 321.1;
+const bodyPictureHeight = 314;
+/** Above this available height the editor fits the window and the picture takes the space left over. */
+const fillingHeight = 650;
+/** The picture's largest height where the editor scrolls. */
+const scrollingPictureHeight = 200;
+
+function BodyPartSelector({
+  model,
+  fills,
+}: {
+  readonly model: NorvikCustomizedEditViewModel;
+  /** The picture takes the height the other parts leave; else it is at most 200 high. */
+  readonly fills: boolean;
+}) {
   const selected = useSelector(model, (m) => m.selectedPart);
+  const box = useRef<HTMLDivElement>(null);
+  const [room, setRoom] = useState(0);
+  useLayoutEffect(() => {
+    if (!fills) return;
+    const height = box.current?.clientHeight ?? 0;
+    if (height !== room) setRoom(height);
+  });
+  const pictureHeight = fills ? (room > 0 ? room : bodyPictureHeight) : scrollingPictureHeight;
   return (
-    <div data-testid="norvik-body-part-selector" data-selected={selected}>
-      <MassageBodyWidget
-        parts={norvikEditorRegions.map((part) => (
-          <MassagePartWidget
-            key={part}
-            massagePart={part}
-            label={part}
-            color={part === selected ? palette.brandOrange : palette.stoneGrey}
-            onTap={() => {
-              model.selectedPart = part;
-            }}
-          />
-        ))}
-      />
+    <div
+      ref={box}
+      data-testid="norvik-body-part-selector"
+      data-selected={selected}
+      style={fills ? { flex: '1 1 0px', minHeight: 0, overflow: 'hidden' } : undefined}
+    >
+      {/* A narrower box shrinks the map as one, its regions with it. */}
+      <div
+        style={{
+          width: `${bodyPictureWidth * Math.min(1, pictureHeight / bodyPictureHeight)}px`,
+          maxWidth: '100%',
+          margin: '0 auto',
+        }}
+      >
+        <MassageBodyWidget
+          parts={norvikEditorRegions.map((part) => (
+            <MassagePartWidget
+              key={part}
+              massagePart={part}
+              label={part}
+              color={part === selected ? palette.brandOrange : palette.stoneGrey}
+              onTap={() => {
+                model.selectedPart = part;
+              }}
+            />
+          ))}
+        />
+      </div>
     </div>
   );
 }
@@ -228,10 +265,17 @@ export function NorvikCustomizedMassageCreatePage({
   const side = useWindowSizeClass() === 'compact' ? 16 : 64;
   const tutorial = useSelector(model, (m) => m.showingTutorial);
   const body = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLDivElement>(null);
   const [bodyHeight, setBodyHeight] = useState(0);
+  // Read again on every window resize, through the re-render the window height brings.
+  const windowHeight = useWindowHeight();
+  const [available, setAvailable] = useState(windowHeight);
   useLayoutEffect(() => {
     setBodyHeight(body.current?.offsetHeight ?? 0);
+    const height = page.current?.clientHeight ?? 0;
+    if (height > 0) setAvailable(height);
   });
+  const fills = available > fillingHeight;
   const leave = async (): Promise<boolean> => {
     if (model.showingTutorial) {
       model.showingTutorial = false;
@@ -261,7 +305,18 @@ export function NorvikCustomizedMassageCreatePage({
           }
         />
         <NorvikProgramEditorContext value={model}>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${side}px 16px` }}>
+          <div
+            ref={page}
+            data-fills={fills}
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: fills ? 'hidden' : 'auto',
+              padding: `0 ${side}px 16px`,
+              boxSizing: 'border-box',
+              ...(fills ? { display: 'flex', flexDirection: 'column' } : {}),
+            }}
+          >
             <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '8px 0 16px' }}>
               <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0 }}>
                 {tutorial ? texts.norvik_Tutorial : texts.norvik_CustomisedMassage}
@@ -288,9 +343,15 @@ export function NorvikCustomizedMassageCreatePage({
             </div>
             <div
               ref={body}
-              style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 16 }}
+              style={{
+                position: 'relative',
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 16,
+                ...(fills ? { flex: '1 1 0px', minHeight: 0 } : {}),
+              }}
             >
-              <BodyPartSelector model={model} />
+              <BodyPartSelector model={model} fills={fills} />
               <MiniProgramSelector model={model} />
               <SelectedPrograms model={model} />
               <NorvikSubmitButton />
