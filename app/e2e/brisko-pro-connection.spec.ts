@@ -1,5 +1,5 @@
 import { briskoProDemo, briskoProTile, openBriskoPro, openBriskoProDashboard } from './brisko-pro-fixtures';
-import { expect, pauseClock, startDemo, test } from './fixtures';
+import { expect, pauseClock, startDemo, tapFloatingBar, test } from './fixtures';
 
 test('an unpaired Brisko Pro: the scan finds the chair, its card pairs it, the countdown opens the dashboard, and the tile under it follows the link', async ({
   page,
@@ -123,6 +123,42 @@ test('the floating bar of a running Brisko Pro massage hides on its page and sho
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page).toHaveURL(/\/devices$/);
   await expect(page.getByTestId(briskoProTile)).toBeVisible();
+});
+
+test('dragged to the side, the Brisko Pro massage bar still follows the chair: its pause turns to resume, its stop ends the massage', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openBriskoProDashboard(page);
+  const demo = briskoProDemo(page);
+  await demo.setStatus({ running: true, autoProgram: 1, minutesElapsed: 2 });
+  const overlay = page.getByTestId('floating-bar-overlay');
+  await expect(overlay.locator('[data-part="floating-bar-tap-area"]')).toContainText('Neck & Shoulders', {
+    timeout: 10_000,
+  });
+  const barBox = overlay.locator('[data-floating-bar-section="bottom"]');
+  // The bar slides into its place first; a press during that move is no drag of it.
+  await expect.poll(() => barBox.evaluate((element) => element.getAnimations().length)).toBe(0);
+  const bottom = await barBox.boundingBox();
+  if (!bottom) throw new Error('The floating bar has no box');
+  // The first moves stay on the bar, which takes the drag once the finger has moved far enough.
+  await page.mouse.move(bottom.x + bottom.width / 2, bottom.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(bottom.x + bottom.width / 2 + 12, bottom.y + 20, { steps: 4 });
+  await page.mouse.move(300, 400, { steps: 10 });
+  await page.mouse.move(320, 300, { steps: 5 });
+  await page.mouse.up();
+  const side = overlay.locator('[data-floating-bar-section="right"]');
+  await expect(side.getByRole('button', { name: 'product' })).toBeVisible({ timeout: 10_000 });
+
+  await demo.setStatus({ running: true, autoProgram: 1, minutesElapsed: 3, paused: true });
+  await expect(side.getByRole('button', { name: 'Resume massage' })).toBeVisible({ timeout: 10_000 });
+  await tapFloatingBar(page, 'Resume massage');
+  await expect(side.getByRole('button', { name: 'Pause massage' })).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => demo.status().then((status) => status.paused)).toBe(false);
+  await tapFloatingBar(page, 'Stop');
+  await expect(side.getByRole('button', { name: 'product' })).toHaveCount(0, { timeout: 10_000 });
+  await expect.poll(() => demo.status().then((status) => status.running)).toBe(false);
 });
 
 test('"Disconnect Brisko Pro" lets the chair go, clears its massage bar and leaves for the device list, the tile inactive', async ({

@@ -34,6 +34,7 @@ const logger = getLogger('BriskoConnection');
 /** An overlay that takes no bars, where the session has none (a page shown on its own in a test). */
 const noOverlay: BriskoFloatingBarOverlay = {
   hasFloatingBar: false,
+  holdsFloatingBar: () => false,
   addListener: () => {},
   removeListener: () => {},
   addFloatingBar: () => {},
@@ -47,6 +48,10 @@ function briskoFloatingBarOverlay(slot: FloatingBarOverlaySlot | undefined): Bri
     get hasFloatingBar() {
       return slot.hasFloatingBar;
     },
+    holdsFloatingBar: (builder) =>
+      (['bottom', 'left', 'right'] as const).some(
+        (section) => slot.viewModel?.section(section).builder === builder,
+      ),
     addListener: (listener) => slot.addListener(listener),
     removeListener: (listener) => slot.removeListener(listener),
     addFloatingBar: (builder: FloatingBarBuilder) =>

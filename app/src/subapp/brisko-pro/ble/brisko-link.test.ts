@@ -228,6 +228,7 @@ describe('frames the Brisko Pro chair should not send', () => {
   ];
   const overlay = {
     hasFloatingBar: false,
+    holdsFloatingBar: () => false,
     addListener: () => {},
     removeListener: () => {},
     addFloatingBar: () => {},

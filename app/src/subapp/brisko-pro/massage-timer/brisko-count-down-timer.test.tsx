@@ -14,6 +14,7 @@ afterEach(cleanup);
 
 const overlay = {
   hasFloatingBar: false,
+  holdsFloatingBar: () => false,
   addFloatingBar: () => {},
   removeAllFloatingBars: () => {},
   addListener: () => {},

@@ -19,6 +19,18 @@ class Overlay extends ChangeNotifier {
     return this.builder !== undefined;
   }
 
+  holdsFloatingBar(builder: FloatingBarBuilder): boolean {
+    return this.builder === builder;
+  }
+
+  /** A bar dragged into another section: the overlay empties every section, then takes it there. */
+  move(): void {
+    const builder = this.builder;
+    this.removeAllFloatingBars();
+    this.builder = builder;
+    this.notifyListeners();
+  }
+
   addFloatingBar(builder: FloatingBarBuilder): void {
     const add = () => {
       this.removeAllFloatingBars();
@@ -69,6 +81,7 @@ describe('briskoMassageFloatingBar', () => {
     expect(taps).toEqual([copy]);
     stream.next(briskoProStatusFrame({ running: false }));
     expect(overlay.hasFloatingBar).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
     expect(copy.disposed).toBe(true);
     expect(viewModel.disposed).toBe(false);
   });
@@ -93,6 +106,33 @@ describe('briskoMassageFloatingBar', () => {
     expect(copy.disposed).toBe(false);
     expect(copy.isOngoingAutoMassageProgram).toBe(true);
     stream.next(briskoProStatusFrame({ running: false }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(copy.disposed).toBe(true);
+  });
+
+  it('follows the chair on when dragged to another section, and lets its copy go once another bar takes its place', async () => {
+    const stream = new Subject<number[]>();
+    const overlay = new Overlay();
+    new BriskoMassageStatusViewModel(
+      overlay,
+      new BriskoByteParser(),
+      registeredProduct('BP1', 'briskoPro'),
+      new BriskoCommandProtocol(),
+      { responseStream: stream, sendActive: () => {} },
+      { floatingBar: briskoMassageFloatingBar(() => {}) },
+    );
+    stream.next(briskoProStatusFrame({ running: true, autoProgram: 1, minutesElapsed: 2 }));
+    await vi.advanceTimersByTimeAsync(10);
+    const bar = overlay.builder?.('bottom') as { props: { viewModel: BriskoMassageStatusViewModel } };
+    const copy = bar.props.viewModel;
+    overlay.move();
+    await vi.advanceTimersByTimeAsync(0);
+    stream.next(briskoProStatusFrame({ running: true, autoProgram: 1, minutesElapsed: 3, paused: true }));
+    expect(copy.disposed).toBe(false);
+    expect([copy.pauseStatus, copy.massageTimeRemaining]).toEqual([true, 12]);
+
+    overlay.addFloatingBar(() => null);
+    await vi.advanceTimersByTimeAsync(0);
     expect(copy.disposed).toBe(true);
   });
 });

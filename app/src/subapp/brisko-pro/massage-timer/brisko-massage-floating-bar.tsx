@@ -1,6 +1,9 @@
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useSelector } from '#/ui/hooks/use-selector';
-import type { FloatingBarSectionEnum } from '#/ui/widgets/floating-bar/models/floating-bar-section';
+import type {
+  FloatingBarBuilder,
+  FloatingBarSectionEnum,
+} from '#/ui/widgets/floating-bar/models/floating-bar-section';
 import { FloatingBarIconButton } from '#/ui/widgets/floating-bar/presentation/floating-bar-icons';
 import {
   BottomFloatingBar,
@@ -115,23 +118,31 @@ export function briskoMassageFloatingBar(
 ): BriskoMassageFloatingBar {
   return (copy) => {
     const overlay = copy.floatingBarOverlay;
+    const bar: FloatingBarBuilder = (section) => (
+      <BriskoMassageBar viewModel={copy} section={section} onTap={() => onTap(copy)} />
+    );
     // The overlay may empty itself after this listener came, before it takes the bar (its view model
     // arrives later on a first bar): the copy goes only once a bar that was shown has gone.
     let shown = false;
     const release = () => {
-      if (overlay.hasFloatingBar) {
+      if (overlay.holdsFloatingBar(bar)) {
         shown = true;
         return;
       }
       if (!shown) return;
-      overlay.removeListener(release);
-      copy.dispose();
+      // A bar dragged to another section leaves every section for a moment and is then put back:
+      // the copy goes only when, once the overlay has settled, no section holds the bar any more.
+      queueMicrotask(() => {
+        if (overlay.holdsFloatingBar(bar) || copy.disposed) return;
+        overlay.removeListener(release);
+        copy.dispose();
+      });
     };
     // The overlay empties itself before it takes a new bar; watch only once this one is in.
     queueMicrotask(() => {
-      shown = overlay.hasFloatingBar;
+      shown = overlay.holdsFloatingBar(bar);
       overlay.addListener(release);
     });
-    return (section) => <BriskoMassageBar viewModel={copy} section={section} onTap={() => onTap(copy)} />;
+    return bar;
   };
 }

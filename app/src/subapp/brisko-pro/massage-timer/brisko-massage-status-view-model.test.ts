@@ -24,6 +24,10 @@ class FakeOverlay extends ChangeNotifier {
     return this.builders.length > 0;
   }
 
+  holdsFloatingBar(builder: FloatingBarBuilder): boolean {
+    return this.builders.includes(builder);
+  }
+
   addFloatingBar(builder: FloatingBarBuilder): void {
     this.builders.splice(0, this.builders.length, builder);
     this.notifyListeners();

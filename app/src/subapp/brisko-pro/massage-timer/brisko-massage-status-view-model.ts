@@ -49,6 +49,8 @@ export class BriskoMassageTimerModel {
 /** What the view model needs of the app's floating-bar overlay. */
 export interface BriskoFloatingBarOverlay {
   readonly hasFloatingBar: boolean;
+  /** Whether one of the overlay's sections shows this bar. */
+  holdsFloatingBar(builder: FloatingBarBuilder): boolean;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
   addFloatingBar(builder: FloatingBarBuilder): void;
