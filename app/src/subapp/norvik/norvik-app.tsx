@@ -127,6 +127,16 @@ export function NorvikApp({ task, children }: { readonly task: NorvikTask; reado
   const scope = useMemo(() => norvikScope(task, theme), [task, theme]);
   const bar = task.companions.floatingBar?.adapter;
   if (bar) bar.routeObserver = norvikFloatingBarRouteObserver();
+  // The smart shoulder record goes back to the user's preferences as the chair's pages close, not only
+  // when the session ends: an app closed from the device list keeps what was set.
+  useEffect(
+    () => () => {
+      task.smartShoulder
+        .updateSmartShoulderPosition()
+        .catch((error: unknown) => logger.error('Saving the smart shoulder record failed', error));
+    },
+    [task],
+  );
   useEffect(() => {
     const controller = task.chairController;
     if (!controller) return;

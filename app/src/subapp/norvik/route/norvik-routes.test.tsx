@@ -2,6 +2,7 @@ import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
+import { UserPreference } from '#/model/user-preference';
 import { AppRoute } from '#/route/app-route';
 import { appRoutes } from '#/route/app-route-config';
 import { AppRouter } from '#/route/app-router';
@@ -12,6 +13,8 @@ import type { RouteEntry } from '#/route/route-entry';
 import { AppPreference } from '#/services/preference/app-preference';
 import { DeviceController } from '#/services/task-manager/device-controller';
 import { useNorvikTask } from '../norvik-app';
+import { NorvikSmartShoulderPosition } from '../preference/norvik-smart-shoulder-position';
+import { NorvikSmartShoulderPositionRepository } from '../preference/norvik-smart-shoulder-position-repository';
 import { NorvikTask } from '../task/norvik-task';
 import { norvikPageChunk } from './norvik-page-chunk';
 import { norvikProRoutes } from './norvik-routes';
@@ -231,6 +234,37 @@ describe('the Norvik shell', () => {
     // Once the task has ended, a second drop ends nothing more.
     await act(async () => task.fakeChair.onDisconnected?.());
     expect(sessions.ended).toEqual([task]);
+  });
+
+  it('writes the smart shoulder record to the user preference when the chair’s pages close', async () => {
+    const task = new FakeNorvikTask();
+    FakeShellSessions.install(task);
+    const users = {
+      userPreference: new UserPreference(),
+      async updateUserPreference(preference: UserPreference) {
+        users.userPreference = preference;
+      },
+    };
+    task.smartShoulder = new NorvikSmartShoulderPositionRepository(users);
+    const shell = norvikProRoutes().nested?.builder(<p>page</p>, {
+      id: 'p',
+      name: 'devicesNorvik',
+      location: '/devices/norvik',
+      fullPath: '/devices/norvik',
+      extra: undefined,
+    });
+    const view = render(shell);
+    task.smartShoulder.smartShoulderPosition = task.smartShoulder.smartShoulderPosition.copyWith({
+      enabled: true,
+      position: 5,
+    });
+    expect(users.userPreference.norvikSmartShoulderPosition).toBeUndefined();
+    view.unmount();
+    await vi.waitFor(() =>
+      expect(
+        NorvikSmartShoulderPosition.fromJson(users.userPreference.norvikSmartShoulderPosition).toString(),
+      ).toBe('NorvikSmartShoulderPosition(position: 5, enabled: true, firstTime: true)'),
+    );
   });
 
   it('ends the task when the chair drops after its pages were left, and sends the user nowhere', async () => {
