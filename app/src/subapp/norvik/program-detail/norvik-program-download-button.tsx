@@ -81,9 +81,10 @@ export function NorvikProgramDownloadButton({
   const s = useResponsiveScaleFactor();
   const context = useDialogContext();
   downloads.mobileDataConfirmation = () => confirmMobileData(context, downloads);
-  // The page rebuilds the button on every change of its model.
-  const failed = useSelector(model, (m) => m.isDownloadFailed);
-  const downloading = useSelector(model, (m) => m.isProgramCurrentlyDownloading);
+  // The page rebuilds the button on every change of its model. The queue marks a failed program only
+  // after the program's downloader has told its own end, so the queue's changes are followed too.
+  const failed = useSelector(downloads, () => model.isDownloadFailed);
+  const downloading = useSelector(downloads, () => model.isProgramCurrentlyDownloading);
   const percent = useSelector(model, (m) => m.progressPercent);
   const queued = useSelector(downloads, (d) => d.isQueued(program));
   const color = failed ? failedRed : orange;
