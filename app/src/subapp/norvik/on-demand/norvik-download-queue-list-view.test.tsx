@@ -61,6 +61,8 @@ function open(percent: number, ids: readonly number[]) {
 }
 
 const sheet = () => within(screen.getByTestId('norvik-download-queue'));
+/** The confirmation, over the sheet's own dialog. */
+const confirmation = () => screen.getAllByRole('dialog').at(-1) as HTMLElement;
 
 beforeAll(loadDialogChunks);
 afterEach(cleanup);
@@ -78,9 +80,7 @@ describe('NorvikDownloadQueueListView', () => {
     expect(sheet().getByTestId('norvik-queue-row-2').textContent).toContain('Waiting To Download');
     await act(async () => fireEvent.click(sheet().getByText('Cancel All')));
     await act(async () =>
-      fireEvent.click(
-        within(screen.getByRole('dialog')).getByRole('button', { name: 'Yes, Cancel Download' }),
-      ),
+      fireEvent.click(within(confirmation()).getByRole('button', { name: 'Yes, Cancel Download' })),
     );
     expect([service.cancel.mock.calls.length, service.queue.map((entry) => entry.item.id)]).toEqual([0, [1]]);
   });
@@ -93,9 +93,7 @@ describe('NorvikDownloadQueueListView', () => {
     expect(sheet().getByTestId('norvik-queue-row-1').textContent).toContain('Download Failed');
     await act(async () => fireEvent.click(sheet().getByText('Cancel All')));
     await act(async () =>
-      fireEvent.click(
-        within(screen.getByRole('dialog')).getByRole('button', { name: 'Yes, Cancel Download' }),
-      ),
+      fireEvent.click(within(confirmation()).getByRole('button', { name: 'Yes, Cancel Download' })),
     );
     await closed;
     expect(screen.queryByTestId('norvik-download-queue')).toBeNull();

@@ -5,6 +5,7 @@ import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
+import { ModalBarrier } from '#/ui/dialogs/modal-barrier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { ProgramImageView } from '../../shared/dashboard/program-image-view';
 import type { NorvikProgram } from '../models/norvik-program';
@@ -145,7 +146,7 @@ function NorvikDownloadQueueListView({
     <div
       data-testid="norvik-download-queue"
       style={{
-        height: '80vh',
+        height: '100%',
         background: 'white',
         borderTopLeftRadius: 16 * s,
         borderTopRightRadius: 16 * s,
@@ -176,12 +177,16 @@ function NorvikDownloadQueueListView({
   );
 }
 
-/** Opens the queue sheet over the page; settles when it closes. */
+/** Opens the queue sheet over the page, 0.8 of its height from the bottom; settles when it closes. */
 export async function showNorvikDownloadQueue(
   context: DialogContext,
   model: NorvikOnDemandDownloadViewModel,
 ): Promise<void> {
   await context.dialogs.showSheet<void>((close) => (
-    <NorvikDownloadQueueListView model={model} close={() => close()} />
+    <ModalBarrier alignment="bottom" barrierDismissible canPop onDismiss={() => close()}>
+      <div role="dialog" aria-modal="true" style={{ position: 'relative', width: '100%', height: '80%' }}>
+        <NorvikDownloadQueueListView model={model} close={() => close()} />
+      </div>
+    </ModalBarrier>
   ));
 }
