@@ -140,6 +140,50 @@ describe('ZephrinSyncController', () => {
     expect(controller.state).toBe('idle');
   });
 
+  it('ends a download 30 s after it began, progress or not: the program under way goes whole, the next stays queued', async () => {
+    const massager = new SimulatedZephrinSync();
+    const { controller } = await connected(massager);
+    // Each of the first program's files takes 12 s to read: its three files end past the 30 s.
+    const slow = (text: string) => () =>
+      new Promise<string>((resolve) => setTimeout(() => resolve(text), 12_000));
+    const first = {
+      type: 'deStress' as const,
+      airbagData: slow('1,2,3'),
+      moodLightData: slow('6'),
+      vibrationData: slow('4,5'),
+    };
+    controller.downloadPrograms([first, program('sleep', {})]);
+    await advanceUntil(() => controller.downloadState === 'downloading');
+    await vi.advanceTimersByTimeAsync(29_500);
+    expect([controller.state, controller.downloadState]).toEqual(['downloadProgram', 'downloading']);
+    await vi.advanceTimersByTimeAsync(600);
+    expect([controller.state, controller.downloadState]).toEqual(['idle', 'completed']);
+    await vi.advanceTimersByTimeAsync(20_000);
+    const sent = (prog: number) => massager.pieces.filter((p) => p.program === prog).map((p) => p.file);
+    expect(sent(4)).toEqual([0x10, 0x10, 0x12, 0x12, 0x11, 0x11]);
+    expect(sent(6)).toEqual([]);
+    expect(controller.state).toBe('idle');
+  });
+
+  it('logs its state changes and the massage status in its own words', async () => {
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => lines.push(...written) });
+    const massager = new SimulatedZephrinSync();
+    const { controller } = await connected(massager);
+    controller.setStartMassageSettings(ZephrinProgSettingsData.defaults, 'balance');
+    await advanceUntil(() => controller.state === 'autoMassage');
+    controller.dispose();
+    for (const line of [
+      'Entered notConnect state: successfullyInitialized=false, productSN=',
+      '[P-DeStress] [0, 0, 0]',
+      '[Massage Status]: no massage running',
+      '[Massage Status]: Auto massage running',
+      `Dispose invoking onDisconnected: productSN=${controller.cdcSN}`,
+    ]) {
+      expect(lines.some((written) => written.includes(line))).toBe(true);
+    }
+  });
+
   it('drops the link after ten unanswered writes, each retry logged, and with no massage running gives up reconnecting', async () => {
     const massager = new SimulatedZephrinSync();
     const { controller, states } = await connected(massager);

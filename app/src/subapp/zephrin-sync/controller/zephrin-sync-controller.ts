@@ -85,8 +85,8 @@ const zephrinSyncLine: LineChairConfig<ZephrinBleCommand> = {
 /** Every command: ten tries, each waiting 500 ms for the massager's reply to it. */
 const sends = { attempts: 10, ackMs: 500, writeTimeoutMs: 500 } as const;
 const pieceLength = 80;
-/** A download with no acknowledged piece for this long has stalled. */
-const downloadStallMs = 30_000;
+/** How long a download may run; a program under way when it ends is sent whole, the rest stay queued. */
+const downloadTimeoutMs = 30_000;
 const downloadablePrograms: readonly ZephrinProgramType[] = ['deStress', 'deepTissue', 'sleep'];
 
 export interface ZephrinSyncControllerOptions {
@@ -125,7 +125,6 @@ export class ZephrinSyncController extends LineChairController<
   private readonly downloadQueue: ZephrinDownloadProgram[] = [];
   private readonly heartBeatCmds = ZephrinCommandProtocol.deviceStatusCmds;
   private heartBeatCounter = 50;
-  private lastDownloadProgress = 0;
 
   onReconnecting: (() => void) | undefined;
   onReconnectResult: ((success: boolean) => void) | undefined;
@@ -232,7 +231,7 @@ export class ZephrinSyncController extends LineChairController<
   }
 
   protected override logDisposed(): void {
-    logger.info('Dispose invoking onDisconnected', { productSN: this.cdcSN });
+    logger.info(`Dispose invoking onDisconnected: productSN=${this.cdcSN}`);
   }
 
   protected override releaseLine(): void {
@@ -246,7 +245,7 @@ export class ZephrinSyncController extends LineChairController<
 
   protected override onConnectionChange(connected: boolean): void {
     if (connected) return;
-    logger.info('disconnected', { cdcSN: this.cdcSN });
+    logger.info('disconnected');
     this.stopListening();
     this.post('disconnected');
   }
@@ -320,6 +319,12 @@ export class ZephrinSyncController extends LineChairController<
         onTick: () => this.heartBeat(),
       }),
       downloadProgram: new FiniteState<ZephrinSyncState>('downloadProgram', {
+        timeout: downloadTimeoutMs,
+        onTimeout: () => {
+          this.downloadState = 'completed';
+          this.notifyListeners();
+          this.post('timeout');
+        },
         onEnter: () => this.enterDownload(),
         onTick: () => this.tickDownload(),
         onExit: () => {
@@ -406,10 +411,9 @@ export class ZephrinSyncController extends LineChairController<
   }
 
   private enterNotConnected(state: ZephrinSyncState): void {
-    logger.info('Entered a not-connected state', {
-      state,
-      successfullyInitialized: this.successfullyInitialized,
-    });
+    logger.info(
+      `Entered ${state} state: successfullyInitialized=${this.successfullyInitialized}, productSN=`,
+    );
     if (this.successfullyInitialized) this.onDisconnected?.();
   }
 
@@ -498,7 +502,7 @@ export class ZephrinSyncController extends LineChairController<
       this.appendVersions([light.dp1MoodLightVer], [light.dp2MoodLightVer], [light.dp3MoodLightVer]);
       return true;
     }
-    logger.warning('Unexpected reply', { command: command?.name ?? '', reply: hexString(reply) });
+    logger.error(`Unexpected reply: ${command ?? ''} ${hexString(reply)}`);
     return false;
   }
 
@@ -506,9 +510,16 @@ export class ZephrinSyncController extends LineChairController<
     const status = this.deviceInfoStatus;
     status.onRecvData(reply);
     this.currentRunningProgram = status.isStandBy ? 'none' : ZephrinProgramType.fromMode(status.airbagMode);
-    if (status.isRunning) this.post('autoMassageRunning');
-    else if (status.isPaused) this.post('pauseMassage');
-    else if (status.isStandBy) this.post('noMassageRunning');
+    if (status.isRunning) {
+      logger.info('[Massage Status]: Auto massage running');
+      this.post('autoMassageRunning');
+    } else if (status.isPaused) {
+      logger.info('[Massage Status]: Auto massage Paused');
+      this.post('pauseMassage');
+    } else if (status.isStandBy) {
+      logger.info('[Massage Status]: no massage running');
+      this.post('noMassageRunning');
+    }
     this.notifyListeners();
   }
 
@@ -527,11 +538,10 @@ export class ZephrinSyncController extends LineChairController<
     for (const [type, versions] of this.programVersions) {
       (Math.min(...versions) === 1 ? this.downloadedPrograms : this.incompletePrograms).push(type);
     }
-    logger.info('Program versions', {
-      deStress: this.programVersions.get('deStress')?.join(','),
-      deepTissue: this.programVersions.get('deepTissue')?.join(','),
-      sleep: this.programVersions.get('sleep')?.join(','),
-    });
+    const versions = (type: ZephrinProgramType) => `[${this.programVersions.get(type)?.join(', ')}]`;
+    logger.info(`[P-DeStress] ${versions('deStress')}`);
+    logger.info(`[P-DeepTissue] ${versions('deepTissue')}`);
+    logger.info(`[P-Sleep] ${versions('sleep')}`);
     this.notifyListeners();
   }
 
@@ -540,18 +550,13 @@ export class ZephrinSyncController extends LineChairController<
     this.totalFileCount = 3 * this.downloadQueue.length;
     for (const list of this.programVersions.values()) list.length = 0;
     this.downloadState = 'downloading';
-    this.lastDownloadProgress = Date.now();
     this.notifyListeners();
   }
 
   private async tickDownload(): Promise<void> {
-    if (Date.now() - this.lastDownloadProgress >= downloadStallMs) {
-      await this.endDownload('timeout');
-      return;
-    }
     const program = this.downloadQueue.shift();
     if (!program) {
-      await this.endDownload('downloadEnd');
+      await this.endDownload();
       return;
     }
     for (const file of downloadFiles) {
@@ -562,18 +567,21 @@ export class ZephrinSyncController extends LineChairController<
   }
 
   /** Ends the download with the massager's own word on which programs it now holds. */
-  private async endDownload(event: Event): Promise<void> {
+  private async endDownload(): Promise<void> {
     for (const command of [
       ZephrinCommandProtocol.getDPAirBagAndVibrationStatus,
       ZephrinCommandProtocol.getDPMoodLightStatus,
     ]) {
       this.parseReply(await this.send(command, sends), command);
     }
-    this.post(event);
+    this.post('downloadEnd');
   }
 
   private async processFile(file: DownloadFile, program: ZephrinDownloadProgram): Promise<boolean> {
     const data = await fileData(file, program);
+    // An end piece alone would tell the massager the file is whole and empty: it would drop the data it
+    // holds and report the program as present. A file that cannot be read is not sent at all, so the
+    // program stays incomplete and the next download sends it again.
     if (!data) {
       logger.error('Program data file not sent', { program: program.type, file });
       return false;
@@ -590,7 +598,6 @@ export class ZephrinSyncController extends LineChairController<
         : [programId, index, ...data.slice(offset, offset + pieceLength)];
       const command = pieceCommand(file, payload);
       if (!ZephrinCommandParser.sendDataResp(await this.send(command, sends))) return false;
-      this.lastDownloadProgress = Date.now();
       if (end) return true;
     }
   }
