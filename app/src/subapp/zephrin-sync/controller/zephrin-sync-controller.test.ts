@@ -178,6 +178,7 @@ describe('ZephrinSyncController', () => {
       '[P-DeStress] [0, 0, 0]',
       '[Massage Status]: no massage running',
       '[Massage Status]: Auto massage running',
+      'recv : AA 01 01 03 ',
       `Dispose invoking onDisconnected: productSN=${controller.cdcSN}`,
     ]) {
       expect(lines.some((written) => written.includes(line))).toBe(true);
@@ -201,6 +202,7 @@ describe('ZephrinSyncController', () => {
     expect(retries.map((line) => /retry sending (\d+) : {2}/.exec(line)?.[1])).toEqual(
       Array.from({ length: 10 }, (_, i) => String(i + 1)),
     );
+    expect(lines.filter((line) => line.includes('Should check null acknowledgment'))).toHaveLength(10);
     expect(states.slice(-2)).toEqual(['reConnect', 'notConnect']);
   });
 });

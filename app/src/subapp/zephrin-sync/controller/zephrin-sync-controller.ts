@@ -1,5 +1,5 @@
 import { BleDeviceCharacteristic } from '@kelvra/bluetooth';
-import { FiniteState, FiniteStateMachine, hexString } from '@kelvra/core';
+import { FiniteState, FiniteStateMachine, hexString, prettifiedHexString } from '@kelvra/core';
 import {
   CommandModel,
   ZephrinBleCommand,
@@ -71,6 +71,9 @@ const zephrinSyncLine: LineChairConfig<ZephrinBleCommand> = {
     replyTo: (command, frame) =>
       !isReport(frame) && safeCut(frame)?.commandBody.receivedPacketId === command.packetId,
     logsTraffic: true,
+    receivedLine: (reply) => `recv : ${prettifiedHexString(reply)}`,
+    receivedLevel: 'info',
+    unansweredLine: () => 'Should check null acknowledgment',
   },
   reconnectState: 'reConnect',
   writeCharacteristic: new BleDeviceCharacteristic(ZephrinSyncUuids.write),
@@ -466,6 +469,7 @@ export class ZephrinSyncController extends LineChairController<
   }
 
   private parseReply(reply: readonly number[], command: ZephrinBleCommand | undefined): boolean {
+    logger.trace(() => `Recv: ${prettifiedHexString(reply)}`);
     const p = ZephrinCommandParser;
     const handshake = p.handshakeResp(reply);
     if (handshake) {
