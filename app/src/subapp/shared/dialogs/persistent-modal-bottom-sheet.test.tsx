@@ -24,6 +24,26 @@ describe('persistent bottom sheet', () => {
     expect(model.layers).toHaveLength(left);
   });
 
+  it.each([
+    [false, false, 1],
+    [false, true, 0],
+    [true, false, 1],
+  ])(
+    'with dismissible %s and a tap outside asked to close %s, the tap leaves %i sheets',
+    (isDismissible, closes, left) => {
+      const model = host();
+      act(
+        () =>
+          void showPersistentModalBottomSheet(model, () => <p>Downloading</p>, {
+            isDismissible,
+            closesOnTapOutside: () => closes,
+          }),
+      );
+      act(() => void fireEvent.click(screen.getByTestId('sheet-barrier')));
+      expect(model.layers).toHaveLength(left);
+    },
+  );
+
   it('pops only program sheets on top and stops at another layer', () => {
     const model = host();
     act(() => void showPersistentModalBottomSheet(model, () => <p>Under</p>));

@@ -11,16 +11,23 @@ const sheetBuilders = new WeakSet<object>();
 export interface PersistentSheetOptions {
   readonly isDismissible?: boolean;
   readonly wrapContent?: boolean;
+  /** Asked at each tap outside the sheet whether it closes; unless given, it closes when dismissible. */
+  readonly closesOnTapOutside?: () => boolean;
 }
 
 /** Shows a bottom sheet that only the caller, or a back action when dismissible, closes. */
 export function showPersistentModalBottomSheet(
   host: DialogHostModel,
   builder: () => ReactNode,
-  { isDismissible = false, wrapContent = false }: PersistentSheetOptions = {},
+  { isDismissible = false, wrapContent = false, closesOnTapOutside }: PersistentSheetOptions = {},
 ): Promise<unknown> {
   const sheet = (close: (value?: unknown) => void) => (
-    <PersistentSheet dismissible={isDismissible} wrap={wrapContent} onClose={() => close()}>
+    <PersistentSheet
+      dismissible={isDismissible}
+      closesOnTapOutside={closesOnTapOutside ?? (() => isDismissible)}
+      wrap={wrapContent}
+      onClose={() => close()}
+    >
       {builder()}
     </PersistentSheet>
   );
@@ -39,11 +46,13 @@ export function popPersistentModalBottomSheet(host: DialogHostModel): void {
 
 function PersistentSheet({
   dismissible,
+  closesOnTapOutside,
   wrap,
   onClose,
   children,
 }: {
   readonly dismissible: boolean;
+  readonly closesOnTapOutside: () => boolean;
   readonly wrap: boolean;
   readonly onClose: () => void;
   readonly children: ReactNode;
@@ -67,7 +76,7 @@ function PersistentSheet({
         data-testid="sheet-barrier"
         aria-hidden="true"
         tabIndex={-1}
-        onClick={() => dismissible && onClose()}
+        onClick={() => closesOnTapOutside() && onClose()}
         style={{ position: 'absolute', inset: 0, border: 'none', backgroundColor: scheme.scrim.css }}
       />
       <div
