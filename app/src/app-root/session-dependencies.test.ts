@@ -229,6 +229,7 @@ describe('the dependency lists', () => {
       'PlatformChairOpener',
       'ProgramDownloadFiles',
       'Sarvo4LineTask',
+      'CalveroV2AudioPlayer',
       'CalveroV2LineTask',
       'NorvikLineTask',
       'Sarvo3TaskRegistration',
