@@ -161,6 +161,50 @@ test('dragged to the side, the Brisko Pro massage bar still follows the chair: i
   await expect.poll(() => demo.status().then((status) => status.running)).toBe(false);
 });
 
+test('a Brisko Pro that stops answering during a massage: its bar goes, the device list shows, and the line opens again for the chair', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openBriskoProDashboard(page);
+  const demo = briskoProDemo(page);
+  await demo.setStatus({ running: true, autoProgram: 1, minutesElapsed: 2 });
+  const bar = page.getByTestId('floating-bar-overlay').locator('[data-part="floating-bar-tap-area"]');
+  await expect(bar).toContainText('Neck & Shoulders', { timeout: 10_000 });
+  // The device list shows only for a moment before the line opens again: caught as it is entered.
+  const deviceList = page.waitForURL(/\/devices$/, { timeout: 30_000 });
+  await demo.setInReach(false);
+  await deviceList;
+  await expect(bar).toHaveCount(0);
+  await expect(page).toHaveURL(/\/devices\/briskoPro\/autoConnect$/, { timeout: 10_000 });
+  await expect(page.getByTestId('brisko-auto-connect')).toContainText('Brisko Pro 0001');
+  await expect(page.getByRole('dialog', { name: 'Bluetooth disconnected' })).toHaveCount(0);
+});
+
+test('a Brisko Pro that stops answering with no massage running: the device list tells "Bluetooth disconnected", and once told the chair is let go', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openBriskoProDashboard(page);
+  const demo = briskoProDemo(page);
+  await demo.setInReach(false);
+  const told = page.getByRole('dialog', { name: 'Bluetooth disconnected' });
+  await expect(told).toContainText(
+    'You may continue to configure the massage programs via the Brisko Pro control panel.',
+    {
+      timeout: 30_000,
+    },
+  );
+  await expect(page).toHaveURL(/\/devices$/);
+  await told.getByRole('button', { name: 'OK' }).click();
+  await expect(told).toHaveCount(0);
+  const tile = page.getByTestId(briskoProTile);
+  await expect(tile.locator('[data-tile-state]')).toHaveAttribute('data-tile-state', 'inactive');
+  await expect.poll(() => demo.connected()).toBe(false);
+  // The chair's queue is no longer registered: the tile opens the connection page, not the dashboard.
+  await tile.click();
+  await expect(page).toHaveURL(/\/devices\/briskoPro\/autoConnect$/, { timeout: 30_000 });
+});
+
 test('"Disconnect Brisko Pro" lets the chair go, clears its massage bar and leaves for the device list, the tile inactive', async ({
   page,
 }) => {
