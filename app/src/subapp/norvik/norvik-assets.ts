@@ -41,12 +41,12 @@ export const norvikAssetEntries = [
     'norvik/images/norvik_chair_comfort_backrest_on_73c965dbe4c4755e3555f4caa0a8c41a.png',
     11817,
   ],
-  ['norvikAdjustUpright', 'norvik/images/norvik_adjust_upright_ab0ead5e3b43d3adc003b96e7e67230f.png', 11397],
-  ['norvikAdjustComfort', 'norvik/images/norvik_adjust_comfort_43b9a3cbae2d8d55b69558a75d1972d1.png', 11817],
+  ['norvikAdjustUpright', 'norvik/images/norvik_adjust_upright_37a0d6ca756c8a25fab552fd69ab2636.png', 11415],
+  ['norvikAdjustComfort', 'norvik/images/norvik_adjust_comfort_f18d031563cee7a28d3fa3eab9478d88.png', 11835],
   [
     'norvikAdjustZeroGravity',
-    'norvik/images/norvik_adjust_zero_gravity_f08d254275354188d428496fed11c121.png',
-    11130,
+    'norvik/images/norvik_adjust_zero_gravity_fa59a7c8179fea2512237fe9cdbe6481.png',
+    11148,
   ],
   [
     'norvikComfortPosition',

@@ -105,3 +105,31 @@ describe('the stand-in pictures', () => {
     expect([last[0], last[389]]).toEqual([0x3a6a8a, 0x3a6a8a]);
   });
 });
+
+/** The alpha (0–255) of a picture's top-left pixel, read back from its palette's transparency chunk. */
+function cornerAlphaOf(png: Uint8Array): number {
+  const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
+  let offset = 8;
+  let alphas: Uint8Array = new Uint8Array(0);
+  const data: Uint8Array[] = [];
+  while (offset < png.length) {
+    const length = view.getUint32(offset);
+    const type = String.fromCharCode(...png.subarray(offset + 4, offset + 8));
+    const body = png.subarray(offset + 8, offset + 8 + length);
+    if (type === 'tRNS') alphas = body;
+    if (type === 'IDAT') data.push(body);
+    offset += 12 + length;
+  }
+  const index = inflateSync(Buffer.concat(data))[1] ?? 0;
+  return alphas[index] ?? 255;
+}
+
+describe('the stand-in icons a page tints', () => {
+  it.each([
+    ['norvik_adjust_upright', 0],
+    ['norvik_adjust_zero_gravity', 0],
+    ['norvik_chair_upright', 255],
+  ])('%s has a ground of alpha %i', (stem, alpha) => {
+    expect(cornerAlphaOf(simulatedStandInPicturePng(stem, 0x305a20, { width: 72, height: 72 }))).toBe(alpha);
+  });
+});

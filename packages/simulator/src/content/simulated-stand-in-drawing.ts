@@ -12,6 +12,9 @@ interface Layer {
 type Ink = 'ground' | 'main' | 'dark' | 'light' | 'lit' | 'white';
 const inks: readonly Ink[] = ['ground', 'main', 'dark', 'light', 'lit', 'white'];
 
+/** Stems of the icons a page draws in one tint of its own. */
+const tintedIcon = /_adjust_(upright|comfort|zero_gravity)$/;
+
 /** The lit part of a picture: the brand orange of the pages' highlights. */
 const litRgb = 0xf37021;
 
@@ -283,6 +286,9 @@ function mix(rgb: number, toward: number, share: number): number {
  */
 export function simulatedStandInPicturePng(stem: string, rgb: number, size: PictureSize): Uint8Array {
   const { layers, fill } = motifOf(stem);
+  // The preset-position icons are tinted by the page, which keeps only their shape: their ground is
+  // see-through, or the tint would fill the whole square.
+  const opacity = tintedIcon.test(stem) ? inks.map((ink) => (ink === 'ground' ? 0 : 255)) : undefined;
   const palette: Readonly<Record<Ink, number>> = {
     ground: mix(rgb, 0xffffff, 0.85),
     main: rgb,
@@ -306,5 +312,6 @@ export function simulatedStandInPicturePng(stem: string, rgb: number, size: Pict
         polygon.map(([x, y]) => [left + x * scaleX, top + y * scaleY] as const),
       ),
     })),
+    opacity,
   );
 }
