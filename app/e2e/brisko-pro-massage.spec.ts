@@ -110,3 +110,22 @@ test('a running downloaded Brisko Pro program’s favourite is taken off and put
   await favourite.click();
   await expect(favourite).toHaveAttribute('aria-pressed', 'true');
 });
+
+test('closing the Brisko Pro shoulder detection stops the program and leaves for the dashboard, not its running page', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await openAtComfort(page, {
+    uprightEnabled: true,
+    comfortEnabled: true,
+    zeroGravEnabled: true,
+  });
+  await startNeckAndShoulders(page, dashboard);
+  const detect = page.getByTestId('brisko-auto-shoulder-detect');
+  await expect(detect).toBeVisible({ timeout: 20_000 });
+  await detect.getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard$/);
+  await expect.poll(async () => (await briskoProDemo(page).status()).running).toBeFalsy();
+  await expect(dashboard).toBeVisible();
+  await expect(page.getByTestId('brisko-auto-massage-ongoing')).toHaveCount(0);
+});
