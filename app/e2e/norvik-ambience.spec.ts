@@ -36,6 +36,11 @@ test('the Norvik ambience page sends the stored colour as it opens and switches 
     'background-color',
     'rgb(250, 249, 245)',
   );
+  // Its slider's thumb is drawn in the brand orange of the active track.
+  await expect(ambience.getByRole('slider', { name: 'brightness' })).toHaveCSS(
+    'accent-color',
+    'rgb(243, 112, 33)',
+  );
 
   const moodLight = ambience.getByTestId('norvik-mood-light');
   await moodLight.getByRole('switch').click();

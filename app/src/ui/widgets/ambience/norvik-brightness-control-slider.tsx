@@ -45,6 +45,8 @@ export function NorvikBrightnessControlSlider({
           height: trackHeight,
           appearance: 'none',
           borderRadius: trackHeight,
+          // The thumb in the active track's colour, not the browser's own blue.
+          accentColor: activeColor.css,
           background: `linear-gradient(to right, ${activeColor.css} ${share}%, ${inactiveColor.css} ${share}%)`,
         }}
       />
