@@ -191,6 +191,10 @@ test('a Norvik tension result starts its recommended program on the chair, and t
   // Score 38 recommends the tension program of slot 82: the chair starts it, finds the shoulders, and
   // the detection page leads on to the running massage.
   await expect(page).toHaveURL(/\/autoShoulder$/);
+  // The shoulder picture is drawn 272 by 326 at the top left of its 330 by 360 area, under the rollers.
+  const shoulderPicture = page.locator('[data-part="norvik-detection-picture"] img');
+  await expect(shoulderPicture).toHaveCSS('width', '272px');
+  await expect(shoulderPicture).toHaveCSS('height', '326px');
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard\/autoMassageOngoing$/, { timeout: 15_000 });
   const ongoing = page.getByTestId('norvik-massage-ongoing');
   await expect(ongoing.getByTestId('norvik-ongoing-program')).toHaveText('Body Tension Program');

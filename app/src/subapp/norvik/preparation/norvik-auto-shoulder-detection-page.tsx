@@ -124,9 +124,17 @@ function Detection({
         data-state={model.detectionState}
         style={{ position: 'relative', width: 330 * s, maxWidth: '100%', height: 360 * s, flex: 'none' }}
       >
-        <NorvikBodyPicture
-          name={lumbar ? 'norvikLumbarAdjustmentBodyChair' : 'norvikShoulderAdjustmentBodyChair'}
-        />
+        {lumbar ? (
+          <NorvikBodyPicture
+            name="norvikLumbarAdjustmentBodyChair"
+            size={{ width: 330 * s, height: 360 * s }}
+          />
+        ) : (
+          <NorvikBodyPicture
+            name="norvikShoulderAdjustmentBodyChair"
+            size={{ width: 272 * s, height: 326 * s }}
+          />
+        )}
         {model.detectionState === 'shoulderDetection' ? (
           <div style={{ position: 'absolute', top: 0, right: 8 }}>
             <NorvikPositionRollers

@@ -51,12 +51,32 @@ export function useNorvikShoulderModel(
 }
 
 /** A body-and-chair picture of the line's asset set, filling its box. */
-export function NorvikBodyPicture({ name }: { readonly name: NorvikAssetMember }) {
+export function NorvikBodyPicture({
+  name,
+  size,
+}: {
+  readonly name: NorvikAssetMember;
+  /** Drawn at this size from the area's top left; across the whole area when not given. */
+  readonly size?: { readonly width: number; readonly height: number };
+}) {
   const picture = norvikAssets()?.entry(name);
   if (!picture) return null;
   return (
     <AssetPicture file={picture}>
-      {(src) => <img alt="" src={src} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />}
+      {(src) => (
+        <img
+          alt=""
+          src={src}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width: size?.width ?? '100%',
+            height: size?.height ?? '100%',
+            objectFit: 'contain',
+          }}
+        />
+      )}
     </AssetPicture>
   );
 }
