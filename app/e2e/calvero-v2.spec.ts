@@ -277,6 +277,23 @@ test('the speaker page counts down from 03:00 and times out to the device list',
 test('a connected speaker named like the chair shows the sound test', async ({ page }) => {
   const dashboard = await openDashboard(page);
   await dashboard.getByRole('button', { name: 'Music' }).click();
+  // The music record names the line's only track by its number, as text.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              kelvraDemoWellBeing: {
+                massageUsages: { productType: unknown; usage: Record<string, unknown> }[];
+              };
+            }
+          ).kelvraDemoWellBeing.massageUsages.find(
+            (post) => post.productType === '4403' && 'music' in post.usage,
+          )?.usage.music,
+      ),
+    )
+    .toBe('1');
   await page.getByTestId('PairSpeakerButton').getByRole('button').click();
   await page.evaluate(() =>
     (
