@@ -1,3 +1,4 @@
+import type { Logger } from '@kelvra/core';
 import { ViewModel } from '@kelvra/core';
 import { type Subscription, take } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
@@ -44,12 +45,17 @@ export class ProductPairingGuideViewModel extends ViewModel {
   /** Called when a scan is refused for want of the Bluetooth permission; where unset, only logged. */
   onBluetoothPermissionDenied: (() => void) | undefined;
 
+  /** The logger of the scan's lines; a line's guide may log under its own name. */
+  protected get logger(): Logger {
+    return ProductPairingGuideViewModel.logger;
+  }
+
   constructor(
     private readonly scanner: ProductDeviceScanner,
     readonly product: ProductInfo,
   ) {
     super();
-    ProductPairingGuideViewModel.logger.info('Initial Scan');
+    this.logger.info('Initial Scan');
     this.initialScan = true;
     this.scanBleDevices();
   }
@@ -116,12 +122,12 @@ export class ProductPairingGuideViewModel extends ViewModel {
       this.scan = (this.takesFirstListOnly ? lists.pipe(take(1)) : lists).subscribe((devices) => {
         this.found = devices;
         this.initialScan = false;
-        ProductPairingGuideViewModel.logger.trace(`Found devices: ${devices.map((device) => device.name)}`);
+        this.logger.trace(`Found devices: ${devices.map((device) => device.name)}`);
         if (!this.disposed) this.notifyListeners();
       });
     } catch (error) {
       // Bluetooth off or refused: the hint stays and the guide shows "none found" in time.
-      ProductPairingGuideViewModel.logger.warning('Product scan did not start', error);
+      this.logger.warning('Product scan did not start', error);
       if (error instanceof BleNotOnException && !this.disposed && this.onBluetoothOff) {
         // Nothing will be found: the spinner gives way and the user is asked to turn Bluetooth on.
         this.initialScan = false;
@@ -156,7 +162,7 @@ export class ProductPairingGuideViewModel extends ViewModel {
     if (this.found.length > 0) return;
     this.initialScan = false;
     this.state = 'empty';
-    ProductPairingGuideViewModel.logger.warning('No device found');
+    this.logger.warning('No device found');
     this.notifyListeners();
   }
 
@@ -173,6 +179,6 @@ export class ProductPairingGuideViewModel extends ViewModel {
     this.scan?.unsubscribe();
     clearTimeout(this.detectionTimer);
     super.dispose();
-    ProductPairingGuideViewModel.logger.trace('Disposed');
+    this.logger.trace('Disposed');
   }
 }

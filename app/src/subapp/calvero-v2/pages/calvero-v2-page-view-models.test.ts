@@ -224,10 +224,15 @@ describe('the Calvero V2 pairing guide', () => {
     model.dispose();
   });
 
-  it('says none found when the first scan brings nothing', async () => {
+  it('says none found when the first scan brings nothing, under its own logger', async () => {
     const { model } = guide();
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => lines.push(...written) });
     await vi.advanceTimersByTimeAsync(10_000);
     expect(model.scanningState).toBe('empty');
+    expect(lines.filter((line) => line.includes('No device found'))).toEqual([
+      expect.stringContaining('CalveroV2PairingViewModel'),
+    ]);
     model.dispose();
   });
 

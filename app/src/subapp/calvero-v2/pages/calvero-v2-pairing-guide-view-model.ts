@@ -1,4 +1,8 @@
+import type { Logger } from '@kelvra/core';
 import { ProductPairingGuideViewModel } from '#/ui/product/product-pairing-guide-view-model';
+import { getLogger } from '#/utils/logger';
+
+const logger = getLogger('CalveroV2PairingViewModel');
 
 /** How long one scan for the chair runs. */
 const calveroV2ScanMs = 10_000;
@@ -11,6 +15,10 @@ const refreshJitterMs = 500;
  * one reported first; a scan that finds nothing keeps the chair an earlier one found.
  */
 export class CalveroV2PairingGuideViewModel extends ProductPairingGuideViewModel {
+  protected override get logger(): Logger {
+    return logger;
+  }
+
   protected override get scanMs(): number {
     return calveroV2ScanMs;
   }
