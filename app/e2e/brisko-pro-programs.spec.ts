@@ -62,6 +62,10 @@ test('a Brisko Pro program downloads into its slot and is removed again, and nei
   const sheet = page.getByTestId('brisko-download-sheet');
   await expect(sheet).toContainText('Downloading Immune Booster');
   await expect(sheet).toContainText(/Please wait…|Verifying…/);
+  // Neither a tap beside the sheet nor the back action takes it away while the chair takes the program.
+  await page.mouse.click(195, 100);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeVisible();
   const done = page.locator('[data-dialog="briskoDownloadSuccess"]');
   await expect(done).toContainText('Download Successful', { timeout: 40_000 });
   await done.getByRole('button', { name: 'Continue' }).click();
