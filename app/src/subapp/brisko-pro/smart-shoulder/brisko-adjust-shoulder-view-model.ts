@@ -18,7 +18,7 @@ export class BriskoAdjustShoulderViewModel extends ViewModel {
   shoulderPosition: BriskoShoulderPosition = 'none';
   private readonly positions = new Subject<number>();
   private readonly subscription: Subscription;
-  private noticeTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly noticeTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly queue: BriskoCommandQueue,
@@ -49,16 +49,20 @@ export class BriskoAdjustShoulderViewModel extends ViewModel {
     if (position) this.smartShoulder.storeShoulderPos(position, value);
   }
 
-  /** Tells the screens again a little later, so that a roller-resetting notice can go. */
+  /** Tells the screens again 3 s after each call, so that a roller-resetting notice can go. */
   hideRollerResettingPopUp(): void {
-    clearTimeout(this.noticeTimer);
-    this.noticeTimer = setTimeout(() => this.notify(), briskoRollerNoticeMs);
+    const timer = setTimeout(() => {
+      this.noticeTimers.delete(timer);
+      this.notify();
+    }, briskoRollerNoticeMs);
+    this.noticeTimers.add(timer);
   }
 
   override dispose(): void {
     this.positions.complete();
     this.subscription.unsubscribe();
-    clearTimeout(this.noticeTimer);
+    for (const timer of this.noticeTimers) clearTimeout(timer);
+    this.noticeTimers.clear();
     super.dispose();
   }
 
