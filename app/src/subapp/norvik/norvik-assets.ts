@@ -222,10 +222,10 @@ export const norvikAssetEntries = [
   ['noDeviceFound', 'shared/images/no_device_found_284c4ef0553c4007751918f11f2e898c.png', 9998],
   [
     'chairPositionPresetKnob',
-    'shared/images/chair_position_preset_knob_5589694ac8a80d1cb6b31b498cffcbf0.png',
-    9998,
+    'shared/images/chair_position_preset_knob_08a1253c8d2145be89856491e5f08157.png',
+    12327,
   ],
-  ['chairLimitKnob', 'shared/images/chair_limit_knob_10a1fcb0db4814aaee484203c941b3b3.png', 9998],
+  ['chairLimitKnob', 'shared/images/chair_limit_knob_cb625b781a666b2696b92c0155421d44.png', 12327],
   ['massageProgramData', 'norvik/programs/massage_program_data_e5357689a7f55e56d06f6f2055f62b0d.json', 90],
   [
     'norvikTrack1Theawakening',

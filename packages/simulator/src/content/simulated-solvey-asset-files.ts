@@ -170,10 +170,10 @@ export interface SimulatedCatalogueOptions {
   readonly shared?: (folder: string, stem: string, extension: string) => SimulatedContentFile | undefined;
 }
 
-// The pictures of a chair in its positions and parts, which its dashboard and cards show square; the
-// others (programs, campaigns, banners, music) fill a phone-wide banner.
+// The pictures of a chair in its positions and parts, which its dashboard and cards show square, and
+// the preset knobs; the others (programs, campaigns, banners, music) fill a phone-wide banner.
 const chairPicture =
-  /(^|_)(ottoman|upright|zero_gravity|comfort|roof|base|body|footrest|reconnected|sofa|reclined|simple_mode_(chair|page|setting|full|manual|ai|chair_adjustment)|standard_mode)/;
+  /(^|_)(knob|ottoman|upright|zero_gravity|comfort|roof|base|body|footrest|reconnected|sofa|reclined|simple_mode_(chair|page|setting|full|manual|ai|chair_adjustment)|standard_mode)/;
 
 /** The size a page shows a set's picture of this stem at, at three times density. */
 export function assetPictureSize(stem: string): PictureSize {

@@ -133,3 +133,13 @@ describe('the stand-in icons a page tints', () => {
     expect(cornerAlphaOf(simulatedStandInPicturePng(stem, 0x305a20, { width: 72, height: 72 }))).toBe(alpha);
   });
 });
+
+describe('the stand-in preset knobs', () => {
+  it('light the face of the limit knob and leave the preset knob’s white, both on a see-through ground', () => {
+    const size = { width: 100, height: 100 };
+    const centre = (stem: string) =>
+      pixelsOf(simulatedStandInPicturePng(stem, 0x305a20, size)).rgb[50 * 100 + 50];
+    expect([centre('chair_limit_knob'), centre('chair_position_preset_knob')]).toEqual([lit, 0xffffff]);
+    expect(cornerAlphaOf(simulatedStandInPicturePng('chair_limit_knob', 0x305a20, size))).toBe(0);
+  });
+});

@@ -12,8 +12,8 @@ interface Layer {
 type Ink = 'ground' | 'main' | 'dark' | 'light' | 'lit' | 'white';
 const inks: readonly Ink[] = ['ground', 'main', 'dark', 'light', 'lit', 'white'];
 
-/** Stems of the icons a page draws in one tint of its own. */
-const tintedIcon = /_adjust_(upright|comfort|zero_gravity)$/;
+/** Stems of pictures laid over a page's own colours: the icons a page tints, and the preset knobs. */
+const seeThrough = /_adjust_(upright|comfort|zero_gravity)$|_knob$/;
 
 /** The lit part of a picture: the brand orange of the pages' highlights. */
 const litRgb = 0xf37021;
@@ -156,6 +156,14 @@ function guide(step: number): Layer[] {
 }
 
 /** Two notes on a staff. */
+/** A preset knob: a ring with a white face, lit orange on the knob of the position the chair is in. */
+function knob(limit: boolean): Layer[] {
+  return [
+    { colour: 'light', polygons: [circle(50, 50, 46)] },
+    { colour: limit ? 'lit' : 'white', polygons: [circle(50, 50, 30)] },
+  ];
+}
+
 function music(): Layer[] {
   return [
     { colour: 'light', polygons: [0, 1, 2, 3, 4].map((i) => rect(14, 30 + i * 9, 72, 1.5)) },
@@ -226,6 +234,7 @@ function motifOf(stem: string): { readonly layers: Layer[]; readonly fill: 'box'
     const step = Number(/_step_?(\d)/.exec(words)?.[1] ?? 1);
     return { layers: guide(step), fill: 'box' };
   }
+  if (has(/_knob_/)) return { layers: knob(has(/_limit_/)), fill: 'box' };
   if (has(/_music_|_song_|_track_/)) return { layers: music(), fill: 'box' };
   const bodyPart = (
     [
@@ -286,9 +295,9 @@ function mix(rgb: number, toward: number, share: number): number {
  */
 export function simulatedStandInPicturePng(stem: string, rgb: number, size: PictureSize): Uint8Array {
   const { layers, fill } = motifOf(stem);
-  // The preset-position icons are tinted by the page, which keeps only their shape: their ground is
-  // see-through, or the tint would fill the whole square.
-  const opacity = tintedIcon.test(stem) ? inks.map((ink) => (ink === 'ground' ? 0 : 255)) : undefined;
+  // The preset-position icons are tinted by the page, which keeps only their shape, and the knobs sit
+  // on the page's pill: their ground is see-through, or the tint or the ground would fill the square.
+  const opacity = seeThrough.test(stem) ? inks.map((ink) => (ink === 'ground' ? 0 : 255)) : undefined;
   const palette: Readonly<Record<Ink, number>> = {
     ground: mix(rgb, 0xffffff, 0.85),
     main: rgb,

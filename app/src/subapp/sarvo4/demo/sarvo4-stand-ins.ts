@@ -2,8 +2,8 @@
 // written by sarvo4-demo-files.test.ts (run it with --update after a change to the drawing).
 export const sarvo4StandIns = `
 1529bed367864a116b0e7868c6835aa2 8781
-80092aaf1d6766f8ad094e5d720165ab 1405
-c76fc969cb5fae4bb972542fd774f1ee 1405
+eb6d80de3114cfc3e13cea9da76c4bf0 1483
+2f36a14e28a3d6fae473e5710c6454c5 1483
 0199a4a2aaac9586e3aabe58f2c2c328 8781
 dc94d2d9618a00bb269f229f11aaf06e 8781
 4c458b88b07aaf95f9ddbf50b231ea32 8781
