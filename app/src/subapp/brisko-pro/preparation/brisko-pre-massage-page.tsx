@@ -216,21 +216,23 @@ function BriskoPreMassageChairAnimation({
 function DetectionPicture({ model }: { readonly model: BriskoPreMassageViewModel }) {
   const state = useSelector(model, (m) => m.shoulderDetectionState);
   return (
-    <div style={{ width: 260, height: 300, overflow: 'hidden' }}>
-      <div style={{ transform: `scale(${260 / 300})`, transformOrigin: 'top left' }}>
-        <BriskoShoulderPicture found={state === 'detected'}>
-          <ShoulderPositionRoller
-            positionStream={model.shoulderPositionStream}
-            detectedStream={model.shoulderDetectedStream}
-            shoulderPosition={model.lastShoulderPosition}
-            positionCount={5}
-            isAdjustable={false}
-            isDetecting={state === 'detecting'}
-            rollerSize={36}
-          />
-        </BriskoShoulderPicture>
-      </div>
-    </div>
+    <BriskoShoulderPicture
+      found={state === 'detected'}
+      width={260}
+      height={300}
+      rollerInset={60}
+      rollerBottom={40}
+    >
+      <ShoulderPositionRoller
+        positionStream={model.shoulderPositionStream}
+        detectedStream={model.shoulderDetectedStream}
+        shoulderPosition={model.lastShoulderPosition}
+        positionCount={5}
+        isAdjustable={false}
+        isDetecting={state === 'detecting'}
+        rollerSize={36}
+      />
+    </BriskoShoulderPicture>
   );
 }
 

@@ -34,21 +34,29 @@ const advancedGlyph = 0xe892;
 export function BriskoShoulderPicture({
   found,
   rollerInset = 68,
+  rollerBottom = rollerInset,
+  width = 300,
+  height = 360,
   children,
 }: {
   readonly found: boolean;
   /** The roller display's distance from the picture's top and bottom. */
   readonly rollerInset?: number;
+  /** The roller display's distance from the bottom, where it differs from the top's. */
+  readonly rollerBottom?: number;
+  /** The picture's size; the drawing is scaled to it. */
+  readonly width?: number;
+  readonly height?: number;
   readonly children: ReactNode;
 }) {
   const scheme = useMaterialTheme().colorScheme;
   const body = found ? scheme.secondary.css : 'none';
   return (
-    <div style={{ position: 'relative', width: 300, height: 360, margin: '0 auto' }}>
+    <div style={{ position: 'relative', width, height, margin: '0 auto' }}>
       <svg
         viewBox="0 0 300 360"
-        width="300"
-        height="360"
+        width={width}
+        height={height}
         aria-hidden="true"
         style={{ position: 'absolute', inset: 0 }}
       >
@@ -61,7 +69,7 @@ export function BriskoShoulderPicture({
           position: 'absolute',
           right: 0,
           top: rollerInset,
-          bottom: rollerInset,
+          bottom: rollerBottom,
           display: 'flex',
           alignItems: 'center',
         }}
