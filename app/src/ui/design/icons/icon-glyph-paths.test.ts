@@ -9,7 +9,7 @@ import { wellBeingGlyphPaths } from './icon-glyph-paths-well-being';
 
 const appRoot = join(import.meta.dirname, '..', '..', '..');
 // The shared screens, and the lines whose glyphs have all been given pictures.
-const sourceRoots = ['ui', 'subapp/norvik', 'subapp/dralen-v2', 'subapp/fenjo-sync'].map((dir) =>
+const sourceRoots = ['ui', 'subapp/norvik', 'subapp/dralen-v2', 'subapp/fenjo-sync', 'subapp/zephrin-sync'].map((dir) =>
   join(appRoot, dir),
 );
 

@@ -255,6 +255,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   // The app's icon font.
   [0xe803, mdiPlus], // add (range selector, mini-program card, upload)
   [0xe805, mdiPencil], // edit the avatar
+  [0xe806, mdiTuneVertical], // customise a program's settings (Zephrin Sync)
   [0xe807, mdiCogOutline], // settings button
   [0xe808, mdiHandBackRightOutline], // massage settings chip (Zephrin Sync)
   [0xe809, mdiFileDocumentOutline], // store policy
@@ -456,6 +457,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe913, mdiMenuDown], // pointer on a scale
   [0xe914, mdiPower], // power
   [0xe917, mdiHeartFlash], // stress category
+  [0xe918, mdiHandHeartOutline], // program recommended by a pulse reading, on the floating bar
   [0xe91a, mdiAirPurifier], // air purifier
   [0xe91b, mdiHeartPulse], // blood-pressure monitor
   [0xe91d, mdiSeatReclineExtra], // massage chair (Norvik, Norvik 2, Norvik 2S)
