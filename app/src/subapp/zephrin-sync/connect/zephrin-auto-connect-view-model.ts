@@ -49,15 +49,11 @@ export class ZephrinAutoConnectViewModel extends ViewModel {
       next: (bytes) => this.parseDeviceInfo(bytes),
       error: () => undefined,
     });
-    // The end of the block shows the back button; an attempt that already ended keeps its outcome, a
-    // Bluetooth refusal excepted, whose dialog leads out of the page anyway.
+    // The end of the block shows the back button. A connection error keeps its state, so that the page
+    // does not take it for a new outcome; every other state has already been acted on by the page, which
+    // ignores `connecting`.
     this.navigationBlockTimer = setTimeout(() => {
-      if (
-        this.state === 'connectionError' ||
-        this.state === 'connectSuccess' ||
-        this.state === 'maxChairError'
-      )
-        return;
+      if (this.state === 'connectionError') return;
       this.state = 'connecting';
       this.notify();
     }, autoConnectNavigationBlockMs);

@@ -135,9 +135,23 @@ describe('ZephrinAutoConnectViewModel', () => {
     expect(registry.registerRepository).toHaveBeenCalledWith(queue, false);
     expect(tiles.updateToConnected).toHaveBeenCalledWith('ZS0001');
     expect(tracker.trackProductConnectionCompleted).toHaveBeenCalled();
-    // Success came inside the first three seconds: the block's end does not undo it.
-    await vi.advanceTimersByTimeAsync(3_000);
+    // The block's end turns the state to connecting, which the page (already gone) ignores.
+    await vi.advanceTimersByTimeAsync(999);
     expect(created.state).toBe('connectSuccess');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(created.state).toBe('connecting');
+  });
+
+  it('keeps a connection error reached within the block past its end', async () => {
+    // A link refused at once, before the block ends.
+    const queue = { responseStream: new Subject<number[]>(), connect: async () => false };
+    const { created, tracker } = model(queue as unknown as ZephrinBleRepository);
+    await vi.advanceTimersByTimeAsync(100);
+    await created.attempt;
+    expect(created.state).toBe('connectionError');
+    expect(tracker.trackProductConnectionFailed).toHaveBeenCalledWith('timeout');
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(created.state).toBe('connectionError');
   });
 
   it('ends in a connection error, the queue kept registered, when the massager never answers', async () => {
@@ -171,7 +185,7 @@ describe('ZephrinAutoConnectViewModel', () => {
     const abandoned = model(first.queue);
     abandoned.created.dispose();
     const { created, registry } = model(second.queue);
-    await vi.advanceTimersByTimeAsync(20_000);
+    await vi.advanceTimersByTimeAsync(2_000);
     await Promise.all([abandoned.created.attempt, created.attempt]);
     expect(created.state).toBe('connectSuccess');
     expect(first.queue.isConnected).toBe(false);
