@@ -1112,7 +1112,6 @@ export interface AppLocalizationTexts {
   readonly zephrin_Music: string;
   readonly zephrin_Massage: string;
   readonly zephrin_Welcome: string;
-  readonly zephrin_Theprogramcouldnotstart: string;
 
   // music-chair-lines.json
   readonly music_Music: string;

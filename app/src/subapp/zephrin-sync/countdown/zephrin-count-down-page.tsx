@@ -4,8 +4,6 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { palette } from '#/ui/design/colors/palette';
 import { useResponsiveTextTheme } from '#/ui/design/theme/index';
-import { useDialogContext } from '#/ui/dialogs/dialog-context';
-import { ToastDialog } from '#/ui/dialogs/toast-dialog';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { CountDownWidget } from '#/ui/widgets/count-down-views';
@@ -33,7 +31,6 @@ function CountDown({
 }) {
   const zephrin = useZephrin();
   const texts = useAppLocalizations();
-  const context = useDialogContext();
   const model = useOwnedNotifier(
     () =>
       new ZephrinCountDownViewModel(
@@ -58,8 +55,6 @@ function CountDown({
       );
     } else if (current === 'error') {
       handled.current = true;
-      if (args.recommended) void zephrin.ppgRecorder.clearRecord();
-      ToastDialog.short(texts.zephrin_Theprogramcouldnotstart).show(context);
       AppNavigator.pop();
     }
   });

@@ -76,25 +76,37 @@ describe('ZephrinCountDownViewModel', () => {
     expect(tracker.trackMassageEvent).toHaveBeenCalledWith('massageStarted', 2, 'Relax');
   });
 
-  it('fails on a refusal of one of its own frames only, and tracks nothing', () => {
+  it.each([
+    ['its settings frame', (queue: ScriptedQueue) => queue.reply(queue.last('setAll'), [0xa0, 0x14], false)],
+    [
+      'the pause the details page sent before the countdown',
+      (queue: ScriptedQueue) =>
+        queue.responses.next(
+          zephrinDeviceFrame(0x03, 0, [(queue.last('setAll').packetId + 100) & 0xff, 0xa0, 0x01, 0]),
+        ),
+    ],
+    [
+      'its run frame',
+      (queue: ScriptedQueue, model: ZephrinCountDownViewModel) => {
+        model.startProgram();
+        queue.reply(queue.last('run'), [0xa0, 0x01], false);
+      },
+    ],
+  ])('ends in an error, tracking nothing, when the massager refuses %s', (_, refuse) => {
     const { queue, tracker, model } = countDown();
-    // The details page's pause, refused: not this page's frame.
-    queue.responses.next(
-      zephrinDeviceFrame(0x03, 0, [(queue.last('setAll').packetId + 100) & 0xff, 0xa0, 0x01, 0]),
-    );
-    expect(model.state).toBe('countingDown');
-    queue.reply(queue.last('setAll'), [0xa0, 0x14], false);
-    expect([model.state, model.failure]).toEqual(['error', 'refused']);
+    refuse(queue, model);
+    expect(model.state).toBe('error');
     expect(tracker.trackMassageEvent).not.toHaveBeenCalled();
   });
 
-  it('gives up ten seconds after the run frame when the massager does not answer', () => {
-    const { model } = countDown();
+  it('takes accepted settings in its stride and waits for the run reply with no time-out of its own', () => {
+    const { queue, model } = countDown();
+    queue.reply(queue.last('setAll'), [0xa0, 0x14], true);
     model.startProgram();
-    vi.advanceTimersByTime(9_999);
+    vi.advanceTimersByTime(60_000);
     expect(model.state).toBe('countingDown');
-    vi.advanceTimersByTime(1);
-    expect([model.state, model.failure]).toEqual(['error', 'timeout']);
+    queue.reply(queue.last('run'), [0xa0, 0x01], true);
+    expect(model.state).toBe('programStarted');
   });
 });
 

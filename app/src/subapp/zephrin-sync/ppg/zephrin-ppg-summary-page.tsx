@@ -32,11 +32,7 @@ export function ZephrinPpgSummaryPage({ measurement }: { readonly measurement: T
     void zephrin.ppgRecorder.recordRecommendedMassageStarted(measurement);
     AppNavigator.pushReplacementNamed(
       dashboard.countdown.name,
-      new ZephrinCountDownRouteArgs(
-        zephrinRecommendedProgram(measurement),
-        ZephrinProgSettingsData.defaults,
-        true,
-      ),
+      new ZephrinCountDownRouteArgs(zephrinRecommendedProgram(measurement), ZephrinProgSettingsData.defaults),
     );
   };
   const onRetake = () => {
