@@ -9,9 +9,13 @@ import { wellBeingGlyphPaths } from './icon-glyph-paths-well-being';
 
 const appRoot = join(import.meta.dirname, '..', '..', '..');
 // The shared screens, and the lines whose glyphs have all been given pictures.
-const sourceRoots = ['ui', 'subapp/norvik', 'subapp/dralen-v2', 'subapp/fenjo-sync', 'subapp/zephrin-sync'].map((dir) =>
-  join(appRoot, dir),
-);
+const sourceRoots = [
+  'ui',
+  'subapp/norvik',
+  'subapp/dralen-v2',
+  'subapp/fenjo-sync',
+  'subapp/zephrin-sync',
+].map((dir) => join(appRoot, dir));
 
 // The icon font's code points sit in the private-use area; the app writes them in hex or in decimal.
 const codePoint = /(?<![\w.])(?:0x([eEfF][0-9a-fA-F]{3})|(5[7-9]\d{3}|6[0-3]\d{3}))(?![\w.])/g;
