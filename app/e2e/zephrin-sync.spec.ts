@@ -78,6 +78,8 @@ test('with the massager switched off the pairing page finds nothing within ten s
   await expect(page.getByTestId('zephrin-no-product')).toHaveCount(0);
   await page.clock.runFor(1_500);
   await expect(page.getByTestId('zephrin-no-product')).toContainText('No Product Found');
+  // The picture leaves room for the message on the phone's screen.
+  await expect(page.getByTestId('zephrin-no-product').getByText('No Product Found')).toBeInViewport();
   // The no-product picture, loaded.
   await expect
     .poll(() =>

@@ -28,7 +28,7 @@ import '../route/zephrin-sync-route-nodes';
 
 const bluetoothGlyph = 0xe909;
 const upArrowGlyph = 0xe5ce;
-const powerGlyph = 0xe8ac;
+const powerGlyph = 0xe914;
 
 /** The massager's picture on the guide and the reconnect page. */
 export const zephrinDevicePicture = `${zephrinPicturesPath}/device.svg`;
@@ -194,7 +194,12 @@ function PairingList({
             paddingTop: 24,
           }}
         >
-          <img src={siteUrl('assets/images/no_device_found.png')} alt="" data-part="no-device-found" />
+          <img
+            src={siteUrl('assets/images/no_device_found.png')}
+            alt=""
+            width={200}
+            data-part="no-device-found"
+          />
           <span
             style={{ ...textTheme.bodyLarge?.bold.css, color: scheme.brandOrange.css, textAlign: 'center' }}
           >
