@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { palette } from '#/ui/design/colors/palette';
-import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { PowerOffIcon } from '#/ui/widgets/count-down-views';
 import { AnimatedBorderPainter } from '../../shared/components/animated-border-painter';
 import { type ObservableFlag, PowerOffTitle } from '../../shared/massage/power-off-title';
 
@@ -9,8 +9,6 @@ const borderForwardMs = 1500;
 const borderBackwardMs = 500;
 /** The action fires this long after the press, when the border has closed and the finger is still down. */
 const holdToConfirmMs = 1600;
-
-const powerOffGlyph = 0xe8ac;
 
 /** A flag the button sets while it is held, watched by its title. */
 class PressedFlag implements ObservableFlag {
@@ -88,7 +86,7 @@ export function AnimatedBorderButton({
       }}
     >
       <PowerOffTitle pressed={pressed} caption={title} />
-      <IconGlyph codePoint={powerOffGlyph} size={24} color={palette.errorRed.css} />
+      <PowerOffIcon />
       <svg
         aria-hidden="true"
         style={{

@@ -8,7 +8,7 @@ import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useResponsiveTextTheme } from '#/ui/design/theme/index';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { LegacyHudOverlay } from '#/ui/dialogs/legacy-hud-overlay';
 import { ToastDialog } from '#/ui/dialogs/toast-dialog';
@@ -96,9 +96,25 @@ function Settings({ queue }: { readonly queue: ZephrinBleRepository }) {
         buttonType="disconnect"
         services={services}
       />
-      <div style={{ position: 'absolute', top: 56, left: 0, right: 0 }}>
-        <ZephrinAlerts />
-      </div>
+      <ZephrinAlertsBelowAppBar />
+    </div>
+  );
+}
+
+/** The massager's alerts over the settings page, just below its app bar, whose height follows the scale factor. */
+export function ZephrinAlertsBelowAppBar() {
+  const appBarHeight = 56 * useResponsiveScaleFactor();
+  return (
+    <div
+      data-part="zephrin-settings-alerts"
+      style={{
+        position: 'absolute',
+        top: `calc(env(safe-area-inset-top, 0px) + ${appBarHeight}px)`,
+        left: 0,
+        right: 0,
+      }}
+    >
+      <ZephrinAlerts />
     </div>
   );
 }

@@ -1,13 +1,16 @@
 import type { BleCommand } from '@kelvra/core';
 import { zephrinDeviceFrame } from '@kelvra/simulator';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { LocaleInfo } from '#/l10n/locale-info';
+import { WindowSizeClass } from '#/ui/design/sizes/window-size-class';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { AnimatedBorderButton } from '../components/animated-border-button';
+import { renderZephrinPage } from '../testing/zephrin-page-harness';
+import { ZephrinAlertsBelowAppBar } from './zephrin-settings-pages';
 import {
   ZephrinSettingsViewModel,
   ZephrinSupportUrl,
@@ -27,7 +30,10 @@ class ScriptedQueue {
 }
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe('ZephrinSettingsViewModel', () => {
   it('sends stop, then the power-off frame half a second later, and turns off on the reply to that frame only', async () => {
@@ -87,6 +93,7 @@ describe('AnimatedBorderButton', () => {
 
   it('runs its action once, 1.6 s after the press, when held through the border', () => {
     const { action, target } = button();
+    expect(target.querySelector('[data-part="power-off-icon"]')).not.toBeNull();
     fireEvent.pointerDown(target);
     act(() => vi.advanceTimersByTime(1_599));
     expect(action).not.toHaveBeenCalled();
@@ -107,5 +114,15 @@ describe('AnimatedBorderButton', () => {
     expect(border()).toBe('0 0.25 0 0.5 0 0.25');
     act(() => vi.advanceTimersByTime(2_000));
     expect(action).not.toHaveBeenCalled();
+  });
+});
+
+describe('the alerts over the settings page', () => {
+  it.each([390, 820])('start just below the app bar on a screen %i wide', (width) => {
+    vi.useRealTimers();
+    renderZephrinPage(<ZephrinAlertsBelowAppBar />, undefined, { width, height: 1180 });
+    const alerts = document.querySelector<HTMLElement>('[data-part="zephrin-settings-alerts"]');
+    const appBar = 56 * WindowSizeClass.scaleFactorOfWidth(width);
+    expect(alerts?.style.top).toBe(`calc(env(safe-area-inset-top, 0px) + ${appBar}px)`);
   });
 });

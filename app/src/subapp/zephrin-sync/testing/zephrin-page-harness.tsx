@@ -61,6 +61,7 @@ const noTensionResults = {
 export function renderZephrinPage(
   page: ReactNode,
   settings = new AppPreference(new InMemoryKeyValueStore()),
+  windowSize = { width: 390, height: 844 },
 ) {
   const status = new ZephrinDeviceStatusService();
   const fake = fakeZephrinQueue();
@@ -81,7 +82,7 @@ export function renderZephrinPage(
   const dialogs = new DialogHostModel();
   const shell: { values?: ZephrinValues } = {};
   const view = render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+    <KelvraThemeProvider windowSize={windowSize}>
       <AppLocalizationsProvider locale={new Locale('en')}>
         <DependencyScope scope={scope}>
           <DialogHost model={dialogs}>
