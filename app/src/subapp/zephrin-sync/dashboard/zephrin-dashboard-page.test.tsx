@@ -31,6 +31,12 @@ describe('ZephrinDashboardPage', () => {
     expect(page.sent.length).toBeGreaterThanOrEqual(3);
   });
 
+  it('greets a user whose profile has no display name with the name left out', async () => {
+    renderZephrinPage(<ZephrinDashboardPage args={new ZephrinDashboardRouteArgs('', '')} />);
+    const dashboard = await screen.findByTestId('zephrin-dashboard');
+    expect(within(dashboard).getByRole('heading', { level: 2 }).textContent).toBe('Welcome, .');
+  });
+
   it('tells of every failed download, also one started again after the dialog was closed', async () => {
     const page = renderZephrinPage(<ZephrinDashboardPage args={new ZephrinDashboardRouteArgs('', '')} />);
     await screen.findByTestId('zephrin-dashboard');
