@@ -95,6 +95,8 @@ export class ZephrinFloatingBar extends FloatingBarAdapter {
 
   private massageFields() {
     const remainingMins = Math.round(Math.max(0, this.status.timeLeft) / 60);
+    // A massage the app started is shown against its own length, and never against less than is left: a
+    // fixed quarter of an hour would show 25 minutes left of 15 for a longer one.
     const started = this.onGoing.startedDurationSeconds;
     const totalMins = Math.max(
       started !== undefined ? Math.round(started / 60) : defaultTotalMinutes,
