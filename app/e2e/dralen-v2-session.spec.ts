@@ -60,6 +60,7 @@ test.describe('the Dralen V2 seat', () => {
       'data-card',
       'dralenv2ChairCard',
     );
+    await expect(dashboard.locator('[data-part="dralenV2-ppg"]').getByText('My Wellness')).toBeVisible();
     await expect(dashboard.getByText('Recommended Massage Programs')).toBeVisible();
     for (const name of ['Neck & Shoulders', 'Lumbar Care', 'De-Stress'])
       await expect(dashboard.locator('[data-part="dralenV2-programs"]').getByText(name)).toBeVisible();
@@ -86,6 +87,12 @@ test.describe('the Dralen V2 seat', () => {
     const bars = page.getByTestId('DralenV2AlertBar');
     await expect(bars).toContainText('Error (Code 08)');
     await expect(bars).toContainText('Error (Code 15)');
+    // Full and still charging, read with the page scrolled down: the banner lies over the screen's top.
+    await dashboard
+      .locator('[data-part="dralenV2-dashboard-scroll"]')
+      .evaluate((scroll) => scroll.scrollTo(0, scroll.scrollHeight));
+    await setSeat(page, { batteryBand: 6, charging: true });
+    await expect(page.getByTestId('DralenV2FullyChargedBanner')).toBeInViewport();
   });
 
   test('the settings lead to the technical information, which follows the seat once it answers', async ({
@@ -122,7 +129,15 @@ test.describe('the Dralen V2 seat', () => {
     // The hint draws the handle it names.
     await expect(page.locator('[data-part="drag-hint"] [data-part="shoulder-adjust-icon"]')).toBeVisible();
     await expect.poll(() => keysSent(page)).toContain('10 01 00');
-    await page.getByTestId('DralenV2ShoulderStart').click();
+    // While the rollers reset the start waits, drawn faded; it is offered again once they are back.
+    const shoulderStart = page.getByTestId('DralenV2ShoulderStart');
+    await setSeat(page, { isRollerResetting: true });
+    await expect(shoulderStart).toBeDisabled();
+    await expect(shoulderStart).toHaveCSS('background-color', 'rgba(243, 112, 33, 0.3)');
+    await setSeat(page, { isRollerResetting: false });
+    await expect(shoulderStart).toBeEnabled();
+    await expect(shoulderStart).toHaveCSS('background-color', 'rgb(243, 112, 33)');
+    await shoulderStart.click();
     // The smart-shoulder offer may stay open: the massage starts at once.
     await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard\/massageOngoing$/);
     await expect.poll(() => keysSent(page)).toContain('20 02 00');
@@ -179,6 +194,27 @@ test.describe('the Dralen V2 seat', () => {
     expect(await keysSent(page)).not.toContain('20 02 00');
     await setSeat(page, { isRollerResetting: false });
     await expect.poll(() => keysSent(page)).toContain('20 02 00');
+  });
+
+  test('the detail of the program the seat runs offers no second start; another program’s does', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const dashboard = await openDashboard(page);
+    await setSeat(page, { holdCourseClock: true, mode: 'auto', status: 'run', courseNo: 2 });
+    await dashboard.getByRole('button', { name: 'Auto Programs' }).click();
+    const list = page.getByTestId('DralenV2ProgramListPage');
+    await list.getByText('Lumbar Care').click();
+    const start = page.getByTestId('DralenV2StartButton');
+    await expect(start).toBeDisabled();
+    await expect(start).toHaveCSS('background-color', 'rgba(243, 112, 33, 0.3)');
+    await page.goBack();
+    await list.getByText('De-Stress').click();
+    await expect(
+      page.getByTestId('DralenV2ProgramDetailPage').getByRole('heading', { name: 'De-Stress' }),
+    ).toBeVisible();
+    await expect(start).toBeEnabled();
+    await expect(start).toHaveCSS('background-color', 'rgb(243, 112, 33)');
   });
 
   test('three favourites at most, on the list in the line’s orange theme: a fourth heart shows the limit', async ({
@@ -311,7 +347,9 @@ test.describe('the Dralen V2 seat', () => {
     const guide = page.getByTestId('TroubleshootingPage');
     await expect(page).toHaveURL(/\/devices\/dralenV2TroubleshootingPage$/);
     await expect(guide).toContainText('To pair with Dralen V2');
-    await expect(guide).toContainText('T0XXXXXXX');
+    // The English bullet is the sentence alone; the picture beside it shows the sample id.
+    await expect(guide.getByText('Example of Bluetooth ID:', { exact: true })).toBeVisible();
+    await expect(guide).not.toContainText('T0XXXXXXX');
     const pictures = guide.locator('[data-part="help-picture"]');
     await expect(pictures).toHaveCount(2);
     for (const index of [0, 1])

@@ -1,6 +1,7 @@
 import type { DralenV2StatusCode } from '@kelvra/dralen-v2-command';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
+import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
 import { ExpandableAlertBar } from '../../shared/alert-bar/expandable-alert-bar';
@@ -41,13 +42,21 @@ function DralenV2AlertBars({ model, product }: { model: DralenV2AlertsViewModel;
   const texts = useAppLocalizations();
   const show = useSelector(model, (m) => m.showAlertBar);
   const codes = useSelector(model, (m) => m.faults.map(dralenV2FaultCode).join());
+  // Just below the app bar, whose height grows with the screen's scale factor.
+  const appBarHeight = 56 * useResponsiveScaleFactor();
   if (!show || codes === '') return null;
   const chair = model.controller;
   return (
     <div
       role="alert"
       data-testid="DralenV2AlertBar"
-      style={{ position: 'absolute', top: 56, left: 0, right: 0, zIndex: 5 }}
+      style={{
+        position: 'absolute',
+        top: `calc(env(safe-area-inset-top, 0px) + ${appBarHeight}px)`,
+        left: 0,
+        right: 0,
+        zIndex: 5,
+      }}
     >
       {codes.split(',').map((code) => (
         <ExpandableAlertBar

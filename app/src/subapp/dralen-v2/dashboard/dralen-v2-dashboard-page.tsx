@@ -358,32 +358,37 @@ export function DralenV2DashboardPage() {
   const fullyCharged = useSelector(model, (m) => m.isDisplayFullyChargedTopBannerNeeded);
   const side = usePageSideMargin();
   return (
-    <div data-testid="DralenV2Dashboard" style={{ position: 'relative', height: '100%', overflowY: 'auto' }}>
-      <DralenV2AppBar
-        actions={[
-          <button
-            key="settings"
-            type="button"
-            aria-label={texts.account_Settings}
-            onClick={() => void AppNavigator.pushNamed(dashboard().productSetting.name)}
-            style={{ background: 'none', border: 'none', padding: 8, cursor: 'pointer' }}
-          >
-            <IconGlyph codePoint={dralenV2DashboardGlyphs.settings} size={24} />
-          </button>,
-        ]}
-      />
-      <div style={{ padding: `0 ${side}px` }}>
-        <DeviceDisplay model={model} values={values} />
+    // The fully-charged banner lies over the screen's top, not over the scrolled content.
+    <div data-testid="DralenV2Dashboard" style={{ position: 'relative', height: '100%' }}>
+      <div data-part="dralenV2-dashboard-scroll" style={{ height: '100%', overflowY: 'auto' }}>
+        <DralenV2AppBar
+          actions={[
+            <button
+              key="settings"
+              type="button"
+              aria-label={texts.account_Settings}
+              onClick={() => void AppNavigator.pushNamed(dashboard().productSetting.name)}
+              style={{ background: 'none', border: 'none', padding: 8, cursor: 'pointer' }}
+            >
+              <IconGlyph codePoint={dralenV2DashboardGlyphs.settings} size={24} />
+            </button>,
+          ]}
+        />
+        <div style={{ padding: `0 ${side}px` }}>
+          <DeviceDisplay model={model} values={values} />
+        </div>
+        <DralenV2BatteryLevelStatusBanner controller={values.controller} />
+        <div style={{ height: 8 }} />
+        <TensionCard model={model} values={values} />
+        <MassagePrograms model={model} />
+        <div style={{ height: 24 }} />
+        <hr
+          style={{ margin: `0 ${side}px`, border: 'none', borderTop: `1px solid ${palette.grey300.css}` }}
+        />
+        <div style={{ height: 24 }} />
+        <AutoManualProgramButtons model={model} values={values} />
+        <div style={{ height: 32 }} />
       </div>
-      <DralenV2BatteryLevelStatusBanner controller={values.controller} />
-      <div style={{ height: 8 }} />
-      <TensionCard model={model} values={values} />
-      <MassagePrograms model={model} />
-      <div style={{ height: 24 }} />
-      <hr style={{ margin: `0 ${side}px`, border: 'none', borderTop: `1px solid ${palette.grey300.css}` }} />
-      <div style={{ height: 24 }} />
-      <AutoManualProgramButtons model={model} values={values} />
-      <div style={{ height: 32 }} />
       <DralenV2FullyChargedBanner visible={fullyCharged} />
     </div>
   );

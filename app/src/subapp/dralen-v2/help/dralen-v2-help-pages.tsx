@@ -103,7 +103,7 @@ export function DralenV2TroubleshootingPage({
       <BulletedInstructionWidget
         items={[
           <SeatHelpText key="side" text={t.product_BluetoothIDisindicatedatthesideofthecontrolpanel} />,
-          <SeatHelpText key="example" text={`${t.product_ExampleofBluetoothID} <bluetoothID>`} />,
+          <SeatHelpText key="example" text={t.product_ExampleofBluetoothID} />,
         ]}
       />
     </div>

@@ -237,8 +237,9 @@ export function DralenV2ProgramDetailPage({
                 padding: 14,
                 borderRadius: 28,
                 border: 'none',
-                background: scheme.primary.css,
-                color: scheme.onPrimary.css,
+                // A disabled start is drawn faded, as the design system's primary buttons are.
+                background: (selectedRunning ? scheme.primary.disabled : scheme.primary).css,
+                color: (selectedRunning ? scheme.onPrimary.disabled : scheme.onPrimary).css,
                 fontWeight: 700,
               }}
             >

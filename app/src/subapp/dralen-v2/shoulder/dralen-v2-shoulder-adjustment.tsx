@@ -342,8 +342,9 @@ export function DralenV2ManualShoulderAdjustmentView({
             width: '100%',
             borderRadius: 28,
             border: 'none',
-            background: palette.brandOrange.css,
-            color: palette.white.css,
+            // Faded while the rollers move, as the design system draws a disabled primary button.
+            background: (adjusting || resetting ? palette.brandOrange.disabled : palette.brandOrange).css,
+            color: (adjusting || resetting ? palette.white.disabled : palette.white).css,
             fontWeight: 700,
           }}
         >
