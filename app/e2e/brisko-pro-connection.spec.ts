@@ -8,7 +8,8 @@ test('an unpaired Brisko Pro: the scan finds the chair, its card pairs it, the c
   await page.clock.install();
   await openBriskoPro(page, ['briskoProUnpaired']);
   await expect(page).toHaveURL(/\/devices\/briskoPro\/pairing$/, { timeout: 30_000 });
-  await expect(page.getByTestId('brisko-pairing-guide')).toContainText('Product Pairing Guide');
+  const guideTitle = page.getByTestId('brisko-pairing-guide').getByText('Product Pairing Guide');
+  await expect(guideTitle).toHaveCSS('font-weight', '700');
   const card = page.getByTestId('brisko-pairing-card');
   await expect(card).toHaveCount(1, { timeout: 20_000 });
   await expect(card).toContainText('Brisko Pro 0001');

@@ -77,6 +77,8 @@ test('the Brisko Pro chair adjustment page: a held preset brings the chair there
   await expect(comfort).toHaveAttribute('aria-pressed', 'false');
   await pressOn(page, comfort);
   await expect(adjustment.getByRole('status')).toHaveText('Comfort position reached', { timeout: 15_000 });
+  // White on the orange box.
+  await expect(adjustment.getByRole('status')).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(comfort).toHaveAttribute('aria-pressed', 'true');
   await page.mouse.up();
   await expect(adjustment.getByRole('status')).toHaveCount(0);

@@ -388,8 +388,8 @@ function LimitReachedPopUp({ model }: { readonly model: BriskoDashboardViewModel
         borderRadius: 8,
         padding: '8px 16px',
         background: scheme.primary.withOpacity(0.9).css,
-        color: scheme.surface.css,
         ...textTheme.bodyMedium?.bold.css,
+        color: scheme.surface.css,
       }}
     >
       {BriskoChairPosition.positionReached(reached, texts)}

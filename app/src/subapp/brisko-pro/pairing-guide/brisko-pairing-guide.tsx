@@ -73,7 +73,7 @@ export function BriskoPairingGuide({
           border: 'none',
           background: 'transparent',
           cursor: 'pointer',
-          ...textTheme.titleSmall?.bold.css,
+          ...textTheme.bodyMedium?.bold.css,
         }}
       >
         <span style={{ flex: 1, textAlign: 'center' }}>{texts.brisko_ProductPairingGuide}</span>
