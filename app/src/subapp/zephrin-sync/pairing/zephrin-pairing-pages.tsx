@@ -68,30 +68,37 @@ function ZephrinPairingGuide({
         <span style={{ ...textTheme.bodyLarge?.bold.css, flex: 1, textAlign: 'center' }}>
           {texts.product_PairingProductGuide}
         </span>
-        <span
-          style={{ transform: expanded ? undefined : 'rotate(180deg)', transition: 'transform 200ms ease' }}
-        >
-          <IconGlyph codePoint={upArrowGlyph} size={24} />
-        </span>
+        <IconGlyph codePoint={upArrowGlyph} size={24} />
       </button>
-      {expanded ? (
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 12,
-            paddingBottom: 8,
-          }}
-        >
-          <img src={zephrinDevicePicture} alt="" width={200 * factor} height={100 * factor} />
-          <p style={{ ...textTheme.bodyMedium?.css, margin: 0, textAlign: 'center' }}>
-            {before}
-            <IconGlyph codePoint={powerGlyph} size={16} />
-            {after ?? ''}
-          </p>
+      {/* The content opens and closes over 200 ms; while closed it takes no room and no focus. */}
+      <div
+        data-part="zephrin-pairing-guide-content"
+        inert={!expanded}
+        style={{
+          display: 'grid',
+          gridTemplateRows: expanded ? '1fr' : '0fr',
+          transition: 'grid-template-rows 200ms ease',
+        }}
+      >
+        <div style={{ overflow: 'hidden', minHeight: 0 }}>
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 12,
+              paddingBottom: 8,
+            }}
+          >
+            <img src={zephrinDevicePicture} alt="" width={200 * factor} height={100 * factor} />
+            <p style={{ ...textTheme.bodyMedium?.css, margin: 0, textAlign: 'center' }}>
+              {before}
+              <IconGlyph codePoint={powerGlyph} size={16} />
+              {after ?? ''}
+            </p>
+          </div>
         </div>
-      ) : null}
+      </div>
     </section>
   );
 }
@@ -244,7 +251,7 @@ export function ZephrinPairingPage() {
     });
     // After the first frame, as the page is shown.
     setTimeout(() => {
-      if (!created.disposed) void created.scanDevices();
+      if (!created.disposed) created.initScan();
     }, 0);
     return created;
   });

@@ -61,6 +61,12 @@ export class ZephrinPairingViewModel extends ViewModel {
     return Object.freeze([...this.found]);
   }
 
+  /** The page's first scan, as it is shown. */
+  initScan(): void {
+    logger.info('Initial Scan');
+    void this.scanDevices();
+  }
+
   /** Starts a scan of 30 s and the 10 s wait for a first massager. */
   async scanDevices(): Promise<void> {
     this.startDetectionTimer();
