@@ -100,6 +100,36 @@ describe('the Calvero V2 dialog catalogue', () => {
     const circle = dialog.querySelector<HTMLElement>('[data-banner="iphone"] > div');
     expect(circle?.style.background).toBe(new Color(background).css);
   });
+
+  it.each<[string, (context: DialogContext) => Promise<unknown>, string]>([
+    [
+      'massageInProgress',
+      (c) => CalveroV2ConfirmDialog.massageInProgress(c, 'Stop it first.'),
+      'Stop it first.',
+    ],
+    [
+      'removeProgramFailed',
+      (c) => CalveroV2ConfirmDialog.removeProgramFailed(c, 'Spa'),
+      'An error occurred while removing Spa.',
+    ],
+    [
+      'programDownloadFailed',
+      (c) => CalveroV2ConfirmDialog.programDownloadFailed(c, 'Spa'),
+      'An error occurred while downloading Spa.',
+    ],
+  ])('%s shows the round error banner over its centred message', (_name, show, message) => {
+    const context = renderDialogHost();
+    act(() => void show(context));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.querySelector('[data-banner="circle"][data-icon-type="error"]')).not.toBeNull();
+    expect(dialog.querySelector('[data-banner="iphone"]')).toBeNull();
+    let text = [...dialog.querySelectorAll<HTMLElement>('p, div')].findLast(
+      (element) => element.textContent === message,
+    );
+    // The alignment the message takes: its own, or the nearest one around it.
+    while (text && !text.style.textAlign) text = text.parentElement ?? undefined;
+    expect(text?.style.textAlign).toBe('center');
+  });
 });
 
 describe('CalveroV2App', () => {

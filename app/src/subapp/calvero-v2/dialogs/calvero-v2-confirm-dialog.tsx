@@ -3,7 +3,7 @@ import { kelvraThemeColorScheme } from '#/ui/design/colors/kelvra-theme-color-sc
 import { palette } from '#/ui/design/colors/palette';
 import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
-import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
+import { CircleIconBanner, IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { ProductDialogBody as Body } from '#/ui/dialogs/product/product-dialog-body';
 import { lineBluetoothDisconnected } from '../../shared/dialogs/line-disconnected-dialog';
@@ -82,7 +82,7 @@ export const CalveroV2ConfirmDialog = {
   async massageInProgress(context: DialogContext, text: string): Promise<void> {
     await new ConfirmDialog({
       name: 'calveroV2MassageInProgress',
-      banner: <IphoneIconBanner iconType="error" icon={errorGlyph} />,
+      banner: CircleIconBanner.error(),
       title: context.texts.calverov2_MassageinProgress,
       text,
       confirmText: context.texts.generic_ok,
@@ -114,12 +114,13 @@ export const CalveroV2ConfirmDialog = {
     const t = context.texts;
     return new ConfirmDialog({
       name: 'calveroV2RemoveProgramFailed',
-      banner: <IphoneIconBanner iconType="error" icon={errorGlyph} />,
+      banner: CircleIconBanner.error(),
       title: t.calverov2_FailedtoRemove,
       body: (
         <Body
           text={t.calverov2_AnerroroccurredwhileremovingMassageProgramName}
           parameters={{ program_name: programName }}
+          centred
         />
       ),
       confirmText: t.product_TryAgain,
@@ -131,12 +132,13 @@ export const CalveroV2ConfirmDialog = {
     const t = context.texts;
     return new ConfirmDialog({
       name: 'calveroV2ProgramDownloadFailed',
-      banner: <IphoneIconBanner iconType="error" icon={errorGlyph} />,
+      banner: CircleIconBanner.error(),
       title: t.calverov2_FailedtoDownload,
       body: (
         <Body
           text={t.calverov2_AnerroroccurredwhiledownloadingMassageProgramName}
           parameters={{ program_name: programName }}
+          centred
         />
       ),
       confirmText: t.product_TryAgain,
