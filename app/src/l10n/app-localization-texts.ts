@@ -1111,7 +1111,6 @@ export interface AppLocalizationTexts {
   readonly zephrin_StartMassage: string;
   readonly zephrin_Music: string;
   readonly zephrin_Massage: string;
-  readonly zephrin_Welcome: string;
 
   // music-chair-lines.json
   readonly music_Music: string;

@@ -18,6 +18,9 @@ export const SharedLineTexts = {
   eyeMassager: (texts: AppLocalizationTexts): string => texts.zephrin_ZephrinSync,
   /** "NEW". */
   newTag: (texts: AppLocalizationTexts): string => texts.tamrel3_new,
+  /** "Bluetooth is required to connect with your <product>.", the placeholder a product's name. */
+  bluetoothRequiredToConnect: (texts: AppLocalizationTexts): string =>
+    texts.norvik_BluetoothIsRequiredToConnect,
   /** "Welcome, <displayName>." */
   welcome: (texts: AppLocalizationTexts): string => texts.norvik_Welcome,
   autoPrograms: (texts: AppLocalizationTexts): string => texts.dralenv2_AutoPrograms,

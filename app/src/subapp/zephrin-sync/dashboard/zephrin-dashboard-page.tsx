@@ -2,6 +2,7 @@ import { FetchAssetBundle } from '@kelvra/platform';
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { PPGBodyTensionCard } from '#/apptool/ppg/ppg-body-tension-card';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppTokens } from '#/services/providers';
@@ -160,7 +161,7 @@ function Dashboard({
             }}
           >
             <h2 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>
-              {texts.zephrin_Welcome.replace('<displayName>', name)}
+              {SharedLineTexts.welcome(texts).replace('<displayName>', name)}
             </h2>
             <Battery />
             <p style={{ ...textTheme.bodySmall?.css, color: palette.textSecondary.css }}>

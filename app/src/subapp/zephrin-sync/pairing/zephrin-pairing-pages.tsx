@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { palette } from '#/ui/design/colors/palette';
@@ -287,7 +288,7 @@ function enableBluetoothDialog(context: ReturnType<typeof useDialogContext>): Pr
     name: 'zephrinEnableBluetooth',
     banner: <IphoneIconBanner icon={bluetoothGlyph} />,
     title: t.brisko_PleaseenableBluetooth,
-    text: t.zephrin_BluetoothIsRequiredToConnect.replace(/<\w+>/, t.zephrin_ZephrinSync),
+    text: SharedLineTexts.bluetoothRequiredToConnect(t).replace(/<\w+>/, t.zephrin_ZephrinSync),
     confirmText: t.brisko_Turnonbluetooth,
   }).show(context);
 }
@@ -298,7 +299,7 @@ function permissionDeniedDialog(context: ReturnType<typeof useDialogContext>): P
     name: 'zephrinBluetoothPermissionDenied',
     banner: <IphoneIconBanner icon={bluetoothGlyph} />,
     title: t.product_PermissionAccessDenied.replace(/<\w+>/, t.product_Bluetooth),
-    text: t.zephrin_BluetoothIsRequiredToConnect.replace(/<\w+>/, t.zephrin_ZephrinSync),
+    text: SharedLineTexts.bluetoothRequiredToConnect(t).replace(/<\w+>/, t.zephrin_ZephrinSync),
     confirmText: t.brisko_Turnonbluetooth,
     cancelText: t.generic_close,
   }).show(context);
