@@ -169,7 +169,10 @@ describe('DralenV2Controller', () => {
     seat.sendReport();
     await advanceUntil(() => started);
     await advanceUntil(() => controller.state === 'manualMassage');
-    expect(seat.keyOperations.slice(before).filter((key) => key === '10 05 00')).toHaveLength(2);
+    // The shoulder frame written at once is the one queued before the course: one frame, one number.
+    const shoulderFrames = seat.writes.filter((frame) => keyOf(frame).join() === '16,5,0');
+    expect(shoulderFrames).toHaveLength(2);
+    expect(shoulderFrames[1]).toEqual(shoulderFrames[0]);
     expect(seat.keyOperations.slice(before)).toContain('22 00 00');
   });
 

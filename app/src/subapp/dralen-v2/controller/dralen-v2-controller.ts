@@ -444,10 +444,7 @@ export class DralenV2Controller extends LineChairController<
     }
     this.startingCommandQueue.length = 0;
     this.startingCommandQueue.push(shoulder);
-    this.parseReply(
-      await this.send(DralenV2CommandProtocol.setShoulderPosition(position), this.sends),
-      shoulder,
-    );
+    this.parseReply(await this.send(shoulder, this.sends), shoulder);
     await delay(500);
     for (let poll = 0; poll < rollerResetPolls && this.deviceInfoStatus.isRollerResetting; poll++) {
       if (this.finished) return;
