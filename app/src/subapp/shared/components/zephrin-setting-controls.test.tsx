@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
-import { ZephrinSlider } from './zephrin-setting-controls';
+import { ZephrinSlider, ZephrinToggleSetting } from './zephrin-setting-controls';
 
 afterEach(cleanup);
 
@@ -57,5 +57,30 @@ describe('ZephrinSlider', () => {
     fireEvent.keyDown(slider, { key: 'ArrowDown' });
     expect(onChanged.mock.calls).toEqual([[4], [2]]);
     expect(onChangeEnd.mock.calls).toEqual([[4], [2]]);
+  });
+});
+
+describe('ZephrinToggleSetting', () => {
+  it('shows a disabled switch off whatever its value, ignores it, and greys its bold label; enabled again it shows the value', () => {
+    const onChanged = vi.fn();
+    const toggle = (disabled: boolean) =>
+      inAppFrame(<ZephrinToggleSetting label="Heat" value onChanged={onChanged} disabled={disabled} />);
+    const { rerender } = render(toggle(true));
+    const label = () => screen.getByText('Heat');
+    const enabledWeight = () => label().style.fontWeight;
+    const disabledLook = [label().style.fontWeight, label().style.color];
+    const toggleSwitch = screen.getByRole('switch', { name: 'Heat' });
+    expect(toggleSwitch).toHaveAttribute('aria-checked', 'false');
+    fireEvent.click(toggleSwitch);
+    expect(onChanged).not.toHaveBeenCalled();
+
+    rerender(toggle(false));
+    expect(screen.getByRole('switch', { name: 'Heat' })).toHaveAttribute('aria-checked', 'true');
+    // The same bold weight either way; only the tint tells the disabled label.
+    expect(disabledLook[0]).toBe(enabledWeight());
+    expect(Number(enabledWeight())).toBeGreaterThanOrEqual(600);
+    expect(disabledLook[1]).not.toBe(label().style.color);
+    fireEvent.click(screen.getByRole('switch', { name: 'Heat' }));
+    expect(onChanged).toHaveBeenCalledWith(false);
   });
 });

@@ -96,7 +96,7 @@ export function ZephrinToggleSetting({
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
       <span
         style={{
-          ...(disabled ? textTheme.bodyMedium?.css : textTheme.bodyMedium?.bold.css),
+          ...textTheme.bodyMedium?.bold.css,
           color: disabled ? scheme.textSecondary.css : undefined,
         }}
       >
