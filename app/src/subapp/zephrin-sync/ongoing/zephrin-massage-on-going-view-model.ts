@@ -8,6 +8,7 @@ import { type ZephrinProgram, ZephrinSyncProgram } from '../program/zephrin-sync
 import type { ZephrinSyncTracker } from '../tracking/zephrin-sync-tracker';
 
 const busyMs = 200;
+const programMinutes = 15;
 
 /**
  * The running massage: its remaining time, counted here each second and set by every status of the
@@ -82,10 +83,9 @@ export class ZephrinMassageOnGoingViewModel extends ViewModel {
     this.endLogged = true;
     const mode = this.program.mode;
     const favourited = ZephrinSyncProgram.all.find((program) => program.id === mode)?.isFavourite ?? false;
-    const playedMinutes = Math.max(
-      0,
-      Math.round(this.totalSeconds / 60) - Math.ceil(this.remainingSeconds / 60),
-    );
+    // Counted against the quarter-hour program: a page opened from the floating bar knows only the time
+    // that was left when it opened, not the length the program was started with.
+    const playedMinutes = programMinutes - Math.ceil(this.remainingSeconds / 60);
     void this.tracker.trackMassageEvent(
       this.remainingSeconds > 10 ? 'massageStopped' : 'massageTimeUp',
       mode,

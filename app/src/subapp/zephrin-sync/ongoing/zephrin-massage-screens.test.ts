@@ -168,16 +168,39 @@ describe('ZephrinMassageOnGoingViewModel', () => {
     });
   });
 
-  it('ends at zero with a time-up of the length it was started with', () => {
-    const { model, tracker } = onGoing(1200);
-    vi.advanceTimersByTime(1_201_000);
+  it('ends at zero with a time-up counted against the quarter-hour program length', () => {
+    const { model, tracker } = onGoing(300);
+    vi.advanceTimersByTime(300_000);
+    expect(model.isEnded).toBe(false);
+    vi.advanceTimersByTime(1_000);
     expect(model.isEnded).toBe(true);
     model.logProgramEnd();
     expect(tracker.trackMassageEvent).toHaveBeenCalledWith('massageTimeUp', 2, 'Relax', {
-      programDuration: 20,
+      programDuration: 15,
       programFavourited: false,
     });
   });
+
+  // Opened from the floating bar, the page starts from the time the massager had left (420 s).
+  it.each([
+    [900, 611, 'massageStopped', 4],
+    [900, 11, 'massageStopped', 14],
+    [900, 10, 'massageTimeUp', 14],
+    [420, 300, 'massageStopped', 10],
+  ])(
+    'opened with %i s and stopped with %i s left records %s with %i played minutes',
+    async (opened, left, action, minutes) => {
+      const { queue, model, tracker } = onGoing(opened);
+      queue.responses.next(statusReport(2, left));
+      void model.stopMassage();
+      queue.reply(queue.last('stop'), [0xa0, 0x01], true);
+      model.logProgramEnd();
+      expect(tracker.trackMassageEvent).toHaveBeenCalledWith(action, 2, 'Relax', {
+        programDuration: minutes,
+        programFavourited: false,
+      });
+    },
+  );
 });
 
 describe('ZephrinMassageSettingPanelViewModel', () => {
