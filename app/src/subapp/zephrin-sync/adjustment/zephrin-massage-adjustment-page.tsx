@@ -146,11 +146,13 @@ function Adjustment({
             ) : null}
           </div>
         ) : (
-          <ZephrinHeatLevelToggleButton
-            heatLevel={s.heatLevel}
-            disabled={faulty}
-            onChanged={(v) => model.updateHeatLevel(v)}
-          />
+          <div style={{ paddingTop: 8 }}>
+            <ZephrinHeatLevelToggleButton
+              heatLevel={s.heatLevel}
+              disabled={faulty}
+              onChanged={(v) => model.updateHeatLevel(v)}
+            />
+          </div>
         )}
       </OutlinedLabelText>
     </>
