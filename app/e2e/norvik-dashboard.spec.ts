@@ -445,6 +445,18 @@ test('a Norvik one-touch program runs as its video and its massage a swipe apart
   const pager = page.getByTestId('norvik-one-touch-ongoing-page');
   await expect(pager).toHaveAttribute('data-page', '0');
   await expect(pager.getByTestId('norvik-massage-video-page')).toBeVisible();
+  // The program's clip plays on the page: its picture is in the page and its time moves on.
+  const clip = pager.getByTestId('norvik-video-surface').locator('video');
+  await expect(clip).toBeVisible();
+  const picture = () =>
+    clip.evaluate((video: HTMLVideoElement) => ({
+      width: video.videoWidth,
+      height: video.videoHeight,
+      seconds: video.currentTime,
+    }));
+  const first = await picture();
+  expect([first.width, first.height]).toEqual([256, 144]);
+  await expect.poll(async () => (await picture()).seconds).toBeGreaterThan(first.seconds);
 
   await pager.locator('[data-part="norvik-one-touch-pager"]').evaluate((box) => {
     box.scrollLeft = box.clientWidth;

@@ -10,17 +10,19 @@ import { codeScannersOnFirstCall, videoPlayersOnFirstCall } from './demo-players
 /** A factory whose players record their calls and tell their listeners of each. */
 function recordingFactory() {
   const calls: string[] = [];
-  const made: { path: string; listeners: Set<() => void> }[] = [];
+  const made: { path: string; listeners: Set<() => void>; element: object }[] = [];
   const create = (path: string): VideoPlayer => {
     const listeners = new Set<() => void>();
-    made.push({ path, listeners });
+    const element = { picture: path };
+    made.push({ path, listeners, element });
     let value = VideoPlayerValue.uninitialized;
     const tell = (call: string) => {
       calls.push(`${path} ${call}`);
       for (const listener of listeners) listener();
     };
-    return {
+    const player: VideoPlayer & { element: object } = {
       path,
+      element,
       get value() {
         return value;
       },
@@ -39,6 +41,7 @@ function recordingFactory() {
       },
       dispose: async () => tell('dispose'),
     };
+    return player;
   };
   const factory: VideoPlayerFactory = {
     create: (path) => create(path),
@@ -60,15 +63,19 @@ describe('the demo video players made on their first call', () => {
     const kept = player.addListener(() => heard.push('kept'));
     const dropped = player.addListener(() => heard.push('dropped'));
     dropped();
-    expect([loads, player.path, player.value]).toEqual([
+    const picture = () => (player as { readonly element?: unknown }).element;
+    expect([loads, player.path, player.value, picture()]).toEqual([
       0,
       'clips/intro.webm',
       VideoPlayerValue.uninitialized,
+      undefined,
     ]);
 
     await player.initialize();
     expect([loads, made.map((one) => one.path)]).toEqual([1, ['clips/intro.webm']]);
     expect(player.value).toMatchObject({ isInitialized: true, duration: 12 });
+    // The views mount the made player's picture.
+    expect(picture()).toBe(made[0]?.element);
     expect(heard).toEqual(['kept']);
     await player.seekTo(3);
     kept();

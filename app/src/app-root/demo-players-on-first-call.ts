@@ -73,7 +73,7 @@ function playerOnFirstCall(
   path: string,
   load: () => Promise<VideoPlayerFactory>,
   create: (factory: VideoPlayerFactory) => VideoPlayer,
-): VideoPlayer {
+): VideoPlayer & { readonly element: unknown } {
   const player = onFirstCall(
     async () => create(await load()),
     (made, listener: () => void) => made.addListener(listener),
@@ -82,6 +82,10 @@ function playerOnFirstCall(
     path,
     get value() {
       return player.current?.value ?? VideoPlayerValue.uninitialized;
+    },
+    // The picture the views mount is the made player's own element; without it a clip plays unseen.
+    get element() {
+      return (player.current as { readonly element?: unknown } | undefined)?.element;
     },
     initialize: async () => (await player.made()).initialize(),
     play: async () => (await player.made()).play(),
