@@ -86,7 +86,7 @@ export function ZephrinIconButton({
         borderRadius: '50%',
         background: palette.pageBackground.css,
         border: `1px solid ${dark.css}`,
-        boxShadow: `0 2px 4px ${dark.withOpacity(0.3).css}`,
+        boxShadow: `0 2px 4px ${dark.secondary.css}`,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
