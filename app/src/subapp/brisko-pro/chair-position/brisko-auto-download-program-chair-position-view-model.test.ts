@@ -118,6 +118,6 @@ describe('the Brisko Pro direct start', () => {
     const started = model.startAutoDownloadProgram(neck);
     await flush();
     expect(await started).toBe(expected);
-    expect(q.sent).toEqual([neck.startCmd(protocol).commandName]);
+    expect(q.sent).toEqual([neck.startProgramCmd(protocol).commandName]);
   });
 });

@@ -68,7 +68,7 @@ export class BriskoAutoDownloadProgramChairPositionViewModel {
     const result = await sendAcknowledged(this.queue, {
       tries: 1,
       packetsPerTry: startTries,
-      command: program.startCmd(this.protocol),
+      command: program.startProgramCmd(this.protocol),
       done: runs,
     });
     if (result === 'done') return true;

@@ -19,7 +19,7 @@ describe('BriskoPrograms', () => {
     const rows = [...BriskoPrograms.autoPrograms, ...BriskoPrograms.downloadPrograms].map((p) => [
       p.type,
       p.programNum,
-      p.startCmd(protocol).commandName,
+      p.startProgramCmd(protocol).commandName,
       p.adjustChairCmd(protocol).commandName,
       p.localeName(texts),
     ]);

@@ -160,7 +160,7 @@ export abstract class BriskoAutoDownloadProgram extends BriskoProgram {
   }
 
   /** The command that starts it. */
-  startCmd(protocol: BriskoCommandProtocol): BriskoBleCommand {
+  startProgramCmd(protocol: BriskoCommandProtocol): BriskoBleCommand {
     return programRows[this.type].start(protocol);
   }
 

@@ -206,7 +206,9 @@ export class BriskoPreMassageViewModel extends ViewModel {
       onStarted();
       return;
     }
-    this.queue.sendActive(this.sendStartNext ? this.program.startCmd(this.protocol) : this.protocol.kOff);
+    this.queue.sendActive(
+      this.sendStartNext ? this.program.startProgramCmd(this.protocol) : this.protocol.kOff,
+    );
     this.sendStartNext = !this.sendStartNext;
   }
 
