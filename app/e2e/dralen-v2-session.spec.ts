@@ -330,6 +330,14 @@ test.describe('the Dralen V2 seat', () => {
     await expect(
       listing.getByTestId('listingPairingGuide').getByRole('button', { name: 'Pairing Product Guide' }),
     ).toHaveAttribute('aria-expanded', 'true');
+    // Headed in the large title style, not the button's own small text.
+    await expect
+      .poll(() =>
+        listing
+          .getByTestId('listingPairingGuideTitle')
+          .evaluate((title) => Number.parseFloat(getComputedStyle(title).fontSize)),
+      )
+      .toBeGreaterThanOrEqual(20);
     const pairingGuide = listing.getByTestId('DralenV2PairingGuide');
     await expect(pairingGuide).toContainText('To pair with Dralen V2:');
     await expect(pairingGuide.locator('img[src$="dralenv2_pairing_guide.svg"]')).toBeVisible();

@@ -17,11 +17,15 @@ export const dralenV2LineParts = defineProductLineParts({
   // The help pages of the devices tab for the seat and the chair, and the seat's asset set, which comes
   // in a chunk of its own, fetched when the line first needs it.
   registrations: () => {
-    LineHelpRegistry.registerPairingGuide(['dralenV2', 'kettra'], ({ productType }) =>
-      createElement(LazyScreen<DralenV2Pages>, {
-        module: dralenV2PageChunk,
-        render: (pages) => createElement(pages.DralenV2PairingGuide, { productType }),
-      }),
+    LineHelpRegistry.registerPairingGuide(
+      ['dralenV2', 'kettra'],
+      ({ productType }) =>
+        createElement(LazyScreen<DralenV2Pages>, {
+          module: dralenV2PageChunk,
+          render: (pages) => createElement(pages.DralenV2PairingGuide, { productType }),
+        }),
+      // The seat's guide is headed in the large title style.
+      'titleLarge',
     );
     LineHelpRegistry.registerTroubleshootingPage(['dralenV2', 'kettra'], ({ productType, product }) =>
       createElement(LazyScreen<DralenV2Pages>, {

@@ -129,6 +129,7 @@ function ListingBody({
   const scheme = useColorScheme();
   // A line that brings its own pairing steps shows them in the guide.
   const LineGuide = LineHelpRegistry.pairingGuide(model.productType);
+  const guideTitleType = LineHelpRegistry.pairingGuideTitleType(model.productType);
   const refresh = async () => {
     // The scan runs on; the pull's mark ends at once.
     void model.startScan();
@@ -136,7 +137,18 @@ function ListingBody({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, padding: '0 16px' }}>
       <KelvraExpansionTile
-        title={texts.product_PairingProductGuide}
+        title={
+          guideTitleType ? (
+            <KelvraText
+              text={texts.product_PairingProductGuide}
+              type={guideTitleType}
+              textAlign="center"
+              testId="listingPairingGuideTitle"
+            />
+          ) : (
+            texts.product_PairingProductGuide
+          )
+        }
         backgroundColor={scheme.pureWhite}
         tilePadding={{ horizontal: 16, vertical: 12 }}
         testId="listingPairingGuide"
