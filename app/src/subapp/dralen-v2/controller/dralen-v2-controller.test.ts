@@ -176,6 +176,39 @@ describe('DralenV2Controller', () => {
     expect(seat.keyOperations.slice(before)).toContain('22 00 00');
   });
 
+  it('sends its key-off heartbeat on every 51st tick of idle', async () => {
+    const { controller, seat } = await connected();
+    await advanceUntil(() => controller.state === 'idle');
+    const keyOffs = () => seat.keyOperations.filter((key) => key === '00 00 00').length;
+    // The first heartbeat of idle, 51 ticks after it was entered, starts the count.
+    const first = keyOffs();
+    await advanceUntil(() => keyOffs() === first + 1, 6_000);
+    await vi.advanceTimersByTimeAsync(4_950);
+    expect(keyOffs()).toBe(first + 1);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(keyOffs()).toBe(first + 2);
+  });
+
+  it('takes a repeated report as nothing new, and a download course as no massage', async () => {
+    const seat = new SimulatedDralenV2Seat();
+    const { controller } = await connected(seat);
+    controller.startAutoMassage(DralenV2AutoProgram.deStress);
+    await advanceUntil(() => controller.state === 'autoMassage');
+    // The seat numbers its reports, so the very same frame is sent twice.
+    const report = seat.statusReport();
+    seat.sendFrame(report);
+    await vi.advanceTimersByTimeAsync(50);
+    const notified = vi.fn();
+    controller.addListener(notified);
+    seat.sendFrame(report);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(notified).not.toHaveBeenCalled();
+    seat.mode = 'download';
+    seat.sendReport();
+    await advanceUntil(() => controller.state === 'idle');
+    expect(controller.isNoMassageRunning).toBe(true);
+  });
+
   it('drops the link after ten unanswered writes', async () => {
     const seat = new SimulatedDralenV2Seat();
     const { controller } = await connected(seat);
