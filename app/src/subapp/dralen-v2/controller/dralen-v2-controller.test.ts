@@ -203,8 +203,11 @@ describe('DralenV2Controller', () => {
     seat.sendFrame(report);
     await vi.advanceTimersByTimeAsync(50);
     expect(notified).not.toHaveBeenCalled();
-    seat.mode = 'download';
-    seat.sendReport();
+    // Running mode 4: a downloaded course, running.
+    const download = seat.statusReport();
+    download[11] = 0x41;
+    download[23] = download.slice(0, 23).reduce((check, byte) => check ^ byte, 0);
+    seat.sendFrame(download);
     await advanceUntil(() => controller.state === 'idle');
     expect(controller.isNoMassageRunning).toBe(true);
   });
