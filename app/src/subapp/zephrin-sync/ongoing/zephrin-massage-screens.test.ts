@@ -239,6 +239,71 @@ describe('ZephrinMassageSettingPanelViewModel', () => {
   });
 });
 
+describe('ZephrinMassageSettingPanelViewModel and the mode reports', () => {
+  /** A mode report C0 05: airbag, vibration, light and music modes, heat, intensity, brightness, volume. */
+  const modes = (fields: Partial<Record<'vib' | 'light' | 'music' | 'heat' | 'intensity', number>> = {}) =>
+    zephrinDeviceFrame(0x06, 0, [
+      0xc0,
+      0x05,
+      2,
+      fields.vib ?? 1,
+      fields.light ?? 1,
+      fields.music ?? 1,
+      fields.heat ?? 0,
+      fields.intensity ?? 1,
+      50,
+      50,
+    ]);
+  function panel(type: Parameters<typeof ZephrinProgram.of>[0] = 'relax') {
+    const queue = new ScriptedQueue();
+    const model = new ZephrinMassageSettingPanelViewModel(
+      queue,
+      ZephrinProgram.of(type),
+      ZephrinProgSettingsData.defaults,
+    );
+    const notified = vi.fn();
+    model.addListener(notified);
+    return { queue, model, notified };
+  }
+
+  it('follows a report that turns vibration off, and sends nothing', () => {
+    const { queue, model } = panel();
+    queue.responses.next(modes({ vib: 0 }));
+    expect(model.settings.vibrationOn).toBe(false);
+    expect(queue.sent).toHaveLength(0);
+  });
+
+  it('stays silent on a report that changes nothing but still tells an unchanged intensity', () => {
+    const { queue, model, notified } = panel();
+    queue.responses.next(modes());
+    const afterFirst = notified.mock.calls.length;
+    expect(model.settings.volume).toBe(50);
+    queue.responses.next(modes());
+    // Only the intensity step tells every report; the volume, brightness and switches stay quiet.
+    expect(notified.mock.calls.length - afterFirst).toBe(1);
+  });
+
+  it('sends High as 42 degrees, shows a reported 42 as High and keeps the level on a heat of 0', () => {
+    const { queue, model } = panel('hotCompress');
+    model.updateHeatLevel('high', { sendBleCommand: true });
+    expect(queue.names()).toEqual(['setWarmAirTemp']);
+    expect(queue.last('setWarmAirTemp').hexString.slice(16, 18)).toBe('2A');
+    const other = panel('hotCompress');
+    other.queue.responses.next(modes({ heat: 42 }));
+    expect(other.model.settings.heatLevel).toBe('high');
+    other.queue.responses.next(modes({ heat: 0 }));
+    expect(other.model.settings.heatLevel).toBe('high');
+    expect(other.queue.sent).toHaveLength(0);
+  });
+
+  it('changes only the panel when the Ambience chip is chosen', () => {
+    const { queue, model } = panel();
+    model.updateProgSettingOption('ambience');
+    expect(model.option).toBe('ambience');
+    expect(queue.sent).toHaveLength(0);
+  });
+});
+
 describe('zephrinStartRule', () => {
   const relax = ZephrinProgram.of('relax');
   const base = { charging: false, warmAirFaulty: false, running: undefined, minutesSincePpgStart: 1e9 };
