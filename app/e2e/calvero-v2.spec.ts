@@ -152,6 +152,8 @@ test('a removal asked for while the chair reports a massage says so in the remov
   await chair(page).set({ massageRunning: true });
   await expect(dashboard.getByTestId('calveroV2-massage-status')).toBeVisible();
   await dashboard.getByTestId('calveroV2-popular-18').click();
+  // The download list's details, pushed alone on the dashboard.
+  await expect(page).toHaveURL(/\/devices\/calveroV2\/dashboard\/downloadProgram\/downloadProgramDetails$/);
   const details = page.getByTestId('calveroV2-program-details');
   await details.getByRole('button', { name: /delete|remove/i }).click();
   await page
@@ -169,6 +171,13 @@ test('a removal asked for while the chair reports a massage says so in the remov
   );
   expect(erased).toBe(0);
   await expect(details).toBeVisible();
+  await page
+    .locator('[data-dialog="calveroV2MassageInProgress"]')
+    .getByRole('button', { name: 'OK' })
+    .click();
+  await details.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByTestId('calveroV2-dashboard')).toBeVisible();
+  await expect(page.getByTestId('calveroV2-download-list')).toHaveCount(0);
 });
 
 test('a program started on the chair’s remote shows on the dashboard until it is stopped there', async ({
@@ -260,6 +269,7 @@ test('the speaker page counts down from 03:00 and times out to the device list',
   const dashboard = await openDashboard(page);
   await dashboard.getByRole('button', { name: 'Music' }).click();
   await page.getByTestId('PairSpeakerButton').getByRole('button').click();
+  await expect(page).toHaveURL(/\/devices\/calveroV2\/dashboard\/a2dpPairing$/);
   const speaker = page.getByTestId('calveroV2-a2dp-pairing');
   await expect(speaker.getByTestId('calveroV2-speaker-countdown')).toHaveText('03:00');
   await page.clock.runFor(1000);

@@ -129,7 +129,7 @@ function PopularPrograms() {
             key={program.id}
             type="button"
             data-testid={`calveroV2-popular-${program.id}`}
-            onClick={() => openCalveroV2ProgramDetails(program, false)}
+            onClick={() => openCalveroV2ProgramDetails(program)}
             style={{
               flex: 1,
               display: 'flex',

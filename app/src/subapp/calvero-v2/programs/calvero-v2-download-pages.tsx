@@ -40,11 +40,15 @@ const downloadGlyph = 0xe2c4;
 const starGlyph = 0xf012;
 const infoGlyph = 0xe899;
 
-/** The details of a program, opened from the dashboard or the download list. */
-export function openCalveroV2ProgramDetails(program: CalveroV2DownloadProgram, fromList: boolean): void {
-  const c = AppRoute.devices.calveroV2;
-  const route = fromList ? c.downloadProgram.downloadProgramDetails : c.dashboard.downloadProgramDetails;
-  void AppNavigator.pushNamed(route.name, new CalveroV2DownloadProgramDetailsRouteArgs(program));
+/**
+ * The details of a program, the download list's child, pushed alone on top of the page that opens it
+ * (the dashboard or the download list).
+ */
+export function openCalveroV2ProgramDetails(program: CalveroV2DownloadProgram): void {
+  void AppNavigator.pushNamed(
+    AppRoute.devices.calveroV2.downloadProgramDetails.name,
+    new CalveroV2DownloadProgramDetailsRouteArgs(program),
+  );
 }
 
 /** The session's download records, sent without keeping the screen waiting. */
@@ -180,7 +184,7 @@ function ProgramTile({
       <div style={{ display: 'flex', alignItems: 'center', height: '100%', padding: '0 16px', gap: 16 }}>
         <button
           type="button"
-          onClick={() => openCalveroV2ProgramDetails(program, true)}
+          onClick={() => openCalveroV2ProgramDetails(program)}
           style={{
             flex: 1,
             display: 'flex',

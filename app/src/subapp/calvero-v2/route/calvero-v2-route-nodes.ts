@@ -79,11 +79,7 @@ class CalveroV2A2dpPairingRoute extends Route {
 
 class CalveroV2PairedRoute extends Route {}
 
-class CalveroV2MusicOngoingRoute extends Route {
-  get a2dpPairing(): CalveroV2A2dpPairingRoute {
-    return new CalveroV2A2dpPairingRoute('a2dpPairing', { parent: this });
-  }
-}
+class CalveroV2MusicOngoingRoute extends Route {}
 
 class CalveroV2DownloadProgramRoute extends Route {
   get downloadProgramDetails(): Route {

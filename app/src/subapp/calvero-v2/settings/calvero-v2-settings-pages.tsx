@@ -70,9 +70,7 @@ export function CalveroV2MusicOngoingPage() {
       <MusicOnGoingPage
         blueToothCDCSN={task.product.blueToothCDCSN}
         showTrackInfo
-        onPairSpeaker={() =>
-          void AppNavigator.pushNamed(AppRoute.devices.calveroV2.musicOngoing.a2dpPairing.name)
-        }
+        onPairSpeaker={() => void AppNavigator.pushNamed(AppRoute.devices.calveroV2.a2dpPairing.name)}
       />
     </div>
   );
