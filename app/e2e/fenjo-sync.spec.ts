@@ -212,6 +212,8 @@ test('a Fenjo Sync not yet paired: the guide lists the massager in reach, and a 
   await expect(page.getByText(/Ensure the bluetooth is in blinking status/i)).toBeVisible();
   const card = page.getByRole('button', { name: /Fenjo Sync\s*Fenjo Sync 0003/ });
   await expect(card).toBeVisible({ timeout: 30_000 });
+  const picture = await card.locator('[data-part="product-picture"]').boundingBox();
+  expect(picture && [picture.width, picture.height]).toEqual([56, 63]);
   // Pulled down from its top, the list scans again behind a turning indicator.
   const box = await card.boundingBox();
   if (!box) throw new Error('no device card');

@@ -212,6 +212,8 @@ test('a seat not yet paired: the guide lists the seat in reach, and a tap pairs 
   await expect(page.getByText(/Ensure the Bluetooth is in blinking status/)).toBeVisible();
   const card = page.getByRole('button', { name: /Miravel Sync\s*MiravelSync_5320MS0001/ });
   await expect(card).toBeVisible({ timeout: 30_000 });
+  const picture = await card.locator('[data-part="product-picture"]').boundingBox();
+  expect(picture && [picture.width, picture.height]).toEqual([56, 56]);
   await card.click();
   await expect(page).toHaveURL(/\/devices\/miravelSync\/pairing$/);
   const dashboard = page.getByTestId('miravelSync-dashboard');

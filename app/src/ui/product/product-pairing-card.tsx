@@ -6,11 +6,13 @@ import { useKelvraTheme, useResponsiveTextTheme } from '../design/theme';
 export function ProductPairingCard({
   advertisedName,
   productPicture,
+  pictureSize = { width: KelvraSize.x64.value, height: KelvraSize.x64.value },
   title,
   onTap,
 }: {
   readonly advertisedName: string;
   readonly productPicture: string;
+  readonly pictureSize?: { readonly width: number; readonly height: number };
   readonly title: string;
   readonly onTap: (advertisedName: string) => void;
 }) {
@@ -34,7 +36,13 @@ export function ProductPairingCard({
         cursor: 'pointer',
       }}
     >
-      <img src={siteUrl(productPicture)} alt="" width={KelvraSize.x64.value} height={KelvraSize.x64.value} />
+      <img
+        src={siteUrl(productPicture)}
+        alt=""
+        data-part="product-picture"
+        width={pictureSize.width}
+        height={pictureSize.height}
+      />
       <span style={{ display: 'flex', flexDirection: 'column', gap: `${KelvraSize.x4.value}px` }}>
         <span style={{ ...textTheme.bodyLarge?.bold.css }}>{title}</span>
         <span style={{ ...textTheme.bodySmall?.css }}>{advertisedName}</span>

@@ -20,6 +20,8 @@ export interface ProductPairingGuidePageProps {
   /** The product line's pairing instructions. */
   readonly guide: ReactNode;
   readonly productPicture: string;
+  /** The size the picture is drawn at on each card; 64 × 64 unless given. */
+  readonly productPictureSize?: { readonly width: number; readonly height: number };
   readonly cardTitle: string;
   /** Receives the advertised name of the device the user tapped. */
   readonly onDeviceTap: (advertisedName: string) => void;
@@ -47,6 +49,7 @@ function GuideBody({
   model,
   guide,
   productPicture,
+  productPictureSize,
   cardTitle,
   onDeviceTap,
   random = Math.random,
@@ -105,6 +108,7 @@ function GuideBody({
               <ProductPairingCard
                 advertisedName={device.name}
                 productPicture={productPicture}
+                pictureSize={productPictureSize}
                 title={cardTitle}
                 onTap={onDeviceTap}
               />

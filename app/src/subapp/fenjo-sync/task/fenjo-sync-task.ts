@@ -88,6 +88,7 @@ export class FenjoSyncTask extends ChairSessionTask<FenjoSyncController, FenjoSy
           'assets/images/fenjo_sync.png',
           fenjoSyncProductName,
           (name: string) => FenjoSyncRouteHelper.startPairing(name, chair, product),
+          { width: 56, height: 63 },
         ),
       };
     }

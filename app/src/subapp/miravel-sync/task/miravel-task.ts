@@ -113,6 +113,7 @@ export class MiravelTask extends ChairSessionTask<MiravelController, MiravelSess
               ),
             );
           },
+          { width: 56, height: 56 },
         ),
       };
     }

@@ -37,6 +37,7 @@ export function ProductPairingGuideRoutePage({
       scanner={scanner}
       guide={guide}
       productPicture={siteUrl(args.image)}
+      productPictureSize={args.imageSize}
       cardTitle={args.productName}
       onDeviceTap={args.onSelected}
     />
