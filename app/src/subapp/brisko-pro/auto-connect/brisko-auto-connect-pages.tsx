@@ -16,9 +16,9 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { gotoBluetoothSettings } from '#/ui/permissions/bluetooth-readiness';
 import { requestBlePermission } from '#/ui/permissions/permission-request';
 import { usePermissionCheckContext } from '#/ui/permissions/use-permission-check-context';
-import { ProductPictureView } from '#/ui/product/product-picture-view';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { siteUrl } from '#/utils/site-url';
 import type { ProductReconnectState } from '../../shared/reconnect/product-reconnect-state';
 import { ReconnectViewModel } from '../../shared/reconnect/reconnect-view-model';
 import { BleBrisko } from '../ble/ble-brisko';
@@ -139,22 +139,29 @@ function AutoConnectView({
   );
 }
 
+/** The chair's picture on the reconnect screen. */
+export const briskoReconnectPicture = 'lib/subapp/brisko/assets/images/Brisko_chair.svg';
+
 /**
- * The reconnect screen of the older chairs: the explanation, the chair's picture and a Cancel button
+ * The reconnect screen of the older chairs: the explanation, the product's picture and a Cancel button
  * that waits out the countdown before it leaves for the device list.
  */
-function ProductReconnectView({
+export function ProductReconnectView({
   model,
+  image,
   productName,
 }: {
   readonly model: ReconnectViewModel;
+  /** The product's picture, by its place in the site. */
+  readonly image: string;
   readonly productName: string;
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useMaterialTheme().colorScheme;
+  const buttonStyle = useMaterialTheme().elevatedButtonTheme.flat;
   const countdown = useSelector(model, (m) => m.countdown);
   const blocked = useSelector(model, (m) => m.state === 'blockingNav');
+  const waiting = countdown > 0;
   const cancel = async () => {
     await model.cancelReconnect();
     toDevices();
@@ -177,39 +184,51 @@ function ProductReconnectView({
             })}
           </p>
           <div style={{ height: 32 }} />
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <ProductPictureView type="briskoPro" size={200} />
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {/* At most 200 by 200, smaller where the screen leaves less room. */}
+            <img
+              data-part="brisko-reconnect-picture"
+              src={siteUrl(image)}
+              alt=""
+              width={200}
+              height={200}
+              style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+            />
           </div>
           <div style={{ height: 32 }} />
           <button
             type="button"
             data-testid="brisko-reconnect-cancel"
-            disabled={countdown > 0}
+            disabled={waiting}
             onClick={() => void cancel()}
             style={{
+              ...buttonStyle.css(waiting ? 'disabled' : 'enabled'),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
               gap: 8,
               width: '100%',
-              padding: 16,
               marginBottom: 16,
-              borderRadius: 999,
-              border: 'none',
-              background: countdown > 0 ? scheme.primary.disabled.css : scheme.primary.css,
-              color: scheme.onPrimary.css,
-              cursor: countdown > 0 ? 'default' : 'pointer',
+              cursor: waiting ? 'default' : 'pointer',
             }}
           >
             {texts.brisko_ExitInstead}
-            {countdown > 0 && (
+            {waiting && (
               <span
                 data-part="brisko-reconnect-countdown"
                 style={{
                   width: 24,
                   height: 24,
                   borderRadius: '50%',
-                  border: `1px solid ${scheme.onPrimary.css}`,
+                  border: '1px solid currentColor',
                   display: 'inline-flex',
                   alignItems: 'center',
                   justifyContent: 'center',
@@ -282,5 +301,5 @@ function ReconnectView({
         break;
     }
   });
-  return <ProductReconnectView model={model} productName={productName} />;
+  return <ProductReconnectView model={model} image={briskoReconnectPicture} productName={productName} />;
 }
