@@ -1,10 +1,13 @@
 import type { BriskoByteParser } from '@kelvra/briskopro-command';
-import { ViewModel } from '@kelvra/core';
+import { hexLogForm, ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
+import { getLogger } from '#/utils/logger';
 import { type BriskoCommandQueue, sendAcknowledged } from '../ble/brisko-acknowledged-send';
 import type { BriskoBleCommand } from '../ble/brisko-ble-command';
 import type { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
 import { readBriskoFirmware, readBriskoProductName } from '../ble/brisko-replies';
+
+const logger = getLogger('BriskoSettingsViewModel');
 
 /** Sends of a request before it gives up, each judged by the next notification. */
 const requestTries = 3;
@@ -50,6 +53,7 @@ export class BriskoSettingsViewModel extends ViewModel {
       this.notify();
       return;
     }
+    if (this.parser.isFunctionalCommandHeader(packet)) logger.debug(hexLogForm(packet));
     const productName = readBriskoProductName(this.parser, packet);
     if (productName !== undefined) {
       this.productName = productName;
