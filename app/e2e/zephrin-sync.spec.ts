@@ -6,6 +6,7 @@ const tile = 'product-tile-5310-SG-000001';
 /** What the tests reach of the demo's simulated Zephrin Sync. */
 type DemoZephrin = {
   workState: 'standBy' | 'running' | 'paused';
+  charging: boolean;
   timeLeft: number;
   silent: boolean;
   setPoweredOff(off: boolean): void;
@@ -274,6 +275,57 @@ test('the adjusted settings start the program: five minutes with the music off',
   await page.clock.runFor(5_500);
   const ongoing = page.getByTestId('zephrin-massage-ongoing');
   await expect(ongoing.locator('[data-key="MassageMinuteLeft"]')).toHaveText('5', { timeout: 20_000 });
+});
+
+test('while the massager charges the adjustment neither starts nor resets: both are dimmed and say so for two seconds', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const dashboard = await openDashboard(page);
+  await page.clock.install();
+  await dashboard.getByRole('button', { name: 'Balance' }).click();
+  await page.getByRole('button', { name: 'Customise' }).click();
+  const adjustment = page.getByTestId('zephrin-massage-adjustment');
+  await openPanel(page, adjustment);
+  await adjustment.getByRole('tab', { name: '5 mins', exact: true }).click();
+  const start = adjustment.getByTestId('zephrin-adjustment-start');
+  const reset = adjustment.getByRole('button', { name: 'Reset Settings' });
+  await expect(start).toHaveCSS('opacity', '1');
+  await massager(page).set({ charging: true });
+  await massager(page).call('sendReport');
+  await expect(start).toHaveCSS('opacity', '0.5');
+  await expect(reset).toHaveCSS('opacity', '0.5');
+
+  const toast = page.getByText('Unable to start massage while charging');
+  for (const button of [start, reset]) {
+    await button.click();
+    await expect(toast).toBeVisible();
+    await page.clock.runFor(2_100);
+    await expect(toast).toHaveCount(0);
+  }
+  // Nothing started, nothing saved, and the reset did not take back the five minutes.
+  await expect(page).toHaveURL(/\/massageSetting$/);
+  expect(await writesOf(page, [0xa0, 0x14])).toEqual([]);
+  expect(
+    await page.evaluate(() =>
+      Object.keys(window.localStorage).some((key) => key.includes('zephrinProgramSetting')),
+    ),
+  ).toBe(false);
+  await expect(adjustment.getByRole('tab', { name: '5 mins', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  await massager(page).set({ charging: false });
+  await massager(page).call('sendReport');
+  await expect(start).toHaveCSS('opacity', '1');
+  await start.click();
+  await expect(page.getByTestId('zephrin-countdown')).toBeVisible();
+  // The start keeps its settings for the next visit: five minutes.
+  const saved = await page.evaluate(() =>
+    Object.entries(window.localStorage).find(([key]) => key.includes('zephrinProgramSetting')),
+  );
+  expect(JSON.stringify(saved)).toContain('300');
 });
 
 test('with its download programs missing the dashboard writes them at once, file by file in acknowledged pieces', async ({
