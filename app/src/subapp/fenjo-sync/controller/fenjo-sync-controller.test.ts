@@ -387,4 +387,18 @@ describe('frames the seat should not send', () => {
     await advanceUntil(() => controller.deviceInfoStatus !== before);
     expect(controller.deviceInfoStatus.autoCourseNo).toBe(5);
   });
+
+  it('take a damaged report for no answer: the write waiting for one is tried again', async () => {
+    const { controller, massager } = await connected();
+    const report = [0x55, 0xaa, 0, 0, 0, 0, 0, 0xd0, 0xca, ...new Array<number>(15).fill(0)];
+    report[23] = report.slice(0, 23).reduce((sum, byte) => sum ^ byte, 0) ^ 1;
+    massager.silent = true;
+    const before = massager.writes.length;
+    controller.updateMassageSetting(FenjoSyncCommandProtocol.setAutoWarmAir('low'));
+    await advanceUntil(() => massager.writes.length > before);
+    massager.sendFrame(report);
+    await advanceUntil(() => massager.writes.length > before + 1, 1_000);
+    expect(logged.some((line) => line.includes('Unexpected reply'))).toBe(false);
+    expect(logged.some((line) => line.includes('retry sending 1'))).toBe(true);
+  });
 });

@@ -81,9 +81,11 @@ const fenjoSyncLine: LineChairConfig<FenjoSyncBleCommand> = {
 /** Every command: ten attempts each waiting 500 ms; any frame counts, whatever it answers. */
 const sends = { attempts: 10, ackMs: 500, writeTimeoutMs: 500 } as const;
 const heartBeatEvery = 50;
-/** The seat's own report: a whole status packet (header and check byte) marked D0 CA. */
-const isStatusReport = (frame: Uint8Array) =>
-  FenjoDeviceInfoStatus.isPacket(frame) && frame[7] === 0xd0 && frame[8] === 0xca;
+/**
+ * The seat's own report: 24 bytes marked D0 CA. One that arrives damaged is still a report, so it never
+ * stands in for the answer to a write; the report listener then skips it.
+ */
+const isStatusReport = (frame: Uint8Array) => frame.length === 24 && frame[7] === 0xd0 && frame[8] === 0xca;
 
 /**
  * Drives one Fenjo Sync massager: a state machine ticked every 100 ms, every command an acknowledged write
@@ -599,7 +601,7 @@ export class FenjoSyncController extends LineChairController<
   private addStatusChangeReportListener(): void {
     this.statusReportSubscription ??= this.rx.statusReportStream.subscribe((frame) => {
       this.logTraffic('report', frame);
-      // The simulator's reports pass the joiner unchecked; none is taken without its header and check byte.
+      // A damaged report, or one without its header, would put a status the seat never had in place.
       if (!FenjoDeviceInfoStatus.isPacket(frame)) {
         logger.error(`Skipped a report that is no status packet: ${hexString(frame)}`);
         return;
