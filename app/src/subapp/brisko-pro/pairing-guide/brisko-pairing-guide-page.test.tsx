@@ -1,6 +1,8 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { BriskoPairingGuide } from './brisko-pairing-guide';
 import { BriskoPairingGuideStep } from './brisko-pairing-guide-page';
 
 beforeEach(() => vi.useFakeTimers());
@@ -40,5 +42,37 @@ describe('a page of the Brisko Pro pairing guide', () => {
     );
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+function GuidePanel() {
+  const [expanded, setExpanded] = useState(true);
+  return <BriskoPairingGuide expanded={expanded} onExpandedChange={setExpanded} />;
+}
+
+describe('the Brisko Pro pairing guide panel', () => {
+  it('closes and opens over 200 ms on a tap of its bold title, showing its pages anew from the first', () => {
+    render(inAppFrame(<GuidePanel />));
+    const title = screen.getByRole('button', { name: /Product Pairing Guide/ });
+    expect(screen.getByText('Product Pairing Guide')).toHaveStyle({ fontWeight: '700' });
+    const content = document.querySelector('[data-part="brisko-guide-content"]') as HTMLElement;
+    expect([content.style.gridTemplateRows, content.style.transition]).toEqual([
+      '1fr',
+      'grid-template-rows 200ms ease',
+    ]);
+    const thumb = () =>
+      (document.querySelector('[data-part="brisko-pairing-guide-step"]') as HTMLElement).dataset.thumbVisible;
+    act(() => vi.advanceTimersByTime(1000));
+    expect(thumb()).toBe('false');
+
+    fireEvent.click(title);
+    expect(title).toHaveAttribute('aria-expanded', 'false');
+    expect(content.style.gridTemplateRows).toBe('0fr');
+    expect(content.hasAttribute('inert')).toBe(true);
+
+    fireEvent.click(title);
+    expect(content.style.gridTemplateRows).toBe('1fr');
+    expect(content.hasAttribute('inert')).toBe(false);
+    expect(thumb()).toBe('true');
   });
 });

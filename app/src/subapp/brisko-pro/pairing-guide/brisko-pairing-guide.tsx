@@ -44,6 +44,12 @@ export function BriskoPairingGuide({
   const theme = useMaterialTheme();
   const textTheme = useResponsiveTextTheme();
   const [page, setPage] = useState(0);
+  // Each opening shows the pages anew, from the first, with their scroll bar shown for a moment.
+  const [openings, setOpenings] = useState({ expanded, count: 0 });
+  if (openings.expanded !== expanded) {
+    setOpenings({ expanded, count: expanded ? openings.count + 1 : openings.count });
+    if (expanded) setPage(0);
+  }
   const scheme = theme.colorScheme;
   const parameters = {
     brisko: texts.brisko_BriskoPro,
@@ -88,8 +94,17 @@ export function BriskoPairingGuide({
           <KelvraIcon icon="expandMore" color={scheme.onSurface} />
         </span>
       </button>
-      {expanded && (
-        <div>
+      {/* The pages open and close over 200 ms; while closed they take no room and no focus. */}
+      <div
+        data-part="brisko-guide-content"
+        inert={!expanded}
+        style={{
+          display: 'grid',
+          gridTemplateRows: expanded ? '1fr' : '0fr',
+          transition: 'grid-template-rows 200ms ease',
+        }}
+      >
+        <div key={openings.count} style={{ overflow: 'hidden', minHeight: 0 }}>
           <div
             data-part="brisko-guide-pager"
             onScroll={(event) => {
@@ -122,7 +137,7 @@ export function BriskoPairingGuide({
             ))}
           </div>
         </div>
-      )}
+      </div>
     </section>
   );
 }
