@@ -151,7 +151,10 @@ test('a removal asked for while the chair reports a massage says so in the remov
   const dashboard = await openDashboard(page);
   await chair(page).set({ massageRunning: true });
   await expect(dashboard.getByTestId('calveroV2-massage-status')).toBeVisible();
-  await dashboard.getByTestId('calveroV2-popular-18').click();
+  // Each popular program is the shared round program button, its type badge at its lower right.
+  const executives = dashboard.getByTestId('calveroV2-popular-18');
+  await expect(executives.locator('[data-part="program-badge"]')).toBeVisible();
+  await executives.getByRole('button', { name: 'Executives' }).click();
   // The download list's details, pushed alone on the dashboard.
   await expect(page).toHaveURL(/\/devices\/calveroV2\/dashboard\/downloadProgram\/downloadProgramDetails$/);
   const details = page.getByTestId('calveroV2-program-details');

@@ -14,6 +14,7 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { getLogger } from '#/utils/logger';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { DashboardActionButton } from '../../shared/dashboard/dashboard-buttons';
+import { MassageProgramButton } from '../../shared/dashboard/massage-program-button';
 import {
   popPersistentModalBottomSheet,
   showPersistentModalBottomSheet,
@@ -117,7 +118,6 @@ function MassageStatus({ chair }: { readonly chair: CalveroV2Task['chair'] }) {
 function PopularPrograms() {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorScheme();
   return (
     <section>
       <h3 style={{ ...textTheme.bodyLarge?.css, opacity: 0.5, margin: '0 0 12px' }}>
@@ -125,42 +125,25 @@ function PopularPrograms() {
       </h3>
       <div style={{ display: 'flex' }}>
         {CalveroV2DownloadProgram.popular.map((program) => (
-          <button
+          <div
             key={program.id}
-            type="button"
             data-testid={`calveroV2-popular-${program.id}`}
-            onClick={() => openCalveroV2ProgramDetails(program)}
-            style={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 8,
-              border: 'none',
-              background: 'none',
-              padding: 0,
-            }}
+            style={{ flex: 1, display: 'flex', justifyContent: 'center' }}
           >
-            <span style={{ position: 'relative', width: 72, height: 72 }}>
-              <AssetPicture file={program.iconFile}>
-                {(src) => <img src={src} alt="" width={72} height={72} style={{ borderRadius: 36 }} />}
-              </AssetPicture>
-              <span style={{ position: 'absolute', right: 0, bottom: 0 }}>
-                <IconGlyph codePoint={program.icon} size={20} color={scheme.brandOrange.css} />
-              </span>
-            </span>
-            <span
-              style={{
-                ...textTheme.bodyMedium?.css,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {program.name(texts)}
-            </span>
-          </button>
+            <AssetPicture file={program.iconFile}>
+              {(src) => (
+                <MassageProgramButton
+                  picture={src}
+                  programIcon={program.icon}
+                  label={program.name(texts)}
+                  labelStyle={textTheme.bodyMedium}
+                  diameter={72}
+                  maxLines={2}
+                  onTap={() => openCalveroV2ProgramDetails(program)}
+                />
+              )}
+            </AssetPicture>
+          </div>
         ))}
       </div>
     </section>
