@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectOrangeTheme, startDemo, test } from './fixtures';
+import { expect, expectOrangeTheme, passPulseIntroduction, startDemo, test } from './fixtures';
 
 interface DemoSeat {
   keyOperations: string[];
@@ -215,6 +215,31 @@ test.describe('the Dralen V2 seat', () => {
     ).toBeVisible();
     await expect(start).toBeEnabled();
     await expect(start).toHaveCSS('background-color', 'rgb(243, 112, 33)');
+  });
+
+  test('a pulse result’s recommended massage opens the shoulder step and is remembered at once', async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    const dashboard = await openDashboard(page);
+    await dashboard.getByRole('button', { name: 'Run Stress Analysis' }).click();
+    await passPulseIntroduction(page);
+    const summary = page.getByTestId('ppg-summary-page');
+    await expect(summary).toBeVisible({ timeout: 90_000 });
+    await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard\/ppgResult$/);
+    const stored = async () => {
+      const entry = await page.evaluate(() =>
+        Object.entries(window.localStorage).find(([key]) => key.includes('dralenV2DralenV2Preference')),
+      );
+      return JSON.parse(JSON.parse(entry?.[1] ?? '""') || '{}');
+    };
+    await summary.getByRole('button', { name: 'Start Recommended Massage' }).click();
+    // The smart shoulder is off: the shoulder step opens, and the start is on record before the seat runs it.
+    await expect(page.getByTestId('DralenV2ShoulderAdjustmentPage')).toBeVisible();
+    await expect
+      .poll(async () => (await stored()).lastPpgProgramTimestampMilliseconds ?? 0)
+      .toBeGreaterThan(0);
+    expect(JSON.parse((await stored()).lastPpgMeasurement).tensionScore).toBeGreaterThan(0);
   });
 
   test('three favourites at most, on the list in the line’s orange theme: a fourth heart shows the limit', async ({

@@ -11,7 +11,6 @@ import type { DralenV2Controller } from '../controller/dralen-v2-controller';
 import {
   DralenV2AutoProgram,
   DralenV2ManualProgram,
-  DralenV2TensionProgram,
 } from '../model/dralen-v2-program';
 import { DralenV2PpgRecommendedMassageRecorder } from '../ppg/dralen-v2-ppg-recommended-massage-recorder';
 import { DralenV2Preference } from '../preference/dralen-v2-preference';
@@ -70,28 +69,22 @@ describe('DralenV2AlertsViewModel', () => {
 });
 
 describe('DralenV2PpgRecommendedMassageRecorder', () => {
-  it('records the measurement once the seat runs the recommended program, and nothing for a start given up', async () => {
+  it('records the measurement and the time of the start, and clears both; each read back from storage', async () => {
     const { controller } = await seatOf();
     const settings = new AppPreference(new InMemoryKeyValueStore());
     const preference = DralenV2Preference.fromJson({});
     const recorder = new DralenV2PpgRecommendedMassageRecorder(controller, preference, settings, () => 1234);
-    controller.connect();
-    await advanceUntil(() => controller.state === 'idle');
-    // A tension score of 70 is a stress score of 7.0, which De-Stress serves.
     const measurement = TensionMeasurement.ppg(72, 14, 2, 70, new Date(0));
-    const program = DralenV2TensionProgram.recommendedFor(measurement.stressScore);
-    recorder.recordWhenRecommendedMassageRuns(measurement, program.id);
-    expect(preference.lastPpgProgramTimestampMilliseconds).toBe(0);
-    controller.startAutoMassage(DralenV2AutoProgram.deStress);
-    await advanceUntil(() => controller.state === 'autoMassage');
-    expect(preference.lastPpgProgramTimestampMilliseconds).toBe(0);
-    controller.startAutoMassage(program);
-    await advanceUntil(() => controller.currentRunningProgram === program);
-    expect(preference.lastPpgProgramTimestampMilliseconds).toBe(1234);
-    expect(preference.lastPpgMeasurement).toBeDefined();
+    recorder.recordRecommendedMassageStarted(measurement);
+    await vi.advanceTimersByTimeAsync(0);
+    const saved = DralenV2Preference.read(settings, 'dralenV2');
+    expect(saved.lastPpgProgramTimestampMilliseconds).toBe(1234);
+    expect(JSON.parse(saved.lastPpgMeasurement ?? 'null')).toEqual(measurement.toServerJson());
     recorder.clearRecord();
-    expect(preference.lastPpgProgramTimestampMilliseconds).toBe(0);
-    expect(DralenV2Preference.read(settings, 'dralenV2').lastPpgMeasurement).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(0);
+    const cleared = DralenV2Preference.read(settings, 'dralenV2');
+    expect(cleared.lastPpgProgramTimestampMilliseconds).toBe(0);
+    expect(cleared.lastPpgMeasurement).toBeUndefined();
     recorder.dispose();
   });
 });

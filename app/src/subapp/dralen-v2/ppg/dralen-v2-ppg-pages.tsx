@@ -29,11 +29,10 @@ export function DralenV2PpgSummaryPage({ measurement }: { readonly measurement: 
   const tools = useOptionalDependency(ServiceLocatorTokens.toolManagerService);
   const onStart = () => {
     const program = DralenV2TensionProgram.recommendedFor(measurement.stressScore);
-    // Counted as a recommended massage only once the seat runs the program, not when the step opens.
-    values.ppgRecorder.recordWhenRecommendedMassageRuns(measurement, program.id);
     DralenV2RouteHelper.startShoulderAdjustment(values, program).catch((error: unknown) =>
       logger.error('Failed to start the recommended massage', error),
     );
+    values.ppgRecorder.recordRecommendedMassageStarted(measurement);
   };
   const onRetake = () => {
     AppNavigator.pop();

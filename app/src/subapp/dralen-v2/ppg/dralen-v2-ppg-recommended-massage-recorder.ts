@@ -10,8 +10,6 @@ const logger = getLogger('DralenV2PpgRecommendedMassageRecorder');
 /** What the recorder reads of the seat's controller. */
 export interface DralenV2RecorderChair {
   readonly productType: ProductType;
-  /** The program the seat reports running. */
-  readonly currentRunningProgram: { readonly id: number };
   readonly isMassageRunning: boolean;
   readonly isNoMassageRunning: boolean;
   addListener(listener: () => void): void;
@@ -19,14 +17,12 @@ export interface DralenV2RecorderChair {
 }
 
 /**
- * Remembers which finger-pulse measurement led to the massage the seat runs, and when it started, in
- * the product type's one record; it also follows whether the seat is idle, for the pages that read it.
+ * Remembers the finger-pulse measurement whose recommended massage the user started, and when, in the
+ * product type's one record; it also follows whether the seat is idle, for the pages that read it.
  */
 export class DralenV2PpgRecommendedMassageRecorder extends ChangeNotifier {
   private chairIdle: boolean | undefined;
-  private pending: { readonly measurement: TensionMeasurement; readonly programId: number } | undefined;
   private readonly onChairUpdate = () => {
-    this.recordIfRunning();
     if (this.chairIdle === undefined || this.chairIdle === !this.chair.isMassageRunning) return;
     this.chairIdle = this.chair.isNoMassageRunning;
     this.notifyListeners();
@@ -54,26 +50,8 @@ export class DralenV2PpgRecommendedMassageRecorder extends ChangeNotifier {
     this.save();
   }
 
-  /**
-   * Records the measurement once the seat reports the recommended program running: a start that the
-   * user gives up on the shoulder step, or that the seat never takes, counts for nothing.
-   */
-  recordWhenRecommendedMassageRuns(measurement: TensionMeasurement, programId: number): void {
-    this.pending = { measurement, programId };
-    this.recordIfRunning();
-  }
-
-  private recordIfRunning(): void {
-    const pending = this.pending;
-    if (!pending || !this.chair.isMassageRunning || this.chair.currentRunningProgram.id !== pending.programId)
-      return;
-    this.pending = undefined;
-    this.recordRecommendedMassageStarted(pending.measurement);
-  }
-
   /** Forgets the recommended massage, as when the user switches to another program. */
   clearRecord(): void {
-    this.pending = undefined;
     this.preference.lastPpgMeasurement = undefined;
     this.preference.lastPpgProgramTimestampMilliseconds = 0;
     this.save();
