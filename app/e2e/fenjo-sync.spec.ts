@@ -134,6 +134,10 @@ test('a manual Fenjo Sync massage adjusted: rolling and tapping off, the back sp
   await ongoing.getByTestId('MassagePartBack').click();
   const panel = page.getByTestId('fenjoSync-adjustment-panel');
   await expect(panel).toContainText('Rolling & Tapping');
+  // The figure under its heading carries no label of its own.
+  await expect(
+    page.getByTestId('fenjoSync-massage-adjustment').getByText('Massage Adjustment', { exact: true }),
+  ).toHaveCount(1);
   await panel.getByRole('switch', { name: 'Rolling & Tapping' }).click();
   const up = panel.getByRole('button', { name: 'Up' });
   await expect(up).toBeVisible({ timeout: 20_000 });

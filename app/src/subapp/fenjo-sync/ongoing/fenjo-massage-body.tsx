@@ -1,4 +1,3 @@
-import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
 import type { MassagePart, MassagePosition } from '../../shared/massage/massage-part';
@@ -24,7 +23,6 @@ export function FenjoMassageBody({
   readonly onPositionTap: (position: MassagePosition) => void;
   readonly onWarmAirTap: () => void;
 }) {
-  const texts = useAppLocalizations();
   useSelector(body, (b) => [...b.massagePartMapping.values(), b.selectedPart, b.isRunningAuto].join());
   const position = useSelector(body, (b) => b.shoulderPosition);
   const parts: MassagePart[] = [
@@ -57,7 +55,6 @@ export function FenjoMassageBody({
         showBodyWarmAirButton
         bodyWarmAirOn={body.selectedPart === 'backWarmAir'}
         onBodyWarmAirPressed={onWarmAirTap}
-        caption={screen === 'adjustmentMassage' ? texts.massageChair_MassageAdjustment : undefined}
       />
     </div>
   );

@@ -1,8 +1,10 @@
-import { ChangeNotifier, hexString } from '@kelvra/core';
+import { ChangeNotifier, ConsoleOutput, hexString } from '@kelvra/core';
 import { FenjoDeviceInfoStatus } from '@kelvra/fenjo-sync-command';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPreference } from '#/services/preference/app-preference';
+import { setLogOutput } from '#/utils/logger';
+import { captureLog } from '../../shared/shell/line-shell-test-fixture';
 import type { FenjoSyncController } from '../controller/fenjo-sync-controller';
 import type { FenjoSyncBleCommand } from '../model/fenjo-sync-command-protocol';
 import { FenjoAutoProgram } from '../programs/fenjo-program';
@@ -12,6 +14,8 @@ import {
   FenjoAdjustShoulderViewModel,
   FenjoSyncSmartShoulderPositionViewModel,
 } from './fenjo-adjust-shoulder-view-model';
+
+afterEach(() => setLogOutput(new ConsoleOutput()));
 
 class Seat extends ChangeNotifier {
   deviceInfoStatus = FenjoDeviceInfoStatus.empty;
@@ -105,7 +109,8 @@ describe('the smart shoulder page', () => {
     expect([model.minusButtonClickable, model.plusButtonClickable]).toEqual([minus, plus]);
   });
 
-  it('steps the remembered height and stores it', () => {
+  it('steps the remembered height, stores it and logs each save', () => {
+    const lines = captureLog();
     const seat = new Seat();
     const repository = new FenjoSyncSmartShoulderPositionRepository(
       new AppPreference(new InMemoryKeyValueStore()),
@@ -124,5 +129,13 @@ describe('the smart shoulder page', () => {
     expect(repository.smartShoulderPosition).toBe('mid');
     model.toggleSmartShoulderFeature();
     expect(model.isSmartShoulderEnabled).toBe(true);
+    const saves = lines.filter((line) => line.includes('Saving Position '));
+    expect(saves.map((line) => /Saving Position \S+?(?=\u001b|$)/.exec(line)?.[0])).toEqual([
+      'Saving Position FenjoShoulderPosition.high',
+      'Saving Position FenjoShoulderPosition.mid',
+      'Saving Position FenjoShoulderPosition.low',
+      'Saving Position FenjoShoulderPosition.mid',
+    ]);
+    expect(saves.every((line) => line.includes('FenjoSyncSmartShoulderPositionViewModel'))).toBe(true);
   });
 });

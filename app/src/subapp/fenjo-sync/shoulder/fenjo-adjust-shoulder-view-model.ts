@@ -1,11 +1,14 @@
 import { ViewModel } from '@kelvra/core';
 import { FenjoShoulderPosition } from '@kelvra/fenjo-sync-command';
 import { Subject } from 'rxjs';
+import { getLogger } from '#/utils/logger';
 import type { FenjoSyncController } from '../controller/fenjo-sync-controller';
 import { FenjoSyncCommandProtocol } from '../model/fenjo-sync-command-protocol';
 import type { FenjoProgram } from '../programs/fenjo-program';
 import type { FenjoSyncSmartShoulderPositionRepository } from '../repository/fenjo-sync-smart-shoulder-position-repository';
 import { FenjoSyncRouteHelper } from '../route/fenjo-sync-route-helper';
+
+const smartShoulderLogger = getLogger('FenjoSyncSmartShoulderPositionViewModel');
 
 /** The number a height is shown as: 4 − its index (high 1, mid 2, low 3, idle 4). */
 export function fenjoShownPosition(position: FenjoShoulderPosition): number {
@@ -105,6 +108,7 @@ export class FenjoSyncSmartShoulderPositionViewModel extends ViewModel {
   ) {
     super();
     this.shoulderPosition = repository.smartShoulderPosition;
+    smartShoulderLogger.info(`Stored shoulder position FenjoShoulderPosition.${this.shoulderPosition}`);
     controller.addListener(this.deviceUpdate);
   }
 
@@ -150,6 +154,7 @@ export class FenjoSyncSmartShoulderPositionViewModel extends ViewModel {
   }
 
   storeShoulderPos(position: FenjoShoulderPosition): void {
+    smartShoulderLogger.info(`Saving Position FenjoShoulderPosition.${position}`);
     this.shoulderPosition = position;
     void this.repository.saveSmartShoulderPosition(position);
     this.notifyListeners();
