@@ -130,7 +130,7 @@ describe('the smart shoulder page', () => {
     model.toggleSmartShoulderFeature();
     expect(model.isSmartShoulderEnabled).toBe(true);
     const saves = lines.filter((line) => line.includes('Saving Position '));
-    expect(saves.map((line) => /Saving Position \S+?(?=\u001b|$)/.exec(line)?.[0])).toEqual([
+    expect(saves.map((line) => /Saving Position FenjoShoulderPosition\.[a-z]+/.exec(line)?.[0])).toEqual([
       'Saving Position FenjoShoulderPosition.high',
       'Saving Position FenjoShoulderPosition.mid',
       'Saving Position FenjoShoulderPosition.low',
