@@ -207,6 +207,41 @@ test('the Fenjo Sync settings: the versions of the seat’s reply, and the suppo
   await expect(support.getByText('FAQ')).toBeVisible();
 });
 
+test('a Fenjo Sync that loses its link during a massage shows the reconnection page with its whole picture, then its dashboard and the toast', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const dashboard = await openDashboard(page);
+  await dashboard.getByRole('button', { name: 'Relax' }).click();
+  await page
+    .getByTestId('fenjoSync-program-detail')
+    .getByRole('button', { name: 'Start Massage Program' })
+    .click();
+  await startFromShoulderScreen(page);
+  await expect(page.getByTestId('fenjoSync-massage-ongoing')).toBeVisible({ timeout: 30_000 });
+  await page.evaluate(() => {
+    const seat = (
+      window as unknown as { kelvraDemoFenjoSync: { refusesConnections: boolean; dropLink(): void } }
+    ).kelvraDemoFenjoSync;
+    seat.refusesConnections = true;
+    seat.dropLink();
+  });
+  await expect(page).toHaveURL(/\/devices\/fenjoSync\/dashboard\/autoReconnect$/, { timeout: 30_000 });
+  await expect(page.getByText('Trying to reconnect...')).toBeVisible();
+  // The picture is scaled into the page's width, none of it cut off.
+  const picture = page.getByTestId('reconnect-picture');
+  await expect(picture).toHaveAttribute('data-state', 'shown');
+  const box = await picture.locator('img').boundingBox();
+  expect(box && box.x >= 0 && box.x + box.width <= 390 && box.height <= 300).toBe(true);
+  await page.evaluate(() => {
+    (
+      window as unknown as { kelvraDemoFenjoSync: { refusesConnections: boolean } }
+    ).kelvraDemoFenjoSync.refusesConnections = false;
+  });
+  await expect(page.getByTestId('fenjoSync-dashboard')).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByText('Auto Reconnect Successful')).toBeVisible();
+});
+
 test('a Fenjo Sync not yet paired: the guide lists the massager in reach, and a tap pairs it and opens the dashboard', async ({
   page,
 }) => {

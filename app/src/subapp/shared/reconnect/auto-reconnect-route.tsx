@@ -5,10 +5,12 @@ import { shellSessions } from '#/route/product-shell';
 import type { ProductReconnectRouteArgs } from '#/route/route-args/app-route-args';
 import { productTypeOfKey } from '#/services/task-manager/task-manager-service';
 import { KelvraImage } from '#/ui/design/components/kelvra-image';
+import { useWindowSize } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { ToastDialog } from '#/ui/dialogs/toast-dialog';
 import type { AutoReconnectController } from './auto-reconnect-view-model';
 import { type AutoReconnectServices, ProductAutoReconnectPage } from './product-auto-reconnect-page';
+import { reconnectAnimationSize } from './reconnect-product-widget';
 
 // The auto-reconnect page with what it runs; a chunk of its own, fetched as a product's link drops.
 
@@ -26,6 +28,7 @@ async function endTaskOf(serialNumber: string): Promise<void> {
 export function AutoReconnectRoute({ args }: { readonly args: ReconnectArgs }) {
   const dialogs = useDialogHost();
   const texts = useAppLocalizations();
+  const { width } = useWindowSize();
   const services: AutoReconnectServices = {
     endTask: endTaskOf,
     goToDevices: () => AppNavigator.goNamed(AppRoute.devices.name),
@@ -37,7 +40,17 @@ export function AutoReconnectRoute({ args }: { readonly args: ReconnectArgs }) {
     <ProductAutoReconnectPage
       args={{
         productName: args.productName,
-        image: <KelvraImage.asset path={args.image} boxFit="contain" />,
+        // The page's width and the animation's height, the picture scaled to fit inside: a picture drawn
+        // larger than either is shown whole instead of cut off.
+        image: (
+          <KelvraImage.asset
+            path={args.image}
+            width={width}
+            height={reconnectAnimationSize}
+            boxFit="contain"
+            testId="reconnect-picture"
+          />
+        ),
         deviceController: args.controller,
         onReconnectSuccess: args.onReconnected,
       }}

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { palette } from '#/ui/design/colors/palette';
 
 const ringCount = 3;
+/** The rings' square, in logical pixels. */
+export const reconnectAnimationSize = 300;
 const cycleSeconds = 2.4;
 
 /**
@@ -19,7 +21,13 @@ export function ReconnectProductWidget({ children }: { readonly children: ReactN
         alignItems: 'flex-end',
       }}
     >
-      <svg data-part="reconnect-animation" width={300} height={300} viewBox="0 0 300 300" aria-hidden="true">
+      <svg
+        data-part="reconnect-animation"
+        width={reconnectAnimationSize}
+        height={reconnectAnimationSize}
+        viewBox="0 0 300 300"
+        aria-hidden="true"
+      >
         {Array.from({ length: ringCount }, (_, index) => (
           <circle
             // biome-ignore lint/suspicious/noArrayIndexKey: a fixed number of rings
@@ -57,7 +65,8 @@ export function ReconnectProductWidget({ children }: { readonly children: ReactN
           bottom: 0,
           left: '50%',
           transform: 'translateX(-50%)',
-          maxWidth: '100%',
+          // A picture may be as wide as the page, beyond the rings' square.
+          maxWidth: '100vw',
           maxHeight: '100%',
           display: 'flex',
           justifyContent: 'center',
