@@ -79,6 +79,25 @@ test('a paired Brisko Pro switched off: "Pairing Unsuccessful" leads to the pair
   await expect(page).toHaveURL(/\/devices$/);
 });
 
+test('a Brisko Pro tapped with the phone’s Bluetooth off asks to turn it on and opens none of the chair’s pages', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.bluetooth', 'off'));
+  await openBriskoPro(page, ['briskoPro']);
+  const dialog = page.locator('[data-dialog="bleError"]');
+  await expect(dialog).toContainText('Please turn on Bluetooth', { timeout: 20_000 });
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByTestId('brisko-dashboard')).toHaveCount(0);
+  await expect(page.getByTestId('brisko-auto-connect')).toHaveCount(0);
+  await expect(page.getByTestId(briskoProTile).locator('[data-tile-state]')).toHaveAttribute(
+    'data-tile-state',
+    'inactive',
+  );
+});
+
 test('a Brisko Pro while another massage chair is connected gets the one-chair dialog and stays on the device list', async ({
   page,
 }) => {
