@@ -358,7 +358,7 @@ test('the device tile shows the connected chair and its speaker, and its Bluetoo
 
 test('the settings lead to the support page with its documents', async ({ page }) => {
   const dashboard = await openDashboard(page);
-  await dashboard.getByTestId('calveroV2-settings').click();
+  await dashboard.getByRole('button', { name: 'Settings' }).click();
   await page.getByText('Support', { exact: true }).first().click();
   const support = page.getByTestId('calveroV2-support');
   await expect(support.getByText('Operation Manual')).toBeVisible();

@@ -233,7 +233,7 @@ export function CalveroV2DashboardPage() {
           <button
             key="settings"
             type="button"
-            aria-label={texts.calverov2_Support}
+            aria-label={texts.account_Settings}
             data-testid="calveroV2-settings"
             onClick={() => void AppNavigator.pushNamed(AppRoute.devices.calveroV2.productSetting.name)}
             style={{ border: 'none', background: 'none', padding: 8 }}
