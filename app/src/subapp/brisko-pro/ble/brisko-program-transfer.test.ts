@@ -84,14 +84,17 @@ describe('Brisko Pro program transfer against the simulated chair', () => {
     const queue = await connect(chair);
     const steps: string[] = [];
     const downloading = downloadBriskoProgram(queue, protocol, data, 1, {
+      onPackets: (ms) => steps.push(`packets ${ms}`),
       onTransfer: (ms) => steps.push(`transfer ${ms}`),
       onVerifying: () => steps.push('verifying'),
     });
+    // The duration is known as soon as the packets are made, before the chair has taken the start.
+    expect(steps).toEqual(['packets 10100']);
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(steps).toEqual(['transfer 10100']);
+    expect(steps).toEqual(['packets 10100', 'transfer 10100']);
     await vi.advanceTimersByTimeAsync(3_000);
     expect(await downloading).toBe(true);
-    expect(steps).toEqual(['transfer 10100', 'verifying']);
+    expect(steps).toEqual(['packets 10100', 'transfer 10100', 'verifying']);
     expect(chair.downloads.get(1)).toEqual(data);
   });
 

@@ -60,7 +60,9 @@ export async function deleteBriskoProgram(
 }
 
 export interface BriskoDownloadSteps {
-  /** The start was acknowledged; the packets take this long at the queue's pace. */
+  /** The packets are made, before the start is sent; they take this long at the queue's pace. */
+  onPackets?(durationMs: number): void;
+  /** The start was acknowledged; the packets go out. */
   onTransfer?(durationMs: number): void;
   /** The packets are written; the chair's answer to the end is awaited. */
   onVerifying?(): void;
@@ -89,6 +91,7 @@ export async function downloadBriskoProgram(
   steps: BriskoDownloadSteps = {},
 ): Promise<boolean> {
   const { packets, durationMs } = briskoDownloadPackets(protocol, data, slot);
+  steps.onPackets?.(durationMs);
   const started = answer(queue, true);
   queue.sendActive(protocol.downloadStart);
   if ((await started) !== 'ack') return false;

@@ -61,10 +61,10 @@ export class BriskoDownloadProgramViewModel extends ViewModel {
     try {
       const data = await load(this.program.dataAsset);
       succeeded = await downloadBriskoProgram(queue, protocol, data, this.program.programNum, {
-        onTransfer: (durationMs) => {
+        onPackets: (durationMs) => {
           this.transferDurationMs = durationMs;
-          this.set('inProg');
         },
+        onTransfer: () => this.set('inProg'),
         onVerifying: () => this.set('verifying'),
       });
       if (succeeded) logger.debug('Download Success');
