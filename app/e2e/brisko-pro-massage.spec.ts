@@ -57,6 +57,7 @@ test('a Brisko Pro program without a stored height runs the shoulder detection f
   const detect = page.getByTestId('brisko-auto-shoulder-detect');
   await expect(detect).toHaveAttribute('data-state', 'detecting', { timeout: 20_000 });
   await expect(detect).toContainText('Detecting your shoulder position...');
+  await expect(detect.locator('[data-part="brisko-shoulder-chair"]')).toHaveCount(1);
   await expect(detect).toHaveAttribute('data-state', 'detected', { timeout: 20_000 });
   await expect(detect.getByTestId('brisko-shoulder-card')).toHaveText('Shoulder position detected');
   await expect(page.getByTestId('brisko-auto-massage-ongoing')).toBeVisible({ timeout: 20_000 });
@@ -73,7 +74,7 @@ test('the running program’s warm air: a change the chair ignores is sent three
   const ongoing = page.getByTestId('brisko-auto-massage-ongoing');
   await expect(ongoing).toBeVisible({ timeout: 20_000 });
   await briskoProDemo(page).ignoreKey(0x2a);
-  await ongoing.getByRole('button', { name: /warm air/i }).click();
+  await ongoing.getByRole('button', { name: 'Warm Air', exact: true }).click();
   const warmAir = page.getByTestId('brisko-warm-air');
   await expect(warmAir).toBeVisible();
   const before = await briskoProDemo(page).frameCount();
@@ -128,4 +129,76 @@ test('closing the Brisko Pro shoulder detection stops the program and leaves for
   await expect.poll(async () => (await briskoProDemo(page).status()).running).toBeFalsy();
   await expect(dashboard).toBeVisible();
   await expect(page.getByTestId('brisko-auto-massage-ongoing')).toHaveCount(0);
+});
+
+test('a running Brisko Pro program’s own pages: its details without a start, the pause, the warm air page closed by its button, and the rollers dragged to the next height', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const dashboard = await openAtComfort(page, comfortHeightStored);
+  await startNeckAndShoulders(page, dashboard);
+  const ongoing = page.getByTestId('brisko-auto-massage-ongoing');
+  await expect(ongoing).toContainText('Neck & Shoulders', { timeout: 20_000 });
+  await expect(ongoing.getByTestId('MassagePartBackWarmAir')).toHaveAttribute('aria-label', 'Back Warm Air');
+
+  // The name leads to the running program's details, which offer no start.
+  await ongoing.getByRole('button', { name: 'Neck & Shoulders', exact: true }).click();
+  const details = page.getByTestId('brisko-program-details');
+  await expect(details).toHaveAttribute('data-program', 'neckAndShoulders');
+  await expect(page).toHaveURL(/\/autoMassageOngoingPage\/massageProgramDetails$/);
+  await expect(details.getByRole('button', { name: 'favourite' })).toBeVisible();
+  await expect(details.getByTestId('brisko-start-massage-program')).toHaveCount(0);
+  await expect(details.getByTestId('brisko-download-to-chair')).toHaveCount(0);
+  await page.goBack();
+
+  await ongoing.getByRole('button', { name: 'Pause massage' }).click();
+  await expect(ongoing.getByText('Massage Paused')).toBeVisible({ timeout: 10_000 });
+  await expect(ongoing.locator('[data-paused="true"] > div').last()).toHaveCSS('opacity', '0.3');
+  await ongoing.getByRole('button', { name: 'Resume massage' }).click();
+  await expect(ongoing.getByText('Massage Paused')).toHaveCount(0, { timeout: 10_000 });
+
+  // The warm-air button opens its page selected; on that page it closes it again.
+  await ongoing.getByRole('button', { name: 'Warm Air', exact: true }).click();
+  const adjustment = page.getByTestId('brisko-auto-massage-adjustment');
+  await expect(adjustment.getByTestId('brisko-warm-air')).toBeVisible();
+  await adjustment.getByRole('button', { name: 'Warm Air', exact: true }).click();
+  await expect(adjustment).toHaveCount(0);
+  await expect(page).toHaveURL(/\/autoMassageOngoingPage$/);
+
+  // The person alone beside the rollers, at the stored height; a drag one step down sends the next height
+  // and shows it while the chair has not moved there yet (here it never does).
+  await ongoing.getByRole('button', { name: 'Shoulder Position', exact: true }).click();
+  const shoulder = page.getByTestId('brisko-shoulder-adjustment');
+  await expect(shoulder).toContainText('Shoulder Position Adjustment');
+  await expect(shoulder.locator('[data-part="brisko-shoulder-chair"]')).toHaveCount(0);
+  const number = shoulder.locator('[data-part="roller-number"]');
+  await expect(number).toHaveText('2', { timeout: 10_000 });
+  await briskoProDemo(page).ignoreKey(0x12);
+  const before = await briskoProDemo(page).frameCount();
+  const handle = await shoulder.locator('[data-part="roller-handle"]').boundingBox();
+  if (!handle) throw new Error('no roller to drag');
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2 + 36, { steps: 6 });
+  await page.mouse.up();
+  await expect(number).toHaveText('3', { timeout: 4_000 });
+  expect(await briskoProDemo(page).keysSince(before)).toContain(0x12);
+  expect((await briskoProDemo(page).status()).shoulderPosition).toBe(2);
+  await expect
+    .poll(async () => {
+      const stored = await page.evaluate(() =>
+        window.localStorage.getItem('kelvra.briskoSmartShoulderPosition'),
+      );
+      return JSON.parse(JSON.parse(stored ?? '""')).comfortPos;
+    })
+    .toBe(3);
+
+  await shoulder.getByRole('button', { name: 'Advanced Setting' }).click();
+  await page.getByRole('button', { name: 'Go to Settings' }).click();
+  await expect(page).toHaveURL(/\/shoulderPositionAdjustment\/smartShoulderPosition$/);
+  await expect(page.getByTestId('brisko-smart-shoulder-comfort')).toBeVisible();
+
+  // The chair ending the program leaves for the dashboard from wherever the user is.
+  await briskoProDemo(page).setStatus({ running: false });
+  await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard$/, { timeout: 20_000 });
 });

@@ -257,6 +257,8 @@ export class BriskoManualMassageOngoingViewModel extends ViewModel {
     const result = await sendAcknowledged(this.queue, {
       tries: stopSends,
       command: this.protocol.kStop,
+      // Only a status frame tells the massage action: another reply's tenth byte says nothing of it, and
+      // taking it for "stopped" would leave the chair massaging after the user ended the massage.
       done: (packet) => this.parser.isControlHeader(packet) && !this.parser.actionStatus(packet),
     });
     if (result !== 'done') logger.warning('The chair did not end the manual massage');

@@ -179,7 +179,7 @@ function AutoBody({
   const [back, heater, seat, foot, lowerArm, upperArm, warmAirSelected] = flags.map(
     (flag) => flag === 'true',
   );
-  const part = (name: MassagePart, active: boolean | undefined, label: string) => (
+  const part = (name: MassagePart, active: boolean | undefined, label?: string) => (
     <MassagePartWidget
       key={name}
       massagePart={name}
@@ -194,7 +194,7 @@ function AutoBody({
         parts={[
           part('back', back, texts.massageChair_Back),
           part('shoulder', back, texts.massageChair_Shoulder),
-          part('backWarmAir', heater, texts.brisko_Shoulder),
+          part('backWarmAir', heater),
           part('buttThigh', seat, texts.product_ButtThigh),
           part('foot', foot, texts.massageChair_Foot),
           part('calf', foot, texts.massageChair_Calf),

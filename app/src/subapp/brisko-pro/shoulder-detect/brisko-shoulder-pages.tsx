@@ -30,9 +30,13 @@ const focusColor = Color.black.withOpacity(0.12);
 const closeGlyph = 0xe84e;
 const advancedGlyph = 0xe892;
 
-/** The chair and the person beside the roller rail; the person filled in once the shoulders are found. */
+/**
+ * The person beside the roller rail, in front of the chair where asked; the person filled in once the
+ * shoulders are found.
+ */
 export function BriskoShoulderPicture({
   found,
+  withChair = true,
   rollerInset = 68,
   rollerBottom = rollerInset,
   width = 300,
@@ -40,6 +44,8 @@ export function BriskoShoulderPicture({
   children,
 }: {
   readonly found: boolean;
+  /** Whether the chair is drawn behind the person. */
+  readonly withChair?: boolean;
   /** The roller display's distance from the picture's top and bottom. */
   readonly rollerInset?: number;
   /** The roller display's distance from the bottom, where it differs from the top's. */
@@ -60,7 +66,13 @@ export function BriskoShoulderPicture({
         aria-hidden="true"
         style={{ position: 'absolute', inset: 0 }}
       >
-        <path d="M130 40h60v260h-60z" fill={scheme.secondaryContainer?.css ?? scheme.surface.css} />
+        {withChair && (
+          <path
+            data-part="brisko-shoulder-chair"
+            d="M130 40h60v260h-60z"
+            fill={scheme.secondaryContainer?.css ?? scheme.surface.css}
+          />
+        )}
         <circle cx="160" cy="60" r="26" fill={body} stroke={scheme.secondary.css} strokeWidth="3" />
         <path d="M120 100h80l10 150h-100z" fill={body} stroke={scheme.secondary.css} strokeWidth="3" />
       </svg>
@@ -218,10 +230,12 @@ export function BriskoShoulderPositionAdjustmentPage() {
   const args = useRouteExtra<BriskoShoulderPositionAdjustmentPageRouteArgs>();
   const shoulder =
     args instanceof BriskoShoulderPositionAdjustmentPageRouteArgs ? args.adjustShoulderViewModel : undefined;
-  const [version, setVersion] = useState(0);
+  // Redrawn on each change of the rollers' height; the roller itself stays mounted, so that a drag under
+  // way, and the height the user let go at, outlive a change the chair reports meanwhile.
+  const [, redraw] = useState(0);
   useEffect(() => {
     if (!shoulder) return;
-    const listener = () => setVersion((n) => n + 1);
+    const listener = () => redraw((n) => n + 1);
     shoulder.addListener(listener);
     return () => shoulder.removeListener(listener);
   }, [shoulder]);
@@ -262,9 +276,8 @@ export function BriskoShoulderPositionAdjustmentPage() {
             },
           )}
         </div>
-        <BriskoShoulderPicture found rollerInset={80}>
+        <BriskoShoulderPicture found withChair={false} rollerInset={80}>
           <ShoulderPositionRoller
-            key={version}
             positionStream={shoulder.shoulderPositionStream}
             shoulderPosition={Math.max(current, 0)}
             positionCount={5}
