@@ -172,6 +172,11 @@ test('the tutorial taps over the figure, and the warm-air page left by the brows
   await ongoing.getByTestId('fenjoSync-tutorial').click();
   const banner = page.locator('[data-part="fenjoSync-tutorial-banner-1"]');
   await expect(banner.getByTestId('fenjoSync-tutorial-finger').locator('svg')).toBeVisible();
+  // Its highlighted words stand out in the maker's orange, not in the line theme's brown.
+  await expect(page.locator('[data-tag="highlight"]', { hasText: 'human figure' })).toHaveCSS(
+    'color',
+    'rgb(243, 112, 33)',
+  );
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(ongoing).toBeVisible();
   const warmAir = ongoing.getByTestId('MassagePartBodyWarmAirButton');

@@ -5,7 +5,6 @@ import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
   useColorScheme,
-  useMaterialTheme,
   usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
@@ -104,7 +103,8 @@ function CloseIcon({ color }: { readonly color: string }) {
 
 function StepPage({ step }: { readonly step: TutorialStep }) {
   const textTheme = useResponsiveTextTheme();
-  const accent = useMaterialTheme().colorScheme.secondary;
+  // The maker's orange, whatever the line's theme: a line theme's secondary role may be its brown.
+  const accent = useColorScheme().brandOrange;
   const body = textTheme.bodyMedium;
   return (
     <StepLayout
