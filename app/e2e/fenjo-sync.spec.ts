@@ -1,7 +1,7 @@
 import { mdiPlus } from '@mdi/js';
 import type { Page } from '@playwright/test';
 import { unreadableControlNames } from './control-names';
-import { expect, expectOrangeTheme, openDemoProduct, test } from './fixtures';
+import { expect, expectOrangeTheme, openDemoProduct, passPulseIntroduction, test } from './fixtures';
 
 const tile = 'massage-tile-5330-SG-000001';
 
@@ -313,4 +313,23 @@ test('an auto program adjusted: the butt sheet says the program drives the vibra
   await ongoing.getByTestId('MassagePartBodyWarmAirButton').getByRole('button').click();
   await expect(panel.getByRole('switch', { name: 'Warm Air' })).toBeVisible();
   await expect(panel.getByTestId('fenjoSync-adjustment-message')).toHaveCount(0);
+});
+
+test('a pulse check from the dashboard: its result starts the recommended tension program after the shoulder step', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const dashboard = await openDashboard(page);
+  await dashboard.getByTestId('norvikProRunAIAnalysisButton').click();
+  await passPulseIntroduction(page);
+  const summary = page.getByTestId('ppg-summary-page');
+  await expect(summary).toBeVisible({ timeout: 90_000 });
+  await expect(page).toHaveURL(/\/devices\/fenjoSync\/dashboard\/ppgResult$/);
+  await summary.getByRole('button', { name: 'Start Recommended Massage' }).click();
+  await expect(page).toHaveURL(/\/devices\/fenjoSync\/dashboard\/ppgResult\/shoulderPositionAdjustment$/);
+  await startFromShoulderScreen(page);
+  const ongoing = page.getByTestId('fenjoSync-massage-ongoing');
+  await expect(ongoing.getByTestId('fenjoSync-ongoing-title')).toHaveText('Body Tension Program', {
+    timeout: 30_000,
+  });
 });
