@@ -134,7 +134,7 @@ export class MiravelDeviceInfoStatus {
   }
 
   get currentStatus(): MiravelCurrentStatus {
-    return this.field('currentStatus', () => decode(this.bits(11, 0, 3), statuses, 'Invalid current status'));
+    return this.field('currentStatus', () => decode(this.bits(11, 0, 3), statuses, 'Invalid running mode'));
   }
 
   /** The number the seat reports for its running program: the program's id plus 1. */

@@ -75,8 +75,8 @@ describe('the Miravel status', () => {
 
   it.each([
     [0x44, 'mode', 'Invalid running mode'],
-    [0x03, 'status', 'Invalid current status'],
-    [0x08, 'status', 'Invalid current status'],
+    [0x03, 'status', 'Invalid running mode'],
+    [0x08, 'status', 'Invalid running mode'],
   ])('fails byte 11 = %i on the %s alone', (byte, failing, message) => {
     const record = new Status(packet({ 11: byte }));
     const mode = () => record.currentRunningMode;
