@@ -214,3 +214,31 @@ test('the Brisko Pro manual tutorial’s back follows the back massage alone', a
   await expect(tutorial.getByTestId('brisko-tutorial-body')).not.toHaveAttribute('data-on', /back/);
   await expect(tutorial).toContainText('Non-selected');
 });
+
+test('the Brisko Pro manual adjustment’s body map: another region swaps its card in place, the selected region closes the page', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await openBriskoProDashboard(page);
+  const ongoing = await startManual(page, dashboard, ['Lower Arms']);
+  await ongoing.getByTestId('brisko-manual-body').getByRole('button', { name: 'Foot', exact: true }).click();
+  const adjustment = page.getByTestId('brisko-manual-adjustment');
+  const body = adjustment.getByTestId('brisko-manual-adjustment-body');
+  await expect(body).toHaveAttribute('data-selection', 'foot');
+  await expect(adjustment.getByTestId('brisko-manual-card')).toContainText('Legs');
+  await expect(adjustment).toContainText('Massage Adjustment');
+
+  await body.getByRole('button', { name: 'Lower Arms', exact: true }).click();
+  await expect(body).toHaveAttribute('data-selection', 'lowerArm');
+  await expect(adjustment.getByTestId('brisko-manual-card')).toContainText('Arms');
+  await expect(adjustment.getByTestId('brisko-manual-lowerArmOn').getByRole('switch')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page).toHaveURL(/\/manualMassageOngoingPage\/manualMassageAdjustmentPage$/);
+
+  await body.getByRole('button', { name: 'Lower Arms', exact: true }).click();
+  await expect(adjustment).toHaveCount(0);
+  await expect(page).toHaveURL(/\/manualMassageOngoingPage$/);
+  await expect(ongoing).toBeVisible();
+});
