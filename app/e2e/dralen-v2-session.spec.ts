@@ -87,6 +87,14 @@ test.describe('the Dralen V2 seat', () => {
     const bars = page.getByTestId('DralenV2AlertBar');
     await expect(bars).toContainText('Error (Code 08)');
     await expect(bars).toContainText('Error (Code 15)');
+    // Expanded, a bar tells what to do and links to the report of the fault.
+    await bars.getByRole('button', { name: /Error \(Code 08\)/ }).click();
+    await expect(bars).toContainText('Please restart your product.');
+    const opened = page.context().waitForEvent('page');
+    await bars.getByRole('link').first().click();
+    const report = await opened;
+    await expect(report.locator('body')).toContainText('wa.me');
+    await report.close();
     // Full and still charging, read with the page scrolled down: the banner lies over the screen's top.
     await dashboard
       .locator('[data-part="dralenV2-dashboard-scroll"]')

@@ -65,6 +65,8 @@ function DralenV2AlertBars({ model, product }: { model: DralenV2AlertsViewModel;
           title={texts.generic_ErrorCode.replaceAll('<code>', code)}
           message={texts.generic_Pleaserestartyourproduct}
           expandable
+          // The contact sentence carries the link that reports the fault.
+          showContactSentence
           link={() =>
             void FeedbackRedirectHelper.toProductNotFunctioning(texts, code, texts.generic_Error, {
               productInfo: product,
