@@ -136,6 +136,21 @@ test('the floating bar of a running Brisko Pro massage hides on its page and sho
   await bar.locator('p').first().click();
   await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard\/autoMassageOngoingPage$/);
   await expect(overlay).toHaveAttribute('data-opacity', '0');
+  // The running program's details, opened from its page by its name, show the bar; back on the running
+  // page it hides again.
+  await page
+    .getByTestId('brisko-auto-massage-ongoing')
+    .getByRole('button', { name: 'Neck & Shoulders' })
+    .click();
+  await expect(page).toHaveURL(/\/autoMassageOngoingPage\/massageProgramDetails$/);
+  const details = page.getByTestId('brisko-program-details');
+  await expect(details).toHaveAttribute('data-program', 'neckAndShoulders');
+  // It runs already: nothing to start.
+  await expect(details.getByTestId('brisko-start-massage-program')).toHaveCount(0);
+  await expect(overlay).toHaveAttribute('data-opacity', '1');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard\/autoMassageOngoingPage$/);
+  await expect(overlay).toHaveAttribute('data-opacity', '0');
   await page.goBack();
   await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard$/);
   await expect(overlay).toHaveAttribute('data-opacity', '1');
