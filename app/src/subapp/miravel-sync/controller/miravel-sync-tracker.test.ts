@@ -57,7 +57,7 @@ const massageEvents = (calls: { name: string; args: unknown[] }[]) =>
 describe('the Miravel Sync usage tracker', () => {
   it('reports the connection steps once each, Relax started, and its stop with the minutes run', async () => {
     const { repository, calls } = recordingRepository();
-    const seat = new SimulatedMiravelSyncMassager();
+    const seat = new SimulatedMiravelSyncMassager({ mainboardFirmware: 12, bluetoothFirmware: 2 });
     const fixture = await miravelSeatOf(seat, repository);
     open.push(fixture.controller);
     const { controller } = fixture;
@@ -67,6 +67,11 @@ describe('the Miravel Sync usage tracker', () => {
       'trackProductConnectionInitiated',
       'trackProductConnectionCompleted',
     ]);
+    // The versions the seat answered while starting, not the defaults it had before.
+    expect(calls[1].args[0]).toMatchObject({
+      productFirmwareVersion: '12',
+      bluetoothFirmwareVersion: '2.0.0',
+    });
 
     controller.startAutoMassage(MiravelAutoProgram.relax);
     await advanceUntil(() => controller.state === 'autoMassage', 120_000);

@@ -103,6 +103,13 @@ export class MiravelSyncTracker extends ChairEventTrackerMixin {
     const state = chair.state;
     const previous = this.previousState;
     const events = chair.events;
+    // The firmware reply comes in while the seat starts, so every notification of `init` takes the versions.
+    if (state === 'init') {
+      this.mainboardFirmwareVersion = String(chair.mainboardVersion);
+      this.cdcFirmwareVersion = chair.cdcVersion;
+    }
+    // Each connection step is recorded as its state is entered, and each error code once: the controller
+    // notifies on every change of status, and recording on each would repeat the same event over and over.
     if (state !== previous) {
       switch (state) {
         case 'notConnect':
@@ -124,8 +131,6 @@ export class MiravelSyncTracker extends ChairEventTrackerMixin {
           this.trackProductConnectionFailed(events.connectionDuration, events.connectFailureReason);
           break;
         case 'init':
-          this.mainboardFirmwareVersion = String(chair.mainboardVersion);
-          this.cdcFirmwareVersion = chair.cdcVersion;
           if (previous === 'reConnect') {
             this.trackedProgram = undefined;
             this.trackProductAutoReconnection(true, events.reconnectionDuration);
