@@ -13,6 +13,14 @@ const massager = (page: Page) =>
     return { writes: [...seat.writtenHex], mode: seat.mode, shoulder: seat.shoulderPosition };
   });
 
+/** The seat's own press grip, as the demo's simulated massager holds it. */
+const gripOfSeat = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { kelvraDemoFenjoSync: { rollerBehaviour: string } }).kelvraDemoFenjoSync
+        .rollerBehaviour,
+  );
+
 /**
  * Starts the massage from the shoulder screen once the seat lets it, and declines the smart-shoulder offer
  * the first start makes, which keeps the feature off.
@@ -120,7 +128,7 @@ test('Fenjo Sync favourites: a fourth is refused, the dashboard shows each one w
   );
 });
 
-test('a manual Fenjo Sync massage adjusted: rolling and tapping off, the back spot held up and released', async ({
+test('a manual Fenjo Sync massage adjusted: rolling and tapping off, the back spot held up and released, the last setting off asks before ending', async ({
   page,
 }) => {
   test.setTimeout(180_000);
@@ -155,6 +163,20 @@ test('a manual Fenjo Sync massage adjusted: rolling and tapping off, the back sp
   }).toPass({ timeout: 20_000 });
   await up.dispatchEvent('pointerup');
   await expect.poll(held, { timeout: 10_000 }).toBe('');
+  // The press grip is the last setting on: switching it off asks first, and closed, nothing is sent.
+  const grip = panel.getByRole('switch', { name: 'Press Grip' });
+  await grip.click();
+  const ask = page.getByRole('dialog').filter({ hasText: 'End Manual Massage' });
+  await expect(ask).toContainText('Turning off the last massage setting');
+  await ask.getByRole('button', { name: 'Close' }).click();
+  await expect(ask).toHaveCount(0);
+  await expect(grip).toHaveAttribute('aria-checked', 'true');
+  expect(await gripOfSeat(page)).toBe('kneading');
+  // Asked again, "End Now" ends the massage and the dashboard comes back.
+  await grip.click();
+  await ask.getByRole('button', { name: 'End Now' }).click();
+  await expect(page.getByTestId('fenjoSync-dashboard')).toBeVisible({ timeout: 30_000 });
+  await expect.poll(async () => (await massager(page)).mode).toBe('none');
 });
 
 test('the tutorial taps over the figure, and the warm-air page left by the browser back leaves the figure with nothing chosen', async ({
