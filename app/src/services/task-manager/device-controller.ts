@@ -100,10 +100,15 @@ export abstract class DeviceController<
    * Adds a line to the traffic log: the local time, the kind and the frame in hex. The line is built
    * only while someone follows the log.
    */
+  /** The words between a traffic line's time and its frame; a line may word its own. */
+  protected trafficLabel(kind: TrafficKind): string {
+    return trafficLabels[kind];
+  }
+
   protected logTraffic(kind: TrafficKind, bytes: ArrayLike<number>, now?: Date): void {
     if (this.disposedFlag || !this.traffic.observed) return;
     this.traffic.next(
-      `${localIsoTime(now ?? new Date()).replace('T', ' ')}${trafficLabels[kind]}${prettifiedHexString(bytes)}`,
+      `${localIsoTime(now ?? new Date()).replace('T', ' ')}${this.trafficLabel(kind)}${prettifiedHexString(bytes)}`,
     );
   }
 

@@ -306,6 +306,10 @@ describe('statuses', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(traffic.filter((line) => line.includes('[Report]'))).toHaveLength(1);
     expect(controller.deviceInfoStatus.massagePassTime).toBe(4);
+    controller.updateMassageSetting(FenjoSyncCommandProtocol.setAutoWarmAir('high'));
+    await advanceUntil(() => traffic.some((line) => line.includes('[ACK]')));
+    expect(traffic.find((line) => line.includes('[Report]'))).toMatch(/ \[Report\] Recv: 55 AA /);
+    expect(traffic.find((line) => line.includes('[ACK]'))).toMatch(/ \[ACK\] Recv:55 AA /);
   });
 });
 

@@ -18,6 +18,7 @@ import type { MassageProgram } from '#/model/massage-program';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
 import type { EventTrackingRepository } from '#/repository/event-tracking/event-tracking-repository';
 import { ArvoSubappEventMixin } from '#/repository/event-tracking/mixin/chair-event-mixins';
+import type { TrafficKind } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
 import { type LineChairConfig, LineChairController } from '../../shared/session/line-chair-controller';
 import { type FenjoSyncBleCommand, FenjoSyncCommandProtocol } from '../model/fenjo-sync-command-protocol';
@@ -319,6 +320,13 @@ export class FenjoSyncController extends LineChairController<
   /** Ends the link at once; the controller is released 300 ms later, once the disconnection went out. */
   protected override tellChairOfDisposal(): void {
     this.disconnect();
+  }
+
+  /** The massager's traffic lines word an acknowledgement and a report as its log always has. */
+  protected override trafficLabel(kind: TrafficKind): string {
+    if (kind === 'ack') return ' [ACK] Recv:';
+    if (kind === 'report') return ' [Report] Recv: ';
+    return super.trafficLabel(kind);
   }
 
   protected override logDisposed(): void {
