@@ -62,6 +62,9 @@ test('the seat is connected, Relax starts through the foot placement guide 6 s l
   await dashboard.getByTestId('miravelSync-program-0').getByRole('button').first().click();
   const details = page.getByTestId('miravelSync-program-details');
   await expect(details).toContainText('Relax');
+  // The program's block of every older line: the picture full width, fading into the page.
+  await expect(details.locator('[data-part="program-info"]')).toBeVisible();
+  await expect(details.getByTestId('miravelSync-start-program')).toHaveCSS('color', 'rgb(255, 255, 255)');
   await details.getByTestId('miravelSync-start-program').click();
   const guide = page.getByTestId('miravelSync-foot-placement-guide');
   await expect(guide).toContainText('Get Ready to Start');
@@ -111,7 +114,7 @@ test('the program list: its heading, and each program on a card with its picture
   const dashboard = await openDashboard(page);
   await dashboard.getByTestId('miravelSyncAutoProgramsButton').getByRole('button').click();
   const list = page.getByTestId('miravelSync-program-list');
-  await expect(list.getByRole('heading', { name: 'Built-In Program' })).toBeVisible();
+  await expect(list.getByRole('heading', { name: 'Built-In Program', exact: true })).toBeVisible();
   const relax = list.getByTestId('miravelSync-list-0');
   await expect(relax).toContainText('Relax');
   await expect(relax.locator('[data-part="program-image"]')).toHaveCSS('border-radius', '50%');

@@ -41,12 +41,18 @@ function panel(s: MiravelDeviceInfoStatus) {
 }
 
 describe('the adjustment panel', () => {
-  it('refuses switching off the last of vibration and speed, keeping the value it had, and asks the page', () => {
-    const { seat, model, refused, heard } = panel(status(manual, speed.off, vibration.high | warmAir.off));
-    model.toggleVibrationForManual(false);
-    expect([model.vibration, seat.manual, refused.mock.calls.length]).toEqual(['high', [], 1]);
-    expect(heard()).toBe(1);
-  });
+  it.each([
+    ['low', vibration.low],
+    ['high', vibration.high],
+  ] as const)(
+    'refuses switching off the last of vibration and speed (vibration %s): the on value, unheard, nothing sent, the page asked',
+    (_, reported) => {
+      const { seat, model, refused, heard } = panel(status(manual, speed.off, reported | warmAir.off));
+      model.toggleVibrationForManual(false);
+      expect([model.vibration, seat.manual, refused.mock.calls.length]).toEqual(['auto', [], 1]);
+      expect(heard()).toBe(0);
+    },
+  );
 
   it('refuses leaving warm air alone, but lets warm air go', () => {
     const { seat, model, refused } = panel(status(manual, speed.low, vibration.off | warmAir.low));
@@ -66,7 +72,7 @@ describe('the adjustment panel', () => {
     const seat = new Seat(status(manual, speed.off, vibration.low));
     const model = new MiravelMassageAdjustmentPanelViewModel(seat);
     model.toggleVibrationForManual(false);
-    expect([model.vibration, seat.manual]).toEqual(['low', []]);
+    expect([model.vibration, seat.manual]).toEqual(['auto', []]);
   });
 
   it.each([

@@ -129,15 +129,15 @@ export class MiravelMassageAdjustmentPanelViewModel extends ViewModel {
 
   toggleVibrationForManual(on: boolean): void {
     const value: MiravelVibration = on ? 'auto' : 'off';
-    this.guarded({ vibration: value }, () => Protocol.setVibration(value));
+    this.guarded({ vibration: value }, { vibration: 'auto' }, () => Protocol.setVibration(value));
   }
   toggleSpeedForManual(on: boolean): void {
     const value: MiravelSpeed = on ? 'low' : 'off';
-    this.guarded({ speed: value }, () => Protocol.setSpeed(value));
+    this.guarded({ speed: value }, { speed: 'low' }, () => Protocol.setSpeed(value));
   }
   toggleWarmAirForManual(on: boolean): void {
     const value: MiravelWarmAir = on ? 'low' : 'off';
-    this.guarded({ warmAir: value }, () => Protocol.setWarmAir(value));
+    this.guarded({ warmAir: value }, { warmAir: 'low' }, () => Protocol.setWarmAir(value));
   }
 
   resetMassageSettingForAuto(): void {
@@ -165,15 +165,18 @@ export class MiravelMassageAdjustmentPanelViewModel extends ViewModel {
   }
 
   /**
-   * A manual toggle that would leave only warm air, or nothing, on is refused: the field keeps the value
-   * it had (a high vibration stays high), the panel is told, and nothing is sent.
+   * A manual toggle that would leave only warm air, or nothing, on is refused: the field goes back to
+   * the toggle's on value without a notification, so the control keeps what it showed until the seat's
+   * next report; the panel is told, and nothing is sent.
    */
-  private guarded(change: Partial<Settings>, command: () => MiravelSyncBleCommand): void {
-    const before = { ...this.settings };
+  private guarded(
+    change: Partial<Settings>,
+    onValue: Partial<Settings>,
+    command: () => MiravelSyncBleCommand,
+  ): void {
     Object.assign(this.settings, change);
     if (this.isOnlyWarmAirOn || this.areAllTogglesOff) {
-      Object.assign(this.settings, before);
-      this.notifyListeners();
+      Object.assign(this.settings, onValue);
       this.onLastSettingTurnedOff?.();
       return;
     }

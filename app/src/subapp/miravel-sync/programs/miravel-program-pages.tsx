@@ -2,7 +2,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { palette } from '#/ui/design/colors/palette';
 import { useColorScheme, useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
@@ -11,6 +11,7 @@ import { ProductAppDialog } from '../../shared/components/product-app-dialog';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { FavouriteButton } from '../../shared/dashboard/dashboard-buttons';
 import { favouriteToasts } from '../../shared/dashboard/favourite-toasts';
+import { ProgramInfoWidget } from '../../shared/dashboard/program-info-widget';
 import { MiravelAppBar } from '../components/miravel-app-bar';
 import { stopMassageAndEnsureIdle } from '../dashboard/miravel-dashboard-view-model';
 import { useMiravelSync } from '../miravel-app';
@@ -132,8 +133,6 @@ export function MiravelSyncProgramListPage() {
 
 function StartButton({ model }: { readonly model: MiravelProgramDetailViewModel }) {
   const texts = useAppLocalizations();
-  const scheme = useColorScheme();
-  const textTheme = useResponsiveTextTheme();
   const context = useDialogContext();
   const { ppgRecorder } = useMiravelSync();
   const disabled = useSelector(model, (m) => m.isSelectedProgramOnGoing || m.isDeviceFaulty);
@@ -168,13 +167,14 @@ function StartButton({ model }: { readonly model: MiravelProgramDetailViewModel 
       onClick={() => void press()}
       style={{
         width: '100%',
-        height: 48,
-        borderRadius: 24,
+        padding: '14px 0',
         border: 'none',
-        background: scheme.brandOrange.css,
-        opacity: disabled ? 0.4 : 1,
-        color: 'white',
-        ...textTheme.bodyLarge?.bold.css,
+        borderRadius: 9999,
+        background: disabled ? palette.grey300.css : palette.brandOrange.css,
+        color: palette.white.css,
+        fontWeight: 700,
+        fontSize: 16,
+        cursor: disabled ? 'default' : 'pointer',
       }}
     >
       {SharedLineTexts.startMassageProgram(texts)}
@@ -192,7 +192,6 @@ export function MiravelProgramDetailPage({
 }) {
   const { controller } = useMiravelSync();
   const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
   const model = useOwnedNotifier(
     () => new MiravelProgramDetailViewModel(controller, program, hideStartButton),
   );
@@ -202,38 +201,26 @@ export function MiravelProgramDetailPage({
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <MiravelAppBar showNotification={false} />
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          padding: '0 16px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-        }}
-      >
+      <div style={{ flex: 1, minHeight: 0 }}>
         <AssetPicture file={miravelProgramPicture(program.id)}>
           {(src) => (
-            <img
-              src={src}
-              alt=""
-              style={{ width: '100%', borderRadius: 16, aspectRatio: '16 / 9', objectFit: 'cover' }}
+            <ProgramInfoWidget
+              form="product"
+              title={program.name(texts)}
+              description={program.description(texts)}
+              programIcon={program.icon}
+              picture={src}
+              trailing={
+                <span data-testid="miravelSyncFavouriteMassageButton">
+                  <MiravelSyncFavouriteButton program={program} />
+                </span>
+              }
             />
           )}
         </AssetPicture>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <IconGlyph codePoint={program.icon} size={24} />
-          <h2 style={{ ...textTheme.titleLarge?.bold.css, margin: 0, flex: 1 }}>{program.name(texts)}</h2>
-          <span data-testid="miravelSyncFavouriteMassageButton">
-            <MiravelSyncFavouriteButton program={program} />
-          </span>
-        </div>
-        <p style={{ ...textTheme.bodyMedium?.css, whiteSpace: 'pre-line', margin: 0 }}>
-          {program.description(texts)}
-        </p>
       </div>
       {model && !hideStartButton && (
-        <div style={{ padding: 16 }}>
+        <div style={{ padding: '12px 16px 16px' }}>
           <StartButton model={model} />
         </div>
       )}

@@ -1,14 +1,17 @@
+import { ChangeNotifier } from '@kelvra/core';
 import { SimulatedRuntimePermissions } from '@kelvra/platform';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
+import { lineTaskBrand } from '#/services/task-manager/line-task-brand';
+import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import { FixtureProducts, fixtureDevicesSources } from '#/ui/devices/devices-test-fixture';
 import { DevicesViewModel } from '#/ui/devices/devices-view-model';
 import { loadDialogChunks } from '#/ui/dialogs/dialog-test-fixture';
 import { DeviceTileScope } from '#/ui/product/device-tile-scope';
 import { inSession } from '#/ui/shell/shell-test-fixture';
-import { MiravelSyncTile } from './miravel-sync-tile';
+import { MiravelSyncTile, MiravelSyncTileViewModel } from './miravel-sync-tile';
 
 afterEach(cleanup);
 beforeAll(() => loadDialogChunks());
@@ -73,5 +76,23 @@ describe('the Miravel Sync tile', () => {
     const { start } = setUp(false);
     await userEvent.click(await screen.findByRole('button', { name: 'Miravel Sync' }));
     await vi.waitFor(() => expect(start).toHaveBeenCalledWith(legMassager.productSN, 'normal'));
+  });
+});
+
+describe('the Miravel Sync tile view model', () => {
+  it('follows its running seat to connected, and shows no fault mark for a serious fault the seat lists', () => {
+    const seat = Object.assign(new ChangeNotifier(), { isReady: true, containSeriousError: true });
+    const task = Object.assign(new ChangeNotifier(), {
+      [lineTaskBrand]: 'miravelSync',
+      hasChair: true,
+      chairController: seat,
+    });
+    const sessions = Object.assign(new ChangeNotifier(), {
+      getTask: () => task as unknown as SubAppTask,
+      end: async () => {},
+    });
+    const model = new MiravelSyncTileViewModel({ product: legMassager, taskManager: sessions });
+    expect([model.isActive, model.errorCodeState]).toEqual([true, 'none']);
+    model.dispose();
   });
 });

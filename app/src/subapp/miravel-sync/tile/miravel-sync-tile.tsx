@@ -29,8 +29,8 @@ export class MiravelSyncTileViewModel extends LineChairTileViewModel<MiravelTask
       // The task tells when its seat is built, which may be after it joined the sessions.
       chairOf: (task) => task,
       isConnected: (task) => task.hasChair && task.chairController.isReady,
-      errorCodeState: (task) =>
-        task.hasChair && task.chairController.containSeriousError ? 'errorPrimary' : 'none',
+      // The device list shows the seat's connection; its faults are the alert bars' of its own pages.
+      errorCodeState: () => 'none',
     });
   }
 }
