@@ -179,6 +179,24 @@ test('a seat out of reach: "Pairing Failed", and "Try Again" ends the session', 
   await expect(page).toHaveURL(/\/devices$/);
 });
 
+test('the connecting page under the maker’s bar: its back ends the session and shows the device list', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await startDemo(page, ['miravelSync']);
+  await seat(page).set({ outOfReach: true });
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId(tile).click();
+  const connect = page.getByTestId('miravelSync-connect');
+  await expect(connect).toContainText('Connecting product', { timeout: 60_000 });
+  await expect(connect).toContainText('QX5320MS0001');
+  await expect(connect.getByTestId('legacy-app-bar').getByTestId('kelvra-logo')).toBeVisible();
+  await connect.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByTestId(tile)).toContainText('Disconnected');
+  await expect(connect).toHaveCount(0);
+});
+
 test('the settings lead to the versions the seat reported and to its support', async ({ page }) => {
   test.setTimeout(120_000);
   const dashboard = await openDashboard(page);

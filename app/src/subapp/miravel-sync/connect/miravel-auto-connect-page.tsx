@@ -10,6 +10,7 @@ import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { getLogger } from '#/utils/logger';
 import { BleProductAutoConnectView } from '../../shared/components/ble-product-auto-connect-view';
 import type { MiravelController } from '../controller/miravel-controller';
@@ -95,6 +96,15 @@ export function MiravelAutoConnectPage() {
           advertisedName={product.blueToothCDCSN}
           tasks={sessions}
           title={SharedLineTexts.connectingProduct(texts)}
+          appBar={
+            <KelvraAppBar
+              onBack={() => {
+                // Ending the session leaves its pages, so the bar pops nothing itself.
+                void leave();
+                return true;
+              }}
+            />
+          }
         />
       </div>
     </WillPopScopeNative>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { TaskManagerService } from '#/services/task-manager/task-manager-service';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
@@ -18,12 +19,15 @@ export function BleProductAutoConnectView({
   advertisedName,
   tasks,
   title,
+  appBar,
 }: {
   readonly product: { readonly productSN: string };
   readonly advertisedName: string;
   readonly tasks: AutoConnectTasks;
   /** The heading, where a line's page words it otherwise. */
   readonly title?: string;
+  /** The page's own top bar, which then takes care of the back step; a back arrow that ends the task unless given. */
+  readonly appBar?: ReactNode;
 }) {
   const texts = useAppLocalizations();
   const scheme = useKelvraTheme().colorScheme;
@@ -43,7 +47,7 @@ export function BleProductAutoConnectView({
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <BackAppBar onBack={back} />
+      {appBar ?? <BackAppBar onBack={back} />}
       <div
         style={{
           flex: 1,
