@@ -95,6 +95,11 @@ test('Fenjo Sync favourites: a fourth is refused, the dashboard shows each one w
   const list = page.getByTestId('fenjoSync-program-list');
   // The massager's pages wear the orange theme its shell provides.
   await expectOrangeTheme(list, list.getByTestId('fenjoSync-program-1'));
+  // The list is headed in the secondary text colour.
+  await expect(list.getByRole('heading', { name: 'Built-In Program' })).toHaveCSS(
+    'color',
+    'rgb(140, 130, 129)',
+  );
   for (const id of [1, 2, 3]) {
     await list
       .getByTestId(`fenjoSync-program-${id}`)

@@ -4,7 +4,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { palette } from '#/ui/design/colors/palette';
-import { useResponsiveTextTheme } from '#/ui/design/theme/index';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
@@ -78,6 +78,7 @@ export function FenjoSyncProgramListPage() {
   const { programRepository } = useFenjoSync();
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
+  const scheme = useColorScheme();
   useSelector(programRepository, () => FenjoProgram.favorites.map((program) => program.uuid).join());
   return (
     <div
@@ -86,7 +87,9 @@ export function FenjoSyncProgramListPage() {
     >
       <KelvraAppBar showBackButton />
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 16px' }}>
-        <h2 style={{ ...textTheme.titleMedium?.bold.css, opacity: 0.6 }}>{texts.generic_BuiltInProgram}</h2>
+        <h2 style={{ ...textTheme.titleMedium?.bold.css, color: scheme.textSecondary.css }}>
+          {texts.generic_BuiltInProgram}
+        </h2>
         {FenjoProgram.sortedAuto().map((program) => (
           <ProgramTile key={program.uuid} program={program} />
         ))}
