@@ -80,6 +80,9 @@ test('the seat is connected, Relax starts through the foot placement guide 6 s l
     'data-parts',
     'calf,vibration,warmAir',
   );
+  // The leg figure in the free room below the countdown, the tutorial 24 above the bottom edge.
+  const tutorialButton = await ongoing.getByTestId('miravelSync-tutorial').boundingBox();
+  expect(tutorialButton && tutorialButton.y + tutorialButton.height).toBe(844 - 24);
   // The tutorial: a finger tapping over the leg figure, then the warm air.
   await ongoing.getByTestId('miravelSync-tutorial').click();
   const tutorial = page.getByTestId('miravelSync-tutorial-page');

@@ -71,16 +71,22 @@ function View({ model }: { readonly model: MiravelMassageOnGoingViewModel }) {
           }
           remainingMinutes={remaining}
           totalMinutes={15}
+          fillBody
           onPauseResume={() => (model.isPaused ? model.resume() : model.pause())}
           trailing={auto ? <MiravelSyncFavouriteButton program={program} showBackground /> : undefined}
           body={
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+            <div
+              data-part="miravelSync-ongoing-content"
+              style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+            >
+              <div style={{ flex: 1 }} />
               <MassageLeg
                 model={legModel}
                 onCalfTap={() => adjust(MassageLegModel.adjustCalf())}
                 onWarmAirTap={() => adjust(MassageLegModel.adjustWarmAir())}
                 onVibrationTap={() => adjust(MassageLegModel.adjustVibration())}
               />
+              <div style={{ flex: 1 }} />
               <button
                 type="button"
                 data-testid="miravelSync-tutorial"

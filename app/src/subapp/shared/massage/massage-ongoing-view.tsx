@@ -18,6 +18,8 @@ export interface MassageOnGoingViewProps {
   readonly onTitleTap?: () => void;
   readonly trailing?: ReactNode;
   readonly body: ReactNode;
+  /** The body takes all the room below the title, so the line can spread its figure and buttons in it. */
+  readonly fillBody?: boolean;
   readonly showOverlayText?: boolean;
   readonly overlayText?: string;
   readonly titleOpacity?: number;
@@ -106,7 +108,14 @@ export function MassageOnGoingView(props: MassageOnGoingViewProps) {
       ? (props.overlayText ?? '')
       : undefined;
   return (
-    <div data-part="massage-ongoing-view" style={{ position: 'relative', height: '100%' }}>
+    <div
+      data-part="massage-ongoing-view"
+      style={{
+        position: 'relative',
+        height: '100%',
+        ...(props.fillBody ? { display: 'flex', flexDirection: 'column' } : {}),
+      }}
+    >
       <TitleView {...props} />
       <div
         data-part="ongoing-body"
@@ -116,6 +125,7 @@ export function MassageOnGoingView(props: MassageOnGoingViewProps) {
           opacity: dimmed ? 0.3 : 1,
           transition: 'opacity 200ms',
           marginTop: '16px',
+          ...(props.fillBody ? { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } : {}),
         }}
       >
         {props.body}
