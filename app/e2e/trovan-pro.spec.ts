@@ -20,6 +20,14 @@ async function openDashboard(page: Page) {
   await openTrovanPro(page, ['trovanPro']);
   await expect(page.getByTestId('trovanPro-pending-ack')).toBeVisible({ timeout: 60_000 });
   await expect(page.getByTestId('trovanPro-pairing-guide-text')).toContainText('Tap “OK” button');
+  // The wide tap-OK picture is drawn whole inside the guide's card, not cut off at its right edge.
+  const guideImage = page.getByTestId('trovanPro-pairing-guide-image');
+  await expect
+    .poll(() => guideImage.evaluate((image) => (image as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  const picture = await guideImage.boundingBox();
+  const card = await page.getByTestId('trovanPro-pairing-guide-panel').boundingBox();
+  expect(picture && card && picture.x + picture.width <= card.x + card.width - 16).toBe(true);
   await pressOk(page);
   const dashboard = page.getByTestId('trovanPro-dashboard');
   await expect(dashboard).toBeVisible({ timeout: 30_000 });

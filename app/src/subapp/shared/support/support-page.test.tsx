@@ -33,6 +33,39 @@ describe('SupportPage', () => {
     );
   });
 
+  it.each([
+    [
+      'the shared texts and gap',
+      undefined,
+      undefined,
+      ['Support', 'Terms of Service', 'Operation Manual'],
+      '24px',
+    ],
+    [
+      "a line's own texts and gap",
+      { title: 'Help', termsOfService: 'Terms', operationManual: 'Manual' },
+      16,
+      ['Help', 'Terms', 'Manual'],
+      '16px',
+    ],
+  ] as const)('heads the rows with %s', (_, texts, listGap, [title, terms, manual], gap) => {
+    render(
+      themed(
+        <SupportPage
+          termsOfServicesUrl="https://a.example/tos"
+          operationManualUrl="https://a.example/m"
+          texts={texts}
+          listGap={listGap}
+        />,
+      ),
+    );
+    const heading = screen.getByRole('heading', { level: 1 });
+    expect(heading.textContent).toBe(title);
+    expect((heading.nextElementSibling as HTMLElement).style.height).toBe(gap);
+    expect(screen.getByRole('button', { name: terms })).toBeTruthy();
+    expect(screen.getByRole('button', { name: manual })).toBeTruthy();
+  });
+
   it('shows only the terms row and the extra group without a manual; an untitled group has no title line', () => {
     let tapped = 0;
     const { container } = render(

@@ -26,6 +26,16 @@ export interface SupportPageProps {
   readonly links?: readonly SupportLink[];
   /** The space above the heading; 16 unless a line asks for more. */
   readonly headingGap?: number;
+  /** The space between the heading and the rows; 24 unless a line asks for another. */
+  readonly listGap?: number;
+  /** A line's own texts of the heading and the two fixed rows, in place of the shared ones. */
+  readonly texts?: SupportPageTexts;
+}
+
+export interface SupportPageTexts {
+  readonly title: string;
+  readonly termsOfService: string;
+  readonly operationManual: string;
 }
 
 interface SupportLink {
@@ -44,8 +54,15 @@ export function SupportPage({
   extraGroup,
   links,
   headingGap = KelvraSize.x16.value,
+  listGap = KelvraSize.x24.value,
+  texts: lineTexts,
 }: SupportPageProps) {
   const texts = useAppLocalizations();
+  const own = lineTexts ?? {
+    title: texts.norvik_Support,
+    termsOfService: texts.norvik_TermsofService,
+    operationManual: texts.norvik_OperationManual,
+  };
   const factor = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
@@ -53,15 +70,13 @@ export function SupportPage({
   const groups: SettingGroup[] = [
     {
       title: '',
-      items: [{ title: texts.norvik_TermsofService, showArrow: true, onTap: () => open(termsOfServicesUrl) }],
+      items: [{ title: own.termsOfService, showArrow: true, onTap: () => open(termsOfServicesUrl) }],
     },
   ];
   if (operationManualUrl) {
     groups.push({
       title: '',
-      items: [
-        { title: texts.norvik_OperationManual, showArrow: true, onTap: () => open(operationManualUrl) },
-      ],
+      items: [{ title: own.operationManual, showArrow: true, onTap: () => open(operationManualUrl) }],
     });
   }
   if (extraGroup) groups.push(extraGroup);
@@ -86,9 +101,9 @@ export function SupportPage({
           maskImage: 'linear-gradient(to right, black 85%, transparent)',
         }}
       >
-        {texts.norvik_Support}
+        {own.title}
       </h1>
-      {gap(KelvraSize.x24.value)}
+      {gap(listGap)}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {groups.map((group, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the groups are fixed for the page's life

@@ -114,7 +114,13 @@ function GuidePage({
             data-testid="trovanPro-pairing-guide-image"
             src={src}
             alt=""
-            style={{ display: 'block', height: 200, margin: '0 auto', objectFit: 'contain' }}
+            style={{
+              display: 'block',
+              height: 200,
+              maxWidth: '100%',
+              margin: '0 auto',
+              objectFit: 'contain',
+            }}
           />
         )}
       </AssetPicture>

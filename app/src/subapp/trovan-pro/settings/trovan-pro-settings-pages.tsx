@@ -3,6 +3,7 @@ import { ProductInfoItem } from '#/model/product-info-item';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { ProductSettingPage } from '#/ui/product/settings/product-setting-page';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { MusicListPage } from '../../shared/music/music-list';
@@ -57,6 +58,12 @@ export function TrovanProSupportPage() {
         <SupportPage
           termsOfServicesUrl={SubAppSupportUrl.termsOfServices}
           operationManualUrl={TrovanProSupportUrl.operationManual}
+          texts={{
+            title: texts.trovanPro_Support,
+            termsOfService: texts.trovanPro_TermsofService,
+            operationManual: texts.trovanPro_OperationManual,
+          }}
+          listGap={KelvraSize.x16.value}
           links={[{ title: texts.trovanPro_FAQ, url: TrovanProSupportUrl.faq }]}
         />
       </div>
