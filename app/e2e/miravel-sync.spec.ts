@@ -91,6 +91,14 @@ test('the seat is connected, Relax starts through the foot placement guide 6 s l
   await expect(tutorial).toContainText('Customized Settings');
   await tutorial.getByRole('button', { name: 'Close' }).click();
   await expect(ongoing.getByTestId('miravelSync-ongoing-title')).toBeVisible();
+  // The running program's name opens its details, which offer no start from here.
+  await ongoing.getByTestId('miravelSync-ongoing-title').click();
+  const running = page.getByTestId('miravelSync-program-details');
+  await expect(running).toContainText('Relax');
+  await expect(running.getByTestId('miravelSyncFavouriteMassageButton')).toBeVisible();
+  await expect(running.getByTestId('miravelSync-start-program')).toHaveCount(0);
+  await running.getByRole('button', { name: 'Back' }).click();
+  await expect(ongoing.getByTestId('miravelSync-ongoing-title')).toBeVisible();
   // The calf on the leg figure opens its adjustment; a narrower width reaches the seat.
   await ongoing.getByTestId('miravelSync-leg-calf').click();
   const adjustment = page.getByTestId('miravelSync-massage-adjustment');
