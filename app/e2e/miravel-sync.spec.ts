@@ -173,6 +173,12 @@ test('a reported fault shows its alert bar, which the user can close', async ({ 
   await expect(page.getByText('Caution (Code 05)')).toBeVisible({ timeout: 20_000 });
   await seat(page).fault(1);
   await expect(page.getByText('Error (Code 01)')).toBeVisible({ timeout: 20_000 });
+  // A serious fault covers the program row and the two ways into a massage, not the heading.
+  const dashboard = page.getByTestId('miravelSync-dashboard');
+  const covered = dashboard.locator('[data-part="ignoring"]');
+  await expect(covered.getByTestId('miravelSync-program-row')).toBeVisible();
+  await expect(covered.getByTestId('miravelSyncManualMassageButton')).toBeVisible();
+  await expect(covered.getByRole('heading', { name: 'Recommended Massage Programs' })).toHaveCount(0);
   await page.getByTestId('miravelSync-alerts-close').first().click();
   await expect(page.getByText('Caution (Code 05)')).toHaveCount(0);
 });

@@ -9,6 +9,7 @@ import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { ResetRollerButton } from '#/ui/widgets/button/reset-roller-button';
+import { IgnoreWidget } from '#/ui/widgets/ignore-widget';
 import { ProductAppDialog } from '../../shared/components/product-app-dialog';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { AddFavouritesCircleButton, DashboardActionButton } from '../../shared/dashboard/dashboard-buttons';
@@ -97,10 +98,7 @@ function MassagePrograms({ model }: { readonly model: MiravelDashboardViewModel 
   // With favourites the row holds three slots: the favourites, the add button, then empty space.
   const slots = favourites.length > 0 ? maxFavourites - favourites.length : 0;
   return (
-    <section
-      data-testid="miravelSync-programs"
-      style={{ opacity: faulty ? 0.3 : 1, pointerEvents: faulty ? 'none' : undefined }}
-    >
+    <section data-testid="miravelSync-programs">
       {favourites.length > 0 ? (
         <div
           style={{
@@ -122,34 +120,36 @@ function MassagePrograms({ model }: { readonly model: MiravelDashboardViewModel 
           {texts.product_RecommendedMassagePrograms}
         </h3>
       )}
-      <div data-testid="miravelSync-program-row" style={{ display: 'flex', alignItems: 'flex-start' }}>
-        {programs.map((program) => (
-          <div key={program.uuid} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-            <AssetPicture file={miravelProgramPicture(program.id)}>
-              {(src) => (
-                <div data-testid={`miravelSync-program-${program.id}`}>
-                  <MassageProgramButton
-                    onTap={() => openDetails(program)}
-                    picture={src}
-                    programIcon={program.icon}
-                    label={program.name(texts)}
-                    diameter={72}
-                    greyed={faulty}
-                  />
-                </div>
-              )}
-            </AssetPicture>
-          </div>
-        ))}
-        {slots > 0 && (
-          <div data-part="add-favourites" style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-            <AddFavouritesCircleButton
-              onTap={() => void AppNavigator.pushNamed(dashboard().programList.name)}
-            />
-          </div>
-        )}
-        {slots > 1 && <div data-part="empty-slot" style={{ flex: 1 }} />}
-      </div>
+      <IgnoreWidget ignoring={faulty}>
+        <div data-testid="miravelSync-program-row" style={{ display: 'flex', alignItems: 'flex-start' }}>
+          {programs.map((program) => (
+            <div key={program.uuid} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+              <AssetPicture file={miravelProgramPicture(program.id)}>
+                {(src) => (
+                  <div data-testid={`miravelSync-program-${program.id}`}>
+                    <MassageProgramButton
+                      onTap={() => openDetails(program)}
+                      picture={src}
+                      programIcon={program.icon}
+                      label={program.name(texts)}
+                      diameter={72}
+                      greyed={faulty}
+                    />
+                  </div>
+                )}
+              </AssetPicture>
+            </div>
+          ))}
+          {slots > 0 && (
+            <div data-part="add-favourites" style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+              <AddFavouritesCircleButton
+                onTap={() => void AppNavigator.pushNamed(dashboard().programList.name)}
+              />
+            </div>
+          )}
+          {slots > 1 && <div data-part="empty-slot" style={{ flex: 1 }} />}
+        </div>
+      </IgnoreWidget>
     </section>
   );
 }
@@ -183,31 +183,26 @@ function AutoManualProgramButtons({ model }: { readonly model: MiravelDashboardV
     void AppNavigator.pushNamed(dashboard().massageOnGoing.name);
   };
   return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'space-around',
-        opacity: faulty ? 0.3 : 1,
-        pointerEvents: faulty ? 'none' : undefined,
-      }}
-    >
-      <div data-testid="miravelSyncAutoProgramsButton">
-        <DashboardActionButton
-          look="dashboard"
-          icon={autoGlyph}
-          label={SharedLineTexts.autoPrograms(texts)}
-          onTap={() => void AppNavigator.pushNamed(dashboard().programList.name)}
-        />
+    <IgnoreWidget ignoring={faulty}>
+      <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+        <div data-testid="miravelSyncAutoProgramsButton">
+          <DashboardActionButton
+            look="dashboard"
+            icon={autoGlyph}
+            label={SharedLineTexts.autoPrograms(texts)}
+            onTap={() => void AppNavigator.pushNamed(dashboard().programList.name)}
+          />
+        </div>
+        <div data-testid="miravelSyncManualMassageButton">
+          <DashboardActionButton
+            look="dashboard"
+            icon={manualGlyph}
+            label={MiravelManualProgram.manual.name(texts)}
+            onTap={() => void manual()}
+          />
+        </div>
       </div>
-      <div data-testid="miravelSyncManualMassageButton">
-        <DashboardActionButton
-          look="dashboard"
-          icon={manualGlyph}
-          label={MiravelManualProgram.manual.name(texts)}
-          onTap={() => void manual()}
-        />
-      </div>
-    </div>
+    </IgnoreWidget>
   );
 }
 
