@@ -59,6 +59,7 @@ test('the seat is connected, Relax starts through the foot placement guide 6 s l
   await page.clock.install();
   const dashboard = await openDashboard(page);
   await expect(dashboard.getByTestId('miravelSync-greeting')).toHaveText(/^Welcome, .+\.$/);
+  await expect(dashboard.getByTestId('miravelSync-greeting')).toHaveCSS('text-overflow', 'ellipsis');
   await dashboard.getByTestId('miravelSync-program-0').getByRole('button').first().click();
   const details = page.getByTestId('miravelSync-program-details');
   await expect(details).toContainText('Relax');
@@ -105,6 +106,10 @@ test('the seat is connected, Relax starts through the foot placement guide 6 s l
   await expect(adjustment.getByTestId('miravelSync-calf-card')).toContainText('Back Intensity');
   await adjustment.getByTestId('miravelSync-width').getByText('Narrow').click();
   await expect.poll(async () => (await seat(page).read()).airbagWidth, { timeout: 20_000 }).toBe(3);
+  // Away from the program's defaults the reset is offered, its bold label in the brand orange.
+  const reset = adjustment.getByTestId('miravelSync-reset-settings');
+  await expect(reset).toBeEnabled();
+  await expect(reset).toHaveCSS('color', 'rgb(243, 112, 33)');
   await adjustment.getByTestId('miravelSync-leg-calf').click();
   await expect(ongoing.getByTestId('miravelSync-leg')).toHaveAttribute('data-mode', 'blinking');
   // Paused, the page says so and the leg figure takes no taps; the stop ends the paused massage.

@@ -64,7 +64,14 @@ function DeviceDisplay({ model }: { readonly model: MiravelDashboardViewModel })
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
       <h2
         data-testid="miravelSync-greeting"
-        style={{ ...textTheme.titleLarge?.bold.css, margin: 0, alignSelf: 'stretch' }}
+        style={{
+          ...textTheme.titleLarge?.bold.css,
+          margin: 0,
+          alignSelf: 'stretch',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
       >
         {greeting}
       </h2>

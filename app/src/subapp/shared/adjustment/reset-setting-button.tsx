@@ -21,6 +21,7 @@ export function ResetSettingButton({
       disabled={isDefaultSetting}
       onClick={onReset}
       style={{
+        ...textTheme.bodyLarge?.bold.css,
         width: '100%',
         height: 44,
         borderRadius: 22,
@@ -28,7 +29,6 @@ export function ResetSettingButton({
         background: 'none',
         color: scheme.brandOrange.css,
         opacity: isDefaultSetting ? 0.4 : 1,
-        ...textTheme.bodyLarge?.bold.css,
       }}
     >
       {texts.miravel_ResetAllSettings}
