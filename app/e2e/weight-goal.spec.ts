@@ -43,3 +43,68 @@ test('a weight goal is set from the well-being tab’s weight summary, and its c
   await expect(card).toContainText('End : 65.0 kg');
   await expect(card).toContainText('Days Left');
 });
+
+test('a goal past its end date is closed into an uncompleted record on the app’s return, shown in the records', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date() });
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByRole('tab', { name: 'Well-Being' }).click();
+  const tab = page.getByTestId('legacy-well-being-page');
+  await tab.getByTestId('category-selector').getByRole('button').filter({ hasText: 'Weight' }).click();
+  const card = tab.getByTestId('active-goal-card');
+  await card.click();
+  const settings = page.getByTestId('weight-goal-setting-page');
+  await settings.getByRole('textbox', { name: 'Fill in Target Weight' }).fill('65');
+  await settings.getByRole('textbox', { name: 'Weight', exact: true }).fill('70');
+  await settings.getByTestId('save-goal').click();
+  await expect(card).toContainText('Days Left');
+
+  // Forty days on, the app comes back to the front past the goal's end date.
+  await page.clock.setSystemTime(new Date(Date.now() + 40 * 86_400_000));
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+  const dialog = page.getByRole('dialog').filter({ hasText: 'You have reached the Target End Date' });
+  await expect(dialog).toContainText('You have yet to complete your weight goal.');
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(card).toContainText('No Goals Set');
+  const records = tab.getByTestId('goal-record-card');
+  await expect(records).toContainText('View More');
+  await records.click();
+
+  const recordPage = page.getByTestId('weight-goal-record-page');
+  await expect(recordPage).toContainText('0 Completed');
+  await expect(recordPage).toContainText('1 Uncompleted');
+  const item = recordPage.getByTestId('goal-record-item');
+  await expect(item).toContainText('Target Weight : 65.0 kg');
+  // The ribbon's word lies on the band across the item's corner, not outside it where the clip hides it.
+  const banner = await item.locator('[data-part="goal-banner"]').boundingBox();
+  const word = await item.locator('[data-part="goal-banner"] span').boundingBox();
+  expect(banner && word).toBeTruthy();
+  if (banner && word) {
+    const along = (word.x + word.width / 2 - banner.x + (word.y + word.height / 2 - banner.y)) / banner.width;
+    expect(along).toBeGreaterThan(1);
+    expect(along).toBeLessThan(1.4);
+  }
+  // The header's lower edge runs 30 above its bottom: just above the bottom, left of the corner, is the page.
+  const cloud = await recordPage.getByTestId('orange-cloud').boundingBox();
+  expect(cloud).toBeTruthy();
+  if (cloud) {
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="orange-cloud"]') !== null,
+      { x: cloud.x + cloud.width - 40, y: cloud.y + cloud.height - 10 },
+    );
+    expect(hit).toBe(false);
+  }
+  await item.click();
+  const detail = page.getByTestId('weight-goal-record-detail-page');
+  await expect(detail.getByTestId('achievement-award')).toHaveCount(0);
+  await expect(detail.getByTestId('duration-pill')).toHaveText('Uncompleted');
+  await expect(detail.getByTestId('weight-change-row')).toContainText('Total Weight Loss :');
+});

@@ -61,6 +61,7 @@ function WeightGoalBanner({
   return (
     <div
       aria-hidden="true"
+      data-part="goal-banner"
       style={{
         position: 'absolute',
         right: 0,
@@ -78,7 +79,8 @@ function WeightGoalBanner({
         style={{
           ...textTheme.labelSmall?.bold.css,
           color: textColor.css,
-          transform: `translateY(${size / 4}px) translateX(${size / 4}px) rotate(-45deg)`,
+          // Turned along the band, then lowered onto it: the square's centre lies on the band's inner edge.
+          transform: `translateY(${size / 4}px) rotate(-45deg)`,
           whiteSpace: 'nowrap',
         }}
       >
@@ -88,15 +90,24 @@ function WeightGoalBanner({
   );
 }
 
+/**
+ * The lower edge of the orange header: it runs 30 above the bottom, falls into the bottom-right corner
+ * in a quarter turn and rises at the left in a curve of the same radius to 80 % of that height.
+ */
+const orangeCloudClip =
+  'shape(from 0 0, line to 100% 0, line to 100% 100%, ' +
+  'arc to calc(100% - 30px) calc(100% - 30px) of 30px ccw, line to 30px calc(100% - 30px), ' +
+  'arc to 0 calc(0.8 * (100% - 30px)) of 30px cw, close)';
+
 /** The orange header block under clouds, with a curved lower edge. */
 function OrangeCloudContainer({ children }: { readonly children: ReactNode }) {
   return (
     <div
+      data-testid="orange-cloud"
       style={{
         height: 185,
         background: `url(${siteUrl(weightGoalPictures.clouds)}) repeat, ${weighingColors.orange.css}`,
-        borderBottomRightRadius: 30,
-        clipPath: 'polygon(0 0, 100% 0, 100% 100%, 30px calc(100% - 30px), 0 80%)',
+        clipPath: orangeCloudClip,
         padding: 16,
         boxSizing: 'border-box',
         display: 'flex',
