@@ -101,6 +101,10 @@ test('Spa downloads onto the new chair with its progress sheet, then its details
   // The whole text is bold, the program's name with it.
   await expect(sheet.locator('p').first()).toHaveCSS('font-weight', '700');
   await expect(sheet.getByText('Spa', { exact: true })).toHaveCSS('font-weight', '700');
+  // The back action leaves the sheet and the list under it while the chair takes the program.
+  await page.goBack();
+  await expect(sheet).toBeVisible();
+  await expect(list).toBeVisible();
   await expect(page.getByText('Spa Successfully Downloaded')).toBeVisible({ timeout: 90_000 });
   await expect(page.getByTestId('calveroV2-transfer-sheet')).toHaveCount(0);
   await expect(list.getByTestId('calveroV2-download-27')).toHaveCount(0);

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useKelvraTheme } from '#/ui/design/theme';
 import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
+import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 
 /** The name that marks the program sheets among the host's layers. */
 const persistentModalBottomSheetName = 'PersistentModalBottomSheet';
@@ -66,7 +67,7 @@ function PersistentSheet({
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, [dismissible, onClose]);
-  return (
+  const sheet = (
     <div
       data-route={persistentModalBottomSheetName}
       style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'flex-end', zIndex: 1000 }}
@@ -94,4 +95,9 @@ function PersistentSheet({
       </div>
     </div>
   );
+  // The phone's back action would close the page beneath: whoever waits for the sheet's outcome (a
+  // transfer running in the chair) would be gone, and the sheet would stay with nobody to close it.
+  return dismissible ? sheet : <WillPopScopeNative onWillPop={refuseBack}>{sheet}</WillPopScopeNative>;
 }
+
+const refuseBack = async () => false;
