@@ -300,6 +300,21 @@ test('a pulse check from the dashboard: its result, and a check run again replac
   await expect(dashboard.getByTestId('miravelSync-greeting')).toBeVisible();
 });
 
+test('the pulse card’s latest result opens the summary of the pulse checks, which a back leaves for the dashboard', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const dashboard = await openDashboard(page);
+  await dashboard.getByTestId('miravelSync-ppg').locator('[data-part="history"]').click();
+  await expect(page).toHaveURL(/\/ppgSummary$/);
+  const summary = page.getByTestId('ppg-summary');
+  await expect(summary.getByTestId('stress-summary').getByTestId('tension-result-card').first()).toBeVisible();
+  await expect(summary.getByTestId('legacy-app-bar').getByTestId('kelvra-logo')).toBeVisible();
+  await summary.getByRole('button', { name: 'Back' }).first().click();
+  await expect(dashboard.getByTestId('miravelSync-greeting')).toBeVisible();
+  await expect(summary).toHaveCount(0);
+});
+
 test('with the phone’s Bluetooth off a tap on the tile asks to turn it on and opens none of the seat’s pages', async ({
   page,
 }) => {
