@@ -308,7 +308,9 @@ test('the pulse card’s latest result opens the summary of the pulse checks, wh
   await dashboard.getByTestId('miravelSync-ppg').locator('[data-part="history"]').click();
   await expect(page).toHaveURL(/\/ppgSummary$/);
   const summary = page.getByTestId('ppg-summary');
-  await expect(summary.getByTestId('stress-summary').getByTestId('tension-result-card').first()).toBeVisible();
+  await expect(
+    summary.getByTestId('stress-summary').getByTestId('tension-result-card').first(),
+  ).toBeVisible();
   await expect(summary.getByTestId('legacy-app-bar').getByTestId('kelvra-logo')).toBeVisible();
   await summary.getByRole('button', { name: 'Back' }).first().click();
   await expect(dashboard.getByTestId('miravelSync-greeting')).toBeVisible();
