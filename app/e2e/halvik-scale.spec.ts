@@ -76,6 +76,9 @@ test('a new scale pairs, asks for the physical details, weighs and opens the bod
   await expect(weighing.getByTestId('scale-weight')).toHaveText('70.0');
   const summary = page.getByTestId('halvik-summary-page');
   await expect(summary.getByTestId('summary-weight')).toHaveText('70.0');
+  // The weight heads its card in large bold digits, as on the weighing page.
+  await expect(summary.getByTestId('summary-weight')).toHaveCSS('font-weight', '700');
+  await expect(summary.getByTestId('summary-weight')).toHaveCSS('font-size', /^(4\d|[5-9]\d)(\.\d+)?px$/);
   // 70 kg at 175 cm: BMI 22.9, on the bound, still healthy; the demo's body fat of 21.4 % overfat at 36.
   await expect(summary.getByTestId('summary-card-bmi').getByTestId('card-value')).toHaveText('22.9');
   await expect(summary.getByTestId('summary-card-bmi').getByTestId('status-chip')).toHaveText('Healthy');

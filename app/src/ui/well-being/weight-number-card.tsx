@@ -67,7 +67,7 @@ export function WeightNumberCard({
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
         />
         <div style={{ position: 'relative', padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <span data-testid="summary-weight" style={textTheme.displaySmall?.bold.css}>
+          <span data-testid="summary-weight" style={textTheme.displayLarge?.bold.css}>
             {weightInDisplayUnit(weight, unit).toFixed(1)}
           </span>
           {difference !== undefined && look ? (
