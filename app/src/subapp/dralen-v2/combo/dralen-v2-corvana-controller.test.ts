@@ -63,6 +63,5 @@ describe('the Dralen V2 or Kettra in a combo', () => {
     adapter.startMassage(DralenV2AutoProgram.all[0] as DralenV2AutoProgram);
     await advanceUntil(() => adapter.state === 'runningMassage');
     expect(adapter.massageRemainingTime).toBe(15);
-    expect(adapter.recordsStartedProgram(DralenV2HarmonyProgram.sleep)).toBe(true);
   });
 });

@@ -40,10 +40,6 @@ export class DralenV2CorvanaController extends BaseCorvanaDeviceController imple
     return this.controller.cdcSN;
   }
 
-  override recordsStartedProgram(program: MassageProgram): boolean {
-    return program instanceof DralenV2HarmonyProgram;
-  }
-
   connect(): void {
     this.controller.connect();
   }

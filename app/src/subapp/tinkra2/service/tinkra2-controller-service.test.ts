@@ -1,7 +1,12 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { SimulatedDralenV2Seat } from '@kelvra/simulator';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ProductType } from '#/model/product-type';
-import { DralenV2Program } from '../../dralen-v2/model/dralen-v2-program';
+import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
+import { DralenV2CorvanaController } from '../../dralen-v2/combo/dralen-v2-corvana-controller';
+import { DralenV2HarmonyProgram, DralenV2Program } from '../../dralen-v2/model/dralen-v2-program';
+import { dralenV2TestController } from '../../dralen-v2/testing/dralen-v2-test-seat';
 import {
   FenjoAutoProgram,
   FenjoHarmonyProgram,
@@ -13,6 +18,7 @@ import {
   MiravelHarmonyProgram,
   MiravelProgram,
 } from '../../miravel-sync/models/miravel-program';
+import type { BaseCorvanaDeviceController } from '../../shared/combo/base-corvana-device-controller';
 import {
   ZephrinAutoProgram,
   ZephrinDownloadProgram,
@@ -27,7 +33,6 @@ import { Tinkra2HarmonyProgram } from '../programs/tinkra2-harmony-program';
 import { Tinkra2TensionProgram } from '../programs/tinkra2-tension-program';
 import {
   loadCorvanaMembers,
-  type ScriptedAdapter,
   ScriptedEyeMassager,
   ScriptedMassager,
   ScriptedSeat,
@@ -40,10 +45,12 @@ class MixMatches extends ChangeNotifier {
   mixMatchList: Tinkra2MixMatchProgram[] = [];
 }
 
-function combo(...adapters: ScriptedAdapter[]) {
+function combo(...adapters: BaseCorvanaDeviceController[]) {
   const mixMatches = new MixMatches();
   const service = new Tinkra2ControllerService(
-    new Map<ProductType, ScriptedAdapter>(adapters.map((adapter) => [adapter.productType, adapter])),
+    new Map<ProductType, BaseCorvanaDeviceController>(
+      adapters.map((adapter) => [adapter.productType, adapter]),
+    ),
     mixMatches as unknown as Tinkra2MixMatchRepository,
   );
   return { service, mixMatches };
@@ -180,7 +187,7 @@ describe('Tinkra2ControllerService aggregates', () => {
     expect(service.getRunningBackMassager).toBeNull();
     kettra.report({ state: 'idle' });
     expect(service.getRunningBackMassager).toBe('kettra');
-    expect(service.getSeatController('kettra')).toBe(kettra);
+    expect(service.getDralenV2Controller('kettra')).toBe(kettra);
   });
 });
 
@@ -262,6 +269,28 @@ describe('Tinkra2ControllerService recognising the combo program', () => {
     fenjo.report({ state: 'runningMassage' });
     miravel.report({ state: 'runningMassage' });
     expect(service.runningCorvanaProgram).toBe(program);
+  });
+
+  it("takes a seat's delayed part from the seat's own report once it runs, not at the start", async () => {
+    vi.useFakeTimers();
+    setLogOutput({ write: () => undefined });
+    const { controller } = await dralenV2TestController(new SimulatedDralenV2Seat());
+    const seatAdapter = new DralenV2CorvanaController(controller, 'dralenV2');
+    const { service } = combo(seatAdapter);
+    try {
+      seatAdapter.connect();
+      await advanceUntil(() => seatAdapter.state === 'idle');
+      service.startMassage(Tinkra2HarmonyProgram.harmonyDestress);
+      expect(service.runningDevicePrograms.get('dralenV2')).toBe(DralenV2Program.none);
+      await advanceUntil(() => seatAdapter.state === 'runningMassage');
+      expect(service.runningDevicePrograms.get('dralenV2')?.uuid).toBe(DralenV2HarmonyProgram.deStress.uuid);
+      expect(service.runningCorvanaProgram).toBe(Tinkra2HarmonyProgram.harmonyDestress);
+    } finally {
+      service.dispose();
+      seatAdapter.dispose();
+      await vi.advanceTimersByTimeAsync(5_000);
+      vi.useRealTimers();
+    }
   });
 
   it("recognises a tension program by its parts, the eye massager's among them", () => {
