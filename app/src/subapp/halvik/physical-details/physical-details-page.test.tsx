@@ -1,6 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { UserRepository } from '#/repository/user-repository';
+import { BackendException } from '#/services/backend/backend-exception';
+import type { BackendService } from '#/services/backend/backend-service';
+import type { DocumentDatabase } from '#/services/database/document-database';
+import { AppPreference } from '#/services/preference/app-preference';
 import { loadDialogChunks } from '#/ui/dialogs/dialog-test-fixture';
 import { inSession } from '#/ui/shell/shell-test-fixture';
 import { PhysicalDetailsPage } from './physical-details-page';
@@ -9,8 +15,8 @@ beforeAll(() => loadDialogChunks());
 
 // The development build mounts every component twice; the page must keep its fields and its dialogs
 // working through that, as it does in the production build.
-function show() {
-  render(<StrictMode>{inSession(<PhysicalDetailsPage />)}</StrictMode>);
+function show(userRepository?: UserRepository) {
+  render(<StrictMode>{inSession(<PhysicalDetailsPage />, { userRepository })}</StrictMode>);
   const page = screen.getByTestId('physical-details-page');
   const done = screen.getByTestId('physical-details-done') as HTMLButtonElement;
   const type = (testId: string, text: string) => {
@@ -82,5 +88,33 @@ describe('the physical details page', () => {
     expect(form.value('input_cm')).toBe('180');
     form.toggleUnit('ft');
     expect([form.value('input_ft'), form.value('input_in')]).toEqual(['5', '11']);
+  });
+
+  it('stays open, saves nothing and says nothing when the profile is refused', async () => {
+    let posted = 0;
+    const refuse = async () => {
+      posted += 1;
+      throw new BackendException('inputInvalid', 'refused');
+    };
+    const never = () => new Promise<never>(() => {});
+    const backend = {
+      user: { getUserProfile: never, getUserPreferenceAll: never, updateUserProfile: refuse },
+      identity: {},
+    };
+    const users = new UserRepository(
+      new AppPreference(new InMemoryKeyValueStore()),
+      backend as unknown as BackendService,
+      {} as DocumentDatabase,
+    );
+    const form = show(users);
+    await form.pickBirthDate('1990-05-20');
+    form.chooseActivity();
+    form.type('input_cm', '175');
+    fireEvent.click(form.done);
+    await waitFor(() => expect(posted).toBe(1));
+    await act(async () => {});
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByTestId('physical-details-page')).toBeVisible();
+    expect([users.userProfile.birthdate, users.userPreference.height]).toEqual([undefined, 0]);
   });
 });

@@ -6,7 +6,6 @@ import { UserPreference } from '#/model/user-preference';
 import { UserProfile } from '#/model/user-profile';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
-import type { BackendException } from '#/services/backend/backend-exception';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useKelvraTheme, useTextTheme } from '#/ui/design/theme';
@@ -134,7 +133,6 @@ export function PhysicalDetailsPage() {
             });
           }
         },
-        onError: (error: BackendException) => void ConfirmDialog.genericServerError(dialogs, error.errorCode),
       },
     );
 
