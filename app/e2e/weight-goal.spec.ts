@@ -42,6 +42,8 @@ test('a weight goal is set from the well-being tab’s weight summary, and its c
   await expect(card).toContainText('Start : 70.0 kg');
   await expect(card).toContainText('End : 65.0 kg');
   await expect(card).toContainText('Days Left');
+  // A goal under way carries the mark of its settings at the card's top right.
+  await expect(card.locator('[data-glyph="e871"]')).toBeVisible();
 });
 
 test('a goal past its end date is closed into an uncompleted record on the app’s return, shown in the records', async ({

@@ -12,6 +12,7 @@ import { siteUrl } from '#/utils/site-url';
 import { WeightDisplayFormat } from '#/utils/weight-display-format';
 import { weighingColors } from '../design/colors/body-composition-colors';
 import { palette } from '../design/colors/palette';
+import { IconGlyph } from '../design/icons/icon-glyph';
 import { useTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { CircleIconBanner } from '../dialogs/dialog-banners';
@@ -25,6 +26,7 @@ import { weightGoalPictures } from './weight-goal-pictures';
 import { GoalRecordItem } from './weight-goal-records';
 
 const logger = getLogger('WeightGoalCarousel');
+const editGlyph = 0xe871;
 
 /** Asks what to do with a goal whose end date passed: extend its timeline (true) or close it. */
 function showFailureDialog(context: DialogContext): Promise<boolean> {
@@ -251,7 +253,11 @@ function ActiveGoalCard({ measurements }: { readonly measurements: readonly Weig
       cornerPicture={weightGoalPictures.leaf}
       onTap={open}
       headerEnd={
-        empty && <span style={pillStyle(palette.white.css, weighingColors.green.css)}>{t.setAGoal}</span>
+        empty ? (
+          <span style={pillStyle(palette.white.css, weighingColors.green.css)}>{t.setAGoal}</span>
+        ) : (
+          <IconGlyph codePoint={editGlyph} size={20} color={weighingColors.green.css} />
+        )
       }
     >
       {empty ? (
