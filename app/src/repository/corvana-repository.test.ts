@@ -103,7 +103,10 @@ describe('CorvanaRepository', () => {
     ]);
   });
 
-  it('skips a record it cannot read and keeps the others', async () => {
+  it('fails the whole fetch for a record of an unknown kind, and keeps its combos and the store', async () => {
+    service.addCombo('user-1', { name: 'Held', type: 3, productSNList: ['4413-K'] });
+    const combos = repository();
+    await combos.syncUserCombos();
     server.use(
       http.get(combosUrl(), () =>
         HttpResponse.json(
@@ -116,8 +119,9 @@ describe('CorvanaRepository', () => {
         ),
       ),
     );
-    const combos = repository();
-    expect((await combos.syncUserCombos()).map((combo) => combo.comboId)).toEqual(['ok']);
+    await expect(combos.syncUserCombos({ ignoreTimeout: true })).rejects.toThrow(/type/);
+    expect(combos.userCombos.map((combo) => combo.name)).toEqual(['Held']);
+    expect(await storedNames()).toEqual(['Held']);
   });
 
   it('empties the cache and the store for an answer without a list', async () => {

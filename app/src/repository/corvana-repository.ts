@@ -16,16 +16,6 @@ const syncIntervalMs = 120_000;
 /** The first sync after a start always fetches. */
 const neverSynced = new Date(2000, 0, 1).getTime();
 
-/** A combo of the service's answer, or undefined (logged) for one this version cannot read. */
-function readFetchedCombo(json: unknown): UserCorvanaCombo | undefined {
-  try {
-    return UserCorvanaCombo.fromJson(json);
-  } catch (error) {
-    logger.error('Skipped an unreadable combo of the service', error);
-    return undefined;
-  }
-}
-
 /** The base name, or the base followed by "(n)" with the least n that no taken name equals. */
 function uniqueName(base: string, taken: readonly string[]): string {
   const names = new Set(taken);
@@ -107,9 +97,8 @@ export class CorvanaRepository extends ChangeNotifier {
     await this.writes.runExclusive(async () => {
       let fetched: UserCorvanaCombo[];
       try {
-        fetched = (await this.api.getUserCombos(readFetchedCombo)).filter(
-          (combo): combo is UserCorvanaCombo => combo !== undefined,
-        );
+        // A record this version cannot read fails the whole list, which leaves cache and store as they were.
+        fetched = await this.api.getUserCombos(UserCorvanaCombo.fromJson);
       } catch (error) {
         if (error instanceof BackendException && error.type === 'networkIssue') return;
         if (error instanceof BackendException) logger.error('Failed to sync the combos', error);
