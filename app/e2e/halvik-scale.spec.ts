@@ -65,6 +65,8 @@ test('a new scale pairs, asks for the physical details, weighs and opens the bod
   await expect(weighing.getByText('Please stand on the Halvik Smart')).toBeVisible();
   await expect(weighing.getByText('Caution')).toBeVisible();
   await expect(weighing.getByTestId('scale-weight')).toHaveText('-');
+  // Nothing weighed: the ruler rests at its start, with no gap before its first mark.
+  await expect(weighing.getByTestId('weight-slider')).toHaveAttribute('data-offset', '0');
 
   // Off the scale before the body values: the error, and the next attempt.
   await page.evaluate(() => window.kelvraDemoHalvik?.stepOn(undefined, 'stepsOff'));

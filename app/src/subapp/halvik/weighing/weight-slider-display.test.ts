@@ -14,7 +14,14 @@ describe('the scale ruler', () => {
     [8855, 855, { jumpTo: 1355, animateTo: 855 }],
     [855, 1355, { animateTo: 1355 }],
     [855, 1356, { jumpTo: 856, animateTo: 1356 }],
+    // Nothing weighed (−10 kg): the ruler stays at its start rather than leaving a gap before it.
+    [0, sliderTarget(-10, 390), { animateTo: 0 }],
+    [855, sliderTarget(-10, 390), { jumpTo: 355, animateTo: 0 }],
+    [0, 0, { animateTo: 0 }],
+    // 399 kg, the last mark, would put the ruler's end inside the view: it stops at 41000 − 390.
+    [40300, sliderTarget(399, 390), { animateTo: 40610 }],
+    [39000, sliderTarget(399, 390), { jumpTo: 40255, animateTo: 40610 }],
   ])('moves from %i to %i as %o', (current, target, move) => {
-    expect(sliderMove(current, target)).toEqual(move);
+    expect(sliderMove(current, target, 390)).toEqual(move);
   });
 });

@@ -13,16 +13,23 @@ export function sliderTarget(weight: number, viewport: number): number {
 }
 
 /**
- * How the scale moves from `current` to `target`: a move longer than 500 pixels first jumps to 500
- * before the target, so the animation never covers more.
+ * How the scale moves from `current` to `target` in a view `viewport` wide: a move longer than 500
+ * pixels first jumps to 500 before the target, so the animation never covers more. The ruler scrolls
+ * only within its own length, so a target before its start (nothing weighed yet) or past its end stops
+ * at that end.
  */
 export function sliderMove(
   current: number,
   target: number,
+  viewport: number,
 ): { readonly jumpTo?: number; readonly animateTo: number } {
+  const inRange = (offset: number) => Math.min(Math.max(offset, 0), entries * entryWidth - viewport);
   const d = target - current;
-  if (Math.abs(d) <= longestAnimation) return { animateTo: target };
-  return { jumpTo: d > 0 ? target - longestAnimation : target + longestAnimation, animateTo: target };
+  if (Math.abs(d) <= longestAnimation) return { animateTo: inRange(target) };
+  return {
+    jumpTo: inRange(d > 0 ? target - longestAnimation : target + longestAnimation),
+    animateTo: inRange(target),
+  };
 }
 
 const ease = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
@@ -50,7 +57,7 @@ export function WeightSliderDisplay({ weight }: { readonly weight: number }) {
   useEffect(() => {
     if (viewport <= 0 || Math.abs(target - lastTarget.current) <= 0.5) return;
     lastTarget.current = target;
-    const move = sliderMove(offsetRef.current, target);
+    const move = sliderMove(offsetRef.current, target, viewport);
     const from = move.jumpTo ?? offsetRef.current;
     const started = performance.now();
     const step = (now: number) => {
