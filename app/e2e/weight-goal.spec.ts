@@ -27,6 +27,12 @@ test('a weight goal is set from the well-being tab’s weight summary, and its c
   await expect(settings.getByTestId('delete-goal')).toHaveCount(0);
   const save = settings.getByTestId('save-goal');
   await expect(save).toBeDisabled();
+  // On a short screen the list scrolls under the app bar and the save button stays at the bottom.
+  await page.setViewportSize({ width: 390, height: 560 });
+  await expect(save).toBeInViewport({ ratio: 1 });
+  await settings.getByTestId('goal-end-date').scrollIntoViewIfNeeded();
+  await expect(save).toBeInViewport({ ratio: 1 });
+  await page.setViewportSize({ width: 390, height: 844 });
   await settings.getByRole('textbox', { name: 'Fill in Target Weight' }).fill('65');
   // The demo user has no weight yet: the goal asks for it before it can start from it.
   await expect(save).toBeDisabled();

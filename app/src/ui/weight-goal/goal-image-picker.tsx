@@ -58,7 +58,8 @@ export function GoalImagePicker({
         padding: 0,
         cursor: 'pointer',
         background: palette.white.css,
-        border: shown ? 'none' : `1px dashed ${palette.neutral400.css}`,
+        border: 'none',
+        position: 'relative',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -70,6 +71,26 @@ export function GoalImagePicker({
         <img src={shown} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
       ) : (
         <>
+          {/* A border's own dashes have no set length: the outline is drawn with dashes of 4.5. */}
+          <svg
+            aria-hidden="true"
+            data-part="photo-outline"
+            width={100}
+            height={100}
+            style={{ position: 'absolute', inset: 0 }}
+          >
+            <rect
+              x={0.5}
+              y={0.5}
+              width={99}
+              height={99}
+              rx={16}
+              fill="none"
+              stroke={palette.neutral400.css}
+              strokeWidth={1}
+              strokeDasharray="4.5 4.5"
+            />
+          </svg>
           <IconGlyph codePoint={addPhotoGlyph} size={24} color={palette.neutral400.css} />
           {TextParagraph.tag(
             texts.weightGoal_UploadPhotoOptional,

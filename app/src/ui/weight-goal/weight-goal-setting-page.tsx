@@ -187,10 +187,21 @@ export function WeightGoalSettingPage() {
   return (
     <div
       data-testid="weight-goal-setting-page"
-      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <KelvraAppBar />
-      <div style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 16, flex: 1 }}>
+      <div
+        data-testid="goal-settings-list"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: '0 16px 16px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+        }}
+      >
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>{texts.weightGoal_GoalSettings}</h1>
           {!creating && (
@@ -258,7 +269,8 @@ export function WeightGoalSettingPage() {
           },
           pickEnd,
         )}
-        <div style={{ flex: 1 }} />
+      </div>
+      <div style={{ padding: '0 16px 16px' }}>
         <button
           type="button"
           data-testid="save-goal"
