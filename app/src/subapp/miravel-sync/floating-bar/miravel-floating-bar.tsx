@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { type Observable, Subject } from 'rxjs';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { ProductInfo } from '#/model/product-info';
@@ -12,8 +13,8 @@ import {
   MassageRunning,
   MassageStopped,
 } from '#/ui/widgets/floating-bar/models/floating-bar-event';
+import { FloatingBarConstants } from '#/ui/widgets/floating-bar/presentation/floating-bar-constants';
 import {
-  FloatingBarIcon,
   FloatingBarIconEmpty,
   FloatingBarImage,
 } from '#/ui/widgets/floating-bar/presentation/floating-bar-icons';
@@ -40,11 +41,36 @@ function ProgramPicture({ file }: { readonly file: AssetFile }) {
   return url ? <FloatingBarImage image={url} /> : <FloatingBarIconEmpty />;
 }
 
+/** A 48 circle that clips what it holds, without a ring. */
+function Round({ children }: { readonly children: ReactNode }) {
+  return (
+    <span
+      data-part="program-icon"
+      style={{
+        display: 'inline-flex',
+        width: 48,
+        height: 48,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
 function programIconOf(program: MiravelProgram) {
-  if (program.programType === 'manual') return <FloatingBarIcon glyph={manualGlyph} />;
-  if (program.programType === 'none') return <FloatingBarIconEmpty />;
-  const file = program.imageFile;
-  return file && 'owner' in file ? <ProgramPicture file={file as AssetFile} /> : <FloatingBarIconEmpty />;
+  if (program.programType === 'manual')
+    return FloatingBarConstants.floatingBarIconWithBackground(manualGlyph);
+  const file = program.programType === 'none' ? undefined : program.imageFile;
+  return (
+    <Round>
+      {file && 'owner' in file ? <ProgramPicture file={file as AssetFile} /> : <FloatingBarIconEmpty />}
+    </Round>
+  );
 }
 
 const runningStates: ReadonlySet<MiravelSyncState> = new Set([
@@ -104,8 +130,8 @@ export class MiravelFloatingBar extends FloatingBarAdapter {
       totalMins: 15,
       remainingMins: this.chair.deviceInfoStatus.shownRemainingMinutes,
       massageName: program.name(this.texts),
-      productIcon: <FloatingBarIcon glyph={productGlyph} />,
-      musicIcon: <FloatingBarIcon glyph={musicGlyph} />,
+      productIcon: FloatingBarConstants.floatingBarIconWithBackground(productGlyph),
+      musicIcon: FloatingBarConstants.floatingBarIconWithBackground(musicGlyph),
       programIcon: programIconOf(program),
       floatingBarOnTap: () => void this.openMassage(),
       productOnTap: () => void this.openMassage(),
