@@ -1,4 +1,5 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
+import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserCorvanaCombo } from '#/model/corvana-combo';
 import type { ProductType } from '#/model/product-type';
@@ -61,6 +62,15 @@ describe('the combo’s floating bar', () => {
     second.report({ state: secondState });
     first.report({ state: firstState });
     expect(kinds(events).at(-1)).toBe(shown);
+  });
+
+  it('draws the placeholder picture for a massage that is no combo program', () => {
+    const { first, events } = bar();
+    first.report({ state: 'runningMassage' });
+    const running = events.at(-1) as unknown as { programIcon: ReactElement<{ children: ReactElement }> };
+    expect(running.programIcon.props.children.props).toEqual({
+      image: expect.stringMatching(/assets\/corvana\/program_placeholder\.png$/),
+    });
   });
 
   it('shows the combo’s minutes left and the program’s name, and its stop forgets the pulse record first', async () => {

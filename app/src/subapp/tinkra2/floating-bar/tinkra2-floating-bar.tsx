@@ -18,6 +18,7 @@ import { FloatingBarConstants } from '#/ui/widgets/floating-bar/presentation/flo
 import { FloatingBarImage } from '#/ui/widgets/floating-bar/presentation/floating-bar-icons';
 import { FloatingBarAdapter } from '#/ui/widgets/floating-bar/service/floating-bar-adapter';
 import { getLogger } from '#/utils/logger';
+import { siteUrl } from '#/utils/site-url';
 import type { CorvanaDeviceState } from '../../shared/combo/corvana-device-state';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { Tinkra2MixMatchProgram } from '../mix-match/tinkra2-mix-match-program';
@@ -152,6 +153,13 @@ export class Tinkra2FloatingBar extends FloatingBarAdapter {
     if (program instanceof Tinkra2TensionProgram) {
       const picture = this.parts.ppgProgramPicture();
       return <Ringed>{picture ? <FloatingBarImage image={picture} /> : null}</Ringed>;
+    }
+    if (program instanceof Tinkra2HarmonyProgram && program.builtInImage) {
+      return (
+        <Ringed>
+          <FloatingBarImage image={siteUrl(program.builtInImage)} />
+        </Ringed>
+      );
     }
     // The combo's own pictures are downloaded files, read from the phone's storage.
     const file =

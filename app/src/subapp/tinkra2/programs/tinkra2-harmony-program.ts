@@ -52,6 +52,11 @@ export class Tinkra2HarmonyProgram extends BaseCorvanaProgram {
     return this.pictures ? tinkra2AssetFile(this.pictures[0]) : undefined;
   }
 
+  /** The picture inside the app that stands for no combo program; the others' pictures are downloaded files. */
+  get builtInImage(): string | undefined {
+    return this.pictures ? undefined : 'assets/corvana/program_placeholder.png';
+  }
+
   /** The file of the detail page's wide picture. */
   get bannerFile(): AssetFile | undefined {
     return this.pictures ? tinkra2AssetFile(this.pictures[1]) : undefined;
