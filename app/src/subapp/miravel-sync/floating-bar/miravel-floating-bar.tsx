@@ -163,14 +163,17 @@ export class MiravelFloatingBar extends FloatingBarAdapter {
   private async openMassage(): Promise<void> {
     if (this.chair.currentRunningProgram.id === -1) return;
     if (!this.sessions.getTask(this.product.productSN)) {
-      if (!(await this.sessions.start(this.product.productSN, 'normal'))) {
+      const started = await this.sessions.start(this.product.productSN, 'normal').catch(() => false);
+      if (!started) {
         logger.error('Failed to start TaskManagerService', undefined, { serial: this.product.productSN });
         return;
       }
     }
     for (let step = 0; step < 5; step++) {
-      if (this.sessions.getTask(this.product.productSN) && AppNavigator.currentState !== null) break;
-      await wait(50);
+      const task = this.sessions.getTask(this.product.productSN) as
+        | { readonly isMounted?: boolean }
+        | undefined;
+      if (!task?.isMounted) await wait(50);
     }
     if (this.chair.state === 'reConnect') return;
     AppNavigator.goNamed(AppRoute.devices.miravelSync.dashboard.massageOnGoing.name);

@@ -12,7 +12,7 @@ import {
   ChairSessionTask,
   type ChairSessionTaskParts,
 } from '../../shared/session/chair-session-task';
-import { lineShellContext } from '../../shared/shell/line-task-route';
+import { lineShellContext, rootNavigatorMounted } from '../../shared/shell/line-task-route';
 import { MiravelSyncAlertsViewModel } from '../alerts/miravel-sync-alerts-view-model';
 import type { MiravelController } from '../controller/miravel-controller';
 import type { MiravelSyncPpgRecommendedMassageRecorder } from './miravel-sync-ppg-recommended-massage-recorder';
@@ -69,6 +69,11 @@ export class MiravelTask extends ChairSessionTask<MiravelController, MiravelSess
 
   override get lineProductType() {
     return 'miravelSync' as const;
+  }
+
+  /** Whether the app's root navigator is on screen, so the line's pages can be opened. */
+  get isMounted(): boolean {
+    return rootNavigatorMounted();
   }
 
   /** The session's floating bar; none before the first complete start. */
