@@ -19,6 +19,18 @@ const chair = (page: Page) => ({
     page.evaluate((f) => {
       Object.assign((window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2, f);
     }, fields),
+  /** Settles once the app has asked for the chair's status twice more, so it knows the chair's state. */
+  stateRead: async () => {
+    const requests = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2.frames.filter(
+            (frame) => frame[0] === 0xc5 && frame[1] === 0xd7,
+          ).length,
+      );
+    const before = await requests();
+    await expect.poll(requests).toBeGreaterThan(before + 1);
+  },
   downloadFrames: () =>
     page.evaluate(
       () =>
@@ -154,7 +166,7 @@ test('a removal asked for while the chair reports a massage says so in the remov
 }) => {
   const dashboard = await openDashboard(page);
   await chair(page).set({ massageRunning: true });
-  await expect(dashboard.getByTestId('calveroV2-massage-status')).toBeVisible();
+  await chair(page).stateRead();
   // Each popular program is the shared round program button, its type badge at its lower right.
   const executives = dashboard.getByTestId('calveroV2-popular-18');
   await expect(executives.locator('[data-part="program-badge"]')).toBeVisible();
@@ -187,22 +199,29 @@ test('a removal asked for while the chair reports a massage says so in the remov
   await expect(page.getByTestId('calveroV2-download-list')).toHaveCount(0);
 });
 
-test('a program started on the chair’s remote shows on the dashboard until it is stopped there', async ({
+test('a program started on the chair’s remote refuses a download until it is stopped there', async ({
   page,
 }) => {
   test.setTimeout(120_000);
   const dashboard = await openDashboard(page);
-  const status = dashboard.getByTestId('calveroV2-massage-status');
-  await expect(status).toHaveCount(0);
   const remote = (press: 'startProgramOnRemote' | 'stopProgramOnRemote') =>
     page.evaluate(
       (name) => (window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2[name](),
       press,
     );
   await remote('startProgramOnRemote');
-  await expect(status).toHaveText('Massage in Progress');
+  await chair(page).stateRead();
+  await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
+  const busy = page.locator('[data-dialog="calveroV2MassageInProgress"]');
+  await page.getByTestId('calveroV2-download-27').click();
+  await expect(busy).toContainText('Please stop the ongoing massage in order to download massage program.');
+  await busy.getByRole('button', { name: 'OK' }).click();
+  await expect(busy).toHaveCount(0);
+  expect(await chair(page).downloadFrames()).toBe(0);
   await remote('stopProgramOnRemote');
-  await expect(status).toHaveCount(0);
+  await chair(page).stateRead();
+  await page.getByTestId('calveroV2-download-27').click();
+  await expect(page.getByTestId('calveroV2-transfer-sheet')).toContainText('Downloading Spa');
 });
 
 test('an Immune Booster download posts its usage record', async ({ page }) => {

@@ -9,7 +9,6 @@ import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
-import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { getLogger } from '#/utils/logger';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
@@ -38,7 +37,6 @@ const toastMs = 4000;
 const settingsGlyph = 0xe807;
 const musicGlyph = 0xe900;
 const downloadGlyph = 0xe2c4;
-const massageGlyph = 0xe8ab;
 
 /** "Welcome, <displayName>.": the cached profile's name trimmed, "Kelvra User" when it has none. */
 export function calveroV2Greeting(
@@ -77,40 +75,6 @@ function ChairDisplay() {
       <AssetPicture file={calverov2Assets()?.entry('calverov2ChairDashbard')}>
         {(src) => <img src={src} alt="" width={200} height={200} style={{ objectFit: 'contain' }} />}
       </AssetPicture>
-    </div>
-  );
-}
-
-/**
- * While the chair reports a program running (started on its remote: the app sends no start on this
- * line), the dashboard says so.
- */
-function MassageStatus({ chair }: { readonly chair: CalveroV2Task['chair'] }) {
-  const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
-  const scheme = useColorScheme();
-  const running = useSelector(chair, (c) => c.state === 'massageOngoing');
-  if (!running) return null;
-  return (
-    <div
-      data-testid="calveroV2-massage-status"
-      role="status"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        marginTop: 16,
-        padding: '8px 16px',
-        borderRadius: 20,
-        alignSelf: 'center',
-        background: scheme.brandOrangeTint3.css,
-        color: scheme.brandOrange.css,
-        ...textTheme.bodyMedium?.bold.css,
-      }}
-    >
-      <IconGlyph codePoint={massageGlyph} size={20} color={scheme.brandOrange.css} />
-      {texts.calverov2_MassageinProgress}
     </div>
   );
 }
@@ -244,7 +208,6 @@ export function CalveroV2DashboardPage() {
       />
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 16px' }}>
         <ChairDisplay />
-        <MassageStatus chair={chair} />
         <div style={{ height: 24 }} />
         <PopularPrograms />
         <div style={{ height: 24 }} />
