@@ -48,6 +48,9 @@ describe('the physical details page', () => {
     expect(form.page).toHaveTextContent('20 May 1990');
     form.chooseActivity();
     expect(form.done.disabled).toBe(true);
+    // The number fields are filled white, as the date field is.
+    for (const id of ['input_cm', 'input_weight'])
+      expect(screen.getByTestId(id).style.backgroundColor).toMatch(/^(#fff(fff)?|rgb\(255, 255, 255\))$/i);
     form.type('input_cm', '175');
     expect(form.value('input_cm')).toBe('175');
     expect(form.done.disabled).toBe(false);

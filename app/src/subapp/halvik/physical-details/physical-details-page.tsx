@@ -254,6 +254,7 @@ export function PhysicalDetailsPage() {
             <TextInput
               key="cm"
               testId="input_cm"
+              backgroundColor={palette.white}
               inputType="number"
               inputMode="decimal"
               borderType="outlined"
@@ -291,6 +292,7 @@ export function PhysicalDetailsPage() {
           )}
           <TextInput
             testId="input_weight"
+            backgroundColor={palette.white}
             inputType="number"
             inputMode="decimal"
             enterKeyHint="done"
