@@ -44,6 +44,9 @@ export function GoalImagePicker({
     }
   };
   const shown = picked?.path ?? uploaded;
+  // An uploaded photo shows the empty look until it has loaded.
+  const [loadedAddress, setLoadedAddress] = useState<string | undefined>(undefined);
+  const loading = shown !== undefined && picked === null && loadedAddress !== shown;
   return (
     <button
       type="button"
@@ -67,9 +70,20 @@ export function GoalImagePicker({
         gap: 4,
       }}
     >
-      {shown ? (
-        <img src={shown} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-      ) : (
+      {shown && (
+        <img
+          src={shown}
+          alt=""
+          onLoad={() => setLoadedAddress(shown)}
+          style={{
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            ...(loading ? { position: 'absolute', inset: 0, opacity: 0 } : {}),
+          }}
+        />
+      )}
+      {(!shown || loading) && (
         <>
           {/* A border's own dashes have no set length: the outline is drawn with dashes of 4.5. */}
           <svg
