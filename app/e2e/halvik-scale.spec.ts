@@ -86,6 +86,10 @@ test('a new scale pairs, asks for the physical details, weighs and opens the bod
   await expect(summary.getByTestId('summary-card-bmi').getByTestId('status-chip')).toHaveText('Healthy');
   await expect(summary.getByTestId('summary-card-bodyFat').getByTestId('status-chip')).toHaveText('Overfat');
   await expect(summary.getByTestId('summary-card-boneMass').getByTestId('status-chip')).toHaveCount(0);
+
+  // The unit toggle shows the weight in pounds: 70 kg × 2.20462.
+  await summary.getByTestId('weight-number-card').getByRole('tab', { name: 'lb' }).click();
+  await expect(summary.getByTestId('summary-weight')).toHaveText('154.3');
 });
 
 test('a BMI of 18.52, printed 18.5, is drawn in the healthy band it is classed in', async ({ page }) => {
