@@ -361,6 +361,8 @@ export interface NorvikChairController {
   readonly massageMode: NorvikMassageMode;
   readonly massageSequence: NorvikMassageSequence;
   readonly chairStatus: NorvikChairStatus;
+  /** The seconds the running massage's clock has counted; 0 when none runs. */
+  readonly massageTimeElapsedInSeconds: number;
   readonly isMassageRunning: boolean;
   readonly isTensionProgramRunning: boolean;
   readonly isSpecialtyProgramRunning: boolean;

@@ -123,6 +123,37 @@ describe('NorvikRouteHelper.startMassage', () => {
     expect(controller.state).toBe('autoMassage');
   });
 
+  // A music-bound program leads on once the chair's clock has run a second. This chair knows the
+  // shoulders before the start and reports no rollers, so its status bytes stay the same from before the
+  // start on: the clock is read as it stands, not from the last report whose bytes changed.
+  it.each([
+    ['a sleep-score program', () => NorvikSleepScoreProgram.sleep, norvik.autoMassageOngoing],
+    ['a scenario program', () => NorvikOneTouchProgram.natureBliss, norvik.oneTouchMassageOngoing],
+  ])(
+    'starts %s into the detection, and its start again from there opens the ongoing page',
+    async (_, program, ongoing) => {
+      const { chair, controller, context, went, pushed } = await session();
+      const packet = chair.statusPacket.bind(chair);
+      chair.statusPacket = () => {
+        const bytes = packet();
+        bytes[22] ^= bytes[1];
+        bytes[1] = 0;
+        return bytes;
+      };
+      chair.shoulderDetected = true;
+      chair.shoulderPosition = 2;
+      await passes(16);
+      expect(controller.chairStatus.shoulderPositionDetected).toBe(true);
+      await NorvikRouteHelper.startMassage(context, controller, program());
+      expect([went, pushed]).toEqual([[], [norvik.programDetail.autoShoulder.name]]);
+      // The detection page starts it again 3 s after it shows the shoulders found.
+      await passes(5);
+      expect(controller.state).toBe('autoMassage');
+      await NorvikRouteHelper.startMassage(context, controller, program());
+      expect([went, pushed]).toEqual([[ongoing.name], [norvik.programDetail.autoShoulder.name]]);
+    },
+  );
+
   it('brings the chair to the program position first, starting nothing', async () => {
     const { chair, controller, context, went } = await session();
     await NorvikRouteHelper.startMassage(context, controller, NorvikAutoProgram.lumbar);

@@ -186,6 +186,9 @@ export const NorvikRouteHelper = {
     }
 
     const status = controller.chairStatus;
+    // The chair's clock as it stands: a status record keeps the seconds of its arrival, and the chair
+    // repeats the same bytes (and so the same record) for as long as nothing changes.
+    const elapsedSeconds = controller.massageTimeElapsedInSeconds;
     if (program.preferredChairPosition !== 'unknown' && program.preferredChairPosition !== status.position) {
       go(
         context,
@@ -253,7 +256,7 @@ export const NorvikRouteHelper = {
       const shoulderReady = status.shoulderPositionDetected && !status.shoulderInSetting;
       const lumbarReady =
         !program.lumbarPositionIsRequired || (status.waistPositionConfirm && !status.waistInSetting);
-      const timerReady = !program.isMusicBinded || status.massageTimeElapsedInSeconds >= 1;
+      const timerReady = !program.isMusicBinded || elapsedSeconds >= 1;
       if (!shoulderReady || !lumbarReady || !timerReady) {
         push(
           context,
