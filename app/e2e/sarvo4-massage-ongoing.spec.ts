@@ -71,9 +71,24 @@ test('the running Sarvo 4 massage’s body map: blocked regions explain themselv
   await page.goBack();
   await expect(ongoing).toBeVisible();
   // With no minutes left reported the page waits on its loading animation, then shows the massage again.
+  // The simulated chair's own clock reports the minutes again within a second, so the animation is
+  // watched for as the page changes rather than looked for afterwards.
+  await ongoing.evaluate((element) => {
+    const seen = globalThis as unknown as { ongoingLoadingShown?: boolean };
+    seen.ongoingLoadingShown = false;
+    new MutationObserver((_, observer) => {
+      if (!element.querySelector('[data-part="ongoing-loading"] img')) return;
+      seen.ongoingLoadingShown = true;
+      observer.disconnect();
+    }).observe(element, { childList: true, subtree: true });
+  });
   await chair(['update', { elapsedTime: 30 }]);
+  await expect
+    .poll(() =>
+      page.evaluate(() => (globalThis as unknown as { ongoingLoadingShown?: boolean }).ongoingLoadingShown),
+    )
+    .toBe(true);
   const loading = ongoing.locator('[data-part="ongoing-loading"]');
-  await expect(loading.locator('img')).toBeVisible();
   await chair(['update', { elapsedTime: 0 }]);
   await expect(loading).toHaveCount(0);
   await expect(ongoing.locator('[data-part="minutes-left"]')).toContainText('min');
