@@ -57,6 +57,8 @@ test('the Calvero V2 on the road: added by its serial, paired, a program downloa
   await road.snapshot('downloading');
   await expect(page.getByText('Spa Successfully Downloaded')).toBeVisible({ timeout: 120_000 });
   await expect(list.getByTestId('calveroV2-download-27')).toHaveCount(0);
+  // The sheet, which takes no back while the program goes in, closes as the toast shows.
+  await expect(page.getByTestId('calveroV2-transfer-sheet')).toHaveCount(0);
   await road.snapshot('downloaded');
 
   // Leaving: back to the dashboard, then to the list.

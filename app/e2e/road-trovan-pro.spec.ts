@@ -57,6 +57,8 @@ test('the Trovan Pro on the road: added by its serial, paired, a program downloa
   await another.click();
   await expect(page.getByTestId('trovanPro-download-sheet')).toBeVisible();
   await expect(page.getByText(/^Downloaded /)).toBeVisible({ timeout: 120_000 });
+  // The sheet, which takes no back while the program goes in, closes as the toast shows.
+  await expect(page.getByTestId('trovanPro-download-sheet')).toHaveCount(0);
 
   await page.goBack();
   await expect(dashboard).toBeVisible();
