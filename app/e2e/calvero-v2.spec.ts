@@ -19,18 +19,6 @@ const chair = (page: Page) => ({
     page.evaluate((f) => {
       Object.assign((window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2, f);
     }, fields),
-  /** Settles once the app has asked for the chair's status twice more, so it knows the chair's state. */
-  stateRead: async () => {
-    const requests = () =>
-      page.evaluate(
-        () =>
-          (window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2.frames.filter(
-            (frame) => frame[0] === 0xc5 && frame[1] === 0xd7,
-          ).length,
-      );
-    const before = await requests();
-    await expect.poll(requests).toBeGreaterThan(before + 1);
-  },
   downloadFrames: () =>
     page.evaluate(
       () =>
@@ -166,7 +154,7 @@ test('a removal asked for while the chair reports a massage says so in the remov
 }) => {
   const dashboard = await openDashboard(page);
   await chair(page).set({ massageRunning: true });
-  await chair(page).stateRead();
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'massageOngoing');
   // Each popular program is the shared round program button, its type badge at its lower right.
   const executives = dashboard.getByTestId('calveroV2-popular-18');
   await expect(executives.locator('[data-part="program-badge"]')).toBeVisible();
@@ -210,8 +198,9 @@ test('a program started on the chair’s remote refuses a download until it is s
       press,
     );
   await remote('startProgramOnRemote');
-  await chair(page).stateRead();
   await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
+  const list = page.getByTestId('calveroV2-download-list');
+  await expect(list).toHaveAttribute('data-chair-state', 'massageOngoing');
   const busy = page.locator('[data-dialog="calveroV2MassageInProgress"]');
   await page.getByTestId('calveroV2-download-27').click();
   await expect(busy).toContainText('Please stop the ongoing massage in order to download massage program.');
@@ -219,7 +208,7 @@ test('a program started on the chair’s remote refuses a download until it is s
   await expect(busy).toHaveCount(0);
   expect(await chair(page).downloadFrames()).toBe(0);
   await remote('stopProgramOnRemote');
-  await chair(page).stateRead();
+  await expect(list).toHaveAttribute('data-chair-state', 'idle');
   await page.getByTestId('calveroV2-download-27').click();
   await expect(page.getByTestId('calveroV2-transfer-sheet')).toContainText('Downloading Spa');
 });

@@ -26,22 +26,10 @@ test('the Calvero V2 on the road: added by its serial, paired, a program downloa
   await road.checkSettings(dashboard, { open: () => dashboard.getByTestId('calveroV2-settings').click() });
 
   // A massage started on the chair's remote: the chair takes no download while it runs.
-  // The app reads the chair's state from its answers to the status requests it sends.
-  const statusRequests = () =>
-    page.evaluate(
-      () =>
-        (
-          window as unknown as { kelvraDemoCalveroV2: { frames: number[][] } }
-        ).kelvraDemoCalveroV2.frames.filter((frame) => frame[0] === 0xc5 && frame[1] === 0xd7).length,
-    );
-  const chairStateRead = async () => {
-    const before = await statusRequests();
-    await expect.poll(statusRequests).toBeGreaterThan(before + 1);
-  };
   await road.outsideTheApp("Start a program on the chair's remote");
-  await chairStateRead();
   await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
   const list = page.getByTestId('calveroV2-download-list');
+  await expect(list).toHaveAttribute('data-chair-state', 'massageOngoing');
   const busy = page.locator('[data-dialog="calveroV2MassageInProgress"]');
   await list.getByTestId('calveroV2-download-27').click();
   await expect(busy).toContainText('Please stop the ongoing massage in order to download massage program.');
@@ -49,7 +37,7 @@ test('the Calvero V2 on the road: added by its serial, paired, a program downloa
   await busy.getByRole('button', { name: 'OK' }).click();
   await expect(busy).toHaveCount(0);
   await road.outsideTheApp("Stop the program on the chair's remote");
-  await chairStateRead();
+  await expect(list).toHaveAttribute('data-chair-state', 'idle');
 
   // The line's main action: a program downloaded onto the chair.
   await list.getByTestId('calveroV2-download-27').click();

@@ -9,6 +9,7 @@ import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { getLogger } from '#/utils/logger';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
@@ -130,6 +131,7 @@ function Separator() {
 export function CalveroV2DashboardPage() {
   const task = useLineTask<CalveroV2Task>();
   const chair = task.chair;
+  const chairState = useSelector(chair, (c) => c.state);
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const context = useDialogContext();
@@ -190,6 +192,7 @@ export function CalveroV2DashboardPage() {
   return (
     <div
       data-testid="calveroV2-dashboard"
+      data-chair-state={chairState}
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <KelvraAppBar

@@ -234,10 +234,12 @@ export function CalveroV2DownloadProgramPage() {
     model.onDownloadFailed = feedback.downloadFailed;
     model.onBusy = () => feedback.busy(false);
   }
+  const chairState = useSelector(chair, (c) => c.state);
   const heading = { ...textTheme.bodyLarge?.bold.css, color: scheme.textSecondary.css, margin: '0 0 8px' };
   return (
     <div
       data-testid="calveroV2-download-list"
+      data-chair-state={chairState}
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <KelvraAppBar />
