@@ -165,6 +165,38 @@ describe('ZephrinSyncController', () => {
     expect(controller.state).toBe('idle');
   });
 
+  it('after a download that ran out of time, counts a program only once the massager reports it and writes a retried one once', async () => {
+    const massager = new SimulatedZephrinSync();
+    massager.airbagData = [1, 0, 0];
+    massager.vibrationData = [1, 0, 0];
+    massager.lightData = [1, 0, 0];
+    const { controller } = await connected(massager);
+    expect(controller.downloadedPrograms).toEqual(['deStress']);
+    const slow = (text: string) => () =>
+      new Promise<string>((resolve) => setTimeout(() => resolve(text), 12_000));
+    const rewrite = {
+      type: 'deStress' as const,
+      airbagData: slow('1'),
+      moodLightData: slow('2'),
+      vibrationData: slow('3'),
+    };
+    controller.downloadPrograms([rewrite, program('sleep', {})]);
+    await advanceUntil(() => controller.downloadState === 'downloading');
+    await advanceUntil(() => controller.downloadState === 'completed');
+    // The rewrite of De-stress is still going out: its earlier report no longer holds.
+    expect(controller.downloadedPrograms).not.toContain('deStress');
+    await advanceUntil(() => controller.downloadedPrograms.includes('deStress'));
+    expect(controller.incompletePrograms).toEqual(['deepTissue', 'sleep']);
+    // Sleep, left queued by the time-out, is asked for again, twice over.
+    controller.downloadPrograms([program('sleep', {}), program('sleep', {})]);
+    await advanceUntil(() => controller.downloadState === 'downloading');
+    await advanceUntil(() => controller.downloadState === 'completed');
+    const ends = massager.pieces.filter((p) => p.program === 6 && p.index === 255).map((p) => p.file);
+    expect(ends).toEqual([0x10, 0x12, 0x11]);
+    expect(controller.totalFileCount).toBe(3);
+    expect(controller.downloadedPrograms).toEqual(['deStress', 'sleep']);
+  });
+
   it('logs its state changes and the massage status in its own words', async () => {
     const lines: string[] = [];
     setLogOutput({ write: (written) => lines.push(...written) });

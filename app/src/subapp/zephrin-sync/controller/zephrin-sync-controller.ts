@@ -126,6 +126,7 @@ export class ZephrinSyncController extends LineChairController<
   private readonly startQueue: ZephrinBleCommand[] = [];
   private readonly autoMassageQueue: ZephrinBleCommand[] = [];
   private readonly downloadQueue: ZephrinDownloadProgram[] = [];
+  private programUnderWay: ZephrinProgramType | undefined;
   private readonly heartBeatCmds = ZephrinCommandProtocol.deviceStatusCmds;
   private heartBeatCounter = 50;
 
@@ -222,9 +223,16 @@ export class ZephrinSyncController extends LineChairController<
     this.idleQueue.push(...this.queuedStartSettings);
   }
 
+  /**
+   * Queues the programs to be written. Programs a download that ran out of time left queued stay there, so
+   * one asked for again, or still going out, is not queued a second time: it would be written twice.
+   */
   downloadPrograms(programs: readonly ZephrinDownloadProgram[]): void {
     if (this.downloadState === 'downloading') return;
-    this.downloadQueue.push(...programs);
+    for (const program of programs) {
+      const waiting = this.downloadQueue.some((queued) => queued.type === program.type);
+      if (!waiting && program.type !== this.programUnderWay) this.downloadQueue.push(program);
+    }
     this.post('startDownload');
   }
 
@@ -553,6 +561,12 @@ export class ZephrinSyncController extends LineChairController<
     this.downloadedFileCount = 0;
     this.totalFileCount = 3 * this.downloadQueue.length;
     for (const list of this.programVersions.values()) list.length = 0;
+    // A program being written is not whole on the massager until it says so: should the download end
+    // early, the program must not be taken for present on the strength of an earlier report.
+    for (const { type } of this.downloadQueue) {
+      this.downloadedPrograms = this.downloadedPrograms.filter((present) => present !== type);
+      if (!this.incompletePrograms.includes(type)) this.incompletePrograms.push(type);
+    }
     this.downloadState = 'downloading';
     this.notifyListeners();
   }
@@ -563,22 +577,34 @@ export class ZephrinSyncController extends LineChairController<
       await this.endDownload();
       return;
     }
+    this.programUnderWay = program.type;
     for (const file of downloadFiles) {
       await this.processFile(file, program);
       this.downloadedFileCount++;
       if (!this.disposed) this.notifyListeners();
     }
+    this.programUnderWay = undefined;
+    // The download ran out of time while this program went out: it is now whole or not, and only the
+    // massager can tell which.
+    if (this.state === 'idle' && !this.disposed) {
+      for (const list of this.programVersions.values()) list.length = 0;
+      await this.askProgramVersions();
+    }
   }
 
   /** Ends the download with the massager's own word on which programs it now holds. */
   private async endDownload(): Promise<void> {
+    await this.askProgramVersions();
+    this.post('downloadEnd');
+  }
+
+  private async askProgramVersions(): Promise<void> {
     for (const command of [
       ZephrinCommandProtocol.getDPAirBagAndVibrationStatus,
       ZephrinCommandProtocol.getDPMoodLightStatus,
     ]) {
       this.parseReply(await this.send(command, sends), command);
     }
-    this.post('downloadEnd');
   }
 
   private async processFile(file: DownloadFile, program: ZephrinDownloadProgram): Promise<boolean> {
