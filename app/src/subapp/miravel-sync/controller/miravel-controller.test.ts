@@ -153,7 +153,8 @@ describe('the Miravel Sync controller', () => {
   it('writes a roller reset and its stop of one cycle at the start of the next, the reset first', async () => {
     const seat = new SimulatedMiravelSyncMassager({ rollerPosition: 5, rollerStepMs: 500 });
     const { controller } = await connected(seat);
-    expect([controller.resetRollers(), controller.stopResetRollers()]).toEqual([true, true]);
+    controller.resetRollers();
+    controller.stopResetRollers();
     await advanceUntil(() => seat.writesOf(key.eStop).length === 1, 120_000);
     const order = seat.writes
       .filter((frame) => frame[8] === key.reset || frame[8] === key.eStop)
@@ -175,16 +176,25 @@ describe('the Miravel Sync controller', () => {
     await advanceUntil(() => controller.deviceInfoStatus.isRollerInHomePosition, 120_000);
   });
 
-  it('refuses the roller commands while not connected, writing nothing', async () => {
+  it('tries the roller commands in any state: away from the seat each write fails and the link is let go', async () => {
     const fixture = await miravelSeatOf(new SimulatedMiravelSyncMassager({ rollerPosition: 5 }));
     open.push(fixture.controller);
     await vi.advanceTimersByTimeAsync(2_000);
-    expect([fixture.controller.resetRollers(), fixture.controller.stopResetRollers()]).toEqual([
-      false,
-      false,
+    fixture.controller.resetRollers();
+    fixture.controller.stopResetRollers();
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(log.filter((line) => line.includes('sent ('))).toEqual([
+      expect.stringContaining('sent (Command.resetRollerToHomePosition) : AA55'),
+      expect.stringContaining('sent (Command.eStop) : AA55'),
     ]);
+    expect(log.filter((line) => line.includes('Failed to write to the seat'))).toHaveLength(20);
+    expect(log.filter((line) => line.includes('the link is dropped'))).toHaveLength(2);
+    expect([fixture.seat.writes, fixture.controller.state]).toEqual([[], 'notConnect']);
+    // Nothing is left queued: a later connection writes no roller command.
+    fixture.controller.connect();
+    await advanceUntil(() => fixture.controller.state === 'idle', 120_000);
     await vi.advanceTimersByTimeAsync(2_000);
-    expect(fixture.seat.writes).toEqual([]);
+    expect(fixture.seat.writesOf(key.reset)).toEqual([]);
   });
 
   it('keeps the last status when a report does not decode, and the loop goes on', async () => {

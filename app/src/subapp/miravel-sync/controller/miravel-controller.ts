@@ -270,16 +270,16 @@ export class MiravelController extends LineChairController<
   }
 
   /**
-   * Sends the rollers home at the start of the next cycle. Refused (false) while the seat is not
-   * connected and ready: the write could only fail and drop the link, so the screen says so instead.
+   * Sends the rollers home at the start of the next cycle, whatever the state: while the seat is away the
+   * write fails its attempts and the link is let go as after any unanswered write.
    */
-  resetRollers(): boolean {
-    return this.queueImmediate(MiravelSyncCommandProtocol.resetRollerToHomePosition);
+  resetRollers(): void {
+    this.immediateCommandQueue.push(MiravelSyncCommandProtocol.resetRollerToHomePosition);
   }
 
-  /** Stops the rollers on their way home; refused (false) as `resetRollers` is. */
-  stopResetRollers(): boolean {
-    return this.queueImmediate(MiravelSyncCommandProtocol.eStopProgram);
+  /** Stops the rollers on their way home, as `resetRollers` sends them. */
+  stopResetRollers(): void {
+    this.immediateCommandQueue.push(MiravelSyncCommandProtocol.eStopProgram);
   }
 
   override emergencyStop(): void {
@@ -336,23 +336,8 @@ export class MiravelController extends LineChairController<
 
   /** Roller commands go out first, each pass, without waiting on their replies. */
   protected override async runPass(): Promise<void> {
-    for (const command of this.immediateCommandQueue.splice(0)) {
-      if (this.ble.isConnected) void this.send(command, this.sends);
-      else logger.warning('Not connected: the command is dropped', { command: command.name });
-    }
+    for (const command of this.immediateCommandQueue.splice(0)) void this.send(command, this.sends);
     await this.currentState.onTick?.();
-  }
-
-  private queueImmediate(command: MiravelSyncBleCommand): boolean {
-    if (!this.isReady || this.disposed) {
-      logger.warning('Not connected: the roller command is not sent', {
-        command: command.name,
-        state: this.state,
-      });
-      return false;
-    }
-    this.immediateCommandQueue.push(command);
-    return true;
   }
 
   /** Tells the shell once per lost link, and only of a session that was initialised. */

@@ -59,7 +59,6 @@ function DeviceDisplay({ model }: { readonly model: MiravelDashboardViewModel })
     displayName,
     SharedLineTexts.kelvraUser(texts),
   );
-  const notConnected = () => context.dialogs.showToast(texts.product_Connectingdevice, 4000);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
       <h2
@@ -82,10 +81,7 @@ function DeviceDisplay({ model }: { readonly model: MiravelDashboardViewModel })
         <div data-testid="miravelSync-roller-control" style={{ alignSelf: 'stretch' }}>
           <ResetRollerButton
             resetting={control === 'stop'}
-            onPressed={() => {
-              const sent = control === 'stop' ? model.stopResetRoller() : model.resetRoller();
-              if (!sent) notConnected();
-            }}
+            onPressed={() => (control === 'stop' ? model.stopResetRoller() : model.resetRoller())}
           />
         </div>
       )}

@@ -60,13 +60,12 @@ export class MiravelDashboardViewModel extends ViewModel {
     return this.isRollerResetting ? 'stop' : 'reset';
   }
 
-  /** False when the seat is not ready: the page tells the user nothing was sent. */
-  resetRoller(): boolean {
-    return this.controller.resetRollers();
+  resetRoller(): void {
+    this.controller.resetRollers();
   }
 
-  stopResetRoller(): boolean {
-    return this.controller.stopResetRollers();
+  stopResetRoller(): void {
+    this.controller.stopResetRollers();
   }
 
   async switchToManual(): Promise<void> {

@@ -115,7 +115,7 @@ describe('the Miravel Sync task', () => {
     chair.stopMassage();
     await advanceUntil(() => chair.state === 'idle', 120_000);
     expect(chair.deviceInfoStatus.isRollerInHomePosition).toBe(false);
-    expect(chair.resetRollers()).toBe(true);
+    chair.resetRollers();
     await advanceUntil(
       () => chair.deviceInfoStatus.isRollerInHomePosition && !chair.deviceInfoStatus.isRollerStopping,
       120_000,
