@@ -51,7 +51,6 @@ function openDetails(program: MiravelProgram): void {
 function DeviceDisplay({ model }: { readonly model: MiravelDashboardViewModel }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const context = useDialogContext();
   const displayName = useProfileDisplayName();
   const control = useSelector(model, (m) => m.rollerControl);
   const greeting = miravelGreeting(
