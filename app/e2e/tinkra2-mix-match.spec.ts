@@ -56,7 +56,7 @@ test('a mix-and-match program made in two steps shows on the dashboard, is renam
   await expect(card.locator('[data-mix-match]')).toContainText('Mix & Match 1');
 
   // A long press on the list's card opens its actions, whose edit icon renames it.
-  await card.getByRole('button', { name: 'Mix & Match Massage' }).click();
+  await card.getByRole('button', { name: 'Mix & Match', exact: true }).click();
   await tile.click({ button: 'right' });
   const sheet = page.getByRole('dialog', { name: 'Mix & Match 1' });
   await sheet.getByRole('button', { name: 'Edit' }).click();
@@ -102,7 +102,7 @@ test('picking the programs of two stored programs names the newer one, and the c
 
   // The older one deleted from the list stays deleted after a reload.
   await page.goBack();
-  await card.getByRole('button', { name: 'Mix & Match Massage' }).click();
+  await card.getByRole('button', { name: 'Mix & Match', exact: true }).click();
   const list = page.getByTestId('tinkra2-mix-match-list');
   await swipeToDelete(page, list.getByRole('button', { name: 'Morning Mix' }));
   await page.getByRole('dialog').getByRole('button', { name: 'Remove' }).click();

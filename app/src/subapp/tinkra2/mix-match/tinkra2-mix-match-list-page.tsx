@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -135,6 +136,9 @@ function MixMatchList({ model }: { readonly model: Tinkra2MixMatchListViewModel 
   const context = useDialogContext();
   const mounted = useIsMounted();
   const programs = useSelector(model, (m) => m.mixMatchList);
+  // Every drawing of the list gives its rows new keys, so a row left swiped open closes again.
+  const build = useRef(0);
+  build.current += 1;
   const remove = async (program: Tinkra2MixMatchProgram) => {
     if (!(await Tinkra2MixMatchDialogs.deleteMixMatchConfirm(context, program.name))) return;
     if (!mounted()) return;
@@ -159,7 +163,7 @@ function MixMatchList({ model }: { readonly model: Tinkra2MixMatchListViewModel 
           <EmptyMixMatchList />
         ) : (
           programs.map((program) => (
-            <div key={program.id} style={{ marginBottom: 8 }}>
+            <div key={`${program.id}-${build.current}`} style={{ marginBottom: 8 }}>
               <SwipeAction
                 actionColor={palette.red}
                 actionWidth={84}

@@ -116,6 +116,7 @@ describe('the mix-and-match list page', () => {
 
   it('lists the programs newest first and shows the empty view once the last is removed', async () => {
     const { api } = await show('list', ['Morning']);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Mix & Match');
     expect(screen.getByText('Morning')).toBeTruthy();
     const dialog = await removeFirst();
     expect(dialog.textContent).toContain('Are you sure that you want to remove Morning?');
@@ -149,6 +150,23 @@ describe('the mix-and-match list page', () => {
         task.controllerService.mixMatchRepository.getMixMatch('m0') as never,
       ),
     );
+  });
+
+  it('draws a row left swiped open closed again once the programs change', async () => {
+    const { task } = await show('list', ['Morning', 'Noon']);
+    const rowOf = (name: string) => screen.getByText(name).closest('[data-part="swipe-row"]') as HTMLElement;
+    const row = rowOf('Morning');
+    fireEvent.pointerDown(row, { clientX: 300, clientY: 10 });
+    fireEvent.pointerMove(row, { clientX: 150, clientY: 10 });
+    fireEvent.pointerUp(row, { clientX: 150, clientY: 10 });
+    expect(rowOf('Morning').style.transform).not.toBe('translateX(0px)');
+    const repository = task.controllerService.mixMatchRepository;
+    const noon = repository.getMixMatch('m1');
+    if (!noon) throw new Error('no program');
+    await act(async () => {
+      await repository.renameMixMatch(noon.copyWith({ name: 'Evening' }));
+    });
+    expect(rowOf('Morning').style.transform).toBe('translateX(0px)');
   });
 
   it('keeps the removal asked until it is answered: a tap beside the dialog closes nothing', async () => {
@@ -205,6 +223,7 @@ describe('the dashboard’s mix-and-match card', () => {
       (element) => element.getAttribute('data-mix-match') ?? 'create',
     );
     expect(order).toEqual(['create', 'm1', 'm0']);
+    expect(card.querySelector('[data-part="create-mix-match"]')?.textContent).toBe('Create');
     fireEvent.click(within(card).getAllByRole('button', { name: 'Start Massage' })[0] as HTMLElement);
     await act(async () => {});
     const program = task.controllerService.mixMatchRepository.getMixMatch('m1');

@@ -242,7 +242,7 @@ export function Tinkra2MixMatchDashboardCard({
           >
             <IconGlyph codePoint={glyphs.add} size={34} />
           </span>
-          <strong style={{ marginTop: 24 }}>{texts.tinkra2_Create}</strong>
+          <strong style={{ marginTop: 24 }}>Create</strong>
         </button>
         {programs.map((program) => (
           <div key={program.id} data-mix-match={program.id} style={card(scale)}>
