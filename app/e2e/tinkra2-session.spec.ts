@@ -121,6 +121,18 @@ test('a combo program the massagers run together shows on the floating bar, whos
   await expect(overlay.getByRole('button', { name: 'pause' })).toBeVisible({ timeout: 30_000 });
   await overlay.locator('button').first().click();
   await expect(page).toHaveURL(/\/devices\/tinkra2\/dashboard\/massageOngoing$/);
+
+  // The body scrolls under the title, which fades out, while the app bar with its stop stays.
+  const ongoing = page.getByTestId('tinkra2-massage-ongoing');
+  const music = ongoing.getByTestId('tinkra2-quick-settings').getByText('Music', { exact: true });
+  await expect(music).toBeVisible({ timeout: 30_000 });
+  const title = ongoing.locator('[data-part="ongoing-title"]');
+  await expect(title).toHaveCSS('opacity', '1');
+  await ongoing.getByTestId('tinkra2-massage-body').hover();
+  await page.mouse.wheel(0, 400);
+  await expect(title).toHaveCSS('opacity', '0');
+  await expect(ongoing.getByRole('button', { name: /stop/i })).toBeInViewport();
+  await expect(ongoing.getByTestId('tinkra2-volume')).toBeInViewport();
 });
 
 test('a fault of the back massager shows its bar below the combo’s app bar, whose back button still leaves', async ({

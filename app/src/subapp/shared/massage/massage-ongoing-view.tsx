@@ -14,12 +14,18 @@ export interface MassageOnGoingViewProps {
   readonly step?: number;
   readonly remainingMinutes: number;
   readonly totalMinutes: number;
-  readonly onPauseResume: () => void;
+  /** None while the massage can be neither paused nor resumed: the button is drawn disabled. */
+  readonly onPauseResume?: () => void;
   readonly onTitleTap?: () => void;
   readonly trailing?: ReactNode;
   readonly body: ReactNode;
   /** The body takes all the room below the title, so the line can spread its figure and buttons in it. */
   readonly fillBody?: boolean;
+  /**
+   * The body fills the whole view with the title and countdown standing over its top, so a body that
+   * scrolls passes under them; the body leaves room for them itself.
+   */
+  readonly bodyBehindTitle?: boolean;
   readonly showOverlayText?: boolean;
   readonly overlayText?: string;
   readonly titleOpacity?: number;
@@ -33,7 +39,14 @@ function TitleView(props: MassageOnGoingViewProps) {
   const textTheme = useResponsiveTextTheme();
   const stepText = props.stepText ?? '';
   return (
-    <div data-part="ongoing-title" style={{ opacity: props.titleOpacity ?? 1 }}>
+    <div
+      data-part="ongoing-title"
+      style={{
+        opacity: props.titleOpacity ?? 1,
+        // Over a body behind it only the title's own controls take touches; the rest reach the body.
+        ...(props.bodyBehindTitle ? { position: 'relative', zIndex: 1, pointerEvents: 'none' } : {}),
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <button
           type="button"
@@ -41,6 +54,7 @@ function TitleView(props: MassageOnGoingViewProps) {
           onClick={props.onTitleTap}
           disabled={!props.onTitleTap}
           style={{
+            pointerEvents: 'auto',
             ...textTheme.titleLarge?.bold.css,
             background: 'none',
             border: 'none',
@@ -55,13 +69,16 @@ function TitleView(props: MassageOnGoingViewProps) {
           {props.title}
         </button>
         <div style={{ flex: 1 }} />
-        {props.trailing && <div style={{ width: `${32 * scale}px` }}>{props.trailing}</div>}
+        {props.trailing && (
+          <div style={{ width: `${32 * scale}px`, pointerEvents: 'auto' }}>{props.trailing}</div>
+        )}
       </div>
       <div style={{ height: '16px' }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
         <div
           data-testid={`${props.testIdPrefix ?? 'massage'}-ongoing-countdown`}
           data-total-minutes={props.totalMinutes}
+          style={{ pointerEvents: 'auto' }}
         >
           <MassageCountdownIndicator
             paused={props.isPaused}
@@ -124,7 +141,9 @@ export function MassageOnGoingView(props: MassageOnGoingViewProps) {
           pointerEvents: props.isPaused ? 'none' : undefined,
           opacity: dimmed ? 0.3 : 1,
           transition: 'opacity 200ms',
-          marginTop: '16px',
+          ...(props.bodyBehindTitle
+            ? { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }
+            : { marginTop: '16px' }),
           ...(props.fillBody ? { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } : {}),
         }}
       >

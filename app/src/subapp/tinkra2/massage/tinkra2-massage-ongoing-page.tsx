@@ -159,21 +159,27 @@ function MassageOngoingView({
       remainingMinutes={model.remaining}
       totalMinutes={15}
       isPaused={model.isPaused}
-      onPauseResume={() => {
-        if (model.anyDeviceReconnecting) return;
-        if (model.isPaused) model.resumeMassage();
-        else model.pauseMassage();
-      }}
+      onPauseResume={
+        model.anyDeviceReconnecting
+          ? undefined
+          : () => {
+              if (model.isPaused) model.resumeMassage();
+              else model.pauseMassage();
+            }
+      }
       stepText=""
       step={0}
       titleOpacity={model.timerOpacity}
+      bodyBehindTitle
       body={
         <div
           data-testid="tinkra2-ongoing-scroll"
           onScroll={(event) => model.updateTimerOpacity(timerOpacityAt(event.currentTarget.scrollTop))}
-          style={{ height: '100%', overflowY: 'auto' }}
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
         >
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            {/* Room for the title and countdown, which stand over the top of the scrolled body. */}
+            <div style={{ height: 180, width: 180, flex: 'none' }} />
             {figure}
             <div style={{ height: 24 * scale, width: 24 * scale }} />
             <QuickSettingView model={model} />

@@ -276,6 +276,26 @@ describe('the combo massage pages', () => {
     expect((args as Tinkra2MassageAdjustmentRouteArgs).body.selectedMassagePart).toBe('calf');
   });
 
+  it('draws the pause button disabled while a device reconnects, and pauses every device once it is back', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => {});
+    const task = comboOf(['zephrinSync', 'fenjoSync', 'miravelSync']);
+    runAll(task);
+    await show(task, <Tinkra2MassageOngoingPage />);
+    const pause = () => screen.getByTestId('MassageOngoingPauseButton') as HTMLButtonElement;
+    const legs = task.members.get('miravelSync');
+    await act(async () => legs?.report({ state: 'reconnect' }));
+    expect(pause().disabled).toBe(true);
+    await act(async () => legs?.report({ state: 'runningMassage' }));
+    expect(pause().disabled).toBe(false);
+    await act(async () => fireEvent.click(pause()));
+    expect([...task.members.values()].map((adapter) => adapter.calls.at(-1))).toEqual([
+      'pause',
+      'pause',
+      'pause',
+    ]);
+  });
+
   it('hands the eye massager’s start settings chosen before a massage to the preparation', async () => {
     const push = vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
     const task = comboOf(['zephrinSync', 'fenjoSync', 'miravelSync']);
