@@ -148,7 +148,9 @@ export class ZephrinProgSettingsData implements Fields {
     return JSON.stringify(this.toJson()) === JSON.stringify(other.toJson());
   }
 
+  /** The JSON map's text: "{duration: 900, warmAirOn: false, …}". */
   toString(): string {
-    return JSON.stringify(this.toJson());
+    const pairs = Object.entries(this.toJson()).map(([key, value]) => `${key}: ${value}`);
+    return `{${pairs.join(', ')}}`;
   }
 }

@@ -103,6 +103,9 @@ describe('ZephrinProgSettingsData', () => {
       'vibrationLevel',
       'heatLevel',
     ]);
+    expect(String(settings)).toBe(
+      '{duration: 900, warmAirOn: false, vibrationOn: true, moodLightOn: true, musicOn: false, brightness: 50, volume: 50, vibrationLevel: 1, heatLevel: low}',
+    );
     expect(ZephrinProgSettingsData.fromJson(settings.toJson()).equals(settings)).toBe(true);
     expect(settings.equals(ZephrinProgSettingsData.defaults.copyWith({ musicOn: false }))).toBe(true);
     expect(() => ZephrinProgSettingsData.fromJson({ ...settings.toJson(), heatLevel: 'medium' })).toThrow(
