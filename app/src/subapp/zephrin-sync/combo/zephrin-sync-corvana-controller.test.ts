@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
 import { ZephrinSyncController } from '../controller/zephrin-sync-controller';
-import { ZephrinAutoProgram } from '../program/zephrin-sync-program';
+import { ZephrinAutoProgram, ZephrinDownloadProgram } from '../program/zephrin-sync-program';
 import { zephrinTestProfile } from '../testing/zephrin-test-profile';
 import { ZephrinSyncCorvanaController } from './zephrin-sync-corvana-controller';
 
@@ -37,6 +37,25 @@ describe('the Zephrin Sync in a combo', () => {
     adapter.connect();
     await advanceUntil(() => adapter.state === 'idle');
     expect(adapter.hardwareInfo.map((info) => info.type)).toEqual(['mainBoard', 'cdc']);
+  });
+
+  it('settles a download that ran out of time as failed, though the massager held the program before', async () => {
+    const massager = new SimulatedZephrinSync();
+    massager.airbagData = [1, 0, 0];
+    massager.vibrationData = [1, 0, 0];
+    massager.lightData = [1, 0, 0];
+    const { adapter, controller } = await adapterOf(massager);
+    adapter.connect();
+    await advanceUntil(() => adapter.state === 'idle');
+    expect(adapter.isProgramDownloaded(ZephrinDownloadProgram.deStress)).toBe(true);
+    const slow = () => new Promise<string>((resolve) => setTimeout(() => resolve('1,2,3'), 12_000));
+    const rewrite = new ZephrinDownloadProgram('deStress', slow, slow, slow);
+    let settled: boolean | undefined;
+    void adapter.startDownload([rewrite]).then((done) => {
+      settled = done;
+    });
+    await advanceUntil(() => settled !== undefined);
+    expect([settled, controller.downloadState]).toEqual([false, 'completed']);
   });
 
   it.each([
