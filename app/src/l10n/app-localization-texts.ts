@@ -1097,6 +1097,9 @@ export interface AppLocalizationTexts {
   readonly productType_calverov2: string;
   readonly productType_vordane2: string;
   readonly zephrin_BodyTensionProgram: string;
+  readonly zephrin_Destress: string;
+  readonly zephrin_DeepTissue: string;
+  readonly zephrin_Sleep: string;
   readonly zephrin_PairingProductGuide: string;
   readonly zephrin_BluetoothIsRequiredToConnect: string;
   readonly zephrin_WeareattemptingtoreconnecttoyourproductMeanwh: string;

@@ -29,9 +29,9 @@ const ZephrinProgramMapping = {
       ['relax', t.zephrin_Relax],
       ['energise', t.zephrin_Energise],
       ['hotCompress', t.zephrin_HotCompress],
-      ['deStress', t.tinkra2_Destress],
-      ['deepTissue', t.tinkra2_DeepTissue],
-      ['sleep', t.tinkra2_Sleep],
+      ['deStress', t.zephrin_Destress],
+      ['deepTissue', t.zephrin_DeepTissue],
+      ['sleep', t.zephrin_Sleep],
     ]);
   },
   localeDescMap(t: AppLocalizations): ReadonlyMap<Described, string> {
