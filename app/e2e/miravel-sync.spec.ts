@@ -81,9 +81,21 @@ test('the seat is connected, Relax starts through the foot placement guide 6 s l
     'data-parts',
     'calf,vibration,warmAir',
   );
-  // The leg figure in the free room below the countdown, the tutorial 24 above the bottom edge.
+  // Every part of the figure is drawn at its size, the blinking ones too.
+  for (const [part, width, height] of [
+    ['calf', 99, 68],
+    ['foot', 54, 98],
+    ['vibration', 40, 63],
+    ['warmAir', 40, 63],
+  ] as const) {
+    const picture = ongoing.getByTestId(`miravelSync-leg-${part}`).locator('[data-part="leg-picture"]');
+    const box = await picture.boundingBox();
+    expect([part, box?.width, box?.height]).toEqual([part, width, height]);
+  }
+  // The leg figure in the free room below the countdown, the tutorial 24 above the bottom edge, in orange.
   const tutorialButton = await ongoing.getByTestId('miravelSync-tutorial').boundingBox();
   expect(tutorialButton && tutorialButton.y + tutorialButton.height).toBe(844 - 24);
+  await expect(ongoing.getByTestId('miravelSync-tutorial')).toHaveCSS('color', 'rgb(243, 112, 33)');
   // The tutorial: a finger tapping over the leg figure, then the warm air.
   await ongoing.getByTestId('miravelSync-tutorial').click();
   const tutorial = page.getByTestId('miravelSync-tutorial-page');

@@ -41,10 +41,12 @@ function LegPart({
     <AssetPicture file={miravelSyncAssetFile(member)}>
       {(src) => (
         <span
+          data-part="leg-picture"
           style={{
+            // Sized in points: a blinking part's wrapper has no height for a percentage to take.
             display: 'block',
-            width: '100%',
-            height: '100%',
+            width: width * s,
+            height: height * s,
             backgroundColor: cssColour(argb),
             opacity,
             maskImage: `url("${src}")`,

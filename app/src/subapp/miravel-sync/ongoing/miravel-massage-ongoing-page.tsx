@@ -102,8 +102,8 @@ function View({ model }: { readonly model: MiravelMassageOnGoingViewModel }) {
                   gap: 8,
                   border: 'none',
                   background: 'none',
-                  color: scheme.brandOrange.css,
                   ...textTheme.bodyLarge?.bold.css,
+                  color: scheme.brandOrange.css,
                 }}
               >
                 <IconGlyph codePoint={tutorialGlyph} size={20} color={scheme.brandOrange.css} />
