@@ -134,6 +134,9 @@ test.describe('the Dralen V2 seat', () => {
     await expect(info.locator('[data-glyph]').first()).toBeVisible();
     await page.getByTestId('DralenV2StartButton').click();
     await expect(page.getByTestId('DralenV2ShoulderAdjustmentPage')).toBeVisible();
+    // Its app bar spans the screen, the back button where every page has it.
+    const appBar = page.getByTestId('DralenV2ShoulderAdjustmentPage').getByTestId('kelvra-app-bar');
+    expect(await appBar.boundingBox()).toMatchObject({ x: 0, width: 390 });
     // The hint draws the handle it names.
     await expect(page.locator('[data-part="drag-hint"] [data-part="shoulder-adjust-icon"]')).toBeVisible();
     await expect.poll(() => keysSent(page)).toContain('10 01 00');

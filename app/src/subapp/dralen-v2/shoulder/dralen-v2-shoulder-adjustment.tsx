@@ -384,43 +384,49 @@ export function DralenV2ShoulderAdjustmentScreen({
   return (
     <div
       data-testid="DralenV2ShoulderAdjustmentPage"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        padding: `0 ${side}px 16px`,
-        boxSizing: 'border-box',
-      }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
+      {/* The app bar spans the screen, as on every page; only the content keeps the side margins. */}
       <KelvraAppBar />
-      <DralenV2ManualShoulderAdjustmentView
-        program={program}
-        onStart={isCombo ? () => AppNavigator.pop() : undefined}
-        autoStartMassage={autoStartMassage}
-        shouldInitShoulder={shouldInitShoulder}
-        showStartButton={showStartButton}
-        askSmartShoulder={askSmartShoulder}
-        sources={sources}
-      />
-      {massage && !isCombo && (
-        <button
-          type="button"
-          onClick={() => void AppNavigator.pushNamed(dashboard().smartShoulderPosition.name)}
-          style={{
-            alignSelf: 'flex-end',
-            background: 'none',
-            border: 'none',
-            color: palette.brandOrange.css,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            cursor: 'pointer',
-          }}
-        >
-          <IconGlyph codePoint={settingsGlyph} size={20} color={palette.brandOrange.css} />
-          <span>{texts.product_AdvancedSetting}</span>
-        </button>
-      )}
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          flex: 1,
+          minHeight: 0,
+          padding: `0 ${side}px 16px`,
+          boxSizing: 'border-box',
+        }}
+      >
+        <DralenV2ManualShoulderAdjustmentView
+          program={program}
+          onStart={isCombo ? () => AppNavigator.pop() : undefined}
+          autoStartMassage={autoStartMassage}
+          shouldInitShoulder={shouldInitShoulder}
+          showStartButton={showStartButton}
+          askSmartShoulder={askSmartShoulder}
+          sources={sources}
+        />
+        {massage && !isCombo && (
+          <button
+            type="button"
+            onClick={() => void AppNavigator.pushNamed(dashboard().smartShoulderPosition.name)}
+            style={{
+              alignSelf: 'flex-end',
+              background: 'none',
+              border: 'none',
+              color: palette.brandOrange.css,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              cursor: 'pointer',
+            }}
+          >
+            <IconGlyph codePoint={settingsGlyph} size={20} color={palette.brandOrange.css} />
+            <span>{texts.product_AdvancedSetting}</span>
+          </button>
+        )}
+      </div>
     </div>
   );
 }
