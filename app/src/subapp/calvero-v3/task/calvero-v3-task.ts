@@ -15,6 +15,7 @@ export interface CalveroV3ChairController extends DeviceController {
   /**
    * Writes the communication-board command that drops the chair's speaker link and waits for its
    * acknowledgement; completes also when the chair does not answer, at once when it is not connected.
+   * The chair's module carries it out with `disconnectA2dpBeforeManualDisconnect` of the speaker release.
    */
   disconnectA2dpBeforeManualDisconnect(): Promise<void>;
 }
