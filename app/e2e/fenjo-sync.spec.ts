@@ -74,6 +74,11 @@ test('the Fenjo Sync from its tile: connected, Relax started at a chosen shoulde
   await expect(ongoing.getByTestId('fenjoSync-remaining-minutes')).toHaveText('15');
   // The rollers knead the back and shoulders by themselves under an auto program.
   await expect(ongoing.getByTestId('MassagePartBack')).toHaveAccessibleName('Back');
+  // The figure is the one shared element the ongoing and adjustment pages move between.
+  await expect(ongoing.getByTestId('fenjoSync-massage-body')).toHaveAttribute(
+    'data-shared-element',
+    'fenjoMassageBody',
+  );
   expect(
     (await massager(page)).writes.some((hex) => hex.slice(12, 18) === 'C50020' && hex.slice(18, 20) === '03'),
   ).toBe(true);

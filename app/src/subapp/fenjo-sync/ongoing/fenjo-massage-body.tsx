@@ -35,7 +35,8 @@ export function FenjoMassageBody({
     <div
       data-testid="fenjoSync-massage-body"
       data-screen={screen}
-      style={{ display: 'flex', justifyContent: 'center' }}
+      data-shared-element="fenjoMassageBody"
+      style={{ display: 'flex', justifyContent: 'center', viewTransitionName: 'fenjoMassageBody' }}
     >
       <MassageBodyWidget
         parts={parts.map((part) => {
