@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, passPulseIntroduction, reloadWhenQuiet, startDemo, test } from './fixtures';
+import { expect, passPulseIntroduction, pauseClock, reloadWhenQuiet, startDemo, test } from './fixtures';
 
 const tile = 'product-tile-5310-SG-000001';
 
@@ -90,6 +90,30 @@ test('with the massager switched off the pairing page finds nothing within ten s
         .evaluate((img) => (img as HTMLImageElement).naturalWidth),
     )
     .toBeGreaterThan(0);
+});
+
+test('while a tapped massager pairs, its progress turns in the middle of the list area under the guide', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await startDemo(page, ['zephrinSync']);
+  await page.clock.install();
+  await openFromList(page);
+  const cards = page.getByTestId('zephrin-pairing-card');
+  await expect(cards).toHaveCount(1, { timeout: 60_000 });
+  // Held on the pause before the link opens, so the progress stays to be looked at.
+  await pauseClock(page);
+  await cards.click();
+  const progress = page.getByTestId('zephrin-pairing-progress');
+  await expect(progress).toBeVisible();
+  const guide = await page.getByTestId('zephrin-pairing-guide').boundingBox();
+  const spinner = await progress.locator(':scope > *').first().boundingBox();
+  if (!guide || !spinner) throw new Error('The guide or the progress is not on the screen');
+  const areaTop = guide.y + guide.height;
+  const areaMiddle = (areaTop + 844) / 2;
+  expect(Math.abs(spinner.y + spinner.height / 2 - areaMiddle)).toBeLessThan(24);
+  await page.clock.resume();
+  await expect(page).toHaveURL(/\/devices\/zephrinSync\/dashboard$/, { timeout: 30_000 });
 });
 
 /** Pairs the demo's massager and waits for its dashboard to show its programs. */

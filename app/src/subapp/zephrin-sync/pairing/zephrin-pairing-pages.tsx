@@ -177,7 +177,7 @@ function PairingList({
     return (
       <div
         data-testid="zephrin-pairing-progress"
-        style={{ display: 'flex', justifyContent: 'center', padding: 48 }}
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
       >
         <Spinner side={40} stroke={4} color={palette.orange.css} />
       </div>
