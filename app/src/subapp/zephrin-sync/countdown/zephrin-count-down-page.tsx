@@ -3,7 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { palette } from '#/ui/design/colors/palette';
-import { useResponsiveTextTheme } from '#/ui/design/theme/index';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { CountDownWidget } from '#/ui/widgets/count-down-views';
@@ -82,6 +82,7 @@ function CountDown({
 export function ZephrinCountDownView({ onFinished }: { readonly onFinished: () => void }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
+  const s = useResponsiveScaleFactor();
   return (
     <div
       data-testid="zephrin-countdown-view"
@@ -98,11 +99,11 @@ export function ZephrinCountDownView({ onFinished }: { readonly onFinished: () =
       <h1 style={{ ...textTheme.titleLarge?.bold.css, lineHeight: 1.4, margin: 0, textAlign: 'center' }}>
         {texts.zephrin_PutonyourZephrinSync}
       </h1>
-      <div style={{ height: 16 }} />
+      <div data-part="gap" style={{ height: 16 * s }} />
       <p style={{ ...textTheme.bodyMedium?.css, margin: 0, textAlign: 'center' }}>
         {texts.zephrin_Theprogramwillstartinsecs}
       </p>
-      <div style={{ height: 40 }} />
+      <div data-part="gap" style={{ height: 40 * s }} />
       <CountDownWidget
         totalSeconds={countDownSeconds}
         radius={60}

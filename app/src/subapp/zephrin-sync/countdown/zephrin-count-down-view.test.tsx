@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WindowSizeClass } from '#/ui/design/sizes/window-size-class';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { ZephrinCountDownView } from './zephrin-count-down-page';
 
@@ -10,13 +11,23 @@ afterEach(() => {
 });
 
 describe('ZephrinCountDownView', () => {
-  it('draws the shared count-down ring 120 across with a ring 20 wide', () => {
-    render(inAppFrame(<ZephrinCountDownView onFinished={() => {}} />));
-    const ring = document.querySelector('[data-part="count-down"] svg');
-    expect(ring?.getAttribute('width')).toBe('120');
-    expect(ring?.querySelector('[data-part="progress"]')?.getAttribute('stroke-width')).toBe('20');
-    expect(screen.getByText('5')).toBeInTheDocument();
-  });
+  it.each([390, 820])(
+    'draws the ring 120 across, 20 wide, under gaps of 16 and 40, all scaled on a screen %i wide',
+    (width) => {
+      const s = WindowSizeClass.scaleFactorOfWidth(width);
+      render(inAppFrame(<ZephrinCountDownView onFinished={() => {}} />, 'en', width, 1180));
+      const ring = document.querySelector('[data-part="count-down"] svg');
+      expect(ring?.getAttribute('width')).toBe(String(120 * s));
+      expect(ring?.querySelector('[data-part="progress"]')?.getAttribute('stroke-width')).toBe(
+        String(20 * s),
+      );
+      const gaps = [...document.querySelectorAll<HTMLElement>('[data-part="gap"]')].map(
+        (gap) => gap.style.height,
+      );
+      expect(gaps).toEqual([`${16 * s}px`, `${40 * s}px`]);
+      expect(screen.getByText('5')).toBeInTheDocument();
+    },
+  );
 
   it('finishes once, at five seconds and not before', async () => {
     const finished = vi.fn();
