@@ -193,19 +193,19 @@ describe('massages', () => {
     expect(massager.mode).toBe('none');
   });
 
-  it('stays stopping while an unanswered stop leaves the seat running, and follows its next status', async () => {
+  it('leaves stopping for idle once an unanswered stop has had its ten attempts, then reconnects', async () => {
     const { controller, massager, states } = await running();
     massager.silent = true;
+    massager.refusesConnections = true;
     controller.stopMassage();
     await advanceUntil(() => controller.state === 'stoppingMassage');
-    await vi.advanceTimersByTimeAsync(1_000);
+    await vi.advanceTimersByTimeAsync(4_400);
     expect(controller.state).toBe('stoppingMassage');
-    expect(states.slice(states.indexOf('stoppingMassage'))).not.toContain('idle');
-    massager.silent = false;
-    massager.mode = 'none';
-    massager.status = 'stop';
-    massager.sendReport();
-    await advanceUntil(() => controller.state === 'idle');
+    await advanceUntil(() => states.slice(states.indexOf('stoppingMassage')).includes('idle'), 2_000);
+    expect(massager.writtenHex.map(keyOf).filter((key) => key === '010000')).toHaveLength(10);
+    const stopping = states.indexOf('stoppingMassage');
+    expect(states.slice(stopping, stopping + 2)).toEqual(['stoppingMassage', 'idle']);
+    await advanceUntil(() => controller.state === 'reConnect');
   });
 
   it('tells when it is idle after a stop, or that it is not within the limit', async () => {

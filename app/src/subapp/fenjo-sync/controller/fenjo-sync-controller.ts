@@ -472,17 +472,13 @@ export class FenjoSyncController extends LineChairController<
       stoppingMassage: state('stoppingMassage', {
         timeout: 60_000,
         onTimeout: timedOut,
-        // The seat's statuses end the stop: its reply, or the heartbeats' replies when the stop went
-        // unanswered. Leaving at once would show the seat idle while it may still run.
+        // A stop left unanswered still ends here: the ten silent attempts have dropped the link, and the
+        // reconnection that follows a massage still on record brings the machine back to it.
         onEnter: async () => {
           const stop = FenjoSyncCommandProtocol.stopProgram;
-          if (!this.parseReply(await this.send(stop, sends), stop)) {
-            logger.warning('The stop went unanswered; following the seat’s next status', undefined, {
-              productSN: this.productSN,
-            });
-          }
+          this.parseReply(await this.send(stop, sends), stop);
+          this.post('noMassageRunning');
         },
-        onTick: () => this.heartBeat(),
       }),
       updateSetting: state('updateSetting', {
         onTick: async () => {
