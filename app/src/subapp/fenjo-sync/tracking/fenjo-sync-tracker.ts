@@ -58,7 +58,9 @@ export function fenjoMassageProperties(status: FenjoDeviceInfoStatus): string {
 /**
  * The analytics of one Fenjo Sync session, derived from its controller's states: the connection's steps,
  * the massages started, switched, stopped and run to their end, and the seat's mechanical errors. Each
- * connection event is recorded once per entry into its state, each error code once.
+ * connection event is recorded once per entry into its state, each error code once: the controller tells
+ * of every changed status, and a state or a code already recorded would otherwise be counted again for
+ * each of them.
  */
 export class FenjoSyncTracker extends OwnedChairTracker<FenjoSyncState, FavouriteProgram> {
   private trackedProgram: FenjoProgram | undefined;
