@@ -91,7 +91,7 @@ test('the Fenjo Sync from its tile: connected, Relax started at a chosen shoulde
   await expect.poll(async () => (await massager(page)).mode).toBe('none');
 });
 
-test('Fenjo Sync favourites: a fourth is refused, the dashboard shows each one with the add button and its empty slot', async ({
+test('Fenjo Sync favourites: a card opens its program, a fourth is refused, the dashboard shows each one with the add button and its empty slot', async ({
   page,
 }) => {
   test.setTimeout(150_000);
@@ -105,6 +105,14 @@ test('Fenjo Sync favourites: a fourth is refused, the dashboard shows each one w
     'color',
     'rgb(140, 130, 129)',
   );
+  // The whole card opens its program, the space beside the heart too; the heart itself only marks it.
+  const energize = list.getByTestId('fenjoSync-program-4');
+  const card = await energize.boundingBox();
+  if (!card) throw new Error('The Energize card is not drawn');
+  await energize.click({ position: { x: card.width - 4, y: card.height / 2 } });
+  const detail = page.getByTestId('fenjoSync-program-detail');
+  await expect(detail).toContainText('Invigorating massage for a quick energy boost.');
+  await detail.getByRole('button', { name: 'Back' }).click();
   for (const id of [1, 2, 3]) {
     await list
       .getByTestId(`fenjoSync-program-${id}`)

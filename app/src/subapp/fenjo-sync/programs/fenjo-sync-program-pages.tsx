@@ -45,9 +45,14 @@ function ProgramTile({ program }: { readonly program: FenjoProgram }) {
       AppRoute.devices.fenjoSync.dashboard.programList.programDetail.name,
       new FenjoSyncProgramDetailsRouteArgs(program),
     );
+  // The whole card opens the program, its margins and the space about the heart too; only the heart
+  // itself keeps its tap for the favourite.
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the card's button inside is the control
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the card's button inside carries the keyboard's press
     <div
       data-testid={`fenjoSync-program-${program.id}`}
+      onClick={open}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -58,17 +63,21 @@ function ProgramTile({ program }: { readonly program: FenjoProgram }) {
         borderRadius: 'var(--kelvra-card-radius, 12px)',
         background: palette.white.css,
         boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
+        cursor: 'pointer',
       }}
     >
       <button
         type="button"
-        onClick={open}
         style={{ all: 'unset', flex: 1, display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' }}
       >
         <ProgramImageView program={program} />
         <span style={{ ...textTheme.bodyLarge?.bold.css }}>{program.name(texts)}</span>
       </button>
-      <FenjoSyncFavouriteButton program={program} showBackground={false} />
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: it only keeps the heart's tap off the card */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the heart is a button of its own */}
+      <span onClick={(event) => event.stopPropagation()} style={{ display: 'inline-flex' }}>
+        <FenjoSyncFavouriteButton program={program} showBackground={false} />
+      </span>
     </div>
   );
 }
