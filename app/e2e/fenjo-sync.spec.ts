@@ -232,7 +232,7 @@ test('the tutorial taps over the figure, and the warm-air page left by the brows
   );
 });
 
-test('the Fenjo Sync settings: the versions of the seat’s reply, and the support page with its help page', async ({
+test('the Fenjo Sync settings: the versions of the seat’s reply, the AutoSave switch of the smart shoulder page, and the support page with its help page', async ({
   page,
 }) => {
   test.setTimeout(150_000);
@@ -246,6 +246,21 @@ test('the Fenjo Sync settings: the versions of the seat’s reply, and the suppo
   await expect(info.locator('[data-part="bluetooth"] [data-part="value"]')).toHaveText('2');
   await expect(info.locator('[data-part="controlPanel"] [data-part="value"]')).toHaveText('3');
   await info.getByRole('button', { name: 'Back' }).click();
+  // The smart shoulder page: no height remembered yet leaves its box empty, and a tap anywhere on the
+  // AutoSave row, its icon too, switches the feature, which the page shows again when opened anew.
+  await settings.getByText('Smart Shoulder Position').click();
+  const smart = page.getByTestId('fenjoSync-smart-shoulder');
+  const autoSave = smart.getByRole('switch', { name: 'AutoSave Position' });
+  await expect(autoSave).toHaveAttribute('aria-checked', 'false');
+  await expect(smart.getByTestId('fenjoSync-shoulder-box')).toBeEmpty();
+  await smart.locator('[data-part="autosave-row"] [data-glyph]').click();
+  await expect(autoSave).toHaveAttribute('aria-checked', 'true');
+  await smart.getByRole('button', { name: 'Back' }).click();
+  await settings.getByText('Smart Shoulder Position').click();
+  await expect(autoSave).toHaveAttribute('aria-checked', 'true');
+  await autoSave.click();
+  await expect(autoSave).toHaveAttribute('aria-checked', 'false');
+  await smart.getByRole('button', { name: 'Back' }).click();
   await settings.getByText('Support').click();
   const support = page.getByTestId('fenjoSync-support');
   await expect(support.getByText('Operation Manual')).toBeVisible();

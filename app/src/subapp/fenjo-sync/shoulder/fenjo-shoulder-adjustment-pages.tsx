@@ -294,12 +294,22 @@ export function FenjoSyncSmartShoulderPositionPage() {
       <div style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <h1 style={{ ...textTheme.titleLarge?.bold.css }}>{SharedLineTexts.smartShoulderPosition(texts)}</h1>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <IconGlyph codePoint={glyphs.autoSave} size={24} />
+          {/* The whole row toggles, its icon as well as its title; the switch sets what it is moved to. */}
           <button
             type="button"
+            data-part="autosave-row"
             onClick={() => model.toggleSmartShoulderFeature()}
-            style={{ all: 'unset', flex: 1, cursor: 'pointer', ...textTheme.bodyLarge?.css }}
+            style={{
+              all: 'unset',
+              flex: 1,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 12,
+              cursor: 'pointer',
+              ...textTheme.bodyLarge?.css,
+            }}
           >
+            <IconGlyph codePoint={glyphs.autoSave} size={24} />
             {SharedLineTexts.autoSavePosition(texts)}
           </button>
           <KelvraSwitch
