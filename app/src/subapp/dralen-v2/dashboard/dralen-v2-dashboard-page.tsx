@@ -23,6 +23,7 @@ import {
   FavouriteButton,
 } from '../../shared/dashboard/dashboard-buttons';
 import { favouriteToasts } from '../../shared/dashboard/favourite-toasts';
+import { useProfileDisplayName } from '../../shared/dashboard/greeting-name';
 import { MassageProgramButton } from '../../shared/dashboard/massage-program-button';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import {
@@ -119,8 +120,8 @@ function BatteryRing({ model }: { readonly model: DralenV2DashboardViewModel }) 
 function DeviceDisplay({ model, values }: { model: DralenV2DashboardViewModel; values: DralenV2Values }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const users = useOptionalDependency(RepositoryTokens.userRepository);
-  const name = dralenV2GreetingName(users?.userProfile.displayName, SharedLineTexts.kelvraUser(texts));
+  // Followed as the profile arrives: the session's first sync often ends after the dashboard is drawn.
+  const name = dralenV2GreetingName(useProfileDisplayName(), SharedLineTexts.kelvraUser(texts));
   const card = dralenV2ProductAsset(values.product.productType, {
     dralenV2: 'dralenv2ChairCard',
     kettra: 'kettraChairCard',
