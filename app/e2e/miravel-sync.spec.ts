@@ -135,6 +135,40 @@ test('the seat is connected, Relax starts through the foot placement guide 6 s l
   await expect.poll(async () => (await seat(page).read()).mode).toBe('none');
 });
 
+test('a seat that loses its link during a massage shows the reconnection page with its whole picture, then its dashboard and the toast', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const dashboard = await openDashboard(page);
+  await dashboard.getByTestId('miravelSync-program-0').getByRole('button').first().click();
+  await page.getByTestId('miravelSync-start-program').click();
+  // The foot placement guide starts the program 6 s after it shows.
+  const ongoing = page.getByTestId('miravelSync-massage-ongoing');
+  await expect(ongoing.getByTestId('miravelSync-ongoing-title')).toHaveText('Relax', { timeout: 30_000 });
+  await page.evaluate(() => {
+    const s = (
+      window as unknown as { kelvraDemoMiravelSync: { refusesConnections: boolean; dropLink(): void } }
+    ).kelvraDemoMiravelSync;
+    s.refusesConnections = true;
+    s.dropLink();
+  });
+  await expect(page).toHaveURL(/\/devices\/miravelSync\/dashboard\/autoReconnect$/, { timeout: 30_000 });
+  await expect(page.getByText('Trying to reconnect...')).toBeVisible();
+  await expect(page.getByText('Miravel Sync').first()).toBeVisible();
+  // The picture is scaled into the page's width, none of it cut off.
+  const picture = page.getByTestId('reconnect-picture');
+  await expect(picture).toHaveAttribute('data-state', 'shown');
+  const box = await picture.locator('img').boundingBox();
+  expect(box && box.x >= 0 && box.x + box.width <= 390 && box.height > 0).toBe(true);
+  await page.evaluate(() => {
+    (
+      window as unknown as { kelvraDemoMiravelSync: { refusesConnections: boolean } }
+    ).kelvraDemoMiravelSync.refusesConnections = false;
+  });
+  await expect(page.getByText('Auto Reconnect Successful')).toBeVisible({ timeout: 60_000 });
+  await expect(page).not.toHaveURL(/autoReconnect$/);
+});
+
 test('the program list: its heading, and each program on a card with its picture in a circle and a plain heart', async ({
   page,
 }) => {
