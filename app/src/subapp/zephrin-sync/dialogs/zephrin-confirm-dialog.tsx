@@ -51,7 +51,7 @@ export const ZephrinConfirmDialog = {
       banner: <IphoneIconBanner iconType="error" icon={disconnectedGlyph} />,
       title: t.zephrin_Bluetoothdisconnected,
       text: t.zephrin_Pleaseensurethedeviceisswitchedonandbluetoothisbro,
-      confirmText: t.generic_ok,
+      confirmText: t.dialog_Ok,
       actionAlignment: 'horizontal',
       alignment: 'bottomCenter',
     }).show(context);
