@@ -74,13 +74,18 @@ test.describe('the Dralen V2 seat', () => {
     // 70 % or below and charging: the charging banner, and the programs and buttons take no taps.
     await setSeat(page, { batteryBand: 4, charging: true });
     await expect(page.getByTestId('DralenV2BatteryBanner')).toContainText('Product is charging');
-    await expect(dashboard.locator('[data-part="ignoring"] [data-part="dralenV2-programs"]')).toHaveCount(1);
-    await expect(dashboard.locator('[data-part="ignoring"] [data-part="dralenV2-auto-manual"]')).toHaveCount(
-      1,
-    );
+    for (const section of ['dralenV2-programs', 'dralenV2-auto-manual']) {
+      // Faded to 30 % over the page itself, not veiled in white, and out of reach of a tap.
+      const dimmed = dashboard.locator('[data-part="dimmed"]').filter({
+        has: page.locator(`[data-part="${section}"]`),
+      });
+      await expect(dimmed).toHaveCSS('opacity', '0.3');
+      await expect(dimmed).toHaveAttribute('inert');
+    }
+    await expect(dashboard.locator('[data-part="ignoring"]')).toHaveCount(0);
     await setSeat(page, { batteryBand: 3, charging: false });
     await expect(page.getByTestId('DralenV2BatteryBanner')).toContainText('Time to Charge');
-    await expect(dashboard.locator('[data-part="ignoring"]')).toHaveCount(0);
+    await expect(dashboard.locator('[data-part="dimmed"]')).toHaveCount(0);
     // Two faults: two bars, each with its two-digit code.
     await setSeat(page, { errorCode: 8 });
     await setSeat(page, { errorCode: 15 });

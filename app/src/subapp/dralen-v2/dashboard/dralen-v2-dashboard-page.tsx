@@ -13,7 +13,6 @@ import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
-import { IgnoreWidget } from '#/ui/widgets/ignore-widget';
 import { getLogger } from '#/utils/logger';
 import { ProductAppDialog } from '../../shared/components/product-app-dialog';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
@@ -50,6 +49,16 @@ const dralenV2DashboardGlyphs = { settings: 0xe8fd, auto: 0xe889, manual: 0xe8ab
 function dralenV2GreetingName(name: string | undefined, fallback: string): string {
   const trimmed = name?.trim() ?? '';
   return trimmed === '' ? fallback : trimmed;
+}
+
+/** A dashboard section faded to 30 % that takes no taps while the seat cannot start a massage. */
+function DimmedWhile({ dimmed, children }: { readonly dimmed: boolean; readonly children: ReactNode }) {
+  if (!dimmed) return children;
+  return (
+    <div data-part="dimmed" aria-disabled="true" inert style={{ opacity: 0.3, pointerEvents: 'none' }}>
+      {children}
+    </div>
+  );
 }
 
 /** The seat's app bar: the app's standard bar with the page's actions. */
@@ -231,7 +240,7 @@ function MassagePrograms({ model }: { readonly model: DralenV2DashboardViewModel
       slots.push(<div key={`spacer-${slots.length}`} data-part="spacer" />);
   }
   return (
-    <IgnoreWidget ignoring={disabled}>
+    <DimmedWhile dimmed={disabled}>
       <section data-part="dralenV2-programs" style={{ padding: `0 ${side}px` }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
           <h2 style={{ ...textTheme.titleMedium?.bold.css }}>
@@ -254,7 +263,7 @@ function MassagePrograms({ model }: { readonly model: DralenV2DashboardViewModel
           ))}
         </div>
       </section>
-    </IgnoreWidget>
+    </DimmedWhile>
   );
 }
 
@@ -296,7 +305,7 @@ function AutoManualProgramButtons({
   const context = useDialogContext();
   const disabled = useSelector(model, (m) => m.isProgramSectionDisabled);
   return (
-    <IgnoreWidget ignoring={disabled}>
+    <DimmedWhile dimmed={disabled}>
       <div data-part="dralenV2-auto-manual" style={{ display: 'flex', justifyContent: 'center', gap: 80 }}>
         <DashboardActionButton
           look="dashboard"
@@ -315,7 +324,7 @@ function AutoManualProgramButtons({
           }
         />
       </div>
-    </IgnoreWidget>
+    </DimmedWhile>
   );
 }
 
