@@ -12,6 +12,7 @@ import { LateAlertsView } from '../shared/alerts/alerts-view-go-route-observer';
 import { LineAlertsScope } from '../shared/shell/line-alerts-view';
 import { appScope } from '../shared/shell/line-shell-test-fixture';
 import { DralenV2Alerts, DralenV2AlertsViewModel } from './alerts/dralen-v2-alerts';
+import { DralenV2FullyChargedBanner } from './battery/dralen-v2-battery';
 import type { DralenV2Controller } from './controller/dralen-v2-controller';
 import { DralenV2App } from './dralen-v2-app';
 import { DralenV2Preference } from './preference/dralen-v2-preference';
@@ -72,5 +73,21 @@ describe('the Dralen V2 fault bars', () => {
     const barHeight = 56 * WindowSizeClass.scaleFactorOfWidth(width);
     expect(barHeight).toBeGreaterThan(56);
     expect(bars.style.top).toBe(`calc(env(safe-area-inset-top, 0px) + ${barHeight}px)`);
+  });
+});
+
+describe('the Dralen V2 fully-charged banner', () => {
+  it('lies over the dashboard inside the safe area, below a status bar the screen reaches under', () => {
+    render(
+      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+        <AppLocalizationsProvider locale={new Locale('en')}>
+          <DralenV2FullyChargedBanner visible />
+        </AppLocalizationsProvider>
+      </KelvraThemeProvider>,
+    );
+    const banner = screen.getByTestId('DralenV2FullyChargedBanner');
+    expect(banner.textContent).toContain('Product is fully charged');
+    const layer = banner.closest<HTMLElement>('[data-part="fully-charged-layer"]');
+    expect(layer?.style.top).toBe('calc(env(safe-area-inset-top, 0px) + 8px)');
   });
 });

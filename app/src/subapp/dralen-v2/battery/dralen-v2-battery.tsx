@@ -285,7 +285,17 @@ export function DralenV2FullyChargedBanner({ visible }: { readonly visible: bool
   const side = usePageSideMargin();
   if (!visible) return null;
   return (
-    <div style={{ position: 'absolute', top: 8, left: side, right: side, zIndex: 4 }}>
+    // Below the status bar of a phone whose screen reaches under it.
+    <div
+      data-part="fully-charged-layer"
+      style={{
+        position: 'absolute',
+        top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
+        left: side,
+        right: side,
+        zIndex: 4,
+      }}
+    >
       <KelvraBanner
         style="defaultStyle"
         icon={dralenV2BatteryGlyphs.fullyCharged}
