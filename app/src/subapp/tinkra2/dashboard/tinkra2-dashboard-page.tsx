@@ -10,7 +10,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppTokens } from '#/services/providers';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useResponsiveTextTheme, useWindowWidth } from '#/ui/design/theme/index';
+import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowWidth } from '#/ui/design/theme/index';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { type DialogHostModel, useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
@@ -223,6 +223,7 @@ export function Tinkra2DashboardPage() {
 function Dashboard({ model }: { readonly model: Tinkra2DashboardViewModel }) {
   const texts = useAppLocalizations();
   const wide = useWindowWidth() >= 600;
+  const scale = useResponsiveScaleFactor();
   useNotifiedRevision(model);
   const download = useDownloads(model);
   const scanTracker = useScanTracker(model);
@@ -307,7 +308,7 @@ function Dashboard({ model }: { readonly model: Tinkra2DashboardViewModel }) {
         <SeatBanner model={model} />
         <IgnoreWidget ignoring={blocked}>{body}</IgnoreWidget>
       </div>
-      <div style={{ position: 'absolute', bottom: 40, left: 0, right: 0 }}>
+      <div style={{ position: 'absolute', bottom: 40 * scale, left: 0, right: 0 }}>
         <ResetRollerStatusDialog visible={model.isRollerResetting} />
       </div>
     </div>
