@@ -368,6 +368,17 @@ test('an auto program adjusted: the butt sheet says the program drives the vibra
   await ongoing.getByTestId('MassagePartBodyWarmAirButton').getByRole('button').click();
   await expect(panel.getByRole('switch', { name: 'Warm Air' })).toBeVisible();
   await expect(panel.getByTestId('fenjoSync-adjustment-message')).toHaveCount(0);
+  // Swiped down while it rests closed, the sheet takes the page away, and the figure has nothing chosen.
+  const closed = await panel.boundingBox();
+  if (!closed) throw new Error('The adjustment sheet is not on screen');
+  await page.mouse.move(closed.x + closed.width / 2, closed.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(closed.x + closed.width / 2, closed.y + 160, { steps: 10 });
+  await page.mouse.up();
+  await expect(page.getByTestId('fenjoSync-massage-adjustment')).toHaveCount(0);
+  await expect(
+    ongoing.getByTestId('MassagePartBodyWarmAirButton').locator('[data-part="massage-body-button"]'),
+  ).toHaveAttribute('data-highlight', 'false');
 });
 
 test('a pulse check from the dashboard: its result starts the recommended tension program after the shoulder step', async ({
