@@ -1,4 +1,6 @@
+import type { LinkWriteCommand, LinkWriter } from '@kelvra/bluetooth';
 import type { DeviceController } from '#/services/task-manager/device-controller';
+import { getLogger } from '#/utils/logger';
 import { ChairSessionTask } from '../../shared/session/chair-session-task';
 import type { DeviceFirmwareService } from '../firmware/device-firmware-service';
 
@@ -15,7 +17,7 @@ export interface CalveroV3ChairController extends DeviceController {
   /**
    * Writes the communication-board command that drops the chair's speaker link and waits for its
    * acknowledgement; completes also when the chair does not answer, at once when it is not connected.
-   * The chair's module carries it out with `disconnectA2dpBeforeManualDisconnect` of the speaker release.
+   * The chair's module carries it out with `disconnectA2dpBeforeManualDisconnect` below.
    */
   disconnectA2dpBeforeManualDisconnect(): Promise<void>;
 }
@@ -27,4 +29,62 @@ export type CalveroV3FirmwareState = Pick<DeviceFirmwareService, 'isUpgradeAvail
 export abstract class CalveroV3Task extends ChairSessionTask<CalveroV3ChairController> {
   /** The session's answer on newer mainboard and Bluetooth-module firmware, kept while the task runs. */
   abstract get firmwareService(): CalveroV3FirmwareState;
+}
+
+const logger = getLogger('CalveroV3ChairController');
+
+/** How the chair's link stands when the speaker is to be let go. */
+export type CalveroV3LinkState = 'connected' | 'reconnecting' | 'disconnected';
+
+/** What dropping the speaker link needs of the chair's controller; the chair's module supplies each part. */
+export interface CalveroV3SpeakerLink {
+  /** Read before the write and after every unanswered attempt. */
+  linkState(): CalveroV3LinkState;
+  /** The communication board's write characteristic and its reply stream. */
+  readonly communicationBoard: LinkWriter;
+  /** `DisconnectA2dpCommand`, as the chair's command set frames it. */
+  readonly disconnectA2dpCommand: LinkWriteCommand;
+  /** The all-keys-off key operation, sent to the main board. */
+  sendAllKeysOff(): Promise<unknown>;
+  /** Lets the chair's link go. */
+  dropLink(): unknown;
+}
+
+/** How often the command is written, how long each write may take and how long a reply is awaited. */
+export const speakerReleaseAttempts = 10;
+export const speakerReleaseWriteTimeoutMs = 500;
+export const speakerReleaseAckMs = 500;
+
+/**
+ * Asks the communication board to drop the chair's speaker (A2DP) link before the user disconnects the
+ * chair; once acknowledged, the main board gets the all-keys-off key operation. Nothing is written unless
+ * the chair is connected; a chair that answers none of the attempts has its link dropped, unless it is
+ * being found again. Completes in every case and never throws: the disconnect goes on after it.
+ */
+export async function disconnectA2dpBeforeManualDisconnect(link: CalveroV3SpeakerLink): Promise<void> {
+  try {
+    if (link.linkState() !== 'connected') return;
+    const reconnecting = () => link.linkState() === 'reconnecting';
+    const result = await link.communicationBoard.write(link.disconnectA2dpCommand, {
+      attempts: speakerReleaseAttempts,
+      ackTimeoutMs: speakerReleaseAckMs,
+      writeTimeoutMs: speakerReleaseWriteTimeoutMs,
+      isStopped: reconnecting,
+      onWriteError: (error, attempt) =>
+        logger.warning('Failed to write to the communication board', error, {
+          command: 'disconnectA2dp',
+          attempt,
+        }),
+    });
+    if (result.outcome === 'replied') {
+      await link.sendAllKeysOff();
+      return;
+    }
+    if (result.outcome === 'unanswered' && !reconnecting()) {
+      logger.warning('The chair did not answer; the link is dropped', { command: 'disconnectA2dp' });
+      await link.dropLink();
+    }
+  } catch (error) {
+    logger.warning('Failed to drop the speaker link', error);
+  }
 }

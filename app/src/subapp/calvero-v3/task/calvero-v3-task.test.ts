@@ -1,7 +1,7 @@
 import { LinkWriter } from '@kelvra/bluetooth';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type CalveroV3LinkState, disconnectA2dpBeforeManualDisconnect } from './calvero-v3-speaker-release';
+import { type CalveroV3LinkState, disconnectA2dpBeforeManualDisconnect } from './calvero-v3-task';
 
 const command = { bytes: [0x20, 0x05, 0x01], expectsReply: true };
 
