@@ -169,6 +169,32 @@ test('a seat that loses its link during a massage shows the reconnection page wi
   await expect(page).not.toHaveURL(/autoReconnect$/);
 });
 
+test('a seat that never takes the start leaves the foot placement guide waiting, then offers an orange way back to the dashboard', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await page.clock.install();
+  const dashboard = await openDashboard(page);
+  await page.evaluate(() => {
+    (
+      window as unknown as { kelvraDemoMiravelSync: { ignoresStart: boolean } }
+    ).kelvraDemoMiravelSync.ignoresStart = true;
+  });
+  await dashboard.getByTestId('miravelSyncManualMassageButton').getByRole('button').click();
+  const guide = page.getByTestId('miravelSync-foot-placement-guide');
+  await expect(guide).toContainText('Massage is starting....');
+  await page.clock.runFor(6500);
+  await page.clock.runFor(29_000);
+  await expect(guide.getByTestId('miravelSync-guide-back')).toHaveCount(0);
+  await page.clock.runFor(1500);
+  const back = guide.getByTestId('miravelSync-guide-back');
+  await expect(back).toHaveText('Back');
+  await expect(back).toHaveCSS('color', 'rgb(243, 112, 33)');
+  await back.click();
+  await expect(page.getByTestId('miravelSync-greeting')).toBeVisible();
+  expect((await seat(page).read()).mode).toBe('none');
+});
+
 test('the program list: its heading, and each program on a card with its picture in a circle and a plain heart', async ({
   page,
 }) => {

@@ -77,8 +77,8 @@ export function MiravelFootPlacementGuidePage({ program }: { readonly program: M
               margin: '0 auto 96px',
               border: 'none',
               background: 'none',
-              color: scheme.brandOrange.css,
               ...textTheme.bodyLarge?.bold.css,
+              color: scheme.brandOrange.css,
             }}
           >
             {texts.generic_back}
