@@ -96,20 +96,23 @@ export abstract class DeviceController<
     return this.traffic.asObservable();
   }
 
-  /**
-   * Adds a line to the traffic log: the local time, the kind and the frame in hex. The line is built
-   * only while someone follows the log.
-   */
   /** The words between a traffic line's time and its frame; a line may word its own. */
   protected trafficLabel(kind: TrafficKind): string {
     return trafficLabels[kind];
   }
 
+  /**
+   * Adds a line to the traffic log: the local time, the kind and the frame in hex. The line is built
+   * only while someone follows the log.
+   */
   protected logTraffic(kind: TrafficKind, bytes: ArrayLike<number>, now?: Date): void {
+    this.logTrafficLine(() => `${this.trafficLabel(kind)}${prettifiedHexString(bytes)}`, now);
+  }
+
+  /** Adds a line of the line's own words after the local time; `text` is read only while someone follows. */
+  protected logTrafficLine(text: () => string, now?: Date): void {
     if (this.disposedFlag || !this.traffic.observed) return;
-    this.traffic.next(
-      `${localIsoTime(now ?? new Date()).replace('T', ' ')}${this.trafficLabel(kind)}${prettifiedHexString(bytes)}`,
-    );
+    this.traffic.next(`${localIsoTime(now ?? new Date()).replace('T', ' ')}${text()}`);
   }
 
   override notifyListeners(): void {

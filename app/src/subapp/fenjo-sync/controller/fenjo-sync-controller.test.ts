@@ -108,6 +108,17 @@ describe('writing', () => {
     expect(onAutoReconnect).not.toHaveBeenCalled();
   });
 
+  it('writes each send to the traffic log by its name, and its answer in hex', async () => {
+    const { controller } = await connected();
+    const lines: string[] = [];
+    controller.trafficLog.subscribe((line) => lines.push(line));
+    controller.updateMassageSetting(FenjoSyncCommandProtocol.setAutoWarmAir('low'));
+    await advanceUntil(() => lines.length >= 2);
+    const time = String.raw`\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}`;
+    expect(lines[0]).toMatch(new RegExp(`^${time} Sent \\(setAutoWarmAir\\): FenjoSyncBleCommand$`));
+    expect(lines[1]).toMatch(new RegExp(`^${time} \\[ACK\\] Recv:55 AA( [0-9A-F]{2}){22}$`));
+  });
+
   it('waits 500 ms for an answer before each next attempt, not less and not more', async () => {
     const { controller, massager } = await connected();
     massager.silent = true;

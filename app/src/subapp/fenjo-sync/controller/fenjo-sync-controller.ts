@@ -65,6 +65,8 @@ const fenjoSyncLine: LineChairConfig<FenjoSyncBleCommand> = {
     nameOf: (command) => command.name,
     sentLine: (command) => `send (${command.name}) : ${command.hexString}`,
     logsTraffic: true,
+    // The command's text form is its class's name, written out: a built app renames its classes.
+    requestTrafficLine: (command) => ` Sent (${command.name}): FenjoSyncBleCommand`,
   },
   reconnectState: 'reConnect',
   // The simulated massager sends its statuses only as replies.

@@ -236,7 +236,7 @@ export abstract class LineChairController<
       noun: this.noun,
       reconnecting: () => this.reconnecting,
       state: () => this.state,
-      logTraffic: (kind, bytes) => this.logTraffic(kind, bytes),
+      logTraffic: (kind, bytes, text) => (text ? this.logTrafficLine(text) : this.logTraffic(kind, bytes)),
       dropLink: () => this.dropLink(),
     };
     const line = this.sendLine;

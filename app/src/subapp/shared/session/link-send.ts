@@ -24,6 +24,8 @@ export interface LineSending<Command> {
   readonly unansweredLine?: (command: Command) => string;
   /** Whether each request and its reply go to the traffic log. */
   readonly logsTraffic?: boolean;
+  /** The words after the time of a request's traffic line, in place of the request label and its hex. */
+  readonly requestTrafficLine?: (command: Command) => string;
   /** Whether an unanswered attempt logs "retry sending"; true unless given. */
   readonly logsRetries?: boolean;
   /**
@@ -60,7 +62,7 @@ export interface LinkSendLine<Command> extends LineSending<Command> {
   /** The state the chair is in, for a sent line that tells it. */
   readonly state?: () => string;
   /** Adds a request or a reply to the traffic log. */
-  readonly logTraffic?: (kind: 'request' | 'ack', bytes: ArrayLike<number>) => void;
+  readonly logTraffic?: (kind: 'request' | 'ack', bytes: ArrayLike<number>, text?: () => string) => void;
   /** What silence does unless a send says otherwise: the link is let go. */
   readonly dropLink: () => unknown;
 }
@@ -93,7 +95,10 @@ export async function sendAcknowledged<Command>(
   const { logger } = line;
   if (line.sentLine) logger[line.sentLevel ?? 'info'](line.sentLine(command, line.state?.() ?? ''));
   const frame = line.frame(command);
-  if (line.logsTraffic) line.logTraffic?.('request', frame.bytes);
+  if (line.logsTraffic) {
+    const { requestTrafficLine } = line;
+    line.logTraffic?.('request', frame.bytes, requestTrafficLine && (() => requestTrafficLine(command)));
+  }
   const stopped = () => line.reconnecting() || isStopped?.() === true;
   const { replyTo } = line;
   const result = await writer.write(frame, {
