@@ -217,6 +217,18 @@ describe('ZephrinSyncController', () => {
     }
   });
 
+  it('puts each write and its acknowledgement on its traffic log, after the local time', async () => {
+    const { controller } = await controllerOf();
+    const lines: string[] = [];
+    controller.trafficLog.subscribe((line) => lines.push(line));
+    controller.connect();
+    await advanceUntil(() => controller.state === 'idle');
+    const time = '\\d{4}-\\d\\d-\\d\\d \\d\\d:\\d\\d:\\d\\d';
+    // The handshake goes first; the massager's reply to it is type 05.
+    expect(lines[0]).toMatch(new RegExp(`^${time}\\S* Sent AA 01 01 04 [0-9A-F]{2} 06 B0 04 `));
+    expect(lines[1]).toMatch(new RegExp(`^${time}\\S* \\[ACK\\] Recv:AA 01 01 05 `));
+  });
+
   it('drops the link after ten unanswered writes, each retry logged, and with no massage running gives up reconnecting', async () => {
     const massager = new SimulatedZephrinSync();
     const { controller, states } = await connected(massager);

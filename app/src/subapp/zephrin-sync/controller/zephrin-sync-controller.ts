@@ -9,6 +9,7 @@ import {
   ZephrinSyncFirmwareInfo,
 } from '@kelvra/zephrin-sync-command';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
+import type { TrafficKind } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
 import { type LineChairConfig, LineChairController } from '../../shared/session/line-chair-controller';
 import type { ZephrinProgSettingsData } from '../program/zephrin-prog-settings-data';
@@ -239,6 +240,13 @@ export class ZephrinSyncController extends LineChairController<
   /** Calls off a reconnection, whether it still waits to start or runs, and a connection under way. */
   cancelReconnection(): void {
     if (this.callOffReconnection() || this.callOffConnection()) this.post('disconnecting');
+  }
+
+  /** The massager's traffic lines word a request and its acknowledgement as its log always has. */
+  protected override trafficLabel(kind: TrafficKind): string {
+    if (kind === 'request') return ' Sent ';
+    if (kind === 'ack') return ' [ACK] Recv:';
+    return super.trafficLabel(kind);
   }
 
   protected override logDisposed(): void {
