@@ -81,6 +81,24 @@ describe('ZephrinSyncController', () => {
     expect(controller.successfullyInitialized).toBe(true);
   });
 
+  it.each([
+    ['running', 'autoMassage'],
+    ['paused', 'pauseMassage'],
+  ] as const)(
+    'finds a massage %s as it connects and goes to %s without counting itself initialised',
+    async (work, state) => {
+      const massager = new SimulatedZephrinSync();
+      massager.workState = work;
+      const { controller, states } = await controllerOf(massager);
+      const onConnected = vi.fn();
+      controller.onConnected = onConnected;
+      controller.connect();
+      await advanceUntil(() => controller.state === state);
+      expect(states.slice(0, 4)).toEqual(['notConnect', 'connecting', 'init', state]);
+      expect([controller.successfullyInitialized, onConnected.mock.calls.length]).toEqual([false, 0]);
+    },
+  );
+
   it('takes a report that comes while a start waits for its reply as the status, not as the reply', async () => {
     const massager = new SimulatedZephrinSync();
     const { controller } = await connected(massager);
