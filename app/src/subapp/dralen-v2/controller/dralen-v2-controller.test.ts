@@ -242,6 +242,21 @@ describe('DralenV2Controller', () => {
     expect(states.slice(-4)).toEqual(['autoMassage', 'reConnect', 'init', 'autoMassage']);
   });
 
+  it('tells the shell of the link again once a reconnection has finished its init', async () => {
+    const seat = new SimulatedDralenV2Seat();
+    const { controller, states, onConnected } = await connected(seat);
+    controller.startAutoMassage(DralenV2AutoProgram.deStress);
+    await advanceUntil(() => controller.state === 'autoMassage');
+    expect(onConnected).toHaveBeenCalledTimes(1);
+    seat.dropLink();
+    // The course ended while the link was down: the reconnected seat settles in idle through init.
+    seat.mode = 'none';
+    seat.status = 'stop';
+    await advanceUntil(() => states.includes('reConnect') && controller.state === 'idle', 40_000);
+    expect(states.slice(-3)).toEqual(['reConnect', 'init', 'idle']);
+    expect(onConnected).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['once the late link has come up', true],
     ['while the called-off reconnection still looks for the seat', false],

@@ -210,6 +210,8 @@ export class DralenV2Controller extends LineChairController<
   onReconnectResult: ((success: boolean) => void) | undefined;
 
   private heartBeatCountdown = heartBeatEvery;
+  /** Whether the shell heard of this entry of init. */
+  private initAnnounced = false;
   private statusSubscription: Subscription | undefined;
 
   readonly initCommandQueue: DralenV2BleCommand[] = [];
@@ -782,6 +784,7 @@ export class DralenV2Controller extends LineChairController<
     set('init', {
       timeout: 45_000,
       onEnter: () => {
+        this.initAnnounced = false;
         this.events.onSessionStarted();
         this.initCommandQueue.length = 0;
         this.initCommandQueue.push(
@@ -793,7 +796,13 @@ export class DralenV2Controller extends LineChairController<
       onTick: async () => {
         if (this.initCommandQueue.length === 0 && this.cdcCommandQueue.length === 0) {
           this.post('initDone');
-          this.markInitialized();
+          // Every finished init tells the shell, a reconnection's as well as the first, once: the loop
+          // may tick again before the machine has left init.
+          this.successfullyInitialized = true;
+          if (!this.initAnnounced) {
+            this.initAnnounced = true;
+            this.onConnected?.();
+          }
           return;
         }
         const command = this.initCommandQueue[0];
@@ -919,6 +928,7 @@ export class DralenV2Controller extends LineChairController<
   private markInitialized(): void {
     if (this.successfullyInitialized) return;
     this.successfullyInitialized = true;
+    this.initAnnounced = true;
     this.onConnected?.();
   }
 }
