@@ -7,10 +7,17 @@ import { UserCorvanaCombo } from '#/model/corvana-combo';
 import { TensionMeasurement } from '#/model/tension-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import { AppTokens } from '#/services/providers';
+import { AppTokens, ServiceLocatorTokens } from '#/services/providers';
+import { services } from '#/services/service-locator';
+import { PpgTool } from '#/services/tool-manager/app-tool-task';
+import type { ToolManagerService } from '#/services/tool-manager/tool-manager-service';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import { Tinkra2Preference } from '../preference/tinkra2-preference';
 import { Tinkra2TensionProgram } from '../programs/tinkra2-tension-program';
-import type { Tinkra2MassagePreparationRouteArgs } from '../route/tinkra2-route-args';
+import {
+  type Tinkra2MassagePreparationRouteArgs,
+  Tinkra2PpgResultRouteArgs,
+} from '../route/tinkra2-route-args';
 import { loadCorvanaMembers, ScriptedComboTask, scriptedAdapter } from '../testing/tinkra2-test-fixture';
 import { Tinkra2Session } from '../tinkra2-values';
 import { Tinkra2PpgSummaryPage } from './tinkra2-ppg-summary-page';
@@ -21,9 +28,12 @@ beforeAll(async () => {
   await loadCorvanaMembers();
   await loadAppLocalizations(new Locale('en'));
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   vi.restoreAllMocks();
+  if (services.has(ServiceLocatorTokens.toolManagerService)) {
+    await services.unregister(ServiceLocatorTokens.toolManagerService);
+  }
 });
 
 const combo = new UserCorvanaCombo({ comboId: 'C', name: 'Mine', comboType: 'tinkra2', productSNList: [] });
@@ -63,20 +73,56 @@ async function open(result: TensionMeasurement) {
     );
   const view = render(page(result));
   await act(async () => {});
-  return { recorded, rerender: (value: TensionMeasurement) => view.rerender(page(value)) };
+  return { task, recorded, rerender: (value: TensionMeasurement) => view.rerender(page(value)) };
 }
 
 describe('the combo’s pulse result', () => {
-  it('remembers its measurement once, however often it draws, and again for a new one', async () => {
+  it('remembers its measurement at every drawing, with the time of that drawing', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_000_000);
     const first = measurement(70);
-    const { recorded, rerender } = await open(first);
+    const { task, recorded, rerender } = await open(first);
+    const saved = () => Tinkra2Preference.read(task.settings);
+    expect(saved().lastPpgProgramTimestampMilliseconds).toBe(1_000_000);
+    expect(JSON.parse(saved().lastPpgMeasurement ?? '{}')).toEqual(first.toServerJson());
+    vi.setSystemTime(1_005_000);
     rerender(first);
     await act(async () => {});
-    expect(recorded.mock.calls).toEqual([[first]]);
+    expect(saved().lastPpgProgramTimestampMilliseconds).toBe(1_005_000);
     const second = measurement(40);
     rerender(second);
     await act(async () => {});
-    expect(recorded.mock.calls).toEqual([[first], [second]]);
+    expect(JSON.parse(saved().lastPpgMeasurement ?? '{}')).toEqual(second.toServerJson());
+    expect(recorded.mock.calls.map(([value]) => value)).toEqual([first, first, second]);
+    vi.useRealTimers();
+  });
+
+  it('measures again straight away through the app’s tools once the result has closed', async () => {
+    const steps: string[] = [];
+    const start = vi.fn<ToolManagerService['start']>(async () => {
+      steps.push('tool');
+      return true;
+    });
+    services.provideValue(ServiceLocatorTokens.toolManagerService, {
+      start,
+    } as unknown as ToolManagerService);
+    vi.spyOn(AppNavigator, 'pop').mockImplementation(() => {
+      steps.push('pop');
+    });
+    const push = vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
+    await open(measurement(70));
+    fireEvent.click(screen.getByRole('button', { name: 'Run Stress Analysis Again' }));
+    await act(async () => {});
+    expect(steps).toEqual(['pop', 'tool']);
+    const [tool, behaviour] = start.mock.calls[0];
+    expect(tool).toBe(PpgTool);
+    expect(behaviour.goStraightToMeasurement).toBe(true);
+    const next = measurement(40);
+    behaviour.onResult?.(next);
+    const [name, args] = push.mock.calls[0] as [string, Tinkra2PpgResultRouteArgs];
+    expect(name).toBe(AppRoute.devices.tinkra2.dashboard.ppgResult.name);
+    expect(args).toBeInstanceOf(Tinkra2PpgResultRouteArgs);
+    expect(args.measurement).toBe(next);
   });
 
   it('starts the tension program listed for its score, with the eye massager’s silent defaults', async () => {

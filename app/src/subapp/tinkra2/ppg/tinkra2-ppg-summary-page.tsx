@@ -5,8 +5,8 @@ import { TensionMeasurement } from '#/model/tension-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { ServiceLocatorTokens } from '#/services/providers';
+import { services } from '#/services/service-locator';
 import { PpgTool } from '#/services/tool-manager/app-tool-task';
-import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { getLogger } from '#/utils/logger';
 import { CorvanaMembers } from '../../shared/combo/corvana-members';
 import { Tinkra2TensionProgram } from '../programs/tinkra2-tension-program';
@@ -30,11 +30,10 @@ function recommendedEyeSettings(): unknown {
  */
 export function Tinkra2PpgSummaryPage({ measurement }: { readonly measurement: TensionMeasurement }) {
   const { ppgRecorder } = useTinkra2();
-  const tools = useOptionalDependency(ServiceLocatorTokens.toolManagerService);
-  // The measurement is remembered once for this page, not at every drawing of it.
+  // Every drawing remembers the measurement anew, with the time it was last shown.
   useEffect(() => {
     ppgRecorder.recordRecommendedMassageStarted(measurement);
-  }, [ppgRecorder, measurement]);
+  });
   const onStart = () => {
     const program = Tinkra2TensionProgram.ppgProgram(measurement.stressScore);
     AppNavigator.pushReplacementNamed(
@@ -42,10 +41,14 @@ export function Tinkra2PpgSummaryPage({ measurement }: { readonly measurement: T
       new Tinkra2MassagePreparationRouteArgs(program, recommendedEyeSettings(), false),
     );
   };
+  // The new result takes this one's place: closing it must not uncover a stale result.
   const onRetake = () => {
     AppNavigator.pop();
-    void tools
-      ?.start(PpgTool, {
+    // The tools are the app's locator's, as on the dashboard's card; the page's scope has none.
+    if (!services.has(ServiceLocatorTokens.toolManagerService)) return;
+    void services
+      .get(ServiceLocatorTokens.toolManagerService)
+      .start(PpgTool, {
         onResult: (result) => {
           if (result instanceof TensionMeasurement) {
             void AppNavigator.pushNamed(dashboard().ppgResult.name, new Tinkra2PpgResultRouteArgs(result));
