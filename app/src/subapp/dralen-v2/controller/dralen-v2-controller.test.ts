@@ -242,6 +242,23 @@ describe('DralenV2Controller', () => {
     expect(states.slice(-4)).toEqual(['autoMassage', 'reConnect', 'init', 'autoMassage']);
   });
 
+  it("writes each send, its acknowledgement and each report to the traffic log in the seat's words", async () => {
+    const { controller } = await connected();
+    await advanceUntil(() => controller.state === 'idle');
+    const lines: string[] = [];
+    controller.trafficLog.subscribe((line) => lines.push(line));
+    controller.updateMassageSetting(DralenV2CommandProtocol.setKneadingSpeed('high'));
+    const line = (words: string) => lines.find((text) => text.includes(words));
+    await advanceUntil(() => line('[Report]') !== undefined && line('[ACK]') !== undefined, 3000);
+    const time = String.raw`\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}`;
+    expect(line('Sent')).toMatch(
+      new RegExp(`^${time} Sent \\(setKneadingSpeed\\): \\(Command: setKneadingSpeed, .*\\)$`),
+    );
+    // A blank after every byte, the last one too.
+    expect(line('[ACK]')).toMatch(new RegExp(`^${time} \\[ACK\\] Recv:55 AA ([0-9A-F]{2} )+$`));
+    expect(line('[Report]')).toMatch(new RegExp(`^${time} \\[Report\\] Recv: 55 AA ([0-9A-F]{2} ){22}$`));
+  });
+
   it('tells the shell of the link again once a reconnection has finished its init', async () => {
     const seat = new SimulatedDralenV2Seat();
     const { controller, states, onConnected } = await connected(seat);

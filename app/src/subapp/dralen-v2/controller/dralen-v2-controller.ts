@@ -17,6 +17,7 @@ import {
 import type { Subscription } from 'rxjs';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
 import { ArvoSubappEventMixin } from '#/repository/event-tracking/mixin/chair-event-mixins';
+import type { TrafficKind } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
 import {
   type LineChairConfig,
@@ -113,7 +114,8 @@ const dralenV2Line: LineChairConfig<DralenV2BleCommand> = {
   sending: {
     nameOf: (command) => String(command.command),
     sentLine: (command) => `send (${command.command}) : ${command.hexString}`,
-    receivedLine: (reply) => `recv : ${prettifiedHexString(reply)}`,
+    receivedLine: (reply) => `recv : ${spacedHex(reply)}`,
+    requestTrafficLine: (command) => ` Sent (${command.command}): ${command}`,
     logsTraffic: true,
     // Both boards answer on one reply stream: a reply acknowledges the write it answers.
     turns: 'shared',
@@ -134,6 +136,15 @@ const dralenV2Line: LineChairConfig<DralenV2BleCommand> = {
   requestedMtu: 512,
   loopFailedText: 'A state tick failed',
   disposal: { afterMs: 300, releaseBeforeLastState: true },
+};
+
+/** The seat's hex for its logs: a blank after every byte, the last one too. */
+const spacedHex = (bytes: ArrayLike<number>) => (bytes.length === 0 ? '' : `${prettifiedHexString(bytes)} `);
+
+/** The words of the seat's traffic log between a line's time and its frame. */
+const trafficWords: Readonly<Record<Exclude<TrafficKind, 'request'>, string>> = {
+  ack: ' [ACK] Recv:',
+  report: ' [Report] Recv: ',
 };
 
 const heartBeatEvery = 50;
@@ -515,6 +526,12 @@ export class DralenV2Controller extends LineChairController<
     this.onDisconnected?.();
   }
 
+  /** A reply or a report in the seat's own words, its frame in spaced hex. */
+  protected override logTraffic(kind: TrafficKind, bytes: ArrayLike<number>, now?: Date): void {
+    if (kind === 'request') super.logTraffic(kind, bytes, now);
+    else this.logTrafficLine(() => `${trafficWords[kind]}${spacedHex(bytes)}`, now);
+  }
+
   // ---- the writes
 
   private async heartBeat(): Promise<void> {
@@ -529,7 +546,7 @@ export class DralenV2Controller extends LineChairController<
 
   /** Takes a reply to `command`; true when it is one the seat sends. */
   parseReply(reply: readonly number[], command: DralenV2BleCommand): boolean {
-    logger.trace(`Recv: ${prettifiedHexString(reply)}`);
+    logger.trace(`Recv: ${spacedHex(reply)}`);
     if (DralenV2FirmwareInfo.isPacket(reply)) {
       const firmware = new DralenV2FirmwareInfo(reply);
       if (!firmware.equals(this.firmwareInfo)) {
