@@ -62,6 +62,6 @@ describe('the Dralen V2 or Kettra in a combo', () => {
     const { adapter } = await connected();
     adapter.startMassage(DralenV2AutoProgram.all[0] as DralenV2AutoProgram);
     await advanceUntil(() => adapter.state === 'runningMassage');
-    expect(adapter.massageRemainingTime).toBe(15);
+    expect(adapter.remainingTime).toBe(15);
   });
 });

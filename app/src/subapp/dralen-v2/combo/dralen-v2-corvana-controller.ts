@@ -36,7 +36,7 @@ export class DralenV2CorvanaController extends BaseCorvanaDeviceController imple
     controller.addListener(this.onChairUpdate);
   }
 
-  get communicationBoardSN(): string {
+  get cdcSN(): string {
     return this.controller.cdcSN;
   }
 
@@ -120,7 +120,7 @@ export class DralenV2CorvanaController extends BaseCorvanaDeviceController imple
     }
     // A paused massage keeps the minutes it had when it last ran.
     if (controller.state === 'autoMassage') {
-      this.massageRemainingTime = controller.deviceInfoStatus.massageRemainingTime;
+      this.remainingTime = controller.deviceInfoStatus.massageRemainingTime;
     }
     this.isRollerResetting = controller.isRollerResetting;
   }

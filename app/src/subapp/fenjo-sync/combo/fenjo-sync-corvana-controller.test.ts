@@ -69,7 +69,7 @@ describe('the Fenjo Sync in a combo', () => {
     const { adapter, massager } = await connected();
     adapter.startMassage(FenjoAutoProgram.relax);
     await advanceUntil(() => adapter.state === 'runningMassage');
-    expect([adapter.currentProgram, adapter.massageRemainingTime, adapter.isOngoing]).toEqual([
+    expect([adapter.currentProgram, adapter.remainingTime, adapter.isOngoing]).toEqual([
       FenjoAutoProgram.relax,
       15,
       true,
@@ -79,7 +79,7 @@ describe('the Fenjo Sync in a combo', () => {
     massager.skipToProgramEnd();
     massager.sendReport();
     await vi.advanceTimersByTimeAsync(500);
-    expect(adapter.massageRemainingTime).toBe(15);
+    expect(adapter.remainingTime).toBe(15);
   });
 
   it('starts a combo program after the delay of the reported shoulder height, and a stop meanwhile cancels it', async () => {

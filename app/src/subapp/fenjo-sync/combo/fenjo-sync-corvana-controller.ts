@@ -45,7 +45,7 @@ export class FenjoSyncCorvanaController
     controller.addListener(this.onChairUpdate);
   }
 
-  get communicationBoardSN(): string {
+  get cdcSN(): string {
     return this.controller.cdcSN;
   }
 
@@ -143,7 +143,7 @@ export class FenjoSyncCorvanaController
       this.currentProgram = controller.currentRunningProgram;
     }
     // A paused massage keeps the minutes it had when it last ran.
-    if (controller.state === 'autoMassage') this.massageRemainingTime = status.massageRemainingTime;
+    if (controller.state === 'autoMassage') this.remainingTime = status.massageRemainingTime;
     this.isWarmAirOn = status.isWarmAirOn;
     this.isVibrationOn = status.isAutoVibrationOn;
     this.isRollerResetting = status.isRollerResetting;

@@ -35,13 +35,13 @@ describe('the Miravel Sync in a combo', () => {
     const { adapter, seat } = await connected();
     adapter.startMassage(MiravelAutoProgram.relax);
     await advanceUntil(() => adapter.state === 'runningMassage', 120_000);
-    expect([adapter.currentProgram, adapter.massageRemainingTime]).toEqual([MiravelAutoProgram.relax, 15]);
+    expect([adapter.currentProgram, adapter.remainingTime]).toEqual([MiravelAutoProgram.relax, 15]);
     expect(adapter.hardwareInfo.map((info) => info.type)).toEqual(['mainBoard', 'cdc']);
     adapter.pauseMassage();
     await advanceUntil(() => adapter.state === 'pauseMassage', 120_000);
     seat.passMinutes = 5;
     await vi.advanceTimersByTimeAsync(2_000);
-    expect(adapter.massageRemainingTime).toBe(15);
+    expect(adapter.remainingTime).toBe(15);
   });
 
   it('tells its listeners of a heat switch before the command is queued, and reads its defaults from the status', async () => {

@@ -39,7 +39,7 @@ export class MiravelSyncCorvanaController
     controller.addListener(this.onChairUpdate);
   }
 
-  get communicationBoardSN(): string {
+  get cdcSN(): string {
     return this.controller.cdcSN;
   }
 
@@ -126,7 +126,7 @@ export class MiravelSyncCorvanaController
       this.currentProgram = controller.currentRunningProgram;
     }
     // A paused massage keeps the minutes it had when it last ran.
-    if (controller.state === 'autoMassage') this.massageRemainingTime = status.massageRemainingTime;
+    if (controller.state === 'autoMassage') this.remainingTime = status.massageRemainingTime;
     this.isWarmAirOn = status.warmAirMode !== 'off';
     this.isVibrationOn = status.vibrationMode !== 'off';
     this.isRollerResetting = status.isRollerStopping;

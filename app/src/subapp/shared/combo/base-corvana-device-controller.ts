@@ -15,7 +15,7 @@ export abstract class BaseCorvanaDeviceController extends ChangeNotifier {
   /** The program the device reports. */
   currentProgram: MassageProgram;
   /** Whole minutes left of the device's massage. */
-  massageRemainingTime = 0;
+  remainingTime = 0;
   /** The device's boards and their firmware versions, as far as it has reported them. */
   hardwareInfo: readonly DeviceHardwareInfo[] = [];
 
@@ -30,7 +30,7 @@ export abstract class BaseCorvanaDeviceController extends ChangeNotifier {
   }
 
   /** The serial number of the device's communication board, as the registered product records it. */
-  abstract get communicationBoardSN(): string;
+  abstract get cdcSN(): string;
 
   get isConnected(): boolean {
     return CorvanaDeviceState.isConnected(this.state);
@@ -97,7 +97,7 @@ export interface VibrationAdjustment {
 /** A member with a mood light. */
 export interface MoodLightAdjustment {
   readonly isMoodLightOn: boolean;
-  readonly brightness: number;
+  readonly moodLightBrightness: number;
   toggleMoodLight(on: boolean): void;
   setBrightness(brightness: number): void;
 }
@@ -105,7 +105,7 @@ export interface MoodLightAdjustment {
 /** A member that plays music. */
 export interface MusicAdjustment {
   readonly isMusicOn: boolean;
-  readonly volume: number;
+  readonly musicVolume: number;
   toggleMusic(on: boolean): void;
   setVolume(volume: number): void;
 }

@@ -3,7 +3,7 @@
  * `runningMassage`, `pauseMassage` and `reconnect`, and as ongoing in `runningMassage` and `pauseMassage`.
  */
 export type CorvanaDeviceState =
-  'notConnect' | 'connecting' | 'connectFailed' | 'idle' | 'runningMassage' | 'pauseMassage' | 'reconnect';
+  'notConnect' | 'connectFailed' | 'connecting' | 'idle' | 'runningMassage' | 'pauseMassage' | 'reconnect';
 
 const connected: ReadonlySet<CorvanaDeviceState> = new Set([
   'idle',
@@ -15,8 +15,8 @@ const connected: ReadonlySet<CorvanaDeviceState> = new Set([
 export const CorvanaDeviceState = {
   values: Object.freeze([
     'notConnect',
-    'connecting',
     'connectFailed',
+    'connecting',
     'idle',
     'runningMassage',
     'pauseMassage',

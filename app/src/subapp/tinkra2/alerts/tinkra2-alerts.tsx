@@ -83,7 +83,7 @@ export function Tinkra2Alerts({
       const sources: ZephrinAlertSources = {
         comboDevices: connected.map((adapter) => ({
           productType: adapter.productType,
-          communicationBoardSN: adapter.communicationBoardSN,
+          communicationBoardSN: adapter.cdcSN,
         })),
         products: (products?.productList ?? []).map((product) => ({
           productSN: product.productSN,

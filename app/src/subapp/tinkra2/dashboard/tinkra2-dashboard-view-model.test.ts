@@ -20,10 +20,10 @@ const combo = new UserCorvanaCombo({ comboId: 'C', name: 'Mine', comboType: 'tin
 function running(devices: [ProductType, CorvanaDeviceState, number][]) {
   const adapters = devices.map(([type]) => scriptedAdapter(type, `${type}-1`, 'notConnect'));
   const task = new ScriptedComboTask(combo, adapters);
-  devices.forEach(([type, state, massageRemainingTime], index) => {
+  devices.forEach(([type, state, remainingTime], index) => {
     (adapters[index] as ScriptedAdapter).report({
       state,
-      massageRemainingTime,
+      remainingTime,
       currentProgram: Tinkra2HarmonyProgram.harmonyDestress.programs.get(type),
     });
   });

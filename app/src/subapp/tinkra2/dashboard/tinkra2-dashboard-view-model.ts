@@ -154,7 +154,7 @@ export class Tinkra2DashboardViewModel extends ViewModel {
 
   /** Some device's minutes left differ from the first's by more than one. */
   private isTimeApartMoreThanOneMinute(connected: readonly BaseCorvanaDeviceController[]): boolean {
-    const reference = connected[0]?.massageRemainingTime ?? 0;
-    return connected.some((adapter) => Math.abs(adapter.massageRemainingTime - reference) > 1);
+    const reference = connected[0]?.remainingTime ?? 0;
+    return connected.some((adapter) => Math.abs(adapter.remainingTime - reference) > 1);
   }
 }

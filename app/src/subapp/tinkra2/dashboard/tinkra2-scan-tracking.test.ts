@@ -20,7 +20,7 @@ describe("the combo's finger-pulse reports", () => {
     const legs = scriptedAdapter('miravelSync', '5320-C');
     back.hardwareInfo = [new DeviceHardwareInfo('mainBoard', '1.2'), new DeviceHardwareInfo('cdc', '3.0.1')];
     eye.hardwareInfo = [new DeviceHardwareInfo('mainBoard', '7'), new DeviceHardwareInfo('cdc', '2.1.0')];
-    Object.defineProperty(legs, 'communicationBoardSN', { value: '' });
+    Object.defineProperty(legs, 'cdcSN', { value: '' });
     const context = tinkra2ScanContext(combo, [back, eye, legs]);
     expect(context).toMatchObject({
       scanType: 'ppg',
@@ -41,7 +41,7 @@ describe("the combo's finger-pulse reports", () => {
       productSNList: [],
     });
     const adapters = [scriptedAdapter('zephrinSync'), scriptedAdapter('fenjoSync')];
-    for (const adapter of adapters) Object.defineProperty(adapter, 'communicationBoardSN', { value: '' });
+    for (const adapter of adapters) Object.defineProperty(adapter, 'cdcSN', { value: '' });
     expect(tinkra2ScanContext(combo, adapters)?.bluetoothSN).toBe('');
   });
 });

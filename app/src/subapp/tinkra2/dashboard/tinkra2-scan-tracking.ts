@@ -40,7 +40,7 @@ export function tinkra2ScanContext(
     productType: code,
     // A copy is sorted: the combo's own list keeps its order.
     productSN: [...combo.productSNList].sort().join(','),
-    bluetoothSN: texts((adapter) => adapter.communicationBoardSN)
+    bluetoothSN: texts((adapter) => adapter.cdcSN)
       .filter((serial) => serial !== '')
       .join(','),
     productFirmwareVersion: texts((adapter) => versionOf(adapter, 'mainBoard')).join(','),

@@ -82,12 +82,12 @@ describe('the combo’s floating bar', () => {
     const program = Tinkra2HarmonyProgram.harmonyDestress;
     first.report({
       state: 'runningMassage',
-      massageRemainingTime: 10,
+      remainingTime: 10,
       currentProgram: program.programs.get('fenjoSync'),
     });
     second.report({
       state: 'runningMassage',
-      massageRemainingTime: 13,
+      remainingTime: 13,
       currentProgram: program.programs.get('miravelSync'),
     });
     const running = events.at(-1) as unknown as {

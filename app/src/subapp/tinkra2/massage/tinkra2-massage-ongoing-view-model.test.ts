@@ -51,8 +51,8 @@ describe('the combo massage-ongoing page', () => {
       isMoodLightOn: true,
       isMusicOn: true,
       isVibrationOn: true,
-      brightness: 70,
-      volume: 30,
+      moodLightBrightness: 70,
+      musicVolume: 30,
     });
     back.isVibrationOn = true;
     for (let i = 0; i < 15; i++) eye.report({});
@@ -81,7 +81,7 @@ describe('the combo massage-ongoing page', () => {
     const { model, eye, notify } = open(['zephrinSync']);
     if (!eye) throw new Error('combo without its eye massager');
     model.updateBrightnessStart(80);
-    eye.brightness = 20;
+    eye.moodLightBrightness = 20;
     notify();
     expect(model.brightness).toBe(80);
     model.updateBrightnessEnd(82);
@@ -91,7 +91,7 @@ describe('the combo massage-ongoing page', () => {
 
   it('reads an unreported brightness of the eye massager as 0, none at all as 50', () => {
     const { model, eye } = open(['zephrinSync', 'fenjoSync']);
-    if (eye) eye.brightness = -1;
+    if (eye) eye.moodLightBrightness = -1;
     eye?.report({});
     expect(model.brightness).toBe(0);
     const legs = open(['fenjoSync', 'miravelSync']);

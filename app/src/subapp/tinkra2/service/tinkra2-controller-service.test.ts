@@ -111,8 +111,8 @@ describe('Tinkra2ControllerService aggregates', () => {
   ])('gives the rounded-up mean of the ongoing devices: %s', (_case, minutes, expected) => {
     const adapters = [back(), leg()];
     const { service } = combo(eye(), ...adapters);
-    minutes.forEach((massageRemainingTime, index) => {
-      adapters[index]?.report({ state: 'pauseMassage', massageRemainingTime });
+    minutes.forEach((remainingTime, index) => {
+      adapters[index]?.report({ state: 'pauseMassage', remainingTime });
     });
     expect(service.massageRemainingTime).toBe(expected);
   });
@@ -316,8 +316,8 @@ describe('Tinkra2ControllerService recognising the combo program', () => {
   it('keeps the last fault codes, brightness and volume, and stops following the adapters once disposed', () => {
     const zephrin = eye();
     const { service } = combo(zephrin);
-    zephrin.brightness = 60;
-    zephrin.volume = 30;
+    zephrin.moodLightBrightness = 60;
+    zephrin.musicVolume = 30;
     zephrin.report({ state: 'idle', errors: [3] });
     expect([service.deviceErrors.get('zephrinSync'), service.deviceBrightness.get('zephrinSync')]).toEqual([
       [3],

@@ -158,7 +158,7 @@ export class Tinkra2ControllerService extends ChangeNotifier implements Tinkra2H
   get massageRemainingTime(): number {
     const ongoing = this.connectedDeviceController.filter((adapter) => adapter.isOngoing);
     if (ongoing.length === 0) return 0;
-    const total = ongoing.reduce((sum, adapter) => sum + adapter.massageRemainingTime, 0);
+    const total = ongoing.reduce((sum, adapter) => sum + adapter.remainingTime, 0);
     return Math.ceil(total / ongoing.length);
   }
 
@@ -313,8 +313,8 @@ export class Tinkra2ControllerService extends ChangeNotifier implements Tinkra2H
       this.checkRunningCorvanaProgram();
     }
     if (adapter.productType === corvanaEyeMassagerType) {
-      if (hasMoodLight(adapter)) this.deviceBrightness.set(productType, adapter.brightness);
-      if (hasMusic(adapter)) this.deviceVolume.set(productType, adapter.volume);
+      if (hasMoodLight(adapter)) this.deviceBrightness.set(productType, adapter.moodLightBrightness);
+      if (hasMusic(adapter)) this.deviceVolume.set(productType, adapter.musicVolume);
     }
     this.deviceErrors.set(productType, adapter.errorList);
     this.notifyListeners();

@@ -251,5 +251,8 @@ describe('the combo session', () => {
     ]);
     expect(task.memberControllers.size).toBe(0);
     expect(() => task.controllerService).toThrow();
+    // The pulse recorder lives as long as the task: a result still on screen records into it.
+    task.ppgRecorder.clearRecord();
+    expect(task.ppgRecorder.preference.lastPpgProgramTimestampMilliseconds).toBe(0);
   });
 });

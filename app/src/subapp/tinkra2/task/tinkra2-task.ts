@@ -197,7 +197,10 @@ export class Tinkra2Task extends SubAppTask {
     return { name: tinkra2.pairing.name, extra: new Tinkra2PairingRouteArgs(combo, this) };
   }
 
-  /** Releases what the starts made, in order; a start that stopped at the download made no bar or recorder. */
+  /**
+   * Releases what the starts made, in order; a start that stopped at the download made no bar or recorder.
+   * The pulse recorder stays with the task, for a result page still on screen.
+   */
   override async exit(): Promise<void> {
     const bar = this.floatingBar;
     this.floatingBar = undefined;
@@ -222,8 +225,6 @@ export class Tinkra2Task extends SubAppTask {
       if (productSN) this.sources.tiles?.updateToDisconnected(productSN);
     }
     this.deviceControllers.clear();
-    this.recorder?.dispose();
-    this.recorder = undefined;
     this.service?.dispose();
     this.service = undefined;
     this.subappLogger?.reset();

@@ -95,14 +95,12 @@ export class ScriptedAdapter extends BaseCorvanaDeviceController {
   }
 
   /** Sets what the device reports, then notifies as an adapter does after its controller changed. */
-  report(
-    fields: Partial<Pick<ScriptedAdapter, 'state' | 'currentProgram' | 'massageRemainingTime' | 'errors'>>,
-  ) {
+  report(fields: Partial<Pick<ScriptedAdapter, 'state' | 'currentProgram' | 'remainingTime' | 'errors'>>) {
     Object.assign(this, fields);
     this.notifyListeners();
   }
 
-  get communicationBoardSN() {
+  get cdcSN() {
     return `BT-${this.deviceController.productSerialNumber}`;
   }
   connect() {
@@ -178,8 +176,8 @@ export class ScriptedEyeMassager extends ScriptedAdapter {
   isVibrationOn = false;
   isMoodLightOn = false;
   isMusicOn = false;
-  brightness = 0;
-  volume = 0;
+  moodLightBrightness = 0;
+  musicVolume = 0;
   isIncompleteProgramPresent = false;
   currentDownloadState = 'idle';
   downloadProgress = 0;

@@ -68,7 +68,7 @@ describe('the Zephrin Sync in a combo', () => {
     const { adapter, controller } = await adapterOf();
     controller.deviceInfoStatus.timeLeft = seconds;
     controller.notifyListeners();
-    expect(adapter.massageRemainingTime).toBe(minutes);
+    expect(adapter.remainingTime).toBe(minutes);
   });
 
   it.each<[string, number, boolean]>([

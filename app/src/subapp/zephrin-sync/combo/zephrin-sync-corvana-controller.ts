@@ -52,9 +52,9 @@ export class ZephrinSyncCorvanaController
   isWarmAirOn = false;
   isVibrationOn = false;
   isMoodLightOn = false;
-  brightness = 50;
+  moodLightBrightness = 50;
   isMusicOn = false;
-  volume = 50;
+  musicVolume = 50;
   private disposedAdapter = false;
   private readonly onChairUpdate = () => {
     this.state = corvanaStateOf(this.controller.state, this.state);
@@ -69,7 +69,7 @@ export class ZephrinSyncCorvanaController
     controller.addListener(this.onChairUpdate);
   }
 
-  get communicationBoardSN(): string {
+  get cdcSN(): string {
     return this.controller.cdcSN;
   }
 
@@ -244,14 +244,14 @@ export class ZephrinSyncCorvanaController
     const program = programOf(this.controller.currentRunningProgram);
     if (this.currentProgram !== program) this.currentProgram = program;
     // The massager reports seconds; the combo shows whole minutes begun.
-    this.massageRemainingTime = status.timeLeft > 0 ? Math.ceil(status.timeLeft / 60) : 0;
+    this.remainingTime = status.timeLeft > 0 ? Math.ceil(status.timeLeft / 60) : 0;
     // Each switch is on unless the massager reports it off (0), as its own panel reads it.
     this.isWarmAirOn = status.temperature !== 0;
     this.isVibrationOn = status.vibMode !== 0;
     this.isMoodLightOn = status.lightMode !== 0;
-    if (status.brightness >= 0) this.brightness = status.brightness;
+    if (status.brightness >= 0) this.moodLightBrightness = status.brightness;
     this.isMusicOn = status.musicMode !== 0;
-    if (status.volume >= 0) this.volume = status.volume;
+    if (status.volume >= 0) this.musicVolume = status.volume;
   }
 
   /** The versions are taken once, from the first handshake that is not the default one. */
