@@ -105,12 +105,17 @@ test('the chair’s music plays from its list, and the settings lead to its docu
   test.setTimeout(120_000);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const dashboard = await openDashboard(page);
+  // The user's profile has no name; the download button carries the massage glyph, not a second download tray.
+  await expect(dashboard.getByTestId('trovanPro-greeting')).toHaveText('Welcome, Kelvra User.');
+  await expect(
+    dashboard.getByRole('button', { name: 'Download Massage Programs' }).locator('[data-glyph]'),
+  ).toHaveAttribute('data-glyph', 'e889');
   await dashboard.getByRole('button', { name: 'Music' }).click();
   await page.getByTestId('trovanPro-music-list').getByText('Serene Peaks').click();
   await expect(page.getByTestId('trovanPro-music-ongoing')).toBeVisible();
   await page.goBack();
   await page.goBack();
-  await page.getByTestId('trovanPro-settings-button').click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
   const settings = page.getByTestId('trovanPro-settings');
   await expect(settings.getByText('Trovan Pro').first()).toBeVisible();
   // The row naming the chair copies its name.

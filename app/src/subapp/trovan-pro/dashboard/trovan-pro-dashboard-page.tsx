@@ -1,9 +1,10 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useResponsiveTextTheme } from '#/ui/design/theme';
+import { useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
@@ -13,14 +14,8 @@ import { trovanProAssets } from '../models/trovan-pro-assets';
 import '../route/trovan-pro-route-nodes';
 
 const settingsGlyph = 0xe807;
-const massageGlyph = 0xe2c4;
+const massageGlyph = 0xe889;
 const musicGlyph = 0xe900;
-
-/** "Welcome, <displayName>.": the cached profile's name without its surrounding blanks, else the fallback. */
-function trovanProGreeting(template: string, displayName: string | undefined, fallback: string): string {
-  const name = displayName?.trim() || fallback;
-  return template.replace('<displayName>', name);
-}
 
 /** The greeting and the chair's picture; drawn again when the user's profile changes. */
 function TrovanProChairDisplay() {
@@ -34,7 +29,10 @@ function TrovanProChairDisplay() {
         data-testid="trovanPro-greeting"
         style={{ ...textTheme.titleLarge?.bold.css, margin: '0 16px', textAlign: 'start' }}
       >
-        {trovanProGreeting(texts.trovanPro_WelcomeTavish, displayName, texts.product_KelvraUser)}
+        {texts.trovanPro_WelcomeTavish.replace(
+          '<displayName>',
+          SharedLineTexts.greetingName(displayName, texts),
+        )}
       </h2>
       <div style={{ height: 16 }} />
       <AssetPicture file={trovanProAssets.current?.entry('trovanProChairDashboard')}>
@@ -55,6 +53,7 @@ function TrovanProChairDisplay() {
 /** The home of a connected Trovan Pro: the greeting, the chair, and its download and music actions. */
 export function TrovanProDashboardPage() {
   const texts = useAppLocalizations();
+  const scheme = useMaterialTheme().colorScheme;
   const trovanPro = AppRoute.devices.trovanPro;
   return (
     <div
@@ -67,12 +66,12 @@ export function TrovanProDashboardPage() {
           <button
             key="settings"
             type="button"
-            aria-label={texts.trovanPro_Support}
+            aria-label={texts.account_Settings}
             data-testid="trovanPro-settings-button"
             onClick={() => void AppNavigator.pushNamed(trovanPro.productSetting.name)}
             style={{ border: 'none', background: 'none', padding: 8 }}
           >
-            <IconGlyph codePoint={settingsGlyph} size={24} />
+            <IconGlyph codePoint={settingsGlyph} size={24} color={scheme.onSurface.css} />
           </button>,
         ]}
       />
