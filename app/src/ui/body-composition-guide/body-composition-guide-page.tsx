@@ -101,7 +101,7 @@ export function BodyCompositionGuidePage({ route }: { readonly route: BodyGuideR
             data-testid={`guide-${key}`}
             onClick={() => void AppNavigator.pushNamed(route[key].name, guide)}
             style={{
-              border: `1.5px dashed ${weighingColors.orangePale.css}`,
+              border: `1.5px dotted ${weighingColors.orangePale.css}`,
               borderRadius: 12,
               background: 'none',
               padding: 12,
@@ -205,7 +205,7 @@ export function BmiGuide() {
   return (
     <GuidePage icon={bodyCompositionGlyphs.bmi} title={t.bmi}>
       <Paragraphs text={t.bmiDetail1} />
-      <div style={{ border: `1.5px dashed ${weighingColors.orangePale.css}`, borderRadius: 12, padding: 12 }}>
+      <div style={{ border: `1.5px dotted ${weighingColors.orangePale.css}`, borderRadius: 12, padding: 12 }}>
         <span style={{ ...textTheme.bodyMedium?.bold.css, color: weighingColors.orange.css }}>
           {t.bmiFormulaLabel}
         </span>{' '}

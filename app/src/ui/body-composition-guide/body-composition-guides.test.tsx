@@ -27,6 +27,8 @@ describe('the body-composition guides', () => {
       '23.0 - 27.4Overweight',
       '≥ 27.5Obese',
     ]);
+    // The formula stands in a dotted light-orange box.
+    expect(screen.getByText('BMI Formula :').parentElement?.style.border).toBe('1.5px dotted #fee6d3');
   });
 
   it.each([
