@@ -23,7 +23,10 @@ test('a new scale pairs, asks for the physical details, weighs and opens the bod
 
   await tile.click();
   await expect(page.getByTestId('PairBleDevicePage')).toBeVisible();
-  await page.getByTestId('pairing-device').filter({ hasText: 'QX131-DEMO01' }).click();
+  // Each scale found is shown with the scale's own picture.
+  const found = page.getByTestId('pairing-device').filter({ hasText: 'QX131-DEMO01' });
+  await expect(found.locator('[data-part="device-picture"]')).toHaveAttribute('src', /halvik\.svg$/);
+  await found.click();
   await page.getByTestId('RedirectPage').getByRole('button', { name: 'Use Now' }).click();
 
   const details = page.getByTestId('physical-details-page');
@@ -61,6 +64,14 @@ test('a new scale pairs, asks for the physical details, weighs and opens the bod
   await expect(
     tutorial.getByRole('heading', { name: 'Do not step off until “0000” is displayed' }),
   ).toBeVisible();
+  // The step's text breaks at its two line separators: three short lines, as the scale's guide reads.
+  const stayOn = tutorial.getByText(/^Remain on Halvik Smart/);
+  const lines = await stayOn.evaluate((text) => {
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size;
+  });
+  expect(lines).toBe(3);
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(weighing.getByText('Please stand on the Halvik Smart')).toBeVisible();
   await expect(weighing.getByText('Caution')).toBeVisible();

@@ -24,12 +24,15 @@ const logger = getLogger('PairBleDevicePage');
 export function PairBleDevicePage({
   instruction,
   instructionContent,
+  devicePicture,
   onPaired,
   product,
 }: {
   readonly instruction: string;
   /** A line's own guide (an animation, a paragraph with the button it names) in place of the text. */
   readonly instructionContent?: ReactNode;
+  /** The picture of each device found; the line's glyph when none is given. */
+  readonly devicePicture?: string;
   readonly onPaired: () => void;
   readonly product: ProductInfo;
 }) {
@@ -118,7 +121,12 @@ export function PairBleDevicePage({
           </div>
           <div style={{ height: '24px' }} />
           {model && (
-            <DeviceList model={model} product={product} onPair={(index) => void pair(model, index)} />
+            <DeviceList
+              model={model}
+              product={product}
+              picture={devicePicture}
+              onPair={(index) => void pair(model, index)}
+            />
           )}
         </div>
       </div>
@@ -129,10 +137,12 @@ export function PairBleDevicePage({
 function DeviceList({
   model,
   product,
+  picture,
   onPair,
 }: {
   readonly model: BleScanViewModel;
   readonly product: ProductInfo;
+  readonly picture: string | undefined;
   readonly onPair: (index: number) => void;
 }) {
   const texts = useAppLocalizations();
@@ -158,7 +168,16 @@ function DeviceList({
             textAlign: 'start',
           }}
         >
-          <ProductPictureView type={product.productType} size={48} />
+          {picture ? (
+            <img
+              src={siteUrl(picture)}
+              alt=""
+              data-part="device-picture"
+              style={{ width: 48, height: 48, objectFit: 'contain', flexShrink: 0 }}
+            />
+          ) : (
+            <ProductPictureView type={product.productType} size={48} />
+          )}
           <span style={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
             <span style={{ ...textTheme.bodyMedium?.bold.css }}>
               {ProductType.localeString(product.productType, texts)}

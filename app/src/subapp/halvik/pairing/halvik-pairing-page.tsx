@@ -10,6 +10,7 @@ import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { siteUrl } from '#/utils/site-url';
 import { useHalvikProduct } from '../halvik-subapp';
 import { launchHalvikApp } from '../route/launch-halvik-app';
+import { halvikPicture } from '../tile/halvik-tile';
 
 const pairingGuidePicture = 'assets/halvik/pairing-guide.svg';
 const scaleButtonGlyph = 0xe91e;
@@ -25,6 +26,7 @@ export function HalvikPairingPage() {
     <PairBleDevicePage
       product={product}
       instruction={texts.halvik_paringInstruction}
+      devicePicture={halvikPicture}
       instructionContent={
         <div
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, paddingTop: 12 }}

@@ -51,7 +51,10 @@ export function TutorialStepPage({ position, step }: TutorialStepPageProps) {
       {gap(4)}
       <h2 style={{ ...textTheme.titleMedium?.bold.css, textAlign: 'center', margin: 0 }}>{step.title}</h2>
       {gap(8)}
-      <p style={{ ...textTheme.bodyLarge?.css, textAlign: 'center', margin: 0 }}>{step.text}</p>
+      {/* A text's line separators (U+2028) break its lines as line breaks do; a browser runs them on. */}
+      <p style={{ ...textTheme.bodyLarge?.css, textAlign: 'center', margin: 0, whiteSpace: 'pre-line' }}>
+        {step.text.replaceAll('\u2028', '\n')}
+      </p>
       {gap(24)}
       {step.note !== '' && (
         <div
