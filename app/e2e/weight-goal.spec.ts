@@ -34,9 +34,13 @@ test('a weight goal is set from the well-being tab’s weight summary, and its c
   await expect(save).toBeInViewport({ ratio: 1 });
   await page.setViewportSize({ width: 390, height: 844 });
   await settings.getByRole('textbox', { name: 'Fill in Target Weight' }).fill('65');
-  // The demo user has no weight yet: the goal asks for it before it can start from it.
+  // The demo user has no weight yet: the goal asks for it before it can start from it. The field stays
+  // while the weight is typed digit by digit, and the card reads the weight the goal will start from.
   await expect(save).toBeDisabled();
-  await settings.getByRole('textbox', { name: 'Weight', exact: true }).fill('70');
+  const weight = settings.getByRole('textbox', { name: 'Weight', exact: true });
+  await weight.pressSequentially('70');
+  await expect(weight).toHaveValue('70');
+  await expect(settings.getByTestId('initial-weight')).toHaveText('70.0 kg');
   await expect(save).toBeEnabled();
   const posted = page.waitForRequest(
     (request) => request.method() === 'POST' && request.url().includes('/weight/goal'),

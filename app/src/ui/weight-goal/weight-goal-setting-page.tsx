@@ -74,18 +74,21 @@ export function WeightGoalSettingPage() {
   const goals = useDependency(WellBeingTokens.sources).weightGoals;
   const [, rebuild] = useState(0);
   const changed = () => rebuild((n) => n + 1);
-  const working = useRef<{ preference: UserPreference; goal: UserWeightGoal; creating: boolean } | null>(
-    null,
-  );
+  const working = useRef<{
+    preference: UserPreference;
+    goal: UserWeightGoal;
+    creating: boolean;
+    asksWeight: boolean;
+  } | null>(null);
   if (!working.current) {
     const goal = goals.activeGoal;
-    working.current = {
-      preference: UserPreference.fromJson(users.userPreference.toJson()),
-      goal,
-      creating: goal.createdTime === undefined,
-    };
+    const preference = UserPreference.fromJson(users.userPreference.toJson());
+    const creating = goal.createdTime === undefined;
+    // A new goal starts from the user's weight: without one it is asked for first, in a field that
+    // stays while the page is open, so it is not taken away after the first digit typed.
+    working.current = { preference, goal, creating, asksWeight: creating && preference.weight <= 0 };
   }
-  const { preference, goal, creating } = working.current;
+  const { preference, goal, creating, asksWeight } = working.current;
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -94,9 +97,7 @@ export function WeightGoalSettingPage() {
     };
   }, []);
 
-  // A new goal starts from the user's weight: without one it is asked for first.
-  const needsWeight = creating && preference.weight <= 0;
-  const ready = isGoalSaveReady(goal) && !needsWeight;
+  const ready = isGoalSaveReady(goal) && !(asksWeight && preference.weight <= 0);
 
   const save = () =>
     LegacyHudOverlay.backendLoading(
@@ -225,7 +226,7 @@ export function WeightGoalSettingPage() {
             changed();
           }}
         />
-        {needsWeight && (
+        {asksWeight && (
           <div
             style={{
               ...theme.cardDecoration().css,
@@ -308,20 +309,18 @@ function TargetWeightInputCard({
   const t = bodyCompositionTexts(texts);
   const theme = useKelvraTheme();
   const textTheme = useTextTheme();
-  const [state] = useState(() => {
-    const unit = preference.weightUnit;
-    const initial = goalWeightInUnit(current !== 0 ? current : preference.weight, unit);
-    const shownTarget = goalWeightInUnit(target, unit);
-    return { initial, controller: new TextEditingController(shownTarget.toFixed(1)) };
-  });
+  const [state] = useState(() => ({
+    controller: new TextEditingController(goalWeightInUnit(target, preference.weightUnit).toFixed(1)),
+  }));
   const [, rebuild] = useState(0);
   const unit = preference.weightUnit;
+  // The weight the goal starts from, in the shown unit: a new goal's is the user's, as typed on the page.
+  const initial = goalWeightInUnit(current !== 0 ? current : preference.weight, unit);
   const switchUnit = (next: WeightDisplayFormat) => {
     if (next === preference.weightUnit) return;
     preference.weightUnit = next;
     const convert = (value: number) => (next === 'lb' ? value * 2.20462 : value / 2.20462);
     state.controller.text = convert(parseTarget(state.controller.text)).toFixed(1);
-    state.initial = convert(state.initial);
     rebuild((n) => n + 1);
   };
   const label = (format: WeightDisplayFormat) => {
@@ -357,7 +356,7 @@ function TargetWeightInputCard({
       <span style={textTheme.bodyMedium?.css}>
         {current > 0 ? t.initialWeight : texts.weightGoal_CurrentWeight}{' '}
         <b data-testid="initial-weight">
-          {state.initial.toFixed(1)} {WeightDisplayFormat.localeString(unit, texts)}
+          {initial.toFixed(1)} {WeightDisplayFormat.localeString(unit, texts)}
         </b>
       </span>
     </div>
