@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openDemoProduct, signIn, startDemo, test } from './fixtures';
 
 async function openPurifier(page: Page): Promise<void> {
@@ -10,6 +10,17 @@ async function openPurifier(page: Page): Promise<void> {
   await tile.click();
   await expect(page.getByTestId('Vordane2DetailPage')).toBeVisible();
   await expect(page.getByTestId('Vordane2DetailBody')).toHaveAttribute('data-page-state', 'online');
+}
+
+/** The control stands at the foot of the screen, below the page's free space, not under its last row. */
+async function expectAtFoot(page: Page, control: Locator): Promise<void> {
+  const height = page.viewportSize()?.height ?? 0;
+  await expect
+    .poll(async () => {
+      const box = await control.boundingBox();
+      return box ? box.y + box.height : 0;
+    })
+    .toBeGreaterThan(height - 64);
 }
 
 /** Steps through the replacement guide's five steps and closes it on the last one. */
@@ -102,6 +113,7 @@ test("the purifier's filter page shows its life and leads to the replacement gui
   await expect(filter.getByTestId('FilterCondition')).toHaveText('Filter is in good condition');
   await expect(filter.getByTestId('FilterUsedHours')).toHaveText('1200 Hours');
   await expect(filter.getByTestId('FilterAvailableHours')).toHaveText('800 Hours');
+  await expectAtFoot(page, filter.getByRole('button', { name: 'How to reset filter?' }));
   // The filter picture explains the six stages, opening on the first.
   await filter.getByTestId('FilterBox').click();
   const about = page.getByTestId('AboutFilterPage');
@@ -128,6 +140,21 @@ test("the purifier's filter page shows its life and leads to the replacement gui
   await page.mouse.up();
   await expect(filter.getByTestId('FilterUsedHours')).toHaveText('0 Hours');
   await expect(filter.getByTestId('FilterAvailableHours')).toHaveText('2000 Hours');
+
+  // Run past its rated life, the filter is to be replaced at once, and the hours it ran over read negative.
+  await page.evaluate(() => {
+    const service = (
+      globalThis as unknown as { kelvraDemoPurifiers: { states: Map<string, Record<string, unknown>> } }
+    ).kelvraDemoPurifiers;
+    Object.assign(service.states.get('VD2DEMO000001') ?? {}, { FilterTime: 2100 });
+  });
+  await page.mouse.move(content.x + content.width / 2, content.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(content.x + content.width / 2, content.y + 140, { steps: 8 });
+  await page.mouse.up();
+  await expect(filter.getByTestId('FilterUsed')).toContainText('105%');
+  await expect(filter.getByTestId('FilterCondition')).toHaveText('Please replace it immediately');
+  await expect(filter.getByTestId('FilterAvailableHours')).toHaveText('-100 Hours');
 });
 
 test("the purifier's settings list its rows, its Wi-Fi network, and open the same replacement guide", async ({
@@ -204,6 +231,7 @@ test("the purifier's schedules: a weekly one added past a conflict, switched off
   await expect(entries).toHaveCount(1);
   await expect(entries.first()).toContainText('7:30 AM - 9:00 AM');
   await expect(entries.first()).toContainText('Everyday');
+  await expectAtFoot(page, list.getByTestId('SchedulerAdd'));
 
   await list.getByTestId('SchedulerAdd').click();
   const editor = page.getByTestId('SchedulerDetailPage');
@@ -211,6 +239,7 @@ test("the purifier's schedules: a weekly one added past a conflict, switched off
   await expect(editor.getByRole('button', { name: 'Start', exact: true })).toContainText('10:20 AM');
   await expect(editor.getByRole('button', { name: 'End', exact: true })).toContainText('11:20 AM');
   await expect(editor.getByTestId('ScheduleDaysText')).toHaveText('Sun');
+  await expectAtFoot(page, editor.getByRole('button', { name: 'Save' }));
 
   // Weekly: the days start empty, and Save waits for one.
   await editor.getByRole('switch', { name: 'Repeat' }).click();

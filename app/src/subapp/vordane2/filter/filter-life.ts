@@ -8,14 +8,17 @@ export type FilterBand = 'good' | 'replace' | 'replaceSoon' | 'replaceImmediatel
 // The state record and the filter pages show the one used share.
 export { filterUsedPercent } from '#/model/vordane2';
 
-/** The remaining share of the filter's life, within 0…1: a filter past its rated hours has none left. */
+/**
+ * The remaining share of the filter's life; below 0 past its rated hours, which the filter picture
+ * draws as a fill reaching over the cartridge's top line (clipped at the picture's edge).
+ */
 export function filterRemainingFraction(filterTime: number): number {
-  return Math.min(1, Math.max(0, 1 - filterTime / filterRatedHours));
+  return 1 - filterTime / filterRatedHours;
 }
 
-/** The hours left of the rated life; none, not a negative count, past it. */
+/** The hours left of the rated life; past it, the hours the filter has run over, as a negative count. */
 export function filterAvailableHours(filterTime: number): number {
-  return Math.max(0, filterRatedHours - filterTime);
+  return filterRatedHours - filterTime;
 }
 
 export function isAvailableHoursLow(filterTime: number): boolean {

@@ -67,7 +67,7 @@ const bandLooks: Readonly<
  * The used part of the cartridge, rising from the bottom of the filter picture as the filter ages;
  * nearly spent (r ≤ 0.04), its top is drawn as a flat arc.
  */
-function filterFillPath(width: number, height: number, remaining: number): string {
+export function filterFillPath(width: number, height: number, remaining: number): string {
   const w2 = width / 2;
   const yb = height - 27;
   const left = w2 - 55 + 3.5 * remaining;
@@ -111,7 +111,7 @@ export function FilterPage({ product }: { readonly product: ProductInfo }) {
   const [before, after] = texts.vordane2_filter_used.split('<percentage>');
   const words = (after ?? '').replace('<lineBreak>', '');
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div data-testid="FilterPage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <KelvraAppBar />
         <AlertBar

@@ -176,7 +176,7 @@ export function SchdeulerDetailPage({ args }: { readonly args: Vordane2Scheduler
     });
 
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <WillPopScopeNative onWillPop={mayLeave}>
         <div
           data-testid="SchedulerDetailPage"
@@ -277,6 +277,8 @@ export function SchdeulerDetailPage({ args }: { readonly args: Vordane2Scheduler
                         onClick={() =>
                           change(() => {
                             schedule.days = tapDay(schedule, index);
+                            const values = DayOfWeek.values.map((day) => schedule.days.includes(day));
+                            logger.info(`updated daysValue: ${values.join(',')}`);
                             logger.info(`updated days: ${schedule.days.join(',')}`);
                           }, true)
                         }

@@ -60,7 +60,7 @@ export function SchedulerPage({ product }: { readonly product: ProductInfo }) {
     return created;
   }, product.productSN);
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div data-testid="SchedulerPage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <KelvraAppBar />
         {model && <SchedulerBody model={model} productSN={product.productSN} />}
