@@ -97,6 +97,12 @@ test('a new scale pairs, asks for the physical details, weighs and opens the bod
   await expect(summary.getByTestId('summary-card-bmi').getByTestId('status-chip')).toHaveText('Healthy');
   await expect(summary.getByTestId('summary-card-bodyFat').getByTestId('status-chip')).toHaveText('Overfat');
   await expect(summary.getByTestId('summary-card-boneMass').getByTestId('status-chip')).toHaveCount(0);
+  // Only the cards scroll: with the delete button scrolled into view the app bar's buttons stay on screen.
+  await summary.getByTestId('delete-record').scrollIntoViewIfNeeded();
+  await expect(summary.getByTestId('delete-record')).toBeInViewport();
+  await expect(summary.getByRole('button', { name: 'Back' })).toBeInViewport();
+  await expect(summary.getByTestId('summary-settings')).toBeInViewport();
+  await summary.getByTestId('summary-body').evaluate((body) => body.scrollTo(0, 0));
 
   // The unit toggle shows the weight in pounds: 70 kg × 2.20462.
   await summary.getByTestId('weight-number-card').getByRole('tab', { name: 'lb' }).click();

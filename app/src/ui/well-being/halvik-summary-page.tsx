@@ -260,7 +260,10 @@ export function HalvikSummaryPage(props: HalvikSummaryPageProps) {
 
   const settings = isFromHistory ? undefined : routes.settings;
   return (
-    <div data-testid="halvik-summary-page" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="halvik-summary-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       <KelvraAppBar
         showNotification={false}
         actions={
@@ -277,36 +280,39 @@ export function HalvikSummaryPage(props: HalvikSummaryPageProps) {
           )
         }
       />
-      <div style={{ padding: '0 16px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <WeightNumberCard
-          weight={measurement.weight ?? 0}
-          previousWeight={previousMeasurement?.weight}
-          date={measurement.recordedDate}
-          gender={props.gender}
-        />
-        {summaryCards(props, texts).map((card) => (
-          <SummaryCard key={card.key} card={card} />
-        ))}
-        <button
-          type="button"
-          data-testid="delete-record"
-          onClick={() => void deleteRecord()}
-          style={{
-            border: 'none',
-            background: 'none',
-            display: 'flex',
-            gap: 8,
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-            padding: 12,
-          }}
-        >
-          <IconGlyph codePoint={deleteGlyph} size={24} color={weighingColors.red.css} />
-          <span style={{ ...textTheme.bodyLarge?.bold.css, color: weighingColors.red.css }}>
-            {texts.wellbeing_DeleteRecord}
-          </span>
-        </button>
+      {/* Only the body scrolls: the app bar with its back and settings buttons stays in view. */}
+      <div data-testid="summary-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ padding: '0 16px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <WeightNumberCard
+            weight={measurement.weight ?? 0}
+            previousWeight={previousMeasurement?.weight}
+            date={measurement.recordedDate}
+            gender={props.gender}
+          />
+          {summaryCards(props, texts).map((card) => (
+            <SummaryCard key={card.key} card={card} />
+          ))}
+          <button
+            type="button"
+            data-testid="delete-record"
+            onClick={() => void deleteRecord()}
+            style={{
+              border: 'none',
+              background: 'none',
+              display: 'flex',
+              gap: 8,
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+              padding: 12,
+            }}
+          >
+            <IconGlyph codePoint={deleteGlyph} size={24} color={weighingColors.red.css} />
+            <span style={{ ...textTheme.bodyLarge?.bold.css, color: weighingColors.red.css }}>
+              {texts.wellbeing_DeleteRecord}
+            </span>
+          </button>
+        </div>
       </div>
     </div>
   );
