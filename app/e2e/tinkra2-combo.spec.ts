@@ -45,6 +45,14 @@ test('two Fenjo Sync and a Miravel Sync make a combo: the Fenjo Sync is chosen, 
   await page.locator('[data-combo-product="5330-SG-000002"]').click();
   await expect(badge).toHaveText('1/1');
   await expect(page.locator('[data-combo-product="5330-SG-000001"]')).toHaveCSS('opacity', '0.3');
+  // The chosen card writes its name and serial number in orange; Done stands at the screen's foot.
+  const chosenTexts = page.locator(
+    '[data-combo-product="5330-SG-000002"] > span:not([data-product-picture])',
+  );
+  await expect(chosenTexts).toHaveText(['Fenjo Sync', '5330-SG-000002']);
+  for (const text of await chosenTexts.all()) await expect(text).toHaveCSS('color', 'rgb(243, 112, 33)');
+  const doneBox = await done.boundingBox();
+  expect((doneBox?.y ?? 0) + (doneBox?.height ?? 0)).toBeGreaterThan(844 - 60);
   await done.click();
 
   await expect(page.getByText('Combo Created Successfully')).toBeVisible();

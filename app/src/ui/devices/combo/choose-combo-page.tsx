@@ -63,7 +63,7 @@ export function ChooseComboPage({ combos }: { readonly combos: readonly BaseCorv
   };
 
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div data-testid="ChooseComboPage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <KelvraAppBar />
         <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 24px' }}>
@@ -123,7 +123,7 @@ function SelectComboProductView({ model }: { readonly model: CreateCorvanaComboV
   };
 
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div
         data-testid="SelectComboProductPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
@@ -201,6 +201,7 @@ function ProductListView({ model }: { readonly model: CreateCorvanaComboViewMode
               {list.map((product) => {
                 const selected = model.checkIfProductSelected(product);
                 const size = `${148 * scale}px`;
+                const textColour = selected ? orange : palette.neutral900.css;
                 return (
                   <button
                     key={product.productSN}
@@ -221,16 +222,17 @@ function ProductListView({ model }: { readonly model: CreateCorvanaComboViewMode
                       borderRadius: '12px',
                       border: selected ? `2px solid ${orange}` : `1px solid ${palette.grey200.css}`,
                       backgroundColor: palette.white.css,
-                      color: selected ? orange : palette.neutral900.css,
                       opacity: !selected && chosen ? 0.3 : 1,
                       cursor: 'pointer',
                     }}
                   >
                     <ProductPictureView type={product.productType} size={56} />
-                    <span style={{ ...ellipsis, ...textTheme.bodyMedium?.bold.css }}>
+                    <span style={{ ...ellipsis, ...textTheme.bodyMedium?.bold.css, color: textColour }}>
                       {product.deviceAlias}
                     </span>
-                    <span style={{ ...ellipsis, ...textTheme.bodySmall?.css }}>{product.productSN}</span>
+                    <span style={{ ...ellipsis, ...textTheme.bodySmall?.css, color: textColour }}>
+                      {product.productSN}
+                    </span>
                   </button>
                 );
               })}
