@@ -134,6 +134,8 @@ export class CorvanaRepository extends ChangeNotifier {
         [...this.comboCache.values()].map((combo) => combo.name),
       );
       const comboId = await this.api.createCombo(name, CorvanaComboType.id(type), productSNList);
+      // A combo kept under an empty id could never be opened, renamed or deleted on the service: its
+      // rename and delete would address the whole collection. The creation fails instead, keeping nothing.
       if (comboId === '') {
         logger.error('The service created a combo without an id', undefined, { type });
         throw new BackendException('failed', 'Empty response from createCombo');

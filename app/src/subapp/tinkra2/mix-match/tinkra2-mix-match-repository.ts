@@ -77,7 +77,7 @@ export class Tinkra2MixMatchRepository extends ChangeNotifier {
    * out, so that one record cannot hide the others.
    */
   async syncMixMatchList(): Promise<Tinkra2MixMatchProgram[]> {
-    if (this.now() < this.lastSyncTime + syncIntervalMs) return this.mixMatchList;
+    if (this.now() < this.lastSyncTime + syncIntervalMs) return [...this.cache.values()];
     this.lastSyncTime = this.now();
     await this.writes.runExclusive(async () => {
       let fetched: Tinkra2MixMatchProgram[];

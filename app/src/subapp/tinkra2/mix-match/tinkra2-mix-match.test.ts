@@ -139,7 +139,7 @@ describe('Tinkra2MixMatchRepository', () => {
     expect(await programs.syncMixMatchList()).toHaveLength(2);
   });
 
-  it('answers a sync with its programs in the service’s order, and lists them newest first', async () => {
+  it('answers a sync, fetched or not, with its programs in the service’s order, and lists them newest first', async () => {
     service.addMixMatch(combo.comboId, {
       name: 'Older',
       type: 1,
@@ -155,6 +155,8 @@ describe('Tinkra2MixMatchRepository', () => {
     const programs = repository();
     expect((await programs.syncMixMatchList()).map((program) => program.name)).toEqual(['Older', 'Newer']);
     expect(programs.mixMatchList.map((program) => program.name)).toEqual(['Newer', 'Older']);
+    // A sync within two minutes answers the same cache, in the same order.
+    expect((await programs.syncMixMatchList()).map((program) => program.name)).toEqual(['Older', 'Newer']);
   });
 
   it('keeps a program created while a sync was under way', async () => {

@@ -1,8 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserCorvanaCombo } from '#/model/corvana-combo';
 import type { ProductType } from '#/model/product-type';
+import { TensionMeasurement } from '#/model/tension-measurement';
 import { product } from '#/services/task-manager/task-manager-test-fixture';
 import { setLogOutput } from '#/utils/logger';
+import { FenjoAutoProgram } from '../../fenjo-sync/programs/fenjo-program';
+import { MiravelAutoProgram } from '../../miravel-sync/models/miravel-program';
+import {
+  Tinkra2MixMatchProductProgram,
+  Tinkra2MixMatchProgram,
+} from '../mix-match/tinkra2-mix-match-program';
+import { Tinkra2Preference } from '../preference/tinkra2-preference';
 import { Tinkra2HarmonyProgram } from '../programs/tinkra2-harmony-program';
 import { Tinkra2TensionProgram } from '../programs/tinkra2-tension-program';
 import {
@@ -55,9 +63,14 @@ function tracked(registered = [fenjoSN, miravelSN]) {
     },
     now: () => now,
   });
-  const run = (program: Tinkra2HarmonyProgram | Tinkra2TensionProgram) => {
+  const run = (program: Tinkra2HarmonyProgram | Tinkra2TensionProgram | Tinkra2MixMatchProgram) => {
+    const parts = new Map(
+      program instanceof Tinkra2MixMatchProgram
+        ? program.productPrograms.map((part) => [part.productType, part.program] as const)
+        : program.programs,
+    );
     for (const adapter of [fenjo, miravel]) {
-      adapter.report({ state: 'runningMassage', currentProgram: program.programs.get(adapter.productType) });
+      adapter.report({ state: 'runningMassage', currentProgram: parts.get(adapter.productType) });
     }
   };
   const stop = () => {
@@ -151,6 +164,65 @@ describe('the combo’s usage records', () => {
       ['1', null],
     ]);
     expect(clear).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the remembered measurement’s stress score in both records of its tension massage, then forgets it', async () => {
+    const { records, run, stop, task } = tracked();
+    const measurement = new TensionMeasurement({
+      id: 1,
+      productSN: 'ppg',
+      productType: 'ppg',
+      timeStampEpoch: Date.now(),
+      uploaded: true,
+      deleted: false,
+      heartRate: 70,
+      respirationRate: 15,
+      stress: 30,
+      tensionScore: 70,
+    });
+    task.ppgRecorder.recordRecommendedMassageStarted(measurement);
+    run(Tinkra2TensionProgram.ppgProgram(measurement.stressScore));
+    await settled();
+    stop();
+    await settled();
+    expect(records.map((record) => [record.massage_type, record.ppg_stress_score])).toEqual([
+      ['1', measurement.stressScore],
+      ['1', measurement.stressScore],
+    ]);
+    const saved = Tinkra2Preference.read(task.settings);
+    expect([saved.lastPpgMeasurement, saved.lastPpgProgramTimestampMilliseconds]).toEqual([undefined, 0]);
+  });
+
+  it('names a mix-and-match massage and each device’s program id by its product type', async () => {
+    const { records, run, stop, task } = tracked();
+    const mixMatch = new Tinkra2MixMatchProgram(
+      'm1',
+      combo.comboId,
+      'Mine',
+      'customized',
+      [
+        new Tinkra2MixMatchProductProgram(fenjoSN, 'fenjoSync', String(FenjoAutoProgram.relax.id)),
+        new Tinkra2MixMatchProductProgram(miravelSN, 'miravelSync', String(MiravelAutoProgram.shiatsu.id)),
+      ],
+      new Date(2026, 0, 1),
+    );
+    vi.spyOn(task.controllerService.mixMatchRepository, 'mixMatchList', 'get').mockReturnValue([mixMatch]);
+    run(mixMatch);
+    await settled();
+    stop();
+    await settled();
+    expect(records).toHaveLength(2);
+    for (const record of records) {
+      expect(record).toMatchObject({
+        massage_type: '2',
+        'm&m_name': 'Mine',
+        programid: {
+          fenjoSync: String(FenjoAutoProgram.relax.id),
+          miravelSync: String(MiravelAutoProgram.shiatsu.id),
+        },
+      });
+      expect(Object.keys(record).slice(-3)).toEqual(['m&m_name', 'programid', 'settings']);
+    }
   });
 
   it('sends no record while one of the combo’s products is no longer registered, and says why', async () => {
