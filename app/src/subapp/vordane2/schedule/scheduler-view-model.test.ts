@@ -80,6 +80,26 @@ describe('SchedulerViewModel', () => {
     expect(model.scheduler.map((s) => s.schedulerGuid)).toEqual(['a', 'new1', 'new2']);
   });
 
+  it.each([
+    ['just under 2 minutes after the list opened', 0, 119_999, true],
+    ['2 minutes after the list opened', 0, 120_000, false],
+    // A pull on the list reloads it but starts no new window.
+    ['2 minutes after the list opened, with a pull between', 60_000, 120_000, false],
+  ])('a change made %s reloads the list: %s', async (_, pullAfter, changeAfter, reloads) => {
+    const { store, calls } = fakeStore([schedule('a')]);
+    const model = new SchedulerViewModel(store, controller());
+    await model.init();
+    if (pullAfter) {
+      vi.advanceTimersByTime(pullAfter);
+      await model.refreshSchedules();
+    }
+    vi.advanceTimersByTime(changeAfter - pullAfter);
+    await model.updateScheduler(schedule('a', { workMode: 2 }));
+    expect(calls.slice(pullAfter ? 2 : 1)).toEqual(
+      reloads ? ['update VD2 a', 'fetch VD2'] : ['update VD2 a'],
+    );
+  });
+
   it('counts the limit of 10 schedules at its edge', async () => {
     const nine = Array.from({ length: 9 }, (_, i) => schedule(`s${i}`));
     const { store } = fakeStore(nine);
