@@ -154,9 +154,17 @@ describe('TrovanProPairingGuideViewModel', () => {
 
   it('shows none found after 10 s without a chair, and leaving it ends only its own scan', async () => {
     vi.useFakeTimers();
+    const logged: string[] = [];
+    setLogOutput({ write: (lines) => logged.push(...lines.map(String)) });
     const { model, scanner } = guide();
-    await vi.advanceTimersByTimeAsync(10_000);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(model.scanningState).toBe('scanning');
+    await vi.advanceTimersByTimeAsync(1);
     expect(model.scanningState).toBe('empty');
+    expect(logged.filter((line) => line.includes('TrovanProPairingGuideViewModel'))).toEqual([
+      expect.stringContaining('Initial Scan'),
+      expect.stringContaining('No device found'),
+    ]);
     model.dispose();
     expect(scanner.stopScan).not.toHaveBeenCalled();
   });

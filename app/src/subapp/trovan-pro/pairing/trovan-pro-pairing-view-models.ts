@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { type Logger, ViewModel } from '@kelvra/core';
 import type { ProductInfo } from '#/model/product-info';
 import { type ProductDeviceScanner, stopFetchProductDevices } from '#/ui/product/fetch-product-devices';
 import { ProductPairingGuideViewModel } from '#/ui/product/product-pairing-guide-view-model';
@@ -22,11 +22,17 @@ export interface TrovanProBindings {
   unbindBTProductFromCDC(serial: string): Promise<unknown>;
 }
 
+const guideLogger = getLogger('TrovanProPairingGuideViewModel');
+
 /**
  * The pairing guide's scan for Trovan Pro chairs ("QX145"): 30-second scans, "none found" when the
  * first 10 seconds bring no chair. A new scan keeps the chairs listed until it finds its own.
  */
 export class TrovanProPairingGuideViewModel extends ProductPairingGuideViewModel {
+  protected override get logger(): Logger {
+    return guideLogger;
+  }
+
   constructor(
     private readonly chairScanner: ProductDeviceScanner,
     product: ProductInfo,
