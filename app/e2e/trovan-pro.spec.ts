@@ -80,6 +80,11 @@ test('Detox downloads into its slot with its progress sheet, and its download bu
   await expect(page.getByTestId('trovanPro-download-sheet')).toContainText(
     'Downloading Detox to your Trovan Pro',
   );
+  // The whole message is bold, not the program's name alone.
+  await expect(page.getByTestId('trovanPro-download-message').locator(':scope > *')).toHaveCSS(
+    'font-weight',
+    '700',
+  );
   await expect(page.getByText('Downloaded Detox')).toBeVisible({ timeout: 90_000 });
   await expect(page.getByTestId('trovanPro-download-sheet')).toHaveCount(0);
   await expect(list.getByTestId('trovanPro-download-26')).toHaveCount(0);

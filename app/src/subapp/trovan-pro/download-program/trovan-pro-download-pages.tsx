@@ -45,11 +45,15 @@ function DownloadSheet({
     <div data-testid="trovanPro-download-sheet">
       <ProgressIndicatorLoadingCard
         progress={progress}
-        content={TextParagraph.tag(texts.trovanPro_DownloadingMassageNametoyourTrovanPro, undefined, {
-          parameters: { program_name: program.name(texts) },
-          styles: { program_name: { ...textTheme.bodyMedium?.bold.css } },
-          textAlign: 'center',
-        })}
+        content={
+          <div data-testid="trovanPro-download-message">
+            {TextParagraph.tag(
+              texts.trovanPro_DownloadingMassageNametoyourTrovanPro,
+              textTheme.bodyMedium?.bold.css,
+              { parameters: { program_name: program.name(texts) }, textAlign: 'center' },
+            )}
+          </div>
+        }
       />
     </div>
   );
