@@ -126,7 +126,17 @@ test.describe('the settings of a combo of the eye massager, the Dralen V2 seat a
   test('end the sessions of the combo and its members with one button, back on the products list', async ({
     page,
   }) => {
-    await page.getByTestId('corvana-disconnect').click();
+    // Below the rows, at the foot of the screen.
+    const disconnect = page.getByTestId('corvana-disconnect');
+    const viewport = page.viewportSize();
+    if (!viewport) throw new Error('The page has no viewport');
+    await expect
+      .poll(async () => {
+        const box = await disconnect.boundingBox();
+        return box ? viewport.height - (box.y + box.height) : Number.POSITIVE_INFINITY;
+      })
+      .toBeLessThan(64);
+    await disconnect.click();
     await expect(page.getByText('Evening Combo Disconnected')).toBeVisible();
     await expect(page).toHaveURL(/\/devices$/);
     const combo = page.locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' });

@@ -140,7 +140,8 @@ export function CorvanaSettingPage({
     margin: '16px 0 8px',
   };
   return (
-    <KelvraThemeWrapper>
+    // Filled, so that the disconnect button sits at the foot of the screen below the scrolling rows.
+    <KelvraThemeWrapper fill>
       <div
         data-testid="corvana-settings"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
