@@ -172,3 +172,45 @@ test('a massager of the connected combo, tapped on the list, says it is in the c
     });
   }
 });
+
+test('with the leg massager switched off, its card turns to its pairing guide, and the two others go on to the dashboard', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await startDemo(page, ['zephrinSyncPaired', 'fenjoSync', 'miravelSync', 'tinkra2Combo']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const combo = page.locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' });
+  await expect(combo).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('demoHandsButton').click();
+  const hands = page.getByTestId('demoHandsPanel');
+  await hands
+    .getByTestId('demoHandsGroup')
+    .filter({ hasText: 'Miravel Sync' })
+    .getByRole('button', { name: 'Switch the massager off' })
+    .click();
+  await expect(hands).toBeHidden();
+  await combo.click();
+  const download = page.getByRole('button', { name: 'Download' });
+  const pairing = page.getByTestId('tinkra2-pairing');
+  await expect(download.or(pairing)).toBeVisible({ timeout: 90_000 });
+  if (await download.isVisible()) await download.click();
+
+  // Once every massager has had its turn: the way on, since two are connected, and the retry.
+  const proceed = pairing.getByRole('button', { name: 'Continue' });
+  await expect(proceed).toBeEnabled({ timeout: 90_000 });
+  await expect(pairing.getByRole('button', { name: 'Retry Connection' })).toBeVisible();
+  await expect(pairing.getByTestId('tinkra2-pairing-progress')).toHaveText('2 of 3 connections complete');
+  const legs = pairing.locator('[data-combo-member="miravelSync"]');
+  await expect(legs).toHaveAttribute('data-member-state', 'connectFailed');
+  await expect(legs).toContainText('Connection Failed');
+  // The guide: the massager's own picture over its steps, whose keys are drawn as icons.
+  const guide = legs.locator('[data-part="pairing-guide"]');
+  await expect(guide.locator('[data-icon]')).toHaveCount(2);
+  await expect
+    .poll(() => guide.locator('img').evaluate((picture) => (picture as HTMLImageElement).naturalWidth > 1))
+    .toBe(true);
+
+  await proceed.click();
+  await expect(page.getByTestId('tinkra2-dashboard')).toBeVisible({ timeout: 60_000 });
+  await expect(page).toHaveURL(/\/devices\/tinkra2\/dashboard$/);
+});

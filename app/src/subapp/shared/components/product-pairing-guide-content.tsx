@@ -1,8 +1,24 @@
+import type { TextStyle } from '#/ui/design/text/text-style';
 import { useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { DialogIcon } from '#/ui/dialogs/dialog-icons';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 
-/** A pairing guide's picture above its text; "<powerIcon>" and "<bluetoothIcon>" in the text become icons. */
+/** A pairing guide's text, its "<powerIcon>" and "<bluetoothIcon>" drawn as the icons they name. */
+export function PairingGuideText({ text, style }: { readonly text: string; readonly style?: TextStyle }) {
+  return (
+    <p style={{ ...style?.css, margin: 0, whiteSpace: 'pre-line' }}>
+      {TextParagraph.tag(text, undefined, {
+        element: 'span',
+        parameters: {
+          powerIcon: <DialogIcon name="power" size={16} />,
+          bluetoothIcon: <DialogIcon name="bluetooth" size={20} />,
+        },
+      })}
+    </p>
+  );
+}
+
+/** A pairing guide's picture above its text. */
 export function ProductPairingGuideContent({
   text,
   picture,
@@ -23,15 +39,7 @@ export function ProductPairingGuideContent({
       }}
     >
       <img src={picture} alt="" style={{ maxWidth: '100%' }} />
-      <p style={{ ...textTheme.bodyMedium?.css, margin: 0, whiteSpace: 'pre-line' }}>
-        {TextParagraph.tag(text, undefined, {
-          element: 'span',
-          parameters: {
-            powerIcon: <DialogIcon name="power" size={16} />,
-            bluetoothIcon: <DialogIcon name="bluetooth" size={20} />,
-          },
-        })}
-      </p>
+      <PairingGuideText text={text} style={textTheme.bodyMedium} />
     </div>
   );
 }

@@ -3,13 +3,9 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductPairingGuide } from '#/model/product-pairing-guide';
-import type { AssetSetPicture, ProductPicture } from '#/model/product-picture';
+import type { ProductPicture } from '#/model/product-picture';
 import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
-import { assetSetNamed } from '#/services/asset-manager/asset-manager';
-import { ServiceLocatorTokens } from '#/services/providers';
-import { services } from '#/services/service-locator';
 import { KelvraColorScheme } from '#/ui/design/colors/kelvra-color-scheme';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
@@ -34,53 +30,12 @@ import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { PullToRefreshText } from '#/ui/widgets/pull-to-refresh-text';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
-import { getLogger } from '#/utils/logger';
 import { siteUrl } from '#/utils/site-url';
+import { useGuidePicture } from './pairing-guide-picture';
 
 export { ProductScanningState as ScanningState } from '#/ui/product/product-pairing-guide-view-model';
 
 const powerGlyph = 0xe914;
-
-const logger = getLogger('BlePairingGuidePage');
-
-/** The file of the line's downloaded set that the guide's picture names; none before the set is in. */
-function guidePictureFile(picture: AssetSetPicture | null): AssetFile | undefined {
-  if (!picture || !services.has(ServiceLocatorTokens.assetManager)) return undefined;
-  const assets = services.get(ServiceLocatorTokens.assetManager);
-  const name = assetSetNamed(picture.assetSet);
-  if (!name || !assets.has(name)) return undefined;
-  const set = assets.set(name) as { entry?: (member: string) => AssetFile };
-  try {
-    return set.entry?.(picture.name);
-  } catch {
-    return undefined;
-  }
-}
-
-/** An address of the guide's picture, read from the downloaded set. */
-function useGuidePicture(picture: AssetSetPicture | null): string | null {
-  const file = useMemo(() => guidePictureFile(picture), [picture]);
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file) return;
-    let cancelled = false;
-    let created: string | undefined;
-    file
-      .readBytes()
-      .then((bytes) => {
-        if (cancelled) return;
-        created = URL.createObjectURL(new Blob([bytes.slice()]));
-        setUrl(created);
-      })
-      .catch((error: unknown) => logger.warning('Failed to read the pairing guide picture', error));
-    return () => {
-      cancelled = true;
-      if (created) URL.revokeObjectURL(created);
-      setUrl(null);
-    };
-  }, [file]);
-  return url;
-}
 
 /** Pairs the phone's speaker link with an older chair: the line's guide, then its chairs in reach. */
 export function BlePairingGuidePage({

@@ -56,6 +56,15 @@ describe('the combo’s pairing page', () => {
     expect(tick.style.color).toBe('#1fa657');
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
     expect(screen.getByText('Connection Failed')).toBeTruthy();
+    // The failed device's card shows its pairing guide, with the keys its steps name drawn as icons.
+    const guide = document.querySelector(
+      '[data-combo-member="fenjoSync"] [data-part="pairing-guide"]',
+    ) as HTMLElement;
+    expect([...guide.querySelectorAll('[data-icon]')].map((icon) => icon.getAttribute('data-icon'))).toEqual([
+      'power',
+      'bluetooth',
+    ]);
+    expect(guide.textContent).toMatch(/^Ensure the bluetooth is in blinking status\./);
     await report(legs, 'idle');
     const next = screen.getByRole('button', { name: 'Continue' }) as HTMLButtonElement;
     expect(next.disabled).toBe(false);

@@ -25,6 +25,8 @@ import { getLogger } from '#/utils/logger';
 import { siteUrl } from '#/utils/site-url';
 import type { BaseCorvanaDeviceController } from '../../shared/combo/base-corvana-device-controller';
 import type { CorvanaDeviceState } from '../../shared/combo/corvana-device-state';
+import { PairingGuideText } from '../../shared/components/product-pairing-guide-content';
+import { useGuidePicture } from '../../shared/pairing-guide/pairing-guide-picture';
 import type { Tinkra2Task } from '../task/tinkra2-task';
 import { Tinkra2PairingViewModel } from './tinkra2-pairing-view-model';
 import '../route/tinkra2-route-nodes';
@@ -169,9 +171,9 @@ function ConnectingTitle({ model }: { readonly model: Tinkra2PairingViewModel })
 }
 
 function ConnectingProducts({ model }: { readonly model: Tinkra2PairingViewModel }) {
-  const adapters = [...model.adapters.values()];
+  const adapters = [...model.deviceControllers.values()];
   // Every device's state shows; the list draws again whenever one of them changes.
-  useSelector(model, (m) => [...m.adapters.values()].map((adapter) => adapter.state).join());
+  useSelector(model, (m) => [...m.deviceControllers.values()].map((adapter) => adapter.state).join());
   return (
     <ol
       style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 20 }}
@@ -261,7 +263,6 @@ function DeviceCard({ adapter }: { readonly adapter: BaseCorvanaDeviceController
   const scheme = useColorScheme();
   const type = adapter.productType;
   const failed = adapter.state === 'connectFailed';
-  const guide = failed ? ProductPairingGuide.content(type) : null;
   return (
     <div
       style={{
@@ -278,24 +279,22 @@ function DeviceCard({ adapter }: { readonly adapter: BaseCorvanaDeviceController
       <span style={{ ...textTheme.bodyMedium?.css, color: scheme.textSecondary.css }}>
         {stateText(adapter.state, texts)}
       </span>
-      {failed && (
-        <div
-          data-part="pairing-guide"
-          style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 8 }}
-        >
-          {guide?.picture.kind === 'app' && (
-            <img
-              src={siteUrl(guide.picture.path)}
-              alt=""
-              style={{ maxWidth: '100%', objectFit: 'contain' }}
-            />
-          )}
-          <KelvraTextParagraph
-            text={ProductPairingGuide.description(type, texts)}
-            style={textTheme.bodySmall}
-          />
-        </div>
-      )}
+      {failed && <PairingGuide type={type} />}
+    </div>
+  );
+}
+
+/** The product's pairing instructions: its picture (the app's own or its line's downloaded one) over the steps. */
+function PairingGuide({ type }: { readonly type: ProductType }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const picture = ProductPairingGuide.content(type)?.picture ?? null;
+  const fromSet = useGuidePicture(picture?.kind === 'assetSet' ? picture : null);
+  const src = picture?.kind === 'app' ? siteUrl(picture.path) : fromSet;
+  return (
+    <div data-part="pairing-guide" style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 8 }}>
+      {src && <img src={src} alt="" style={{ maxWidth: '100%', objectFit: 'contain' }} />}
+      <PairingGuideText text={ProductPairingGuide.description(type, texts)} style={textTheme.bodySmall} />
     </div>
   );
 }
@@ -316,7 +315,7 @@ function ActionButtons({ model }: { readonly model: Tinkra2PairingViewModel }) {
       <KelvraButton.text
         label={texts.tinkra2_RetryConnection}
         size="large"
-        onPressed={() => model.retryFailedDevices()}
+        onPressed={() => model.retryConnectOnFailedDevices()}
       />
     </div>
   );

@@ -47,8 +47,8 @@ describe('Tinkra2PairingViewModel', () => {
     const { model, adapters, notified } = pairing(['idle', 'connectFailed', 'idle']);
     const failed = adapters[1] as ScriptedAdapter;
     failed.report({ state: 'connectFailed' });
-    expect(model.failedDevices).toEqual([failed]);
-    model.retryFailedDevices();
+    expect(model.connectFailedDevices).toEqual([failed]);
+    model.retryConnectOnFailedDevices();
     expect(failed.calls).toEqual(['connect', 'connect']);
     const before = notified();
     failed.report({ state: 'idle' });

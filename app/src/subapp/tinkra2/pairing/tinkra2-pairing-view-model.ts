@@ -13,9 +13,7 @@ export type Tinkra2PairingState = 'pairing' | 'pairSuccess';
  */
 export class Tinkra2PairingViewModel extends ViewModel {
   state: Tinkra2PairingState = 'pairing';
-  /** Set by the page once it has followed every device's connection to its end. */
-  connectionsDone = false;
-  readonly adapters: ReadonlyMap<ProductType, BaseCorvanaDeviceController>;
+  readonly deviceControllers: ReadonlyMap<ProductType, BaseCorvanaDeviceController>;
   private readonly queue: BaseCorvanaDeviceController[];
   private readonly following = new Map<BaseCorvanaDeviceController, () => void>();
 
@@ -24,31 +22,31 @@ export class Tinkra2PairingViewModel extends ViewModel {
     task: { readonly memberControllers: ReadonlyMap<ProductType, BaseCorvanaDeviceController> },
   ) {
     super();
-    this.adapters = task.memberControllers;
-    this.queue = [...this.adapters.values()];
+    this.deviceControllers = task.memberControllers;
+    this.queue = [...this.deviceControllers.values()];
     this.connectDevice();
   }
 
   get connectedDevices(): BaseCorvanaDeviceController[] {
-    return [...this.adapters.values()].filter((adapter) => adapter.isConnected);
+    return [...this.deviceControllers.values()].filter((adapter) => adapter.isConnected);
   }
 
   get isAllDeviceConnected(): boolean {
-    return this.connectedDevices.length === this.adapters.size;
+    return this.connectedDevices.length === this.deviceControllers.size;
   }
 
   /** The devices whose connection ended without one. */
-  get failedDevices(): BaseCorvanaDeviceController[] {
-    return [...this.adapters.values()].filter((adapter) => adapter.state === 'connectFailed');
+  get connectFailedDevices(): BaseCorvanaDeviceController[] {
+    return [...this.deviceControllers.values()].filter((adapter) => adapter.state === 'connectFailed');
   }
 
   get totalDevices(): number {
-    return this.adapters.size;
+    return this.deviceControllers.size;
   }
 
   /** Every device has ended its turn, connected or failed. */
   get areConnectionsDone(): boolean {
-    return this.connectedDevices.length + this.failedDevices.length === this.totalDevices;
+    return this.connectedDevices.length + this.connectFailedDevices.length === this.totalDevices;
   }
 
   /** A combo runs with two devices or more. */
@@ -62,12 +60,12 @@ export class Tinkra2PairingViewModel extends ViewModel {
   }
 
   isDeviceConnectFailed(productType: ProductType): boolean {
-    return this.adapters.get(productType)?.state === 'connectFailed';
+    return this.deviceControllers.get(productType)?.state === 'connectFailed';
   }
 
   /** Queues every device that is not connected again, and connects the first. */
-  retryFailedDevices(): void {
-    for (const adapter of this.adapters.values()) {
+  retryConnectOnFailedDevices(): void {
+    for (const adapter of this.deviceControllers.values()) {
       if (!adapter.isConnected && !this.queue.includes(adapter) && !this.following.has(adapter)) {
         this.queue.push(adapter);
       }
