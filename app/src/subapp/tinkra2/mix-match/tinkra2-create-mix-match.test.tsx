@@ -258,6 +258,8 @@ describe('the create pages', () => {
     const push = vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
     await show(() => <Tinkra2CreateMixMatchStep1Page />, [record('m', 'Morning', 2, [0, 1, 0])]);
     const next = screen.getByRole('button', { name: 'Continue' }) as HTMLButtonElement;
+    // "Clear All" is a plain text button, offered before anything is chosen as after.
+    expect((screen.getByRole('button', { name: 'Clear All' }) as HTMLButtonElement).disabled).toBe(false);
     const choose = (part: Tinkra2MixMatchPart, index: number) =>
       fireEvent.click(
         within(screen.getByTestId('tinkra2-mix-match-programs')).getByRole('button', {

@@ -73,12 +73,12 @@ function EmptyMixMatchList() {
           {texts.tinkra2_Tapontomixandmatchamassage}
         </p>
       </div>
-      {/* Just above and left of the add button, pointing at it. */}
+      {/* Just above and left of the add button, its tail hanging down towards it. */}
       <div
         data-part="add-program-bubble"
         style={{ position: 'absolute', right: medium ? 27 : 14, bottom: medium ? 164 : 88, zIndex: 1 }}
       >
-        <ChatBubble radius={12} tailSize={8} tailOffset={24} hasShadow flipped>
+        <ChatBubble radius={12} tailSize={12} tailOffset={0} hasShadow>
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...textTheme.bodySmall?.css }}>
             <IconGlyph codePoint={addGlyph} size={16} color={scheme.brandOrange.css} />
             {texts.tinkra2_Tapheretoaddprogram}

@@ -410,7 +410,6 @@ export function Tinkra2MixMatchSelectedProgramsView({
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   const scheme = useColorScheme();
-  const nothingChosen = selections.size === 0;
   return (
     <section data-testid="tinkra2-selected-programs">
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: 8 * scale }}>
@@ -419,15 +418,13 @@ export function Tinkra2MixMatchSelectedProgramsView({
         </strong>
         <button
           type="button"
-          disabled={nothingChosen}
           onClick={onClearAll}
           style={{
             ...textTheme.bodyMedium?.bold.css,
             background: 'none',
             border: 'none',
             color: scheme.brandOrange.css,
-            opacity: nothingChosen ? 0.4 : 1,
-            cursor: nothingChosen ? 'default' : 'pointer',
+            cursor: 'pointer',
           }}
         >
           {texts.product_ClearAll}

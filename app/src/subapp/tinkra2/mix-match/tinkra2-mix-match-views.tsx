@@ -110,7 +110,10 @@ export function Tinkra2MixMatchTypeIcon({ type }: { readonly type: Tinkra2MixMat
         background: colors.iconBackground.css,
       }}
     >
-      <IconGlyph codePoint={glyphs.type} size={20 * scale} color={colors.accent.css} />
+      {/* The small glyph sits a little below the disc's centre. */}
+      <span style={{ display: 'inline-flex', transform: `translateY(${2 * scale}px)` }}>
+        <IconGlyph codePoint={glyphs.type} size={20 * scale} color={colors.accent.css} />
+      </span>
     </span>
   );
 }
