@@ -176,21 +176,21 @@ function ZephrinMassageAdjustmentPanel({
       option={model.settingOption}
       onOption={(option) => model.onUpdateSettingOption(option)}
       massage={{
-        heat: model.isWarmAirOn,
+        heat: model.warmAirOn,
         onHeat: (on) => model.toggleWarmAir(on),
-        vibration: model.isVibrationOn,
+        vibration: model.vibrationOn,
         onVibration: (on) => model.toggleVibration(on),
         level: model.vibrationLevel,
         onLevel: (level) => model.onAdjustVibrationLevelStart(level),
         onLevelEnd: (level) => model.onAdjustVibrationLevelEnd(level),
       }}
       ambience={{
-        moodLight: model.isMoodLightOn,
+        moodLight: model.moodLightOn,
         onMoodLight: (on) => model.toggleMoodLight(on),
         brightness: model.brightness,
         onBrightness: (value) => model.onAdjustBrightnessStart(value),
         onBrightnessEnd: (value) => model.onAdjustBrightnessEnd(value),
-        music: model.isMusicOn,
+        music: model.musicOn,
         onMusic: (on) => model.toggleMusic(on),
         volume: model.volume,
         onVolume: (value) => model.onAdjustVolumeStart(value),
@@ -211,7 +211,7 @@ function ZephrinPreMassageAdjustmentPanel({
   return (
     <PanelLayout
       option={model.settingOption}
-      onOption={(option) => model.updateProgSettingOption(option)}
+      onOption={(option) => model.onUpdateSettingOption(option)}
       massage={{
         heat: settings.warmAirOn,
         onHeat: (on) => model.updateWarmAir(on),

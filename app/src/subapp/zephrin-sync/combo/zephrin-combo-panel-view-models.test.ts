@@ -43,7 +43,7 @@ async function panelOver(status: Partial<ZephrinSyncController['deviceInfoStatus
 describe('the eye massager’s panel during a combo massage', () => {
   it('reads the massager’s report, an unreported mode as on and an unreported value as 0', async () => {
     const { model } = await panelOver();
-    expect([model.isWarmAirOn, model.isVibrationOn, model.isMoodLightOn, model.isMusicOn]).toEqual([
+    expect([model.warmAirOn, model.vibrationOn, model.moodLightOn, model.musicOn]).toEqual([
       true,
       true,
       true,
@@ -58,7 +58,7 @@ describe('the eye massager’s panel during a combo massage', () => {
     [0, 'low', false],
   ] as const)('reads a heater at %s °C as %s', async (temperature, level, on) => {
     const { model } = await panelOver({ temperature });
-    expect([model.heatLevel, model.isWarmAirOn]).toEqual([level, on]);
+    expect([model.heatLevel, model.warmAirOn]).toEqual([level, on]);
   });
 
   it('keeps its values for three reports after a change and mirrors the massager on the fourth', async () => {
@@ -98,7 +98,7 @@ describe('the eye massager’s panel during a combo massage', () => {
     const { model, controller, sent } = await panelOver();
     controller.currentRunningProgram = 'relax';
     model.toggleVibration(true);
-    expect(model.isVibrationOn).toBe(true);
+    expect(model.vibrationOn).toBe(true);
     expect(sent).toHaveBeenCalledOnce();
   });
 
@@ -109,22 +109,29 @@ describe('the eye massager’s panel during a combo massage', () => {
     model.toggleMoodLight(true);
     model.toggleMusic(true);
     expect(sent).not.toHaveBeenCalled();
-    expect([model.isVibrationOn, model.isMoodLightOn, model.isMusicOn]).toEqual([false, false, false]);
+    expect([model.vibrationOn, model.moodLightOn, model.musicOn]).toEqual([false, false, false]);
   });
 
-  it('shows a chosen heat level at once', async () => {
-    const { model } = await panelOver({ temperature: 40 });
+  it('takes a chosen heat level at once and sends its temperature, the level’s toggle showing it without a redraw', async () => {
+    const { model, sent, report } = await panelOver({ temperature: 40 });
     const seen = vi.fn();
     model.addListener(seen);
     model.updateWarmAir('high');
-    expect([model.heatLevel, seen.mock.calls.length]).toEqual(['high', 1]);
+    expect([model.heatLevel, seen.mock.calls.length]).toEqual(['high', 0]);
+    // The frame's packet id aside, it is the warm-air command with 42 °C (0x2A).
+    const frames = sent.mock.calls.map(([command]) => command.toString());
+    expect(frames).toHaveLength(1);
+    expect(frames[0]).toMatch(/^Name setWarmAirTemp .*A0022A/);
+    // The massager's reports during the back-off leave the chosen level in place.
+    for (let i = 0; i < 3; i++) report({ temperature: 40 });
+    expect(model.heatLevel).toBe('high');
   });
 
   it('stops following the massager once disposed', async () => {
     const { model, report } = await panelOver({ temperature: 0 });
     model.dispose();
     report({ temperature: 42 });
-    expect(model.isWarmAirOn).toBe(false);
+    expect(model.warmAirOn).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier, ViewModel } from '@kelvra/core';
+import { ViewModel } from '@kelvra/core';
 import { type ZephrinBleCommand, ZephrinCommandProtocol } from '@kelvra/zephrin-sync-command';
 import { getLogger } from '#/utils/logger';
 import type { ZephrinSyncController } from '../controller/zephrin-sync-controller';
@@ -9,7 +9,7 @@ import { ZephrinProgram } from '../program/zephrin-sync-program';
 const logger = getLogger('ZephrinComboPanels');
 
 /** Device notifications after a change of the user's that keep the values the user chose. */
-const serviceBackOff = 3;
+const backOffReports = 3;
 
 /** A reported percentage; the -1 of a value not reported yet reads as 0. */
 const percent = (value: number) => Math.min(100, Math.max(0, value));
@@ -20,18 +20,19 @@ const percent = (value: number) => Math.min(100, Math.max(0, value));
  */
 export class ZephrinMassageAdjustmentPanelViewModel extends ViewModel {
   settingOption: ZephrinProgSettingOption = 'massage';
-  isWarmAirOn = false;
+  warmAirOn = false;
   heatLevel: ZephrinHeatLevel = 'low';
-  isVibrationOn = false;
+  vibrationOn = false;
   vibrationLevel = 1;
-  isMoodLightOn = false;
+  moodLightOn = false;
   brightness = 1;
-  isMusicOn = false;
+  musicOn = false;
   volume = 1;
-  private backOff = 0;
+  /** Device notifications still to pass over before the panel follows the massager again. */
+  serviceBackOff = 0;
   private readonly onDeviceUpdate = () => {
-    if (this.backOff > 0) {
-      this.backOff -= 1;
+    if (this.serviceBackOff > 0) {
+      this.serviceBackOff -= 1;
       return;
     }
     this.updateDeviceStatus();
@@ -55,11 +56,11 @@ export class ZephrinMassageAdjustmentPanelViewModel extends ViewModel {
   }
 
   addServiceBackOff(): void {
-    this.backOff = serviceBackOff;
+    this.serviceBackOff = backOffReports;
   }
 
   toggleWarmAir(on: boolean): void {
-    this.isWarmAirOn = on;
+    this.warmAirOn = on;
     this.notifyListeners();
     this.send(
       on
@@ -68,10 +69,9 @@ export class ZephrinMassageAdjustmentPanelViewModel extends ViewModel {
     );
   }
 
-  // The choice shows at once: the back-off would otherwise hold the old level for three reports.
+  /** The level's own toggle shows the choice; the panel draws it again with the massager's next report. */
   updateWarmAir(level: ZephrinHeatLevel): void {
     this.heatLevel = level;
-    this.notifyListeners();
     this.send(ZephrinCommandProtocol.setWarmAirTemperature(ZephrinHeatLevel.temperature(level)));
   }
 
@@ -140,9 +140,9 @@ export class ZephrinMassageAdjustmentPanelViewModel extends ViewModel {
       logger.warning('No program runs whose mode could be switched on', { mode });
       return;
     }
-    if (mode === 'vibration') this.isVibrationOn = on;
-    else if (mode === 'moodLight') this.isMoodLightOn = on;
-    else this.isMusicOn = on;
+    if (mode === 'vibration') this.vibrationOn = on;
+    else if (mode === 'moodLight') this.moodLightOn = on;
+    else this.musicOn = on;
     this.notifyListeners();
     this.send(on ? command(ZephrinProgram.of(running)) : off);
   }
@@ -155,12 +155,12 @@ export class ZephrinMassageAdjustmentPanelViewModel extends ViewModel {
   /** Reads the massager's report; a mode not reported yet (-1) counts as on. */
   private updateDeviceStatus(): void {
     const status = this.controller.deviceInfoStatus;
-    this.isWarmAirOn = status.temperature !== 0;
-    this.isVibrationOn = status.vibMode !== 0;
+    this.warmAirOn = status.temperature !== 0;
+    this.vibrationOn = status.vibMode !== 0;
     this.vibrationLevel = ZephrinCommandProtocol.reversedVibrationMap.get(status.vibIntensity) ?? 1;
-    this.isMoodLightOn = status.lightMode !== 0;
+    this.moodLightOn = status.lightMode !== 0;
     this.brightness = percent(status.brightness);
-    this.isMusicOn = status.musicMode !== 0;
+    this.musicOn = status.musicMode !== 0;
     this.volume = percent(status.volume);
     this.heatLevel =
       ZephrinHeatLevel.values.find((level) => ZephrinHeatLevel.temperature(level) === status.temperature) ??
@@ -169,7 +169,7 @@ export class ZephrinMassageAdjustmentPanelViewModel extends ViewModel {
 }
 
 /** The eye massager's start settings before a combo massage; nothing is sent from here. */
-export class ZephrinPreMassageAdjustmentPanelViewModel extends ChangeNotifier {
+export class ZephrinPreMassageAdjustmentPanelViewModel extends ViewModel {
   settings = ZephrinProgSettingsData.defaults;
   settingOption: ZephrinProgSettingOption = 'massage';
 
@@ -177,7 +177,7 @@ export class ZephrinPreMassageAdjustmentPanelViewModel extends ChangeNotifier {
     return this.settings.equals(ZephrinProgSettingsData.defaults);
   }
 
-  updateProgSettingOption(option: ZephrinProgSettingOption): void {
+  onUpdateSettingOption(option: ZephrinProgSettingOption): void {
     this.settingOption = option;
     this.notifyListeners();
   }
