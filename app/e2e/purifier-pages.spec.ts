@@ -300,6 +300,60 @@ test("the purifier's schedules: a weekly one added past a conflict, switched off
   await expect(page.getByTestId('Vordane2DetailBody')).toBeVisible();
 });
 
+/** Replaces the demo purifier's schedules at the service: none, or copies of its first one. */
+async function setServiceSchedules(page: Page, count: number): Promise<void> {
+  await page.evaluate((wanted) => {
+    const { schedules } = (
+      globalThis as unknown as {
+        kelvraDemoPurifiers: { schedules: Map<string, Record<string, unknown>[]> };
+      }
+    ).kelvraDemoPurifiers;
+    const list = schedules.get('VD2DEMO000001') ?? [];
+    const first =
+      list[0] ?? (globalThis as unknown as { keptSchedule: Record<string, unknown> }).keptSchedule;
+    (globalThis as unknown as { keptSchedule: Record<string, unknown> }).keptSchedule = first;
+    schedules.set(
+      'VD2DEMO000001',
+      Array.from({ length: wanted }, (_, i) => ({ ...first, schedulerGuid: `${first.schedulerGuid}-${i}` })),
+    );
+  }, count);
+}
+
+test("the purifier's schedule list: full at 10, empty with its message, and a pull brings a schedule made elsewhere", async ({
+  page,
+}) => {
+  await openPurifier(page);
+  await setServiceSchedules(page, 10);
+  await page.getByTestId('Vordane2ScheduleRow').click();
+  const list = page.getByTestId('SchedulerPage');
+  const entries = list.getByTestId('ScheduleEntry');
+  await expect(entries).toHaveCount(10);
+  await list.getByTestId('SchedulerAdd').click();
+  await expect(page.getByText('The limit is 10 schedules.')).toBeVisible();
+  await expect(page.getByTestId('SchedulerDetailPage')).toHaveCount(0);
+
+  const pull = async () => {
+    const box = await list.getByTestId('SchedulerList').boundingBox();
+    if (!box) throw new Error('The schedule list has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
+    await page.mouse.up();
+  };
+  await setServiceSchedules(page, 0);
+  await pull();
+  await expect(list.getByTestId('SchedulerEmpty')).toContainText('No schedule.');
+  await expect(list.getByTestId('SchedulerEmpty')).toContainText(
+    'Schedule tasks to automate your purifier for a better home environment.',
+  );
+  await expect(entries).toHaveCount(0);
+  // The empty list can still be pulled.
+  await setServiceSchedules(page, 1);
+  await pull();
+  await expect(entries).toHaveCount(1);
+  await expect(entries.first()).toContainText('7:30 AM - 9:00 AM');
+});
+
 test("the purifier's admin clears its data, removes one member and hands the admin role to another", async ({
   page,
 }) => {
