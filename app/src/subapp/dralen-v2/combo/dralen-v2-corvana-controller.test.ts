@@ -64,4 +64,14 @@ describe('the Dralen V2 or Kettra in a combo', () => {
     await advanceUntil(() => adapter.state === 'runningMassage');
     expect(adapter.remainingTime).toBe(15);
   });
+
+  it('sends its rollers home, which the seat then reports, and a stop ends the return', async () => {
+    const { adapter, seat } = await connected();
+    adapter.resetRoller();
+    await advanceUntil(() => adapter.isRollerResetting);
+    expect(seat.isRollerResetting).toBe(true);
+    const stop = vi.spyOn(adapter.controller, 'stopMassage');
+    adapter.stopResetRoller();
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
 });

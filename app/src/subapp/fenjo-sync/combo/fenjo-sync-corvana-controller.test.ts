@@ -141,4 +141,48 @@ describe('the Fenjo Sync in a combo', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect([adapter.areSettingsDefault, adapter.isWarmAirOn]).toEqual([false, true]);
   });
+
+  it.each<[string, (adapter: FenjoSyncCorvanaController) => void, Partial<Record<string, unknown>>]>([
+    ['heat on', (adapter) => adapter.toggleWarmAir(true), { warmAirMode: 'low', isAutoVibrationOn: false }],
+    [
+      'heat on, then off',
+      (adapter) => {
+        adapter.toggleWarmAir(true);
+        adapter.toggleWarmAir(false);
+      },
+      { warmAirMode: 'off' },
+    ],
+    [
+      'vibration on',
+      (adapter) => adapter.toggleVibration(true),
+      { isAutoVibrationOn: true, warmAirMode: 'off' },
+    ],
+    [
+      'vibration on, then off',
+      (adapter) => {
+        adapter.toggleVibration(true);
+        adapter.toggleVibration(false);
+      },
+      { isAutoVibrationOn: false },
+    ],
+    [
+      'heat and vibration on, then a reset',
+      (adapter) => {
+        adapter.toggleWarmAir(true);
+        adapter.toggleVibration(true);
+        adapter.resetSettings();
+      },
+      { warmAirMode: 'off', isAutoVibrationOn: false },
+    ],
+    ['the rollers sent home', (adapter) => adapter.resetRoller(), { isRollerResetting: true }],
+  ])('sends what the massager then reports: %s', async (_case, act, reported) => {
+    const massager = new SimulatedFenjoSyncMassager();
+    const { adapter, controller } = await connected(massager);
+    act(adapter);
+    await vi.advanceTimersByTimeAsync(2_000);
+    massager.sendReport();
+    await vi.advanceTimersByTimeAsync(300);
+    const status = controller.deviceInfoStatus as unknown as Record<string, unknown>;
+    expect(Object.fromEntries(Object.keys(reported).map((key) => [key, status[key]]))).toEqual(reported);
+  });
 });

@@ -67,4 +67,35 @@ describe('the Miravel Sync in a combo', () => {
       foot_vibration: true,
     });
   });
+
+  it.each<[string, (adapter: MiravelSyncCorvanaController) => void, Partial<Record<string, unknown>>]>([
+    ['heat on', (adapter) => adapter.toggleWarmAir(true), { warmAirMode: 'low' }],
+    ['heat off', (adapter) => adapter.toggleWarmAir(false), { warmAirMode: 'off' }],
+    ['vibration off', (adapter) => adapter.toggleVibration(false), { vibrationMode: 'off' }],
+    [
+      'vibration off, then on',
+      (adapter) => {
+        adapter.toggleVibration(false);
+        adapter.toggleVibration(true);
+      },
+      { vibrationMode: 'auto' },
+    ],
+    [
+      'vibration and heat off, then a reset',
+      (adapter) => {
+        adapter.toggleVibration(false);
+        adapter.toggleWarmAir(false);
+        adapter.resetSettings();
+      },
+      { vibrationMode: 'auto', airbagsWidthMode: 'middle', airBagsBackCalves: 'middle' },
+    ],
+  ])('sends during a program what the massager then reports: %s', async (_case, act, reported) => {
+    const { adapter, controller } = await connected();
+    adapter.startMassage(MiravelAutoProgram.relax);
+    await advanceUntil(() => adapter.state === 'runningMassage', 120_000);
+    act(adapter);
+    await vi.advanceTimersByTimeAsync(5_000);
+    const status = controller.deviceInfoStatus as unknown as Record<string, unknown>;
+    expect(Object.fromEntries(Object.keys(reported).map((key) => [key, status[key]]))).toEqual(reported);
+  });
 });

@@ -149,4 +149,16 @@ describe('the Zephrin Sync in a combo', () => {
     adapter.resetSettings();
     expect([adapter.areSettingsDefault, queued.mock.calls.length]).toEqual([true, 0]);
   });
+
+  it('switches its heat on at the low level’s 40 °C, and off, as the massager then reports', async () => {
+    const { adapter, controller } = await adapterOf();
+    adapter.connect();
+    await advanceUntil(() => adapter.state === 'idle');
+    adapter.toggleWarmAir(true);
+    await advanceUntil(() => controller.deviceInfoStatus.temperature !== 0);
+    expect([controller.deviceInfoStatus.temperature, adapter.isWarmAirOn]).toEqual([40, true]);
+    adapter.toggleWarmAir(false);
+    await advanceUntil(() => controller.deviceInfoStatus.temperature === 0);
+    expect(adapter.isWarmAirOn).toBe(false);
+  });
 });
