@@ -54,6 +54,11 @@ test('a mix-and-match program made in two steps shows on the dashboard, is renam
   await page.goBack();
   await expect(card.locator('[data-mix-match]')).toHaveCount(1);
   await expect(card.locator('[data-mix-match]')).toContainText('Mix & Match 1');
+  // The row runs out to the screen's edges: its first card, the create card, lines up with the title.
+  const heading = await card.getByRole('heading', { name: 'Mix & Match' }).boundingBox();
+  await expect
+    .poll(async () => (await card.locator('[data-part="create-mix-match"]').boundingBox())?.x)
+    .toBe(heading?.x);
 
   // A long press on the list's card opens its actions, whose edit icon renames it.
   await card.getByRole('button', { name: 'Mix & Match', exact: true }).click();

@@ -7,7 +7,7 @@ import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import type { ButtonStyle } from '#/ui/design/theme/button-style';
-import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme/index';
+import { usePageSideMargin, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { CircleIconBanner, IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
@@ -147,6 +147,7 @@ export function Tinkra2MixMatchDashboardCard({
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
+  const sideMargin = usePageSideMargin();
   // A rename or a sync that changes a name or a category redraws the cards, as a new program does.
   const shown = useSelector(mixMatchRepository, (repository) =>
     JSON.stringify(repository.mixMatchList.map((p) => [p.id, p.name, p.type])),
@@ -217,6 +218,9 @@ export function Tinkra2MixMatchDashboardCard({
           gap: 8 * scale,
           overflowX: 'auto',
           height: 192 * scale,
+          // The row runs from edge to edge of the screen, out of the page's side margin, and keeps its
+          // own 16 at either end, so the first card lines up with the section's title.
+          margin: `0 -${sideMargin}px`,
           padding: `0 ${16 * scale}px`,
         }}
       >
