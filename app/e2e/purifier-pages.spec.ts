@@ -119,6 +119,24 @@ test("the purifier's filter page shows its life and leads to the replacement gui
   const about = page.getByTestId('AboutFilterPage');
   await expect(about.getByTestId('FilterStage').first()).toContainText('STAGE 1');
   await expect(about.getByTestId('FilterStage')).toHaveCount(6);
+  const dots = about.locator('[data-part="dot"]');
+  await expect(dots).toHaveCount(6);
+  await expect(dots.first()).toHaveAttribute('data-current', 'true');
+  // Swiped through to the last stage, its card and the last dot say so.
+  const carousel = about.locator('[data-part="carousel"]');
+  for (let stage = 1; stage < 6; stage += 1) {
+    const box = await carousel.boundingBox();
+    if (!box) throw new Error('The stage carousel has no box');
+    await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect(carousel).toHaveAttribute('data-page', String(stage));
+  }
+  await expect(about.locator('[data-part="carousel-page"]:not([aria-hidden="true"])')).toContainText(
+    'STAGE 6',
+  );
+  await expect(dots.last()).toHaveAttribute('data-current', 'true');
   await expect(about).toContainText('Maintenance Tips');
   await page.getByRole('button', { name: 'Back' }).click();
   await filter.getByRole('button', { name: 'How to reset filter?' }).click();
