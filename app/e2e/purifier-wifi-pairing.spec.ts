@@ -31,6 +31,17 @@ async function expectPicture(picture: Locator): Promise<void> {
     .toBeGreaterThan(0);
 }
 
+/** The element stands `gap` px above the bottom of the screen. */
+async function expectAtFoot(element: Locator, gap: number): Promise<void> {
+  const viewport = element.page().viewportSize();
+  await expect
+    .poll(async () => {
+      const box = await element.boundingBox();
+      return box && viewport ? Math.round(viewport.height - (box.y + box.height)) : null;
+    })
+    .toBe(gap);
+}
+
 /** The exit question is asked; resuming keeps the page. */
 async function resumeAfterExitQuestion(page: Page) {
   await page.getByRole('button', { name: 'Back' }).first().click();
@@ -47,12 +58,21 @@ test('an unpaired purifier is paired from its tile through every step and ends o
   await resumeAfterExitQuestion(page);
   await expect(pairing).toBeVisible();
 
-  // The first page shows how to put the purifier in its Wi-Fi mode; the next button waits for the beep
-  // to be confirmed.
+  // The first page shows how to put the purifier in its Wi-Fi mode, its fan button drawn as a fan; the
+  // next button waits, in the disabled orange, for the round box of the beep to be ticked.
   await expectPicture(pairing.getByTestId('Vordane2ResetWifiButton'));
+  await expect(pairing.getByTestId('Vordane2PairPage1').locator('[data-glyph]').first()).toHaveAttribute(
+    'data-glyph',
+    'f017',
+  );
   const next = pairing.getByRole('button', { name: 'Next' });
   await expect(next).toHaveAttribute('aria-disabled', 'true');
-  await pairing.getByLabel('I heard a beep sound').check();
+  await expect(next).toHaveCSS('background-color', 'rgba(243, 112, 33, 0.3)');
+  const beep = pairing.getByRole('checkbox', { name: 'I heard a beep sound' });
+  await expect(beep).toHaveCSS('border-radius', '100px');
+  await expectAtFoot(next, 16);
+  await beep.check();
+  await expect(next).toHaveCSS('background-color', 'rgb(243, 112, 33)');
   await next.click();
   await expect(pairing.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '2');
   await expect(pairing.getByRole('heading', { name: /^Connect to .* Wi-Fi$/ })).toBeInViewport();
@@ -61,6 +81,7 @@ test('an unpaired purifier is paired from its tile through every step and ends o
   // The network name's help shows where the name is written on the purifier.
   await pairing.getByRole('button', { name: /What is my .* Wi-Fi SSID\?/ }).click();
   await expectPicture(page.locator('img[src$="locate_wifi_ssid.svg"]'));
+  await expect(page.getByText(/^Check that XXXXXXXX corresponds/)).toHaveCSS('text-align', 'center');
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(pairing.getByRole('heading', { name: /^Connect to .* Wi-Fi$/ })).toBeInViewport();
 
@@ -72,6 +93,11 @@ test('an unpaired purifier is paired from its tile through every step and ends o
   await expect(wifiInfo.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '3');
   const connect = wifiInfo.getByRole('button', { name: 'Connect' });
   await expect(connect).toBeDisabled();
+  // The help for a network not seen lists what to check, each after its bullet.
+  await wifiInfo.getByRole('button', { name: '2.4 GHz Wi-Fi network not detected?' }).click();
+  await expect(page.getByText('Check that your mobile is connected to your home Wi-Fi')).toBeVisible();
+  await expect(page.getByText('•')).toHaveCount(6);
+  await page.getByRole('button', { name: 'Back' }).first().click();
   await expectPicture(wifiInfo.getByTestId('Vordane2SelectHomeWifi'));
   await expect(wifiInfo.getByTestId('Vordane2SelectHomeWifi')).toHaveAttribute(
     'src',
@@ -95,6 +121,7 @@ test('an unpaired purifier is paired from its tile through every step and ends o
   const done = page.getByTestId('Vordane2DoneWifiPairingPage');
   await expect(done.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '5');
   await expect(done.getByTestId('Vordane2ReadyGlyph')).toHaveCSS('animation-name', 'vordane2-ready-spin');
+  await expectAtFoot(done.getByRole('button', { name: 'Done' }), 32);
   await page.evaluate(() =>
     (globalThis as unknown as { kelvraDemoWifi: { join(name: string): void } }).kelvraDemoWifi.join(
       'Home Wi-Fi',
@@ -126,11 +153,24 @@ test('a purifier that cannot join the home network leads to the failure page, wh
 
   const failure = page.getByTestId('Vordane2ConnectionFailurePage');
   await expect(failure).toContainText('Failed to connect');
-  await failure.getByRole('button', { name: 'troubleshooting guide' }).click();
+  // The red warning on pale red; the two buttons at the foot, the way out in light orange, both bold.
+  await expect(failure.locator('[data-banner="iphone"] > div')).toHaveCSS(
+    'background-color',
+    'rgb(255, 229, 229)',
+  );
+  const exit = failure.getByRole('button', { name: 'Exit pairing' });
+  await expectAtFoot(exit, 32);
+  await expect(exit).toHaveCSS('background-color', 'rgb(254, 230, 211)');
+  await expect(exit).toHaveCSS('font-weight', '700');
+  await expect(failure.getByRole('button', { name: 'Restart Pairing' })).toHaveCSS('font-weight', '700');
+  const link = failure.getByRole('button', { name: 'troubleshooting guide' });
+  await expect(link).toHaveCSS('color', 'rgb(6, 114, 186)');
+  await link.click();
   const guide = page.getByTestId('Vordane2TroubleshootGuide');
   await expect(guide).toContainText(
     'You entered/selected the correct 2.4 GHz Wi-Fi network name and password',
   );
+  await expect(guide).toContainText('The product is within the router range');
   await page.keyboard.press('Escape');
   await expect(guide).toHaveCount(0);
   await failure.getByRole('button', { name: 'Restart Pairing' }).click();

@@ -24,6 +24,8 @@ export interface PagedCarouselProps {
   readonly curve?: string;
   /** The carousel takes the current page's own height, following it from page to page. */
   readonly sizeToCurrentPage?: boolean;
+  /** How long a page turn takes; 300 ms unless given. */
+  readonly turnMs?: number;
 }
 
 /** The ease-in-out cubic curve of a page turn. */
@@ -43,6 +45,7 @@ export function PagedCarousel({
   label,
   curve = 'ease-out',
   sizeToCurrentPage = false,
+  turnMs = settleMs,
 }: PagedCarouselProps) {
   const page = useSelector(controller, (c) => c.page);
   const pageHeight = useCurrentPageHeight(sizeToCurrentPage);
@@ -105,7 +108,7 @@ export function PagedCarousel({
         overflow: 'hidden',
         width: '100%',
         height: sizeToCurrentPage ? pageHeight.height : '100%',
-        transition: sizeToCurrentPage ? `height ${settleMs}ms ${curve}` : undefined,
+        transition: sizeToCurrentPage ? `height ${turnMs}ms ${curve}` : undefined,
         touchAction: 'pan-y',
       }}
     >
@@ -115,7 +118,7 @@ export function PagedCarousel({
           alignItems: sizeToCurrentPage ? 'flex-start' : undefined,
           height: sizeToCurrentPage ? undefined : '100%',
           transform: `translateX(calc(${-page * 100}% + ${dragOffset}px))`,
-          transition: dragStart.current === null ? `transform ${settleMs}ms ${curve}` : 'none',
+          transition: dragStart.current === null ? `transform ${turnMs}ms ${curve}` : 'none',
         }}
       >
         {pages.map((content, index) => (

@@ -318,7 +318,8 @@ function GradientArcPainter({
       data-part="gradient-arc"
       style={{
         position: 'absolute',
-        inset: 0,
+        // The stroke runs along the square's inscribed circle, half of it outside the square.
+        inset: `${-strokeWidth / 2}px`,
         borderRadius: '50%',
         background: `conic-gradient(from 0deg, ${startColor}, ${endColor})`,
         mask: `radial-gradient(farthest-side, transparent calc(100% - ${strokeWidth}px), #000 calc(100% - ${strokeWidth}px))`,

@@ -81,11 +81,10 @@ describe('binding the purifier once it is on the cloud', () => {
     expect(AppNavigator.goNamed).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['refused', async () => false],
-    ['failed', async (): Promise<boolean> => Promise.reject(new BackendException('networkIssue', 'offline'))],
-  ])('a %s binding is told, stores nothing and offers the Wi-Fi settings', async (_, answer) => {
-    const { products, permissions, context } = setUp(answer);
+  it('a failed binding is told, stores nothing and offers the Wi-Fi settings', async () => {
+    const { products, permissions, context } = setUp(
+      async (): Promise<boolean> => Promise.reject(new BackendException('networkIssue', 'offline')),
+    );
     await act(() => bindPurifier(context, pairingInfo('admin')));
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('Server Error');
@@ -93,6 +92,24 @@ describe('binding the purifier once it is on the cloud', () => {
     expect(AppNavigator.goNamed).not.toHaveBeenCalled();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Go to Settings' }));
     expect(permissions.openSettings).toHaveBeenCalledWith('wifi');
+  });
+
+  it('a binding answered without data says nothing and stores nothing; the next tap binds', async () => {
+    let answers = [false, true];
+    const { products, context } = setUp(async () => {
+      const [answer, ...rest] = answers;
+      answers = rest;
+      return answer;
+    });
+    const info = pairingInfo('admin');
+    await act(() => bindPurifier(context, info));
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(products.updatePairingDone).not.toHaveBeenCalled();
+    expect(AppNavigator.goNamed).not.toHaveBeenCalled();
+    await act(() => bindPurifier(context, info));
+    await vi.waitFor(() => expect(AppNavigator.goNamed).toHaveBeenCalledWith(AppRoute.devices.name));
+    expect(products.updatePairingDone).toHaveBeenCalledWith(info.product, true);
   });
 });
 

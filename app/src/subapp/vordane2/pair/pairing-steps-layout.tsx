@@ -28,6 +28,7 @@ export function PairingStepsLayout({
   onPageChanged,
   pages,
   inset = false,
+  turnMs,
 }: {
   readonly testId: string;
   readonly onWillPop: () => Promise<boolean>;
@@ -38,9 +39,11 @@ export function PairingStepsLayout({
   readonly onPageChanged: (page: number) => void;
   readonly pages: readonly ReactNode[];
   readonly inset?: boolean;
+  /** How long a page turn takes, where the step's own pages say. */
+  readonly turnMs?: number;
 }) {
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <WillPopScopeNative onWillPop={onWillPop}>
         <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           {appBar}
@@ -54,6 +57,7 @@ export function PairingStepsLayout({
                 pages={pages}
                 swipeEnabled={page > 0}
                 curve="ease-in-out"
+                turnMs={turnMs}
                 onPageChanged={onPageChanged}
               />
             )}

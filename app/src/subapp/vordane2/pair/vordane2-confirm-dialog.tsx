@@ -3,12 +3,24 @@ import { kelvraThemeColorScheme } from '#/ui/design/colors/kelvra-theme-color-sc
 import { palette } from '#/ui/design/colors/palette';
 import { circleBanner, errorColouredBanner, iconBanner } from '#/ui/dialogs/catalogue-row';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
+import { GreyCircleIconBanner, IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { dialogThemeOf } from '#/ui/dialogs/dialog-theme';
 
 const warningGlyph = 59511;
 const locationGlyph = 59555;
 const wifiErrorGlyph = 59657;
+
+/** The purifier's warnings: a red glyph on the pale red of the theme's error container. */
+export function purifierErrorBanner(glyph: number) {
+  return (
+    <IphoneIconBanner
+      icon={glyph}
+      iconColor={kelvraThemeColorScheme.error}
+      backgroundColor={kelvraThemeColorScheme.errorContainer}
+    />
+  );
+}
 
 /** The light button: orange text on pale orange. */
 function lightOrange(context: DialogContext) {
@@ -40,7 +52,7 @@ export const Vordane2ConfirmDialog = {
     const t = context.texts;
     return new ConfirmDialog({
       name: 'getCertFail',
-      banner: errorColouredBanner(warningGlyph),
+      banner: purifierErrorBanner(warningGlyph),
       title: t.account_ServerError,
       text: t.getTempCert_failedToGetTempCert,
       confirmText: t.generic_ok,
@@ -67,7 +79,7 @@ export const Vordane2ConfirmDialog = {
     const t = context.texts;
     return new ConfirmDialog({
       name: 'notOnAccessPoint',
-      banner: errorColouredBanner(wifiErrorGlyph),
+      banner: purifierErrorBanner(wifiErrorGlyph),
       title: SharedLineTexts.connectionTimeout(t),
       text: t.devices_goToMobileSetting,
       confirmText: t.product_Gotosettings,
@@ -82,7 +94,7 @@ export const Vordane2ConfirmDialog = {
     const t = context.texts;
     return new ConfirmDialog({
       name: 'bindingFailed',
-      banner: errorColouredBanner(warningGlyph),
+      banner: purifierErrorBanner(warningGlyph),
       title: t.account_ServerError,
       text: t.account_Pleasecheckyourinternetconnectionandtryagain,
       confirmText: t.product_Gotosettings,
@@ -98,7 +110,13 @@ export const Vordane2ConfirmDialog = {
     const [before, after = ''] = t.vordane2_timer_overlapDetail.split('<time>');
     return new ConfirmDialog({
       name: 'overlapTimer',
-      banner: errorColouredBanner(warningGlyph),
+      banner: (
+        <GreyCircleIconBanner
+          icon={warningGlyph}
+          iconColor={kelvraThemeColorScheme.error}
+          backgroundColor={kelvraThemeColorScheme.errorContainer}
+        />
+      ),
       title: t.generic_alert,
       body: (
         <p style={{ margin: 0, textAlign: 'center' }}>

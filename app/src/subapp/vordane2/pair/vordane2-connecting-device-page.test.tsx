@@ -13,6 +13,7 @@ import {
   Vordane2ConnectingDeviceArgs,
   Vordane2DoneWifiPairingArgs,
 } from '#/route/route-args/vordane2-route-args';
+import { palette } from '#/ui/design/colors/palette';
 import { EnsureDialogHost } from '#/ui/dialogs/dialog-host';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
@@ -75,6 +76,11 @@ describe('the connecting page', () => {
     expect(products.updatePowerMode).toHaveBeenCalledWith(info.product, 'on');
     await vi.waitFor(() => expect(screen.getByTestId('Vordane2PairingPercent')).toHaveTextContent('99%'));
     expect(purifier.credentials).toEqual({ certificate: 'cert', privateKey: 'key' });
+    // The arc turning round the status icon fades from half to a tenth of the orange.
+    const arc = document.querySelector<HTMLElement>('[data-part="gradient-arc"]');
+    expect(arc?.style.background).toContain(
+      `${palette.orange.secondary.css}, ${palette.orange.backdrop.css}`,
+    );
     purifier.stop();
   });
 

@@ -39,21 +39,21 @@ function easeInOut(t: number): number {
 }
 
 /**
- * Follows the progress smoothly: each new value starts a 200 ms move from the value shown at that
- * moment; an unchanged value starts nothing.
+ * Follows the progress smoothly: each new value starts a 200 ms eased move; an unchanged value starts
+ * nothing. A move that interrupts another starts where the other's straight line stood at that moment.
  */
 function useSmoothProgress(progress: number): number {
   const [shown, setShown] = useState(0);
-  const from = useRef(0);
-  const current = useRef(0);
+  const move = useRef({ from: 0, to: 0, t: 1 });
   useEffect(() => {
-    from.current = current.current;
+    const last = move.current;
+    const from = last.from + (last.to - last.from) * last.t;
+    move.current = { from, to: progress, t: 0 };
     const start = performance.now();
     let frame = requestAnimationFrame(function step(now) {
       const t = Math.min(1, (now - start) / animationMs);
-      const value = from.current + (progress - from.current) * easeInOut(t);
-      current.current = value;
-      setShown(value);
+      move.current.t = t;
+      setShown(from + (progress - from) * easeInOut(t));
       if (t < 1) frame = requestAnimationFrame(step);
     });
     return () => cancelAnimationFrame(frame);
@@ -158,7 +158,7 @@ export function Vordane2ConnectingDevicePage({ args }: { readonly args: Vordane2
 
   const progress = status?.progress ?? 0;
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <WillPopScopeNative onWillPop={canPop}>
         <div
           data-testid="Vordane2ConnectingDevicePage"
@@ -173,13 +173,13 @@ export function Vordane2ConnectingDevicePage({ args }: { readonly args: Vordane2
             <div style={{ height: '300px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <SpinningCircle
                 strokeWidth={30}
-                startColor={palette.orange.css}
-                endColor={palette.orange.withOpacity(0.2).css}
+                startColor={palette.orange.secondary.css}
+                endColor={palette.orange.backdrop.css}
                 child={
                   <div
                     style={{
-                      width: '120px',
-                      height: '120px',
+                      width: '100%',
+                      height: '100%',
                       borderRadius: '50%',
                       backgroundColor: palette.orange.css,
                       display: 'flex',

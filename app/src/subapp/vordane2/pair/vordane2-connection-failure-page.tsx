@@ -3,11 +3,10 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { Vordane2PairDeviceArgs } from '#/route/route-args/vordane2-route-args';
-import { palette } from '#/ui/design/colors/palette';
-import { KelvraButton } from '#/ui/design/components/kelvra-button';
-import { KelvraThemeWrapper } from '#/ui/design/theme';
+import type { Color } from '#/ui/design/colors/color';
+import { kelvraThemeColorScheme as scheme } from '#/ui/design/colors/kelvra-theme-color-scheme';
+import { KelvraThemeWrapper, useKelvraTheme } from '#/ui/design/theme';
 import { BottomSheetDialog } from '#/ui/dialogs/bottom-sheet-dialog';
-import { errorColouredBanner } from '#/ui/dialogs/catalogue-row';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { LegacyHudOverlay } from '#/ui/dialogs/legacy-hud-overlay';
@@ -17,6 +16,7 @@ import { BulletText, ContactCustomerService } from '#/ui/widgets/information-vie
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { Vordane2Tokens } from '../providers';
 import { ping } from './pairing-rules';
+import { purifierErrorBanner } from './vordane2-confirm-dialog';
 import '../route/vordane2-route-nodes';
 
 const warningGlyph = 59511;
@@ -48,6 +48,29 @@ function showTroubleshootGuide(context: DialogContext): void {
 
 const refuseBack = async () => false;
 
+/** One of the page's two buttons: a raised stadium in its colours, its label in the small text, bold. */
+function FailureButton({
+  label,
+  fill,
+  text,
+  onPressed,
+}: {
+  readonly label: string;
+  readonly fill: Color;
+  readonly text: Color;
+  readonly onPressed: () => void;
+}) {
+  const theme = useKelvraTheme();
+  const look = theme
+    .elevateButton(fill, text)
+    .copyWith({ labelStyle: theme.dynamicTextTheme.bodySmall?.bold });
+  return (
+    <button type="button" onClick={onPressed} style={{ ...look.css(), width: '100%', cursor: 'pointer' }}>
+      {label}
+    </button>
+  );
+}
+
 /**
  * The purifier did not reach the cloud. Only the two buttons leave: exit to the home list, or restart
  * from the first step once the internet is in reach again.
@@ -67,7 +90,7 @@ export function Vordane2ConnectionFailurePage() {
     });
 
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <WillPopScopeNative onWillPop={refuseBack}>
         <div
           data-testid="Vordane2ConnectionFailurePage"
@@ -80,7 +103,7 @@ export function Vordane2ConnectionFailurePage() {
           }}
         >
           <div style={{ height: '40px' }} />
-          {errorColouredBanner(warningGlyph)}
+          {purifierErrorBanner(warningGlyph)}
           <div style={{ height: '40px' }} />
           <strong style={{ fontSize: '20px', textAlign: 'center' }}>
             {texts.vordane2_connectFail_title}
@@ -96,7 +119,7 @@ export function Vordane2ConnectionFailurePage() {
                   onClick={() => showTroubleshootGuide(context)}
                   style={{
                     textDecoration: 'underline',
-                    color: palette.blue.css,
+                    color: scheme.purifier.css,
                     cursor: 'pointer',
                     background: 'none',
                     border: 'none',
@@ -113,14 +136,20 @@ export function Vordane2ConnectionFailurePage() {
           <div style={{ flex: 1 }} />
           <div style={{ display: 'flex', gap: '16px' }}>
             <div style={{ flex: 1 }}>
-              <KelvraButton.secondary
+              <FailureButton
                 label={texts.vordane2_exitPairing}
-                size="large"
+                fill={scheme.brandLight}
+                text={scheme.brand}
                 onPressed={() => AppNavigator.goNamed(AppRoute.devices.name)}
               />
             </div>
             <div style={{ flex: 1 }}>
-              <KelvraButton.primary label={texts.vordane2_restartPairing} size="large" onPressed={restart} />
+              <FailureButton
+                label={texts.vordane2_restartPairing}
+                fill={scheme.brand}
+                text={scheme.white}
+                onPressed={restart}
+              />
             </div>
           </div>
           <div style={{ height: '32px' }} />

@@ -49,8 +49,8 @@ export interface BindingContext {
 
 /**
  * Binds the purifier's Wi-Fi module (its access point's name) and home network to the product. A
- * refusal or a failure leaves the user here with the dialog that offers the Wi-Fi settings or another
- * try; success marks the product paired and moves on.
+ * failure leaves the user here with the dialog that offers the Wi-Fi settings or another try; success
+ * marks the product paired and moves on.
  */
 export async function bindPurifier(context: BindingContext, info: PairWifiInfo): Promise<void> {
   const { dialog, products } = context;
@@ -66,9 +66,9 @@ export async function bindPurifier(context: BindingContext, info: PairWifiInfo):
       </div>
     ),
     onFinish: (bound) => {
+      // An answer without data binds nothing and says nothing: the button stays to be tapped again.
       if (!bound) {
         logger.warning('The backend did not bind the Wi-Fi module', { productSN: info.product.productSN });
-        void failed();
         return;
       }
       void products.updatePairingDone(info.product, true);
@@ -88,7 +88,7 @@ export function Vordane2DoneWifiPairingPage({ args }: { readonly args: Vordane2D
   const products = useDependency(RepositoryTokens.productRepository);
   const platform = useDependency(Vordane2Tokens.pairingPlatform);
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div
         data-testid="Vordane2DoneWifiPairingPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}

@@ -103,7 +103,7 @@ export function Vordane2GetWifiInfoPage({ args }: { readonly args: Vordane2GetWi
     );
 
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div
         data-testid="Vordane2GetWifiInfoPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}

@@ -11,6 +11,7 @@ import { BackendException } from '#/services/backend/backend-exception';
 import { AppTokens } from '#/services/providers';
 import { palette } from '#/ui/design/colors/palette';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
+import { KelvraCheckbox } from '#/ui/design/components/kelvra-selection';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -30,7 +31,9 @@ import '../route/vordane2-route-nodes';
 
 const logger = getLogger('PairDevicePage');
 
-const fanGlyph = 59518;
+// The icon font's own fan sits on a code point that the app draws as a heart; the purifier's fan picture
+// has a code point of its own.
+const fanGlyph = 0xf017;
 const autoGlyph = 59436;
 const nextGlyph = 59433;
 const orange = palette.orange.css;
@@ -216,15 +219,16 @@ export function Vordane2PairDevicePage() {
       </div>
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <label style={{ display: 'flex', alignItems: 'center', gap: '8px', flex: 1 }}>
-          <input
-            type="checkbox"
-            checked={beepHeard}
-            onChange={(event) => setBeepHeard(event.target.checked)}
-            style={{ accentColor: orange, width: '20px', height: '20px', borderRadius: '50%' }}
+        <div style={{ display: 'flex', alignItems: 'center', gap: '8px', flex: 1 }}>
+          <KelvraCheckbox
+            value={beepHeard}
+            onChanged={setBeepHeard}
+            color={palette.orange}
+            shape="circle"
+            label={texts.vordane2_beepSound_heard}
           />
-          {texts.vordane2_beepSound_heard}
-        </label>
+          <span aria-hidden>{texts.vordane2_beepSound_heard}</span>
+        </div>
         <button
           type="button"
           aria-label="Next"
@@ -235,7 +239,7 @@ export function Vordane2PairDevicePage() {
             height: '48px',
             borderRadius: '50%',
             border: 'none',
-            backgroundColor: beepHeard ? orange : palette.orange.withOpacity(0.4).css,
+            backgroundColor: beepHeard ? orange : palette.orange.disabled.css,
             color: palette.white.css,
           }}
         >
@@ -293,6 +297,7 @@ export function Vordane2PairDevicePage() {
       page={page}
       onPageChanged={setPage}
       pages={pages}
+      turnMs={200}
     />
   );
 }

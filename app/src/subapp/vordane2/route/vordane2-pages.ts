@@ -3,6 +3,7 @@ export { MembersPage } from '#/ui/product/members/members-page';
 export { ProductSharingPage } from '#/ui/product/product-sharing-page';
 export { ProductInfoPage } from '#/ui/product/tutorial/product-tutorial-page';
 export { QRProductSharingPage } from '#/ui/register-product/qr-product-sharing-page';
+export { BulletText } from '#/ui/widgets/information-views';
 export { Vordane2DetailPage } from '../detail/vordane2-detail-page';
 export { Vordane2OfflineTroubleshootingPage } from '../detail/vordane2-offline-troubleshooting-page';
 export { AboutFilterPage } from '../filter/about-filter-page';

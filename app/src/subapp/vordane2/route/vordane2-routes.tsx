@@ -112,24 +112,20 @@ export class Vordane2RouteBuilder extends AppRouteBuilder {
     );
   }
 
-  /** The picture may be absent; the body is a text or a bullet list. */
+  /** The picture may be absent; the body is a centred text or a bullet list. */
   buildProductInfoRoute(): this {
     return this.page(
       'productInfo',
       withArgs(Vordane2ProductInfoArgs, 'Vordane2ProductInfoArgs', (args) =>
-        screen(({ ProductInfoPage }) => (
+        screen(({ ProductInfoPage, BulletText }) => (
           <ProductInfoPage
             title={args.title}
             image={args.image ? <img src={args.image} alt="" style={{ maxWidth: '100%' }} /> : undefined}
             body={
               typeof args.content === 'string' ? (
-                <p style={{ margin: 0, whiteSpace: 'pre-line' }}>{args.content}</p>
+                <p style={{ margin: 0, whiteSpace: 'pre-line', textAlign: 'center' }}>{args.content}</p>
               ) : (
-                <ul style={{ margin: 0, paddingLeft: '20px' }}>
-                  {args.content.map((item) => (
-                    <li key={item}>{item}</li>
-                  ))}
-                </ul>
+                <BulletText texts={args.content} />
               )
             }
           />

@@ -13,6 +13,7 @@ function CheckBox({
   checked,
   color,
   round,
+  role = round ? 'radio' : 'checkbox',
   onTap,
   label,
   testId,
@@ -21,6 +22,7 @@ function CheckBox({
   readonly checked: boolean;
   readonly color: Color;
   readonly round: boolean;
+  readonly role?: 'radio' | 'checkbox';
   readonly onTap: () => void;
   readonly label?: string;
   readonly testId?: string;
@@ -33,7 +35,7 @@ function CheckBox({
     // biome-ignore lint/a11y/useAriaPropsSupportedByRole: both roles take aria-checked
     <button
       type="button"
-      role={round ? 'radio' : 'checkbox'}
+      role={role}
       aria-checked={checked}
       aria-label={label}
       data-testid={testId}
@@ -64,15 +66,25 @@ export interface KelvraCheckboxProps {
   readonly color: Color;
   readonly label?: string;
   readonly testId?: string;
+  /** Square unless told otherwise. */
+  readonly shape?: 'square' | 'circle';
 }
 
-/** A square check box drawing the owner's value; a tap reports the other value. */
-export function KelvraCheckbox({ value, onChanged, color, label, testId }: KelvraCheckboxProps) {
+/** A check box drawing the owner's value; a tap reports the other value. */
+export function KelvraCheckbox({
+  value,
+  onChanged,
+  color,
+  label,
+  testId,
+  shape = 'square',
+}: KelvraCheckboxProps) {
   return (
     <CheckBox
       checked={value}
       color={color}
-      round={false}
+      round={shape === 'circle'}
+      role="checkbox"
       onTap={() => onChanged(!value)}
       label={label}
       testId={testId}
