@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { kelvraThemeColorScheme } from '#/ui/design/colors/kelvra-theme-color-scheme';
 import type { Vordane2DetailState } from './vordane2-detail-view-model';
 
 /** The turning wind ring of the online look: dashes in the ring's colour around a fainter track. */
@@ -19,6 +20,12 @@ function WindRing({ color }: { readonly color: string }) {
     </svg>
   );
 }
+
+/** The connecting look's arc, whatever colours the view is given: the purifier blue, faint. */
+const connectingArc = {
+  start: kelvraThemeColorScheme.purifier.withOpacity(0.3).css,
+  end: kelvraThemeColorScheme.purifier.withOpacity(0.1).css,
+};
 
 const keyframes =
   '@keyframes vordane2-turn { from { transform: rotate(0deg) } to { transform: rotate(360deg) } }';
@@ -73,7 +80,7 @@ export function CircularStatusView({
             borderRadius: '50%',
             backgroundColor: centerColor,
             border: `2px solid ${ringColor}`,
-            animation: 'vordane2-turn 6s linear infinite reverse',
+            animation: 'vordane2-turn 6s linear infinite',
           }}
         >
           <WindRing color={ring ?? ringColor} />
@@ -85,7 +92,7 @@ export function CircularStatusView({
     look = (
       <>
         <style>{keyframes}</style>
-        <SpinningArc startColor={ringColor} endColor={shadowColor} />
+        <SpinningArc startColor={connectingArc.start} endColor={connectingArc.end} />
         <div
           style={{
             position: 'absolute',

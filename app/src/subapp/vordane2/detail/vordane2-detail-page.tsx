@@ -251,8 +251,8 @@ function StateView({
       return (
         <>
           <CircularStatusView
-            ringColor={blue.withOpacity(0.3).css}
-            shadowColor={blue.withOpacity(0.1).css}
+            ringColor={blue.withOpacity(0.2).css}
+            shadowColor={blue.withOpacity(0.2).css}
             centerColor="transparent"
             state={pageState}
           >

@@ -351,6 +351,8 @@ export class Vordane2DetailOnlineViewModel extends ViewModel {
       for (const schedule of model.scheduler) {
         if (!schedule.isEnable) continue;
         const offTime = scheduleOffTime(model, schedule, now);
+        // A one-off schedule that has already ended switches nothing off any more: reporting it would
+        // warn of a clash with the past.
         if (offTime === undefined || offTime.getTime() <= now.getTime()) continue;
         if (offTime.getTime() <= timerEnd.getTime()) return offTime;
       }
