@@ -54,6 +54,25 @@ test('a weight goal is set from the well-being tab’s weight summary, and its c
   await expect(card).toContainText('Days Left');
   // A goal under way carries the mark of its settings at the card's top right.
   await expect(card.locator('[data-glyph="e871"]')).toBeVisible();
+
+  // Editing it in pounds: the switch converts the shown target only; what is typed then is taken in pounds.
+  await card.click();
+  await expect(settings.getByTestId('delete-goal')).toBeVisible();
+  const target = settings.getByRole('textbox', { name: 'Fill in Target Weight' });
+  await expect(target).toHaveValue('65.0');
+  await settings.getByRole('tab', { name: 'Lb' }).click();
+  await expect(target).toHaveValue('143.3');
+  await expect(settings.getByTestId('initial-weight')).toHaveText('154.3 lb');
+  await target.fill('150');
+  const patched = page.waitForRequest(
+    (request) => request.method() === 'PATCH' && request.url().includes('/weight/goal'),
+  );
+  await save.click();
+  // 150 lb ÷ 2.20462 is 68.0389 kg.
+  expect((await patched).postDataBuffer()?.toString()).toMatch(/name="target"\r\n\r\n68\.0389/);
+  await expect(settings).toHaveCount(0);
+  await expect(card).toContainText('Start : 154.3 lb');
+  await expect(card).toContainText('End : 150.0 lb');
 });
 
 test('a goal past its end date is closed into an uncompleted record on the app’s return, shown in the records', async ({
