@@ -1,6 +1,6 @@
 import type { ProductType } from '#/model/product-type';
 import {
-  AlertsViewGoRouteObserver,
+  Tinkra2AlertsViewRouteObserver,
   type ToggleableAlertsView,
 } from '../../shared/alerts/alerts-view-go-route-observer';
 import type { BaseCorvanaDeviceController } from '../../shared/combo/base-corvana-device-controller';
@@ -37,7 +37,7 @@ export class Tinkra2AlertsViewModel extends LineAlertsViewModel<Tinkra2Controlle
 let alertsView: ToggleableAlertsView | null = null;
 
 /** The combo's alerts-view observer; it shows or hides the view model made last, none before one is made. */
-export const tinkra2AlertsViewRouteObserver = new AlertsViewGoRouteObserver({
+export const tinkra2AlertsViewRouteObserver = new Tinkra2AlertsViewRouteObserver({
   toggleVisibility: (visible) => alertsView?.toggleVisibility(visible),
 });
 
