@@ -214,3 +214,37 @@ test('with the leg massager switched off, its card turns to its pairing guide, a
   await expect(page.getByTestId('tinkra2-dashboard')).toBeVisible({ timeout: 60_000 });
   await expect(page).toHaveURL(/\/devices\/tinkra2\/dashboard$/);
 });
+
+test('the dashboard writes the missing programs into the eye massager; a failure asks once, “Try Again” writes them again, and “Close” leaves them out', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date() });
+  const dashboard = await openComboDashboard(
+    page,
+    ['zephrinSyncPaired', 'fenjoSync', 'miravelSync'],
+    ['zephrinMissingPrograms', 'zephrinProgramsNotKept'],
+  );
+  const failed = page.locator('[data-dialog="programDownloadFailed"]');
+  await expect(failed).toHaveCount(1, { timeout: 60_000 });
+  await expect(failed).toContainText(
+    'An error occurred while downloading massage program(s). Please try again.',
+  );
+  // Half a minute on, the failed download has not been started again behind the dialog.
+  await page.clock.runFor(30_000);
+  await expect(failed).toHaveCount(1);
+  await expect(page.getByText('Downloading Programs to the Zephrin Sync')).toHaveCount(0);
+
+  // "Try Again" writes the same programs again, and their failure asks again in a dialog of its own.
+  const first = await failed.getAttribute('aria-labelledby');
+  await failed.getByRole('button', { name: 'Try Again' }).click();
+  await expect(failed).not.toHaveAttribute('aria-labelledby', first ?? '', { timeout: 60_000 });
+  await expect(failed).toHaveCount(1);
+  await failed.getByRole('button', { name: 'Close' }).click();
+  await expect(failed).toHaveCount(0);
+  await page.clock.runFor(30_000);
+  await expect(failed).toHaveCount(0);
+  // The programs stay out of the eye massager, shown faded.
+  const boxes = dashboard.getByTestId('tinkra2-program-row').locator('[data-part="program-picture-box"]');
+  await expect(boxes).toHaveCount(3);
+  for (const box of await boxes.all()) await expect(box).toHaveCSS('opacity', '0.3');
+});

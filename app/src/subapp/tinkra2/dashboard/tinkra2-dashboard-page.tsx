@@ -228,12 +228,17 @@ function Dashboard({ model }: { readonly model: Tinkra2DashboardViewModel }) {
   const download = useDownloads(model);
   const scanTracker = useScanTracker(model);
   const downloadRequired = model.isZephrinDownloadRequired;
-  // The automatic download of the missing programs, never while one this page started still runs.
+  const massageRunning = model.isMassageRunning;
+  const warning = model.isWarning;
+  // The automatic download of the missing programs, after the body is built anew for a change of these
+  // three, never while one this page started still runs: every device notification would otherwise
+  // write a download that failed again at once, and stack its failure dialogs.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only those changes build the body anew
   useEffect(() => {
     if (!downloadRequired || model.isDownloading) return;
     const missing = model.programList.filter((program) => !model.isProgramReady(program));
     if (missing.length > 0) download(missing, 'Programs');
-  });
+  }, [downloadRequired, massageRunning, warning]);
   const context = useDialogContext();
   const startPreparation = (program: BaseCorvanaProgram, skipUntilEyeMassager: boolean) =>
     void AppNavigator.pushNamed(
