@@ -175,6 +175,39 @@ test("the purifier's filter page shows its life and leads to the replacement gui
   await expect(filter.getByTestId('FilterAvailableHours')).toHaveText('-100 Hours');
 });
 
+test("the purifier's filter and schedule rows ask for all its states when their page is left by the phone's back", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openPurifier(page);
+  // The purifier's own polling then waits on the stopped clock, so only the return can bring new hours.
+  await page.clock.pauseAt(Date.now() + 2_000);
+  const filterRow = page.getByTestId('Vordane2FilterRow');
+  await expect(filterRow).toContainText('60%used');
+  await expect(filterRow.locator('small')).toHaveCSS('color', 'rgba(81, 66, 68, 0.6)');
+  const report = (filterTime: number) =>
+    page.evaluate((hours) => {
+      const service = (
+        globalThis as unknown as { kelvraDemoPurifiers: { states: Map<string, Record<string, unknown>> } }
+      ).kelvraDemoPurifiers;
+      Object.assign(service.states.get('VD2DEMO000001') ?? {}, { FilterTime: hours });
+    }, filterTime);
+
+  await filterRow.click();
+  await expect(page.getByTestId('FilterPage')).toBeVisible();
+  await report(1789);
+  await page.goBack();
+  await expect(filterRow).toContainText('89%used');
+  await expect(filterRow.locator('small')).toHaveCSS('color', 'rgba(81, 66, 68, 0.6)');
+
+  await page.getByTestId('Vordane2ScheduleRow').click();
+  await expect(page.getByTestId('SchedulerPage')).toBeVisible();
+  await report(1790);
+  await page.goBack();
+  await expect(filterRow).toContainText('90%used');
+  await expect(filterRow.locator('small')).toHaveCSS('color', 'rgb(204, 30, 30)');
+});
+
 test("the purifier's settings list its rows, its Wi-Fi network, and open the same replacement guide", async ({
   page,
 }) => {
