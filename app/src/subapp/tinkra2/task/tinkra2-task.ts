@@ -164,6 +164,8 @@ export class Tinkra2Task extends SubAppTask {
 
   override async onStart(context: NavigatorContext): Promise<TaskRoute | null> {
     const combo = this.sources.combos.getCombo(this.productId);
+    // A combo gone from the cache (deleted meanwhile) yields no route rather than a failure, so the
+    // sessions release this task instead of keeping one registered that can never open.
     if (!combo) {
       logger.error('The combo of the session is not among the cached combos', undefined, {
         comboId: this.productId,
