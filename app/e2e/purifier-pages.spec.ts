@@ -509,7 +509,16 @@ test("a purifier out of the cloud's reach: its troubleshooting lists what to che
   await page.getByTestId('product-tile-VD2DEMO000001').click();
   const body = page.getByTestId('Vordane2DetailBody');
   await expect(body).toBeVisible();
-  // The page waits a moment for the purifier before it calls it offline.
+  // The page waits a moment for the purifier before it calls it offline, its arc turning in faint blue.
+  await expect(body).toHaveAttribute('data-page-state', 'awaitingConnection');
+  await expect(body.locator('[data-part="spinning-circle"]')).toHaveCSS(
+    'background-image',
+    'conic-gradient(rgba(6, 114, 186, 0.3), rgba(6, 114, 186, 0.1))',
+  );
+  await expect(body.locator('[data-part="status-disc"]')).toHaveCSS(
+    'box-shadow',
+    'rgba(6, 114, 186, 0.2) 0px 0px 24px 0px',
+  );
   await page.clock.runFor(6_000);
   await expect(body).toHaveAttribute('data-page-state', 'offline');
   await expect(body).toContainText('Temporarily unavailable.');
@@ -518,7 +527,7 @@ test("a purifier out of the cloud's reach: its troubleshooting lists what to che
   const guide = page.getByTestId('Vordane2OfflineTroubleshootingPage');
   await expect(guide.getByRole('heading', { name: 'Temporarily unavailable.' })).toBeVisible();
   await expect(guide).toContainText('Your Vordane Smart 2 is plugged in and switched on');
-  await expect(guide).toContainText('Your Wi-Fi router is switched on and the product is within its range');
+  await expect(guide).toContainText('The router is working properly, and the signal is good');
   await expect(guide).toContainText('Then go back and refresh to check the product again');
   await expect(page.getByTestId('not-built-page')).toHaveCount(0);
   await guide.getByRole('button', { name: 'Back' }).click();

@@ -110,6 +110,8 @@ test('an unpaired purifier is paired from its tile through every step and ends o
   await expect(menu.getByRole('menuitem')).toHaveText(['Home Wi-Fi', 'Neighbour', accessPoint]);
   await menu.getByRole('menuitem', { name: 'Home Wi-Fi' }).click();
   await expect(connect).toBeDisabled();
+  await expect(wifiInfo.getByTestId('Vordane2WifiList')).toHaveCSS('height', '50px');
+  await expect(wifiInfo.getByTestId('Vordane2WifiPassword')).toHaveCSS('height', '50px');
   await wifiInfo.getByTestId('Vordane2WifiPassword').locator('input[type="password"]').fill('kelvra-home');
   await connect.click();
 
@@ -117,6 +119,7 @@ test('an unpaired purifier is paired from its tile through every step and ends o
   await expect(connecting.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '4');
   await resumeAfterExitQuestion(page);
   await expect(connecting.getByTestId('Vordane2PairingMessage')).toHaveText('Initialising the product ...');
+  await expect(connecting.getByTestId('Vordane2PairingMessage')).toHaveCSS('font-size', '20px');
 
   const done = page.getByTestId('Vordane2DoneWifiPairingPage');
   await expect(done.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '5');

@@ -94,6 +94,7 @@ export function CircularStatusView({
         <style>{keyframes}</style>
         <SpinningArc startColor={connectingArc.start} endColor={connectingArc.end} />
         <div
+          data-part="status-disc"
           style={{
             position: 'absolute',
             inset: '8%',

@@ -12,7 +12,7 @@ import { WifiPairing } from '#/services/wifi/wifi-pairing';
 import type { WifiPairingStatus } from '#/services/wifi/wifi-pairing-status';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { KelvraThemeWrapper } from '#/ui/design/theme';
+import { KelvraThemeWrapper, useTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useIsMounted } from '#/ui/hooks/use-is-mounted';
@@ -104,6 +104,7 @@ function SmoothProgressText({ progress }: { readonly progress: number }) {
  */
 export function Vordane2ConnectingDevicePage({ args }: { readonly args: Vordane2ConnectingDeviceArgs }) {
   const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
   const context = useDialogContext();
   const isMounted = useIsMounted();
   const platform = useDependency(Vordane2Tokens.pairingPlatform);
@@ -193,7 +194,10 @@ export function Vordane2ConnectingDevicePage({ args }: { readonly args: Vordane2
               />
             </div>
             <div style={{ height: '60px' }} />
-            <p data-testid="Vordane2PairingMessage" style={{ fontSize: '16px', textAlign: 'center' }}>
+            <p
+              data-testid="Vordane2PairingMessage"
+              style={{ ...textTheme.bodyLarge?.css, textAlign: 'center' }}
+            >
               {status?.message}
             </p>
             <SmoothLinearProgressIndicator progress={progress} />

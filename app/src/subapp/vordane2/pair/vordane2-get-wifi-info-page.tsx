@@ -154,6 +154,7 @@ export function Vordane2GetWifiInfoPage({ args }: { readonly args: Vordane2GetWi
             controller={password}
             enterKeyHint="done"
             backgroundColor={palette.white}
+            height={50}
             testId="Vordane2WifiPassword"
           />
         </div>

@@ -94,6 +94,8 @@ export interface TextInputProps {
   readonly backgroundColor?: Color;
   /** Inside the decoration; 4 left and right by default. */
   readonly padding?: CSSProperties['padding'];
+  /** The field's own height, decoration included; as its text needs when not given. */
+  readonly height?: number;
   readonly trailing?: ReactNode;
   readonly responsive?: boolean;
   /** The dial code to start with in mobile mode, with or without its "+". */
@@ -135,6 +137,7 @@ export function TextInput(props: TextInputProps) {
     enterKeyHint,
     backgroundColor,
     padding = '0 4px',
+    height,
     trailing,
     responsive = false,
     keepGivenDialCode = false,
@@ -224,6 +227,8 @@ export function TextInput(props: TextInputProps) {
         display: 'flex',
         alignItems: 'center',
         padding,
+        height: height === undefined ? undefined : `${height}px`,
+        boxSizing: height === undefined ? undefined : 'border-box',
         backgroundColor: backgroundColor?.css,
         ...decoration,
       }}
