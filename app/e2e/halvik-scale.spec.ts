@@ -157,3 +157,37 @@ test('a BMI of 18.52, printed 18.5, is drawn in the healthy band it is classed i
   await expect(held).toContainText('Healthy');
   await expect(held.getByTestId('indicator-dot')).toBeVisible();
 });
+
+test('leaving the physical details with the preselected gender unsaved asks to discard it; Cancel stays, Discard leaves', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['KHVDEMO000001']));
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('createProductButton').click();
+  await page.getByTestId('halvikCatalogCard').click();
+  const tile = page.getByTestId('product-tile-KHVDEMO000001');
+  await expect(tile).toContainText('Tap to pair');
+  await tile.click();
+  await page.getByTestId('pairing-device').filter({ hasText: 'QX131-DEMO01' }).click();
+  await page.getByTestId('RedirectPage').getByRole('button', { name: 'Use Now' }).click();
+
+  const details = page.getByTestId('physical-details-page');
+  await expect(details.getByRole('heading', { name: 'Physical Data' })).toBeVisible();
+  // The demo user has no gender: male stands preselected, a change of the working copy.
+  await expect(details.getByRole('tab', { name: 'M', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await details.getByRole('button', { name: 'Back' }).click();
+  const discard = page.getByRole('dialog').filter({ hasText: 'Discard Changes?' });
+  await expect(discard).toContainText('You have unsaved changes. Do you want to discard them?');
+  await discard.getByRole('button', { name: 'Cancel' }).click();
+  await expect(discard).toHaveCount(0);
+  await expect(details).toBeVisible();
+
+  await details.getByRole('button', { name: 'Back' }).click();
+  await discard.getByRole('button', { name: 'Discard' }).click();
+  await expect(details).toHaveCount(0);
+  await expect(tile).toBeVisible();
+});
