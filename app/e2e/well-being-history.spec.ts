@@ -123,6 +123,18 @@ test('the well-being tab offers the demo account’s monitor, scale, tension che
   await weight.getByRole('button', { name: 'View History' }).click();
   const history = page.getByTestId('history-page');
   await expect(history.getByTestId('weight-result-card')).toHaveCount(2);
+  // A stored weighing opens in view-only mode: no settings, no last-record lines, its app bar kept in
+  // view while the user scrolls to the delete button.
+  await history.getByTestId('weight-result-card').first().click();
+  const summary = page.getByTestId('halvik-summary-page');
+  await expect(summary.getByTestId('summary-card-bmi').getByTestId('card-value')).toBeVisible();
+  await expect(summary.getByTestId('summary-settings')).toHaveCount(0);
+  await expect(summary.getByTestId('last-record')).toHaveCount(0);
+  await summary.getByTestId('delete-record').scrollIntoViewIfNeeded();
+  await expect(summary.getByTestId('delete-record')).toBeInViewport();
+  await expect(summary.getByRole('button', { name: 'Back' })).toBeInViewport();
+  await summary.getByRole('button', { name: 'Back' }).click();
+  await expect(history.getByTestId('weight-result-card')).toHaveCount(2);
   await history.getByRole('button', { name: 'Back' }).click();
 
   await selector.getByRole('button').nth(1).click();
