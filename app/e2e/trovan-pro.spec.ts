@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openDemoProduct, test } from './fixtures';
+import { expect, openDemoProduct, startDemo, test } from './fixtures';
 
 const tile = 'massage-tile-0145-SG-000001';
 
@@ -151,4 +151,36 @@ test('a paired chair opened with the phone’s Bluetooth off asks to turn it on,
   await expect(page).toHaveURL(/\/devices$/);
   await expect(page.getByTestId('trovanPro-pending-ack')).toHaveCount(0);
   await expect(page.getByTestId(tile)).not.toContainText('Tap to pair');
+});
+
+test('in Traditional Chinese the dashboard greets the nameless user as Kelvra用戶 and breaks the download label after 按摩程式', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => window.localStorage.setItem('kelvraAppLanguage', 'zh-Hant'));
+  await startDemo(page, ['trovanPro']);
+  await page.getByRole('tab', { name: '產品' }).click();
+  await page.getByTestId(tile).click();
+  await expect(page.getByTestId('trovanPro-pending-ack')).toBeVisible({ timeout: 60_000 });
+  await pressOk(page);
+  const dashboard = page.getByTestId('trovanPro-dashboard');
+  await expect(dashboard.getByTestId('trovanPro-greeting')).toHaveText('歡迎，Kelvra用戶。', {
+    timeout: 30_000,
+  });
+  const label = dashboard
+    .getByRole('button', { name: '按摩程式 下載' })
+    .locator('xpath=following-sibling::span');
+  // Where each character is drawn: 下 and 載 on the line below 式.
+  const tops = await label.evaluate((span) => {
+    const text = span.firstChild as Text;
+    const top = (character: string) => {
+      const range = document.createRange();
+      range.setStart(text, text.data.indexOf(character));
+      range.setEnd(text, text.data.indexOf(character) + 1);
+      return Math.round(range.getBoundingClientRect().top);
+    };
+    return [top('式'), top('下'), top('載')];
+  });
+  expect(tops[0]).toBeLessThan(tops[1]);
+  expect(tops[1]).toBe(tops[2]);
 });

@@ -115,7 +115,12 @@ export function DashboardActionButton({
       >
         <IconGlyph codePoint={icon} size={sizes.glyph * scale} color={glyphColor.css} />
       </button>
-      <span style={{ ...style?.css, maxWidth: `${80 * scale}px`, textAlign: 'center' }}>{label}</span>
+      {/* A label's own line break stands (the Chinese texts break after the name of what the button does). */}
+      <span
+        style={{ ...style?.css, maxWidth: `${80 * scale}px`, textAlign: 'center', whiteSpace: 'pre-line' }}
+      >
+        {label}
+      </span>
     </div>
   );
 }
