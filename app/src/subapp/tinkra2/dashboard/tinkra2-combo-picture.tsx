@@ -25,7 +25,7 @@ function MemberBattery({
 function tinkra2PictureBatteries(service: Tinkra2ControllerService): Tinkra2IconBatteries {
   const eye = service.corvanaControllers.get(corvanaEyeMassagerType);
   const back = service.getRunningBackMassager;
-  const seat = back !== null && corvanaSeatTypes.includes(back) ? service.getDralenV2Controller(back) : null;
+  const seat = back !== null && corvanaSeatTypes.includes(back) ? service.getSeatController(back) : null;
   const batteryOf = (type: ProductType, controller: DeviceController): ReactNode => (
     <MemberBattery type={type} controller={controller} />
   );

@@ -196,7 +196,7 @@ function SeatBanner({ model }: { readonly model: Tinkra2DashboardViewModel }) {
   const back = model.service.getRunningBackMassager;
   const seat = back !== null && corvanaSeatTypes.includes(back) ? back : undefined;
   const screens = useMemberScreens(seat);
-  const adapter = seat ? model.service.getDralenV2Controller(seat) : null;
+  const adapter = seat ? model.service.getSeatController(seat) : null;
   const Banner = screens?.DashboardBanner;
   if (!Banner || !adapter) return null;
   return <Banner controller={adapter.deviceController} />;

@@ -187,7 +187,7 @@ describe('Tinkra2ControllerService aggregates', () => {
     expect(service.getRunningBackMassager).toBeNull();
     kettra.report({ state: 'idle' });
     expect(service.getRunningBackMassager).toBe('kettra');
-    expect(service.getDralenV2Controller('kettra')).toBe(kettra);
+    expect(service.getSeatController('kettra')).toBe(kettra);
   });
 });
 

@@ -193,7 +193,7 @@ export class Tinkra2ControllerService extends ChangeNotifier implements Tinkra2H
   }
 
   /** The seat's adapter of that type while it is connected. */
-  getDralenV2Controller(productType: ProductType): Adapter | null {
+  getSeatController(productType: ProductType): Adapter | null {
     return this.isDeviceConnected(productType) ? (this.corvanaControllers.get(productType) ?? null) : null;
   }
 
