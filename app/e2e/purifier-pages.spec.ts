@@ -12,6 +12,26 @@ async function openPurifier(page: Page): Promise<void> {
   await expect(page.getByTestId('Vordane2DetailBody')).toHaveAttribute('data-page-state', 'online');
 }
 
+/** Pulls the given area down from near its top, as a finger asking for a refresh. */
+async function pullDown(page: Page, area: Locator): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('The area to pull has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Changes what the demo purifier reports from now on, as the purifier itself would. */
+async function reportState(page: Page, changes: Record<string, number>): Promise<void> {
+  await page.evaluate((fields) => {
+    const service = (
+      globalThis as unknown as { kelvraDemoPurifiers: { states: Map<string, Record<string, unknown>> } }
+    ).kelvraDemoPurifiers;
+    Object.assign(service.states.get('VD2DEMO000001') ?? {}, fields);
+  }, changes);
+}
+
 /** The control stands at the foot of the screen, below the page's free space, not under its last row. */
 async function expectAtFoot(page: Page, control: Locator): Promise<void> {
   const height = page.viewportSize()?.height ?? 0;
@@ -150,26 +170,13 @@ test("the purifier's filter page shows its life and leads to the replacement gui
     ).kelvraDemoPurifiers.resetFilter('VD2DEMO000001'),
   );
   await expect(filter.getByTestId('FilterUsedHours')).toHaveText('1200 Hours');
-  const content = await filter.getByTestId('FilterContent').boundingBox();
-  if (!content) throw new Error('The filter page has no content box');
-  await page.mouse.move(content.x + content.width / 2, content.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(content.x + content.width / 2, content.y + 140, { steps: 8 });
-  await page.mouse.up();
+  await pullDown(page, filter.getByTestId('FilterContent'));
   await expect(filter.getByTestId('FilterUsedHours')).toHaveText('0 Hours');
   await expect(filter.getByTestId('FilterAvailableHours')).toHaveText('2000 Hours');
 
   // Run past its rated life, the filter is to be replaced at once, and the hours it ran over read negative.
-  await page.evaluate(() => {
-    const service = (
-      globalThis as unknown as { kelvraDemoPurifiers: { states: Map<string, Record<string, unknown>> } }
-    ).kelvraDemoPurifiers;
-    Object.assign(service.states.get('VD2DEMO000001') ?? {}, { FilterTime: 2100 });
-  });
-  await page.mouse.move(content.x + content.width / 2, content.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(content.x + content.width / 2, content.y + 140, { steps: 8 });
-  await page.mouse.up();
+  await reportState(page, { FilterTime: 2100 });
+  await pullDown(page, filter.getByTestId('FilterContent'));
   await expect(filter.getByTestId('FilterUsed')).toContainText('105%');
   await expect(filter.getByTestId('FilterCondition')).toHaveText('Please replace it immediately');
   await expect(filter.getByTestId('FilterAvailableHours')).toHaveText('-100 Hours');
@@ -185,24 +192,17 @@ test("the purifier's filter and schedule rows ask for all its states when their 
   const filterRow = page.getByTestId('Vordane2FilterRow');
   await expect(filterRow).toContainText('60%used');
   await expect(filterRow.locator('small')).toHaveCSS('color', 'rgba(81, 66, 68, 0.6)');
-  const report = (filterTime: number) =>
-    page.evaluate((hours) => {
-      const service = (
-        globalThis as unknown as { kelvraDemoPurifiers: { states: Map<string, Record<string, unknown>> } }
-      ).kelvraDemoPurifiers;
-      Object.assign(service.states.get('VD2DEMO000001') ?? {}, { FilterTime: hours });
-    }, filterTime);
 
   await filterRow.click();
   await expect(page.getByTestId('FilterPage')).toBeVisible();
-  await report(1789);
+  await reportState(page, { FilterTime: 1789 });
   await page.goBack();
   await expect(filterRow).toContainText('89%used');
   await expect(filterRow.locator('small')).toHaveCSS('color', 'rgba(81, 66, 68, 0.6)');
 
   await page.getByTestId('Vordane2ScheduleRow').click();
   await expect(page.getByTestId('SchedulerPage')).toBeVisible();
-  await report(1790);
+  await reportState(page, { FilterTime: 1790 });
   await page.goBack();
   await expect(filterRow).toContainText('90%used');
   await expect(filterRow.locator('small')).toHaveCSS('color', 'rgb(204, 30, 30)');
@@ -383,16 +383,8 @@ test("the purifier's schedule list: full at 10, empty with its message, and a pu
   await expect(page.getByText('The limit is 10 schedules.')).toBeVisible();
   await expect(page.getByTestId('SchedulerDetailPage')).toHaveCount(0);
 
-  const pull = async () => {
-    const box = await list.getByTestId('SchedulerList').boundingBox();
-    if (!box) throw new Error('The schedule list has no box');
-    await page.mouse.move(box.x + box.width / 2, box.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
-    await page.mouse.up();
-  };
   await setServiceSchedules(page, 0);
-  await pull();
+  await pullDown(page, list.getByTestId('SchedulerList'));
   await expect(list.getByTestId('SchedulerEmpty')).toContainText('No schedule.');
   await expect(list.getByTestId('SchedulerEmpty')).toContainText(
     'Schedule tasks to automate your purifier for a better home environment.',
@@ -400,7 +392,7 @@ test("the purifier's schedule list: full at 10, empty with its message, and a pu
   await expect(entries).toHaveCount(0);
   // The empty list can still be pulled.
   await setServiceSchedules(page, 1);
-  await pull();
+  await pullDown(page, list.getByTestId('SchedulerList'));
   await expect(entries).toHaveCount(1);
   await expect(entries.first()).toContainText('7:30 AM - 9:00 AM');
 });
@@ -454,38 +446,16 @@ test('a dismissed filter warning stays away for that purifier, also once the fil
 }) => {
   await openPurifier(page);
   const detail = page.getByTestId('Vordane2DetailPage');
-  const report = (fields: Record<string, number>) =>
-    page.evaluate(
-      ({ productSN, changes }) => {
-        const service = (
-          globalThis as unknown as {
-            kelvraDemoPurifiers: { states: Map<string, Record<string, unknown>> };
-          }
-        ).kelvraDemoPurifiers;
-        Object.assign(service.states.get(productSN) ?? {}, changes);
-      },
-      { productSN: 'VD2DEMO000001', changes: fields },
-    );
-
-  const pullToRefresh = async () => {
-    const body = await page.getByTestId('Vordane2DetailBody').boundingBox();
-    if (!body) throw new Error('The detail page has no body box');
-    await page.mouse.move(body.x + body.width / 2, body.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(body.x + body.width / 2, body.y + 140, { steps: 8 });
-    await page.mouse.up();
-  };
-
   // 90 % of the filter's life: the warning, with its dismiss button, once the page reads the state again.
-  await report({ FilterTime: 1800 });
-  await pullToRefresh();
+  await reportState(page, { FilterTime: 1800 });
+  await pullDown(page, page.getByTestId('Vordane2DetailBody'));
   await expect(detail).toContainText('Filter is about to expire.');
   await detail.getByTestId('message-bar').getByRole('button', { name: 'Dismiss' }).click();
   await expect(detail).not.toContainText('Filter is about to expire.');
 
   // The filter expires and the motor fails: the fault shows, the filter alert does not come back.
-  await report({ FilterTime: 2000, FaultCode: 2 });
-  await pullToRefresh();
+  await reportState(page, { FilterTime: 2000, FaultCode: 2 });
+  await pullDown(page, page.getByTestId('Vordane2DetailBody'));
   await expect(detail).toContainText('Motor is malfunctioning');
   await expect(detail).not.toContainText('Filter expired.');
   await expect(detail).not.toContainText('Filter is about to expire.');
