@@ -1,5 +1,6 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openComboDashboard } from './tinkra2-helpers';
+import { comboMembers, openComboDashboard } from './tinkra2-helpers';
 
 test('a Ruzezar Orad program from the combo’s dashboard: detail, preparation, the massage, a part’s adjustment, and the stop back to the dashboard', async ({
   page,
@@ -81,4 +82,90 @@ test('a Ruzezar Orad program from the combo’s dashboard: detail, preparation, 
   await adjustment.getByRole('button', { name: /stop/i }).click();
   await expect(dashboard).toBeVisible({ timeout: 60_000 });
   await expect(dashboard).toHaveAttribute('data-massage-running', 'false', { timeout: 30_000 });
+});
+
+/** What the test sets on the demo's eye massager: the program it runs on its own, and the heater it reports. */
+type DemoEyeMassager = { workState: string; mode: number; timeLeft: number; temperature: number };
+
+/** The demo's eye massager as it stands: its heater's temperature. */
+const eyeTemperature = (page: Page) =>
+  page.evaluate(
+    () =>
+      (globalThis as unknown as { kelvraDemoZephrinSync: DemoEyeMassager }).kelvraDemoZephrinSync.temperature,
+  );
+
+/**
+ * The three massagers run programs of their own, as after a start from the preparation (the eye
+ * massager's mode, the back massager's and the leg massager's course numbers); the floating bar opens
+ * the combo's massage page once the combo knows the program (of `type`), where a tap on the eyes opens
+ * their panel.
+ */
+async function openEyePanel(
+  page: Page,
+  programs: { eye: number; back: number; legs: number },
+  type: string,
+): Promise<Locator> {
+  await page.evaluate(({ eye, back, legs }) => {
+    const demo = globalThis as unknown as {
+      kelvraDemoZephrinSync: DemoEyeMassager & { sendReport(): void };
+      kelvraDemoFenjoSync: { mode: string; status: string; courseNo: number; sendReport(): void };
+      kelvraDemoMiravelSync: { mode: string; status: string; course: number; report(): void };
+    };
+    Object.assign(demo.kelvraDemoZephrinSync, {
+      workState: 'running',
+      mode: eye,
+      timeLeft: 900,
+      temperature: 0,
+    });
+    Object.assign(demo.kelvraDemoFenjoSync, { mode: 'auto', status: 'run', courseNo: back });
+    Object.assign(demo.kelvraDemoMiravelSync, { mode: 'auto', status: 'run', course: legs });
+    demo.kelvraDemoZephrinSync.sendReport();
+    demo.kelvraDemoFenjoSync.sendReport();
+    demo.kelvraDemoMiravelSync.report();
+  }, programs);
+  await expect(page.getByTestId('tinkra2-dashboard')).toHaveAttribute('data-running-program', type, {
+    timeout: 30_000,
+  });
+  const overlay = page.getByTestId('floating-bar-overlay');
+  await expect(overlay.getByRole('button', { name: 'pause' })).toBeVisible({ timeout: 30_000 });
+  await overlay.locator('button').first().click();
+  const ongoing = page.getByTestId('tinkra2-massage-ongoing');
+  await ongoing.getByTestId('tinkra2-massage-body').getByTestId('MassagePartEye').click({ timeout: 30_000 });
+  return page.getByTestId('tinkra2-massage-adjustment');
+}
+
+test('the eye massager’s panel during a combo program sends its heat switch to the massager, and the switch stays as set', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await openComboDashboard(page);
+  // De-stress: mode 4 of the eye massager, course 18 of the back massager, 22 of the leg massager.
+  const adjustment = await openEyePanel(page, { eye: 4, back: 18, legs: 22 }, 'ruzezarOrad');
+  const panel = adjustment.getByTestId('zephrin-combo-panel');
+  await expect(panel).toHaveAttribute('data-option', 'massage');
+  const heat = panel.getByRole('switch', { name: 'Heat' });
+  await expect(heat).toHaveAttribute('aria-checked', 'false');
+  await heat.click();
+  await expect(heat).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(() => eyeTemperature(page), { timeout: 30_000 }).toBe(40);
+  await panel.getByRole('button', { name: 'Ambience' }).click();
+  await expect(panel).toHaveAttribute('data-option', 'ambience');
+  await expect(panel.getByRole('switch', { name: 'Mood Light' })).toBeVisible();
+  await panel.getByRole('button', { name: 'Massage' }).click();
+  await expect(heat).toHaveAttribute('aria-checked', 'true');
+});
+
+test('a stored mix-and-match program with the eyes’ hot compress offers their heat level alone, whose “High” goes to the massager', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await openComboDashboard(page, comboMembers, ['tinkra2MixMatch']);
+  // The stored programs' parts: the hot compress (mode 0), the back massager's first program and the leg
+  // massager's first (course 1).
+  const adjustment = await openEyePanel(page, { eye: 0, back: 1, legs: 1 }, 'mixMatch');
+  const hotCompress = adjustment.getByTestId('zephrin-combo-heat-compress');
+  await expect(hotCompress).toBeVisible({ timeout: 30_000 });
+  await expect(adjustment.getByTestId('zephrin-combo-panel')).toHaveCount(0);
+  await hotCompress.getByText('High', { exact: true }).click();
+  await expect.poll(() => eyeTemperature(page), { timeout: 30_000 }).toBe(42);
 });
