@@ -307,7 +307,7 @@ function ActionButtons({ model }: { readonly model: Tinkra2PairingViewModel }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <KelvraButton.primary
-        label={texts.dialog_Continue}
+        label={texts.account_Continue}
         size="large"
         isEnabled={canContinue}
         onPressed={canContinue ? goToDashboard : undefined}
