@@ -152,7 +152,35 @@ test('a purifier that cannot join the home network leads to the failure page, wh
     .getByTestId('Vordane2WifiPassword')
     .locator('input[type="password"]')
     .fill('not-the-password');
-  await wifiInfo.getByRole('button', { name: 'Connect' }).click();
+  const connect = wifiInfo.getByRole('button', { name: 'Connect' });
+  // Opening the list again and leaving it without a choice leaves no network chosen.
+  await wifiInfo.getByTestId('Vordane2WifiList').getByRole('button').click();
+  await expect(page.getByRole('menu')).toBeVisible();
+  // A tap beside the menu closes it.
+  await page.mouse.click(195, 820);
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(connect).toBeDisabled();
+  await wifiInfo.getByTestId('Vordane2WifiList').getByRole('button').click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Home Wi-Fi' }).click();
+  // Off the purifier's access point by now: the page says where to go and stays.
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemoWifi: { join(name: string): void } }).kelvraDemoWifi.join(
+      'Home Wi-Fi',
+    ),
+  );
+  await connect.click();
+  const notOnAccessPoint = page.getByRole('dialog');
+  await expect(notOnAccessPoint).toContainText('Connection Timeout');
+  await expect(notOnAccessPoint).toContainText('connect to the network that starts with vordane2');
+  await notOnAccessPoint.getByRole('button', { name: 'Cancel' }).click();
+  await expect(notOnAccessPoint).toHaveCount(0);
+  await expect(wifiInfo).toBeVisible();
+  await page.evaluate(
+    (name) =>
+      (globalThis as unknown as { kelvraDemoWifi: { join(name: string): void } }).kelvraDemoWifi.join(name),
+    accessPoint,
+  );
+  await connect.click();
 
   const failure = page.getByTestId('Vordane2ConnectionFailurePage');
   await expect(failure).toContainText('Failed to connect');

@@ -57,7 +57,9 @@ function openPage(certificate: () => Promise<TempCert>, { locationOn = true } = 
     openSettings: vi.fn(async () => true),
   };
   const lifecycle = new Subject<'resumed' | 'paused'>();
-  const push = vi.spyOn(AppNavigator, 'pushNamed').mockReturnValue(new Promise(() => undefined));
+  // The next step stays open until the test closes it.
+  const closeNextStep = new Completer<undefined>();
+  const push = vi.spyOn(AppNavigator, 'pushNamed').mockReturnValue(closeNextStep.promise);
   const scope = new DependencyContainer('session')
     .provideValue(Vordane2Tokens.pairingPlatform, {
       wifi,
@@ -78,7 +80,7 @@ function openPage(certificate: () => Promise<TempCert>, { locationOn = true } = 
       </DependencyScope>,
     ),
   );
-  return { wifi, lifecycle, push, permissions };
+  return { wifi, lifecycle, push, permissions, closeNextStep };
 }
 
 const getWifiInfo = AppRoute.devices.vordane2.pairDevice.getWifiInfo.name;
@@ -97,7 +99,7 @@ describe('the pair-device page', () => {
 
   it("spends the network listener's one chance on a join before the certificate, and moves on at the next return", async () => {
     const certificate = new Completer<TempCert>();
-    const { wifi, lifecycle, push } = openPage(() => certificate.promise);
+    const { wifi, lifecycle, push, closeNextStep } = openPage(() => certificate.promise);
     // On the access point while the certificate is still out: the name is ignored.
     await act(async () => wifi.join(accessPoint));
     await act(async () => certificate.complete(cert));
@@ -122,9 +124,13 @@ describe('the pair-device page', () => {
         new PairWifiInfo(purifier, 'pem*line', 'key*line', 'iot.example.test', accessPoint),
       ),
     );
-    // While the next step is open, a return to the foreground opens nothing more.
+    // While the next step is open, a return to the foreground opens nothing more; back from it, the
+    // next return checks again.
     await act(async () => lifecycle.next('resumed'));
     expect(push).toHaveBeenCalledTimes(1);
+    await act(async () => closeNextStep.complete(undefined));
+    await act(async () => lifecycle.next('resumed'));
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));
   });
 
   it('stays on the first page with the location service off, offering its settings', async () => {
