@@ -188,6 +188,42 @@ test('Relax starts after the five-second countdown with its default settings, ru
   expect(await writesOf(page, [0xa0, 0x01])).toEqual([[0x02], [0x01]]);
 });
 
+/** Every control frame (A0 01) the massager received, each write counted, resends too. */
+const controlWrites = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { kelvraDemoZephrinSync: { writes: number[][] } }).kelvraDemoZephrinSync.writes
+      .filter((frame) => frame[6] === 0xa0 && frame[7] === 0x01)
+      .map((frame) => frame[8]),
+  );
+
+test('a paused massage stays paused on its page for seconds, each answered frame written once, and resumes', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  // On the page's clock from the start: no timer of the app runs outside it.
+  await page.clock.install();
+  await openDashboard(page);
+  const ongoing = await startProgram(page, 'Relax');
+  await ongoing.getByRole('button', { name: 'Pause massage' }).click();
+  await expect(ongoing).toHaveAttribute('data-paused', 'true');
+  // Past ten resends of 500 ms and a status heartbeat of 7 s.
+  for (let second = 0; second < 8; second++) await page.clock.runFor(1_000);
+  await expect(ongoing.locator('[data-part="zephrin-ongoing-paused"]')).toHaveText('Massage Paused');
+  await expect(page.getByTestId('zephrin-reconnect')).toHaveCount(0);
+  // The run and the pause, each answered at once, so never written again.
+  expect(await controlWrites(page)).toEqual([0x02, 0x03]);
+
+  await ongoing.getByRole('button', { name: 'Resume massage' }).click();
+  await expect(ongoing).toHaveAttribute('data-paused', 'false');
+  await page.clock.runFor(2_000);
+  await expect(ongoing).toHaveAttribute('data-paused', 'false');
+  expect(await controlWrites(page)).toEqual([0x02, 0x03, 0x02]);
+  const workState = await page.evaluate(
+    () => (window as unknown as { kelvraDemoZephrinSync: DemoZephrin }).kelvraDemoZephrinSync.workState,
+  );
+  expect(workState).toBe('running');
+});
+
 test('a second start of the running program says it is in progress', async ({ page }) => {
   test.setTimeout(150_000);
   await openDashboard(page);

@@ -223,28 +223,31 @@ export class CommandScheduler {
   private sendCommand(command: BleCommand): void {
     this.commands.next(command);
     this.inFlight = command;
+    // Armed before the write: a product may answer before its write settles, even within it, and that
+    // answer has to find the timer to stop.
+    this.startResendTimer(command);
     void this.writeHexCmd(command);
     this.logger.info(`Send: ${command}`);
     this.logger.trace(`Sent data: ${spacedHex(command.bytes)}`);
-    this.startResendTimer(command);
   }
 
   private sendKeepAlive(command: BleCommand): void {
     this.logger.trace(`Send: ${command}`);
     this.inFlight = command;
-    void this.writeHexCmd(command);
     this.startResendTimer(command);
+    void this.writeHexCmd(command);
   }
 
   private startResendTimer(command: BleCommand): void {
     let count = 0;
-    this.setTimer(() => {
+    const timer = this.setTimer(() => {
       count++;
       void this.writeHexCmd(command);
       const line = `Retry Send ${count}/${maxResends}: ${command}`;
       if (this.state === 'keepAlive') this.logger.trace(line);
       else this.logger.debug(line);
-      if (count >= maxResends) this.giveUp();
+      // An answer to this last resend that came within its write has moved the scheduler on.
+      if (count >= maxResends && this.timer === timer) this.giveUp();
     }, resendIntervalMs);
   }
 
@@ -308,9 +311,10 @@ export class CommandScheduler {
     }
   }
 
-  private setTimer(action: () => void, intervalMs: number): void {
+  private setTimer(action: () => void, intervalMs: number): ReturnType<typeof setInterval> {
     this.cancelTimer();
     this.timer = setInterval(action, intervalMs);
+    return this.timer;
   }
 
   private cancelTimer(): void {
