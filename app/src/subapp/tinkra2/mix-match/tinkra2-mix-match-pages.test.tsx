@@ -33,7 +33,7 @@ afterEach(() => {
 const combo = new UserCorvanaCombo({ comboId: 'C', name: 'Mine', comboType: 'tinkra2', productSNList: [] });
 
 /** The service's mix-and-match calls: a list of records, and a delete that succeeds unless told to fail. */
-function serviceWith(names: string[]) {
+function serviceWith(names: string[], types?: readonly number[]) {
   const api = {
     failDelete: false,
     deleted: [] as string[],
@@ -43,7 +43,7 @@ function serviceWith(names: string[]) {
           id: `m${index}`,
           comboId: 'C',
           name,
-          type: index + 1,
+          type: types?.[index] ?? index + 1,
           productPrograms: [],
           createTime: `2026-0${index + 1}-01T00:00:00Z`,
         }),
@@ -59,8 +59,8 @@ function serviceWith(names: string[]) {
   return api;
 }
 
-async function show(page: 'list' | 'dashboard', names: string[]) {
-  const api = serviceWith(names);
+async function show(page: 'list' | 'dashboard', names: string[], types?: readonly number[]) {
+  const api = serviceWith(names, types);
   const task = new ScriptedComboTask(
     combo,
     [scriptedAdapter('fenjoSync'), scriptedAdapter('miravelSync')],
@@ -125,6 +125,30 @@ describe('the mix-and-match list page', () => {
     expect(api.deleted).toEqual(['m0']);
     expect(screen.getByText('No Program Found')).toBeTruthy();
     expect(screen.getByText('Remove Morning')).toBeTruthy();
+  });
+
+  it('names each card’s category in its colour, over the light disc of its icon', async () => {
+    const categories = [
+      ['None', '#007aff', '#c1dfff'],
+      ['Customized', '#007aff', '#c1dfff'],
+      ['Aches & Pain', '#a82407', '#ffb8b4'],
+      ['Sleep', '#5e40b6', '#beb3fd'],
+      ['Stress', '#f49f1a', '#ffeeb4'],
+      ['Active', '#0070b9', '#ace8f5'],
+      ['Wellness', '#00ae4d', '#cdf599'],
+    ];
+    await show(
+      'list',
+      categories.map((_, index) => `P${index}`),
+      categories.map((_, index) => index),
+    );
+    const shown = categories.map((_, index) => {
+      const card = document.querySelector(`[data-mix-match="m${index}"]`) as HTMLElement;
+      const name = card.querySelector('strong')?.nextElementSibling as HTMLElement;
+      const icon = card.querySelector('[data-part="mix-match-type-icon"]') as HTMLElement;
+      return [name.textContent, name.style.color, icon.style.background];
+    });
+    expect(shown).toEqual(categories);
   });
 
   it('opens a program’s actions on a long press: the edit button opens its renaming, cancel nothing', async () => {
