@@ -6,17 +6,18 @@ import { AppRoute } from '#/route/app-route';
 import { Vordane2ProductArgs, Vordane2ProductSharingArgs } from '#/route/route-args/vordane2-route-args';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { errorColouredBanner } from '#/ui/dialogs/catalogue-row';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { LegacyHudOverlay } from '#/ui/dialogs/legacy-hud-overlay';
 import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useIsMounted } from '#/ui/hooks/use-is-mounted';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { ProductSettingPage } from '#/ui/product/settings/product-setting-page';
 import type { SettingItem } from '#/ui/product/settings/setting-group';
 import { type WellBeingSources, WellBeingTokens } from '#/ui/well-being/providers';
 import { launchUrl } from '#/utils/launch-url';
 import { getLogger } from '#/utils/logger';
+import { purifierErrorBanner } from '../pair/vordane2-confirm-dialog';
 import { useProductSettingsServices } from '../../shared/product-settings/use-product-settings-services';
 import { useVordane2DeviceController } from '../vordane2-controller-scope';
 import { useVordane2State } from '../vordane2-device-state';
@@ -29,17 +30,19 @@ const logger = getLogger('Vordane2SettingsPage');
 
 /**
  * Asks, then clears the purifier's air-quality history on the service and, once that went through,
- * its readings in the local store; other purifiers' readings stay.
+ * its readings in the local store; other purifiers' readings stay. A page left while the question was
+ * open clears nothing.
  */
-async function buildClearDataPopup(
+export async function buildClearDataPopup(
   context: DialogContext,
   airQuality: WellBeingSources['airQuality'],
   productSN: string,
+  isMounted: () => boolean,
 ): Promise<void> {
   const t = context.texts;
   const confirmed = await new ConfirmDialog({
     name: 'clearVordaneData',
-    banner: errorColouredBanner(binGlyph),
+    banner: purifierErrorBanner(binGlyph),
     title: t.vordane2ClearData_ClearVordaneSmartData,
     text: t.vordane2ClearData_YouareabouttoclearthedataforthisproductPleasetaken,
     confirmText: t.vordane2ClearData_Clear,
@@ -47,7 +50,7 @@ async function buildClearDataPopup(
     alignment: 'bottomCenter',
     actionAlignment: 'horizontal',
   }).show(context);
-  if (!confirmed) return;
+  if (!confirmed || !isMounted()) return;
   const { airQualityRepositoryOf } = await airQuality.readings.load();
   const repository = airQualityRepositoryOf(airQuality.parts, productSN);
   let cleared = false;
@@ -124,6 +127,7 @@ export function Vordane2SettingsPage({ product }: { readonly product: ProductInf
   const { alertMessages } = useVordane2State(useVordane2DeviceController());
   const services = useProductSettingsServices();
   const context = useDialogContext();
+  const isMounted = useIsMounted();
   const wellBeing = useDependency(WellBeingTokens.sources);
   const setting = AppRoute.devices.vordane2.detail.setting;
   const items = vordane2SettingItems(current, texts, {
@@ -136,7 +140,7 @@ export function Vordane2SettingsPage({ product }: { readonly product: ProductInf
       ),
     openMembers: () => void AppNavigator.pushNamed(setting.members.name),
     openManual: () => void launchUrl(VordaneSupportUrl.operationManual),
-    clearData: () => void buildClearDataPopup(context, wellBeing.airQuality, current.productSN),
+    clearData: () => void buildClearDataPopup(context, wellBeing.airQuality, current.productSN, isMounted),
   });
   return (
     <ProductSettingPage

@@ -1,11 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { LocaleInfo } from '#/l10n/locale-info';
 import type { ProductAccess } from '#/model/product-access';
 import { ProductInfo } from '#/model/product-info';
+import { BackendException, type BackendExceptionType } from '#/services/backend/backend-exception';
+import { loadDialogChunks, renderDialogHost } from '#/ui/dialogs/dialog-test-fixture';
+import { LazyModule } from '#/utils/lazy-module';
 import { VordaneSupportUrl } from './vordane-support-url';
-import { vordane2SettingItems } from './vordane2-settings-page';
+import { buildClearDataPopup, vordane2SettingItems } from './vordane2-settings-page';
 
 const texts = {
   changeFilter_guide_page_title: 'Filter Replacement Guide',
@@ -35,6 +40,7 @@ function purifier(access: ProductAccess) {
 }
 
 afterEach(() => {
+  cleanup();
   vi.clearAllMocks();
   LocaleInfo.updateLocale(new Locale('en'));
 });
@@ -70,5 +76,71 @@ describe('purifier settings', () => {
     await loadAppLocalizations(locale);
     LocaleInfo.updateLocale(locale);
     expect(VordaneSupportUrl.operationManual).toMatch(new RegExp(`/app/Vordane2/op/${file}$`));
+  });
+});
+
+describe('clearing the purifier data', () => {
+  beforeAll(() => loadDialogChunks());
+
+  /** The purifier's readings on the service and on the phone, behind the repository the page makes. */
+  function purifierReadings(failure?: BackendExceptionType) {
+    const held = { service: ['VD-1 noon'], phone: ['VD-1 noon'] };
+    const repository = {
+      init: async () => undefined,
+      clearAirQualityMeasurement: async () => {
+        if (failure) throw new BackendException(failure, 'refused');
+        held.service = [];
+      },
+      deleteLocalReadings: async () => {
+        held.phone = [];
+      },
+      dispose: () => undefined,
+    };
+    const airQuality = {
+      readings: new LazyModule('air quality', async () => ({
+        airQualityRepositoryOf: () => repository as never,
+      })),
+      parts: {} as never,
+    };
+    return { held, airQuality };
+  }
+
+  async function answer(
+    button: string,
+    { failure, pageLeft = false }: { failure?: BackendExceptionType; pageLeft?: boolean } = {},
+  ) {
+    const context = renderDialogHost();
+    const { held, airQuality } = purifierReadings(failure);
+    let shown = true;
+    let running: Promise<void> = Promise.resolve();
+    act(() => {
+      running = buildClearDataPopup(context, airQuality, 'VD-1', () => shown);
+    });
+    const question = await screen.findByRole('dialog');
+    expect(question).toHaveTextContent('Clear Vordane 2 Data');
+    // The bin in red on the pale red of the error container.
+    const disc = question.querySelector('[data-banner="iphone"] > div') as HTMLElement;
+    expect(disc.style.background || disc.style.backgroundColor).toMatch(/#ffe5e5|rgb\(255, 229, 229\)/i);
+    if (pageLeft) shown = false;
+    await userEvent.click(within(question).getByRole('button', { name: button, exact: true }));
+    await act(() => running);
+    return held;
+  }
+
+  it('clears the service, then the phone, once confirmed', async () => {
+    expect(await answer('Clear')).toEqual({ service: [], phone: [] });
+  });
+
+  it.each([
+    ['cancelled', 'Cancel', false],
+    ['confirmed after the page was left', 'Clear', true],
+  ])('keeps every reading when %s', async (_case, button, pageLeft) => {
+    expect(await answer(button, { pageLeft })).toEqual({ service: ['VD-1 noon'], phone: ['VD-1 noon'] });
+  });
+
+  it('keeps the phone readings when the service could not be reached, and says so', async () => {
+    const held = await answer('Clear', { failure: 'networkIssue' });
+    expect(held.phone).toEqual(['VD-1 noon']);
+    expect(await screen.findByText('No Internet Connection.')).toBeVisible();
   });
 });
