@@ -149,7 +149,6 @@ describe('taking a purifier over from its owner', () => {
   it.each([
     ['networkIssue', 'No Internet Connection.', false],
     ['inputInvalid', 'Product Registration Failed', true],
-    ['failed', 'Oops, Something went wrong', false],
   ] as const)('a take-over failing with %s says %j', async (type, message, goesHome) => {
     const { question, running } = await confirmTakeOver(type);
     await userEvent.click(within(question).getByRole('button', { name: 'Done' }));
@@ -161,5 +160,15 @@ describe('taking a purifier over from its owner', () => {
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     if (goesHome) expect(AppNavigator.goNamed).toHaveBeenCalledWith(AppRoute.devices.name);
     else expect(AppNavigator.goNamed).not.toHaveBeenCalled();
+  });
+
+  it('a take-over failing otherwise shows nothing and keeps the choice', async () => {
+    const { products, question, running } = await confirmTakeOver('failed');
+    await userEvent.click(within(question).getByRole('button', { name: 'Done' }));
+    await act(() => running);
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(products.registerProduct).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(AppNavigator.goNamed).not.toHaveBeenCalled();
   });
 });

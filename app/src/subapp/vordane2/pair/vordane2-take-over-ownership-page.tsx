@@ -52,8 +52,9 @@ function confirmTakeOver(context: DialogContext): Promise<boolean> {
 }
 
 /**
- * Registers the purifier again with take-over, so that this account becomes its admin. A refused
- * product type or any other failure is told; the user stays to choose again.
+ * Registers the purifier again with take-over, so that this account becomes its admin. Without a
+ * network the offline dialog says so, and a refused product type ends the pairing, since its
+ * registration is gone; the user stays to choose again after any other failure.
  */
 export async function takeOverOwnership(
   context: DialogContext,
@@ -73,7 +74,8 @@ export async function takeOverOwnership(
         if (type === 'networkIssue') {
           void ConfirmDialog.offline(context);
         } else if (type === 'inputInvalid') {
-          // The repository has already removed the registration of a type this app cannot serve.
+          // The repository has already removed the registration of a type this app cannot serve: staying
+          // would offer a sharing that ends in "Successfully Paired" for a product the account no longer holds.
           void new ConfirmDialog({
             name: 'takeOverRefused',
             banner: errorColouredBanner(warningGlyph),
@@ -83,8 +85,8 @@ export async function takeOverOwnership(
             .show(context)
             .then(() => AppNavigator.goNamed(AppRoute.devices.name));
         } else {
+          // The user stays on the first page, where both choices remain.
           logger.error('The take-over failed', error, { productSN: product.productSN, type });
-          void ConfirmDialog.unexpectedError(context);
         }
       },
     },
@@ -165,6 +167,7 @@ export function Vordane2TakeOverOwnershipPage({ productInfo }: { readonly produc
       onPageChanged={setPage}
       pages={pages}
       inset
+      turnMs={200}
     />
   );
 }
