@@ -5,7 +5,11 @@ import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('Vordane2TileViewModel');
 const confirmationPollMs = 1000;
-/** How long the tile waits for the purifier to report a power change before it shows the old state again. */
+/**
+ * How long the tile waits for the purifier to report a power change before it shows the old state again.
+ * Without a limit a purifier that never reports the change would leave the power button refusing every
+ * tap, and the tile polling each second, for as long as the list is shown.
+ */
 export const powerConfirmationLimitMs = 30_000;
 
 /** What the tile asks of the product list. */
