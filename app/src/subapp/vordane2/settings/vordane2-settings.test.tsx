@@ -122,7 +122,7 @@ describe('clearing the purifier data', () => {
     const disc = question.querySelector('[data-banner="iphone"] > div') as HTMLElement;
     expect(disc.style.background || disc.style.backgroundColor).toMatch(/#ffe5e5|rgb\(255, 229, 229\)/i);
     if (pageLeft) shown = false;
-    await userEvent.click(within(question).getByRole('button', { name: button, exact: true }));
+    await userEvent.click(within(question).getByRole('button', { name: button }));
     await act(() => running);
     return held;
   }
