@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { comboMembers, openComboDashboard } from './tinkra2-helpers';
+import { comboMembers, openComboDashboard, openSlideUpPanel } from './tinkra2-helpers';
 
 test('a Ruzezar Orad program from the combo’s dashboard: detail, preparation, the massage, a part’s adjustment, and the stop back to the dashboard', async ({
   page,
@@ -168,4 +168,29 @@ test('a stored mix-and-match program with the eyes’ hot compress offers their 
   await expect(adjustment.getByTestId('zephrin-combo-panel')).toHaveCount(0);
   await hotCompress.getByText('High', { exact: true }).click();
   await expect.poll(() => eyeTemperature(page), { timeout: 30_000 }).toBe(42);
+});
+
+test('a Ruzezar Orad program’s settings before its start: the eye massager’s music switched off comes back on with the reset, and the start leads to the preparation', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await openComboDashboard(page);
+  await page.getByRole('button', { name: 'De-stress' }).click();
+  await page.getByTestId('tinkra2-program-detail').getByRole('button', { name: 'Settings' }).click();
+
+  // The eye massager's part is chosen first; nothing runs yet, so there is no stop.
+  const adjustment = page.getByTestId('tinkra2-massage-adjustment');
+  await expect(adjustment.getByTestId('tinkra2-adjustment-panel')).toHaveAttribute('data-part', 'eye');
+  await expect(adjustment.getByRole('button', { name: 'Stop' })).toHaveCount(0);
+  await openSlideUpPanel(page, adjustment);
+  await adjustment.getByRole('button', { name: 'Ambience' }).click();
+  const music = adjustment.getByRole('switch', { name: 'Music' });
+  await expect(music).toBeChecked();
+  await music.click();
+  await expect(music).not.toBeChecked();
+  await adjustment.getByTestId('tinkra2-reset-settings').click();
+  await expect(music).toBeChecked();
+
+  await adjustment.getByTestId('tinkra2-adjustment-start').click();
+  await expect(page.getByTestId('tinkra2-preparation')).toHaveAttribute('data-screen', 'fenjoSync');
 });
