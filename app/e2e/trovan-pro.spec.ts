@@ -184,3 +184,24 @@ test('in Traditional Chinese the dashboard greets the nameless user as Kelvra用
   expect(tops[0]).toBeLessThan(tops[1]);
   expect(tops[1]).toBe(tops[2]);
 });
+
+test('a chair that falls silent in a download is dropped: its dialog, then the device list with the download sheet gone', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const dashboard = await openDashboard(page);
+  await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
+  await page.getByTestId('trovanPro-download-list').getByTestId('trovanPro-download-26').click();
+  const sheet = page.getByTestId('trovanPro-download-sheet');
+  await expect(sheet).toBeVisible();
+  // The chair answers nothing more: after 20 unanswered tries the link is dropped.
+  await page.evaluate(() => {
+    (window as unknown as { kelvraDemoTrovanPro: { silent: boolean } }).kelvraDemoTrovanPro.silent = true;
+  });
+  const lost = page.getByRole('dialog', { name: 'Bluetooth Disconnected' });
+  await expect(lost).toBeVisible({ timeout: 60_000 });
+  await expect(sheet).toHaveCount(0);
+  await lost.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId(tile)).toContainText('Disconnected');
+  await expect(sheet).toHaveCount(0);
+});

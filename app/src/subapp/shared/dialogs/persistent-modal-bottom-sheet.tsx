@@ -45,6 +45,16 @@ export function popPersistentModalBottomSheet(host: DialogHostModel): void {
   }
 }
 
+/**
+ * Closes every program sheet of the host, also one under a dialog that came over it: for the page that
+ * opened a sheet and goes while it is up, which no one else would close.
+ */
+export function closePersistentModalBottomSheets(host: DialogHostModel): void {
+  for (const layer of [...host.layers]) {
+    if (layer.kind === 'sheet' && sheetBuilders.has(layer.builder)) layer.close();
+  }
+}
+
 function PersistentSheet({
   dismissible,
   closesOnTapOutside,

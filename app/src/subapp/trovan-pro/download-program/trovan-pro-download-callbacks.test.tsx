@@ -59,6 +59,22 @@ describe('the Trovan Pro download callbacks', () => {
     expect(screen.queryByText('Loading Detox')).toBeNull();
   });
 
+  it.each([
+    ['while its download runs', false],
+    ['after its download ended', true],
+  ])('takes the sheet along when the page is left %s, and nothing else', async (_, ended) => {
+    const model = callbacks();
+    const { rerender } = render(inAppFrame(<List model={model} />));
+    act(() => model.onDownloadStarted?.('Detox'));
+    await screen.findByText('Loading Detox');
+    if (ended) act(() => model.onDownloadSuccess?.('Detox'));
+    // The page goes; the app's frame with its dialogs stays.
+    rerender(inAppFrame(null));
+    expect(screen.queryByText('Loading Detox')).toBeNull();
+    // The toast of a download that ended stays for its 4 s.
+    expect(screen.queryByText('Downloaded Detox') !== null).toBe(ended);
+  });
+
   it('shows the page’s own busy text', async () => {
     const model = callbacks();
     render(inAppFrame(<List model={model} busyText="Stop the massage first." />));

@@ -1,10 +1,13 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { getLogger } from '#/utils/logger';
 import { DownloadProgramDialog } from '../../shared/dialogs/download-program-dialog';
-import { popPersistentModalBottomSheet } from '../../shared/dialogs/persistent-modal-bottom-sheet';
+import {
+  closePersistentModalBottomSheets,
+  popPersistentModalBottomSheet,
+} from '../../shared/dialogs/persistent-modal-bottom-sheet';
 
 const logger = getLogger('TrovanDownloadProgramPage');
 const successToastMs = 4000;
@@ -46,27 +49,47 @@ export function useTrovanProDownloadCallbacks<P>(
   const dialogs = useDialogHost();
   const texts = useAppLocalizations();
   const host = dialogs as DialogHostModel;
+  const sheetOpen = useRef(false);
+  const hostOfSheet = useRef(host);
+  hostOfSheet.current = host;
+  // The sheet cannot be dismissed, and only the page that opened it closes it: a page left while its
+  // download runs (the chair's link lost and its task ended, or the page popped) takes it along, also
+  // from under the dialog that came over it, or it would stay over whatever page comes next.
+  useEffect(
+    () => () => {
+      if (sheetOpen.current) closePersistentModalBottomSheets(hostOfSheet.current);
+    },
+    [],
+  );
   if (!model) return;
+  const closeSheet = () => {
+    sheetOpen.current = false;
+    popPersistentModalBottomSheet(host);
+  };
   const name = (program: P) => options.programName?.(program) ?? String(program);
   model.onDownloadStarted = (program) => {
+    sheetOpen.current = true;
     DownloadProgramDialog.showDownloadDialog(host, () => options.progress(program)).catch((error: unknown) =>
       logger.error('Failed to show the download sheet', error),
     );
   };
   model.onSpeakerConnected = () => {
-    popPersistentModalBottomSheet(host);
+    closeSheet();
     return DownloadProgramDialog.disconnectA2DPWhileDownload({ dialogs, texts }, options.bluetoothName);
   };
   model.onBusy = () => {
-    popPersistentModalBottomSheet(host);
+    closeSheet();
     void DownloadProgramDialog.massageInProgress(
       { dialogs: host, texts },
       options.busyText ?? texts.product_Pleasestopthemassageprogramifyouwishtodownloadmass,
     );
   };
-  model.onDownloadError = (program) => void DownloadProgramDialog.showErrorDialog(host, texts, name(program));
+  model.onDownloadError = (program) => {
+    sheetOpen.current = false;
+    void DownloadProgramDialog.showErrorDialog(host, texts, name(program));
+  };
   model.onDownloadSuccess = (program) => {
-    popPersistentModalBottomSheet(host);
+    closeSheet();
     host.showToast(
       (options.downloadedText ?? texts.product_DownloadedMassageName).replace(
         '<massage_name>',
