@@ -139,3 +139,76 @@ test('a goal past its end date is closed into an uncompleted record on the appâ€
   await expect(detail.getByTestId('duration-pill')).toHaveText('Uncompleted');
   await expect(detail.getByTestId('weight-change-row')).toContainText('Total Weight Loss :');
 });
+
+test('a goal the scaleâ€™s weighing reaches is congratulated under its confetti and becomes a completed record with its award', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['KHVDEMO000001']));
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByRole('tab', { name: 'Well-Being' }).click();
+  const tab = page.getByTestId('legacy-well-being-page');
+  await tab.getByTestId('category-selector').getByRole('button').filter({ hasText: 'Weight' }).click();
+  // A loss goal from 72 kg to 71 kg, which the demo scale's 70 kg reaches.
+  await tab.getByTestId('active-goal-card').click();
+  const settings = page.getByTestId('weight-goal-setting-page');
+  await settings.getByRole('textbox', { name: 'Fill in Target Weight' }).fill('71');
+  await settings.getByRole('textbox', { name: 'Weight', exact: true }).fill('72');
+  await settings.getByTestId('save-goal').click();
+  await expect(tab.getByTestId('active-goal-card')).toContainText('Days Left');
+
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('createProductButton').click();
+  await page.getByTestId('halvikCatalogCard').click();
+  await page.getByTestId('product-tile-KHVDEMO000001').click();
+  await page.getByTestId('pairing-device').filter({ hasText: 'QX131-DEMO01' }).click();
+  await page.getByTestId('RedirectPage').getByRole('button', { name: 'Use Now' }).click();
+  const details = page.getByTestId('physical-details-page');
+  await details.getByTestId('birth-date').click();
+  await page.getByLabel('date').fill('1990-05-20');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await details.getByRole('textbox', { name: 'Input Height' }).fill('175');
+  await details.getByRole('combobox').selectOption({ label: 'Moderate - Always standing or walking' });
+  await details.getByTestId('physical-details-done').click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Pregnant women' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(
+    page.getByTestId('halvik-weight-scale-page').getByText('Please stand on the Halvik Smart'),
+  ).toBeVisible();
+  await page.evaluate(() => (window as { kelvraDemoHalvik?: { stepOn(): void } }).kelvraDemoHalvik?.stepOn());
+
+  await expect(page.getByTestId('halvik-summary-page').getByTestId('summary-weight')).toHaveText('70.0', {
+    timeout: 30_000,
+  });
+  const congratulations = page.getByRole('dialog').filter({ hasText: 'Congratulations!' });
+  await expect(congratulations).toContainText('You have completed your target weight goal.');
+  // The confetti is drawn from the site's pictures, wherever the page stands.
+  await expect
+    .poll(() =>
+      congratulations
+        .locator('img[src$="confetti.gif"]')
+        .evaluate((picture) => (picture as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  await congratulations.getByRole('button', { name: 'View My Weight Goal Records' }).click();
+
+  const recordPage = page.getByTestId('weight-goal-record-page');
+  await expect(recordPage).toContainText('1 Completed');
+  await expect(recordPage).toContainText('0 Uncompleted');
+  await recordPage.getByTestId('goal-record-item').click();
+  const detail = page.getByTestId('weight-goal-record-detail-page');
+  await expect(detail.getByTestId('achievement-award')).toContainText('Achievement Award');
+  await expect(detail).toContainText('Award Details');
+  await expect(detail.getByTestId('weight-change-row')).toContainText('Total Weight Loss :');
+  await expect(detail.getByTestId('weight-change')).toHaveText('2.0 kg');
+  await expect(detail.getByTestId('weight-change-arrow')).toHaveAttribute('src', /green-arrow-down\.svg$/);
+});

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useId } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { siteUrl } from '#/utils/site-url';
 import { Color } from '../design/colors/color';
 import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
@@ -172,7 +173,7 @@ function Decoration({
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
         {dialog.backgroundImage !== undefined && (
           <img
-            src={dialog.backgroundImage}
+            src={siteUrl(dialog.backgroundImage)}
             alt=""
             style={{ position: 'absolute', top: 0, left: 0, maxWidth: '100%' }}
           />
