@@ -109,7 +109,7 @@ describe('the detail page', () => {
     const { api } = openOfflinePhone();
     const body = await screen.findByTestId('Vordane2DetailBody');
     await vi.waitFor(() => expect(body).toHaveAttribute('data-page-state', 'online'));
-    await userEvent.click(within(body).getByRole('button', { name: 'Power' }));
+    await userEvent.click(await within(body).findByRole('button', { name: 'Power' }));
     const dialog = (await screen.findByText('Connection Timeout')).closest('[role="dialog"]') as HTMLElement;
     expect(api.updateDeviceState).toHaveBeenCalledWith(serial, { PowerStatus: false });
     expect(dialog).toHaveTextContent('Please try again');
