@@ -138,6 +138,29 @@ test('a goal past its end date is closed into an uncompleted record on the appâ€
   await expect(detail.getByTestId('achievement-award')).toHaveCount(0);
   await expect(detail.getByTestId('duration-pill')).toHaveText('Uncompleted');
   await expect(detail.getByTestId('weight-change-row')).toContainText('Total Weight Loss :');
+
+  // Back on the records, a swipe to the left bares the delete action; deleting asks the backend and goes
+  // home to the device list.
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await expect(detail).toHaveCount(0);
+  const box = await item.boundingBox();
+  expect(box).toBeTruthy();
+  if (box) {
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 160, box.y + box.height / 2, { steps: 10 });
+    await page.mouse.up();
+  }
+  const remove = recordPage.getByRole('button', { name: 'Delete Record' });
+  await expect(remove).toBeInViewport();
+  const deleted = page.waitForRequest(
+    (request) => request.method() === 'DELETE' && request.url().includes('/weight/goal'),
+  );
+  await remove.click();
+  await deleted;
+  await expect(page.getByRole('heading', { name: 'My Products' })).toBeVisible();
+  await expect(recordPage).toBeHidden();
+  await expect(page).toHaveURL(/\/devices$/);
 });
 
 test('a goal the scaleâ€™s weighing reaches is congratulated under its confetti and becomes a completed record with its award', async ({
