@@ -31,6 +31,7 @@ import { SchedulerViewModel } from './scheduler-view-model';
 import '../route/vordane2-route-nodes';
 
 const logger = getLogger('SchedulerPage: toggleSchedule');
+const pageLogger = getLogger('SchedulerPage');
 const sleepGlyph = 59713;
 const autoGlyph = 59435;
 const lockGlyph = 59658;
@@ -56,7 +57,7 @@ export function SchedulerPage({ product }: { readonly product: ProductInfo }) {
   const repository = useDependency(Vordane2Tokens.schedulerRepository);
   const model = useOwnedNotifier(() => {
     const created = new SchedulerViewModel(repository, controller);
-    void created.init();
+    created.init().catch((error: unknown) => pageLogger.error('First load failed', error));
     return created;
   }, product.productSN);
   return (

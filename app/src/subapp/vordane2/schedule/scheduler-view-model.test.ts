@@ -100,6 +100,33 @@ describe('SchedulerViewModel', () => {
     );
   });
 
+  it.each([
+    ['the service refuses it', new BackendException('internalError', 'x'), undefined],
+    ['the phone is offline', new BackendException('networkIssue', 'x'), undefined],
+    ['the local store cannot be written', new Error('store full'), 'store full'],
+  ])(
+    'ends its first load when %s: the list is done, empty, and follows the purifier',
+    async (_, error, thrown) => {
+      const { store } = fakeStore([schedule('a')]);
+      vi.mocked(store.fetchDeviceSchedulers).mockRejectedValueOnce(error);
+      const states = new BehaviorSubject(new Ok(new Vordane2(), 'Vordane2'));
+      const model = new SchedulerViewModel(store, {
+        serialNumber: 'VD2',
+        deviceState: states.asObservable(),
+      });
+      const first = model.init();
+      if (thrown) await expect(first).rejects.toThrow(thrown);
+      else await first;
+      expect(model.pageState).toBe('done');
+      expect(model.scheduler).toHaveLength(0);
+      const listener = vi.fn();
+      model.addListener(listener);
+      states.next(new Ok(new Vordane2(), 'Vordane2'));
+      expect(listener).toHaveBeenCalledTimes(1);
+      model.dispose();
+    },
+  );
+
   it('counts the limit of 10 schedules at its edge', async () => {
     const nine = Array.from({ length: 9 }, (_, i) => schedule(`s${i}`));
     const { store } = fakeStore(nine);

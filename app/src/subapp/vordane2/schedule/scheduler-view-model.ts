@@ -68,13 +68,20 @@ export class SchedulerViewModel extends ViewModel {
     return this.schedulerMap.size >= this.maxSchedules;
   }
 
+  /**
+   * The first load. Whatever way it fails, the list leaves its progress indicator and follows the
+   * purifier; a failure other than the service's still reaches the caller.
+   */
   async init(): Promise<void> {
-    await this.refreshFromBackend();
-    this.lastSyncTime = new Date();
-    this.pageState = 'done';
-    this.stateSubscription?.unsubscribe();
-    this.stateSubscription = this.controller.deviceState.subscribe(() => this.notifyListeners());
-    this.notifyListeners();
+    try {
+      await this.refreshFromBackend();
+    } finally {
+      this.lastSyncTime = new Date();
+      this.pageState = 'done';
+      this.stateSubscription?.unsubscribe();
+      this.stateSubscription = this.controller.deviceState.subscribe(() => this.notifyListeners());
+      this.notifyListeners();
+    }
   }
 
   async refreshSchedules(): Promise<void> {
