@@ -210,3 +210,75 @@ test('a purifier that cannot join the home network leads to the failure page, wh
     '1',
   );
 });
+
+test('a purifier another account owns is paired, shared first, then taken over: this account becomes its admin', async ({
+  page,
+}) => {
+  await startDemo(page, ['purifierOwnedElsewhere']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('product-tile-VD2DEMO000001').click();
+  const pairing = page.getByTestId('Vordane2PairDevicePage');
+  await pairing.getByRole('checkbox', { name: 'I heard a beep sound' }).check();
+  await pairing.getByRole('button', { name: 'Next' }).click();
+  await expect(pairing.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '2');
+  await joinWifiAndReturn(page, accessPoint);
+  const wifiInfo = page.getByTestId('Vordane2GetWifiInfoPage');
+  await wifiInfo.getByTestId('Vordane2WifiList').getByRole('button').click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Home Wi-Fi' }).click();
+  await wifiInfo.getByTestId('Vordane2WifiPassword').locator('input[type="password"]').fill('kelvra-home');
+  await wifiInfo.getByRole('button', { name: 'Connect' }).click();
+  const done = page.getByTestId('Vordane2DoneWifiPairingPage');
+  await expect(done.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '5');
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemoWifi: { join(name: string): void } }).kelvraDemoWifi.join(
+      'Home Wi-Fi',
+    ),
+  );
+  await done.getByRole('button', { name: 'Done' }).click();
+
+  // The same fifth step; no way back but the two answers.
+  const takeOver = page.getByTestId('Vordane2TakeOverOwnershipPage');
+  await expect(takeOver.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '5');
+  await expect(takeOver.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  const first = takeOver.getByTestId('Vordane2TakeOverPage1');
+  const second = takeOver.getByTestId('Vordane2TakeOverPage2');
+  await expect(first).toContainText('Do you want to take over the control of this product?');
+  await expect(first).toContainText('This product is already registered and connected to another account.');
+  const yes = first.getByRole('button', { name: 'Yes, take over' });
+  await expect(yes).toHaveCSS('background-color', 'rgb(254, 230, 211)');
+  await expect(yes).toHaveCSS('color', 'rgb(243, 112, 33)');
+
+  // "No, I'll share" turns to the second page, from which a swipe leads back.
+  await first.getByRole('button', { name: "No, I'll share" }).click();
+  await expect(second).toBeInViewport();
+  await expect(second).toContainText('Sharing control');
+  const box = await takeOver.boundingBox();
+  if (!box) throw new Error('The take-over page has no box');
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(first).toBeInViewport();
+
+  // A cancelled question keeps the first page; a confirmed one makes this account the admin.
+  await yes.click();
+  const question = page.locator('[data-dialog="takingOwnership"]');
+  await expect(question).toContainText('Taking ownership');
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(first).toBeInViewport();
+  await yes.click();
+  await question.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByText('Successfully Paired')).toBeVisible();
+  const tile = page.getByTestId('product-tile-VD2DEMO000001');
+  await expect(tile).toBeVisible();
+  await expect(takeOver).toHaveCount(0);
+  await expect(tile).not.toContainText('Pair');
+
+  // Only the admin is offered the sharing of the purifier.
+  await tile.click();
+  await page.getByTestId('Vordane2DetailMore').click();
+  await expect(
+    page.getByTestId('ProductSettingPage').getByRole('button', { name: 'Product sharing' }),
+  ).toBeVisible();
+});

@@ -121,7 +121,9 @@ const demoLoginKey = 'kelvra.demo.login';
  * the demo account a birth date over 50 and lets the demo Solvey offer simple mode (it does not otherwise),
  * for the browser tests of simple mode (its remote feature is the feature switch "SimpleMode").
  * "purifiers" registers a second Vordane Smart 2 purifier to the demo account, for the well-being
- * page's air-quality entries; "purifierMembers" shares the demo purifier with two more accounts, and
+ * page's air-quality entries; "purifierOwnedElsewhere" makes another account the demo purifier's admin,
+ * sharing it with the demo account, which pairs it anew and may take it over; "purifierMembers" shares the
+ * demo purifier with two more accounts, and
  * "purifierFault:<n>" makes it report the fault code n, "purifierOffline" out of the cloud's reach. The
  * lines' own switches are read by their demo parts (`LineDemo`, in each line's `demo/` folder).
  */
@@ -844,12 +846,16 @@ function demoDevicesService(backend: SimulatedBackend, lines: readonly LineDemo[
   });
   // The lines' products come before the purifier on the demo account's list.
   for (const line of lines) line.addProducts?.(devices, demoSetupSwitches());
-  devices.register(demoPurifierSerialNumber, 'demo-user', {
+  const ownedElsewhere = demoSetupSwitches().includes('purifierOwnedElsewhere');
+  const [purifierOwner] = demoPurifierMembers;
+  devices.register(demoPurifierSerialNumber, ownedElsewhere ? purifierOwner.uuid : 'demo-user', {
     isPaired: true,
     isFirstTimeAccess: false,
     wifiCDCSN: 'VD2WIFI0001',
     ssid: 'Home Wi-Fi',
   });
+  // Shared with the demo account, which has not put it on the home network from this phone yet.
+  if (ownedElsewhere) devices.register(demoPurifierSerialNumber, 'demo-user', { access: 2 });
   devices.addProduct({
     productSN: secondPurifierSerialNumber,
     productType: '5150',

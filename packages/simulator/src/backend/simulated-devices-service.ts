@@ -300,7 +300,8 @@ export class SimulatedDevicesService extends SimulatedService {
     if (!product)
       return failureEnvelope({ resultCode: ResultCodes.inputInvalid, detail: 'Product not found' });
     const mine = this.find(productSN, uuid);
-    if (mine) return this.toJson(mine);
+    // An account that shares the product keeps its registration, unless it takes the product over.
+    if (mine && !(takeOver && mine.access !== adminAccess)) return this.toJson(mine);
     const others = this.registrations.filter((entry) => entry.productSN === productSN);
     // A product its owner shares takes one further user by each code made for it, with control rights.
     const code = sharingCode === undefined ? undefined : this.qrCodes.get(sharingCode);
@@ -335,7 +336,17 @@ export class SimulatedDevicesService extends SimulatedService {
       for (const entry of others) this.registrations.splice(this.registrations.indexOf(entry), 1);
       this.voidCodesOf(productSN);
     }
-    this.register(productSN, uuid, { isPaired });
+    // A sharer who takes the product over keeps the module it has just bound and its name for it.
+    const kept = mine
+      ? {
+          deviceAlias: mine.deviceAlias,
+          wifiCDCSN: mine.wifiCDCSN,
+          ssid: mine.ssid,
+          blueToothCDCSN: mine.blueToothCDCSN,
+          isPaired: mine.isPaired || isPaired,
+        }
+      : { isPaired };
+    this.register(productSN, uuid, kept);
     return this.toJson(this.find(productSN, uuid) as SimulatedRegistration);
   }
 

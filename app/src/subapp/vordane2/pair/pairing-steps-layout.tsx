@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { KelvraThemeWrapper } from '#/ui/design/theme';
+import type { Color } from '#/ui/design/colors/color';
+import { KelvraThemeWrapper, useKelvraTheme } from '#/ui/design/theme';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { CarouselController } from '#/ui/tutorials/carousel-controller';
 import { PagedCarousel } from '#/ui/tutorials/paged-carousel';
@@ -66,5 +67,28 @@ export function PairingStepsLayout({
         </div>
       </WillPopScopeNative>
     </KelvraThemeWrapper>
+  );
+}
+
+/** One of a pairing page's two answers: a raised stadium in its colours, its label in the small text, bold. */
+export function PairingChoiceButton({
+  label,
+  fill,
+  text,
+  onPressed,
+}: {
+  readonly label: string;
+  readonly fill: Color;
+  readonly text: Color;
+  readonly onPressed: () => void;
+}) {
+  const theme = useKelvraTheme();
+  const look = theme
+    .elevateButton(fill, text)
+    .copyWith({ labelStyle: theme.dynamicTextTheme.bodySmall?.bold });
+  return (
+    <button type="button" onClick={onPressed} style={{ ...look.css(), width: '100%', cursor: 'pointer' }}>
+      {label}
+    </button>
   );
 }

@@ -3,9 +3,8 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { Vordane2PairDeviceArgs } from '#/route/route-args/vordane2-route-args';
-import type { Color } from '#/ui/design/colors/color';
 import { kelvraThemeColorScheme as scheme } from '#/ui/design/colors/kelvra-theme-color-scheme';
-import { KelvraThemeWrapper, useKelvraTheme } from '#/ui/design/theme';
+import { KelvraThemeWrapper } from '#/ui/design/theme';
 import { BottomSheetDialog } from '#/ui/dialogs/bottom-sheet-dialog';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -16,6 +15,7 @@ import { BulletText, ContactCustomerService } from '#/ui/widgets/information-vie
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { Vordane2Tokens } from '../providers';
 import { ping } from './pairing-rules';
+import { PairingChoiceButton } from './pairing-steps-layout';
 import { purifierErrorBanner } from './vordane2-confirm-dialog';
 import '../route/vordane2-route-nodes';
 
@@ -47,29 +47,6 @@ function showTroubleshootGuide(context: DialogContext): void {
 }
 
 const refuseBack = async () => false;
-
-/** One of the page's two buttons: a raised stadium in its colours, its label in the small text, bold. */
-function FailureButton({
-  label,
-  fill,
-  text,
-  onPressed,
-}: {
-  readonly label: string;
-  readonly fill: Color;
-  readonly text: Color;
-  readonly onPressed: () => void;
-}) {
-  const theme = useKelvraTheme();
-  const look = theme
-    .elevateButton(fill, text)
-    .copyWith({ labelStyle: theme.dynamicTextTheme.bodySmall?.bold });
-  return (
-    <button type="button" onClick={onPressed} style={{ ...look.css(), width: '100%', cursor: 'pointer' }}>
-      {label}
-    </button>
-  );
-}
 
 /**
  * The purifier did not reach the cloud. Only the two buttons leave: exit to the home list, or restart
@@ -136,7 +113,7 @@ export function Vordane2ConnectionFailurePage() {
           <div style={{ flex: 1 }} />
           <div style={{ display: 'flex', gap: '16px' }}>
             <div style={{ flex: 1 }}>
-              <FailureButton
+              <PairingChoiceButton
                 label={texts.vordane2_exitPairing}
                 fill={scheme.brandLight}
                 text={scheme.brand}
@@ -144,7 +121,7 @@ export function Vordane2ConnectionFailurePage() {
               />
             </div>
             <div style={{ flex: 1 }}>
-              <FailureButton
+              <PairingChoiceButton
                 label={texts.vordane2_restartPairing}
                 fill={scheme.brand}
                 text={scheme.white}

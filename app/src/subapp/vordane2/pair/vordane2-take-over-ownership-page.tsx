@@ -7,7 +7,6 @@ import { AppRoute } from '#/route/app-route';
 import { BackendException } from '#/services/backend/backend-exception';
 import { kelvraThemeColorScheme } from '#/ui/design/colors/kelvra-theme-color-scheme';
 import { palette } from '#/ui/design/colors/palette';
-import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { errorColouredBanner } from '#/ui/dialogs/catalogue-row';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { GreyCircleIconBanner } from '#/ui/dialogs/dialog-banners';
@@ -21,7 +20,7 @@ import { ProductPictureView } from '#/ui/product/product-picture-view';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { TitleBody } from '#/ui/widgets/small-data-views';
 import { getLogger } from '#/utils/logger';
-import { PairingStepsLayout, usePairingCarousel } from './pairing-steps-layout';
+import { PairingChoiceButton, PairingStepsLayout, usePairingCarousel } from './pairing-steps-layout';
 import '../route/vordane2-route-nodes';
 
 const logger = getLogger('TakeOverOwnershipPage');
@@ -121,16 +120,18 @@ export function Vordane2TakeOverOwnershipPage({ productInfo }: { readonly produc
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', gap: '16px' }}>
         <div style={{ flex: 1 }}>
-          <KelvraButton.secondary
+          <PairingChoiceButton
             label={texts.vordane2_takeOver}
-            size="large"
+            fill={kelvraThemeColorScheme.brandLight}
+            text={palette.orange}
             onPressed={() => void takeOverOwnership(context, products, productInfo, isMounted)}
           />
         </div>
         <div style={{ flex: 1 }}>
-          <KelvraButton.primary
+          <PairingChoiceButton
             label={texts.vordane2_notTakeOver}
-            size="large"
+            fill={palette.orange}
+            text={palette.white}
             onPressed={() => carousel?.animateToPage(1)}
           />
         </div>
@@ -148,9 +149,10 @@ export function Vordane2TakeOverOwnershipPage({ productInfo }: { readonly produc
       </TitleBody>
       {picture}
       <div style={{ flex: 1 }} />
-      <KelvraButton.primary
+      <PairingChoiceButton
         label={texts.generic_done}
-        size="large"
+        fill={palette.orange}
+        text={palette.white}
         onPressed={() => completePairing(context)}
       />
       <div style={{ height: '16px' }} />

@@ -15,6 +15,7 @@ const sourceRoots = [
   'subapp/dralen-v2',
   'subapp/fenjo-sync',
   'subapp/zephrin-sync',
+  'subapp/vordane2',
 ].map((dir) => join(appRoot, dir));
 
 // The icon font's code points sit in the private-use area; the app writes them in hex or in decimal.

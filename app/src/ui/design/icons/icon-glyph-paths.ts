@@ -12,6 +12,7 @@ import {
   mdiAccountHeartOutline,
   mdiAccountOutline,
   mdiAccountRemoveOutline,
+  mdiAccountSwitchOutline,
   mdiAirFilter,
   mdiAirPurifier,
   mdiAlertCircle,
@@ -498,6 +499,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe954, mdiMinusCircle], // take a chosen program out of a mix-and-match selection
   [0xe955, mdiFaceAgent], // store support
   [0xe957, mdiPlaylistPlay], // start a new program
+  [0xe959, mdiAccountSwitchOutline], // owner change: taking a purifier over from its admin
   [0xe95c, mdiPulse], // ECG
   [0xe95d, mdiClockOutline], // massage time
   [0xe95e, mdiTimerOutline], // off-timer (purifier)
