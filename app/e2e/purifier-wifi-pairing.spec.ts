@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, startDemo, test } from './fixtures';
 
-const accessPoint = 'Vordane2-12345678';
+const accessPoint = 'vordane2_12345678';
 
 /** The phone joins a network in its settings and the user comes back to the app. */
 async function joinWifiAndReturn(page: Page, name: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { expect, test } from './road-fixtures';
 
 const tile = 'product-tile-VD2DEMO000002';
-const accessPoint = 'Vordane2-12345678';
+const accessPoint = 'vordane2_12345678';
 
 test('the Vordane 2 purifier on the road: added by its serial, put on the home Wi-Fi, switched on and its fan set, still at that speed after a reload', async ({
   road,

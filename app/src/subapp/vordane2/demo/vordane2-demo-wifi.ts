@@ -13,7 +13,7 @@ import { madeOnce } from '#/utils/made-once';
 const logger = getLogger('Vordane2DemoWifi');
 
 /** The access point of the demo's purifier waiting to be provisioned. */
-const demoPurifierAccessPoint = 'Vordane2-12345678';
+const demoPurifierAccessPoint = 'vordane2_12345678';
 
 /** The demo purifier's serial and the cloud it checks in to once it has joined the home network. */
 export interface DemoPurifierCheckIn {

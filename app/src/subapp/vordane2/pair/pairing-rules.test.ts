@@ -27,9 +27,15 @@ describe("the purifier's access-point check", () => {
     ['Vordane2-12345678', true],
     ['KELVRA5150ABCD', true],
     ['Vordane2', true],
-    ['vordane2-12345678', false],
-    ['kelvra5150ABCD', false],
+    // Named as the pairing page tells the user: "starts with vordane2".
+    ['vordane2_12345678', true],
+    ['VORDANE2_12345678', true],
+    ['kelvra5150ABCD', true],
+    ['Vordane', false],
+    ['Vordane-2', false],
+    ['KELVRA515', false],
     ['my-Vordane2', false],
+    ['Home Wi-Fi', false],
     ['', false],
     [null, false],
   ])('%j is the access point: %s', (name, expected) => {

@@ -20,7 +20,7 @@ import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { Vordane2Tokens } from '../providers';
 import { Vordane2PairDevicePage } from './vordane2-pair-device-page';
 
-const accessPoint = 'Vordane2-12345678';
+const accessPoint = 'vordane2_12345678';
 const cert = new TempCert('pem*line', 'key*line', 'iot.example.test');
 
 const purifier = new ProductInfo({
