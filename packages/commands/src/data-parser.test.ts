@@ -8,11 +8,13 @@ describe('DataParser.addChecksum', () => {
     ['aa55', 'AA55FF'],
     ['010203', '01020300'],
     ['', '00'],
+    ['0102030', '01020300'],
+    ['AA5', 'AAAA'],
   ])('appends the XOR check byte to %j', (text, expected) => {
     expect(DataParser.addChecksum(text)).toBe(expected);
   });
 
-  it.each(['0102030', 'AA5', 'ZZ'])('rejects %j instead of dropping a digit', (text) => {
+  it.each(['ZZ', '01G2'])('rejects the non-hex pair in %j', (text) => {
     expect(() => DataParser.addChecksum(text)).toThrow(FormatError);
   });
 });

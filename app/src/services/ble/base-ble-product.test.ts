@@ -291,13 +291,13 @@ describe('BaseBleProduct', () => {
     );
   });
 
-  it('refuses a hex text of odd length before writing anything', async () => {
+  it('writes a hex text of odd length without its last digit, and refuses a non-hex pair before writing', async () => {
     const { peripheral, product } = setUpProduct();
     await connected(product);
+    const write = product.services[0].characteristics[0];
+    await expect(product.writeHexCommand('A5A', write)).resolves.toEqual([0xa5]);
     const writes = peripheral.writes.length;
-    await expect(product.writeHexCommand('A5A', product.services[0].characteristics[0])).rejects.toThrow(
-      FormatError,
-    );
+    await expect(product.writeHexCommand('A5G1', write)).rejects.toThrow(FormatError);
     expect(peripheral.writes).toHaveLength(writes);
   });
 

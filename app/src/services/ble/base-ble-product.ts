@@ -180,7 +180,7 @@ export class BaseBleProduct implements IBleProduct {
     await this.cleanUp();
   }
 
-  /** Writes the hex text's bytes; an odd-length or non-hex text is refused before anything is sent. */
+  /** Writes the hex text's bytes (a trailing odd digit is ignored); a non-hex text is refused before anything is sent. */
   async writeHexCommand(
     hexString: string,
     characteristic: BleProductCharacteristic | null,

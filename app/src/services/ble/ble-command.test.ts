@@ -9,7 +9,14 @@ describe('BleCommand', () => {
     expect(String(command)).toBe('BleCommand(hexString: 55 AA 0F)');
   });
 
-  it.each(['ABCDE', 'A', '12G4'])('refuses "%s"', (hex) => {
+  it.each([
+    ['ABCDE', [0xab, 0xcd]],
+    ['A', []],
+  ])('reads "%s" without its trailing odd digit', (hex, bytes) => {
+    expect(BleCommand.fromHexString(hex).bytes).toEqual(bytes);
+  });
+
+  it.each(['12G4', 'G1'])('refuses "%s"', (hex) => {
     expect(() => BleCommand.fromHexString(hex)).toThrow(FormatError);
   });
 

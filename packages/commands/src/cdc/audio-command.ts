@@ -171,7 +171,10 @@ export class ConnectMacAddressCommand extends CommandToCdc<ConnectMacAddressRepl
    * order. Text that is not whole hex pairs fails with `FormatError`.
    */
   static fromAddressText(text: string): ConnectMacAddressCommand {
-    const bytes = commandDataWithHexString(text.trim());
+    const address = text.trim();
+    // The hex reader drops a last odd digit; an address has to be whole pairs.
+    if (address.length % 2 !== 0) throw new FormatError('Invalid speaker address', text);
+    const bytes = commandDataWithHexString(address);
     if (bytes.length === 0) throw new FormatError('Empty speaker address', text);
     return new ConnectMacAddressCommand(bytes);
   }

@@ -49,8 +49,9 @@ export class A2dpBluetoothCommand extends BluetoothCommand<A2dpCommand> {
    */
   static connect(address: string): A2dpBluetoothCommand {
     const text = address.trim();
+    // The hex reader drops a last odd digit, so the digits are counted as well as the bytes.
     const bytes = commandDataWithHexString(text);
-    if (bytes.length !== a2dpAddressLength) throw new FormatError('Invalid speaker address', text);
+    if (text.length !== a2dpAddressLength * 2) throw new FormatError('Invalid speaker address', text);
     return new A2dpBluetoothCommand(A2dpCommand.connect, [a2dpAddressLength, ...bytes]);
   }
 }

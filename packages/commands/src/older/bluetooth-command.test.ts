@@ -56,6 +56,7 @@ describe('packets of the older family', () => {
 
   it('rejects a connect address that is not twelve hex digits', () => {
     expect(() => A2dpBluetoothCommand.connect('A1B2C3')).toThrow('Invalid speaker address');
+    expect(() => A2dpBluetoothCommand.connect('A1B2C3D4E5F6A')).toThrow('Invalid speaker address');
     expect(() => A2dpBluetoothCommand.connect('A1B2C3D4E5FG')).toThrow();
   });
 

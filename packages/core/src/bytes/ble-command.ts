@@ -21,8 +21,8 @@ export class BleCommand {
   private readonly acknowledgement: BleAcknowledgement | undefined;
 
   /**
-   * A hex text of odd length, or with a pair that is not hexadecimal, is refused with a `FormatError`:
-   * dropping a digit would send another command than the one meant.
+   * Every complete pair of the hex text is one byte (a trailing odd digit is ignored); a pair that is not
+   * hexadecimal is refused with a `FormatError`.
    */
   constructor(
     readonly hexString: string,

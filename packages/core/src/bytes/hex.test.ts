@@ -56,13 +56,14 @@ describe('commandDataWithHexString', () => {
     expect(commandDataWithHexString('')).toEqual([]);
   });
 
-  it.each(['AA550', '0', '0102030'])(
-    'rejects the odd-length text %j instead of dropping its last digit',
-    (text) => {
-      expect(() => commandDataWithHexString(text)).toThrow(FormatError);
-      expect(() => commandDataWithHexString(text)).toThrow('Odd number of hex digits');
-    },
-  );
+  it.each([
+    ['AA550', [0xaa, 0x55]],
+    ['0', []],
+    ['0102030', [0x01, 0x02, 0x03]],
+    ['0102G', [0x01, 0x02]],
+  ])('reads the odd-length text %j without its last digit', (text, bytes) => {
+    expect(commandDataWithHexString(text)).toEqual(bytes);
+  });
 
   it.each(['A G0', 'ZZ', '+1'])('rejects the non-hex pair in %j', (text) => {
     expect(() => commandDataWithHexString(text)).toThrow(FormatError);

@@ -78,11 +78,10 @@ export function intHexString(value: number): string {
 const hexPair = /^[0-9a-fA-F]{2}$/;
 
 /**
- * The bytes of a hex text, two characters each from the start. A text with an odd number of characters
- * is rejected: dropping the last digit would silently send or check a different command.
+ * The bytes of a hex text, two characters each from the start; a last single character is ignored
+ * ("AA550" gives 0xAA, 0x55). A pair that is not hexadecimal fails with a `FormatError`.
  */
 export function commandDataWithHexString(text: string): number[] {
-  if (text.length % 2 !== 0) throw new FormatError('Odd number of hex digits', text);
   const bytes: number[] = [];
   for (let start = 0; start + 2 <= text.length; start += 2) {
     const pair = text.slice(start, start + 2);
