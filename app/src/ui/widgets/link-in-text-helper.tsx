@@ -9,42 +9,18 @@ export type TextPiece =
   | { readonly kind: 'text'; readonly text: string; readonly start: number }
   | { readonly kind: 'link'; readonly url: string; readonly start: number };
 
-// Full-width punctuation never belongs to an address (it would be percent-encoded), so it ends one even
-// when no blank follows, as is usual in Chinese text.
-const addressPattern = /https?:\/\/[^\s。，、；：！？「」『』【】（）]+/g;
-
-// Punctuation that ends a sentence rather than an address ("see https://example.test/help.").
-const trailingPunctuation = /[.,;:!?'"’”]$/;
-const closingBrackets: Readonly<Record<string, string>> = { ')': '(', ']': '[', '}': '{' };
-
-/** Drops trailing punctuation from a matched address; a closing bracket stays when the address opened it. */
-function addressEnd(match: string): number {
-  let end = match.length;
-  while (end > 0) {
-    const last = match[end - 1];
-    const opening = closingBrackets[last];
-    if (opening !== undefined) {
-      const body = match.slice(0, end);
-      if (body.split(opening).length >= body.split(last).length) break;
-    } else if (!trailingPunctuation.test(last)) {
-      break;
-    }
-    end -= 1;
-  }
-  return end;
-}
+// An address runs to the next white space, whatever punctuation it ends with.
+const addressPattern = /https?:\/\/\S+/g;
 
 /** Splits a text into plain pieces and web addresses, in order; empty plain pieces are left out. */
 export function splitLinks(text: string): TextPiece[] {
   const pieces: TextPiece[] = [];
   let position = 0;
   for (const match of text.matchAll(addressPattern)) {
-    const url = match[0].slice(0, addressEnd(match[0]));
-    if (!/^https?:\/\/./.test(url)) continue;
     if (match.index > position)
       pieces.push({ kind: 'text', text: text.slice(position, match.index), start: position });
-    pieces.push({ kind: 'link', url, start: match.index });
-    position = match.index + url.length;
+    pieces.push({ kind: 'link', url: match[0], start: match.index });
+    position = match.index + match[0].length;
   }
   if (position < text.length) pieces.push({ kind: 'text', text: text.slice(position), start: position });
   return pieces;
