@@ -64,3 +64,57 @@ test('two Fenjo Sync and a Miravel Sync make a combo: the Fenjo Sync is chosen, 
   await page.getByRole('tab', { name: 'Products' }).click();
   await expect(combo).toBeVisible({ timeout: 30_000 });
 });
+
+test('a combo the service refuses to create says so in two lines and stays; the next tap creates it', async ({
+  page,
+}) => {
+  await startDemo(page, ['zephrinSyncPaired', 'miravelSync']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await expect(page.getByTestId('massage-tile-5320-SG-000001')).toBeVisible({ timeout: 30_000 });
+  await page.evaluate(() => {
+    const demo = globalThis as unknown as {
+      kelvraDemoCombos: { refuse(method: string, path: string, failure: object): void };
+    };
+    demo.kelvraDemoCombos.refuse('POST', '/corvana/api/v1.0/devicecombos', {
+      resultCode: 91000,
+      detail: 'No',
+    });
+  });
+  // Products that can be combined bring the day's suggestion, whose button offers the combination.
+  await page
+    .getByRole('dialog', { name: 'corvanaSuggestion' })
+    .getByRole('button', { name: 'Add Product' })
+    .click();
+  await page.getByRole('button', { name: 'Combine Products' }).click();
+  const card = page.locator('[data-combo-card="tinkra2"]');
+  await card.click();
+
+  const failed = page.getByRole('dialog', { name: 'Create Combo Failed' });
+  await expect(failed).toBeVisible();
+  // The body's two sentences stand on lines of their own, the second whole on its line.
+  const lines = await failed.getByText(/You have encountered an error/).evaluate((element) => {
+    const text = element.firstChild as Text;
+    const cut = text.data.indexOf('.') + 1;
+    const rectsOf = (start: number, end: number) => {
+      const range = document.createRange();
+      range.setStart(text, start);
+      range.setEnd(text, end);
+      return [...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top));
+    };
+    const start = text.data.indexOf('Please');
+    return { first: rectsOf(0, cut), second: rectsOf(start, text.data.length) };
+  });
+  expect(lines.first).toHaveLength(1);
+  expect(lines.second).toHaveLength(1);
+  expect(lines.second[0]).toBeGreaterThan(lines.first[0] ?? 0);
+  await expect(failed.getByRole('button', { name: 'Close' })).toBeVisible();
+  await failed.getByRole('button', { name: 'OK' }).click();
+  await expect(failed).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Choose a Combo' })).toBeVisible();
+
+  await card.click();
+  await expect(page.getByText('Combo Created Successfully')).toBeVisible();
+  await expect(
+    page.locator('[data-testid^="massage-tile-"]', { hasText: 'Tinkra Massage Chair' }),
+  ).toBeVisible();
+});

@@ -149,7 +149,8 @@ function Body({ dialog, side }: { readonly dialog: ConfirmDialog; readonly side:
     const style = dialog.textStyle ?? textTheme.bodyMedium;
     content = (
       <p style={{ ...style?.css, lineHeight: 1.5, margin: 0, textAlign: 'center', whiteSpace: 'pre-line' }}>
-        {dialog.text}
+        {/* A line separator in a text breaks its line, which a browser draws as a space. */}
+        {dialog.text.replaceAll('\u2028', '\n')}
       </p>
     );
   }
