@@ -46,9 +46,6 @@ export const Result = {
   error<T>(error: unknown, typeName?: string): Result<T> {
     return new Err(error, typeName);
   },
-  isOk<T>(result: Result<T>): result is Ok<T> {
-    return result.kind === 'ok';
-  },
 };
 
 function describeError(error: unknown): string {

@@ -52,7 +52,7 @@ describe('Result', () => {
   it('tells the cases apart by kind alone', () => {
     const results: Result<number>[] = [Result.ok(1), Result.error(new Error('x'))];
     expect(results.map((r) => (r.kind === 'ok' ? r.value : r.error))).toEqual([1, new Error('x')]);
-    expect(results.map(Result.isOk)).toEqual([true, false]);
+    expect(results.map((r) => r.kind)).toEqual(['ok', 'error']);
     expect('error' in results[0]!).toBe(false);
     expect('value' in results[1]!).toBe(false);
   });
