@@ -1,6 +1,13 @@
+import {
+  FiniteState,
+  FiniteStateMachine,
+  getAppLogger,
+  installAppLoggerFactory,
+  setCoreLogOutput,
+} from '@kelvra/core';
 import { InMemoryCrashReporter } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getLogger, setCrashReporter, setLogOutput } from './logger';
+import { getLogger, installAppLoggers, setCrashReporter, setLogOutput } from './logger';
 
 const esc = '\x1b';
 let lines: string[] = [];
@@ -228,5 +235,56 @@ describe('app logger', () => {
     getLogger('A').error('save failed', new Error('disk full'), { serial: 'S1' });
     expect(lines[0]).toContain('A - saved {"serial":"S1","count":2}');
     expect(lines[1]).toContain('A - save failed {"serial":"S1"} \n[ERROR] Error: disk full');
+  });
+});
+
+describe('loggers of the app classes in the packages', () => {
+  // Made as its module loads, the way the Bluetooth stack's loggers are, before start-up has run.
+  const bleService = getAppLogger('BleService');
+  let coreLines: string[] = [];
+
+  beforeEach(() => {
+    coreLines = [];
+    setCoreLogOutput({ write: (printed) => coreLines.push(...printed) });
+  });
+
+  afterEach(() => installAppLoggerFactory(null));
+
+  it('write through the core logger before start-up, then as the app loggers do', () => {
+    bleService.debug('scan started');
+    expect(coreLines).toHaveLength(1);
+    expect(lines).toEqual([]);
+
+    const reporter = new InMemoryCrashReporter();
+    setCrashReporter(reporter);
+    installAppLoggers();
+    bleService.debug('scan started');
+    bleService.warning('Failed to connect');
+
+    expect(coreLines).toHaveLength(1);
+    expect(lines).toHaveLength(1);
+    expect(reporter.lines).toHaveLength(1);
+    expect(reporter.lines[0]).toMatch(
+      new RegExp(`^⚠\uFE0F ${timePattern} : BleService - Failed to connect$`),
+    );
+  });
+
+  it("send a state machine's transitions to the crash reporter", async () => {
+    const reporter = new InMemoryCrashReporter();
+    setCrashReporter(reporter);
+    installAppLoggers();
+    const idle = new FiniteState('idle');
+    const scanning = new FiniteState('activeScan');
+    idle.transitions.set('scan', scanning);
+    const machine = new FiniteStateMachine('BleScanner', idle);
+    machine.run('scan');
+    await vi.waitFor(() => expect(machine.current.value).toBe('activeScan'));
+
+    expect(reporter.lines).toHaveLength(1);
+    expect(reporter.lines[0]).toMatch(
+      new RegExp(
+        `^💡 ${timePattern} : StateMachine - BleScanner : action scan state change idle -> activeScan$`,
+      ),
+    );
   });
 });

@@ -1,7 +1,7 @@
 import {
   ConsoleOutput,
   colorize,
-  FiniteStateMachine,
+  installAppLoggerFactory,
   type LogFilter,
   Logger,
   type LogLevel,
@@ -124,7 +124,10 @@ export function getLogger(name: string): Logger {
  */
 export const getLoggerOf = getLogger;
 
-/** Makes the core's shared loggers write through the app's loggers. Called once at start-up. */
+/**
+ * Makes the loggers of the app's classes in the packages (the state machine, the Bluetooth stack, the
+ * command sets) write through the app's loggers. Called once at start-up.
+ */
 export function installAppLoggers(): void {
-  FiniteStateMachine.logger = getLogger('StateMachine');
+  installAppLoggerFactory(getLogger);
 }

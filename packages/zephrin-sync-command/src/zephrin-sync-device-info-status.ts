@@ -1,9 +1,9 @@
-import { getLogger, hexString } from '@kelvra/core';
+import { getAppLogger, hexString } from '@kelvra/core';
 import { CommandModel } from './command-model';
 import { type HandshakeCommandParser, ZephrinCommandParser } from './command-parser';
 import type { ZephrinStatusCode } from './zephrin-status-code';
 
-const logger = getLogger('ZephrinSyncDeviceInfoStatus');
+const logger = getAppLogger('ZephrinSyncDeviceInfoStatus');
 
 const warmAirFaults: readonly ZephrinStatusCode[] = [
   'openCircuitFault',

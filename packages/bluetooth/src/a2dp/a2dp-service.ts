@@ -1,8 +1,8 @@
-import { getLogger } from '@kelvra/core';
+import { getAppLogger } from '@kelvra/core';
 import type { AppLifecycle, ClassicAudioPlatform } from '@kelvra/platform';
 import { type Observable, Subject } from 'rxjs';
 
-const logger = getLogger('A2dpService');
+const logger = getAppLogger('A2dpService');
 
 /** The states of the older chairs' speaker-pairing controllers. */
 export type A2dpState = 'idle' | 'requesting' | 'connecting';

@@ -1,4 +1,4 @@
-import { getLogger } from '@kelvra/core';
+import { getAppLogger } from '@kelvra/core';
 import type {
   BleCentral,
   BleCentralCapabilities,
@@ -19,7 +19,7 @@ import {
   errorText,
 } from './ble-exception';
 
-const logger = getLogger('BleService');
+const logger = getAppLogger('BleService');
 
 /** How long the central may take to establish a connection. */
 export const bleConnectTimeoutMs = 10_000;

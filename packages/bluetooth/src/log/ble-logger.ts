@@ -3,7 +3,7 @@ import {
   type CorePackageInfoSource,
   type DocumentCodec,
   FormatError,
-  getLogger,
+  getAppLogger,
   Logger,
   type LogOutput,
   logText,
@@ -18,7 +18,7 @@ import { errorText } from '../central/ble-exception';
 import { BleLogContent, BleLogFileStore, bleLogFileName } from './ble-log-file-store';
 import { FileLogOutput } from './file-log-output';
 
-const consoleLogger = getLogger('BleLogger');
+const consoleLogger = getAppLogger('BleLogger');
 
 /** Log files older than this are deleted when a log starts. */
 export const bleLogRetentionMs = 30 * 24 * 60 * 60 * 1000;

@@ -1,7 +1,7 @@
-import { getLogger } from '@kelvra/core';
+import { getAppLogger } from '@kelvra/core';
 import type { DocumentFileSystem } from '@kelvra/platform';
 
-const logger = getLogger('FileLogOutput');
+const logger = getAppLogger('FileLogOutput');
 
 /**
  * An append sink over one file of the documents directory. Lines are written in the order given;

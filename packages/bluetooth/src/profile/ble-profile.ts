@@ -1,4 +1,4 @@
-import { commandDataWithHexString, getLogger, withAttempts } from '@kelvra/core';
+import { commandDataWithHexString, getAppLogger, withAttempts } from '@kelvra/core';
 import { Mutex } from 'async-mutex';
 import { map, type Observable, Subject, type Subscription } from 'rxjs';
 import type { BleDeviceCharacteristic, BleDeviceModel } from '../central/ble-device-model';
@@ -24,7 +24,7 @@ import type { IBleProduct } from '../product/ble-product';
 import type { BleRepository } from '../repository/ble-repository';
 import { BleFirmwareVersion } from './ble-firmware-version';
 
-const logger = getLogger('BleProfile');
+const logger = getAppLogger('BleProfile');
 
 /** The first pause of the acknowledged-write back-off; it doubles with each attempt. */
 export const bleBackoffBaseMs = 150;

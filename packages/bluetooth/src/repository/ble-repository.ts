@@ -1,4 +1,4 @@
-import { Completer, getLogger, RingBuffer, withAttempts } from '@kelvra/core';
+import { Completer, getAppLogger, RingBuffer, withAttempts } from '@kelvra/core';
 import {
   type BleCentralCharacteristic,
   type BleConnectionState,
@@ -24,7 +24,7 @@ import type { BleWriteEvent } from '../central/ble-write-event';
 import { DeviceBluetoothState } from '../central/device-bluetooth-state';
 import type { BleLogger } from '../log/ble-logger';
 
-const logger = getLogger('BleRepository');
+const logger = getAppLogger('BleRepository');
 
 /** Attempts made to connect a found device. */
 export const bleConnectAttempts = 5;

@@ -1,4 +1,4 @@
-import { type ByteList, ByteReader, getLogger, hexString, type IntFormat, intFormats } from '@kelvra/core';
+import { type ByteList, ByteReader, getAppLogger, hexString, type IntFormat, intFormats } from '@kelvra/core';
 
 /**
  * How the frames of one notification stream are recognised and joined: data, so that every product line
@@ -29,7 +29,7 @@ export interface FrameJoinRule {
   readonly framesStartWithNotification?: boolean;
 }
 
-const logger = getLogger('FrameJoiner');
+const logger = getAppLogger('FrameJoiner');
 
 /** Bytes a packet needs before the length it declares can be read. */
 function bytesToKnowLength(rule: FrameJoinRule): number {

@@ -166,3 +166,45 @@ export function getLogger(name: string): Logger {
     write: (lines, level) => coreOutput.write(lines, level),
   });
 }
+
+let appLoggerFactory: ((name: string) => Logger) | null = null;
+let appLoggerGeneration = 0;
+
+/**
+ * Makes the loggers of `getAppLogger` write through the app's own loggers: their filter, their printer
+ * and the crash reporter's log. Start-up calls it once; null goes back to the core loggers.
+ */
+export function installAppLoggerFactory(factory: ((name: string) => Logger) | null): void {
+  appLoggerFactory = factory;
+  appLoggerGeneration++;
+}
+
+const noRecords: LogFilter = { shouldLog: () => false };
+
+/**
+ * The logger of an app class that lives in a package (the Bluetooth stack, the command sets, the state
+ * machine). Such loggers are made as their modules load, before start-up has installed the app's
+ * loggers, so each one finds the logger it writes through when a record arrives: the app's once
+ * installed, the core's before.
+ */
+class AppClassLogger extends Logger {
+  private target: Logger | null = null;
+  private targetGeneration = -1;
+
+  constructor(private readonly name: string) {
+    super(noRecords, { print: () => [] }, { write: () => undefined });
+  }
+
+  override log(level: LogLevel, message: unknown, errorOrContext?: unknown, context?: LogContext): void {
+    if (this.target === null || this.targetGeneration !== appLoggerGeneration) {
+      this.target = (appLoggerFactory ?? getLogger)(this.name);
+      this.targetGeneration = appLoggerGeneration;
+    }
+    this.target.log(level, message, errorOrContext, context);
+  }
+}
+
+/** A logger named after an app class of a package; it writes as the app's loggers do once installed. */
+export function getAppLogger(name: string): Logger {
+  return new AppClassLogger(name);
+}

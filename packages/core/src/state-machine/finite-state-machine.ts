@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../change-notifier';
-import { getLogger, type Logger } from '../logging/logger';
+import { getAppLogger, type Logger } from '../logging/logger';
 import type { FiniteState } from './finite-state';
 
 /**
@@ -9,10 +9,10 @@ import type { FiniteState } from './finite-state';
  */
 export class FiniteStateMachine<T> extends ChangeNotifier {
   /**
-   * The logger every machine writes to. The app replaces it at start-up with its own "StateMachine"
-   * logger, so that transitions also reach the crash reporter.
+   * The logger every machine writes to; once start-up has installed the app's loggers its lines, the
+   * transitions among them, also reach the crash reporter.
    */
-  static logger: Logger = getLogger('StateMachine');
+  static logger: Logger = getAppLogger('StateMachine');
 
   private currentState: FiniteState<T>;
   private previousState: FiniteState<T> | undefined;
