@@ -93,6 +93,12 @@ test('an unpaired purifier is paired from its tile through every step and ends o
   await expect(wifiInfo.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '3');
   const connect = wifiInfo.getByRole('button', { name: 'Connect' });
   await expect(connect).toBeDisabled();
+  // The list's hint reads in the body text, faded to 30 %.
+  const hint = wifiInfo.getByTestId('Vordane2WifiListHint');
+  await expect(hint).toHaveText('Select Wi-Fi');
+  await expect(hint).toHaveCSS('font-size', '16px');
+  await expect(hint).toHaveCSS('color', 'rgb(81, 66, 68)');
+  await expect(hint).toHaveCSS('opacity', '0.3');
   // The help for a network not seen lists what to check, each after its bullet.
   await wifiInfo.getByRole('button', { name: '2.4 GHz Wi-Fi network not detected?' }).click();
   await expect(page.getByText('Check that your mobile is connected to your home Wi-Fi')).toBeVisible();

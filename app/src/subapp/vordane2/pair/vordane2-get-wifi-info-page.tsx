@@ -9,7 +9,7 @@ import {
 } from '#/route/route-args/vordane2-route-args';
 import { palette } from '#/ui/design/colors/palette';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
-import { KelvraThemeWrapper } from '#/ui/design/theme';
+import { KelvraThemeWrapper, useTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useIsMounted } from '#/ui/hooks/use-is-mounted';
@@ -46,6 +46,7 @@ function networkEntries(names: readonly string[]): CustomDropdownMenuItem<string
  */
 export function Vordane2GetWifiInfoPage({ args }: { readonly args: Vordane2GetWifiInfoArgs }) {
   const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
   const context = useDialogContext();
   const isMounted = useIsMounted();
   const platform = useDependency(Vordane2Tokens.pairingPlatform);
@@ -135,7 +136,14 @@ export function Vordane2GetWifiInfoPage({ args }: { readonly args: Vordane2GetWi
               <CustomDropdownButton
                 items={entries}
                 value={selected}
-                hint={<span style={{ opacity: 0.3 }}>{texts.vordane2_selectWifi}</span>}
+                hint={
+                  <span
+                    data-testid="Vordane2WifiListHint"
+                    style={{ ...textTheme.bodyMedium?.css, opacity: 0.3 }}
+                  >
+                    {texts.vordane2_selectWifi}
+                  </span>
+                }
                 beforeOpen={async () => {
                   (document.activeElement as HTMLElement | null)?.blur?.();
                   setSelected(undefined);
