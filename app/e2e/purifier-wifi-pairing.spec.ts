@@ -246,6 +246,8 @@ test('a purifier another account owns is paired, shared first, then taken over: 
   const takeOver = page.getByTestId('Vordane2TakeOverOwnershipPage');
   await expect(takeOver.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '5');
   await expect(takeOver.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await page.goBack();
+  await expect(takeOver).toBeVisible();
   const first = takeOver.getByTestId('Vordane2TakeOverPage1');
   const second = takeOver.getByTestId('Vordane2TakeOverPage2');
   await expect(first).toContainText('Do you want to take over the control of this product?');
