@@ -43,6 +43,11 @@ test.describe('the settings of a combo of the eye massager, the Dralen V2 seat a
     await info.getByRole('button', { name: 'copy Product SN :' }).click();
     await expect(page.getByText('Copied to Clipboard')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('4412-SG-000001');
+
+    // Under the app's standard bar, as the settings: the logo, and a back button to them.
+    await expect(info.getByTestId('app-bar-logo')).toBeVisible();
+    await info.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('corvana-settings')).toBeVisible();
   });
 
   test('lead to the members’ manuals in the combo’s order and the combo’s FAQ', async ({ page }) => {

@@ -45,11 +45,12 @@ class FakeSupportModel extends ChangeNotifier implements Tinkra2TechnicalSupport
 describe('Tinkra2TechnicalSupportView', () => {
   it('shows the selected product’s details and switches when another product is picked', () => {
     const model = new FakeSupportModel();
-    const onBack = vi.fn();
     const onCopy = vi.fn();
     const { container } = render(
-      inAppFrame(<Tinkra2TechnicalSupportView viewModel={model} onBack={onBack} onCopy={onCopy} />),
+      inAppFrame(<Tinkra2TechnicalSupportView viewModel={model} onCopy={onCopy} />),
     );
+    // Under the app's standard bar, with its logo, as the combo's other settings pages.
+    expect(screen.getByTestId('app-bar-logo')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Zephrin Sync Technical Information' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Zephrin Sync' }).getAttribute('aria-pressed')).toBe('true');
     expect(container.querySelector('[data-part="hardware"]')?.textContent).toBe('Mainboard Version :Z-1.2');
@@ -60,8 +61,5 @@ describe('Tinkra2TechnicalSupportView', () => {
     expect(screen.getByRole('heading', { name: 'Fenjo Sync Technical Information' })).toBeTruthy();
     expect(container.querySelector('[data-part="basic"]')?.textContent).toBe('ProductFenjo Sync');
     expect(container.querySelector('[data-part="hardware"]')?.textContent).toBe('Mainboard Version :F-3.4');
-
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(onBack).toHaveBeenCalledTimes(1);
   });
 });

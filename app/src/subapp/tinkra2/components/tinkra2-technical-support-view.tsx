@@ -2,8 +2,8 @@ import type { ChangeNotifier } from '@kelvra/core';
 import type { ProductInfoItem } from '#/model/product-info-item';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
-import { BackAppBar } from '#/ui/web-view/back-app-bar';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { AdjustmentItemSelector } from '../../shared/adjustment/adjustment-item-selector';
 
 const copyGlyph = 0xe852;
@@ -24,13 +24,12 @@ export interface Tinkra2TechnicalSupportPageModel extends ChangeNotifier {
 
 export interface Tinkra2TechnicalSupportViewProps {
   readonly viewModel: Tinkra2TechnicalSupportPageModel;
-  readonly onBack: () => void;
   /** Puts a shown value on the clipboard. */
   readonly onCopy: (value: string) => void;
 }
 
 /** The combo's technical-support page: pick one of its products and read that product's details. */
-export function Tinkra2TechnicalSupportView({ viewModel, onBack, onCopy }: Tinkra2TechnicalSupportViewProps) {
+export function Tinkra2TechnicalSupportView({ viewModel, onCopy }: Tinkra2TechnicalSupportViewProps) {
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
   const side = useWindowSizeClass() === 'compact' ? 16 : 64;
@@ -46,7 +45,7 @@ export function Tinkra2TechnicalSupportView({ viewModel, onBack, onCopy }: Tinkr
       data-testid="tinkra2-technical-information"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <BackAppBar onBack={onBack} />
+      <KelvraAppBar />
       <div style={{ display: 'flex', flexDirection: 'column', padding: `0 ${side}px`, overflowY: 'auto' }}>
         <div style={{ height: '16px' }} />
         <div data-part="product-selector">

@@ -1,6 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { RepositoryTokens } from '#/repository/providers';
-import { AppNavigator } from '#/route/app-navigator';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { Tinkra2TechnicalSupportView } from '../components/tinkra2-technical-support-view';
@@ -18,11 +17,5 @@ export function Tinkra2TechnicalSupportPage() {
     () => new Tinkra2TechnicalSupportViewModel(products.productList, controllerService, combo, texts),
   );
   if (!model) return null;
-  return (
-    <Tinkra2TechnicalSupportView
-      viewModel={model}
-      onBack={() => AppNavigator.pop()}
-      onCopy={(value) => void copy(value)}
-    />
-  );
+  return <Tinkra2TechnicalSupportView viewModel={model} onCopy={(value) => void copy(value)} />;
 }
