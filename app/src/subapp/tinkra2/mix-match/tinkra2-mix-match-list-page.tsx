@@ -66,7 +66,7 @@ function EmptyMixMatchList() {
         }}
       >
         <NoRecordPicture size={200 * scale} />
-        <p style={{ ...textTheme.titleMedium?.bold.css, margin: '16px 0 8px' }}>
+        <p style={{ ...textTheme.bodyLarge?.bold.css, margin: '16px 0 8px' }}>
           {texts.tinkra2_NoProgramFound}
         </p>
         <p style={{ ...textTheme.bodyMedium?.css, color: scheme.textSecondary.css, margin: 0 }}>

@@ -123,7 +123,9 @@ describe('the mix-and-match list page', () => {
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Remove' })));
     await act(async () => {});
     expect(api.deleted).toEqual(['m0']);
-    expect(screen.getByText('No Program Found')).toBeTruthy();
+    // In the large body text, bold, as the cards' names are.
+    const empty = screen.getByText('No Program Found');
+    expect([empty.style.fontSize, empty.style.fontWeight]).toEqual(['18px', '700']);
     expect(screen.getByText('Remove Morning')).toBeTruthy();
   });
 
