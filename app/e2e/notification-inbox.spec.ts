@@ -105,7 +105,10 @@ test.describe('product updates', () => {
     await inbox.getByRole('tab', { name: 'Product Updates (1)' }).click();
 
     await inbox.getByRole('button', { name: 'Your chair has a new program' }).click();
-    await expect(detail.getByRole('link', { name: 'https://kelvra.test/programs' })).toBeVisible();
+    // The address runs to the next blank, its full stop included.
+    await expect(
+      detail.getByRole('link', { name: 'https://kelvra.test/programs.', exact: true }),
+    ).toBeVisible();
     await expect.poll(() => opened).toHaveLength(2);
     await detail.getByRole('button', { name: 'Open the Store' }).click();
     await expect.poll(() => events).toEqual([{ notificationId: 'p-demo-1', event: 'cta' }]);

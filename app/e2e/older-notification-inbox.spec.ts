@@ -29,7 +29,10 @@ test('the bell opens the older inbox: the unread filter, a notification opened a
   await expect(inbox.getByTestId('notificationFilterButton')).toHaveAttribute('aria-pressed', 'true');
   await inbox.getByTestId('notificationTile-p-demo-1').click();
   const detail = page.locator('[data-page="notification-detail"]');
-  await expect(detail.getByRole('link', { name: 'https://kelvra.test/programs' })).toBeVisible();
+  // The address runs to the next blank, its full stop included.
+  await expect(
+    detail.getByRole('link', { name: 'https://kelvra.test/programs.', exact: true }),
+  ).toBeVisible();
   await detail.getByRole('button', { name: 'Back' }).click();
   await expect(inbox.getByTestId('notificationTile-p-demo-1')).toHaveCount(0);
 

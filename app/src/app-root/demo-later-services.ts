@@ -83,7 +83,7 @@ function seedDemoNotifications(accounts: SimulatedAccountServices, now: Date): v
     {
       id: 'p-demo-1',
       title: 'Your chair has a new program',
-      content: 'Open the store to see it, or read more at https://kelvra.test/programs',
+      content: 'Read more at https://kelvra.test/programs. Open the store to see it.',
       sendTime: sent(2),
       isRead: false,
       additionalInfo: JSON.stringify({
