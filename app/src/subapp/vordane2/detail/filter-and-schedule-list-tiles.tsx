@@ -21,7 +21,9 @@ const secondary = theme.text.withOpacity(0.6).css;
 
 /**
  * When the schedules next switch the purifier on, asked again each time the detail page's model
- * notifies. While a request runs the row keeps what it showed, and no second request starts.
+ * notifies. While a request runs the row keeps what it showed and no second request starts beside it;
+ * a notification meanwhile asks once more when it ends, since that request may have left before the
+ * change the notification stands for (a schedule saved on the list just closed).
  */
 function useNextSchedule(model: Vordane2DetailViewModel): Date | undefined {
   const repository = useDependency(Vordane2Tokens.schedulerRepository);
@@ -31,10 +33,14 @@ function useNextSchedule(model: Vordane2DetailViewModel): Date | undefined {
   );
   const [next, setNext] = useState<Date | undefined>();
   const running = useRef(false);
+  const askAgain = useRef(false);
   useEffect(() => {
     let mounted = true;
     const ask = () => {
-      if (running.current) return;
+      if (running.current) {
+        askAgain.current = true;
+        return;
+      }
       running.current = true;
       schedules
         .getNextSchedulerOnDateTime()
@@ -47,6 +53,10 @@ function useNextSchedule(model: Vordane2DetailViewModel): Date | undefined {
         })
         .finally(() => {
           running.current = false;
+          if (mounted && askAgain.current) {
+            askAgain.current = false;
+            ask();
+          }
         });
     };
     ask();
