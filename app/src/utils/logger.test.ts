@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import {
   FiniteState,
   FiniteStateMachine,
@@ -286,5 +288,16 @@ describe('loggers of the app classes in the packages', () => {
         `^💡 ${timePattern} : StateMachine - BleScanner : action scan state change idle -> activeScan$`,
       ),
     );
+  });
+});
+
+describe('the loggers the app modules take', () => {
+  it("are the app's, never the core's console logger", () => {
+    const root = join(import.meta.dirname, '..');
+    const coreLoggerImport = /import\s*\{[^}]*\bgetLogger(Of)?\b[^}]*\}\s*from\s*'@kelvra\/core'/;
+    const offenders = (readdirSync(root, { recursive: true }) as string[])
+      .filter((path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$|test-fixture/.test(path))
+      .filter((path) => coreLoggerImport.test(readFileSync(join(root, path), 'utf8')));
+    expect(offenders).toEqual([]);
   });
 });

@@ -1,10 +1,11 @@
-import { getLogger, ViewModel } from '@kelvra/core';
+import { ViewModel } from '@kelvra/core';
 import type { ProductInfo } from '#/model/product-info';
 import type {
   ConnectedAudioDevices,
   SpeakerAddressStore,
   SpeakerPageLifecycle,
 } from '#/subapp/shared/speaker/speaker-pairing-services';
+import { getLogger } from '#/utils/logger';
 import { type ArvoA2dpController, a2dpName } from '../../controllers/arvo-a2dp-controller';
 
 const logger = getLogger('ArvoA2dpPairingViewModel');

@@ -1,8 +1,9 @@
-import { type ChangeNotifier, getLogger, ViewModel } from '@kelvra/core';
+import { type ChangeNotifier, ViewModel } from '@kelvra/core';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { MusicRepeatMode } from '#/model/music-repeat-mode';
 import type { MusicTrack } from '#/model/music-track';
 import type { MusicController } from '#/services/music/music-controller';
+import { getLogger } from '#/utils/logger';
 import type { A2dpConnectionState, ArvoA2dpController } from '../../controllers/arvo-a2dp-controller';
 import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { RemoteSpecialtyProgram } from '../../model/remote-download-program';

@@ -1,6 +1,7 @@
-import { getLogger, ViewModel } from '@kelvra/core';
+import { ViewModel } from '@kelvra/core';
 import type { Unsubscribe } from '@kelvra/platform';
 import { musicProgress } from '#/subapp/shared/music/music-progress-frame';
+import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../../config/product-config';
 import type { ArvoMediaController } from '../../media/arvo-media-controller';
 

@@ -1,5 +1,5 @@
 import { BleException } from '@kelvra/bluetooth';
-import { type BleCommand, getLogger, ViewModel } from '@kelvra/core';
+import { type BleCommand, ViewModel } from '@kelvra/core';
 import {
   type ZephrinBleCommand,
   ZephrinCommandParser,
@@ -8,6 +8,7 @@ import {
 } from '@kelvra/zephrin-sync-command';
 import type { Observable, Subscription } from 'rxjs';
 import { BleServiceException } from '#/services/ble/ble-service-exception';
+import { getLogger } from '#/utils/logger';
 
 /** What the status services need of the massager's command queue. */
 export interface ZephrinStatusLink {
