@@ -135,7 +135,8 @@ describe('WebviewHelper', () => {
 
   it('shows a progress indicator, then the page in a frame', async () => {
     const { made } = show();
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    // The indicator turns: a still ring would read as a page that hangs.
+    expect(screen.getByRole('progressbar').querySelector('animateTransform[type="rotate"]')).not.toBeNull();
     const frame = await screen.findByTitle(shop);
     expect(frame.tagName).toBe('IFRAME');
     expect(made[0].frame).toBe(frame);
@@ -177,10 +178,13 @@ describe('WebviewHelper', () => {
       fireEvent.pointerMove(surface, { clientY: 150 });
       fireEvent.pointerMove(surface, { clientY: 190 });
     });
-    expect(screen.getByTestId('pull-indicator')).toHaveAttribute('data-refreshing', 'false');
+    const indicator = screen.getByTestId('pull-indicator');
+    expect(indicator).toHaveAttribute('data-refreshing', 'false');
+    expect(indicator.querySelector('animateTransform')).toBeNull();
     act(() => fireEvent.pointerUp(surface, { clientY: 190 }));
     expect(page.reloads).toBe(1);
-    expect(screen.getByTestId('pull-indicator')).toHaveAttribute('data-refreshing', 'true');
+    expect(indicator).toHaveAttribute('data-refreshing', 'true');
+    expect(indicator.querySelector('animateTransform[type="rotate"]')).not.toBeNull();
     await act(async () => page.callbacks.onPageFinished(shop));
     expect(screen.queryByTestId('pull-indicator')).toBeNull();
   });

@@ -2,6 +2,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { StoreWebViewTracker } from '#/repository/event-tracking/store-web-view-tracker';
 import type { AppEventTracking } from '#/services/platform/app-event-tracking';
 import { AppTokens } from '#/services/providers';
+import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useColorScheme } from '../design/theme';
 import { useOptionalDependency } from '../hooks/dependency-scope';
@@ -25,6 +26,9 @@ const scrollDebounceMs = 50;
 /** Where the indicator rests while refreshing, and the part of the drag extent that arms it. */
 const indicatorDisplacement = 40;
 const armFraction = 0.25;
+/** The ring of the pull indicator, inside its 32 disc. */
+const pullRingSide = 20;
+const pullRingStroke = 2.5;
 
 export interface InAppWebViewProps {
   readonly url: string;
@@ -100,15 +104,11 @@ function CenteredProgress() {
   const scheme = useColorScheme();
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-      <span
-        role="progressbar"
-        style={{
-          width: `${KelvraSize.x40.value}px`,
-          height: `${KelvraSize.x40.value}px`,
-          borderRadius: '50%',
-          border: `${KelvraSize.x4.value}px solid ${scheme.brandOrange.css}`,
-          borderTopColor: 'transparent',
-        }}
+      <Spinner
+        side={KelvraSize.x40.value}
+        stroke={KelvraSize.x4.value}
+        color={scheme.brandOrange.css}
+        track="transparent"
       />
     </div>
   );
@@ -248,8 +248,8 @@ function PullToRefreshIndicator({ refresher }: { readonly refresher: DragGesture
   if (pull === null && !refreshing) return null;
   const top = refreshing ? indicatorDisplacement : Math.min(pull ?? 0, indicatorDisplacement * 2) / 2;
   return (
+    // A white disc over the page; its ring turns while the page reloads.
     <span
-      role="progressbar"
       data-testid="pull-indicator"
       data-refreshing={refreshing}
       style={{
@@ -262,12 +262,46 @@ function PullToRefreshIndicator({ refresher }: { readonly refresher: DragGesture
         borderRadius: '50%',
         backgroundColor: scheme.pureWhite.css,
         boxShadow: `0 ${KelvraSize.x1.value}px ${KelvraSize.x4.value}px ${scheme.grey500.withOpacity(0.5).css}`,
-        boxSizing: 'border-box',
-        border: `2.5px solid ${scheme.brandOrange.css}`,
-        borderTopColor: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
         zIndex: 1,
       }}
-    />
+    >
+      {refreshing ? (
+        <Spinner side={pullRingSide} stroke={pullRingStroke} color={scheme.brandOrange.css} />
+      ) : (
+        <PulledRing fraction={Math.min(1, (pull ?? 0) / (indicatorDisplacement * 2))} />
+      )}
+    </span>
+  );
+}
+
+/** The ring as far as the pull has drawn it, still until the pull is released. */
+function PulledRing({ fraction }: { readonly fraction: number }) {
+  const scheme = useColorScheme();
+  const radius = (pullRingSide - pullRingStroke) / 2;
+  const centre = pullRingSide / 2;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <svg
+      width={pullRingSide}
+      height={pullRingSide}
+      viewBox={`0 0 ${pullRingSide} ${pullRingSide}`}
+      aria-hidden
+    >
+      <circle
+        cx={centre}
+        cy={centre}
+        r={radius}
+        fill="none"
+        stroke={scheme.brandOrange.css}
+        strokeWidth={pullRingStroke}
+        strokeLinecap="round"
+        strokeDasharray={`${circumference * 0.8 * fraction} ${circumference}`}
+        transform={`rotate(-90 ${centre} ${centre})`}
+      />
+    </svg>
   );
 }
 
