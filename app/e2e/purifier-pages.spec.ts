@@ -110,6 +110,27 @@ test('the purifier online is switched off and on, and its fan, switches and time
   await expect(body).toHaveAttribute('data-page-state', 'online');
 });
 
+test("a timer that outlasts the purifier's schedule says when the schedule switches it off; a shorter one says nothing", async ({
+  page,
+}) => {
+  // At 7:00 the demo purifier's daily schedule runs from 7:30 to 9:00.
+  await page.clock.install({ time: new Date(2026, 11, 29, 7, 0) });
+  await openPurifier(page);
+  const body = page.getByTestId('Vordane2DetailBody');
+  await body.getByRole('button', { name: '1h', exact: true }).click();
+  await expect(body.getByTestId('Vordane2TimerRange')).toHaveText(/ - 8:00 AM$/);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await body.getByRole('button', { name: '2h', exact: true }).click();
+  const alert = page.getByRole('dialog');
+  await expect(alert).toHaveCount(1);
+  await expect(alert).toContainText('Alert');
+  await expect(alert).toContainText('The product has been scheduled to off at 9:00 AM.');
+  await expect(alert.locator('strong')).toHaveText('9:00 AM');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(body.getByTestId('Vordane2TimerRange')).toHaveText(/ - 9:00 AM$/);
+});
+
 test('the air quality ring opens the analysis of both readings', async ({ page }) => {
   await openPurifier(page);
   await page.getByTestId('Vordane2AirQualityButton').click();
