@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
 import { RepositoryTokens } from '#/repository/providers';
@@ -6,6 +7,7 @@ import { AppRoute } from '#/route/app-route';
 import { Vordane2ProductArgs, Vordane2ProductSharingArgs } from '#/route/route-args/vordane2-route-args';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { useResponsiveTextTheme } from '#/ui/design/theme';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { LegacyHudOverlay } from '#/ui/dialogs/legacy-hud-overlay';
@@ -90,6 +92,7 @@ export function vordane2SettingItems(
     readonly vordane2ClearData_ClearVordaneSmartData: string;
   },
   actions: Vordane2SettingsActions,
+  bodyStyle: CSSProperties,
 ): SettingItem[] {
   const isAdmin = product.access === 'admin';
   return [
@@ -111,7 +114,7 @@ export function vordane2SettingItems(
           {
             title: texts.vordane2ClearData_ClearVordaneSmartData,
             showArrow: false,
-            textStyle: { color: palette.red.css },
+            textStyle: { ...bodyStyle, color: palette.red.css },
             onTap: actions.clearData,
           },
         ]
@@ -122,6 +125,7 @@ export function vordane2SettingItems(
 /** One purifier's settings: its rows on the shared settings page, with the unpair button. */
 export function Vordane2SettingsPage({ product }: { readonly product: ProductInfo }) {
   const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
   const products = useDependency(RepositoryTokens.productRepository);
   const current = useSelector(products, (list) => list.getProduct(product.productSN) ?? product);
   const { alertMessages } = useVordane2State(useVordane2DeviceController());
@@ -130,18 +134,23 @@ export function Vordane2SettingsPage({ product }: { readonly product: ProductInf
   const isMounted = useIsMounted();
   const wellBeing = useDependency(WellBeingTokens.sources);
   const setting = AppRoute.devices.vordane2.detail.setting;
-  const items = vordane2SettingItems(current, texts, {
-    openFilterGuide: () =>
-      void AppNavigator.pushNamed(setting.filterReplacement.name, new Vordane2ProductArgs(current)),
-    openSharing: () =>
-      void AppNavigator.pushNamed(
-        setting.productSharing.name,
-        new Vordane2ProductSharingArgs(current.productSN),
-      ),
-    openMembers: () => void AppNavigator.pushNamed(setting.members.name),
-    openManual: () => void launchUrl(VordaneSupportUrl.operationManual),
-    clearData: () => void buildClearDataPopup(context, wellBeing.airQuality, current.productSN, isMounted),
-  });
+  const items = vordane2SettingItems(
+    current,
+    texts,
+    {
+      openFilterGuide: () =>
+        void AppNavigator.pushNamed(setting.filterReplacement.name, new Vordane2ProductArgs(current)),
+      openSharing: () =>
+        void AppNavigator.pushNamed(
+          setting.productSharing.name,
+          new Vordane2ProductSharingArgs(current.productSN),
+        ),
+      openMembers: () => void AppNavigator.pushNamed(setting.members.name),
+      openManual: () => void launchUrl(VordaneSupportUrl.operationManual),
+      clearData: () => void buildClearDataPopup(context, wellBeing.airQuality, current.productSN, isMounted),
+    },
+    textTheme.bodyMedium?.css ?? {},
+  );
   return (
     <ProductSettingPage
       product={current}

@@ -59,8 +59,15 @@ describe('purifier settings', () => {
     ],
     ['control', ['Filter Replacement Guide', 'User List', 'Operation Manual']],
   ] as const)('shows the %s its rows in order', (access, titles) => {
-    const items = vordane2SettingItems(purifier(access), texts, actions);
+    const body = { fontSize: 16, fontFamily: 'body' };
+    const items = vordane2SettingItems(purifier(access), texts, actions, body);
     expect(items.map((item) => item.title)).toEqual(titles);
+    // Every row in the body text; clearing the data in red and without the chevron.
+    for (const item of items) {
+      const clears = item.title === 'Clear Vordane 2 Data';
+      expect(item.showArrow).toBe(!clears);
+      expect(item.textStyle ?? body).toEqual(clears ? { ...body, color: '#cc1e1e' } : body);
+    }
     for (const item of items) item.onTap?.();
     expect(actions.openSharing).toHaveBeenCalledTimes(access === 'admin' ? 1 : 0);
     expect(actions.clearData).toHaveBeenCalledTimes(access === 'admin' ? 1 : 0);
