@@ -58,94 +58,101 @@ export function bulletSign(index: number, withNumber: boolean): string {
 
 /** The explanations behind a blood-pressure reading, each section folded until tapped. */
 export function BloodPressureInfoPage() {
+  return (
+    <KelvraThemeWrapper>
+      <BloodPressureInfoContent />
+    </KelvraThemeWrapper>
+  );
+}
+
+/** Inside the wrapper, so that its title reads the same text theme as its sections. */
+function BloodPressureInfoContent() {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   const table = classificationTable(texts);
   return (
-    <KelvraThemeWrapper>
-      <div
-        data-testid="BloodPressureInfoPage"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-      >
-        <KelvraAppBar />
-        <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
-          <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>{texts.pimlo_bloodPressureInfo}</h1>
-          <div style={{ height: 24 }} />
-          <FoldableItem title={texts.pimlo_whatIsBloodPressure}>
-            <Paragraph text={texts.pimlo_bloodPressureExplanation} />
-          </FoldableItem>
-          <FoldableItem title={texts.pimlo_whatIsHypertension}>
-            <Paragraph text={texts.pimlo_hypertensionDetail} />
-            <BulletPoints
-              items={[
-                texts.pimlo_hypertensionAid1,
-                texts.pimlo_hypertensionAid2,
-                texts.pimlo_hypertensionAid3,
-                texts.pimlo_hypertensionAid4,
-                texts.pimlo_hypertensionAid5,
-              ]}
-            />
-            <Paragraph text={texts.pimlo_hypotensionDetail} />
-          </FoldableItem>
-          <FoldableItem title={texts.pimlo_bestMeasure}>
-            <Paragraph text={texts.pimlo_bestMeasureDetail} />
-            <BulletPoints
-              items={[
-                texts.pimlo_fluctuationsCause1,
-                texts.pimlo_fluctuationsCause2,
-                texts.pimlo_fluctuationsCause3,
-                texts.pimlo_fluctuationsCause4,
-                texts.pimlo_fluctuationsCause5,
-                texts.pimlo_fluctuationsCause6,
-                texts.pimlo_fluctuationsCause7,
-                texts.pimlo_fluctuationsCause8,
-              ]}
-            />
-          </FoldableItem>
-          <FoldableItem title={texts.pimlo_whatIsRestingHeartRate}>
-            <Paragraph text={texts.pimlo_whatIsRestingHeartRateDetail} />
-          </FoldableItem>
-          <FoldableItem title={texts.pimlo_whatIsIrregularHeartRate}>
-            <KelvraTextParagraph
-              text={texts.pimlo_whatIsIrregularHeartRateDetail}
-              textAlign="start"
-              tagStyles={[
-                {
-                  tag: 'irregularHeartbeat',
-                  placeholder: (
-                    <img src={siteUrl('assets/images/irregular_heart.svg')} alt="" width={18} height={18} />
-                  ),
-                  placeholderAlignment: 'middle',
-                },
-                { tag: '', style: textTheme.bodyMedium },
-              ]}
-              style={textTheme.bodyMedium}
-            />
-          </FoldableItem>
-          <FoldableItem title={texts.pimlo_bloodPressureClassification}>
-            <Paragraph text={texts.pimlo_bloodPressureClassificationDetail1} />
-            <div style={{ height: 8 }} />
-            <SimpleTable headers={table.headers} rows={table.rows} testId="classification-table" />
-            <div style={{ height: 8 }} />
-            <Paragraph text={texts.pimlo_bloodPressureClassificationDetail2} />
-          </FoldableItem>
-          <FoldableItem title={texts.pimlo_properMeasurement}>
-            <Paragraph text={texts.pimlo_properMeasurementDetail} />
-            <BulletPoints
-              withNumber
-              items={[
-                texts.pimlo_properMeasurement1,
-                texts.pimlo_properMeasurement2,
-                texts.pimlo_properMeasurement3,
-                texts.pimlo_properMeasurement4,
-                texts.pimlo_properMeasurement5,
-                texts.pimlo_properMeasurement6,
-              ]}
-            />
-          </FoldableItem>
-        </div>
+    <div
+      data-testid="BloodPressureInfoPage"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <KelvraAppBar />
+      <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+        <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>{texts.pimlo_bloodPressureInfo}</h1>
+        <div style={{ height: 24 }} />
+        <FoldableItem title={texts.pimlo_whatIsBloodPressure}>
+          <Paragraph text={texts.pimlo_bloodPressureExplanation} />
+        </FoldableItem>
+        <FoldableItem title={texts.pimlo_whatIsHypertension}>
+          <Paragraph text={texts.pimlo_hypertensionDetail} />
+          <BulletPoints
+            items={[
+              texts.pimlo_hypertensionAid1,
+              texts.pimlo_hypertensionAid2,
+              texts.pimlo_hypertensionAid3,
+              texts.pimlo_hypertensionAid4,
+              texts.pimlo_hypertensionAid5,
+            ]}
+          />
+          <Paragraph text={texts.pimlo_hypotensionDetail} />
+        </FoldableItem>
+        <FoldableItem title={texts.pimlo_bestMeasure}>
+          <Paragraph text={texts.pimlo_bestMeasureDetail} />
+          <BulletPoints
+            items={[
+              texts.pimlo_fluctuationsCause1,
+              texts.pimlo_fluctuationsCause2,
+              texts.pimlo_fluctuationsCause3,
+              texts.pimlo_fluctuationsCause4,
+              texts.pimlo_fluctuationsCause5,
+              texts.pimlo_fluctuationsCause6,
+              texts.pimlo_fluctuationsCause7,
+              texts.pimlo_fluctuationsCause8,
+            ]}
+          />
+        </FoldableItem>
+        <FoldableItem title={texts.pimlo_whatIsRestingHeartRate}>
+          <Paragraph text={texts.pimlo_whatIsRestingHeartRateDetail} />
+        </FoldableItem>
+        <FoldableItem title={texts.pimlo_whatIsIrregularHeartRate}>
+          <KelvraTextParagraph
+            text={texts.pimlo_whatIsIrregularHeartRateDetail}
+            textAlign="start"
+            tagStyles={[
+              {
+                tag: 'irregularHeartbeat',
+                placeholder: (
+                  <img src={siteUrl('assets/images/irregular_heart.svg')} alt="" width={18} height={18} />
+                ),
+                placeholderAlignment: 'middle',
+              },
+              { tag: '', style: textTheme.bodyMedium },
+            ]}
+            style={textTheme.bodyMedium}
+          />
+        </FoldableItem>
+        <FoldableItem title={texts.pimlo_bloodPressureClassification}>
+          <Paragraph text={texts.pimlo_bloodPressureClassificationDetail1} />
+          <div style={{ height: 8 }} />
+          <SimpleTable headers={table.headers} rows={table.rows} testId="classification-table" />
+          <div style={{ height: 8 }} />
+          <Paragraph text={texts.pimlo_bloodPressureClassificationDetail2} />
+        </FoldableItem>
+        <FoldableItem title={texts.pimlo_properMeasurement}>
+          <Paragraph text={texts.pimlo_properMeasurementDetail} />
+          <BulletPoints
+            withNumber
+            items={[
+              texts.pimlo_properMeasurement1,
+              texts.pimlo_properMeasurement2,
+              texts.pimlo_properMeasurement3,
+              texts.pimlo_properMeasurement4,
+              texts.pimlo_properMeasurement5,
+              texts.pimlo_properMeasurement6,
+            ]}
+          />
+        </FoldableItem>
       </div>
-    </KelvraThemeWrapper>
+    </div>
   );
 }
 

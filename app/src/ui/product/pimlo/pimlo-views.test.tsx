@@ -135,6 +135,11 @@ describe('the blood-pressure information page', () => {
     const classification = screen.getByRole('button', { name: 'Blood pressure classification' });
     const indicator = () => sections[5].querySelector('[data-part="fold-icon"]') as HTMLElement;
     expect(indicator().style.background).toBe('#ebecec');
+    // The page's title in the large title style, a size above the sections' medium titles.
+    const size = (element: Element | null) => Number.parseFloat((element as HTMLElement).style.fontSize);
+    const title = screen.getByRole('heading', { name: 'Blood pressure information' });
+    const header = classification.querySelector('span');
+    expect(size(title)).toBeGreaterThan(size(header));
     fireEvent.click(classification);
     expect(sections.map((section) => section.dataset.folded)).toEqual([
       ...Array(5).fill('true'),
