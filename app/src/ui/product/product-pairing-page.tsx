@@ -4,6 +4,7 @@ import type { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
 import type { TaskManagerService } from '#/services/task-manager/task-manager-service';
 import { getLogger } from '#/utils/logger';
+import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { KelvraThemeWrapper, useKelvraTheme, useResponsiveTextTheme } from '../design/theme';
 import { EnsureDialogHost, useDialogHost } from '../dialogs/dialog-host';
@@ -139,16 +140,7 @@ function PairingProgress({
       <span style={{ ...textTheme.bodyLarge?.bold.css, color: scheme.primary.css }}>
         {model.advertisedName}
       </span>
-      <span
-        role="progressbar"
-        style={{
-          width: `${KelvraSize.x40.value}px`,
-          height: `${KelvraSize.x40.value}px`,
-          borderRadius: '50%',
-          border: `${KelvraSize.x4.value}px solid ${scheme.primary.css}`,
-          borderTopColor: 'transparent',
-        }}
-      />
+      <Spinner side={KelvraSize.x40.value} stroke={KelvraSize.x4.value} color={scheme.primary.css} />
     </div>
   );
 }

@@ -171,6 +171,7 @@ describe('ProductPairingPage', () => {
     const { shared, repository, onPairSuccess } = showPairing();
     expect(screen.getByText('Connecting product')).toBeInTheDocument();
     expect(screen.getByText('Fenjo Sync_7F3A')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar').querySelector('animateTransform[type="rotate"]')).not.toBeNull();
     expect(shared.blueToothCDCSN).toBe('');
     await pass(3000);
     expect(onPairSuccess).toHaveBeenCalledOnce();
