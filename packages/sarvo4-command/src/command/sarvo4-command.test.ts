@@ -99,7 +99,8 @@ describe('Sarvo4BleCommand', () => {
     expect(frame.name).toBe('e0740094');
     expect(frame.bytes).toEqual([0xe0, 0x74, 0x00, 0x94]);
     expect(frame.hasResponse).toBe(false);
-    expect(() => new Sarvo4BleCommand({ hexString: 'E074009' })).toThrow(FormatError);
+    expect(new Sarvo4BleCommand({ hexString: 'E074009' }).bytes).toEqual([0xe0, 0x74, 0x00]);
+    expect(() => new Sarvo4BleCommand({ hexString: 'E0740G94' })).toThrow(FormatError);
   });
 });
 
