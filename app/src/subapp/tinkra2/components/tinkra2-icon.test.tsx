@@ -62,6 +62,7 @@ describe('Tinkra2Icon', () => {
     expect(picture.getAttribute('src')).toContain('assets/corvana/back_massager.svg');
     const box = container.querySelector('[data-testid="tinkra2-icon"]') as HTMLElement;
     expect(box.style.width).toBe('105px');
-    expect(box.style.height).toBe('95px');
+    // 190 high below its top margin of 8, both halved.
+    expect(box.style.height).toBe('99px');
   });
 });

@@ -115,8 +115,10 @@ export interface Tinkra2IconBatteries {
 
 const boxWidth = 210;
 const boxHeight = 190;
+/** The space kept above the box, part of the picture's footprint so that nothing below is overlapped. */
+const boxTopMargin = 8;
 
-/** A combo drawn as one picture, 210 × 190 (or scaled to `size` wide). */
+/** A combo drawn as one picture, 210 × 190 below a margin of 8 (or scaled to `size` wide). */
 export function Tinkra2Icon({
   productType,
   isProductTile = true,
@@ -134,7 +136,7 @@ export function Tinkra2Icon({
   return (
     <div
       data-testid="tinkra2-icon"
-      style={{ width: boxWidth * scale, height: boxHeight * scale, overflow: 'visible' }}
+      style={{ width: boxWidth * scale, height: (boxHeight + boxTopMargin) * scale, overflow: 'visible' }}
     >
       <div
         style={{
@@ -142,7 +144,7 @@ export function Tinkra2Icon({
           boxSizing: 'border-box',
           width: boxWidth,
           height: boxHeight,
-          marginTop: 8,
+          marginTop: boxTopMargin,
           transform: scale === 1 ? undefined : `scale(${scale})`,
           transformOrigin: 'top left',
         }}
