@@ -120,3 +120,30 @@ test('picking the programs of two stored programs names the newer one, and the c
     .click({ timeout: 30_000 });
   await expect(card.locator('[data-mix-match]')).toHaveText([/Weekend Mix/], { timeout: 90_000 });
 });
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 820, height: 1180 } });
+
+  test('a program’s name keeps within its 90 wide column, its long word broken, not cut', async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    const dashboard = await openComboDashboard(page);
+    await dashboard
+      .getByTestId('tinkra2-mix-match-card')
+      .getByRole('button', { name: 'Select Your Programs' })
+      .click();
+    const step1 = page.getByTestId('tinkra2-create-mix-match-step1');
+    await pick(step1, 'eye', 0);
+    await expect(step1.getByTestId('tinkra2-mix-match-programs')).toHaveAttribute('data-part-shown', 'body');
+    const name = step1
+      .getByTestId('tinkra2-mix-match-programs')
+      .getByRole('button', { name: 'Neck & Shoulders' })
+      .locator('span')
+      .last();
+    await expect(name).toHaveText('Neck & Shoulders');
+    const width = await name.evaluate((text) => [text.scrollWidth, text.clientWidth]);
+    expect(width[0]).toBeLessThanOrEqual(width[1]);
+    expect(width[1]).toBeLessThanOrEqual(90);
+  });
+});

@@ -168,6 +168,8 @@ function Tinkra2MixMatchProgramView({
         style={{
           ...textTheme.bodySmall?.css,
           textAlign: 'center',
+          // A word longer than the name's width breaks rather than running out of its box, where it is cut.
+          overflowWrap: 'anywhere',
           ...(medium
             ? {
                 maxWidth: 90,
