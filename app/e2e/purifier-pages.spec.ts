@@ -443,6 +443,11 @@ test("the purifier's admin clears its data, removes one member and hands the adm
   const alex = rows.filter({ hasText: 'Alex' });
   await expect(rows.filter({ has: page.getByTestId('MemberAdminBadge') })).toHaveCount(1);
   await expect(sam.getByTestId('MemberPersonIcon')).toBeVisible();
+  // The title, the names and the badge in the theme's large title, medium title and small body sizes.
+  const size = (element: Element) => getComputedStyle(element).fontSize;
+  expect(await members.getByRole('heading', { name: 'User List' }).evaluate(size)).toBe('26px');
+  expect(await sam.getByText('Sam', { exact: true }).evaluate(size)).toBe('20px');
+  expect(await rows.getByTestId('MemberAdminBadge').evaluate(size)).toBe('14px');
 
   await sam.getByRole('button', { name: 'Member actions' }).click();
   await sam.getByRole('menuitem', { name: 'Remove' }).click();

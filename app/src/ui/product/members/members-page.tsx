@@ -9,7 +9,7 @@ import { kelvraThemeColorScheme as theme } from '../../design/colors/kelvra-them
 import { palette } from '../../design/colors/palette';
 import { Spinner } from '../../design/components/kelvra-progress-indicator';
 import { IconGlyph } from '../../design/icons/icon-glyph';
-import { KelvraThemeWrapper } from '../../design/theme';
+import { KelvraThemeWrapper, useTextTheme } from '../../design/theme';
 import { ConfirmDialog } from '../../dialogs/confirm-dialog';
 import { type DialogContext, useDialogContext } from '../../dialogs/dialog-context';
 import { dialogThemeOf } from '../../dialogs/dialog-theme';
@@ -81,6 +81,7 @@ export function MembersPage() {
 function MembersBody({ model }: { readonly model: MembersViewModel }) {
   useRebuild(model);
   const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
   const context = useDialogContext();
   const pull = usePullToRefresh(() => void model.loadMemberList());
   const shown = useRef<MembersPageState | undefined>(undefined);
@@ -109,7 +110,7 @@ function MembersBody({ model }: { readonly model: MembersViewModel }) {
         touchAction: 'pan-y',
       }}
     >
-      <h1 style={{ fontSize: '24px', margin: 0 }}>{texts.wifiAdminManageUser_Memberlist}</h1>
+      <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>{texts.wifiAdminManageUser_Memberlist}</h1>
       <div style={{ height: '24px' }} />
       <strong data-testid="MembersCount" style={{ color: theme.text.withOpacity(0.6).css }}>
         {fillPlaceholders(texts.wifiAdminManageUser_Members, { userCount: `(${model.memberList.length})` })}
@@ -148,6 +149,7 @@ function Avatar({ fileUrl }: { readonly fileUrl: string }) {
 
 function MemberRow({ member, model }: { readonly member: Member; readonly model: MembersViewModel }) {
   const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
   const context = useDialogContext();
   const [open, setOpen] = useState(false);
   let trailing: ReactNode = null;
@@ -156,7 +158,7 @@ function MemberRow({ member, model }: { readonly member: Member; readonly model:
       <span
         data-testid="MemberAdminBadge"
         style={{
-          fontSize: '12px',
+          ...textTheme.bodySmall?.css,
           padding: '6px',
           borderRadius: '15px',
           backgroundColor: palette.grey100.css,
@@ -210,7 +212,9 @@ function MemberRow({ member, model }: { readonly member: Member; readonly model:
       style={{ display: 'flex', alignItems: 'center', gap: '12px', padding: '8px 0' }}
     >
       <Avatar fileUrl={member.fileUrl} />
-      <span style={{ flex: 1, fontSize: '16px', fontWeight: 500 }}>{member.displayName}</span>
+      <span data-part="name" style={{ flex: 1, ...textTheme.titleMedium?.css }}>
+        {member.displayName}
+      </span>
       {trailing}
     </div>
   );
