@@ -310,6 +310,11 @@ test('an incomplete profile is completed from the shell’s prompt: the mobile a
   await page.getByRole('listbox').getByRole('option', { name: 'Female' }).click();
   await expect(page.getByRole('listbox')).toHaveCount(0);
   await expect(gender.locator('input')).toHaveValue('Female');
+  // Singapore's rule refuses a first digit other than 8 or 9 and a ninth digit as they are typed.
+  await mobile.pressSequentially('7');
+  await expect(mobile).toHaveValue('');
+  await mobile.pressSequentially('812345678');
+  await expect(mobile).toHaveValue('81234567');
   await mobile.fill('9123456');
   await birthdate.fill('15/06/1990');
   await expect(submit).toBeDisabled();
