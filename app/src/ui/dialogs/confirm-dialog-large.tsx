@@ -3,6 +3,7 @@ import { Color } from '../design/colors/color';
 import type { TextStyle } from '../design/text/text-style';
 import { useResponsiveScaleFactor, useTextTheme } from '../design/theme';
 import type { ButtonStyle } from '../design/theme/button-style';
+import { LineBrokenParagraph } from '../widgets/line-broken-paragraph';
 import { ScaleDownLabel } from '../widgets/shrinking-text';
 import { withFloatingBarAsleep } from './bottom-sheet-dialog';
 import type { ActionAlignment } from './confirm-dialog-fields';
@@ -85,9 +86,10 @@ function LargeCard({
             {dialog.title}
           </h2>
           <div style={{ height: 8 * s }} />
-          <p style={{ ...(dialog.textStyle ?? textTheme.bodyMedium)?.css, margin: 0, textAlign: 'justify' }}>
-            {dialog.text}
-          </p>
+          <LineBrokenParagraph
+            text={dialog.text}
+            style={{ ...(dialog.textStyle ?? textTheme.bodyMedium)?.css, margin: 0, textAlign: 'justify' }}
+          />
           <div style={{ height: 32 * s }} />
           <button
             type="button"

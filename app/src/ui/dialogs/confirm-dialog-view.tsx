@@ -6,6 +6,7 @@ import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useKelvraTheme, useResponsiveScaleFactor, useTextTheme, useWindowSizeClass } from '../design/theme';
 import type { ButtonStyle } from '../design/theme/button-style';
+import { LineBrokenParagraph } from '../widgets/line-broken-paragraph';
 import { FadeGradientScrollView } from '../widgets/scroll-views';
 import { ScaleDownLabel } from '../widgets/shrinking-text';
 import type { ResolvedConfirmDialog as ConfirmDialog, DialogCloser } from './confirm-dialog-fields';
@@ -148,10 +149,10 @@ function Body({ dialog, side }: { readonly dialog: ConfirmDialog; readonly side:
   else if (dialog.text !== undefined) {
     const style = dialog.textStyle ?? textTheme.bodyMedium;
     content = (
-      <p style={{ ...style?.css, lineHeight: 1.5, margin: 0, textAlign: 'center', whiteSpace: 'pre-line' }}>
-        {/* A line separator in a text breaks its line, which a browser draws as a space. */}
-        {dialog.text.replaceAll('\u2028', '\n')}
-      </p>
+      <LineBrokenParagraph
+        text={dialog.text}
+        style={{ ...style?.css, lineHeight: 1.5, margin: 0, textAlign: 'center' }}
+      />
     );
   }
   return <div style={{ padding: `0 ${side}px` }}>{content}</div>;

@@ -3,11 +3,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { RouteChangeRepository } from '#/repository/route-change-repository';
 import { BackendException } from '#/services/backend/backend-exception';
 import { setLogOutput } from '#/utils/logger';
+import { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { inAppFrame } from '../testing/in-app-frame';
 import { NoMoreItemsIndicatorBuilder, ServerErrorIndicatorBuilder } from '../widgets/list-state-indicators';
 import { ToastOverlayViewModel } from '../widgets/toast-overlay-view-model';
 import { BottomSheetDialog, ConfirmDialogLarge } from './confirm-dialog-large';
 import { renderDialogHost } from './dialog-test-fixture';
+import { dialogThemeOf } from './dialog-theme';
 import { DialogTracker } from './dialog-tracker';
 import { LegacyHudOverlay } from './legacy-hud-overlay';
 import { PopupActionSheet } from './popup-action-sheet';
@@ -127,6 +130,22 @@ describe('large dialog and sheet', () => {
     await act(async () => fireEvent.click(screen.getByTestId('dialog-barrier')));
     expect(await answer).toBe(false);
     expect(tracker.ids.size).toBe(0);
+  });
+
+  it('breaks its text at a line separator as at a line feed, where a browser would run the lines on', () => {
+    const context = renderDialogHost();
+    const dialog = new ConfirmDialogLarge({
+      name: 'notice',
+      banner: null,
+      title: 'Notice',
+      text: 'You have encountered an error.\u2028Please try again\n\nThank you.',
+      confirmText: 'OK',
+      confirmStyle: dialogThemeOf(context).elevateButton(palette.orange, Color.white),
+    });
+    act(() => void dialog.show(context));
+    const text = screen.getByText(/^You have encountered an error\./);
+    expect(text.textContent).toBe('You have encountered an error.\nPlease try again\n\nThank you.');
+    expect(getComputedStyle(text).whiteSpace).toBe('pre-line');
   });
 
   it('has no handle and ignores outside taps when it may not be dragged', async () => {

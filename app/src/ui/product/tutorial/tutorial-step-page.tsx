@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { StringUtils } from '#/utils/string-utils';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useColorScheme, useResponsiveTextTheme } from '../../design/theme';
+import { LineBrokenParagraph } from '../../widgets/line-broken-paragraph';
 
 /** One step of a product's tutorial. */
 export interface ProductTutorialStep {
@@ -51,10 +52,10 @@ export function TutorialStepPage({ position, step }: TutorialStepPageProps) {
       {gap(4)}
       <h2 style={{ ...textTheme.titleMedium?.bold.css, textAlign: 'center', margin: 0 }}>{step.title}</h2>
       {gap(8)}
-      {/* A text's line separators (U+2028) break its lines as line breaks do; a browser runs them on. */}
-      <p style={{ ...textTheme.bodyLarge?.css, textAlign: 'center', margin: 0, whiteSpace: 'pre-line' }}>
-        {step.text.replaceAll('\u2028', '\n')}
-      </p>
+      <LineBrokenParagraph
+        text={step.text}
+        style={{ ...textTheme.bodyLarge?.css, textAlign: 'center', margin: 0 }}
+      />
       {gap(24)}
       {step.note !== '' && (
         <div
