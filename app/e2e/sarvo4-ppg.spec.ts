@@ -16,6 +16,24 @@ test('a finger-pulse result on the Sarvo 4 starts the massage it recommends, inv
   await expect(summary).toBeVisible({ timeout: 90_000 });
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/ppgResult$/);
   await expect(summary.getByTestId('stress-score')).toHaveText(/^\d+\.\d$/);
+  // Every level name of the gauge stands whole inside the gauge, which cuts what reaches past it.
+  const gauge = summary.locator('[data-part="tension-gauge"]');
+  const labels = gauge.locator('[data-part="tension-level-label"]');
+  await expect(labels).toHaveText(['Low', 'Minimal', 'Moderate', 'Abv Avg', 'High']);
+  const outside = await gauge.evaluate((svg) => {
+    const box = svg.getBoundingClientRect();
+    const holder = (svg.parentElement as HTMLElement).getBoundingClientRect();
+    return [...svg.querySelectorAll('[data-part="tension-level-label"]')]
+      .map((label) => ({ name: label.textContent, at: label.getBoundingClientRect() }))
+      .filter(({ at }) =>
+        [box, holder].some(
+          (edge) =>
+            at.left < edge.left || at.right > edge.right || at.top < edge.top || at.bottom > edge.bottom,
+        ),
+      )
+      .map(({ name }) => name);
+  });
+  expect(outside).toEqual([]);
   await summary.getByRole('button', { name: 'Start Recommended Massage' }).click();
   const invitation = page.getByRole('dialog').filter({ hasText: 'Pair Speaker Now' });
   await expect(invitation).toBeVisible();

@@ -267,10 +267,14 @@ function Gauge({
     return `M ${x0} ${y0} A ${r - band / 2} ${r - band / 2} 0 0 1 ${x1} ${y1}`;
   };
   const [nx, ny] = at(stressScore, r * 0.75);
+  // The level names stand on points just outside the arc, so they reach past the half circle's box:
+  // the side ones past its sides and the top one above it. The view takes them in.
+  const labelMargin = 12;
   return (
     <svg
       aria-hidden="true"
-      viewBox={`0 0 ${size} ${c + 20}`}
+      data-part="tension-gauge"
+      viewBox={`${-labelMargin} ${-labelMargin} ${size + 2 * labelMargin} ${c + 20 + labelMargin}`}
       style={{ position: 'absolute', left: 0, right: 0, top: -shift + 70, width: '100%' }}
     >
       {tensionGaugeLevels.flatMap(({ level, ranges }) =>
@@ -294,6 +298,7 @@ function Gauge({
             key={level}
             x={x}
             y={y}
+            data-part="tension-level-label"
             fontSize={14}
             textAnchor="middle"
             fill={TensionLevel.color(level).css}
