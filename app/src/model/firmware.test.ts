@@ -80,9 +80,9 @@ describe('Firmware', () => {
     ['Korean', new Locale('ko')],
     ['Traditional Chinese', new Locale('zh', { scriptCode: 'Hant' })],
     ['Hong Kong Chinese', new Locale('zh', { scriptCode: 'Hant', countryCode: 'HK' })],
-  ])('shows the English changes when the %s text is empty', async (_name, locale) => {
+  ])('shows no changes when the %s text is empty, though the English one is set', async (_name, locale) => {
     await useLocale(locale);
-    expect(Firmware.fromJson(record).whatsNew).toEqual(['Fix A', 'Fix B']);
+    expect(Firmware.fromJson(record).whatsNew).toEqual([]);
   });
 
   it('has no changes when no text is given', () => {

@@ -47,19 +47,14 @@ function optionalHex(reader: JsonFieldReader, key: string): string | undefined {
   return text;
 }
 
-/**
- * A release's list of changes in the app's language, one line per "@"-separated part. A language whose
- * text the backend left empty shows the English list rather than an empty one.
- */
+/** A release's list of changes in the app's language, one line per "@"-separated part. */
 export function firmwareWhatsNew(notes: {
   readonly en: string;
   readonly sc: string;
   readonly tc: string;
   readonly kr: string;
 }): string[] {
-  const localised = LocaleInfo.select(notes.en, { zh: notes.sc, tc: notes.tc, ko: notes.kr });
-  const content = localised.trim() === '' ? notes.en : localised;
-  return content
+  return LocaleInfo.select(notes.en, { zh: notes.sc, tc: notes.tc, ko: notes.kr })
     .split('@')
     .map((line) => line.trim())
     .filter((line) => line !== '');
@@ -130,10 +125,7 @@ export class Firmware implements FirmwareFields {
     return json;
   }
 
-  /**
-   * The list of changes in the app's language, one line per "@"-separated part. A language whose text
-   * the backend left empty shows the English list rather than an empty one.
-   */
+  /** The list of changes in the app's language, one line per "@"-separated part. */
   get whatsNew(): string[] {
     return firmwareWhatsNew({
       en: this.contentEn,

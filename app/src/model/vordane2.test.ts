@@ -60,17 +60,19 @@ describe('Vordane2', () => {
   });
 
   it.each([
-    ['PM25Level', 4, 'pm25Level'],
-    ['PM25Level', -1, 'pm25Level'],
-    ['VOCLevel', 9, 'vocLevel'],
-  ] as const)('reads the unlisted level code %s %d as unknown', (key, code, field) => {
-    const state = Vordane2.fromJson({ ...fullState, [key]: code });
-    expect(state[field]).toBe('unknown');
-    expect(state.pm25).toBe(35);
+    ['PM25Level', 0, 'pm25Level', 'unknown'],
+    ['PM25Level', 3, 'pm25Level', 'poor'],
+    ['VOCLevel', 0, 'vocLevel', 'unknown'],
+    ['VOCLevel', 3, 'vocLevel', 'strong'],
+  ] as const)('reads the level code %s %d at the ends of its table', (key, code, field, level) => {
+    expect(Vordane2.fromJson({ ...fullState, [key]: code })[field]).toBe(level);
   });
 
   it.each([
     [{ TimeControl: 3 }],
+    [{ PM25Level: 4 }],
+    [{ PM25Level: -1 }],
+    [{ VOCLevel: 4 }],
     [{ PM25Level: 'poor' }],
     [{ PowerStatus: 'yes' }],
     [{ PM25: 1.5 }],

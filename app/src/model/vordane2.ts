@@ -1,7 +1,4 @@
-import { getLogger } from '#/utils/logger';
 import { firstDayOfYearOne, JsonFieldReader } from './json-field-reader';
-
-const logger = getLogger('Vordane2');
 
 /** A code table read by number: one bidirectional table per enumeration. */
 function codeTable<T extends string>(codes: Readonly<Record<T, number>>) {
@@ -32,16 +29,16 @@ export const Vordane2Timer = codeTable<Vordane2Timer>({
 });
 
 /** The switches that can be changed one at a time. */
-export type Vordane2StateKey = 'ultraviolet' | 'ionizer' | 'light' | 'sound' | 'childlock';
+export type Vordane2StateKey = 'childlock' | 'ionizer' | 'light' | 'sound' | 'ultraviolet';
 
 type SwitchField = 'uvLight' | 'ioniser' | 'light' | 'sound' | 'childLock';
 
 const stateKeys: Readonly<Record<Vordane2StateKey, { attributeName: string; field: SwitchField }>> = {
-  ultraviolet: { attributeName: 'Ultraviolet', field: 'uvLight' },
+  childlock: { attributeName: 'ChildLock', field: 'childLock' },
   ionizer: { attributeName: 'AnionStatus', field: 'ioniser' },
   light: { attributeName: 'Light', field: 'light' },
   sound: { attributeName: 'Sound', field: 'sound' },
-  childlock: { attributeName: 'ChildLock', field: 'childLock' },
+  ultraviolet: { attributeName: 'Ultraviolet', field: 'uvLight' },
 };
 
 export const Vordane2StateKey = {
@@ -153,10 +150,10 @@ export class Vordane2 implements Vordane2Fields {
     return new Vordane2({
       isOn: r.bool('PowerStatus', false),
       pm25: r.int('PM25', 0),
-      pm25Level: readLevel(r, 'PM25Level', PM25Level, 'excellent', 'unknown'),
+      pm25Level: readLevel(r, 'PM25Level', PM25Level, 'excellent'),
       pm25WarmUp: r.bool('PM25WarmUp', true),
       voc: r.real('VOC', 0),
-      vocLevel: readLevel(r, 'VOCLevel', VOCLevel, 'clean', 'unknown'),
+      vocLevel: readLevel(r, 'VOCLevel', VOCLevel, 'clean'),
       vocWarmUp: r.bool('VOCWarmUp', true),
       fanSpeed: r.int('FanSpeed', 0),
       workMode: r.int('WorkMode', 0),
@@ -239,23 +236,16 @@ export class Vordane2 implements Vordane2Fields {
   }
 }
 
-/**
- * A level number outside the table is a rating this app does not know yet; it reads as `unknown`
- * rather than making the whole state unreadable.
- */
 function readLevel<T extends string>(
   r: JsonFieldReader,
   key: string,
   table: { fromCode(code: number): T | undefined },
   fallback: T,
-  unknownMember: T,
 ): T {
   if (!r.has(key)) return fallback;
-  const code = r.int(key);
-  const member = table.fromCode(code);
-  if (member !== undefined) return member;
-  logger.warning('Unknown air quality level code', { key, code });
-  return unknownMember;
+  const member = table.fromCode(r.int(key));
+  if (member === undefined) throw r.error(key, 'is not a level code');
+  return member;
 }
 
 function readTimer(r: JsonFieldReader): Vordane2Timer {
