@@ -1165,7 +1165,7 @@ export abstract class ArvoChairController
       {
         command: GetAmplifierFirmwareVersionCommand.instance,
         apply: (reply) => {
-          this.amplifierVersion = GetAmplifierFirmwareVersionReply.fromBytes(reply).version ?? [0, 0, 0];
+          this.amplifierVersion = GetAmplifierFirmwareVersionReply.fromBytes(reply).version;
         },
       },
     ];

@@ -134,10 +134,10 @@ describe('audio and identity replies', () => {
   it.each([
     ['8 bytes', cdcReply(0x21, 0x05, [1, 2])],
     ['10 bytes', cdcReply(0x21, 0x05, [1, 2, 3, 4])],
-  ])('gives an unknown amplifier version, not 0.0.0, for a reply of %s', (_, frame) => {
+  ])('gives the amplifier version 0.0.0 for a reply of %s', (_, frame) => {
     const reply = GetAmplifierFirmwareVersionReply.fromBytes(frame);
-    expect(reply.version).toBeUndefined();
-    expect(GetAmplifierFirmwareVersionReply.fromBytes(reply.bytes).version).toBeUndefined();
+    expect(reply.version).toEqual([0, 0, 0]);
+    expect(Array.from(reply.payloadExceptChecksum)).toEqual([0x21, 0x05, 0x06, 0, 0, 0]);
   });
 
   it('strips the NUL padding of serial numbers and pads them again on the way out', () => {

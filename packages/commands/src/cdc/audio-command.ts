@@ -61,35 +61,32 @@ export class GetLastMacAddressReply extends CommandFromCdc {
 /** The amplifier's firmware version, three parts in the order they arrive. */
 export type AmplifierFirmwareVersion = readonly [number, number, number];
 
-/**
- * The amplifier's firmware version. A reply of any other length than 9 bytes carries no version: it reads
- * as unknown (`version` undefined), never as 0.0.0, which would look older than every release.
- */
+/** The amplifier's firmware version. A reply of any other length than 9 bytes reads as version 0.0.0. */
 export class GetAmplifierFirmwareVersionReply extends CommandFromCdc {
   static readonly definedLength = 9;
 
-  constructor(readonly version: AmplifierFirmwareVersion | undefined) {
+  constructor(readonly version: AmplifierFirmwareVersion) {
     super('getAmplifierFirmwareVersion');
-    for (const part of version ?? []) requireByte(part, 'Version part');
+    for (const part of version) requireByte(part, 'Version part');
   }
 
   override get typeName(): string {
     return 'GetAmplifierFirmwareVersionReply';
   }
 
-  /** "first.second.third", or undefined when the version is unknown. */
-  get versionText(): string | undefined {
-    return this.version?.join('.');
+  /** "first.second.third". */
+  get versionText(): string {
+    return this.version.join('.');
   }
 
   protected override get fieldBytes(): readonly number[] {
-    return this.version ?? [];
+    return this.version;
   }
 
   static fromBytes(frame: ByteList): GetAmplifierFirmwareVersionReply {
     const reader = readCdcReply(frame, 'getAmplifierFirmwareVersion', 'GetAmplifierFirmwareVersionReply');
     if (frame.length !== GetAmplifierFirmwareVersionReply.definedLength) {
-      return new GetAmplifierFirmwareVersionReply(undefined);
+      return new GetAmplifierFirmwareVersionReply([0, 0, 0]);
     }
     const at = cdcReplyFieldOffset;
     return new GetAmplifierFirmwareVersionReply([

@@ -321,12 +321,12 @@ describe('faults', () => {
     expect(ask(chair, new MoodLightControlSetOverallBrightnessCommand(40)).isSuccessful).toBe(true);
   });
 
-  it('answers a well-formed reply one byte short, which reads as an unknown version or a failed page', () => {
+  it('answers a well-formed reply one byte short, which reads as version 0.0.0, an unknown version or a failed page', () => {
     const chair = new SimulatedChairResponder();
     chair.injectFault({ kind: 'shortReply' });
     const version = chair.respond(GetAmplifierFirmwareVersionCommand.instance.bytes)[0];
     expect(() => verifyCdcFrame(version)).not.toThrow();
-    expect(GetAmplifierFirmwareVersionCommand.instance.replyFrom(version)?.version).toBeUndefined();
+    expect(GetAmplifierFirmwareVersionCommand.instance.replyFrom(version)?.version).toEqual([0, 0, 0]);
     expect(
       MoodLightControlGetFirmwareVersionCommand.instance.replyFrom(
         chair.respond(MoodLightControlGetFirmwareVersionCommand.instance.bytes)[0],
