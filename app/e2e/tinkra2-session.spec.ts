@@ -153,13 +153,23 @@ test('a fault of the back massager shows its bar below the combo’s app bar, wh
   await expect(page).toHaveURL(/\/devices$/);
 });
 
-test('a massager of the connected combo, tapped on the list, says it is in the combo and opens no session of its own', async ({
+test('a massager of the connected combo reads “In Combo” on the list, says so when tapped and opens no session of its own; once the combo is disconnected each reads “Disconnected”', async ({
   page,
 }) => {
   test.setTimeout(180_000);
   const dashboard = await openComboDashboard(page);
   await dashboard.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/devices$/);
+  const memberCaptions = [
+    'product-tile-5310-SG-000001',
+    'massage-tile-5330-SG-000001',
+    'massage-tile-5320-SG-000001',
+  ].map((tile) => page.getByTestId(tile).locator('[data-state]'));
+  for (const caption of memberCaptions) {
+    await expect(caption).toHaveAttribute('data-state', 'connectedInCombo');
+    await expect(caption).toHaveText('In Combo');
+    await expect(caption.getByText('In Combo')).toHaveCSS('color', 'rgb(204, 204, 204)');
+  }
   for (const [tile, name] of [
     ['product-tile-5310-SG-000001', 'Zephrin Sync'],
     ['massage-tile-5330-SG-000001', 'Fenjo Sync'],
@@ -170,6 +180,17 @@ test('a massager of the connected combo, tapped on the list, says it is in the c
     await expect(page.getByText(`${name} is currently connected to combo`)).toHaveCount(0, {
       timeout: 10_000,
     });
+  }
+
+  // The combo tile's Bluetooth button ends the combo: every member is released, its tile red again.
+  await page
+    .locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' })
+    .getByRole('button', { name: 'Bluetooth' })
+    .click();
+  for (const caption of memberCaptions) {
+    await expect(caption).toHaveAttribute('data-state', 'inactive', { timeout: 30_000 });
+    await expect(caption).toHaveText('Disconnected');
+    await expect(caption.getByText('Disconnected')).toHaveCSS('color', 'rgb(204, 30, 30)');
   }
 });
 

@@ -38,6 +38,8 @@ export abstract class DeviceController<
   onDisconnected: (() => void) | undefined;
   /** Run when the product is connected. */
   onConnected: (() => void) | undefined;
+  /** Run once the controller has sent its initial commands after connecting. */
+  onInitialized: (() => void) | undefined;
 
   /** The communication board's firmware-update controller. */
   cdcOtaController: CdcOta | undefined;

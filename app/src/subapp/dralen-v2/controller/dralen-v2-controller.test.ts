@@ -33,7 +33,9 @@ async function seatController(seat = new SimulatedDralenV2Seat(), productSN?: st
   });
   const onConnected = vi.fn();
   fixture.controller.onConnected = onConnected;
-  return { ...fixture, seat, states, onConnected };
+  const onInitialized = vi.fn();
+  fixture.controller.onInitialized = onInitialized;
+  return { ...fixture, seat, states, onConnected, onInitialized };
 }
 
 async function connected(seat?: SimulatedDralenV2Seat, productSN?: string) {
@@ -47,10 +49,11 @@ const keyOf = (frame: readonly number[]) => frame.slice(8, 11);
 
 describe('DralenV2Controller', () => {
   it('connects, reads the versions and the board serial, and settles in idle', async () => {
-    const { controller, seat, states, onConnected } = await connected();
+    const { controller, seat, states, onConnected, onInitialized } = await connected();
     await advanceUntil(() => controller.state === 'idle');
     expect(states).toEqual(['notConnect', 'connecting', 'init', 'idle']);
     expect(onConnected).toHaveBeenCalledTimes(1);
+    expect(onInitialized).toHaveBeenCalledTimes(1);
     expect(controller.mainboardVersion).toBe(12);
     expect(controller.cdcVersion).toBe('1.0.1');
     expect(controller.productSN).toBe(seat.productSN);
@@ -261,7 +264,7 @@ describe('DralenV2Controller', () => {
 
   it('tells the shell of the link again once a reconnection has finished its init', async () => {
     const seat = new SimulatedDralenV2Seat();
-    const { controller, states, onConnected } = await connected(seat);
+    const { controller, states, onConnected, onInitialized } = await connected(seat);
     controller.startAutoMassage(DralenV2AutoProgram.deStress);
     await advanceUntil(() => controller.state === 'autoMassage');
     expect(onConnected).toHaveBeenCalledTimes(1);
@@ -272,6 +275,7 @@ describe('DralenV2Controller', () => {
     await advanceUntil(() => states.includes('reConnect') && controller.state === 'idle', 40_000);
     expect(states.slice(-3)).toEqual(['reConnect', 'init', 'idle']);
     expect(onConnected).toHaveBeenCalledTimes(2);
+    expect(onInitialized).toHaveBeenCalledTimes(2);
   });
 
   it.each([

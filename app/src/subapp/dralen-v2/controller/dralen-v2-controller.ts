@@ -819,6 +819,7 @@ export class DralenV2Controller extends LineChairController<
           if (!this.initAnnounced) {
             this.initAnnounced = true;
             this.onConnected?.();
+            this.onInitialized?.();
           }
           return;
         }
@@ -947,5 +948,6 @@ export class DralenV2Controller extends LineChairController<
     this.successfullyInitialized = true;
     this.initAnnounced = true;
     this.onConnected?.();
+    this.onInitialized?.();
   }
 }

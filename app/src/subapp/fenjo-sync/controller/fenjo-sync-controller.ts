@@ -110,8 +110,6 @@ export class FenjoSyncController extends LineChairController<
   /** The connection, reconnection and session moments the analytics read. */
   readonly events = new ArvoSubappEventMixin();
 
-  /** Run once the initial commands have gone out after a connection. */
-  onInitialized: (() => void) | undefined;
   /** Run when the massager starts reconnecting by itself (only while a massage runs). */
   onReconnecting: (() => void) | undefined;
 

@@ -1,5 +1,5 @@
 import { SimulatedRuntimePermissions } from '@kelvra/platform';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import { FixtureProducts, fixtureDevicesSources } from '#/ui/devices/devices-test-fixture';
@@ -25,20 +25,38 @@ const massager = ProductInfo.fromJson({
   isPaired: true,
 });
 
+function renderTile() {
+  const sources = fixtureDevicesSources(new FixtureProducts([massager]), {
+    permissions: new SimulatedRuntimePermissions(),
+  });
+  const list = new DevicesViewModel({ ...sources, actions: {} as never, schedule: (run) => run() });
+  render(
+    inSession(
+      <DeviceTileScope sources={sources} list={list}>
+        <FenjoSyncTile product={massager} />
+      </DeviceTileScope>,
+      { devices: sources },
+    ),
+  );
+  return sources.tileStatuses;
+}
+
 describe('the Fenjo Sync tile', () => {
+  it('shows the status the sessions and combos report for it', async () => {
+    const tiles = renderTile();
+    const tile = await screen.findByTestId(`massage-tile-${massager.productSN}`);
+    const caption = () => tile.querySelector('[data-state]')?.textContent;
+    expect(caption()).toBe('Disconnected');
+    act(() => tiles.updateToConnectedInCombo(massager.productSN));
+    expect(caption()).toBe('In Combo');
+    act(() => tiles.updateToDisconnected(massager.productSN));
+    expect(caption()).toBe('Disconnected');
+    act(() => tiles.updateToConnected(massager.productSN));
+    expect(caption()).toBe('Connected');
+  });
+
   it('shows no speaker mark: the massager has no speaker', async () => {
-    const sources = fixtureDevicesSources(new FixtureProducts([massager]), {
-      permissions: new SimulatedRuntimePermissions(),
-    });
-    const list = new DevicesViewModel({ ...sources, actions: {} as never, schedule: (run) => run() });
-    render(
-      inSession(
-        <DeviceTileScope sources={sources} list={list}>
-          <FenjoSyncTile product={massager} />
-        </DeviceTileScope>,
-        { devices: sources },
-      ),
-    );
+    renderTile();
     const tile = await screen.findByTestId(`massage-tile-${massager.productSN}`);
     expect(tile).toHaveTextContent('Fenjo Sync');
     expect(tile.querySelector('[data-part="speaker"]')).toBeNull();

@@ -17,8 +17,9 @@ import type { FenjoSyncTask } from '../task/fenjo-sync-task';
 const logger = getLogger('FenjoSyncTile');
 
 /**
- * The Fenjo Sync's tile: connected while its session's controller is ready. A session whose start went to
- * the file download has no controller yet; the tile follows the task, which tells when it built one.
+ * The Fenjo Sync's tile: the status the device list's tile statuses hold for it (connected, in a combo
+ * or not). A session whose start went to the file download has no controller yet; the tile follows the
+ * task, which tells when it built one.
  */
 export class FenjoSyncTileViewModel extends LineChairTileViewModel<FenjoSyncTask> {
   constructor(options: LineChairTileOptions) {
@@ -42,6 +43,7 @@ export function FenjoSyncTile({ product }: { readonly product: ProductInfo }) {
       new FenjoSyncTileViewModel({
         product,
         taskManager: sources.sessions,
+        tileStatuses: sources.tileStatuses,
         assetSet: sources.assetSets?.has('fenjoSyncAssets')
           ? sources.assetSets.set('fenjoSyncAssets')
           : undefined,

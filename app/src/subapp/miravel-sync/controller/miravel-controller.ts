@@ -102,8 +102,6 @@ export class MiravelController extends LineChairController<
   /** The connection moments and durations the usage events read. */
   readonly events = new ArvoSubappEventMixin();
 
-  /** Run once the initial commands have gone out after a connection. */
-  onInitialized: (() => void) | undefined;
   /** Run when the seat starts reconnecting by itself. */
   onReconnecting: (() => void) | undefined;
 

@@ -242,8 +242,6 @@ export class Tamrel3ChairController extends LineChairController<
   ecgState: Tamrel3EcgState = 'none';
   private initialized = false;
 
-  /** Run when the chair has answered its set-up commands. */
-  onInitialized: (() => void) | undefined;
   /** One-shot callbacks, each called once when the link is lost. */
   readonly disconnectCallbacks: (() => void)[] = [];
 

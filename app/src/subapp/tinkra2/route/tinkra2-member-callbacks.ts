@@ -69,19 +69,21 @@ async function tinkra2MemberReconnectFailed(
 
 /**
  * Sets each member's four callbacks that are not set yet: one set earlier (by the member's own shell
- * while it ran alone) stays in place.
+ * while it ran alone) stays in place. A member's tile is the one of the serial number the combo lists
+ * for its product type: its controller's own serial number may be its module's (the eye massager's is).
  */
 export function installTinkra2MemberCallbacks(effects: Tinkra2MemberEffects, task: Tinkra2Task): void {
   const combo = task.combo;
   if (!combo) return;
   for (const member of task.memberControllers.values()) {
-    const serial =
-      combo.productSNList.find((sn) => sn.includes(member.deviceController.productSerialNumber)) ??
-      member.deviceController.productSerialNumber;
+    // Each member's product was found by the serial number listed for its type.
+    const serial = combo.productTypeToSN.get(member.productType);
     const controller = member.deviceController;
-    controller.onConnected ??= () => effects.tile.connectedInCombo(serial);
+    controller.onInitialized ??= () => {
+      if (serial !== undefined) effects.tile.connectedInCombo(serial);
+    };
     controller.onDisconnected ??= () => {
-      effects.tile.disconnected(serial);
+      if (serial !== undefined) effects.tile.disconnected(serial);
       void tinkra2MemberDisconnected(effects, member);
     };
     controller.onAutoReconnect ??= () => effects.reconnectingToast();

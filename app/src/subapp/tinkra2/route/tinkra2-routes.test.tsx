@@ -3,6 +3,7 @@ import { UserCorvanaCombo } from '#/model/corvana-combo';
 import type { ProductType } from '#/model/product-type';
 import { AppRoute } from '#/route/app-route';
 import { namedRoutes } from '#/route/product-shell-test-fixture';
+import { ProductTileStatusService } from '#/services/product-tile/product-tile-status-service';
 import { ScriptedComboTask, scriptedAdapter } from '../testing/tinkra2-test-fixture';
 import {
   installTinkra2MemberCallbacks,
@@ -77,8 +78,59 @@ describe('a combo member that drops', () => {
     const own = () => {};
     const fenjo = task.members.get('fenjoSync')!.deviceController;
     fenjo.onDisconnected = own;
+    fenjo.onInitialized = own;
     installTinkra2MemberCallbacks(effectsFor(task).effects, task);
-    expect(fenjo.onDisconnected).toBe(own);
-    expect(task.members.get('dralenV2')!.deviceController.onDisconnected).toBeTypeOf('function');
+    expect([fenjo.onDisconnected, fenjo.onInitialized]).toEqual([own, own]);
+    const seat = task.members.get('dralenV2')!.deviceController;
+    expect([typeof seat.onDisconnected, typeof seat.onInitialized]).toEqual(['function', 'function']);
+  });
+});
+
+describe("a combo member's device tile", () => {
+  // The eye massager's controller answers its module's name for its serial number, the others the product's.
+  function threeMemberCombo() {
+    const combo = new UserCorvanaCombo({
+      comboId: 'C1',
+      name: 'My Combo',
+      comboType: 'tinkra2',
+      productSNList: ['5330-SG-000001', '5310-SG-000001', '5320-SG-000001'],
+    });
+    const task = new ScriptedComboTask(combo, [
+      scriptedAdapter('zephrinSync', 'ZephrinSync-0001'),
+      scriptedAdapter('fenjoSync', '5330-SG-000001'),
+      scriptedAdapter('miravelSync', '5320-SG-000001'),
+    ]);
+    const tiles = new ProductTileStatusService();
+    const { effects } = effectsFor(task);
+    installTinkra2MemberCallbacks(
+      {
+        ...effects,
+        tile: {
+          connectedInCombo: (serial) => tiles.updateToConnectedInCombo(serial),
+          disconnected: (serial) => tiles.updateToDisconnected(serial),
+        },
+      },
+      task,
+    );
+    const states = () => combo.productSNList.map((serial) => tiles.getProductStatus(serial).state);
+    return { task, states };
+  }
+
+  it('reads "In Combo" under the serial number the combo lists for it once its controller has initialised', () => {
+    const { task, states } = threeMemberCombo();
+    expect(states()).toEqual(['inactive', 'inactive', 'inactive']);
+    for (const member of task.members.values()) member.deviceController.onConnected?.();
+    expect(states()).toEqual(['inactive', 'inactive', 'inactive']);
+    task.members.get('zephrinSync')!.deviceController.onInitialized?.();
+    expect(states()).toEqual(['inactive', 'connectedInCombo', 'inactive']);
+    for (const member of task.members.values()) member.deviceController.onInitialized?.();
+    expect(states()).toEqual(['connectedInCombo', 'connectedInCombo', 'connectedInCombo']);
+  });
+
+  it('reads "Disconnected" again once that member drops', () => {
+    const { task, states } = threeMemberCombo();
+    for (const member of task.members.values()) member.deviceController.onInitialized?.();
+    task.members.get('zephrinSync')!.deviceController.onDisconnected?.();
+    expect(states()).toEqual(['connectedInCombo', 'inactive', 'connectedInCombo']);
   });
 });

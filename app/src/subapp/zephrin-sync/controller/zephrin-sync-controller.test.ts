@@ -41,9 +41,11 @@ async function connected(massager?: SimulatedZephrinSync) {
   const fixture = await controllerOf(massager);
   const onConnected = vi.fn();
   fixture.controller.onConnected = onConnected;
+  const onInitialized = vi.fn();
+  fixture.controller.onInitialized = onInitialized;
   fixture.controller.connect();
   await advanceUntil(() => fixture.controller.state === 'idle' || fixture.controller.state === 'autoMassage');
-  return { ...fixture, onConnected };
+  return { ...fixture, onConnected, onInitialized };
 }
 
 const hex = (bytes: readonly number[]) =>
@@ -69,7 +71,7 @@ describe('ZephrinSyncController', () => {
     massager.airbagData = [1, 1, 0];
     massager.vibrationData = [1, 1, 1];
     massager.lightData = [1, 0, 1];
-    const { controller, states, onConnected } = await connected(massager);
+    const { controller, states, onConnected, onInitialized } = await connected(massager);
     expect(states).toEqual(['notConnect', 'connecting', 'init', 'idle']);
     expect(hex(massager.writes[0].slice(6, 12))).toBe('B00400031501');
     expect(controller.firmwareInfo.mainboardFirmwareVer).toBe('02.02.13');
@@ -78,6 +80,7 @@ describe('ZephrinSyncController', () => {
       ['deepTissue', 'sleep'],
     ]);
     expect(onConnected).toHaveBeenCalledOnce();
+    expect(onInitialized).toHaveBeenCalledOnce();
     expect(controller.successfullyInitialized).toBe(true);
   });
 

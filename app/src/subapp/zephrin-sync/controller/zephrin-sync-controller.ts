@@ -442,6 +442,7 @@ export class ZephrinSyncController extends LineChairController<
       this.post('initDone');
       this.successfullyInitialized = true;
       this.onConnected?.();
+      this.onInitialized?.();
       return;
     }
     if (this.parseReply(await this.send(command, sends), command)) this.initQueue.shift();
