@@ -36,6 +36,8 @@ test('a Sarvo 3 pairing that fails, its dialog dismissed outside, goes back to t
     ).kelvraDemoSarvo3.refuseConnections(),
   );
   await speaker.getByTestId('a2dpDoItLater').click();
+  // While the chair is tried, the ring turns: a still one reads as a page that hangs.
+  await expect(page.getByRole('progressbar').locator('animateTransform[type="rotate"]')).toHaveCount(1);
   const failed = page.locator('[data-dialog="sarvoPairingFail"]');
   await expect(failed).toBeVisible({ timeout: 40_000 });
   await expect(

@@ -114,7 +114,8 @@ describe('DialogHost', () => {
     act(() => {
       running = model.showLoading(() => new Promise((_, reject) => (fail = reject)));
     });
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    // The ring turns: a still one reads as an app that hangs.
+    expect(screen.getByRole('progressbar').querySelector('animateTransform[type="rotate"]')).not.toBeNull();
     await act(async () => {
       fail(new Error('offline'));
       await expect(running).rejects.toThrow('offline');

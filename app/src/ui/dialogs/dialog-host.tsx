@@ -1,5 +1,6 @@
 import { ViewModel } from '@kelvra/core';
 import { createContext, Fragment, type ReactNode, useContext, useState } from 'react';
+import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useKelvraTheme } from '../design/theme';
 import { useDisposeOnUnmount } from '../hooks/use-dispose-on-unmount';
@@ -242,8 +243,6 @@ function DialogLayers({ model }: { readonly model: DialogHostModel }) {
       ))}
       {loading && (
         <div
-          role="progressbar"
-          aria-busy="true"
           style={{
             position: 'fixed',
             inset: 0,
@@ -254,15 +253,7 @@ function DialogLayers({ model }: { readonly model: DialogHostModel }) {
             zIndex: 1100,
           }}
         >
-          <span
-            style={{
-              width: `${KelvraSize.x40.value}px`,
-              height: `${KelvraSize.x40.value}px`,
-              borderRadius: '50%',
-              border: `${KelvraSize.x4.value}px solid ${scheme.primary.css}`,
-              borderTopColor: 'transparent',
-            }}
-          />
+          <Spinner side={KelvraSize.x40.value} stroke={KelvraSize.x4.value} color={scheme.primary.css} />
         </div>
       )}
       {toast && (

@@ -16,6 +16,7 @@ import {
 } from '#/subapp/shared/download-indicators/download-progress-sources';
 import { SnackBarMessengerModel } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
 import { KelvraImage } from '#/ui/design/components/kelvra-image';
+import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -166,11 +167,7 @@ function ListView({
   if (loading) {
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span
-          role="progressbar"
-          aria-label="Loading"
-          style={{ ...spinner, borderColor: scheme.brandOrange.css }}
-        />
+        <Spinner side={40} stroke={4} color={scheme.brandOrange.css} label="Loading" />
       </div>
     );
   } else if (programs.length === 0) {
@@ -272,14 +269,6 @@ function ListView({
     </div>
   );
 }
-
-const spinner = {
-  width: 40,
-  height: 40,
-  borderRadius: '50%',
-  border: '4px solid',
-  borderTopColor: 'transparent',
-} as const;
 
 function ItemView({
   program,

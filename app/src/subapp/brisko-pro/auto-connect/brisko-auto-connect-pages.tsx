@@ -7,6 +7,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import type { BleRepositoriesProviderService } from '#/services/ble/ble-repositories-provider-service';
 import { AppTokens, SessionTokens } from '#/services/providers';
+import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -122,17 +123,7 @@ function AutoConnectView({
             {name}
           </span>
           <div style={{ height: 24 }} />
-          <span
-            role="progressbar"
-            aria-busy="true"
-            style={{
-              width: 36,
-              height: 36,
-              borderRadius: '50%',
-              border: `4px solid ${scheme.primary.css}`,
-              borderTopColor: 'transparent',
-            }}
-          />
+          <Spinner side={36} stroke={4} color={scheme.primary.css} />
         </div>
       </div>
     </WillPopScopeNative>

@@ -7,6 +7,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { SpinningIcon } from '#/ui/design/components/decorated-icons';
+import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -36,21 +37,9 @@ const toDevices = () => AppNavigator.goNamed(AppRoute.devices.name);
 /** How long the refresh indicator spins after a pull, at the least. */
 const refreshSpinMs = 750;
 
-function Spinner() {
+function PairingSpinner() {
   const scheme = useMaterialTheme().colorScheme;
-  return (
-    <span
-      role="progressbar"
-      aria-busy="true"
-      style={{
-        width: 36,
-        height: 36,
-        borderRadius: '50%',
-        border: `4px solid ${scheme.primary.css}`,
-        borderTopColor: 'transparent',
-      }}
-    />
-  );
+  return <Spinner side={36} stroke={4} color={scheme.primary.css} />;
 }
 
 /** Scans for the line's chairs nearby and pairs the one tapped; the guide panel stands above the list. */
@@ -142,7 +131,7 @@ function PairingBody({ model }: { readonly model: BriskoPairingViewModel }) {
   } else if (state === 'pairing') {
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Spinner />
+        <PairingSpinner />
       </div>
     );
   } else if (state === 'empty') {

@@ -7,6 +7,7 @@ import { AppRoute } from '#/route/app-route';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
 import { SessionTokens } from '#/services/providers';
+import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { useKelvraTheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
@@ -125,21 +126,9 @@ function useModelValue<M extends ChangeNotifier, T>(model: M | null, select: (mo
   return useSelector(model ?? none, (m) => (m === none ? initial : select(m as M)));
 }
 
-function Spinner() {
+function ConnectingSpinner() {
   const scheme = useKelvraTheme().colorScheme;
-  return (
-    <span
-      role="progressbar"
-      aria-busy="true"
-      style={{
-        width: '36px',
-        height: '36px',
-        borderRadius: '50%',
-        border: `4px solid ${scheme.primary.css}`,
-        borderTopColor: 'transparent',
-      }}
-    />
-  );
+  return <Spinner side={36} stroke={4} color={scheme.primary.css} />;
 }
 
 function ConnectingView({ title, name, onBack }: { title: string; name: string; onBack?: () => void }) {
@@ -161,7 +150,7 @@ function ConnectingView({ title, name, onBack }: { title: string; name: string; 
       >
         <h2 style={{ ...textTheme.titleMedium?.bold.css, margin: 0, textAlign: 'center' }}>{title}</h2>
         <span style={{ ...textTheme.bodyLarge?.bold.css, color: orange, textAlign: 'center' }}>{name}</span>
-        <Spinner />
+        <ConnectingSpinner />
       </div>
     </div>
   );

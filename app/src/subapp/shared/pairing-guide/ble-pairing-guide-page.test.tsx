@@ -74,7 +74,7 @@ describe('BlePairingGuidePage', () => {
     expect(screen.getByTestId('pairingGuideTitle').textContent).toBe('Product Pairing Guide');
     expect(screen.getByTestId('pairingGuideText').textContent).toContain('Norvik');
     await pass(500);
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar').querySelector('animateTransform[type="rotate"]')).not.toBeNull();
     central.addPeripheral(fenjoPeripheral('AA:01', 'Hi-nrvk_7F3A'));
     central.addPeripheral(fenjoPeripheral('AA:02', 'QX4402_0001'));
     await pass(3000);

@@ -8,6 +8,7 @@ import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { KelvraColorScheme } from '#/ui/design/colors/kelvra-color-scheme';
 import { palette } from '#/ui/design/colors/palette';
+import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
@@ -352,8 +353,6 @@ function FoundChairs({
     content = (
       <li key="progress" style={{ display: 'flex', justifyContent: 'center', paddingTop: 45 }}>
         <span
-          role="progressbar"
-          aria-label={title}
           style={{
             width: 41,
             height: 41,
@@ -365,17 +364,7 @@ function FoundChairs({
             justifyContent: 'center',
           }}
         >
-          <span
-            style={{
-              width: 20,
-              height: 20,
-              borderRadius: '50%',
-              border: `${2 * scale}px solid ${KelvraColorScheme.light.orange.css}`,
-              borderTopColor: 'transparent',
-              animation: 'kelvra-spin 1s linear infinite',
-            }}
-          />
-          <style>{'@keyframes kelvra-spin { to { transform: rotate(360deg); } }'}</style>
+          <Spinner side={20} stroke={2 * scale} color={KelvraColorScheme.light.orange.css} label={title} />
         </span>
       </li>
     );

@@ -62,6 +62,7 @@ export function Spinner({
   color,
   track,
   drawnSide = side,
+  label,
   testId,
 }: {
   readonly side: number;
@@ -71,6 +72,8 @@ export function Spinner({
   readonly track?: string;
   /** The size on screen, when the drawing is scaled. */
   readonly drawnSide?: number;
+  /** What the page waits for, read out to assistive technology. */
+  readonly label?: string;
   readonly testId?: string;
 }) {
   const radius = (side - stroke) / 2;
@@ -79,6 +82,7 @@ export function Spinner({
     <svg
       role="progressbar"
       aria-busy="true"
+      aria-label={label}
       data-testid={testId}
       width={drawnSide}
       height={drawnSide}

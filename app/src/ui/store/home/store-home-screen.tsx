@@ -9,6 +9,7 @@ import { Color } from '../../design/colors/color';
 import { palette } from '../../design/colors/palette';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { KelvraImage } from '../../design/components/kelvra-image';
+import { Spinner } from '../../design/components/kelvra-progress-indicator';
 import { KelvraText } from '../../design/components/kelvra-text';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor } from '../../design/theme';
@@ -492,7 +493,7 @@ function VideoPlayerContainer({ model }: { readonly model: StoreHomeViewModel })
           {failed ? (
             <DownloadFailed model={model} transparent />
           ) : (
-            <span role="progressbar" style={whiteSpinner} />
+            <Spinner side={32} stroke={3} color="#ffffff" />
           )}
         </div>
       </div>
@@ -502,14 +503,6 @@ function VideoPlayerContainer({ model }: { readonly model: StoreHomeViewModel })
   if (failed) return <DownloadFailed model={model} />;
   return null;
 }
-
-const whiteSpinner: React.CSSProperties = {
-  width: 32,
-  height: 32,
-  borderRadius: '50%',
-  border: '3px solid #ffffff',
-  borderTopColor: 'transparent',
-};
 
 function AssetPicture({
   file,

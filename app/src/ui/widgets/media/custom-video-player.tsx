@@ -2,6 +2,7 @@ import type { VideoPlayer, VideoPlayerFactory } from '@kelvra/platform';
 import { mdiPause, mdiPlay, mdiReplay } from '@mdi/js';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { StringUtils } from '#/utils/string-utils';
+import { Spinner } from '../../design/components/kelvra-progress-indicator';
 import { useResponsiveScaleFactor } from '../../design/theme';
 import { videoPlayers } from './video-players';
 import { VideoProgressBar } from './video-progress-bar';
@@ -123,17 +124,7 @@ export function CustomVideoPlayer({
   if (!initialized) {
     return (
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-        <span
-          role="progressbar"
-          aria-busy="true"
-          style={{
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            border: '4px solid #f37021',
-            borderTopColor: 'transparent',
-          }}
-        />
+        <Spinner side={40} stroke={4} color="#f37021" />
       </div>
     );
   }

@@ -62,7 +62,10 @@ describe('CustomVideoPlayer', () => {
     vi.useFakeTimers();
     const players = new SimulatedVideoPlayerFactory({ durationOf: () => 20_000 });
     render(inAppFrame(<CustomVideoPlayer source="/files/clip.mp4" players={players} />));
+    // Until the player is ready a turning ring stands in its place.
+    expect(screen.getByRole('progressbar').querySelector('animateTransform[type="rotate"]')).not.toBeNull();
     await act(async () => {});
+    expect(screen.queryByRole('progressbar')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(controlsHideMs - 100);
