@@ -248,6 +248,8 @@ describe('loggers of the app classes in the packages', () => {
   beforeEach(() => {
     coreLines = [];
     setCoreLogOutput({ write: (printed) => coreLines.push(...printed) });
+    // The test files of a worker share their modules, so an earlier file may have run start-up.
+    installAppLoggerFactory(null);
   });
 
   afterEach(() => installAppLoggerFactory(null));
