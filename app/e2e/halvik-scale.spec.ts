@@ -1,4 +1,9 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, test } from './fixtures';
+import {
+  addAndPairDemoScale,
+  enterPhysicalDetailsAndTutorial,
+  openProductsWithDemoScale,
+} from './halvik-helpers';
 
 // The scale the demo platform keeps in reach steps on and off through `kelvraDemoHalvik`.
 declare global {
@@ -10,12 +15,7 @@ declare global {
 test('a new scale pairs, asks for the physical details, weighs and opens the body-composition summary', async ({
   page,
 }) => {
-  await signIn(page);
-  await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['KHVDEMO000001']));
-  });
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
+  await openProductsWithDemoScale(page);
   await page.getByTestId('createProductButton').click();
   await page.getByTestId('halvikCatalogCard').click();
   const tile = page.getByTestId('product-tile-KHVDEMO000001');
@@ -110,41 +110,13 @@ test('a new scale pairs, asks for the physical details, weighs and opens the bod
 });
 
 test('a BMI of 18.52, printed 18.5, is drawn in the healthy band it is classed in', async ({ page }) => {
-  await signIn(page);
-  await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['KHVDEMO000001']));
-  });
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('createProductButton').click();
-  await page.getByTestId('halvikCatalogCard').click();
-  const tile = page.getByTestId('product-tile-KHVDEMO000001');
-  await expect(tile).toContainText('Tap to pair');
-  await tile.click();
-  await expect(page.getByTestId('PairBleDevicePage')).toBeVisible();
-  await page.getByTestId('pairing-device').filter({ hasText: 'QX131-DEMO01' }).click();
-  await page.getByTestId('RedirectPage').getByRole('button', { name: 'Use Now' }).click();
+  await openProductsWithDemoScale(page);
+  await addAndPairDemoScale(page);
 
   // 70 kg at 194.4 cm: a BMI of 18.52.
   const details = page.getByTestId('physical-details-page');
   await expect(details.getByRole('heading', { name: 'Physical Data' })).toBeVisible();
-  await details.getByTestId('birth-date').click();
-  await page.getByLabel('date').fill('1990-05-20');
-  await page.getByRole('button', { name: 'OK' }).click();
-  await details.getByRole('textbox', { name: 'Input Height' }).fill('194.4');
-  await details.getByRole('combobox').selectOption({ label: 'Moderate - Always standing or walking' });
-  await details.getByTestId('physical-details-done').click();
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'Pregnant women' })
-    .getByRole('button', { name: 'OK' })
-    .click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Done' }).click();
-  await expect(
-    page.getByTestId('halvik-weight-scale-page').getByText('Please stand on the Halvik Smart'),
-  ).toBeVisible();
+  await enterPhysicalDetailsAndTutorial(page, '194.4');
   await page.evaluate(() => window.kelvraDemoHalvik?.stepOn());
   await expect(page.getByTestId('halvik-weight-scale-page').getByTestId('scale-weight')).toHaveText('70.0');
 
@@ -161,19 +133,8 @@ test('a BMI of 18.52, printed 18.5, is drawn in the healthy band it is classed i
 test('leaving the physical details with the preselected gender unsaved asks to discard it; Cancel stays, Discard leaves', async ({
   page,
 }) => {
-  await signIn(page);
-  await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['KHVDEMO000001']));
-  });
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('createProductButton').click();
-  await page.getByTestId('halvikCatalogCard').click();
-  const tile = page.getByTestId('product-tile-KHVDEMO000001');
-  await expect(tile).toContainText('Tap to pair');
-  await tile.click();
-  await page.getByTestId('pairing-device').filter({ hasText: 'QX131-DEMO01' }).click();
-  await page.getByTestId('RedirectPage').getByRole('button', { name: 'Use Now' }).click();
+  await openProductsWithDemoScale(page);
+  await addAndPairDemoScale(page);
 
   const details = page.getByTestId('physical-details-page');
   await expect(details.getByRole('heading', { name: 'Physical Data' })).toBeVisible();
@@ -189,5 +150,5 @@ test('leaving the physical details with the preselected gender unsaved asks to d
   await details.getByRole('button', { name: 'Back' }).click();
   await discard.getByRole('button', { name: 'Discard' }).click();
   await expect(details).toHaveCount(0);
-  await expect(tile).toBeVisible();
+  await expect(page.getByTestId('product-tile-KHVDEMO000001')).toBeVisible();
 });

@@ -1,4 +1,9 @@
 import { expect, signIn, test } from './fixtures';
+import {
+  addAndPairDemoScale,
+  enterPhysicalDetailsAndTutorial,
+  openProductsWithDemoScale,
+} from './halvik-helpers';
 
 test('a weight goal is set from the well-being tab’s weight summary, and its card follows it', async ({
   page,
@@ -166,12 +171,7 @@ test('a goal past its end date is closed into an uncompleted record on the app�
 test('a goal the scale’s weighing reaches is congratulated under its confetti and becomes a completed record with its award', async ({
   page,
 }) => {
-  await signIn(page);
-  await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['KHVDEMO000001']));
-  });
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
+  await openProductsWithDemoScale(page);
   await page.getByRole('tab', { name: 'Well-Being' }).click();
   const tab = page.getByTestId('legacy-well-being-page');
   await tab.getByTestId('category-selector').getByRole('button').filter({ hasText: 'Weight' }).click();
@@ -184,29 +184,8 @@ test('a goal the scale’s weighing reaches is congratulated under its confetti 
   await expect(tab.getByTestId('active-goal-card')).toContainText('Days Left');
 
   await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('createProductButton').click();
-  await page.getByTestId('halvikCatalogCard').click();
-  await page.getByTestId('product-tile-KHVDEMO000001').click();
-  await page.getByTestId('pairing-device').filter({ hasText: 'QX131-DEMO01' }).click();
-  await page.getByTestId('RedirectPage').getByRole('button', { name: 'Use Now' }).click();
-  const details = page.getByTestId('physical-details-page');
-  await details.getByTestId('birth-date').click();
-  await page.getByLabel('date').fill('1990-05-20');
-  await page.getByRole('button', { name: 'OK' }).click();
-  await details.getByRole('textbox', { name: 'Input Height' }).fill('175');
-  await details.getByRole('combobox').selectOption({ label: 'Moderate - Always standing or walking' });
-  await details.getByTestId('physical-details-done').click();
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'Pregnant women' })
-    .getByRole('button', { name: 'OK' })
-    .click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Done' }).click();
-  await expect(
-    page.getByTestId('halvik-weight-scale-page').getByText('Please stand on the Halvik Smart'),
-  ).toBeVisible();
+  await addAndPairDemoScale(page);
+  await enterPhysicalDetailsAndTutorial(page, '175');
   await page.evaluate(() => (window as { kelvraDemoHalvik?: { stepOn(): void } }).kelvraDemoHalvik?.stepOn());
 
   await expect(page.getByTestId('halvik-summary-page').getByTestId('summary-weight')).toHaveText('70.0', {
