@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './road-fixtures';
+import { openSlideUpPanel } from './slide-up-panel';
 
 const tile = 'product-tile-5310-SG-000001';
 
@@ -94,15 +95,6 @@ async function openCustomise(page: Page): Promise<Locator> {
   await page.getByTestId('zephrin-program-details').getByRole('button', { name: 'Customise' }).click();
   const adjustment = page.getByTestId('zephrin-massage-adjustment');
   await expect(adjustment).toContainText('Massage Adjustment');
-  const panel = adjustment.locator('[data-part="sliding-up-panel"]');
-  const box = await panel.boundingBox();
-  if (!box) throw new Error('The panel is not on the screen');
-  // The panel takes the pointer once it moves over the panel, so the first step stays on it.
-  await page.mouse.move(box.x + box.width / 2, box.y + 24);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, 80, { steps: 60 });
-  await page.mouse.up();
-  await page.clock.runFor(500);
-  await expect(panel).toHaveAttribute('data-position', '1.000');
+  await openSlideUpPanel(page, adjustment, 500);
   return adjustment;
 }

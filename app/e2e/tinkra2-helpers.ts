@@ -25,16 +25,3 @@ export async function openComboDashboard(
   await expect(dashboard).toBeVisible({ timeout: 90_000 });
   return dashboard;
 }
-
-/** Drags the page's slide-up panel open by its top edge and waits for it to stand fully open. */
-export async function openSlideUpPanel(page: Page, host: Locator): Promise<void> {
-  const panel = host.locator('[data-part="sliding-up-panel"]');
-  const box = await panel.boundingBox();
-  if (!box) throw new Error('The panel is not on the screen');
-  // The panel takes the pointer once it moves over the panel, so the first step stays on it.
-  await page.mouse.move(box.x + box.width / 2, box.y + 24);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, 80, { steps: 60 });
-  await page.mouse.up();
-  await expect(panel).toHaveAttribute('data-position', '1.000');
-}

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { comboMembers, openComboDashboard, openSlideUpPanel } from './tinkra2-helpers';
+import { openSlideUpPanel } from './slide-up-panel';
+import { comboMembers, openComboDashboard } from './tinkra2-helpers';
 
 test('a Ruzezar Orad program from the combo’s dashboard: detail, preparation, the massage, a part’s adjustment, and the stop back to the dashboard', async ({
   page,

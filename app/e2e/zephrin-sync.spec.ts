@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, passPulseIntroduction, pauseClock, reloadWhenQuiet, startDemo, test } from './fixtures';
+import { openSlideUpPanel } from './slide-up-panel';
 
 const tile = 'product-tile-5310-SG-000001';
 
@@ -133,20 +134,6 @@ async function startProgram(page: Page, name: string) {
   const ongoing = page.getByTestId('zephrin-massage-ongoing');
   await expect(ongoing).toBeVisible({ timeout: 20_000 });
   return ongoing;
-}
-
-/** Drags a closed slide-up panel open and lets it settle. */
-async function openPanel(page: Page, host: Locator) {
-  const panel = host.locator('[data-part="sliding-up-panel"]');
-  const box = await panel.boundingBox();
-  if (!box) throw new Error('The panel is not on the screen');
-  // The panel takes the pointer once it moves over the panel, so the first step stays on it.
-  await page.mouse.move(box.x + box.width / 2, box.y + 24);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, 80, { steps: 60 });
-  await page.mouse.up();
-  await page.clock.runFor(500);
-  await expect(panel).toHaveAttribute('data-position', '1.000');
 }
 
 const writesOf = (page: Page, code: [number, number]) =>
@@ -323,7 +310,7 @@ test('the adjusted settings start the program: five minutes with the music off',
   await page.getByRole('button', { name: 'Customise' }).click();
   const adjustment = page.getByTestId('zephrin-massage-adjustment');
   await expect(adjustment).toContainText('Massage Adjustment');
-  await openPanel(page, adjustment);
+  await openSlideUpPanel(page, adjustment, 500);
   await adjustment.getByRole('tab', { name: '5 mins', exact: true }).click();
   await adjustment.getByRole('button', { name: 'Ambience' }).click();
   await adjustment.getByRole('switch', { name: 'Music' }).click();
@@ -346,7 +333,7 @@ test('while the massager charges the adjustment neither starts nor resets: both 
   await dashboard.getByRole('button', { name: 'Balance' }).click();
   await page.getByRole('button', { name: 'Customise' }).click();
   const adjustment = page.getByTestId('zephrin-massage-adjustment');
-  await openPanel(page, adjustment);
+  await openSlideUpPanel(page, adjustment, 500);
   await adjustment.getByRole('tab', { name: '5 mins', exact: true }).click();
   const start = adjustment.getByTestId('zephrin-adjustment-start');
   const reset = adjustment.getByRole('button', { name: 'Reset Settings' });
@@ -500,7 +487,7 @@ test('the program listing opens a program, which runs over its picture, greys wh
   await expect.poll(() => writesOf(page, [0xa0, 0x01])).toEqual([[0x02], [0x03]]);
 
   // The vibration switch of the live settings sends its one frame at once.
-  await openPanel(page, ongoing);
+  await openSlideUpPanel(page, ongoing, 500);
   const panel = page.getByTestId('zephrin-setting-panel');
   expect(await writesOf(page, [0xa0, 0x06])).toEqual([]);
   await panel.getByRole('switch', { name: 'Vibration' }).click();
