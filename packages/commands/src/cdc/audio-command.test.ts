@@ -124,16 +124,21 @@ describe('audio and identity replies', () => {
     expect(reply.payloadExceptChecksum.at(-1)).toBe(0x00);
   });
 
-  it('reads the amplifier version 1.2.3 of its worked frame and builds the same nine bytes again', () => {
+  it('reads the amplifier version 1.2.3 of its worked frame and builds the same nine bytes again, whatever its reply and check bytes', () => {
     const reply = GetAmplifierFirmwareVersionReply.fromBytes(hex('07 00 21 05 06 01 02 03 25'));
     expect(reply.version).toEqual([1, 2, 3]);
     expect(Array.from(reply.payloadExceptChecksum)).toEqual([0x21, 0x05, 0x06, 1, 2, 3]);
     expect(Array.from(reply.bytes)).toEqual(Array.from(hex('07 00 21 05 06 01 02 03 25')));
+    expect(GetAmplifierFirmwareVersionReply.fromBytes(hex('07 00 21 05 15 01 02 03 00')).version).toEqual([
+      1, 2, 3,
+    ]);
   });
 
   it.each([
     ['8 bytes', cdcReply(0x21, 0x05, [1, 2])],
     ['10 bytes', cdcReply(0x21, 0x05, [1, 2, 3, 4])],
+    ['8 bytes cut off before the check byte', hex('07 00 21 05 06 01 02 03')],
+    ['10 bytes with a trailing byte after the check byte', hex('07 00 21 05 06 01 02 03 25 00')],
   ])('gives the amplifier version 0.0.0 for a reply of %s', (_, frame) => {
     const reply = GetAmplifierFirmwareVersionReply.fromBytes(frame);
     expect(reply.version).toEqual([0, 0, 0]);

@@ -83,17 +83,17 @@ export class GetAmplifierFirmwareVersionReply extends CommandFromCdc {
     return this.version;
   }
 
+  /**
+   * The version is only read from a frame of its defined length; any other frame gives 0.0.0 and
+   * neither its length field nor its reply and check bytes are examined, so a short or long answer
+   * never stops the connection's set-up.
+   */
   static fromBytes(frame: ByteList): GetAmplifierFirmwareVersionReply {
-    const reader = readCdcReply(frame, 'getAmplifierFirmwareVersion', 'GetAmplifierFirmwareVersionReply');
     if (frame.length !== GetAmplifierFirmwareVersionReply.definedLength) {
       return new GetAmplifierFirmwareVersionReply([0, 0, 0]);
     }
     const at = cdcReplyFieldOffset;
-    return new GetAmplifierFirmwareVersionReply([
-      reader.uint8(at),
-      reader.uint8(at + 1),
-      reader.uint8(at + 2),
-    ]);
+    return new GetAmplifierFirmwareVersionReply([frame[at], frame[at + 1], frame[at + 2]]);
   }
 }
 
