@@ -232,3 +232,45 @@ test('in Malaysia the shop prices its products in ringgit', async ({ page }) => 
   await expect(solvey).toContainText('RM23,097.00');
   await expect(solvey).not.toContainText('S$');
 });
+
+test.describe('a French phone with the region Taiwan', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('the shell has its French texts in its first frame; the store front speaks the Taiwan wording under the tab "Shop"', async ({
+    page,
+  }) => {
+    // The tab bar's and the shell's texts as they are first put on the page, before any later render could
+    // fill them in.
+    await page.addInitScript(() => {
+      const record = globalThis as { firstShellText?: string; firstTabsText?: string };
+      const observer = new MutationObserver(() => {
+        const shell = document.querySelector<HTMLElement>('[data-testid="main-shell"]');
+        const tabs = document.querySelector<HTMLElement>('[role="tablist"]');
+        if (shell && record.firstShellText === undefined) record.firstShellText = shell.textContent ?? '';
+        if (tabs && record.firstTabsText === undefined)
+          record.firstTabsText = [...tabs.querySelectorAll('[role=tab]')]
+            .map((tab) => tab.getAttribute('aria-label'))
+            .join('|');
+        if (record.firstShellText !== undefined && record.firstTabsText !== undefined) observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await serveShopPages(page);
+    await signIn(page, 'TW+886');
+    await page.goto('/');
+    await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole('tab', { name: 'Produits' })).toBeVisible();
+    const first = await page.evaluate(() => {
+      const record = globalThis as { firstShellText?: string; firstTabsText?: string };
+      return { shell: record.firstShellText ?? '', tabs: record.firstTabsText ?? '' };
+    });
+    expect(first.tabs.split('|')).toEqual(['Produits', 'Bien-être', 'Shop', 'Profil']);
+    expect(first.shell).toContain('Bien-être');
+    expect(first.shell).not.toMatch(/\b[a-z][A-Za-z0-9]*_[A-Za-z0-9]+/);
+
+    await page.getByRole('tab', { name: 'Shop' }).click();
+    await expect(page).toHaveURL(/\/store$/);
+    await expect(page.getByText('歡迎來到凱維拉')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('store-taiwan.png') });
+  });
+});

@@ -7,6 +7,7 @@ import type { AppPlatform } from './app-root/app-platform';
 import { takeAppTabLock, waitForAppTabLock } from './app-root/app-tab-lock';
 import { chooseAppPlatform } from './app-root/choose-app-platform';
 import { addRouterListenerOnce } from './app-root/router-listener';
+import { prepareAppLocale, prepareRegionLocale } from './l10n/app-locale-scope';
 import { RouteChangeRepository } from './repository/route-change-repository';
 import { ReloadLocation } from './route/reload-location';
 import { CrashlyticsService } from './services/firebase/crashlytics-service';
@@ -27,11 +28,28 @@ const root = createRoot(container, {
 
 let platform: AppPlatform | null = null;
 
+/**
+ * The user's language, fetched while the app starts: every page is drawn with its texts from its first
+ * frame. A failed fetch is logged and left to the localisation scope, which asks again and waits.
+ */
+function prepareTexts(prepare: () => Promise<unknown>, what: string): Promise<void> {
+  return prepare().then(
+    () => undefined,
+    (error: unknown) =>
+      logger.warning(`The texts of ${what} could not be fetched before the first page`, error),
+  );
+}
+
+const appLanguage = prepareTexts(() => prepareAppLocale(), 'the app locale');
+
 /** Starts the app; a failed start shows the error page, whose retry runs start-up again. */
 async function run(): Promise<void> {
   try {
     platform ??= await chooseAppPlatform();
     const services = await startUp(platform);
+    await appLanguage;
+    // The store pages read the texts of the saved region's locale, known once start-up has read the settings.
+    await prepareTexts(prepareRegionLocale, "the region's locale");
     services.appScope.start();
     root.render(
       <StrictMode>
@@ -49,6 +67,7 @@ async function run(): Promise<void> {
   } catch (error) {
     logger.error('Start-up failed', error);
     void CrashlyticsService.record(error, { fatal: true, reason: 'Start-up failed' });
+    await appLanguage;
     root.render(<StartUpFailure onRetry={() => void run()} />);
   }
 }
@@ -58,6 +77,7 @@ async function runInOneTab(): Promise<void> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   // A browser that refuses the locks has them for no tab: the app starts as it did before them.
   if (!(await takeAppTabLock(locks).catch(() => true))) {
+    await appLanguage;
     root.render(<OpenInAnotherTab />);
     if (locks) await waitForAppTabLock(locks).catch(() => undefined);
   }

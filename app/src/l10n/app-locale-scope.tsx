@@ -2,10 +2,16 @@ import { type ReactNode, useDeferredValue, useEffect, useMemo, useSyncExternalSt
 import { getLogger } from '#/utils/logger';
 import { whenIdle } from '#/utils/when-idle';
 import { AppLanguageChoice } from './app-language-choice';
-import { AppLocalizations, loadDeferredEnglishTexts } from './app-localizations';
+import {
+  AppLocalizations,
+  appTextStore,
+  loadAppLocalizations,
+  loadDeferredEnglishTexts,
+} from './app-localizations';
 import { AppLocalizationsProvider, useLocaleTexts } from './app-localizations-provider';
 import { Locale } from './locale';
 import { LocaleInfo, resolveAppLocale } from './locale-info';
+import { appLocaleNames } from './text-store';
 
 const logger = getLogger('AppLocaleScope');
 
@@ -31,6 +37,30 @@ function fetchDeferredEnglish(): () => void {
   };
 }
 
+/**
+ * Fetches the texts of every language not fetched yet, one language per idle moment, so that a later
+ * lookup of any supported locale has its table at once; a failed fetch leaves that language to be fetched
+ * when a table needs it. Gives the cancel of what is still scheduled.
+ */
+export function fetchEveryLanguage(): () => void {
+  let cancelled = false;
+  let cancelNext = () => {};
+  const next = () => {
+    const name = appLocaleNames.find((candidate) => !appTextStore.isLoaded(candidate));
+    if (cancelled || !name) return;
+    cancelNext = whenIdle(() => {
+      appTextStore.load(name).then(next, (error: unknown) => {
+        logger.warning(`The texts of ${name} could not be fetched ahead`, error);
+      });
+    });
+  };
+  next();
+  return () => {
+    cancelled = true;
+    cancelNext();
+  };
+}
+
 function subscribeToLanguages(onChange: () => void): () => void {
   window.addEventListener('languagechange', onChange);
   return () => window.removeEventListener('languagechange', onChange);
@@ -48,7 +78,30 @@ function usePhoneLocales(): readonly Locale[] {
   const snapshot = useSyncExternalStore(subscribeToLanguages, languagesSnapshot, () => '');
   const choice = AppLanguageChoice.instance;
   const chosen = useSyncExternalStore(choice.subscribe, choice.snapshot, () => '');
-  return useMemo(() => parseLocaleList(chosen ? `${chosen},${snapshot}` : snapshot), [chosen, snapshot]);
+  return useMemo(() => preferredLocaleList(chosen, snapshot), [chosen, snapshot]);
+}
+
+function preferredLocaleList(chosen: string, phoneList: string): Locale[] {
+  return parseLocaleList(chosen ? `${chosen},${phoneList}` : phoneList);
+}
+
+/**
+ * Resolves the app locale from the app's own choice and the phone's preferred locales (or the given ones),
+ * fetches its language's texts and makes it `LocaleInfo`'s locale, so that the first frame of the app and
+ * the services started before it read the texts of the user's language.
+ */
+export async function prepareAppLocale(preferredLocales?: readonly Locale[]): Promise<Locale> {
+  const locales =
+    preferredLocales ?? preferredLocaleList(AppLanguageChoice.instance.snapshot(), languagesSnapshot());
+  const locale = resolveAppLocale(locales, AppLocalizations.supportedLocales);
+  await loadAppLocalizations(locale);
+  LocaleInfo.updateLocale(locale);
+  return locale;
+}
+
+/** Fetches the texts of the saved region's locale, which the store pages show; start-up reads the region. */
+export async function prepareRegionLocale(): Promise<void> {
+  await loadAppLocalizations(LocaleInfo.localeFromRegion);
 }
 
 /** Reads a comma-separated list of locale tags, skipping any that is not a locale. */
@@ -77,6 +130,7 @@ export function AppLocaleScope({
 }) {
   const phoneLocales = usePhoneLocales();
   useEffect(fetchDeferredEnglish, []);
+  useEffect(fetchEveryLanguage, []);
   const wanted = resolveAppLocale(
     preferredLocales ?? phoneLocales,
     AppLocalizations.supportedLocales,
