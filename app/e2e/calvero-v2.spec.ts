@@ -69,6 +69,20 @@ test('an unpaired Calvero V2: the guide, the chair found, the speaker put off, t
   await expect(page.locator('[data-dialog="calveroV2PairingSpeaker"]')).toHaveCount(0);
 });
 
+test('in Traditional Chinese the dashboard greets the nameless user with the Chinese user word', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => window.localStorage.setItem('kelvraAppLanguage', 'zh-Hant'));
+  await startDemo(page, ['calveroV2']);
+  await page.getByRole('tab', { name: '產品' }).click();
+  await page.getByTestId(tile).click();
+  const dashboard = page.getByTestId('calveroV2-dashboard');
+  await expect(dashboard.getByTestId('calveroV2-greeting')).toHaveText('歡迎，Kelvra用戶', {
+    timeout: 60_000,
+  });
+});
+
 test('a guide that finds no chair says so, and a pull once the chair advertises lists it', async ({
   page,
 }) => {

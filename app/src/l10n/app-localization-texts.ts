@@ -458,7 +458,6 @@ export interface AppLocalizationTexts {
   readonly calverov2_HealthyMum: string;
   readonly calverov2_ImmuneBooster: string;
   readonly calverov2_IntensemassagetorelievebodytensionknotsForstubborn: string;
-  readonly calverov2_KelvraUser: string;
   readonly calverov2_LumbarCare: string;
   readonly calverov2_LumbarDelight: string;
   readonly calverov2_MassageinProgress: string;

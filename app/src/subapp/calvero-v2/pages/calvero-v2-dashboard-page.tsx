@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
+import type { AppLocalizationTexts } from '#/l10n/app-localization-texts';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { SessionTokens } from '#/services/providers';
@@ -39,24 +41,21 @@ const settingsGlyph = 0xe807;
 const musicGlyph = 0xe900;
 const downloadGlyph = 0xe2c4;
 
-/** "Welcome, <displayName>.": the cached profile's name trimmed, "Kelvra User" when it has none. */
-export function calveroV2Greeting(
-  template: string,
-  displayName: string | undefined,
-  fallback: string,
-): string {
-  const name = displayName?.trim() ?? '';
-  return template.replace('<displayName>', name === '' ? fallback : name);
+/**
+ * "Welcome, <displayName>.": the cached profile's name trimmed, or the catalogue's generic user word (the
+ * one every line's greeting uses, worded in each language) when it has none.
+ */
+export function calveroV2Greeting(texts: AppLocalizationTexts, displayName: string | undefined): string {
+  return texts.calverov2_WelcomeUser.replace(
+    '<displayName>',
+    SharedLineTexts.greetingName(displayName, texts),
+  );
 }
 
 function ChairDisplay() {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const greeting = calveroV2Greeting(
-    texts.calverov2_WelcomeUser,
-    useProfileDisplayName(),
-    texts.calverov2_KelvraUser,
-  );
+  const greeting = calveroV2Greeting(texts, useProfileDisplayName());
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <h2

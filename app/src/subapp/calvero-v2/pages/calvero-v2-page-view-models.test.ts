@@ -2,6 +2,8 @@ import { ChangeNotifier } from '@kelvra/core';
 import { SimulatedAudioPlayer } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
 import { ProductInfo } from '#/model/product-info';
 import type { BleDevice } from '#/services/ble/ble-device';
 import { setLogOutput } from '#/utils/logger';
@@ -82,12 +84,18 @@ describe('the Calvero V2 dashboard', () => {
   });
 
   it.each([
-    ['  Tavish  ', 'Welcome, Tavish.'],
-    ['', 'Welcome, Kelvra User.'],
-    ['   ', 'Welcome, Kelvra User.'],
-    [undefined, 'Welcome, Kelvra User.'],
-  ])('greets %j as %j', (name, greeting) => {
-    expect(calveroV2Greeting('Welcome, <displayName>.', name, 'Kelvra User')).toBe(greeting);
+    ['en', '  Tavish  ', 'Welcome, Tavish.'],
+    ['en', '', 'Welcome, Kelvra User.'],
+    ['en', '   ', 'Welcome, Kelvra User.'],
+    ['en', undefined, 'Welcome, Kelvra User.'],
+    // A nameless user is greeted with the generic user word of the table's own language.
+    ['fr', undefined, 'Welcome, Utilisateur Kelvra.'],
+    ['zh', ' ', '欢迎，Kelvra凯维拉 用户'],
+    ['zh_Hant', '', '歡迎，Kelvra用戶'],
+    ['ko', ' Tavish', '안녕하세요, Tavish님'],
+  ] as const)('in %s greets %j as %j', async (language, name, greeting) => {
+    const texts = await loadAppLocalizations(Locale.parse(language));
+    expect(calveroV2Greeting(texts, name)).toBe(greeting);
   });
 });
 
