@@ -40,7 +40,7 @@ async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Pro
 async function expectShippedFont(page: Page, text: Locator): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   expect(await text.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(
-    /^"?Albert Sans Variable"?, sans-serif$/,
+    /^"?Albert Sans Variable"?, "?Noto Sans KR Variable"?, sans-serif$/,
   );
   expect(await page.evaluate(() => document.fonts.check('16px "Albert Sans Variable"'))).toBe(true);
 }
@@ -73,6 +73,30 @@ test('the profile tab shows each tile by what it does, in the shipped face', asy
   await expectShippedFont(page, heading);
   expect(await brokenImages(page)).toEqual([]);
   await keepScreenshot(page, testInfo, 'profile tab');
+});
+
+test.describe('on a Korean phone', () => {
+  test.use({ locale: 'ko-KR' });
+
+  test('the region page draws its Korean texts in a face that has Hangul', async ({ page }, testInfo) => {
+    await page.goto('/');
+    const heading = page.getByText('지역 선택', { exact: true });
+    await expect(heading).toBeVisible();
+    await expect(page.getByRole('button', { name: '싱가포르', exact: true })).toBeVisible();
+    // The Latin face has no Hangul: without the Korean face behind it a machine with no Korean font of
+    // its own draws every text as empty boxes.
+    await expect(heading).toHaveCSS('font-family', /^"?Albert Sans Variable"?, "?Noto Sans KR Variable"?/);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].some(
+            (face) => face.family.replaceAll('"', '') === 'Noto Sans KR Variable' && face.status === 'loaded',
+          ),
+        ),
+      )
+      .toBe(true);
+    await keepScreenshot(page, testInfo, 'region page in Korean');
+  });
 });
 
 test('the well-being tab draws every category chip and card title with its picture', async ({

@@ -10,12 +10,19 @@ vi.mock('@fontsource-variable/noto-sans-tc/wght.css', () => {
   fetched.push('tc');
   return {};
 });
+vi.mock('@fontsource-variable/noto-sans-kr/wght.css', () => {
+  fetched.push('kr');
+  return {};
+});
 
-import { fontStack, loadFontFaces } from './font-family';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
+import { LocaleInfo } from '#/l10n/locale-info';
+import { fontStack, getFontFamily, loadFontFaces } from './font-family';
 
 describe('font stacks', () => {
   it.each([
-    ['FSAlbert', "'Albert Sans Variable', sans-serif"],
+    ['FSAlbert', "'Albert Sans Variable', 'Noto Sans KR Variable', sans-serif"],
     ['NotoSansSC', "'Noto Sans SC Variable', sans-serif"],
     ['NotoSansTC', "'Noto Sans TC Variable', sans-serif"],
     ['Courier', 'Courier, sans-serif'],
@@ -32,5 +39,19 @@ describe('font stacks', () => {
     await vi.waitFor(() => expect(fetched).toEqual(['tc']));
     loadFontFaces('NotoSansSC');
     await vi.waitFor(() => expect(fetched).toEqual(['tc', 'sc']));
+  });
+
+  it('draws Korean in the Latin family and fetches the Korean faces behind it only for a Korean app', async () => {
+    fetched.length = 0;
+    expect(getFontFamily()).toBe('FSAlbert');
+    const korean = new Locale('ko');
+    await loadAppLocalizations(korean);
+    LocaleInfo.updateLocale(korean);
+    try {
+      expect(getFontFamily()).toBe('FSAlbert');
+      await vi.waitFor(() => expect(fetched).toEqual(['kr']));
+    } finally {
+      LocaleInfo.updateLocale(new Locale('en'));
+    }
   });
 });

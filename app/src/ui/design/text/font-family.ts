@@ -6,12 +6,14 @@ export type FontFamily = 'FSAlbert' | 'NotoSansSC' | 'NotoSansTC';
  * The faces each family is drawn in, ending in the generic family so that a face still on its way (or
  * one that cannot load) falls back to the system's sans-serif rather than the browser's default serif.
  * The Latin face ships in the first load (`main.tsx`); the Chinese ones are fetched when that language
- * is first chosen, since each is several megabytes split by character range.
+ * is first chosen, since each is several megabytes split by character range. The Latin family has no
+ * Hangul, so Korean texts are drawn in the Korean face that follows it in the stack: without it a
+ * phone or laptop with no Korean system font shows every Korean text as empty boxes.
  */
 const faces: Readonly<
   Record<FontFamily, { readonly stack: string; readonly load?: () => Promise<unknown> }>
 > = {
-  FSAlbert: { stack: "'Albert Sans Variable', sans-serif" },
+  FSAlbert: { stack: "'Albert Sans Variable', 'Noto Sans KR Variable', sans-serif" },
   NotoSansSC: {
     stack: "'Noto Sans SC Variable', sans-serif",
     load: () => import('@fontsource-variable/noto-sans-sc/wght.css'),
@@ -22,15 +24,20 @@ const faces: Readonly<
   },
 };
 
-const requested = new Set<FontFamily>();
+/** The faces fetched on demand: a Chinese family's own, or the Korean one behind the Latin family. */
+type FaceSet = FontFamily | 'korean';
+
+const koreanFaces = () => import('@fontsource-variable/noto-sans-kr/wght.css');
+
+const requested = new Set<FaceSet>();
 
 function isFontFamily(name: string): name is FontFamily {
   return Object.hasOwn(faces, name);
 }
 
 /** Asks for the faces of `family` once; the texts show meanwhile in the fallback face (`font-display: swap`). */
-export function loadFontFaces(family: FontFamily): void {
-  const load = faces[family].load;
+export function loadFontFaces(family: FaceSet): void {
+  const load = family === 'korean' ? koreanFaces : faces[family].load;
   // Only a page fetches faces; code run without one (a worker, a test in Node) has nothing to draw.
   if (!load || requested.has(family) || typeof document === 'undefined') return;
   requested.add(family);
@@ -43,9 +50,12 @@ export function fontStack(name: string): string {
   return /(^|,)\s*(sans-serif|serif|monospace|system-ui)\s*$/.test(name) ? name : `${name}, sans-serif`;
 }
 
-/** The font of the app locale: Traditional Chinese (Hong Kong included), Simplified Chinese, or the Latin one. */
+/**
+ * The font of the app locale: Traditional Chinese (Hong Kong included), Simplified Chinese, or the Latin
+ * one, which Korean shares with its Korean faces behind it.
+ */
 export function getFontFamily(): FontFamily {
   const family = LocaleInfo.select<FontFamily>('FSAlbert', { zh: 'NotoSansSC', tc: 'NotoSansTC' });
-  loadFontFaces(family);
+  loadFontFaces(LocaleInfo.isKorean ? 'korean' : family);
   return family;
 }
