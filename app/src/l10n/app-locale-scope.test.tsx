@@ -40,6 +40,7 @@ describe('AppLocaleScope', () => {
     expect(await screen.findByText('zh_Hant zh_Hant_HK')).toBeInTheDocument();
     expect(LocaleInfo.locale.toString()).toBe('zh_Hant');
     expect(LocaleInfo.appLocale.localeName).toBe('zh_Hant');
+    expect(document.documentElement.lang).toBe('zh-Hant');
   });
 
   it('follows a new locale list', async () => {
@@ -53,8 +54,10 @@ describe('AppLocaleScope', () => {
     );
     const view = await act(async () => render(tree('fr_CA')));
     expect(await screen.findByText('fr en')).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe('fr');
     await act(async () => view.rerender(tree('ko_KR')));
     expect(await screen.findByText('ko en')).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe('ko');
     expect(LocaleInfo.acceptLanguage).toBe('ko-KR');
   });
 });

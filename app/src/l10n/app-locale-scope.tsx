@@ -144,5 +144,9 @@ export function AppLocaleScope({
   // Code without a screen context must see the same locale as the screens from their first frame on, so
   // the holder is brought in step here rather than after the commit; doing it twice changes nothing.
   if (!LocaleInfo.locale.equals(appLocale)) LocaleInfo.updateLocale(appLocale);
+  // The page says which language it is in, so a screen reader reads it in that language's voice.
+  useEffect(() => {
+    document.documentElement.lang = appLocale.toLanguageTag();
+  }, [appLocale]);
   return <AppLocalizationsProvider locale={appLocale}>{children}</AppLocalizationsProvider>;
 }
