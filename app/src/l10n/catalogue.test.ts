@@ -97,7 +97,8 @@ describe('the area files', () => {
           const source = englishTexts.get(key);
           if (source === undefined || typeof text !== 'string') continue;
           const leftOut = valuesLeftOut[`${name}/${key}`];
-          for (const problem of markupDifferences(markupOf(source), markupOf(text), leftOut)) {
+          const added = valuesAdded[`${name}/${key}`];
+          for (const problem of markupDifferences(markupOf(source), markupOf(text), leftOut, added)) {
             problems.push(`${name}/${file}: ${key} ${problem}`);
           }
         }
@@ -161,23 +162,42 @@ const linkTag = /^link\d*$/;
  * emphasise what English emphasises.
  */
 // The texts that name no value where English does, by their wording: the Korean progress lines of the
-// camera measurement show no percentage, and the Korean Calvero V3 texts no chair position and no icons.
+// camera measurement show no percentage, the Korean Calvero V3 texts no chair position and no icons, and
+// the Korean Norvik 2 pairing help names its buttons and the massage settings in words.
 const valuesLeftOut: Readonly<Record<string, readonly string[]>> = {
   'ko/calverov3_EnsuretheBluetoothisinblinkingstatusTapontheContro': ['powerIcon', 'bluetoothIcon'],
   'ko/calverov3_massageposition': ['chairPosition'],
+  'ko/norvik2_IfnottaporlongpresstillyouhearabeepsoundtoresetBlu': ['bluetoothIcon'],
+  'ko/norvik2_Taponwarmair_shoulderposition_lumbarpositiontoadju': ['massage_settings'],
+  'ko/norvik2_Taptowakethechair': ['powerAndStopIcon'],
+  'ko/norvik2_TopairwithNorvikAIEnsurebluetoothlightisblinkingin': ['powerAndStopIcon'],
   'ko/rppg_Completed': ['percent'],
   'ko/rppg_ObservingYourBreathingPattern': ['percent'],
   'ko/rppg_ReadingYourOxygenLevel': ['percent'],
   'ko/rppg_SensingYourBloodPressureTrend': ['percent'],
 };
 
-function markupDifferences(source: Markup, text: Markup, leftOut: readonly string[] = []): string[] {
+// The texts that name a value where English spells it: the Chinese year-end line of Hong Kong owners
+// names the product by its display name.
+const valuesAdded: Readonly<Record<string, readonly string[]>> = {
+  'zh/norvik2_yearEndHongKongOnlyDesc1': ['productName'],
+  'zh_Hant/norvik2_yearEndHongKongOnlyDesc1': ['productName'],
+  'zh_Hant_HK/norvik2_yearEndHongKongOnlyDesc1': ['productName'],
+};
+
+function markupDifferences(
+  source: Markup,
+  text: Markup,
+  leftOut: readonly string[] = [],
+  added: readonly string[] = [],
+): string[] {
   const problems: string[] = [];
   for (const name of source.placeholders) {
     if (!text.placeholders.has(name) && !leftOut.includes(name)) problems.push(`lacks <${name}>`);
   }
   for (const name of text.placeholders) {
-    if (!source.placeholders.has(name)) problems.push(`has <${name}>, which English lacks`);
+    if (!source.placeholders.has(name) && !added.includes(name))
+      problems.push(`has <${name}>, which English lacks`);
   }
   for (const [name, count] of text.tags) {
     if (!source.tags.has(name)) problems.push(`has the tag <${name}>, which English lacks`);
