@@ -336,6 +336,37 @@ test('a seat not yet paired: the guide lists the seat in reach, and a tap pairs 
   await expect(page.getByTestId('not-built-page')).toHaveCount(0);
 });
 
+test('a seat not yet paired and out of reach: after 10 s the guide says none was found, in view, and a pull finds it once in reach', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await page.clock.install();
+  await startDemo(page, ['miravelSyncUnpaired']);
+  await seat(page).set({ outOfReach: true });
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId(tile).click();
+  await expect(page).toHaveURL(/\/devices\/miravelSync\/pairingGuide$/, { timeout: 60_000 });
+  await expect(page.getByText('Pull Down To Refresh')).toBeVisible();
+  await page.clock.runFor(10_000);
+  // The picture stands 200 points across, so the words below it stay on the phone's screen.
+  const none = page.getByText('No Product Found.');
+  await expect(none).toBeInViewport({ ratio: 1 });
+  const picture = await page.locator('[data-part="no-device-found"]').boundingBox();
+  expect(picture?.width).toBe(200);
+
+  await seat(page).set({ outOfReach: false });
+  const hint = await page.getByText('Pull Down To Refresh').boundingBox();
+  if (!hint) throw new Error('no pull-down hint');
+  await page.mouse.move(hint.x + hint.width / 2, hint.y + 4);
+  await page.mouse.down();
+  await page.mouse.move(hint.x + hint.width / 2, hint.y + 124, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByRole('button', { name: /Miravel Sync\s*MiravelSync_5320MS0001/ })).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(none).toHaveCount(0);
+});
+
 test('while the leg massager runs in a connected combo its tile says "In Combo", and a tap on it opens nothing of its own', async ({
   page,
 }) => {

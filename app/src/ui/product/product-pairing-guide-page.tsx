@@ -1,8 +1,14 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
+import { siteUrl } from '#/utils/site-url';
 import { KelvraSize } from '../design/sizes/kelvra-size';
-import { KelvraThemeWrapper, useKelvraTheme, useResponsiveTextTheme } from '../design/theme';
+import {
+  KelvraThemeWrapper,
+  useKelvraTheme,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+} from '../design/theme';
 import { useSelector } from '../hooks/use-selector';
 import { BackAppBar } from '../web-view/back-app-bar';
 import { useOwnedViewModel } from '../web-view/use-owned-view-model';
@@ -12,6 +18,9 @@ import type { ProductDeviceScanner } from './fetch-product-devices';
 import { ProductPairingCard } from './product-pairing-card';
 import { ProductPairingGuideViewModel } from './product-pairing-guide-view-model';
 import { PullDownRefreshList } from './pull-down-refresh-list';
+
+/** Across, in points before the responsive scale, of the picture that says no product was found. */
+const noDeviceFoundWidth = 200;
 
 export interface ProductPairingGuidePageProps {
   readonly product: ProductInfo;
@@ -60,6 +69,7 @@ function GuideBody({
   const state = useSelector(model, (m) => m.scanningState);
   const devices = useSelector(model, (m) => m.devices);
   const expanded = useSelector(model, (m) => m.isGuideExpanded);
+  const factor = useResponsiveScaleFactor();
 
   const refresh = () => {
     model.scanBleDevices();
@@ -124,7 +134,13 @@ function GuideBody({
               paddingTop: `${KelvraSize.x24.value}px`,
             }}
           >
-            <img src="/images/no_device_found.png" alt="" />
+            {/* The picture is drawn at three times density: 200 points across on a phone. */}
+            <img
+              src={siteUrl('assets/images/no_device_found.png')}
+              alt=""
+              width={noDeviceFoundWidth * factor}
+              data-part="no-device-found"
+            />
             <span style={{ ...textTheme.bodyLarge?.bold.css, color: scheme.primary.css }}>
               {texts.product_NoproductFound}
             </span>
