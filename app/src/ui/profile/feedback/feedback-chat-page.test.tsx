@@ -1,5 +1,8 @@
+import { InMemoryUrlLauncher } from '@kelvra/platform';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FeedbackComment } from '#/model/feedback-comment';
+import { setUrlLauncher } from '#/utils/launch-url';
 import { chatEntries, linkedText } from './feedback-chat-page';
 
 const at = (day: number, hour: number, content = `${day}/${hour}`) =>
@@ -22,9 +25,24 @@ describe('the chat conversation', () => {
     expect(chatEntries([]).map((entry) => entry.type)).toEqual(['feedbackCard']);
   });
 
-  it('turns web addresses into links and leaves the rest as text', () => {
-    const parts = linkedText('See https://kelvra.test/help and http://x.test now');
-    expect(parts.filter((part) => typeof part === 'string')).toEqual(['See ', ' and ', ' now']);
-    expect(parts).toHaveLength(5);
+  it('turns web addresses into bold underlined links, opened the platform’s default way, and leaves the rest as text', async () => {
+    const launcher = new InMemoryUrlLauncher();
+    setUrlLauncher(launcher);
+    try {
+      const { container } = render(<p>{linkedText('See https://kelvra.test/help and http://x.test now')}</p>);
+      expect(container.textContent).toBe('See https://kelvra.test/help and http://x.test now');
+      expect(screen.getAllByRole('link').map((link) => link.textContent)).toEqual([
+        'https://kelvra.test/help',
+        'http://x.test',
+      ]);
+      const link = screen.getByRole('link', { name: 'https://kelvra.test/help' });
+      expect(link).toHaveStyle({ fontWeight: '700', textDecoration: 'underline' });
+      fireEvent.click(link);
+      await waitFor(() =>
+        expect(launcher.launched).toEqual([{ url: 'https://kelvra.test/help', mode: 'platformDefault' }]),
+      );
+    } finally {
+      setUrlLauncher(null);
+    }
   });
 });

@@ -8,8 +8,6 @@ import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { FeedbackRatingArgs } from '#/route/route-args/profile-route-args';
-import { launchUrl } from '#/utils/launch-url';
-import { getLogger } from '#/utils/logger';
 import { palette } from '../../design/colors/palette';
 import { UserAvatar } from '../../design/components/decorated-icons';
 import { IconGlyph } from '../../design/icons/icon-glyph';
@@ -20,12 +18,12 @@ import { LegacyHudOverlay } from '../../dialogs/legacy-hud-overlay';
 import { useDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
+import { LinkInTextHelper } from '../../widgets/link-in-text-helper';
 import { useMediaSelectorContext, VisualMediaSelector } from '../../widgets/visual-media-selector';
 import { isSupportedImageType, maxAttachments } from './feedback-attachments';
 import { type ChatPicture, FeedbackChatViewModel } from './feedback-chat-view-model';
 import { AttachmentThumbnail, FeedbackDetailCard, showAttachments } from './feedback-detail-card';
 
-const logger = getLogger('FeedbackChatPage');
 const orange = palette.orange.css;
 const dark = palette.neutral900.css;
 const maxMessage = 2000;
@@ -199,35 +197,11 @@ function ChatWindow({
   );
 }
 
-const webAddress = /https?:\/\/\S+/g;
+const chatLinkStyle = { fontWeight: 700, textDecoration: 'underline', color: 'inherit' } as const;
 
-/** The text with every web address bold and underlined, opening in the browser when tapped. */
+/** The text with every web address bold and underlined, opened with `launchUrl` when tapped. */
 export function linkedText(text: string): ReactNode[] {
-  const parts: ReactNode[] = [];
-  let last = 0;
-  for (const match of text.matchAll(webAddress)) {
-    const at = match.index ?? 0;
-    if (at > last) parts.push(text.slice(last, at));
-    const address = match[0];
-    parts.push(
-      <a
-        key={`${at}-${address}`}
-        href={address}
-        onClick={(event) => {
-          event.preventDefault();
-          void launchUrl(address, { externalBrowser: true }).catch((error: unknown) =>
-            logger.error('Failed to open a chat link', error),
-          );
-        }}
-        style={{ fontWeight: 700, textDecoration: 'underline', color: 'inherit' }}
-      >
-        {address}
-      </a>,
-    );
-    last = at + address.length;
-  }
-  if (last < text.length) parts.push(text.slice(last));
-  return parts;
+  return LinkInTextHelper.toFormattedLinkTag(text, chatLinkStyle);
 }
 
 /** The bubble's tail: a triangle 10 wide, from 8 to 18 below the top, outside the side it points from. */
