@@ -65,3 +65,56 @@ test('on a tablet the in-app browser’s side back button takes the window’s s
   await expect(back).toHaveAttribute('aria-expanded', 'true');
   await expect(back).toHaveCSS('width', '117px');
 });
+
+test('in the in-app browser a pull from the top reloads the page, the back button folds as the page scrolls on and unfolds with its arrow whole, and back on the first page closes it', async ({
+  page,
+}) => {
+  await page.getByRole('tab', { name: 'Shop' }).click();
+  const category = page.getByTestId('store-category-section');
+  await category.scrollIntoViewIfNeeded();
+  await category.getByTestId('store-product-tile').filter({ hasText: 'Solvey Massage Chair' }).click();
+  const browser = page.locator('[data-route="storeInAppBrowser"]');
+  await expect(browser.frameLocator('iframe').getByRole('heading', { level: 1 })).toHaveText(/Solvey/i);
+
+  const drag = async (fromY: number, toY: number) => {
+    await page.mouse.move(200, fromY);
+    await page.mouse.down();
+    const step = fromY < toY ? 10 : -10;
+    for (let y = fromY + step; step > 0 ? y <= toY : y >= toY; y += step) await page.mouse.move(200, y);
+    await page.mouse.up();
+  };
+  const reloaded = page.waitForEvent('framenavigated', (frame) => frame.parentFrame() !== null);
+  await drag(300, 500);
+  await reloaded;
+  await expect(browser.getByTestId('pull-indicator')).toHaveCount(0);
+
+  const back = browser.getByRole('button', { name: 'Back' });
+  // Pulling the content back unfolded the button; scrolling it on folds it again.
+  await expect(back).toHaveAttribute('aria-expanded', 'true');
+  await drag(500, 300);
+  await expect(back).toHaveAttribute('aria-expanded', 'false');
+
+  // Held at the start of its widening, the button already shows the whole arrow; only the caption is cut.
+  await page.evaluate(() => {
+    const button = document.querySelector('[data-route="storeInAppBrowser"] button[aria-expanded]');
+    new MutationObserver((_, observer) => {
+      observer.disconnect();
+      for (const animation of document.getAnimations()) {
+        animation.pause();
+        animation.currentTime = 0;
+      }
+    }).observe(button as Element, { attributes: true, attributeFilter: ['aria-expanded'] });
+  });
+  await back.click();
+  await expect(back).toHaveAttribute('aria-expanded', 'true');
+  const arrow = back.locator('svg');
+  await expect.poll(() => arrow.evaluate((icon) => icon.getBoundingClientRect().width)).toBe(24);
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) animation.finish();
+  });
+  await expect(back).toHaveCSS('width', '78px');
+
+  await back.click();
+  await expect(browser).toHaveCount(0);
+  await expect(category).toBeVisible();
+});

@@ -48,7 +48,10 @@ export function LeftSideBackButton({
         cursor: 'pointer',
       }}
     >
-      <DialogIcon name="back" size={(expanded ? KelvraSize.x24.value : KelvraSize.x20.value) * factor} />
+      {/* The arrow keeps its size while the box widens or narrows around it; only the caption is cut. */}
+      <span style={{ display: 'inline-flex', flexShrink: 0 }}>
+        <DialogIcon name="back" size={(expanded ? KelvraSize.x24.value : KelvraSize.x20.value) * factor} />
+      </span>
       {expanded && (
         <span style={{ ...textTheme.titleSmall?.css, whiteSpace: 'nowrap', textAlign: 'left' }}>
           {texts.generic_back}
