@@ -84,6 +84,34 @@ test('the language row of a browser opens the app’s own language choice, which
   ).toContainText('简体中文', { timeout: 30_000 });
 });
 
+test('the language choice draws each language’s own name in a face that has its characters', async ({
+  page,
+}) => {
+  await page.locator('[data-page="account-settings"]').getByTestId('LanguageSettingsTile').click();
+  const choice = page.getByTestId('appLanguageChoice');
+  await expect(choice.getByRole('radio', { name: 'English' })).toBeChecked();
+  // The app's Latin face has none of these characters: drawn in it, the names would be empty boxes.
+  for (const [name, face] of [
+    ['繁體中文（香港）', 'Noto Sans TC Variable'],
+    ['繁體中文', 'Noto Sans TC Variable'],
+    ['简体中文', 'Noto Sans SC Variable'],
+    ['한국어', 'Noto Sans KR Variable'],
+  ] as const) {
+    await expect(choice.getByText(name, { exact: true })).toHaveCSS('font-family', new RegExp(face));
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (wanted) =>
+            [...document.fonts].some(
+              (loaded) => loaded.family.replaceAll('"', '') === wanted && loaded.status === 'loaded',
+            ),
+          face,
+        ),
+      )
+      .toBe(true);
+  }
+});
+
 test('switching the region from the account settings reports it in a snack bar of the default style', async ({
   page,
 }) => {

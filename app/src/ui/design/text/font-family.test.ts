@@ -18,7 +18,7 @@ vi.mock('@fontsource-variable/noto-sans-kr/wght.css', () => {
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { LocaleInfo } from '#/l10n/locale-info';
-import { fontStack, getFontFamily, loadFontFaces } from './font-family';
+import { fontStack, fontStackOfLanguage, getFontFamily, loadFontFaces } from './font-family';
 
 describe('font stacks', () => {
   it.each([
@@ -53,5 +53,16 @@ describe('font stacks', () => {
     } finally {
       LocaleInfo.updateLocale(new Locale('en'));
     }
+  });
+
+  it.each([
+    ['en', "'Albert Sans Variable', 'Noto Sans KR Variable', sans-serif"],
+    ['fr', "'Albert Sans Variable', 'Noto Sans KR Variable', sans-serif"],
+    ['ko', "'Albert Sans Variable', 'Noto Sans KR Variable', sans-serif"],
+    ['zh-Hans', "'Noto Sans SC Variable', sans-serif"],
+    ['zh-Hant', "'Noto Sans TC Variable', sans-serif"],
+    ['zh-Hant-HK', "'Noto Sans TC Variable', sans-serif"],
+  ])('draws a text in %s in its own faces, whatever the app language', (tag, stack) => {
+    expect(fontStackOfLanguage(Locale.parse(tag))).toBe(stack);
   });
 });

@@ -1,3 +1,4 @@
+import type { Locale } from '#/l10n/locale';
 import { LocaleInfo } from '#/l10n/locale-info';
 
 export type FontFamily = 'FSAlbert' | 'NotoSansSC' | 'NotoSansTC';
@@ -58,4 +59,19 @@ export function getFontFamily(): FontFamily {
   const family = LocaleInfo.select<FontFamily>('FSAlbert', { zh: 'NotoSansSC', tc: 'NotoSansTC' });
   loadFontFaces(LocaleInfo.isKorean ? 'korean' : family);
   return family;
+}
+
+/**
+ * The stack that draws a text written in `locale` whatever the app locale, with its faces asked for: a
+ * language's own name in the language choice ("한국어", "简体中文") would otherwise be drawn in the app
+ * language's face, which may have none of its characters.
+ */
+export function fontStackOfLanguage(locale: Locale): string {
+  if (locale.languageCode === 'zh') {
+    const family: FontFamily = locale.scriptCode === 'Hant' ? 'NotoSansTC' : 'NotoSansSC';
+    loadFontFaces(family);
+    return fontStack(family);
+  }
+  if (locale.languageCode === 'ko') loadFontFaces('korean');
+  return fontStack('FSAlbert');
 }

@@ -21,6 +21,7 @@ import { Color } from '../../design/colors/color';
 import { palette } from '../../design/colors/palette';
 import { NotifyRedDot } from '../../design/components/kelvra-badge';
 import { IconGlyph } from '../../design/icons/icon-glyph';
+import { fontStackOfLanguage } from '../../design/text/font-family';
 import { useResponsiveTextTheme } from '../../design/theme';
 import { BottomSheetDialog } from '../../dialogs/bottom-sheet-dialog';
 import { type DialogContext, useDialogContext } from '../../dialogs/dialog-context';
@@ -444,7 +445,9 @@ function AppLanguageSheet({ close }: { readonly close: (value?: unknown) => void
             ...textTheme.bodyLarge?.css,
           }}
         >
-          <span style={{ flex: 1 }}>{name}</span>
+          <span lang={tag} style={{ flex: 1, fontFamily: fontStackOfLanguage(Locale.parse(tag)) }}>
+            {name}
+          </span>
           <input
             type="radio"
             name="appLanguage"
