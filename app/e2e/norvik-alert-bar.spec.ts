@@ -30,6 +30,36 @@ test.describe('the Norvik alert bar', () => {
     await reportErrorCode(page, 0);
     await expect(bar).toHaveCount(0, { timeout: 15_000 });
   });
+
+  test('tells, opened, what to do for the code: the backrest and footrest safety stops by name, any other code the restart advice', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openNorvikDashboard(page);
+    const bar = page.getByTestId('norvik-alert-bar-chair');
+    for (const { code, title, detail } of [
+      {
+        code: 22,
+        title: 'Error (Code 22)',
+        detail:
+          'The backrest safety mechanism has been activated. Ensure that no obstacle is caught under the backrest.',
+      },
+      {
+        code: 23,
+        title: 'Error (Code 23)',
+        detail:
+          'The footrest safety mechanism has been activated. Ensure that no obstacle is caught under the footrest.',
+      },
+      { code: 5, title: 'Caution (Code 5)', detail: 'Turn off the main switch and restart the program.' },
+    ]) {
+      await reportErrorCode(page, code);
+      const heading = bar.getByRole('button', { name: title });
+      await expect(heading).toBeVisible({ timeout: 15_000 });
+      if ((await heading.getAttribute('aria-expanded')) !== 'true') await heading.click();
+      await expect(bar).toContainText(detail);
+    }
+    await expect(bar).not.toContainText('backrest');
+  });
 });
 
 test('the alert bar’s customer-service link opens the chat prefilled with the user’s products', async ({

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
@@ -143,13 +144,28 @@ function NorvikAlertBarView({ model }: { readonly model: NorvikAlertBarViewModel
   );
 }
 
+/** What to do for the codes the chair's safety stops report; every other code gets the restart advice. */
+function chairErrorDetail(code: number, texts: AppLocalizations): string | undefined {
+  if (code === 22) return texts.norvik_ThebackrestsafetymechanismhasbeenactivatedEnsureth;
+  if (code === 23) return texts.norvik_ThefootrestsafetymechanismhasbeenactivatedEnsureth;
+  return undefined;
+}
+
 function ChairErrorAlert({ code, primary }: { readonly code: number; readonly primary: boolean }) {
   const texts = useAppLocalizations();
   const severity = primary ? 'error' : 'caution';
   const title = primary ? texts.norvik_ErrorCodex : texts.norvik_CautionCodex;
+  const detail = chairErrorDetail(code, texts);
   return (
     <div data-testid="norvik-alert-bar-chair" data-severity={severity}>
-      <ExpandableAlertBar severity={severity} title={title.replace('<value>', String(code))} expandable />
+      <ExpandableAlertBar
+        severity={severity}
+        title={title.replace('<value>', String(code))}
+        message={detail}
+        // A safety stop's advice still leads on to customer service, as the restart advice does.
+        showContactSentence={detail !== undefined}
+        expandable
+      />
     </div>
   );
 }
