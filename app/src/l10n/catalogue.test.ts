@@ -161,10 +161,12 @@ const linkTag = /^link\d*$/;
  * style tags and use no tag that English lacks. It may leave out a style span: some languages do not
  * emphasise what English emphasises.
  */
-// The texts that name no value where English does, by their wording: the Korean progress lines of the
-// camera measurement show no percentage, the Korean Calvero V3 texts no chair position and no icons, and
-// the Korean Norvik 2 pairing help names its buttons and the massage settings in words.
+// The texts that name no value or link where English does, by their wording: the Korean progress lines
+// of the camera measurement show no percentage, the Korean Calvero V3 texts no chair position and no
+// icons, the Korean Norvik 2 pairing help names its buttons and the massage settings in words, and the
+// French and Korean sleep texts are plain, with no words to tap.
 const valuesLeftOut: Readonly<Record<string, readonly string[]>> = {
+  'fr/sleep_HealthPermissionisenabled': ['link'],
   'ko/calverov3_EnsuretheBluetoothisinblinkingstatusTapontheContro': ['powerIcon', 'bluetoothIcon'],
   'ko/calverov3_massageposition': ['chairPosition'],
   'ko/norvik2_IfnottaporlongpresstillyouhearabeepsoundtoresetBlu': ['bluetoothIcon'],
@@ -175,6 +177,7 @@ const valuesLeftOut: Readonly<Record<string, readonly string[]>> = {
   'ko/rppg_ObservingYourBreathingPattern': ['percent'],
   'ko/rppg_ReadingYourOxygenLevel': ['percent'],
   'ko/rppg_SensingYourBloodPressureTrend': ['percent'],
+  'ko/sleep_HealthPermissionisenabled': ['link'],
 };
 
 // The texts that name a value where English spells it: the Chinese year-end line of Hong Kong owners
@@ -205,7 +208,8 @@ function markupDifferences(
       problems.push(`opens <${name}> ${count.opened} and closes it ${count.closed} times`);
   }
   for (const name of source.tags.keys()) {
-    if (linkTag.test(name) && !text.tags.has(name)) problems.push(`lacks the link <${name}>`);
+    if (linkTag.test(name) && !text.tags.has(name) && !leftOut.includes(name))
+      problems.push(`lacks the link <${name}>`);
   }
   return problems;
 }
