@@ -18,6 +18,7 @@ import {
   useWindowSize,
   useWindowSizeClass,
 } from '../../design/theme';
+import { DialogIcon } from '../../dialogs/dialog-icons';
 import { FeedbackRedirectHelper } from '../../support/feedback-redirect-helper';
 import { WillPopScopeNative } from '../../web-view/will-pop-scope-native';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
@@ -268,8 +269,9 @@ function pairingInstruction(type: ProductType, texts: AppLocalizations): string 
   }
 }
 
-/** The power button as the instructions name it. */
-const powerButton = <span>⏻</span>;
+/** The keys the instructions name, drawn in the text: a font need not have a power sign. */
+const powerButton = <DialogIcon name="power" size={16} />;
+const bluetoothButton = <DialogIcon name="bluetooth" size={16} />;
 
 /**
  * The troubleshooting page of a smart-connection line, headed by the line's pairing instruction; the
@@ -293,6 +295,7 @@ export function LineTroubleshootingPage({
         { tag: 'b', style: textTheme.bodyMedium?.bold },
         { tag: 'powerIcon', placeholder: powerButton },
         { tag: 'powerAndStopIcon', placeholder: powerButton },
+        { tag: 'bluetoothIcon', placeholder: bluetoothButton },
       ]}
       testId="troubleshootingHeader"
     />
