@@ -75,6 +75,9 @@ test('in the in-app browser a pull from the top reloads the page, the back butto
   await category.getByTestId('store-product-tile').filter({ hasText: 'Solvey Massage Chair' }).click();
   const browser = page.locator('[data-route="storeInAppBrowser"]');
   await expect(browser.frameLocator('iframe').getByRole('heading', { level: 1 })).toHaveText(/Solvey/i);
+  // A pull is taken only once the first load has finished.
+  const shown = await (await browser.locator('iframe').elementHandle())?.contentFrame();
+  await shown?.waitForLoadState('load');
 
   const drag = async (fromY: number, toY: number) => {
     await page.mouse.move(200, fromY);
