@@ -40,7 +40,7 @@ async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Pro
 async function expectShippedFont(page: Page, text: Locator): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   expect(await text.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(
-    /^"?Albert Sans Variable"?, "?Noto Sans KR Variable"?, sans-serif$/,
+    /^"?Albert Sans Variable"?, "?Noto Sans KR Variable"?, "?Noto Sans TC Variable"?, "?Noto Sans SC Variable"?, sans-serif$/,
   );
   expect(await page.evaluate(() => document.fonts.check('16px "Albert Sans Variable"'))).toBe(true);
 }

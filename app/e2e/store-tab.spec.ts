@@ -236,7 +236,7 @@ test('in Malaysia the shop prices its products in ringgit', async ({ page }) => 
 test.describe('a French phone with the region Taiwan', () => {
   test.use({ locale: 'fr-FR' });
 
-  test('the shell has its French texts in its first frame; the store front speaks the Taiwan wording under the tab "Shop"', async ({
+  test('the shell has its French texts in its first frame; the store front speaks the Taiwan wording, in its face, under the tab "Shop"', async ({
     page,
   }) => {
     // The tab bar's and the shell's texts as they are first put on the page, before any later render could
@@ -271,6 +271,17 @@ test.describe('a French phone with the region Taiwan', () => {
     await page.getByRole('tab', { name: 'Shop' }).click();
     await expect(page).toHaveURL(/\/store$/);
     await expect(page.getByText('歡迎來到凱維拉')).toBeVisible();
+    // The Taiwan texts are drawn in the Traditional Chinese face, not as empty boxes of the Latin one.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].some(
+            (face) =>
+              face.family.replace(/["']/g, '') === 'Noto Sans TC Variable' && face.status === 'loaded',
+          ),
+        ),
+      )
+      .toBe(true);
     await page.screenshot({ path: test.info().outputPath('store-taiwan.png') });
   });
 });

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useAppLocalizations, useRegionAppLocalizations } from '#/l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { LayeredTokens } from '#/layered/providers';
 import type { NotificationInfo } from '#/model/notification-info';
 import type { DuzidezNotification } from '#/model/notification-models';
@@ -16,6 +16,7 @@ import { KelvraProgressIndicator } from '../design/components/kelvra-progress-in
 import { KelvraTabToggleButton } from '../design/components/kelvra-tab-toggle-button';
 import { KelvraTextParagraph } from '../design/components/kelvra-text-paragraph';
 import { KelvraSize } from '../design/sizes/kelvra-size';
+import { useRegionTexts } from '../design/text/region-texts';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
 import { useDependency, useOptionalDependency } from '../hooks/dependency-scope';
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';
@@ -391,7 +392,7 @@ function Centred({ children }: { readonly children: ReactNode }) {
 
 function NoInternetView() {
   // Its texts are in the language of the user's region, as the store's are.
-  const t = useRegionAppLocalizations();
+  const t = useRegionTexts();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();

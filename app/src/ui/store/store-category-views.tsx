@@ -1,7 +1,6 @@
 import { ChangeNotifier, Ok, type Result } from '@kelvra/core';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { map, type Observable } from 'rxjs';
-import { useRegionAppLocalizations } from '#/l10n/app-localizations-provider';
 import { LayeredTokens } from '#/layered/providers';
 import type { Product } from '#/model/store-models';
 import { AppNavigator } from '#/route/app-navigator';
@@ -14,6 +13,7 @@ import { palette } from '../design/colors/palette';
 import { KelvraButton } from '../design/components/kelvra-button';
 import { KelvraText } from '../design/components/kelvra-text';
 import { IconGlyph } from '../design/icons/icon-glyph';
+import { useRegionTexts } from '../design/text/region-texts';
 import { useColorScheme, useResponsiveScaleFactor } from '../design/theme';
 import { useDependency, useOptionalDependency } from '../hooks/dependency-scope';
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';
@@ -212,7 +212,7 @@ export function StoreHomeCategorySession() {
 }
 
 function CategorySection({ model }: { readonly model: StoreHomeViewModel }) {
-  const texts = useRegionAppLocalizations();
+  const texts = useRegionTexts();
   const factor = useResponsiveScaleFactor();
   const categories = useSelector(model, (m) => m.categories);
   const selected = useSelector(model, (m) => m.selectedCategoryPosition);
@@ -488,7 +488,7 @@ function StorePage({ testId, children }: { readonly testId: string; readonly chi
 
 /** Every category of the catalogue, each opening the listing of its products. */
 export function StoreProductCategoryPage() {
-  const texts = useRegionAppLocalizations();
+  const texts = useRegionTexts();
   const factor = useResponsiveScaleFactor();
   const events = useStoreEvents();
   const sources = useCategorySources();

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { useRegionAppLocalizations } from '#/l10n/app-localizations-provider';
 import { LayeredTokens } from '#/layered/providers';
 import { AppTokens } from '#/services/providers';
 import { Color } from '../design/colors/color';
 import { palette } from '../design/colors/palette';
 import { KelvraButton } from '../design/components/kelvra-button';
 import { KelvraText } from '../design/components/kelvra-text';
+import { useRegionTexts } from '../design/text/region-texts';
 import { useResponsiveScaleFactor } from '../design/theme';
 import { useDependency } from '../hooks/dependency-scope';
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';
@@ -41,7 +41,7 @@ function RecommendationSection({ model }: { readonly model: StoreProductRecommen
 
 /** The section's card: the background picture, the title, the product tabs and "Shop Now". */
 function FullImageWithShadows({ model }: { readonly model: StoreProductRecommendationViewModel }) {
-  const texts = useRegionAppLocalizations();
+  const texts = useRegionTexts();
   const factor = useResponsiveScaleFactor();
   const events = useStoreEvents();
   const [background, setBackground] = useState('');

@@ -18,11 +18,14 @@ vi.mock('@fontsource-variable/noto-sans-kr/wght.css', () => {
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { LocaleInfo } from '#/l10n/locale-info';
-import { fontStack, fontStackOfLanguage, getFontFamily, loadFontFaces } from './font-family';
+import { chineseFamilyOf, fontStack, fontStackOfLanguage, getFontFamily, loadFontFaces } from './font-family';
 
 describe('font stacks', () => {
   it.each([
-    ['FSAlbert', "'Albert Sans Variable', 'Noto Sans KR Variable', sans-serif"],
+    [
+      'FSAlbert',
+      "'Albert Sans Variable', 'Noto Sans KR Variable', 'Noto Sans TC Variable', 'Noto Sans SC Variable', sans-serif",
+    ],
     ['NotoSansSC', "'Noto Sans SC Variable', sans-serif"],
     ['NotoSansTC', "'Noto Sans TC Variable', sans-serif"],
     ['Courier', 'Courier, sans-serif'],
@@ -56,13 +59,33 @@ describe('font stacks', () => {
   });
 
   it.each([
-    ['en', "'Albert Sans Variable', 'Noto Sans KR Variable', sans-serif"],
-    ['fr', "'Albert Sans Variable', 'Noto Sans KR Variable', sans-serif"],
-    ['ko', "'Albert Sans Variable', 'Noto Sans KR Variable', sans-serif"],
+    [
+      'en',
+      "'Albert Sans Variable', 'Noto Sans KR Variable', 'Noto Sans TC Variable', 'Noto Sans SC Variable', sans-serif",
+    ],
+    [
+      'fr',
+      "'Albert Sans Variable', 'Noto Sans KR Variable', 'Noto Sans TC Variable', 'Noto Sans SC Variable', sans-serif",
+    ],
+    [
+      'ko',
+      "'Albert Sans Variable', 'Noto Sans KR Variable', 'Noto Sans TC Variable', 'Noto Sans SC Variable', sans-serif",
+    ],
     ['zh-Hans', "'Noto Sans SC Variable', sans-serif"],
     ['zh-Hant', "'Noto Sans TC Variable', sans-serif"],
     ['zh-Hant-HK', "'Noto Sans TC Variable', sans-serif"],
   ])('draws a text in %s in its own faces, whatever the app language', (tag, stack) => {
     expect(fontStackOfLanguage(Locale.parse(tag))).toBe(stack);
+  });
+
+  it.each([
+    ['zh_Hant_HK', 'NotoSansTC'],
+    ['zh_Hant_TW', 'NotoSansTC'],
+    ['zh_Hans', 'NotoSansSC'],
+    ['zh_HK', 'NotoSansSC'],
+    ['en_SG', null],
+    ['fr', null],
+  ])('draws the texts of %s in %s', (tag, family) => {
+    expect(chineseFamilyOf(Locale.parse(tag))).toBe(family);
   });
 });

@@ -14,7 +14,13 @@ export type FontFamily = 'FSAlbert' | 'NotoSansSC' | 'NotoSansTC';
 const faces: Readonly<
   Record<FontFamily, { readonly stack: string; readonly load?: () => Promise<unknown> }>
 > = {
-  FSAlbert: { stack: "'Albert Sans Variable', 'Noto Sans KR Variable', sans-serif" },
+  // Chinese texts also reach pages in the Latin family (the store pages follow the region's language, the
+  // language list names each language in its own script): once a Chinese face is fetched they are drawn
+  // in it; a family whose faces were never fetched is passed over.
+  FSAlbert: {
+    stack:
+      "'Albert Sans Variable', 'Noto Sans KR Variable', 'Noto Sans TC Variable', 'Noto Sans SC Variable', sans-serif",
+  },
   NotoSansSC: {
     stack: "'Noto Sans SC Variable', sans-serif",
     load: () => import('@fontsource-variable/noto-sans-sc/wght.css'),
@@ -45,6 +51,21 @@ export function loadFontFaces(family: FaceSet): void {
   load().catch(() => requested.delete(family));
 }
 
+/** The Chinese family that draws the texts of a locale's table, or null for a Latin one. */
+export function chineseFamilyOf(locale: Locale): FontFamily | null {
+  if (locale.languageCode !== 'zh') return null;
+  return locale.scriptCode === 'Hant' ? 'NotoSansTC' : 'NotoSansSC';
+}
+
+/**
+ * Asks for the Chinese faces of a locale whose texts a page shows apart from the app locale's (the store
+ * pages show the region's): the Latin stack draws them once they are in.
+ */
+export function loadFontFacesOf(locale: Locale): void {
+  const family = chineseFamilyOf(locale);
+  if (family) loadFontFaces(family);
+}
+
 /** The CSS font stack of a family name: the app's families by their faces, any other name before sans-serif. */
 export function fontStack(name: string): string {
   if (isFontFamily(name)) return faces[name].stack;
@@ -67,10 +88,10 @@ export function getFontFamily(): FontFamily {
  * language's face, which may have none of its characters.
  */
 export function fontStackOfLanguage(locale: Locale): string {
-  if (locale.languageCode === 'zh') {
-    const family: FontFamily = locale.scriptCode === 'Hant' ? 'NotoSansTC' : 'NotoSansSC';
-    loadFontFaces(family);
-    return fontStack(family);
+  const chinese = chineseFamilyOf(locale);
+  if (chinese) {
+    loadFontFaces(chinese);
+    return fontStack(chinese);
   }
   if (locale.languageCode === 'ko') loadFontFaces('korean');
   return fontStack('FSAlbert');

@@ -1,6 +1,5 @@
 import type { VideoPlayer } from '@kelvra/platform';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useRegionAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
@@ -12,6 +11,7 @@ import { KelvraImage } from '../../design/components/kelvra-image';
 import { Spinner } from '../../design/components/kelvra-progress-indicator';
 import { KelvraText } from '../../design/components/kelvra-text';
 import { IconGlyph } from '../../design/icons/icon-glyph';
+import { useRegionTexts } from '../../design/text/region-texts';
 import { useColorScheme, useResponsiveScaleFactor } from '../../design/theme';
 import { useDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
@@ -566,7 +566,7 @@ function DownloadFailed({
   readonly model: StoreHomeViewModel;
   readonly transparent?: boolean;
 }) {
-  const texts = useRegionAppLocalizations();
+  const texts = useRegionTexts();
   const factor = useResponsiveScaleFactor();
   return (
     <div
@@ -601,7 +601,7 @@ const pulse =
 
 /** "Welcome to Kelvra" with the pulsing hint, riding just above the sheet. */
 function SwipeHint({ model }: { readonly model: StoreHomeViewModel }) {
-  const texts = useRegionAppLocalizations();
+  const texts = useRegionTexts();
   const factor = useResponsiveScaleFactor();
   const position = useSelector(model, (m) => m.draggableSheetPosition);
   const down = position >= 0.35;
@@ -657,7 +657,7 @@ function SwipeHint({ model }: { readonly model: StoreHomeViewModel }) {
 
 /** The offline page with its retry. */
 function StoreHomeNoInternet({ model }: { readonly model: StoreHomeViewModel }) {
-  const texts = useRegionAppLocalizations();
+  const texts = useRegionTexts();
   const factor = useResponsiveScaleFactor();
   return (
     <div

@@ -1,8 +1,8 @@
 import { Fragment, type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
-import { useRegionAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraPageIndicator } from '../../design/components/kelvra-page-indicator';
 import { KelvraText } from '../../design/components/kelvra-text';
 import { IconGlyph } from '../../design/icons/icon-glyph';
+import { useRegionTexts } from '../../design/text/region-texts';
 import { useResponsiveScaleFactor } from '../../design/theme';
 import { useSelector } from '../../hooks/use-selector';
 import { report, useStoreEvents } from '../store-events';
@@ -60,7 +60,7 @@ function BannerView({
   readonly page: number;
   readonly onPage: (page: number) => void;
 }) {
-  const texts = useRegionAppLocalizations();
+  const texts = useRegionTexts();
   const factor = useResponsiveScaleFactor();
   const events = useStoreEvents();
   const banners = useSelector(model, (m) => m.banners);
@@ -201,7 +201,7 @@ function InformationItem({
 
 /** "More informations": the shop's policy, support and find-us pages. */
 export function StoreHomeInformationSession({ model }: { readonly model: StoreHomeViewModel }) {
-  const texts = useRegionAppLocalizations();
+  const texts = useRegionTexts();
   const factor = useResponsiveScaleFactor();
   const catalogue = useSelector(model, (m) => m.catalogue);
   const items = [
