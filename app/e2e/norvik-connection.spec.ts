@@ -50,3 +50,24 @@ test.describe('the Norvik tile', () => {
     });
   }
 });
+
+test('a paired Norvik that does not answer on opening: the standby advice, then back to the device list', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await startDemo(page, ['norvik']);
+  await page.evaluate(() => {
+    (globalThis as unknown as { kelvraDemoNorvik: { silent: boolean } }).kelvraDemoNorvik.silent = true;
+  });
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-4401-SG-000001').click();
+  const dialog = page.locator('[data-dialog="norvikAutoConnectFail"]');
+  await expect(dialog).toBeVisible({ timeout: 90_000 });
+  await expect(dialog).toContainText('Pairing Unsuccessful');
+  await expect(dialog).toContainText(
+    'The chair may be in standby mode. Press the power button on the controller to activate Bluetooth pairing with Norvik Pro.',
+  );
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByTestId('norvik-dashboard')).toHaveCount(0);
+});

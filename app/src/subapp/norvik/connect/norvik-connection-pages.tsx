@@ -123,9 +123,10 @@ export function NorvikAutoConnectPage() {
   }
 
   async function failed(): Promise<void> {
-    await endTask(task);
+    // The dialog is told while the chair's pages are still there to show it; the session ends after.
     const dialogs = dialogContext();
-    if (dialogs) await NorvikConfirmDialog.bluetoothDisconnected(dialogs, chair.mainboardVersion, false);
+    if (dialogs) await NorvikConfirmDialog.autoConnectFail(dialogs);
+    await endTask(task);
     popToDevices();
   }
 

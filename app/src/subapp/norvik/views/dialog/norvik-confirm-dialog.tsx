@@ -150,6 +150,20 @@ export const NorvikConfirmDialog = {
     });
   },
 
+  /** The paired chair did not connect on opening: it may be on standby, and its power button wakes it. */
+  autoConnectFail(context: DialogContext): Promise<boolean> {
+    const { texts } = context;
+    return showRow(context, {
+      name: 'norvikAutoConnectFail',
+      banner: iconBanner('error', 0xe837),
+      title: texts.norvik_PairingUnsuccessful,
+      message: texts.norvik_ThechairmaybeinstandbymodePressthepowerbuttononthe,
+      confirmText: texts.generic_ok,
+      confirmStyle: primaryElevatedStyle(),
+      actionAlignment: 'vertical',
+    });
+  },
+
   /** After the task has ended: what the chair still does without the app, or where to find help. */
   bluetoothDisconnected(
     context: WhatsAppContext,
