@@ -41,6 +41,7 @@ const isolatedDomTests = [
   'app/src/arvo-subapp/features/pairing-help/pairing-help.test.tsx',
   'app/src/arvo-subapp/route/arvo-routes.test.tsx',
   'app/src/features/sleep/sleep-screens.test.tsx',
+  'app/src/l10n/app-locale-start.test.tsx',
   'app/src/route/deferred-route.test.tsx',
   'app/src/route/lazy-page.test.tsx',
   'app/src/route/modules/login-routes.test.tsx',
