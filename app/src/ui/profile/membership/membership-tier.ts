@@ -99,7 +99,6 @@ export function tierProgressText(
   membership: MembershipInfo,
   texts: TierTexts,
   region: string,
-  locale?: string,
 ): string | undefined {
   const currency = currencies[region];
   if (currency === undefined) return undefined;
@@ -108,7 +107,10 @@ export function tierProgressText(
   if (label === undefined) return undefined;
   const amount = membership.amountToNextTier;
   if (amount === undefined) return undefined;
-  const formatted = new Intl.NumberFormat(locale, { maximumFractionDigits: 0, useGrouping: true }).format(
+  // Grouped with commas whatever the app's language, as Singapore and Malaysia write their amounts and
+  // the shop writes its prices: a French table's narrow no-break space is drawn as nothing in the app's
+  // face, which read "S$1235".
+  const formatted = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true }).format(
     Math.ceil(amount),
   );
   return texts.account_OnlyThisMoreToReachNextTier.replace(/<(\w+)>/g, (tag, name: string) => {

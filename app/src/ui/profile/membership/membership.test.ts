@@ -74,7 +74,7 @@ describe('membership tiers', () => {
     ['SG', gold.copyWith({ amountToNextTier: undefined }), undefined],
     ['MY', gold.copyWith({ nextTier: 'DEFAULT' }), undefined],
   ])('progress text in %s', (region, membership, text) => {
-    expect(tierProgressText(membership, texts, region, 'en')).toBe(text);
+    expect(tierProgressText(membership, texts, region)).toBe(text);
   });
 
   it.each([
