@@ -2385,7 +2385,6 @@ export interface AppLocalizationTexts {
   readonly rppg_HeadTilted: string;
   readonly rppg_Heartratemeasuredinbeatsperminutebpmcanincreasedue: string;
   readonly rppg_History: string;
-  readonly rppg_HistoryInsights: string;
   readonly rppg_HistoryTrend: string;
   readonly rppg_HowItWorks: string;
   readonly rppg_HowtoImproveScan: string;
@@ -2427,11 +2426,6 @@ export interface AppLocalizationTexts {
   readonly rppg_Respiratoryrateismeasuredinrespirationsperminuterp: string;
   readonly rppg_RunAIAnalysis: string;
   readonly rppg_RunAnalysisAgain: string;
-  readonly rppg_ScanTipEvenLight: string;
-  readonly rppg_ScanTipFaceInFrame: string;
-  readonly rppg_ScanTipForehead: string;
-  readonly rppg_ScanTipSilent: string;
-  readonly rppg_ScanTipStill: string;
   readonly rppg_SensingYourBloodPressureTrend: string;
   readonly rppg_Showyourfullforeheadliftbangsifneeded: string;
   readonly rppg_SpORange: string;
@@ -2439,7 +2433,6 @@ export interface AppLocalizationTexts {
   readonly rppg_Start: string;
   readonly rppg_StartRecommendedMassage: string;
   readonly rppg_Staystillandrefrainfromspeakingduringtheprocess: string;
-  readonly rppg_StressScoreGuideDescription: string;
   readonly rppg_Sys: string;
   readonly rppg_Systolic: string;
   readonly rppg_Takethefirststeptobetterwellbeingandstressmanageme: string;

@@ -100,11 +100,11 @@ export function RppgScanTroubleshootingPage() {
             <BulletedList
               bullet
               texts={[
-                texts.rppg_ScanTipFaceInFrame,
-                texts.rppg_ScanTipEvenLight,
-                texts.rppg_ScanTipStill,
-                texts.rppg_ScanTipSilent,
-                texts.rppg_ScanTipForehead,
+                texts.rppg_Ensureyourfacefullyfillsthedottedarea,
+                texts.rppg_Ensureyourfaceiswelllitwithoutshadow,
+                texts.rppg_Keepbothyourheadandtestdevicestill,
+                texts.rppg_Donttalkormoveduringthescan,
+                texts.rppg_Showyourfullforeheadliftbangsifneeded,
               ]}
             />
           </div>

@@ -13,7 +13,7 @@ export function RppgTrendingPage() {
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <KelvraAppBar showLogo={false} isStopAllowed={false} />
-      <h1 style={{ ...textTheme.headlineSmall?.css, margin: '0 16px 16px' }}>{texts.rppg_HistoryInsights}</h1>
+      <h1 style={{ ...textTheme.headlineSmall?.css, margin: '0 16px 16px' }}>{texts.rppg_HistoryTrend}</h1>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <RppgSummaryPage fromSubApp />
       </div>

@@ -301,7 +301,7 @@ export function RppgStressScoreGuide() {
   return (
     <RppgScoreGuideView
       title={texts.rppg_StressScore}
-      description={texts.rppg_StressScoreGuideDescription}
+      description={texts.rppg_YourStressScorereflectsyourcurrentlevelofmentalorp}
       entries={entries}
     />
   );
