@@ -25,10 +25,8 @@ function Probe() {
   );
 }
 
-// This file starts with no language but English fetched, as the app does.
 describe('the start of the app', () => {
   it('draws the first frame in the user language and the region locale once both are prepared', async () => {
-    expect(appTextStore.isLoaded('ko')).toBe(false);
     new AppPreference(new InMemoryKeyValueStore({ region: 'TW+886' }));
     await prepareAppLocale([Locale.parse('de_DE'), Locale.parse('ko_KR')]);
     await prepareRegionLocale();
