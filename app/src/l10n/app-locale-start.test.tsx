@@ -27,6 +27,8 @@ function Probe() {
 
 describe('the start of the app', () => {
   it('draws the first frame in the user language and the region locale once both are prepared', async () => {
+    // The file runs with modules of its own: no language but English is fetched yet, as at the app's start.
+    expect(appTextStore.isLoaded('ko')).toBe(false);
     new AppPreference(new InMemoryKeyValueStore({ region: 'TW+886' }));
     await prepareAppLocale([Locale.parse('de_DE'), Locale.parse('ko_KR')]);
     await prepareRegionLocale();
