@@ -19,7 +19,7 @@ import { Vordane2DeviceController } from '../repository/vordane2-device-controll
 import { vordane2PartsChunk } from '../repository/vordane2-parts-chunk';
 import { Vordane2Repository } from '../repository/vordane2-repository';
 import { withVordane2DeviceController } from '../vordane2-controller-scope';
-import { Vordane2DetailPage } from './vordane2-detail-page';
+import { lastUpdateLabel, Vordane2DetailPage } from './vordane2-detail-page';
 
 const serial = '51500001';
 const purifier = new ProductInfo({
@@ -37,7 +37,7 @@ beforeAll(async () => {
   await vordane2PartsChunk.load();
 });
 
-let controller: Vordane2DeviceController;
+let controller: Vordane2DeviceController | undefined;
 
 beforeEach(() => {
   vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => undefined);
@@ -46,7 +46,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  controller.dispose();
+  controller?.dispose();
   vi.restoreAllMocks();
 });
 
@@ -84,6 +84,18 @@ function openOfflinePhone(firstPoll: Promise<void> = Promise.resolve()) {
   );
   return { api };
 }
+
+describe('the last-update label', () => {
+  it.each([
+    ['Last Update: ', 'Last Update'],
+    ['Dernière mise à jour : ', 'Dernière mise à jour'],
+    ['마지막 업데이트: ', '마지막 업데이트'],
+    ['上次更新：', '上次更新'],
+    ['Last Update', 'Last Update'],
+  ])('%j reads %j before the row adds its own colon', (text, label) => {
+    expect(lastUpdateLabel(text)).toBe(label);
+  });
+});
 
 describe('the detail page', () => {
   it('shows the standby view before the first poll, with no pull-down hint and no time yet', async () => {

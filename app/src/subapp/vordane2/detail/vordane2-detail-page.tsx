@@ -376,6 +376,14 @@ function StatusText({ text, color }: { readonly text: string; readonly color: st
   );
 }
 
+/**
+ * The catalogue's "Last Update" text without the colon it ends with, so the row adds its own ": ". The
+ * Chinese texts end in a full-width colon, which would otherwise show twice ("上次更新：: ").
+ */
+export function lastUpdateLabel(text: string): string {
+  return text.replace(/\s*[:：]\s*$/, '');
+}
+
 /** "Last Update: " and the time of the last poll, empty before the first. */
 function LastUpdateTime({
   model,
@@ -388,7 +396,7 @@ function LastUpdateTime({
   const time = useSelector(model, (m) => m.lastPollTime);
   return (
     <div data-testid="Vordane2LastUpdate" style={{ textAlign: 'center', opacity: enabled ? 1 : 0.3 }}>
-      {`${texts.product_LastUpdatePM.replace(/:\s*$/, '')}: ${time ? DateTimeExtension.to12TimeString(time) : ''}`}
+      {`${lastUpdateLabel(texts.product_LastUpdatePM)}: ${time ? DateTimeExtension.to12TimeString(time) : ''}`}
     </div>
   );
 }
