@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FeatureControl } from '#/model/feature-control';
 import { TensionAnalysisPreference } from '#/model/tension-analysis-preference';
 import { AppPreference } from './app-preference';
+import { setLogOutput } from '#/utils/logger';
 import { DevMenuPreference } from './dev-menu-preference';
 
 function settings(initial: ConstructorParameters<typeof InMemoryKeyValueStore>[0] = {}) {
@@ -114,14 +115,14 @@ describe('AppPreference values', () => {
     expect(preference.triedAddingDeviceBefore).toBe(true);
   });
 
-  it('stores time stamps as UTC instants and reads the local form too', async () => {
-    const { store, preference } = settings({ lastMassageEndTime: '2024-05-01T10:20:30.000' });
-    expect(preference.lastMassageEndTime).toEqual(new Date(2024, 4, 1, 10, 20, 30));
+  it('stores time stamps as local date-times without a zone and reads the UTC form too', async () => {
+    const { store, preference } = settings({ lastMassageEndTime: '2024-05-01T10:20:30.000Z' });
+    expect(preference.lastMassageEndTime).toEqual(new Date(Date.UTC(2024, 4, 1, 10, 20, 30)));
 
-    await preference.setProductRegisteredTime(new Date(Date.UTC(2024, 0, 2, 3, 4, 5)));
+    await preference.setProductRegisteredTime(new Date(2024, 0, 2, 3, 4, 5, 60));
 
-    expect(store.get('productRegisteredTime')).toBe('2024-01-02T03:04:05.000Z');
-    expect(preference.productRegisteredTime).toEqual(new Date(Date.UTC(2024, 0, 2, 3, 4, 5)));
+    expect(store.get('productRegisteredTime')).toBe('2024-01-02T03:04:05.060');
+    expect(preference.productRegisteredTime).toEqual(new Date(2024, 0, 2, 3, 4, 5, 60));
   });
 
   it('reads a time stamp that does not parse as absent', () => {
@@ -133,9 +134,12 @@ describe('AppPreference values', () => {
 
   it('marks the sleep-score massage button per chair and per day', () => {
     vi.useFakeTimers({ now: new Date(2024, 4, 1, 9, 0) });
-    const { preference } = settings();
+    const { store, preference } = settings();
 
     preference.clickedSleepScoreMassage('BT-1');
+    expect(JSON.parse(String(store.get('sleepScoreMassageButtonClickedTime')))).toEqual({
+      'BT-1': '2024-05-01T09:00:00.000',
+    });
 
     expect(preference.hasClickedSleepScoreMassageToday('BT-1')).toBe(true);
     expect(preference.hasClickedSleepScoreMassageToday('BT-2')).toBe(false);
@@ -240,6 +244,24 @@ describe('AppPreference clean-ups', () => {
     expect(await preference.clearOnLogout()).toBe(true);
 
     expect(store.keys().sort()).toEqual(['Sarvo4Preference', 'region']);
+  });
+
+  it.each([
+    ['neither', [], true],
+    ['the setup phases', ['arvoIDSetupPhases'], true],
+    ['the whitelist mark', ['whitelisted'], true],
+    ['both', ['arvoIDSetupPhases', 'whitelisted'], false],
+  ])('answers a logout clean-up whose store refuses to remove %s', async (_, refused, expected) => {
+    const store = new (class extends InMemoryKeyValueStore {
+      override async remove(key: string): Promise<void> {
+        if (refused.includes(key)) throw new Error('storage refused');
+        return super.remove(key);
+      }
+    })({ arvoIDSetupPhases: ['a'], whitelisted: true });
+    setLogOutput({ write: () => {} });
+
+    expect(await new AppPreference(store).clearOnLogout()).toBe(expected);
+    expect(store.keys().sort()).toEqual([...refused].sort());
   });
 
   it('keeps only what survives a change of account or region', async () => {

@@ -1,4 +1,4 @@
-import { FormatError, NotInitializedError } from '@kelvra/core';
+import { FormatError, localIsoTime, NotInitializedError } from '@kelvra/core';
 import {
   type CrashReporter,
   type KeyValueStore,
@@ -481,11 +481,25 @@ export class AppPreference {
 
   // Clean-ups.
 
-  /** On logout and change of region: forgets the account-setup phases and the whitelist mark. */
+  /**
+   * On logout and change of region: forgets the account-setup phases, then the whitelist mark, and
+   * nothing else. True when the whitelist mark was removed, else whether the setup phases were; a
+   * removal the store refuses is logged and counts as false.
+   */
   async clearOnLogout(): Promise<boolean> {
-    await this.store.remove('arvoIDSetupPhases');
-    await this.store.remove('whitelisted');
-    return true;
+    const phases = await this.removeKey('arvoIDSetupPhases');
+    const whitelisted = await this.removeKey('whitelisted');
+    return whitelisted || phases;
+  }
+
+  private async removeKey(key: string): Promise<boolean> {
+    try {
+      await this.store.remove(key);
+      return true;
+    } catch (error) {
+      logger.error('The settings store refused a removal', error, { key });
+      return false;
+    }
   }
 
   /**
@@ -546,11 +560,11 @@ export class AppPreference {
 }
 
 /**
- * A time stamp as stored: the UTC instant with "Z". The readers also take the local date-times
- * without a zone that older versions wrote.
+ * A time stamp as stored: the local date-time without a zone, as the app's times of now render. The
+ * readers also take the UTC instants with "Z" that earlier versions of this app wrote.
  */
 function timeStamp(time: Date): string {
-  return time.toISOString();
+  return localIsoTime(time);
 }
 
 function decodeRecord(text: string, key: string): Record<string, unknown> {

@@ -203,10 +203,8 @@ export class SharedPreferencesService {
   // Clean-ups.
 
   /** Forgets the setup phases and the whitelist mark, nothing else; true when either removal took. */
-  async clearOnLogout(): Promise<boolean> {
-    const phases = await flag(this.preference.store.remove('arvoIDSetupPhases'));
-    const whitelisted = await flag(this.preference.store.remove('whitelisted'));
-    return phases || whitelisted;
+  clearOnLogout(): Promise<boolean> {
+    return this.preference.clearOnLogout();
   }
 
   clearOnRegionChanged(): Promise<boolean> {

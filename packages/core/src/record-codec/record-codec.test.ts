@@ -82,6 +82,11 @@ describe('encrypting record codec', () => {
     );
   });
 
+  it('reads a malformed UTF-8 sequence as the replacement character', () => {
+    const cipherText = salsa20(recordCodecKey(testPhrase), fixedIv, Uint8Array.of(0x22, 0xff, 0x22));
+    expect(decode(`AQIDBAUGBwg=${base64.encode(cipherText)}`)).toBe('\uFFFD');
+  });
+
   it('uses a 16-byte key', () => {
     expect(recordCodecKey(testPhrase)).toHaveLength(16);
   });
@@ -97,11 +102,8 @@ describe('encrypting record codec failures', () => {
       `!!!!!!!!!!!!${valid.slice(12)}`,
       'Invalid encrypted record: bad initialization vector',
     ],
-    [
-      'a vector of nine bytes',
-      `AQIDBAUGBwgJ${valid.slice(12)}`,
-      'Invalid encrypted record: bad initialization vector',
-    ],
+    ['a vector of nine bytes', `AQIDBAUGBwgJ${valid.slice(12)}`, 'Salsa20 requires exactly 8 bytes of IV'],
+    ['a vector of seven bytes', `AQIDBAUGBw==${valid.slice(12)}`, 'Salsa20 requires exactly 8 bytes of IV'],
     [
       'a payload that is not Base64',
       `${valid.slice(0, 12)}%%%%`,

@@ -34,7 +34,8 @@ const ivLength = 8;
 const encodedIvLength = 12;
 
 const utf8Encoder = new TextEncoder();
-const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
+// Malformed sequences become replacement characters: a wrong key then fails as the JSON it is not.
+const utf8Decoder = new TextDecoder('utf-8');
 
 const secureRandomBytes: RandomBytes = (length) => crypto.getRandomValues(new Uint8Array(length));
 
@@ -69,7 +70,11 @@ export class EncryptRecordEncoder implements RecordConverter<JsonValue, string> 
   }
 }
 
-/** Stored text to record value; every text it cannot read fails with a `FormatError`, none is skipped. */
+/**
+ * Stored text to record value; every text it cannot read fails with a `FormatError`, none is skipped.
+ * A text too short for its vector fails so too: a torn line is damage to skip, and a reader that
+ * skips only format errors would otherwise lose the whole file over it.
+ */
 export class EncryptRecordDecoder implements RecordConverter<string, JsonValue> {
   constructor(private readonly key: Uint8Array) {}
 
@@ -81,7 +86,7 @@ export class EncryptRecordDecoder implements RecordConverter<string, JsonValue> 
     } catch {
       throw new FormatError('Invalid encrypted record: bad initialization vector');
     }
-    if (iv.length !== ivLength) throw new FormatError('Invalid encrypted record: bad initialization vector');
+    if (iv.length !== ivLength) throw new FormatError('Salsa20 requires exactly 8 bytes of IV');
     let cipherText: Uint8Array;
     try {
       cipherText = base64.decode(encoded.slice(encodedIvLength));
