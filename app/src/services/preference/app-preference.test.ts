@@ -3,8 +3,8 @@ import { InMemoryCrashReporter, InMemoryKeyValueStore } from '@kelvra/platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FeatureControl } from '#/model/feature-control';
 import { TensionAnalysisPreference } from '#/model/tension-analysis-preference';
-import { AppPreference } from './app-preference';
 import { setLogOutput } from '#/utils/logger';
+import { AppPreference } from './app-preference';
 import { DevMenuPreference } from './dev-menu-preference';
 
 function settings(initial: ConstructorParameters<typeof InMemoryKeyValueStore>[0] = {}) {
