@@ -164,8 +164,10 @@ const linkTag = /^link\d*$/;
 // The texts that name no value or link where English does, by their wording: the Korean progress lines
 // of the camera measurement show no percentage, the Korean Calvero V3 texts no chair position and no
 // icons, the Korean Norvik 2 pairing help names its buttons and the massage settings in words, and the
-// French and Korean sleep texts are plain, with no words to tap.
+// French and Korean sleep texts and the French default advice of the Norvik alert bar are plain, with no
+// words to tap.
 const valuesLeftOut: Readonly<Record<string, readonly string[]>> = {
+  'fr/norvik_TurnoffthemainswitchandrestarttheprogramIfthesamep': ['link'],
   'fr/sleep_HealthPermissionisenabled': ['link'],
   'ko/calverov3_EnsuretheBluetoothisinblinkingstatusTapontheContro': ['powerIcon', 'bluetoothIcon'],
   'ko/calverov3_massageposition': ['chairPosition'],
