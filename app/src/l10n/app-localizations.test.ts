@@ -76,6 +76,39 @@ describe('the fall-backs of the shipped tables', () => {
     expect(table('ko').sarvo4_Signature).toBe(table('en').sarvo4_Signature);
     expect(table('ko').store_Store).not.toBe(table('en').store_Store);
   });
+
+  // Whole areas stay English in French or Korean, and others are translated key by key: a text given
+  // to one key of an untranslated area, or one left out of a translated area, reads as a stray line of
+  // the other language on its screen.
+  const untranslatedInFrench =
+    'norvik2 rppg vordane2 brisko pimlo halvik calverov2 sarvo zephrin tinkra2 sarvo4 weightGoal fenjo ' +
+    'trovanPro miravel schedules dralenv2 wifiAdminManageUser store report wifiProductSharing kettra ' +
+    'sarvo5 halvikTutorial vordane2ClearData generic advanceFeedback changeFilter notification ' +
+    'messageBar getTempCert';
+  const untranslatedInKorean =
+    'vordane2 brisko pimlo halvik sarvo zephrin tinkra2 sarvo4 weightGoal fenjo miravel schedules ' +
+    'dralenv2 wifiAdminManageUser report wifiProductSharing halvikTutorial vordane2ClearData ' +
+    'advanceFeedback changeFilter notification messageBar getTempCert productType';
+  const areaKeys = (prefix: string) => appTextStore.keys.filter((key) => key.startsWith(`${prefix}_`));
+  const areas = (name: string, prefixes: string, untranslated: boolean) =>
+    prefixes.split(' ').map((prefix) => ({
+      name,
+      prefix,
+      untranslated,
+      shows: untranslated ? 'the English text' : 'a text of its own',
+    }));
+  it.each([
+    ...areas('fr', untranslatedInFrench, true),
+    ...areas('ko', untranslatedInKorean, true),
+    ...areas('fr', 'dialog ppg aiTension', false),
+    ...areas('ko', 'rppg sleep wellbeing kettra massageChair ppg music aiTension', false),
+  ])('in $name, every $prefix key has $shows', ({ name, prefix, untranslated }) => {
+    const english = table('en') as unknown as Record<string, string>;
+    const shown = table(name) as unknown as Record<string, string>;
+    expect(areaKeys(prefix).length).toBeGreaterThan(0);
+    const differing = areaKeys(prefix).filter((key) => (shown[key] === english[key]) !== untranslated);
+    expect(differing).toEqual([]);
+  });
 });
 
 describe('AppLocalizations.delegate', () => {
