@@ -76,6 +76,9 @@ test('an unpaired purifier is paired from its tile through every step and ends o
   await next.click();
   await expect(pairing.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '2');
   await expect(pairing.getByRole('heading', { name: /^Connect to .* Wi-Fi$/ })).toBeInViewport();
+  // The start of the purifier's own network name stands in bold, as the catalogue spells it.
+  const networkStart = pairing.getByTestId('Vordane2PairPage2').getByText('Vordane2', { exact: true });
+  await expect(networkStart).toHaveCSS('font-weight', '700');
   await expectPicture(pairing.getByTestId('Vordane2SelectWifiGuide'));
 
   // The network name's help shows where the name is written on the purifier.
@@ -260,6 +263,7 @@ test('a purifier another account owns is paired, shared first, then taken over: 
   await first.getByRole('button', { name: "No, I'll share" }).click();
   await expect(second).toBeInViewport();
   await expect(second).toContainText('Sharing control');
+  await expect(second.getByRole('button', { name: 'Got it' })).toBeVisible();
   const box = await takeOver.boundingBox();
   if (!box) throw new Error('The take-over page has no box');
   await page.mouse.move(box.x + 40, box.y + box.height / 2);

@@ -144,7 +144,7 @@ function Vordane2AirQualityAnalysis({
     >
       <strong style={{ textAlign: 'center', fontSize: '18px' }}>{texts.vordane2_airQualityTitle}</strong>
       <AirQualityScale
-        title="PM 2.5: Air quality"
+        title={texts.vordane2_pm25_indicatorTitle}
         value={state.pm25WarmUp ? '' : String(Math.round(state.pm25))}
         unit={state.pm25WarmUp ? texts.vordane2_detectingAirQuality : 'µg/m³'}
         levelText={pm25LevelText(state.pm25Level, texts)}
@@ -153,7 +153,7 @@ function Vordane2AirQualityAnalysis({
         labels={['0', '75', '150', '+']}
       />
       <AirQualityScale
-        title="VOC: Gases in the air"
+        title={texts.vordane2_voc_indicatorTitle}
         value={state.vocWarmUp ? '' : vocText(state.voc)}
         unit={state.vocWarmUp ? texts.vordane2_detectingAirQuality : 'mg/m³'}
         levelText={vocLevelText(state.vocLevel, texts)}

@@ -263,7 +263,7 @@ export function Vordane2PairDevicePage() {
           {texts.vordane2_wifiPairingPage2_title}
         </h1>
         {TextParagraph.parameters(texts.vordane2_wifiPairingPage2_detail1, undefined, {
-          vordane2: <span style={bold}>vordane2</span>,
+          vordane2: <span style={bold}>{texts.vordane2_vordane2}</span>,
         })}
         <p style={{ textAlign: 'center' }}>{texts.vordane2_wifiPairingPage2_detail2}</p>
         <img

@@ -150,7 +150,7 @@ export function Vordane2TakeOverOwnershipPage({ productInfo }: { readonly produc
       {picture}
       <div style={{ flex: 1 }} />
       <PairingChoiceButton
-        label={texts.generic_done}
+        label={texts.vordane2_gotIt}
         fill={palette.orange}
         text={palette.white}
         onPressed={() => completePairing(context)}
