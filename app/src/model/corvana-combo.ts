@@ -35,6 +35,20 @@ export const CorvanaComboType = {
   },
 } as const;
 
+/** The names a combo's pages give its members: each one's own line name, as its own pages spell it. */
+const memberNames: Partial<Record<ProductType, (texts: AppLocalizations) => string>> = {
+  zephrinSync: (t) => t.zephrin_ZephrinSync,
+  miravelSync: (t) => t.miravel_MiravelSync,
+  fenjoSync: (t) => t.fenjo_FenjoSync,
+  dralenV2: (t) => t.dralenv2_DralenV2,
+  kettra: (t) => t.kettra_Kettra,
+};
+
+/** A combo member's name on the combo's pages; a type no combo holds reads as its identifier. */
+export function corvanaMemberName(type: ProductType, texts: AppLocalizations): string {
+  return memberNames[type]?.(texts) ?? type;
+}
+
 /**
  * A kind of combo: the product types it joins, in the order of its parts (eye, body, leg), its name and
  * its picture inside the app.

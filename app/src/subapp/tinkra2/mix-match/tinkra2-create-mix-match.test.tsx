@@ -132,6 +132,23 @@ describe('choosing the programs of a new mix-and-match program', () => {
   });
 });
 
+describe('the name of a part', () => {
+  it.each([
+    ['en', 'tinkra2', 'body', 'Fenjo Sync'],
+    ['en', 'dralenV2Tinkra2', 'body', 'Dralen V2'],
+    ['en', 'kettraTinkra2', 'body', 'Kettra'],
+    ['ko', 'kettraTinkra2', 'body', '케트라'],
+    ['ko', 'kettraTinkra2', 'eye', 'Zephrin Sync'],
+    ['zh', 'tinkra2', 'leg', 'Miravel Sync'],
+  ] as const)(
+    'in %s, a %s combo’s %s is its massager’s own name: %s',
+    async (language, combo, part, name) => {
+      const texts = await loadAppLocalizations(new Locale(language));
+      expect(Tinkra2MixMatchPart.localeName(part, texts, combo)).toBe(name);
+    },
+  );
+});
+
 describe('the program pages of a part', () => {
   it.each([
     [8, [4, 4]],

@@ -1,7 +1,12 @@
 import type { AppLocalizations } from '#/l10n/app-localizations';
-import { type CorvanaComboType, corvanaComboOf, corvanaProgramProductType } from '#/model/corvana-combo';
+import {
+  type CorvanaComboType,
+  corvanaComboOf,
+  corvanaMemberName,
+  corvanaProgramProductType,
+} from '#/model/corvana-combo';
 import type { MassageProgram } from '#/model/massage-program';
-import { ProductType } from '#/model/product-type';
+import type { ProductType } from '#/model/product-type';
 import { CorvanaMembers } from '../../shared/combo/corvana-members';
 
 /** A part of a mix-and-match program: one device of the combo, in the order eye, body, leg. */
@@ -19,7 +24,7 @@ export const Tinkra2MixMatchPart = {
 
   /** The device's product name. */
   localeName(part: Tinkra2MixMatchPart, texts: AppLocalizations, comboType: CorvanaComboType): string {
-    return ProductType.localeString(Tinkra2MixMatchPart.productType(part, comboType), texts);
+    return corvanaMemberName(Tinkra2MixMatchPart.productType(part, comboType), texts);
   },
 
   /** The device's automatic programs, which the part picks from. */

@@ -72,6 +72,30 @@ describe('Tinkra2TechnicalSupportViewModel', () => {
     expect(notified).toBe(1);
   });
 
+  it('names a Kettra combo’s seat in the phone’s language, in the selector and the title', async () => {
+    const korean = await loadAppLocalizations(Locale.parse('ko'));
+    const combo = new UserCorvanaCombo({
+      comboId: 'c2',
+      name: 'Combo',
+      comboType: 'kettraTinkra2',
+      productSNList: ['5310-1', '4413-1'],
+    });
+    const vm = new Tinkra2TechnicalSupportViewModel(
+      [product('5310-1', 'zephrinSync', 'BT-Z'), product('4413-1', 'kettra', 'BT-K')],
+      {
+        controllerHardwareInfo: new Map([
+          ['zephrinSync', []],
+          ['kettra', []],
+        ]),
+      },
+      combo,
+      korean,
+    );
+    expect(vm.productNames).toEqual(['Zephrin Sync', '케트라']);
+    vm.select(1);
+    expect(vm.title).toBe(`케트라 ${korean.generic_TechnicalInformation}`);
+  });
+
   it('shows the combo’s serial number alone for a member that is not registered', () => {
     const vm = model([product('4412-1', 'dralenV2', 'BT-D')]);
     expect(vm.title).toBe('Zephrin Sync Technical Information');

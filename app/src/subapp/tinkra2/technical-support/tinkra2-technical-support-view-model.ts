@@ -1,8 +1,9 @@
 import { ViewModel } from '@kelvra/core';
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import { corvanaMemberName } from '#/model/corvana-combo';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductInfoItem } from '#/model/product-info-item';
-import { ProductType } from '#/model/product-type';
+import type { ProductType } from '#/model/product-type';
 import type { UserCorvanaCombo } from '#/services/task-manager/subapp-task-registry';
 import type { DeviceHardwareInfo } from '../../shared/combo/device-hardware-info';
 import type { Tinkra2TechnicalSupportPageModel } from '../components/tinkra2-technical-support-view';
@@ -62,7 +63,7 @@ export class Tinkra2TechnicalSupportViewModel extends ViewModel implements Tinkr
   }
 
   get productNames(): readonly string[] {
-    return this.productTypes.map((type) => ProductType.localeString(type, this.texts));
+    return this.productTypes.map((type) => corvanaMemberName(type, this.texts));
   }
 
   get selectedIndex(): number {
@@ -78,7 +79,7 @@ export class Tinkra2TechnicalSupportViewModel extends ViewModel implements Tinkr
   /** "<product name> Technical Information" of the chosen product. */
   get title(): string {
     const selected = this.selected;
-    const name = selected === undefined ? '' : ProductType.localeString(selected, this.texts);
+    const name = selected === undefined ? '' : corvanaMemberName(selected, this.texts);
     return `${name} ${this.texts.generic_TechnicalInformation}`.trim();
   }
 
