@@ -1,33 +1,23 @@
 import { createContext, type ReactNode, use, useContext, useMemo } from 'react';
-import {
-  type AppLocalizations,
-  appLocaleNameOf,
-  appTextStore,
-  lookupAppLocalizations,
-} from './app-localizations';
+import { AppLocalizations } from './app-localizations';
 import { Locale } from './locale';
 import { LocaleInfo } from './locale-info';
-import type { AppLocaleName } from './text-store';
 
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 
-// One promise per language, kept once settled: `use` must see the same promise on every render.
-const readiness = new Map<AppLocaleName, Promise<void>>();
+// One promise per locale, kept once settled: `use` must see the same promise on every render, and a
+// page that asks again gets the catalogue it was drawn with.
+const catalogues = new Map<string, Promise<AppLocalizations>>();
 
-/** A promise that settles when the texts of the locale's language are loaded. */
-function readinessOf(locale: Locale): Promise<void> {
-  const name = appLocaleNameOf(locale);
-  let promise = readiness.get(name);
+/** The catalogue of the locale, as the catalogue's delegate loads it. */
+function catalogueOf(locale: Locale): Promise<AppLocalizations> {
+  const key = locale.toString();
+  let promise = catalogues.get(key);
   if (!promise) {
-    if (appTextStore.isLoaded(name)) {
-      // Marked as settled the way React reads a thenable, so that rendering goes on without a pause.
-      promise = Object.assign(Promise.resolve(), { status: 'fulfilled', value: undefined });
-    } else {
-      promise = appTextStore.load(name);
-      // A failed download is tried again by the next render that asks.
-      promise.catch(() => readiness.delete(name));
-    }
-    readiness.set(name, promise);
+    promise = AppLocalizations.delegate.load(locale);
+    // A failed download is tried again by the next render that asks.
+    promise.catch(() => catalogues.delete(key));
+    catalogues.set(key, promise);
   }
   return promise;
 }
@@ -37,15 +27,14 @@ function readinessOf(locale: Locale): Promise<void> {
  * meanwhile.
  */
 export function useLocaleTexts(locale: Locale): void {
-  use(readinessOf(locale));
+  use(catalogueOf(locale));
 }
 
 /** The catalogue of the locale, made once per locale. */
 function useCatalogueOf(locale: Locale): AppLocalizations {
   const localeText = locale.toString();
   const parsed = useMemo(() => Locale.parse(localeText), [localeText]);
-  useLocaleTexts(parsed);
-  return useMemo(() => lookupAppLocalizations(parsed), [parsed]);
+  return use(catalogueOf(parsed));
 }
 
 /** Holds the catalogue of the locale for the screens below it. */

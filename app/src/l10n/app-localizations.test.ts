@@ -146,6 +146,15 @@ describe('AppLocalizations.delegate', () => {
     }
   });
 
+  it('answers a loaded locale with a promise already settled, so the scope draws its texts without a pause', () => {
+    const loaded = delegate.load(Locale.parse('ko_KR')) as Promise<AppLocalizations> & {
+      status?: string;
+      value?: AppLocalizations;
+    };
+    expect(loaded.status).toBe('fulfilled');
+    expect(loaded.value?.localeName).toBe('ko');
+  });
+
   it('throws at once for an unsupported locale', () => {
     expect(() => delegate.load(Locale.parse('de_DE'))).toThrow('unsupported locale "de_DE"');
   });

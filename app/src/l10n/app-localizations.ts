@@ -134,7 +134,7 @@ const tables: Readonly<Record<AppLocaleName, new () => AppLocalizations>> = {
 const tableLanguages: ReadonlySet<string> = new Set(['en', 'fr', 'ko', 'zh']);
 
 /** The locale name of the table that serves a locale; throws for a language without a table. */
-export function appLocaleNameOf(locale: Locale): AppLocaleName {
+function appLocaleNameOf(locale: Locale): AppLocaleName {
   if (locale.toString() === 'zh_Hant_HK') return 'zh_Hant_HK';
   if (locale.languageCode === 'zh' && locale.scriptCode === 'Hant') return 'zh_Hant';
   if (tableLanguages.has(locale.languageCode)) return locale.languageCode as AppLocaleName;
@@ -176,13 +176,16 @@ export class AppLocalizationsDelegate {
   }
 
   /**
-   * The table of the locale: an already settled promise when its texts are loaded, otherwise one that
-   * settles once the language's chunk is in. An unsupported locale throws at once.
+   * The table of the locale: when its texts are loaded, a promise already marked settled the way React
+   * reads a thenable, so that the scope draws with it in the same frame; otherwise one that settles once
+   * the language's chunk is in. An unsupported locale throws at once.
    */
   load(locale: Locale): Promise<AppLocalizations> {
     const name = appLocaleNameOf(locale);
-    if (appTextStore.isLoaded(name)) return Promise.resolve(lookupAppLocalizations(locale));
-    return appTextStore.load(name).then(() => lookupAppLocalizations(locale));
+    if (!appTextStore.isLoaded(name))
+      return appTextStore.load(name).then(() => lookupAppLocalizations(locale));
+    const table = lookupAppLocalizations(locale);
+    return Object.assign(Promise.resolve(table), { status: 'fulfilled', value: table });
   }
 
   /** The catalogue depends on nothing but the locale, so a new delegate never reloads it. */
