@@ -2656,7 +2656,7 @@ export interface AppLocalizationTexts {
   readonly wellbeing_AIWellnessAnalysis: string;
   readonly wellbeing_AreyousureyouwanttopermanentlydeletethisrecordYouc: string;
   readonly wellbeing_Average: string;
-  readonly wellbeing_DIA: string;
+  readonly wellbeing_DBP: string;
   readonly wellbeing_Delete: string;
   readonly wellbeing_Diastolic: string;
   readonly wellbeing_DoyouwanttoexportthehistoryrecordtakenfromMarApr: string;
@@ -2667,7 +2667,7 @@ export interface AppLocalizationTexts {
   readonly wellbeing_MyWellBeing: string;
   readonly wellbeing_PUL: string;
   readonly wellbeing_Pulse: string;
-  readonly wellbeing_SYS: string;
+  readonly wellbeing_SBP: string;
   readonly wellbeing_SetUnitMeasurement: string;
   readonly wellbeing_Sleep: string;
   readonly wellbeing_Systolic: string;

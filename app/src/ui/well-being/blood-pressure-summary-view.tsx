@@ -206,8 +206,16 @@ function BloodPressureChartView({
       </span>
       <div style={{ height: 16 }} />
       <div data-testid="average-pills" style={{ display: 'flex', gap: 8 }}>
-        <AveragePill label="SYS" value={shownPressure(average?.systolic, unit)} color={systolicBlue} />
-        <AveragePill label="DIA" value={shownPressure(average?.diastolic, unit)} color={diastolicGreen} />
+        <AveragePill
+          label={texts.wellbeing_SBP}
+          value={shownPressure(average?.systolic, unit)}
+          color={systolicBlue}
+        />
+        <AveragePill
+          label={texts.wellbeing_DBP}
+          value={shownPressure(average?.diastolic, unit)}
+          color={diastolicGreen}
+        />
         <AveragePill label={texts.wellbeing_PUL} value={average?.heartRate} color={pulseOrange} />
       </div>
       <div style={{ height: 16 }} />

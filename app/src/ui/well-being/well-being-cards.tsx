@@ -62,7 +62,7 @@ const looks: Readonly<Record<WellBeingCategory, ButtonLook>> = {
     circle: palette.blueLight.argb,
     accent: palette.accentBlue.withOpacity(0.5),
     iconColor: palette.accentBlue,
-    label: (t) => t.tinkra2_Sleep,
+    label: (t) => t.wellbeing_Sleep,
   },
   stress: {
     icon: 0xe917,
