@@ -234,8 +234,8 @@ describe('response envelope', () => {
     await api.get('/x', { queryParameters: { serial: 'SN123' } });
 
     const text = logLines.join('\n');
-    expect(text).toContain('/probe/api/v1.0/x');
-    expect(text).toContain('31000');
+    expect(text).toContain('API request: /probe/api/v1.0/x, query: serial');
+    expect(text).toContain('API response error: {"httpStatus":200,"resultCode":31000}');
     expect(text).not.toContain('secret-token');
     expect(text).not.toContain('ada@example.com');
     expect(text).not.toContain('SN123');

@@ -94,8 +94,9 @@ function handleStatusCode(status: number | undefined): void {
 
 /**
  * The envelope check. A body that is not a JSON object did not come from the backend (a captive
- * portal's page, say) and fails as a network issue. Only the path and the codes are logged: the body
- * may hold account data, and a query may hold ids.
+ * portal's page, say) and fails as a network issue: read as an answer without data, it would empty the
+ * product list. Of a failure only the path, the query's names and the envelope's codes are logged: the
+ * body may hold account or health data, and a query's values may hold ids.
  */
 function verifyResponseData(response: AxiosResponse, body: unknown): void {
   const path = requestPath(response);
@@ -110,13 +111,8 @@ function verifyResponseData(response: AxiosResponse, body: unknown): void {
   if (httpStatus === 200 && resultCode === 1) return;
 
   const errorCode = integerOr(body.errorCode, 0);
-  logger.error('API response error', {
-    path,
-    status: response.status,
-    httpStatus,
-    resultCode,
-    errorCode,
-  });
+  logger.error(`API request: ${path}${queryText(response)}`);
+  logger.error(`API response error: ${envelopeCodesText(body)}`);
   const detail = typeof body.detail === 'string' ? body.detail : '';
   if (body.requireLogin === true) throw new BackendException('requireLogin', detail, { body });
   if (body.requireRefreshToken === true) throw new BackendException('requireRefreshToken', detail, { body });
@@ -130,6 +126,29 @@ function isEmptyBody(body: unknown): boolean {
 
 function integerOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
+}
+
+/** The envelope members that say how a call failed; the detail and the payload stay out of the log. */
+const envelopeCodeKeys = ['httpStatus', 'resultCode', 'errorCode', 'requireLogin', 'requireRefreshToken'];
+
+function envelopeCodesText(body: Readonly<Record<string, unknown>>): string {
+  const codes: Record<string, unknown> = {};
+  for (const key of envelopeCodeKeys) {
+    const value = body[key];
+    if (typeof value === 'number' || typeof value === 'boolean') codes[key] = value;
+    else if (value !== undefined) codes[key] = typeof value;
+  }
+  return JSON.stringify(codes);
+}
+
+/** ", query: " and the query's parameter names, when the request had a query. */
+function queryText(response: AxiosResponse): string {
+  try {
+    const names = [...new URL(response.config.url ?? '').searchParams.keys()];
+    return names.length === 0 ? '' : `, query: ${names.join('&')}`;
+  } catch {
+    return '';
+  }
 }
 
 function requestPath(response: AxiosResponse): string {
