@@ -423,6 +423,28 @@ describe('tokens refused by the backend', () => {
     expect(ended).not.toHaveBeenCalled();
     expect(context.tokenStorage.idToken).toBe(idToken);
   });
+
+  it('ends a request whose refresh answer cannot be read with that failure, keeping the session', async () => {
+    await signIn(context);
+    const idToken = context.tokenStorage.idToken;
+    const { backend } = context;
+    server.use(
+      http.post(`${globalApiOrigin()}/identity/api/v1.0/token/refresh`, () =>
+        HttpResponse.json({ httpStatus: 200, resultCode: 1, ...backend.issueTokens('user-1'), idToken: 'x' }),
+      ),
+      ...backend.handlers(globalApiOrigin()),
+    );
+    backend.expireSessions();
+    const ended = vi.fn();
+    const subscription = ForcedLogout.sessionEnded.subscribe(ended);
+
+    const error = await failureOf(new FeatureProbe(context).get('/feature'));
+    subscription.unsubscribe();
+
+    expect(error.type).toBe('unknown');
+    expect(ended).not.toHaveBeenCalled();
+    expect(context.tokenStorage.idToken).toBe(idToken);
+  });
 });
 
 describe('a refusal that reaches the app after another user signed in', () => {

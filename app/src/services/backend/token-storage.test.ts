@@ -361,6 +361,33 @@ describe('TokenStorage sessions and a refresh that answers late', () => {
     expect({ userName: tokens.userName, uuid: tokens.uuid }).toEqual(interleaving.user);
   });
 
+  it.each([
+    ['an ID token that is no token', { idToken: 'not-a-token' }],
+    ['a refresh token that is no text', { refreshToken: 7 }],
+  ])(
+    'throws a refresh answer with %s to its starter, answers false to its waiters and keeps the tokens',
+    async (_, flaw) => {
+      const { tokens, crashReporter, answerForA } = await signedInAsA();
+      const kept = { idToken: tokens.idToken, refreshToken: tokens.refreshToken };
+      server.use(
+        http.post(refreshUrl(), async () => {
+          const answer = (await answerForA().json()) as Record<string, unknown>;
+          return HttpResponse.json({ ...answer, ...flaw });
+        }),
+      );
+
+      const starter = tokens.refreshTokenIfNeeded({ force: true });
+      const waiter = tokens.refreshTokenIfNeeded({ force: true });
+
+      await expect(starter).rejects.toThrow(FormatError);
+      expect(await waiter).toBe(false);
+      expect({ idToken: tokens.idToken, refreshToken: tokens.refreshToken }).toEqual(kept);
+      expect(crashReporter.errors.map((entry) => entry.reason)).toContain(
+        'Token refresh answer could not be stored',
+      );
+    },
+  );
+
   it('ends a logout without waiting for a refresh the backend is slow to answer, and drops that answer', async () => {
     const { tokens, secureStorage, answerForA } = await signedInAsA();
     let answer!: () => void;

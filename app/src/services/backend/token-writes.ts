@@ -106,9 +106,9 @@ export class TokenWrites {
       try {
         await this.updateFromJson(loginType ?? 0, answer, userName, phoneCode);
       } catch (error) {
+        // A malformed answer or a failed write changed nothing; the caller that started the refresh
+        // gets the failure, the waiting ones a refresh that did not happen.
         this.host.crashReporter.recordError(error, 'Token refresh answer could not be stored');
-        // A malformed answer changed nothing: the refresh failed, as for an answer that is no object.
-        if (error instanceof FormatError) return false;
         throw error;
       }
       return this.host.isValid;
