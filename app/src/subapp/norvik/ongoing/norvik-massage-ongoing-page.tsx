@@ -37,7 +37,7 @@ import { NorvikManualHoldControls } from './norvik-manual-hold-controls';
 import { NorvikManualMassageOnGoingViewModel } from './norvik-manual-massage-ongoing-view-model';
 import { NorvikAutoMassageBody, NorvikManualMassageBody } from './norvik-massage-body-maps';
 import { NorvikMassageOnGoingViewModel, type NorvikOngoingMusic } from './norvik-massage-ongoing-view-model';
-import { noMassageNotice } from './norvik-no-massage-notice';
+import { NoMassageRunning, noMassageNotice } from './norvik-no-massage-notice';
 
 /** Stands for a model not made yet, so the list of notifiers a page follows keeps its length. */
 const notYetMade = new ChangeNotifier();
@@ -151,9 +151,7 @@ function RunningProgram({
           />
         </>
       ) : (
-        <p data-testid="norvik-ongoing-none" style={{ ...textTheme.bodyMedium?.css, margin: 0 }}>
-          {texts.norvik_YoudontactivateanymassagenowPleaseactivatethemassa.replace(/<\/?b>/g, '')}
-        </p>
+        <NoMassageRunning />
       )}
     </div>
   );

@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import type { Route } from '#/route/base-route';
 import { palette } from '#/ui/design/colors/palette';
@@ -13,6 +14,20 @@ const noMassageToastMs = 4000;
 function NoMassageText({ text }: { readonly text: string }) {
   const textTheme = useResponsiveTextTheme();
   return TextParagraph.tag(text, { ...textTheme.bodyMedium?.css, color: palette.white.css });
+}
+
+/** The running-massage page's line while the chair runs nothing: the same words, "start the massage" bold. */
+export function NoMassageRunning() {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div data-testid="norvik-ongoing-none">
+      {TextParagraph.tag(texts.norvik_YoudontactivateanymassagenowPleaseactivatethemassa, {
+        ...textTheme.bodyMedium?.css,
+        margin: 0,
+      })}
+    </div>
+  );
 }
 
 /** Shows the notice that no region is on, while `route` is the page on screen. */
