@@ -36,3 +36,26 @@ shellTest(
     await page.screenshot({ path: shellTest.info().outputPath('dashboard.png') });
   },
 );
+
+shellTest(
+  'the BMI guide on a Chinese phone writes the formula in words on one line and its short form on the next',
+  async ({ page }) => {
+    await startDemo(page, []);
+    await page.getByRole('tab', { name: '健康指数' }).click();
+    const tab = page.getByTestId('legacy-well-being-page');
+    await tab.getByTestId('category-selector').getByRole('button').filter({ hasText: '体重' }).click();
+    await tab.getByTestId('weight-summary').getByRole('button', { name: '身体成分指南' }).click();
+    await page.getByTestId('guide-bmiGuide').click();
+    const formula = page.getByTestId('body-composition-guide').getByTestId('bmi-formula');
+    await expect(formula).toContainText('（体重 ÷ 身高²）');
+    // On a phone held sideways the whole formula would fit on one line: it still takes two.
+    await page.setViewportSize({ width: 844, height: 390 });
+    const lineTops = () =>
+      formula.evaluate((text) => {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size;
+      });
+    await expect.poll(lineTops).toBe(2);
+  },
+);

@@ -209,7 +209,13 @@ export function BmiGuide() {
         <span style={{ ...textTheme.bodyMedium?.bold.css, color: weighingColors.orange.css }}>
           {t.bmiFormulaLabel}
         </span>{' '}
-        <span style={{ ...textTheme.bodyMedium?.css, color: weighingColors.orange.css }}>{t.bmiFormula}</span>
+        {/* The Chinese formula gives its plain-words form on a line of its own. */}
+        <span
+          data-testid="bmi-formula"
+          style={{ ...textTheme.bodyMedium?.css, color: weighingColors.orange.css, whiteSpace: 'pre-line' }}
+        >
+          {t.bmiFormula}
+        </span>
       </div>
       <HintRow text={t.tips} />
       <Paragraphs text={t.bmiDetail2} />
