@@ -355,6 +355,29 @@ test('a connected speaker named like the chair shows the sound test', async ({ p
   await expect(page.getByTestId('calveroV2-dashboard')).toBeVisible();
 });
 
+test.describe('on a Korean phone', () => {
+  test.use({ locale: 'ko-KR' });
+
+  test('the speaker page is headed by its pairing state, on both its steps', async ({ page }) => {
+    await startDemo(page, ['calveroV2']);
+    await page.getByTestId('device_nav').click();
+    await page.getByTestId(tile).click();
+    const dashboard = page.getByTestId('calveroV2-dashboard');
+    await expect(dashboard).toBeVisible({ timeout: 60_000 });
+    await dashboard.getByRole('button', { name: '음악', exact: true }).click();
+    await page.getByTestId('PairSpeakerButton').getByRole('button').click();
+    const speaker = page.getByTestId('calveroV2-a2dp-pairing');
+    await expect(speaker.getByRole('heading', { name: '스피커와 페어링 중', exact: true })).toBeVisible();
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { kelvraDemoClassicAudio: { connectSpeaker(n: string): void } }
+      ).kelvraDemoClassicAudio.connectSpeaker('QX4403CV20001'),
+    );
+    await expect(page.getByTestId('calveroV2-speaker-test')).toBeVisible({ timeout: 5_000 });
+    await expect(speaker.getByRole('heading', { name: '스피커와 페어링 중', exact: true })).toBeVisible();
+  });
+});
+
 test('the device tile shows the connected chair and its speaker, and its Bluetooth action ends the session', async ({
   page,
 }) => {

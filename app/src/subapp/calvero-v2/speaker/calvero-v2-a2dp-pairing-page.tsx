@@ -91,7 +91,7 @@ function SpeakerPairing({ model }: { readonly model: CalveroV2A2dpPairingViewMod
   const title = (
     <>
       <h2 style={{ ...textTheme.titleLarge?.bold.css, margin: 0, textAlign: 'center' }}>
-        {texts.calverov2_Pairwithspeakernow}
+        {texts.calverov2_Connectingproduct}
       </h2>
       <div style={{ height: 24 }} />
     </>
