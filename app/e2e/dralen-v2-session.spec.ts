@@ -318,6 +318,24 @@ test.describe('the Dralen V2 seat', () => {
     await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard$/);
   });
 
+  test('a seat whose battery runs low has its banner on the product list until the user closes it', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openDashboard(page);
+    await setSeat(page, { batteryBand: 1 });
+    await expect(page.getByTestId('DralenV2BatteryBanner')).toContainText('Low Battery');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/devices$/);
+    const banners = page.getByTestId('low-battery-list');
+    await expect(banners).toContainText('Dralen V2 battery is low');
+    await banners.getByRole('button', { name: 'Close' }).click();
+    await expect(banners).toHaveCount(0);
+    await setSeat(page, { batteryBand: 1 });
+    await expect(page.getByTestId('product-tile-4412-SG-000001')).toBeVisible();
+    await expect(banners).toHaveCount(0);
+  });
+
   test('a manual massage the seat ends at 10 % warns once on the dashboard; its tutorial shows the blinking back', async ({
     page,
   }) => {

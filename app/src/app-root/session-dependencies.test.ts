@@ -477,6 +477,23 @@ describe('the dependency lists', () => {
     await first.dispose();
   });
 
+  it("let the product list's low-battery banners follow the running battery seats", async () => {
+    const { session, taskManager } = await started();
+    const scope = session();
+    const seat = { isLowBatteryBannerDismissed: false };
+    vi.spyOn(taskManager, 'getTaskByProductType').mockImplementation((type) =>
+      type === 'dralenV2' ? ({ controller: seat } as never) : undefined,
+    );
+    const products = scope.get(RepositoryTokens.productRepository);
+
+    products.update();
+    expect(products.lowBatteryControllers).toEqual([seat]);
+    seat.isLowBatteryBannerDismissed = true;
+    products.update();
+    expect(products.lowBatteryControllers).toEqual([]);
+    await scope.dispose();
+  });
+
   it('let the products of an ended session no longer reach the product sessions', () => {
     const listeners = new Set<() => void>();
     const products = {

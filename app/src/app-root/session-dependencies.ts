@@ -1,5 +1,6 @@
 import { type DependencyReader, factoryProvider, type Provider } from '@kelvra/core';
 import { layeredSessionProviderDependencies } from '#/layered/session-providers';
+import type { ProductSessionRegistry } from '#/repository/product-repository';
 import { RepositoryTokens } from '#/repository/providers';
 import { repositoryProviders } from '#/repository/repository-providers';
 import { deepLinkProviders } from '#/route/deep-link/providers';
@@ -102,7 +103,10 @@ export function sessionProviderDependencies(objects: SessionListObjects): Provid
   const backend = objects.backend ?? BackendService.instance;
   return [
     ...sessionServiceProviders(objects, backend),
-    ...repositoryProviders(),
+    ...repositoryProviders({
+      sessions: () =>
+        objects.locator.maybe(ServiceLocatorTokens.taskManagerService) as ProductSessionRegistry | undefined,
+    }),
     ...themeProviders(),
     ...sleepProviders(objects.platformServices),
     ...audioViewModelProviders(objects.platformServices.audio),

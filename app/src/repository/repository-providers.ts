@@ -3,7 +3,7 @@ import { AppTokens, disposeSessionObject as dispose } from '#/services/providers
 import { CorvanaRepository } from './corvana-repository';
 import { FeatureRepository } from './feature-repository';
 import type { AveragingMeasurement, MeasurementRepository } from './measurement-repository';
-import { ProductRepository } from './product-repository';
+import { ProductRepository, type ProductSessionRegistry } from './product-repository';
 import { RepositoryTokens } from './providers';
 import { RouteChangeRepository } from './route-change-repository';
 import { UserRepository } from './user-repository';
@@ -34,7 +34,12 @@ function measurementRepository<T extends AveragingMeasurement<T>>(
  * (with their record kinds) and the weight goals' are made from their chunk, which the signed-in
  * session's data load fetches before anything reads them.
  */
-export function repositoryProviders(): Provider[] {
+export function repositoryProviders({
+  sessions,
+}: {
+  /** The running product sessions, whose battery seats the product list's low-battery banners follow. */
+  readonly sessions?: () => ProductSessionRegistry | undefined;
+} = {}): Provider[] {
   return [
     valueProvider(RepositoryTokens.routeChangeRepository, RouteChangeRepository.instance),
     factoryProvider(
@@ -69,6 +74,7 @@ export function repositoryProviders(): Provider[] {
           backend.devices,
           backend.productAPI,
           reader.get(AppTokens.eventTrackingRepository),
+          { sessions },
         );
       },
       dispose,

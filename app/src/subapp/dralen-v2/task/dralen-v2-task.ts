@@ -84,9 +84,12 @@ export class DralenV2Task extends ChairSessionTask<DralenV2Controller, DralenV2S
     );
   }
 
-  /** The controller handed over at the start, as before the session is built. */
+  /**
+   * The session's chair once built, else the controller handed over at the start: the product list's
+   * low-battery banner and the other app-wide readers find the seat whichever way it was opened.
+   */
   override get controller(): DeviceController | undefined {
-    return this.handedChair;
+    return super.controller ?? this.handedChair;
   }
 
   /** The seat's or the chair's type, known once the task started, whatever its serial number reads. */
