@@ -181,26 +181,50 @@ export class UserPreference implements UserPreferenceFields {
     });
   }
 
+  /** The keys of the JSON form, in its order. */
+  static readonly jsonKeys = [
+    'height',
+    'weight',
+    'activityLevel',
+    'heightUnit',
+    'weightUnit',
+    'bloodPressureUnit',
+    'country',
+    'briskoSmartShoulderPosition',
+    'norvikSmartShoulderPosition',
+    'sarvoSmartShoulderPosition',
+    'sarvo4SmartShoulderPosition',
+    'calveroV3SmartShoulderPosition',
+    'arvoSubAppSmartShoulderPositions',
+    'onDemandDownloadSettings',
+    'rppgSettings',
+  ] as const;
+
   /** The backend's record, keys in order, units by name; absent values are left out. */
   toJson(): Record<string, unknown> {
-    const entries: [string, unknown][] = [
-      ['height', this.height],
-      ['weight', this.weight],
-      ['activityLevel', this.activityLevel],
-      ['heightUnit', this.heightUnit],
-      ['weightUnit', this.weightUnit],
-      ['bloodPressureUnit', this.bloodPressureUnit],
-      ['country', this.country],
-      ['briskoSmartShoulderPosition', this.briskoSmartShoulderPosition],
-      ['norvikSmartShoulderPosition', this.norvikSmartShoulderPosition],
-      ['sarvoSmartShoulderPosition', this.sarvoSmartShoulderPosition],
-      ['sarvo4SmartShoulderPosition', this.sarvo4SmartShoulderPosition],
-      ['calveroV3SmartShoulderPosition', this.calveroV3SmartShoulderPosition],
-      ['arvoSubAppSmartShoulderPositions', writeShoulderPositions(this.arvoSubAppSmartShoulderPositions)],
-      ['onDemandDownloadSettings', this.onDemandDownloadSettings],
-      ['rppgSettings', this.rppgSettings],
-    ];
-    return Object.fromEntries(entries.filter(([, value]) => value !== undefined && value !== null));
+    const values: Readonly<Record<(typeof UserPreference.jsonKeys)[number], unknown>> = {
+      height: this.height,
+      weight: this.weight,
+      activityLevel: this.activityLevel,
+      heightUnit: this.heightUnit,
+      weightUnit: this.weightUnit,
+      bloodPressureUnit: this.bloodPressureUnit,
+      country: this.country,
+      briskoSmartShoulderPosition: this.briskoSmartShoulderPosition,
+      norvikSmartShoulderPosition: this.norvikSmartShoulderPosition,
+      sarvoSmartShoulderPosition: this.sarvoSmartShoulderPosition,
+      sarvo4SmartShoulderPosition: this.sarvo4SmartShoulderPosition,
+      calveroV3SmartShoulderPosition: this.calveroV3SmartShoulderPosition,
+      arvoSubAppSmartShoulderPositions: writeShoulderPositions(this.arvoSubAppSmartShoulderPositions),
+      onDemandDownloadSettings: this.onDemandDownloadSettings,
+      rppgSettings: this.rppgSettings,
+    };
+    const json: Record<string, unknown> = {};
+    for (const key of UserPreference.jsonKeys) {
+      const value = values[key];
+      if (value !== undefined && value !== null) json[key] = value;
+    }
+    return json;
   }
 
   /** The weight in the user's unit. */

@@ -150,6 +150,21 @@ describe('UserRepository preferences', () => {
     expect((await new UserDB(context.database).getUserPreference())?.height).toBe(171);
   });
 
+  it('sends the changed keys in the order of the record, a newly set one among them', async () => {
+    await repository.updateUserPreference(new UserPreference({ height: 170 }), { waitUpload: true });
+    sentPreferences.length = 0;
+
+    await repository.updateUserPreference(
+      new UserPreference({ height: 170, weightUnit: 'lb', activityLevel: 'moderate' }),
+      { waitUpload: true },
+    );
+
+    expect(sentPreferences).toEqual([
+      { preferenceKey: 'activityLevel', preferenceValue: 'moderate' },
+      { preferenceKey: 'weightUnit', preferenceValue: 'lb' },
+    ]);
+  });
+
   it('sends a value that became absent as the text "null", which the service takes as a removal', async () => {
     await repository.updateUserPreference(new UserPreference({ country: 'SG' }), { waitUpload: true });
 

@@ -302,19 +302,19 @@ export class UserRepository extends ViewModel {
   // Internals.
 
   /**
-   * The keys whose values differ, in the old record's key order and then the new record's own; a key
-   * the new record lacks maps to absent.
+   * The keys whose values differ, in the order of the record's JSON form; a key the new record lacks
+   * maps to absent.
    */
   private preferenceDiff(old: UserPreference, next: UserPreference): PreferenceDiff {
     const before = old.toJson();
     const after = next.toJson();
     const diff: PreferenceDiff = new Map();
-    for (const key of Object.keys(before)) {
-      if (!(key in after)) diff.set(key, undefined);
-      else if (!sameValue(before[key], after[key])) diff.set(key, after[key] as PreferenceValue);
-    }
-    for (const key of Object.keys(after)) {
-      if (!(key in before)) diff.set(key, after[key] as PreferenceValue);
+    for (const key of UserPreference.jsonKeys) {
+      if (!(key in after)) {
+        if (key in before) diff.set(key, undefined);
+      } else if (!(key in before) || !sameValue(before[key], after[key])) {
+        diff.set(key, after[key] as PreferenceValue);
+      }
     }
     return diff;
   }
