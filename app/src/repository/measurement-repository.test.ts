@@ -643,13 +643,19 @@ describe('MeasurementRepository against the well-being service', () => {
     expect(readings.map((reading) => reading.json.isDelete ?? false)).toEqual([true, false]);
   });
 
-  it('keeps a camera measurement of a product type the service does not store pending', async () => {
+  it('counts a camera measurement of a product type the service does not store as sent, never offering it again', async () => {
     await cameraRepository.add([
       rppg(1000, { productType: 'solvey' }),
       rppg(2000, { productType: 'norvik2' }),
     ]);
     await vi.waitFor(() => expect(services.dataServices.wellBeing.readings.rppg).toHaveLength(1));
     await cameraRepository.backendPush();
-    expect(flags(await cameraRepository.db.getPendingUpload())).toEqual([[1000, false, false]]);
+    expect(flags(await cameraRepository.db.getPendingUpload())).toEqual([]);
+    const stored = await cameraRepository.db.getRecordByDate(new Date(0), new Date(3000), 0);
+    expect(flags(stored)).toEqual([
+      [2000, true, false],
+      [1000, true, false],
+    ]);
+    expect(services.dataServices.wellBeing.readings.rppg).toHaveLength(1);
   });
 });

@@ -95,7 +95,7 @@ describe('WellBeingAPI measurement upload', () => {
       ['rpg0001', '4407', 1],
     ]);
     expect(upload.failure).toBeUndefined();
-    expect(upload.accepted).toEqual([records[0], records[3], records[2]]);
+    expect(upload.accepted).toEqual([records[0], records[3], records[2], records[1]]);
   });
 
   it('logs the counts of a camera upload, never its values', async () => {
@@ -116,11 +116,12 @@ describe('WellBeingAPI measurement upload', () => {
     expect(said).not.toMatch(/heartRate|SN-77|118|2024-05-01/);
   });
 
-  it('sends nothing for tension checks of a product type the service does not store', async () => {
+  it('sends nothing for tension checks of a product type the service does not store, and counts them taken', async () => {
     const sent = sentBodies('post', ['/wellbeing']);
-    const upload = await api.uploadMeasurements(TensionMeasurement, [tension(at, { productType: 'sarvo4' })]);
+    const record = tension(at, { productType: 'sarvo4' });
+    const upload = await api.uploadMeasurements(TensionMeasurement, [record]);
     expect(sent).toEqual([]);
-    expect(upload).toEqual({ accepted: [], failure: undefined });
+    expect(upload).toEqual({ accepted: [record], failure: undefined });
   });
 
   it('sends every weighing under the scale product type, whatever product took it', async () => {

@@ -133,8 +133,8 @@ export class WellBeingAPI extends ApiService {
   /**
    * Sends new records of one type and tells which the service took. Camera measurements and tension
    * checks go in one request per product type the service stores them for; records of other product
-   * types are not sent and so are not among the accepted. Air-quality readings reach the service from
-   * the purifier itself, so none are sent from here.
+   * types are not sent and count as taken, so that no push offers them again. Air-quality readings
+   * reach the service from the purifier itself, so none are sent from here.
    */
   async uploadMeasurements<T extends BaseMeasurement>(
     type: MeasurementClass<T>,

@@ -130,8 +130,8 @@ export class WellBeingCalls {
   /**
    * Sends new records of one type and tells which the service took. Camera measurements and tension
    * checks go in one request per product type the service stores them for; records of other product
-   * types are not sent and so are not among the accepted. Air-quality readings reach the service from
-   * the purifier itself, so none are sent from here.
+   * types are not sent and count as taken, so that no push offers them again. Air-quality readings
+   * reach the service from the purifier itself, so none are sent from here.
    */
   async uploadMeasurements<T extends BaseMeasurement>(
     type: MeasurementClass<T>,
@@ -145,22 +145,14 @@ export class WellBeingCalls {
       return this.uploadGroups([[records, () => this.saveWeightMeasurements(records)]]);
     }
     if (kind === RppgMeasurement) {
-      return this.uploadGroups(
-        groupByProductType(records, rppgUploadTypes).map(([productType, group]) => [
-          group,
-          () => {
-            this.host.logger.info('rPPG upload data: ', { productType, count: group.length });
-            return this.saveRppgMeasurements(productType, group);
-          },
-        ]),
-      );
+      return this.uploadByProductType(records, rppgUploadTypes, (productType, group) => {
+        this.host.logger.info('rPPG upload data: ', { productType, count: group.length });
+        return this.saveRppgMeasurements(productType, group);
+      });
     }
     if (kind === TensionMeasurement) {
-      return this.uploadGroups(
-        groupByProductType(records, tensionUploadTypes).map(([productType, group]) => [
-          group,
-          () => this.saveTensionMeasurements(productType, group),
-        ]),
+      return this.uploadByProductType(records, tensionUploadTypes, (productType, group) =>
+        this.saveTensionMeasurements(productType, group),
       );
     }
     if (kind === AirQualityMeasurement) return { accepted: [] };
@@ -447,6 +439,22 @@ export class WellBeingCalls {
    * Sends the groups together and waits for all of them: the records of a group that succeeded are
    * accepted even when another group failed, so they are not sent a second time.
    */
+  /** One request per product type of `types`; the records of any other product type are taken unsent. */
+  private async uploadByProductType<T extends BaseMeasurement>(
+    records: readonly T[],
+    types: readonly ProductType[],
+    send: (productType: ProductType, group: readonly T[]) => Promise<void>,
+  ): Promise<MeasurementUpload<T>> {
+    const upload = await this.uploadGroups(
+      groupByProductType(records, types).map(([productType, group]) => [
+        group,
+        () => send(productType, group),
+      ]),
+    );
+    const unsent = records.filter((record) => !types.includes(record.productType));
+    return { ...upload, accepted: [...upload.accepted, ...unsent] };
+  }
+
   private async uploadGroups<T>(
     groups: readonly (readonly [readonly T[], () => Promise<void>])[],
   ): Promise<MeasurementUpload<T>> {
