@@ -143,11 +143,6 @@ function startChunks(mode: string) {
           'services/database/object-store/sync-record-db.ts',
           'services/backend/well-being-session-calls.ts',
         ],
-        // The object store, which the platform opens at its first read, once the data load has run.
-        fetchedAfter: [
-          'services/database/object-store/object-store.ts',
-          'services/database/object-store/object-store-worker.ts',
-        ],
       },
     ],
     // The demo platform and the lines' demo records, which the demo build fetches as it starts; the

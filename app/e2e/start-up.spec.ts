@@ -93,3 +93,38 @@ test('a first start and the demo account’s sign-in meet no refused backend cal
   await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
   expect(refused).toEqual([]);
 });
+
+test.describe('a store that cannot be opened', () => {
+  // The failed start is logged and reported to the crash reporter.
+  test.use({ expectedErrors: [/The storage is blocked/] });
+
+  test('shows the error page at start, and its retry starts the app over the opened store', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.addInitScript(() => {
+      const open = IDBFactory.prototype.open;
+      let refused = false;
+      IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+        if (!refused && name.endsWith('objectstore')) {
+          refused = true;
+          throw new DOMException('The storage is blocked', 'SecurityError');
+        }
+        return version === undefined ? open.call(this, name) : open.call(this, name, version);
+      };
+    });
+    await page.goto('/');
+    const failure = page.getByTestId('start-up-error');
+    await expect(failure.getByRole('heading', { name: 'Error' })).toBeVisible();
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    // The account's readings, pulled into the store, are read back from it.
+    const tab = page.getByTestId('legacy-well-being-page');
+    await tab
+      .getByTestId('category-selector')
+      .getByRole('button')
+      .filter({ hasText: 'Blood Pressure' })
+      .click();
+    await tab.getByTestId('blood-pressure-summary').getByRole('button', { name: 'View History' }).click();
+    await expect(page.getByTestId('history-page').getByTestId('blood-pressure-result-card')).toHaveCount(2);
+  });
+});

@@ -124,8 +124,8 @@ describe('startUp', () => {
     expect(recorded.steps).toEqual(['device', 'settings']);
     opened.complete();
     const services = await starting;
-    // The object store is opened by its first use, not by start-up.
-    expect(recorded.steps).toEqual(['device', 'settings']);
+    // The locator's step opens the object store and waits for it.
+    expect(recorded.steps).toEqual(['device', 'settings', 'object store']);
     expect(AppNavigator.eventTrackingRepository).toBe(services.eventTracking);
   });
 
@@ -172,6 +172,29 @@ describe('startUp', () => {
     } finally {
       load.mockRestore();
     }
+  });
+
+  it('fails when the object store cannot be opened, and the next start opens it', async () => {
+    const recorded = platformWith();
+    let refuse = true;
+    const flaky = platformWith(
+      {},
+      {
+        openObjectStore: async () => {
+          if (refuse) throw new Error('IndexedDB is not available');
+          return recorded.platform.openObjectStore();
+        },
+      },
+      recorded.secureStorage,
+    );
+    const locator = new DependencyContainer('services');
+    await expect(start(flaky, locator)).rejects.toThrow('IndexedDB is not available');
+    refuse = false;
+    const services = await start(flaky, locator);
+    expect(locator.isReady(ServiceLocatorTokens.objectStore)).toBe(true);
+    expect(await services.appScope.get(ServiceLocatorTokens.objectStore).open()).toEqual({
+      name: 'object store',
+    });
   });
 
   it('sends every request through the debug proxy when the setting is on', async () => {

@@ -1302,7 +1302,7 @@ export async function demoPlatform(): Promise<AppPlatform> {
     lifecycle,
     // The store's requests run on the page's own thread: every isolate would otherwise load its own
     // copy of the worker script, which keeps the demo's first session waiting for seconds.
-    // The store's engine and its in-process workers come with the store's first use, not with the demo.
+    // The store's engine and its in-process workers come as start-up opens the store, not with the demo.
     openObjectStore: async () => {
       const [{ openObjectStore }, { inProcessObjectStoreWorker }] = await Promise.all([
         import('#/services/database/object-store/object-store'),

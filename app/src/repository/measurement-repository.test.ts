@@ -1,3 +1,4 @@
+import { Completer } from '@kelvra/core';
 import { SimulatedDataServices, SimulatedPurifierAndHealthServices } from '@kelvra/simulator';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -294,15 +295,10 @@ describe('MeasurementRepository reads', () => {
   });
 });
 
-describe("MeasurementRepository over the app's store, opened by its first use", () => {
-  it('opens nothing as the data load starts it; the first read opens the store and answers what it holds', async () => {
-    const now = Date.now();
-    await repository.db.put([weight(now - 60_000)]);
-    let openings = 0;
-    const handle = new ObjectStoreHandle(async () => {
-      openings += 1;
-      return store;
-    });
+describe("MeasurementRepository over the app's store", () => {
+  it("starts only once the store is open, with the type's two sync records stored", async () => {
+    const opening = new Completer<ObjectStore>();
+    const handle = new ObjectStoreHandle(() => opening.promise);
     const records = new SyncRecordDB(handle);
     const later = new MeasurementRepository(
       WeightMeasurement,
@@ -311,10 +307,16 @@ describe("MeasurementRepository over the app's store, opened by its first use", 
       api as unknown as WellBeingAPI,
     );
     try {
-      await later.init();
-      expect(openings).toBe(0);
-      expect((await later.getLatest()).map((record) => record.timeStampEpoch)).toEqual([now - 60_000]);
-      expect(openings).toBe(1);
+      let started = false;
+      const starting = later.init().then(() => {
+        started = true;
+      });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(started).toBe(false);
+      opening.complete(store);
+      await starting;
+      const names = await withRawStore(store, (table) => table('SyncRecord').toArray());
+      expect(names.map((row) => row.name).sort()).toEqual(['WeightMeasurement', 'WeightMeasurementPending']);
     } finally {
       later.dispose();
       await records.dispose();

@@ -117,10 +117,7 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
     return false;
   }
 
-  /**
-   * Starts the three periodic exchanges with the service. The type's sync records are read by the first
-   * exchange or read that needs them, so the session's data load does not open the object store.
-   */
+  /** Starts the three periodic exchanges with the service and loads the type's sync records. */
   async init(): Promise<void> {
     this.cancelTimers();
     this.timers = [
@@ -128,6 +125,7 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
       setInterval(() => this.startPush(), pushPeriodMs),
       setInterval(() => this.startFetch(), fetchPeriodMs),
     ];
+    await this.syncRecords();
   }
 
   /** Stores new records, sends them in the background and tells the consumers; returns their ids. */

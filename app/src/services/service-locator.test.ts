@@ -34,23 +34,25 @@ describe('the service locator', () => {
     expect(locator.get(ServiceLocatorTokens.assetManager)).toBe(manager);
   });
 
-  it('is ready without opening the object store, which its first use opens', async () => {
+  it('is ready only once the object store is open; a failed opening fails it and the next opens again', async () => {
     const locator = new DependencyContainer('services');
-    let openings = 0;
     const opened = { name: 'store' } as unknown as ObjectStore;
-    await initServices(
-      {
-        objectStore: async () => {
-          openings += 1;
-          return opened;
-        },
-      },
-      locator,
-    );
-    expect(openings).toBe(0);
-    const handle = locator.get(ServiceLocatorTokens.objectStore);
-    expect(await Promise.all([handle.open(), handle.open()])).toEqual([opened, opened]);
-    expect(openings).toBe(1);
+    const opening = new Completer<ObjectStore>();
+    const attempts: Promise<ObjectStore>[] = [Promise.reject(new Error('IndexedDB is not available'))];
+    attempts[0].catch(() => undefined);
+    attempts.push(opening.promise);
+    const register = () => initServices({ objectStore: () => attempts.shift() ?? opening.promise }, locator);
+
+    await expect(register()).rejects.toThrow('IndexedDB is not available');
+    let ready = false;
+    const again = register().then(() => {
+      ready = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ready).toBe(false);
+    opening.complete(opened);
+    await again;
+    expect(await locator.get(ServiceLocatorTokens.objectStore).open()).toBe(opened);
   });
 
   it('ends the product sessions on reset', async () => {

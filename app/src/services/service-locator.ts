@@ -44,8 +44,12 @@ export async function initServices(
   }
   if (objectStore) {
     await replace(ServiceLocatorTokens.objectStore);
-    // Opened by its first use, which the well-being pages' reads and the session's idle work make.
-    locator.provideValue(ServiceLocatorTokens.objectStore, new ObjectStoreHandle(objectStore));
+    // Open before anything reads it: a failed opening fails start-up, whose retry opens it again.
+    locator.provideAsync(ServiceLocatorTokens.objectStore, async () => {
+      const handle = new ObjectStoreHandle(objectStore);
+      await handle.open();
+      return handle;
+    });
   }
   if (foregroundService) {
     await replace(ServiceLocatorTokens.foregroundService);

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WeightMeasurement } from '#/model/weight-measurement';
 import { MeasurementDB } from './measurement-db';
 import { type ObjectStore, openStore } from './object-store';
@@ -32,7 +32,7 @@ function heldHandle(options: { failFirst?: boolean } = {}) {
     opened.push(store);
     return store;
   }, directory);
-  return Object.assign(state, { handle });
+  return Object.assign(state, { handle, directory });
 }
 
 function client<T extends { dispose(): Promise<void> }>(made: T): T {
@@ -41,13 +41,10 @@ function client<T extends { dispose(): Promise<void> }>(made: T): T {
 }
 
 describe('ObjectStoreHandle', () => {
-  it('is opened by the first use only; reads that come while it opens wait for that opening', async () => {
+  it('is opened once by the clients made over it; reads that come while it opens wait for that opening', async () => {
     const held = heldHandle();
     const weights = client(new MeasurementDB(held.handle, WeightMeasurement));
     const syncRecords = client(new SyncRecordDB(held.handle));
-    // Made over the handle, the stores' clients open nothing until they are used.
-    await Promise.resolve();
-    expect(held.openings).toBe(0);
 
     const stored = weights.put([weight(1_000)]);
     const record = syncRecords.getByName('WeightMeasurement');
@@ -60,7 +57,6 @@ describe('ObjectStoreHandle', () => {
 
     held.letOpen();
     const [ids, sync] = await Promise.all([stored, record]);
-    expect(held.openings).toBe(1);
     const readBack = await client(new MeasurementDB(held.handle, WeightMeasurement)).getPendingUpload();
     expect(readBack.map((row) => [row.id, row.timeStampEpoch])).toEqual([[ids[0], 1_000]]);
     expect((await syncRecords.getByName('WeightMeasurement')).id).toBe(sync.id);
@@ -94,9 +90,14 @@ describe('ObjectStoreHandle', () => {
     await expect(later.mayHoldRecords()).resolves.toBe(true);
   });
 
-  it('is not opened by a client that is disposed unused', async () => {
+  it('is opened by a client made over it that has sent no command', async () => {
     const held = heldHandle();
-    await new SyncRecordDB(held.handle).dispose();
-    expect(held.openings).toBe(0);
+    held.letOpen();
+    client(new SyncRecordDB(held.handle));
+    // Another run of the app: a handle not yet opened, which asks the browser whether the database exists.
+    const later = new ObjectStoreHandle(async () => {
+      throw new Error('not opened by asking');
+    }, held.directory);
+    await vi.waitFor(() => expect(later.mayHoldRecords()).resolves.toBe(true));
   });
 });

@@ -2,10 +2,10 @@ import type { ObjectStore } from './object-store';
 import { objectStoreDirectoryName } from './object-store-directory';
 
 /**
- * The app's object store, opened by its first use rather than at start-up: the measurements' and sleep
- * nights' stores are read once the first page is idle or when a page asks, so a start does not fetch
- * the database engine before it is interactive. Whoever asks first opens it; everyone who asks while it
- * opens waits for that one opening. A failed opening is tried again by the next use.
+ * The app's object store, which start-up opens and waits for before anything reads it (the database
+ * engine is fetched then, outside the first load). Everyone who asks while it opens waits for that one
+ * opening. After a failed opening, or once the developer menu has closed and deleted the store, the next
+ * use opens it again.
  */
 export class ObjectStoreHandle {
   private opening: Promise<ObjectStore> | undefined;
@@ -17,7 +17,7 @@ export class ObjectStoreHandle {
     private readonly databaseName = objectStoreDirectoryName,
   ) {}
 
-  /** The open store, opening it on the first call. */
+  /** The open store, opening it where it is not open. */
   open(): Promise<ObjectStore> {
     if (this.opening === undefined) {
       const opening = this.openStore().then((store) => {
@@ -60,7 +60,7 @@ export class ObjectStoreHandle {
 /** What the store's access classes are made over: an open store, or the app's handle, which opens it. */
 export type ObjectStoreSource = ObjectStore | ObjectStoreHandle;
 
-/** The open store of `source`, opening the app's store where this is its first use. */
+/** The open store of `source`, opening the app's store where it is not open. */
 export function openedStore(source: ObjectStoreSource): Promise<ObjectStore> {
   return source instanceof ObjectStoreHandle ? source.open() : Promise.resolve(source);
 }

@@ -1,11 +1,15 @@
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SyncRecord } from '#/model/sync-record';
 import { WeightMeasurement } from '#/model/weight-measurement';
 import type { ObjectStore } from './object-store';
 import { unsupportedCommand } from './object-store-command';
 import { isIdList, ObjectStoreIsolate } from './object-store-isolate';
-import { isMessagePort, ObjectStoreIsolateException } from './object-store-isolate-msg';
+import {
+  isMessagePort,
+  ObjectStoreIsolateException,
+  ObjectStoreIsolateMsg,
+} from './object-store-isolate-msg';
 import { SyncRecord_ } from './object-store-query';
 import { deleteStore, freshStore, syncRecord, weight } from './object-store-test-fixtures';
 import { inProcessObjectStoreWorker, registerObjectStoreHandler } from './object-store-worker';
@@ -73,7 +77,17 @@ function relayedWorker() {
     };
     inProcessObjectStoreWorker(start, inner.port2, report);
   };
-  return { launcher, commands, inject: (data: unknown) => workerPort?.postMessage(data) };
+  /** Sends a command straight to the worker, past the client, and answers its reply. */
+  const ask = (command: string, args: readonly unknown[]): Promise<unknown> => {
+    if (workerPort === undefined) return Promise.reject(new Error('no worker has started'));
+    const reply = new MessageChannel();
+    const answer = new Promise((resolve) => {
+      reply.port1.onmessage = (event: MessageEvent) => resolve(event.data);
+    });
+    workerPort.postMessage(new ObjectStoreIsolateMsg(command, reply.port2, args).toWire(), [reply.port2]);
+    return answer.finally(() => reply.port1.close());
+  };
+  return { launcher, commands, ask, inject: (data: unknown) => workerPort?.postMessage(data) };
 }
 
 let store: ObjectStore;
@@ -98,6 +112,13 @@ afterEach(async () => {
 describe('ObjectStoreIsolate', () => {
   it('answers a command sent right after construction once the worker has started', async () => {
     await expect(probe().execute('echo', ['hello', 5])).resolves.toEqual(['hello', 5]);
+  });
+
+  it('starts its worker as it is made: the worker serves before the client has sent anything', async () => {
+    const relayed = relayedWorker();
+    probe(relayed.launcher);
+    await vi.waitFor(() => expect(relayed.ask('echo', ['early'])).resolves.toEqual(['early']));
+    expect(relayed.commands).toEqual([]);
   });
 
   it('carries records and query conditions across as what they were', async () => {

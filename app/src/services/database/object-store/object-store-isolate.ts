@@ -44,9 +44,9 @@ async function startWorker(
 }
 
 /**
- * The base of every object-store access class. Each instance starts one worker attached to the app's
- * store as its first command comes (opening the store where it is the app's first use), which serves
- * the subclass's commands one at a time; each command waits for its single reply.
+ * The base of every object-store access class. Each instance starts, as it is made, one worker attached
+ * to the app's store, which serves the subclass's commands one at a time; each command waits for its
+ * single reply.
  */
 export class ObjectStoreIsolate<T extends ObjectStoreRecord> {
   private commandPort: Promise<MessagePort> | undefined;
@@ -54,7 +54,7 @@ export class ObjectStoreIsolate<T extends ObjectStoreRecord> {
   private readonly isRecords: (value: unknown) => value is T[];
   private disposed = false;
 
-  /** The worker of the named command handler over the entity of `recordClass`, started by the first command. */
+  /** Starts the worker of the named command handler over the entity of `recordClass`, without waiting for it. */
   constructor(
     private readonly store: ObjectStoreSource,
     handler: string,
@@ -66,11 +66,12 @@ export class ObjectStoreIsolate<T extends ObjectStoreRecord> {
     if (binding === undefined) throw new TypeError('The object store keeps no records of this class');
     this.isRecords = isRecordList(recordClass);
     this.reference = { name: handler, entity: binding.entity.name };
+    this.port();
   }
 
   /**
-   * The worker's command port, started on the first call. A store that could not be opened is asked for
-   * again by the next command; a worker that could not start fails every command with its reason.
+   * The worker's command port. A store that could not be opened is asked for again by the next command,
+   * which then starts the worker; a worker that could not start fails every command with its reason.
    */
   private port(): Promise<MessagePort> {
     if (this.commandPort !== undefined) return this.commandPort;
@@ -105,7 +106,10 @@ export class ObjectStoreIsolate<T extends ObjectStoreRecord> {
     }
   }
 
-  /** Closes the worker where one was started; later commands fail at once. A second call does nothing. */
+  /**
+   * Closes the worker; later commands fail at once. A second call does nothing, and so does a call after
+   * the store could not be opened, where no worker was started.
+   */
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;

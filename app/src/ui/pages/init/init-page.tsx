@@ -41,7 +41,7 @@ export function localDataWipes(scope: DependencyReader): (() => Promise<unknown>
   const products = scope.maybe(RepositoryTokens.productRepository);
   return [
     async () => {
-      // A store never made on this device holds nothing to empty, and is not opened for it.
+      // A store the browser does not list (deleted from the developer menu) holds nothing to empty.
       if (!objectStore || !(await objectStore.mayHoldRecords())) return;
       await loadSyncRecordDB();
       await scope.get(AppTokens.syncRecordDB).clearAllObjectStoreData();
