@@ -435,10 +435,6 @@ export class WellBeingCalls {
     await unwrap(this.host.api.post(body, '/wellbeing'));
   }
 
-  /**
-   * Sends the groups together and waits for all of them: the records of a group that succeeded are
-   * accepted even when another group failed, so they are not sent a second time.
-   */
   /** One request per product type of `types`; the records of any other product type are taken unsent. */
   private async uploadByProductType<T extends BaseMeasurement>(
     records: readonly T[],
@@ -455,6 +451,10 @@ export class WellBeingCalls {
     return { ...upload, accepted: [...upload.accepted, ...unsent] };
   }
 
+  /**
+   * Sends the groups together and waits for all of them: the records of a group that succeeded are
+   * accepted even when another group failed, so they are not sent a second time.
+   */
   private async uploadGroups<T>(
     groups: readonly (readonly [readonly T[], () => Promise<void>])[],
   ): Promise<MeasurementUpload<T>> {
