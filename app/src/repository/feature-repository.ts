@@ -81,10 +81,10 @@ export class FeatureRepository extends ViewModel {
     try {
       const record = result.value;
       this.lastFetched = record;
-      this.logger.debug(`Fetched feature control: ${record.features.join(', ')}`);
+      this.logger.debug(`Fetched feature control: [${record.features.join(', ')}]`);
       if (updateCache) await this.settings.saveFeatureControl(record);
       if (addToStream) {
-        this.logger.trace(`Adding features to stream: ${record.features.join(', ')}`);
+        this.logger.trace(`Adding features to stream: [${record.features.join(', ')}]`);
         this.featureSubject.next(record.features);
       }
       if (notifyListenersEnabled) this.notifyListeners();

@@ -272,9 +272,8 @@ export class Vordane2DeviceController {
   }
 
   private clearTimer(): void {
-    if (this.pollTimer === undefined) return;
     logger.info('Cancelling timer');
-    clearTimeout(this.pollTimer);
+    if (this.pollTimer !== undefined) clearTimeout(this.pollTimer);
     this.pollTimer = undefined;
   }
 
