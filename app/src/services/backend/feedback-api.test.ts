@@ -67,7 +67,7 @@ beforeEach(async () => {
 afterEach(() => server.resetHandlers());
 
 describe('feedback submission', () => {
-  it('sends a product ticket with its serial number and pictures under their file names only', async () => {
+  it('sends a product ticket with its serial number and pictures named by their whole paths', async () => {
     const forms = sentForms();
     files.set('/storage/emulated/0/Android/data/app/cache/IMG_1.jpg', 'a');
     files.set('content/IMG_2.png', 'b');
@@ -87,8 +87,8 @@ describe('feedback submission', () => {
         ['description', 'The timer stops early'],
         ['topicId', '7'],
         ['productSN', 'N1'],
-        ['images', 'file:IMG_1.jpg'],
-        ['images', 'file:IMG_2.png'],
+        ['images', 'file:/storage/emulated/0/Android/data/app/cache/IMG_1.jpg'],
+        ['images', 'file:content/IMG_2.png'],
       ],
     ]);
     expect([...data.feedback.tickets.values()].map((item) => item.productSN)).toEqual(['N1']);

@@ -140,7 +140,10 @@ export class FeedbackAPI extends ApiService {
     form.append('topicId', detail.topic === undefined ? 'null' : detail.topic.topicId);
     if (detail.productSN) form.append('productSN', detail.productSN);
     if (images.length > 0) appendImages(form, images);
-    else for (const path of detail.imageLinks ?? []) await appendFile(form, 'images', path, this.fileReader);
+    // The feedback service takes each picture's whole local path as its file name.
+    else
+      for (const path of detail.imageLinks ?? [])
+        await appendFile(form, 'images', path, this.fileReader, path);
     this.logger.info('Submitting feedback', {
       feedbackType: detail.feedbackType,
       images: images.length > 0 ? images.length : (detail.imageLinks?.length ?? 0),

@@ -32,17 +32,14 @@ export class InMemoryLocalFileReader implements LocalFileReader {
   }
 }
 
-/**
- * Adds a file part under `name`. Only the file's own name goes to the service: the rest of a local
- * path tells the service about the phone's folders and, on some phones, the user's account name.
- */
+/** Adds the file at `path` as a part under `name`, named `fileName` (by default the path's last segment). */
 export async function appendFile(
   form: FormData,
   name: string,
   path: string,
   reader: LocalFileReader,
+  fileName = pathBaseName(path),
 ): Promise<void> {
   const content = await reader.read(path);
-  const fileName = pathBaseName(path);
   form.append(name, new File([content], fileName, { type: content.type }), fileName);
 }
