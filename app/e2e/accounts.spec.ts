@@ -134,7 +134,7 @@ test('the profile editor changes the e-mail address through the code sent to the
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Edit Profile' }).click();
 
-  await page.getByRole('button', { name: 'Email', exact: true }).click();
+  await page.getByRole('group', { name: 'Email' }).getByRole('button', { name: 'Change' }).click();
   await expect(page).toHaveURL(/\/updateEmail$/);
   const submit = page.getByRole('button', { name: 'Submit' });
   await expect(submit).toBeDisabled();

@@ -36,15 +36,18 @@ beforeAll(async () => {
 });
 
 /** The older user store, recording the saves it is handed; the profile save fails when told. */
-function users(failure?: unknown) {
-  const profile = new UserProfile({ displayName: 'Ann', email: 'ann@kelvra.test' });
+function users(
+  failure?: unknown,
+  profile = new UserProfile({ displayName: 'Ann', email: 'ann@kelvra.test' }),
+  loginType = 0,
+) {
   const preference = UserPreference.fromJson({});
   return {
     userProfile: profile,
     userPreference: preference,
     syncUserProfile: async () => undefined,
     syncUserPreference: async () => undefined,
-    getLoginInfo: () => new UserLoginInfo('ann@kelvra.test', '', 0),
+    getLoginInfo: () => new UserLoginInfo('ann@kelvra.test', '', loginType),
     completionPercentage: () => 0.5,
     isUserProfileChanged: () => true,
     isUserPreferenceChanged: () => false,
@@ -58,9 +61,9 @@ function users(failure?: unknown) {
   };
 }
 
-function showEditor(failure?: unknown) {
+function showEditor(failure?: unknown, profile?: UserProfile, loginType?: number) {
   const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
-  const repository = users(failure);
+  const repository = users(failure, profile, loginType);
   const scope = {
     get: (token: unknown) => {
       if (token === RepositoryTokens.userRepository) return repository;
@@ -118,4 +121,42 @@ describe('the older profile editor’s save', () => {
     expect(within(dialog).getByText(title)).toBeTruthy();
     expect(pop).not.toHaveBeenCalled();
   });
+});
+
+describe('the older profile editor’s contact rows', () => {
+  const withBoth = new UserProfile({
+    displayName: 'Ann',
+    email: 'ann@kelvra.test',
+    phoneCode: '65',
+    phoneNumber: '91234567',
+  });
+  const withNeither = new UserProfile({ displayName: 'Ann' });
+
+  it.each([
+    ['an address and a number', withBoth, 0, ['ann@kelvra.test', 'Change'], ['(+65) 91234567', 'Change']],
+    ['neither', withNeither, 0, ['', 'Add'], ['', 'Add']],
+    [
+      'an address, signed in by another provider',
+      withBoth,
+      2,
+      ['ann@kelvra.test', null],
+      ['(+65) 91234567', 'Change'],
+    ],
+  ] as const)(
+    'with %s show the value and the button that fits it',
+    async (_, profile, loginType, email, mobile) => {
+      showEditor(undefined, profile, loginType);
+      for (const [label, [value, button]] of [
+        ['Email', email],
+        ['Mobile No.', mobile],
+      ] as const) {
+        const row = await screen.findByRole('group', { name: label });
+        expect(within(row).getByTestId(`contact-${label}`).textContent).toBe(value);
+        const buttons = within(row)
+          .queryAllByRole('button')
+          .map((b) => b.textContent);
+        expect(buttons).toEqual(button === null ? [] : [button]);
+      }
+    },
+  );
 });

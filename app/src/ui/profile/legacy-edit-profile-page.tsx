@@ -245,28 +245,33 @@ export function LegacyEditProfilePage() {
             <ContactRow
               label={texts.account_Email}
               value={profile.email ?? ''}
-              onTap={async () => {
-                // A single sign-on login shows its address but cannot change it here.
-                if (thirdParty) return;
-                const email = await AppNavigator.pushNamed<string>(
-                  AppRoute.profile.legacyEditProfile.updateEmail.name,
-                  new UpdateEmailRouteArgs(profile.email),
-                );
-                if (typeof email !== 'string' || email === '') return;
-                setWorking(
-                  (current) => current && { ...current, profile: current.profile.copyWith({ email }) },
-                );
-                // An e-mail login signs in with the new address from now on.
-                if (users.getLoginInfo().phoneCode !== '') return;
-                await users.updateLoginUsername(email).catch((error: unknown) => {
-                  logger.error('Failed to store the new login address', { error: String(error) });
-                });
-              }}
+              actionLabel={profile.email ? texts.generic_change : texts.generic_add}
+              // A single sign-on login shows its address but cannot change it here.
+              onTap={
+                thirdParty
+                  ? undefined
+                  : async () => {
+                      const email = await AppNavigator.pushNamed<string>(
+                        AppRoute.profile.legacyEditProfile.updateEmail.name,
+                        new UpdateEmailRouteArgs(profile.email),
+                      );
+                      if (typeof email !== 'string' || email === '') return;
+                      setWorking(
+                        (current) => current && { ...current, profile: current.profile.copyWith({ email }) },
+                      );
+                      // An e-mail login signs in with the new address from now on.
+                      if (users.getLoginInfo().phoneCode !== '') return;
+                      await users.updateLoginUsername(email).catch((error: unknown) => {
+                        logger.error('Failed to store the new login address', { error: String(error) });
+                      });
+                    }
+              }
             />
           )}
           <ContactRow
             label={texts.account_MobileNo}
-            value={profile.phoneNumber ? `+${profile.phoneCode ?? ''} ${profile.phoneNumber}` : ''}
+            value={profile.phoneNumber ? `(+${profile.phoneCode ?? ''}) ${profile.phoneNumber}` : ''}
+            actionLabel={profile.phoneNumber ? texts.generic_change : texts.generic_add}
             onTap={async () => {
               const changed = await AppNavigator.pushNamed<readonly [string, string]>(
                 AppRoute.profile.legacyEditProfile.updateMobile.name,
@@ -378,32 +383,36 @@ function pickerStyle(base: CSSProperties | undefined): CSSProperties {
 function ContactRow({
   label,
   value,
+  actionLabel,
   onTap,
 }: {
   readonly label: string;
   readonly value: string;
-  readonly onTap: () => Promise<void>;
+  readonly actionLabel: string;
+  readonly onTap?: () => Promise<void>;
 }) {
   const textTheme = useResponsiveTextTheme(false);
   return (
-    <button
-      type="button"
+    <fieldset
       aria-label={label}
-      onClick={() => void onTap()}
       style={{
+        margin: 0,
+        border: 'none',
+        minWidth: 0,
         ...textTheme.bodyLarge?.css,
         display: 'flex',
-        justifyContent: 'space-between',
+        alignItems: 'center',
         gap: 16,
         padding: 16,
-        border: 'none',
         borderRadius: 8,
         backgroundColor: 'white',
-        textAlign: 'start',
       }}
     >
-      <span>{label}</span>
-      <span data-testid={`contact-${label}`}>{value}</span>
-    </button>
+      <span style={{ flexShrink: 0 }}>{label}</span>
+      <span data-testid={`contact-${label}`} style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        {value}
+      </span>
+      {onTap && <InlineButton label={actionLabel} action={() => void onTap()} />}
+    </fieldset>
   );
 }
