@@ -255,6 +255,19 @@ describe('Vordane2DeviceController alerts', () => {
     expect(await alertsFor({ filterTime: 1900 })).toEqual([]);
     expect(await alertsFor({ filterTime: 2000 })).toEqual([]);
   });
+
+  it('keeps a fault alert when the dismiss of an earlier filter alert comes after the filter was replaced', async () => {
+    await alertsFor({ filterTime: 1800 });
+    const dismissEarlier = controller.alertMessages[0].onAction;
+
+    expect(await alertsFor({ filterTime: 0, faultCode: 2 })).toEqual([
+      ['vordane2E2Title', 'vordane2E2Detail', 2, true],
+    ]);
+    dismissEarlier?.();
+
+    expect(controller.alertMessages.map((alert) => alert.faultCode)).toEqual([2]);
+    expect(controller.isFilterAlertDismissed).toBe(true);
+  });
 });
 
 describe('Vordane2Repository', () => {

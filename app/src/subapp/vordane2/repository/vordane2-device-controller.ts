@@ -326,7 +326,11 @@ export class Vordane2DeviceController {
     this.alertMessages = alerts;
   }
 
-  /** Hides the filter alert for good; the state is published again so that listeners rebuild. */
+  /**
+   * Hides the filter alert for good; the state is published again so that listeners rebuild. The row
+   * may come from an earlier poll whose alerts were rebuilt since, so only a filter alert standing
+   * first is removed: a fault alert in its place stays.
+   */
   private dismissFilterAlert(state: Vordane2): void {
     if (this.alertMessages[0]?.icon === AlertGlyphs.filter) this.alertMessages = this.alertMessages.slice(1);
     this.isFilterAlertDismissed = true;
