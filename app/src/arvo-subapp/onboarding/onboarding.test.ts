@@ -244,7 +244,7 @@ describe('the onboarding steps', () => {
 describe('isLimitExceeded', () => {
   it.each([
     ['the text of the user’s language', 'Erreur : Limite dépassée', true],
-    ['the English text another language’s region sends', 'Limit has exceeded', true],
+    ['the English text, under another language', 'Limit has exceeded', false],
     ['another refusal', 'Product registered to another user', false],
   ])('recognises %s', (_, detail, expected) => {
     expect(isLimitExceeded(detail, { product_Limithasexceeded: 'Limite dépassée' })).toBe(expected);

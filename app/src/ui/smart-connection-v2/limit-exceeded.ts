@@ -1,14 +1,11 @@
-/** What the backend sends for the limit in English, also for regions whose language differs ("en-SG", French). */
-const englishLimitText = 'Limit has exceeded';
-
 /**
  * Whether a refused registration says the account holds the most products of a kind it may: the
- * detail carries the limit text of the user's language or the English one.
+ * detail carries the limit text of the user's language.
  */
 export function isLimitExceeded(
   detail: string,
   texts: { readonly product_Limithasexceeded: string },
 ): boolean {
   const localised = texts.product_Limithasexceeded;
-  return (localised !== '' && detail.includes(localised)) || detail.includes(englishLimitText);
+  return localised !== '' && detail.includes(localised);
 }
