@@ -109,6 +109,29 @@ describe('the fall-backs of the shipped tables', () => {
     const differing = areaKeys(prefix).filter((key) => (shown[key] === english[key]) !== untranslated);
     expect(differing).toEqual([]);
   });
+
+  // Areas translated but for a few keys: the words the language takes over from English (names, the
+  // ON/OFF states) and a twin key no dialog reads.
+  it.each([
+    {
+      name: 'fr',
+      prefix: 'massageChair',
+      english: 'Clasko Direction MassageOFF MassageON Technique Type Vibration',
+    },
+    {
+      name: 'fr',
+      prefix: 'account',
+      english: 'Apple Bronze FAQ Facebook Google Mobile Notifications Version WhatsApp',
+    },
+    { name: 'ko', prefix: 'dialog', english: 'StopCurrentMassageProgramToContinueWithCustomisedMassageProg' },
+  ])('in $name, the $prefix keys that show the English text are $english', ({ name, prefix, english }) => {
+    const englishTable = table('en') as unknown as Record<string, string>;
+    const shown = table(name) as unknown as Record<string, string>;
+    const asEnglish = areaKeys(prefix)
+      .filter((key) => shown[key] === englishTable[key])
+      .map((key) => key.slice(prefix.length + 1));
+    expect(asEnglish.sort()).toEqual(english.split(' ').sort());
+  });
 });
 
 describe('AppLocalizations.delegate', () => {

@@ -6,8 +6,8 @@ import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { InfoCard, MassageLegendCard, type MassageLegendStyle } from './info-card';
 
 afterEach(cleanup);
-// The French texts are a chunk of their own: fetched before the tests, so no test waits for it.
-beforeAll(() => loadAppLocalizations(new Locale('fr')));
+// The Korean texts are a chunk of their own: fetched before the tests, so no test waits for it.
+beforeAll(() => loadAppLocalizations(new Locale('ko')));
 
 const dots = () =>
   [...document.querySelectorAll<HTMLElement>('[data-part="legend-dot"]')].map((dot) => ({
@@ -28,10 +28,10 @@ describe('InfoCard', () => {
 
   it('shows the legend in the user’s language', async () => {
     await act(async () => {
-      render(inAppFrame(<InfoCard />, 'fr'));
+      render(inAppFrame(<InfoCard />, 'ko'));
     });
-    expect(await screen.findByText('Massage DÉSACTIVÉ')).toBeTruthy();
-    expect(screen.getByText('Massage ACTIVÉ')).toBeTruthy();
+    expect(await screen.findByText('마사지 꺼짐')).toBeTruthy();
+    expect(screen.getByText('마사지 켜짐')).toBeTruthy();
   });
 });
 
