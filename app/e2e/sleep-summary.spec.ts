@@ -51,6 +51,24 @@ test('a returning user sees last night as a ring, a week as seven bars, and the 
   await summary.getByRole('tab', { name: 'Week' }).click();
   await expect(summary.getByTestId('sleep-range-summary')).toHaveAttribute('data-slots', '7');
   await expect(summary.getByTestId('sleep-range-summary')).toContainText(/Avg\s+\d+\s*h/);
+  // The value labels of a week of nights stand whole inside the chart: nothing is painted at its left edge.
+  const bars = summary.getByTestId('StackedBarChart').locator('canvas').first();
+  await expect
+    .poll(() =>
+      bars.evaluate((canvas: HTMLCanvasElement) => {
+        const { data } = canvas.getContext('2d')?.getImageData(0, 0, 2, canvas.height) ?? { data: [] };
+        return Array.from(data).filter((_, i) => i % 4 === 3 && data[i] > 0).length;
+      }),
+    )
+    .toBe(0);
+  await expect
+    .poll(() =>
+      bars.evaluate((canvas: HTMLCanvasElement) => {
+        const { data } = canvas.getContext('2d')?.getImageData(0, 0, 60, canvas.height) ?? { data: [] };
+        return Array.from(data).some((_, i) => i % 4 === 3 && data[i] > 0);
+      }),
+    )
+    .toBe(true);
   await summary.getByRole('button', { name: 'View History' }).click();
   const history = page.getByTestId('history-sleep-page');
   const cards = history.getByTestId('history-sleep-card');

@@ -91,6 +91,25 @@ describe('stacked bar chart', () => {
     ).toBe(false);
   });
 
+  it.each([
+    // Recorded text is 6 wide a character at 12: "100.0" fits left of 40, "29040.0" needs 42 + 4.
+    ['short labels', [new StackedBarChartData([10], colors(1))], 40],
+    ['a week of nights in seconds', [new StackedBarChartData([26400], colors(1))], 46],
+  ])('keeps the value labels of %s inside the chart', (_, data, left) => {
+    const canvas = new RecordingCanvas();
+    new StackedBarChartPainter(
+      week,
+      ChartAxisData.fromValues(true, [0, 20, 40, 60, 80, 100]),
+      data,
+      12,
+    ).paint(canvas, { width: 360, height: 300 });
+    const grid = canvas.of('line')[0];
+    expect(grid.x1).toBe(left);
+    const values = canvas.of('text').filter((t) => /^\d+\.\d$/.test(t.text));
+    expect(values).toHaveLength(6);
+    for (const label of values) expect(label.x).toBeGreaterThanOrEqual(0);
+  });
+
   it('draws the label of a future slot light grey', () => {
     const canvas = new RecordingCanvas();
     const axis = new ChartAxisData(true, [0, 1], ['a', 'b'], undefined, [false, true]);

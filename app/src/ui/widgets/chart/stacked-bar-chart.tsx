@@ -11,6 +11,8 @@ import { drawAnchoredText, drawGridLine } from './utils/canvas-extension';
 const axisColor = palette.grey500;
 const futureColor = palette.neutral200;
 const barWidth = 12;
+// The least room left of the widest value label.
+const labelInset = 4;
 
 /**
  * The grid's top and its reference axis: the tallest stack plus a tenth, or the caller's top value when
@@ -76,9 +78,20 @@ export class StackedBarChartPainter implements CustomPainter {
     return [{ text, fontSize: this.fontSize, color }];
   }
 
+  /**
+   * The plot's left edge beside the value labels: 40, or further in when the widest label (the grid of a
+   * week of nights in seconds reaches "24200.0") would otherwise start left of the chart's own edge.
+   */
+  private labelledLeft(canvas: Canvas, axis: ChartAxisData): number {
+    const widest = axis.labels
+      .slice(0, 6)
+      .reduce((most, label) => Math.max(most, canvas.measureText(this.run(label, axisColor)).width), 0);
+    return Math.max(40, Math.ceil(widest) + labelInset);
+  }
+
   paint(canvas: Canvas, size: { width: number; height: number }): void {
     const { highest, axis } = this.reference;
-    const left = axis.showLabels ? 40 : 12;
+    const left = axis.showLabels ? this.labelledLeft(canvas, axis) : 12;
     const top = 0;
     const right = size.width - 12;
     const bottom = size.height - 30;
