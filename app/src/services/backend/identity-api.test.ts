@@ -4,7 +4,6 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThirdParty } from '#/model/third-party';
 import { LazyModule } from '#/utils/lazy-module';
-import { setLogOutput } from '#/utils/logger';
 import { BackendException } from './backend-exception';
 import {
   type BackendTestContext,
@@ -124,25 +123,32 @@ describe('user attributes', () => {
     expect(profile.gender).toBeUndefined();
   });
 
-  it('leaves out an attribute of the wrong type instead of failing the profile', async () => {
+  it.each([
+    ['a mail address that is a number', { email: 42 }],
+    ['a dialling code that is a list', { phoneCode: ['65'] }],
+    ['a last name that is a number', { lastName: 7 }],
+  ])('fails the profile with a type error for %s', async (_, attribute) => {
     await signIn(context);
     server.use(
       http.get(`${globalApiOrigin()}${identityPath('/token/userattributes')}`, () =>
-        HttpResponse.json({ httpStatus: 200, resultCode: 1, firstName: 'Ada', email: 42, phoneCode: ['65'] }),
+        HttpResponse.json({ httpStatus: 200, resultCode: 1, firstName: 'Ada', ...attribute }),
       ),
     );
 
-    const lines: string[] = [];
-    setLogOutput({ write: (written) => lines.push(...written) });
-    const profile = await identity.getUserProfileFrom3rdParty();
-    setLogOutput({ write: () => {} });
+    await expect(identity.getUserProfileFrom3rdParty()).rejects.toBeInstanceOf(TypeError);
+  });
 
-    expect(lines.filter((line) => line.includes('Skipped a user attribute that is not a text'))).toHaveLength(
-      2,
+  it('leaves a null or missing attribute out of the profile', async () => {
+    await signIn(context);
+    server.use(
+      http.get(`${globalApiOrigin()}${identityPath('/token/userattributes')}`, () =>
+        HttpResponse.json({ httpStatus: 200, resultCode: 1, firstName: 'Ada', middleName: '', email: null }),
+      ),
     );
-    expect(profile.displayName).toBe('Ada');
-    expect(profile.email).toBeUndefined();
-    expect(profile.phoneCode).toBeUndefined();
+
+    const profile = await identity.getUserProfileFrom3rdParty();
+
+    expect([profile.displayName, profile.email, profile.phoneCode]).toEqual(['Ada', undefined, undefined]);
   });
 
   it('gives an empty map for an answer without body', async () => {

@@ -1,15 +1,13 @@
 import type { Result } from '@kelvra/core';
 import { ThirdParty } from '#/model/third-party';
 import { UserProfile } from '#/model/user-profile';
-import { getLogger } from '#/utils/logger';
+import type { getLogger } from '#/utils/logger';
 import { StringUtils } from '#/utils/string-utils';
 import type { ApiService } from './api-service';
 import type { JsonObject } from './backend-exception';
 import { isJsonObject } from './rest-api-client';
 import { codeExchangeBody } from './sign-in-callback';
 import type { WebAuthSession } from './web-auth-session';
-
-const attributeLogger = getLogger('IdentityAPI');
 
 /** Where the single sign-on sends the user back: an address on the app's own URL scheme. */
 export interface SingleSignOnSettings {
@@ -199,14 +197,11 @@ export class IdentitySignIn {
   }
 }
 
-/** A text attribute; one of another type is the provider's fault and is left out, not thrown at the caller. */
+/** A text attribute, absent when the provider gave none; one of another kind fails the profile. */
 function optionalText(attributes: JsonObject, key: string): string | undefined {
   const value = attributes[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') {
-    attributeLogger.warning('Skipped a user attribute that is not a text', { key, type: typeof value });
-    return undefined;
-  }
+  if (typeof value !== 'string') throw new TypeError(`The user attribute "${key}" is not a text`);
   return value;
 }
 
