@@ -40,6 +40,22 @@ describe('mergeHealthData', () => {
     expect(mergeHealthData(labels.map(day))).toEqual(ranges);
   });
 
+  it('keeps days two apart in runs of their own across the spring clock change', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Europe/Paris';
+    try {
+      expect(mergeHealthData(['2024-03-30', '2024-04-01', '2024-03-29'].map(day))).toEqual([
+        ['2024-03-29', '2024-03-30'],
+        ['2024-04-01', '2024-04-01'],
+      ]);
+      expect(mergeHealthData(['2024-03-30', '2024-03-31', '2024-04-01'].map(day))).toEqual([
+        ['2024-03-30', '2024-04-01'],
+      ]);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it('ranges sleep nights by their labels and leaves a night without a day label out', () => {
     const broken = Object.assign(night(2024, 5, 9), { label: 'not a day' });
     expect(mergeHealthData([night(2024, 5, 2), broken, night(2024, 5, 1)])).toEqual([

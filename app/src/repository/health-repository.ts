@@ -21,18 +21,27 @@ export interface Merged {
 }
 
 /**
+ * The calendar day of a local midnight, counted from the epoch. Local midnights two days apart are
+ * only 47 hours apart across the spring clock change, so counting hours would join the two days into
+ * one run and a deletion of that run would take the day between with it.
+ */
+function dayNumber(midnight: Date): number {
+  return Math.round(Date.UTC(midnight.getFullYear(), midnight.getMonth(), midnight.getDate()) / dayMs);
+}
+
+/**
  * The runs of consecutive days of the records, earliest first, each as its first and last label.
  * Records of the same day stay in one run. A record whose label is not a day belongs to no run.
  */
 export function mergeHealthData<T extends Merged>(records: Iterable<T>): HealthDataRange[] {
   const dated = [...records]
-    .flatMap((record) => (record.dtLabel === undefined ? [] : [{ record, time: record.dtLabel.getTime() }]))
-    .sort((a, b) => a.time - b.time);
+    .flatMap((record) => (record.dtLabel === undefined ? [] : [{ record, day: dayNumber(record.dtLabel) }]))
+    .sort((a, b) => a.day - b.day);
   const ranges: HealthDataRange[] = [];
   let first = dated[0];
   let previous = first;
   for (const current of dated.slice(1)) {
-    if (Math.trunc((current.time - previous.time) / dayMs) > 1) {
+    if (current.day - previous.day > 1) {
       ranges.push([first.record.label, previous.record.label]);
       first = current;
     }

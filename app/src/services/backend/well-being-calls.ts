@@ -90,6 +90,8 @@ const measurementTypes: ReadonlyMap<MeasurementClass, MeasurementTypeEntry> = ne
       fromServerJson: AirQualityMeasurement.fromServerJson,
     },
   ],
+  // Camera measurements are deleted on the service too: a deletion the client refused would stay
+  // pending, and its refusal would end every later push before the new records are sent.
   [
     RppgMeasurement,
     {
@@ -146,6 +148,7 @@ export class WellBeingCalls {
     }
     if (kind === RppgMeasurement) {
       return this.uploadByProductType(records, rppgUploadTypes, (productType, group) => {
+        // The readings are health data and stay out of the log; their product and number are enough.
         this.host.logger.info('rPPG upload data: ', { productType, count: group.length });
         return this.saveRppgMeasurements(productType, group);
       });
