@@ -346,7 +346,7 @@ describe('ProductRepository updates', () => {
     expect(repository.isRegistered('BT-1')).toBe(true);
   });
 
-  it('binds a scanned module without waiting and keeps the phone’s device id', async () => {
+  it('binds a scanned module on the service, then keeps it with the phone’s device id', async () => {
     const product = await repository.pairBluetooth(
       { name: 'BT-7', peripheral: { remoteId: 'remote-7' } },
       repository.getProduct('N2') as ProductInfo,
@@ -354,6 +354,27 @@ describe('ProductRepository updates', () => {
 
     expect([product.blueToothCDCSN, product.uuid, product.a2dpMacAddress]).toEqual(['BT-7', 'remote-7', '']);
     await vi.waitFor(() => expect(context.devices.productJson('N2', 'user-1')?.blueToothCDCSN).toBe('BT-7'));
+  });
+
+  it('keeps the product as it was when the service refuses to bind the scanned module', async () => {
+    server.use(
+      http.post(`${globalApiOrigin()}/devices/api/v1.0/devices/cdc`, () =>
+        HttpResponse.json(failureEnvelope({ resultCode: 21000, detail: 'Busy' })),
+      ),
+    );
+
+    await expect(
+      repository.pairBluetooth(
+        { name: 'BT-7', peripheral: { remoteId: 'remote-7' } },
+        repository.getProduct('AB12') as ProductInfo,
+      ),
+    ).rejects.toMatchObject({ type: 'failed' });
+
+    const stored = (await new ProductInfoDB(context.database).getAllProductInfo()).find(
+      (p) => p.productSN === 'AB12',
+    );
+    expect([repository.getProduct('AB12')?.blueToothCDCSN, stored?.blueToothCDCSN]).toEqual(['BT-1', 'BT-1']);
+    expect(notifications).toBe(0);
   });
 
   it('leaves the Wi-Fi module unchanged when the bind answers without data', async () => {
