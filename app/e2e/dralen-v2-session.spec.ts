@@ -329,6 +329,12 @@ test.describe('the Dralen V2 seat', () => {
     await expect(page).toHaveURL(/\/devices$/);
     const banners = page.getByTestId('low-battery-list');
     await expect(banners).toContainText('Dralen V2 battery is low');
+    // Over the top of the list, within the page's side padding, as the heading and the tiles are.
+    const heading = await page.getByRole('heading', { name: 'My Products' }).boundingBox();
+    const banner = await banners.boundingBox();
+    expect(banner?.x).toBe(heading?.x);
+    expect(banner?.width).toBe(390 - 2 * (heading?.x ?? 0));
+    expect(banner?.y).toBe(heading?.y);
     await banners.getByRole('button', { name: 'Close' }).click();
     await expect(banners).toHaveCount(0);
     await setSeat(page, { batteryBand: 1 });

@@ -156,6 +156,7 @@ function DevicesView({
     sources.floatingBar ?? noBar,
     () => sources.floatingBar?.hasBottomFloatingBar ?? false,
   );
+  const inset = compact ? 16 : 64;
   const editActions = editMode ? (
     <button
       type="button"
@@ -199,7 +200,7 @@ function DevicesView({
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          padding: `0 ${compact ? 16 : 64}px`,
+          padding: `0 ${inset}px`,
         }}
       >
         <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>{texts.product_MyProducts}</h1>
@@ -211,7 +212,8 @@ function DevicesView({
           </>
         )}
         {hasProduct ? <DeviceList model={model} bottomBar={bottomBar} /> : <EmptyDeviceList model={model} />}
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        {/* Laid over the column within the body's side padding, as the tiles are. */}
+        <div style={{ position: 'absolute', top: 0, left: `${inset}px`, right: `${inset}px` }}>
           <LowBatteryProductList model={model} />
         </div>
       </div>
