@@ -77,6 +77,34 @@ test('the well-being tab offers every category of the account and moves between 
   await expect(tab.getByTestId('air-quality-chart')).toHaveAttribute('data-slots', /^20,30,40/);
 });
 
+test('the category buttons stand side by side and the row scrolls to each of them', async ({ page }) => {
+  await openWellBeingTab(page);
+  const buttons = page.getByTestId('category-selector').getByRole('button');
+  await expect(buttons).toHaveCount(7);
+  const discs = await buttons.evaluateAll((all) =>
+    all.map((button) => {
+      const disc = button.querySelector('[data-part="icon-disc"]');
+      if (!disc) throw new Error('a category button without its disc');
+      const { left, right, width } = button.getBoundingClientRect();
+      const drawn = disc.getBoundingClientRect();
+      return { button: { left, right, width }, disc: { left: drawn.left, right: drawn.right } };
+    }),
+  );
+  for (const [at, { button, disc }] of discs.entries()) {
+    // The button's own box holds its disc, so a tap on any of the disc reaches it.
+    expect(disc.left, `disc ${at}`).toBeGreaterThanOrEqual(button.left);
+    expect(disc.right, `disc ${at}`).toBeLessThanOrEqual(button.right);
+    const next = discs[at + 1];
+    if (next) expect(next.disc.left - disc.right, `after disc ${at}`).toBeGreaterThanOrEqual(16);
+  }
+  // The last purifier lies past the screen's edge: the row scrolls to it and a tap selects it.
+  const last = buttons.last();
+  await last.click();
+  await expect(last).toHaveAttribute('data-expanded', 'true');
+  await expect(buttons.first()).toHaveAttribute('data-expanded', 'false');
+  await expect(page.getByTestId('air-quality-summary')).toBeVisible();
+});
+
 test("the tab's disclaimer opens from its button and closes when understood", async ({ page }) => {
   await openWellBeingTab(page);
   const tab = page.getByTestId('legacy-well-being-page');

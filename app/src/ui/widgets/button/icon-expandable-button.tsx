@@ -52,6 +52,10 @@ export function IconExpandableButton({
         padding: 0,
         cursor: 'pointer',
         minHeight: extent,
+        // The disc is drawn over the folded panel's edge: the button is at least as wide as the disc, so
+        // its neighbours in a row start past it, and a scrolling row keeps it whole rather than squeezing it.
+        minWidth: size,
+        flexShrink: 0,
       }}
     >
       <div style={{ marginLeft: size / 3 }}>
@@ -90,6 +94,7 @@ export function IconExpandableButton({
         </FoldableView>
       </div>
       <span
+        data-part="icon-disc"
         style={{
           position: 'absolute',
           left: (size - extent) / 2,
