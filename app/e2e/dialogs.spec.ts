@@ -39,6 +39,9 @@ test('a product action the server fails shows the server-error dialog, then a to
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('(unknown)');
   await expect(dialog.getByRole('button', { name: 'Contact us via WhatsApp' })).toBeVisible();
+  // The line separator of the text starts a new line, as its line feeds do; drawn, it would be a blank.
+  const message = dialog.locator('p').filter({ hasText: 'You have encountered a server error' });
+  expect(await message.evaluate((element) => element.textContent)).toContain('try again later\n.');
   // On a window too narrow for it the confirm label shrinks as a whole rather than being cut.
   const label = dialog.getByTestId('SwitchMassageButton').locator('[data-part="scaled-label"]');
   await expect(label).toHaveCSS('font-size', /px$/);

@@ -1,9 +1,7 @@
 import type { CSSProperties } from 'react';
+import { breakLineSeparators } from '../design/components/kelvra-text-paragraph';
 
-/**
- * A paragraph whose line separators (U+2028) break its lines as its line feeds do: a browser draws a
- * line separator as a space, so it stands as a line feed under `pre-line`.
- */
+/** A paragraph whose line separators (U+2028) break its lines as its line feeds do. */
 export function LineBrokenParagraph({
   text,
   style,
@@ -11,5 +9,5 @@ export function LineBrokenParagraph({
   readonly text: string;
   readonly style?: CSSProperties;
 }) {
-  return <p style={{ ...style, whiteSpace: 'pre-line' }}>{text.replaceAll('\u2028', '\n')}</p>;
+  return <p style={{ ...style, whiteSpace: 'pre-line' }}>{breakLineSeparators(text)}</p>;
 }

@@ -1,5 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KelvraTextParagraph } from '../design/components/kelvra-text-paragraph';
+import { TextStyle } from '../design/text/text-style';
 import { InlineSpan, parsePlaceholders, parseTaggedText, TextParagraph } from './text-paragraph';
 
 afterEach(cleanup);
@@ -120,5 +122,20 @@ describe('TextParagraph', () => {
     );
     expect(container.textContent).toBe('go  go go');
     expect(container.querySelectorAll('img')).toHaveLength(1);
+  });
+});
+
+// A browser draws a line separator (U+2028) as a blank; the paragraphs break their line there instead.
+describe('a line separator of a catalogue text', () => {
+  const text = 'Please contact \u2028<link>Customer Service.</link> An error \u2028occurred.';
+  it.each([
+    ['TextParagraph.tag', () => TextParagraph.tag(text, base, { styles: { link: base } })],
+    [
+      'KelvraTextParagraph',
+      () => <KelvraTextParagraph text={text} tagStyles={[{ tag: 'link', style: new TextStyle({}) }]} />,
+    ],
+  ])('in %s starts a new line, in a run of a tag and outside one', (_name, view) => {
+    const { container } = render(view());
+    expect(container.textContent).toBe('Please contact \nCustomer Service. An error \noccurred.');
   });
 });

@@ -1,4 +1,5 @@
 import { type CSSProperties, Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
+import { breakLineSeparators } from '../design/components/kelvra-text-paragraph';
 
 /** A run of text with a style of its own and, when tappable, the action of its tag. */
 export class InlineSpan {
@@ -147,8 +148,10 @@ export function parsePlaceholders(text: string, parameters: Readonly<Record<stri
 
 function renderItem(item: ParagraphItem, key: number): ReactNode {
   if (isValidElement(item)) return <Fragment key={key}>{item}</Fragment>;
-  if (!(item instanceof InlineSpan)) return <Fragment key={key}>{String(item)}</Fragment>;
-  const { text, style, onTap, tag } = item;
+  if (!(item instanceof InlineSpan))
+    return <Fragment key={key}>{breakLineSeparators(String(item))}</Fragment>;
+  const { style, onTap, tag } = item;
+  const text = breakLineSeparators(item.text);
   // A run with nothing of its own stays plain text of the paragraph.
   if (!onTap && !style && !tag) return <Fragment key={key}>{text}</Fragment>;
   if (!onTap) {

@@ -1,6 +1,14 @@
 import { type CSSProperties, Fragment, type ReactNode } from 'react';
 import type { TextStyle } from '../text/text-style';
 
+/**
+ * The text with its line separators (U+2028) as line feeds: a browser draws a line separator as a
+ * space, so only a line feed breaks the line under `pre-line`.
+ */
+export function breakLineSeparators(text: string): string {
+  return text.replaceAll('\u2028', '\n');
+}
+
 /** How a paragraph shows the parts marked with one tag name. */
 export interface ParagraphTagStyle {
   /** The tag name; the empty name styles all untagged text. */
@@ -93,11 +101,12 @@ function ParagraphOfSegments({
       );
     }
     const css = entry.style?.css;
-    if (!entry.onTap && !entry.style) return <Fragment key={key}>{segment.text}</Fragment>;
+    if (!entry.onTap && !entry.style)
+      return <Fragment key={key}>{breakLineSeparators(segment.text)}</Fragment>;
     if (!entry.onTap) {
       return (
         <span key={key} data-tag={segment.tag || undefined} style={css}>
-          {segment.text}
+          {breakLineSeparators(segment.text)}
         </span>
       );
     }
@@ -114,7 +123,7 @@ function ParagraphOfSegments({
         }}
         style={{ ...css, cursor: 'pointer' }}
       >
-        {segment.text}
+        {breakLineSeparators(segment.text)}
       </span>
     );
   });
