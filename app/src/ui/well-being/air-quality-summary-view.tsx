@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { AirQualityMeasurement } from '#/model/air-quality-measurement';
 import type { DateRange } from '#/model/date-range';
@@ -16,20 +16,23 @@ import { type PeriodRepository, periodSlots, usePeriodRecords } from './use-meas
 /** The two readings a purifier reports, in button order. */
 type AirQualityDataType = 'pm25' | 'voc';
 
+type Texts = ReturnType<typeof useAppLocalizations>;
+
 interface DataTypeLook {
-  readonly axis: ChartAxisData;
+  readonly axis: (texts: Texts) => ChartAxisData;
   readonly value: (reading: AirQualityMeasurement) => number;
-  readonly label: (texts: ReturnType<typeof useAppLocalizations>) => string;
+  readonly label: (texts: Texts) => string;
 }
 
 const airQualityDataTypes: Readonly<Record<AirQualityDataType, DataTypeLook>> = {
   pm25: {
-    axis: new ChartAxisData([0, 75, 150, 225], { unit: 'µg/m³', numberKind: 'integer' }),
+    axis: (texts) =>
+      new ChartAxisData([0, 75, 150, 225], { unit: texts.vordane2_pm25Unit, numberKind: 'integer' }),
     value: (reading) => reading.pm25,
     label: (texts) => texts.vordane2_pm25,
   },
   voc: {
-    axis: new ChartAxisData([0, 0.6, 1.2, 1.8], { unit: 'mg/m³' }),
+    axis: (texts) => new ChartAxisData([0, 0.6, 1.2, 1.8], { unit: texts.vordane2_vocUnit }),
     value: (reading) => reading.voc,
     label: (texts) => texts.vordane2_voc,
   },
@@ -65,6 +68,7 @@ function AirQualityChartView({
   // The shown reading outlives period changes and reloads: only a button changes it.
   const [shown, setShown] = useState<AirQualityDataType>('pm25');
   const look = airQualityDataTypes[shown];
+  const yAxis = useMemo(() => look.axis(texts), [look, texts]);
   const values = slots.map((slot) => (slot ? look.value(slot) : undefined));
   return (
     <div
@@ -89,7 +93,7 @@ function AirQualityChartView({
         <Chart
           height={250}
           xAxis={periodAxis(period)}
-          yAxis={look.axis}
+          yAxis={yAxis}
           data={[new LineChartData(brandOrange, values, true, seriesBackground)]}
           valueFractionDigits={2}
           autoScaleYAxis

@@ -109,11 +109,26 @@ export function AirQualityStatusView({ state }: { readonly state: Vordane2 }) {
         <strong data-testid="Vordane2AirQuality" style={{ fontSize: '28px', color: color.css }}>
           {airQualityText(quality, texts)}
         </strong>
-        <TextWithUnit label="PM 2.5" value={String(Math.round(state.pm25))} unit="µg/m³" alignment="center" />
+        <TextWithUnit
+          label={texts.vordane2_pm25}
+          value={String(Math.round(state.pm25))}
+          unit={texts.vordane2_pm25Unit}
+          alignment="center"
+        />
         {state.vocWarmUp ? (
-          <TextWithUnit label="VOC" value={texts.vordane2_detectingAirQuality} unit="" alignment="center" />
+          <TextWithUnit
+            label={texts.vordane2_voc}
+            value={texts.vordane2_detectingAirQuality}
+            unit=""
+            alignment="center"
+          />
         ) : (
-          <TextWithUnit label="VOC" value={vocText(state.voc)} unit="mg/m³" alignment="center" />
+          <TextWithUnit
+            label={texts.vordane2_voc}
+            value={vocText(state.voc)}
+            unit={texts.vordane2_vocUnit}
+            alignment="center"
+          />
         )}
       </button>
     </CircularStatusView>
@@ -146,7 +161,7 @@ function Vordane2AirQualityAnalysis({
       <AirQualityScale
         title={texts.vordane2_pm25_indicatorTitle}
         value={state.pm25WarmUp ? '' : String(Math.round(state.pm25))}
-        unit={state.pm25WarmUp ? texts.vordane2_detectingAirQuality : 'µg/m³'}
+        unit={state.pm25WarmUp ? texts.vordane2_detectingAirQuality : texts.vordane2_pm25Unit}
         levelText={pm25LevelText(state.pm25Level, texts)}
         quality={AirQuality.ofPM25(state.pm25Level)}
         fill={pm25Fill(state.pm25, threshold)}
@@ -155,7 +170,7 @@ function Vordane2AirQualityAnalysis({
       <AirQualityScale
         title={texts.vordane2_voc_indicatorTitle}
         value={state.vocWarmUp ? '' : vocText(state.voc)}
-        unit={state.vocWarmUp ? texts.vordane2_detectingAirQuality : 'mg/m³'}
+        unit={state.vocWarmUp ? texts.vordane2_detectingAirQuality : texts.vordane2_vocUnit}
         levelText={vocLevelText(state.vocLevel, texts)}
         quality={AirQuality.ofVOC(state.vocLevel)}
         fill={vocFill(state.voc, threshold)}
