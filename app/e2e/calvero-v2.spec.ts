@@ -358,6 +358,31 @@ test('a connected speaker named like the chair shows the sound test', async ({ p
 test.describe('on a Korean phone', () => {
   test.use({ locale: 'ko-KR' });
 
+  test('the dashboard’s download caption breaks between words, never inside one', async ({ page }) => {
+    await startDemo(page, ['calveroV2']);
+    await page.getByTestId('device_nav').click();
+    await page.getByTestId(tile).click();
+    const dashboard = page.getByTestId('calveroV2-dashboard');
+    await expect(dashboard).toBeVisible({ timeout: 60_000 });
+    const caption = dashboard.getByText('마사지 프로그램 다운로드', { exact: true });
+    await expect(caption).toBeVisible();
+    // Each word lies on one line: a word split over two lines has a box on each.
+    const linesPerWord = await caption.evaluate((element) => {
+      const text = element.firstChild as Text;
+      const words: number[] = [];
+      let start = 0;
+      for (const word of (text.textContent ?? '').split(' ')) {
+        const range = document.createRange();
+        range.setStart(text, start);
+        range.setEnd(text, start + word.length);
+        words.push(new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size);
+        start += word.length + 1;
+      }
+      return words;
+    });
+    expect(linesPerWord).toEqual([1, 1, 1]);
+  });
+
   test('the speaker page is headed by its pairing state, on both its steps', async ({ page }) => {
     await startDemo(page, ['calveroV2']);
     await page.getByTestId('device_nav').click();

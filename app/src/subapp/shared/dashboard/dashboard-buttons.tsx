@@ -1,4 +1,4 @@
-import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { useAppLocalizations, useMaybeAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
@@ -78,6 +78,7 @@ export function DashboardActionButton({
     ? `inset ${depth}px ${depth}px ${2 * depth}px ${shade}, inset ${-depth}px ${-depth}px ${2 * depth}px ${light}`
     : `${depth}px ${depth}px ${2 * depth}px ${shade}, ${-depth}px ${-depth}px ${2 * depth}px ${light}`;
   const style = labelStyle ?? theme.materialTheme.textTheme.bodySmall?.bold;
+  const korean = useMaybeAppLocalizations()?.localeName === 'ko';
   return (
     <div
       style={{
@@ -115,9 +116,16 @@ export function DashboardActionButton({
       >
         <IconGlyph codePoint={icon} size={sizes.glyph * scale} color={glyphColor.css} />
       </button>
-      {/* A label's own line break stands (the Chinese texts break after the name of what the button does). */}
+      {/* A label's own line break stands (the Chinese texts break after the name of what the button does).
+          Korean breaks between words only; a word wider than the caption still breaks. */}
       <span
-        style={{ ...style?.css, maxWidth: `${80 * scale}px`, textAlign: 'center', whiteSpace: 'pre-line' }}
+        style={{
+          ...style?.css,
+          maxWidth: `${80 * scale}px`,
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+          ...(korean ? { wordBreak: 'keep-all', overflowWrap: 'anywhere' } : {}),
+        }}
       >
         {label}
       </span>
