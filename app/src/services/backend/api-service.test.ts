@@ -404,47 +404,40 @@ describe('tokens refused by the backend', () => {
     expect(context.tokenStorage.idToken).toBeUndefined();
   });
 
-  it('keeps the session and the tokens when the refresh fails for lack of network', async () => {
-    await signIn(context);
-    const idToken = context.tokenStorage.idToken;
-    const { backend } = context;
-    server.use(
-      http.post(`${globalApiOrigin()}/identity/api/v1.0/token/refresh`, () => HttpResponse.error()),
-      ...backend.handlers(globalApiOrigin()),
-    );
-    backend.expireSessions();
-    const ended = vi.fn();
-    const subscription = ForcedLogout.sessionEnded.subscribe(ended);
-
-    const error = await failureOf(new FeatureProbe(context).get('/feature'));
-    subscription.unsubscribe();
-
-    expect(error.type).toBe('networkIssue');
-    expect(ended).not.toHaveBeenCalled();
-    expect(context.tokenStorage.idToken).toBe(idToken);
-  });
-
-  it('ends a request whose refresh answer cannot be read with that failure, keeping the session', async () => {
-    await signIn(context);
-    const idToken = context.tokenStorage.idToken;
-    const { backend } = context;
-    server.use(
-      http.post(`${globalApiOrigin()}/identity/api/v1.0/token/refresh`, () =>
+  it.each([
+    {
+      what: 'fails for lack of network',
+      answer: () => HttpResponse.error(),
+      type: 'networkIssue',
+    },
+    {
+      what: 'answers with tokens that cannot be read',
+      answer: (backend: typeof context.backend) =>
         HttpResponse.json({ httpStatus: 200, resultCode: 1, ...backend.issueTokens('user-1'), idToken: 'x' }),
-      ),
-      ...backend.handlers(globalApiOrigin()),
-    );
-    backend.expireSessions();
-    const ended = vi.fn();
-    const subscription = ForcedLogout.sessionEnded.subscribe(ended);
+      type: 'unknown',
+    },
+  ])(
+    'ends the request but keeps the session and the tokens when the refresh $what',
+    async ({ answer, type }) => {
+      await signIn(context);
+      const idToken = context.tokenStorage.idToken;
+      const { backend } = context;
+      server.use(
+        http.post(`${globalApiOrigin()}/identity/api/v1.0/token/refresh`, () => answer(backend)),
+        ...backend.handlers(globalApiOrigin()),
+      );
+      backend.expireSessions();
+      const ended = vi.fn();
+      const subscription = ForcedLogout.sessionEnded.subscribe(ended);
 
-    const error = await failureOf(new FeatureProbe(context).get('/feature'));
-    subscription.unsubscribe();
+      const error = await failureOf(new FeatureProbe(context).get('/feature'));
+      subscription.unsubscribe();
 
-    expect(error.type).toBe('unknown');
-    expect(ended).not.toHaveBeenCalled();
-    expect(context.tokenStorage.idToken).toBe(idToken);
-  });
+      expect(error.type).toBe(type);
+      expect(ended).not.toHaveBeenCalled();
+      expect(context.tokenStorage.idToken).toBe(idToken);
+    },
+  );
 });
 
 describe('a refusal that reaches the app after another user signed in', () => {
