@@ -208,8 +208,8 @@ export interface FetchedTogether {
   readonly name: string;
   readonly roots: readonly string[];
   /**
-   * Modules that start-up's or the demo platform's code fetches on demand only once this load has run
-   * (the object store, opened by its first read), which may import its chunk.
+   * Modules that start-up's or the demo platform's code fetches on demand only once this load has run,
+   * which may import its chunk (no load of the app has one at present).
    */
   readonly fetchedAfter?: readonly string[];
 }
