@@ -31,12 +31,19 @@ async function pairAndOpen(page: Page, beforeOpening: () => Promise<void> = asyn
   await page.getByRole('tab', { name: 'Products' }).click();
   const tile = page.getByTestId(tileId);
   await expect(tile).toContainText('Tap to pair');
+  const pimloPicture = (await tile.locator('img').first().getAttribute('src')) ?? '';
+  expect(pimloPicture).not.toBe('');
   await tile.click();
   const pairing = page.getByTestId('PairBleDevicePage');
   await expect(pairing).toBeVisible();
   await pairing.getByRole('button', { name: 'Pairing Product Guide' }).click();
   await expect(page.getByTestId('pimlo-pairing-instruction')).toContainText("'bt'");
-  await page.getByTestId('pairing-device').filter({ hasText: 'QX132-DEMO01' }).click();
+  const found = page.getByTestId('pairing-device').filter({ hasText: 'QX132-DEMO01' });
+  // The card of the monitor found shows the monitor's own picture, the one its tile shows, drawn.
+  const picture = found.locator('img[data-part="device-picture"]');
+  await expect(picture).toHaveAttribute('src', pimloPicture);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await found.click();
   await expect(page.getByTestId('RedirectPage')).toContainText('Successfully Paired');
   // "Back to “My Products”" with its name in bold, not with its mark-up.
   const backHome = page.getByTestId('RedirectPage').getByRole('button', { name: 'Back to “My Products”' });

@@ -325,6 +325,7 @@ class RedirectRouteBuilder extends AppRouteBuilder {
             <pages.PairBleDevicePage
               instruction={typeof args.instruction === 'string' ? args.instruction : ''}
               instructionContent={typeof args.instruction === 'string' ? undefined : args.instruction}
+              devicePicture={args.image === '' ? undefined : args.image}
               onPaired={args.onPaired}
               product={args.product}
             />

@@ -559,6 +559,30 @@ describe('the pairing route', () => {
     await vi.waitFor(() => expect(onPaired).toHaveBeenCalledOnce());
     cleanup();
   });
+
+  // The card of a device found shows the product picture the caller handed over, the line's glyph
+  // when it handed none.
+  it.each([
+    ['the picture it was given', 'assets/images/pimlo.png', '/assets/images/pimlo.png'],
+    ['no picture when given none', '', null],
+  ])('draws in the card of a device found %s', async (_case, image, drawn) => {
+    const scan = new Subject<readonly BleDevice[]>();
+    const sources = {
+      bleScanner: { isOn: async () => true, scanList: () => scan, stopScan: () => {} },
+      pairing: { pairBluetooth: async (_device: unknown, paired: ProductInfo) => paired },
+    };
+    const entry = router.routeNamed('devicesPairBleDevice')!.chain.at(-1)!;
+    const extra = new PairBleDeviceArgs('Hold the button', image, noop, pimloProduct);
+    render(
+      inSession(entry.builder({ id: 'p', name: entry.name, location: '', fullPath: '', extra }), {
+        registerProduct: sources as never,
+      }),
+    );
+    act(() => scan.next([{ name: 'Pimlo_01', uuid: 'AA:01' } as BleDevice]));
+    const card = await screen.findByTestId('pairing-device');
+    expect(card.querySelector('[data-part="device-picture"]')?.getAttribute('src') ?? null).toBe(drawn);
+    cleanup();
+  });
 });
 
 describe('the login table', () => {
