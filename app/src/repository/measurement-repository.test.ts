@@ -618,6 +618,11 @@ describe('MeasurementRepository against the well-being service', () => {
     wellBeing.rppgExists = false;
     await cameraRepository.db.put([rppg(1000, { productType: 'norvik2' })]);
     expect(await cameraRepository.measurementDataExist()).toBe(true);
+
+    // Only the camera type has the service question; another type's local answer would be misleading.
+    const pressures = new MeasurementRepository(BloodPressureMeasurement, store, syncRecords, client);
+    await expect(pressures.measurementDataExist()).rejects.toMatchObject({ name: 'UnimplementedError' });
+    pressures.dispose();
   });
 
   it('sends a camera measurement deletion and keeps uploading the type afterwards', async () => {

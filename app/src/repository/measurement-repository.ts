@@ -7,6 +7,7 @@ import { MeasurementDB, type StoredMeasurement } from '#/services/database/objec
 import { bindingOfClass, type RecordClass } from '#/services/database/object-store/object-store-bindings';
 import type { ObjectStoreSource } from '#/services/database/object-store/object-store-handle';
 import type { SyncRecordDB } from '#/services/database/object-store/sync-record-db';
+import { UnimplementedError } from '#/services/task-manager/subapp-task-registry';
 import { getLogger } from '#/utils/logger';
 import { whenIdle } from '#/utils/when-idle';
 import {
@@ -205,13 +206,18 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
 
   /**
    * Whether the user ever measured: a record in the local store, else the service's answer (false when
-   * it cannot be asked). Only camera measurements have the service question.
+   * it cannot be asked). Only camera measurements have the service question; asking another type is
+   * a programming error, since a local-only answer would say "never measured" for records the
+   * service holds.
    */
   async measurementDataExist(): Promise<boolean> {
+    if (this.typeName !== 'RppgMeasurement') {
+      throw new UnimplementedError(`measurementDataExist is not answered for ${this.typeName}`);
+    }
     const now = this.now();
     const local = await this.db.getRecordByDate(new Date(0), now, 1, {});
     if (local.length > 0) return true;
-    return this.typeName === 'RppgMeasurement' ? this.wellBeingAPI.getRppgDataExist() : false;
+    return this.wellBeingAPI.getRppgDataExist();
   }
 
   /** The type's own average of the records; the first one gives serial number, product and time. */
