@@ -122,15 +122,21 @@ describe('offline-first changes', () => {
     expect(store.ids).toEqual([]);
   });
 
-  it('drops a program deleted on another phone, but keeps one created here', async () => {
+  it('drops a program deleted on another phone, also one edited here, but keeps one created here', async () => {
     const gone = await synced('Deleted elsewhere');
+    const editedHere = await synced('Edited here');
     offline.add('POST');
+    offline.add('PATCH');
     await repository.create(newProgram('Created here'));
+    editedHere.customizedProgramName = 'Edited here, deleted there';
+    await repository.update(editedHere);
     offline.clear();
     remote().delete(gone.customizedProgramId);
+    remote().delete(editedHere.customizedProgramId);
 
     await repository.sync();
     expect(await names()).toEqual(['Created here']);
+    expect([...remote().values()].map((program) => program.customizedProgramName)).toEqual(['Created here']);
   });
 
   it('returns only programs made of mini programs of the kind asked for', async () => {
@@ -168,10 +174,10 @@ describe('a store a damaged line left suspect', () => {
   }
 
   it.each([
-    [true, ['Changed here', 'Edited here']],
-    [false, ['At the service', 'Changed here']],
+    [true, ['Edited here']],
+    [false, ['At the service']],
   ])(
-    'with suspicion %s: compares every "uploaded" program with the service, and re-creates only one changed here that it lacks',
+    'with suspicion %s: compares every "uploaded" program with the service, and re-creates none it lacks that it once held',
     async (suspect, kept) => {
       const edited = await synced('At the service');
       const deletedThere = await synced('Deleted there');
@@ -192,14 +198,14 @@ describe('a store a damaged line left suspect', () => {
     },
   );
 
-  it('stays suspect while a program changed here could not reach the service', async () => {
-    await changedHereDeletedThere('Changed here');
-    const marks = suspectStore(true);
+  it('stays suspect while a program created here could not reach the service', async () => {
     offline.add('POST');
+    await repository.create(newProgram('Created here'));
+    const marks = suspectStore(true);
 
     await repository.sync();
 
-    expect(await names()).toEqual(['Changed here']);
+    expect(await names()).toEqual(['Created here']);
     expect(marks.suspect).toBe(true);
   });
 });
@@ -223,20 +229,23 @@ describe('sync safety', () => {
     expect(await names()).toEqual(['Another', 'Edited']);
   });
 
-  it('removes, on an actual empty list, only programs not changed here; an edited one is sent again', async () => {
+  it('removes, on an actual empty list, every program but one created here, which is sent', async () => {
     const untouched = await synced('Untouched');
     const edited = await synced('Edited');
     offline.add('PATCH');
+    offline.add('POST');
     edited.customizedProgramName = 'Edited here';
     await repository.update(edited);
+    await repository.create(newProgram('Created here'));
     offline.clear();
     remote().clear();
 
     await repository.sync();
 
-    expect(await names()).toEqual(['Edited here']);
-    expect([...remote().values()].map((record) => record.customizedProgramName)).toEqual(['Edited here']);
+    expect(await names()).toEqual(['Created here']);
+    expect([...remote().values()].map((record) => record.customizedProgramName)).toEqual(['Created here']);
     expect(store.ids).not.toContain(untouched.customizedProgramId);
+    expect(store.ids).not.toContain(edited.customizedProgramId);
   });
 
   it('applies an edit made while a sync runs after the sync, so the sync cannot overwrite it', async () => {

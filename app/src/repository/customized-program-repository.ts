@@ -112,13 +112,12 @@ export class CustomizedProgramRepository extends ChangeNotifier {
 
   /**
    * Brings both sides in step: local deletions first, then the service's list against the local one.
-   * Only a list the service actually sent can remove local programs, and a program created or edited
-   * here is never removed by it: it is sent to the service again. While the local store is suspect (a
-   * damaged line may have rolled an edit back to an older, "uploaded" line), an "uploaded" state is not
-   * trusted where the service holds the program: one newer here than at the service is sent. One the
-   * service lacks is sent as a creation only when it was changed here after its last upload (created or
-   * modified); an "uploaded" one was deleted at the service, from another phone, and stays deleted. The
-   * store is trusted again once the whole list was compared.
+   * Only a list the service actually sent can remove local programs. One the service lacks is sent as a
+   * creation only when it was created here and never reached the service; any other was deleted at the
+   * service, from another phone, and that deletion wins over an edit made here. While the local store is
+   * suspect (a damaged line may have rolled an edit back to an older, "uploaded" line), an "uploaded"
+   * state is not trusted where the service holds the program: one newer here than at the service is
+   * sent. The store is trusted again once the whole list was compared.
    */
   sync(): Promise<void> {
     return this.exclusive(async () => {
@@ -169,7 +168,7 @@ export class CustomizedProgramRepository extends ChangeNotifier {
       }
 
       for (const program of byId.values()) {
-        if (program.syncState === 'newlyCreated' || program.syncState === 'modified') {
+        if (program.syncState === 'newlyCreated') {
           if (!(await this.sendCreation(program))) compared = false;
         } else {
           await this.store.delete(program.customizedProgramId);
