@@ -1,3 +1,4 @@
+import { devicesRouteRank } from '#/model/devices-route-order';
 import type { Base } from './base-route';
 import { DevicesRoute } from './route-nodes';
 
@@ -23,7 +24,7 @@ const lineRoots = new Map<string, LineRoot>();
  * node. A line calls it from the module of its root (`subapp/<line>/route/<line>-route-root.ts`),
  * next to the `declare module` augmentation of `DevicesRoute` that types the getter, so that
  * `AppRoute.devices.<key>` reads as before while the central node file names no line. The devices
- * table adds a root entry for every line defined here, in the order the lines were defined; the
+ * table adds a root entry for every line defined here, in the order of `devicesRouteRank`; the
  * line's routes module later hands `ProductRouteRegistry` the root's real entry. The line's descriptor
  * (`<line>/line.ts`) names the root it returns.
  */
@@ -65,11 +66,21 @@ export function defineLineRootChildren(root: { prototype: Base }, children: { pr
   Object.defineProperties(root.prototype, getters);
 }
 
+/** The lines' roots in the devices tab's order of product tables. */
+function orderedRoots(): LineRoot[] {
+  return [...lineRoots.values()].sort((a, b) => devicesRouteRank(a.key) - devicesRouteRank(b.key));
+}
+
 /** The roots of the lines defined through `defineLineRoot`. */
 export const LineRoots = {
-  /** The lines' root nodes below `devices`, in the order the lines were defined. */
+  /** The getters of the lines' roots, in the devices tab's order of product tables. */
+  keys(): string[] {
+    return orderedRoots().map((root) => root.key);
+  },
+
+  /** The lines' root nodes below `devices`, in the devices tab's order of product tables. */
   nodes(devices: DevicesRoute): Base[] {
-    return [...lineRoots.values()].map((root) => devices[root.key as keyof DevicesRoute] as Base);
+    return orderedRoots().map((root) => devices[root.key as keyof DevicesRoute] as Base);
   },
 
   /** The root nodes that popping back onto leaves the product. */

@@ -1,3 +1,4 @@
+import { devicesRouteRank } from '#/model/devices-route-order';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import { AssetDownloadingRouteArgs } from '#/services/task-manager/product-session-routes';
@@ -8,6 +9,7 @@ import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
 import type { Base } from '../base-route';
 import { LazyScreen, lazyPage } from '../lazy-page';
+import { LineRoots } from '../line-route-nodes';
 import { notificationInboxRoutes } from '../notification-route-builder';
 import {
   NfcDeviceLandingArgs,
@@ -362,12 +364,18 @@ function RegisteredTroubleshootingPage({
 }
 
 /**
- * The product lines' route lists, in the order the devices tab adds them: the blood-pressure monitor's,
- * whose node is the shared module's, then a root for every line that defined its own through
- * `defineLineRoot`.
+ * The product lines' route lists, in the devices tab's order: a root for every line that defined its
+ * own through `defineLineRoot`, and among them the blood-pressure monitor's, whose node is the shared
+ * module's.
  */
 function productRouteLists(): RouteEntry[][] {
-  return [pimloRoutes(), deviceLineRoutes()];
+  const lines = deviceLineRoutes();
+  const pimloAt = LineRoots.keys().filter((key) => devicesRouteRank(key) < devicesRouteRank('pimlo')).length;
+  return [
+    ...lines.slice(0, pimloAt).map((line) => [line]),
+    pimloRoutes(),
+    ...lines.slice(pimloAt).map((line) => [line]),
+  ];
 }
 
 let pimlo: RouteEntry[] | null = null;

@@ -491,7 +491,7 @@ describe('the devices table', () => {
     ]);
   });
 
-  it('adds the pages, the pairing pages, the inbox, the central product lines and then the lines that define their roots', () => {
+  it('adds the pages, the pairing pages, the inbox and then the product tables in their fixed order', () => {
     expect(childNames('/devices')).toEqual([
       'devicesProductCatalog',
       'devicesDeviceConnectPage',
@@ -512,24 +512,24 @@ describe('the devices table', () => {
       'devicesSupportedProducts',
       'devicesPairBleDevice',
       'devicesNotificationInbox',
-      'devicesPimloDetail',
-      // The lines that define their own roots, in the order their node modules loaded.
-      'devicesArvoSubApp',
-      'devicesBriskoPro',
-      'devicesCalveroV2',
-      'devicesCalveroV3',
-      'devicesDralenV2',
+      // The product tables, whatever order their lines' modules loaded in; the monitor's among them.
       'devicesFenjoSync',
-      'devicesHalvik',
-      'devicesMiravelSync',
       'devicesNorvik',
-      'devicesSarvo3',
-      'devicesSarvo4',
+      'devicesBriskoPro',
+      'devicesMiravelSync',
+      'devicesTrovanPro',
+      'devicesHalvik',
+      'devicesZephrinSync',
+      'devicesPimloDetail',
+      'devicesCalveroV2',
       'devicesTamrel3',
       'devicesTinkra2',
-      'devicesTrovanPro',
       'devicesVordane2',
-      'devicesZephrinSync',
+      'devicesSarvo4',
+      'devicesSarvo3',
+      'devicesCalveroV3',
+      'devicesDralenV2',
+      'devicesArvoSubApp',
     ]);
   });
 
