@@ -858,7 +858,10 @@ describe('frames the platform chairs should not send', () => {
     const length = id.length + body.length + 1;
     return [0x55, 0xaa, sequence & 0xff, sequence >> 8, length & 0xff, length >> 8, ...id, ...body];
   };
-  /** Status reports and status replies around any blocks, with a right or a wrong check byte, cut, or any bytes. */
+  /**
+   * Status reports and status replies around any blocks, with a right or a wrong check byte, cut, or any
+   * bytes. A whole report is read at its fixed positions whatever its check byte.
+   */
   const frames = fc.oneof(
     {
       weight: 3,
@@ -877,7 +880,7 @@ describe('frames the platform chairs should not send', () => {
       .tuple(fc.uint8Array({ minLength: 109, maxLength: 109 }), fc.integer({ min: 1, max: 255 }))
       .map(([body, flip]) => {
         const frame = framed([0xd0, 0xca, 0x00], [...body], 0);
-        return { frame: [...frame, xor(frame) ^ flip], sound: false };
+        return { frame: [...frame, xor(frame) ^ flip], sound: true };
       }),
     fc.tuple(fc.uint8Array({ minLength: 109, maxLength: 109 }), fc.nat(118)).map(([body, cut]) => {
       const frame = framed([0xd0, 0xca, 0x00], [...body], 0);
@@ -897,7 +900,7 @@ describe('frames the platform chairs should not send', () => {
   ];
 
   it.each(['solvey', 'sarvo5', 'norvik2'] as const)(
-    'leave the %s status as it was or whole, a wrong check byte unread, and every listener told',
+    'leave the %s status as it was or whole, a cut frame unread, and every listener told',
     async (line) => {
       const { controller, chair } = await connected(line);
       chair.setStatusReports(false);

@@ -43,7 +43,7 @@ export class SetCdcSNCommand extends CommandFromMainboard {
     );
     const bytes = reader.bytes(
       mainboardParameterOffset,
-      Math.max(0, reader.length - mainboardParameterOffset),
+      Math.max(0, reader.length - 1 - mainboardParameterOffset),
     );
     if (bytes.some((byte) => byte > 0x7f)) {
       throw new FormatError('Invalid SetCdcSNCommand serial number: not ASCII', hexString(frame));

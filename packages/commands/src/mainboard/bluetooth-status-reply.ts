@@ -3,7 +3,7 @@ import { CommandFromMainboard } from '../base/mainboard-command';
 import type { ReservedOrReply } from '../base/reserved-or-reply';
 import { MainboardCommandIdentifier } from './mainboard-command-identifier';
 import { MainboardIntListExtension } from './mainboard-int-list-extension';
-import { mainboardParameterOffset, readMainboardReply } from './mainboard-reply-reader';
+import { hasParameters, mainboardParameterOffset, readMainboardReply } from './mainboard-reply-reader';
 
 type BluetoothMember =
   | 'bluetoothPairingRequest'
@@ -14,7 +14,7 @@ type BluetoothMember =
 /** Byte 9 of a pairing or broadcasting reply: 0x01 done, 0x00 not; anything else is a broken frame. */
 function strictResult(frame: ByteList, member: BluetoothMember, typeName: string): boolean {
   const reader = readMainboardReply(frame, MainboardCommandIdentifier.identifier(member), typeName);
-  const result = reader.length > mainboardParameterOffset ? reader.uint8(mainboardParameterOffset) : -1;
+  const result = hasParameters(reader) ? reader.uint8(mainboardParameterOffset) : -1;
   if (result !== 0x00 && result !== 0x01) throw new FormatError('Invalid Result byte', hexString(frame));
   return result === 0x01;
 }

@@ -178,13 +178,19 @@ describe('replies with values, bytes to object to bytes', () => {
     );
   });
 
-  it('needs all five versions before the check byte', () => {
-    expect(() =>
-      GetMainboardFirmwareVersionsReply.fromBytes(mainboardReply(0xc2, 0x01, 0x06, versions.slice(0, 9))),
-    ).toThrow('Invalid GetMainboardFirmwareVersionsReply length');
-    expect(() =>
-      GetMainboardBackMotorVersionsReply.fromBytes(mainboardReply(0xc2, 0x03, 0x06, versions.slice(0, 9))),
-    ).toThrow(FormatError);
+  it('reads the five versions of a 19-byte reply whose last byte is a version, not a check byte', () => {
+    const frame = hex('55 AA 00 00 0D 00 C2 01 06 2C 01 02 00 03 00 04 00 05 00');
+    const reply = CommandFromMainboardDecoder.fromBytes(frame) as GetMainboardFirmwareVersionsReply;
+    expect(reply.versions).toEqual([300, 2, 3, 4, 5]);
+    expect(() => GetMainboardFirmwareVersionsReply.fromBytes(frame.slice(0, 18))).toThrow(
+      'Invalid GetMainboardFirmwareVersionsReply length',
+    );
+  });
+
+  it('fails a back-motor reply too short for its fifth version', () => {
+    const frame = hex('55 AA 00 00 0D 00 C2 03 06 2C 01 02 00 03 00 04 00 05 00');
+    expect(GetMainboardBackMotorVersionsReply.fromBytes(frame).versions).toEqual([300, 2, 3, 4, 5]);
+    expect(() => GetMainboardBackMotorVersionsReply.fromBytes(frame.slice(0, 18))).toThrow(FormatError);
   });
 });
 
@@ -274,6 +280,8 @@ describe('commands to the mainboard', () => {
     const status = new GetDownloadProgramStatusCommand(300);
     expect(status.replyFrom(mainboardReply(0xc6, 0x02, 0x06, [0x01]))?.isSuccessful).toBe(true);
     expect(status.replyFrom(mainboardReply(0xc6, 0x05, 0x06, [0x01]))).toBeUndefined();
-    expect(status.replyFrom(hex('55 AA 00 00 05 00 C6 02 06 01 00'))).toBeUndefined();
+    expect(status.replyFrom(hex('AA 55 00 00 05 00 C6 02 06 01 94'))).toBeUndefined();
+    // The check byte is not what makes a frame this request's reply.
+    expect(status.replyFrom(hex('55 AA 00 00 05 00 C6 02 06 01 00'))?.isSuccessful).toBe(true);
   });
 });

@@ -108,6 +108,19 @@ describe('upgrade replies', () => {
     });
   });
 
+  it.each([
+    ['data transfer', FirmwareDataTransferReply.fromBytes, 0x10, [0x03, 0x05, 0x00, 0x01]],
+    ['checking', FirmwareDataCheckingReply.fromBytes, 0x02, [0x03, 0x01]],
+    ['start upgrading', FirmwareStartUpgradingReply.fromBytes, 0x04, [0x03, 0x01]],
+    ['cancel', CancelFirmwareDataTransferReply.fromBytes, 0x11, [0x03, 0x01]],
+  ] as const)(
+    'reads a %s reply cut short by one byte as a failure for the mainboard',
+    (_, parse, sub, fields) => {
+      const cut = mainboardReply(0xc7, sub, 0x06, [...fields]).slice(0, -1);
+      expect(parse(cut)).toMatchObject({ firmwareType: 'mainboard', isSuccessful: false });
+    },
+  );
+
   it('reads a start reply of the wrong length as a refusal for the mainboard', () => {
     expect(StartFirmwareUpgradeReply.fromBytes(mainboardReply(0xc7, 0x01, 0x06, [0x03, 0x00]))).toMatchObject(
       {

@@ -87,8 +87,16 @@ describe('key operation replies', () => {
     if (key !== 'allKeyOff') expect(parsed.hexString).toBe(text.replaceAll(' ', ''));
   });
 
-  it('rejects a reply whose check byte or length is wrong', () => {
-    expect(() => KeyOperationReply.fromBytes(hex('55 AA 00 00 04 00 C5 21 15 0B'))).toThrow(FormatError);
-    expect(() => KeyOperationReply.fromBytes(hex('55 AA 00 00 04 00 C5 21 15'))).toThrow(FormatError);
+  it.each([
+    ['a wrong check byte', '55 AA 00 00 04 00 C5 21 15 0B'],
+    ['no check byte', '55 AA 00 00 04 00 C5 21 15'],
+    ['a declared length beyond the frame', '55 AA 00 00 09 00 C5 21 15 0F'],
+  ])('reads the key and reply byte of a reply with %s', (_, text) => {
+    const parsed = KeyOperationReply.fromBytes(hex(text));
+    expect([parsed.key, parsed.reservedOrReply]).toEqual(['reclineBackrest', 'nAck']);
+  });
+
+  it('fails a reply too short to hold its reply byte', () => {
+    expect(() => KeyOperationReply.fromBytes(hex('55 AA 00 00 04 00 C5 21'))).toThrow(FormatError);
   });
 });

@@ -1,5 +1,4 @@
 import type { ByteList } from '@kelvra/core';
-import { verifyMainboardFrame } from '../base/frame-check';
 import { CommandFromMainboard, CommandToMainboard } from '../base/mainboard-command';
 import type { ReservedOrReply } from '../base/reserved-or-reply';
 import { KeyCommand } from './key-command';
@@ -55,9 +54,8 @@ export class KeyOperationReply extends CommandFromMainboard {
     return 'KeyOperationReply';
   }
 
-  /** Reads a received key-operation reply; a frame of the wrong length or check byte fails with `FormatError`. */
+  /** Reads the key (byte 7) and the reply byte (byte 8); nothing after them is read. */
   static fromBytes(frame: ByteList): KeyOperationReply {
-    verifyMainboardFrame(frame);
     return new KeyOperationReply(
       KeyCommand.fromByte(MainboardIntListExtension.subCommand(frame)),
       MainboardIntListExtension.reservedOrReply(frame),

@@ -9,8 +9,8 @@ import {
 } from './mainboard-reply-reader';
 
 const versionCount = 5;
-/** Five 16-bit versions from byte 9, then the check byte. */
-const versionsFrameLength = mainboardParameterOffset + 2 * versionCount + 1;
+/** Five 16-bit versions from byte 9; a chair may send them without a check byte after them. */
+const versionsFrameLength = mainboardParameterOffset + 2 * versionCount;
 
 function readVersions(
   frame: ByteList,
@@ -28,7 +28,7 @@ function readVersions(
  * `mainboard`, `leftControlPanel`, `rightControlPanel`, `footrest` and `backMassagerAssembly`.
  */
 export class GetMainboardFirmwareVersionsReply extends CommandFromMainboard {
-  /** The shortest frame that holds the five versions before its check byte. */
+  /** The shortest frame that holds the five versions. */
   static readonly minimumLength = versionsFrameLength;
 
   constructor(

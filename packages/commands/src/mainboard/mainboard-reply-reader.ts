@@ -1,6 +1,6 @@
 import { type ByteList, ByteReader, FormatError, hexString } from '@kelvra/core';
 import type { CommandIdentifier } from '../base/command-identifier';
-import { minimumMainboardFrameLength, verifyMainboardFrame } from '../base/frame-check';
+import { minimumMainboardFrameLength } from '../base/frame-check';
 import { type CommandFromMainboard, CommandToMainboard } from '../base/mainboard-command';
 import { MainboardCommandByte } from '../base/mainboard-command-byte';
 import { CommandFromMainboardIntListExtension } from './mainboard-int-list-extension';
@@ -16,9 +16,10 @@ function namesPair(frame: ByteList, identifier: CommandIdentifier): boolean {
 }
 
 /**
- * Checks a received mainboard frame (headers 0x55 0xAA, declared length, check byte, and that it names
- * `identifier`) and returns a reader over everything before the check byte, so that a field never reads
- * the check byte and a missing field fails with `FormatError`.
+ * Checks that a received frame comes from the mainboard (headers 0x55 0xAA) and names `identifier`, and
+ * returns a reader over the whole frame, so that a field past its end fails with `FormatError`. The declared
+ * length and the check byte are not looked at: every field is read at its fixed position, and chairs send
+ * replies whose last byte is a field rather than a check byte (a firmware-versions reply of 19 bytes).
  */
 export function readMainboardReply(
   frame: ByteList,
@@ -28,26 +29,30 @@ export function readMainboardReply(
   if (!CommandFromMainboardIntListExtension.hasValidHeadersFromMainboard(frame)) {
     throw new FormatError('Invalid headers from mainboard', hexString(frame));
   }
-  verifyMainboardFrame(frame);
   if (!namesPair(frame, identifier)) throw new FormatError(`Not a ${typeName} frame`, hexString(frame));
-  return new ByteReader(Array.from(frame).slice(0, -1));
+  return new ByteReader(Array.from(frame));
 }
 
-/** Whether a received frame is a well-formed frame from the mainboard naming `identifier`. */
+/** Whether a received frame comes from the mainboard and names `identifier`; length and check byte aside. */
 export function isMainboardFrameOf(frame: ByteList, identifier: CommandIdentifier): boolean {
-  if (!CommandFromMainboardIntListExtension.hasValidHeadersFromMainboard(frame)) return false;
-  try {
-    verifyMainboardFrame(frame);
-  } catch (error) {
-    if (error instanceof FormatError) return false;
-    throw error;
-  }
-  return namesPair(frame, identifier);
+  return (
+    CommandFromMainboardIntListExtension.hasValidHeadersFromMainboard(frame) &&
+    frame.length > subCommandOffset &&
+    namesPair(frame, identifier)
+  );
 }
 
-/** Whether the first parameter byte (byte 9) is 0x01; a reply without parameters is no success. */
+/**
+ * Whether the first parameter byte (byte 9) is 0x01. A 10-byte reply has no parameter: its byte 9 is the
+ * check byte, which may happen to be 0x01, so such a reply is no success.
+ */
 export function firstParameterIsOne(reader: ByteReader): boolean {
-  return reader.length > mainboardParameterOffset && reader.uint8(mainboardParameterOffset) === 0x01;
+  return hasParameters(reader) && reader.uint8(mainboardParameterOffset) === 0x01;
+}
+
+/** Whether the frame is longer than the shortest one, so that byte 9 is a parameter, not the check byte. */
+export function hasParameters(reader: ByteReader): boolean {
+  return reader.length > minimumMainboardFrameLength;
 }
 
 /** A parameter that must be a byte, rejected rather than wrapped. */

@@ -101,16 +101,17 @@ describe('status frames', () => {
     expect(() => GetMainboardStatusReply.fromBytes(frame)).toThrow('Invalid MainboardStatusCommand length');
   });
 
-  it('rejects a 119-byte frame whose check byte or declared length is wrong', () => {
+  it('decodes a 119-byte frame by its length alone, whatever its check byte or declared length', () => {
     const frame = statusFrame(0xd0, 0xca, 0, blocks);
     const badCheck = frame.slice();
     badCheck[118] ^= 0x01;
-    expect(() => MainboardStatusReport.fromBytes(badCheck)).toThrow('Invalid mainboard frame check byte');
     const badLength = frame.slice();
     badLength[4] = 0x72;
-    expect(() => MainboardStatusReport.fromBytes(withCheckByte(badLength.slice(0, 118)))).toThrow(
-      'Invalid mainboard frame length',
-    );
+    for (const received of [badCheck, badLength]) {
+      const report = MainboardStatusReport.fromBytes(received);
+      expect(report.motorStatusData.equals(motorStatus)).toBe(true);
+      expect(report.massageSettingData.equals(settings)).toBe(true);
+    }
   });
 
   it('re-encodes any decoded frame to 119 bytes declaring 0x71 0x00 with a valid check byte', () => {

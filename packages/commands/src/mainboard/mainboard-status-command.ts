@@ -1,5 +1,4 @@
 import { type ByteList, FormatError } from '@kelvra/core';
-import { verifyMainboardFrame } from '../base/frame-check';
 import { CommandFromMainboard } from '../base/mainboard-command';
 import type { ReservedOrReply } from '../base/reserved-or-reply';
 import { MassageSettingData } from '../data-types/massage-setting-data';
@@ -35,15 +34,13 @@ export abstract class MainboardStatusCommand extends CommandFromMainboard {
   }
 
   /**
-   * Both records of a whole received status frame. A frame of the wrong length, or whose declared length
-   * or check byte is wrong, fails with `FormatError` before any field is read.
+   * Both records of a whole received status frame. A frame of the wrong length fails with `FormatError`
+   * before any field is read; the declared length and the check byte are not looked at.
    */
   static createMainboardStatusDataFromBytes(bytes: ByteList): MainboardStatusData {
     if (bytes.length !== MainboardStatusCommand.definedLength) {
       throw new FormatError('Invalid MainboardStatusCommand length', Array.from(bytes));
     }
-    verifyMainboardFrame(bytes);
-    // Both blocks are read where they lie in the frame, which the checks above have vouched for.
     return {
       motorStatusData: MotorStatusData.fromFrame(bytes, motorStatusStart),
       massageSettingData: MassageSettingData.fromFrame(bytes, massageSettingStart),
