@@ -30,6 +30,15 @@ describe('AppVersion', () => {
     expect(() => AppVersion.fromJson(json)).toThrow(FormatError);
   });
 
+  it.each([
+    ['', 'Cannot parse empty string into version'],
+    ['  ', 'Cannot parse empty string into version'],
+    ['1.x.0', 'Not a properly formatted version string'],
+  ])('names why the version %j cannot be read', (text, message) => {
+    expect(() => SemanticVersion.parse(text)).toThrow(FormatError);
+    expect(() => SemanticVersion.parse(text)).toThrow(new RegExp(`^${message}$`));
+  });
+
   it('is changed when either version differs, not when only the time does', () => {
     const base = new AppVersion('Kelvra', SemanticVersion.parse('1.0.0'), SemanticVersion.parse('1.1.0'), 5);
     const later = new AppVersion('Kelvra', SemanticVersion.parse('1.0.0'), SemanticVersion.parse('1.1.0'), 9);

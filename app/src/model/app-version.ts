@@ -18,8 +18,9 @@ export class SemanticVersion {
 
   /** Fails with a `FormatError` for a text that is not a semantic version. */
   static parse(text: string): SemanticVersion {
+    if (text.trim() === '') throw new FormatError('Cannot parse empty string into version', text);
     const match = semanticVersion.exec(text.trim());
-    if (!match) throw new FormatError(`Could not parse "${text}".`, text);
+    if (!match) throw new FormatError('Not a properly formatted version string', text);
     return new SemanticVersion(
       Number(match[1]),
       Number(match[2]),

@@ -162,12 +162,14 @@ describe('AppVersionService', () => {
   it.each([
     ['unreachable', offline],
     ['unreadable', new Err(new FormatError('Not a properly formatted version string'), 'AppVersion')],
-  ])('keeps the stored minimum in force while the backend is %s', async (_, answer) => {
-    const source = new Source(version('4.0.0', '4.1.0', now - day), answer);
-    const { app } = service(source);
-    expect(await app.versionUpdateType()).toBe('force');
-    expect(source.kept?.minimumVersion.toString()).toBe('4.0.0');
-    expect(source.stores).toBe(0);
+  ])('asks for no update while the backend is %s, and the next answer brings the versions back', async (_, answer) => {
+    const source = new Source(version('4.0.0', '4.1.0', now - 9 * day), answer);
+    expect(await service(source).app.versionUpdateType()).toBe('none');
+    expect(source.kept?.toJson()).toEqual({ ...AppVersion.empty().toJson(), lastUpdateTime: now - 9 * day });
+
+    source.answer = new Ok(version('4.0.0', '4.1.0'));
+    expect(await service(source).app.versionUpdateType()).toBe('force');
+    expect(source.kept?.toJson()).toEqual(version('4.0.0', '4.1.0', now - 9 * day).toJson());
   });
 
   it('asks the backend once per process and keeps the last recommendation over a changed record', async () => {

@@ -70,8 +70,8 @@ export function parseAppVersion(text: string): SemanticVersion {
 /**
  * Decides at start whether the installed app is too old. The backend publishes a minimum and a latest
  * version: below the minimum the update is forced, below the latest it is recommended at most once a
- * week. The published record is fetched once per process and kept on the phone, so that a forced
- * update still holds while the backend cannot be reached.
+ * week. The published record is fetched once per process and kept on the phone with the time of the
+ * last recommendation.
  */
 export class AppVersionService implements UpgradePageOpener {
   private cached: AppVersion = AppVersion.empty();
@@ -162,7 +162,8 @@ export class AppVersionService implements UpgradePageOpener {
   /**
    * Loads the kept record, then asks the backend. A record whose versions changed replaces the kept
    * one, keeping the time of the last recommendation. When the backend cannot be reached, or answers
-   * something that cannot be read, the kept record stays in force.
+   * something that cannot be read, the empty record (versions 0.0.0) replaces it: no update is asked
+   * for in that run, and the next answer brings the published versions back.
    */
   async refreshVersionInfo(): Promise<void> {
     try {
@@ -171,11 +172,8 @@ export class AppVersionService implements UpgradePageOpener {
       logger.error('Failed to read the kept app version', error);
     }
     const fresh = await this.source.fetch();
-    if (fresh.kind === 'error') {
-      logger.warning('Failed to fetch the app version; the kept one stays', fresh.error);
-      return;
-    }
-    const version = fresh.value;
+    if (fresh.kind === 'error') logger.warning('Failed to fetch the app version', fresh.error);
+    const version = fresh.kind === 'error' ? AppVersion.empty() : fresh.value;
     if (!version.isChanged(this.cached)) return;
     version.lastUpdateTime = this.cached.lastUpdateTime;
     this.cached = version;
