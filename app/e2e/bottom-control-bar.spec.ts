@@ -22,9 +22,15 @@ test('a massage running on the platform chair shows the bottom control bar on th
   // Back on the chair's own dashboard the bar docks under the page.
   await page.goBack();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
-  await expect(page.locator('[data-bar-placement="docked"]').getByTestId('bottom-control-bar')).toBeVisible({
-    timeout: 10_000,
-  });
+  const docked = page.locator('[data-bar-placement="docked"]').getByTestId('bottom-control-bar');
+  await expect(docked).toBeVisible({ timeout: 10_000 });
+  // Docked with 16 around it; floating 16 from the sides, 120 up on the tabs (clearing the tab bar).
+  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+  const edges = async (bar: typeof docked) => {
+    const box = await bar.boundingBox();
+    return box && { left: box.x, right: width - box.x - box.width, bottom: height - box.y - box.height };
+  };
+  expect(await edges(docked)).toEqual({ left: 16, right: 16, bottom: 16 });
 
   // Back to the tabs while the massage runs.
   await dashboard.getByRole('button', { name: 'Back' }).click();
@@ -32,6 +38,7 @@ test('a massage running on the platform chair shows the bottom control bar on th
   await expect(page).toHaveURL(/\/wellBeing$/);
   const floating = page.locator('[data-bar-placement="floating"]');
   await expect(floating.getByTestId('bottom-control-bar')).toBeVisible({ timeout: 10_000 });
+  expect(await edges(floating.getByTestId('bottom-control-bar'))).toEqual({ left: 16, right: 16, bottom: 120 });
   // The profile tab leaves room under its last tiles for the bar.
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.locator('[data-page="profile"]').getByTestId('bottom-bar-gap')).toHaveCount(1);

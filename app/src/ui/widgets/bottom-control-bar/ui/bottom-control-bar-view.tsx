@@ -31,8 +31,10 @@ function BottomControlBarView({ viewModel }: { viewModel: BottomControlBarViewMo
   );
 }
 
-/** The tab bar's height, over which a floating bar is lifted on the tab pages. */
-const tabBarLift = 92;
+/** The margin around the docked bar and beside the floating one, and the floating bar's lift off the bottom. */
+const barMargin = 16;
+/** The floating bar's lift on the tab pages, clearing the tab bar and its raised circle. */
+const tabPagesLift = 120;
 
 /**
  * Lays the page out with the bottom control bar: docked under it, or floating over it on the overlay
@@ -61,14 +63,14 @@ export function BottomControlBarHost({
   const visible = useSyncExternalStore(viewModel?.subscribe ?? noop, () => viewModel?.isBarVisible ?? false);
   const overlay = useSyncExternalStore(viewModel?.subscribe ?? noop, () => viewModel?.isOverlayBar ?? false);
   const s = useResponsiveScaleFactor();
-  const margin = 8 * s;
+  const margin = barMargin * s;
   const bar =
     viewModel && visible ? (
       <BottomControlBarContext value={{ flags: viewModel, support }}>
         <BottomControlBarView viewModel={viewModel} />
       </BottomControlBarContext>
     ) : null;
-  const lift = overlay && BottomControlBarRouteUtils.isOnHomePageRoute(currentRoute()) ? tabBarLift : 0;
+  const lift = (overlay && BottomControlBarRouteUtils.isOnHomePageRoute(currentRoute()) ? tabPagesLift : barMargin) * s;
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</div>
@@ -80,7 +82,7 @@ export function BottomControlBarHost({
       {bar && overlay ? (
         <div
           data-bar-placement="floating"
-          style={{ position: 'absolute', left: margin, right: margin, bottom: margin + lift, zIndex: 30 }}
+          style={{ position: 'absolute', left: margin, right: margin, bottom: lift, zIndex: 30 }}
         >
           {bar}
         </div>
