@@ -38,7 +38,11 @@ test('a massage running on the platform chair shows the bottom control bar on th
   await expect(page).toHaveURL(/\/wellBeing$/);
   const floating = page.locator('[data-bar-placement="floating"]');
   await expect(floating.getByTestId('bottom-control-bar')).toBeVisible({ timeout: 10_000 });
-  expect(await edges(floating.getByTestId('bottom-control-bar'))).toEqual({ left: 16, right: 16, bottom: 120 });
+  expect(await edges(floating.getByTestId('bottom-control-bar'))).toEqual({
+    left: 16,
+    right: 16,
+    bottom: 120,
+  });
   // The profile tab leaves room under its last tiles for the bar.
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.locator('[data-page="profile"]').getByTestId('bottom-bar-gap')).toHaveCount(1);

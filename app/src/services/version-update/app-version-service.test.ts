@@ -162,15 +162,21 @@ describe('AppVersionService', () => {
   it.each([
     ['unreachable', offline],
     ['unreadable', new Err(new FormatError('Not a properly formatted version string'), 'AppVersion')],
-  ])('asks for no update while the backend is %s, and the next answer brings the versions back', async (_, answer) => {
-    const source = new Source(version('4.0.0', '4.1.0', now - 9 * day), answer);
-    expect(await service(source).app.versionUpdateType()).toBe('none');
-    expect(source.kept?.toJson()).toEqual({ ...AppVersion.empty().toJson(), lastUpdateTime: now - 9 * day });
+  ])(
+    'asks for no update while the backend is %s, and the next answer brings the versions back',
+    async (_, answer) => {
+      const source = new Source(version('4.0.0', '4.1.0', now - 9 * day), answer);
+      expect(await service(source).app.versionUpdateType()).toBe('none');
+      expect(source.kept?.toJson()).toEqual({
+        ...AppVersion.empty().toJson(),
+        lastUpdateTime: now - 9 * day,
+      });
 
-    source.answer = new Ok(version('4.0.0', '4.1.0'));
-    expect(await service(source).app.versionUpdateType()).toBe('force');
-    expect(source.kept?.toJson()).toEqual(version('4.0.0', '4.1.0', now - 9 * day).toJson());
-  });
+      source.answer = new Ok(version('4.0.0', '4.1.0'));
+      expect(await service(source).app.versionUpdateType()).toBe('force');
+      expect(source.kept?.toJson()).toEqual(version('4.0.0', '4.1.0', now - 9 * day).toJson());
+    },
+  );
 
   it('asks the backend once per process and keeps the last recommendation over a changed record', async () => {
     const source = new Source(version('3.0.0', '3.2.0', now - 2 * day), new Ok(version('3.1.0', '3.4.0')));

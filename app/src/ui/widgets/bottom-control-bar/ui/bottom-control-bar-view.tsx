@@ -70,7 +70,8 @@ export function BottomControlBarHost({
         <BottomControlBarView viewModel={viewModel} />
       </BottomControlBarContext>
     ) : null;
-  const lift = (overlay && BottomControlBarRouteUtils.isOnHomePageRoute(currentRoute()) ? tabPagesLift : barMargin) * s;
+  const lift =
+    (overlay && BottomControlBarRouteUtils.isOnHomePageRoute(currentRoute()) ? tabPagesLift : barMargin) * s;
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</div>
