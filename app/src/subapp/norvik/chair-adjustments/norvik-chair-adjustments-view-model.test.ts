@@ -156,6 +156,33 @@ describe('NorvikChairAdjustmentsViewModel pictures', () => {
     ]);
   });
 
+  it.each([
+    ['before any move', () => {}, ['to 0.59375 in 100']],
+    [
+      'after a slider move, which moved no picture yet',
+      (m: NorvikChairAdjustmentsViewModel) => m.adjustBackrest(1),
+      ['to 0.59375 in 100'],
+    ],
+    [
+      'after a preset move was asked for',
+      (m: NorvikChairAdjustmentsViewModel) => m.adjustByPosition('comfort'),
+      [],
+    ],
+  ])(
+    'take a picture that loads %s to the chair’s position or leave it to the move',
+    (_, before, expected) => {
+      const model = new NorvikChairAdjustmentsViewModel(new FakeChair());
+      before(model);
+      const back = picture();
+      const foot = picture();
+      model.backrestAnimationLoaded(back);
+      model.footrestAnimationLoaded(foot);
+      expect(model.backrestController).toBe(back);
+      expect(back.calls).toEqual(expected);
+      expect(foot.calls.filter((call) => call.endsWith('in 100'))).toHaveLength(expected.length);
+    },
+  );
+
   it('snap to comfort at backrest position 3 in 30 ms and to zero gravity at 5 in 10 ms', () => {
     const { chair, model, foot, back } = setUp();
     model.adjustBackrest(1);

@@ -92,8 +92,11 @@ export class NorvikChairAdjustmentsViewModel extends ViewModel {
   private resetSync = false;
   private uprightMove = false;
   private target: NorvikChairPosition = 'unknown';
-  /** The user has moved the chair through this model. */
-  hasUserAdjusted = false;
+  /**
+   * A move to a preset position was asked of this model. A slider move does not count: before its
+   * picture has loaded a slider moves no picture, so the picture still starts at the chair's position.
+   */
+  private positionRequested = false;
   private preciseBackrestPosition = 0;
   private preciseFootrestPosition = 0;
   private readonly timer: ReturnType<typeof setInterval>;
@@ -135,11 +138,9 @@ export class NorvikChairAdjustmentsViewModel extends ViewModel {
   adjustBackrest(value: number): void {
     if (this.disabledFlag) return;
     if (value <= -0.5) {
-      this.hasUserAdjusted = true;
       this.backrestController?.reverse();
       this.updateAdjustState('backrestRetracting');
     } else if (value >= 0.5) {
-      this.hasUserAdjusted = true;
       this.backrestController?.forward();
       this.updateAdjustState('backrestReclining');
     } else {
@@ -152,11 +153,9 @@ export class NorvikChairAdjustmentsViewModel extends ViewModel {
   adjustFootrest(value: number): void {
     if (this.disabledFlag) return;
     if (value <= -0.5) {
-      this.hasUserAdjusted = true;
       this.footrestController?.forward();
       this.updateAdjustState('footrestExtending');
     } else if (value >= 0.5) {
-      this.hasUserAdjusted = true;
       this.footrestController?.reverse();
       this.updateAdjustState('footrestRetracting');
     } else {
@@ -167,7 +166,7 @@ export class NorvikChairAdjustmentsViewModel extends ViewModel {
 
   /** Starts a move to a preset position; `unknown` moves nothing. */
   adjustByPosition(position: NorvikChairPosition): void {
-    this.hasUserAdjusted = true;
+    this.positionRequested = true;
     this.uprightMove = false;
     this.target = position;
     const s = this.status;
@@ -253,6 +252,21 @@ export class NorvikChairAdjustmentsViewModel extends ViewModel {
         ? norvikFootrestExtended
         : footrestBetween;
     return this.preciseFootrestPosition;
+  }
+
+  /**
+   * Takes the backrest picture once it has loaded, and shows the chair's present backrest position on it
+   * unless a preset move has already been asked for, whose picture is under way.
+   */
+  backrestAnimationLoaded(controller: NorvikChairPicture): void {
+    this.backrestController = controller;
+    if (!this.positionRequested) this.setBackrestStartingPosition();
+  }
+
+  /** The footrest's hand-over, as the backrest's. */
+  footrestAnimationLoaded(controller: NorvikChairPicture): void {
+    this.footrestController = controller;
+    if (!this.positionRequested) this.setFootrestStartingPosition();
   }
 
   setBackrestStartingPosition(): void {

@@ -108,20 +108,14 @@ export function NorvikChairPicture({
         file={assets?.entry('norvikFootrestRetractedToExtended')}
         controller={controllers.footrest}
         render={footrest}
-        onLoaded={() => {
-          model.footrestController = controllers.footrest;
-          if (!model.hasUserAdjusted) model.setFootrestStartingPosition();
-        }}
+        onLoaded={() => model.footrestAnimationLoaded(controllers.footrest)}
       />
       <VectorAnimation
         testId={backrestKey}
         file={assets?.entry('norvikBackrestUprightToReclined')}
         controller={controllers.backrest}
         render={backrest}
-        onLoaded={() => {
-          model.backrestController = controllers.backrest;
-          if (!model.hasUserAdjusted) model.setBackrestStartingPosition();
-        }}
+        onLoaded={() => model.backrestAnimationLoaded(controllers.backrest)}
       />
     </div>
   );
