@@ -206,6 +206,28 @@ test('the developer menu keeps its switches for the session and sets the AI-reco
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/settings$/);
 });
 
+test('the developer’s BLE diff overlay names the massage setting the chair’s status report changed', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openChairSettings(page);
+  await page.getByText('Developer Menu').click();
+  const overlaySwitch = page.getByTestId('show-ble-diff-overlay');
+  await expect(overlaySwitch).toHaveAttribute('aria-checked', 'false');
+  await overlaySwitch.click();
+  await expect(overlaySwitch).toHaveAttribute('aria-checked', 'true');
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('arvo-dashboard')).toBeVisible();
+  // The idle chair reports the same settings over and over: nothing to explain yet.
+  await expect(page.getByRole('log')).toHaveCount(0);
+
+  await startFirstFullBodyProgram(page);
+  await expect(page.getByRole('log')).toHaveText('1. massageDurationSetting: x0min \u2192 x15min', {
+    timeout: 15_000,
+  });
+});
+
 test('on a chair with a mood light, the tension tester opens its program in the dashboard’s preparation', async ({
   page,
 }) => {

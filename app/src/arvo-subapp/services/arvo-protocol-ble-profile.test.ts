@@ -1,3 +1,5 @@
+import { loadMainboardResponseSchema } from '@kelvra/bluetooth';
+import { createBleTestBed } from '@kelvra/bluetooth/testing';
 import {
   type FrameJoinRule,
   KeyOperationCommand,
@@ -109,6 +111,38 @@ describe('ArvoProtocolBleProfile', () => {
     expect(chair.motorStatus.massageProgramId).toBe(16);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(chair.motorStatus.massageProgramId).toBe(0);
+  });
+
+  it('explains in the words of the response schema each massage setting the chair reports changed', async () => {
+    const chair = new SimulatedPlatformChair();
+    const { central, repository } = await createBleTestBed();
+    central.addPeripheral(chair);
+    // The package's own mainboard response schema, read before the fake clock runs.
+    const schema = await loadMainboardResponseSchema();
+    const profile = new ArvoProtocolBleProfile(repository, chair.name, {
+      loadResponseSchema: async () => schema,
+    });
+    const connecting = profile.connectChair();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await connecting).toBe(true);
+    const streams = profile.subscribeReplyStreams();
+    const explained: string[] = [];
+    profile.bleDiffStream.subscribe((text) => explained.push(text));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(explained).toEqual([]);
+    const preset = new PresetMassageSettingCommand(
+      new MassageSettingData({ massageDurationSetting: 'x15min', manualShoulderAirbag: 'high' }),
+    );
+    await profile.writeAcknowledged(
+      ArvoProtocolBleProfile.mainboardWrite,
+      streams.mainboard,
+      { bytes: preset.bytes, expectsReply: true },
+      { attempts: 1, ackTimeoutMs: 5000 },
+    );
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(explained).toEqual([
+      'massageDurationSetting: x0min \u2192 x15min, manualShoulderAirbag: off \u2192 high',
+    ]);
   });
 
   it('lets the retry policy set the error code from the chair error results and clear it again', async () => {
