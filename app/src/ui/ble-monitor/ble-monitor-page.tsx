@@ -1,3 +1,4 @@
+import { RssiQuality } from '@kelvra/bluetooth';
 import { mdiDelete, mdiFileUpload, mdiPlay, mdiRefresh, mdiShareVariant } from '@mdi/js';
 import { useEffect, useRef } from 'react';
 import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
@@ -11,7 +12,6 @@ import { useSelector } from '../hooks/use-selector';
 import { useSharingService } from '../hooks/use-sharing-service';
 import { BackAppBar } from '../web-view/back-app-bar';
 import { BleMonitorViewModel } from './ble-monitor-view-model';
-import { RssiQuality } from './rssi-quality';
 
 const toastMs = 4000;
 

@@ -1,8 +1,8 @@
 import type { BleDeviceModel } from '@kelvra/bluetooth';
+import { RssiQuality } from '@kelvra/bluetooth';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { type BleMonitorParts, BleMonitorViewModel } from './ble-monitor-view-model';
-import { RssiQuality } from './rssi-quality';
 
 const device = (id: string, rssi = -60) => ({ id, name: `Chair ${id}`, rssi }) as BleDeviceModel;
 

@@ -1,8 +1,9 @@
 import { logText } from '@kelvra/core';
 
 /**
- * The base of the BLE stack's failures. Its text form is the type name followed by the message, so a
- * wrapped or logged failure keeps what went wrong, not only its kind.
+ * The base of the BLE stack's failures. Its text form names only its type: a failure wrapped by another
+ * one or written to the BLE log says which kind of operation failed, and a caller that needs the details
+ * reads `message`.
  */
 export class BleException extends Error {
   constructor(message: string, name = 'BleException') {
@@ -11,7 +12,7 @@ export class BleException extends Error {
   }
 
   override toString(): string {
-    return this.message === '' ? this.name : `${this.name}: ${this.message}`;
+    return this.name;
   }
 }
 

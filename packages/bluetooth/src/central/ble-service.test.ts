@@ -14,6 +14,7 @@ import {
   BleCentralScanException,
   BleCentralWriteException,
   BleDeviceNotFoundException,
+  errorText,
 } from './ble-exception';
 import { BleService } from './ble-service';
 import { RssiQuality } from './rssi-quality';
@@ -204,9 +205,11 @@ describe('RssiQuality and exception texts', () => {
     expect(RssiQuality.label('weak')).toBe('Weak \u26A0\uFE0F');
   });
 
-  it('keeps the message in the text form of an exception', () => {
-    expect(String(new BleDeviceNotFoundException('Device with K1 not found'))).toBe(
-      'BleDeviceNotFoundException: Device with K1 not found',
-    );
+  it.each([
+    ['BleDeviceNotFoundException', new BleDeviceNotFoundException('Device with K1 not found')],
+    ['BleCentralWriteException', new BleCentralWriteException('Write failed: Error: busy')],
+  ])('names only the type in the text form of a %s, keeping the message', (text, exception) => {
+    expect([String(exception), errorText(exception)]).toEqual([text, text]);
+    expect(exception.message).not.toBe('');
   });
 });

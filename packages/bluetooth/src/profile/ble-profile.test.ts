@@ -2,7 +2,11 @@ import type { ScriptedPeripheral } from '@kelvra/platform';
 import { type Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BleDeviceCharacteristic } from '../central/ble-device-model';
-import { BleDeviceNotConnectedException, BleDeviceNotFoundException } from '../central/ble-exception';
+import {
+  BleDeviceCharacterException,
+  BleDeviceNotConnectedException,
+  BleDeviceNotFoundException,
+} from '../central/ble-exception';
 import { BleProfileCharacteristic, BleProfileService } from '../central/ble-profile-service';
 import { BleProtocolSchema } from '../diff/ble-protocol-schema';
 import {
@@ -229,8 +233,7 @@ describe('BleProfile.writeAcknowledged', () => {
         .map((line) => line.split('attempt=')[1].split(' ')[0]),
     ).toEqual(['1/5', '2/5', '3/5', '4/5', '5/5']);
     expect(lines).toContain(
-      'ERROR | a | WRITE ERROR | char=0000ac10 reason=Write or ACK error: BleDeviceCharacterException: ' +
-        'BleCentralWriteException: Write failed: Error: Write failed',
+      'ERROR | a | WRITE ERROR | char=0000ac10 reason=Write or ACK error: BleDeviceCharacterException',
     );
   });
 
@@ -411,7 +414,9 @@ describe('BleProfile single writes, reads and connection', () => {
   it('reports a failed single write to the caller after logging it', async () => {
     const { profile, chair, records } = await connectedChair();
     chair.failWrites(1);
-    await expect(run(profile.write(writeChar, 'AA55'))).rejects.toThrow('Write failed');
+    await expect(run(profile.write(writeChar, 'AA55'))).rejects.toThrow(
+      new BleDeviceCharacterException('BleCentralWriteException'),
+    );
     expect(await run(profile.write(writeChar, 'AA56'))).toEqual([]);
     expect(chair.writes.map((write) => write.value)).toEqual([
       [0xaa, 0x55],

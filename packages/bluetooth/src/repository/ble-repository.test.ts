@@ -111,7 +111,7 @@ describe('BleRepository scan and connect', () => {
     expect(bed.central.isScanning).toBe(false);
   });
 
-  it('tries a refusing device 5 times 500 ms apart and keeps the failure text in the exception', async () => {
+  it('tries a refusing device 5 times 500 ms apart and names the failure of the central in the exception', async () => {
     const bed = await createBleTestBed();
     const chair = chairPeripheral('a', 'K1');
     chair.refuseConnections();
@@ -128,13 +128,11 @@ describe('BleRepository scan and connect', () => {
     expect(outcome.status).toBe('rejected');
     const reason = (outcome as PromiseRejectedResult).reason;
     expect(reason).toBeInstanceOf(BleDeviceConnectionException);
-    expect(reason.message).toBe(
-      'Failed to connect K1 after 5 attempts: BleCentralConnectionException: Connect failed: Error: Connection refused',
-    );
+    expect(reason.message).toBe('Failed to connect K1 after 5 attempts: BleCentralConnectionException');
     const records = await bed.records();
     expect(records.filter((line) => line.includes('CONNECTING'))).toHaveLength(1);
     expect(records.filter((line) => line.includes('CONNECTION FAILED'))).toEqual([
-      'ERROR | a | CONNECTION FAILED | name:K1 after=5 retries reason=BleCentralConnectionException: Connect failed: Error: Connection refused',
+      'ERROR | a | CONNECTION FAILED | name:K1 after=5 retries reason=BleCentralConnectionException',
     ]);
   });
 
@@ -213,9 +211,7 @@ describe('BleRepository discovery', () => {
     const records = await bed.records();
     expect(records).toContain('ERROR | a | PROFILE SERVICE NOT FOUND | uuid=cdc2');
     expect(records.filter((line) => line.includes('SERVICE DISCOVERY FAILED'))).toHaveLength(2);
-    expect(records).toContain(
-      'WARN  | DISCONNECT | reason=BleDeviceCharacterException: Some required characteristics not found on chair',
-    );
+    expect(records).toContain('WARN  | DISCONNECT | reason=BleDeviceCharacterException');
   });
 });
 
@@ -252,11 +248,11 @@ describe('BleRepository reads, writes and notifications', () => {
     ]);
   });
 
-  it('wraps a failed write with its text and logs it as a write error', async () => {
+  it('wraps a failed write in an exception naming the failure of the central and logs it as a write error', async () => {
     const { repository, chair, records } = await discoveredChair();
     chair.failWrites(1);
     await expect(repository.writeCharacteristic(event(writeUuid, [1]))).rejects.toThrow(
-      'BleCentralWriteException: Write failed: Error: Write failed',
+      new BleDeviceCharacterException('BleCentralWriteException'),
     );
     await expect(repository.writeCharacteristic(event('ffff', [1]))).rejects.toThrow(
       new BleDeviceCharacterException('Characteristic ffff not found'),
@@ -265,7 +261,7 @@ describe('BleRepository reads, writes and notifications', () => {
       'Invalid UUID',
     );
     expect((await records()).filter((line) => line.includes('WRITE ERROR'))).toEqual([
-      'ERROR | a | WRITE ERROR | char=0000ac10 reason=BleCentralWriteException: Write failed: Error: Write failed',
+      'ERROR | a | WRITE ERROR | char=0000ac10 reason=BleCentralWriteException',
       'ERROR | a | WRITE ERROR | char=ffff reason=Characteristic ffff not found',
     ]);
   });
