@@ -410,6 +410,40 @@ describe('BleProfile.writeWithRetries', () => {
   });
 });
 
+describe('BleProfile.writeWithRetries data', () => {
+  const unanswered = (profile: BleProfile, data: unknown, onFinalFailure: () => void = () => {}) =>
+    profile.writeWithRetries({
+      characteristic: writeChar,
+      data: data as string,
+      expectResponse: true,
+      maxRetries: 1,
+      onResponse: () => {},
+      ackStream: new Subject(),
+      ackTimeoutMs: 100,
+      onFinalFailure,
+    });
+
+  it.each([
+    ['number', 42],
+    ['Object', { bytes: [1] }],
+  ])('refuses data of type %s with its type name and frees the write lock again', async (typeName, data) => {
+    const { profile, chair } = await connectedChair();
+    await expect(unanswered(profile, data)).rejects.toThrow(
+      `Data must be a String (hex) or List<int> (bytes), got ${typeName}`,
+    );
+    await run(unanswered(profile, [7]));
+    expect(chair.writes.map((write) => write.value)).toEqual([[7]]);
+  });
+
+  it('says the device is not connected before it looks at the data', async () => {
+    const bed = await createBleTestBed();
+    const profile = new BleProfile(bed.repository, 'K100200', services, new NullBleRespClassifier());
+    await expect(unanswered(profile, 'ZZ')).rejects.toThrow(
+      new BleDeviceNotConnectedException('K100200 is not connected'),
+    );
+  });
+});
+
 describe('BleProfile single writes, reads and connection', () => {
   it('reports a failed single write to the caller after logging it', async () => {
     const { profile, chair, records } = await connectedChair();

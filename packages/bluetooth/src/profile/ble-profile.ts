@@ -238,30 +238,37 @@ export class BleProfile implements IBleProduct {
   /**
    * The acknowledged write by its request: `writeAcknowledged` with the request's attempts and wait. The
    * result is the acknowledgement, or an empty list when none was expected or none came (and then
-   * `onFinalFailure` has run); failures are logged, never raised, but a missing connection.
+   * `onFinalFailure` has run, still inside the write lock); failures are logged, never raised, but a
+   * missing connection and data that is neither hex text nor bytes.
    */
   async writeWithRetries(request: BleWriteWithRetriesRequest): Promise<number[]> {
-    const bytes =
-      typeof request.data === 'string' ? commandDataWithHexString(request.data) : [...request.data];
-    const result = await this.writeAcknowledged(
-      request.characteristic,
-      request.ackStream,
-      { bytes, expectsReply: request.expectResponse },
-      {
-        attempts: request.maxRetries,
-        ackTimeoutMs: request.ackTimeoutMs,
-        onUnanswered: (_, heard) => {
-          if (heard.passedOver > 0) request.onResponse([]);
+    const releaseWrite = await this.writeLock.acquire();
+    try {
+      this.requireModel();
+      const bytes =
+        typeof request.data === 'string' ? commandDataWithHexString(request.data) : writeBytes(request.data);
+      const result = await this.writeAcknowledgedHeld(
+        request.characteristic,
+        request.ackStream,
+        { bytes, expectsReply: request.expectResponse },
+        {
+          attempts: request.maxRetries,
+          ackTimeoutMs: request.ackTimeoutMs,
+          onUnanswered: (_, heard) => {
+            if (heard.passedOver > 0) request.onResponse([]);
+          },
         },
-      },
-    );
-    if (result.outcome === 'replied' || result.outcome === 'written') {
-      const reply = [...result.reply];
-      request.onResponse(reply);
-      return reply;
+      );
+      if (result.outcome === 'replied' || result.outcome === 'written') {
+        const reply = [...result.reply];
+        request.onResponse(reply);
+        return reply;
+      }
+      request.onFinalFailure?.();
+      return [];
+    } finally {
+      releaseWrite();
     }
-    request.onFinalFailure?.();
-    return [];
   }
 
   /**
@@ -279,68 +286,78 @@ export class BleProfile implements IBleProduct {
   ): Promise<LinkWriteResult> {
     const releaseWrite = await this.writeLock.acquire();
     try {
-      const model = this.requireModel();
-      const bytes = writeBytes(command.bytes);
-      const first = new BleWriteEvent({
-        deviceID: model.id,
-        charUuid: characteristic.uuid,
-        data: bytes,
-        expectResponse: command.expectsReply,
-        status: 'attempt',
-        attempt: 0,
-        maxRetries: 0,
-        reason: '',
-      });
-      let event = first;
-      const warn = (reason: string) => {
-        event = event.copyWith({ status: 'warning', reason });
-        this.repository.logWriteEvent(event);
-      };
-      const failed = (error: unknown) =>
-        warn(
-          error instanceof BleTimeoutError
-            ? `${error.message} timeout=${Math.trunc(options.ackTimeoutMs)}ms`
-            : `Write or ACK error: ${errorText(error)}`,
-        );
-      const writer = new LinkWriter({
-        replies: ackStream,
-        write: async (piece, at) => {
-          event = first.copyWith({
-            data: piece,
-            expectResponse: at.expectsReply,
-            status: 'attempt',
-            attempt: at.attempt,
-            maxRetries: at.attempts,
-            reason: '',
-          });
-          this.repository.logWriteEvent(event);
-          await this.repository.writeCharacteristic(event);
-        },
-      });
-      return await writer.write(
-        { ...command, bytes },
-        {
-          // The first packet after the write is its acknowledgement, an empty one too.
-          framesPerAttempt: 1,
-          whenRepliesEnd: 'failsAttempt',
-          retryDelayMs: (attempt) => this.computeBackoffDelay(attempt),
-          ...options,
-          onWriteError: (error, attempt) => {
-            options.onWriteError?.(error, attempt);
-            failed(error);
-          },
-          onUnanswered: (attempt, heard) => {
-            options.onUnanswered?.(attempt, heard);
-            if (heard.passedOver > 0) warn('empty ACK received');
-            else if (heard.ended) failed(new Error('The acknowledgement stream ended without a packet'));
-            else if ('failure' in heard) failed(heard.failure);
-            else failed(new BleTimeoutError('ACK wait timed out'));
-          },
-        },
-      );
+      return await this.writeAcknowledgedHeld(characteristic, ackStream, command, options);
     } finally {
       releaseWrite();
     }
+  }
+
+  /** `writeAcknowledged` for a caller that holds the write lock. */
+  private async writeAcknowledgedHeld(
+    characteristic: BleDeviceCharacteristic,
+    ackStream: Observable<ArrayLike<number>>,
+    command: LinkWriteCommand,
+    options: LinkWriteOptions,
+  ): Promise<LinkWriteResult> {
+    const model = this.requireModel();
+    const bytes = writeBytes(command.bytes);
+    const first = new BleWriteEvent({
+      deviceID: model.id,
+      charUuid: characteristic.uuid,
+      data: bytes,
+      expectResponse: command.expectsReply,
+      status: 'attempt',
+      attempt: 0,
+      maxRetries: 0,
+      reason: '',
+    });
+    let event = first;
+    const warn = (reason: string) => {
+      event = event.copyWith({ status: 'warning', reason });
+      this.repository.logWriteEvent(event);
+    };
+    const failed = (error: unknown) =>
+      warn(
+        error instanceof BleTimeoutError
+          ? `${error.message} timeout=${Math.trunc(options.ackTimeoutMs)}ms`
+          : `Write or ACK error: ${errorText(error)}`,
+      );
+    const writer = new LinkWriter({
+      replies: ackStream,
+      write: async (piece, at) => {
+        event = first.copyWith({
+          data: piece,
+          expectResponse: at.expectsReply,
+          status: 'attempt',
+          attempt: at.attempt,
+          maxRetries: at.attempts,
+          reason: '',
+        });
+        this.repository.logWriteEvent(event);
+        await this.repository.writeCharacteristic(event);
+      },
+    });
+    return await writer.write(
+      { ...command, bytes },
+      {
+        // The first packet after the write is its acknowledgement, an empty one too.
+        framesPerAttempt: 1,
+        whenRepliesEnd: 'failsAttempt',
+        retryDelayMs: (attempt) => this.computeBackoffDelay(attempt),
+        ...options,
+        onWriteError: (error, attempt) => {
+          options.onWriteError?.(error, attempt);
+          failed(error);
+        },
+        onUnanswered: (attempt, heard) => {
+          options.onUnanswered?.(attempt, heard);
+          if (heard.passedOver > 0) warn('empty ACK received');
+          else if (heard.ended) failed(new Error('The acknowledgement stream ended without a packet'));
+          else if ('failure' in heard) failed(heard.failure);
+          else failed(new BleTimeoutError('ACK wait timed out'));
+        },
+      },
+    );
   }
 
   /** 150 ms doubled per attempt, at most 3 s, with ±20 % jitter; in whole milliseconds. */
