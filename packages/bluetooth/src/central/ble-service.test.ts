@@ -16,7 +16,7 @@ import {
   BleDeviceNotFoundException,
   errorText,
 } from './ble-exception';
-import { BleService } from './ble-service';
+import { BleScanFailure, BleService } from './ble-service';
 import { RssiQuality } from './rssi-quality';
 
 const base = '-0000-1000-8000-00805f9b34fb';
@@ -49,12 +49,12 @@ function result(id: string, name: string | null, advertisedName: string | null, 
   return { device: { id, name }, advertisedName, rssi, timestamp: new Date() };
 }
 
-/** A central whose scans report the given updates, 10 ms apart, then end. */
+/** A central whose scans report the given updates (result lists or failures), 10 ms apart, then end. */
 class UpdatesCentral extends SimulatedBleCentral {
   stops = 0;
 
   constructor(
-    private readonly updates: readonly BleScanResult[][],
+    private readonly updates: readonly (BleScanResult[] | Error)[],
     private readonly startFailure?: Error,
   ) {
     super();
@@ -63,7 +63,10 @@ class UpdatesCentral extends SimulatedBleCentral {
   override async startScan(_options: BleScanOptions, listener: BleScanListener): Promise<void> {
     if (this.startFailure) throw this.startFailure;
     this.updates.forEach((update, i) => {
-      setTimeout(() => listener.results(update), 10 * (i + 1));
+      setTimeout(
+        () => (update instanceof Error ? listener.error(update) : listener.results(update)),
+        10 * (i + 1),
+      );
     });
     setTimeout(() => listener.done(), 10 * (this.updates.length + 1));
   }
@@ -73,12 +76,19 @@ class UpdatesCentral extends SimulatedBleCentral {
   }
 }
 
-async function scan(updates: BleScanResult[][], names: string[]): Promise<BleCentralEntity[][]> {
+async function scanUpdates(
+  updates: (BleScanResult[] | Error)[],
+  names: string[],
+): Promise<(BleCentralEntity[] | BleScanFailure)[]> {
   const central = new UpdatesCentral(updates);
   const lists = firstValueFrom(new BleService(central).scanDevices(10_000, names).pipe(toArray()));
   await vi.advanceTimersByTimeAsync(1000);
   expect(central.stops).toBe(1);
   return lists;
+}
+
+async function scan(updates: BleScanResult[][], names: string[]): Promise<BleCentralEntity[][]> {
+  return (await scanUpdates(updates, names)) as BleCentralEntity[][];
 }
 
 describe('BleService.scanDevices', () => {
@@ -111,6 +121,14 @@ describe('BleService.scanDevices', () => {
   it('names a device with neither a platform nor an advertised name "Unknown"', () => {
     expect(BleCentralEntity.fromScanResult(result('a', null, null)).name).toBe('Unknown');
     expect(BleCentralEntity.fromScanResult(result('a', '', 'Adv')).name).toBe('Adv');
+  });
+
+  it('passes on a failure the platform reports while scanning, unchanged, and goes on forwarding', async () => {
+    const busy = new Error('busy');
+    const updates = await scanUpdates([[result('a', 'K1', null)], busy, [result('b', 'K1b', null)]], ['K1']);
+    expect(updates[1]).toEqual(new BleScanFailure(busy));
+    expect((updates[1] as BleScanFailure).error).toBe(busy);
+    expect((updates[2] as BleCentralEntity[]).map((entity) => entity.id)).toEqual(['a', 'b']);
   });
 
   it('ends the stream with a scan exception when the scan cannot start, and stops the scan', async () => {

@@ -31,6 +31,11 @@ function passesNames(result: BleScanResult, names: readonly string[]): boolean {
   return names.some((name) => platformName.includes(name) || advertisedName.includes(name));
 }
 
+/** A failure the platform reported during a scan that goes on, as the platform gave it. */
+export class BleScanFailure {
+  constructor(readonly error: unknown) {}
+}
+
 /**
  * The thin wrapper over the platform BLE central: one platform request per call, every platform
  * failure turned into the exception of its kind of operation. It keeps no state of its own.
@@ -45,10 +50,12 @@ export class BleService {
   /**
    * Scans for devices whose platform or advertised name equals or contains one of `names` (case
    * sensitive). Each update is every matching device of this scan, once, at the place of its first
-   * sighting with its latest advertisement. The scan stops when the stream ends or is unsubscribed.
+   * sighting with its latest advertisement. A failure the platform reports while it scans arrives as a
+   * `BleScanFailure` among the lists, and the scan goes on; a scan that cannot start ends the stream with
+   * `BleCentralScanException`. The scan stops when the stream ends or is unsubscribed.
    */
-  scanDevices(timeoutMs: number, names: readonly string[]): Observable<BleCentralEntity[]> {
-    return new Observable<BleCentralEntity[]>((subscriber) => {
+  scanDevices(timeoutMs: number, names: readonly string[]): Observable<BleCentralEntity[] | BleScanFailure> {
+    return new Observable<BleCentralEntity[] | BleScanFailure>((subscriber) => {
       const seen = new Map<string, BleCentralEntity>();
       let active = true;
       const stop = () => {
@@ -67,7 +74,7 @@ export class BleService {
               subscriber.next([...seen.values()]);
             },
             error: (error) => {
-              if (active) subscriber.error(error);
+              if (active) subscriber.next(new BleScanFailure(error));
             },
             done: () => {
               if (active) subscriber.complete();

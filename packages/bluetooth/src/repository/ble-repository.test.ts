@@ -111,6 +111,36 @@ describe('BleRepository scan and connect', () => {
     expect(bed.central.isScanning).toBe(false);
   });
 
+  it('reports a failure the platform reports while scanning and goes on filling the scan results', async () => {
+    const bed = await createBleTestBed();
+    let listener: BleScanListener | undefined;
+    vi.spyOn(bed.central, 'startScan').mockImplementation(async (_, scanListener) => {
+      listener = scanListener;
+    });
+    const sighting = (id: string): BleScanResult => ({
+      device: { id, name: 'K1' },
+      advertisedName: 'K1',
+      rssi: -60,
+      timestamp: new Date(),
+    });
+    const states: boolean[] = [];
+    bed.repository.scanningState.subscribe((state) => states.push(state));
+    const failures: unknown[] = [];
+    bed.repository.scanResults.subscribe({ error: (error: unknown) => failures.push(error) });
+    bed.repository.startScan(10_000, ['K1']);
+    await vi.advanceTimersByTimeAsync(0);
+    listener?.error(new Error('busy'));
+    const later: string[][] = [];
+    bed.repository.scanResults.subscribe((models) => later.push(models.map((model) => model.id)));
+    listener?.results([sighting('a')]);
+    expect(failures).toEqual([new BleDeviceNotFoundException('Scan failed: Error: busy')]);
+    expect(states).toEqual([true, false]);
+    expect(later).toEqual([['a']]);
+    expect((await bed.records()).filter((line) => line.includes('SCAN'))).toContain(
+      'ERROR | SCAN ERROR | reason=Scan failed: Error: busy',
+    );
+  });
+
   it('tries a refusing device 5 times 500 ms apart and names the failure of the central in the exception', async () => {
     const bed = await createBleTestBed();
     const chair = chairPeripheral('a', 'K1');

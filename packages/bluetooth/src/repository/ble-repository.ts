@@ -19,7 +19,7 @@ import {
   errorText,
 } from '../central/ble-exception';
 import type { BleProfileService } from '../central/ble-profile-service';
-import type { BleService } from '../central/ble-service';
+import { BleScanFailure, type BleService } from '../central/ble-service';
 import type { BleWriteEvent } from '../central/ble-write-event';
 import { DeviceBluetoothState } from '../central/device-bluetooth-state';
 import type { BleLogger } from '../log/ble-logger';
@@ -126,21 +126,28 @@ export class BleRepository {
     this.scanCache.clear();
     this.scanSubscription?.unsubscribe();
     this.scanSubscription = this.service.scanDevices(timeoutMs, names).subscribe({
-      next: (entities) => {
-        for (const entity of entities) {
+      next: (update) => {
+        // The platform goes on scanning after a failure it reports, and so do the results.
+        if (update instanceof BleScanFailure) {
+          this.reportScanFailure(update.error);
+          return;
+        }
+        for (const entity of update) {
           this.scanCache.set(entity.id, entity);
           this.log.logScanResult(entity.id, entity.name, entity.rssi, entity.timestamp);
         }
-        this.scanEvents.next({ kind: 'results', models: this.mapper.toBleDeviceModelList(entities) });
+        this.scanEvents.next({ kind: 'results', models: this.mapper.toBleDeviceModelList(update) });
       },
-      error: (error: unknown) => {
-        const text = `Scan failed: ${errorText(error)}`;
-        this.scanEvents.next({ kind: 'error', error: new BleDeviceNotFoundException(text) });
-        this.log.logScanError(text);
-        this.scanning.next(false);
-      },
+      error: (error: unknown) => this.reportScanFailure(error),
       complete: () => this.scanning.next(false),
     });
+  }
+
+  private reportScanFailure(error: unknown): void {
+    const text = `Scan failed: ${errorText(error)}`;
+    this.scanEvents.next({ kind: 'error', error: new BleDeviceNotFoundException(text) });
+    this.log.logScanError(text);
+    this.scanning.next(false);
   }
 
   async stopScan(): Promise<void> {
