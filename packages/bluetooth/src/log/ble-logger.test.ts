@@ -1,4 +1,4 @@
-import { getEncryptDocumentCodec } from '@kelvra/core';
+import { ConsoleOutput, getEncryptDocumentCodec, setCoreLogOutput } from '@kelvra/core';
 import {
   type AppLifecycleState,
   FileSystemError,
@@ -348,9 +348,17 @@ describe('BLE log files', () => {
     await logger.getLogContent();
     await fileSystem.appendText('2025-03-04T05-06-07.123Z_ble.log', 'written by hand\n');
     logger.logScanStop();
-    const first = await records(logger);
-    expect(first).toEqual(['05:06:07.123 | INFO  | SCAN STOP', '05:06:07.123 | INFO  | SCAN STOP']);
-    expect(await records(logger)).toEqual(first);
+    const warnings: string[] = [];
+    setCoreLogOutput({ write: (printed) => warnings.push(...printed) });
+    try {
+      const first = await records(logger);
+      expect(first).toEqual(['05:06:07.123 | INFO  | SCAN STOP', '05:06:07.123 | INFO  | SCAN STOP']);
+      expect(await records(logger)).toEqual(first);
+    } finally {
+      setCoreLogOutput(new ConsoleOutput());
+    }
+    expect(warnings).toHaveLength(2);
+    expect(warnings[0]).toContain('BleLogger - Failed to decrypt line: ');
   });
 
   it('reads the files of a time window, oldest first, and empties the current file on request', async () => {

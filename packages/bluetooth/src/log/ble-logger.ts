@@ -456,7 +456,7 @@ export class BleLogger {
         records.push(record);
       } catch (error) {
         if (!(error instanceof FormatError)) throw error;
-        consoleLogger.warning('Failed to decrypt line', error, { path });
+        consoleLogger.warning(`Failed to decrypt line: ${errorText(error)}`, { path });
       }
     }
     return records.join('\n');
