@@ -102,14 +102,35 @@ test('a language other than the one last shown is told once, by a snack bar of 4
   ).toHaveCount(1);
   await page.clock.runFor(250);
   await expect(notice).toHaveCount(0);
+  // The notice comes with the first page of the start, before the start has reached the tabs.
+  await page.clock.resume();
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
 
   // Told once: the start after it has nothing to tell.
-  await page.clock.resume();
   await expect.poll(lastShown).toBe('"en"');
   await reloadWhenQuiet(page);
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await expect(notice).toHaveCount(0);
+});
+
+test('the language notice shows on the page on screen, also outside the tabs before anyone signs in', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.login', 'legacy');
+    window.localStorage.setItem('kelvra.region', JSON.stringify('SG+65'));
+    window.localStorage.setItem('kelvra.firstRun', JSON.stringify(false));
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  const lastShown = () => page.evaluate(() => window.localStorage.getItem('kelvra.lastAppliedLocale'));
+  await expect.poll(lastShown).toBe('"en"');
+  await page.evaluate(() => window.localStorage.setItem('kelvra.lastAppliedLocale', JSON.stringify('fr')));
+  await reloadWhenQuiet(page);
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Language switched successfully')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('heading', { name: 'Hello' })).toBeVisible();
+  await expect.poll(lastShown).toBe('"en"');
 });
 
 test.describe('with the shell or its launch prompts blocked', () => {

@@ -15,13 +15,14 @@ import { AppTokens } from '#/services/providers';
 import { resetServices as resetProductSessions } from '#/services/service-locator';
 import { palette } from '#/ui/design/colors/palette';
 import { loadIconGlyphsWhenIdle } from '#/ui/design/icons/icon-glyphs-when-idle';
-import { DialogHost } from '#/ui/dialogs/dialog-host';
+import { DialogHost, useDialogHost } from '#/ui/dialogs/dialog-host';
 import {
   DependencyScope,
   useDependency,
   useDependencyReader,
   useOptionalDependency,
 } from '#/ui/hooks/dependency-scope';
+import { LanguageChangeNotice } from '#/ui/shell/language-change-notice';
 import { AppBarStopScope } from '#/ui/widgets/app-bar/app-bar-stop-scope';
 import { BottomControlBarHost } from '#/ui/widgets/bottom-control-bar/ui/bottom-control-bar-view';
 import { AppOverlay } from '#/ui/widgets/floating-bar/app-overlay';
@@ -111,6 +112,13 @@ function SessionBottomControlBar({ children }: { children: ReactNode }) {
   );
 }
 
+/** Tells once, on whichever page shows, that the app's language changed since it was last shown. */
+function SessionLanguageNotice({ locale }: { locale: string }) {
+  const dialogs = useDialogHost();
+  const preference = useDependency(AppTokens.appPreference);
+  return <LanguageChangeNotice preference={preference} locale={locale} dialogs={dialogs} />;
+}
+
 /**
  * The session's app: the router's pages, the page title, and the listeners that refresh the remote
  * features when the app comes back to the foreground and count the visits of the store tab.
@@ -122,7 +130,7 @@ function SessionApp({ router }: { router: AppRouter }) {
   const authRepository = useOptionalDependency(LayeredTokens.authRepository);
   const session = useDependencyReader();
   // Read for its changes: the catalogue changes with the app locale, which analytics events carry.
-  useMaybeAppLocalizations();
+  const texts = useMaybeAppLocalizations();
   const localeText = LocaleInfo.locale.toString();
 
   useEffect(() => {
@@ -175,6 +183,7 @@ function SessionApp({ router }: { router: AppRouter }) {
         </SessionBottomControlBar>
         {/* The floating bar and the download snack bar, above every page and below the dialogs. */}
         <AppOverlay />
+        {texts ? <SessionLanguageNotice locale={localeText} /> : null}
       </DialogHost>
     </div>
   );

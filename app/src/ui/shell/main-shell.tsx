@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { filter, firstValueFrom } from 'rxjs';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { LocaleInfo } from '#/l10n/locale-info';
 import { AppNavigator } from '#/route/app-navigator';
 import { HomePageTab } from '#/route/home-page-tab';
 import type { ShellNavigation } from '#/route/route-entry';
@@ -18,7 +17,6 @@ import { useDialogHost } from '../dialogs/dialog-host';
 import { useDependency, useDependencyReader, useOptionalDependency } from '../hooks/dependency-scope';
 import { MeasureSize } from '../widgets/measure-size';
 import { ScaffoldInsets } from '../widgets/scaffold-insets';
-import { LanguageChangeNotice } from './language-change-notice';
 import { launchPromptsChunk, launchPromptsReached } from './launch-prompts-chunk';
 import { NavBar, type NavBarItem, navBarRaisedHeight } from './nav-bar';
 import { ShellTokens } from './providers';
@@ -159,7 +157,6 @@ export function MainShell({ shell }: { readonly shell: ShellNavigation }) {
       data-testid="main-shell"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', overflow: 'clip' }}
     >
-      <LanguageChangeNotice preference={preference} locale={LocaleInfo.locale.toString()} dialogs={dialogs} />
       <div style={{ position: 'relative', flex: 1 }}>{shell.branches}</div>
       {showsNavBar() ? (
         // The tab pages end where the selected item's raised circle begins, so it covers none of them.
