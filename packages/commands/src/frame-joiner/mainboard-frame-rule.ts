@@ -23,7 +23,7 @@ export const mainboardFrameRule: FrameJoinRule = Object.freeze({
 /**
  * Mainboard frames from a chair whose radio splits long frames over notifications but starts each frame in
  * a notification of its own: any notification of six bytes or more that begins 0x55 0xAA starts a frame of
- * the length it declares. Frames pass unchecked; their readers check them.
+ * the length it declares. Frames pass unchecked; each reader reads its fields at their fixed positions.
  */
 export const splitMainboardFrameRule: FrameJoinRule = Object.freeze({
   header: mainboardFrameRule.header,
