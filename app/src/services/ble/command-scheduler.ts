@@ -159,6 +159,7 @@ export class CommandScheduler {
     this.endCommandWrites = 0;
     // An answer received before this download cannot acknowledge its end command.
     this.lastReceived = null;
+    // The product has answered the download's start already: an idle scheduler would wait for ever.
     this.wakeIfIdle();
   }
 

@@ -194,7 +194,8 @@ export class BleRepository {
           else this.log.logProfileCharsNotFound(model.id, shortUuid(uuid));
         }
       }
-      // A characteristic declared twice is still one characteristic: count distinct UUIDs.
+      // A characteristic that both takes writes and notifies is declared once for each role; counting
+      // declarations would refuse every such device, so count the distinct characteristics.
       if (found.size < declared.size) {
         const message = 'Some required characteristics not found on chair';
         this.log.logServiceDiscoveryFailed(model.id, message);
