@@ -101,6 +101,7 @@ export class BlePimlo extends BaseBleProduct {
    */
   decode(frame: readonly number[]): void {
     if (frame.length < readingLength || frame[0] !== readingHeader) return;
+    // Such a reading is a garbled frame: emitted, it would be stored in the user's pressure history.
     if (!isPossibleReading(frame[12], frame[13], frame[14])) {
       logger.warning('Ignored a reading frame with impossible values');
       return;

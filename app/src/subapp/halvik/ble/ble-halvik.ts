@@ -148,6 +148,7 @@ export class BleHalvik extends BaseBleProduct {
     if (frame.length < 7 || frame[0] !== 0xff) return;
     const first = frame[2] * 256 + frame[3];
     const second = frame[4] * 256 + frame[5];
+    // A value no person can have is a garbled frame: taken in, it would be stored as the user's body.
     if (!isWithinRange(frame[6], first, second, frame[5] * 256 + frame[4])) {
       logger.warning('Ignored a scale frame with a value out of range', { type: frame[6] });
       return;
