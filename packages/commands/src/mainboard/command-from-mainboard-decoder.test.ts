@@ -194,6 +194,26 @@ describe('replies with values, bytes to object to bytes', () => {
   });
 });
 
+describe('success flags read from byte 9', () => {
+  // A 10-byte reply carries no parameter: its byte 9 is the check byte, whatever value it holds.
+  it.each([
+    ['download status', 0xc6, 0x02],
+    ['deletion', 0xc6, 0x05],
+    ['RGB mood-light control', 0xc8, 0x28],
+    ['connection verification', 0xd2, 0x05],
+    ['testing mode', 0xcc, 0x10],
+  ])('a %s reply succeeds on byte 9 = 0x01 only when it has a parameter', (_, command, subCommand) => {
+    const flag = (frame: Uint8Array) => {
+      const reply = CommandFromMainboardDecoder.fromBytes(frame) as CommandFromMainboard &
+        ({ isSuccessful: boolean } | { isVerified: boolean });
+      return 'isSuccessful' in reply ? reply.isSuccessful : reply.isVerified;
+    };
+    expect(flag(mainboardReply(command, subCommand, 0x06, [0x01]))).toBe(true);
+    expect(flag(mainboardReply(command, subCommand, 0x06, [0x00]))).toBe(false);
+    expect(flag(Uint8Array.from([0x55, 0xaa, 0, 0, 0x04, 0, command, subCommand, 0x06, 0x01]))).toBe(false);
+  });
+});
+
 describe('the 300-bit program map', () => {
   it('reads slot indexes from bit 0 of the first status byte on and ignores the high nibble of the last', () => {
     const frame = mainboardReply(0xc6, 0x01, 0x06, statusBytes(0x05, 0xf0));
