@@ -1,18 +1,22 @@
 import type { BleDeviceModel } from '@kelvra/bluetooth';
 import { RssiQuality } from '@kelvra/bluetooth';
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { type BleMonitorParts, BleMonitorViewModel } from './ble-monitor-view-model';
 
 const device = (id: string, rssi = -60) => ({ id, name: `Chair ${id}`, rssi }) as BleDeviceModel;
 
 function monitor(logger: Partial<BleMonitorParts['logger']> = {}) {
-  const scans = new Subject<BleDeviceModel[]>();
+  // As the repository's scan results: a failed scan ends each listening, and a new listening hears the next scan.
+  const scans = new Subject<BleDeviceModel[] | Error>();
+  const scanResults = new Observable<BleDeviceModel[]>((listener) =>
+    scans.subscribe((update) => (update instanceof Error ? listener.error(update) : listener.next(update))),
+  );
   const connected = new Subject<BleDeviceModel[]>();
   const share = vi.fn(async (_text: string) => undefined);
   const model = new BleMonitorViewModel({
     repository: {
-      scanResults: scans,
+      scanResults,
       connectedDevices: [device('a')],
       connectedDevicesStream: connected,
       rssiMonitors: new Map(),
@@ -58,6 +62,17 @@ describe('BleMonitorViewModel', () => {
     connected.next([device('c')]);
     expect(model.lastEvent).toBe('DeviceDisconnected');
     expect(model.connectedDevices.map((found) => found.id)).toEqual(['c']);
+  });
+
+  it('goes on showing the scans that follow a failed one', () => {
+    const { model, scans } = monitor();
+    scans.next([device('1')]);
+    scans.next(new Error('Scan failed: BleCentralScanException'));
+    scans.next([device('2'), device('3')]);
+    expect(model.lastScanResult.map((found) => found.id)).toEqual(['3']);
+    model.dispose();
+    scans.next([device('4')]);
+    expect(model.lastScanResult.map((found) => found.id)).toEqual(['3']);
   });
 
   it('shares the log text, and on a failed read shares nothing and shows the failure', async () => {

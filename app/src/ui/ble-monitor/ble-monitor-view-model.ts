@@ -41,16 +41,29 @@ export class BleMonitorViewModel extends ViewModel {
     const { repository } = this.parts;
     this.connectedDevices = repository.connectedDevices;
     this.subscriptions = [
-      repository.scanResults.subscribe((results) => {
-        this.scanResults = results;
-        this.notifyListeners();
-      }),
+      this.followScanResults(),
       repository.connectedDevicesStream.subscribe((devices) => {
         this.deriveEventFromDeviceChange(this.connectedDevices, devices);
         this.connectedDevices = devices;
         this.notifyListeners();
       }),
     ];
+  }
+
+  /**
+   * A failed scan reaches its listeners as an error, which ends the listening: the page listens again, so
+   * the next scan's results still show.
+   */
+  private followScanResults(): Subscription {
+    return this.parts.repository.scanResults.subscribe({
+      next: (results) => {
+        this.scanResults = results;
+        this.notifyListeners();
+      },
+      error: () => {
+        if (this.subscriptions.length > 0) this.subscriptions.push(this.followScanResults());
+      },
+    });
   }
 
   /** A device that came sets a connect, one that went a disconnect; the disconnect wins in one update. */
