@@ -26,8 +26,15 @@ describe('core PlatformInfo and ProjectInfo', () => {
     expect(`${ProjectInfo.version}+${ProjectInfo.buildNumber}`).toBe('3.2.1+245');
   });
 
-  it('lets an error of the platform reach the caller of init', async () => {
+  it('lets an error of the platform reach the caller of init, keeping the facts read before', async () => {
+    await PlatformInfo.init(phone);
     const failing = { androidInfo: () => Promise.reject(new Error('no device service')) };
     await expect(PlatformInfo.init(failing)).rejects.toThrow('no device service');
+    expect(PlatformInfo.phoneBrand).toBe('samsung');
+    // Every init reads the phone again: there is no once-only guard.
+    await PlatformInfo.init({
+      androidInfo: async () => ({ brand: 'Google', model: 'Pixel 8', version: { sdkInt: 35 } }),
+    });
+    expect([PlatformInfo.phoneBrand, PlatformInfo.systemVersion]).toEqual(['Google', '35']);
   });
 });
