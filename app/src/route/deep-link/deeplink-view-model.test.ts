@@ -33,6 +33,7 @@ beforeAll(() => {
   vi.stubEnv('VITE_BRAZE_LINK_HOST', 'braze.kelvra.test');
   // The inbox copy the push messages open, as the route tables register it.
   notificationInboxRoutes('/wellBeing');
+  notificationInboxRoutes('/devices');
 });
 
 afterAll(() => {
@@ -369,6 +370,17 @@ describe('Tencent launch activities', () => {
     ['/profile/coupons', 'initializing', { how: 'pending', name: 'profileCoupons', extra: undefined }],
     ['', 'initialized', { how: 'go', name: '/profile', extra: undefined }],
     ['devices', 'initialized', { how: 'go', name: '/devices', extra: undefined }],
+    // A text of the devices tab is the route name of its page.
+    [
+      'devicesNotificationInbox',
+      'initialized',
+      { how: 'go', name: 'devicesNotificationInbox', extra: undefined },
+    ],
+    [
+      'devicesNotificationInbox',
+      'uninitialized',
+      { how: 'pending', name: 'devicesNotificationInbox', extra: undefined },
+    ],
   ] as const)('%s with the session %s', async (text, state, navigation) => {
     const s = session({ state });
     s.viewModel.goToPushNotificationActivity(text);

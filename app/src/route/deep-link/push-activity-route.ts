@@ -31,8 +31,9 @@ function split(text: string): { readonly path: string; readonly query: URLSearch
 
 /**
  * The page a push message's launch activity opens, from a fixed table: the tabs, the notification
- * inbox and details, and the profile pages that take no argument. A text the table does not know
- * opens nothing, so no outside text ever becomes a route name of its own.
+ * inbox and details, and the profile pages that take no argument; a text naming a page of the devices
+ * tab is that page's route name. Any other text opens nothing, and every name found here still passes
+ * the list of pages outside links may open.
  */
 export function pushActivityRoute(text: string): PushActivityTarget {
   const { path, query } = split(text);
@@ -51,5 +52,9 @@ export function pushActivityRoute(text: string): PushActivityTarget {
   const tab = tabs.get(path);
   if (tab !== undefined) return { kind: 'route', name: tab };
   const profilePage = profilePushPages().get(path.replace(/^profile\//, ''));
-  return profilePage === undefined ? { kind: 'unknown' } : { kind: 'route', name: profilePage };
+  if (profilePage !== undefined) return { kind: 'route', name: profilePage };
+  // A text of the devices tab names its page by its route name, such as the tab's own inbox copy; the
+  // list of pages outside links may open still decides whether it opens.
+  const name = text.trim();
+  return name.includes('devices') ? { kind: 'route', name } : { kind: 'unknown' };
 }
