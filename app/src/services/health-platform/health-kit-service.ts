@@ -155,7 +155,7 @@ export class HealthKitService {
       await this.store.revokePermissions();
       await this.setRevoked(true);
     } catch (error) {
-      logger.error(`Exception in authorize: ${error}`);
+      logger.error(`Exception in revokePermissions: ${error}`);
     }
   }
 

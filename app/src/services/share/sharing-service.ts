@@ -101,7 +101,7 @@ export class SharingService {
   private async cleanUpByFileExtension(extension: string, keep: string): Promise<void> {
     const entries = await this.files.list(pathDirectory(keep));
     for (const entry of entries) {
-      logger.debug('Shared file', { file: entry.name });
+      logger.debug('Shared file', { path: entry.path });
       if (!entry.isFile || entry.path === keep || !entry.path.endsWith(extension)) continue;
       try {
         await this.files.delete(entry.path);
