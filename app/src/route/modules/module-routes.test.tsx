@@ -7,6 +7,7 @@ import {
 } from '@kelvra/platform';
 import { SimulatedCamera } from '@kelvra/simulator';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createElement, type FunctionComponent } from 'react';
 import { Subject } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { setPpgPlatform } from '#/apptool/ppg/ppg-platform';
@@ -107,6 +108,8 @@ import {
 import '../line-route-nodes-test-fixture';
 import { corvanaComboOf } from '#/model/corvana-combo';
 import { troubleshootingPageChunk } from '#/ui/smart-connection-v2/troubleshooting/troubleshooting-page';
+import { HalvikSummaryPage, type HalvikSummaryPageProps } from '#/ui/well-being/halvik-summary-page';
+import { type CallerBuiltPage, callerBuiltScreen } from './caller-built-pages';
 
 // The two screens that exist show what they were built with.
 vi.mock('#/ui/web-view/webview-helper', () => ({
@@ -118,6 +121,13 @@ vi.mock('#/ui/store/store-pages', async () => ({
   StoreProductCategoryPage: () => <p>StoreProductCategoryPage</p>,
   StoreProductListingPage: ({ title }: { title: string }) => <p>StoreProductListingPage {title}</p>,
 }));
+vi.mock('#/ui/well-being/halvik-summary-page', async () => {
+  const actual = await vi.importActual<object>('#/ui/well-being/halvik-summary-page');
+  const { nameCallerBuiltScreens } = await import('./caller-built-pages');
+  const HalvikSummaryPage = () => <p>caller-built page</p>;
+  nameCallerBuiltScreens({ halvikSummaryPage: HalvikSummaryPage });
+  return { ...actual, HalvikSummaryPage };
+});
 vi.mock('#/ui/pages/asset-download/asset-downloading-page', () => ({
   AssetDownloadingPage: ({ productName }: { productName: string }) => (
     <p>AssetDownloadingPage {productName}</p>
@@ -195,7 +205,10 @@ const bloodPressure = BloodPressureMeasurement.create(
 );
 const week: DateRange = { type: 'week' } as unknown as DateRange;
 const noop = () => undefined;
-const callerBuilt = <p>caller-built page</p>;
+/** A page drawn by the screen that caller-built pages of this kind are drawn by. */
+const pageOf = (kind: CallerBuiltPage) => createElement(callerBuiltScreen(kind) as FunctionComponent);
+// The summary's screen stands in here for the real one, which needs a weighing's records.
+const callerBuilt = <HalvikSummaryPage {...({} as HalvikSummaryPageProps)} />;
 
 /**
  * One route: its name, location, what the page shows when opened with the argument, the argument, and
@@ -881,13 +894,25 @@ describe('the well-being and blood-pressure tables', () => {
       row('/wellBeing', '/wellBeing', 'My Well-Being'),
       row('wellBeingUnitSetting', '/wellBeing/unitSetting', 'Set Unit Measurement'),
       row('wellBeingBodyGuide', '/wellBeing/bodyGuide', 'Active Metabolic Rate (AMR)'),
-      ...['Bmi', 'BodyFat', 'Hydration', 'MuscleMass', 'BoneMass', 'Bmr', 'Amr'].map((guide) => {
-        const segment = `${guide[0].toLowerCase()}${guide.slice(1)}Guide`;
+      // Each guide route shows the guide page its caller built, drawn by that guide's own screen: the
+      // app bar, then the guide's title.
+      ...(
+        [
+          ['Bmi', 'BMI'],
+          ['BodyFat', 'Body Fat %'],
+          ['Hydration', 'Hydration'],
+          ['MuscleMass', 'Muscle Mass'],
+          ['BoneMass', 'Bone Mass'],
+          ['Bmr', 'Basal Metabolic Rate (BMR)'],
+          ['Amr', 'Active Metabolic Rate (AMR)'],
+        ] as const
+      ).map(([guide, title]) => {
+        const segment = `${guide[0].toLowerCase()}${guide.slice(1)}Guide` as CallerBuiltPage;
         return row(
           `wellBeingBodyGuide${guide}Guide`,
           `/wellBeing/bodyGuide/${segment}`,
-          'caller-built page',
-          callerBuilt,
+          `KELVRA${title}`,
+          pageOf(segment),
         );
       }),
       row('wellBeingGoalRecord', '/wellBeing/goalRecord', 'No Weight Goal Records Yet.'),
@@ -986,6 +1011,18 @@ describe('the well-being and blood-pressure tables', () => {
     expect(shown(detail, undefined)).toContain('Searching for new measurements...');
     const guide = router.routeNamed('wellBeingBodyGuideBmiGuide')!.chain.at(-1)!;
     expect(shown(guide, 'not a page')).toBe('refused');
+  });
+
+  // A caller-built route shows its own page only: another page, even another guide, is refused.
+  it.each([
+    ['wellBeingBodyGuideBmiGuide', 'bodyFatGuide'],
+    ['wellBeingBodyGuideAmrGuide', 'bmrGuide'],
+    ['wellBeingResultSummary', 'bmiGuide'],
+    ['wellBeingBodyGuideBoneMassGuide', 'halvikSummaryPage'],
+  ] as const)('%s refuses a page of %s', (name, other) => {
+    const entry = router.routeNamed(name)!.chain.at(-1)!;
+    expect(shown(entry, pageOf(other))).toBe('refused');
+    expect(shown(entry, <p>a page of no screen</p>)).toBe('refused');
   });
 });
 

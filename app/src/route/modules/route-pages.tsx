@@ -64,12 +64,12 @@ export function isProductType(extra: unknown): extra is ProductType {
 }
 
 /**
- * Accepts a page the caller built: an element, of the given screen once that screen exists. Routes
- * that show their argument as the page use it, so that only a page, never other data, is shown.
+ * Accepts a page the caller built: an element of the given screen, and nothing while that screen is
+ * unknown. Routes that show their argument as the page use it, so that only their own page, never
+ * another page or other data, is shown.
  */
 export function isPageOf(
   screen: JSXElementConstructor<never> | null,
 ): (extra: unknown) => extra is ReactElement {
-  return (extra): extra is ReactElement =>
-    isValidElement(extra) && (screen === null || extra.type === screen);
+  return (extra): extra is ReactElement => screen !== null && isValidElement(extra) && extra.type === screen;
 }

@@ -1,4 +1,3 @@
-import type { JSXElementConstructor } from 'react';
 import { UserWeightGoal } from '#/model/user-weight-goal';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
@@ -7,24 +6,10 @@ import { notificationInboxRoutes } from '../notification-route-builder';
 import { RppgResultRouteArgs } from '../route-args/health-route-args';
 import type { PageBuilder, RouteEntry } from '../route-entry';
 import { BloodPressureRouteBuilder, unitSettingPage } from './blood-pressure-routes';
+import { type CallerBuiltPage, callerBuiltScreen } from './caller-built-pages';
 import { wellBeingPageChunk } from './page-chunks';
 import { isPageOf, withArgs, withChecked } from './route-pages';
 import { wellBeingTabPage } from './tab-pages';
-
-/** The pages that callers build and pass as the argument; the route shows them as they are. */
-export type CallerBuiltPage =
-  | 'bmiGuide'
-  | 'bodyFatGuide'
-  | 'hydrationGuide'
-  | 'muscleMassGuide'
-  | 'boneMassGuide'
-  | 'bmrGuide'
-  | 'amrGuide'
-  | 'halvikSummaryPage';
-
-type Screens = Partial<Record<CallerBuiltPage, JSXElementConstructor<never>>>;
-
-const screens: Screens = {};
 
 const pageNames: Record<CallerBuiltPage, string> = {
   bmiGuide: 'BmiGuide',
@@ -41,7 +26,7 @@ const pageNames: Record<CallerBuiltPage, string> = {
 export function callerBuiltPage(kind: CallerBuiltPage): PageBuilder {
   // The screen is looked up at each check, so screens named later apply to tables already built.
   return withChecked(
-    (extra) => isPageOf(screens[kind] ?? null)(extra),
+    (extra) => isPageOf(callerBuiltScreen(kind))(extra),
     `a ${pageNames[kind]} page`,
     (element) => element,
   );

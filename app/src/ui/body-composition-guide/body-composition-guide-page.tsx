@@ -4,6 +4,7 @@ import { bodyCompositionTexts } from '#/l10n/body-composition-texts';
 import type { Gender } from '#/model/user-profile';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
+import { type CallerBuiltPage, nameCallerBuiltScreens } from '#/route/modules/caller-built-pages';
 import type { BodyGuideRoute } from '#/route/modules/well-being-route-nodes';
 import { siteUrl } from '#/utils/site-url';
 import { weighingColors } from '../design/colors/body-composition-colors';
@@ -25,14 +26,7 @@ const femaleGlyph = 0xf0a7;
 /** The raised look of the design system's neumorphic tiles, not pressed. */
 const raisedTile = '-3px -3px 6px rgba(255, 255, 255, 0.9), 3px 3px 6px rgba(0, 0, 0, 0.12)';
 
-type GuideKey =
-  | 'bmiGuide'
-  | 'bodyFatGuide'
-  | 'hydrationGuide'
-  | 'muscleMassGuide'
-  | 'boneMassGuide'
-  | 'bmrGuide'
-  | 'amrGuide';
+type GuideKey = Exclude<CallerBuiltPage, 'halvikSummaryPage'>;
 
 /** The guide page: a banner and one card per body-composition value, each opening its guide. */
 export function BodyCompositionGuidePage({ route }: { readonly route: BodyGuideRoute }) {
@@ -365,3 +359,14 @@ export function MuscleMassGuide({ gender }: { readonly gender?: Gender }) {
     </GuidePage>
   );
 }
+
+// The guide routes show only these pages, built by the guide list above (or by the scale's own list).
+nameCallerBuiltScreens({
+  bmiGuide: BmiGuide,
+  bodyFatGuide: BodyFatGuide,
+  hydrationGuide: HydrationGuide,
+  muscleMassGuide: MuscleMassGuide,
+  boneMassGuide: BoneMassGuide,
+  bmrGuide: BmrGuide,
+  amrGuide: AmrGuide,
+});

@@ -7,6 +7,7 @@ import type { Gender } from '#/model/user-profile';
 import type { WeightMeasurement } from '#/model/weight-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { nameCallerBuiltScreens } from '#/route/modules/caller-built-pages';
 import { getLogger } from '#/utils/logger';
 import { bodyCompositionColors, weighingColors } from '../design/colors/body-composition-colors';
 import type { Color } from '../design/colors/color';
@@ -474,3 +475,6 @@ function IndicatorBar({ rated: bar }: { readonly rated: RatedValue }) {
     </div>
   );
 }
+
+// The summary routes show only this page, built by the weighing page or a result card.
+nameCallerBuiltScreens({ halvikSummaryPage: HalvikSummaryPage });
