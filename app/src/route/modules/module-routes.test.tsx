@@ -725,6 +725,13 @@ describe('the profile table', () => {
           popExtraPageOnSubmit: true,
         },
       ),
+      // Neither a product, nor an issue, nor a message to start with: only the close rule is required.
+      row(
+        'profileFeedbackFeedbackProductSelectionSubmitFeedbackPage2',
+        '/profile/feedback/feedbackProductSelection/submitFeedbackPage2',
+        'Feedback Details',
+        { popExtraPageOnSubmit: false },
+      ),
       row(
         'profileFeedbackFeedbackProductSelectionSubmitFeedbackPage2MediaSliderShow',
         '/profile/feedback/feedbackProductSelection/submitFeedbackPage2/mediaSliderShow',

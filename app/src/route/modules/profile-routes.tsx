@@ -51,7 +51,10 @@ const updateMobileOtpPage: PageBuilder = withChecked(
   ),
 );
 
-/** The feedback form's argument, a plain record: an issue, the text to start with, the close rule. */
+/**
+ * The feedback form's argument, a plain record: the product, the issue and the text to start with, each
+ * of which may be absent, and the close rule.
+ */
 function isSubmitFeedbackArgs(extra: unknown): extra is SubmitFeedbackPage2Args {
   if (typeof extra !== 'object' || extra === null) return false;
   const args = extra as Partial<Record<keyof SubmitFeedbackPage2Args, unknown>>;
@@ -59,7 +62,7 @@ function isSubmitFeedbackArgs(extra: unknown): extra is SubmitFeedbackPage2Args 
     (args.productSN === undefined || typeof args.productSN === 'string') &&
     (args.feedbackIssue === undefined ||
       FeedbackIssue.values.includes(args.feedbackIssue as FeedbackIssue)) &&
-    typeof args.prefilledDescription === 'string' &&
+    (args.prefilledDescription === undefined || typeof args.prefilledDescription === 'string') &&
     typeof args.popExtraPageOnSubmit === 'boolean'
   );
 }

@@ -19,8 +19,8 @@ export interface SubmitFeedbackPage2Args {
   readonly productSN?: string;
   /** Preselects its topic; none from the product selection step. */
   readonly feedbackIssue?: FeedbackIssue;
-  /** The text the description field starts with. */
-  readonly prefilledDescription: string;
+  /** The text the description field starts with; an empty field when none. */
+  readonly prefilledDescription?: string;
   /** Close one further page, with the result true, after a successful submission. */
   readonly popExtraPageOnSubmit: boolean;
 }

@@ -61,7 +61,7 @@ export function SubmitFeedbackPage2({ args }: { readonly args: SubmitFeedbackPag
   const products = useDependency(RepositoryTokens.productRepository);
   const permissions = useDependency(LayeredTokens.userPermissionRepository);
   const media = useMediaSelectorContext();
-  const [description, setDescription] = useState(args.prefilledDescription);
+  const [description, setDescription] = useState(args.prefilledDescription ?? '');
   const [topics, setTopics] = useState<readonly FeedbackTopic[]>([]);
   const [topic, setTopic] = useState<FeedbackTopic>();
   const [idle, setIdle] = useState(true);
