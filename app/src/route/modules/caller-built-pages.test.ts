@@ -14,7 +14,7 @@ describe('the screens of caller-built pages', () => {
     ['bodyFatGuide', BodyFatGuide],
     ['hydrationGuide', HydrationGuide],
     ['muscleMassGuide', MuscleMassGuide],
-    ['halvikSummaryPage', HalvikSummaryPage],
+    ['weightSummaryPage', HalvikSummaryPage],
   ] as const)('names %s by the screen its module draws it with', (kind, screen) => {
     expect(callerBuiltScreen(kind)).toBe(screen);
   });
@@ -28,7 +28,7 @@ describe('the screens of caller-built pages', () => {
       'boneMassGuide',
       'bmrGuide',
       'amrGuide',
-      'halvikSummaryPage',
+      'weightSummaryPage',
     ];
     const screens = kinds.map(callerBuiltScreen);
     expect(screens).not.toContain(null);

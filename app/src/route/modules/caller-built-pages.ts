@@ -9,7 +9,7 @@ export type CallerBuiltPage =
   | 'boneMassGuide'
   | 'bmrGuide'
   | 'amrGuide'
-  | 'halvikSummaryPage';
+  | 'weightSummaryPage';
 
 type Screens = Partial<Record<CallerBuiltPage, JSXElementConstructor<never>>>;
 

@@ -125,7 +125,7 @@ vi.mock('#/ui/well-being/halvik-summary-page', async () => {
   const actual = await vi.importActual<object>('#/ui/well-being/halvik-summary-page');
   const { nameCallerBuiltScreens } = await import('./caller-built-pages');
   const HalvikSummaryPage = () => <p>caller-built page</p>;
-  nameCallerBuiltScreens({ halvikSummaryPage: HalvikSummaryPage });
+  nameCallerBuiltScreens({ weightSummaryPage: HalvikSummaryPage });
   return { ...actual, HalvikSummaryPage };
 });
 vi.mock('#/ui/pages/asset-download/asset-downloading-page', () => ({
@@ -1025,7 +1025,7 @@ describe('the well-being and blood-pressure tables', () => {
     ['wellBeingBodyGuideBmiGuide', 'bodyFatGuide'],
     ['wellBeingBodyGuideAmrGuide', 'bmrGuide'],
     ['wellBeingResultSummary', 'bmiGuide'],
-    ['wellBeingBodyGuideBoneMassGuide', 'halvikSummaryPage'],
+    ['wellBeingBodyGuideBoneMassGuide', 'weightSummaryPage'],
   ] as const)('%s refuses a page of %s', (name, other) => {
     const entry = router.routeNamed(name)!.chain.at(-1)!;
     expect(shown(entry, pageOf(other))).toBe('refused');

@@ -195,7 +195,7 @@ class PPGSummaryRouteBuilder extends AppRouteBuilder {
   }
 
   buildWeightSummaryRoute(): this {
-    return this.add(AppRoute.ppgSummary.history.weightSummary.path, callerBuiltPage('halvikSummaryPage'));
+    return this.add(AppRoute.ppgSummary.history.weightSummary.path, callerBuiltPage('weightSummaryPage'));
   }
 }
 

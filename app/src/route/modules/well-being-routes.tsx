@@ -19,7 +19,7 @@ const pageNames: Record<CallerBuiltPage, string> = {
   boneMassGuide: 'BoneMassGuide',
   bmrGuide: 'BmrGuide',
   amrGuide: 'AmrGuide',
-  halvikSummaryPage: 'HalvikSummaryPage',
+  weightSummaryPage: 'HalvikSummaryPage',
 };
 
 /** Shows the argument as the page after checking it is a page of the named screen. */
@@ -146,7 +146,7 @@ class WellBeingRouteBuilder extends AppRouteBuilder {
   buildSummaryRoute(): this {
     const path = AppRoute.wellBeing.weightSummary.path;
     const children = new WellBeingRouteBuilder(this.buildName(path)).buildGoalRecordRoute();
-    return this.add(path, callerBuiltPage('halvikSummaryPage'), children.routes);
+    return this.add(path, callerBuiltPage('weightSummaryPage'), children.routes);
   }
 
   buildRppgResultRoute(): this {

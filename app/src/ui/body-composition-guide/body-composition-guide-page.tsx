@@ -26,7 +26,7 @@ const femaleGlyph = 0xf0a7;
 /** The raised look of the design system's neumorphic tiles, not pressed. */
 const raisedTile = '-3px -3px 6px rgba(255, 255, 255, 0.9), 3px 3px 6px rgba(0, 0, 0, 0.12)';
 
-type GuideKey = Exclude<CallerBuiltPage, 'halvikSummaryPage'>;
+type GuideKey = Exclude<CallerBuiltPage, 'weightSummaryPage'>;
 
 /** The guide page: a banner and one card per body-composition value, each opening its guide. */
 export function BodyCompositionGuidePage({ route }: { readonly route: BodyGuideRoute }) {

@@ -477,4 +477,4 @@ function IndicatorBar({ rated: bar }: { readonly rated: RatedValue }) {
 }
 
 // The summary routes show only this page, built by the weighing page or a result card.
-nameCallerBuiltScreens({ halvikSummaryPage: HalvikSummaryPage });
+nameCallerBuiltScreens({ weightSummaryPage: HalvikSummaryPage });
