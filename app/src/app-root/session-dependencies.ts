@@ -94,7 +94,7 @@ function sessionHandOverEntries(objects: SessionListObjects): Provider[] {
  * them in dependency order: the session's services, repositories, themes and sleep records, the audio
  * view models, the entries the lines (the platform chairs first) registered with `LineSessionProviders`,
  * the product sessions' registry and log, the bars, the layered list, what reads it (the lines' entries
- * registered with the phase `'tasks'`, the platform chairs' opener first; home, app links, store, shell,
+ * registered with the phase `'tasks'`, the platform chairs' opener first; home, store, app links, shell,
  * devices, accounts, registration, well-being), and last the hand-over to the product sessions. Built once; each session
  * mounts them afresh and so gets new instances, while the values captured here are the same in every
  * session.
@@ -116,8 +116,9 @@ export function sessionProviderDependencies(objects: SessionListObjects): Provid
     ...layeredSessionProviderDependencies(objects),
     ...LineSessionProviders.providers(objects, 'tasks'),
     ...homeViewModelProviders(objects.permissions),
-    ...deepLinkProviders(objects.locator, (reader) => deeplinkProductSessions(reader, objects.locator)),
+    // The store's flag comes before the app links, whose push links ask the store tab to start afresh.
     ...storeProviders(objects.locator),
+    ...deepLinkProviders(objects.locator, (reader) => deeplinkProductSessions(reader, objects.locator)),
     ...mainShellProviders(),
     ...devicesProviders(objects),
     ...accountPagesProviders(),

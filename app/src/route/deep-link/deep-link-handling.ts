@@ -1,8 +1,10 @@
 import type { DependencyReader } from '@kelvra/core';
 import { ProductType } from '#/model/product-type';
 import { RepositoryTokens } from '#/repository/providers';
+import { StoreNavigationPathService } from '#/services/backend/store-navigation-path-service';
 import { DeeplinkHosts } from '#/services/deep-link/deeplink-hosts';
 import { AppTokens, type ProductSessions, ServiceLocatorTokens } from '#/services/providers';
+import { storeNavigationFlagToken } from '#/ui/shell/store-navigation-flag';
 import { AppNavigator } from '../app-navigator';
 import type { HomePageTab } from '../home-page-tab';
 import { NotificationSubAppRoutes } from '../push-message/notification-subapp-routes';
@@ -16,19 +18,27 @@ import { PushLinkHandler } from './push-link-handler';
 // Fetched with the first link or push message a session handles (see `DeepLinks`): the session's view
 // model of app links, the push-link router and the list of pages outside links may open.
 
-/** Product links of push messages open pages of the running product sessions. */
+/**
+ * Product links of push messages open pages of the running product sessions; a link that leaves the
+ * store has its tab start afresh at the next visit, and the maker's web pages open with the store's
+ * tracking.
+ */
 function pushMessageRoutes(
+  reader: DependencyReader,
   sessions: ProductSessions | undefined,
   openProductTab: () => void,
 ): NotificationSubAppRoutes | undefined {
   if (!sessions?.getTaskByProductType || !sessions.arvoTask) return undefined;
   const { getTaskByProductType, arvoTask } = sessions;
+  const storeNavigation = reader.maybe(storeNavigationFlagToken);
   return new NotificationSubAppRoutes({
     tasks: {
       getTaskByProductType: (type) => getTaskByProductType.call(sessions, type),
       arvoTask: (type) => arvoTask.call(sessions, type),
     },
     openProductTab,
+    reloadStoreNavStack: storeNavigation ? () => storeNavigation.triggerReloadNavStack() : undefined,
+    appendStoreSource: (address) => StoreNavigationPathService.appendSource(address),
   });
 }
 
@@ -42,7 +52,7 @@ function pushLinkHandler(reader: DependencyReader, locator: DependencyReader): P
     initState: () => initServices.state,
     pendingRoutes: TrafficChecker.instance,
     trackAppLaunchByNotification: () => void tracking.trackAppLaunchByNotification(),
-    subAppRoutes: pushMessageRoutes(sessions, () => pushLinks.redirectToHomePageTap('product')),
+    subAppRoutes: pushMessageRoutes(reader, sessions, () => pushLinks.redirectToHomePageTap('product')),
   });
   return pushLinks;
 }

@@ -10,12 +10,12 @@ import type { StoreHomeViewModel } from '../store/store-home-view-model';
 import { storeParts } from '../store/store-parts-chunk';
 import { launchPrompts } from './launch-prompts-chunk';
 import type { MainShellRepositories } from './main-shell-sources';
-import { StoreNavigationFlag } from './store-navigation-flag';
+import { StoreNavigationFlag, storeNavigationFlagToken } from './store-navigation-flag';
 
 /** What the main shell reads of the session. */
 export const ShellTokens = {
   /** Whether the shell starts the store tab afresh; the store's view model raises it. */
-  storeNavigationRequest: new DependencyToken<StoreNavigationFlag>('StoreNavigationFlag'),
+  storeNavigationRequest: storeNavigationFlagToken,
   /**
    * The store tab's view model, made by the first store page that reads it: its class comes with the
    * store's screens, so it neither loads nor fetches the store before the tab first opens.

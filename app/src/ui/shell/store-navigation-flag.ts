@@ -1,3 +1,4 @@
+import { DependencyToken } from '@kelvra/core';
 import type { StoreNavigationRequest } from './main-shell-sources';
 
 /**
@@ -20,3 +21,9 @@ export class StoreNavigationFlag implements StoreNavigationRequest {
     this.raised = false;
   }
 }
+
+/**
+ * The session's flag, for the shell, the store's view model and the push links that leave the store
+ * (which make the store tab start afresh at its next visit).
+ */
+export const storeNavigationFlagToken = new DependencyToken<StoreNavigationFlag>('StoreNavigationFlag');
