@@ -7,6 +7,8 @@ import {
   MassageSettingData,
   type MassageSettingDataChanges,
   type MassageSettingDataFields,
+  MassageSettingDataToBytesExtension,
+  MassageSettingIntExtension,
 } from './massage-setting-data';
 import { fieldMask } from './status-field';
 
@@ -148,6 +150,98 @@ describe('the massage-setting block', () => {
         expect(MassageSettingData.fromBytes(record.bytes).equals(record)).toBe(true);
       }),
     );
+  });
+});
+
+describe('the named decoders and bytes of the massage-setting block', () => {
+  const decoders = MassageSettingIntExtension as unknown as Record<string, (byte: number) => string>;
+
+  it.each<[string, number, string]>([
+    ['toMassageDurationSetting', 0x1e, 'x30min'],
+    ['toMassageDurationSetting', 0x10, 'x0min'],
+    ['toManualPinchingSetting', 0x80, 'on'],
+    ['toManualPinchingSetting', 0x7f, 'off'],
+    ['toManualPinchingShoulder3DStrength', 0x60, 'str7'],
+    ['toManualPinchingShoulder3DStrength', 0x70, 'str1'],
+    ['toManualPinchingHoldTime', 0x08, 'hold4Seconds'],
+    ['toManualPinchingHoldTime', 0x0c, 'off'],
+    ['toManualPinchingSpeed', 0x03, 'auto'],
+    ['toManualPinchingSpeed', 0x00, 'low'],
+    ['toManualShoulderAirbagLevel', 0xfd, 'low'],
+    ['toManualShoulderAirbagLevel', 0x03, 'off'],
+    ['toManualBackrestSwingSetting', 0x80, 'on'],
+    ['toManualBackKneadWidth', 0x40, 'narrow'],
+    ['toManualBackKneadWidth', 0x60, 'auto'],
+    ['toManualBackKneadDirection', 0x10, 'up'],
+    ['toManualBackKneadTapSwingSpeed', 0x08, 'auto'],
+    ['toManualBackKneadTapSwingSpeed', 0x0c, 'low'],
+    ['toManualBackKneadTapSwingType', 0x03, 'knead'],
+    ['toManualBackrest3DStrength', 0x60, 'str7'],
+    ['toManualBackrest3DStrength', 0xf0, 'str1'],
+    ['toManualShoulder3DStrength', 0x06, 'str7'],
+    ['toManualShoulder3DStrength', 0x6f, 'str1'],
+    ['toManualBackWarmAir', 0x08, 'high'],
+    ['toManualBackRollingMode', 0x02, 'full'],
+    ['toManualButtThighs3DLevel', 0x40, 'backStrong'],
+    ['toManualButtThighs3DLevel', 0x70, 'frontStrong'],
+    ['toManualThighsAirbagLevel', 0x08, 'high'],
+    ['toManualThighsAirbagLevel', 0x0c, 'off'],
+    ['toManualSeatKneadSpeed', 0x03, 'auto'],
+    ['toManualSeatRolling', 0x02, 'medium'],
+    ['toManualSeatRollingIntensity', 0x04, 'middle'],
+    ['toManualSeatRollingIntensity', 0x0c, 'low'],
+    ['toManualCalfMassageSpeed', 0x01, 'low'],
+    ['toManualFootWarmAir', 0x10, 'on'],
+    ['toManualFootWarmAir', 0x20, 'off'],
+    ['toManualFootVibrationSpeed', 0x04, 'low'],
+    ['toManualFootMassageSpeed', 0x02, 'high'],
+    ['toScentSlot2MassageSetting', 0x02, 'on'],
+    ['toScentSlot2MassageSetting', 0x01, 'off'],
+    ['toScentSlot1MassageSetting', 0x01, 'on'],
+    ['toAutoShoulderAirbag', 0x02, 'high'],
+    ['toAutoBackrest3DStrength', 0x30, 'str4'],
+    ['toAutoBackrestMassageSetting', 0x04, 'on'],
+    ['toAutoBackrestMassageSetting', 0x08, 'off'],
+    ['toAutoBackrestWarmAir', 0x01, 'lowOrOn'],
+    ['toAutoButtThighs3DLevel', 0x04, 'frontWeak'],
+    ['toAutoButtThighs3DLevel', 0x1c, 'frontStrong'],
+    ['toAutoButtThighsSeatKnead', 0x02, 'high'],
+    ['toAutoCalfAirbag', 0x04, 'low'],
+    ['toAutoCalfMassageSetting', 0x01, 'on'],
+    ['toAutoFootWarmAir', 0x10, 'on'],
+    ['toAutoFootVibrationSetting', 0x04, 'on'],
+    ['toAutoFootMassageSetting', 0x01, 'on'],
+  ])('%s(%i) is %s', (name, byte, member) => {
+    expect(decoders[name](byte)).toBe(member);
+  });
+
+  it('answers each named byte of the block of a record', () => {
+    const getters = MassageSettingDataToBytesExtension as unknown as Record<
+      string,
+      (record: MassageSettingData) => number
+    >;
+    const named: Record<string, number> = {
+      manualHeadShoulder1: 0x35,
+      manualHeadShoulder2: 0x01,
+      manualBackrest1: 0x53,
+      manualBackrest2: 0x02,
+      manualBackrest3: 0x33,
+      manualArmPalmAir1: 0x01,
+      manualButtThighs1: 0x15,
+      manualButtThighs2: 0x01,
+      manualCalf1: 0x05,
+      manualFoot1: 0x05,
+      scentSetting: 0x03,
+      autoHeadShoulder1: 0x01,
+      autoBackrest1: 0x33,
+      autoBackrest2: 0x00,
+      autoButtThighs1: 0x04,
+      autoCalf1: 0x04,
+      autoFoot1: 0x04,
+    };
+    const answered = Object.fromEntries(Object.keys(named).map((name) => [name, getters[name](solvey)]));
+    expect(answered).toEqual(named);
+    expect(getters.manualBackrest2(solvey.copyWith({ manualBackWarmAir: 'high' }))).toBe(0x0a);
   });
 });
 

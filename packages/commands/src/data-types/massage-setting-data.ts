@@ -31,7 +31,14 @@ import {
   SwingSetting,
   WarmAir,
 } from './massage-setting-types';
-import { type BitField, memberReader, textHash, writeMember } from './status-field';
+import {
+  type BitField,
+  blockByteGetters,
+  byteDecoders,
+  memberReader,
+  textHash,
+  writeMember,
+} from './status-field';
 
 export interface SettingField<N extends string, T extends string> extends BitField {
   readonly name: N;
@@ -245,6 +252,87 @@ export class MassageSettingData {
     return `MassageSettingData(${parts.join(', ')})`;
   }
 }
+
+/**
+ * The decoder of each field by its name in the chair protocol. Fields with the same bits and enumeration
+ * share one (the 3D strengths of the lumbar and backrest, the airbag levels in bits 0–1 and in bits 2–3).
+ */
+const decoderNames = {
+  massageDurationSetting: 'toMassageDurationSetting',
+  manualClaskoPinchingSetting: 'toManualPinchingSetting',
+  manualClaskoPinchingShoulder3DStrength: 'toManualPinchingShoulder3DStrength',
+  manualClaskoPinchingHoldTime: 'toManualPinchingHoldTime',
+  manualClaskoPinchingSpeed: 'toManualPinchingSpeed',
+  manualShoulderAirbag: 'toManualShoulderAirbagLevel',
+  manualBackrestSwingSetting: 'toManualBackrestSwingSetting',
+  manualBackrestKneadingWidth: 'toManualBackKneadWidth',
+  manualBackKneadDirection: 'toManualBackKneadDirection',
+  manualBackKneadTapSwingSpeed: 'toManualBackKneadTapSwingSpeed',
+  manualBackKneadTapSwingType: 'toManualBackKneadTapSwingType',
+  manualBackrest3DStrength: 'toManualBackrest3DStrength',
+  manualBackWarmAir: 'toManualBackWarmAir',
+  manualBackRollingMode: 'toManualBackRollingMode',
+  manualLumbar3DStrength: 'toManualBackrest3DStrength',
+  manualShoulder3DStrength: 'toManualShoulder3DStrength',
+  manualArmPalmAirbag: 'toManualShoulderAirbagLevel',
+  manualButtThighs3DLevel: 'toManualButtThighs3DLevel',
+  manualThighsAirbag: 'toManualThighsAirbagLevel',
+  manualSeatKneadSpeed: 'toManualSeatKneadSpeed',
+  manualSeatRolling: 'toManualSeatRolling',
+  manualSeatRollingIntensity: 'toManualSeatRollingIntensity',
+  manualCalfAirbag: 'toManualThighsAirbagLevel',
+  manualCalfMassageSpeed: 'toManualCalfMassageSpeed',
+  manualFootWarmAir: 'toManualFootWarmAir',
+  manualFootVibrationSpeed: 'toManualFootVibrationSpeed',
+  manualFootKneadingSpeed: 'toManualFootMassageSpeed',
+  scentSlot2Setting: 'toScentSlot2MassageSetting',
+  scentSlot1Setting: 'toScentSlot1MassageSetting',
+  autoShoulderAirbag: 'toAutoShoulderAirbag',
+  autoLumbar3DStrength: 'toManualBackrest3DStrength',
+  autoShoulder3DStrength: 'toManualShoulder3DStrength',
+  autoBackrest3DStrength: 'toAutoBackrest3DStrength',
+  autoBackrestMassage: 'toAutoBackrestMassageSetting',
+  autoBackrestWarmAir: 'toAutoBackrestWarmAir',
+  autoButtThighs3DLevel: 'toAutoButtThighs3DLevel',
+  autoButtThighsSeatKnead: 'toAutoButtThighsSeatKnead',
+  autoCalfAirbag: 'toAutoCalfAirbag',
+  autoCalfMassageSetting: 'toAutoCalfMassageSetting',
+  autoFootWarmAir: 'toAutoFootWarmAir',
+  autoFootVibrationSetting: 'toAutoFootVibrationSetting',
+  autoFootMassageSetting: 'toAutoFootMassageSetting',
+} as const satisfies Record<keyof MassageSettingDataFields, string>;
+
+type DecoderNames = typeof decoderNames;
+type Decoders = {
+  readonly [K in keyof DecoderNames as DecoderNames[K]]: (byte: number) => MassageSettingDataFields[K];
+};
+
+/**
+ * One byte of the massage-setting block to a field's member: each decoder takes the whole byte, selects
+ * the field's bits and never fails.
+ */
+export const MassageSettingIntExtension: Decoders = byteDecoders(fields, decoderNames) as Decoders;
+
+/** The whole block of a record and its bytes that have names of their own. */
+export const MassageSettingDataToBytesExtension = blockByteGetters({
+  manualHeadShoulder1: 2,
+  manualHeadShoulder2: 3,
+  manualBackrest1: 5,
+  manualBackrest2: 6,
+  manualBackrest3: 7,
+  manualArmPalmAir1: 10,
+  manualButtThighs1: 12,
+  manualButtThighs2: 13,
+  manualCalf1: 16,
+  manualFoot1: 18,
+  scentSetting: 21,
+  autoHeadShoulder1: 22,
+  autoBackrest1: 24,
+  autoBackrest2: 25,
+  autoButtThighs1: 28,
+  autoCalf1: 30,
+  autoFoot1: 32,
+});
 
 /** A value as the message of a format error shows it; an object whose own "toString" is no function cannot be turned into text. */
 function describe(value: unknown): string {

@@ -1,7 +1,13 @@
 import { FormatError } from '@kelvra/core';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { MotorStatusData, type MotorStatusDataFields } from './motor-status-data';
+import { MassageSettingIntExtension } from './massage-setting-data';
+import {
+  MotorStatusData,
+  type MotorStatusDataFields,
+  MotorStatusDataToBytesExtension,
+  MotorStatusIntExtension,
+} from './motor-status-data';
 
 /** A 74-byte block, zero except the given bytes. */
 function block(bytes: Record<number, number> = {}): Uint8Array {
@@ -207,5 +213,122 @@ describe('motor-status values', () => {
   it('rejects a value of the wrong kind', () => {
     expect(() => defaults.copyWith({ errorCode: -1 })).toThrow(RangeError);
     expect(() => defaults.copyWith({ roofPosition: 'pos100' as 'pos99' })).toThrow(RangeError);
+  });
+});
+
+describe('the named decoders and bytes of the motor-status block', () => {
+  const decoders: Record<string, (byte: number) => string> = {
+    ...MotorStatusIntExtension,
+    toScentSlot2MassageSetting: MassageSettingIntExtension.toScentSlot2MassageSetting,
+  };
+
+  it.each<[string, number, string]>([
+    ['toShoulderPosition', 0xfb, 'pos12'],
+    ['toShoulderPosition', 0x0c, 'pos1'],
+    ['toLumbarPosition', 0x25, 'pos5'],
+    ['toLumbarPosition', 5 << 3, 'pos1'],
+    ['toBackrestReclineDirection', 0x02, 'up'],
+    ['toBackrestReclineDirection', 0xfd, 'down'],
+    ['toBackrestPosition', 0xf7, 'pos8'],
+    ['toBackrestPosition', 0x08, 'pos1'],
+    ['toFootrestLifting', 0x02, 'in_'],
+    ['toFootrestPosition', 0x04, 'pos1'],
+    ['toFootrestPosition', 0x08, 'pos8'],
+    ['toFootrestPosition', 0x0c, 'pos1'],
+    ['toFootrestPosition', 0xf3, 'pos5'],
+    ['toRoofDirection', 0x04, 'in_'],
+    ['toRoofDirection', 0xfb, 'out'],
+    ['toRoofPosition', 0x62, 'pos99'],
+    ['toRoofPosition', 0x63, 'pos1'],
+    ['toMoodLightState', 0x3b, 'idle'],
+    ['toMoodLightState', 0x06, 'off'],
+    ['toRoofMoodLight', 0x08, 'on'],
+    ['toSideMoodLight', 0x10, 'on'],
+    ['toSideMoodLight', 0x2f, 'off'],
+    ['toRoofMoodLightProhibit', 0x20, 'on'],
+    ['toScentSlot1Setting', 0x01, 'on'],
+    ['toScentSlot1Setting', 0x02, 'off'],
+    ['toScentSlot2MassageSetting', 0x02, 'on'],
+    ['toKneadingSpot', 0x02, 'backward'],
+    ['toUpDownDirection', 0x02, 'backward'],
+    ['toBackRollerPosition', 0x77, 'pos120'],
+    ['toBackRollerPosition', 0x78, 'pos1'],
+    ['toBackRollerPosition', 0x177, 'pos120'],
+    ['toMotor3DDirection', 0x02, 'backward'],
+    ['toMotor3DSpeed', 0x35, 'high'],
+    ['toMotor3DSpeed', 0x51, 'off'],
+    ['toMotor3DPosition', 0x19, 'pos26'],
+    ['toMotor3DPosition', 0x1a, 'pos1'],
+    ['toBackWarmAirIntensity', 0x02, 'high'],
+    ['toSeatKneadDirection', 0x02, 'backward'],
+    ['toSeatRollDirection', 0x02, 'backward'],
+    ['toButtRollerPosition', 0x31, 'pos50'],
+    ['toButtRollerPosition', 0x32, 'pos1'],
+    ['toButtThighs3DLevel', 0x02, 'off'],
+    ['toButtThighs3DLevel', 0x07, 'frontStrong'],
+    ['toCalfKneadDirection', 0x02, 'backward'],
+    ['toFootKneadDirection', 0x02, 'backward'],
+    ['toFootWarmAirIntensity', 0x02, 'high'],
+    ['toFootWarmAirIntensity', 0x05, 'low'],
+  ])('%s(%i) is %s', (name, byte, member) => {
+    expect(decoders[name](byte)).toBe(member);
+  });
+
+  it('answers each named byte of the block of a record', () => {
+    const bytes = {
+      1: 0x02,
+      2: 0x05,
+      11: 0x0b,
+      12: 0x25,
+      13: 0xff,
+      14: 0x37,
+      15: 0x7f,
+      16: 0x07,
+      17: 0x62,
+      20: 0x3b,
+      25: 0x0f,
+      26: 0x05,
+      28: 0x35,
+      29: 0x19,
+      31: 0x07,
+      42: 0x03,
+      44: 0x3f,
+      45: 0x31,
+      46: 0x04,
+      55: 0x03,
+      62: 0x03,
+    };
+    const record = decode(bytes);
+    const named: Record<string, number> = {
+      massagePassTimeMinuteSegment: 0x02,
+      massagePassTimeSecondSegment: 0x05,
+      shoulderPosition: 0x0b,
+      lumbarPosition: 0x25,
+      chairPositionBackrest1: 0xff,
+      chairPositionBackrest2: 0x37,
+      chairPositionFootrest: 0x7f,
+      // The roof's outward limit bit comes from its position, pos99.
+      chairPositionRoof1: 0x17,
+      chairPositionRoof2: 0x62,
+      moodLightSetting: 0x3b,
+      shoulderBackrestUpDownMotor: 0x0f,
+      shoulderBackrestUpDownMotorPosition1: 0x05,
+      shoulderBackrest3DMotor: 0x35,
+      shoulderBackrest3DMotorPosition: 0x19,
+      shoulderBackrestBackWarmAir: 0x07,
+      buttThighsKneadMotor: 0x03,
+      buttThighsKneadMotorPosition: 0x3f,
+      buttThighsRollingMotorPosition: 0x31,
+      buttThighs3DLevelAirbag1: 0x04,
+      calfKneadMotor: 0x03,
+      footKneadMotor: 0x03,
+    };
+    const getters = MotorStatusDataToBytesExtension as unknown as Record<
+      string,
+      (r: MotorStatusData) => number
+    >;
+    const answered = Object.fromEntries(Object.keys(named).map((name) => [name, getters[name](record)]));
+    expect(answered).toEqual(named);
+    expect(Array.from(MotorStatusDataToBytesExtension.bytes(record))).toEqual(Array.from(record.bytes));
   });
 });

@@ -28,7 +28,14 @@ import {
   SideMoodLight,
   UpdownDirection,
 } from './motor-status-types';
-import { type BitField, memberReader, textHash, writeMember } from './status-field';
+import {
+  type BitField,
+  blockByteGetters,
+  byteDecoders,
+  memberReader,
+  textHash,
+  writeMember,
+} from './status-field';
 
 interface FlagField<N extends string> {
   readonly kind: 'flag';
@@ -389,7 +396,8 @@ export class MotorStatusData {
   /**
    * The 74-byte block. The reset, roller-resetting and storage flags and the footrest position are not
    * written; the roof's limit bits come from the roof position. Throws `RangeError` for a number that does
-   * not fit its bytes.
+   * not fit its bytes (a minute or error code above 255, a program id above 0xFFFF): cut to its bytes it
+   * would reach the other side as another number than the record holds. Decoded records always fit.
    */
   get bytes(): Uint8Array {
     const block = new Uint8Array(motorStatusDataLength);
@@ -467,6 +475,80 @@ export class MotorStatusData {
     return `MotorStatusData(${parts.join(', ')})`;
   }
 }
+
+/**
+ * The decoder of each enumerated field by its name in the chair protocol. Slot 2 of the scent is read by
+ * the massage setting's `toScentSlot2MassageSetting`, which has the same bit.
+ */
+const decoderNames = {
+  shoulderPosition: 'toShoulderPosition',
+  lumbarPosition: 'toLumbarPosition',
+  backrestReclineDirection: 'toBackrestReclineDirection',
+  backrestPosition: 'toBackrestPosition',
+  footrestLifting: 'toFootrestLifting',
+  roofDirection: 'toRoofDirection',
+  roofPosition: 'toRoofPosition',
+  moodLightState: 'toMoodLightState',
+  roofMoodLight: 'toRoofMoodLight',
+  sideMoodLight: 'toSideMoodLight',
+  roofMoodLightProhibit: 'toRoofMoodLightProhibit',
+  scentSlot1Setting: 'toScentSlot1Setting',
+  kneadSpotDirection: 'toKneadingSpot',
+  upDownDirection: 'toUpDownDirection',
+  backRollerPosition: 'toBackRollerPosition',
+  motor3DDirection: 'toMotor3DDirection',
+  motor3DSpeed: 'toMotor3DSpeed',
+  motor3DPosition: 'toMotor3DPosition',
+  backWarmAirIntensity: 'toBackWarmAirIntensity',
+  seatKneadDirection: 'toSeatKneadDirection',
+  seatRollDirection: 'toSeatRollDirection',
+  buttRollerPosition: 'toButtRollerPosition',
+  seat3DLevel: 'toButtThighs3DLevel',
+  calfKneadDirection: 'toCalfKneadDirection',
+  footKneadDirection: 'toFootKneadDirection',
+  footWarmAirIntensity: 'toFootWarmAirIntensity',
+} as const satisfies Partial<Record<FieldName, string>>;
+
+type DecoderNames = typeof decoderNames;
+
+/**
+ * One byte of the motor-status block to a field's member: each decoder takes the whole byte, selects the
+ * field's bits and never fails.
+ */
+export const MotorStatusIntExtension: {
+  readonly [K in keyof DecoderNames as DecoderNames[K]]: (byte: number) => MotorStatusDataFields[K];
+} & { readonly toFootrestPosition: (byte: number) => FootrestPosition } = Object.freeze({
+  ...(byteDecoders(
+    fields.filter((f): f is MemberField<FieldName, string> => f.kind === 'member'),
+    decoderNames,
+  ) as { readonly [K in keyof DecoderNames as DecoderNames[K]]: (byte: number) => MotorStatusDataFields[K] }),
+  toFootrestPosition: (byte: number) => footrestPositionOf(byte & 0xff),
+});
+
+/** The whole block of a record and the bytes of it that have names of their own. */
+export const MotorStatusDataToBytesExtension = blockByteGetters({
+  massagePassTimeMinuteSegment: 1,
+  massagePassTimeSecondSegment: 2,
+  shoulderPosition: 11,
+  lumbarPosition: 12,
+  chairPositionBackrest1: 13,
+  chairPositionBackrest2: 14,
+  chairPositionFootrest: 15,
+  chairPositionRoof1: 16,
+  chairPositionRoof2: 17,
+  moodLightSetting: 20,
+  shoulderBackrestUpDownMotor: 25,
+  shoulderBackrestUpDownMotorPosition1: 26,
+  shoulderBackrest3DMotor: 28,
+  shoulderBackrest3DMotorPosition: 29,
+  shoulderBackrestBackWarmAir: 31,
+  buttThighsKneadMotor: 42,
+  buttThighsKneadMotorPosition: 44,
+  buttThighsRollingMotorPosition: 45,
+  buttThighs3DLevelAirbag1: 46,
+  calfKneadMotor: 55,
+  footKneadMotor: 62,
+});
 
 /**
  * A decoded record's fields, filled in one pass in field order from the 74-byte block at `offset` of a

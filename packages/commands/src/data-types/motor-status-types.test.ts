@@ -51,6 +51,7 @@ describe('motor-status enumerations', () => {
     expect(RoofPosition.values).toHaveLength(99);
     expect(BackRollerPosition.byte('pos120')).toBe(119);
     expect(ShoulderPosition.values.slice(0, 3)).toEqual(['pos1', 'pos2', 'pos3']);
+    expect(FootrestPosition.byte(FootrestPosition.zero)).toBe(7);
   });
 
   it('names the ends of the roof and footrest travel', () => {

@@ -25,6 +25,8 @@ export const FootrestPosition = Object.freeze({
   enumName: footrestPositions.enumName,
   values: footrestPositions.values,
   index: footrestPositions.index,
+  /** Its index, as in every enumeration of the block; the block never carries it. */
+  byte: footrestPositions.byte,
   fromName: footrestPositions.fromName,
   isMember: footrestPositions.isMember,
   text: footrestPositions.text,

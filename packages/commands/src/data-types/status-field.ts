@@ -46,6 +46,44 @@ export function writeMember<T extends string>(
   block[field.byte] |= (value & mask) << field.start;
 }
 
+/**
+ * The decoders of a block's enumerated fields under their own names, each taking the whole byte and
+ * answering the member its bits carry (the first member for a value no member has). Fields that share a
+ * decoder name share its bits and enumeration; the first of them serves.
+ */
+export function byteDecoders<
+  const F extends BitField & { readonly name: string; readonly type: ByteableEnum<string> },
+>(
+  fields: readonly F[],
+  decoderNames: Readonly<Partial<Record<F['name'], string>>>,
+): Readonly<Record<string, (byte: number) => string>> {
+  const decoders: Record<string, (byte: number) => string> = {};
+  for (const field of fields) {
+    const name = decoderNames[field.name as F['name']];
+    if (name === undefined || name in decoders) continue;
+    const read = memberReader(field);
+    decoders[name] = (byte) => read(byte & 0xff);
+  }
+  return Object.freeze(decoders);
+}
+
+/** A record that encodes to a block. */
+interface Encodes {
+  readonly bytes: Uint8Array;
+}
+
+/** The getters of single bytes of a record's block, by their names: each answers that byte of `bytes`. */
+export function blockByteGetters<const N extends string>(
+  offsets: Readonly<Record<N, number>>,
+): Readonly<Record<N, (record: Encodes) => number>> & { readonly bytes: (record: Encodes) => Uint8Array } {
+  const getters: Record<string, (record: Encodes) => unknown> = { bytes: (record) => record.bytes };
+  for (const [name, offset] of Object.entries<number>(offsets))
+    getters[name] = (record) => record.bytes[offset];
+  return Object.freeze(getters) as Readonly<Record<N, (record: Encodes) => number>> & {
+    readonly bytes: (record: Encodes) => Uint8Array;
+  };
+}
+
 /** A 32-bit FNV-1a hash of a text: how the records hash their printed fields. */
 export function textHash(text: string): number {
   let hash = 0x811c9dc5;

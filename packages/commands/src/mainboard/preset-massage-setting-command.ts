@@ -38,7 +38,11 @@ export class PresetMassageSettingReply extends CommandFromMainboard {
     return [...super.payloadExceptChecksum, this.isSuccessful ? 0x01 : 0x00];
   }
 
-  /** A refusal (`nAck`) stays a refusal. Fails with `FormatError` for a wrong length or check byte. */
+  /**
+   * The reply byte as the chair sent it, so that a refusal (`nAck`) is never read as an acceptance. The
+   * check byte is not checked here (the decoder reads by fixed offsets); a frame too short for its reply
+   * byte fails with `FormatError`.
+   */
   static fromBytes(frame: ByteList): PresetMassageSettingReply {
     const isSuccessful = isSuccessfulReply(frame);
     return new PresetMassageSettingReply(MainboardIntListExtension.reservedOrReply(frame), isSuccessful);
