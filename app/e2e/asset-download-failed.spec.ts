@@ -19,6 +19,10 @@ test("a failed asset download shows the app's failed-download dialog, whose retr
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KT3DEMO000001').click();
   await expect(page.getByText('Downloading Assets...', { exact: true })).toBeVisible();
+  // The standard app bar: the maker's logo, and the way back to the list the page was opened from.
+  const bar = page.getByTestId('kelvra-app-bar').filter({ visible: true });
+  await expect(bar.getByTestId('kelvra-logo')).toBeVisible();
+  await expect(bar.getByTestId('app-bar-back')).toBeVisible();
 
   const failed = page.locator('[data-dialog="downloadFailed"]');
   await expect(failed).toContainText('An error occurred while downloading the assets. Please try again.', {

@@ -1,6 +1,6 @@
 import { InMemoryConnectivity } from '@kelvra/platform';
 import { simulatedDemoAssetFiles } from '@kelvra/simulator';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -110,6 +110,35 @@ describe('AssetDownloadingPage', () => {
     await waitFor(() => expect(navigator.names).toEqual(['/devices']));
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'shows the standard app bar with the logo, and its back button only when it can go back (%s)',
+    async (canPop, back) => {
+      navigator.canGoBack = canPop;
+      const onDownloaded = vi.fn();
+      render(
+        scoped(
+          <AssetDownloadingPage
+            assets={new DemoAssets(test.context)}
+            productName="Norvik"
+            onDownloaded={onDownloaded}
+          />,
+        ),
+      );
+      const bar = screen.getByTestId('kelvra-app-bar');
+      expect(within(bar).getByTestId('kelvra-logo')).toHaveTextContent('KELVRA');
+      const backButton = within(bar).queryByTestId('app-bar-back');
+      expect(backButton !== null).toBe(back);
+      if (backButton) {
+        fireEvent.click(backButton);
+        expect(navigator.calls).toContainEqual({ kind: 'pop' });
+      }
+      await waitFor(() => expect(onDownloaded).toHaveBeenCalled());
+    },
+  );
 
   it('asks before 100 MiB over mobile data, and leaves without downloading when declined', async () => {
     connectivity.change(['mobile']);

@@ -25,6 +25,7 @@ import { ConfirmDialog } from '../../dialogs/confirm-dialog';
 import { IphoneIconBanner } from '../../dialogs/dialog-banners';
 import { useDialogContext } from '../../dialogs/dialog-context';
 import { useSelector } from '../../hooks/use-selector';
+import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { AssetDownloadingPageViewModel } from './asset-downloading-page-view-model';
 
 /** What the page uses of the app: its navigator, and optionally another connectivity. */
@@ -45,48 +46,6 @@ export interface AssetDownloadingPageProps {
   readonly onDownloaded: () => void;
   /** Answers true when it has navigated away itself. */
   readonly onCancel?: () => boolean | Promise<boolean>;
-}
-
-function AppBar({ navigator }: { readonly navigator: TaskNavigator }) {
-  const scheme = useColorScheme();
-  const textTheme = useResponsiveTextTheme();
-  return (
-    <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: 56,
-        position: 'relative',
-      }}
-    >
-      {navigator.canPop() && (
-        <button
-          type="button"
-          data-testid="BackButton"
-          aria-label="BackButton"
-          onClick={() => navigator.pop()}
-          style={{
-            position: 'absolute',
-            left: 8,
-            border: 'none',
-            background: 'none',
-            fontSize: 24,
-            cursor: 'pointer',
-          }}
-        >
-          ‹
-        </button>
-      )}
-      <span
-        role="img"
-        aria-label="Kelvra"
-        style={{ ...textTheme.titleLarge?.bold.css, letterSpacing: 4, color: scheme.brandOrange.css }}
-      >
-        KELVRA
-      </span>
-    </header>
-  );
 }
 
 function ProgressBar({ model }: { readonly model: AssetDownloadingPageViewModel }) {
@@ -222,7 +181,7 @@ export function AssetDownloadingPage({
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <AppBar navigator={navigator} />
+      <KelvraAppBar showBack={navigator.canPop()} onBack={() => navigator.pop()} />
       <main
         style={{
           flex: 1,
