@@ -34,6 +34,7 @@ import {
 import {
   type BitField,
   blockByteGetters,
+  blockByteSequence,
   byteDecoders,
   memberReader,
   textHash,
@@ -118,6 +119,9 @@ export type MassageSettingDataChanges = {
   readonly [K in keyof MassageSettingDataFields]?: MassageSettingDataFields[K] | null;
 };
 
+/** The 35 byte slots of the massage-setting block, byte 0 to byte 34. */
+export const MassageSettingByteSequence = blockByteSequence(35);
+
 // Widened views of the layout for the loops below, which read and write fields by name.
 const fields: readonly SettingField<keyof MassageSettingDataFields, string>[] = layout;
 type FieldValues = Record<keyof MassageSettingDataFields, string>;
@@ -163,7 +167,7 @@ export class MassageSettingData {
     if (bytes.length !== MassageSettingData.definedLength) {
       throw new FormatError('Invalid MassageSettingData length', Array.from(bytes));
     }
-    return MassageSettingData.fromFrame(bytes, 0);
+    return MassageSettingData.fromFrame(MassageSettingByteSequence.fromBytes(bytes).slots, 0);
   }
 
   /**
@@ -180,7 +184,7 @@ export class MassageSettingData {
    * fit its field (`KneadTapSwingType.swing`), which the block cannot carry.
    */
   get bytes(): Uint8Array {
-    const block = new Uint8Array(MassageSettingData.definedLength);
+    const block = new MassageSettingByteSequence().slots;
     const values = this as unknown as FieldValues;
     for (const f of fields) writeMember(block, f, read(values, f.name));
     return block;

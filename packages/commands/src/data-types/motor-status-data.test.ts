@@ -1,8 +1,9 @@
 import { FormatError } from '@kelvra/core';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { MassageSettingIntExtension } from './massage-setting-data';
+import { MassageSettingByteSequence, MassageSettingIntExtension } from './massage-setting-data';
 import {
+  MotorStatusByteSequence,
   MotorStatusData,
   type MotorStatusDataFields,
   MotorStatusDataToBytesExtension,
@@ -330,5 +331,23 @@ describe('the named decoders and bytes of the motor-status block', () => {
     const answered = Object.fromEntries(Object.keys(named).map((name) => [name, getters[name](record)]));
     expect(answered).toEqual(named);
     expect(Array.from(MotorStatusDataToBytesExtension.bytes(record))).toEqual(Array.from(record.bytes));
+  });
+});
+
+describe.each([
+  ['motor-status', MotorStatusByteSequence, 74],
+  ['massage-setting', MassageSettingByteSequence, 35],
+] as const)('the %s byte sequence', (_, Sequence, length) => {
+  it('has its slots all 0 when made', () => {
+    expect(Array.from(new Sequence().bytes)).toEqual(new Array(length).fill(0));
+  });
+
+  it('takes its slots from the first elements of a list, each as a byte, and hands out a copy', () => {
+    const list = Array.from({ length: length + 3 }, (_, i) => 250 + i);
+    const sequence = Sequence.fromBytes(list);
+    expect(Array.from(sequence.bytes)).toEqual(list.slice(0, length).map((value) => value & 0xff));
+    sequence.bytes[0] = 0;
+    expect(sequence.bytes[0]).toBe(250);
+    expect(Array.from(Sequence.fromBytes([7]).bytes.slice(0, 2))).toEqual([7, 0]);
   });
 });

@@ -31,6 +31,7 @@ import {
 import {
   type BitField,
   blockByteGetters,
+  blockByteSequence,
   byteDecoders,
   memberReader,
   textHash,
@@ -244,6 +245,9 @@ const fields: readonly AnyField[] = layout;
 
 export const motorStatusDataLength = 74;
 
+/** The 74 byte slots of the motor-status block, byte 0 to byte 73. */
+export const MotorStatusByteSequence = blockByteSequence(motorStatusDataLength);
+
 /** Reads one field from the block at `offset` of a frame; bytes are taken modulo 256, as a byte array holds them. */
 type FieldDecoder = (frame: ByteList, offset: number) => boolean | number | string;
 
@@ -381,7 +385,7 @@ export class MotorStatusData {
     if (bytes.length !== motorStatusDataLength) {
       throw new FormatError('Invalid MotorStatusData length', Array.from(bytes));
     }
-    return MotorStatusData.fromFrame(bytes, 0);
+    return MotorStatusData.fromFrame(MotorStatusByteSequence.fromBytes(bytes).slots, 0);
   }
 
   /**
@@ -400,7 +404,7 @@ export class MotorStatusData {
    * would reach the other side as another number than the record holds. Decoded records always fit.
    */
   get bytes(): Uint8Array {
-    const block = new Uint8Array(motorStatusDataLength);
+    const block = new MotorStatusByteSequence().slots;
     const values = this as unknown as FieldValues;
     for (const f of fields) {
       const value = values[f.name];

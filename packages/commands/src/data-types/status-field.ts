@@ -1,3 +1,4 @@
+import type { ByteList } from '@kelvra/core';
 import type { ByteableEnum } from '../base/byteable';
 
 /** One enumerated field of a status block: its member type and where its bits sit. */
@@ -81,6 +82,35 @@ export function blockByteGetters<const N extends string>(
     getters[name] = (record) => record.bytes[offset];
   return Object.freeze(getters) as Readonly<Record<N, (record: Encodes) => number>> & {
     readonly bytes: (record: Encodes) => Uint8Array;
+  };
+}
+
+/** The working form of a status block: its byte slots, all 0 when made. */
+export interface BlockByteSequence {
+  /** The slots themselves, written in place by the block's encoder. */
+  readonly slots: Uint8Array;
+  /** A copy of the slot values, byte 0 first. */
+  readonly bytes: Uint8Array;
+}
+
+/** The byte-sequence type of a block of `length` bytes. */
+export function blockByteSequence(length: number): {
+  new (): BlockByteSequence;
+  /** Slot i from element i (modulo 256), for i = 0 to length − 1; slots past a shorter list stay 0. */
+  fromBytes(list: ByteList): BlockByteSequence;
+} {
+  return class {
+    readonly slots = new Uint8Array(length);
+
+    static fromBytes(list: ByteList): BlockByteSequence {
+      const sequence = new this();
+      sequence.slots.set(Array.from(list).slice(0, length));
+      return sequence;
+    }
+
+    get bytes(): Uint8Array {
+      return this.slots.slice();
+    }
   };
 }
 
