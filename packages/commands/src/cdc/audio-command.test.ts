@@ -1,4 +1,4 @@
-import { FormatError } from '@kelvra/core';
+import { FormatError, hexString } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
 import type { KelvraCommand } from '../base/kelvra-command';
 import { MusicEqualizerGainSetting, MusicEqualizerMode } from '../data-types/music-types';
@@ -116,6 +116,16 @@ describe('audio and identity replies', () => {
       6,
     );
     expect(ReadNfcDataReply.fromBytes(cdcReply(0x2f, 0x02, [9, 1, 2, 3, 4, 5])).result).toBe(9);
+  });
+
+  it.each([
+    ['a result and no data before the check byte', hex('05 00 2F 02 06 B8 94'), 0xb8, [0xb8]],
+    ['the result in its last byte', hex('04 00 2F 02 06 B8'), 0xb8, []],
+  ])('reads an NFC reply with %s and writes the result back once', (_, frame, result, data) => {
+    const reply = ReadNfcDataReply.fromBytes(frame);
+    expect(reply.result).toBe(result);
+    expect(reply.data).toEqual(data);
+    expect(hexString(reply.payloadExceptChecksum)).toBe('2F0206B8');
   });
 
   it('reads a music status of 0x02 as not playing and writes it back as 0x00', () => {

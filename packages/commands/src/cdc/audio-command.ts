@@ -52,9 +52,7 @@ export class GetLastMacAddressReply extends CommandFromCdc {
   }
 
   static fromBytes(frame: ByteList): GetLastMacAddressReply {
-    return new GetLastMacAddressReply(
-      readCdcReplyData(readCdcReply(frame, 'getLastMacAddress', 'GetLastMacAddressReply')),
-    );
+    return new GetLastMacAddressReply(readCdcReplyData(readCdcReply(frame)));
   }
 }
 
@@ -112,9 +110,7 @@ export class GetMusicStatusReply extends CommandFromCdc {
   }
 
   static fromBytes(frame: ByteList): GetMusicStatusReply {
-    return new GetMusicStatusReply(
-      readCdcReply(frame, 'getMusicStatus', 'GetMusicStatusReply').uint8(cdcReplyFieldOffset) === 0x01,
-    );
+    return new GetMusicStatusReply(readCdcReply(frame).uint8(cdcReplyFieldOffset) === 0x01);
   }
 }
 

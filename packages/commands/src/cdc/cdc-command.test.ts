@@ -86,13 +86,19 @@ describe('result bytes', () => {
   });
 
   it.each([
-    ['a wrong check byte', hex('05 00 22 01 06 00 21'), 'Invalid communication board frame check byte'],
-    ['a wrong length field', hex('06 00 22 01 06 00 21'), 'Invalid communication board frame length'],
-    ['no result byte', cdcReply(0x22, 0x01), 'Frame too short'],
-    ['another command', cdcReply(0x22, 0x02, [0x00]), 'Not a MoodLightControlPowerOnReply frame'],
-  ])('rejects a reply with %s', (_, frame, message) => {
-    expect(() => MoodLightControlPowerOnReply.fromBytes(frame)).toThrow(FormatError);
-    expect(() => MoodLightControlPowerOnReply.fromBytes(frame)).toThrow(message);
+    ['a wrong check byte', hex('05 00 22 01 06 C5 21'), 0xc5],
+    ['a length field that miscounts the frame', hex('09 00 22 01 06 00 20'), 0x00],
+    ['the result in its last byte, without a check byte', hex('04 00 22 01 06 BB'), 0xbb],
+    ['the pair of another command', cdcReply(0x22, 0x02, [0xc5]), 0xc5],
+  ])('reads the result by position from a reply with %s', (_, frame, result) => {
+    const reply = MoodLightControlPowerOnReply.fromBytes(frame);
+    expect(reply.result).toBe(result);
+    expect(reply.identifier.name).toBe('moodLightControlPowerOn');
+  });
+
+  it('fails a reply that does not reach its result byte', () => {
+    expect(() => MoodLightControlPowerOnReply.fromBytes(hex('04 00 22 01 06'))).toThrow(FormatError);
+    expect(() => MoodLightControlPowerOnReply.fromBytes(hex('04 00 22 01 06'))).toThrow('Frame too short');
   });
 });
 
@@ -110,10 +116,15 @@ describe('matching a reply to the request that waits for it', () => {
     ['a reply of the same command group with another sub-command', cdcReply(0x22, 0x04, [0x00, 0x28])],
     ['an amplifier reply', cdcReply(0x21, 0x05, [1, 2, 3])],
     ['a broken frame', hex('05 00 22 03 06 00 21')],
-    ['its own pair without a result byte', cdcReply(0x22, 0x03)],
     ['a mainboard frame', mainboardReply(0xc3, 0x20, 0x06)],
   ])('drops %s instead of counting it as the step’s outcome', (_, frame) => {
     expect(brightness.replyFrom(frame)).toBeUndefined();
+  });
+
+  it('reads a reply of its own pair that ends before a result byte as a failure, the check byte in its place', () => {
+    const reply = brightness.replyFrom(cdcReply(0x22, 0x03));
+    expect(reply?.result).toBe(0x04 ^ 0x22 ^ 0x03 ^ 0x06);
+    expect(reply?.isSuccessful).toBe(false);
   });
 
   it('reads the typed reply of a query', () => {
@@ -127,11 +138,11 @@ describe('matching a reply to the request that waits for it', () => {
     ).toEqual([1, 2, 3]);
   });
 
-  it('parses a reply of another pair with the sent class as a format error, never as success', () => {
-    expect(() => brightness.parseReply(cdcReply(0x22, 0x01, [0x00]))).toThrow(FormatError);
-    expect(() => new SendMoodLightFileDataCommand([1]).parseReply(cdcReply(0x44, 0x02, [0x00]))).toThrow(
-      'Not a SendMoodLightFileDataReply frame',
-    );
+  it('reads the reply of another pair by position when asked to parse it, but never takes it as the reply', () => {
+    const lateSuccess = cdcReply(0x22, 0x01, [0x00]);
+    expect(brightness.parseReply(lateSuccess).isSuccessful).toBe(true);
+    expect(brightness.replyFrom(lateSuccess)).toBeUndefined();
+    expect(new SendMoodLightFileDataCommand([1]).replyFrom(cdcReply(0x44, 0x02, [0x00]))).toBeUndefined();
   });
 });
 

@@ -1,5 +1,4 @@
 import { type ByteList, FormatError, hexString } from '@kelvra/core';
-import { verifyCdcFrame } from '../base/frame-check';
 import {
   ConnectMacAddressReply,
   DisableA2dpReply,
@@ -159,11 +158,14 @@ export const CdcReplyDecoder = {
   parsers,
 
   /**
-   * Fails with `FormatError` for a broken frame (length, check byte) and for a pair outside the
-   * catalogue ("No parser for communication board command 22 99", both bytes in lower-case hex).
+   * Fails with `FormatError` for a frame too short to name its pair and for a pair outside the catalogue
+   * ("No parser for communication board command 22 99", both bytes in lower-case hex). Like every reply
+   * parser it reads by position and leaves the length field and the check byte alone.
    */
   fromBytes(frame: ByteList): CommandFromCdc {
-    verifyCdcFrame(frame);
+    if (frame.length < 4) {
+      throw new FormatError('Communication board frame too short to name its command', hexString(frame));
+    }
     const command = frame[2];
     const subCommand = frame[3];
     const member = CdcCommandIdentifier.tryFromCommandBytes(command, subCommand);

@@ -1,4 +1,4 @@
-import { type ByteList, ByteReader, FormatError, hexString } from '@kelvra/core';
+import { type ByteList, ByteReader, FormatError } from '@kelvra/core';
 import { CdcCommand } from '../base/cdc-command';
 import { verifyCdcFrame } from '../base/frame-check';
 import { CdcCommandIdentifier } from './cdc-command-identifier';
@@ -10,7 +10,10 @@ export const cdcReplyFieldOffset = 5;
 const commandOffset = 2;
 const subCommandOffset = 3;
 
-/** Whether a received frame is well formed (length and check byte) and names the given pair. */
+/**
+ * Whether a received frame is well formed (length and check byte) and names the given pair: the test a
+ * waiting request puts to a frame before reading it.
+ */
 export function isCdcFrameOf(frame: ByteList, member: CdcCommandIdentifier): boolean {
   try {
     verifyCdcFrame(frame);
@@ -23,22 +26,23 @@ export function isCdcFrameOf(frame: ByteList, member: CdcCommandIdentifier): boo
 }
 
 /**
- * Checks a received reply (declared length, check byte, and that it names `member`) and returns a reader
- * over everything before the check byte, so that a field never reads the check byte and a missing field
- * fails with `FormatError`. Byte 4 is not read: replies are taken as acknowledged whatever it holds.
+ * A reader over a whole received reply, the two length bytes first and the check byte last. Replies are
+ * read at fixed offsets only: neither the declared length, the check byte, the command and sub-command
+ * bytes nor byte 4 is examined, so a board that miscounts its length field or leaves a field in the last
+ * byte still gets its answer read. Matching a reply to the request that waits for it is
+ * `CommandToCdc.replyFrom`'s job. A field beyond the frame's end fails with `FormatError`.
  */
-export function readCdcReply(frame: ByteList, member: CdcCommandIdentifier, typeName: string): ByteReader {
-  verifyCdcFrame(frame);
-  const identifier = CdcCommandIdentifier.identifier(member);
-  if (frame[commandOffset] !== identifier.command || frame[subCommandOffset] !== identifier.subCommand) {
-    throw new FormatError(`Not a ${typeName} frame`, hexString(frame));
-  }
-  return new ByteReader(Array.from(frame).slice(0, -1));
+export function readCdcReply(frame: ByteList): ByteReader {
+  return new ByteReader(frame);
 }
 
-/** The bytes from the first field to the byte before the check byte. */
+/**
+ * The bytes from `from` up to, not including, the last byte (the check byte); empty when `from` is the
+ * last byte. A frame that does not reach `from` fails with `FormatError`.
+ */
 export function readCdcReplyData(reader: ByteReader, from: number = cdcReplyFieldOffset): Uint8Array {
-  return reader.bytes(from, Math.max(0, reader.length - from));
+  reader.uint8(from);
+  return reader.bytes(from, reader.length - 1 - from);
 }
 
 /** Rejects a parameter that is not a byte rather than letting it wrap. */
@@ -165,7 +169,7 @@ export function cdcResultReply<const N extends string>(typeName: N, member: CdcC
     }
 
     static fromBytes(frame: ByteList) {
-      return new Frame(readCdcReply(frame, member, typeName).uint8(cdcReplyFieldOffset));
+      return new Frame(readCdcReply(frame).uint8(cdcReplyFieldOffset));
     }
   };
 }
@@ -195,7 +199,7 @@ export function cdcResultValueReply<const N extends string>(typeName: N, member:
     }
 
     static fromBytes(frame: ByteList) {
-      return new Frame(readCdcReply(frame, member, typeName).uint8(cdcReplyFieldOffset));
+      return new Frame(readCdcReply(frame).uint8(cdcReplyFieldOffset));
     }
   };
 }

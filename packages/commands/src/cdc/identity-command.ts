@@ -55,14 +55,18 @@ export type SetBTBroadcastSNReply = InstanceType<typeof SetBTBroadcastSNReply>;
 export const SetProductSNReply = cdcResultReply('SetProductSNReply', 'setProductSN');
 export type SetProductSNReply = InstanceType<typeof SetProductSNReply>;
 
-/** The NFC tag's data: bytes 5 to the check byte, so the data begins with the result byte itself. */
+/**
+ * The NFC tag's data: bytes 5 up to the last byte, so the data begins with the result byte itself. The
+ * frame is rebuilt with that byte once, not once as the result and again as the data's first byte, so
+ * `bytes` gives back the frame that was read.
+ */
 export class ReadNfcDataReply extends CdcResultByte {
   readonly data: readonly number[];
 
-  constructor(data: ArrayLike<number>) {
+  constructor(result: number, data: ArrayLike<number>) {
+    super('readNfcData', requireByte(result, 'ReadNfcDataReply result'));
     const bytes = Array.from(data, (byte) => requireByte(byte, 'NFC data byte'));
-    if (bytes.length === 0) throw new RangeError('NFC data starts with the result byte and cannot be empty');
-    super('readNfcData', bytes[0]);
+    if (bytes.length > 0 && bytes[0] !== result) throw new RangeError('NFC data starts with the result byte');
     this.data = Object.freeze(bytes);
   }
 
@@ -71,13 +75,12 @@ export class ReadNfcDataReply extends CdcResultByte {
   }
 
   protected override get fieldBytes(): readonly number[] {
-    return this.data;
+    return this.data.length > 0 ? this.data : [this.result];
   }
 
   static fromBytes(frame: ByteList): ReadNfcDataReply {
-    const reader = readCdcReply(frame, 'readNfcData', 'ReadNfcDataReply');
-    reader.uint8(cdcReplyFieldOffset);
-    return new ReadNfcDataReply(readCdcReplyData(reader));
+    const reader = readCdcReply(frame);
+    return new ReadNfcDataReply(reader.uint8(cdcReplyFieldOffset), readCdcReplyData(reader));
   }
 }
 
@@ -101,7 +104,7 @@ export class GetProductSNReply extends CommandFromCdc {
   }
 
   static fromBytes(frame: ByteList): GetProductSNReply {
-    const reader = readCdcReply(frame, 'getProductSN', 'GetProductSNReply');
+    const reader = readCdcReply(frame);
     return new GetProductSNReply(serialNumberFromBytes(readCdcReplyData(reader), 'GetProductSNReply'));
   }
 }
@@ -126,7 +129,7 @@ export class GetBTBroadcastSNReply extends CommandFromCdc {
   }
 
   static fromBytes(frame: ByteList): GetBTBroadcastSNReply {
-    const reader = readCdcReply(frame, 'getBTBroadcastSN', 'GetBTBroadcastSNReply');
+    const reader = readCdcReply(frame);
     return new GetBTBroadcastSNReply(
       serialNumberFromBytes(readCdcReplyData(reader), 'GetBTBroadcastSNReply'),
     );

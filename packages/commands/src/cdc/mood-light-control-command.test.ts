@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { CdcCommand } from '../base/cdc-command';
 import type { KelvraCommand } from '../base/kelvra-command';
 import { cdcReply } from '../test-cdc-frames';
+import { hex } from '../test-frames';
 import {
   MoodLightControlDeleteProgramCommand,
   MoodLightControlGetBrainwaveDepthReply,
@@ -164,8 +165,9 @@ describe('mood-light replies, bytes to object to bytes', () => {
     expect(MoodLightState.text('pause')).toBe('MoodLightState.pause');
   });
 
-  it('needs the depth byte of a brainwave reply', () => {
-    expect(() => MoodLightControlGetBrainwaveDepthReply.fromBytes(cdcReply(0x22, 0x06, [0x00]))).toThrow(
+  it('reads the depth of a brainwave reply at offset 6, and fails a frame that does not reach it', () => {
+    expect(MoodLightControlGetBrainwaveDepthReply.fromBytes(hex('05 00 22 06 06 00 37')).depth).toBe(0x37);
+    expect(() => MoodLightControlGetBrainwaveDepthReply.fromBytes(hex('05 00 22 06 06 00'))).toThrow(
       'Frame too short',
     );
   });
@@ -173,19 +175,23 @@ describe('mood-light replies, bytes to object to bytes', () => {
 
 describe('firmware version of the mood-light controller', () => {
   it.each([
-    ['9 bytes', cdcReply(0x22, 0x0c, [0x01, 0x04, 0x00])],
-    ['7 bytes', cdcReply(0x22, 0x0c, [0x01])],
-  ])('is unknown, not 0.0, for a reply of %s', (_, frame) => {
+    ['exactly 8 bytes', cdcReply(0x22, 0x0c, [0x01, 0x04]), { major: 1, minor: 4 }, '1.4'],
+    [
+      '8 bytes whose length field and check byte are wrong',
+      hex('07 00 22 0C 15 02 07 00'),
+      { major: 2, minor: 7 },
+      '2.7',
+    ],
+    ['9 bytes', cdcReply(0x22, 0x0c, [0x01, 0x04, 0x00]), { major: 0, minor: 0 }, '0.0'],
+    ['7 bytes', cdcReply(0x22, 0x0c, [0x01]), { major: 0, minor: 0 }, '0.0'],
+    ['2 bytes', hex('05 00'), { major: 0, minor: 0 }, '0.0'],
+  ])('reads a reply of %s as %o', (_, frame, version, text) => {
     const reply = MoodLightControlGetFirmwareVersionReply.fromBytes(frame);
-    expect(reply.version).toBeUndefined();
-    expect(reply.versionText).toBeUndefined();
-    expect(MoodLightControlGetFirmwareVersionReply.fromBytes(reply.bytes).version).toBeUndefined();
-  });
-
-  it('reads 1.4 from exactly 8 bytes', () => {
-    expect(
-      MoodLightControlGetFirmwareVersionReply.fromBytes(cdcReply(0x22, 0x0c, [0x01, 0x04])).versionText,
-    ).toBe('1.4');
+    expect(reply.version).toEqual(version);
+    expect(reply.versionText).toBe(text);
+    expect(hexString(reply.payloadExceptChecksum)).toBe(
+      hexString([0x22, 0x0c, 0x06, version.major, version.minor]),
+    );
   });
 });
 
@@ -208,16 +214,19 @@ describe('the 128-slot program map', () => {
     );
   });
 
-  it('rebuilds its frame and needs all 16 map bytes before the check byte', () => {
+  it('rebuilds its frame and needs a frame of 22 bytes for its 16 map bytes', () => {
     const frame = cdcReply(0x22, 0x2f, [0x00, ...map(0x05, 0x80)]);
     expect(frame).toHaveLength(23);
     expect(Array.from(MoodLightControlGetLightProgramSlotsInfoReply.fromBytes(frame).bytes)).toEqual(
       Array.from(frame),
     );
+    // A frame of 22 bytes still reaches the last map byte; one of 21 does not.
+    const reaching = hex(`14 00 22 2F 06 00 ${'00 '.repeat(15)}80`);
+    expect(MoodLightControlGetLightProgramSlotsInfoReply.fromBytes(reaching).downloadedProgramIds).toEqual([
+      128,
+    ]);
     expect(() =>
-      MoodLightControlGetLightProgramSlotsInfoReply.fromBytes(
-        cdcReply(0x22, 0x2f, [0x00, ...map(0).slice(1)]),
-      ),
+      MoodLightControlGetLightProgramSlotsInfoReply.fromBytes(Uint8Array.from(reaching).slice(0, 21)),
     ).toThrow('Frame too short');
   });
 });

@@ -138,11 +138,7 @@ export class MoodLightControlGetOverallBrightnessReply extends CdcResultByte {
   }
 
   static fromBytes(frame: ByteList): MoodLightControlGetOverallBrightnessReply {
-    const reader = readCdcReply(
-      frame,
-      'moodLightControlGetOverallBrightness',
-      'MoodLightControlGetOverallBrightnessReply',
-    );
+    const reader = readCdcReply(frame);
     return new MoodLightControlGetOverallBrightnessReply(
       reader.uint8(cdcReplyFieldOffset),
       reader.uint8(valueOffset),
@@ -167,11 +163,7 @@ export class MoodLightControlGetBrainwaveDepthReply extends CdcResultByte {
   }
 
   static fromBytes(frame: ByteList): MoodLightControlGetBrainwaveDepthReply {
-    const reader = readCdcReply(
-      frame,
-      'moodLightControlGetBrainwaveDepth',
-      'MoodLightControlGetBrainwaveDepthReply',
-    );
+    const reader = readCdcReply(frame);
     return new MoodLightControlGetBrainwaveDepthReply(
       reader.uint8(cdcReplyFieldOffset),
       reader.uint8(valueOffset),
@@ -196,11 +188,7 @@ export class MoodLightControlGetPowerStatusReply extends CdcResultByte {
   }
 
   static fromBytes(frame: ByteList): MoodLightControlGetPowerStatusReply {
-    const reader = readCdcReply(
-      frame,
-      'moodLightControlGetPowerStatus',
-      'MoodLightControlGetPowerStatusReply',
-    );
+    const reader = readCdcReply(frame);
     return new MoodLightControlGetPowerStatusReply(
       reader.uint8(cdcReplyFieldOffset),
       MoodLightPower.fromByte(reader.uint8(valueOffset)),
@@ -225,11 +213,7 @@ export class MoodLightControlGetMoodLightStateReply extends CdcResultByte {
   }
 
   static fromBytes(frame: ByteList): MoodLightControlGetMoodLightStateReply {
-    const reader = readCdcReply(
-      frame,
-      'moodLightControlGetMoodLightState',
-      'MoodLightControlGetMoodLightStateReply',
-    );
+    const reader = readCdcReply(frame);
     return new MoodLightControlGetMoodLightStateReply(
       reader.uint8(cdcReplyFieldOffset),
       MoodLightState.fromByte(reader.uint8(valueOffset)),
@@ -255,7 +239,7 @@ export class MoodLightControlGetSystemTypeReply extends CdcResultByte {
   }
 
   static fromBytes(frame: ByteList): MoodLightControlGetSystemTypeReply {
-    const reader = readCdcReply(frame, 'moodLightControlGetSystemType', 'MoodLightControlGetSystemTypeReply');
+    const reader = readCdcReply(frame);
     return new MoodLightControlGetSystemTypeReply(
       reader.uint8(cdcReplyFieldOffset),
       reader.uint8(valueOffset) === 0x01,
@@ -270,46 +254,39 @@ export interface MoodLightFirmwareVersion {
 }
 
 /**
- * The mood-light controller's firmware version. A reply of any other length than 8 bytes carries no
- * version: it reads as unknown (`version` undefined), never as 0.0, which would look older than every
- * release and invite a needless update.
+ * The mood-light controller's firmware version. Only a reply of exactly 8 bytes carries one; any other
+ * length reads as version 0.0, the same "not known" the chair controller shows before the version is read.
  */
 export class MoodLightControlGetFirmwareVersionReply extends CommandFromCdc {
   static readonly definedLength = 8;
 
-  constructor(readonly version: MoodLightFirmwareVersion | undefined) {
+  constructor(readonly version: MoodLightFirmwareVersion) {
     super('moodLightControlGetFirmwareVersion');
-    if (version !== undefined) {
-      requireByte(version.major, 'Major version');
-      requireByte(version.minor, 'Minor version');
-    }
+    requireByte(version.major, 'Major version');
+    requireByte(version.minor, 'Minor version');
   }
 
   override get typeName(): string {
     return 'MoodLightControlGetFirmwareVersionReply';
   }
 
-  /** "major.minor", or undefined when the version is unknown. */
-  get versionText(): string | undefined {
-    return this.version === undefined ? undefined : `${this.version.major}.${this.version.minor}`;
+  /** "major.minor". */
+  get versionText(): string {
+    return `${this.version.major}.${this.version.minor}`;
   }
 
   protected override get fieldBytes(): readonly number[] {
-    return this.version === undefined ? [] : [this.version.major, this.version.minor];
+    return [this.version.major, this.version.minor];
   }
 
+  /** Never fails on length: a frame of any length other than 8 gives 0.0. */
   static fromBytes(frame: ByteList): MoodLightControlGetFirmwareVersionReply {
-    const reader = readCdcReply(
-      frame,
-      'moodLightControlGetFirmwareVersion',
-      'MoodLightControlGetFirmwareVersionReply',
-    );
     if (frame.length !== MoodLightControlGetFirmwareVersionReply.definedLength) {
-      return new MoodLightControlGetFirmwareVersionReply(undefined);
+      return new MoodLightControlGetFirmwareVersionReply({ major: 0, minor: 0 });
     }
     return new MoodLightControlGetFirmwareVersionReply({
-      major: reader.uint8(cdcReplyFieldOffset),
-      minor: reader.uint8(valueOffset),
+      major: frame[cdcReplyFieldOffset],
+      minor: frame[valueOffset],
     });
   }
 }
@@ -332,11 +309,7 @@ export class MoodLightControlGetRunningLightProgramReply extends CdcResultByte {
   }
 
   static fromBytes(frame: ByteList): MoodLightControlGetRunningLightProgramReply {
-    const reader = readCdcReply(
-      frame,
-      'moodLightControlGetRunningLightProgram',
-      'MoodLightControlGetRunningLightProgramReply',
-    );
+    const reader = readCdcReply(frame);
     return new MoodLightControlGetRunningLightProgramReply(
       reader.uint8(cdcReplyFieldOffset),
       reader.uint8(valueOffset),
@@ -399,11 +372,7 @@ export class MoodLightControlGetLightProgramSlotsInfoReply extends CdcResultByte
   }
 
   static fromBytes(frame: ByteList): MoodLightControlGetLightProgramSlotsInfoReply {
-    const reader = readCdcReply(
-      frame,
-      'moodLightControlGetLightProgramSlotsInfo',
-      'MoodLightControlGetLightProgramSlotsInfoReply',
-    );
+    const reader = readCdcReply(frame);
     return new MoodLightControlGetLightProgramSlotsInfoReply(
       reader.uint8(cdcReplyFieldOffset),
       reader.bytes(valueOffset, slotMapLength),
@@ -430,11 +399,7 @@ export class MoodLightControlGetStaticColorFor2ChannelsReply extends CdcResultBy
   }
 
   static fromBytes(frame: ByteList): MoodLightControlGetStaticColorFor2ChannelsReply {
-    const reader = readCdcReply(
-      frame,
-      'moodLightControlGetStaticColorFor2Channels',
-      'MoodLightControlGetStaticColorFor2ChannelsReply',
-    );
+    const reader = readCdcReply(frame);
     return new MoodLightControlGetStaticColorFor2ChannelsReply(
       reader.uint8(cdcReplyFieldOffset),
       reader.uint8(valueOffset),
@@ -464,11 +429,7 @@ export class MoodLightControlGetStaticColorFor7ChannelsReply extends CdcResultBy
   }
 
   static fromBytes(frame: ByteList): MoodLightControlGetStaticColorFor7ChannelsReply {
-    const reader = readCdcReply(
-      frame,
-      'moodLightControlGetStaticColorFor7Channels',
-      'MoodLightControlGetStaticColorFor7ChannelsReply',
-    );
+    const reader = readCdcReply(frame);
     return new MoodLightControlGetStaticColorFor7ChannelsReply(
       reader.uint8(cdcReplyFieldOffset),
       reader.uint8(valueOffset),
@@ -495,7 +456,7 @@ function twoChannelResultReply<const N extends string>(typeName: N, member: CdcC
     }
 
     static fromBytes(frame: ByteList) {
-      const reader = readCdcReply(frame, member, typeName);
+      const reader = readCdcReply(frame);
       return new Frame(
         MoodLightTestResultFor2Channels.fromBytes(
           reader.bytes(cdcReplyFieldOffset, MoodLightTestResultFor2Channels.channelCount),
@@ -521,7 +482,7 @@ function sevenChannelResultReply<const N extends string>(typeName: N, member: Cd
     }
 
     static fromBytes(frame: ByteList) {
-      const reader = readCdcReply(frame, member, typeName);
+      const reader = readCdcReply(frame);
       return new Frame(
         MoodLightTestResultFor7Channels.fromBytes(
           reader.bytes(cdcReplyFieldOffset, MoodLightTestResultFor7Channels.channelCount),

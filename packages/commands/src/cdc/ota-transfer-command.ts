@@ -62,7 +62,7 @@ export class SendFirmwareDataPackageReply extends CommandFromCdc {
   }
 
   static fromBytes(frame: ByteList): SendFirmwareDataPackageReply {
-    const reader = readCdcReply(frame, 'sendFirmwareDataPackage', 'SendFirmwareDataPackageReply');
+    const reader = readCdcReply(frame);
     return new SendFirmwareDataPackageReply(reader.uint8(cdcReplyFieldOffset) === 0x00);
   }
 }

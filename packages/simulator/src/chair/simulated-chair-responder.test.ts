@@ -321,7 +321,7 @@ describe('faults', () => {
     expect(ask(chair, new MoodLightControlSetOverallBrightnessCommand(40)).isSuccessful).toBe(true);
   });
 
-  it('answers a well-formed reply one byte short, which reads as version 0.0.0, an unknown version or a failed page', () => {
+  it('answers a well-formed reply one byte short, which reads as version 0.0.0, version 0.0 or a failed page', () => {
     const chair = new SimulatedChairResponder();
     chair.injectFault({ kind: 'shortReply' });
     const version = chair.respond(GetAmplifierFirmwareVersionCommand.instance.bytes)[0];
@@ -331,7 +331,7 @@ describe('faults', () => {
       MoodLightControlGetFirmwareVersionCommand.instance.replyFrom(
         chair.respond(MoodLightControlGetFirmwareVersionCommand.instance.bytes)[0],
       )?.version,
-    ).toBeUndefined();
+    ).toEqual({ major: 0, minor: 0 });
     chair.clearFaults();
     chair.respond(new StartFirmwareUpgradeCommand('mainboard').bytes);
     chair.injectFault({ kind: 'shortReply' });

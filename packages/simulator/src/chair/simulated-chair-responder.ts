@@ -391,7 +391,8 @@ export class SimulatedChairResponder {
             return ok;
           }),
         ),
-      readNfcData: (_, result) => new ReadNfcDataReply([result, ...(result === ok ? identity.nfcData : [])]),
+      readNfcData: (_, result) =>
+        new ReadNfcDataReply(result, [result, ...(result === ok ? identity.nfcData : [])]),
       setBTBroadcastSN: (p, result) =>
         new SetBTBroadcastSNReply(
           apply(result, () => {

@@ -596,8 +596,8 @@ export class Norvik2ChairController extends ArvoChairController implements ArvoM
       {
         command: MoodLightControlGetFirmwareVersionCommand.instance,
         apply: (reply) => {
-          const version = MoodLightControlGetFirmwareVersionReply.fromBytes(reply).version;
-          if (version) this.moodLightFirmware = { major: version.major, minor: version.minor };
+          const { major, minor } = MoodLightControlGetFirmwareVersionReply.fromBytes(reply).version;
+          this.moodLightFirmware = { major, minor };
           this.notifyListeners();
         },
       },
