@@ -24,6 +24,11 @@ export class UserLoginInfo {
     return this.loginType !== 0;
   }
 
+  /** A password login by mobile number: no single sign-on, and a stored dialling code. */
+  get isLoginWithMobile(): boolean {
+    return !this.isThirdPartyLogin && this.phoneCode !== '';
+  }
+
   /** The provider of a single sign-on; none for a password login or an unknown number. */
   get thirdPartyLoginType(): ThirdParty | undefined {
     if (!this.isThirdPartyLogin) return undefined;

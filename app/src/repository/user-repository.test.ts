@@ -339,6 +339,10 @@ describe('UserRepository derived answers', () => {
       false,
       true,
     ]);
+    expect(String(login)).toBe(
+      '{username: 91234567}, {phoneCode: 65}, {thirdPartyLoginType: null}, {isThirdPartyLogin: false}',
+    );
+    expect(login.kind).toBe('mobile');
   });
 });
 

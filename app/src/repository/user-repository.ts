@@ -1,6 +1,6 @@
 import { ViewModel } from '@kelvra/core';
 import { isPossibleHeightCm } from '#/model/body-bounds';
-import { ThirdParty } from '#/model/third-party';
+import { UserLoginInfo } from '#/model/user-login-info';
 import { UserPreference } from '#/model/user-preference';
 import { UserProfile } from '#/model/user-profile';
 import { BackendException } from '#/services/backend/backend-exception';
@@ -14,29 +14,6 @@ import { CountryCode } from '#/utils/country-code';
 import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('UserRepository');
-
-/** How the session's user signed in, read fresh from the stored login. */
-export class UserLoginInfo {
-  constructor(
-    readonly username: string,
-    readonly phoneCode: string,
-    /** The stored login type: 0 for a password login, the provider's code for a single sign-on. */
-    readonly loginType: number,
-  ) {}
-
-  get isThirdPartyLogin(): boolean {
-    return this.loginType !== 0;
-  }
-
-  /** The single sign-on provider; only for a single sign-on login. */
-  get thirdPartyLoginType(): ThirdParty {
-    return ThirdParty.toThirdParty(this.loginType);
-  }
-
-  get isLoginWithMobile(): boolean {
-    return !this.isThirdPartyLogin && this.phoneCode !== '';
-  }
-}
 
 type PreferenceDiff = Map<string, PreferenceValue>;
 

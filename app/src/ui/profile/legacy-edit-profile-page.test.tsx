@@ -5,10 +5,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
+import { UserLoginInfo } from '#/model/user-login-info';
 import { UserPreference } from '#/model/user-preference';
 import { UserProfile } from '#/model/user-profile';
 import { RepositoryTokens } from '#/repository/providers';
-import { UserLoginInfo } from '#/repository/user-repository';
 import { AppNavigator } from '#/route/app-navigator';
 import { BackendException } from '#/services/backend/backend-exception';
 import { recordingFake } from '#/utils/testing/recording-fake';

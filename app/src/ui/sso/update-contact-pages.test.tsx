@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UserLoginInfo } from '#/model/user-login-info';
 import { UserProfile } from '#/model/user-profile';
-import { UserLoginInfo } from '#/repository/user-repository';
 import { AppNavigator } from '#/route/app-navigator';
 import { recordingFake } from '#/utils/testing/recording-fake';
 import { inSession } from '../shell/shell-test-fixture';
