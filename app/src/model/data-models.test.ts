@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SemanticVersion } from './app-version';
 import { compareSemanticVersions } from './semantic-version-order';
-import { UploadProcessingStatus } from './upload-processing-status';
+import { UploadProcessingStatus } from './sleep-status';
 import { UserLoginInfo, UserLoginInfoInvalidException } from './user-login-info';
 
 describe('compareSemanticVersions', () => {
@@ -36,6 +36,8 @@ describe('UploadProcessingStatus', () => {
   it('maps the service numbers, failing on an unknown one', () => {
     expect(UploadProcessingStatus.getByValue(-1)).toBe('none');
     expect(UploadProcessingStatus.getByValue(2)).toBe('completed');
-    expect(() => UploadProcessingStatus.getByValue(7)).toThrow('No UploadProcessingStatus has the value 7');
+    expect(() => UploadProcessingStatus.getByValue(7)).toThrow(
+      'UploadProcessingStatus: no status has the value 7',
+    );
   });
 });
