@@ -114,7 +114,7 @@ describe('DeviceFirmwareService', () => {
       expect(service.firstForcedPendingFirmware).toEqual({ type: 'btcdc', value: last });
     });
 
-    it('keeps its answer until forced, and is no longer forced once a new answer has nothing forced', async () => {
+    it('keeps its answer until forced, and stays forced once a new answer has nothing forced', async () => {
       const { service, repository } = serviceFor(
         chair(12, '1.0.0'),
         lists([firmware('13', true)], []),
@@ -127,8 +127,9 @@ describe('DeviceFirmwareService', () => {
 
       await service.getLatestFirmwares({ force: true });
       expect(repository.calls).toHaveLength(2);
-      expect(service.hasForceUpgrade).toBe(false);
-      expect(service.firstForcedPendingFirmware).toBeUndefined();
+      expect(service.latestFirmwares.get('mainboard')?.isForce).toBe(false);
+      expect(service.hasForceUpgrade).toBe(true);
+      expect(service.firstForcedPendingFirmware).toMatchObject({ type: 'mainboard' });
     });
 
     it('swallows a backend failure in init, and passes it on when asked directly', async () => {

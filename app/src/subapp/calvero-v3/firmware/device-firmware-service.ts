@@ -58,7 +58,7 @@ export class DeviceFirmwareService {
     return this.latest;
   }
 
-  /** The parts whose forced update the last fetch found newer than the chair's. */
+  /** The parts for which a fetch found a forced update newer than the chair's; never emptied. */
   get forcedFirmwareTypes(): ReadonlyMap<FirmwareType, true> {
     return this.forced;
   }
@@ -85,8 +85,8 @@ export class DeviceFirmwareService {
       this.countryCodeProvider(),
     );
     const latest = new Map<FirmwareType, Firmware | undefined>();
-    // Rebuilt on every fetch: once the chair has taken a forced update, it is no longer forced.
-    const forced = new Map<FirmwareType, true>();
+    // A part once found forced stays forced while the task runs.
+    const forced = new Map(this.forced);
     for (const [type, firmwares] of lists) {
       if (firmwares.some((firmware) => firmware.isForce && this.isNewerThanChair(type, firmware))) {
         forced.set(type, true);
