@@ -36,7 +36,7 @@ async function setUp(options: { region?: string; volume?: number; tracks?: Music
 }
 
 describe('MusicController', () => {
-  it('plays, pauses, resumes and stops through the state table, releasing focus on stop', async () => {
+  it('plays, pauses, resumes and stops through the state table, asking for focus again after a stop', async () => {
     const { controller, player, session } = await setUp();
     expect(controller.state).toBe('idle');
     await controller.playMusic(controller.kelvraMusicTracks[1]);
@@ -55,8 +55,13 @@ describe('MusicController', () => {
     await settle();
     expect(controller.state).toBe('idle');
     expect(controller.currentTrack).toBeNull();
-    expect(session.activations).toEqual([true, false]);
-    expect(session.active).toBe(false);
+    // Stopping leaves the session as it is; the next play asks for focus once more.
+    expect(session.activations).toEqual([true]);
+    expect(session.active).toBe(true);
+    await controller.playMusic(controller.kelvraMusicTracks[0]);
+    await settle();
+    expect(controller.state).toBe('playing');
+    expect(session.activations).toEqual([true, true]);
   });
 
   it('records each started track under its start time', async () => {
@@ -209,6 +214,24 @@ describe('MusicController', () => {
     await controller.playMusic(track(1));
     await settle();
     expect(controller.state).toBe('init');
+  });
+
+  it('gives the focus back when disposed while it holds it, and leaves a session it no longer holds alone', async () => {
+    const playing = await setUp();
+    await playing.controller.playMusic(playing.controller.kelvraMusicTracks[0]);
+    await settle();
+    playing.controller.dispose();
+    await settle();
+    expect(playing.session.active).toBe(false);
+
+    const interrupted = await setUp();
+    await interrupted.controller.playMusic(interrupted.controller.kelvraMusicTracks[0]);
+    await settle();
+    interrupted.session.interrupt({ begin: true, type: 'pause' });
+    await settle();
+    interrupted.controller.dispose();
+    await settle();
+    expect(interrupted.session.activations).toEqual([true]);
   });
 
   it.each([

@@ -585,8 +585,8 @@ export class MusicController<T extends MusicControllerTrack = MusicControllerTra
   private async performStopOnPlayer(): Promise<void> {
     await this.player.stop();
     this.currentTrack = null;
-    // Stopping gives the audio output back to other apps.
-    await this.releaseAudioFocus();
+    // Focus is asked for again on the next play; the session itself stays active until disposal.
+    this.sessionActive = false;
     this.trackStream.next(null);
     this.run('receiveStop');
   }
