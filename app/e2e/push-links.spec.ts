@@ -65,7 +65,7 @@ test.describe('push links', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/store$/);
     await openShopProduct(page);
-    await openPushLink(page, 'https://braze.kelvra.test/sarvo4/dashboard');
+    await openPushLink(page, 'push-notification://braze.kelvra.test/sarvo4/dashboard');
     await expect(page).toHaveURL(/\/devices$/);
     await expect(page.getByRole('tab', { name: 'Products' })).toHaveAttribute('aria-selected', 'true');
 

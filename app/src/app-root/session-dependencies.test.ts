@@ -472,7 +472,7 @@ describe('the dependency lists', () => {
     // The push messages' links reach the product sessions once the session's link handling is in.
     await first
       .get(DeepLinkTokens.deepLinks)
-      .handleDeepLink(`https://${DeeplinkHosts.brazeLinkHost}/sarvo4/dashboard`);
+      .handleDeepLink(`push-notification://${DeeplinkHosts.brazeLinkHost}/sarvo4/dashboard`);
     expect(asked).toHaveBeenCalledWith('sarvo4');
     await first.dispose();
   });

@@ -48,6 +48,10 @@ describe('PushLinkHandler', () => {
       'push-notification://braze.kelvra.test/https://elsewhere.test/promo',
       ['track', 'external https://elsewhere.test/promo'],
     ],
+    // A web address is a web page even on the engagement service's host: its path names no tab.
+    ['https://braze.kelvra.test/store', ['track', 'go storeInAppBrowser https://braze.kelvra.test/store']],
+    // Inside a link of another kind, a web address is still what the link opens.
+    ['kelvra://elsewhere/?next=https://sg.kelvra.test/promo', []],
   ])('opens the web address %s where it belongs', (link, done) => {
     const { handle, done: seen } = handler();
     handle.handleDeepLink(link);
@@ -55,14 +59,14 @@ describe('PushLinkHandler', () => {
   });
 
   it.each([
-    ['https://braze.kelvra.test/wellBeing', 'initialized', ['track', 'go /wellBeing']],
-    ['https://braze.kelvra.test/product?x=1', 'initialized', ['track', 'go /devices']],
-    ['https://braze.kelvra.test/profile', 'initializing', ['track', 'pending /profile']],
+    ['push-notification://braze.kelvra.test/wellBeing', 'initialized', ['track', 'go /wellBeing']],
+    ['push-notification://braze.kelvra.test/product?x=1', 'initialized', ['track', 'go /devices']],
+    ['push-notification://braze.kelvra.test/profile', 'initializing', ['track', 'pending /profile']],
     ['push-notification://braze.kelvra.test/store', 'initialized', ['track', 'go /store']],
     // Tab names are compared exactly.
     ['push-notification://braze.kelvra.test/Store', 'initialized', ['track']],
     // Pages other than the tabs are not on the list of pages outside links may open.
-    ['https://braze.kelvra.test/sarvo4/dashboard', 'initialized', ['track']],
+    ['push-notification://braze.kelvra.test/sarvo4/dashboard', 'initialized', ['track']],
     ['kelvra://elsewhere/store', 'initialized', []],
     ['not a link', 'initialized', []],
   ] as const)('follows the engagement link %s with the session %s', (link, state, done) => {

@@ -50,21 +50,29 @@ export class PushLinkHandler {
   /** `fromBraze` refuses links that are not on the engagement service's own host. */
   handleDeepLink(link: string, { fromBraze = true }: { readonly fromBraze?: boolean } = {}): void {
     logger.info('_handleDeepLink', linkSummary(link));
-    // The engagement service wraps a web address in its own link: the address is what opens.
-    const wrapper = `push-notification://${DeeplinkHosts.brazeLinkHost}/`;
-    const carried = /https?:\/\/\S+/.test(link) && link.includes(wrapper) ? link.replace(wrapper, '') : link;
     let url: URL;
     try {
-      url = new URL(carried.trim());
+      url = new URL(link.trim());
     } catch {
       logger.warning('Invalid Braze deeplink');
       return;
     }
-    const onLinkHost = hostMatches(url.hostname, DeeplinkHosts.brazeLinkHost);
-    if (!onLinkHost && (url.protocol === 'https:' || url.protocol === 'http:')) {
-      this.handleWebsiteUrl(url);
+    // A link carrying a web address opens that address, whatever the link's host; the engagement
+    // service wraps one in its own link, which is taken off first.
+    if (/https?:\/\/\S+/.test(link)) {
+      const wrapper = `push-notification://${DeeplinkHosts.brazeLinkHost}/`;
+      const address = link.replace(wrapper, '').trim();
+      let web: URL | undefined;
+      try {
+        web = new URL(address);
+      } catch {
+        web = undefined;
+      }
+      if (web && (web.protocol === 'https:' || web.protocol === 'http:')) this.handleWebsiteUrl(web);
+      else logger.warning('A push link carries a web address that is not one', linkSummary(address));
       return;
     }
+    const onLinkHost = hostMatches(url.hostname, DeeplinkHosts.brazeLinkHost);
     if (fromBraze && !onLinkHost) {
       logger.warning('Invalid Braze deeplink host', { host: url.hostname });
       return;

@@ -49,15 +49,15 @@ function handler() {
 
 describe('push links to product pages', () => {
   it.each([
-    ['https://braze.kelvra.test/sarvo4/dashboard', ['go devicesSarvo4Dashboard']],
+    ['push-notification://braze.kelvra.test/sarvo4/dashboard', ['go devicesSarvo4Dashboard']],
     [
-      'https://braze.kelvra.test/sarvo4?program_id=12',
+      'push-notification://braze.kelvra.test/sarvo4?program_id=12',
       ['go devicesSarvo4DashboardProgramDetail Sarvo4ProgramInformationRouteArgs'],
     ],
-    ['https://braze.kelvra.test/sarvo4?program_id=abc', []],
+    ['push-notification://braze.kelvra.test/sarvo4?program_id=abc', []],
     // No running Norvik session: the devices tab opens instead.
-    ['https://braze.kelvra.test/norvik/dashboard', ['go /devices']],
-    ['https://braze.kelvra.test/devicesSarvo4Dashboard', []],
+    ['push-notification://braze.kelvra.test/norvik/dashboard', ['go /devices']],
+    ['push-notification://braze.kelvra.test/devicesSarvo4Dashboard', []],
     ['https://sg.kelvra.test/promo', ['go storeInAppBrowser https://sg.kelvra.test/promo?source=push']],
     ['https://sg.kelvra.test.evil.io/promo', ['external https://sg.kelvra.test.evil.io/promo']],
   ])('%s', (link, expected) => {
