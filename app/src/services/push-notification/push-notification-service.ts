@@ -32,7 +32,8 @@ export class PushNotificationService {
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly deps: PushNotificationServiceDependencies) {
-    this.braze = new BrazePushNotification(deps.brazeSdk);
+    // The Huawei token reaches the engagement provider only after the Tencent start has asked for it,
+    // by which time that provider exists.
     this.tencent = new TencentPushNotification(
       deps.tencentSdk,
       deps.settings,
@@ -40,6 +41,7 @@ export class PushNotificationService {
       deps.clickReporter,
     );
     this.composite.add('tencent', this.tencent);
+    this.braze = new BrazePushNotification(deps.brazeSdk);
     this.composite.add('braze', this.braze);
     logger.info('PushNotificationService initialized');
   }

@@ -61,8 +61,11 @@ describe('TencentPushNotification', () => {
 
   it.each([
     ['kelvra://host/app/notificationDetail?id=7', '/notificationDetail?id=7'],
+    ['app/notificationDetail?id=7', '/notificationDetail?id=7'],
+    ['/notificationInbox', '/notificationInbox'],
     ['kelvra://host', null],
-    ['not a uri', null],
+    ['kelvra://host/', null],
+    ['https://[broken', null],
   ])('reads the activity of %s as %s', (activityName, expected) => {
     expect(activityNameOf({ activityName })).toBe(expected);
   });

@@ -26,13 +26,12 @@ export function activityNameOf(payload: PushPayload): string | null {
   try {
     const text = payload.activityName;
     if (typeof text !== 'string') return null;
-    const uri = new URL(text);
+    // A reference without a scheme ("app/notificationDetail?id=7") is a URI too: read it against an
+    // empty base. A URI like "app://notificationDetail" keeps its one name in the host, not the path.
+    const uri = new URL(text, 'relative:/');
     const segments = uri.pathname.split('/').filter((s) => s !== '');
-    if (segments.length === 0) {
-      // A URI like "app://notificationDetail" keeps its one name in the host part.
-      return null;
-    }
-    return `/${segments[segments.length - 1]}${uri.search}`;
+    if (segments.length === 0) return null;
+    return `/${decodeURIComponent(segments[segments.length - 1])}${uri.search}`;
   } catch (error) {
     logger.warning(`Error parsing activity name from payload: ${error}`);
     return null;
