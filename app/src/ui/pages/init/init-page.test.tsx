@@ -209,22 +209,29 @@ describe('InitPageViewModel', () => {
 });
 
 describe('InitPageView', () => {
-  function view(model: InitPageViewModel) {
-    render(inAppFrame(<InitPageView model={model} />));
+  function view(model: InitPageViewModel, width?: number) {
+    render(inAppFrame(<InitPageView model={model} />, 'en', width));
   }
 
-  it('shows only its bar with the word mark for the first second, then the progress indicator', async () => {
-    vi.useFakeTimers();
-    const load = new Completer<void>();
-    const { model } = await setup({ load: () => load.promise });
-    view(model);
-    void model.setupInit();
-    expect(screen.getByRole('img', { name: 'Kelvra' })).toHaveTextContent('KELVRA');
-    act(() => vi.advanceTimersByTime(999));
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    act(() => vi.advanceTimersByTime(1));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-  });
+  it.each([
+    [390, '56px'],
+    [800, '84px'],
+  ])(
+    'on a window %i wide shows only its bar, %s high, with the word mark for the first second, then the progress indicator',
+    async (width, barHeight) => {
+      vi.useFakeTimers();
+      const load = new Completer<void>();
+      const { model } = await setup({ load: () => load.promise });
+      view(model, width);
+      void model.setupInit();
+      expect(screen.getByRole('img', { name: 'Kelvra' })).toHaveTextContent('KELVRA');
+      expect(screen.getByTestId('init-page-bar').style.height).toBe(barHeight);
+      act(() => vi.advanceTimersByTime(999));
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    },
+  );
 
   it('shows a failed load with a retry instead of spinning on', async () => {
     let attempts = 0;

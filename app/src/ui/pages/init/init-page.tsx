@@ -19,7 +19,7 @@ import {
 import { AppTokens } from '#/services/providers';
 import { KelvraLogo } from '../../design/components/kelvra-logo';
 import { KelvraSize } from '../../design/sizes/kelvra-size';
-import { useColorScheme, useResponsiveTextTheme } from '../../design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { type DialogPresenter, useDialogHost } from '../../dialogs/dialog-host';
 import { useDependencyReader } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
@@ -158,6 +158,7 @@ export function InitPageView({ model }: { readonly model: InitPageViewModel }) {
   const error = useSelector(model, (m) => m.error);
   const [showProgress, setShowProgress] = useState(false);
   const scheme = useColorScheme();
+  const scale = useResponsiveScaleFactor();
 
   useEffect(() => {
     const timer = setTimeout(() => setShowProgress(true), progressDelayMs);
@@ -174,10 +175,11 @@ export function InitPageView({ model }: { readonly model: InitPageViewModel }) {
         background: scheme.pageBackground.css,
       }}
     >
-      {/* The standard top bar without a title, which shows the maker's word mark in its place. */}
+      {/* The standard top bar without a title, which shows the maker's word mark in its place, as high. */}
       <header
+        data-testid="init-page-bar"
         style={{
-          height: KelvraSize.x56.value,
+          height: KelvraSize.x56.value * scale,
           flex: 'none',
           display: 'flex',
           alignItems: 'center',
