@@ -352,6 +352,26 @@ describe('BleRepository signal strength, disconnection and dispose', () => {
     expect(await bed.records()).toContain('WARN  | a | DISCONNECT | unexpected=false');
   });
 
+  it('keeps a device it failed to disconnect listed and watched, so that its later loss is seen', async () => {
+    const bed = await createBleTestBed();
+    const chair = chairPeripheral('a', 'K1');
+    bed.central.addPeripheral(chair);
+    const model = await connected(bed.repository.scanAndConnect('K1', undefined, 10_000));
+    vi.spyOn(bed.central, 'disconnect').mockRejectedValueOnce(new Error('busy'));
+    await expect(bed.repository.disconnect(model)).rejects.toThrow(
+      new BleDeviceConnectionException('Failed to disconnect K1'),
+    );
+    expect(bed.repository.connectedDevices.map((device) => device.id)).toEqual(['a']);
+    expect(await bed.records()).toContain(
+      'ERROR | a | DISCONNECT FAILED | reason=BleCentralConnectionException',
+    );
+
+    chair.disconnect();
+    expect(bed.repository.connectedDevices).toEqual([]);
+    expect(bed.unexpectedDisconnections).toHaveLength(1);
+    expect(await bed.records()).toContain('WARN  | a | DISCONNECT | unexpected=true');
+  });
+
   it('does nothing when asked to disconnect a device that is not connected', async () => {
     const bed = await createBleTestBed();
     const before = await bed.records();

@@ -296,6 +296,11 @@ export class BleRepository {
       this.rssiHistory.delete(model.id);
       this.notifyConnectedDevices();
     } catch (error) {
+      // The device is still listed as connected: watch it again, or its later loss would go unseen and it
+      // would stay listed for good, with its profile taking it for connected and its poll failing on.
+      if (this.connectedModels.has(model.id) && !this.connectionWatchers.has(model.id)) {
+        this.watchConnection(model.id);
+      }
       this.log.logDisconnectFailed(model.id, errorText(error));
       this.logActiveDevices();
       throw new BleDeviceConnectionException(`Failed to disconnect ${model.name}`);
