@@ -408,6 +408,29 @@ describe('BleProfile.writeWithRetries', () => {
     expect(await run(written)).toEqual(ack);
     expect(responses).toEqual([[], ack]);
   });
+
+  it('passes on a response callback that throws, without writing the command again, and frees the lock', async () => {
+    const { profile, chair } = await connectedChair();
+    chair.onWrite(writeUuid, () => ({ characteristicUuid: notifyUuid, value: ack }));
+    const finalFailures: number[] = [];
+    const refused = profile.writeWithRetries({
+      characteristic: writeChar,
+      data: 'AA5501',
+      expectResponse: true,
+      maxRetries: 5,
+      onResponse: () => {
+        throw new Error('reply not understood');
+      },
+      ackStream: profile.notifications(notifyChar),
+      ackTimeoutMs: 5000,
+      onFinalFailure: () => finalFailures.push(1),
+    });
+    await expect(run(refused, 30_000)).rejects.toThrow('reply not understood');
+    expect(chair.writes).toHaveLength(1);
+    expect(finalFailures).toEqual([]);
+    const { written } = request(profile, profile.notifications(notifyChar));
+    expect(await run(written, 100)).toEqual(ack);
+  });
 });
 
 describe('BleProfile.writeWithRetries data', () => {

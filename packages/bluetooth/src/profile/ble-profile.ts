@@ -239,7 +239,9 @@ export class BleProfile implements IBleProduct {
    * The acknowledged write by its request: `writeAcknowledged` with the request's attempts and wait. The
    * result is the acknowledgement, or an empty list when none was expected or none came (and then
    * `onFinalFailure` has run, still inside the write lock); failures are logged, never raised, but a
-   * missing connection and data that is neither hex text nor bytes.
+   * missing connection and data that is neither hex text nor bytes. A response callback that throws is
+   * passed on as well: the device has taken and answered the command, and writing it again because the
+   * caller could not read the answer would repeat it on the device.
    */
   async writeWithRetries(request: BleWriteWithRetriesRequest): Promise<number[]> {
     const releaseWrite = await this.writeLock.acquire();
