@@ -132,6 +132,14 @@ describe('TaskManagerService.start', () => {
     expect(created[0].subappLogger).toBe(service.subappLogger);
   });
 
+  it('logs the creation of a product’s task twice and of a combo’s task once', async () => {
+    await service.start('4401-SG-0001', 'normal');
+    await service.start('combo-1', 'corvana');
+    const creations = logLines.filter((line) => line.includes('create task: '));
+    expect(creations.filter((line) => line.includes('create task: 4401-SG-0001'))).toHaveLength(2);
+    expect(creations.filter((line) => line.includes('create task: combo-1'))).toHaveLength(1);
+  });
+
   it('navigates again when a running task asks for another route', async () => {
     await service.start('4401-SG-0001', 'normal');
     created[0].route = { name: 'downloadAssets', extra: 42 };

@@ -51,23 +51,6 @@ export interface TaskManagerServiceOptions {
   readonly catalogues?: TaskStartHost['catalogues'];
 }
 
-const smartConnectionV2Candidates: readonly ProductType[] = [
-  'sarvo4',
-  'calveroV3',
-  'dralenV2',
-  'kettra',
-  'norvik2',
-  'norvik2s',
-  'sarvo5',
-  'solvey',
-];
-
-/** The smart-connection-v2 lines whose catalogue feature is on, by the released lines' rule. */
-function defaultSmartConnectionV2Products(): ReadonlySet<ProductType> {
-  const released = FeatureRelease.supportProducts;
-  return new Set(smartConnectionV2Candidates.filter((type) => released.has(type)));
-}
-
 /** The product type a task key names: the four characters after a leading "SN", else the first four. */
 export function productTypeOfKey(key: string): ProductType {
   const code = key.startsWith('SN') ? key.substring(2, 6) : key.substring(0, 4);
@@ -123,7 +106,8 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
     this.navigator = options.navigator ?? detachedTaskNavigator;
     this.registry = options.registry ?? SubAppTaskRegistry.shared;
     this.dialogs = options.dialogs;
-    this.smartConnectionV2Products = options.smartConnectionV2Products ?? defaultSmartConnectionV2Products;
+    this.smartConnectionV2Products =
+      options.smartConnectionV2Products ?? (() => FeatureRelease.supportProductsForSmartConnectionV2);
     this.startFlows = options.startFlows ?? taskStartFlows;
     this.host = {
       sessions: this,
@@ -325,6 +309,11 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
     return mounted.find((task) => task.isConnected) ?? mounted[0];
   }
 
+  /**
+   * The connected platform chair's task, looked for by model in the platform's order. Each model's tasks
+   * are all asked, not only its first: with two chairs of one model registered, the connected one is the
+   * active one even when the other's session started first.
+   */
   findSupportedActiveTask(): SubAppTask | undefined {
     // By the task's own product type: a serial number's leading letters need not name the model.
     const tasks = [...this.tasks.values()];

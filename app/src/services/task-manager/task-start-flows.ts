@@ -219,6 +219,7 @@ function createNewTask(
     }
     return host.registry.comboTask(combo.comboType)({ combo, sessions: host.sessions });
   }
+  logger.info(`create task: ${productId}`);
   const product = host.products().getProduct(productId);
   if (!product) throw new UnimplementedError(`No registered product ${productId}`);
   return host.registry.lineTask(product.productType)({ productId, controller, sessions: host.sessions });
