@@ -55,10 +55,15 @@ describe('BleRepository scan and connect', () => {
     expect(model.isConnected).toBe(false);
   });
 
-  it('finds a device by its advertised name when the platform knows no name', async () => {
+  it.each([
+    ['the platform knows no name', null],
+    ['the platform knows it by a name of its own', 'BT-MODULE'],
+  ])('finds a device by its advertised name when %s', async (_, platformName) => {
     const bed = await createBleTestBed();
-    bed.central.addPeripheral(chairPeripheral('a', null, 'K100200'));
-    expect((await connected(bed.repository.scanAndConnect('K100200', 512, 10_000))).mtu).toBe(512);
+    bed.central.addPeripheral(chairPeripheral('longer', null, 'K100200X'));
+    bed.central.addPeripheral(chairPeripheral('a', platformName, 'K100200'));
+    const model = await connected(bed.repository.scanAndConnect('K100200', 512, 10_000));
+    expect([model.id, model.name, model.mtu]).toEqual(['a', platformName ?? 'K100200', 512]);
   });
 
   it('takes the device whose advertisement is the most recent, the later one on a tie', async () => {

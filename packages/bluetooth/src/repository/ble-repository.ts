@@ -370,8 +370,10 @@ export class BleRepository {
         for (const model of models) {
           this.log.logScanResult(model.id, model.name, model.rssi, model.lastScanTimeStamp);
         }
-        // Only the device that advertises exactly this name: a longer name that contains it is another device.
-        const target = closestToNow(models.filter((model) => model.name === name));
+        // Only a device known or advertised by exactly this name: a longer name that contains it is another
+        // device. Either name counts, as in the scan's filter: a platform may know a device by a name of its
+        // own (the one read on an earlier connection) while the device advertises the name it is found by.
+        const target = closestToNow(models.filter((model) => this.isNamed(model.id, name)));
         if (!target) return;
         pending.complete(target);
         this.log.logTargetDeviceFound(target.id, target.name, target.rssi, target.lastScanTimeStamp);
@@ -514,6 +516,12 @@ export class BleRepository {
     this.phoneStateSubscription = this.phoneBluetoothState.subscribe((state) =>
       this.log.logPhoneBluetoothStateChange(state),
     );
+  }
+
+  /** Whether the scan found the device under exactly this platform or advertised name. */
+  private isNamed(id: string, name: string): boolean {
+    const entity = this.scanCache.get(id);
+    return entity !== undefined && (entity.rawDevice.name === name || entity.advertisedName === name);
   }
 
   private requireConnectedEntity(id: string): BleCentralEntity {
