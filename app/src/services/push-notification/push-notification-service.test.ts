@@ -4,8 +4,10 @@ import { PushNotificationService } from './push-notification-service';
 
 afterEach(() => vi.useRealTimers());
 
-function setUp() {
+function setUp({ emui = false } = {}) {
   const tencentSdk = new SimulatedTencentPushSdk();
+  tencentSdk.emui = emui;
+  tencentSdk.vendorToken = 'huawei-token';
   const brazeSdk = new SimulatedBrazeSdk();
   const service = new PushNotificationService({
     tencentSdk,
@@ -46,6 +48,15 @@ describe('PushNotificationService', () => {
     expect(brazeSdk.calls).not.toContain('requestContentCardsRefresh');
     await vi.advanceTimersByTimeAsync(1);
     expect(brazeSdk.calls.filter((c) => c === 'requestContentCardsRefresh')).toHaveLength(1);
+  });
+
+  it.each([
+    [true, ['registerPushToken']],
+    [false, []],
+  ])('on a Huawei phone (%s) hands the vendor token to the engagement service', async (emui, calls) => {
+    const { brazeSdk } = setUp({ emui });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(brazeSdk.calls.filter((call) => call === 'registerPushToken')).toEqual(calls);
   });
 
   it('starts the Tencent channels in the fixed order', async () => {
