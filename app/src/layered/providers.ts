@@ -53,9 +53,10 @@ import type {
 } from './domain/use-cases/arvo-id-setup-steps';
 import type { ProcessSsoAuthUseCase } from './domain/use-cases/process-sso-auth-use-case';
 
-/** The marketing events the app records (the shell's store tab among them). */
+/** The marketing events the app records: the shell's store tab, the product last opened in the store. */
 export interface MarketingEvents {
-  logCustomEvent(name: string): void;
+  logCustomEvent(event: 'storeClicked'): void;
+  setCustomAttribute(value: string): void;
 }
 
 /** Uploads of the BLE log. */

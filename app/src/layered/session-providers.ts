@@ -46,6 +46,7 @@ import { UserPermissionService } from '#/services/platform/user-permission-servi
 import type { AppPreference } from '#/services/preference/app-preference';
 import type { SharedPreferencesService } from '#/services/preference/shared-preferences-service';
 import { AppTokens } from '#/services/providers';
+import { BrazeDataTrackingRepository } from '#/services/push-notification/braze-data-tracking-repository';
 import { getLogger } from '#/utils/logger';
 import { type BleSessionParts, bleSessionParts, bleSessionPartsChunk } from './ble-session-parts-chunk';
 import {
@@ -328,14 +329,10 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
         ),
       { dispose: (repository) => repository.dispose() },
     ),
-    factoryProvider(LayeredTokens.brazeDataTrackingRepository, (reader) => {
-      const push = reader.get(AppTokens.pushNotificationService);
-      return {
-        logCustomEvent: (name: string) => {
-          if (name === 'storeClicked') push.logCustomEvent(name);
-        },
-      };
-    }),
+    factoryProvider(
+      LayeredTokens.brazeDataTrackingRepository,
+      (reader) => new BrazeDataTrackingRepository(reader.get(AppTokens.pushNotificationService)),
+    ),
     factoryProvider(
       LayeredTokens.bleLogger,
       () =>

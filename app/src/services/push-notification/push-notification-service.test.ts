@@ -1,5 +1,6 @@
 import { SimulatedBrazeSdk, SimulatedTencentPushSdk } from '@kelvra/platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BrazeDataTrackingRepository } from './braze-data-tracking-repository';
 import { PushNotificationService } from './push-notification-service';
 
 afterEach(() => vi.useRealTimers());
@@ -69,6 +70,17 @@ describe('PushNotificationService', () => {
       'enableOtherPush',
       'regPush',
       'isEmuiRom',
+    ]);
+  });
+
+  it('sends the store tap and the product last opened as the engagement service names them', () => {
+    const { service, brazeSdk } = setUp();
+    const tracking = new BrazeDataTrackingRepository(service);
+    tracking.logCustomEvent('storeClicked');
+    tracking.setCustomAttribute('Solvey Massage Chair');
+    expect(brazeSdk.calls).toEqual([
+      'logCustomEvent(store_clicked)',
+      'setStringCustomUserAttribute(last_viewed_product,Solvey Massage Chair)',
     ]);
   });
 });

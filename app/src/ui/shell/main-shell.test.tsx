@@ -1,7 +1,13 @@
-import { Ok } from '@kelvra/core';
-import { InMemoryConnectivity, InMemoryKeyValueStore } from '@kelvra/platform';
+import { Ok, valueProvider } from '@kelvra/core';
+import {
+  InMemoryConnectivity,
+  InMemoryKeyValueStore,
+  SimulatedBrazeSdk,
+  SimulatedTencentPushSdk,
+} from '@kelvra/platform';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { LayeredTokens } from '#/layered/providers';
 import type { ArvoIDHomePageToast } from '#/model/arvo-id-home-page-toast';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRouter } from '#/route/app-router';
@@ -13,6 +19,8 @@ import { RouterView } from '#/route/router-view';
 import { ConnectivityService } from '#/services/asset-manager/connectivity-service';
 import { AppPreference } from '#/services/preference/app-preference';
 import { NotificationPreference } from '#/services/preference/notification-preference';
+import { BrazeDataTrackingRepository } from '#/services/push-notification/braze-data-tracking-repository';
+import { PushNotificationService } from '#/services/push-notification/push-notification-service';
 import { whenIdle } from '#/utils/when-idle';
 import { DialogHostModel } from '../dialogs/dialog-host';
 import {
@@ -177,6 +185,37 @@ describe('MainShell', () => {
     await act(async () => void AppNavigator.pushNamed('storeNotificationInbox'));
     await settle();
     expect(screen.queryByRole('tablist')).toBeNull();
+  });
+
+  it('records a tap on the store tab, and on no other tab, with the engagement service', async () => {
+    const braze = new SimulatedBrazeSdk();
+    const push = new PushNotificationService({
+      tencentSdk: new SimulatedTencentPushSdk(),
+      brazeSdk: braze,
+      settings: {
+        oppoAccessId: '',
+        oppoAccessKey: '',
+        xiaomiAppId: '',
+        xiaomiAppKey: '',
+        tpnsAccessId: '',
+        tpnsAccessKey: '',
+      },
+      clickReporter: { reportClick: async () => {} },
+      accountId: () => '',
+      isSignedIn: () => false,
+      recordError: () => {},
+    });
+    await mount({
+      providers: [
+        valueProvider(LayeredTokens.brazeDataTrackingRepository, new BrazeDataTrackingRepository(push)),
+      ],
+    });
+    fireEvent.click(tab('Profile'));
+    await settle();
+    expect(braze.calls).toEqual([]);
+    fireEvent.click(tab('Shop'));
+    await settle();
+    expect(braze.calls).toEqual(['logCustomEvent(store_clicked)']);
   });
 
   it('opens the permission prompt over the shell and stores "Do It Later"', async () => {

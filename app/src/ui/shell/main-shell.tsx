@@ -137,8 +137,8 @@ export function MainShell({ shell }: { readonly shell: ShellNavigation }) {
       const reload = storeNavigation?.shouldReloadNavStack ?? false;
       if (reload) storeNavigation?.consumeReloadNavStack();
       switched = shell.goBranch(index, { initialLocation: reload });
-      if (marketing) marketing.logCustomEvent('store_clicked');
-      else logger.info('Tracking event: store_clicked with properties: none');
+      if (marketing) marketing.logCustomEvent('storeClicked');
+      else logger.info('Tracking event: storeClicked with properties: none');
     } else {
       // Every other tab starts afresh, also when it is the one already shown.
       switched = shell.goBranch(index, { initialLocation: true });

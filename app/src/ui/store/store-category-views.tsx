@@ -79,13 +79,13 @@ function PriceTag({ product }: { readonly product: Product }) {
 function useOpenProduct(): (product: Product) => void {
   const events = useStoreEvents();
   const store = useDependency(LayeredTokens.storeRepository);
-  const push = useOptionalDependency(AppTokens.pushNotificationService);
+  const marketing = useOptionalDependency(LayeredTokens.brazeDataTrackingRepository);
   return (product) => {
     const categoryName = categoryNameOf(store.productCategory, product.category) ?? '';
     report(() =>
       events.trackProductViewed(categoryName, product.modelNumber, product.productName, product.url),
     );
-    push?.setCustomUserAttribute('lastViewedProduct', product.productName);
+    marketing?.setCustomAttribute(product.productName);
     openStorePage(product.url);
   };
 }
