@@ -29,6 +29,7 @@ import type { DralenV2BleCommand } from '../ble/dralen-v2-ble-command';
 import { DralenV2CommandProtocol } from '../ble/dralen-v2-command-protocol';
 import { DralenV2ManualProgram, DralenV2Program, isDralenV2AutoStart } from '../model/dralen-v2-program';
 import { DralenV2Tracker, type DralenV2TrackerEvents } from '../tracking/dralen-v2-tracker';
+import { dralenV2ControllerBrand } from './dralen-v2-controller-brand';
 
 const logger = getLogger('DralenV2Controller');
 
@@ -188,6 +189,7 @@ export class DralenV2Controller extends LineChairController<
   BleProfileDralenV2,
   DralenV2BleCommand
 > {
+  readonly [dralenV2ControllerBrand] = true;
   /**
    * Every write: up to ten attempts of 500 ms; none before the first connection (there is no link to
    * write to) nor once released. After the last unanswered attempt the link is dropped.

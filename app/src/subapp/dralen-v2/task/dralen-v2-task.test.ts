@@ -10,6 +10,7 @@ import { ProductPairingRouteArgs, ProductReconnectRouteArgs } from '#/route/rout
 import { AppPreference } from '#/services/preference/app-preference';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import { ProductSessionRoutes } from '#/services/task-manager/product-session-routes';
+import type { TaskNavigator } from '#/services/task-manager/task-navigator';
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
 import { dralenV2ConnectLine } from '../connect/dralen-v2-connect-line';
@@ -51,6 +52,14 @@ async function session(
     update: vi.fn(),
   };
   const bleRepository = await dralenV2TestRepository(seat);
+  const navigator: { context: { mounted: boolean } | null } & Omit<TaskNavigator, 'context'> = {
+    context: null,
+    currentRoute: '',
+    goNamed: vi.fn(),
+    pushNamed: vi.fn(),
+    pop: vi.fn(),
+    canPop: () => false,
+  };
   const environment: DralenV2TaskEnvironment = {
     bleRepository,
     products,
@@ -58,14 +67,7 @@ async function session(
     preference: settings,
     assets: () => assets,
     tiles,
-    navigator: {
-      context: null,
-      currentRoute: '',
-      goNamed: vi.fn(),
-      pushNamed: vi.fn(),
-      pop: vi.fn(),
-      canPop: () => false,
-    },
+    navigator: navigator as TaskNavigator,
     checkBluetoothPermissions: async () => options.allowed ?? true,
   };
   const sessions = {
@@ -76,7 +78,7 @@ async function session(
   const handed = options.handOver?.(bleRepository, seat);
   const task = new DralenV2Task(product.productSN, handed, environment, sessions);
   open.push(task);
-  return { task, seat, sessions, tiles, settings, products, handed };
+  return { task, seat, sessions, tiles, settings, products, handed, navigator };
 }
 
 let open: DralenV2Task[] = [];
@@ -144,8 +146,19 @@ describe('DralenV2Task', () => {
     const other = Object.assign(new ChangeNotifier(), {
       productSerialNumber: '',
     }) as unknown as DeviceController;
-    const { task } = await session({ handOver: () => other });
-    await expect(task.onStart(context)).rejects.toThrow(TypeError);
+    await expect(session({ handOver: () => other })).rejects.toThrow(
+      'The controller handed to the Dralen V2 task is not a Dralen V2 controller',
+    );
+    expect(open).toHaveLength(0);
+  });
+
+  it('is mounted only while the app’s root navigator is built', async () => {
+    const { task, navigator } = await session();
+    expect(task.isMounted).toBe(false);
+    navigator.context = { mounted: false };
+    expect(task.isMounted).toBe(false);
+    navigator.context = { mounted: true };
+    expect(task.isMounted).toBe(true);
   });
 
   it('gives no route when Bluetooth may not be used, and builds on the next start', async () => {

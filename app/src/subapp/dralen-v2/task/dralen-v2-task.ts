@@ -17,6 +17,7 @@ import { AppDialog } from '../../shared/dialogs/app-dialog';
 import { type ChairSession, ChairSessionTask } from '../../shared/session/chair-session-task';
 import { lineShellContext } from '../../shared/shell/line-task-route';
 import type { DralenV2Controller } from '../controller/dralen-v2-controller';
+import { isDralenV2Controller } from '../controller/dralen-v2-controller-brand';
 import type { DralenV2PpgRecommendedMassageRecorder } from '../ppg/dralen-v2-ppg-recommended-massage-recorder';
 import type { DralenV2Preference } from '../preference/dralen-v2-preference';
 import type { DralenV2ComboAssets, DralenV2TaskEnvironment } from './dralen-v2-task-environment';
@@ -82,6 +83,13 @@ export class DralenV2Task extends ChairSessionTask<DralenV2Controller, DralenV2S
       },
       'Dralen V2',
     );
+    if (handedChair !== undefined && !isDralenV2Controller(handedChair))
+      throw new TypeError('The controller handed to the Dralen V2 task is not a Dralen V2 controller');
+  }
+
+  /** Whether the app's root navigator is built, so the seat's pages can be shown. */
+  get isMounted(): boolean {
+    return this.environment.navigator.context?.mounted ?? false;
   }
 
   /**
