@@ -7,6 +7,7 @@ import type {
   RidodirNotificationStatus,
 } from '#/model/notification-models';
 import type { RidOdirApiService } from '#/services/backend/notification-api-service';
+import { TpnsAndroidPayload } from '#/services/push-notification/tpns-android-payload';
 import { getLogger } from '#/utils/logger';
 import type { AuthRepository } from '../auth-repository';
 
@@ -23,8 +24,14 @@ export interface MarketingRegion {
 
 /** The page a push message opens, as the push service's Android payload carries it. */
 function pushPayloadActivity(payload: PushPayload): string | undefined {
-  const activity = payload.activity;
-  return typeof activity === 'string' ? activity : undefined;
+  try {
+    return TpnsAndroidPayload.fromJson(payload).activity;
+  } catch (error) {
+    getLogger('RidOdirNotificationRepository').warning('A push payload could not be read', {
+      error: String(error),
+    });
+    return undefined;
+  }
 }
 
 /** The marketing message a push link opens: its "id" when a path segment is "notificationDetail". */
