@@ -1121,6 +1121,16 @@ describe('the pulse tool, vital-signs, sleep and health tables', () => {
     // The result pages differ in the argument: right after a measurement, or a stored record.
     const flowResult = router.routeNamed('ppgResult')!.chain.at(-1)!;
     expect(shown(flowResult, new PpgResultArgs2(tension, true))).toBe('refused');
+    expect(shown(flowResult, new PpgResultArgs(ppgTension))).not.toContain('Delete Record');
+    // The summary's results are stored records whatever flag the argument carries.
+    for (const [name, args] of [
+      ['ppgSummaryPpgResult', new PpgResultArgs2(ppgTension, false)],
+      ['ppgSummaryHistoryPpgResult', new PpgResultArgs2(ppgTension, false)],
+      ['ppgSummaryTensionResult', new TensionResultArgs(tension, false)],
+      ['ppgSummaryHistoryTensionResult', new TensionResultArgs(tension, false)],
+    ] as const) {
+      expect(shown(router.routeNamed(name)!.chain.at(-1)!, args), name).toContain('Delete Record');
+    }
     expect(childNames('/ppgSummary')).toEqual([
       'ppgSummaryTensionResult',
       'ppgSummaryHistory',

@@ -137,19 +137,18 @@ export function ppgRoutes(): RouteEntry[] {
   return flowRoutes;
 }
 
-/** A stored result: the page offers deleting the record, and its close button pops. */
+// Every result of the summary is a stored record, whatever flag its argument carries: the page offers
+// deleting it, and its close button pops back to the list it came from.
 const storedResultPage: PageBuilder = withArgs(PpgResultArgs2, 'PpgResultArgs2', (args) => (
   <LazyScreen
     module={ppgPageChunk}
-    render={(pages) => (
-      <pages.PpgResultPage measurement={args.measurement} isFromHistory={args.fromHistory} />
-    )}
+    render={(pages) => <pages.PpgResultPage measurement={args.measurement} isFromHistory />}
   />
 ));
 const tensionResultPage: PageBuilder = withArgs(TensionResultArgs, 'TensionResultArgs', (args) => (
   <LazyScreen
     module={wellBeingPageChunk}
-    render={(pages) => <pages.TensionResultPage measurement={args.measurement} isViewOnly={args.flag} />}
+    render={(pages) => <pages.TensionResultPage measurement={args.measurement} isViewOnly />}
   />
 ));
 
