@@ -182,3 +182,41 @@ test.describe('the in-app browser', () => {
     ).toHaveCount(0);
   });
 });
+
+test('a push message tapped in the notification shade opens the notification it names, and another the settings page', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    window.sessionStorage.setItem('kelvra.demo.setup', '["inbox"]');
+  });
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await expect(page.getByTestId('DevicesPage')).toBeVisible();
+  const tap = (payload: Record<string, unknown>) =>
+    page.evaluate(
+      (message) =>
+        (
+          globalThis as unknown as { kelvraDemo: { tapPushMessage(p: unknown): Promise<boolean> } }
+        ).kelvraDemo.tapPushMessage(message),
+      payload,
+    );
+  const detail = page.getByTestId('ridodir-notification-detail');
+  // The push services come once the first page is idle; a tap before then reaches no one, and the
+  // provider opens each message once however often it is tapped.
+  await expect(async () => {
+    expect(await tap({ msgId: 'push-1', activityName: 'kelvra://open/notificationDetail?id=m-demo-1' })).toBe(
+      true,
+    );
+    await expect(detail).toBeVisible({ timeout: 2_000 });
+  }).toPass();
+  await expect(detail.getByRole('heading', { name: 'Year-end massage sale' })).toBeVisible();
+  // Opened in the devices tab's copy of the inbox, the tab the user was on.
+  await expect(page).toHaveURL(/\/devices\/notificationInbox\/ridodirNotificationDetail$/);
+
+  await tap({ msgId: 'push-2', activityName: 'kelvra://open/settings' });
+  await expect(page).toHaveURL(/\/profile\/appSettings$/);
+  await expect(page.getByTestId('notificationSettingsTile')).toBeVisible();
+  await expect(detail).toBeHidden();
+});

@@ -1,3 +1,4 @@
+import type { PushPayload } from '@kelvra/platform';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -7,7 +8,7 @@ import { ServiceLocatorTokens } from '#/services/providers';
 import { services } from '#/services/service-locator';
 import { PpgTool } from '#/services/tool-manager/app-tool-task';
 import { mountDemoHandsPanel } from './demo-hands-panel';
-import { demoAppLinks, demoAssetHold, demoHands, demoProductsAsked } from './demo-platform';
+import { demoAppLinks, demoAssetHold, demoHands, demoProductsAsked, demoPushMessages } from './demo-platform';
 
 /**
  * The demo's panel of what a person does outside the app, and starting points of the demo build for roads
@@ -27,6 +28,14 @@ function nameDemoHooks(): void {
     openRoute: (name: string) => void AppNavigator.pushNamed(name),
     // A link that opens the app, as an NFC tag or a push message hands it over.
     openAppLink: (uri: string) => demoAppLinks.deliver(uri),
+    // A tap on a Tencent push message in the notification shade; false while the push services are not
+    // made yet, so that a browser test taps again.
+    tapPushMessage: async (payload: PushPayload) => {
+      const tencent = demoPushMessages.tencent;
+      if (!tencent) return false;
+      await tencent.tap(payload);
+      return true;
+    },
     // A location as it stands, as the router's own location change goes to it.
     goLocation: (location: string) => void arvoAppNavigator.router?.go(location),
     // The content host's answers, held by the "kelvra.demo.assetsHeld" switch.

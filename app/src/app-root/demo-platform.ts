@@ -20,6 +20,7 @@ import {
   SimulatedForegroundServicePlatform,
   SimulatedHealthStore,
   type SimulatedRuntimePermissions,
+  type SimulatedTencentPushSdk,
   SimulatedWebAuthSession,
   type SleepStageRecord,
   type SystemSettingsPage,
@@ -1005,7 +1006,11 @@ function demoPlatformServices(
   return {
     ...shared,
     classicAudio: speakers,
-    pushSdks: async () => ({ ...(await shared.pushSdks()), braze: demoBraze }),
+    pushSdks: async () => {
+      const sdks = await shared.pushSdks();
+      demoPushMessages.tencent = sdks.tencent as SimulatedTencentPushSdk;
+      return { ...sdks, braze: demoBraze };
+    },
     audio: { ...shared.audio, createPlayer: () => new DemoAudioPlayer() },
     appLinks: demoAppLinks,
     bleCentral: centralReachedOnFirstUse(bleCentral, productsInReach),
@@ -1136,6 +1141,12 @@ function wifiWhileOnline(browser: Connectivity): Connectivity {
  * hooks hand links over as a tag or a message would (`kelvraDemo.openAppLink`).
  */
 export const demoAppLinks = new InMemoryAppLinks();
+
+/**
+ * The push messages a person taps in the phone's notification shade: the Tencent provider's stand-in,
+ * there once the app's push services are made (after the first page is idle).
+ */
+export const demoPushMessages: { tencent?: SimulatedTencentPushSdk } = {};
 
 /** Starts the service worker that will answer the backend's requests inside the browser. */
 async function startMockWorker(): Promise<SetupWorker> {

@@ -77,6 +77,7 @@ function deeplinkViewModel(
     pendingRoutes: TrafficChecker.instance,
     brazeLinkHandler: (link) => pushLinks.handleDeepLink(link),
     routes: new OutsideRoutes(),
+    push: links.push,
     hasNavigator: () => AppNavigator.hasNavigator,
     sarvo3WebPage: () => DeeplinkHosts.sarvo3WebPage,
     vordane2ImagePath: ProductType.productPicture('vordaneSmart2') ?? '',

@@ -1,9 +1,30 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { DeepLinks, type LinkHandling, type LinkSource } from './deep-links';
+import { DeepLinks, type LinkHandling, type LinkSource, type PushProvider } from './deep-links';
+import { pushLaunchSource } from './providers';
+
+/** The push services as the handling reads them: tapped messages, and the one that started the app. */
+class FakePush {
+  readonly launches = { tencent: new Subject<string>(), braze: new Subject<string>() };
+  readonly tapped = new Subject<Readonly<Record<string, unknown>>>();
+  first: Partial<Record<PushProvider, string>> = {};
+
+  launchActivities(provider: PushProvider) {
+    return this.launches[provider];
+  }
+  tappedEngagementMessages() {
+    return this.tapped;
+  }
+  veryFirstLaunchActivity(provider: PushProvider) {
+    return this.first[provider];
+  }
+  resetLaunchActivity() {
+    this.first = {};
+  }
+}
 
 /** A handling that records what reached it, with a chunk fetch the test lets through or fails. */
-function harness(initial = '') {
+function harness(initial = '', push?: FakePush) {
   const links = new BehaviorSubject<string>(initial);
   const handled: string[] = [];
   const calls: string[] = [];
@@ -15,6 +36,17 @@ function harness(initial = '') {
       start: () => {
         source.start();
         source.linksStream.subscribe((link) => handled.push(link));
+        // As the session's view model does: the streams first, then the message that started the app.
+        source.push?.launchActivities('tencent').subscribe((text) => handled.push(`tencent ${text}`));
+        source.push?.launchActivities('braze').subscribe((text) => handled.push(`braze ${text}`));
+        source.push
+          ?.tappedEngagementMessages()
+          .subscribe((message) => handled.push(`tapped ${message.ab_uri}`));
+        const first = source.push?.veryFirstLaunchActivity('tencent');
+        if (first !== undefined) {
+          handled.push(`first ${first}`);
+          source.push?.resetLaunchActivity();
+        }
       },
       allows: (name) => name === 'allowed',
       handleDeepLink: (link) => calls.push(`link ${link}`),
@@ -29,7 +61,7 @@ function harness(initial = '') {
       }),
   );
   const onStart = vi.fn();
-  const deepLinks = new DeepLinks({ links, load, onStart });
+  const deepLinks = new DeepLinks({ links, load, onStart, push });
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return { links, deepLinks, load, fetches, handled, calls, onStart, made: () => made, settle };
 }
@@ -95,6 +127,47 @@ describe('DeepLinks', () => {
     await expect(allowed).resolves.toBe(true);
   });
 
+  it('fetches the handling for a tapped push message and hands the taps over in order with the links', async () => {
+    const push = new FakePush();
+    const { links, deepLinks, load, fetches, handled, settle } = harness('', push);
+    deepLinks.start();
+    expect(load).not.toHaveBeenCalled();
+    push.launches.tencent.next('/notificationInbox');
+    push.tapped.next({ ab_uri: 'https://braze.kelvra.test/store' });
+    links.next('kelvra://link');
+    push.launches.braze.next('https://braze.kelvra.test/profile');
+    expect(load).toHaveBeenCalledTimes(1);
+    fetches[0].resolve();
+    await settle();
+    expect(handled).toEqual([
+      'kelvra://link',
+      'tencent /notificationInbox',
+      'braze https://braze.kelvra.test/profile',
+      'tapped https://braze.kelvra.test/store',
+    ]);
+    push.launches.tencent.next('/settings');
+    expect(handled.at(-1)).toBe('tencent /settings');
+  });
+
+  it.each([
+    // Tapped before the session listened: only the service remembers it.
+    ['before the session', false, ['first /notificationDetail?id=42']],
+    // Tapped while the handling was on its way: its stream carries it, and it is not opened twice.
+    ['while the handling arrives', true, ['tencent /notificationDetail?id=42']],
+  ])('opens the message that started the app once when it was tapped %s', async (_, onStream, opened) => {
+    const push = new FakePush();
+    const { deepLinks, load, fetches, handled, settle } = harness('', push);
+    push.first = { tencent: '/notificationDetail?id=42' };
+    deepLinks.start();
+    expect(load).toHaveBeenCalledTimes(1);
+    if (onStream) push.launches.tencent.next('/notificationDetail?id=42');
+    fetches[0].resolve();
+    await settle();
+    expect(handled).toEqual(opened);
+    // Forgotten, so the next session does not open it again.
+    expect(push.veryFirstLaunchActivity('tencent')).toBeUndefined();
+  });
+
   it('makes no handling for a session that ended while its chunk was on the way', async () => {
     const { links, deepLinks, fetches, made, settle } = harness('kelvra://late');
     deepLinks.start();
@@ -104,5 +177,24 @@ describe('DeepLinks', () => {
     links.next('kelvra://after');
     await settle();
     expect(made()).toBe(0);
+  });
+});
+
+describe('the push services as the link handling reads them', () => {
+  it("passes on the engagement service's links from the moment of listening, never the one it replays", () => {
+    const brazeLinks = new BehaviorSubject('https://braze.kelvra.test/earlier');
+    const tencent = new Subject<string>();
+    const source = pushLaunchSource({
+      onLaunchActivityStream: (provider: PushProvider) => (provider === 'tencent' ? tencent : brazeLinks),
+      veryFirstLaunchActivity: () => null,
+    } as never);
+    const seen: string[] = [];
+    source.launchActivities('braze').subscribe((link) => seen.push(link));
+    source.launchActivities('tencent').subscribe((text) => seen.push(text));
+    brazeLinks.next('');
+    brazeLinks.next('https://braze.kelvra.test/store');
+    tencent.next('/settings');
+    expect(seen).toEqual(['https://braze.kelvra.test/store', '/settings']);
+    expect(source.veryFirstLaunchActivity('braze')).toBeUndefined();
   });
 });

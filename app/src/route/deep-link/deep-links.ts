@@ -5,9 +5,29 @@ import type { HomePageTab } from '../home-page-tab';
 
 const logger = getLogger('DeepLinks');
 
+/** The push providers whose tapped messages launch the app. */
+export type PushProvider = 'tencent' | 'braze';
+
+/** What a session's link handling reads of the push services. */
+export interface PushLaunchSource {
+  /** The texts that tapped messages of the provider carry, from the moment of subscribing. */
+  launchActivities(provider: PushProvider): Observable<string>;
+  /**
+   * Engagement messages of the Tencent provider that the user tapped. A message merely received opens
+   * nothing: only the user's tap may navigate.
+   */
+  tappedEngagementMessages(): Observable<Readonly<Record<string, unknown>>>;
+  /** The text of the message that started the app, if one did. */
+  veryFirstLaunchActivity(provider: PushProvider): string | undefined;
+  /** Forgets the launch activities of every provider. */
+  resetLaunchActivity(): void;
+}
+
 /** The links a session's handling reads: those that arrived before it, in order, then each new one. */
 export interface LinkSource {
   readonly linksStream: Observable<string>;
+  /** The push messages tapped since the app links started, in order, then each new one. */
+  readonly push?: PushLaunchSource;
   start(): void;
 }
 
@@ -29,21 +49,66 @@ export interface DeepLinksOptions {
   readonly load: () => Promise<(source: LinkSource) => LinkHandling>;
   /** Told each time the app's links are handed to a handling (the link service's start). */
   readonly onStart?: () => void;
+  /** The push services, whose tapped messages the handling opens as it opens the app links. */
+  readonly push?: PushLaunchSource;
+}
+
+/**
+ * One stream of a session's outside links: each value is held until the handling listens, then passed
+ * straight on. It remembers what it passed, so the handling can tell a message already seen.
+ */
+class HeldStream<T> {
+  private readonly waiting: T[] = [];
+  private deliver: ((value: T) => void) | undefined;
+  private readonly passed = new Set<T>();
+
+  /** Passes the value on, or holds it; true when it was held. */
+  take(value: T): boolean {
+    this.passed.add(value);
+    if (this.deliver) {
+      this.deliver(value);
+      return false;
+    }
+    this.waiting.push(value);
+    return true;
+  }
+
+  hasPassed(value: T): boolean {
+    return this.passed.has(value);
+  }
+
+  readonly stream = new Observable<T>((subscriber) => {
+    for (const value of this.waiting.splice(0)) subscriber.next(value);
+    this.deliver = (value) => subscriber.next(value);
+    return () => {
+      this.deliver = undefined;
+    };
+  });
+
+  clear(): void {
+    this.deliver = undefined;
+    this.waiting.length = 0;
+  }
 }
 
 /**
  * A session's app links and push links, with their handling fetched when the first one arrives. From
- * `start` (the init page, once the session's data are in) it listens to the app's links and keeps each
- * one until the handling is in, then hands them over in order; a link that arrives while the chunk is
- * still on its way waits with them. A failed fetch is reported, and the next link or call asks again,
- * with the waiting links still kept.
+ * `start` (the init page, once the session's data are in) it listens to the app's links and to the push
+ * messages the user taps, and keeps each one until the handling is in, then hands them over in order; one
+ * that arrives while the chunk is still on its way waits with them, and a message that started the app
+ * fetches the handling at once. A failed fetch is reported, and the next link or call asks again, with
+ * the waiting links still kept.
  */
 export class DeepLinks {
-  private readonly waiting: string[] = [];
-  private deliver: ((link: string) => void) | undefined;
+  private readonly links = new HeldStream<string>();
+  private readonly launches: Readonly<Record<PushProvider, HeldStream<string>>> = {
+    tencent: new HeldStream<string>(),
+    braze: new HeldStream<string>(),
+  };
+  private readonly tapped = new HeldStream<Readonly<Record<string, unknown>>>();
   private handling: LinkHandling | undefined;
   private arriving: Promise<LinkHandling> | undefined;
-  private subscription: Subscription | undefined;
+  private readonly subscriptions: Subscription[] = [];
   private started = false;
   private disposed = false;
 
@@ -53,15 +118,26 @@ export class DeepLinks {
   start(): void {
     if (this.started || this.disposed) return;
     this.started = true;
-    this.subscription = this.options.links.subscribe((link) => {
-      if (link === emptyLink) return;
-      if (this.deliver) {
-        this.deliver(link);
-        return;
-      }
-      this.waiting.push(link);
-      this.arrive().catch(() => {});
-    });
+    const hold =
+      <T>(held: HeldStream<T>) =>
+      (value: T) => {
+        if (held.take(value)) this.arrive().catch(() => {});
+      };
+    this.subscriptions.push(
+      this.options.links.subscribe((link) => {
+        if (link !== emptyLink) hold(this.links)(link);
+      }),
+    );
+    const push = this.options.push;
+    if (push) {
+      this.subscriptions.push(
+        push.launchActivities('tencent').subscribe(hold(this.launches.tencent)),
+        push.launchActivities('braze').subscribe(hold(this.launches.braze)),
+        push.tappedEngagementMessages().subscribe(hold(this.tapped)),
+      );
+      const launchedBy = (provider: PushProvider) => push.veryFirstLaunchActivity(provider) !== undefined;
+      if (launchedBy('tencent') || launchedBy('braze')) this.arrive().catch(() => {});
+    }
     this.handling?.start();
   }
 
@@ -91,10 +167,9 @@ export class DeepLinks {
 
   dispose(): void {
     this.disposed = true;
-    this.subscription?.unsubscribe();
-    this.deliver = undefined;
+    for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
+    for (const held of [this.links, this.launches.tencent, this.launches.braze, this.tapped]) held.clear();
     this.handling?.dispose();
-    this.waiting.length = 0;
   }
 
   private arrive(): Promise<LinkHandling> {
@@ -118,14 +193,25 @@ export class DeepLinks {
 
   private source(): LinkSource {
     return {
-      linksStream: new Observable<string>((subscriber) => {
-        for (const link of this.waiting.splice(0)) subscriber.next(link);
-        this.deliver = (link) => subscriber.next(link);
-        return () => {
-          this.deliver = undefined;
-        };
-      }),
+      linksStream: this.links.stream,
+      push: this.options.push && this.pushSource(this.options.push),
       start: () => this.options.onStart?.(),
+    };
+  }
+
+  private pushSource(push: PushLaunchSource): PushLaunchSource {
+    return {
+      launchActivities: (provider) => this.launches[provider].stream,
+      tappedEngagementMessages: () => this.tapped.stream,
+      veryFirstLaunchActivity: (provider) => {
+        const first = push.veryFirstLaunchActivity(provider);
+        if (first === undefined || !this.launches[provider].hasPassed(first)) return first;
+        // The message that started the app came in while this session listened, so its stream carries it
+        // already; it is forgotten here, so that neither this session nor the next opens it twice.
+        push.resetLaunchActivity();
+        return undefined;
+      },
+      resetLaunchActivity: () => push.resetLaunchActivity(),
     };
   }
 }

@@ -15,13 +15,9 @@ import {
   ScanProductQRCodeArgs,
 } from '../route-args/app-route-args';
 import { Vordane2QRProductSharingArgs } from '../route-args/vordane2-route-args';
+import type { PushProvider } from './deep-links';
 import { briskoProDeeplinkProduct } from './deeplink-product';
-import {
-  DeeplinkViewModel,
-  type DeeplinkViewModelOptions,
-  type PushProvider,
-  type RunningSession,
-} from './deeplink-view-model';
+import { DeeplinkViewModel, type DeeplinkViewModelOptions, type RunningSession } from './deeplink-view-model';
 import { OutsideRoutes } from './outside-routes';
 import '../line-route-nodes-test-fixture';
 

@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import type { Observable, Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import type { InitState } from '#/model/init-state';
 import type { ProductType } from '#/model/product-type';
 import { type DeeplinkService, linkSummary } from '#/services/deep-link/deeplink-service';
@@ -12,28 +12,11 @@ import { NotificationDetailArgs, NotificationInboxArgs } from '../notification-r
 import { NotificationRoutesHelper } from '../notification-routes-helper';
 import { NfcDeviceLandingArgs } from '../route-args/app-route-args';
 import { Vordane2QRProductSharingArgs } from '../route-args/vordane2-route-args';
+import type { PushLaunchSource } from './deep-links';
 import type { DeeplinkProduct, TypedProducts } from './deeplink-product';
 import { isLinkToken, nfcDeviceLanding, OutsideRoutes } from './outside-routes';
 import { pushActivityRoute } from './push-activity-route';
 import type { PendingRouteHolder } from './push-link-handler';
-
-/** The push providers whose tapped messages launch the app. */
-export type PushProvider = 'tencent' | 'braze';
-
-/** What the deep-link handling reads of the push service. */
-interface PushLaunchSource {
-  /** The texts that tapped messages of the provider carry. */
-  launchActivities(provider: PushProvider): Observable<string>;
-  /**
-   * Engagement messages of the Tencent provider that the user tapped. A message merely received opens
-   * nothing: only the user's tap may navigate.
-   */
-  tappedEngagementMessages(): Observable<Readonly<Record<string, unknown>>>;
-  /** The text of the message that started the app, if one did. */
-  veryFirstLaunchActivity(provider: PushProvider): string | undefined;
-  /** Forgets the launch activities of every provider. */
-  resetLaunchActivity(): void;
-}
 
 /** The running product session of a serial number, as the NFC flow tells them apart. */
 export type RunningSession = 'none' | 'older' | 'generic' | 'genericWithAssets';
@@ -158,6 +141,8 @@ export class DeeplinkViewModel extends ViewModel {
     if (target.kind === 'unknown') {
       this.log.warning('A push message names no page the app knows');
     } else if (target.kind === 'detail') {
+      // A detail goes with its id whether it opens now or waits for the init page, and is counted as a
+      // launch by notification like every other page a message opens.
       const name = NotificationRoutesHelper.notificationInboxDetailAddress();
       this.log.info('route', { route: name });
       this.openOrKeep(name, new NotificationDetailArgs(target.id), loaded);

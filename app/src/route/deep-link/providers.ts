@@ -1,7 +1,9 @@
 import { type DependencyReader, DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
+import { filter, skip } from 'rxjs';
 import { AppTokens, disposeSessionObject } from '#/services/providers';
+import type { PushNotifications } from '#/services/push-notification/push-notifications';
 import { LazyModule } from '#/utils/lazy-module';
-import { DeepLinks } from './deep-links';
+import { DeepLinks, type PushLaunchSource } from './deep-links';
 import type { DeeplinkProductSessions } from './deeplink-view-model';
 
 /** The session's handling of app links and push messages. */
@@ -12,9 +14,28 @@ export const DeepLinkTokens = {
 
 const deepLinkHandlingChunk = new LazyModule('deep-link handling', () => import('./deep-link-handling'));
 
+/** What the link handling reads of the app's push services. */
+export function pushLaunchSource(push: PushNotifications): PushLaunchSource {
+  return {
+    launchActivities: (provider) =>
+      provider === 'tencent'
+        ? push.onLaunchActivityStream('tencent')
+        : // The engagement service's link stream replays its latest link: one from before this session
+          // is the message that started the app, which the very first launch activity carries.
+          push.onLaunchActivityStream('braze').pipe(
+            skip(1),
+            filter((link) => link !== ''),
+          ),
+    tappedEngagementMessages: () => push.onTapEngagementNotification(),
+    veryFirstLaunchActivity: (provider) => push.veryFirstLaunchActivity(provider) ?? undefined,
+    resetLaunchActivity: () => push.resetLaunchActivity(),
+  };
+}
+
 /**
  * The app links' handling of one session, over the locator's product sessions; fetched with the first
- * link. The product sessions the links start come from the layers above, which know the lines.
+ * link or tapped push message. The product sessions the links start come from the layers above, which
+ * know the lines.
  */
 export function deepLinkProviders(
   locator: DependencyReader,
@@ -25,6 +46,7 @@ export function deepLinkProviders(
       DeepLinkTokens.deepLinks,
       (reader) => {
         const service = reader.get(AppTokens.deeplinkService);
+        const push = reader.maybe(AppTokens.pushNotificationService);
         return new DeepLinks({
           links: service.linksStream,
           load: async () => {
@@ -32,6 +54,7 @@ export function deepLinkProviders(
             return (source) => createDeepLinkHandling(reader, locator, source, productSessions?.(reader));
           },
           onStart: () => service.start(),
+          push: push && pushLaunchSource(push),
         });
       },
       disposeSessionObject,
