@@ -126,6 +126,38 @@ test.describe('product updates', () => {
   });
 });
 
+test.describe('the bell before the inbox was ever opened', () => {
+  for (const [setup, unread] of [
+    [['offers'], 'true'],
+    [[], 'false'],
+  ] as const) {
+    test(`with ${setup.length > 0 ? 'only marketing messages' : 'no message'} waiting, the Products tab's bell shows its dot: ${unread}`, async ({
+      page,
+    }) => {
+      await page.addInitScript((list) => {
+        if (window !== window.top) return;
+        window.sessionStorage.setItem('kelvra.demo.setup', list);
+        window.sessionStorage.setItem('kelvra.demo.features', '["Revamped_Notification_Inbox"]');
+      }, JSON.stringify(setup));
+      const marketingLists = page.waitForRequest((request) => request.url().includes('/apn/push/list'));
+      await signIn(page);
+      await page.goto('/');
+      await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+      // The session's start loads both tabs of the inbox, the marketing messages too.
+      await marketingLists;
+      await page.getByRole('tab', { name: 'Products' }).click();
+      const bell = page.getByTestId('DevicesPage').getByRole('button', { name: 'Notifications' });
+      await expect(bell).toHaveAttribute('data-unread', unread);
+      await expect(bell.getByTestId('notification-dot')).toHaveCount(unread === 'true' ? 1 : 0);
+      await bell.click();
+      const inbox = page.getByTestId('notification-inbox');
+      await expect(
+        inbox.getByRole('tab', { name: unread === 'true' ? 'Discover (3)' : 'Discover' }),
+      ).toBeVisible();
+    });
+  }
+});
+
 test('an empty inbox shows the same empty view in both tabs, whose link closes the inbox and opens the store tab', async ({
   page,
 }) => {

@@ -378,7 +378,8 @@ function applyDemoSetupSwitches(
   if (switches.includes('unverified')) layered.profileVerified = false;
   if (switches.includes('withoutGender')) layered.arvoIdProfile = { displayName: 'Ada' };
   if (switches.includes('unreadNotifications')) layered.unreadCount = 2;
-  if (switches.includes('inbox')) seedDemoInbox(layered, new Date());
+  // "offers": the marketing messages alone, with no product update waiting.
+  if (switches.includes('inbox') || switches.includes('offers')) seedDemoInbox(layered, new Date());
   if (switches.includes('manyReadings')) seedManyDemoReadings(wellBeing, new Date());
 }
 

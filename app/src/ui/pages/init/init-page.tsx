@@ -1,6 +1,8 @@
 import type { DependencyReader } from '@kelvra/core';
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { LayeredTokens } from '#/layered/providers';
+import { notificationRepositoriesChunk } from '#/repository/notification/notification-repositories-chunk';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { DeepLinkTokens } from '#/route/deep-link/providers';
@@ -85,7 +87,18 @@ function initPageOptions(
     reloadedLocation: () => ReloadLocation.instance.takeAfterReload(),
     goLocation: (location) => void arvoAppNavigator.router?.go(location),
     startDeeplinks: () => deeplinks.start(),
+    loadNotifications: () => reloadNotificationInbox(scope),
   };
+}
+
+/**
+ * Both tabs of the notification inbox, loaded afresh once the session is in, so that the bells count
+ * the marketing messages too before the inbox is first opened. Its repositories come in a chunk.
+ */
+async function reloadNotificationInbox(scope: DependencyReader): Promise<void> {
+  if (!scope.get(AppTokens.backendService).identity.isLogin) return;
+  await notificationRepositoriesChunk.load();
+  await scope.get(LayeredTokens.revampedNotificationRepository).loadNotifications();
 }
 
 /** A centred circular progress indicator. */
