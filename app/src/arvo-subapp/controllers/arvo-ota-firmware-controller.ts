@@ -5,6 +5,7 @@ import {
   CancelMoodLightOtaCommand,
   CancelOtaRoutineCommand,
   CdcError,
+  CdcTransferOrder,
   type CommandToCdc,
   DisableA2dpCommand,
   EnableA2dpCommand,
@@ -289,20 +290,10 @@ export class ArvoOtaFirmwareController
   startCdcOtaUpgrade(image: ArrayLike<number>): boolean {
     if (!this.canStart()) return false;
     const data = this.beginUpdate('btcdc', image, this.cdcChunkSize);
-    const queue = this.fileQueues.cdcOtaUpgrade;
-    queue.push(DisableA2dpCommand.instance);
-    if (this.config.hasCdcOtaFileSizeCheck) {
-      queue.push(StartOtaControlRoutineWithFileChecksumCommand.fromImage(data));
-    }
-    queue.push(StartOtaControlRoutineCommand.instance);
-    this.chunks(data).forEach((chunk, i) => {
-      queue.push(new SendFirmwareDataPackageCommand(i, chunk));
-    });
-    queue.push(
-      VerifyDownloadedFirmwareCommand.instance,
-      UpdateBootConfigurationCommand.instance,
-      EndOtaControlRoutineCommand.instance,
-      SystemRestartCommand.instance,
+    this.fileQueues.cdcOtaUpgrade.push(
+      ...CdcTransferOrder.boardFirmware(data, this._chunkSize, {
+        withFileChecksum: this.config.hasCdcOtaFileSizeCheck,
+      }),
     );
     this.machine.run('cdcOtaUpgradeStart' satisfies OtaEvent);
     return true;
@@ -313,18 +304,7 @@ export class ArvoOtaFirmwareController
     if (!this.canStart()) return false;
     const size = otaChunkSizes(this.writer.transferDataMaxSize).audio;
     const data = this.beginUpdate('audio', image, size);
-    const queue = this.fileQueues.audioOtaUpgrade;
-    queue.push(DisableA2dpCommand.instance, StartAudioOtaCommand.instance);
-    this.chunks(data).forEach((chunk, i) => {
-      const padded = new Uint8Array(size);
-      padded.set(chunk);
-      queue.push(new SendAudioOtaDataCommand(i, padded));
-    });
-    queue.push(
-      StartAudioSystemUpgradingCommand.instance,
-      EndAudioOtaCommand.instance,
-      SystemRestartCommand.instance,
-    );
+    this.fileQueues.audioOtaUpgrade.push(...CdcTransferOrder.audioFirmware(data, size));
     this.machine.run('startAudioOtaUpgrade' satisfies OtaEvent);
     return true;
   }
@@ -334,15 +314,7 @@ export class ArvoOtaFirmwareController
     if (!this.canStart()) return false;
     const size = otaChunkSizes(this.writer.transferDataMaxSize).moodLight;
     const data = this.beginUpdate('moodlight', image, size);
-    const queue = this.fileQueues.moodLightOtaUpgrade;
-    queue.push(DisableA2dpCommand.instance, StartMoodLightOtaCommand.instance);
-    for (const chunk of this.chunks(data)) queue.push(new SendMoodLightOtaDataCommand(chunk));
-    queue.push(
-      VerifyMoodLightOtaDataCommand.instance,
-      StartMoodLightSystemUpgradingCommand.instance,
-      EndMoodLightOtaCommand.instance,
-      SystemRestartCommand.instance,
-    );
+    this.fileQueues.moodLightOtaUpgrade.push(...CdcTransferOrder.moodLightFirmware(data, size));
     this.machine.run('startMoodLightOtaUpgrade' satisfies OtaEvent);
     return true;
   }
@@ -417,14 +389,6 @@ export class ArvoOtaFirmwareController
     this._chunkSize = chunkSize;
     this.notifyListeners();
     return this.firmwareData;
-  }
-
-  private chunks(data: Uint8Array): Uint8Array[] {
-    const chunks: Uint8Array[] = [];
-    for (let start = 0; start < data.length; start += this._chunkSize) {
-      chunks.push(data.slice(start, start + this._chunkSize));
-    }
-    return chunks;
   }
 
   private cancelFileUpdate(state: FileState): void {
