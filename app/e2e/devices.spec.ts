@@ -101,3 +101,47 @@ test('a tap on the chair tile connects the chair and opens its session; back on 
     timeout: 15_000,
   });
 });
+
+test('with four products or more the admin confirms on a page of its own, which names each shared product', async ({
+  page,
+}) => {
+  await startDemo(page, ['purifierMembers', 'sarvo4', 'fenjoSync']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const devices = page.getByTestId('DevicesPage');
+  const purifier = devices.getByTestId('product-tile-VD2DEMO000001');
+  const solvey = devices.getByTestId('massage-tile-KV5SOL-SG-00001');
+  await expect(purifier).toBeVisible({ timeout: 30_000 });
+  const confirmDeletion = async () => {
+    await devices.getByTestId('DevicesPageDeleteButton').click();
+    await page
+      .locator('[data-dialog="deleteMultipleProducts"]')
+      .getByRole('button', { name: 'Remove' })
+      .click();
+  };
+
+  await devices.getByTestId('DevicesPageAppbarEditIcon').click();
+  await purifier.click();
+  await solvey.click();
+  await confirmDeletion();
+  const warning = page.getByTestId('AdminRemoveMultipleDevicesPage');
+  await expect(warning.getByRole('heading', { name: 'Delete Products' })).toBeVisible();
+  await expect(warning.getByTestId('admin-product-rows').getByRole('listitem')).toHaveText([
+    'Vordane Smart 2',
+    'Solvey',
+  ]);
+  // However short the list, the button stands at the foot of the screen, 24 above its edge.
+  const remove = warning.getByRole('button', { name: 'Remove' });
+  const box = await remove.boundingBox();
+  expect(box && Math.round(844 - (box.y + box.height))).toBe(24);
+
+  // Back is no consent: both products stay, still chosen in edit mode.
+  await warning.getByRole('button', { name: 'Back' }).click();
+  await expect(purifier.locator('[data-selected]')).toHaveAttribute('data-selected', 'true');
+  await expect(solvey.locator('[data-selected]')).toHaveAttribute('data-selected', 'true');
+
+  await confirmDeletion();
+  await warning.getByRole('button', { name: 'Remove' }).click();
+  await expect(purifier).toHaveCount(0);
+  await expect(solvey).toHaveCount(0);
+  await expect(devices.getByTestId('massage-tile-4405SG0000001')).toBeVisible();
+});

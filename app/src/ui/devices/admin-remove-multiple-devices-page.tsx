@@ -17,7 +17,8 @@ export function AdminRemoveMultipleDevicesPage({ products }: { readonly products
   // The page's gaps grow with the app on tablets.
   const gap = (value: number) => <div style={{ height: `${value * scale}px`, flexShrink: 0 }} />;
   return (
-    <KelvraThemeWrapper>
+    // The page fills the screen, so the button stands at its foot below a short list too.
+    <KelvraThemeWrapper fill>
       <div
         data-testid="AdminRemoveMultipleDevicesPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
