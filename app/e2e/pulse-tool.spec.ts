@@ -79,3 +79,30 @@ test('the pulse tool goes from its introduction through a measurement on the sim
   await result.getByRole('button', { name: 'Learn More' }).click();
   await expect(page.getByTestId('stress-score-guide')).toBeVisible();
 });
+
+test('the flow opened with no tool running shows its notice on a page that covers the tab, and OK leaves it', async ({
+  page,
+}) => {
+  await signedInShell(page);
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+  const heading = page.getByText('My Well-Being');
+  await expect(heading).toBeVisible();
+  const box = await heading.boundingBox();
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
+      'ppgIntroduction',
+    ),
+  );
+  const notice = page.getByTestId('ppg-without-task');
+  await expect(notice.getByRole('alert')).toContainText('Error');
+  // Whatever lies where the tab's title was is the notice's page, not the tab showing through.
+  expect(
+    await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="ppg-without-task"]') !== null,
+      { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
+    ),
+  ).toBe(true);
+  await notice.getByRole('button', { name: 'Ok' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(heading).toBeVisible();
+});

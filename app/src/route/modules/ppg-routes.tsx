@@ -57,8 +57,17 @@ export function setPpgTaskSource(source: PpgTaskSource = locatorTask): void {
 function PpgShell({ children }: { readonly children: ReactNode }) {
   const preference = useDependency(AppTokens.appPreference);
   const task = taskSource();
-  // The flow is entered only through the tool manager, which sets the task first.
-  if (!task) return <MissingRouteArgsPage expected="AppToolTask" />;
+  // The flow is entered only through the tool manager, which sets the task first. The flow's page is
+  // see-through, so the notice brings its own page, which covers the page below.
+  if (!task)
+    return (
+      <div
+        data-testid="ppg-without-task"
+        style={{ position: 'absolute', inset: 0, background: 'var(--kelvra-page-background)' }}
+      >
+        <MissingRouteArgsPage expected="AppToolTask" />
+      </div>
+    );
   const values: PpgShellValues = {
     task,
     tool: task.tool,
