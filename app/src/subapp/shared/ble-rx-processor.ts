@@ -6,7 +6,8 @@ const logger = getLogger('BleRxProcessor');
 
 export interface BleRxProcessorOptions {
   /**
-   * How fragments of one frame are recognised and joined (`mainboardFrameRule` for a mainboard stream);
+   * How fragments of one frame are recognised and joined (`splitMainboardFrameRule` for a mainboard stream
+   * whose chair starts every frame in a notification of its own, as the chairs that split frames do);
    * without it every notification is a frame of its own.
    */
   readonly frameLength?: FrameJoinRule;

@@ -19,8 +19,9 @@ describe('mainboardFrameLength', () => {
     ['the start of a long frame', '55 AA 00 00 2C 01', 306],
     ['five bytes', '55 AA 00 00 04', undefined],
     ['a frame the app sends', 'AA 55 00 00 04 00 C3 20 00 18', undefined],
-    ['a length below the shortest frame', '55 AA 00 00 03 00 C3 20 06', undefined],
-    ['a length above the cap', '55 AA 00 00 FF FF C3', undefined],
+    ['six bytes declaring no payload', '55 AA 00 00 00 00', 6],
+    ['a length below the shortest frame', '55 AA 00 00 03 00 C3 20 06', 9],
+    ['the longest length it can declare', '55 AA 00 00 FF FF C3', 65541],
   ])('of %s is %s', (_, text, length) => {
     expect(mainboardFrameLength(hex(text))).toBe(length);
   });

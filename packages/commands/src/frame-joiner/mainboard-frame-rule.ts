@@ -35,7 +35,10 @@ export const splitMainboardFrameRule: FrameJoinRule = Object.freeze({
   framesStartWithNotification: true,
 });
 
-/** The length of the mainboard frame that `packet` starts, or undefined when it starts none. */
+/**
+ * The length of the mainboard frame that `packet` starts (six header bytes and the payload length they
+ * declare), or undefined when it holds fewer than six bytes or does not begin 0x55 0xAA.
+ */
 export function mainboardFrameLength(packet: ByteList): number | undefined {
-  return declaredFrameLength(mainboardFrameRule, packet);
+  return declaredFrameLength(splitMainboardFrameRule, packet);
 }
