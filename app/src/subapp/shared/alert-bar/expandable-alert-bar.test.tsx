@@ -15,6 +15,7 @@ function show(props: Partial<ExpandableAlertBarProps> = {}) {
 }
 
 const body = () => document.querySelector('[data-part="body"]');
+const card = () => document.querySelector('[data-severity]') as Element;
 const glyphs = () =>
   [...document.querySelectorAll('[data-glyph]')].map((g) =>
     Number.parseInt(g.getAttribute('data-glyph') ?? '', 16),
@@ -37,6 +38,33 @@ describe('ExpandableAlertBar', () => {
     expect(glyphs()).toEqual([59511]);
     fireEvent.click(screen.getByRole('button', { name: /Chair error/ }));
     expect(body()?.textContent).toBe('Check the roller.');
+  });
+
+  it.each([
+    ['the title toggles it', () => screen.getByRole('button', { name: /Chair error/ }), true],
+    ['the card around the title toggles it', () => card(), true],
+    ['the body toggles it', () => body() as Element, true],
+    ['a control of the trailing area leaves it', () => screen.getByRole('button', { name: 'Retry' }), false],
+    ['the linked words leaves it', () => screen.getByRole('link'), false],
+  ])('a tap on %s', (_, target, toggles) => {
+    const retry = vi.fn();
+    show({
+      initiallyExpanded: true,
+      link: () => {},
+      trailing: (
+        <button type="button" onClick={retry}>
+          Retry
+        </button>
+      ),
+    });
+    fireEvent.click(target());
+    expect(card().getAttribute('data-expanded')).toBe(String(!toggles));
+  });
+
+  it('ignores a tap on the card when not expandable', () => {
+    show({ expandable: false });
+    fireEvent.click(card());
+    expect(card().getAttribute('data-expanded')).toBe('false');
   });
 
   it('appends the contact sentence and runs its link', () => {

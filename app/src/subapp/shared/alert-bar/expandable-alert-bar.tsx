@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type MouseEvent, type ReactNode, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
 import { isFeedbackViaWhatsAppEnabled } from '#/services/support/external-support-redirect-helper';
@@ -94,14 +94,22 @@ export function ExpandableAlertBar({
     body = <p style={{ margin: 0, textAlign: 'left' }}>{message}</p>;
   }
 
-  const toggle = () => {
-    if (expandable) setExpanded((value) => !value);
+  // A tap anywhere on the card toggles it, but not one on the body's link or on a control of the trailing
+  // area (a retry button, say), which does its own work.
+  const onCardClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (!expandable) return;
+    const control = (event.target as Element).closest('button, a, [role="link"], [role="button"]');
+    if (control !== null && control.getAttribute('data-part') !== 'header') return;
+    setExpanded((value) => !value);
   };
   const side = phone ? KelvraSize.x16.value : KelvraSize.x64.value;
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the title button is the keyboard's way to toggle
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere on the bar toggles it
     <div
       data-severity={severity}
       data-expanded={isExpanded}
+      onClick={onCardClick}
       style={{
         margin: `${KelvraSize.x8.value}px ${side}px`,
         padding: `${KelvraSize.x12.value}px`,
@@ -115,8 +123,8 @@ export function ExpandableAlertBar({
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: `${KelvraSize.x4.value}px` }}>
         <button
           type="button"
+          data-part="header"
           aria-expanded={expandable ? isExpanded : undefined}
-          onClick={toggle}
           style={{
             ...textTheme.bodyMedium?.bold.css,
             display: 'flex',
@@ -145,13 +153,8 @@ export function ExpandableAlertBar({
           )}
         </button>
         {isExpanded && (
-          // biome-ignore lint/a11y/useKeyWithClickEvents: the title button above is the keyboard's way to toggle
-          // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere on the bar toggles it
           <div
             data-part="body"
-            onClick={(event) => {
-              if ((event.target as HTMLElement).getAttribute('role') !== 'link') toggle();
-            }}
             style={{ ...textTheme.bodySmall?.css, color, paddingLeft: `${iconSize + KelvraSize.x8.value}px` }}
           >
             {body}
