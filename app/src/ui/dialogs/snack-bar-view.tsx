@@ -16,6 +16,8 @@ type SnackBarPlacement =
       readonly radius: number;
       /** The bottom margin counts from the top of the tab bar, wherever that is as the bar comes and goes. */
       readonly aboveNavigationBar?: boolean;
+      /** Space inside the bar on every side; the toast's padding when not given. */
+      readonly padding?: number;
     };
 
 /** What a snack bar shows and for how long. */
@@ -94,7 +96,10 @@ export function SnackBarView({
         left: `${side}px`,
         right: `${side}px`,
         bottom,
-        padding: `${20 * s}px ${24 * s}px`,
+        padding:
+          placement !== 'aboveBars' && placement.padding !== undefined
+            ? `${placement.padding}px`
+            : `${20 * s}px ${24 * s}px`,
         borderRadius: `${radius}px`,
         backgroundColor: spec.backgroundColor ?? defaultBackground,
         color: palette.white.css,

@@ -4,6 +4,7 @@ import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
+import { kelvraSnackBarOnHost } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
@@ -112,10 +113,16 @@ function EditorPageView() {
     if (!(await KelvraSubAppDialog.removeCustomizedProgram(context, stored.name)) || !isMounted()) return;
     const result = await runWithNetworkLoading(() => model.deleteProgram(stored));
     if (result.kind !== 'ok' || !isMounted()) return;
-    context.dialogs.showSnackBar({
-      content: withProgramName(texts.product_RemovedprogramName, 'programName', stored.name),
-      durationMs: snackBarMs,
-    });
+    // The page leaves at once, so the bar is the host's and stays over the list.
+    context.dialogs.showSnackBar(
+      kelvraSnackBarOnHost(
+        {
+          message: withProgramName(texts.product_RemovedprogramName, 'programName', stored.name),
+          durationMs: snackBarMs,
+        },
+        scheme,
+      ),
+    );
     AppNavigator.goNamed(list().name);
   };
 

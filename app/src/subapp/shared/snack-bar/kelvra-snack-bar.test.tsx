@@ -1,9 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { palette } from '#/ui/design/colors/palette';
+import { SnackBarView } from '#/ui/dialogs/snack-bar-view';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { A2dpInformationSnackBar } from './a2dp-information-snack-bar';
-import { KelvraSnackBar, SnackBarMessenger, SnackBarMessengerModel } from './kelvra-snack-bar';
+import {
+  KelvraSnackBar,
+  kelvraSnackBarOnHost,
+  SnackBarMessenger,
+  SnackBarMessengerModel,
+} from './kelvra-snack-bar';
 import { KelvraSnackBarController } from './kelvra-snack-bar-controller';
 import { RollerStatusCard } from './roller-status-card';
 
@@ -29,6 +36,21 @@ describe('KelvraSnackBar.show', () => {
     expect(screen.getByRole('status').textContent).toBe('Downloaded  Back Ease');
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('looks the same when the app host shows it for a page that leaves', () => {
+    const frame = (bar: HTMLElement) => {
+      const { left, right, bottom, borderRadius, padding, backgroundColor } = bar.style;
+      return { left, right, bottom, borderRadius, padding, backgroundColor, text: bar.textContent };
+    };
+    const messenger = page();
+    act(() => new KelvraSnackBar(messenger, { message: 'Removed Neck Relief', durationMs: 4000 }).show());
+    const onPage = frame(screen.getByRole('status'));
+    expect(onPage).toMatchObject({ left: '16px', bottom: '16px', borderRadius: '16px', padding: '16px' });
+    const spec = kelvraSnackBarOnHost({ message: 'Removed Neck Relief', durationMs: 4000 }, palette);
+    render(inAppFrame(<SnackBarView spec={spec} close={() => {}} />));
+    expect(frame(screen.getByTestId('snack-bar'))).toEqual(onPage);
+    expect(spec.durationMs).toBe(4000);
   });
 
   it('shows a caller view in place of a message', () => {

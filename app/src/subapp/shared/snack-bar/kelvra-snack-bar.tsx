@@ -1,10 +1,12 @@
 import { ViewModel } from '@kelvra/core';
 import { createContext, type ReactNode, useContext, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { KelvraColorScheme } from '#/ui/design/colors/kelvra-color-scheme';
 import { KelvraIcon } from '#/ui/design/components/kelvra-icon';
 import { KelvraSnackBarBody, KelvraSnackBarStyle } from '#/ui/design/components/kelvra-snack-bar-body';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme } from '#/ui/design/theme';
+import type { SnackBarSpec } from '#/ui/dialogs/snack-bar-view';
 import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 
@@ -142,6 +144,23 @@ function FloatingSnackBar({ model }: { readonly model: SnackBarMessengerModel })
       ) : null}
     </div>
   );
+}
+
+/**
+ * A floating snack bar as the page's messenger draws it, shown by the app's dialog host instead: for a page
+ * that leaves as it shows it, so the bar stays over the page that follows.
+ */
+export function kelvraSnackBarOnHost(
+  spec: Pick<KelvraSnackBarSpec, 'message' | 'content' | 'durationMs'>,
+  scheme: KelvraColorScheme,
+): SnackBarSpec {
+  const margin = KelvraSize.x16.value;
+  return {
+    content: <KelvraSnackBarBody message={spec.message} content={spec.content} />,
+    durationMs: spec.durationMs,
+    backgroundColor: KelvraSnackBarStyle.secondary('defaultStyle', scheme).css,
+    placement: { bottom: margin, sideMargin: margin, radius: KelvraSize.x16.value, padding: margin },
+  };
 }
 
 /** A floating snack bar of a page: `show` replaces whatever bar the page shows. */
