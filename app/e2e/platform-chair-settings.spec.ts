@@ -226,6 +226,15 @@ test('the developer’s BLE diff overlay names the massage setting the chair’s
   await expect(page.getByRole('log')).toHaveText('1. massageDurationSetting: x0min \u2192 x15min', {
     timeout: 15_000,
   });
+  // The explanation reads on one line, the box centred over the page.
+  const overlay = await page.getByRole('log').evaluate((box) => {
+    const line = box.firstElementChild as HTMLElement;
+    const lineHeight = Number.parseFloat(getComputedStyle(line).lineHeight);
+    const { left, right } = box.getBoundingClientRect();
+    return { lines: Math.round(line.getBoundingClientRect().height / lineHeight), left, right };
+  });
+  expect(overlay.lines).toBe(1);
+  expect(Math.abs(overlay.left - (390 - overlay.right))).toBeLessThanOrEqual(1);
 });
 
 test('on a chair with a mood light, the tension tester opens its program in the dashboard’s preparation', async ({

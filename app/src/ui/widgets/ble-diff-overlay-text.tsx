@@ -26,6 +26,11 @@ export function BleDiffOverlayText({ stream }: { readonly stream: Observable<str
         top: KelvraSize.x8.value,
         left: '50%',
         transform: 'translateX(-50%)',
+        // Moved to the middle, the box would otherwise get only the right half of the page and wrap
+        // every explanation onto two lines, so that the lines no longer read one under the other.
+        width: 'max-content',
+        maxWidth: `calc(100% - ${2 * KelvraSize.x8.value}px)`,
+        boxSizing: 'border-box',
         zIndex: 1000,
         padding: KelvraSize.x8.value,
         borderRadius: KelvraSize.x8.value,
