@@ -90,6 +90,30 @@ describe('MusicController', () => {
     expect(player.position).toBe(4000);
   });
 
+  it('plays on from where it paused on a restart, and does not step away from a tension track', async () => {
+    const { controller, player } = await setUp({
+      tracks: [track(1), track(2), track(8, 'tensionMusicOnly')],
+    });
+    await controller.playMusic(controller.kelvraMusicTracks[0]);
+    await settle();
+    await controller.seek(7000);
+    await settle();
+    controller.pause();
+    await settle();
+    await controller.restart();
+    await settle();
+    expect(controller.state).toBe('playing');
+    expect([player.currentIndex, player.position]).toEqual([0, 7000]);
+
+    await controller.playMusic(track(8, 'tensionMusicOnly'));
+    await settle();
+    const before = [player.currentIndex, player.position];
+    controller.playNext();
+    await settle();
+    expect([player.currentIndex, player.position]).toEqual(before);
+    expect(controller.currentTrack?.id).toBe(8);
+  });
+
   it.each([
     ['none', 'off'],
     ['repeat', 'all'],
