@@ -2,11 +2,14 @@ import type { DependencyReader } from '@kelvra/core';
 import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
 import { LayeredTokens } from '#/layered/providers';
 import type { DeviceTileSources } from '#/ui/product/device-tile-scope';
+import { getLogger } from '#/utils/logger';
+
+const logger = getLogger('startWithSpeakerLog');
 
 /**
  * A chair tile's tap: the BLE log first records the phone's speakers, then the product's session
  * starts. The log comes with the session's BLE parts; without them the session's start reports the
- * failure.
+ * failure. A log that cannot start leaves the session to start without it.
  */
 export async function startWithSpeakerLog(
   reader: DependencyReader,
@@ -18,8 +21,14 @@ export async function startWithSpeakerLog(
     () => undefined,
   );
   if (bleLogger) {
-    await bleLogger.init();
-    bleLogger.enableA2dpLogging(sources.a2dpDevices.devicesStream, sources.a2dpDevices.connectedDevices);
+    try {
+      await bleLogger.init();
+      bleLogger.enableA2dpLogging(sources.a2dpDevices.devicesStream, sources.a2dpDevices.connectedDevices);
+    } catch (error) {
+      // The log is a diagnostic aid: a log that cannot open its file (or fetch its key) must not keep
+      // the user's chair from starting.
+      logger.warning('The BLE log could not be enabled', error, { productSN });
+    }
   }
   return sources.sessions.start(productSN, 'normal');
 }
