@@ -22,6 +22,18 @@ test.describe('the Norvik alert bar', () => {
     await expect(bar).toHaveAttribute('data-severity', 'error', { timeout: 15_000 });
     await expect(bar).toContainText('Error (Code 22)');
     await expect(dashboard).toBeVisible();
+    // A tap on the card's edge, outside the title line, opens it as a tap on the title does, and closes it.
+    const card = bar.locator('[data-expanded]');
+    const edge = async () => {
+      const box = await card.boundingBox();
+      if (!box) throw new Error('no alert card');
+      await page.mouse.click(box.x + box.width - 3, box.y + box.height - 3);
+    };
+    await edge();
+    await expect(card).toHaveAttribute('data-expanded', 'true');
+    await expect(bar).toContainText('The backrest safety mechanism has been activated.');
+    await edge();
+    await expect(card).toHaveAttribute('data-expanded', 'false');
 
     await reportErrorCode(page, 5);
     await expect(bar).toHaveAttribute('data-severity', 'caution', { timeout: 15_000 });
