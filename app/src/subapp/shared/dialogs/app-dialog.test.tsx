@@ -85,6 +85,8 @@ describe('AppDialog', () => {
     const onContact = vi.fn();
     await open(() => AppDialog.serverError(context, undefined, onContact));
     expect(dialog().textContent).toContain('You have encountered a server error (unknown).');
+    // The link starts a line of its own.
+    expect(dialog().textContent).toContain('If problem persists, please contact \nKelvra Customer Service.');
     const link = within(dialog()).getByRole('link');
     expect(link.textContent).toBe('Kelvra Customer Service.');
     fireEvent.click(link);

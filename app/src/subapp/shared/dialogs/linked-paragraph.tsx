@@ -1,5 +1,6 @@
 import { type CSSProperties, Fragment, type ReactNode } from 'react';
 import { fillPlaceholders } from '#/l10n/text-markup';
+import { breakLineSeparators } from '#/ui/design/components/kelvra-text-paragraph';
 
 const markPattern = /<(\/?)([A-Za-z_][A-Za-z0-9_]*)>/g;
 
@@ -25,7 +26,8 @@ export function LinkedParagraph({
   style,
   textAlign = 'center',
 }: LinkedParagraphProps) {
-  const filled = fillPlaceholders(text, values);
+  // A browser draws a line separator as a blank; the catalogue's texts mean a new line there.
+  const filled = breakLineSeparators(fillPlaceholders(text, values));
   const open: string[] = [];
   const pieces: ReactNode[] = [];
   let offset = 0;
