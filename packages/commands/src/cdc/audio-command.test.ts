@@ -30,7 +30,7 @@ import {
 describe('audio, equaliser and identity requests', () => {
   it.each<[string, KelvraCommand, string]>([
     ['treble at −2', new SetEqualizerBandCommand('treble', 'negativeTwo'), '06 00 21 01 00 01 FE D9'],
-    ['the jazz preset', new SetEqualizerModeCommand('rock'), '05 00 21 03 00 04 23'],
+    ['the rock preset', new SetEqualizerModeCommand('rock'), '05 00 21 03 00 04 23'],
     [
       'a speaker address',
       ConnectMacAddressCommand.fromAddressText('A1B2C3D4E5F6'),
