@@ -31,6 +31,9 @@ describe('KelvraSnackBar.show', () => {
     act(() => new KelvraSnackBar(messenger, { message: 'Downloaded  Back Ease', durationMs: 4000 }).show());
     expect(screen.queryByText('Removed Neck Relief')).toBeNull();
     expect(screen.getByRole('status').textContent).toBe('Downloaded  Back Ease');
+    // Both spaces are drawn, not collapsed into one.
+    const message = screen.getByText('Downloaded  Back Ease', { normalizer: (text) => text });
+    expect(getComputedStyle(message).whiteSpace).toBe('pre-wrap');
     // The first bar's end must not take the second one with it.
     act(() => vi.advanceTimersByTime(3999));
     expect(screen.getByRole('status').textContent).toBe('Downloaded  Back Ease');

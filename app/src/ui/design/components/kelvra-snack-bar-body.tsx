@@ -52,7 +52,14 @@ export function KelvraSnackBarBody({
       )}
       <div style={{ flex: 1, minWidth: 0 }}>
         {content ?? (
-          <KelvraText text={message ?? ''} type="bodyMedium" color={primary} leadingDistribution="even" />
+          <KelvraText
+            text={message ?? ''}
+            type="bodyMedium"
+            color={primary}
+            leadingDistribution="even"
+            // Every space of the message shows, as in "Downloaded  <name>" with its two.
+            style={{ whiteSpace: 'pre-wrap' }}
+          />
         )}
       </div>
     </div>
