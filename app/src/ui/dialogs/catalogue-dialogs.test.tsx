@@ -56,6 +56,42 @@ describe('the product and app dialog catalogues', () => {
     expect(await answerAfter(() => press('Go Mobile Settings'), answer)).toBe(true);
   });
 
+  describe.each<[string, Show, number, string]>([
+    [
+      'fitnessWellnessGentleReminder',
+      (c) => KelvraSubAppDialog.fitnessWellnessGentleReminder(c),
+      0xe897,
+      'The information provided is intended for general wellness monitoring and should not be used for medical diagnosis or treatment.',
+    ],
+    [
+      'rppgDisclaimer',
+      (c) => KelvraSubAppDialog.rppgDisclaimer(c),
+      0xe903,
+      'Information are intended for wellness monitoring, and not for medical diagnosis or treatment.',
+    ],
+  ])('the wellness reminder %s', (_name, show, glyph, message) => {
+    it('shows its banner glyph, title, message and one button, and answers true for it', async () => {
+      const { answer } = open(show);
+      expect(within(dialog()).getByRole('heading').textContent).toBe('Gentle Reminder');
+      expect(dialog().textContent).toContain(message);
+      expect(dialog().querySelector('[data-glyph]')?.getAttribute('data-glyph')).toBe(glyph.toString(16));
+      expect(
+        within(dialog())
+          .getAllByRole('button')
+          .map((button) => button.textContent),
+      ).toEqual(['Ok, Got It']);
+      expect(await answerAfter(() => press('Ok, Got It'), answer)).toBe(true);
+    });
+
+    it.each([
+      ['a tap outside', barrier],
+      ['back', back],
+    ])('answers false for %s', async (_way, action) => {
+      const { answer } = open(show);
+      expect(await answerAfter(action, answer)).toBe(false);
+    });
+  });
+
   it.each<[string, Show]>([
     ['failedToDownload', (c) => KelvraSubAppDialog.failedToDownload(c, 'Deep Tissue')],
     ['massageInProgressWhenDownload', (c) => KelvraSubAppDialog.massageInProgressWhenDownload(c)],
