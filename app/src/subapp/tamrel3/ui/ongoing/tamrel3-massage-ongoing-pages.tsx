@@ -6,7 +6,7 @@ import { AppRoute } from '#/route/app-route';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useResponsiveTextTheme } from '#/ui/design/theme';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -55,7 +55,15 @@ class Tamrel3OneTouchMassageOngoingViewModel extends Tamrel3MassageOngoingViewMo
 
 const goToDashboard = () => AppNavigator.goNamed(AppRoute.devices.tamrel3.dashboard.name);
 
-function StopButton({ onStop, label }: { readonly onStop: () => void; readonly label: string }) {
+function StopButton({
+  onStop,
+  label,
+  size = 28,
+}: {
+  readonly onStop: () => void;
+  readonly label: string;
+  readonly size?: number;
+}) {
   return (
     <button
       type="button"
@@ -64,7 +72,7 @@ function StopButton({ onStop, label }: { readonly onStop: () => void; readonly l
       onClick={onStop}
       style={{ border: 'none', background: 'none', padding: 8, cursor: 'pointer' }}
     >
-      <IconGlyph codePoint={stopGlyph} size={28} color={errorRed} />
+      <IconGlyph codePoint={stopGlyph} size={size} color={errorRed} />
     </button>
   );
 }
@@ -216,6 +224,7 @@ export function Tamrel3OneTouchMassageOnGoingPage() {
   useTamrel3WakeLock(wakeLock);
   const model = useOwnedNotifier(() => new Tamrel3OneTouchMassageOngoingViewModel(task.chair), task);
   if (model) model.onMassageEnded = goToDashboard;
+  const scale = useResponsiveScaleFactor();
   const controller = task.videoController;
   const changePage = (page: number) => {
     if (page !== preference.lastOneTouchPageIndex) {
@@ -250,7 +259,14 @@ export function Tamrel3OneTouchMassageOnGoingPage() {
                 hideLogo={onVideo}
                 logoOpacity={onVideo ? undefined : logoOpacity}
                 backgroundColor={undefined}
-                actions={[<StopButton key="stop" label={texts.sarvo_StopTheMassage} onStop={stop} />]}
+                actions={[
+                  <StopButton
+                    key="stop"
+                    label={texts.sarvo_StopTheMassage}
+                    size={32 * scale}
+                    onStop={stop}
+                  />,
+                ]}
               />
             </div>
             <div
