@@ -2,6 +2,7 @@ import { BleDeviceNotFoundException } from '@kelvra/bluetooth';
 import {
   DownloadProgramDataTransferCommand,
   KeyOperationCommand,
+  MainboardStatusReport,
   MassageSettingData,
   MotorStatusData,
   SetEqualizerModeCommand,
@@ -849,6 +850,33 @@ describe('the controller\u2019s own timing', () => {
     await controller.downloadPrograms([broken]);
     expect(controller.programDownloadState).toBe('failed');
     expect(controller.productState).toBe('idle');
+  });
+});
+
+describe('status reports on the mainboard stream', () => {
+  /** A whole report of the given record from the given headers and reply byte, with a right check byte. */
+  const reportOf = (record: MotorStatusData, headers: [number, number], replyByte: number) => {
+    const bytes = [...new MainboardStatusReport(new MassageSettingData(), record).bytes];
+    bytes[0] = headers[0];
+    bytes[1] = headers[1];
+    bytes[8] = replyByte;
+    bytes[118] = bytes.slice(0, 118).reduce((xor, byte) => xor ^ byte, 0);
+    return bytes;
+  };
+
+  it.each<[string, boolean, [number, number], number]>([
+    ['from the mainboard with the reserved byte', true, [0x55, 0xaa], 0x00],
+    ['from the mainboard with the ack byte', true, [0x55, 0xaa], 0x06],
+    ['with the headers of a frame to the mainboard', false, [0xaa, 0x55], 0x00],
+    ['with a reply byte that is no reply', false, [0x55, 0xaa], 0x01],
+  ])('a report %s is taken: %s', async (_, taken, headers, replyByte) => {
+    const { controller, chair } = await connected('solvey');
+    chair.setStatusReports(false);
+    const before = controller.motorStatusData;
+    const sent = before.copyWith({ massagePassTime: before.massagePassTime + 60_000 });
+    chair.sendFrame(reportOf(sent, headers, replyByte));
+    await vi.advanceTimersByTimeAsync(5);
+    expect(controller.motorStatusData.massagePassTime).toBe((taken ? sent : before).massagePassTime);
   });
 });
 

@@ -1,6 +1,7 @@
 import { type BleDeviceCharacteristic, BleDeviceNotFoundException } from '@kelvra/bluetooth';
 import {
   CdcCommand,
+  CommandFromMainboardDecoder,
   type CommandToCdc,
   type CommandToMainboard,
   EmptyCommand,
@@ -17,7 +18,7 @@ import {
   type KelvraCommand,
   KeyOperationCommand,
   LumbarPosition,
-  MainboardStatusCommand,
+  MainboardStatusReport,
   MassageDurationSetting,
   type MassageSettingData,
   MotorStatusData,
@@ -1120,9 +1121,12 @@ export abstract class ArvoChairController
     this.statusReportSubscription = this.statusReports.subscribe((frame) => {
       this.frameLog(() => `[<----][DO]: (${this.productStateText}) ${hexString(frame)}`);
       try {
-        // The records alone: a report's command object would be dropped at once.
-        const report = MainboardStatusCommand.createMainboardStatusDataFromBytes(frame);
-        if (this.isReady) this.updateChairStatus(report.motorStatusData, report.massageSettingData);
+        // Read through the decoder: a D0 CA frame whose headers or reply byte are not the mainboard's is
+        // dropped, not taken as the chair's status.
+        const report = CommandFromMainboardDecoder.fromBytes(frame);
+        if (report instanceof MainboardStatusReport && this.isReady) {
+          this.updateChairStatus(report.motorStatusData, report.massageSettingData);
+        }
       } catch (error) {
         this.logger.error(`Cannot parse the status report: ${String(error)}`);
       }
