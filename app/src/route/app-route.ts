@@ -14,8 +14,16 @@ import {
   WellBeingRoute,
 } from './route-nodes';
 
+/**
+ * The product lines' roots that `AppRoute` offers besides its own nodes (`AppRoute.<name>`, the same
+ * node as `AppRoute.devices.<key>`): each line's root module adds its getter here and defines it with
+ * `defineLineRoot`, so this file names no line.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: the lines' root modules augment it.
+export interface AppRouteLineRoots {}
+
 /** The root nodes of the app's modules and product lines, each built afresh on every read. */
-export const AppRoute = {
+const appRoutes = {
   get init(): Route {
     return new Route('init');
   },
@@ -73,3 +81,6 @@ export const AppRoute = {
     return new LoginRoute('login');
   },
 };
+
+export const AppRoute: typeof appRoutes & AppRouteLineRoots = appRoutes as typeof appRoutes &
+  AppRouteLineRoots;

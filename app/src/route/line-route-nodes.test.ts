@@ -57,6 +57,37 @@ describe('line roots defined from the lines’ folders', () => {
     );
   });
 
+  // The roots `AppRoute` offers as well, by the names the deep links and pages were written with.
+  it.each([
+    ['sarvo4', 'devicesSarvo4', '/devices/sarvo4'],
+    ['calveroV3', 'devicesCalveroV3', '/devices/calveroV3'],
+    ['calveroV2', 'devicesCalveroV2', '/devices/calveroV2'],
+    ['dralenV2', 'devicesDralenV2', '/devices/dralenV2'],
+    ['vordane2', 'devicesVordane2', '/devices/Vordane2'],
+    ['tinkra2', 'devicesTinkra2', '/devices/tinkra2'],
+    ['zephrinSync', 'devicesZephrinSync', '/devices/zephrinSync'],
+    ['halvik', 'devicesHalvik', '/devices/halvik'],
+    ['trovanPro', 'devicesTrovanPro', '/devices/trovanPro'],
+    ['miravelSync', 'devicesMiravelSync', '/devices/miravelSync'],
+    ['fenjoSync', 'devicesFenjoSync', '/devices/fenjoSync'],
+    ['norvikPro', 'devicesNorvik', '/devices/norvik'],
+    ['briskoPro', 'devicesBriskoPro', '/devices/briskoPro'],
+  ] as const)(
+    'AppRoute.%s is named %s at %s, a fresh node of the devices root each time',
+    (getter, name, location) => {
+      const node = AppRoute[getter];
+      expect([node.name, node.location, node.parent?.name]).toEqual([name, location, '/devices']);
+      expect(node).toBeInstanceOf(AppRoute.devices[getter].constructor);
+      expect(node).not.toBe(AppRoute[getter]);
+    },
+  );
+
+  it('offers no root on AppRoute that is built only where it is needed', () => {
+    expect(['tamrel3', 'sarvo3', 'pimlo', 'arvoSubApp', 'norvik'].filter((key) => key in AppRoute)).toEqual(
+      [],
+    );
+  });
+
   it('reads the Norvik root by its second name, as a fresh node each time', () => {
     const node = AppRoute.devices.norvikPro;
     expect([node.name, node.location]).toEqual(['devicesNorvik', '/devices/norvik']);

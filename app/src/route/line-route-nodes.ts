@@ -1,4 +1,5 @@
 import { devicesRouteRank } from '#/model/devices-route-order';
+import { AppRoute, type AppRouteLineRoots } from './app-route';
 import type { Base } from './base-route';
 import { DevicesRoute } from './route-nodes';
 
@@ -9,6 +10,11 @@ export interface LineRootOptions {
    * devices list. True unless the line says otherwise.
    */
   readonly leavesToDevices?: boolean;
+  /**
+   * The name under which `AppRoute` offers the root too (`AppRoute.<name>`), typed by the line's
+   * augmentation of `AppRouteLineRoots`; a line whose root is built only where it is needed offers none.
+   */
+  readonly appRouteGetter?: keyof AppRouteLineRoots & string;
 }
 
 /** A product line's root below the devices node, as `defineLineRoot` defined it. */
@@ -34,6 +40,13 @@ export function defineLineRoot<K extends keyof DevicesRoute & string>(
   options: LineRootOptions = {},
 ): LineRoot<K> {
   defineDevicesGetter(key, make);
+  if (options.appRouteGetter) {
+    Object.defineProperty(AppRoute, options.appRouteGetter, {
+      configurable: true,
+      enumerable: true,
+      get: () => make(AppRoute.devices),
+    });
+  }
   const root = { key, leavesToDevices: options.leavesToDevices ?? true };
   lineRoots.set(key, root);
   return root;

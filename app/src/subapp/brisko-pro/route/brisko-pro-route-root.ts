@@ -13,8 +13,16 @@ declare module '../../../route/route-nodes' {
   }
 }
 
+declare module '../../../route/app-route' {
+  interface AppRouteLineRoots {
+    /** The root as `AppRoute` offers it. */
+    readonly briskoPro: BriskoProRoute;
+  }
+}
+
 /** The root, as the line's descriptor names it. */
 export const briskoProRoot = defineLineRoot(
   'briskoPro',
   (devices) => new BriskoProRoute('briskoPro', { parent: devices }),
+  { appRouteGetter: 'briskoPro' },
 );

@@ -13,8 +13,16 @@ declare module '../../../route/route-nodes' {
   }
 }
 
+declare module '../../../route/app-route' {
+  interface AppRouteLineRoots {
+    /** The root as `AppRoute` offers it. */
+    readonly calveroV2: CalveroV2Route;
+  }
+}
+
 /** The root, as the line's descriptor names it. */
 export const calveroV2Root = defineLineRoot(
   'calveroV2',
   (devices) => new CalveroV2Route('calveroV2', { parent: devices }),
+  { appRouteGetter: 'calveroV2' },
 );

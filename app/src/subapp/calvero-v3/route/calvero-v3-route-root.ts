@@ -13,8 +13,16 @@ declare module '../../../route/route-nodes' {
   }
 }
 
+declare module '../../../route/app-route' {
+  interface AppRouteLineRoots {
+    /** The root as `AppRoute` offers it. */
+    readonly calveroV3: CalveroV3Route;
+  }
+}
+
 /** The root, as the line's descriptor names it. */
 export const calveroV3Root = defineLineRoot(
   'calveroV3',
   (devices) => new CalveroV3Route('calveroV3', { parent: devices }),
+  { appRouteGetter: 'calveroV3' },
 );

@@ -13,8 +13,16 @@ declare module '../../../route/route-nodes' {
   }
 }
 
+declare module '../../../route/app-route' {
+  interface AppRouteLineRoots {
+    /** The root as `AppRoute` offers it. */
+    readonly dralenV2: DralenV2Route;
+  }
+}
+
 /** The root, as the line's descriptor names it. */
 export const dralenV2Root = defineLineRoot(
   'dralenV2',
   (devices) => new DralenV2Route('dralenV2', { parent: devices }),
+  { appRouteGetter: 'dralenV2' },
 );

@@ -13,8 +13,16 @@ declare module '../../../route/route-nodes' {
   }
 }
 
+declare module '../../../route/app-route' {
+  interface AppRouteLineRoots {
+    /** The root as `AppRoute` offers it. */
+    readonly fenjoSync: FenjoSyncRoute;
+  }
+}
+
 /** The root, as the line's descriptor names it. */
 export const fenjoSyncRoot = defineLineRoot(
   'fenjoSync',
   (devices) => new FenjoSyncRoute('fenjoSync', { parent: devices }),
+  { appRouteGetter: 'fenjoSync' },
 );

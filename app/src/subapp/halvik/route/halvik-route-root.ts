@@ -13,8 +13,16 @@ declare module '../../../route/route-nodes' {
   }
 }
 
+declare module '../../../route/app-route' {
+  interface AppRouteLineRoots {
+    /** The root as `AppRoute` offers it. */
+    readonly halvik: HalvikRoute;
+  }
+}
+
 /** The root, as the line's descriptor names it. */
 export const halvikRoot = defineLineRoot(
   'halvik',
   (devices) => new HalvikRoute('halvik', { parent: devices }),
+  { appRouteGetter: 'halvik' },
 );

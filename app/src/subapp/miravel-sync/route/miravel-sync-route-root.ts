@@ -13,8 +13,16 @@ declare module '../../../route/route-nodes' {
   }
 }
 
+declare module '../../../route/app-route' {
+  interface AppRouteLineRoots {
+    /** The root as `AppRoute` offers it. */
+    readonly miravelSync: MiravelSyncRoute;
+  }
+}
+
 /** The root, as the line's descriptor names it. */
 export const miravelSyncRoot = defineLineRoot(
   'miravelSync',
   (devices) => new MiravelSyncRoute('miravelSync', { parent: devices }),
+  { appRouteGetter: 'miravelSync' },
 );

@@ -15,9 +15,17 @@ declare module '../../../route/route-nodes' {
   }
 }
 
+declare module '../../../route/app-route' {
+  interface AppRouteLineRoots {
+    /** The root as `AppRoute` offers it. */
+    readonly norvikPro: NorvikRoute;
+  }
+}
+
 /** The root, as the line's descriptor names it. */
 export const norvikRoot = defineLineRoot(
   'norvik',
   (devices) => new NorvikRoute('norvik', { parent: devices }),
+  { appRouteGetter: 'norvikPro' },
 );
 defineDevicesGetter('norvikPro', (devices) => devices.norvik);

@@ -13,8 +13,16 @@ declare module '../../../route/route-nodes' {
   }
 }
 
+declare module '../../../route/app-route' {
+  interface AppRouteLineRoots {
+    /** The root as `AppRoute` offers it. */
+    readonly sarvo4: Sarvo4Route;
+  }
+}
+
 /** The root, as the line's descriptor names it. */
 export const sarvo4Root = defineLineRoot(
   'sarvo4',
   (devices) => new Sarvo4Route('sarvo4', { parent: devices }),
+  { appRouteGetter: 'sarvo4' },
 );

@@ -13,8 +13,16 @@ declare module '../../../route/route-nodes' {
   }
 }
 
+declare module '../../../route/app-route' {
+  interface AppRouteLineRoots {
+    /** The root as `AppRoute` offers it. */
+    readonly tinkra2: Tinkra2Route;
+  }
+}
+
 /** The root, as the line's descriptor names it. */
 export const tinkra2Root = defineLineRoot(
   'tinkra2',
   (devices) => new Tinkra2Route('tinkra2', { parent: devices }),
+  { appRouteGetter: 'tinkra2' },
 );

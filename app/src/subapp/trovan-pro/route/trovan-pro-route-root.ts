@@ -13,8 +13,16 @@ declare module '../../../route/route-nodes' {
   }
 }
 
+declare module '../../../route/app-route' {
+  interface AppRouteLineRoots {
+    /** The root as `AppRoute` offers it. */
+    readonly trovanPro: TrovanProRoute;
+  }
+}
+
 /** The root, as the line's descriptor names it. */
 export const trovanProRoot = defineLineRoot(
   'trovanPro',
   (devices) => new TrovanProRoute('trovanPro', { parent: devices }),
+  { appRouteGetter: 'trovanPro' },
 );

@@ -13,8 +13,16 @@ declare module '../../../route/route-nodes' {
   }
 }
 
+declare module '../../../route/app-route' {
+  interface AppRouteLineRoots {
+    /** The root as `AppRoute` offers it. */
+    readonly vordane2: Vordane2Route;
+  }
+}
+
 /** The root, as the line's descriptor names it. */
 export const vordane2Root = defineLineRoot(
   'vordane2',
   (devices) => new Vordane2Route('Vordane2', { parent: devices }),
+  { appRouteGetter: 'vordane2' },
 );

@@ -13,8 +13,16 @@ declare module '../../../route/route-nodes' {
   }
 }
 
+declare module '../../../route/app-route' {
+  interface AppRouteLineRoots {
+    /** The root as `AppRoute` offers it. */
+    readonly zephrinSync: ZephrinSyncRoute;
+  }
+}
+
 /** The root, as the line's descriptor names it. */
 export const zephrinSyncRoot = defineLineRoot(
   'zephrinSync',
   (devices) => new ZephrinSyncRoute('zephrinSync', { parent: devices }),
+  { appRouteGetter: 'zephrinSync' },
 );
