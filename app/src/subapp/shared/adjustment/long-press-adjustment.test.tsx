@@ -36,8 +36,10 @@ afterEach(() => vi.useRealTimers());
 
 describe('LongPressWidget', () => {
   it.each([
-    ['lifts', fireEvent.pointerUp],
-    ['is cancelled', fireEvent.pointerCancel],
+    ['lifts', (target: Element) => fireEvent.pointerUp(target)],
+    ['is cancelled', (target: Element) => fireEvent.pointerCancel(target)],
+    ['lifts after sliding off the control', () => fireEvent.pointerUp(document.body)],
+    ['is cancelled off the control', () => fireEvent.pointerCancel(document.body)],
   ])('repeats every 100 ms while held and releases once when the pointer %s', (_name, end) => {
     const onRepeat = vi.fn();
     const onRelease = vi.fn();
