@@ -85,7 +85,17 @@ test('the Brisko Pro chair adjustment page: a held preset brings the chair there
 
   // Far from zero gravity now: the chair would take ten minutes to get there.
   await demo.setTimings({ positionTravelMs: 600_000 });
-  await pressOn(page, adjustment.getByRole('button', { name: 'Zero Gravity', exact: true }));
+  const zeroGravity = adjustment.getByRole('button', { name: 'Zero Gravity', exact: true });
+  // Let go after sliding off the button: the chair stops all the same.
+  await pressOn(page, zeroGravity);
+  await expect.poll(() => demo.lastKey()).toBe(toZeroGravity);
+  const pressed = await zeroGravity.boundingBox();
+  if (!pressed) throw new Error('no preset button');
+  await page.mouse.move(pressed.x + pressed.width / 2, pressed.y - 120, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(() => demo.lastKey()).toBe(off);
+
+  await pressOn(page, zeroGravity);
   await expect.poll(async () => (await demo.status()).position).toBe('none');
   expect(await demo.lastKey()).toBe(toZeroGravity);
   await page.goBack();

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { followPointer } from '#/ui/hooks/follow-pointer';
 
 /** How often a held control repeats its action. */
 const longPressRepeatMs = 100;
@@ -11,7 +12,10 @@ export interface LongPressWidgetProps {
   readonly onRepeat?: () => void;
 }
 
-/** A raw pointer listener that repeats while held and reports the release. */
+/**
+ * A raw pointer listener that repeats while held and reports the release, wherever the pointer that went
+ * down on it is lifted or cancelled.
+ */
 export function LongPressWidget({ children, onRelease, onRepeat }: LongPressWidgetProps) {
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const unwatch = useRef<(() => void) | undefined>(undefined);
@@ -24,23 +28,20 @@ export function LongPressWidget({ children, onRelease, onRepeat }: LongPressWidg
     unwatch.current?.();
     unwatch.current = undefined;
   };
-  useEffect(() => stop, []);
+  useEffect(
+    () => () => {
+      if (timer.current !== undefined) clearInterval(timer.current);
+      unwatch.current?.();
+    },
+    [],
+  );
 
-  // The pointer that went down here is followed to its end wherever it is lifted: a finger or mouse
-  // that slid off the button before letting go must still stop the repeat and run the release, or the
-  // held movement would go on by itself.
   const follow = (pointerId: number) => {
-    const end = (event: PointerEvent) => {
-      if (event.pointerId !== pointerId) return;
+    unwatch.current = followPointer(pointerId, () => {
+      unwatch.current = undefined;
       stop();
       callbacks.current.onRelease();
-    };
-    window.addEventListener('pointerup', end, true);
-    window.addEventListener('pointercancel', end, true);
-    unwatch.current = () => {
-      window.removeEventListener('pointerup', end, true);
-      window.removeEventListener('pointercancel', end, true);
-    };
+    });
   };
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: it only watches the pointer; its child is the control

@@ -1,4 +1,5 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { followPointer } from '#/ui/hooks/follow-pointer';
 import { useColorScheme } from '#/ui/design/theme';
 import { useHaptics } from '#/ui/hooks/use-haptics';
 
@@ -8,7 +9,7 @@ export interface TouchDetails {
   readonly clientY: number;
 }
 
-const detailsOf = (event: PointerEvent): TouchDetails => ({ clientX: event.clientX, clientY: event.clientY });
+const detailsOf = (event: TouchDetails): TouchDetails => ({ clientX: event.clientX, clientY: event.clientY });
 
 export interface ChairAdjustButtonProps {
   readonly onTouchDown: (details: TouchDetails) => void;
@@ -34,6 +35,11 @@ export function ChairAdjustButton({
   const scheme = useColorScheme();
   const accent = scheme.primaryContainer ?? scheme.primary;
   const wasActive = useRef(active);
+  // The release is the press's, also where the pointer was lifted off the button.
+  const latest = useRef({ active, onTouchUp, onTouchCancel });
+  latest.current = { active, onTouchUp, onTouchCancel };
+  const unfollow = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => unfollow.current?.(), []);
   useEffect(() => {
     if (active && !wasActive.current) haptics.mediumImpact();
     wasActive.current = active;
@@ -71,15 +77,15 @@ export function ChairAdjustButton({
       aria-pressed={active}
       onPointerDown={(event) => {
         haptics.mediumImpact();
+        unfollow.current?.();
+        unfollow.current = followPointer(event.pointerId, (end, cancelled) => {
+          unfollow.current = undefined;
+          const current = latest.current;
+          if (!current.active) haptics.mediumImpact();
+          if (cancelled) current.onTouchCancel();
+          else current.onTouchUp(detailsOf(end));
+        });
         onTouchDown(detailsOf(event));
-      }}
-      onPointerUp={(event) => {
-        if (!active) haptics.mediumImpact();
-        onTouchUp(detailsOf(event));
-      }}
-      onPointerCancel={() => {
-        if (!active) haptics.mediumImpact();
-        onTouchCancel();
       }}
       onContextMenu={(event) => event.preventDefault()}
       style={{

@@ -242,6 +242,19 @@ describe('ChairAdjustButton', () => {
     expect(moving.calls.cancel).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['lifted', (at: Element) => fireEvent.pointerUp(at, { clientX: 40, clientY: 90 }), 'up'],
+    ['cancelled', (at: Element) => fireEvent.pointerCancel(at), 'cancel'],
+  ] as const)('ends the press once when the pointer is %s after sliding off the button', (_, end, which) => {
+    const { calls } = showButton(false);
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Zero gravity' }), { clientX: 5, clientY: 6 });
+    end(document.body);
+    end(document.body);
+    expect(calls[which]).toHaveBeenCalledOnce();
+    expect(calls[which === 'up' ? 'cancel' : 'up']).not.toHaveBeenCalled();
+    if (which === 'up') expect(calls.up).toHaveBeenCalledWith({ clientX: 40, clientY: 90 });
+  });
+
   it('shows a solid dot when active and the three rings otherwise', () => {
     const { rerender } = showButton(false);
     expect(document.querySelectorAll('[data-part="ring"]')).toHaveLength(3);
@@ -283,8 +296,9 @@ describe('ChairAdjustmentPanel', () => {
     );
     fireEvent.pointerDown(screen.getByRole('button', { name: 'Zero gravity' }));
     fireEvent.pointerUp(screen.getByRole('button', { name: 'Zero gravity' }));
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Upright' }));
     fireEvent.pointerCancel(screen.getByRole('button', { name: 'Upright' }));
-    expect(pressed).toEqual(['down Zero gravity', 'up Zero gravity', 'cancel Upright']);
+    expect(pressed).toEqual(['down Zero gravity', 'up Zero gravity', 'down Upright', 'cancel Upright']);
     expect(screen.getByRole('button', { name: 'Comfort' }).getAttribute('aria-pressed')).toBe('true');
   });
 });
