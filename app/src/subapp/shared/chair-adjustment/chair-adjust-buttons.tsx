@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { followPointer } from '#/ui/hooks/follow-pointer';
 import { useColorScheme } from '#/ui/design/theme';
+import { followPointer } from '#/ui/hooks/follow-pointer';
 import { useHaptics } from '#/ui/hooks/use-haptics';
 
 /** Where a touch landed, as the owners receive it. */
