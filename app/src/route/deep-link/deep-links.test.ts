@@ -149,23 +149,43 @@ describe('DeepLinks', () => {
     expect(handled.at(-1)).toBe('tencent /settings');
   });
 
-  it.each([
-    // Tapped before the session listened: only the service remembers it.
-    ['before the session', false, ['first /notificationDetail?id=42']],
-    // Tapped while the handling was on its way: its stream carries it, and it is not opened twice.
-    ['while the handling arrives', true, ['tencent /notificationDetail?id=42']],
-  ])('opens the message that started the app once when it was tapped %s', async (_, onStream, opened) => {
+  it('opens the message that started the app once, and fetches the handling for it at once', async () => {
     const push = new FakePush();
     const { deepLinks, load, fetches, handled, settle } = harness('', push);
     push.first = { tencent: '/notificationDetail?id=42' };
     deepLinks.start();
     expect(load).toHaveBeenCalledTimes(1);
-    if (onStream) push.launches.tencent.next('/notificationDetail?id=42');
     fetches[0].resolve();
     await settle();
-    expect(handled).toEqual(opened);
-    // Forgotten, so the next session does not open it again.
+    expect(handled).toEqual(['first /notificationDetail?id=42']);
     expect(push.veryFirstLaunchActivity('tencent')).toBeUndefined();
+  });
+
+  it.each([
+    ['while the handling is on its way', false],
+    ['once the handling is in', true],
+  ])('opens a message that came on its stream %s once, in this session only', async (_, arrivedFirst) => {
+    const push = new FakePush();
+    const { deepLinks, fetches, handled, settle } = harness('kelvra://link', push);
+    deepLinks.start();
+    if (arrivedFirst) {
+      fetches[0].resolve();
+      await settle();
+    }
+    // As the provider does: it tells its listeners, then keeps the message as the one that started the app.
+    push.launches.tencent.next('/settings');
+    push.first.tencent ??= '/settings';
+    if (!arrivedFirst) fetches[0].resolve();
+    await settle();
+    expect(handled.filter((entry) => entry.includes('/settings'))).toEqual(['tencent /settings']);
+    // Forgotten there, so the next session's start does not open it again.
+    expect(push.veryFirstLaunchActivity('tencent')).toBeUndefined();
+
+    // The message that started the app is kept when another one came on the stream.
+    push.first = { tencent: '/notificationInbox' };
+    push.launches.tencent.next('/settings');
+    await settle();
+    expect(push.veryFirstLaunchActivity('tencent')).toBe('/notificationInbox');
   });
 
   it('makes no handling for a session that ended while its chunk was on the way', async () => {

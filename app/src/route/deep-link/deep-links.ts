@@ -53,28 +53,19 @@ export interface DeepLinksOptions {
   readonly push?: PushLaunchSource;
 }
 
-/**
- * One stream of a session's outside links: each value is held until the handling listens, then passed
- * straight on. It remembers what it passed, so the handling can tell a message already seen.
- */
+/** One stream of a session's outside links: each value is held until the handling listens, then passed on. */
 class HeldStream<T> {
   private readonly waiting: T[] = [];
   private deliver: ((value: T) => void) | undefined;
-  private readonly passed = new Set<T>();
 
   /** Passes the value on, or holds it; true when it was held. */
   take(value: T): boolean {
-    this.passed.add(value);
     if (this.deliver) {
       this.deliver(value);
       return false;
     }
     this.waiting.push(value);
     return true;
-  }
-
-  hasPassed(value: T): boolean {
-    return this.passed.has(value);
   }
 
   readonly stream = new Observable<T>((subscriber) => {
@@ -130,9 +121,18 @@ export class DeepLinks {
     );
     const push = this.options.push;
     if (push) {
+      // A provider keeps a tapped message as the one that started the app once it has told its listeners.
+      // One that came on its stream is this session's to open, so it is forgotten there right after:
+      // neither this session's start nor the next session's opens it a second time.
+      const launch = (provider: PushProvider) => (text: string) => {
+        hold(this.launches[provider])(text);
+        queueMicrotask(() => {
+          if (push.veryFirstLaunchActivity(provider) === text) push.resetLaunchActivity();
+        });
+      };
       this.subscriptions.push(
-        push.launchActivities('tencent').subscribe(hold(this.launches.tencent)),
-        push.launchActivities('braze').subscribe(hold(this.launches.braze)),
+        push.launchActivities('tencent').subscribe(launch('tencent')),
+        push.launchActivities('braze').subscribe(launch('braze')),
         push.tappedEngagementMessages().subscribe(hold(this.tapped)),
       );
       const launchedBy = (provider: PushProvider) => push.veryFirstLaunchActivity(provider) !== undefined;
@@ -192,26 +192,16 @@ export class DeepLinks {
   }
 
   private source(): LinkSource {
+    const push = this.options.push;
     return {
       linksStream: this.links.stream,
-      push: this.options.push && this.pushSource(this.options.push),
-      start: () => this.options.onStart?.(),
-    };
-  }
-
-  private pushSource(push: PushLaunchSource): PushLaunchSource {
-    return {
-      launchActivities: (provider) => this.launches[provider].stream,
-      tappedEngagementMessages: () => this.tapped.stream,
-      veryFirstLaunchActivity: (provider) => {
-        const first = push.veryFirstLaunchActivity(provider);
-        if (first === undefined || !this.launches[provider].hasPassed(first)) return first;
-        // The message that started the app came in while this session listened, so its stream carries it
-        // already; it is forgotten here, so that neither this session nor the next opens it twice.
-        push.resetLaunchActivity();
-        return undefined;
+      push: push && {
+        launchActivities: (provider) => this.launches[provider].stream,
+        tappedEngagementMessages: () => this.tapped.stream,
+        veryFirstLaunchActivity: (provider) => push.veryFirstLaunchActivity(provider),
+        resetLaunchActivity: () => push.resetLaunchActivity(),
       },
-      resetLaunchActivity: () => push.resetLaunchActivity(),
+      start: () => this.options.onStart?.(),
     };
   }
 }
