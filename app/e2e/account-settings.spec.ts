@@ -49,6 +49,9 @@ test('deleting the account asks once more, then restarts the app signed out', as
   await page.getByTestId('deleteAccountButton').click();
   const deletion = page.locator('[data-page="account-deletion"]');
   await expect(deletion.getByText('Request for Account Deletion')).toBeVisible();
+  // The notes scroll above the button, which stands at the foot of the screen.
+  const button = await deletion.getByTestId('confirmDeleteButton').boundingBox();
+  expect(button && 844 - (button.y + button.height)).toBeLessThan(100);
 
   await deletion.getByTestId('confirmDeleteButton').click();
   const confirm = page.getByRole('dialog', { name: 'Confirmation for Account Deletion' });

@@ -26,6 +26,9 @@ test('a product is renamed from its tile: the edit page refuses a blank name, as
   await expect(field).toHaveValue('Study chair');
 
   await expect(editor.getByTestId('EditNameDoneButton')).toHaveCSS('font-size', '16px');
+  // The space above Done pushes it to the foot of the screen.
+  const done = await editor.getByTestId('EditNameDoneButton').boundingBox();
+  expect(done && 844 - (done.y + done.height)).toBeLessThan(100);
   await editor.getByTestId('EditNameDoneButton').click();
   await expect(page).toHaveURL(/\/devices$/);
   await expect(tile).toContainText('Study chair');

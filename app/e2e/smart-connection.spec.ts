@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, startDemo, test } from './fixtures';
 
 test('a platform chair in reach is found by the add-device scan, registered, and gets its tile', async ({
   page,
@@ -137,4 +137,29 @@ test('a catalogue card tapped with the phone’s Bluetooth off asks to turn it o
   await expect(dialog).toHaveCount(0);
   await expect(catalogue).toBeVisible();
   await expect(page.getByTestId('DeviceListingPage')).toHaveCount(0);
+});
+
+test('an app link naming a line with two products offers a card for each, Cancel at the foot, and a card opens its product', async ({
+  page,
+}) => {
+  await startDemo(page, ['fenjoSync', 'fenjoSyncSecond']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await expect(page.getByTestId('massage-tile-5330-SG-000002')).toBeVisible({ timeout: 30_000 });
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { openAppLink(uri: string): void } }).kelvraDemo.openAppLink(
+      'https://api.global.kelvra.test/launch_arvoapp?product=fenjosync',
+    ),
+  );
+  const selection = page.getByTestId('NfcProductSelectionPage');
+  await expect(selection.getByRole('heading', { name: 'Select Product' })).toBeVisible();
+  const cards = selection.locator('[data-testid^="productSelectionCard-"]');
+  await expect(cards).toHaveText([/Fenjo Sync\s*5330-SG-000001/, /Fenjo Sync\s*5330-SG-000002/]);
+  await expect(cards.first().locator('[data-product-picture]')).toBeVisible();
+  // The list fills the page; the way out stands at its foot.
+  const cancel = await selection.getByRole('button', { name: 'Cancel' }).boundingBox();
+  expect(cancel && 844 - (cancel.y + cancel.height)).toBeLessThanOrEqual(16);
+
+  await cards.nth(1).click();
+  await expect(selection).toHaveCount(0);
+  await expect(page).not.toHaveURL(/nfcProductSelectionPage/);
 });

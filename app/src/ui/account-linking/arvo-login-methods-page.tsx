@@ -165,7 +165,7 @@ function LoginMethodsView({ model }: { readonly model: ArvoLoginMethodsViewModel
     <div style={{ ...textTheme.titleSmall?.css, fontWeight: 700, marginBottom: 8 }}>{text}</div>
   );
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div
         data-page="arvo-login-methods"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}

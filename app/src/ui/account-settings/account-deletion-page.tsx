@@ -65,7 +65,7 @@ function AccountDeletionView({ model }: { readonly model: AccountDeletionViewMod
       onFailed: () => void ConfirmDialog.unexpectedError(context),
     });
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div data-page="account-deletion" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BackAppBar />
         <div style={{ flex: 1, overflowY: 'auto', padding: '8px 24px' }}>

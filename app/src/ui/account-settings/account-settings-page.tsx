@@ -77,7 +77,7 @@ function AccountSettingsView({ model }: { readonly model: AccountSettingsViewMod
   const textTheme = useTextTheme();
   const isArvoIDUser = useSelector(model, (m) => m.isArvoIDUser);
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div data-page="account-settings" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BackAppBar />
         <div style={{ flex: 1, overflowY: 'auto', padding: '8px 24px 24px' }}>

@@ -17,7 +17,7 @@ export function NfcProductSelectionPage({
   const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div
         data-testid="NfcProductSelectionPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}

@@ -90,7 +90,7 @@ export function PairBleDevicePage({
   };
 
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div
         data-testid="PairBleDevicePage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}

@@ -67,7 +67,7 @@ export function RedirectPage({
   const orange = palette.orange.css;
   const paleOrange = '#FEE6D3';
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <WillPopScopeNative onWillPop={() => choice.canPop()}>
         <div
           data-testid="RedirectPage"

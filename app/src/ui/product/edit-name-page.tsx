@@ -52,7 +52,7 @@ export function EditNamePage({ name }: { readonly name: string }) {
   const side = compact ? 16 : 64;
 
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <WillPopScopeNative onWillPop={canPop}>
         <div data-testid="EditNamePage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <KelvraAppBar onBack={() => void back()} isStopAllowed={false} />

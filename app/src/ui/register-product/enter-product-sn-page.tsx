@@ -93,7 +93,7 @@ export function EnterProductSNPage({ productType }: { readonly productType?: Pro
 
   const red = palette.red.css;
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div
         data-testid="EnterProductSNPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}

@@ -31,7 +31,7 @@ export function ProductCatalogPage() {
   const textTheme = useResponsiveTextTheme();
   if (!model) return null;
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div
         data-testid="ProductCatalogPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}

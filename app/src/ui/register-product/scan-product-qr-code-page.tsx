@@ -196,7 +196,7 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
   };
 
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div
         data-testid="ScanProductQRCodePage"
         // The page is the camera's full screen; the footer stands 60 px above its bottom edge.

@@ -12,7 +12,7 @@ export function SupportedProductsPage() {
   const factor = useResponsiveScaleFactor();
   const types = [...FeatureRelease.supportProducts];
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div
         data-testid="SupportedProductsPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}

@@ -132,7 +132,7 @@ export function ForgotPasswordPage() {
   };
 
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <KelvraAppBar />
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: 16 }}>

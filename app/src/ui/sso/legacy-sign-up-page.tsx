@@ -88,7 +88,7 @@ export function LegacySignUpPage() {
   };
 
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
         <KelvraAppBar />
         <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>

@@ -74,7 +74,7 @@ function EntryPage({
 }) {
   const textTheme = useTextTheme();
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <KelvraAppBar />
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: '8px 16px' }}>

@@ -232,7 +232,7 @@ function ConnectScreen({
   const leave = () => void model.disconnect();
 
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <WillPopScopeNative
         onWillPop={async () => {
           void model.disconnect();

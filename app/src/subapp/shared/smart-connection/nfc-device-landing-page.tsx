@@ -145,7 +145,7 @@ export function NfcDeviceLandingPage({
   if (model) install(model);
 
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div
         data-testid="NfcDeviceLandingPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}

@@ -69,7 +69,7 @@ export function MembersPage() {
     return created;
   });
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div data-testid="MembersPage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <KelvraAppBar />
         {model && <MembersBody model={model} />}

@@ -75,7 +75,7 @@ export function PimloDetailPage({ measurement }: { readonly measurement?: BloodP
     model.start();
   }, [model, pageVisible, foreground]);
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div
         data-testid="PimloDetailPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box' }}

@@ -88,7 +88,7 @@ export function ProductTutorialPage({
     </div>
   ));
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div
         data-testid="ProductTutorialPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
@@ -163,7 +163,7 @@ export function ProductInfoPage({
   readonly body: ReactNode;
 }) {
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div data-testid="ProductInfoPage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <KelvraAppBar />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '24px' }}>

@@ -83,7 +83,7 @@ export function DeviceListingPage({ productType }: { readonly productType: Produ
   };
 
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div
         data-testid="DeviceListingPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}

@@ -41,7 +41,7 @@ export function TroubleshootingPage({
   const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <WillPopScopeNative onWillPop={async () => false}>
         <div
           data-testid="TroubleshootingPage"

@@ -38,7 +38,7 @@ export function ArvoPage({
   readonly footer?: ReactNode;
 }) {
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div data-page={page} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         {showBack ? <BackAppBar /> : <KelvraAppBar showBack={false} showLogo={showLogo} />}
         <div style={{ flex: 1, overflowY: 'auto', padding: '8px 24px 24px' }}>{children}</div>
