@@ -148,6 +148,47 @@ describe('AdjustmentItemSelector', () => {
     view.unmount();
   });
 
+  // The page has no layout here: each label's own width and the room its segment leaves are given.
+  it.each([
+    ['shrunk as a whole, never cut, when wider than its segment', 150, 75, '0.5em'],
+    ['left at its size when it fits', 60, 75, '1em'],
+  ])('draws a segment label %s', (_case, natural, room, fontSize) => {
+    const rect = HTMLElement.prototype.getBoundingClientRect;
+    const client = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
+    HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+      const width = this.dataset.part === 'scaled-label' ? natural : 0;
+      return { width, height: 0, top: 0, left: 0, right: width, bottom: 0, x: 0, y: 0, toJSON: () => ({}) };
+    };
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => room });
+    try {
+      render(
+        themed(
+          <>
+            <AdjustmentItemSelector
+              label="Speed"
+              options={['Slowest', 'Fastest']}
+              selectedIndex={0}
+              onChanged={() => {}}
+            />
+            <AdjustmentItemSelectorV2
+              label=""
+              options={['Narrowest', 'Widest']}
+              selectedIndex={1}
+              onChanged={() => {}}
+            />
+          </>,
+        ),
+      );
+      for (const name of ['Slowest', 'Fastest', 'Narrowest', 'Widest']) {
+        const label = screen.getByText(name);
+        expect([label.style.fontSize, label.style.whiteSpace]).toEqual([fontSize, 'nowrap']);
+      }
+    } finally {
+      HTMLElement.prototype.getBoundingClientRect = rect;
+      if (client) Object.defineProperty(HTMLElement.prototype, 'clientWidth', client);
+    }
+  });
+
   it('keeps the user choice of the generic segmented controls across rebuilds', () => {
     const onChanged = vi.fn();
     const view = render(themed(<SegmentedControls options={['A', 'B', 'C']} onChanged={onChanged} />));

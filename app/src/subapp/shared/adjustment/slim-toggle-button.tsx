@@ -2,6 +2,7 @@ import { type CSSProperties, useState } from 'react';
 import type { Color } from '#/ui/design/colors/color';
 import type { TextStyle } from '#/ui/design/text/text-style';
 import { useColorScheme, useKelvraTheme, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
+import { ScaleDownLabel } from '#/ui/widgets/shrinking-text';
 
 /**
  * Which segments carry a divider at their right edge: none with two segments or fewer; otherwise
@@ -125,7 +126,7 @@ function SegmentedToggle({
               overflow: 'hidden',
             }}
           >
-            {label}
+            <ScaleDownLabel text={label} />
             {dividers[i] && (
               <span
                 data-part="divider"
