@@ -55,6 +55,8 @@ export interface KelvraDialogSpec {
   /** A catalogue text; `<b>` marks and the placeholders of `parameters` are applied. */
   readonly message: string;
   readonly parameters?: Readonly<Record<string, ReactNode>>;
+  /** The message's line height, as a multiple of its font size; the text style's own when absent. */
+  readonly messageLineHeight?: number;
   readonly primaryButton: string;
   readonly secondaryButton?: string;
   readonly showClose: boolean;

@@ -17,7 +17,11 @@ export function kelvraDialogViewOfSpec(spec: KelvraDialogSpec): KelvraDialogView
     bannerShape: spec.banner === undefined ? 'normal' : spec.banner.kind === 'picture' ? 'enlarge' : 'normal',
     showCloseButton: spec.showClose,
     title: spec.title,
-    bodyView: TextParagraph.tag(spec.message, undefined, { element: 'span', parameters: spec.parameters }),
+    bodyView: TextParagraph.tag(
+      spec.message,
+      spec.messageLineHeight === undefined ? undefined : { lineHeight: spec.messageLineHeight },
+      { element: 'span', parameters: spec.parameters },
+    ),
     confirmText: spec.primaryButton,
     cancelText: spec.secondaryButton,
     actionAlignment: spec.buttons ?? 'vertical',

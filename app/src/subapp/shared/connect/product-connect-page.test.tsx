@@ -1,8 +1,16 @@
-import { ChangeNotifier } from '@kelvra/core';
+import { ChangeNotifier, ConsoleOutput } from '@kelvra/core';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRouter } from '#/route/app-router';
+import { arvoAppNavigator } from '#/route/navigator-key';
+import { routeEntry } from '#/route/route-entry';
+import { MemoryRouterHistory } from '#/route/router-history';
+import { RouterView } from '#/route/router-view';
 import { kelvraDialogCardChunk } from '#/ui/dialogs/kelvra-dialog-view';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { dispatchSystemBack } from '#/ui/web-view/will-pop-scope-native';
+import { setLogOutput } from '#/utils/logger';
 import { ProductConnectPage, type ProductConnectServices } from './product-connect-page';
 import { ProductConnectView } from './product-connect-view';
 import type { ConnectableController } from './product-connect-view-model';
@@ -23,9 +31,8 @@ function wrap(children: React.ReactNode) {
   return inAppFrame(children);
 }
 
-function open(productType: 'sarvo4' | 'calveroV3' = 'sarvo4') {
-  const controller = new FakeController();
-  const services: ProductConnectServices = {
+function servicesOf(controller: FakeController): ProductConnectServices {
+  return {
     findDeviceController: () => controller,
     navigateNextPage: vi.fn(),
     navigateToTroubleshootingPage: vi.fn(async () => {}),
@@ -34,9 +41,57 @@ function open(productType: 'sarvo4' | 'calveroV3' = 'sarvo4') {
     endTask: vi.fn(async () => {}),
     pop: vi.fn(),
   };
+}
+
+function open(productType: 'sarvo4' | 'calveroV3' = 'sarvo4') {
+  const controller = new FakeController();
+  const services = servicesOf(controller);
   render(wrap(<ProductConnectPage productType={productType} serialNumber="SN0001" services={services} />));
   return { controller, services };
 }
+
+/** The page pushed over a home page, as the product line's connect route opens it. */
+async function openOverHome() {
+  const controller = new FakeController();
+  const services = { ...servicesOf(controller), pop: () => AppNavigator.pop() };
+  const router = new AppRouter({
+    initialLocation: '/home',
+    history: new MemoryRouterHistory(),
+    navigatorKey: arvoAppNavigator,
+    routes: [
+      routeEntry({ path: '/home', name: 'home', builder: () => <p>home</p> }),
+      routeEntry({
+        path: '/connect',
+        name: 'connect',
+        builder: () => <ProductConnectPage productType="sarvo4" serialNumber="SN0001" services={services} />,
+      }),
+    ],
+  });
+  await router.idle();
+  render(wrap(<RouterView router={router} />));
+  await act(async () => {
+    void router.pushNamed('connect');
+    await router.idle();
+  });
+  return { router, services };
+}
+
+/** The page's own log lines from here on, their messages only. */
+function captureLogs(): () => string[] {
+  const lines: string[] = [];
+  setLogOutput({ write: (written) => lines.push(...written) });
+  return () =>
+    lines
+      .filter((line) => line.includes('ProductConnectPage'))
+      .map((line) =>
+        line
+          .slice(line.indexOf('ProductConnectPage') + 'ProductConnectPage'.length)
+          .replace(/^\W+/, '')
+          .replace(/\u001b\[[0-9;]*m/g, ''),
+      );
+}
+
+afterEach(() => setLogOutput(new ConsoleOutput()));
 
 // The dialogs are looked for right after they are asked for.
 beforeAll(() => kelvraDialogCardChunk.load());
@@ -69,11 +124,38 @@ describe('ProductConnectPage', () => {
     expect(services.navigateToTroubleshootingPage).toHaveBeenCalledWith('sarvo4', 'SN0001');
   });
 
-  it('ends the session when the app bar back is pressed', () => {
-    const { services } = open();
-    fireEvent.click(screen.getByTestId('BackButton'));
+  it('shows the failure message at one and a half lines of its font', async () => {
+    const { controller } = open();
+    await act(async () => controller.report({ isNotConnect: true }));
+    const message = screen.getByText(/is not in standby mode/);
+    expect(message.textContent).toContain('Please ensure that your Sarvo SOFA is not in standby mode');
+    expect(message.style.lineHeight).toBe('1.5');
+  });
+
+  it('shows the logo and the back control in its app bar', async () => {
+    await openOverHome();
+    const bar = screen.getByTestId('legacy-app-bar');
+    expect(bar.querySelector('[data-testid="app-bar-logo"]')).not.toBeNull();
+    expect(bar.querySelector('[data-testid="BackButton"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['the app bar back', 'App bar back pressed', () => fireEvent.click(screen.getByTestId('BackButton'))],
+    ['the system back', 'Native back pressed', () => void dispatchSystemBack()],
+  ])('ends the session and leaves the page once on %s', async (_, line, press) => {
+    const logged = captureLogs();
+    const { router, services } = await openOverHome();
+    await act(async () => {
+      press();
+      await router.idle();
+    });
+    await vi.waitFor(() => expect(router.currentName).toBe('home'));
+    expect(services.endTask).toHaveBeenCalledOnce();
     expect(services.endTask).toHaveBeenCalledWith('SN0001');
-    expect(services.pop).toHaveBeenCalledOnce();
+    expect(logged()).toEqual([
+      `${line} during product connection: productSN=SN0001`,
+      'Product connection page popped, ending task: productSN=SN0001',
+    ]);
   });
 });
 

@@ -4,11 +4,11 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { fillPlaceholders } from '#/l10n/text-markup';
 import { sharedConnectPageTypes } from '#/model/product-line-registry';
 import type { ProductType } from '#/model/product-type';
-import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useKelvraTheme } from '#/ui/design/theme';
 import { type DialogPresenter, useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { getLogger } from '#/utils/logger';
 import type { ConnectState } from './product-connect-state';
 import { ProductConnectView } from './product-connect-view';
@@ -48,6 +48,7 @@ export const AppDialogConnect = {
       message: fillPlaceholders(texts.product_PleaseensurethatyourSarvoSOFAisnotinstandbymodeorc, {
         productName: productDisplayName(productType, texts),
       }),
+      messageLineHeight: 1.5,
       primaryButton: texts.product_Troubleshoot,
       showClose: true,
       barrierDismissible: true,
@@ -112,24 +113,27 @@ export function ProductConnectPage({
     }
   }
 
-  // The browser's back action is the system back of this page.
-  useEffect(() => {
-    const onPop = () => {
-      logger.info(`Native back pressed during product connection: productSN=${serialNumber}`);
-      if (services.hasTask(serialNumber)) void services.endTask(serialNumber);
-    };
-    window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
-  }, [serialNumber, services]);
-
-  const onAppBarBack = () => {
-    logger.info(`App bar back pressed during product connection: productSN=${serialNumber}`);
+  // Every way out of the page ends the product's session.
+  const leave = (how: string) => {
+    logger.info(`${how} during product connection: productSN=${serialNumber}`);
     logger.info(`Product connection page popped, ending task: productSN=${serialNumber}`);
-    void services.endTask(serialNumber);
+    if (services.hasTask(serialNumber)) void services.endTask(serialNumber);
+  };
+  const onAppBarBack = () => {
+    leave('App bar back pressed');
     services.pop();
+    return true;
+  };
+  const onSystemBack = async () => {
+    leave('Native back pressed');
+    return true;
   };
 
-  return <ProductConnectScreen productType={productType} onBack={onAppBarBack} />;
+  return (
+    <WillPopScopeNative onWillPop={onSystemBack}>
+      <ProductConnectScreen productType={productType} onBack={onAppBarBack} />
+    </WillPopScopeNative>
+  );
 }
 
 function ProductConnectScreen({
@@ -137,33 +141,11 @@ function ProductConnectScreen({
   onBack,
 }: {
   readonly productType: ProductType;
-  readonly onBack: () => void;
+  readonly onBack: () => boolean;
 }) {
-  const texts = useAppLocalizations();
-  const scheme = useKelvraTheme().colorScheme;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <header style={{ display: 'flex', padding: `${KelvraSize.x8.value}px` }}>
-        <button
-          type="button"
-          data-testid="BackButton"
-          aria-label={texts.generic_back}
-          onClick={onBack}
-          style={{ border: 'none', background: 'transparent', color: scheme.text.css, cursor: 'pointer' }}
-        >
-          <svg
-            aria-hidden="true"
-            width={KelvraSize.x24.value}
-            height={KelvraSize.x24.value}
-            viewBox="0 0 24 24"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth={2}
-          >
-            <path d="M15 5l-7 7l7 7" />
-          </svg>
-        </button>
-      </header>
+      <KelvraAppBar onBack={onBack} />
       <main style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ProductConnectView productType={productType} state="connecting" />
       </main>

@@ -7,6 +7,8 @@ import {
   useResponsiveTextTheme,
   useWindowWidth,
 } from '#/ui/design/theme';
+import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { MaterialThemeContext } from '#/ui/design/theme/theme-context';
 import { pulsingDotPicture } from '../components/loading-animation-widget';
 import { ProductConnectState } from './product-connect-state';
 import { productDisplayName } from './product-display-name';
@@ -37,8 +39,19 @@ function ProductConnectStateIcon({ state }: { readonly state: ProductConnectStat
   );
 }
 
-/** The product's picture, name and connection status line. */
-export function ProductConnectView({
+/** The product's picture, name and connection status line, in the design system's light theme. */
+export function ProductConnectView(props: {
+  readonly productType: ProductType;
+  readonly state: ProductConnectState;
+}) {
+  return (
+    <MaterialThemeContext.Provider value={AppStyleGuide.lightTheme}>
+      <ProductConnectBody {...props} />
+    </MaterialThemeContext.Provider>
+  );
+}
+
+function ProductConnectBody({
   productType,
   state,
 }: {
