@@ -65,12 +65,18 @@ describe('ProductAutoReconnectPage', () => {
     const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
     const { controller, onReconnectSuccess, services } = open();
     expect(screen.getByRole('heading').textContent).toBe('Trying to reconnect...');
+    const bar = screen.getByTestId('legacy-app-bar');
+    expect(bar.querySelector('[data-testid="app-bar-logo"]')).not.toBeNull();
+    expect(bar.querySelector('[data-testid="BackButton"]')).toBeNull();
     expect(screen.getByText(/We are attempting to auto reconnect to your Dralen V2\./).textContent).toContain(
       'able to control your Dralen V2 from the control panel.',
     );
     await act(async () => void (await dispatchSystemBack()));
     expect(pop).not.toHaveBeenCalled();
     await act(async () => controller.report({ isReady: true }));
+    // The controller reports on; the wait ended with the first of them.
+    await act(async () => controller.report({ isReady: true }));
+    await act(async () => controller.report({ isNotConnect: true }));
     expect(onReconnectSuccess).toHaveBeenCalledOnce();
     expect(services.goToDevices).not.toHaveBeenCalled();
     await act(async () => void (await dispatchSystemBack()));

@@ -8,6 +8,7 @@ import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { getLogger } from '#/utils/logger';
 import { AppDialog } from '../dialogs/app-dialog';
 import { type AutoReconnectController, AutoReconnectViewModel } from './auto-reconnect-view-model';
@@ -86,7 +87,7 @@ function AutoReconnectView({
         data-can-pop={!reconnecting}
         style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
       >
-        <header style={{ height: `${KelvraSize.x56.value}px` }} />
+        <KelvraAppBar showBackButton={false} />
         <div style={{ height: `${KelvraSize.x32.value}px` }} />
         <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0, textAlign: 'center' }}>
           {texts.generic_Tryingtoreconnect}

@@ -80,6 +80,25 @@ describe('ReconnectViewModel', () => {
     model.dispose();
   });
 
+  it('reports success only once the registry has taken the queue, also past the 5 s block', async () => {
+    let registered: () => void = () => {};
+    const { model, connect, onReconnectSuccess } = make({
+      repositoriesProvider: {
+        registerRepository: () => new Promise<void>((resolve) => (registered = resolve)),
+      },
+    });
+    connect.mockResolvedValue(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(model.state).toBe('blockingNav');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(model.state).toBe('connecting');
+    registered();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.state).toBe('connectSuccess');
+    expect(onReconnectSuccess).toHaveBeenCalledOnce();
+    model.dispose();
+  });
+
   it.each([
     [
       'maxChairError when another massage chair is in use',

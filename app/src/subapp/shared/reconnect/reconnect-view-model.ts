@@ -135,6 +135,10 @@ export class ReconnectViewModel<Q extends ReconnectQueue = ReconnectQueue> exten
     if (!connected) {
       this.currentState = 'connectionTimeout';
     } else {
+      // Success is set only once the registry has taken the queue: the pages act on the state at every
+      // rebuild (the countdown rebuilds them each second) and the navigation-block timer may rewrite it,
+      // so a success set before the registration would open the product while the registry may still
+      // refuse it, or be lost to `connecting` for good.
       try {
         await this.options.repositoriesProvider.registerRepository(
           this.options.productQueue,
