@@ -81,6 +81,29 @@ test('the Sarvo 4 music list invites once to pair the chair’s speaker, and the
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/musicList$/);
 });
 
+test('the Sarvo 4 connect page, left by its app bar back while connecting, ends the session and opens afresh', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await startDemo(page, ['sarvo4']);
+  await page.evaluate(() => {
+    (globalThis as unknown as { kelvraDemoSarvo4: { advertising: boolean } }).kelvraDemoSarvo4.advertising =
+      false;
+  });
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const tile = page.getByTestId('massage-tile-4405SG0000001');
+  await tile.click();
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/connect$/);
+  await expect(page.getByRole('status')).toHaveText('Connecting...');
+  const bar = page.getByTestId('legacy-app-bar');
+  await expect(bar.getByTestId('app-bar-logo')).toBeVisible();
+  await bar.getByTestId('BackButton').click();
+  await expect(tile).toBeVisible();
+  await expect(page).toHaveURL(/\/devices$/);
+  await tile.click();
+  await expect(page.getByRole('status')).toHaveText('Connecting...');
+});
+
 test('a Sarvo 4 that cannot be reached offers its troubleshooting guide, left by its close button', async ({
   page,
 }) => {

@@ -76,6 +76,9 @@ async function openOverHome() {
   return { router, services };
 }
 
+/** The terminal's escape character, which starts the colour codes of a printed line. */
+const escape = String.fromCharCode(27);
+
 /** The page's own log lines from here on, their messages only. */
 function captureLogs(): () => string[] {
   const lines: string[] = [];
@@ -87,7 +90,7 @@ function captureLogs(): () => string[] {
         line
           .slice(line.indexOf('ProductConnectPage') + 'ProductConnectPage'.length)
           .replace(/^\W+/, '')
-          .replace(/\u001b\[[0-9;]*m/g, ''),
+          .replaceAll(`${escape}[0m`, ''),
       );
 }
 

@@ -124,9 +124,11 @@ export function ProductConnectPage({
     services.pop();
     return true;
   };
+  // The page leaves by itself, as on the app bar, so that the pop follows the session's end at once.
   const onSystemBack = async () => {
     leave('Native back pressed');
-    return true;
+    services.pop();
+    return false;
   };
 
   return (
