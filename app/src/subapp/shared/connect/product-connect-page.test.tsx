@@ -77,7 +77,7 @@ async function openOverHome() {
 }
 
 /** The terminal's escape character, which starts the colour codes of a printed line. */
-const escape = String.fromCharCode(27);
+const escapeCharacter = String.fromCharCode(27);
 
 /** The page's own log lines from here on, their messages only. */
 function captureLogs(): () => string[] {
@@ -90,7 +90,7 @@ function captureLogs(): () => string[] {
         line
           .slice(line.indexOf('ProductConnectPage') + 'ProductConnectPage'.length)
           .replace(/^\W+/, '')
-          .replaceAll(`${escape}[0m`, ''),
+          .replaceAll(`${escapeCharacter}[0m`, ''),
       );
 }
 
