@@ -64,6 +64,8 @@ export class A2dpSmartConnectionController extends SpeakerAddressController<Comm
   protected override async requestTick(): Promise<void> {
     const command = this.queue[0];
     if (command === undefined) {
+      // A run that brought no address (a short reply, the all-zero address) is no success: the pairing
+      // page would wait for an address that is not coming.
       this.finishRun(this.addressReceived ? 'succeed' : 'failed', 'requestDone' satisfies RequestEvent);
       return;
     }
