@@ -36,6 +36,9 @@ test('an account without a mobile login is offered one at launch and links a num
   await expect(page.locator('[data-page="arvo-mobile-linking"]')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Link Mobile No.' })).toBeVisible();
   const send = page.getByTestId('mobileLinkingSendOtpButton');
+  // The button stands at the foot of the screen, 24 above its edge, below the form.
+  const sendBox = await send.boundingBox();
+  expect(sendBox && Math.round(844 - (sendBox.y + sendBox.height))).toBe(24);
   const number = page.getByTestId('mobileLinkingInput').locator('input');
   await number.fill('91234');
   await expect(send).toBeDisabled();

@@ -87,7 +87,7 @@ function ChangeMobileView({ model }: { readonly model: ArvoMobileLinkingViewMode
 
   const leave = () => AppNavigator.pop(false);
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <WillPopScopeNative
         onWillPop={async () => {
           leave();

@@ -92,7 +92,7 @@ function changeFailed(context: DialogContext): Promise<boolean> {
 export function ChangePasswordPage() {
   const auth = useDependency(LayeredTokens.authRepository);
   const model = useOwnedViewModel(() => new ChangePasswordViewModel(auth));
-  return <KelvraThemeWrapper>{model && <ChangePasswordView model={model} />}</KelvraThemeWrapper>;
+  return <KelvraThemeWrapper fill>{model && <ChangePasswordView model={model} />}</KelvraThemeWrapper>;
 }
 
 function ChangePasswordView({ model }: { readonly model: ChangePasswordViewModel }) {

@@ -197,7 +197,7 @@ export function ForgotPasswordOtpPage({ args }: { readonly args: ForgotPasswordO
   };
 
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <LegacyOtpPage
         description={otpSentDescription(texts.account_OneTimePasswordDetail, `${phoneCode} ${account}`)}
         onSubmit={verify}
@@ -237,7 +237,7 @@ export function NewPasswordPage({ args }: { readonly args: NewPasswordRouteArgs 
   };
 
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div
         ref={(node) => {
           mounted.current = node !== null;

@@ -99,7 +99,7 @@ export function LegacySignUpOtpPage({ args }: { readonly args: SignUpOtpRouteArg
   };
 
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <LegacyOtpPage
         description={otpSentDescription(texts.account_OneTimePasswordDetail, `${phoneCode} ${userName}`)}
         onInit={isFromLogin ? resend : undefined}

@@ -175,7 +175,7 @@ export function UpdateEmailOtpPage({ email }: { readonly email: string }) {
   };
 
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <LegacyOtpPage
         description={otpSentDescription(texts.account_OneTimePasswordDetail, email)}
         onSubmit={verify}
@@ -278,7 +278,7 @@ export function UpdateMobileOtpPage({
   };
 
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <LegacyOtpPage
         description={otpSentDescription(texts.account_OneTimePasswordDetail, `(${dialCode}) ${mobile}`)}
         onSubmit={verify}

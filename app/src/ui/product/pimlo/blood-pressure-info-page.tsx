@@ -59,7 +59,7 @@ export function bulletSign(index: number, withNumber: boolean): string {
 /** The explanations behind a blood-pressure reading, each section folded until tapped. */
 export function BloodPressureInfoPage() {
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <BloodPressureInfoContent />
     </KelvraThemeWrapper>
   );

@@ -111,7 +111,7 @@ function EditProfileView({ model }: { readonly model: ArvoEditProfileViewModel }
   }
   const birthDate = profile.birthdate ? DateTimeExtension.toDateString(profile.birthdate) : '';
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <WillPopScopeNative
         onWillPop={async () => {
           void onPopAttempted();
