@@ -1,6 +1,6 @@
 import { expect, openNorvikDashboard, test } from './fixtures';
 
-test('the Norvik speaker paired later from the music page: a back button, no "Do it Later", and it closes once connected', async ({
+test('the Norvik speaker paired later from the music page: a back button, no "Do it Later", and it closes once a device of its name is connected', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -23,7 +23,8 @@ test('the Norvik speaker paired later from the music page: a back button, no "Do
         ).kelvraDemoClassicAudio.connectSpeaker(speakerName),
       name,
     );
-  await connect('QX4401CDC0001');
+  // The phone may list the speaker under a longer name that carries the chair's.
+  await connect('QX4401CDC0001 Audio');
   await expect(speaker).toHaveCount(0, { timeout: 5_000 });
   await expect(page).toHaveURL(/\/kelvraMusic\/musicDetail$/);
   await expect(page.getByTestId('PairedSpeakerLabel')).toBeVisible({ timeout: 5_000 });

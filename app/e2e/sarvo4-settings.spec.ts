@@ -68,7 +68,7 @@ test('the Sarvo 4 music list invites once to pair the chair’s speaker, and the
   test.setTimeout(90_000);
   await openSarvo4SpeakerPairing(page);
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/a2dpSmartPairing$/);
-  const pairing = page.getByRole('heading', { name: 'Connecting speaker...' });
+  const pairing = page.getByRole('heading', { name: 'Connecting speaker', exact: true });
   await expect(pairing).toBeVisible();
   await expect(page.getByText('SARVO4-DEMO01', { exact: true })).toBeVisible();
   await expect(page.getByTestId('mobileSettingButton')).toHaveText('Mobile Settings');

@@ -5,7 +5,7 @@ test('a Sarvo 4 whose board never answers the speaker-address request is disconn
 }) => {
   test.setTimeout(120_000);
   await openSarvo4SpeakerPairing(page);
-  await expect(page.getByRole('heading', { name: 'Connecting speaker...' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Connecting speaker', exact: true })).toBeVisible();
   await page.evaluate(() => {
     const demo = globalThis as unknown as {
       kelvraDemoSarvo4: { cdcSilent: boolean };

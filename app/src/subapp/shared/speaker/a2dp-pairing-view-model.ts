@@ -6,8 +6,8 @@ export const speakerCheckIntervalMs = 1000;
 
 /**
  * The manual speaker pairing: while the app is in front, looks every second for the named speaker among
- * the phone's connected audio devices and calls `onConnected` once it is there. Only a device of exactly
- * that name counts: another chair's speaker whose name merely contains it must not pass for this one.
+ * the phone's connected audio devices and calls `onConnected` once it is there. A device whose name
+ * contains the speaker's name counts as the speaker.
  */
 export class A2dpPairingViewModel extends ViewModel {
   /** The name of the connected speaker; empty until it is found. */
@@ -45,10 +45,13 @@ export class A2dpPairingViewModel extends ViewModel {
   }
 
   private checkA2dpConnectedDevice(): void {
-    const speakerName = this.speakerName;
-    if (speakerName === '' || !this.a2dpService.connectedDevices.has(speakerName)) return;
-    this.connectedDeviceName = speakerName;
+    // Every name contains the empty one: a product without a speaker name must not take any headset.
+    if (this.speakerName === '') return;
+    const found = [...this.a2dpService.connectedDevices].find((name) => name.includes(this.speakerName));
+    if (found === undefined) return;
+    this.connectedDeviceName = found;
     this.notifyListeners();
+    if (!this.isA2dpConnected) return;
     this.cancelCheck();
     this.onConnected();
   }

@@ -68,14 +68,16 @@ function PairingContent({
   const openSettings = () => openBluetoothSettings(services);
   return (
     <SpeakerPageColumn>
-      <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0, textAlign: 'center' }}>
-        {texts.norvik_Pairwithspeaker}
-      </h1>
-      <div style={{ height: `${KelvraSize.x8.value}px` }} />
-      <BluetoothSettingParagraph
-        text={texts.norvik_GotoMobileSettingsBluetoothandconnectBluetoothID}
-        settingPath={texts.norvik_bluetoothSetting}
-      />
+      <div data-part="a2dp-pairing-title">
+        <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0, textAlign: 'center' }}>
+          {texts.norvik_Pairwithspeaker}
+        </h1>
+        <div style={{ height: `${KelvraSize.x24.value}px` }} />
+        <BluetoothSettingParagraph
+          text={texts.norvik_GotoMobileSettingsBluetoothandconnectBluetoothID}
+          settingPath={texts.norvik_bluetoothSetting}
+        />
+      </div>
       <SpeakerBluetoothName name={model.speakerName} />
       <SpeakerConnectingImage onTap={openSettings} />
       <SpeakerPageButton

@@ -186,13 +186,16 @@ describe('A2dpPairingView', () => {
     return { ...fixture, onNext };
   }
 
-  it('goes on to the next step once the speaker of exactly that name is connected', async () => {
+  it('goes on to the next step once a device carrying the speaker name is connected', async () => {
     const { devices, onNext } = open(false);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-    devices.add('Norvik-Speaker-2');
+    // The title stands 24 above its paragraph.
+    const title = screen.getByRole('heading', { name: 'Pair with speaker?' });
+    expect((title.nextElementSibling as HTMLElement).style.height).toBe('24px');
+    devices.add('Norvik-Speake');
     await elapse(2000);
     expect(onNext).not.toHaveBeenCalled();
-    devices.add('Norvik-Speaker');
+    devices.add('Norvik-Speaker 2');
     await elapse(1000);
     expect(onNext).toHaveBeenCalledOnce();
     expect(pop).not.toHaveBeenCalled();

@@ -27,7 +27,7 @@ describe('A2dpPairingViewModel', () => {
     return { devices, lifecycle, model, onConnected };
   }
 
-  it('calls onConnected once the speaker of exactly that name is connected, then stops checking', async () => {
+  it('calls onConnected once the named speaker is connected, then stops checking', async () => {
     const { devices, model, onConnected } = manual();
     await vi.advanceTimersByTimeAsync(3000);
     expect(onConnected).not.toHaveBeenCalled();
@@ -40,17 +40,29 @@ describe('A2dpPairingViewModel', () => {
     model.dispose();
   });
 
-  it.each(['Tamrel3-Speaker 2', 'My Tamrel3-Speaker', 'tamrel3-speaker'])(
-    'does not take "%s" for the speaker',
-    async (other) => {
-      const { devices, model, onConnected } = manual();
-      devices.add(other);
-      await vi.advanceTimersByTimeAsync(3000);
-      expect(model.isA2dpConnected).toBe(false);
-      expect(onConnected).not.toHaveBeenCalled();
-      model.dispose();
-    },
-  );
+  it.each([
+    ['Tamrel3-Speaker 2', true],
+    ['My Tamrel3-Speaker', true],
+    ['Tamrel3-Speake', false],
+    ['tamrel3-speaker', false],
+  ])('takes "%s" for the speaker: %s', async (other, taken) => {
+    const { devices, model, onConnected } = manual();
+    devices.add('Headset');
+    devices.add(other);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(model.connectedDeviceName).toBe(taken ? other : '');
+    expect(onConnected).toHaveBeenCalledTimes(taken ? 1 : 0);
+    model.dispose();
+  });
+
+  it('takes no device for a speaker without a name', async () => {
+    const { devices, model, onConnected } = manual('');
+    devices.add('Headset');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(model.isA2dpConnected).toBe(false);
+    expect(onConnected).not.toHaveBeenCalled();
+    model.dispose();
+  });
 
   it('checks only while the app is in front, and again when it comes back', async () => {
     const { devices, lifecycle, model, onConnected } = manual();
