@@ -163,10 +163,11 @@ test.describe('a running Tamrel 3 massage', () => {
     });
     await expect(onGoing).toHaveAttribute('data-page', '1');
     await expect(onGoing.getByTestId('tamrel3-massage-ongoing')).toContainText('Sunset Beach');
-    const stopIcon = onGoing.getByTestId('tamrel3-stop-massage').locator('[data-glyph="e94e"]');
+    const stop = onGoing.getByRole('button', { name: 'Stop The Massage' });
+    const stopIcon = stop.locator('[data-glyph="e94e"]');
     await expect(stopIcon).toHaveCSS('height', '32px');
     await expect(stopIcon).toHaveCSS('color', 'rgb(204, 30, 30)');
-    await onGoing.getByTestId('tamrel3-stop-massage').click();
+    await stop.click();
     await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard$/, { timeout: 15_000 });
     await expect
       .poll(() =>

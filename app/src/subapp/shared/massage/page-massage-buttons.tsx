@@ -22,6 +22,8 @@ export interface StopMassageAndReturnButtonProps {
   /** Stops the app's music player. */
   readonly stopMusic: () => void;
   readonly dashboardRouteName?: string;
+  /** Its name to a screen reader. */
+  readonly label?: string;
 }
 
 /** The one-touch massage page's stop button: stops the massage and the music, then opens the dashboard. */
@@ -29,10 +31,12 @@ export function StopMassageAndReturnButton({
   stopMassage,
   stopMusic,
   dashboardRouteName = tamrel3DashboardRoute().name,
+  label,
 }: StopMassageAndReturnButtonProps) {
   const scale = useResponsiveScaleFactor();
   return (
     <StopMassageButton
+      label={label}
       size={32 * scale}
       onTap={() => {
         stopMassage();

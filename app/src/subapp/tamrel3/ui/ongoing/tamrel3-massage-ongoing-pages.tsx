@@ -6,11 +6,12 @@ import { AppRoute } from '#/route/app-route';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { StopMassageAndReturnButton } from '../../../shared/massage/page-massage-buttons';
 import { TwoPageMassagePager } from '../../../shared/massage/two-page-massage-pager';
 import type { Tamrel3VideoController } from '../../controllers/tamrel3-video-controller';
 import type { Tamrel3ChairStatus } from '../../models/tamrel3-chair-status';
@@ -55,15 +56,7 @@ class Tamrel3OneTouchMassageOngoingViewModel extends Tamrel3MassageOngoingViewMo
 
 const goToDashboard = () => AppNavigator.goNamed(AppRoute.devices.tamrel3.dashboard.name);
 
-function StopButton({
-  onStop,
-  label,
-  size = 28,
-}: {
-  readonly onStop: () => void;
-  readonly label: string;
-  readonly size?: number;
-}) {
+function StopButton({ onStop, label }: { readonly onStop: () => void; readonly label: string }) {
   return (
     <button
       type="button"
@@ -72,7 +65,7 @@ function StopButton({
       onClick={onStop}
       style={{ border: 'none', background: 'none', padding: 8, cursor: 'pointer' }}
     >
-      <IconGlyph codePoint={stopGlyph} size={size} color={errorRed} />
+      <IconGlyph codePoint={stopGlyph} size={28} color={errorRed} />
     </button>
   );
 }
@@ -224,18 +217,12 @@ export function Tamrel3OneTouchMassageOnGoingPage() {
   useTamrel3WakeLock(wakeLock);
   const model = useOwnedNotifier(() => new Tamrel3OneTouchMassageOngoingViewModel(task.chair), task);
   if (model) model.onMassageEnded = goToDashboard;
-  const scale = useResponsiveScaleFactor();
   const controller = task.videoController;
   const changePage = (page: number) => {
     if (page !== preference.lastOneTouchPageIndex) {
       preference.lastOneTouchPageIndex = page;
       void preference.save(settings);
     }
-  };
-  const stop = () => {
-    task.chair.stopMassage();
-    music?.stop();
-    goToDashboard();
   };
   return (
     <TwoPageMassagePager
@@ -260,11 +247,11 @@ export function Tamrel3OneTouchMassageOnGoingPage() {
                 logoOpacity={onVideo ? undefined : logoOpacity}
                 backgroundColor={undefined}
                 actions={[
-                  <StopButton
+                  <StopMassageAndReturnButton
                     key="stop"
                     label={texts.sarvo_StopTheMassage}
-                    size={32 * scale}
-                    onStop={stop}
+                    stopMassage={() => task.chair.stopMassage()}
+                    stopMusic={() => music?.stop()}
                   />,
                 ]}
               />
