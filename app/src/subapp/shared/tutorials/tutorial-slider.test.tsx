@@ -33,6 +33,11 @@ describe.each([
     let closed = 0;
     render(themed(<Slider steps={steps} onClose={() => closed++} />));
     expect(screen.getByRole('heading', { level: 1, name: 'Tutorial' })).toBeTruthy();
+    // The legacy app bar: the logo, no back control, the close control as its only action.
+    const bar = screen.getByTestId('legacy-app-bar');
+    expect(bar.querySelector('[data-testid="app-bar-logo"]')).not.toBeNull();
+    expect(bar.querySelector('[data-testid="BackButton"]')).toBeNull();
+    expect(bar.contains(screen.getByRole('button', { name: 'Close' }))).toBe(true);
     expect(
       screen.getByRole('button', { name: 'Close' }).querySelector('[data-glyph]')?.getAttribute('data-glyph'),
     ).toBe('e84e');

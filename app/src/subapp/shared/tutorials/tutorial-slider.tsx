@@ -15,6 +15,7 @@ import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { CarouselController } from '#/ui/tutorials/carousel-controller';
 import { PagedCarousel } from '#/ui/tutorials/paged-carousel';
 import { SliderIndicator } from '#/ui/tutorials/slider-indicator';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import type { TutorialStep } from './tutorial-step';
 
@@ -51,23 +52,27 @@ function TutorialSliderBody({ steps, onClose, form }: TutorialSliderProps & { re
   const heading = form === 'v3' ? textTheme.headlineMedium : textTheme.headlineSmall;
   return (
     <div data-part="tutorial" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <header style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
-        <button
-          type="button"
-          aria-label={texts.generic_close}
-          onClick={onClose}
-          style={{
-            padding: 0,
-            border: 'none',
-            background: 'none',
-            cursor: 'pointer',
-            marginRight: `${side}px`,
-            display: 'inline-flex',
-          }}
-        >
-          <CloseIcon color={scheme.textPrimary.css} />
-        </button>
-      </header>
+      <KelvraAppBar
+        showBackButton={false}
+        actions={[
+          <button
+            key="close"
+            type="button"
+            aria-label={texts.generic_close}
+            onClick={onClose}
+            style={{
+              padding: 0,
+              border: 'none',
+              background: 'none',
+              cursor: 'pointer',
+              marginRight: `${side}px`,
+              display: 'inline-flex',
+            }}
+          >
+            <CloseIcon color={scheme.textPrimary.css} />
+          </button>,
+        ]}
+      />
       <h1 style={{ ...heading?.css, margin: `0 ${side}px`, textAlign: 'start' }}>{texts.generic_Tutorial}</h1>
       <div style={{ flex: 1, minHeight: 0 }}>
         {pageController && (
