@@ -41,15 +41,23 @@ describe('KelvraSnackBarController', () => {
     expect(visible()).toBe(true);
   });
 
-  it('keeps a show without a time until it is hidden, even with a timed show still pending', () => {
+  it('keeps a show without a time until it is hidden, or until a timed show still pending ends', () => {
     const controller = new KelvraSnackBarController();
     const visible = shown(controller);
-    act(() => controller.show(2000));
     act(() => controller.show());
     act(() => vi.advanceTimersByTime(5000));
     expect(visible()).toBe(true);
     act(() => controller.hide());
     expect(visible()).toBe(false);
+
+    act(() => controller.show(2000));
+    act(() => vi.advanceTimersByTime(1000));
+    act(() => controller.show());
+    act(() => vi.advanceTimersByTime(999));
+    expect(visible()).toBe(true);
+    act(() => vi.advanceTimersByTime(1));
+    expect(visible()).toBe(false);
+    expect(controller.showCounter).toBe(0);
   });
 
   it('lets a show after a hide last its own time, whatever earlier shows were pending', () => {

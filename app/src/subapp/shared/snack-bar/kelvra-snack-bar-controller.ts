@@ -2,7 +2,8 @@ import { ChangeNotifier } from '@kelvra/core';
 
 /**
  * Counts the reasons for a product page's snack bar to be shown: each timed show adds one for its
- * duration, so overlapping shows keep it visible until the last one ends.
+ * duration, so overlapping shows keep it visible until the last one ends; a show without a time sets the
+ * count to one, so the end of a timed show still pending ends it too.
  */
 export class KelvraSnackBarController extends ChangeNotifier {
   private counter = 0;
@@ -18,8 +19,6 @@ export class KelvraSnackBarController extends ChangeNotifier {
 
   show(durationMs?: number): void {
     if (durationMs === undefined) {
-      // A show without a time lasts until hide(): the pending ends of earlier timed shows must not end it.
-      this.cancelTimers();
       this.counter = 1;
       this.notifyListeners();
       return;
@@ -28,13 +27,17 @@ export class KelvraSnackBarController extends ChangeNotifier {
     this.notifyListeners();
     const timer = setTimeout(() => {
       this.timers.delete(timer);
+      // Never below zero: a count left negative would keep every later show hidden.
       this.counter = Math.max(0, this.counter - 1);
       this.notifyListeners();
     }, durationMs);
     this.timers.add(timer);
   }
 
-  /** Hides the bar at once; the ends of earlier timed shows no longer count against a later show. */
+  /**
+   * Hides the bar at once. The ends of earlier timed shows are dropped with it: left pending, they would
+   * cut short a show that follows.
+   */
   hide(): void {
     this.cancelTimers();
     this.counter = 0;
