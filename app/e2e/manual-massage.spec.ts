@@ -163,3 +163,55 @@ test('the preparation’s stop button stops the chair and leaves for the region 
   await expect(preparation).toHaveCount(0);
   await expect(selection).toBeVisible();
 });
+
+test('a backrest set to swing keeps the chair reporting: the massage stops and the next one starts with swing', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const dashboard = await openPlatformDashboard(page);
+  const selection = page.getByTestId('manual-body-part-selection');
+  const back = selection.locator('[data-part-name="back"]');
+  const preparation = page.getByTestId('manual-massage-preparation');
+  const running = page.getByTestId('manual-massage-page');
+  const backrest = running.getByTestId('manual-backrest-sheet');
+  const swing = backrest.getByRole('tab', { name: 'Swing', exact: true });
+  const demoSwing = () =>
+    page.evaluate(() => {
+      const chair = (
+        globalThis as {
+          kelvraDemoChair?: {
+            massageSetting: { manualBackKneadTapSwingType: string; manualBackrestSwingSetting: string };
+          };
+        }
+      ).kelvraDemoChair;
+      return `${chair?.massageSetting.manualBackKneadTapSwingType}/${chair?.massageSetting.manualBackrestSwingSetting}`;
+    });
+  const startBackMassage = async () => {
+    await dashboard.getByTestId('dashboard-entry-manual').click();
+    if ((await back.getAttribute('data-part-state')) !== 'selected') await back.click();
+    await selection.getByTestId('manual-start-massage').click();
+    await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment');
+    await preparation.getByTestId('manual-preparation-skip').click();
+    await expect(running).toBeVisible({ timeout: 40_000 });
+  };
+
+  await startBackMassage();
+  const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
+  await expect(smartShoulder).toBeVisible({ timeout: 30_000 });
+  await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+  await running.locator('[data-part-name="back"]').click();
+  await swing.click();
+  await expect(swing).toHaveAttribute('aria-selected', 'true');
+  // The chair takes the technique that the settings block can carry only as its swing switch.
+  await expect.poll(demoSwing).toBe('swing/off');
+
+  // Its status reports still arrive: the stop is seen and the dashboard is idle again.
+  await running.getByTestId('app-bar-stop').click();
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
+
+  // The next manual massage sends the kept swing as the switch, and the sheet shows it chosen.
+  await startBackMassage();
+  await expect.poll(demoSwing).toBe('off/on');
+  await running.locator('[data-part-name="back"]').click();
+  await expect(swing).toHaveAttribute('aria-selected', 'true');
+});

@@ -114,15 +114,39 @@ describe('the massage-setting block', () => {
     );
   });
 
-  it('refuses to encode swing, which does not fit the two type bits, instead of spilling into the speed', () => {
-    const record = new MassageSettingData({
-      manualBackKneadTapSwingType: 'swing',
-      manualBackKneadTapSwingSpeed: 'low',
-    });
-    expect(() => record.bytes).toThrow(RangeError);
-    expect(() => record.bytes).toThrow('KneadTapSwingType.swing does not fit manualBackKneadTapSwingType');
-    expect(() => new PresetMassageSettingCommand(record).bytes).toThrow(RangeError);
-    expect(new MassageSettingData({ manualBackKneadTapSwingType: 'knead' }).bytes[5]).toBe(0x03);
+  it.each<[string, MassageSettingDataChanges, number]>([
+    ['swing as the swing switch, with no type', { manualBackKneadTapSwingType: 'swing' }, 0x80],
+    [
+      'swing without spilling into the speed',
+      { manualBackKneadTapSwingType: 'swing', manualBackKneadTapSwingSpeed: 'auto' },
+      0x88,
+    ],
+    ['knead in the type bits', { manualBackKneadTapSwingType: 'knead' }, 0x03],
+    [
+      'knead beside the swing switch',
+      { manualBackKneadTapSwingType: 'knead', manualBackrestSwingSetting: 'on' },
+      0x83,
+    ],
+  ])('writes the backrest technique %s', (_, changes, byte5) => {
+    const record = new MassageSettingData(changes);
+    const block = record.bytes;
+    expect(block[5]).toBe(byte5);
+    expect(Array.from(block)).toEqual(
+      Array.from(new MassageSettingData({ ...changes, manualBackKneadTapSwingType: 'off' }).bytes).map(
+        (value, index) => (index === 5 ? byte5 : value),
+      ),
+    );
+    const frame = new PresetMassageSettingCommand(record).bytes;
+    expect(frame[9 + 5]).toBe(byte5);
+  });
+
+  it('reads a swinging backrest back as the swing switch, which is all the block can say', () => {
+    const sent = new MassageSettingData({ manualBackKneadTapSwingType: 'swing' });
+    const read = MassageSettingData.fromBytes(sent.bytes);
+    expect(read).toMatchObject({ manualBackKneadTapSwingType: 'off', manualBackrestSwingSetting: 'on' });
+    expect(
+      read.equals(sent.copyWith({ manualBackKneadTapSwingType: 'off', manualBackrestSwingSetting: 'on' })),
+    ).toBe(true);
   });
 
   it('round-trips every record whose members fit their fields', () => {

@@ -126,6 +126,18 @@ export const MassageSettingByteSequence = blockByteSequence(35);
 const fields: readonly SettingField<keyof MassageSettingDataFields, string>[] = layout;
 type FieldValues = Record<keyof MassageSettingDataFields, string>;
 
+function layoutField(
+  name: keyof MassageSettingDataFields,
+): SettingField<keyof MassageSettingDataFields, string> {
+  const found = fields.find((f) => f.name === name);
+  if (found === undefined) throw new Error(`No massage-setting field ${name}`);
+  return found;
+}
+
+/** The backrest technique's type bits, and the swing switch that carries the one technique they cannot. */
+const swingTypeField = layoutField('manualBackKneadTapSwingType');
+const swingSwitchField = layoutField('manualBackrestSwingSetting');
+
 /** Each field's reader from the block at `offset` of a frame, in record order. */
 const decoders: readonly ((frame: ByteList, offset: number) => string)[] = fields.map((field) => {
   const read = memberReader(field);
@@ -180,13 +192,22 @@ export class MassageSettingData {
   }
 
   /**
-   * The 35-byte block; bytes and bits no field owns are 0. Throws `RangeError` for a member that does not
-   * fit its field (`KneadTapSwingType.swing`), which the block cannot carry.
+   * The 35-byte block; bytes and bits no field owns are 0. The backrest technique `swing` (4) does not fit
+   * the two type bits: the block carries it as the swing switch (bit 7 of byte 5) with no knead-tap type,
+   * which is how the chair itself reports a swinging backrest. Refusing it instead would leave a chair that
+   * was set to swing unable to send its status or be given its settings.
    */
   get bytes(): Uint8Array {
     const block = new MassageSettingByteSequence().slots;
     const values = this as unknown as FieldValues;
-    for (const f of fields) writeMember(block, f, read(values, f.name));
+    for (const f of fields) {
+      const member = read(values, f.name);
+      if (f === swingTypeField && member === 'swing') {
+        block[swingSwitchField.byte] |= 1 << swingSwitchField.start;
+        continue;
+      }
+      writeMember(block, f, member);
+    }
     return block;
   }
 
