@@ -1,4 +1,4 @@
-import { PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from 'pdf-lib';
+import { breakTextIntoLines, PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from 'pdf-lib';
 import type { PdfColor, PdfDocumentSpec, PdfHeaderRowBlock, PdfTableBlock } from './pdf-document';
 
 /** The font engine pdf-lib needs to embed TrueType faces (the "@pdf-lib/fontkit" module). */
@@ -94,22 +94,38 @@ async function drawHeaderRow(document: PDFDocument, flow: Flow, block: PdfHeader
   flow.y = Math.min(y, top - logoBox);
 }
 
+/**
+ * A cell's lines: its own line breaks, each wrapped at spaces to the column's width, so that the row is as
+ * high as its longest cell and no text runs into the next row or column.
+ */
+function cellLines(cell: string, font: PDFFont, size: number, maxWidth: number): string[] {
+  const width = (text: string) => font.widthOfTextAtSize(text, size);
+  return cell
+    .split('\n')
+    .flatMap((line) =>
+      line.trim() === ''
+        ? ['']
+        : breakTextIntoLines(line, [' '], maxWidth, width).map((part) => part.trimEnd()),
+    );
+}
+
 function drawTable(flow: Flow, block: PdfTableBlock, regular: PDFFont, bold: PDFFont) {
   const columns = block.header.length;
   const columnWidth = flow.contentWidth / columns;
   const drawRow = (cells: readonly string[], font: PDFFont, size: number, color: PdfColor) => {
-    const lines = cells.map((cell) => cell.split('\n'));
-    const rowHeight = Math.max(...lines.map((l) => l.length)) * size * 1.2 + 2 * cellPadding;
+    const lineHeight = size * 1.2;
+    const lines = cells.map((cell) => cellLines(cell, font, size, columnWidth - 2 * cellPadding));
+    const rowHeight = Math.max(...lines.map((l) => l.length)) * lineHeight + 2 * cellPadding;
     flow.ensure(rowHeight);
-    lines.forEach((cellLines, column) => {
-      cellLines.forEach((text, at) => {
+    lines.forEach((texts, column) => {
+      texts.forEach((text, at) => {
+        if (text === '') return;
         flow.page.drawText(text, {
           x: flow.margin + column * columnWidth + cellPadding,
-          y: flow.y - cellPadding - (at + 1) * size * 1.2 + size * 0.2,
+          y: flow.y - cellPadding - (at + 1) * lineHeight + size * 0.2,
           size,
           font,
           color: colour(color),
-          maxWidth: columnWidth - 2 * cellPadding,
         });
       });
     });

@@ -1,4 +1,4 @@
-import { PDFDocument } from 'pdf-lib';
+import { decodePDFRawStream, PDFArray, PDFDocument, PDFRawStream, StandardFonts } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import type { PdfDocumentSpec } from './pdf-document';
 import { PdfLibRenderer } from './pdf-lib-renderer';
@@ -52,5 +52,54 @@ describe('PdfLibRenderer', () => {
   it('flows a long table over further pages', async () => {
     const document = await PDFDocument.load(await new PdfLibRenderer().render(spec('portrait', 80)));
     expect(document.getPageCount()).toBeGreaterThan(1);
+  });
+});
+
+/** Each text the first page shows, with the place it starts at. */
+function shownTexts(document: PDFDocument): { text: string; x: number; y: number }[] {
+  const contents = document.getPage(0).node.Contents();
+  const streams = contents instanceof PDFArray ? contents.asArray() : [contents];
+  const content = streams
+    .map((entry) => document.context.lookup(entry))
+    .filter((stream) => stream instanceof PDFRawStream)
+    .map((stream) => new TextDecoder('latin1').decode(decodePDFRawStream(stream).decode()))
+    .join('\n');
+  return [...content.matchAll(/(-?[\d.]+) (-?[\d.]+) Tm\s*<([0-9A-F]*)> Tj/g)].map(([, x, y, hex]) => ({
+    text: String.fromCharCode(...(hex.match(/../g) ?? []).map((pair) => Number.parseInt(pair, 16))),
+    x: Number(x),
+    y: Number(y),
+  }));
+}
+
+describe('PdfLibRenderer tables', () => {
+  it('wraps a text too wide for its column inside the column and makes its row as high as its lines', async () => {
+    const long = Array.from({ length: 30 }, (_, i) => `word${i}`).join(' ');
+    const table = spec('portrait', 0);
+    const document = await PDFDocument.load(
+      await new PdfLibRenderer().render({
+        ...table,
+        blocks: [
+          table.blocks[2] && {
+            ...(table.blocks[2] as Extract<PdfDocumentSpec['blocks'][number], { kind: 'table' }>),
+            rows: [
+              [long, 'x'],
+              ['next', 'y'],
+            ],
+          },
+        ],
+      }),
+    );
+    const shown = shownTexts(document);
+    const wrapped = shown.filter(({ text }) => text.startsWith('word'));
+    const columnWidth = (595.28 - 2 * 56.69) / 2;
+    expect(wrapped.length).toBeGreaterThan(1);
+    expect(wrapped.map(({ text }) => text).join(' ')).toBe(long);
+    const helvetica = await (await PDFDocument.create()).embedFont(StandardFonts.Helvetica);
+    for (const { text } of wrapped)
+      expect(helvetica.widthOfTextAtSize(text, 10)).toBeLessThan(columnWidth - 8);
+    // The next row starts a whole body line (10 pt × 1.2) below the long cell's last line.
+    const lowest = Math.min(...wrapped.map(({ y }) => y));
+    const next = shown.find(({ text }) => text === 'next');
+    expect(next?.y).toBeLessThanOrEqual(lowest - 12);
   });
 });
