@@ -123,6 +123,8 @@ const config: KnipConfig = {
       ],
       project: ['src/**/*.{ts,tsx}!', ...testHelpers, 'e2e/**/*.ts', 'scripts/**/*.{mjs,ts}!', '*.ts'],
       ignoreFiles: [...awaitingTheirFold, ...(production && !listingAwaiting ? awaitingTheirScreens : [])],
+      // The faces the PDF reports embed, which the build reads by their files' paths (`reportFontFiles`).
+      ignoreDependencies: [/^@expo-google-fonts\//],
     },
     'packages/*': {
       project: ['src/**/*.{ts,tsx}!', ...testHelpers],

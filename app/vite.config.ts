@@ -9,6 +9,7 @@ import {
   developmentSettings,
   englishTextsSplit,
   productionSettingsCheck,
+  reportFonts,
   sourceRootAlias,
 } from './src/config/build-plugins.js';
 import { startChunkGroups } from './src/config/start-chunk-groups.js';
@@ -171,6 +172,8 @@ export default defineConfig(({ mode, command }) => {
       // A build ships only the English texts that code names with the first page (see the plugin).
       englishTextsSplit(appDir, command === 'build'),
       demoServiceWorker(fileURLToPath(new URL('demo-public/mockServiceWorker.js', import.meta.url))),
+      // The faces the PDF reports embed, beside the app (see the plugin).
+      reportFonts(),
       // Applies to every build but the demo build (see the plugin).
       productionSettingsCheck(development, loadEnv(mode, appDir, 'VITE_')),
       // The demo build's services are simulated inside the page, at hosts of their own, and the outside

@@ -13,6 +13,8 @@ import {
   englishTextsSplit,
   isNamedKey,
   productionSettingsFault,
+  reportFontFiles,
+  reportFonts,
   sourceWords,
   splitEnglishTexts,
 } from './build-plugins';
@@ -168,6 +170,56 @@ describe('demoServiceWorker', () => {
   it("writes the simulated backend's worker into a demo build only", async () => {
     expect(await emittedIn('demo')).toEqual(['mockServiceWorker.js']);
     expect(await emittedIn('production')).toEqual([]);
+  });
+});
+
+describe('reportFonts', () => {
+  /** What a build of that mode writes and says, with the faces that are installed. */
+  async function built(mode: string, installed: (specifier: string) => boolean) {
+    const plugin = reportFonts(async (specifier) => {
+      if (!installed(specifier)) throw new Error(`Cannot find module '${specifier}'`);
+      return new TextEncoder().encode(specifier);
+    });
+    (plugin.configResolved as (config: { mode: string; command: string }) => void)({
+      mode,
+      command: 'build',
+    });
+    const emitted = new Map<string, string>();
+    const warnings: string[] = [];
+    const context = {
+      emitFile: (file: { fileName: string; source: Uint8Array }) =>
+        emitted.set(file.fileName, new TextDecoder().decode(file.source)),
+      warn: (message: string) => warnings.push(message),
+      error: (message: string) => {
+        throw new Error(message);
+      },
+    };
+    const done = (plugin.generateBundle as (this: unknown) => Promise<void>).call(context);
+    return { done, emitted, warnings };
+  }
+
+  it("writes each family's regular and bold face beside the app, from its package", async () => {
+    const { done, emitted } = await built('production', () => true);
+    await done;
+    expect(emitted).toEqual(new Map(Object.entries(reportFontFiles)));
+    expect([...emitted.keys()]).toEqual(
+      ['FSAlbert', 'NotoSansSC', 'NotoSansTC', 'NanumMyeongjo'].flatMap((family) => [
+        `fonts/${family}.ttf`,
+        `fonts/${family}_Bold.ttf`,
+      ]),
+    );
+  });
+
+  it('fails a production build without a face, and only warns in the demo build', async () => {
+    const missing = (specifier: string) => !specifier.includes('noto-sans-tc');
+    await expect((await built('production', missing)).done).rejects.toThrow(
+      /The report face @expo-google-fonts\/noto-sans-tc\/.* is not installed/,
+    );
+    const demo = await built('demo', missing);
+    await demo.done;
+    expect(demo.warnings).toHaveLength(2);
+    expect(demo.emitted.has('fonts/NotoSansTC.ttf')).toBe(false);
+    expect(demo.emitted.has('fonts/NotoSansSC.ttf')).toBe(true);
   });
 });
 

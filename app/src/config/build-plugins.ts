@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { parseEnv } from 'node:util';
 import { loadEnv, type Plugin } from 'vite';
@@ -199,6 +200,76 @@ export function demoServiceWorker(
     },
     async generateBundle() {
       if (active) this.emitFile({ type: 'asset', fileName: workerFile, source: await readWorker() });
+    },
+  };
+}
+
+/**
+ * The TrueType faces the PDF reports embed, by the asset path a report asks for (`fonts/` + family, with
+ * "_Bold" for the bold face), each an open face from its npm package: the Latin family in Albert Sans, as
+ * the app's own texts are drawn, the Chinese families in Noto Sans SC and TC, and the Korean family in
+ * Noto Sans KR, the Korean face of the app's texts. The files are large (the Chinese ones some 10 MB
+ * each), so they ship beside the app and a report fetches only its language's two.
+ */
+export const reportFontFiles: Readonly<Record<string, string>> = {
+  'fonts/FSAlbert.ttf': '@expo-google-fonts/albert-sans/400Regular/AlbertSans_400Regular.ttf',
+  'fonts/FSAlbert_Bold.ttf': '@expo-google-fonts/albert-sans/700Bold/AlbertSans_700Bold.ttf',
+  'fonts/NotoSansSC.ttf': '@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf',
+  'fonts/NotoSansSC_Bold.ttf': '@expo-google-fonts/noto-sans-sc/700Bold/NotoSansSC_700Bold.ttf',
+  'fonts/NotoSansTC.ttf': '@expo-google-fonts/noto-sans-tc/400Regular/NotoSansTC_400Regular.ttf',
+  'fonts/NotoSansTC_Bold.ttf': '@expo-google-fonts/noto-sans-tc/700Bold/NotoSansTC_700Bold.ttf',
+  'fonts/NanumMyeongjo.ttf': '@expo-google-fonts/noto-sans-kr/400Regular/NotoSansKR_400Regular.ttf',
+  'fonts/NanumMyeongjo_Bold.ttf': '@expo-google-fonts/noto-sans-kr/700Bold/NotoSansKR_700Bold.ttf',
+};
+
+/** The installed file of a package path. */
+function packageFile(specifier: string): string {
+  return createRequire(import.meta.url).resolve(specifier);
+}
+
+/**
+ * Serves the report faces from the dev server and writes them into every build. A build without one of
+ * them fails (a report in that language could not be drawn); the dev server and the demo build only warn,
+ * so that a checkout whose packages are not installed anew still starts.
+ */
+export function reportFonts(
+  readFace: (specifier: string) => Promise<Uint8Array> = (specifier) => readFile(packageFile(specifier)),
+): Plugin {
+  let strict = true;
+  return {
+    name: 'kelvra-report-fonts',
+    configResolved(config) {
+      strict = config.command === 'build' && !isDevelopmentMode(config.mode);
+    },
+    configureServer(server) {
+      server.middlewares.use(async (request, response, next) => {
+        const path = request.url?.split('?')[0] ?? '';
+        const base = server.config.base;
+        const specifier = path.startsWith(base) ? reportFontFiles[path.slice(base.length)] : undefined;
+        if (specifier === undefined) return next();
+        try {
+          const bytes = await readFace(specifier);
+          response.setHeader('Content-Type', 'font/ttf');
+          response.end(bytes);
+        } catch {
+          response.statusCode = 404;
+          response.end();
+        }
+      });
+    },
+    async generateBundle() {
+      for (const [fileName, specifier] of Object.entries(reportFontFiles)) {
+        let source: Uint8Array;
+        try {
+          source = await readFace(specifier);
+        } catch (error) {
+          const message = `The report face ${specifier} is not installed (npm install): ${String(error)}`;
+          if (strict) this.error(message);
+          this.warn(message);
+          continue;
+        }
+        this.emitFile({ type: 'asset', fileName, source });
+      }
     },
   };
 }

@@ -1,9 +1,12 @@
 import type { BinaryDocumentFileSystem, ShareSheet } from '@kelvra/platform';
-import { FetchAssetBundle, PdfLibRenderer } from '@kelvra/platform/pdf';
+import { createEmbeddedFontPdfRenderer, FetchAssetBundle } from '@kelvra/platform/pdf';
 import { PdfReport } from './pdf-report';
 import { SharingService } from './sharing-service';
 
-/** The sharing service with its PDF report, whose fonts come from the app's assets at `assetBase`. */
+/**
+ * The sharing service with its PDF report, whose faces come from the app's assets at `assetBase` and are
+ * embedded, so that a report in Chinese or Korean can be drawn.
+ */
 export function createSharingService(
   files: BinaryDocumentFileSystem,
   shareSheet: ShareSheet,
@@ -12,6 +15,6 @@ export function createSharingService(
   return new SharingService(
     files,
     shareSheet,
-    new PdfReport(new PdfLibRenderer(), new FetchAssetBundle(assetBase)),
+    new PdfReport(createEmbeddedFontPdfRenderer(), new FetchAssetBundle(assetBase)),
   );
 }
