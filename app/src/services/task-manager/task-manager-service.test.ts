@@ -515,6 +515,24 @@ describe('TaskManagerService generic platform', () => {
     expect(service.arvoTask('norvik2')).toBeUndefined();
   });
 
+  it('finds the active platform chair: the connected one of a model, models in the platform’s order', async () => {
+    await service.startV3(parts('4408-SG-0010', 'sarvo5'), { runNavigation: false });
+    await service.startV3(parts('4406-SG-0011', 'norvik2'), { runNavigation: false });
+    await service.startV3(parts('4406-SG-0012', 'norvik2'), { runNavigation: false });
+    const [sarvo5, firstNorvik2, secondNorvik2] = ['4408-SG-0010', '4406-SG-0011', '4406-SG-0012'].map(
+      (key) => service.getTask(key),
+    ) as FakeArvoTask[];
+
+    expect(service.findSupportedActiveTask()).toBeUndefined();
+    sarvo5.connected = true;
+    expect(service.findSupportedActiveTask()).toBe(sarvo5);
+    // The second Norvik 2 is connected while the first one, started earlier, is not.
+    secondNorvik2.connected = true;
+    expect(service.findSupportedActiveTask()).toBe(secondNorvik2);
+    firstNorvik2.connected = true;
+    expect(service.findSupportedActiveTask()).toBe(firstNorvik2);
+  });
+
   it('finds a platform task by its own type when its serial number names no type code', async () => {
     await service.startV3(parts('KV5SOL-SG-00001', 'norvik2'), { runNavigation: false });
     const task = service.getTask('KV5SOL-SG-00001');
