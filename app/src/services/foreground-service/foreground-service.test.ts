@@ -4,7 +4,7 @@ import { ForegroundService, type RunInBackgroundDialogs } from './foreground-ser
 
 const chair = { name: 'chair' };
 
-function setUp(options: { huawei?: boolean; mounted?: boolean } = {}) {
+function setUp(options: { huawei?: boolean; mounted?: boolean; ticked?: boolean } = {}) {
   const platform = new SimulatedForegroundServicePlatform();
   const settings = { ignore: false };
   const preference = {
@@ -17,7 +17,7 @@ function setUp(options: { huawei?: boolean; mounted?: boolean } = {}) {
   };
   const dialogs: RunInBackgroundDialogs = {
     androidRunInBackground: vi.fn(async () => {}),
-    huaweiRunInBackground: vi.fn(async () => true),
+    huaweiRunInBackground: vi.fn(async () => options.ticked ?? true),
   };
   const service = new ForegroundService({
     platform,
@@ -27,7 +27,7 @@ function setUp(options: { huawei?: boolean; mounted?: boolean } = {}) {
     isHuawei: () => options.huawei ?? false,
     notificationTitle: () => 'Kelvra product is connected',
   });
-  return { service, platform, dialogs };
+  return { service, platform, dialogs, settings };
 }
 
 describe('ForegroundService', () => {
@@ -95,21 +95,38 @@ describe('ForegroundService', () => {
     expect(platform.calls).toContain('requestNotificationPermission');
   });
 
-  it('shows the battery guidance when the exemption stays refused', async () => {
+  it('shows the battery guidance on every connection while the exemption stays refused, and none once granted', async () => {
     const { service, platform, dialogs } = setUp();
     platform.exempt = false;
     platform.exemptAfterRequest = false;
     await service.start(chair);
     expect(dialogs.androidRunInBackground).toHaveBeenCalledTimes(1);
     expect(platform.running).toBe(true);
+    await service.stop(chair);
+    await service.start(chair);
+    expect(dialogs.androidRunInBackground).toHaveBeenCalledTimes(2);
+
+    const granted = setUp();
+    granted.platform.exempt = false;
+    granted.platform.exemptAfterRequest = true;
+    await granted.service.start(chair);
+    expect(granted.platform.calls).toContain('requestIgnoreBatteryOptimization');
+    expect(granted.dialogs.androidRunInBackground).not.toHaveBeenCalled();
   });
 
-  it('shows the Huawei guidance until its box was ticked', async () => {
-    const { service, dialogs } = setUp({ huawei: true });
-    await service.start(chair);
-    await service.start(chair);
-    expect(dialogs.huaweiRunInBackground).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['ticked', true, 1],
+    ['left unticked', false, 2],
+  ])(
+    'on a Huawei phone keeps the guidance’s box as %s and shows the guidance again only without it',
+    async (_box, ticked, shown) => {
+      const { service, dialogs, settings } = setUp({ huawei: true, ticked });
+      await service.start(chair);
+      expect(settings.ignore).toBe(ticked);
+      await service.start(chair);
+      expect(dialogs.huaweiRunInBackground).toHaveBeenCalledTimes(shown);
+    },
+  );
 
   it('answers false without a navigator and leaves the service alone', async () => {
     const { service, platform } = setUp({ mounted: false });
