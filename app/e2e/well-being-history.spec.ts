@@ -67,6 +67,42 @@ test('the blood-pressure summary leads to its history, where a record is deleted
     .toEqual([expect.stringMatching(/^Pimlo.*-\d{1,2} \w{3} \d{4}\.pdf$/)]);
 });
 
+test('a history exported in Chinese is shared as a PDF drawn in the language’s own face', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByTestId('settingTile').click();
+  const settings = page.locator('[data-page="account-settings"]');
+  await settings.getByTestId('LanguageSettingsTile').click();
+  await page.getByTestId('appLanguageChoice').getByText('简体中文', { exact: true }).click();
+  await expect(settings.getByTestId('LanguageSettingsTile')).toContainText('简体中文');
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
+      '/bloodPressureSummary',
+    ),
+  );
+
+  const summary = page.getByTestId('blood-pressure-summary-page');
+  await expect(summary.getByTestId('blood-pressure-result-card')).toHaveCount(2);
+  await summary.getByRole('button', { name: '查看历史记录' }).click();
+  const history = page.getByTestId('history-page');
+  await expect(history.getByTestId('blood-pressure-result-card')).toHaveCount(2);
+  await history.getByRole('button', { name: '导出历史记录' }).click();
+  await page.getByRole('dialog', { name: '导出历史记录' }).getByRole('button', { name: '是，导出' }).click();
+  // The report's Chinese texts need the Chinese face the app ships beside it; without it no file is shared.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => (globalThis as { kelvraDemoSharedFiles?: string[] }).kelvraDemoSharedFiles ?? []),
+      { timeout: 30_000 },
+    )
+    .toEqual([expect.stringMatching(/\.pdf$/)]);
+});
+
 test('the unit page switches the history to kPa and asks before discarding a change', async ({ page }) => {
   await openSummary(page);
   await page.getByTestId('blood-pressure-summary-page').getByRole('button', { name: 'View History' }).click();
