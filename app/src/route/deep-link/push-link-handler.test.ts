@@ -74,4 +74,21 @@ describe('PushLinkHandler', () => {
     handle.handleDeepLink(link);
     expect(seen).toEqual(done);
   });
+
+  it.each([
+    ['/store', ['track', 'go /store']],
+    ['wellBeing?from=cta', ['track', 'go /wellBeing']],
+    ['push-notification://braze.kelvra.test/profile', ['track', 'go /profile']],
+    ['/Store', ['track']],
+  ] as const)('follows the call to action %s, which need not be on the engagement host', (link, done) => {
+    const { handle, done: seen } = handler();
+    handle.handleDeepLink(link, { fromBraze: false });
+    expect(seen).toEqual(done);
+  });
+
+  it('refuses a path alone from the engagement service, which names its own host', () => {
+    const { handle, done } = handler();
+    handle.handleDeepLink('/store');
+    expect(done).toEqual([]);
+  });
 });

@@ -52,7 +52,8 @@ export class PushLinkHandler {
     logger.info('_handleDeepLink', linkSummary(link));
     let url: URL;
     try {
-      url = new URL(link.trim());
+      // A call to action may name a page by its path alone ("/store"): read it against an empty base.
+      url = new URL(link.trim(), 'relative:/');
     } catch {
       logger.warning('Invalid Braze deeplink');
       return;
