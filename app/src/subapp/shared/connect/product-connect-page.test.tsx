@@ -170,6 +170,9 @@ describe('ProductConnectView', () => {
   ] as const)('shows %s as %s with its icon', (state, text, icon) => {
     const { container } = render(wrap(<ProductConnectView productType="sarvo4" state={state} />));
     expect(screen.getByRole('status').textContent).toBe(text);
-    expect(container.querySelector(`[data-icon="${icon}"]`)).not.toBeNull();
+    const glyph = container.querySelector(`[data-icon="${icon}"]`);
+    expect(glyph).not.toBeNull();
+    if (icon === 'check')
+      expect(glyph?.querySelector('[data-glyph]')?.getAttribute('data-glyph')).toBe('e84a');
   });
 });

@@ -1,5 +1,6 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { ProductType } from '#/model/product-type';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
   useColorScheme,
@@ -13,6 +14,9 @@ import { pulsingDotPicture } from '../components/loading-animation-widget';
 import { ProductConnectState } from './product-connect-state';
 import { productDisplayName } from './product-display-name';
 
+/** The check of the app's icon font. */
+const checkGlyph = 0xe84a;
+
 /** The status glyph of a connection state: the pulsing dot while working, a green check when ready. */
 function ProductConnectStateIcon({ state }: { readonly state: ProductConnectState }) {
   const scale = useResponsiveScaleFactor();
@@ -20,18 +24,9 @@ function ProductConnectStateIcon({ state }: { readonly state: ProductConnectStat
   const size = KelvraSize.x24.value;
   if (state === 'ready') {
     return (
-      <svg
-        data-icon="check"
-        aria-hidden="true"
-        width={size}
-        height={size}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke={scheme.successGreen.css}
-        strokeWidth={2.5}
-      >
-        <path d="M5 12.5l4.5 4.5L19 7.5" />
-      </svg>
+      <span data-icon="check" style={{ display: 'inline-flex' }}>
+        <IconGlyph codePoint={checkGlyph} size={size} color={scheme.successGreen.css} />
+      </span>
     );
   }
   return (
