@@ -29,30 +29,30 @@ function handler(state: InitState = 'initialized') {
 
 describe('PushLinkHandler', () => {
   it.each([
-    ['https://sg.kelvra.test/promo', ['track', 'go storeInAppBrowser https://sg.kelvra.test/promo']],
+    ['https://sg.kelvra.test/promo', ['go storeInAppBrowser https://sg.kelvra.test/promo']],
     [
       'https://documents.kelvra.test/privacy.pdf',
-      ['track', 'go storeInAppBrowser https://documents.kelvra.test/privacy.pdf'],
+      ['go storeInAppBrowser https://documents.kelvra.test/privacy.pdf'],
     ],
     // Look-alikes and plain http leave the app.
-    ['https://sg.kelvra.test.evil.io/promo', ['track', 'external https://sg.kelvra.test.evil.io/promo']],
-    ['https://evilkelvra.test/promo', ['track', 'external https://evilkelvra.test/promo']],
-    ['http://sg.kelvra.test/promo', ['track', 'external http://sg.kelvra.test/promo']],
-    ['https://user:pw@sg.kelvra.test/promo', ['track', 'external https://user:pw@sg.kelvra.test/promo']],
+    ['https://sg.kelvra.test.evil.io/promo', ['external https://sg.kelvra.test.evil.io/promo']],
+    ['https://evilkelvra.test/promo', ['external https://evilkelvra.test/promo']],
+    ['http://sg.kelvra.test/promo', ['external http://sg.kelvra.test/promo']],
+    ['https://user:pw@sg.kelvra.test/promo', ['external https://user:pw@sg.kelvra.test/promo']],
     // A web address wrapped in the engagement service's link opens as itself.
     [
       'push-notification://braze.kelvra.test/https://sg.kelvra.test/promo',
-      ['track', 'go storeInAppBrowser https://sg.kelvra.test/promo'],
+      ['go storeInAppBrowser https://sg.kelvra.test/promo'],
     ],
     [
       'push-notification://braze.kelvra.test/https://elsewhere.test/promo',
-      ['track', 'external https://elsewhere.test/promo'],
+      ['external https://elsewhere.test/promo'],
     ],
     // A web address is a web page even on the engagement service's host: its path names no tab.
-    ['https://braze.kelvra.test/store', ['track', 'go storeInAppBrowser https://braze.kelvra.test/store']],
+    ['https://braze.kelvra.test/store', ['go storeInAppBrowser https://braze.kelvra.test/store']],
     // Inside a link of another kind, a web address is still what the link opens.
     ['kelvra://elsewhere/?next=https://sg.kelvra.test/promo', []],
-  ])('opens the web address %s where it belongs', (link, done) => {
+  ])('opens the web address %s where it belongs, recording no app launch by notification', (link, done) => {
     const { handle, done: seen } = handler();
     handle.handleDeepLink(link);
     expect(seen).toEqual(done);

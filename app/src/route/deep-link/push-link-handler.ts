@@ -107,7 +107,6 @@ export class PushLinkHandler {
   /** The maker's pages open in the store's in-app browser; any other address opens outside the app. */
   private handleWebsiteUrl(url: URL): void {
     logger.info('Handling Website URL', linkSummary(url.toString()));
-    this.options.trackAppLaunchByNotification();
     if (DeeplinkHosts.isInAppWebAddress(url)) {
       if (this.options.subAppRoutes) this.options.subAppRoutes.handleWebsiteUrl(url.toString());
       else this.options.routes.go(storeInAppBrowser.name, url.toString());
