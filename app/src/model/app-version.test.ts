@@ -24,11 +24,28 @@ describe('AppVersion', () => {
 
   it.each([
     [{ minimumVersion: '1.0.0', latestVersion: '1.0.0' }],
-    [{ appName: 'Kelvra', minimumVersion: '1.0', latestVersion: '1.0.0' }],
+    [{ appName: 'Kelvra', minimumVersion: '1.x', latestVersion: '1.0.0' }],
+    [{ appName: 'Kelvra', minimumVersion: '1.0.', latestVersion: '1.0.0' }],
     [{ appName: 'Kelvra', minimumVersion: 1, latestVersion: '1.0.0' }],
   ])('refuses %j', (json) => {
     expect(() => AppVersion.fromJson(json)).toThrow(FormatError);
   });
+
+  it.each([
+    ['3.3', '4', '3.3.0', '4.0.0'],
+    ['3.3-beta.1', '4+7', '3.3.0-beta.1', '4.0.0+7'],
+    ['3.3.1', '4.0.0', '3.3.1', '4.0.0'],
+  ])(
+    'reads the published versions %s and %s with a missing minor or patch number as 0',
+    (minimum, latest, min, lat) => {
+      const record = AppVersion.fromJson({
+        appName: 'Kelvra',
+        minimumVersion: minimum,
+        latestVersion: latest,
+      });
+      expect([record.minimumVersion.toString(), record.latestVersion.toString()]).toEqual([min, lat]);
+    },
+  );
 
   it.each([
     ['', 'Cannot parse empty string into version'],

@@ -30,6 +30,16 @@ export class SemanticVersion {
     );
   }
 
+  /**
+   * A version text whose minor or patch number may be missing, counting as 0 ("3.2+45" is 3.2.0+45), as
+   * the backend and the build publish them; fails as `parse` does otherwise.
+   */
+  static parseText(text: string): SemanticVersion {
+    const match = /^(\d+)(?:\.(\d+))?(?:\.(\d+))?((?:[-+].*)?)$/.exec(text.trim());
+    if (!match) return SemanticVersion.parse(text);
+    return SemanticVersion.parse(`${match[1]}.${match[2] ?? '0'}.${match[3] ?? '0'}${match[4]}`);
+  }
+
   equals(other: SemanticVersion): boolean {
     return this.toString() === other.toString();
   }
@@ -60,8 +70,8 @@ export class AppVersion {
     const reader = new JsonFieldReader('AppVersion', json);
     return new AppVersion(
       reader.text('appName'),
-      SemanticVersion.parse(reader.text('minimumVersion')),
-      SemanticVersion.parse(reader.text('latestVersion')),
+      SemanticVersion.parseText(reader.text('minimumVersion')),
+      SemanticVersion.parseText(reader.text('latestVersion')),
       Math.trunc(reader.real('lastUpdateTime', 0)),
     );
   }

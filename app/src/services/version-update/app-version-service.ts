@@ -62,9 +62,7 @@ function appVersionSource(database: DocumentDatabase): AppVersionSource {
 
 /** A version text; a missing minor or patch number counts as 0 ("3.2+45" is 3.2.0+45). */
 export function parseAppVersion(text: string): SemanticVersion {
-  const match = /^(\d+)(?:\.(\d+))?(?:\.(\d+))?((?:[-+].*)?)$/.exec(text.trim());
-  if (!match) return SemanticVersion.parse(text);
-  return SemanticVersion.parse(`${match[1]}.${match[2] ?? '0'}.${match[3] ?? '0'}${match[4]}`);
+  return SemanticVersion.parseText(text);
 }
 
 /**
