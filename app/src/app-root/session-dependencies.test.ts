@@ -538,25 +538,35 @@ describe('the dependency lists', () => {
   });
 
   it.each([
-    [true, ['load', 'refresh']],
-    [false, ['refresh']],
-  ])('after a region change while signed in = %s, reload %j', async (signedIn, expected) => {
-    const { session, services } = await started();
-    const scope = session();
-    const calls: string[] = [];
-    vi.spyOn(BackendService.instance.identity, 'isLogin', 'get').mockReturnValue(signedIn);
-    vi.spyOn(scope.get(LayeredTokens.ridOdirNotificationRepository), 'loadNotifications').mockImplementation(
-      async () => void calls.push('load'),
-    );
-    vi.spyOn(
-      services.appScope.get(AppTokens.pushNotificationService),
-      'requestRefreshContentCards',
-    ).mockImplementation(() => void calls.push('refresh'));
-    await onRegionChanged(scope);
-    expect(calls).toEqual(expected);
-    vi.restoreAllMocks();
-    await scope.dispose();
-  });
+    [true, false, ['load', 'refresh']],
+    [true, true, ['load', 'refresh']],
+    [false, false, ['refresh']],
+  ])(
+    'after a region change while signed in = %s (marketing load fails = %s), reload %j',
+    async (signedIn, loadFails, expected) => {
+      const { session, services } = await started();
+      const scope = session();
+      const calls: string[] = [];
+      vi.spyOn(BackendService.instance.identity, 'isLogin', 'get').mockReturnValue(signedIn);
+      vi.spyOn(
+        scope.get(LayeredTokens.ridOdirNotificationRepository),
+        'loadNotifications',
+      ).mockImplementation(async () => {
+        calls.push('load');
+        if (loadFails) throw new Error('region code unreadable');
+      });
+      vi.spyOn(
+        services.appScope.get(AppTokens.pushNotificationService),
+        'requestRefreshContentCards',
+      ).mockImplementation(() => void calls.push('refresh'));
+      const changed = onRegionChanged(scope);
+      if (loadFails) await expect(changed).rejects.toThrow('region code unreadable');
+      else await changed;
+      expect(calls).toEqual(expected);
+      vi.restoreAllMocks();
+      await scope.dispose();
+    },
+  );
 });
 
 describe("the session's BLE log", () => {

@@ -130,8 +130,12 @@ function arvoIDSetupFeatures(
  */
 export async function onRegionChanged(reader: DependencyReader): Promise<void> {
   const identity = BackendService.instance.identity;
-  if (identity.isLogin) await reader.get(LayeredTokens.ridOdirNotificationRepository).loadNotifications();
-  reader.get(AppTokens.pushNotificationService).requestRefreshContentCards();
+  try {
+    if (identity.isLogin) await reader.get(LayeredTokens.ridOdirNotificationRepository).loadNotifications();
+  } finally {
+    // The content cards follow the new region even when its marketing messages could not be loaded.
+    reader.get(AppTokens.pushNotificationService).requestRefreshContentCards();
+  }
 }
 
 function apiDependencies(permissions: RuntimePermissions): Provider[] {
