@@ -65,7 +65,7 @@ describe('SharingService.shareWidgetScreenshot', () => {
   const topLevel = async (files: InMemoryDocumentFileSystem) =>
     (await files.list('')).map((entry) => entry.name).sort();
   const pictures = async (files: InMemoryDocumentFileSystem) =>
-    (await files.list('shared-pictures')).map((entry) => entry.name).sort();
+    (await topLevel(files)).filter((name) => name.endsWith('.png'));
 
   it('shares one PNG named by the time in microseconds, with no text', async () => {
     const { service, sheet, files } = fixture();
@@ -74,7 +74,7 @@ describe('SharingService.shareWidgetScreenshot', () => {
       {
         files: [
           {
-            path: 'shared-pictures/1741600000000000.png',
+            path: '1741600000000000.png',
             name: '1741600000000000.png',
             bytes: new Uint8Array([1, 2, 3]),
             mimeType: 'image/png',
@@ -83,32 +83,27 @@ describe('SharingService.shareWidgetScreenshot', () => {
         origin: undefined,
       },
     ]);
-    expect([...(await files.readBytes('shared-pictures/1741600000000000.png'))]).toEqual([1, 2, 3]);
+    expect([...(await files.readBytes('1741600000000000.png'))]).toEqual([1, 2, 3]);
   });
 
-  it('keeps only the latest shared PNG and leaves the pictures and files elsewhere alone', async () => {
+  it('keeps only the latest PNG of the documents directory and leaves other kinds and sub-folders alone', async () => {
     const { service, files, sheet } = fixture();
-    await files.writeBytes('manual.pdf', new Uint8Array([9]));
-    await files.writeBytes('avatar.png', new Uint8Array([9]));
-    await files.writeBytes('shared-pictures/story.png.bak', new Uint8Array([9]));
+    await files.writeBytes('report.pdf', new Uint8Array([9]));
+    await files.writeBytes('1741500000000000.png', new Uint8Array([9]));
     await files.writeBytes('story.png.bak', new Uint8Array([9]));
     await files.writeBytes('assets/sarvo4/cover.png', new Uint8Array([9]));
     const whileOpen: string[][] = [];
     sheet.onOpen = async () => {
-      whileOpen.push((await pictures(files)).filter((name) => name.endsWith('.png')));
+      whileOpen.push(await pictures(files));
     };
     await service.shareWidgetScreenshot(<div />);
     await service.shareWidgetScreenshot(<div />);
     // The earlier picture is still there while the sheet shows the new one.
-    expect(whileOpen[1]).toEqual(['1741600000000000.png', '1741600000000001.png']);
-    expect(await pictures(files)).toEqual(['1741600000000001.png', 'story.png.bak']);
-    expect(await topLevel(files)).toEqual([
-      'assets',
-      'avatar.png',
-      'manual.pdf',
-      'shared-pictures',
-      'story.png.bak',
+    expect(whileOpen).toEqual([
+      ['1741500000000000.png', '1741600000000000.png'],
+      ['1741600000000000.png', '1741600000000001.png'],
     ]);
+    expect(await topLevel(files)).toEqual(['1741600000000001.png', 'assets', 'report.pdf', 'story.png.bak']);
     expect(await files.exists('assets/sarvo4/cover.png')).toBe(true);
   });
 

@@ -238,13 +238,14 @@ describe('SharingService', () => {
     expect(new TextDecoder('utf-8', { fatal: true }).decode(files[0].bytes)).toBe('✅ 按摩椅 connected');
   });
 
-  it('keeps only the latest report after its sheet closes and never touches other PDFs', async () => {
+  it('keeps only the latest report of the documents directory after its sheet closes, and no other kind or folder', async () => {
     const { service, sheet, files } = fixture();
-    await files.writeBytes('manual.pdf', new Uint8Array([1]));
-    await files.writeBytes('reports/notes.txt', new Uint8Array([2]));
+    await files.writeBytes('1741600000000000.png', new Uint8Array([1]));
+    await files.writeBytes('notes.txt', new Uint8Array([2]));
+    await files.writeBytes('guides/manual.pdf', new Uint8Array([3]));
     const seenWhileOpen: string[][] = [];
     sheet.onOpen = async () => {
-      seenWhileOpen.push((await files.list('reports')).map((entry) => entry.name).sort());
+      seenWhileOpen.push((await files.list('')).map((entry) => entry.name).sort());
     };
     const first = MeasurementReport.weight(range, en, [weighing], 'kg', exported);
     const second = MeasurementReport.weight(range, en, [weighing], 'kg', new Date(2025, 2, 11, 9, 0));
@@ -252,14 +253,22 @@ describe('SharingService', () => {
     await service.shareMeasurementReport(en, second);
     const halvik = name('halvik');
     expect(seenWhileOpen).toEqual([
-      [`${halvik}-10 Mar 2025.pdf`, 'notes.txt'],
-      [`${halvik}-10 Mar 2025.pdf`, `${halvik}-11 Mar 2025.pdf`, 'notes.txt'],
+      ['1741600000000000.png', `${halvik}-10 Mar 2025.pdf`, 'guides', 'notes.txt'],
+      [
+        '1741600000000000.png',
+        `${halvik}-10 Mar 2025.pdf`,
+        `${halvik}-11 Mar 2025.pdf`,
+        'guides',
+        'notes.txt',
+      ],
     ]);
-    expect((await files.list('reports')).map((entry) => entry.name).sort()).toEqual([
+    expect((await files.list('')).map((entry) => entry.name).sort()).toEqual([
+      '1741600000000000.png',
       `${halvik}-11 Mar 2025.pdf`,
+      'guides',
       'notes.txt',
     ]);
-    expect(await files.exists('manual.pdf')).toBe(true);
+    expect(await files.exists('guides/manual.pdf')).toBe(true);
   });
 
   it('replaces a report of the same name, keeps path separators out of it and keeps files when sharing fails', async () => {
@@ -267,13 +276,13 @@ describe('SharingService', () => {
     await service.createFile('A-1.pdf', new Uint8Array([1]));
     const file = await service.createFile('A-1.pdf', new Uint8Array([2]));
     expect([...(await files.readBytes(file.path))]).toEqual([2]);
-    expect((await service.createFile('a/../b.pdf', new Uint8Array([3]))).path).toBe('reports/a-..-b.pdf');
+    expect((await service.createFile('a/../b.pdf', new Uint8Array([3]))).path).toBe('a-..-b.pdf');
     sheet.onOpen = () => {
       throw new Error('share failed');
     };
     await expect(
       service.shareMeasurementReport(en, MeasurementReport.weight(range, en, [weighing], 'kg', exported)),
     ).rejects.toThrow('share failed');
-    expect((await files.list('reports')).length).toBe(3);
+    expect((await files.list('')).length).toBe(3);
   });
 });

@@ -13,13 +13,6 @@ import { ScreenshotService } from './screenshot-service';
 
 const logger = getLogger('SharingService');
 
-/**
- * Reports are kept in a folder of their own, so that removing old reports never touches another PDF
- * that the app or the user keeps in the documents directory.
- */
-const reportsFolder = 'reports';
-/** Shared pictures have their own folder too: clearing old ones never touches the app's other pictures. */
-const sharedPicturesFolder = 'shared-pictures';
 const pdfExtension = '.pdf';
 const pngExtension = '.png';
 
@@ -53,34 +46,32 @@ export class SharingService {
     this.nowMicroseconds = options.nowMicroseconds ?? epochMicroseconds;
   }
 
-  /** Writes the bytes as `name` in the reports folder, replacing a file of that name. */
+  /** Writes the bytes as `name` directly in the documents directory, replacing a file of that name. */
   async createFile(name: string, bytes: Uint8Array): Promise<SharedFile> {
     // A product name with a slash must not open a folder of its own.
     const safeName = name.replace(/[/\\\0]/g, '-');
-    const path = `${reportsFolder}/${safeName}`;
-    await this.files.writeBytes(path, bytes);
-    return { path, name: safeName, bytes, mimeType: 'application/pdf' };
+    await this.files.writeBytes(safeName, bytes);
+    return { path: safeName, name: safeName, bytes, mimeType: 'application/pdf' };
   }
 
   /** Shares a text as a UTF-8 file of the given name, with the sheet's message when one is given. */
   async shareText(name: string, text: string, message?: string): Promise<void> {
     const bytes = new TextEncoder().encode(text);
     await this.shareSheet.shareFiles(
-      [{ path: `${reportsFolder}/${name}`, name, bytes, mimeType: 'text/plain' }],
+      [{ path: name, name, bytes, mimeType: 'text/plain' }],
       message === undefined ? {} : { text: message },
     );
   }
 
   /**
-   * Shares a picture of the view. The picture is a PNG file in the shared pictures' folder, named by the
-   * time in microseconds; once the sheet has closed, every other PNG file of that folder is removed.
+   * Shares a picture of the view. The picture is a PNG file in the documents directory, named by the
+   * time in microseconds; once the sheet has closed, every other PNG file beside it is removed.
    */
   async shareWidgetScreenshot(view: ReactNode): Promise<void> {
     const bytes = await this.capture(view);
     const name = `${this.nowMicroseconds()}${pngExtension}`;
-    const path = `${sharedPicturesFolder}/${name}`;
-    await this.files.writeBytes(path, bytes);
-    const file: SharedFile = { path, name, bytes, mimeType: 'image/png' };
+    await this.files.writeBytes(name, bytes);
+    const file: SharedFile = { path: name, name, bytes, mimeType: 'image/png' };
     await this.shareSheet.shareFiles([file]);
     await this.cleanUpByFileExtension(pngExtension, file.path);
   }
@@ -95,8 +86,8 @@ export class SharingService {
   }
 
   /**
-   * Removes the files of that extension beside the kept one, in its folder only: sub-folders (such as
-   * the downloaded asset sets) and files of other kinds are never touched.
+   * Removes the files of that extension beside the kept one, directly in the documents directory only:
+   * sub-folders (such as the downloaded asset sets) and files of other kinds are never touched.
    */
   private async cleanUpByFileExtension(extension: string, keep: string): Promise<void> {
     const entries = await this.files.list(pathDirectory(keep));
