@@ -173,6 +173,20 @@ export async function requestsAnswered(page: Page): Promise<void> {
 }
 
 /**
+ * The element's foot stands `gap` px above the bottom of the screen: a page laid out on the screen's
+ * height puts its foot button there, however little stands above it.
+ */
+export async function expectFootGap(element: Locator, gap: number): Promise<void> {
+  const viewport = element.page().viewportSize();
+  await expect
+    .poll(async () => {
+      const box = await element.boundingBox();
+      return box && viewport ? Math.round(viewport.height - (box.y + box.height)) : null;
+    })
+    .toBe(gap);
+}
+
+/**
  * Reloads once every request the page has sent is answered: the simulated backend keeps what a user
  * chose only once it has answered it, and a fetch of the leaving page would be cut off in the middle.
  */

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openDemoProduct, signIn, startDemo, test } from './fixtures';
+import { expect, expectFootGap, openDemoProduct, signIn, startDemo, test } from './fixtures';
 
 async function openPurifier(page: Page): Promise<void> {
   await signIn(page);
@@ -179,6 +179,14 @@ test("the purifier's filter page shows its life and leads to the replacement gui
   );
   await expect(dots.last()).toHaveAttribute('data-current', 'true');
   await expect(about).toContainText('Maintenance Tips');
+  // The page scrolls below its app bar, which stays where it stands when the last tip is scrolled into view.
+  const lastTip = about.getByText('Use filters only purchased from authorized Kelvra outlets.');
+  const back = about.getByRole('button', { name: 'Back' });
+  const backTop = (await back.boundingBox())?.y;
+  await expect(lastTip).not.toBeInViewport({ ratio: 1 });
+  await lastTip.scrollIntoViewIfNeeded();
+  await expect(lastTip).toBeInViewport({ ratio: 1 });
+  await expect.poll(async () => (await back.boundingBox())?.y).toBe(backTop);
   await page.getByRole('button', { name: 'Back' }).click();
   await filter.getByRole('button', { name: 'How to reset filter?' }).click();
   await walkFilterGuide(page);
@@ -242,6 +250,24 @@ test("the purifier's settings list its rows, its Wi-Fi network, and open the sam
   await settings.getByRole('button', { name: 'Filter Replacement Guide' }).click();
   await walkFilterGuide(page);
   await expect(settings).toBeVisible();
+});
+
+test("the purifier's settings and sharing pages keep their button at the foot of the screen below a short content", async ({
+  page,
+}) => {
+  await openPurifier(page);
+  const footButtons = [
+    { rows: [], page: 'ProductSettingPage', button: 'Unpair Vordane Smart 2', gap: 16 },
+    { rows: ['Product sharing'], page: 'ProductSharingPage', button: 'Share QR code', gap: 24 },
+  ] as const;
+  for (const { rows, page: shown, button, gap } of footButtons) {
+    await page.getByTestId('Vordane2DetailMore').click();
+    for (const row of rows)
+      await page.getByTestId('ProductSettingPage').getByRole('button', { name: row }).click();
+    await expectFootGap(page.getByTestId(shown).getByRole('button', { name: button, exact: true }), gap);
+    for (let step = 0; step <= rows.length; step += 1) await page.goBack();
+    await expect(page.getByTestId('Vordane2DetailMore')).toBeVisible();
+  }
 });
 
 test('the purifier unpaired from its settings stays on the device list to be paired again, with the message', async ({

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, startDemo, test } from './fixtures';
+import { expect, expectFootGap, startDemo, test } from './fixtures';
 
 const accessPoint = 'vordane2_12345678';
 
@@ -31,17 +31,6 @@ async function expectPicture(picture: Locator): Promise<void> {
     .toBeGreaterThan(0);
 }
 
-/** The element stands `gap` px above the bottom of the screen. */
-async function expectAtFoot(element: Locator, gap: number): Promise<void> {
-  const viewport = element.page().viewportSize();
-  await expect
-    .poll(async () => {
-      const box = await element.boundingBox();
-      return box && viewport ? Math.round(viewport.height - (box.y + box.height)) : null;
-    })
-    .toBe(gap);
-}
-
 /** The exit question is asked; resuming keeps the page. */
 async function resumeAfterExitQuestion(page: Page) {
   await page.getByRole('button', { name: 'Back' }).first().click();
@@ -70,7 +59,7 @@ test('an unpaired purifier is paired from its tile through every step and ends o
   await expect(next).toHaveCSS('background-color', 'rgba(243, 112, 33, 0.3)');
   const beep = pairing.getByRole('checkbox', { name: 'I heard a beep sound' });
   await expect(beep).toHaveCSS('border-radius', '100px');
-  await expectAtFoot(next, 16);
+  await expectFootGap(next, 16);
   await beep.check();
   await expect(next).toHaveCSS('background-color', 'rgb(243, 112, 33)');
   await next.click();
@@ -133,7 +122,7 @@ test('an unpaired purifier is paired from its tile through every step and ends o
   const done = page.getByTestId('Vordane2DoneWifiPairingPage');
   await expect(done.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '5');
   await expect(done.getByTestId('Vordane2ReadyGlyph')).toHaveCSS('animation-name', 'vordane2-ready-spin');
-  await expectAtFoot(done.getByRole('button', { name: 'Done' }), 32);
+  await expectFootGap(done.getByRole('button', { name: 'Done' }), 32);
   await page.evaluate(() =>
     (globalThis as unknown as { kelvraDemoWifi: { join(name: string): void } }).kelvraDemoWifi.join(
       'Home Wi-Fi',
@@ -199,7 +188,7 @@ test('a purifier that cannot join the home network leads to the failure page, wh
     'rgb(255, 229, 229)',
   );
   const exit = failure.getByRole('button', { name: 'Exit pairing' });
-  await expectAtFoot(exit, 32);
+  await expectFootGap(exit, 32);
   await expect(exit).toHaveCSS('background-color', 'rgb(254, 230, 211)');
   await expect(exit).toHaveCSS('font-weight', '700');
   await expect(failure.getByRole('button', { name: 'Restart Pairing' })).toHaveCSS('font-weight', '700');

@@ -72,7 +72,7 @@ export function ProductSharingPage({
   };
 
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div
         data-testid="ProductSharingPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}

@@ -42,7 +42,7 @@ export function QRProductSharingPage({
     void model?.check();
   }, [model]);
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div
         data-testid="QRProductSharingPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}

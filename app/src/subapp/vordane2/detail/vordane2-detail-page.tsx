@@ -112,7 +112,7 @@ export function Vordane2DetailPage({ product }: { readonly product: ProductInfo 
   );
   const args = new Vordane2ProductArgs(product);
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div
         data-testid="Vordane2DetailPage"
         style={{

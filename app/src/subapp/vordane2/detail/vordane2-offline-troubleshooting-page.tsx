@@ -15,7 +15,7 @@ export function Vordane2OfflineTroubleshootingPage() {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div
         data-testid="Vordane2OfflineTroubleshootingPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}

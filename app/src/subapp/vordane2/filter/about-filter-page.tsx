@@ -97,7 +97,7 @@ export function AboutFilterPage() {
     texts.vordane2_filter_maintenanceTips3,
   ];
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div data-testid="AboutFilterPage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <KelvraAppBar />
         {/* These pages never cover their content: an alert shows above it while it stays usable. */}

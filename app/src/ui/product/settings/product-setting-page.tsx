@@ -186,7 +186,7 @@ export function ProductSettingPage(props: ProductSettingPageProps) {
   const label = buttonType === 'disconnect' ? texts.product_DisconnectProduct : texts.product_UnpairProduct;
 
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div
         data-testid="ProductSettingPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
