@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   dismissDashboardPrompts,
   expect,
+  expectFootGap,
   holdAssets,
   openPlatformDashboard,
   releaseAssets,
@@ -136,6 +137,8 @@ test('a chair newly added by the scan downloads the asset set as the last step o
   const assets = onboarding.getByTestId('onboardingAssetDownload');
   await expect(assets).toContainText('We are downloading the assets needed for Solvey', { timeout: 20_000 });
   await expect(assets.getByText(/Please wait\.\.\. .+ \/ .+/)).toBeVisible();
+  // The step takes the screen below the stepper down to its foot, its content standing in the middle.
+  await expectFootGap(assets, 0);
   await expect(page).toHaveURL(/\/devices\/onBoardingPage$/);
   await releaseAssets(page);
   await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {

@@ -1,4 +1,4 @@
-import { expect, openSarvo4Dashboard, signIn, test } from './fixtures';
+import { expect, expectFootGap, openSarvo4Dashboard, signIn, test } from './fixtures';
 
 type Demo = { kelvraDemo: { openRoute(name: string): void } };
 
@@ -17,6 +17,8 @@ test('the Sarvo 4 product list scans for chairs in reach, and a chosen one is pa
   const card = listing.getByTestId('sarvo4-pairing-card-SarvoSOFA-DEMO02');
   await expect(card).toBeVisible({ timeout: 15_000 });
   await expect(card).toContainText('Sarvo SOFA');
+  // The list takes the screen down to its foot, so a pull anywhere below the one card refreshes it.
+  await expectFootGap(listing.getByRole('list', { name: 'Sarvo SOFA' }), 0);
   await card.click();
 
   const pairing = page.getByTestId('Sarvo4PairingPage');

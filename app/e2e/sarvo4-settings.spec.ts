@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  expectFootGap,
   openSarvo4Dashboard,
   openSarvo4SpeakerPairing,
   sarvo4DemoChair,
@@ -29,6 +30,8 @@ test('the Sarvo 4 settings dim the firmware entry while the chair reports a faul
   await expect(firmware).toBeVisible();
   for (const label of ['Technical Information', 'Smart Shoulder Position', 'Support'])
     await expect(page.getByText(label, { exact: true })).toBeVisible();
+  // Below the short list the way out stands at the foot of the screen.
+  await expectFootGap(page.getByTestId('productSettingsButton'), 16);
   const dimmed = page.locator('[data-part="ignoring"]', { has: firmware });
   await expect(dimmed).toHaveCount(0);
 
@@ -149,6 +152,8 @@ async function openMainboardUpgrade(page: Page) {
   await page.getByText('Mainboard Upgrade', { exact: true }).click();
   await expect(page.getByTestId('FirmwareUpgradePage')).toContainText('Gentler calf rollers.');
   await expect(page.getByTestId('upgradeNowButton')).toHaveCSS('font-size', '18px');
+  // The release notes take the free space; the button stands at the foot of the screen.
+  await expectFootGap(page.getByTestId('upgradeNowButton'), 40);
   await page.getByTestId('upgradeNowButton').click();
   const note = page.getByRole('dialog');
   if (await note.isVisible().catch(() => false)) await note.getByRole('button').last().click();

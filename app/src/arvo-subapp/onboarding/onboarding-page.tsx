@@ -185,7 +185,7 @@ export function OnBoardingPage(props: OnBoardingPageProps) {
   };
 
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <WillPopScopeNative onWillPop={onSystemBack}>
         <div
           data-testid="OnBoardingPage"

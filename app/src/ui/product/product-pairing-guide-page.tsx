@@ -43,7 +43,7 @@ export function ProductPairingGuidePage(props: ProductPairingGuidePageProps) {
   const { product, scanner } = props;
   const model = useOwnedViewModel(() => new ProductPairingGuideViewModel(scanner, product));
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <WillPopScopeNative onWillPop={async () => true}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <BackAppBar />

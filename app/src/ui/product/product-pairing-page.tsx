@@ -63,7 +63,7 @@ function PairingPageContent({
   };
 
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <WillPopScopeNative
         onWillPop={async () => {
           logger.info(`Native back pressed during product pairing: productSN=${serial}`);
@@ -72,19 +72,22 @@ function PairingPageContent({
           return false;
         }}
       >
-        <BackAppBar
-          onBack={() => {
-            logger.info(`App bar back pressed during product pairing: productSN=${serial}`);
-            void endRunningTask().finally(() => AppNavigator.pop());
-          }}
-        />
-        {model && (
-          <PairingProgress
-            model={model}
-            onPairSuccess={onPairSuccess}
-            onPairFailedCancel={onPairFailedCancel}
+        {/* A column of the screen's height, so the progress stands in the middle of the screen. */}
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <BackAppBar
+            onBack={() => {
+              logger.info(`App bar back pressed during product pairing: productSN=${serial}`);
+              void endRunningTask().finally(() => AppNavigator.pop());
+            }}
           />
-        )}
+          {model && (
+            <PairingProgress
+              model={model}
+              onPairSuccess={onPairSuccess}
+              onPairFailedCancel={onPairFailedCancel}
+            />
+          )}
+        </div>
       </WillPopScopeNative>
     </KelvraThemeWrapper>
   );

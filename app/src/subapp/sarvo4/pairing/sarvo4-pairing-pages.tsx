@@ -42,7 +42,7 @@ export function Sarvo4ProductListingPage() {
   const model = useOwnedNotifier(() => new Sarvo4ProductListingViewModel(task.product, scanner));
   const side = useWindowSizeClass() === 'compact' ? 16 : 64;
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div
         data-testid="Sarvo4ProductListingPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}

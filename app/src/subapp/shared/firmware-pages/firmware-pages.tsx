@@ -62,7 +62,7 @@ export function FirmwareListPage({
   );
   const states = upToDate.split(',');
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div
         data-testid="FirmwareListPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
@@ -125,7 +125,7 @@ function UpgradeScreen({
   // A forced upgrade holds the user only while there is something to install.
   const canLeave = useSelector(model, (m) => !forceUpgrade || (!m.isLoading && m.canLeaveForcedUpgrade));
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <WillPopScopeNative onWillPop={async () => canLeave}>
         <div
           data-testid="FirmwareUpgradePage"

@@ -114,7 +114,7 @@ function GuideScreen({
           .then((settings) => (settings ? gotoBluetoothSettings() : undefined));
   }
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <WillPopScopeNative onWillPop={async () => true}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <BackAppBar />
