@@ -55,7 +55,7 @@ function incorrectInput(context: DialogContext): Promise<boolean> {
 export function LegacyLoginPage() {
   const { identity } = useDependency(AccountTokens.pages);
   const model = useOwnedViewModel(() => new LegacyLoginViewModel(identity));
-  return <KelvraThemeWrapper>{model && <LoginBody model={model} />}</KelvraThemeWrapper>;
+  return <KelvraThemeWrapper fill>{model && <LoginBody model={model} />}</KelvraThemeWrapper>;
 }
 
 function LoginBody({ model }: { readonly model: LegacyLoginViewModel }) {

@@ -87,7 +87,7 @@ export function HttpProxySettingsPage({
   const [port, setPort] = useState(String(settings.httpProxyPort));
   const portValue = storedPort(port);
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div
         data-testid="http-proxy-settings"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
