@@ -109,7 +109,7 @@ describe('DralenV2Task', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(sessions.start).toHaveBeenCalledWith('DV2SG0000001', 'normal');
     await args.onCancel();
-    expect(sessions.end).toHaveBeenCalledWith('DV2SG0000001');
+    expect(sessions.endTask).toHaveBeenCalledWith(task);
     // Never initialised: its end touches no controller.
     await task.exit();
   });

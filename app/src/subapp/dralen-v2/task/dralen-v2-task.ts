@@ -199,7 +199,7 @@ export class DralenV2Task extends ChairSessionTask<DralenV2Controller, DralenV2S
     };
     const onCancel = async () => {
       logger.info(`Dralen V2 task asset download cancelled: productSN=${this.productId}`);
-      await this.sessions.end(this.productId);
+      await this.sessions.endTask(this);
       return false;
     };
     return {

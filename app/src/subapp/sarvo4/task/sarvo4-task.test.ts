@@ -173,6 +173,24 @@ describe('Sarvo4Task', () => {
     expect(task.chairController).toBe(chair);
   });
 
+  it('ends its own session when the asset download is given up, and starts it again once downloaded', async () => {
+    const { task, sessions } = await session();
+    open.push(task);
+    await task.onStart(context);
+    const chair = task.chairController;
+    chair.connect();
+    await advanceUntil(() => chair.state === 'idle', 30_000);
+    const args = (await task.onStart(context))?.extra as {
+      onDownloaded(): void;
+      onCancel(): Promise<boolean>;
+    };
+    args.onDownloaded();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sessions.start).toHaveBeenCalledWith(task.productId, 'normal', expect.anything());
+    expect(await args.onCancel()).toBe(false);
+    expect(sessions.endTask).toHaveBeenCalledWith(task);
+  });
+
   it.each([
     { installed: false, bytes: 1_000, downloads: 1 },
     { installed: true, bytes: 1_000, downloads: 0 },
