@@ -101,11 +101,7 @@ function SessionBottomControlBar({ children }: { children: ReactNode }) {
   const support = useSyncExternalStore(stopSlot?.subscribe ?? noSlot, () => stopSlot?.support ?? null);
   return (
     <AppBarStopScope value={stopSlot ?? null}>
-      <BottomControlBarHost
-        viewModel={viewModel}
-        support={support}
-        currentRoute={() => AppNavigator.currentRoute ?? ''}
-      >
+      <BottomControlBarHost viewModel={viewModel} support={support}>
         {children}
       </BottomControlBarHost>
     </AppBarStopScope>

@@ -1,4 +1,5 @@
 import { type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { RouteChangeRepository } from '#/repository/route-change-repository';
 import { useResponsiveScaleFactor } from '../../../design/theme';
 import type { BottomControlBarViewModel } from '../bottom-control-bar-view-model';
 import { BottomControlBarRouteUtils } from '../route-config/bottom-control-bar-route-utils';
@@ -31,6 +32,12 @@ function BottomControlBarView({ viewModel }: { viewModel: BottomControlBarViewMo
   );
 }
 
+/** The current route, and its changes. */
+interface BarRouteSource {
+  readonly currentRoute: string;
+  subscribe(listener: () => void): () => void;
+}
+
 /** The margin around the docked bar and beside the floating one, and the floating bar's lift off the bottom. */
 const barMargin = 16;
 /** The floating bar's lift on the tab pages, clearing the tab bar and its raised circle. */
@@ -44,12 +51,13 @@ const tabPagesLift = 120;
 export function BottomControlBarHost({
   viewModel,
   support,
-  currentRoute,
+  routeChanges = RouteChangeRepository.instance,
   children,
 }: {
   viewModel: BottomControlBarViewModel | undefined;
   support: BottomControlBarButtonSupport | null;
-  currentRoute: () => string;
+  /** Where the current route comes from; the floating bar's lift follows it from page to page. */
+  routeChanges?: BarRouteSource;
   children: ReactNode;
 }) {
   useEffect(() => {
@@ -70,8 +78,11 @@ export function BottomControlBarHost({
         <BottomControlBarView viewModel={viewModel} />
       </BottomControlBarContext>
     ) : null;
-  const lift =
-    (overlay && BottomControlBarRouteUtils.isOnHomePageRoute(currentRoute()) ? tabPagesLift : barMargin) * s;
+  // Followed on its own: between two overlay pages the view model may not change, while the lift does.
+  const onHomePage = useSyncExternalStore(routeChanges.subscribe, () =>
+    BottomControlBarRouteUtils.isOnHomePageRoute(routeChanges.currentRoute),
+  );
+  const lift = (overlay && onHomePage ? tabPagesLift : barMargin) * s;
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</div>
