@@ -1,7 +1,14 @@
 import { mdiPlus } from '@mdi/js';
 import type { Page } from '@playwright/test';
 import { unreadableControlNames } from './control-names';
-import { expect, expectOrangeTheme, openDemoProduct, passPulseIntroduction, test } from './fixtures';
+import {
+  expect,
+  expectFootGap,
+  expectOrangeTheme,
+  openDemoProduct,
+  passPulseIntroduction,
+  test,
+} from './fixtures';
 
 const tile = 'massage-tile-5330-SG-000001';
 
@@ -313,6 +320,8 @@ test('a Fenjo Sync not yet paired: the guide lists the massager in reach, and a 
   await expect(card).toBeVisible({ timeout: 30_000 });
   const picture = await card.locator('[data-part="product-picture"]').boundingBox();
   expect(picture && [picture.width, picture.height]).toEqual([56, 63]);
+  // The list of massagers in reach takes the screen down to its foot, below the one card.
+  await expectFootGap(page.getByRole('list').filter({ has: card }), 0);
   // Pulled down from its top, the list scans again behind a turning indicator.
   const box = await card.boundingBox();
   if (!box) throw new Error('no device card');

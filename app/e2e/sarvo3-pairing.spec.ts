@@ -1,13 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect, openDemoProduct, test } from './fixtures';
+import { expect, expectFootGap, openDemoProduct, test } from './fixtures';
 import { type DemoSarvo3, openSarvo3Dashboard } from './sarvo3-fixtures';
 
 /** Opens the demo's Sarvo 3 that this phone has not paired yet: its first tap leads to the pairing guide. */
 async function openUnpairedSarvo3(page: Page) {
   await openDemoProduct(page, ['sarvo3Unpaired'], 'massage-tile-4402-SG-000001');
   await expect(page).toHaveURL(/\/devices\/sarvo3\/pairingGuide$/, { timeout: 30_000 });
-  // The guide finds the chair advertising nearby; picking it leads to its speaker first.
-  await page.getByTestId('norvikProductCard').first().click({ timeout: 20_000 });
+  // The guide finds the chair advertising nearby, in a list that takes the screen down to its foot;
+  // picking it leads to its speaker first.
+  const card = page.getByTestId('norvikProductCard').first();
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await expectFootGap(page.getByRole('list').filter({ has: card }), 0);
+  await card.click();
   const speaker = page.getByTestId('sarvo3-a2dp-pairing');
   await expect(speaker).toContainText('QX4402S3CDC0001');
   return speaker;
