@@ -270,6 +270,27 @@ test("the purifier's settings and sharing pages keep their button at the foot of
   }
 });
 
+test("a purifier's sharing link whose code has expired says so, with OK at the foot of the screen leading to the device list", async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await expect(page.getByTestId('product-tile-VD2DEMO000001')).toBeVisible({ timeout: 30_000 });
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { openAppLink(uri: string): void } }).kelvraDemo.openAppLink(
+      'https://api.global.kelvra.test/launch_arvoapp?product=vordane2&productsn=VD2DEMO000001&qrid=spent',
+    ),
+  );
+  const sharing = page.getByTestId('QRProductSharingPage');
+  await expect(sharing.getByTestId('sharingExpired')).toContainText('QR Code expired');
+  await expectFootGap(sharing.getByRole('button', { name: 'OK', exact: true }), 24);
+  await sharing.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(sharing).toHaveCount(0);
+  await expect(page).toHaveURL(/\/devices$/);
+});
+
 test('the purifier unpaired from its settings stays on the device list to be paired again, with the message', async ({
   page,
 }) => {
