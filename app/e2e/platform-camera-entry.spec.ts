@@ -1,3 +1,4 @@
+import { mdiArrowLeft, mdiClose } from '@mdi/js';
 import { expect, tapPlatformChair, test } from './fixtures';
 
 test('the camera analysis opens its tutorial the first time; the disclaimer declined closes it, accepted leads on', async ({
@@ -24,8 +25,20 @@ test('the camera analysis opens its tutorial the first time; the disclaimer decl
   await expect(tutorial).toBeVisible();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/rppgTutorial$/);
   await expect(tutorial.getByText('AI Wellness Analysis', { exact: true })).toBeVisible();
+  // The way out is a cross on the right; the first page has no way back, the second one arrow back.
+  const drawn = () =>
+    tutorial
+      .locator('[data-glyph] path')
+      .evaluateAll((paths) => paths.map((path) => path.getAttribute('d')).filter((d) => d !== null));
+  const close = tutorial.getByTestId('rppg-tutorial-close');
+  await expect(close.locator('path')).toHaveAttribute('d', mdiClose);
+  expect(await drawn()).not.toContain(mdiArrowLeft);
+  await expect(tutorial.getByRole('button', { name: 'Back' })).toHaveCount(0);
   await tutorial.getByRole('button', { name: 'Next' }).click();
   await expect(tutorial.getByText('Analysis Using Device Camera')).toBeVisible();
+  await expect(tutorial.getByRole('button', { name: 'Back' })).toHaveCount(1);
+  await expect(close.locator('path')).toHaveAttribute('d', mdiClose);
+  expect(await drawn()).not.toContain(mdiArrowLeft);
   await page.getByTestId('rppg-tutorial-get-started').click();
   await expect(disclaimer).toBeVisible();
   await page.keyboard.press('Escape');

@@ -24,7 +24,7 @@ export type RppgTutorialPageType = 'aiStressAnalysis' | 'howToMeasure';
 const pageTypes: readonly RppgTutorialPageType[] = ['aiStressAnalysis', 'howToMeasure'];
 
 const orange = palette.orange;
-const closeGlyph = 0xe826;
+const closeGlyph = 0xe84d;
 
 /** The tutorial's two pages and its way out through the disclaimer. */
 export class RppgTutorialViewModel extends ViewModel {
