@@ -140,6 +140,8 @@ test('the product registration page shows its torch and gallery, and its texts a
     [title, hint, link].map((part) => part.boundingBox()),
   );
   expect(hintBox!.y).toBeGreaterThanOrEqual(titleBox!.y + titleBox!.height);
+  // Both texts are white on the header's dark panel.
+  for (const text of [title, hint]) await expect(text).toHaveCSS('color', 'rgb(255, 255, 255)');
   expect(linkBox!.y).toBeGreaterThan(hintBox!.y + hintBox!.height);
   await keepScreenshot(page, testInfo, 'product registration');
 });

@@ -254,7 +254,8 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
         >
           <div style={{ ...textTheme.titleMedium?.bold.css }}>{texts.product_ProductRegistration}</div>
           <div style={{ height: '16px' }} />
-          <div style={{ ...textTheme.bodyMedium?.css }}>
+          {/* The body style's dark text colour would vanish on the dark panel. */}
+          <div style={{ ...textTheme.bodyMedium?.css, color: palette.white.css }}>
             {texts.product_PleasescanQRcodetoregisteryourproduct}
           </div>
         </div>
