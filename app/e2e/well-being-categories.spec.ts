@@ -28,6 +28,15 @@ test('the well-being tab offers every category of the account and moves between 
   await expect(buttons).toHaveCount(7);
   await expect(buttons.nth(5)).toContainText('Vordane Smart 2');
   await expect(buttons.nth(6)).toContainText('Bedroom purifier');
+  // Each button is named by its label, folded or not, so a screen reader reads every category.
+  const names = await buttons.evaluateAll((all) => all.map((button) => button.getAttribute('aria-label')));
+  expect(names.slice(0, 5)).toEqual(['Wellness', 'Body Tension', 'Blood Pressure', 'Weight', 'Body Tension']);
+  expect(names[6]).toBe('Bedroom purifier, Vordane Smart 2');
+  expect(names[5]).toMatch(/^.+, Vordane Smart 2$/);
+  await expect(selector.getByRole('button', { name: 'Blood Pressure', exact: true })).toHaveAttribute(
+    'data-expanded',
+    'false',
+  );
 
   // The camera summary is the first category.
   const camera = tab.getByTestId('rppg-summary-page');

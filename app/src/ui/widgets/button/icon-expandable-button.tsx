@@ -42,6 +42,9 @@ export function IconExpandableButton({
       type="button"
       data-part="icon-expandable-button"
       data-expanded={expanded}
+      // Folded, the label panel is hidden and the disc alone would give the button no name.
+      aria-label={subtitle === '' ? title : `${title}, ${subtitle}`}
+      aria-pressed={expanded}
       onClick={onTap}
       style={{
         position: 'relative',
