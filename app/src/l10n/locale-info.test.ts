@@ -17,6 +17,7 @@ afterEach(() => LocaleInfo.updateLocale(new Locale('en')));
 describe('resolveAppLocale', () => {
   it.each([
     ['zh_Hant_HK', 'zh_Hant_HK'],
+    ['zh_HK', 'zh_Hant_HK'],
     ['zh_MO', 'zh_Hant_HK'],
     ['zh_Hans_HK', 'zh_Hans'],
     ['yue', 'zh_Hant_HK'],
