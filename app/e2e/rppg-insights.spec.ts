@@ -1,5 +1,29 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
+
+/**
+ * Where the chart's painting lies against its canvas: whether its top row is clear (nothing cut at the
+ * canvas's edge) and whether anything is painted above the chart's own box (the tooltip's bubble).
+ */
+function tooltipRoom(insights: Locator) {
+  return insights
+    .getByTestId('rppg-insights-chart')
+    .getByTestId('chart')
+    .evaluate((element) => {
+      const canvas = element as HTMLCanvasElement;
+      const context = canvas.getContext('2d');
+      const box = canvas.parentElement?.getBoundingClientRect();
+      if (!context || !box) return undefined;
+      const ratio = canvas.width / canvas.getBoundingClientRect().width;
+      const above = Math.floor((box.top - canvas.getBoundingClientRect().top) * ratio);
+      const painted = (rows: number) => {
+        const { data } = context.getImageData(0, 0, canvas.width, Math.max(1, rows));
+        for (let at = 3; at < data.length; at += 4) if (data[at] !== 0) return true;
+        return false;
+      };
+      return { topRowClear: !painted(1), paintedAboveBox: above > 0 && painted(above) };
+    });
+}
 
 async function openInsights(page: Page, route: string) {
   await page.evaluate(
@@ -25,6 +49,8 @@ test('the camera insights pages chart a vital sign by day and week with the peri
   await expect(figure).toContainText('Avg. Heart Rate');
   await expect(figure).toContainText('74 BPM', { timeout: 15_000 });
   await expect(insights.getByTestId('rppg-insights-chart')).toHaveAttribute('data-has-data', 'true');
+  // The bubble over the cursor stands above the chart's box and is drawn whole, its top edge included.
+  await expect.poll(() => tooltipRoom(insights)).toEqual({ topRowClear: true, paintedAboveBox: true });
   await insights.getByText('Week', { exact: true }).click();
   await expect(figure).toContainText('80 BPM');
   await insights.getByRole('button', { name: 'Previous period' }).click();
@@ -40,6 +66,8 @@ test('the camera insights pages chart a vital sign by day and week with the peri
   insights = await openInsights(page, 'rppgBloodPressure');
   await expect(insights.getByTestId('rppg-insights-figure')).toContainText('118 mmHg');
   await expect(insights.getByTestId('rppg-insights-figure')).toContainText('76 mmHg');
+  // Its bubble holds three lines: the hour and both pressures.
+  await expect.poll(() => tooltipRoom(insights)).toEqual({ topRowClear: true, paintedAboveBox: true });
 });
 
 test('the weekly camera summary opens the stress insights, whose recommendation bulb glows every 3 s', async ({

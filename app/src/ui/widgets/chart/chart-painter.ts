@@ -41,6 +41,9 @@ export function calYAxisReference(
   return new ChartAxisData(ticks, { unit: axis.unit, tooltip: axis.tooltip });
 }
 
+/** The plot's top edge below the box's top; the units and the tooltip stand in the room above it. */
+export const plotTop = 40;
+
 export function plotArea(
   width: number,
   height: number,
@@ -52,7 +55,7 @@ export function plotArea(
 ): PlotArea {
   const left = compactAxes && !hasLeftAxis ? 10 : 40;
   const right = compactAxes && !hasRightAxis ? 10 : 40;
-  return { left, top: 40, right: width - right, bottom: height - 30 };
+  return { left, top: plotTop, right: width - right, bottom: height - 30 };
 }
 
 /**

@@ -12,6 +12,7 @@ import {
   type PlotArea,
   type Point,
   plotArea,
+  plotTop,
   seriesGeometry,
   slotPitch,
   snappedIndexOf,
@@ -177,6 +178,7 @@ export function Chart(props: ChartProps) {
 
   const frame = chartFrame(props, cursor, width, texts.generic_Value);
   const fontSize = bodySmall?.fontSize ?? 12;
+  const top = tooltipHeadroom(fontSize, props.tooltipBuilder !== undefined);
 
   useLayoutEffect(() => {
     const element = canvas.current;
@@ -184,8 +186,8 @@ export function Chart(props: ChartProps) {
     if (!element || !context || width === 0) return;
     const ratio = window.devicePixelRatio || 1;
     element.width = (width + bleed.left + bleed.right) * ratio;
-    element.height = (props.height + bleed.top) * ratio;
-    context.setTransform(ratio, 0, 0, ratio, bleed.left * ratio, bleed.top * ratio);
+    element.height = (props.height + top) * ratio;
+    context.setTransform(ratio, 0, 0, ratio, bleed.left * ratio, top * ratio);
     paintChart(context, props, frame, {
       width,
       fontSize,
@@ -225,9 +227,9 @@ export function Chart(props: ChartProps) {
         style={{
           position: 'absolute',
           left: -bleed.left,
-          top: -bleed.top,
+          top: -top,
           width: width + bleed.left + bleed.right,
-          height: props.height + bleed.top,
+          height: props.height + top,
           display: 'block',
           // Taps on what the painting runs over stay theirs; the chart's own box takes its gestures.
           pointerEvents: 'none',
@@ -237,20 +239,36 @@ export function Chart(props: ChartProps) {
   );
 }
 
+/** A tooltip's line height, as a share of its font size. */
+const tooltipLineHeight = 1.3;
+
+/** The most lines a tooltip holds: the slot's caption and two values (a blood pressure's pair). */
+const tooltipMaxLines = 3;
+
+/**
+ * How far above the chart's box the painting runs: the bubble stands 30 (60 with a builder) above the
+ * plot's top, higher than the box itself, and is drawn whole with its shadow; the unit over an axis
+ * needs less.
+ */
+function tooltipHeadroom(fontSize: number, hasBuilder: boolean): number {
+  const bubbleHalf = (tooltipMaxLines * fontSize * tooltipLineHeight + 16) / 2;
+  const shadow = 6;
+  return Math.max(16, Math.ceil((hasBuilder ? 60 : 30) - plotTop + bubbleHalf + shadow));
+}
+
 /** The units over the value axes are written smaller than the axis labels. */
 const unitFontSize = 12;
 
-/** How far the painting may run past the chart's box on each side. */
+/** How far the painting may run past the chart's box sideways. */
 interface Bleed {
   readonly left: number;
-  readonly top: number;
   readonly right: number;
 }
 
-const noBleed: Bleed = { left: 0, top: 0, right: 0 };
+const noBleed: Bleed = { left: 0, right: 0 };
 
 function sameBleed(a: Bleed, b: Bleed): boolean {
-  return a.left === b.left && a.top === b.top && a.right === b.right;
+  return a.left === b.left && a.right === b.right;
 }
 
 /** A unit or a tooltip runs at most a plot margin past the box (the margins hold the axis labels). */
@@ -270,7 +288,7 @@ function roomAround(element: HTMLElement): Bleed {
   }
   const rect = element.getBoundingClientRect();
   const room = (distance: number) => Math.max(0, Math.min(maxBleed, Math.floor(distance)));
-  return { left: room(rect.left - clip.left), top: 16, right: room(clip.right - rect.right) };
+  return { left: room(rect.left - clip.left), right: room(clip.right - rect.right) };
 }
 
 interface PaintStyle {
@@ -400,7 +418,7 @@ function paintTooltip(
     .map((span) => span.text)
     .join('')
     .split('\n');
-  const lineHeight = style.fontSize * 1.3;
+  const lineHeight = style.fontSize * tooltipLineHeight;
   const textWidth = Math.max(...lines.map((entry) => context.measureText(entry).width));
   const textHeight = lines.length * lineHeight;
   const width = textWidth + 16 + (props.compactAxes ? 24 : 0);
