@@ -94,6 +94,16 @@ test('the weekly camera summary opens the stress insights, whose recommendation 
       return Math.round(((figure?.width ?? 0) / (chart?.width ?? 1)) * 10) / 10;
     })
     .toBe(1.5);
+  // The headings and cards keep 16 from the screen's left edge, the cards 16 from its right one too.
+  const width = page.viewportSize()?.width ?? 0;
+  const margins = async (part: Locator) => {
+    const box = await part.boundingBox();
+    return box ? [Math.round(box.x), Math.round(width - box.x - box.width)] : [];
+  };
+  for (const heading of ['Weekly Summary', 'Holistic Wellness Indicators'])
+    expect((await margins(summary.getByRole('heading', { name: heading })))[0], heading).toBe(16);
+  for (const content of [summary.getByTestId('rppg-summary-stress'), bloodPressure])
+    expect(await margins(content.locator('xpath=..'))).toEqual([16, 16]);
 
   await summary.getByTestId('rppg-summary-stress').getByRole('button', { name: 'Stress Score' }).click();
   const insights = page.getByTestId('rppg-insights-page');

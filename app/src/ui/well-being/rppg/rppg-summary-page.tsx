@@ -120,7 +120,8 @@ export function RppgSummaryPage({ fromSubApp = false }: RppgSummaryPageProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the check follows the loaded list
   const conducted = useMemo(() => model.hasConductedRPPG, [model, measurements]);
   return (
-    <div data-testid="rppg-summary-page">
+    // Both pages that embed the summary lay it edge to edge; it keeps the other summaries' side margin.
+    <div data-testid="rppg-summary-page" style={{ padding: '0 16px' }}>
       <SummaryState model={model} conducted={conducted} />
     </div>
   );
