@@ -61,6 +61,17 @@ describe('ExpandableAlertBar', () => {
     expect(card().getAttribute('data-expanded')).toBe(String(!toggles));
   });
 
+  it.each([
+    ['error', '#cc1e1e', '#ffe5e5'],
+    ['caution', '#f37021', '#f9ebe0'],
+    ['info', '#ffffff', '#f9ebe0'],
+  ] as const)('draws a %s bar in its title colour %s on %s', (severity, title, background) => {
+    show({ severity, initiallyExpanded: true, message: 'Check the roller.' });
+    expect((card() as HTMLElement).style.backgroundColor).toBe(background);
+    expect((screen.getByRole('button', { name: /Chair error/ }) as HTMLElement).style.color).toBe(title);
+    expect((body() as HTMLElement).style.color).toBe(title);
+  });
+
   it('ignores a tap on the card when not expandable', () => {
     show({ expandable: false });
     fireEvent.click(card());

@@ -63,10 +63,13 @@ export function ExpandableAlertBar({
   const phone = isPhoneWindow(useWindowSize());
   if (!visible) return null;
 
+  // Every severity but an error sits on a light tint of the brand orange: a tenth of it over the page,
+  // made opaque because some pages lay the bar over their content.
+  const tint = scheme.primary.withOpacity(0.1).solidOn(scheme.inverseSurface);
   const colors = {
     error: { primary: scheme.error, background: scheme.errorContainer },
-    caution: { primary: scheme.warning, background: scheme.warningContainer },
-    info: { primary: scheme.info, background: scheme.infoContainer },
+    caution: { primary: scheme.primary, background: tint },
+    info: { primary: scheme.white, background: tint },
   }[severity];
   const color = colors.primary.css;
   const iconSize = KelvraSize.x20.value;
