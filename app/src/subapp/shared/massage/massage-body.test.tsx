@@ -31,11 +31,11 @@ describe('MassageBodyWidget', () => {
   });
 
   it.each([
-    [390, '70px', '-8px', '107px'],
-    [800, '105px', '0px', '160.5px'],
+    [390, '70px', '-8px', '107px', ['8', '24']],
+    [800, '105px', '0px', '160.5px', ['12', '36']],
   ])(
     'at width %i places the shoulder button %s down and %s from the right and the leg warm air %s up; the back warm air stays 37 up',
-    (width, top, right, legBottom) => {
+    (width, top, right, legBottom, markerSize) => {
       const props: MassageBodyWidgetProps = {
         parts: [],
         shoulderPosition: 12,
@@ -47,6 +47,11 @@ describe('MassageBodyWidget', () => {
       expect(styleOf('MassageBodyShoulderPositionButton').right).toBe(right);
       expect(styleOf('MassagePartBodyWarmAirButton').bottom).toBe('37px');
       expect(styleOf('MassagePartLegWarmAirButton').bottom).toBe(legBottom);
+      // The narrow marker beside the number fills its 8 × 24 box.
+      const marker = screen
+        .getByTestId('MassageBodyShoulderPositionButton')
+        .querySelector('[data-part="position-marker"]');
+      expect([marker?.getAttribute('width'), marker?.getAttribute('height')]).toEqual(markerSize);
     },
   );
 

@@ -5,7 +5,6 @@ import { palette } from '../../design/colors/palette';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor } from '../../design/theme';
 
-const shoulderMarkerGlyph = 59541;
 const warmAirGlyph = 59774;
 const settingsGlyph = 59530;
 
@@ -75,6 +74,36 @@ function RoundButton({
   );
 }
 
+/**
+ * The narrow marker beside a roller position: a track the height of the button's inside with the
+ * position's dot on it. A square icon shrunk to this width would be too small to make out.
+ */
+function PositionMarker({
+  width,
+  height,
+  gap,
+  color,
+}: {
+  readonly width: number;
+  readonly height: number;
+  readonly gap: number;
+  readonly color: Color;
+}) {
+  return (
+    <svg
+      data-part="position-marker"
+      aria-hidden="true"
+      width={width}
+      height={height}
+      viewBox="0 0 8 24"
+      style={{ flex: 'none', marginRight: `${gap}px` }}
+    >
+      <line x1={4} y1={2} x2={4} y2={22} stroke={color.css} strokeWidth={1.5} strokeLinecap="round" />
+      <circle cx={4} cy={12} r={3.5} fill={color.css} />
+    </svg>
+  );
+}
+
 export interface MassageBodyPositionButtonProps {
   readonly position: number;
   readonly onPressed: () => void;
@@ -106,16 +135,7 @@ export function MassageBodyShoulderPositionButton({
         background={inverse.withOpacity(0.7)}
         onPressed={onPressed}
       >
-        <span
-          style={{
-            display: 'flex',
-            width: `${8 * scale}px`,
-            height: `${24 * scale}px`,
-            marginRight: `${2 * scale}px`,
-          }}
-        >
-          <IconGlyph codePoint={shoulderMarkerGlyph} size={8 * scale} color={onInverse.css} />
-        </span>
+        <PositionMarker width={8 * scale} height={24 * scale} gap={2 * scale} color={onInverse} />
         <span
           data-part="position-number"
           style={{
