@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { TensionMeasurement } from '#/model/tension-measurement';
+import { KelvraThemeWrapper } from '#/ui/design/theme/kelvra-theme-wrapper';
 import { HapticsContext } from '#/ui/hooks/use-haptics';
 import { TensionLevel } from '#/ui/screen-parts/tension-level';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
@@ -44,6 +45,19 @@ describe('BodyTension', () => {
     render(themed(<BodyTension kind={kind} measurement={measured(score)} />));
     expect(cellText('score')).toBe(`${text}${levelName}`);
     expect(cellText('heart-rate')).toBe('72 BpmHeart Rate');
+  });
+
+  it.each([
+    ['the design-system theme', (card: ReactNode) => card],
+    ["the older lines' theme", (card: ReactNode) => <KelvraThemeWrapper>{card}</KelvraThemeWrapper>],
+  ])('under %s keeps the score a 40 headline and points its history link forward', (_, inTheme) => {
+    const view = render(themed(inTheme(<BodyTension kind="ppg" measurement={measured(43)} />)));
+    const scoreText = () => document.querySelector<HTMLElement>('[data-part="score"] span')?.style.fontSize;
+    expect(scoreText()).toBe('40px');
+    const link = screen.getByRole('button', { name: /5 Mar 2024, 09:05 AM/ });
+    expect(link.querySelector('[data-glyph]')?.getAttribute('data-glyph')).toBe('e817');
+    view.rerender(themed(inTheme(<BodyTension kind="ppg" />)));
+    expect(scoreText()).toBe('40px');
   });
 
   it("puts the platform dashboard's inset, fading rule under the PPG card's title", () => {

@@ -15,7 +15,8 @@ import {
 
 export { BodyTensionType } from './tension-measurement-display';
 
-const BodyTensionGlyphs = { ecg: 0xe95c, ppg: 0xe88f, chevron: 59413 } as const;
+// The history opens as a page of its own: the forward chevron, not the one that unfolds.
+const BodyTensionGlyphs = { ecg: 0xe95c, ppg: 0xe88f, chevron: 0xe817 } as const;
 
 const runBackground = palette.orangePale;
 

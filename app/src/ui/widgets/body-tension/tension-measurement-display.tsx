@@ -4,6 +4,7 @@ import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { TextStyle } from '../../design/text/text-style';
 import { useColorScheme, useTextTheme } from '../../design/theme';
+import { AppStyleGuide } from '../../design/theme/app-style-guide';
 import { TensionLevel } from '../../screen-parts/tension-level';
 import { ScaleDownText } from '../shrinking-text';
 
@@ -15,6 +16,14 @@ export const BodyTensionType = {
 } as const;
 
 const dash = '-';
+
+/**
+ * The score's headline style. The older lines' theme defines no headline-large, and without this the
+ * score would fall to body size under it, smaller than its own level name.
+ */
+function useScoreStyle(): TextStyle {
+  return useTextTheme().headlineLarge ?? AppStyleGuide.lightTheme.textTheme.headlineLarge ?? new TextStyle();
+}
 
 /** The score the card shows: the whole tension score for ECG, the 0-to-10 stress score for PPG. */
 function bodyTensionScoreText(kind: BodyTensionType, measurement: TensionMeasurement): string {
@@ -92,6 +101,7 @@ function ScoreBlock({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
+  const scoreStyle = useScoreStyle();
   const level = TensionLevel.ofScore(measurement.tensionScore);
   const levelColor = TensionLevel.color(level);
   return (
@@ -107,10 +117,7 @@ function ScoreBlock({
         justifyContent: 'center',
       }}
     >
-      <ScaleDownText
-        text={score}
-        style={(textTheme.headlineLarge ?? new TextStyle()).copyWith({ color: levelColor })}
-      />
+      <ScaleDownText text={score} style={scoreStyle.copyWith({ color: levelColor })} />
       <ScaleDownText
         text={TensionLevel.localeString(level, texts)}
         style={(textTheme.bodyLarge ?? new TextStyle()).copyWith({ color: levelColor })}
@@ -162,7 +169,7 @@ export function BodyTensionMeasurementDisplay({
   readonly kind: BodyTensionType;
   readonly measurement?: TensionMeasurement;
 }) {
-  const textTheme = useTextTheme();
+  const scoreStyle = useScoreStyle();
   const score = measurement ? (
     <ScoreBlock score={bodyTensionScoreText(kind, measurement)} measurement={measurement} />
   ) : (
@@ -170,7 +177,7 @@ export function BodyTensionMeasurementDisplay({
       data-part="score"
       style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <span style={{ ...textTheme.headlineLarge?.css }}>{dash}</span>
+      <span style={{ ...scoreStyle.css }}>{dash}</span>
     </div>
   );
   return <MeasurementRow score={score} measurement={measurement} />;
