@@ -291,8 +291,9 @@ test('the connecting page under the maker’s bar: its back ends the session and
   await expect(connect).toHaveCount(0);
 });
 
-test('the settings lead to the versions the seat reported and to its support', async ({ page }) => {
+test('the settings lead to the versions the seat reported and to its support', async ({ page, context }) => {
   test.setTimeout(120_000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const dashboard = await openDashboard(page);
   await dashboard.getByTestId('miravelSyncSettingButton').click();
   const settings = page.getByTestId('miravelSync-settings');
@@ -303,6 +304,28 @@ test('the settings lead to the versions the seat reported and to its support', a
   const technical = page.getByTestId('miravelSync-technical-info');
   await expect(technical.getByTestId('productInfoTile')).toHaveCount(2);
   await expect(technical).toContainText('12');
+  // Each copy button is named by the version it copies, and says what came of the copy: done, then
+  // refused by the phone's clipboard.
+  const copyMainboard = technical.getByRole('button', { name: 'Mainboard Version', exact: true });
+  await expect(technical.getByRole('button', { name: 'Bluetooth Version', exact: true })).toBeVisible();
+  await expect(technical.getByRole('button', { name: /Copied/ })).toHaveCount(0);
+  const mainboard = await technical
+    .getByTestId('productInfoTile')
+    .first()
+    .locator('span')
+    .nth(2)
+    .textContent();
+  await copyMainboard.click();
+  await expect(page.getByTestId('top-toast')).toHaveText('Copied to Clipboard!');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(mainboard);
+  await page.evaluate(() => {
+    navigator.clipboard.writeText = () =>
+      Promise.reject(new DOMException('Write refused', 'NotAllowedError'));
+  });
+  await copyMainboard.click();
+  await expect(page.getByTestId('top-toast')).toHaveText(
+    'Could not copy to the clipboard. Please try again.',
+  );
   // The app bar's back steps back one page per tap: support, settings, then the dashboard.
   await technical.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/devices\/miravelSync\/dashboard\/settings$/);

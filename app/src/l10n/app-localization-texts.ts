@@ -708,6 +708,7 @@ export interface AppLocalizationTexts {
   readonly generic_close: string;
   readonly generic_copied: string;
   readonly generic_CopiedtoClipboard: string;
+  readonly generic_CouldnotcopytoClipboard: string;
   readonly generic_discard: string;
   readonly generic_Discardchanges: string;
   readonly generic_AreyousureyouwanttodiscardcurrentchangesThisaction: string;

@@ -25,13 +25,16 @@ export function ProductInfoTile({ item }: { readonly item: ProductInfoItem }) {
   const context = useDialogContext();
   const clipboard = useDependency(AppTokens.clipboard);
   const copy = async () => {
+    let copied = true;
     try {
       await clipboard.writeText(item.value);
     } catch (error) {
       logger.warning('The value could not be copied', { error: String(error) });
-      return;
+      copied = false;
     }
-    new ToastDialog({ text: texts.generic_CopiedtoClipboard, durationMs: copiedToastMs }).showOnTop(context);
+    // A refused clipboard is said so: a tap that shows nothing reads as a copy that worked.
+    const text = copied ? texts.generic_CopiedtoClipboard : texts.generic_CouldnotcopytoClipboard;
+    new ToastDialog({ text, durationMs: copiedToastMs }).showOnTop(context);
   };
   return (
     <div data-testid="productInfoTile">
@@ -44,7 +47,9 @@ export function ProductInfoTile({ item }: { readonly item: ProductInfoItem }) {
           <button
             type="button"
             data-testid="productInfoCopy"
-            aria-label={texts.generic_CopiedtoClipboard}
+            // Named by what it copies (the label without its colon); "Copied to Clipboard!" is what the
+            // toast says once it has.
+            aria-label={item.label.replace(/\s*[:：]\s*$/u, '')}
             onClick={() => void copy()}
             style={{ border: 'none', background: 'transparent', padding: 0, display: 'inline-flex' }}
           >

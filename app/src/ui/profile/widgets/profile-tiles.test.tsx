@@ -113,6 +113,15 @@ describe('ProductInfoTile', () => {
     expect(clipboard.writeText).toHaveBeenCalledWith('MB 1.2.3-rc');
   });
 
+  it.each([
+    ['Mainboard Version :', 'Mainboard Version'],
+    ['Product SN', 'Product SN'],
+    ['主板版本：', '主板版本'],
+  ])('names the copy button of "%s" by what it copies: "%s"', (label, name) => {
+    renderTile(new ProductInfoItem(label, '1.0', true));
+    expect(screen.getByRole('button', { name }).dataset.testid).toBe('productInfoCopy');
+  });
+
   it('offers no copy on a row that may not be copied', () => {
     renderTile(new ProductInfoItem('Model', 'V3'));
     expect(screen.getByTestId('productInfoTile').textContent).toContain('V3');
