@@ -43,6 +43,8 @@ test('a massage running on the platform chair shows the bottom control bar on th
     right: 16,
     bottom: 120,
   });
+  // It stands over the app's overlay layer (the older chairs' floating bar, 40; the download notice, 45).
+  expect(Number(await floating.evaluate((layer) => getComputedStyle(layer).zIndex))).toBeGreaterThan(45);
   // The profile tab leaves room under its last tiles for the bar.
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.locator('[data-page="profile"]').getByTestId('bottom-bar-gap')).toHaveCount(1);

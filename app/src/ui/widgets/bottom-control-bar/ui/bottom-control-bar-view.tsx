@@ -42,6 +42,12 @@ interface BarRouteSource {
 const barMargin = 16;
 /** The floating bar's lift on the tab pages, clearing the tab bar and its raised circle. */
 const tabPagesLift = 120;
+/**
+ * The floating bar is drawn over the app's overlay layer (the older chairs' floating bar at 40 and the
+ * download notice at 45), so a floating bar dragged to the foot of a tab page never hides its buttons;
+ * the sheets, dialogs and toasts stay above it.
+ */
+const floatingBarLayer = 46;
 
 /**
  * Lays the page out with the bottom control bar: docked under it, or floating over it on the overlay
@@ -94,7 +100,13 @@ export function BottomControlBarHost({
       {bar && overlay ? (
         <div
           data-bar-placement="floating"
-          style={{ position: 'absolute', left: margin, right: margin, bottom: lift, zIndex: 30 }}
+          style={{
+            position: 'absolute',
+            left: margin,
+            right: margin,
+            bottom: lift,
+            zIndex: floatingBarLayer,
+          }}
         >
           {bar}
         </div>
