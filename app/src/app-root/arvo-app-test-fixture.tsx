@@ -54,7 +54,12 @@ function tracking(): AppEventTracking & { launches: number } {
 }
 
 /** Mounts the root over a small app-wide scope and a router of two pages. */
-export async function mountApp(resets: string[] = []) {
+export async function mountApp(
+  resets: string[] = [],
+  resetServices: () => Promise<void> = async () => {
+    resets.push('reset');
+  },
+) {
   const preference = new AppPreference(new InMemoryKeyValueStore());
   const eventTracking = tracking();
   const app = DependencyContainer.fromProviders('app', [
@@ -83,13 +88,7 @@ export async function mountApp(resets: string[] = []) {
   const view = render(
     <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
       <DependencyScope scope={app}>
-        <ArvoApp
-          sessionProviders={providers}
-          router={router}
-          resetServices={async () => {
-            resets.push('reset');
-          }}
-        />
+        <ArvoApp sessionProviders={providers} router={router} resetServices={resetServices} />
       </DependencyScope>
     </KelvraThemeProvider>,
   );

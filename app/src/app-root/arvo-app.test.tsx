@@ -51,6 +51,29 @@ describe('ArvoApp', () => {
     expect(resets).toEqual([]);
   });
 
+  it('mounts the new session when ending the product sessions fails, then hands the failure on', async () => {
+    let failing = true;
+    await mountApp([], async () => {
+      if (failing) throw new Error('a task would not stop');
+    });
+    const before = seen.at(-1)!.session;
+
+    let failure: unknown;
+    await act(async () => {
+      failure = await ArvoApp.restart().catch((error: unknown) => error);
+    });
+
+    expect(failure).toEqual(new Error('a task would not stop'));
+    expect(screen.queryByTestId('session-gap')).toBeNull();
+    const after = seen.at(-1)!.session;
+    expect(after).not.toBe(before);
+    expect(screen.getByText(`session ${after.number}`)).toBeVisible();
+    // The failed restart left no restart running: the next one builds a session again.
+    failing = false;
+    await act(() => ArvoApp.restart());
+    expect(seen.at(-1)!.session.number).toBe(after.number + 1);
+  });
+
   it('restarts the session when the backend forces a logout, and does nothing once unmounted', async () => {
     const { view } = await mountApp();
     const made = SessionObject.made;
