@@ -1,5 +1,26 @@
+import type { Page } from '@playwright/test';
 import { briskoProDemo, briskoProTile, openBriskoPro, openBriskoProDashboard } from './brisko-pro-fixtures';
 import { expect, pauseClock, startDemo, tapFloatingBar, test } from './fixtures';
+
+/** Drags the massage bar from the screen's foot to its right side, as a finger does, and gives the side form. */
+async function dragBarToTheSide(page: Page) {
+  const overlay = page.getByTestId('floating-bar-overlay');
+  const barBox = overlay.locator('[data-floating-bar-section="bottom"]');
+  // The bar slides into its place first; a press during that move is no drag of it.
+  await expect.poll(() => barBox.evaluate((element) => element.getAnimations().length)).toBe(0);
+  const bottom = await barBox.boundingBox();
+  if (!bottom) throw new Error('The floating bar has no box');
+  // The first moves stay on the bar, which takes the drag once the finger has moved far enough.
+  await page.mouse.move(bottom.x + bottom.width / 2, bottom.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(bottom.x + bottom.width / 2 + 12, bottom.y + 20, { steps: 4 });
+  await page.mouse.move(300, 400, { steps: 10 });
+  await page.mouse.move(320, 300, { steps: 5 });
+  await page.mouse.up();
+  const side = overlay.locator('[data-floating-bar-section="right"]');
+  await expect(side.getByRole('button', { name: 'product' })).toBeVisible({ timeout: 10_000 });
+  return side;
+}
 
 test('an unpaired Brisko Pro: the scan finds the chair, its card pairs it, the countdown opens the dashboard, and the tile under it follows the link', async ({
   page,
@@ -171,20 +192,7 @@ test('dragged to the side, the Brisko Pro massage bar still follows the chair: i
   await expect(overlay.locator('[data-part="floating-bar-tap-area"]')).toContainText('Neck & Shoulders', {
     timeout: 10_000,
   });
-  const barBox = overlay.locator('[data-floating-bar-section="bottom"]');
-  // The bar slides into its place first; a press during that move is no drag of it.
-  await expect.poll(() => barBox.evaluate((element) => element.getAnimations().length)).toBe(0);
-  const bottom = await barBox.boundingBox();
-  if (!bottom) throw new Error('The floating bar has no box');
-  // The first moves stay on the bar, which takes the drag once the finger has moved far enough.
-  await page.mouse.move(bottom.x + bottom.width / 2, bottom.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(bottom.x + bottom.width / 2 + 12, bottom.y + 20, { steps: 4 });
-  await page.mouse.move(300, 400, { steps: 10 });
-  await page.mouse.move(320, 300, { steps: 5 });
-  await page.mouse.up();
-  const side = overlay.locator('[data-floating-bar-section="right"]');
-  await expect(side.getByRole('button', { name: 'product' })).toBeVisible({ timeout: 10_000 });
+  const side = await dragBarToTheSide(page);
 
   await demo.setStatus({ running: true, autoProgram: 1, minutesElapsed: 3, paused: true });
   await expect(side.getByRole('button', { name: 'Resume massage' })).toBeVisible({ timeout: 10_000 });
@@ -252,15 +260,19 @@ test('"Disconnect Brisko Pro" lets the chair go, clears its massage bar and leav
   const tile = page.getByTestId(briskoProTile).locator('[data-tile-state]');
 
   await dashboard.getByRole('button', { name: 'settings' }).click();
+  // The button stands at the screen's foot, under the docked bar; the user moves the bar aside first.
+  const side = await dragBarToTheSide(page);
   await page.getByTestId('brisko-settings').getByRole('button', { name: 'Disconnect Brisko Pro' }).click();
   await expect(page).toHaveURL(/\/devices$/);
   await expect(tile).toHaveAttribute('data-tile-state', 'inactive');
   await expect(bar).toHaveCount(0);
+  await expect(side.getByRole('button', { name: 'product' })).toHaveCount(0);
   await expect.poll(() => demo.connected()).toBe(false);
   // The chair's massage runs on by itself; the app no longer hears of it, so no bar comes back.
   await demo.setStatus({ running: true, autoProgram: 1, minutesElapsed: 3 });
   await expect(tile).toHaveAttribute('data-tile-state', 'inactive');
   await expect(bar).toHaveCount(0);
+  await expect(side.getByRole('button', { name: 'product' })).toHaveCount(0);
 });
 
 test('an unpaired Brisko Pro with no chair in reach: after ten seconds the pairing page says "No products found"', async ({
