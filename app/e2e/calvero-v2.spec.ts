@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, startDemo, test } from './fixtures';
+import { expectGuideStepsReadable } from './pairing-guide-checks';
 
 const tile = 'massage-tile-4403-SG-000001';
 
@@ -60,6 +61,10 @@ test('an unpaired Calvero V2: the guide, the chair found, the speaker put off, t
   await openCalveroV2(page, ['calveroV2Unpaired']);
   await expect(page).toHaveURL(/\/devices\/calveroV2\/pairingGuide$/, { timeout: 60_000 });
   await expect(page.getByTestId('pairingGuideTitle')).toHaveText('Pairing Product Guide');
+  // The guide's content: the remote control, 8 above the steps, all of it in the tile as it opens.
+  const steps = await expectGuideStepsReadable(page);
+  expect(steps.gap).toBe(8);
+  expect(steps.bottom).toBeLessThanOrEqual(steps.tileBottom);
   await page.getByTestId('norvikProductCard').first().click({ timeout: 20_000 });
   await expect(page.getByTestId('calveroV2-pairing')).toContainText('QX4403CV20001');
   const speaker = page.locator('[data-dialog="calveroV2PairingSpeaker"]');

@@ -1,3 +1,4 @@
+import { expectGuideStepsReadable } from './pairing-guide-checks';
 import { expect, test } from './road-fixtures';
 
 const tile = 'massage-tile-4401-SG-000001';
@@ -14,6 +15,7 @@ test('the Norvik on the road: added by its serial, paired, its set downloaded, a
   await road.tile(tile).click();
   await expect(page).toHaveURL(/\/devices\/norvik\/pairingGuide$/, { timeout: 60_000 });
   await expect(page.getByTestId('pairingGuideTitle')).toBeVisible({ timeout: 20_000 });
+  await expectGuideStepsReadable(page);
   await road.snapshot('pairing-guide');
   const found = page.getByTestId('norvikProductCard').filter({ hasText: 'QX4401CDC0001' });
   await expect(found).toBeVisible({ timeout: 20_000 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectFootGap, openDemoProduct, test } from './fixtures';
+import { expectGuideStepsReadable } from './pairing-guide-checks';
 import { type DemoSarvo3, openSarvo3Dashboard } from './sarvo3-fixtures';
 
 /** Opens the demo's Sarvo 3 that this phone has not paired yet: its first tap leads to the pairing guide. */
@@ -11,6 +12,8 @@ async function openUnpairedSarvo3(page: Page) {
   const card = page.getByTestId('norvikProductCard').first();
   await expect(card).toBeVisible({ timeout: 20_000 });
   await expectFootGap(page.getByRole('list').filter({ has: card }), 0);
+  // The steps stand 24 below the guide's picture; their last line is reached by scrolling the tile.
+  expect((await expectGuideStepsReadable(page)).gap).toBe(24);
   await card.click();
   const speaker = page.getByTestId('sarvo3-a2dp-pairing');
   await expect(speaker).toContainText('QX4402S3CDC0001');

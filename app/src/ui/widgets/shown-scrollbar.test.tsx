@@ -2,8 +2,16 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useShownScrollbar } from './shown-scrollbar';
 
-function Area({ thickness, radius }: { readonly thickness: number; readonly radius: number }) {
-  const scrollbar = useShownScrollbar(thickness, radius);
+function Area({
+  thickness,
+  radius,
+  thumbShown,
+}: {
+  readonly thickness: number;
+  readonly radius: number;
+  readonly thumbShown?: boolean;
+}) {
+  const scrollbar = useShownScrollbar(thickness, radius, thumbShown);
   return (
     <>
       {scrollbar.style}
@@ -29,5 +37,17 @@ describe('an always-shown scrollbar', () => {
     expect(own).toContain(`.${className}::-webkit-scrollbar{width:${thickness}px}`);
     expect(own).toContain(`.${className}::-webkit-scrollbar-thumb{border-radius:${radius}px;`);
     expect(other).not.toContain(`.${className}{`);
+  });
+
+  it.each([
+    [undefined, 'rgba(0,0,0,0.3)'],
+    [true, 'rgba(0,0,0,0.3)'],
+    [false, 'transparent'],
+  ])('with the thumb shown %s draws it %s and keeps the bar its room', (thumbShown, thumb) => {
+    const { container } = render(<Area thickness={4} radius={8} thumbShown={thumbShown} />);
+    const css = container.querySelector('style')?.textContent ?? '';
+    expect(css).toContain('{scrollbar-gutter:stable}');
+    expect(css).toContain('::-webkit-scrollbar{width:4px}');
+    expect(css).toContain(`::-webkit-scrollbar-thumb{border-radius:8px;background:${thumb}}`);
   });
 });

@@ -18,13 +18,16 @@ export function PairingGuideText({ text, style }: { readonly text: string; reado
   );
 }
 
-/** A pairing guide's picture above its text. */
+/** A pairing guide's picture above its text; none while the picture is still read. */
 export function ProductPairingGuideContent({
   text,
   picture,
+  pictureWidth,
 }: {
   readonly text: string;
-  readonly picture: string;
+  readonly picture: string | null;
+  /** The picture's width where it is not drawn at its own. */
+  readonly pictureWidth?: number;
 }) {
   const compact = useWindowSizeClass() === 'compact';
   const textTheme = useResponsiveTextTheme();
@@ -38,7 +41,7 @@ export function ProductPairingGuideContent({
         padding: `0 ${compact ? 16 : 64}px`,
       }}
     >
-      <img src={picture} alt="" style={{ maxWidth: '100%' }} />
+      {picture && <img src={picture} alt="" width={pictureWidth} style={{ maxWidth: '100%' }} />}
       <PairingGuideText text={text} style={textTheme.bodyMedium} />
     </div>
   );

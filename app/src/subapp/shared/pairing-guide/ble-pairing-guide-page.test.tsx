@@ -131,6 +131,30 @@ describe('BlePairingGuidePage', () => {
     ]);
   });
 
+  it("shows the guide's scroll thumb for its first second, then only while the guide scrolls", async () => {
+    showGuide('sarvo3');
+    const area = screen.getByTestId('pairingGuideImage').parentElement as HTMLElement;
+    const thumb = () => {
+      const css = area.querySelector('style')?.textContent ?? '';
+      expect(css).toContain(`.${area.className}::-webkit-scrollbar{width:4px}`);
+      return css.includes('::-webkit-scrollbar-thumb{border-radius:8px;background:rgba(0,0,0,0.3)}');
+    };
+    expect(thumb()).toBe(true);
+    await pass(999);
+    expect(thumb()).toBe(true);
+    await pass(1);
+    expect(thumb()).toBe(false);
+    fireEvent.scroll(area);
+    await pass(599);
+    expect(thumb()).toBe(true);
+    // A scroll goes on: the thumb stays until the guide has been still for a moment.
+    fireEvent.scroll(area);
+    await pass(599);
+    expect(thumb()).toBe(true);
+    await pass(1);
+    expect(thumb()).toBe(false);
+  });
+
   it('folds the guide and stops the scan when closed', async () => {
     const view = showGuide();
     fireEvent.click(screen.getByTestId('pairingGuideTitle'));

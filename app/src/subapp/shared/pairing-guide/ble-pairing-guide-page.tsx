@@ -30,8 +30,10 @@ import { BackAppBar } from '#/ui/web-view/back-app-bar';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { PullToRefreshText } from '#/ui/widgets/pull-to-refresh-text';
+import { useShownScrollbar } from '#/ui/widgets/shown-scrollbar';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { siteUrl } from '#/utils/site-url';
+import { ProductPairingGuideContent } from '../components/product-pairing-guide-content';
 import { useGuidePicture } from './pairing-guide-picture';
 
 export { ProductScanningState as ScanningState } from '#/ui/product/product-pairing-guide-view-model';
@@ -261,47 +263,72 @@ function GuidePage({
 }) {
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
-  // The scroll bar shows at first, so the user sees there is more; a second later only while scrolling.
-  const [thumbAlways, setThumbAlways] = useState(true);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    const timer = setTimeout(() => {
-      if (mounted.current) setThumbAlways(false);
-    }, 1000);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
-  }, []);
+  const thumb = useThumbShownAtFirst();
+  const scrollbar = useShownScrollbar(4, 8, thumb.shown);
   const base = textTheme.bodyLarge?.css;
   return (
     <div
-      data-thumb={thumbAlways ? 'always' : 'scrolling'}
-      style={{ height: '100%', overflowY: thumbAlways ? 'scroll' : 'auto' }}
+      data-thumb={thumb.always ? 'always' : 'scrolling'}
+      data-thumb-shown={thumb.shown}
+      className={scrollbar.className}
+      onScroll={thumb.onScroll}
+      style={{ height: '100%', overflowY: 'auto' }}
     >
-      <div data-testid="pairingGuideImage" style={{ padding: `0 ${KelvraSize.x16.value * scale}px` }}>
-        {picture && (
-          <img
-            src={picture}
-            alt=""
-            style={{
-              display: 'block',
-              width: pictureWidth === undefined ? '100%' : pictureWidth,
-              maxWidth: '100%',
-              margin: '0 auto',
-              padding: `${KelvraSize.x24.value * scale}px 0`,
-            }}
-          />
-        )}
-        <div data-testid="pairingGuideText">
-          {TextParagraph.tag(instruction, base, {
-            parameters: { powerIcon: <IconGlyph codePoint={powerGlyph} size={16} /> },
-          })}
+      {scrollbar.style}
+      {pictureWidth !== undefined ? (
+        // A line's guide content: its picture at its width, just above the steps.
+        <div data-testid="pairingGuideImage">
+          <ProductPairingGuideContent picture={picture} pictureWidth={pictureWidth} text={instruction} />
         </div>
-      </div>
+      ) : (
+        <div data-testid="pairingGuideImage" style={{ padding: `0 ${KelvraSize.x16.value * scale}px` }}>
+          {picture && (
+            <img
+              src={picture}
+              alt=""
+              style={{
+                display: 'block',
+                width: '100%',
+                margin: '0 auto',
+                padding: `${KelvraSize.x24.value * scale}px 0`,
+              }}
+            />
+          )}
+          <div data-testid="pairingGuideText">
+            {TextParagraph.tag(instruction, base, {
+              parameters: { powerIcon: <IconGlyph codePoint={powerGlyph} size={16} /> },
+            })}
+          </div>
+        </div>
+      )}
     </div>
   );
+}
+
+const thumbFirstShownMs = 1000;
+const thumbAfterScrollMs = 600;
+
+/**
+ * The guide's scroll thumb: shown for the first second, so the user sees there is more below, then only
+ * while the guide scrolls (and a moment after).
+ */
+function useThumbShownAtFirst(): { always: boolean; shown: boolean; onScroll: () => void } {
+  const [always, setAlways] = useState(true);
+  const [scrolling, setScrolling] = useState(false);
+  const scrollEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    const timer = setTimeout(() => setAlways(false), thumbFirstShownMs);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(scrollEnd.current);
+    };
+  }, []);
+  const onScroll = () => {
+    setScrolling(true);
+    clearTimeout(scrollEnd.current);
+    scrollEnd.current = setTimeout(() => setScrolling(false), thumbAfterScrollMs);
+  };
+  return { always, shown: always || scrolling, onScroll };
 }
 
 function FoundChairs({
