@@ -1,7 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { InMemoryDocumentFileSystem, RecordingShareSheet } from '@kelvra/platform';
-import { PDFDict, PDFDocument, PDFName } from 'pdf-lib';
+import fontkit from '@pdf-lib/fontkit';
+import { decodePDFRawStream, PDFArray, PDFDict, PDFDocument, PDFName, PDFRawStream, PDFRef } from 'pdf-lib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reportFontFiles } from '#/config/build-plugins';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
@@ -31,6 +32,58 @@ async function embeddedFaces(bytes: Uint8Array): Promise<string[]> {
     .filter((object) => object instanceof PDFDict && object.get(PDFName.of('Type')) === PDFName.of('Font'))
     .map((font) => String((font as PDFDict).get(PDFName.of('BaseFont'))))
     .filter((name) => name !== 'undefined');
+}
+
+/**
+ * For each face program a PDF embeds, how many of the glyphs its first page draws in that face have no
+ * outline. Only the space should be among them; a program whose glyph records are broken shows its text
+ * with letters and figures missing.
+ */
+async function blankDrawnGlyphs(bytes: Uint8Array): Promise<number[]> {
+  const document = await PDFDocument.load(bytes);
+  const page = document.getPage(0).node;
+  const fonts = page.Resources()?.lookup(PDFName.of('Font'), PDFDict);
+  const contents = page.Contents();
+  const streams = contents instanceof PDFArray ? contents.asArray() : [contents];
+  const content = streams
+    .map((entry) => document.context.lookup(entry))
+    .filter((stream) => stream instanceof PDFRawStream)
+    .map((stream) => new TextDecoder('latin1').decode(decodePDFRawStream(stream).decode()))
+    .join('\n');
+  // The glyph ids drawn, by the embedded program they are drawn from.
+  const drawn = new Map<PDFRawStream, Set<number>>();
+  let program: PDFRawStream | undefined;
+  for (const [, name, hex] of content.matchAll(/\/(\S+) [\d.]+ Tf|<([0-9A-F]+)> Tj/g)) {
+    if (name) {
+      const type0 = fonts?.lookup(PDFName.of(name), PDFDict);
+      const descendant = type0?.lookup(PDFName.of('DescendantFonts'), PDFArray).lookup(0, PDFDict);
+      const file = descendant?.lookup(PDFName.of('FontDescriptor'), PDFDict).get(PDFName.of('FontFile2'));
+      const stream = file instanceof PDFRef ? document.context.lookup(file) : file;
+      if (!(stream instanceof PDFRawStream)) throw new Error(`No embedded program for ${name}`);
+      program = stream;
+    }
+    if (hex && program) {
+      const ids = drawn.get(program) ?? new Set<number>();
+      for (const id of hex.match(/.{4}/g) ?? []) ids.add(Number.parseInt(id, 16));
+      drawn.set(program, ids);
+    }
+  }
+  return [...drawn].map(([stream, ids]) => {
+    const face = fontkit.create(decodePDFRawStream(stream).decode() as never) as unknown as {
+      getGlyph(id: number): { path: { commands: unknown[] } };
+    };
+    let blank = 0;
+    for (const id of ids) {
+      let outline = 0;
+      try {
+        outline = face.getGlyph(id).path.commands.length;
+      } catch {
+        // A glyph record cut short reads as no outline.
+      }
+      if (outline === 0) blank++;
+    }
+    return blank;
+  });
 }
 
 afterEach(() => vi.unstubAllGlobals());
@@ -69,5 +122,9 @@ describe('the shared measurement report', () => {
     expect(faces.length).toBeGreaterThanOrEqual(2);
     for (const name of faces) expect(name).toMatch(new RegExp(`^/${face}-`));
     expect(faces.some((name) => /Bold/.test(name))).toBe(true);
+    // Every letter and figure is drawn in both faces: of their drawn glyphs only the space is blank.
+    const blanks = await blankDrawnGlyphs(shared.files[0].bytes);
+    expect(blanks).toHaveLength(2);
+    for (const blank of blanks) expect(blank).toBeLessThanOrEqual(1);
   });
 });

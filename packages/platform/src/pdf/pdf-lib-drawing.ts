@@ -17,8 +17,10 @@ export async function renderWithPdfLib(spec: PdfDocumentSpec, fontkit: Fontkit |
   let bold: PDFFont;
   if (fontkit) {
     document.registerFontkit(fontkit as never);
-    regular = await document.embedFont(spec.regularFont, { subset: true });
-    bold = await document.embedFont(spec.boldFont, { subset: true });
+    // Embedded whole: the font engine's subsets of these TrueType faces come out with glyph records
+    // shifted, so some letters and figures of a report were left blank with no error.
+    regular = await document.embedFont(spec.regularFont, { subset: false });
+    bold = await document.embedFont(spec.boldFont, { subset: false });
   } else {
     regular = await document.embedFont(StandardFonts.Helvetica);
     bold = await document.embedFont(StandardFonts.HelveticaBold);
