@@ -107,8 +107,28 @@ function cellLines(cell: string, font: PDFFont, size: number, maxWidth: number):
     .flatMap((line) =>
       line.trim() === ''
         ? ['']
-        : breakTextIntoLines(line, [' '], maxWidth, width).map((part) => part.trimEnd()),
+        : breakTextIntoLines(line, [' '], maxWidth, width).flatMap((part) =>
+            breakBetweenCharacters(part.trimEnd(), maxWidth, width),
+          ),
     );
+}
+
+/**
+ * A run still too wide for its column (Chinese and Korean dates carry no space to break at) is broken
+ * between its characters.
+ */
+function breakBetweenCharacters(text: string, maxWidth: number, width: (text: string) => number): string[] {
+  if (width(text) <= maxWidth) return [text];
+  const lines: string[] = [];
+  let line = '';
+  for (const character of text) {
+    if (line !== '' && width(line + character) > maxWidth) {
+      lines.push(line.trimEnd());
+      line = character.trimStart();
+    } else line += character;
+  }
+  if (line !== '') lines.push(line);
+  return lines;
 }
 
 function drawTable(flow: Flow, block: PdfTableBlock, regular: PDFFont, bold: PDFFont) {

@@ -102,4 +102,21 @@ describe('PdfLibRenderer tables', () => {
     const next = shown.find(({ text }) => text === 'next');
     expect(next?.y).toBeLessThanOrEqual(lowest - 12);
   });
+
+  it('breaks a run with no space to break at between its characters, inside its column', async () => {
+    // As a Chinese or Korean date-time cell: one run wider than its column.
+    const run = Array.from({ length: 90 }, (_, i) => String(i % 10)).join('');
+    const table = spec('portrait', 0);
+    const block = table.blocks[2] as Extract<PdfDocumentSpec['blocks'][number], { kind: 'table' }>;
+    const document = await PDFDocument.load(
+      await new PdfLibRenderer().render({ ...table, blocks: [{ ...block, rows: [[run, 'x']] }] }),
+    );
+    const pieces = shownTexts(document).filter(({ text }) => /^\d+$/.test(text));
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(pieces.map(({ text }) => text).join('')).toBe(run);
+    const columnWidth = (595.28 - 2 * 56.69) / 2;
+    const helvetica = await (await PDFDocument.create()).embedFont(StandardFonts.Helvetica);
+    for (const { text } of pieces)
+      expect(helvetica.widthOfTextAtSize(text, 10)).toBeLessThanOrEqual(columnWidth - 8);
+  });
 });
