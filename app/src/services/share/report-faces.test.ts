@@ -9,6 +9,7 @@ import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
 import { MeasurementReport } from './measurement-report';
+import { PdfReport } from './pdf-report';
 import { createSharingService } from './sharing-parts';
 
 const require = createRequire(import.meta.url);
@@ -86,6 +87,20 @@ async function blankDrawnGlyphs(bytes: Uint8Array): Promise<number[]> {
   });
 }
 
+/** The glyph codes of each text run the first page draws, as hexadecimal text. */
+async function drawnRuns(bytes: Uint8Array): Promise<string[]> {
+  const document = await PDFDocument.load(bytes);
+  const contents = document.getPage(0).node.Contents();
+  const streams = contents instanceof PDFArray ? contents.asArray() : [contents];
+  return streams
+    .map((entry) => document.context.lookup(entry))
+    .filter((stream) => stream instanceof PDFRawStream)
+    .flatMap((stream) => [
+      ...new TextDecoder('latin1').decode(decodePDFRawStream(stream).decode()).matchAll(/<([0-9A-F]+)> Tj/g),
+    ])
+    .map(([, hex]) => hex);
+}
+
 afterEach(() => vi.unstubAllGlobals());
 
 describe('the shared measurement report', () => {
@@ -123,6 +138,20 @@ describe('the shared measurement report', () => {
     for (const name of faces) expect(name).toMatch(new RegExp(`^/${face}-`));
     expect(faces.some((name) => /Bold/.test(name))).toBe(true);
     // Every letter and figure is drawn in both faces: of their drawn glyphs only the space is blank.
+    // The figures of the date-range line are the face's own figures, as in the table's date-time cell.
+    const source = fontkit.create(
+      (await readFile(
+        require.resolve(reportFontFiles[`fonts/${PdfReport.fontFamily(texts.localeName)}.ttf`]),
+      )) as never,
+    ) as unknown as { glyphForCodePoint(codePoint: number): { id: number } };
+    const year = [...'2025']
+      .map((digit) =>
+        source.glyphForCodePoint(digit.charCodeAt(0)).id.toString(16).toUpperCase().padStart(4, '0'),
+      )
+      .join('');
+    expect(
+      (await drawnRuns(shared.files[0].bytes)).filter((run) => run.includes(year)).length,
+    ).toBeGreaterThanOrEqual(2);
     const blanks = await blankDrawnGlyphs(shared.files[0].bytes);
     expect(blanks).toHaveLength(2);
     for (const blank of blanks) expect(blank).toBeLessThanOrEqual(1);

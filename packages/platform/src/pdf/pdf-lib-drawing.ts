@@ -19,8 +19,11 @@ export async function renderWithPdfLib(spec: PdfDocumentSpec, fontkit: Fontkit |
     document.registerFontkit(fontkit as never);
     // Embedded whole: the font engine's subsets of these TrueType faces come out with glyph records
     // shifted, so some letters and figures of a report were left blank with no error.
-    regular = await document.embedFont(spec.regularFont, { subset: false });
-    bold = await document.embedFont(spec.boldFont, { subset: false });
+    // Without the local forms: the font engine applies the Chinese and Korean faces' local forms to
+    // figures ("Date Range : 2025년"), drawing them as other glyphs that run past the page's edge.
+    const options = { subset: false, features: { locl: false } };
+    regular = await document.embedFont(spec.regularFont, options);
+    bold = await document.embedFont(spec.boldFont, options);
   } else {
     regular = await document.embedFont(StandardFonts.Helvetica);
     bold = await document.embedFont(StandardFonts.HelveticaBold);
