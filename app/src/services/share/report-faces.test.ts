@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { InMemoryDocumentFileSystem, RecordingShareSheet } from '@kelvra/platform';
-import fontkit from '@pdf-lib/fontkit';
+import { loadFontEngine } from '@kelvra/platform/pdf';
 import { decodePDFRawStream, PDFArray, PDFDict, PDFDocument, PDFName, PDFRawStream, PDFRef } from 'pdf-lib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reportFontFiles } from '#/config/build-plugins';
@@ -69,8 +69,9 @@ async function blankDrawnGlyphs(bytes: Uint8Array): Promise<number[]> {
       drawn.set(program, ids);
     }
   }
+  const engine = await loadFontEngine();
   return [...drawn].map(([stream, ids]) => {
-    const face = fontkit.create(decodePDFRawStream(stream).decode() as never) as unknown as {
+    const face = engine.create(decodePDFRawStream(stream).decode() as never) as unknown as {
       getGlyph(id: number): { path: { commands: unknown[] } };
     };
     let blank = 0;
@@ -139,7 +140,7 @@ describe('the shared measurement report', () => {
     expect(faces.some((name) => /Bold/.test(name))).toBe(true);
     // Every letter and figure is drawn in both faces: of their drawn glyphs only the space is blank.
     // The figures of the date-range line are the face's own figures, as in the table's date-time cell.
-    const source = fontkit.create(
+    const source = (await loadFontEngine()).create(
       (await readFile(
         require.resolve(reportFontFiles[`fonts/${PdfReport.fontFamily(texts.localeName)}.ttf`]),
       )) as never,
