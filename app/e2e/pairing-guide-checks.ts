@@ -51,8 +51,11 @@ function stepsPlace(area: Locator, scrolledToEnd: boolean): Promise<StepsPlace> 
  */
 export async function expectGuideStepsReadable(page: Page): Promise<StepsPlace> {
   const area = await guideArea(page);
+  // The bar's style comes with the page's next frame; the room it keeps is read once it is drawn.
+  await expect
+    .poll(() => stepsPlace(area, false).then((place) => place.bar), { message: "the guide's scroll bar" })
+    .toBe(4);
   const first = await stepsPlace(area, false);
-  expect(first.bar, "the guide's scroll bar").toBe(4);
   const end = await stepsPlace(area, true);
   expect(end.bottom, 'the foot of the steps scrolled to the end').toBeLessThanOrEqual(end.tileBottom + 0.5);
   expect(end.top, 'the top of the steps scrolled to the end').toBeGreaterThanOrEqual(0);
