@@ -5,8 +5,6 @@ interface StepsPlace {
   readonly top: number;
   readonly bottom: number;
   readonly tileBottom: number;
-  /** The room the scroll bar keeps at the area's side. */
-  readonly bar: number;
   /** From the picture's foot to the steps' top. */
   readonly gap: number;
 }
@@ -38,23 +36,18 @@ function stepsPlace(area: Locator, scrolledToEnd: boolean): Promise<StepsPlace> 
       top: steps.top - tile.top,
       bottom: steps.bottom - tile.top,
       tileBottom: tile.bottom - tile.top,
-      bar: element.offsetWidth - element.clientWidth,
       gap: Math.round(steps.top - pictureFoot),
     };
   }, scrolledToEnd);
 }
 
 /**
- * The guide tile's steps can be read whole: its scroll area keeps a bar at its side (the thumb the page
- * shows at first tells there is more below), and scrolled to its end the steps' last line lies inside the
- * tile. Answers where the steps stand before any scroll, for the line's own checks.
+ * The guide tile's steps can be read whole: scrolled to its end, the steps' last line lies inside the tile.
+ * (The thumb that tells there is more below is timed in the page's unit tests; a headless browser's
+ * scroll bars are not drawn alike on every machine.) Answers where the steps stand before any scroll.
  */
 export async function expectGuideStepsReadable(page: Page): Promise<StepsPlace> {
   const area = await guideArea(page);
-  // The bar's style comes with the page's next frame; the room it keeps is read once it is drawn.
-  await expect
-    .poll(() => stepsPlace(area, false).then((place) => place.bar), { message: "the guide's scroll bar" })
-    .toBe(4);
   const first = await stepsPlace(area, false);
   const end = await stepsPlace(area, true);
   expect(end.bottom, 'the foot of the steps scrolled to the end').toBeLessThanOrEqual(end.tileBottom + 0.5);
