@@ -8,6 +8,7 @@ import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { RemoteAssetFile } from '#/services/asset-manager/asset-file';
+import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
 import { entryJson } from '../model/download-program-test-fixture';
 import {
@@ -249,7 +250,12 @@ describe('downloads into the chair', () => {
 
   it('cuts a light file into chunks of the write size between its start and end', async () => {
     const { downloads } = await chairWith();
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => lines.push(...written) });
     await downloads.setupDownloadPrograms([program(4, 10)], { moodLightPrograms: [light(9, 1000)] });
+    expect(lines.filter((line) => line.includes('Mood light download: '))).toEqual([
+      expect.stringContaining('Mood light download: mtu=512, transferDataMaxSize=500, chunkSize=400'),
+    ]);
     const lightFrames = downloads.queuedCommands.slice(5);
     expect(lightFrames[0]).toBeInstanceOf(StartMoodLightFileTransferCommand);
     expect(lightFrames.at(-1)).toBeInstanceOf(MoodLightControlGetLightProgramSlotsInfoCommand);

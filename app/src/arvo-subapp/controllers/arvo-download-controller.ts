@@ -177,6 +177,10 @@ export class ArvoDownloadController extends ArvoSideController<DownloadState> {
           logger.warning('Skipped a light program without a file', { lightProgramId: light.id });
           continue;
         }
+        const mtu = this.options.profile.deviceModel?.mtu ?? 'null';
+        logger.info(
+          `Mood light download: mtu=${mtu}, transferDataMaxSize=${this.writer.transferDataMaxSize}, chunkSize=${chunkSize}`,
+        );
         lights.push(new StartMoodLightFileTransferCommand(light.id));
         for (let start = 0; start < data.length; start += chunkSize) {
           lights.push(new SendMoodLightFileDataCommand(data.slice(start, start + chunkSize)));

@@ -1,6 +1,7 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
 import type { SimulatedPlatformChair } from '@kelvra/simulator';
 import { describe, expect, it, vi } from 'vitest';
+import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
 import type { ArvoChairController } from './arvo-chair-controller';
 import { otaChunkSizes, otaInstallConfirmTimeoutMs } from './arvo-ota-firmware-controller';
@@ -264,6 +265,25 @@ const cancelCommand: Record<FileKind, string> = {
 };
 
 describe('control-board, audio and mood-light updates', () => {
+  it.each<[FileKind | 'mainboard', string]>([
+    ['cdc', 'CDC OTA: mtu=512, transferDataMaxSize=500, chunkSize=492'],
+    ['audio', 'Audio OTA: mtu=512, transferDataMaxSize=500, chunkSize=200'],
+    ['moodLight', 'Mood light OTA: mtu=512, transferDataMaxSize=500, chunkSize=400'],
+    ['mainboard', 'Mainboard OTA: mtu=512, transferDataMaxSize=500, chunkSize=492'],
+  ])('logs the link size and the chunk a %s update is cut into', async (kind, line) => {
+    const { controller } = await connectedChair();
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => lines.push(...written) });
+    const ota = controller.otaFirmwareController;
+    if (kind === 'mainboard') ota.startMainboardOtaUpgrade(image(100), 'mainboard');
+    else start(controller, kind, image(100));
+    expect(lines.filter((written) => written.includes(' OTA: '))).toEqual([
+      expect.stringContaining(`ArvoOtaFirmwareController - ${line}`),
+    ]);
+    if (kind === 'mainboard') ota.cancelMainboardOtaUpgrade();
+    await finished(ota);
+  });
+
   it.each<[FileKind, string]>([
     ['cdc', 'btcdc'],
     ['audio', 'audio'],

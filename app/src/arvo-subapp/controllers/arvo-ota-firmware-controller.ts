@@ -275,6 +275,7 @@ export class ArvoOtaFirmwareController
   ): boolean {
     if (!this.canStart()) return false;
     this.beginUpdate(firmwareType, image, this.cdcChunkSize);
+    this.logChunkSize('Mainboard OTA', this._chunkSize);
     this.expectedVersion = expectedVersion;
     this.mainboardQueue.push(
       new StartFirmwareUpgradeCommand(firmwareType),
@@ -289,7 +290,9 @@ export class ArvoOtaFirmwareController
   /** Updates the control board; the image goes in numbered chunks over the file channel. */
   startCdcOtaUpgrade(image: ArrayLike<number>): boolean {
     if (!this.canStart()) return false;
-    const data = this.beginUpdate('btcdc', image, this.cdcChunkSize);
+    const size = this.cdcChunkSize;
+    this.logChunkSize('CDC OTA', size);
+    const data = this.beginUpdate('btcdc', image, size);
     this.fileQueues.cdcOtaUpgrade.push(
       ...CdcTransferOrder.boardFirmware(data, this._chunkSize, {
         withFileChecksum: this.config.hasCdcOtaFileSizeCheck,
@@ -303,6 +306,7 @@ export class ArvoOtaFirmwareController
   startAudioOtaUpgrade(image: ArrayLike<number>): boolean {
     if (!this.canStart()) return false;
     const size = otaChunkSizes(this.writer.transferDataMaxSize).audio;
+    this.logChunkSize('Audio OTA', size);
     const data = this.beginUpdate('audio', image, size);
     this.fileQueues.audioOtaUpgrade.push(...CdcTransferOrder.audioFirmware(data, size));
     this.machine.run('startAudioOtaUpgrade' satisfies OtaEvent);
@@ -313,6 +317,7 @@ export class ArvoOtaFirmwareController
   startMoodLightOtaUpgrade(image: ArrayLike<number>): boolean {
     if (!this.canStart()) return false;
     const size = otaChunkSizes(this.writer.transferDataMaxSize).moodLight;
+    this.logChunkSize('Mood light OTA', size);
     const data = this.beginUpdate('moodlight', image, size);
     this.fileQueues.moodLightOtaUpgrade.push(...CdcTransferOrder.moodLightFirmware(data, size));
     this.machine.run('startMoodLightOtaUpgrade' satisfies OtaEvent);
@@ -369,6 +374,13 @@ export class ArvoOtaFirmwareController
     this._progressState = 'startOtaError';
     this.notifyListeners();
     this.onFirmwareUpgradeFailed?.(type, 0, 'firmwareUpgradeFailed');
+  }
+
+  private logChunkSize(label: string, chunkSize: number): void {
+    const mtu = this.options.profile.deviceModel?.mtu ?? 'null';
+    logger.info(
+      `${label}: mtu=${mtu}, transferDataMaxSize=${this.writer.transferDataMaxSize}, chunkSize=${chunkSize}`,
+    );
   }
 
   private canStart(): boolean {
