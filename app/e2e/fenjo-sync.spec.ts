@@ -103,6 +103,9 @@ test('Fenjo Sync favourites: a card opens its program, a fourth is refused, the 
 }) => {
   test.setTimeout(150_000);
   const dashboard = await openDashboard(page);
+  // The entry buttons are the dashboards' large ones: a 36 glyph with 18 round it.
+  await expect(dashboard.getByRole('button', { name: 'Auto Programs' })).toBeVisible();
+  expect((await dashboard.getByRole('button', { name: 'Auto Programs' }).boundingBox())?.width).toBe(72);
   await dashboard.getByRole('button', { name: 'Auto Programs' }).click();
   const list = page.getByTestId('fenjoSync-program-list');
   // The massager's pages wear the orange theme its shell provides.

@@ -12,6 +12,11 @@ test('the Sarvo 4 dashboard opens from its tile: greeting, chair, rollers, progr
   await expect(page.getByTestId('sarvo4-greeting')).toContainText('Welcome, ');
   await expect(dashboard.getByText('Recommended Massage Programs')).toBeVisible();
   await expect(dashboard.locator('[data-part="sarvo4-programs"] [data-program]')).toHaveCount(3);
+  // The feature row's circles: a 32 glyph with 24 round it, each in its shadow.
+  const features = dashboard.locator('[data-part="sarvo4-features"]');
+  await expect(features.locator('[data-part="shadow-cover"]')).toHaveCount(3);
+  await expect(features.getByRole('button', { name: 'Music' })).toBeVisible();
+  expect((await features.getByRole('button', { name: 'Music' }).boundingBox())?.width).toBe(80);
 
   // The rollers are away from home: the reset sends them back, and the card shows while they travel.
   const reset = page.getByTestId('ChairResetRollerButton');

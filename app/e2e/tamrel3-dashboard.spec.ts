@@ -82,6 +82,9 @@ test.describe('the Tamrel 3 dashboard', () => {
       });
       await expect(dashboard.getByTestId('tamrel3-bottom-section')).toContainText('Manual Program');
       await expect(
+        dashboard.getByTestId('tamrel3-bottom-section').locator('[data-part="shadow-cover"]'),
+      ).toHaveCount(3);
+      await expect(
         dashboard.getByTestId('tamrel3-bottom-section').getByTestId('tamrel3NewIndicator'),
       ).toHaveCount(badge);
     });

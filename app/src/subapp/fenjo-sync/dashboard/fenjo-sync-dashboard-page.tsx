@@ -186,11 +186,13 @@ function AutoManualProgramButtons({ model }: { readonly model: FenjoSyncDashboar
         <DashboardActionButton
           label={SharedLineTexts.autoPrograms(texts)}
           icon={FenjoSyncDashboardGlyphs.autoPrograms}
+          look="dashboard"
           onTap={() => void AppNavigator.pushNamed(dashboard().programList.name)}
         />
         <DashboardActionButton
           label={SharedLineTexts.manualProgram(texts)}
           icon={FenjoSyncDashboardGlyphs.manual}
+          look="dashboard"
           onTap={() => void manual()}
         />
       </div>

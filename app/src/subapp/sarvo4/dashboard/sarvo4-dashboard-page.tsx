@@ -17,8 +17,9 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { IgnoreWidget } from '#/ui/widgets/ignore-widget';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
-import { AddFavouritesCircleButton, DashboardActionButton } from '../../shared/dashboard/dashboard-buttons';
+import { AddFavouritesCircleButton } from '../../shared/dashboard/dashboard-buttons';
 import { DashboardImageAndButtons } from '../../shared/dashboard/dashboard-image-and-buttons';
+import { FeatureActionButton } from '../../shared/dashboard/feature-action-button';
 import { MassageProgramButton } from '../../shared/dashboard/massage-program-button';
 import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-subapp-dialog';
 import { useLineTask } from '../../shared/shell/line-task-route';
@@ -240,9 +241,7 @@ function Sarvo4DashboardFeatures() {
     <div data-part="sarvo4-features" style={{ display: 'flex', gap: '8px', padding: '16px 0' }}>
       {buttons.map(([label, icon, onTap]) => (
         <div key={label} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <div style={{ maxWidth: '96px' }}>
-            <DashboardActionButton label={label} icon={icon} onTap={onTap} look="dashboard" />
-          </div>
+          <FeatureActionButton line="sarvo4" label={label} icon={icon} onTap={onTap} />
         </div>
       ))}
     </div>

@@ -29,31 +29,8 @@ export interface FeatureActionButtonProps {
   readonly onTap?: () => void;
   /** Tamrel 3: not enabled, the whole button shows at 30 % and takes no taps. */
   readonly enabled?: boolean;
-  /** Tamrel 3: marks a feature the user has not opened yet. */
-  readonly isNew?: boolean;
-}
-
-function NewIndicator({ isNew, children }: { readonly isNew: boolean; readonly children: ReactNode }) {
-  const scheme = useColorScheme();
-  return (
-    <div style={{ position: 'relative', display: 'inline-flex' }}>
-      {children}
-      {isNew && (
-        <span
-          data-part="new-indicator"
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            width: '10px',
-            height: '10px',
-            borderRadius: '50%',
-            backgroundColor: scheme.error.css,
-          }}
-        />
-      )}
-    </div>
-  );
+  /** Tamrel 3: the line's "new" mark, placed at the button's top right. */
+  readonly newIndicator?: ReactNode;
 }
 
 /** A feature button of the Sarvo 4, Calvero V3 and Tamrel 3 dashboards: a shadowed circle over its caption. */
@@ -63,7 +40,7 @@ export function FeatureActionButton({
   icon,
   onTap,
   enabled = true,
-  isNew = false,
+  newIndicator,
 }: FeatureActionButtonProps) {
   const scale = useResponsiveScaleFactor();
   const scheme = useColorScheme();
@@ -116,5 +93,13 @@ export function FeatureActionButton({
       </span>
     </div>
   );
-  return line === 'tamrel3' ? <NewIndicator isNew={isNew}>{button}</NewIndicator> : button;
+  if (newIndicator === undefined) return button;
+  return (
+    <div style={{ position: 'relative', display: 'inline-flex' }}>
+      {button}
+      <span data-part="new-indicator" style={{ position: 'absolute', top: 0, right: -8 }}>
+        {newIndicator}
+      </span>
+    </div>
+  );
 }

@@ -167,7 +167,7 @@ export function MassageProgramButton({
             style={{
               position: 'absolute',
               right: 0,
-              top: `${side - (4 / 9) * side}px`,
+              bottom: 0,
               pointerEvents: 'none',
             }}
           >
@@ -179,8 +179,8 @@ export function MassageProgramButton({
         data-part="program-label"
         style={{
           ...style?.css,
-          marginTop: '8px',
-          marginBottom: '4px',
+          marginTop: `${8 * scale}px`,
+          marginBottom: `${4 * scale}px`,
           maxWidth: `${1.2 * side}px`,
           textAlign: 'center',
           overflow: 'hidden',

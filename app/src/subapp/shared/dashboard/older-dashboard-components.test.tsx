@@ -140,23 +140,37 @@ describe('MassageProgramButton badge and states', () => {
     expect(part('program-icon')).toBeNull();
   });
 
-  it('draws the badge as a white ring around a tinted disc at 4/9 of the picture', () => {
-    render(
-      themed(
-        <MassageProgramButton
-          onTap={() => {}}
-          picture="p.png"
-          label="Deep"
-          diameter={72}
-          programIcon={0xe8c0}
-        />,
-      ),
-    );
-    expect(part('program-icon').style.width).toBe('32px');
-    expect(part('program-icon-disc').style.width).toBe('28px');
-    expect(glyphColour(part('program-icon'))).not.toBe('');
-    expect(part('program-badge').style.pointerEvents).toBe('none');
-  });
+  it.each([
+    [390, ['32px', '28px', '80px', '8px', '4px']],
+    [800, ['48px', '42px', '120px', '12px', '6px']],
+  ])(
+    'at width %i draws the badge at 4/9 of the picture, the box 8 taller and the name between its gaps',
+    (width, sizes) => {
+      render(
+        themed(
+          <MassageProgramButton
+            onTap={() => {}}
+            picture="p.png"
+            label="Deep"
+            diameter={72}
+            programIcon={0xe8c0}
+          />,
+          width,
+        ),
+      );
+      const label = part('program-label').style;
+      expect([
+        part('program-icon').style.width,
+        part('program-icon-disc').style.width,
+        part('program-picture-box').style.height,
+        label.marginTop,
+        label.marginBottom,
+      ]).toEqual(sizes);
+      expect([part('program-badge').style.right, part('program-badge').style.bottom]).toEqual(['0px', '0px']);
+      expect(glyphColour(part('program-icon'))).not.toBe('');
+      expect(part('program-badge').style.pointerEvents).toBe('none');
+    },
+  );
 });
 
 describe('FeatureActionButton', () => {
@@ -182,7 +196,7 @@ describe('FeatureActionButton', () => {
           icon={0xe8a0}
           onTap={onTap}
           enabled={false}
-          isNew
+          newIndicator={<span>New</span>}
         />,
       ),
     );

@@ -5,11 +5,9 @@ import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { useColorScheme, useResponsiveTextTheme, useWindowWidth } from '#/ui/design/theme';
 import { siteUrl } from '#/utils/site-url';
 import { AssetPicture } from '../../../shared/dashboard/asset-picture';
-import {
-  AddFavouritesCircleButton,
-  DashboardActionButton,
-} from '../../../shared/dashboard/dashboard-buttons';
+import { AddFavouritesCircleButton } from '../../../shared/dashboard/dashboard-buttons';
 import { DashboardImageAndButtons } from '../../../shared/dashboard/dashboard-image-and-buttons';
+import { FeatureActionButton } from '../../../shared/dashboard/feature-action-button';
 import { MassageProgramButton } from '../../../shared/dashboard/massage-program-button';
 import type { Tamrel3Program } from '../../models/program/tamrel3-program';
 import { tamrel3SharedTexts } from '../../shared/views/tamrel3-massage-views';
@@ -217,20 +215,14 @@ export function Tamrel3DashboardBottomSection({
     <div data-testid="tamrel3-bottom-section" style={{ display: 'flex', padding: '16px 0' }}>
       {buttons.map(([label, icon, onTap, disabled, badge]) => (
         <div key={label} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <div style={{ position: 'relative', maxWidth: 96, opacity: disabled ? 0.5 : 1 }}>
-            <DashboardActionButton
-              label={label}
-              icon={icon}
-              onTap={onTap}
-              disabled={disabled}
-              look="dashboard"
-            />
-            {badge && (
-              <span style={{ position: 'absolute', top: 0, right: -8 }}>
-                <NewIndicator />
-              </span>
-            )}
-          </div>
+          <FeatureActionButton
+            line="tamrel3"
+            label={label}
+            icon={icon}
+            onTap={onTap}
+            enabled={!disabled}
+            newIndicator={badge ? <NewIndicator /> : undefined}
+          />
         </div>
       ))}
     </div>
