@@ -321,6 +321,8 @@ describe('callbacks and status tests', () => {
     [{ isBackrestReclineOn: false, isFootrestLiftOn: true }, true],
     [{ isBackrestReclineOn: true, isFootrestLiftOn: false }, true],
     [{ isBackrestReclineOn: false, isFootrestLiftOn: false }, false],
+    // The roof is no part of the chair's adjustment.
+    [{ isBackrestReclineOn: false, isFootrestLiftOn: false, isRoofMoveOn: true }, false],
   ])('counts the chair as adjusting with the motors %j: %s', async (motors, adjusting) => {
     const controller = new SolveyChairController({
       profile: await simulatedChairProfile(new SimulatedPlatformChair()),
@@ -328,6 +330,19 @@ describe('callbacks and status tests', () => {
     });
     open.push(controller);
     expect(controller.isChairAdjusting).toBe(adjusting);
+  });
+
+  it.each([
+    [{ backRollerPosition: 'pos1' }, true],
+    [{ backRollerPosition: 'pos1', isRollerResetting: true }, true],
+    [{ backRollerPosition: 'pos2' }, false],
+  ] as const)('counts the back roller at home with %j: %s', async (status, home) => {
+    const controller = new SolveyChairController({
+      profile: await simulatedChairProfile(new SimulatedPlatformChair()),
+      defaultMotorStatusData: MotorStatusData.defaultRecord.copyWith(status),
+    });
+    open.push(controller);
+    expect(controller.isBackRollerAtHomePosition).toBe(home);
   });
 });
 

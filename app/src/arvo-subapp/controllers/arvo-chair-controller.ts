@@ -465,15 +465,12 @@ export abstract class ArvoChairController
 
   get isChairAdjusting(): boolean {
     const status = this._motorStatusData;
-    return status.isBackrestReclineOn || status.isFootrestLiftOn || status.isRoofMoveOn;
+    return status.isBackrestReclineOn || status.isFootrestLiftOn;
   }
 
   get isBackRollerAtHomePosition(): boolean {
     const status = this._motorStatusData;
-    return (
-      !status.isRollerResetting &&
-      status.backRollerPosition === MotorStatusData.defaultRecord.backRollerPosition
-    );
+    return status.backRollerPosition === MotorStatusData.defaultRecord.backRollerPosition;
   }
 
   get otaFirmwareType(): ProductFirmwareType | undefined {

@@ -111,12 +111,15 @@ describe('the AI program suggestions', () => {
       backend,
       mondayAfternoon,
     );
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => lines.push(...written) });
     await repository.refresh();
     expect(backend.fetchLatestAiMassageTemplate).toHaveBeenLastCalledWith(
       'T1',
       new Date('2024-06-01T00:00:00Z'),
     );
     expect(preferences.preference.aiMassageTemplateId).toBe('T1');
+    expect(lines).toEqual([expect.stringContaining('Failed to refresh AI massage template: Error: offline')]);
     await repository.refresh();
     expect(preferences.preference.aiMassageTemplateId).toBe('T2');
     expect(repository.recommendations).toHaveLength(4);

@@ -148,7 +148,7 @@ export class ArvoAiMassageTemplateRepository {
     const updated = stored.aiMassageTemplateUpdatedTime ?? undefined;
     const result = await this.api.fetchLatestAiMassageTemplate(id, updated);
     if (result.kind !== 'ok') {
-      this.logger.warning('Failed to refresh AI massage template', { error: String(result.error) });
+      this.logger.warning(`Failed to refresh AI massage template: ${String(result.error)}`);
       return;
     }
     const answer = result.value;
