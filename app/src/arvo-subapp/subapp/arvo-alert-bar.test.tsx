@@ -30,6 +30,8 @@ describe('ArvoAlertBar', () => {
     const sheet = new FileDownloadSheetViewModel(queue);
     render(inAppFrame(<ArvoAlertBar errors={noErrors} downloadSheet={sheet} />));
     expect(screen.queryByRole('alert')).toBeNull();
+    // The area starts under the app bar, which itself stands below the status bar.
+    expect(screen.getByTestId('arvo-alert-bar').style.top).toBe('calc(env(safe-area-inset-top, 0px) + 56px)');
     act(() => queue.events.next(new FileDownloadStopped()));
     expect(screen.getByRole('alert').textContent).toContain('Download Failed');
     act(() => vi.advanceTimersByTime(5000));

@@ -203,7 +203,15 @@ export function ArvoAlertBar({
   return (
     <div
       data-testid="arvo-alert-bar"
-      style={{ position: 'absolute', top: 56, left: 0, right: 0, pointerEvents: 'none', zIndex: 20 }}
+      style={{
+        position: 'absolute',
+        // Under the page's app bar, which stands below the status bar.
+        top: 'calc(env(safe-area-inset-top, 0px) + 56px)',
+        left: 0,
+        right: 0,
+        pointerEvents: 'none',
+        zIndex: 20,
+      }}
     >
       <div style={{ pointerEvents: 'auto' }}>
         <MechanicalErrorView errors={errors} />

@@ -46,8 +46,7 @@ function ResettingChairView({ model }: { readonly model: ResettingChairViewModel
           flex: 1,
           boxSizing: 'border-box',
           height: 154 * scale,
-          // The card spans the bottom edge; its content keeps clear of the card's own edges.
-          padding: `${32 * scale}px ${16 * scale}px`,
+          margin: `${32 * scale}px ${16 * scale}px`,
           borderRadius: 32,
           background: scheme.white.css,
           display: 'flex',
