@@ -1,5 +1,5 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
-import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AiMassageTemplate } from '#/model/download-models';
 import { ProductType } from '#/model/product-type';
@@ -21,6 +21,7 @@ import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-contex
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { KelvraSliverAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { getLogger } from '#/utils/logger';
 import type { PlatformCampaignContext } from '../config/common/platform-campaign-actions';
 import { FullBodyMassageConfig } from '../config/features/massage-config';
@@ -265,7 +266,22 @@ function DashboardPlainScaffold({
   );
 }
 
-/** The AI dashboard: the hero under a pinned app bar that takes its colour once scrolled past it. */
+/** The header's height after each layout, or none before the first. */
+function useMeasuredHeight(): [(element: HTMLDivElement | null) => void, number | undefined] {
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const measure = useCallback((element: HTMLDivElement | null) => {
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const next = element.getBoundingClientRect().height;
+      setHeight((held) => (held === next ? held : next));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [measure, height];
+}
+
+/** The AI dashboard: the hero as the collapsing background of a pinned app bar. */
 function DashboardSliverScaffold({
   model,
   header,
@@ -275,20 +291,35 @@ function DashboardSliverScaffold({
   readonly header: ReactNode;
   readonly children: ReactNode;
 }) {
+  const scale = useResponsiveScaleFactor();
+  const [measure, measured] = useMeasuredHeight();
+  const [scrollOffset, setScrollOffset] = useState(0);
+  // The browser draws no status bar over the page, so the header starts at the page's top.
+  const statusBarInset = 0;
+  const headerHeight = measured ?? statusBarInset + 56;
   return (
     <div
       data-part="dashboard-scroll"
+      onScroll={(event) => setScrollOffset(event.currentTarget.scrollTop)}
       style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
-      <div style={{ position: 'sticky', top: 0, zIndex: 1, background: aiBackground }}>
-        <KelvraAppBar
-          backgroundColor={undefined}
-          actions={[<DashboardA2dpButton key="speaker" />, <SettingsButton key="settings" model={model} />]}
-        />
-      </div>
-      <div data-part="ai-hero" style={{ background: aiBackground }}>
-        {header}
-      </div>
+      <KelvraSliverAppBar
+        actions={
+          <>
+            <DashboardA2dpButton />
+            <SettingsButton model={model} />
+          </>
+        }
+        expandedHeight={headerHeight - statusBarInset}
+        toolbarHeight={56 * scale}
+        scrollOffset={scrollOffset}
+        decoration={aiBackground}
+        background={
+          <div ref={measure} data-part="ai-hero">
+            {header}
+          </div>
+        }
+      />
       {children}
     </div>
   );

@@ -135,11 +135,14 @@ export function KelvraAppBar({
 
 interface KelvraSliverAppBarProps {
   readonly actions?: ReactNode;
+  /** The collapsing background, laid out at its natural height from the bar's top left and clipped. */
   readonly background: ReactNode;
   readonly expandedHeight: number;
   readonly toolbarHeight: number;
   /** How far the page below has scrolled. */
   readonly scrollOffset: number;
+  /** A CSS background painted behind the collapsing background. */
+  readonly decoration?: string;
 }
 
 /** Whether a collapsing bar has folded to its toolbar. */
@@ -151,53 +154,49 @@ export function isSliverCollapsed(
   return scrollOffset > expandedHeight - toolbarHeight;
 }
 
-/** A collapsing bar over a header picture, pinned at its toolbar height once scrolled. */
+/**
+ * A collapsing bar over a header picture, pinned at its toolbar height once scrolled. The bar keeps its
+ * expanded height in the page's flow and sticks with only its toolbar's height left on screen, so the
+ * page below scrolls at the finger's pace while the picture folds away under the toolbar.
+ */
 export function KelvraSliverAppBar({
   actions,
   background,
   expandedHeight,
   toolbarHeight,
   scrollOffset,
+  decoration,
 }: KelvraSliverAppBarProps) {
   const factor = useResponsiveScaleFactor();
   const showStop = useShouldShowStop();
   const collapsed = isSliverCollapsed(scrollOffset, expandedHeight, toolbarHeight);
-  const height = Math.max(toolbarHeight, expandedHeight - scrollOffset);
+  const height = Math.max(toolbarHeight, expandedHeight);
   return (
     <header
       data-testid="kelvra-sliver-app-bar"
       data-collapsed={String(collapsed)}
       style={{
         position: 'sticky',
-        top: 0,
+        top: `${toolbarHeight - height}px`,
         height: `${height}px`,
-        overflow: 'hidden',
-        backgroundColor: collapsed ? offWhite : 'transparent',
+        // A clip, not a hidden overflow: a hidden overflow would make the bar the toolbar's scroller.
+        overflow: 'clip',
+        background: decoration,
         zIndex: 1,
       }}
     >
-      <div style={{ position: 'absolute', inset: 0 }}>{background}</div>
-      {!collapsed && (
-        <div
-          data-part="tint"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: `calc(env(safe-area-inset-top) + ${toolbarHeight}px)`,
-            background: 'linear-gradient(to bottom left, #F3EDFF, #EBF4FF)',
-          }}
-        />
-      )}
       <div
+        data-part="toolbar"
         style={{
-          position: 'relative',
+          position: 'sticky',
+          top: 0,
+          zIndex: 1,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
           height: `${toolbarHeight}px`,
           padding: '0 4px',
+          backgroundColor: collapsed ? offWhite : 'transparent',
         }}
       >
         <BackButton />
@@ -210,6 +209,22 @@ export function KelvraSliverAppBar({
             </>
           )}
         </div>
+      </div>
+      <div data-part="flexible-space" style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        {background}
+        {!collapsed && (
+          <div
+            data-part="tint"
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              height: `calc(env(safe-area-inset-top) + ${toolbarHeight}px)`,
+              background: 'linear-gradient(to bottom left, #F3EDFF, #EBF4FF)',
+            }}
+          />
+        )}
       </div>
     </header>
   );
