@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MusicTrack } from '#/model/music-track';
+import { setLogOutput } from '#/utils/logger';
 import { specialtyProgram, videoClips } from '../extensions/program-test-fixture';
-import { KelvraNoneMassageProgram } from '../model/kelvra-massage-program';
+import { KelvraNoneMassageProgram, KelvraTensionMassageProgram } from '../model/kelvra-massage-program';
 import { ArvoMediaController } from './arvo-media-controller';
 import { ArvoMediaRepository, type MediaPreferences } from './arvo-media-repository';
 import {
@@ -228,5 +229,27 @@ describe('ArvoMediaRepository reactions', () => {
     await settle();
     expect(music.currentTrack?.id).toBe(11);
     expect(video.player).toBeUndefined();
+  });
+
+  it('plays no tension music without a camera measurement, and says the score was none', async () => {
+    const { music } = await makeMusicController();
+    const { video } = makeVideoController({ durations: {} });
+    const chair = new FakeChair();
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => lines.push(...written) });
+    const repository = new ArvoMediaRepository(chair, new ArvoMediaController(music, video), {
+      measurements: { getLatest: async () => [] },
+    });
+    chair.report({
+      running: true,
+      elapsed: 0,
+      program: new KelvraTensionMassageProgram({ programCode: 'T1', id: 40 }),
+    });
+    await settle();
+    expect(music.currentTrack).toBeNull();
+    expect(lines.filter((line) => line.includes('tension massage music'))).toEqual([
+      expect.stringContaining('Tension score is 0, cannot play tension massage music.'),
+    ]);
+    repository.dispose();
   });
 });

@@ -319,9 +319,10 @@ export class ArvoMediaRepository {
     } catch (error) {
       logger.warning('Failed to read the latest camera measurement', { error });
     }
-    // The score is a health value: the warnings say only that nothing matched.
+    // A score of 0 or less is no reading at all and may be logged; a real score is a health value, so
+    // the warnings below say only that nothing matched it.
     if (score <= 0) {
-      logger.warning('No tension score, cannot play tension massage music.');
+      logger.warning(`Tension score is ${score}, cannot play tension massage music.`);
       return;
     }
     const tension = this.options.config?.massage.tension;

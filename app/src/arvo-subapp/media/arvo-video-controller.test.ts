@@ -1,5 +1,6 @@
 import type { VideoPlayerValue } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogOutput } from '#/utils/logger';
 import { clipFile, videoClips } from '../extensions/program-test-fixture';
 import { MemoryCaptionFiles, makeVideoController, settle } from './media-test-fixture';
 
@@ -116,11 +117,17 @@ describe('ArvoVideoController', () => {
   });
 
   it('loads a clip without captions when the caption file is missing or there is none', async () => {
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => lines.push(...written) });
     const { factory } = await loaded();
     expect(factory.players[0].captions).toEqual([]);
     const other = makeVideoController({ durations });
     await other.video.initializeVideoPlayerWithResources(undefined, videoClips(60));
     expect(other.factory.players[0].captions).toEqual([]);
+    expect(lines.filter((line) => line.includes('Preloaded '))).toEqual([
+      expect.stringContaining(`Preloaded 2 video clips, caption file: ${captionFile.fullPath}`),
+      expect.stringContaining('Preloaded 1 video clips, caption file: null'),
+    ]);
   });
 
   it('keeps the earlier clip when the next one cannot be loaded', async () => {

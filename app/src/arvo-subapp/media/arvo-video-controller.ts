@@ -92,7 +92,7 @@ export class ArvoVideoController extends ChangeNotifier {
     this.cleanUp();
     this.captionFile = captionFile;
     this.clips = [...clips];
-    logger.info(`Preloaded ${clips.length} ${captionFile?.fullPath ?? 'none'}`);
+    logger.info(`Preloaded ${clips.length} video clips, caption file: ${captionFile?.fullPath ?? 'null'}`);
     await this.initializeVideoPlayer(0);
   }
 
