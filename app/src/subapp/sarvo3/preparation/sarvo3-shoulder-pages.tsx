@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AssetImage } from '#/services/asset-manager/asset-image';
@@ -16,6 +15,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
+import { StopMassageButton } from '../../shared/dashboard/dashboard-buttons';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { ShoulderPositionRollers } from '../../shared/shoulder-position-rollers/shoulder-position-rollers';
 import { RollerStatusCard, shoulderRotatingAnimation } from '../../shared/snack-bar/roller-status-card';
@@ -33,7 +33,6 @@ import '../route/sarvo3-route-nodes';
 
 const dashboard = AppRoute.devices.sarvo3.dashboard;
 const closeGlyph = 59470;
-const stopGlyph = 59726;
 const settingsGlyph = 59704;
 /** The massage opens this long after the shoulders are found, so the user sees the result. */
 const detectedPauseMs = 3000;
@@ -279,6 +278,7 @@ export function SarvoManualShoulderAdjustmentPage() {
   });
   const busy = useSelector(chair, (c) => c.chairStatus.shoulderDetectSequence !== 0);
   const initial = useSelector(chair, (c) => c.chairStatus.shoulderPosition);
+  const scale = useResponsiveScaleFactor();
   return (
     <div
       data-testid="sarvo3-manual-shoulder"
@@ -286,15 +286,7 @@ export function SarvoManualShoulderAdjustmentPage() {
     >
       <KelvraAppBar
         actions={[
-          <button
-            key="stop"
-            type="button"
-            aria-label={SharedLineTexts.stop(texts)}
-            onClick={() => model.stopMassageAndMusic()}
-            style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}
-          >
-            <IconGlyph codePoint={stopGlyph} size={32} color={scheme.error.css} />
-          </button>,
+          <StopMassageButton key="stop" size={32 * scale} onTap={() => model.stopMassageAndMusic()} />,
         ]}
       />
       <div

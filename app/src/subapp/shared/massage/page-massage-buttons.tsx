@@ -52,6 +52,7 @@ export interface ShoulderStartMassageButtonProps {
   readonly saveShoulderPosition: () => void | Promise<void>;
   /** Starts the massage with the page's program and setting, the shoulder position being chosen. */
   readonly startMassage: () => void | Promise<void>;
+  readonly testId?: string;
 }
 
 /**
@@ -61,11 +62,13 @@ export interface ShoulderStartMassageButtonProps {
 export function ShoulderStartMassageButton({
   saveShoulderPosition,
   startMassage,
+  testId,
 }: ShoulderStartMassageButtonProps) {
   const texts = useAppLocalizations();
   return (
     <StartPillButton
       label={texts.tamrel3_startMassage}
+      testId={testId}
       onTap={() => {
         Promise.resolve()
           .then(saveShoulderPosition)

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '#/ui/design/colors/palette';
-import { useKelvraTheme, useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { ShoulderStartMassageButton } from '../../../shared/massage/page-massage-buttons';
 import { RollerStatusCard } from '../../../shared/snack-bar/roller-status-card';
 import type { Tamrel3Program } from '../../models/program/tamrel3-program';
 import { useTamrel3StartMassage } from '../../route/use-tamrel3-start-massage';
@@ -139,7 +140,6 @@ export function Tamrel3ManualShoulderAdjustmentPage({
 }) {
   const { task } = useTamrel3();
   const texts = useAppLocalizations();
-  const theme = useKelvraTheme();
   const start = useTamrel3StartMassage();
   const model = useOwnedNotifier(
     () => new Tamrel3ManualShoulderAdjustmentViewModel(program, is30Minutes, task.presetsRepository),
@@ -169,17 +169,11 @@ export function Tamrel3ManualShoulderAdjustmentPage({
             }}
           />
         </div>
-        <button
-          type="button"
-          data-testid="tamrel3-shoulder-start"
-          onClick={() => {
-            model.storeChosenPosition();
-            void start(program, is30Minutes, { shoulderPositionChosen: true });
-          }}
-          style={{ ...theme.elevateButtonPrimary.css(), width: '100%', cursor: 'pointer' }}
-        >
-          {texts.tamrel3_startMassage}
-        </button>
+        <ShoulderStartMassageButton
+          testId="tamrel3-shoulder-start"
+          saveShoulderPosition={() => model.storeChosenPosition()}
+          startMassage={() => start(program, is30Minutes, { shoulderPositionChosen: true })}
+        />
         <button
           type="button"
           data-testid="tamrel3-shoulder-auto"
