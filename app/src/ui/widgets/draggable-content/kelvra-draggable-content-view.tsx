@@ -69,6 +69,7 @@ function DraggableBody({
 }) {
   const scale = useResponsiveScaleFactor();
   const frame = useRef<HTMLDivElement>(null);
+  const sheetRoom = useRef<HTMLDivElement>(null);
   const headerY = useRef<number | undefined>(undefined);
   const contentY = useRef<number | undefined>(undefined);
   const progress = useSelector(model, (m) => m.expansionProgress);
@@ -77,7 +78,7 @@ function DraggableBody({
   const statusControl = props.withStatusBarControl === true;
 
   useLayoutEffect(() => {
-    const element = frame.current;
+    const element = sheetRoom.current;
     if (!element) return;
     const measure = () => model.dragController.attach(element.clientHeight);
     measure();
@@ -136,6 +137,9 @@ function DraggableBody({
   const headerHandlers = { ...header, onPointerCancel: header.onPointerUp };
   const headerHidden = statusControl && progress >= 0.9;
   const radius = 24 * (1 - progress);
+  // The sheet's room ends below a band of the status bar's height: the whole band with the status-bar
+  // control, else as much of it as the sheet is open, so a fully open sheet stops under the status bar.
+  const statusBand = `calc(env(safe-area-inset-top, 0px) * ${statusControl ? 1 : progress})`;
   return (
     <div
       ref={frame}
@@ -167,29 +171,36 @@ function DraggableBody({
         </div>
       )}
       <div
-        {...contentHandlers}
-        data-testid="kelvra-draggable-sheet"
-        data-snap-index={model.behaviour.currentSnapIndex}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: `${size * 100}%`,
-          background,
-          borderTopLeftRadius: radius,
-          borderTopRightRadius: radius,
-          transition: 'border-radius 80ms',
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          // The finger's moves are the sheet's: it opens, folds and scrolls its content itself, and no
-          // selection or picture is dragged away instead.
-          touchAction: 'none',
-          userSelect: 'none',
-          zIndex: 1,
-        }}
+        ref={sheetRoom}
+        data-testid="kelvra-draggable-sheet-room"
+        style={{ position: 'absolute', top: statusBand, left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}
       >
-        {props.content}
+        <div
+          {...contentHandlers}
+          data-testid="kelvra-draggable-sheet"
+          data-snap-index={model.behaviour.currentSnapIndex}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            pointerEvents: 'auto',
+            height: `${size * 100}%`,
+            background,
+            borderTopLeftRadius: radius,
+            borderTopRightRadius: radius,
+            transition: 'border-radius 80ms',
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+            // The finger's moves are the sheet's: it opens, folds and scrolls its content itself, and no
+            // selection or picture is dragged away instead.
+            touchAction: 'none',
+            userSelect: 'none',
+            zIndex: 1,
+          }}
+        >
+          {props.content}
+        </div>
       </div>
       {props.footer ? (
         <div
