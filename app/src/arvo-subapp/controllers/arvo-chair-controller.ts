@@ -253,7 +253,7 @@ function isRemovable(program: KelvraMassageProgram): boolean {
 }
 
 /** "2025-03-04 05:06:07.000000": local date and time with microseconds, as the debug lines start. */
-function debugLineTime(now = new Date()): string {
+export function debugLineTime(now = new Date()): string {
   return `${localIsoTime(now).replace('T', ' ')}000`;
 }
 

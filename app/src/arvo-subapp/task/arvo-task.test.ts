@@ -399,11 +399,13 @@ describe('exit', () => {
     const h = harness();
     await h.task.onStart(h.context);
     h.controller.isMassageRunning = true;
+    vi.setSystemTime(new Date(2025, 2, 4, 5, 6, 7, 89));
     const done = h.task.exit();
     await vi.advanceTimersByTimeAsync(0);
 
+    // The line starts with the local time, as the report stream's other lines do.
     expect(h.controller.callsOf('addReportLog')).toEqual([
-      [' [Report]: Stop Massage and Reset Roller on Disconnect'],
+      ['2025-03-04 05:06:07.089000 [Report]: Stop Massage and Reset Roller on Disconnect'],
     ]);
     expect(h.controller.pendingKeyCommands).toHaveLength(1);
     const reset = h.controller.pendingKeyCommands[0] as KeyOperationCommand;

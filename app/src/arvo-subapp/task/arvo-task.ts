@@ -16,6 +16,7 @@ import type { BarTaskSessions } from '#/ui/widgets/bottom-control-bar/service/ba
 import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../config/product-config';
 import { ProductConfigs } from '../config/product-configs';
+import { debugLineTime } from '../controllers/arvo-chair-controller';
 import { type ArvoDeviceController, hasMoodLightControls } from '../controllers/arvo-device-controller';
 import type { LocalFileReader } from '../model/remote-download-program';
 import { RemoteDownloadPrograms } from '../model/remote-download-program';
@@ -120,7 +121,11 @@ interface RemoteProgramParts {
 
 const simpleModeDefaultBrightness = 70;
 const disconnectDelayMs = 300;
-/** How long the exit waits for the chair to acknowledge the roller reset before disconnecting anyway. */
+/**
+ * How long the exit waits for the chair to acknowledge the roller reset before disconnecting anyway: the
+ * fixed pause alone can end the link before the command loop has written the reset, leaving the rollers
+ * where the massage stopped them.
+ */
 const rollerResetAckTimeoutMs = 5000;
 const stopOnDisconnectReport = ' [Report]: Stop Massage and Reset Roller on Disconnect';
 
@@ -537,7 +542,8 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
 
   /**
    * Tells the user that the mood light did not take the command; completes when the dialog closes.
-   * Failures while the dialog is open are not shown again.
+   * The controller records a light as set when it queues it, so without a word the ambience would show
+   * a light the chair never took. Failures while the dialog is open are not shown again.
    */
   private async onCdcMoodLightCommandError(): Promise<void> {
     if (!this.isMounted || this.moodLightDialogShowing) return;
@@ -650,7 +656,7 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
       acknowledged = controller.isConnected
         ? waitForAcknowledgement(controller, reset, rollerResetAckTimeoutMs)
         : Promise.resolve(false);
-      controller.addReportLog(stopOnDisconnectReport);
+      controller.addReportLog(`${debugLineTime()}${stopOnDisconnectReport}`);
       controller.sendPriorityCommand(reset);
     }
     controller.removeCallbacks();
