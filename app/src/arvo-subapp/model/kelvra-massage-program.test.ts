@@ -127,7 +127,7 @@ describe('program kinds', () => {
       tensionScores: scores,
     });
     expect(program.tensionScores).toEqual(scores);
-    expect(program.tensionExtraValues).toEqual([]);
+    expect(program.ppgScores).toEqual([]);
     expect(program.tensionExtraValue).toBe(0);
     expect(new KelvraTensionMassageProgram({ id: 81, programCode: 'QX4409-81' }).tensionScores).toEqual([]);
   });

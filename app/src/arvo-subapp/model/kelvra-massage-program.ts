@@ -164,21 +164,21 @@ export class KelvraAutoMassageProgram extends KelvraBuiltInMassageProgram {
 export interface KelvraTensionMassageProgramValues extends KelvraMassageProgramValues {
   /** The body-tension score ranges for which the program is recommended. */
   readonly tensionScores?: readonly ArvoScoreRange[];
-  /** Carried by the chair tables (empty on every chair); no feature reads it. */
-  readonly tensionExtraValues?: readonly number[];
+  /** The finger-pulse stress scores for which the program is recommended (empty on every chair). */
+  readonly ppgScores?: readonly number[];
   /** Carried by the chair tables (0 on every chair); no feature reads it. */
   readonly tensionExtraValue?: number;
 }
 
 export class KelvraTensionMassageProgram extends KelvraBuiltInMassageProgram {
-  readonly tensionExtraValues: readonly number[];
+  readonly ppgScores: readonly number[];
   readonly tensionExtraValue: number;
   private readonly tensionRanges: readonly ArvoScoreRange[];
 
   constructor(values: KelvraTensionMassageProgramValues) {
     super(values);
     this.tensionRanges = Object.freeze([...(values.tensionScores ?? [])]);
-    this.tensionExtraValues = Object.freeze([...(values.tensionExtraValues ?? [])]);
+    this.ppgScores = Object.freeze([...(values.ppgScores ?? [])]);
     this.tensionExtraValue = values.tensionExtraValue ?? 0;
   }
 

@@ -30,8 +30,11 @@ import { KelvraBuiltInLightProgram, KelvraTensionLightProgram } from '../model/k
 import type { ScentOption } from '../model/scent-option';
 import { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import { MassagePreparationRouteArgs } from '../route-args/arvo-route-args';
+import { Norvik2Programs, Norvik2sPrograms } from '../subapp/norvik2/config/norvik2-programs';
+import { Sarvo5Programs } from '../subapp/sarvo5/config/sarvo5-programs';
+import { SolveyPrograms } from '../subapp/solvey/config/solvey-programs';
 import { FakeArvoController, freshPreferenceRepository } from './arvo-task-test-fixture';
-import { type DependantProgramSource, StartProgramHelper, tensionScoreOfPpg } from './start-program-helper';
+import { type DependantProgramSource, StartProgramHelper } from './start-program-helper';
 
 const manual = new KelvraManualMassageProgram({ id: 1, programCode: 'QX4406-1' });
 const auto = new KelvraAutoMassageProgram({ id: 16, programCode: 'QX4406-16' });
@@ -356,25 +359,65 @@ describe('recommended starts', () => {
     expect(r.navigator.calls).toEqual([]);
   });
 
-  it('reads a finger-pulse stress score on the tension scale', () => {
-    expect([0, 4.5, 4.04, 10, 12].map(tensionScoreOfPpg)).toEqual([1, 45, 40, 100, 100]);
-  });
+  it.each<[string, number, () => { readonly tensionPrograms: readonly KelvraMassageProgram[] }]>([
+    ['Solvey', 4.5, SolveyPrograms],
+    ['Sarvo 5', 0, Sarvo5Programs],
+    ['Norvik 2', 10, Norvik2Programs],
+    ['Norvik 2S', 4, Norvik2sPrograms],
+  ])(
+    'finds no finger-pulse program among the %s tension programs for the score %s: nothing changes, nothing opens',
+    (_, score, tables) => {
+      const programs = tables().tensionPrograms;
+      expect(programs.length).toBeGreaterThan(0);
+      const productConfig = ProductConfig.empty('sarvo5').copyWith({
+        massage: MassageFeatureGroup.unsupported.copyWith({
+          tension: new TensionMassageConfig({
+            isSupported: true,
+            programs,
+            durations: ['x15min'],
+            programMap: new Map(),
+          }),
+        }),
+      });
+      const s = session('sarvo5', productConfig);
+      s.settings.setMassageDuration('x30min');
+      const navigator = new FakeNavigator();
+      expect(StartProgramHelper.startPpgRecommendedProgram(s.settings, s.config, score, navigator)).toBe(
+        false,
+      );
+      expect(s.settings.selectedProgram).toBeInstanceOf(KelvraNoneMassageProgram);
+      expect(s.settings.massageDuration).toBe('x30min');
+      expect(navigator.calls).toEqual([]);
+    },
+  );
 
-  it('opens the preparation for a finger-pulse score that a tension program covers', () => {
-    const s = session('sarvo5');
-    const navigator = new FakeNavigator();
-    expect(StartProgramHelper.startPpgRecommendedProgram(s.settings, s.config, 4.5, navigator)).toBe(true);
-    expect(s.settings.selectedProgram).toBe(tension);
-    expect(s.settings.massageDuration).toBe('x15min');
-    expect(navigator.names).toEqual([preparation]);
-  });
-
-  it.each([7.5, Number.NaN])('answers false for the finger-pulse score %s that nothing covers', (score) => {
-    const s = session('sarvo5');
-    const navigator = new FakeNavigator();
-    expect(StartProgramHelper.startPpgRecommendedProgram(s.settings, s.config, score, navigator)).toBe(false);
-    expect(navigator.calls).toEqual([]);
-  });
+  it.each([
+    [4.5, true],
+    [4, false],
+    [45, false],
+  ])(
+    'takes a program listing finger-pulse score 4.5 for the score %s only on an exact match',
+    (score, found) => {
+      const listed = new KelvraTensionMassageProgram({ id: 82, programCode: 'QX4406-82', ppgScores: [4.5] });
+      const productConfig = ProductConfig.empty('sarvo5').copyWith({
+        massage: MassageFeatureGroup.unsupported.copyWith({
+          tension: new TensionMassageConfig({
+            isSupported: true,
+            programs: [tension, listed],
+            durations: ['x15min'],
+            programMap: new Map(),
+          }),
+        }),
+      });
+      const s = session('sarvo5', productConfig);
+      const navigator = new FakeNavigator();
+      expect(StartProgramHelper.startPpgRecommendedProgram(s.settings, s.config, score, navigator)).toBe(
+        found,
+      );
+      expect(s.settings.selectedProgram).toBe(found ? listed : KelvraNoneMassageProgram.instance);
+      expect(navigator.names).toEqual(found ? [preparation] : []);
+    },
+  );
 });
 
 describe('canSwitchProgram', () => {

@@ -65,16 +65,8 @@ const defaultMassageSettings = new MassageSettingData();
 const manualMassageDuration: MassageDurationSetting = 'x15min';
 const autoStartSettleMs = 500;
 
-/** PPG stress scores run from 0 to 10; the tension tables list body-tension scores from 1 to 100. */
-const ppgToTensionScale = 10;
-
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** Tension score from a finger-pulse stress score, kept inside the tables' 1 to 100. */
-export function tensionScoreOfPpg(score: number): number {
-  return Math.min(100, Math.max(1, Math.round(score * ppgToTensionScale)));
 }
 
 /**
@@ -211,10 +203,9 @@ export const StartProgramHelper = {
   },
 
   /**
-   * Selects the tension program recommended for a finger-pulse stress score (0 to 10) and opens the
-   * massage preparation. The tension tables list body-tension scores, so the stress score is read on
-   * that scale (times ten). Answers false, changing nothing, when no program covers it, so that the
-   * caller can tell the user.
+   * Selects the tension program whose finger-pulse scores hold the stress score exactly and opens the
+   * massage preparation. The chairs' tables list no finger-pulse scores, so on every platform chair this
+   * finds nothing: it answers false and changes nothing, so that the caller can tell the user.
    */
   startPpgRecommendedProgram(
     settingRepository: ArvoMassageSettingRepository,
@@ -222,9 +213,10 @@ export const StartProgramHelper = {
     score: number,
     navigator: TaskNavigator = appTaskNavigator,
   ): boolean {
-    const program = Number.isFinite(score)
-      ? firstTensionProgramFor(config.massage.tension.programs, tensionScoreOfPpg(score))
-      : undefined;
+    const program = config.massage.tension.programs.find(
+      (candidate): candidate is KelvraTensionMassageProgram =>
+        candidate instanceof KelvraTensionMassageProgram && candidate.ppgScores.includes(score),
+    );
     if (!program) {
       logger.warning('No matching tension program found for ppg score: ');
       return false;
