@@ -9,6 +9,10 @@ describe('parseProductSerialNumberFromNdef', () => {
     ['\u0004kelvra.example/?productSN=AB12', 'AB12'],
     ['https://kelvra.example/nfc?lang=en', ''],
     ['productSN=&x=1', ''],
+    ['productSN=', ''],
+    // An empty serial is passed over for the next one; a key inside the serial is dropped.
+    ['a=1&productSN=&productSN=KV5SOL-SG-00001&b=2', 'KV5SOL-SG-00001'],
+    ['productSN=KV5SOL-productSN=SG-00001', 'KV5SOL-SG-00001'],
     ['', ''],
     ['https://kelvra.example/nfc?productSN=KV4406-SG-0000001\u0000\u0007', ''],
     ['https://kelvra.example/nfc?productSN=KV 4406/01', 'KV 4406/01'],

@@ -1,10 +1,12 @@
-const serialNumberPattern = /productSN=([^&]*)/;
+const serialNumberPattern = /productSN=([^&]+)/;
+const serialNumberKey = 'productSN=';
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it looks for
 const controlCharacters = /[\u0000-\u001f\u007f]/;
 
 /**
- * The product serial number in the payload of an NFC record ("…productSN=<serial>&…"): the text after
- * "productSN=" up to the next "&", each byte read as one character code. An empty text, or one holding
+ * The product serial number in the payload of an NFC record ("…productSN=<serial>&…"): the first
+ * "productSN=" followed by at least one character other than "&", up to the next "&", with every
+ * "productSN=" in it removed; each byte is read as one character code. An empty text, or one holding
  * control characters (a damaged tag), gives the empty text; requests that carry the serial encode it.
  */
 export function parseProductSerialNumberFromNdef(bytes: ArrayLike<number>): string {
@@ -13,6 +15,6 @@ export function parseProductSerialNumberFromNdef(bytes: ArrayLike<number>): stri
   for (let i = 0; i < bytes.length; i++) text += String.fromCharCode(bytes[i]);
   const match = serialNumberPattern.exec(text);
   if (match === null) return '';
-  const serial = match[1];
+  const serial = match[0].replaceAll(serialNumberKey, '');
   return controlCharacters.test(serial) ? '' : serial;
 }
