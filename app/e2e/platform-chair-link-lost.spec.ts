@@ -1,0 +1,24 @@
+import { expect, openPlatformDashboard, test } from './fixtures';
+
+test('a chair lost while idle ends its session: the disconnection dialog names it over the device list, which stays once it is closed', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openPlatformDashboard(page);
+  // Out of reach for longer than the walk, so nothing can win the link back.
+  await page.evaluate(() =>
+    (
+      globalThis as { kelvraDemoChair?: { dropConnection(outOfReachMs?: number): void } }
+    ).kelvraDemoChair?.dropConnection(600_000),
+  );
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Bluetooth disconnected' });
+  await expect(dialog).toBeVisible({ timeout: 20_000 });
+  await expect(dialog).toContainText('Solvey');
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByTestId('arvo-dashboard')).toHaveCount(0);
+
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByTestId('massage-tile-KV5SOL-SG-00001')).toContainText('Disconnected');
+});
