@@ -46,3 +46,43 @@ test('the AI dashboard’s mood chips are the design system’s AI chips, and on
   await ring.getByRole('button').click();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/aiProgramPreparation$/);
 });
+
+test.describe('the AI dashboard’s mood chip strip under a finger', () => {
+  test.use({ hasTouch: true });
+
+  test('stays where a touch drag leaves it while the finger holds it, then scrolls on from there', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.clock.install();
+    await openNorvik2Dashboard(page, ['4406_aiprogramrecommender']);
+    await page.getByTestId('AiProgramOnboardingClose').click();
+    const strip = page.getByTestId('ai-mood-chips');
+    await expect(strip.locator('[data-part="ai-mood-chip"]').first()).toBeVisible();
+    // From here on the strip's own scrolling moves only as the test lets the clock run.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const scrollLeft = () => strip.evaluate((element) => element.scrollLeft);
+    const box = await strip.boundingBox();
+    if (!box) throw new Error('the chip strip is not laid out');
+    const y = box.y + box.height / 2;
+    const touch = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x, y, id: 1 }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(320) });
+    for (let x = 310; x >= 170; x -= 10) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    }
+    await expect.poll(scrollLeft).toBeGreaterThan(100);
+    const left = await scrollLeft();
+    // Held for two seconds, the strip does not move under the finger.
+    await page.clock.runFor(2000);
+    expect(await scrollLeft()).toBe(left);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.clock.runFor(200);
+    const released = await scrollLeft();
+    expect(released).toBeGreaterThanOrEqual(left - 1);
+    // Released, it scrolls on by 20 a second from where the finger left it.
+    await page.clock.runFor(2000);
+    await expect.poll(scrollLeft).toBeGreaterThan(released + 20);
+    expect(await scrollLeft()).toBeLessThan(released + 60);
+  });
+});

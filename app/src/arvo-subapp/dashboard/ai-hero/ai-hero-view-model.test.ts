@@ -3,7 +3,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { ProductConfig } from '../../config/product-config';
 import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '../../model/kelvra-massage-program';
 import { SolveyPrograms } from '../../subapp/solvey/config/solvey-programs';
-import { AiHeroViewModel, moodChipLabel } from './ai-hero-view-model';
+import {
+  AiHeroViewModel,
+  AiMoodChipStripViewModel,
+  type ChipStripPosition,
+  moodChipLabel,
+} from './ai-hero-view-model';
 
 describe('moodChipLabel', () => {
   it.each([
@@ -84,4 +89,80 @@ describe('AiHeroViewModel.onMoodChipPressed', () => {
       expect(idle.settings.setMassageDuration).not.toHaveBeenCalled();
     }
   });
+});
+
+describe('AiMoodChipStripViewModel scrolling', () => {
+  /** A strip standing at `pixels`, which keeps the offsets it is moved to. */
+  function strip(pixels = 0, maxScrollExtent = 1000, period = 300) {
+    const position = {
+      pixels,
+      maxScrollExtent,
+      period,
+      jumpTo(offset: number) {
+        position.pixels = offset;
+      },
+    } satisfies ChipStripPosition;
+    return position;
+  }
+
+  it.each([
+    // elapsed milliseconds of the ticks, extent, period, where the strip stands after them
+    [[0, 500, 1000], 1000, 300, 20],
+    [[0, 16, 32, 48], 1000, 300, 0.96],
+    // Past one round of chips the strip stands at the same chips of the first round.
+    [[0, 15_000, 16_000], 1000, 300, 20],
+    // A strip that does not fill the screen does not move.
+    [[0, 1000], 0, 0, 0],
+    [[0, 1000], -40, 0, 0],
+  ] as const)(
+    'ticks %j over an extent of %d (period %d) leave the strip at %d',
+    (ticks, extent, period, expected) => {
+      const model = new AiMoodChipStripViewModel(undefined);
+      const position = strip(0, extent, period);
+      for (const elapsed of ticks) model.onTick(elapsed, position);
+      expect(position.pixels).toBeCloseTo(expected, 5);
+    },
+  );
+
+  it('holds still while the user drags and goes on from where the user left the strip', () => {
+    const tracked: string[] = [];
+    const model = new AiMoodChipStripViewModel(undefined, () => tracked.push('scrolled'));
+    const position = strip();
+    model.onTick(0, position);
+    model.onTick(1000, position);
+    expect(position.pixels).toBe(20);
+    model.onUserHold();
+    model.onUserScrollStart();
+    position.pixels = 155;
+    // The frames of the hold move nothing and are not made up for afterwards.
+    model.onTick(2000, position);
+    model.onTick(5000, position);
+    expect(position.pixels).toBe(155);
+    model.onUserScrollEnd(position);
+    expect(model.isUserScrolling).toBe(false);
+    model.onTick(5500, position);
+    expect(position.pixels).toBe(165);
+    expect(tracked).toEqual(['scrolled']);
+  });
+
+  it.each([
+    // pixels where the user leaves the strip, extent, period, where the scrolling goes on from
+    [155, 1000, 300, 155],
+    [299, 1000, 300, 299],
+    [300, 1000, 300, 0],
+    [700, 1000, 300, 100],
+    [1200, 1000, 300, 100],
+    [-30, 1000, 300, 0],
+    [50, 0, 0, 0],
+  ] as const)(
+    'a scroll left at %d (extent %d, period %d) goes on from %d',
+    (pixels, extent, period, expected) => {
+      const model = new AiMoodChipStripViewModel(undefined);
+      const position = strip(pixels, extent, period);
+      model.onUserHold();
+      model.onUserScrollEnd(position);
+      expect(model.scrollOffset).toBe(expected);
+      if (extent > 0) expect(position.pixels).toBe(expected);
+    },
+  );
 });

@@ -77,12 +77,36 @@ export interface AiRecommendationSource {
   readonly recommendationsStream?: Observable<readonly AiMassageRecommendation[]>;
 }
 
-/** The chip strip's recommendations, following the template's changes. */
+/** Automatic scrolling of the chip strip, in pixels a second. */
+const chipScrollSpeed = 20;
+
+/** The chip strip's scroll position, as its automatic scrolling reads and moves it. */
+export interface ChipStripPosition {
+  readonly pixels: number;
+  readonly maxScrollExtent: number;
+  /**
+   * The distance after which the strip shows the same chips again. The strip stands for an endless
+   * list, so an offset taken modulo this distance shows the same chips where the finger left them.
+   */
+  readonly period: number;
+  jumpTo(offset: number): void;
+}
+
+/**
+ * The chip strip's recommendations, following the template's changes, and its automatic scrolling,
+ * which pauses while the user drags the strip and goes on from where the user left it.
+ */
 export class AiMoodChipStripViewModel extends ViewModel {
   private list: readonly AiMassageRecommendation[];
   private readonly subscription: Subscription | undefined;
+  private offset = 0;
+  private previousElapsed = 0;
+  private userScrolling = false;
 
-  constructor(source: AiRecommendationSource | undefined) {
+  constructor(
+    source: AiRecommendationSource | undefined,
+    private readonly onUserScroll: () => void = () => {},
+  ) {
     super();
     this.list = source?.recommendations ?? [];
     this.subscription = source?.recommendationsStream?.subscribe((next) => {
@@ -93,6 +117,47 @@ export class AiMoodChipStripViewModel extends ViewModel {
 
   get recommendations(): readonly AiMassageRecommendation[] {
     return this.list;
+  }
+
+  /** The automatic scrolling's offset. */
+  get scrollOffset(): number {
+    return this.offset;
+  }
+
+  get isUserScrolling(): boolean {
+    return this.userScrolling;
+  }
+
+  /** One frame of the automatic scrolling, given the milliseconds since the scrolling started. */
+  onTick(elapsedMs: number, position: ChipStripPosition | undefined): void {
+    const delta = elapsedMs - this.previousElapsed;
+    this.previousElapsed = elapsedMs;
+    if (this.userScrolling) return;
+    this.offset += (delta / 1000) * chipScrollSpeed;
+    if (!position || position.maxScrollExtent <= 0) return;
+    this.offset = wrap(this.offset, wrapDistance(position));
+    position.jumpTo(this.offset);
+  }
+
+  /** The user's finger holds the strip: the automatic scrolling leaves it alone. */
+  onUserHold(): void {
+    this.userScrolling = true;
+  }
+
+  /** A drag of the strip by the user begins. */
+  onUserScrollStart(): void {
+    this.userScrolling = true;
+    this.onUserScroll();
+  }
+
+  /** The user's scroll has ended: the automatic scrolling goes on from where the strip stands. */
+  onUserScrollEnd(position: ChipStripPosition | undefined): void {
+    if (position) {
+      const max = position.maxScrollExtent;
+      this.offset = max <= 0 ? 0 : wrap(Math.min(Math.max(position.pixels, 0), max), wrapDistance(position));
+      if (max > 0 && this.offset !== position.pixels) position.jumpTo(this.offset);
+    }
+    this.userScrolling = false;
   }
 
   override dispose(): void {
@@ -107,4 +172,13 @@ export function moodChipLabel(
   code: string = LocaleInfo.currentLocaleInfo,
 ): string {
   return labels.get(code) ?? labels.values().next().value ?? '';
+}
+
+function wrapDistance(position: ChipStripPosition): number {
+  return position.period > 0 ? Math.min(position.period, position.maxScrollExtent) : position.maxScrollExtent;
+}
+
+function wrap(offset: number, distance: number): number {
+  const wrapped = offset % distance;
+  return wrapped < 0 ? wrapped + distance : wrapped;
 }

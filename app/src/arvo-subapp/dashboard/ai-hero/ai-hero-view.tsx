@@ -20,15 +20,13 @@ import {
   AiHeroViewModel,
   AiMoodChipStripViewModel,
   type AiRecommendationSource,
+  type ChipStripPosition,
   moodChipLabel,
 } from './ai-hero-view-model';
 import '../../route-nodes/arvo-route-nodes';
 
 /** The AI dashboard's background. */
 export const aiBackground = 'linear-gradient(to bottom left, #F3EDFF, #EBF4FF)';
-
-/** Automatic scrolling of the chip strip, in pixels a second. */
-const chipScrollSpeed = 20;
 
 function useAiHeroModel(): AiHeroViewModel | null {
   const t = ArvoSubAppTokens;
@@ -105,60 +103,126 @@ function HeroHeader({ model, text }: { readonly model: AiHeroViewModel; readonly
   );
 }
 
-function useChipStripModel(): AiMoodChipStripViewModel | null {
+function useChipStripModel(onUserScroll?: () => void): AiMoodChipStripViewModel | null {
   const source = useRecommendationSource();
-  return useOwnedNotifier(() => new AiMoodChipStripViewModel(source));
+  return useOwnedNotifier(() => new AiMoodChipStripViewModel(source, onUserScroll));
 }
 
 function MoodChipStrip({ onPressed }: { readonly onPressed: (programId: number) => void }) {
-  const model = useChipStripModel();
   const tracking = useArvoSubAppDependency(ArvoSubAppTokens.eventTracking) as
     | { trackAiProgramLabelScrolled?(productType: ProductType): unknown }
     | undefined;
   const productType = useArvoSubAppDependency(ArvoSubAppTokens.config).type;
-  const onUserScroll = () => void tracking?.trackAiProgramLabelScrolled?.(productType);
-  return model ? <MoodChipStripBody model={model} onPressed={onPressed} onUserScroll={onUserScroll} /> : null;
+  const model = useChipStripModel(() => void tracking?.trackAiProgramLabelScrolled?.(productType));
+  return model ? <MoodChipStripBody model={model} onPressed={onPressed} /> : null;
+}
+
+/** Frames without movement after which a released strip counts as settled, where no scroll end is reported. */
+const settledFrames = 3;
+
+function stripPosition(element: HTMLDivElement, chipsPerRound: number): ChipStripPosition {
+  const chips = element.querySelectorAll<HTMLElement>('[data-part="ai-mood-chip"]');
+  const first = chips[0];
+  const nextRound = chips[chipsPerRound];
+  return {
+    pixels: element.scrollLeft,
+    maxScrollExtent: element.scrollWidth - element.clientWidth,
+    period: first && nextRound ? nextRound.offsetLeft - first.offsetLeft : 0,
+    jumpTo: (offset) => {
+      element.scrollLeft = offset;
+    },
+  };
 }
 
 function MoodChipStripBody({
   model,
   onPressed,
-  onUserScroll,
 }: {
   readonly model: AiMoodChipStripViewModel;
   readonly onPressed: (programId: number) => void;
-  /** A drag of the strip by the user begins. */
-  readonly onUserScroll: () => void;
 }) {
   const list = useSelector(model, (m) => m.recommendations);
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   const strip = useRef<HTMLDivElement>(null);
-  const dragging = useRef(false);
-  const dragStarted = useRef(false);
+  // A touch pan ends the pointer with a cancel as soon as the browser takes the scroll over, so the
+  // user's hold lasts from the finger's press until its release and the scroll it leaves settling.
+  const hold = useRef({ down: false, dragged: false, released: false, lastLeft: 0, still: 0 });
   useEffect(() => {
-    if (list.length === 0) return;
-    let frame = 0;
-    let last = performance.now();
-    let offset = 0;
-    const tick = (now: number) => {
-      const element = strip.current;
-      const elapsed = (now - last) / 1000;
-      last = now;
-      if (element && !dragging.current) {
-        const max = element.scrollWidth - element.clientWidth;
-        if (max > 0) {
-          offset = (offset + elapsed * chipScrollSpeed) % max;
-          element.scrollLeft = offset;
-        }
-      } else if (element) {
-        offset = element.scrollLeft;
+    const element = strip.current;
+    if (list.length === 0 || !element) return;
+    const position = () => stripPosition(element, list.length);
+    const state = hold.current;
+    const endHold = () => {
+      state.down = false;
+      state.dragged = false;
+      state.released = false;
+      model.onUserScrollEnd(position());
+    };
+    const press = () => {
+      state.down = true;
+      state.dragged = false;
+      state.released = false;
+      model.onUserHold();
+    };
+    const startDrag = () => {
+      if (!state.down || state.dragged) return;
+      state.dragged = true;
+      model.onUserScrollStart();
+    };
+    const release = () => {
+      if (!state.down) return;
+      if (!state.dragged) {
+        endHold();
+        return;
       }
+      state.released = true;
+      state.lastLeft = element.scrollLeft;
+      state.still = 0;
+    };
+    const onScroll = () => {
+      if (state.down && Math.abs(element.scrollLeft - model.scrollOffset) > 1) startDrag();
+    };
+    const onScrollEnd = () => {
+      if (state.released) endHold();
+    };
+    const onMove = (event: PointerEvent) => {
+      if (event.buttons !== 0) startDrag();
+    };
+    element.addEventListener('pointerdown', press);
+    element.addEventListener('touchstart', press, { passive: true });
+    element.addEventListener('pointermove', onMove);
+    element.addEventListener('pointerup', release);
+    element.addEventListener('touchend', release);
+    element.addEventListener('touchcancel', release);
+    element.addEventListener('scroll', onScroll, { passive: true });
+    element.addEventListener('scrollend', onScrollEnd);
+    let frame = 0;
+    let start: number | undefined;
+    const tick = (now: number) => {
+      start ??= now;
+      if (state.released) {
+        // Where the browser reports no scroll end, the strip settles once it stops moving.
+        state.still = element.scrollLeft === state.lastLeft ? state.still + 1 : 0;
+        state.lastLeft = element.scrollLeft;
+        if (state.still >= settledFrames) endHold();
+      }
+      model.onTick(now - start, position());
       frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, [list]);
+    return () => {
+      cancelAnimationFrame(frame);
+      element.removeEventListener('pointerdown', press);
+      element.removeEventListener('touchstart', press);
+      element.removeEventListener('pointermove', onMove);
+      element.removeEventListener('pointerup', release);
+      element.removeEventListener('touchend', release);
+      element.removeEventListener('touchcancel', release);
+      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('scrollend', onScrollEnd);
+    };
+  }, [list, model]);
   if (list.length === 0) return null;
   // A few chips repeat, so that the strip looks endless.
   const repeated = Array.from({ length: Math.max(list.length * 8, 24) }, (_, i) => list[i % list.length]);
@@ -166,23 +230,6 @@ function MoodChipStripBody({
     <div
       ref={strip}
       data-testid="ai-mood-chips"
-      onPointerDown={() => {
-        dragging.current = true;
-      }}
-      onPointerMove={(event) => {
-        // The first move of a pressed finger starts the user's drag: counted once per drag.
-        if (!dragging.current || event.buttons === 0 || dragStarted.current) return;
-        dragStarted.current = true;
-        onUserScroll();
-      }}
-      onPointerUp={() => {
-        dragging.current = false;
-        dragStarted.current = false;
-      }}
-      onPointerCancel={() => {
-        dragging.current = false;
-        dragStarted.current = false;
-      }}
       style={{
         display: 'flex',
         gap: 8 * scale,
