@@ -146,6 +146,13 @@ test.describe('a running Tamrel 3 massage', () => {
     await expect(video).toHaveAttribute('data-video-path', /sunset_beach_video1/);
     await expect(video).toHaveAttribute('data-playing', 'true');
     await expect(video).toContainText('Swipe for massage control');
+    // Two page dots, the shown page's a 16 × 8 pill: white over the video, dark over the controls.
+    const dots = onGoing.locator('[data-part="tamrel3-page-dots"] [data-part="page-dot"]');
+    const shownDot = dots.nth(0);
+    await expect(dots).toHaveCount(2);
+    await expect(shownDot).toHaveCSS('width', '16px');
+    await expect(shownDot).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(dots.nth(1)).toHaveCSS('width', '8px');
 
     // The demo's clips are a minute long: three loops of the first, then the second plays on.
     await page.clock.runFor(3 * 60_000 + 1_000);
@@ -163,6 +170,8 @@ test.describe('a running Tamrel 3 massage', () => {
     });
     await expect(onGoing).toHaveAttribute('data-page', '1');
     await expect(onGoing.getByTestId('tamrel3-massage-ongoing')).toContainText('Sunset Beach');
+    await expect(dots.nth(1)).toHaveCSS('width', '16px');
+    await expect(dots.nth(1)).toHaveCSS('background-color', 'rgb(81, 66, 68)');
     const stop = onGoing.getByRole('button', { name: 'Stop The Massage' });
     const stopIcon = stop.locator('[data-glyph="e94e"]');
     await expect(stopIcon).toHaveCSS('height', '32px');

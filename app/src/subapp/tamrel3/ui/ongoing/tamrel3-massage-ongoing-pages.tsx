@@ -13,6 +13,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { StopMassageAndReturnButton } from '../../../shared/massage/page-massage-buttons';
 import { TwoPageMassagePager } from '../../../shared/massage/two-page-massage-pager';
+import { OneTouchPageIndicator } from '../../../shared/snack-bar/one-touch-page-indicator';
 import type { Tamrel3VideoController } from '../../controllers/tamrel3-video-controller';
 import type { Tamrel3ChairStatus } from '../../models/tamrel3-chair-status';
 import { tamrel3SharedTexts } from '../../shared/views/tamrel3-massage-views';
@@ -265,20 +266,11 @@ export function Tamrel3OneTouchMassageOnGoingPage() {
                 bottom: 24,
                 display: 'flex',
                 justifyContent: 'center',
-                gap: 6,
                 pointerEvents: 'none',
               }}
             >
               {[0, 1].map((page) => (
-                <span
-                  key={page}
-                  style={{
-                    width: page === currentPage ? 18 : 6,
-                    height: 6,
-                    borderRadius: 3,
-                    background: onVideo ? 'rgba(255,255,255,0.9)' : 'rgba(81,66,68,0.8)',
-                  }}
-                />
+                <OneTouchPageIndicator key={page} selected={page === currentPage} pageIndex={currentPage} />
               ))}
             </div>
           </>
