@@ -2,17 +2,27 @@ import type { DependencyReader } from '@kelvra/core';
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { AssetFile } from '#/services/asset-manager/asset-file';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { picture } from '../../config/common/platform-pictures';
 import { UiAssetConfig } from '../../config/ui-asset-config';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { AnimatedChair, footrestPivot, RotationPivotPx } from './animated-chair';
 import { ChairAnimation } from './chair-animation';
 import { HandClock } from './chair-animation-test-fixture';
 
-/** A product without chair pictures in its asset set, with or without a roof. */
-function ConfigScope({ hasRoof, children }: { readonly hasRoof: boolean; readonly children: ReactNode }) {
-  const config = { hasRoof, uiAssetConfig: UiAssetConfig.empty };
+/** A product with or without a roof, by default without chair pictures in its asset set. */
+function ConfigScope({
+  hasRoof,
+  uiAssetConfig = UiAssetConfig.empty,
+  children,
+}: {
+  readonly hasRoof: boolean;
+  readonly uiAssetConfig?: UiAssetConfig;
+  readonly children: ReactNode;
+}) {
+  const config = { hasRoof, uiAssetConfig };
   const reader = {
     get: () => config,
     maybe: (token: unknown) => (token === ArvoSubAppTokens.config ? config : undefined),
@@ -59,5 +69,44 @@ describe('the animated chair picture', () => {
     );
     expect(drawn).toEqual(layers);
     expect(screen.getByTestId('animated-chair-backrest').getAttribute('data-angle')).toBe('12.0');
+  });
+
+  const owner = { basePath: 'assets/chair' } as ConstructorParameters<typeof AssetFile>[1];
+  const file = (name: string) => picture(new AssetFile(name, owner, 1, 'd41d8cd98f00b204e9800998ecf8427e'));
+  const layerPictures = UiAssetConfig.empty.copyWith({
+    chairBase: file('base.png'),
+    chairBackrest: file('backrest.png'),
+    chairFootrest: file('footrest.png'),
+  });
+
+  it.each([
+    ['without a roof picture', layerPictures, ['footrest', 'base', 'backrest']],
+    [
+      'with a roof picture',
+      layerPictures.copyWith({ chairRoof: file('roof.png') }),
+      ['roof', 'footrest', 'base', 'backrest'],
+    ],
+  ])('on a chair with a roof %s draws its pictures, and the roof only from its own', (_, assets, layers) => {
+    const still = ChairAnimation.ofDegrees(0, 0, 1_000, 0, new HandClock());
+    render(
+      inAppFrame(
+        <ConfigScope hasRoof uiAssetConfig={assets}>
+          <AnimatedChair
+            backrestController={still}
+            footrestController={still}
+            roofController={still}
+            size={180}
+          />
+        </ConfigScope>,
+      ),
+    );
+    const drawn = [
+      ...screen.getByTestId('animated-chair').querySelectorAll('[data-testid^="animated-chair-"]'),
+    ];
+    expect(drawn.map((layer) => layer.getAttribute('data-testid'))).toEqual(
+      layers.map((layer) => `animated-chair-${layer}`),
+    );
+    // Each layer shows the product's picture rather than the drawn stand-in.
+    for (const layer of drawn) expect(layer.querySelector('svg')).toBeNull();
   });
 });

@@ -60,11 +60,9 @@ function useChairPictures(): { readonly hasRoof: boolean; readonly pictures?: Ch
     assets.chairBase.file,
     assets.chairBackrest.file,
   ];
-  const complete = footrest && base && backrest && (!config.hasRoof || roof);
-  return {
-    hasRoof: config.hasRoof,
-    pictures: complete ? { roof, footrest, base, backrest } : undefined,
-  };
+  if (!(footrest && base && backrest)) return { hasRoof: config.hasRoof };
+  // A chair with a roof but no roof picture is drawn from its pictures, without a roof.
+  return { hasRoof: config.hasRoof && roof !== undefined, pictures: { roof, footrest, base, backrest } };
 }
 
 function Layer({
