@@ -1,7 +1,9 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
+import { MassageConfig } from '../config/features/massage-config';
 import type { ProductConfig } from '../config/product-config';
 import type { ArvoDownloadController, DownloadState } from '../controllers/arvo-download-controller';
+import { KelvraDownloadSleepMassageProgram } from '../model/kelvra-massage-program';
 import { ArvoDeveloperMenuViewModel } from './arvo-developer-menu-view-model';
 
 class FakeDownloads extends ChangeNotifier {
@@ -42,6 +44,33 @@ describe('ArvoDeveloperMenuViewModel', () => {
       expect(downloads.startDownloadProgram.mock.invocationCallOrder[0]).toBeGreaterThan(
         downloads[call].mock.invocationCallOrder[0],
       );
+    },
+  );
+
+  it.each([
+    ['supported with programs', true, 1, true],
+    ['supported without programs', true, 0, false],
+    ['not supported but with programs', false, 1, true],
+    ['neither', false, 0, false],
+  ])(
+    'offers the sleep-score removal on a chair %s by whether it has programs',
+    (_, isSupported, count, offered) => {
+      const program = new KelvraDownloadSleepMassageProgram({
+        id: 393,
+        programCode: 'QX-393',
+        slotId: 138,
+        lightProgramId: 91,
+      });
+      const downloadSleep = new MassageConfig({
+        isSupported,
+        programs: count === 0 ? [] : [program],
+        durations: ['x15min'],
+      });
+      const model = new ArvoDeveloperMenuViewModel(
+        { downloadController: new FakeDownloads() as unknown as ArvoDownloadController },
+        { ...config, massage: { ...config.massage, downloadSleep } } as unknown as ProductConfig,
+      );
+      expect(model.hasSleepScorePrograms).toBe(offered);
     },
   );
 

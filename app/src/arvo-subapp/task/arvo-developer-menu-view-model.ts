@@ -52,6 +52,11 @@ export class ArvoDeveloperMenuViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** The chair has sleep-score programs to remove, whatever its stored sleep-massage flag says. */
+  get hasSleepScorePrograms(): boolean {
+    return this.config.massage.downloadSleep.isFeatureSupported();
+  }
+
   removeSleepScorePrograms(): void {
     this.downloadController.removePrograms(this.config.massage.downloadSleep.programs);
     this.downloadController.startDownloadProgram();

@@ -70,7 +70,7 @@ export function ArvoDeveloperMenuPage() {
         {button('Remove Reivew 2026 preference', true, () => {
           preferences.clearSeenEngagmentEvent().catch(failed('clear the seen engagement event'));
         })}
-        {button('Remove Sleep Score Programs', config.massage.downloadSleep.isSupported && idle, () =>
+        {button('Remove Sleep Score Programs', model.hasSleepScorePrograms && idle, () =>
           model.removeSleepScorePrograms(),
         )}
         {button('Remove Mood Light Programs', config.moodLight.download.programs.length > 0 && idle, () =>
