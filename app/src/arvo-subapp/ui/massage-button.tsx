@@ -2,29 +2,30 @@ import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
 import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 
 export interface MassageButtonProps {
-  /** A glyph of the app's icon font: start or stop. */
+  /** A glyph of the app's icon font. */
   readonly icon: number;
-  readonly enabled: boolean;
+  readonly selected: boolean;
   readonly onPressed: () => void;
   readonly label?: string;
 }
 
-/** The round button that starts or stops a massage. */
-export function MassageButton({ icon, enabled, onPressed, label }: MassageButtonProps) {
+/** The round button of one massage setting: white with a dark glyph, orange with a light one when on. */
+export function MassageButton({ icon, selected, onPressed, label }: MassageButtonProps) {
   const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   return (
-    <span style={{ display: 'inline-flex', opacity: enabled ? 1 : 0.3 }}>
-      <KelvraIconButton.filled
-        backgroundColor={scheme.brandOrange}
-        icon={icon}
-        iconSize={32 * factor}
-        padding={16 * factor}
-        elevation="elevatedDefault"
-        isEnabled={enabled}
-        onPressed={onPressed}
-        label={label}
-      />
-    </span>
+    <KelvraIconButton.filled
+      backgroundColor={scheme.pureWhite}
+      iconColor={scheme.textPrimary}
+      isSelected={selected}
+      selectedBackgroundColor={scheme.brandOrange}
+      selectedIconColor={scheme.pureWhite}
+      icon={icon}
+      iconSize={32 * factor}
+      padding={16 * factor}
+      elevation="elevatedDefault"
+      onPressed={onPressed}
+      label={label}
+    />
   );
 }

@@ -84,16 +84,33 @@ describe('PresetButton', () => {
 });
 
 describe('MassageButton', () => {
-  it('runs its action only while enabled', () => {
-    const onPressed = vi.fn();
-    const { rerender } = render(
-      inAppFrame(<MassageButton icon={0xe94e} enabled onPressed={onPressed} label="Stop" />),
-    );
-    fireEvent.click(screen.getByRole('button', { name: 'Stop' }));
-    rerender(inAppFrame(<MassageButton icon={0xe94e} enabled={false} onPressed={onPressed} label="Stop" />));
-    fireEvent.click(screen.getByRole('button', { name: 'Stop' }));
-    expect(onPressed).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    { selected: false, background: '#ffffff', glyph: '#514244' },
+    { selected: true, background: '#f37021', glyph: '#ffffff' },
+  ])(
+    'is white with a dark glyph, or orange with a light one when selected: $selected',
+    ({ selected, background, glyph }) => {
+      const pressed: string[] = [];
+      render(
+        inAppFrame(
+          <MassageButton
+            icon={0xe97e}
+            selected={selected}
+            onPressed={() => pressed.push('warm air')}
+            label="Warm air"
+          />,
+        ),
+      );
+      const button = screen.getByRole('button', { name: 'Warm air' });
+      fireEvent.click(button);
+      const glyphElement = button.querySelector<HTMLElement>('[style*="color"]');
+      expect([button.style.backgroundColor, glyphElement?.style.color, pressed]).toEqual([
+        background,
+        glyph,
+        ['warm air'],
+      ]);
+    },
+  );
 });
 
 describe('PresetButton label', () => {

@@ -56,7 +56,13 @@ function SettingViews({ config }: { readonly config: MassageSettingTutorialConfi
   return (
     <>
       {buttons.map(([name]) => (
-        <MassageButton key={name} icon={settingGlyphs[name]} enabled onPressed={() => {}} label={name} />
+        <MassageButton
+          key={name}
+          icon={settingGlyphs[name]}
+          selected={false}
+          onPressed={() => {}}
+          label={name}
+        />
       ))}
     </>
   );
