@@ -89,6 +89,15 @@ test('the spa series, once accepted, opens the campaign slides; "Do not show thi
   const campaign = page.getByTestId('arvo-campaign-page');
   await expect(campaign.getByTestId('campaign-slide')).toHaveCount(5);
   await expect(campaign.getByTestId('campaign-dots')).toBeVisible();
+  // Each slide is one screen wide: its picture at 16:9 and its title, text and button on the screen.
+  const slide = campaign.getByTestId('campaign-slide').first();
+  const picture = slide.locator('img');
+  await expect(picture).toHaveJSProperty('complete', true);
+  const pictureBox = await picture.boundingBox();
+  expect(pictureBox && [Math.round(pictureBox.width), Math.round(pictureBox.height)]).toEqual([390, 219]);
+  for (const part of [slide.getByRole('heading'), slide.locator('p'), slide.getByRole('button')]) {
+    await expect(part).toBeInViewport({ ratio: 1 });
+  }
   await campaign.getByTestId('campaign-close').click();
   await expect(campaign).toHaveCount(0);
   // The chain goes on with the speaker once the campaign is closed.

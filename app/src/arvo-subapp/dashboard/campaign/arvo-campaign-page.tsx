@@ -7,6 +7,7 @@ import { KelvraIcon } from '#/ui/design/components/kelvra-icon';
 import { KelvraPageIndicator, type PagePosition } from '#/ui/design/components/kelvra-page-indicator';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import type { PlatformCampaignContext } from '../../config/common/platform-campaign-actions';
 import type { CampaignSlide } from '../../model/campaign-slide';
 import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
@@ -49,12 +50,24 @@ function ArvoCampaignSlideView({ slide }: { readonly slide: CampaignSlide }) {
       data-testid="campaign-slide"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}
     >
-      <div style={{ width: '100%', aspectRatio: '16 / 9', overflow: 'hidden' }}>
+      {/* The picture is stretched over the box's one grid cell, where it covers the box. */}
+      <div
+        style={{
+          width: '100%',
+          aspectRatio: '16 / 9',
+          overflow: 'hidden',
+          display: 'grid',
+          gridTemplate: '100% / 100%',
+          justifyItems: 'stretch',
+          alignItems: 'stretch',
+        }}
+      >
         <AssetImage file={slide.image(config.asset)} width={undefined} fit="cover" />
       </div>
       <div
         style={{
           margin: KelvraSize.x16.value,
+          alignSelf: 'stretch',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -136,25 +149,21 @@ export function ArvoCampaignPage({ slides }: { readonly slides: readonly Campaig
       data-testid="arvo-campaign-page"
       style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'flex-end',
-          height: KelvraSize.x56.value,
-          alignItems: 'center',
-          padding: '0 8px',
-        }}
-      >
-        <button
-          type="button"
-          aria-label={texts.generic_close}
-          data-testid="campaign-close"
-          onClick={() => AppNavigator.pop()}
-          style={{ display: 'inline-flex', border: 'none', background: 'none', cursor: 'pointer' }}
-        >
-          <KelvraIcon icon="close" size={32 * scale} color={scheme.textPrimary} />
-        </button>
-      </div>
+      <KelvraAppBar
+        showBack={false}
+        showLogo={false}
+        actions={
+          <button
+            type="button"
+            aria-label={texts.generic_close}
+            data-testid="campaign-close"
+            onClick={() => AppNavigator.pop()}
+            style={{ display: 'inline-flex', border: 'none', background: 'none', cursor: 'pointer' }}
+          >
+            <KelvraIcon icon="close" size={32 * scale} color={scheme.textPrimary} />
+          </button>
+        }
+      />
       <div
         ref={pager}
         onScroll={onScroll}
@@ -167,8 +176,9 @@ export function ArvoCampaignPage({ slides }: { readonly slides: readonly Campaig
         }}
       >
         {slides.map((slide, index) => (
+          // A slide is never wider than the screen, however long its text.
           // biome-ignore lint/suspicious/noArrayIndexKey: the slides are a fixed list in their configured order
-          <div key={index} style={{ flex: '0 0 100%', scrollSnapAlign: 'start' }}>
+          <div key={index} style={{ flex: '0 0 100%', minWidth: 0, scrollSnapAlign: 'start' }}>
             <ArvoCampaignSlideView slide={slide} />
           </div>
         ))}
