@@ -24,7 +24,7 @@ it('serves, from its set alone, every file its answers name, with the MD5 and si
       .flat()
       .map((entry) => entry as unknown as Listed),
   ];
-  expect(listed.length).toBe(13);
+  expect(listed.length).toBe(14);
   for (const file of listed) {
     const answer = await fetch(file.url);
     const bytes = new Uint8Array(await answer.arrayBuffer());

@@ -25,7 +25,7 @@ export interface SimulatedProgramCatalogueOnRequest extends SimulatedProgramCata
 
 /**
  * The demo's downloadable programs: one specialty program with a mood light, two short clips (the
- * first landscape, six seconds of trees each), a SubRip caption file and a music track, and one full-body
+ * first landscape, six seconds of trees each), a SubRip caption file and a music track in two voice languages, and one full-body
  * program. Its pictures and clips are drawn on the first read of the catalogue or the first request of a
  * file, not as it is made, so that a start whose pages show no program draws none.
  */
@@ -82,7 +82,11 @@ function drawProgramCatalogue(contentBaseUrl: string): SimulatedProgramCatalogue
       { file: 'forest-wide.mp4', seconds: 6 },
       { file: 'forest-tall.mp4', seconds: 6 },
     ],
-    music: [{ file: 'forest-music.mp3' }],
+    // Voice guidance in two languages, so that the program offers a choice of voice.
+    music: [
+      { file: 'forest-music.mp3', voice: 'english' },
+      { file: 'forest-music-zh.mp3', voice: 'mandarin' },
+    ],
     captions: { 'en-SG': 'forest-en.srt' },
     acupoints: [],
   };
@@ -103,6 +107,7 @@ function drawProgramCatalogue(contentBaseUrl: string): SimulatedProgramCatalogue
     asset(specialtyCode, 'forest-wide.mp4', simulatedVideoClip('forestWide')),
     asset(specialtyCode, 'forest-tall.mp4', simulatedVideoClip('forestTall')),
     asset(specialtyCode, 'forest-music.mp3', pattern(1800, 23)),
+    asset(specialtyCode, 'forest-music-zh.mp3', pattern(1800, 31)),
     asset(specialtyCode, 'forest-en.srt', encoder.encode(caption)),
   ];
 

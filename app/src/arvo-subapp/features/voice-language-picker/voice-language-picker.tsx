@@ -74,7 +74,10 @@ function PickerSheet({
   const scale = useResponsiveScaleFactor();
   const selected = useSelector(model, (m) => m.selectedIndex);
   return (
-    <section data-testid="voice-language-picker" style={{ padding: '8px 16px 16px' }}>
+    <section
+      data-testid="voice-language-picker"
+      style={{ padding: '8px 16px 16px', background: scheme.white.css, borderRadius: '16px 16px 0 0' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
         <span
           style={{

@@ -1,0 +1,57 @@
+import { expect, signIn, test } from './fixtures';
+
+test('the voice language of a specialty program is picked in its sheet, kept on Apply and left as it was on Cancel', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
+  });
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
+  await expect(dashboard.getByRole('button', { name: 'Forest Calm' })).toBeVisible({ timeout: 15_000 });
+  await dashboard.getByRole('button', { name: 'View All' }).click();
+  await page
+    .getByTestId('specialty-program-list')
+    .getByTestId('specialty-featured')
+    .getByText('Forest Calm')
+    .click();
+  const detail = page.getByTestId('massage-program-detail-page');
+  await detail.getByTestId('program-detail-download').click();
+  await expect(detail.getByTestId('program-detail-start')).toBeVisible({ timeout: 120_000 });
+
+  // The program's voice tracks are English and Mandarin; nothing stored yet plays the first.
+  const row = detail.getByTestId('program-detail-voice-over');
+  await expect(row).toContainText('English', { timeout: 30_000 });
+  await row.click();
+  const picker = page.getByTestId('voice-language-picker');
+  const english = picker.getByRole('button', { name: 'English' });
+  const mandarin = picker.getByRole('button', { name: 'Mandarin' });
+  await expect(english).toHaveAttribute('aria-pressed', 'true');
+  await expect(mandarin).toHaveAttribute('aria-pressed', 'false');
+  // The sheet draws its own surface, so the rows read on it rather than on the dimmed page.
+  await expect(picker).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+
+  await mandarin.click();
+  await expect(mandarin).toHaveAttribute('aria-pressed', 'true');
+  await picker.getByRole('button', { name: 'Cancel' }).click();
+  await expect(picker).toBeHidden();
+  await expect(row).toContainText('English');
+
+  await row.click();
+  await expect(english).toHaveAttribute('aria-pressed', 'true');
+  await mandarin.click();
+  await picker.getByTestId('voice-language-apply').click();
+  await expect(picker).toBeHidden();
+  await expect(row).toContainText('Mandarin');
+
+  // Opened again, the applied language is the selected row.
+  await row.click();
+  await expect(mandarin).toHaveAttribute('aria-pressed', 'true');
+  await expect(english).toHaveAttribute('aria-pressed', 'false');
+  await page.screenshot({ path: '/tmp/voice-walk.png' });
+});
