@@ -7,6 +7,10 @@ test('the version-1 dashboard’s recommended program is a round picture with it
   const dashboard = await openNorvik2Dashboard(page);
   const section = dashboard.getByTestId('dashboard-programs');
   await expect(section).toContainText('Recommended Massage Programs');
+  await expect(section.getByRole('heading', { name: 'Recommended Massage Programs' })).toHaveCSS(
+    'font-size',
+    '16px',
+  );
   const button = section.getByTestId('dashboard-program-295');
   const picture = button.locator('[data-part="program-picture"]');
   await expect(picture).toHaveJSProperty('complete', true);
@@ -85,4 +89,27 @@ test.describe('the AI dashboard’s mood chip strip under a finger', () => {
     await expect.poll(scrollLeft).toBeGreaterThan(released + 20);
     expect(await scrollLeft()).toBeLessThan(released + 60);
   });
+});
+
+test('the version-1 shortcuts sit in the middle of their equal shares, a row of one across the whole row', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await openNorvik2Dashboard(page);
+  const shortcuts = dashboard.getByTestId('dashboard-shortcuts');
+  const rows = shortcuts.locator(':scope > div');
+  // Four shortcuts on a compact window: a row of three, then a row of one.
+  await expect(rows).toHaveCount(2);
+  for (const [row, names] of [
+    [0, ['manual', 'fullBody', 'ambience']],
+    [1, ['music']],
+  ] as const) {
+    const box = await rows.nth(row).boundingBox();
+    if (!box) throw new Error('the shortcut row is not laid out');
+    for (const [i, name] of names.entries()) {
+      const button = await shortcuts.getByTestId(`dashboard-entry-${name}`).boundingBox();
+      const centre = button && button.x + button.width / 2;
+      expect(centre).toBeCloseTo(box.x + (box.width * (i + 0.5)) / names.length, 0);
+    }
+  }
 });

@@ -347,7 +347,11 @@ function ShortcutRow({ row }: { readonly row: readonly Entry[] }) {
       {row.map((entry) => (
         <div
           key={entry.key}
-          style={pair ? { margin: `0 ${KelvraSize.x16.value}px` } : { flex: 1, minWidth: 0 }}
+          style={{
+            display: 'flex',
+            justifyContent: 'center',
+            ...(pair ? { margin: `0 ${KelvraSize.x16.value}px` } : { flex: 1, minWidth: 0 }),
+          }}
         >
           <EntryButton entry={entry} iconSize={32} inset={20} spacing={12} />
         </div>

@@ -208,7 +208,7 @@ function DashboardMassageProgramBody({ model }: { readonly model: DashboardRecom
   const item = hasFavourites ? { flex: '0 0 33.333%' } : { flex: '1 1 0', minWidth: 0 };
   return (
     <section data-testid="dashboard-programs" aria-label={title}>
-      <h2 style={{ ...textTheme.bodyLarge?.css, margin: 0 }}>{title}</h2>
+      <h2 style={{ ...textTheme.bodyMedium?.css, margin: 0 }}>{title}</h2>
       <Gap size={KelvraSize.x8.value} />
       <div
         style={{
