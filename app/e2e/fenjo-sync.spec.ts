@@ -69,6 +69,11 @@ test('the Fenjo Sync from its tile: connected, Relax started at a chosen shoulde
   await detail.getByRole('button', { name: 'Start Massage Program' }).click();
   const shoulder = page.getByTestId('fenjoSync-shoulder-adjustment');
   await expect(shoulder).toBeVisible();
+  // No massage runs yet: the corner icon closes the screen, a dark grey cross.
+  await expect(shoulder.getByRole('button', { name: 'Close' }).locator('[data-glyph="e84e"]')).toHaveCSS(
+    'color',
+    'rgb(53, 58, 62)',
+  );
   // The screen sends its starting height, the highest, to a seat that is not there yet.
   await expect.poll(async () => (await massager(page)).shoulder, { timeout: 20_000 }).toBe(3);
   await startFromShoulderScreen(page);

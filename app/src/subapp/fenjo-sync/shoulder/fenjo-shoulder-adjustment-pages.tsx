@@ -3,7 +3,6 @@ import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
-import { kelvraThemeColorScheme } from '#/ui/design/colors/kelvra-theme-color-scheme';
 import { palette } from '#/ui/design/colors/palette';
 import { KelvraSwitch } from '#/ui/design/components/kelvra-switch';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
@@ -15,6 +14,7 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { ShoulderPositionRollers } from '../../shared/shoulder-position-rollers/shoulder-position-rollers';
+import { ActionIcon } from '../../shared/snack-bar/action-icon';
 import { RollerStatusSlot } from '../../shared/snack-bar/roller-status-card';
 import type { FenjoSyncController } from '../controller/fenjo-sync-controller';
 import { useFenjoSync } from '../fenjo-sync-app';
@@ -30,8 +30,6 @@ import { FenjoSyncConfirmDialog } from './fenjo-sync-confirm-dialog';
 import '../route/fenjo-sync-route-nodes';
 
 const glyphs = {
-  stop: 0xe94e,
-  close: 0xe84e,
   settings: 0xe938,
   autoSave: 0xe93b,
   remove: 0xe9a4,
@@ -202,7 +200,6 @@ export function FenjoShoulderAdjustmentScreen({
   const { controller } = sources;
   const isCombo = combo !== undefined;
   const texts = useAppLocalizations();
-  const scheme = useColorScheme();
   const margin = usePageSideMargin();
   const running = useSelector(controller, (c) => c.deviceInfoStatus.isMassageOnGoing);
   const stop = () => (combo ? combo.onStop() : controller.stopMassage());
@@ -214,19 +211,11 @@ export function FenjoShoulderAdjustmentScreen({
       <KelvraAppBar
         showBackButton
         actions={[
-          <button
+          <ActionIcon
             key="action"
-            type="button"
-            aria-label={running ? 'stop' : 'close'}
-            onClick={() => (running ? stop() : AppNavigator.pop())}
-            style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}
-          >
-            <IconGlyph
-              codePoint={running ? glyphs.stop : glyphs.close}
-              size={32}
-              color={running ? scheme.error.css : kelvraThemeColorScheme.dark.css}
-            />
-          </button>,
+            massageOngoing={running}
+            onTap={() => (running ? stop() : AppNavigator.pop())}
+          />,
         ]}
       />
       <div style={{ flex: 1, padding: `16px ${margin}px`, display: 'flex', flexDirection: 'column' }}>
