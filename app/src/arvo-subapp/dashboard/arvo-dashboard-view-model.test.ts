@@ -113,6 +113,8 @@ function setUp(options: Setup = {}, callbacks: ArvoDashboardCallbacks = {}) {
     canUseSimpleModeChanges: canUse,
   };
   const massageSettings = { isAiRecommendedProgram: false };
+  // The prompt runs, each settled when its run ends and rejected with the failure of a step.
+  const runs: Promise<void>[] = [];
   const products = recordingFake({
     pairA2dpMacAddress: async (_address: string, _product: unknown) => undefined,
   });
@@ -138,10 +140,16 @@ function setUp(options: Setup = {}, callbacks: ArvoDashboardCallbacks = {}) {
     programs: { program: (id: number) => (id === 410 ? thai : KelvraNoneMassageProgram.instance) },
     hasProgramImage: () => true,
     aiTemplates: { hasRecommendations: () => true },
-    afterNextFrame: (callback) => setTimeout(callback, 0),
+    afterNextFrame: (callback) =>
+      setTimeout(() => {
+        const run = callback();
+        // Held for the test to read; a failure is not left unhandled meanwhile.
+        run.catch(() => undefined);
+        runs.push(run);
+      }, 0),
   };
   const model = new ArvoDashboardViewModel(sources, callbacks);
-  return { model, controller, preferences, massageSettings, modes, canUse, sources, products };
+  return { model, controller, preferences, massageSettings, modes, canUse, sources, products, runs };
 }
 
 /** Callbacks that record their order and answer as told. */
@@ -273,25 +281,45 @@ describe('ArvoDashboardViewModel prompt chain', () => {
     }
   });
 
-  it('ends the chain at a failing step and reports the error instead of rejecting', async () => {
-    const { shown, callbacks } = recording();
-    const failing = {
-      ...callbacks,
-      onShowFirmwareUpgradeDialog: async () => Promise.reject(new Error('boom')),
-    };
-    const rejections: unknown[] = [];
-    const onRejection = (reason: unknown) => rejections.push(reason);
-    process.on('unhandledRejection', onRejection);
-    try {
-      setUp({ newer: { mainboard: '2.0.0' }, features: allFeatures }, failing);
+  it.each([
+    ['the year-in-review question', 'engagement', []],
+    ['the firmware dialog', 'firmware', ['firmware']],
+  ] as const)(
+    'ends the chain at a failing %s, passes its error on, and frees the page for a later introduction',
+    async (_, failure, shownBefore) => {
+      const { shown, callbacks } = recording();
+      const failing: ArvoDashboardCallbacks = {
+        ...callbacks,
+        onShowFirmwareUpgradeDialog: async (force) => {
+          shown.push('firmware');
+          if (failure === 'firmware') throw new Error('boom');
+          return callbacks.onShowFirmwareUpgradeDialog?.(force) ?? false;
+        },
+      };
+      const { sources, runs, modes, canUse } = setUp(
+        { newer: { mainboard: '2.0.0' }, features: allFeatures },
+        failing,
+      );
+      Object.assign(sources, {
+        engagement: {
+          hasActiveEngagmentEvent: async () => {
+            if (failure === 'engagement') throw new Error('boom');
+            return false;
+          },
+          fetch2026YearEndReview: async () => null,
+        },
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      await expect(runs[0]).rejects.toThrow('boom');
+      expect(shown).toEqual(shownBefore);
+      // The run is over: eligibility arriving now shows the introduction, and nothing after it.
+      modes.canUseSimpleMode = true;
+      canUse.next(true);
       await vi.runAllTimersAsync();
-      await Promise.resolve();
-    } finally {
-      process.off('unhandledRejection', onRejection);
-    }
-    expect(shown).toEqual([]);
-    expect(rejections).toEqual([]);
-  });
+      await expect(runs[1]).resolves.toBeUndefined();
+      expect(shown).toEqual([...shownBefore, 'intro']);
+    },
+  );
 
   it('runs no later prompt once the page is gone', async () => {
     let model: ArvoDashboardViewModel | undefined;

@@ -149,8 +149,11 @@ export interface ArvoDashboardSources<M extends DashboardRppgMeasurement = Dashb
   /** Opens the year-in-review story; settles when it is closed. */
   readonly openEngagement?: (review: DashboardYearInReview) => Promise<void>;
   readonly aiTemplates?: { hasRecommendations(time: Date, template: AiMassageTemplateRecord): boolean };
-  /** Runs the callback once after the next drawn frame. */
-  readonly afterNextFrame?: (callback: () => void) => void;
+  /**
+   * Runs the callback once after the next drawn frame. A prompt run's promise rejects when a step
+   * failed; left unhandled, the failure reaches the app's uncaught-error reporting.
+   */
+  readonly afterNextFrame?: (callback: () => Promise<void>) => void;
   readonly now?: () => Date;
 }
 
@@ -179,9 +182,10 @@ const promptedFirmwareTypes: readonly (readonly [
   ['moodlight', 'moodLight'],
 ];
 
-function afterFrame(callback: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
-  else setTimeout(callback, 0);
+function afterFrame(callback: () => Promise<void>): void {
+  const run = () => void callback();
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
 }
 
 /**
@@ -205,7 +209,7 @@ export class ArvoDashboardViewModel<
   private _isMassageRunning = false;
   private _latestRppgMeasurement: M | undefined;
   private _hasLatestFirmware = false;
-  private readonly afterNextFrame: (callback: () => void) => void;
+  private readonly afterNextFrame: (callback: () => Promise<void>) => void;
   private readonly now: () => Date;
 
   constructor(
@@ -344,7 +348,7 @@ export class ArvoDashboardViewModel<
   private checkDialogSequence(): void {
     if (this.isCheckingDialogs) return;
     this.isCheckingDialogs = true;
-    this.afterNextFrame(() => void this.runPromptChain());
+    this.afterNextFrame(() => this.runPromptChain());
   }
 
   private async runPromptChain(): Promise<void> {
@@ -364,9 +368,8 @@ export class ArvoDashboardViewModel<
         if (this.disposed) return;
         await step.call(this);
       }
-    } catch (error) {
-      logger.error('A start-up prompt of the dashboard failed', error, { productType: this.productType });
     } finally {
+      // A failed step ends the chain; its error is passed on with the promise.
       this.isCheckingDialogs = false;
       if (!this.startPromptsDone && !this.disposed) {
         this.startPromptsDone = true;
@@ -403,17 +406,12 @@ export class ArvoDashboardViewModel<
   private checkSimpleModeIntroWhenIdle(): void {
     if (this.disposed || this.isCheckingDialogs || !this.shouldShowIntro) return;
     this.isCheckingDialogs = true;
-    this.afterNextFrame(() => {
-      const run = async () => {
-        try {
-          if (!this.disposed) await this.checkSimpleModeIntro();
-        } catch (error) {
-          logger.error('The simple-mode introduction failed', error, { productType: this.productType });
-        } finally {
-          this.isCheckingDialogs = false;
-        }
-      };
-      void run();
+    this.afterNextFrame(async () => {
+      try {
+        if (!this.disposed) await this.checkSimpleModeIntro();
+      } finally {
+        this.isCheckingDialogs = false;
+      }
     });
   }
 
