@@ -362,7 +362,7 @@ export class AutoMassageBackWarmAirViewModel extends AutoRegionViewModel<'isBack
   }
 
   get isBackWarmAirWithLevel(): boolean {
-    return this.config.massageSettings.warmAir.autoBackWarmAirs.length === 3;
+    return this.config.massageSettings.warmAir.hasAutoBackWarmAirLevels;
   }
 
   backWarmAirLabels(texts: AppLocalizations): string[] {
