@@ -15,6 +15,7 @@ import {
 } from '#/ui/design/theme';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { siteUrl } from '#/utils/site-url';
 import type { ProgramCategory } from '../../model/program-category';
 import type { DownloadProgramState } from '../../model/remote-download-program-catalogue';
 import { FullBodyMassageListRouteArgs } from '../../route-args/arvo-route-args';
@@ -29,6 +30,9 @@ import {
 import '../../route-nodes/arvo-route-nodes';
 
 const chevronGlyph = 0xe817;
+
+/** The picture of a specialty category that has none of its own. */
+const categoryPlaceholder = siteUrl('assets/images/image_placeholder.svg');
 
 /** What a category card shows. */
 interface CategoryRecord {
@@ -326,11 +330,30 @@ function SpecialtyCategoryCard({
       }}
     >
       <PictureBox width={width} height={width * 0.66} radius={0}>
-        {record.imageUrl !== undefined && (
+        {record.imageUrl !== undefined ? (
           <img src={record.imageUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        ) : (
+          <img
+            src={categoryPlaceholder}
+            alt=""
+            data-part="category-placeholder"
+            style={{ width: '100%', height: '100%', objectFit: 'scale-down' }}
+          />
         )}
       </PictureBox>
-      <span style={{ ...textTheme.titleSmall?.css, display: 'block', padding: 8, textAlign: 'center' }}>
+      <span
+        data-part="category-name"
+        style={{
+          ...textTheme.titleSmall?.css,
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 2,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          margin: 8,
+          textAlign: 'center',
+        }}
+      >
         {record.name}
       </span>
       {isNew && (
