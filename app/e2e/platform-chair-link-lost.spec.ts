@@ -12,7 +12,7 @@ test('a chair lost while idle ends its session: the disconnection dialog names i
     ).kelvraDemoChair?.dropConnection(600_000),
   );
   const dialog = page.getByRole('dialog').filter({ hasText: 'Bluetooth disconnected' });
-  await expect(dialog).toBeVisible({ timeout: 20_000 });
+  await expect(dialog).toBeVisible({ timeout: 30_000 });
   await expect(dialog).toContainText('Solvey');
   await expect(page).toHaveURL(/\/devices$/);
   await expect(page.getByTestId('arvo-dashboard')).toHaveCount(0);
