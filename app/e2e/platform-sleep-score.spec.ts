@@ -19,6 +19,13 @@ test('the Norvik 2 dashboard shows last night’s sleep score, and its massage p
   await expect(card.getByTestId('sleep-score')).toContainText('72', { timeout: 15_000 });
   await expect(card).toContainText('/ 100');
   await expect(card.getByTestId('sleep-score-start-dot')).toBeVisible();
+  // "Start Massage" stands on one line inside its 150 × 40 button.
+  const startLabelHeight = await card.getByTestId('sleep-score-start').evaluate((button) => {
+    const range = document.createRange();
+    range.selectNodeContents(button);
+    return range.getBoundingClientRect().height;
+  });
+  expect(startLabelHeight).toBeLessThan(30);
 
   // The detail page explains the night and offers the same massage.
   // The night's date, as a date, with the forward chevron opens the detail page.
@@ -39,7 +46,11 @@ test('the Norvik 2 dashboard shows last night’s sleep score, and its massage p
   await expect(detail.getByTestId('sleep-recommendation')).toContainText(
     'It is recommended to use this program today before going to sleep.',
   );
+  // The readings scroll under the title; the start button stays in sight at the bottom.
   await expect(detail.getByRole('button', { name: 'Start Recommended Massage' })).toBeEnabled();
+  await expect(detail.getByRole('button', { name: 'Start Recommended Massage' })).toBeInViewport({
+    ratio: 1,
+  });
   await page.goBack();
 
   await card.getByTestId('sleep-score-start').click();

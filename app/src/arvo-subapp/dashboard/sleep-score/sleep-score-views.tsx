@@ -280,7 +280,9 @@ function CardButton({
     <div style={{ opacity: disabled ? 0.5 : 1 }}>
       <KelvraButton.primary
         label={label}
-        size="large"
+        // The 150 × 40 box keeps the small size's narrow side room, so that "Start Massage" stays on
+        // one line inside it.
+        size={large ? 'large' : 'small'}
         fixedSize={large ? undefined : { width: 150, height: 40 }}
         testId={testId}
         isEnabled={!disabled}
@@ -421,9 +423,12 @@ function SleepScoreDetailBody({
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <KelvraAppBar />
-      <div style={{ padding: 16, flex: 1 }}>
+      <div style={{ padding: 16, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <SleepQualityTitle explanation={<SleepScoreExplanationBottomSheetView />} />
-        {night && <SleepReadings night={night} />}
+        {/* The readings scroll; the recommendation and the start button stay in sight below them. */}
+        <div data-testid="sleep-score-detail-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {night && <SleepReadings night={night} />}
+        </div>
       </div>
       <SleepRecommendationLine />
       <div style={{ padding: 16 }}>
