@@ -20,23 +20,38 @@ afterEach(() => {
 class FakeChair extends ChangeNotifier {
   currentRunningProgram: KelvraMassageProgram = KelvraNoneMassageProgram.instance;
   isA2dpConnected = false;
-  disconnectA2dp = async () => undefined;
+  a2dpConnectionState: 'notConnected' | 'requesting' | 'connected' = 'notConnected';
+  disconnected = false;
+  disconnectA2dp = async () => {
+    this.disconnected = true;
+  };
 }
 
-function showHeader(left: number, rocking: { on: boolean }) {
+function showHeader(
+  left: number,
+  rocking: { on: boolean },
+  speaker: { chair?: FakeChair; onConnect?: () => void } = {},
+) {
   const base = ProductConfig.empty('solvey');
   const config = Object.create(base, {
     uiAssetConfig: {
       value: base.uiAssetConfig.copyWith({ productImage: 'images/chair.png', productImageLeft: left }),
     },
     isRockingProgram: { value: () => rocking.on },
+    isSpeakerSupported: { value: speaker.chair !== undefined },
   }) as ProductConfig;
   const reader = {
     get: () => config,
     maybe: (token: unknown) => (token === ArvoSubAppTokens.config ? config : undefined),
   } as unknown as DependencyReader;
-  const chair = new FakeChair();
-  const model = new DashboardHeaderViewModel(undefined, config, chair, () => undefined, 'Chair');
+  const chair = speaker.chair ?? new FakeChair();
+  const model = new DashboardHeaderViewModel(
+    undefined,
+    config,
+    chair,
+    speaker.onConnect ?? (() => undefined),
+    'Chair',
+  );
   render(
     inAppFrame(
       <DependencyScope scope={reader}>
@@ -79,4 +94,33 @@ describe('DashboardHeaderView', () => {
     fireEvent.click(button);
     expect(push).toHaveBeenCalledWith(AppRoute.devices.arvoSubApp.chairAdjustment.name);
   });
+
+  it.each([
+    ['not connected', false, 'notConnected', 'speaker', '#514244', 'pairing'],
+    ['connected', true, 'connected', 'connected', '#f37021', 'disconnected'],
+    ['connected while a request runs', true, 'requesting', 'spinner', '#f37021', 'nothing'],
+    ['not connected while a request runs', false, 'requesting', 'spinner', '#514244', 'pairing'],
+  ] as const)(
+    'draws the "Speaker" button %s, and answers a tap',
+    (_, connected, state, icon, color, outcome) => {
+      const chair = new FakeChair();
+      chair.isA2dpConnected = connected;
+      chair.a2dpConnectionState = state;
+      let pairing = false;
+      showHeader(16, { on: false }, { chair, onConnect: () => (pairing = true) });
+      const button = screen.getByTestId('PairSpeakerButton');
+      const glyph = button.querySelector<HTMLElement>('[data-glyph]');
+      const drawn = button.querySelector('[role="progressbar"]')
+        ? 'spinner'
+        : glyph?.dataset.glyph === 'e901'
+          ? 'connected'
+          : 'speaker';
+      expect(drawn).toBe(icon);
+      const label = screen.getByText('Speaker');
+      expect(label.style.color.toLowerCase()).toBe(color);
+      fireEvent.click(screen.getByRole('button', { name: 'Speaker' }));
+      const happened = pairing ? 'pairing' : chair.disconnected ? 'disconnected' : 'nothing';
+      expect(happened).toBe(outcome);
+    },
+  );
 });

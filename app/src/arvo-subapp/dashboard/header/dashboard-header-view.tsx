@@ -8,16 +8,17 @@ import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { NeurmorphismButton } from '#/ui/widgets/button/neurmorphism-button';
 import { siteUrl } from '#/utils/site-url';
 import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
+import {
+  SpeakerConnectionButton,
+  speakerConnectedGlyph,
+  speakerGlyph,
+} from '../../ui/speaker-connection-button';
 import { Gap } from '../dashboard-common';
 import type { DashboardHeaderViewModel } from './dashboard-header-view-model';
 import '../../route-nodes/arvo-route-nodes';
-
-const speakerGlyph = 0xe900;
-const speakerConnectedGlyph = 0xe901;
 
 /** The dashboard page's header view model, for the header and the speaker buttons below it. */
 export const DashboardHeaderScope = createContext<DashboardHeaderViewModel | null>(null);
@@ -34,37 +35,15 @@ function onSpeakerTap(model: DashboardHeaderViewModel): void {
 }
 
 function A2dpConnectionButton({ model }: { readonly model: DashboardHeaderViewModel }) {
-  const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
-  const scheme = useColorScheme();
-  const scale = useResponsiveScaleFactor();
   const connected = useSelector(model, (m) => m.isA2dpConnected);
   const requesting = useSelector(model, (m) => m.isA2dpRequesting);
-  const color = connected ? scheme.brandOrange.css : scheme.textPrimary.css;
   return (
-    <NeurmorphismButton radius={50} label={texts.product_Speaker} onTap={() => onSpeakerTap(model)}>
-      <span
-        data-testid="PairSpeakerButton"
-        data-connected={connected}
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: `${KelvraSize.x8.value}px`,
-          padding: '6px 12px',
-        }}
-      >
-        {requesting ? (
-          <Spinner side={16 * scale} stroke={1} color={color} />
-        ) : (
-          <IconGlyph
-            codePoint={connected ? speakerConnectedGlyph : speakerGlyph}
-            size={16 * scale}
-            color={color}
-          />
-        )}
-        <span style={{ ...textTheme.titleSmall?.css, color }}>{texts.product_Speaker}</span>
-      </span>
-    </NeurmorphismButton>
+    <SpeakerConnectionButton
+      connected={connected}
+      requesting={requesting}
+      onConnect={() => model.connectA2dp()}
+      onDisconnect={() => model.disconnectA2dp()}
+    />
   );
 }
 

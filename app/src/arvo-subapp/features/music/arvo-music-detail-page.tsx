@@ -5,7 +5,6 @@ import type { MusicController } from '#/services/music/music-controller';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { MusicIcon, TrackPicture } from '#/subapp/shared/music/music-icon';
 import { MusicProgressFrame } from '#/subapp/shared/music/music-progress-frame';
-import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import {
   useColorScheme,
   useResponsiveScaleFactor,
@@ -23,6 +22,7 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { useBottomControlBarShown } from '#/ui/widgets/bottom-control-bar/bottom-bar-gap';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
+import { SpeakerConnectionButton } from '../../ui/speaker-connection-button';
 import { ArvoMusicDetailViewModel } from './arvo-music-detail-view-model';
 import { MusicAdvanceSettingButton } from './music-advance-setting';
 import { MusicList } from './music-list';
@@ -367,37 +367,16 @@ function MusicListButton({ model }: Props) {
 }
 
 function A2dpConnectionButton({ model }: Props) {
-  const texts = useAppLocalizations();
-  const scheme = useColorScheme();
   const connected = useSelector(model, (m) => m.isA2dpConnected);
   const requesting = useSelector(model, (m) => m.isA2dpRequesting);
-  const color = connected ? scheme.orange.css : scheme.grey800.css;
   return (
-    <button
-      type="button"
-      data-testid="a2dp-connection-button"
-      data-connected={connected}
-      onClick={() => (connected ? void model.disconnectA2dp() : model.connectA2dp())}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '8px 16px',
-        borderRadius: 24,
-        border: 'none',
-        background: scheme.white.css,
-        boxShadow: '0 2px 6px rgba(0,0,0,0.15)',
-        color,
-        cursor: 'pointer',
-      }}
-    >
-      {requesting ? (
-        <Spinner side={16} stroke={2} color={color} track="transparent" />
-      ) : (
-        <MusicIcon name={connected ? 'speaker' : 'speakerOff'} color={color} />
-      )}
-      <span>{texts.product_Speaker}</span>
-    </button>
+    <SpeakerConnectionButton
+      connected={connected}
+      requesting={requesting}
+      onConnect={() => model.connectA2dp()}
+      onDisconnect={() => void model.disconnectA2dp()}
+      testId="a2dp-connection-button"
+    />
   );
 }
 
