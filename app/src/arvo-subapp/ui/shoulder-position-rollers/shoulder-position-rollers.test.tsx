@@ -10,7 +10,7 @@ describe('the platform rollers’ small resetting animation', () => {
   it.each([
     [390, '24'],
     [900, '34'],
-  ])('on a window %i wide is %s across', (width, size) => {
+  ])('on a window %i wide is %s across, 12 above the reset icon top', (width, size) => {
     render(
       inAppFrame(
         <ShoulderPositionRollers
@@ -29,6 +29,7 @@ describe('the platform rollers’ small resetting animation', () => {
     );
     // The small track comes before the big one.
     const small = screen.getAllByTestId('roller-resetting')[0];
-    expect(small?.getAttribute('width')).toBe(size);
+    // The reset icon top is 0.36 of the 12 × 28.4 scale.
+    expect([small?.getAttribute('width'), small?.parentElement?.style.top]).toEqual([size, '110.688px']);
   });
 });

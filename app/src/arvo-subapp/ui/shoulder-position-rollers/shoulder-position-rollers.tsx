@@ -208,7 +208,7 @@ function SmallTrack({
         ring={scheme.brandOrangeTint1.css}
       />
       {props.smallTrackResetIcon && resetting ? (
-        <div style={{ position: 'absolute', left: 0, top: model.resetIconTop - resetIconSize / 2 }}>
+        <div style={{ position: 'absolute', left: 0, top: model.resetIconTop - 12 }}>
           <RollerResettingPicture size={resetIconSize} color={scheme.brandOrange.css} />
         </div>
       ) : null}
