@@ -70,9 +70,10 @@ export class A2dpSmartConnectionController extends SpeakerAddressController<Comm
       return;
     }
     const reply = await this.send(command);
-    // An unanswered command stays first in the queue for the next run.
-    if (reply.length === 0) return;
+    // The command leaves the queue whatever came back: after ten unanswered tries the run has failed,
+    // and the next request starts with its own command only.
     this.queue.shift();
+    if (reply.length === 0) return;
     if (command !== GetLastMacAddressCommand.instance) return;
     const parsed = command.replyFrom(reply);
     if (!(parsed instanceof GetLastMacAddressReply)) return;

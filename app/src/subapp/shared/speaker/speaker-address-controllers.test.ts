@@ -186,11 +186,11 @@ describe('A2dpSmartConnectionController', () => {
     expect(controller.a2dpMacAddress).toBe('');
     expect(controller.state).toBe('failed');
     expect(link.disconnect).toHaveBeenCalledTimes(1);
-    // The unanswered command stays queued: a new request sends it and then its own.
+    // The unanswered command left the queue: a new request sends its own command only.
     answers.push([frame(new GetLastMacAddressReply(address))], [frame(new GetLastMacAddressReply(address))]);
     controller.request();
     await elapse(300);
-    expect(link.write).toHaveBeenCalledTimes(12);
+    expect(link.write).toHaveBeenCalledTimes(11);
     expect(controller.a2dpMacAddress).toBe('A1B2C3D4E5F6');
     expect(controller.state).toBe('succeed');
     await controller.dispose();
