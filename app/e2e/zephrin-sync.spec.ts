@@ -156,6 +156,18 @@ test('Relax starts after the five-second countdown with its default settings, ru
   await dashboard.getByRole('button', { name: 'Relax' }).click();
   const details = page.getByTestId('zephrin-program-details');
   await expect(details).toBeVisible();
+  // The program block: the bold title row, 8 to the short rounded rule, 16 to the description.
+  const rule = details.locator('[data-part="title-bar"]');
+  await expect(rule).toHaveCSS('border-radius', '2px');
+  const [title, bar, description] = await Promise.all([
+    details.getByRole('heading', { name: 'Relax' }).locator('..').boundingBox(),
+    rule.boundingBox(),
+    details.getByTestId('MassageDetailDescription').boundingBox(),
+  ]);
+  expect(title && bar && description && [bar.y - (title.y + title.height), bar.width, bar.height]).toEqual([
+    8, 24, 2,
+  ]);
+  expect(bar && description && description.y - (bar.y + bar.height)).toBe(16);
   await details.getByTestId('zephrin-start-program').click();
   const countdown = page.getByTestId('zephrin-countdown');
   await expect(countdown).toContainText('Put on the Zephrin Sync');

@@ -234,6 +234,33 @@ describe('ProgramInfoWidget', () => {
     view.rerender(themed(<ProgramInfoWidget {...props} />, 800, 1000));
     expect(pictureBox().style.height).toBe('400px');
   });
+
+  it('zephrin form: picture 300 on every window, icon and bold title, 8 to a rounded 24 × 2 rule, 16 to the text', () => {
+    const props = { form: 'zephrin', title: 'Relax', description: '', picture: 'r.png', programIcon: 0xe889 } as const;
+    for (const [width, height] of [
+      [390, 844],
+      [800, 1000],
+    ]) {
+      const view = render(themed(<ProgramInfoWidget {...props} />, width, height));
+      const pictureBox = screen.getByTestId('MassageProgramDetailImage').parentElement as HTMLElement;
+      expect(pictureBox.style.height).toBe('300px');
+      expect(document.querySelector('[data-part="picture-fade"]')).not.toBeNull();
+      const rule = document.querySelector('[data-part="title-bar"]') as HTMLElement;
+      const column = rule.parentElement as HTMLElement;
+      expect(column.style.padding).toBe('16px');
+      expect([rule.style.width, rule.style.height, rule.style.borderRadius]).toEqual(['24px', '2px', '2px']);
+      expect([
+        (rule.previousElementSibling as HTMLElement).style.height,
+        (rule.nextElementSibling as HTMLElement).style.height,
+      ]).toEqual(['8px', '16px']);
+      const heading = screen.getByRole('heading', { name: 'Relax' });
+      expect([heading.style.fontSize, heading.style.fontWeight]).toEqual(['20px', '700']);
+      expect(heading.parentElement?.querySelector('[data-glyph="e889"]')).not.toBeNull();
+      // A program without description keeps its title row and the rule.
+      expect(screen.getByTestId('MassageDetailDescription').textContent).toBe('');
+      view.unmount();
+    }
+  });
 });
 
 describe('Tinkra2MassageType', () => {

@@ -35,7 +35,15 @@ interface ProductProgramInfoProps extends CommonProps {
   readonly footerView?: ReactNode;
 }
 
-export type ProgramInfoWidgetProps = StyleGuideProgramInfoProps | ProductProgramInfoProps;
+/** The Zephrin program details page's block: a tighter heading over the description. */
+interface ZephrinProgramInfoProps extends CommonProps {
+  readonly form: 'zephrin';
+  /** A glyph shown before the title. */
+  readonly programIcon: number;
+}
+
+export type ProgramInfoWidgetProps =
+  StyleGuideProgramInfoProps | ProductProgramInfoProps | ZephrinProgramInfoProps;
 
 /** A scrolling column with the program's picture on top and its title and description below. */
 export function ProgramInfoWidget(props: ProgramInfoWidgetProps) {
@@ -48,6 +56,7 @@ export function ProgramInfoWidget(props: ProgramInfoWidgetProps) {
   const pictureHeight = compact ? 300 : 0.4 * windowHeight;
   const inset = compact ? 16 : 64;
   const product = props.form === 'product';
+  if (props.form === 'zephrin') return <ZephrinProgramInfo {...props} />;
   return (
     <div
       data-part="program-info"
@@ -58,27 +67,7 @@ export function ProgramInfoWidget(props: ProgramInfoWidgetProps) {
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ position: 'relative', width: '100%', height: `${pictureHeight}px` }}>
-        <img
-          data-testid="MassageProgramDetailImage"
-          src={props.picture}
-          alt=""
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-        />
-        {product && (
-          <div
-            data-part="picture-fade"
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: '40px',
-              background: `linear-gradient(to bottom, transparent, ${scheme.pageBackground.css})`,
-            }}
-          />
-        )}
-      </div>
+      <ProgramPicture picture={props.picture} height={pictureHeight} fade={product} />
       <div style={{ padding: `0 ${inset}px`, display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           {props.form === 'product' && props.programIcon !== undefined && (
@@ -114,6 +103,79 @@ export function ProgramInfoWidget(props: ProgramInfoWidgetProps) {
           {props.description}
         </p>
         {props.form === 'product' && props.footerView}
+      </div>
+    </div>
+  );
+}
+
+/** The program's picture, cropped to cover; the older lines' fades into the page at its bottom edge. */
+function ProgramPicture({
+  picture,
+  height,
+  fade,
+}: {
+  readonly picture: string;
+  readonly height: number;
+  readonly fade: boolean;
+}) {
+  const scheme = useColorScheme();
+  return (
+    <div style={{ position: 'relative', width: '100%', height: `${height}px` }}>
+      <img
+        data-testid="MassageProgramDetailImage"
+        src={picture}
+        alt=""
+        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      />
+      {fade && (
+        <div
+          data-part="picture-fade"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: '40px',
+            background: `linear-gradient(to bottom, transparent, ${scheme.pageBackground.css})`,
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+function ZephrinProgramInfo({ title, description, picture, programIcon }: ZephrinProgramInfoProps) {
+  const textTheme = useTextTheme();
+  const scheme = useColorScheme();
+  const scale = useResponsiveScaleFactor();
+  return (
+    <div
+      data-part="program-info"
+      style={{ overflowY: 'auto', height: '100%', paddingBottom: '120px', boxSizing: 'border-box' }}
+    >
+      <ProgramPicture picture={picture} height={300} fade />
+      <div style={{ padding: '16px', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
+          <IconGlyph codePoint={programIcon} size={24 * scale} color={scheme.bronzeBrown.css} />
+          <h2 style={{ flex: 1, margin: 0, ...textTheme.titleLarge?.bold.css }}>{title}</h2>
+        </div>
+        <div style={{ height: '8px' }} />
+        <div
+          data-part="title-bar"
+          style={{
+            width: '24px',
+            height: '2px',
+            borderRadius: '2px',
+            backgroundColor: scheme.outlineGrey.css,
+          }}
+        />
+        <div style={{ height: '16px' }} />
+        <p
+          data-testid="MassageDetailDescription"
+          style={{ margin: 0, ...textTheme.bodyMedium?.css, whiteSpace: 'pre-line' }}
+        >
+          {description}
+        </p>
       </div>
     </div>
   );

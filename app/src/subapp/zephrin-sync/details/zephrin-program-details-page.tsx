@@ -142,7 +142,7 @@ function Details({
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZephrinBody>
           <ProgramInfoWidget
-            form="product"
+            form="zephrin"
             picture={siteUrl(program.image)}
             title={program.name(texts)}
             description={program.description(texts)}
