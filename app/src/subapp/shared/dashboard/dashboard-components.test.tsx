@@ -236,7 +236,13 @@ describe('ProgramInfoWidget', () => {
   });
 
   it('zephrin form: picture 300 on every window, icon and bold title, 8 to a rounded 24 × 2 rule, 16 to the text', () => {
-    const props = { form: 'zephrin', title: 'Relax', description: '', picture: 'r.png', programIcon: 0xe889 } as const;
+    const props = {
+      form: 'zephrin',
+      title: 'Relax',
+      description: '',
+      picture: 'r.png',
+      programIcon: 0xe889,
+    } as const;
     for (const [width, height] of [
       [390, 844],
       [800, 1000],
