@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useKelvraTheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 import { IgnoreWidget } from '#/ui/widgets/ignore-widget';
@@ -48,6 +48,8 @@ export function FeatureActionButton({
   const sizes = featureActionButtonSizes[line];
   const margin = sizes.margin * (sizes.marginScaled ? scale : 1);
   const tappable = line === 'tamrel3' ? enabled && onTap !== undefined : onTap !== undefined;
+  const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
   const circle = (
     <ShadowCover>
       <button
@@ -57,7 +59,12 @@ export function FeatureActionButton({
         onClick={() => {
           if (tappable) onTap?.();
         }}
+        onPointerDown={() => setPressed(tappable)}
+        onPointerUp={release}
+        onPointerLeave={release}
+        onPointerCancel={release}
         style={{
+          position: 'relative',
           padding: `${margin}px`,
           border: 'none',
           borderRadius: '50%',
@@ -66,6 +73,20 @@ export function FeatureActionButton({
           cursor: tappable ? 'pointer' : 'default',
         }}
       >
+        {/* The ink of a press: a disc over the whole circle, in and out in 200 ms. */}
+        <span
+          data-part="ink"
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: '50%',
+            backgroundColor: scheme.primary.withOpacity(0.12).css,
+            opacity: pressed && tappable ? 1 : 0,
+            transition: 'opacity 200ms',
+            pointerEvents: 'none',
+          }}
+        />
         <IconGlyph codePoint={icon} size={sizes.glyph * scale} color={scheme.primary.css} />
       </button>
     </ShadowCover>

@@ -184,6 +184,28 @@ describe('FeatureActionButton', () => {
     expect((screen.getByText('Music') as HTMLElement).style.maxWidth).toBe(width);
   });
 
+  it.each<[string, FeatureActionButtonLine, (() => void) | undefined, boolean, string]>([
+    ['an enabled button', 'sarvo4', () => {}, true, '1'],
+    ['a Calvero V3 button without an action', 'calverov3', undefined, true, '0'],
+    ['a disabled Tamrel 3 button', 'tamrel3', () => {}, false, '0'],
+  ])(
+    '%s (%s) shows its ink only while pressed when it takes taps',
+    (_name, line, onTap, enabled, pressedInk) => {
+      render(
+        themed(
+          <FeatureActionButton line={line} label="Music" icon={0xe8a0} onTap={onTap} enabled={enabled} />,
+        ),
+      );
+      const face = screen.getByRole('button', { name: 'Music' });
+      const ink = () => (face.querySelector('[data-part="ink"]') as HTMLElement).style;
+      expect([ink().opacity, ink().transition]).toEqual(['0', 'opacity 200ms']);
+      fireEvent.pointerDown(face);
+      expect(ink().opacity).toBe(pressedInk);
+      fireEvent.pointerUp(face);
+      expect(ink().opacity).toBe('0');
+    },
+  );
+
   it('greys the Calvero V3 circle without an action and fades a disabled Tamrel 3 button whole', () => {
     const onTap = vi.fn();
     const view = render(themed(<FeatureActionButton line="calverov3" label="Programs" icon={0xe8a0} />));
