@@ -2,12 +2,15 @@ import {
   CdcCommandIdentifier,
   GetMainboardStatusCommand,
   type KelvraCommand,
+  MoodLightControlDeleteProgramCommand,
+  MoodLightControlDeleteProgramReply,
   MoodLightControlGetFirmwareVersionCommand,
   MoodLightControlStartLightProgramCommand,
   MoodLightControlStartLightProgramReply,
   SetNfcDataCommand,
   SetNfcDataReply,
   StartOtaControlRoutineWithFileChecksumCommand,
+  StartOtaControlRoutineWithFileChecksumReply,
 } from '@kelvra/commands';
 import type { LogOutput } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -90,24 +93,31 @@ describe('CdcCommandRetryController', () => {
     expect(notifications).toBe(1);
   });
 
+  it.each([['the light module firmware version', MoodLightControlGetFirmwareVersionCommand.instance]])(
+    'never retries a data reply: %s',
+    async (_, command) => {
+      const write = scriptedWrite(firmwareReply);
+      await controller.executeWithRetry(command, write);
+      expect(write).toHaveBeenCalledTimes(1);
+      expect(controller.cdcErrorCode).toBe(0);
+    },
+  );
+
   it.each([
-    ['the light module firmware version', MoodLightControlGetFirmwareVersionCommand.instance],
+    ['a command without an identifier', { typeName: 'SetNfcDataCommand' } as KelvraCommand, nfcError],
+    ['a mainboard command', GetMainboardStatusCommand.instance, nfcError],
     [
       'the start of a checked firmware transfer',
       StartOtaControlRoutineWithFileChecksumCommand.fromImage([1, 2, 3]),
+      [...new StartOtaControlRoutineWithFileChecksumReply(0xb6).bytes],
     ],
-  ])('never retries a data reply: %s', async (_, command) => {
-    const write = scriptedWrite(firmwareReply);
-    await controller.executeWithRetry(command, write);
-    expect(write).toHaveBeenCalledTimes(1);
-    expect(controller.cdcErrorCode).toBe(0);
-  });
-
-  it.each([
-    ['a command without an identifier', { typeName: 'SetNfcDataCommand' } as KelvraCommand],
-    ['a mainboard command', GetMainboardStatusCommand.instance],
-  ])('writes %s once and counts it a success, for want of a parser', async (_, command) => {
-    const write = scriptedWrite(nfcError);
+    [
+      'the deletion of a light program',
+      new MoodLightControlDeleteProgramCommand(3),
+      [...new MoodLightControlDeleteProgramReply(0xb6).bytes],
+    ],
+  ])('writes %s once and counts it a success, for want of a parser', async (_, command, reply) => {
+    const write = scriptedWrite(reply);
     await controller.executeWithRetry(command, write);
     expect(write).toHaveBeenCalledTimes(1);
     expect(controller.cdcErrorCode).toBe(0);

@@ -40,7 +40,6 @@ const cdcDataReplyCommands: ReadonlySet<CdcCommandIdentifier> = new Set<CdcComma
   'moodLightControlGetTestingResultFor7Channels',
   'moodLightControlGetCalibrationResultFor2Channels',
   'moodLightControlGetCalibrationResultFor7Channels',
-  'startOtaControlRoutineWithFileChecksum',
   'startOtaControlRoutine',
   'endOtaControlRoutine',
   'cancelOtaRoutine',
@@ -48,6 +47,18 @@ const cdcDataReplyCommands: ReadonlySet<CdcCommandIdentifier> = new Set<CdcComma
   'verifyDownloadedFirmware',
   'updateBootConfiguration',
 ]);
+
+/**
+ * The commands whose replies are parsed to look for an error code: every control-board command but the
+ * light-program deletion and the checksummed firmware start, which are written once whatever they answer.
+ */
+const cdcRetryParsedCommands: ReadonlySet<CdcCommandIdentifier> = new Set<CdcCommandIdentifier>(
+  CdcCommandIdentifier.values.filter(
+    (member) =>
+      member !== 'moodLightControlDeleteMoodLightProgram' &&
+      member !== 'startOtaControlRoutineWithFileChecksum',
+  ),
+);
 
 /** The catalogue member a command names, or undefined for a command that is not the control board's. */
 function cdcMember(command: KelvraCommand): CdcCommandIdentifier | undefined {
@@ -176,7 +187,10 @@ export class CdcCommandRetryController extends ChangeNotifier {
   ): boolean {
     if (reply.length === 0) return false;
     if (member !== undefined && cdcDataReplyCommands.has(member)) return false;
-    const parser = member === undefined ? undefined : CdcReplyDecoder.parsers[member];
+    const parser =
+      member === undefined || !cdcRetryParsedCommands.has(member)
+        ? undefined
+        : CdcReplyDecoder.parsers[member];
     if (!parser) {
       CdcCommandRetryController.logger.warning(`No parser found for command type: ${type}`);
       return false;
