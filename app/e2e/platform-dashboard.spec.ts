@@ -37,6 +37,18 @@ test('the chair’s dashboard asks its start-up prompts one after another, then 
 
   // Newer firmware keeps the dot on the settings button.
   await expect(page.getByTestId('arvo-dashboard-settings-badge')).toBeVisible();
+  // The dot is centred three quarters across and a quarter down the button, on the glyph's corner.
+  const [dot, settings] = await Promise.all([
+    page.getByTestId('arvo-dashboard-settings-badge').boundingBox(),
+    page.getByTestId('arvo-dashboard-settings').boundingBox(),
+  ]);
+  expect(
+    dot &&
+      settings && [
+        Math.round(dot.x + dot.width / 2 - (settings.x + settings.width * 0.75)),
+        Math.round(dot.y + dot.height / 2 - (settings.y + settings.height * 0.25)),
+      ],
+  ).toEqual([0, 0]);
 
   // The second layout: the header with the speaker button, then the feature hub, well-being, popular
   // choices and the curated categories.

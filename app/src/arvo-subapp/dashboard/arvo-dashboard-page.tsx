@@ -222,7 +222,7 @@ function SettingsButton({ model }: { readonly model: ArvoDashboardViewModel }) {
   return (
     <KelvraBadge
       backgroundColor={scheme.error}
-      alignment="topEnd"
+      alignment={{ x: 0.5, y: -0.5 }}
       isLabelVisible={badge}
       testId="arvo-dashboard-settings-badge"
       child={

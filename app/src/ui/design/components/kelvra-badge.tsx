@@ -3,7 +3,10 @@ import type { Color } from '../colors/color';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../theme/theme-hooks';
 import { KelvraText } from './kelvra-text';
 
-type BadgeAlignment = 'center' | 'topEnd' | 'topStart' | 'bottomEnd' | 'bottomStart';
+type BadgeCorner = 'center' | 'topEnd' | 'topStart' | 'bottomEnd' | 'bottomStart';
+
+/** A corner, or the point of the child where the badge's centre sits, from −1 (left, top) to 1. */
+type BadgeAlignment = BadgeCorner | { readonly x: number; readonly y: number };
 
 export interface KelvraBadgeProps {
   readonly backgroundColor: Color;
@@ -19,13 +22,22 @@ export interface KelvraBadgeProps {
   readonly testId?: string;
 }
 
-const corner: Readonly<Record<BadgeAlignment, CSSProperties>> = {
+const corner: Readonly<Record<BadgeCorner, CSSProperties>> = {
   center: { top: '50%', left: '50%', transform: 'translate(-50%, -50%)' },
   topEnd: { top: 0, right: 0, transform: 'translate(50%, -50%)' },
   topStart: { top: 0, left: 0, transform: 'translate(-50%, -50%)' },
   bottomEnd: { bottom: 0, right: 0, transform: 'translate(50%, 50%)' },
   bottomStart: { bottom: 0, left: 0, transform: 'translate(-50%, 50%)' },
 };
+
+function placeOf(alignment: BadgeAlignment): CSSProperties {
+  if (typeof alignment === 'string') return corner[alignment];
+  return {
+    left: `${((alignment.x + 1) / 2) * 100}%`,
+    top: `${((alignment.y + 1) / 2) * 100}%`,
+    transform: 'translate(-50%, -50%)',
+  };
+}
 
 /** A dot or a label drawn over its child. */
 export function KelvraBadge({
@@ -40,7 +52,7 @@ export function KelvraBadge({
 }: KelvraBadgeProps) {
   const factor = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
-  const place = corner[alignment ?? (child === undefined ? 'center' : 'topEnd')];
+  const place = placeOf(alignment ?? (child === undefined ? 'center' : 'topEnd'));
   const small = 8 * factor;
   const large = largeSize === undefined ? 16 : largeSize * factor;
   const badge = isLabelVisible ? (
