@@ -1,5 +1,7 @@
 import { FormatError } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
 import { LocaleInfo } from '#/l10n/locale-info';
 import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
 import { RppgMeasurement } from '#/model/rppg-measurement';
@@ -91,14 +93,19 @@ describe('BaseMeasurementExtension', () => {
     ]).toEqual(['72', '16', '98', '118', '76']);
   });
 
+  // The header names the band as the camera measurement's own pages do: in French those texts are the
+  // English ones, never the well-being page's "Élevé" beside them.
   it.each([
-    [1, 'Minimal', 'accentSkyBlue'],
-    [40, 'Moderate', 'accentDarkGreen'],
-    [41, 'Elevated', 'accentOrange'],
-    [80, 'High', 'accentRed'],
-    [100, 'Very High', 'accentDarkRed'],
-  ] as const)('names score %i %s', (score, level, color) => {
-    expect(BaseMeasurementExtension.stressLevel(camera(score), english)).toBe(level);
+    [1, 'en', 'Minimal', 'accentSkyBlue'],
+    [40, 'en', 'Moderate', 'accentDarkGreen'],
+    [41, 'en', 'Elevated', 'accentOrange'],
+    [80, 'en', 'High', 'accentRed'],
+    [61, 'fr', 'High', 'accentRed'],
+    [61, 'ko', '높음', 'accentRed'],
+    [100, 'en', 'Very High', 'accentDarkRed'],
+  ] as const)('names score %i in %s %s', async (score, language, level, color) => {
+    const texts = await loadAppLocalizations(new Locale(language));
+    expect(BaseMeasurementExtension.stressLevel(camera(score), texts)).toBe(level);
     expect(BaseMeasurementExtension.stressLevelColor(camera(score), KelvraColorScheme.light)).toBe(
       KelvraColorScheme.light[color],
     );

@@ -3,28 +3,13 @@ import type { BaseMeasurement } from '#/model/base-measurement';
 import { RppgMeasurement } from '#/model/rppg-measurement';
 import type { KelvraColor } from '#/ui/design/colors/kelvra-color';
 import type { KelvraColorScheme } from '#/ui/design/colors/kelvra-color-scheme';
+import { RppgStressInsights } from '#/ui/well-being/rppg/rppg-score-levels';
 
-interface StressBand {
-  readonly min: number;
-  readonly max: number;
-  readonly level: (texts: AppLocalizations) => string;
-  readonly color: (scheme: KelvraColorScheme) => KelvraColor;
-}
-
-// The camera stress-score bands, both bounds inclusive.
-const stressBands: readonly StressBand[] = [
-  { min: 1, max: 20, level: (t) => t.rppg_Minimal, color: (s) => s.accentSkyBlue },
-  { min: 21, max: 40, level: (t) => t.rppg_Moderate, color: (s) => s.accentDarkGreen },
-  { min: 41, max: 60, level: (t) => t.rppg_Elevated, color: (s) => s.accentOrange },
-  // The camera texts have no "High" of their own; the well-being one says the same.
-  { min: 61, max: 80, level: (t) => t.wellbeing_High, color: (s) => s.accentRed },
-  { min: 81, max: 100, level: (t) => t.rppg_VeryHigh, color: (s) => s.accentDarkRed },
-];
-
-function stressBandOf(measurement: BaseMeasurement): StressBand | undefined {
+/** The camera stress band of a camera measurement's score; none for other kinds and scores outside 1–100. */
+function stressBandOf(measurement: BaseMeasurement): RppgStressInsights | undefined {
   if (!(measurement instanceof RppgMeasurement)) return undefined;
-  const score = measurement.bodyTensionScore;
-  return stressBands.find((band) => band.min <= score && score <= band.max);
+  const band = RppgStressInsights.getFrom(measurement.bodyTensionScore);
+  return band === 'none' ? undefined : band;
 }
 
 function decimal(value: number): string {
@@ -55,10 +40,12 @@ export const BaseMeasurementExtension = {
 
   /** The stress level of a camera measurement's score; undefined for other kinds and scores outside 1–100. */
   stressLevel(measurement: BaseMeasurement, texts: AppLocalizations): string | undefined {
-    return stressBandOf(measurement)?.level(texts);
+    const band = stressBandOf(measurement);
+    return band === undefined ? undefined : RppgStressInsights.getName(band, texts);
   },
 
   stressLevelColor(measurement: BaseMeasurement, scheme: KelvraColorScheme): KelvraColor | undefined {
-    return stressBandOf(measurement)?.color(scheme);
+    const band = stressBandOf(measurement);
+    return band === undefined ? undefined : RppgStressInsights.getColor(band, scheme);
   },
 } as const;
