@@ -10,11 +10,13 @@ import { setLogOutput } from '#/utils/logger';
 import { MassageFeatureGroup } from '../config/features/massage-feature-group';
 import { RemoteDownloadProgramConfig } from '../config/features/remote-download-program-config';
 import type { ProductConfig } from '../config/product-config';
-import { ProductConfigs } from '../config/product-configs';
+import { ProductConfigs, type ProductConfigType } from '../config/product-configs';
 import { entryJson } from '../model/download-program-test-fixture';
 import { KelvraBuiltInLightProgram } from '../model/kelvra-mood-light-program';
 import { type DownloadProgramFiles, DownloadProgramItem } from '../model/remote-download-program-catalogue';
 import { ArvoModeRepository } from '../repositories/arvo-mode-repository';
+import type { Norvik2Assets } from '../subapp/norvik2/config/norvik2-assets-source';
+import { buildNorvik2Configs } from '../subapp/norvik2/config/norvik2-config';
 import { type ArvoRemoteDownloadFactory, ArvoTask, type ArvoTaskEnvironment } from './arvo-task';
 import type { ArvoSubappTracker, BottomControlBarAdapter } from './arvo-task-collaborators';
 import { FakeArvoController, freshPreferenceRepository, idleMedia } from './arvo-task-test-fixture';
@@ -181,10 +183,7 @@ function harness({
 let savedConfigs: ProductConfig[] = [];
 
 /** Gives the product line a configuration of its own for one test. */
-function withProductConfig(
-  type: 'solvey' | 'norvik2',
-  change: (config: ProductConfig) => ProductConfig,
-): void {
+function withProductConfig(type: ProductConfigType, change: (config: ProductConfig) => ProductConfig): void {
   const original = ProductConfigs.of(type);
   savedConfigs.push(original);
   ProductConfigs.register(change(original));
@@ -493,6 +492,26 @@ describe('files of the programs on the chair', () => {
     expect(h.controller.programLookup).toBeUndefined();
     expect(h.catalogue.disposed).toBe(true);
   });
+
+  // Norvik 2S runs the Norvik 2 built-in programs, yet its downloads carry its own model code.
+  it.each([
+    ['norvik2', 'KV4406-SG-0000001', 'QX4406'],
+    ['norvik2s', 'KV4407-SG-0000001', 'QX4407'],
+  ] as const)(
+    '%s (%s) names its catalogue programs with the model code %s',
+    async (productType, productId, code) => {
+      const file = (name: string) => ({
+        relativePath: `norvik2/${name}`,
+        fullPath: `/assets/norvik2/${name}`,
+      });
+      const assets = new Proxy({} as Norvik2Assets, { get: (_, name) => file(String(name)) });
+      withProductConfig(productType, () => buildNorvik2Configs(assets)[productType]);
+      const h = harness({ productType, productId, remote: new FakeCatalogue([1]) });
+      await h.task.onStart(h.context);
+      expect(h.task.remotePrograms?.namePrefix).toBe(code);
+      await exitFully(h.task);
+    },
+  );
 
   it('loads each program once, and again only after a failed load', async () => {
     const h = await withCatalogue();

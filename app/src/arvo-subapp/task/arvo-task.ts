@@ -164,7 +164,11 @@ function waitForAcknowledgement(
 
 /** The model code that starts the product's program codes ("QX4406" of "QX4406-80"). */
 function modelCodeOf(config: ProductConfig): string {
-  const code = config.massage.allPrograms.find((program) => program.programCode.includes('-'))?.programCode;
+  // The customised-program blocks are each product's own, where the built-in lists may be shared: the
+  // Norvik 2S runs the Norvik 2's built-in programs under its own model code.
+  const code = [...config.massage.customized.programs, ...config.massage.allPrograms].find((program) =>
+    program.programCode.includes('-'),
+  )?.programCode;
   return code ? code.substring(0, code.indexOf('-')) : `QX${ProductType.fromProductType(config.type)}`;
 }
 
