@@ -253,6 +253,25 @@ describe('ArvoCustomizedProgramRepository sync', () => {
     expect(await stored()).toEqual([]);
   });
 
+  it('stores the fetched programs of this line, of any chair, but shows only this chair’s', async () => {
+    for (const record of [
+      program('mine'),
+      program('other-chair', { productId: 'KV-SG-0002' }),
+      program('other-line', { codes: ['QX5501-456'] }),
+    ]) {
+      backend.records.set(record.customizedProgramId, record);
+    }
+    const repository = await repositoryWith();
+    await repository.sync();
+    expect(await stored()).toEqual([
+      ['mine', 'uploaded'],
+      ['other-chair', 'uploaded'],
+    ]);
+    expect(
+      (await firstValueFrom(repository.programStream)).map((record) => record.customizedProgramId),
+    ).toEqual(['mine']);
+  });
+
   it('publishes the list once, after every record is reconciled', async () => {
     backend.records.set('a', program('a'));
     backend.records.set('gone', program('gone'));
