@@ -708,6 +708,9 @@ export class ArvoOtaFirmwareController
       queue.unshift(CancelMoodLightOtaCommand.instance, StartMoodLightOtaCommand.instance);
       return;
     }
+    // No usable reply after every attempt fails the update too: going on would leave a gap in the image,
+    // and after a lost link every remaining command would come back empty, so the update would end with
+    // neither success nor an error member for the upgrade page to show.
     if (reply === undefined) {
       logger.warning('No usable reply to a firmware command', { command: command.typeName });
     }
