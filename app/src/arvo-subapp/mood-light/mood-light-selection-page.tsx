@@ -133,15 +133,9 @@ function LightProgramsView({
   readonly controller: SelectionChair;
 }) {
   const settings = useDependency(ArvoSubAppTokens.massageSettingRepository);
-  const config = useDependency(ArvoSubAppTokens.config);
+  const lights = useDependency(ArvoSubAppTokens.moodLightProgramRepository);
   const model = useOwnedViewModel(
-    () =>
-      new MoodLightProgramsViewModel(
-        controller,
-        applyImmediately,
-        settings,
-        config.moodLight.builtIn.programs,
-      ),
+    () => new MoodLightProgramsViewModel(controller, applyImmediately, settings, lights.builtInPrograms),
     applyImmediately,
   );
   if (!model) return null;
