@@ -88,5 +88,8 @@ test('the Norvik 2’s sleep card walks through the sleep introduction into the 
   await expect(page.getByTestId('sleep-integration-page')).toBeAttached();
   await page.getByTestId('health-connect-integration-page').getByRole('button', { name: 'Set Up' }).click();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/, { timeout: 15_000 });
-  await expect(card).toBeVisible();
+  // The phone has granted its sleep records: the card no longer asks to get started, and as the account
+  // holds no night of last night it syncs, then says the score is unavailable.
+  await expect(card).toContainText(/Data Syncing|Sleep Score Unavailable/);
+  await expect(getStarted).toHaveCount(0);
 });

@@ -1016,7 +1016,11 @@ function demoPlatformServices(
     appLinks: demoAppLinks,
     bleCentral: centralReachedOnFirstUse(bleCentral, productsInReach),
     shareSheet,
-    healthStore: new SimulatedHealthStore({ records: demoSleepStages(new Date()) }),
+    // "lastNight": the phone has granted the app its sleep records, so the chairs' cards score the night.
+    healthStore: new SimulatedHealthStore({
+      records: demoSleepStages(new Date()),
+      granted: demoSetupSwitches().includes('lastNight') ? ['SLEEP_IN_BED'] : [],
+    }),
     // The content host's clips are small WebM files the browser plays, read from the phone's files.
     videoPlayers: videoPlayersOnFirstCall(async () => {
       const { HtmlVideoPlayerFactory } = await demoPlatformPieces.load();

@@ -1,5 +1,6 @@
 import type { DependencyReader } from '@kelvra/core';
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
+import type { SleepRepository } from '#/features/sleep/base/repositories/sleep-repository';
 import { LayeredTokens } from '#/layered/providers';
 import { RepositoryTokens } from '#/repository/providers';
 import { CrashlyticsService } from '#/services/firebase/crashlytics-service';
@@ -10,6 +11,7 @@ import {
   type SessionListObjects,
   SessionTokens,
 } from '#/services/providers';
+import { SleepTokens } from '#/ui/well-being/providers';
 import { WidgetTokens } from '#/ui/widgets/providers';
 import { ArvoTokens } from '../arvo-tokens';
 import { ArvoMediaController, type ArvoMediaTrack } from '../media/arvo-media-controller';
@@ -115,5 +117,15 @@ export function chairOpeningParts(
     },
     a2dpService: reader.maybe(AppTokens.a2dpService),
     bleService: reader.maybe(AppTokens.bleService),
+    sleepRepository: sessionSleepRepository(reader),
   };
+}
+
+/** The session's sleep repository, once the signed-in data load has brought it; none before. */
+function sessionSleepRepository(reader: DependencyReader): SleepRepository | undefined {
+  try {
+    return reader.maybe(SleepTokens.sleepRepository);
+  } catch {
+    return undefined;
+  }
 }

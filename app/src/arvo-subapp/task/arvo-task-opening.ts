@@ -89,6 +89,8 @@ export interface ArvoTaskLauncherParts {
   readonly a2dpService?: A2dpDeviceList;
   /** The phone's Bluetooth adapter, which the readiness check asks before a chair opens. */
   readonly bleService?: BleAdapterStateReader;
+  /** The session's sleep records; a chair with the sleep-score massage fetches last night as it opens. */
+  readonly sleepRepository?: ArvoTaskEnvironment['sleepRepository'];
 }
 
 const registered = new WeakSet<SubAppTaskRegistry>();
@@ -243,6 +245,7 @@ export class ArvoTaskOpening {
       missingAssets: (type) => this.missingAssetSet(type as ProductConfigType),
       fileDownloadRepository: this.parts.fileDownloadRepository,
       remoteDownloads: this.parts.remoteDownloads,
+      sleepRepository: this.parts.sleepRepository,
     };
   }
 }

@@ -2,7 +2,12 @@ import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
 import { SleepData } from '#/model/sleep-data';
 import { setLogOutput } from '#/utils/logger';
-import { ArvoSleepScoreCardModel, isValidSleepData, SleepQualityLevel } from './arvo-sleep-score-card-model';
+import {
+  ArvoSleepScoreCardModel,
+  isValidSleepData,
+  SleepQualityLevel,
+  sleepCardSourceOf,
+} from './arvo-sleep-score-card-model';
 import { ArvoSleepScoreDetailViewModel } from './arvo-sleep-score-detail-view-model';
 
 setLogOutput({ write: () => {} });
@@ -160,5 +165,94 @@ describe('the sleep-score card', () => {
     expect(model.isMassageRunning).toBe(true);
     model.dispose();
     expect(remove).toHaveBeenCalledOnce();
+  });
+
+  describe('over the session sleep repository', () => {
+    class FakeSleepRepository extends ChangeNotifier {
+      granted = false;
+      uploaded = true;
+      latestSleepData: SleepData | undefined;
+      /** The night the server answers the next fetch with. */
+      onServer: SleepData | undefined;
+      /** Holds the server's answer until it is resolved. */
+      answer: Promise<void> = Promise.resolve();
+      hasPermission = async () => this.granted;
+      hasRawData = async () => this.uploaded;
+      fetchLatestSleepDataFromServer = async () => {
+        await this.answer;
+        if (!this.onServer) return;
+        this.latestSleepData = this.onServer;
+        this.notifyListeners();
+      };
+    }
+    const marks = { hasClickedSleepScoreMassageToday: () => false, clickedSleepScoreMassage: () => {} };
+    const cardOver = (repository: FakeSleepRepository) =>
+      new ArvoSleepScoreCardModel(
+        sleepCardSourceOf(repository),
+        marks,
+        'CDC1',
+        () => {},
+        () => now,
+      );
+    const shown = (model: ArvoSleepScoreCardModel) => ({
+      permission: model.hasHealthPermission,
+      valid: model.hasValidSleepData,
+      syncing: model.syncing,
+    });
+
+    it.each([
+      ['not granted: Get Started', false, undefined, { permission: false, valid: false, syncing: false }],
+      [
+        'granted without a night: unavailable',
+        true,
+        undefined,
+        { permission: true, valid: false, syncing: false },
+      ],
+      [
+        'granted with last night: the score',
+        true,
+        night('2026-12-27'),
+        { permission: true, valid: true, syncing: false },
+      ],
+    ] as const)('%s', async (_, granted, latest, expected) => {
+      const repository = new FakeSleepRepository();
+      repository.granted = granted;
+      repository.latestSleepData = latest;
+      const model = cardOver(repository);
+      await vi.waitFor(() => expect(shown(model)).toEqual(expected));
+      model.dispose();
+    });
+
+    it('after the integration pages the health-store grant holds although the server has no night', async () => {
+      const repository = new FakeSleepRepository();
+      const model = cardOver(repository);
+      repository.granted = true;
+      let answer = () => {};
+      repository.answer = new Promise((resolve) => {
+        answer = resolve;
+      });
+      const integrating = model.integrate(true);
+      await vi.waitFor(() => expect(shown(model)).toEqual({ permission: true, valid: false, syncing: true }));
+      answer();
+      await integrating;
+      expect(shown(model)).toEqual({ permission: true, valid: false, syncing: false });
+      expect(model.latest).toBeUndefined();
+      model.dispose();
+    });
+
+    it('takes the night the repository fetches later, and no longer follows it once disposed', async () => {
+      const repository = new FakeSleepRepository();
+      repository.granted = true;
+      const model = cardOver(repository);
+      await vi.waitFor(() => expect(model.hasHealthPermission).toBe(true));
+      repository.onServer = night('2026-12-27', { deep: 60 }, 81);
+      await repository.fetchLatestSleepDataFromServer();
+      await vi.waitFor(() => expect(model.score).toBe(81));
+      model.dispose();
+      repository.onServer = night('2026-12-27', { deep: 60 }, 40);
+      await repository.fetchLatestSleepDataFromServer();
+      await Promise.resolve();
+      expect(model.score).toBe(81);
+    });
   });
 });

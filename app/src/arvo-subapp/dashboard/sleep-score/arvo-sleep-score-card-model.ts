@@ -1,5 +1,6 @@
 import { ViewModel } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
+import type { SleepRepository } from '#/features/sleep/base/repositories/sleep-repository';
 import type { SleepData } from '#/model/sleep-data';
 import { getLogger } from '#/utils/logger';
 
@@ -28,6 +29,38 @@ export interface SleepCardSource {
   syncLatest(): Promise<void>;
   /** Whether the user's sleep data has reached the backend once; not asked when absent. */
   hasRawData?(): Promise<boolean>;
+  /** Calls the listener whenever the source's newest night changes; answers the unsubscribe. */
+  subscribe?(listener: () => void): () => void;
+}
+
+/** What the card reads of the session's sleep repository. */
+export type SleepCardRepository = Pick<
+  SleepRepository,
+  | 'hasPermission'
+  | 'latestSleepData'
+  | 'fetchLatestSleepDataFromServer'
+  | 'hasRawData'
+  | 'addListener'
+  | 'removeListener'
+>;
+
+/**
+ * The session's sleep repository as the card's source: the health store's grant, the night the
+ * repository last fetched, and the backend's word that the phone's nights were uploaded.
+ */
+export function sleepCardSourceOf(sleep: SleepCardRepository): SleepCardSource {
+  return {
+    hasHealthPermission: () => sleep.hasPermission(),
+    // The integration pages have asked the user already; the card only reads the grant.
+    requestHealthPermission: () => sleep.hasPermission(),
+    latestSleepData: async () => sleep.latestSleepData,
+    syncLatest: () => sleep.fetchLatestSleepDataFromServer(),
+    hasRawData: () => sleep.hasRawData(),
+    subscribe: (listener) => {
+      sleep.addListener(listener);
+      return () => sleep.removeListener(listener);
+    },
+  };
 }
 
 /** The day's mark of the sleep-score massage button, per product. */
@@ -55,6 +88,7 @@ export class ArvoSleepScoreCardModel extends ViewModel {
   /** Sleep data of the user has reached the backend at least once. */
   hasRawData = false;
   private readonly lifecycleSubscription: Subscription | undefined;
+  private readonly unsubscribeSource: (() => void) | undefined;
 
   constructor(
     private readonly source: SleepCardSource,
@@ -66,6 +100,7 @@ export class ArvoSleepScoreCardModel extends ViewModel {
   ) {
     super();
     void this.refresh();
+    this.unsubscribeSource = source.subscribe?.(() => void this.refresh());
     this.lifecycleSubscription = lifecycle?.stateStream.subscribe(() => void this.refresh());
   }
 
@@ -104,7 +139,9 @@ export class ArvoSleepScoreCardModel extends ViewModel {
     this.syncing = true;
     this.notifyListeners();
     try {
-      await this.source.requestHealthPermission();
+      // The grant is read at once, so that the card says it syncs while the night is fetched.
+      this.hasHealthPermission = await this.source.requestHealthPermission();
+      this.notifyListeners();
       await this.source.syncLatest();
     } catch (error) {
       logger.warning('Failed to sync the latest sleep data', error);
@@ -148,6 +185,7 @@ export class ArvoSleepScoreCardModel extends ViewModel {
 
   override dispose(): void {
     this.lifecycleSubscription?.unsubscribe();
+    this.unsubscribeSource?.();
     super.dispose();
   }
 

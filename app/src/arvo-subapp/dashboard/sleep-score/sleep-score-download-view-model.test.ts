@@ -132,4 +132,31 @@ describe('SleepScoreDownloadViewModel', () => {
     model.checkIfSleepProgramsDownloaded(1000);
     expect(events).toEqual(['sheet closed']);
   });
+
+  it('logs each light program it asks about, the stored checks, the transfer state and the chosen program', () => {
+    const { chair, model } = setUp();
+    chair.storeAll();
+    chair.storedLights.delete(lights[1].id);
+    const logLines: string[] = [];
+    setLogOutput({ write: (lines) => void logLines.push(...lines) });
+    model.checkIfSleepProgramsDownloaded(70);
+    chair.report('downloading', 4242);
+    chair.storeAll();
+    chair.report('success', programs[0].id);
+    const logged = logLines.join('\n');
+    for (const line of [
+      `Mood light program ${lights[0].id}, downloaded: true`,
+      `Mood light program ${lights[1].id}, downloaded: false`,
+      'Download program does not belong to sleep programs: 4242',
+      'Program download state: success',
+      'All sleep massage programs downloaded: true',
+      'All sleep mood light programs downloaded: true',
+      'Recommended sleep program: ',
+    ]) {
+      expect(logged).toContain(line);
+    }
+    // The score is a health value: no line carries it.
+    expect(logged).not.toMatch(/\b70\b/);
+    model.dispose();
+  });
 });

@@ -102,8 +102,11 @@ export class SleepScoreDownloadViewModel extends ChangeNotifier {
   }
 
   isMoodLightProgramDownloaded(program: KelvraMoodLightProgram): boolean {
-    if (!hasMoodLightSlots(this.controller)) return false;
-    return this.controller.downloadController.isMoodLightProgramDownloaded(program);
+    const downloaded =
+      hasMoodLightSlots(this.controller) &&
+      this.controller.downloadController.isMoodLightProgramDownloaded(program);
+    logger.info(`Mood light program ${program.id}, downloaded: ${downloaded}`);
+    return downloaded;
   }
 
   override dispose(): void {
@@ -135,7 +138,7 @@ export class SleepScoreDownloadViewModel extends ChangeNotifier {
         if (ok === false) failed();
       },
       (error: unknown) => {
-        logger.error('Error starting download', error, { programs: programs.length, lights: lights.length });
+        logger.error(`Error starting download: ${String(error)}`, error);
         failed();
       },
     );
@@ -147,7 +150,8 @@ export class SleepScoreDownloadViewModel extends ChangeNotifier {
     const held = this.controller.downloadController;
     const programs = this.sleepPrograms.every((program) => held.isMassageProgramDownloaded(program));
     const lights = this.sleepLightPrograms.every((program) => this.isMoodLightProgramDownloaded(program));
-    logger.info('Sleep programs stored', { programs, lights });
+    logger.info(`All sleep massage programs downloaded: ${programs}`);
+    logger.info(`All sleep mood light programs downloaded: ${lights}`);
     return programs && lights;
   }
 
@@ -159,13 +163,13 @@ export class SleepScoreDownloadViewModel extends ChangeNotifier {
       this.sleepPrograms.some((program) => program.id === programId) ||
       this.sleepLightPrograms.some((program) => program.id === lightId);
     if (!ours) {
-      logger.warning('Download program does not belong to sleep programs', { programId });
+      logger.warning(`Download program does not belong to sleep programs: ${programId}`);
       return;
     }
     const state = chair.programDownloadState;
     if (state !== this.lastDownloadState) {
       this.lastDownloadState = state;
-      logger.info('Program download state', { state });
+      logger.info(`Program download state: ${state}`);
     }
     if (state === 'success') {
       if (this.allStored()) this.startRecommendedSleepMassage(this.sleepScore);
@@ -192,12 +196,13 @@ export class SleepScoreDownloadViewModel extends ChangeNotifier {
     if (!program) {
       // A finished download leaves its sheet open otherwise.
       this.actions.closeDownloadSheet?.();
+      // The score is a health value and stays out of the log.
       logger.warning('No matching sleep program found for the sleep score');
       return;
     }
     const duration = this.durations[0];
     if (duration === undefined) throw new Error('Massage durations must not be empty');
-    logger.info('Recommended sleep program', { programId: program.id });
+    logger.info(`Recommended sleep program: ${program.id}`);
     this.massageSettings.setSleepMassageSetting(program, duration);
     this.actions.onStartProgram(program);
   }

@@ -31,6 +31,7 @@ import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { SleepQualityTitle } from '#/ui/screen-parts/sleep-quality-title';
 import { SleepScoreInfoButton } from '#/ui/screen-parts/sleep-score-info-button';
+import { SleepTokens } from '#/ui/well-being/providers';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { ShrinkingText } from '#/ui/widgets/shrinking-text';
 import { getLogger } from '#/utils/logger';
@@ -41,8 +42,10 @@ import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { useArvoDashboardViewModel } from '../arvo-dashboard-scope';
 import {
   ArvoSleepScoreCardModel,
+  type SleepCardRepository,
   type SleepCardSource,
   SleepQualityLevel,
+  sleepCardSourceOf,
 } from './arvo-sleep-score-card-model';
 import { ArvoSleepScoreDetailViewModel } from './arvo-sleep-score-detail-view-model';
 import { type SleepDownloadChair, SleepScoreDownloadViewModel } from './sleep-score-download-view-model';
@@ -73,6 +76,26 @@ export function useSleepSource(): SleepCardSource {
     latestSleepData: async () => latest ?? read(),
     syncLatest: async () => void (await read()),
   };
+  return ref.current;
+}
+
+/**
+ * The platform chairs' source of last night: the session's sleep repository, which reads the phone's
+ * health-store grant and keeps the night the chair's session fetched; the service's nights where the
+ * session has no sleep repository.
+ */
+export function useArvoSleepSource(): SleepCardSource {
+  const reader = useDependencyReader();
+  const fallback = useSleepSource();
+  const ref = useRef<SleepCardSource | null>(null);
+  if (ref.current) return ref.current;
+  let repository: SleepCardRepository | undefined;
+  try {
+    repository = reader.maybe(SleepTokens.sleepRepository);
+  } catch (error) {
+    logger.warning('The sleep repository is not ready', error);
+  }
+  ref.current = repository ? sleepCardSourceOf(repository) : fallback;
   return ref.current;
 }
 
@@ -302,7 +325,7 @@ export function DashboardSleepScoreView() {
   const dashboard = useArvoDashboardViewModel();
   const context = useDialogContext();
   const host = context.dialogs as DialogHostModel;
-  const source = useSleepSource();
+  const source = useArvoSleepSource();
   const { inSession } = useSessionSheets();
   const download = useOwnedNotifier(
     () =>
@@ -385,7 +408,7 @@ export function ArvoSleepScoreDetailPage({
   readonly onStartRecommendedMassage?: () => void;
 }) {
   const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
-  const source = useSleepSource();
+  const source = useArvoSleepSource();
   const model = useOwnedNotifier(() => new ArvoSleepScoreDetailViewModel(task.controller));
   const [night, setNight] = useState<SleepData | undefined>();
   useEffect(() => {
