@@ -84,7 +84,7 @@ export function useSleepSource(): SleepCardSource {
  * health-store grant and keeps the night the chair's session fetched; the service's nights where the
  * session has no sleep repository.
  */
-export function useArvoSleepSource(): SleepCardSource {
+function useArvoSleepSource(): SleepCardSource {
   const reader = useDependencyReader();
   const fallback = useSleepSource();
   const ref = useRef<SleepCardSource | null>(null);
