@@ -2,15 +2,37 @@ import { type CommandToMainboard, MassageSettingData } from '@kelvra/commands';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
 import { AppPreference } from '#/services/preference/app-preference';
+import {
+  AutoMassageDefaults,
+  ManualMassageDefaults,
+  MassageDefaultConfig,
+  PresetSetting,
+} from '../config/features/massage-default-config';
 import { ProductConfig } from '../config/product-config';
 import { KelvraAutoMassageProgram, KelvraNoneMassageProgram } from '../model/kelvra-massage-program';
+import {
+  ArvoAutoMassagePreset,
+  type ArvoAutoMassagePresetValues,
+} from '../preference/arvo-auto-massage-preset';
+import {
+  ArvoManualMassagePreset,
+  type ArvoManualMassagePresetValues,
+} from '../preference/arvo-manual-massage-preset';
 import { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 import {
   type ArvoMassageSettingController,
   ArvoMassageSettingRepository,
 } from './arvo-massage-setting-repository';
 
-function setup(options: { merged?: boolean; moodLightState?: string; secondary?: number } = {}) {
+function setup(
+  options: {
+    merged?: boolean;
+    moodLightState?: string;
+    secondary?: number;
+    defaults?: MassageDefaultConfig;
+    store?: InMemoryKeyValueStore;
+  } = {},
+) {
   const sent: CommandToMainboard[][] = [];
   const running = new KelvraAutoMassageProgram({ id: 16, programCode: 'QX4407-16' });
   const secondary = new KelvraAutoMassageProgram({ id: 17, programCode: 'QX4407-17' });
@@ -27,16 +49,16 @@ function setup(options: { merged?: boolean; moodLightState?: string; secondary?:
   };
   const preferences = ArvoPreferenceRepository.forProductType(
     'norvik2',
-    new AppPreference(new InMemoryKeyValueStore()),
+    new AppPreference(options.store ?? new InMemoryKeyValueStore()),
   );
   const base = ProductConfig.empty('norvik2');
-  const config = options.merged
-    ? base.copyWith({
-        massageSettings: base.massageSettings.copyWith({
-          legs: base.massageSettings.legs.copyWith({ layout: 'merged' }),
-        }),
-      })
-    : base;
+  const settings = base.massageSettings;
+  const config = base.copyWith({
+    massageSettings: settings.copyWith({
+      legs: options.merged ? settings.legs.copyWith({ layout: 'merged' }) : settings.legs,
+      defaults: options.defaults ?? settings.defaults,
+    }),
+  });
   return { sent, preferences, repository: new ArvoMassageSettingRepository(controller, preferences, config) };
 }
 
@@ -145,5 +167,198 @@ describe('ArvoMassageSettingRepository', () => {
     expect([repository.colorByte, repository.isStaticColor]).toEqual([0, false]);
     repository.applyPreparationMoodLightSettings();
     expect([repository.colorByte, repository.isStaticColor]).toEqual([40, true]);
+  });
+});
+
+describe('a reset of the saved presets to the product defaults', () => {
+  // Every member away from both its default and its reset value.
+  const manualMoved: ArvoManualMassagePresetValues = {
+    isClaskoOn: true,
+    claskoPinchingSetting: 'on',
+    claskoPinchingSpeed: 'high',
+    claskoPinchingShoulder3DStrength: 'str1',
+    isClaskoDurationOn: true,
+    claskoPinchingHoldTime: 'hold2Seconds',
+    isUpperArmAirbagOn: false,
+    upperArmAirbagLevel: 'high',
+    isLowerArmAirbagOn: false,
+    lowerArmAirbagLevel: 'high',
+    isBackTechniqueOn: false,
+    kneadTapSwingType: 'tap',
+    kneadTapSwingSpeed: 'high',
+    kneadDirection: 'up',
+    kneadWidth: 'narrow',
+    shoulder3DStrength: 'str1',
+    backBody3DStrength: 'str1',
+    lumbar3DStrength: 'str1',
+    isBackRollingOn: false,
+    rollingMode: 'partial',
+    isBackWarmAirOn: false,
+    backWarmAir: 'high',
+    footWarmAir: 'on',
+    isSeatKneadingSpeedOn: false,
+    seatKneadSpeed: 'high',
+    isSeatRollingOn: false,
+    buttThighs3DLevel: 'frontStrong',
+    seatRollingIntensity: 'high',
+    isSeatAirbagOn: false,
+    thighAirbagLevel: 'high',
+    isCalfMassageOn: false,
+    calfMassageSpeed: 'high',
+    isCalfAirbagOn: false,
+    calfAirbagLevel: 'high',
+    isFootMassageOn: false,
+    footMassageSpeed: 'high',
+    isFootVibrationOn: false,
+    footVibrationSpeed: 'high',
+  };
+  // The product's entry values: the on/off ones on, the hold time 4 s; the others must not be taken.
+  const manualEntries = Object.fromEntries(
+    ArvoManualMassagePreset.keys.map((key) => {
+      const moved = manualMoved[key];
+      const value =
+        typeof moved === 'boolean' ? true : key === 'claskoPinchingHoldTime' ? 'hold4Seconds' : moved;
+      return [key, new PresetSetting(true, value)];
+    }),
+  ) as unknown as ManualMassageDefaults;
+  const manualReset: Partial<ArvoManualMassagePresetValues> = {
+    isUpperArmAirbagOn: true,
+    isLowerArmAirbagOn: true,
+    isBackTechniqueOn: true,
+    isClaskoOn: false,
+    isBackRollingOn: true,
+    isBackWarmAirOn: true,
+    isSeatKneadingSpeedOn: true,
+    isSeatRollingOn: true,
+    isSeatAirbagOn: true,
+    isCalfMassageOn: true,
+    isCalfAirbagOn: true,
+    isFootMassageOn: true,
+    isFootVibrationOn: true,
+    claskoPinchingHoldTime: 'hold4Seconds',
+    claskoPinchingSpeed: 'low',
+    claskoPinchingShoulder3DStrength: 'str4',
+    shoulder3DStrength: 'str4',
+    lumbar3DStrength: 'str4',
+    upperArmAirbagLevel: 'low',
+    lowerArmAirbagLevel: 'low',
+    thighAirbagLevel: 'low',
+    calfAirbagLevel: 'low',
+    kneadTapSwingType: 'knead',
+    kneadTapSwingSpeed: 'auto',
+    kneadDirection: 'down',
+    kneadWidth: 'wide',
+    rollingMode: 'full',
+    footWarmAir: 'off',
+    seatKneadSpeed: 'low',
+    buttThighs3DLevel: 'off',
+    calfMassageSpeed: 'auto',
+    footMassageSpeed: 'auto',
+    footVibrationSpeed: 'auto',
+  };
+
+  const autoMoved: ArvoAutoMassagePresetValues = {
+    shoulder3DStrength: 'str1',
+    backBody3DStrength: 'str1',
+    lumbar3DStrength: 'str1',
+    isArmsAirbagOn: false,
+    armsAirbagLevel: 'high',
+    isBackWarmAirOn: false,
+    backWarmAir: 'high',
+    footWarmAir: 'on',
+    isButtThighs3DLevelOn: false,
+    buttThighs3DLevel: 'frontStrong',
+    isCalfAirbagOn: false,
+    calfAirbagLevel: 'high',
+    footMassageSetting: 'off',
+    footVibrationSetting: 'off',
+  };
+  const autoEntries = Object.fromEntries(
+    ArvoAutoMassagePreset.keys.map((key) => {
+      const moved = autoMoved[key];
+      const value =
+        typeof moved === 'boolean'
+          ? true
+          : key === 'footMassageSetting' || key === 'footVibrationSetting'
+            ? 'on'
+            : moved;
+      return [key, new PresetSetting(true, value)];
+    }),
+  ) as unknown as AutoMassageDefaults;
+  const autoReset: Partial<ArvoAutoMassagePresetValues> = {
+    shoulder3DStrength: 'str4',
+    lumbar3DStrength: 'str4',
+    isArmsAirbagOn: true,
+    isBackWarmAirOn: true,
+    isButtThighs3DLevelOn: true,
+    isCalfAirbagOn: true,
+    footMassageSetting: 'on',
+    footVibrationSetting: 'on',
+    armsAirbagLevel: 'low',
+    backWarmAir: 'off',
+    footWarmAir: 'off',
+    calfAirbagLevel: 'low',
+  };
+
+  const defaults = new MassageDefaultConfig({
+    isSupported: true,
+    auto: new AutoMassageDefaults(autoEntries),
+    manual: new ManualMassageDefaults(manualEntries),
+  });
+
+  /** The presets as a new session reads them from the store. */
+  function saved(store: InMemoryKeyValueStore) {
+    const record = ArvoPreferenceRepository.forProductType('norvik2', new AppPreference(store)).preference;
+    return { manual: record.manualMassagePreset, auto: record.autoMassagePreset };
+  }
+
+  it('sets the members the product resets and keeps the others, in the saved manual preset', async () => {
+    const store = new InMemoryKeyValueStore();
+    const { repository, preferences } = setup({ defaults, store });
+    Object.assign(preferences.preference.manualMassagePreset, manualMoved);
+    await repository.resetMassageSettingsToDefaults('manual');
+    const { manual } = saved(store);
+    for (const key of ArvoManualMassagePreset.keys) {
+      expect([key, manual[key]]).toEqual([key, key in manualReset ? manualReset[key] : manualMoved[key]]);
+    }
+  });
+
+  it('sets the members the product resets and keeps the others, in the saved auto preset', async () => {
+    const store = new InMemoryKeyValueStore();
+    const { repository, preferences } = setup({ defaults, store });
+    Object.assign(preferences.preference.autoMassagePreset, autoMoved);
+    await repository.resetMassageSettingsToDefaults('auto');
+    const { auto, manual } = saved(store);
+    for (const key of ArvoAutoMassagePreset.keys) {
+      expect([key, auto[key]]).toEqual([key, key in autoReset ? autoReset[key] : autoMoved[key]]);
+    }
+    expect(manual.equals(new ArvoManualMassagePreset())).toBe(true);
+  });
+
+  it('leaves a member whose entry the product does not support', async () => {
+    const store = new InMemoryKeyValueStore();
+    const unsupported = <T>(entry: PresetSetting<T>) => new PresetSetting(false, entry.value);
+    const { repository, preferences } = setup({
+      store,
+      defaults: defaults.copyWith({
+        manual: defaults.manual.copyWith({
+          isBackTechniqueOn: unsupported(defaults.manual.isBackTechniqueOn),
+          kneadWidth: unsupported(defaults.manual.kneadWidth),
+        }),
+        auto: defaults.auto.copyWith({ calfAirbagLevel: unsupported(defaults.auto.calfAirbagLevel) }),
+      }),
+    });
+    Object.assign(preferences.preference.manualMassagePreset, manualMoved);
+    Object.assign(preferences.preference.autoMassagePreset, autoMoved);
+    await repository.resetMassageSettingsToDefaults('manual');
+    await repository.resetMassageSettingsToDefaults('auto');
+    const { manual, auto } = saved(store);
+    expect([manual.isBackTechniqueOn, manual.isClaskoOn, manual.kneadWidth, manual.kneadDirection]).toEqual([
+      false,
+      true,
+      'narrow',
+      'down',
+    ]);
+    expect([auto.calfAirbagLevel, auto.armsAirbagLevel]).toEqual(['high', 'low']);
   });
 });
