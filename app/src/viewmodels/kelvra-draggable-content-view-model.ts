@@ -246,9 +246,8 @@ export class KelvraDraggableContentViewModel extends ViewModel {
 
   override dispose(): void {
     if (this.disposed) return;
-    // The listener goes first: disposing the controller must not reach a half-disposed model.
-    this.removeDraggableControllerListener();
     if (!this.dragController.disposed) this.dragController.dispose();
+    this.removeDraggableControllerListener();
     super.dispose();
   }
 

@@ -317,14 +317,14 @@ describe('KelvraDraggableContentViewModel', () => {
     expect(sheet(1, 1).model.expansionProgress).toBe(1);
   });
 
-  it('removes its controller listener before disposing the controller, once over two disposals', () => {
+  it('disposes the controller and then removes its listener, once over two disposals', () => {
     const { model, controller } = sheet(0);
     const order: string[] = [];
     vi.spyOn(controller, 'removeListener').mockImplementation(() => order.push('remove'));
     vi.spyOn(controller, 'dispose').mockImplementation(() => order.push('dispose'));
     model.dispose();
     model.dispose();
-    expect(order).toEqual(['remove', 'dispose']);
+    expect(order).toEqual(['dispose', 'remove']);
   });
 });
 
