@@ -10,6 +10,7 @@ import {
 } from '../config/features/massage-default-config';
 import { ProductConfig } from '../config/product-config';
 import { KelvraAutoMassageProgram, KelvraNoneMassageProgram } from '../model/kelvra-massage-program';
+import { KelvraBuiltInLightProgram } from '../model/kelvra-mood-light-program';
 import {
   ArvoAutoMassagePreset,
   type ArvoAutoMassagePresetValues,
@@ -23,6 +24,8 @@ import {
   type ArvoMassageSettingController,
   ArvoMassageSettingRepository,
 } from './arvo-massage-setting-repository';
+
+const aurora = new KelvraBuiltInLightProgram({ id: 81 });
 
 function setup(
   options: {
@@ -156,6 +159,26 @@ describe('ArvoMassageSettingRepository', () => {
     expect(published).toEqual([]);
     expect([repository.colorByte, repository.isStaticColor]).toEqual([0, false]);
     expect(repository.selectedProgram).not.toBe(KelvraNoneMassageProgram.instance);
+  });
+
+  it.each([
+    [
+      'a light program',
+      (r: ArvoMassageSettingRepository) => r.setMoodLightProgram(aurora, 'x30min'),
+      [81, false, 0],
+    ],
+    ['a static colour', (r: ArvoMassageSettingRepository) => r.setMoodLightColor(12, 3), [0, true, 12]],
+  ] as const)('lets the listeners of both streams read %s already chosen', (_, choose, expected) => {
+    const { repository } = setup();
+    repository.setMoodLightColor(40, 5);
+    repository.setMoodLightProgram(new KelvraBuiltInLightProgram({ id: 7 }), 'default');
+    const seen: unknown[] = [];
+    const read = () =>
+      seen.push([repository.moodLightProgram.id, repository.isStaticColor, repository.colorByte]);
+    repository.moodLightProgramStream.subscribe(read);
+    repository.moodLightColorBytesStream.subscribe(read);
+    choose(repository);
+    expect(seen).toEqual([expected, expected]);
   });
 
   it('keeps a preparation colour apart from the active light until the preparation is applied', () => {

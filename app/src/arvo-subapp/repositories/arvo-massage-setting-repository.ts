@@ -309,11 +309,12 @@ export class ArvoMassageSettingRepository {
   }
 
   setMoodLightColor(colorByte: number, desaturationByte: number): void {
+    // Stored before anything is announced, so that listeners of either stream read the new choice.
     this.moodLightProgram = KelvraNoneMoodLightProgram.instance;
-    this.programSubject.next(this.moodLightProgram);
     this.isStaticColor = true;
     this.colorByte = colorByte;
     this.desaturationByte = desaturationByte;
+    this.programSubject.next(this.moodLightProgram);
     this.colorSubject.next({ colorByte, desaturationByte });
     logger.info(`Mood Light Color: ${colorByte}, ${desaturationByte}`);
     logger.info(`Mood Light Program: ${this.moodLightProgram.id}`);
@@ -329,9 +330,10 @@ export class ArvoMassageSettingRepository {
   }
 
   setMoodLightProgram(program: KelvraMoodLightProgram, duration: MoodLightProgramDuration): void {
+    // Stored before anything is announced, so that listeners of either stream read the new choice.
+    this.moodLightProgram = program;
     this.setMoodLightProgramId(program.id, duration);
     this.programSubject.next(program);
-    this.moodLightProgram = program;
     logger.info(
       `Mood Light Program: ${program.id}, ${duration}, Color: ${this.colorByte}, ${this.desaturationByte}`,
     );
