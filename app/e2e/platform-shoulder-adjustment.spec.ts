@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+import { expect, openNorvik2Dashboard, passPreparationSteps, test } from './fixtures';
+
+async function chairShoulderPosition(page: Page) {
+  return page.evaluate(
+    () =>
+      (globalThis as { kelvraDemoChair?: { motorStatus: { shoulderPosition: string } } }).kelvraDemoChair
+        ?.motorStatus.shoulderPosition,
+  );
+}
+
+test('the shoulder page of a running Norvik 2 program moves the rollers where they are dragged, with its hint until the chair is done', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const dashboard = await openNorvik2Dashboard(page);
+  await dashboard.getByTestId('dashboard-entry-fullBody').click();
+  await page
+    .getByTestId('full-body-program-tile')
+    .filter({ hasText: /^Lumbar/ })
+    .getByRole('button')
+    .first()
+    .click();
+  await page.getByTestId('massage-program-detail-page').getByTestId('program-detail-start').click();
+  await passPreparationSteps(page);
+  const running = page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]');
+  await running.getByRole('button', { name: 'shoulder position' }).click();
+
+  const shoulder = page.getByTestId('shoulder-adjustment-page');
+  await expect(shoulder.getByRole('heading', { name: 'Shoulder Adjustment' })).toBeVisible();
+  await expect(shoulder).toContainText('Drag to adjust shoulder position');
+  const hint = shoulder.getByTestId('rollers-moving-hint');
+  await expect(hint).toHaveAttribute('data-visible', 'false');
+
+  const roller = shoulder.getByRole('slider');
+  const before = Number(await roller.getAttribute('aria-valuenow'));
+  expect(await chairShoulderPosition(page)).toBe(`pos${before}`);
+  const start = await roller.boundingBox();
+  if (!start) throw new Error('no roller');
+  const x = start.x + start.width / 2;
+  const y = start.y + start.height / 2;
+  // Two steps of 28.4 down on a phone: two positions lower.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let moved = 1; moved <= 8; moved++) await page.mouse.move(x, y + (moved * 2 * 28.4) / 8);
+  await page.mouse.up();
+  await expect(roller).toHaveAttribute('aria-valuenow', String(before + 2));
+
+  // The hint shows while the chair moves its rollers and goes once it reports the setting done.
+  await expect(hint).toHaveAttribute('data-visible', 'true');
+  await expect(hint).toContainText('Massage rollers moving to selected position...');
+  await expect.poll(() => chairShoulderPosition(page), { timeout: 20_000 }).toBe(`pos${before + 2}`);
+  await expect(hint).toHaveAttribute('data-visible', 'false');
+  await expect(roller).toHaveAttribute('aria-valuenow', String(before + 2));
+
+  await shoulder.getByRole('button', { name: 'Advanced Setting' }).click();
+  await expect(page.getByTestId('smart-shoulder-position-setting-page')).toBeVisible();
+});
