@@ -12,9 +12,9 @@ interface OttomanSource {
  * a body map, closed by its button or once the chair leaves ottoman mode.
  */
 export class OttomanViewModel extends ViewModel {
-  isNoticeShown = false;
+  isNoticeVisible = false;
   private readonly onChair = () => {
-    if (this.isNoticeShown && !this.controller.motorStatusData.ottomanMode) this.closeNotice();
+    if (this.isNoticeVisible && !this.controller.motorStatusData.ottomanMode) this.closeNotice();
   };
 
   constructor(private readonly controller: OttomanSource) {
@@ -23,12 +23,12 @@ export class OttomanViewModel extends ViewModel {
   }
 
   showNotice(): void {
-    this.isNoticeShown = true;
+    this.isNoticeVisible = true;
     this.notifyListeners();
   }
 
   closeNotice(): void {
-    this.isNoticeShown = false;
+    this.isNoticeVisible = false;
     this.notifyListeners();
   }
 

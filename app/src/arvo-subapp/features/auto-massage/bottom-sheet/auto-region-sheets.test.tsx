@@ -73,6 +73,6 @@ describe('auto region views', () => {
     });
     expect(region('calfFoot')).toBeNull();
     fireEvent.click(region('ottoman') as HTMLElement);
-    expect(ottoman.isNoticeShown).toBe(true);
+    expect(ottoman.isNoticeVisible).toBe(true);
   });
 });

@@ -3,7 +3,6 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
-import { KelvraBanner } from '#/ui/design/components/kelvra-banner';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
@@ -29,6 +28,7 @@ import {
   RunningMassageCountDown,
   RunningTutorialButton,
 } from '../../massage-ongoing-controls/running-massage-controls';
+import { OttomanBanner } from '../../ottoman/ottoman-banner';
 import { OttomanViewModel } from '../../ottoman/ottoman-view-model';
 import {
   AutoMassageAdjustmentBottomSheet,
@@ -44,7 +44,6 @@ import type { AutoMassageOngoingViewModel } from './auto-massage-ongoing-view-mo
 import { RunningProgramPager } from './running-program-pager';
 
 const resetGlyph = 0xe042;
-const bannerGlyph = 0xe899;
 
 /** The running-program route of the task's dashboard (standard or simple mode). */
 function useMassageOnGoingRoute(): MassageOnGoingRoute {
@@ -133,7 +132,6 @@ function ControlPage({
     bar ?? ongoing,
     (m) => (m as { isBarVisible?: boolean }).isBarVisible ?? false,
   );
-  const notice = useSelector(ottoman, (m) => m.isNoticeShown);
   const program = useSelector(ongoing, (m) => m.currentRunningProgram);
   const showAcupoints = !(program instanceof KelvraNoneMassageProgram) && program.acupoints.length > 0;
   return (
@@ -150,17 +148,7 @@ function ControlPage({
       <div style={{ padding: `0 ${side}px` }}>
         <MassageView ongoing={ongoing} body={body} ottoman={ottoman} route={route} />
       </div>
-      {notice && (
-        <div style={{ position: 'absolute', left: side, right: side, top: 64 }}>
-          <KelvraBanner
-            style="info"
-            icon={bannerGlyph}
-            description={texts.massageChair_Adjustfootresttolegmassagermodetoenjoylegmassage}
-            onClose={() => ottoman.closeNotice()}
-            testId="ottoman-banner"
-          />
-        </div>
-      )}
+      <OttomanBanner ottoman={ottoman} side={side} />
       {showAcupoints && (
         <div
           style={{

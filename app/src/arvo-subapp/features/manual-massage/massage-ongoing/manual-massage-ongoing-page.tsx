@@ -1,7 +1,6 @@
 import '../region-sheets/manual-region-models';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
-import { KelvraBanner } from '#/ui/design/components/kelvra-banner';
 import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -18,6 +17,7 @@ import {
   RunningMassageCountDown,
   RunningTutorialButton,
 } from '../../massage-ongoing-controls/running-massage-controls';
+import { OttomanBanner } from '../../ottoman/ottoman-banner';
 import { OttomanViewModel } from '../../ottoman/ottoman-view-model';
 import { ManualMassageAdjustmentBottomSheet } from '../bottom-sheet/manual-massage-adjustment-bottom-sheet';
 import { ManualMassageBody } from '../massage-body/manual-massage-body';
@@ -26,7 +26,6 @@ import { ManualMassageOngoingShell, useManualMassageOngoingViewModel } from './m
 import type { ManualMassageOngoingViewModel } from './manual-massage-ongoing-view-model';
 
 const resetGlyph = 0xe042;
-const bannerGlyph = 0xe899;
 
 /** The running manual massage of a standard-mode chair. */
 export function ManualMassageOngoingPage() {
@@ -64,7 +63,6 @@ function ManualMassageOngoingView({
   readonly body: ManualMassageBodyPartsViewModel;
   readonly ottoman: OttomanViewModel;
 }) {
-  const texts = useAppLocalizations();
   const compact = useWindowSizeClass() === 'compact';
   const factor = useResponsiveScaleFactor();
   const side = compact ? 16 : 32;
@@ -80,7 +78,6 @@ function ManualMassageOngoingView({
     bar ?? ongoing,
     (m) => (m as { isBarVisible?: boolean }).isBarVisible ?? false,
   );
-  const notice = useSelector(ottoman, (m) => m.isNoticeShown);
   const selected = useSelector(body, (m) => m.selectedPart);
   return (
     <div
@@ -98,17 +95,7 @@ function ManualMassageOngoingView({
           <ManualMassageBody model={body} ongoing={ongoing} ottoman={ottoman} />
         </div>
       </div>
-      {notice && (
-        <div style={{ position: 'absolute', left: side, right: side, top: 64 }}>
-          <KelvraBanner
-            style="info"
-            icon={bannerGlyph}
-            description={texts.massageChair_Adjustfootresttolegmassagermodetoenjoylegmassage}
-            onClose={() => ottoman.closeNotice()}
-            testId="ottoman-banner"
-          />
-        </div>
-      )}
+      <OttomanBanner ottoman={ottoman} side={side} />
       <div
         style={{
           position: 'absolute',

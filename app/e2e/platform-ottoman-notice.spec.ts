@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+import { expect, openNorvik2Dashboard, passPreparationSteps, test } from './fixtures';
+
+async function setOttomanMode(page: Page, on: boolean) {
+  await page.evaluate(
+    (value) =>
+      (
+        globalThis as { kelvraDemoChair?: { setOttomanMode(on: boolean): void } }
+      ).kelvraDemoChair?.setOttomanMode(value),
+    on,
+  );
+}
+
+test('a running Norvik 2 program in ottoman mode draws the ottoman over the legs, whose tap asks for the leg massager until the chair leaves that mode', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const dashboard = await openNorvik2Dashboard(page);
+  await dashboard.getByTestId('dashboard-entry-fullBody').click();
+  await page
+    .getByTestId('full-body-program-tile')
+    .filter({ hasText: /^Lumbar/ })
+    .getByRole('button')
+    .first()
+    .click();
+  await page.getByTestId('massage-program-detail-page').getByTestId('program-detail-start').click();
+  await passPreparationSteps(page);
+  const running = page.getByTestId('auto-massage-control-page');
+  const region = (name: string) => running.locator(`[data-part-name="${name}"]`);
+  await expect(region('calfFoot')).toHaveCount(1);
+  await expect(region('footVibration')).toHaveCount(1);
+  await expect(region('ottoman')).toHaveCount(0);
+
+  await setOttomanMode(page, true);
+  await expect(region('ottoman')).toHaveCount(1);
+  await expect(region('calfFoot')).toHaveCount(0);
+  await expect(region('footVibration')).toHaveCount(0);
+  const banner = running.getByTestId('ottoman-banner');
+  await expect(banner).toHaveCount(0);
+
+  // Closed by its own button, the banner stays closed until the ottoman is tapped again.
+  await region('ottoman').click();
+  await expect(banner).toContainText('Adjust footrest to leg massager mode to enjoy leg massage.');
+  await expect(banner).toHaveAttribute('data-banner-style', 'defaultStyle');
+  await banner.getByRole('button').click();
+  await expect(banner).toHaveCount(0);
+  await region('ottoman').click();
+  await expect(banner).toBeVisible();
+
+  // The chair leaving ottoman mode closes it without a tap, and the legs can be chosen again.
+  await setOttomanMode(page, false);
+  await expect(banner).toHaveCount(0);
+  await expect(region('ottoman')).toHaveCount(0);
+  await expect(region('footVibration')).toHaveCount(1);
+});
