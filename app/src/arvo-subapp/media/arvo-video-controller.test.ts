@@ -2,7 +2,7 @@ import type { VideoPlayerValue } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { clipFile, videoClips } from '../extensions/program-test-fixture';
-import { MemoryCaptionFiles, makeVideoController, settle } from './media-test-fixture';
+import { makeVideoController, settle } from './media-test-fixture';
 
 const durations = { 'clip0.mp4': 60_000, 'clip1.mp4': 90_000 };
 const captionFile = clipFile('captions_en.srt');
@@ -57,18 +57,17 @@ describe('ArvoVideoController', () => {
     expect(video.isPaused).toBe(false);
   });
 
-  it('reads the caption file once for all the clips of a program, and again for the next program', async () => {
-    const { video, factory } = await loaded({ captions: { [captionFile.fullPath]: srt } });
-    const reads = vi.spyOn(MemoryCaptionFiles.prototype, 'readText');
+  it('gives each clip the captions the caption file holds when that clip is loaded', async () => {
+    const captions = { [captionFile.fullPath]: srt };
+    const { video, factory } = await loaded({ captions });
+    captions[captionFile.fullPath] = '1\n00:00:01,000 --> 00:00:02,000\nBreathe out slowly\n';
     await video.start();
     vi.advanceTimersByTime(60_000);
     await settle();
-    expect(factory.players[1].captions).toEqual(factory.players[0].captions);
-    expect(reads).not.toHaveBeenCalled();
-
-    await video.initializeVideoPlayerWithResources(captionFile, videoClips(60));
-    expect(reads).toHaveBeenCalledTimes(1);
-    reads.mockRestore();
+    expect(factory.players.map((player) => player.captions.map((caption) => caption.text))).toEqual([
+      ['Settle into the chair'],
+      ['Breathe out slowly'],
+    ]);
   });
 
   it('seeks within the current clip only when it is more than 2 s off', async () => {

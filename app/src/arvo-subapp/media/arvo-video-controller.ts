@@ -44,8 +44,6 @@ export class ArvoVideoController extends ChangeNotifier {
   private readonly playerFactory: VideoPlayerFactory;
   private readonly files: CaptionFileSource;
   private stopListening: Unsubscribe | undefined;
-  // The program's one caption file serves every clip: read once per program, not once per clip.
-  private captions: Promise<readonly Caption[]> | undefined;
   // Counts initialisations, so a slower one that a newer one overtook gives up its player.
   private generation = 0;
 
@@ -165,7 +163,6 @@ export class ArvoVideoController extends ChangeNotifier {
     this.clips = [];
     this.clipIndex = -1;
     this.lastValue = undefined;
-    this.captions = undefined;
   }
 
   /** Whether the video is on another clip than the elapsed massage time's (ms), or more than 2 s off it. */
@@ -203,8 +200,7 @@ export class ArvoVideoController extends ChangeNotifier {
     }
     const generation = ++this.generation;
     const clip = this.clips[clipIndex];
-    this.captions ??= this.loadCaptions();
-    const captions = await this.captions;
+    const captions = await this.loadCaptions();
     const player = this.playerFactory.create(clip.file.fullPath, {
       mixWithOthers: true,
       allowBackgroundPlayback: true,

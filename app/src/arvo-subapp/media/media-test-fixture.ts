@@ -16,7 +16,7 @@ import type { ArvoMediaChair } from './arvo-media-repository';
 import { ArvoVideoController, type CaptionFileSource } from './arvo-video-controller';
 
 /** Caption files held in memory by path. */
-export class MemoryCaptionFiles implements CaptionFileSource {
+class MemoryCaptionFiles implements CaptionFileSource {
   constructor(readonly texts: Record<string, string> = {}) {}
   async exists(path: string) {
     return path in this.texts;
