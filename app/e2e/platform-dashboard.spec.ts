@@ -148,6 +148,16 @@ test('the camera card opens the AI analysis of the newest measurement: its steps
   await expect(card).toHaveCSS('background-image', /^url\("data:image\/svg\+xml/);
   // The insight button carries its stars; so do the analysis steps and the result's header.
   await expect(card.getByTestId('get-ai-insights').locator('[data-part="stars"]')).toBeVisible();
+  // The level chip stands at the row's right end, past the score.
+  const chip = await card.locator('[data-part="stress-level-chip"]').boundingBox();
+  const insights = await card.getByTestId('get-ai-insights').boundingBox();
+  expect((chip?.x ?? 0) + (chip?.width ?? 0)).toBeCloseTo((insights?.x ?? 0) + (insights?.width ?? 0), 0);
+  // A burst of taps on "View Trends" opens the trends page once: one Back returns to the dashboard.
+  await card.getByTestId('view-trends').dblclick();
+  await expect(page.getByTestId('rppg-trending-page')).toBeVisible();
+  await page.goBack();
+  await expect(card).toBeVisible();
+  await expect(page.getByTestId('rppg-trending-page')).toHaveCount(0);
   await card.getByTestId('get-ai-insights').click();
   const steps = page.getByTestId('ai-health-analysis-steps');
   await expect(steps).toHaveAttribute('data-step', 'bodyTensionScore');

@@ -1,13 +1,17 @@
+import { useState } from 'react';
 import { PPGBodyTensionCard } from '#/apptool/ppg/ppg-body-tension-card';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { AppTokens } from '#/services/providers';
 import { resultTints } from '#/subapp/shared/ecg/ai-stress-analysis/ai-analysis-components';
+import { useKelvraClickThrottle } from '#/ui/design/components/kelvra-click-throttle';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useDependencyReader } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { isValidStressScore, RppgStressInsights } from '#/ui/well-being/rppg/rppg-score-levels';
 import { GradientButton } from '#/ui/widgets/button/gradient-button';
@@ -19,6 +23,7 @@ import { BlinkingStars } from '../../ui/blinking-stars';
 import { useArvoDashboardViewModel } from '../arvo-dashboard-scope';
 import { aiTextStyle, Gap, SectionTitle } from '../dashboard-common';
 import { DashboardSleepScoreView } from '../sleep-score/sleep-score-views';
+import { arvoPpgScanTracker } from './arvo-ppg-scan-tracker';
 import '../../route-nodes/arvo-route-nodes';
 
 export { DashboardSleepScoreView };
@@ -64,13 +69,19 @@ function DashboardRppgScoreView({ measurement }: { readonly measurement: RppgMea
   const color = RppgStressInsights.getColor(band, scheme);
   return (
     <div data-testid="dashboard-rppg-score" style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
-      <img
-        src={`/assets/images/rppg_emoji_${emojiOf[band]}_full.png`}
-        alt=""
-        width={80 * scale}
-        height={80 * scale}
-      />
-      <div>
+      <div
+        data-part="stress-emoji-card"
+        style={{ flex: 'none', borderRadius: KelvraSize.x12.value, backgroundColor: scheme.pureWhite.css }}
+      >
+        <img
+          src={`/assets/images/rppg_emoji_${emojiOf[band]}_full.png`}
+          alt=""
+          width={80 * scale}
+          height={80 * scale}
+          style={{ display: 'block' }}
+        />
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ ...textTheme.bodySmall?.css }}>{texts.rppg_StressScore}</div>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
           <span style={{ ...textTheme.headlineMedium?.css }}>{score}</span>
@@ -78,6 +89,7 @@ function DashboardRppgScoreView({ measurement }: { readonly measurement: RppgMea
           <span
             data-part="stress-level-chip"
             style={{
+              marginLeft: 'auto',
               ...textTheme.labelMedium?.css,
               color: color.css,
               border: `1px solid ${color.css}`,
@@ -116,6 +128,31 @@ function DashboardRppgScoreView({ measurement }: { readonly measurement: RppgMea
   );
 }
 
+/** The link to the camera measurements' trends; a burst of taps opens the page once. */
+function ViewTrendsWithAI({ onPressed }: { readonly onPressed: () => void }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const tap = useKelvraClickThrottle(onPressed, true);
+  return (
+    <button
+      type="button"
+      data-testid="view-trends"
+      onClick={tap}
+      style={{
+        ...textTheme.labelLarge?.css,
+        display: 'inline-flex',
+        alignItems: 'center',
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      {texts.rppg_ViewTrends}
+      <IconGlyph codePoint={chevronGlyph} size={16} />
+    </button>
+  );
+}
+
 /** The AI wellness analysis card of a chair with the camera measurement. */
 function DashboardRppgView() {
   const texts = useAppLocalizations();
@@ -149,25 +186,7 @@ function DashboardRppgView() {
           </span>
           {!valid && <BlinkingStars size={32} />}
         </span>
-        {valid && (
-          <button
-            type="button"
-            onClick={() =>
-              void AppNavigator.pushNamed(AppRoute.devices.arvoSubApp.dashboard.rppgTrending.name)
-            }
-            style={{
-              ...textTheme.labelLarge?.css,
-              display: 'inline-flex',
-              alignItems: 'center',
-              border: 'none',
-              background: 'none',
-              cursor: 'pointer',
-            }}
-          >
-            {texts.rppg_ViewTrends}
-            <IconGlyph codePoint={chevronGlyph} size={16} />
-          </button>
-        )}
+        {valid && <ViewTrendsWithAI onPressed={() => entry.navRppgTrending()} />}
       </div>
       <Gap size={KelvraSize.x8.value} />
       {valid ? (
@@ -196,10 +215,15 @@ function DashboardRppgView() {
 function DashboardPpgView() {
   const model = useArvoDashboardViewModel();
   const running = useSelector(model, (m) => m.isMassageRunning);
+  const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
+  const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
+  const events = useDependencyReader().maybe(AppTokens.eventTrackingRepository);
+  const [scanTracker] = useState(() => arvoPpgScanTracker(events, config.type, task.controller));
   return (
     <PPGBodyTensionCard
       display="platform"
       isDisabled={running}
+      scanTracker={scanTracker}
       onCompleted={(measurement) =>
         void AppNavigator.pushNamed(
           AppRoute.devices.arvoSubApp.dashboard.ppgResult.name,
