@@ -69,4 +69,23 @@ describe('AiProgramPreparationPage', () => {
     expect(events).toEqual(['started', 'aborted']);
     expect(replace).not.toHaveBeenCalled();
   });
+
+  it('reports its start once after the first frame, even when it is closed before that frame', async () => {
+    vi.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
+    const { events, view } = show();
+    expect(events).toEqual([]);
+    view.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(events).toEqual(['started']);
+  });
+
+  it('left by the system back sends neither the abort, the completion nor the preparation', async () => {
+    const replace = vi.spyOn(AppNavigator, 'pushReplacementNamed').mockImplementation(() => undefined);
+    const { events, view } = show();
+    await act(() => vi.advanceTimersByTimeAsync(4500));
+    view.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(events).toEqual(['started']);
+    expect(replace).not.toHaveBeenCalled();
+  });
 });

@@ -69,10 +69,11 @@ export function AiProgramPreparationPage({
 
   useEffect(() => {
     mounted.current = true;
-    const frame = requestAnimationFrame(() => callbacks.current.onStarted());
+    // The start is reported after the first frame even when the page is closed before it: the user
+    // did open it, and the abort that may follow pairs with that start.
+    requestAnimationFrame(() => callbacks.current.onStarted());
     return () => {
       mounted.current = false;
-      cancelAnimationFrame(frame);
     };
   }, []);
 
