@@ -13,10 +13,15 @@ import {
   type KelvraMassageProgram,
   KelvraNoneMassageProgram,
 } from '../model/kelvra-massage-program';
-import { KelvraBuiltInLightProgram, KelvraNoneMoodLightProgram } from '../model/kelvra-mood-light-program';
+import {
+  KelvraBuiltInLightProgram,
+  KelvraNoneMoodLightProgram,
+  KelvraTensionLightProgram,
+} from '../model/kelvra-mood-light-program';
 import { ProgramCategory } from '../model/program-category';
 import { RemoteSpecialtyProgram } from '../model/remote-download-program';
 import { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
+import { ArvoMoodLightProgramRepository } from '../repositories/arvo-mood-light-program-repository';
 import { fileDownloadQueueOf } from '../task/arvo-task-collaborators';
 import { FakeArvoController, freshPreferenceRepository } from '../task/arvo-task-test-fixture';
 import { MassageProgramDetailViewModel } from './massage-program-detail-view-model';
@@ -71,16 +76,24 @@ function detail(program: KelvraMassageProgram = programB, options: DetailOptions
     productConfig,
   );
   settings.setMassageDuration('x30min');
+  const lights = new ArvoMoodLightProgramRepository(productConfig);
   const model = new MassageProgramDetailViewModel({
     config: productConfig,
     controller,
     fileDownloadQueue: fileDownloadQueueOf(undefined),
     program,
-    programRepository: { changes: new Subject<void>(), loadFiles: async () => true },
+    programRepository: {
+      changes: new Subject<void>(),
+      loadFiles: async () => true,
+      specialtyCategoryOf: () => ProgramCategory.allSpecialty,
+    },
     massageSettingRepository: settings,
     moodLightProgramRepository: {
       allDownloadPrograms: options.downloadLights ?? [],
       programOrNull: () => undefined,
+      get builtInPrograms() {
+        return lights.builtInPrograms;
+      },
     },
   });
   const navigate = vi.fn();
@@ -154,6 +167,11 @@ describe('MassageProgramDetailViewModel', () => {
     expect(detail(programA).settings.preparationMoodLightProgram).toBe(light7);
     expect(detail(programA, { lights: [] }).settings.preparationMoodLightProgram).toBe(
       KelvraNoneMoodLightProgram.instance,
+    );
+    // A tension light of the program's own id is not a light the program is proposed with.
+    const tension9 = new KelvraTensionLightProgram({ id: 9 });
+    expect(detail(programB, { lights: [light7, tension9] }).settings.preparationMoodLightProgram).toBe(
+      light7,
     );
   });
 

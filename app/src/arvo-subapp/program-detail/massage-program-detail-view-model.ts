@@ -38,9 +38,8 @@ type DetailChair = Pick<
 /** What the page reads of the program catalogue. */
 interface DetailProgramCatalogue {
   readonly changes: { subscribe(next: () => void): Subscription };
-  /** The catalogue's specialty categories and their programs, to find a program's own category. */
-  readonly specialtyProgramCategories?: readonly ProgramCategory[];
-  specialtyProgramsIn?(category: ProgramCategory): readonly KelvraMassageProgram[];
+  /** The specialty category that lists the program, else the all-specialty one. */
+  specialtyCategoryOf(program: KelvraMassageProgram): ProgramCategory;
   loadFiles(program: KelvraMassageProgram): Promise<boolean>;
   /** True at once for a program without a remote description. */
   loadDescription?(program: KelvraMassageProgram): Promise<boolean>;
@@ -65,7 +64,7 @@ export interface MassageProgramDetailViewModelOptions {
   readonly massageSettingRepository: ArvoMassageSettingRepository;
   readonly moodLightProgramRepository: Pick<
     ArvoMoodLightProgramRepository,
-    'allDownloadPrograms' | 'programOrNull'
+    'allDownloadPrograms' | 'programOrNull' | 'builtInPrograms'
   >;
 }
 
@@ -176,14 +175,10 @@ export class MassageProgramDetailViewModel extends ViewModel {
     );
   }
 
-  /** The specialty category the program is listed in; all specialty programs when none lists it. */
   get specialtyProgramCategory(): ProgramCategory {
-    const catalogue = this.options.programRepository;
-    if (!(this.program instanceof RemoteSpecialtyProgram)) return ProgramCategory.allSpecialty;
-    const found = catalogue.specialtyProgramCategories?.find((category) =>
-      catalogue.specialtyProgramsIn?.(category).some((each) => each.id === this.program.id),
-    );
-    return found ?? ProgramCategory.allSpecialty;
+    return this.program instanceof RemoteSpecialtyProgram
+      ? this.options.programRepository.specialtyCategoryOf(this.program)
+      : ProgramCategory.allSpecialty;
   }
 
   get moodLightProgram(): KelvraMoodLightProgram {
@@ -315,13 +310,15 @@ export class MassageProgramDetailViewModel extends ViewModel {
   private initPreparationMoodLightValues(): void {
     if (!this.isMoodLightSupported) return;
     this.syncMassageSettingMoodLightPower();
-    const builtIn = this.config.moodLight.builtIn.programs;
     // A product that lists no light program falls back to none rather than failing.
-    const fallback = builtIn[0] ?? KelvraNoneMoodLightProgram.instance;
+    const fallback = this.config.moodLight.builtIn.programs[0] ?? KelvraNoneMoodLightProgram.instance;
     const program = this.program;
+    // The program's own light is looked up among the built-in programs without the tension ones.
     const own =
       program instanceof KelvraAutoMassageProgram
-        ? builtIn.find((light) => light.id === program.defaultLightProgramId)
+        ? this.options.moodLightProgramRepository.builtInPrograms.find(
+            (light) => light.id === program.defaultLightProgramId,
+          )
         : undefined;
     this.settings.setPreparationMoodLightProgram(own ?? fallback);
   }
