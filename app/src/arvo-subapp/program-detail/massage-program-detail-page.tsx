@@ -14,10 +14,11 @@ import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveTextTheme, useWindowWidth } from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { type DialogHostModel, useDialogHost } from '#/ui/dialogs/dialog-host';
-import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { WidgetTokens } from '#/ui/widgets/providers';
 import { getLogger } from '#/utils/logger';
 import { siteUrl } from '#/utils/site-url';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
@@ -119,17 +120,15 @@ export function MassageProgramDetailPage({ program }: { readonly program: Kelvra
   if (!model) return null;
   // Set on every build, so the handlers always use the page's current context.
   configureMassageProgramDetailHandlers(context, model, task, !settings.isAiRecommendedProgram);
-  return <ProgramDetailBody model={model} task={task} context={context} />;
+  return <ProgramDetailBody model={model} task={task} />;
 }
 
 function ProgramDetailBody({
   model,
   task,
-  context,
 }: {
   readonly model: MassageProgramDetailViewModel;
   readonly task: ArvoTask;
-  readonly context: DialogContext;
 }) {
   const texts = useAppLocalizations();
   const program = model.program;
@@ -173,7 +172,7 @@ function ProgramDetailBody({
       </div>
       {isSameProgram ? null : (
         <SnackBarMessenger>
-          <BottomOperatingView model={model} task={task} context={context} />
+          <BottomOperatingView model={model} task={task} />
         </SnackBarMessenger>
       )}
     </div>
@@ -311,11 +310,9 @@ export function VoiceOverSelectionView({
 function BottomOperatingView({
   model,
   task,
-  context,
 }: {
   readonly model: MassageProgramDetailViewModel;
   readonly task: ArvoTask;
-  readonly context: DialogContext;
 }) {
   const texts = useAppLocalizations();
   const scheme = useColorScheme();
@@ -328,8 +325,18 @@ function BottomOperatingView({
   // In place once the chair holds the program and the queue has its media: either may come last.
   useSelector(controller, inPlace);
   const allDownloaded = useSelector(downloads ?? controller, inPlace);
+  const bar = useOptionalDependency(WidgetTokens.bottomControlBarViewModel);
+  const barShown = useSelector(bar ?? model, () => bar?.isBarVisible === true);
   const start = useKelvraClickThrottle(() => void model.onStartMassage(texts), true);
-  const download = () => void downloadMassageProgramIfIdle(context, controller, model.program, downloads);
+  // Every state goes to the download model: a failed download is retried and a queued one shows its
+  // progress even while a massage runs; a new transfer into a busy chair is refused there.
+  const download = () =>
+    void downloads?.downloadProgram(model.program).catch((error: unknown) => {
+      logger.error('The program download failed', {
+        program: model.program.id,
+        reason: error instanceof Error ? error.name : typeof error,
+      });
+    });
   const button = {
     width: '100%',
     minHeight: 48,
@@ -340,7 +347,16 @@ function BottomOperatingView({
     fontWeight: 600,
   } as const;
   return (
-    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div
+      data-testid="program-detail-bottom"
+      style={{
+        // Closer to the bottom while the control bar stands below it.
+        padding: `16px 16px ${barShown ? 8 : 16}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
+    >
       {allDownloaded ? (
         <>
           {showDuration ? (
