@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, passPreparationSteps, tapPlatformChair, test } from './fixtures';
+import { expect, passPreparationSteps, signIn, tapPlatformChair, test } from './fixtures';
 
 /**
  * Signs in as a user of 65 for whom the remote simple-mode feature is on, with a chair that offers
@@ -263,4 +263,37 @@ test('a favourite fills the first slot of the simple dashboard; the empty slots 
   await expect(empty.first()).toHaveCSS('height', '420px');
   await expect(empty.first()).toHaveCSS('width', '270px');
   await expect(favourites.getByTestId('simple-mode-strip')).toHaveCSS('column-gap', '24px');
+});
+
+test('the simple-mode chair step of a Norvik 2 draws its chair over the picture of a position still to reach', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['SimpleMode']));
+    window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['senior']));
+  });
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
+  await expect(page.getByTestId('simple-mode-intro-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('simple-mode-intro-next').click();
+  await page.getByRole('button', { name: 'Try Simple Mode Now' }).click();
+  await page.getByTestId('simple-mode-dashboard').getByTestId('simple-mode-block-manual').click();
+  const selection = page.getByTestId('manual-body-part-selection');
+  await selection.locator('[data-part-name="back"]').click();
+  await selection.getByTestId('manual-start-massage').click();
+
+  const preparation = page.getByTestId('manual-massage-preparation');
+  await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment');
+  const step = preparation.getByTestId('manual-preparation-chair-step');
+  await expect(step.getByTestId('animated-chair')).toBeVisible();
+  // The product's own picture for a position still to reach, not a box of colour.
+  const pending = step.getByTestId('chair-position-pending').locator('img');
+  await expect(pending).toBeVisible();
+  await expect
+    .poll(() => pending.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
 });

@@ -1,6 +1,11 @@
-import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme';
+import { AssetImage } from '#/services/asset-manager/asset-image';
+import { useResponsiveScaleFactor } from '#/ui/design/theme';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
+import { siteUrl } from '#/utils/site-url';
+import type { ProductConfig } from '../../config/product-config';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { AnimatedChair } from './animated-chair';
 import { AnimatedChairViewModel } from './animated-chair-view-model';
 
@@ -69,29 +74,45 @@ function Illustration({
   readonly isPositionReached?: () => boolean;
 }) {
   const scale = useResponsiveScaleFactor();
-  const scheme = useColorScheme();
+  const config = useOptionalDependency(ArvoSubAppTokens.config);
   // The model notifies on every new chair report, so the test is asked again each time.
   const reached = useSelector(model, () => isPositionReached?.() ?? false);
-  const side = Math.min(width, height) * scale;
+  const assets = config?.uiAssetConfig;
+  const boxWidth = width * scale;
+  const boxHeight = height * scale;
+  const background = isPositionReached
+    ? (reached ? assets?.chairPositionReachedBackground : assets?.chairPositionPendingBackground)?.file
+    : undefined;
+  const productImage = assets && lacksChairPictures(config) ? assets.productImage : '';
   return (
-    <div style={{ position: 'relative', width: width * scale, height: height * scale }}>
-      {isPositionReached ? (
+    <div style={{ position: 'relative', width: boxWidth, height: boxHeight }}>
+      {background ? (
         <div
           data-testid={reached ? 'chair-position-reached' : 'chair-position-pending'}
-          style={{
-            position: 'absolute',
-            left: '2%',
-            top: '15%',
-            width: '92%',
-            height: '70%',
-            borderRadius: 24,
-            background: reached ? scheme.successGreenTint.css : scheme.brandOrangeTint3.css,
-          }}
-        />
+          style={{ position: 'absolute', left: '2%', top: '15%', width: '92%' }}
+        >
+          <AssetImage file={background} width={boxWidth * 0.92} />
+        </div>
       ) : null}
-      <div style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
-        <AnimatedChairWidget model={model} size={side} />
-      </div>
+      {productImage ? (
+        <img
+          src={siteUrl(productImage)}
+          alt=""
+          data-part="chair-illustration-product"
+          style={{ position: 'relative', width: boxWidth, height: boxHeight, objectFit: 'contain' }}
+        />
+      ) : (
+        <div style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
+          <AnimatedChairWidget model={model} size={Math.min(boxWidth, boxHeight)} />
+        </div>
+      )}
     </div>
   );
+}
+
+/** The animated chair is drawn from the product's layer pictures; without one of them the product's picture stands in. */
+function lacksChairPictures(config: Pick<ProductConfig, 'hasRoof' | 'uiAssetConfig'>): boolean {
+  const assets = config.uiAssetConfig;
+  const layers = [assets.chairBase, assets.chairBackrest, assets.chairFootrest];
+  return layers.some((layer) => !layer.file) || (config.hasRoof && !assets.chairRoof.file);
 }

@@ -1,3 +1,4 @@
+import { MotorStatusData } from '@kelvra/commands';
 import type { DependencyReader } from '@kelvra/core';
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
@@ -6,9 +7,11 @@ import { AssetFile } from '#/services/asset-manager/asset-file';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { picture } from '../../config/common/platform-pictures';
+import { ImageConfig } from '../../config/image-config';
 import { UiAssetConfig } from '../../config/ui-asset-config';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { AnimatedChair, footrestPivot, RotationPivotPx } from './animated-chair';
+import { SimpleModeChairIllustration } from './animated-chair-widget';
 import { ChairAnimation } from './chair-animation';
 import { HandClock } from './chair-animation-test-fixture';
 
@@ -109,4 +112,57 @@ describe('the animated chair picture', () => {
     // Each layer shows the product's picture rather than the drawn stand-in.
     for (const layer of drawn) expect(layer.querySelector('svg')).toBeNull();
   });
+
+  const backgrounds = layerPictures.copyWith({
+    productImage: 'assets/images/chair.png',
+    chairPositionPendingBackground: file('pending.png'),
+    chairPositionReachedBackground: file('reached.png'),
+  });
+  const chair = { addListener() {}, removeListener() {}, motorStatusData: MotorStatusData.defaultRecord };
+
+  it.each([
+    ['the position reached', backgrounds, false, true, 'chair', 'reached.png'],
+    ['the position pending', backgrounds, false, false, 'chair', 'pending.png'],
+    ['no background pictures', layerPictures, false, true, 'chair', undefined],
+    [
+      'no backrest picture',
+      backgrounds.copyWith({ chairBackrest: new ImageConfig() }),
+      false,
+      true,
+      'product',
+      'reached.png',
+    ],
+    ['a roof without its picture', backgrounds, true, false, 'product', 'pending.png'],
+    [
+      'a roof with its picture',
+      backgrounds.copyWith({ chairRoof: file('roof.png') }),
+      true,
+      false,
+      'chair',
+      'pending.png',
+    ],
+  ] as const)(
+    'the simple-mode illustration with %s shows the chair or the product over the right background',
+    (_, assets, hasRoof, reached, shown, background) => {
+      render(
+        inAppFrame(
+          <ConfigScope hasRoof={hasRoof} uiAssetConfig={assets}>
+            <SimpleModeChairIllustration
+              controller={chair}
+              width={258}
+              height={252}
+              isPositionReached={() => reached}
+            />
+          </ConfigScope>,
+        ),
+      );
+      const product = document.querySelector('[data-part="chair-illustration-product"]');
+      expect([screen.queryByTestId('animated-chair') !== null, product !== null]).toEqual([
+        shown === 'chair',
+        shown === 'product',
+      ]);
+      const backdrop = screen.queryByTestId(reached ? 'chair-position-reached' : 'chair-position-pending');
+      expect(backdrop?.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(background);
+    },
+  );
 });
