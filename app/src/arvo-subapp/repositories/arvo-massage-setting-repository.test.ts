@@ -9,6 +9,7 @@ import {
   PresetSetting,
 } from '../config/features/massage-default-config';
 import { ProductConfig } from '../config/product-config';
+import type { ArvoMassagePart } from '../massage-part/arvo-massage-part';
 import { KelvraAutoMassageProgram, KelvraNoneMassageProgram } from '../model/kelvra-massage-program';
 import { KelvraBuiltInLightProgram } from '../model/kelvra-mood-light-program';
 import {
@@ -65,6 +66,12 @@ function setup(
   return { sent, preferences, repository: new ArvoMassageSettingRepository(controller, preferences, config) };
 }
 
+/** The presets as a new session reads them from the store. */
+function saved(store: InMemoryKeyValueStore) {
+  const record = ArvoPreferenceRepository.forProductType('norvik2', new AppPreference(store)).preference;
+  return { manual: record.manualMassagePreset, auto: record.autoMassagePreset };
+}
+
 describe('ArvoMassageSettingRepository', () => {
   it('starts from the running program, the secondary one first', () => {
     expect(setup().repository.selectedProgram.id).toBe(16);
@@ -100,6 +107,82 @@ describe('ArvoMassageSettingRepository', () => {
     repository.setSelectedBodyPart([]);
     await repository.setManualMassagePreset();
     expect([preset.isBackRollingOn, preset.isBackWarmAirOn]).toEqual([false, false]);
+  });
+
+  it.each<
+    [
+      string,
+      ArvoMassagePart[],
+      Partial<ArvoManualMassagePresetValues>,
+      Partial<ArvoManualMassagePresetValues>,
+    ]
+  >([
+    ['the shoulder', ['shoulder'], {}, { isClaskoOn: true, claskoPinchingSetting: 'on' }],
+    [
+      'no shoulder',
+      [],
+      { isClaskoOn: true, claskoPinchingSetting: 'on' },
+      { isClaskoOn: false, claskoPinchingSetting: 'off' },
+    ],
+    ['the arms', ['upperArms', 'lowerArms'], {}, { isUpperArmAirbagOn: true, isLowerArmAirbagOn: true }],
+    [
+      'a seat with nothing on',
+      ['buttAndThigh'],
+      {},
+      { isSeatKneadingSpeedOn: true, isSeatRollingOn: true, isSeatAirbagOn: true },
+    ],
+    [
+      'a seat with its airbag on',
+      ['buttAndThigh'],
+      { isSeatAirbagOn: true },
+      { isSeatKneadingSpeedOn: false, isSeatRollingOn: false, isSeatAirbagOn: true },
+    ],
+    [
+      'no seat',
+      [],
+      { isSeatKneadingSpeedOn: true, isSeatAirbagOn: true },
+      { isSeatKneadingSpeedOn: false, isSeatRollingOn: false, isSeatAirbagOn: false },
+    ],
+    [
+      'the calf alone',
+      ['calf'],
+      { isFootVibrationOn: true, footWarmAir: 'on' },
+      { isCalfMassageOn: true, isFootMassageOn: false, isFootVibrationOn: false, footWarmAir: 'off' },
+    ],
+    [
+      'a foot with nothing on',
+      ['foot'],
+      { footWarmAir: 'on' },
+      { isCalfMassageOn: false, isFootMassageOn: true, isFootVibrationOn: true, footWarmAir: 'off' },
+    ],
+    [
+      'merged legs with the foot vibration on',
+      ['calfFoot'],
+      { isCalfMassageOn: false, isFootVibrationOn: true, footWarmAir: 'on' },
+      { isCalfMassageOn: false, isFootMassageOn: false, isFootVibrationOn: true, footWarmAir: 'on' },
+    ],
+    [
+      'merged legs with the calf on and the foot off',
+      ['calfFoot'],
+      { isCalfMassageOn: true },
+      { isCalfMassageOn: true, isFootMassageOn: true, isFootVibrationOn: true, footWarmAir: 'off' },
+    ],
+    [
+      'no legs',
+      [],
+      { isCalfMassageOn: true, isFootMassageOn: true },
+      { isCalfMassageOn: false, isFootMassageOn: false, isFootVibrationOn: false },
+    ],
+  ])('saves %s into the manual preset', async (_, parts, before, expected) => {
+    const store = new InMemoryKeyValueStore();
+    const { repository, preferences } = setup({ store });
+    Object.assign(preferences.preference.manualMassagePreset, before);
+    repository.setSelectedBodyPart(parts);
+    await repository.setManualMassagePreset();
+    const { manual } = saved(store);
+    expect(
+      Object.fromEntries(Object.keys(expected).map((key) => [key, manual[key as keyof typeof expected]])),
+    ).toEqual(expected);
   });
 
   it('reads the merged leg region from the preset', () => {
@@ -328,12 +411,6 @@ describe('a reset of the saved presets to the product defaults', () => {
     auto: new AutoMassageDefaults(autoEntries),
     manual: new ManualMassageDefaults(manualEntries),
   });
-
-  /** The presets as a new session reads them from the store. */
-  function saved(store: InMemoryKeyValueStore) {
-    const record = ArvoPreferenceRepository.forProductType('norvik2', new AppPreference(store)).preference;
-    return { manual: record.manualMassagePreset, auto: record.autoMassagePreset };
-  }
 
   it('sets the members the product resets and keeps the others, in the saved manual preset', async () => {
     const store = new InMemoryKeyValueStore();
