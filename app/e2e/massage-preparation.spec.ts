@@ -32,6 +32,10 @@ test('a program picked from the full-body list goes through its detail page and 
       timeout: 15_000,
     },
   );
+  // The body beside the rollers takes its found colour with the detection.
+  await expect(
+    preparation.locator('[data-testid="preparation-shoulder-step"] svg[data-found]'),
+  ).toHaveAttribute('data-found', 'true');
 
   // The last step done, the massage starts and its running page replaces the stack.
   const running = page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]');

@@ -9,6 +9,7 @@ import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scop
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { useBottomControlBarShown } from '#/ui/widgets/bottom-control-bar/bottom-bar-gap';
 import { getLogger } from '#/utils/logger';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import type { MassagePreparationRouteArgs } from '../route-args/arvo-route-args';
@@ -133,6 +134,7 @@ function MassagePreparationView({
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   const compact = useWindowSizeClass() === 'compact';
+  const barShown = useBottomControlBarShown();
   const step = useSelector(model, (m) => m.currentStep);
   const index = useSelector(model, (m) => m.currentStepIndex);
   const simpleMode = useSelector(model, (m) => m.isSimpleModeOn);
@@ -146,7 +148,12 @@ function MassagePreparationView({
     >
       <KelvraAppBar showLogo={!simpleMode} />
       <div
-        style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: `0 ${side}px ${24 * scale}px` }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          flex: 1,
+          padding: `0 ${side}px ${barShown ? 12 : 24 * scale}px`,
+        }}
       >
         {simpleMode && step !== undefined ? (
           <>

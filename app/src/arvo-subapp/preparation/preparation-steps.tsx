@@ -2,14 +2,17 @@ import { Fragment } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { ProductType } from '#/model/product-type';
 import { AssetImage } from '#/services/asset-manager/asset-image';
+import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import {
   useColorScheme,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSizeClass,
 } from '#/ui/design/theme';
+import { useHaptics } from '#/ui/hooks/use-haptics';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
+import { useBottomControlBarShown } from '#/ui/widgets/bottom-control-bar/bottom-bar-gap';
 import { siteUrl } from '#/utils/site-url';
 import type { ProductConfig } from '../config/product-config';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
@@ -77,6 +80,8 @@ export function MassagePreparationChairAdjustmentView({
   const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
+  const haptic = useHaptics();
+  const barShown = useBottomControlBarShown();
   const pressing = useSelector(model ?? preparation, () => model?.isLongPressing ?? false);
   if (!model) return null;
   const productName = ProductType.localeString(config.type, texts);
@@ -94,6 +99,7 @@ export function MassagePreparationChairAdjustmentView({
       label={texts.product_Pressandholdtoadjust}
       pressed={pressing}
       delayMs={longPressMs}
+      onPressDown={() => haptic.lightImpact()}
       onPress={() => model.startChairAdjustment()}
       onRelease={() => model.stopChairAdjustment()}
     >
@@ -129,7 +135,7 @@ export function MassagePreparationChairAdjustmentView({
   return (
     <div
       data-testid="preparation-chair-step"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1, gap: 16 }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1 }}
     >
       <MassagePreparationGuideWidget text={guide} />
       <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
@@ -140,8 +146,11 @@ export function MassagePreparationChairAdjustmentView({
         <span style={{ ...textTheme.titleMedium?.css, color: scheme.brandOrange.css }}>{positionName}</span>
         {after}
       </p>
+      <div style={{ height: 16 }} />
       {control}
+      <div style={{ height: 16 }} />
       <span style={{ ...textTheme.bodyMedium?.css }}>{texts.product_Pressandholdtoadjust}</span>
+      <div data-part="chair-step-bottom" style={{ height: barShown ? 12 : 24 }} />
     </div>
   );
 }
@@ -159,33 +168,34 @@ export function MassagePreparationRoofAdjustmentView({
     preparation,
   );
   const texts = useAppLocalizations();
-  const scheme = useColorScheme();
   const extending = useSelector(model ?? preparation, () => model?.isExtending ?? false);
   const retracting = useSelector(model ?? preparation, () => model?.isRetracting ?? false);
   if (!model) return null;
   const button = retracting ? (
-    <button type="button" onClick={() => model.retractRoof()} style={bigButton(scheme.errorRed.css, true)}>
-      {texts.product_StopRetracting}
-    </button>
+    <KelvraButton.secondary
+      label={texts.product_StopRetracting}
+      size="large"
+      style="error"
+      testId="roof-step-stop-retracting"
+      onPressed={() => model.retractRoof()}
+    />
   ) : (
-    <button
-      type="button"
-      disabled={extending}
-      onClick={() => model.extendRoof()}
-      style={bigButton(scheme.brandOrange.css, !extending)}
-    >
-      {texts.product_ExtendRoof}
-    </button>
+    <KelvraButton.outlined
+      label={texts.product_ExtendRoof}
+      size="large"
+      testId="roof-step-extend"
+      isEnabled={!extending}
+      onPressed={() => model.extendRoof()}
+    />
   );
   const skip = (
-    <button
-      type="button"
-      disabled={extending}
-      onClick={() => preparation.nextStep()}
-      style={{ ...bigButton(scheme.textPrimary.css, !extending), border: 'none' }}
-    >
-      {texts.product_skipThisStep}
-    </button>
+    <KelvraButton.text
+      label={texts.product_skipThisStep}
+      size="large"
+      testId="roof-step-skip"
+      isEnabled={!extending}
+      onPressed={() => preparation.nextStep()}
+    />
   );
   const guide = texts.product_PleaseExtendTheRoofForBetterMassageExperienceWitho;
   if (simpleMode) {
@@ -206,10 +216,10 @@ export function MassagePreparationRoofAdjustmentView({
   return (
     <div
       data-testid="preparation-roof-step"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1, gap: 16 }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', flex: 1 }}
     >
       <MassagePreparationGuideWidget text={guide} />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <img
           src={siteUrl(config.uiAssetConfig.productImage)}
           alt=""
@@ -218,22 +228,11 @@ export function MassagePreparationRoofAdjustmentView({
         />
       </div>
       {button}
+      <div style={{ height: 16 }} />
       {skip}
+      <div style={{ height: 16 }} />
     </div>
   );
-}
-
-function bigButton(color: string, enabled: boolean) {
-  return {
-    width: '100%',
-    minHeight: 48,
-    borderRadius: 24,
-    border: `1px solid ${color}`,
-    background: 'transparent',
-    color,
-    opacity: enabled ? 1 : 0.3,
-    fontWeight: 600,
-  } as const;
 }
 
 /** The shoulder step: the body beside the rollers while the chair searches or sets the shoulders. */
@@ -273,39 +272,41 @@ export function MassagePreparationShoulderDetectionView({
     );
   }
   return (
-    <div
-      data-testid="preparation-shoulder-step"
-      data-detected={detected}
-      style={{ position: 'relative', width, height, margin: '0 auto' }}
-    >
-      <div style={{ position: 'absolute', left: 16 * scale, bottom: compact ? 56 : 48 }}>
-        <ShoulderDetectionBodyWidget width={compact ? 108 : 162} />
-      </div>
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div
-        style={{
-          position: 'absolute',
-          right: 0,
-          bottom: 0,
-          width: 200 * scale,
-          height,
-          display: 'flex',
-          alignItems: 'center',
-        }}
+        data-testid="preparation-shoulder-step"
+        data-detected={detected}
+        style={{ position: 'relative', width, height, flexShrink: 0 }}
       >
-        <ShoulderPositionRollers
-          positionStream={model.shoulderPositionStream}
-          detectedStream={model.shoulderDetectedStream}
-          initialPosition={1}
-          positionCount={positions}
-          draggable={false}
-          step={step}
-          shadowWidthRatio={0.2}
-          resettingStyle
-          smallTrackResetIcon
-          smallTrackTrail
-          detectedAnimation
-          savedPosition={model.smartShoulderPosition}
-        />
+        <div style={{ position: 'absolute', left: 16 * scale, bottom: compact ? 56 : 48 }}>
+          <ShoulderDetectionBodyWidget width={compact ? 108 : 162} detected={detected} />
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            right: 0,
+            bottom: 0,
+            width: 200 * scale,
+            height,
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <ShoulderPositionRollers
+            positionStream={model.shoulderPositionStream}
+            detectedStream={model.shoulderDetectedStream}
+            initialPosition={1}
+            positionCount={positions}
+            draggable={false}
+            step={step}
+            shadowWidthRatio={0.2}
+            resettingStyle
+            smallTrackResetIcon
+            smallTrackTrail
+            detectedAnimation
+            savedPosition={model.smartShoulderPosition}
+          />
+        </div>
       </div>
     </div>
   );

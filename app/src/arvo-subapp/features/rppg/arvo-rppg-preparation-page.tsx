@@ -169,6 +169,7 @@ function RppgRoofAdjustmentView({ preparation, controller, simpleMode }: StepPro
     preparation,
   );
   const texts = useAppLocalizations();
+  const scale = useResponsiveScaleFactor();
   const canExtend = useSelector(model ?? preparation, () => model?.canExtend ?? false);
   if (!model) return null;
   const guide = texts.product_PleaseExtendTheRoofForBetterMassageExperienceWitho;
@@ -183,7 +184,11 @@ function RppgRoofAdjustmentView({ preparation, controller, simpleMode }: StepPro
   if (simpleMode) {
     return (
       <SimpleModePreparationStep
-        illustration={<SimpleModeChairIllustration controller={controller} width={260} height={261} />}
+        illustration={
+          // The camera flow's roof picture is given scaled and the illustration scales it again, so
+          // it stands larger on wide windows than the program preparation's.
+          <SimpleModeChairIllustration controller={controller} width={260 * scale} height={260 * scale} />
+        }
         title={texts.product_ExtendRoof}
         description={guide}
         actions={<div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>{button}</div>}
