@@ -181,7 +181,8 @@ function DashboardAdjustmentButton({
         padding: '6px 12px',
         borderRadius: '999px',
         border: 'none',
-        backgroundColor: scheme.primary.withOpacity(0.1).css,
+        // The pill lies over the right of the chair picture: a solid tint keeps its caption readable there.
+        backgroundColor: scheme.primary.withOpacity(0.1).solidOn(scheme.pageBackground).css,
         opacity: onTap === undefined ? 0.38 : 1,
         cursor: onTap === undefined ? 'default' : 'pointer',
       }}

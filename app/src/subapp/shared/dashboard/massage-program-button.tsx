@@ -181,7 +181,7 @@ export function MassageProgramButton({
           ...style?.css,
           marginTop: `${8 * scale}px`,
           marginBottom: `${4 * scale}px`,
-          maxWidth: `${1.2 * side}px`,
+          width: `${1.2 * side}px`,
           textAlign: 'center',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

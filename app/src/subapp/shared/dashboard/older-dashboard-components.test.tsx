@@ -120,6 +120,8 @@ describe('DashboardImageAndButtons, older form', () => {
     fireEvent.click(screen.getByTestId('norvikProChairAdjustmentButton'));
     expect(onAdjust).toHaveBeenCalledOnce();
     expect(screen.getByTestId('norvikProChairAdjustmentButton').textContent).toMatch(/^Chair Adjustment/);
+    // The pill lies over the picture's right side: its face is a solid tint, not a see-through one.
+    expect(screen.getByTestId('norvikProChairAdjustmentButton').style.backgroundColor).toMatch(/^#[0-9a-f]{6}$/);
     view.rerender(hero(800, { src: 'chair.png', width: 160 }));
     expect([picture().style.left, picture().style.width]).toEqual(['24px', '240px']);
     expect(part('dashboard-hero').style.width).toBe('450px');
@@ -141,10 +143,10 @@ describe('MassageProgramButton badge and states', () => {
   });
 
   it.each([
-    [390, ['32px', '28px', '80px', '8px', '4px']],
-    [800, ['48px', '42px', '120px', '12px', '6px']],
+    [390, ['32px', '28px', '80px', '8px', '4px', 86.4]],
+    [800, ['48px', '42px', '120px', '12px', '6px', 129.6]],
   ])(
-    'at width %i draws the badge at 4/9 of the picture, the box 8 taller and the name between its gaps',
+    'at width %i draws the badge at 4/9 of the picture, the box 8 taller and the name between its gaps, 1.2 pictures wide',
     (width, sizes) => {
       render(
         themed(
@@ -165,6 +167,7 @@ describe('MassageProgramButton badge and states', () => {
         part('program-picture-box').style.height,
         label.marginTop,
         label.marginBottom,
+        Math.round(Number.parseFloat(label.width) * 10) / 10,
       ]).toEqual(sizes);
       expect([part('program-badge').style.right, part('program-badge').style.bottom]).toEqual(['0px', '0px']);
       expect(glyphColour(part('program-icon'))).not.toBe('');
