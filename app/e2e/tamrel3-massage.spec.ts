@@ -52,6 +52,10 @@ test.describe('a running Tamrel 3 massage', () => {
     const tutorial = page.locator('[data-part="chair-tutorial"]');
     await expect(tutorial.getByRole('heading', { name: 'Tutorial' })).toBeVisible();
     await expect(tutorial.locator('[data-part="chair-tutorial-picture"]')).toBeVisible();
+    // The body is drawn as the massage screens draw it, its regions in the legend's colours.
+    const picture = tutorial.locator('[data-part="chair-tutorial-picture"]');
+    await expect(picture.locator('[data-part="body-picture"]')).toBeVisible();
+    await expect(picture.locator('[data-part="massage-part-picture"]')).toHaveCount(4);
     await expect(tutorial.locator('[data-part="chair-tutorial-legend"]')).toBeVisible();
     await expect(page.getByTestId('not-built-page')).toHaveCount(0);
     await tutorial.getByRole('button', { name: 'Back' }).click();

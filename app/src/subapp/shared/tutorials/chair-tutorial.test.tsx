@@ -23,6 +23,14 @@ describe('ChairTutorial', () => {
     const legend = part('chair-tutorial-legend');
     expect(legend?.textContent).toBe('Massage OFFMassage ON');
     expect(legend?.style.borderRadius).toBe('8px');
+    // The figure is drawn through the body map's tint, its regions in the legend's own two colours.
+    expect(part('chair-tutorial-picture')?.querySelector('img')).toBeNull();
+    expect(part('body-picture')?.dataset.tint).not.toBe('');
+    const tints = [...document.querySelectorAll<HTMLElement>('[data-part="massage-part-picture"]')].map(
+      (overlay) => overlay.dataset.tint,
+    );
+    const [off, on] = dotColours();
+    expect(tints).toEqual([on, on, off, off]);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(pop).toHaveBeenCalledOnce();
   });

@@ -8,8 +8,10 @@ import {
   useWindowSizeClass,
 } from '#/ui/design/theme';
 import { BackAppBar } from '#/ui/web-view/back-app-bar';
-import { InfoCard } from '../components/info-card';
-import { massageBodyPicture } from '../massage/massage-body-widget';
+import { InfoCard, MassageLegendStyle } from '../components/info-card';
+import { MassageBodyWidget } from '../massage/massage-body-widget';
+import type { MassagePart } from '../massage/massage-part';
+import { MassagePartWidget } from '../massage/massage-part-widget';
 
 const pictureBox = { width: 330, height: 278 } as const;
 
@@ -56,20 +58,48 @@ export function TutorialTitle() {
   );
 }
 
-/** The body with its massage regions, fitted into its box. */
+/** The figure's own size on the older lines' body map, before any scaling. */
+const bodyFigure = { width: 322, height: 314 } as const;
+/** The map's size factor that fits the whole figure into the picture's box. */
+const bodyFit = Math.min(pictureBox.width / bodyFigure.width, pictureBox.height / bodyFigure.height);
+
+/** The regions the tutorial marks, each in the legend's colour of a massaged or a resting region. */
+const tutorialRegions: readonly (readonly [MassagePart, 'on' | 'off'])[] = [
+  ['back', 'on'],
+  ['shoulder', 'on'],
+  ['calfFoot', 'off'],
+  ['footVibration', 'off'],
+];
+
+/**
+ * The body map of the massage screens with some regions massaged and some at rest, fitted into its box.
+ * The figure's picture is a mask, drawn only through the map's tint, so it is never shown on its own.
+ */
 function BodyPicture({ factor }: { readonly factor: number }) {
+  const legend = MassageLegendStyle.data.shared;
+  const scheme = useColorScheme();
+  const tint = { on: legend.onDot(scheme), off: legend.offDot(scheme) };
   return (
-    <img
-      src={massageBodyPicture}
-      alt=""
+    // A picture to read, not the massage screens' map to tap: its regions take no taps and no focus.
+    <div
       data-part="chair-tutorial-picture"
+      aria-hidden="true"
+      inert
       style={{
-        display: 'block',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
         width: `${pictureBox.width * factor}px`,
         height: `${pictureBox.height * factor}px`,
-        objectFit: 'contain',
       }}
-    />
+    >
+      <MassageBodyWidget
+        scale={bodyFit}
+        parts={tutorialRegions.map(([region, state]) => (
+          <MassagePartWidget key={region} part={region} tint={tint[state]} scale={bodyFit} />
+        ))}
+      />
+    </div>
   );
 }
 
