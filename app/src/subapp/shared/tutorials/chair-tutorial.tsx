@@ -77,8 +77,7 @@ const tutorialRegions: readonly (readonly [MassagePart, 'on' | 'off'])[] = [
  */
 function BodyPicture({ factor }: { readonly factor: number }) {
   const legend = MassageLegendStyle.data.shared;
-  const scheme = useColorScheme();
-  const tint = { on: legend.onDot(scheme), off: legend.offDot(scheme) };
+  const tint = { on: legend.onDot(), off: legend.offDot() };
   return (
     // A picture to read, not the massage screens' map to tap: its regions take no taps and no focus.
     <div
