@@ -121,7 +121,9 @@ describe('DashboardImageAndButtons, older form', () => {
     expect(onAdjust).toHaveBeenCalledOnce();
     expect(screen.getByTestId('norvikProChairAdjustmentButton').textContent).toMatch(/^Chair Adjustment/);
     // The pill lies over the picture's right side: its face is a solid tint, not a see-through one.
-    expect(screen.getByTestId('norvikProChairAdjustmentButton').style.backgroundColor).toMatch(/^#[0-9a-f]{6}$/);
+    expect(screen.getByTestId('norvikProChairAdjustmentButton').style.backgroundColor).toMatch(
+      /^#[0-9a-f]{6}$/,
+    );
     view.rerender(hero(800, { src: 'chair.png', width: 160 }));
     expect([picture().style.left, picture().style.width]).toEqual(['24px', '240px']);
     expect(part('dashboard-hero').style.width).toBe('450px');

@@ -6,7 +6,7 @@ import {
   MassageBodyShoulderPositionButton,
 } from '#/ui/widgets/massage/massage-body-buttons';
 
-export { bodyFitFactor, massageBodyPicture } from '#/ui/widgets/massage/body-map-frame';
+export { bodyFitFactor } from '#/ui/widgets/massage/body-map-frame';
 
 const figureWidth = 322;
 const figureHeight = 314;

@@ -3,7 +3,7 @@ import type { Color } from '../../design/colors/color';
 import { useColorScheme, useResponsiveScaleFactor } from '../../design/theme';
 import { MassageBodyShoulderPositionButton, MassageBodyWarmAirButton } from './massage-body-buttons';
 
-export const massageBodyPicture = `${import.meta.env.BASE_URL}assets/images/massage_part_body.svg`;
+const massageBodyPicture = `${import.meta.env.BASE_URL}assets/images/massage_part_body.svg`;
 
 /** What every body map takes from its owner: the overlays, the shoulder button, warm air and a caption. */
 export interface BodyMapProps {
