@@ -126,6 +126,13 @@ test('in simple mode the camera result leads to the AI analysis of the simple-mo
   await expect(page).toHaveURL(/simpleModeDashboard\/aiHealthAnalysis$/);
   await expect(page.getByTestId('ai-health-analysis-steps')).toBeVisible();
   await expect(page.getByTestId('ai-health-analysis-result')).toBeVisible({ timeout: 10_000 });
+  // From the measurement's result the sheet offers the recommended massage, over a fade into the page.
+  const footer = page.getByTestId('ai-health-analysis-result').locator('[data-part="start-footer"]');
+  await expect(footer.getByRole('button', { name: 'Start Recommended Massage' })).toBeVisible();
+  await expect(footer).toHaveCSS(
+    'background-image',
+    /^linear-gradient\(rgba\(250, 249, 245, 0\.05\), rgb\(250, 249, 245\)\)$/,
+  );
 });
 
 test('a camera measurement the phone cannot run leads to the phone settings page that fixes it', async ({

@@ -170,6 +170,10 @@ test('the camera card opens the AI analysis of the newest measurement: its steps
   // The analysis lies on a sheet that follows the finger, and on release snaps back after a short drag
   // or opens fully after a long one.
   const sheet = page.getByTestId('kelvra-draggable-sheet');
+  // The sheet lies in the page colour, so the analysis's white cards stand out on it; from the dashboard
+  // it offers no start of the recommended massage.
+  await expect(sheet).toHaveCSS('background-color', 'rgb(250, 249, 245)');
+  await expect(page.getByRole('button', { name: 'Start Recommended Massage' })).toHaveCount(0);
   const frame = await page.getByTestId('kelvra-draggable-content').boundingBox();
   const heightOf = async () => (await sheet.boundingBox())?.height ?? 0;
   const resting = await heightOf();

@@ -293,6 +293,7 @@ function AnalysisContent({ model }: { readonly model: AiHealthAnalysisViewModel 
   }
   return (
     <div data-testid="ai-health-analysis-content" style={{ padding: 16 }}>
+      <div style={{ height: 16 }} />
       <AiHealthAnalysisScoreHeader score={model.measurement.bodyTensionScore} />
       <div style={{ height: 24 }} />
       <h2 style={{ ...textTheme.titleLarge?.css, textAlign: 'center', margin: '0 0 16px' }}>{title}</h2>
@@ -309,6 +310,7 @@ function AnalysisContent({ model }: { readonly model: AiHealthAnalysisViewModel 
 function ResultView({ model }: { readonly model: AiHealthAnalysisViewModel }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
+  const page = useColorScheme().pageBackground;
   const header = (
     <div
       style={{
@@ -316,32 +318,46 @@ function ResultView({ model }: { readonly model: AiHealthAnalysisViewModel }) {
         background: aiGradient,
         padding: '15vh 16px 0',
         boxSizing: 'border-box',
-        color: palette.white.css,
+        color: page.css,
         position: 'relative',
       }}
     >
       <div style={{ position: 'absolute', top: 16, right: 16 }}>
         <BlinkingStars size={96} color={palette.white.css} opacity={0.3} />
       </div>
-      <h1 style={{ ...textTheme.headlineSmall?.css, color: palette.white.css, margin: 0 }}>
+      <h1 style={{ ...textTheme.headlineSmall?.css, color: page.css, margin: 0 }}>
         {texts.rppg_AIHealthAnalysis}
       </h1>
-      <p style={{ ...textTheme.bodyMedium?.css, color: palette.white.css }}>
+      <p style={{ ...textTheme.bodyMedium?.css, color: page.css }}>
         {texts.rppg_Generatedbasedonyourstressanalysisresults}
       </p>
     </div>
   );
+  // The analysis fades out under the button instead of running behind it.
   const footer = model.hideStartButton ? undefined : (
-    <KelvraButton.primary
-      label={texts.norvik_StartRecommendedMassage}
-      size="large"
-      onPressed={() => model.startRecommendedProgram()}
-    />
+    <div
+      data-part="start-footer"
+      style={{
+        width: '100%',
+        padding: '24px 16px 0',
+        boxSizing: 'border-box',
+        display: 'flex',
+        justifyContent: 'center',
+        background: `linear-gradient(to bottom, ${page.withOpacity(0.05).css}, ${page.css})`,
+      }}
+    >
+      <KelvraButton.primary
+        label={texts.norvik_StartRecommendedMassage}
+        size="large"
+        onPressed={() => model.startRecommendedProgram()}
+      />
+    </div>
   );
   return (
     <div data-testid="ai-health-analysis-result" style={{ height: '100%' }}>
       <KelvraDraggableContentView
         header={header}
+        backgroundColor={page.css}
         content={<AnalysisContent model={model} />}
         footer={footer}
         snapSizes={[0.7, 1.0]}
