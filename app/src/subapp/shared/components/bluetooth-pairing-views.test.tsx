@@ -22,7 +22,7 @@ describe('PullToRefreshText', () => {
     ['shared', 'Pull Down To Refresh', []],
     ['zephrin', 'Pull Down To Refresh', []],
     ['trovanPro', 'Pull Down To Refresh', [['arrowDown', '20']]],
-    ['brisko', 'Pull Down To Refresh', [['arrowDown', '20']]],
+    ['brisko', 'Pull down to refresh the list of products', [['arrowDown', '20']]],
     ['addDevice', 'Pull down to refresh the list of products', [['arrowDown', '20']]],
     ['pairingGuide', 'Pull Down To Refresh', [['arrowDown', '24']]],
   ] as const)('the %s hint reads "%s"', (variant, text, arrows) => {
