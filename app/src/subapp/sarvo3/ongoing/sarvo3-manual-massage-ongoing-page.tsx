@@ -19,7 +19,8 @@ import {
 } from '../../shared/adjustment/roller-adjustment';
 import { MassageOnGoingView } from '../../shared/massage/massage-ongoing-view';
 import { SarvoConfirmDialog } from '../dialogs/sarvo3-confirm-dialog';
-import type { FootSpeed, RollerWidth, Speed, TorsoRolling } from '../models/sarvo3-preference';
+import { Speed as SpeedSelector } from '../../shared/components/speed';
+import type { FootSpeed, RollerWidth, TorsoRolling } from '../models/sarvo3-preference';
 import { useSarvo3Session } from '../pages/sarvo3-connection-pages';
 import { goToDashboard, openShoulderAdjustment } from './sarvo3-auto-massage-ongoing-page';
 import { SarvoManualMassageOnGoingViewModel } from './sarvo3-manual-massage-ongoing-view-model';
@@ -41,7 +42,6 @@ export class SarvoManualMassageAdjustmentRouteArgs {
   ) {}
 }
 
-const speeds: readonly Speed[] = ['auto', 'low', 'high'];
 const footSpeeds: readonly FootSpeed[] = ['auto', 'low', 'high'];
 const widths: readonly RollerWidth[] = ['auto', 'narrow', 'middle', 'wide'];
 const rollings: readonly TorsoRolling[] = ['part', 'full'];
@@ -283,9 +283,9 @@ function ExtendedBackAdjustment({ manual }: { manual: SarvoManualMassageOnGoingV
                 )}
                 <AdjustmentItemSelector
                   label={texts.massageChair_Speed}
-                  options={speedLabels(texts)}
-                  selectedIndex={speeds.indexOf(preset.speed)}
-                  onChanged={(i) => void manual.adjustSpeed(speeds[i])}
+                  options={SpeedSelector.toListString(texts)}
+                  selectedIndex={SpeedSelector.values.indexOf(preset.speed)}
+                  onChanged={(i) => void manual.adjustSpeed(SpeedSelector.fromIndex(i) ?? 'auto')}
                 />
               </>
             )}

@@ -22,14 +22,15 @@ import { AdjustmentCard, AdjustmentSeparator } from '../../shared/adjustment/adj
 import { AdjustmentItemSelector } from '../../shared/adjustment/adjustment-item-selector';
 import { AdjustmentItemSlider } from '../../shared/adjustment/adjustment-item-slider';
 import { AdjustmentItemToggle } from '../../shared/adjustment/adjustment-item-toggle';
-import { speedLabels, widthLabels } from '../../shared/adjustment/roller-adjustment';
+import { widthLabels } from '../../shared/adjustment/roller-adjustment';
+import { Speed as SpeedSelector } from '../../shared/components/speed';
 import { SarvoChairAdjustmentWarningDialog } from '../../shared/dialogs/sarvo-chair-adjustment-warning-dialog';
 import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
 import type { MassagePart } from '../../shared/massage/massage-part';
 import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { sarvo3WarningPictures } from '../models/sarvo3-assets';
-import type { RollerWidth, Speed } from '../models/sarvo3-preference';
+import type { RollerWidth } from '../models/sarvo3-preference';
 import { useSarvo3Session } from '../pages/sarvo3-connection-pages';
 import { useSarvoStartMassage } from '../route/use-sarvo-start-massage';
 import { SarvoSnackbar } from '../views/sarvo3-small-views';
@@ -44,7 +45,6 @@ const infoGlyph = 0xe899;
 /** The figure and its legend, shrunk as a whole when the screen is shorter. */
 const bodyAreaHeight = 401;
 const widths: readonly RollerWidth[] = ['auto', 'narrow', 'middle', 'wide'];
-const speeds: readonly Speed[] = ['auto', 'low', 'high'];
 
 const figureParts: readonly SarvoPreparationPart[] = ['neck', 'extendedBack', 'calfFootBorder', 'calfFoot'];
 
@@ -170,9 +170,9 @@ function BackBodyCard({ model }: { readonly model: SarvoManualMassagePreparation
               ]}
           <AdjustmentItemSelector
             label={texts.massageChair_Speed}
-            options={speedLabels(texts)}
-            selectedIndex={speeds.indexOf(p.speed)}
-            onChanged={(index) => model.setSpeed(speeds[index] ?? 'auto')}
+            options={SpeedSelector.toListString(texts)}
+            selectedIndex={SpeedSelector.values.indexOf(p.speed)}
+            onChanged={(index) => model.setSpeed(SpeedSelector.fromIndex(index) ?? 'auto')}
           />
         </>
       )}
