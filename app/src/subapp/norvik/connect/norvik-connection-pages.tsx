@@ -21,6 +21,10 @@ import {
   type AutoConnectTasks,
   BleProductAutoConnectView,
 } from '../../shared/components/ble-product-auto-connect-view';
+import {
+  AutoReconnectCancelButton,
+  type AutoReconnectCancelTarget,
+} from '../../shared/components/auto-reconnect-cancel-button';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { PairingSuccessfulViewModel } from '../../shared/pairing-guide/pairing-successful-view-model';
 import { AutoReconnectViewModel } from '../../shared/reconnect/auto-reconnect-view-model';
@@ -172,19 +176,29 @@ export function NorvikAutoReconnectPage() {
   return <NorvikAutoReconnectView task={task} chair={chair} model={model} />;
 }
 
-/** Cancel on the reconnect page: the chair is disconnected, the session ended, the user told why. */
-export async function cancelNorvikReconnect(steps: {
-  readonly reconnecting: boolean;
+/** What Cancel on the reconnect page disconnects: the chair itself, named in the line's own log line. */
+export function norvikReconnectCancelTarget(
+  chair: Pick<LinkedNorvikChairController, 'productSerialNumber' | 'disconnect'>,
+  model: Pick<AutoReconnectViewModel, 'reconnecting'>,
+): AutoReconnectCancelTarget {
+  return {
+    get reconnecting() {
+      return model.reconnecting;
+    },
+    async disconnect() {
+      reconnectLogger.info(`Disconnecting Norvik during auto reconnect: productSN=${chair.productSerialNumber}`);
+      await chair.disconnect();
+    },
+  };
+}
+
+/** After Cancel has disconnected the chair: the session ended, the user told why, the devices page. */
+export async function leaveNorvikReconnect(steps: {
   readonly productId: string;
-  readonly chair: Pick<LinkedNorvikChairController, 'productSerialNumber' | 'disconnect'>;
   readonly endTask: () => Promise<void>;
   readonly explain: () => Promise<unknown>;
   readonly leave: () => void;
 }): Promise<void> {
-  const { chair } = steps;
-  reconnectLogger.info(`Cancel pressed during Norvik auto reconnect: reconnecting=${steps.reconnecting}`);
-  reconnectLogger.info(`Disconnecting Norvik during auto reconnect: productSN=${chair.productSerialNumber}`);
-  await chair.disconnect();
   reconnectLogger.info(`Norvik reconnect cancelled, ending task: productId=${steps.productId}`);
   await steps.endTask();
   await steps.explain();
@@ -202,15 +216,12 @@ function NorvikAutoReconnectView({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorScheme();
   const dialogContext = useLatestDialogContext();
   const dialogs = useDialogHost();
   const reconnecting = useSelector(model, (m) => m.reconnecting);
-  const cancel = () =>
-    cancelNorvikReconnect({
-      reconnecting: model.reconnecting,
+  const leave = () =>
+    leaveNorvikReconnect({
       productId: task.productId,
-      chair,
       endTask: () => endTask(task),
       explain: () =>
         NorvikConfirmDialog.bluetoothDisconnected(
@@ -245,24 +256,11 @@ function NorvikAutoReconnectView({
             </AssetPicture>
           </div>
           <div style={{ height: 80 }} />
-          <div style={{ padding: 16 }}>
-            <button
-              type="button"
-              onClick={() => void cancel()}
-              style={{
-                ...textTheme.bodyLarge?.semiBold.css,
-                width: '100%',
-                padding: 16,
-                borderRadius: 48,
-                border: `1px solid ${scheme.errorRed.css}`,
-                background: 'transparent',
-                color: scheme.errorRed.css,
-                cursor: 'pointer',
-              }}
-            >
-              {texts.generic_cancel}
-            </button>
-          </div>
+          <AutoReconnectCancelButton
+            line="norvik"
+            viewModel={norvikReconnectCancelTarget(chair, model)}
+            onCancel={leave}
+          />
         </div>
       </div>
     </WillPopScopeNative>

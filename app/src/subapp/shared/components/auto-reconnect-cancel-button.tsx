@@ -20,7 +20,10 @@ export interface AutoReconnectCancelTarget {
   disconnect(): void | Promise<void>;
 }
 
-/** Gives up reconnecting: the product is disconnected and the screen leaves the reconnect flow. */
+/**
+ * Gives up reconnecting: the product is disconnected, and once it has let go the screen leaves the
+ * reconnect flow, so that whatever the screen does next (ending the session) finds the link gone.
+ */
 export function AutoReconnectCancelButton({
   line,
   viewModel,
@@ -28,22 +31,28 @@ export function AutoReconnectCancelButton({
 }: {
   readonly line: AutoReconnectLine;
   readonly viewModel: AutoReconnectCancelTarget;
-  readonly onCancel: () => void;
+  readonly onCancel: () => void | Promise<void>;
 }) {
   const texts = useAppLocalizations();
   const style = useKelvraTheme().outlinedButton(cancelRed, { borderThickness: 1.0 });
-  const press = () => {
+  const press = async () => {
     logger.info(
       `Cancel pressed during ${lineNames[line]} auto reconnect: reconnecting=${viewModel.reconnecting}`,
     );
-    Promise.resolve(viewModel.disconnect()).catch((error: unknown) =>
-      logger.error('Failed to disconnect after the auto reconnect was cancelled', error),
-    );
-    onCancel();
+    try {
+      await viewModel.disconnect();
+    } catch (error) {
+      logger.error('Failed to disconnect after the auto reconnect was cancelled', error);
+    }
+    await onCancel();
   };
   return (
     <div style={{ padding: '16px' }}>
-      <button type="button" onClick={press} style={{ ...style.css(), width: '100%', cursor: 'pointer' }}>
+      <button
+        type="button"
+        onClick={() => void press()}
+        style={{ ...style.css(), width: '100%', cursor: 'pointer' }}
+      >
         {texts.generic_cancel}
       </button>
     </div>

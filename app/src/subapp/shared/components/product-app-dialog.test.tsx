@@ -1,5 +1,5 @@
 import { ConsoleOutput } from '@kelvra/core';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
@@ -94,7 +94,7 @@ describe('AutoReconnectCancelButton', () => {
   it.each([
     ['calveroV3', 'Cancel pressed during Calvero V3 auto reconnect: reconnecting=true'],
     ['norvik', 'Cancel pressed during Norvik auto reconnect: reconnecting=true'],
-  ] as const)('on the %s screen logs, disconnects and leaves the flow', (line, logLine) => {
+  ] as const)('on the %s screen logs, disconnects and leaves the flow', async (line, logLine) => {
     const lines: string[] = [];
     setLogOutput({ write: (written) => void lines.push(...written) });
     const disconnect = vi.fn();
@@ -112,7 +112,7 @@ describe('AutoReconnectCancelButton', () => {
     expect(button.style.border).toBe('1px solid #cc1e1e');
     fireEvent.click(button);
     expect(lines.some((written) => written.includes(logLine))).toBe(true);
-    expect([disconnect.mock.calls.length, onCancel.mock.calls.length]).toEqual([1, 1]);
+    await waitFor(() => expect([disconnect.mock.calls.length, onCancel.mock.calls.length]).toEqual([1, 1]));
   });
 });
 
