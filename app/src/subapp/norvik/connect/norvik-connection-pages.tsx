@@ -18,13 +18,13 @@ import { SleepTokens } from '#/ui/well-being/providers';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { getLogger } from '#/utils/logger';
 import {
-  type AutoConnectTasks,
-  BleProductAutoConnectView,
-} from '../../shared/components/ble-product-auto-connect-view';
-import {
   AutoReconnectCancelButton,
   type AutoReconnectCancelTarget,
 } from '../../shared/components/auto-reconnect-cancel-button';
+import {
+  type AutoConnectTasks,
+  BleProductAutoConnectView,
+} from '../../shared/components/ble-product-auto-connect-view';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { PairingSuccessfulViewModel } from '../../shared/pairing-guide/pairing-successful-view-model';
 import { AutoReconnectViewModel } from '../../shared/reconnect/auto-reconnect-view-model';
@@ -186,7 +186,9 @@ export function norvikReconnectCancelTarget(
       return model.reconnecting;
     },
     async disconnect() {
-      reconnectLogger.info(`Disconnecting Norvik during auto reconnect: productSN=${chair.productSerialNumber}`);
+      reconnectLogger.info(
+        `Disconnecting Norvik during auto reconnect: productSN=${chair.productSerialNumber}`,
+      );
       await chair.disconnect();
     },
   };

@@ -17,9 +17,9 @@ import {
   speedLabels,
   widthLabels,
 } from '../../shared/adjustment/roller-adjustment';
+import { Speed as SpeedSelector } from '../../shared/components/speed';
 import { MassageOnGoingView } from '../../shared/massage/massage-ongoing-view';
 import { SarvoConfirmDialog } from '../dialogs/sarvo3-confirm-dialog';
-import { Speed as SpeedSelector } from '../../shared/components/speed';
 import type { FootSpeed, RollerWidth, TorsoRolling } from '../models/sarvo3-preference';
 import { useSarvo3Session } from '../pages/sarvo3-connection-pages';
 import { goToDashboard, openShoulderAdjustment } from './sarvo3-auto-massage-ongoing-page';
