@@ -1,6 +1,9 @@
 import type { CommandToMainboard, MassageSettingData, MotorStatusData } from '@kelvra/commands';
 import { type ChangeNotifier, ViewModel } from '@kelvra/core';
-import { MassagePresetSync, type PresetSyncRepository } from '../../preference/massage-preset-sync';
+import {
+  MassagePresetSyncMixin,
+  type PresetSyncRepository,
+} from '../../preference/massage-preset-sync-mixin';
 
 /** What the region models use of the chair. */
 export interface RegionChair {
@@ -29,7 +32,7 @@ export abstract class PresetRegionViewModel<Preset extends object, K extends key
   motorStatusData: MotorStatusData | undefined;
   private readonly onChair = () => void this.onChairUpdate();
   private readonly onPreference = () => this.onPreferenceUpdate();
-  private readonly presetSync: MassagePresetSync;
+  private readonly presetSync: MassagePresetSyncMixin;
 
   constructor(
     readonly controller: RegionChair,
@@ -39,7 +42,7 @@ export abstract class PresetRegionViewModel<Preset extends object, K extends key
     isManual: boolean,
   ) {
     super();
-    this.presetSync = new MassagePresetSync(this, preferenceRepository, controller, isManual);
+    this.presetSync = new MassagePresetSyncMixin(this, preferenceRepository, controller, isManual);
     controller.addListener(this.onChair);
     preferenceRepository.addListener(this.onPreference);
   }

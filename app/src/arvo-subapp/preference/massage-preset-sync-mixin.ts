@@ -11,7 +11,7 @@ export interface PresetSyncRepository {
  * user change the chair's next reports must not overwrite it. The bookkeeping is the repository's; the
  * sheet names itself as the owner of its changes.
  */
-export class MassagePresetSync {
+export class MassagePresetSyncMixin {
   constructor(
     private readonly host: object,
     private readonly repository: PresetSyncRepository,
