@@ -55,13 +55,13 @@ export function MassagePreparationPage({ args }: { readonly args: MassagePrepara
   const controller = task.controller;
 
   const model = useOwnedViewModel(() => {
-    settings.isAiRecommendedProgram = args.isAiRecommendedProgram;
+    settings.isAiRecommendedProgram = args.isAiRecommended;
     const created = new MassagePreparationViewModel({
       lifecycle,
       config,
       controller,
       program: args.program,
-      isSwitchingSamePosition: args.isSameChairPositionSwitch,
+      isSwitchingSamePosition: args.isSwitchingSamePosition,
       massageSettingRepository: settings,
       modeRepository,
       userRepository,

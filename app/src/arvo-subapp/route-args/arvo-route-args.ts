@@ -21,9 +21,9 @@ export class MassagePreparationRouteArgs {
     readonly program: KelvraMassageProgram,
     readonly customizedProgram: ArvoCustomizedProgram | undefined,
     /** The program takes over from a running one with the same preferred chair position. */
-    readonly isSameChairPositionSwitch: boolean,
+    readonly isSwitchingSamePosition: boolean,
     /** Copied into the massage setting repository when the preparation starts. */
-    readonly isAiRecommendedProgram: boolean,
+    readonly isAiRecommended: boolean,
   ) {}
 }
 
