@@ -10,6 +10,12 @@ test('a manual massage is chosen on the figure, set in its panel and started thr
   const preparation = page.getByTestId('sarvo3-manual-preparation');
   await expect(preparation).toBeVisible();
   await expect(preparation.locator('[data-part="sarvo-snackbar"]')).toBeVisible();
+  // The figure's legend: a grey dot for a region left out and a dark gold one for a chosen region, 24 across.
+  const dots = preparation.locator('[data-part="info-card"] [data-part="legend-dot"]');
+  await expect(dots).toHaveCount(2);
+  await expect(dots.first()).toHaveAttribute('data-color', 'rgba(128, 128, 128, 0.3)');
+  await expect(dots.last()).toHaveAttribute('data-color', 'rgba(167, 109, 53, 0.3)');
+  await expect(dots.first()).toHaveCSS('width', '24px');
 
   // The neck and the back exclude each other.
   const neck = preparation.getByTestId('MassagePartNeck');

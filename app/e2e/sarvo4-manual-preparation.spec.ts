@@ -40,6 +40,12 @@ test('the Sarvo 4 manual preparation: parts from the dashboard, neck or back not
   const legend = await page.locator('[data-part="sarvo4-body-info-card"]').boundingBox();
   if (!legend) throw new Error('no legend');
   expect(legend.x + legend.width).toBeLessThanOrEqual(button.x + button.width + 1);
+  // Its two entries: dots 24 across in the map's off and on colours.
+  const dots = page.locator('[data-part="sarvo4-body-info-card"] [data-part="legend-dot"]');
+  await expect(dots).toHaveCount(2);
+  await expect(dots.first()).toHaveAttribute('data-color', off);
+  await expect(dots.last()).toHaveAttribute('data-color', on);
+  await expect(dots.first()).toHaveCSS('width', '24px');
   for (const name of ['neck', 'butt', 'calfFoot']) await tap(name);
   await expect(start).toBeDisabled();
 

@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import type { Color } from '#/ui/design/colors/color';
-import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
   useColorScheme,
@@ -23,6 +21,7 @@ import { AdjustmentItemSelector } from '../../shared/adjustment/adjustment-item-
 import { AdjustmentItemSlider } from '../../shared/adjustment/adjustment-item-slider';
 import { AdjustmentItemToggle } from '../../shared/adjustment/adjustment-item-toggle';
 import { widthLabels } from '../../shared/adjustment/roller-adjustment';
+import { MassageLegendCard } from '../../shared/components/info-card';
 import { Speed as SpeedSelector } from '../../shared/components/speed';
 import { SarvoChairAdjustmentWarningDialog } from '../../shared/dialogs/sarvo-chair-adjustment-warning-dialog';
 import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
@@ -37,7 +36,6 @@ import { SarvoSnackbar } from '../views/sarvo3-small-views';
 import {
   SarvoManualMassagePreparationViewModel,
   type SarvoPreparationPart,
-  sarvoPreparationBrown,
   sarvoPreparationPartLook,
 } from './sarvo3-manual-massage-preparation-view-model';
 
@@ -84,27 +82,11 @@ function SarvoPreMassageBody({
   );
 }
 
+/** The figure's legend: the grey of a region left out and the dark gold of a chosen one. */
 function InfoCard() {
-  const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
-  const dot = (color: Color) => (
-    <span
-      style={{ width: 12, height: 12, borderRadius: '50%', background: color.css, display: 'inline-block' }}
-    />
-  );
   return (
-    <div
-      data-part="info-card"
-      style={{ ...textTheme.bodySmall?.css, display: 'flex', justifyContent: 'center', gap: 24 }}
-    >
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
-        {dot(palette.grey500)}
-        {texts.massageChair_MassageOFF}
-      </span>
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
-        {dot(sarvoPreparationBrown)}
-        {texts.massageChair_MassageON}
-      </span>
+    <div data-part="info-card">
+      <MassageLegendCard legendStyle="sarvo3Preparation" />
     </div>
   );
 }

@@ -13,6 +13,7 @@ import { AdjustmentItemSelector } from '../../shared/adjustment/adjustment-item-
 import { AdjustmentItemSlider } from '../../shared/adjustment/adjustment-item-slider';
 import { AdjustmentItemToggle } from '../../shared/adjustment/adjustment-item-toggle';
 import { speedLabels, widthLabels } from '../../shared/adjustment/roller-adjustment';
+import { InfoCardLegend } from '../../shared/components/info-card';
 import { SarvoChairAdjustmentWarningDialog } from '../../shared/dialogs/sarvo-chair-adjustment-warning-dialog';
 import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
 import type { MassagePart } from '../../shared/massage/massage-part';
@@ -229,25 +230,20 @@ function BodyParts({
 function Sarvo4MassageBodyInfoCard() {
   const texts = useAppLocalizations();
   const scheme = useColorScheme();
-  const entry = (colour: Color, text: string) => (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
-      <span style={{ width: 12, height: 12, borderRadius: '50%', background: colour.css }} />
-      {text}
-    </span>
-  );
   return (
     <div
       data-part="sarvo4-body-info-card"
       style={{
         display: 'flex',
         justifyContent: 'space-between',
+        gap: 16,
         padding: 12,
         borderRadius: 12,
         border: `1px solid ${scheme.grey100.css}`,
       }}
     >
-      {entry(offColour, texts.massageChair_MassageOFF)}
-      {entry(onColour, texts.massageChair_MassageON)}
+      <InfoCardLegend color={offColour} text={texts.massageChair_MassageOFF} />
+      <InfoCardLegend color={onColour} text={texts.massageChair_MassageON} />
     </div>
   );
 }

@@ -66,7 +66,13 @@ interface InfoCardLegendProps {
 }
 
 /** One legend entry: a coloured dot and what it stands for. A long text wraps; the dot keeps its size. */
-function InfoCardLegend({ color, text, dotSize = dotDiameter, scaled = true, style }: InfoCardLegendProps) {
+export function InfoCardLegend({
+  color,
+  text,
+  dotSize = dotDiameter,
+  scaled = true,
+  style,
+}: InfoCardLegendProps) {
   const factor = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   const scale = scaled ? factor : 1;
