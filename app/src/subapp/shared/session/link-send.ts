@@ -36,6 +36,8 @@ export interface LineSending<Command> {
   readonly turns?: 'shared' | 'perChannel';
   /** Whether a send that dropped the link returns only once the link has let go. */
   readonly awaitsDrop?: boolean;
+  /** The level of the line logged for a write that failed; warning unless given. */
+  readonly writeErrorLevel?: 'warning' | 'error';
 }
 
 /** A command as the frame it writes: its bytes, its hex for the log, and whether it is answered (true unless). */
@@ -109,7 +111,7 @@ export async function sendAcknowledged<Command>(
     // A write that failed because the send was stopped meanwhile (the link let go) is no fault of the chair's.
     onWriteError: (error, attempt) => {
       if (stopped()) return;
-      logger.warning(`Failed to write to the ${line.noun}`, error, {
+      logger[line.writeErrorLevel ?? 'warning'](`Failed to write to the ${line.noun}`, error, {
         command: line.nameOf(command),
         attempt,
       });

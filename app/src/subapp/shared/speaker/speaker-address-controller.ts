@@ -86,6 +86,8 @@ export abstract class SpeakerAddressController<Command, S extends A2dpState> ext
       reconnecting: () => false,
       dropLink: () => this.timeOut(),
       awaitsDrop: true,
+      // A failed write to the board is a fault of the link, not a silence to wait out.
+      writeErrorLevel: 'error',
     };
     this.idleState.transitions.set('requestStart' satisfies RequestEvent, this.requestState);
     this.requestState.transitions.set('requestDone' satisfies RequestEvent, this.idleState);

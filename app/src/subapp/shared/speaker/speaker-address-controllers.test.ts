@@ -1,7 +1,9 @@
 import type { BleDeviceCharacteristic } from '@kelvra/bluetooth';
 import { EnableA2dpReply, GetLastMacAddressCommand, GetLastMacAddressReply } from '@kelvra/commands';
+import { ConsoleOutput } from '@kelvra/core';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogOutput } from '#/utils/logger';
 import { A2dpController } from './a2dp-controller';
 import { A2dpSmartConnectionController } from './a2dp-smart-connection-controller';
 
@@ -107,11 +109,17 @@ describe('A2dpController', () => {
     await controller.dispose();
   });
 
-  it('counts a failed write as a try and goes on', async () => {
+  it('counts a failed write as a try, logs it as an error and goes on', async () => {
     const { controller, writes, answers } = started();
+    const logged: string[] = [];
+    setLogOutput({ write: (lines, level) => void logged.push(...lines.map((line) => `${level} ${line}`)) });
     answers.push(new Error('GATT busy'), [addressReply]);
     controller.request();
     await elapse(1600);
+    setLogOutput(new ConsoleOutput());
+    expect(
+      logged.filter((line) => line.includes('Failed to write')).map((line) => line.split(' ')[0]),
+    ).toEqual(['error']);
     expect(writes).toHaveLength(2);
     expect(controller.a2dpMacAddress).toBe('A1B2C3D4E5F6');
     expect(controller.state).toBe('succeed');
