@@ -41,7 +41,11 @@ describe('ErrorCodeSimulatorPage', () => {
   it.each(['sarvo3', 'norvik'] as const)('on the %s page makes the chair report the saved code', (line) => {
     const { chair, input, save } = show(line);
     expect(input().value).toBe('0');
-    act(() => fireEvent.click(screen.getByRole('switch')));
+    // A switch drawn as a switch, not a check box, on either line.
+    const toggle = screen.getByRole('switch', { name: 'Turn On' });
+    expect([toggle.tagName, toggle.getAttribute('aria-checked')]).toEqual(['BUTTON', 'false']);
+    act(() => fireEvent.click(toggle));
+    expect(screen.getByRole('switch', { name: 'Turn On' }).getAttribute('aria-checked')).toBe('true');
     fireEvent.change(input(), { target: { value: '36' } });
     save();
     expect(chair.simulateErrorCode).toEqual({ on: true, code: 36 });

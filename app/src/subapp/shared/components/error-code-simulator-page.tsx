@@ -1,6 +1,7 @@
 import { useEffect, useId, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
+import { KelvraSwitch } from '#/ui/design/components/kelvra-switch';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -27,7 +28,8 @@ function NorvikToggleRow({
   const scheme = useKelvraTheme().colorScheme;
   const textTheme = useResponsiveTextTheme();
   return (
-    <label
+    <div
+      data-part="norvik-toggle-row"
       style={{
         ...textTheme.bodyLarge?.bold.css,
         display: 'flex',
@@ -37,15 +39,8 @@ function NorvikToggleRow({
       }}
     >
       Turn On
-      <input
-        type="checkbox"
-        role="switch"
-        aria-checked={value}
-        checked={value}
-        onChange={(event) => onChanged(event.target.checked)}
-        style={{ accentColor: scheme.primary.css }}
-      />
-    </label>
+      <KelvraSwitch value={value} onChanged={onChanged} label="Turn On" activeTrackColor={scheme.primary} />
+    </div>
   );
 }
 

@@ -9,10 +9,19 @@ export interface KelvraSwitchProps {
   readonly testId?: string;
   /** The track's colour while off; the light grey of the design system unless given. */
   readonly inactiveTrackColor?: Color;
+  /** The track's colour while on; the orange of the design system unless given. */
+  readonly activeTrackColor?: Color;
 }
 
-/** An on/off switch with an orange track when on; it fits a box 40 high (responsive). */
-export function KelvraSwitch({ value, onChanged, label, testId, inactiveTrackColor }: KelvraSwitchProps) {
+/** An on/off switch with an orange track when on (or the given colour); it fits a box 40 high (responsive). */
+export function KelvraSwitch({
+  value,
+  onChanged,
+  label,
+  testId,
+  inactiveTrackColor,
+  activeTrackColor,
+}: KelvraSwitchProps) {
   const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   // The track of an iOS-style switch is 51 × 31; scaled to fit the 40-high box it keeps that ratio.
@@ -37,7 +46,10 @@ export function KelvraSwitch({ value, onChanged, label, testId, inactiveTrackCol
           padding: 0,
           border: 'none',
           borderRadius: `${height / 2}px`,
-          backgroundColor: (value ? scheme.orange : (inactiveTrackColor ?? scheme.grey100)).css,
+          backgroundColor: (value
+            ? (activeTrackColor ?? scheme.orange)
+            : (inactiveTrackColor ?? scheme.grey100)
+          ).css,
           opacity: enabled ? 1 : 0.5,
           cursor: enabled ? 'pointer' : 'default',
           transition: 'background-color 200ms',
