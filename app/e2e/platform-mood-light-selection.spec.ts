@@ -1,4 +1,19 @@
-import { expect, signIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, openNorvik2Dashboard, signIn, test } from './fixtures';
+
+async function demoLightProgram(page: Page) {
+  return page.evaluate(() => {
+    const chair = (
+      globalThis as {
+        kelvraDemoChair?: {
+          responder: { state: { moodLight: { state: string; runningProgramId: number } } };
+        };
+      }
+    ).kelvraDemoChair;
+    const light = chair?.responder.state.moodLight;
+    return { state: light?.state, id: light?.runningProgramId };
+  });
+}
 
 test('the mood-light page of a Norvik 2 lists its five built-in light programs by name and shows the one picked', async ({
   page,
@@ -39,10 +54,56 @@ test('the mood-light page of a Norvik 2 lists its five built-in light programs b
   await expect(page.getByText('Displaying Relax')).toBeVisible();
   await expect(programs.getByRole('radio', { name: 'Relax' })).toBeChecked();
   await expect(programs.getByRole('radio', { name: 'Balance' })).not.toBeChecked();
+  // The chair runs it, and the ambience page names it.
+  await expect.poll(() => demoLightProgram(page)).toEqual({ state: 'lightProgram', id: 82 });
 
-  // The ambience page names the program now shown, and the page opened again has it chosen.
   await page.goBack();
   await expect(page.getByTestId('ambience-displaying-now')).toContainText('Relax');
   await page.getByTestId('ambience-displaying-now').click();
   await expect(page.getByTestId('mood-light-programs').getByRole('radio', { name: 'Relax' })).toBeChecked();
+});
+
+test('opened from a program detail, the mood-light page switches the light on and keeps the program or colour chosen for the massage', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await openNorvik2Dashboard(page);
+  await dashboard.getByTestId('dashboard-entry-fullBody').click();
+  await page
+    .getByTestId('full-body-program-tile')
+    .filter({ hasText: /^Lumbar/ })
+    .getByRole('button')
+    .first()
+    .click();
+  const detail = page.getByTestId('massage-program-detail-page');
+  await detail.getByTestId('program-detail-mood-light').click();
+
+  const selection = page.getByTestId('mood-light-selection-page');
+  await expect(selection).toHaveAttribute('data-mode', 'preparation');
+  const power = selection.getByTestId('mood-light-power');
+  await expect(power).toBeVisible();
+  // Off, the page is its header alone.
+  await expect(selection.getByTestId('mood-light-tabs')).toHaveCount(0);
+  await power.click();
+  await expect(selection.getByTestId('mood-light-tabs')).toBeVisible();
+  const programs = selection.getByTestId('mood-light-programs');
+  await expect(programs.getByRole('radio')).toHaveCount(5);
+  await programs.getByRole('button', { name: 'Dream', exact: true }).click();
+  await expect(page.getByText('Dream Selected')).toBeVisible();
+  await expect(programs.getByRole('radio', { name: 'Dream' })).toBeChecked();
+
+  await page.goBack();
+  await expect(detail.getByTestId('program-detail-mood-light')).toContainText('Dream');
+  await detail.getByTestId('program-detail-mood-light').click();
+  await expect(
+    selection.getByTestId('mood-light-programs').getByRole('radio', { name: 'Dream' }),
+  ).toBeChecked();
+
+  await selection.getByRole('tab', { name: 'Static Light' }).click();
+  const wheel = selection.getByTestId('mood-light-wheel');
+  await expect(selection).toContainText('Display Duration: 20min');
+  const area = await wheel.boundingBox();
+  if (!area) throw new Error('no colour wheel');
+  await page.mouse.click(area.x + area.width * 0.8, area.y + area.height / 2);
+  await expect(page.getByText('Static Light Selected')).toBeVisible();
 });

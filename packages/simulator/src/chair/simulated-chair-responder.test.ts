@@ -79,8 +79,12 @@ describe('the mood light', () => {
     expect(chair.state.moodLight.brightness).toBe(101);
   });
 
-  it('runs only a program it holds, and forgets a deleted one', () => {
+  it('runs only a program it holds or carries built in, and forgets a deleted one', () => {
     const chair = new SimulatedChairResponder();
+    for (const builtIn of [81, 85, 125]) {
+      expect(ask(chair, new MoodLightControlStartLightProgramCommand(builtIn)).isSuccessful).toBe(true);
+    }
+    expect(ask(chair, new MoodLightControlStartLightProgramCommand(86)).cdcError).toBe('nvsNoData');
     expect(ask(chair, new MoodLightControlStartLightProgramCommand(2, 'x30min')).isSuccessful).toBe(true);
     expect(ask(chair, MoodLightControlGetRunningLightProgramCommand.instance)).toMatchObject({
       programId: 2,

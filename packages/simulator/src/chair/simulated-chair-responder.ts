@@ -192,8 +192,11 @@ type MainboardHandler = (parameters: readonly number[], accepted: boolean) => Ke
  * package. It keeps what a chair keeps (mood light, audio and equaliser, serial numbers, download slots,
  * transfers) in `state`, and shows the faults it is given.
  */
-/** Light programs the mood-light firmware carries itself, beside the stored slots: the camera measurement's. */
-const firmwareLightPrograms: ReadonlySet<number> = new Set([125]);
+/**
+ * Light programs the mood-light firmware carries itself, beside the stored slots: the built-in programs the
+ * mood-light page offers (81 to 85) and the camera measurement's.
+ */
+const firmwareLightPrograms: ReadonlySet<number> = new Set([81, 82, 83, 84, 85, 125]);
 
 export class SimulatedChairResponder {
   readonly state: SimulatedChairState;
