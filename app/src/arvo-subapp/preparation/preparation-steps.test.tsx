@@ -18,6 +18,7 @@ import { FakeArvoController } from '../task/arvo-task-test-fixture';
 import { MassagePreparationViewModel } from './massage-preparation-view-model';
 import {
   MassagePreparationChairAdjustmentView,
+  MassagePreparationLumbarDetectionView,
   MassagePreparationRoofAdjustmentView,
   MassagePreparationShoulderDetectionView,
 } from './preparation-steps';
@@ -119,5 +120,27 @@ describe('the preparation step views', () => {
     const button = screen.getByRole('button', { name: label });
     const skipButton = screen.getByRole('button', { name: 'Skip This Step' });
     expect([button.hasAttribute('disabled'), skipButton.hasAttribute('disabled')]).toEqual([!main, !skip]);
+  });
+
+  it.each([
+    [358, 1],
+    [300, 1],
+    [240, 0.8],
+  ])('fits the 300-wide lumbar picture into a room %i wide at scale %s, from the top', (room, factor) => {
+    const lumbar = new KelvraAutoMassageProgram({
+      id: 3,
+      programCode: 'P',
+      preferredChairPosition: 'zeroGravity',
+      lumbarPosition: 'pos5',
+    });
+    const { props } = openStep({ isZeroGravityPositionReached: true, isShoulderDetected: true }, lumbar);
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(room);
+    try {
+      render(inSession(<MassagePreparationLumbarDetectionView {...props} />));
+      const fit = document.querySelector<HTMLElement>('[data-part="lumbar-step-fit"]');
+      expect([Number(fit?.dataset.scale), fit?.style.height]).toEqual([factor, `${422 * factor}px`]);
+    } finally {
+      width.mockRestore();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { ProductType } from '#/model/product-type';
 import { AssetImage } from '#/services/asset-manager/asset-image';
@@ -13,6 +13,7 @@ import { useHaptics } from '#/ui/hooks/use-haptics';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { useBottomControlBarShown } from '#/ui/widgets/bottom-control-bar/bottom-bar-gap';
+import { scaleDownFactor } from '#/ui/widgets/scale-down-box';
 import { siteUrl } from '#/utils/site-url';
 import type { ProductConfig } from '../config/product-config';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
@@ -330,36 +331,89 @@ export function MassagePreparationLumbarDetectionView({
   if (!model) return null;
   const count = Math.max(2, config.massageSettings.back.lumbarPositions.length);
   const body = (
-    <div
-      data-testid="preparation-lumbar-step"
-      style={{ position: 'relative', width: 300 * scale, height: 422 * scale, margin: '0 auto' }}
-    >
-      <div style={{ position: 'absolute', left: 33 * scale, bottom: 54 * scale }}>
-        <LumbarDetectionBodyWidget width={108 * scale} />
-      </div>
+    <TopCentredFit width={300 * scale} height={422 * scale}>
       <div
-        style={{
-          position: 'absolute',
-          right: 16 * scale,
-          bottom: 27 * scale,
-          width: 200 * scale,
-          height: 240 * scale,
-        }}
+        data-testid="preparation-lumbar-step"
+        style={{ position: 'relative', width: 300 * scale, height: 422 * scale }}
       >
-        <ShoulderPositionRollers
-          positionStream={model.lumbarPositionStream}
-          initialPosition={1}
-          positionCount={count}
-          draggable={false}
-          step={32}
-          shadowWidthRatio={0.4}
-          resettingStyle
-          smallTrackResetIcon
-        />
+        <div style={{ position: 'absolute', left: 33 * scale, bottom: 54 * scale }}>
+          <LumbarDetectionBodyWidget width={108 * scale} />
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            right: 16 * scale,
+            bottom: 27 * scale,
+            width: 200 * scale,
+            height: 240 * scale,
+          }}
+        >
+          <ShoulderPositionRollers
+            positionStream={model.lumbarPositionStream}
+            initialPosition={1}
+            positionCount={count}
+            draggable={false}
+            step={32}
+            shadowWidthRatio={0.4}
+            resettingStyle
+            smallTrackResetIcon
+          />
+        </div>
       </div>
-    </div>
+    </TopCentredFit>
   );
   if (simpleMode)
     return <SimpleModePreparationStep illustration={body} title={texts.product_LumbarAdjustment} />;
-  return <Fragment>{body}</Fragment>;
+  return body;
+}
+
+/**
+ * The lumbar picture at its own size at the top of the room, shrunk as a whole where the room is
+ * narrower (a 320-wide phone leaves less than its 300).
+ */
+function TopCentredFit({
+  width,
+  height,
+  children,
+}: {
+  readonly width: number;
+  readonly height: number;
+  readonly children: ReactNode;
+}) {
+  const room = useRef<HTMLDivElement>(null);
+  const [factor, setFactor] = useState(1);
+  useLayoutEffect(() => {
+    const element = room.current;
+    if (!element) return;
+    const measure = () => {
+      // Before layout the room has no width yet: keep the natural size.
+      const available = element.clientWidth;
+      setFactor(available > 0 ? scaleDownFactor({ width, height }, { width: available, height }) : 1);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [width, height]);
+  return (
+    <div
+      ref={room}
+      data-part="lumbar-step-fit"
+      data-scale={factor}
+      style={{ width: '100%', height: height * factor, display: 'flex', justifyContent: 'center' }}
+    >
+      <div
+        style={{
+          flex: 'none',
+          width,
+          height,
+          transform: factor < 1 ? `scale(${factor})` : undefined,
+          transformOrigin: 'top center',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
 }
