@@ -67,4 +67,33 @@ describe('the platform dashboard’s finger-pulse card', () => {
     fireEvent.click(screen.getByRole('button', { name: 'View History' }));
     expect(push).toHaveBeenCalledWith(AppRoute.ppgSummary.name);
   });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])(
+    'with a massage running %s, "Run Stress Analysis" is the app’s primary button, enabled: %s',
+    async (busy, enabled) => {
+      await loadAppLocalizations(new Locale('en'));
+      const tensions = new Tensions();
+      const scope = {
+        get: (token: unknown) => {
+          if (token === RepositoryTokens.tensionRepository) return tensions;
+          throw new Error('not in this test');
+        },
+        maybe: () => undefined,
+      } as unknown as DependencyReader;
+      render(
+        inAppFrame(
+          <DependencyScope scope={scope}>
+            <PPGBodyTensionCard display="platform" isDisabled={busy} onCompleted={() => {}} />
+          </DependencyScope>,
+        ),
+      );
+      await act(async () => {});
+      const run = screen.getByRole('button', { name: 'Run Stress Analysis' });
+      expect(run.getAttribute('data-button-type')).toBe('primary');
+      expect((run as HTMLButtonElement).disabled).toBe(!enabled);
+    },
+  );
 });

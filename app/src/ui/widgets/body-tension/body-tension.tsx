@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { palette } from '../../design/colors/palette';
+import { KelvraButton } from '../../design/components/kelvra-button';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor, useTextTheme } from '../../design/theme';
 import { PpgCardSeparator } from '../../screen-parts/ppg-card-separator';
@@ -132,25 +133,37 @@ export function BodyTension({
       ) : (
         <BodyTensionMeasurementDisplay kind={kind} measurement={measurement} />
       )}
-      <button
-        type="button"
-        data-testid="norvikProRunAIAnalysisButton"
-        aria-disabled={!onRunAnalysis}
-        onClick={() => onRunAnalysis?.()}
-        style={{
-          width: '100%',
-          padding: '12px',
-          borderRadius: '999px',
-          border: `1px solid ${scheme.primary.css}`,
-          backgroundColor: runBackground.css,
-          opacity: onRunAnalysis ? 1 : 0.5,
-          cursor: onRunAnalysis ? 'pointer' : 'default',
-          ...textTheme.titleMedium?.bold.css,
-          color: scheme.primary.css,
-        }}
-      >
-        {kind === 'ecg' ? texts.norvik_RunAIStressAnalysis : texts.ppg_RunStressAnalysis}
-      </button>
+      {display === 'platform' ? (
+        <div data-part="run-analysis" style={{ paddingBottom: 16 }}>
+          <KelvraButton.primary
+            label={texts.ppg_RunStressAnalysis}
+            size="large"
+            testId="norvikProRunAIAnalysisButton"
+            isEnabled={onRunAnalysis !== undefined}
+            onPressed={() => onRunAnalysis?.()}
+          />
+        </div>
+      ) : (
+        <button
+          type="button"
+          data-testid="norvikProRunAIAnalysisButton"
+          aria-disabled={!onRunAnalysis}
+          onClick={() => onRunAnalysis?.()}
+          style={{
+            width: '100%',
+            padding: '12px',
+            borderRadius: '999px',
+            border: `1px solid ${scheme.primary.css}`,
+            backgroundColor: runBackground.css,
+            opacity: onRunAnalysis ? 1 : 0.5,
+            cursor: onRunAnalysis ? 'pointer' : 'default',
+            ...textTheme.titleMedium?.bold.css,
+            color: scheme.primary.css,
+          }}
+        >
+          {kind === 'ecg' ? texts.norvik_RunAIStressAnalysis : texts.ppg_RunStressAnalysis}
+        </button>
+      )}
     </section>
   );
 }
