@@ -69,12 +69,12 @@ export class AiHealthAnalyzer {
     const key = AiHealthAnalyzer.keyOf(measurement.id);
     const stored = this.preferenceRepository.preference.aiHealthAnalysisResults.get(key);
     if (stored) {
-      this.logger.info('Returning persisted AI analysis result', { key });
+      this.logger.info(`Returning persisted AI analysis result for ${key}`);
       return stored;
     }
     const running = inflight.get(key);
     if (running) {
-      this.logger.info('Returning inflight AI analysis future', { key });
+      this.logger.info(`Returning inflight AI analysis future for ${key}`);
       return running;
     }
     const started = this.fetchAndPersist(measurement, productType, key);
@@ -113,7 +113,7 @@ export class AiHealthAnalyzer {
     try {
       this.preferenceRepository.saveAiHealthAnalysisResult(key, result);
     } catch (error) {
-      this.logger.warning('Failed to persist AI analysis result', error, { key });
+      this.logger.warning(`Failed to persist AI analysis result for ${key}`, error);
     }
     return result;
   }

@@ -46,6 +46,12 @@ describe('AiHealthAnalysisViewModel', () => {
   });
   afterEach(() => vi.useRealTimers());
 
+  function capturedLog(): string[] {
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => void lines.push(...written) });
+    return lines;
+  }
+
   it('shows every step for a second even when the answer comes at once, and the answer after four seconds', async () => {
     const { model } = setUp(async () => answer);
     const seen: string[] = [];
@@ -57,6 +63,24 @@ describe('AiHealthAnalysisViewModel', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(seen).toEqual(['bodyTensionScore', 'heartRate', 'respiratoryRate', 'almostReady', 'done']);
     expect([model.analysis, model.model, model.style]).toEqual(['Relax more.', 'chatgpt', 'chat']);
+  });
+
+  it('logs each step, the model and style of the answer, never its text', async () => {
+    const log = capturedLog();
+    setUp(async () => answer);
+    await vi.advanceTimersByTimeAsync(4000);
+    const text = log.join('\n');
+    for (const line of [
+      'Initial connectivity: wifi',
+      'Starting AI health analysis for solvey',
+      'Step: bodyTensionScore',
+      'Step: almostReady',
+      'Model: chatgpt',
+      'Style: Chat',
+    ]) {
+      expect(text).toContain(line);
+    }
+    expect(text).not.toContain('Relax more.');
   });
 
   it('opens a stored analysis at once, without a request', async () => {
@@ -135,6 +159,7 @@ describe('AiHealthAnalysisViewModel', () => {
 
   it('a lost network drops the answer of the request under way and asks to refresh', async () => {
     let settle: (value: AiHealthAnalysisResult) => void = () => undefined;
+    const log = capturedLog();
     const { model, connectivity, actions } = setUp(() => new Promise((resolve) => (settle = resolve)));
     await vi.advanceTimersByTimeAsync(500);
     connectivity.change(['none']);
@@ -142,5 +167,6 @@ describe('AiHealthAnalysisViewModel', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(actions.onNoInternet).toHaveBeenCalled();
     expect(model.analysis).toBe('');
+    expect(log.join('\n')).toContain('Connectivity changed: wifi -> none');
   });
 });

@@ -120,7 +120,7 @@ export class AiHealthAnalysisViewModel extends ViewModel {
     }
     const kinds = await this.currentKinds();
     this.connectivityResults = kinds;
-    logger.info('Initial connectivity', { kinds: kinds.join(',') });
+    logger.info(`Initial connectivity: ${kinds.join(',')}`);
     this.stopListening = this.connectivity.listen((next) => this.onConnectivityChanged(next));
     if (hasNetwork(kinds)) void this.startAnalyzing();
     else {
@@ -130,7 +130,7 @@ export class AiHealthAnalysisViewModel extends ViewModel {
   }
 
   private async startAnalyzing(): Promise<void> {
-    logger.info('Starting AI health analysis', { productType: this.productType });
+    logger.info(`Starting AI health analysis for ${this.productType}`);
     if (this.step === 'done' || this.disposed) return;
     this.isRunning = true;
     this.isCanceled = false;
@@ -148,6 +148,7 @@ export class AiHealthAnalysisViewModel extends ViewModel {
     for (const step of progressSteps) {
       if (!this.isRunning || this.hasFailed || this.disposed) return;
       this.step = step;
+      logger.info(`Step: ${step}`);
       this.notify();
       await wait(stepMs);
     }
@@ -169,12 +170,10 @@ export class AiHealthAnalysisViewModel extends ViewModel {
         logger.info('Analysis result ignored due to cancellation');
         return;
       }
-      // The analysis is about the user's vital signs: only its kind and size are logged.
-      logger.info('AI analysis received', {
-        model: result.model,
-        style: result.style,
-        length: result.analysis.length,
-      });
+      // The analysis is about the user's vital signs: only its size is logged, never its text.
+      logger.info(`Content: ${result.analysis.length} characters`);
+      logger.info(`Model: ${result.model}`);
+      logger.info(`Style: ${result.style}`);
       this.take(result);
       this.hasResult = true;
     } catch (error) {
@@ -196,7 +195,7 @@ export class AiHealthAnalysisViewModel extends ViewModel {
       const data = error.body === undefined ? '' : JSON.stringify(error.body);
       const text = `${error.detail.toLowerCase()} ${data}`;
       const transportLike = error.type === 'unknown' && transportFailures.some((part) => text.includes(part));
-      logger.error('AI analysis failed', error, { type: error.type, resultCode: error.errorCode });
+      logger.error(`Error: ${error.type} (${error.errorCode ?? 'no result code'})`, error);
       if (error.type === 'networkIssue' || transportLike) {
         logger.info('Treating backend unknown/transport error as network issue');
         void this.onNetworkError();
@@ -208,7 +207,7 @@ export class AiHealthAnalysisViewModel extends ViewModel {
       else void this.onServerError(error.errorCode);
       return;
     }
-    logger.error('Unexpected error of the AI analysis', error);
+    logger.error(`Unexpected error: ${String(error)}`, error);
     const text = String(error).toLowerCase();
     if (text.includes('socketexception') || text.includes('connection abort')) {
       logger.info('Unexpected socket-level error; invoking network flow');
@@ -246,7 +245,7 @@ export class AiHealthAnalysisViewModel extends ViewModel {
   private onConnectivityChanged(next: readonly ConnectivityType[]): void {
     const previous = this.connectivityResults;
     if (sameKinds(previous, next)) return;
-    logger.info('Connectivity changed', { from: previous?.join(',') ?? 'none', to: next.join(',') });
+    logger.info(`Connectivity changed: ${previous?.join(',') ?? 'none'} -> ${next.join(',')}`);
     if (hasNetwork(previous) && !hasNetwork(next)) {
       logger.info('Connectivity lost, marking analysis canceled and invoking network flow');
       this.isCanceled = true;
