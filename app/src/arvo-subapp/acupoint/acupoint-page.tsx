@@ -7,6 +7,7 @@ import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from
 import { type DialogPresenter, useDialogHost } from '#/ui/dialogs/dialog-host';
 import { showKelvraDialog, useKelvraDialogClose } from '#/ui/dialogs/kelvra-dialog-view';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { ScaleDownToFill } from '#/ui/widgets/scale-down-box';
 import { Acupoint } from '../model/acupoint';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 
@@ -57,6 +58,32 @@ const labels: Readonly<Record<Acupoint, Edges>> = {
   zhongdu: { bottom: 110, left: 20 },
 };
 
+/** About half a label's height on the design scale, to find where its middle lies. */
+const labelHalfHeight = 14;
+
+/** A box's vertical extent on the design scale, from its top or bottom edge. */
+function verticalSpan(edges: Edges, height: number): readonly [number, number] {
+  const top = edges.top ?? bodyHeight - (edges.bottom ?? 0) - height;
+  return [top, top + height];
+}
+
+/**
+ * The leader's two ends inside its box: from the point on the body to the box's corner on its label's
+ * side, so that the line meets the label whichever way it lies.
+ */
+function leaderEnds(point: Acupoint): { x1: number; y1: number; x2: number; y2: number } {
+  const line = dottedLines[point];
+  const label = labels[point];
+  const [lineTop, lineBottom] = verticalSpan(line, line.height);
+  const [labelTop, labelBottom] = verticalSpan(label, 2 * labelHalfHeight);
+  const labelMiddle = (labelTop + labelBottom) / 2;
+  const labelAbove = labelMiddle <= (lineTop + lineBottom) / 2;
+  const labelOnLeft = label.left !== undefined;
+  const outerX = labelOnLeft ? 0 : line.width;
+  const outerY = labelAbove ? 0 : line.height;
+  return { x1: line.width - outerX, y1: line.height - outerY, x2: outerX, y2: outerY };
+}
+
 function scaled(edges: Edges, scale: number): Edges {
   const of = (value: number | undefined) => (value === undefined ? undefined : value * scale);
   return { top: of(edges.top), bottom: of(edges.bottom), left: of(edges.left), right: of(edges.right) };
@@ -84,13 +111,29 @@ function AcupointInfoView({ acupoint }: { readonly acupoint: Acupoint }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const close = useKelvraDialogClose();
-  const { y } = Acupoint.alignment(acupoint);
+  const { x, y } = Acupoint.alignment(acupoint);
+  // Placed like an alignment of -1..1 on each axis: the card's own point at the same fraction as the
+  // screen's.
+  const fractionX = ((1 + x) / 2) * 100;
+  const fractionY = ((1 + y) / 2) * 100;
   return (
     <div
       role="dialog"
       aria-label={Acupoint.localizeName(acupoint, texts)}
       data-alignment={y}
-      style={{ background: palette.white.css, borderRadius: 16, padding: 16, maxWidth: 320 }}
+      style={{
+        position: 'absolute',
+        left: `${fractionX}%`,
+        top: `${fractionY}%`,
+        transform: `translate(-${fractionX}%, -${fractionY}%)`,
+        boxSizing: 'border-box',
+        width: 'max-content',
+        maxWidth: 'min(320px, calc(100% - 48px))',
+        pointerEvents: 'auto',
+        background: palette.white.css,
+        borderRadius: 16,
+        padding: 16,
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <strong style={{ ...textTheme.titleMedium?.css, flex: 1 }}>
@@ -130,6 +173,7 @@ function AcupointBodyPartsView({ model }: { readonly model: AcupointViewModel })
     >
       {present.map((point) => {
         const line = dottedLines[point];
+        const ends = leaderEnds(point);
         return (
           <svg
             key={`line-${point}`}
@@ -140,10 +184,10 @@ function AcupointBodyPartsView({ model }: { readonly model: AcupointViewModel })
             style={{ position: 'absolute', ...scaled(line, scale) }}
           >
             <line
-              x1="0"
-              y1="0"
-              x2={line.width * scale}
-              y2={line.height * scale}
+              x1={ends.x1 * scale}
+              y1={ends.y1 * scale}
+              x2={ends.x2 * scale}
+              y2={ends.y2 * scale}
               stroke={scheme.brandOrange.css}
               strokeWidth="1.5"
               strokeDasharray="3 3"
@@ -212,19 +256,18 @@ export function AcupointPage({ program }: { readonly program: KelvraMassageProgr
     [program, dialogs],
   );
   return (
-    <div data-testid="acupoint-page" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+    <div data-testid="acupoint-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <KelvraAppBar />
       <h1 style={{ ...textTheme.headlineSmall?.css, margin: '0 16px' }}>{texts.product_Acupoints}</h1>
       <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          overflow: 'hidden',
-        }}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
       >
-        <AcupointBodyView model={model} />
+        {/* The picture and its marks shrink together into 95 % of the room left, never growing. */}
+        <div style={{ height: '95%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <ScaleDownToFill testId="acupoint-body-box">
+            <AcupointBodyView model={model} />
+          </ScaleDownToFill>
+        </div>
       </div>
     </div>
   );

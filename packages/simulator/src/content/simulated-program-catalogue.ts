@@ -116,7 +116,14 @@ function drawProgramCatalogue(contentBaseUrl: string): SimulatedProgramCatalogue
     asset(
       fullBodyCode,
       'config.json',
-      encoder.encode(JSON.stringify({ chairPosition: 'sofa', programFile: 'recovery.dat' })),
+      encoder.encode(
+        JSON.stringify({
+          chairPosition: 'sofa',
+          programFile: 'recovery.dat',
+          // The points the program works on, shown on the running program's acupoint page.
+          acupoints: ['fengchi', 'jianjing', 'feishu', 'shenshu', 'zhibian', 'zhongdu'],
+        }),
+      ),
     ),
     asset(fullBodyCode, 'recovery.dat', pattern(2048, 31)),
   ];
