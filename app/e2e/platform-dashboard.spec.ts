@@ -110,6 +110,13 @@ test('the spa series, once accepted, opens the campaign slides; "Do not show thi
   for (const part of [slide.getByRole('heading'), slide.locator('p'), slide.getByRole('button')]) {
     await expect(part).toBeInViewport({ ratio: 1 });
   }
+  // "Go Now" opens the tension program it offers, named and ready to start, not an empty page.
+  await slide.getByRole('button', { name: 'Go Now' }).click();
+  const detail = page.getByTestId('massage-program-detail-page');
+  await expect(detail).toContainText('Stress-Score Program');
+  await expect(detail.getByTestId('program-detail-start')).toBeVisible();
+  await page.goBack();
+  await expect(campaign.getByTestId('campaign-slide')).toHaveCount(5);
   await campaign.getByTestId('campaign-close').click();
   await expect(campaign).toHaveCount(0);
   // The chain goes on with the speaker once the campaign is closed.

@@ -656,11 +656,18 @@ describe('campaign slides', () => {
     const context = repositoryWith([], []);
     const slides = solvey().dashboard.campaign.slides;
     expect(slides.map((slide) => slide.isOfferedIn(context))).toEqual([true, true, true, true, true]);
-    await slides[0].onAction(context);
-    expect(push).toHaveBeenLastCalledWith(
-      'devicesArvoSubAppDashboardMassageProgramDetail',
-      expect.any(MassageDetailRouteArgs),
-    );
+    // The tension program itself, though the session's program lists know no tension program.
+    for (const index of [0, 3]) {
+      push.mockClear();
+      await slides[index].onAction(context);
+      const [route, args] = push.mock.lastCall ?? [];
+      const shown = args instanceof MassageDetailRouteArgs ? args.program : undefined;
+      expect([route, shown?.id, shown instanceof KelvraTensionMassageProgram]).toEqual([
+        'devicesArvoSubAppDashboardMassageProgramDetail',
+        80,
+        true,
+      ]);
+    }
     await slides[2].onAction(context);
     expect(push).toHaveBeenLastCalledWith(
       'devicesArvoSubAppDashboardSpecialtyProgramList',

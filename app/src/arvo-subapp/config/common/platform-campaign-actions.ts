@@ -44,8 +44,17 @@ export function campaignHasProgram(context: CampaignSlideContext, id: number): b
   return !(campaignProgramOf(context, id) instanceof KelvraNoneMassageProgram);
 }
 
+/** Opens the detail page of the program of that id as the session's program lists know it. */
 export async function openCampaignProgram(context: CampaignSlideContext, id: number): Promise<void> {
-  const program = campaignProgramOf(context, id);
+  await openCampaignTableProgram(campaignProgramOf(context, id));
+}
+
+/**
+ * Opens the detail page of a program of the chair's own tables. The session's program lists leave the
+ * tension programs out (a measurement picks one), so a slide that offers one hands it over itself
+ * rather than an id those lists would answer with the none program, an empty page.
+ */
+export async function openCampaignTableProgram(program: KelvraMassageProgram): Promise<void> {
   await AppNavigator.pushNamed(
     AppRoute.devices.arvoSubApp.massageProgramDetail.name,
     new MassageDetailRouteArgs(program),

@@ -1,7 +1,7 @@
 import { CampaignConfig } from '../../../config/campaign-config';
 import {
-  openCampaignProgram,
   openCampaignSpecialtyList,
+  openCampaignTableProgram,
   startCampaignMeasurement,
 } from '../../../config/common/platform-campaign-actions';
 import { loungeMusicTracks } from '../../../config/common/platform-music-tracks';
@@ -57,9 +57,13 @@ import { SolveyPrograms } from './solvey-programs';
 
 const fifteenAndThirty = ['x15min', 'x30min'] as const;
 
+/** A program of the Solvey's tables by its id. */
+function solveyProgram(id: number): KelvraMassageProgram {
+  return SolveyPrograms().all.find((program) => program.id === id) as KelvraMassageProgram;
+}
+
 function massageFeatures(tensionProgramMap: TensionProgramMap): MassageFeatureGroup {
   const programs = SolveyPrograms();
-  const byId = (id: number) => programs.all.find((program) => program.id === id) as KelvraMassageProgram;
   const categories: readonly (readonly [number, MassageProgramCategory])[] = [
     [16, 'feelGood'],
     [17, 'feelGood'],
@@ -100,7 +104,7 @@ function massageFeatures(tensionProgramMap: TensionProgramMap): MassageFeatureGr
       isSupported: true,
       programs: [...programs.autoPrograms, ...programs.downloadAutoPrograms],
       durations: fifteenAndThirty,
-      programCategories: new Map(categories.map(([id, category]) => [byId(id), category])),
+      programCategories: new Map(categories.map(([id, category]) => [solveyProgram(id), category])),
     }),
     noneProgram: MassageFeatureGroup.unsupported.noneProgram,
     allPrograms: programs.all,
@@ -177,6 +181,8 @@ function massageSettings(): MassageSettingGroup {
 
 function dashboard(assets: SolveyAssets): DashboardFeatureGroup {
   const slide = (values: ConstructorParameters<typeof CampaignSlide>[0]) => new CampaignSlide(values);
+  // The tension program Balance, which the session's program lists leave out.
+  const balance = solveyProgram(80);
   return new DashboardFeatureGroup({
     layout: 'v2',
     aiProgramRecommender: new AiProgramRecommenderConfig({ isSupported: true }),
@@ -188,7 +194,7 @@ function dashboard(assets: SolveyAssets): DashboardFeatureGroup {
           description: (texts) => texts.norvik2_CampaignSpaBalinese4HandDescription,
           image: () => assets.campaignSpaGlow,
           actionLabel: (texts) => texts.norvik2_GoNow,
-          onAction: (context) => openCampaignProgram(context, 80),
+          onAction: () => openCampaignTableProgram(balance),
         }),
         slide({
           title: (texts) => texts.norvik2_CampaignSpaWorldMasters,
@@ -209,7 +215,7 @@ function dashboard(assets: SolveyAssets): DashboardFeatureGroup {
           description: (texts) => texts.norvik2_CampaignSpaSleepDescription,
           image: () => assets.campaignSpaSleep,
           actionLabel: (texts) => texts.norvik2_GoNow,
-          onAction: (context) => openCampaignProgram(context, 80),
+          onAction: () => openCampaignTableProgram(balance),
         }),
         slide({
           title: (texts) => texts.norvik2_CampaignSpaDestress,
