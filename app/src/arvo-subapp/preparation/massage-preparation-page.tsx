@@ -81,8 +81,9 @@ export function MassagePreparationPage({ args }: { readonly args: MassagePrepara
     return created;
   }, args);
 
-  // Leaving by back (the bar's or the system's) stops what the step started, once; a remount in
-  // development's strict mode is no leaving.
+  // Leaving by back (the bar's or the system's) stops what the step started, once: the roof's stop is
+  // the same one-touch key as its start, so a second stop before the chair reports the roof still would
+  // send it out again. A remount in development's strict mode is no leaving.
   const pendingLeave = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     clearTimeout(pendingLeave.current);
