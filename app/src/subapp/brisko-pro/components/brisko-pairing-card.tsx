@@ -1,5 +1,11 @@
 import { useResponsiveTextTheme } from '#/ui/design/theme';
-import { ProductPictureView } from '#/ui/product/product-picture-view';
+import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { siteUrl } from '#/utils/site-url';
+
+/** The chair's picture, and the pale orange disc it stands on. */
+const chairPicture = 'lib/subapp/brisko/assets/images/Brisko_chair.svg';
+const discColor = AppStyleGuide.colorScheme.brandOrange.backdrop;
+const discSize = 40;
 
 /** A Brisko Pro found by the scan: the line's picture, the product name and the advertised name. */
 export function BriskoPairingCard({
@@ -27,7 +33,21 @@ export function BriskoPairingCard({
         cursor: 'pointer',
       }}
     >
-      <ProductPictureView type="briskoPro" size={40} />
+      <span
+        data-part="chair-disc"
+        style={{
+          flex: 'none',
+          width: `${discSize}px`,
+          height: `${discSize}px`,
+          borderRadius: '50%',
+          backgroundColor: discColor.css,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img src={siteUrl(chairPicture)} alt="" width={discSize} height={discSize} />
+      </span>
       <span style={{ display: 'flex', flexDirection: 'column' }}>
         <span style={{ fontWeight: 'bold', fontSize: '14px' }}>Brisko Pro</span>
         <span style={{ ...textTheme.bodySmall?.css }}>{advertisedName}</span>

@@ -58,9 +58,14 @@ describe('ProductPairingGuideContent', () => {
 });
 
 describe('BriskoPairingCard', () => {
-  it('hands the advertised name to its callback', () => {
+  it('shows the chair on its pale orange disc and hands the advertised name to its callback', () => {
     const onTap = vi.fn();
-    render(inAppFrame(<BriskoPairingCard advertisedName="BRISKO-7A" onTap={onTap} />));
+    const { container } = render(inAppFrame(<BriskoPairingCard advertisedName="BRISKO-7A" onTap={onTap} />));
+    const disc = container.querySelector('[data-part="chair-disc"]') as HTMLElement;
+    expect([disc.style.width, disc.style.backgroundColor]).toEqual(['40px', 'rgba(243, 112, 33, 0.1)']);
+    expect(disc.querySelector('img')?.getAttribute('src')).toMatch(
+      /lib\/subapp\/brisko\/assets\/images\/Brisko_chair\.svg$/,
+    );
     fireEvent.click(screen.getByRole('button', { name: /Brisko Pro\s*BRISKO-7A/ }));
     expect(onTap).toHaveBeenCalledWith('BRISKO-7A');
   });
