@@ -5,9 +5,9 @@
 // app's own; Chromium (CHROMIUM_PATH or the chromium on PATH) turns the drawings into pixels, and the
 // animations are written as GIFs here. Run from the repository root when a picture changes:
 //
-//   node app/scripts/draw-public-pictures.mjs
+//   node app/scripts/draw-public-pictures.mjs [picture path in app/public ...]
 
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -92,12 +92,20 @@ function banner(icon, colour, width = 1170, height = 660) {
 }
 
 /** The front of a person, for the body map the massage tutorial lights up. */
-function bodyMap(width, height) {
+/**
+ * The platform tutorial's body map: the seated figure of the massage screens' map, whose region overlays
+ * are placed on it, at `scale` times its 327 × 315 box.
+ */
+function bodyMap(scale) {
+  const figure = readFileSync(join(publicDir, 'assets/images/massage_part_body.svg'), 'utf8');
+  const shapes = /<g fill="#000">([\s\S]*?)<\/g>/.exec(figure);
+  if (!shapes) throw new Error('No shapes in the seated figure');
+  const [width, height] = [327 * scale, 315 * scale];
   return svg(
     width,
     height,
     `<rect width="${width}" height="${height}" fill="${cream}"/>` +
-      glyph('mdiHumanMale', width / 2, height / 2, height * 0.95, '#c9b6a4'),
+      `<g fill="#c9b6a4" transform="scale(${scale})">${shapes[1]}</g>`,
   );
 }
 
@@ -179,7 +187,7 @@ const stills = {
   'assets/images/vordane.png': product('mdiAirPurifier', '#3f7fbf'),
   'assets/vordane2/Vordane_machine.png': product('mdiAirPurifier', '#2f6fa8'),
   'assets/images/kelvra_logo_splash.png': logo(600),
-  'assets/images/massage_body.png': bodyMap(900, 1200),
+  'assets/images/massage_body.png': bodyMap(3),
   'assets/corvana/program_placeholder.png': banner('mdiSpa', '#9e8a78', 480, 480),
   'assets/arvo-subapp/images/new_spa_series_banner.png': banner('mdiSpa', '#b07a4f'),
 };
@@ -439,7 +447,11 @@ function save(path, bytes) {
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
+  // Pictures named on the command line are drawn alone; none named draws them all.
+  const only = process.argv.slice(2);
+  const wanted = (path) => only.length === 0 || only.includes(path);
   for (const [path, markup] of Object.entries(stills)) {
+    if (!wanted(path)) continue;
     const size = /width="(\d+)" height="(\d+)"/.exec(markup);
     if (!size) throw new Error(`No size in the drawing of ${path}`);
     const [width, height] = [Number(size[1]), Number(size[2])];
@@ -447,6 +459,7 @@ try {
   }
   await page.setContent('<html><body></body></html>');
   for (const [path, { width, height, delayCs, frames }] of Object.entries(animations)) {
+    if (!wanted(path)) continue;
     const drawn = [];
     for (const frame of frames) drawn.push(await pixels(page, frame, width, height));
     save(path, gif(drawn, width, height, delayCs));

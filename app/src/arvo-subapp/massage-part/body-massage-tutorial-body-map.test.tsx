@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
@@ -63,5 +65,12 @@ describe('BodyMassageTutorialBodyMap', () => {
     expect(pictures).toHaveLength(7);
     expect(new Set([...pictures].map((picture) => picture.style.opacity))).toEqual(new Set(['1']));
     view.unmount();
+  });
+
+  it('draws its body picture in the shape of its box, so covering the box crops none of the figure the regions sit on', () => {
+    const png = readFileSync(join(import.meta.dirname, '../../../public/assets/images/massage_body.png'));
+    // The size stands in the PNG header's first chunk: width, then height, from byte 16.
+    const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
+    expect(width * 315).toBe(height * 327);
   });
 });
