@@ -316,7 +316,8 @@ function ResultView({ model }: { readonly model: AiHealthAnalysisViewModel }) {
       style={{
         height: '40vh',
         background: aiGradient,
-        padding: '15vh 16px 0',
+        // The gap above the title counts from the top of the screen, the status bar included.
+        padding: 'max(0px, calc(15vh - env(safe-area-inset-top, 0px))) 16px 0',
         boxSizing: 'border-box',
         color: page.css,
         position: 'relative',
