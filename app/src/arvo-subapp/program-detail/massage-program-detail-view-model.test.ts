@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
+import { FileDownload, type FileDownloadState } from '#/model/download-models';
 import { setLogOutput } from '#/utils/logger';
 import { MassageConfig, SpecialtyMassageConfig } from '../config/features/massage-config';
 import { MassageFeatureGroup } from '../config/features/massage-feature-group';
@@ -59,6 +60,8 @@ interface DetailOptions {
   lights?: KelvraBuiltInLightProgram[];
   specialty?: boolean;
   downloadLights?: KelvraBuiltInLightProgram[];
+  /** The state of the program's entry in the download queue. */
+  downloadState?: FileDownloadState;
 }
 
 function detail(program: KelvraMassageProgram = programB, options: DetailOptions = {}) {
@@ -80,7 +83,17 @@ function detail(program: KelvraMassageProgram = programB, options: DetailOptions
   const model = new MassageProgramDetailViewModel({
     config: productConfig,
     controller,
-    fileDownloadQueue: fileDownloadQueueOf(undefined),
+    fileDownloadQueue: {
+      ...fileDownloadQueueOf(undefined),
+      find: (id) =>
+        new FileDownload({
+          id,
+          program: {} as never,
+          state: options.downloadState ?? 'none',
+          receivedBytes: 0,
+          totalBytes: 0,
+        }),
+    },
     program,
     programRepository: {
       changes: new Subject<void>(),
@@ -215,4 +228,30 @@ describe('MassageProgramDetailViewModel', () => {
     await model.onStartMassage(texts);
     expect([settings.massageDuration, settings.preparationMoodLightProgram]).toEqual(['x20min', light]);
   });
+
+  it.each([
+    { tracks: 1, state: 'none', offered: false, shown: false },
+    { tracks: 2, state: 'none', offered: true, shown: true },
+    { tracks: 2, state: 'waiting', offered: true, shown: true },
+    { tracks: 2, state: 'downloading', offered: true, shown: false },
+  ] as const)(
+    'offers the voice-over row for $tracks voice tracks with the files $state: $shown',
+    ({ tracks, state, offered, shown }) => {
+      // A music track without a voice is no choice of voice.
+      const musicTracks = [
+        { id: 0 },
+        ...Array.from({ length: tracks }, (_, index) => ({ id: index + 1, voiceLanguage: 'english' })),
+      ];
+      const specialty = Object.create(RemoteSpecialtyProgram.prototype, {
+        id: { value: 296 },
+        musicTracks: { value: musicTracks },
+      }) as RemoteSpecialtyProgram;
+      const { model } = detail(specialty, { specialty: true, downloadState: state });
+      expect([
+        model.hasOnlyOneMusicTrack,
+        model.enableVoiceOverSelection,
+        model.shouldShowVoiceOverSelectionView,
+      ]).toEqual([tracks === 1, offered, shown]);
+    },
+  );
 });

@@ -117,7 +117,7 @@ export class MassageProgramDetailViewModel extends ViewModel {
   }
 
   get isSpecialtyAndSupported(): boolean {
-    return this.config.isSpecialtyMassageSupported && this.program instanceof RemoteSpecialtyProgram;
+    return this.isSpecialtyMassageSupported && this.program instanceof RemoteSpecialtyProgram;
   }
 
   get isSameProgram(): boolean {
@@ -133,10 +133,23 @@ export class MassageProgramDetailViewModel extends ViewModel {
     return !builtIn;
   }
 
-  get specialtyProgramVoiceTracks() {
+  get isSpecialtyMassageSupported(): boolean {
+    return this.config.isSpecialtyMassageSupported;
+  }
+
+  /** The specialty program's music tracks that carry a voice language; none for other programs. */
+  get specialtyProgramMusicTracks() {
     return this.program instanceof RemoteSpecialtyProgram
       ? this.config.specialtyVoiceTracksOf(this.program)
       : [];
+  }
+
+  get hasOnlyOneMusicTrack(): boolean {
+    return this.specialtyProgramMusicTracks.length === 1;
+  }
+
+  get onlyMusicTrack() {
+    return this.specialtyProgramMusicTracks[0];
   }
 
   get isDownloadingAssetsInProgress(): boolean {
@@ -145,7 +158,7 @@ export class MassageProgramDetailViewModel extends ViewModel {
 
   get enableVoiceOverSelection(): boolean {
     return (
-      this.specialtyProgramVoiceTracks.length >= 2 && this.controller.currentRunningProgram !== this.program
+      this.specialtyProgramMusicTracks.length >= 2 && this.controller.currentRunningProgram !== this.program
     );
   }
 
