@@ -118,6 +118,7 @@ export function chairOpeningParts(
     a2dpService: reader.maybe(AppTokens.a2dpService),
     bleService: reader.maybe(AppTokens.bleService),
     sleepRepository: sessionSleepRepository(reader),
+    appLifecycle: reader.maybe(AppTokens.appCycleMonitor),
   };
 }
 

@@ -1,4 +1,6 @@
 import { InMemoryKeyValueStore, SimulatedRuntimePermissions } from '@kelvra/platform';
+import type { AppLifecycleState } from '@kelvra/platform';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppPreference } from '#/services/preference/app-preference';
 import type { TaskRoute } from '#/services/task-manager/product-session-routes';
@@ -20,8 +22,11 @@ beforeEach(async () => {
 
 afterEach(() => setRuntimePermissions(null));
 
-/** Opens a connected Solvey through the opening and answers the route its session starts on. */
-async function openChair(parts: Partial<ArvoTaskLauncherParts>): Promise<TaskRoute | null> {
+/** Opens a connected chair (a Solvey unless told) through the opening and answers the route its session starts on. */
+async function openChair(
+  parts: Partial<ArvoTaskLauncherParts>,
+  productType: 'solvey' | 'norvik2' = 'solvey',
+): Promise<TaskRoute | null> {
   const registry = new SubAppTaskRegistry();
   let route: TaskRoute | null = null;
   const sessions = {
@@ -39,9 +44,9 @@ async function openChair(parts: Partial<ArvoTaskLauncherParts>): Promise<TaskRou
     ...parts,
   } as unknown as ArvoTaskLauncherParts);
   await opening.startConnected({
-    productSN: 'KV5SOL-SG-0000001',
-    productType: 'solvey',
-    controller: new FakeArvoController({ productType: 'solvey' }),
+    productSN: productType === 'solvey' ? 'KV5SOL-SG-0000001' : 'KV4406-SG-0000001',
+    productType,
+    controller: new FakeArvoController({ productType, moodLight: productType === 'norvik2' }),
     runNavigation: true,
   } as never);
   return route;
@@ -62,5 +67,48 @@ describe('the platform chair opening', () => {
       name: 'devicesArvoSubAppDashboard',
       extra: 'solvey',
     });
+  });
+
+  it('brings the downloadable programs up to date as the app resumes, not as it pauses', async () => {
+    setRuntimePermissions(new SimulatedRuntimePermissions());
+    const states = new Subject<AppLifecycleState>();
+    let lastRefreshedOn: AppLifecycleState | 'never' = 'never';
+    let current: AppLifecycleState = 'detached';
+    states.subscribe((state) => {
+      current = state;
+    });
+    const catalogue = {
+      changes: new Subject<void>(),
+      programById: () => undefined,
+      programTypeById: () => undefined,
+      listedItems: () => [],
+      allItems: () => [],
+      files: () => undefined,
+      detail: () => undefined,
+      categories: () => [],
+      refresh: async () => {},
+      refreshIfNeeded: async () => {
+        lastRefreshedOn = current;
+      },
+      loadFiles: async () => undefined,
+      dispose: () => {},
+    };
+    const route = await openChair(
+      {
+        bleService: adapter(true),
+        appLifecycle: { stateStream: states.asObservable() },
+        remoteDownloads: {
+          createAssetStore: () => ({ resolve: () => undefined, index: async () => {} }),
+          createRepository: () => catalogue,
+          readFile: async () => new Uint8Array(),
+        } as unknown as ArvoTaskLauncherParts['remoteDownloads'],
+      },
+      'norvik2',
+    );
+    expect(route?.name).toBe('devicesArvoSubAppDashboard');
+    states.next('paused');
+    expect(lastRefreshedOn).toBe('never');
+    states.next('resumed');
+    expect(lastRefreshedOn).toBe('resumed');
   });
 });

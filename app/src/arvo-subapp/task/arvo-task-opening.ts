@@ -91,6 +91,8 @@ export interface ArvoTaskLauncherParts {
   readonly bleService?: BleAdapterStateReader;
   /** The session's sleep records; a chair with the sleep-score massage fetches last night as it opens. */
   readonly sleepRepository?: ArvoTaskEnvironment['sleepRepository'];
+  /** The app's lifecycle: the downloadable-program catalogue is brought up to date as the app resumes. */
+  readonly appLifecycle?: ArvoTaskEnvironment['appLifecycle'];
 }
 
 const registered = new WeakSet<SubAppTaskRegistry>();
@@ -246,6 +248,7 @@ export class ArvoTaskOpening {
       fileDownloadRepository: this.parts.fileDownloadRepository,
       remoteDownloads: this.parts.remoteDownloads,
       sleepRepository: this.parts.sleepRepository,
+      appLifecycle: this.parts.appLifecycle,
     };
   }
 }
