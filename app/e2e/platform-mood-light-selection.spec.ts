@@ -107,3 +107,33 @@ test('opened from a program detail, the mood-light page switches the light on an
   await page.mouse.click(area.x + area.width * 0.8, area.y + area.height / 2);
   await expect(page.getByText('Static Light Selected')).toBeVisible();
 });
+
+test('a light program the Norvik 2 refuses every time ends in the mood-light error dialog, which OK closes', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openNorvik2Dashboard(page);
+  await page.getByRole('button', { name: 'Ambience' }).first().click();
+  await expect(page.getByTestId('ambience-page')).toBeVisible();
+  await page.getByTestId('ambience-light-switch').click();
+  await page.getByTestId('ambience-displaying-now').click();
+  const programs = page.getByTestId('mood-light-programs');
+  await expect(programs.getByRole('radio')).toHaveCount(5);
+
+  // The board answers every start of a light program with an error, so every retry fails.
+  await page.evaluate(() =>
+    (
+      globalThis as {
+        kelvraDemoChair?: { injectFault(fault: { kind: string; commands: string[] }): void };
+      }
+    ).kelvraDemoChair?.injectFault({ kind: 'errorResult', commands: ['moodLightControlStartLightProgram'] }),
+  );
+  await programs.getByRole('button', { name: 'Relax', exact: true }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'You have encountered an error' });
+  await expect(dialog).toBeVisible({ timeout: 20_000 });
+  await expect(dialog).toContainText('Mood Light');
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('mood-light-selection-page')).toBeVisible();
+});

@@ -1,5 +1,5 @@
-import { InMemoryKeyValueStore, SimulatedRuntimePermissions } from '@kelvra/platform';
 import type { AppLifecycleState } from '@kelvra/platform';
+import { InMemoryKeyValueStore, SimulatedRuntimePermissions } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppPreference } from '#/services/preference/app-preference';

@@ -12,6 +12,7 @@ import { type ArvoTaskParts, SubAppTaskRegistry } from '#/services/task-manager/
 import type { TaskManagerService } from '#/services/task-manager/task-manager-service';
 import { sessionBluetoothReadiness } from '#/ui/permissions/bluetooth-readiness';
 import type { BleAdapterStateReader } from '#/ui/permissions/permission-check-context';
+import { shownDialogs } from '#/ui/permissions/readiness-dialogs';
 import type { BottomControlBarService } from '#/ui/widgets/bottom-control-bar/service/bottom-control-bar-service';
 import { getLogger } from '#/utils/logger';
 import {
@@ -42,6 +43,7 @@ import type {
   ArvoTaskMediaController,
   FileDownloadRepository,
 } from './arvo-task-collaborators';
+import { arvoTaskDialogs } from './arvo-task-dialogs';
 import { registerArvoTask } from './arvo-task-registration';
 import { platformChairNamePrefixes as namePrefixes } from './platform-chair-names';
 
@@ -209,12 +211,20 @@ export class ArvoTaskOpening {
     registerArvoTask(this.environment(), registry);
   }
 
-  /** The least environment the chair's session needs before its own pages bring their dialogs. */
+  /** What the chair's session reads of the app: its registry, navigator, dialogs and the session's services. */
   private environment(): ArvoTaskEnvironment {
     return {
       sessions: this.parts.sessions,
       navigator: appTaskNavigator,
-      dialogs: { bluetoothDisconnected: async () => {}, moodLightCommandFailed: async () => {} },
+      dialogs: {
+        // The chair's tile on the device list, which stays mounted beneath the chair's pages, shows this
+        // dialog as the link drops; a second one from the session would stack on it.
+        bluetoothDisconnected: async () => {},
+        moodLightCommandFailed: async () => {
+          const shown = shownDialogs();
+          if (shown) await arvoTaskDialogs(shown.presenter, () => shown.texts).moodLightCommandFailed();
+        },
+      },
       productName: productDisplayName,
       checkBluetoothPermissions: sessionBluetoothReadiness(this.parts.bleService),
       tracker: () =>
