@@ -307,6 +307,9 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
     }
     const allowed = await this.environment.checkBluetoothPermissions(this.productName, () => context.mounted);
     if (!allowed || !context.mounted) return null;
+    // The chair's records list their programs and its pages draw their pictures from the line's asset
+    // set; an opening that did not pass the first-connection pages (a push message, the control bar, a
+    // set removed since) would show empty lists, so the set is fetched first.
     const assets = await this.environment.missingAssets?.(this.productType);
     if (assets) return this.assetDownloadRoute(assets);
     await this.init(context);
