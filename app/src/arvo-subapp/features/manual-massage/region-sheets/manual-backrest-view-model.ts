@@ -1,16 +1,15 @@
 import {
   KelvraMainboardProtocol,
   KeyOperationCommand,
-  type KneadDirection,
   type KneadTapSwingSpeed,
   type KneadTapSwingType,
-  type KneadWidth,
   type RollingMode,
   Motor3DStrength as Strengths,
   type SwingSetting,
 } from '@kelvra/commands';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { ProductConfig } from '../../../config/product-config';
+import { MassageSettingValueText } from '../../../extensions/massage-setting-value-text';
 import type { RegionChair } from '../../region-sheets/preset-region-view-model';
 import {
   type LastSettingGuard,
@@ -53,29 +52,14 @@ const rolling: ManualSwitch<'isBackRollingOn', 'rollingMode'> = {
 /** Ends every key held down: the roller stops where it is. */
 export const allKeysOff = new KeyOperationCommand('allKeyOff', [0, 0]);
 
-/** The labels of the backrest's choices, by member. */
-function backrestLabel(
-  value: KneadTapSwingType | KneadTapSwingSpeed | KneadDirection | KneadWidth | RollingMode,
-  texts: AppLocalizations,
-): string {
-  const labels: Record<string, string> = {
-    off: texts.massageChair_Off,
-    dual: texts.massageChair_Dual,
-    tap: texts.massageChair_Tap,
-    knead: texts.massageChair_Knead,
-    swing: texts.massageChair_Swing,
+/** The names of the technique's speeds; the other choices take the shared setting-value names. */
+function speedLabel(value: KneadTapSwingSpeed, texts: AppLocalizations): string {
+  const labels: Readonly<Record<KneadTapSwingSpeed, string>> = {
     low: texts.massageChair_Low,
     high: texts.massageChair_High,
     auto: texts.generic_auto,
-    down: texts.massageChair_Down,
-    up: texts.massageChair_Up,
-    wide: texts.massageChair_Wide,
-    middle: texts.massageChair_Middle,
-    narrow: texts.massageChair_Narrow,
-    partial: texts.massageChair_Partial,
-    full: texts.massageChair_Full,
   };
-  return labels[value] ?? value;
+  return labels[value];
 }
 
 /**
@@ -194,23 +178,23 @@ export class ManualBackrestAdjustmentViewModel extends ManualRegionViewModel<Bac
   }
 
   kneadTapSwingTypeLabels(texts: AppLocalizations): string[] {
-    return this.kneadTapSwingTypes.map((value) => backrestLabel(value, texts));
+    return this.kneadTapSwingTypes.map((value) => MassageSettingValueText.kneadTapSwingType(value, texts));
   }
 
   kneadTapSwingSpeedLabels(texts: AppLocalizations): string[] {
-    return this.back.kneadTapSwingSpeeds.map((value) => backrestLabel(value, texts));
+    return this.back.kneadTapSwingSpeeds.map((value) => speedLabel(value, texts));
   }
 
   kneadDirectionLabels(texts: AppLocalizations): string[] {
-    return this.back.kneadDirections.map((value) => backrestLabel(value, texts));
+    return this.back.kneadDirections.map((value) => MassageSettingValueText.kneadDirection(value, texts));
   }
 
   kneadOrRollerWidthLabels(texts: AppLocalizations): string[] {
-    return this.back.kneadWidths.map((value) => backrestLabel(value, texts));
+    return this.back.kneadWidths.map((value) => MassageSettingValueText.kneadWidth(value, texts));
   }
 
   rollingModeLabels(texts: AppLocalizations): string[] {
-    return this.rollingModes.map((value) => backrestLabel(value, texts));
+    return this.rollingModes.map((value) => MassageSettingValueText.rollingMode(value, texts));
   }
 
   /** The stored strength's number, the intensity row's position. */

@@ -1,6 +1,7 @@
 import { type AirbagLevel, KelvraMainboardProtocol, type ManualCalfMassageSpeed } from '@kelvra/commands';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { ProductConfig } from '../../../config/product-config';
+import { MassageSettingValueText } from '../../../extensions/massage-setting-value-text';
 import type { RegionChair } from '../../region-sheets/preset-region-view-model';
 import {
   type LastSettingGuard,
@@ -12,11 +13,9 @@ import {
   withoutOff,
 } from './manual-region-view-model';
 
-/** Off, Low, High by number, and Auto. */
+/** Off, Low, High and Auto. */
 export function calfSpeedLabel(speed: ManualCalfMassageSpeed, texts: AppLocalizations): string {
-  return speed === 'auto'
-    ? texts.generic_auto
-    : offLowHighLabel(['off', 'low', 'high'].indexOf(speed), texts);
+  return MassageSettingValueText.manualCalfMassageSpeed(speed, texts);
 }
 
 const airbagNumbers: Readonly<Record<AirbagLevel, number>> = { off: 0, low: 1, high: 2 };

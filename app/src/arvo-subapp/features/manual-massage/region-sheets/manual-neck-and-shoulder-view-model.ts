@@ -1,11 +1,7 @@
-import {
-  KelvraMainboardProtocol,
-  Motor3DStrength,
-  type PinchingHoldTime,
-  type PinchingSpeed,
-} from '@kelvra/commands';
+import { KelvraMainboardProtocol, Motor3DStrength, type PinchingHoldTime } from '@kelvra/commands';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { ProductConfig } from '../../../config/product-config';
+import { MassageSettingValueText } from '../../../extensions/massage-setting-value-text';
 import type { RegionChair } from '../../region-sheets/preset-region-view-model';
 import {
   type LastSettingGuard,
@@ -102,21 +98,11 @@ export class ManualNeckAndShoulderAdjustmentViewModel extends ManualRegionViewMo
   }
 
   claskoPinchingSpeedLabels(texts: AppLocalizations): string[] {
-    const labels: Record<PinchingSpeed, string> = {
-      low: texts.massageChair_Low,
-      high: texts.massageChair_High,
-      auto: texts.generic_auto,
-    };
-    return this.back.claskoPinchingSpeeds.map((speed) => labels[speed]);
+    return this.back.claskoPinchingSpeeds.map((speed) => MassageSettingValueText.pinchingSpeed(speed, texts));
   }
 
   claskoPinchingDurationLabels(texts: AppLocalizations): string[] {
-    const labels: Record<PinchingHoldTime, string> = {
-      off: texts.massageChair_Off,
-      hold2Seconds: texts.massageChair_hold2sec,
-      hold4Seconds: texts.massageChair_hold4sec,
-    };
-    return this.claskoPinchingHoldTimes.map((hold) => labels[hold]);
+    return this.claskoPinchingHoldTimes.map((hold) => MassageSettingValueText.pinchingHoldTime(hold, texts));
   }
 
   async toggleClasko(on: boolean): Promise<void> {
