@@ -23,7 +23,7 @@ describe('the version-1 dashboard program button', () => {
     expect(picture?.style.borderRadius).toBe('50%');
     const label = button.querySelector<HTMLElement>('[data-part="program-label"]');
     expect(label?.textContent).toBe('Deep Relax');
-    expect(label?.style.maxWidth).toBe('96px');
+    expect(label?.style.width).toBe('96px');
     fireEvent.click(screen.getByRole('button', { name: 'Deep Relax' }));
     return vi.waitFor(() => expect(onTap).toHaveBeenCalledOnce());
   });
