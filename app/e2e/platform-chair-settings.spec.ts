@@ -68,6 +68,8 @@ test('the settings of the connected chair: rename, technical information and a f
   );
   await expect(page.getByTestId('firmware-upgrade-picture')).toBeVisible();
   await expect(page.getByTestId('firmware-upgrade-rate')).not.toHaveText('0%', { timeout: 30_000 });
+  // A Solvey has no estimate of the time an update takes: the page says nothing of the time left.
+  await expect(page.getByText(/Time Remaining/)).toHaveCount(0);
   const completed = page.getByRole('dialog').filter({ hasText: 'Upgrade Completed' });
   await expect(completed).toBeVisible({ timeout: 90_000 });
   // The whole image went over: the page says so beside the dialog, not the share of its last package

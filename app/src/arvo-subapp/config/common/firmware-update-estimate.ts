@@ -16,7 +16,7 @@ const norvik2Minutes: Readonly<Record<OtaFirmwareType, number>> = {
 /**
  * The minutes a firmware update has left: the part's estimate times the share still to send, rounded up.
  * Only the Norvik chairs have measured estimates; for any other chair the answer is null ("unknown"),
- * and the upgrade page shows no remaining time rather than failing.
+ * and the upgrade page leaves the remaining time out rather than failing or claiming 0 minutes.
  */
 export function estimatedFirmwareUpdateMinutes(
   productType: ProductType,

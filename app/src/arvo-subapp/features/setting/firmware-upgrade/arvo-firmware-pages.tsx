@@ -393,7 +393,9 @@ function UpgradeProgress({
         <KelvraProgressIndicator.linear value={fraction} testId="firmware-upgrade-progress" />
         <div style={{ height: '8px' }} />
         <div style={{ display: 'flex', justifyContent: 'center', gap: '8px', ...textTheme.titleMedium?.css }}>
-          <span>{`${texts.product_TimeRemainingmins.replaceAll('<remaining>', String(minutes))}...`}</span>
+          {minutes === null ? null : (
+            <span data-testid="firmware-upgrade-remaining">{`${texts.product_TimeRemainingmins.replaceAll('<remaining>', String(minutes))}...`}</span>
+          )}
           <span data-testid="firmware-upgrade-rate">{`${rate}%`}</span>
         </div>
       </SettingPageFrame>

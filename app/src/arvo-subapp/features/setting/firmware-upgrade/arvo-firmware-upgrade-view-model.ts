@@ -3,6 +3,7 @@ import { ViewModel } from '@kelvra/core';
 import type { ScreenWakeLock } from '@kelvra/platform';
 import { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
+import { estimatedFirmwareUpdateMinutes } from '../../../config/common/firmware-update-estimate';
 import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
 import { OtaFirmwareTypeExtension } from '../../../model/ota-firmware-type-extension';
 import type { ArvoFirmware, ArvoFirmwareRepository } from '../../../repositories/arvo-firmware-repository';
@@ -13,7 +14,7 @@ const deviceListDelayMs = 500;
 
 export type UpgradeChair = Pick<
   ArvoDeviceController,
-  'otaFirmwareController' | 'firmwareVersions' | 'startOtaUpgrade' | 'cancelOtaUpgrade'
+  'otaFirmwareController' | 'firmwareVersions' | 'startOtaUpgrade' | 'cancelOtaUpgrade' | 'productType'
 >;
 
 export type UpgradeFirmwareSource = Pick<ArvoFirmwareRepository, 'downloadFirmware' | 'latestVersion'>;
@@ -50,7 +51,7 @@ export class ArvoFirmwareUpgradeViewModel extends ViewModel {
   private readonly logger = getLogger('ArvoFirmwareUpgradeViewModel');
   private mayLeave = false;
   private rate = 0;
-  private minutes = 0;
+  private minutes: number | null;
   private cancelEnabled = true;
   private lastState: OtaProgressState = 'none';
   private readonly listener = () => this.onOtaUpdate();
@@ -64,6 +65,8 @@ export class ArvoFirmwareUpgradeViewModel extends ViewModel {
     private readonly callbacks: FirmwareUpgradeCallbacks,
   ) {
     super();
+    // Before the first package the whole estimate is left; a chair without estimates shows none.
+    this.minutes = estimatedFirmwareUpdateMinutes(controller.productType, firmwareType, 0);
     void wakeLock.enable();
     controller.otaFirmwareController.addListener(this.listener);
     void this.startDownloadingFirmwareFile();
@@ -77,7 +80,8 @@ export class ArvoFirmwareUpgradeViewModel extends ViewModel {
     return this.rate;
   }
 
-  get remainingMinutes(): number {
+  /** The minutes left by the chair's estimate; null on a chair that has none. */
+  get remainingMinutes(): number | null {
     return this.minutes;
   }
 
@@ -146,7 +150,7 @@ export class ArvoFirmwareUpgradeViewModel extends ViewModel {
           : ota.otaCompletionRate;
     if (rate !== this.rate) {
       this.rate = rate;
-      this.minutes = ota.estimatedDurationInMinutes ?? 0;
+      this.minutes = ota.estimatedDurationInMinutes;
       this.cancelEnabled = rate < cancelLimitPercent;
       this.notifyListeners();
     }

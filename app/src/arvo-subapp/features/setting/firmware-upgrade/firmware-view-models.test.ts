@@ -4,6 +4,7 @@ import { InMemoryConnectivity, InMemoryScreenWakeLock } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArvoFirmware } from '#/model/download-models';
 import { BackendException } from '#/services/backend/backend-exception';
+import type { ProductType } from '#/model/product-type';
 import { setLogOutput } from '#/utils/logger';
 import { recordingFake } from '#/utils/testing/recording-fake';
 import {
@@ -39,9 +40,10 @@ class FakeOta extends ChangeNotifier {
   }
 }
 
-function upgradeChair() {
+function upgradeChair(productType: ProductType = 'norvik2') {
   const ota = new FakeOta();
   const chair = {
+    productType,
     otaFirmwareController: ota,
     firmwareVersions: { btcdc: { major: 1, minor: 2, patch: 0 } },
     startOtaUpgrade: vi.fn(),
@@ -72,8 +74,12 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('ArvoFirmwareUpgradeViewModel', () => {
-  function start(download: () => Promise<Uint8Array>, given: Partial<FirmwareUpgradeCallbacks> = {}) {
-    const { ota, chair } = upgradeChair();
+  function start(
+    download: () => Promise<Uint8Array>,
+    given: Partial<FirmwareUpgradeCallbacks> = {},
+    productType?: ProductType,
+  ) {
+    const { ota, chair } = upgradeChair(productType);
     const wakeLock = new InMemoryScreenWakeLock();
     const calls = callbacks(given);
     const repository = { downloadFirmware: vi.fn(download), latestVersion: () => '1.3.0' };
@@ -112,6 +118,23 @@ describe('ArvoFirmwareUpgradeViewModel', () => {
     expect(wakeLock.enabled).toBe(false);
     expect(ota.hasListeners).toBe(false);
   });
+
+  it.each<[ProductType, number | null, number | null]>([
+    // The control board's whole estimate before the first chunk, then the controller's figure.
+    ['norvik2', 8, 3],
+    // A chair without estimates never shows a remaining time, not even once the transfer moves.
+    ['solvey', null, null],
+  ])(
+    'on a %s shows %s minutes left before the transfer starts and %s after it moved',
+    async (type, before, after) => {
+      const { ota, model } = start(async () => new Uint8Array([1]), {}, type);
+      expect(model.remainingMinutes).toBe(before);
+      ota.estimatedDurationInMinutes = after;
+      ota.report(60);
+      expect(model.remainingMinutes).toBe(after);
+      model.dispose();
+    },
+  );
 
   it('treats an empty image as a lost connection: retry downloads again, giving up leaves', async () => {
     let answers = [true, false];
