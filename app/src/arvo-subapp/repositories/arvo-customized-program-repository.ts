@@ -280,7 +280,10 @@ export class ArvoCustomizedProgramRepository {
 
     logger.info('fetchedPrograms', { count: fetched.value.length });
     const wireName = ProductType.fromProductType(this.config.type);
-    const kept = fetched.value.filter((program) => program.programs.includes(wireName));
+    const kept = fetched.value.filter((program) => {
+      logger.info(`Program ${program.programs} has ${wireName}`);
+      return program.programs.includes(wireName);
+    });
     const unsynced = (mine: ArvoCustomizedProgram) =>
       mine.syncState === 'modified' || (suspect && mine.syncState === 'uploaded');
     // Whether every program the suspicion concerns reached the backend; else the next sync compares again.
