@@ -3,8 +3,8 @@ import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryConnectivity, InMemoryScreenWakeLock } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArvoFirmware } from '#/model/download-models';
-import { BackendException } from '#/services/backend/backend-exception';
 import type { ProductType } from '#/model/product-type';
+import { BackendException } from '#/services/backend/backend-exception';
 import { setLogOutput } from '#/utils/logger';
 import { recordingFake } from '#/utils/testing/recording-fake';
 import {
