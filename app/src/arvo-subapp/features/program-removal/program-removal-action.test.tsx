@@ -75,6 +75,17 @@ describe('the program detail page’s delete action', () => {
     expect(deleteButton()).not.toBeNull();
   });
 
+  it('is not offered for a program in the chair whose files are not on the phone', () => {
+    const chair = Object.assign(new FakeChair(), { downloadController: {} });
+    Object.defineProperty(program, 'filesLoaded', { value: false, configurable: true });
+    try {
+      show(chair);
+      expect(deleteButton()).toBeNull();
+    } finally {
+      Reflect.deleteProperty(program, 'filesLoaded');
+    }
+  });
+
   it('asks first, removes the program with its dependant, and tells when the chair is done', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     setLogOutput({ write: () => {} });

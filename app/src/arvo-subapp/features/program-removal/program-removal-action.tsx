@@ -7,6 +7,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { isRemoteDownloadProgram } from '../../model/remote-download-program';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
+import type { DownloadMassageProgramViewModel } from '../../viewmodels/download-massage-program-view-model';
 import {
   useDownloadMassageProgramViewModel,
   useProgramDownloadDialogContext,
@@ -26,18 +27,35 @@ export function ProgramRemovalAction({ program }: { readonly program: KelvraMass
   if (!inChair) return null;
   return (
     <SnackBarMessenger>
-      <RemovalButton program={program} />
+      <RemovalSlot program={program} />
     </SnackBarMessenger>
   );
 }
 
-function RemovalButton({ program }: { readonly program: KelvraMassageProgram }) {
+/**
+ * Offers the removal once everything of the program is in place, its files on the phone as well as the
+ * program in the chair; either may come last.
+ */
+function RemovalSlot({ program }: { readonly program: KelvraMassageProgram }) {
+  const controller = useDependency(ArvoSubAppTokens.task).controller;
+  const model = useDownloadMassageProgramViewModel(program);
+  const inPlace = () => model?.isAllResourceDownloaded(program) ?? false;
+  useSelector(controller, inPlace);
+  const allInPlace = useSelector(model ?? controller, inPlace);
+  return model && allInPlace ? <RemovalButton program={program} model={model} /> : null;
+}
+
+function RemovalButton({
+  program,
+  model,
+}: {
+  readonly program: KelvraMassageProgram;
+  readonly model: DownloadMassageProgramViewModel;
+}) {
   const task = useDependency(ArvoSubAppTokens.task);
   const config = useDependency(ArvoSubAppTokens.config);
   const texts = useAppLocalizations();
   const context = useProgramDownloadDialogContext();
-  const model = useDownloadMassageProgramViewModel(program);
-  if (!model) return null;
   const source = {
     get isMassageRunning() {
       return task.controller.isMassageRunning;
