@@ -57,10 +57,17 @@ test('the chair’s dashboard asks its start-up prompts one after another, then 
   const hub = dashboard.getByTestId('feature-hub');
   await expect(hub.getByTestId('dashboard-entry-fullBody')).toBeVisible();
   await expect(hub.getByTestId('dashboard-entry-manual')).toBeVisible();
-  await expect(dashboard.getByTestId('wellbeing')).toContainText('Manage My Well-being');
+  // The chair's one health card is the camera's, whose feature is off here: no well-being title over
+  // nothing.
+  await expect(dashboard.getByTestId('popular-choices')).toBeVisible();
+  await expect(dashboard.getByTestId('wellbeing')).toHaveCount(0);
   const popular = dashboard.getByTestId('popular-choices');
   await expect(popular).toContainText('Based On Popular Choices');
   await expect(popular.locator('[data-testid^="popular-choice-"]')).toHaveCount(3);
+  // A description keeps the blank line between its two sentences.
+  expect(await popular.locator('[data-testid^="popular-choice-"]').first().innerText()).toContain(
+    'Our signature full-body experience\n\nThe chair',
+  );
   await expect(dashboard.getByTestId('curated-programs')).toContainText(
     'Explore Our Expert-Curated Programs',
   );
@@ -152,6 +159,8 @@ test('the camera card opens the AI analysis of the newest measurement: its steps
   await page.keyboard.press('Escape');
   const card = page.getByTestId('ai-wellness-analysis');
   await expect(card).toBeVisible();
+  // With its feature on, the camera card stands under the well-being title.
+  await expect(page.getByTestId('wellbeing')).toContainText('Manage My Well-being');
   await expect(card).toHaveCSS('background-image', /^url\("data:image\/svg\+xml/);
   // The insight button carries its stars; so do the analysis steps and the result's header.
   await expect(card.getByTestId('get-ai-insights').locator('[data-part="stars"]')).toBeVisible();

@@ -104,7 +104,9 @@ function PopularChoiceCard({
         <ProgramPicture program={program} />
       </PictureBox>
       <span style={{ ...textTheme.titleMedium?.css }}>{program.localizedName(texts)}</span>
-      <span style={{ ...textTheme.bodySmall?.css }}>{program.localizedDescription(texts)}</span>
+      <span style={{ ...textTheme.bodySmall?.css, whiteSpace: 'pre-line' }}>
+        {program.localizedDescription(texts)}
+      </span>
     </button>
   );
 }

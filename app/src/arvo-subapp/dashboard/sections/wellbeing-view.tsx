@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { PPGBodyTensionCard } from '#/apptool/ppg/ppg-body-tension-card';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
+import type { ProductType } from '#/model/product-type';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
+import type { FeatureRepository } from '#/repository/feature-repository';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppTokens } from '#/services/providers';
@@ -165,7 +167,7 @@ function DashboardRppgView() {
   const entryContext = useRppgEntryContext();
   const latest = useSelector(model, (m) => m.latestRppgMeasurement) as RppgMeasurement | undefined;
   const running = useSelector(model, (m) => m.isMassageRunning);
-  if (!features?.isFeatureEnabled('aiHealthAnalysis', { productType: config.type })) return null;
+  if (!isAiHealthAnalysisOn(features, config.type)) return null;
   const valid = latest !== undefined && isValidStressScore(latest.bodyTensionScore);
   return (
     <div
@@ -242,11 +244,20 @@ export function DashboardMyHealthView() {
   return null;
 }
 
+function isAiHealthAnalysisOn(features: FeatureRepository | undefined, productType: ProductType): boolean {
+  return features?.isFeatureEnabled('aiHealthAnalysis', { productType }) ?? false;
+}
+
 /** The version-2 "Manage My Well-being" block with the health and sleep cards. */
 export function WellbeingView() {
   const texts = useAppLocalizations();
   const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
-  const tension = config.tensionMeasurementType !== 'none';
+  const features = useArvoSubAppDependency(ArvoSubAppTokens.featureRepository);
+  // The camera card is drawn only while its feature is switched on; a block whose cards are all
+  // missing would be a title over nothing, so it takes no space then, and no gap stands for the card.
+  const tension =
+    config.tensionMeasurementType === 'ppg' ||
+    (config.tensionMeasurementType === 'rPpg' && isAiHealthAnalysisOn(features, config.type));
   const sleep = config.isSleepMassageSupported;
   if (!tension && !sleep) return null;
   return (
