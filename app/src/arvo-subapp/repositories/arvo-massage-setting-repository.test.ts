@@ -220,6 +220,9 @@ describe('ArvoMassageSettingRepository', () => {
     preferences.preference.scentOption = 'downsideEnergise';
     data = repository.manualMassageSettingData();
     expect([data.scentSlot1Setting, data.scentSlot2Setting]).toEqual(['off', 'on']);
+    preferences.preference.scentOption = 'upsideRelax';
+    data = repository.manualMassageSettingData();
+    expect([data.scentSlot1Setting, data.scentSlot2Setting]).toEqual(['on', 'off']);
   });
 
   it('sends one reset command for the mode', async () => {

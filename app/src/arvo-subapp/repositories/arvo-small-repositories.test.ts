@@ -10,6 +10,7 @@ import {
   KelvraDownloadLightProgram,
   KelvraTensionLightProgram,
 } from '../model/kelvra-mood-light-program';
+import type { RemoteDownloadPrograms } from '../model/remote-download-program';
 import { ArvoAiMassageTemplateRepository } from './arvo-ai-massage-template-repository';
 import { ArvoModeRepository } from './arvo-mode-repository';
 import { ArvoMoodLightProgramRepository } from './arvo-mood-light-program-repository';
@@ -47,6 +48,17 @@ describe('ArvoMoodLightProgramRepository', () => {
     expect(repository.builtInPrograms).toEqual([balance]);
     expect(repository.programOrNull(81)).toBe(balance);
     expect(repository.programOrNull(0)).toBeUndefined();
+  });
+
+  it('follows the product programs with the catalogue lights, and finds a catalogue light by id', () => {
+    const forest = new KelvraDownloadLightProgram({ id: 7 });
+    // The repository reads only the catalogue's light programs.
+    const remote = { lights: [forest] } as unknown as RemoteDownloadPrograms;
+    const repository = new ArvoMoodLightProgramRepository(config, remote);
+    expect(repository.allPrograms).toEqual([balance, tension, sleep, forest]);
+    expect(repository.allDownloadPrograms).toEqual([sleep, forest]);
+    expect(repository.allBuiltInTensionPrograms).toEqual([tension]);
+    expect(repository.programOrNull(7)).toBe(forest);
   });
 });
 
