@@ -117,6 +117,11 @@ test('the spa series, once accepted, opens the campaign slides; "Do not show thi
   for (const part of [slide.getByRole('heading'), slide.locator('p'), slide.getByRole('button')]) {
     await expect(part).toBeInViewport({ ratio: 1 });
   }
+  // The text's lead line stands on its own line, a blank line above its body text.
+  const description = slide.locator('p');
+  expect(await description.innerText()).toMatch(
+    /^The rhythm of a four-hand Balinese spa massage\n\nInspired by/,
+  );
   // "Go Now" opens the tension program it offers, named and ready to start, not an empty page.
   await slide.getByRole('button', { name: 'Go Now' }).click();
   const detail = page.getByTestId('massage-program-detail-page');

@@ -81,6 +81,8 @@ function ArvoCampaignSlideView({ slide }: { readonly slide: CampaignSlide }) {
             height: 72 * scale,
             margin: 0,
             textAlign: 'center',
+            // A description's line feeds part its lead line from its body text.
+            whiteSpace: 'pre-line',
             overflow: 'hidden',
             display: '-webkit-box',
             WebkitLineClamp: 3,
