@@ -35,6 +35,13 @@ test('the voice language of a specialty program is picked in its sheet, kept on 
   await expect(mandarin).toHaveAttribute('aria-pressed', 'false');
   // The sheet draws its own surface, so the rows read on it rather than on the dimmed page.
   await expect(picker).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  // The header holds its Cancel button whole, below the sheet's top edge and above the first row.
+  const sheetBox = await picker.boundingBox();
+  const cancelBox = await picker.getByRole('button', { name: 'Cancel' }).boundingBox();
+  const firstRowBox = await english.boundingBox();
+  expect(cancelBox?.y).toBeGreaterThanOrEqual(sheetBox?.y ?? Number.NaN);
+  expect((cancelBox?.y ?? 0) + (cancelBox?.height ?? 0)).toBeLessThanOrEqual(firstRowBox?.y ?? Number.NaN);
+  expect(cancelBox?.height).toBeGreaterThanOrEqual(44);
 
   await mandarin.click();
   await expect(mandarin).toHaveAttribute('aria-pressed', 'true');

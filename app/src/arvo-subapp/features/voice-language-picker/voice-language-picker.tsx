@@ -78,9 +78,16 @@ function PickerSheet({
       data-testid="voice-language-picker"
       style={{ padding: '8px 16px 16px', background: scheme.white.css, borderRadius: '16px 16px 0 0' }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
+      {/* The Cancel button sets the header's height, so it stands whole inside the sheet. */}
+      <div
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', position: 'relative' }}
+      >
         <span
           style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            transform: 'translate(-50%, -50%)',
             width: 40 * scale,
             height: 4 * scale,
             borderRadius: 2,
@@ -91,8 +98,8 @@ function PickerSheet({
           type="button"
           onClick={() => onClose(false)}
           style={{
-            position: 'absolute',
-            right: 0,
+            minHeight: 48,
+            padding: '0 8px',
             border: 'none',
             background: 'none',
             ...textTheme.labelLarge?.css,
