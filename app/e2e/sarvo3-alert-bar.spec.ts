@@ -31,3 +31,44 @@ test('the Sarvo 3 alert bar shows the chair’s error, and an error brings the u
   await expect(list).toHaveCount(0);
   await expect(bar).toContainText('Error (Code 2)');
 });
+
+test('the Sarvo 3 error-code simulator’s saved code shows on the dashboard’s alert bar until it is switched off', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await openSarvo3Dashboard(page);
+  const bar = page.getByTestId('sarvo3-alert-bar');
+  await expect(bar).toHaveCount(0);
+  const simulate = async (code?: string) => {
+    // The developer settings have no control on the chair's pages: they are opened by their route.
+    await page.evaluate(() =>
+      (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
+        'devicesSarvo3DashboardSettingsDeveloper',
+      ),
+    );
+    await page.getByRole('button', { name: 'Open Error Code Simulator' }).click();
+    await expect(page).toHaveURL(/\/simulateErrorCode$/);
+    const input = page.getByLabel('Error Code');
+    // A new page starts from the simulator's own defaults: off, code 0.
+    await expect(input).toHaveValue('0');
+    if (code !== undefined) {
+      await page.getByRole('switch', { name: 'Turn On' }).click();
+      await expect(page.getByRole('switch', { name: 'Turn On' })).toHaveAttribute('aria-checked', 'true');
+      await input.fill(code);
+    }
+    await page.getByRole('button', { name: 'Save' }).click();
+    if (code === undefined) {
+      const developer = page.getByTestId('sarvo3-developer-settings');
+      await expect(developer).toBeVisible();
+      await developer.getByRole('button', { name: 'Back' }).click();
+    }
+    // A chair error, the simulated one too, brings the user back to the dashboard.
+    await expect(dashboard).toBeVisible();
+  };
+
+  await simulate('22');
+  await expect(bar).toContainText('Error (Code 22)');
+  // Saved with the switch off, the chair's own code (none) is shown again.
+  await simulate();
+  await expect(bar).toHaveCount(0);
+});

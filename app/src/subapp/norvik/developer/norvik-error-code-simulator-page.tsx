@@ -4,9 +4,6 @@ import { ErrorCodeSimulatorViewModel } from '../../shared/components/error-code-
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { useNorvikTask } from '../norvik-app';
 
-// The demo platform is a developer's build too, so its Norvik carries the simulator.
-const simulatorAvailable = import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo';
-
 /** Makes the chair controller report an error code of the developer's choice; saving closes the page. */
 export function NorvikErrorCodeSimulatorPage() {
   const chair = useNorvikTask().norvikChairController;
@@ -14,12 +11,7 @@ export function NorvikErrorCodeSimulatorPage() {
   const model = useMountOwned(() => new ErrorCodeSimulatorViewModel(chair));
   return (
     <div data-testid="norvik-error-code-simulator">
-      <ErrorCodeSimulatorPage
-        line="norvik"
-        viewModel={model}
-        available={simulatorAvailable}
-        onSaved={() => AppNavigator.pop()}
-      />
+      <ErrorCodeSimulatorPage line="norvik" viewModel={model} onSaved={() => AppNavigator.pop()} />
     </div>
   );
 }

@@ -12,8 +12,12 @@ import type { ErrorCodeSimulatorViewModel } from './error-code-simulator-view-mo
 /** The product lines whose developer settings open the simulator. */
 export type ErrorCodeSimulatorLine = 'sarvo3' | 'norvik';
 
-/** Only development builds carry the simulator: a release build shows nothing on its route. */
-export const isErrorCodeSimulatorAvailable: boolean = import.meta.env.DEV;
+/**
+ * Only developers' builds carry the simulator, the demo platform among them (it has no faulty chair to
+ * show the error paths with); a release build shows nothing on its route.
+ */
+export const isErrorCodeSimulatorAvailable: boolean =
+  import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo';
 
 const wholeNumber = /^[+-]?\d+$/;
 
@@ -65,6 +69,7 @@ export function ErrorCodeSimulatorPage({
 }) {
   const texts = useAppLocalizations();
   const theme = useKelvraTheme();
+  const textTheme = useResponsiveTextTheme();
   const on = useSelector(viewModel, (m) => m.on);
   const code = useSelector(viewModel, (m) => m.code);
   const [input, setInput] = useState(String(code));
@@ -117,7 +122,15 @@ export function ErrorCodeSimulatorPage({
             enterKeyHint="done"
             value={input}
             onChange={(event) => setInput(event.target.value)}
-            style={{ border: 'none', width: '100%', outline: 'none' }}
+            style={{
+              ...textTheme.bodyLarge?.css,
+              border: 'none',
+              background: 'transparent',
+              width: '100%',
+              boxSizing: 'border-box',
+              padding: `${KelvraSize.x4.value}px ${KelvraSize.x8.value}px`,
+              outline: 'none',
+            }}
           />
         </fieldset>
         <div style={{ height: `${gap}px` }} />
