@@ -6,7 +6,11 @@ test('a manual massage is chosen on the figure, set in its panel and started thr
 }) => {
   test.setTimeout(90_000);
   const dashboard = await openSarvo3Dashboard(page);
-  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  // The dashboard's action circles: a 36 glyph with 18 round it, in the primary colour.
+  const manual = dashboard.getByRole('button', { name: 'Manual Program' });
+  expect((await manual.boundingBox())?.width).toBe(72);
+  await expect(manual.locator('span').first()).toHaveCSS('color', 'rgb(243, 112, 33)');
+  await manual.click();
   const preparation = page.getByTestId('sarvo3-manual-preparation');
   await expect(preparation).toBeVisible();
   await expect(preparation.locator('[data-part="sarvo-snackbar"]')).toBeVisible();

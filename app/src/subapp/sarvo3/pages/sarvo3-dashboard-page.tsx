@@ -198,6 +198,7 @@ function MassageAndMusicButtons() {
         <DashboardActionButton
           label={texts.norvik_ManualProgram}
           icon={Sarvo3DashboardGlyphs.manual}
+          look="dashboard"
           onTap={open(
             manualRunning ? dashboard.manualMassageOnGoing.name : dashboard.manualMassagePreparationPage.name,
           )}
@@ -207,6 +208,7 @@ function MassageAndMusicButtons() {
         <DashboardActionButton
           label={texts.norvik_FullBodyMassage}
           icon={Sarvo3DashboardGlyphs.fullBody}
+          look="dashboard"
           onTap={open(dashboard.programList.name)}
         />
       </div>
@@ -214,6 +216,7 @@ function MassageAndMusicButtons() {
         <DashboardActionButton
           label={texts.generic_Music}
           icon={Sarvo3DashboardGlyphs.music}
+          look="dashboard"
           onTap={open(dashboard.musicList.name)}
         />
       </div>
