@@ -138,8 +138,18 @@ test('the Norvik voice-over picker closes on Cancel and keeps the voice shown', 
   await expect(voice).toContainText('English');
   await voice.click();
   const picker = page.getByTestId('norvik-voice-language-picker');
+  // The header holds its Cancel button whole, below the sheet's top edge and above the first row.
+  const cancel = picker.getByRole('button', { name: 'Cancel' });
+  const [sheetBox, cancelBox, firstRowBox] = await Promise.all([
+    picker.boundingBox(),
+    cancel.boundingBox(),
+    picker.getByRole('button', { name: 'English' }).boundingBox(),
+  ]);
+  expect(cancelBox?.y).toBeGreaterThanOrEqual(sheetBox?.y ?? Number.NaN);
+  expect((cancelBox?.y ?? 0) + (cancelBox?.height ?? 0)).toBeLessThanOrEqual(firstRowBox?.y ?? Number.NaN);
+  expect(cancelBox?.height).toBeGreaterThanOrEqual(44);
   await picker.getByRole('button', { name: 'Mandarin' }).click();
-  await picker.getByRole('button', { name: 'Cancel' }).click();
+  await cancel.click();
   await expect(picker).toHaveCount(0);
   await expect(voice).toContainText('English');
 });

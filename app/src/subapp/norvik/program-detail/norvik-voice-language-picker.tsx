@@ -32,13 +32,16 @@ function LanguageList({
       data-testid="norvik-voice-language-picker"
       style={{ background: 'white', borderRadius: 16, padding: 16, display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
+      {/* The Cancel button sets the header's height, so it stands whole above the first row. */}
+      <div
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', position: 'relative' }}
+      >
         <button
           type="button"
           onClick={close}
           style={{
-            position: 'absolute',
-            left: 0,
+            minHeight: 48,
+            padding: '0 8px',
             border: 'none',
             background: 'none',
             cursor: 'pointer',
@@ -49,7 +52,16 @@ function LanguageList({
         </button>
         <span
           aria-hidden="true"
-          style={{ width: 40 * scale, height: 4 * scale, borderRadius: 2, background: scheme.neutral100.css }}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            transform: 'translate(-50%, -50%)',
+            width: 40 * scale,
+            height: 4 * scale,
+            borderRadius: 2,
+            background: scheme.neutral100.css,
+          }}
         />
       </div>
       {program.voiceMusicTracks.map(({ voiceLanguage }) => (
