@@ -40,6 +40,23 @@ test('the Norvik 2 dashboard shows last night’s sleep score, and its massage p
   // The night on the level meter, its level's advice and each stage with its share of the night.
   await expect(readings.locator('[data-part="sleep-score"]')).toHaveAttribute('data-level', 'good');
   await expect(readings.locator('[data-part="sleep-quality-chip"]')).toHaveText('Good');
+  // Every level's name stands whole inside the scale, none of it over the coloured band it names (the
+  // band's inner edge lies 119 from the hub at 150, 150 of the gauge's drawing).
+  const markers = detail.locator('[data-part="gauge-marker"]');
+  await expect(markers).toHaveCount(5);
+  const farthest = await markers.evaluateAll((texts) =>
+    texts.map((text) => {
+      const box = (text as SVGTextElement).getBBox();
+      const corners = [
+        [box.x, box.y],
+        [box.x + box.width, box.y],
+        [box.x, box.y + box.height],
+        [box.x + box.width, box.y + box.height],
+      ];
+      return Math.max(...corners.map(([x, y]) => Math.hypot(x - 150, y - 150)));
+    }),
+  );
+  for (const distance of farthest) expect(distance).toBeLessThan(119);
   await expect(readings.locator('[data-part="sleep-stage"]')).toHaveCount(4);
   await expect(readings.locator('[data-part="share"]').first()).toHaveText(/^\d+%$/);
   // Above the start button, the line recommending the program before sleep.

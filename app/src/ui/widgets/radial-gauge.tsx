@@ -55,6 +55,17 @@ function arc(from: number, to: number, r: number): string {
   return `M ${x1.toFixed(2)} ${y1.toFixed(2)} A ${r} ${r} 0 0 1 ${x2.toFixed(2)} ${y2.toFixed(2)}`;
 }
 
+/**
+ * A marker's text grows inwards from its point, so that a long one ("Needs Attention") stays clear of
+ * the coloured scale it names instead of running into it in the same colour; near the top it is centred.
+ */
+function markerAnchor(angle: number): 'start' | 'middle' | 'end' {
+  const across = Math.cos((angle * Math.PI) / 180);
+  if (across < -0.2) return 'start';
+  if (across > 0.2) return 'end';
+  return 'middle';
+}
+
 /** A half-circle gauge: coloured ranges on the outer axis, a needle, and text markers inside. */
 export function RadialGauge({
   min = 0,
@@ -97,13 +108,15 @@ export function RadialGauge({
           />
         ))}
         {markers.map((marker) => {
-          const [x, y] = pointAt(angleOf(marker.value, min, max), inner);
+          const angle = angleOf(marker.value, min, max);
+          const [x, y] = pointAt(angle, inner);
           return (
             <text
               key={marker.text}
+              data-part="gauge-marker"
               x={x}
               y={y}
-              textAnchor="middle"
+              textAnchor={markerAnchor(angle)}
               dominantBaseline="middle"
               fontSize={11}
               fill={marker.color}
