@@ -62,6 +62,9 @@ test('the chair’s dashboard asks its start-up prompts one after another, then 
   await expect(dashboard.getByTestId('popular-choices')).toBeVisible();
   await expect(dashboard.getByTestId('wellbeing')).toHaveCount(0);
   const popular = dashboard.getByTestId('popular-choices');
+  // Nor the gap above a section: the popular choices follow the hub by the one section gap.
+  const [hubBox, popularBox] = await Promise.all([hub.boundingBox(), popular.boundingBox()]);
+  expect(Math.round((popularBox?.y ?? 0) - ((hubBox?.y ?? 0) + (hubBox?.height ?? 0)))).toBe(32);
   await expect(popular).toContainText('Based On Popular Choices');
   await expect(popular.locator('[data-testid^="popular-choice-"]')).toHaveCount(3);
   // A description keeps the blank line between its two sentences.

@@ -54,7 +54,12 @@ import { DashboardHeaderViewModel } from './header/dashboard-header-view-model';
 import { CuratedProgramsView, DashboardSpecialtyCategoryView } from './sections/curated-programs-view';
 import { DashboardBottomShortcutView, FeatureHubView } from './sections/feature-hub-view';
 import { DashboardMassageProgramView, PopularChoicesView } from './sections/popular-choices-view';
-import { DashboardMyHealthView, DashboardSleepScoreView, WellbeingView } from './sections/wellbeing-view';
+import {
+  DashboardMyHealthView,
+  DashboardSleepScoreView,
+  WellbeingView,
+  wellbeingCards,
+} from './sections/wellbeing-view';
 import '../route-nodes/arvo-route-nodes';
 
 const logger = getLogger('ArvoDashboardPage');
@@ -384,13 +389,10 @@ function ArvoDashboardBodyV2({ model }: { readonly model: ArvoDashboardViewModel
   const margins = useSideMargins();
   const shortcuts = useSelector(model, (m) => m.isBottomShortcutSupported);
   const fullBody = config.massage.fullBody;
+  const wellbeing = wellbeingCards(config, useArvoSubAppDependency(ArvoSubAppTokens.featureRepository));
   const sections: readonly (readonly [string, boolean, ReactNode])[] = [
     ['featureHub', shortcuts || config.isSpecialtyMassageSupported, <FeatureHubView key="featureHub" />],
-    [
-      'wellbeing',
-      config.tensionMeasurementType !== 'none' || config.isSleepMassageSupported,
-      <WellbeingView key="wellbeing" />,
-    ],
+    ['wellbeing', wellbeing.tension || wellbeing.sleep, <WellbeingView key="wellbeing" />],
     ['popular', config.isRecommendedMassageSupported, <PopularChoicesView key="popular" />],
     [
       'curated',

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '@kelvra/core';
 import { useState } from 'react';
 import { PPGBodyTensionCard } from '#/apptool/ppg/ppg-body-tension-card';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
@@ -48,6 +49,9 @@ export const aiHealthCardBackgroundSvg = [
 
 const aiHealthCardBackground = `url("data:image/svg+xml,${encodeURIComponent(aiHealthCardBackgroundSvg)}")`;
 
+/** What a session without the feature switches watches: they never change. */
+const noSwitches = new ChangeNotifier();
+
 /** The forward chevron of the app's icon font. */
 const chevronGlyph = 0xe81a;
 
@@ -60,9 +64,21 @@ const emojiOf: Readonly<Record<RppgStressInsights, string>> = {
   veryHigh: 'very_high',
 };
 
-/** The score of one camera measurement: the band's face, the score, its level and when it was taken. */
-function DashboardRppgScoreView({ measurement }: { readonly measurement: RppgMeasurement }) {
+/**
+ * The score of one camera measurement: the band's face, the score, its level and when it was taken. Its
+ * way into the AI analysis follows the feature switches as they change.
+ */
+export function DashboardRppgScoreView({
+  measurement,
+  features,
+  productType,
+}: {
+  readonly measurement: RppgMeasurement;
+  readonly features: FeatureRepository | undefined;
+  readonly productType: ProductType;
+}) {
   const texts = useAppLocalizations();
+  const insights = useSelector(features ?? noSwitches, () => isAiHealthAnalysisOn(features, productType));
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
@@ -102,26 +118,30 @@ function DashboardRppgScoreView({ measurement }: { readonly measurement: RppgMea
             {RppgStressInsights.getName(band, texts)}
           </span>
         </div>
-        <div data-testid="get-ai-insights">
-          <GradientButton
-            style="roundedRectangle"
-            height={36}
-            fillOpacity={0.1}
-            label={texts.rppg_GetAIInsights}
-            onPressed={() =>
-              AppNavigator.goNamed(
-                AppRoute.devices.arvoSubApp.dashboard.aiHealthAnalysis.name,
-                new AiHealthAnalysisRouteArgs(measurement, true),
-              )
-            }
-          >
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '0 12px' }}>
-              <span style={{ ...textTheme.labelLarge?.css, ...aiTextStyle }}>{texts.rppg_GetAIInsights}</span>
-              <BlinkingStars size={24} />
-              <IconGlyph codePoint={chevronGlyph} size={16} color="#4F9AFF" />
-            </span>
-          </GradientButton>
-        </div>
+        {insights && (
+          <div data-testid="get-ai-insights">
+            <GradientButton
+              style="roundedRectangle"
+              height={36}
+              fillOpacity={0.1}
+              label={texts.rppg_GetAIInsights}
+              onPressed={() =>
+                AppNavigator.goNamed(
+                  AppRoute.devices.arvoSubApp.dashboard.aiHealthAnalysis.name,
+                  new AiHealthAnalysisRouteArgs(measurement, true),
+                )
+              }
+            >
+              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '0 12px' }}>
+                <span style={{ ...textTheme.labelLarge?.css, ...aiTextStyle }}>
+                  {texts.rppg_GetAIInsights}
+                </span>
+                <BlinkingStars size={24} />
+                <IconGlyph codePoint={chevronGlyph} size={16} color="#4F9AFF" />
+              </span>
+            </GradientButton>
+          </div>
+        )}
         <div style={{ ...textTheme.bodySmall?.css }}>
           {texts.rppg_LastrecordedMaram}: {DateTimeExtension.toDateTimeString(measurement.recordedDate)}
         </div>
@@ -192,7 +212,12 @@ function DashboardRppgView() {
       </div>
       <Gap size={KelvraSize.x8.value} />
       {valid ? (
-        <DashboardRppgScoreView key={String(latest.id)} measurement={latest} />
+        <DashboardRppgScoreView
+          key={String(latest.id)}
+          measurement={latest}
+          features={features}
+          productType={config.type}
+        />
       ) : (
         <p style={{ ...textTheme.bodyMedium?.css, ...aiTextStyle, margin: 0 }}>
           {texts.rppg_Analyzeyourdailywellbeingforacustomizedmassagetost}
@@ -248,17 +273,32 @@ function isAiHealthAnalysisOn(features: FeatureRepository | undefined, productTy
   return features?.isFeatureEnabled('aiHealthAnalysis', { productType }) ?? false;
 }
 
+/**
+ * The well-being block's cards. The camera card is drawn only while its feature is switched on; a block
+ * whose cards are all missing would be a title over nothing, so it takes no space then (nor the gap the
+ * dashboard puts above a section), and no gap stands for the card.
+ */
+export function wellbeingCards(
+  config: {
+    readonly type: ProductType;
+    readonly tensionMeasurementType: string;
+    readonly isSleepMassageSupported: boolean;
+  },
+  features: FeatureRepository | undefined,
+): { readonly tension: boolean; readonly sleep: boolean } {
+  const type = config.tensionMeasurementType;
+  return {
+    tension: type === 'ppg' || (type === 'rPpg' && isAiHealthAnalysisOn(features, config.type)),
+    sleep: config.isSleepMassageSupported,
+  };
+}
+
 /** The version-2 "Manage My Well-being" block with the health and sleep cards. */
 export function WellbeingView() {
   const texts = useAppLocalizations();
   const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
   const features = useArvoSubAppDependency(ArvoSubAppTokens.featureRepository);
-  // The camera card is drawn only while its feature is switched on; a block whose cards are all
-  // missing would be a title over nothing, so it takes no space then, and no gap stands for the card.
-  const tension =
-    config.tensionMeasurementType === 'ppg' ||
-    (config.tensionMeasurementType === 'rPpg' && isAiHealthAnalysisOn(features, config.type));
-  const sleep = config.isSleepMassageSupported;
+  const { tension, sleep } = wellbeingCards(config, features);
   if (!tension && !sleep) return null;
   return (
     <section data-testid="wellbeing" aria-label={texts.product_ManageMyWellbeing}>
