@@ -350,6 +350,73 @@ describe('ArvoDashboardViewModel prompt chain', () => {
     expect(shown).toEqual([]);
   });
 
+  it.each([
+    ['dismissed', 'dismiss', { completed: true, badge: true }],
+    ['left without a choice', undefined, { completed: false, badge: false }],
+  ] as const)(
+    'an introduction %s lets the chain go on and is not offered again by the same page',
+    async (_, choice, expected) => {
+      const { shown, callbacks } = recording();
+      const { model, preferences, canUse } = setUp(
+        { newer: { mainboard: '2.0.0' }, canUseSimpleMode: true },
+        {
+          ...callbacks,
+          onShowSimpleModeIntro: async () => {
+            shown.push('intro');
+            return choice;
+          },
+        },
+      );
+      await vi.runAllTimersAsync();
+      expect(shown).toEqual(['intro', 'firmware', 'speaker']);
+      expect([preferences.preference.hasCompletedSimpleModeIntro, model.showSimpleModeBadge]).toEqual([
+        expected.completed,
+        expected.badge,
+      ]);
+      canUse.next(true);
+      await vi.runAllTimersAsync();
+      expect(shown.filter((name) => name === 'intro')).toHaveLength(1);
+    },
+  );
+
+  it('drops the settings badge once simple mode can no longer be used', async () => {
+    const { model, modes, canUse } = setUp(
+      { canUseSimpleMode: true },
+      { onShowSimpleModeIntro: async () => 'dismiss' },
+    );
+    await vi.runAllTimersAsync();
+    expect(model.showSimpleModeBadge).toBe(true);
+    modes.canUseSimpleMode = false;
+    canUse.next(false);
+    expect(model.showSimpleModeBadge).toBe(false);
+  });
+
+  it.each([
+    ['on a Solvey', false, { config: withSpeaker(ProductConfig.empty('solvey')) }],
+    ['on a Sarvo 5', false, { config: withSpeaker(ProductConfig.empty('sarvo5')) }],
+    ['on a Norvik 2S', true, { config: withSpeaker(ProductConfig.empty('norvik2s')) }],
+    ['when program 410 is unknown', false, { unknown: true }],
+    ['when program 410 has no picture', false, { noImage: true }],
+    ['when its switch is off', false, { features: [] }],
+  ] as const)(
+    'the classic Thai campaign %s is offered: %s',
+    async (_, due, setup: {
+      config?: ProductConfig;
+      unknown?: boolean;
+      noImage?: boolean;
+      features?: [];
+    }) => {
+      const { shown, callbacks } = recording();
+      const made = setUp({ config: setup.config, features: setup.features ?? ['classicThai'] }, callbacks);
+      Object.assign(made.sources, {
+        programs: { program: () => (setup.unknown ? KelvraNoneMassageProgram.instance : thai) },
+        hasProgramImage: () => !setup.noImage,
+      });
+      await vi.runAllTimersAsync();
+      expect(shown.includes('thai')).toBe(due);
+    },
+  );
+
   it('offers the introduction when eligibility arrives while the page is open', async () => {
     const intro = vi.fn(async () => undefined);
     const { modes, canUse } = setUp({}, { onShowSimpleModeIntro: intro });
