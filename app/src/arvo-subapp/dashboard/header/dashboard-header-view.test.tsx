@@ -9,7 +9,7 @@ import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { ProductConfig } from '../../config/product-config';
 import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '../../model/kelvra-massage-program';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
-import { DashboardHeaderScope, DashboardHeaderView } from './dashboard-header-view';
+import { DashboardA2dpButton, DashboardHeaderScope, DashboardHeaderView } from './dashboard-header-view';
 import { DashboardHeaderViewModel } from './dashboard-header-view-model';
 
 afterEach(() => {
@@ -31,6 +31,7 @@ function showHeader(
   left: number,
   rocking: { on: boolean },
   speaker: { chair?: FakeChair; onConnect?: () => void } = {},
+  view = <DashboardHeaderView />,
 ) {
   const base = ProductConfig.empty('solvey');
   const config = Object.create(base, {
@@ -55,9 +56,7 @@ function showHeader(
   render(
     inAppFrame(
       <DependencyScope scope={reader}>
-        <DashboardHeaderScope.Provider value={model}>
-          <DashboardHeaderView />
-        </DashboardHeaderScope.Provider>
+        <DashboardHeaderScope.Provider value={model}>{view}</DashboardHeaderScope.Provider>
       </DependencyScope>,
     ),
   );
@@ -123,4 +122,36 @@ describe('DashboardHeaderView', () => {
       expect(happened).toBe(outcome);
     },
   );
+
+  it.each([
+    ['not connected', false, 'notConnected', 'speaker', 'pairing'],
+    ['connected', true, 'connected', 'connected', 'disconnected'],
+    ['connected while a request runs', true, 'requesting', 'spinner', 'nothing'],
+    ['not connected while a request runs', false, 'requesting', 'spinner', 'pairing'],
+  ] as const)(
+    'draws the app bar’s speaker button %s, and answers a tap',
+    (_, connected, state, icon, outcome) => {
+      const chair = new FakeChair();
+      chair.isA2dpConnected = connected;
+      chair.a2dpConnectionState = state;
+      let pairing = false;
+      showHeader(16, { on: false }, { chair, onConnect: () => (pairing = true) }, <DashboardA2dpButton />);
+      const button = screen.getByRole('button', { name: 'Speaker' });
+      const glyph = button.querySelector<HTMLElement>('[data-glyph]');
+      const drawn = button.querySelector('[role="progressbar"]')
+        ? 'spinner'
+        : glyph?.dataset.glyph === 'e901'
+          ? 'connected'
+          : 'speaker';
+      expect(drawn).toBe(icon);
+      fireEvent.click(button.querySelector('[role="progressbar"]') ?? button);
+      const happened = pairing ? 'pairing' : chair.disconnected ? 'disconnected' : 'nothing';
+      expect(happened).toBe(outcome);
+    },
+  );
+
+  it('leaves no app bar speaker button on a chair without a speaker', () => {
+    showHeader(16, { on: false }, {}, <DashboardA2dpButton />);
+    expect(screen.queryByTestId('DashboardA2dpButton')).toBeNull();
+  });
 });

@@ -82,7 +82,10 @@ export function DashboardHeaderView() {
   );
 }
 
-/** The compact speaker button of the collapsing app bar; nothing on a chair without a speaker. */
+/**
+ * The compact speaker button of the collapsing app bar; nothing on a chair without a speaker. The spinner
+ * of a running request takes taps as the button does.
+ */
 export function DashboardA2dpButton() {
   const model = useHeaderModel();
   const texts = useAppLocalizations();
@@ -91,27 +94,33 @@ export function DashboardA2dpButton() {
   const connected = useSelector(model, (m) => m.isA2dpConnected);
   const requesting = useSelector(model, (m) => m.isA2dpRequesting);
   if (!model.isSpeakerSupported) return null;
-  if (requesting) return <Spinner side={16 * scale} stroke={1} color={scheme.textPrimary.css} />;
   return (
     <button
       type="button"
       aria-label={texts.product_Speaker}
+      aria-busy={requesting}
       data-testid="DashboardA2dpButton"
       onClick={() => onSpeakerTap(model)}
       style={{
         display: 'inline-flex',
-        padding: 4,
-        border: `1px solid ${scheme.textPrimary.css}`,
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: requesting ? 0 : 4,
+        border: requesting ? 'none' : `1px solid ${scheme.textPrimary.css}`,
         borderRadius: '50%',
         background: 'none',
         cursor: 'pointer',
       }}
     >
-      <IconGlyph
-        codePoint={connected ? speakerConnectedGlyph : speakerGlyph}
-        size={24 * scale}
-        color={scheme.textPrimary.css}
-      />
+      {requesting ? (
+        <Spinner side={16 * scale} stroke={1} color={scheme.textPrimary.css} />
+      ) : (
+        <IconGlyph
+          codePoint={connected ? speakerConnectedGlyph : speakerGlyph}
+          size={24 * scale}
+          color={scheme.textPrimary.css}
+        />
+      )}
     </button>
   );
 }
