@@ -404,7 +404,7 @@ describe('ArvoDashboardViewModel prompt chain', () => {
       config?: ProductConfig;
       unknown?: boolean;
       noImage?: boolean;
-      features?: [];
+      features?: readonly string[];
     }) => {
       const { shown, callbacks } = recording();
       const made = setUp({ config: setup.config, features: setup.features ?? ['classicThai'] }, callbacks);
