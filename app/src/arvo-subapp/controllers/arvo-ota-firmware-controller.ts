@@ -597,6 +597,10 @@ export class ArvoOtaFirmwareController
     this.endUpdate('endMainboardOtaUpgrade');
   }
 
+  /**
+   * Only a chair with a speaker had it turned off for the update; one without would leave the write
+   * unanswered and hold the end of the update for every attempt's wait.
+   */
   private async enableSpeaker(): Promise<void> {
     if (this.config.ambient.music.hasSpeaker) await this.send(EnableA2dpCommand.instance);
   }

@@ -278,7 +278,7 @@ export class ArvoCustomizedProgramRepository {
       return;
     }
 
-    logger.info('fetchedPrograms', { count: fetched.value.length });
+    logger.info(`fetchedPrograms ${JSON.stringify(fetched.value.map((program) => program.toJson()))}`);
     const wireName = ProductType.fromProductType(this.config.type);
     const kept = fetched.value.filter((program) => {
       logger.info(`Program ${program.programs} has ${wireName}`);
