@@ -49,10 +49,37 @@ test('the voice language of a specialty program is picked in its sheet, kept on 
   await expect(picker).toBeHidden();
   await expect(row).toContainText('English');
 
+  // Dragged down less than half its height, the sheet goes back, and a drag that began on Apply does
+  // not press it; dragged by its header further, it closes without storing the selected row.
+  const apply = picker.getByTestId('voice-language-apply');
+  const dragDown = async (fraction: number, from = picker) => {
+    const sheet = await picker.boundingBox();
+    const start = await from.boundingBox();
+    if (!sheet || !start) throw new Error('The sheet is not drawn');
+    const x = start.x + start.width / 2;
+    const y = from === picker ? start.y + 24 : start.y + start.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + sheet.height * fraction, { steps: 8 });
+    await page.mouse.up();
+  };
   await row.click();
   await expect(english).toHaveAttribute('aria-pressed', 'true');
   await mandarin.click();
-  await picker.getByTestId('voice-language-apply').click();
+  await dragDown(0.4);
+  await expect(picker).toBeVisible();
+  await dragDown(0.1, apply);
+  await expect(picker).toBeVisible();
+  await expect(mandarin).toHaveAttribute('aria-pressed', 'true');
+  await expect(row).toContainText('English');
+  await dragDown(0.6);
+  await expect(picker).toBeHidden();
+  await expect(row).toContainText('English');
+
+  await row.click();
+  await expect(english).toHaveAttribute('aria-pressed', 'true');
+  await mandarin.click();
+  await apply.click();
   await expect(picker).toBeHidden();
   await expect(row).toContainText('Mandarin');
 

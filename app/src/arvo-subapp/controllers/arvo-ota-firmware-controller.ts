@@ -385,6 +385,8 @@ export class ArvoOtaFirmwareController
 
   private canStart(): boolean {
     if (this.disposed) return false;
+    // A second start would empty the queues under the running update, whose board would then stay in
+    // an open transfer with the speaker off; the running update is left to finish or be cancelled.
     if (this.state !== 'init') {
       logger.warning('An update was asked for while another runs', { state: this.state });
       return false;

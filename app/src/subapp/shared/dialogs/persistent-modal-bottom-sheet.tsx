@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useKelvraTheme } from '#/ui/design/theme';
 import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
@@ -69,6 +69,7 @@ function PersistentSheet({
   readonly children: ReactNode;
 }) {
   const scheme = useKelvraTheme().colorScheme;
+  const drag = useSheetDrag(dismissible, onClose);
   useEffect(() => {
     if (!dismissible) return;
     const onKey = (event: KeyboardEvent) => {
@@ -93,12 +94,14 @@ function PersistentSheet({
       <div
         role="dialog"
         aria-modal="true"
+        {...drag.handlers}
         style={{
           position: 'relative',
           width: '100%',
           maxHeight: wrap ? undefined : '90%',
           padding: `${KelvraSize.x16.value}px`,
           backgroundColor: 'transparent',
+          transform: drag.offset > 0 ? `translateY(${drag.offset}px)` : undefined,
         }}
       >
         {children}
@@ -111,3 +114,58 @@ function PersistentSheet({
 }
 
 const refuseBack = async () => false;
+
+/** A move shorter than this is a tap on the sheet's content, not a drag. */
+const dragSlopPx = 8;
+
+/**
+ * Dragging a dismissible sheet down moves it with the finger; let go past half its height it closes,
+ * short of that it goes back. A drag that ends on a button does not press it.
+ */
+function useSheetDrag(enabled: boolean, onClose: () => void) {
+  const [offset, setOffset] = useState(0);
+  const start = useRef<{ y: number; height: number; pointer: number } | undefined>(undefined);
+  const dragged = useRef(false);
+  const handlers = enabled
+    ? {
+        onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
+          if (event.button !== 0) return;
+          start.current = {
+            y: event.clientY,
+            height: event.currentTarget.getBoundingClientRect().height,
+            pointer: event.pointerId,
+          };
+          dragged.current = false;
+        },
+        onPointerMove: (event: PointerEvent<HTMLDivElement>) => {
+          const from = start.current;
+          if (!from || from.pointer !== event.pointerId) return;
+          const distance = Math.max(0, event.clientY - from.y);
+          if (!dragged.current && distance < dragSlopPx) return;
+          if (!dragged.current) event.currentTarget.setPointerCapture?.(event.pointerId);
+          dragged.current = true;
+          setOffset(distance);
+        },
+        onPointerUp: (event: PointerEvent<HTMLDivElement>) => {
+          const from = start.current;
+          start.current = undefined;
+          if (!from || !dragged.current) return;
+          const distance = Math.max(0, event.clientY - from.y);
+          setOffset(0);
+          if (distance > from.height / 2) onClose();
+        },
+        onPointerCancel: () => {
+          start.current = undefined;
+          dragged.current = false;
+          setOffset(0);
+        },
+        onClickCapture: (event: { stopPropagation(): void; preventDefault(): void }) => {
+          if (!dragged.current) return;
+          dragged.current = false;
+          event.stopPropagation();
+          event.preventDefault();
+        },
+      }
+    : {};
+  return { offset, handlers };
+}
