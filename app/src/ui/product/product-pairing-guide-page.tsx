@@ -88,10 +88,11 @@ function GuideBody({
         flexDirection: 'column',
         flex: 1,
         minHeight: 0,
-        padding: `0 ${KelvraSize.x16.value}px env(safe-area-inset-bottom)`,
+        paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      <section>
+      {/* The found products' cards carry their own side margins. */}
+      <section style={{ padding: `0 ${KelvraSize.x16.value}px` }}>
         <button
           type="button"
           aria-expanded={expanded}
@@ -114,7 +115,7 @@ function GuideBody({
         {hint}
         {state === 'scanning' ? (
           devices.map((device) => (
-            <li key={device.uuid} style={{ marginBottom: `${KelvraSize.x8.value}px` }}>
+            <li key={device.uuid}>
               <ProductPairingCard
                 advertisedName={device.name}
                 productPicture={productPicture}

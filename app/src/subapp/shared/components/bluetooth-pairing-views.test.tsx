@@ -2,6 +2,7 @@ import { ConsoleOutput } from '@kelvra/core';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SubAppTask } from '#/services/task-manager/subapp-task';
+import { ProductPairingCard } from '#/ui/product/product-pairing-card';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { PullToRefreshText, type PullToRefreshVariant } from '#/ui/widgets/pull-to-refresh-text';
 import { setLogOutput } from '#/utils/logger';
@@ -54,6 +55,32 @@ describe('ProductPairingGuideContent', () => {
       inAppFrame(<ProductPairingGuideContent picture="guide.png" text="Hold the button." />),
     );
     expect([container.querySelector('p')?.textContent, icons(container)]).toEqual(['Hold the button.', []]);
+  });
+});
+
+describe('ProductPairingCard', () => {
+  it.each([
+    ['a compact window', 390, '8px 16px'],
+    ['the last compact width', 599, '8px 16px'],
+    ['a wider window', 600, '8px 64px'],
+  ])('keeps 8 above and below and its side margin on %s (%i wide)', (_, width, margin) => {
+    const onTap = vi.fn();
+    const { container } = render(
+      inAppFrame(
+        <ProductPairingCard
+          advertisedName="MIRAVEL-01"
+          productPicture="p.png"
+          title="Miravel Sync"
+          onTap={onTap}
+        />,
+        'en',
+        width,
+      ),
+    );
+    const wrapper = container.querySelector('[data-part="pairing-card-margin"]') as HTMLElement;
+    expect(wrapper.style.padding).toBe(margin);
+    fireEvent.click(screen.getByRole('button', { name: /Miravel Sync\s*MIRAVEL-01/ }));
+    expect(onTap).toHaveBeenCalledWith('MIRAVEL-01');
   });
 });
 
