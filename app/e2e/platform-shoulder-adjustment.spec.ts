@@ -45,6 +45,13 @@ test('the shoulder page of a running Norvik 2 program moves the rollers where th
   for (let moved = 1; moved <= 8; moved++) await page.mouse.move(x, y + (moved * 2 * 28.4) / 8);
   await page.mouse.up();
   await expect(roller).toHaveAttribute('aria-valuenow', String(before + 2));
+  // The drag selects nothing on the way, and the body fades into the page itself, not a lighter box.
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+  const fadeEnd = await shoulder
+    .getByTestId('body-fade')
+    .evaluate((band) => getComputedStyle(band).backgroundImage);
+  // The page's #faf9f5 at the band's foot, where a white one would read "srgb 1 1 1".
+  expect(fadeEnd).toMatch(/color\(srgb 0\.980392 0\.976471 0\.960784\) 100%\)$/);
 
   // The hint shows while the chair moves its rollers and goes once it reports the setting done.
   await expect(hint).toHaveAttribute('data-visible', 'true');

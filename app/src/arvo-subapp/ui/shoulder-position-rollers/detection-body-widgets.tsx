@@ -50,7 +50,8 @@ function Faded({
   readonly top: boolean;
   readonly children: ReactNode;
 }) {
-  const background = useColorScheme().surface.css;
+  // The page's own background, so the band leaves no lighter box where the body fades out.
+  const background = 'var(--kelvra-page-background)';
   const band = width * 0.25;
   return (
     <div style={{ position: 'relative', width, lineHeight: 0 }}>
@@ -68,6 +69,7 @@ function Faded({
         />
       ) : null}
       <div
+        data-testid="body-fade"
         style={{
           position: 'absolute',
           left: 0,

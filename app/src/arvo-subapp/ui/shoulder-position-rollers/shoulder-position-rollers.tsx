@@ -325,6 +325,8 @@ function BigTrack({
         background: scheme.brandOrangeTint3.css,
         flexShrink: 0,
         touchAction: 'none',
+        // A mouse drag along the track would otherwise select the number on the roller.
+        userSelect: 'none',
       }}
     >
       {tickPainter ? (
