@@ -42,7 +42,7 @@ const measurement = new TensionMeasurement({
 });
 
 describe('the platform dashboard’s finger-pulse card', () => {
-  it('shows "View History" once a first result is stored, and opens the finger-pulse summary', async () => {
+  it('has its icon by the title, shows "View History" with its chevron once a first result is stored, and opens the finger-pulse summary', async () => {
     await loadAppLocalizations(new Locale('en'));
     const push = vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
     const tensions = new Tensions();
@@ -62,9 +62,14 @@ describe('the platform dashboard’s finger-pulse card', () => {
     );
     await act(async () => {});
     expect(screen.getByText('Body Tension')).toBeTruthy();
+    // The title carries the pulse icon on its tinted circle.
+    expect(document.querySelector('[data-part="title-icon"] [data-glyph="e88f"]')).not.toBeNull();
     expect(screen.queryByRole('button', { name: 'View History' })).toBeNull();
     await act(async () => tensions.store(measurement));
-    fireEvent.click(screen.getByRole('button', { name: 'View History' }));
+    const history = screen.getByRole('button', { name: 'View History' });
+    // The link ends in the forward chevron.
+    expect(history.querySelector('[data-glyph="e817"]')).not.toBeNull();
+    fireEvent.click(history);
     expect(push).toHaveBeenCalledWith(AppRoute.ppgSummary.name);
   });
 

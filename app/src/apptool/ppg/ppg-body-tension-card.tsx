@@ -12,7 +12,7 @@ import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { PpgCardTitleRow } from '#/ui/views/dashboard/ppg-card-title-row';
-import { BodyTension } from '#/ui/widgets/body-tension/body-tension';
+import { BodyTension, PpgTitleIcon } from '#/ui/widgets/body-tension/body-tension';
 
 interface TensionSource {
   getLatest(count?: number, productTypes?: readonly 'ppg'[]): Promise<TensionMeasurement[]>;
@@ -93,13 +93,16 @@ function Card({
   );
 }
 
-/** The platform card's title: "Body Tension", and the link to the history once a result exists. */
+/** The platform card's title: its icon and "Body Tension", and the link to the history once a result exists. */
 function PlatformTitleRow({ vm }: { readonly vm: BodyTensionCardViewModel }) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   return (
     <PpgCardTitleRow viewModel={vm} navigator={AppNavigator}>
-      <span style={{ ...textTheme.labelLarge?.css }}>{texts.product_BodyTension}</span>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <PpgTitleIcon />
+        <span style={{ ...textTheme.labelLarge?.css }}>{texts.product_BodyTension}</span>
+      </span>
     </PpgCardTitleRow>
   );
 }

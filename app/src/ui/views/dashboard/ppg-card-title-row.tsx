@@ -3,7 +3,8 @@ import { useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { AppRoute } from '#/route/app-route';
-import { useColorScheme, useResponsiveTextTheme } from '../../design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
+import { HistoryChevron } from '../../widgets/body-tension/body-tension';
 
 /** The route name of the PPG summary pages. */
 const ppgSummaryRouteName = AppRoute.ppgSummary.name;
@@ -30,6 +31,7 @@ export function PpgCardTitleRow({ viewModel, navigator, children }: PpgCardTitle
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
+  const scale = useResponsiveScaleFactor();
   const hasMeasurement = useSyncExternalStore(
     viewModel.subscribe,
     () => viewModel.latestMeasurement !== undefined,
@@ -48,6 +50,9 @@ export function PpgCardTitleRow({ viewModel, navigator, children }: PpgCardTitle
           style={{
             ...textTheme.bodyMedium?.css,
             color: scheme.textPrimary.css,
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 4,
             background: 'none',
             border: 'none',
             padding: 0,
@@ -55,6 +60,7 @@ export function PpgCardTitleRow({ viewModel, navigator, children }: PpgCardTitle
           }}
         >
           {texts.wellbeing_ViewHistory}
+          <HistoryChevron size={16 * scale} />
         </button>
       )}
     </div>

@@ -23,6 +23,31 @@ const runBackground = palette.orangePale;
 
 /** The smallest size the measurement's date shrinks to; below it the title gives way by wrapping. */
 const minDateSize = 12;
+/** The finger-pulse card's title icon: the pulse glyph on a tinted circle. */
+export function PpgTitleIcon() {
+  const scheme = useColorScheme();
+  const scale = useResponsiveScaleFactor();
+  return (
+    <span
+      data-part="title-icon"
+      style={{
+        display: 'flex',
+        padding: '4px',
+        borderRadius: '50%',
+        backgroundColor: scheme.brandOrangeTint3.css,
+      }}
+    >
+      <IconGlyph codePoint={BodyTensionGlyphs.ppg} size={20 * scale} color={scheme.primary.css} />
+    </span>
+  );
+}
+
+/** The forward chevron after a link to the history. */
+export function HistoryChevron({ size }: { readonly size: number }) {
+  const scheme = useColorScheme();
+  return <IconGlyph codePoint={BodyTensionGlyphs.chevron} size={size} color={scheme.textSecondary.css} />;
+}
+
 export interface BodyTensionProps {
   readonly kind: BodyTensionType;
   readonly measurement?: TensionMeasurement;
@@ -66,16 +91,7 @@ export function BodyTension({
           {kind === 'ecg' ? (
             <IconGlyph codePoint={BodyTensionGlyphs.ecg} size={24 * scale} color={scheme.primary.css} />
           ) : (
-            <span
-              style={{
-                display: 'flex',
-                padding: '4px',
-                borderRadius: '50%',
-                backgroundColor: scheme.brandOrangeTint3.css,
-              }}
-            >
-              <IconGlyph codePoint={BodyTensionGlyphs.ppg} size={20 * scale} color={scheme.primary.css} />
-            </span>
+            <PpgTitleIcon />
           )}
           <span style={{ ...textTheme.labelLarge?.css, flex: '0 1 auto' }}>
             {texts.norvik_BodyTensionScore}
@@ -106,11 +122,7 @@ export function BodyTension({
                   keepWhole
                 />
               )}
-              <IconGlyph
-                codePoint={BodyTensionGlyphs.chevron}
-                size={16 * scale}
-                color={scheme.textSecondary.css}
-              />
+              <HistoryChevron size={16 * scale} />
             </button>
           ) : (
             <span style={{ flex: 1, textAlign: 'end', ...small?.css }}>{texts.norvik_NoRecordsYet}</span>
