@@ -68,6 +68,8 @@ class FakeBackend implements CustomizedProgramApi {
   gate: Promise<void> | undefined;
   readonly records = new Map<string, ArvoCustomizedProgram>();
   readonly calls: string[] = [];
+  /** Ids whose delete the backend refuses while it answers everything else. */
+  readonly refusedDeletes = new Set<string>();
   private nextId = 1;
 
   private async reach<T>(call: string, answer: () => T): Promise<Result<T>> {
@@ -96,6 +98,10 @@ class FakeBackend implements CustomizedProgramApi {
   }
 
   deleteProgram(id: string) {
+    if (this.refusedDeletes.has(id)) {
+      this.calls.push(`delete ${id}`);
+      return Promise.resolve(new Err(new BackendException('internalError', 'refused')));
+    }
     return this.reach(`delete ${id}`, () => void this.records.delete(id));
   }
 
@@ -193,6 +199,22 @@ describe('ArvoCustomizedProgramRepository offline changes', () => {
     backend.online = true;
     await repository.sync();
     expect(backend.calls).toContain('delete a');
+    expect(await stored()).toEqual([]);
+    expect(backend.records.size).toBe(0);
+  });
+
+  it('keeps a program deleted here hidden while the backend refuses the delete but still lists it', async () => {
+    backend.records.set('a', program('a'));
+    await table().put([program('a')]);
+    const repository = await repositoryWith();
+    backend.refusedDeletes.add('a');
+    await repository.deleteProgram((await repository.getProgramsByProduct())[0]);
+    await repository.sync();
+    expect(await stored()).toEqual([['a', 'deleted']]);
+    expect(await firstValueFrom(repository.programStream)).toEqual([]);
+
+    backend.refusedDeletes.clear();
+    await repository.sync();
     expect(await stored()).toEqual([]);
     expect(backend.records.size).toBe(0);
   });

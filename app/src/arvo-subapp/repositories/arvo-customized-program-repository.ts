@@ -262,6 +262,13 @@ export class ArvoCustomizedProgramRepository {
     for (const program of await this.table.getAll()) {
       if (program.syncState === 'deleted') await this.remove(program, false);
     }
+    // A delete the backend refused again leaves the program listed there; storing that copy would bring
+    // back a program the user removed and drop the delete this sync is meant to retry.
+    const stillDeleted = new Set(
+      (await this.table.getAll())
+        .filter((program) => program.syncState === 'deleted')
+        .map((program) => program.customizedProgramId),
+    );
 
     const fetched = await this.api.fetchAllPrograms();
     const local = new Map(
@@ -289,6 +296,7 @@ export class ArvoCustomizedProgramRepository {
     // Whether every program the suspicion concerns reached the backend; else the next sync compares again.
     let compared = true;
     for (const remote of kept) {
+      if (stillDeleted.has(remote.customizedProgramId)) continue;
       const mine = local.get(remote.customizedProgramId);
       if (mine && unsynced(mine) && remote.modifiedTime.date.getTime() < mine.modifiedTime.date.getTime()) {
         const updated = await this.update(mine, false);
