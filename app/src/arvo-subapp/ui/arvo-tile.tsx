@@ -160,7 +160,14 @@ function ArvoTileView({
       indicatorColor={bluetoothIndicator.color}
       isA2dpConnected={isA2dpConnected}
       isSpeakerSupported={isSpeakerSupported}
-      onIndicatorTap={isConnected ? () => void model.disconnect() : undefined}
+      onIndicatorTap={
+        isConnected
+          ? () => {
+              logger.info(`onTapOnOffIcon, disconnect product: ${model.product.productSN}`);
+              void model.disconnect();
+            }
+          : undefined
+      }
       onTap={async () => {
         if (!(await beforeTap())) return;
         await (goToOnboarding ? onboard() : reopen());

@@ -126,7 +126,7 @@ export class ArvoTileViewModel extends ViewModel {
   async disconnect(): Promise<void> {
     const ble = (this.followedTask?.controller as { readonly ble?: DisconnectReasonLog } | undefined)?.ble;
     ble?.logDisconnectReason('User initiated disconnect from tile');
-    ArvoTileViewModel.logger.info(`onTapOnOffIcon, disconnect product: ${this.product.productSN}`);
+    ArvoTileViewModel.logger.info(`disconnect, productSN=${this.product.productSN}`);
     await this.taskManager.end?.(this.product.productSN);
   }
 

@@ -115,6 +115,32 @@ describe('ArvoTileViewModel', () => {
     model.dispose();
   });
 
+  it.each([
+    ['with its chair', true, ['User initiated disconnect from tile']],
+    ['after its chair has gone', false, []],
+  ])(
+    'ends the session from the Bluetooth icon %s, recording the reason only where a chair is',
+    async (_, withChair, reasons) => {
+      const recorded: string[] = [];
+      class LoggingController extends FakeArvoController {
+        override get ble(): unknown {
+          return { logDisconnectReason: (reason: string) => recorded.push(reason) };
+        }
+      }
+      const ended: string[] = [];
+      const tasks = Object.assign(new FakeTasks(), {
+        end: async (productId: string) => {
+          ended.push(productId);
+        },
+      });
+      if (withChair) tasks.put('SN1', idleArvoTask(new LoggingController()));
+      const { model } = tile(tasks);
+      await model.disconnect();
+      expect([recorded, ended]).toEqual([reasons, ['SN1']]);
+      model.dispose();
+    },
+  );
+
   it('follows no task of another kind and shows not connected', () => {
     const tasks = new FakeTasks();
     const { model, notifications } = tile(tasks);
