@@ -141,7 +141,7 @@ function AcupointInfoView({ acupoint }: { readonly acupoint: Acupoint }) {
         </strong>
         <button
           type="button"
-          aria-label="Close"
+          aria-label={texts.generic_close}
           onClick={() => close(false)}
           style={{ border: 'none', background: 'none' }}
         >

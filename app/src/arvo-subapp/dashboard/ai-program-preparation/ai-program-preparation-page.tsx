@@ -130,8 +130,9 @@ export function AiProgramPreparationPage({
         }}
         style={{
           position: 'absolute',
-          top: 16,
-          right: 16,
+          // Kept below the status bar and clear of a rounded corner on phones that draw under them.
+          top: 'calc(env(safe-area-inset-top, 0px) + 16px)',
+          right: 'calc(env(safe-area-inset-right, 0px) + 16px)',
           border: 'none',
           background: 'none',
           cursor: 'pointer',
