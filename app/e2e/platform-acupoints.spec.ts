@@ -45,6 +45,12 @@ test('the running program’s acupoints are marked on the body, each leader meet
   await expect(acupoints.getByRole('heading', { name: 'Acupoints' })).toBeVisible();
   const names = ['Fengchi', 'Jianjing', 'Feishu', 'Shenshu', 'Zhibian', 'Zhongdu'];
   for (const name of names) await expect(acupoints.getByRole('button', { name })).toBeVisible();
+  // Each label's name is set in the title style, as the card's title is, not the browser's button text.
+  for (const [property, value] of [
+    ['font-size', '16px'],
+    ['font-weight', '700'],
+  ] as const)
+    await expect(acupoints.getByRole('button', { name: 'Feishu' })).toHaveCSS(property, value);
   await expect(acupoints.locator('[data-testid^="acupoint-line-"]')).toHaveCount(names.length);
   const gaps = await leaderGaps(page);
   expect(Object.keys(gaps)).toHaveLength(names.length);

@@ -163,6 +163,7 @@ function showAcupointInfoDialog(dialogs: DialogPresenter, acupoint: Acupoint): P
 /** The marks of the program's acupoints over the body: a dotted leader and a label for each. */
 function AcupointBodyPartsView({ model }: { readonly model: AcupointViewModel }) {
   const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const present = Acupoint.values.filter((point) => model.isAcupointPresent(point));
@@ -202,6 +203,7 @@ function AcupointBodyPartsView({ model }: { readonly model: AcupointViewModel })
           data-testid={`acupoint-label-${point}`}
           onClick={() => model.onSelectedAcupoint(point)}
           style={{
+            ...textTheme.titleMedium?.css,
             position: 'absolute',
             ...scaled(labels[point], scale),
             display: 'inline-flex',
