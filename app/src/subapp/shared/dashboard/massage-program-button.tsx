@@ -7,6 +7,8 @@ const logger = getLogger('MassageProgramButton');
 
 interface DebounceButtonProps {
   readonly greyed: boolean;
+  /** The picture circle's diameter: the tap area is that circle, not the taller box under it. */
+  readonly side: number;
   readonly onTap: () => void | Promise<void>;
   readonly label?: string;
 }
@@ -15,7 +17,7 @@ interface DebounceButtonProps {
  * The circular tap area over a program picture. Greyed, it ignores taps; otherwise a tap starts the
  * action and lets it finish on its own, adding no delay and blocking no further taps.
  */
-function DebounceButton({ greyed, onTap, label }: DebounceButtonProps) {
+function DebounceButton({ greyed, side, onTap, label }: DebounceButtonProps) {
   return (
     <button
       type="button"
@@ -29,7 +31,10 @@ function DebounceButton({ greyed, onTap, label }: DebounceButtonProps) {
       }}
       style={{
         position: 'absolute',
-        inset: 0,
+        top: 0,
+        left: 0,
+        width: `${side}px`,
+        height: `${side}px`,
         padding: 0,
         border: 'none',
         borderRadius: '50%',
@@ -160,7 +165,7 @@ export function MassageProgramButton({
             filter: greyed ? 'grayscale(1)' : undefined,
           }}
         />
-        <DebounceButton greyed={greyed} onTap={onTap} label={label} />
+        <DebounceButton greyed={greyed} side={side} onTap={onTap} label={label} />
         {programIcon !== undefined && (
           <span
             data-part="program-badge"

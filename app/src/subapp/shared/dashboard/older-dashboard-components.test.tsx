@@ -145,10 +145,10 @@ describe('MassageProgramButton badge and states', () => {
   });
 
   it.each([
-    [390, ['32px', '28px', '80px', '8px', '4px', 86.4]],
-    [800, ['48px', '42px', '120px', '12px', '6px', 129.6]],
+    [390, ['32px', '28px', '80px', '72px', '8px', '4px', 86.4]],
+    [800, ['48px', '42px', '120px', '108px', '12px', '6px', 129.6]],
   ])(
-    'at width %i draws the badge at 4/9 of the picture, the box 8 taller and the name between its gaps, 1.2 pictures wide',
+    'at width %i draws the badge at 4/9 of the picture, the box 8 taller than its round tap area and the name between its gaps, 1.2 pictures wide',
     (width, sizes) => {
       render(
         themed(
@@ -167,6 +167,7 @@ describe('MassageProgramButton badge and states', () => {
         part('program-icon').style.width,
         part('program-icon-disc').style.width,
         part('program-picture-box').style.height,
+        screen.getByRole('button', { name: 'Deep' }).style.height,
         label.marginTop,
         label.marginBottom,
         Math.round(Number.parseFloat(label.width) * 10) / 10,
