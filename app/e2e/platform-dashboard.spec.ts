@@ -67,6 +67,25 @@ test('the chair’s dashboard asks its start-up prompts one after another, then 
   expect(Math.round((popularBox?.y ?? 0) - ((hubBox?.y ?? 0) + (hubBox?.height ?? 0)))).toBe(32);
   await expect(popular).toContainText('Based On Popular Choices');
   await expect(popular.locator('[data-testid^="popular-choice-"]')).toHaveCount(3);
+  // A card's name is in the page's text colour, as the section's title, and its picture is decoded at
+  // the card's picture height (the card is 0.56 of the screen wide, its picture 1 / 0.78 of that high).
+  const firstCard = popular.locator('[data-testid^="popular-choice-"]').first();
+  const [titleColour, nameColour] = await Promise.all([
+    popular.getByRole('heading').evaluate((el) => getComputedStyle(el).color),
+    firstCard
+      .locator('span')
+      .first()
+      .evaluate((el) => getComputedStyle(el).color),
+  ]);
+  expect(nameColour).toBe(titleColour);
+  const cardPicture = firstCard.locator('img');
+  await expect(cardPicture).toHaveJSProperty('complete', true);
+  const decoded = await cardPicture.evaluate((img: HTMLImageElement) => ({
+    natural: img.naturalHeight,
+    expected: Math.round(((390 * 0.56) / 0.78) * window.devicePixelRatio),
+    shown: Math.round(img.getBoundingClientRect().height),
+  }));
+  expect([decoded.natural, decoded.shown]).toEqual([decoded.expected, Math.round((390 * 0.56) / 0.78)]);
   // A description keeps the blank line between its two sentences.
   expect(await popular.locator('[data-testid^="popular-choice-"]').first().innerText()).toContain(
     'Our signature full-body experience\n\nThe chair',

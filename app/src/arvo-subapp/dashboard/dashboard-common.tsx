@@ -3,7 +3,7 @@ import type { ProductType } from '#/model/product-type';
 import type { FeatureRepository } from '#/repository/feature-repository';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
+import { cacheSize, useAssetFileUrl } from '#/services/asset-manager/asset-image';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
@@ -89,23 +89,38 @@ export function Gap({ size }: { readonly size: number }) {
 function FilePicture({
   file,
   style,
+  decodeHeight,
 }: {
   readonly file: NonNullable<KelvraMassageProgram['imageFile']>;
   readonly style: CSSProperties;
+  readonly decodeHeight?: number;
 }) {
-  const url = useAssetFileUrl(file);
+  const url = useAssetFileUrl(file, undefined, cacheSize(decodeHeight));
   if (!url) return null;
   return <img src={url} alt="" data-asset={file.relativePath} style={style} />;
 }
 
 /** A program's picture covering its box; nothing when it has none or its file is not there. */
-export function ProgramPicture({ program }: { readonly program: KelvraMassageProgram }) {
-  const style: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
+/**
+ * A program's picture over its box: covering it, or with `fitHeight` (the box's height in logical
+ * pixels) decoded at that height and shown at it whole, centred across the box.
+ */
+export function ProgramPicture({
+  program,
+  fitHeight,
+}: {
+  readonly program: KelvraMassageProgram;
+  readonly fitHeight?: number;
+}) {
+  const style: CSSProperties =
+    fitHeight === undefined
+      ? { width: '100%', height: '100%', objectFit: 'cover', display: 'block' }
+      : { height: '100%', width: 'auto', maxWidth: 'none', display: 'block', margin: '0 auto' };
   const source = MassageProgramImage.imageProvider(program);
   if (source === undefined) return null;
   if (source.kind === 'network') return <img src={source.url} alt="" style={style} />;
   const file = program.imageFile;
-  return file === undefined ? null : <FilePicture file={file} style={style} />;
+  return file === undefined ? null : <FilePicture file={file} style={style} decodeHeight={fitHeight} />;
 }
 
 /** A box with rounded corners in the scheme's stone colour, behind a picture that may be missing. */

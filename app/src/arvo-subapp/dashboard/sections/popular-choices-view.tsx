@@ -96,12 +96,14 @@ function PopularChoiceCard({
         padding: 0,
         border: 'none',
         background: 'none',
+        // The card's texts keep the page's text colour, not the one a button's text is given.
+        color: 'inherit',
         textAlign: 'start',
         cursor: 'pointer',
       }}
     >
       <PictureBox width="100%" height={height}>
-        <ProgramPicture program={program} />
+        <ProgramPicture program={program} fitHeight={height} />
       </PictureBox>
       <span style={{ ...textTheme.titleMedium?.css }}>{program.localizedName(texts)}</span>
       <span style={{ ...textTheme.bodySmall?.css, whiteSpace: 'pre-line' }}>
