@@ -237,3 +237,60 @@ test('the camera card opens the AI analysis of the newest measurement: its steps
   await expect.poll(heightOf).toBeCloseTo(frame?.height ?? 0, 0);
   await expect(sheet).toHaveAttribute('data-snap-index', '1');
 });
+
+test.describe('offline', () => {
+  // Offline, the browser fails the page's own loads (its icon) and the start-up scripts of frames that
+  // could not load.
+  test.use({
+    expectedErrors: [/ERR_INTERNET_DISCONNECTED|Failed to read the '(local|session)Storage' property/],
+  });
+
+  test('the AI analysis asks for the network it lacks, analyses once it is back, and shows the kept analysis again without one', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.addInitScript(() =>
+      window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis'])),
+    );
+    await openDashboard(page);
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: 'Firmware Upgrade Available' })
+      .getByRole('button', { name: 'Do It Later' })
+      .click({ timeout: 20_000 });
+    await expect(page.getByRole('dialog').filter({ hasText: 'Relax with Music' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    const card = page.getByTestId('ai-wellness-analysis');
+    await expect(card.getByTestId('get-ai-insights')).toBeVisible();
+
+    // Offline, the analysis asks for the network; dismissed, the page closes.
+    await page.context().setOffline(true);
+    await card.getByTestId('get-ai-insights').click();
+    const offline = page.getByRole('dialog').filter({ hasText: 'No Internet Connection' });
+    await expect(offline).toContainText('Please check your internet connection.');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('ai-health-analysis-page')).toHaveCount(0);
+    await expect(card).toBeVisible();
+
+    // Refresh while still offline asks again; once the network is back, Refresh runs the steps and the answer.
+    await card.getByTestId('get-ai-insights').click();
+    await offline.getByRole('button', { name: 'Refresh' }).click();
+    await expect(offline.getByRole('button', { name: 'Refresh' })).toBeVisible();
+    await page.context().setOffline(false);
+    await offline.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByTestId('ai-health-analysis-steps')).toBeVisible();
+    await expect(page.getByTestId('ai-health-analysis-content')).toContainText('Your tension is low today.', {
+      timeout: 15_000,
+    });
+
+    // The kept analysis opens at once, even offline: no steps and no dialog.
+    await page.getByTestId('ai-health-analysis-page').getByRole('button', { name: 'Back' }).click();
+    await expect(card).toBeVisible();
+    await page.context().setOffline(true);
+    await card.getByTestId('get-ai-insights').click();
+    await expect(page.getByTestId('ai-health-analysis-content')).toContainText('Your tension is low today.');
+    await expect(page.getByTestId('ai-health-analysis-steps')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.context().setOffline(false);
+  });
+});
