@@ -41,6 +41,10 @@ test('while a massage runs, a program’s detail offers its start without the du
     .getByTestId('program-detail-bottom')
     .evaluate((e) => getComputedStyle(e).paddingBottom);
   expect(idleBottom).toBe('16px');
+  // The start is the large primary button, as tall as the download button it follows and as wide as
+  // the section inside its side spacing.
+  const startBox = await detail.getByTestId('program-detail-start').boundingBox();
+  expect(startBox && [Math.round(startBox.width), Math.round(startBox.height)]).toEqual([358, 56]);
   await detail.getByTestId('program-detail-start').click();
   await passPreparationSteps(page);
   const running = page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]');

@@ -8,6 +8,7 @@ import { AssetPicture } from '#/subapp/shared/dashboard/asset-picture';
 import { ProgramInfoWidget } from '#/subapp/shared/dashboard/program-info-widget';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { SnackBarMessenger } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
+import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { useKelvraClickThrottle } from '#/ui/design/components/kelvra-click-throttle';
 import { KelvraTabToggleButton } from '#/ui/design/components/kelvra-tab-toggle-button';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
@@ -315,7 +316,6 @@ function BottomOperatingView({
   readonly task: ArvoTask;
 }) {
   const texts = useAppLocalizations();
-  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const controller = task.controller;
   const showDuration = useSelector(model, (m) => m.shouldShowMassageDurationView);
@@ -337,15 +337,6 @@ function BottomOperatingView({
         reason: error instanceof Error ? error.name : typeof error,
       });
     });
-  const button = {
-    width: '100%',
-    minHeight: 48,
-    borderRadius: 24,
-    border: 'none',
-    background: scheme.brandOrange.css,
-    color: scheme.white.css,
-    fontWeight: 600,
-  } as const;
   return (
     <div
       data-testid="program-detail-bottom"
@@ -372,9 +363,12 @@ function BottomOperatingView({
               </div>
             </div>
           ) : null}
-          <button type="button" data-testid="program-detail-start" onClick={start} style={button}>
-            {texts.product_StartMassagePreparation}
-          </button>
+          <KelvraButton.primary
+            label={texts.product_StartMassagePreparation}
+            size="large"
+            testId="program-detail-start"
+            onPressed={start}
+          />
         </>
       ) : downloads ? (
         <ProgramDownloadButton model={downloads} program={model.program} onPressed={download} />
