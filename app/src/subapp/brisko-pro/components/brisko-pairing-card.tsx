@@ -49,7 +49,8 @@ export function BriskoPairingCard({
         <img src={siteUrl(chairPicture)} alt="" width={discSize} height={discSize} />
       </span>
       <span style={{ display: 'flex', flexDirection: 'column' }}>
-        <span style={{ fontWeight: 'bold', fontSize: '14px' }}>Brisko Pro</span>
+        {/* The page's text colour and face, as the name under it: a button's own colour is the browser's black. */}
+        <span style={{ ...textTheme.bodySmall?.bold.css, fontSize: '14px' }}>Brisko Pro</span>
         <span style={{ ...textTheme.bodySmall?.css }}>{advertisedName}</span>
       </span>
     </button>

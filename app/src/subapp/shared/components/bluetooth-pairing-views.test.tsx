@@ -93,6 +93,11 @@ describe('BriskoPairingCard', () => {
     expect(disc.querySelector('img')?.getAttribute('src')).toMatch(
       /lib\/subapp\/brisko\/assets\/images\/Brisko_chair\.svg$/,
     );
+    const title = screen.getByText('Brisko Pro');
+    const name = screen.getByText('BRISKO-7A');
+    expect([title.style.fontWeight, title.style.fontSize]).toEqual(['700', '14px']);
+    expect(title.style.color).not.toBe('');
+    expect([title.style.color, title.style.fontFamily]).toEqual([name.style.color, name.style.fontFamily]);
     fireEvent.click(screen.getByRole('button', { name: /Brisko Pro\s*BRISKO-7A/ }));
     expect(onTap).toHaveBeenCalledWith('BRISKO-7A');
   });
