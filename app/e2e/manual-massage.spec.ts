@@ -44,7 +44,7 @@ test('a manual massage runs from the region choice through the preparation to it
   const title = running.getByTestId('manual-massage-title');
   await expect(title).toHaveText('Manual Massage');
   // The shoulder-position button shows its glyph beside the chair's position in a round badge.
-  const shoulderButton = running.getByRole('button', { name: 'shoulder position' });
+  const shoulderButton = running.getByRole('button', { name: 'Shoulder Adjustment' });
   await expect(shoulderButton.locator('[data-glyph="e895"]')).toBeVisible();
   await expect(shoulderButton.getByTestId('shoulder-position-badge')).toHaveText(/^\d+$/);
 

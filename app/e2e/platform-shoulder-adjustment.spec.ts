@@ -24,7 +24,7 @@ test('the shoulder page of a running Norvik 2 program moves the rollers where th
   await page.getByTestId('massage-program-detail-page').getByTestId('program-detail-start').click();
   await passPreparationSteps(page);
   const running = page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]');
-  await running.getByRole('button', { name: 'shoulder position' }).click();
+  await running.getByRole('button', { name: 'Shoulder Adjustment' }).click();
 
   const shoulder = page.getByTestId('shoulder-adjustment-page');
   await expect(shoulder.getByRole('heading', { name: 'Shoulder Adjustment' })).toBeVisible();

@@ -1,5 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { Region, RunningBodyFrame, WarmAirButton } from './body-picture';
 
@@ -32,38 +34,44 @@ describe('WarmAirButton', () => {
 });
 
 describe('RunningBodyFrame shoulder-position button', () => {
+  beforeAll(() => loadAppLocalizations(new Locale('zh')));
+
   it.each([
-    // The button keeps its right offset unscaled, unlike every other offset of the picture.
-    [390, '0px', '16px'],
-    [800, '8px', '24px'],
-  ])('on a %i-wide window sits %s from the right, with the glyph and a %s badge', (width, right, badge) => {
-    const onShoulderTap = vi.fn();
-    render(
-      inAppFrame(
-        <RunningBodyFrame
-          testId="body"
-          paused={false}
-          shoulder="3"
-          pausedTextStyle={undefined}
-          onShoulderTap={onShoulderTap}
-        >
-          {null}
-        </RunningBodyFrame>,
-        'en',
-        width,
-      ),
-    );
-    const button = screen.getByRole('button', { name: 'shoulder position' });
-    const number = screen.getByTestId('shoulder-position-badge');
-    expect([
-      button.style.right,
-      button.querySelector('[data-glyph]')?.getAttribute('data-glyph'),
-      number.textContent,
-      number.style.width,
-    ]).toEqual([right, 'e895', '3', badge]);
-    fireEvent.click(button);
-    expect(onShoulderTap).toHaveBeenCalledOnce();
-  });
+    // The button keeps its right offset unscaled, unlike every other offset of the picture; it is named
+    // after the page it opens, in the app language.
+    [390, '0px', '16px', 'en', 'Shoulder Adjustment'],
+    [800, '8px', '24px', 'zh', '肩部调节'],
+  ])(
+    'on a %i-wide window sits %s from the right, with the glyph and a %s badge, named in %s',
+    async (width, right, badge, language, name) => {
+      const onShoulderTap = vi.fn();
+      render(
+        inAppFrame(
+          <RunningBodyFrame
+            testId="body"
+            paused={false}
+            shoulder="3"
+            pausedTextStyle={undefined}
+            onShoulderTap={onShoulderTap}
+          >
+            {null}
+          </RunningBodyFrame>,
+          language,
+          width,
+        ),
+      );
+      const button = await screen.findByRole('button', { name });
+      const number = screen.getByTestId('shoulder-position-badge');
+      expect([
+        button.style.right,
+        button.querySelector('[data-glyph]')?.getAttribute('data-glyph'),
+        number.textContent,
+        number.style.width,
+      ]).toEqual([right, 'e895', '3', badge]);
+      fireEvent.click(button);
+      expect(onShoulderTap).toHaveBeenCalledOnce();
+    },
+  );
 });
 
 describe('Region', () => {

@@ -236,7 +236,7 @@ export function RunningBodyFrame({
         <BodyOutline factor={factor} />
         {children}
         <RoundButton
-          label="shoulder position"
+          label={texts.product_ShoulderAdjustment}
           place={{ top: 50 }}
           unscaledRight={compact ? 0 : 8}
           factor={factor}
