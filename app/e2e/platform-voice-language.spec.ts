@@ -33,6 +33,13 @@ test('the voice language of a specialty program is picked in its sheet, kept on 
   const mandarin = picker.getByRole('button', { name: 'Mandarin' });
   await expect(english).toHaveAttribute('aria-pressed', 'true');
   await expect(mandarin).toHaveAttribute('aria-pressed', 'false');
+  // The selected row, the others and Cancel are all in the app's text colour, not a button's black.
+  const colours = await Promise.all(
+    [english, mandarin, picker.getByRole('button', { name: 'Cancel' })].map((button) =>
+      button.evaluate((el) => getComputedStyle(el).color),
+    ),
+  );
+  expect(colours).toEqual(Array(3).fill('rgb(81, 66, 68)'));
   // The sheet draws its own surface, so the rows read on it rather than on the dimmed page.
   await expect(picker).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   // The header holds its Cancel button whole, below the sheet's top edge and above the first row.

@@ -103,6 +103,7 @@ function PickerSheet({
             border: 'none',
             background: 'none',
             ...textTheme.labelLarge?.css,
+            color: scheme.textPrimary.css,
           }}
         >
           {texts.generic_cancel}
@@ -123,6 +124,8 @@ function PickerSheet({
                 textAlign: 'center',
                 background: index === selected ? scheme.neutral100.css : 'transparent',
                 ...(index === selected ? textTheme.titleMedium?.css : textTheme.bodyLarge?.css),
+                // Every row in the sheet's text colour: a button's own black is not the app's.
+                color: scheme.textPrimary.css,
               }}
             >
               {VoiceLanguage.name(track.voiceLanguage, texts)}
