@@ -13,7 +13,9 @@ test('a chair lost while idle ends its session: the disconnection dialog names i
   );
   const dialog = page.getByRole('dialog').filter({ hasText: 'Bluetooth disconnected' });
   await expect(dialog).toBeVisible({ timeout: 30_000 });
-  await expect(dialog).toContainText('Solvey');
+  // The tile's own dialog: it asks to make sure the chair and Bluetooth are on, and stands alone.
+  await expect(dialog).toContainText('Please ensure Solvey is powered on and bluetooth is turned on.');
+  await expect(page.getByRole('dialog')).toHaveCount(1);
   await expect(page).toHaveURL(/\/devices$/);
   await expect(page.getByTestId('arvo-dashboard')).toHaveCount(0);
 

@@ -10,7 +10,7 @@ import { AppRoute } from '#/route/app-route';
 import { OnBoardingArgs } from '#/route/route-args/app-route-args';
 import { MassageProductTile } from '#/subapp/shared/components/massage-product-tile';
 import { bluetoothIndicator } from '#/subapp/shared/components/standard-device-tile';
-import { AppDialog } from '#/subapp/shared/dialogs/app-dialog';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { DeviceTileRegistry } from '#/ui/devices/device-tile-registry';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useDependencyReader } from '#/ui/hooks/dependency-scope';
@@ -65,11 +65,7 @@ export function ArvoTile({ product }: { readonly product: ProductInfo }) {
           await bleSessionPartsChunk.load();
           return reader.maybe(LayeredTokens.bleLogger);
         },
-        onDisconnected: () =>
-          void AppDialog.bluetoothDisconnected(
-            { dialogs, texts, pushNamed: (name) => void AppNavigator.pushNamed(name) },
-            productName,
-          ),
+        onDisconnected: () => void KelvraSubAppDialog.bluetoothDisconnected({ dialogs, texts }, productName),
       }),
     product.productSN,
   );
