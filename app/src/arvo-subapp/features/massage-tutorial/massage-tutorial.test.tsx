@@ -27,6 +27,9 @@ function productWith(tutorial: MassageTutorialConfig): ProductConfig {
   return { tutorial: new TutorialFeatureGroup({ massageTutorial: tutorial }) } as unknown as ProductConfig;
 }
 
+/** The theme's scrim, black at 70 %. */
+const scrim = 'rgba(0, 0, 0, 0.702)';
+
 const supported = new MassageTutorialConfig({
   isSupported: true,
   bodyMassage: BodyMassageTutorialConfig.all,
@@ -51,7 +54,12 @@ function dialogs() {
           }),
         ),
       );
-      shown.push(view.container.querySelector('[data-testid]')?.getAttribute('data-testid') ?? '');
+      const page = view.container
+        .querySelector('[data-testid$="-tutorial-page"]')
+        ?.getAttribute('data-testid');
+      // Each page lies over the dimmed running page, never straight on it.
+      const backdrop = view.getByTestId('dialog-barrier').style.backgroundColor;
+      shown.push(`${page} over ${backdrop}`);
       return { result, close: () => settle(undefined), isOpen: true };
     },
   };
@@ -87,7 +95,10 @@ describe('the massage tutorial', () => {
     ).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     await done;
-    expect(host.shown).toEqual(['body-massage-tutorial-page', 'massage-setting-tutorial-page']);
+    expect(host.shown).toEqual([
+      `body-massage-tutorial-page over ${scrim}`,
+      `massage-setting-tutorial-page over ${scrim}`,
+    ]);
     expect(tracker.trackPageViewed).toHaveBeenCalledWith({ screenDialogName: 'bodyMassageTutorialPage' });
   });
 
@@ -96,7 +107,7 @@ describe('the massage tutorial', () => {
     const done = showMassageTutorialDialog(host, productWith(supported));
     fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
     await done;
-    expect(host.shown).toEqual(['body-massage-tutorial-page']);
+    expect(host.shown).toEqual([`body-massage-tutorial-page over ${scrim}`]);
 
     const none = dialogs();
     const tracker = { trackPageViewed: vi.fn() };

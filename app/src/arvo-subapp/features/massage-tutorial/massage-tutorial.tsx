@@ -3,6 +3,7 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { useColorScheme, usePageSideMargin, useResponsiveScaleFactor } from '#/ui/design/theme';
 import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
+import { ModalBarrier } from '#/ui/dialogs/modal-barrier';
 import { getLogger } from '#/utils/logger';
 import {
   BodyMassageTutorialConfig,
@@ -68,21 +69,30 @@ function SettingViews({ config }: { readonly config: MassageSettingTutorialConfi
   );
 }
 
-function TutorialFrame({ children }: { readonly children: ReactNode }) {
+/** A tutorial page over the dimmed running page; the back action closes it as its close button does. */
+function TutorialFrame({
+  onClose,
+  children,
+}: {
+  readonly onClose: () => void;
+  readonly children: ReactNode;
+}) {
   const side = usePageSideMargin();
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: `env(safe-area-inset-top) ${side}px env(safe-area-inset-bottom)`,
-      }}
-    >
-      {children}
-    </div>
+    <ModalBarrier alignment="center" barrierDismissible={false} canPop onDismiss={onClose}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: `env(safe-area-inset-top) ${side}px env(safe-area-inset-bottom)`,
+        }}
+      >
+        {children}
+      </div>
+    </ModalBarrier>
   );
 }
 
@@ -98,7 +108,7 @@ function BodyMassageTutorialPage({
   const texts = useAppLocalizations();
   const side = usePageSideMargin();
   return (
-    <TutorialFrame>
+    <TutorialFrame onClose={onClose}>
       <div data-testid="body-massage-tutorial-page" style={{ height: side > 16 ? 24 : 64 }} />
       <KelvraTooltip
         title={texts.norvik2_MassageAdjustment}
@@ -129,7 +139,7 @@ function MassageSettingTutorialPage({
   const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   return (
-    <TutorialFrame>
+    <TutorialFrame onClose={onClose}>
       <div style={{ flex: 1 }} />
       <div data-testid="massage-setting-tutorial-page" style={{ display: 'contents' }}>
         <KelvraTooltip
