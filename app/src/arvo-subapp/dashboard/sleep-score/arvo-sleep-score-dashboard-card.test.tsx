@@ -97,4 +97,49 @@ describe('ArvoSleepScoreDashboardCard', () => {
     fireEvent.click(screen.getByTestId('sleep-score-start'));
     expect(onStart).not.toHaveBeenCalled();
   });
+
+  it('reads the health grant again on the frame after it draws, so a grant given outside the app shows the score', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      let reads = 0;
+      const model = new ArvoSleepScoreCardModel(
+        {
+          // Refused at the first read; granted in the phone's settings before the next one.
+          hasHealthPermission: async () => reads++ > 0,
+          requestHealthPermission: async () => true,
+          latestSleepData: async () => nightOf('2026-12-27'),
+          syncLatest: async () => undefined,
+        },
+        { hasClickedSleepScoreMassageToday: () => false, clickedSleepScoreMassage: () => undefined },
+        'CDC1',
+        () => undefined,
+        () => now,
+      );
+      await act(async () => {
+        render(
+          inAppFrame(
+            <ArvoSleepScoreDashboardCard model={model} startDisabled={false} onOpenDetail={() => {}} />,
+          ),
+        );
+      });
+      expect(screen.getByText('Get Started')).toBeTruthy();
+      expect(screen.queryByTestId('sleep-score')).toBeNull();
+      await act(async () => {
+        vi.advanceTimersToNextFrame();
+      });
+      expect(screen.getByTestId('sleep-score').textContent).toContain('61');
+      expect(screen.queryByText('Get Started')).toBeNull();
+      // The new score area reads once more; a read that changes nothing draws nothing, so none follows.
+      await act(async () => {
+        vi.advanceTimersToNextFrame();
+      });
+      const settled = reads;
+      await act(async () => {
+        vi.advanceTimersToNextFrame();
+      });
+      expect(reads).toBe(settled);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

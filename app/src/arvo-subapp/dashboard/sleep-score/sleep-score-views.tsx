@@ -125,6 +125,14 @@ export function ArvoSleepScoreDashboardCard({
   const syncing = useSelector(model, (m) => m.syncing);
   const score = useSelector(model, (m) => m.score);
   const dot = useSelector(model, (m) => m.haveNotDoneTodayMassage);
+  const rawData = useSelector(model, (m) => m.hasRawSleepData);
+  // The grant can change outside the app (in the phone's settings): each new state of the score area
+  // reads it again on the next frame. A read that changes nothing draws nothing, so this does not repeat.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each value is a state of the score area
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void model.requestHealthPermission());
+    return () => cancelAnimationFrame(frame);
+  }, [model, permission, rawData, valid, syncing, score]);
   const date = useSelector(model, (m) => {
     const night = m.latest;
     if (!night) return '';
