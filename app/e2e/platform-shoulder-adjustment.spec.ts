@@ -56,6 +56,17 @@ test('the shoulder page of a running Norvik 2 program moves the rollers where th
   // The hint shows while the chair moves its rollers and goes once it reports the setting done.
   await expect(hint).toHaveAttribute('data-visible', 'true');
   await expect(hint).toContainText('Massage rollers moving to selected position...');
+  // The hint lies over the page's bottom edge: the Advanced Setting row ends there too, not a row higher.
+  const bottomOf = async (part: typeof shoulder) => {
+    const found = await part.boundingBox();
+    if (!found) throw new Error('not on the page');
+    return Math.round(found.y + found.height);
+  };
+  const pageEnd = await bottomOf(shoulder);
+  expect(await bottomOf(hint)).toBe(pageEnd);
+  expect(await bottomOf(shoulder.getByRole('button', { name: 'Advanced Setting' }).locator('..'))).toBe(
+    pageEnd,
+  );
   await expect.poll(() => chairShoulderPosition(page), { timeout: 20_000 }).toBe(`pos${before + 2}`);
   await expect(hint).toHaveAttribute('data-visible', 'false');
   await expect(roller).toHaveAttribute('aria-valuenow', String(before + 2));

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import {
@@ -61,12 +62,11 @@ function DragGuide({ text }: { readonly text: string }) {
   );
 }
 
-function MovingHint({ visible }: { readonly visible: boolean }) {
+function MovingHint({ visible, style }: { readonly visible: boolean; readonly style?: CSSProperties }) {
   const texts = useAppLocalizations();
   const scheme = useColorScheme();
-  // The row keeps its height when empty, so nothing moves when the hint shows.
   return (
-    <div style={{ minHeight: 56 }} data-testid="rollers-moving-hint" data-visible={visible}>
+    <div style={style} data-testid="rollers-moving-hint" data-visible={visible}>
       {visible ? (
         <IconTextGuide
           picture={RollerResettingPicture}
@@ -112,7 +112,7 @@ export function ShoulderAdjustmentPage({
   return (
     <div
       data-testid="shoulder-adjustment-page"
-      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', minHeight: '100%' }}
     >
       <KelvraAppBar showLogo={!simple} />
       <div style={{ padding: `0 ${compact ? 16 : 64}px`, display: 'flex', flexDirection: 'column', flex: 1 }}>
@@ -156,7 +156,11 @@ export function ShoulderAdjustmentPage({
             onTap={() => void AppNavigator.pushNamed(advancedSettingsRoute)}
           />
         </div>
-        <MovingHint visible={moving} />
+        {/* Laid over the page's bottom edge, so the body and the scale keep the whole height. */}
+        <MovingHint
+          visible={moving}
+          style={{ position: 'absolute', left: compact ? 16 : 64, right: compact ? 16 : 64, bottom: 0 }}
+        />
       </div>
     </div>
   );
@@ -215,7 +219,8 @@ export function LumbarAdjustmentPage() {
             </div>
           </div>
         </ScaleDownToFill>
-        <MovingHint visible={moving} />
+        {/* The row keeps its height when empty, so nothing moves when the hint shows. */}
+        <MovingHint visible={moving} style={{ minHeight: 56 }} />
         {barShown ? null : <div style={{ height: 16 }} />}
       </div>
     </div>
