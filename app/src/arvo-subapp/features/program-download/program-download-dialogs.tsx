@@ -19,6 +19,7 @@ import { type DialogHostModel, useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useIsMounted } from '#/ui/hooks/use-is-mounted';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { runtimePermissions } from '#/ui/permissions/permission-check-context';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { getLogger } from '#/utils/logger';
 import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
@@ -93,6 +94,17 @@ export function useProgramDownloadDialogContext(): ProgramDownloadDialogContext 
   };
 }
 
+/** Leads the user to the phone's Wi-Fi networks; a platform without that page leaves them where they are. */
+async function openWifiSettings(): Promise<void> {
+  try {
+    await runtimePermissions().openSettings('wifi');
+  } catch (error) {
+    logger.warning('The Wi-Fi settings could not be opened', {
+      reason: error instanceof Error ? error.name : typeof error,
+    });
+  }
+}
+
 /**
  * Binds the download view model's callbacks to the page's dialogs: progress sheets, the closing
  * messages, the busy, no-internet and mobile-data questions, and the removal's sheet and messages.
@@ -132,8 +144,8 @@ function configureMassageProgramDownloadDialogs(
         model.allowMobileData = allow;
       });
       if (answer === true) {
-        // A browser cannot open the phone's Wi-Fi settings; the user goes there alone.
-        logger.info('The user chose the device settings over mobile data');
+        // The user goes to join a Wi-Fi network; nothing goes over mobile data meanwhile.
+        void openWifiSettings();
         return false;
       }
       return answer === false;

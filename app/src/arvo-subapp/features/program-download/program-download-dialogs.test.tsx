@@ -1,0 +1,72 @@
+import type { DependencyReader } from '@kelvra/core';
+import { SimulatedRuntimePermissions } from '@kelvra/platform';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SnackBarMessenger } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
+import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import { setRuntimePermissions } from '#/ui/permissions/permission-check-context';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { setLogOutput } from '#/utils/logger';
+import { ProductConfig } from '../../config/product-config';
+import { KelvraAutoMassageProgram } from '../../model/kelvra-massage-program';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
+import { FakeArvoController } from '../../task/arvo-task-test-fixture';
+import type { DownloadMassageProgramViewModel } from '../../viewmodels/download-massage-program-view-model';
+import { useDownloadMassageProgramViewModel } from './program-download-dialogs';
+
+afterEach(() => {
+  cleanup();
+  setRuntimePermissions(null);
+});
+
+const program = new KelvraAutoMassageProgram({ id: 4, programCode: 'P' });
+
+function Probe({ onModel }: { readonly onModel: (model: DownloadMassageProgramViewModel) => void }) {
+  const model = useDownloadMassageProgramViewModel(program);
+  if (model) onModel(model);
+  return null;
+}
+
+function showPage() {
+  setLogOutput({ write: () => {} });
+  const permissions = new SimulatedRuntimePermissions();
+  setRuntimePermissions(permissions);
+  const controller = new FakeArvoController({ productType: 'norvik2' });
+  const values = new Map<unknown, unknown>([
+    [ArvoSubAppTokens.task, { controller }],
+    [ArvoSubAppTokens.config, ProductConfig.empty('norvik2')],
+    [ArvoSubAppTokens.massageProgramRepository, {}],
+    [ArvoSubAppTokens.connectivity, { checkConnectivity: async () => ['mobile'] }],
+  ]);
+  const reader = {
+    get: (token: unknown) => values.get(token),
+    maybe: (token: unknown) => values.get(token),
+  } as unknown as DependencyReader;
+  let model: DownloadMassageProgramViewModel | undefined;
+  render(
+    inAppFrame(
+      <DependencyScope scope={reader}>
+        <SnackBarMessenger>
+          <Probe onModel={(each) => (model = each)} />
+        </SnackBarMessenger>
+      </DependencyScope>,
+    ),
+  );
+  if (!model) throw new Error('no download model');
+  return { model, permissions };
+}
+
+describe('the mobile-data question of a program download', () => {
+  it.each([
+    { button: 'Go to Device Settings', answer: false, opened: ['wifi'] },
+    { button: 'Download Now', answer: true, opened: [] },
+  ])('$button: downloads over mobile data $answer, opens $opened', async ({ button, answer, opened }) => {
+    const { model, permissions } = showPage();
+    let asked: Promise<boolean> | undefined;
+    act(() => {
+      asked = model.callbacks.onRequestMobileData?.();
+    });
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: button })));
+    expect([await asked, permissions.openedSettings]).toEqual([answer, opened]);
+  });
+});
