@@ -483,6 +483,24 @@ export async function passPreparationSteps(page: Page): Promise<void> {
 }
 
 /**
+ * Opens the Norvik 2 dashboard, starts its first "Lumbar" full-body program from the program's detail page,
+ * passes the preparation steps and returns the running page.
+ */
+export async function startNorvik2LumbarProgram(page: Page): Promise<Locator> {
+  const dashboard = await openNorvik2Dashboard(page);
+  await dashboard.getByTestId('dashboard-entry-fullBody').click();
+  await page
+    .getByTestId('full-body-program-tile')
+    .filter({ hasText: /^Lumbar/ })
+    .getByRole('button')
+    .first()
+    .click();
+  await page.getByTestId('massage-program-detail-page').getByTestId('program-detail-start').click();
+  await passPreparationSteps(page);
+  return page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]');
+}
+
+/**
  * Fails the requests of a chunk until `letThrough`. On the context, so that the requests the demo's
  * service worker passes on are caught too.
  */

@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, openNorvik2Dashboard, passPreparationSteps, test } from './fixtures';
+import { expect, startNorvik2LumbarProgram, test } from './fixtures';
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -11,18 +11,8 @@ test('the Norvik 2 lumbar page ends 16 below its hint without the bar and, with 
   page,
 }) => {
   test.setTimeout(120_000);
-  const dashboard = await openNorvik2Dashboard(page);
-
-  await dashboard.getByTestId('dashboard-entry-fullBody').click();
-  await page
-    .getByTestId('full-body-program-tile')
-    .filter({ hasText: /^Lumbar/ })
-    .getByRole('button')
-    .first()
-    .click();
-  await page.getByTestId('massage-program-detail-page').getByTestId('program-detail-start').click();
-  await passPreparationSteps(page);
-  const running = page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]');
+  const running = await startNorvik2LumbarProgram(page);
+  const dashboard = page.getByTestId('arvo-dashboard');
   await running.getByRole('button', { name: 'lumbar position' }).click();
   const lumbar = page.getByTestId('lumbar-adjustment-page');
   await expect(lumbar).toBeVisible();
@@ -38,6 +28,7 @@ test('the Norvik 2 lumbar page ends 16 below its hint without the bar and, with 
 
   // Music playing: the bar shows under the chair's pages.
   await page.goBack();
+  await expect(lumbar).toHaveCount(0);
   await page.goBack();
   await expect(dashboard).toBeVisible();
   await dashboard.getByRole('button', { name: 'Music' }).first().click();

@@ -1,20 +1,10 @@
-import { expect, openNorvik2Dashboard, passPreparationSteps, test } from './fixtures';
+import { expect, startNorvik2LumbarProgram, test } from './fixtures';
 
 test('the running platform massage’s tutorial dims the page under each of its two dialogs and leaves it as it was', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  const dashboard = await openNorvik2Dashboard(page);
-  await dashboard.getByTestId('dashboard-entry-fullBody').click();
-  await page
-    .getByTestId('full-body-program-tile')
-    .filter({ hasText: /^Lumbar/ })
-    .getByRole('button')
-    .first()
-    .click();
-  await page.getByTestId('massage-program-detail-page').getByTestId('program-detail-start').click();
-  await passPreparationSteps(page);
-  const running = page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]');
+  const running = await startNorvik2LumbarProgram(page);
   await running.getByRole('button', { name: 'Tutorial' }).click();
 
   const barrier = page.getByTestId('dialog-barrier');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openNorvik2Dashboard, passPreparationSteps, test } from './fixtures';
+import { expect, startNorvik2LumbarProgram, test } from './fixtures';
 
 async function setOttomanMode(page: Page, on: boolean) {
   await page.evaluate(
@@ -15,16 +15,7 @@ test('a running Norvik 2 program in ottoman mode draws the ottoman over the legs
   page,
 }) => {
   test.setTimeout(120_000);
-  const dashboard = await openNorvik2Dashboard(page);
-  await dashboard.getByTestId('dashboard-entry-fullBody').click();
-  await page
-    .getByTestId('full-body-program-tile')
-    .filter({ hasText: /^Lumbar/ })
-    .getByRole('button')
-    .first()
-    .click();
-  await page.getByTestId('massage-program-detail-page').getByTestId('program-detail-start').click();
-  await passPreparationSteps(page);
+  await startNorvik2LumbarProgram(page);
   const running = page.getByTestId('auto-massage-control-page');
   const region = (name: string) => running.locator(`[data-part-name="${name}"]`);
   await expect(region('calfFoot')).toHaveCount(1);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openNorvik2Dashboard, passPreparationSteps, test } from './fixtures';
+import { expect, startNorvik2LumbarProgram, test } from './fixtures';
 
 async function chairShoulderPosition(page: Page) {
   return page.evaluate(
@@ -13,17 +13,7 @@ test('the shoulder page of a running Norvik 2 program moves the rollers where th
   page,
 }) => {
   test.setTimeout(120_000);
-  const dashboard = await openNorvik2Dashboard(page);
-  await dashboard.getByTestId('dashboard-entry-fullBody').click();
-  await page
-    .getByTestId('full-body-program-tile')
-    .filter({ hasText: /^Lumbar/ })
-    .getByRole('button')
-    .first()
-    .click();
-  await page.getByTestId('massage-program-detail-page').getByTestId('program-detail-start').click();
-  await passPreparationSteps(page);
-  const running = page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]');
+  const running = await startNorvik2LumbarProgram(page);
   await running.getByRole('button', { name: 'Shoulder Adjustment' }).click();
 
   const shoulder = page.getByTestId('shoulder-adjustment-page');
