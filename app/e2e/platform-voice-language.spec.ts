@@ -27,6 +27,8 @@ test('the voice language of a specialty program is picked in its sheet, kept on 
   // The program's voice tracks are English and Mandarin; nothing stored yet plays the first.
   const row = detail.getByTestId('program-detail-voice-over');
   await expect(row).toContainText('English', { timeout: 30_000 });
+  // The row is a button; its value is drawn in the app's text colour, not a button's black.
+  await expect(row.getByText('English')).toHaveCSS('color', 'rgb(81, 66, 68)');
   await row.click();
   const picker = page.getByTestId('voice-language-picker');
   const english = picker.getByRole('button', { name: 'English' });
