@@ -211,10 +211,12 @@ interface DashboardHeroProps {
 export type DashboardImageAndButtonsProps = DashboardHeroProps &
   (ResetRollerButtonProps | ToggleResetRollerButtonProps);
 
-function pictureStyle(picture: ChairPicture, left: number, scale: number) {
+function pictureStyle(picture: ChairPicture, left: number, scale: number, centred = false) {
   return {
     position: 'absolute',
     left: `${left * scale}px`,
+    // The older hero centres its children in the box: a picture lower than the box sits in its middle.
+    ...(centred ? { top: '50%', transform: 'translateY(-50%)' } : {}),
     width: picture.width === undefined ? undefined : `${picture.width * scale}px`,
     height: picture.height === undefined ? undefined : `${picture.height * scale}px`,
     pointerEvents: 'none',
@@ -230,7 +232,7 @@ export function DashboardImageAndButtons(props: DashboardImageAndButtonsProps) {
   if ('showRollerReset' in props) {
     return (
       <div data-part="dashboard-hero" style={{ ...box, margin: '0 auto' }}>
-        <img src={chairPicture.src} alt="" style={pictureStyle(chairPicture, pictureLeft, scale)} />
+        <img src={chairPicture.src} alt="" style={pictureStyle(chairPicture, pictureLeft, scale, true)} />
         <div
           style={{
             position: 'absolute',

@@ -113,6 +113,8 @@ describe('DashboardImageAndButtons, older form', () => {
       '160px',
       '',
     ]);
+    // Lower than the box, the picture sits in its middle, level with the chair-adjustment pill.
+    expect([picture().style.top, picture().style.transform]).toEqual(['50%', 'translateY(-50%)']);
     expect([part('reset-roller-place').style.left, part('reset-roller-place').style.top]).toEqual([
       '12px',
       '114px',
