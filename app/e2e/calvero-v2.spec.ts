@@ -61,6 +61,7 @@ test('an unpaired Calvero V2: the guide, the chair found, the speaker put off, t
   await openCalveroV2(page, ['calveroV2Unpaired']);
   await expect(page).toHaveURL(/\/devices\/calveroV2\/pairingGuide$/, { timeout: 60_000 });
   await expect(page.getByTestId('pairingGuideTitle')).toHaveText('Pairing Product Guide');
+  await expect(page.getByTestId('pairingGuideTitle')).toHaveCSS('color', 'rgb(81, 66, 68)');
   // The guide's content: the remote control, 8 above the steps, all of it in the tile as it opens.
   const steps = await expectGuideStepsReadable(page);
   expect(steps.gap).toBe(8);

@@ -41,6 +41,11 @@ test('an unpaired Trovan Pro: the guide, the chair found, the speaker put off, t
   await openTrovanPro(page, ['trovanProUnpaired']);
   await expect(page).toHaveURL(/\/devices\/trovanPro\/pairingGuide$/, { timeout: 60_000 });
   await expect(page.getByTestId('trovanPro-pairing-guide-text')).toContainText('to turn on the Trovan Pro');
+  // The guide's title and arrow in the app's text colour, not a button's black.
+  await expect(page.getByTestId('trovanPro-pairing-guide-panel').getByRole('button').first()).toHaveCSS(
+    'color',
+    'rgb(81, 66, 68)',
+  );
   const card = page.getByTestId('trovanPro-pairing-card').first();
   await expect(card).toContainText('QX145TP0001', { timeout: 20_000 });
   await expect(card).toContainText('Tap to pair');

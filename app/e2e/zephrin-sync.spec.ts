@@ -76,6 +76,11 @@ test('with the massager switched off the pairing page finds nothing within ten s
   await openFromList(page);
   await expect(page).toHaveURL(/\/devices\/zephrinSync\/pairing$/, { timeout: 60_000 });
   await expect(page.getByTestId('zephrin-pairing-guide')).toBeVisible();
+  // The guide's title and arrow in the app's text colour, not a button's black.
+  await expect(page.getByTestId('zephrin-pairing-guide').getByRole('button')).toHaveCSS(
+    'color',
+    'rgb(81, 66, 68)',
+  );
   await page.clock.runFor(9_000);
   await expect(page.getByTestId('zephrin-no-product')).toHaveCount(0);
   await page.clock.runFor(1_500);

@@ -1,6 +1,6 @@
 /** The small line icons of the dialogs and pages, drawn in the current text colour; decorative. */
 export type DialogIconName =
-  'close' | 'error' | 'info' | 'power' | 'bluetooth' | 'edit' | 'back' | 'arrowDown';
+  'close' | 'error' | 'info' | 'power' | 'bluetooth' | 'edit' | 'back' | 'keyboardArrowDown';
 
 const paths: Readonly<Record<DialogIconName, string>> = {
   close: 'M6 6l12 12M18 6L6 18',
@@ -10,7 +10,7 @@ const paths: Readonly<Record<DialogIconName, string>> = {
   bluetooth: 'M7 7l10 10l-5 4V3l5 4L7 17',
   edit: 'M4 20h4L19 9l-4-4L4 16v4M13.5 6.5l4 4',
   back: 'M15 5l-7 7l7 7',
-  arrowDown: 'M12 4v16M6 14l6 6l6-6',
+  keyboardArrowDown: 'M6 9l6 6l6-6',
 };
 
 export function DialogIcon({ name, size }: { readonly name: DialogIconName; readonly size: number }) {

@@ -42,7 +42,7 @@ export function PullToRefreshText({ variant = 'shared' }: { readonly variant?: P
         justifyContent: 'center',
       }}
     >
-      {arrow !== undefined && <DialogIcon name="arrowDown" size={arrow} />}
+      {arrow !== undefined && <DialogIcon name="keyboardArrowDown" size={arrow} />}
       <span>{look.text(texts)}</span>
     </div>
   );

@@ -22,10 +22,10 @@ describe('PullToRefreshText', () => {
   it.each([
     ['shared', 'Pull Down To Refresh', []],
     ['zephrin', 'Pull Down To Refresh', []],
-    ['trovanPro', 'Pull Down To Refresh', [['arrowDown', '20']]],
-    ['brisko', 'Pull down to refresh the list of products', [['arrowDown', '20']]],
-    ['addDevice', 'Pull down to refresh the list of products', [['arrowDown', '20']]],
-    ['pairingGuide', 'Pull Down To Refresh', [['arrowDown', '24']]],
+    ['trovanPro', 'Pull Down To Refresh', [['keyboardArrowDown', '20']]],
+    ['brisko', 'Pull down to refresh the list of products', [['keyboardArrowDown', '20']]],
+    ['addDevice', 'Pull down to refresh the list of products', [['keyboardArrowDown', '20']]],
+    ['pairingGuide', 'Pull Down To Refresh', [['keyboardArrowDown', '24']]],
   ] as const)('the %s hint reads "%s"', (variant, text, arrows) => {
     const { container } = render(inAppFrame(<PullToRefreshText variant={variant as PullToRefreshVariant} />));
     expect(container.textContent).toBe(text);

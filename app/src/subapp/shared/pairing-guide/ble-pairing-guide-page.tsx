@@ -13,6 +13,7 @@ import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
   KelvraThemeWrapper,
+  useKelvraTheme,
   usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
@@ -202,6 +203,7 @@ export function PairingGuide({
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   const scheme = KelvraColorScheme.light;
+  const textColor = useKelvraTheme().colorScheme.text.css;
   return (
     <section
       style={{
@@ -224,6 +226,8 @@ export function PairingGuide({
           padding: `${KelvraSize.x12.value}px ${KelvraSize.x16.value}px`,
           border: 'none',
           background: 'transparent',
+          // A button's own colour is the browser's black: the title and the arrow take the page's text colour.
+          color: textColor,
           cursor: 'pointer',
         }}
       >

@@ -3,7 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useResponsiveTextTheme } from '#/ui/design/theme';
+import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { trovanProAssets } from '../models/trovan-pro-assets';
@@ -35,6 +35,7 @@ export function TrovanProPairingGuide({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
+  const textColor = useKelvraTheme().colorScheme.text.css;
   return (
     <section
       data-testid="trovanPro-pairing-guide-panel"
@@ -59,6 +60,8 @@ export function TrovanProPairingGuide({
           padding: `${KelvraSize.x12.value}px ${KelvraSize.x16.value}px`,
           border: 'none',
           background: 'transparent',
+          // A button's own colour is the browser's black: the title and the arrow take the page's text colour.
+          color: textColor,
         }}
       >
         <span style={{ flex: 1, textAlign: 'center' }}>{texts.trovanPro_PairingProductGuide}</span>

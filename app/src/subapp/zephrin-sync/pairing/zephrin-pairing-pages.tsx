@@ -7,7 +7,12 @@ import { palette } from '#/ui/design/colors/palette';
 import { KelvraCard } from '#/ui/design/components/kelvra-card';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme/index';
+import {
+  useColorScheme,
+  useKelvraTheme,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+} from '#/ui/design/theme/index';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -45,6 +50,7 @@ function ZephrinPairingGuide({
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const factor = useResponsiveScaleFactor();
+  const textColor = useKelvraTheme().colorScheme.text.css;
   const [before, after] =
     texts.zephrin_TopairwithZephrinSyncpleasepressandholdforsecondsT.split('<powerIcon>');
   return (
@@ -63,6 +69,8 @@ function ZephrinPairingGuide({
           background: 'none',
           border: 'none',
           padding: '8px 0',
+          // A button's own colour is the browser's black: the title and the arrow take the page's text colour.
+          color: textColor,
           cursor: 'pointer',
         }}
       >
