@@ -123,18 +123,13 @@ test('the Norvik dashboard’s sleep card shows last night’s score and opens i
   expect(cardBox && bedBox && Math.abs(cardBox.y + cardBox.height - (bedBox.y + bedBox.height)) < 1).toBe(
     true,
   );
-  // The information button beside each sleep-quality title opens the explanation, 0.88 of the screen high.
+  // The card's title row holds the title, the night and its chevron; the explanation is the detail page's.
+  await expect(card.getByTestId('sleep-score-info-button')).toHaveCount(0);
   const explanation = page.getByTestId('sleep-score-explanation-sheet');
   const closeExplanation = async () => {
     await page.keyboard.press('Escape');
     await expect(explanation).toHaveCount(0);
   };
-  await card.getByTestId('sleep-score-info-button').click();
-  await expect(explanation.getByTestId('sleep-score-explanation')).toBeVisible();
-  const sheetBox = await page.locator('[data-dialog="bottomSheet"]').boundingBox();
-  const screenHeight = page.viewportSize()?.height ?? 0;
-  expect(Math.abs((sheetBox?.height ?? 0) - 0.88 * screenHeight)).toBeLessThan(2);
-  await closeExplanation();
   // The night's date, as a date, with the forward chevron opens the detail page.
   const night = card.getByTestId('sleep-score-date');
   await expect(night).toHaveText(/^\d{1,2} [A-Z][a-z]{2} \d{4}$/);
@@ -149,8 +144,12 @@ test('the Norvik dashboard’s sleep card shows last night’s score and opens i
   const title = detail.getByText('Sleep Quality', { exact: true });
   await expect(title).toHaveCSS('font-weight', '700');
   await expect(detail.getByTestId('sleep-quality-title-gap')).toHaveCSS('width', '8px');
+  // The information button beside the detail page's title opens the explanation, 0.88 of the screen high.
   await detail.getByTestId('sleep-score-info-button').click();
   await expect(explanation.getByTestId('sleep-score-explanation')).toBeVisible();
+  const sheetBox = await page.locator('[data-dialog="bottomSheet"]').boundingBox();
+  const screenHeight = page.viewportSize()?.height ?? 0;
+  expect(Math.abs((sheetBox?.height ?? 0) - 0.88 * screenHeight)).toBeLessThan(2);
   await closeExplanation();
   // Nothing runs on the chair yet, so the detail page offers the night's start.
   await expect(detail.getByTestId('sleep-score-detail-start')).toBeEnabled();
