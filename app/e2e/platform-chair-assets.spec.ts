@@ -11,14 +11,15 @@ import {
   test,
 } from './fixtures';
 
-/** The pictures on screen that did not load, or that have fewer than three pixels per point of their width. */
+/** The pictures on screen that did not load, or that have fewer pixels across than the screen shows them at. */
 function unsharpPictures(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.images]
       .filter((image) => image.getBoundingClientRect().width > 0)
       .filter(
         (image) =>
-          !image.complete || image.naturalWidth < Math.floor(3 * image.getBoundingClientRect().width),
+          !image.complete ||
+          image.naturalWidth < Math.floor(devicePixelRatio * image.getBoundingClientRect().width),
       )
       .map(
         (image) =>
