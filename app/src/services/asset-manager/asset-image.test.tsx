@@ -1,7 +1,7 @@
 import { simulatedDemoAssetFiles } from '@kelvra/simulator';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { AssetImage } from './asset-image';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AssetImage, useAssetFileUrl } from './asset-image';
 import { createAssetTestContext, DemoAssets, installFile } from './asset-test-fixture';
 
 afterEach(cleanup);
@@ -25,5 +25,33 @@ describe('AssetImage', () => {
     expect(image.getAttribute('src')).toMatch(/^blob:/);
     expect(image.style.width).toBe('32px');
     await waitFor(() => expect(screen.queryByRole('img', { name: 'readme' })).toBeNull());
+  });
+
+  it('lets a URL go only once no picture names it any more, when its file changes and when it leaves', async () => {
+    const { files, context } = createAssetTestContext();
+    const [one, two] = simulatedDemoAssetFiles;
+    await installFile(files, one);
+    await installFile(files, two);
+    const [first, second] = new DemoAssets(context).files;
+    const shownWhenRevoked: boolean[] = [];
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation((revoked) => {
+      shownWhenRevoked.push(
+        Array.from(document.querySelectorAll('img')).some((image) => image.getAttribute('src') === revoked),
+      );
+    });
+    function Picture({ file }: { readonly file: typeof first }) {
+      const url = useAssetFileUrl(file);
+      return url ? <img src={url} alt="chair" /> : null;
+    }
+    const view = render(<Picture file={first} />);
+    const shown = (await screen.findByRole('img', { name: 'chair' })).getAttribute('src');
+    view.rerender(<Picture file={second} />);
+    await waitFor(() =>
+      expect(screen.getByRole('img', { name: 'chair' }).getAttribute('src')).not.toBe(shown),
+    );
+    view.unmount();
+    expect(revoke).toHaveBeenCalledTimes(2);
+    expect(shownWhenRevoked).toEqual([false, false]);
+    revoke.mockRestore();
   });
 });

@@ -56,7 +56,6 @@ export function useAssetFileUrl(
   const path = file.fullPath;
   useEffect(() => {
     let cancelled = false;
-    let created: string | undefined;
     file
       .readBytes()
       .then((bytes) =>
@@ -64,16 +63,22 @@ export function useAssetFileUrl(
       )
       .then((blob) => {
         if (cancelled) return;
-        created = URL.createObjectURL(blob);
-        setUrl(created);
+        setUrl(URL.createObjectURL(blob));
       })
       .catch((error: unknown) => logger.warning('Failed to load an asset file', error, { path }));
     return () => {
       cancelled = true;
-      if (created) URL.revokeObjectURL(created);
       setUrl(undefined);
     };
   }, [file, path, decodeWidth, decodeHeight]);
+  // A URL is let go only once the page no longer names it: revoked while a picture still has it as
+  // its source, the picture's next fetch of it (a lazy load, a re-decode) fails.
+  useEffect(
+    () => () => {
+      if (url) URL.revokeObjectURL(url);
+    },
+    [url],
+  );
   return url;
 }
 
