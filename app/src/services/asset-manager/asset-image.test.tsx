@@ -1,10 +1,16 @@
 import { simulatedDemoAssetFiles } from '@kelvra/simulator';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AssetFile } from './asset-file';
 import { AssetImage, useAssetFileUrl } from './asset-image';
 import { createAssetTestContext, DemoAssets, installFile } from './asset-test-fixture';
 
 afterEach(cleanup);
+
+function Picture({ file }: { readonly file: AssetFile }) {
+  const url = useAssetFileUrl(file);
+  return url ? <img src={url} alt="chair" /> : null;
+}
 
 describe('AssetImage', () => {
   it('shows the downloaded picture from its bytes, and nothing for a file that is not there', async () => {
@@ -39,10 +45,6 @@ describe('AssetImage', () => {
         Array.from(document.querySelectorAll('img')).some((image) => image.getAttribute('src') === revoked),
       );
     });
-    function Picture({ file }: { readonly file: typeof first }) {
-      const url = useAssetFileUrl(file);
-      return url ? <img src={url} alt="chair" /> : null;
-    }
     const view = render(<Picture file={first} />);
     const shown = (await screen.findByRole('img', { name: 'chair' })).getAttribute('src');
     view.rerender(<Picture file={second} />);
