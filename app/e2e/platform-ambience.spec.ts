@@ -1,7 +1,7 @@
+import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 
-test('the ambience page of a Norvik 2 turns the mood light on and off, with its banner', async ({ page }) => {
-  test.setTimeout(90_000);
+async function openAmbience(page: Page) {
   await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2'));
   await signIn(page);
   await page.goto('/');
@@ -13,9 +13,25 @@ test('the ambience page of a Norvik 2 turns the mood light on and off, with its 
   });
 
   await page.getByRole('button', { name: 'Ambience' }).first().click();
-  const ambience = page.getByTestId('ambience-page');
-  await expect(ambience).toBeVisible();
+  await expect(page.getByTestId('ambience-page')).toBeVisible();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/ambience$/);
+}
+
+const demoVents = (page: Page) =>
+  page.evaluate(() => {
+    const { mainboard } = (
+      globalThis as unknown as {
+        kelvraDemoChair: {
+          responder: { state: { mainboard: { scentSlot1On: boolean; scentSlot2On: boolean } } };
+        };
+      }
+    ).kelvraDemoChair.responder.state;
+    return [mainboard.scentSlot1On, mainboard.scentSlot2On];
+  });
+
+test('the ambience page of a Norvik 2 turns the mood light on and off, with its banner', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openAmbience(page);
   const light = page.getByTestId('ambience-light-switch');
   const banner = page.getByTestId('ambience-banner');
 
@@ -29,4 +45,28 @@ test('the ambience page of a Norvik 2 turns the mood light on and off, with its 
   await expect(page.getByTestId('ambience-displaying-now')).toHaveCount(0);
   // The banner hides itself.
   await expect(banner).toHaveCount(0, { timeout: 8_000 });
+});
+
+test('the ambience page of a Norvik 2 opens the vent chosen and keeps it once the chair has answered', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.clock.install();
+  await openAmbience(page);
+  const scent = page.getByTestId('ambience-scent-switch');
+  const vents = page.getByTestId('ambience-scent-option');
+  if ((await scent.getAttribute('aria-checked')) !== 'true') await scent.click();
+  await expect(vents).toBeVisible();
+
+  for (const [name, open] of [
+    ['Lower', [false, true]],
+    ['Upper', [true, false]],
+  ] as const) {
+    await vents.getByRole('tab', { name }).click();
+    await expect.poll(() => demoVents(page)).toEqual(open);
+    // Past the check that returns an unconfirmed choice to the chair's vents.
+    await page.clock.runFor(3_500);
+    await expect(vents.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => demoVents(page)).toEqual(open);
+  }
 });

@@ -15,6 +15,7 @@ import {
   SendFirmwareDataPackageCommand,
   SetNfcDataCommand,
   SetNfcDataReply,
+  SetScentSettingCommand,
   StartFirmwareUpgradeCommand,
   StartOtaControlRoutineCommand,
   SystemRestartCommand,
@@ -85,6 +86,41 @@ describe('SimulatedPlatformChair', () => {
       GetMainboardStatusReply.fromBytes(notified.at(-1)?.value ?? []).motorStatusData.massageProgramId,
     ).toBe(17);
   });
+
+  it.each([
+    // [slot 1 sent, slot 2 sent, slot 1 reported, slot 2 reported]
+    [true, false, 'on', 'off'],
+    [false, true, 'off', 'on'],
+    [true, true, 'on', 'on'],
+    [false, false, 'off', 'off'],
+  ] as const)(
+    'reports the vents of a scent setting (%s, %s) in its status and settings',
+    (one, two, slot1, slot2) => {
+      const chair = new SimulatedPlatformChair({ notificationChunkSize: 512 });
+      const { notified } = connect(chair);
+      // Opens the other vents first, so that each row is a change the chair must report.
+      const write = (a: boolean, b: boolean) =>
+        chair.write(
+          uuids.mainboardService,
+          uuids.mainboardWrite,
+          [...new SetScentSettingCommand(a, b).bytes],
+          false,
+        );
+      write(!one, !two);
+      vi.advanceTimersByTime(500);
+      write(one, two);
+      vi.advanceTimersByTime(500);
+      const report = MainboardStatusReport.fromBytes(notified.at(-1)?.value ?? []);
+      expect([report.motorStatusData.scentSlot1Setting, report.motorStatusData.scentSlot2Setting]).toEqual([
+        slot1,
+        slot2,
+      ]);
+      expect([
+        report.massageSettingData.scentSlot1Setting,
+        report.massageSettingData.scentSlot2Setting,
+      ]).toEqual([slot1, slot2]);
+    },
+  );
 
   it('pauses, resumes and ends a program after its time', () => {
     const chair = new SimulatedPlatformChair();

@@ -958,6 +958,19 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
     if (this.motorStatus.sideMoodLight !== side || this.motorStatus.roofMoodLight !== roof) {
       this.update({ sideMoodLight: side, roofMoodLight: roof });
     }
+    // The vents report what the last scent setting opened, in the status and in the settings alike.
+    const { scentSlot1On, scentSlot2On } = this.responder.state.mainboard;
+    const slot1 = scentSlot1On ? 'on' : 'off';
+    const slot2 = scentSlot2On ? 'on' : 'off';
+    if (this.motorStatus.scentSlot1Setting !== slot1 || this.motorStatus.scentSlot2Setting !== slot2) {
+      this.update({ scentSlot1Setting: slot1, scentSlot2Setting: slot2 });
+    }
+    if (this.massageSetting.scentSlot1Setting !== slot1 || this.massageSetting.scentSlot2Setting !== slot2) {
+      this.massageSetting = this.massageSetting.copyWith({
+        scentSlot1Setting: slot1,
+        scentSlot2Setting: slot2,
+      });
+    }
     if (this.statusReportsOn) {
       this.notifyFrame(uuids.mainboardNotify, this.statusReportFrame());
     }

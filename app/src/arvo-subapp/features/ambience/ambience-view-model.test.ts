@@ -90,6 +90,29 @@ describe('AmbienceViewModel on the simulated Norvik 2', () => {
     controller.dispose();
   });
 
+  it.each([
+    // [vent chosen, slot 1 open, slot 2 open]
+    ['downsideEnergise', false, true],
+    ['upsideRelax', true, false],
+  ] as const)('opens the %s vent on the chair and keeps it past the 3 s check', async (option, one, two) => {
+    const { chair, config, controller } = await norvik2();
+    const { model, preferences } = viewModel(controller, config);
+    model.toggleScent(true);
+    model.adjustScent(option === 'upsideRelax' ? 'downsideEnergise' : 'upsideRelax');
+    await vi.advanceTimersByTimeAsync(4000);
+    model.adjustScent(option);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect([
+      chair.responder.state.mainboard.scentSlot1On,
+      chair.responder.state.mainboard.scentSlot2On,
+    ]).toEqual([one, two]);
+    expect(model.isScentOn).toBe(true);
+    expect(model.scentOption).toBe(option);
+    expect(preferences.scentOption).toBe(option);
+    model.dispose();
+    controller.dispose();
+  });
+
   it('returns an unconfirmed scent choice to the chair value after 3 s', async () => {
     const { config, controller } = await norvik2();
     const { model } = viewModel(controller, config);
