@@ -42,6 +42,19 @@ test('the simple-mode introduction opens first on the dashboard and switches sim
     await expect(dashboard.getByTestId(`simple-mode-block-${block}-picture`).locator('svg')).toBeVisible();
   }
 
+  // A block's title keeps to its own lines, shrunk to the card rather than wrapped: "Manual Massage" has two.
+  const titleBox = async (block: string) => {
+    const title = await dashboard.getByTestId(`simple-mode-block-${block}-title`).boundingBox();
+    const card = await dashboard.getByTestId(`simple-mode-block-${block}`).boundingBox();
+    return { title, card };
+  };
+  const manual = await titleBox('manual');
+  for (const block of ['fullBody', 'chair']) {
+    const { title, card } = await titleBox(block);
+    expect(title?.height ?? 0).toBeLessThan((manual.title?.height ?? 0) * 0.75);
+    expect(title?.width ?? Number.POSITIVE_INFINITY).toBeLessThanOrEqual(card?.width ?? 0);
+  }
+
   // The programs in two tabs, specialty first.
   await dashboard.getByTestId('simple-mode-block-fullBody').click();
   const list = page.getByTestId('simple-mode-program-list');
@@ -71,7 +84,7 @@ test('declining the introduction keeps the standard dashboard and marks the sett
   await openChairAsSeniorUser(page);
   const intro = page.getByTestId('simple-mode-intro-page');
   await expect(intro).toBeVisible({ timeout: 20_000 });
-  // A swipe to the left turns forward; a swipe to the right never brings the first page back.
+  // A swipe to the left never brings the second page in ("Next" does); a swipe to the right brings the first back.
   const box = await intro.boundingBox();
   const swipe = async (from: number, to: number) => {
     const y = (box?.y ?? 0) + 300;
@@ -81,9 +94,13 @@ test('declining the introduction keeps the standard dashboard and marks the sett
     await page.mouse.up();
   };
   await swipe(320, 80);
+  await expect(intro).toHaveAttribute('data-page', '0');
+  await page.getByTestId('simple-mode-intro-next').click();
   await expect(intro).toHaveAttribute('data-page', '1');
   await expect(intro).toContainText('Switch Mode Setting');
   await swipe(80, 320);
+  await expect(intro).toHaveAttribute('data-page', '0');
+  await page.getByTestId('simple-mode-intro-next').click();
   await expect(intro).toHaveAttribute('data-page', '1');
   await page.getByRole('button', { name: 'Not Now' }).click();
   await expect(intro).toHaveCount(0);

@@ -17,7 +17,14 @@ import {
  * The delete action of a program detail page, for a downloaded program that is in the chair: the busy
  * notice, the confirmation, the removal's progress sheet and its closing message.
  */
-export function ProgramRemovalAction({ program }: { readonly program: KelvraMassageProgram }) {
+export function ProgramRemovalAction({
+  program,
+  gap = 16,
+}: {
+  readonly program: KelvraMassageProgram;
+  /** The space between the button and what stands before it. */
+  readonly gap?: number;
+}) {
   const task = useDependency(ArvoSubAppTokens.task);
   const controller = task.controller;
   const inChair = useSelector(
@@ -27,7 +34,7 @@ export function ProgramRemovalAction({ program }: { readonly program: KelvraMass
   if (!inChair) return null;
   return (
     <SnackBarMessenger>
-      <RemovalSlot program={program} />
+      <RemovalSlot program={program} gap={gap} />
     </SnackBarMessenger>
   );
 }
@@ -36,21 +43,23 @@ export function ProgramRemovalAction({ program }: { readonly program: KelvraMass
  * Offers the removal once everything of the program is in place, its files on the phone as well as the
  * program in the chair; either may come last.
  */
-function RemovalSlot({ program }: { readonly program: KelvraMassageProgram }) {
+function RemovalSlot({ program, gap }: { readonly program: KelvraMassageProgram; readonly gap: number }) {
   const controller = useDependency(ArvoSubAppTokens.task).controller;
   const model = useDownloadMassageProgramViewModel(program);
   const inPlace = () => model?.isAllResourceDownloaded(program) ?? false;
   useSelector(controller, inPlace);
   const allInPlace = useSelector(model ?? controller, inPlace);
-  return model && allInPlace ? <RemovalButton program={program} model={model} /> : null;
+  return model && allInPlace ? <RemovalButton program={program} model={model} gap={gap} /> : null;
 }
 
 function RemovalButton({
   program,
   model,
+  gap,
 }: {
   readonly program: KelvraMassageProgram;
   readonly model: DownloadMassageProgramViewModel;
+  readonly gap: number;
 }) {
   const task = useDependency(ArvoSubAppTokens.task);
   const config = useDependency(ArvoSubAppTokens.config);
@@ -70,7 +79,7 @@ function RemovalButton({
       ),
   };
   return (
-    <div style={{ marginLeft: '16px' }}>
+    <div data-part="program-removal" style={{ marginLeft: `${gap}px` }}>
       <ProgramDetailDeleteButton viewModel={source} label={texts.dialog_Remove} />
     </div>
   );

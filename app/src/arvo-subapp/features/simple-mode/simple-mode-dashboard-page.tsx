@@ -22,6 +22,7 @@ import { useDependencyReader } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { ScaleDownText } from '#/ui/widgets/shrinking-text';
 import { type SharedLinePicture, SharedLinePictures } from '../../config/common/mode-setting-pictures';
 import { DashboardRecommendedMassageViewModel } from '../../dashboard/sections/dashboard-recommended-massage-view-model';
 import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
@@ -388,7 +389,6 @@ function ProgramBlockCard({
         border: 'none',
         background: scheme.white.css,
         opacity: onTap ? 1 : 0.38,
-        whiteSpace: 'pre-line',
         textAlign: 'center',
         cursor: onTap ? 'pointer' : 'default',
         display: 'flex',
@@ -408,7 +408,14 @@ function ProgramBlockCard({
         )}
       </span>
       <span style={{ height: 6 * scale, flexShrink: 0 }} />
-      <span style={{ maxWidth: '100%' }}>{title}</span>
+      {/* The title keeps its own line breaks and shrinks to the card's width rather than wrapping. */}
+      <span style={{ display: 'block', width: '100%', minWidth: 0 }}>
+        {textTheme.titleLarge ? (
+          <ScaleDownText text={title} style={textTheme.titleLarge} testId={`${testId}-title`} />
+        ) : (
+          title
+        )}
+      </span>
     </button>
   );
 }

@@ -49,6 +49,22 @@ describe('SimpleModePressAndHoldButton', () => {
     expect(onStop).not.toHaveBeenCalled();
   });
 
+  it('a second finger during a hold starts nothing more, and lifting either finger stops the hold once', () => {
+    const { onStart, onStop, button } = renderButton();
+    fireEvent.pointerDown(button, { pointerId: 1 });
+    act(() => vi.advanceTimersByTime(simpleModeLongPressMs));
+    fireEvent.pointerDown(button, { pointerId: 2 });
+    act(() => vi.advanceTimersByTime(simpleModeLongPressMs));
+    expect(onStart).toHaveBeenCalledOnce();
+    fireEvent.pointerUp(button, { pointerId: 2 });
+    expect(onStop).toHaveBeenCalledOnce();
+    expect(button.dataset.held).toBe('false');
+    fireEvent.pointerUp(button, { pointerId: 1 });
+    act(() => vi.advanceTimersByTime(simpleModeLongPressMs));
+    expect(onStart).toHaveBeenCalledOnce();
+    expect(onStop).toHaveBeenCalledOnce();
+  });
+
   it('going away while held stops the hold', () => {
     const { onStop, button, view } = renderButton();
     fireEvent.pointerDown(button);

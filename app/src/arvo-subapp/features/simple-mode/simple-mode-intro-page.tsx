@@ -20,15 +20,16 @@ interface SimpleModeIntroTracking {
   trackSimpleModeEnabled(entryPoint: 'onboardingPrompt'): unknown;
 }
 
-/** How far a finger must travel to the left before the pager turns forward. */
+/** How far a finger must travel before a drag turns the pager. */
 const swipeDistance = 40;
 const pageTurnMs = 250;
 
 /**
- * The page index of the two-page pager and the dots' view of it. It only moves forward: "Next" or a
- * finger brings the next page in, nothing brings the previous one back.
+ * The page index of the two-page pager and the dots' view of it. Only "Next" brings the second page
+ * in, so that nobody skips the first page's text with a flick; a finger may still bring the first
+ * page back from the second.
  */
-class ForwardOnlyPager {
+class IntroPager {
   page = 0;
   private readonly listeners = new Set<() => void>();
 
@@ -39,6 +40,10 @@ class ForwardOnlyPager {
 
   next(last: number): void {
     if (this.page < last) this.show(this.page + 1);
+  }
+
+  previous(): void {
+    if (this.page > 0) this.show(this.page - 1);
   }
 
   private show(page: number): void {
@@ -138,7 +143,7 @@ export interface SimpleModeIntroViewProps {
 /** The introduction's two pages, its dots and its answers. */
 export function SimpleModeIntroView({ assets, tracking, isCurrentRoute, onClose }: SimpleModeIntroViewProps) {
   const texts = useAppLocalizations();
-  const pager = useMemo(() => new ForwardOnlyPager(), []);
+  const pager = useMemo(() => new IntroPager(), []);
   const [page, setPage] = useState(0);
   const swipeStart = useRef<number | null>(null);
   const isCurrent = useRef(isCurrentRoute);
@@ -203,7 +208,8 @@ export function SimpleModeIntroView({ assets, tracking, isCurrentRoute, onClose 
   const onPointerUp = (event: PointerEvent) => {
     const start = swipeStart.current;
     swipeStart.current = null;
-    if (start !== null && start - event.clientX > swipeDistance) pager.next(pages.length - 1);
+    // A drag towards the next page is held back; only a drag back towards the first page turns.
+    if (start !== null && event.clientX - start > swipeDistance) pager.previous();
   };
 
   return (

@@ -48,6 +48,8 @@ export function SimpleModePressAndHoldButton({
   useEffect(() => () => stopRef.current(), []);
 
   const beginPress = () => {
+    // A second finger on a button already held neither starts the move again nor restarts the wait.
+    if (heldRef.current) return;
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = undefined;

@@ -4,7 +4,7 @@ import { AppRoute } from '#/route/app-route';
 import { SnackBarMessenger } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { useKelvraClickThrottle } from '#/ui/design/components/kelvra-click-throttle';
-import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { showKelvraModalBottomSheet } from '#/ui/dialogs/kelvra-bottom-sheet';
 import { useDependency } from '#/ui/hooks/dependency-scope';
@@ -208,10 +208,11 @@ function ProgramOptions({ models }: { readonly models: DetailModels }) {
   const program = models.detail.program;
   const downloaded = useSelector(models.downloads, (m) => m.isAllResourceDownloaded(program));
   const deletable = useSelector(models.detail, (m) => m.shouldShowDeleteButton);
+  const scale = useResponsiveScaleFactor();
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <FullBodyMassageFavouriteButton program={program} circled />
-      {downloaded && deletable ? <ProgramRemovalAction program={program} /> : null}
+      {downloaded && deletable ? <ProgramRemovalAction program={program} gap={12 * scale} /> : null}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { ScaleDownLabel } from '#/ui/widgets/shrinking-text';
 
 const trackWidth = 176;
 const trackHeight = 49;
@@ -69,14 +70,13 @@ export function SimpleModeOptionRow({
               border: 'none',
               background: 'none',
               padding: 0,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              minWidth: 0,
               color: index === selectedIndex ? scheme.brandOrange.css : scheme.textPrimary.css,
               cursor: 'pointer',
             }}
           >
-            {option}
+            {/* A label too long for its segment is shrunk whole rather than cut. */}
+            <ScaleDownLabel text={option} />
           </button>
         ))}
       </div>
