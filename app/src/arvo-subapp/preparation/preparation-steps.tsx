@@ -3,12 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { ProductType } from '#/model/product-type';
 import { AssetImage } from '#/services/asset-manager/asset-image';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
-import {
-  useColorScheme,
-  useResponsiveScaleFactor,
-  useResponsiveTextTheme,
-  useWindowSizeClass,
-} from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useHaptics } from '#/ui/hooks/use-haptics';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
@@ -24,14 +19,9 @@ import {
   ControllerAnimatedChair,
   SimpleModeChairIllustration,
 } from '../ui/animated-chair/animated-chair-widget';
-import {
-  LumbarDetectionBodyWidget,
-  ShoulderDetectionBodyWidget,
-} from '../ui/shoulder-position-rollers/detection-body-widgets';
-import {
-  ShoulderPositionRollers,
-  useShoulderRollerStep,
-} from '../ui/shoulder-position-rollers/shoulder-position-rollers';
+import { LumbarDetectionBodyWidget } from '../ui/shoulder-position-rollers/detection-body-widgets';
+import { ShoulderDetectionBodyAndRollers } from '../ui/shoulder-position-rollers/shoulder-body-and-rollers';
+import { ShoulderPositionRollers } from '../ui/shoulder-position-rollers/shoulder-position-rollers';
 import type { MassagePreparationViewModel } from './massage-preparation-view-model';
 import {
   MassagePreparationChairAdjustmentViewModel,
@@ -253,14 +243,8 @@ export function MassagePreparationShoulderDetectionView({
       ),
     preparation,
   );
-  const compact = useWindowSizeClass() === 'compact';
-  const step = useShoulderRollerStep();
-  const scale = useResponsiveScaleFactor();
   const detected = useSelector(model ?? preparation, () => model?.isShoulderDetected ?? false);
   if (!model) return null;
-  const width = compact ? 270 : 396;
-  const height = compact ? 422 : 556;
-  const positions = Math.max(2, model.shoulderPositionCount);
   if (simpleMode) {
     return (
       <SimpleModeShoulderDetection
@@ -273,43 +257,14 @@ export function MassagePreparationShoulderDetectionView({
     );
   }
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div
-        data-testid="preparation-shoulder-step"
-        data-detected={detected}
-        style={{ position: 'relative', width, height, flexShrink: 0 }}
-      >
-        <div style={{ position: 'absolute', left: 16 * scale, bottom: compact ? 56 : 48 }}>
-          <ShoulderDetectionBodyWidget width={compact ? 108 : 162} detected={detected} />
-        </div>
-        <div
-          style={{
-            position: 'absolute',
-            right: 0,
-            bottom: 0,
-            width: 200 * scale,
-            height,
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          <ShoulderPositionRollers
-            positionStream={model.shoulderPositionStream}
-            detectedStream={model.shoulderDetectedStream}
-            initialPosition={1}
-            positionCount={positions}
-            draggable={false}
-            step={step}
-            shadowWidthRatio={0.2}
-            resettingStyle
-            smallTrackResetIcon
-            smallTrackTrail
-            detectedAnimation
-            savedPosition={model.smartShoulderPosition}
-          />
-        </div>
-      </div>
-    </div>
+    <ShoulderDetectionBodyAndRollers
+      testId="preparation-shoulder-step"
+      detected={detected}
+      positionStream={model.shoulderPositionStream}
+      detectedStream={model.shoulderDetectedStream}
+      positionCount={model.shoulderPositionCount}
+      savedPosition={model.smartShoulderPosition}
+    />
   );
 }
 

@@ -16,10 +16,8 @@ import { RollerResettingPicture } from '#/ui/widgets/roller-pictures';
 import { ScaleDownToFill } from '#/ui/widgets/scale-down-box';
 import { ArvoSubAppTokens } from '../subapp/arvo-subapp-providers';
 import { IconTextButton, IconTextGuide } from '../ui/shared-views/shared-views';
-import {
-  LumbarDetectionBodyWidget,
-  ShoulderDetectionBodyWidget,
-} from '../ui/shoulder-position-rollers/detection-body-widgets';
+import { LumbarDetectionBodyWidget } from '../ui/shoulder-position-rollers/detection-body-widgets';
+import { ShoulderBodyAndRollers } from '../ui/shoulder-position-rollers/shoulder-body-and-rollers';
 import {
   ShoulderPositionRollers,
   useShoulderRollerStep,
@@ -100,15 +98,12 @@ export function ShoulderAdjustmentPage({
   );
   const texts = useAppLocalizations();
   const scheme = useColorScheme();
-  const scale = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   const compact = useWindowSizeClass() === 'compact';
   const step = useShoulderRollerStep();
   const moving = useSelector(model ?? task.controller, () => model?.isRollerMoving ?? false);
   const simple = useSelector(model ?? task.controller, () => model?.isSimpleModeOn ?? false);
   if (!model) return null;
-  const width = compact ? (simple ? 300 : 266) : 396;
-  const height = compact ? 422 : 556;
   return (
     <div
       data-testid="shoulder-adjustment-page"
@@ -118,36 +113,23 @@ export function ShoulderAdjustmentPage({
       <div style={{ padding: `0 ${compact ? 16 : 64}px`, display: 'flex', flexDirection: 'column', flex: 1 }}>
         <h1 style={{ ...textTheme.titleLarge?.css, margin: 0 }}>{texts.product_ShoulderAdjustment}</h1>
         <DragGuide text={texts.product_Dragtoadjustshoulderposition} />
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <div style={{ position: 'relative', width, height }}>
-            <div style={{ position: 'absolute', left: 16, bottom: compact ? 56 : 48 }}>
-              <ShoulderDetectionBodyWidget width={compact ? (simple ? 130 : 108) : 162} />
-            </div>
-            <div
-              style={{
-                position: 'absolute',
-                right: 0,
-                bottom: 0,
-                width: 200 * scale,
-                height,
-                display: 'flex',
-                alignItems: 'center',
-              }}
-            >
-              <ShoulderPositionRollers
-                positionStream={model.shoulderPositionStream}
-                initialPosition={model.initialShoulderPosition}
-                positionCount={Math.max(2, model.shoulderPositionCount)}
-                draggable
-                onPositionSelected={(index) => model.updateShoulderPosition(index)}
-                step={step}
-                shadowWidthRatio={0.2}
-                smallTrackTrail
-                labelsAndTicks
-              />
-            </div>
-          </div>
-        </div>
+        <ShoulderBodyAndRollers
+          width={compact ? (simple ? 300 : 266) : 396}
+          bodyWidth={compact ? (simple ? 130 : 108) : 162}
+          rollers={
+            <ShoulderPositionRollers
+              positionStream={model.shoulderPositionStream}
+              initialPosition={model.initialShoulderPosition}
+              positionCount={Math.max(2, model.shoulderPositionCount)}
+              draggable
+              onPositionSelected={(index) => model.updateShoulderPosition(index)}
+              step={step}
+              shadowWidthRatio={0.2}
+              smallTrackTrail
+              labelsAndTicks
+            />
+          }
+        />
         <div style={{ height: 48, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
           <IconTextButton
             icon={advancedSettingGlyph}

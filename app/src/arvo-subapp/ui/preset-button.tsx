@@ -27,6 +27,11 @@ export interface PresetButtonProps {
   readonly enabled: boolean;
   /** The label in the title style, as the simple-mode steps show it. */
   readonly largeLabel?: boolean;
+  /**
+   * Whether the button looks pressed, where the screen knows better than the finger: a chair that has
+   * reached the preset stops moving while the finger still rests on the button. The hold by default.
+   */
+  readonly active?: boolean;
 }
 
 function detailsOf(event: PointerEvent<HTMLElement>): PressDetails {
@@ -49,6 +54,7 @@ export function PresetButton({
   onLongPressCancel,
   enabled,
   largeLabel = false,
+  active,
 }: PresetButtonProps) {
   const factor = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
@@ -137,7 +143,7 @@ export function PresetButton({
       }}
     >
       <KelvraCard
-        elevation={isPressed ? 'concaveDefault' : 'elevatedDefault'}
+        elevation={(active ?? isPressed) ? 'concaveDefault' : 'elevatedDefault'}
         color={scheme.surface}
         radius={16 * factor}
         padding="8px"

@@ -31,11 +31,7 @@ import {
   SimpleModeChairIllustration,
 } from '../../../ui/animated-chair/animated-chair-widget';
 import { PresetButton } from '../../../ui/preset-button';
-import { ShoulderDetectionBodyWidget } from '../../../ui/shoulder-position-rollers/detection-body-widgets';
-import {
-  ShoulderPositionRollers,
-  useShoulderRollerStep,
-} from '../../../ui/shoulder-position-rollers/shoulder-position-rollers';
+import { ShoulderDetectionBodyAndRollers } from '../../../ui/shoulder-position-rollers/shoulder-body-and-rollers';
 import {
   ManualMassagePreparationStep,
   ManualMassagePreparationViewModel,
@@ -213,6 +209,9 @@ function ManualMassagePreparationChairAdjustmentView({
   const model = useOwnedViewModel(
     () => new ManaulMassagePreparationChairAdjustmentViewModel(controller, () => preparation.nextStep()),
   );
+  const moving = useSelector(model ?? preparation, () =>
+    model?.isAdjusting ? model.targetPosition : undefined,
+  );
   if (!model) return null;
   const positions = config.massageSettings.chairAdjustment.presetPositions;
   const imageSize = (simpleMode ? 72 : 32) * scale;
@@ -223,6 +222,7 @@ function ManualMassagePreparationChairAdjustmentView({
         <PresetButton
           label={texts[positionLabel[position]]}
           enabled
+          active={moving === position}
           largeLabel={simpleMode}
           picture={
             image?.file ? (
@@ -299,9 +299,6 @@ function ManualMassagePreparationShoulderDetectionView({
 }) {
   const config = useDependency(ArvoSubAppTokens.config);
   const userRepository = useDependency(ArvoSubAppTokens.smartShoulderSettings);
-  const compact = useWindowSizeClass() === 'compact';
-  const step = useShoulderRollerStep();
-  const scale = useResponsiveScaleFactor();
   const model = useOwnedViewModel(
     () =>
       new ManualMassagePreparationShoulderDetectionViewModel({
@@ -333,44 +330,15 @@ function ManualMassagePreparationShoulderDetectionView({
       </div>
     );
   }
-  const width = compact ? 270 : 396;
-  const height = compact ? 422 : 556;
   return (
-    <div
-      data-testid="manual-preparation-shoulder-step"
-      data-detected={detected}
-      style={{ position: 'relative', width, height, margin: '0 auto' }}
-    >
-      <div style={{ position: 'absolute', left: 16 * scale, bottom: compact ? 56 : 48 }}>
-        <ShoulderDetectionBodyWidget width={compact ? 108 : 162} detected={detected} />
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          right: 0,
-          bottom: 0,
-          width: 200 * scale,
-          height,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        <ShoulderPositionRollers
-          positionStream={model.shoulderPositionStream}
-          detectedStream={model.shoulderDetectedStream}
-          initialPosition={1}
-          positionCount={Math.max(2, model.shoulderPositionCount)}
-          draggable={false}
-          step={step}
-          shadowWidthRatio={0.2}
-          resettingStyle
-          smallTrackResetIcon
-          smallTrackTrail
-          detectedAnimation
-          savedPosition={model.savedShoulderPosition}
-        />
-      </div>
-    </div>
+    <ShoulderDetectionBodyAndRollers
+      testId="manual-preparation-shoulder-step"
+      detected={detected}
+      positionStream={model.shoulderPositionStream}
+      detectedStream={model.shoulderDetectedStream}
+      positionCount={model.shoulderPositionCount}
+      savedPosition={model.savedShoulderPosition}
+    />
   );
 }
 
