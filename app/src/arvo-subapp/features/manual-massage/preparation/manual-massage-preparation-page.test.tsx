@@ -20,10 +20,11 @@ const config = ProductConfig.empty('solvey').copyWith({
   }),
 });
 
-function openPage() {
+function openPage(windowSize = { width: 390, height: 844 }) {
   const controller = new FakeArvoController({ productType: 'solvey' });
   render(
     inSession(<ManualMassagePreparationPage />, {
+      windowSize,
       providers: [
         valueProvider(ArvoSubAppTokens.task, idleArvoTask(controller)),
         valueProvider(ArvoSubAppTokens.config, config),
@@ -64,5 +65,14 @@ describe('the manual preparation position buttons', () => {
     expect(look('zeroGravity')).toBe('concaveDefault');
     report({ isZeroGravityPositionReached: true });
     expect([look('zeroGravity'), look('upright')]).toEqual(['elevatedDefault', 'elevatedDefault']);
+  });
+
+  it.each([
+    ['a phone', { width: 390, height: 844 }, '240px'],
+    ['a tablet', { width: 800, height: 1280 }, '360px'],
+  ])('draws the chair 240 square grown once by the scale factor on %s', (_, windowSize, side) => {
+    openPage(windowSize);
+    const chair = screen.getByTestId('animated-chair');
+    expect([chair.style.width, chair.style.height]).toEqual([side, side]);
   });
 });

@@ -274,7 +274,7 @@ function ManualMassagePreparationChairAdjustmentView({
       style={{ display: 'flex', flexDirection: 'column', flex: 1 }}
     >
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ControllerAnimatedChair controller={controller} size={240 * scale} />
+        <ControllerAnimatedChair controller={controller} />
       </div>
       <MassagePreparationGuideWidget text={<ChairAdjustmentGuide simpleMode={false} />} />
       <div style={{ height: 24 }} />
