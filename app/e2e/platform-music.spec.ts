@@ -15,6 +15,7 @@ test('the music list opens from the dashboard; a chosen track plays on the music
   await page.getByRole('button', { name: 'Music' }).first().click();
   await expect(page.getByTestId('music-list-page')).toBeVisible();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/musicList$/);
+  await expect(page.getByTestId('music-list-body')).toHaveCSS('padding-bottom', '16px');
   const first = page.locator('[data-testid^="music-track-"]').first();
   const trackName = (await first.innerText()).trim();
   await first.click();
@@ -70,6 +71,9 @@ test('the music list opens from the dashboard; a chosen track plays on the music
   expect(
     await cover.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth),
   ).toBeGreaterThan(0);
+  // The marker is a small square in the middle of the 72-point thumbnail.
+  const coverBox = await cover.boundingBox();
+  expect(coverBox && [coverBox.width, coverBox.height]).toEqual([24, 24]);
 });
 
 test('the speaker button pairs the chair speaker through the phone settings, and dropping it shows its snack bar', async ({
@@ -161,6 +165,8 @@ test('under a running program the music screen sits right on the bottom control 
   await startFirstFullBodyProgram(page);
   await page.goBack();
   await page.getByRole('button', { name: 'Music' }).first().click();
+  await expect(page.getByTestId('bottom-control-bar')).toBeVisible();
+  await expect(page.getByTestId('music-list-body')).toHaveCSS('padding-bottom', '0px');
   await page.locator('[data-testid^="music-track-"]').first().click();
   await expect(page.getByTestId('music-detail-page')).toBeVisible();
   await expect(page.getByTestId('bottom-control-bar')).toBeVisible();

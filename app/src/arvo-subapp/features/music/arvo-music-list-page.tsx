@@ -8,6 +8,7 @@ import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useIsMounted } from '#/ui/hooks/use-is-mounted';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { useBottomControlBarShown } from '#/ui/widgets/bottom-control-bar/bottom-bar-gap';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { MusicAdvanceSettingButton } from './music-advance-setting';
 import { MusicList } from './music-list';
@@ -24,13 +25,14 @@ export function ArvoMusicListPage() {
   const textTheme = useResponsiveTextTheme();
   const mounted = useIsMounted();
   const side = useWindowSizeClass() === 'compact' ? 16 : 64;
+  const barShown = useBottomControlBarShown();
   if (!model) return null;
   const onTrackSelected = async (track: MusicTrack) => {
     const route = await model.selectTrack(track);
     if (route && mounted()) await AppNavigator.pushNamed(route);
   };
   return (
-    <div data-testid="music-list-page">
+    <div data-testid="music-list-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <KelvraAppBar
         actions={
           sound.isEqualizerSupported && sound.model ? (
@@ -38,9 +40,21 @@ export function ArvoMusicListPage() {
           ) : null
         }
       />
-      <div style={{ padding: `0 ${side}px 16px` }}>
+      <div
+        data-testid="music-list-body"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          // The bottom control bar sits right under the list; without it the list keeps off the edge.
+          padding: `0 ${side}px ${barShown ? 0 : 16}px`,
+        }}
+      >
         <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0 }}>{texts.music_KELVRAMusic}</h1>
-        <MusicList onTrackSelected={onTrackSelected} />
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <MusicList onTrackSelected={onTrackSelected} />
+        </div>
       </div>
     </div>
   );

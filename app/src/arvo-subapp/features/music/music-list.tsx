@@ -122,7 +122,7 @@ function TrackTile({
         radius="12px 0 0 12px"
         background={scheme.grey300.css}
         shade="rgba(0, 0, 0, 0.3)"
-        playingMark={<MusicPlayingCover type={product} />}
+        playingMark={<MusicPlayingCover type={product} side={24 * scale} />}
       />
       <span style={{ width: 16 }} />
       <span style={{ ...textTheme.titleMedium?.css }}>{track.title(texts)}</span>

@@ -142,22 +142,30 @@ export function TrackPicture({
 }
 
 /**
- * The now-playing picture of the player's product, 60 wide: its line's `musicPlaying` picture, or an empty
- * box for a player without one. Until the picture is read (or where it cannot be) our own
- * rising bars stand in for it.
+ * The now-playing picture of the player's product: its line's `musicPlaying` picture, or an empty box for
+ * a player without one; 60 wide unless a square side is given. Until the picture is read (or where it
+ * cannot be) our own rising bars stand in for it.
  */
-export function MusicPlayingCover({ type }: { readonly type: MusicProductType }) {
+export function MusicPlayingCover({
+  type,
+  side,
+}: {
+  readonly type: MusicProductType;
+  readonly side?: number;
+}) {
   const picture = MusicProductType.musicPlayingCover(type);
-  const width = MusicProductType.musicPlayingCoverWidth;
+  const width = side ?? MusicProductType.musicPlayingCoverWidth;
   const url = useTrackPictureUrl(picture?.fullPath ?? '', picture ? () => picture.readBytes() : undefined);
   return (
     <span
       data-testid="music-playing-cover"
       data-cover={picture ? 'picture' : 'empty'}
-      style={{ width, display: 'inline-flex', justifyContent: 'center', alignItems: 'center' }}
+      style={{ width, height: side, display: 'inline-flex', justifyContent: 'center', alignItems: 'center' }}
     >
-      {picture && url && <img src={url} alt="playing" style={{ width, objectFit: 'contain' }} />}
-      {picture && !url && <MusicPlayingMarker />}
+      {picture && url && (
+        <img src={url} alt="playing" style={{ width, height: side, objectFit: 'contain' }} />
+      )}
+      {picture && !url && <MusicPlayingMarker size={side} />}
     </span>
   );
 }
