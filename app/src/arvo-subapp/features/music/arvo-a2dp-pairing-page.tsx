@@ -114,7 +114,7 @@ function PairingView({ model }: { readonly model: ArvoA2dpPairingViewModel }) {
         {model.speakerName}
       </span>
       <div style={{ flex: 1 }} />
-      <SpeakerConnectingImage onTap={openSettings} />
+      <SpeakerConnectingImage />
       <div style={{ flex: 1 }} />
       <div style={{ alignSelf: 'stretch' }}>
         <SpeakerPageButton

@@ -108,7 +108,7 @@ export function ArvoMusicDetailPage() {
           {musicBound ? (
             <SingleMusicOnGoingView model={model} />
           ) : (
-            <MusicOnGoingView model={model} sideMargin={side} />
+            <MusicOnGoingView model={model} titleInset={compact ? 32 : 64} />
           )}
         </div>
         <ActionButtons model={model} musicBound={musicBound} />
@@ -121,13 +121,13 @@ export function ArvoMusicDetailPage() {
 type Props = { readonly model: ArvoMusicDetailViewModel };
 
 /** The ready track: its title, progress over the cover, and the player's controls. */
-function MusicOnGoingView({ model, sideMargin }: Props & { readonly sideMargin: number }) {
+function MusicOnGoingView({ model, titleInset }: Props & { readonly titleInset: number }) {
   return (
     <div
       data-testid="musicOnGoingView"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <Title model={model} sideMargin={sideMargin} />
+      <Title model={model} inset={titleInset} />
       <TrackProgress model={model} />
       <MusicControls model={model} />
     </div>
@@ -160,7 +160,8 @@ function descriptionInset(extra: number): string {
   return `calc(${extra}px + env(safe-area-inset-bottom, 0px))`;
 }
 
-function Title({ model, sideMargin }: Props & { readonly sideMargin: number }) {
+/** The track's name and its information mark, no wider than the screen less `inset`. */
+function Title({ model, inset }: Props & { readonly inset: number }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
@@ -244,7 +245,7 @@ function Title({ model, sideMargin }: Props & { readonly sideMargin: number }) {
         border: 'none',
         background: 'transparent',
         textAlign: 'center',
-        maxWidth: `calc(100vw - ${sideMargin * 2}px)`,
+        maxWidth: `calc(100vw - ${inset}px)`,
         overflow: 'hidden',
         cursor: 'pointer',
         marginBottom: 16,

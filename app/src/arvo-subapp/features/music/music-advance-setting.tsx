@@ -111,7 +111,7 @@ function MusicAdvanceSettingListView({
       style={{ overflowY: 'auto', padding: '0 8px' }}
     >
       <div style={{ height: 16 }} />
-      <h2 style={{ ...textTheme.titleLarge?.css, margin: 0 }}>{texts.product_Speaker}</h2>
+      <h2 style={{ ...textTheme.titleLarge?.css, margin: 0 }}>{texts.product_AdvancedSetting}</h2>
       <div style={{ height: 16 }} />
       <div style={{ ...textTheme.labelLarge?.css }}>{texts.norvik2_SoundProfile}</div>
       <div style={{ height: 8 }} />
