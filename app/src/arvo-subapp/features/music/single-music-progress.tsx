@@ -28,6 +28,7 @@ function MusicProgressView({ model }: { readonly model: SingleMusicProgressViewM
         positionSeconds={position}
         totalSeconds={total}
         timeTestId="CurrentSingleMusicTime"
+        ringHandleRadius={5 * scale}
         onCoverTap={() => void model.toggleMute()}
         coverLabel={muted ? 'Sound off' : 'Sound on'}
         cover={

@@ -97,13 +97,20 @@ export function MuteCover({
   );
 }
 
-/** The progress ring around a cover; with the slider's callbacks the user drags it. */
+/**
+ * The progress ring around a cover; with the slider's callbacks the user drags it. A read-only ring
+ * draws a handle only when given its radius.
+ */
 export function MusicProgressRing({
   value,
   size,
   testId = 'music-progress-ring',
+  handleRadius,
   ...drag
-}: Pick<CircularSliderProps, 'value' | 'size' | 'testId' | 'onChangeStart' | 'onChange' | 'onChangeEnd'>) {
+}: Pick<
+  CircularSliderProps,
+  'value' | 'size' | 'testId' | 'handleRadius' | 'onChangeStart' | 'onChange' | 'onChangeEnd'
+>) {
   const scheme = useKelvraTheme().colorScheme;
   const scale = useResponsiveScaleFactor();
   return (
@@ -113,7 +120,7 @@ export function MusicProgressRing({
       size={size}
       trackWidth={6 * scale}
       progressWidth={6 * scale}
-      handleRadius={drag.onChangeEnd ? 8 * scale : undefined}
+      handleRadius={drag.onChangeEnd ? 8 * scale : handleRadius}
       trackColor="rgba(0, 0, 0, 0.12)"
       progressColor={scheme.primary.css}
       {...drag}
@@ -132,6 +139,7 @@ export function MusicProgressFrame({
   onCoverTap,
   coverLabel,
   timeTestId = 'CurrentMusicTime',
+  ringHandleRadius,
 }: {
   readonly positionSeconds: number;
   readonly totalSeconds: number;
@@ -139,6 +147,8 @@ export function MusicProgressFrame({
   readonly onCoverTap?: () => void;
   readonly coverLabel?: string;
   readonly timeTestId?: string;
+  /** The radius of the handle on the ring's progress end; none unless given. */
+  readonly ringHandleRadius?: number;
 }) {
   const scale = useResponsiveScaleFactor();
   const ring = 248 * scale;
@@ -161,7 +171,11 @@ export function MusicProgressFrame({
         }}
       >
         <RoundCover side={210 * scale}>{cover}</RoundCover>
-        <MusicProgressRing value={musicProgress(positionSeconds, totalSeconds)} size={ring} />
+        <MusicProgressRing
+          value={musicProgress(positionSeconds, totalSeconds)}
+          size={ring}
+          handleRadius={ringHandleRadius}
+        />
       </button>
     </div>
   );
