@@ -28,7 +28,7 @@ describe('ArvoPpgResultPage', () => {
         </DependencyScope>,
       ),
     );
-    await act(async () => fireEvent.click(screen.getByTestId('ppg-start-recommended')));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Start Recommended Massage' })));
     expect(await screen.findByText('No recommended massage is available for this result.')).toBeTruthy();
     expect(screen.getByTestId('arvo-ppg-result-page')).toBeTruthy();
   });

@@ -1,15 +1,12 @@
-import { StressScoreView } from '#/apptool/ppg/stress-score-view';
+import { PpgSummaryPage } from '#/apptool/ppg/ppg-summary-page';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { ServiceLocatorTokens } from '#/services/providers';
 import { PpgTool } from '#/services/tool-manager/app-tool-task';
-import { KelvraButton } from '#/ui/design/components/kelvra-button';
-import { ConfirmDialogLarge } from '#/ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
-import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import {
   type ArvoPpgResultRouteArgs,
   ArvoPpgResultRouteArgs as ResultArgs,
@@ -49,30 +46,13 @@ export function ArvoPpgResultPage({ args }: { readonly args: ArvoPpgResultRouteA
     });
   };
   return (
-    <div
-      data-testid="arvo-ppg-result-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      <KelvraAppBar showLogo={false} isStopAllowed={false} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
-        <StressScoreView
-          measurement={measurement}
-          onDisclaimer={() => void ConfirmDialogLarge.disclaimer(context)}
-        />
-      </div>
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <KelvraButton.primary
-          label={texts.rppg_StartRecommendedMassage}
-          size="large"
-          testId="ppg-start-recommended"
-          onPressed={startRecommended}
-        />
-        <KelvraButton.text
-          label={texts.norvik_RunAIStressAnalysisAgain}
-          testId="ppg-run-again"
-          onPressed={runAgain}
-        />
-      </div>
+    <div data-testid="arvo-ppg-result-page">
+      <PpgSummaryPage
+        measurement={measurement}
+        onStart={startRecommended}
+        isStartDimmed={false}
+        onRetake={runAgain}
+      />
     </div>
   );
 }
