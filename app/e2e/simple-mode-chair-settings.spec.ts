@@ -44,13 +44,10 @@ test('the chair card of a program running in simple mode opens the simple chair 
   await page.mouse.up();
   await expect(chairView).toHaveAttribute('data-state', 'none');
 
-  // The phone's back closes the fine-adjustment sheet and leaves the chair view open.
-  // Pressed again until the sheet shows: once in a busy run the press right after the Upright release
-  // opened nothing, and this walk is about the hold buttons.
-  await expect(async () => {
-    await chairView.getByTestId('fine-adjustments').click({ timeout: 5_000 });
-    await expect(page.getByTestId('fine-adjustment-sheet')).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 30_000 });
+  // The phone's back closes the fine-adjustment sheet and leaves the chair view open. One tap opens it,
+  // whatever pose the chair drawn above the button is in.
+  await chairView.getByTestId('fine-adjustments').click();
+  await expect(page.getByTestId('fine-adjustment-sheet')).toBeVisible();
   // A long press on a hold button moves the backrest until the finger lifts.
   const recline = page.getByTestId('hold-backrest-down');
   await recline.hover();

@@ -9,7 +9,8 @@ import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { PresetButton } from '../../ui/preset-button';
 import type { ChairAdjustmentViewModel } from './chair-adjustment-view-model';
 
-const positionLabel = {
+/** The text key of each preset position's label. */
+export const positionLabel = {
   upright: 'product_Upright',
   comfort: 'product_Comfort',
   zeroGravity: 'product_ZeroGravity',
@@ -76,7 +77,7 @@ export function ChairLimitToast({
         top: '50%',
         left: '50%',
         transform: 'translate(-50%, -50%)',
-        padding: '8px 12px',
+        padding: large ? 12 : '8px 12px',
         borderRadius: 8,
         backgroundColor: 'rgba(81, 66, 68, 0.85)',
         color: palette.white.css,

@@ -16,6 +16,9 @@ export function SimpleModeAdjustmentHoldButton({
   onStop,
   background = palette.white.css,
   radius = 16,
+  padding = 16,
+  minHeight,
+  fillWidth = false,
   children,
   testId,
 }: {
@@ -26,6 +29,10 @@ export function SimpleModeAdjustmentHoldButton({
   readonly onStop: () => void;
   readonly background?: string;
   readonly radius?: number;
+  readonly padding?: number;
+  readonly minHeight?: number;
+  /** Takes the whole width of its cell, as a preset does. */
+  readonly fillWidth?: boolean;
   readonly children?: ReactNode;
   readonly testId?: string;
 }) {
@@ -88,7 +95,9 @@ export function SimpleModeAdjustmentHoldButton({
       style={{
         border: 'none',
         borderRadius: radius,
-        padding: 16,
+        padding,
+        minHeight,
+        width: fillWidth ? '100%' : undefined,
         backgroundColor: held ? palette.beigePale.css : background,
         transition: 'background-color 200ms',
         boxShadow: '0 2px 6px rgba(81, 66, 68, 0.25)',

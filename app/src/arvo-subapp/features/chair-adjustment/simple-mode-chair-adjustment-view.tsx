@@ -1,18 +1,92 @@
+import type { ChairPosition } from '@kelvra/commands';
 import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AssetImage } from '#/services/asset-manager/asset-image';
 import { palette } from '#/ui/design/colors/palette';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
-import { useResponsiveScaleFactor } from '#/ui/design/theme';
+import { brokenPictureGlyph } from '#/ui/design/components/kelvra-image';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useHaptics } from '#/ui/hooks/use-haptics';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
+import type { ImageConfig } from '../../config/image-config';
 import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
-import { ChairLimitToast, ChairPresetButtons } from './chair-adjustment-controls';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
+import { ChairLimitToast, positionLabel } from './chair-adjustment-controls';
 import { ChairAdjustmentPicture } from './chair-adjustment-picture';
 import type { ChairAdjustmentViewModel } from './chair-adjustment-view-model';
+import { SimpleModeAdjustmentHoldButton } from './simple-mode-adjustment-hold-button';
 import {
   SimpleModeChairAdjustmentHint,
   SimpleModeFineAdjustmentSheet,
 } from './simple-mode-fine-adjustment-sheet';
+
+const presetImageSide = 72;
+
+/** A preset's picture from the downloaded set, or the placeholder glyph while the product has none. */
+function PresetImage({ image }: { readonly image: ImageConfig | undefined }) {
+  const scheme = useColorScheme();
+  const scale = useResponsiveScaleFactor();
+  const side = presetImageSide * scale;
+  return (
+    <span
+      data-testid="simple-mode-preset-image"
+      style={{ display: 'flex', width: side, height: side, alignItems: 'center', justifyContent: 'center' }}
+    >
+      {image?.file ? (
+        <AssetImage file={image.file} width={side} height={side} fit="contain" />
+      ) : (
+        <IconGlyph codePoint={brokenPictureGlyph} size={32 * scale} color={scheme.textPrimary.css} />
+      )}
+    </span>
+  );
+}
+
+/**
+ * The preset positions the product lists, in its order, each moving the chair while held; while any move
+ * runs, only its own preset stays usable.
+ */
+function PresetPositions({ model }: { readonly model: ChairAdjustmentViewModel }) {
+  const texts = useAppLocalizations();
+  const scale = useResponsiveScaleFactor();
+  const textTheme = useResponsiveTextTheme();
+  const haptic = useHaptics();
+  const config = useDependency(ArvoSubAppTokens.config);
+  const state = useSelector(model, (m) => m.adjustmentState);
+  const cell = (position: ChairPosition) => {
+    const label = texts[positionLabel[position]];
+    return (
+      <div key={position} data-testid={`chair-preset-${position}`} style={{ flex: '1 1 0', minWidth: 0 }}>
+        <SimpleModeAdjustmentHoldButton
+          label={label}
+          enabled={state === 'none' || state === position}
+          onStart={() => {
+            haptic.lightImpact();
+            model.adjustChairTo(position);
+          }}
+          onStop={() => model.stopChairAdjustment()}
+          radius={16 * scale}
+          padding={8 * scale}
+          minHeight={120 * scale}
+          fillWidth
+        >
+          <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <PresetImage image={config.uiAssetConfig[`${position}Position`]} />
+            <span style={{ height: 8 * scale }} />
+            <span style={{ ...textTheme.titleMedium?.css, textAlign: 'center' }}>{label}</span>
+          </span>
+        </SimpleModeAdjustmentHoldButton>
+      </div>
+    );
+  };
+  return (
+    <div data-testid="simple-mode-presets" style={{ display: 'flex', gap: 16 * scale, width: '100%' }}>
+      {config.massageSettings.chairAdjustment.presetPositions.map(cell)}
+    </div>
+  );
+}
 
 /** The simple-mode chair tab: the chair, its limit message, the fine adjustments and the presets. */
 export function SimpleModeChairAdjustmentView({
@@ -43,7 +117,9 @@ export function SimpleModeChairAdjustmentView({
         flex: 1,
       }}
     >
-      <div style={{ position: 'relative', width: 240 * scale, height: 240 * scale }}>
+      {/* The chair's turned layers reach past its box; they must not take the taps meant for the button
+          below them. */}
+      <div style={{ position: 'relative', width: 240 * scale, height: 240 * scale, pointerEvents: 'none' }}>
         <ChairAdjustmentPicture model={model} size={240 * scale} />
         <ChairLimitToast model={model} large />
       </div>
@@ -56,7 +132,7 @@ export function SimpleModeChairAdjustmentView({
         }}
       />
       <SimpleModeChairAdjustmentHint />
-      <ChairPresetButtons model={model} imageSize={72} />
+      <PresetPositions model={model} />
       {sheetOpen && (
         // Tapping outside the sheet closes it, which stops a move still held.
         <div

@@ -28,8 +28,9 @@ export function SimpleModeChairAdjustmentHint() {
     <div
       data-testid="simple-mode-chair-hint"
       style={{
-        margin: `${8 * scale}px ${16 * scale}px`,
-        padding: 12 * scale,
+        boxSizing: 'border-box',
+        width: '100%',
+        padding: `${8 * scale}px ${16 * scale}px`,
         borderRadius: 8,
         background: scheme.brandOrangeTint3.css,
       }}

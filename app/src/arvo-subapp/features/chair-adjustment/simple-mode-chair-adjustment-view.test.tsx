@@ -1,0 +1,101 @@
+import type { ChairPosition } from '@kelvra/commands';
+import { MotorStatusData } from '@kelvra/commands';
+import { ChangeNotifier, DependencyContainer, valueProvider } from '@kelvra/core';
+import type { AppLifecycleState } from '@kelvra/platform';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
+import { ChairAdjustmentViewModel } from './chair-adjustment-view-model';
+import { holdButtonLongPressMs } from './simple-mode-adjustment-hold-button';
+import { SimpleModeChairAdjustmentView } from './simple-mode-chair-adjustment-view';
+
+class Chair extends ChangeNotifier {
+  motorStatusData = MotorStatusData.defaultRecord;
+  state = 'idle';
+  readonly calls: string[] = [];
+  startChairAdjustment() {
+    this.calls.push('start');
+    this.state = 'chairAdjust';
+  }
+  stopChairAdjustment() {
+    this.calls.push('stop');
+    this.state = 'idle';
+  }
+}
+
+function renderView(presetPositions: readonly ChairPosition[]) {
+  const chair = new Chair();
+  const model = new ChairAdjustmentViewModel(chair as never, {
+    stateStream: new Subject<AppLifecycleState>(),
+  });
+  const scope = DependencyContainer.fromProviders('session', [
+    valueProvider(ArvoSubAppTokens.config, {
+      uiAssetConfig: { chairRoof: {}, chairFootrest: {}, chairBase: {}, chairBackrest: {} },
+      massageSettings: { chairAdjustment: { presetPositions } },
+    } as never),
+  ]);
+  const view = render(
+    inAppFrame(
+      <DependencyScope scope={scope}>
+        <SimpleModeChairAdjustmentView model={model} />
+      </DependencyScope>,
+    ),
+  );
+  const preset = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
+  return { chair, model, view, preset };
+}
+
+describe('the simple-mode preset row', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [
+      ['upright', 'comfort', 'zeroGravity'],
+      ['Upright', 'Comfort', 'Zero Gravity'],
+    ],
+    [
+      ['sofa', 'reclined'],
+      ['Sofa', 'Reclined'],
+    ],
+  ] as const)('a product listing %j shows exactly its presets, in its order', (positions, labels) => {
+    renderView(positions);
+    const row = screen.getByTestId('simple-mode-presets');
+    expect(
+      within(row)
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual(labels);
+    // No downloaded picture: each cell keeps its square with the placeholder glyph.
+    for (const image of within(row).getAllByTestId('simple-mode-preset-image')) {
+      expect(image.querySelector('svg')).not.toBeNull();
+    }
+  });
+
+  it('holding Comfort disables the other presets until the finger lifts', () => {
+    const { model, preset } = renderView(['upright', 'comfort', 'zeroGravity']);
+    fireEvent.pointerDown(preset('Comfort'));
+    act(() => vi.advanceTimersByTime(holdButtonLongPressMs));
+    expect(model.adjustmentState).toBe('comfort');
+    expect([preset('Upright').disabled, preset('Comfort').disabled, preset('Zero Gravity').disabled]).toEqual(
+      [true, false, true],
+    );
+    fireEvent.pointerUp(preset('Comfort'));
+    expect(model.adjustmentState).toBe('none');
+    expect(preset('Upright').disabled).toBe(false);
+  });
+
+  it('a preset still held when the screen goes stops the chair', async () => {
+    const { chair, model, view, preset } = renderView(['upright', 'comfort']);
+    fireEvent.pointerDown(preset('Upright'));
+    act(() => vi.advanceTimersByTime(holdButtonLongPressMs));
+    expect(chair.state).toBe('chairAdjust');
+    view.unmount();
+    await vi.waitFor(() => expect(model.adjustmentState).toBe('none'));
+    expect(model.adjustmentState).toBe('none');
+    expect(chair.calls).toEqual(['start', 'stop']);
+  });
+});
