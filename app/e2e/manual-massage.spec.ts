@@ -17,7 +17,9 @@ test('a manual massage runs from the region choice through the preparation to it
   await back.click();
   await expect(back).toHaveAttribute('data-part-state', 'selected');
   await expect(shoulder).toHaveAttribute('data-part-state', 'notSelected');
-  await expect(selection.getByTestId('manual-exclusivity-banner')).toBeVisible();
+  const banner = selection.getByTestId('manual-exclusivity-banner');
+  await expect(banner).toBeVisible();
+  await expect(banner).toHaveAttribute('data-banner-style', 'defaultStyle');
   await start.click();
 
   const preparation = page.getByTestId('manual-massage-preparation');
@@ -214,4 +216,38 @@ test('a backrest set to swing keeps the chair reporting: the massage stops and t
   await expect.poll(demoSwing).toBe('off/on');
   await running.locator('[data-part-name="back"]').click();
   await expect(swing).toHaveAttribute('aria-selected', 'true');
+});
+
+test.describe('on a 320-pixel phone', () => {
+  test.use({ viewport: { width: 320, height: 700 } });
+
+  test('the body drawing shrinks as a whole to the width, on the region choice and on the running page', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    // Each region keeps its place in the drawing: the shoulder sits at its right edge, 4/327 in.
+    const fitsWhole = async (drawing: ReturnType<typeof page.getByTestId>) => {
+      const box = await drawing.boundingBox();
+      const shoulder = await drawing.locator('[data-part-name="shoulder"]').boundingBox();
+      if (!box || !shoulder) throw new Error('no drawing');
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(320);
+      expect(box.width / box.height).toBeCloseTo(327 / 315, 2);
+      expect((box.x + box.width - (shoulder.x + shoulder.width)) / box.width).toBeCloseTo(4 / 327, 2);
+    };
+    const dashboard = await openPlatformDashboard(page);
+    await dashboard.getByTestId('dashboard-entry-manual').click();
+    const selection = page.getByTestId('manual-body-part-selection');
+    await fitsWhole(selection.getByTestId('manual-selection-body'));
+    const back = selection.locator('[data-part-name="back"]');
+    if ((await back.getAttribute('data-part-state')) !== 'selected') await back.click();
+    await selection.getByTestId('manual-start-massage').click();
+    await page.getByTestId('manual-massage-preparation').getByTestId('manual-preparation-skip').click();
+    const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
+    await expect(smartShoulder).toBeVisible({ timeout: 40_000 });
+    await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+    const running = page.getByTestId('manual-massage-page');
+    await expect(running.getByTestId('manual-massage-title')).toHaveText('Manual Massage');
+    await fitsWhole(running.getByTestId('manual-massage-body'));
+  });
 });

@@ -455,7 +455,14 @@ describe('massage operations', () => {
     controller.pauseMassage();
     await advanceUntil(() => controller.state === 'pauseMassage', 2000);
     before = chair.writes.length;
+    const reports: string[] = [];
+    const watch = controller.reportLog.subscribe((line) => reports.push(line));
     controller.stopMassage();
+    watch.unsubscribe();
+    // The stop is written to the report stream with its local time before anything is sent.
+    expect(reports).toEqual([
+      expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d+ \[Report\]: Stop Massage$/),
+    ]);
     await advanceUntil(() => controller.state === 'idle', 3000);
     expect(keyFrames(chair, before, 0x01)).toEqual(['00 00']);
     expect(controller.startMassageQueue).toHaveLength(1);

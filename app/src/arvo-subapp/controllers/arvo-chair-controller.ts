@@ -724,6 +724,7 @@ export abstract class ArvoChairController
   }
 
   stopMassage(): void {
+    this.addReportLog(`${debugLineTime()} [Report]: Stop Massage`);
     this.post('stopMassage');
   }
 

@@ -172,3 +172,60 @@ export function FitDownBox({
     </div>
   );
 }
+
+/**
+ * A drawing of a fixed size that keeps it where the parent is wide enough and, on a narrower one, is
+ * scaled down as a whole to the parent's width; the box takes the scaled height, so what follows it
+ * stays right below.
+ */
+export function ScaleDownToWidth({
+  width,
+  height,
+  children,
+}: {
+  readonly width: number;
+  readonly height: number;
+  readonly children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const [factor, setFactor] = useState(1);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    if (!outer) return;
+    const measure = () =>
+      setFactor(
+        outer.clientWidth > 0
+          ? scaleDownFactor({ width, height }, { width: outer.clientWidth, height: Number.POSITIVE_INFINITY })
+          : 1,
+      );
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(outer);
+    return () => observer.disconnect();
+  }, [width, height]);
+  return (
+    <div
+      ref={box}
+      data-scale={factor}
+      style={{
+        width: '100%',
+        maxWidth: `${width}px`,
+        height: `${height * factor}px`,
+        margin: '0 auto',
+        flexShrink: 1,
+      }}
+    >
+      <div
+        style={{
+          width: `${width}px`,
+          height: `${height}px`,
+          transform: factor < 1 ? `scale(${factor})` : undefined,
+          transformOrigin: 'top left',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -4,6 +4,7 @@ import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { massagePartName } from '#/ui/widgets/massage/massage-part-name';
+import { ScaleDownToWidth } from '#/ui/widgets/scale-down-box';
 import { type ArvoMassagePart, ArvoMassagePartState } from '../../massage-part/arvo-massage-part';
 
 export const bodyWidth = 327;
@@ -214,69 +215,70 @@ export function RunningBodyFrame({
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   return (
-    <div
-      data-testid={testId}
-      data-paused={paused}
-      style={{
-        position: 'relative',
-        width: `${bodyWidth * factor}px`,
-        height: `${bodyHeight * factor}px`,
-        margin: '0 auto',
-      }}
-    >
+    <ScaleDownToWidth width={bodyWidth * factor} height={bodyHeight * factor}>
       <div
-        inert={paused || undefined}
+        data-testid={testId}
+        data-paused={paused}
         style={{
-          position: 'absolute',
-          inset: 0,
-          opacity: paused ? 0.3 : 1,
-          pointerEvents: paused ? 'none' : 'auto',
+          position: 'relative',
+          width: `${bodyWidth * factor}px`,
+          height: `${bodyHeight * factor}px`,
         }}
       >
-        <BodyOutline factor={factor} />
-        {children}
-        <RoundButton
-          label={texts.product_ShoulderAdjustment}
-          place={{ top: 50 }}
-          unscaledRight={compact ? 0 : 8}
-          factor={factor}
-          opacity={0.7}
-          onTap={onShoulderTap}
-        >
-          <IconGlyph codePoint={shoulderGlyph} size={27 * factor} color={palette.neutral900.css} />
-          <span
-            data-testid="shoulder-position-badge"
-            style={{
-              ...textTheme.labelSmall?.css,
-              width: `${16 * factor}px`,
-              height: `${16 * factor}px`,
-              borderRadius: '50%',
-              backgroundColor: palette.orange.css,
-              color: palette.white.css,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              lineHeight: 1,
-            }}
-          >
-            {shoulder}
-          </span>
-        </RoundButton>
-      </div>
-      {paused && (
         <div
+          inert={paused || undefined}
           style={{
             position: 'absolute',
             inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            ...pausedTextStyle,
+            opacity: paused ? 0.3 : 1,
+            pointerEvents: paused ? 'none' : 'auto',
           }}
         >
-          {texts.tamrel3_massagePaused}
+          <BodyOutline factor={factor} />
+          {children}
+          <RoundButton
+            label={texts.product_ShoulderAdjustment}
+            place={{ top: 50 }}
+            unscaledRight={compact ? 0 : 8}
+            factor={factor}
+            opacity={0.7}
+            onTap={onShoulderTap}
+          >
+            <IconGlyph codePoint={shoulderGlyph} size={27 * factor} color={palette.neutral900.css} />
+            <span
+              data-testid="shoulder-position-badge"
+              style={{
+                ...textTheme.labelSmall?.css,
+                width: `${16 * factor}px`,
+                height: `${16 * factor}px`,
+                borderRadius: '50%',
+                backgroundColor: palette.orange.css,
+                color: palette.white.css,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                lineHeight: 1,
+              }}
+            >
+              {shoulder}
+            </span>
+          </RoundButton>
         </div>
-      )}
-    </div>
+        {paused && (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              ...pausedTextStyle,
+            }}
+          >
+            {texts.tamrel3_massagePaused}
+          </div>
+        )}
+      </div>
+    </ScaleDownToWidth>
   );
 }

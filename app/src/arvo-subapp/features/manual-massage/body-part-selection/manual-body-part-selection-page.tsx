@@ -11,6 +11,7 @@ import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { ScaleDownToWidth } from '#/ui/widgets/scale-down-box';
 import type { ArvoMassagePartState } from '../../../massage-part/arvo-massage-part';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import { BodyOutline, bodyHeight, bodyWidth, type Overlay, Region } from '../../massage-body/body-picture';
@@ -86,7 +87,7 @@ function SelectionView({ model }: { readonly model: ManualBodyPartsSelectionView
       {banner && (
         <div style={{ position: 'absolute', left: side, right: side, top: 64 }}>
           <KelvraBanner
-            style="info"
+            style="defaultStyle"
             icon={bannerGlyph}
             description={texts.norvik2_MassageisactivatedineitherNeckShoulderorBackBodyma}
             testId="manual-exclusivity-banner"
@@ -126,37 +127,38 @@ function SelectionBody({
   };
   const ottomanImage = model.config.uiAssetConfig.ottoman.file?.fullPath;
   return (
-    <div
-      data-testid="manual-selection-body"
-      style={{
-        position: 'relative',
-        width: `${bodyWidth * factor}px`,
-        height: `${bodyHeight * factor}px`,
-        margin: '0 auto',
-      }}
-    >
-      <BodyOutline factor={factor} />
-      {model.isPartSupported('upperArms') && region(o.upperArms)}
-      {model.isPartSupported('lowerArms') && region(o.lowerArms)}
-      {!merged && !ottoman && region(o.calf)}
-      {!merged && !ottoman && region(o.foot)}
-      {merged && !ottoman && region(o.calfFoot)}
-      {model.isPartSupported('buttAndThigh') && region(o.buttAndThigh)}
-      {region(o.back)}
-      {region(o.shoulder)}
-      {ottoman && (
-        <Region
-          overlay={o.ottoman}
-          state="disabled"
-          color={palette.grey200.css}
-          factor={factor}
-          pulse={false}
-          onTap={() => {
-            if (ottomanImage) void KelvraSubAppDialog.rotateToLegMassagerMode(dialogs, ottomanImage);
-          }}
-        />
-      )}
-    </div>
+    <ScaleDownToWidth width={bodyWidth * factor} height={bodyHeight * factor}>
+      <div
+        data-testid="manual-selection-body"
+        style={{
+          position: 'relative',
+          width: `${bodyWidth * factor}px`,
+          height: `${bodyHeight * factor}px`,
+        }}
+      >
+        <BodyOutline factor={factor} />
+        {model.isPartSupported('upperArms') && region(o.upperArms)}
+        {model.isPartSupported('lowerArms') && region(o.lowerArms)}
+        {!merged && !ottoman && region(o.calf)}
+        {!merged && !ottoman && region(o.foot)}
+        {merged && !ottoman && region(o.calfFoot)}
+        {model.isPartSupported('buttAndThigh') && region(o.buttAndThigh)}
+        {region(o.back)}
+        {region(o.shoulder)}
+        {ottoman && (
+          <Region
+            overlay={o.ottoman}
+            state="disabled"
+            color={palette.grey200.css}
+            factor={factor}
+            pulse={false}
+            onTap={() => {
+              if (ottomanImage) void KelvraSubAppDialog.rotateToLegMassagerMode(dialogs, ottomanImage);
+            }}
+          />
+        )}
+      </div>
+    </ScaleDownToWidth>
   );
 }
 
