@@ -31,6 +31,7 @@ const demoVents = (page: Page) =>
 
 test('the ambience page of a Norvik 2 turns the mood light on and off, with its banner', async ({ page }) => {
   test.setTimeout(90_000);
+  await page.clock.install();
   await openAmbience(page);
   const light = page.getByTestId('ambience-light-switch');
   const banner = page.getByTestId('ambience-banner');
@@ -43,8 +44,53 @@ test('the ambience page of a Norvik 2 turns the mood light on and off, with its 
   await light.click();
   await expect(banner).toContainText('Mood light is turned off.');
   await expect(page.getByTestId('ambience-displaying-now')).toHaveCount(0);
-  // The banner hides itself.
-  await expect(banner).toHaveCount(0, { timeout: 8_000 });
+  // The banner hides itself after 5 s, not before.
+  await page.clock.runFor(4_800);
+  await expect(banner).toBeVisible();
+  await page.clock.runFor(400);
+  await expect(banner).toHaveCount(0);
+});
+
+test('the brightness slider of a Norvik 2 reads its value while held and sends it on release', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openAmbience(page);
+  await page.getByTestId('ambience-light-switch').click();
+  const slider = page.getByTestId('ambience-brightness');
+  const readout = slider.locator('[data-part="value-indicator"]');
+  const reset = page.getByRole('button', { name: 'Reset Default Brightness' });
+  await expect(slider).toBeVisible();
+  await expect(readout).toHaveCount(0);
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('The brightness slider has no box');
+  const y = box.y + box.height / 2;
+
+  await page.mouse.move(box.x + 1, y);
+  await page.mouse.down();
+  await expect(readout).toHaveText('1%');
+  await page.mouse.move(box.x + box.width - 1, y);
+  await expect(readout).toHaveText('100%');
+  await page.mouse.up();
+  await expect(readout).toHaveCount(0);
+  await expect(slider).toHaveAttribute('aria-valuenow', '100');
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (
+            globalThis as unknown as {
+              kelvraDemoChair: { responder: { state: { moodLight: { brightness: number } } } };
+            }
+          ).kelvraDemoChair.responder.state.moodLight.brightness,
+      ),
+    )
+    .toBe(100);
+  await expect(reset).toBeEnabled();
+
+  await reset.click();
+  await expect(reset).toBeDisabled();
+  await expect(slider).toHaveAttribute('aria-valuenow', '35');
 });
 
 test('the ambience page of a Norvik 2 opens the vent chosen and keeps it once the chair has answered', async ({

@@ -241,6 +241,7 @@ function AmbienceBrightnessControl({ model }: Props) {
             max={100}
             divisions={100}
             label={`${brightness}%`}
+            showsLabelWhileHeld
             onChanged={(value) => {
               model.brightness = value;
             }}

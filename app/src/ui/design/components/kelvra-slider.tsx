@@ -53,6 +53,8 @@ export interface KelvraSliderProps {
   readonly markerCaption?: string;
   readonly markerValue?: number;
   readonly label?: string;
+  /** Draws the label in a bubble over the thumb while the thumb is held, as a value readout. */
+  readonly showsLabelWhileHeld?: boolean;
   readonly testId?: string;
   readonly look?: KelvraSliderLook;
 }
@@ -68,6 +70,7 @@ export function KelvraSlider({
   markerCaption = '',
   markerValue,
   label,
+  showsLabelWhileHeld = false,
   testId,
   look,
 }: KelvraSliderProps) {
@@ -191,6 +194,25 @@ export function KelvraSlider({
           {markerCaption}
         </span>
       )}
+      {showsLabelWhileHeld && pressed && label ? (
+        <span
+          data-part="value-indicator"
+          style={{
+            ...caption?.css,
+            position: 'absolute',
+            left: `${fraction * 100}%`,
+            bottom: `${2 * r + 6}px`,
+            transform: 'translateX(-50%)',
+            padding: '4px 8px',
+            borderRadius: '12px',
+            whiteSpace: 'nowrap',
+            color: scheme.white.css,
+            backgroundColor: (look?.activeColor ?? scheme.orange).css,
+          }}
+        >
+          {label}
+        </span>
+      ) : null}
       <div
         data-part="thumb"
         style={{
