@@ -84,7 +84,8 @@ test('declining the introduction keeps the standard dashboard and marks the sett
   await openChairAsSeniorUser(page);
   const intro = page.getByTestId('simple-mode-intro-page');
   await expect(intro).toBeVisible({ timeout: 20_000 });
-  // A swipe to the left never brings the second page in ("Next" does); a swipe to the right brings the first back.
+  // The pager only moves forward: a swipe to the left brings the second page in, one to the right never
+  // brings the first back.
   const box = await intro.boundingBox();
   const swipe = async (from: number, to: number) => {
     const y = (box?.y ?? 0) + 300;
@@ -93,15 +94,14 @@ test('declining the introduction keeps the standard dashboard and marks the sett
     await page.mouse.move(to, y, { steps: 4 });
     await page.mouse.up();
   };
-  await swipe(320, 80);
+  await swipe(80, 320);
   await expect(intro).toHaveAttribute('data-page', '0');
-  await page.getByTestId('simple-mode-intro-next').click();
+  await swipe(320, 80);
   await expect(intro).toHaveAttribute('data-page', '1');
   await expect(intro).toContainText('Switch Mode Setting');
   await swipe(80, 320);
-  await expect(intro).toHaveAttribute('data-page', '0');
-  await page.getByTestId('simple-mode-intro-next').click();
   await expect(intro).toHaveAttribute('data-page', '1');
+  await expect(intro.getByRole('button', { name: 'Not Now' })).toBeInViewport();
   await page.getByRole('button', { name: 'Not Now' }).click();
   await expect(intro).toHaveCount(0);
   await expect(page.getByTestId('arvo-dashboard')).toBeVisible();

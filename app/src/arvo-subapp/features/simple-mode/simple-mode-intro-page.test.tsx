@@ -31,21 +31,19 @@ const afterFirstFrame = () =>
   act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 describe('SimpleModeIntroView', () => {
-  it('a drag never brings the second page in, "Next" does, and a drag brings the first page back', () => {
+  it('a drag to the left brings the second page in, past the turning distance only, and nothing brings the first back', () => {
     const { intro, swipe } = renderIntro();
-    swipe(300, 100);
-    expect(intro.dataset.page).toBe('0');
     swipe(100, 300);
     expect(intro.dataset.page).toBe('0');
-    fireEvent.click(screen.getByText('Next'));
+    // A finger that travels no further than the turning distance leaves the page where it is.
+    swipe(300, 260);
+    expect(intro.dataset.page).toBe('0');
+    swipe(300, 259);
+    expect(intro.dataset.page).toBe('1');
+    swipe(100, 300);
     expect(intro.dataset.page).toBe('1');
     swipe(300, 100);
     expect(intro.dataset.page).toBe('1');
-    // A finger that travels no further than the turning distance leaves the page where it is.
-    swipe(260, 300);
-    expect(intro.dataset.page).toBe('1');
-    swipe(259, 300);
-    expect(intro.dataset.page).toBe('0');
   });
 
   it('"Next" turns to the second page', () => {

@@ -25,9 +25,8 @@ const swipeDistance = 40;
 const pageTurnMs = 250;
 
 /**
- * The page index of the two-page pager and the dots' view of it. Only "Next" brings the second page
- * in, so that nobody skips the first page's text with a flick; a finger may still bring the first
- * page back from the second.
+ * The page index of the two-page pager and the dots' view of it. The pager only moves forward: a
+ * finger or "Next" brings the second page in, and nothing brings the first back.
  */
 class IntroPager {
   page = 0;
@@ -40,10 +39,6 @@ class IntroPager {
 
   next(last: number): void {
     if (this.page < last) this.show(this.page + 1);
-  }
-
-  previous(): void {
-    if (this.page > 0) this.show(this.page - 1);
   }
 
   private show(page: number): void {
@@ -208,8 +203,8 @@ export function SimpleModeIntroView({ assets, tracking, isCurrentRoute, onClose 
   const onPointerUp = (event: PointerEvent) => {
     const start = swipeStart.current;
     swipeStart.current = null;
-    // A drag towards the next page is held back; only a drag back towards the first page turns.
-    if (start !== null && event.clientX - start > swipeDistance) pager.previous();
+    // A drag to the left turns to the next page; a drag back to the right is held back.
+    if (start !== null && start - event.clientX > swipeDistance) pager.next(pages.length - 1);
   };
 
   return (
