@@ -298,6 +298,12 @@ test('the simple-mode chair step of a Norvik 2 draws its chair over the picture 
   await expect(page.getByTestId('simple-mode-intro-page')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('simple-mode-intro-next').click();
   await page.getByRole('button', { name: 'Try Simple Mode Now' }).click();
+  // A recommended card, stretched to its strip, keeps its picture at its top even without a description.
+  const card = page.getByTestId('simple-mode-dashboard').getByTestId('simple-mode-recommended').first();
+  await expect(card).toBeVisible();
+  const cardBox = await card.boundingBox();
+  const pictureBox = await card.getByTestId('simple-mode-program-image').boundingBox();
+  expect(Math.abs((pictureBox?.y ?? -1) - (cardBox?.y ?? 0))).toBeLessThan(1);
   await page.getByTestId('simple-mode-dashboard').getByTestId('simple-mode-block-manual').click();
   const selection = page.getByTestId('manual-body-part-selection');
   await selection.locator('[data-part-name="back"]').click();

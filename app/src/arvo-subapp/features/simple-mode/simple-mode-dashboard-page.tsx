@@ -153,6 +153,10 @@ function ProgramCard({
         padding: 0,
         border: 'none',
         textAlign: 'start',
+        // A button centres what it holds; a card stretched to the strip's height keeps its picture on top.
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-start',
         cursor: 'pointer',
         borderRadius: radiusAround ? 16 * scale : 0,
         overflow: 'hidden',

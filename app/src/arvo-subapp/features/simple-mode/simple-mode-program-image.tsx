@@ -1,5 +1,5 @@
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorScheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 import { ProgramPicture } from '../../dashboard/dashboard-common';
 import { MassageProgramImage } from '../../extensions/massage-program-image';
 import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
@@ -20,6 +20,7 @@ export function SimpleModeProgramImage({
   readonly height: number | '100%';
 }) {
   const scheme = useColorScheme();
+  const scale = useResponsiveScaleFactor();
   const hasPicture = MassageProgramImage.imageProvider(program) !== undefined;
   return (
     <span
@@ -39,7 +40,7 @@ export function SimpleModeProgramImage({
       {hasPicture ? (
         <ProgramPicture program={program} />
       ) : (
-        <IconGlyph codePoint={placeholderGlyph} size={32} color={scheme.textPrimary.css} />
+        <IconGlyph codePoint={placeholderGlyph} size={32 * scale} color={scheme.textPrimary.css} />
       )}
     </span>
   );
