@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { holdAssets, releaseAssets } from './fixtures';
+import { holdAssets, passPulseIntroduction, releaseAssets } from './fixtures';
 import { expect, type Road, test } from './road-fixtures';
 
 /**
@@ -17,6 +17,8 @@ async function walk(
   program?: string,
   // Whether the chair has a speaker of its own, paired in the phone's settings.
   speaker = true,
+  // Whether the dashboard measures body tension with a fingertip on the phone's camera.
+  fingerPulse = false,
 ) {
   const page = road.page;
   if (assets) await holdAssets(page);
@@ -37,6 +39,25 @@ async function walk(
   await road.checkSettings(dashboard, {
     open: () => dashboard.getByTestId('arvo-dashboard-settings').click(),
   });
+
+  if (fingerPulse) {
+    // A fingertip measurement from the dashboard opens its summary; the chair's tension programs carry no
+    // score tables, so the recommended massage is not found and the summary stays; closing it goes back.
+    await dashboard.getByTestId('norvikProRunAIAnalysisButton').click();
+    await passPulseIntroduction(page);
+    const summary = page.getByTestId('ppg-summary-page');
+    await expect(summary).toBeVisible({ timeout: 90_000 });
+    await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/ppgResult$/);
+    await expect(summary.getByTestId('stress-score')).toHaveText(/^\d+\.\d$/);
+    await expect(summary.getByRole('button', { name: 'Run Stress Analysis Again' })).toBeVisible();
+    await road.snapshot('finger-pulse-result');
+    await summary.getByRole('button', { name: 'Start Recommended Massage' }).click();
+    await expect(page.getByText('No recommended massage is available for this result.')).toBeVisible();
+    await expect(summary).toBeVisible();
+    await summary.getByRole('button', { name: 'Close' }).click();
+    await expect(summary).toHaveCount(0);
+    await expect(dashboard).toHaveAttribute('data-chair-state', 'idle');
+  }
 
   // The chair's speaker, paired in the phone's settings under the name the pairing page gives.
   const speakerButton = dashboard.getByTestId('PairSpeakerButton');
@@ -120,11 +141,20 @@ test('the Solvey on the road: found by the scan, its set downloaded, its speaker
   await walk(road, 'solvey', 'Solvey_KV5SOL02', 'KV5SOL-SG-00002', true);
 });
 
-test('the Sarvo 5 on the road: found by the scan, its set downloaded, a full-body program run and stopped, a smart shoulder setting turned on, still paired and keeping it after a reload', async ({
+test('the Sarvo 5 on the road: found by the scan, its set downloaded, a fingertip measurement summed up, a full-body program run and stopped, a smart shoulder setting turned on, still paired and keeping it after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
-  await walk(road, 'sarvo5', 'Sarvo SOFA 2_KV440801', 'KV4408-SG-00001', true, 'Tech-Neck Relief', false);
+  await walk(
+    road,
+    'sarvo5',
+    'Sarvo SOFA 2_KV440801',
+    'KV4408-SG-00001',
+    true,
+    'Tech-Neck Relief',
+    false,
+    true,
+  );
 });
 
 test('the Norvik 2 on the road: found by the scan, its speaker paired, a full-body program run and stopped, a smart shoulder setting turned on, still paired and keeping it after a reload', async ({
