@@ -26,6 +26,20 @@ test('the chair moves to Zero Gravity while its button is held; the toast says w
   await expect(slider.getByTestId('two-way-slider-dot')).toHaveCount(2);
 
   const view = screen.getByTestId('chair-adjustment-view');
+  // The picture is the chair's own layers stacked: each holds its part alone on a see-through ground, so
+  // the base and the footrest show under the backrest.
+  for (const layer of ['footrest', 'base', 'backrest']) {
+    const image = view.getByTestId(`animated-chair-${layer}`).locator('img');
+    await expect(image).toHaveJSProperty('complete', true);
+    const cornerAlpha = await image.evaluate((img: HTMLImageElement) => {
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+      const context = canvas.getContext('2d');
+      context?.drawImage(img, 0, 0);
+      return context?.getImageData(0, 0, 1, 1).data[3];
+    });
+    expect(cornerAlpha, layer).toBe(0);
+  }
   // The chair area keeps its scrollbar in view, 4 wide.
   const area = screen.getByTestId('chair-adjustment-scroll');
   expect(await area.evaluate((element: HTMLElement) => element.offsetWidth - element.clientWidth)).toBe(4);

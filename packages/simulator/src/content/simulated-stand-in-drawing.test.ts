@@ -77,8 +77,7 @@ describe('the stand-in pictures', () => {
 
   it.each([
     ['a chair in its position, nothing lit', 'norvik2_upright', false],
-    ['the chair with its footrest lit', 'norvik2_footrest', true],
-    ['the chair with its roof lit', 'norvik2Roof', true],
+    ['the chair with its footrest lit', 'norvik2_ottoman', true],
     ['the body with its calves lit', 'calf_massage', true],
     ['the guide with its step lit', 'sarvo3_pairing_guide', true],
     ['a music track', 'tamrel3_music_calmWaves', false],
@@ -131,6 +130,39 @@ describe('the stand-in icons a page tints', () => {
     ['norvik_chair_upright', 255],
   ])('%s has a ground of alpha %i', (stem, alpha) => {
     expect(cornerAlphaOf(simulatedStandInPicturePng(stem, 0x305a20, { width: 72, height: 72 }))).toBe(alpha);
+  });
+});
+
+describe('the stand-in layers of a stacked chair picture', () => {
+  const size = { width: 160, height: 160 };
+  /** Whether the layer covers the pixel at x, y of the 160 square. */
+  const covers = (stem: string, x: number, y: number) => {
+    const png = simulatedStandInPicturePng(stem, 0x305a20, size);
+    const { rgb } = pixelsOf(png);
+    const ground = rgb[0];
+    return rgb[y * size.width + x] !== ground;
+  };
+
+  it.each(['norvik2_base', 'norvik2s_body', 'sarvo5_footrest', 'norvik2Roof'])(
+    '%s lies on a see-through ground with nothing lit',
+    (stem) => {
+      const png = simulatedStandInPicturePng(stem, 0x305a20, size);
+      expect(cornerAlphaOf(png)).toBe(0);
+      expect(pixelsOf(png).rgb.includes(lit)).toBe(false);
+    },
+  );
+
+  it('meet where the page turns them: the seat and the footrest at the knee, the seat and the backrest at the hip', () => {
+    // The footrest turns 20 left of and 2 below the centre of the 160 square.
+    expect([covers('norvik2_base', 60, 82), covers('norvik2_footrest', 60, 82)]).toEqual([true, true]);
+    expect([covers('norvik2_base', 92, 85), covers('norvik2_body', 92, 85)]).toEqual([true, true]);
+    // Each holds its own part alone: the footrest hangs below the knee, where the seat has nothing.
+    expect([covers('norvik2_footrest', 60, 110), covers('norvik2_base', 60, 110)]).toEqual([true, false]);
+    expect([covers('norvik2_body', 105, 40), covers('norvik2_base', 105, 40)]).toEqual([true, false]);
+  });
+
+  it('draws a whole chair for a picture whose name only mentions a part', () => {
+    expect(cornerAlphaOf(simulatedStandInPicturePng('norvik2_ottoman', 0x305a20, size))).toBe(255);
   });
 });
 

@@ -12,6 +12,12 @@ interface Layer {
 type Ink = 'ground' | 'main' | 'dark' | 'light' | 'lit' | 'white';
 const inks: readonly Ink[] = ['ground', 'main', 'dark', 'light', 'lit', 'white'];
 
+/**
+ * A chair's layer pictures: one part each of the chair picture a page stacks and turns (the line's name,
+ * then the part), which hold that part alone on a see-through ground so that the layers under it show.
+ */
+const chairLayer = /^[a-z0-9]+_(base|body|footrest|roof)$/;
+
 /** Stems of pictures laid over a page's own colours: the icons a page tints, and the preset knobs. */
 const seeThrough = /_adjust_(upright|comfort|zero_gravity)$|_knob$/;
 
@@ -119,6 +125,62 @@ function chair(pose: Pose, lit: ChairPart, sofa: boolean): Layer[] {
     layers.push({ colour: 'lit', polygons: stroke([top[0] - 10, top[1] - 4], [top[0] + 16, top[1] + 2], 6) });
   }
   return layers;
+}
+
+type ChairLayer = 'roof' | 'base' | 'body' | 'footrest';
+
+/**
+ * One layer of the stacked chair, facing left, in the pose of an upright chair with its footrest hanging
+ * straight down. The page turns the backrest and the roof about the picture's centre and the footrest about
+ * the knee, 20 of 160 left of and 2 below the centre (here, where the motif fills 90 % of the square), so
+ * the seat meets the footrest and the backrest at those points whatever their angles.
+ */
+function chairLayerPicture(part: ChairLayer): Layer[] {
+  const knee: Point = [36.1, 51.4];
+  const hip: Point = [60, 53];
+  const top = towards(hip, 78, 40);
+  switch (part) {
+    case 'base':
+      return [
+        {
+          colour: 'light',
+          polygons: [circle(55, 90, 26, 40).map(([x, y]) => [x, 90 + (y - 90) * 0.12] as const)],
+        },
+        {
+          colour: 'dark',
+          polygons: [
+            [
+              [36, 86],
+              [74, 86],
+              [67, 72],
+              [43, 72],
+            ],
+            ...stroke([55, 56], [55, 72], 7),
+          ],
+        },
+        { colour: 'main', polygons: stroke(knee, hip, 10) },
+      ];
+    case 'body':
+      return [
+        { colour: 'dark', polygons: stroke([hip[0] + 3, hip[1]], [top[0] + 3, top[1]], 10) },
+        { colour: 'main', polygons: [...stroke(hip, top, 9), circle(top[0] - 1, top[1] - 3, 6)] },
+      ];
+    case 'footrest':
+      return [
+        { colour: 'main', polygons: [...stroke(knee, [knee[0], 76], 8), rect(knee[0] - 9, 75, 13, 5)] },
+      ];
+    case 'roof':
+      return [
+        {
+          colour: 'dark',
+          polygons: [
+            ...stroke([60, 5], [80, 4], 5),
+            ...stroke([80, 4], [92, 14], 5),
+            ...stroke([92, 14], [94, 30], 5),
+          ],
+        },
+      ];
+  }
 }
 
 type BodyPart = 'head' | 'neck' | 'shoulder' | 'back' | 'waist' | 'butt' | 'thigh' | 'calf' | 'foot' | 'arm';
@@ -235,6 +297,8 @@ function motifOf(stem: string): { readonly layers: Layer[]; readonly fill: 'box'
     return { layers: guide(step), fill: 'box' };
   }
   if (has(/_knob_/)) return { layers: knob(has(/_limit_/)), fill: 'box' };
+  const layer = chairLayer.exec(wordsOf(stem))?.[1] as ChairLayer | undefined;
+  if (layer) return { layers: chairLayerPicture(layer), fill: 'box' };
   if (has(/_music_|_song_|_track_/)) return { layers: music(), fill: 'box' };
   const bodyPart = (
     [
@@ -296,8 +360,12 @@ function mix(rgb: number, toward: number, share: number): number {
 export function simulatedStandInPicturePng(stem: string, rgb: number, size: PictureSize): Uint8Array {
   const { layers, fill } = motifOf(stem);
   // The preset-position icons are tinted by the page, which keeps only their shape, and the knobs sit
-  // on the page's pill: their ground is see-through, or the tint or the ground would fill the square.
-  const opacity = seeThrough.test(stem) ? inks.map((ink) => (ink === 'ground' ? 0 : 255)) : undefined;
+  // on the page's pill, and a chair's layers lie over one another: their ground is see-through, or the
+  // tint or the ground would fill the square.
+  const opacity =
+    seeThrough.test(stem) || chairLayer.test(wordsOf(stem))
+      ? inks.map((ink) => (ink === 'ground' ? 0 : 255))
+      : undefined;
   const palette: Readonly<Record<Ink, number>> = {
     ground: mix(rgb, 0xffffff, 0.85),
     main: rgb,

@@ -113,6 +113,36 @@ describe('the animated chair picture', () => {
     for (const layer of drawn) expect(layer.querySelector('svg')).toBeNull();
   });
 
+  it.each([
+    [180, 160],
+    [240, 213.333],
+    [300, 266.667],
+  ])(
+    'in a square of %i draws each layer picture %d across, filling the box inside its margin',
+    (size, side) => {
+      const still = ChairAnimation.ofDegrees(0, 0, 1_000, 0, new HandClock());
+      render(
+        inAppFrame(
+          <ConfigScope hasRoof={false} uiAssetConfig={layerPictures}>
+            <AnimatedChair
+              backrestController={still}
+              footrestController={still}
+              roofController={still}
+              size={size}
+            />
+          </ConfigScope>,
+        ),
+      );
+      const widths = ['footrest', 'base', 'backrest'].map((layer) =>
+        Number.parseFloat(
+          screen.getByTestId(`animated-chair-${layer}`).querySelector<HTMLElement>('[data-asset]')?.style
+            .width ?? '',
+        ).toFixed(3),
+      );
+      expect(widths).toEqual(Array(3).fill(side.toFixed(3)));
+    },
+  );
+
   const backgrounds = layerPictures.copyWith({
     productImage: 'assets/images/chair.png',
     chairPositionPendingBackground: file('pending.png'),

@@ -149,7 +149,9 @@ export function AnimatedChair({
 }) {
   const scale = useResponsiveScaleFactor();
   const { hasRoof, pictures } = useChairPictures();
-  const side = imageSide * scale;
+  // The layers fill the box inside its margin, so that each turns about its own picture's centre (or the
+  // knee) at whatever size the box is given.
+  const side = size === undefined ? imageSide * scale : (size * imageSide) / boxSide;
   const layer = (name: 'roof' | 'footrest' | 'base' | 'backrest', file: AssetFile | undefined) =>
     file ? (
       <AssetImage file={file} width={side} height={side} fit="contain" cached />
