@@ -79,6 +79,11 @@ test('a manual massage runs from the region choice through the preparation to it
   await expect(title).toHaveText('Massage Adjustment');
   await expect(running.getByTestId('manual-region-sheet')).toHaveAttribute('data-sheet', 'backrest');
   await expect(running.getByTestId('manual-massage-count-down')).toHaveCount(0);
+  // Beside the title stands the reset of every setting: a round button 32 across with the restore glyph.
+  const reset = running.getByRole('button', { name: 'Reset All Settings', exact: true });
+  await expect(reset.locator('[data-glyph="e931"]')).toBeVisible();
+  const resetBox = await reset.boundingBox();
+  expect([resetBox?.width, resetBox?.height]).toEqual([32, 32]);
   // The backrest sheet: rolling switched, its mode row follows the switch.
   const backrest = running.getByTestId('manual-backrest-sheet');
   await expect(running.getByRole('note')).toContainText('Neck & Shoulders');

@@ -43,7 +43,10 @@ import { AutoMassageOngoingShell, useAutoMassageOngoingViewModel } from './auto-
 import type { AutoMassageOngoingViewModel } from './auto-massage-ongoing-view-model';
 import { RunningProgramPager } from './running-program-pager';
 
-const resetGlyph = 0xe042;
+const resetGlyph = 0xe931;
+/** The reset button is 32 across: a 20 glyph, 5 around it and its 1 border. */
+const resetButtonIconSize = 20;
+const resetButtonPadding = 5;
 
 /** The running-program route of the task's dashboard (standard or simple mode). */
 function useMassageOnGoingRoute(): MassageOnGoingRoute {
@@ -312,9 +315,12 @@ function ResetSettingsButton({
   readonly body: AutoMassageBodyPartsViewModel;
 }) {
   const context = useDialogContext();
+  const scale = useResponsiveScaleFactor();
   return (
     <KelvraIconButton.outlined
       icon={resetGlyph}
+      iconSize={resetButtonIconSize * scale}
+      padding={resetButtonPadding * scale}
       label={context.texts.dialog_ResetAllSettings}
       testId="auto-massage-reset"
       onPressed={async () => {

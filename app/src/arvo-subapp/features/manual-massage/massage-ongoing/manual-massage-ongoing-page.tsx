@@ -25,7 +25,10 @@ import { ManualMassageBodyPartsViewModel } from '../massage-body/manual-massage-
 import { ManualMassageOngoingShell, useManualMassageOngoingViewModel } from './manual-massage-ongoing-shell';
 import type { ManualMassageOngoingViewModel } from './manual-massage-ongoing-view-model';
 
-const resetGlyph = 0xe042;
+const resetGlyph = 0xe931;
+/** The reset button is 32 across: a 20 glyph, 5 around it and its 1 border. */
+const resetButtonIconSize = 20;
+const resetButtonPadding = 5;
 
 /** The running manual massage of a standard-mode chair. */
 export function ManualMassageOngoingPage() {
@@ -140,6 +143,7 @@ function ManualMassageOngoingTitleRow({
   const textTheme = useResponsiveTextTheme();
   const compact = useWindowSizeClass() === 'compact';
   const context = useDialogContext();
+  const scale = useResponsiveScaleFactor();
   const selected = useSelector(body, (m) => m.selectedPart) !== 'none';
   return (
     <div
@@ -152,7 +156,9 @@ function ManualMassageOngoingTitleRow({
       {selected && (
         <KelvraIconButton.outlined
           icon={resetGlyph}
-          label="Reset all settings"
+          iconSize={resetButtonIconSize * scale}
+          padding={resetButtonPadding * scale}
+          label={texts.dialog_ResetAllSettings}
           testId="manual-massage-reset"
           onPressed={async () => {
             const confirmed = await KelvraSubAppDialog.resetAllSettings(context);
