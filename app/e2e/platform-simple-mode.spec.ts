@@ -128,6 +128,14 @@ test('a manual massage started in simple mode opens its adjustment page from the
   // Simple mode counts the manual steps out of two in its own header, the guide's words in orange.
   await expect(preparation.getByTestId('simple-mode-preparation-progress')).toHaveText('1/2');
   await expect(preparation.getByTestId('manual-preparation-stepper')).toHaveCount(0);
+  // The chair picture is 240 square, half as large again on a tablet.
+  const chair = preparation.getByTestId('simple-mode-chair-illustration');
+  await expect(chair).toHaveCSS('width', '240px');
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await expect(chair).toHaveCSS('width', '360px');
+  await expect(chair).toHaveCSS('height', '360px');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(chair).toHaveCSS('width', '240px');
   // Its preset cards name their positions in the bold title style.
   await expect(
     preparation.getByTestId('manual-chair-position-upright').getByText('Upright', { exact: true }),

@@ -169,7 +169,6 @@ function RppgRoofAdjustmentView({ preparation, controller, simpleMode }: StepPro
     preparation,
   );
   const texts = useAppLocalizations();
-  const scale = useResponsiveScaleFactor();
   const canExtend = useSelector(model ?? preparation, () => model?.canExtend ?? false);
   if (!model) return null;
   const guide = texts.product_PleaseExtendTheRoofForBetterMassageExperienceWitho;
@@ -187,7 +186,7 @@ function RppgRoofAdjustmentView({ preparation, controller, simpleMode }: StepPro
         illustration={
           // The camera flow's roof picture is given scaled and the illustration scales it again, so
           // it stands larger on wide windows than the program preparation's.
-          <SimpleModeChairIllustration controller={controller} width={260 * scale} height={260 * scale} />
+          <SimpleModeChairIllustration controller={controller} width={260} height={260} />
         }
         title={texts.product_ExtendRoof}
         description={guide}

@@ -85,7 +85,10 @@ function Illustration({
     : undefined;
   const productImage = assets && lacksChairPictures(config) ? assets.productImage : '';
   return (
-    <div style={{ position: 'relative', width: boxWidth, height: boxHeight }}>
+    <div
+      data-testid="simple-mode-chair-illustration"
+      style={{ position: 'relative', width: boxWidth, height: boxHeight }}
+    >
       {background ? (
         <div
           data-testid={reached ? 'chair-position-reached' : 'chair-position-pending'}

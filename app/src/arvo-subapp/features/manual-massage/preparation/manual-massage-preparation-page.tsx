@@ -255,8 +255,8 @@ function ManualMassagePreparationChairAdjustmentView({
           illustration={
             <SimpleModeChairIllustration
               controller={controller}
-              width={240 * scale}
-              height={240 * scale}
+              width={240}
+              height={240}
               isPositionReached={() => model.isAtTargetPosition}
             />
           }
