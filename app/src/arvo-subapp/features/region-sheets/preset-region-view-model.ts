@@ -29,7 +29,8 @@ export interface RegionPreferences
  */
 export abstract class PresetRegionViewModel<Preset extends object, K extends keyof Preset> extends ViewModel {
   private readonly values: Partial<Pick<Preset, K>> = {};
-  motorStatusData: MotorStatusData | undefined;
+  /** The last status the model acted on; the first notification compares against the one read when made. */
+  motorStatusData: MotorStatusData;
   private readonly onChair = () => void this.onChairUpdate();
   private readonly onPreference = () => this.onPreferenceUpdate();
   private readonly presetSync: MassagePresetSyncMixin;
@@ -43,6 +44,7 @@ export abstract class PresetRegionViewModel<Preset extends object, K extends key
   ) {
     super();
     this.presetSync = new MassagePresetSyncMixin(this, preferenceRepository, controller, isManual);
+    this.motorStatusData = controller.motorStatusData;
     controller.addListener(this.onChair);
     preferenceRepository.addListener(this.onPreference);
   }
@@ -98,7 +100,7 @@ export abstract class PresetRegionViewModel<Preset extends object, K extends key
   private async onChairUpdate(): Promise<void> {
     this.followChair();
     const status = this.controller.motorStatusData;
-    if (this.motorStatusData?.equals(status)) return;
+    if (this.motorStatusData.equals(status)) return;
     this.motorStatusData = status;
     if (await this.presetSync.handlePresetSync()) this.notifyListeners();
   }

@@ -136,6 +136,27 @@ describe('the manual arm sheets', () => {
     ).toEqual([]);
   });
 
+  it('takes the chair’s settings in only once the motor status differs from the one it read when made', async () => {
+    const s = setUp();
+    const upper = s.upper();
+    const notified = vi.fn();
+    upper.addListener(notified);
+    s.chair.massageSettingData = s.chair.massageSettingData.copyWith({ manualShoulderAirbag: 'high' });
+    // A notification with the status the model was made with: neither synchronised nor redrawn.
+    s.chair.notifyListeners();
+    await settle();
+    expect(s.preferences.preference.manualMassagePreset).toMatchObject({
+      isUpperArmAirbagOn: false,
+      upperArmAirbagLevel: 'low',
+    });
+    expect(notified).not.toHaveBeenCalled();
+    s.chair.report(1);
+    await settle();
+    expect(s.preferences.preference.manualMassagePreset.isUpperArmAirbagOn).toBe(true);
+    expect(upper.isAirbagOn).toBe(true);
+    upper.dispose();
+  });
+
   it('keeps the chair from overwriting a change until its model saw four status changes, and not after the model is gone', async () => {
     const s = setUp();
     const upper = s.upper();
