@@ -3,7 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraCard } from '#/ui/design/components/kelvra-card';
 import { KelvraPressAndHoldButton } from '#/ui/design/components/kelvra-press-and-hold-button';
 import { KelvraSwitch } from '#/ui/design/components/kelvra-switch';
-import { useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useHaptics } from '#/ui/hooks/use-haptics';
 import { KelvraIntensity } from '../../ui/kelvra-intensity';
 
@@ -114,13 +114,19 @@ export function PressAndHoldRow({
   readonly onEnd: () => void;
 }) {
   const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorScheme();
   const haptics = useHaptics();
   const tap = () => void haptics.lightImpact?.();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <span>
-        {texts.massageChair_RollerSpot} {texts.massageChair_Pressandhold}
-      </span>
+      {/* The title reads as every other row's; the caption beside it says how the buttons work. */}
+      <div style={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', gap: 6 }}>
+        <span style={{ ...textTheme.bodyLarge?.css }}>{texts.massageChair_RollerSpot}</span>
+        <span data-part="caption" style={{ ...textTheme.bodySmall?.css, color: scheme.grey500.css }}>
+          {texts.massageChair_Pressandhold}
+        </span>
+      </div>
       <div style={{ display: 'flex', gap: 12 }}>
         {actions.map((action) => (
           <KelvraPressAndHoldButton

@@ -118,9 +118,11 @@ describe('the backrest sheet’s roller spot', () => {
     ]);
   });
 
-  it('shows the one-at-a-time banner above the sheet', () => {
+  it('shows the one-at-a-time banner above the sheet, and the roller spot’s title with its caption apart', () => {
     backrest();
     expect(screen.getByRole('note').textContent).toContain('Neck & Shoulders');
+    expect(screen.getByText('Roller Spot', { exact: true })).toBeTruthy();
+    expect(screen.getByText('(Press and Hold)', { exact: true }).dataset.part).toBe('caption');
   });
 });
 
