@@ -46,10 +46,11 @@ describe('SimpleModeIntroView', () => {
     expect(intro.dataset.page).toBe('1');
   });
 
-  it('"Next" turns to the second page', () => {
+  it('"Next" turns to the second page, under a bar with no title', () => {
     const { intro } = renderIntro();
     fireEvent.click(screen.getByText('Next'));
     expect(intro.dataset.page).toBe('1');
+    expect(screen.queryByTestId('kelvra-logo')).toBeNull();
   });
 
   it('"Try Simple Mode Now" records the enabled event from the onboarding prompt and answers trySimpleMode', () => {

@@ -213,7 +213,7 @@ export function SimpleModeIntroView({ assets, tracking, isCurrentRoute, onClose 
       data-page={page}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', overflow: 'hidden' }}
     >
-      <KelvraAppBar showBack={false} isStopAllowed={false} />
+      <KelvraAppBar showBack={false} isStopAllowed={false} showLogo={false} />
       <div
         style={{ flex: 1, overflow: 'hidden', touchAction: 'pan-y' }}
         onPointerDown={onPointerDown}
