@@ -26,14 +26,34 @@ class Chair extends ChangeNotifier {
   }
 }
 
-function renderView(presetPositions: readonly ChairPosition[]) {
+type ChairLayer = 'chairRoof' | 'chairFootrest' | 'chairBase' | 'chairBackrest';
+
+/** A layer picture the page can read; its bytes are no picture, which is all the page needs here. */
+const layerFile = {
+  relativePath: 'layer.png',
+  fullPath: '/assets/layer.png',
+  readBytes: async () => new Uint8Array(),
+};
+
+function renderView(
+  presetPositions: readonly ChairPosition[],
+  chairPictures: { readonly layers?: readonly ChairLayer[]; readonly hasRoof?: boolean } = {},
+) {
   const chair = new Chair();
   const model = new ChairAdjustmentViewModel(chair as never, {
     stateStream: new Subject<AppLifecycleState>(),
   });
+  const pictured = new Set(chairPictures.layers ?? []);
+  const layer = (name: ChairLayer) => (pictured.has(name) ? { file: layerFile } : {});
   const scope = DependencyContainer.fromProviders('session', [
     valueProvider(ArvoSubAppTokens.config, {
-      uiAssetConfig: { chairRoof: {}, chairFootrest: {}, chairBase: {}, chairBackrest: {} },
+      uiAssetConfig: {
+        chairRoof: layer('chairRoof'),
+        chairFootrest: layer('chairFootrest'),
+        chairBase: layer('chairBase'),
+        chairBackrest: layer('chairBackrest'),
+      },
+      hasRoof: chairPictures.hasRoof ?? false,
       massageSettings: { chairAdjustment: { presetPositions } },
     } as never),
   ]);
@@ -97,5 +117,33 @@ describe('the simple-mode preset row', () => {
     await vi.waitFor(() => expect(model.adjustmentState).toBe('none'));
     expect(model.adjustmentState).toBe('none');
     expect(chair.calls).toEqual(['start', 'stop']);
+  });
+});
+
+describe('the simple-mode chair picture', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+  const body: readonly ChairLayer[] = ['chairBase', 'chairBackrest', 'chairFootrest'];
+  it.each([
+    ['every layer, no roof', body, false, 'picture'],
+    ['no backrest', ['chairBase', 'chairFootrest'], false, 'icon'],
+    ['no base', ['chairBackrest', 'chairFootrest'], false, 'icon'],
+    ['no footrest', ['chairBase', 'chairBackrest'], false, 'icon'],
+    ['a roof and its picture', [...body, 'chairRoof'], true, 'picture'],
+    ['a roof without its picture', body, true, 'icon'],
+  ] as const)('a product with %s shows the chair as a %s', (_, layers, hasRoof, shown) => {
+    renderView(['upright'], { layers, hasRoof });
+    expect([
+      screen.queryByTestId('animated-chair') ? 'picture' : undefined,
+      screen.queryByTestId('simple-mode-chair-icon') ? 'icon' : undefined,
+    ]).toEqual(shown === 'picture' ? ['picture', undefined] : [undefined, 'icon']);
+  });
+
+  it('a product without chair pictures still moves the chair from the presets', () => {
+    const { chair, preset } = renderView(['upright']);
+    expect(screen.getByTestId('simple-mode-chair-icon')).toBeTruthy();
+    fireEvent.pointerDown(preset('Upright'));
+    act(() => vi.advanceTimersByTime(holdButtonLongPressMs));
+    expect(chair.state).toBe('chairAdjust');
   });
 });

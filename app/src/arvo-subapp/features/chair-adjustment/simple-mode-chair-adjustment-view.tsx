@@ -12,6 +12,7 @@ import { useHaptics } from '#/ui/hooks/use-haptics';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import type { ImageConfig } from '../../config/image-config';
+import type { ProductConfig } from '../../config/product-config';
 import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { ChairLimitToast, positionLabel } from './chair-adjustment-controls';
@@ -88,6 +89,16 @@ function PresetPositions({ model }: { readonly model: ChairAdjustmentViewModel }
   );
 }
 
+const chairGlyph = 0xe96d;
+
+/** Whether the product's asset set holds every layer of its chair picture, the roof where it has one. */
+function hasChairPictures(config: Pick<ProductConfig, 'uiAssetConfig' | 'hasRoof'>): boolean {
+  const assets = config.uiAssetConfig;
+  const layers = [assets.chairBase, assets.chairBackrest, assets.chairFootrest];
+  if (config.hasRoof) layers.push(assets.chairRoof);
+  return layers.every((layer) => layer?.file !== undefined);
+}
+
 /** The simple-mode chair tab: the chair, its limit message, the fine adjustments and the presets. */
 export function SimpleModeChairAdjustmentView({
   model,
@@ -100,6 +111,8 @@ export function SimpleModeChairAdjustmentView({
   const scale = useResponsiveScaleFactor();
   const state = useSelector(model, (m) => m.adjustmentState);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const pictured = hasChairPictures(useDependency(ArvoSubAppTokens.config));
+  const scheme = useColorScheme();
   const closeSheet = () => {
     setSheetOpen(false);
     if (!model.disposed) model.stopChairAdjustment();
@@ -120,7 +133,22 @@ export function SimpleModeChairAdjustmentView({
       {/* The chair's turned layers reach past its box; they must not take the taps meant for the button
           below them. */}
       <div style={{ position: 'relative', width: 240 * scale, height: 240 * scale, pointerEvents: 'none' }}>
-        <ChairAdjustmentPicture model={model} size={240 * scale} />
+        {pictured ? (
+          <ChairAdjustmentPicture model={model} size={240 * scale} />
+        ) : (
+          <div
+            data-testid="simple-mode-chair-icon"
+            style={{
+              width: '100%',
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <IconGlyph codePoint={chairGlyph} size={120 * scale} color={scheme.brandOrange.css} />
+          </div>
+        )}
         <ChairLimitToast model={model} large />
       </div>
       <KelvraButton.outlined
