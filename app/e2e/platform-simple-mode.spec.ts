@@ -288,6 +288,12 @@ test('a favourite fills the first slot of the simple dashboard; the empty slots 
   await expect(empty.first()).toHaveCSS('height', '420px');
   await expect(empty.first()).toHaveCSS('width', '270px');
   await expect(favourites.getByTestId('simple-mode-strip')).toHaveCSS('column-gap', '24px');
+  // The blocks become one strip of cards 140 high, scaled with the rest.
+  const blocks = dashboard.getByTestId('simple-mode-blocks');
+  await expect(blocks).toHaveAttribute('data-layout', 'strip');
+  await expect(blocks).toHaveCSS('height', '210px');
+  await expect(blocks).toHaveCSS('column-gap', '18px');
+  await expect(blocks.getByTestId('simple-mode-block-chair')).toHaveCSS('height', '210px');
 });
 
 test('the simple-mode chair step of a Norvik 2 draws its chair over the picture of a position still to reach', async ({

@@ -300,6 +300,7 @@ function ProgramBlocks() {
   const compact = useWindowSizeClass() === 'compact';
   const rppg = useArvoSubAppDependency(ArvoSubAppTokens.rppgPreparationViewModel);
   const aiAvailable = useSelector(rppg, (m) => m.isAiAnalysisAvailable);
+  const scale = useResponsiveScaleFactor();
   const dashboard = simpleDashboard();
   return (
     <div
@@ -307,8 +308,8 @@ function ProgramBlocks() {
       data-layout={compact ? 'grid' : 'strip'}
       style={
         compact
-          ? { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }
-          : { display: 'flex', gap: 12, overflowX: 'auto', height: 140 }
+          ? { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 * scale }
+          : { display: 'flex', gap: 12 * scale, overflowX: 'auto', height: 140 * scale }
       }
     >
       <ProgramBlockCard
