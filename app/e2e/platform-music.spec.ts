@@ -97,6 +97,8 @@ test('the speaker button pairs the chair speaker through the phone settings, and
   await speakerButton.click();
   await expect(page.getByTestId('a2dp-pairing-page')).toBeVisible();
   const name = (await page.getByTestId('speakerBluetoothName').innerText()).trim();
+  // The connecting picture only shows the wait: the phone's settings open from the button alone.
+  await expect(page.getByTestId('a2dpBluetoothIcon')).toHaveJSProperty('tagName', 'IMG');
   // The column fills the page: the settings button rests 20 above the page's foot.
   const settingsBox = await page.getByTestId('a2dp-device-settings').boundingBox();
   const pageBox = await page.getByTestId('a2dp-pairing-page').boundingBox();
