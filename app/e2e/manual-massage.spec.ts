@@ -256,3 +256,49 @@ test.describe('on a 320-pixel phone', () => {
     await fitsWhole(running.getByTestId('manual-massage-body'));
   });
 });
+
+test('the reset of the running manual massage closes the region sheet and puts the chair’s manual settings back', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const dashboard = await openPlatformDashboard(page);
+  await dashboard.getByTestId('dashboard-entry-manual').click();
+  const selection = page.getByTestId('manual-body-part-selection');
+  const back = selection.locator('[data-part-name="back"]');
+  if ((await back.getAttribute('data-part-state')) !== 'selected') await back.click();
+  await selection.getByTestId('manual-start-massage').click();
+  await page.getByTestId('manual-massage-preparation').getByTestId('manual-preparation-skip').click();
+  const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
+  await expect(smartShoulder).toBeVisible({ timeout: 40_000 });
+  await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+
+  const running = page.getByTestId('manual-massage-page');
+  const title = running.getByTestId('manual-massage-title');
+  const rollingMode = () =>
+    page.evaluate(
+      () =>
+        (globalThis as { kelvraDemoChair?: { massageSetting: { manualBackRollingMode: string } } })
+          .kelvraDemoChair?.massageSetting.manualBackRollingMode,
+    );
+  await running.locator('[data-part-name="back"]').click();
+  const rolling = running.getByTestId('manual-backrest-sheet').getByRole('switch', { name: 'Rolling' });
+  if ((await rolling.getAttribute('aria-checked')) !== 'true') await rolling.click();
+  await expect.poll(rollingMode).not.toBe('off');
+
+  // Dismissed, the question changes nothing.
+  const question = page.getByRole('dialog', { name: 'Reset All Settings' });
+  await running.getByTestId('manual-massage-reset').click();
+  await expect(question).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(question).toHaveCount(0);
+  await expect(title).toHaveText('Massage Adjustment');
+  await expect(rolling).toHaveAttribute('aria-checked', 'true');
+  expect(await rollingMode()).not.toBe('off');
+
+  await running.getByTestId('manual-massage-reset').click();
+  await question.getByRole('button', { name: 'Reset' }).click();
+  await expect(title).toHaveText('Manual Massage');
+  await expect(running.getByTestId('manual-massage-count-down')).toBeVisible();
+  await expect(running.getByTestId('manual-massage-region-sheet')).toHaveAttribute('data-value', '0.000');
+  await expect.poll(rollingMode).toBe('off');
+});
