@@ -18,6 +18,7 @@ test('the chair moves to Zero Gravity while its button is held; the toast says w
   await expect(screen.getByTestId('app-bar-stop')).toHaveCount(0);
   const notice = screen.getByTestId('chair-adjustment-notice');
   await expect(notice).toBeVisible();
+  await expect(notice).toHaveAttribute('data-banner-style', 'defaultStyle');
   await notice.getByRole('button').click();
   await expect(notice).toHaveCount(0);
 

@@ -15,6 +15,7 @@ test('the roof of a Norvik 2 extends in one touch, shows its stop button while m
   await expect(roofView).toBeVisible();
   const notice = screen.getByTestId('roof-adjustment-notice');
   await expect(notice).toBeVisible();
+  await expect(notice).toHaveAttribute('data-banner-style', 'defaultStyle');
   await notice.getByRole('button').click();
 
   const roofLayer = roofView.getByTestId('animated-chair-roof');

@@ -4,6 +4,7 @@ import { AssetImage } from '#/services/asset-manager/asset-image';
 import { palette } from '#/ui/design/colors/palette';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useHaptics } from '#/ui/hooks/use-haptics';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { PresetButton } from '../../ui/preset-button';
@@ -18,6 +19,15 @@ export const positionLabel = {
   reclined: 'product_Reclined',
 } as const;
 
+/** The move each position's button asks for once its long press is recognised. */
+const positionMove: Readonly<Record<ChairPosition, (model: ChairAdjustmentViewModel) => void>> = {
+  upright: (model) => model.adjustChairUpright(),
+  comfort: (model) => model.adjustChairComfort(),
+  zeroGravity: (model) => model.adjustChairZeroGravity(),
+  sofa: (model) => model.adjustChairSofa(),
+  reclined: (model) => model.adjustChairReclined(),
+};
+
 /** One press-and-hold button per configured preset; only the held one (or all, when none is) usable. */
 export function ChairPresetButtons({
   model,
@@ -30,6 +40,7 @@ export function ChairPresetButtons({
   const scale = useResponsiveScaleFactor();
   const config = useDependency(ArvoSubAppTokens.config);
   const state = useSelector(model, (m) => m.adjustmentState);
+  const haptic = useHaptics();
   const button = (position: ChairPosition) => {
     const image = config.uiAssetConfig[`${position}Position`];
     const enabled = state === 'none' || state === position;
@@ -42,7 +53,8 @@ export function ChairPresetButtons({
           picture={
             image?.file ? <AssetImage file={image.file} width={size} height={size} fit="cover" /> : null
           }
-          onLongPress={() => model.adjustChairTo(position)}
+          onLongPressStart={() => haptic.lightImpact()}
+          onLongPress={() => positionMove[position](model)}
           onLongPressEnd={() => model.stopChairAdjustment()}
           onLongPressCancel={() => model.stopChairAdjustment()}
         />

@@ -93,6 +93,7 @@ function ChairAdjustmentBody({
   const texts = useAppLocalizations();
   const config = useDependency(ArvoSubAppTokens.config);
   const compact = useWindowSizeClass() === 'compact';
+  const scale = useResponsiveScaleFactor();
   const current = useSelector(option, (m) => m.adjustmentOption);
   const simpleMode = useSelector(option, (m) => m.isSimpleModeOn);
   const showChairNotice = useSelector(notice, (m) => m.shouldShowForChairAdjustment);
@@ -104,7 +105,7 @@ function ChairAdjustmentBody({
     current === 'chair'
       ? showChairNotice && (
           <KelvraBanner
-            style="info"
+            style="defaultStyle"
             icon={noticeGlyph}
             description={texts.dialog_Pleaseensuretherearenoobstructionsaroundthechair}
             onClose={() => notice.closeChairAdjustmentNotice()}
@@ -113,7 +114,7 @@ function ChairAdjustmentBody({
         )
       : showRoofNotice && (
           <KelvraBanner
-            style="info"
+            style="defaultStyle"
             icon={noticeGlyph}
             description={texts.product_Adjustingtheroofpositionmaypartiallyturnoffthemood}
             onClose={() => notice.closeRoofAdjustmentNotice()}
@@ -127,7 +128,7 @@ function ChairAdjustmentBody({
         display: 'flex',
         flexDirection: 'column',
         flex: 1,
-        padding: `0 16px ${barShown ? 8 : 24}px`,
+        padding: `0 ${16 * scale}px ${barShown ? 8 : 24}px`,
         minHeight: 0,
       }}
     >

@@ -125,6 +125,72 @@ describe('the chair adjustment view model', () => {
     model.dispose();
   });
 
+  it.each([
+    [
+      'upright',
+      (m: ChairAdjustmentViewModel) => m.adjustChairUpright(),
+      1,
+      'isUprightPositionReached',
+      'Upright Reached',
+    ],
+    [
+      'comfort',
+      (m: ChairAdjustmentViewModel) => m.adjustChairComfort(),
+      3,
+      'isComfortPositionReached',
+      'Comfort Reached',
+    ],
+    [
+      'zeroGravity',
+      (m: ChairAdjustmentViewModel) => m.adjustChairZeroGravity(),
+      5,
+      'isZeroGravityPositionReached',
+      'Zero Gravity Reached',
+    ],
+    [
+      'sofa',
+      (m: ChairAdjustmentViewModel) => m.adjustChairSofa(),
+      7,
+      'isSofaPositionReached',
+      'Sofa Position Reached',
+    ],
+    [
+      'reclined',
+      (m: ChairAdjustmentViewModel) => m.adjustChairReclined(),
+      9,
+      'isReclinedPositionReached',
+      'Reclined Position Reached',
+    ],
+  ] as const)(
+    'the %s button sends its position byte and says when the chair is there',
+    (state, act, byte, reached, text) => {
+      const { chair, model } = setUp();
+      act(model);
+      expect([model.adjustmentState, chair.calls]).toEqual([state, [`start 22 [${byte}]`]]);
+      expect(model.shouldShowMaxAdjustmentToast).toBe(false);
+      chair.report({ [reached]: true });
+      expect([model[reached], model.shouldShowMaxAdjustmentToast, model.limitReachedText(texts)]).toEqual([
+        true,
+        true,
+        text,
+      ]);
+      model.dispose();
+    },
+  );
+
+  it('reads the pose from the record it took over, the footrest prohibit flags under the screen’s names', () => {
+    const { chair, model } = setUp();
+    chair.report({ isFootLiftInwardProhibit: true, backrestPosition: 'pos5' });
+    expect([
+      model.isFootrestLiftInwardProhibit,
+      model.isFootrestLiftOutwardProhibit,
+      model.backrestPosition,
+    ]).toEqual([true, false, 'pos5']);
+    chair.report({ isFootLiftInwardProhibit: false, isFootLiftOutwardProhibit: true });
+    expect([model.isFootrestLiftInwardProhibit, model.isFootrestLiftOutwardProhibit]).toEqual([false, true]);
+    model.dispose();
+  });
+
   it('stops when the app leaves the foreground and on disposal in the chair-adjust state', () => {
     const { chair, appCycle, model } = setUp();
     model.adjustFootrest(0.9);

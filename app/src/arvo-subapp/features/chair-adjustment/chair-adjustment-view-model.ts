@@ -268,6 +268,44 @@ export class ChairAdjustmentViewModel extends ViewModel {
     return rotatableDegree(this.status, footrest === undefined ? undefined : footrest.value * 360);
   }
 
+  // The chair's pose as last taken over, which the screen reads rather than the controller's newest record.
+  get backrestPosition(): MotorStatusData['backrestPosition'] {
+    return this.status.backrestPosition;
+  }
+  get isBackrestReclineUpwardLimit(): boolean {
+    return this.status.isBackrestReclineUpwardLimit;
+  }
+  get isBackrestReclineDownwardLimit(): boolean {
+    return this.status.isBackrestReclineDownwardLimit;
+  }
+  get isFootrestLiftInwardLimit(): boolean {
+    return this.status.isFootrestLiftInwardLimit;
+  }
+  get isFootrestLiftOutwardLimit(): boolean {
+    return this.status.isFootrestLiftOutwardLimit;
+  }
+  get isFootrestLiftInwardProhibit(): boolean {
+    return this.status.isFootLiftInwardProhibit;
+  }
+  get isFootrestLiftOutwardProhibit(): boolean {
+    return this.status.isFootLiftOutwardProhibit;
+  }
+  get isUprightPositionReached(): boolean {
+    return this.status.isUprightPositionReached;
+  }
+  get isComfortPositionReached(): boolean {
+    return this.status.isComfortPositionReached;
+  }
+  get isZeroGravityPositionReached(): boolean {
+    return this.status.isZeroGravityPositionReached;
+  }
+  get isSofaPositionReached(): boolean {
+    return this.status.isSofaPositionReached;
+  }
+  get isReclinedPositionReached(): boolean {
+    return this.status.isReclinedPositionReached;
+  }
+
   get canAdjustBackrest(): boolean {
     return ChairAdjustmentState.canAdjustBackrest(this.adjustmentState);
   }
@@ -279,20 +317,27 @@ export class ChairAdjustmentViewModel extends ViewModel {
   /** The held move has met its end: a limit, a prohibit flag or the preset reached. */
   get shouldShowMaxAdjustmentToast(): boolean {
     if (!this.isAdjusting) return false;
-    const s = this.status;
     switch (this.adjustmentState) {
       case 'reclineBackrest':
-        return s.isBackrestReclineDownwardLimit;
+        return this.isBackrestReclineDownwardLimit;
       case 'retractBackrest':
-        return s.isBackrestReclineUpwardLimit;
+        return this.isBackrestReclineUpwardLimit;
       case 'extendFootrest':
-        return s.isFootLiftOutwardProhibit || s.isFootrestLiftOutwardLimit;
+        return this.isFootrestLiftOutwardProhibit || this.isFootrestLiftOutwardLimit;
       case 'retractFootrest':
-        return s.isFootLiftInwardProhibit || s.isFootrestLiftInwardLimit;
-      case 'none':
-        return false;
+        return this.isFootrestLiftInwardProhibit || this.isFootrestLiftInwardLimit;
+      case 'upright':
+        return this.isUprightPositionReached;
+      case 'comfort':
+        return this.isComfortPositionReached;
+      case 'zeroGravity':
+        return this.isZeroGravityPositionReached;
+      case 'sofa':
+        return this.isSofaPositionReached;
+      case 'reclined':
+        return this.isReclinedPositionReached;
       default:
-        return presetReached[this.adjustmentState](s);
+        return false;
     }
   }
 
@@ -316,6 +361,22 @@ export class ChairAdjustmentViewModel extends ViewModel {
     else this.stopChairAdjustment();
   }
 
+  adjustChairUpright(): void {
+    this.adjustChairTo('upright');
+  }
+  adjustChairComfort(): void {
+    this.adjustChairTo('comfort');
+  }
+  adjustChairZeroGravity(): void {
+    this.adjustChairTo('zeroGravity');
+  }
+  adjustChairSofa(): void {
+    this.adjustChairTo('sofa');
+  }
+  adjustChairReclined(): void {
+    this.adjustChairTo('reclined');
+  }
+
   /** Starts the move to a preset; ignored while any move is held. */
   adjustChairTo(position: ChairPosition): void {
     if (this.disposed || this.isAdjusting) return;
@@ -336,6 +397,8 @@ export class ChairAdjustmentViewModel extends ViewModel {
   override dispose(): void {
     if (this.disposed) return;
     this.lifecycle?.unsubscribe();
+    // A move held when the screen goes is released too, even before the controller has entered its
+    // chair-adjust state: its queued move would otherwise reach the chair with nobody holding it.
     if (this.controller.state === 'chairAdjust' || this.isAdjusting) this.controller.stopChairAdjustment();
     this.backrestController?.stop();
     this.footrestController?.stop();
