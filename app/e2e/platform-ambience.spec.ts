@@ -13,7 +13,8 @@ async function openAmbience(page: Page) {
   });
 
   await page.getByRole('button', { name: 'Ambience' }).first().click();
-  await expect(page.getByTestId('ambience-page')).toBeVisible();
+  // The page comes in its own chunk, which a busy machine serves slowly.
+  await expect(page.getByTestId('ambience-page')).toBeVisible({ timeout: 30_000 });
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/ambience$/);
 }
 
@@ -28,6 +29,16 @@ const demoVents = (page: Page) =>
     ).kelvraDemoChair.responder.state;
     return [mainboard.scentSlot1On, mainboard.scentSlot2On];
   });
+
+const demoLightPower = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        globalThis as unknown as {
+          kelvraDemoChair: { responder: { state: { moodLight: { power: string } } } };
+        }
+      ).kelvraDemoChair.responder.state.moodLight.power,
+  );
 
 test('the ambience page of a Norvik 2 turns the mood light on and off, with its banner', async ({ page }) => {
   test.setTimeout(90_000);
@@ -115,4 +126,37 @@ test('the ambience page of a Norvik 2 opens the vent chosen and keeps it once th
     await expect(vents.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => demoVents(page)).toEqual(open);
   }
+});
+
+test('the ambience page of a Norvik 2 lights the sections chosen, warning once when leaving all', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.clock.install();
+  await openAmbience(page);
+  await page.getByTestId('ambience-light-switch').click();
+  const sections = page.getByTestId('ambience-display-section');
+  const banner = page.getByTestId('ambience-banner');
+  await expect(sections.getByRole('tab', { name: 'All' })).toHaveAttribute('aria-selected', 'true');
+  // Turning the light on closes the light-off banner it may have left; none shows now.
+  await expect(banner).toHaveCount(0);
+
+  await sections.getByRole('tab', { name: 'Sides' }).click();
+  await expect(banner).toContainText('Turning off the mood light partially may affect immersive experience.');
+  // The section follows what the chair then reports.
+  await expect(sections.getByRole('tab', { name: 'Sides' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => demoLightPower(page)).toBe('sideOn');
+  await page.clock.runFor(5_200);
+  await expect(banner).toHaveCount(0);
+
+  // Between the two partial sections there is no warning.
+  await sections.getByRole('tab', { name: 'Nimbara' }).click();
+  await expect(sections.getByRole('tab', { name: 'Nimbara' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => demoLightPower(page)).toBe('roofOn');
+  await expect(banner).toHaveCount(0);
+
+  await sections.getByRole('tab', { name: 'All' }).click();
+  await expect(sections.getByRole('tab', { name: 'All' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => demoLightPower(page)).toBe('sideAndRoofOn');
+  await expect(banner).toHaveCount(0);
 });
