@@ -294,6 +294,20 @@ test('a favourite fills the first slot of the simple dashboard; the empty slots 
   await expect(blocks).toHaveCSS('height', '210px');
   await expect(blocks).toHaveCSS('column-gap', '18px');
   await expect(blocks.getByTestId('simple-mode-block-chair')).toHaveCSS('height', '210px');
+
+  // The program list and a program's options grow the same way.
+  await blocks.getByTestId('simple-mode-block-fullBody').click();
+  await list.getByRole('tab', { name: 'Full Body Massage' }).click();
+  const row = list.getByTestId('simple-mode-program-row').first();
+  await expect(row).toHaveCSS('height', '220.5px');
+  await expect(list.getByTestId('simple-mode-program-tabs')).toHaveCSS('height', '60px');
+  await row.getByRole('button').first().click();
+  const track = page
+    .getByTestId('simple-mode-program-detail')
+    .getByTestId('simple-mode-duration-option')
+    .locator('[data-part="track"]');
+  await expect(track).toHaveCSS('width', '264px');
+  await expect(track).toHaveCSS('height', '73.5px');
 });
 
 test('the simple-mode chair step of a Norvik 2 draws its chair over the picture of a position still to reach', async ({

@@ -5,7 +5,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { SnackBarMessenger } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
 import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
-import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -83,21 +83,22 @@ function SimpleModeMassageProgramListView({
   const textTheme = useResponsiveTextTheme();
   const state = useSelector(model, (m) => m.downloadProgramState);
   const { sheet } = useListDownloads();
+  const scale = useResponsiveScaleFactor();
   return (
     <div
       data-testid="simple-mode-program-list"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <ArvoAppBar actions={sheet && <DownloadQueueButton sheet={sheet} />} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
-        <h1 style={{ ...textTheme.headlineMedium?.css, margin: '16px 0' }}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${16 * scale}px` }}>
+        <h1 style={{ ...textTheme.headlineMedium?.css, margin: `${16 * scale}px 0` }}>
           {texts.generic_ExploreMassagePrograms}
         </h1>
         <ProgramTabSelector model={model} />
-        <div style={{ height: 24 }} />
+        <div style={{ height: 24 * scale }} />
         <ProgramSections model={model} />
         <DownloadProgramStateView state={state} onRetry={() => void model.retryDownloadPrograms()} />
-        <div style={{ height: 24 }} />
+        <div style={{ height: 24 * scale }} />
       </div>
     </div>
   );
@@ -107,6 +108,7 @@ function ProgramTabSelector({ model }: { readonly model: SimpleModeMassageProgra
   const texts = useAppLocalizations();
   const scheme = useColorScheme();
   const selected = useSelector(model, (m) => m.selectedTab);
+  const scale = useResponsiveScaleFactor();
   const tabs: readonly [SimpleModeProgramTab, string][] = [
     ['specialty', texts.product_SpecialtyProgramToday],
     ['fullBody', texts.norvik2_FullBodyMassage],
@@ -116,10 +118,10 @@ function ProgramTabSelector({ model }: { readonly model: SimpleModeMassageProgra
       role="tablist"
       data-testid="simple-mode-program-tabs"
       style={{
-        height: 40,
+        height: 40 * scale,
         boxSizing: 'border-box',
-        padding: 4,
-        borderRadius: 8,
+        padding: 4 * scale,
+        borderRadius: 8 * scale,
         display: 'flex',
         background: scheme.neutral100?.css ?? '#F7F2ED',
       }}
@@ -142,6 +144,7 @@ function ProgramTab({
 }) {
   const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
   return (
     <button
       type="button"
@@ -153,7 +156,7 @@ function ProgramTab({
         flex: 1,
         minWidth: 0,
         border: 'none',
-        borderRadius: 8,
+        borderRadius: 8 * scale,
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
@@ -175,6 +178,7 @@ function ProgramSections({ model }: { readonly model: SimpleModeMassageProgramLi
   useSelector(model, (m) =>
     m.sections.map((s) => `${s.category.id}:${s.programs.map((p) => p.id)}`).join('|'),
   );
+  const scale = useResponsiveScaleFactor();
   const sections = model.sections;
   if (sections.length === 0) return null;
   return (
@@ -184,11 +188,13 @@ function ProgramSections({ model }: { readonly model: SimpleModeMassageProgramLi
           key={category.id}
           aria-label={category.name(texts)}
           data-category={category.id}
-          style={{ marginBottom: 8 }}
+          style={{ marginBottom: 8 * scale }}
         >
-          <h2 style={{ ...textTheme.titleLarge?.css, margin: '0 0 16px' }}>{category.name(texts)}</h2>
+          <h2 style={{ ...textTheme.titleLarge?.css, margin: `0 0 ${16 * scale}px` }}>
+            {category.name(texts)}
+          </h2>
           {programs.map((program) => (
-            <div key={program.id} style={{ marginBottom: 16 }}>
+            <div key={program.id} style={{ marginBottom: 16 * scale }}>
               <ProgramRow program={program} />
             </div>
           ))}
@@ -203,6 +209,8 @@ function ProgramRow({ program }: { readonly program: KelvraMassageProgram }) {
   const texts = useAppLocalizations();
   const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
+  const side = rowHeight * scale;
   const name = program.localizedName(texts);
   const detail =
     AppRoute.devices.arvoSubApp.simpleModeDashboard.simpleModeFullBodyMassage.simpleModeMassageProgramDetail;
@@ -212,8 +220,8 @@ function ProgramRow({ program }: { readonly program: KelvraMassageProgram }) {
       data-program-id={program.id}
       style={{
         position: 'relative',
-        height: rowHeight,
-        borderRadius: 16,
+        height: side,
+        borderRadius: 16 * scale,
         overflow: 'hidden',
         background: scheme.white.css,
         boxShadow: '0 1px 3px rgba(0, 0, 0, 0.15)',
@@ -233,10 +241,16 @@ function ProgramRow({ program }: { readonly program: KelvraMassageProgram }) {
           cursor: 'pointer',
         }}
       >
-        <SimpleModeProgramImage program={program} width={rowHeight} height={rowHeight} />
-        <span style={{ width: 16, flexShrink: 0 }} />
+        <SimpleModeProgramImage program={program} width={side} height={side} />
+        <span style={{ width: 16 * scale, flexShrink: 0 }} />
         <span
-          style={{ flex: 1, minWidth: 0, padding: '8px 8px 8px 0', display: 'flex', flexDirection: 'column' }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            padding: `${8 * scale}px ${8 * scale}px ${8 * scale}px 0`,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
         >
           <span
             style={{
@@ -254,10 +268,10 @@ function ProgramRow({ program }: { readonly program: KelvraMassageProgram }) {
               data-part="new-badge"
               style={{
                 ...textTheme.labelMedium?.css,
-                marginTop: 4,
+                marginTop: 4 * scale,
                 alignSelf: 'flex-start',
-                padding: '2px 8px',
-                borderRadius: 16,
+                padding: `${2 * scale}px ${8 * scale}px`,
+                borderRadius: 16 * scale,
                 background: scheme.brandOrange.css,
                 color: scheme.white.css,
               }}
@@ -267,7 +281,7 @@ function ProgramRow({ program }: { readonly program: KelvraMassageProgram }) {
           ) : null}
         </span>
       </button>
-      <div style={{ position: 'absolute', right: 8, bottom: 8 }}>
+      <div style={{ position: 'absolute', right: 8 * scale, bottom: 8 * scale }}>
         <ProgramRowActions program={program} name={name} />
       </div>
     </div>

@@ -124,6 +124,7 @@ function ProgramHero({ models }: { readonly models: DetailModels }) {
   const program = models.detail.program;
   // Read through the detail model, so that the hero redraws once the description has loaded.
   const description = useSelector(models.detail, (m) => m.program.localizedDescription(texts));
+  const scale = useResponsiveScaleFactor();
   const light = scheme.white.css;
   const clamp = {
     display: '-webkit-box',
@@ -132,7 +133,7 @@ function ProgramHero({ models }: { readonly models: DetailModels }) {
     overflow: 'hidden',
   } as const;
   return (
-    <div style={{ position: 'relative', height: '100%', minHeight: heroMinHeight }}>
+    <div style={{ position: 'relative', height: '100%', minHeight: heroMinHeight * scale }}>
       <SimpleModeProgramImage program={program} width="100%" height="100%" />
       <div
         style={{
@@ -142,14 +143,22 @@ function ProgramHero({ models }: { readonly models: DetailModels }) {
             'linear-gradient(to bottom, rgba(0, 0, 0, 0) 42%, rgba(0, 0, 0, 0.2) 70%, rgba(0, 0, 0, 0.8) 100%)',
         }}
       />
-      <div style={{ position: 'absolute', left: 16, right: 16, bottom: 24, color: light }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 16 * scale,
+          right: 16 * scale,
+          bottom: 24 * scale,
+          color: light,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 * scale }}>
           <h1 style={{ ...textTheme.headlineMedium?.css, ...clamp, margin: 0, flex: 1, color: light }}>
             {program.localizedName(texts)}
           </h1>
           <ProgramOptions models={models} />
         </div>
-        <p style={{ ...textTheme.bodyLarge?.css, ...clamp, margin: '8px 0 0', color: light }}>
+        <p style={{ ...textTheme.bodyLarge?.css, ...clamp, margin: `${8 * scale}px 0 0`, color: light }}>
           {description}
         </p>
         <button
@@ -224,10 +233,11 @@ function DetailAction({ models }: { readonly models: DetailModels }) {
   const program = models.detail.program;
   const downloaded = useSelector(models.downloads, (m) => m.isAllResourceDownloaded(program));
   const start = useKelvraClickThrottle(() => void models.detail.onStartMassage(texts), true);
+  const scale = useResponsiveScaleFactor();
   return (
     <div
       data-testid="simple-mode-detail-action"
-      style={{ padding: 16, display: 'flex', flexDirection: 'column' }}
+      style={{ padding: 16 * scale, display: 'flex', flexDirection: 'column' }}
     >
       <SimpleModeMassageProgramOptions detail={models.detail} moodLight={models.moodLight} />
       {downloaded ? (
@@ -265,11 +275,12 @@ export function SimpleModeMassageProgramOptions({
   const lightOn = useSelector(moodLight, (m) => m.isMoodLightOn);
   const durationIndex = useSelector(detail, (m) => m.selectedDurationIndex);
   const durations = detail.massageDurations(texts);
+  const scale = useResponsiveScaleFactor();
   if (!showLight && !showDuration) return null;
   return (
     <div
       data-testid="simple-mode-program-options"
-      style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}
+      style={{ display: 'flex', flexDirection: 'column', gap: 16 * scale, paddingBottom: 16 * scale }}
     >
       {showLight ? (
         <SimpleModeOptionRow

@@ -1,4 +1,4 @@
-import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { ScaleDownLabel } from '#/ui/widgets/shrinking-text';
 
 const trackWidth = 176;
@@ -21,20 +21,24 @@ export function SimpleModeOptionRow({
 }) {
   const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
-  const segment = (trackWidth - 2 * inset) / Math.max(1, options.length);
+  const scale = useResponsiveScaleFactor();
+  const width = trackWidth * scale;
+  const margin = inset * scale;
+  const segment = (width - 2 * margin) / Math.max(1, options.length);
   return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: 8 * scale }}>
       <span style={{ ...textTheme.titleMedium?.css, flex: 1 }}>{label}</span>
       <div
         role="radiogroup"
         aria-label={label}
+        data-part="track"
         style={{
           position: 'relative',
-          width: trackWidth,
-          height: trackHeight,
-          padding: inset,
+          width,
+          height: trackHeight * scale,
+          padding: margin,
           boxSizing: 'border-box',
-          borderRadius: 8,
+          borderRadius: 8 * scale,
           background: scheme.grey100.css,
           display: 'flex',
           flexShrink: 0,
@@ -45,11 +49,11 @@ export function SimpleModeOptionRow({
           data-part="thumb"
           style={{
             position: 'absolute',
-            top: inset,
-            bottom: inset,
-            left: inset + segment * selectedIndex,
+            top: margin,
+            bottom: margin,
+            left: margin + segment * selectedIndex,
             width: segment,
-            borderRadius: 8,
+            borderRadius: 8 * scale,
             background: scheme.white.css,
             boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
             transition: 'left 200ms ease-in-out',
