@@ -147,3 +147,29 @@ describe('the simple-mode chair picture', () => {
     expect(chair.state).toBe('chairAdjust');
   });
 });
+
+describe('the fine-adjustment sheet over the simple-mode chair', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['63 points', 63, true],
+    ['64 points', 64, false],
+  ])(
+    'a swipe down of %s while the footrest is held closes it only from 64 on, stopping the chair',
+    (_case, dy, open) => {
+      const { model } = renderView(['upright']);
+      fireEvent.click(screen.getByTestId('fine-adjustments'));
+      const footrestUp = screen.getByTestId('hold-footrest-up');
+      fireEvent.pointerDown(footrestUp, { pointerId: 1 });
+      act(() => vi.advanceTimersByTime(holdButtonLongPressMs));
+      expect(model.adjustmentState).toBe('extendFootrest');
+      const sheet = screen.getByTestId('fine-adjustment-sheet');
+      fireEvent.pointerDown(sheet, { pointerId: 2, clientY: 100 });
+      fireEvent.pointerMove(sheet, { pointerId: 2, clientY: 100 + dy });
+      fireEvent.pointerUp(sheet, { pointerId: 2, clientY: 100 + dy });
+      expect(screen.queryByTestId('fine-adjustment-sheet') !== null).toBe(open);
+      expect(model.adjustmentState).toBe(open ? 'extendFootrest' : 'none');
+    },
+  );
+});

@@ -1,5 +1,5 @@
 import type { ChairPosition } from '@kelvra/commands';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AssetImage } from '#/services/asset-manager/asset-image';
 import { palette } from '#/ui/design/colors/palette';
@@ -25,6 +25,8 @@ import {
 } from './simple-mode-fine-adjustment-sheet';
 
 const presetImageSide = 72;
+/** How far a finger drags the fine-adjustment sheet down before it closes. */
+const sheetSwipeClosePx = 64;
 
 /** A preset's picture from the downloaded set, or the placeholder glyph while the product has none. */
 function PresetImage({ image }: { readonly image: ImageConfig | undefined }) {
@@ -117,6 +119,8 @@ export function SimpleModeChairAdjustmentView({
     setSheetOpen(false);
     if (!model.disposed) model.stopChairAdjustment();
   };
+  // A swipe down the sheet, begun off its buttons, closes it as a bottom sheet's drag does.
+  const swipe = useRef<{ readonly pointerId: number; readonly startY: number } | undefined>(undefined);
   return (
     <div
       data-testid="simple-mode-chair-adjustment"
@@ -184,6 +188,23 @@ export function SimpleModeChairAdjustmentView({
           role="dialog"
           aria-label={texts.norvik_FineAdjustments}
           data-testid="fine-adjustment-sheet"
+          onPointerDown={(event) => {
+            if ((event.target as Element).closest('button')) return;
+            swipe.current = { pointerId: event.pointerId, startY: event.clientY };
+          }}
+          onPointerMove={(event) => {
+            const start = swipe.current;
+            if (!start || start.pointerId !== event.pointerId) return;
+            if (event.clientY - start.startY < sheetSwipeClosePx * scale) return;
+            swipe.current = undefined;
+            closeSheet();
+          }}
+          onPointerUp={(event) => {
+            if (swipe.current?.pointerId === event.pointerId) swipe.current = undefined;
+          }}
+          onPointerCancel={() => {
+            swipe.current = undefined;
+          }}
           style={{
             position: 'fixed',
             left: 0,
@@ -198,6 +219,8 @@ export function SimpleModeChairAdjustmentView({
             flexDirection: 'column',
             gap: 16,
             zIndex: 10,
+            // The sheet's own swipe, not the page's scroll, takes a finger dragged across it.
+            touchAction: 'none',
           }}
         >
           <SimpleModeFineAdjustmentSheet model={model} />
