@@ -75,6 +75,7 @@ function DirectionButton({
       }}
       onStop={onStop}
       radius={36 * scale}
+      padding={16 * scale}
       testId={testId}
     >
       <span
