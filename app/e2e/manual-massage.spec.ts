@@ -302,3 +302,40 @@ test('the reset of the running manual massage closes the region sheet and puts t
   await expect(running.getByTestId('manual-massage-region-sheet')).toHaveAttribute('data-value', '0.000');
   await expect.poll(rollingMode).toBe('off');
 });
+
+test('ending the manual massage from its last setting stops the chair and goes back to the dashboard', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const dashboard = await openPlatformDashboard(page);
+  await dashboard.getByTestId('dashboard-entry-manual').click();
+  const selection = page.getByTestId('manual-body-part-selection');
+  // The back body alone, so that its massage is the last setting on.
+  await expect(selection.getByTestId('manual-start-massage')).toBeVisible();
+  const chosen = selection.locator('[data-part-state="selected"]');
+  for (let left = await chosen.count(); left > 0; left--) {
+    await chosen.first().click();
+    await expect(chosen).toHaveCount(left - 1);
+  }
+  await selection.locator('[data-part-name="back"]').click();
+  await expect(selection.locator('[data-part-state="selected"]')).toHaveCount(1);
+  await selection.getByTestId('manual-start-massage').click();
+  await page.getByTestId('manual-massage-preparation').getByTestId('manual-preparation-skip').click();
+  const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
+  await expect(smartShoulder).toBeVisible({ timeout: 40_000 });
+  await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+
+  const running = page.getByTestId('manual-massage-page');
+  await running.locator('[data-part-name="back"]').click();
+  const backrest = running.getByTestId('manual-backrest-sheet');
+  const rolling = backrest.getByRole('switch', { name: 'Rolling' });
+  if ((await rolling.getAttribute('aria-checked')) === 'true') await rolling.click();
+  await expect(rolling).toHaveAttribute('aria-checked', 'false');
+  await backrest.getByRole('switch', { name: 'Massage', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'End Manual Massage' })
+    .getByRole('button', { name: 'End now' })
+    .click();
+  await expect(running).toHaveCount(0, { timeout: 30_000 });
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
+});
