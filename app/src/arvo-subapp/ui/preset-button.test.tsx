@@ -119,12 +119,31 @@ describe('PresetButton label', () => {
       const { unmount } = render(
         inAppFrame(<PresetButton picture={null} label="Sofa" enabled largeLabel={largeLabel} />),
       );
-      const { fontSize, fontWeight } = screen.getByText('Sofa').style;
+      const label = screen.getByText('Sofa').closest<HTMLElement>('[data-part="preset-label"]');
+      const { fontSize, fontWeight } = label?.style ?? {};
       const size = `${fontSize} ${fontWeight}`;
       unmount();
       return size;
     });
     // Body-medium and title-medium share their size on a phone; the title is bold.
     expect(sizes).toEqual(['16px 400', '16px 700']);
+  });
+});
+
+describe('PresetButton label fitting', () => {
+  it.each([
+    ['wider than the label', 120, 1],
+    ['as wide as the label', 100, 1],
+    ['half as wide as the label', 50, 0.5],
+  ])('in a button %s it is drawn at %s of its size, on one line', (_, room, factor) => {
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockReturnValue(new DOMRect(0, 0, 100, 24));
+    const clientWidth = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(room);
+    try {
+      render(inAppFrame(<PresetButton picture={null} label="Zero Gravity" enabled />));
+      const scaled = screen.getByText('Zero Gravity');
+      expect([scaled.style.fontSize, scaled.style.whiteSpace]).toEqual([`${factor}em`, 'nowrap']);
+    } finally {
+      clientWidth.mockRestore();
+    }
   });
 });

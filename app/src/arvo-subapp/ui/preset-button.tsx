@@ -2,6 +2,7 @@ import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from '
 import { KelvraCard } from '#/ui/design/components/kelvra-card';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useHaptics } from '#/ui/hooks/use-haptics';
+import { ScaleDownLabel } from '#/ui/widgets/shrinking-text';
 
 /** How long a finger must rest on the button before the hold begins. */
 const longPressDelayMs = 500;
@@ -151,17 +152,18 @@ export function PresetButton({
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={{ minWidth: '32px', minHeight: '32px', display: 'flex' }}>{picture}</div>
           <div style={{ height: '2px' }} />
+          {/* One line, shrunk as a whole where the button is narrower than the label. */}
           <span
+            data-part="preset-label"
             style={{
               ...(largeLabel ? textTheme.titleMedium?.css : textTheme.bodyMedium?.css),
               height: '24px',
               lineHeight: '24px',
-              whiteSpace: 'nowrap',
+              width: '100%',
               overflow: 'hidden',
-              maxWidth: '100%',
             }}
           >
-            {label}
+            <ScaleDownLabel text={label} />
           </span>
         </div>
       </KelvraCard>
