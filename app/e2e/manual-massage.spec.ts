@@ -247,7 +247,18 @@ test.describe('on a 320-pixel phone', () => {
     const back = selection.locator('[data-part-name="back"]');
     if ((await back.getAttribute('data-part-state')) !== 'selected') await back.click();
     await selection.getByTestId('manual-start-massage').click();
-    await page.getByTestId('manual-massage-preparation').getByTestId('manual-preparation-skip').click();
+    // The position buttons share the row equally, "Zero Gravity" shrunk to one line inside its own.
+    const preparation = page.getByTestId('manual-massage-preparation');
+    const buttons = preparation.locator('[data-testid^="manual-chair-position-"]');
+    await expect(buttons).toHaveCount(3);
+    const widths = await buttons.evaluateAll((all) => all.map((b) => b.getBoundingClientRect().width));
+    for (const width of widths) expect(width).toBeCloseTo(widths[0] ?? 0, 0);
+    const label = preparation.getByText('Zero Gravity', { exact: true });
+    const [labelBox, buttonBox] = await Promise.all([label.boundingBox(), buttons.last().boundingBox()]);
+    if (!labelBox || !buttonBox) throw new Error('no Zero Gravity button');
+    expect(labelBox.width).toBeLessThanOrEqual(buttonBox.width);
+    expect(labelBox.height).toBeLessThan(30);
+    await preparation.getByTestId('manual-preparation-skip').click();
     const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
     await expect(smartShoulder).toBeVisible({ timeout: 40_000 });
     await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();

@@ -218,7 +218,12 @@ function ManualMassagePreparationChairAdjustmentView({
   const button = (position: ChairPosition) => {
     const image = config.uiAssetConfig[`${position}Position`];
     return (
-      <div key={position} data-testid={`manual-chair-position-${position}`} style={{ flex: 1 }}>
+      // Equal widths whatever the labels: a long label shrinks in its button rather than widening it.
+      <div
+        key={position}
+        data-testid={`manual-chair-position-${position}`}
+        style={{ flex: '1 1 0', minWidth: 0 }}
+      >
         <PresetButton
           label={texts[positionLabel[position]]}
           enabled
