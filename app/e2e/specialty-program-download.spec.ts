@@ -85,6 +85,19 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
   await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
   await expect(video).toBeVisible({ timeout: 15_000 });
   await expect(video.getByTestId('enhanced-video-player')).toBeVisible();
+  // The wide first clip lies turned a quarter and spans the phone's height, cropped at its sides:
+  // 16:9 over 844 is about 475 across, wider than the 390 of the phone.
+  await expect(video).toHaveAttribute('data-orientation', 'landscape', { timeout: 10_000 });
+  const wideClip = video.locator('[data-clip="0"] video');
+  await expect
+    .poll(
+      async () => {
+        const box = await wideClip.boundingBox();
+        return box && [Math.round(box.width), Math.round(box.height)];
+      },
+      { timeout: 10_000 },
+    )
+    .toEqual([475, 844]);
   // Over the dark video the bar's back arrow is white.
   await expect(video.getByTestId('BackButton').locator('[data-glyph]')).toHaveCSS(
     'color',

@@ -17,7 +17,13 @@ async function show(size: { width: number; height: number }) {
   const player = new SimulatedVideoPlayerFactory({ sizeOf: () => size }).create('clip-1.mp4');
   await player.initialize();
   const values = new Subject<VideoPlayerValue>();
-  const media = {
+  const media: {
+    videoPlayerController: typeof player;
+    currentVideoIndex: number;
+    videoController: { videoValuesStream: Subject<VideoPlayerValue>; isPaused: boolean };
+    resume: () => Promise<void>;
+    stop: () => Promise<void>;
+  } = {
     videoPlayerController: player,
     currentVideoIndex: 0,
     videoController: { videoValuesStream: values, isPaused: true },
@@ -38,12 +44,45 @@ async function show(size: { width: number; height: number }) {
 
 describe('video page', () => {
   it.each([
-    [{ width: 1920, height: 1080 }, 'landscape'],
-    [{ width: 1080, height: 1920 }, 'portrait'],
-  ])('lays a %o clip out %s', async (size, orientation) => {
+    [{ width: 1920, height: 1080 }, 'landscape', 'fitWidth'],
+    [{ width: 1080, height: 1920 }, 'portrait', 'cover'],
+  ])('lays a %o clip out %s, fitted by %s', async (size, orientation, fit) => {
     await show(size);
     const page = await screen.findByTestId('video-ongoing-page');
     expect(page.dataset.orientation).toBe(orientation);
+    expect(screen.getByTestId('enhanced-video-player').dataset.fit).toBe(fit);
+  });
+
+  it('cross-fades a change of clip: the old clip fades out over the fade while the new one fades in', async () => {
+    const { values, media } = await show({ width: 1920, height: 1080 });
+    await screen.findByTestId('video-ongoing-page');
+    const next = new SimulatedVideoPlayerFactory({ sizeOf: () => ({ width: 1080, height: 1920 }) }).create(
+      'clip-2.mp4',
+    );
+    await next.initialize();
+    vi.useFakeTimers();
+    try {
+      media.videoPlayerController = next;
+      media.currentVideoIndex = 1;
+      act(() => values.next(next.value));
+      const layers = () =>
+        [...document.querySelectorAll<HTMLElement>('[data-clip]')].map((layer) => ({
+          clip: layer.dataset.clip,
+          leaving: layer.dataset.leaving,
+          animation: layer.style.animation.split(' ')[0],
+        }));
+      expect(layers()).toEqual([
+        { clip: '0', leaving: 'true', animation: 'video-clip-out' },
+        { clip: '1', leaving: 'false', animation: 'video-clip-in' },
+      ]);
+      act(() => vi.advanceTimersByTime(299));
+      expect(layers()).toHaveLength(2);
+      act(() => vi.advanceTimersByTime(1));
+      expect(layers()).toEqual([{ clip: '1', leaving: 'false', animation: 'video-clip-in' }]);
+      expect(screen.getByTestId('video-ongoing-page').dataset.orientation).toBe('portrait');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('resumes the paused clip on its first showing, and shows a caption with markup as plain text', async () => {

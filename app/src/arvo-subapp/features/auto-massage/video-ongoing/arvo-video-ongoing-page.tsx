@@ -1,5 +1,5 @@
 import type { VideoPlayer } from '@kelvra/platform';
-import { type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '#/ui/design/colors/palette';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
@@ -7,6 +7,7 @@ import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { BottomControlBarRouteUtils } from '#/ui/widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
+import { videoClipCrossFadeMs as clipCrossFadeMs } from '../../../media/arvo-video-controller';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import { useAutoMassageOngoingViewModel } from '../massage-ongoing/auto-massage-ongoing-shell';
@@ -19,6 +20,12 @@ function videoElementOf(player: VideoPlayer | undefined): HTMLVideoElement | und
 }
 
 /**
+ * How a clip fills its box: `cover` fills it and crops, `contain` shows it whole, `fitWidth` spans the
+ * box's width and crops (or bands) the height, centred.
+ */
+export type VideoFit = 'cover' | 'contain' | 'fitWidth';
+
+/**
  * The clip of a player in a box of the background colour, kept at its own aspect ratio and scaled by
  * the fit rule; the box stays empty until the player is ready, and after a failure.
  */
@@ -28,7 +35,7 @@ export function EnhancedVideoPlayer({
   background = '#000000',
 }: {
   readonly player: VideoPlayer | undefined;
-  readonly fit: 'cover' | 'contain';
+  readonly fit: VideoFit;
   readonly background?: string;
 }) {
   const host = useRef<HTMLDivElement>(null);
@@ -39,8 +46,9 @@ export function EnhancedVideoPlayer({
     const box = host.current;
     if (!box || !element) return;
     element.style.width = '100%';
-    element.style.height = '100%';
-    element.style.objectFit = fit;
+    element.style.height = fit === 'fitWidth' ? 'auto' : '100%';
+    element.style.objectFit = fit === 'fitWidth' ? 'fill' : fit;
+    element.style.flexShrink = '0';
     box.appendChild(element);
     return () => {
       if (element.parentElement === box) box.removeChild(element);
@@ -52,7 +60,15 @@ export function EnhancedVideoPlayer({
       data-testid="enhanced-video-player"
       data-ready={ready}
       data-fit={fit}
-      style={{ width: '100%', height: '100%', backgroundColor: background, overflow: 'hidden' }}
+      style={{
+        width: '100%',
+        height: '100%',
+        backgroundColor: background,
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     />
   );
 }
@@ -69,6 +85,48 @@ const quarterTurn = (landscape: boolean): CSSProperties =>
         transform: 'translate(-50%, -50%) rotate(90deg)',
       }
     : { position: 'absolute', inset: 0 };
+
+interface ClipLayer {
+  readonly index: number;
+  readonly player: VideoPlayer;
+  readonly portrait: boolean;
+  readonly leaving: boolean;
+}
+
+/**
+ * The clip shown and, for the length of a cross-fade after a change of clip, the one it replaces.
+ */
+function useCrossFadedClips(
+  player: VideoPlayer | undefined,
+  index: number,
+  portrait: boolean,
+): readonly ClipLayer[] {
+  const [layers, setLayers] = useState<readonly ClipLayer[]>([]);
+  useEffect(() => {
+    setLayers((shown) => {
+      const current = shown.find((layer) => !layer.leaving);
+      if (player === undefined) return [];
+      if (current?.index === index && current.player === player) {
+        return current.portrait === portrait
+          ? shown
+          : shown.map((layer) => (layer === current ? { ...layer, portrait } : layer));
+      }
+      // A reload of the same clip (a re-synchronisation) swaps in place; only a new clip fades.
+      const leaving = current && current.index !== index ? [{ ...current, leaving: true }] : [];
+      return [...leaving, { index, player, portrait, leaving: false }];
+    });
+  }, [player, index, portrait]);
+  const hasLeaving = layers.some((layer) => layer.leaving);
+  useEffect(() => {
+    if (!hasLeaving) return;
+    const timer = setTimeout(
+      () => setLayers((shown) => shown.filter((layer) => !layer.leaving)),
+      clipCrossFadeMs,
+    );
+    return () => clearTimeout(timer);
+  }, [hasLeaving]);
+  return layers;
+}
 
 /**
  * The full-screen video page of a running video program: the clip, its captions, the light app bar with
@@ -101,22 +159,32 @@ export function ArvoVideoOngoingView({ model }: { readonly model: ArvoVideoOngoi
   const index = useSelector(model, (m) => m.currentVideoIndex);
   const portrait = useSelector(model, (m) => m.isPortrait);
   const caption = useSelector(model, (m) => m.caption);
+  const layers = useCrossFadedClips(player, index, portrait);
   return (
     <div
       data-testid="video-ongoing-page"
       data-orientation={portrait ? 'portrait' : 'landscape'}
       style={{ position: 'relative', height: '100%', backgroundColor: '#000000', overflow: 'hidden' }}
     >
-      {player && (
-        <div
-          key={index}
-          data-clip={index}
-          style={{ ...quarterTurn(!portrait), animation: 'video-clip-in 300ms ease-in' }}
-        >
-          <style>{'@keyframes video-clip-in { from { opacity: 0 } to { opacity: 1 } }'}</style>
-          <EnhancedVideoPlayer player={player} fit={portrait ? 'cover' : 'contain'} />
-        </div>
+      {layers.length > 0 && (
+        <style>
+          {'@keyframes video-clip-in { from { opacity: 0 } to { opacity: 1 } }' +
+            '@keyframes video-clip-out { from { opacity: 1 } to { opacity: 0 } }'}
+        </style>
       )}
+      {layers.map((layer) => (
+        <div
+          key={layer.index}
+          data-clip={layer.index}
+          data-leaving={layer.leaving}
+          style={{
+            ...quarterTurn(!layer.portrait),
+            animation: `${layer.leaving ? 'video-clip-out' : 'video-clip-in'} ${clipCrossFadeMs}ms ease-in-out forwards`,
+          }}
+        >
+          <EnhancedVideoPlayer player={layer.player} fit={layer.portrait ? 'cover' : 'fitWidth'} />
+        </div>
+      ))}
       {player && caption !== '' && (
         <div
           data-testid="video-caption-area"
