@@ -109,4 +109,14 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
       timeout: 10_000,
     },
   );
+  // Turned with the wide clip, the caption reads along the phone's left edge, inside the screen.
+  const captionBox = await video.getByTestId('video-caption').boundingBox();
+  expect(captionBox).not.toBeNull();
+  if (captionBox) {
+    expect(captionBox.x).toBeGreaterThanOrEqual(20);
+    expect(captionBox.x + captionBox.width).toBeLessThan(195);
+    expect(captionBox.y).toBeGreaterThanOrEqual(0);
+    expect(captionBox.y + captionBox.height).toBeLessThanOrEqual(844 - 120);
+    expect(captionBox.height).toBeGreaterThan(captionBox.width);
+  }
 });

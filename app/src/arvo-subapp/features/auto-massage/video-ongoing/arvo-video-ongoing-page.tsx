@@ -73,6 +73,7 @@ export function EnhancedVideoPlayer({
   );
 }
 
+// Sized from the box it lies in (a size container), so the turned box swaps that box's width and height.
 const quarterTurn = (landscape: boolean): CSSProperties =>
   landscape
     ? {
@@ -80,8 +81,8 @@ const quarterTurn = (landscape: boolean): CSSProperties =>
         position: 'absolute',
         top: '50%',
         left: '50%',
-        width: '100vh',
-        height: '100vw',
+        width: '100cqh',
+        height: '100cqw',
         transform: 'translate(-50%, -50%) rotate(90deg)',
       }
     : { position: 'absolute', inset: 0 };
@@ -164,7 +165,13 @@ export function ArvoVideoOngoingView({ model }: { readonly model: ArvoVideoOngoi
     <div
       data-testid="video-ongoing-page"
       data-orientation={portrait ? 'portrait' : 'landscape'}
-      style={{ position: 'relative', height: '100%', backgroundColor: '#000000', overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        backgroundColor: '#000000',
+        overflow: 'hidden',
+        containerType: 'size',
+      }}
     >
       {layers.length > 0 && (
         <style>
@@ -194,25 +201,31 @@ export function ArvoVideoOngoingView({ model }: { readonly model: ArvoVideoOngoi
             left: 0,
             right: 0,
             bottom: `${120 * factor}px`,
-            display: 'flex',
-            alignItems: 'flex-end',
-            justifyContent: 'center',
             pointerEvents: 'none',
-            ...(portrait ? {} : { transform: 'rotate(90deg)' }),
+            containerType: 'size',
           }}
         >
-          <span
-            data-testid="video-caption"
+          <div
             style={{
-              marginBottom: 20,
-              color: palette.white.css,
-              fontSize: `${16 * factor}px`,
-              textShadow: '1px 1px 2px rgba(0, 0, 0, 0.8)',
-              textAlign: 'center',
+              ...quarterTurn(!portrait),
+              display: 'flex',
+              alignItems: 'flex-end',
+              justifyContent: 'center',
             }}
           >
-            {caption}
-          </span>
+            <span
+              data-testid="video-caption"
+              style={{
+                marginBottom: 20,
+                color: palette.white.css,
+                fontSize: `${16 * factor}px`,
+                textShadow: '1px 1px 2px rgba(0, 0, 0, 0.8)',
+                textAlign: 'center',
+              }}
+            >
+              {caption}
+            </span>
+          </div>
         </div>
       )}
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
