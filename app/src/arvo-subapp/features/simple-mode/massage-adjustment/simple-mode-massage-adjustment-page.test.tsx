@@ -2,7 +2,9 @@ import { MassageSettingData, MotorStatusData } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppPreference } from '#/services/preference/app-preference';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
@@ -56,6 +58,8 @@ function regionModels(chair: FakeChair): SimpleModeAutoRegionArgs {
 }
 
 describe('SimpleModeMassageAdjustmentView', () => {
+  // The Korean texts are a chunk of their own: fetched before the tests, so no test waits for it.
+  beforeAll(() => loadAppLocalizations(new Locale('ko')));
   beforeEach(() => setLogOutput({ write: () => {} }));
   afterEach(() => vi.restoreAllMocks());
 
@@ -136,6 +140,23 @@ describe('SimpleModeMassageAdjustmentView', () => {
     expect(screen.queryByText('Front') !== null).toBe(on);
     fireEvent.click(protrusion);
     expect(screen.queryByText('Front') !== null).toBe(!on);
+  });
+
+  it.each([
+    ['en', 'Massage'],
+    ['ko', '마사지'],
+  ])('labels the legs’ foot-massage switch in the language shown (%s: %s)', async (language, label) => {
+    const chair = new FakeChair();
+    await act(async () => {
+      render(
+        inAppFrame(
+          <SimpleModeMassageAdjustmentView models={regionModels(chair)} controller={chair} config={config} />,
+          language,
+        ),
+      );
+    });
+    fireEvent.click(await screen.findByTestId('region-chip-legs'));
+    expect(await screen.findByRole('switch', { name: label })).toBeTruthy();
   });
 
   it('dims the legs and shows the leg-massager hint in ottoman mode', () => {

@@ -207,8 +207,8 @@ function LegsSections({
         </p>
       ) : null}
       <div data-testid="simple-mode-legs" inert={isOttomanMode} style={{ opacity: isOttomanMode ? 0.3 : 1 }}>
-        {/* The foot massage switch reads "Massage" in every language, as on the region sheets. */}
-        <Toggle title="Massage" value={foot} onChanged={(on) => legs.toggleFootMassage(on)} />
+        {/* The foot massage switch carries the text of every region's main switch. */}
+        <Toggle title={texts.generic_massage} value={foot} onChanged={(on) => legs.toggleFootMassage(on)} />
         {foot && calfSupported ? (
           <Toggle
             title={texts.massageChair_AirBag}
