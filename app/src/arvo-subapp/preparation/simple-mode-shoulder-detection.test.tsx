@@ -1,8 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { inSession } from '#/ui/shell/shell-test-fixture';
 import { SimpleModeShoulderDetection } from './simple-mode-shoulder-detection';
+
+afterEach(cleanup);
 
 describe('SimpleModeShoulderDetection', () => {
   it('draws the body in its found colour once the shoulder is detected, the plain one before', () => {
@@ -28,4 +30,41 @@ describe('SimpleModeShoulderDetection', () => {
       body()?.getAttribute('data-found'),
     ]).toEqual(['true', 'true']);
   });
+
+  it.each([
+    [
+      false,
+      undefined,
+      'Detecting Shoulder',
+      'Please wait while we are detecting your shoulder position level.',
+    ],
+    [
+      false,
+      3,
+      'Moving to Your Shoulder Position',
+      'Please wait while the massage rollers adjust to shoulder position.',
+    ],
+    [true, undefined, 'Shoulder position detected', undefined],
+    [true, 3, 'Shoulder position detected', undefined],
+  ])(
+    'with the detected stream silent and detected %s at first (saved position %s) reads "%s" over "%s"',
+    (initiallyDetected, smartShoulderPositionIndex, title, instructions) => {
+      const { container } = render(
+        inSession(
+          <SimpleModeShoulderDetection
+            positionStream={new Subject<number>()}
+            detectedStream={new Subject<boolean>()}
+            initiallyDetected={initiallyDetected}
+            positionCount={10}
+            smartShoulderPositionIndex={smartShoulderPositionIndex}
+          />,
+        ),
+      );
+      const block = container.querySelector('[data-key="simplePreparationInstructions"]');
+      expect([block?.querySelector('h2')?.textContent, block?.querySelector('p')?.textContent]).toEqual([
+        title,
+        instructions,
+      ]);
+    },
+  );
 });
