@@ -138,6 +138,7 @@ export interface SimpleModeIntroViewProps {
 /** The introduction's two pages, its dots and its answers. */
 export function SimpleModeIntroView({ assets, tracking, isCurrentRoute, onClose }: SimpleModeIntroViewProps) {
   const texts = useAppLocalizations();
+  const scale = useResponsiveScaleFactor();
   const pager = useMemo(() => new IntroPager(), []);
   const [page, setPage] = useState(0);
   const swipeStart = useRef<number | null>(null);
@@ -190,7 +191,7 @@ export function SimpleModeIntroView({ assets, tracking, isCurrentRoute, onClose 
               close('trySimpleMode');
             }}
           />
-          <div style={{ height: 16 }} />
+          <div style={{ height: 16 * scale }} />
           <NotNowButton label={texts.dialog_NotNow} onPressed={() => close('dismiss')} />
         </>
       }
