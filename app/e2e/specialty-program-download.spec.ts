@@ -119,4 +119,30 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
     expect(captionBox.y + captionBox.height).toBeLessThanOrEqual(844 - 120);
     expect(captionBox.height).toBeGreaterThan(captionBox.width);
   }
+
+  // The video page keeps the bottom bar away; a swipe to the controls brings it back, translucent, while
+  // the clip plays on beside them, and a swipe back to the video hides it again.
+  const pager = page.getByTestId('running-program-pager');
+  const bar = page.getByTestId('bottom-control-bar');
+  await expect(bar).toHaveCount(0);
+  const swipe = async (fromX: number, toX: number) => {
+    await page.mouse.move(fromX, 400);
+    await page.mouse.down();
+    await page.mouse.move(toX, 400, { steps: 5 });
+    await page.mouse.up();
+  };
+  await swipe(300, 100);
+  await expect(pager).toHaveAttribute('data-page', '1');
+  await expect(page.getByTestId('running-program-page-indicator')).toHaveAttribute('data-style', 'brown');
+  await expect(bar).toBeVisible();
+  await expect(bar).toHaveCSS('opacity', '0.7');
+  // The next caption, drawn on the page beside the controls, leaves the bar where it is.
+  await expect(video.getByTestId('video-caption')).not.toHaveText(
+    'Breathe in slowly and let your shoulders drop.',
+    { timeout: 20_000 },
+  );
+  await expect(bar).toBeVisible();
+  await swipe(100, 300);
+  await expect(pager).toHaveAttribute('data-page', '0');
+  await expect(bar).toHaveCount(0);
 });

@@ -148,7 +148,9 @@ export function ArvoVideoOngoingView({ model }: { readonly model: ArvoVideoOngoi
   const textTheme = useResponsiveTextTheme();
   const factor = useResponsiveScaleFactor();
   useEffect(() => {
-    BottomControlBarRouteUtils.forceHideBottomControlBar();
+    // The pager keeps this page mounted beside the controls; while the controls are shown the bar is
+    // theirs, so a caption or clip change here must not hide it again.
+    if (ongoing.currentPageIndex === 0) BottomControlBarRouteUtils.forceHideBottomControlBar();
   });
   useEffect(() => {
     const follow = () => model.onPageChanged(ongoing.currentPageIndex);
