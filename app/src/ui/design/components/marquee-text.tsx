@@ -7,13 +7,15 @@ const marqueeEndPauseMs = 750;
 const frameMs = 16;
 
 /**
- * Slides back and forth instead of running to the end and jumping back: each move takes `moveMs` with
- * the given easing, and it pauses `pauseMs` at either end.
+ * Timed moves instead of a steady speed: each move takes `moveMs` with the given easing, and it pauses
+ * `pauseMs` at either end. It slides back and forth, or with `repeat` runs to the end and, after the
+ * pause there, jumps back to the start to run again.
  */
 export interface MarqueePingPong {
   readonly moveMs: number;
   readonly pauseMs: number;
   readonly easing: string;
+  readonly repeat?: boolean;
 }
 
 export interface MarqueeTextProps {
@@ -69,7 +71,16 @@ export function MarqueeText({ text, style, boxStyle, pingPong, testId }: Marquee
     const distance = widths.text - widths.box;
     const timers: ReturnType<typeof setTimeout>[] = [];
     const later = (ms: number, step: () => void) => timers.push(setTimeout(step, ms));
-    if (pingPong) {
+    if (pingPong?.repeat) {
+      const run = () => {
+        setOffset({ x: -distance, ms: pingPong.moveMs });
+        later(pingPong.moveMs + pingPong.pauseMs, () => {
+          setOffset({ x: 0, ms: 0 });
+          later(pingPong.pauseMs, run);
+        });
+      };
+      later(pingPong.pauseMs, run);
+    } else if (pingPong) {
       const move = (toEnd: boolean) => {
         setOffset({ x: toEnd ? -distance : 0, ms: pingPong.moveMs });
         later(pingPong.moveMs + pingPong.pauseMs, () => move(!toEnd));

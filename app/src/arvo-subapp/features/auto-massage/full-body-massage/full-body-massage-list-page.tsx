@@ -30,8 +30,8 @@ import { FullBodyMassageListViewModel } from './full-body-massage-list-view-mode
 
 const downloadGlyph = 0xe2c4;
 const scrollMs = 1000;
-/** A name too long for its tile scrolls over a second, then rests a second. */
-const nameScroll = { moveMs: 1000, pauseMs: 1000, easing: 'ease-in-out' } as const;
+/** A name too long for its tile scrolls to its end over a second, rests a second and starts again. */
+const nameScroll = { moveMs: 1000, pauseMs: 1000, easing: 'ease-in-out', repeat: true } as const;
 
 /** Opens the program's detail page, unless an AI-recommended program is under way. */
 function openProgram(
