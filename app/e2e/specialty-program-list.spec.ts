@@ -13,14 +13,20 @@ test('the specialty list of the platform chair opens from the dashboard’s cura
   await expect(list.getByRole('heading', { name: 'All Specialty Massages' })).toBeVisible();
   const chips = list.getByTestId('specialty-chips').getByRole('button');
   await expect(chips).toHaveText(['All', 'Spa Series', 'World Masters Massage Series', 'Sleep Well Series']);
-  await expect(list.getByTestId('specialty-chip-allspecialty')).toHaveAttribute('aria-pressed', 'true');
+  const chip = (name: string) => chips.filter({ hasText: new RegExp(`^${name}$`) });
+  await expect(chip('All')).toHaveAttribute('aria-pressed', 'true');
+  // The chips wrap onto a second row rather than running off the page's edge.
+  const width = page.viewportSize()?.width ?? 390;
+  const boxes = await chips.evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().toJSON()));
+  for (const box of boxes) expect(box.right).toBeLessThanOrEqual(width);
+  expect(boxes[3].top).toBeGreaterThan(boxes[0].bottom);
 
   // Opened on a category, that chip is the chosen one; a tap on another chip moves the choice.
   await page.goBack();
   await curated.getByRole('button', { name: 'Spa Series' }).click();
-  await expect(list.getByTestId('specialty-chip-spaseries')).toHaveAttribute('aria-pressed', 'true');
-  await expect(list.getByTestId('specialty-chip-allspecialty')).toHaveAttribute('aria-pressed', 'false');
-  await chips.filter({ hasText: 'Sleep Well Series' }).click();
-  await expect(chips.filter({ hasText: 'Sleep Well Series' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(list.getByTestId('specialty-chip-spaseries')).toHaveAttribute('aria-pressed', 'false');
+  await expect(chip('Spa Series')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip('All')).toHaveAttribute('aria-pressed', 'false');
+  await chip('Sleep Well Series').click();
+  await expect(chip('Sleep Well Series')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip('Spa Series')).toHaveAttribute('aria-pressed', 'false');
 });

@@ -37,6 +37,9 @@ describe('SpecialtyProgramCardView', () => {
     const card = show(downloads);
     expect(card.querySelector('[data-part="downloaded"]')).not.toBeNull();
     expect(card.textContent).toBe('Hot Stone20 min');
+    // Name and length read in white over the darkened lower edge.
+    for (const text of [screen.getByText('Hot Stone'), card.querySelector('[data-part="length"]')])
+      expect(getComputedStyle(text as Element).color).toMatch(/^(#ffffff|rgb\(255, 255, 255\))$/i);
   });
 
   it.each<[string, FileDownload | undefined, string, boolean]>([

@@ -90,9 +90,10 @@ function NameAndLength({
   const scheme = useColorScheme();
   return (
     <div style={{ textAlign: 'center', color: scheme.pureWhite.css }}>
-      <div style={{ ...textTheme.titleSmall?.css }}>{program.localizedName(texts)}</div>
+      <div style={{ ...textTheme.titleSmall?.css, color: 'inherit' }}>{program.localizedName(texts)}</div>
       {withLength && (
-        <div data-part="length" style={{ ...textTheme.bodySmall?.css }}>
+        // The text style's own dark colour would vanish on the tile's dark lower edge.
+        <div data-part="length" style={{ ...textTheme.bodySmall?.css, color: 'inherit' }}>
           {programLength(program, texts)}
         </div>
       )}

@@ -4,7 +4,7 @@ import { UserPreference } from '#/model/user-preference';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { KelvraCarouselWithIndicator } from '#/ui/design/components/kelvra-carousel';
-import { KelvraChipsButton } from '#/ui/design/components/kelvra-selection';
+import { KelvraChips } from '#/ui/design/components/kelvra-selection';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { tapHintPicture } from '#/ui/design/icons/tap-hint-picture';
 import { useColorScheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
@@ -192,27 +192,19 @@ function SpecialtyProgramCarouselView({ model }: { readonly model: SpecialtyProg
   );
 }
 
-/** One chip per category, in the model's order. */
+/** One chip per category, in the model's order, wrapping onto further rows where the width runs out. */
 function SpecialtyProgramCategoryView({ model }: { readonly model: SpecialtyProgramListViewModel }) {
   const texts = useAppLocalizations();
   const categories = useSelector(model, (m) => m.categories);
   const selected = useSelector(model, (m) => m.selectionValueList.join());
-  const values = selected.split(',');
   return (
-    <div
-      role="tablist"
-      data-testid="specialty-chips"
-      style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 16 }}
-    >
-      {categories.map((category, index) => (
-        <KelvraChipsButton
-          key={category.id}
-          label={category.name(texts)}
-          selected={values[index] === 'true'}
-          onPressed={() => model.selectProgramCategoryByIndex(index)}
-          testId={`specialty-chip-${category.id}`}
-        />
-      ))}
+    <div style={{ paddingBottom: 16 }}>
+      <KelvraChips
+        testId="specialty-chips"
+        items={categories.map((category) => ({ label: category.name(texts) }))}
+        selection={selected.split(',').map((value) => value === 'true')}
+        onSelected={(index) => model.selectProgramCategoryByIndex(index)}
+      />
     </div>
   );
 }
