@@ -136,19 +136,26 @@ describe('auto region sheets', () => {
     expect(s.preferences.preference.autoMassagePreset.backWarmAir).toBe('lowOrOn');
   });
 
-  it('offer the back-body row only where the chair has it, and the calf rows only where it has calf airbags', () => {
-    const solvey = setUp('solvey');
-    const sarvo = setUp('sarvo5');
-    expect(
-      new AutoMassageBackAndShoulderViewModel(solvey.chair, solvey.config, solvey.preferences)
-        .isBackBodyIntensitySupported,
-    ).toBe(false);
-    const sarvoBack = new AutoMassageBackAndShoulderViewModel(sarvo.chair, sarvo.config, sarvo.preferences);
-    expect(sarvoBack.isBackBodyIntensitySupported).toBe(true);
-    expect(
-      new AutoMassageCalfAndFootViewmodel(sarvo.chair, sarvo.config, sarvo.preferences).isCalfAirbagSupported,
-    ).toBe(false);
-  });
+  it.each<[keyof typeof configs, [number, number, number], boolean, boolean]>([
+    ['solvey', [7, 0, 7], false, true],
+    ['sarvo5', [5, 5, 5], true, false],
+    ['norvik2', [7, 0, 7], false, true],
+  ])(
+    'offer on %s shoulder, back-body and lumbar levels %j, the back-body row %s, the calf rows %s',
+    (type, lengths, backBody, calf) => {
+      const s = setUp(type);
+      const back = new AutoMassageBackAndShoulderViewModel(s.chair, s.config, s.preferences);
+      expect([
+        back.shoulderIntensityLength,
+        back.backBodyIntensityLength,
+        back.lumbarIntensityLength,
+      ]).toEqual(lengths);
+      expect(back.isBackBodyIntensitySupported).toBe(backBody);
+      expect(
+        new AutoMassageCalfAndFootViewmodel(s.chair, s.config, s.preferences).isCalfAirbagSupported,
+      ).toBe(calf);
+    },
+  );
 
   it('open one calf-and-foot sheet for the three leg parts, and none for a part without a sheet', () => {
     expect(

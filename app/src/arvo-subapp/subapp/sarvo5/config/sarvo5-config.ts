@@ -87,13 +87,16 @@ function massageFeatures(tensionProgramMap: TensionProgramMap): MassageFeatureGr
   });
 }
 
+const sarvo5AutoStrengths = allMotor3DStrengths.slice(0, 5);
+
 function massageSettings(): MassageSettingGroup {
   return new MassageSettingGroup({
     back: new BackConfig({
       isSupported: true,
-      autoShoulderIntensities: allMotor3DStrengths,
-      autoBackBodyIntensities: allMotor3DStrengths,
-      autoLumbarIntensities: allMotor3DStrengths,
+      // The Sarvo 5's rollers stop at the fifth strength in a program.
+      autoShoulderIntensities: sarvo5AutoStrengths,
+      autoBackBodyIntensities: sarvo5AutoStrengths,
+      autoLumbarIntensities: sarvo5AutoStrengths,
       lumbarPositions: [],
       claskoPinchingSettings: ['off', 'on'],
       claskoPinchingSpeeds: [],
