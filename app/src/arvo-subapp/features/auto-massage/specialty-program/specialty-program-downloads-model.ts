@@ -31,17 +31,18 @@ export function isProgramInPlace(
 }
 
 /**
- * The specialty cards' download states: a program is in place when the chair holds it and the program
- * it depends on, and its request in the on-demand queue (if any) has nothing left to fetch.
+ * The specialty cards' download states, told again whenever the queue or the chair's programs change.
+ * Whether a program is in place is the program detail page's own rule (files, the program it depends
+ * on, its light), so a card never calls a program ready that its detail page still offers to download.
  */
 export class SpecialtyProgramDownloadsModel extends ChangeNotifier implements SpecialtyProgramDownloads {
   private readonly subscription: Subscription;
   private readonly onChairChanged = () => this.notifyListeners();
 
   constructor(
-    private readonly chair: SpecialtyChairPrograms,
+    private readonly chair: Pick<SpecialtyChairPrograms, 'addListener' | 'removeListener'>,
     private readonly queue: Pick<FileDownloadQueue, 'find' | 'changes'>,
-    private readonly programOf: (id: number) => KelvraMassageProgram,
+    private readonly readiness: Pick<SpecialtyProgramDownloads, 'isAllResourceDownloaded'>,
   ) {
     super();
     this.subscription = queue.changes.subscribe(() => this.notifyListeners());
@@ -49,7 +50,7 @@ export class SpecialtyProgramDownloadsModel extends ChangeNotifier implements Sp
   }
 
   isAllResourceDownloaded(program: KelvraMassageProgram): boolean {
-    return isProgramInPlace(this.chair, this.queue, this.programOf, program);
+    return this.readiness.isAllResourceDownloaded(program);
   }
 
   downloadOf(programId: number): FileDownload | undefined {

@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { UserPreference } from '#/model/user-preference';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { SnackBarMessenger } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
 import { KelvraCarouselWithIndicator } from '#/ui/design/components/kelvra-carousel';
 import { KelvraChips } from '#/ui/design/components/kelvra-selection';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
@@ -25,6 +26,8 @@ import { ArvoAppBar, DownloadProgramStateView } from '../../../ui/shared-views/s
 import { SpecialtyProgramDownloadsContext } from '../../../ui/specialty-program-downloads';
 import { SpecialtyProgramListViewModel } from '../../../ui/specialty-program-list-view-model';
 import { SpecialtyProgramListViewModelContext } from '../../../ui/specialty-program-list-view-model-context';
+import type { DownloadMassageProgramViewModel } from '../../../viewmodels/download-massage-program-view-model';
+import { useDownloadMassageProgramViewModel } from '../../program-download/program-download-dialogs';
 import { smoothScroll } from '../full-body-massage/full-body-massage-list-page';
 import { SpecialtyProgramDownloadsModel } from './specialty-program-downloads-model';
 import '../../../route-nodes/arvo-route-nodes';
@@ -43,7 +46,6 @@ function openProgram(program: KelvraMassageProgram): void {
 
 /** The specialty programs of the chair: the featured ones, one chip per category and the chosen sections. */
 export function SpecialtyProgramListPage({ categoryId }: { readonly categoryId: string | undefined }) {
-  const task = useDependency(ArvoSubAppTokens.task);
   const programs = useDependency(ArvoSubAppTokens.massageProgramRepository);
   const sheet = useDependency(ArvoSubAppTokens.fileDownloadSheetViewModel);
   const users = useDependency(ArvoSubAppTokens.userRepository);
@@ -56,13 +58,43 @@ export function SpecialtyProgramListPage({ categoryId }: { readonly categoryId: 
     };
     return new SpecialtyProgramListViewModel(queue, categoryId, programs, preferences);
   });
-  const downloads = useOwnedNotifier(
-    () =>
-      new SpecialtyProgramDownloadsModel(task.controller.downloadController, queue, (id) =>
-        programs.program(id),
-      ),
+  if (!model) return null;
+  return (
+    <SnackBarMessenger>
+      <SpecialtyProgramListDownloads model={model} sheet={sheet} />
+    </SnackBarMessenger>
   );
-  if (!model || !downloads) return null;
+}
+
+/** The program detail page's download model, whose rule of a program in place the cards follow. */
+function SpecialtyProgramListDownloads({
+  model,
+  sheet,
+}: {
+  readonly model: SpecialtyProgramListViewModel;
+  readonly sheet: FileDownloadSheetViewModel | undefined;
+}) {
+  const rule = useDownloadMassageProgramViewModel();
+  if (!rule) return null;
+  return <SpecialtyProgramListContent model={model} sheet={sheet} rule={rule} />;
+}
+
+function SpecialtyProgramListContent({
+  model,
+  sheet,
+  rule,
+}: {
+  readonly model: SpecialtyProgramListViewModel;
+  readonly sheet: FileDownloadSheetViewModel | undefined;
+  readonly rule: DownloadMassageProgramViewModel;
+}) {
+  const task = useDependency(ArvoSubAppTokens.task);
+  const queue = fileDownloadQueueOf(sheet?.fileDownloadRepository);
+  const downloads = useOwnedNotifier(
+    () => new SpecialtyProgramDownloadsModel(task.controller.downloadController, queue, rule),
+    rule,
+  );
+  if (!downloads) return null;
   return (
     <SpecialtyProgramListViewModelContext value={model}>
       <SpecialtyProgramDownloadsContext value={downloads}>
