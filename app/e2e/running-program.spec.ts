@@ -74,6 +74,19 @@ test('a program started on the platform chair runs on its page: the time passes,
   await expect(title).toHaveText(programName ?? '');
   await expect(countDown).toBeVisible();
 
+  // On a shorter phone the body map scrolls under the count-down rather than being cut at the foot.
+  await page.setViewportSize({ width: 390, height: 460 });
+  const map = running.getByTestId('auto-massage-body');
+  const mapBottom = async () => {
+    const box = await map.boundingBox();
+    return box ? box.y + box.height : Number.POSITIVE_INFINITY;
+  };
+  await expect.poll(mapBottom).toBeGreaterThan(460);
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, 400);
+  await expect.poll(mapBottom).toBeLessThanOrEqual(460);
+  await page.setViewportSize({ width: 390, height: 844 });
+
   await running.getByRole('button', { name: 'Stop' }).click();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/, { timeout: 10_000 });
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 10_000 });

@@ -140,7 +140,13 @@ function ControlPage({
   return (
     <div
       data-testid="auto-massage-control-page"
-      style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <ArvoAppBar
         onBack={() => {
@@ -148,7 +154,9 @@ function ControlPage({
           AppNavigator.pop();
         }}
       />
-      <div style={{ padding: `0 ${side}px` }}>
+      <div
+        style={{ padding: `0 ${side}px`, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <MassageView ongoing={ongoing} body={body} ottoman={ottoman} route={route} />
       </div>
       <OttomanBanner ottoman={ottoman} side={side} />
@@ -214,11 +222,15 @@ function MassageView({
   const compact = useWindowSizeClass() === 'compact';
   const selected = useSelector(body, (m) => m.selectedPart);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <AutoMassageOngoingTitleRow ongoing={ongoing} body={body} />
       {selected === 'none' && <MassageCountDown ongoing={ongoing} />}
-      <div style={{ height: compact ? 24 : 48 }} />
-      <div style={{ overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
+      <div style={{ height: compact ? 24 : 48, flexShrink: 0 }} />
+      {/* The rest of the page; a body map taller than that scrolls in it rather than being cut. */}
+      <div
+        data-testid="auto-massage-body-scroll"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}
+      >
         <AutoMassageBody model={body} ongoing={ongoing} ottoman={ottoman} massageOnGoing={route} />
       </div>
     </div>
