@@ -169,10 +169,20 @@ test('a manual massage started in simple mode opens its adjustment page from the
   await adjustment.getByTestId('region-chip-arms').click();
   await expect(sections).toHaveAttribute('data-region', 'arms');
   await expect(sections.getByTestId('simple-mode-manual-section')).toHaveCount(2);
-  await expect(adjustment.getByTestId('simple-mode-region-chips')).toHaveAttribute(
-    'data-order',
-    'arms,legs,back,seat',
-  );
+  const chips = adjustment.getByTestId('simple-mode-region-chips');
+  await expect(chips).toHaveAttribute('data-order', 'arms,legs,back,seat');
+  await expect(chips).toHaveAttribute('data-animating', 'false');
+  // The wrapped row shows the chosen chip first, at the row's leading edge, and stays there.
+  const leadingGap = async () => {
+    const [row, arms] = await Promise.all([
+      chips.boundingBox(),
+      adjustment.getByTestId('region-chip-arms').boundingBox(),
+    ]);
+    return Math.round((arms?.x ?? -1) - (row?.x ?? 0));
+  };
+  await expect.poll(leadingGap).toBe(0);
+  await expect(adjustment.getByTestId('region-chip-arms')).toBeInViewport({ ratio: 1 });
+  expect(await chips.evaluate((row) => row.scrollLeft)).toBe(0);
 
   // Pausing from the running screen dims the settings and turns the reset off.
   await adjustment.getByRole('button', { name: 'Back', exact: true }).click();

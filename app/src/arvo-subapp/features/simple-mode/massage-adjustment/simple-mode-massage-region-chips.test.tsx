@@ -30,7 +30,8 @@ describe('SimpleModeMassageRegionChips', () => {
   afterEach(() => vi.useRealTimers());
 
   const row = () => screen.getByTestId('simple-mode-region-chips');
-  const finishScroll = () => act(() => vi.advanceTimersByTime(regionChipsScrollMs + 20));
+  // The scroll ends in the first frame after its time: two frames of 16 ms are allowed for.
+  const finishScroll = () => act(() => vi.advanceTimersByTime(regionChipsScrollMs + 40));
 
   it('selects at once, ignores a second tap during the scroll, then wraps the row to start at the choice', () => {
     const onSelected = vi.fn();
@@ -62,5 +63,27 @@ describe('SimpleModeMassageRegionChips', () => {
     finishScroll();
     expect(onSelected).toHaveBeenCalledExactlyOnceWith(region);
     expect(row().dataset.order).toBe(order);
+  });
+
+  it('scrolls the chosen chip to the leading edge over 600 ms, then shows the wrapped row from its start', () => {
+    render(inAppFrame(<Harness onSelected={() => {}} />));
+    const box = row();
+    // A phone's layout: four chips wider than the row, the arms chip 400 from its start.
+    Object.defineProperty(box, 'scrollWidth', { configurable: true, value: 663 });
+    Object.defineProperty(box, 'clientWidth', { configurable: true, value: 358 });
+    const arms = screen.getByTestId('region-chip-arms').parentElement as HTMLElement;
+    Object.defineProperty(arms, 'offsetLeft', { configurable: true, value: 400 });
+
+    fireEvent.click(screen.getByTestId('region-chip-arms'));
+    act(() => vi.advanceTimersByTime(regionChipsScrollMs / 2));
+    // Half-way in time on an ease-in-out curve is half-way along: the offset, clamped to 305, is not reached.
+    expect(box.scrollLeft).toBeGreaterThan(100);
+    expect(box.scrollLeft).toBeLessThan(305);
+    expect(box.dataset.order).toBe('back,seat,arms,legs');
+
+    finishScroll();
+    expect(box.dataset.order).toBe('arms,legs,back,seat');
+    act(() => vi.advanceTimersByTime(100));
+    expect(box.scrollLeft).toBe(0);
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraChipsButton } from '#/ui/design/components/kelvra-selection';
 import { useResponsiveScaleFactor } from '#/ui/design/theme';
@@ -28,14 +29,14 @@ export function SimpleModeMassageRegionChips({ selected, onSelected }: SimpleMod
   const row = useRef<HTMLDivElement>(null);
   const firstCopy = useRef(new Map<SimpleMassageRegion, HTMLElement>());
   const mounted = useRef(true);
-  const pending = useRef<{ frame?: number; timer?: ReturnType<typeof setTimeout> }>({});
+  const pending = useRef<{ frame?: number; cancelScroll?: () => void }>({});
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
       if (pending.current.frame !== undefined) cancelAnimationFrame(pending.current.frame);
-      clearTimeout(pending.current.timer);
+      pending.current.cancelScroll?.();
     };
   }, []);
 
@@ -44,7 +45,7 @@ export function SimpleModeMassageRegionChips({ selected, onSelected }: SimpleMod
     onSelected(region);
     animatingRef.current = true;
     setAnimating(true);
-    pending.current.frame = requestAnimationFrame(() => {
+    pending.current.frame = requestAnimationFrame((frameTime) => {
       pending.current.frame = undefined;
       const box = row.current;
       const chip = firstCopy.current.get(region);
@@ -55,14 +56,19 @@ export function SimpleModeMassageRegionChips({ selected, onSelected }: SimpleMod
             Math.max(0, box.scrollWidth - box.clientWidth),
           )
         : 0;
-      scrollTo(box, target);
-      pending.current.timer = setTimeout(() => {
+      // The row wraps in the scroll's last frame: a wrap on a timer of its own could run before that
+      // frame, which would then scroll the wrapped row away from its first chip.
+      pending.current.cancelScroll = scrollTo(box, target, frameTime, () => {
+        pending.current.cancelScroll = undefined;
         if (!mounted.current) return;
+        // The new order is drawn before the offset goes back to 0, so no frame shows the first copy's start.
+        flushSync(() => {
+          setOrder((current) => SimpleMassageRegion.rotatedTo(current, region));
+          setAnimating(false);
+        });
         if (row.current) row.current.scrollLeft = 0;
-        setOrder((current) => SimpleMassageRegion.rotatedTo(current, region));
         animatingRef.current = false;
-        setAnimating(false);
-      }, regionChipsScrollMs);
+      });
     });
   };
 
@@ -106,15 +112,18 @@ export function SimpleModeMassageRegionChips({ selected, onSelected }: SimpleMod
   );
 }
 
-/** Scrolls the row to the offset with an ease-in-out cubic curve over the chips' scroll time. */
-function scrollTo(box: HTMLElement, target: number): void {
+/**
+ * Scrolls the row to the offset with an ease-in-out cubic curve over the chips' scroll time from the
+ * frame that started it, then calls `done`; answers the cancel of the frames still to come.
+ */
+function scrollTo(box: HTMLElement, target: number, started: number, done: () => void): () => void {
   const from = box.scrollLeft;
-  if (from === target) return;
-  const started = performance.now();
   const step = (now: number) => {
     const t = Math.min(1, (now - started) / regionChipsScrollMs);
     box.scrollLeft = from + (target - from) * easeInOutCubic(t);
-    if (t < 1) requestAnimationFrame(step);
+    if (t < 1) frame = requestAnimationFrame(step);
+    else done();
   };
-  requestAnimationFrame(step);
+  let frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
 }
