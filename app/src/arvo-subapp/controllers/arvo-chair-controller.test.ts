@@ -6,6 +6,7 @@ import {
   MassageSettingData,
   MotorStatusData,
   SetEqualizerModeCommand,
+  SolveyMassageSettingDataExtension,
 } from '@kelvra/commands';
 import { platformChairUuids, SimulatedPlatformChair } from '@kelvra/simulator';
 import fc from 'fast-check';
@@ -347,6 +348,32 @@ describe('callbacks and status tests', () => {
 });
 
 describe('massage states', () => {
+  it.each([
+    // The none program never counts as running, whatever the chair's clock says.
+    [0, 5 * 60_000, false],
+    [0, 15 * 60_000 - 1, false],
+    // A program runs until the whole minutes passed reach its fifteen.
+    [17, 0, true],
+    [17, 15 * 60_000 - 1, true],
+    [17, 15 * 60_000, false],
+  ])(
+    'counts program %i at %i ms of its fifteen minutes as running: %s',
+    async (programId, passTime, running) => {
+      const controller = new SolveyChairController({
+        profile: await simulatedChairProfile(new SimulatedPlatformChair()),
+        defaultMotorStatusData: MotorStatusData.defaultRecord.copyWith({
+          massageProgramId: programId,
+          massagePassTime: passTime,
+        }),
+        defaultMassageSettingData: SolveyMassageSettingDataExtension.applyDefaultData().copyWith({
+          massageDurationSetting: 'x15min',
+        }),
+      });
+      open.push(controller);
+      expect(controller.isMassageRunning).toBe(running);
+    },
+  );
+
   it('starts an auto program, follows it in the reports and returns to idle when it ends', async () => {
     const { controller, chair, calls } = await connected('solvey');
     const before = chair.writes.length;

@@ -11,9 +11,9 @@ afterEach(() => {
   cleanup();
 });
 
-function showTutorial(mounted = true) {
+function showTutorial(mounted = true, width = 390) {
   const dialogs = new DialogHostModel();
-  render(inAppFrame(<DialogHost model={dialogs} />));
+  render(inAppFrame(<DialogHost model={dialogs} />, 'en', width));
   const onFinish = vi.fn();
   act(() =>
     CustomizedProgramTutorial.show({ dialogs, texts: englishTexts, isMounted: () => mounted }, onFinish),
@@ -45,6 +45,21 @@ describe('the customised-program tutorial', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('customized-program-tutorial')).toBeNull();
     expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [390, '16px'],
+    [834, '24px'],
+  ])('lights the body area as a rounded rectangle on a %i-wide screen, its corners %s', (width, radius) => {
+    const body = document.body.appendChild(document.createElement('div'));
+    CustomizedProgramTutorial.bodyAndProgramKey.current = body;
+    showTutorial(true, width);
+    const hole = screen
+      .getByTestId('customized-program-tutorial')
+      .querySelector('[data-part="tutorial-hole"]');
+    expect((hole as HTMLElement | null)?.style.borderRadius).toBe(radius);
+    CustomizedProgramTutorial.bodyAndProgramKey.current = null;
+    body.remove();
   });
 
   it.each([

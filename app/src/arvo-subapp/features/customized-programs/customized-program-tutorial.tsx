@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import type { DialogPresenter, ModalHandle } from '#/ui/dialogs/dialog-host';
 import { globalPaintBounds } from '../../extensions/global-paint-bounds';
 import { ArrowContainer } from './arrow-container';
@@ -33,6 +34,7 @@ function Step({
 }) {
   const target =
     step === 0 ? CustomizedProgramTutorial.bodyAndProgramKey : CustomizedProgramTutorial.selectedProgramsKey;
+  const factor = useResponsiveScaleFactor();
   const [bounds, setBounds] = useState(() => globalPaintBounds(target));
   useEffect(() => {
     setBounds(globalPaintBounds(target));
@@ -75,13 +77,14 @@ function Step({
       {bounds ? (
         <div
           aria-hidden="true"
+          data-part="tutorial-hole"
           style={{
             position: 'fixed',
             top: bounds.top,
             left: bounds.left,
             width: bounds.width,
             height: bounds.height,
-            borderRadius: holeRadius,
+            borderRadius: holeRadius * factor,
             boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.6)',
             transition: `all ${focusAnimationMs}ms ease-in-out`,
             pointerEvents: 'none',
