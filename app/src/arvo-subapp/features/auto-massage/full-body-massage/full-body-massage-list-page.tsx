@@ -290,7 +290,7 @@ function FullBodyMassageProgramTile({
       {needsDownload ? (
         <KelvraIconButton.outlined
           icon={downloadGlyph}
-          label={`Download ${name}`}
+          label={`${texts.product_Download} ${name}`}
           testId="full-body-download"
           onPressed={() => void downloadMassageProgramIfIdle(context, controller, program, downloads)}
         />
