@@ -84,8 +84,10 @@ test('declining the introduction keeps the standard dashboard and marks the sett
   await openChairAsSeniorUser(page);
   const intro = page.getByTestId('simple-mode-intro-page');
   await expect(intro).toBeVisible({ timeout: 20_000 });
-  // The pager only moves forward: a swipe to the left brings the second page in, one to the right never
-  // brings the first back.
+  // The bar carries the maker's logo and no way back.
+  await expect(intro.getByTestId('kelvra-logo')).toBeVisible();
+  await expect(intro.getByTestId('app-bar-back')).toHaveCount(0);
+  // A drag never brings the second page in, "Next" does, and a drag back brings the first page in again.
   const box = await intro.boundingBox();
   const swipe = async (from: number, to: number) => {
     const y = (box?.y ?? 0) + 300;
@@ -94,13 +96,17 @@ test('declining the introduction keeps the standard dashboard and marks the sett
     await page.mouse.move(to, y, { steps: 4 });
     await page.mouse.up();
   };
+  await swipe(320, 80);
+  await expect(intro).toHaveAttribute('data-page', '0');
+  await expect(intro.getByText('Introducing Simple Mode')).toBeInViewport({ ratio: 1 });
+  await page.getByTestId('simple-mode-intro-next').click();
+  await expect(intro).toHaveAttribute('data-page', '1');
   await swipe(80, 320);
   await expect(intro).toHaveAttribute('data-page', '0');
-  await swipe(320, 80);
+  await expect(intro.getByText('Introducing Simple Mode')).toBeInViewport({ ratio: 1 });
+  await page.getByTestId('simple-mode-intro-next').click();
   await expect(intro).toHaveAttribute('data-page', '1');
   await expect(intro).toContainText('Switch Mode Setting');
-  await swipe(80, 320);
-  await expect(intro).toHaveAttribute('data-page', '1');
   await expect(intro.getByRole('button', { name: 'Not Now' })).toBeInViewport();
   await page.getByRole('button', { name: 'Not Now' }).click();
   await expect(intro).toHaveCount(0);

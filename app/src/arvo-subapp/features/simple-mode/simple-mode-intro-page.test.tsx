@@ -18,10 +18,20 @@ function renderIntro(isCurrentRoute = () => true) {
     ),
   );
   const intro = screen.getByTestId('simple-mode-intro-page');
-  const swipe = (from: number, to: number) => {
-    const pager = intro.children[1] as HTMLElement;
-    fireEvent.pointerDown(pager, { clientX: from });
-    fireEvent.pointerUp(pager, { clientX: to });
+  const pager = screen.getByTestId('simple-mode-intro-pager');
+  const track = screen.getByTestId('simple-mode-intro-track');
+  /** A finger put down at `from`, moved to `to` in 10 ms, rested `restMs` and lifted, on a fake clock. */
+  const swipe = (from: number, to: number, restMs = 0) => {
+    let now = 1000;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
+    fireEvent.pointerDown(pager, { pointerId: 1, clientX: from });
+    now += 10;
+    fireEvent.pointerMove(pager, { pointerId: 1, clientX: to });
+    const whileHeld = track.style.transform;
+    now += restMs;
+    fireEvent.pointerUp(pager, { pointerId: 1, clientX: to });
+    clock.mockRestore();
+    return whileHeld;
   };
   return { tracking, onClose, intro, swipe };
 }
@@ -31,26 +41,39 @@ const afterFirstFrame = () =>
   act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 describe('SimpleModeIntroView', () => {
-  it('a drag to the left brings the second page in, past the turning distance only, and nothing brings the first back', () => {
+  it('a drag never brings the second page in nor moves the pager, "Next" does, and a drag brings the first back', () => {
     const { intro, swipe } = renderIntro();
+    expect(swipe(300, 100)).toBe('translateX(calc(-0% + 0px))');
+    expect(intro.dataset.page).toBe('0');
     swipe(100, 300);
     expect(intro.dataset.page).toBe('0');
-    // A finger that travels no further than the turning distance leaves the page where it is.
-    swipe(300, 260);
+    fireEvent.click(screen.getByText('Next'));
+    expect(intro.dataset.page).toBe('1');
+    expect(swipe(300, 100)).toBe('translateX(calc(-100% + 0px))');
+    expect(intro.dataset.page).toBe('1');
+    // Back towards the first page the pager follows the finger.
+    expect(swipe(100, 160)).toBe('translateX(calc(-100% + 60px))');
     expect(intro.dataset.page).toBe('0');
-    swipe(300, 259);
-    expect(intro.dataset.page).toBe('1');
-    swipe(100, 300);
-    expect(intro.dataset.page).toBe('1');
-    swipe(300, 100);
-    expect(intro.dataset.page).toBe('1');
   });
 
-  it('"Next" turns to the second page, under a bar with no title', () => {
+  it.each([
+    ['a touch shorter than a fling', 17, 0, '1'],
+    ['the shortest fling', 18, 0, '0'],
+    ['a finger still moving as it lifts', 120, 99, '0'],
+    ['a finger that came to rest first', 120, 100, '1'],
+  ])('on the second page, a drag back that is %s settles on page %#', (_, distance, restMs, settled) => {
+    const { intro, swipe } = renderIntro();
+    fireEvent.click(screen.getByText('Next'));
+    swipe(100, 100 + distance, restMs);
+    expect(intro.dataset.page).toBe(settled);
+  });
+
+  it('"Next" turns to the second page, under a bar with the maker\'s logo and no back button', () => {
     const { intro } = renderIntro();
     fireEvent.click(screen.getByText('Next'));
     expect(intro.dataset.page).toBe('1');
-    expect(screen.queryByTestId('kelvra-logo')).toBeNull();
+    expect(screen.getByTestId('kelvra-logo')).toBeTruthy();
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
   });
 
   it('"Try Simple Mode Now" records the enabled event from the onboarding prompt and answers trySimpleMode', () => {

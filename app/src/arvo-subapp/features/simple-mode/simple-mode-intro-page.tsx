@@ -14,19 +14,33 @@ import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import type { SimpleModeIntroResult } from './simple-mode-intro-result';
 
+/** A finger on the pager: where it went down, and how fast it moved last. */
+interface PagerDrag {
+  readonly pointerId: number;
+  readonly startX: number;
+  lastX: number;
+  lastAt: number;
+  /** Points per millisecond, positive towards the first page. */
+  speed: number;
+}
+
 /** The two analytics calls the introduction makes. */
 interface SimpleModeIntroTracking {
   trackSimpleModePromptShown(): unknown;
   trackSimpleModeEnabled(entryPoint: 'onboardingPrompt'): unknown;
 }
 
-/** How far a finger must travel before a drag turns the pager. */
-const swipeDistance = 40;
 const pageTurnMs = 250;
+/** A finger still moving at least this fast when it lifts flings the pager on to the page it heads for. */
+const flingPxPerMs = 0.05;
+/** A drag shorter than this is a touch, however fast it ends. */
+const flingMinDistance = 18;
+/** A finger that rested this long before lifting has stopped: the pager settles on the nearer page. */
+const stillAfterMs = 100;
 
 /**
- * The page index of the two-page pager and the dots' view of it. The pager only moves forward: a
- * finger or "Next" brings the second page in, and nothing brings the first back.
+ * The page index of the two-page pager and the dots' view of it. Only "Next" brings the second page
+ * in, so that nobody flicks past the first page's text; a finger may bring the first page back.
  */
 class IntroPager {
   page = 0;
@@ -39,6 +53,10 @@ class IntroPager {
 
   next(last: number): void {
     if (this.page < last) this.show(this.page + 1);
+  }
+
+  previous(): void {
+    if (this.page > 0) this.show(this.page - 1);
   }
 
   private show(page: number): void {
@@ -141,7 +159,8 @@ export function SimpleModeIntroView({ assets, tracking, isCurrentRoute, onClose 
   const scale = useResponsiveScaleFactor();
   const pager = useMemo(() => new IntroPager(), []);
   const [page, setPage] = useState(0);
-  const swipeStart = useRef<number | null>(null);
+  const drag = useRef<PagerDrag | null>(null);
+  const [dragOffset, setDragOffset] = useState(0);
   const isCurrent = useRef(isCurrentRoute);
   isCurrent.current = isCurrentRoute;
 
@@ -198,14 +217,47 @@ export function SimpleModeIntroView({ assets, tracking, isCurrentRoute, onClose 
     />,
   ];
 
-  const onPointerDown = (event: PointerEvent) => {
-    swipeStart.current = event.clientX;
+  // The pager follows a finger only towards the first page: a drag that would bring the next page in
+  // is held where it is, so only "Next" turns forward.
+  const heldOffset = (x: number) => (page > 0 && drag.current ? Math.max(0, x - drag.current.startX) : 0);
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    const now = performance.now();
+    drag.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      lastX: event.clientX,
+      lastAt: now,
+      speed: 0,
+    };
   };
-  const onPointerUp = (event: PointerEvent) => {
-    const start = swipeStart.current;
-    swipeStart.current = null;
-    // A drag to the left turns to the next page; a drag back to the right is held back.
-    if (start !== null && start - event.clientX > swipeDistance) pager.next(pages.length - 1);
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    // Once the finger travels, the pager keeps it even off its edge; a mere touch stays a button's tap.
+    if (Math.abs(event.clientX - current.startX) >= flingMinDistance) {
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    const now = performance.now();
+    const elapsed = now - current.lastAt;
+    if (elapsed > 0) current.speed = (event.clientX - current.lastX) / elapsed;
+    current.lastX = event.clientX;
+    current.lastAt = now;
+    setDragOffset(heldOffset(event.clientX));
+  };
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    const offset = heldOffset(event.clientX);
+    const width = event.currentTarget.clientWidth;
+    const stillMoving = performance.now() - current.lastAt < stillAfterMs && current.speed >= flingPxPerMs;
+    drag.current = null;
+    setDragOffset(0);
+    // Settles as a pager does: past half the page, or flung back, the first page comes in.
+    if ((width > 0 && offset > width / 2) || (offset >= flingMinDistance && stillMoving)) pager.previous();
+  };
+  const endDrag = () => {
+    drag.current = null;
+    setDragOffset(0);
   };
 
   return (
@@ -214,21 +266,22 @@ export function SimpleModeIntroView({ assets, tracking, isCurrentRoute, onClose 
       data-page={page}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', overflow: 'hidden' }}
     >
-      <KelvraAppBar showBack={false} isStopAllowed={false} showLogo={false} />
+      <KelvraAppBar showBack={false} isStopAllowed={false} />
       <div
+        data-testid="simple-mode-intro-pager"
         style={{ flex: 1, overflow: 'hidden', touchAction: 'pan-y' }}
         onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
-        onPointerCancel={() => {
-          swipeStart.current = null;
-        }}
+        onPointerCancel={endDrag}
       >
         <div
+          data-testid="simple-mode-intro-track"
           style={{
             display: 'flex',
             height: '100%',
-            transform: `translateX(-${page * 100}%)`,
-            transition: `transform ${pageTurnMs}ms ease-out`,
+            transform: `translateX(calc(-${page * 100}% + ${dragOffset}px))`,
+            transition: dragOffset === 0 ? `transform ${pageTurnMs}ms ease-out` : 'none',
           }}
         >
           {pages}
