@@ -52,7 +52,24 @@ describe('BodyMassageTutorialBodyMap', () => {
     expect(pulse.value).toBeCloseTo(1);
     ticker.advance(1000);
     expect(pulse.value).toBeCloseTo(0.3);
+    pulse.end();
+    ticker.advance(500);
+    expect(pulse.value).toBeCloseTo(0.3);
+  });
+
+  it('carries on pulsing after a stop, from where the stop left it, until it is ended', () => {
+    const ticker = new ManualTicker();
+    const pulse = new BodyMapPulse(ticker);
+    pulse.start();
+    ticker.advance(500);
+    expect(pulse.value).toBeCloseTo(0.65);
     pulse.stop();
+    // The rest of the way up takes its share of the second, then the swing down a whole second.
+    ticker.advance(500);
+    expect(pulse.value).toBeCloseTo(1);
+    ticker.advance(1000);
+    expect(pulse.value).toBeCloseTo(0.3);
+    pulse.end();
     ticker.advance(500);
     expect(pulse.value).toBeCloseTo(0.3);
   });

@@ -24,7 +24,7 @@ const bodyMapParts: readonly MassagePart[] = [
   'unifiedArm',
 ];
 
-/** An opacity that runs between 0.3 and 1 and back, 1 s each way, while started. */
+/** An opacity that runs between 0.3 and 1 and back, 1 s each way, from its start until it is ended. */
 export class BodyMapPulse extends ValueAnimation {
   private running = false;
 
@@ -38,7 +38,14 @@ export class BodyMapPulse extends ValueAnimation {
     this.swing(bodyMapPulseHigh);
   }
 
+  /** A stop from outside interrupts that swing only: the next one starts from where it stood, upwards. */
   override stop(): void {
+    super.stop();
+    this.swing(bodyMapPulseHigh);
+  }
+
+  /** Ends the pulsing, as the map leaves the screen. */
+  end(): void {
     this.running = false;
     super.stop();
   }
@@ -53,7 +60,7 @@ export class BodyMapPulse extends ValueAnimation {
     if (!this.running) return;
     // A whole swing takes the half period; a part of one (after an interruption) its share of it.
     const share = Math.abs(to - this.value) / (bodyMapPulseHigh - bodyMapPulseLow);
-    this.animateTo(to, bodyMapPulseHalfPeriodMs * share, undefined, () =>
+    this.animateTo(to, Math.round(bodyMapPulseHalfPeriodMs * share), undefined, () =>
       this.swing(to === bodyMapPulseHigh ? bodyMapPulseLow : bodyMapPulseHigh),
     );
   }
@@ -69,7 +76,7 @@ export function BodyMassageTutorialBodyMap({ ticker }: { readonly ticker?: Ticke
   const [pulse] = useState(() => new BodyMapPulse(ticker));
   useEffect(() => {
     pulse.start();
-    return () => pulse.stop();
+    return () => pulse.end();
   }, [pulse]);
   const width = 327 * scale;
   const height = 315 * scale;
