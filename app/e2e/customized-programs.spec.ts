@@ -17,6 +17,14 @@ test('a customised program is composed from downloaded mini programs, started, r
   await expect(page.getByText('Downloading mini programs to Norvik.AI')).toBeVisible();
   const editor = page.getByTestId('customized-massage-editor');
   await expect(editor).toBeVisible({ timeout: 60_000 });
+  // However tall the window, the body figure stands at most 250 high.
+  const figure = await page.getByTestId('customized-body').boundingBox();
+  expect(figure?.height).toBeCloseTo(250, 0);
+  // The numbered frames under the strip are outlined in dashes of 4 with gaps of 4.
+  await expect(editor.locator('[data-part="empty-card-slot"] rect').first()).toHaveAttribute(
+    'stroke-dasharray',
+    '4 4',
+  );
   // Each mini program's icon sits on a round 48 × 48 background.
   const circle = await editor.locator('[data-part="mini-program-circle"]').first().boundingBox();
   expect([circle?.width, circle?.height]).toEqual([48, 48]);

@@ -70,7 +70,7 @@ export function ArrowContainer({
   const factor = useResponsiveScaleFactor();
   const color = scheme.pureWhite.css;
   const arrow = (
-    <div style={{ marginRight: 24 * factor }}>
+    <div style={{ marginRight: 24 }}>
       <TrianglePainter color={color} direction={direction} width={24 * factor} height={12 * factor} />
     </div>
   );
@@ -87,7 +87,7 @@ export function ArrowContainer({
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <IconGlyph codePoint={infoGlyph} size={20} color={scheme.brandOrange.css} />
-          <span style={{ ...textTheme.labelLarge?.css, flex: 1, fontWeight: 'bold' }}>{title}</span>
+          <span style={{ ...textTheme.labelLarge?.css, flex: 1 }}>{title}</span>
           <button
             type="button"
             aria-label="Close"

@@ -45,6 +45,8 @@ const infoGlyph = 0xe899;
 const deleteGlyph = 0xe863;
 const tutorialDelayMs = 300;
 const expandedMinHeight = 650;
+/** The body figure never grows past this, however tall the window. */
+const bodyFigureMaxHeight = 250;
 
 const list = () => AppRoute.devices.arvoSubApp.dashboard.customizedMassageProgramList;
 
@@ -214,7 +216,11 @@ function EditorPageView() {
           >
             <div style={{ flex: expanded ? 1 : undefined, minHeight: 0 }}>
               <ArvoCustomizedMassageBodyWidget
-                maxHeight={expanded ? Math.max(120, window.innerHeight - 560) : 250}
+                maxHeight={
+                  expanded
+                    ? Math.min(bodyFigureMaxHeight, Math.max(120, window.innerHeight - 560))
+                    : bodyFigureMaxHeight
+                }
               />
             </div>
             <MiniProgramSelectorView />

@@ -151,7 +151,16 @@ function NamedPageView({ model }: { readonly model: ArvoCustomizedDetailViewMode
             }}
           >
             <IconGlyph codePoint={errorGlyph} size={16} color={scheme.error.css} />
-            {texts.norvik_Thenameisalreadyinusepleaseenteranothername}
+            <span
+              style={{
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {texts.norvik_Thenameisalreadyinusepleaseenteranothername}
+            </span>
           </p>
         ) : null}
         <h2 style={{ ...textTheme.titleMedium?.css, margin: '24px 0 12px' }}>

@@ -41,6 +41,10 @@ describe('the customised-program editor views', () => {
       ['Neck & Shoulder'],
     );
     expect(screen.queryByTestId('customized-part-lumbar')).toBeNull();
+    // A part not picked is outlined in a colour the figure beneath it does not have.
+    const figureFill = screen.getByTestId('customized-body').querySelector('g')?.getAttribute('fill') ?? '';
+    expect(figureFill).not.toBe('');
+    expect(screen.getByTestId('customized-part-headAndNeck').style.border).not.toContain(figureFill);
     fireEvent.click(screen.getByTestId('customized-part-headAndNeck'));
     const selector = screen.getByTestId('mini-program-selector');
     expect(within(selector).getByRole('heading').textContent).toBe('Head & Neck');

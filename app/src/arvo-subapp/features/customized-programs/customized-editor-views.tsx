@@ -84,7 +84,8 @@ function PartMarker({ part, factor }: { readonly part: CustomizedMassagePart; re
     right: place.right * factor,
     ...(place.top !== undefined ? { top: place.top * factor } : {}),
     ...(place.bottom !== undefined ? { bottom: place.bottom * factor } : {}),
-    border: `2px dashed ${selected ? scheme.brandOrange.css : scheme.outlineGrey.css}`,
+    // The plain outline is darker than the figure it lies on, so that every part shows where to tap.
+    border: `2px dashed ${selected ? scheme.brandOrange.css : scheme.neutral400.css}`,
     borderRadius: 999,
     background: selected ? scheme.brandOrange.withOpacity(0.15).css : 'transparent',
     padding: 0,
@@ -149,6 +150,7 @@ function SelectorCard({
       icon={<SelectorMiniProgramIcon icon={miniProgram.icon ?? 0} />}
       width={width / 3}
       maxLines={2}
+      minFontSize={12}
       testId="customized-selector-card"
       onTap={() => model.add(miniProgram)}
     />

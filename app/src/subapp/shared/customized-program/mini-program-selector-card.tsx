@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useResponsiveTextTheme } from '#/ui/design/theme';
+import { useFittingFontSize } from './fitting-font-size';
 
 /** One mini program of an editor's selector: its icon with the add badge and its name; a tap adds it. */
 export function MiniProgramSelectorCard({
@@ -7,6 +8,7 @@ export function MiniProgramSelectorCard({
   icon,
   width,
   maxLines,
+  minFontSize,
   testId,
   onTap,
 }: {
@@ -15,10 +17,15 @@ export function MiniProgramSelectorCard({
   readonly width: number;
   /** Cut after this many lines; none shows the whole name. */
   readonly maxLines?: number;
+  /** A name longer than its lines shrinks, as far as this size, before it is cut. */
+  readonly minFontSize?: number;
   readonly testId: string;
   readonly onTap: () => void;
 }) {
   const textTheme = useResponsiveTextTheme();
+  const nameBox = useRef<HTMLSpanElement>(null);
+  const style = textTheme.bodySmall;
+  useFittingFontSize(nameBox, name, style?.fontSize ?? 14, maxLines ? minFontSize : undefined);
   const clamp = maxLines
     ? ({
         display: '-webkit-box',
@@ -46,7 +53,9 @@ export function MiniProgramSelectorCard({
       }}
     >
       {icon}
-      <span style={{ ...textTheme.bodySmall?.css, textAlign: 'center', ...clamp }}>{name}</span>
+      <span ref={nameBox} style={{ ...style?.css, textAlign: 'center', ...clamp }}>
+        {name}
+      </span>
     </button>
   );
 }

@@ -5,6 +5,7 @@ import { useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { useHaptics } from '#/ui/hooks/use-haptics';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { type CustomizedSlotEditor, customizedSlotCount, programCardPadding } from './customized-slot-editor';
+import { useFittingFontSize } from './fitting-font-size';
 
 /** How one line draws the strip of its customised-program editor. */
 export interface StripLook<P> {
@@ -50,6 +51,11 @@ function SelectedProgramCard<P>({
   const compact = useWindowSizeClass() === 'compact';
   const { width, height } = model.cardSize;
   const [dragging, setDragging] = useState(false);
+  const nameBox = useRef<HTMLSpanElement>(null);
+  const name = program === undefined ? '' : look.nameOf(program, texts);
+  const large = dragging && look.dragBox;
+  const nameStyle = large ? textTheme.bodyMedium : textTheme.bodySmall;
+  useFittingFontSize(nameBox, name, nameStyle?.fontSize ?? 14, look.nameMinFontSize);
   const dropTarget = {
     onDragOver: (event: DragEvent) => event.preventDefault(),
     onDrop: (event: DragEvent) => {
@@ -60,8 +66,7 @@ function SelectedProgramCard<P>({
   const box: CSSProperties = { width, height, margin: `0 ${programCardPadding}px`, flexShrink: 0 };
   if (program === undefined)
     return <div data-testid={`customized-slot-${index}`} data-empty="true" style={box} {...dropTarget} />;
-  const name = look.nameOf(program, texts);
-  const large = dragging && look.dragBox;
+
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: dragging is the pointer's way; the remove badge is the button
     <div
@@ -88,13 +93,9 @@ function SelectedProgramCard<P>({
     >
       {look.icon(program, removable, () => model.delete(index), `${texts.generic_remove} ${name}`)}
       <span
+        ref={nameBox}
         style={{
-          ...(large ? textTheme.bodyMedium?.css : textTheme.bodySmall?.css),
-          ...(look.nameMinFontSize
-            ? {
-                fontSize: `max(${look.nameMinFontSize}px, min(1em, ${(width / Math.max(name.length, 1)) * 1.8}px))`,
-              }
-            : {}),
+          ...nameStyle?.css,
           width,
           height: look.nameHeight(compact),
           textAlign: 'center',
@@ -152,18 +153,26 @@ function CardListBackground<P>({
         key={item}
         style={{ flex: `0 0 ${width}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
-        <span
+        <svg
+          aria-hidden="true"
           data-part="empty-card-slot"
-          style={{
-            width: frame.width,
-            height: frame.height,
-            margin: 2,
-            boxSizing: 'border-box',
-            border: `1px dashed ${look.frameBorder}`,
-            borderRadius: 8,
-            background: look.frameFill,
-          }}
-        />
+          width={frame.width}
+          height={frame.height}
+          viewBox={`0 0 ${frame.width} ${frame.height}`}
+          style={{ display: 'block', margin: 2, flexShrink: 0 }}
+        >
+          {/* Dashes and gaps of 4 each; a dashed border would choose its own lengths. */}
+          <rect
+            x={0.5}
+            y={0.5}
+            width={frame.width - 1}
+            height={frame.height - 1}
+            rx={8}
+            fill={look.frameFill}
+            stroke={look.frameBorder}
+            strokeDasharray="4 4"
+          />
+        </svg>
         <span style={{ ...textTheme.labelSmall?.css, ...look.numberStyle }}>{item / 2 + 0.5}</span>
       </span>
     );
