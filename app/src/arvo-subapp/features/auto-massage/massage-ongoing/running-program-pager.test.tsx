@@ -22,6 +22,22 @@ function show(model: Pages) {
   return screen.getByTestId('running-program-pager');
 }
 
+/** Which dot is active, and the colour of the active one. */
+function dots() {
+  const all = [
+    ...screen
+      .getByTestId('running-program-page-indicator')
+      .querySelectorAll<HTMLElement>('[data-part="page-dot"]'),
+  ];
+  const active = all.filter((dot) => dot.dataset.active === 'true');
+  return {
+    count: all.length,
+    active: all.indexOf(active[0]),
+    activeCount: active.length,
+    colour: active[0]?.style.backgroundColor,
+  };
+}
+
 const swipe = (pager: HTMLElement, from: number, to: number) => {
   fireEvent.pointerDown(pager, { clientX: from });
   fireEvent.pointerUp(pager, { clientX: to });
@@ -33,9 +49,15 @@ describe('pager of a video program', () => {
     const pager = show(model);
     expect(pager.dataset.page).toBe('0');
     expect(screen.getByTestId('running-program-page-indicator').dataset.style).toBe('white');
+    const overVideo = dots();
+    expect(overVideo).toMatchObject({ count: 2, active: 0, activeCount: 1 });
     swipe(pager, 300, 100);
     expect(pager.dataset.page).toBe('1');
     expect(screen.getByTestId('running-program-page-indicator').dataset.style).toBe('brown');
+    const overControls = dots();
+    expect(overControls).toMatchObject({ count: 2, active: 1, activeCount: 1 });
+    // The design system's white dots over the video, its brown ones over the controls.
+    expect(overVideo.colour).not.toBe(overControls.colour);
     swipe(pager, 100, 300);
     expect(pager.dataset.page).toBe('0');
   });

@@ -1,5 +1,6 @@
 import type { ChangeNotifier } from '@kelvra/core';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useMemo, useRef } from 'react';
+import { KelvraPageIndicator, type PagePosition } from '#/ui/design/components/kelvra-page-indicator';
 import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 
@@ -27,6 +28,20 @@ export function RunningProgramPager({
   const sheetOpen = useSelector(model, (m) => m.isBottomSheetVisible);
   const factor = useResponsiveScaleFactor();
   const start = useRef<number | undefined>(undefined);
+  // The dots follow the view model's page: white over the video, brown over the controls.
+  const position = useMemo<PagePosition>(
+    () => ({
+      get page() {
+        return model.currentPageIndex;
+      },
+      subscribe: (listener) => {
+        model.addListener(listener);
+        return () => model.removeListener(listener);
+      },
+    }),
+    [model],
+  );
+  const indicatorStyle = page === 0 ? 'white' : 'brown';
   return (
     <div
       data-testid="running-program-pager"
@@ -59,31 +74,10 @@ export function RunningProgramPager({
       {!sheetOpen && (
         <div
           data-testid="running-program-page-indicator"
-          data-style={page === 0 ? 'white' : 'brown'}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: `${150 * factor}px`,
-            display: 'flex',
-            justifyContent: 'center',
-            gap: '8px',
-          }}
+          data-style={indicatorStyle}
+          style={{ position: 'absolute', left: 0, right: 0, bottom: `${150 * factor}px` }}
         >
-          {[0, 1].map((index) => (
-            <span
-              key={index}
-              style={{
-                width: '8px',
-                height: '8px',
-                borderRadius: '50%',
-                backgroundColor:
-                  page === 0
-                    ? `rgba(255, 255, 255, ${index === page ? 1 : 0.4})`
-                    : `rgba(167, 109, 53, ${index === page ? 1 : 0.3})`,
-              }}
-            />
-          ))}
+          <KelvraPageIndicator controller={position} count={2} style={indicatorStyle} />
         </div>
       )}
     </div>
