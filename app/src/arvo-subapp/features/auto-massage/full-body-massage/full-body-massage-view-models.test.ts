@@ -1,10 +1,12 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AppPreference } from '#/services/preference/app-preference';
 import { FullBodyMassageConfig, MassageConfig } from '../../../config/features/massage-config';
 import { ProductConfig } from '../../../config/product-config';
 import { KelvraAutoMassageProgram } from '../../../model/kelvra-massage-program';
 import type { MassageProgramCategory } from '../../../model/massage-program-category';
+import { ProgramCategory } from '../../../model/program-category';
 import { ArvoPreferenceRepository } from '../../../preference/arvo-preference-repository';
 import { ArvoMassageProgramRepository } from '../../../repositories/arvo-massage-program-repository';
 import { FullBodyMassageFavouriteViewModel } from './full-body-massage-favourite-view-model';
@@ -71,6 +73,38 @@ describe('full-body program list', () => {
     model.selectProgramCategoryByIndex(-1);
     expect(model.selectedCategory.id).toBe('persona');
     expect(heard).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the chosen chip by its id when the catalogue changes, and takes the first once it is gone', () => {
+    const changes = new Subject<void>();
+    const category = (id: string) => ProgramCategory.fromCatalogue(`massage.${id}`, id);
+    let categories = [category('allauto'), category('feelgood'), category('wellness')];
+    const source = {
+      changes,
+      get fullBodyProgramCategories() {
+        return categories;
+      },
+      fullBodyProgramsIn: () => [],
+      downloadProgramState: 'loaded' as const,
+      refreshDownloadProgramsIfNeeded: async () => {},
+    };
+    const model = new FullBodyMassageListViewModel('wellness', source);
+    const heard = vi.fn();
+    model.addListener(heard);
+    // A new category comes in before the chosen one: the chip stays on wellness, now the fourth.
+    categories = [category('allauto'), category('feelgood'), category('persona'), category('wellness')];
+    changes.next();
+    expect(model.selectionValueList).toEqual([false, false, false, true]);
+    expect(model.shownCategories.map((c) => c.id)).toEqual(['wellness']);
+    categories = [category('allauto'), category('feelgood')];
+    changes.next();
+    expect(model.selectedCategory.id).toBe('allauto');
+    expect(heard).toHaveBeenCalledTimes(2);
+    // Once the page has gone, a change reaches it no more.
+    model.dispose();
+    categories = [category('feelgood')];
+    changes.next();
+    expect(model.selectedCategory.id).toBe('allauto');
   });
 });
 
