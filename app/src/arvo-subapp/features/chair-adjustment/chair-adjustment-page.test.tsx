@@ -1,0 +1,143 @@
+import { MotorStatusData } from '@kelvra/commands';
+import { ChangeNotifier, DependencyContainer, valueProvider } from '@kelvra/core';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
+import { ChairAdjustmentPage } from './chair-adjustment-page';
+
+/** The chair controller as the page calls it; the chair moves and roof keys it is sent, in order. */
+class Chair extends ChangeNotifier {
+  motorStatusData = MotorStatusData.defaultRecord;
+  state = 'idle';
+  readonly calls: string[] = [];
+  startChairAdjustment(command: { readonly bytes: ArrayLike<number> }) {
+    this.calls.push(`start ${command.bytes[7]?.toString(16)} [${command.bytes[9]}]`);
+    this.state = 'chairAdjust';
+  }
+  stopChairAdjustment() {
+    this.calls.push('stop');
+  }
+  sendPriorityCommand(command: { readonly bytes: ArrayLike<number> }) {
+    this.calls.push(`key ${command.bytes[7]?.toString(16)} [${command.bytes[9]}]`);
+  }
+}
+
+/** Simple mode as the mode repository tells it: its flag and the stream of its changes. */
+class Mode {
+  readonly simpleModeChanges = new BehaviorSubject(false);
+  get isSimpleModeOn(): boolean {
+    return this.simpleModeChanges.value;
+  }
+}
+
+function setUp({ hasRoof }: { readonly hasRoof: boolean }) {
+  const chair = new Chair();
+  const mode = new Mode();
+  // The product's preference record, kept across visits of the screen.
+  const preferences = {
+    clearObstructionsForChairAdjustment: false,
+    roofLightMayTurnOffForRoofAdjustment: false,
+  };
+  const scope = DependencyContainer.fromProviders('session', [
+    valueProvider(ArvoSubAppTokens.task, { controller: chair } as never),
+    valueProvider(ArvoSubAppTokens.modeRepository, mode as never),
+    valueProvider(ArvoSubAppTokens.preferenceRepository, preferences as never),
+    valueProvider(ArvoSubAppTokens.config, {
+      uiAssetConfig: {
+        chairRoof: {},
+        chairFootrest: {},
+        chairBase: {},
+        chairBackrest: {},
+        uprightPosition: {},
+        comfortPosition: {},
+        zeroGravityPosition: {},
+      },
+      hasRoof,
+      massageSettings: {
+        chairAdjustment: {
+          hasRoofAdjustment: hasRoof,
+          presetPositions: ['upright', 'comfort', 'zeroGravity'],
+        },
+      },
+    } as never),
+  ]);
+  const open = () =>
+    render(
+      inAppFrame(
+        <DependencyScope scope={scope}>
+          <ChairAdjustmentPage />
+        </DependencyScope>,
+      ),
+    );
+  return { chair, mode, preferences, open };
+}
+
+/** Holds a preset button past its long press. */
+function holdPreset(name: string) {
+  fireEvent.pointerDown(screen.getByRole('button', { name }));
+  act(() => {
+    vi.advanceTimersByTime(500);
+  });
+}
+
+describe('the chair adjustment screen', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['without a roof has no tabs', false, []],
+    ['with a roof offers the chair and roof tabs', true, ['Chair', 'Nimbara']],
+  ])('a chair %s and opens on the chair', (_, hasRoof, tabs) => {
+    const { open } = setUp({ hasRoof });
+    open();
+    expect(screen.queryAllByRole('tab').map((tab) => tab.textContent)).toEqual(tabs);
+    expect(screen.getByTestId('chair-adjustment-view')).toBeTruthy();
+  });
+
+  it('releases a held chair move before it shows the roof, and keeps a roof move when going back', () => {
+    const { chair, open } = setUp({ hasRoof: true });
+    open();
+    holdPreset('Comfort');
+    expect(chair.calls).toEqual(['start 22 [3]']);
+    fireEvent.click(screen.getByRole('tab', { name: 'Nimbara' }));
+    expect(chair.calls).toEqual(['start 22 [3]', 'stop']);
+    expect(screen.getByTestId('roof-adjustment-view')).toBeTruthy();
+
+    fireEvent.click(screen.getByTestId('roof-extend'));
+    fireEvent.click(screen.getByRole('tab', { name: 'Chair' }));
+    // Going back to the chair sends no stop for the roof: it runs to its end by itself.
+    expect(chair.calls).toEqual(['start 22 [3]', 'stop', 'key 24 [0]']);
+    expect(screen.getByTestId('chair-adjustment-view').getAttribute('data-state')).toBe('none');
+  });
+
+  it('swaps the chair view for the simple-mode one while open, and back', () => {
+    const { mode, open } = setUp({ hasRoof: false });
+    open();
+    act(() => mode.simpleModeChanges.next(true));
+    expect(screen.queryByTestId('chair-adjustment-view')).toBeNull();
+    act(() => mode.simpleModeChanges.next(false));
+    expect(screen.getByTestId('chair-adjustment-view')).toBeTruthy();
+  });
+
+  it('keeps a closed notice closed for the product, each tab its own', () => {
+    const { preferences, open } = setUp({ hasRoof: true });
+    const first = open();
+    const chairNotice = screen.getByTestId('chair-adjustment-notice');
+    expect(chairNotice.textContent).toContain('Please ensure there are no obstructions around the chair.');
+    fireEvent.click(chairNotice.querySelector('button') as HTMLButtonElement);
+    expect(screen.queryByTestId('chair-adjustment-notice')).toBeNull();
+    first.unmount();
+
+    open();
+    expect(preferences).toEqual({
+      clearObstructionsForChairAdjustment: true,
+      roofLightMayTurnOffForRoofAdjustment: false,
+    });
+    expect(screen.queryByTestId('chair-adjustment-notice')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: 'Nimbara' }));
+    expect(screen.getByTestId('roof-adjustment-notice')).toBeTruthy();
+  });
+});
