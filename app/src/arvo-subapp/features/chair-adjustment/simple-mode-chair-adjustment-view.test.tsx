@@ -152,6 +152,25 @@ describe('the fine-adjustment sheet over the simple-mode chair', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  it('opens once for two quick taps, holds only the fine adjustments, and a tap above it closes it and stops the chair', () => {
+    const { model } = renderView(['upright']);
+    fireEvent.click(screen.getByTestId('fine-adjustments'));
+    fireEvent.click(screen.getByTestId('fine-adjustments'));
+    const sheets = screen.getAllByRole('dialog', { name: 'Fine Adjustments' });
+    expect(sheets).toHaveLength(1);
+    expect(
+      within(sheets[0] as HTMLElement)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Footrest', 'Footrest', 'Backrest', 'Backrest']);
+    fireEvent.pointerDown(screen.getByTestId('hold-backrest-down'), { pointerId: 1 });
+    act(() => vi.advanceTimersByTime(holdButtonLongPressMs));
+    expect(model.adjustmentState).toBe('reclineBackrest');
+    fireEvent.pointerDown(screen.getByTestId('fine-adjustment-scrim'));
+    expect(screen.queryByTestId('fine-adjustment-sheet')).toBeNull();
+    expect(model.adjustmentState).toBe('none');
+  });
+
   it.each([
     ['63 points', 63, true],
     ['64 points', 64, false],

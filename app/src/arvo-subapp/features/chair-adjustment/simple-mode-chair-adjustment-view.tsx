@@ -224,13 +224,6 @@ export function SimpleModeChairAdjustmentView({
           }}
         >
           <SimpleModeFineAdjustmentSheet model={model} />
-          <div>
-            <KelvraButton.text
-              label={texts.product_Done}
-              testId="fine-adjustment-close"
-              onPressed={closeSheet}
-            />
-          </div>
         </div>
       )}
     </div>
