@@ -16,7 +16,7 @@ async function holdChairButton(page: Page, warmup: RegExp): Promise<void> {
     await page.mouse.down();
     pressed = true;
     await expect
-      .poll(async () => warmup.test(page.url()) || (await hold.getAttribute('aria-pressed')) === 'true', {
+      .poll(async () => warmup.test(page.url()) || (await hold.getAttribute('data-held')) === 'true', {
         timeout: 5_000,
       })
       .toBe(true);

@@ -32,6 +32,8 @@ describe('SimpleModePressAndHoldButton', () => {
     expect(onStart).toHaveBeenCalledOnce();
     expect(haptic.lightImpact).toHaveBeenCalledOnce();
     expect(button.dataset.held).toBe('true');
+    // Held, it is still announced as a plain button by its label, never as a pressed toggle.
+    expect([button.getAttribute('aria-pressed'), button.textContent]).toEqual([null, '(Press and Hold)']);
     fireEvent.pointerUp(button);
     fireEvent.pointerCancel(button);
     fireEvent.pointerUp(button);

@@ -65,8 +65,8 @@ export function SimpleModePressAndHoldButton({
   return (
     <button
       type="button"
+      // Announced as a plain button by its label; the hold is no toggle state of its own.
       aria-label={texts.product_Pressandholdtoadjust}
-      aria-pressed={held}
       data-testid={testId}
       data-held={held}
       onPointerDown={(event) => {
