@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import { AppNavigator } from '#/route/app-navigator';
@@ -90,12 +90,11 @@ function EditorPageView() {
   const program = model.program;
   const expanded = typeof window !== 'undefined' && window.innerHeight > expandedMinHeight;
   const tutorialContext = { dialogs: context.dialogs, texts, isMounted };
-  const shownOnce = useRef(false);
 
-  // The first visit explains the editor once, with an example the end of the tutorial takes away.
+  // The first visit explains the editor once, with an example the end of the tutorial takes away. The
+  // wait is the page's from its opening: drawing the page again meanwhile does not start it afresh.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page, with what it opened with
   useEffect(() => {
-    if (shownOnce.current) return;
-    shownOnce.current = true;
     const timer = setTimeout(() => {
       if (!isMounted() || model.isTutorialShown) return;
       CustomizedProgramTutorial.show(tutorialContext, () => model.clearTutorialMiniPrograms());
@@ -103,7 +102,7 @@ function EditorPageView() {
       model.markTutorialAsShown();
     }, tutorialDelayMs);
     return () => clearTimeout(timer);
-  });
+  }, []);
 
   const mayLeave = async (): Promise<boolean> =>
     !model.isModified || ((await ConfirmDialog.discardChanges(context)) && isMounted());
