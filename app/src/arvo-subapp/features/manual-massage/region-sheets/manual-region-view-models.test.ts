@@ -317,6 +317,22 @@ describe('the manual foot and warm-air sheets', () => {
     ],
   ])('%s', (_case, type, stored, act, keys, preset) => expectKeys(setUp(type), stored, act, keys, preset));
 
+  it('a preset change made elsewhere turns the foot warm air on, and the back warm air to high, sending nothing', async () => {
+    const s = setUp('norvik2');
+    const foot = s.footWarmAir();
+    const back = s.backWarmAir();
+    expect([foot.isWarmAirOn, back.isBackWarmAirOn, back.warmAirIndex]).toEqual([false, false, 0]);
+    const preset = s.preferences.preference.manualMassagePreset;
+    Object.assign(preset, { footWarmAir: 'on', isBackWarmAirOn: true, backWarmAir: 'high' });
+    await s.preferences.saveManualMassagePreset(preset);
+    expect([foot.isWarmAirOn, back.isBackWarmAirOn, back.warmAirIndex, s.chair.keys]).toEqual([
+      true,
+      true,
+      1,
+      [],
+    ]);
+  });
+
   it('asks before the only active setting, foot vibration, goes off, and never for warm air', async () => {
     const s = setUp('norvik2');
     const preset = s.preferences.preference.manualMassagePreset;
