@@ -24,6 +24,21 @@ test('the chair card of a program running in simple mode opens the simple chair 
   const chairView = page.getByTestId('simple-mode-chair-adjustment');
   await expect(chairView).toBeVisible();
   await expect(chairView.getByTestId('animated-chair')).toBeVisible();
+  // The chair, its buttons and the presets stand in the middle of the room the view has.
+  const margins = async () => {
+    const [view, presets] = await Promise.all([
+      chairView.boundingBox(),
+      chairView.getByTestId('simple-mode-presets').boundingBox(),
+    ]);
+    const top = await chairView.getByTestId('simple-mode-chair-column').evaluate((column) => {
+      const first = column.firstElementChild?.getBoundingClientRect();
+      return first?.top ?? 0;
+    });
+    if (!view || !presets) throw new Error('no chair view');
+    return Math.round(top - view.y - (view.y + view.height - (presets.y + presets.height)));
+  };
+  await expect.poll(margins).toBeGreaterThanOrEqual(-1);
+  expect(await margins()).toBeLessThanOrEqual(1);
 
   // Holding Upright drives the demo chair there; the release stops it.
   const upright = chairView.getByTestId('chair-preset-upright').getByRole('button');

@@ -125,46 +125,52 @@ export function SimpleModeChairAdjustmentView({
     <div
       data-testid="simple-mode-chair-adjustment"
       data-state={state}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 16,
-        overflowY: 'auto',
-        flex: 1,
-      }}
+      style={{ display: 'flex', flexDirection: 'column', overflowY: 'auto', flex: 1 }}
     >
-      {/* The chair's turned layers reach past its box; they must not take the taps meant for the button
-          below them. */}
-      <div style={{ position: 'relative', width: 240 * scale, height: 240 * scale, pointerEvents: 'none' }}>
-        {pictured ? (
-          <ChairAdjustmentPicture model={model} size={240 * scale} />
-        ) : (
-          <div
-            data-testid="simple-mode-chair-icon"
-            style={{
-              width: '100%',
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <IconGlyph codePoint={chairGlyph} size={120 * scale} color={scheme.brandOrange.css} />
-          </div>
-        )}
-        <ChairLimitToast model={model} large />
-      </div>
-      <KelvraButton.outlined
-        label={texts.norvik_FineAdjustments}
-        size="small"
-        testId="fine-adjustments"
-        onPressed={() => {
-          if (!sheetOpen) setSheetOpen(true);
+      {/* At least as tall as the room given and centred in it; taller content scrolls from its top. */}
+      <div
+        data-testid="simple-mode-chair-column"
+        style={{
+          flex: '1 0 auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
         }}
-      />
-      <SimpleModeChairAdjustmentHint />
-      <PresetPositions model={model} />
+      >
+        {/* The chair's turned layers reach past its box; they must not take the taps meant for the button
+          below them. */}
+        <div style={{ position: 'relative', width: 240 * scale, height: 240 * scale, pointerEvents: 'none' }}>
+          {pictured ? (
+            <ChairAdjustmentPicture model={model} size={240 * scale} />
+          ) : (
+            <div
+              data-testid="simple-mode-chair-icon"
+              style={{
+                width: '100%',
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <IconGlyph codePoint={chairGlyph} size={120 * scale} color={scheme.brandOrange.css} />
+            </div>
+          )}
+          <ChairLimitToast model={model} large />
+        </div>
+        <KelvraButton.outlined
+          label={texts.norvik_FineAdjustments}
+          size="small"
+          testId="fine-adjustments"
+          onPressed={() => {
+            if (!sheetOpen) setSheetOpen(true);
+          }}
+        />
+        <SimpleModeChairAdjustmentHint />
+        <PresetPositions model={model} />
+      </div>
       {sheetOpen && (
         // Tapping outside the sheet closes it, which stops a move still held.
         <div
