@@ -113,30 +113,29 @@ function NamedPageView({ model }: { readonly model: ArvoCustomizedDetailViewMode
         <h1 style={{ ...textTheme.headlineSmall?.css, margin: '0 0 16px' }}>
           {texts.norvik_MassageProgramDetails}
         </h1>
-        <div style={{ borderBottom: duplicated ? `2px solid ${scheme.error.css}` : undefined }}>
-          <KelvraTextField
-            controller={controller}
-            labelText={texts.norvik_ProgramName}
-            testId="customized-program-name"
-            inputFormatters={[programNameLimit]}
-            onChanged={(text) => model.updateName(text)}
-            suffixIcon={
-              duplicated ? (
-                <button
-                  type="button"
-                  aria-label="Clear"
-                  onClick={() => {
-                    controller.text = '';
-                    model.updateName('');
-                  }}
-                  style={{ border: 'none', background: 'none', cursor: 'pointer', padding: 0 }}
-                >
-                  <IconGlyph codePoint={clearGlyph} size={20} color={scheme.error.css} />
-                </button>
-              ) : undefined
-            }
-          />
-        </div>
+        <KelvraTextField
+          controller={controller}
+          labelText={texts.norvik_ProgramName}
+          testId="customized-program-name"
+          border={{ kind: 'underline', color: duplicated ? scheme.error : undefined }}
+          inputFormatters={[programNameLimit]}
+          onChanged={(text) => model.updateName(text)}
+          suffixIcon={
+            duplicated ? (
+              <button
+                type="button"
+                aria-label="Clear"
+                onClick={() => {
+                  controller.text = '';
+                  model.updateName('');
+                }}
+                style={{ border: 'none', background: 'none', cursor: 'pointer', padding: 0 }}
+              >
+                <IconGlyph codePoint={clearGlyph} size={20} color={scheme.error.css} />
+              </button>
+            ) : undefined
+          }
+        />
         {duplicated ? (
           <p
             role="alert"
