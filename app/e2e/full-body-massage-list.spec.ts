@@ -72,3 +72,30 @@ test('a downloadable program of the full-body list downloads from its tile, with
   await expect(done.getByTestId('full-body-download')).toHaveCount(0);
   await expect(done.getByRole('button', { name: 'Favourite' })).toBeVisible();
 });
+
+test('while an AI-recommended program is under way, a program of the full-body list asks to stop it first and opens nothing', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const dashboard = await openPlatformDashboard(page);
+  // The developer menu raises the flag that a curated program's start sets.
+  await dashboard.getByTestId('arvo-dashboard-settings').click();
+  await page.getByText('Developer Menu').click();
+  await page.getByTestId('ai-recommended-true').click();
+  await expect(page.getByTestId('ai-recommended-flag')).toHaveText('isAiRecommendedProgram: true');
+  await page.goBack();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await dashboard.getByTestId('feature-hub').getByTestId('dashboard-entry-fullBody').click();
+
+  const list = page.getByTestId('full-body-massage-list');
+  const tile = list.getByTestId('full-body-program-tile').first();
+  await tile.getByRole('button').first().click();
+  const note = page.getByRole('dialog').filter({ hasText: 'Please Take Note' });
+  await expect(note).toContainText(
+    'To continue with the selected program, please stop the current massage program.',
+  );
+  await note.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(note).toHaveCount(0);
+  await expect(list).toBeVisible();
+  await expect(page.locator('[data-route="devicesArvoSubAppDashboardMassageProgramDetail"]')).toHaveCount(0);
+});
