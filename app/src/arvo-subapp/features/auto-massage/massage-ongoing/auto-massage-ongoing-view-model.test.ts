@@ -2,11 +2,14 @@ import { type MassageDurationSetting, MassageSettingData } from '@kelvra/command
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import {
-  type KelvraAutoMassageProgram,
+  KelvraAutoMassageProgram,
   KelvraDownloadCooldownMassageProgram,
   KelvraDownloadFillerMassageProgram,
   type KelvraDownloadMassageProgram,
   KelvraDownloadMiniMassageProgram,
+  KelvraDownloadSleepMassageProgram,
+  type KelvraMassageProgram,
+  KelvraTensionMassageProgram,
 } from '../../../model/kelvra-massage-program';
 import { RemoteSpecialtyProgram } from '../../../model/remote-download-program';
 import { FakeChair, setUp } from './auto-massage-ongoing-test-fixture';
@@ -194,12 +197,52 @@ describe('screen life', () => {
     expect(onBottomBar.mock.calls).toEqual([[false], [true], [true]]);
   });
 
-  it('hides the heart for a customised program and the curated program', () => {
+  const tension = new KelvraTensionMassageProgram({ id: 40, programCode: 'QX4409-40' });
+  const sleep = new KelvraDownloadSleepMassageProgram({
+    id: 300,
+    programCode: 'QX4409-300',
+    slotId: 45,
+    lightProgramId: 2,
+  });
+  it.each<[string, KelvraMassageProgram, boolean, boolean, boolean]>([
+    [
+      'a plain program',
+      new KelvraAutoMassageProgram({ id: 16, programCode: 'QX4409-16' }),
+      false,
+      false,
+      false,
+    ],
+    ['a tension program', tension, false, false, true],
+    ['a sleep program', sleep, false, false, true],
+    [
+      'a customised program',
+      new KelvraAutoMassageProgram({ id: 16, programCode: 'QX4409-16' }),
+      true,
+      false,
+      true,
+    ],
+    [
+      'the curated program',
+      new KelvraAutoMassageProgram({ id: 16, programCode: 'QX4409-16' }),
+      false,
+      true,
+      true,
+    ],
+  ])('hides the heart for %s: %#', (_, program, customised, curated, hidden) => {
     const chair = new FakeChair();
-    const { model } = setUp({}, chair);
-    expect(model.hideFavoriteIcon).toBe(false);
-    chair.currentRunningCustomizedProgram = { name: 'Mine' };
-    expect(model.hideFavoriteIcon).toBe(true);
+    chair.currentRunningProgram = program as KelvraAutoMassageProgram;
+    if (customised) chair.currentRunningCustomizedProgram = { name: 'Mine' };
+    const { model } = setUp(
+      {
+        settingRepository: {
+          selectedProgram: program,
+          isAiRecommendedProgram: curated,
+          resetMassageSettingsToDefaults: vi.fn(async () => {}),
+        },
+      },
+      chair,
+    );
+    expect(model.hideFavoriteIcon).toBe(hidden);
   });
 });
 
