@@ -1,4 +1,4 @@
-import { expect, openPlatformDashboard, test } from './fixtures';
+import { expect, openNorvik2Dashboard, openPlatformDashboard, test } from './fixtures';
 
 test('a manual massage runs from the region choice through the preparation to its running page', async ({
   page,
@@ -349,4 +349,44 @@ test('ending the manual massage from its last setting stops the chair and goes b
     .click();
   await expect(running).toHaveCount(0, { timeout: 30_000 });
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
+});
+
+test('with the control bar docked under the running manual massage, its settings button stays whole above the bar', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const dashboard = await openNorvik2Dashboard(page);
+  await dashboard.getByTestId('dashboard-entry-manual').click();
+  const selection = page.getByTestId('manual-body-part-selection');
+  for (const part of ['shoulder', 'upperArms', 'calf', 'foot']) {
+    await selection.locator(`[data-part-name="${part}"]`).click();
+  }
+  await selection.getByTestId('manual-start-massage').click();
+  await page.getByTestId('manual-massage-preparation').getByTestId('manual-preparation-skip').click();
+  const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
+  await expect(smartShoulder).toBeVisible({ timeout: 40_000 });
+  await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+
+  const running = page.getByTestId('manual-massage-page');
+  await expect(running.getByTestId('manual-massage-title')).toHaveText('Manual Massage');
+  // The bar docks under the page while the chair reports its news; measured while it is there.
+  const edges = await page.waitForFunction(
+    () => {
+      const bar = document.querySelector('[data-bar-placement="docked"]');
+      const area = document.querySelector('[data-testid="manual-massage-ongoing"]');
+      const settings = document.querySelector('[data-open] button[aria-expanded]');
+      if (!bar || !area || !settings) return null;
+      return {
+        barTop: bar.getBoundingClientRect().top,
+        pageBottom: area.getBoundingClientRect().bottom,
+        settingsBottom: settings.getBoundingClientRect().bottom,
+      };
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  const { barTop, pageBottom, settingsBottom } = (await edges.jsonValue()) as Record<string, number>;
+  // The page ends where the bar's strip begins, and the button keeps its 24 above that edge.
+  expect(pageBottom).toBeCloseTo(barTop, 0);
+  expect(barTop - settingsBottom).toBeCloseTo(24, 0);
 });

@@ -77,10 +77,11 @@ function ManualMassageOngoingView({
     config.isAromaSupported ||
     config.isChairAdjustmentSupport;
   const bar = useOptionalDependency(WidgetTokens.bottomControlBarViewModel);
-  const barShown = useSelector(
-    bar ?? ongoing,
-    (m) => (m as { isBarVisible?: boolean }).isBarVisible ?? false,
-  );
+  // Only a bar floating over the page lifts the bottom row; a docked bar already sits below the page.
+  const barFloats = useSelector(bar ?? ongoing, (m) => {
+    const shown = m as { isBarVisible?: boolean; isOverlayBar?: boolean };
+    return (shown.isBarVisible ?? false) && (shown.isOverlayBar ?? false);
+  });
   const selected = useSelector(body, (m) => m.selectedPart);
   return (
     <div
@@ -104,7 +105,7 @@ function ManualMassageOngoingView({
           position: 'absolute',
           left: side,
           right: side,
-          bottom: `${(barShown ? 106 : 24) * factor}px`,
+          bottom: `${(barFloats ? 106 : 24) * factor}px`,
           display: 'flex',
           alignItems: 'flex-end',
           justifyContent: 'space-between',

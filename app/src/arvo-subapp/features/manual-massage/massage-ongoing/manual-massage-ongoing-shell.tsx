@@ -89,9 +89,11 @@ function ManualMassageDialogs({
     };
   }, [model, dialogs]);
   return (
+    // The page's own area: a docked control bar below it is not covered, and nothing of the page
+    // (the settings button, the region sheet) lies behind that bar.
     <div
       data-testid="manual-massage-ongoing"
-      style={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}
+      style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
     >
       {children}
     </div>
