@@ -11,6 +11,7 @@ const isolatedAppTests = [
   'app/src/arvo-subapp/config/product-config.test.ts',
   'app/src/arvo-subapp/features/rppg/rppg-warmup-view-model.test.ts',
   'app/src/arvo-subapp/task/arvo-task-launcher.test.ts',
+  'app/src/arvo-subapp/task/arvo-task-opening.test.ts',
   'app/src/config/environment-config.test.ts',
   'app/src/l10n/app-localizations.test.ts',
   'app/src/l10n/date-locales.test.ts',
