@@ -1,4 +1,4 @@
-import { openNorvik2Dashboard } from './fixtures';
+import { openNorvik2Dashboard, openPlatformDashboard } from './fixtures';
 import { expect, test } from './road-fixtures';
 
 test('the Norvik 2 backrest sheet rests at its anchor with its rows whole and scrolls the rest into view', async ({
@@ -38,4 +38,43 @@ test('the Norvik 2 backrest sheet rests at its anchor with its rows whole and sc
   const wasOn = (await rolling.getAttribute('aria-checked')) === 'true';
   await rolling.click();
   await expect(rolling).toHaveAttribute('aria-checked', wasOn ? 'false' : 'true');
+});
+
+test('the Solvey seat sheet keeps every 3D level’s name whole inside its card, on every phone width', async ({
+  road,
+}) => {
+  test.setTimeout(120_000);
+  const page = road.page;
+  const dashboard = await openPlatformDashboard(page);
+  await dashboard.getByTestId('dashboard-entry-manual').click();
+  const selection = page.getByTestId('manual-body-part-selection');
+  await selection.locator('[data-part-name="buttAndThigh"]').click();
+  await selection.getByTestId('manual-start-massage').click();
+  const preparation = page.getByTestId('manual-massage-preparation');
+  await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment');
+  await preparation.getByTestId('manual-preparation-skip').click();
+  const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
+  await expect(smartShoulder).toBeVisible({ timeout: 30_000 });
+  await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+
+  const running = page.getByTestId('manual-massage-page');
+  await running.getByRole('button', { name: 'Butt & Thighs', exact: true }).click();
+  const seat = running.getByTestId('manual-butt-and-thigh-sheet');
+  const kneading = seat.getByRole('switch', { name: 'Massage', exact: true });
+  if ((await kneading.getAttribute('aria-checked')) !== 'true') await kneading.click();
+  const rolling = seat.getByRole('switch', { name: 'Rolling' });
+  if ((await rolling.getAttribute('aria-checked')) === 'true') await rolling.click();
+  await expect(rolling).toHaveAttribute('aria-checked', 'false');
+  // The kneading seat without rolling offers the Solvey's five 3D levels in one row.
+  const levels = seat.getByRole('tablist').filter({ hasText: 'Front Weak' });
+  await expect(levels.getByRole('tab')).toHaveText(['Front', 'Front Weak', 'Off', 'Back Weak', 'Back']);
+  await levels.scrollIntoViewIfNeeded();
+  await road.checkLayout('seat sheet with its 3D levels');
+  // The row stays inside the card: its last level ends before the card does.
+  const [row, card] = await Promise.all([
+    levels.boundingBox(),
+    seat.locator('[data-elevation]').first().boundingBox(),
+  ]);
+  if (!row || !card) throw new Error('The 3D row or its card is not on the screen');
+  expect(row.x + row.width).toBeLessThanOrEqual(card.x + card.width);
 });

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import { KelvraElevation } from '../theme/kelvra-elevation';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../theme/theme-hooks';
 
@@ -18,6 +19,49 @@ export interface KelvraTabToggleButtonProps {
 export function clampTabIndex(index: number, count: number): number {
   if (count <= 0) return 0;
   return Math.min(Math.max(index, 0), count - 1);
+}
+
+/**
+ * A segment's label on one line, at its style's size when it fits the segment and scaled down as a whole,
+ * never cut, when it does not. The scale is a transform, so the label still lays out at its natural width:
+ * the toggle's own width never follows the shrunk label back (which, in a row that wraps, could move it
+ * beside its title again and make the room smaller than the label was fitted to).
+ */
+function SegmentLabel({ text }: { readonly text: string }) {
+  const label = useRef<HTMLSpanElement>(null);
+  const [factor, setFactor] = useState(1);
+  useLayoutEffect(() => {
+    const span = label.current;
+    const segment = span?.parentElement;
+    if (!span || !segment) return;
+    const fit = () => {
+      const style = getComputedStyle(segment);
+      const room =
+        segment.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+      const natural = span.offsetWidth;
+      setFactor(room > 0 && natural > room ? room / natural : 1);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(segment);
+    observer.observe(span);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <span
+      ref={label}
+      data-part="label"
+      style={{
+        display: 'inline-block',
+        flex: 'none',
+        whiteSpace: 'nowrap',
+        transform: factor < 1 ? `scale(${factor})` : undefined,
+      }}
+    >
+      {text}
+    </span>
+  );
 }
 
 /** A segmented control whose white thumb slides to the selected segment. */
@@ -47,6 +91,10 @@ export function KelvraTabToggleButton({
       style={{
         position: 'relative',
         display: 'flex',
+        // Never wider than the room it is given: its segments share that width.
+        maxWidth: '100%',
+        minWidth: 0,
+        boxSizing: 'border-box',
         backgroundColor: scheme.grey100.css,
         borderRadius: `${8 * factor}px`,
         padding: `${4 * factor}px`,
@@ -84,6 +132,9 @@ export function KelvraTabToggleButton({
               position: 'relative',
               flex: 1,
               minWidth: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
               height: `${height}px`,
               padding: `0 ${16 * factor}px`,
               border: 'none',
@@ -111,7 +162,7 @@ export function KelvraTabToggleButton({
                 }}
               />
             )}
-            {label}
+            <SegmentLabel text={label} />
           </button>
         );
       })}
