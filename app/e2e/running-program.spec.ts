@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { unreadableControlNames } from './control-names';
-import { expect, openPlatformDashboard, startFirstFullBodyProgram, test } from './fixtures';
+import {
+  expect,
+  openNorvik2Dashboard,
+  openPlatformDashboard,
+  passPreparationSteps,
+  startFirstFullBodyProgram,
+  test,
+} from './fixtures';
 
 /**
  * Signs in, opens the demo chair's dashboard and starts the first full-body program through its detail
@@ -104,4 +111,33 @@ test('a program left to run out returns to the dashboard by itself', async ({ pa
   await page.clock.runFor(15 * 60_000 + 5_000);
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/, { timeout: 20_000 });
   await expect(running).toHaveCount(0);
+});
+
+test('a curated program’s title is shown whole on a narrow phone, on a second line where one is too short', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openNorvik2Dashboard(page, ['4406_aiprogramrecommender']);
+  await page.getByTestId('AiProgramOnboardingClose').click();
+  const chip = page.getByTestId('ai-mood-chips').locator('[data-part="ai-mood-chip"]').first();
+  await chip.locator('[data-chip-style="ai"]').getByRole('button').click();
+  // The curated program's own preparation counts down into the chair's.
+  await expect(page.getByTestId('massage-preparation-page')).toBeVisible({ timeout: 60_000 });
+  await passPreparationSteps(page);
+
+  const running = page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]');
+  const title = running.getByTestId('auto-massage-title');
+  await expect(title).toHaveText('Massage, Curated for You', { timeout: 15_000 });
+  await page.setViewportSize({ width: 320, height: 700 });
+  const cut = () =>
+    title.evaluate(
+      (element) => element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight,
+    );
+  await expect.poll(cut).toBe(false);
+  // Its second line stays above the count-down.
+  const [titleBox, countDownBox] = await Promise.all([
+    title.boundingBox(),
+    running.getByTestId('auto-massage-count-down').boundingBox(),
+  ]);
+  expect(titleBox && countDownBox && titleBox.y + titleBox.height <= countDownBox.y).toBe(true);
 });

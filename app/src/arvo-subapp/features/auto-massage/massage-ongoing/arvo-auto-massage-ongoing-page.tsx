@@ -283,7 +283,9 @@ function AutoMassageOngoingTitleRow({
   return (
     <div
       data-testid="auto-massage-title-row"
-      style={{ display: 'flex', alignItems: 'center', gap: 8, height: compact ? 72 : 56 }}
+      // A title too long for one line (a narrow phone, a longer language) takes a second line rather
+      // than being cut, so the row grows past its height only then.
+      style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: compact ? 72 : 56 }}
     >
       <button
         type="button"
@@ -297,8 +299,7 @@ function AutoMassageOngoingTitleRow({
           background: 'none',
           padding: 0,
           overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          overflowWrap: 'anywhere',
           ...textTheme.headlineSmall?.css,
           borderBottom: customized && !selected ? '2px solid currentColor' : 'none',
         }}
