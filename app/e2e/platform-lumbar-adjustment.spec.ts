@@ -13,7 +13,7 @@ test('the Norvik 2 lumbar page ends 16 below its hint without the bar and, with 
   test.setTimeout(120_000);
   const running = await startNorvik2LumbarProgram(page);
   const dashboard = page.getByTestId('arvo-dashboard');
-  await running.getByRole('button', { name: 'lumbar position' }).click();
+  await running.getByRole('button', { name: 'Lumbar Adjustment', exact: true }).click();
   const lumbar = page.getByTestId('lumbar-adjustment-page');
   await expect(lumbar).toBeVisible();
   const bar = page.getByTestId('bottom-control-bar');
@@ -38,7 +38,7 @@ test('the Norvik 2 lumbar page ends 16 below its hint without the bar and, with 
   await page.goBack();
   await expect(dashboard).toBeVisible();
   await bar.getByRole('button', { name: 'program' }).click();
-  await running.getByRole('button', { name: 'lumbar position' }).click();
+  await running.getByRole('button', { name: 'Lumbar Adjustment', exact: true }).click();
   await expect(lumbar).toBeVisible();
   await expect(bar).toBeVisible();
 

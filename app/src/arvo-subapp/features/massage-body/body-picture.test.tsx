@@ -24,10 +24,11 @@ describe('WarmAirButton', () => {
       ),
     );
     const button = screen.getByRole('button', { name: 'Foot Warm Air' });
-    expect([button.querySelector('[data-glyph]')?.getAttribute('data-glyph'), button.style.opacity]).toEqual([
-      'e97e',
-      opacity,
-    ]);
+    expect([
+      button.querySelector('[data-glyph]')?.getAttribute('data-glyph'),
+      button.style.opacity,
+      button.getAttribute('aria-pressed'),
+    ]).toEqual(['e97e', opacity, String(selected)]);
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledOnce();
   });
@@ -67,7 +68,9 @@ describe('RunningBodyFrame shoulder-position button', () => {
         button.querySelector('[data-glyph]')?.getAttribute('data-glyph'),
         number.textContent,
         number.style.width,
-      ]).toEqual([right, 'e895', '3', badge]);
+        // It opens a page: a plain button, not a toggle.
+        button.getAttribute('aria-pressed'),
+      ]).toEqual([right, 'e895', '3', badge, null]);
       fireEvent.click(button);
       expect(onShoulderTap).toHaveBeenCalledOnce();
     },

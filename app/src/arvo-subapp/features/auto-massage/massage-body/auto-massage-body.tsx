@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
@@ -126,6 +127,7 @@ export function AutoMassageBody({
 }) {
   const factor = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
+  const texts = useAppLocalizations();
   const paused = useSelector(ongoing, (m) => m.isRunningProgramPaused);
   const shoulder = useSelector(ongoing, (m) => m.shoulderPositionStr);
   const program = useSelector(ongoing, (m) => m.currentRunningProgram);
@@ -141,7 +143,7 @@ export function AutoMassageBody({
       <AutoMassageBodyPartsView model={model} ottoman={ottoman} />
       {hasLumbar && (
         <RoundButton
-          label="lumbar position"
+          label={texts.product_LumbarAdjustment}
           place={{ top: 170, right: 7 }}
           factor={factor}
           opacity={0.7}
