@@ -84,6 +84,8 @@ describe('Region', () => {
     ['enabled', '1', '', '#cccccc'],
     ['selected', '1', '', '#f37021'],
     ['disabled', '1', '', '#e5e5e5'],
+    ['notSelected', '1', '', '#f1e8df'],
+    ['disabledAndMassaging', '1', '', '#f1e8df'],
   ] as const)(
     'in state %s has opacity "%s", animation "%s" and colour %s',
     (state, opacity, animation, color) => {

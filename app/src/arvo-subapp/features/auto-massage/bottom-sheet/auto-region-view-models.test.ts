@@ -136,6 +136,29 @@ describe('auto region sheets', () => {
     expect(s.preferences.preference.autoMassagePreset.backWarmAir).toBe('lowOrOn');
   });
 
+  it('keep the choices for the next program: a repository opened later on the same store reads them', async () => {
+    const store = new InMemoryKeyValueStore();
+    const preferences = ArvoPreferenceRepository.forProductType('norvik2', new AppPreference(store));
+    const chair = new FakeChair();
+    const config = configs.norvik2();
+    const arms = new AutoMassageArmsViewModel(chair, config, preferences);
+    arms.toggleArmsAirbag(true);
+    arms.adjustArmsAirbag(1);
+    new AutoMassageButtAndThighsViewModel(chair, config, preferences).toggleButtThighs3DLevel(true);
+    new AutoMassageFootWarmAirViewModel(chair, preferences).toggleFootWarmAir(true);
+    await vi.waitFor(() => {
+      const later = ArvoPreferenceRepository.forProductType('norvik2', new AppPreference(store));
+      const preset = later.preference.autoMassagePreset;
+      expect([
+        preset.isArmsAirbagOn,
+        preset.armsAirbagLevel,
+        preset.isButtThighs3DLevelOn,
+        preset.buttThighs3DLevel,
+        preset.footWarmAir,
+      ]).toEqual([true, 'high', true, 'frontStrong', 'on']);
+    });
+  });
+
   it.each<[keyof typeof configs, [number, number, number], boolean, boolean]>([
     ['solvey', [7, 0, 7], false, true],
     ['sarvo5', [5, 5, 5], true, false],
