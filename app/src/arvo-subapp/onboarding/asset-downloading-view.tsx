@@ -105,12 +105,11 @@ export function AssetDownloadingView({
         connectivity: services.connectivity,
         storage: services.storage,
         openWifiSettings: services.openWifiSettings,
-        isChairConnected: () => !controller.isNotConnect,
+        isChairConnected: () => controller.isConnected,
       }),
     );
     // A set found complete at once moves the flow on without a download.
-    if (asset.state === 'installed')
-      queueMicrotask(() => made.onDownloadCompleted?.(!controller.isNotConnect));
+    if (asset.state === 'installed') queueMicrotask(() => made.onDownloadCompleted?.(controller.isConnected));
     else void made.startDownloadCheck();
     return made;
   });

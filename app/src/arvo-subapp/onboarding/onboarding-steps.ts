@@ -12,6 +12,8 @@ export interface OnboardingChair extends ChangeNotifier {
   readonly productSerialNumber: string;
   readonly isReady: boolean;
   readonly isNotConnect: boolean;
+  /** Neither not connected nor already disconnecting. */
+  readonly isConnected: boolean;
   /** The chair's advertised name, which is its communication board's serial number. */
   readonly profile: { readonly deviceName: string };
   readonly mainboardVersion: number;

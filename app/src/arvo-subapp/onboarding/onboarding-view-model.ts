@@ -58,9 +58,9 @@ export class OnBoardingViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Lets the chair go when it is connected; a failure is only logged. */
+  /** Lets the chair go when it is connected, not when it is already going; a failure is only logged. */
   disconnect(): void {
-    const connected = !this.controller.isNotConnect;
+    const connected = this.controller.isConnected;
     OnBoardingViewModel.logger.info('disconnect', {
       productSN: this.controller.productSerialNumber,
       isConnected: connected,

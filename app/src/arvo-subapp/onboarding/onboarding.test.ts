@@ -23,13 +23,20 @@ class FakeChair extends ChangeNotifier implements OnboardingChair {
   productSerialNumber = '';
   isReady = false;
   isNotConnect = true;
+  /** The chair is on its way out: no longer connected, not yet not connected. */
+  isDisconnecting = false;
+  get isConnected(): boolean {
+    return !this.isNotConnect && !this.isDisconnecting;
+  }
   readonly profile = { deviceName: 'Solvey_CDC00001' };
   readonly mainboardVersion = 259;
   readonly cdcVersion = { major: 1, minor: 2, patch: 3 };
   readonly connect = vi.fn(() => this.set({ isNotConnect: false }));
   readonly disconnect = vi.fn(() => this.set({ isNotConnect: true, isReady: false }));
 
-  set(fields: Partial<Pick<FakeChair, 'productSerialNumber' | 'isReady' | 'isNotConnect'>>): void {
+  set(
+    fields: Partial<Pick<FakeChair, 'productSerialNumber' | 'isReady' | 'isNotConnect' | 'isDisconnecting'>>,
+  ): void {
     Object.assign(this, fields);
     this.notifyListeners();
   }
@@ -237,6 +244,25 @@ describe('the onboarding steps', () => {
     assets.notifyListeners();
     expect([model.blockNavigation, model.isRegistered, model.isAssetDownloaded]).toEqual([false, true, true]);
     expect(changes).toHaveBeenCalledTimes(3);
+    model.dispose();
+  });
+});
+
+describe('OnBoardingViewModel.disconnect', () => {
+  it.each([
+    ['connected', { isNotConnect: false, isDisconnecting: false }, 1],
+    ['already disconnecting', { isNotConnect: false, isDisconnecting: true }, 0],
+    ['not connected', { isNotConnect: true, isDisconnecting: false }, 0],
+  ] as const)('lets a chair that is %s go only when it is still connected', (_, link, posted) => {
+    const chair = new FakeChair();
+    chair.set(link);
+    const model = new OnBoardingViewModel(
+      chair,
+      Object.assign(new ChangeNotifier(), { isRegistered: () => false }),
+      'Solvey_CDC00001',
+    );
+    model.disconnect();
+    expect(chair.disconnect).toHaveBeenCalledTimes(posted);
     model.dispose();
   });
 });
