@@ -11,6 +11,7 @@ import type { KelvraMoodLightProgram } from '../model/kelvra-mood-light-program'
 import { RemoteFullBodyProgram, RemoteSpecialtyProgram } from '../model/remote-download-program';
 import {
   DownloadMassageProgramViewModel,
+  type ProgramDownloadCallbacks,
   type ProgramRemovalCatalogue,
 } from './download-massage-program-view-model';
 
@@ -148,6 +149,7 @@ function download(network: ConnectivityType[] = ['wifi'], queued: FileDownloadSt
   const queue = {
     state: queued,
     allowMobileData: false,
+    hasMobileDataConsent: false,
     changes,
     find: (id: number) =>
       new FileDownload({ id, program: {}, state: queue.state, receivedBytes: 30, totalBytes: 100 }),
@@ -163,12 +165,13 @@ function download(network: ConnectivityType[] = ['wifi'], queued: FileDownloadSt
     },
   };
   const answers = { mobileData: false };
+  const connectivity = { check: (): ConnectivityType[] => network };
   const calls: string[] = [];
   const note =
     (name: string) =>
     (program?: KelvraMassageProgram): void =>
       void calls.push(program ? `${name} ${program.id}` : name);
-  const callbacks = {
+  const callbacks: ProgramDownloadCallbacks = {
     onBusy: note('busy'),
     onDownloadStarted: note('started'),
     onOnDemandDownloadStarted: note('on demand'),
@@ -184,9 +187,9 @@ function download(network: ConnectivityType[] = ['wifi'], queued: FileDownloadSt
     chair,
     { program: (id) => (id === 300 ? fullBody : specialty(id)) },
     callbacks,
-    { queue, network: { checkConnectivity: async () => network } },
+    { queue, network: { checkConnectivity: async () => connectivity.check() } },
   );
-  return { chair, queue, answers, calls, model };
+  return { chair, queue, answers, calls, callbacks, connectivity, model };
 }
 
 describe('DownloadMassageProgramViewModel download', () => {
@@ -230,6 +233,27 @@ describe('DownloadMassageProgramViewModel download', () => {
     answers.mobileData = allow;
     await model.downloadProgram(remoteFullBody(310));
     expect([calls, queue.confirmMobileData.mock.calls.length]).toEqual([expected, consents]);
+  });
+
+  it.each<[string, (h: ReturnType<typeof download>) => void]>([
+    ['consent was given earlier in the session', (h) => (h.queue.hasMobileDataConsent = true)],
+    ['mobile data is allowed for good', (h) => (h.queue.allowMobileData = true)],
+    ['the page asks nothing', (h) => delete h.callbacks.onRequestMobileData],
+    [
+      'the connectivity check fails',
+      (h) =>
+        (h.connectivity.check = () => {
+          throw new Error('no answer');
+        }),
+    ],
+  ])('fetches a remote program on mobile data without asking when %s', async (_case, arrange) => {
+    const h = download(['mobile']);
+    arrange(h);
+    await h.model.downloadProgram(remoteFullBody(310));
+    expect(h.calls).toEqual(['started 310']);
+    expect(h.chair.downloadPrograms.mock.calls.map(([programs]) => programs.map((p) => p.id))).toEqual([
+      [310],
+    ]);
   });
 
   it.each<[FileDownloadState, string[], number]>([

@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import type { Connectivity } from '@kelvra/platform';
+import type { Connectivity, ConnectivityType } from '@kelvra/platform';
 import type { Subscription } from 'rxjs';
 import { FileDownload } from '#/model/download-models';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
@@ -8,11 +8,7 @@ import type { ProgramDownloadState } from '../controllers/arvo-download-controll
 import { isProgramInPlace } from '../features/auto-massage/specialty-program/specialty-program-downloads-model';
 import { KelvraDownloadMassageProgram, type KelvraMassageProgram } from '../model/kelvra-massage-program';
 import type { KelvraMoodLightProgram } from '../model/kelvra-mood-light-program';
-import {
-  isRemoteDownloadProgram,
-  RemoteFullBodyProgram,
-  RemoteSpecialtyProgram,
-} from '../model/remote-download-program';
+import { isRemoteDownloadProgram, RemoteSpecialtyProgram } from '../model/remote-download-program';
 import type { FileDownloadQueue } from '../task/arvo-task-collaborators';
 
 /** What removing a program needs of the chair controller. */
@@ -69,6 +65,8 @@ export type ProgramDownloadFiles = Required<Pick<ProgramDownloadSources, 'chairF
 type ProgramFileQueue = Pick<FileDownloadQueue, 'find' | 'retry' | 'changes' | 'allowMobileData'> & {
   /** The user allowed mobile data for this session. */
   confirmMobileData?(): void;
+  /** That consent was given earlier in this session. */
+  readonly hasMobileDataConsent?: boolean;
   /** Queues the program's files; a queue that keeps no requests has none. */
   enqueue?(id: number, files: readonly AssetFile[], program: KelvraMassageProgram): void;
 };
@@ -208,25 +206,36 @@ export class DownloadMassageProgramViewModel extends ViewModel {
       this.callbacks.onBusy?.();
       return;
     }
-    if (program instanceof RemoteFullBodyProgram && !(await this.checkNetwork(program))) return;
+    if (isRemoteDownloadProgram(program) && !(await this.checkNetwork(program))) return;
     this.callbacks.onDownloadStarted?.(program);
     await this.transfer(program);
   }
 
-  /** No network tells so and stops; mobile data without standing consent asks first. */
+  /**
+   * No network tells so and stops; mobile data without standing consent asks first. A page that asks
+   * nothing goes ahead, and a connectivity check that fails counts as online: the fetch itself then
+   * tells whether the network is there.
+   */
   private async checkNetwork(program: KelvraMassageProgram): Promise<boolean> {
     if (!this.sources) return true;
-    const types = await this.sources.network.checkConnectivity();
+    let types: readonly ConnectivityType[];
+    try {
+      types = await this.sources.network.checkConnectivity();
+    } catch (error) {
+      logger.warning(`Connectivity check failed: ${String(error)}`);
+      return !this.disposed;
+    }
     if (this.disposed) return false;
     if (types.length === 0 || types.every((type) => type === 'none')) {
       this.callbacks.onNoInternet?.(program);
       return false;
     }
     const onMobileOnly = types.includes('mobile') && !types.includes('wifi') && !types.includes('ethernet');
-    if (!onMobileOnly || this.sources.queue.allowMobileData) return true;
-    if (!(await (this.callbacks.onRequestMobileData?.() ?? Promise.resolve(false))) || this.disposed)
+    const { queue } = this.sources;
+    if (!onMobileOnly || queue.allowMobileData || queue.hasMobileDataConsent) return true;
+    if (!(await (this.callbacks.onRequestMobileData?.() ?? Promise.resolve(true))) || this.disposed)
       return false;
-    this.sources.queue.confirmMobileData?.();
+    queue.confirmMobileData?.();
     return true;
   }
 
