@@ -17,9 +17,6 @@ test('a customised program is composed from downloaded mini programs, started, r
   await expect(page.getByText('Downloading mini programs to Norvik.AI')).toBeVisible();
   const editor = page.getByTestId('customized-massage-editor');
   await expect(editor).toBeVisible({ timeout: 60_000 });
-  // However tall the window, the body figure stands at most 250 high.
-  const figure = await page.getByTestId('customized-body').boundingBox();
-  expect(figure?.height).toBeCloseTo(250, 0);
   // The numbered frames under the strip are outlined in dashes of 4 with gaps of 4.
   await expect(editor.locator('[data-part="empty-card-slot"] rect').first()).toHaveAttribute(
     'stroke-dasharray',
@@ -47,6 +44,32 @@ test('a customised program is composed from downloaded mini programs, started, r
   await discard.getByRole('button', { name: 'Close' }).click();
   await expect(discard).toHaveCount(0);
   await expect(editor).toBeVisible();
+
+  // A window taller than 650 holds the whole editor, whose body figure takes the room left to it (scaled
+  // down, never up, from its 315); a window of 650 or less scrolls the page, with the figure 250 high.
+  const figure = page.getByTestId('customized-body');
+  const room = editor.locator('[data-part="body-room"]');
+  for (const { height, expected } of [
+    { height: 844, expected: 'room' },
+    { height: 700, expected: 'room' },
+    { height: 651, expected: 'room' },
+    { height: 650, expected: 250 },
+  ] as const) {
+    await page.setViewportSize({ width: 390, height });
+    const want = async () =>
+      expected === 'room' ? Math.min(315, (await room.boundingBox())?.height ?? 0) : expected;
+    await expect
+      .poll(async () => Math.abs(((await figure.boundingBox())?.height ?? 0) - (await want())), {
+        message: `figure at a window ${height} high`,
+      })
+      .toBeLessThan(1);
+  }
+  // On the phone the room is more than a short window's 250, and the selector stays below the figure.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect.poll(async () => (await figure.boundingBox())?.height ?? 0).toBeGreaterThan(250);
+  const selectorTop = (await page.getByTestId('mini-program-selector').boundingBox())?.y ?? 0;
+  const figureBox = await figure.boundingBox();
+  expect((figureBox?.y ?? 0) + (figureBox?.height ?? 0)).toBeLessThanOrEqual(selectorTop + 1);
 
   const start = page.getByTestId('customized-start-preparation');
   const cards = page.getByTestId('customized-selector-card');

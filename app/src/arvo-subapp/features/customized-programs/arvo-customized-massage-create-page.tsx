@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import { AppNavigator } from '#/route/app-navigator';
@@ -7,7 +7,12 @@ import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog
 import { kelvraSnackBarOnHost } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorScheme, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
+import {
+  useColorScheme,
+  useResponsiveTextTheme,
+  useWindowHeight,
+  useWindowSizeClass,
+} from '#/ui/design/theme';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDependency } from '#/ui/hooks/dependency-scope';
@@ -45,7 +50,7 @@ const infoGlyph = 0xe899;
 const deleteGlyph = 0xe863;
 const tutorialDelayMs = 300;
 const expandedMinHeight = 650;
-/** The body figure never grows past this, however tall the window. */
+/** The body figure's height where the page scrolls, a short window's. */
 const bodyFigureMaxHeight = 250;
 
 const list = () => AppRoute.devices.arvoSubApp.dashboard.customizedMassageProgramList;
@@ -77,6 +82,31 @@ export function ArvoCustomizedMassageCreatePage({ program }: { readonly program?
   );
 }
 
+/**
+ * The height the page leaves to the body figure when it fills the window: the figure is scaled down to
+ * what is left beside the title, the selector, the strip and the button, so a tall phone shows it larger
+ * and a shorter one still has everything on one page.
+ */
+function useFreeHeight(expanded: boolean): {
+  readonly ref: (element: HTMLDivElement | null) => void;
+  readonly height: number | undefined;
+} {
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const observer = useRef<ResizeObserver | undefined>(undefined);
+  const ref = useCallback(
+    (element: HTMLDivElement | null) => {
+      observer.current?.disconnect();
+      observer.current = undefined;
+      if (!element || !expanded || typeof ResizeObserver === 'undefined') return;
+      const measured = new ResizeObserver(() => setHeight(element.clientHeight));
+      measured.observe(element);
+      observer.current = measured;
+    },
+    [expanded],
+  );
+  return { ref, height: expanded ? height : undefined };
+}
+
 function EditorPageView() {
   const model = useEditViewModel();
   const context = useDialogContext();
@@ -88,7 +118,8 @@ function EditorPageView() {
   const changed = useSelector(model, (m) => m.isModified);
   const complete = useSelector(model, (m) => m.hasCompleteProgramSet);
   const program = model.program;
-  const expanded = typeof window !== 'undefined' && window.innerHeight > expandedMinHeight;
+  const expanded = useWindowHeight() > expandedMinHeight;
+  const freeHeight = useFreeHeight(expanded);
   const tutorialContext = { dialogs: context.dialogs, texts, isMounted };
 
   // The first visit explains the editor once, with an example the end of the tutorial takes away. The
@@ -213,13 +244,13 @@ function EditorPageView() {
               flexDirection: 'column',
             }}
           >
-            <div style={{ flex: expanded ? 1 : undefined, minHeight: 0 }}>
+            <div
+              ref={freeHeight.ref}
+              data-part="body-room"
+              style={{ flex: expanded ? 1 : undefined, minHeight: 0 }}
+            >
               <ArvoCustomizedMassageBodyWidget
-                maxHeight={
-                  expanded
-                    ? Math.min(bodyFigureMaxHeight, Math.max(120, window.innerHeight - 560))
-                    : bodyFigureMaxHeight
-                }
+                maxHeight={expanded ? (freeHeight.height ?? bodyFigureMaxHeight) : bodyFigureMaxHeight}
               />
             </div>
             <MiniProgramSelectorView />
