@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FileDownload } from '#/subapp/shared/download-indicators/download-progress-sources';
+import { Color } from '#/ui/design/colors/color';
+import { labOf } from '#/ui/design/colors/tone';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { KelvraDownloadSpecialtyMassageProgram } from '../model/kelvra-massage-program';
 import { SpecialtyProgramCardView } from './specialty-program-card-view';
@@ -58,6 +60,10 @@ describe('SpecialtyProgramCardView', () => {
     expect(card.querySelector('[data-part="in-progress"]')).not.toBeNull();
     expect(card.textContent).toBe(text);
     expect(card.querySelector('[data-part="status"]') !== null).toBe(withStatus);
+    // The layer is a mid tone, under which the white texts read.
+    const layer = getComputedStyle(card.querySelector('[data-part="layer"]') as Element).backgroundColor;
+    const [red, green, blue] = (layer.match(/[\d.]+/g) ?? []).map(Number);
+    expect(labOf(new Color(1, red / 255, green / 255, blue / 255))[0]).toBeCloseTo(60, 0);
   });
 
   it('follows the download as it moves on, draws its ring to the share done, and opens the program in every state', () => {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { FileDownloadState } from '#/subapp/shared/download-indicators/download-progress-sources';
+import { colorAtTone } from '#/ui/design/colors/tone';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { EdgeInsets } from '#/ui/design/sizes/edge-insets';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
@@ -21,6 +22,8 @@ export interface SpecialtyProgramCardViewProps {
 const waitingGlyph = 0xe86c;
 const failedGlyph = 0xe898;
 const ringSide = 32;
+const layerTone = 60;
+const layerOpacity = 0.8;
 const radius = `${KelvraSize.x16.value}px`;
 
 /** The program's length as its cards print it: the minutes of its first duration and "min". */
@@ -229,6 +232,7 @@ function ProgramInProgressTile({
         <RoundedPicture program={program} />
       </div>
       <div
+        data-part="layer"
         style={{
           position: 'absolute',
           inset: 0,
@@ -236,7 +240,9 @@ function ProgramInProgressTile({
           flexDirection: 'column',
           padding: KelvraSize.x8.paddingAll.css,
           borderRadius: radius,
-          backgroundColor: scheme.stoneGrey.withOpacity(0.6).css,
+          // A mid tone, so that the white status and name read over any picture; the picture still
+          // shows faintly through it.
+          backgroundColor: colorAtTone(scheme.stoneGrey, layerTone).withOpacity(layerOpacity).css,
         }}
       >
         <div style={{ flex: 1 }} />
