@@ -213,11 +213,12 @@ function OnBoardingAppBar({
 
 function StepperView({ builder }: { readonly builder: OnBoardingPageBuilderViewModel<StepView> }) {
   const index = useSelector(builder, (b) => b.currentIndex);
+  const scale = useResponsiveScaleFactor();
   const page = builder.items[index]?.view;
   return (
     <>
       {builder.showStepHeader && (
-        <div style={{ padding: '24px 16px' }}>
+        <div style={{ padding: `${24 * scale}px ${16 * scale}px` }}>
           <KelvraStepper
             currentStep={index}
             titles={builder.titles}

@@ -1,5 +1,5 @@
 import { ChangeNotifier, DependencyContainer, valueProvider } from '@kelvra/core';
-import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { InMemoryKeyValueStore, SimulatedRuntimePermissions } from '@kelvra/platform';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ArvoPreferenceRepository } from '#/arvo-subapp/preference/arvo-preference-repository';
@@ -11,6 +11,7 @@ import { RepositoryTokens } from '#/repository/providers';
 import { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import { setRuntimePermissions } from '#/ui/permissions/permission-check-context';
 import { inSession } from '#/ui/shell/shell-test-fixture';
 import { OnBoardingArgs } from '../route-args/app-route-args';
 import { devicesRoute } from './device-routes';
@@ -26,7 +27,8 @@ afterEach(() => {
 });
 
 describe('the onboarding route', () => {
-  it("builds the page as a full-screen dialog from its argument and the session's services", () => {
+  /** Renders the route for a Sarvo 5 chair over the session's services and the given further ones. */
+  function renderRoute(further: Parameters<typeof DependencyContainer.fromProviders>[1] = []) {
     const received: OnBoardingPageProps[] = [];
     setOnBoardingPage((props) => {
       received.push(props);
@@ -54,9 +56,9 @@ describe('the onboarding route', () => {
       valueProvider(RepositoryTokens.productRepository, services.products),
       valueProvider(SessionTokens.platformChairOpener, services.opener),
       valueProvider(SessionTokens.productSessions, undefined),
+      ...further,
     ]);
     const entry = devicesRoute()[0].routes.find((route) => route.name === 'devicesOnBoardingPage')!;
-    expect(entry.pageKind).toBe('fullScreenDialog');
     const controller = new ChangeNotifier();
     const args = new OnBoardingArgs('sarvo5', 'CDC-1', true, controller, 'AA:BB');
     render(
@@ -67,6 +69,13 @@ describe('the onboarding route', () => {
       ),
     );
     expect(screen.getByText('onboarding CDC-1')).toBeVisible();
+    return { received, services, controller, preference };
+  }
+
+  it("builds the page as a full-screen dialog from its argument and the session's services", () => {
+    const entry = devicesRoute()[0].routes.find((route) => route.name === 'devicesOnBoardingPage')!;
+    expect(entry.pageKind).toBe('fullScreenDialog');
+    const { received, services, controller, preference } = renderRoute();
     expect(received[0]).toMatchObject({
       a2dpMacAddress: 'AA:BB',
       a2dpService: services.a2dp,
@@ -81,5 +90,21 @@ describe('the onboarding route', () => {
     expect(received[0].preferenceRepository).toBe(
       ArvoPreferenceRepository.forProductType('sarvo5', preference),
     );
+  });
+
+  it('sends the user who would rather not use mobile data to the phone’s Wi-Fi settings', () => {
+    const permissions = new SimulatedRuntimePermissions();
+    setRuntimePermissions(permissions);
+    try {
+      const { received } = renderRoute([
+        valueProvider(AppTokens.appCycleMonitor, new ChangeNotifier() as never),
+        valueProvider(AppTokens.connectivity, {} as never),
+        valueProvider(AppTokens.storageEstimate, {} as never),
+      ]);
+      received[0].assetServices?.openWifiSettings();
+      expect(permissions.openedSettings).toEqual(['wifi']);
+    } finally {
+      setRuntimePermissions(null);
+    }
   });
 });

@@ -55,7 +55,7 @@ function OnBoardingSessionPage({ args }: { readonly args: OnBoardingArgs }) {
           lifecycle,
           connectivity,
           storage,
-          openWifiSettings: () => void runtimePermissions().openSettings('device'),
+          openWifiSettings: () => void runtimePermissions().openSettings('wifi'),
           bleRepository,
           sessions,
         }
