@@ -21,9 +21,13 @@ test('the simple-mode introduction opens first on the dashboard and switches sim
   await expect(intro).toBeVisible({ timeout: 20_000 });
   await expect(intro).toContainText('Introducing Simple Mode');
   await expect(page.getByTestId('simple-mode-intro-dots')).toBeVisible();
+  // Each page's band holds a picture: our own drawing while the demo chair's asset set lacks the maker's.
+  const pages = intro.getByTestId('simple-mode-intro-content');
+  await expect(pages.nth(0).getByTestId('simple-mode-intro-stand-in')).toBeInViewport();
 
   await page.getByTestId('simple-mode-intro-next').click();
   await expect(intro).toHaveAttribute('data-page', '1');
+  await expect(pages.nth(1).getByTestId('simple-mode-intro-stand-in')).toBeInViewport();
   await expect(intro).toContainText('Switch Mode Setting');
   await expect(intro).toContainText('You can switch modes anytime in the Product Settings page.');
 

@@ -1,3 +1,4 @@
+import { mdiCellphoneCog, mdiViewDashboardOutline } from '@mdi/js';
 import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
@@ -67,11 +68,14 @@ class IntroPager {
 
 function IntroContent({
   image,
+  standIn,
   title,
   text,
   actions,
 }: {
   readonly image: ImageConfig;
+  /** Our own drawing of the page's subject, while the product's asset set lacks its picture. */
+  readonly standIn: string;
   readonly title: string;
   readonly text: string;
   readonly actions: ReactNode;
@@ -96,7 +100,19 @@ function IntroContent({
           overflow: 'hidden',
         }}
       >
-        {image.file ? <AssetImage file={image.file} width={undefined} fit={image.fit} /> : null}
+        {image.file ? (
+          <AssetImage file={image.file} width={undefined} fit={image.fit} />
+        ) : (
+          <svg
+            data-testid="simple-mode-intro-stand-in"
+            viewBox="0 0 24 24"
+            width={120 * scale}
+            height={120 * scale}
+            aria-hidden="true"
+          >
+            <path d={standIn} fill={scheme.brandOrange.css} />
+          </svg>
+        )}
       </div>
       <div
         style={{
@@ -183,6 +199,7 @@ export function SimpleModeIntroView({ assets, tracking, isCurrentRoute, onClose 
     <IntroContent
       key="intro"
       image={assets.simpleModePage1}
+      standIn={mdiViewDashboardOutline}
       title={texts.norvik2_IntroducingSimpleMode}
       text={texts.norvik2_Astreamlinedexperiencewithessentialcontrolsmakingi}
       actions={
@@ -197,6 +214,7 @@ export function SimpleModeIntroView({ assets, tracking, isCurrentRoute, onClose 
     <IntroContent
       key="switch"
       image={assets.simpleModePage2}
+      standIn={mdiCellphoneCog}
       title={texts.norvik2_SwitchModeSetting}
       text={texts.norvik2_YoucanswitchmodesanytimeintheProductSettingspage}
       actions={
