@@ -1,4 +1,4 @@
-import { expect, openPlatformDashboard, test } from './fixtures';
+import { expect, openPlatformDashboard, startFirstFullBodyProgram, test } from './fixtures';
 
 test('the full-body list of the platform chair: chips and sections by category, at most three favourites, and a program’s detail page', async ({
   page,
@@ -98,4 +98,35 @@ test('while an AI-recommended program is under way, a program of the full-body l
   await expect(note).toHaveCount(0);
   await expect(list).toBeVisible();
   await expect(page.locator('[data-route="devicesArvoSubAppDashboardMassageProgramDetail"]')).toHaveCount(0);
+});
+
+test('while a program runs, a download asked from the full-body list is refused with the in-progress message and the tile keeps its download button', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const dashboard = await openPlatformDashboard(page);
+  await startFirstFullBodyProgram(page);
+  await page
+    .getByTestId('auto-massage-control-page')
+    .getByRole('button', { name: 'Back', exact: true })
+    .click();
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'massageRunning', { timeout: 10_000 });
+  await dashboard.getByTestId('feature-hub').getByTestId('dashboard-entry-fullBody').click();
+
+  const list = page.getByTestId('full-body-massage-list');
+  const tile = list
+    .getByTestId('full-body-program-tile')
+    .filter({ has: page.getByTestId('full-body-download') })
+    .first();
+  const id = await tile.getAttribute('data-program-id');
+  await tile.getByTestId('full-body-download').click();
+  const busy = page.getByRole('dialog').filter({ hasText: 'Massage in Progress' });
+  await expect(busy).toContainText(
+    'Please stop the massage program if you wish to download massage program.',
+  );
+  await busy.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(busy).toHaveCount(0);
+  const same = list.locator(`[data-testid="full-body-program-tile"][data-program-id="${id}"]`).first();
+  await expect(same.getByTestId('full-body-download')).toBeVisible();
+  await expect(page.getByText(/Downloading .* to your/)).toHaveCount(0);
 });
