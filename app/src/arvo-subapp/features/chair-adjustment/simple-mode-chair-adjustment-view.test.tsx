@@ -163,10 +163,6 @@ describe('the fine-adjustment sheet over the simple-mode chair', () => {
         .getAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
     ).toEqual(['Footrest', 'Footrest', 'Backrest', 'Backrest']);
-    // No drag handle above the hint: the sheet opens on the hint itself.
-    expect(screen.getByTestId('fine-adjustment-columns').firstElementChild).toBe(
-      screen.getAllByTestId('simple-mode-chair-hint').at(-1),
-    );
     fireEvent.pointerDown(screen.getByTestId('hold-backrest-down'), { pointerId: 1 });
     act(() => vi.advanceTimersByTime(holdButtonLongPressMs));
     expect(model.adjustmentState).toBe('reclineBackrest');

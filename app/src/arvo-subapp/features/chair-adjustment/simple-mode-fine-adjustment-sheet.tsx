@@ -158,6 +158,7 @@ function AdjustmentColumn({
  */
 export function SimpleModeFineAdjustmentSheet({ model }: { readonly model: ChairAdjustmentViewModel }) {
   const texts = useAppLocalizations();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const canBackrest = useSelector(model, (m) => m.canAdjustBackrest);
   const canFootrest = useSelector(model, (m) => m.canAdjustFootrest);
@@ -168,6 +169,17 @@ export function SimpleModeFineAdjustmentSheet({ model }: { readonly model: Chair
       data-testid="fine-adjustment-columns"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
     >
+      <div
+        aria-hidden="true"
+        style={{
+          alignSelf: 'center',
+          width: 40 * scale,
+          height: 4 * scale,
+          borderRadius: 2,
+          background: scheme.outlineGreyLight.css,
+          marginBottom: 16 * scale,
+        }}
+      />
       <SimpleModeChairAdjustmentHint />
       <div style={{ display: 'flex', gap: 16 * scale, marginTop: 24 * scale }}>
         <AdjustmentColumn
