@@ -111,7 +111,7 @@ describe('KelvraIconButton.filled', () => {
 describe('KelvraTabToggleButton', () => {
   it.each([
     [7, 3, 2],
-    [-1, 3, 0],
+    [-1, 3, -1],
     [1, 0, 0],
   ])('clamps index %i of %i segments to %i', (index, count, clamped) => {
     expect(clampTabIndex(index, count)).toBe(clamped);

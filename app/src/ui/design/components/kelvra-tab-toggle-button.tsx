@@ -15,10 +15,14 @@ export interface KelvraTabToggleButtonProps {
   readonly testId?: string;
 }
 
-/** The selected index clamped to the segments: 0 for an empty list. */
+/**
+ * The selected index clamped to the segments: 0 for an empty list, -1 (no segment) for a negative one,
+ * which is how a value the list lacks is shown.
+ */
 export function clampTabIndex(index: number, count: number): number {
   if (count <= 0) return 0;
-  return Math.min(Math.max(index, 0), count - 1);
+  if (index < 0) return -1;
+  return Math.min(index, count - 1);
 }
 
 /**
@@ -100,20 +104,22 @@ export function KelvraTabToggleButton({
         padding: `${4 * factor}px`,
       }}
     >
-      <span
-        data-part="thumb"
-        style={{
-          position: 'absolute',
-          top: `${4 * factor}px`,
-          bottom: `${4 * factor}px`,
-          left: `calc(${4 * factor}px + (100% - ${8 * factor}px) * ${selected / count})`,
-          width: `calc((100% - ${8 * factor}px) / ${count})`,
-          backgroundColor: scheme.white.css,
-          borderRadius: `${8 * factor}px`,
-          boxShadow: KelvraElevation.boxShadow('elevatedCards'),
-          transition: 'left 200ms ease-in-out',
-        }}
-      />
+      {selected >= 0 && (
+        <span
+          data-part="thumb"
+          style={{
+            position: 'absolute',
+            top: `${4 * factor}px`,
+            bottom: `${4 * factor}px`,
+            left: `calc(${4 * factor}px + (100% - ${8 * factor}px) * ${selected / count})`,
+            width: `calc((100% - ${8 * factor}px) / ${count})`,
+            backgroundColor: scheme.white.css,
+            borderRadius: `${8 * factor}px`,
+            boxShadow: KelvraElevation.boxShadow('elevatedCards'),
+            transition: 'left 200ms ease-in-out',
+          }}
+        />
+      )}
       {labels.map((label, index) => {
         const color = unavailable?.has(index)
           ? scheme.grey300

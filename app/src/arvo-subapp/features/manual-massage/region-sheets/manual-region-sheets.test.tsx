@@ -14,7 +14,7 @@ import { ManualButtAndThighAdjustmentViewModel } from './manual-butt-and-thigh-v
 import { ManualButtAndThighAdjustmentView } from './manual-butt-and-thigh-views';
 import { ManualCalfAdjustmentViewModel } from './manual-calf-view-model';
 import { ManualFootAdjustmentViewModel } from './manual-foot-view-models';
-import { ManualCalfAndFootAdjustmentView } from './manual-leg-views';
+import { ManualCalfAdjustmentView, ManualCalfAndFootAdjustmentView } from './manual-leg-views';
 import { ManualNeckAndShoulderAdjustmentViewModel } from './manual-neck-and-shoulder-view-model';
 import { ManualNeckAndShoulderAdjustmentView } from './manual-neck-and-shoulder-views';
 
@@ -54,6 +54,42 @@ describe('the calf-and-foot sheet', () => {
     expect(chair.keys.map(([key]) => key)).toEqual([0x90, 0x91]);
     expect(within(sheet).getByText('Gliding Speed')).toBeTruthy();
     expect(within(sheet).getByRole('switch', { name: 'Airbags' })).toBeTruthy();
+  });
+});
+
+describe('the calf sheet’s gliding speed', () => {
+  it.each([
+    ['a speed the chair lists', 'high', ['High']],
+    ['a speed the chair does not list', 'auto', []],
+  ] as const)('with %s (%s) stored, highlights %j', (_case, stored, highlighted) => {
+    const preferences = ArvoPreferenceRepository.forProductType(
+      'solvey',
+      new AppPreference(new InMemoryKeyValueStore()),
+    );
+    Object.assign(preferences.preference.manualMassagePreset, {
+      isCalfMassageOn: true,
+      calfMassageSpeed: stored,
+    });
+    const solvey = chairConfigOf('solvey') as ProductConfig;
+    const config = solvey.copyWith({
+      massageSettings: solvey.massageSettings.copyWith({
+        legs: solvey.massageSettings.legs.copyWith({ calfMassageSpeeds: ['off', 'low', 'high'] }),
+      }),
+    });
+    const calf = new ManualCalfAdjustmentViewModel(
+      new FakeRegionChair(),
+      new LastMassageOffAlertService(preferences),
+      preferences,
+      config,
+    );
+    render(inAppFrame(<ManualCalfAdjustmentView model={calf} />));
+    const [speeds] = within(screen.getByTestId('manual-calf-sheet')).getAllByRole('tablist');
+    if (!speeds) throw new Error('no gliding speed row');
+    const selected = within(speeds)
+      .getAllByRole('tab')
+      .filter((tab) => tab.getAttribute('aria-selected') === 'true');
+    expect(selected.map((tab) => tab.textContent)).toEqual(highlighted);
+    expect(speeds.querySelectorAll('[data-part="thumb"]')).toHaveLength(highlighted.length);
   });
 });
 
