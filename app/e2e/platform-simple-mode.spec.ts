@@ -172,10 +172,12 @@ test('a manual massage started in simple mode opens its adjustment page from the
   await expect(adjustment).toBeVisible();
   const sections = adjustment.getByTestId('simple-mode-adjustment-sections');
   await expect(sections).toHaveAttribute('data-region', 'back');
-  await expect(sections.getByTestId('simple-mode-manual-section').first()).toHaveAttribute(
-    'data-part',
-    'shoulder',
-  );
+  // The Solvey has no Clasko: the back region opens on the backrest, each section with its rows.
+  const backSections = sections.getByTestId('simple-mode-manual-section');
+  await expect(backSections.first()).toHaveAttribute('data-part', 'back');
+  await expect(sections.locator('[data-part="shoulder"]')).toHaveCount(0);
+  for (const section of await backSections.all())
+    await expect(section.getByRole('switch').first()).toBeVisible();
   await adjustment.getByTestId('region-chip-arms').click();
   await expect(sections).toHaveAttribute('data-region', 'arms');
   await expect(sections.getByTestId('simple-mode-manual-section')).toHaveCount(2);

@@ -69,14 +69,15 @@ async function answerReset(button: 'Reset' | 'close', before?: () => void): Prom
 
 describe('the simple-mode manual adjustment page', () => {
   it('opens on the back region with the banner, then the neck and the backrest', () => {
-    const { parts, sections } = page();
+    const { parts, sections } = page('sarvo5');
     expect(sections.dataset.region).toBe('back');
     expect(within(sections).getByRole('note')).toBeTruthy();
     expect(parts()).toEqual(['shoulder', 'back']);
   });
 
   it.each([
-    ['solvey', 'back', { isBackWarmAirAvailable: true }, ['shoulder', 'back']],
+    // The Solvey has no Clasko, so no neck-and-shoulder row: its section would be a title alone.
+    ['solvey', 'back', { isBackWarmAirAvailable: true }, ['back']],
     ['norvik2', 'back', { isBackWarmAirAvailable: true }, ['shoulder', 'back', 'backWarmAir']],
     ['norvik2', 'back', { isBackWarmAirAvailable: false }, ['shoulder', 'back']],
     ['solvey', 'legs', {}, ['calf', 'foot']],

@@ -96,18 +96,21 @@ function sectionsOf(
   const { texts, config } = options;
   switch (region) {
     case 'back': {
-      const sections: ManualSection[] = [
-        {
+      const sections: ManualSection[] = [];
+      // Every neck-and-shoulder row hangs under the Clasko switch: a chair without it would show the
+      // section's title over nothing.
+      if (models.neckAndShoulder.isClaskoSettingSupported) {
+        sections.push({
           title: texts.massageChair_NeckShoulders,
           part: 'shoulder',
           content: <ManualNeckAndShoulderAdjustmentContent model={models.neckAndShoulder} />,
-        },
-        {
-          title: texts.massageChair_Backrest,
-          part: 'back',
-          content: <ManualBackrestAdjustmentContent model={models.backrest} />,
-        },
-      ];
+        });
+      }
+      sections.push({
+        title: texts.massageChair_Backrest,
+        part: 'back',
+        content: <ManualBackrestAdjustmentContent model={models.backrest} />,
+      });
       if (options.backWarmAir) {
         sections.push({
           title: texts.massageChair_Backrest,
