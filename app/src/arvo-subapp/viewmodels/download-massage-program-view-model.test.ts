@@ -131,6 +131,7 @@ describe('the delete action', () => {
 class DownloadChair extends FakeChair {
   starts = true;
   readonly held = new Set<number>();
+  downloadedProgramIds: readonly number[] = [];
   readonly downloadPrograms = vi.fn(async (_programs: readonly KelvraMassageProgram[]) => this.starts);
   readonly downloadController = {
     isMassageProgramDownloaded: (program: KelvraMassageProgram) => this.held.has(program.id),
@@ -299,6 +300,23 @@ describe('DownloadMassageProgramViewModel download', () => {
     chair.held.add(274);
     chair.transfer('success');
     expect([calls, queue.enqueue.mock.calls.length]).toEqual([['on demand 274', 'succeeded 274'], 0]);
+  });
+
+  it('follows the programs the chair stores: at once when made, then on a change of the ids, not of their order', async () => {
+    const { chair, model } = download();
+    chair.downloadedProgramIds = [300, 270];
+    // Made before the chair's ids were set, the model reads them a moment later without a notification.
+    expect(model.chairProgramIds).toEqual([]);
+    const told = vi.fn();
+    model.addListener(told);
+    await Promise.resolve();
+    expect([model.chairProgramIds, told.mock.calls.length]).toEqual([[300, 270], 1]);
+    chair.downloadedProgramIds = [270, 300];
+    chair.notifyListeners();
+    expect([model.chairProgramIds, told.mock.calls.length]).toEqual([[300, 270], 1]);
+    chair.downloadedProgramIds = [270];
+    chair.notifyListeners();
+    expect([model.chairProgramIds, told.mock.calls.length]).toEqual([[270], 2]);
   });
 
   it('counts a program in place only when the chair holds it and its files are all fetched', () => {

@@ -40,6 +40,8 @@ interface ProgramRemovalCallbacks {
 export interface ProgramDownloadChair extends ProgramRemovalChair {
   /** True when the transfer was started; false when refused or its preparation failed. */
   downloadPrograms(programs: readonly KelvraMassageProgram[]): Promise<boolean>;
+  /** The program ids the chair last reported as stored in its download slots. */
+  readonly downloadedProgramIds?: readonly number[];
   readonly downloadController: {
     isMassageProgramDownloaded(program: KelvraMassageProgram): boolean;
     isMoodLightProgramDownloaded?(program: KelvraMoodLightProgram): boolean;
@@ -105,6 +107,8 @@ export class DownloadMassageProgramViewModel extends ViewModel {
   isDownloading = false;
   isPreparing = false;
   isRemoving = false;
+  /** The program ids the chair last reported as stored; a page's rows follow it. */
+  chairProgramIds: readonly number[] = Object.freeze([]);
   private endTimer: ReturnType<typeof setTimeout> | undefined;
   // The transfer state still reads the last transfer's end until the removal's own batch starts.
   private removalRunning = false;
@@ -127,6 +131,20 @@ export class DownloadMassageProgramViewModel extends ViewModel {
     super();
     chair.addListener(this.onChairChanged);
     this.queueChanges = sources?.queue.changes.subscribe(() => this.notifyListeners());
+    // The chair may already hold programs, or have ended a transfer, before the page came.
+    queueMicrotask(() => {
+      if (!this.disposed) this.followStoredPrograms();
+    });
+  }
+
+  /** Takes the chair's stored programs when they differ as a set of ids, order aside, and says so. */
+  private followStoredPrograms(): void {
+    const reported = (this.chair as ProgramDownloadChair).downloadedProgramIds;
+    if (!reported) return;
+    const sorted = (ids: readonly number[]) => [...ids].sort((a, b) => a - b).join(',');
+    if (sorted(reported) === sorted(this.chairProgramIds)) return;
+    this.chairProgramIds = Object.freeze([...reported]);
+    this.notifyListeners();
   }
 
   /** The standing consent to download over mobile data, kept by the queue. */
@@ -378,6 +396,7 @@ export class DownloadMassageProgramViewModel extends ViewModel {
 
   private readonly onChairChanged = (): void => {
     this.followTransfer();
+    this.followStoredPrograms();
     if (!this.isRemoving || this.endTimer !== undefined) return;
     const state = this.chair.programDownloadState;
     if (state === 'downloading') this.removalRunning = true;
