@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPreference } from '#/services/preference/app-preference';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import type { ProductConfig } from '../../../config/product-config';
+import { ArvoPreference } from '../../../preference/arvo-preference';
 import { ArvoPreferenceRepository } from '../../../preference/arvo-preference-repository';
 import { chairConfigOf } from '../../auto-massage/platform-config-test-fixture';
 import { FakeRegionChair } from '../../region-sheets/region-chair-test-fixture';
@@ -159,6 +160,51 @@ describe('the backrest sheet’s roller spot', () => {
     expect(screen.getByRole('note').textContent).toContain('Neck & Shoulders');
     expect(screen.getByText('Roller Spot', { exact: true })).toBeTruthy();
     expect(screen.getByText('(Press and Hold)', { exact: true }).dataset.part).toBe('caption');
+  });
+});
+
+describe('the backrest sheet’s intensity rows', () => {
+  function shoulderBar() {
+    const settings = new AppPreference(new InMemoryKeyValueStore());
+    const preferences = ArvoPreferenceRepository.forProductType('solvey', settings);
+    Object.assign(preferences.preference.manualMassagePreset, { isBackTechniqueOn: true });
+    const chair = new FakeRegionChair();
+    const model = new ManualBackrestAdjustmentViewModel(
+      chair,
+      new LastMassageOffAlertService(preferences),
+      preferences,
+      chairConfigOf('solvey') as ProductConfig,
+    );
+    // Seven levels on a bar 210 wide: 30 to a level.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 210, 40));
+    const view = render(inAppFrame(<ManualBackrestAdjustmentView model={model} />));
+    const bar = () =>
+      within(screen.getByRole('group', { name: 'Shoulder Intensity' })).getByRole('slider') as HTMLElement;
+    const saved = () => ArvoPreference.read('solvey', settings).manualMassagePreset.shoulder3DStrength;
+    return { chair, model, view, bar, saved };
+  }
+
+  it('a drag saves each level it reaches and sends one key operation, for the level it ends on', async () => {
+    const { chair, bar, saved } = shoulderBar();
+    expect(bar().getAttribute('aria-valuenow')).toBe('4');
+    fireEvent.pointerDown(bar(), { clientX: 105 });
+    await act(async () => fireEvent.pointerMove(bar(), { clientX: 135 }));
+    expect([saved(), chair.keys]).toEqual(['str5', []]);
+    await act(async () => fireEvent.pointerMove(bar(), { clientX: 195 }));
+    await act(async () => fireEvent.pointerUp(bar(), { clientX: 195 }));
+    expect([saved(), chair.keys, bar().getAttribute('aria-valuenow')]).toEqual(['str7', [[0x56, 6]], '7']);
+  });
+
+  it('keeps the level it shows when the saved strength changes under it while the sheet is open', async () => {
+    const { model, bar } = shoulderBar();
+    const preferences = model.preferenceRepository;
+    const preset = preferences.preference.manualMassagePreset;
+    preset.shoulder3DStrength = 'str1';
+    await act(() => preferences.saveManualMassagePreset(preset));
+    expect([model.strengthPosition('shoulder3DStrength'), bar().getAttribute('aria-valuenow')]).toEqual([
+      0,
+      '4',
+    ]);
   });
 });
 
