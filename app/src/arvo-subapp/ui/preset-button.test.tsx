@@ -113,6 +113,20 @@ describe('MassageButton', () => {
   );
 });
 
+describe('PresetButton picture', () => {
+  it.each([
+    ['a picture', 1, <img key="p" alt="" src="sofa.png" />],
+    ['no picture file', 0, null],
+  ])('with %s it draws %i picture box above the label', (_, boxes, picture) => {
+    const { container } = render(inAppFrame(<PresetButton picture={picture} label="Sofa" enabled />));
+    const squares = [...container.querySelectorAll<HTMLElement>('div')].filter(
+      (d) => d.style.minHeight === '32px',
+    );
+    expect(squares).toHaveLength(boxes);
+    expect(screen.getByText('Sofa')).toBeTruthy();
+  });
+});
+
 describe('PresetButton label', () => {
   it('takes the title style when large and the body style otherwise', () => {
     const sizes = [false, true].map((largeLabel) => {

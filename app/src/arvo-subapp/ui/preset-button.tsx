@@ -150,8 +150,18 @@ export function PresetButton({
         padding="8px"
       >
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div style={{ minWidth: '32px', minHeight: '32px', display: 'flex' }}>{picture}</div>
-          <div style={{ height: '2px' }} />
+          {/* A position without a picture file keeps no empty square above its label. */}
+          {picture != null && (
+            <>
+              <div
+                data-part="preset-picture"
+                style={{ minWidth: '32px', minHeight: '32px', display: 'flex' }}
+              >
+                {picture}
+              </div>
+              <div style={{ height: '2px' }} />
+            </>
+          )}
           {/* One line, shrunk as a whole where the button is narrower than the label. */}
           <span
             data-part="preset-label"
