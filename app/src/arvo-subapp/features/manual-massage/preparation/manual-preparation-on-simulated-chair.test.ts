@@ -1,4 +1,4 @@
-import { ShoulderPosition } from '@kelvra/commands';
+import { MotorStatusData, ShoulderPosition } from '@kelvra/commands';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
@@ -76,6 +76,69 @@ describe('the manual preparation chair-position step', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(keys(chair, from, 0x00)).toContainEqual([0, 0]);
     controller.dispose();
+  });
+});
+
+/** A chair that reports whatever status the test hands it and keeps the last chair command it was given. */
+function reportingChair() {
+  const listeners = new Set<() => void>();
+  const chair = {
+    motorStatusData: MotorStatusData.defaultRecord,
+    command: 'none' as string,
+    addListener: (l: () => void) => void listeners.add(l),
+    removeListener: (l: () => void) => void listeners.delete(l),
+    startChairAdjustment: (key: { readonly parameters?: readonly number[] }) => {
+      chair.command = `to ${key.parameters?.[0]}`;
+    },
+    stopChairAdjustment: () => {
+      chair.command = 'all keys off';
+    },
+    report(changes: Parameters<MotorStatusData['copyWith']>[0]) {
+      chair.motorStatusData = chair.motorStatusData.copyWith(changes);
+      for (const l of [...listeners]) l();
+    },
+  };
+  return chair;
+}
+
+describe('the chair-position step on its own reports', () => {
+  it('ignores a repeated report, advances 500 ms after the next report that differs, and once per position', async () => {
+    const chair = reportingChair();
+    const steps: string[] = [];
+    const model = new ManaulMassagePreparationChairAdjustmentViewModel(
+      chair as unknown as ConstructorParameters<typeof ManaulMassagePreparationChairAdjustmentViewModel>[0],
+      () => steps.push('next'),
+    );
+    // The chair already stands upright before anything is pressed.
+    chair.report({ isUprightPositionReached: true });
+    model.startChairAdjustment('upright');
+    expect(chair.command).toBe('to 1');
+    chair.report({});
+    expect([model.isAdjusting, model.isUprightReached, chair.command]).toEqual([true, false, 'to 1']);
+
+    chair.report({ massagePassTime: 1000 });
+    expect([model.isAdjusting, model.isUprightReached, chair.command]).toEqual([false, true, 'all keys off']);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(steps).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(steps).toEqual(['next']);
+
+    // Upright again: the latch holds, nothing moves the preparation a second time.
+    model.startChairAdjustment('upright');
+    chair.report({ massagePassTime: 2000 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([steps, model.isAdjusting]).toEqual([['next'], true]);
+
+    // Another position has its own latch.
+    model.startChairAdjustment('comfort');
+    chair.report({ isUprightPositionReached: false, isComfortPositionReached: true });
+    await vi.advanceTimersByTimeAsync(500);
+    expect([steps, model.isComfortReached, model.isZeroGravityReached]).toEqual([
+      ['next', 'next'],
+      true,
+      false,
+    ]);
+    model.dispose();
   });
 });
 

@@ -48,8 +48,25 @@ export class ManaulMassagePreparationChairAdjustmentViewModel extends ViewModel 
     );
   }
 
-  isReached(position: ChairPosition): boolean {
-    return this.reached.has(position);
+  /** Each position's latch: set the first time the chair reports reaching it as the target, never cleared. */
+  get isUprightReached(): boolean {
+    return this.reached.has('upright');
+  }
+
+  get isComfortReached(): boolean {
+    return this.reached.has('comfort');
+  }
+
+  get isZeroGravityReached(): boolean {
+    return this.reached.has('zeroGravity');
+  }
+
+  get isSofaReached(): boolean {
+    return this.reached.has('sofa');
+  }
+
+  get isReclinedReached(): boolean {
+    return this.reached.has('reclined');
   }
 
   startChairAdjustment(position: ChairPosition): void {
