@@ -330,6 +330,26 @@ describe('DownloadMassageProgramViewModel download', () => {
       idle.model.isAllResourceDownloaded(specialty(271, 300)),
     ]).toEqual([true, false]);
   });
+
+  it.each([
+    ['neither', [], false],
+    ['only the full-body program', [301], false],
+    ['only the program it depends on', [300], false],
+    ['both', [300, 301], true],
+  ])(
+    'counts a full-body program that depends on another in place when the chair holds %s',
+    (_, held, ready) => {
+      const { chair, model } = download();
+      for (const id of held) chair.held.add(id);
+      const dependent = new KelvraDownloadAutoMassageProgram({
+        id: 301,
+        programCode: 'QX4409-301',
+        slotId: 46,
+        dependantProgramID: 300,
+      });
+      expect(model.isAllResourceDownloaded(dependent)).toBe(ready);
+    },
+  );
 });
 
 describe('DownloadMassageProgramViewModel chair files, light and media clean-up', () => {

@@ -6,7 +6,11 @@ import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { getLogger } from '#/utils/logger';
 import type { ProgramDownloadState } from '../controllers/arvo-download-controller';
 import { isProgramInPlace } from '../features/auto-massage/specialty-program/specialty-program-downloads-model';
-import { KelvraDownloadMassageProgram, type KelvraMassageProgram } from '../model/kelvra-massage-program';
+import {
+  KelvraDownloadAutoMassageProgram,
+  KelvraDownloadMassageProgram,
+  type KelvraMassageProgram,
+} from '../model/kelvra-massage-program';
 import type { KelvraMoodLightProgram } from '../model/kelvra-mood-light-program';
 import { isRemoteDownloadProgram, RemoteSpecialtyProgram } from '../model/remote-download-program';
 import type { FileDownloadQueue } from '../task/arvo-task-collaborators';
@@ -167,6 +171,12 @@ export class DownloadMassageProgramViewModel extends ViewModel {
     if (this.transferList(program).some((entry) => isRemoteDownloadProgram(entry) && !entry.filesLoaded))
       return false;
     if (program instanceof RemoteSpecialtyProgram && !this.isMoodLightProgramDownloaded(program))
+      return false;
+    // A full-body program runs only with the program it depends on, so both must be on the chair.
+    if (
+      program instanceof KelvraDownloadAutoMassageProgram &&
+      !this.transferList(program).every((entry) => chair.downloadController.isMassageProgramDownloaded(entry))
+    )
       return false;
     return isProgramInPlace(
       chair.downloadController,
