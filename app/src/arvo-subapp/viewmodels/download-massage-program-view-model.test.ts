@@ -81,6 +81,8 @@ describe('DownloadMassageProgramViewModel removal', () => {
     chair.transfer('success');
     await vi.advanceTimersByTimeAsync(499);
     expect(callbacks.onRemoveSucceeded).not.toHaveBeenCalled();
+    // The removal itself is over as the chair answers; only its message waits.
+    expect(model.isRemoving).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(callbacks.onRemoveSucceeded).toHaveBeenCalledTimes(1);
     expect(model.isRemoving).toBe(false);

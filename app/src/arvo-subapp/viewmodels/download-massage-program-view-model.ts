@@ -407,7 +407,7 @@ export class DownloadMassageProgramViewModel extends ViewModel {
   private readonly onChairChanged = (): void => {
     this.followTransfer();
     this.followStoredPrograms();
-    if (!this.isRemoving || this.endTimer !== undefined) return;
+    if (!this.isRemoving) return;
     const state = this.chair.programDownloadState;
     if (state === 'downloading') this.removalRunning = true;
     if (!this.removalRunning || (state !== 'success' && state !== 'failed')) return;
@@ -416,11 +416,12 @@ export class DownloadMassageProgramViewModel extends ViewModel {
     this.removing = undefined;
     if (state === 'success' && removed instanceof RemoteSpecialtyProgram)
       void this.removeFilesIfNeeded(removed);
+    // The removal is over at once; only its message waits, so that it follows the progress dialog.
+    this.isRemoving = false;
+    this.notifyListeners();
     this.endTimer = setTimeout(() => {
       this.endTimer = undefined;
       if (this.disposed) return;
-      this.isRemoving = false;
-      this.notifyListeners();
       if (state === 'success') this.callbacks.onRemoveSucceeded?.();
       else this.callbacks.onRemoveFailed?.();
     }, removalEndDelayMs);
