@@ -70,7 +70,7 @@ export function ArrowContainer({
   const factor = useResponsiveScaleFactor();
   const color = scheme.pureWhite.css;
   const arrow = (
-    <div style={{ marginRight: 24 }}>
+    <div data-part="arrow" style={{ marginRight: 24 * factor }}>
       <TrianglePainter color={color} direction={direction} width={24 * factor} height={12 * factor} />
     </div>
   );

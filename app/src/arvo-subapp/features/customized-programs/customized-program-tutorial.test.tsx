@@ -48,19 +48,31 @@ describe('the customised-program tutorial', () => {
   });
 
   it.each([
-    [390, '16px'],
-    [834, '24px'],
-  ])('lights the body area as a rounded rectangle on a %i-wide screen, its corners %s', (width, radius) => {
-    const body = document.body.appendChild(document.createElement('div'));
-    CustomizedProgramTutorial.bodyAndProgramKey.current = body;
-    showTutorial(true, width);
-    const hole = screen
-      .getByTestId('customized-program-tutorial')
-      .querySelector('[data-part="tutorial-hole"]');
-    expect((hole as HTMLElement | null)?.style.borderRadius).toBe(radius);
-    CustomizedProgramTutorial.bodyAndProgramKey.current = null;
-    body.remove();
-  });
+    [390, '16px', '24', '12', '24px'],
+    [834, '24px', '36', '18', '36px'],
+  ])(
+    'lights the body area as a rounded rectangle on a %i-wide screen, its corners %s, under an arrow %s × %s, %s in from the card’s right',
+    (width, radius, arrowWidth, arrowHeight, arrowInset) => {
+      const body = document.body.appendChild(document.createElement('div'));
+      CustomizedProgramTutorial.bodyAndProgramKey.current = body;
+      showTutorial(true, width);
+      const hole = screen
+        .getByTestId('customized-program-tutorial')
+        .querySelector('[data-part="tutorial-hole"]');
+      expect((hole as HTMLElement | null)?.style.borderRadius).toBe(radius);
+      const arrow = screen
+        .getByTestId('arrow-container-up')
+        .querySelector<HTMLElement>('[data-part="arrow"]');
+      expect(arrow?.style.marginRight).toBe(arrowInset);
+      const triangle = arrow?.querySelector('svg');
+      expect([triangle?.getAttribute('width'), triangle?.getAttribute('height')]).toEqual([
+        arrowWidth,
+        arrowHeight,
+      ]);
+      CustomizedProgramTutorial.bodyAndProgramKey.current = null;
+      body.remove();
+    },
+  );
 
   it.each([
     ['up', '0,12 12,0 24,12'],
