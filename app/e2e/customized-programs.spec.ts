@@ -63,13 +63,16 @@ test('a customised program is composed from downloaded mini programs, started, r
         message: `figure at a window ${height} high`,
       })
       .toBeLessThan(1);
+    // The selector stays below the figure, whether the page fills the window or scrolls.
+    const selectorTop = (await page.getByTestId('mini-program-selector').boundingBox())?.y ?? 0;
+    const figureBox = await figure.boundingBox();
+    expect((figureBox?.y ?? 0) + (figureBox?.height ?? 0), `at ${height}`).toBeLessThanOrEqual(
+      selectorTop + 1,
+    );
   }
-  // On the phone the room is more than a short window's 250, and the selector stays below the figure.
+  // On the phone the room is more than a short window's 250.
   await page.setViewportSize({ width: 390, height: 844 });
   await expect.poll(async () => (await figure.boundingBox())?.height ?? 0).toBeGreaterThan(250);
-  const selectorTop = (await page.getByTestId('mini-program-selector').boundingBox())?.y ?? 0;
-  const figureBox = await figure.boundingBox();
-  expect((figureBox?.y ?? 0) + (figureBox?.height ?? 0)).toBeLessThanOrEqual(selectorTop + 1);
 
   const start = page.getByTestId('customized-start-preparation');
   const cards = page.getByTestId('customized-selector-card');

@@ -238,7 +238,10 @@ function EditorPageView() {
             inert={complete}
             style={{
               flex: expanded ? 1 : undefined,
-              minHeight: 0,
+              // Where the page scrolls, the column keeps its whole height rather than shrinking to the
+              // window and laying the figure over the selector.
+              minHeight: expanded ? 0 : undefined,
+              flexShrink: expanded ? undefined : 0,
               opacity: complete ? 0.4 : 1,
               display: 'flex',
               flexDirection: 'column',
@@ -247,7 +250,7 @@ function EditorPageView() {
             <div
               ref={freeHeight.ref}
               data-part="body-room"
-              style={{ flex: expanded ? 1 : undefined, minHeight: 0 }}
+              style={{ flex: expanded ? 1 : undefined, minHeight: expanded ? 0 : undefined }}
             >
               <ArvoCustomizedMassageBodyWidget
                 maxHeight={expanded ? (freeHeight.height ?? bodyFigureMaxHeight) : bodyFigureMaxHeight}
