@@ -67,9 +67,9 @@ test('the chair card of a program running in simple mode opens the simple chair 
   const recline = page.getByTestId('hold-backrest-down');
   await recline.hover();
   await page.mouse.down();
-  await expect(recline).toHaveAttribute('aria-pressed', 'true');
+  await expect(recline).toHaveAttribute('data-held', 'true');
   await page.mouse.up();
-  await expect(recline).toHaveAttribute('aria-pressed', 'false');
+  await expect(recline).toHaveAttribute('data-held', 'false');
   await page.goBack();
   await expect(page.getByTestId('fine-adjustment-sheet')).toHaveCount(0);
   await expect(chairView).toBeVisible();

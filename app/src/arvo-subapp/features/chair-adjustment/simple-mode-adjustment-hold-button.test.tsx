@@ -39,6 +39,35 @@ describe('the hold-to-move button', () => {
     expect(onStart).toHaveBeenCalledTimes(1);
   });
 
+  it('is announced as a plain button with its label and hint, held or not, enabled or not', () => {
+    const view = render(
+      <SimpleModeAdjustmentHoldButton
+        label="Backrest"
+        hint="Up"
+        enabled
+        onStart={() => {}}
+        onStop={() => {}}
+      />,
+    );
+    const announced = () => {
+      const button = screen.getByRole('button', { name: 'Backrest', description: 'Up' });
+      return [button.getAttribute('aria-pressed'), (button as HTMLButtonElement).disabled];
+    };
+    expect(announced()).toEqual([null, false]);
+    longPress(screen.getByRole('button'));
+    expect(announced()).toEqual([null, false]);
+    view.rerender(
+      <SimpleModeAdjustmentHoldButton
+        label="Backrest"
+        hint="Up"
+        enabled={false}
+        onStart={() => {}}
+        onStop={() => {}}
+      />,
+    );
+    expect(announced()).toEqual([null, true]);
+  });
+
   it.each([
     ['release', (b: HTMLElement) => fireEvent.pointerUp(b)],
     ['cancel', (b: HTMLElement) => fireEvent.pointerCancel(b)],

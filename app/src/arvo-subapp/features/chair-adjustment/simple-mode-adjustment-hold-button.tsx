@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { palette } from '#/ui/design/colors/palette';
 
 /** How long a finger must rest on the button before the move begins. */
@@ -37,6 +37,7 @@ export function SimpleModeAdjustmentHoldButton({
   readonly testId?: string;
 }) {
   const [held, setHeld] = useState(false);
+  const hintId = useId();
   const holding = useRef(false);
   const pressing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const startRef = useRef(onStart);
@@ -74,8 +75,8 @@ export function SimpleModeAdjustmentHoldButton({
     <button
       type="button"
       aria-label={label}
-      aria-description={hint}
-      aria-pressed={held}
+      aria-describedby={hint ? hintId : undefined}
+      data-held={held}
       disabled={!enabled}
       data-testid={testId}
       onPointerDown={() => {
@@ -106,6 +107,11 @@ export function SimpleModeAdjustmentHoldButton({
       }}
     >
       {children ?? label}
+      {hint ? (
+        <span id={hintId} hidden>
+          {hint}
+        </span>
+      ) : null}
     </button>
   );
 }
