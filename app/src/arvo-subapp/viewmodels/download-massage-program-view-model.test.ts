@@ -42,7 +42,7 @@ const fullBody = new KelvraDownloadAutoMassageProgram({ id: 300, programCode: 'Q
 function removal() {
   const chair = new FakeChair();
   const callbacks = {
-    onBusyWhileDeleting: vi.fn(),
+    onBusyWhileRemoving: vi.fn(),
     onRemoveStarted: vi.fn(),
     onRemoveSucceeded: vi.fn(),
     onRemoveFailed: vi.fn(),
@@ -99,14 +99,14 @@ describe('DownloadMassageProgramViewModel removal', () => {
 
   it.each([
     ['a program runs', (_m: DownloadMassageProgramViewModel, c: FakeChair) => (c.isIdle = false)],
-    ['a transfer runs', (m: DownloadMassageProgramViewModel) => (m.isDownloading = true)],
+    ['a transfer runs', (m: DownloadMassageProgramViewModel) => (m.isTransferring = true)],
     ['files are being prepared', (m: DownloadMassageProgramViewModel) => (m.isPreparing = true)],
   ])('is busy while %s', (_, make) => {
     const { chair, callbacks, model } = removal();
     expect(model.showBusyIfMassageOnGoing()).toBe(false);
     make(model, chair);
     expect(model.showBusyIfMassageOnGoing()).toBe(true);
-    expect(callbacks.onBusyWhileDeleting).toHaveBeenCalledTimes(1);
+    expect(callbacks.onBusyWhileRemoving).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -119,11 +119,11 @@ describe('the delete action', () => {
   ] as const)('with %s', async (_, state, answer, asked, busy) => {
     const { chair, callbacks, model } = removal();
     if ('isIdle' in state) chair.isIdle = state.isIdle;
-    if ('downloading' in state) model.isDownloading = true;
+    if ('downloading' in state) model.isTransferring = true;
     const confirm = vi.fn(async () => answer === true);
     await model.removeAfterConfirmation(fullBody, confirm);
     expect(confirm).toHaveBeenCalledTimes(asked);
-    expect(callbacks.onBusyWhileDeleting).toHaveBeenCalledTimes(busy);
+    expect(callbacks.onBusyWhileRemoving).toHaveBeenCalledTimes(busy);
     expect(chair.removePrograms).toHaveBeenCalledTimes(answer === true ? 1 : 0);
     expect(model.isRemoving).toBe(answer === true);
   });
@@ -177,8 +177,8 @@ function download(network: ConnectivityType[] = ['wifi'], queued: FileDownloadSt
   const callbacks: ProgramDownloadCallbacks = {
     onBusy: note('busy'),
     onDownloadStarted: note('started'),
-    onOnDemandDownloadStarted: note('on demand'),
-    onDownloadSucceeded: note('succeeded'),
+    onFilesDownloadStarted: note('on demand'),
+    onDownloadCompleted: note('succeeded'),
     onDownloadFailed: note('failed'),
     onNoInternet: note('no internet'),
     onRequestMobileData: async () => {
@@ -203,13 +203,13 @@ describe('DownloadMassageProgramViewModel download', () => {
     const { chair, calls, model } = download();
     chair.programDownloadState = 'failed';
     await model.downloadProgram(fullBody);
-    expect([calls, model.isDownloading]).toEqual([['started 300'], true]);
+    expect([calls, model.isTransferring]).toEqual([['started 300'], true]);
     // The last transfer's failure is not this one's end.
     chair.transfer('failed');
     chair.transfer('downloading');
     if (holds) chair.held.add(300);
     chair.transfer('success');
-    expect([calls, model.isDownloading]).toEqual([['started 300', end], false]);
+    expect([calls, model.isTransferring]).toEqual([['started 300', end], false]);
   });
 
   it.each([
@@ -290,7 +290,7 @@ describe('DownloadMassageProgramViewModel download', () => {
       expect([
         calls,
         queue.enqueue.mock.calls.map(([id, files]) => [id, files.length]),
-        model.isDownloading,
+        model.isTransferring,
       ]).toEqual([told, queued, false]);
     },
   );

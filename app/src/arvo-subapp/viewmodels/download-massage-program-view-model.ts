@@ -34,7 +34,7 @@ interface ProgramRemovalCallbacks {
   /** A massage runs or a transfer is under way: nothing can be downloaded now. */
   onBusy?: () => void;
   /** The same, asked before a removal. */
-  onBusyWhileDeleting?: () => void;
+  onBusyWhileRemoving?: () => void;
   onRemoveStarted?: () => void;
   onRemoveSucceeded?: () => void;
   onRemoveFailed?: () => void;
@@ -90,9 +90,9 @@ export interface ProgramDownloadSources {
 
 export interface ProgramDownloadCallbacks extends ProgramRemovalCallbacks {
   onDownloadFailed?: (program: KelvraMassageProgram) => void;
-  onDownloadSucceeded?: (program: KelvraMassageProgram) => void;
+  onDownloadCompleted?: (program: KelvraMassageProgram) => void;
   onDownloadStarted?: (program: KelvraMassageProgram) => void;
-  onOnDemandDownloadStarted?: (program: RemoteSpecialtyProgram) => void;
+  onFilesDownloadStarted?: (program: RemoteSpecialtyProgram) => void;
   /** True to go ahead over mobile data. */
   onRequestMobileData?: () => Promise<boolean>;
   onNoInternet?: (program: KelvraMassageProgram) => void;
@@ -108,7 +108,7 @@ const logger = getLogger('DownloadMassageProgramViewModel');
  * removal ends when the chair's transfer state turns to success or failure.
  */
 export class DownloadMassageProgramViewModel extends ViewModel {
-  isDownloading = false;
+  isTransferring = false;
   isPreparing = false;
   isRemoving = false;
   /** The program ids the chair last reported as stored; a page's rows follow it. */
@@ -214,11 +214,11 @@ export class DownloadMassageProgramViewModel extends ViewModel {
       if (state === 'failed') {
         if (!(await this.checkNetwork(program))) return;
         this.sources?.queue.retry(program.id);
-        this.callbacks.onOnDemandDownloadStarted?.(program);
+        this.callbacks.onFilesDownloadStarted?.(program);
         return;
       }
       if (state === 'waiting' || state === 'downloading') {
-        this.callbacks.onOnDemandDownloadStarted?.(program);
+        this.callbacks.onFilesDownloadStarted?.(program);
         return;
       }
       if (this.isBusy) {
@@ -226,7 +226,7 @@ export class DownloadMassageProgramViewModel extends ViewModel {
         return;
       }
       if (!(await this.checkNetwork(program))) return;
-      this.callbacks.onOnDemandDownloadStarted?.(program);
+      this.callbacks.onFilesDownloadStarted?.(program);
       await this.transfer(program);
       return;
     }
@@ -294,7 +294,7 @@ export class DownloadMassageProgramViewModel extends ViewModel {
       this.callbacks.onDownloadFailed?.(program);
       return;
     }
-    this.isDownloading = true;
+    this.isTransferring = true;
     this.transferring = program;
     this.transferringPrograms = programs;
     this.transferRunning = this.chair.programDownloadState === 'downloading';
@@ -360,13 +360,13 @@ export class DownloadMassageProgramViewModel extends ViewModel {
   }
 
   private get isBusy(): boolean {
-    return this.isDownloading || this.isPreparing || !this.chair.isIdle;
+    return this.isTransferring || this.isPreparing || !this.chair.isIdle;
   }
 
   /** Shows the busy notice and answers true while nothing can be removed. */
   showBusyIfMassageOnGoing(): boolean {
     if (!this.isBusy) return false;
-    this.callbacks.onBusyWhileDeleting?.();
+    this.callbacks.onBusyWhileRemoving?.();
     return true;
   }
 
@@ -385,7 +385,7 @@ export class DownloadMassageProgramViewModel extends ViewModel {
 
   removeProgram(program: KelvraMassageProgram): void {
     const programs = [program];
-    this.isDownloading = false;
+    this.isTransferring = false;
     this.isRemoving = true;
     this.removalRunning = this.chair.programDownloadState === 'downloading';
     if (program instanceof RemoteSpecialtyProgram && program.dependantProgramID !== undefined) {
@@ -441,7 +441,7 @@ export class DownloadMassageProgramViewModel extends ViewModel {
     const held = state === 'success' && this.chairHoldsTransfer();
     this.transferring = undefined;
     this.transferRunning = false;
-    this.isDownloading = false;
+    this.isTransferring = false;
     this.notifyListeners();
     if (state === 'failed') {
       logger.info(`Download failed for program ID: ${program.id}`);
@@ -456,7 +456,7 @@ export class DownloadMassageProgramViewModel extends ViewModel {
     }
     if (this.queueMedia(program)) return;
     logger.info(`Download complete for program ID: ${program.id}`);
-    this.callbacks.onDownloadSucceeded?.(program);
+    this.callbacks.onDownloadCompleted?.(program);
   }
 
   /**

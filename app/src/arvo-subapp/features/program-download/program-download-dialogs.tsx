@@ -120,7 +120,7 @@ function configureMassageProgramDownloadDialogs(
   Object.assign(model.callbacks, {
     onDownloadFailed: (program: KelvraMassageProgram) =>
       void ArvoDownloadProgramDialog.showErrorDialog(context, program),
-    onDownloadSucceeded: (program: KelvraMassageProgram) =>
+    onDownloadCompleted: (program: KelvraMassageProgram) =>
       ArvoDownloadProgramDialog.showSuccessDialog(context, program),
     onBusy: () => void KelvraSubAppDialog.massageInProgressWhenDownload(plain),
     onDownloadStarted: (program: KelvraMassageProgram) =>
@@ -128,7 +128,7 @@ function configureMassageProgramDownloadDialogs(
         context,
         context.inSession(ArvoDownloadProgramDialog.getDownloadProgressBuilder(context, program)),
       ),
-    onOnDemandDownloadStarted: (program) =>
+    onFilesDownloadStarted: (program) =>
       void ArvoDownloadProgramDialog.showDownloadDialog(
         context,
         context.inSession(ArvoDownloadProgramDialog.getOnDemandDownloadProgressBuilder(context, program)),
@@ -150,7 +150,7 @@ function configureMassageProgramDownloadDialogs(
       }
       return answer === false;
     },
-    onBusyWhileDeleting: () => void ArvoDownloadProgramDialog.showBusyDialogWhileDeleting(context),
+    onBusyWhileRemoving: () => void ArvoDownloadProgramDialog.showBusyDialogWhileDeleting(context),
     ...(removableProgram === undefined
       ? {}
       : {
