@@ -85,7 +85,8 @@ export class ProductConnectionViewModel extends ViewModel {
 
   private onConnectionTimeout(): void {
     if (this.controller.productSerialNumber !== '') {
-      // Identified but not ready yet: readiness gets a bounded wait of its own.
+      // Identified but not ready yet. Readiness gets a bounded wait of its own: the way back stays
+      // hidden until the chair has been ready, so a chair stuck here would otherwise hold the user.
       this.startTimer(readinessTimeoutMs, () => {
         if (!this.controller.isReady) this.fail('chair identified but never ready');
       });
