@@ -2,8 +2,9 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { BackendException } from '#/services/backend/backend-exception';
 import { loadDialogChunks, renderDialogHost } from '#/ui/dialogs/dialog-test-fixture';
-import { onboardingConnectionFailed } from './onboarding-page';
+import { onboardingConnectionFailed, onboardingRegistrationServerError } from './onboarding-page';
 
 beforeAll(loadDialogChunks);
 
@@ -50,5 +51,32 @@ describe('a chair the onboarding could not connect', () => {
     await done;
     expect(troubleshoot).not.toHaveBeenCalled();
     expect(AppNavigator.goNamed).toHaveBeenCalledWith(AppRoute.devices.name);
+  });
+});
+
+describe('a registration the backend refused with a server error', () => {
+  it.each([
+    ['the support link', (dialog: HTMLElement) => within(dialog).getByRole('link'), 1, 0],
+    ['Ok', (dialog: HTMLElement) => within(dialog).getByRole('button', { name: 'Ok' }), 0, 1],
+  ])('answered with %s opens the support form or leaves, never both', async (_, target, contacts, aborts) => {
+    const context = { ...renderDialogHost(), pushNamed: vi.fn(), viaWhatsApp: () => false };
+    const actions = {
+      supportDialog: vi.fn(async () => undefined),
+      contactCustomerService: vi.fn(async () => undefined),
+      abort: vi.fn(async () => undefined),
+    };
+    let done: Promise<void> | undefined;
+    act(() => {
+      done = onboardingRegistrationServerError(context, new BackendException('unknown', 'boom'), actions);
+    });
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.getAttribute('data-dialog')).toBe('serverError');
+    await act(async () => fireEvent.click(target(dialog)));
+    await done;
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect([actions.contactCustomerService.mock.calls.length, actions.abort.mock.calls.length]).toEqual([
+      contacts,
+      aborts,
+    ]);
   });
 });

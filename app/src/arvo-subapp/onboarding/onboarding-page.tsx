@@ -315,6 +315,39 @@ export async function onboardingConnectionFailed(
   AppNavigator.goNamed(AppRoute.devices.name);
 }
 
+/**
+ * A registration the backend refused: a chair another account holds goes through the support dialog; the
+ * account's limit and any other error end on the device list. The server-error dialog's link closes the
+ * dialog and opens the support form, which leaves for the device list once it is closed, so the form is
+ * not swept away by the leaving that an answered dialog brings.
+ */
+export async function onboardingRegistrationServerError(
+  context: DialogContext & { readonly pushNamed: (name: string) => void },
+  error: BackendException,
+  actions: {
+    readonly supportDialog: (show: (context: DialogContext) => Promise<boolean>) => Promise<void>;
+    readonly contactCustomerService: () => Promise<void>;
+    readonly abort: () => Promise<void>;
+  },
+): Promise<void> {
+  if (error.type === 'duplicateProductSN') {
+    await actions.supportDialog(KelvraSubAppDialog.productRegistrationUnsuccessful);
+    return;
+  }
+  if (isLimitExceeded(error.detail, context.texts)) {
+    await AppDialog.productReachedMaxLimit(context);
+    await actions.abort();
+    return;
+  }
+  let contacted = false;
+  await AppDialog.serverError(context, error.resultCode, (closeDialog) => {
+    contacted = true;
+    closeDialog();
+    void actions.contactCustomerService();
+  });
+  if (!contacted) await actions.abort();
+}
+
 function ConnectionStep({
   controller,
   flow,
@@ -420,19 +453,12 @@ function RegistrationStep({
     else await abort();
   };
 
-  async function onServerError(error: BackendException): Promise<void> {
-    const context = { dialogs, texts, pushNamed: (name: string) => void AppNavigator.pushNamed(name) };
-    if (error.type === 'duplicateProductSN') {
-      await supportDialog(KelvraSubAppDialog.productRegistrationUnsuccessful);
-      return;
-    }
-    if (isLimitExceeded(error.detail, texts)) {
-      await AppDialog.productReachedMaxLimit(context);
-    } else {
-      await AppDialog.serverError(context, error.resultCode, () => void contactCustomerService());
-    }
-    await abort();
-  }
+  const onServerError = (error: BackendException) =>
+    onboardingRegistrationServerError(
+      { dialogs, texts, pushNamed: (name: string) => void AppNavigator.pushNamed(name) },
+      error,
+      { supportDialog, contactCustomerService, abort },
+    );
 
   return model && <RegistrationStatus model={model} productType={controller.productType} />;
 }
