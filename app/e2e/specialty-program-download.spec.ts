@@ -50,12 +50,22 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
   await expect(queueButton).toBeVisible({ timeout: 30_000 });
   // A tap beside the media's progress sheet puts it away; the queue's own sheet lists the request.
   await page.getByTestId('sheet-barrier').click();
+  // A phone that has not seen it is pointed at the queue's button, until that button is first tapped.
+  const hint = list.getByTestId('tap-to-manage-downloads-hint');
+  await expect(hint).toHaveText('Tap to manage downloads');
+  await expect(hint).toHaveAttribute('aria-hidden', 'false');
+  await expect(hint).toHaveCSS('opacity', '1');
   await queueButton.click();
   await expect(page.getByTestId('download-sheet')).toContainText('Forest Calm');
+  await expect(hint).toHaveAttribute('aria-hidden', 'true');
+  await expect(hint).toHaveCSS('opacity', '0');
   // Each row shows its program's picture.
   const rowPicture = page.getByTestId('download-sheet').locator('[data-part="download-row-picture"]').first();
   await expect(rowPicture).toBeVisible();
   expect(await rowPicture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // A tap on the scrim beside the sheet puts the sheet away.
+  await page.getByTestId('download-sheet-scrim').click({ position: { x: 20, y: 120 } });
+  await expect(page.getByTestId('download-sheet-scrim')).toHaveCount(0);
   await expect(queueButton).toHaveCount(0, { timeout: 30_000 });
 
   // With its files on the phone, the program on the chair can start.

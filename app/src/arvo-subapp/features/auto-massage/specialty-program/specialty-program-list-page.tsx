@@ -115,6 +115,7 @@ function TapToManageDownloads({ model }: { readonly model: SpecialtyProgramListV
   const shown = useSelector(model, (m) => m.shouldShowTooltip);
   return (
     <div
+      data-testid="tap-to-manage-downloads-hint"
       aria-hidden={!shown}
       style={{
         position: 'absolute',
