@@ -12,7 +12,7 @@ import { MemoryEditorRepository, norvik2Customized } from './customized-test-fix
 
 const config = norvik2Customized();
 
-function mount(configuration = config) {
+function mount(configuration = config, windowWidth = 390) {
   const model = new ArvoCustomizedMassageEditViewModel({
     configuration,
     preferenceRepository: { shownCustomizedProgramTutorial: true },
@@ -27,6 +27,8 @@ function mount(configuration = config) {
         <MiniProgramSelectorView />
         <SelectedProgramListView />
       </EditViewModelContext>,
+      'en',
+      windowWidth,
     ),
   );
   return model;
@@ -68,4 +70,20 @@ describe('the customised-program editor views', () => {
       screen.getAllByTestId(/customized-slot-[0-6]/).every((slot) => slot.dataset.empty === 'true'),
     ).toBe(true);
   });
+
+  it.each([
+    [390, 358.8],
+    [599, 551.08],
+    [600, 384],
+    [1200, 768],
+  ])(
+    'on a window %i wide the selector is %d wide: 92 %% of a compact window, 64 %% of a wider one',
+    (window, width) => {
+      mount(config, window);
+      expect(Number.parseFloat(screen.getByTestId('mini-program-selector').style.width)).toBeCloseTo(
+        width,
+        2,
+      );
+    },
+  );
 });

@@ -10,6 +10,7 @@ import {
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSizeClass,
+  useWindowWidth,
 } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { CustomizedMassagePart } from '../../model/customized-massage-part-mapping';
@@ -168,8 +169,7 @@ export function MiniProgramSelectorView() {
   const part = useSelector(model, (m) => m.selectedPart);
   const [page, setPage] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
-  const width =
-    (compact ? 0.92 : 0.64) * (typeof window === 'undefined' ? 390 : Math.min(window.innerWidth, 900));
+  const width = (compact ? 0.92 : 0.64) * useWindowWidth();
   const pages: KelvraDownloadMassageProgram[][] = [];
   for (let at = 0; at < programs.length; at += 3) pages.push(programs.slice(at, at + 3));
   // A new part starts on its first page.
