@@ -72,6 +72,15 @@ test('the camera analysis brings roof and chair into posture, and the warm-up ke
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/rppgPreparation$/);
   await expect(preparation).toHaveAttribute('data-step', 'roofAdjustment');
   await expect(page.getByTestId('rppg-preparation-stepper')).toBeVisible();
+  // The roof step shows the chair's own picture, drawn whole.
+  const productPicture = page
+    .getByTestId('rppg-roof-step')
+    .locator('img[data-part="rppg-roof-step-product"]');
+  await expect(productPicture).toHaveAttribute('src', /norvik2_chair\.png$/);
+  await expect
+    .poll(() => productPicture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(productPicture).toHaveCSS('width', '180px');
   await page.getByTestId('rppg-extend-roof').click();
   // The roof runs out: the chair step follows at once.
   await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment', { timeout: 10_000 });

@@ -12,6 +12,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { WidgetTokens } from '#/ui/widgets/providers';
+import { siteUrl } from '#/utils/site-url';
 import type { ProductConfig } from '../../config/product-config';
 import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
 import {
@@ -163,7 +164,7 @@ function PreparationView({
 }
 
 /** The roof step: "Extend Nimbrel", enabled until the extension was asked for. */
-function RppgRoofAdjustmentView({ preparation, controller, simpleMode }: StepProps) {
+function RppgRoofAdjustmentView({ preparation, controller, config, simpleMode }: StepProps) {
   const model = useOwnedViewModel(
     () => new RppgRoofAdjustmentViewModel(controller as RppgPreparationChair, () => preparation.nextStep()),
     preparation,
@@ -201,7 +202,12 @@ function RppgRoofAdjustmentView({ preparation, controller, simpleMode }: StepPro
     >
       <MassagePreparationGuideWidget text={guide} />
       <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-        <ControllerAnimatedChair controller={controller} size={180} />
+        <img
+          src={siteUrl(config.uiAssetConfig.productImage)}
+          alt=""
+          data-part="rppg-roof-step-product"
+          style={{ width: 180, height: 180, objectFit: 'contain' }}
+        />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>{button}</div>
     </div>
