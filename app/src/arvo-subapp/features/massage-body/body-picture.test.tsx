@@ -80,9 +80,11 @@ describe('RunningBodyFrame shoulder-position button', () => {
 describe('Region', () => {
   it.each([
     // Only a region being massaged pulses; every other look is drawn steadily in its full colour.
-    ['enabledAndMassaging', '', 'auto-massage-pulse 1s ease-in-out infinite alternate', '#a76d35'],
+    ['enabledAndMassaging', '', 'auto-massage-pulse 1s linear infinite alternate', '#a76d35'],
     ['enabled', '1', '', '#cccccc'],
     ['selected', '1', '', '#f37021'],
+    ['notSelected', '1', '', '#f1e8df'],
+    ['disabledAndMassaging', '1', '', '#f1e8df'],
     ['disabled', '1', '', '#e5e5e5'],
     ['notSelected', '1', '', '#f1e8df'],
     ['disabledAndMassaging', '1', '', '#f1e8df'],

@@ -59,7 +59,7 @@ export function BodyOutline({ factor }: { readonly factor: number }) {
   );
 }
 
-/** The pulse of a region being massaged: 0.3 to 0.7 and back, a second each way. */
+/** The pulse of a region being massaged: 0.3 to 0.7 and back, a second each way at an even pace. */
 export const pulseCss = '@keyframes auto-massage-pulse { from { opacity: 0.3 } to { opacity: 0.7 } }';
 
 export function Region({
@@ -98,7 +98,7 @@ export function Region({
         borderRadius: `${Math.min(width, height) * overlay.round * factor}px`,
         backgroundColor: color ?? ArvoMassagePartState.color(state).css,
         opacity: animate ? undefined : 1,
-        animation: animate ? 'auto-massage-pulse 1s ease-in-out infinite alternate' : undefined,
+        animation: animate ? 'auto-massage-pulse 1s linear infinite alternate' : undefined,
       }}
     />
   );
