@@ -268,6 +268,45 @@ test.describe('on a 320-pixel phone', () => {
   });
 });
 
+test.describe('on a short window', () => {
+  test.use({ viewport: { width: 390, height: 480 } });
+
+  test('the running manual massage’s body drawing scrolls up into view under the title and count-down', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const dashboard = await openPlatformDashboard(page);
+    await dashboard.getByTestId('dashboard-entry-manual').click();
+    const selection = page.getByTestId('manual-body-part-selection');
+    const back = selection.locator('[data-part-name="back"]');
+    if ((await back.getAttribute('data-part-state')) !== 'selected') await back.click();
+    await selection.getByTestId('manual-start-massage').click();
+    await page.getByTestId('manual-massage-preparation').getByTestId('manual-preparation-skip').click();
+    const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
+    await expect(smartShoulder).toBeVisible({ timeout: 40_000 });
+    await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+
+    const running = page.getByTestId('manual-massage-page');
+    await expect(running.getByTestId('manual-massage-title')).toHaveText('Manual Massage');
+    const body = running.getByTestId('manual-massage-body');
+    const bottomOf = async () => {
+      const box = await body.boundingBox();
+      if (!box) throw new Error('no body drawing');
+      return box.y + box.height;
+    };
+    // Below the title and the count-down the drawing runs past the window's foot.
+    expect(await bottomOf()).toBeGreaterThan(480);
+    const top = await running.getByTestId('manual-massage-count-down').boundingBox();
+    const start = await body.boundingBox();
+    if (!top || !start) throw new Error('no count-down');
+    await page.mouse.move(start.x + start.width / 2, start.y + 10);
+    await page.mouse.wheel(0, 600);
+    // Scrolled, its lower edge comes up into the page, and the count-down stays where it was.
+    await expect.poll(bottomOf).toBeLessThanOrEqual(480);
+    expect(await running.getByTestId('manual-massage-count-down').boundingBox()).toEqual(top);
+  });
+});
+
 test('the reset of the running manual massage closes the region sheet and puts the chair’s manual settings back', async ({
   page,
 }) => {

@@ -86,16 +86,41 @@ function ManualMassageOngoingView({
   return (
     <div
       data-testid="manual-massage-page"
-      style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <ArvoAppBar />
-      <div style={{ padding: `0 ${side}px`, display: 'flex', flexDirection: 'column' }}>
+      {/* The body drawing takes what is left under the title and count-down, and scrolls where that is
+          less than its height, so a short window never cuts off its lower regions. */}
+      <div
+        style={{
+          padding: `0 ${side}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          flex: 1,
+          minHeight: 0,
+        }}
+      >
         <ManualMassageOngoingTitleRow ongoing={ongoing} body={body} />
         {selected === 'none' && (
           <RunningMassageCountDown ongoing={ongoing} testId="manual-massage-count-down" />
         )}
-        <div style={{ height: compact ? 24 : 48 }} />
-        <div style={{ overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
+        <div style={{ height: compact ? 24 : 48, flexShrink: 0 }} />
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'flex-start',
+          }}
+        >
           <ManualMassageBody model={body} ongoing={ongoing} ottoman={ottoman} />
         </div>
       </div>
@@ -149,7 +174,7 @@ function ManualMassageOngoingTitleRow({
   return (
     <div
       data-testid="manual-massage-title-row"
-      style={{ display: 'flex', alignItems: 'center', gap: 8, height: compact ? 72 : 56 }}
+      style={{ display: 'flex', alignItems: 'center', gap: 8, height: compact ? 72 : 56, flexShrink: 0 }}
     >
       <h1 data-testid="manual-massage-title" style={{ flex: 1, margin: 0, ...textTheme.headlineSmall?.css }}>
         {selected ? texts.massageChair_MassageAdjustment : texts.norvik2_ManualMassage}
