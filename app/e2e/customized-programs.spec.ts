@@ -7,12 +7,19 @@ test('a customised program is composed from downloaded mini programs, started, r
   page,
 }) => {
   test.setTimeout(120_000);
-  await openNorvik2Dashboard(page, customizedMassage);
+  const dashboard = await openNorvik2Dashboard(page, customizedMassage);
   await page.getByRole('button', { name: 'Customised Massage' }).first().click();
   await expect(page).toHaveURL(/customizedMassageProgramList$/);
 
-  // The demo chair lacks the mini programs: confirming sends them all, then the editor opens.
+  // The demo chair lacks the mini programs: declining the download leaves the list for the dashboard.
   const confirm = page.getByRole('dialog').filter({ hasText: 'Download Mini Programs' });
+  await confirm.getByRole('button', { name: 'Close' }).click();
+  await expect(confirm).toHaveCount(0);
+  await expect(page.getByTestId('customized-program-list-page')).toHaveCount(0);
+  await expect(dashboard).toBeVisible();
+
+  // Asked again, confirming sends them all, then the editor opens.
+  await page.getByRole('button', { name: 'Customised Massage' }).first().click();
   await confirm.getByRole('button', { name: 'Download' }).click();
   await expect(page.getByText('Downloading mini programs to Norvik.AI')).toBeVisible();
   const editor = page.getByTestId('customized-massage-editor');
