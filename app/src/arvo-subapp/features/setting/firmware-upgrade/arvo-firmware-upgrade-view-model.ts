@@ -14,7 +14,12 @@ const deviceListDelayMs = 500;
 
 export type UpgradeChair = Pick<
   ArvoDeviceController,
-  'otaFirmwareController' | 'firmwareVersions' | 'startOtaUpgrade' | 'cancelOtaUpgrade' | 'productType'
+  | 'otaFirmwareController'
+  | 'firmwareVersions'
+  | 'startOtaUpgrade'
+  | 'cancelOtaUpgrade'
+  | 'productType'
+  | 'productSerialNumber'
 >;
 
 export type UpgradeFirmwareSource = Pick<ArvoFirmwareRepository, 'downloadFirmware' | 'latestVersion'>;
@@ -157,7 +162,7 @@ export class ArvoFirmwareUpgradeViewModel extends ViewModel {
     if (state === this.lastState) return;
     this.lastState = state;
     if (OtaProgressState.isInErrorState(state)) {
-      this.logger.warning(`Error occurred during OTA upgrade: ${state}`);
+      this.logger.error(`Error occurred during OTA upgrade: ${state}`);
       this.callbacks.failed(
         OtaFirmwareTypeExtension.currentVersion(this.firmwareType, this.controller.firmwareVersions),
         this.repository.latestVersion(this.firmwareType),
@@ -171,6 +176,9 @@ export class ArvoFirmwareUpgradeViewModel extends ViewModel {
   private async handleOtaComplete(): Promise<void> {
     await this.callbacks.completed();
     this.callbacks.logDisconnectReason('OTA Upgrade Completed');
+    this.logger.info(
+      `_handleOtaComplete, end task: ${this.controller.productSerialNumber}, firmwareType: ${this.firmwareType}`,
+    );
     await this.callbacks.endTask();
     setTimeout(() => this.callbacks.goToDeviceList(), deviceListDelayMs);
   }

@@ -44,6 +44,7 @@ function upgradeChair(productType: ProductType = 'norvik2') {
   const ota = new FakeOta();
   const chair = {
     productType,
+    productSerialNumber: 'KV4406-SG-00001',
     otaFirmwareController: ota,
     firmwareVersions: { btcdc: { major: 1, minor: 2, patch: 0 } },
     startOtaUpgrade: vi.fn(),
@@ -174,6 +175,9 @@ describe('ArvoFirmwareUpgradeViewModel', () => {
     failing.ota.report(11, 'sendDataPackageError');
     expect(failing.calls.failed).toHaveBeenCalledTimes(1);
     expect(failing.calls.failed).toHaveBeenCalledWith('1.2.0', '1.3.0');
+    expect(
+      logLines.filter((line) => line.includes('Error occurred during OTA upgrade: sendDataPackageError')),
+    ).toEqual([expect.stringMatching(/^\S*⛔/)]);
 
     const ending = start(async () => new Uint8Array([1]));
     await vi.advanceTimersByTimeAsync(0);
@@ -188,6 +192,9 @@ describe('ArvoFirmwareUpgradeViewModel', () => {
     expect(done.calls.completed).toHaveBeenCalled();
     expect(done.calls.logDisconnectReason).toHaveBeenCalledWith('OTA Upgrade Completed');
     expect(done.calls.endTask).toHaveBeenCalled();
+    expect(logLines.join('\n')).toContain(
+      '_handleOtaComplete, end task: KV4406-SG-00001, firmwareType: btcdc',
+    );
     expect(done.calls.goToDeviceList).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(500);
     expect(done.calls.goToDeviceList).toHaveBeenCalled();
