@@ -96,7 +96,8 @@ export class EngagementEntryViewModel extends ViewModel {
       logger.warning('Failed to fetch the year-end review', error);
       return;
     }
-    if (!config?.data.isAvailable) return;
+    // A page closed while the review was being fetched keeps nothing of it.
+    if (this.disposed || !config?.data.isAvailable) return;
     const now = this.now().getTime();
     if (now <= config.data.startDate.getTime() || now >= config.data.endDate.getTime()) return;
     this.config = config;

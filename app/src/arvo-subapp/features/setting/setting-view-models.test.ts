@@ -198,6 +198,20 @@ describe('EngagementEntryViewModel', () => {
     model.dispose();
     expect(model.configuration).toBeUndefined();
   });
+
+  it('keeps nothing of a review that arrives after the page has closed', async () => {
+    let answer: (config: ReturnType<typeof review>) => void = () => {};
+    const model = new EngagementEntryViewModel(
+      { fetch2026YearEndReview: () => new Promise((resolve) => (answer = resolve)) },
+      'norvik2',
+      now,
+    );
+    model.dispose();
+    answer(review(true));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(model.configuration).toBeUndefined();
+  });
 });
 
 describe('TechInfoViewModel', () => {
