@@ -85,7 +85,9 @@ test('the camera analysis measures from the warm-up to its result, and a poor sc
   await expect(page).toHaveURL(/\/dashboard\/rppgScanTroubleshooting$/);
   await expect(tips.getByText('Tips for a Successful Scan')).toBeVisible();
   await expect(tips.getByTestId('rppg-scan-tips-picture')).toBeVisible();
-  await expect(tips.getByText('Show your full forehead; lift your bangs if needed.')).toBeVisible();
+  await expect(
+    tips.getByText('Make sure your full forehead is visible (lift bangs if needed).'),
+  ).toBeVisible();
   await tips.getByRole('button', { name: 'Try Again' }).click();
   await expect(page).toHaveURL(/\/dashboard\/rppgWarmup$/);
   await expect(page.getByTestId('rppg-warmup-page')).toBeVisible();
