@@ -146,6 +146,16 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
   await expect(page.getByTestId('running-program-page-indicator')).toHaveAttribute('data-style', 'brown');
   await expect(bar).toBeVisible();
   await expect(bar).toHaveCSS('opacity', '0.7');
+  // The video page out of sight takes no focus, and a control of it brought into view cannot slide the
+  // pages out of line: the controls stay where the swipe put them.
+  const videoBack = video.getByTestId('BackButton');
+  await videoBack.evaluate((button: HTMLElement) => {
+    button.focus();
+    button.scrollIntoView();
+  });
+  await expect(videoBack).not.toBeFocused();
+  const controlsTitle = page.getByTestId('auto-massage-title');
+  await expect.poll(async () => Math.round((await controlsTitle.boundingBox())?.x ?? -1)).toBe(16);
   // The next caption, drawn on the page beside the controls, leaves the bar where it is.
   await expect(video.getByTestId('video-caption')).not.toHaveText(
     'Breathe in slowly and let your shoulders drop.',

@@ -46,7 +46,9 @@ export function RunningProgramPager({
     <div
       data-testid="running-program-pager"
       data-page={page}
-      style={{ position: 'relative', height: '100%', overflow: 'hidden', touchAction: 'pan-y' }}
+      // Clipped, not hidden: a hidden overflow still scrolls when a control of the other page takes the
+      // focus, which would leave both pages shifted half across the screen.
+      style={{ position: 'relative', height: '100%', overflow: 'clip', touchAction: 'pan-y' }}
       onPointerDown={(event) => {
         start.current = sheetOpen ? undefined : event.clientX;
       }}
@@ -68,8 +70,13 @@ export function RunningProgramPager({
           transition: 'transform 300ms ease-out',
         }}
       >
-        <div style={{ width: '50%', height: '100%' }}>{videoPage}</div>
-        <div style={{ width: '50%', height: '100%' }}>{controlPage}</div>
+        {/* The page out of sight takes no focus, taps or reading; the video on it plays on. */}
+        <div inert={page !== 0} style={{ width: '50%', height: '100%' }}>
+          {videoPage}
+        </div>
+        <div inert={page !== 1} style={{ width: '50%', height: '100%' }}>
+          {controlPage}
+        </div>
       </div>
       {!sheetOpen && (
         <div
