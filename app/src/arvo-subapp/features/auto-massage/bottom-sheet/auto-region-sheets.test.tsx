@@ -8,12 +8,18 @@ import { AppPreference } from '#/services/preference/app-preference';
 import { KelvraPersistentBottomSheetController } from '#/ui/dialogs/kelvra-bottom-sheet';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
+import type { ArvoMassagePart } from '../../../massage-part/arvo-massage-part';
 import { ArvoPreferenceRepository } from '../../../preference/arvo-preference-repository';
 import { OttomanViewModel } from '../../ottoman/ottoman-view-model';
 import { AutoMassageBodyPartsView } from '../massage-body/auto-massage-body';
 import { AutoMassageBodyPartsViewModel } from '../massage-body/auto-massage-body-parts-view-model';
 import { chairConfigOf } from '../platform-config-test-fixture';
-import { AutoMassageButtAndThighsView } from './auto-massage-adjustment-bottom-sheet';
+import {
+  AutoMassageAdjustmentBottomSheet,
+  AutoMassageButtAndThighsView,
+  AutoRegionModels,
+  AutoRegionModelsScope,
+} from './auto-massage-adjustment-bottom-sheet';
 import { AutoMassageButtAndThighsViewModel } from './auto-region-view-models';
 
 class FakeChair extends ChangeNotifier {
@@ -74,5 +80,59 @@ describe('auto region views', () => {
     expect(region('calfFoot')).toBeNull();
     fireEvent.click(region('ottoman') as HTMLElement);
     expect(ottoman.isNoticeVisible).toBe(true);
+  });
+
+  /** The switches of the open sheet by name and state, then the options of its choice rows. */
+  function rowsOf(sheet: HTMLElement): string[] {
+    return [
+      ...within(sheet)
+        .queryAllByRole('switch')
+        .map(
+          (row) =>
+            `${row.getAttribute('aria-label')} ${row.getAttribute('aria-checked') === 'true' ? 'on' : 'off'}`,
+        ),
+      ...within(sheet)
+        .queryAllByRole('tab')
+        .map((tab) => `${tab.textContent}${tab.getAttribute('aria-selected') === 'true' ? '*' : ''}`),
+    ];
+  }
+
+  it.each<[string, 'solvey' | 'sarvo5' | 'norvik2', ArvoMassagePart, string[], string[]]>([
+    // The calf airbags show only under a running foot massage, on a chair that has them.
+    [
+      'Solvey calf and foot',
+      'solvey',
+      'calfFoot',
+      ['Massage', 'Air Bag'],
+      ['Massage on', 'Air Bag on', 'Vibration off', 'Low*', 'High'],
+    ],
+    ['Sarvo 5 calf and foot', 'sarvo5', 'footVibration', ['Massage'], ['Massage on', 'Vibration off']],
+    ['Solvey vibration', 'solvey', 'calfFootWithVibration', ['Vibration'], ['Massage off', 'Vibration on']],
+    ['Solvey arms', 'solvey', 'arms', ['Air Bag'], ['Air Bag on', 'Low*', 'High']],
+    // The Norvik back warm air has one level: a switch and no level row.
+    ['Norvik 2 back warm air', 'norvik2', 'backWarmAir', ['Warm Air'], ['Warm Air on']],
+    ['Norvik 2 foot warm air', 'norvik2', 'footWarmAir', ['Warm Air'], ['Warm Air on']],
+  ])('the %s sheet shows its rows once its switches are turned on', async (_, type, part, switched, rows) => {
+    const chair = new FakeChair();
+    const config = chairConfigOf(type);
+    const preferences = ArvoPreferenceRepository.forProductType(
+      type,
+      new AppPreference(new InMemoryKeyValueStore()),
+    );
+    const body = new AutoMassageBodyPartsViewModel({
+      controller: chair,
+      bottomSheetController: new KelvraPersistentBottomSheetController('hidden'),
+      config,
+    });
+    inTheme(
+      <AutoRegionModelsScope create={() => new AutoRegionModels(chair, config, preferences)}>
+        <AutoMassageAdjustmentBottomSheet body={body} />
+      </AutoRegionModelsScope>,
+    );
+    await screen.findByTestId('auto-massage-adjustment-empty');
+    act(() => body.selectPart(part));
+    const sheet = await screen.findByRole('region');
+    for (const name of switched) fireEvent.click(within(sheet).getByRole('switch', { name }));
+    expect(rowsOf(sheet)).toEqual(rows);
   });
 });
