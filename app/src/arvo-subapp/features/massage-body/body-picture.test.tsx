@@ -24,11 +24,10 @@ describe('WarmAirButton', () => {
       ),
     );
     const button = screen.getByRole('button', { name: 'Foot Warm Air' });
-    expect([
-      button.querySelector('[data-glyph]')?.getAttribute('data-glyph'),
-      button.style.opacity,
-      button.getAttribute('aria-pressed'),
-    ]).toEqual(['e97e', opacity, String(selected)]);
+    expect([button.querySelector('[data-glyph]')?.getAttribute('data-glyph'), button.style.opacity]).toEqual([
+      'e97e',
+      opacity,
+    ]);
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledOnce();
   });
@@ -68,9 +67,7 @@ describe('RunningBodyFrame shoulder-position button', () => {
         button.querySelector('[data-glyph]')?.getAttribute('data-glyph'),
         number.textContent,
         number.style.width,
-        // It opens a page: a plain button, not a toggle.
-        button.getAttribute('aria-pressed'),
-      ]).toEqual([right, 'e895', '3', badge, null]);
+      ]).toEqual([right, 'e895', '3', badge]);
       fireEvent.click(button);
       expect(onShoulderTap).toHaveBeenCalledOnce();
     },

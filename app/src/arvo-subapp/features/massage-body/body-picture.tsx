@@ -110,7 +110,7 @@ export function RoundButton({
   place,
   factor,
   opacity,
-  selected,
+  selected = false,
   unscaledRight,
   onTap,
 }: {
@@ -119,7 +119,6 @@ export function RoundButton({
   readonly place: Place;
   readonly factor: number;
   readonly opacity: number;
-  /** Set for a button that selects a region; one that opens a page is a plain button, never "pressed". */
   readonly selected?: boolean;
   /** A right offset kept as it is whatever the window's scale. */
   readonly unscaledRight?: number;
