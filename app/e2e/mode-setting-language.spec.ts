@@ -36,6 +36,9 @@ test('on a Chinese phone the mode settings of the platform chair show their head
   await expect(modes.getByRole('heading', { name: '选择您的体验' })).toBeVisible();
   await expect(modes.getByTestId('mode-option-standard')).toContainText('更多控制功能，定制更随心');
   await expect(modes.getByTestId('mode-option-simple')).toContainText('只保留必要控制，快速又简单');
+  // Each card stands 128 high at the phone's scale, whatever its texts take.
+  for (const card of ['standard', 'simple'])
+    await expect(modes.getByTestId(`mode-option-${card}`)).toHaveCSS('height', '128px');
   // The chosen mode's radio is an orange disc filling its whole 20-wide box.
   const chosen = modes.getByRole('radio', { checked: true });
   await expect(chosen).toHaveCSS('background-color', 'rgb(243, 112, 33)');

@@ -7,7 +7,7 @@ import { AssetImage } from '#/services/asset-manager/asset-image';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraRadio } from '#/ui/design/components/kelvra-selection';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { ToastDialog } from '#/ui/dialogs/toast-dialog';
 import { useDependencyReader } from '#/ui/hooks/dependency-scope';
@@ -161,6 +161,7 @@ function ModeOptionCard({
 }) {
   const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
   const selected = mode === selection;
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds the radio mark, which is the control
@@ -176,6 +177,8 @@ function ModeOptionCard({
       style={{
         display: 'flex',
         alignItems: 'center',
+        boxSizing: 'border-box',
+        height: 128 * scale,
         gap: 16,
         padding: 16,
         borderRadius: 16,
@@ -185,7 +188,9 @@ function ModeOptionCard({
       }}
     >
       {picture ? (
-        <AssetImage file={picture} width={72} height={72} fit="contain" alt={title} />
+        <span style={{ display: 'flex', borderRadius: 8, overflow: 'hidden', flexShrink: 0 }}>
+          <AssetImage file={picture} width={72} height={72} fit="contain" alt={title} />
+        </span>
       ) : (
         <IconGlyph codePoint={glyph} size={48} color={scheme.brandOrange.css} />
       )}
