@@ -39,6 +39,23 @@ test('the camera analysis measures from the warm-up to its result, and a poor sc
   await expect(advice).toHaveCSS('padding-top', '240px');
   const box = await advice.boundingBox();
   expect(box && gauge && Math.round(box.y + box.height - (gauge.y + gauge.height))).toBe(0);
+  // Every band name stands whole and clear of the arc: its box keeps outside the arc's outer edge (132 from
+  // the centre) and inside the gauge's drawing.
+  const labels = await page.getByTestId('rppg-stress-score').evaluate((gauge) =>
+    [...gauge.querySelectorAll<SVGTextElement>('svg > text[data-band-label]')].map((label) => {
+      const box = label.getBBox();
+      const view = (label.ownerSVGElement as SVGSVGElement).viewBox.baseVal;
+      const dx = Math.max(box.x - 150, 0, 150 - (box.x + box.width));
+      const dy = Math.max(box.y - 150, 0, 150 - (box.y + box.height));
+      return {
+        fromCentre: Math.round(Math.hypot(dx, dy)),
+        whole: box.x >= view.x && box.x + box.width <= view.x + view.width,
+      };
+    }),
+  );
+  expect(labels).toHaveLength(5);
+  for (const label of labels) expect(label).toEqual({ fromCentre: expect.any(Number), whole: true });
+  for (const label of labels) expect(label.fromCentre).toBeGreaterThanOrEqual(132);
   await expect(page.getByTestId('rppg-reading')).toHaveCount(4);
   await expect(page.getByTestId('rppg-reading').first()).toContainText('72');
   // The AI analysis introduces itself once.

@@ -29,6 +29,24 @@ function gaugeArc(from: number, to: number, r: number): string {
   return `M ${x1.toFixed(2)} ${y1.toFixed(2)} A ${r} ${r} 0 ${large} 1 ${x2.toFixed(2)} ${y2.toFixed(2)}`;
 }
 
+// A band name stands clear of the arc's outer edge: a centred name reaches sideways by half its width,
+// which is what puts it over the arc on the gauge's flanks.
+const arcHalfWidth = 12;
+const labelGap = 6;
+const labelFontSize = 14;
+
+function labelRadius(value: number, name: string): number {
+  const radians = (angleOf(value) * Math.PI) / 180;
+  const halfWidth = (name.length * labelFontSize * 0.55) / 2;
+  return (
+    radius +
+    arcHalfWidth +
+    labelGap +
+    halfWidth * Math.abs(Math.cos(radians)) +
+    (labelFontSize / 2) * Math.abs(Math.sin(radians))
+  );
+}
+
 // The needle narrows from its base at the knob to its tip.
 const needleBaseWidth = 30;
 const needleTipWidth = 1;
@@ -99,7 +117,7 @@ export function RppgStressScoreView({ score }: { readonly score: number }) {
       style={{ display: 'grid' }}
     >
       <svg
-        viewBox={`-30 -10 ${side + 60} ${scoreTop + scoreCircle + 18}`}
+        viewBox={`-60 -10 ${side + 120} ${scoreTop + scoreCircle + 18}`}
         width="100%"
         height={gaugeHeight * scale}
         style={{ gridArea: '1 / 1', display: 'block', marginBottom: gaugeGap * scale }}
@@ -128,15 +146,17 @@ export function RppgStressScoreView({ score }: { readonly score: number }) {
           const name = TensionLevel.getDescription(level, texts);
           if (labelled.has(name)) return null;
           labelled.add(name);
-          const [x, y] = pointAt(TensionLevel.position(level), radius + 30);
+          const position = TensionLevel.position(level);
+          const [x, y] = pointAt(position, labelRadius(position, name));
           return (
             <text
               key={level}
               x={x}
               y={y}
+              data-band-label
               textAnchor="middle"
               dominantBaseline="middle"
-              fontSize={14}
+              fontSize={labelFontSize}
               fill={
                 (measured
                   ? TensionLevel.getStressLabelColor(level, current, scheme)
