@@ -39,6 +39,13 @@ describe('SpecialtyProgramCardView', () => {
     const card = show(downloads);
     expect(card.querySelector('[data-part="downloaded"]')).not.toBeNull();
     expect(card.textContent).toBe('Hot Stone20 min');
+    // The picture, at most half the screen high, sits on the tile's lower edge.
+    const picture = getComputedStyle(card.querySelector('[data-part="downloaded-picture"]') as Element);
+    expect([picture.bottom, picture.top, picture.maxHeight]).toEqual([
+      '0px',
+      '',
+      `${window.innerHeight / 2}px`,
+    ]);
     // Name and length read in white over the darkened lower edge.
     for (const text of [screen.getByText('Hot Stone'), card.querySelector('[data-part="length"]')])
       expect(getComputedStyle(text as Element).color).toMatch(/^(#ffffff|rgb\(255, 255, 255\))$/i);

@@ -146,7 +146,11 @@ function ProgramDownloadedTile({ program, onTap }: SpecialtyProgramCardViewProps
         data-part="downloaded"
         style={{ position: 'absolute', inset: 0, backgroundColor: scheme.stoneGrey.css }}
       >
-        <div style={{ position: 'absolute', inset: 0, maxHeight: '50vh' }}>
+        {/* On a tile taller than half the screen the picture stays on the tile's lower edge, under the name. */}
+        <div
+          data-part="downloaded-picture"
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '100%', maxHeight: '50vh' }}
+        >
           <RoundedPicture program={program} />
         </div>
         <div
