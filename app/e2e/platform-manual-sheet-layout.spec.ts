@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { openNorvik2Dashboard, openPlatformDashboard } from './fixtures';
 import { expect, test } from './road-fixtures';
 
@@ -40,11 +41,8 @@ test('the Norvik 2 backrest sheet rests at its anchor with its rows whole and sc
   await expect(rolling).toHaveAttribute('aria-checked', wasOn ? 'false' : 'true');
 });
 
-test('the Solvey seat sheet keeps every 3D level’s name whole inside its card, on every phone width', async ({
-  road,
-}) => {
-  test.setTimeout(120_000);
-  const page = road.page;
+/** Starts a manual massage of the seat on the demo's Solvey and opens its sheet. */
+async function openSolveySeatSheet(page: Page): Promise<Locator> {
   const dashboard = await openPlatformDashboard(page);
   await dashboard.getByTestId('dashboard-entry-manual').click();
   const selection = page.getByTestId('manual-body-part-selection');
@@ -59,7 +57,14 @@ test('the Solvey seat sheet keeps every 3D level’s name whole inside its card,
 
   const running = page.getByTestId('manual-massage-page');
   await running.getByRole('button', { name: 'Butt & Thighs', exact: true }).click();
-  const seat = running.getByTestId('manual-butt-and-thigh-sheet');
+  return running.getByTestId('manual-butt-and-thigh-sheet');
+}
+
+test('the Solvey seat sheet keeps every 3D level’s name whole inside its card, on every phone width', async ({
+  road,
+}) => {
+  test.setTimeout(120_000);
+  const seat = await openSolveySeatSheet(road.page);
   const kneading = seat.getByRole('switch', { name: 'Massage', exact: true });
   if ((await kneading.getAttribute('aria-checked')) !== 'true') await kneading.click();
   const rolling = seat.getByRole('switch', { name: 'Rolling' });
@@ -77,4 +82,39 @@ test('the Solvey seat sheet keeps every 3D level’s name whole inside its card,
   ]);
   if (!row || !card) throw new Error('The 3D row or its card is not on the screen');
   expect(row.x + row.width).toBeLessThanOrEqual(card.x + card.width);
+});
+
+test('the Solvey seat sheet draws every speed and intensity at its full size where the row has room for it', async ({
+  road,
+}) => {
+  test.setTimeout(120_000);
+  const seat = await openSolveySeatSheet(road.page);
+  const kneading = seat.getByRole('switch', { name: 'Massage', exact: true });
+  if ((await kneading.getAttribute('aria-checked')) !== 'true') await kneading.click();
+  const rolling = seat.getByRole('switch', { name: 'Rolling' });
+  if ((await rolling.getAttribute('aria-checked')) !== 'true') await rolling.click();
+  await expect(rolling).toHaveAttribute('aria-checked', 'true');
+  const rows = [
+    { title: 'Kneading Speed', labels: ['Low', 'High', 'Auto'] },
+    { title: 'Intensity', labels: ['Low', 'Middle', 'High'] },
+  ];
+  for (const { title, labels } of rows) {
+    const tabs = seat.getByRole('tablist').filter({ hasText: labels[1] }).filter({ hasText: labels[2] });
+    await expect(tabs.getByRole('tab'), title).toHaveText(labels);
+    await tabs.scrollIntoViewIfNeeded();
+    // No label is scaled down, and the segments are equal.
+    const drawn = await tabs.getByRole('tab').evaluateAll((all) =>
+      all.map((tab) => {
+        const label = tab.querySelector<HTMLElement>('[data-part="label"]');
+        const transform = label ? getComputedStyle(label).transform : '';
+        return {
+          segment: Math.round(tab.getBoundingClientRect().width),
+          scale: transform === 'none' ? 1 : new DOMMatrix(transform).a,
+        };
+      }),
+    );
+    for (const { scale } of drawn) expect(scale, title).toBe(1);
+    expect(new Set(drawn.map((d) => d.segment)).size, title).toBe(1);
+  }
+  await road.checkLayout('seat sheet with its speeds and intensities');
 });

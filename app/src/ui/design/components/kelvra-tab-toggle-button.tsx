@@ -94,8 +94,11 @@ export function KelvraTabToggleButton({
       data-testid={testId}
       style={{
         position: 'relative',
-        display: 'flex',
-        // Never wider than the room it is given: its segments share that width.
+        // Equal columns as wide as the widest label needs, so no label is shrunk while the row has room
+        // for it; never wider than the room it is given, where the columns share that width and the
+        // labels that no longer fit are scaled down.
+        display: 'grid',
+        gridTemplateColumns: `repeat(${count}, minmax(0, 1fr))`,
         maxWidth: '100%',
         minWidth: 0,
         boxSizing: 'border-box',
@@ -136,7 +139,6 @@ export function KelvraTabToggleButton({
             onClick={() => tap(index)}
             style={{
               position: 'relative',
-              flex: 1,
               minWidth: 0,
               display: 'flex',
               alignItems: 'center',
