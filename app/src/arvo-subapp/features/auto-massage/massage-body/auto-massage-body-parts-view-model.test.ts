@@ -79,4 +79,15 @@ describe('body map of the running program', () => {
     expect(ArvoMassagePartState.color('enabledAndMassaging').css).toBe(new Color(0xffa76d35).css);
     expect(ArvoMassagePartState.color('notSelected').css).toBe(new Color(0xfff1e8df).css);
   });
+
+  it.each([
+    ['selected', 0xfff37021],
+    ['enabledAndMassaging', 0xffa76d35],
+    ['notSelected', 0xfff1e8df],
+    ['disabledAndMassaging', 0xfff1e8df],
+    ['enabled', 0xffcccccc],
+    ['disabled', 0xffe5e5e5],
+  ] as const)('draws a region in state %s in its own colour', (state, value) => {
+    expect(ArvoMassagePartState.color(state).css).toBe(new Color(value).css);
+  });
 });
