@@ -22,14 +22,13 @@ import { ManualNeckAndShoulderAdjustmentViewModel } from './manual-neck-and-shou
 
 function setUp(type: 'solvey' | 'sarvo5' | 'norvik2' = 'solvey') {
   const chair = new FakeChair();
-  const preferences = ArvoPreferenceRepository.forProductType(
-    type,
-    new AppPreference(new InMemoryKeyValueStore()),
-  );
+  const store = new InMemoryKeyValueStore();
+  const preferences = ArvoPreferenceRepository.forProductType(type, new AppPreference(store));
   const guard = new LastMassageOffAlertService(preferences);
   const config = chairConfigOf(type) as ProductConfig;
   return {
     chair,
+    store,
     preferences,
     guard,
     upper: () => new ManualUpperArmAdjustmentViewModel(chair, guard, preferences, config),
@@ -219,7 +218,79 @@ describe('the manual calf sheet', () => {
       [[0x90, 0]],
       { isCalfMassageOn: false, isCalfAirbagOn: true },
     ],
+    [
+      'off and on again: the speed chosen before, then the airbags re-sent at their level',
+      {
+        isFootMassageOn: true,
+        isCalfMassageOn: true,
+        calfMassageSpeed: 'high',
+        isCalfAirbagOn: true,
+        calfAirbagLevel: 'high',
+      },
+      async (s) => {
+        const calf = s.calf();
+        await calf.toggleCalfMassageSpeed(false);
+        await calf.toggleCalfMassageSpeed(true);
+      },
+      [
+        [0x90, 0],
+        [0x90, 2],
+        [0x91, 2],
+      ],
+      { isCalfMassageOn: true, calfMassageSpeed: 'high', isCalfAirbagOn: true, calfAirbagLevel: 'high' },
+    ],
+    [
+      'on with the airbags on but a stored level off: 0x91 low, and low kept',
+      { calfMassageSpeed: 'low', isCalfAirbagOn: true, calfAirbagLevel: 'off' },
+      (s) => s.calf().toggleCalfMassageSpeed(true),
+      [
+        [0x90, 1],
+        [0x91, 1],
+      ],
+      { isCalfMassageOn: true, isCalfAirbagOn: true, calfAirbagLevel: 'low' },
+    ],
   ])('%s', (_case, stored, act, keys, preset) => expectKeys(setUp(), stored, act, keys, preset));
+
+  it.each([
+    ['dismissed', false, true, [] as [number, number][]],
+    ['confirmed', true, false, [[0x90, 0]] as [number, number][]],
+  ])(
+    'switching calf massage off as the last setting with the dialog %s',
+    async (_case, answer, stillOn, keys) => {
+      const s = setUp();
+      const preset = s.preferences.preference.manualMassagePreset;
+      Object.assign(preset, {
+        isLowerArmAirbagOn: false,
+        isUpperArmAirbagOn: false,
+        isClaskoOn: false,
+        isBackRollingOn: false,
+        isBackTechniqueOn: false,
+        isSeatKneadingSpeedOn: false,
+        isSeatRollingOn: false,
+        isSeatAirbagOn: false,
+        isFootMassageOn: false,
+        isFootVibrationOn: false,
+        isCalfMassageOn: true,
+        calfMassageSpeed: 'low',
+        isCalfAirbagOn: true,
+      });
+      await s.preferences.saveManualMassagePreset(preset);
+      expect(s.guard.wouldBeLastMassageSetting('calf')).toBe(true);
+      let asked = 0;
+      s.guard.onShowAlert = async () => {
+        asked += 1;
+        return answer;
+      };
+      const calf = s.calf();
+      await calf.toggleCalfMassageSpeed(false);
+      await settle();
+      // Read back from the store: a declined switch-off leaves the saved preset as it was.
+      const saved = ArvoPreferenceRepository.forProductType('solvey', new AppPreference(s.store)).preference
+        .manualMassagePreset;
+      expect([asked, calf.isCalfMassageOn, s.chair.keys]).toEqual([1, stillOn, keys]);
+      expect([saved.isCalfMassageOn, saved.isCalfAirbagOn]).toEqual([stillOn, true]);
+    },
+  );
 
   it('selects auto, the third of low, high, auto, after switching on from off', async () => {
     const s = setUp();
