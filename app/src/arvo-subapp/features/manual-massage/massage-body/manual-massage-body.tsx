@@ -52,7 +52,7 @@ const footSheetParts: ReadonlySet<ArvoMassagePart> = new Set(['foot', 'footVibra
 const calfFootSheetParts: ReadonlySet<ArvoMassagePart> = new Set(['calfFoot', 'footVibration']);
 
 /** The region overlays of the running manual massage, in their drawing order; massaged regions pulse. */
-function ManualMassageBodyPartsView({
+export function ManualMassageBodyPartsView({
   model,
   ottoman,
 }: {
