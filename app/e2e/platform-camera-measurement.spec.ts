@@ -61,11 +61,15 @@ test('the camera analysis measures from the warm-up to its result, and a poor sc
   // The AI analysis introduces itself once.
   const intro = page.getByTestId('ai-stress-analysis-dialog');
   await expect(intro).toBeVisible({ timeout: 5_000 });
+  // Over the page, on screen, not drawn after its end.
+  await expect(intro).toBeInViewport({ ratio: 1 });
   await intro.getByRole('button', { name: 'Got It' }).click();
   await expect(page.getByTestId('rppg-get-ai-insights')).toBeVisible();
   await page.getByTestId('rppg-learn-more').click();
   await expect(page.getByTestId('rppg-score-tile')).toHaveCount(5);
+  await expect(page.getByTestId('rppg-score-guide')).toBeInViewport();
   await page.keyboard.press('Escape');
+  await expect(page.getByTestId('rppg-score-guide')).toHaveCount(0);
   // The information button beside the title: the gentle reminder, with its banner.
   await result.getByRole('button', { name: 'Gentle Reminder' }).click();
   const reminder = page.locator('[data-dialog="fitnessWellnessGentleReminder"]');

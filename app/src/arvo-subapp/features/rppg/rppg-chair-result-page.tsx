@@ -9,6 +9,7 @@ import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { useKelvraClickThrottle } from '#/ui/design/components/kelvra-click-throttle';
 import { useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
+import { ModalBarrier } from '#/ui/dialogs/modal-barrier';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
@@ -120,7 +121,11 @@ export function RppgResultWrapperView({ args }: { readonly args: RppgResultRoute
   if (model) {
     model.introAction = () => {
       const handle = dialogs.openModal<void>((close) => (
-        <AiStressAnalysisDialogView onClose={() => close()} />
+        <ModalBarrier alignment="center" barrierDismissible canPop onDismiss={() => close()}>
+          <div style={{ position: 'relative' }}>
+            <AiStressAnalysisDialogView onClose={() => close()} />
+          </div>
+        </ModalBarrier>
       ));
       void handle.result.then(() => {
         if (mounted.current) model.markIntroAiHealthAnalysisDialogShown();

@@ -7,6 +7,7 @@ import { KelvraIcon } from '../../design/components/kelvra-icon';
 import { KelvraIconButton } from '../../design/components/kelvra-icon-button';
 import { useColorScheme, useResponsiveTextTheme } from '../../design/theme';
 import { useDialogHost } from '../../dialogs/dialog-host';
+import { ModalBarrier } from '../../dialogs/modal-barrier';
 import { fitnessWellnessGentleReminder } from '../../dialogs/wellness-reminder-dialog';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { RppgScoreBulletinView } from './rppg-score-bulletin-view';
@@ -129,12 +130,28 @@ function StressScoreCard({ score }: { readonly score: number }) {
   const dialogs = useDialogHost();
   const openGuide = () =>
     void dialogs.showSheet((close) => (
-      <div style={{ height: '88dvh', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <KelvraIconButton.standard icon={0xe5cd} label={texts.generic_close} onPressed={() => close()} />
+      <ModalBarrier alignment="bottom" barrierDismissible canPop onDismiss={() => close()}>
+        <div
+          data-testid="rppg-score-guide-sheet"
+          style={{
+            position: 'relative',
+            width: '100%',
+            height: '88dvh',
+            display: 'flex',
+            flexDirection: 'column',
+            background: scheme.surface.css,
+            borderRadius: '16px 16px 0 0',
+            overflow: 'hidden',
+          }}
+        >
+          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <KelvraIconButton.standard icon={0xe5cd} label={texts.generic_close} onPressed={() => close()} />
+          </div>
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <RppgStressScoreGuide />
+          </div>
         </div>
-        <RppgStressScoreGuide />
-      </div>
+      </ModalBarrier>
     ));
   return (
     <section style={{ borderRadius: 16, background: scheme.white.css, padding: 16, margin: '16px 0' }}>
