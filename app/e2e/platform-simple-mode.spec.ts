@@ -13,6 +13,24 @@ async function openChairAsSeniorUser(page: Page): Promise<void> {
   await tapPlatformChair(page);
 }
 
+/** How far a page's title (with the row it stands in) is in from the top and the side of the scrolling body. */
+async function titleInset(page: Page, root: string): Promise<number[]> {
+  return page
+    .getByTestId(root)
+    .getByRole('heading', { name: 'Massage Adjustment' })
+    .evaluate((title) => {
+      let header: Element = title;
+      let body = title.parentElement;
+      while (body && getComputedStyle(body).overflowY !== 'auto') {
+        header = body;
+        body = body.parentElement;
+      }
+      const outer = body?.getBoundingClientRect();
+      const inner = header.getBoundingClientRect();
+      return outer ? [Math.round(inner.top - outer.top), Math.round(inner.left - outer.left)] : [];
+    });
+}
+
 test('the simple-mode introduction opens first on the dashboard and switches simple mode on', async ({
   page,
 }) => {
@@ -172,6 +190,8 @@ test('a manual massage started in simple mode opens its adjustment page from the
   await expect(adjustment).toBeVisible();
   const sections = adjustment.getByTestId('simple-mode-adjustment-sections');
   await expect(sections).toHaveAttribute('data-region', 'back');
+  // Its title stands 16 in from the top and the side of the page body.
+  expect(await titleInset(page, 'simple-mode-manual-massage-adjustment')).toEqual([16, 16]);
   // The Solvey has no Clasko: the back region opens on the backrest, each section with its rows.
   const backSections = sections.getByTestId('simple-mode-manual-section');
   await expect(backSections.first()).toHaveAttribute('data-part', 'back');
@@ -245,6 +265,7 @@ test('a program started from the simple dashboard runs on the simple screen and 
     'data-region',
     'back',
   );
+  expect(await titleInset(page, 'simple-mode-massage-adjustment')).toEqual([16, 16]);
   await adjustment.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(running).toBeVisible();
 

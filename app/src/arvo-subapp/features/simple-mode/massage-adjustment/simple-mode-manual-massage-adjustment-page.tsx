@@ -277,8 +277,8 @@ export function SimpleModeManualMassageAdjustmentView({
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <ArvoAppBar />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 24px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '8px 0 16px' }}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 16 }}>
           <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0, flex: 1 }}>
             {texts.massageChair_MassageAdjustment}
           </h1>

@@ -340,8 +340,8 @@ export function SimpleModeMassageAdjustmentView({
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
         <ArvoAppBar onBack={leave} />
-        <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 24px' }}>
-          <h1 style={{ ...textTheme.headlineSmall?.css, margin: '8px 0 16px' }}>
+        <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+          <h1 style={{ ...textTheme.headlineSmall?.css, margin: '0 0 16px' }}>
             {texts.massageChair_MassageAdjustment}
           </h1>
           <SimpleModeMassageRegionChips selected={region} onSelected={setRegion} />
