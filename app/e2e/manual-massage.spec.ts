@@ -1,4 +1,13 @@
+import type { Page } from '@playwright/test';
 import { expect, openNorvik2Dashboard, openPlatformDashboard, test } from './fixtures';
+
+/** Skips the preparation and answers the smart-shoulder question with No, which brings the running page. */
+async function skipToRunningPage(page: Page): Promise<void> {
+  await page.getByTestId('manual-massage-preparation').getByTestId('manual-preparation-skip').click();
+  const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
+  await expect(smartShoulder).toBeVisible({ timeout: 40_000 });
+  await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+}
 
 test('a manual massage runs from the region choice through the preparation to its running page', async ({
   page,
@@ -281,10 +290,7 @@ test.describe('on a short window', () => {
     const back = selection.locator('[data-part-name="back"]');
     if ((await back.getAttribute('data-part-state')) !== 'selected') await back.click();
     await selection.getByTestId('manual-start-massage').click();
-    await page.getByTestId('manual-massage-preparation').getByTestId('manual-preparation-skip').click();
-    const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
-    await expect(smartShoulder).toBeVisible({ timeout: 40_000 });
-    await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+    await skipToRunningPage(page);
 
     const running = page.getByTestId('manual-massage-page');
     await expect(running.getByTestId('manual-massage-title')).toHaveText('Manual Massage');
@@ -317,10 +323,7 @@ test('the reset of the running manual massage closes the region sheet and puts t
   const back = selection.locator('[data-part-name="back"]');
   if ((await back.getAttribute('data-part-state')) !== 'selected') await back.click();
   await selection.getByTestId('manual-start-massage').click();
-  await page.getByTestId('manual-massage-preparation').getByTestId('manual-preparation-skip').click();
-  const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
-  await expect(smartShoulder).toBeVisible({ timeout: 40_000 });
-  await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+  await skipToRunningPage(page);
 
   const running = page.getByTestId('manual-massage-page');
   const title = running.getByTestId('manual-massage-title');
@@ -370,10 +373,7 @@ test('ending the manual massage from its last setting stops the chair and goes b
   await selection.locator('[data-part-name="back"]').click();
   await expect(selection.locator('[data-part-state="selected"]')).toHaveCount(1);
   await selection.getByTestId('manual-start-massage').click();
-  await page.getByTestId('manual-massage-preparation').getByTestId('manual-preparation-skip').click();
-  const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
-  await expect(smartShoulder).toBeVisible({ timeout: 40_000 });
-  await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+  await skipToRunningPage(page);
 
   const running = page.getByTestId('manual-massage-page');
   await running.locator('[data-part-name="back"]').click();
@@ -401,10 +401,7 @@ test('with the control bar docked under the running manual massage, its settings
     await selection.locator(`[data-part-name="${part}"]`).click();
   }
   await selection.getByTestId('manual-start-massage').click();
-  await page.getByTestId('manual-massage-preparation').getByTestId('manual-preparation-skip').click();
-  const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
-  await expect(smartShoulder).toBeVisible({ timeout: 40_000 });
-  await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+  await skipToRunningPage(page);
 
   const running = page.getByTestId('manual-massage-page');
   await expect(running.getByTestId('manual-massage-title')).toHaveText('Manual Massage');
