@@ -93,6 +93,9 @@ test('the speaker button pairs the chair speaker through the phone settings, and
   await page.locator('[data-testid^="music-track-"]').first().click();
   const speakerButton = page.getByTestId('a2dp-connection-button');
   await expect(speakerButton).toHaveAttribute('data-connected', 'false');
+  // A speaker symbol in either state: struck through until the speaker plays, whole once it does.
+  const speakerGlyph = speakerButton.locator('[data-glyph]');
+  await expect(speakerGlyph).toHaveAttribute('data-glyph', 'e947');
 
   await speakerButton.click();
   await expect(page.getByTestId('a2dp-pairing-page')).toBeVisible();
@@ -133,6 +136,7 @@ test('the speaker button pairs the chair speaker through the phone settings, and
   await expect(page.getByTestId('a2dp-pairing-page')).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByTestId('music-detail-page')).toBeVisible();
   await expect(speakerButton).toHaveAttribute('data-connected', 'true', { timeout: 10_000 });
+  await expect(speakerGlyph).toHaveAttribute('data-glyph', 'e901');
 
   // With the speaker there, the sound settings open; a held plus moves the gain a step when it lifts,
   // also when the touch ends without a click, and a tap moves it one more.

@@ -5,7 +5,9 @@ import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { NeurmorphismButton } from '#/ui/widgets/button/neurmorphism-button';
 
-export const speakerGlyph = 0xe900;
+// A speaker struck through while the phone does not play through the chair's speaker; the music glyph
+// would read as the music list.
+export const speakerGlyph = 0xe947;
 export const speakerConnectedGlyph = 0xe901;
 
 /**
