@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { cacheSize, reduced } from '#/services/asset-manager/asset-image';
 import { siteUrl } from '#/utils/site-url';
 import { useColorScheme } from '../theme/theme-hooks';
@@ -37,25 +37,34 @@ interface ImageDescription {
 /** An address for a picture's bytes, decoded at the given size where asked; none while it is made. */
 function useSourceUrl(source: Source, decodeWidth?: number, decodeHeight?: number): string | undefined {
   const [url, setUrl] = useState<string | undefined>(source.kind === 'url' ? siteUrl(source.url) : undefined);
+  const made = useRef(new Set<string>());
   useEffect(() => {
     if (source.kind === 'url') {
       setUrl(siteUrl(source.url));
       return;
     }
     let cancelled = false;
-    let created: string | undefined;
     void reduced(source.blob, decodeWidth, decodeHeight)
       .catch(() => source.blob)
       .then((blob) => {
         if (cancelled) return;
-        created = URL.createObjectURL(blob);
+        const created = URL.createObjectURL(blob);
+        made.current.add(created);
         setUrl(created);
       });
     return () => {
       cancelled = true;
-      if (created) URL.revokeObjectURL(created);
+      setUrl(undefined);
     };
   }, [source, decodeWidth, decodeHeight]);
+  // An address made here is let go only once the picture no longer names it: revoked while the
+  // picture still has it as its source, a fetch of it (a new decode size, a lazy load) fails.
+  useEffect(
+    () => () => {
+      if (url !== undefined && made.current.delete(url)) URL.revokeObjectURL(url);
+    },
+    [url],
+  );
   return url;
 }
 

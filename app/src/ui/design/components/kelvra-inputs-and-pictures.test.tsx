@@ -133,3 +133,27 @@ describe('KelvraImage', () => {
     }
   });
 });
+
+describe('KelvraImage from bytes', () => {
+  it('lets a made address go only once the picture no longer names it', async () => {
+    const revokedWhileShown: string[] = [];
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation((address) => {
+      if (document.querySelector(`img[src="${address}"]`)) revokedWhileShown.push(address);
+    });
+    const make = vi.spyOn(URL, 'createObjectURL');
+    try {
+      const view = render(inAppFrame(<KelvraImage.memory bytes={new Uint8Array([1])} alt="picture" />));
+      await vi.waitFor(() =>
+        expect(view.container.querySelector('img')?.getAttribute('src')).toMatch(/^blob:/),
+      );
+      view.rerender(inAppFrame(<KelvraImage.memory bytes={new Uint8Array([2])} alt="picture" />));
+      await vi.waitFor(() => expect(make).toHaveBeenCalledTimes(2));
+      view.unmount();
+      expect(revoke).toHaveBeenCalledTimes(2);
+      expect(revokedWhileShown).toEqual([]);
+    } finally {
+      revoke.mockRestore();
+      make.mockRestore();
+    }
+  });
+});
