@@ -95,9 +95,10 @@ test('the Brisko Pro chair adjustment page: a held preset brings the chair there
   await page.mouse.up();
   await expect.poll(() => demo.lastKey()).toBe(off);
 
+  // The chair already stands between positions: what shows the press is the key it sends.
   await pressOn(page, zeroGravity);
-  await expect.poll(async () => (await demo.status()).position).toBe('none');
-  expect(await demo.lastKey()).toBe(toZeroGravity);
+  await expect.poll(() => demo.lastKey()).toBe(toZeroGravity);
+  expect((await demo.status()).position).toBe('none');
   await page.goBack();
   await expect(dashboard).toBeVisible();
   await expect.poll(() => demo.lastKey()).toBe(off);

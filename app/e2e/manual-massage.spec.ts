@@ -395,6 +395,13 @@ test('with the control bar docked under the running manual massage, its settings
 }) => {
   test.setTimeout(120_000);
   const dashboard = await openNorvik2Dashboard(page);
+  // On a running massage's page the bar shows while music plays: a track is started first.
+  await page.getByRole('button', { name: 'Music' }).first().click();
+  await page.locator('[data-testid^="music-track-"]').first().click();
+  await expect(page.getByTestId('music-play-pause')).toHaveAccessibleName('Pause');
+  await page.goBack();
+  await page.goBack();
+  await expect(dashboard).toBeVisible();
   await dashboard.getByTestId('dashboard-entry-manual').click();
   const selection = page.getByTestId('manual-body-part-selection');
   for (const part of ['shoulder', 'upperArms', 'calf', 'foot']) {
@@ -405,7 +412,7 @@ test('with the control bar docked under the running manual massage, its settings
 
   const running = page.getByTestId('manual-massage-page');
   await expect(running.getByTestId('manual-massage-title')).toHaveText('Manual Massage');
-  // The bar docks under the page while the chair reports its news; measured while it is there.
+  // With the music playing the bar docks under the page.
   const edges = await page.waitForFunction(
     () => {
       const bar = document.querySelector('[data-bar-placement="docked"]');
