@@ -9,6 +9,17 @@ async function skipToRunningPage(page: Page): Promise<void> {
   await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
 }
 
+/** Runs the platform demo chair's manual massage of the back (chosen if it is not) to its running page. */
+async function runBackMassage(page: Page): Promise<void> {
+  const dashboard = await openPlatformDashboard(page);
+  await dashboard.getByTestId('dashboard-entry-manual').click();
+  const selection = page.getByTestId('manual-body-part-selection');
+  const back = selection.locator('[data-part-name="back"]');
+  if ((await back.getAttribute('data-part-state')) !== 'selected') await back.click();
+  await selection.getByTestId('manual-start-massage').click();
+  await skipToRunningPage(page);
+}
+
 test('a manual massage runs from the region choice through the preparation to its running page', async ({
   page,
 }) => {
@@ -284,13 +295,7 @@ test.describe('on a short window', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    const dashboard = await openPlatformDashboard(page);
-    await dashboard.getByTestId('dashboard-entry-manual').click();
-    const selection = page.getByTestId('manual-body-part-selection');
-    const back = selection.locator('[data-part-name="back"]');
-    if ((await back.getAttribute('data-part-state')) !== 'selected') await back.click();
-    await selection.getByTestId('manual-start-massage').click();
-    await skipToRunningPage(page);
+    await runBackMassage(page);
 
     const running = page.getByTestId('manual-massage-page');
     await expect(running.getByTestId('manual-massage-title')).toHaveText('Manual Massage');
@@ -317,13 +322,7 @@ test('the reset of the running manual massage closes the region sheet and puts t
   page,
 }) => {
   test.setTimeout(120_000);
-  const dashboard = await openPlatformDashboard(page);
-  await dashboard.getByTestId('dashboard-entry-manual').click();
-  const selection = page.getByTestId('manual-body-part-selection');
-  const back = selection.locator('[data-part-name="back"]');
-  if ((await back.getAttribute('data-part-state')) !== 'selected') await back.click();
-  await selection.getByTestId('manual-start-massage').click();
-  await skipToRunningPage(page);
+  await runBackMassage(page);
 
   const running = page.getByTestId('manual-massage-page');
   const title = running.getByTestId('manual-massage-title');
