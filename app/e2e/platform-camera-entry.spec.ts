@@ -25,6 +25,21 @@ test('the camera analysis opens its tutorial the first time; the disclaimer decl
   await expect(tutorial).toBeVisible();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/rppgTutorial$/);
   await expect(tutorial.getByText('AI Wellness Analysis', { exact: true })).toBeVisible();
+  // Each line of the list is led by its whole 24-wide icon, and the three texts start in one column.
+  const lines = tutorial.locator('li');
+  await expect(lines).toHaveCount(3);
+  const leads = await lines.evaluateAll((items) =>
+    items.map((item) => {
+      const [icon, text] = [...item.children].map((child) => child.getBoundingClientRect());
+      return { icon: [Math.round(icon.width), Math.round(icon.height)], textLeft: Math.round(text.left) };
+    }),
+  );
+  expect(leads.map((lead) => lead.icon)).toEqual([
+    [24, 24],
+    [24, 24],
+    [24, 24],
+  ]);
+  expect(new Set(leads.map((lead) => lead.textLeft)).size).toBe(1);
   // The way out is a cross on the right; the first page has no way back, the second one arrow back.
   const drawn = () =>
     tutorial
@@ -52,6 +67,9 @@ test('the camera analysis opens its tutorial the first time; the disclaimer decl
   await page.getByTestId('rppg-tutorial-get-started').click();
   await disclaimer.getByRole('button', { name: 'Ok, Got It' }).click();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/rppgWarmup$/);
+  // The tips box's icon stands whole beside its three lines of text.
+  const tipsIcon = page.getByTestId('rppg-warmup-tips').locator('[data-glyph]');
+  await expect(tipsIcon).toHaveCSS('width', '24px');
   await page.goBack();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
   await runAnalysis.click();

@@ -88,6 +88,8 @@ export function IconGlyph({ codePoint, size, color, style, picture }: IconGlyphP
         width: `${size}px`,
         height: `${size}px`,
         display: 'inline-block',
+        // Beside a long text in a row the glyph keeps its size instead of giving up its width.
+        flexShrink: 0,
         color,
         ...style,
       }}
