@@ -125,6 +125,8 @@ test('a customised program is composed from downloaded mini programs, started, r
   const save = naming.getByTestId('customized-program-save');
   await expect(save).toBeDisabled();
   const name = naming.getByRole('textbox');
+  // The field opens on the program's name.
+  await expect(name).toHaveValue('Customized Program 1');
   // Twenty characters at most: a twenty-first is not taken.
   await name.fill('Evening Calm for the');
   await name.press('End');

@@ -45,6 +45,19 @@ async function openNaming() {
 describe('the naming page of a customised program', () => {
   const error = KelvraColorScheme.light.error.css;
 
+  it('opens on the stored name, saveable only while the name or the icon differs from it', async () => {
+    const { input, type } = await openNaming();
+    const save = () => screen.getByTestId('customized-program-save') as HTMLButtonElement;
+    expect(input.value).toBe('Morning');
+    expect(save().disabled).toBe(true);
+    type('Morning!');
+    expect(save().disabled).toBe(false);
+    type('Morning');
+    expect(save().disabled).toBe(true);
+    fireEvent.click(screen.getByTestId('customized-icon-custom_program_star'));
+    expect(save().disabled).toBe(false);
+  });
+
   it('warns of another program’s name with an error underline and a clear button, and of nothing else', async () => {
     const { input, underline, type } = await openNaming();
     const clear = () => screen.queryByRole('button', { name: 'Clear' });

@@ -67,7 +67,7 @@ function NamedPageView({ model }: { readonly model: ArvoCustomizedDetailViewMode
   const context = useDialogContext();
   const isMounted = useIsMounted();
   const runWithNetworkLoading = useNetworkLoading(isMounted);
-  const [controller] = useState(() => new TextEditingController(model.name));
+  const [controller] = useState(() => new TextEditingController());
   const duplicated = useSelector(model, (m) => m.name !== '' && m.isNameDuplicated);
   const enabled = useSelector(model, (m) => m.isReadyAndNotDuplicated);
   const iconId = useSelector(model, (m) => m.iconId);
@@ -115,6 +115,8 @@ function NamedPageView({ model }: { readonly model: ArvoCustomizedDetailViewMode
         </h1>
         <KelvraTextField
           controller={controller}
+          // The field sets its controller's text from this on its first draw.
+          initialText={model.name}
           labelText={texts.norvik_ProgramName}
           testId="customized-program-name"
           border={{ kind: 'underline', color: duplicated ? scheme.error : undefined }}
