@@ -375,6 +375,8 @@ function IconSelector({ model }: { readonly model: NorvikCustomizedDetailViewMod
         display: 'flex',
         flexWrap: 'wrap',
         justifyContent: 'center',
+        // The rows stay 16 apart at the top, however much height the selector fills.
+        alignContent: 'flex-start',
         gap: 16,
         border: 'none',
         margin: 0,
