@@ -49,9 +49,7 @@ test('a Norvik customised massage: the mini programs loaded into the chair, one 
     .locator('[data-testid^="norvik-icon-"]')
     .evaluateAll((icons) => [...new Set(icons.map((icon) => Math.round(icon.getBoundingClientRect().top)))]);
   expect(rowTops.length).toBeGreaterThan(1);
-  expect(rowTops.slice(1).map((top, row) => top - rowTops[row])).toEqual(
-    rowTops.slice(1).map(() => 64 + 16),
-  );
+  expect(rowTops.slice(1).map((top, row) => top - rowTops[row])).toEqual(rowTops.slice(1).map(() => 64 + 16));
   await naming.getByPlaceholder('Program Name').fill('Evening calm');
   await naming.getByRole('button', { name: 'cycle' }).click();
   await expect(create).toBeEnabled();
