@@ -3,6 +3,7 @@ import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPreference } from '#/services/preference/app-preference';
+import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import type { ProductConfig } from '../../../config/product-config';
 import { ArvoPreferenceRepository } from '../../../preference/arvo-preference-repository';
@@ -89,6 +90,15 @@ describe('the simple-mode manual adjustment page', () => {
     act(() => massage.set(changes));
     choose(region);
     expect(parts()).toEqual(expected);
+  });
+
+  it('draws the level numbers of the region settings in the large title style', () => {
+    const { sections } = page('solvey');
+    act(() => fireEvent.click(within(sections).getAllByRole('switch')[0]));
+    const level = within(within(sections).getAllByRole('slider')[0]).getByText('1');
+    const large = AppStyleGuide.lightTheme.textTheme.titleLarge?.fontSize;
+    expect(large).not.toBe(AppStyleGuide.lightTheme.textTheme.titleMedium?.fontSize);
+    expect(level.style.fontSize).toBe(`${large}px`);
   });
 
   it('merges the calf and foot on a chair whose legs are one region, and dims them in ottoman mode', () => {

@@ -1,9 +1,10 @@
 import type { ChangeNotifier } from '@kelvra/core';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
-import { useResponsiveTextTheme } from '#/ui/design/theme';
+import { useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { MaterialThemeContext } from '#/ui/design/theme/theme-context';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useSelector } from '#/ui/hooks/use-selector';
 import type { ProductConfig } from '../../../config/product-config';
@@ -175,6 +176,19 @@ function sectionsOf(
   }
 }
 
+/**
+ * The region settings read larger here than in the standard screen's sheets: what they draw in the
+ * title-medium style (a section's own titles, the level numbers) is drawn in title-large.
+ */
+function LargerTitles({ children }: { readonly children: ReactNode }) {
+  const theme = useMaterialTheme();
+  const larger = useMemo(
+    () => ({ ...theme, textTheme: { ...theme.textTheme, titleMedium: theme.textTheme.titleLarge } }),
+    [theme],
+  );
+  return <MaterialThemeContext.Provider value={larger}>{children}</MaterialThemeContext.Provider>;
+}
+
 /** The manual settings of one region, each section only where the chair can adjust its part. */
 function SimpleModeManualMassageAdjustmentSections({
   region,
@@ -297,7 +311,9 @@ export function SimpleModeManualMassageAdjustmentView({
           inert={paused}
           style={{ marginTop: 40, opacity: paused ? 0.3 : 1 }}
         >
-          <SimpleModeManualMassageAdjustmentSections region={region} massage={massage} models={models} />
+          <LargerTitles>
+            <SimpleModeManualMassageAdjustmentSections region={region} massage={massage} models={models} />
+          </LargerTitles>
         </div>
       </div>
     </div>
