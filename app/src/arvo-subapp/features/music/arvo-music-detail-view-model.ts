@@ -59,6 +59,8 @@ export class ArvoMusicDetailViewModel extends ViewModel {
   isA2dpConnected = false;
   private a2dpConnectionState: A2dpConnectionState = 'notConnected';
   private hasSeenA2dpRequest = false;
+  private shownProgram: KelvraMassageProgram | undefined;
+  private shownMusicBound: boolean | undefined;
   private readonly onMusicStateUpdate = () => {
     const track = this.options.music.readyToPlayTrack;
     if (track) this._currentTrack = track;
@@ -67,6 +69,7 @@ export class ArvoMusicDetailViewModel extends ViewModel {
   private readonly onChairUpdate = () => {
     this.handleMassageStopped();
     this.handleA2dpStateUpdate();
+    this.handleRunningProgramUpdate();
   };
   private readonly onAppStateChanged = () => {
     if (this.options.lifecycle?.currentState === 'resumed' && this.options.isSpeakerSupported) {
@@ -181,6 +184,21 @@ export class ArvoMusicDetailViewModel extends ViewModel {
     // Once per ended massage: later chair updates must not send the session to its dashboard again.
     this.wasMassageRunning = false;
     this.options.chair.onMassageStopped?.();
+  }
+
+  /**
+   * The screen swaps the player for the running program's own music, and names that program, as the
+   * chair reports it: a program started or ended while the screen is open must redraw it even when the
+   * player and the speaker stay as they were.
+   */
+  private handleRunningProgramUpdate(): void {
+    const program = this.currentRunningProgram;
+    const musicBound = this.isMusicBoundProgramRunning;
+    if (program === this.shownProgram && musicBound === this.shownMusicBound) return;
+    const first = this.shownMusicBound === undefined;
+    this.shownProgram = program;
+    this.shownMusicBound = musicBound;
+    if (!first) this.notifyListeners();
   }
 
   private handleA2dpStateUpdate(): void {

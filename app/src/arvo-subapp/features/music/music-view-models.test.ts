@@ -3,7 +3,14 @@ import { ChangeNotifier } from '@kelvra/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ProductInfo } from '#/model/product-info';
 import { formatMusicTime, musicProgress } from '#/subapp/shared/music/music-progress-frame';
-import { KelvraNoneMassageProgram } from '../../model/kelvra-massage-program';
+import { specialtyProgram } from '../../extensions/program-test-fixture';
+import {
+  KelvraAutoMassageProgram,
+  KelvraDownloadSleepMassageProgram,
+  type KelvraMassageProgram,
+  KelvraNoneMassageProgram,
+  KelvraTensionMassageProgram,
+} from '../../model/kelvra-massage-program';
 import { ArvoA2dpPairingViewModel, isSpeakerAddress } from './arvo-a2dp-pairing-view-model';
 import { ArvoMusicDetailViewModel, type MusicScreenChair } from './arvo-music-detail-view-model';
 import {
@@ -14,6 +21,14 @@ import {
 import { groupHeaderIndices } from './music-list-view-model';
 
 const all = MusicEqualizerGainSetting.values;
+const auto = new KelvraAutoMassageProgram({ programCode: 'QX4407-1', id: 1 });
+const tension = new KelvraTensionMassageProgram({ programCode: 'QX4407-1', id: 40 });
+const sleep = new KelvraDownloadSleepMassageProgram({
+  programCode: 'QX4407-1',
+  id: 300,
+  slotId: 45,
+  lightProgramId: 2,
+});
 
 function soundSettings() {
   const sent: CommandToCdc[] = [];
@@ -66,8 +81,8 @@ describe('speaker sound settings', () => {
 
 class FakeChair extends ChangeNotifier implements MusicScreenChair {
   motorStatusData = { secondaryMassageProgramId: 0 };
-  currentRunningProgram = KelvraNoneMassageProgram.instance;
-  secondaryRunningProgram = KelvraNoneMassageProgram.instance;
+  currentRunningProgram: KelvraMassageProgram = KelvraNoneMassageProgram.instance;
+  secondaryRunningProgram: KelvraMassageProgram = KelvraNoneMassageProgram.instance;
   isMassageRunning = false;
   isA2dpConnected = false;
   a2dpConnectionState: MusicScreenChair['a2dpConnectionState'] = 'notConnected';
@@ -116,6 +131,51 @@ describe('chair music screen', () => {
     chair.update({});
     chair.update({});
     expect(chair.onMassageStopped).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Partial<FakeChair>, boolean, boolean]>([
+    ['nothing running', {}, false, false],
+    ['an automatic program', { currentRunningProgram: auto }, false, false],
+    ['a tension program', { currentRunningProgram: tension }, true, false],
+    [
+      'a tension program as the secondary one',
+      { motorStatusData: { secondaryMassageProgramId: 40 }, secondaryRunningProgram: tension },
+      true,
+      false,
+    ],
+    [
+      'a reported secondary program that is not tension',
+      {
+        motorStatusData: { secondaryMassageProgramId: 1 },
+        currentRunningProgram: tension,
+        secondaryRunningProgram: auto,
+      },
+      false,
+      false,
+    ],
+    ['a downloaded sleep program', { currentRunningProgram: sleep }, true, false],
+    ['a remote specialty program', { currentRunningProgram: specialtyProgram({ music: 2 }) }, true, true],
+  ])(
+    'follows the program music view with %s started while the screen is open',
+    (_, change, bound, specialty) => {
+      const { model, chair } = musicScreen();
+      const seen: boolean[] = [];
+      model.addListener(() => seen.push(model.isMusicBoundProgramRunning));
+      chair.update(change);
+      expect(model.isMusicBoundProgramRunning).toBe(bound);
+      expect(model.isSpecialtyProgramRunning).toBe(specialty);
+      // The screen redraws with the new view whenever the view changes.
+      expect(seen.at(-1) ?? false).toBe(bound);
+    },
+  );
+
+  it('goes back to the player when the music-bound program ends', () => {
+    const { model, chair } = musicScreen();
+    chair.update({ currentRunningProgram: tension });
+    const seen: boolean[] = [];
+    model.addListener(() => seen.push(model.isMusicBoundProgramRunning));
+    chair.update({ currentRunningProgram: KelvraNoneMassageProgram.instance });
+    expect(seen).toEqual([false]);
   });
 
   it('shows the speaker snack bar only once a disconnect request was seen', () => {
