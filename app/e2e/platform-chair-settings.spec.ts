@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { dismissDashboardPrompts, expect, signIn, startFirstFullBodyProgram, test } from './fixtures';
 
 /** Signs in, opens the devices tab and the demo's platform chair, and goes to its settings. */
@@ -158,6 +158,93 @@ test('the smart shoulder setting shows the chair’s presets only while it is on
   await expect(presets.getByText('Upright')).toBeVisible();
   await page.getByTestId('auto-save-position-switch').click();
   await expect(presets).toHaveCount(0);
+});
+
+test('while a program runs, the settings and every page below them keep the product bar with its stop and logo', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openChairSettings(page);
+  const settings = page.getByTestId('arvo-setting-page');
+  // Idle, the bottom control bar is away and the disconnect button keeps 16 above the safe area.
+  await expect(settings.locator('[data-part="setting-page-footer"]')).toHaveCSS('padding-bottom', '16px');
+  await settings.getByTestId('legacy-app-bar').getByTestId('BackButton').click();
+  await startFirstFullBodyProgram(page);
+  await page.goBack();
+  await page.getByTestId('arvo-dashboard-settings').click();
+  await expect(settings.locator('[data-part="setting-page-footer"]')).toHaveCSS('padding-bottom', '0px');
+
+  const pages: readonly { open: () => Promise<void>; testId: string; bell: boolean }[] = [
+    { open: async () => {}, testId: 'arvo-setting-page', bell: true },
+    {
+      open: () => settings.getByRole('button', { name: 'Edit name' }).click(),
+      testId: 'EditNamePage',
+      bell: false,
+    },
+    {
+      open: () => settings.getByText('Technical Information').click(),
+      testId: 'arvo-tech-info-page',
+      bell: false,
+    },
+    {
+      open: () => settings.getByText('Smart Shoulder Setting').click(),
+      testId: 'smart-shoulder-position-setting-page',
+      bell: false,
+    },
+    {
+      open: () => settings.getByText('Support', { exact: true }).click(),
+      testId: 'arvo-support-page',
+      bell: false,
+    },
+  ];
+  for (const { open, testId, bell } of pages) {
+    await open();
+    const bar = page.getByTestId(testId).getByTestId('legacy-app-bar');
+    await expect(bar.getByTestId('app-bar-stop'), testId).toBeVisible();
+    await expect(bar.getByTestId('app-bar-logo'), testId).toBeVisible();
+    await expect(bar.getByRole('button', { name: 'Notifications' }), testId).toHaveCount(bell ? 1 : 0);
+    if (testId !== 'arvo-setting-page') {
+      await bar.getByTestId('BackButton').click();
+      await expect(settings).toBeVisible();
+    }
+  }
+});
+
+test('the headings of the shoulder, technical-information and support pages keep their sizes and gaps', async ({
+  page,
+}) => {
+  await openChairSettings(page);
+  const settings = page.getByTestId('arvo-setting-page');
+  const fontSize = (element: Locator) => element.evaluate((e) => getComputedStyle(e).fontSize);
+  // The chair's name is headline-small, a row's title body-medium.
+  const headlineSmall = await fontSize(settings.getByTestId('setting-alias'));
+  const bodyMedium = await fontSize(settings.getByText('Technical Information'));
+  expect(headlineSmall).not.toBe(bodyMedium);
+  /** The gap from the heading's foot to the top of what follows it. */
+  const gapBelow = (heading: Locator, next: Locator) =>
+    Promise.all([heading.boundingBox(), next.boundingBox()]).then(([a, b]) =>
+      Math.round((b?.y ?? 0) - ((a?.y ?? 0) + (a?.height ?? 0))),
+    );
+
+  await settings.getByText('Smart Shoulder Setting').click();
+  const shoulder = page.getByTestId('smart-shoulder-position-setting-page');
+  const shoulderTitle = shoulder.getByRole('heading', { name: 'Smart Shoulder Position' });
+  expect(await gapBelow(shoulderTitle, shoulder.getByTestId('auto-save-position-row'))).toBe(24);
+  // Nothing follows the last line but the 16 kept above the safe area.
+  await expect(shoulder.locator('[data-part="setting-page-content"]')).toHaveCSS('padding-bottom', '16px');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await settings.getByText('Technical Information').click();
+  const techInfo = page.getByTestId('arvo-tech-info-page');
+  const techTitle = techInfo.getByRole('heading', { name: 'Technical Information' });
+  expect(await gapBelow(techTitle, techInfo.locator('[data-firmware-type]').first())).toBe(24);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await settings.getByText('Support', { exact: true }).click();
+  const support = page.getByTestId('arvo-support-page');
+  await expect(support.getByRole('heading', { name: 'Support' })).toHaveCSS('font-size', headlineSmall);
+  await expect(support.getByText('Terms of Service')).toHaveCSS('font-size', bodyMedium);
+  await expect(support.getByText('Operation Manual')).toHaveCSS('font-size', bodyMedium);
 });
 
 test('the developer menu keeps its switches for the session and sets the AI-recommended flag', async ({

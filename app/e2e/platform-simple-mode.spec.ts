@@ -288,6 +288,12 @@ test('the mode setting of the chair switches from the simple back to the standar
   await page.getByTestId('simple-mode-intro-next').click();
   await page.getByRole('button', { name: 'Try Simple Mode Now' }).click();
   await page.getByTestId('simple-mode-dashboard-settings').click();
+  // In simple mode the smart shoulder page's bar leaves the logo out; in the standard mode it shows it.
+  const shoulderBar = page.getByTestId('smart-shoulder-position-setting-page').getByTestId('legacy-app-bar');
+  await page.getByText('Smart Shoulder Setting').click();
+  await expect(shoulderBar.getByTestId('BackButton')).toBeVisible();
+  await expect(shoulderBar.getByTestId('app-bar-logo')).toHaveCount(0);
+  await shoulderBar.getByTestId('BackButton').click();
   await page.getByText('Mode Settings', { exact: true }).click();
 
   const setting = page.getByTestId('mode-setting-page');
@@ -297,6 +303,9 @@ test('the mode setting of the chair switches from the simple back to the standar
   await setting.getByTestId('mode-setting-save').click();
   await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('simple-mode-dashboard')).toHaveCount(0);
+  await page.getByTestId('arvo-dashboard-settings').click();
+  await page.getByText('Smart Shoulder Setting').click();
+  await expect(shoulderBar.getByTestId('app-bar-logo')).toBeVisible();
 });
 
 test('a favourite fills the first slot of the simple dashboard; the empty slots are dashed and grow on a tablet', async ({

@@ -9,6 +9,7 @@ import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { KelvraTextField } from '#/ui/widgets/input-fields/kelvra-text-field';
 import type { SettingEditNameRouteArgs } from '../../route-args/arvo-route-args';
 import { cutToGraphemes, maxChairNameLength, SettingEditNameViewModel } from './setting-edit-name-view-model';
@@ -45,7 +46,15 @@ function EditName({ model }: { readonly model: SettingEditNameViewModel }) {
     <WillPopScopeNative onWillPop={mayLeave}>
       <SettingPageFrame
         testId="EditNamePage"
-        onBack={() => void back()}
+        appBar={
+          <KelvraAppBar
+            onBack={() => {
+              void back();
+              return true;
+            }}
+          />
+        }
+        bottomMargin={KelvraSize.x16.value}
         footer={
           <KelvraButton.primary
             label={texts.generic_done}

@@ -7,7 +7,7 @@ import { EngagementRoutesHelper } from '#/route/engagement-routes-helper';
 import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { LegacyHudOverlay } from '#/ui/dialogs/legacy-hud-overlay';
@@ -24,7 +24,13 @@ import {
   SettingPageViewModel,
   type YearEndReviewSource,
 } from './setting-page-view-model';
-import { copyToClipboard, ProductInfoRow, SettingPageFrame, SettingRow } from './widgets/setting-views';
+import {
+  copyToClipboard,
+  ProductInfoRow,
+  SettingPageFrame,
+  SettingRow,
+  useBottomControlBarShown,
+} from './widgets/setting-views';
 import '../../route-nodes/arvo-route-nodes';
 
 const logger = getLogger('DisconnectProductButton');
@@ -79,6 +85,7 @@ function SettingPageBody({
   const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
   const alias = useSelector(model, (m) => m.deviceAlias);
   const canUseSimpleMode = useSelector(model, (m) => m.canUseSimpleMode);
+  const barShown = useBottomControlBarShown();
   const { product } = model;
   const arvo = AppRoute.devices.arvoSubApp;
   const copy = (value: string) => copyToClipboard(clipboard, dialogs, value, texts.generic_CopiedtoClipboard);
@@ -97,7 +104,8 @@ function SettingPageBody({
   return (
     <SettingPageFrame
       testId="arvo-setting-page"
-      appBar={<KelvraAppBar />}
+      appBar={<KelvraAppBar showNotification />}
+      bottomMargin={barShown ? 0 : KelvraSize.x16.value}
       footer={<DisconnectProductButton productName={product.productName} productSN={product.productSN} />}
     >
       <HeaderView alias={alias} onEdit={() => void rename()} />
@@ -149,6 +157,7 @@ function HeaderView({ alias, onEdit }: { readonly alias: string; readonly onEdit
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
+  const icon = KelvraSize.x16.value * useResponsiveScaleFactor();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
       <h1
@@ -169,7 +178,7 @@ function HeaderView({ alias, onEdit }: { readonly alias: string; readonly onEdit
           display: 'inline-flex',
         }}
       >
-        <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
+        <svg width={icon} height={icon} viewBox="0 0 24 24" aria-hidden="true">
           <path
             d="M4 20h4L19 9l-4-4L4 16zM14 6l4 4"
             fill="none"

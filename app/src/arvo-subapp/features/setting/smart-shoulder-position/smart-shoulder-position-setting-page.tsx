@@ -10,6 +10,7 @@ import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { SettingRowDivider } from '#/ui/product/settings/setting-row-button';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import { SettingPageFrame, SettingTitle } from '../widgets/setting-views';
@@ -32,10 +33,10 @@ function positionName(position: PreferredChairPosition, texts: AppLocalizations)
   }
 }
 
-/** The AutoSave Position switch and the remembered shoulder height of each preset chair position. */
 /** The shoulder glyph of the auto-save row, as the shoulder-position screens draw it. */
 const shoulderGlyph = 59708;
 
+/** The AutoSave Position switch and the remembered shoulder height of each preset chair position. */
 export function SmartShoulderPositionSettingPage() {
   const t = ArvoSubAppTokens;
   const task = useArvoSubAppDependency(t.task);
@@ -60,15 +61,21 @@ function SmartShoulderContent({ model }: { readonly model: SmartShoulderPosition
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
+  const simpleMode = useSelector(model, (m) => m.isSimpleModeOn);
   const enabled = useSelector(model, (m) => m.isSmartShoulderEnabled);
   const showPresets = useSelector(model, (m) => m.showChairPresetPosition);
   const indexes = useSelector(model, (m) =>
     m.presetPositions.map((position) => m.positionIndex(position)).join(),
   );
   return (
-    <SettingPageFrame testId="smart-shoulder-position-setting-page">
-      <SettingTitle text={texts.norvik_SmartshoulderPosition} />
+    <SettingPageFrame
+      testId="smart-shoulder-position-setting-page"
+      appBar={<KelvraAppBar hideLogo={simpleMode} />}
+      bottomMargin={KelvraSize.x16.value}
+    >
+      <SettingTitle text={texts.norvik_SmartshoulderPosition} gapBelow={KelvraSize.x24.value} />
       <div
+        data-testid="auto-save-position-row"
         style={{
           display: 'flex',
           alignItems: 'center',

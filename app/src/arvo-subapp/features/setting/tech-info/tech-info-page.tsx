@@ -1,7 +1,9 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { SettingRowDivider } from '#/ui/product/settings/setting-row-button';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { OtaFirmwareTypeExtension } from '../../../model/ota-firmware-type-extension';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
@@ -26,9 +28,9 @@ export function TechInfoPage() {
     task.controller,
   ).firmwareList;
   return (
-    <SettingPageFrame testId="arvo-tech-info-page">
+    <SettingPageFrame testId="arvo-tech-info-page" appBar={<KelvraAppBar />}>
       <div style={{ height: '8px' }} />
-      <SettingTitle text={texts.norvik_TechnicalInformation} />
+      <SettingTitle text={texts.norvik_TechnicalInformation} gapBelow={KelvraSize.x24.value} />
       {list.map(({ firmwareType, version }) => {
         const label = OtaFirmwareTypeExtension.versionString(firmwareType, texts);
         return (

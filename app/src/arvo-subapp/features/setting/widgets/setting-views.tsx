@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '@kelvra/core';
 import type { Clipboard } from '@kelvra/platform';
 import type { ReactNode } from 'react';
 import { AppNavigator } from '#/route/app-navigator';
@@ -10,6 +11,8 @@ import {
   useResponsiveTextTheme,
 } from '#/ui/design/theme';
 import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useSelector } from '#/ui/hooks/use-selector';
 import {
   SettingRowArrow,
   SettingRowButton,
@@ -17,6 +20,7 @@ import {
 } from '#/ui/product/settings/setting-row-button';
 import { BackAppBar } from '#/ui/web-view/back-app-bar';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { WidgetTokens } from '#/ui/widgets/providers';
 import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('ArvoSettingViews');
@@ -37,6 +41,14 @@ export function copyToClipboard(
   );
 }
 
+const noBar = new ChangeNotifier();
+
+/** Whether the bottom control bar stands under the page now. */
+export function useBottomControlBarShown(): boolean {
+  const bar = useOptionalDependency(WidgetTokens.bottomControlBarViewModel);
+  return useSelector(bar ?? noBar, () => bar?.isBarVisible === true);
+}
+
 /** A settings page: the app bar with its way back, then the content within the page's side margins. */
 export function SettingPageFrame({
   testId,
@@ -44,6 +56,7 @@ export function SettingPageFrame({
   showBack = true,
   footer,
   appBar,
+  bottomMargin,
   children,
 }: {
   readonly testId: string;
@@ -52,9 +65,13 @@ export function SettingPageFrame({
   /** Shown in place of the plain back bar. */
   readonly appBar?: ReactNode;
   readonly footer?: ReactNode;
+  /** The room kept above the bottom safe area, under the footer or else under the content. */
+  readonly bottomMargin?: number;
   readonly children: ReactNode;
 }) {
   const side = usePageSideMargin();
+  const bottom =
+    bottomMargin === undefined ? undefined : `calc(env(safe-area-inset-bottom, 0px) + ${bottomMargin}px)`;
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {appBar ? (
@@ -67,9 +84,26 @@ export function SettingPageFrame({
       ) : (
         <div style={{ height: `${KelvraSize.x56.value}px` }} />
       )}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${side}px` }}>{children}</div>
+      <div
+        data-part="setting-page-content"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: `0 ${side}px`,
+          paddingBottom: footer ? undefined : bottom,
+        }}
+      >
+        {children}
+      </div>
       {footer ? (
-        <div style={{ padding: `${KelvraSize.x16.value}px ${side}px ${KelvraSize.x24.value}px` }}>
+        <div
+          data-part="setting-page-footer"
+          style={{
+            padding: `${KelvraSize.x16.value}px ${side}px ${KelvraSize.x24.value}px`,
+            paddingBottom: bottom,
+          }}
+        >
           {footer}
         </div>
       ) : null}
@@ -77,8 +111,14 @@ export function SettingPageFrame({
   );
 }
 
-/** The page's headline. */
-export function SettingTitle({ text }: { readonly text: string }) {
+/** The page's headline, with the gap the page keeps under it. */
+export function SettingTitle({
+  text,
+  gapBelow = KelvraSize.x16.value,
+}: {
+  readonly text: string;
+  readonly gapBelow?: number;
+}) {
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
   return (
@@ -86,7 +126,7 @@ export function SettingTitle({ text }: { readonly text: string }) {
       style={{
         ...textTheme.headlineSmall?.css,
         color: scheme.textPrimary.css,
-        margin: `${KelvraSize.x16.value}px 0`,
+        margin: `${KelvraSize.x16.value}px 0 ${gapBelow}px`,
       }}
     >
       {text}

@@ -50,8 +50,7 @@ export function SupportPageView() {
       <div style={{ height: `${KelvraSize.x16.value * factor}px`, flexShrink: 0 }} />
       <h1
         style={{
-          ...textTheme.titleLarge?.css,
-          fontWeight: 'bold',
+          ...textTheme.headlineSmall?.css,
           color: scheme.textPrimary.css,
           margin: `0 ${side}px`,
           whiteSpace: 'nowrap',
@@ -85,7 +84,7 @@ function SupportRow({ item }: { readonly item: SupportSettingItemData }) {
   return (
     <div data-part="support-row" style={{ paddingTop: `${eight}px` }}>
       <SettingRowButton onTap={item.onTap}>
-        <span style={{ flex: 1, ...textTheme.bodyLarge?.css, color: scheme.textPrimary.css }}>
+        <span style={{ flex: 1, ...textTheme.bodyMedium?.css, color: scheme.textPrimary.css }}>
           {item.title}
         </span>
         {item.showArrow && <SettingRowArrow part="arrow" size={arrow} color={scheme.textPrimary.css} />}

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useResponsiveScaleFactor } from '#/ui/design/theme';
-import { BackAppBar } from '#/ui/web-view/back-app-bar';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { type SupportInfo, SupportInfoContext } from './support-info';
 import { SupportPageView } from './support-page-view';
 import type { SupportRouteArgs } from './support-route-args';
@@ -14,8 +14,8 @@ export function SupportPage({ termsOfServiceUrl, operationManualUrl }: SupportRo
     [termsOfServiceUrl, operationManualUrl],
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <BackAppBar />
+    <div data-testid="arvo-support-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <KelvraAppBar />
       <div
         style={{
           flex: 1,
