@@ -88,7 +88,8 @@ export function ArvoAutoReconnectPage() {
 }
 
 function ReconnectImage({ image }: { readonly image: ImageConfig }) {
-  if (!image.file) return <div style={{ flex: 1, minHeight: 80 }} />;
+  // Without a picture only its two gaps of 80 stay, so Cancel follows the texts.
+  if (!image.file) return <div data-part="reconnect-gap" style={{ height: 160, flexShrink: 0 }} />;
   return <ReconnectPicture file={image.file} fit={image.fit} />;
 }
 
