@@ -213,6 +213,17 @@ test('a manual massage started in simple mode opens its adjustment page from the
     return Math.round((arms?.x ?? -1) - (row?.x ?? 0));
   };
   await expect.poll(leadingGap).toBe(0);
+  // Every chip's label stands in the middle of its pill, the selected one's taller title line too.
+  const labelOffsets = await chips.getByRole('button').evaluateAll((buttons) =>
+    buttons.map((button) => {
+      const range = document.createRange();
+      range.selectNodeContents(button);
+      const text = range.getBoundingClientRect();
+      const pill = button.getBoundingClientRect();
+      return Math.round(text.top + text.height / 2 - (pill.top + pill.height / 2));
+    }),
+  );
+  expect(labelOffsets).toEqual([0, 0, 0, 0]);
   await expect(adjustment.getByTestId('region-chip-arms')).toBeInViewport({ ratio: 1 });
   expect(await chips.evaluate((row) => row.scrollLeft)).toBe(0);
 

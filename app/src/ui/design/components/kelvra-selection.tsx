@@ -297,6 +297,10 @@ export function KelvraChipsButton({
         cursor: enabled ? 'pointer' : 'default',
         textAlign: 'start',
         whiteSpace: 'nowrap',
+        // A selected chip's title line is taller than the room inside its padding: centred, it
+        // overflows evenly rather than sitting low in the pill.
+        display: 'inline-flex',
+        alignItems: 'center',
       }}
     >
       {labelView ?? label}
