@@ -5,7 +5,13 @@ import { Locale } from '#/l10n/locale';
 import { AppPreference } from '#/services/preference/app-preference';
 import { DevMenuPreference } from '#/services/preference/dev-menu-preference';
 import { RppgError, RppgErrorTracker } from './rppg-error';
-import { faceMarker, measurementKitConfig, progressLine, scanFailureReason } from './rppg-measurement-page';
+import {
+  faceMarker,
+  measurementKitConfig,
+  progressLine,
+  rppgScanContext,
+  scanFailureReason,
+} from './rppg-measurement-page';
 
 describe('RppgError', () => {
   it.each([
@@ -91,6 +97,26 @@ describe('the measurement page', () => {
     });
     await new DevMenuPreference({ enableRppgSdkDiagnostics: true }).save(preference);
     expect(measurementKitConfig(preference).enableDiagnostics).toBe(true);
+  });
+
+  it.each([
+    [
+      'with the versions the chair reported',
+      { mainboardFirmwareVersion: '23', cdcFirmwareVersion: '1.4.2' },
+      ['23', '1.4.2'],
+    ],
+    ['before the chair reported its versions', undefined, ['', '']],
+  ] as const)('names the chair of a scan by its wire type and serials, %s', (_case, versions, expected) => {
+    expect(
+      rppgScanContext('solvey', { productSN: 'KV5SOL-SG-00001', bluetoothSN: 'CDC-1' }, versions),
+    ).toEqual({
+      scanType: 'rppg',
+      productType: '4409',
+      productSN: 'KV5SOL-SG-00001',
+      bluetoothSN: 'CDC-1',
+      productFirmwareVersion: expected[0],
+      bluetoothFirmwareVersion: expected[1],
+    });
   });
 
   it.each([

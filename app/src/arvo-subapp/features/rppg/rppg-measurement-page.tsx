@@ -8,12 +8,14 @@ import {
   ZiveviroMeasurementController,
   ZiveviroMeasurementView,
 } from '@kelvra/ziveviro-kit';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { ProductType } from '#/model/product-type';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import type { EventTrackingRepository } from '#/repository/event-tracking/event-tracking-repository';
 import {
   EventTrackingScanDelegate,
+  type ScanContext,
   type ScanTrackingDelegate,
 } from '#/repository/event-tracking/event-tracking-scan-delegate';
 import { AppNavigator } from '#/route/app-navigator';
@@ -35,6 +37,7 @@ import { runtimePermissions } from '#/ui/permissions/permission-check-context';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { MeasureSize } from '#/ui/widgets/measure-size';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { RppgError } from './rppg-error';
 import { type AnalysisResponseType, RppgMeasurementViewmodel } from './rppg-measurement-view-model';
@@ -74,6 +77,25 @@ export function scanFailureReason(error: RppgError): string | undefined {
   }
   if (error === 'badScanError') return 'rppg_low_scan_quality';
   return `rppg_${RppgError.encode(RppgError.code(error))}_error`;
+}
+
+/**
+ * The chair a scan's analytics name: its wire product type, its serial numbers and the mainboard and
+ * communication-board versions the chair reported.
+ */
+export function rppgScanContext(
+  productType: ProductType,
+  serials: { readonly productSN: string; readonly bluetoothSN: string },
+  versions: { readonly mainboardFirmwareVersion: string; readonly cdcFirmwareVersion: string } | undefined,
+): ScanContext {
+  return {
+    scanType: 'rppg',
+    productType: ProductType.fromProductType(productType),
+    productSN: serials.productSN,
+    bluetoothSN: serials.bluetoothSN,
+    productFirmwareVersion: versions?.mainboardFirmwareVersion ?? '',
+    bluetoothFirmwareVersion: versions?.cdcFirmwareVersion ?? '',
+  };
 }
 
 /**
@@ -129,6 +151,7 @@ export function RppgMeasurementPage({ args }: { readonly args: RppgMeasurementRo
   const preferences = useOptionalDependency(AppTokens.appPreference);
   const tokens = useOptionalDependency(AppTokens.tokenStorage);
   const tracking = useOptionalDependency(AppTokens.eventTrackingRepository);
+  const chairTracker = useOptionalDependency(ArvoSubAppTokens.arvoSubappTracker);
   const context = useDialogContext();
   const contextRef = useRef<DialogContext>(context);
   contextRef.current = context;
@@ -147,14 +170,14 @@ export function RppgMeasurementPage({ args }: { readonly args: RppgMeasurementRo
     const scanRepository = tracking as unknown as EventTrackingRepository | undefined;
     scan.current =
       typeof scanRepository?.trackScanAccessed === 'function'
-        ? new EventTrackingScanDelegate(scanRepository, {
-            scanType: 'rppg',
-            productType: task.config.type,
-            productSN: product?.productSN ?? task.productId,
-            bluetoothSN: product?.blueToothCDCSN ?? '',
-            productFirmwareVersion: '',
-            bluetoothFirmwareVersion: '',
-          })
+        ? new EventTrackingScanDelegate(
+            scanRepository,
+            rppgScanContext(
+              task.config.type,
+              { productSN: product?.productSN ?? task.productId, bluetoothSN: product?.blueToothCDCSN ?? '' },
+              chairTracker,
+            ),
+          )
         : noScanTracking;
     const kit = new ZiveviroMeasurementController({
       config: measurementKitConfig(preferences),
@@ -315,7 +338,7 @@ function MeasurementView({
                   >
                     <KelvraIcon icon={errorGlyph} /> {model.tracker.toWarningTitle(texts)}
                   </div>
-                  <div style={{ ...textTheme.bodyMedium?.css }}>
+                  <div style={{ ...textTheme.bodyMedium?.css, whiteSpace: 'pre-line' }}>
                     {model.tracker.toWarningDescription(texts)}
                   </div>
                 </div>
@@ -391,65 +414,97 @@ function CameraArea({
   const state = useSelector(model ?? idle, (m) => m.sessionState);
   const mask = useRppgPicture(setupCheck ? 'rppgVideoMaskError' : 'rppgVideoMask');
   const guide = useRppgPicture('rppgFaceGuide');
-  if (state === undefined || state === 'initializing') return <div data-testid="rppg-camera-empty" />;
+  const detection = useRppgPicture('rppgDetectionGuide');
+  // The frame's layers are laid out at 300 × 400 and scaled as one to the area's height, so that the
+  // mask, the face marker and the guide stay over the camera picture they belong to.
+  const [scale, setScale] = useState(0);
+  const active = state !== undefined && state !== 'initializing';
   const marker = roi ? faceMarker(roi) : undefined;
+  const layer = { position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center' } as const;
   return (
-    <div
-      data-testid="rppg-camera-area"
-      style={{
-        background: '#000',
-        height: '100%',
-        aspectRatio: '3 / 4',
-        position: 'relative',
-        overflow: 'hidden',
-      }}
-    >
-      <ZiveviroMeasurementView
-        controller={model.kit}
-        aspectRatio={0.75}
-        preview={<div style={{ position: 'absolute', inset: 0, background: '#1b1b1b' }} />}
-      />
-      {[mask, guide].map((file) =>
-        file ? (
-          <div
-            key={file.relativePath}
-            style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center' }}
-          >
-            <AssetImage file={file} width={frame.width} height={frame.height} fit="contain" />
-          </div>
-        ) : null,
-      )}
-      <svg
-        aria-hidden="true"
-        viewBox={`0 0 ${frame.width} ${frame.height}`}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+    <MeasureSize onChange={(size) => setScale(size.height / frame.height)}>
+      <div
+        data-testid={active ? 'rppg-camera-area' : 'rppg-camera-empty'}
+        style={{
+          width: '100%',
+          height: '100%',
+          position: 'relative',
+          overflow: 'hidden',
+          background: active ? '#000' : undefined,
+        }}
       >
-        {/* The mask: the face's oval, in the error colour while the capture has a problem. */}
-        <ellipse
-          cx={frame.width / 2}
-          cy={frame.height / 2}
-          rx={110}
-          ry={150}
-          fill="none"
-          stroke={setupCheck ? scheme.errorRed.css : scheme.white.css}
-          strokeWidth={3}
-          strokeDasharray="6 6"
-          data-testid={setupCheck ? 'rppg-mask-error' : 'rppg-mask'}
-        />
-        {marker ? (
-          <rect
-            data-testid="rppg-face-marker"
-            x={marker.left}
-            y={marker.top}
-            width={marker.width}
-            height={marker.height}
-            fill="none"
-            stroke={scheme.brandOrange.css}
-            strokeWidth={2}
-            rx={12}
-          />
+        {active ? (
+          <div
+            data-testid="rppg-camera-frame"
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: '50%',
+              width: frame.width,
+              height: frame.height,
+              transform: `translateX(-50%) scale(${scale})`,
+              transformOrigin: 'top center',
+            }}
+          >
+            <ZiveviroMeasurementView
+              controller={model.kit}
+              aspectRatio={0.75}
+              preview={<div style={{ position: 'absolute', inset: 0, background: '#1b1b1b' }} />}
+            />
+            {mask ? (
+              <div style={layer}>
+                <AssetImage file={mask} width={frame.width} height={frame.height} fit="contain" />
+              </div>
+            ) : null}
+            <svg aria-hidden="true" viewBox={`0 0 ${frame.width} ${frame.height}`} style={layer}>
+              {/* The mask's oval, in the error colour while the capture has a problem. */}
+              <ellipse
+                cx={frame.width / 2}
+                cy={frame.height / 2}
+                rx={110}
+                ry={150}
+                fill="none"
+                stroke={setupCheck ? scheme.errorRed.css : scheme.white.css}
+                strokeWidth={3}
+                strokeDasharray="6 6"
+                data-testid={setupCheck ? 'rppg-mask-error' : 'rppg-mask'}
+              />
+              {marker && !detection ? (
+                <rect
+                  data-testid="rppg-face-marker"
+                  x={marker.left}
+                  y={marker.top}
+                  width={marker.width}
+                  height={marker.height}
+                  fill="none"
+                  stroke={scheme.brandOrange.css}
+                  strokeWidth={2}
+                  rx={12}
+                />
+              ) : null}
+            </svg>
+            {marker && detection ? (
+              <div
+                data-testid="rppg-face-marker"
+                style={{
+                  position: 'absolute',
+                  left: marker.left,
+                  top: marker.top,
+                  width: marker.width,
+                  height: marker.height,
+                }}
+              >
+                <AssetImage file={detection} width={marker.width} height={marker.height} fit="fill" />
+              </div>
+            ) : null}
+            {guide ? (
+              <div style={layer}>
+                <AssetImage file={guide} width={frame.width} height={frame.height} fit="contain" />
+              </div>
+            ) : null}
+          </div>
         ) : null}
-      </svg>
-    </div>
+      </div>
+    </MeasureSize>
   );
 }

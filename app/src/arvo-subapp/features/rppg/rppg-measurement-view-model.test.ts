@@ -169,6 +169,59 @@ describe('RppgMeasurementViewmodel on the simulated kit', () => {
     },
   );
 
+  it.each([
+    ['"Refresh" with the internet back starts the measurement', false, true, 'processing', 1, 0],
+    ['any other answer leaves the page before a start', false, false, 'ready', 1, 1],
+    [
+      'while an error is being handled no dialog opens and the start goes on',
+      true,
+      false,
+      'processing',
+      0,
+      0,
+    ],
+  ] as const)('without internet: %s', async (_case, handlingError, refresh, state, dialogs, pops) => {
+    const answers: boolean[] = [];
+    let online = false;
+    const setup = setUp(undefined, {
+      isConnected: async () => online,
+      showNoConnection: async () => {
+        answers.push(refresh);
+        online = refresh;
+        return refresh;
+      },
+    });
+    await setup.model.screenInFocus();
+    await vi.advanceTimersByTimeAsync(0);
+    setup.model.isHandlingError = handlingError;
+    await setup.model.startStopButtonClicked();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(setup.model.sessionState).toBe(state);
+    expect(answers).toHaveLength(dialogs);
+    expect(setup.navigator.pop).toHaveBeenCalledTimes(pops);
+    expect(setup.model.isHandlingError).toBe(handlingError);
+  });
+
+  it('a measurement that ends while the early-termination dialog is open closes the dialog and goes on to its result', async () => {
+    const setup = setUp();
+    const closed = vi.fn();
+    setup.model.attachRppgCallbacks({
+      onShowError: setup.shown,
+      onShowEarlyTerminationWarning: async () => {},
+      onShowEndMeasurementError: vi.fn(),
+      onClose: closed,
+    });
+    await started(setup);
+    await vi.advanceTimersByTimeAsync(59_000);
+    setup.model.doShowEarlyTerminationWarning();
+    expect(setup.model.isEarlyTerminationPending).toBe(true);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(setup.model.isEarlyTerminationPending).toBe(false);
+    expect(setup.completed).toHaveLength(1);
+    expect(setup.navigator.pop).not.toHaveBeenCalled();
+  });
+
   it('back while measuring asks first; confirming reports the abort with the progress, exits and closes', async () => {
     const aborted = vi.fn();
     const exit = vi.fn();

@@ -264,8 +264,7 @@ export class RppgMeasurementViewmodel extends ViewModel {
 
   private async startMeasuring(): Promise<void> {
     this.logger.info('Start Measuring');
-    if (!(await this.options.isConnected())) {
-      if (this.isHandlingError) return;
+    if (!(await this.options.isConnected()) && !this.isHandlingError) {
       this.isHandlingError = true;
       const refresh = await this.options.showNoConnection();
       this.isHandlingError = false;

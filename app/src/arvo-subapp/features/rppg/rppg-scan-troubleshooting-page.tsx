@@ -87,7 +87,7 @@ export function RppgScanTroubleshootingPage() {
             flexDirection: 'column',
             flex: 1,
             minHeight: 0,
-            padding: `0 16px ${barShown ? 0 : 16}px`,
+            padding: `0 16px ${barShown ? '0px' : 'calc(16px + env(safe-area-inset-bottom, 0px))'}`,
           }}
         >
           <div style={{ flex: 1, overflowY: 'auto' }}>
