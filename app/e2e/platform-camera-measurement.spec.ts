@@ -23,6 +23,34 @@ test('the camera analysis measures from the warm-up to its result, and a poor sc
   await expect(page).toHaveURL(/\/dashboard\/rppgMeasurement$/);
   await expect(measurement).toHaveAttribute('data-state', 'ready');
   await expect(measurement.getByText('Face in Frame')).toBeVisible();
+  // The camera picture, its mask and guide share one 3 : 4 frame, scaled to the camera area's height and
+  // centred in it.
+  await expect(page.getByTestId('ziveviro-measurement-view')).toBeVisible();
+  const frames = await page.getByTestId('rppg-camera-area').evaluate((area) => {
+    const box = (element: Element | null) => {
+      const rect = element?.getBoundingClientRect();
+      return (
+        rect && {
+          x: Math.round(rect.x),
+          y: Math.round(rect.y),
+          w: Math.round(rect.width),
+          h: Math.round(rect.height),
+        }
+      );
+    };
+    return {
+      area: box(area),
+      camera: box(area.querySelector('[data-testid="ziveviro-measurement-view"]')),
+      pictures: [...area.querySelectorAll('[data-asset]:not([data-testid="rppg-face-marker"] *)')].map(box),
+    };
+  });
+  const { area, camera } = frames;
+  expect(camera && area && [camera.y, camera.h, Math.round(camera.x + camera.w / 2)]).toEqual(
+    area && [area.y, area.h, Math.round(area.x + area.w / 2)],
+  );
+  expect(camera && Math.round((camera.w / camera.h) * 100)).toBe(75);
+  expect(frames.pictures.length).toBeGreaterThan(0);
+  for (const picture of frames.pictures) expect(picture).toEqual(camera);
   await page.getByTestId('rppg-measurement-start').click();
   await expect(page.getByTestId('rppg-progress-text')).toBeVisible();
 
@@ -30,6 +58,17 @@ test('the camera analysis measures from the warm-up to its result, and a poor sc
   await expect(result).toBeVisible({ timeout: 20_000 });
   await expect(page).toHaveURL(/\/dashboard\/rppgResult$/);
   await expect(result.getByText('AI Wellness Analysis Result')).toBeVisible();
+  // The title keeps to one line beside its information button.
+  const title = await page.getByTestId('rppg-result-title').evaluate((element) => ({
+    height: element.getBoundingClientRect().height,
+    lineHeight: Number.parseFloat(getComputedStyle(element).lineHeight),
+  }));
+  expect(title.height).toBeLessThanOrEqual(title.lineHeight + 1);
+  // The actions stand on a fade into the page's own background.
+  await expect(result.getByTestId('rppg-result-actions')).toHaveCSS(
+    'background-image',
+    /^linear-gradient\(rgba\(250, 249, 245, 0\.05\), rgb\(250, 249, 245\)\)$/,
+  );
   await expect(page.getByTestId('rppg-stress-score')).toBeVisible();
   // The score stands in the extra-large display size on its circle.
   await expect(page.getByTestId('rppg-stress-value')).toHaveAttribute('font-size', '75');

@@ -10,6 +10,7 @@ import { useDialogHost } from '../../dialogs/dialog-host';
 import { ModalBarrier } from '../../dialogs/modal-barrier';
 import { fitnessWellnessGentleReminder } from '../../dialogs/wellness-reminder-dialog';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
+import { ScaleDownText } from '../../widgets/shrinking-text';
 import { RppgScoreBulletinView } from './rppg-score-bulletin-view';
 import { RppgStressScoreGuide, RppgStressScoreView } from './rppg-stress-score-view';
 
@@ -223,9 +224,18 @@ export function RppgResultView({
     >
       <KelvraAppBar onStop={() => AppNavigator.pop()} showLogo={false} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
+        {/* The title keeps to one line beside its information button, shrunk where the width is short. */}
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0 }}>
-            {texts.rppg_AIWellnessAnalysisResult}
+          <h1 style={{ margin: 0, flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+            {textTheme.headlineSmall ? (
+              <ScaleDownText
+                text={texts.rppg_AIWellnessAnalysisResult}
+                style={textTheme.headlineSmall}
+                testId="rppg-result-title"
+              />
+            ) : (
+              texts.rppg_AIWellnessAnalysisResult
+            )}
           </h1>
           <KelvraIconButton.standard
             icon={infoGlyph}
@@ -243,6 +253,7 @@ export function RppgResultView({
       </div>
       {bottomPanel ? (
         <div
+          data-testid="rppg-result-actions"
           style={{
             position: 'absolute',
             left: 0,
@@ -252,7 +263,7 @@ export function RppgResultView({
             display: 'flex',
             flexDirection: 'column',
             gap: 12,
-            background: `linear-gradient(${scheme.white.withOpacity(0.05).css}, ${scheme.white.css})`,
+            background: `linear-gradient(${scheme.pageBackground.withOpacity(0.05).css}, ${scheme.pageBackground.css})`,
           }}
         >
           {bottomPanel}
