@@ -342,7 +342,8 @@ export function SimpleModeProgramRowActions({
   return (
     <KelvraIconButton.outlined
       icon={failed ? retryGlyph : downloadGlyph}
-      label={failed ? texts.product_RetryDownload : `Download ${name}`}
+      // Named after the row's program in the reader's language: every row has one of these buttons.
+      label={`${failed ? texts.product_RetryDownload : texts.product_DownloadMassageProgram}, ${name}`}
       testId={failed ? 'simple-mode-program-retry' : 'simple-mode-program-download'}
       onPressed={onDownload}
     />

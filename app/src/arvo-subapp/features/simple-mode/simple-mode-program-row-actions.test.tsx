@@ -43,12 +43,13 @@ function row(state: FileDownloadState) {
 
 describe('the simple-mode program row’s corner button', () => {
   it.each([
-    ['waiting', 'simple-mode-program-queued', 'queue'],
-    ['failed', 'simple-mode-program-retry', 'download'],
-    ['downloading', 'simple-mode-program-download', 'download'],
-    ['none', 'simple-mode-program-download', 'download'],
-  ] as const)('for a download %s is %s and opens the %s', (state, testId, action) => {
+    ['waiting', 'simple-mode-program-queued', 'queue', 'Tap to manage downloads'],
+    ['failed', 'simple-mode-program-retry', 'download', 'Retry Download, Deep Tissue'],
+    ['downloading', 'simple-mode-program-download', 'download', 'Download Massage Program, Deep Tissue'],
+    ['none', 'simple-mode-program-download', 'download', 'Download Massage Program, Deep Tissue'],
+  ] as const)('for a download %s is %s and opens the %s', (state, testId, action, label) => {
     const { onOpenQueue, onDownload } = row(state);
+    expect(screen.getByTestId(testId).getAttribute('aria-label')).toBe(label);
     fireEvent.click(screen.getByTestId(testId));
     expect(onOpenQueue).toHaveBeenCalledTimes(action === 'queue' ? 1 : 0);
     expect(onDownload).toHaveBeenCalledTimes(action === 'download' ? 1 : 0);
