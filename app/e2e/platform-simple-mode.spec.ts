@@ -57,6 +57,10 @@ test('the simple-mode introduction opens first on the dashboard and switches sim
   const dashboard = page.getByTestId('simple-mode-dashboard');
   await expect(dashboard).toBeVisible();
   await expect(dashboard).toContainText('Recommended Massage Programs');
+  // A recommended card's description follows its name directly; a favourite's stands 4 lower.
+  await expect(
+    dashboard.getByTestId('simple-mode-recommended').first().locator('[data-part="description"]'),
+  ).toHaveCSS('margin-top', '0px');
   await expect(dashboard.getByTestId('simple-mode-block-manual')).toBeVisible();
   await expect(dashboard.getByTestId('simple-mode-block-chair')).toBeVisible();
   // Each block shows its picture above its title: our own drawing while the phone lacks the shared set's.
@@ -338,6 +342,9 @@ test('a favourite fills the first slot of the simple dashboard; the empty slots 
 
   const favourites = dashboard.getByTestId('simple-mode-favourites');
   await expect(favourites.getByTestId('simple-mode-favourite')).toHaveCount(1);
+  await expect(
+    favourites.getByTestId('simple-mode-favourite').locator('[data-part="description"]'),
+  ).toHaveCSS('margin-top', '4px');
   const empty = favourites.getByTestId('simple-mode-empty-favourite');
   await expect(empty).toHaveCount(2);
   const outline = empty.first().getByTestId('simple-mode-empty-favourite-outline');
@@ -371,6 +378,12 @@ test('a favourite fills the first slot of the simple dashboard; the empty slots 
     .locator('[data-part="track"]');
   await expect(track).toHaveCSS('width', '264px');
   await expect(track).toHaveCSS('height', '73.5px');
+  // So does the sheet of the program's whole description.
+  await page.getByTestId('simple-mode-read-more').click();
+  const sheet = page.getByTestId('simple-mode-description-sheet');
+  await expect(sheet).toHaveCSS('padding-left', '36px');
+  await expect(sheet.locator('[data-part="rule"]')).toHaveCSS('width', '30px');
+  await expect(sheet.locator('[data-part="rule"]')).toHaveCSS('margin-bottom', '36px');
 });
 
 test('the simple-mode chair step of a Norvik 2 draws its chair over the picture of a position still to reach', async ({

@@ -179,10 +179,12 @@ function ProgramCard({
           {program.localizedName(texts)}
         </span>
         <span
+          data-part="description"
           style={{
             ...textTheme.bodyMedium?.css,
             color: scheme.textSecondary.css,
-            marginTop: 4 * scale,
+            // A favourite's description stands 4 lower; a recommended one follows its name directly.
+            marginTop: radiusAround ? 4 * scale : 0,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',

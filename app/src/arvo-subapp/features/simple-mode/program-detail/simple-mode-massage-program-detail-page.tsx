@@ -196,16 +196,21 @@ function ProgramDescriptionSheet({
 }) {
   const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
   return (
-    <div data-testid="simple-mode-description-sheet" style={{ padding: 24, overflowY: 'auto' }}>
+    <div
+      data-testid="simple-mode-description-sheet"
+      style={{ padding: 24 * scale, overflowY: 'auto' }}
+    >
       <h2 style={{ ...textTheme.headlineSmall?.css, margin: 0, color: scheme.textPrimary.css }}>{name}</h2>
       <div
+        data-part="rule"
         style={{
-          width: 20,
-          height: 4,
-          borderRadius: 2,
+          width: 20 * scale,
+          height: 4 * scale,
+          borderRadius: 2 * scale,
           background: scheme.textPrimary.css,
-          margin: '16px 0 24px',
+          margin: `${16 * scale}px 0 ${24 * scale}px`,
         }}
       />
       <p style={{ ...textTheme.bodyLarge?.css, margin: 0, color: scheme.textSecondary.css }}>{description}</p>
