@@ -198,10 +198,7 @@ function ProgramDescriptionSheet({
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   return (
-    <div
-      data-testid="simple-mode-description-sheet"
-      style={{ padding: 24 * scale, overflowY: 'auto' }}
-    >
+    <div data-testid="simple-mode-description-sheet" style={{ padding: 24 * scale, overflowY: 'auto' }}>
       <h2 style={{ ...textTheme.headlineSmall?.css, margin: 0, color: scheme.textPrimary.css }}>{name}</h2>
       <div
         data-part="rule"
