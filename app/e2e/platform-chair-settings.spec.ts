@@ -47,10 +47,43 @@ test('the settings of the connected chair: rename, technical information and a f
   // Firmware: the left panel has a newer release; upgrade it to the end.
   await expect(page.getByTestId('setting-firmware-upgrade-red-dot')).toBeVisible();
   await page.getByTestId('setting-firmware-upgrade').click();
+  const list = page.getByTestId('arvo-firmware-list-page');
   await expect(page.getByTestId('firmware-row-leftControlPanel-red-dot')).toBeVisible();
   await expect(page.getByTestId('firmware-row-mainboard-red-dot')).toHaveCount(0);
+  // The product's bar with its logo; each row 48 high, its dot 8 before the chevron; the title 16 above
+  // the first row and 16 below the bar.
+  await expect(list.getByTestId('app-bar-logo')).toBeVisible();
+  const listLayout = await list.evaluate((page) => {
+    const box = (element: Element | null | undefined) => element?.getBoundingClientRect();
+    const bar = box(page.querySelector('[data-part="app-bar-slot"]'));
+    const title = box(page.querySelector('h1'));
+    const row = page.querySelector('[data-testid="firmware-row-leftControlPanel"]')?.closest('button');
+    const rowBox = box(row);
+    const first = box(page.querySelector('[data-testid^="firmware-row-"]')?.closest('button'));
+    const dot = box(row?.querySelector('[data-part="notify-red-dot"]'));
+    const chevron = box(row?.querySelector('[data-part="chevron"]'));
+    return [
+      Math.round((title?.top ?? 0) - (bar?.bottom ?? 0)),
+      Math.round((first?.top ?? 0) - (title?.bottom ?? 0)),
+      Math.round(rowBox?.height ?? 0),
+      Math.round((chevron?.left ?? 0) - (dot?.right ?? 0)),
+      Math.round(chevron?.width ?? 0),
+    ];
+  });
+  expect(listLayout).toEqual([16, 16, 48, 8, 24]);
   await page.getByTestId('firmware-row-leftControlPanel').click();
+  const detailPage = page.getByTestId('arvo-firmware-detail-page');
   await expect(page.getByTestId('firmware-release-note')).toContainText('Smoother arm massage.');
+  // Opened from its row, the part's page has the way back beside the logo; its title stands 24 above
+  // the versions.
+  await expect(detailPage.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(detailPage.getByTestId('app-bar-logo')).toBeVisible();
+  const titleGap = await detailPage.evaluate(
+    (page) =>
+      (page.querySelector('[data-testid="firmware-current-version"]')?.getBoundingClientRect().top ?? 0) -
+      (page.querySelector('h1')?.getBoundingClientRect().bottom ?? 0),
+  );
+  expect(Math.round(titleGap)).toBe(24);
   // "New Update" stands in a dark tone of the app's orange.
   await expect(page.getByRole('heading', { name: 'New Update' })).toHaveCSS('color', 'rgb(122, 47, 0)');
   // The note ends with the page's thick divider, not a row's.
@@ -60,7 +93,16 @@ test('the settings of the connected chair: rename, technical information and a f
   );
   await page.getByRole('button', { name: 'Upgrade Now' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByTestId('arvo-firmware-upgrade-page')).toBeVisible();
+  const upgradePage = page.getByTestId('arvo-firmware-upgrade-page');
+  await expect(upgradePage).toBeVisible();
+  // Only the logo in the bar: no way back and no stop while the chair takes its firmware.
+  await expect(upgradePage.getByTestId('app-bar-logo')).toBeVisible();
+  await expect(upgradePage.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(upgradePage.getByTestId('app-bar-stop')).toHaveCount(0);
+  await expect(page.getByTestId('firmware-upgrade-remain').getByText('remain on this screen')).toHaveCSS(
+    'font-weight',
+    '700',
+  );
   // The reset hint draws its reset key as the glyph, and the upgrade picture stands below it.
   await expect(page.getByTestId('firmware-reset-banner').locator('[data-glyph]')).toHaveAttribute(
     'data-glyph',

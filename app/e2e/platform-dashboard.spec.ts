@@ -169,6 +169,27 @@ test('the spa series, once accepted, opens the campaign slides; "Do not show thi
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
+test('a forced firmware opens its part’s page from the prompt, which keeps the user there until the upgrade', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.chairFirmware', 'forced'));
+  await openDashboard(page);
+  const prompt = page.getByRole('dialog').filter({ hasText: 'Firmware Upgrade Available' });
+  await expect(prompt).toBeVisible({ timeout: 20_000 });
+  await expect(prompt.getByRole('button', { name: 'Do It Later' })).toHaveCount(0);
+  await prompt.getByRole('button', { name: 'Continue' }).click();
+
+  const detail = page.getByTestId('arvo-firmware-detail-page');
+  await expect(detail.getByRole('heading', { name: 'Left Control Panel' })).toBeVisible();
+  await expect(detail.getByTestId('app-bar-logo')).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  // The system's back leaves it where it is.
+  await page.goBack();
+  await expect(detail.getByRole('button', { name: 'Upgrade Now' })).toBeVisible();
+  await expect(page).toHaveURL(/\/firmwareList\/firmwareDetail$/);
+});
+
 test('the camera card opens the AI analysis of the newest measurement: its steps, then the analysis', async ({
   page,
 }) => {

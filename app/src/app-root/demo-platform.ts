@@ -257,6 +257,12 @@ const demoFeatures = ['4409_ProductCatalog', ...demoStoreFeatures];
 /** The demo's mobile-number account, in Singapore. */
 const demoMobileNumber = '91234567';
 
+/**
+ * The session-storage entry that makes the demo chair's newer firmware a forced one ("forced"), for the
+ * browser tests of the dashboard's forced upgrade.
+ */
+const demoChairFirmwareKey = 'kelvra.demo.chairFirmware';
+
 /** A newer firmware for one of the demo chair's boards, so that its upgrade can be walked through. */
 function addDemoChairFirmware(firmware: SimulatedFirmwareService): void {
   const host = `https://${EnvironmentConfig.globalBaseUrl}`;
@@ -269,7 +275,7 @@ function addDemoChairFirmware(firmware: SimulatedFirmwareService): void {
       // The query stands for the signature a real download address carries.
       downloadUrl: `${simulatedFirmwareImageUrl(host, 'solvey-left-panel-258.bin')}?Signature=demo`,
       releaseId: 'solvey-left-panel-258',
-      isForce: false,
+      isForce: globalThis.sessionStorage?.getItem(demoChairFirmwareKey) === 'forced',
     },
     image: new Uint8Array(2048).map((_, index) => index & 0xff),
     notes: { en: 'Smoother arm massage.' },

@@ -113,8 +113,8 @@ export class ArvoPpgResultRouteArgs {
 export class FirmwareDetailRouteArgs {
   constructor(
     readonly firmwareType: OtaFirmwareType,
-    /** Opened from the dashboard's firmware-update prompt. */
-    readonly fromDashboard: boolean,
+    /** True from the dashboard's firmware-update prompt: the page then offers no way back. */
+    readonly blocksBackNavigation: boolean,
   ) {}
 }
 

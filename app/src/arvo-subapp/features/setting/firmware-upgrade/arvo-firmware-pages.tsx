@@ -7,25 +7,39 @@ import { LoadingWidget } from '#/subapp/shared/components/loading-widget';
 import { AppDialog } from '#/subapp/shared/dialogs/app-dialog';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { colorAtTone } from '#/ui/design/colors/tone';
+import { NotifyRedDot } from '#/ui/design/components/kelvra-badge';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraProgressIndicator } from '#/ui/design/components/kelvra-progress-indicator';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { TextStyle } from '#/ui/design/text/text-style';
+import {
+  useColorScheme,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+  useWindowSizeClass,
+} from '#/ui/design/theme';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { type DialogPresenter, useDialogHost } from '#/ui/dialogs/dialog-host';
 import type { CustomerServiceFacts } from '#/ui/dialogs/dialog-session';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
+import {
+  SettingRowArrow,
+  SettingRowButton,
+  SettingRowDivider,
+} from '#/ui/product/settings/setting-row-button';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
+import { AppBarStopScope } from '#/ui/widgets/app-bar/app-bar-stop-scope';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { OtaFirmwareTypeExtension } from '../../../model/ota-firmware-type-extension';
 import type { ArvoFirmware } from '../../../repositories/arvo-firmware-repository';
 import { FirmwareDetailRouteArgs, FirmwareUpgradeRouteArgs } from '../../../route-args/arvo-route-args';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import { ArvoFeedbackRedirectHelper } from '../../../utils/arvo-feedback-redirect-helper';
-import { SettingPageFrame, SettingRow, SettingTitle } from '../widgets/setting-views';
+import { SettingPageFrame, SettingTitle, useBottomControlBarShown } from '../widgets/setting-views';
 import {
   ArvoFirmwareDetailViewModel,
   ArvoFirmwareUpgradeListViewModel,
@@ -54,9 +68,25 @@ export function ArvoFirmwareUpgradeListPage() {
         () => AppNavigator.pop(),
       ),
   );
+  const vertical = useWindowSizeClass() === 'compact' ? KelvraSize.x16.value : KelvraSize.x32.value;
+  const barShown = useBottomControlBarShown();
   return (
-    <SettingPageFrame testId="arvo-firmware-list-page">
-      {model ? <FirmwareRows model={model} /> : <LoadingWidget />}
+    <SettingPageFrame
+      testId="arvo-firmware-list-page"
+      appBar={<KelvraAppBar />}
+      bottomMargin={barShown ? 0 : KelvraSize.x16.value}
+    >
+      <div
+        style={{
+          padding: `${vertical}px 0`,
+          minHeight: '100%',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {model ? <FirmwareRows model={model} /> : <CentredLoading />}
+      </div>
     </SettingPageFrame>
   );
 }
@@ -64,29 +94,68 @@ export function ArvoFirmwareUpgradeListPage() {
 function FirmwareRows({ model }: { readonly model: ArvoFirmwareUpgradeListViewModel }) {
   const texts = useAppLocalizations();
   const loading = useSelector(model, (m) => m.isLoading);
+  if (loading) return <CentredLoading />;
   return (
     <>
-      {loading ? (
-        <LoadingWidget />
-      ) : (
-        <>
-          <SettingTitle text={texts.product_FirmwareUpgrade} />
-          {model.firmwareTypes.map((type) => (
-            <SettingRow
-              key={type}
-              title={OtaFirmwareTypeExtension.upgradeLocalString(type, texts)}
-              showRedDot={model.isFirmwareAvailable(type)}
-              testId={`firmware-row-${type}`}
-              onTap={() =>
-                void AppNavigator.pushNamed(
-                  AppRoute.devices.arvoSubApp.firmwareDetail.name,
-                  new FirmwareDetailRouteArgs(type, false),
-                )
-              }
-            />
-          ))}
-        </>
-      )}
+      <SettingTitle text={texts.product_FirmwareUpgrade} gapAbove={0} gapBelow={KelvraSize.x16.value} />
+      {model.firmwareTypes.map((type) => (
+        <FirmwareItemRow
+          key={type}
+          title={OtaFirmwareTypeExtension.upgradeLocalString(type, texts)}
+          showRedDot={model.isFirmwareAvailable(type)}
+          testId={`firmware-row-${type}`}
+          onTap={() =>
+            void AppNavigator.pushNamed(
+              AppRoute.devices.arvoSubApp.firmwareDetail.name,
+              new FirmwareDetailRouteArgs(type, false),
+            )
+          }
+        />
+      ))}
+    </>
+  );
+}
+
+function CentredLoading() {
+  return (
+    <div
+      data-testid="firmware-list-loading"
+      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <LoadingWidget />
+    </div>
+  );
+}
+
+/** One part's row: its upgrade title, a red dot when a newer firmware waits, and the chevron. */
+function FirmwareItemRow({
+  title,
+  showRedDot,
+  onTap,
+  testId,
+}: {
+  readonly title: string;
+  readonly showRedDot: boolean;
+  readonly onTap: () => void;
+  readonly testId: string;
+}) {
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorScheme();
+  const factor = useResponsiveScaleFactor();
+  return (
+    <>
+      <SettingRowButton onTap={onTap} style={{ height: `${KelvraSize.x48.value * factor}px` }}>
+        <span
+          data-testid={testId}
+          style={{ flex: 1, ...textTheme.bodyMedium?.css, color: scheme.textPrimary.css }}
+        >
+          {title}
+        </span>
+        {showRedDot ? <NotifyRedDot testId={`${testId}-red-dot`} /> : null}
+        <span style={{ width: `${KelvraSize.x8.value}px`, flexShrink: 0 }} />
+        <SettingRowArrow size={KelvraSize.x24.value * factor} color={scheme.textPrimary.css} part="chevron" />
+      </SettingRowButton>
+      <SettingRowDivider />
     </>
   );
 }
@@ -116,7 +185,8 @@ function FirmwareDetail({
   const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const note = useSelector(model, (m) => m.releaseNote);
-  const blocksBack = args.fromDashboard;
+  const bottomMargin = useBottomControlBarShown() ? 0 : KelvraSize.x24.value;
+  const blocksBack = args.blocksBackNavigation;
   const available = model.isFirmwareAvailable;
   const type = args.firmwareType;
   const upgrade = () =>
@@ -148,17 +218,21 @@ function FirmwareDetail({
   const page = (
     <SettingPageFrame
       testId="arvo-firmware-detail-page"
-      showBack={!blocksBack}
+      appBar={<KelvraAppBar showBackButton={!blocksBack} />}
+      footerGap={available ? KelvraSize.x8.value : 0}
+      bottomMargin={bottomMargin}
       footer={
         available ? (
           <KelvraButton.primary label={texts.product_UpgradeNow} size="large" onPressed={upgrade} />
         ) : (
           <div
+            data-part="firmware-up-to-date"
             style={{
               display: 'flex',
               justifyContent: 'center',
               alignItems: 'center',
               gap: '8px',
+              marginBottom: `${KelvraSize.x16.value}px`,
               ...textTheme.bodyMedium?.css,
             }}
           >
@@ -176,7 +250,10 @@ function FirmwareDetail({
         )
       }
     >
-      <SettingTitle text={OtaFirmwareTypeExtension.localeString(type, texts)} />
+      <SettingTitle
+        text={OtaFirmwareTypeExtension.localeString(type, texts)}
+        gapBelow={KelvraSize.x24.value}
+      />
       {current}
       {available && model.latestVersion !== undefined ? (
         <>
@@ -215,7 +292,13 @@ function FirmwareUpgradePicture() {
   const scheme = useColorScheme();
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <svg data-testid="firmware-upgrade-picture" viewBox="0 0 24 24" width="70%" aria-hidden="true">
+      <svg
+        data-testid="firmware-upgrade-picture"
+        viewBox="0 0 24 24"
+        width="70%"
+        aria-hidden="true"
+        style={{ overflow: 'visible' }}
+      >
         <circle cx="12" cy="12" r="12" fill={scheme.brandOrange.withOpacity(0.12).css} />
         <g transform="translate(5 6) scale(0.58)">
           <path d={mdiChip} fill={scheme.brandOrange.css} />
@@ -345,7 +428,12 @@ function UpgradeProgress({
     <WillPopScopeNative onWillPop={async () => model.mayLeavePage}>
       <SettingPageFrame
         testId="arvo-firmware-upgrade-page"
-        showBack={false}
+        appBar={
+          // The upgrade owns the chair until it ends: the bar offers neither a way back nor the stop.
+          <AppBarStopScope value={null}>
+            <KelvraAppBar showBackButton={false} />
+          </AppBarStopScope>
+        }
         footer={
           <KelvraButton.outlined
             label={texts.product_CancelUpgrade}
@@ -388,6 +476,8 @@ function UpgradeProgress({
         <KelvraTextParagraph
           text={texts.product_Pleaseremainonthisscreenuntilthefirmwareupgradeisc}
           textAlign="center"
+          testId="firmware-upgrade-remain"
+          tagStyles={[{ tag: 'b', style: new TextStyle({ fontWeight: 700 }) }]}
         />
         <div style={{ height: '24px' }} />
         <KelvraProgressIndicator.linear value={fraction} testId="firmware-upgrade-progress" />

@@ -55,8 +55,10 @@ export function SettingPageFrame({
   onBack = () => AppNavigator.pop(),
   showBack = true,
   footer,
+  footerGap = KelvraSize.x16.value,
   appBar,
   bottomMargin,
+  sideMargin,
   children,
 }: {
   readonly testId: string;
@@ -65,11 +67,16 @@ export function SettingPageFrame({
   /** Shown in place of the plain back bar. */
   readonly appBar?: ReactNode;
   readonly footer?: ReactNode;
+  /** The space between the content and the footer. */
+  readonly footerGap?: number;
   /** The room kept above the bottom safe area, under the footer or else under the content. */
   readonly bottomMargin?: number;
+  /** The content's side margins, when not the page's usual ones. */
+  readonly sideMargin?: number;
   readonly children: ReactNode;
 }) {
-  const side = usePageSideMargin();
+  const pageSide = usePageSideMargin();
+  const side = sideMargin ?? pageSide;
   const bottom =
     bottomMargin === undefined ? undefined : `calc(env(safe-area-inset-bottom, 0px) + ${bottomMargin}px)`;
   return (
@@ -100,7 +107,7 @@ export function SettingPageFrame({
         <div
           data-part="setting-page-footer"
           style={{
-            padding: `${KelvraSize.x16.value}px ${side}px ${KelvraSize.x24.value}px`,
+            padding: `${footerGap}px ${side}px ${KelvraSize.x24.value}px`,
             paddingBottom: bottom,
           }}
         >
@@ -111,12 +118,14 @@ export function SettingPageFrame({
   );
 }
 
-/** The page's headline, with the gap the page keeps under it. */
+/** The page's headline, with the gaps the page keeps above and under it. */
 export function SettingTitle({
   text,
+  gapAbove = KelvraSize.x16.value,
   gapBelow = KelvraSize.x16.value,
 }: {
   readonly text: string;
+  readonly gapAbove?: number;
   readonly gapBelow?: number;
 }) {
   const textTheme = useResponsiveTextTheme();
@@ -126,7 +135,7 @@ export function SettingTitle({
       style={{
         ...textTheme.headlineSmall?.css,
         color: scheme.textPrimary.css,
-        margin: `${KelvraSize.x16.value}px 0 ${gapBelow}px`,
+        margin: `${gapAbove}px 0 ${gapBelow}px`,
       }}
     >
       {text}
