@@ -60,3 +60,35 @@ test('a downloaded specialty program is still in the chair after a reload: its p
   await expect(detail.getByTestId('program-detail-start')).toBeVisible({ timeout: 30_000 });
   await expect(detail.getByTestId('program-detail-download')).toHaveCount(0);
 });
+
+test('a specialty program whose media were cut off by a reload is offered for download again, though the chair holds it', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.programFiles', 'slow'));
+  const dashboard = await openNorvik2Dashboard(page);
+  const openForestCalm = async () => {
+    await dashboard.getByRole('button', { name: 'View All' }).click();
+    await page
+      .getByTestId('specialty-program-list')
+      .getByTestId('specialty-featured')
+      .getByText('Forest Calm')
+      .click();
+    return page.getByTestId('massage-program-detail-page');
+  };
+  const detail = await openForestCalm();
+  await detail.getByTestId('program-detail-download').click();
+  // The chair holds the program once its media start coming to the phone; the reload cuts them off.
+  await expect(page.getByText(/This will take up to a few minutes/)).toHaveText(/[1-9]\d?%$/, {
+    timeout: 60_000,
+  });
+  await page.reload();
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 60_000 });
+  await openForestCalm();
+  // Without its clips and music the program cannot play as it should: it is not offered to start.
+  await expect(detail.getByTestId('program-detail-download')).toBeVisible({ timeout: 30_000 });
+  await expect(detail.getByTestId('program-detail-start')).toHaveCount(0);
+});

@@ -409,6 +409,7 @@ describe('DownloadMassageProgramViewModel chair files, light and media clean-up'
     const chairFiles = { downloadUnverified: vi.fn(async (_files: readonly AssetFile[]) => {}) };
     const loadFiles = vi.fn(async () => true);
     const failed: number[] = [];
+    const queueChanges = new Subject<void>();
     const model = new DownloadMassageProgramViewModel(
       chair,
       {
@@ -420,7 +421,7 @@ describe('DownloadMassageProgramViewModel chair files, light and media clean-up'
       {
         queue: {
           allowMobileData: false,
-          changes: new Subject<void>(),
+          changes: queueChanges,
           find: () => FileDownload.empty({}),
           retry: vi.fn(),
         },
@@ -430,7 +431,7 @@ describe('DownloadMassageProgramViewModel chair files, light and media clean-up'
         files,
       },
     );
-    return { chair, sent, files, chairFiles, loadFiles, failed, lightsHeld, model };
+    return { chair, sent, files, chairFiles, loadFiles, failed, lightsHeld, model, queueChanges };
   }
 
   it('fetches the chair files afresh before the transfer, and sends nothing when one is not right', async () => {
@@ -473,6 +474,43 @@ describe('DownloadMassageProgramViewModel chair files, light and media clean-up'
     h.chair.held.add(295);
     if (given.light) h.lightsHeld.add(7);
     expect(h.model.isAllResourceDownloaded(program)).toBe(ready);
+  });
+
+  it.each([
+    ['all on the phone', 2, true],
+    ['one missing from the phone', 1, false],
+    ['none on the phone', 0, false],
+  ])(
+    'counts a specialty program on the chair in place only with its media %s',
+    async (_case, onPhone, ready) => {
+      const media = [asset('clip.mp4', 'c'.repeat(32)), asset('song.mp3', 'f'.repeat(32))];
+      const program = remote(RemoteSpecialtyProgram.prototype, 297, { onDemandDownloadFiles: media });
+      const h = harness([program]);
+      h.chair.held.add(297);
+      for (const file of media.slice(0, onPhone)) await h.files.writeBytes(file.fullPath, new Uint8Array(1));
+      await vi.runAllTimersAsync();
+      // The page hears of the look's answer only when it changes what the page shows.
+      const told = vi.fn();
+      h.model.addListener(told);
+      h.model.isAllResourceDownloaded(program);
+      await vi.runAllTimersAsync();
+      expect([h.model.isAllResourceDownloaded(program), told.mock.calls.length > 0]).toEqual([ready, !ready]);
+    },
+  );
+
+  it('looks at the phone again for a specialty program’s missing media once the queue has moved', async () => {
+    const clip = asset('clip.mp4', 'c'.repeat(32));
+    const program = remote(RemoteSpecialtyProgram.prototype, 298, { onDemandDownloadFiles: [clip] });
+    const h = harness([program]);
+    h.chair.held.add(298);
+    h.model.isAllResourceDownloaded(program);
+    await vi.runAllTimersAsync();
+    expect(h.model.isAllResourceDownloaded(program)).toBe(false);
+    await h.files.writeBytes(clip.fullPath, new Uint8Array(1));
+    h.queueChanges.next();
+    h.model.isAllResourceDownloaded(program);
+    await vi.runAllTimersAsync();
+    expect(h.model.isAllResourceDownloaded(program)).toBe(true);
   });
 
   it('deletes the removed program’s media that no stored program shares', async () => {

@@ -125,6 +125,15 @@ export class DownloadMassageProgramViewModel extends ViewModel {
   /** The program whose removal runs. */
   private removing: KelvraMassageProgram | undefined;
   private readonly queueChanges: Subscription | undefined;
+  /**
+   * Whether each specialty program's media were all on the phone when last looked at, by program id. A
+   * look that found some missing is taken again after the next change of the queue, which may have
+   * brought them.
+   */
+  private readonly mediaOnPhone = new Map<number, boolean>();
+  private readonly mediaLooks = new Set<number>();
+  /** Counts the queue's changes, so that a look begun before one does not stand for after it. */
+  private queueGeneration = 0;
 
   constructor(
     private readonly chair: ProgramRemovalChair | ProgramDownloadChair,
@@ -134,7 +143,11 @@ export class DownloadMassageProgramViewModel extends ViewModel {
   ) {
     super();
     chair.addListener(this.onChairChanged);
-    this.queueChanges = sources?.queue.changes.subscribe(() => this.notifyListeners());
+    this.queueChanges = sources?.queue.changes.subscribe(() => {
+      this.queueGeneration += 1;
+      for (const [id, present] of this.mediaOnPhone) if (!present) this.mediaOnPhone.delete(id);
+      this.notifyListeners();
+    });
     // The chair may already hold programs, or have ended a transfer, before the page came.
     queueMicrotask(() => {
       if (!this.disposed) this.followStoredPrograms();
@@ -178,12 +191,52 @@ export class DownloadMassageProgramViewModel extends ViewModel {
       !this.transferList(program).every((entry) => chair.downloadController.isMassageProgramDownloaded(entry))
     )
       return false;
-    return isProgramInPlace(
-      chair.downloadController,
-      { find: (id) => this.downloadOf(id) },
-      (id) => this.catalogue.program(id),
-      program,
+    return (
+      isProgramInPlace(
+        chair.downloadController,
+        { find: (id) => this.downloadOf(id) },
+        (id) => this.catalogue.program(id),
+        program,
+      ) && this.isRequiredAssetsDownloaded(program)
     );
+  }
+
+  /**
+   * Every media file of a specialty program is on the phone; other programs bring none. The phone is
+   * looked at once per program and the answer told when it differs; until then the program counts as
+   * complete, so a page opened on a program that is whole does not show its download for a moment.
+   */
+  isRequiredAssetsDownloaded(program: KelvraMassageProgram): boolean {
+    const files = this.sources?.files;
+    if (!files || !(program instanceof RemoteSpecialtyProgram)) return true;
+    if (program.onDemandDownloadFiles.length === 0) return true;
+    const known = this.mediaOnPhone.get(program.id);
+    if (known !== undefined) return known;
+    if (!this.mediaLooks.has(program.id)) void this.lookForMedia(program, files);
+    return true;
+  }
+
+  private async lookForMedia(
+    program: RemoteSpecialtyProgram,
+    files: NonNullable<ProgramDownloadSources['files']>,
+  ): Promise<void> {
+    this.mediaLooks.add(program.id);
+    const generation = this.queueGeneration;
+    let present: boolean;
+    try {
+      const found = await Promise.all(
+        program.onDemandDownloadFiles.map((file) => files.exists(file.fullPath)),
+      );
+      present = found.every(Boolean);
+    } catch (error) {
+      logger.warning(`Failed to look for the media of program ${program.id}: ${String(error)}`);
+      present = true;
+    } finally {
+      this.mediaLooks.delete(program.id);
+    }
+    if (this.disposed || generation !== this.queueGeneration) return;
+    this.mediaOnPhone.set(program.id, present);
+    if (!present) this.notifyListeners();
   }
 
   /** The chair holds the light a specialty program brings; a chair that keeps no lights never does. */
@@ -345,6 +398,7 @@ export class DownloadMassageProgramViewModel extends ViewModel {
       for (const sum of other.assetChecksums) kept.add(sum);
     }
     const unshared = removed.onDemandDownloadFiles.filter((file) => !kept.has(file.md5));
+    this.mediaOnPhone.set(removed.id, unshared.length === 0);
     await Promise.all(
       unshared.map(async (file) => {
         const path = file.fullPath;
