@@ -29,7 +29,7 @@ import { AppTokens, SessionTokens } from '#/services/providers';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraIcon } from '#/ui/design/components/kelvra-icon';
-import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -294,6 +294,7 @@ function MeasurementView({
   const texts = useAppLocalizations();
   const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
+  const bar = 8 * useResponsiveScaleFactor();
   const state = useSelector(model, (m) => m.sessionState);
   const progress = useSelector(model, (m) => m.progress);
   const completed = useSelector(model, (m) => m.isAnalysisCompleted);
@@ -355,14 +356,14 @@ function MeasurementView({
           <div
             role="progressbar"
             aria-valuenow={progress}
-            style={{ height: 8, margin: '8px 0', background: scheme.grey100.css, overflow: 'hidden' }}
+            style={{ height: bar, margin: '8px 0', background: scheme.grey100.css, overflow: 'hidden' }}
           >
             <div
               style={{
                 width: `${progress}%`,
                 height: '100%',
                 background: scheme.brandOrange.css,
-                borderRadius: '0 8px 8px 0',
+                borderRadius: `0 ${bar}px ${bar}px 0`,
               }}
             />
           </div>

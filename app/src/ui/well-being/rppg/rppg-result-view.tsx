@@ -240,6 +240,7 @@ export function RppgResultView({
           <KelvraIconButton.standard
             icon={infoGlyph}
             label={texts.rppg_GentleReminder}
+            isThrottling
             onPressed={showReminder}
           />
         </div>
@@ -259,7 +260,7 @@ export function RppgResultView({
             left: 0,
             right: 0,
             bottom: 0,
-            padding: 16,
+            padding: '16px 16px calc(16px + env(safe-area-inset-bottom, 0px))',
             display: 'flex',
             flexDirection: 'column',
             gap: 12,

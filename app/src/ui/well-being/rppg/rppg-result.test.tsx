@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RppgMeasurement } from '#/model/rppg-measurement';
 import { inAppFrame } from '../../testing/in-app-frame';
 import { RppgReadingsView, RppgResultView, readingText } from './rppg-result-view';
@@ -101,5 +101,24 @@ describe('the result views', () => {
       dialog.querySelector('[data-banner="iphone"][data-icon-type="mDefault"] [data-glyph="e897"]'),
     ).not.toBeNull();
     expect(screen.getByRole('button', { name: 'Ok, Got It' })).toBeInTheDocument();
+  });
+
+  it('opens one reminder for a burst of taps on the information button', async () => {
+    vi.useFakeTimers();
+    try {
+      render(themed(<RppgResultView measurement={measurement({ heartRate: 72 })} />));
+      const button = screen.getByRole('button', { name: 'Gentle Reminder' });
+      await act(async () => {
+        fireEvent.click(button);
+        await vi.advanceTimersByTimeAsync(200);
+        fireEvent.click(button);
+        await vi.advanceTimersByTimeAsync(200);
+        fireEvent.click(button);
+        await vi.advanceTimersByTimeAsync(1_000);
+      });
+      expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
