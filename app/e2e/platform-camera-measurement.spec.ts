@@ -107,6 +107,10 @@ test('the camera analysis measures from the warm-up to its result, and a poor sc
   await page.getByTestId('rppg-learn-more').click();
   await expect(page.getByTestId('rppg-score-tile')).toHaveCount(5);
   await expect(page.getByTestId('rppg-score-guide')).toBeInViewport();
+  // The guide fills a sheet of 88 % of the screen, with nothing of the sheet's own above it.
+  const sheet = await page.locator('[data-dialog="bottomSheet"]').boundingBox();
+  expect(sheet && Math.round(sheet.height)).toBe(Math.round(844 * 0.88));
+  await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('rppg-score-guide')).toHaveCount(0);
   // The information button beside the title: the gentle reminder, with its banner.

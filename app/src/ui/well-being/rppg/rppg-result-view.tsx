@@ -6,8 +6,9 @@ import { AppNavigator } from '#/route/app-navigator';
 import { KelvraIcon } from '../../design/components/kelvra-icon';
 import { KelvraIconButton } from '../../design/components/kelvra-icon-button';
 import { useColorScheme, useResponsiveTextTheme } from '../../design/theme';
+import { BottomSheetDialog } from '../../dialogs/bottom-sheet-dialog';
+import { useDialogContext } from '../../dialogs/dialog-context';
 import { useDialogHost } from '../../dialogs/dialog-host';
-import { ModalBarrier } from '../../dialogs/modal-barrier';
 import { fitnessWellnessGentleReminder } from '../../dialogs/wellness-reminder-dialog';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { ScaleDownText } from '../../widgets/shrinking-text';
@@ -128,32 +129,14 @@ function StressScoreCard({ score }: { readonly score: number }) {
   const texts = useAppLocalizations();
   const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
-  const dialogs = useDialogHost();
+  const context = useDialogContext();
+  // The guide fills a full-screen sheet of 88 % of the screen, with no padding of the sheet's own.
   const openGuide = () =>
-    void dialogs.showSheet((close) => (
-      <ModalBarrier alignment="bottom" barrierDismissible canPop onDismiss={() => close()}>
-        <div
-          data-testid="rppg-score-guide-sheet"
-          style={{
-            position: 'relative',
-            width: '100%',
-            height: '88dvh',
-            display: 'flex',
-            flexDirection: 'column',
-            background: scheme.surface.css,
-            borderRadius: '16px 16px 0 0',
-            overflow: 'hidden',
-          }}
-        >
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <KelvraIconButton.standard icon={0xe5cd} label={texts.generic_close} onPressed={() => close()} />
-          </div>
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <RppgStressScoreGuide />
-          </div>
-        </div>
-      </ModalBarrier>
-    ));
+    void new BottomSheetDialog(<RppgStressScoreGuide />, {
+      isFullScreen: true,
+      heightFactor: 0.88,
+      padding: '0',
+    }).show(context);
   return (
     <section style={{ borderRadius: 16, background: scheme.white.css, padding: 16, margin: '16px 0' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
