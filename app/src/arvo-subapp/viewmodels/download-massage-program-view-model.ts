@@ -1,6 +1,6 @@
 import { ViewModel } from '@kelvra/core';
 import type { Connectivity, ConnectivityType } from '@kelvra/platform';
-import type { Subscription } from 'rxjs';
+import { Subject, type Subscription } from 'rxjs';
 import { FileDownload } from '#/model/download-models';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { getLogger } from '#/utils/logger';
@@ -134,6 +134,9 @@ export class DownloadMassageProgramViewModel extends ViewModel {
   private readonly mediaLooks = new Set<number>();
   /** Counts the queue's changes, so that a look begun before one does not stand for after it. */
   private queueGeneration = 0;
+  private readonly mediaFound = new Subject<void>();
+  /** Fires when a look at the phone found a program's media incomplete. */
+  readonly mediaChanges = this.mediaFound.asObservable();
 
   constructor(
     private readonly chair: ProgramRemovalChair | ProgramDownloadChair,
@@ -236,7 +239,9 @@ export class DownloadMassageProgramViewModel extends ViewModel {
     }
     if (this.disposed || generation !== this.queueGeneration) return;
     this.mediaOnPhone.set(program.id, present);
-    if (!present) this.notifyListeners();
+    if (present) return;
+    this.notifyListeners();
+    this.mediaFound.next();
   }
 
   /** The chair holds the light a specialty program brings; a chair that keeps no lights never does. */
@@ -540,6 +545,7 @@ export class DownloadMassageProgramViewModel extends ViewModel {
 
   override dispose(): void {
     this.queueChanges?.unsubscribe();
+    this.mediaFound.complete();
     this.chair.removeListener(this.onChairChanged);
     clearTimeout(this.endTimer);
     super.dispose();

@@ -1,7 +1,9 @@
 import { ChangeNotifier } from '@kelvra/core';
+import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { FileDownload, type FileDownloadState } from '#/model/download-models';
+import { type AssetFile, RemoteAssetFile } from '#/services/asset-manager/asset-file';
 import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
 import type { KelvraMoodLightProgram } from '../../../model/kelvra-mood-light-program';
 import { RemoteSpecialtyProgram } from '../../../model/remote-download-program';
@@ -11,7 +13,7 @@ import { SpecialtyProgramDownloadsModel } from './specialty-program-downloads-mo
 const lightId = 7;
 
 /** A remote specialty program that brings light 7 to the chair. */
-function forestCalm(filesLoaded: boolean): RemoteSpecialtyProgram {
+function forestCalm(filesLoaded: boolean, media: readonly AssetFile[] = []): RemoteSpecialtyProgram {
   const program = Object.create(RemoteSpecialtyProgram.prototype) as RemoteSpecialtyProgram;
   const fields = {
     id: 295,
@@ -19,6 +21,7 @@ function forestCalm(filesLoaded: boolean): RemoteSpecialtyProgram {
     filesLoaded,
     hasMoodlightFile: true,
     colorID: lightId,
+    onDemandDownloadFiles: media,
   };
   for (const [key, value] of Object.entries(fields)) Object.defineProperty(program, key, { value });
   return program;
@@ -44,10 +47,13 @@ interface Given {
   readonly onChair: boolean;
   readonly light?: boolean;
   readonly loaded?: boolean;
+  /** The program's media, and the phone's documents they are looked for in. */
+  readonly media?: readonly AssetFile[];
+  readonly files?: InMemoryDocumentFileSystem;
 }
 
-function setUp({ state, onChair, light = true, loaded = true }: Given) {
-  const program = forestCalm(loaded);
+function setUp({ state, onChair, light = true, loaded = true, media, files }: Given) {
+  const program = forestCalm(loaded, media);
   const chair = new Chair();
   if (onChair) chair.held.add(program.id);
   if (light) chair.lights.add(lightId);
@@ -72,6 +78,7 @@ function setUp({ state, onChair, light = true, loaded = true }: Given) {
       queue: { ...queue, retry: vi.fn(), allowMobileData: false },
       network: { checkConnectivity: async () => ['wifi'] },
       lights: { allDownloadPrograms: [{ id: lightId } as KelvraMoodLightProgram] },
+      files,
     },
   );
   const model = new SpecialtyProgramDownloadsModel(chair, queue, rule);
@@ -92,6 +99,24 @@ describe('SpecialtyProgramDownloadsModel', () => {
   ])('a program %s is in place: %s', (_, given, ready) => {
     const { model, program } = setUp(given);
     expect(model.isAllResourceDownloaded(program)).toBe(ready);
+  });
+
+  it('tells its cards once the phone is found to lack the media of a program the chair holds', async () => {
+    const clip = new RemoteAssetFile(
+      'clip.mp4',
+      { basePath: 'assets' },
+      4,
+      'c'.repeat(32),
+      'https://cdn.test/clip.mp4',
+      'assets/clip',
+    );
+    const files = new InMemoryDocumentFileSystem();
+    const { model, program } = setUp({ state: 'none', onChair: true, media: [clip], files });
+    const listener = vi.fn();
+    model.addListener(listener);
+    model.isAllResourceDownloaded(program);
+    await vi.waitFor(() => expect(listener).toHaveBeenCalled());
+    expect(model.isAllResourceDownloaded(program)).toBe(false);
   });
 
   it('gives the queued request, none without one, and tells of queue and chair changes until disposed', () => {

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
-import type { Subscription } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import type { FileDownload } from '#/subapp/shared/download-indicators/download-progress-sources';
 import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
 import { RemoteSpecialtyProgram } from '../../../model/remote-download-program';
@@ -37,16 +37,21 @@ export function isProgramInPlace(
  */
 export class SpecialtyProgramDownloadsModel extends ChangeNotifier implements SpecialtyProgramDownloads {
   private readonly subscription: Subscription;
-  private readonly onChairChanged = () => this.notifyListeners();
+  private readonly mediaSubscription: Subscription | undefined;
+  private readonly onChange = () => this.notifyListeners();
 
   constructor(
     private readonly chair: Pick<SpecialtyChairPrograms, 'addListener' | 'removeListener'>,
     private readonly queue: Pick<FileDownloadQueue, 'find' | 'changes'>,
-    private readonly readiness: Pick<SpecialtyProgramDownloads, 'isAllResourceDownloaded'>,
+    private readonly readiness: Pick<SpecialtyProgramDownloads, 'isAllResourceDownloaded'> & {
+      /** Fires when the rule has learnt by itself what the phone holds of a program's media. */
+      readonly mediaChanges?: Observable<void>;
+    },
   ) {
     super();
     this.subscription = queue.changes.subscribe(() => this.notifyListeners());
-    chair.addListener(this.onChairChanged);
+    chair.addListener(this.onChange);
+    this.mediaSubscription = readiness.mediaChanges?.subscribe(() => this.notifyListeners());
   }
 
   isAllResourceDownloaded(program: KelvraMassageProgram): boolean {
@@ -60,7 +65,8 @@ export class SpecialtyProgramDownloadsModel extends ChangeNotifier implements Sp
 
   override dispose(): void {
     this.subscription.unsubscribe();
-    this.chair.removeListener(this.onChairChanged);
+    this.chair.removeListener(this.onChange);
+    this.mediaSubscription?.unsubscribe();
     super.dispose();
   }
 }
