@@ -238,6 +238,16 @@ test('while a program runs, the settings and every page below them keep the prod
       testId: 'arvo-support-page',
       bell: false,
     },
+    {
+      open: () => settings.getByTestId('setting-firmware-upgrade').click(),
+      testId: 'arvo-firmware-list-page',
+      bell: false,
+    },
+    {
+      open: () => settings.getByText('Developer Menu').click(),
+      testId: 'arvo-developer-menu-page',
+      bell: false,
+    },
   ];
   for (const { open, testId, bell } of pages) {
     await open();
@@ -298,6 +308,11 @@ test('the developer menu keeps its switches for the session and sets the AI-reco
   const menu = page.getByTestId('arvo-developer-menu-page');
   await expect(menu).toBeVisible();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/settings\/developerMenu$/);
+  // Under the product's bar, its column keeps 16 from the edges.
+  await expect(menu.getByTestId('app-bar-logo')).toBeVisible();
+  const title = await menu.getByRole('heading', { name: 'Developer Menu' }).boundingBox();
+  const button = await menu.getByTestId('Remove Reivew 2026 preference').boundingBox();
+  expect([title?.x, button && 390 - (button.x + button.width)]).toEqual([16, 16]);
 
   await expect(page.getByTestId('ai-recommended-flag')).toHaveText('isAiRecommendedProgram: false');
   await page.getByTestId('ai-recommended-true').click();
@@ -316,20 +331,21 @@ test('the developer menu keeps its switches for the session and sets the AI-reco
   await expect(page.getByTestId('ai-recommended-flag')).toHaveText('isAiRecommendedProgram: true');
 
   // The tension tester starts at the demo's newest camera measurement; a chosen score picks its
-  // program and is not stored, so the menu opened again shows the measured score.
+  // program and is stored as the newest measurement, so the menu opened again starts from it. The
+  // sleep tester's night becomes the session's last night in the same way.
   const tensionScore = page.getByTestId('tension-score');
   await expect(tensionScore).toHaveValue('32');
   await tensionScore.selectOption('31');
   await expect(page.getByTestId('tension-program')).toHaveText('Tension Program: 81');
   await expect(page.getByTestId('tension-music')).not.toHaveText('Tension Music: No matching music');
-  await page.goBack();
-  await page.getByText('Developer Menu').click();
-  await expect(page.getByTestId('tension-score')).toHaveValue('32');
-
-  // The sleep tester: a chosen score shows the sleep program it leads to, or none.
   const sleepScore = page.getByTestId('sleep-score');
   await sleepScore.selectOption('10');
-  await expect(page.getByTestId('sleep-program')).toHaveText(/^(Sleep Program: \d+|No recommended program)$/);
+  // The Solvey has no sleep programs: its tester recommends none.
+  await expect(page.getByTestId('sleep-program')).toHaveText('No recommended program');
+  await page.goBack();
+  await page.getByText('Developer Menu').click();
+  await expect(page.getByTestId('tension-score')).toHaveValue('31');
+  await expect(page.getByTestId('sleep-score')).toHaveValue('10');
 
   // The Solvey has no mood light, so its tension programs have no light program to start with: the
   // tester's start closes the menu and starts nothing.

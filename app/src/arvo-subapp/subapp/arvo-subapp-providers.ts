@@ -23,7 +23,6 @@ import { ArvoMechanicalErrorController } from '../controllers/arvo-mechanical-er
 import { arvoEngagementSource, engagementTrackerOf } from '../engagement/arvo-engagement-source';
 import { FullBodyMassageFavouriteViewModel } from '../features/auto-massage/full-body-massage/full-body-massage-favourite-view-model';
 import { type RppgEntryPhone, RppgPreparationViewModel } from '../features/rppg/rppg-preparation-view-model';
-import type { LatestTensionSource } from '../features/setting/developer-menu/tension-test-view-model';
 import { ArvoMediaRepository } from '../media/arvo-media-repository';
 import type { ArvoVideoController } from '../media/arvo-video-controller';
 import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
@@ -91,7 +90,6 @@ export const ArvoSubAppTokens = {
   smartShoulderSettings: new DependencyToken<SmartShoulderSettings | undefined>(
     'ArvoSubApp.SmartShoulderSettings',
   ),
-  rppgRepository: new DependencyToken<LatestTensionSource | undefined>('ArvoSubApp.RppgRepository'),
   connectivity: new DependencyToken<Connectivity>('ArvoSubApp.Connectivity'),
   clipboard: new DependencyToken<Clipboard>('ArvoSubApp.Clipboard'),
   screenWakeLock: new DependencyToken<ScreenWakeLock>('ArvoSubApp.ScreenWakeLock'),
@@ -275,7 +273,6 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
     factoryProvider(t.smartShoulderSettings, (reader) =>
       SmartShoulderSettings.of(reader.maybe(RepositoryTokens.userRepository)),
     ),
-    factoryProvider(t.rppgRepository, (reader) => reader.maybe(RepositoryTokens.rppgRepository)),
     factoryProvider(t.connectivity, (reader) => reader.get(AppTokens.connectivity)),
     factoryProvider(t.clipboard, (reader) => reader.get(AppTokens.clipboard)),
     factoryProvider(t.screenWakeLock, (reader) => reader.get(AppTokens.screenWakeLock)),

@@ -9,15 +9,12 @@ import { useDependencyReader } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { SleepTokens } from '#/ui/well-being/providers';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { getLogger } from '#/utils/logger';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import { SettingPageFrame } from '../widgets/setting-views';
-import {
-  LocalSleepScoreSource,
-  type SleepScoreTestSource,
-  SleepScoreTestViewModel,
-} from './sleep-score-test-view-model';
+import { LocalSleepScoreSource, SleepScoreTestViewModel } from './sleep-score-test-view-model';
 import { TensionTestViewModel } from './tension-test-view-model';
 
 const logger = getLogger('ArvoDeveloperMenuPage');
@@ -61,8 +58,8 @@ export function ArvoDeveloperMenuPage() {
   const failed = (what: string) => (error: unknown) => logger.error(`Failed to ${what}`, error);
 
   return (
-    <SettingPageFrame testId="arvo-developer-menu-page">
-      <div style={{ padding: '16px' }}>
+    <SettingPageFrame testId="arvo-developer-menu-page" appBar={<KelvraAppBar />} sideMargin={16}>
+      <div style={{ padding: '16px 0' }}>
         <h1 style={{ ...textTheme.titleMedium?.css, color: scheme.textPrimary.css, margin: 0 }}>
           Developer Menu
         </h1>
@@ -166,7 +163,7 @@ const scores = Array.from({ length: 101 }, (_, score) => score);
 /** Which program and music a tension score leads to; made anew each time the menu shows it. */
 function RppgTestView() {
   const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
-  const measurements = useArvoSubAppDependency(ArvoSubAppTokens.rppgRepository);
+  const measurements = useArvoSubAppDependency(ArvoSubAppTokens.rppgMeasurements);
   const model = useOwnedNotifier(() => new TensionTestViewModel(config.massage.tension, measurements));
   if (!model) return null;
   return <RppgTestBody model={model} />;
@@ -218,14 +215,6 @@ function RppgTestBody({ model }: { readonly model: TensionTestViewModel }) {
   );
 }
 
-/** The session's sleep records when they can take a test night, else a holder of the tester's own. */
-function sleepSourceOf(repository: unknown): SleepScoreTestSource {
-  const candidate = repository as Partial<SleepScoreTestSource> | undefined;
-  return typeof candidate?.latestSleepDataForTesting === 'function'
-    ? (candidate as SleepScoreTestSource)
-    : new LocalSleepScoreSource();
-}
-
 /** Which sleep program and music a sleep score leads to; made anew each time the menu shows it. */
 function SleepScoreTestView() {
   const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
@@ -235,7 +224,8 @@ function SleepScoreTestView() {
       new SleepScoreTestViewModel(
         reader.get(AppTokens.appPreference),
         config.massage.downloadSleep,
-        sleepSourceOf(reader.maybe(SleepTokens.sleepRepository)),
+        // Outside a signed-in session there are no sleep records: the tester keeps its night to itself.
+        reader.maybe(SleepTokens.sleepRepository) ?? new LocalSleepScoreSource(),
       ),
   );
   if (!model) return null;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SleepRepository } from '#/features/sleep/base/repositories/sleep-repository';
 import type { MusicTrack } from '#/model/music-track';
 import type { SleepData } from '#/model/sleep-data';
 import { setLogOutput } from '#/utils/logger';
@@ -78,6 +79,29 @@ describe('SleepScoreTestViewModel', () => {
       return model.recommendedProgram;
     });
     expect(picks).toEqual([programs[0], programs[0], programs[1]]);
+  });
+
+  it('hands the night to the session’s sleep records, which tell their screens and start the next tester', async () => {
+    const sleep = new SleepRepository({
+      wellBeingAPI: {} as never,
+      healthDB: {} as never,
+      healthKit: {} as never,
+      preferences: { setLastSleepDataSyncTime: async () => {} },
+    });
+    const told = vi.fn();
+    sleep.addListener(told);
+    const settings = { hasCheckedRawSleepData: true, setHasCheckedRawSleepData: vi.fn(async () => {}) };
+    const first = new SleepScoreTestViewModel(settings, sleepConfig, sleep);
+    await vi.waitFor(() => expect(sleep.latestSleepData?.score).toBe(0));
+    first.updateSleepScore(25);
+    expect(sleep.latestSleepData?.score).toBe(25);
+    expect(told).toHaveBeenCalledTimes(2);
+    // The flag already set is not stored again.
+    expect(settings.setHasCheckedRawSleepData).not.toHaveBeenCalled();
+
+    const next = new SleepScoreTestViewModel(settings, sleepConfig, sleep);
+    await vi.waitFor(() => expect(next.score).toBe(25));
+    expect(next.recommendedProgram?.id).toBe(302);
   });
 
   it('recommends nothing for a chair without sleep programs', async () => {

@@ -9,7 +9,7 @@ import { KelvraDownloadSleepMassageProgram } from '../../../model/kelvra-massage
 export interface SleepScoreTestSource {
   readonly latestSleepData: { readonly score: number } | undefined;
   /** Stores the record as the latest night and tells the sleep screens. */
-  latestSleepDataForTesting(data: SleepData): void;
+  set latestSleepDataForTesting(data: SleepData | undefined);
 }
 
 /** The one stored flag the tester sets: the sleep card has looked at the raw data. */
@@ -95,7 +95,7 @@ export class SleepScoreTestViewModel extends ViewModel {
         .catch((error: unknown) => this.logger.warning('Failed to store the sleep check flag', error));
     }
     try {
-      this.sleep.latestSleepDataForTesting(record);
+      this.sleep.latestSleepDataForTesting = record;
     } catch (error) {
       this.logger.warning('Failed to hand the test night to the sleep records', error);
     }
@@ -116,7 +116,7 @@ export class SleepScoreTestViewModel extends ViewModel {
 export class LocalSleepScoreSource implements SleepScoreTestSource {
   latestSleepData: SleepData | undefined;
 
-  latestSleepDataForTesting(data: SleepData): void {
+  set latestSleepDataForTesting(data: SleepData | undefined) {
     this.latestSleepData = data;
   }
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { MusicTrack } from '#/model/music-track';
+import { RppgMeasurement } from '#/model/rppg-measurement';
 import { setLogOutput } from '#/utils/logger';
 import { TensionMassageConfig } from '../../../config/features/massage-config';
 import type { TensionProgramEntry } from '../../../config/features/tension-program-map';
@@ -28,9 +29,28 @@ const tension = new TensionMassageConfig({
 });
 const texts = {} as AppLocalizations;
 
-function tester(latest: { bodyTensionScore: number }[] = []) {
-  const getLatest = vi.fn(async () => latest);
-  return { model: new TensionTestViewModel(tension, { getLatest }), getLatest };
+/** A measurement store: newest first, as the repository answers. */
+class Measurements {
+  readonly records: { bodyTensionScore: number }[] = [];
+  failing = false;
+
+  constructor(stored: readonly { bodyTensionScore: number }[] = []) {
+    this.records.push(...stored);
+  }
+
+  async getLatest(count: number) {
+    return this.records.slice(0, count);
+  }
+
+  async add(records: readonly RppgMeasurement[]) {
+    if (this.failing) throw new Error('disk full');
+    this.records.unshift(...records);
+    return records.map((_, index) => index + 1);
+  }
+}
+
+function tester(store = new Measurements()) {
+  return { model: new TensionTestViewModel(tension, store), store };
 }
 
 const lines: string[] = [];
@@ -56,23 +76,45 @@ describe('TensionTestViewModel', () => {
     expect(model.getTensionMusic(texts, 45)).toBe('No matching music');
     expect(model.getTensionMusic(texts, 99)).toBe('No matching music');
     expect(lines).toEqual([
-      expect.stringContaining('No music track found for the tension score'),
-      expect.stringContaining('No matching tension mapping for the tension score'),
+      expect.stringContaining('No music track found for tension score'),
+      expect.stringContaining('No matching tension mapping for tension score'),
     ]);
     // The score is a health value and stays out of the log.
     for (const line of lines) expect(line).not.toMatch(/score: *\d/);
   });
 
-  it('starts at the newest measurement’s score, else 0, and keeps a chosen score to itself', async () => {
-    const stored = tester([{ bodyTensionScore: 42 }]);
+  it('starts at the newest measurement’s score, else 0', async () => {
+    const stored = tester(new Measurements([{ bodyTensionScore: 42 }]));
     expect(stored.model.score).toBe(1);
     await vi.waitFor(() => expect(stored.model.score).toBe(42));
-    expect(stored.getLatest).toHaveBeenCalledWith(1);
 
     const empty = tester();
     await vi.waitFor(() => expect(empty.model.score).toBe(0));
-    empty.model.updateTensionScore(31);
-    expect(empty.model.score).toBe(31);
-    expect(empty.getLatest).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores a new camera measurement of each chosen score, which the next tester starts from', async () => {
+    const { model, store } = tester();
+    await vi.waitFor(() => expect(model.score).toBe(0));
+    model.updateTensionScore(31);
+    model.updateTensionScore(31);
+    model.updateTensionScore(undefined);
+    expect(model.score).toBe(31);
+    await vi.waitFor(() => expect(store.records).toHaveLength(2));
+    expect(store.records.every((record) => record instanceof RppgMeasurement)).toBe(true);
+    expect(store.records.map((record) => record.bodyTensionScore)).toEqual([31, 31]);
+
+    const next = tester(store);
+    await vi.waitFor(() => expect(next.model.score).toBe(31));
+  });
+
+  it('keeps the chosen score when the store refuses the measurement', async () => {
+    const store = new Measurements();
+    store.failing = true;
+    const { model } = tester(store);
+    model.updateTensionScore(12);
+    expect(model.score).toBe(12);
+    await vi.waitFor(() =>
+      expect(lines).toContainEqual(expect.stringContaining('Failed to store the test measurement')),
+    );
   });
 });

@@ -1,21 +1,23 @@
 import { ViewModel } from '@kelvra/core';
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import { RppgMeasurement } from '#/model/rppg-measurement';
 import { getLogger } from '#/utils/logger';
 import type { TensionMassageConfig } from '../../../config/features/massage-config';
 import { TensionProgramMap } from '../../../config/features/tension-program-map';
 import { KelvraTensionMassageProgram } from '../../../model/kelvra-massage-program';
 
-/** The newest camera measurements, as far as the tester reads them. */
-export interface LatestTensionSource {
+/** The user's camera measurements, as far as the tester reads and adds them. */
+export interface TensionTestMeasurements {
   getLatest(count: number): Promise<readonly { readonly bodyTensionScore: number }[]>;
+  /** Stores the measurements and sends them in the background. */
+  add(records: readonly RppgMeasurement[]): Promise<unknown>;
 }
 
 const noMatchingMusic = 'No matching music';
 
 /**
- * The developer menu's tension tester: shows which program and music a tension score leads to. A chosen
- * score stays in this model; it is never stored as a measurement, so nothing fake reaches the user's
- * history or the backend.
+ * The developer menu's tension tester: stores a camera measurement of the chosen tension score, so the
+ * screens that read the newest measurement show it, and says which program and music that score leads to.
  */
 export class TensionTestViewModel extends ViewModel {
   private readonly logger = getLogger('TensionTestViewModel');
@@ -23,7 +25,7 @@ export class TensionTestViewModel extends ViewModel {
 
   constructor(
     readonly tension: TensionMassageConfig,
-    private readonly measurements: LatestTensionSource | undefined,
+    private readonly measurements: TensionTestMeasurements | undefined,
   ) {
     super();
     void this.getLatestRppgScore();
@@ -44,6 +46,11 @@ export class TensionTestViewModel extends ViewModel {
 
   updateTensionScore(score: number | undefined): void {
     if (score === undefined) return;
+    const measurement = RppgMeasurement.empty();
+    measurement.bodyTensionScore = score;
+    this.measurements
+      ?.add([measurement])
+      .catch((error: unknown) => this.logger.warning('Failed to store the test measurement', error));
     this.score = score;
     this.notifyListeners();
   }
@@ -61,12 +68,12 @@ export class TensionTestViewModel extends ViewModel {
     const entry = TensionProgramMap.entryForScore(this.tension.programMap, score);
     if (!entry) {
       // The score is a health value: the log says only that nothing matched.
-      this.logger.warning('No matching tension mapping for the tension score');
+      this.logger.warning('No matching tension mapping for tension score');
       return noMatchingMusic;
     }
     const track = entry.musicTrack as typeof entry.musicTrack | undefined;
     if (!track) {
-      this.logger.warning('No music track found for the tension score');
+      this.logger.warning('No music track found for tension score');
       return noMatchingMusic;
     }
     return track.title(texts);
