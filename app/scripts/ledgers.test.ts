@@ -57,7 +57,7 @@ describe('the ledgers stand at their ceilings', () => {
       37,
     ],
     ["the platform's tiers", knownViolations.filter(platformTier).length, 0],
-    ['knip-awaiting-their-screens.json', Object.values(awaitingTheirScreens).flat().length, 38],
+    ['knip-awaiting-their-screens.json', Object.values(awaitingTheirScreens).flat().length, 37],
   ])('%s: %i entries', (_ledger, entries, ceiling) => {
     expect(entries).toBe(ceiling);
   });

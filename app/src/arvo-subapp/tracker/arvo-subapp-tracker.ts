@@ -27,6 +27,7 @@ import type { ArvoOtaFirmwareCallbacks } from '../controllers/arvo-ota-firmware-
 import { ArvoMassagePart } from '../massage-part/arvo-massage-part';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import type { ArvoInstalledFirmwareVersions } from '../model/ota-firmware-type-extension';
+import { ArvoOtaTaskTimes } from './arvo-ota-task-times';
 import { disconnectReasonOf, type RssiHistorySource } from './disconnect-reason';
 
 /** What the tracker reads of the chair it is attached to. */
@@ -168,14 +169,14 @@ export class ArvoSubappTracker {
   scanScore: number | undefined;
   private trackedProgram: KelvraMassageProgram | undefined;
   private massageStartedAt: Date | undefined;
-  private readonly otaTasks = new Map<string, readonly [OtaFirmwareType, string]>();
-  private readonly otaTaskStartTimes = new Map<string, Date>();
+  private readonly otaTasks: ArvoOtaTaskTimes;
   private lastState: ArvoDeviceState = 'notConnected';
   private readonly listener = () => this._onChairUpdate();
   private readonly now: () => Date;
 
   constructor(private readonly options: ArvoSubappTrackerOptions) {
     this.now = options.now ?? (() => new Date());
+    this.otaTasks = new ArvoOtaTaskTimes(() => this.now().getTime());
   }
 
   /**
@@ -262,30 +263,24 @@ export class ArvoSubappTracker {
 
   // OTA tasks: an upgrade started in one run is settled when the chair comes back.
 
+  /** Records an upgrade once per chair; a second start of the same chair keeps the first. */
   addOtaTask(serialNumber: string, firmwareType: OtaFirmwareType, version: string): void {
-    if (this.otaTasks.has(serialNumber)) return;
-    this.otaTasks.set(serialNumber, [firmwareType, version]);
-    this.otaTaskStartTimes.set(serialNumber, this.now());
+    this.otaTasks.addOtaTask(serialNumber, firmwareType, version);
   }
 
   checkTaskOtaStatus(
     serialNumber: string,
     versions: readonly (readonly [OtaFirmwareType, string])[],
   ): readonly [matched: boolean, type: OtaFirmwareType] | undefined {
-    const task = this.otaTasks.get(serialNumber);
-    if (!task) return undefined;
-    const [type, target] = task;
-    return [versions.some(([t, version]) => t === type && version === target), type];
+    return this.otaTasks.checkTaskOtaStatus(serialNumber, versions);
   }
 
   getTaskOtaDuration(serialNumber: string): number {
-    const started = this.otaTaskStartTimes.get(serialNumber);
-    return started ? Math.floor((this.now().getTime() - started.getTime()) / 1000) : 0;
+    return this.otaTasks.getTaskOtaDuration(serialNumber);
   }
 
   clearOtaTasks(): void {
-    this.otaTasks.clear();
-    this.otaTaskStartTimes.clear();
+    this.otaTasks.clearOtaTasks();
   }
 
   // Reports asked for by screens.
