@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 
 test.use({ locale: 'zh-CN' });
@@ -36,9 +37,19 @@ test('on a Chinese phone the mode settings of the platform chair show their head
   await expect(modes.getByRole('heading', { name: '选择您的体验' })).toBeVisible();
   await expect(modes.getByTestId('mode-option-standard')).toContainText('更多控制功能，定制更随心');
   await expect(modes.getByTestId('mode-option-simple')).toContainText('只保留必要控制，快速又简单');
-  // Each card stands 128 high at the phone's scale, whatever its texts take.
-  for (const card of ['standard', 'simple'])
-    await expect(modes.getByTestId(`mode-option-${card}`)).toHaveCSS('height', '128px');
+  // Each card stands 128 high at the phone's scale, whatever its texts take, rounded by 8 with 8 inside;
+  // its description is in the small body text, under its title by 8.
+  const fontSize = (element: Locator) =>
+    element.evaluate((e) => Number.parseFloat(getComputedStyle(e).fontSize));
+  const bodyMedium = await fontSize(modes.getByText('Choose the experience that suits you best.'));
+  for (const card of ['standard', 'simple']) {
+    const option = modes.getByTestId(`mode-option-${card}`);
+    await expect(option).toHaveCSS('height', '128px');
+    await expect(option).toHaveCSS('border-radius', '8px');
+    await expect(option).toHaveCSS('padding-top', '8px');
+    await expect(option).toHaveCSS('border-top-style', 'none');
+    expect(await fontSize(option.locator('[data-part="mode-description"]'))).toBeLessThan(bodyMedium);
+  }
   // The chosen mode's radio is an orange disc filling its whole 20-wide box.
   const chosen = modes.getByRole('radio', { checked: true });
   await expect(chosen).toHaveCSS('background-color', 'rgb(243, 112, 33)');

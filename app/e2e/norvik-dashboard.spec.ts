@@ -294,6 +294,10 @@ test('a simulated Norvik tension result explains its score and leads into the AI
   );
   // The answer's header shows the search picture; the AI disclaimer keeps to two lines.
   await expect(analysis.getByTestId('search-ai-picture')).toBeVisible();
+  const answerHeader = analysis.getByTestId('ai-stress-analysis-result-header');
+  await expect(answerHeader.locator('[data-part="ai-level"]')).toHaveCSS('border-radius', '8px');
+  await expect(answerHeader.locator('[data-part="ai-readings-divider"]')).toHaveCSS('height', '45px');
+  await expect(answerHeader).toContainText('Heart Rate');
   await expect(analysis.locator('[data-part="ai-disclaimer"]')).toHaveCSS('-webkit-line-clamp', '2');
 });
 

@@ -228,8 +228,26 @@ test('the camera card opens the AI analysis of the newest measurement: its steps
   await expect(steps.locator('[data-part="stars"]')).toBeVisible();
   await expect(page.getByTestId('ai-health-analysis-result')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('ai-health-analysis-result').locator('[data-part="stars"]')).toBeVisible();
+  // The title header: a gap of 15 % of the screen from its top with the stars at its right end, 16 in;
+  // the title and its subtitle stand clear of the sheet over the header's foot.
+  const titleHeader = page.getByTestId('ai-health-analysis-title-header');
+  const gap = await titleHeader.locator('[data-part="title-header-gap"]').boundingBox();
+  const stars = await titleHeader.locator('[data-part="stars"]').boundingBox();
+  expect(gap?.height).toBeCloseTo(0.15 * 844, 0);
+  expect((stars?.y ?? 0) + (stars?.height ?? 0)).toBeCloseTo((gap?.y ?? 0) + (gap?.height ?? 0), 0);
+  expect((stars?.x ?? 0) + (stars?.width ?? 0)).toBeCloseTo(390 - 16, 0);
+  const subtitle = await titleHeader
+    .getByText('Generated based on your AI Wellness Analysis results')
+    .boundingBox();
+  const sheetTop = (await page.getByTestId('kelvra-draggable-sheet').boundingBox())?.y ?? 0;
+  expect((subtitle?.y ?? 0) + (subtitle?.height ?? 0)).toBeLessThanOrEqual(sheetTop);
   await expect(page.getByTestId('ai-health-analysis-content')).toContainText('Your tension is low today.');
   await expect(page.getByTestId('ai-health-analysis-content').getByTestId('search-ai-picture')).toBeVisible();
+  // The overall stress: the score in its level's colour above the chip, which holds the level alone.
+  const stressHeader = page.getByTestId('ai-health-analysis-stress-header');
+  await expect(stressHeader.getByTestId('stress-score')).toBeVisible();
+  await expect(stressHeader.getByTestId('stress-level-chip').getByTestId('stress-score')).toHaveCount(0);
+  await expect(stressHeader.getByTestId('stress-level-chip')).not.toHaveText('');
 
   // The analysis lies on a sheet that follows the finger, and on release snaps back after a short drag
   // or opens fully after a long one.

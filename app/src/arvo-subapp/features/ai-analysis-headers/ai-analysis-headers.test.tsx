@@ -1,9 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RppgMeasurement } from '#/model/rppg-measurement';
-import { Color } from '#/ui/design/colors/color';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
-import { AiHealthAnalysisStressHeader, AiStressAnalysisResultHeader } from './ai-analysis-headers';
+import { AiHealthAnalysisStressHeader, AiHealthAnalysisTitleHeader } from './ai-analysis-headers';
 
 function measured(score: number): RppgMeasurement {
   const measurement = RppgMeasurement.empty();
@@ -14,27 +13,33 @@ function measured(score: number): RppgMeasurement {
 describe('the AI analysis headers', () => {
   it.each([
     [45, 'Elevated', '#fa8701'],
+    [1, 'Minimal', '#2c98e2'],
     [0, '', ''],
   ])('shows stress score %i with its level %j in the level’s colour', (score, level, colour) => {
     render(inAppFrame(<AiHealthAnalysisStressHeader measurement={measured(score)} />));
     expect(screen.getByTestId('stress-score').textContent).toBe(String(score));
     expect(screen.getByTestId('stress-level-chip').textContent).toBe(level);
     expect(screen.getByTestId('stress-score').style.color).toBe(colour);
+    // The score stands on its own above the chip, which holds the level alone.
+    expect(screen.getByTestId('stress-level-chip').contains(screen.getByTestId('stress-score'))).toBe(false);
   });
 
-  it('shows the ECG result’s score, level, heart rate and breathing rate', () => {
-    const level = { caption: () => 'High', color: new Color(0xffcc1e1e) };
-    render(
-      inAppFrame(
-        <AiStressAnalysisResultHeader
-          result={{ tensionScore: 72, heartRate: 68, respiratoryRate: 14, level }}
-        />,
-      ),
-    );
-    const header = screen.getByTestId('ai-stress-analysis-result-header');
-    expect(screen.getByTestId('tension-score').textContent).toBe('72');
-    expect(header.textContent).toContain('High');
-    expect(header.textContent).toMatch(/68\s*bpm/i);
-    expect(header.textContent).toMatch(/14\s*brpm/i);
+  it('leads the overall-stress header with the search picture, 133 × 117.7', () => {
+    render(inAppFrame(<AiHealthAnalysisStressHeader measurement={measured(30)} />));
+    const header = screen.getByTestId('ai-health-analysis-stress-header');
+    const picture = screen.getByTestId('search-ai-picture');
+    expect(header.firstElementChild).toBe(picture);
+    expect([picture.getAttribute('width'), picture.getAttribute('height')]).toEqual(['133', '117.7']);
+    expect(header.style.justifyContent).toBe('space-evenly');
+  });
+
+  it('stands the title header’s gap from the top with its stars, then the title and subtitle', () => {
+    render(inAppFrame(<AiHealthAnalysisTitleHeader />));
+    const header = screen.getByTestId('ai-health-analysis-title-header');
+    const [gap, title, subtitle] = Array.from(header.children) as HTMLElement[];
+    expect(gap.dataset.part).toBe('title-header-gap');
+    expect(gap.querySelector('[data-part="stars"]')?.getAttribute('width')).toBe('96');
+    expect(title.textContent).toBe('AI Health Analysis');
+    expect(subtitle.textContent).toBe('Generated based on your AI Wellness Analysis results');
   });
 });

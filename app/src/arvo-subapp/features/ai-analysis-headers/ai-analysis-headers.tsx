@@ -1,11 +1,11 @@
-import type { CSSProperties } from 'react';
-import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import { SearchAiPicture } from '#/subapp/shared/ecg/ai-stress-analysis/ai-analysis-components';
 import type { Color } from '#/ui/design/colors/color';
+import { gradientViewColors } from '#/ui/design/components/decorated-icons';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { BaseMeasurementExtension } from '../../model/base-measurement-extension';
+import { BlinkingStars as WhiteStars } from '../../ui/blinking-stars';
 
 /** Twinkling stars, drawn by the app itself: a 3-second cycle, repeating. */
 export function BlinkingStars({ size, opacity = 1 }: { readonly size: number; readonly opacity?: number }) {
@@ -26,15 +26,55 @@ export function BlinkingStars({ size, opacity = 1 }: { readonly size: number; re
   );
 }
 
-function LevelChip({
-  caption,
-  color,
-  style,
-}: {
-  readonly caption: string;
-  readonly color: Color | undefined;
-  readonly style?: CSSProperties;
-}) {
+/**
+ * The AI health analysis page's title over its gradient, 40 % of the screen high: a gap that counts from
+ * the top of the screen (15 % of it, the status bar included, never more than 80 % of the box) with the
+ * stars at its right end, then the title and its subtitle. The stars lie in the gap rather than under it:
+ * where the screen has no status bar the gap is at its tallest, and stars below it would push the
+ * subtitle under the analysis sheet.
+ */
+export function AiHealthAnalysisTitleHeader() {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
+  const onGradient = useColorScheme().pageBackground.css;
+  return (
+    <div
+      data-testid="ai-health-analysis-title-header"
+      style={{
+        width: '100%',
+        height: '40vh',
+        boxSizing: 'border-box',
+        padding: '0 16px',
+        background: gradientViewColors,
+        color: onGradient,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        data-part="title-header-gap"
+        style={{
+          position: 'relative',
+          flexShrink: 0,
+          height: 'max(0px, min(calc(15vh - env(safe-area-inset-top, 0px)), 32vh))',
+        }}
+      >
+        <div style={{ position: 'absolute', right: 0, bottom: 0, display: 'flex' }}>
+          <WhiteStars size={96 * scale} cycleSeconds={3} color={onGradient} opacity={0.3} />
+        </div>
+      </div>
+      <h1 style={{ ...textTheme.headlineSmall?.css, color: onGradient, margin: 0 }}>
+        {texts.rppg_AIHealthAnalysis}
+      </h1>
+      <p style={{ ...textTheme.bodyMedium?.css, color: onGradient, margin: 0 }}>
+        {texts.rppg_Generatedbasedonyourstressanalysisresults}
+      </p>
+    </div>
+  );
+}
+
+function LevelChip({ caption, color }: { readonly caption: string; readonly color: Color | undefined }) {
   const textTheme = useResponsiveTextTheme();
   return (
     <span
@@ -45,7 +85,6 @@ function LevelChip({
         background: color?.withOpacity(0.15).css,
         ...textTheme.titleMedium?.css,
         color: color?.css,
-        ...style,
       }}
     >
       {caption}
@@ -75,82 +114,6 @@ export function AiHealthAnalysisStressHeader({ measurement }: { readonly measure
           {measurement.bodyTensionScore}
         </span>
         <LevelChip caption={level} color={color} />
-      </div>
-    </div>
-  );
-}
-
-/** The ECG stress analysis result as its header reads it. */
-export interface AiStressAnalysisResult {
-  readonly tensionScore: number;
-  readonly heartRate: number;
-  readonly respiratoryRate: number;
-  /** The tension score's level: its caption and its colour. */
-  readonly level: { caption(texts: AppLocalizations): string; readonly color: Color };
-}
-
-function ValueCell({
-  label,
-  value,
-  unit,
-}: {
-  readonly label: string;
-  readonly value: number;
-  readonly unit: string;
-}) {
-  const textTheme = useResponsiveTextTheme();
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <span style={textTheme.bodySmall?.css}>{label}</span>
-      <span style={textTheme.titleLarge?.css}>
-        {value} <span style={textTheme.bodySmall?.css}>{unit}</span>
-      </span>
-    </div>
-  );
-}
-
-/** The ECG stress analysis result: the tension score with its level, the heart and breathing rates. */
-export function AiStressAnalysisResultHeader({ result }: { readonly result: AiStressAnalysisResult }) {
-  const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
-  const scale = useResponsiveScaleFactor();
-  const { color } = result.level;
-  return (
-    <div
-      data-testid="ai-stress-analysis-result-header"
-      style={{ display: 'flex', justifyContent: 'space-between' }}
-    >
-      <div style={{ flex: 6 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-          <span data-testid="tension-score" style={{ ...textTheme.headlineLarge?.css, color: color.css }}>
-            {result.tensionScore}
-          </span>
-          <LevelChip caption={result.level.caption(texts)} color={color} style={{ marginRight: 16 }} />
-        </div>
-        <div style={{ height: 16 }} />
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <ValueCell label={texts.rppg_HeartRate} value={result.heartRate} unit={texts.generic_unit_bpm} />
-          <div
-            style={{
-              width: 1,
-              height: 45 * scale,
-              margin: '0 12px',
-              background: 'currentColor',
-              opacity: 0.2,
-            }}
-          />
-          <ValueCell
-            label={texts.aiHealthAnalysis_RespiratoryRate}
-            value={result.respiratoryRate}
-            unit={texts.generic_unit_brpm}
-          />
-        </div>
-      </div>
-      <div style={{ flex: 4, position: 'relative', paddingTop: 16 }}>
-        <SearchAiPicture width={121.65 * scale} height={108 * scale} />
-        <div style={{ position: 'absolute', top: 8, right: 0 }}>
-          <BlinkingStars size={32} />
-        </div>
       </div>
     </div>
   );

@@ -3,20 +3,12 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import { AppNavigator } from '#/route/app-navigator';
-import { SearchAiPicture } from '#/subapp/shared/ecg/ai-stress-analysis/ai-analysis-components';
-import { palette } from '#/ui/design/colors/palette';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
-import {
-  useColorScheme,
-  usePageSideMargin,
-  useResponsiveScaleFactor,
-  useResponsiveTextTheme,
-} from '#/ui/design/theme';
+import { useColorScheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
 import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { RppgStressInsights } from '#/ui/well-being/rppg/rppg-score-levels';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { KelvraDraggableContentView } from '#/ui/widgets/draggable-content/kelvra-draggable-content-view';
 import { launchUrl } from '#/utils/launch-url';
@@ -26,6 +18,10 @@ import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { StartProgramHelper } from '../../task/start-program-helper';
 import { BlinkingStars } from '../../ui/blinking-stars';
+import {
+  AiHealthAnalysisStressHeader,
+  AiHealthAnalysisTitleHeader,
+} from '../ai-analysis-headers/ai-analysis-headers';
 import { AiHealthAnalysisViewModel } from './ai-health-analysis-view-model';
 import { WellnessMarkdownParser } from './wellness-markdown-parser';
 
@@ -35,8 +31,6 @@ const logger = getLogger('AiHealthAnalysisPage');
 const errorBanner = { kind: 'circle', tone: 'error' } as const;
 /** The no-connection glyph on its red tint. */
 const noConnectionBanner = { kind: 'glyph', glyph: 0xe985, tone: 'error' } as const;
-
-const aiGradient = 'linear-gradient(to bottom right, #4FAAE5, #4F9AFF, #A298DC)';
 
 /** The analysis page's three failure dialogs; each answers true only for its button. */
 export const AiHealthAnalysisDialog = {
@@ -214,42 +208,13 @@ function StepsView({ model }: { readonly model: AiHealthAnalysisViewModel }) {
   );
 }
 
-/** The analysis content's header: the search picture beside the overall stress score and its level. */
-export function AiHealthAnalysisScoreHeader({ score }: { readonly score: number }) {
-  const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
-  const scheme = useColorScheme();
-  const scale = useResponsiveScaleFactor();
-  const band = RppgStressInsights.getFrom(score);
-  const color = band === 'none' ? undefined : RppgStressInsights.getColor(band, scheme);
-  return (
-    <div
-      data-testid="ai-health-analysis-score-header"
-      style={{ display: 'flex', alignItems: 'center', gap: 16 }}
-    >
-      <SearchAiPicture width={133 * scale} height={117.7 * scale} />
-      <div>
-        <div style={{ ...textTheme.titleMedium?.css }}>{texts.rppg_OverallStressScore}</div>
-        <div
-          style={{
-            display: 'inline-block',
-            marginTop: 16,
-            padding: '8px 16px',
-            borderRadius: 8,
-            backgroundColor: color?.withOpacity(0.15).css,
-          }}
-        >
-          <span style={{ ...textTheme.headlineLarge?.css, color: color?.css }}>{score}</span>{' '}
-          <span style={{ ...textTheme.titleMedium?.css, color: color?.css }}>
-            {RppgStressInsights.getName(band, texts)}
-          </span>
-        </div>
-      </div>
-    </div>
-  );
-}
-
-function AnalysisContent({ model }: { readonly model: AiHealthAnalysisViewModel }) {
+function AnalysisContent({
+  model,
+  measurement,
+}: {
+  readonly model: AiHealthAnalysisViewModel;
+  readonly measurement: RppgMeasurement;
+}) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
@@ -294,7 +259,7 @@ function AnalysisContent({ model }: { readonly model: AiHealthAnalysisViewModel 
   return (
     <div data-testid="ai-health-analysis-content" style={{ padding: 16 }}>
       <div style={{ height: 16 }} />
-      <AiHealthAnalysisScoreHeader score={model.measurement.bodyTensionScore} />
+      <AiHealthAnalysisStressHeader measurement={measurement} />
       <div style={{ height: 24 }} />
       <h2 style={{ ...textTheme.titleLarge?.css, textAlign: 'center', margin: '0 0 16px' }}>{title}</h2>
       {body}
@@ -307,33 +272,16 @@ function AnalysisContent({ model }: { readonly model: AiHealthAnalysisViewModel 
   );
 }
 
-function ResultView({ model }: { readonly model: AiHealthAnalysisViewModel }) {
+function ResultView({
+  model,
+  measurement,
+}: {
+  readonly model: AiHealthAnalysisViewModel;
+  readonly measurement: RppgMeasurement;
+}) {
   const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
   const page = useColorScheme().pageBackground;
-  const header = (
-    <div
-      style={{
-        height: '40vh',
-        background: aiGradient,
-        // The gap above the title counts from the top of the screen, the status bar included.
-        padding: 'max(0px, calc(15vh - env(safe-area-inset-top, 0px))) 16px 0',
-        boxSizing: 'border-box',
-        color: page.css,
-        position: 'relative',
-      }}
-    >
-      <div style={{ position: 'absolute', top: 16, right: 16 }}>
-        <BlinkingStars size={96} color={palette.white.css} opacity={0.3} />
-      </div>
-      <h1 style={{ ...textTheme.headlineSmall?.css, color: page.css, margin: 0 }}>
-        {texts.rppg_AIHealthAnalysis}
-      </h1>
-      <p style={{ ...textTheme.bodyMedium?.css, color: page.css }}>
-        {texts.rppg_Generatedbasedonyourstressanalysisresults}
-      </p>
-    </div>
-  );
+  const header = <AiHealthAnalysisTitleHeader />;
   // The analysis fades out under the button instead of running behind it.
   const footer = model.hideStartButton ? undefined : (
     <div
@@ -359,7 +307,7 @@ function ResultView({ model }: { readonly model: AiHealthAnalysisViewModel }) {
       <KelvraDraggableContentView
         header={header}
         backgroundColor={page.css}
-        content={<AnalysisContent model={model} />}
+        content={<AnalysisContent model={model} measurement={measurement} />}
         footer={footer}
         snapSizes={[0.7, 1.0]}
         initialSnapIndex={0}
@@ -371,9 +319,15 @@ function ResultView({ model }: { readonly model: AiHealthAnalysisViewModel }) {
   );
 }
 
-function AnalysisBody({ model }: { readonly model: AiHealthAnalysisViewModel }) {
+function AnalysisBody({
+  model,
+  measurement,
+}: {
+  readonly model: AiHealthAnalysisViewModel;
+  readonly measurement: RppgMeasurement;
+}) {
   const done = useSelector(model, (m) => m.step === 'done');
-  return done ? <ResultView model={model} /> : <StepsView model={model} />;
+  return done ? <ResultView model={model} measurement={measurement} /> : <StepsView model={model} />;
 }
 
 /** The AI health analysis of one camera measurement, with or without the recommended program's start. */
@@ -408,7 +362,7 @@ export function AiHealthAnalysisPage({
   );
   return (
     <div data-testid="ai-health-analysis-page" style={{ height: '100%' }}>
-      {model && <AnalysisBody model={model} />}
+      {model && <AnalysisBody model={model} measurement={measurement} />}
     </div>
   );
 }

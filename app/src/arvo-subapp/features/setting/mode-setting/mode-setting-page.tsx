@@ -180,9 +180,8 @@ function ModeOptionCard({
         boxSizing: 'border-box',
         height: 128 * scale,
         gap: 16,
-        padding: 16,
-        borderRadius: 16,
-        border: `2px solid ${selected ? scheme.brandOrange.css : scheme.grey200.css}`,
+        padding: 8,
+        borderRadius: 8,
         background: scheme.white.css,
         cursor: 'pointer',
       }}
@@ -194,9 +193,14 @@ function ModeOptionCard({
       ) : (
         <IconGlyph codePoint={glyph} size={48} color={scheme.brandOrange.css} />
       )}
-      <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 8 }}>
         <span style={{ ...textTheme.titleMedium?.css }}>{title}</span>
-        <span style={{ ...textTheme.bodyMedium?.css, color: scheme.textSecondary.css }}>{description}</span>
+        <span
+          data-part="mode-description"
+          style={{ ...textTheme.bodySmall?.css, color: scheme.textSecondary.css }}
+        >
+          {description}
+        </span>
       </span>
       {/* A tap on the mark reaches the card, which selects the mode once. */}
       <KelvraRadio value={mode} groupValue={selection} onChanged={() => undefined} label={title} />

@@ -10,10 +10,10 @@ import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
-import { LottieView, resultTints, SearchAiPicture } from './ai-analysis-components';
+import { LottieView, resultTints } from './ai-analysis-components';
+import { AiStressAnalysisResultHeader } from './ai-stress-analysis-result-header';
 import { type AiStressAnalysisViewModel, StressAnalysisStep } from './ai-stress-analysis-view-model';
 import { StressMarkdownView } from './stress-markdown';
-import { TensionScoreLevel } from './tension-score-level';
 
 const infoGlyph = 0xe899;
 
@@ -118,27 +118,6 @@ function AiStressAnalysisStepsView({ model }: { readonly model: AiStressAnalysis
   );
 }
 
-function HealthRow({
-  label,
-  value,
-  unit,
-}: {
-  readonly label: string;
-  readonly value: string;
-  readonly unit: string;
-}) {
-  const textTheme = useTextTheme();
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <span style={textTheme.bodySmall?.css}>{label}</span>
-      <span style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
-        <span style={textTheme.titleLarge?.bold.css}>{value}</span>
-        <span style={textTheme.bodySmall?.css}>{unit}</span>
-      </span>
-    </div>
-  );
-}
-
 function AiStressAnalysisResultView({ model }: { readonly model: AiStressAnalysisViewModel }) {
   const texts = useAppLocalizations();
   const theme = useKelvraTheme();
@@ -147,8 +126,6 @@ function AiStressAnalysisResultView({ model }: { readonly model: AiStressAnalysi
   const analysis = useSelector(model, (m) => m.analysis);
   const aiModel = useSelector(model, (m) => m.aiModel);
   const aiStyle = useSelector(model, (m) => m.aiStyle);
-  const level = model.tensionScoreLevel;
-  const color = TensionScoreLevel.color(level);
   const modelName = aiModel === 'chatgpt' ? texts.aiHealthAnalysis_chatgpt : texts.aiHealthAnalysis_deepseek;
   const [before, after = ''] = texts.aiHealthAnalysis_DetailedAnalysis.split('<AIModel>');
   return (
@@ -169,50 +146,7 @@ function AiStressAnalysisResultView({ model }: { readonly model: AiStressAnalysi
           {texts.aiHealthAnalysis_Generatedbasedonyourstressanalysisresults}
         </div>
         <div style={{ ...theme.cardDecoration().css, padding: 16 }}>
-          <div style={{ display: 'flex', gap: 8 }}>
-            <div style={{ flex: 6, display: 'flex', flexDirection: 'column', gap: 8 }}>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                <span
-                  data-part="ai-score"
-                  style={{ ...textTheme.headlineMedium?.bold.css, color: color.css }}
-                >
-                  {model.tensionScore}
-                </span>
-                <span
-                  style={{
-                    padding: '2px 10px',
-                    borderRadius: 999,
-                    background: color.withOpacity(0.15).css,
-                    color: color.css,
-                    ...textTheme.labelMedium?.css,
-                  }}
-                >
-                  {TensionScoreLevel.localeString(level, texts)}
-                </span>
-              </div>
-              <div style={{ display: 'flex', gap: 12 }}>
-                <HealthRow
-                  label={texts.tamrel3_heartRate}
-                  value={model.heartRate}
-                  unit={texts.generic_unit_bpm}
-                />
-                <span style={{ borderLeft: '1px solid #D0D0D0' }} />
-                <HealthRow
-                  label={texts.aiHealthAnalysis_RespiratoryRate}
-                  value={model.respirationRate}
-                  unit={texts.generic_unit_brpm}
-                />
-              </div>
-            </div>
-            <div style={{ flex: 4, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
-              <div style={{ position: 'relative' }}>
-                <SearchAiPicture />
-                <div style={{ position: 'absolute', top: -16, right: -16 }}>
-                  <LottieView asset="blinkingStarsMedium" width={48} height={48} periodMs={3_000} />
-                </div>
-              </div>
-            </div>
-          </div>
+          <AiStressAnalysisResultHeader model={model} />
           <div style={{ ...textTheme.titleLarge?.css, textAlign: 'center', margin: '16px 0 8px' }}>
             {before}
             <span data-part="ai-model-name" style={textTheme.titleLarge?.css}>

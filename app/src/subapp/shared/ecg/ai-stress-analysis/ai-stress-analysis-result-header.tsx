@@ -1,0 +1,105 @@
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { palette } from '#/ui/design/colors/palette';
+import { useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
+import { LottieView, SearchAiPicture } from './ai-analysis-components';
+import type { AiStressAnalysisViewModel } from './ai-stress-analysis-view-model';
+import { TensionScoreLevel } from './tension-score-level';
+
+const dividerColor = palette.outlineGrey.css;
+
+function ValueCell({
+  label,
+  value,
+  unit,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly unit: string;
+}) {
+  const textTheme = useTextTheme();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <span style={textTheme.bodySmall?.css}>{label}</span>
+      <span style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
+        <span style={textTheme.titleLarge?.bold.css}>{value}</span>
+        <span style={textTheme.bodySmall?.css}>{unit}</span>
+      </span>
+    </div>
+  );
+}
+
+/**
+ * The head of the ECG stress analysis answer: the tension score with its level's caption, the heart and
+ * breathing rates under them, and the search picture with its stars at the right.
+ */
+export function AiStressAnalysisResultHeader({
+  model,
+}: {
+  readonly model: Pick<
+    AiStressAnalysisViewModel,
+    'tensionScore' | 'tensionScoreLevel' | 'heartRate' | 'respirationRate'
+  >;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const scale = useResponsiveScaleFactor();
+  const level = model.tensionScoreLevel;
+  const color = TensionScoreLevel.color(level);
+  return (
+    <div
+      data-testid="ai-stress-analysis-result-header"
+      style={{ display: 'flex', justifyContent: 'space-between' }}
+    >
+      <div style={{ flex: 6, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span data-part="ai-score" style={{ ...textTheme.headlineLarge?.css, color: color.css }}>
+            {model.tensionScore}
+          </span>
+          <span style={{ width: 16, flexShrink: 0 }} />
+          <span
+            data-part="ai-level"
+            style={{
+              borderRadius: 8,
+              padding: '8px 16px',
+              background: color.withOpacity(0.15).css,
+              color: color.css,
+              ...textTheme.titleMedium?.css,
+            }}
+          >
+            {TensionScoreLevel.localeString(level, texts)}
+          </span>
+          <span style={{ width: 16, flexShrink: 0 }} />
+        </div>
+        <div style={{ height: 16 }} />
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          {/* The chairs' own "Heart Rate", which French words as the tension check does. */}
+          <ValueCell label={texts.tamrel3_heartRate} value={model.heartRate} unit={texts.generic_unit_bpm} />
+          <span
+            data-part="ai-readings-divider"
+            style={{
+              width: 1,
+              height: 45 * scale,
+              margin: '0 12px',
+              background: dividerColor,
+              flexShrink: 0,
+            }}
+          />
+          <ValueCell
+            label={texts.aiHealthAnalysis_RespiratoryRate}
+            value={model.respirationRate}
+            unit={texts.generic_unit_brpm}
+          />
+        </div>
+      </div>
+      <div style={{ flex: 4, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
+        <div style={{ position: 'relative', marginTop: 16 }}>
+          <SearchAiPicture width={121.65 * scale} height={108 * scale} />
+          {/* The stars sit centred on the picture's top-right corner. */}
+          <div style={{ position: 'absolute', top: -16, right: -16 }}>
+            <LottieView asset="blinkingStarsMedium" width={32} height={32} periodMs={3_000} />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
