@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { LayeredTokens } from '#/layered/providers';
@@ -57,6 +57,10 @@ function ChangeMobileView({ model }: { readonly model: ArvoMobileLinkingViewMode
   const isMounted = useIsMounted();
   const runWithNetworkLoading = useNetworkLoading(isMounted);
   const controller = useMemo(() => new TextEditingController(model.mobileNo), [model]);
+  // The field sets a controller it is handed from its own initial text, so the number goes in once it stands.
+  useEffect(() => {
+    controller.text = model.mobileNo;
+  }, [controller, model]);
   const countryCode = useSelector(model, (m) => m.mobileCountryCode);
   const enabled = useSelector(model, (m) => m.isSendOtpButtonEnabled);
   const suffix = useSelector(model, (m) => m.otpCooldownLabelSuffix);

@@ -251,9 +251,8 @@ function NameField({
   readonly initial: string;
   readonly onChanged: (text: string) => void;
 }) {
-  // The field starts from the name once; later edits belong to the field.
-  const [controller] = useState(() => new TextEditingController(initial));
-  return <KelvraTextField controller={controller} onChanged={onChanged} testId="editProfileName" />;
+  // The field starts from the name once (its initial text); later edits belong to the field.
+  return <KelvraTextField initialText={initial} onChanged={onChanged} testId="editProfileName" />;
 }
 
 function ReadOnlyTile({ text, onTap }: { readonly text: string; readonly onTap: () => void }) {
