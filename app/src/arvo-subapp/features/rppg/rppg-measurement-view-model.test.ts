@@ -202,6 +202,21 @@ describe('RppgMeasurementViewmodel on the simulated kit', () => {
     expect(setup.model.isHandlingError).toBe(handlingError);
   });
 
+  it('a capture problem while measuring shows as a live warning, and its error stays once the picture is good again', async () => {
+    const setup = setUp();
+    await started(setup);
+    setup.sdk.lastSession?.emitFrame(undefined, 6);
+    expect([setup.model.setupCheckImage, setup.model.tracker.error]).toEqual([
+      true,
+      'imageValidityFaceNotCenteredError',
+    ]);
+    setup.sdk.lastSession?.emitFrame(undefined, 0);
+    expect([setup.model.setupCheckImage, setup.model.tracker.error]).toEqual([
+      false,
+      'imageValidityFaceNotCenteredError',
+    ]);
+  });
+
   it('a measurement that ends while the early-termination dialog is open closes the dialog and goes on to its result', async () => {
     const setup = setUp();
     const closed = vi.fn();
