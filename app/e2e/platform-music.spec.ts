@@ -52,6 +52,22 @@ test('the music list opens from the dashboard; a chosen track plays on the music
   await expect(page.getByTestId('bottom-control-bar')).toHaveCount(0);
   await expect(page.getByTestId('music-detail-body')).toHaveCSS('padding-bottom', '16px');
 
+  // The player keeps its size where it fits and shrinks as a whole on a short phone, so nothing of it
+  // or of the buttons below it leaves the screen.
+  const content = page.getByTestId('music-content');
+  await expect(content).toHaveAttribute('data-scale', '1');
+  await page.setViewportSize({ width: 375, height: 500 });
+  await expect.poll(async () => Number(await content.getAttribute('data-scale'))).toBeLessThan(1);
+  for (const part of [
+    'OngoingTrackNameWithInfoIcon',
+    'music-play-pause',
+    'music-list-button',
+    'RepeatModeButton',
+  ])
+    await expect(page.getByTestId(part)).toBeInViewport({ ratio: 0.99 });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(content).toHaveAttribute('data-scale', '1');
+
   // Repeat: repeatOne → none → repeat → repeatOne.
   const repeat = page.getByTestId('RepeatModeButton');
   await expect(repeat).toHaveAttribute('data-mode', 'repeatOne');

@@ -20,6 +20,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { useBottomControlBarShown } from '#/ui/widgets/bottom-control-bar/bottom-bar-gap';
+import { ScaleDownToFill } from '#/ui/widgets/scale-down-box';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { SpeakerConnectionButton } from '../../ui/speaker-connection-button';
@@ -96,21 +97,14 @@ export function ArvoMusicDetailPage() {
           padding: `0 ${side}px ${barShown ? 0 : 16}px`,
         }}
       >
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        {/* On a short screen the player shrinks as a whole, so the buttons below it stay in sight. */}
+        <ScaleDownToFill testId="music-content">
           {musicBound ? (
             <SingleMusicOnGoingView model={model} />
           ) : (
             <MusicOnGoingView model={model} titleInset={compact ? 32 : 64} />
           )}
-        </div>
+        </ScaleDownToFill>
         <ActionButtons model={model} musicBound={musicBound} />
         <div style={{ height: 16 }} />
       </div>
