@@ -43,13 +43,21 @@ function row(state: FileDownloadState) {
 
 describe('the simple-mode program row’s corner button', () => {
   it.each([
-    ['waiting', 'simple-mode-program-queued', 'queue', 'Tap to manage downloads'],
-    ['failed', 'simple-mode-program-retry', 'download', 'Retry Download, Deep Tissue'],
-    ['downloading', 'simple-mode-program-download', 'download', 'Download Massage Program, Deep Tissue'],
-    ['none', 'simple-mode-program-download', 'download', 'Download Massage Program, Deep Tissue'],
-  ] as const)('for a download %s is %s and opens the %s', (state, testId, action, label) => {
+    ['waiting', 'simple-mode-program-queued', 'queue', 'Tap to manage downloads', 59561],
+    ['failed', 'simple-mode-program-retry', 'download', 'Retry Download, Deep Tissue', 59696],
+    [
+      'downloading',
+      'simple-mode-program-download',
+      'download',
+      'Download Massage Program, Deep Tissue',
+      59499,
+    ],
+    ['none', 'simple-mode-program-download', 'download', 'Download Massage Program, Deep Tissue', 59499],
+  ] as const)('for a download %s is %s and opens the %s', (state, testId, action, label, glyph) => {
     const { onOpenQueue, onDownload } = row(state);
-    expect(screen.getByTestId(testId).getAttribute('aria-label')).toBe(label);
+    const button = screen.getByTestId(testId);
+    expect(button.getAttribute('aria-label')).toBe(label);
+    expect(button.querySelector('[data-glyph]')?.getAttribute('data-glyph')).toBe(glyph.toString(16));
     fireEvent.click(screen.getByTestId(testId));
     expect(onOpenQueue).toHaveBeenCalledTimes(action === 'queue' ? 1 : 0);
     expect(onDownload).toHaveBeenCalledTimes(action === 'download' ? 1 : 0);
