@@ -167,7 +167,11 @@ export function SettingRow({
         >
           {title}
         </span>
-        {showRedDot ? <NotifyRedDot testId={testId ? `${testId}-red-dot` : undefined} /> : null}
+        {showRedDot ? (
+          <span data-part="red-dot-scale" style={{ display: 'inline-flex', transform: `scale(${factor})` }}>
+            <NotifyRedDot testId={testId ? `${testId}-red-dot` : undefined} />
+          </span>
+        ) : null}
         <span style={{ padding: '4px', borderRadius: '4px', display: 'inline-flex' }}>
           <SettingRowArrow size={KelvraSize.x24.value * factor} color={scheme.textPrimary.css} />
         </span>

@@ -18,6 +18,7 @@ import { useSupportInfo } from './support-info';
 import type { SupportSettingGroupData, SupportSettingItemData } from './support-setting-group-data';
 
 const logger = getLogger('SupportPageView');
+const eightUnits = KelvraSize.x8.value;
 
 function open(url: string): void {
   launchUrl(url).catch(() => logger.error('Failed to open a support page'));
@@ -70,6 +71,7 @@ export function SupportPageView() {
             ))}
           </section>
         ))}
+        <div style={{ height: `${eightUnits}px` }} />
       </div>
     </div>
   );
@@ -87,7 +89,11 @@ function SupportRow({ item }: { readonly item: SupportSettingItemData }) {
         <span style={{ flex: 1, ...textTheme.bodyMedium?.css, color: scheme.textPrimary.css }}>
           {item.title}
         </span>
-        {item.showArrow && <SettingRowArrow part="arrow" size={arrow} color={scheme.textPrimary.css} />}
+        {item.showArrow && (
+          <span style={{ padding: '4px', borderRadius: '4px', display: 'inline-flex' }}>
+            <SettingRowArrow part="arrow" size={arrow} color={scheme.textPrimary.css} />
+          </span>
+        )}
       </SettingRowButton>
       <div style={{ height: `${eight}px` }} />
       <SettingRowDivider />
