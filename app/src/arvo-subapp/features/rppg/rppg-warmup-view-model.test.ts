@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute } from '#/route/app-route';
 import { setLogOutput } from '#/utils/logger';
 import { ProductConfigs } from '../../config/product-configs';
+import { RppgPreparationViewModel } from './rppg-preparation-view-model';
 import { RppgWarmupViewModel } from './rppg-warmup-view-model';
 import '../../route-nodes/arvo-route-nodes';
 
@@ -100,4 +101,66 @@ describe('RppgWarmupViewModel', () => {
     expect(onExit).toHaveBeenCalledTimes(1);
     expect(chair.sent).toEqual(['power idle sideOn', 'program 7', 'measurement light false']);
   });
+});
+
+describe('the measurement light of the direct road to the warm-up', () => {
+  function entryOn(chair: LightChair | ChangeNotifier, restored = saved) {
+    return new RppgPreparationViewModel({
+      controller: Object.assign(chair, { isMassageRunning: false }) as never,
+      featureRepository: undefined,
+      modeRepository: { dashboardRoute: AppRoute.devices.arvoSubApp.dashboard },
+      config: ProductConfigs.ofProduct('norvik2'),
+      userRepository: undefined,
+      navigator: { pushNamed: async () => undefined, pushReplacementNamed() {}, goNamed() {}, pop() {} },
+      // Only the saved light is read back.
+      massageSettingRepository: restored as never,
+    });
+  }
+
+  it.each([
+    ['off', ['0 power idle sideOn', '500 program 125', '1000 brightness ×1'], 1000],
+    ['on', ['0 program 125', '500 brightness ×1'], 500],
+  ])(
+    'with the light %s sends %j (ms from the start) and sets brightness 60',
+    async (power, timeline, end) => {
+      const chair = new LightChair({ hasRoof: true, isRoofOutwardLimit: true });
+      if (power === 'off') chair.moodLightPower = 'off';
+      const start = Date.now();
+      const push = chair.sent.push.bind(chair.sent);
+      chair.sent.push = (...commands: string[]) => push(...commands.map((c) => `${Date.now() - start} ${c}`));
+      const done = vi.fn();
+      void entryOn(chair).startMoodLightProgram().then(done);
+      await vi.advanceTimersByTimeAsync(end - 1);
+      expect([chair.moodLightBrightness, done.mock.calls.length]).toEqual([40, 0]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([...chair.sent]).toEqual(timeline);
+      expect([chair.moodLightBrightness, done.mock.calls.length]).toEqual([60, 1]);
+    },
+  );
+
+  it('sends nothing to a chair without a mood light, yet ends only after its two waits', async () => {
+    const done = vi.fn();
+    void entryOn(new ChangeNotifier()).startMoodLightProgram().then(done);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(done).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['off, a light program', saved, ['power idle sideOn', 'program 7']],
+    ['on, a colour', { ...saved, moodLightPower: 'sideOn', moodLightProgram: { id: 0 } }, ['colour 3,0']],
+    [
+      'on, no program, no colour',
+      { ...saved, moodLightPower: 'sideOn', moodLightProgram: { id: 0 }, colorByte: 0 },
+      [],
+    ],
+  ] as const)(
+    'puts back the user light (%s) and leaves the measurement-light flag alone',
+    async (_, restored, sent) => {
+      const chair = new LightChair({ hasRoof: true, isRoofOutwardLimit: true });
+      await entryOn(chair, restored as typeof saved).resetMoodLight();
+      expect(chair.sent).toEqual(sent);
+    },
+  );
 });
