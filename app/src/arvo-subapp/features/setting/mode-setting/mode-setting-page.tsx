@@ -51,7 +51,11 @@ export function ModeSettingPage() {
   return <ModeSettingView model={model} destination={task} />;
 }
 
-/** Saves, then replaces the stack with the dashboard; a failed save stays on the page and says so. */
+/**
+ * Saves, then replaces the stack with the dashboard. A failed save stays on the page and says so, with
+ * a way to try again: the Save button merely coming back would read as a tap that did nothing, and the
+ * user would leave believing the new home screen was kept.
+ */
 async function saveAndLeave(
   model: ModeSettingViewModel,
   destination: ModeSettingDestination,
