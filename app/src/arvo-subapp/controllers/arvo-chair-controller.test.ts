@@ -305,6 +305,23 @@ describe('the write path', () => {
       'key:0',
     ]);
   });
+
+  it('dates every frame line of the developer log to the microsecond, its frame in spaced upper-case hex', async () => {
+    const { controller } = await connected('solvey');
+    const lines: string[] = [];
+    controller.reportLog.subscribe((line) => lines.push(line));
+    vi.setSystemTime(new Date(2025, 2, 4, 5, 6, 7, 89));
+    controller.sendPriorityCommand(new KeyOperationCommand('resetRollerPosition'));
+    await advanceUntil(
+      () => ['[REQUEST]', '[ACK]', '[Report]'].every((kind) => lines.some((l) => l.includes(kind))),
+      3000,
+    );
+    const time = String.raw`\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}000`;
+    const hex = '[0-9A-F]{2}( [0-9A-F]{2})*';
+    const shape = new RegExp(`^${time} (\\[REQUEST\\] Sent: |\\[ACK\\] Recv: |\\[Report\\] Recv:)${hex}$`);
+    expect(lines.filter((line) => !shape.test(line))).toEqual([]);
+    expect(lines[0].startsWith('2025-03-04 05:06:07.')).toBe(true);
+  });
 });
 
 describe('callbacks and status tests', () => {

@@ -582,6 +582,11 @@ export abstract class ArvoChairController
 
   // Report log.
 
+  /** The platform chairs' developer log dates its lines to the microsecond, as the task's own lines. */
+  protected override trafficTime(now: Date): string {
+    return debugLineTime(now);
+  }
+
   get reportLog(): Observable<string> {
     return merge(this.trafficLog, this.ownReportLines);
   }

@@ -114,7 +114,12 @@ export abstract class DeviceController<
   /** Adds a line of the line's own words after the local time; `text` is read only while someone follows. */
   protected logTrafficLine(text: () => string, now?: Date): void {
     if (this.disposedFlag || !this.traffic.observed) return;
-    this.traffic.next(`${localIsoTime(now ?? new Date()).replace('T', ' ')}${text()}`);
+    this.traffic.next(`${this.trafficTime(now ?? new Date())}${text()}`);
+  }
+
+  /** The local date and time a traffic line starts with, to the millisecond; a line may write it finer. */
+  protected trafficTime(now: Date): string {
+    return localIsoTime(now).replace('T', ' ');
   }
 
   override notifyListeners(): void {
