@@ -26,10 +26,15 @@ test('a downloaded specialty program is removed from the chair from its detail p
     await expect(confirm).toBeVisible({ timeout: 2_000 });
   }).toPass({ timeout: 30_000 });
   await confirm.getByRole('button', { name: 'Remove' }).click();
+  const removing = page.getByText(/Removing Forest Calm/);
+  await expect(removing).toBeVisible();
 
-  // Out of the chair, the program is offered for download again.
+  // Out of the chair, the program is offered for download again; the progress sheet closes and the
+  // page says the program was removed.
   await expect(detail.getByTestId('program-detail-download')).toBeVisible({ timeout: 30_000 });
   await expect(detail.getByTestId('program-detail-start')).toHaveCount(0);
+  await expect(page.getByRole('status').filter({ hasText: 'Removed Forest Calm' })).toBeVisible();
+  await expect(removing).toHaveCount(0);
 });
 
 test('a downloaded specialty program is still in the chair after a reload: its page offers the start, not the download', async ({

@@ -98,9 +98,18 @@ describe('the program detail page’s delete action', () => {
     expect(chair.removePrograms).toHaveBeenCalledExactlyOnceWith([program, dependant]);
     expect(await screen.findByText(/Removing “?Deep Sleep/)).toBeDefined();
     act(() => chair.transfer('downloading'));
-    act(() => chair.transfer('success'));
-    await act(async () => vi.advanceTimersByTimeAsync(500));
-    expect(screen.getByRole('status').textContent).toContain('Deep Sleep');
+    // The chair reports its stored programs without the removed ones as it ends the removal: the
+    // button goes at once, and the removal still closes its sheet and says so half a second later.
+    act(() => {
+      chair.downloadedProgramIds = [];
+      chair.transfer('success');
+    });
+    expect(deleteButton()).toBeNull();
+    await act(async () => vi.advanceTimersByTimeAsync(499));
+    expect(screen.queryByRole('status')).toBeNull();
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByRole('status').textContent).toContain('Removed Deep Sleep');
+    await vi.waitFor(() => expect(screen.queryByText(/Removing “?Deep Sleep/)).toBeNull());
   });
 
   it('while the chair is busy shows the busy notice and asks nothing', async () => {

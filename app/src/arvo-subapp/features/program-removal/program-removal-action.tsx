@@ -25,13 +25,7 @@ export function ProgramRemovalAction({
   /** The space between the button and what stands before it. */
   readonly gap?: number;
 }) {
-  const task = useDependency(ArvoSubAppTokens.task);
-  const controller = task.controller;
-  const inChair = useSelector(
-    controller,
-    (c) => isRemoteDownloadProgram(program) && c.downloadedProgramIds.includes(program.id),
-  );
-  if (!inChair) return null;
+  if (!isRemoteDownloadProgram(program)) return null;
   return (
     <SnackBarMessenger>
       <RemovalSlot program={program} gap={gap} />
@@ -41,15 +35,18 @@ export function ProgramRemovalAction({
 
 /**
  * Offers the removal once everything of the program is in place, its files on the phone as well as the
- * program in the chair; either may come last.
+ * program in the chair; either may come last. The removal's model and messenger stay while the button
+ * goes: the program leaves the chair before the removal ends, and only then does the model close the
+ * progress sheet and say the program was removed.
  */
 function RemovalSlot({ program, gap }: { readonly program: KelvraMassageProgram; readonly gap: number }) {
   const controller = useDependency(ArvoSubAppTokens.task).controller;
   const model = useDownloadMassageProgramViewModel(program);
+  const inChair = useSelector(controller, (c) => c.downloadedProgramIds.includes(program.id));
   const inPlace = () => model?.isAllResourceDownloaded(program) ?? false;
   useSelector(controller, inPlace);
   const allInPlace = useSelector(model ?? controller, inPlace);
-  return model && allInPlace ? <RemovalButton program={program} model={model} gap={gap} /> : null;
+  return model && inChair && allInPlace ? <RemovalButton program={program} model={model} gap={gap} /> : null;
 }
 
 function RemovalButton({

@@ -217,13 +217,13 @@ function ProgramDescriptionSheet({
 
 function ProgramOptions({ models }: { readonly models: DetailModels }) {
   const program = models.detail.program;
-  const downloaded = useSelector(models.downloads, (m) => m.isAllResourceDownloaded(program));
   const deletable = useSelector(models.detail, (m) => m.shouldShowDeleteButton);
   const scale = useResponsiveScaleFactor();
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <FullBodyMassageFavouriteButton program={program} circled />
-      {downloaded && deletable ? <ProgramRemovalAction program={program} gap={12 * scale} /> : null}
+      {/* Offered once the program is in place; mounted throughout, so a removal under way can end. */}
+      {deletable ? <ProgramRemovalAction program={program} gap={12 * scale} /> : null}
     </div>
   );
 }
