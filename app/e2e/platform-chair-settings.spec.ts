@@ -109,6 +109,8 @@ test('the settings of the connected chair: rename, technical information and a f
     (59697).toString(16),
   );
   await expect(page.getByTestId('firmware-upgrade-picture')).toBeVisible();
+  // The picture stands 70 % of the screen wide.
+  expect((await page.getByTestId('firmware-upgrade-picture').boundingBox())?.width).toBeCloseTo(273, 0);
   await expect(page.getByTestId('firmware-upgrade-rate')).not.toHaveText('0%', { timeout: 30_000 });
   // A Solvey has no estimate of the time an update takes: the page says nothing of the time left.
   await expect(page.getByText(/Time Remaining/)).toHaveCount(0);

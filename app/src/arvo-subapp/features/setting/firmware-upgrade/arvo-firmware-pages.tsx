@@ -19,6 +19,7 @@ import {
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSizeClass,
+  useWindowWidth,
 } from '#/ui/design/theme';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { type DialogPresenter, useDialogHost } from '#/ui/dialogs/dialog-host';
@@ -287,15 +288,17 @@ function FirmwareDetail({
 
 const resetGlyph = 59697;
 
-/** The upgrade's picture, drawn by the app itself: a chip receiving the new firmware, at 70 % of the width. */
+/** The upgrade's picture, drawn by the app itself: a chip receiving the new firmware, 70 % of the screen wide. */
 function FirmwareUpgradePicture() {
   const scheme = useColorScheme();
+  const width = 0.7 * useWindowWidth();
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <svg
         data-testid="firmware-upgrade-picture"
         viewBox="0 0 24 24"
-        width="70%"
+        width={width}
+        height={width}
         aria-hidden="true"
         style={{ overflow: 'visible' }}
       >
