@@ -592,16 +592,17 @@ describe('downloads and firmware updates', () => {
     expect(controller.removePrograms(programs)).toBe(false);
   });
 
-  it('refuses a firmware update outside idle and reports it failed', async () => {
+  it('carries out a firmware update started while a massage runs, the chair staying in its massage state', async () => {
     const { controller, chair } = await connected('solvey');
     controller.startAutoMassage(16, 'x15min');
     await advanceUntil(() => controller.state === 'massageRunning', 5000);
     const before = chair.writes.length;
-    controller.startOtaUpgrade(new Uint8Array(100), 'mainboard');
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(controller.otaFirmwareController.otaProgressState).toBe('startOtaError');
-    expect(controller.state).toBe('massageRunning');
-    expect(mainboardCommands(chair.writes.slice(before))).not.toContain('startFirmwareDataTransfer');
+    controller.startOtaUpgrade(new Uint8Array(3000).fill(1), 'mainboard');
+    const sent = () => mainboardCommands(chair.writes.slice(before));
+    await advanceUntil(() => sent().includes('firmwareDataTransfer'), 2000);
+    expect(sent()).toContain('startFirmwareUpgrade');
+    expect(controller.otaFirmwareController.state).toBe('mainboardOtaUpgrade');
+    expect(controller.productState).toBe('massageRunning');
   });
 
   it.each([

@@ -811,6 +811,8 @@ export abstract class ArvoChairController
     if (this.programDownloadState === 'downloading') return refuse('a download is running');
     if (programs.length === 0 && lightPrograms.length === 0) return refuse('nothing to download');
     if (!programs.every(isDownloadable)) return refuse('a program that cannot be downloaded');
+    // Only idle takes the start: outside it the prepared batch would never go out, and the caller would
+    // wait for an outcome that never comes.
     if (this.productState !== 'idle') return refuse('the chair is not idle');
     let prepared: boolean;
     try {
@@ -847,12 +849,6 @@ export abstract class ArvoChairController
 
   startOtaUpgrade(file: ArrayLike<number>, type: OtaFirmwareType): void {
     this.logger.info(`Start ${type} Firmware Upgrade`);
-    if (this.productState !== 'idle') {
-      this.logger.warning('Refused a firmware update outside idle', { state: this.productStateText, type });
-      this.otaFirmwareController.reportRefusedUpgrade(type);
-      this.notifyListeners();
-      return;
-    }
     const ota = this.otaFirmwareController;
     if (isBoardType(type)) ota.startMainboardOtaUpgrade(file, type);
     else if (type === 'btcdc') ota.startCdcOtaUpgrade(file);

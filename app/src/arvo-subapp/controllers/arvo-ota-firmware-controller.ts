@@ -363,19 +363,6 @@ export class ArvoOtaFirmwareController
     return otaChunkSizes(this.writer.transferDataMaxSize).cdc;
   }
 
-  /**
-   * An update the chair controller would not start (the chair is not idle): nothing is written, and the
-   * update reads as failed at its start so the upgrade page shows its failed dialog.
-   */
-  reportRefusedUpgrade(type: OtaFirmwareType): void {
-    if (this.disposed || this.state !== 'init') return;
-    this.reset();
-    this._firmwareType = type;
-    this._progressState = 'startOtaError';
-    this.notifyListeners();
-    this.onFirmwareUpgradeFailed?.(type, 0, 'firmwareUpgradeFailed');
-  }
-
   private logChunkSize(label: string, chunkSize: number): void {
     const mtu = this.options.profile.deviceModel?.mtu ?? 'null';
     logger.info(
