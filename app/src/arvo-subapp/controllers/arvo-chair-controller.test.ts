@@ -8,7 +8,7 @@ import {
   SetEqualizerModeCommand,
   SolveyMassageSettingDataExtension,
 } from '@kelvra/commands';
-import { platformChairUuids, SimulatedPlatformChair } from '@kelvra/simulator';
+import { type ChairFault, platformChairUuids, SimulatedPlatformChair } from '@kelvra/simulator';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
@@ -131,6 +131,44 @@ describe('connection and initialisation', () => {
     expect(controller.firmwareVersions.moodlight).toBe('');
     expect(controller.downloadedProgramIds).toEqual([257, 260]);
   });
+
+  const colourCodes = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
+  it.each<[Line, ChairFault, RegExp]>([
+    ['solvey', { kind: 'noReply', commands: ['getProductSN'] }, /^Product SN reply error: \S/],
+    [
+      'solvey',
+      { kind: 'noReply', commands: ['getAmplifierFirmwareVersion'] },
+      /^GetAmplifierFirmwareVersionCommand reply error: \S/,
+    ],
+    [
+      'norvik2',
+      { kind: 'noReply', commands: ['moodLightControlGetLightProgramSlotsInfo'] },
+      // The logger trims the line's end.
+      /^Cannot parse reply for MoodLightControlGetLightProgramSlotsInfoCommand:$/,
+    ],
+  ])(
+    '%s logs an unreadable %j initialisation reply by its query and goes on',
+    async (line, fault, logged) => {
+      const chair = new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', hasRoof: true });
+      chair.injectFault({ ...fault, times: 1 });
+      const errors: string[] = [];
+      setLogOutput({
+        write: (written) => {
+          for (const text of written) {
+            // The message after the logger's name, without the console's colour codes.
+            const message = text.replace(colourCodes, '').replace(/^.*? - /, '');
+            if (/reply error|Cannot parse reply/.test(message)) errors.push(message);
+          }
+        },
+      });
+      const controller = build[line](await simulatedChairProfile(chair));
+      open.push(controller);
+      controller.connect();
+      await advanceUntil(() => controller.isReady, 20_000);
+      expect(errors).toHaveLength(1);
+      expect(errors[0]).toMatch(logged);
+    },
+  );
 
   it('ignores an event its state does not map', async () => {
     const chair = new SimulatedPlatformChair();

@@ -172,6 +172,8 @@ export interface ChairInitQuery {
   readonly apply: (reply: number[]) => void;
   /** The log line's start for an unreadable reply; "<command> reply error: " when not given. */
   readonly errorLabel?: string;
+  /** The whole log line for an unreadable reply, where a query names the frame instead of the error. */
+  readonly errorLine?: (reply: readonly number[]) => string;
 }
 
 /** The command loop's period and the pause before its first pass. */
@@ -1201,7 +1203,10 @@ export abstract class ArvoChairController
       if (reply.length === 0) throw new RangeError('no reply');
       query.apply(reply);
     } catch (error) {
-      this.logger.error(`${query.errorLabel ?? `${query.command.typeName} reply error: `}${String(error)}`);
+      this.logger.error(
+        query.errorLine?.(reply) ??
+          `${query.errorLabel ?? `${query.command.typeName} reply error: `}${String(error)}`,
+      );
     }
   }
 

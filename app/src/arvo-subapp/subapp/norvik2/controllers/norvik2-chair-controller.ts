@@ -637,17 +637,12 @@ export class Norvik2ChairController extends ArvoChairController implements ArvoM
           },
       {
         command: MoodLightControlGetLightProgramSlotsInfoCommand.instance,
-        apply: (reply) => {
-          try {
-            this.downloadController.updateMoodLightDownloadProgramsStatus(
-              MoodLightControlGetLightProgramSlotsInfoReply.fromBytes(reply).downloadedProgramIds,
-            );
-          } catch {
-            this.logger.error(
-              `Cannot parse reply for MoodLightControlGetLightProgramSlotsInfoCommand: ${hexString(reply)}`,
-            );
-          }
-        },
+        errorLine: (reply) =>
+          `Cannot parse reply for MoodLightControlGetLightProgramSlotsInfoCommand: ${hexString(reply)}`,
+        apply: (reply) =>
+          this.downloadController.updateMoodLightDownloadProgramsStatus(
+            MoodLightControlGetLightProgramSlotsInfoReply.fromBytes(reply).downloadedProgramIds,
+          ),
       },
       {
         command: new MoodLightControlSetOverallBrightnessCommand(this.moodLightBrightness),
