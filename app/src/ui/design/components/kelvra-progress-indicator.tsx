@@ -7,13 +7,22 @@ interface KelvraProgressIndicatorProps {
   readonly color?: Color;
   readonly trackColor?: Color;
   readonly linear?: boolean;
+  /** The linear bar's height; its ends are rounded by half of it. */
+  readonly height?: number;
   readonly testId?: string;
 }
 
 const spinnerSide = 24;
 const spinnerStroke = 2;
 
-function Indicator({ value, color, trackColor, linear = false, testId }: KelvraProgressIndicatorProps) {
+function Indicator({
+  value,
+  color,
+  trackColor,
+  linear = false,
+  height = 8,
+  testId,
+}: KelvraProgressIndicatorProps) {
   const scheme = useColorScheme();
   const indicator = (color ?? scheme.orange).css;
   if (linear) {
@@ -26,8 +35,8 @@ function Indicator({ value, color, trackColor, linear = false, testId }: KelvraP
         aria-valuemax={100}
         aria-valuenow={Math.round(fraction * 100)}
         style={{
-          height: '8px',
-          borderRadius: '4px',
+          height: `${height}px`,
+          borderRadius: `${height / 2}px`,
           overflow: 'hidden',
           backgroundColor: (trackColor ?? scheme.grey100).css,
         }}
@@ -37,7 +46,7 @@ function Indicator({ value, color, trackColor, linear = false, testId }: KelvraP
           style={{
             width: `${fraction * 100}%`,
             height: '100%',
-            borderRadius: '4px',
+            borderRadius: `${height / 2}px`,
             backgroundColor: indicator,
           }}
         />
@@ -123,8 +132,16 @@ function CircularWhite({ testId }: { readonly testId?: string }) {
   return <Indicator color={scheme.white} trackColor={scheme.white.withOpacity(0.3)} testId={testId} />;
 }
 
-function Linear({ value, testId }: { readonly value: number; readonly testId?: string }) {
-  return <Indicator value={value} linear testId={testId} />;
+function Linear({
+  value,
+  height,
+  testId,
+}: {
+  readonly value: number;
+  readonly height?: number;
+  readonly testId?: string;
+}) {
+  return <Indicator value={value} linear height={height} testId={testId} />;
 }
 
 /** An 8-high bar for work of unknown length: a segment sweeping along the track, 1.5 s a pass. */

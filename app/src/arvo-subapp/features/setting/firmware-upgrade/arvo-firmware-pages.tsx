@@ -483,7 +483,11 @@ function UpgradeProgress({
           tagStyles={[{ tag: 'b', style: new TextStyle({ fontWeight: 700 }) }]}
         />
         <div style={{ height: '24px' }} />
-        <KelvraProgressIndicator.linear value={fraction} testId="firmware-upgrade-progress" />
+        <KelvraProgressIndicator.linear
+          value={fraction}
+          height={8 * factor}
+          testId="firmware-upgrade-progress"
+        />
         <div style={{ height: '8px' }} />
         <div style={{ display: 'flex', justifyContent: 'center', gap: '8px', ...textTheme.titleMedium?.css }}>
           {minutes === null ? null : (
