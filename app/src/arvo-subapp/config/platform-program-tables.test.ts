@@ -106,14 +106,160 @@ describe('the platform program catalogues', () => {
     // The same massage file on both Norvik chairs; a different light file.
     const [n2, n2s] = [Norvik2Programs(), Norvik2sPrograms()].map((t) => t.downloadSleepPrograms[0]);
     expect(await text(n2.datFileData())).toBe(await text(n2s.datFileData()));
-    const light = (table: { downloadLightPrograms: { sleepScore: readonly KelvraDownloadLightProgram[] } }) =>
-      table.downloadLightPrograms.sleepScore[0].binFileData();
+    const light = (table: { downloadSleepScoreLightPrograms: readonly KelvraDownloadLightProgram[] }) =>
+      table.downloadSleepScoreLightPrograms[0].binFileData();
     expect(await text(light(Norvik2MoodLightPrograms()))).toBe('assets/norvik2/norvikAIA91Therapeutic');
     expect(await text(light(Norvik2sMoodLightPrograms()))).toBe('assets/norvik2/norvikAIsB91Therapeutic');
   });
 
   it('fail the read of a file that is not there instead of answering no bytes', async () => {
     await expect(Norvik2Programs().downloadSleepPrograms[2].datFileData()).rejects.toThrow('No such file');
+  });
+});
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const noDownloads = {
+  downloadSpecialtyPrograms: [],
+  downloadSleepPrograms: [],
+  downloadMiniPrograms: [],
+  downloadFillerPrograms: [],
+  downloadCooldownPrograms: [],
+};
+const builtIns = (auto: number[]) => ({
+  manualPrograms: [1, 2, 3],
+  autoPrograms: auto,
+  tensionPrograms: range(80, 92),
+});
+const norvikLists = {
+  ...builtIns(range(16, 22)),
+  downloadSleepPrograms: range(393, 405),
+  downloadMiniPrograms: range(456, 470),
+  downloadFillerPrograms: range(506, 511),
+  downloadCooldownPrograms: [536],
+};
+const composites = (lists: Record<string, number[]>) => {
+  const builtInPrograms = [...lists.manualPrograms, ...lists.autoPrograms, ...lists.tensionPrograms];
+  const downloadPrograms = [
+    ...lists.downloadAutoPrograms,
+    ...lists.downloadSpecialtyPrograms,
+    ...lists.downloadSleepPrograms,
+    ...lists.downloadMiniPrograms,
+    ...lists.downloadFillerPrograms,
+    ...lists.downloadCooldownPrograms,
+  ];
+  return { ...lists, builtInPrograms, downloadPrograms, all: [...builtInPrograms, ...downloadPrograms] };
+};
+const byList = (table: object) =>
+  Object.fromEntries(
+    Object.entries(table).map(([name, list]) => [name, (list as { id: number }[]).map((p) => p.id)]),
+  );
+
+describe('the lists of each catalogue', () => {
+  it.each([
+    [
+      'Solvey',
+      SolveyPrograms,
+      'QX4409',
+      composites({ ...builtIns(range(16, 22)), downloadAutoPrograms: [256, 257], ...noDownloads }),
+      [16, 17, 18],
+    ],
+    [
+      'Sarvo 5',
+      Sarvo5Programs,
+      'QX4408',
+      composites({ ...builtIns([16, 17]), downloadAutoPrograms: [256], ...noDownloads }),
+      [16, 17, 256],
+    ],
+    [
+      'Norvik 2',
+      Norvik2Programs,
+      'QX4406',
+      composites({ ...norvikLists, downloadAutoPrograms: [], downloadSpecialtyPrograms: [] }),
+      undefined,
+    ],
+    ['Norvik 2S', Norvik2sPrograms, 'QX4407', norvikLists, undefined],
+  ] as const)(
+    '%s: every list by name, in order, unmodifiable, the empty ones too',
+    (_, table, model, lists, recommended) => {
+      const { recommendedPrograms, ...rest } = table() as ReturnType<typeof table> & {
+        recommendedPrograms?: readonly { id: number }[];
+      };
+      expect(byList(rest)).toEqual(lists);
+      expect(recommendedPrograms?.map((p) => p.id)).toEqual(recommended);
+      for (const list of Object.values(table()) as unknown[][]) {
+        expect(() => list.push(1)).toThrow();
+        expect(() => list.pop()).toThrow();
+      }
+      for (const program of Object.values(rest).flat())
+        expect(program.programCode).toBe(`${model}-${program.id}`);
+    },
+  );
+
+  it('list the light programs by kind, the Norvik 2 every list and the Norvik 2S its downloadable ones', () => {
+    const sleepScore = range(91, 103);
+    const downloads = {
+      downloadOneTouchLightPrograms: [],
+      downloadSleepWellLightPrograms: [],
+      downloadSleepScoreLightPrograms: sleepScore,
+      downloadSpecialtyLightPrograms: [],
+      downloadLightPrograms: sleepScore,
+    };
+    const builtIn = [...range(81, 85), ...range(1, 47)];
+    expect(byList(Norvik2MoodLightPrograms())).toEqual({
+      builtInLightPrograms: range(81, 85),
+      tensionLightPrograms: range(1, 47),
+      signatureLightPrograms: [],
+      allBuiltInLightPrograms: builtIn,
+      ...downloads,
+      all: [...builtIn, ...sleepScore],
+    });
+    expect(byList(Norvik2sMoodLightPrograms())).toEqual(downloads);
+    for (const table of [Norvik2MoodLightPrograms(), Norvik2sMoodLightPrograms()]) {
+      for (const list of Object.values(table) as unknown[][]) expect(() => list.push(1)).toThrow();
+    }
+    expect(Norvik2MoodLightPrograms().downloadLightPrograms).toBe(
+      Norvik2MoodLightPrograms().downloadLightPrograms,
+    );
+    // Each chair has records of its own: the same ids, different files.
+    expect(Norvik2sMoodLightPrograms().downloadLightPrograms[4]).not.toBe(
+      Norvik2MoodLightPrograms().downloadLightPrograms[4],
+    );
+  });
+
+  it('take every picture from the asset set of the chair whose records they are, the Norvik 2S from the Norvik 2 set', () => {
+    const pictures = (programs: readonly { imageFile: AssetFile | undefined }[]) =>
+      programs.map((program) => program.imageFile?.fullPath);
+    expect(pictures(SolveyPrograms().downloadAutoPrograms)).toEqual([
+      'assets/solvey/beautyInsider',
+      'assets/solvey/ceo',
+    ]);
+    expect(pictures(Sarvo5Programs().all.filter((p) => p.imageFile))).toEqual([
+      'assets/sarvo5/signature',
+      'assets/sarvo5/headAndNeck',
+      'assets/sarvo5/lumbar',
+    ]);
+    expect(pictures(Norvik2sPrograms().autoPrograms)).toEqual(
+      [
+        'signature',
+        'headAndNeck',
+        'neckAndShoulders',
+        'lumbar',
+        'buttAndThighs',
+        'deepTissueRelief',
+        'sleep',
+      ].map((name) => `assets/norvik2/${name}`),
+    );
+    const s = Norvik2sPrograms();
+    for (const list of [
+      s.manualPrograms,
+      s.tensionPrograms,
+      s.downloadSleepPrograms,
+      s.downloadMiniPrograms,
+      s.downloadFillerPrograms,
+      s.downloadCooldownPrograms,
+    ]) {
+      expect(pictures(list).every((path) => path === undefined)).toBe(true);
+    }
   });
 });
 

@@ -16,8 +16,10 @@ import { advanceUntil } from '#/utils/testing/advance-until';
 import { MassageFeatureGroup } from '../config/features/massage-feature-group';
 import { ProductConfig } from '../config/product-config';
 import { KelvraAutoMassageProgram, KelvraDownloadAutoMassageProgram } from '../model/kelvra-massage-program';
+import { KelvraNoneMoodLightProgram } from '../model/kelvra-mood-light-program';
 import type { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
 import { mainboardCommands, simulatedChairProfile } from '../services/simulated-chair-test-fixture';
+import { Norvik2MoodLightPrograms } from '../subapp/norvik2/config/norvik2-mood-light-programs';
 import { Norvik2ChairController } from '../subapp/norvik2/controllers/norvik2-chair-controller';
 import { Norvik2sChairController } from '../subapp/norvik2/controllers/norvik2s-chair-controller';
 import { Sarvo5ChairController } from '../subapp/sarvo5/controllers/sarvo5-chair-controller';
@@ -698,6 +700,18 @@ describe('Norvik 2 serial number', () => {
     controller.connect();
     await advanceUntil(() => controller.isReady, 20_000);
     expect(controller.productSerialNumber).toBe(serial);
+  });
+});
+
+describe('Norvik 2S program lookups', () => {
+  it('finds a downloadable light program among the Norvik 2 records, and none for light 0', async () => {
+    const { controller } = await connectedNorvik('norvik2s', false);
+    const norvik = controller as Norvik2sChairController;
+    expect(norvik.getDownloadMoodLightProgramByID(95)).toBe(
+      Norvik2MoodLightPrograms().downloadSleepScoreLightPrograms[4],
+    );
+    expect(norvik.getDownloadMoodLightProgramByID(0)).toBe(KelvraNoneMoodLightProgram.instance);
+    expect(norvik.getDownloadMoodLightProgramByID(125)).toBe(KelvraNoneMoodLightProgram.instance);
   });
 });
 

@@ -40,6 +40,9 @@ export class KelvraBuiltInLightProgram extends KelvraMoodLightProgram {
 /** A light program chosen from a body-tension score. */
 export class KelvraTensionLightProgram extends KelvraBuiltInLightProgram {}
 
+/** A built-in light program made for a signature massage; no chair has one yet. */
+export class KelvraSignatureLightProgram extends KelvraBuiltInLightProgram {}
+
 export interface KelvraDownloadLightProgramValues extends KelvraMoodLightProgramValues {
   readonly binFileData?: () => Promise<Uint8Array>;
 }
@@ -58,6 +61,10 @@ export class KelvraDownloadLightProgram extends KelvraMoodLightProgram {
     return this.readData();
   }
 }
+
+export class KelvraDownloadOneTouchLightProgram extends KelvraDownloadLightProgram {}
+
+export class KelvraDownloadSleepWellLightProgram extends KelvraDownloadLightProgram {}
 
 export class KelvraDownloadSleepScoreLightProgram extends KelvraDownloadLightProgram {}
 

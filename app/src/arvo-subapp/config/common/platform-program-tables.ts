@@ -1,8 +1,15 @@
 import type { PreferredChairPosition } from '#/model/preferred-chair-position';
 import type { KelvraVersionTriple } from '../../model/kelvra-massage-program';
 import {
+  type KelvraAutoMassageProgram,
   type KelvraBuiltInMassageProgram,
+  type KelvraDownloadAutoMassageProgram,
+  type KelvraDownloadCooldownMassageProgram,
+  type KelvraDownloadFillerMassageProgram,
   type KelvraDownloadMassageProgram,
+  type KelvraDownloadMiniMassageProgram,
+  type KelvraDownloadSleepMassageProgram,
+  type KelvraDownloadSpecialtyMassageProgram,
   KelvraManualMassageProgram,
   type KelvraMassageProgram,
   KelvraTensionMassageProgram,
@@ -62,17 +69,20 @@ export function tensionPrograms(
   );
 }
 
-/** The program tables of one platform chair, each list built once and shared. */
+/**
+ * The program tables of one platform chair, each list typed by the kind it holds, built once, shared and
+ * unmodifiable, the empty ones too.
+ */
 export interface PlatformProgramTables {
-  readonly manualPrograms: readonly KelvraBuiltInMassageProgram[];
-  readonly autoPrograms: readonly KelvraBuiltInMassageProgram[];
-  readonly tensionPrograms: readonly KelvraBuiltInMassageProgram[];
-  readonly downloadAutoPrograms: readonly KelvraDownloadMassageProgram[];
-  readonly downloadSpecialtyPrograms: readonly KelvraDownloadMassageProgram[];
-  readonly downloadSleepPrograms: readonly KelvraDownloadMassageProgram[];
-  readonly downloadMiniPrograms: readonly KelvraDownloadMassageProgram[];
-  readonly downloadFillerPrograms: readonly KelvraDownloadMassageProgram[];
-  readonly downloadCooldownPrograms: readonly KelvraDownloadMassageProgram[];
+  readonly manualPrograms: readonly KelvraManualMassageProgram[];
+  readonly autoPrograms: readonly KelvraAutoMassageProgram[];
+  readonly tensionPrograms: readonly KelvraTensionMassageProgram[];
+  readonly downloadAutoPrograms: readonly KelvraDownloadAutoMassageProgram[];
+  readonly downloadSpecialtyPrograms: readonly KelvraDownloadSpecialtyMassageProgram[];
+  readonly downloadSleepPrograms: readonly KelvraDownloadSleepMassageProgram[];
+  readonly downloadMiniPrograms: readonly KelvraDownloadMiniMassageProgram[];
+  readonly downloadFillerPrograms: readonly KelvraDownloadFillerMassageProgram[];
+  readonly downloadCooldownPrograms: readonly KelvraDownloadCooldownMassageProgram[];
   /** Manual, auto, then tension programs. */
   readonly builtInPrograms: readonly KelvraBuiltInMassageProgram[];
   /** Download auto, specialty, sleep, mini, filler, then cooldown programs. */
@@ -85,6 +95,7 @@ type TableLists = Omit<PlatformProgramTables, 'builtInPrograms' | 'downloadProgr
 
 /** Adds the composite lists to a chair's lists. */
 export function programTables(lists: TableLists): PlatformProgramTables {
+  for (const list of Object.values(lists)) Object.freeze(list);
   const builtInPrograms = Object.freeze([
     ...lists.manualPrograms,
     ...lists.autoPrograms,

@@ -14,7 +14,7 @@ import { SleepScoreDownloadViewModel } from './sleep-score-download-view-model';
 setLogOutput({ write: () => {} });
 
 const programs = norvik2SleepPrograms();
-const lights = Norvik2MoodLightPrograms().downloadLightPrograms.sleepScore;
+const lights = Norvik2MoodLightPrograms().downloadSleepScoreLightPrograms;
 const config = ProductConfig.empty('norvik2').copyWith({
   massage: {
     ...ProductConfig.empty('norvik2').massage,

@@ -475,7 +475,7 @@ export function buildNorvik2Configs(assets: Norvik2Assets): {
     moodLight: moodLightFeatures(
       new MoodLightConfig({
         isSupported: true,
-        programs: Norvik2MoodLightPrograms().downloadLightPrograms.all,
+        programs: Norvik2MoodLightPrograms().downloadLightPrograms,
       }),
     ),
     dashboard: base.dashboard.copyWith({ simpleModeEntry: new SimpleModeEntryConfig({ isSupported: true }) }),
@@ -490,7 +490,7 @@ export function buildNorvik2Configs(assets: Norvik2Assets): {
     moodLight: moodLightFeatures(
       new MoodLightConfig({
         isSupported: true,
-        programs: Norvik2sMoodLightPrograms().downloadLightPrograms.all,
+        programs: Norvik2sMoodLightPrograms().downloadLightPrograms,
       }),
     ),
   });

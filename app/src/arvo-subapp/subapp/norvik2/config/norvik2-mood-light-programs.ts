@@ -2,8 +2,13 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import { lazyValue } from '../../../config/lazy-value';
 import {
   KelvraBuiltInLightProgram,
+  type KelvraDownloadLightProgram,
+  type KelvraDownloadOneTouchLightProgram,
   KelvraDownloadSleepScoreLightProgram,
+  type KelvraDownloadSleepWellLightProgram,
+  type KelvraDownloadSpecialtyLightProgram,
   type KelvraMoodLightProgram,
+  type KelvraSignatureLightProgram,
   type KelvraTensionLightProgram,
 } from '../../../model/kelvra-mood-light-program';
 import { type Norvik2Assets, Norvik2AssetsSource } from './norvik2-assets-source';
@@ -44,18 +49,20 @@ export const norvik2SleepLightFileMembers: readonly (keyof Norvik2Assets)[] = Ob
   ),
 );
 
-/** The light programs the app downloads into the chair, by kind. */
+/** The light programs the app downloads into the chair, one list per kind and their concatenation. */
 export interface Norvik2DownloadLightPrograms {
-  readonly oneTouch: readonly KelvraMoodLightProgram[];
-  readonly sleepWell: readonly KelvraMoodLightProgram[];
-  readonly sleepScore: readonly KelvraDownloadSleepScoreLightProgram[];
-  readonly specialty: readonly KelvraMoodLightProgram[];
+  readonly downloadOneTouchLightPrograms: readonly KelvraDownloadOneTouchLightProgram[];
+  readonly downloadSleepWellLightPrograms: readonly KelvraDownloadSleepWellLightProgram[];
+  readonly downloadSleepScoreLightPrograms: readonly KelvraDownloadSleepScoreLightProgram[];
+  readonly downloadSpecialtyLightPrograms: readonly KelvraDownloadSpecialtyLightProgram[];
   /** One-touch, sleep-well, sleep-score, then specialty programs. */
-  readonly all: readonly KelvraMoodLightProgram[];
+  readonly downloadLightPrograms: readonly KelvraDownloadLightProgram[];
 }
 
 /** The 13 sleep-score light programs, each reading its light file of the given series. */
 function downloadLightPrograms(series: 'norvikAIA' | 'norvikAIsB'): Norvik2DownloadLightPrograms {
+  const oneTouch: readonly KelvraDownloadOneTouchLightProgram[] = Object.freeze([]);
+  const sleepWell: readonly KelvraDownloadSleepWellLightProgram[] = Object.freeze([]);
   const sleepScore = Object.freeze(
     sleepScoreFiles.map(
       (file, index) =>
@@ -71,22 +78,22 @@ function downloadLightPrograms(series: 'norvikAIA' | 'norvikAIsB'): Norvik2Downl
         }),
     ),
   );
+  const specialty: readonly KelvraDownloadSpecialtyLightProgram[] = Object.freeze([]);
   return Object.freeze({
-    oneTouch: [],
-    sleepWell: [],
-    sleepScore,
-    specialty: [],
-    all: Object.freeze([...sleepScore]),
+    downloadOneTouchLightPrograms: oneTouch,
+    downloadSleepWellLightPrograms: sleepWell,
+    downloadSleepScoreLightPrograms: sleepScore,
+    downloadSpecialtyLightPrograms: specialty,
+    downloadLightPrograms: Object.freeze([...oneTouch, ...sleepWell, ...sleepScore, ...specialty]),
   });
 }
 
-export interface Norvik2MoodLightProgramTables {
+export interface Norvik2MoodLightProgramTables extends Norvik2DownloadLightPrograms {
   readonly builtInLightPrograms: readonly KelvraBuiltInLightProgram[];
   readonly tensionLightPrograms: readonly KelvraTensionLightProgram[];
-  readonly signatureLightPrograms: readonly KelvraBuiltInLightProgram[];
+  readonly signatureLightPrograms: readonly KelvraSignatureLightProgram[];
   /** Built-in, tension, then signature programs. */
   readonly allBuiltInLightPrograms: readonly KelvraBuiltInLightProgram[];
-  readonly downloadLightPrograms: Norvik2DownloadLightPrograms;
   /** Every built-in, then every downloadable program. */
   readonly all: readonly KelvraMoodLightProgram[];
 }
@@ -97,20 +104,20 @@ export const Norvik2MoodLightPrograms = lazyValue((): Norvik2MoodLightProgramTab
     builtInRows.map(([id, name, description]) => new KelvraBuiltInLightProgram({ id, name, description })),
   );
   const tension = norvik2TensionLightPrograms();
-  const allBuiltIn = Object.freeze([...builtIn, ...tension]);
+  const signature: readonly KelvraSignatureLightProgram[] = Object.freeze([]);
+  const allBuiltIn = Object.freeze([...builtIn, ...tension, ...signature]);
   const download = downloadLightPrograms('norvikAIA');
   return Object.freeze({
     builtInLightPrograms: builtIn,
     tensionLightPrograms: tension,
-    signatureLightPrograms: [],
+    signatureLightPrograms: signature,
     allBuiltInLightPrograms: allBuiltIn,
-    downloadLightPrograms: download,
-    all: Object.freeze([...allBuiltIn, ...download.all]),
+    ...download,
+    all: Object.freeze([...allBuiltIn, ...download.downloadLightPrograms]),
   });
 });
 
 /** The Norvik 2S downloadable light programs: the Norvik 2 ids and names, its own light files. */
 export const Norvik2sMoodLightPrograms = lazyValue(
-  (): { readonly downloadLightPrograms: Norvik2DownloadLightPrograms } =>
-    Object.freeze({ downloadLightPrograms: downloadLightPrograms('norvikAIsB') }),
+  (): Norvik2DownloadLightPrograms => downloadLightPrograms('norvikAIsB'),
 );

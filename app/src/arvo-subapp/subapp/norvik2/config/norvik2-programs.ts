@@ -13,11 +13,12 @@ import { lazyValue } from '../../../config/lazy-value';
 import type { Acupoint } from '../../../model/acupoint';
 import {
   KelvraAutoMassageProgram,
-  type KelvraBuiltInMassageProgram,
   KelvraDownloadCooldownMassageProgram,
   KelvraDownloadFillerMassageProgram,
   KelvraDownloadMiniMassageProgram,
   type KelvraDownloadSleepMassageProgram,
+  type KelvraManualMassageProgram,
+  type KelvraTensionMassageProgram,
 } from '../../../model/kelvra-massage-program';
 import type { ScentOption } from '../../../model/scent-option';
 import { type Norvik2Assets, Norvik2AssetsSource } from './norvik2-assets-source';
@@ -218,16 +219,11 @@ function customizedBlocks(modelCode: string): Norvik2CustomizedBlocks {
 
 const norvik2ModelCode = 'QX4406';
 
-export interface Norvik2ProgramTables extends PlatformProgramTables, Norvik2CustomizedBlocks {
-  readonly autoPrograms: readonly KelvraAutoMassageProgram[];
-  readonly downloadSleepPrograms: readonly KelvraDownloadSleepMassageProgram[];
-}
-
 /** The seven lists both Norvik chairs have: the same records but for the model code in their codes. */
 export interface Norvik2sProgramTables extends Norvik2CustomizedBlocks {
-  readonly manualPrograms: readonly KelvraBuiltInMassageProgram[];
+  readonly manualPrograms: readonly KelvraManualMassageProgram[];
   readonly autoPrograms: readonly KelvraAutoMassageProgram[];
-  readonly tensionPrograms: readonly KelvraBuiltInMassageProgram[];
+  readonly tensionPrograms: readonly KelvraTensionMassageProgram[];
   readonly downloadSleepPrograms: readonly KelvraDownloadSleepMassageProgram[];
 }
 
@@ -270,13 +266,9 @@ function norvikLists(modelCode: string): Norvik2sProgramTables {
  * The Norvik 2 programs (model code "QX4406"), built once on first use. Both Norvik chairs resolve
  * running programs against them; Norvik 2S has its own customised-program blocks.
  */
-export const Norvik2Programs = lazyValue((): Norvik2ProgramTables => {
+export const Norvik2Programs = lazyValue((): PlatformProgramTables => {
   const lists = norvikLists(norvik2ModelCode);
-  const tables = programTables({ ...lists, downloadAutoPrograms: [], downloadSpecialtyPrograms: [] });
-  return Object.freeze({
-    ...tables,
-    ...lists,
-  });
+  return programTables({ ...lists, downloadAutoPrograms: [], downloadSpecialtyPrograms: [] });
 });
 
 /** The Norvik 2S lists (model code "QX4407"): the Norvik 2 records' ids, order and contents; no composites. */

@@ -241,7 +241,7 @@ export class Norvik2ChairController extends ArvoChairController implements ArvoM
     if (lightProgramId === 0) return KelvraNoneMoodLightProgram.instance;
     return (
       this.lightProgramLookup?.(lightProgramId) ??
-      Norvik2MoodLightPrograms().downloadLightPrograms.all.find((program) => program.id === lightProgramId) ??
+      Norvik2MoodLightPrograms().downloadLightPrograms.find((program) => program.id === lightProgramId) ??
       KelvraNoneMoodLightProgram.instance
     );
   }

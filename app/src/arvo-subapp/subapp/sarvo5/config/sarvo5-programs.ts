@@ -18,8 +18,6 @@ const modelCode = 'QX4408';
 const assets = () => Sarvo5AssetsSource.current;
 
 export interface Sarvo5ProgramTables extends PlatformProgramTables {
-  readonly autoPrograms: readonly KelvraAutoMassageProgram[];
-  readonly downloadAutoPrograms: readonly KelvraDownloadAutoMassageProgram[];
   /** Signature, Tech-Neck Relief and Lumbar Relief: the same objects as in the other lists. */
   readonly recommendedPrograms: readonly KelvraMassageProgram[];
 }
@@ -81,8 +79,6 @@ export const Sarvo5Programs = lazyValue((): Sarvo5ProgramTables => {
   });
   return Object.freeze({
     ...tables,
-    autoPrograms: auto,
-    downloadAutoPrograms: downloadAuto,
     recommendedPrograms: Object.freeze([auto[0], auto[1], downloadAuto[0]]),
   });
 });

@@ -145,8 +145,6 @@ function downloadAutoPrograms(): readonly KelvraDownloadAutoMassageProgram[] {
 }
 
 export interface SolveyProgramTables extends PlatformProgramTables {
-  readonly autoPrograms: readonly KelvraAutoMassageProgram[];
-  readonly downloadAutoPrograms: readonly KelvraDownloadAutoMassageProgram[];
   /** Signature, head and neck, neck and shoulder: the same objects as in `autoPrograms`. */
   readonly recommendedPrograms: readonly KelvraMassageProgram[];
 }
@@ -171,8 +169,6 @@ export const SolveyPrograms = lazyValue((): SolveyProgramTables => {
   });
   return Object.freeze({
     ...tables,
-    autoPrograms: auto,
-    downloadAutoPrograms: tables.downloadAutoPrograms as readonly KelvraDownloadAutoMassageProgram[],
     recommendedPrograms: Object.freeze(auto.slice(0, 3)),
   });
 });
