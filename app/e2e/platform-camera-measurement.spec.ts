@@ -51,8 +51,32 @@ test('the camera analysis measures from the warm-up to its result, and a poor sc
   expect(camera && Math.round((camera.w / camera.h) * 100)).toBe(75);
   expect(frames.pictures.length).toBeGreaterThan(0);
   for (const picture of frames.pictures) expect(picture).toEqual(camera);
+  // The mask and the guide over the camera are clear where the face is, so the camera shows through.
+  const framePictures = 'img[data-asset]:not([data-testid="rppg-face-marker"] *)';
+  await expect(page.getByTestId('rppg-camera-area').locator(framePictures)).toHaveCount(2);
+  const opacityAtFace = await page.getByTestId('rppg-camera-area').evaluate(
+    async (element, selector) =>
+      Promise.all(
+        [...element.querySelectorAll<HTMLImageElement>(selector)].map(async (image) => {
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          [canvas.width, canvas.height] = [image.naturalWidth, image.naturalHeight];
+          const drawing = canvas.getContext('2d') as CanvasRenderingContext2D;
+          drawing.drawImage(image, 0, 0);
+          return drawing.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data[3];
+        }),
+      ),
+    framePictures,
+  );
+  expect(opacityAtFace).toEqual([0, 0]);
   await page.getByTestId('rppg-measurement-start').click();
   await expect(page.getByTestId('rppg-progress-text')).toBeVisible();
+  // The progress text stands centred over the instructions it replaces.
+  const status = await page.getByTestId('rppg-measurement-status').boundingBox();
+  const line = await page.getByTestId('rppg-progress-text').boundingBox();
+  expect(line && status && Math.abs(line.y + line.height / 2 - (status.y + status.height / 2))).toBeLessThan(
+    1,
+  );
 
   const result = page.getByTestId('rppg-result-page');
   await expect(result).toBeVisible({ timeout: 20_000 });

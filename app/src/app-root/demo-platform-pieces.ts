@@ -7,7 +7,7 @@ export {
   HtmlVideoPlayerFactory,
   SimulatedWeChatSdk,
 } from '@kelvra/platform';
-export { SimulatedCamera, simulatedDisplayPicturePng } from '@kelvra/simulator';
+export { SimulatedCamera, simulatedDisplayPicturePng, simulatedFaceFramePng } from '@kelvra/simulator';
 
 import { SimulatedCodeScannerFactory } from '@kelvra/platform';
 import { type SimulatedVitalSignsOptions, SimulatedVitalSignsSdk } from '@kelvra/simulator';

@@ -30,6 +30,7 @@ import {
 } from '@kelvra/platform';
 import {
   DrawnOnReadDocuments,
+  type FaceFramePicture,
   type FailureEnvelope,
   type JsonObject,
   registerPowerSwitch,
@@ -1203,13 +1204,26 @@ const measurementToolStandIns: Record<
   stepOne: [50, 50, 0x3a9ad0],
   stepTwo: [50, 50, 0x7a5ad0],
   stepThree: [50, 50, 0xd05a9a],
-  rppgDetectionGuide: [300, 200, 0x4ab0a0],
+  rppgDetectionGuide: [300, 400, 0x4ab0a0],
   rppgFaceGuide: [300, 400, 0x8ab04a],
   rppgGetStarted: [300, 250, 0xd0704a],
   rppgTutorial1: [300, 250, 0x4a70d0],
   rppgTutorial2: [300, 250, 0xa04ad0],
   rppgVideoMask: [300, 400, 0x4a90a0],
   rppgVideoMaskError: [300, 400, 0xd04a4a],
+};
+
+/**
+ * The pictures the camera measurement lays over its face video: see-through where the camera shows, as
+ * the set's own are, instead of a plain picture that would hide the camera.
+ */
+const faceFramePictures: Partial<
+  Record<(typeof measurementToolAssetFiles)[number]['member'], FaceFramePicture>
+> = {
+  rppgVideoMask: 'videoMask',
+  rppgVideoMaskError: 'videoMaskError',
+  rppgFaceGuide: 'faceGuide',
+  rppgDetectionGuide: 'detectionGuide',
 };
 
 /**
@@ -1223,12 +1237,14 @@ async function demoFileSystem(
 ): Promise<BinaryDocumentFileSystem> {
   for (const { member, relativePath, bytes } of measurementToolAssetFiles) {
     const [width, height, rgb] = measurementToolStandIns[member];
-    await files.writeDrawnOnRead(`assets/${relativePath}`, bytes, async () =>
-      (await demoPlatformPieces.load()).simulatedDisplayPicturePng(rgb, {
-        width: width * 3,
-        height: height * 3,
-      }),
-    );
+    const framePicture = faceFramePictures[member];
+    await files.writeDrawnOnRead(`assets/${relativePath}`, bytes, async () => {
+      const pieces = await demoPlatformPieces.load();
+      const size = { width: width * 3, height: height * 3 };
+      return framePicture
+        ? pieces.simulatedFaceFramePng(framePicture, size)
+        : pieces.simulatedDisplayPicturePng(rgb, size);
+    });
   }
   // The installs write arrays made for the purpose (the largest some tens of megabytes of a program's
   // music), which the documents keep as they are until a page reads them.

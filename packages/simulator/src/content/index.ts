@@ -1,5 +1,6 @@
 export * from './drawn-on-read-documents';
 export * from './simulated-content-host';
+export * from './simulated-face-frame-pictures';
 export * from './simulated-file-content';
 export * from './simulated-norvik2-asset-files';
 export * from './simulated-picture';

@@ -326,7 +326,16 @@ function MeasurementView({
             </p>
           </div>
           {analysisShown ? (
-            <div data-testid="rppg-measurement-status" style={{ position: 'absolute', inset: 0 }}>
+            <div
+              data-testid="rppg-measurement-status"
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'center',
+              }}
+            >
               {setupCheck ? (
                 <div style={{ color: scheme.errorRed.css }} data-testid="rppg-live-warning">
                   <div
@@ -411,7 +420,6 @@ function CameraArea({
   readonly roi: KitRect | undefined;
   readonly setupCheck: boolean;
 }) {
-  const scheme = useColorScheme();
   const state = useSelector(model ?? idle, (m) => m.sessionState);
   const mask = useRppgPicture(setupCheck ? 'rppgVideoMaskError' : 'rppgVideoMask');
   const guide = useRppgPicture('rppgFaceGuide');
@@ -453,37 +461,10 @@ function CameraArea({
               preview={<div style={{ position: 'absolute', inset: 0, background: '#1b1b1b' }} />}
             />
             {mask ? (
-              <div style={layer}>
+              <div style={layer} data-testid={setupCheck ? 'rppg-mask-error' : 'rppg-mask'}>
                 <AssetImage file={mask} width={frame.width} height={frame.height} fit="contain" />
               </div>
             ) : null}
-            <svg aria-hidden="true" viewBox={`0 0 ${frame.width} ${frame.height}`} style={layer}>
-              {/* The mask's oval, in the error colour while the capture has a problem. */}
-              <ellipse
-                cx={frame.width / 2}
-                cy={frame.height / 2}
-                rx={110}
-                ry={150}
-                fill="none"
-                stroke={setupCheck ? scheme.errorRed.css : scheme.white.css}
-                strokeWidth={3}
-                strokeDasharray="6 6"
-                data-testid={setupCheck ? 'rppg-mask-error' : 'rppg-mask'}
-              />
-              {marker && !detection ? (
-                <rect
-                  data-testid="rppg-face-marker"
-                  x={marker.left}
-                  y={marker.top}
-                  width={marker.width}
-                  height={marker.height}
-                  fill="none"
-                  stroke={scheme.brandOrange.css}
-                  strokeWidth={2}
-                  rx={12}
-                />
-              ) : null}
-            </svg>
             {marker && detection ? (
               <div
                 data-testid="rppg-face-marker"

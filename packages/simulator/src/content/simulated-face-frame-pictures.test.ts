@@ -1,0 +1,52 @@
+import { inflateSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { type FaceFramePicture, simulatedFaceFramePng } from './simulated-face-frame-pictures';
+
+/** The colour (0xRRGGBB) and opacity (0–255) of one pixel of a palette PNG with its transparency chunk. */
+function pixelAt(png: Uint8Array, x: number, y: number): readonly [rgb: number, alpha: number] {
+  const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
+  let width = 0;
+  let palette: Uint8Array = new Uint8Array(0);
+  let alpha: Uint8Array = new Uint8Array(0);
+  const data: Uint8Array[] = [];
+  for (let offset = 8; offset < png.length; ) {
+    const length = view.getUint32(offset);
+    const type = String.fromCharCode(...png.subarray(offset + 4, offset + 8));
+    const body = png.subarray(offset + 8, offset + 8 + length);
+    if (type === 'IHDR') width = view.getUint32(offset + 8);
+    if (type === 'PLTE') palette = body;
+    if (type === 'tRNS') alpha = body;
+    if (type === 'IDAT') data.push(body);
+    offset += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  let line = new Uint8Array(width);
+  for (let row = 0; row <= y; row++) {
+    const filter = raw[row * (width + 1)];
+    const bytes = raw.subarray(row * (width + 1) + 1, (row + 1) * (width + 1));
+    const above = line;
+    line = filter === 2 ? bytes.map((value, i) => (value + above[i]!) & 0xff) : Uint8Array.from(bytes);
+  }
+  const index = line[x]!;
+  const rgb = (palette[index * 3]! << 16) | (palette[index * 3 + 1]! << 8) | palette[index * 3 + 2]!;
+  return [rgb, alpha[index] ?? 255];
+}
+
+const size = { width: 900, height: 1200 };
+
+describe('the camera frame pictures', () => {
+  // The face's place (the frame's centre) is clear in every one; what each draws around it is not.
+  it.each<[FaceFramePicture, string, number, number, readonly [number, number]]>([
+    ['videoMask', 'dims the camera around the oval', 5, 5, [0x000000, 150]],
+    ['videoMask', 'rims the oval in white', 450, 240, [0xffffff, 255]],
+    ['videoMaskError', 'rims the oval in red', 450, 240, [0xd92d20, 255]],
+    ['faceGuide', 'outlines the head', 450, 300, [0xffffff, 170]],
+    ['faceGuide', 'draws nothing in its corner', 5, 5, [0x000000, 0]],
+    ['detectionGuide', 'marks its corner', 3, 3, [0xf37021, 255]],
+  ])('%s %s, and is clear at the face', (picture, _what, x, y, expected) => {
+    const png = simulatedFaceFramePng(picture, size);
+    expect(pixelAt(png, x, y)).toEqual(expected);
+    expect(pixelAt(png, 450, 600)[1]).toBe(0);
+    expect(png.length).toBeLessThan(64 * 1024);
+  });
+});
