@@ -125,8 +125,10 @@ test('a chair newly added by the scan downloads the asset set as the last step o
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('createProductButton').click();
   await page.getByTestId('ProductCatalogPage').getByTestId('solveyCatalogCard').click();
-  // The Solvey's listing shows the platform's own pairing steps.
-  await expect(page.getByTestId('listingPairingGuide').getByTestId('pairing-guide-solvey')).toContainText(
+  // The Solvey's listing shows the platform's own pairing guide, under its own title.
+  const guide = page.getByTestId('listingPairingGuide');
+  await expect(guide.getByRole('button', { expanded: true })).toHaveText('Product Pairing Guide');
+  await expect(guide.getByTestId('pairing-guide-solvey')).toContainText(
     'Ensure bluetooth light is blinking in blue',
   );
   await page.getByTestId('DeviceListingPage').getByTestId('scannedProduct-Solvey_KV5SOL02').click();

@@ -11,11 +11,16 @@ interface HelpProps {
   readonly product?: ProductInfo;
 }
 
-function Sarvo5PairingGuide(props: HelpProps) {
+interface GuideProps {
+  readonly productType: ProductType;
+  readonly testId?: string;
+}
+
+function Sarvo5PairingGuide(props: GuideProps) {
   return <LazyScreen module={pairingHelpChunk} render={(help) => <help.Sarvo5PairingGuide {...props} />} />;
 }
 
-function Norvik2PairingGuide(props: HelpProps) {
+function Norvik2PairingGuide(props: GuideProps) {
   return <LazyScreen module={pairingHelpChunk} render={(help) => <help.Norvik2PairingGuide {...props} />} />;
 }
 
@@ -32,7 +37,7 @@ function Norvik2TroubleshootingPage(props: HelpProps) {
 }
 
 // The devices pages show these for the platform chairs; the Solvey pairs as the Norvik 2 does.
-LineHelpRegistry.registerPairingGuide(['sarvo5'], Sarvo5PairingGuide);
-LineHelpRegistry.registerPairingGuide(['norvik2', 'norvik2s', 'solvey'], Norvik2PairingGuide);
+LineHelpRegistry.registerPairingTile(['sarvo5'], Sarvo5PairingGuide);
+LineHelpRegistry.registerPairingTile(['norvik2', 'norvik2s', 'solvey'], Norvik2PairingGuide);
 LineHelpRegistry.registerTroubleshootingPage(['sarvo5'], Sarvo5TroubleshootingPage);
 LineHelpRegistry.registerTroubleshootingPage(['norvik2', 'norvik2s'], Norvik2TroubleshootingPage);

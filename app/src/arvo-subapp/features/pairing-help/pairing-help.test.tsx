@@ -8,7 +8,12 @@ import { AppPreference } from '#/services/preference/app-preference';
 import { LineHelpRegistry } from '#/ui/smart-connection-v2/troubleshooting/line-help-registry';
 import { troubleshootingPageChunk } from '#/ui/smart-connection-v2/troubleshooting/troubleshooting-page';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
-import { Norvik2TroubleshootingPage, norvik2TroubleshootGroup, Sarvo5PairingGuide } from './pairing-help';
+import {
+  Norvik2PairingGuide,
+  Norvik2TroubleshootingPage,
+  norvik2TroubleshootGroup,
+  Sarvo5PairingGuide,
+} from './pairing-help';
 import { pairingHelpChunk } from './pairing-help-registration';
 
 const texts = lookupAppLocalizations(new Locale('en'));
@@ -21,17 +26,30 @@ beforeAll(async () => {
 
 describe('the platform chairs’ pairing help', () => {
   it('gives the Solvey and both Norviks the Norvik 2 guide and page, the Sarvo 5 its own, fetched as one shows', async () => {
-    expect(LineHelpRegistry.pairingGuide('solvey')).toBe(LineHelpRegistry.pairingGuide('norvik2'));
-    expect(LineHelpRegistry.pairingGuide('sarvo5')).not.toBe(LineHelpRegistry.pairingGuide('norvik2'));
+    expect(LineHelpRegistry.pairingTile('solvey')).toBe(LineHelpRegistry.pairingTile('norvik2'));
+    expect(LineHelpRegistry.pairingTile('sarvo5')).not.toBe(LineHelpRegistry.pairingTile('norvik2'));
+    // The tile is the guide's own: the listing draws none of its own around it.
+    expect(LineHelpRegistry.pairingGuide('solvey')).toBeUndefined();
     expect(LineHelpRegistry.troubleshootingPage('norvik2s')).toBe(
       LineHelpRegistry.troubleshootingPage('norvik2'),
     );
     expect(LineHelpRegistry.troubleshootingPage('solvey')).toBeUndefined();
     expect(pairingHelpChunk.value).toBeUndefined();
-    const Guide = LineHelpRegistry.pairingGuide('sarvo5');
+    const Guide = LineHelpRegistry.pairingTile('sarvo5');
     if (!Guide) throw new Error('no Sarvo 5 guide');
     render(inAppFrame(<Guide productType="sarvo5" />));
     expect(await screen.findByTestId('pairing-guide-sarvo5')).toBeTruthy();
+  });
+
+  it.each([
+    ['Sarvo 5', <Sarvo5PairingGuide key="sarvo5" productType="sarvo5" testId="tile" />],
+    ['Norvik 2', <Norvik2PairingGuide key="norvik2" productType="solvey" testId="tile" />],
+  ])('heads the %s guide "Product Pairing Guide" on a stone tile', (_, guide) => {
+    render(inAppFrame(guide));
+    const tile = screen.getByTestId('tile');
+    expect(tile.querySelector('button')?.textContent).toBe('Product Pairing Guide');
+    expect(tile.style.backgroundColor).toBe('#f0eeeb');
+    cleanup();
   });
 
   it('names the product in the Sarvo 5 steps and draws the icons in the sentence', () => {

@@ -4,6 +4,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { fillPlaceholders } from '#/l10n/text-markup';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductType } from '#/model/product-type';
+import { KelvraExpansionTile } from '#/ui/design/components/kelvra-expansion-tile';
 import { KelvraText } from '#/ui/design/components/kelvra-text';
 import { KelvraTextParagraph, type ParagraphTagStyle } from '#/ui/design/components/kelvra-text-paragraph';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
@@ -61,52 +62,60 @@ function HelpParagraph({
   return <KelvraTextParagraph text={filled} style={body} tagStyles={tagStyles} textAlign="start" />;
 }
 
-/** The guide's picture and its steps, inside the listing's collapsible pairing guide. */
-function PairingGuideContent({
+interface PairingGuideProps {
+  readonly productType: ProductType;
+  readonly testId?: string;
+}
+
+/** The collapsible pairing guide: the picture and the steps under the title "Product Pairing Guide". */
+function PairingGuideTile({
   steps,
   productType,
   large,
-}: {
+  testId,
+}: PairingGuideProps & {
   readonly steps: string;
-  readonly productType: ProductType;
   readonly large: boolean;
 }) {
+  const texts = useAppLocalizations();
   const side = usePageSideMargin();
   const scale = useResponsiveScaleFactor();
   const [width, height] = large ? [467, 309] : [311 * scale, 200 * scale];
   return (
-    <div data-testid={`pairing-guide-${productType}`} style={{ paddingBottom: 16 }}>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <ChairLedPicture led="blinking" width={width} height={height} />
+    <KelvraExpansionTile.secondary title={texts.norvik_PairingProductGuide} testId={testId}>
+      <div data-testid={`pairing-guide-${productType}`}>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <ChairLedPicture led="blinking" width={width} height={height} />
+        </div>
+        <div style={{ height: 24 * scale }} />
+        <div data-testid="pairing-guide-text" style={{ padding: `0 ${side}px`, overflow: 'hidden' }}>
+          <HelpParagraph text={steps} productType={productType} iconHeight={16} />
+        </div>
       </div>
-      <div style={{ height: 24 * scale }} />
-      <div data-testid="pairing-guide-text" style={{ padding: `0 ${side}px`, overflow: 'hidden' }}>
-        <HelpParagraph text={steps} productType={productType} iconHeight={16} />
-      </div>
-    </div>
+    </KelvraExpansionTile.secondary>
   );
 }
 
 /** The Sarvo 5's pairing steps: a blinking blue light, and the chair woken from standby. */
-export function Sarvo5PairingGuide({ productType }: { readonly productType: ProductType }) {
+export function Sarvo5PairingGuide(props: PairingGuideProps) {
   const texts = useAppLocalizations();
   return (
-    <PairingGuideContent
+    <PairingGuideTile
+      {...props}
       steps={texts.product_TopairwithNorvikEnsurebluetoothlightisblinkinginbl}
-      productType={productType}
       large={false}
     />
   );
 }
 
 /** The pairing steps of the Norvik 2, Norvik 2S and Solvey, with the product's own name. */
-export function Norvik2PairingGuide({ productType }: { readonly productType: ProductType }) {
+export function Norvik2PairingGuide(props: PairingGuideProps) {
   const texts = useAppLocalizations();
   const large = useWindowSizeClass() !== 'compact';
   return (
-    <PairingGuideContent
+    <PairingGuideTile
+      {...props}
       steps={texts.norvik2_TopairwithNorvikAIEnsurebluetoothlightisblinkingin}
-      productType={productType}
       large={large}
     />
   );

@@ -128,6 +128,7 @@ function ListingBody({
   const texts = useAppLocalizations();
   const scheme = useColorScheme();
   // A line that brings its own pairing steps shows them in the guide.
+  const LineTile = LineHelpRegistry.pairingTile(model.productType);
   const LineGuide = LineHelpRegistry.pairingGuide(model.productType);
   const guideTitleType = LineHelpRegistry.pairingGuideTitleType(model.productType);
   const refresh = async () => {
@@ -136,36 +137,40 @@ function ListingBody({
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, padding: '0 16px' }}>
-      <KelvraExpansionTile
-        title={
-          guideTitleType ? (
-            <KelvraText
-              text={texts.product_PairingProductGuide}
-              type={guideTitleType}
-              textAlign="center"
-              testId="listingPairingGuideTitle"
-            />
+      {LineTile ? (
+        <LineTile productType={model.productType} testId="listingPairingGuide" />
+      ) : (
+        <KelvraExpansionTile
+          title={
+            guideTitleType ? (
+              <KelvraText
+                text={texts.product_PairingProductGuide}
+                type={guideTitleType}
+                textAlign="center"
+                testId="listingPairingGuideTitle"
+              />
+            ) : (
+              texts.product_PairingProductGuide
+            )
+          }
+          backgroundColor={scheme.pureWhite}
+          tilePadding={{ horizontal: 16, vertical: 12 }}
+          testId="listingPairingGuide"
+        >
+          {LineGuide ? (
+            <LineGuide productType={model.productType} />
           ) : (
-            texts.product_PairingProductGuide
-          )
-        }
-        backgroundColor={scheme.pureWhite}
-        tilePadding={{ horizontal: 16, vertical: 12 }}
-        testId="listingPairingGuide"
-      >
-        {LineGuide ? (
-          <LineGuide productType={model.productType} />
-        ) : (
-          <div style={{ padding: '0 16px 16px' }}>
-            <KelvraText
-              text={fillPlaceholders(texts.product_EnsurethattheBluetoothisturnedoninrangeofmetersand, {
-                product: productName,
-              })}
-              type="bodyMedium"
-            />
-          </div>
-        )}
-      </KelvraExpansionTile>
+            <div style={{ padding: '0 16px 16px' }}>
+              <KelvraText
+                text={fillPlaceholders(texts.product_EnsurethattheBluetoothisturnedoninrangeofmetersand, {
+                  product: productName,
+                })}
+                type="bodyMedium"
+              />
+            </div>
+          )}
+        </KelvraExpansionTile>
+      )}
       <PullDownRefreshList onRefresh={refresh} label={productName}>
         {state === 'scanning' && <ScanningView productType={model.productType} productName={productName} />}
         {state === 'found' && (

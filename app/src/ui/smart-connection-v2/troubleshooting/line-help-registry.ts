@@ -12,9 +12,16 @@ export type LineTroubleshootingComponent = ComponentType<{
 /** What a line shows inside the listing's collapsible pairing guide. */
 export type LinePairingGuideComponent = ComponentType<{ readonly productType: ProductType }>;
 
+/** A line's whole collapsible pairing guide, its tile drawn in the line's own style. */
+export type LinePairingTileComponent = ComponentType<{
+  readonly productType: ProductType;
+  readonly testId?: string;
+}>;
+
 const troubleshootingPages = new Map<ProductType, LineTroubleshootingComponent>();
 const pairingGuides = new Map<ProductType, LinePairingGuideComponent>();
 const pairingGuideTitles = new Map<ProductType, TextStyleType>();
+const pairingTiles = new Map<ProductType, LinePairingTileComponent>();
 
 /**
  * The help screens the product lines bring for their connection: each line registers its own as its
@@ -36,6 +43,7 @@ export const LineHelpRegistry = {
     titleType?: TextStyleType,
   ): void {
     for (const type of types) {
+      pairingTiles.delete(type);
       pairingGuides.set(type, guide);
       if (titleType) pairingGuideTitles.set(type, titleType);
       else pairingGuideTitles.delete(type);
@@ -48,5 +56,18 @@ export const LineHelpRegistry = {
 
   pairingGuideTitleType(type: ProductType): TextStyleType | undefined {
     return pairingGuideTitles.get(type);
+  },
+
+  /** A guide that brings its own tile, title and all; the listing shows it in place of its own tile. */
+  registerPairingTile(types: readonly ProductType[], tile: LinePairingTileComponent): void {
+    for (const type of types) {
+      pairingGuides.delete(type);
+      pairingGuideTitles.delete(type);
+      pairingTiles.set(type, tile);
+    }
+  },
+
+  pairingTile(type: ProductType): LinePairingTileComponent | undefined {
+    return pairingTiles.get(type);
   },
 };
