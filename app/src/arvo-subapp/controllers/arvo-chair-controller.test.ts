@@ -237,9 +237,34 @@ describe('connection and initialisation', () => {
     await advanceUntil(() => controller.isReady, 20_000);
     await vi.advanceTimersByTimeAsync(6000);
     // The first is the initialisation's own query; the idle poll follows on the first idle tick.
-    const [, first, second] = pollTimes;
+    const [init, first, second] = pollTimes;
+    // Four more queries and initDone take a pass each: the idle poll comes on the pass after.
+    expect(first - init).toBeGreaterThanOrEqual(600);
+    expect(first - init).toBeLessThan(800);
     expect(second - first).toBeGreaterThanOrEqual(5100);
     expect(second - first).toBeLessThan(5300);
+  });
+
+  it('puts the next idle poll off by 50 ticks after a priority command', async () => {
+    const chair = new SimulatedPlatformChair({ statusIntervalMs: 60_000 });
+    const controller = build.solvey(await simulatedChairProfile(chair));
+    open.push(controller);
+    const pollTimes: number[] = [];
+    const keyTimes: number[] = [];
+    const write = chair.write.bind(chair);
+    chair.write = (service, characteristic, value, withoutResponse) => {
+      if (value[6] === 0xc3 && value[7] === 0x20) pollTimes.push(Date.now());
+      if (value[6] === 0xc5) keyTimes.push(Date.now());
+      write(service, characteristic, value, withoutResponse);
+    };
+    controller.connect();
+    await advanceUntil(() => pollTimes.length === 2, 20_000);
+    await vi.advanceTimersByTimeAsync(2000);
+    controller.sendPriorityCommand(new KeyOperationCommand('resetRollerPosition'));
+    await advanceUntil(() => pollTimes.length === 3, 10_000);
+    const [key] = keyTimes;
+    expect(pollTimes[2] - key).toBeGreaterThanOrEqual(5000);
+    expect(pollTimes[2] - key).toBeLessThan(5200);
   });
 
   it('reaches notConnected when the link drops during music adjustment, not reconnect', async () => {
@@ -996,6 +1021,29 @@ describe('status reports on the mainboard stream', () => {
     chair.sendFrame(reportOf(sent, headers, replyByte));
     await vi.advanceTimersByTimeAsync(5);
     expect(controller.motorStatusData.massagePassTime).toBe((taken ? sent : before).massagePassTime);
+  });
+
+  it('logs a report that comes during init but keeps the records until the chair is ready', async () => {
+    const chair = new SimulatedPlatformChair({ statusIntervalMs: 60_000 });
+    const controller = build.solvey(await simulatedChairProfile(chair));
+    open.push(controller);
+    const reports: string[] = [];
+    controller.reportLog.subscribe((line) => {
+      if (line.includes('[Report] Recv:')) reports.push(line);
+    });
+    const changes: number[] = [];
+    controller.connect();
+    await advanceUntil(() => controller.productState === 'init', 20_000);
+    // Past the initialisation's own status query, whose answer it takes.
+    await vi.advanceTimersByTimeAsync(150);
+    controller.addListener(() => changes.push(controller.motorStatusData.massagePassTime));
+    const before = controller.motorStatusData;
+    chair.sendFrame(reportOf(before.copyWith({ massagePassTime: 120_000 }), [0x55, 0xaa], 0x00));
+    await vi.advanceTimersByTimeAsync(5);
+    expect(controller.productState).toBe('init');
+    expect(reports).toHaveLength(1);
+    expect(controller.motorStatusData).toBe(before);
+    expect(changes).toEqual([]);
   });
 });
 
