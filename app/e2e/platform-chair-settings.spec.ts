@@ -292,6 +292,11 @@ test('the headings of the shoulder, technical-information and support pages keep
   const techInfo = page.getByTestId('arvo-tech-info-page');
   const techTitle = techInfo.getByRole('heading', { name: 'Technical Information' });
   expect(await gapBelow(techTitle, techInfo.locator('[data-firmware-type]').first())).toBe(24);
+  // Only the versions scroll; the heading stays above them.
+  const scrolls = await techTitle.evaluate(
+    (title) => title.closest('[data-part="setting-page-content"]') !== null,
+  );
+  expect(scrolls).toBe(false);
   await page.getByRole('button', { name: 'Back' }).click();
 
   await settings.getByText('Support', { exact: true }).click();

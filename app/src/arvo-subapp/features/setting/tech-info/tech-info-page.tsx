@@ -28,9 +28,16 @@ export function TechInfoPage() {
     task.controller,
   ).firmwareList;
   return (
-    <SettingPageFrame testId="arvo-tech-info-page" appBar={<KelvraAppBar />}>
-      <div style={{ height: '8px' }} />
-      <SettingTitle text={texts.norvik_TechnicalInformation} gapBelow={KelvraSize.x24.value} />
+    <SettingPageFrame
+      testId="arvo-tech-info-page"
+      appBar={<KelvraAppBar />}
+      header={
+        <>
+          <div style={{ height: '8px' }} />
+          <SettingTitle text={texts.norvik_TechnicalInformation} gapBelow={KelvraSize.x24.value} />
+        </>
+      }
+    >
       {list.map(({ firmwareType, version }) => {
         const label = OtaFirmwareTypeExtension.versionString(firmwareType, texts);
         return (

@@ -59,6 +59,7 @@ export function SettingPageFrame({
   appBar,
   bottomMargin,
   sideMargin,
+  header,
   children,
 }: {
   readonly testId: string;
@@ -73,6 +74,8 @@ export function SettingPageFrame({
   readonly bottomMargin?: number;
   /** The content's side margins, when not the page's usual ones. */
   readonly sideMargin?: number;
+  /** Stands above the scrolling content and stays while it scrolls. */
+  readonly header?: ReactNode;
   readonly children: ReactNode;
 }) {
   const pageSide = usePageSideMargin();
@@ -91,6 +94,11 @@ export function SettingPageFrame({
       ) : (
         <div style={{ height: `${KelvraSize.x56.value}px` }} />
       )}
+      {header ? (
+        <div data-part="setting-page-header" style={{ flexShrink: 0, padding: `0 ${side}px` }}>
+          {header}
+        </div>
+      ) : null}
       <div
         data-part="setting-page-content"
         style={{
