@@ -50,6 +50,8 @@ export const SharedLineTexts = {
     simple: texts.norvik2_SimpleMode,
     simpleDescription: texts.norvik2_Quickandeasywithessentialcontrols,
   }),
+  /** "Heart Rate" of a measured result; French says "Fréquence cardiaque". */
+  heartRate: (texts: AppLocalizationTexts): string => texts.tamrel3_heartRate,
   /** "Shoulder Position" */
   shoulderPosition: (texts: AppLocalizationTexts): string => texts.norvik2_ShoulderPosition,
   /** "Please wait. Massage rollers are moving to the selected position" */

@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { palette } from '#/ui/design/colors/palette';
 import { useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
 import { LottieView, SearchAiPicture } from './ai-analysis-components';
@@ -72,8 +73,11 @@ export function AiStressAnalysisResultHeader({
         </div>
         <div style={{ height: 16 }} />
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          {/* The chairs' own "Heart Rate", which French words as the tension check does. */}
-          <ValueCell label={texts.tamrel3_heartRate} value={model.heartRate} unit={texts.generic_unit_bpm} />
+          <ValueCell
+            label={SharedLineTexts.heartRate(texts)}
+            value={model.heartRate}
+            unit={texts.generic_unit_bpm}
+          />
           <span
             data-part="ai-readings-divider"
             style={{
