@@ -742,6 +742,30 @@ describe('Norvik 2S program lookups', () => {
 
 describe('Norvik 2 ambience', () => {
   it.each([
+    ['a brightness it reads', undefined, 70],
+    // A control-board error is sent again five times; the sixth error reply is the one read.
+    [
+      'an error result',
+      { kind: 'errorResult', commands: ['moodLightControlGetOverallBrightness'], times: 6 },
+      101,
+    ],
+  ] as const)('takes the default-brightness override after init on %s: %i', async (_, fault, brightness) => {
+    const chair = new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', hasRoof: true });
+    if (fault) chair.injectFault(fault);
+    const controller = new Norvik2ChairController({
+      profile: await simulatedChairProfile(chair),
+      config: config('norvik2'),
+      useDefaultBrightness: true,
+    });
+    open.push(controller);
+    controller.setMoodLightDefaultBrightnessOverride(70);
+    controller.connect();
+    await advanceUntil(() => controller.isReady, 20_000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.moodLightBrightness).toBe(brightness);
+  });
+
+  it.each([
     ['norvik2', true, 0x45],
     ['norvik2s', false, 0x44],
   ] as const)('%s asks for the static colours of its light channels at init', async (type, hasRoof, sub) => {
