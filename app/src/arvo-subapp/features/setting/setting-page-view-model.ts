@@ -44,6 +44,7 @@ export class SettingPageViewModel extends ViewModel {
   }
 
   get deviceAlias(): string {
+    // An empty stored name counts as none: the heading would otherwise stand empty.
     return this.products.getProduct(this.product.productSN)?.deviceAlias || this.product.deviceAlias;
   }
 

@@ -160,6 +160,10 @@ describe('SettingPageViewModel', () => {
     stored['KV5SOL-SG-0000001'] = solvey();
     stored['KV5SOL-SG-0000001'].deviceAlias = 'Stored';
     expect(model.deviceAlias).toBe('Stored');
+    // A stored record whose name is empty leaves the heading to the session's own name.
+    stored['KV5SOL-SG-0000001'].deviceAlias = '';
+    expect(model.deviceAlias).toBe('Mine');
+    stored['KV5SOL-SG-0000001'].deviceAlias = 'Stored';
 
     model.setDeviceAlias('Den');
     expect(model.product.deviceAlias).toBe('Den');

@@ -30,7 +30,7 @@ export function SupportPageView() {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
-  const factor = useResponsiveScaleFactor();
+  const _factor = useResponsiveScaleFactor();
   const side = usePageSideMargin();
   const groups: SupportSettingGroupData[] = [
     {
@@ -48,7 +48,7 @@ export function SupportPageView() {
   ];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ height: `${KelvraSize.x16.value * factor}px`, flexShrink: 0 }} />
+      <div data-part="support-top-gap" style={{ height: `${KelvraSize.x16.value}px`, flexShrink: 0 }} />
       <h1
         style={{
           ...textTheme.headlineSmall?.css,
@@ -60,7 +60,7 @@ export function SupportPageView() {
       >
         {texts.norvik_Support}
       </h1>
-      <div style={{ height: `${KelvraSize.x24.value * factor}px`, flexShrink: 0 }} />
+      <div data-part="support-heading-gap" style={{ height: `${KelvraSize.x24.value}px`, flexShrink: 0 }} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {groups.map((group, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the groups are fixed for the page's life

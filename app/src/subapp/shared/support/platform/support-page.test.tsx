@@ -16,6 +16,34 @@ afterEach(() => {
 });
 
 describe('platform SupportPage', () => {
+  it('keeps its gaps and bottom margin in plain units on a tablet too', () => {
+    const before = window.innerWidth;
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 800 });
+    window.dispatchEvent(new Event('resize'));
+    try {
+      const { container } = render(
+        inAppFrame(
+          <SupportPage
+            termsOfServiceUrl="https://p.example/tos"
+            operationManualUrl="https://p.example/m.pdf"
+          />,
+          'en',
+          800,
+        ),
+      );
+      const height = (part: string) =>
+        container.querySelector<HTMLElement>(`[data-part="${part}"]`)?.style.height;
+      expect([height('support-top-gap'), height('support-heading-gap')]).toEqual(['16px', '24px']);
+      expect(
+        container.querySelector<HTMLElement>('[data-testid="arvo-support-page"] > div:last-child')?.style
+          .paddingBottom,
+      ).toContain('+ 32px');
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: before });
+      window.dispatchEvent(new Event('resize'));
+    }
+  });
+
   it('lists the terms of service and the manual, each opening its address', async () => {
     const { container } = render(
       inAppFrame(

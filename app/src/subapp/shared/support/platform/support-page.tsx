@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { type SupportInfo, SupportInfoContext } from './support-info';
 import { SupportPageView } from './support-page-view';
@@ -8,7 +7,6 @@ import type { SupportRouteArgs } from './support-route-args';
 
 /** The support page of a platform product, reached from its settings. */
 export function SupportPage({ termsOfServiceUrl, operationManualUrl }: SupportRouteArgs) {
-  const factor = useResponsiveScaleFactor();
   const info = useMemo<SupportInfo>(
     () => ({ termsOfServiceUrl, operationManualUrl }),
     [termsOfServiceUrl, operationManualUrl],
@@ -20,7 +18,7 @@ export function SupportPage({ termsOfServiceUrl, operationManualUrl }: SupportRo
         style={{
           flex: 1,
           minHeight: 0,
-          paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${KelvraSize.x32.value * factor}px)`,
+          paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${KelvraSize.x32.value}px)`,
         }}
       >
         <SupportInfoContext.Provider value={info}>
