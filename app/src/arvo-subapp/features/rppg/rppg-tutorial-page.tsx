@@ -168,7 +168,7 @@ export function RppgTutorialPage() {
 // The system back leaves nothing here: only the close button or a declined disclaimer does.
 const stay = async () => false;
 
-function RppgTutorialView({
+export function RppgTutorialView({
   model,
   closeLabel,
   inPosture,
@@ -190,6 +190,7 @@ function RppgTutorialView({
           isStopAllowed={false}
           leading={pageType === 'howToMeasure' ? undefined : <span style={{ width: 0, height: 0 }} />}
           onBack={() => model.previousPage()}
+          isBackThrottled
           actions={
             <KelvraIconButton.standard
               icon={closeGlyph}

@@ -53,7 +53,13 @@ export function AppBarStopButton({ onStop }: { readonly onStop?: () => void }) {
   );
 }
 
-function BackButton({ onBack }: { readonly onBack?: () => void }) {
+function BackButton({
+  onBack,
+  isThrottling = false,
+}: {
+  readonly onBack?: () => void;
+  readonly isThrottling?: boolean;
+}) {
   const factor = useResponsiveScaleFactor();
   // A screen drawn outside the catalogue's scope (a test's, a preview's) names it in English.
   const backLabel = useMaybeAppLocalizations()?.generic_back ?? 'Back';
@@ -64,6 +70,7 @@ function BackButton({ onBack }: { readonly onBack?: () => void }) {
       iconSize={24 * factor}
       label={backLabel}
       testId="app-bar-back"
+      isThrottling={isThrottling}
       onPressed={() => (onBack ? onBack() : AppNavigator.pop())}
     />
   );
@@ -72,6 +79,8 @@ function BackButton({ onBack }: { readonly onBack?: () => void }) {
 export interface KelvraAppBarProps {
   readonly showBack?: boolean;
   readonly onBack?: () => void;
+  /** Runs the back through the click throttle: once, 500 ms after the last tap of a burst. */
+  readonly isBackThrottled?: boolean;
   /** Replaces the back button. */
   readonly leading?: ReactNode;
   /** No background and the light logo. */
@@ -89,6 +98,7 @@ export interface KelvraAppBarProps {
 export function KelvraAppBar({
   showBack = true,
   onBack,
+  isBackThrottled = false,
   leading,
   transparent = false,
   actions,
@@ -114,7 +124,12 @@ export function KelvraAppBar({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        {leading ?? (showBack ? <BackButton onBack={onBack} /> : <span style={{ width: 0, height: 0 }} />)}
+        {leading ??
+          (showBack ? (
+            <BackButton onBack={onBack} isThrottling={isBackThrottled} />
+          ) : (
+            <span style={{ width: 0, height: 0 }} />
+          ))}
       </div>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         {showLogo && <KelvraLogo light={transparent} />}
