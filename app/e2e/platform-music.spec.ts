@@ -67,6 +67,9 @@ test('the music list opens from the dashboard; a chosen track plays on the music
     await expect(page.getByTestId(part)).toBeInViewport({ ratio: 0.99 });
   await page.setViewportSize({ width: 390, height: 844 });
   await expect(content).toHaveAttribute('data-scale', '1');
+  // The list and repeat buttons are the soft raised round buttons that the speaker pill is too.
+  for (const part of ['music-list-button', 'RepeatModeButton'])
+    await expect(page.getByTestId(part).locator('[data-part="neurmorphism-button"]')).toHaveCount(1);
 
   // Repeat: repeatOne → none → repeat → repeatOne.
   const repeat = page.getByTestId('RepeatModeButton');

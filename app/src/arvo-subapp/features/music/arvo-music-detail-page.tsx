@@ -20,6 +20,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { useBottomControlBarShown } from '#/ui/widgets/bottom-control-bar/bottom-bar-gap';
+import { NeurmorphismButton } from '#/ui/widgets/button/neurmorphism-button';
 import { ScaleDownToFill } from '#/ui/widgets/scale-down-box';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
@@ -325,39 +326,21 @@ function ActionButtons({ model, musicBound }: Props & { readonly musicBound: boo
   );
 }
 
-function useRoundButtonStyle() {
-  const scheme = useColorScheme();
-  return {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    border: 'none',
-    background: scheme.white.css,
-    boxShadow: '0 2px 6px rgba(0,0,0,0.15)',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: 'pointer',
-  } as const;
-}
+/** The side of the round raised buttons beside the speaker pill. */
+const roundButtonSide = 56;
 
 function MusicListButton({ model }: Props) {
   const context = useDialogContext();
-  const style = useRoundButtonStyle();
   const open = () =>
     void showDraggableModalBottomSheet(context.dialogs, (scroller) => (
       <MusicList scroller={scroller} onTrackSelected={(track) => model.playMusic(track)} />
     ));
   return (
-    <button
-      type="button"
-      aria-label="Music list"
-      data-testid="music-list-button"
-      style={style}
-      onClick={open}
-    >
-      <MusicIcon name="list" />
-    </button>
+    <div data-testid="music-list-button">
+      <NeurmorphismButton width={roundButtonSide} height={roundButtonSide} onTap={open} label="Music list">
+        <MusicIcon name="list" />
+      </NeurmorphismButton>
+    </div>
   );
 }
 
@@ -377,21 +360,20 @@ function A2dpConnectionButton({ model }: Props) {
 
 function RepeatModeButton({ model }: Props) {
   const scheme = useColorScheme();
-  const style = useRoundButtonStyle();
   const mode = useSelector(model, (m) => m.repeatMode);
   return (
-    <button
-      type="button"
-      aria-label="Repeat"
-      data-testid="RepeatModeButton"
-      data-mode={mode}
-      style={style}
-      onClick={() => void model.updateRepeatMode()}
-    >
-      <MusicIcon
-        name={mode === 'repeatOne' ? 'repeatOne' : 'repeat'}
-        color={mode === 'none' ? scheme.grey300.css : scheme.orange.css}
-      />
-    </button>
+    <div data-testid="RepeatModeButton" data-mode={mode}>
+      <NeurmorphismButton
+        width={roundButtonSide}
+        height={roundButtonSide}
+        onTap={() => void model.updateRepeatMode()}
+        label="Repeat"
+      >
+        <MusicIcon
+          name={mode === 'repeatOne' ? 'repeatOne' : 'repeat'}
+          color={mode === 'none' ? scheme.grey300.css : scheme.orange.css}
+        />
+      </NeurmorphismButton>
+    </div>
   );
 }
