@@ -12,6 +12,7 @@ import {
   Norvik2sMoodLightPrograms,
 } from '../subapp/norvik2/config/norvik2-mood-light-programs';
 import { Norvik2Programs, Norvik2sPrograms } from '../subapp/norvik2/config/norvik2-programs';
+import { norvik2TensionProgramMap } from '../subapp/norvik2/config/norvik2-tension-program-map';
 import { Sarvo5AssetsSource } from '../subapp/sarvo5/config/sarvo5-assets';
 import { Sarvo5Programs } from '../subapp/sarvo5/config/sarvo5-programs';
 import { SolveyAssetsSource } from '../subapp/solvey/config/solvey-assets';
@@ -302,5 +303,14 @@ describe('score tables', () => {
     const programs = sleep().map((p) => ({ ranges: () => p.sleepScores }));
     for (let score = 0; score <= 100; score++) expect(covering(programs, score)).toBe(1);
     expect(tension()[0].tensionScores).not.toBe(tension()[0].tensionScores);
+  });
+
+  it('are, sorted by their lower bound, the bands that pick the tension light and its music', () => {
+    const bands = tension()
+      .flatMap((program) => program.tensionScores)
+      .sort((a, b) => a.start - b.start)
+      .map(String);
+    expect(bands).toHaveLength(47);
+    expect([...norvik2TensionProgramMap().keys()].map(String)).toEqual(bands);
   });
 });
