@@ -269,3 +269,35 @@ test('a camera measurement the phone cannot run leads to the phone settings page
   await clock.getByRole('button', { name: 'Mobile Settings' }).click();
   await expect.poll(openedSettings).toEqual(['batterySaver', 'dateTime']);
 });
+
+test('a camera measurement that ends while its early-termination question is open closes the question and shows its result', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis']));
+  });
+  await openPlatformDashboard(page);
+  await page.getByTestId('ai-wellness-analysis').getByRole('button', { name: 'Run AI Analysis' }).click();
+  await page.getByTestId('rppg-tutorial-page').getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('rppg-tutorial-get-started').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok, Got It' }).click();
+  await page.getByTestId('rppg-warmup-continue').click();
+  const measurement = page.getByTestId('rppg-measurement-page');
+  await expect(measurement).toHaveAttribute('data-state', 'ready');
+  // The page's clock from the start on, so that the minute of the measurement passes while the question is open.
+  await page.clock.install();
+  await page.getByTestId('rppg-measurement-start').click();
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('rppg-progress-text')).toBeVisible();
+  await measurement.getByRole('button', { name: 'Back' }).click();
+  const question = page.getByRole('dialog').filter({ hasText: 'End AI Wellness Analysis?' });
+  await expect(question).toBeVisible();
+  await page.clock.runFor(60_000);
+  await expect(page.getByTestId('rppg-result-page')).toBeVisible();
+  await expect(page).toHaveURL(/\/dashboard\/rppgResult$/);
+  await expect(question).toHaveCount(0);
+  // The result stands where the measurement stood: back leads to the dashboard.
+  await page.getByTestId('rppg-result-page').getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
+});

@@ -31,6 +31,7 @@ import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraIcon } from '#/ui/design/components/kelvra-icon';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
+import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { runtimePermissions } from '#/ui/permissions/permission-check-context';
@@ -260,7 +261,12 @@ export function RppgMeasurementPage({ args }: { readonly args: RppgMeasurementRo
         await KelvraSubAppDialog.rppgEndMeasurementError(contextRef.current);
         if (mounted.current) AppNavigator.pop();
       },
-      onClose: () => AppNavigator.pop(),
+      onClose: () => {
+        // Dialogs stand over the pages rather than among them: a dialog on top is closed, not the page.
+        const top = (contextRef.current.dialogs as Partial<DialogHostModel>).layers?.at(-1);
+        if (top) top.close();
+        else AppNavigator.pop();
+      },
     });
     void created.screenInFocus();
     return created;

@@ -154,6 +154,35 @@ describe('RppgMeasurementViewmodel on the simulated kit', () => {
     expect(setup.navigator.pushReplacementNamed).toHaveBeenCalledWith('warmup');
   });
 
+  it('going to the background under the no-connection dialog closes the dialog, not the page, and then shows the warm-up', async () => {
+    let answer: (refresh: boolean) => void = () => {};
+    const setup = setUp(undefined, {
+      isConnected: async () => false,
+      showNoConnection: () =>
+        new Promise<boolean>((resolve) => {
+          answer = resolve;
+        }),
+    });
+    const closed = vi.fn(() => answer(false));
+    setup.model.attachRppgCallbacks({
+      onShowError: setup.shown,
+      onShowEarlyTerminationWarning: async () => {},
+      onShowEndMeasurementError: vi.fn(),
+      onClose: closed,
+    });
+    await setup.model.screenInFocus();
+    await vi.advanceTimersByTimeAsync(0);
+    void setup.model.startStopButtonClicked();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(setup.model.isHandlingError).toBe(true);
+    setup.lifecycle.next('paused');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(setup.navigator.pop).not.toHaveBeenCalled();
+    expect(setup.navigator.pushReplacementNamed).toHaveBeenCalledWith('warmup');
+    expect(setup.model.isHandlingError).toBe(false);
+  });
+
   it.each([
     [10000, 3, 'insufficient', 'insufficientValidDataError'],
     [10100, 1, 'insufficient', 'badScanError'],

@@ -27,6 +27,7 @@ export interface RppgCallbacks {
   onShowError(measurement: RppgMeasurement | undefined): Promise<void>;
   onShowEarlyTerminationWarning(): Promise<void>;
   onShowEndMeasurementError(): Promise<void>;
+  /** Closes what is on top: the open dialog, else the page. */
   onClose(): void;
 }
 
@@ -150,6 +151,7 @@ export class RppgMeasurementViewmodel extends ViewModel {
   wasInterrupted = false;
   isEarlyTerminationPending = false;
   isHandlingError = false;
+  private replacedByWarmup = false;
 
   private readonly onState = () => this.onSessionStateChanged();
   private readonly onSensor = () => this.onSensorStatusChanged();
@@ -269,7 +271,8 @@ export class RppgMeasurementViewmodel extends ViewModel {
       const refresh = await this.options.showNoConnection();
       this.isHandlingError = false;
       if (refresh) void this.startMeasuring();
-      else this.options.navigator.pop();
+      // A pause closes the dialog and replaces the page itself; popping here as well would take the page below.
+      else if (!this.replacedByWarmup) this.options.navigator.pop();
       return;
     }
     this.warningText = undefined;
@@ -446,8 +449,10 @@ export class RppgMeasurementViewmodel extends ViewModel {
     const session = this.sessionState;
     if (state === 'paused' && session === 'ready') {
       await this.stopMeasuring(true);
+      this.replacedByWarmup = true;
       if (this.isHandlingError) {
-        this.options.navigator.pop();
+        // The open dialog is what is on top, not the page.
+        this.callbacks?.onClose();
         this.isHandlingError = false;
       }
       this.options.navigator.pushReplacementNamed(this.options.warmupRouteName());
