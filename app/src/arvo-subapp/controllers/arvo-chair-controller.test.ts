@@ -15,8 +15,18 @@ import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
 import { MassageFeatureGroup } from '../config/features/massage-feature-group';
 import { ProductConfig } from '../config/product-config';
-import { KelvraAutoMassageProgram, KelvraDownloadAutoMassageProgram } from '../model/kelvra-massage-program';
-import { KelvraNoneMoodLightProgram } from '../model/kelvra-mood-light-program';
+import {
+  KelvraAutoMassageProgram,
+  KelvraDownloadAutoMassageProgram,
+  KelvraDownloadCooldownMassageProgram,
+  KelvraDownloadFillerMassageProgram,
+  KelvraDownloadMiniMassageProgram,
+  KelvraNoneMassageProgram,
+} from '../model/kelvra-massage-program';
+import {
+  KelvraDownloadSleepScoreLightProgram,
+  KelvraNoneMoodLightProgram,
+} from '../model/kelvra-mood-light-program';
 import type { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
 import { mainboardCommands, simulatedChairProfile } from '../services/simulated-chair-test-fixture';
 import { Norvik2MoodLightPrograms } from '../subapp/norvik2/config/norvik2-mood-light-programs';
@@ -600,6 +610,92 @@ describe('massage operations', () => {
     await advanceUntil(() => controller.state === 'idle', 2000);
   });
 
+  it.each([
+    [
+      'updateMassageSetting',
+      (c: ArvoChairController) =>
+        c.updateMassageSetting(
+          new Array(8).fill(new KeyOperationCommand('changeManualShoulder3DStrength', [1])),
+        ),
+    ],
+    [
+      'chairAdjust',
+      (c: ArvoChairController) => c.startChairAdjustment(new KeyOperationCommand('reclineBackrest', [1])),
+    ],
+    ['detectShoulderPosition', (c: ArvoChairController) => c.startDetectShoulderPosition()],
+    ['detectLumbarPosition', (c: ArvoChairController) => c.startDetectLumbarPosition('pos3')],
+  ] as const)(
+    'keeps %s and the running program when a report shows the massage ended',
+    async (state, enter) => {
+      const { controller, chair } = await connected('solvey');
+      controller.startAutoMassage(16, 'x15min');
+      await advanceUntil(() => controller.state === 'massageRunning', 5000);
+      enter(controller);
+      await advanceUntil(() => controller.productState === state, 2000);
+      chair.skipToProgramEnd(0);
+      await advanceUntil(() => !controller.isMassageRunning, 2000);
+      await vi.advanceTimersByTimeAsync(600);
+      expect(controller.productState).toBe(state);
+      expect(controller.currentRunningProgram).toBe(auto16);
+    },
+  );
+
+  it('ends a chair move released after the massage ended in idle, and refuses the next one for 3 s', async () => {
+    const { controller, chair } = await connected('solvey');
+    controller.startAutoMassage(16, 'x15min');
+    await advanceUntil(() => controller.state === 'massageRunning', 5000);
+    controller.startChairAdjustment(new KeyOperationCommand('reclineBackrest', [1]));
+    await advanceUntil(() => controller.state === 'chairAdjust', 2000);
+    // The chair reports the fifteen minutes passed while it still names the program, and then stops it.
+    chair.setStatusReports(false);
+    const ended = chair.motorStatus.copyWith({ massagePassTime: 15 * 60_000 });
+    chair.sendFrame([...new MainboardStatusReport(chair.massageSetting, ended).bytes]);
+    chair.skipToProgramEnd(0);
+    await advanceUntil(() => !controller.isMassageRunning, 2000);
+    expect(controller.motorStatusData.massageProgramId).toBe(16);
+    controller.stopChairAdjustment();
+    await advanceUntil(() => controller.state === 'idle', 2000);
+    const releasedAt = Date.now();
+    expect(controller.currentRunningProgram.id).toBe(0);
+    const before = chair.writes.length;
+    await vi.advanceTimersByTimeAsync(2000 - (Date.now() - releasedAt));
+    controller.startChairAdjustment(new KeyOperationCommand('reclineBackrest', [1]));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(keyFrames(chair, before, 0x21)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(4000 - (Date.now() - releasedAt));
+    controller.startChairAdjustment(new KeyOperationCommand('reclineBackrest', [1]));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(controller.state).toBe('chairAdjust');
+    expect(keyFrames(chair, before, 0x21)).toEqual(['01 00']);
+  });
+
+  it('holds equaliser frames asked for during a massage until a change made in idle, then sends all, oldest first', async () => {
+    // The Sarvo 5, which has no speaker link, takes equaliser frames like the others.
+    const { controller, chair } = await connected('sarvo5');
+    controller.startAutoMassage(16, 'x15min');
+    await advanceUntil(() => controller.state === 'massageRunning', 5000);
+    const before = chair.writes.length;
+    const cdcFrames = () =>
+      chair.writes
+        .slice(before)
+        .filter((w) => w.channel === 'cdc')
+        .map((w) => w.value);
+    controller.adjustMusic([new SetEqualizerModeCommand('rock')]);
+    await vi.advanceTimersByTimeAsync(1000);
+    controller.stopMassage();
+    await advanceUntil(() => controller.state === 'idle', 3000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(cdcFrames()).toEqual([]);
+    expect(controller.musicAdjustmentCommands).toHaveLength(1);
+    controller.adjustMusic([new SetEqualizerModeCommand('jazz')]);
+    await advanceUntil(() => controller.musicAdjustmentCommands.length === 0, 1000);
+    await advanceUntil(() => controller.productState === 'idle', 1000);
+    expect(cdcFrames()).toEqual([
+      [...new SetEqualizerModeCommand('rock').bytes],
+      [...new SetEqualizerModeCommand('jazz').bytes],
+    ]);
+  });
+
   it('sends setting changes one every fourth tick and returns where it started', async () => {
     const { controller, chair } = await connected(
       'solvey',
@@ -655,6 +751,58 @@ describe('downloads and firmware updates', () => {
     expect(controller.programDownloadState).toBe('failed');
     expect(controller.productState).toBe('idle');
     expect(controller.removePrograms(programs)).toBe(false);
+  });
+
+  it.each([
+    ['filler', KelvraDownloadFillerMassageProgram],
+    ['mini', KelvraDownloadMiniMassageProgram],
+    ['cool-down', KelvraDownloadCooldownMassageProgram],
+  ])('takes a %s program for download but not for removal', async (_, Kind) => {
+    const { controller } = await connected('solvey');
+    const program = new Kind({
+      id: 257,
+      programCode: 'QX4409-257',
+      slotId: 1,
+      datFileData: async () => new Uint8Array(100).fill(1),
+    });
+    expect(controller.removePrograms([program])).toBe(false);
+    expect(controller.productState).toBe('idle');
+    await controller.downloadPrograms([program]);
+    expect(controller.productState).toBe('programDownload');
+    await advanceUntil(() => controller.productState === 'idle', 30_000);
+    expect(controller.programDownloadState).toBe('success');
+    expect(controller.getDownloadProgramByID(0)).toBe(KelvraNoneMassageProgram.instance);
+  });
+
+  it('refuses a second download while one runs and lets the first run on to its success', async () => {
+    const { controller } = await connected('solvey');
+    const program = (id: number, slotId: number) =>
+      new KelvraDownloadAutoMassageProgram({
+        id,
+        programCode: `QX4409-${id}`,
+        slotId,
+        datFileData: async () => new Uint8Array(2000).fill(1),
+      });
+    await controller.downloadPrograms([program(257, 1)]);
+    await advanceUntil(() => controller.programDownloadState === 'downloading', 2000);
+    expect(await controller.downloadPrograms([program(258, 2)])).toBe(false);
+    expect(controller.productState).toBe('programDownload');
+    expect(controller.programDownloadState).toBe('downloading');
+    await advanceUntil(() => controller.productState === 'idle', 30_000);
+    expect(controller.programDownloadState).toBe('success');
+  });
+
+  it('takes a Norvik 2 download of a light program alone and reads the light slots back', async () => {
+    const { controller } = await connectedNorvik('norvik2', true);
+    const light = new KelvraDownloadSleepScoreLightProgram({
+      id: 91,
+      binFileData: async () => new Uint8Array(300).fill(3),
+    });
+    await controller.downloadLightAndPrograms([], [light]);
+    expect(controller.productState).toBe('programDownload');
+    await advanceUntil(() => controller.productState === 'idle', 30_000);
+    expect(controller.programDownloadState).toBe('success');
+    expect(controller.downloadedLightProgramSlotIds).toContain(91);
   });
 
   it('carries out a firmware update started while a massage runs, the chair staying in its massage state', async () => {
