@@ -39,6 +39,19 @@ test('the simple-mode introduction opens first on the dashboard and switches sim
   await expect(intro).toBeVisible({ timeout: 20_000 });
   await expect(intro).toContainText('Introducing Simple Mode');
   await expect(page.getByTestId('simple-mode-intro-dots')).toBeVisible();
+  // The dots stand 24 above the bottom of the page, half as far again on a tablet.
+  const spaceUnderDots = async () => {
+    const [whole, dots] = await Promise.all([
+      intro.boundingBox(),
+      page.getByTestId('simple-mode-intro-dots').boundingBox(),
+    ]);
+    return Math.round((whole?.y ?? 0) + (whole?.height ?? 0) - (dots?.y ?? 0) - (dots?.height ?? 0));
+  };
+  expect(await spaceUnderDots()).toBe(24);
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await expect.poll(spaceUnderDots).toBe(36);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect.poll(spaceUnderDots).toBe(24);
   // Each page's band holds a picture: our own drawing while the demo chair's asset set lacks the maker's.
   const pages = intro.getByTestId('simple-mode-intro-content');
   await expect(pages.nth(0).getByTestId('simple-mode-intro-stand-in')).toBeInViewport();
@@ -64,8 +77,15 @@ test('the simple-mode introduction opens first on the dashboard and switches sim
   await expect(dashboard.getByTestId('simple-mode-block-manual')).toBeVisible();
   await expect(dashboard.getByTestId('simple-mode-block-chair')).toBeVisible();
   // Each block shows its picture above its title: our own drawing while the phone lacks the shared set's.
+  // The picture is 44 square and its title stands 6 below it.
   for (const block of ['fullBody', 'manual', 'chair']) {
     await expect(dashboard.getByTestId(`simple-mode-block-${block}-picture`).locator('svg')).toBeVisible();
+    const [picture, title] = await Promise.all([
+      dashboard.getByTestId(`simple-mode-block-${block}-picture`).boundingBox(),
+      dashboard.getByTestId(`simple-mode-block-${block}-title`).boundingBox(),
+    ]);
+    expect([picture?.width, picture?.height]).toEqual([44, 44]);
+    expect(Math.round((title?.y ?? 0) - (picture?.y ?? 0) - (picture?.height ?? 0))).toBe(6);
   }
 
   // A block's title keeps to its own lines, shrunk to the card rather than wrapped: "Manual Massage" has two.

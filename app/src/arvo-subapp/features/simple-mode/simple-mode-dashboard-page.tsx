@@ -405,7 +405,13 @@ function ProgramBlockCard({
         overflow: 'hidden',
       }}
     >
-      <span data-testid={`${testId}-picture`} data-stand-in={file ? undefined : ''} aria-hidden="true">
+      {/* A box of the picture's own size: an inline picture would stand on a line taller than itself. */}
+      <span
+        data-testid={`${testId}-picture`}
+        data-stand-in={file ? undefined : ''}
+        aria-hidden="true"
+        style={{ display: 'flex', width: side, height: side, flexShrink: 0 }}
+      >
         {file ? (
           <AssetImage file={file} width={side} height={side} fit="contain" alt="" />
         ) : (
@@ -415,8 +421,9 @@ function ProgramBlockCard({
         )}
       </span>
       <span style={{ height: 6 * scale, flexShrink: 0 }} />
-      {/* The title keeps its own line breaks and shrinks to the card's width rather than wrapping. */}
-      <span style={{ display: 'block', width: '100%', minWidth: 0 }}>
+      {/* The title keeps its own line breaks and shrinks to the card's width rather than wrapping; as
+          a flex item it stands right under the space, not on a line of the unshrunk size. */}
+      <span style={{ display: 'flex', justifyContent: 'center', width: '100%', minWidth: 0 }}>
         {textTheme.titleLarge ? (
           <ScaleDownText text={title} style={textTheme.titleLarge} testId={`${testId}-title`} />
         ) : (

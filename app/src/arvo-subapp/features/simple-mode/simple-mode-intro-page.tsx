@@ -305,7 +305,9 @@ export function SimpleModeIntroView({ assets, tracking, isCurrentRoute, onClose 
           {pages}
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', padding: `16px 0 ${KelvraSize.x24.value}px` }}>
+      <div
+        style={{ display: 'flex', justifyContent: 'center', padding: `${16 * scale}px 0 ${24 * scale}px` }}
+      >
         <KelvraPageIndicator
           controller={pager}
           count={pages.length}
