@@ -314,6 +314,46 @@ test('a program started from the simple dashboard runs on the simple screen and 
   await expect(running).toHaveCount(0);
 });
 
+test('a program of the chair’s own tables goes into the chair from its simple-mode row, and its detail offers its removal', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await openChairAsSeniorUser(page);
+  await page.getByTestId('simple-mode-intro-next').click({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Try Simple Mode Now' }).click();
+  await page.getByTestId('simple-mode-dashboard').getByTestId('simple-mode-block-fullBody').click();
+  const list = page.getByTestId('simple-mode-program-list');
+  await list.getByRole('tab', { name: 'Full Body Massage' }).click();
+  const row = list.getByTestId('simple-mode-program-row').filter({ hasText: 'CEO' });
+  await row.getByRole('button', { name: 'Download Massage Program, CEO' }).click();
+  await expect(page.getByText(/Downloading CEO to your/)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Downloaded CEO')).toBeVisible({ timeout: 60_000 });
+  // On the chair, the row's corner holds the heart in place of the download.
+  await expect(row.getByRole('button', { name: 'Favourite Massage Program' })).toBeVisible();
+  await expect(row.getByTestId('simple-mode-program-download')).toHaveCount(0);
+
+  await row.getByRole('button', { name: /^CEO/ }).click();
+  const detail = page.getByTestId('simple-mode-program-detail');
+  await expect(detail.getByTestId('simple-mode-start-preparation')).toBeVisible();
+  // Not a built-in program: the delete button stands 12 after the heart.
+  const remove = detail.getByRole('button', { name: 'Remove' });
+  await expect(remove).toBeVisible();
+  await expect(detail.locator('[data-part="program-removal"]')).toHaveCSS('margin-left', '12px');
+  const confirm = page.getByRole('dialog').filter({ hasText: 'CEO' });
+  // While the chair finishes the transfer a tap only says it is busy; the user taps again once it is idle.
+  await expect(async () => {
+    if ((await page.getByRole('dialog').count()) > 0) await page.keyboard.press('Escape');
+    await remove.click();
+    await expect(confirm).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
+  await confirm.getByRole('button', { name: 'Remove' }).click();
+
+  // Out of the chair, the program is offered for download again, and no longer for removal.
+  await expect(detail.getByTestId('program-detail-download')).toBeVisible({ timeout: 30_000 });
+  await expect(detail.getByTestId('simple-mode-start-preparation')).toHaveCount(0);
+  await expect(remove).toHaveCount(0);
+});
+
 test('the mode setting of the chair switches from the simple back to the standard dashboard', async ({
   page,
 }) => {

@@ -6,7 +6,11 @@ import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
 import type { ProgramDownloadState } from '../../controllers/arvo-download-controller';
-import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
+import {
+  KelvraAutoMassageProgram,
+  KelvraDownloadAutoMassageProgram,
+  type KelvraMassageProgram,
+} from '../../model/kelvra-massage-program';
 import { RemoteSpecialtyProgram } from '../../model/remote-download-program';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { ProgramRemovalAction } from './program-removal-action';
@@ -36,7 +40,7 @@ function specialty(id: number, name: string, dependant?: number): RemoteSpecialt
 const program = specialty(81, 'Deep Sleep', 82);
 const dependant = specialty(82, 'Deep Sleep Part 2');
 
-function show(chair = new FakeChair()) {
+function show(chair = new FakeChair(), shown: KelvraMassageProgram = program) {
   const scope = new DependencyContainer('test')
     .provideValue(ArvoSubAppTokens.task, { controller: chair } as never)
     .provideValue(ArvoSubAppTokens.config, { type: 'solvey' } as never)
@@ -47,7 +51,7 @@ function show(chair = new FakeChair()) {
     inAppFrame(
       <DependencyScope scope={scope}>
         <DialogHost>
-          <ProgramRemovalAction program={program} />
+          <ProgramRemovalAction program={shown} />
         </DialogHost>
       </DependencyScope>,
     ),
@@ -63,6 +67,19 @@ afterEach(() => {
 });
 
 describe('the program detail page’s delete action', () => {
+  it.each<[string, boolean, KelvraMassageProgram]>([
+    ['a remote specialty program', true, program],
+    [
+      'a full-body program of the product’s own tables',
+      true,
+      new KelvraDownloadAutoMassageProgram({ id: 82, programCode: 'QX4409-82', slotId: 45 }),
+    ],
+    ['a built-in program', false, new KelvraAutoMassageProgram({ id: 81, programCode: 'QX4409-81' })],
+  ])('for %s the chair holds is offered: %s', (_case, offered, shown) => {
+    show(new FakeChair(), shown);
+    expect(deleteButton() !== null).toBe(offered);
+  });
+
   it('is offered only for a downloaded program that is in the chair', () => {
     const chair = new FakeChair();
     chair.downloadedProgramIds = [];

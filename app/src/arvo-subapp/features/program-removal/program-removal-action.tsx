@@ -4,8 +4,7 @@ import { ArvoDownloadProgramDialog } from '#/subapp/shared/dialogs/arvo-download
 import { SnackBarMessenger } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
-import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
-import { isRemoteDownloadProgram } from '../../model/remote-download-program';
+import { KelvraDownloadMassageProgram, type KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import type { DownloadMassageProgramViewModel } from '../../viewmodels/download-massage-program-view-model';
 import {
@@ -25,7 +24,9 @@ export function ProgramRemovalAction({
   /** The space between the button and what stands before it. */
   readonly gap?: number;
 }) {
-  if (!isRemoteDownloadProgram(program)) return null;
+  // Every downloadable program the chair holds can leave it again, one of the product's own tables as
+  // well as one of the remote index; a built-in program never.
+  if (!(program instanceof KelvraDownloadMassageProgram)) return null;
   return (
     <SnackBarMessenger>
       <RemovalSlot program={program} gap={gap} />
