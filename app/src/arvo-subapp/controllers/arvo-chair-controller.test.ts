@@ -975,25 +975,30 @@ describe('Norvik 2 ambience', () => {
     expect(controller.productState).toBe(state);
   });
 
-  it('keeps a light request made while a massage starts and sends it once the start is over', async () => {
+  it('drops a light request made while a massage starts and sends one made once it runs', async () => {
     const { controller, chair } = await connected(
       'norvik2',
       new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', hasRoof: true }),
     );
     const norvik = controller as Norvik2ChairController;
+    const staticColours = (from: number) =>
+      chair.writes.slice(from).filter((w) => w.channel === 'cdc' && w.value[3] === 0x40);
     controller.startAutoMassage(16, 'x15min');
     await advanceUntil(() => controller.productState === 'startingMassage', 1000);
     const before = chair.writes.length;
     norvik.setMoodLightColor(10, 20);
-    await advanceUntil(
-      () => chair.writes.slice(before).some((w) => w.channel === 'cdc' && w.value[3] === 0x40),
-      10_000,
-    );
-    // The start frames went out first, uninterrupted.
-    const order = chair.writes
-      .slice(before)
-      .map((w) => (w.channel === 'cdc' ? `cdc:${w.value[3]}` : `mb:${w.value[7]}`));
-    expect(order.indexOf('mb:19')).toBeLessThan(order.indexOf('cdc:64'));
+    await advanceUntil(() => controller.productState === 'massageRunning', 10_000);
+    await vi.advanceTimersByTimeAsync(1000);
+    // The start went out whole and the program kept running: no light frame, no fall back to idle.
+    expect(chair.writes.slice(before).some((w) => w.channel === 'mainboard' && w.value[7] === 19)).toBe(true);
+    expect(staticColours(before)).toEqual([]);
+    expect(controller.productState).toBe('massageRunning');
+
+    const running = chair.writes.length;
+    norvik.setMoodLightColor(30, 40);
+    await advanceUntil(() => staticColours(running).length > 0, 3000);
+    await advanceUntil(() => controller.productState === 'massageRunning', 3000);
+    expect(staticColours(running).map((w) => [...w.value.slice(5, 7)])).toEqual([[30, 40]]);
   });
 
   it('scents by the running program while one runs: upside asked during a downside program sends (off, on)', async () => {

@@ -291,23 +291,20 @@ export class Norvik2ChairController extends ArvoChairController implements ArvoM
 
   /**
    * Queues control-board light commands for the moodLightAdjustment state. A request while a massage is
-   * starting stays queued and runs once the start is over, so it never comes between the start frames.
+   * starting is dropped: the start's own frames must go out uninterrupted, and the return state taken
+   * before the chair reports the program would be idle, leaving the program's ambience unsent. The
+   * program's light follows from its own start. In a state that does not take the event the commands
+   * stay queued and go out with the next request made in one that does.
    */
   adjustMoodLight(commands: readonly CommandToCdc[]): void {
     const state = this.productState;
-    this.moodLightCommands.push(...commands);
     if (state === 'startingMassage') return;
-    this.startMoodLightAdjustment();
-  }
-
-  private startMoodLightAdjustment(): void {
-    const state = this.productState;
-    if (this.moodLightCommands.length === 0 || state === 'startingMassage') return;
     if (state !== 'moodLightAdjustment') {
       const back: ArvoChairState =
         (state === 'massageRunning' || state === 'stopMassage') && !this.isMassageRunning ? 'idle' : state;
       this.stateTable.on('moodLightAdjustment', 'endMoodLightAdjustment', back);
     }
+    this.moodLightCommands.push(...commands);
     this.post('startMoodLightAdjustment');
   }
 
@@ -718,11 +715,6 @@ export class Norvik2ChairController extends ArvoChairController implements ArvoM
       this.clearCommands();
       this.updateMassageRunning();
     };
-  }
-
-  /** A light request made while the massage was starting runs once the start is over. */
-  protected override afterStateChange(previous: ArvoChairState | undefined): void {
-    if (previous === 'startingMassage') this.startMoodLightAdjustment();
   }
 
   private async moodLightTick(): Promise<void> {
