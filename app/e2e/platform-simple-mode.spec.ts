@@ -444,6 +444,10 @@ test('a favourite fills the first slot of the simple dashboard; the empty slots 
   await expect(sheet).toHaveCSS('padding-left', '36px');
   await expect(sheet.locator('[data-part="rule"]')).toHaveCSS('width', '30px');
   await expect(sheet.locator('[data-part="rule"]')).toHaveCSS('margin-bottom', '36px');
+  // The browser's back closes the sheet, as the phone's back would, and leaves the program on screen.
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('simple-mode-program-detail')).toBeVisible();
 });
 
 test('the simple-mode chair step of a Norvik 2 draws its chair over the picture of a position still to reach', async ({

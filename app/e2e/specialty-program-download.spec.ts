@@ -44,12 +44,14 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
   const progress = page.getByText(/This will take up to a few minutes/);
   await expect(progress).toHaveText(/0%$/);
   await expect(progress).toHaveText(/[1-9]\d*%$/, { timeout: 60_000 });
-  // The progress sheet of the media can be put away; the download goes on in the queue.
+  // The back action puts the media's progress sheet away and leaves the program's page; the download
+  // goes on in the queue, whose own sheet lists the request.
+  await page.goBack();
+  await expect(progress).toHaveCount(0);
+  await expect(detail).toBeVisible();
   await page.goBack();
   const queueButton = list.getByTestId('download-queue-button');
   await expect(queueButton).toBeVisible({ timeout: 30_000 });
-  // A tap beside the media's progress sheet puts it away; the queue's own sheet lists the request.
-  await page.getByTestId('sheet-barrier').click();
   // A phone that has not seen it is pointed at the queue's button, until that button is first tapped.
   const hint = list.getByTestId('tap-to-manage-downloads-hint');
   await expect(hint).toHaveText('Tap to manage downloads');

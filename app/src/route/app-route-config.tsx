@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { modalPresence } from '#/ui/dialogs/modal-presence';
 import { InitPage } from '#/ui/pages/init/init-page';
 import { MainShellScreen } from '#/ui/shell/main-shell-screen';
 import { LoginPage } from '#/ui/sso/login-page';
@@ -194,6 +195,12 @@ export class AppRouteConfig {
       history: typeof window === 'undefined' ? new MemoryRouterHistory() : new BrowserRouterHistory(window),
       routes: appRoutes(),
       interceptBack: () => {
+        if (modalPresence.any) {
+          // The browser's back stands for the phone's: it goes to the dialog or sheet on top, which
+          // closes when it may (as for Escape), and never closes the page beneath it.
+          window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+          return true;
+        }
         if (!hasBackInterceptor()) return false;
         void dispatchSystemBack();
         return true;

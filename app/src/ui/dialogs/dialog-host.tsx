@@ -8,6 +8,7 @@ import { useSelector } from '../hooks/use-selector';
 import { ToastOverlay } from '../widgets/toast-overlay';
 import { type DialogSession, DialogSessionContext } from './dialog-session';
 import { type KelvraDialogSpec, KelvraSpecDialogView, showKelvraDialog } from './kelvra-dialog-view';
+import { modalPresence } from './modal-presence';
 import { type SnackBarSpec, SnackBarView, snackBarHideMs } from './snack-bar-view';
 
 /** Draws a modal layer; `close` removes it and settles the promise that opened it. */
@@ -140,17 +141,21 @@ export class DialogHostModel extends ViewModel implements DialogPresenter {
 
   async showLoading<T>(action: () => Promise<T>): Promise<T> {
     this.loadingCount++;
+    modalPresence.opened();
     this.notifyListeners();
     try {
       return await action();
     } finally {
       this.loadingCount--;
+      modalPresence.closed();
       this.notifyListeners();
     }
   }
 
   override dispose(): void {
     clearTimeout(this.toastTimer);
+    for (const _ of this.openLayers) modalPresence.closed();
+    this.openLayers = [];
     super.dispose();
   }
 
@@ -164,6 +169,7 @@ export class DialogHostModel extends ViewModel implements DialogPresenter {
     const close = (value?: T) => {
       if (!isOpen()) return;
       this.openLayers = this.openLayers.filter((layer) => layer.key !== key);
+      modalPresence.closed();
       this.notifyListeners();
       resolve(value);
     };
@@ -171,6 +177,7 @@ export class DialogHostModel extends ViewModel implements DialogPresenter {
       ...this.openLayers,
       { key, kind, builder: builder as ModalBuilder<unknown>, close: close as (value?: unknown) => void },
     ];
+    modalPresence.opened();
     this.notifyListeners();
     return {
       result,

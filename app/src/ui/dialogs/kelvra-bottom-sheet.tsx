@@ -270,6 +270,13 @@ function ModalSheet({
   readonly children: ReactNode;
 }) {
   const close = useKelvraDialogClose();
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [close]);
   return (
     <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       <div style={{ pointerEvents: 'auto' }}>
