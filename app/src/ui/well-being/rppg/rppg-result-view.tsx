@@ -18,7 +18,10 @@ import { RppgStressScoreGuide, RppgStressScoreView } from './rppg-stress-score-v
 const infoGlyph = 0xe899;
 const forwardGlyph = 0xe5e1;
 
-/** A stored reading; −1 means the measurement did not give it. */
+/**
+ * A stored reading; −1 means the measurement did not give it, and shows as a dash: "−1 BPM" would read as a
+ * value that was measured.
+ */
 export function readingText(value: number): string {
   return value < 0 ? '–' : String(value);
 }
