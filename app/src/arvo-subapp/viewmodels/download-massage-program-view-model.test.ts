@@ -321,6 +321,26 @@ describe('DownloadMassageProgramViewModel download', () => {
     expect([model.chairProgramIds, told.mock.calls.length]).toEqual([[270], 2]);
   });
 
+  it('tells its pages of a change of the program catalogue, which may have loaded a program’s files', () => {
+    const chair = new DownloadChair();
+    chair.held.add(310);
+    const files = { loaded: false };
+    const program = remoteFullBody(310);
+    Object.defineProperty(program, 'filesLoaded', { get: () => files.loaded });
+    const changes = new Subject<void>();
+    const model = new DownloadMassageProgramViewModel(chair, { program: () => program, changes });
+    const seen: boolean[] = [];
+    model.addListener(() => seen.push(model.isAllResourceDownloaded(program)));
+    expect(model.isAllResourceDownloaded(program)).toBe(false);
+    files.loaded = true;
+    changes.next();
+    expect(seen).toEqual([true]);
+    model.dispose();
+    files.loaded = false;
+    changes.next();
+    expect(seen).toEqual([true]);
+  });
+
   it('counts a program in place only when the chair holds it and its files are all fetched', () => {
     const { chair, model } = download(['wifi'], 'downloading');
     chair.held.add(300);
@@ -441,6 +461,18 @@ describe('DownloadMassageProgramViewModel chair files, light and media clean-up'
     expect(h.loadFiles).toHaveBeenCalledWith(program, true);
     expect(h.chairFiles.downloadUnverified).toHaveBeenCalledWith(program.chairFiles);
     expect(h.sent).toEqual([{ programs: [280], lights: [] }]);
+
+    // A program's own files come first, then those of the program it depends on; the chair gets both,
+    // the lower id first.
+    const dependant = remote(RemoteFullBodyProgram.prototype, 270);
+    const dependent = remote(RemoteFullBodyProgram.prototype, 290, { dependantProgramID: 270 });
+    const pair = harness([dependent, dependant]);
+    await pair.model.downloadProgram(dependent);
+    expect(pair.chairFiles.downloadUnverified).toHaveBeenCalledWith([
+      ...dependent.chairFiles,
+      ...dependant.chairFiles,
+    ]);
+    expect(pair.sent).toEqual([{ programs: [270, 290], lights: [] }]);
 
     const wrong = harness([program]);
     wrong.chairFiles.downloadUnverified.mockRejectedValueOnce(new Error('Incorrect file content'));

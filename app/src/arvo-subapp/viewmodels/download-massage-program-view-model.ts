@@ -1,6 +1,6 @@
 import { ViewModel } from '@kelvra/core';
 import type { Connectivity, ConnectivityType } from '@kelvra/platform';
-import { Subject, type Subscription } from 'rxjs';
+import { type Observable, Subject, type Subscription } from 'rxjs';
 import { FileDownload } from '#/model/download-models';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { getLogger } from '#/utils/logger';
@@ -28,6 +28,8 @@ export interface ProgramRemovalChair {
 /** The chair's program catalogue, as removal reads it. */
 export interface ProgramRemovalCatalogue {
   program(id: number): KelvraMassageProgram;
+  /** Fires when the catalogue changed: a program's files loaded, the remote index came. */
+  readonly changes?: Observable<unknown>;
 }
 
 interface ProgramRemovalCallbacks {
@@ -125,6 +127,7 @@ export class DownloadMassageProgramViewModel extends ViewModel {
   /** The program whose removal runs. */
   private removing: KelvraMassageProgram | undefined;
   private readonly queueChanges: Subscription | undefined;
+  private readonly catalogueChanges: Subscription | undefined;
   /**
    * Whether each specialty program's media were all on the phone when last looked at, by program id. A
    * look that found some missing is taken again after the next change of the queue, which may have
@@ -151,6 +154,9 @@ export class DownloadMassageProgramViewModel extends ViewModel {
       for (const [id, present] of this.mediaOnPhone) if (!present) this.mediaOnPhone.delete(id);
       this.notifyListeners();
     });
+    // Whether a program is complete changes with the catalogue too: a remote program counts as
+    // incomplete until its files are loaded.
+    this.catalogueChanges = catalogue.changes?.subscribe(() => this.notifyListeners());
     // The chair may already hold programs, or have ended a transfer, before the page came.
     queueMicrotask(() => {
       if (!this.disposed) this.followStoredPrograms();
@@ -334,7 +340,7 @@ export class DownloadMassageProgramViewModel extends ViewModel {
     this.notifyListeners();
     let started = false;
     try {
-      if (await this.prepareChairFiles(program, programs)) {
+      if (await this.prepareChairFiles(program)) {
         const lights = this.moodLightProgramsFor(program);
         this.transferringLights = chair.downloadLightAndPrograms ? lights : [];
         started =
@@ -363,11 +369,9 @@ export class DownloadMassageProgramViewModel extends ViewModel {
    * The program file and light file of each remote program of the transfer, fetched into the phone and
    * checked by MD5: a chair never gets a file whose content is not the one its list declares.
    */
-  private async prepareChairFiles(
-    program: KelvraMassageProgram,
-    programs: readonly KelvraMassageProgram[],
-  ): Promise<boolean> {
-    const remote = programs.filter(isRemoteDownloadProgram);
+  private async prepareChairFiles(program: KelvraMassageProgram): Promise<boolean> {
+    // The program's own files first, then those of the program it depends on.
+    const remote = this.transferList(program).filter(isRemoteDownloadProgram);
     const chairFiles = this.sources?.chairFiles;
     if (remote.length === 0 || !chairFiles) return true;
     const catalogue = this.catalogue as ProgramFileCatalogue;
@@ -545,6 +549,7 @@ export class DownloadMassageProgramViewModel extends ViewModel {
 
   override dispose(): void {
     this.queueChanges?.unsubscribe();
+    this.catalogueChanges?.unsubscribe();
     this.mediaFound.complete();
     this.chair.removeListener(this.onChairChanged);
     clearTimeout(this.endTimer);
