@@ -70,8 +70,8 @@ export function ArrowContainer({
   const factor = useResponsiveScaleFactor();
   const color = scheme.pureWhite.css;
   const arrow = (
-    // The arrow grows with the scale; its place from the card's right edge does not.
-    <div data-part="arrow" style={{ marginRight: 24 }}>
+    // The arrow and its place from the card's right edge both grow with the scale.
+    <div data-part="arrow" style={{ marginRight: 24 * factor }}>
       <TrianglePainter color={color} direction={direction} width={24 * factor} height={12 * factor} />
     </div>
   );
