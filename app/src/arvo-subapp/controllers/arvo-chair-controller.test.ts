@@ -1001,6 +1001,39 @@ describe('Norvik 2 ambience', () => {
     expect(staticColours(running).map((w) => [...w.value.slice(5, 7)])).toEqual([[30, 40]]);
   });
 
+  it('keeps a light request made while the chair moves and sends it with the next one made when idle', async () => {
+    const { controller, chair } = await connected(
+      'norvik2',
+      new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', hasRoof: true }),
+    );
+    const norvik = controller as Norvik2ChairController;
+    const lightFrames = (from: number) =>
+      chair.writes
+        .slice(from)
+        .filter((w) => w.channel === 'cdc' && w.value[2] === 0x22)
+        .map((w) => [w.value[3], w.value[5]]);
+    controller.startChairAdjustment(new KeyOperationCommand('reclineBackrest', [1]));
+    await advanceUntil(() => controller.state === 'chairAdjust', 2000);
+    const before = chair.writes.length;
+    norvik.setMoodLightColor(10, 20);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(lightFrames(before)).toEqual([]);
+    controller.stopChairAdjustment();
+    await advanceUntil(() => controller.state === 'idle', 5000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(lightFrames(before)).toEqual([]);
+
+    norvik.setMoodLightBrightness(60);
+    await advanceUntil(() => lightFrames(before).length === 4, 5000);
+    // Brightness, brainwave depth and colour of the kept request, then the new brightness.
+    expect(lightFrames(before)).toEqual([
+      [0x03, 40],
+      [0x05, 100],
+      [0x40, 10],
+      [0x03, 60],
+    ]);
+  });
+
   it('scents by the running program while one runs: upside asked during a downside program sends (off, on)', async () => {
     const downside = new KelvraAutoMassageProgram({
       id: 16,
