@@ -33,7 +33,7 @@ import {
 import { type DralenV2Values, useDralenV2 } from '../dralen-v2-app';
 import { dralenV2AssetFile, dralenV2ProductAsset } from '../dralen-v2-assets';
 import { DralenV2ManualProgram, DralenV2Program } from '../model/dralen-v2-program';
-import { DralenV2ProgramDetailsRouteArgs } from '../route/dralen-v2-route-args';
+import { DralenV2PpgResultRouteArgs, DralenV2ProgramDetailsRouteArgs } from '../route/dralen-v2-route-args';
 import { DralenV2RouteHelper } from '../route/dralen-v2-route-helper';
 import { DralenV2DashboardViewModel } from './dralen-v2-dashboard-view-model';
 import '../route/dralen-v2-route-nodes';
@@ -351,7 +351,9 @@ function TensionCard({ model, values }: { model: DralenV2DashboardViewModel; val
       <PPGBodyTensionCard
         isDisabled={disabled}
         scanTracker={scanTracker}
-        onCompleted={(measurement) => void AppNavigator.pushNamed(dashboard().ppgResult.name, measurement)}
+        onCompleted={(measurement) =>
+          void AppNavigator.pushNamed(dashboard().ppgResult.name, new DralenV2PpgResultRouteArgs(measurement))
+        }
       />
       <span hidden data-product={values.product.productSN} />
     </div>

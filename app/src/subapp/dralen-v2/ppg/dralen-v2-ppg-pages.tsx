@@ -1,7 +1,7 @@
 import { PpgSummaryPage } from '#/apptool/ppg/ppg-summary-page';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
-import type { TensionMeasurement } from '#/model/tension-measurement';
+import { TensionMeasurement } from '#/model/tension-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { ServiceLocatorTokens } from '#/services/providers';
@@ -17,6 +17,7 @@ import { TutorialSliderV3 } from '../../shared/tutorials/tutorial-slider';
 import { useDralenV2 } from '../dralen-v2-app';
 import { dralenV2AssetFile } from '../dralen-v2-assets';
 import { DralenV2TensionProgram } from '../model/dralen-v2-program';
+import { DralenV2PpgResultRouteArgs } from '../route/dralen-v2-route-args';
 import { DralenV2RouteHelper } from '../route/dralen-v2-route-helper';
 import '../route/dralen-v2-route-nodes';
 
@@ -38,7 +39,10 @@ export function DralenV2PpgSummaryPage({ measurement }: { readonly measurement: 
     AppNavigator.pop();
     void tools
       ?.start(PpgTool, {
-        onResult: (result) => void AppNavigator.pushNamed(dashboard().ppgResult.name, result),
+        onResult: (result) => {
+          if (result instanceof TensionMeasurement)
+            void AppNavigator.pushNamed(dashboard().ppgResult.name, new DralenV2PpgResultRouteArgs(result));
+        },
         goStraightToMeasurement: true,
       })
       .catch((error: unknown) => logger.error('Failed to measure again', error));

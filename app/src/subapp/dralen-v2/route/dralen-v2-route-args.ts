@@ -1,3 +1,5 @@
+import type { TensionMeasurement } from '#/model/tension-measurement';
+
 /** The program whose shoulder position is adjusted, and how the shoulder step begins and ends. */
 export class DralenV2ShoulderAdjustmentRouteArgs<Program = unknown> {
   constructor(
@@ -22,6 +24,11 @@ export class DralenV2ProgramDetailsRouteArgs<Program = unknown> {
 /** The running massage's view model, which the tutorial page receives without reading it. */
 export class DralenV2TutorialRouteArgs<OnGoing = unknown> {
   constructor(readonly onGoing: OnGoing) {}
+}
+
+/** The finger-pulse measurement the result page shows. */
+export class DralenV2PpgResultRouteArgs {
+  constructor(readonly measurement: TensionMeasurement) {}
 }
 
 /** The running massage's and the body figure's view models, which the adjustment page borrows. */

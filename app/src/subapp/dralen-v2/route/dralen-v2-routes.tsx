@@ -18,8 +18,10 @@ import { DralenV2Task } from '../task/dralen-v2-task';
 import { dralenV2PageChunk } from './dralen-v2-page-chunk';
 import {
   DralenV2MassageAdjustmentRouteArgs,
+  DralenV2PpgResultRouteArgs,
   DralenV2ProgramDetailsRouteArgs,
   DralenV2ShoulderAdjustmentRouteArgs,
+  DralenV2TutorialRouteArgs,
 } from './dralen-v2-route-args';
 import { dralenV2AlertsRouteObserver, dralenV2Reconnecting } from './dralen-v2-shell';
 import './dralen-v2-route-nodes';
@@ -87,17 +89,22 @@ export function dralenV2Routes(): RouteEntry {
     .add('shoulderPositionAdjustment', shoulder)
     .add(
       'tutorial',
-      page((p) => <p.DralenV2TutorialPage />),
+      withChecked(
+        (extra): extra is DralenV2TutorialRouteArgs => extra instanceof DralenV2TutorialRouteArgs,
+        'DralenV2TutorialRouteArgs',
+        (_args, routePage) => page((p) => <p.DralenV2TutorialPage />)(routePage),
+      ),
     )
     .add(
       'ppgResult',
       withChecked(
-        (extra): extra is TensionMeasurement => extra instanceof TensionMeasurement,
-        'TensionMeasurement',
-        (measurement) => (
+        (extra): extra is DralenV2PpgResultRouteArgs =>
+          extra instanceof DralenV2PpgResultRouteArgs && extra.measurement instanceof TensionMeasurement,
+        'DralenV2PpgResultRouteArgs',
+        (args) => (
           <LazyScreen
             module={dralenV2PageChunk}
-            render={(p) => <p.DralenV2PpgSummaryPage measurement={measurement} />}
+            render={(p) => <p.DralenV2PpgSummaryPage measurement={args.measurement} />}
           />
         ),
       ),
