@@ -11,6 +11,7 @@ import { AdjustmentItemToggle } from '../../shared/adjustment/adjustment-item-to
 import { MassageOnGoingView } from '../../shared/massage/massage-ongoing-view';
 import type { MassagePosition } from '../../shared/massage/massage-part';
 import { useSarvo3Session } from '../pages/sarvo3-connection-pages';
+import { SarvoProgramDetailRouteArgs } from '../route/sarvo3-route-args';
 import { SarvoFavouriteButton } from '../views/sarvo3-favourite-button';
 import { SarvoAutoMassageOnGoingViewModel } from './sarvo3-auto-massage-ongoing-view-model';
 import { SarvoAutoMassageBody } from './sarvo3-massage-body';
@@ -55,7 +56,9 @@ function AutoMassageView({
       remainingMinutes={remaining}
       totalMinutes={sarvoMassageMinutes}
       onPauseResume={() => auto.pauseResumeTap()}
-      onTitleTap={() => void AppNavigator.pushNamed(dashboard.programDetail.name, program)}
+      onTitleTap={() =>
+        void AppNavigator.pushNamed(dashboard.programDetail.name, new SarvoProgramDetailRouteArgs(program))
+      }
       trailing={
         program.isManual ? undefined : (
           <SarvoFavouriteButton program={program} programs={session.programs} filled />

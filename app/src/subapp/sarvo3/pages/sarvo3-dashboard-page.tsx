@@ -15,6 +15,7 @@ import { MassageTutorialPage } from '../../shared/tutorials/massage-tutorial-pag
 import type { SarvoChairController } from '../controllers/sarvo3-chair-controller';
 import type { SarvoChairStatus } from '../models/sarvo3-chair-status';
 import { SarvoProgram } from '../models/sarvo3-program';
+import { SarvoProgramDetailRouteArgs } from '../route/sarvo3-route-args';
 import { useSarvo3Session } from './sarvo3-connection-pages';
 import '../route/sarvo3-route-nodes';
 import { useProfileDisplayName } from '../../shared/dashboard/greeting-name';
@@ -128,7 +129,7 @@ export function Sarvo3DashboardProgramButton({ program }: { program: SarvoProgra
           label={program.name(texts)}
           labelStyle={textTheme.bodySmall}
           diameter={72}
-          onTap={open(dashboard.programDetail.name, program)}
+          onTap={open(dashboard.programDetail.name, new SarvoProgramDetailRouteArgs(program))}
         />
       )}
     </AssetPicture>

@@ -271,10 +271,9 @@ export function SarvoProgramListPage() {
   );
 }
 
-/** The program argument of the detail route: its own argument object, or the program itself. */
+/** The program argument of the detail route, which is opened with its own argument object only. */
 export function sarvoDetailProgram(extra: unknown): SarvoProgram | undefined {
-  if (extra instanceof SarvoProgramDetailRouteArgs) return extra.program;
-  return extra instanceof SarvoProgram ? extra : undefined;
+  return extra instanceof SarvoProgramDetailRouteArgs ? extra.program : undefined;
 }
 
 /** One program: its picture and text, its heart, its removal, and its start or download. */

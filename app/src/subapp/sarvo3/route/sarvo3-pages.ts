@@ -7,10 +7,12 @@ export { SarvoChairController } from '../controllers/sarvo3-chair-controller';
 export { SarvoMusicDetailPage, SarvoMusicListPage } from '../music/sarvo3-music-pages';
 export {
   SarvoAutoMassageAdjustmentPage,
+  SarvoAutoMassageAdjustmentRouteArgs,
   SarvoAutoMassageOngoingPage,
 } from '../ongoing/sarvo3-auto-massage-ongoing-page';
 export {
   SarvoManualMassageAdjustmentPage,
+  SarvoManualMassageAdjustmentRouteArgs,
   SarvoManualMassageOngoingPage,
 } from '../ongoing/sarvo3-manual-massage-ongoing-page';
 export {

@@ -1,7 +1,23 @@
-import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { namedRoutes } from '#/route/product-shell-test-fixture';
+import type { RouteEntry } from '#/route/route-entry';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { setLogOutput } from '#/utils/logger';
+import { SarvoProgram } from '../models/sarvo3-program';
+import { SarvoPreMassageChairAdjustmentsRouteArgs, SarvoProgramDetailRouteArgs } from './sarvo3-route-args';
 import { sarvo3Routes } from './sarvo3-routes';
+
+function entryNamed(entries: readonly RouteEntry[], name: string): RouteEntry | undefined {
+  for (const entry of entries) {
+    if (entry.name === name) return entry;
+    const below = entryNamed(entry.routes, name);
+    if (below) return below;
+  }
+  return undefined;
+}
 
 describe('the Sarvo 3 route table', () => {
   it('names every page after its segments, as the typed nodes do', () => {
@@ -20,4 +36,58 @@ describe('the Sarvo 3 route table', () => {
       expect(names).toContain(node.name);
     expect(names).toHaveLength(6 + 21 + 3);
   });
+});
+
+describe('the Sarvo 3 routes that need their argument object', () => {
+  const program = SarvoProgram.fromId(81);
+  const d = AppRoute.devices.sarvo3.dashboard;
+  // Each route with extras its callers never pass: none, the bare value the object carries, another
+  // route's object.
+  const cases: [string, string, unknown[]][] = [
+    [
+      d.programDetail.name,
+      'SarvoProgramDetailRouteArgs',
+      [undefined, program, new SarvoPreMassageChairAdjustmentsRouteArgs(program)],
+    ],
+    [
+      d.preMassageChairAdjustments.name,
+      'SarvoPreMassageChairAdjustmentsRouteArgs',
+      [undefined, program, new SarvoProgramDetailRouteArgs(program)],
+    ],
+    [
+      d.autoMassageAdjustment.name,
+      'SarvoAutoMassageAdjustmentRouteArgs',
+      [undefined, {}, new SarvoProgramDetailRouteArgs(program)],
+    ],
+    [
+      d.manualMassageAdjustment.name,
+      'SarvoManualMassageAdjustmentRouteArgs',
+      [undefined, {}, new SarvoProgramDetailRouteArgs(program)],
+    ],
+    [
+      AppRoute.devices.sarvo3.pairing.name,
+      'SarvoPairingRouteArgs',
+      [undefined, 'Sarvo3_BT', { name: 'Sarvo3_BT' }],
+    ],
+  ];
+
+  it.each(cases)(
+    '%s is not built from any other extra: the fault is logged and the way back offered',
+    async (name, expected, extras) => {
+      vi.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
+      const entry = entryNamed(sarvo3Routes().routes, name);
+      expect(entry).toBeDefined();
+      for (const extra of extras) {
+        const lines: string[] = [];
+        setLogOutput({ write: (written) => lines.push(...written) });
+        const view = render(
+          inAppFrame(entry!.builder({ id: 'p', name, location: '/x', fullPath: '/x', extra })),
+        );
+        expect(await screen.findByRole('alert')).toBeVisible();
+        expect(lines.join('\n')).toContain(expected);
+        view.unmount();
+      }
+      vi.restoreAllMocks();
+    },
+  );
 });

@@ -3,32 +3,17 @@ import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
-import { lazyArgsPage, withArgs, withChecked } from '#/route/modules/route-pages';
+import { lazyArgsPage, withArgs } from '#/route/modules/route-pages';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import type { PageBuilder, RouteEntry } from '#/route/route-entry';
 import { LazyBlePairingGuidePage } from '../../shared/pairing-guide/ble-pairing-guide-route';
 import { goWhileMounted, lineTaskRoute, useLineTask } from '../../shared/shell/line-task-route';
-import type { SarvoAutoMassageAdjustmentRouteArgs } from '../ongoing/sarvo3-auto-massage-ongoing-page';
-import type { SarvoManualMassageAdjustmentRouteArgs } from '../ongoing/sarvo3-manual-massage-ongoing-page';
 import { SarvoTask } from '../task/sarvo3-task';
 import { SarvoTheme, SarvoThemeScope } from '../theme/sarvo3-theme';
 import { sarvo3PageChunk } from './sarvo3-page-chunk';
-import type * as Sarvo3Pages from './sarvo3-pages';
-import { SarvoPairingRouteArgs, type SarvoPreMassageChairAdjustmentsRouteArgs } from './sarvo3-route-args';
+import { SarvoPairingRouteArgs, SarvoPreMassageChairAdjustmentsRouteArgs } from './sarvo3-route-args';
 import { sarvo3DisconnectDialog, sarvo3RoutesObserver, sarvoFloatingBarRouteObserver } from './sarvo3-shell';
 import './sarvo3-route-nodes';
-
-/** A page of the line's chunk that is built from its argument, named by `argsName`. */
-const withExtraPage = (
-  argsName: string,
-  build: (pages: typeof Sarvo3Pages, extra: unknown) => React.ReactNode,
-): PageBuilder =>
-  lazyArgsPage(
-    sarvo3PageChunk,
-    argsName,
-    (_p, extra) => extra,
-    (p, extra) => build(p, extra),
-  );
 
 const dashboardPages: readonly [string, PageBuilder][] = [
   ['setting', lazyPage(sarvo3PageChunk, (p) => <p.SarvoSettingsPage />)],
@@ -47,9 +32,12 @@ const dashboardPages: readonly [string, PageBuilder][] = [
   ['manualMassagePreparationPage', lazyPage(sarvo3PageChunk, (p) => <p.SarvoManualMassagePreparationPage />)],
   [
     'preMassageChairAdjustments',
-    withExtraPage('SarvoPreMassageChairAdjustmentsRouteArgs', (p, extra) => (
-      <p.SarvoPreMassageChairAdjustmentPage args={extra as SarvoPreMassageChairAdjustmentsRouteArgs} />
-    )),
+    withArgs(
+      SarvoPreMassageChairAdjustmentsRouteArgs,
+      'SarvoPreMassageChairAdjustmentsRouteArgs',
+      (args, route) =>
+        lazyPage(sarvo3PageChunk, (p) => <p.SarvoPreMassageChairAdjustmentPage args={args} />)(route),
+    ),
   ],
   ['musicList', lazyPage(sarvo3PageChunk, (p) => <p.SarvoMusicListPage />)],
   ['technicalInfo', lazyPage(sarvo3PageChunk, (p) => <p.SarvoTechnicalInfoPage />)],
@@ -81,22 +69,23 @@ const dashboardPages: readonly [string, PageBuilder][] = [
   ['massageTutorial', lazyPage(sarvo3PageChunk, (p) => <p.SarvoMassageTutorialPage />)],
   [
     'autoMassageAdjustment',
-    withExtraPage('SarvoAutoMassageAdjustmentRouteArgs', (p, extra) => (
-      <p.SarvoAutoMassageAdjustmentPage args={extra as SarvoAutoMassageAdjustmentRouteArgs} />
-    )),
+    lazyArgsPage(
+      sarvo3PageChunk,
+      'SarvoAutoMassageAdjustmentRouteArgs',
+      (p, extra) => (extra instanceof p.SarvoAutoMassageAdjustmentRouteArgs ? extra : undefined),
+      (p, args) => <p.SarvoAutoMassageAdjustmentPage args={args} />,
+    ),
   ],
   [
     'manualMassageAdjustment',
-    withExtraPage('SarvoManualMassageAdjustmentRouteArgs', (p, extra) => (
-      <p.SarvoManualMassageAdjustmentPage args={extra as SarvoManualMassageAdjustmentRouteArgs} />
-    )),
+    lazyArgsPage(
+      sarvo3PageChunk,
+      'SarvoManualMassageAdjustmentRouteArgs',
+      (p, extra) => (extra instanceof p.SarvoManualMassageAdjustmentRouteArgs ? extra : undefined),
+      (p, args) => <p.SarvoManualMassageAdjustmentPage args={args} />,
+    ),
   ],
 ];
-
-/** The pairing page is opened with the chair's Bluetooth name, bare or in its argument object. */
-function isPairingName(extra: unknown): extra is SarvoPairingRouteArgs | string {
-  return extra instanceof SarvoPairingRouteArgs || typeof extra === 'string';
-}
 
 function SarvoPairingGuide() {
   return <LazyBlePairingGuidePage product={useLineTask<SarvoTask>().product} />;
@@ -126,10 +115,9 @@ export function sarvo3Routes(): RouteEntry {
     )
     .add(
       'pairing',
-      withChecked(isPairingName, 'SarvoPairingRouteArgs', (extra, route) => {
-        const name = typeof extra === 'string' ? extra : extra.name;
-        return lazyPage(sarvo3PageChunk, (p) => <p.SarvoPairingPage name={name} />)(route);
-      }),
+      withArgs(SarvoPairingRouteArgs, 'SarvoPairingRouteArgs', (args, route) =>
+        lazyPage(sarvo3PageChunk, (p) => <p.SarvoPairingPage name={args.name} />)(route),
+      ),
     )
     .add(
       'a2dpPairing',
