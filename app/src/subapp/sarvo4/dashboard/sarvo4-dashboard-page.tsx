@@ -26,7 +26,7 @@ import { useLineTask } from '../../shared/shell/line-task-route';
 import { RollerStatusCard } from '../../shared/snack-bar/roller-status-card';
 import type { Sarvo4Program } from '../models/programs/sarvo4-programs';
 import type { Sarvo4Assets } from '../models/sarvo4-assets';
-import { FirmwareUpgradeRouteArgs } from '../route/sarvo4-route-args';
+import { FirmwareUpgradeRouteArgs, Sarvo4PpgResultRouteArgs } from '../route/sarvo4-route-args';
 import type { Sarvo4Task } from '../task/sarvo4-task';
 import { Sarvo4ConfirmDialog } from '../views/sarvo4-confirm-dialog';
 import { Sarvo4DashboardViewModel } from './sarvo4-dashboard-view-model';
@@ -260,7 +260,9 @@ function PpgCard() {
     <PPGBodyTensionCard
       isDisabled={running}
       scanTracker={sarvo4ScanTracker(events, chair)}
-      onCompleted={(measurement) => void AppNavigator.pushNamed(dashboard.ppgResult.name, measurement)}
+      onCompleted={(measurement) =>
+        void AppNavigator.pushNamed(dashboard.ppgResult.name, new Sarvo4PpgResultRouteArgs(measurement))
+      }
     />
   );
 }

@@ -1,5 +1,5 @@
 import { PpgSummaryPage } from '#/apptool/ppg/ppg-summary-page';
-import type { TensionMeasurement } from '#/model/tension-measurement';
+import { TensionMeasurement } from '#/model/tension-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { ServiceLocatorTokens } from '#/services/providers';
@@ -8,7 +8,7 @@ import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { getLogger } from '#/utils/logger';
 import { useLineTask } from '../../shared/shell/line-task-route';
-import { Sarvo4A2dpSmartPairingRouteArgs } from '../route/sarvo4-route-args';
+import { Sarvo4A2dpSmartPairingRouteArgs, Sarvo4PpgResultRouteArgs } from '../route/sarvo4-route-args';
 import { Sarvo4RouteHelper } from '../route/sarvo4-route-helper';
 import type { Sarvo4Task } from '../task/sarvo4-task';
 import { Sarvo4ConfirmDialog } from '../views/sarvo4-confirm-dialog';
@@ -44,7 +44,12 @@ export function Sarvo4PpgSummaryPage({ measurement }: { readonly measurement: Te
     AppNavigator.pop();
     void tools
       ?.start(PpgTool, {
-        onResult: (result) => void AppNavigator.pushNamed(dashboard.ppgResult.name, result),
+        onResult: (result) =>
+          void AppNavigator.pushNamed(
+            dashboard.ppgResult.name,
+            // Anything but a measurement reaches the page's missing-argument notice, as a fault.
+            result instanceof TensionMeasurement ? new Sarvo4PpgResultRouteArgs(result) : result,
+          ),
         goStraightToMeasurement: true,
       })
       .catch((error: unknown) => logger.error('Failed to measure again', error));

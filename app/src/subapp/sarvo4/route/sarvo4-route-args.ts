@@ -1,4 +1,5 @@
 import type { Firmware, FirmwareType } from '#/model/firmware';
+import type { TensionMeasurement } from '#/model/tension-measurement';
 import type { Sarvo4Program } from '../models/programs/sarvo4-programs';
 import type { Sarvo4AutoMassageOngoingViewModel } from '../ongoing/sarvo4-auto-massage-ongoing-view-model';
 import type { Sarvo4ManualMassageOngoingViewModel } from '../ongoing/sarvo4-manual-massage-ongoing-view-model';
@@ -52,4 +53,9 @@ export class Sarvo4ManualMassageAdjustmentRouteArgs {
 /** The pairing page's argument: the advertised name of the chosen chair. */
 export class Sarvo4PairingRouteArgs {
   constructor(readonly name: string) {}
+}
+
+/** The finger-pulse result page's argument: the measurement it shows. */
+export class Sarvo4PpgResultRouteArgs {
+  constructor(readonly measurement: TensionMeasurement) {}
 }

@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { TensionMeasurement } from '#/model/tension-measurement';
+import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { namedRoutes } from '#/route/product-shell-test-fixture';
 import type { RouteEntry } from '#/route/route-entry';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { setLogOutput } from '#/utils/logger';
 import { sarvo4Routes } from './sarvo4-routes';
 
 describe('the Sarvo 4 route table', () => {
@@ -40,5 +45,68 @@ describe('the Sarvo 4 route table', () => {
     expect(kindFor(true)).toBe('fullScreenDialog');
     expect(kindFor(false)).toBe('default');
     expect(kindFor(undefined)).toBe('default');
+  });
+
+  it('adds the dashboard’s pages in their order, the notification inbox after them', () => {
+    const dashboard = sarvo4Routes().routes.find((entry) => entry.path === 'dashboard');
+    expect(dashboard?.routes.map((entry) => entry.path)).toEqual([
+      'massageOngoing',
+      'massagePreparation',
+      'firmwareList',
+      'settings',
+      'chairAdjustments',
+      'programDetail',
+      'programList',
+      'manualMassagePreparation',
+      'singleMusicOnGoing',
+      'musicList',
+      'ppgResult',
+      'firmwareUpgrade',
+      'firmwareUpgrading',
+      'technicalInformation',
+      'smartShoulderPosition',
+      'support',
+      'developerMenu',
+      'volumeControl',
+      'musicDetail',
+      'a2dpSmartPairing',
+      'manualShoulderAdjustment',
+      'massageTutorial',
+      'autoMassageAdjustment',
+      'manualMassageAdjustment',
+      'productList',
+      'notificationInbox',
+    ]);
+  });
+
+  it('builds the finger-pulse result only from its argument object, never from a bare measurement', async () => {
+    vi.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
+    const name = AppRoute.devices.sarvo4.dashboard.ppgResult.name;
+    const entries = (list: readonly RouteEntry[]): RouteEntry[] =>
+      list.flatMap((entry) => [entry, ...entries(entry.routes)]);
+    const entry = entries(sarvo4Routes().routes).find((each) => each.name === name);
+    const measurement = new TensionMeasurement({
+      id: 1,
+      productSN: 'S4',
+      productType: 'ppg',
+      timeStampEpoch: 0,
+      uploaded: true,
+      deleted: false,
+      heartRate: 70,
+      respirationRate: 15,
+      stress: 30,
+      tensionScore: 38,
+    });
+    for (const extra of [undefined, measurement]) {
+      const lines: string[] = [];
+      setLogOutput({ write: (written) => lines.push(...written) });
+      const view = render(
+        inAppFrame(entry?.builder({ id: 'p', name, location: '/x', fullPath: '/x', extra })),
+      );
+      expect(await screen.findByRole('alert')).toBeVisible();
+      expect(lines.join('\n')).toContain('Sarvo4PpgResultRouteArgs');
+      view.unmount();
+    }
+    vi.restoreAllMocks();
   });
 });

@@ -1,9 +1,8 @@
-import { TensionMeasurement } from '#/model/tension-measurement';
 import { AppRoute } from '#/route/app-route';
 import { type AddOptions, AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
-import { withChecked } from '#/route/modules/route-pages';
+import { withArgs, withChecked } from '#/route/modules/route-pages';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { Sarvo4ProgramInformationRouteArgs } from '#/route/push-message/program-detail-route-args';
 import type { PageBuilder, RouteEntry } from '#/route/route-entry';
@@ -18,6 +17,7 @@ import {
   Sarvo4ManualMassageAdjustmentRouteArgs,
   Sarvo4MassageProvisionRouteArgs,
   Sarvo4PairingRouteArgs,
+  Sarvo4PpgResultRouteArgs,
 } from './sarvo4-route-args';
 import {
   sarvo4AlertBarRouteObserver,
@@ -65,28 +65,13 @@ const dashboardPages: readonly (readonly [string, PageBuilder, AddOptions?])[] =
   ['singleMusicOnGoing', lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4SingleMusicOngoingPage />)],
   ['musicList', lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4MusicListingPage />)],
   [
-    'a2dpSmartPairing',
-    withChecked(
-      (extra): extra is Sarvo4A2dpSmartPairingRouteArgs => extra instanceof Sarvo4A2dpSmartPairingRouteArgs,
-      'Sarvo4A2dpSmartPairingRouteArgs',
-      (args) => (
-        <LazyScreen module={sarvo4PageChunk} render={(p) => <p.Sarvo4A2dpSmartPairingPage args={args} />} />
-      ),
-    ),
-    { pageKind: 'fullScreenDialog' },
-  ],
-  [
     'ppgResult',
-    withChecked(
-      (extra): extra is TensionMeasurement => extra instanceof TensionMeasurement,
-      'TensionMeasurement',
-      (measurement) => (
-        <LazyScreen
-          module={sarvo4PageChunk}
-          render={(p) => <p.Sarvo4PpgSummaryPage measurement={measurement} />}
-        />
-      ),
-    ),
+    withArgs(Sarvo4PpgResultRouteArgs, 'Sarvo4PpgResultRouteArgs', (args) => (
+      <LazyScreen
+        module={sarvo4PageChunk}
+        render={(p) => <p.Sarvo4PpgSummaryPage measurement={args.measurement} />}
+      />
+    )),
   ],
   [
     'firmwareUpgrade',
@@ -125,6 +110,17 @@ const dashboardPages: readonly (readonly [string, PageBuilder, AddOptions?])[] =
     { pageKindOf: (extra) => (extra === true ? 'fullScreenDialog' : 'default') },
   ],
   ['musicDetail', lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4MusicDetailPage />)],
+  [
+    'a2dpSmartPairing',
+    withChecked(
+      (extra): extra is Sarvo4A2dpSmartPairingRouteArgs => extra instanceof Sarvo4A2dpSmartPairingRouteArgs,
+      'Sarvo4A2dpSmartPairingRouteArgs',
+      (args) => (
+        <LazyScreen module={sarvo4PageChunk} render={(p) => <p.Sarvo4A2dpSmartPairingPage args={args} />} />
+      ),
+    ),
+    { pageKind: 'fullScreenDialog' },
+  ],
   [
     'manualShoulderAdjustment',
     lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4ManualShoulderAdjustmentPage />),
