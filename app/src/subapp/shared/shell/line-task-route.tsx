@@ -108,7 +108,7 @@ function LineTaskApp<T extends LineShellTask>({
   controller.onDisconnected = () =>
     void taskDisconnected({
       task,
-      productType: options.productType,
+      productType: shownProductType(task, options),
       logger: getLogger(options.loggerName),
       context,
       tiles: options.markTileDisconnected ? tiles : undefined,
@@ -123,6 +123,12 @@ function LineTaskApp<T extends LineShellTask>({
       },
     });
   return wrapped(task, options, children);
+}
+
+/** The type the disconnect toast names: the chair's own where the line serves several, else the line's. */
+function shownProductType<T extends LineShellTask>(task: T, options: LineTaskRouteOptions<T>): ProductType {
+  const own = task.product.productType;
+  return options.alsoProductTypes?.includes(own) ? own : options.productType;
 }
 
 function wrapped<T extends LineShellTask>(task: T, options: LineTaskRouteOptions<T>, children: ReactNode) {

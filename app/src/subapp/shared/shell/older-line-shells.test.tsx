@@ -319,23 +319,29 @@ describe('the older lines’ shells', () => {
     expect(sarvoFloatingBarRouteObserver.massageRunning).toBe(true);
   });
 
-  it('the Dralen V2 shell marks the tile, reconnects to its page, and toasts a confirmed disconnect', async () => {
-    const task = lines.dralenV2();
-    FakeShellSessions.install(task);
-    const { tiles, dialogs } = await mountShell(dralenV2Routes(), '/devices/dralenV2/dashboard');
-    task.chairController.onConnected?.();
-    expect(tiles.getProductStatus('44120001').state).toBe('active');
-    const go = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => undefined);
-    act(() => task.chairController.onAutoReconnect?.());
-    const [name, args] = go.mock.calls[0];
-    expect(name).toBe(AppRoute.devices.dralenV2.autoReconnect.name);
-    expect((args as ProductReconnectRouteArgs).image).toContain('dralenv2Reconnection');
-    vi.spyOn(LineDisconnectedDialog, 'bluetoothDisconnected').mockResolvedValue(true);
-    const toast = vi.spyOn(dialogs, 'showSnackBar');
-    await act(async () => task.chairController.onDisconnected?.());
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(tiles.getProductStatus('44120001').state).not.toBe('active');
-  });
+  it.each([
+    ['dralenV2', '44120001', 'dralenv2Reconnection', 'Dralen V2 Disconnected'],
+    ['kettra', '44130001', 'kettraReconnection', 'Kettra Disconnected'],
+  ] as const)(
+    'the Dralen V2 shell of a %s chair marks the tile, reconnects to its page, and toasts a confirmed disconnect by the chair’s name',
+    async (productType, serial, picture, toastText) => {
+      const task = dralenV2StandIn(serial, productType);
+      FakeShellSessions.install(task);
+      const { tiles, dialogs } = await mountShell(dralenV2Routes(), '/devices/dralenV2/dashboard');
+      task.chairController.onConnected?.();
+      expect(tiles.getProductStatus(serial).state).toBe('active');
+      const go = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => undefined);
+      act(() => task.chairController.onAutoReconnect?.());
+      const [name, args] = go.mock.calls[0];
+      expect(name).toBe(AppRoute.devices.dralenV2.autoReconnect.name);
+      expect((args as ProductReconnectRouteArgs).image).toContain(picture);
+      vi.spyOn(LineDisconnectedDialog, 'bluetoothDisconnected').mockResolvedValue(true);
+      const toast = vi.spyOn(dialogs, 'showSnackBar');
+      await act(async () => task.chairController.onDisconnected?.());
+      expect(toast.mock.calls.map(([spec]) => spec.content)).toEqual([toastText]);
+      expect(tiles.getProductStatus(serial).state).not.toBe('active');
+    },
+  );
 
   it('the Dralen V2 alert bar hides on the pairing page only, on the view model the shell made last', async () => {
     const task = lines.dralenV2();
