@@ -34,6 +34,8 @@ test('a downloaded specialty program is removed from the chair from its detail p
   await expect(detail.getByTestId('program-detail-download')).toBeVisible({ timeout: 30_000 });
   await expect(detail.getByTestId('program-detail-start')).toHaveCount(0);
   await expect(page.getByRole('status').filter({ hasText: 'Removed Forest Calm' })).toBeVisible();
+  // The page's one bar: the removal's message is not hidden under a download message still shown.
+  await expect(page.getByRole('status')).toHaveCount(1);
   await expect(removing).toHaveCount(0);
 });
 

@@ -136,47 +136,46 @@ function ProgramDetailBody({
   const isSameProgram = useSelector(model, (m) => m.isSameProgram);
   const dataState = useSelector(model, (m) => m.programDataState);
   const description = program.localizedDescription(texts);
+  // One messenger for the page: the download's and the removal's messages share its single bar.
   return (
-    <div
-      data-testid="massage-program-detail-page"
-      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
-    >
-      <KelvraAppBar />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <ProgramBannerSource program={program}>
-          {(picture) => (
-            <ProgramInfoWidget
-              form="styleGuide"
-              title={program.localizedName(texts)}
-              description={description}
-              picture={picture}
-              trailing={
-                <>
-                  <FullBodyMassageFavouriteButton program={program} circled />
-                  <ProgramRemovalAction program={program} />
-                </>
-              }
-              extraContent={
-                <>
-                  <ExtraFeatureView model={model} task={task} />
-                  {description === '' && (
-                    <DownloadProgramStateView
-                      state={dataState}
-                      onRetry={() => void model.loadProgramData()}
-                    />
-                  )}
-                </>
-              }
-            />
-          )}
-        </ProgramBannerSource>
+    <SnackBarMessenger>
+      <div
+        data-testid="massage-program-detail-page"
+        style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+      >
+        <KelvraAppBar />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <ProgramBannerSource program={program}>
+            {(picture) => (
+              <ProgramInfoWidget
+                form="styleGuide"
+                title={program.localizedName(texts)}
+                description={description}
+                picture={picture}
+                trailing={
+                  <>
+                    <FullBodyMassageFavouriteButton program={program} circled />
+                    <ProgramRemovalAction program={program} />
+                  </>
+                }
+                extraContent={
+                  <>
+                    <ExtraFeatureView model={model} task={task} />
+                    {description === '' && (
+                      <DownloadProgramStateView
+                        state={dataState}
+                        onRetry={() => void model.loadProgramData()}
+                      />
+                    )}
+                  </>
+                }
+              />
+            )}
+          </ProgramBannerSource>
+        </div>
+        {isSameProgram ? null : <BottomOperatingView model={model} task={task} />}
       </div>
-      {isSameProgram ? null : (
-        <SnackBarMessenger>
-          <BottomOperatingView model={model} task={task} />
-        </SnackBarMessenger>
-      )}
-    </div>
+    </SnackBarMessenger>
   );
 }
 

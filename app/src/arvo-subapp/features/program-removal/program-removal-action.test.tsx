@@ -1,6 +1,7 @@
 import { ChangeNotifier, DependencyContainer } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SnackBarMessenger, SnackBarMessengerModel } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
 import { DialogHost } from '#/ui/dialogs/dialog-host';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
@@ -40,7 +41,11 @@ function specialty(id: number, name: string, dependant?: number): RemoteSpecialt
 const program = specialty(81, 'Deep Sleep', 82);
 const dependant = specialty(82, 'Deep Sleep Part 2');
 
-function show(chair = new FakeChair(), shown: KelvraMassageProgram = program) {
+function show(
+  chair = new FakeChair(),
+  shown: KelvraMassageProgram = program,
+  pageMessenger?: SnackBarMessengerModel,
+) {
   const scope = new DependencyContainer('test')
     .provideValue(ArvoSubAppTokens.task, { controller: chair } as never)
     .provideValue(ArvoSubAppTokens.config, { type: 'solvey' } as never)
@@ -51,7 +56,13 @@ function show(chair = new FakeChair(), shown: KelvraMassageProgram = program) {
     inAppFrame(
       <DependencyScope scope={scope}>
         <DialogHost>
-          <ProgramRemovalAction program={shown} />
+          {pageMessenger ? (
+            <SnackBarMessenger model={pageMessenger}>
+              <ProgramRemovalAction program={shown} />
+            </SnackBarMessenger>
+          ) : (
+            <ProgramRemovalAction program={shown} />
+          )}
         </DialogHost>
       </DependencyScope>,
     ),
@@ -127,6 +138,21 @@ describe('the program detail page’s delete action', () => {
     await act(async () => vi.advanceTimersByTimeAsync(1));
     expect(screen.getByRole('status').textContent).toContain('Removed Deep Sleep');
     await vi.waitFor(() => expect(screen.queryByText(/Removing “?Deep Sleep/)).toBeNull());
+  });
+
+  it('says the program was removed on the page’s own bar, in place of a download message still shown', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    setLogOutput({ write: () => {} });
+    const page = new SnackBarMessengerModel();
+    const chair = show(new FakeChair(), program, page);
+    act(() => page.showSnackBar({ message: 'Downloaded Deep Sleep', durationMs: 4000 }));
+    fireEvent.click(deleteButton());
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Remove' }));
+    await act(async () => {});
+    act(() => chair.transfer('downloading'));
+    act(() => chair.transfer('success'));
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getAllByRole('status').map((bar) => bar.textContent)).toEqual(['Removed Deep Sleep']);
   });
 
   it('while the chair is busy shows the busy notice and asks nothing', async () => {

@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { ProgramDetailDeleteButton } from '#/subapp/shared/dashboard/program-detail-delete-button';
 import { ArvoDownloadProgramDialog } from '#/subapp/shared/dialogs/arvo-download-program-dialog';
-import { SnackBarMessenger } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
+import { SnackBarMessenger, useOptionalSnackBarMessenger } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraDownloadMassageProgram, type KelvraMassageProgram } from '../../model/kelvra-massage-program';
@@ -24,9 +24,13 @@ export function ProgramRemovalAction({
   /** The space between the button and what stands before it. */
   readonly gap?: number;
 }) {
+  const pageMessenger = useOptionalSnackBarMessenger();
   // Every downloadable program the chair holds can leave it again, one of the product's own tables as
   // well as one of the remote index; a built-in program never.
   if (!(program instanceof KelvraDownloadMassageProgram)) return null;
+  // The page's own bar, where it has one: "Removed" then takes the place of a "Downloaded" still shown,
+  // rather than lying hidden under it.
+  if (pageMessenger) return <RemovalSlot program={program} gap={gap} />;
   return (
     <SnackBarMessenger>
       <RemovalSlot program={program} gap={gap} />

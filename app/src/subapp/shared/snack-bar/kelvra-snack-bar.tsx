@@ -74,6 +74,11 @@ export function useSnackBarMessenger(): SnackBarMessengerModel {
   return messenger;
 }
 
+/** The messenger of the page around the caller, or null where the page keeps none. */
+export function useOptionalSnackBarMessenger(): SnackBarMessengerModel | null {
+  return useContext(SnackBarMessengerContext);
+}
+
 /** Gives the page below it a snack-bar messenger and draws its floating bar at the bottom. */
 export function SnackBarMessenger({
   children,
