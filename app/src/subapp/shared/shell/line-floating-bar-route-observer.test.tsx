@@ -38,8 +38,7 @@ describe('the lines’ floating-bar observers', () => {
     ['Fenjo Sync', 10, fenjoSyncRoutes, 'fenjoSync'],
     ['Miravel Sync', 5, miravelSyncRoutes, 'miravelSync'],
     ['Tinkra 2', 7, tinkra2Routes, 'tinkra2'],
-    // The asset download, a page of the devices route, hides it too.
-    ['Sarvo 4', 3, sarvo4Routes, 'sarvo4', 1],
+    ['Sarvo 4', 3, sarvo4Routes, 'sarvo4'],
     // With no massage running the music detail page hides it too.
     ['Sarvo 3', 11, sarvo3Routes, 'sarvo3'],
   ])(
