@@ -1,6 +1,7 @@
 import { DependencyContainer } from '@kelvra/core';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import type { ProductType } from '#/model/product-type';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppRoute } from '#/route/app-route';
@@ -20,6 +21,7 @@ import { makeMusicController, makeVideoController } from '../media/media-test-fi
 import { KelvraNoneMassageProgram } from '../model/kelvra-massage-program';
 import { ArvoTokens } from '../providers';
 import {
+  CustomizedMassageEditRouteArgs,
   MassageDetailRouteArgs,
   MassagePreparationRouteArgs,
   SimpleModeManualMassageAdjustmentRouteArgs,
@@ -159,6 +161,25 @@ describe('the platform route tree', () => {
     expect(advanced(simple.manualMassageOnGoing.shoulderPosition.name)).toBe(
       'devicesArvoSubAppSimpleModeDashboardManualMassageOnGoingShoulderPositionSmartShoulderPositionSetting',
     );
+  });
+
+  it('opens the customised-program editor on a new program from the list, on the named one from its detail', async () => {
+    const [root] = arvoRoutes();
+    const screens = await arvoPageChunk.load();
+    const named = ArvoCustomizedProgram.createTemp(['QX4409-456'], 'Evening', 'KV');
+    const editing = (name: string, extra: unknown) => {
+      const page = find(root.routes, name)?.builder({ id: '1', name, location: '', fullPath: '', extra }) as
+        | { props: { render(pages: typeof screens): { props: { program?: ArvoCustomizedProgram } } } }
+        | undefined;
+      return page?.props.render(screens).props.program;
+    };
+    const list = arvo.dashboard.customizedMassageProgramList;
+    const edit = list.customizedMassageProgramDetail.editCustomizedProgram.name;
+    expect(
+      editing(list.createCustomizedProgram.name, new CustomizedMassageEditRouteArgs(named)),
+    ).toBeUndefined();
+    expect(editing(edit, new CustomizedMassageEditRouteArgs(named))).toBe(named);
+    expect(editing(edit, undefined)).toBeUndefined();
   });
 });
 

@@ -47,11 +47,14 @@ function isNamedProgramArgs(extra: unknown): extra is NamedProgramArgs {
   return extra instanceof CustomizedMassageEditRouteArgs && extra.customizedProgram !== undefined;
 }
 
-/** The customised-program editor: a new program, or the one its argument names. */
-function customizedProgramEditorPage(): PageBuilder {
+/**
+ * The customised-program editor: from the list always a new program, whatever the navigation carries;
+ * from a program's detail the one its argument names, or a new one without.
+ */
+function customizedProgramEditorPage(opens: 'new' | 'named'): PageBuilder {
   return lazyPage(arvoPageChunk, (pages, page) => (
     <pages.ArvoCustomizedMassageCreatePage
-      program={CustomizedMassageEditRouteArgs.customizedProgramOf(page.extra)}
+      program={opens === 'named' ? CustomizedMassageEditRouteArgs.customizedProgramOf(page.extra) : undefined}
     />
   ));
 }
@@ -488,7 +491,7 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
       lazyPage(arvoPageChunk, (pages) => <pages.ArvoCustomizedMassageListPage />),
       'customizedMassageProgramList',
       (list) =>
-        list.addRoute(customizedProgramEditorPage(), 'createCustomizedMassageProgram').withChildren(
+        list.addRoute(customizedProgramEditorPage('new'), 'createCustomizedMassageProgram').withChildren(
           withArgs(CustomizedMassageDetailRouteArgs, 'CustomizedMassageDetailRouteArgs', (args) => (
             <LazyScreen
               module={arvoPageChunk}
@@ -514,7 +517,7 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
                 )),
                 'editCustomizedProgramName',
               )
-              .addRoute(customizedProgramEditorPage(), 'editCustomizedMassageProgram'),
+              .addRoute(customizedProgramEditorPage('named'), 'editCustomizedMassageProgram'),
         ),
     );
   }
