@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '#/l10n/app-localizations';
+import { KelvraElevation } from '#/ui/design/theme/kelvra-elevation';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import type { MoodLightSelectionViewModel } from '../../../mood-light/mood-light-selection-view-models';
 import type { MassageProgramDetailViewModel } from '../../../program-detail/massage-program-detail-view-model';
@@ -90,5 +91,19 @@ describe('the simple-mode program options', () => {
       within(screen.getByTestId('simple-mode-duration-option')).getByRole('radio', { name: '30 mins' }),
     );
     expect(detail.selectMassageDuration).toHaveBeenCalledWith(1);
+  });
+
+  it('draws each choice on a 176 × 49 track whose thumb is a raised card', () => {
+    options();
+    const row = screen.getByTestId('simple-mode-duration-option');
+    const track = row.querySelector<HTMLElement>('[data-part="track"]');
+    const thumb = row.querySelector<HTMLElement>('[data-part="thumb"]');
+    expect([track?.style.width, track?.style.height, track?.style.borderRadius]).toEqual([
+      '176px',
+      '49px',
+      '8px',
+    ]);
+    expect(thumb?.style.boxShadow).toBe(KelvraElevation.boxShadow('elevatedCards'));
+    expect(thumb?.style.transition).toBe('left 200ms ease-in-out');
   });
 });

@@ -1,4 +1,5 @@
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { KelvraElevation } from '#/ui/design/theme/kelvra-elevation';
 import { ScaleDownLabel } from '#/ui/widgets/shrinking-text';
 
 const trackWidth = 176;
@@ -55,7 +56,7 @@ export function SimpleModeOptionRow({
             width: segment,
             borderRadius: 8 * scale,
             background: scheme.white.css,
-            boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
+            boxShadow: KelvraElevation.boxShadow('elevatedCards'),
             transition: 'left 200ms ease-in-out',
           }}
         />
