@@ -34,7 +34,9 @@ describe('the Sarvo 3 route table', () => {
       AppRoute.devices.sarvo3.a2dpPairing,
     ])
       expect(names).toContain(node.name);
-    expect(names).toHaveLength(6 + 21 + 3);
+    // The dashboard keeps no notification inbox of its own: a notification opens the well-being one.
+    expect(names).toHaveLength(6 + 21);
+    expect(names.filter((name) => name.includes('NotificationInbox'))).toEqual([]);
   });
 });
 

@@ -4,7 +4,6 @@ import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
 import { lazyArgsPage, withArgs } from '#/route/modules/route-pages';
-import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import type { PageBuilder, RouteEntry } from '#/route/route-entry';
 import { LazyBlePairingGuidePage } from '../../shared/pairing-guide/ble-pairing-guide-route';
 import { goWhileMounted, lineTaskRoute, useLineTask } from '../../shared/shell/line-task-route';
@@ -97,7 +96,6 @@ export function sarvo3Routes(): RouteEntry {
   const dashboard = sarvo3.dashboard;
   const pages = new AppRouteBuilder(dashboard.name);
   for (const [path, page] of dashboardPages) pages.add(path, page);
-  pages.addAll(notificationInboxRoutes(dashboard.name));
   const routes = new AppRouteBuilder(sarvo3.name)
     .add('pairingGuide', () => <SarvoPairingGuide />)
     .add(
