@@ -2,6 +2,15 @@ import { palette } from '#/ui/design/colors/palette';
 /** The chair's Bluetooth light as the help pictures show it. */
 export type ChairLed = 'none' | 'red' | 'blue' | 'blinking';
 
+/** The chair's outline, as its troubleshooting pictures draw it: the Sarvo 5 is a sofa, the others recline. */
+export type ChairShape = 'sofa' | 'recliner';
+
+const chairOutlines: Readonly<Record<ChairShape, string>> = {
+  sofa: 'M60 150 L60 70 Q60 50 80 50 L110 50 Q125 50 125 68 L125 120 L190 120 Q205 120 205 135 L205 150 Z',
+  recliner:
+    'M50 150 L62 60 Q66 40 88 42 L110 46 Q124 50 122 68 L118 112 L196 116 Q212 118 210 134 L206 150 Z',
+};
+
 const ledColours: Readonly<Record<ChairLed, string>> = {
   none: '#c8c8c8',
   red: '#e53935',
@@ -12,20 +21,19 @@ const ledColours: Readonly<Record<ChairLed, string>> = {
 /** A drawing of a chair and its control panel with the Bluetooth light in the given state. */
 export function ChairLedPicture({
   led,
+  shape,
   width,
   height,
 }: {
   readonly led: ChairLed;
+  readonly shape: ChairShape;
   readonly width: number;
   readonly height: number;
 }) {
   return (
     <svg width={width} height={height} viewBox="0 0 260 180" role="img" aria-label={`Bluetooth light ${led}`}>
       <rect width="260" height="180" rx="16" fill="#f5f1ec" />
-      <path
-        d="M50 150 L62 60 Q66 40 88 42 L110 46 Q124 50 122 68 L118 112 L196 116 Q212 118 210 134 L206 150 Z"
-        fill="#5d4a3c"
-      />
+      <path d={chairOutlines[shape]} fill="#5d4a3c" />
       <rect x="40" y="150" width="180" height="10" rx="5" fill="#3e3129" />
       <rect
         x="150"

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { cleanup, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -13,6 +15,8 @@ import {
   Norvik2TroubleshootingPage,
   norvik2TroubleshootGroup,
   Sarvo5PairingGuide,
+  Sarvo5TroubleshootingPage,
+  troubleshootingBanners,
 } from './pairing-help';
 import { pairingHelpChunk } from './pairing-help-registration';
 
@@ -85,4 +89,33 @@ describe('the platform chairs’ pairing help', () => {
     expect(screen.getByText('No light')).toBeTruthy();
     expect(screen.getByText('Solid blue light')).toBeTruthy();
   });
+
+  /** The outline of the chair in a drawing: the path of its first filled shape after the backdrop. */
+  const outlineIn = (svg: string) => /<path d="([^"]+)"/.exec(svg)?.[1];
+  const bannerOutline = (banner: string) =>
+    outlineIn(readFileSync(join(process.cwd(), 'app/public', banner), 'utf8'));
+
+  it.each([
+    ['Sarvo 5', 'sarvo5', troubleshootingBanners.sarvo5.none],
+    ['Norvik 2', 'norvik2', troubleshootingBanners.norvik2.none],
+    ['Norvik 2S', 'norvik2s', troubleshootingBanners.norvik2.none],
+    ['Solvey', 'solvey', troubleshootingBanners.norvik2.none],
+  ] as const)(
+    'draws the %s guide and page with the chair of its own troubleshooting pictures',
+    (_, type, banner) => {
+      const expected = bannerOutline(banner);
+      expect(expected).toBeTruthy();
+      const Guide = type === 'sarvo5' ? Sarvo5PairingGuide : Norvik2PairingGuide;
+      render(inAppFrame(<Guide productType={type} />));
+      const guidePath = screen.getByTestId(`pairing-guide-${type}`).querySelector('path');
+      expect(guidePath?.getAttribute('d')).toBe(expected);
+      cleanup();
+      if (type === 'solvey') return;
+      const Page = type === 'sarvo5' ? Sarvo5TroubleshootingPage : Norvik2TroubleshootingPage;
+      render(inAppFrame(<Page productType={type} />));
+      const headerPath = screen.getByTestId('troubleshootingInstruction').querySelector('path');
+      expect(headerPath?.getAttribute('d')).toBe(expected);
+      cleanup();
+    },
+  );
 });

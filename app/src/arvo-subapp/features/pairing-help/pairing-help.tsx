@@ -19,9 +19,14 @@ import {
   TroubleshootItem,
   TroubleshootingPage,
 } from '#/ui/smart-connection-v2/troubleshooting/troubleshooting-page';
-import { type ChairLed, ChairLedPicture } from './chair-led-picture';
+import { type ChairLed, ChairLedPicture, type ChairShape } from './chair-led-picture';
 
 const powerGlyph = 0xe914;
+
+/** The chair each product's help pictures draw: the Sarvo 5's own sofa, the Norvik's recliner for the rest. */
+function chairShapeOf(productType: ProductType): ChairShape {
+  return productType === 'sarvo5' ? 'sofa' : 'recliner';
+}
 const bluetoothGlyph = 0xe83b;
 
 /** An icon inside a sentence, as tall as the text around it asks. */
@@ -85,7 +90,7 @@ function PairingGuideTile({
     <KelvraExpansionTile.secondary title={texts.norvik_PairingProductGuide} testId={testId}>
       <div data-testid={`pairing-guide-${productType}`}>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <ChairLedPicture led="blinking" width={width} height={height} />
+          <ChairLedPicture led="blinking" shape={chairShapeOf(productType)} width={width} height={height} />
         </div>
         <div style={{ height: 24 * scale }} />
         <div data-testid="pairing-guide-text" style={{ padding: `0 ${side}px`, overflow: 'hidden' }}>
@@ -121,11 +126,19 @@ export function Norvik2PairingGuide(props: PairingGuideProps) {
   );
 }
 
-function Instruction({ led, children }: { readonly led: ChairLed; readonly children: ReactNode }) {
+function Instruction({
+  led,
+  shape,
+  children,
+}: {
+  readonly led: ChairLed;
+  readonly shape: ChairShape;
+  readonly children: ReactNode;
+}) {
   return (
     <div data-testid="troubleshootingInstruction">
       <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 12 }}>
-        <ChairLedPicture led={led} width={240} height={150} />
+        <ChairLedPicture led={led} shape={shape} width={240} height={150} />
       </div>
       {children}
     </div>
@@ -238,7 +251,7 @@ function PlatformTroubleshootingPage({
     <TroubleshootingPage
       title={texts.norvik2_Howtoconnectwithyourproduct}
       header={
-        <Instruction led="blinking">
+        <Instruction led="blinking" shape={chairShapeOf(productType)}>
           <HelpParagraph
             text={texts.norvik2_TopairwithNorvikAIpleasefollowtheinstructionandens}
             productType={productType}
