@@ -163,3 +163,87 @@ test('an app link naming a line with two products offers a card for each, Cancel
   await expect(selection).toHaveCount(0);
   await expect(page).not.toHaveURL(/nfcProductSelectionPage/);
 });
+
+for (const { card, route, product, chair, group, steps, pictures } of [
+  {
+    card: 'sarvo5CatalogCard',
+    route: 'sarvo5TroubleshootingPage',
+    product: 'Sarvo SOFA 2',
+    chair: 'sofa',
+    group: 'Status of LED light',
+    steps: ['Tap “', 'Check if the Bluetooth LED light emits a glowing blue light.', 'If not, tap “'],
+    pictures: 'sarvo5_led',
+  },
+  {
+    card: 'norvik2CatalogCard',
+    route: 'norvik2TroubleshootingPage',
+    product: 'Norvik.AI',
+    chair: 'recliner',
+    group: 'Status of Bluetooth LED light',
+    steps: [
+      'Tap “',
+      'Check if the Bluetooth LED light emits a glowing blue light.',
+      'If not, tap or long press “',
+    ],
+    pictures: 'norvik2_led',
+  },
+]) {
+  test(`the ${product} listing's troubleshooting link opens its LED-light page, every symptom with its steps and picture`, async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Products' }).click();
+    await page.getByTestId('createProductButton').click();
+    await page.getByTestId('ProductCatalogPage').getByTestId(card).click();
+    const listing = page.getByTestId('DeviceListingPage');
+    // The guide draws the product's own chair, the one its troubleshooting pictures show.
+    await expect(listing.getByTestId('listingPairingGuide').locator('svg[data-chair]')).toHaveAttribute(
+      'data-chair',
+      chair,
+    );
+    await listing.getByTestId('listingTroubleshootLink').getByRole('link').click();
+
+    const guide = page.getByTestId('TroubleshootingPage');
+    await expect(page).toHaveURL(new RegExp(`/devices/${route}$`));
+    await expect(guide.getByTestId('troubleshootingTitle')).toHaveText('How to pair with your product?');
+    const header = guide.getByTestId('troubleshootingInstruction');
+    await expect(header).toContainText(`To pair with ${product}, please follow the instructions`);
+    await expect(header.locator('svg[data-chair]')).toHaveAttribute('data-chair', chair);
+    await expect(guide.getByText(group, { exact: true })).toBeVisible();
+
+    const items = guide.getByTestId('troubleshootItem');
+    await expect(items).toHaveCount(3);
+    await items.nth(1).getByRole('button', { name: 'Red light' }).click();
+    const rows = items.nth(1).getByTestId('instructionRow');
+    await expect(rows).toHaveCount(3);
+    for (const [index, step] of steps.entries()) {
+      await expect(rows.nth(index)).toContainText(`${index + 1}. ${step}`);
+      await expect(rows.nth(index)).not.toContainText('<');
+    }
+    // The power icon stands in the first step and the Bluetooth icon in the third, each drawn in the sentence.
+    const drawn = '[data-glyph]:not([data-placeholder]):not([data-pending]) svg path';
+    await expect(rows.nth(0).locator(`[data-glyph="e914"]`)).toHaveCount(1);
+    await expect(rows.nth(0).locator(drawn)).toHaveCount(1);
+    await expect(rows.nth(2).locator(`[data-glyph="e83b"] svg path`).first()).toBeVisible();
+    await expect(rows.nth(2).locator('[data-glyph="e83b"][data-placeholder]')).toHaveCount(0);
+    await expect(items.nth(1).getByTestId('instructionBanner')).toHaveAttribute(
+      'src',
+      new RegExp(`${pictures}_red\\.svg$`),
+    );
+    await items.nth(2).getByRole('button', { name: 'Solid blue light' }).click();
+    await expect(items.nth(2).getByTestId('instructionRow')).toHaveCount(2);
+    await expect(items.nth(2)).toContainText('Or turn off the product and then turn it on after 10 secs.');
+    await expect
+      .poll(() =>
+        items
+          .nth(2)
+          .getByTestId('instructionBanner')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
+    await page.getByTestId('troubleshootingClose').click();
+    await expect(guide).toHaveCount(0);
+    await expect(listing).toBeVisible();
+  });
+}

@@ -31,7 +31,14 @@ export function ChairLedPicture({
   readonly height: number;
 }) {
   return (
-    <svg width={width} height={height} viewBox="0 0 260 180" role="img" aria-label={`Bluetooth light ${led}`}>
+    <svg
+      width={width}
+      height={height}
+      viewBox="0 0 260 180"
+      role="img"
+      aria-label={`Bluetooth light ${led}`}
+      data-chair={shape}
+    >
       <rect width="260" height="180" rx="16" fill="#f5f1ec" />
       <path d={chairOutlines[shape]} fill="#5d4a3c" />
       <rect x="40" y="150" width="180" height="10" rx="5" fill="#3e3129" />
