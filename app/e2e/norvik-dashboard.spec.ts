@@ -296,6 +296,8 @@ test('a simulated Norvik tension result explains its score and leads into the AI
   await expect(analysis.getByTestId('search-ai-picture')).toBeVisible();
   const answerHeader = analysis.getByTestId('ai-stress-analysis-result-header');
   await expect(answerHeader.locator('[data-part="ai-level"]')).toHaveCSS('border-radius', '8px');
+  // The score is a headline over its level's caption, also under this line's theme.
+  await expect(answerHeader.locator('[data-part="ai-score"]')).toHaveCSS('font-size', '40px');
   await expect(answerHeader.locator('[data-part="ai-readings-divider"]')).toHaveCSS('height', '45px');
   await expect(answerHeader).toContainText('Heart Rate');
   await expect(analysis.locator('[data-part="ai-disclaimer"]')).toHaveCSS('-webkit-line-clamp', '2');

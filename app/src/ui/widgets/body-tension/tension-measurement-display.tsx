@@ -21,7 +21,7 @@ const dash = '-';
  * The score's headline style. The older lines' theme defines no headline-large, and without this the
  * score would fall to body size under it, smaller than its own level name.
  */
-function useScoreStyle(): TextStyle {
+export function useScoreHeadlineStyle(): TextStyle {
   return useTextTheme().headlineLarge ?? AppStyleGuide.lightTheme.textTheme.headlineLarge ?? new TextStyle();
 }
 
@@ -101,7 +101,7 @@ function ScoreBlock({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
-  const scoreStyle = useScoreStyle();
+  const scoreStyle = useScoreHeadlineStyle();
   const level = TensionLevel.ofScore(measurement.tensionScore);
   const levelColor = TensionLevel.color(level);
   return (
@@ -169,7 +169,7 @@ export function BodyTensionMeasurementDisplay({
   readonly kind: BodyTensionType;
   readonly measurement?: TensionMeasurement;
 }) {
-  const scoreStyle = useScoreStyle();
+  const scoreStyle = useScoreHeadlineStyle();
   const score = measurement ? (
     <ScoreBlock score={bodyTensionScoreText(kind, measurement)} measurement={measurement} />
   ) : (

@@ -1,19 +1,22 @@
 import { render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
+import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { KelvraThemeWrapper } from '#/ui/design/theme/kelvra-theme-wrapper';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { AiStressAnalysisResultHeader } from './ai-stress-analysis-result-header';
 import { TensionScoreLevel } from './tension-score-level';
 
-function header(tensionScore: number, language = 'en') {
+function header(tensionScore: number, language = 'en', wrap = (node: ReactNode) => node) {
   const model = {
     tensionScore: String(tensionScore),
     tensionScoreLevel: TensionScoreLevel.of(tensionScore),
     heartRate: '68',
     respirationRate: '14',
   };
-  render(inAppFrame(<AiStressAnalysisResultHeader model={model} />, language));
+  render(inAppFrame(wrap(<AiStressAnalysisResultHeader model={model} />), language));
 }
 
 describe('the ECG stress analysis result header', () => {
@@ -38,6 +41,20 @@ describe('the ECG stress analysis result header', () => {
     const picture = screen.getByTestId('search-ai-picture');
     expect([picture.getAttribute('width'), picture.getAttribute('height')]).toEqual(['121.65', '108']);
     expect(shown.querySelector('[data-asset="blinkingStarsMedium"]')?.getAttribute('width')).toBe('32');
+  });
+
+  it.each([
+    ['the design system', (node: ReactNode) => node],
+    ['the older lines', (node: ReactNode) => <KelvraThemeWrapper>{node}</KelvraThemeWrapper>],
+  ])('draws the score as a headline, larger than its level, under the theme of %s', (_theme, wrap) => {
+    header(38, 'en', wrap);
+    const shown = screen.getByTestId('ai-stress-analysis-result-header');
+    const size = (part: string) =>
+      Number.parseFloat(shown.querySelector<HTMLElement>(`[data-part="${part}"]`)?.style.fontSize ?? '');
+    expect(size('ai-score')).toBe(
+      Number.parseFloat(AppStyleGuide.lightTheme.textTheme.headlineLarge?.css.fontSize ?? ''),
+    );
+    expect(size('ai-score')).toBeGreaterThan(size('ai-level'));
   });
 
   it.each([

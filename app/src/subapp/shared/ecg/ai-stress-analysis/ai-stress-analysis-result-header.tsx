@@ -2,6 +2,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { palette } from '#/ui/design/colors/palette';
 import { useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
+import { useScoreHeadlineStyle } from '#/ui/widgets/body-tension/tension-measurement-display';
 import { LottieView, SearchAiPicture } from './ai-analysis-components';
 import type { AiStressAnalysisViewModel } from './ai-stress-analysis-view-model';
 import { TensionScoreLevel } from './tension-score-level';
@@ -44,6 +45,7 @@ export function AiStressAnalysisResultHeader({
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   const scale = useResponsiveScaleFactor();
+  const scoreStyle = useScoreHeadlineStyle();
   const level = model.tensionScoreLevel;
   const color = TensionScoreLevel.color(level);
   return (
@@ -53,7 +55,7 @@ export function AiStressAnalysisResultHeader({
     >
       <div style={{ flex: 6, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span data-part="ai-score" style={{ ...textTheme.headlineLarge?.css, color: color.css }}>
+          <span data-part="ai-score" style={{ ...scoreStyle.css, color: color.css }}>
             {model.tensionScore}
           </span>
           <span style={{ width: 16, flexShrink: 0 }} />
