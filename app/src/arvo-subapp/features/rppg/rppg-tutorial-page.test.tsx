@@ -1,8 +1,10 @@
 import type { DependencyReader } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '#/route/app-navigator';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { dispatchSystemBack } from '#/ui/web-view/will-pop-scope-native';
 import { RppgTutorialView, RppgTutorialViewModel } from './rppg-tutorial-page';
 
 // No downloaded pictures: the pages keep their boxes empty.
@@ -11,6 +13,7 @@ const noAssets = { maybe: () => undefined } as unknown as DependencyReader;
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('the camera measurement tutorial', () => {
@@ -38,5 +41,38 @@ describe('the camera measurement tutorial', () => {
     // The first page has no way back, only the close button.
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+  });
+
+  it.each([
+    { step: 'next', from: 'howToMeasure' },
+    { step: 'previous', from: 'aiStressAnalysis' },
+  ] as const)('stays on $from when asked for the $step page past its end', ({ step, from }) => {
+    const model = new RppgTutorialViewModel({ setFirstTimeAsync: vi.fn(), checkCameraPermission: vi.fn() });
+    if (from === 'howToMeasure') model.nextPage();
+    let notified = 0;
+    model.addListener(() => notified++);
+    if (step === 'next') model.nextPage();
+    else model.previousPage();
+    expect([model.pageType, notified]).toEqual([from, 0]);
+  });
+
+  it("takes the phone's back and stays on the page it shows", async () => {
+    const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
+    const model = new RppgTutorialViewModel({ setFirstTimeAsync: vi.fn(), checkCameraPermission: vi.fn() });
+    // Nothing intercepts the back until the tutorial is shown: the caller would pop the page itself.
+    expect(await dispatchSystemBack()).toBe(false);
+    model.nextPage();
+    render(
+      inAppFrame(
+        <DependencyScope scope={noAssets}>
+          <RppgTutorialView model={model} closeLabel="Close" inPosture />
+        </DependencyScope>,
+      ),
+    );
+    await screen.findByText('Analysis Using Device Camera');
+    expect(await act(() => dispatchSystemBack())).toBe(true);
+    expect(pop).not.toHaveBeenCalled();
+    expect(model.pageType).toBe('howToMeasure');
+    expect(screen.getByText('Analysis Using Device Camera')).toBeTruthy();
   });
 });
