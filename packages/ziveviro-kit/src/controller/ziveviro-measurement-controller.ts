@@ -151,11 +151,14 @@ export class ZiveviroMeasurementController implements FaceSessionListeners {
     else if (sessionState === 'processing') await this.vendorCall(() => session.stop());
   }
 
-  /** Ends the session and returns to the initial state. */
+  /**
+   * Ends the session and returns to the initial state. The progress stops where it stood, so that a
+   * finished measurement still reads 100 until its page moves on; the next attach or start sets it to 0.
+   */
   async detach(): Promise<void> {
     this.generation += 1;
     this.cancelWatchdogs();
-    this.stopProgress(true);
+    this.stopProgress(false);
     await this.terminateSession();
     if (this.disposed) return;
     await this.options.wakeLock.disable();

@@ -110,6 +110,10 @@ describe('RppgMeasurementViewmodel on the simulated kit', () => {
     expect(setup.completed).toHaveLength(1);
     expect(setup.completed[0].heartRate).toBe(72);
     expect(setup.model.sessionState).toBeUndefined();
+    // The finished page keeps its completed line at 100 until the result page replaces it.
+    expect([setup.model.isAnalysisCompleted, setup.model.analysisResponseType, setup.model.progress]).toEqual(
+      [true, 'completed', 100],
+    );
   });
 
   it('without a pulse uploads the insufficient-data code once, and a second error opens no second dialog', async () => {
