@@ -155,6 +155,25 @@ describe('the program detail page’s delete action', () => {
     expect(screen.getAllByRole('status').map((bar) => bar.textContent)).toEqual(['Removed Deep Sleep']);
   });
 
+  it('says the chair failed the removal over its progress sheet, and closes both with the dialog', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    setLogOutput({ write: () => {} });
+    const chair = show();
+    fireEvent.click(deleteButton());
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Remove' }));
+    await act(async () => {});
+    expect(await screen.findByText(/Removing “?Deep Sleep/)).toBeDefined();
+    act(() => chair.transfer('downloading'));
+    act(() => chair.transfer('failed'));
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    const failed = await screen.findByRole('dialog', { name: /Failed to Remove/ });
+    expect(failed.getAttribute('data-dialog')).toBe('failedToRemove');
+    fireEvent.click(within(failed).getByRole('button', { name: 'Try Again' }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.queryByText(/Removing “?Deep Sleep/)).toBeNull();
+    expect(deleteButton()).not.toBeNull();
+  });
+
   it('while the chair is busy shows the busy notice and asks nothing', async () => {
     const chair = new FakeChair();
     chair.isIdle = false;

@@ -75,11 +75,17 @@ describe('ArvoDownloadProgramDialog', () => {
     await expect(answer).resolves.toBe(true);
   });
 
-  it('leaves the sheet under the removal-failed dialog', () => {
+  it('leaves the sheet under the removal-failed dialog, and closes it with the dialog', async () => {
     const { host, context, openSheet } = page();
     openSheet(ArvoDownloadProgramDialog.getDeleteProgressBuilder(context, program));
-    act(() => void ArvoDownloadProgramDialog.showProgramRemoveFailed(context, program));
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = ArvoDownloadProgramDialog.showProgramRemoveFailed(context, program);
+    });
     expect(host.layers.map((layer) => layer.kind)).toEqual(['sheet', 'dialog']);
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Try Again' })));
+    await act(async () => answer);
+    expect(host.layers).toHaveLength(0);
   });
 
   it('names the program and the product in the remove confirmation', () => {

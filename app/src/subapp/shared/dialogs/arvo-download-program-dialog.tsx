@@ -182,14 +182,17 @@ export const ArvoDownloadProgramDialog = {
     }).show();
   },
 
-  showProgramRemoveFailed(
+  async showProgramRemoveFailed(
     context: ArvoDownloadDialogContext,
     program: KelvraMassageProgram,
   ): Promise<boolean> {
-    return KelvraSubAppDialog.failedToRemove(
+    const answer = await KelvraSubAppDialog.failedToRemove(
       { dialogs: context.host, texts: context.texts },
       program.localizedName(context.texts),
     );
+    // The removal's progress sheet stands under the dialog; nothing else would ever close it.
+    popPersistentModalBottomSheet(context.host);
+    return answer;
   },
 
   showBusyDialogWhileDeleting(context: ArvoDownloadDialogContext): Promise<boolean> {
