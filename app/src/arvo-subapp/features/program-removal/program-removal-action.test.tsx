@@ -125,6 +125,9 @@ describe('the program detail page’s delete action', () => {
     await act(async () => {});
     expect(chair.removePrograms).toHaveBeenCalledExactlyOnceWith([program, dependant]);
     expect(await screen.findByText(/Removing “?Deep Sleep/)).toBeDefined();
+    // From here the clock moves only when told, so that the half second is measured to the millisecond.
+    vi.useRealTimers();
+    vi.useFakeTimers();
     act(() => chair.transfer('downloading'));
     // The chair reports its stored programs without the removed ones as it ends the removal: the
     // button goes at once, and the removal still closes its sheet and says so half a second later.
