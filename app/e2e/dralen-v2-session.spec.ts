@@ -49,6 +49,24 @@ async function openDashboard(page: Page) {
 }
 
 test.describe('the Dralen V2 seat', () => {
+  test('a seat out of reach: giving up on "Pairing Failed" ends the session on the device list', async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await startDemo(page, ['dralenV2']);
+    await page.evaluate(() => {
+      (globalThis as unknown as WithSeat).kelvraDemoDralenV2.advertising = false;
+    });
+    await page.getByRole('tab', { name: 'Products' }).click();
+    await page.getByTestId('product-tile-4412-SG-000001').click();
+    const dialog = page.locator('[data-dialog="pairingFail"]');
+    await expect(dialog).toContainText('Pairing Failed', { timeout: 150_000 });
+    await expect(page).toHaveURL(/\/devices\/dralenV2\/connect$/);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(page).toHaveURL(/\/devices$/);
+    await expect(page.getByTestId('product-tile-4412-SG-000001')).toContainText('Disconnected');
+  });
+
   test('its tile opens the dashboard: greeting, chair, recommended programs and both entries', async ({
     page,
   }) => {

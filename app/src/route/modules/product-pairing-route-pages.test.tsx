@@ -1,5 +1,5 @@
 import { DependencyContainer, valueProvider } from '@kelvra/core';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import { RepositoryTokens } from '#/repository/providers';
@@ -32,7 +32,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function showRoutePage() {
+function showRoutePage(options: { refusals?: number; running?: boolean; endTaskOnGiveUp?: boolean } = {}) {
   const product = new ProductInfo({
     productSN: '0141000000001',
     access: 'admin',
@@ -41,12 +41,14 @@ function showRoutePage() {
     productType: 'fenjoSync',
     productName: 'Fenjo Sync',
   });
-  central.addPeripheral(fenjoPeripheral('AA:01', 'Fenjo Sync_7F3A'));
+  const peripheral = fenjoPeripheral('AA:01', 'Fenjo Sync_7F3A');
+  if (options.refusals) peripheral.refuseConnections(options.refusals);
+  central.addPeripheral(peripheral);
   const controller = new SimulatedPairingController(scanner, central);
   const repository = new FakePairingRepository();
   const task = { productId: product.productSN };
   const sessions = recordingFake({
-    getTask: (_serial: string) => task as never,
+    getTask: (_serial: string) => (options.running === false ? undefined : (task as never)),
     endTask: async (_task: object) => {},
   });
   const onPaired = vi.fn();
@@ -59,6 +61,7 @@ function showRoutePage() {
       <DependencyScope scope={scope}>
         <ProductPairingRoutePage
           args={new ProductPairingRouteArgs(product, 'Fenjo Sync_7F3A', controller, onPaired)}
+          endTaskOnGiveUp={options.endTaskOnGiveUp}
         />
       </DependencyScope>,
     ),
@@ -90,6 +93,45 @@ describe('ProductPairingRoutePage', () => {
       ['getTask', '0141000000001'],
       ['endTask', task],
     ]);
+    expect(pop).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['ends the running task of the product', true, true, []],
+    ['goes to the device list while none runs', false, false, ['/devices']],
+  ] as const)(
+    'giving up after a failed pairing on a line that ends its task %s',
+    async (_case, running, endsTask, wentTo) => {
+      const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
+      const go = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => {});
+      const { sessions, task } = showRoutePage({ refusals: 5, running, endTaskOnGiveUp: true });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(3000);
+      });
+      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Close' }));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      expect(sessions.calls).toEqual([
+        ['getTask', '0141000000001'],
+        ...(endsTask ? [['endTask', task]] : []),
+      ]);
+      expect(go.mock.calls.map(([name]) => name)).toEqual(wentTo);
+      expect(pop).not.toHaveBeenCalled();
+    },
+  );
+
+  it('steps back after a failed pairing on a line that keeps its task', async () => {
+    const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
+    const { sessions } = showRoutePage({ refusals: 5 });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3000);
+    });
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Close' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(sessions.calls).toEqual([]);
     expect(pop).toHaveBeenCalledOnce();
   });
 });

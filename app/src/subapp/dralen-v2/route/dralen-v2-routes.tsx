@@ -139,7 +139,7 @@ export function dralenV2Routes(): RouteEntry {
         (extra): extra is ProductPairingRouteArgs<DralenV2Controller> =>
           extra instanceof ProductPairingRouteArgs && extra.controller instanceof DralenV2Controller,
         'ProductPairingRouteArgs',
-        (args) => <ProductPairingRoutePage args={args} />,
+        (args) => <ProductPairingRoutePage args={args} endTaskOnGiveUp />,
       ),
     )
     .add('autoReconnect', autoReconnectRoutePage()).routes;
