@@ -48,8 +48,14 @@ test('the music list opens from the dashboard; a chosen track plays on the music
 
   await expect(page.getByTestId('music-play-pause')).toHaveAccessibleName('Pause');
   await expect(page.getByTestId('TotalMusicTime')).toHaveText('03:05');
-  // Without the bottom control bar the body keeps off the screen's edge.
+  // Without the bottom control bar the body keeps off the screen's edge, and 16 above a phone's
+  // bottom inset.
   await expect(page.getByTestId('bottom-control-bar')).toHaveCount(0);
+  await expect(page.getByTestId('music-detail-body')).toHaveCSS('padding-bottom', '16px');
+  const insets = await page.context().newCDPSession(page);
+  await insets.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: 34 } });
+  await expect(page.getByTestId('music-detail-body')).toHaveCSS('padding-bottom', '50px');
+  await insets.send('Emulation.setSafeAreaInsetsOverride', { insets: {} });
   await expect(page.getByTestId('music-detail-body')).toHaveCSS('padding-bottom', '16px');
 
   // The player keeps its size where it fits and shrinks as a whole on a short phone, so nothing of it
@@ -195,5 +201,9 @@ test('under a running program the music screen sits right on the bottom control 
   await page.locator('[data-testid^="music-track-"]').first().click();
   await expect(page.getByTestId('music-detail-page')).toBeVisible();
   await expect(page.getByTestId('bottom-control-bar')).toBeVisible();
+  await expect(page.getByTestId('music-detail-body')).toHaveCSS('padding-bottom', '0px');
+  // The bar keeps off a phone's bottom inset itself; the body adds nothing to it.
+  const insets = await page.context().newCDPSession(page);
+  await insets.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: 34 } });
   await expect(page.getByTestId('music-detail-body')).toHaveCSS('padding-bottom', '0px');
 });

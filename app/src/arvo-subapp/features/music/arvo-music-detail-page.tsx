@@ -94,8 +94,9 @@ export function ArvoMusicDetailPage() {
           flex: 1,
           display: 'flex',
           flexDirection: 'column',
-          // The bottom control bar sits right under the body; without it the body keeps off the edge.
-          padding: `0 ${side}px ${barShown ? 0 : 16}px`,
+          // The bottom control bar sits right under the body and keeps off the phone's bottom inset
+          // itself; without it the body keeps 16 above that inset.
+          padding: `0 ${side}px ${barShown ? '0px' : 'calc(16px + env(safe-area-inset-bottom, 0px))'}`,
         }}
       >
         {/* On a short screen the player shrinks as a whole, so the buttons below it stay in sight. */}
