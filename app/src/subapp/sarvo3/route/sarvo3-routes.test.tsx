@@ -73,22 +73,24 @@ describe('the Sarvo 3 routes that need their argument object', () => {
     ],
   ];
 
-  it.each(cases)(
-    '%s is not built from any other extra: the fault is logged and the way back offered',
-    async (name, expected, extras) => {
+  // One test a wrong extra, so a loaded machine's slow first render of a page is not multiplied.
+  const wrongExtras = cases.flatMap(([name, expected, extras]) =>
+    extras.map((extra, index) => [name, index, expected, extra] as const),
+  );
+  it.each(wrongExtras)(
+    '%s is not built from wrong extra %i: the fault is logged and the way back offered',
+    async (name, _, expected, extra) => {
       vi.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
       const entry = entryNamed(sarvo3Routes().routes, name);
       expect(entry).toBeDefined();
-      for (const extra of extras) {
-        const lines: string[] = [];
-        setLogOutput({ write: (written) => lines.push(...written) });
-        const view = render(
-          inAppFrame(entry!.builder({ id: 'p', name, location: '/x', fullPath: '/x', extra })),
-        );
-        expect(await screen.findByRole('alert')).toBeVisible();
-        expect(lines.join('\n')).toContain(expected);
-        view.unmount();
-      }
+      const lines: string[] = [];
+      setLogOutput({ write: (written) => lines.push(...written) });
+      const view = render(
+        inAppFrame(entry!.builder({ id: 'p', name, location: '/x', fullPath: '/x', extra })),
+      );
+      expect(await screen.findByRole('alert')).toBeVisible();
+      expect(lines.join('\n')).toContain(expected);
+      view.unmount();
       vi.restoreAllMocks();
     },
   );
