@@ -95,8 +95,8 @@ class FakeChair extends ChangeNotifier implements MusicScreenChair {
   }
 }
 
-function musicScreen(repeat: 'none' | 'repeat' | 'repeatOne' = 'repeatOne') {
-  const chair = new FakeChair();
+function musicScreen(repeat: 'none' | 'repeat' | 'repeatOne' = 'repeatOne', atOpen: Partial<FakeChair> = {}) {
+  const chair = Object.assign(new FakeChair(), atOpen);
   const stored: string[] = [];
   const snacks: boolean[] = [];
   const music = Object.assign(new ChangeNotifier(), {
@@ -131,6 +131,27 @@ describe('chair music screen', () => {
     chair.update({});
     chair.update({});
     expect(chair.onMassageStopped).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Partial<FakeChair>, Partial<FakeChair>[], number]>([
+    [
+      'a massage running when the screen opened ends',
+      { isMassageRunning: true },
+      [{ isMassageRunning: false }],
+      1,
+    ],
+    [
+      'a massage starts and ends while it is open',
+      {},
+      [{ isMassageRunning: true }, { isMassageRunning: false }],
+      1,
+    ],
+    ['a massage runs on', { isMassageRunning: true }, [{}, {}], 0],
+    ['no massage runs at all', {}, [{}, {}], 0],
+  ])('leaves for the dashboard as the chair reports when %s', (_, atOpen, updates, stops) => {
+    const { chair } = musicScreen('repeatOne', atOpen);
+    for (const update of updates) chair.update(update);
+    expect(chair.onMassageStopped).toHaveBeenCalledTimes(stops);
   });
 
   it.each<[string, Partial<FakeChair>, boolean, boolean]>([
