@@ -301,3 +301,34 @@ test('a camera measurement that ends while its early-termination question is ope
   await page.getByTestId('rppg-result-page').getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
 });
+
+test('a camera measurement that ends short while its early-termination question is open closes the question with the page', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis']));
+    window.sessionStorage.setItem('kelvra.demo.rppgScan', JSON.stringify({ measurementMs: 3000 }));
+  });
+  await openPlatformDashboard(page);
+  await page.getByTestId('ai-wellness-analysis').getByRole('button', { name: 'Run AI Analysis' }).click();
+  await page.getByTestId('rppg-tutorial-page').getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('rppg-tutorial-get-started').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok, Got It' }).click();
+  await page.getByTestId('rppg-warmup-continue').click();
+  const measurement = page.getByTestId('rppg-measurement-page');
+  await expect(measurement).toHaveAttribute('data-state', 'ready');
+  await page.clock.install();
+  await page.getByTestId('rppg-measurement-start').click();
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('rppg-progress-text')).toBeVisible();
+  await measurement.getByRole('button', { name: 'Back' }).click();
+  const question = page.getByRole('dialog').filter({ hasText: 'End AI Wellness Analysis?' });
+  await expect(question).toBeVisible();
+  // The scan of three seconds ends under the question.
+  await page.clock.runFor(5_000);
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
+  await expect(page.getByTestId('ai-wellness-analysis')).toBeVisible();
+  await expect(question).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

@@ -270,6 +270,33 @@ describe('RppgMeasurementViewmodel on the simulated kit', () => {
     expect(setup.navigator.pop).not.toHaveBeenCalled();
   });
 
+  it('a measurement that ends short while the early-termination dialog is open closes the dialog and the page, and leaves the flow', async () => {
+    const steps: string[] = [];
+    const setup = setUp(
+      { pulseRate: 72, measurementMs: 5_000 },
+      {
+        onExit: () => steps.push('exit'),
+        navigator: { pop: () => steps.push('page closed'), pushReplacementNamed: vi.fn() },
+      },
+    );
+    setup.model.attachRppgCallbacks({
+      onShowError: setup.shown,
+      onShowEarlyTerminationWarning: async () => {},
+      onShowEndMeasurementError: vi.fn(),
+      onClose: () => steps.push('dialog closed'),
+    });
+    await started(setup);
+    await vi.advanceTimersByTimeAsync(1_000);
+    setup.model.doShowEarlyTerminationWarning();
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(steps).toEqual(['dialog closed', 'exit', 'page closed']);
+    expect([setup.model.isEarlyTerminationPending, setup.completed, setup.shown.mock.calls]).toEqual([
+      false,
+      [],
+      [],
+    ]);
+  });
+
   it('back while measuring asks first; confirming reports the abort with the progress, exits and closes', async () => {
     const aborted = vi.fn();
     const exit = vi.fn();

@@ -306,7 +306,13 @@ export class RppgMeasurementViewmodel extends ViewModel {
       }
       this.isAnalysisCompleted = true;
     } else if (state === 'stopping') {
-      if (this.isEarlyTerminationPending) this.terminateAnalysis();
+      if (this.isEarlyTerminationPending) {
+        // The scan ended short while the user was being asked whether to leave it: the question goes
+        // with the page, rather than staying over the page beneath, and the flow is left as on "End".
+        this.callbacks?.onClose();
+        this.options.onExit?.();
+        this.terminateAnalysis();
+      }
       this.logger.info('Encounters error while detecting...');
     }
     this.notifyListeners();
