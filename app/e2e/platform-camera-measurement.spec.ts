@@ -297,6 +297,11 @@ test('a camera measurement that ends while its early-termination question is ope
   await expect(page.getByTestId('rppg-result-page')).toBeVisible();
   await expect(page).toHaveURL(/\/dashboard\/rppgResult$/);
   await expect(question).toHaveCount(0);
+  // The AI analysis introduces itself a second after the result opens, whenever the result page came up.
+  await page.clock.runFor(1_000);
+  const intro = page.getByTestId('ai-stress-analysis-dialog');
+  await intro.getByRole('button', { name: 'Got It' }).click();
+  await expect(intro).toHaveCount(0);
   // The result stands where the measurement stood: back leads to the dashboard.
   await page.getByTestId('rppg-result-page').getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
