@@ -2,7 +2,7 @@ import { palette } from '#/ui/design/colors/palette';
 /** The chair's Bluetooth light as the help pictures show it. */
 export type ChairLed = 'none' | 'red' | 'blue' | 'blinking';
 
-/** The chair's outline, as its troubleshooting pictures draw it: the Sarvo 5 is a sofa, the others recline. */
+/** The chair's outline, as the product's own troubleshooting pictures draw it: a sofa or a recliner. */
 export type ChairShape = 'sofa' | 'recliner';
 
 const chairOutlines: Readonly<Record<ChairShape, string>> = {
