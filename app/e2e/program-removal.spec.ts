@@ -25,6 +25,15 @@ test('a downloaded specialty program is removed from the chair from its detail p
     await remove.click();
     await expect(confirm).toBeVisible({ timeout: 2_000 });
   }).toPass({ timeout: 30_000 });
+  // A message still shown lies under the confirmation, never over its buttons.
+  const uncovered = await page.evaluate(() =>
+    [...document.querySelectorAll('[role="status"]')].every((status) => {
+      const box = status.getBoundingClientRect();
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return box.width === 0 || !status.contains(top);
+    }),
+  );
+  expect(uncovered).toBe(true);
   await confirm.getByRole('button', { name: 'Remove' }).click();
   const removing = page.getByText(/Removing Forest Calm/);
   await expect(removing).toBeVisible();

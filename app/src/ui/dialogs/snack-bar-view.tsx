@@ -104,7 +104,9 @@ export function SnackBarView({
         backgroundColor: spec.backgroundColor ?? defaultBackground,
         color: palette.white.css,
         boxSizing: 'border-box',
-        zIndex: 1200,
+        // Under the modal layers (1000 and up): a dialog opened while a message shows covers the message
+        // whole, rather than the message lying over the dialog's buttons.
+        zIndex: 950,
         // Hidden, the bar slides down past the screen's bottom edge.
         transform: hiding ? `translateY(calc(100% + ${bottom}))` : undefined,
         transition: `transform ${snackBarHideMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
