@@ -138,6 +138,22 @@ describe('the platform route tree', () => {
     expect(names).not.toContain(`${d.autoMassageOnGoing.name}MassageAdjustment`);
   });
 
+  it('builds the simple-mode program detail only from a program record, naming what is missing otherwise', () => {
+    const lines: string[] = [];
+    setLogOutput({ write: (line) => void lines.push(String(line)) });
+    const entry = find(arvoRoutes(), simple.simpleModeFullBodyMassage.simpleModeMassageProgramDetail.name);
+    if (!entry) throw new Error('no simple-mode program detail');
+    const open = (extra: unknown) =>
+      render(inAppFrame(entry.builder({ id: 'p', name: entry.name, location: '/', fullPath: '/', extra })));
+    for (const wrong of [undefined, 'solvey', new CustomizedMassageEditRouteArgs(undefined)]) {
+      lines.length = 0;
+      const view = open(wrong);
+      expect(screen.getByRole('alert')).toBeInTheDocument();
+      expect(lines.join('\n')).toContain('Missing Simple Mode massage program');
+      view.unmount();
+    }
+  });
+
   it('knows which builders lie below the simple-mode dashboard', () => {
     expect(new ArvoSubAppRouteBuilder(simple.autoMassageOnGoing.name).isSimpleRoute).toBe(true);
     expect(new ArvoSubAppRouteBuilder(arvo.dashboard.name).isSimpleRoute).toBe(false);

@@ -6,6 +6,7 @@ import { wellBeingPageChunk } from '#/route/modules/page-chunks';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
 import { withArgs, withChecked } from '#/route/modules/route-pages';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
+import { MissingRouteArgsPage } from '#/route/route-args/route-args-page';
 import type { PageBuilder, Redirect, RouteEntry } from '#/route/route-entry';
 import {
   AcupointRouteArgs,
@@ -627,12 +628,23 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
   /** A program detail opened with any other extra is turned away by its redirect, else by its page. */
   buildSimpleModeMassageProgramDetailRoute(): this {
     return this.withChildren(
-      withChecked(isProgramDetailArgs, 'MassageDetailRouteArgs', (args) => (
-        <LazyScreen
-          module={arvoPageChunk}
-          render={(pages) => <pages.SimpleModeMassageProgramDetailPage program={args.program} />}
-        />
-      )),
+      (page) => {
+        const args = page.extra;
+        if (!isProgramDetailArgs(args))
+          return (
+            <MissingRouteArgsPage
+              page={page}
+              expected="MassageDetailRouteArgs"
+              error="Missing Simple Mode massage program"
+            />
+          );
+        return (
+          <LazyScreen
+            module={arvoPageChunk}
+            render={(pages) => <pages.SimpleModeMassageProgramDetailPage program={args.program} />}
+          />
+        );
+      },
       'simpleModeMassageProgramDetail',
       (detail) => detail.buildMassagePreparationRoute(),
       simpleProgramDetailRedirect,

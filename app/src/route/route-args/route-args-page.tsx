@@ -61,12 +61,21 @@ export function CheckedRouteArgsPage<T>({
  * another kind): no caller of the app does that, so it is logged as the fault it is, and the user gets
  * an error notice with the way back instead of a broken page. Every route table's check ends here.
  */
-export function MissingRouteArgsPage({ page, expected }: { page?: RoutePage; expected: string }) {
+export function MissingRouteArgsPage({
+  page,
+  expected,
+  error = 'A page was opened without its argument',
+}: {
+  page?: RoutePage;
+  expected: string;
+  /** The logged message, where a page names its own missing argument. */
+  error?: string;
+}) {
   const shown = useOptionalPageRoute();
   const route = (page ?? shown)?.name ?? null;
   useEffect(() => {
-    logger.error('A page was opened without its argument', { route, expected });
-  }, [route, expected]);
+    logger.error(error, { route, expected });
+  }, [error, route, expected]);
   return <MissingArgumentNotice />;
 }
 
