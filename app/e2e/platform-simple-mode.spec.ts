@@ -352,6 +352,10 @@ test('a program of the chair’s own tables goes into the chair from its simple-
   await expect(detail.getByTestId('program-detail-download')).toBeVisible({ timeout: 30_000 });
   await expect(detail.getByTestId('simple-mode-start-preparation')).toHaveCount(0);
   await expect(remove).toHaveCount(0);
+  // The progress sheet closes and the page says the program was removed, in a message of its own.
+  await expect(page.getByRole('status').filter({ hasText: 'Removed CEO' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(1);
+  await expect(page.getByText(/Removing CEO/)).toHaveCount(0);
 });
 
 test('the mode setting of the chair switches from the simple back to the standard dashboard', async ({
