@@ -216,7 +216,9 @@ export function InstructionView({
               data-testid="instructionRow"
               style={{
                 display: 'flex',
-                alignItems: 'flex-start',
+                // A step whose first line carries an icon stands taller than its text; the number and
+                // the bullet keep to the line's text, not to the top of the icon.
+                alignItems: 'baseline',
                 width: '100%',
                 gap: `${8 * factor}px`,
                 marginBottom: `${8 * factor}px`,
