@@ -337,3 +337,58 @@ test('a camera measurement that ends short while its early-termination question 
   await expect(question).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('a face off centre while measuring turns the progress line into the live warning and the mask red, until the picture is good again', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis']));
+    if (!window.sessionStorage.getItem('kelvra.demo.rppgScan')) {
+      window.sessionStorage.setItem('kelvra.demo.rppgScan', JSON.stringify({ measurementMs: 600_000 }));
+    }
+  });
+  await openPlatformDashboard(page);
+  await page.getByTestId('ai-wellness-analysis').getByRole('button', { name: 'Run AI Analysis' }).click();
+  await page.getByTestId('rppg-tutorial-page').getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('rppg-tutorial-get-started').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok, Got It' }).click();
+  await page.getByTestId('rppg-warmup-continue').click();
+  const measurement = page.getByTestId('rppg-measurement-page');
+  await expect(measurement).toHaveAttribute('data-state', 'ready');
+  await page.getByTestId('rppg-measurement-start').click();
+  await expect(page.getByTestId('rppg-progress-text')).toBeVisible();
+  await expect(page.getByTestId('rppg-mask')).toBeVisible();
+
+  const scanWith = (imageValidity: number) =>
+    page.evaluate(
+      (validity) =>
+        window.sessionStorage.setItem(
+          'kelvra.demo.rppgScan',
+          JSON.stringify({ measurementMs: 600_000, imageValidity: validity }),
+        ),
+      imageValidity,
+    );
+  await scanWith(6);
+  const warning = page.getByTestId('rppg-live-warning');
+  await expect(warning).toBeVisible();
+  await expect(page.getByTestId('rppg-progress-text')).toHaveCount(0);
+  await expect(page.getByTestId('rppg-mask-error')).toBeVisible();
+  await expect(measurement.getByText('Face in Frame')).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('live-warning.png') });
+  const texts = (await warning.innerText()).split('\n').filter((line) => line.trim() !== '');
+  expect(texts.length).toBeGreaterThanOrEqual(2);
+  for (const line of texts) expect(line).not.toMatch(/^[a-z]+_[A-Za-z]|undefined/);
+  // The title and the description below it both stand in the error colour of the warning's icon.
+  const colours = await warning.evaluate((element) =>
+    [...element.children].map((child) => getComputedStyle(child).color),
+  );
+  expect(colours).toHaveLength(2);
+  expect(colours[1]).toBe(colours[0]);
+  expect(colours[0]).not.toBe(await measurement.evaluate((element) => getComputedStyle(element).color));
+
+  await scanWith(0);
+  await expect(page.getByTestId('rppg-progress-text')).toBeVisible();
+  await expect(page.getByTestId('rppg-live-warning')).toHaveCount(0);
+  await expect(page.getByTestId('rppg-mask')).toBeVisible();
+});

@@ -15,7 +15,8 @@ import { type SimulatedVitalSignsOptions, SimulatedVitalSignsSdk } from '@kelvra
 /**
  * The session-storage entry that shapes the demo's camera measurement: JSON with `measurementMs` (how
  * long a scan runs), `lowConfidence` (a poor scan), `pulseRate` (null: no pulse is found) and
- * `createFailure` (`{ code, text }`: the vendor kit refuses to start, e.g. code 4 for low-power mode).
+ * `createFailure` (`{ code, text }`: the vendor kit refuses to start, e.g. code 4 for low-power mode) and
+ * `imageValidity` (the vendor's validity code of every camera frame, e.g. 6 for a face off centre).
  */
 const demoRppgScanKey = 'kelvra.demo.rppgScan';
 
@@ -33,13 +34,19 @@ const demoRppgScanOptions: SimulatedVitalSignsOptions = {
   get createFailure() {
     return demoRppgScan().createFailure;
   },
+  get imageValidity() {
+    return demoRppgScan().imageValidity;
+  },
 };
 
 function demoRppgScan(): SimulatedVitalSignsOptions {
   try {
     const stored: unknown = JSON.parse(globalThis.sessionStorage?.getItem(demoRppgScanKey) ?? '{}');
     if (typeof stored !== 'object' || stored === null) return { pulseRate: 72 };
-    const { measurementMs, lowConfidence, pulseRate, createFailure } = stored as Record<string, unknown>;
+    const { measurementMs, lowConfidence, pulseRate, createFailure, imageValidity } = stored as Record<
+      string,
+      unknown
+    >;
     const failure = createFailure as { code?: unknown; text?: unknown } | undefined;
     return {
       measurementMs: typeof measurementMs === 'number' ? measurementMs : undefined,
@@ -49,6 +56,7 @@ function demoRppgScan(): SimulatedVitalSignsOptions {
         typeof failure?.code === 'number'
           ? { code: failure.code, text: typeof failure.text === 'string' ? failure.text : '' }
           : undefined,
+      imageValidity: typeof imageValidity === 'number' ? imageValidity : undefined,
     };
   } catch {
     return { pulseRate: 72 };

@@ -45,6 +45,8 @@ export interface SimulatedVitalSignsOptions {
   readonly pulseRate?: number;
   /** The capture data of every camera frame (10 a second) while a session lives. */
   readonly capture?: VendorCaptureData;
+  /** The vendor's image-validity code of every camera frame; 0 (valid) when not given, else the frames carry no capture data. */
+  readonly imageValidity?: number;
   /** The final pulse reading comes with low confidence, as a poor scan gives. */
   readonly lowConfidence?: boolean;
 }
@@ -62,7 +64,7 @@ export class SimulatedFaceSession implements VitalSignsSession {
     private readonly sdk: SimulatedVitalSignsSdk,
   ) {
     this.later(0, () => this.enter('ready'));
-    this.frameTimer = setInterval(() => this.emitFrame(this.sdk.options.capture ?? goodCapture), 100);
+    this.frameTimer = setInterval(() => this.emitOwnFrame(), 100);
   }
 
   get currentState(): StateName {
@@ -105,6 +107,12 @@ export class SimulatedFaceSession implements VitalSignsSession {
   /** Reports an error of the vendor's domain; the session goes on. */
   emitError(code: number, domain = 'vendor.error'): void {
     this.listeners.onError({ code, domain });
+  }
+
+  /** A frame the vendor could not read for capture data reports its image validity alone. */
+  private emitOwnFrame(): void {
+    const validity = this.sdk.options.imageValidity ?? 0;
+    this.emitFrame(validity === 0 ? (this.sdk.options.capture ?? goodCapture) : undefined, validity);
   }
 
   emitFrame(capture: VendorCaptureData | undefined, validity = 0): void {

@@ -343,10 +343,11 @@ function MeasurementView({
               }}
             >
               {setupCheck ? (
-                <div style={{ color: scheme.errorRed.css }} data-testid="rppg-live-warning">
+                <div data-testid="rppg-live-warning">
                   <div
                     style={{
                       ...textTheme.titleMedium?.css,
+                      color: scheme.errorRed.css,
                       display: 'flex',
                       gap: 4,
                       justifyContent: 'center',
@@ -354,7 +355,13 @@ function MeasurementView({
                   >
                     <KelvraIcon icon={errorGlyph} /> {model.tracker.toWarningTitle(texts)}
                   </div>
-                  <div style={{ ...textTheme.bodyMedium?.css, whiteSpace: 'pre-line' }}>
+                  <div
+                    style={{
+                      ...textTheme.bodyMedium?.css,
+                      color: scheme.errorRed.css,
+                      whiteSpace: 'pre-line',
+                    }}
+                  >
                     {model.tracker.toWarningDescription(texts)}
                   </div>
                 </div>
