@@ -149,7 +149,7 @@ describe('the Norvik naming model', () => {
         </DialogHost>,
       ),
     );
-    const save = container.querySelector('[data-key="norvikProCustomiseMassageProgramCreateButton"]');
+    const save = container.querySelector('[data-key="NorvikProCustomiseMassageProgramCreateButton"]');
     expect(save?.textContent).toBe('Create');
     const icons = screen.getAllByRole('button', { pressed: false });
     expect(icons.length).toBe(12);

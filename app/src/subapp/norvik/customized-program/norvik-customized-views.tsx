@@ -449,7 +449,7 @@ function SaveButton({ model }: { readonly model: NorvikCustomizedDetailViewModel
   return (
     <button
       type="button"
-      data-key="norvikProCustomiseMassageProgramCreateButton"
+      data-key="NorvikProCustomiseMassageProgramCreateButton"
       data-testid="norvikProCustomiseMassageProgramCreateButton"
       disabled={!enabled}
       onClick={enabled ? () => void save() : undefined}
