@@ -156,4 +156,28 @@ describe('the Norvik naming model', () => {
     fireEvent.click(screen.getByRole('button', { name: 'cycle' }));
     expect(model.iconId).toBe('cycle');
   });
+
+  it('keeps the user on the naming page with the reason when the save fails, and saves again after', async () => {
+    const backend = store();
+    let refuse = true;
+    backend.createProgram = async (program) => {
+      if (refuse) throw new Error('The server is not reachable');
+      backend.created.push(program);
+    };
+    const model = new NorvikCustomizedDetailViewModel(stored('temp_1', 'Night'), backend);
+    render(
+      inAppFrame(
+        <DialogHost>
+          <NorvikCustomizedMassageNamedPage model={model} />
+        </DialogHost>,
+      ),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Create' }));
+    expect(await screen.findByText('The server is not reachable')).toBeTruthy();
+    expect(backend.created).toHaveLength(0);
+    expect(model.isReadyAndNotDuplicated).toBe(true);
+    refuse = false;
+    expect(await model.save()).toBe('created');
+    expect(backend.created.map((p) => p.customizedProgramName)).toEqual(['Night']);
+  });
 });

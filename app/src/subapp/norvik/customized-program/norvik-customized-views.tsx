@@ -445,6 +445,11 @@ function SaveButton({ model }: { readonly model: NorvikCustomizedDetailViewModel
         new ToastDialog({ text: message, durationMs: toastMs }).show(context);
         AppNavigator.goNamed(AppRoute.devices.norvik.customizedMassageList.name);
       },
+      // A save the backend refused leaves the user on the page with the reason, not a silent overlay.
+      onError: (error) => {
+        const text = error instanceof Error ? error.message : String(error);
+        new ToastDialog({ text, durationMs: toastMs }).show(context);
+      },
     });
   return (
     <button
