@@ -38,6 +38,13 @@ test('a Norvik customised massage: the mini programs loaded into the chair, one 
   await expect(cards).toHaveCount(4);
   for (let i = 0; i < 7; i++) await cards.nth(i % 4).click();
   await expect(submit).toBeEnabled();
+  // Each chosen card's remove badge is a named button; the cool-off card has no remove target at all.
+  for (let slot = 0; slot < 7; slot++) {
+    const card = editor.getByTestId(`customized-slot-${slot}`);
+    const name = await card.getAttribute('data-program');
+    await expect(card.getByRole('button', { name: `Remove ${name}`, exact: true })).toHaveCount(1);
+  }
+  await expect(editor.getByTestId('customized-slot-7').getByRole('button')).toHaveCount(0);
   await submit.click();
 
   const naming = page.getByTestId('norvik-customized-naming');

@@ -138,11 +138,14 @@ export function NorvikMiniProgramIcon({
   kind,
   isEditing = false,
   onTap,
+  label,
 }: {
   readonly icon: number;
   readonly kind: 'chosen' | 'selector';
   readonly isEditing?: boolean;
   readonly onTap?: () => void;
+  /** The remove target's accessible name. */
+  readonly label?: string;
 }) {
   const chosen = kind === 'chosen';
   return (
@@ -152,7 +155,9 @@ export function NorvikMiniProgramIcon({
       badgeColor={chosen ? palette.red.css : palette.neutral900.css}
       iconColor={palette.brown.css}
       iconBackground={palette.beige.css}
-      onTap={chosen ? onTap : undefined}
+      // Only a card that shows the remove badge takes the badge's tap: the cool-off card has neither.
+      onTap={chosen && isEditing ? onTap : undefined}
+      label={label}
     />
   );
 }

@@ -51,8 +51,14 @@ const selectorCardWidth = 62;
 /** How the Norvik editor draws its strip: fixed card, no inset, the card itself lifted while dragged. */
 const norvikStripLook: StripLook<MassageProgram> = {
   nameOf: (program, texts) => program.name(texts),
-  icon: (program, removable, onRemove) => (
-    <NorvikMiniProgramIcon icon={program.icon} kind="chosen" isEditing={removable} onTap={onRemove} />
+  icon: (program, removable, onRemove, removeLabel) => (
+    <NorvikMiniProgramIcon
+      icon={program.icon}
+      kind="chosen"
+      isEditing={removable}
+      onTap={onRemove}
+      label={removeLabel}
+    />
   ),
   inset: () => 0,
   nameHeight: () => 40,
