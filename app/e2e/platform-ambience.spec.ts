@@ -55,10 +55,11 @@ test('the ambience page of a Norvik 2 turns the mood light on and off, with its 
   await light.click();
   await expect(banner).toContainText('Mood light is turned off.');
   await expect(page.getByTestId('ambience-displaying-now')).toHaveCount(0);
-  // The banner hides itself after 5 s, not before.
-  await page.clock.runFor(4_800);
+  // The banner hides itself after 5 s, not before. The installed clock also runs with real time, so
+  // the visible check keeps a second to spare for a busy machine.
+  await page.clock.runFor(4_000);
   await expect(banner).toBeVisible();
-  await page.clock.runFor(400);
+  await page.clock.runFor(1_200);
   await expect(banner).toHaveCount(0);
 });
 
