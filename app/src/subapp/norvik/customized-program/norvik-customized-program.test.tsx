@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomizedProgram } from '#/model/customized-program';
 import { MassageProgram } from '#/model/massage-program';
@@ -151,7 +151,8 @@ describe('the Norvik naming model', () => {
     );
     const save = container.querySelector('[data-key="NorvikProCustomiseMassageProgramCreateButton"]');
     expect(save?.textContent).toBe('Create');
-    const icons = screen.getAllByRole('button', { pressed: false });
+    const group = screen.getByRole('group', { name: 'Select Program Icon' });
+    const icons = within(group).getAllByRole('button', { pressed: false });
     expect(icons.length).toBe(12);
     fireEvent.click(screen.getByRole('button', { name: 'cycle' }));
     expect(model.iconId).toBe('cycle');

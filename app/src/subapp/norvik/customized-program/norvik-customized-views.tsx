@@ -371,10 +371,11 @@ export function NorvikCustomizedMassageCreatePage({
 }
 
 function IconSelector({ model }: { readonly model: NorvikCustomizedDetailViewModel }) {
+  const texts = useAppLocalizations();
   const selectedId = useSelector(model, (m) => m.iconId);
   return (
     <fieldset
-      aria-label="Program icon"
+      aria-label={texts.norvik_SelectProgramIcon}
       style={{
         flex: 1,
         overflowY: 'auto',
