@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, openPlatformDashboard, tapPlatformChair, test } from './fixtures';
 
 test('the camera analysis measures from the warm-up to its result, and a poor scan leads back to the warm-up', async ({
@@ -274,25 +275,7 @@ test('a camera measurement that ends while its early-termination question is ope
   page,
 }) => {
   test.setTimeout(120_000);
-  await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis']));
-  });
-  await openPlatformDashboard(page);
-  await page.getByTestId('ai-wellness-analysis').getByRole('button', { name: 'Run AI Analysis' }).click();
-  await page.getByTestId('rppg-tutorial-page').getByRole('button', { name: 'Next' }).click();
-  await page.getByTestId('rppg-tutorial-get-started').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Ok, Got It' }).click();
-  await page.getByTestId('rppg-warmup-continue').click();
-  const measurement = page.getByTestId('rppg-measurement-page');
-  await expect(measurement).toHaveAttribute('data-state', 'ready');
-  // The page's clock from the start on, so that the minute of the measurement passes while the question is open.
-  await page.clock.install();
-  await page.getByTestId('rppg-measurement-start').click();
-  await page.clock.runFor(500);
-  await expect(page.getByTestId('rppg-progress-text')).toBeVisible();
-  await measurement.getByRole('button', { name: 'Back' }).click();
-  const question = page.getByRole('dialog').filter({ hasText: 'End AI Wellness Analysis?' });
-  await expect(question).toBeVisible();
+  const question = await askToEndMeasurement(page);
   await page.clock.runFor(60_000);
   await expect(page.getByTestId('rppg-result-page')).toBeVisible();
   await expect(page).toHaveURL(/\/dashboard\/rppgResult$/);
@@ -311,25 +294,7 @@ test('a camera measurement that ends short while its early-termination question 
   page,
 }) => {
   test.setTimeout(120_000);
-  await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis']));
-    window.sessionStorage.setItem('kelvra.demo.rppgScan', JSON.stringify({ measurementMs: 3000 }));
-  });
-  await openPlatformDashboard(page);
-  await page.getByTestId('ai-wellness-analysis').getByRole('button', { name: 'Run AI Analysis' }).click();
-  await page.getByTestId('rppg-tutorial-page').getByRole('button', { name: 'Next' }).click();
-  await page.getByTestId('rppg-tutorial-get-started').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Ok, Got It' }).click();
-  await page.getByTestId('rppg-warmup-continue').click();
-  const measurement = page.getByTestId('rppg-measurement-page');
-  await expect(measurement).toHaveAttribute('data-state', 'ready');
-  await page.clock.install();
-  await page.getByTestId('rppg-measurement-start').click();
-  await page.clock.runFor(500);
-  await expect(page.getByTestId('rppg-progress-text')).toBeVisible();
-  await measurement.getByRole('button', { name: 'Back' }).click();
-  const question = page.getByRole('dialog').filter({ hasText: 'End AI Wellness Analysis?' });
-  await expect(question).toBeVisible();
+  const question = await askToEndMeasurement(page, { measurementMs: 3000 });
   // The scan of three seconds ends under the question.
   await page.clock.runFor(5_000);
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
@@ -392,3 +357,31 @@ test('a face off centre while measuring turns the progress line into the live wa
   await expect(page.getByTestId('rppg-live-warning')).toHaveCount(0);
   await expect(page.getByTestId('rppg-mask')).toBeVisible();
 });
+
+/**
+ * Starts a camera measurement on the page's clock and asks to leave it: the early-termination question
+ * it returns is open over the running measurement.
+ */
+async function askToEndMeasurement(page: Page, scan?: { readonly measurementMs: number }) {
+  await page.addInitScript((demoScan) => {
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis']));
+    if (demoScan) window.sessionStorage.setItem('kelvra.demo.rppgScan', JSON.stringify(demoScan));
+  }, scan);
+  await openPlatformDashboard(page);
+  await page.getByTestId('ai-wellness-analysis').getByRole('button', { name: 'Run AI Analysis' }).click();
+  await page.getByTestId('rppg-tutorial-page').getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('rppg-tutorial-get-started').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok, Got It' }).click();
+  await page.getByTestId('rppg-warmup-continue').click();
+  const measurement = page.getByTestId('rppg-measurement-page');
+  await expect(measurement).toHaveAttribute('data-state', 'ready');
+  // The page's clock from the start on, so that the measurement's time passes while the question is open.
+  await page.clock.install();
+  await page.getByTestId('rppg-measurement-start').click();
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('rppg-progress-text')).toBeVisible();
+  await measurement.getByRole('button', { name: 'Back' }).click();
+  const question = page.getByRole('dialog').filter({ hasText: 'End AI Wellness Analysis?' });
+  await expect(question).toBeVisible();
+  return question;
+}
