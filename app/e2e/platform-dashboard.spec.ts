@@ -147,7 +147,7 @@ test('the spa series, once accepted, opens the campaign slides; "Do not show thi
   // "Go Now" opens the tension program it offers, named and ready to start, not an empty page.
   await slide.getByRole('button', { name: 'Go Now' }).click();
   const detail = page.getByTestId('massage-program-detail-page');
-  await expect(detail).toContainText('Stress-Score Program');
+  await expect(detail).toContainText('Stress Score Program');
   await expect(detail.getByTestId('program-detail-start')).toBeVisible();
   await page.goBack();
   await expect(campaign.getByTestId('campaign-slide')).toHaveCount(5);
