@@ -365,6 +365,13 @@ export async function openNorvik2Dashboard(page: Page, features: readonly string
   return idleChairDashboard(page);
 }
 
+/** Signs in with the demo's Sarvo 5 as the account's platform chair, opens its tile and waits for its idle dashboard. */
+export async function openSarvo5Dashboard(page: Page): Promise<Locator> {
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.chairLine', 'sarvo5'));
+  await tapChairTile(page, 'massage-tile-KV4408-SG-00002');
+  return idleChairDashboard(page);
+}
+
 /** Lists the demo's simulated Sarvo 4, signs in, opens its tile from the Products tab and waits for its dashboard. */
 /** Lists the demo's Norvik, starts the app and opens the chair's dashboard once the chair is idle. */
 export async function openNorvikDashboard(

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openNorvik2Dashboard, openPlatformDashboard, test } from './fixtures';
+import { expect, openNorvik2Dashboard, openPlatformDashboard, openSarvo5Dashboard, test } from './fixtures';
 
 /** Skips the preparation and answers the smart-shoulder question with No, which brings the running page. */
 async function skipToRunningPage(page: Page): Promise<void> {
@@ -127,6 +127,9 @@ test('a manual massage runs from the region choice through the preparation to it
   await expect(rolling).toHaveAttribute('aria-checked', 'false');
   const massage = backrest.getByRole('switch', { name: 'Massage', exact: true });
   await expect(massage).toHaveAttribute('aria-checked', 'true');
+  // The Solvey's techniques stop at knead: it has no swing.
+  await expect(backrest.getByRole('tab', { name: 'Knead', exact: true })).toBeVisible();
+  await expect(backrest.getByRole('tab', { name: 'Swing', exact: true })).toHaveCount(0);
   await massage.click();
   const end = page.getByRole('dialog', { name: 'End Manual Massage' });
   await expect(end).toBeVisible();
@@ -191,11 +194,11 @@ test('the preparation’s stop button stops the chair and leaves for the region 
   await expect(selection).toBeVisible();
 });
 
-test('a backrest set to swing keeps the chair reporting: the massage stops and the next one starts with swing', async ({
+test('a Sarvo 5 backrest set to swing keeps the chair reporting: the massage stops and the next one starts with swing', async ({
   page,
 }) => {
   test.setTimeout(150_000);
-  const dashboard = await openPlatformDashboard(page);
+  const dashboard = await openSarvo5Dashboard(page);
   const selection = page.getByTestId('manual-body-part-selection');
   const back = selection.locator('[data-part-name="back"]');
   const preparation = page.getByTestId('manual-massage-preparation');
@@ -231,6 +234,12 @@ test('a backrest set to swing keeps the chair reporting: the massage stops and t
   await expect(swing).toHaveAttribute('aria-selected', 'true');
   // The chair takes the technique that the settings block can carry only as its swing switch.
   await expect.poll(demoSwing).toBe('swing/off');
+  // Its rollers stop at the fifth strength.
+  for (const row of ['Shoulder Intensity', /^Back Body\s+Intensity$/, 'Lumbar Intensity'])
+    await expect(backrest.getByRole('group', { name: row }).getByRole('slider')).toHaveAttribute(
+      'aria-valuemax',
+      '5',
+    );
 
   // Its status reports still arrive: the stop is seen and the dashboard is idle again.
   await running.getByTestId('app-bar-stop').click();

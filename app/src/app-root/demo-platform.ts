@@ -154,7 +154,10 @@ function featuresOfSession(lines: readonly LineDemo[]): string[] {
  * The demo chair in reach, registered to the demo account: fifteen characters, the length the chair's
  * serial-number reply carries, so that the chair the app connects to is the one it opened.
  */
-/** The session-storage entry that makes the demo chair a Norvik 2 ("norvik2"), for its ambience pages. */
+/**
+ * The session-storage entry that makes the demo chair a Norvik 2 ("norvik2"), for its ambience pages, or a
+ * Sarvo 5 ("sarvo5"), the platform chair whose backrest swings.
+ */
 const demoChairLineKey = 'kelvra.demo.chairLine';
 
 /**
@@ -224,9 +227,37 @@ function demoProductsComeInReach(bring: () => Promise<void>): () => Promise<void
  */
 export const demoAssetHold = { release: () => {} };
 
-const demoChairIsNorvik2 = globalThis.sessionStorage?.getItem(demoChairLineKey) === 'norvik2';
-const demoChairSerialNumber = demoChairIsNorvik2 ? 'KV4406-SG-00001' : 'KV5SOL-SG-00001';
-const demoChairName = demoChairIsNorvik2 ? 'Norvik.AI_KV4406' : 'Solvey_KV5SOL-S';
+/** The platform chairs the demo account can hold, by the line its session asks for. */
+const demoChairLines = {
+  solvey: {
+    productSN: 'KV5SOL-SG-00001',
+    name: 'Solvey_KV5SOL-S',
+    productName: 'Solvey',
+    productType: '4409',
+  },
+  norvik2: {
+    productSN: 'KV4406-SG-00001',
+    name: 'Norvik.AI_KV4406',
+    productName: 'Norvik.AI',
+    productType: '4406',
+  },
+  sarvo5: {
+    productSN: 'KV4408-SG-00002',
+    name: 'Sarvo SOFA 2_KV440802',
+    productName: 'Sarvo SOFA 2',
+    productType: '4408',
+  },
+} as const;
+type DemoChairLine = keyof typeof demoChairLines;
+
+const demoChairLine: DemoChairLine = (() => {
+  const asked = globalThis.sessionStorage?.getItem(demoChairLineKey);
+  return asked === 'norvik2' || asked === 'sarvo5' ? asked : 'solvey';
+})();
+const demoChairIsNorvik2 = demoChairLine === 'norvik2';
+const demoChair = demoChairLines[demoChairLine];
+const demoChairSerialNumber = demoChair.productSN;
+const demoChairName = demoChair.name;
 
 /**
  * A second chair in reach, registered to nobody: the one a user adds through the add-device scan. Its
@@ -240,9 +271,9 @@ const demoPlatformChairs: DemoPlatformChairs = {
   chair: {
     productSN: demoChairSerialNumber,
     name: demoChairName,
-    product: `${demoChairIsNorvik2 ? 'Norvik.AI' : 'Solvey'} (${demoChairName})`,
+    product: `${demoChair.productName} (${demoChairName})`,
     hasRoof: demoChairIsNorvik2,
-    speaker: speakerNameOf(demoChairIsNorvik2 ? 'norvik2' : 'solvey', demoChairName),
+    speaker: speakerNameOf(demoChairLine, demoChairName),
   },
   newChair: {
     productSN: newChairSerialNumber,
@@ -809,21 +840,13 @@ function seedDemoAirReadings(wellBeing: SimulatedWellBeingService, now = new Dat
  */
 function demoDevicesService(backend: SimulatedBackend, lines: readonly LineDemo[]): SimulatedDevicesService {
   const devices = new SimulatedDevicesService(backend, [
-    demoChairIsNorvik2
-      ? {
-          productSN: demoChairSerialNumber,
-          productType: '4406',
-          productName: 'Norvik.AI',
-          productId: 'norvik2',
-          cdcType: 1,
-        }
-      : {
-          productSN: demoChairSerialNumber,
-          productType: '4409',
-          productName: 'Solvey',
-          productId: 'solvey',
-          cdcType: 1,
-        },
+    {
+      productSN: demoChairSerialNumber,
+      productType: demoChair.productType,
+      productName: demoChair.productName,
+      productId: demoChairLine,
+      cdcType: 1,
+    },
     {
       productSN: newChairSerialNumber,
       productType: '4409',

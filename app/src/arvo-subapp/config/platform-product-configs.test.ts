@@ -468,8 +468,9 @@ describe('program tables', () => {
 });
 
 describe('setting values', () => {
-  it('hides the Solvey warm air and back-body sliders, and offers five butt-and-thigh levels', () => {
+  it('hides the Solvey warm air and back-body sliders, offers knead types without swing and five butt-and-thigh levels', () => {
     const { massageSettings: settings } = solvey();
+    expect(settings.back.kneadTapSwingTypes).toEqual(['off', 'dual', 'tap', 'knead']);
     expect([
       settings.warmAir.autoBackWarmAirs,
       settings.warmAir.backWarmAirs,
@@ -501,7 +502,17 @@ describe('setting values', () => {
       false,
       false,
     ]);
-    expect(settings.back.backBodyIntensities).toHaveLength(7);
+    // Its rollers stop at the fifth strength, manual and auto, the Clasko's shoulder too.
+    expect(
+      [
+        settings.back.shoulderIntensities,
+        settings.back.backBodyIntensities,
+        settings.back.lumbarIntensities,
+        settings.back.claskoShoulderIntensities,
+        settings.back.autoShoulderIntensities,
+      ].map((list) => list.at(-1)),
+    ).toEqual(['str5', 'str5', 'str5', 'str5', 'str5']);
+    expect(settings.back.kneadTapSwingTypes).toContain('swing');
   });
 
   it('offers the Norvik warm air and knead types without swing, and no auto foot controls', () => {

@@ -87,25 +87,25 @@ function massageFeatures(tensionProgramMap: TensionProgramMap): MassageFeatureGr
   });
 }
 
-const sarvo5AutoStrengths = allMotor3DStrengths.slice(0, 5);
+// The Sarvo 5's rollers stop at the fifth strength, in a program and in a manual massage alike.
+const sarvo5Strengths = allMotor3DStrengths.slice(0, 5);
 
 function massageSettings(): MassageSettingGroup {
   return new MassageSettingGroup({
     back: new BackConfig({
       isSupported: true,
-      // The Sarvo 5's rollers stop at the fifth strength in a program.
-      autoShoulderIntensities: sarvo5AutoStrengths,
-      autoBackBodyIntensities: sarvo5AutoStrengths,
-      autoLumbarIntensities: sarvo5AutoStrengths,
+      autoShoulderIntensities: sarvo5Strengths,
+      autoBackBodyIntensities: sarvo5Strengths,
+      autoLumbarIntensities: sarvo5Strengths,
       lumbarPositions: [],
       claskoPinchingSettings: ['off', 'on'],
       claskoPinchingSpeeds: [],
-      claskoShoulderIntensities: allMotor3DStrengths,
+      claskoShoulderIntensities: sarvo5Strengths,
       claskoPinchingHoldTimes: [],
       kneadTapSwingTypes: ['off', 'dual', 'tap', 'knead', 'swing'],
-      shoulderIntensities: allMotor3DStrengths,
-      backBodyIntensities: allMotor3DStrengths,
-      lumbarIntensities: allMotor3DStrengths,
+      shoulderIntensities: sarvo5Strengths,
+      backBodyIntensities: sarvo5Strengths,
+      lumbarIntensities: sarvo5Strengths,
       kneadTapSwingSpeeds: ['low', 'high', 'auto'],
       kneadDirections: ['down', 'up'],
       kneadWidths: ['wide', 'middle', 'narrow', 'auto'],

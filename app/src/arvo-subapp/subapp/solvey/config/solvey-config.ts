@@ -126,7 +126,7 @@ function massageSettings(): MassageSettingGroup {
       claskoPinchingSpeeds: ['low', 'high', 'auto'],
       claskoShoulderIntensities: allMotor3DStrengths,
       claskoPinchingHoldTimes: ['off', 'hold2Seconds', 'hold4Seconds'],
-      kneadTapSwingTypes: ['off', 'dual', 'tap', 'knead', 'swing'],
+      kneadTapSwingTypes: ['off', 'dual', 'tap', 'knead'],
       shoulderIntensities: allMotor3DStrengths,
       backBodyIntensities: [],
       lumbarIntensities: allMotor3DStrengths,
