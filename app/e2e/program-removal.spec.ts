@@ -18,6 +18,13 @@ test('a downloaded specialty program is removed from the chair from its detail p
   // then a tap on Remove only says the chair is busy.
   await expect(page.getByText('Downloaded Forest Calm').first()).toBeVisible({ timeout: 60_000 });
   const remove = detail.getByRole('button', { name: 'Remove' });
+  // The delete button, 32 square, stands 16 after the heart.
+  const [heart, removal] = await Promise.all([
+    detail.getByRole('button', { name: 'Favourite Massage Program' }).boundingBox(),
+    detail.locator('[data-part="program-delete"]').boundingBox(),
+  ]);
+  expect(removal && [removal.width, removal.height]).toEqual([32, 32]);
+  expect(heart && removal && Math.round(removal.x - (heart.x + heart.width))).toBe(16);
   const confirm = page.getByRole('dialog').filter({ hasText: 'Forest Calm' });
   // While the chair finishes the transfer a tap only says it is busy; the user taps again once it is idle.
   await expect(async () => {

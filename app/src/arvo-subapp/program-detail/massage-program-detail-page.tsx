@@ -153,10 +153,12 @@ function ProgramDetailBody({
                 description={description}
                 picture={picture}
                 trailing={
-                  <>
+                  // A group of its own: the delete button keeps its 16 from the heart, without the title
+                  // row's gap besides.
+                  <div style={{ display: 'flex', alignItems: 'center' }}>
                     <FullBodyMassageFavouriteButton program={program} circled />
                     <ProgramRemovalAction program={program} />
-                  </>
+                  </div>
                 }
                 extraContent={
                   <>
