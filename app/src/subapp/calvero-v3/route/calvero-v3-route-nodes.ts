@@ -19,11 +19,11 @@ export class CalveroV3DashboardRoute extends Route {
   get settings(): CalveroV3SettingsRoute {
     return new CalveroV3SettingsRoute('settings', { parent: this });
   }
-  get programList(): Route {
-    return new Route('programList', { parent: this });
+  get programList(): CalveroV3ProgramListRoute {
+    return new CalveroV3ProgramListRoute('programList', { parent: this });
   }
-  get massageOngoing(): Route {
-    return new Route('massageOngoing', { parent: this });
+  get massageOngoing(): CalveroV3MassageOngoingRoute {
+    return new CalveroV3MassageOngoingRoute('massageOngoing', { parent: this });
   }
   get a2dpSmartPairing(): Route {
     return new Route('a2dpSmartParing', { parent: this });
@@ -69,6 +69,10 @@ export class CalveroV3DashboardRoute extends Route {
   }
 }
 
+export class CalveroV3ProgramListRoute extends Route {}
+
+export class CalveroV3MassageOngoingRoute extends Route {}
+
 export class CalveroV3SettingsRoute extends Route {
   get firmwareList(): CalveroV3FirmwareListRoute {
     return new CalveroV3FirmwareListRoute('firmwareList', { parent: this });
@@ -91,10 +95,12 @@ export class CalveroV3FirmwareListRoute extends Route {
 }
 
 export class CalveroV3FirmwareUpgradeRoute extends Route {
-  get firmwareUpgrading(): Route {
-    return new Route('firmwareUpgrading', { parent: this });
+  get firmwareUpgrading(): CalveroV3FirmwareUpgradingRoute {
+    return new CalveroV3FirmwareUpgradingRoute('firmwareUpgrading', { parent: this });
   }
 }
+
+export class CalveroV3FirmwareUpgradingRoute extends Route {}
 
 export { CalveroV3Route };
 

@@ -2,7 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { AppRoute } from '#/route/app-route';
 import { appRoutes } from '#/route/app-route-config';
 import { AppRouter } from '#/route/app-router';
+import type { Route } from '#/route/base-route';
 import { FakeShellSessions, namedRoutes } from '#/route/product-shell-test-fixture';
+import {
+  CalveroV3DashboardRoute,
+  CalveroV3FirmwareListRoute,
+  CalveroV3FirmwareUpgradeRoute,
+  CalveroV3FirmwareUpgradingRoute,
+  CalveroV3MassageOngoingRoute,
+  CalveroV3ProgramListRoute,
+  CalveroV3Route,
+  CalveroV3SettingsRoute,
+} from './calvero-v3-route-nodes';
 import { calveroV3Routes } from './calvero-v3-routes';
 
 describe('the Calvero V3 route table', () => {
@@ -20,6 +31,22 @@ describe('the Calvero V3 route table', () => {
     );
     expect(names).toContain(d.settings.firmwareList.firmwareUpgrade.firmwareUpgrading.name);
     expect(names).toHaveLength(2 + 1 + 16 + 1 + 6 + 3);
+  });
+
+  it('gives the nodes that pages test for their own classes', () => {
+    const root = AppRoute.devices.calveroV3;
+    const upgrade = root.dashboard.settings.firmwareList.firmwareUpgrade;
+    const rows: [Route, typeof Route][] = [
+      [root, CalveroV3Route],
+      [root.dashboard, CalveroV3DashboardRoute],
+      [root.dashboard.programList, CalveroV3ProgramListRoute],
+      [root.dashboard.massageOngoing, CalveroV3MassageOngoingRoute],
+      [root.dashboard.settings, CalveroV3SettingsRoute],
+      [root.dashboard.settings.firmwareList, CalveroV3FirmwareListRoute],
+      [upgrade, CalveroV3FirmwareUpgradeRoute],
+      [upgrade.firmwareUpgrading, CalveroV3FirmwareUpgradingRoute],
+    ];
+    for (const [node, type] of rows) expect(node).toBeInstanceOf(type);
   });
 
   it('redirects a location opened after the task ended to the device list', async () => {
