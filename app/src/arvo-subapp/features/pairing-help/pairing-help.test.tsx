@@ -8,6 +8,7 @@ import { Locale } from '#/l10n/locale';
 import { ProductType } from '#/model/product-type';
 import { AppPreference } from '#/services/preference/app-preference';
 import { LineHelpRegistry } from '#/ui/smart-connection-v2/troubleshooting/line-help-registry';
+import type { TroubleshootGroup } from '#/ui/smart-connection-v2/troubleshooting/troubleshooting-page';
 import { troubleshootingPageChunk } from '#/ui/smart-connection-v2/troubleshooting/troubleshooting-page';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
@@ -16,6 +17,7 @@ import {
   norvik2TroubleshootGroup,
   Sarvo5PairingGuide,
   Sarvo5TroubleshootingPage,
+  sarvo5TroubleshootGroup,
   troubleshootingBanners,
 } from './pairing-help';
 import { pairingHelpChunk } from './pairing-help-registration';
@@ -118,4 +120,62 @@ describe('the platform chairs’ pairing help', () => {
       cleanup();
     },
   );
+});
+
+describe('the pairing help’s text on a tablet window', () => {
+  /** The font size of the paragraph or line whose text starts with `start`. */
+  const sizeOf = (start: string) => {
+    const found = [...document.querySelectorAll<HTMLElement>('p, span')].find((element) =>
+      element.textContent?.startsWith(start),
+    );
+    if (!found) throw new Error(`no text starting with ${start}`);
+    return found.style.fontSize;
+  };
+  /** The views of a troubleshooting item: its one instruction or its list. */
+  const itemViews = (group: TroubleshootGroup, index: number) => {
+    const content = group.items[index]?.content;
+    if (!content) throw new Error(`no item ${index}`);
+    return content.kind === 'single' ? [content.instruction] : content.instructions;
+  };
+  const sarvo5 = (index: number) => itemViews(sarvo5TroubleshootGroup(texts, 'sarvo5'), index);
+  const norvik2 = (index: number) => itemViews(norvik2TroubleshootGroup(texts, 'norvik2'), index);
+
+  // The Sarvo 5 page's paragraphs grow with the window; the guides, the Norvik 2 page and the plain
+  // lines keep the body size.
+  it.each([
+    {
+      view: 'the Sarvo 5 guide',
+      draw: () => <Sarvo5PairingGuide productType="sarvo5" />,
+      start: 'To pair',
+      size: '16px',
+    },
+    {
+      view: 'the Norvik 2 guide',
+      draw: () => <Norvik2PairingGuide productType="norvik2" />,
+      start: '1. Ensure',
+      size: '16px',
+    },
+    {
+      view: 'the Sarvo 5 header',
+      draw: () => <Sarvo5TroubleshootingPage productType="sarvo5" />,
+      start: 'To pair',
+      size: '24px',
+    },
+    {
+      view: 'the Norvik 2 header',
+      draw: () => <Norvik2TroubleshootingPage productType="norvik2" />,
+      start: 'To pair',
+      size: '16px',
+    },
+    { view: 'a Sarvo 5 symptom', draw: () => <>{sarvo5(0)}</>, start: 'Power on', size: '24px' },
+    { view: 'a Sarvo 5 step', draw: () => <>{sarvo5(1)}</>, start: 'Check if', size: '24px' },
+    { view: 'the Sarvo 5 plain line', draw: () => <>{sarvo5(2)}</>, start: 'Or turn off', size: '16px' },
+    { view: 'a Norvik 2 symptom', draw: () => <>{norvik2(0)}</>, start: 'Power on', size: '16px' },
+    { view: 'a Norvik 2 step', draw: () => <>{norvik2(1)}</>, start: 'Check if', size: '16px' },
+    { view: 'the Norvik 2 plain line', draw: () => <>{norvik2(2)}</>, start: 'Or turn off', size: '16px' },
+  ])('draws $view 800 wide at $size', ({ draw, start, size }) => {
+    render(inAppFrame(draw(), 'en', 800));
+    expect(sizeOf(start)).toBe(size);
+    cleanup();
+  });
 });

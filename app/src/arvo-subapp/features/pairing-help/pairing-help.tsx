@@ -5,13 +5,13 @@ import { fillPlaceholders } from '#/l10n/text-markup';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductType } from '#/model/product-type';
 import { KelvraExpansionTile } from '#/ui/design/components/kelvra-expansion-tile';
-import { KelvraText } from '#/ui/design/components/kelvra-text';
 import { KelvraTextParagraph, type ParagraphTagStyle } from '#/ui/design/components/kelvra-text-paragraph';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
   usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
+  useTextTheme,
   useWindowSizeClass,
 } from '#/ui/design/theme';
 import {
@@ -34,20 +34,26 @@ function InlineIcon({ glyph, height }: { readonly glyph: number; readonly height
   return <IconGlyph codePoint={glyph} size={height} color="currentColor" />;
 }
 
-/** A help paragraph: the product's name filled in, bold runs, and the power and Bluetooth icons. */
+/**
+ * A help paragraph: the product's name filled in, bold runs, and the power and Bluetooth icons. Its text
+ * keeps the body size on a tablet too, unless it is `responsive` (the Sarvo 5 page's paragraphs).
+ */
 function HelpParagraph({
   text,
   productType,
   iconHeight = 24,
+  responsive = false,
 }: {
   readonly text: string;
   readonly productType?: ProductType;
   readonly iconHeight?: number;
+  readonly responsive?: boolean;
 }) {
   const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
+  const responsiveTheme = useResponsiveTextTheme();
+  const plainTheme = useTextTheme();
   const scale = useResponsiveScaleFactor();
-  const body = textTheme.bodyMedium;
+  const body = (responsive ? responsiveTheme : plainTheme).bodyMedium;
   const filled = productType
     ? fillPlaceholders(text, { productName: ProductType.localeString(productType, texts) })
     : text;
@@ -166,8 +172,10 @@ export const troubleshootingBanners = {
   },
 } as const;
 
+/** A line of the body style without tags. */
 function Plain({ text }: { readonly text: string }) {
-  return <KelvraText text={text} type="bodyMedium" />;
+  const body = useTextTheme().bodyMedium;
+  return <span style={{ ...body?.css, textAlign: 'start', whiteSpace: 'pre-line' }}>{text}</span>;
 }
 
 /** The Sarvo 5's symptoms by the colour of its LED light. */
@@ -179,22 +187,35 @@ export function sarvo5TroubleshootGroup(
   return new TroubleshootGroup(texts.product_SelectthestatusofLEDlight, [
     TroubleshootItem.singleInstruction(
       texts.product_Nolight,
-      <HelpParagraph text={texts.norvik2_PoweronyourproductPleasepluginandensurethemainchai} />,
+      <HelpParagraph responsive text={texts.norvik2_PoweronyourproductPleasepluginandensurethemainchai} />,
       banners.none,
     ),
     TroubleshootItem.numberedListInstruction(
       texts.product_Redlight,
       [
-        <HelpParagraph key="wake" text={texts.product_Taptowakethechair} productType={productType} />,
-        <HelpParagraph key="check" text={texts.norvik2_CheckiftheBluetoothLEDlightturnstoblinkingblue} />,
-        <HelpParagraph key="reset" text={texts.product_IfnottaporlongpresstillyouhearabeepsoundtoresetBlu} />,
+        <HelpParagraph
+          responsive
+          key="wake"
+          text={texts.product_Taptowakethechair}
+          productType={productType}
+        />,
+        <HelpParagraph
+          responsive
+          key="check"
+          text={texts.norvik2_CheckiftheBluetoothLEDlightturnstoblinkingblue}
+        />,
+        <HelpParagraph
+          responsive
+          key="reset"
+          text={texts.product_IfnottaporlongpresstillyouhearabeepsoundtoresetBlu}
+        />,
       ],
       banners.red,
     ),
     TroubleshootItem.bulletedListInstruction(
       texts.product_Solidbluelight,
       [
-        <HelpParagraph key="reset" text={texts.norvik2_Longpressbuttontillyouhearabeepsound} />,
+        <HelpParagraph responsive key="reset" text={texts.norvik2_Longpressbuttontillyouhearabeepsound} />,
         <Plain key="restart" text={texts.norvik2_Oryoucanturnofftheproductandthenturnitonaftersecs} />,
       ],
       banners.blue,
@@ -241,10 +262,13 @@ function PlatformTroubleshootingPage({
   productType,
   product,
   group,
+  responsive = false,
 }: {
   readonly productType: ProductType;
   readonly product?: ProductInfo;
   readonly group: (texts: AppLocalizations, productType: ProductType) => TroubleshootGroup;
+  /** The header's paragraph grows with the window, as the group's do on the Sarvo 5 page. */
+  readonly responsive?: boolean;
 }) {
   const texts = useAppLocalizations();
   return (
@@ -253,6 +277,7 @@ function PlatformTroubleshootingPage({
       header={
         <Instruction led="blinking" shape={chairShapeOf(productType)}>
           <HelpParagraph
+            responsive={responsive}
             text={texts.norvik2_TopairwithNorvikAIpleasefollowtheinstructionandens}
             productType={productType}
           />
@@ -269,7 +294,7 @@ export function Sarvo5TroubleshootingPage(props: {
   readonly productType: ProductType;
   readonly product?: ProductInfo;
 }) {
-  return <PlatformTroubleshootingPage {...props} group={sarvo5TroubleshootGroup} />;
+  return <PlatformTroubleshootingPage {...props} group={sarvo5TroubleshootGroup} responsive />;
 }
 
 export function Norvik2TroubleshootingPage(props: {
