@@ -68,7 +68,12 @@ test('a manual massage runs from the region choice through the preparation to it
   // The shoulder-position button shows its glyph beside the chair's position in a round badge.
   const shoulderButton = running.getByRole('button', { name: 'Shoulder Adjustment' });
   await expect(shoulderButton.locator('[data-glyph="e895"]')).toBeVisible();
-  await expect(shoulderButton.getByTestId('shoulder-position-badge')).toHaveText(/^\d+$/);
+  const badge = shoulderButton.getByTestId('shoulder-position-badge');
+  await expect(badge).toHaveText(/^\d+$/);
+  // The badge stays a whole 16 × 16 circle beside the glyph inside the 48 button.
+  const [badgeBox, buttonBox] = await Promise.all([badge.boundingBox(), shoulderButton.boundingBox()]);
+  expect([badgeBox?.width, badgeBox?.height]).toEqual([16, 16]);
+  expect([buttonBox?.width, buttonBox?.height]).toEqual([48, 48]);
 
   // The Solvey's settings fan holds chair adjustment and music: opened, they stand at 22.5° and 67.5°.
   const fan = running.locator('[data-open]');

@@ -136,6 +136,8 @@ export function RoundButton({
         right: unscaledRight === undefined ? at.right : `${unscaledRight}px`,
         width: `${48 * factor}px`,
         height: `${48 * factor}px`,
+        // The browser's own button padding would squeeze the shoulder glyph and its badge out of shape.
+        padding: 0,
         borderRadius: '50%',
         border: 'none',
         opacity,
@@ -251,6 +253,7 @@ export function RunningBodyFrame({
                 ...textTheme.labelSmall?.css,
                 width: `${16 * factor}px`,
                 height: `${16 * factor}px`,
+                flexShrink: 0,
                 borderRadius: '50%',
                 backgroundColor: palette.orange.css,
                 color: palette.white.css,
