@@ -163,3 +163,33 @@ test('the Norvik 2 on the road: found by the scan, its speaker paired, a full-bo
   test.setTimeout(240_000);
   await walk(road, 'norvik2', 'Norvik.AI_KV440602', 'KV4406-SG-00002', false);
 });
+
+test('the Sarvo 5’s chair picture follows the chair to Reclined while its button is held', async ({
+  road,
+}) => {
+  test.setTimeout(120_000);
+  const page = road.page;
+  await holdAssets(page);
+  await road.signUp();
+  await road.addByScan('sarvo5', 'Sarvo SOFA 2_KV440801');
+  await expect(page.getByTestId('onboardingAssetDownload')).toContainText('Downloading Assets', {
+    timeout: 30_000,
+  });
+  await releaseAssets(page);
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 60_000 });
+  await dashboard.getByRole('button', { name: 'Chair Adjustment', exact: true }).click();
+  const screen = page.getByTestId('chair-adjustment-page');
+  const backrest = screen.getByTestId('animated-chair-backrest');
+  await expect(backrest).toHaveAttribute('data-angle', '3.0');
+  await screen.getByTestId('chair-preset-reclined').getByRole('button').hover();
+  await page.mouse.down();
+  await expect(screen.getByTestId('chair-limit-toast')).toHaveText('Reclined Position Reached', {
+    timeout: 30_000,
+  });
+  // Backrest fully back, footrest at its highest.
+  await expect(backrest).toHaveAttribute('data-angle', '24.0');
+  await expect(screen.getByTestId('animated-chair-footrest')).toHaveAttribute('data-angle', '53.0');
+  await page.mouse.up();
+  await road.snapshot('chair-adjustment-reclined');
+});

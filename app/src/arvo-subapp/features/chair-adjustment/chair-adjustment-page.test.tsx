@@ -1,17 +1,23 @@
 import { MotorStatusData } from '@kelvra/commands';
 import { ChangeNotifier, DependencyContainer, valueProvider } from '@kelvra/core';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
+import type { ArvoDeviceState } from '../../controllers/arvo-device-state';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
+import { turns } from '../../ui/animated-chair/chair-animation';
 import { ChairAdjustmentPage } from './chair-adjustment-page';
+import { ChairAdjustmentPicture, RoofAdjustmentPicture } from './chair-adjustment-picture';
+import { ChairAdjustmentViewModel } from './chair-adjustment-view-model';
+import { RoofAdjustmentViewModel } from './roof-adjustment-view-model';
 
 /** The chair controller as the page calls it; the chair moves and roof keys it is sent, in order. */
 class Chair extends ChangeNotifier {
   motorStatusData = MotorStatusData.defaultRecord;
-  state = 'idle';
+  state: ArvoDeviceState = 'idle';
   readonly calls: string[] = [];
   startChairAdjustment(command: { readonly bytes: ArrayLike<number> }) {
     this.calls.push(`start ${command.bytes[7]?.toString(16)} [${command.bytes[9]}]`);
@@ -139,5 +145,56 @@ describe('the chair adjustment screen', () => {
     expect(screen.queryByTestId('chair-adjustment-notice')).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: 'Nimbara' }));
     expect(screen.getByTestId('roof-adjustment-notice')).toBeTruthy();
+  });
+});
+
+describe('the chair pictures', () => {
+  // React's development checks mount each component twice: the layers must still turn after that.
+  it.each([
+    [
+      'chair tab',
+      'animated-chair-backrest',
+      10,
+      (chair: Chair) => {
+        const model = new ChairAdjustmentViewModel(chair, undefined);
+        return {
+          picture: <ChairAdjustmentPicture model={model} size={180} />,
+          turn: (degrees: number) => {
+            if (model.backrestController) model.backrestController.value = turns(degrees);
+          },
+        };
+      },
+    ],
+    [
+      'roof tab',
+      'animated-chair-roof',
+      -10,
+      (chair: Chair) => {
+        const model = new RoofAdjustmentViewModel(chair);
+        return {
+          picture: <RoofAdjustmentPicture model={model} size={300} />,
+          turn: (degrees: number) => {
+            if (model.roofController) model.roofController.value = turns(degrees);
+          },
+        };
+      },
+    ],
+  ] as const)('the %s picture turns its layer after a second mount', (_, layer, degrees, make) => {
+    const chair = new Chair();
+    chair.motorStatusData = chair.motorStatusData.copyWith({ hasRoof: true });
+    const { picture, turn } = make(chair);
+    const scope = DependencyContainer.fromProviders('session', [
+      valueProvider(ArvoSubAppTokens.config, {
+        uiAssetConfig: { chairRoof: {}, chairFootrest: {}, chairBase: {}, chairBackrest: {} },
+        hasRoof: true,
+      } as never),
+    ]);
+    render(
+      <StrictMode>
+        <DependencyScope scope={scope}>{picture}</DependencyScope>
+      </StrictMode>,
+    );
+    act(() => turn(degrees));
+    expect(screen.getByTestId(layer).getAttribute('data-angle')).toBe(degrees.toFixed(1));
   });
 });

@@ -27,7 +27,32 @@ function makeAnimations(backrest: number, footrest: number, roof: number): Anima
   };
 }
 
-function Picture({ animations, size }: { readonly animations: Animations; readonly size: number }) {
+/**
+ * The picture's animations, made afresh each time it mounts and disposed when it unmounts: a set made once
+ * per component and disposed by an effect's cleanup would come back disposed when React mounts the same
+ * component again (as its development checks do), and the layers would then never turn.
+ */
+function usePictureAnimations(
+  make: () => Animations,
+  lend: (animations: Animations) => () => void,
+): Animations | null {
+  const [animations, setAnimations] = useState<Animations | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: made once per mount, from the model of that moment
+  useEffect(() => {
+    const made = make();
+    const giveBack = lend(made);
+    setAnimations(made);
+    return () => {
+      giveBack();
+      for (const animation of Object.values(made)) animation.dispose();
+      setAnimations(null);
+    };
+  }, []);
+  return animations;
+}
+
+function Picture({ animations, size }: { readonly animations: Animations | null; readonly size: number }) {
+  if (!animations) return <div style={{ width: size, height: size }} />;
   return (
     <AnimatedChair
       backrestController={animations.backrest}
@@ -49,23 +74,23 @@ export function ChairAdjustmentPicture({
   readonly model: ChairAdjustmentViewModel;
   readonly size: number;
 }) {
-  const [animations] = useState(() =>
-    makeAnimations(
-      model.initialAnimationBackrestPosition,
-      model.initialAnimationFootrestPosition,
-      model.roofPosition,
-    ),
+  const animations = usePictureAnimations(
+    () =>
+      makeAnimations(
+        model.initialAnimationBackrestPosition,
+        model.initialAnimationFootrestPosition,
+        model.roofPosition,
+      ),
+    (made) => {
+      model.backrestController = made.backrest;
+      model.footrestController = made.footrest;
+      return () => {
+        for (const animation of Object.values(made)) animation.stop();
+        if (model.backrestController === made.backrest) model.backrestController = undefined;
+        if (model.footrestController === made.footrest) model.footrestController = undefined;
+      };
+    },
   );
-  useEffect(() => {
-    model.backrestController = animations.backrest;
-    model.footrestController = animations.footrest;
-    return () => {
-      for (const animation of Object.values(animations)) animation.stop();
-      if (model.backrestController === animations.backrest) model.backrestController = undefined;
-      if (model.footrestController === animations.footrest) model.footrestController = undefined;
-      for (const animation of Object.values(animations)) animation.dispose();
-    };
-  }, [model, animations]);
   return <Picture animations={animations} size={size} />;
 }
 
@@ -77,19 +102,19 @@ export function RoofAdjustmentPicture({
   readonly model: RoofAdjustmentViewModel;
   readonly size: number;
 }) {
-  const [animations] = useState(() =>
-    makeAnimations(
-      model.initialAnimationBackrestPosition,
-      model.initialAnimationFootrestPosition,
-      model.initialAnimationRoofPosition,
-    ),
+  const animations = usePictureAnimations(
+    () =>
+      makeAnimations(
+        model.initialAnimationBackrestPosition,
+        model.initialAnimationFootrestPosition,
+        model.initialAnimationRoofPosition,
+      ),
+    (made) => {
+      model.roofController = made.roof;
+      return () => {
+        if (model.roofController === made.roof) model.roofController = undefined;
+      };
+    },
   );
-  useEffect(() => {
-    model.roofController = animations.roof;
-    return () => {
-      if (model.roofController === animations.roof) model.roofController = undefined;
-      for (const animation of Object.values(animations)) animation.dispose();
-    };
-  }, [model, animations]);
   return <Picture animations={animations} size={size} />;
 }
