@@ -4,7 +4,6 @@ import { LazyScreen } from '#/route/lazy-page';
 import { ProductShell } from '#/route/product-shell';
 import type { RouteEntry, RouterState } from '#/route/route-entry';
 import { routeEntry } from '#/route/route-entry';
-import { SubAppRouteLogger } from '#/route/subapp-route-logger';
 import { TransparentPage } from '#/route/transparent-page';
 import { arvoPageChunk } from './arvo-page-chunk';
 import { arvoShellSessions, arvoTaskFromRouteState } from './arvo-task-from-route-state';
@@ -53,7 +52,9 @@ export function arvoShellRoute(pages: readonly RouteEntry[]): RouteEntry {
     name: node.name,
     builder: () => <TransparentPage />,
     routes: pages,
-    observers: [new SubAppRouteLogger(node.name)],
+    // The platform's pages log no route changes of their own: neither the entry nor its navigator
+    // carries an observer.
+    observers: [],
     pageKind: 'transparent',
     nested: {
       observers: [],

@@ -111,6 +111,7 @@ describe('the platform route tree', () => {
     const [root] = arvoRoutes();
     expect(root.name).toBe('devicesArvoSubApp');
     expect(root.pageKind).toBe('transparent');
+    expect([root.observers, root.nested?.observers]).toEqual([[], []]);
     const named = namedRoutes(root.routes, ['arvoSubApp']);
     for (const [name, expected] of named) expect(name).toBe(expected);
     const names = new Set(named.map(([name]) => name));
