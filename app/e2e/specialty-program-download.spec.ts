@@ -167,4 +167,10 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
   await swipe(100, 300);
   await expect(pager).toHaveAttribute('data-page', '0');
   await expect(bar).toHaveCount(0);
+  // The video page's back arrow leaves the running program as the controls' one does: the bar comes
+  // back on the page below, no longer see-through.
+  await videoBack.click();
+  await expect(pager).toHaveCount(0);
+  await expect(bar).toBeVisible();
+  await expect(bar).toHaveCSS('opacity', '1');
 });

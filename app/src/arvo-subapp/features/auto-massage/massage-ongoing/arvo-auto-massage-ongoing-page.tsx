@@ -39,7 +39,11 @@ import { FullBodyMassageFavouriteButton } from '../full-body-massage/full-body-m
 import { AutoMassageBody } from '../massage-body/auto-massage-body';
 import { AutoMassageBodyPartsViewModel } from '../massage-body/auto-massage-body-parts-view-model';
 import { ArvoVideoOngoingPage } from '../video-ongoing/arvo-video-ongoing-page';
-import { AutoMassageOngoingShell, useAutoMassageOngoingViewModel } from './auto-massage-ongoing-shell';
+import {
+  AutoMassageOngoingShell,
+  useAutoMassageOngoingViewModel,
+  useLeaveRunningProgram,
+} from './auto-massage-ongoing-shell';
 import type { AutoMassageOngoingViewModel } from './auto-massage-ongoing-view-model';
 import { RunningProgramPager } from './running-program-pager';
 
@@ -130,6 +134,7 @@ function ControlPage({
     config.isBuiltInMoodLightSupported ||
     config.isAromaSupported ||
     config.isChairAdjustmentSupport;
+  const leave = useLeaveRunningProgram();
   const bar = useOptionalDependency(WidgetTokens.bottomControlBarViewModel);
   const barShown = useSelector(
     bar ?? ongoing,
@@ -148,12 +153,7 @@ function ControlPage({
         flexDirection: 'column',
       }}
     >
-      <ArvoAppBar
-        onBack={() => {
-          if (bar?.isTranslucent) bar.isTranslucent = false;
-          AppNavigator.pop();
-        }}
-      />
+      <ArvoAppBar onBack={leave} />
       <div
         style={{ padding: `0 ${side}px`, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import { AppNavigator } from '#/route/app-navigator';
 import { AppTokens } from '#/services/providers';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -15,12 +16,23 @@ import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import { AutoMassageOngoingViewModel, type SmartShoulderChoice } from './auto-massage-ongoing-view-model';
 
 const AutoMassageOngoingContext = createContext<AutoMassageOngoingViewModel | null>(null);
+const LeaveContext = createContext<(() => void) | null>(null);
 
 /** The running-program view model of the shell around the calling page. */
 export function useAutoMassageOngoingViewModel(): AutoMassageOngoingViewModel {
   const model = useContext(AutoMassageOngoingContext);
   if (!model) throw new Error('useAutoMassageOngoingViewModel outside AutoMassageOngoingShell');
   return model;
+}
+
+/**
+ * The back step of the shell around the calling page, for its app bars: the same as the phone's back,
+ * refused while the rollers return and handing the bar its opacity back.
+ */
+export function useLeaveRunningProgram(): () => void {
+  const leave = useContext(LeaveContext);
+  if (!leave) throw new Error('useLeaveRunningProgram outside AutoMassageOngoingShell');
+  return leave;
 }
 
 /** Runs after the current frame has been drawn. */
@@ -99,23 +111,28 @@ export function AutoMassageOngoingShellBody({
 }) {
   const resetting = useSelector(model, (m) => m.isResettingRollers);
   const bar = useOptionalDependency(WidgetTokens.bottomControlBarViewModel);
+  // Every way off the screen, the phone's back or a back button of either page, passes here.
+  const mayLeave = () => {
+    if (model.isResettingRollers) return false;
+    if (enableBottomBarControl && bar) afterFrame(() => (bar.isTranslucent = false));
+    return true;
+  };
+  const leave = () => {
+    if (mayLeave()) AppNavigator.pop();
+  };
   return (
     <AutoMassageOngoingContext value={model}>
-      <WillPopScopeNative
-        onWillPop={async () => {
-          if (model.isResettingRollers) return false;
-          if (enableBottomBarControl && bar) afterFrame(() => (bar.isTranslucent = false));
-          return true;
-        }}
-      >
-        <div
-          data-testid="auto-massage-ongoing"
-          data-resetting-rollers={resetting}
-          style={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}
-        >
-          <IgnoreWidget ignoring={resetting}>{children}</IgnoreWidget>
-        </div>
-      </WillPopScopeNative>
+      <LeaveContext value={leave}>
+        <WillPopScopeNative onWillPop={async () => mayLeave()}>
+          <div
+            data-testid="auto-massage-ongoing"
+            data-resetting-rollers={resetting}
+            style={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}
+          >
+            <IgnoreWidget ignoring={resetting}>{children}</IgnoreWidget>
+          </div>
+        </WillPopScopeNative>
+      </LeaveContext>
     </AutoMassageOngoingContext>
   );
 }

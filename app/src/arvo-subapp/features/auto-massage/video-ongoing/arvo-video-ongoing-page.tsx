@@ -10,7 +10,10 @@ import { BottomControlBarRouteUtils } from '#/ui/widgets/bottom-control-bar/rout
 import { videoClipCrossFadeMs as clipCrossFadeMs } from '../../../media/arvo-video-controller';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
-import { useAutoMassageOngoingViewModel } from '../massage-ongoing/auto-massage-ongoing-shell';
+import {
+  useAutoMassageOngoingViewModel,
+  useLeaveRunningProgram,
+} from '../massage-ongoing/auto-massage-ongoing-shell';
 import { ArvoVideoOngoingViewModel } from './arvo-video-ongoing-view-model';
 
 /** A player that draws into a video element of its own (the browser's player). */
@@ -144,6 +147,7 @@ export function ArvoVideoOngoingPage() {
 /** The video page over a view model made elsewhere (the page's own, or a test's). */
 export function ArvoVideoOngoingView({ model }: { readonly model: ArvoVideoOngoingViewModel }) {
   const ongoing = useAutoMassageOngoingViewModel();
+  const leave = useLeaveRunningProgram();
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const factor = useResponsiveScaleFactor();
@@ -231,7 +235,7 @@ export function ArvoVideoOngoingView({ model }: { readonly model: ArvoVideoOngoi
         </div>
       )}
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <KelvraAppBar lightContent onStop={() => void model.stopVideo()} />
+        <KelvraAppBar lightContent onBack={leave} onStop={() => void model.stopVideo()} />
         <div style={{ flex: 1 }} />
         <p style={{ ...textTheme.bodyMedium?.css, color: palette.white.css, textAlign: 'center', margin: 0 }}>
           {texts.norvik_Swipeformassagecontrol}
