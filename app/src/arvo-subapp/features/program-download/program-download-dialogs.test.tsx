@@ -21,13 +21,20 @@ afterEach(() => {
 
 const program = new KelvraAutoMassageProgram({ id: 4, programCode: 'P' });
 
-function Probe({ onModel }: { readonly onModel: (model: DownloadMassageProgramViewModel) => void }) {
-  const model = useDownloadMassageProgramViewModel(program);
+function Probe({
+  onModel,
+  offersRemoval,
+}: {
+  readonly onModel: (model: DownloadMassageProgramViewModel) => void;
+  /** A program's detail offers its removal; a list page none. */
+  readonly offersRemoval: boolean;
+}) {
+  const model = useDownloadMassageProgramViewModel(offersRemoval ? program : undefined);
   if (model) onModel(model);
   return null;
 }
 
-function showPage() {
+function showPage(offersRemoval = true) {
   setLogOutput({ write: () => {} });
   const permissions = new SimulatedRuntimePermissions();
   setRuntimePermissions(permissions);
@@ -47,7 +54,7 @@ function showPage() {
     inAppFrame(
       <DependencyScope scope={reader}>
         <SnackBarMessenger>
-          <Probe onModel={(each) => (model = each)} />
+          <Probe onModel={(each) => (model = each)} offersRemoval={offersRemoval} />
         </SnackBarMessenger>
       </DependencyScope>,
     ),
@@ -68,5 +75,18 @@ describe('the mobile-data question of a program download', () => {
     });
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: button })));
     expect([await asked, permissions.openedSettings]).toEqual([answer, opened]);
+  });
+});
+
+describe('the removal notices of a page’s download model', () => {
+  it.each([
+    { page: 'a program’s detail', offersRemoval: true },
+    { page: 'a list', offersRemoval: false },
+  ])('on $page: set $offersRemoval', ({ offersRemoval }) => {
+    const { model } = showPage(offersRemoval);
+    const { onBusyWhileRemoving, onRemoveStarted, onRemoveSucceeded, onRemoveFailed } = model.callbacks;
+    expect([onBusyWhileRemoving, onRemoveStarted, onRemoveSucceeded, onRemoveFailed].map(Boolean)).toEqual(
+      Array(4).fill(offersRemoval),
+    );
   });
 });

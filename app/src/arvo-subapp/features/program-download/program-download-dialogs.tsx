@@ -150,10 +150,11 @@ function configureMassageProgramDownloadDialogs(
       }
       return answer === false;
     },
-    onBusyWhileRemoving: () => void ArvoDownloadProgramDialog.showBusyDialogWhileDeleting(context),
+    // The removal's notices exist only on a page that offers a removal.
     ...(removableProgram === undefined
       ? {}
       : {
+          onBusyWhileRemoving: () => void ArvoDownloadProgramDialog.showBusyDialogWhileDeleting(context),
           onRemoveStarted: () =>
             void ArvoDownloadProgramDialog.showDownloadDialog(
               context,
