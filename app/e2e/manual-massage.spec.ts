@@ -239,7 +239,8 @@ test('a Sarvo 5 backrest set to swing keeps the chair reporting: the massage sto
   await expect(swing).toHaveAttribute('aria-selected', 'true');
   // The chair takes the technique that the settings block can carry only as its swing switch.
   await expect.poll(demoSwing).toBe('swing/off');
-  // Its rollers stop at the fifth strength.
+  // Its rollers stop at the fifth strength; the back body's title breaks its line where the text asks.
+  await expect(backrest.getByText(/^Back Body/)).toHaveJSProperty('innerText', 'Back Body\nIntensity');
   for (const row of ['Shoulder Intensity', /^Back Body\s+Intensity$/, 'Lumbar Intensity'])
     await expect(backrest.getByRole('group', { name: row }).getByRole('slider')).toHaveAttribute(
       'aria-valuemax',

@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraCard } from '#/ui/design/components/kelvra-card';
 import { KelvraPressAndHoldButton } from '#/ui/design/components/kelvra-press-and-hold-button';
 import { KelvraSwitch } from '#/ui/design/components/kelvra-switch';
+import { breakLineSeparators } from '#/ui/design/components/kelvra-text-paragraph';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useHaptics } from '#/ui/hooks/use-haptics';
 import { KelvraIntensity } from '../../ui/kelvra-intensity';
@@ -44,7 +45,10 @@ export function Row({ label, children }: { readonly label: string; readonly chil
         gap: 8,
       }}
     >
-      <span style={{ ...textTheme.bodyLarge?.css }}>{label}</span>
+      {/* A browser draws a line separator (U+2028) as a blank; a title breaks its line there instead. */}
+      <span style={{ ...textTheme.bodyLarge?.css, whiteSpace: 'pre-line' }}>
+        {breakLineSeparators(label)}
+      </span>
       {children}
     </div>
   );
