@@ -798,7 +798,7 @@ describe('downloads and firmware updates', () => {
       id: 91,
       binFileData: async () => new Uint8Array(300).fill(3),
     });
-    await controller.downloadLightAndPrograms([], [light]);
+    await controller.downloadPrograms([], { moodLightPrograms: [light] });
     expect(controller.productState).toBe('programDownload');
     await advanceUntil(() => controller.productState === 'idle', 30_000);
     expect(controller.programDownloadState).toBe('success');

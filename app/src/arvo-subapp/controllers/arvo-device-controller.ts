@@ -57,6 +57,11 @@ export interface ArvoOtaTaskTracker {
 /** Resolves a program id the built-in tables do not know, through the backend's catalogue. */
 export type ArvoProgramLookup = (programId: number) => KelvraMassageProgram | undefined;
 /** Resolves a light program id the built-in tables do not know, through the backend's catalogue. */
+/** What a program download carries besides its massage programs. */
+export interface ProgramDownloadOptions {
+  readonly moodLightPrograms?: readonly KelvraMoodLightProgram[];
+}
+
 export type ArvoLightProgramLookup = (lightProgramId: number) => KelvraMoodLightProgram | undefined;
 
 /**
@@ -179,8 +184,14 @@ export interface ArvoDeviceController {
   /** The program state of the last download or removal request. */
   readonly programDownloadState: ProgramDownloadState;
   readonly downloadProgress: number;
-  /** True when the transfer was started; false when refused or its preparation failed. */
-  downloadPrograms(programs: readonly KelvraMassageProgram[]): Promise<boolean>;
+  /**
+   * True when the transfer was started; false when refused or its preparation failed. The light programs
+   * go with the massage programs on the chairs with mood light; the others take massage programs only.
+   */
+  downloadPrograms(
+    programs: readonly KelvraMassageProgram[],
+    options?: ProgramDownloadOptions,
+  ): Promise<boolean>;
   /** False when refused (a download runs, nothing given, or a program that cannot be removed). */
   removePrograms(programs: readonly KelvraMassageProgram[]): boolean;
   getDownloadProgramByID(programId: number): KelvraMassageProgram;

@@ -134,7 +134,12 @@ class DownloadChair extends FakeChair {
   starts = true;
   readonly held = new Set<number>();
   downloadedProgramIds: readonly number[] = [];
-  readonly downloadPrograms = vi.fn(async (_programs: readonly KelvraMassageProgram[]) => this.starts);
+  readonly downloadPrograms = vi.fn(
+    async (
+      _programs: readonly KelvraMassageProgram[],
+      _options?: { readonly moodLightPrograms?: readonly { readonly id: number }[] },
+    ) => this.starts,
+  );
   readonly downloadController = {
     isMassageProgramDownloaded: (program: KelvraMassageProgram) => this.held.has(program.id),
   };
@@ -415,14 +420,11 @@ describe('DownloadMassageProgramViewModel chair files, light and media clean-up'
       Object.assign(chair.downloadController, {
         isMoodLightProgramDownloaded: (light: KelvraMoodLightProgram) => lightsHeld.has(light.id),
       });
-      Object.assign(chair, {
-        downloadLightAndPrograms: async (
-          list: readonly KelvraMassageProgram[],
-          lights: readonly { id: number }[],
-        ) => {
-          sent.push({ programs: list.map((p) => p.id), lights: lights.map((l) => l.id) });
-          return true;
-        },
+      Object.assign(chair, { hasMoodLight: true });
+      chair.downloadPrograms.mockImplementation(async (list, options) => {
+        const lights = options?.moodLightPrograms ?? [];
+        sent.push({ programs: list.map((p) => p.id), lights: lights.map((l) => l.id) });
+        return true;
       });
     }
     const files = new InMemoryDocumentFileSystem();

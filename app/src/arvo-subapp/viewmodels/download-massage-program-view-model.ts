@@ -4,6 +4,7 @@ import { type Observable, Subject, type Subscription } from 'rxjs';
 import { FileDownload } from '#/model/download-models';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { getLogger } from '#/utils/logger';
+import type { ProgramDownloadOptions } from '../controllers/arvo-device-controller';
 import type { ProgramDownloadState } from '../controllers/arvo-download-controller';
 import { isProgramInPlace } from '../features/auto-massage/specialty-program/specialty-program-downloads-model';
 import {
@@ -45,7 +46,10 @@ interface ProgramRemovalCallbacks {
 /** What downloading a program needs of the chair controller, beyond removing one. */
 export interface ProgramDownloadChair extends ProgramRemovalChair {
   /** True when the transfer was started; false when refused or its preparation failed. */
-  downloadPrograms(programs: readonly KelvraMassageProgram[]): Promise<boolean>;
+  downloadPrograms(
+    programs: readonly KelvraMassageProgram[],
+    options?: ProgramDownloadOptions,
+  ): Promise<boolean>;
   /** The program ids the chair last reported as stored in its download slots. */
   readonly downloadedProgramIds?: readonly number[];
   readonly downloadController: {
@@ -53,10 +57,7 @@ export interface ProgramDownloadChair extends ProgramRemovalChair {
     isMoodLightProgramDownloaded?(program: KelvraMoodLightProgram): boolean;
   };
   /** The chairs that keep light programs take a specialty program's light in the same transfer. */
-  downloadLightAndPrograms?(
-    programs: readonly KelvraMassageProgram[],
-    lights: readonly KelvraMoodLightProgram[],
-  ): Promise<boolean>;
+  readonly hasMoodLight?: boolean;
 }
 
 /** The catalogue's part in fetching a remote program's chair files. */
@@ -256,7 +257,7 @@ export class DownloadMassageProgramViewModel extends ViewModel {
     const lights = this.moodLightProgramsFor(program);
     if (lights.length === 0) return true;
     const check = chair.downloadController?.isMoodLightProgramDownloaded;
-    if (!chair.downloadLightAndPrograms || !check) return false;
+    if (!chair.hasMoodLight || !check) return false;
     return lights.every((light) => check.call(chair.downloadController, light));
   }
 
@@ -342,10 +343,10 @@ export class DownloadMassageProgramViewModel extends ViewModel {
     try {
       if (await this.prepareChairFiles(program)) {
         const lights = this.moodLightProgramsFor(program);
-        this.transferringLights = chair.downloadLightAndPrograms ? lights : [];
+        this.transferringLights = chair.hasMoodLight ? lights : [];
         started =
-          chair.downloadLightAndPrograms && lights.length > 0
-            ? await chair.downloadLightAndPrograms(programs, lights)
+          chair.hasMoodLight && lights.length > 0
+            ? await chair.downloadPrograms(programs, { moodLightPrograms: lights })
             : await chair.downloadPrograms(programs);
       }
     } catch (error) {

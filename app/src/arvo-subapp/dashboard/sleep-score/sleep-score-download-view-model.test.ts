@@ -36,9 +36,11 @@ class FakeChair {
     isMoodLightProgramDownloaded: (program: KelvraMoodLightProgram) => this.storedLights.has(program.id),
   });
   starts = true;
-  downloadPrograms = vi.fn(async () => this.starts);
-  downloadLightAndPrograms = vi.fn(
-    async (_p: readonly KelvraMassageProgram[], _l: readonly KelvraMoodLightProgram[]) => this.starts,
+  downloadPrograms = vi.fn(
+    async (
+      _programs: readonly KelvraMassageProgram[],
+      _options?: { readonly moodLightPrograms?: readonly KelvraMoodLightProgram[] },
+    ) => this.starts,
   );
 
   storeAll(): void {
@@ -78,7 +80,7 @@ describe('SleepScoreDownloadViewModel', () => {
     const expected = programs.find((program) => program.sleepScores.some((range) => range.contains(45)));
     expect(events).toEqual([`start ${expected?.id}`]);
     expect(settings.setSleepMassageSetting).toHaveBeenCalledWith(expected, 'x15min');
-    expect(chair.downloadLightAndPrograms).not.toHaveBeenCalled();
+    expect(chair.downloadPrograms).not.toHaveBeenCalled();
   });
 
   it('downloads the missing programs and lights first, then starts once the chair holds them all', async () => {
@@ -87,7 +89,7 @@ describe('SleepScoreDownloadViewModel', () => {
     chair.stored.delete(programs[2].id);
     chair.storedLights.delete(lights[4].id);
     model.checkIfSleepProgramsDownloaded(70);
-    expect(chair.downloadLightAndPrograms).toHaveBeenCalledWith([programs[2]], [lights[4]]);
+    expect(chair.downloadPrograms).toHaveBeenCalledWith([programs[2]], { moodLightPrograms: [lights[4]] });
     expect(events).toEqual(['downloading']);
     chair.report('downloading', programs[2].id);
     chair.report('success', 999); // another program's download changes nothing here
@@ -105,13 +107,13 @@ describe('SleepScoreDownloadViewModel', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(events).toEqual(['downloading', 'failed', 'downloading']);
-    expect(chair.downloadLightAndPrograms).toHaveBeenCalledTimes(2);
+    expect(chair.downloadPrograms).toHaveBeenCalledTimes(2);
 
     const running = setUp();
     running.chair.isMassageRunning = true;
     running.model.checkIfSleepProgramsDownloaded(30);
     expect(running.events).toEqual(['running']);
-    expect(running.chair.downloadLightAndPrograms).not.toHaveBeenCalled();
+    expect(running.chair.downloadPrograms).not.toHaveBeenCalled();
   });
 
   it('a transfer the chair refuses ends in the failure dialog instead of leaving the sheet up', async () => {
@@ -123,7 +125,7 @@ describe('SleepScoreDownloadViewModel', () => {
     expect(events).toEqual(['downloading', 'failed']);
     // Nothing is left running: the next start downloads again.
     model.checkIfSleepProgramsDownloaded(30);
-    expect(chair.downloadLightAndPrograms).toHaveBeenCalledTimes(2);
+    expect(chair.downloadPrograms).toHaveBeenCalledTimes(2);
   });
 
   it('a score in no range opens nothing, and closes the download sheet', () => {

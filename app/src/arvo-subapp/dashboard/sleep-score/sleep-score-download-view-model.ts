@@ -2,6 +2,7 @@ import type { MassageDurationSetting } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../../config/product-config';
+import type { ProgramDownloadOptions } from '../../controllers/arvo-device-controller';
 import type { ProgramDownloadState } from '../../controllers/arvo-download-controller';
 import {
   KelvraDownloadSleepMassageProgram,
@@ -28,12 +29,13 @@ export interface SleepDownloadChair {
     isMassageProgramDownloaded(program: KelvraMassageProgram): boolean;
     isMoodLightProgramDownloaded(program: KelvraMoodLightProgram): boolean;
   };
-  /** False when the transfer was refused or its preparation failed. */
-  downloadPrograms(programs: readonly KelvraMassageProgram[]): Promise<boolean | undefined>;
-  /** Norvik 2 and Norvik 2S: the programs and their light programs in one transfer. */
-  downloadLightAndPrograms?(
+  /**
+   * False when the transfer was refused or its preparation failed. Norvik 2 and Norvik 2S take the light
+   * programs in the same transfer.
+   */
+  downloadPrograms(
     programs: readonly KelvraMassageProgram[],
-    moodLightPrograms: readonly KelvraMoodLightProgram[],
+    options?: ProgramDownloadOptions,
   ): Promise<boolean | undefined>;
 }
 
@@ -124,8 +126,8 @@ export class SleepScoreDownloadViewModel extends ChangeNotifier {
       return;
     }
     const chair = this.controller;
-    const started = chair.downloadLightAndPrograms
-      ? chair.downloadLightAndPrograms(programs, lights)
+    const started = hasMoodLightSlots(chair)
+      ? chair.downloadPrograms(programs, { moodLightPrograms: lights })
       : chair.downloadPrograms(programs);
     const failed = () => {
       void this.showDownloadFailedDialog();

@@ -38,8 +38,8 @@ class Chair extends ChangeNotifier {
     isMoodLightProgramDownloaded: (light: KelvraMoodLightProgram) => this.lights.has(light.id),
   };
   removePrograms = () => true;
+  readonly hasMoodLight = true;
   downloadPrograms = async () => true;
-  downloadLightAndPrograms = async () => true;
 }
 
 interface Given {

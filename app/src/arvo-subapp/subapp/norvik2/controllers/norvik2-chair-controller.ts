@@ -50,7 +50,10 @@ import {
   type ChairEvent,
   type ChairInitQuery,
 } from '../../../controllers/arvo-chair-controller';
-import type { ArvoMoodLightDeviceController } from '../../../controllers/arvo-device-controller';
+import type {
+  ArvoMoodLightDeviceController,
+  ProgramDownloadOptions,
+} from '../../../controllers/arvo-device-controller';
 import { Norvik2State, norvik2DeviceStates } from '../../../controllers/arvo-device-state';
 import type { ArvoDownloadController } from '../../../controllers/arvo-download-controller';
 import { parseProductSerialNumberFromNdef } from '../../../extensions/ndef-serial-number';
@@ -246,9 +249,10 @@ export class Norvik2ChairController extends ArvoChairController implements ArvoM
     );
   }
 
-  async downloadLightAndPrograms(
+  /** The massage programs and the light programs go into the chair in one transfer. */
+  override async downloadPrograms(
     programs: readonly KelvraMassageProgram[],
-    moodLightPrograms: readonly KelvraMoodLightProgram[] = [],
+    { moodLightPrograms = [] }: ProgramDownloadOptions = {},
   ): Promise<boolean> {
     return this.runDownload(programs, moodLightPrograms);
   }
