@@ -36,6 +36,10 @@ test('a Norvik customised massage: the mini programs loaded into the chair, one 
   await expect(submit).toBeDisabled();
   const cards = editor.getByTestId('norvik-selector-card');
   await expect(cards).toHaveCount(4);
+  // A card's name keeps the small body size and stops after two lines.
+  const cardName = cards.first().locator('span').last();
+  await expect(cardName).toHaveCSS('-webkit-line-clamp', '2');
+  await expect(cardName).toHaveCSS('font-size', '14px');
   for (let i = 0; i < 7; i++) await cards.nth(i % 4).click();
   await expect(submit).toBeEnabled();
   // Each chosen card's remove badge is a named button; the cool-off card has no remove target at all.

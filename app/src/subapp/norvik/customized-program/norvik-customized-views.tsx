@@ -85,6 +85,8 @@ function SelectorCard({
       name={miniProgram.name(texts)}
       icon={<NorvikMiniProgramIcon icon={miniProgram.icon} kind="selector" />}
       width={selectorCardWidth}
+      // Cut after two lines, never shrunk.
+      maxLines={2}
       testId="norvik-selector-card"
       onTap={() => model.add(miniProgram)}
     />
