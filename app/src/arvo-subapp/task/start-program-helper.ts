@@ -8,6 +8,7 @@ import { appTaskNavigator } from '#/route/app-task-navigator';
 import type { Route } from '#/route/base-route';
 import type { TaskNavigator } from '#/services/task-manager/task-navigator';
 import { getLogger } from '#/utils/logger';
+import { programForScore } from '../config/common/platform-score-tables';
 import type { ProductConfig } from '../config/product-config';
 import { type ArvoDeviceController, hasMoodLightControls } from '../controllers/arvo-device-controller';
 import { KelvraMassageProgramExtension } from '../extensions/kelvra-massage-program-extension';
@@ -261,11 +262,10 @@ function firstTensionProgramFor(
   programs: readonly KelvraMassageProgram[],
   score: number,
 ): KelvraTensionMassageProgram | undefined {
-  return programs.find(
-    (candidate): candidate is KelvraTensionMassageProgram =>
-      candidate instanceof KelvraTensionMassageProgram &&
-      candidate.tensionScores.some((range) => range.contains(score)),
+  const tensionPrograms = programs.filter(
+    (candidate): candidate is KelvraTensionMassageProgram => candidate instanceof KelvraTensionMassageProgram,
   );
+  return programForScore(tensionPrograms, score, (program) => program.tensionScores);
 }
 
 function handleMoodLight(

@@ -1,6 +1,7 @@
 import type { MassageDurationSetting } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
+import { programForScore } from '../../config/common/platform-score-tables';
 import type { ProductConfig } from '../../config/product-config';
 import type { ProgramDownloadOptions } from '../../controllers/arvo-device-controller';
 import type { ProgramDownloadState } from '../../controllers/arvo-download-controller';
@@ -190,11 +191,11 @@ export class SleepScoreDownloadViewModel extends ChangeNotifier {
   }
 
   private startRecommendedSleepMassage(score: number): void {
-    const program = this.sleepPrograms.find(
-      (candidate) =>
-        candidate instanceof KelvraDownloadSleepMassageProgram &&
-        candidate.sleepScores.some((range) => range.contains(score)),
+    const downloadable = this.sleepPrograms.filter(
+      (candidate): candidate is KelvraDownloadSleepMassageProgram =>
+        candidate instanceof KelvraDownloadSleepMassageProgram,
     );
+    const program = programForScore(downloadable, score, (candidate) => candidate.sleepScores);
     if (!program) {
       // A finished download leaves its sheet open otherwise.
       this.actions.closeDownloadSheet?.();
