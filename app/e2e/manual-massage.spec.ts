@@ -447,3 +447,44 @@ test('with the control bar docked under the running manual massage, its settings
   expect(pageBottom).toBeCloseTo(barTop, 0);
   expect(barTop - settingsBottom).toBeCloseTo(24, 0);
 });
+
+test('in ottoman mode the region choice puts the legs away, and the ottoman’s tap shows the chair’s own picture', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await openNorvik2Dashboard(page);
+  await dashboard.getByTestId('dashboard-entry-manual').click();
+  const selection = page.getByTestId('manual-body-part-selection');
+  const region = (name: string) => selection.locator(`[data-part-name="${name}"]`);
+  if ((await region('calf').getAttribute('data-part-state')) !== 'selected') await region('calf').click();
+  await expect(region('calf')).toHaveAttribute('data-part-state', 'selected');
+  const setOttomanMode = (on: boolean) =>
+    page.evaluate(
+      (value) =>
+        (
+          globalThis as { kelvraDemoChair?: { setOttomanMode(on: boolean): void } }
+        ).kelvraDemoChair?.setOttomanMode(value),
+      on,
+    );
+
+  await setOttomanMode(true);
+  await expect(region('ottoman')).toHaveCount(1);
+  await expect(region('calf')).toHaveCount(0);
+  await expect(region('foot')).toHaveCount(0);
+  await region('ottoman').click();
+  const dialog = page.getByRole('dialog', { name: 'Rotate To Leg Massager Mode' });
+  // The picture is the chair's downloaded ottoman file, drawn, not an address the page cannot load.
+  const picture = dialog.locator('img[data-asset*="ottoman"]');
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+
+  // Leaving ottoman mode brings the legs back, none of them chosen.
+  await setOttomanMode(false);
+  await expect(region('ottoman')).toHaveCount(0);
+  await expect(region('calf')).toHaveAttribute('data-part-state', 'notSelected');
+  await expect(region('foot')).toHaveAttribute('data-part-state', 'notSelected');
+});

@@ -61,7 +61,7 @@ export function configureMassageProgramDetailHandlers(
     onNeedToStopProgram: (name) =>
       KelvraSubAppDialog.pleaseTakeNoteNeedToStopProgram(context, name, { showProgramName }),
     onFirmwareUpgradeRequired: (program) => KelvraSubAppDialog.firmwareUpgradeRequired(context, program),
-    onRotateToLegMassagerMode: (path) => KelvraSubAppDialog.rotateToLegMassagerMode(context, path),
+    onRotateToLegMassagerMode: (image) => KelvraSubAppDialog.rotateToLegMassagerMode(context, image),
     onNavigateToFirmwareList: () => AppNavigator.pushNamed(AppRoute.devices.arvoSubApp.firmwareList.name),
     onNavigateToPreparation:
       onNavigateToPreparation ??

@@ -3,6 +3,7 @@ import { MassageDurationSetting as Durations } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
 import type { ProductConfig } from '../config/product-config';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
 import { KelvraMassageProgramExtension } from '../extensions/kelvra-massage-program-extension';
@@ -50,7 +51,7 @@ export interface MassageProgramDetailHandlers {
   onConfirmSwitchProgram?: () => Promise<boolean | undefined>;
   onNeedToStopProgram?: (runningProgramName: string) => Promise<unknown>;
   onFirmwareUpgradeRequired?: (program: KelvraMassageProgram) => Promise<boolean | undefined>;
-  onRotateToLegMassagerMode?: (imagePath: string | undefined) => Promise<unknown>;
+  onRotateToLegMassagerMode?: (image: AssetFile | undefined) => Promise<unknown>;
   onNavigateToFirmwareList?: () => Promise<unknown>;
   onNavigateToPreparation?: (args: MassagePreparationRouteArgs) => void;
 }
@@ -289,7 +290,7 @@ export class MassageProgramDetailViewModel extends ViewModel {
     }
     if (this.showEnableLegMassagerModeDialog) {
       // Without an ottoman picture the dialog shows without one.
-      await this.handlers.onRotateToLegMassagerMode?.(this.config.uiAssetConfig.ottoman.file?.fullPath);
+      await this.handlers.onRotateToLegMassagerMode?.(this.config.uiAssetConfig.ottoman.file);
       return;
     }
     const samePosition = this.startMassagePreparation(this.program, isSwitchingProgram);

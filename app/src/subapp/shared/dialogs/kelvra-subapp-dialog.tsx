@@ -3,6 +3,8 @@ import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import type { KelvraMassageProgram } from '#/arvo-subapp/model/kelvra-massage-program';
 import { OtaFirmwareTypeExtension } from '#/arvo-subapp/model/ota-firmware-type-extension';
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
+import { AssetImage } from '#/services/asset-manager/asset-image';
 import { isFeedbackViaWhatsAppEnabled } from '#/services/support/external-support-redirect-helper';
 import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
@@ -101,16 +103,17 @@ export const KelvraSubAppDialog = {
   },
 
   /** Without a picture of the ottoman the dialog shows no banner. */
-  rotateToLegMassagerMode(context: DialogContext, imagePath: string | undefined): Promise<boolean> {
+  rotateToLegMassagerMode(context: DialogContext, image: AssetFile | undefined): Promise<boolean> {
     const t = context.texts;
     return showRow(context, {
       name: 'rotateToLegMassagerMode',
+      // The picture is a file of the product's downloaded asset set, read from the phone's storage.
       banner:
-        imagePath === undefined ? undefined : (
+        image === undefined ? undefined : (
           <IphoneIconBanner
             backgroundColor={palette.grey200}
             iconColor={Color.transparent}
-            iconWidget={<KelvraImage.asset path={imagePath} width={75} height={75} />}
+            iconWidget={<AssetImage file={image} width={75} height={75} fit="contain" />}
           />
         ),
       title: t.calverov3_RotateToLegMassagerMode,

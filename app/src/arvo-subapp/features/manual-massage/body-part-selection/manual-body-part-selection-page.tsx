@@ -125,7 +125,7 @@ function SelectionBody({
       />
     );
   };
-  const ottomanImage = model.config.uiAssetConfig.ottoman.file?.fullPath;
+  const ottomanImage = model.config.uiAssetConfig.ottoman.file;
   return (
     <ScaleDownToWidth width={bodyWidth * factor} height={bodyHeight * factor}>
       <div
