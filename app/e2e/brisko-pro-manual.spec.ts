@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { briskoProDemo, openBriskoProDashboard } from './brisko-pro-fixtures';
-import { expect, test } from './fixtures';
+import { briskoProDemo, briskoProTile, openBriskoProDashboard } from './brisko-pro-fixtures';
+import { expect, startDemo, test } from './fixtures';
 
 const off = 0x00;
 const stop = 0x01;
@@ -241,4 +241,27 @@ test('the Brisko Pro manual adjustment’s body map: another region swaps its ca
   await expect(adjustment).toHaveCount(0);
   await expect(page).toHaveURL(/\/manualMassageOngoingPage$/);
   await expect(ongoing).toBeVisible();
+});
+
+test.describe('on a Korean phone', () => {
+  test.use({ locale: 'ko-KR' });
+
+  test('the Brisko Pro manual start reads as the program start does, "Start Massage Program"', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await startDemo(page, ['briskoPro']);
+    await page.getByRole('tab', { name: '제품' }).click();
+    await page.getByTestId(briskoProTile).click();
+    const dashboard = page.getByTestId('brisko-dashboard');
+    await expect(dashboard).toBeVisible({ timeout: 40_000 });
+    await dashboard.getByTestId('brisko-program-neckAndShoulders').click();
+    const programStart = page
+      .getByTestId('brisko-program-details')
+      .getByTestId('brisko-start-massage-program');
+    await expect(programStart).toHaveText('Start Massage Program');
+    await page.goBack();
+    await dashboard.getByRole('button', { name: 'Manual Massage' }).click();
+    await expect(page.getByTestId('brisko-manual-start')).toHaveText('Start Massage Program');
+  });
 });

@@ -28,6 +28,7 @@ import {
 } from '../massage-ongoing/brisko-auto-massage-pages';
 import { BriskoCountDownTimer } from '../massage-timer/brisko-count-down-timer';
 import { BriskoShoulderPosition } from '../models/brisko-chair-position';
+import { briskoStartMassageProgramLabel } from '../program-options/brisko-start-massage-program-button';
 import {
   BriskoManualMassageAdjustmentPageRouteArgs,
   BriskoManualTutorialPageRouteArgs,
@@ -253,7 +254,7 @@ function ManualPreparationView({
             ...textTheme.labelLarge?.bold.css,
           }}
         >
-          {SharedLineTexts.startMassageProgram(texts)}
+          {briskoStartMassageProgramLabel(texts)}
         </button>
       </div>
     </div>
