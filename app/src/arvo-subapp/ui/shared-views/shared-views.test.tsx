@@ -52,6 +52,24 @@ describe('TwoWaySlider', () => {
     expect(slider.getAttribute('aria-valuenow')).toBe('0');
   });
 
+  it.each([
+    [-1, -40, '10px'],
+    [0, 79, '65px'],
+    [1, 200, '120px'],
+  ])(
+    'held at %d (finger at x %d), its thumb box starts %s in, on the end mark inside the capsule',
+    (value, clientX, left) => {
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 158, 40));
+      const onChanged = vi.fn();
+      inTheme(<TwoWaySlider enabled onChanged={onChanged} onChangeEnd={() => {}} />);
+      const slider = screen.getByTestId('two-way-slider');
+      fireEvent.pointerDown(slider, { clientX });
+      expect(onChanged).toHaveBeenLastCalledWith(value);
+      const thumb = slider.querySelector<HTMLElement>('[data-part="two-way-slider-thumb"]');
+      expect(thumb?.style.left).toBe(left);
+    },
+  );
+
   it('marks its capsule dot, up arrow, down arrow, dot from left to right', () => {
     inTheme(<TwoWaySlider enabled onChanged={() => {}} onChangeEnd={() => {}} />);
     const marks = [

@@ -6,6 +6,11 @@ const upGlyph = 59424;
 const downGlyph = 59425;
 /** How long the thumb takes to spring back to the middle. */
 const sliderReturnMs = 100;
+/**
+ * The thumb's travel stops this far in from either end of the capsule (a slider's touch area around its
+ * thumb), so that at −1 and 1 the thumb sits on an end mark, inside the capsule.
+ */
+const sliderEndInset = 24;
 
 export interface TwoWaySliderProps {
   /** Each move, from −1 to 1. */
@@ -34,11 +39,12 @@ export function TwoWaySlider({ onChanged, onChangeEnd, enabled }: TwoWaySliderPr
   const dragging = useRef(false);
   const width = 158 * scale;
   const thumb = 14 * scale;
+  const inset = Math.max(sliderEndInset, thumb);
   const primary = scheme.brandOrange;
   const last = useRef(0);
   const read = (event: ReactPointerEvent) => {
     const box = track.current?.getBoundingClientRect();
-    return box ? twoWaySliderValue(event.clientX, box.left, box.width) : 0;
+    return box ? twoWaySliderValue(event.clientX, box.left + inset, box.width - 2 * inset) : 0;
   };
   const move = (next: number) => {
     last.current = next;
@@ -96,10 +102,11 @@ export function TwoWaySlider({ onChanged, onChangeEnd, enabled }: TwoWaySliderPr
         <SliderDot size={24 * scale} color={primary.withOpacity(0.5).css} />
         <span
           aria-hidden="true"
+          data-part="two-way-slider-thumb"
           style={{
             position: 'absolute',
             top: `calc(50% - ${thumb}px)`,
-            left: `calc(${((value + 1) / 2) * 100}% - ${thumb}px)`,
+            left: inset + ((value + 1) / 2) * (width - 2 * inset) - thumb,
             width: thumb * 2,
             height: thumb * 2,
             borderRadius: '50%',
