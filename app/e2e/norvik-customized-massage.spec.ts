@@ -64,6 +64,10 @@ test('a Norvik customised massage: the mini programs loaded into the chair, one 
   await naming.getByPlaceholder('Program Name').fill('Evening calm');
   await naming.getByRole('button', { name: 'cycle' }).click();
   await expect(create).toBeEnabled();
+  // A raised button in the brand orange with white text.
+  await expect(create).toHaveCSS('box-shadow', /rgba\(0, 0, 0, 0\.2\) 0px 2px 4px/);
+  await expect(create).toHaveCSS('background-color', 'rgb(243, 112, 33)');
+  await expect(create).toHaveCSS('color', 'rgb(255, 255, 255)');
   await create.click();
   await expect(page.getByText('Evening calm Successfully Created')).toBeVisible();
   await expect(page).toHaveURL(/\/dashboard\/customizedMassageList$/);

@@ -7,7 +7,12 @@ import type { MassageProgram } from '#/model/massage-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useResponsiveTextTheme, useWindowHeight, useWindowSizeClass } from '#/ui/design/theme';
+import {
+  useKelvraTheme,
+  useResponsiveTextTheme,
+  useWindowHeight,
+  useWindowSizeClass,
+} from '#/ui/design/theme';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { LegacyHudOverlay } from '#/ui/dialogs/legacy-hud-overlay';
@@ -442,7 +447,7 @@ export function norvikSaveMessage(
 
 function SaveButton({ model }: { readonly model: NorvikCustomizedDetailViewModel }) {
   const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
+  const raised = useKelvraTheme().elevateButton(palette.orange, palette.white);
   const context = useDialogContext();
   const enabled = useSelector(model, (m) => m.isReadyAndNotDuplicated);
   const label = model.isNewProgram ? texts.norvik_Create : texts.generic_save;
@@ -468,14 +473,9 @@ function SaveButton({ model }: { readonly model: NorvikCustomizedDetailViewModel
       disabled={!enabled}
       onClick={enabled ? () => void save() : undefined}
       style={{
-        ...textTheme.labelLarge?.css,
+        ...raised.css(enabled ? 'enabled' : 'disabled'),
         width: '100%',
-        padding: '14px 0',
-        borderRadius: 24,
-        border: 'none',
-        color: palette.white.css,
-        background: brandOrange,
-        opacity: enabled ? 1 : 0.4,
+        textAlign: 'center',
         cursor: enabled ? 'pointer' : 'default',
       }}
     >
