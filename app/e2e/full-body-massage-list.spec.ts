@@ -65,6 +65,11 @@ test('a downloadable program of the full-body list downloads from its tile, with
   await expect(first).toBeVisible();
   const id = await first.getAttribute('data-program-id');
   const name = (await first.getByRole('button').first().innerText()).split('\n')[0].trim();
+  // A new program carries the "NEW" badge: white on an orange pill, as everywhere else in the app.
+  const badge = first.locator('[data-part="new-badge"]');
+  await expect(badge).toHaveText('NEW');
+  await expect(badge).toHaveCSS('background-color', 'rgb(243, 112, 33)');
+  await expect(badge).toHaveCSS('color', 'rgb(255, 255, 255)');
   await first.getByTestId('full-body-download').click();
   await expect(page.getByText(new RegExp(`Downloading ${name} to your`))).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText(`Downloaded ${name}`)).toBeVisible({ timeout: 60_000 });

@@ -238,6 +238,7 @@ function FullBodyMassageProgramTile({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
+  const scheme = useColorScheme();
   const context = useDialogContext();
   const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
   const settings = useArvoSubAppDependency(ArvoSubAppTokens.massageSettingRepository);
@@ -282,7 +283,17 @@ function FullBodyMassageProgramTile({
           pingPong={nameScroll}
         />
         {program.isNew && (
-          <span data-part="new-badge" style={{ ...textTheme.labelSmall?.css, color: palette.orange.css }}>
+          <span
+            data-part="new-badge"
+            style={{
+              ...textTheme.labelMedium?.css,
+              flexShrink: 0,
+              padding: '2px 8px',
+              borderRadius: 8,
+              backgroundColor: scheme.brandOrange.css,
+              color: scheme.pureWhite.css,
+            }}
+          >
             {texts.product_NEW}
           </span>
         )}
