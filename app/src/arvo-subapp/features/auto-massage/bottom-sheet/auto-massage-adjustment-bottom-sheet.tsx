@@ -276,8 +276,11 @@ function AutoMassageCalfAndFootWithVibrationView({
   const vibration = useSelector(model, (m) => m.isFootVibrationOn);
   return (
     <RegionSheet title={texts.massageChair_CalfAndFoot} testId="auto-calf-and-foot-sheet">
-      {/* The main switch reads "Massage" in every language. */}
-      <SwitchRow label="Massage" value={foot} onChanged={(value) => model.toggleFootMassage(value)} />
+      <SwitchRow
+        label={texts.generic_massage}
+        value={foot}
+        onChanged={(value) => model.toggleFootMassage(value)}
+      />
       {foot && calfSupported && (
         <>
           <SwitchRow

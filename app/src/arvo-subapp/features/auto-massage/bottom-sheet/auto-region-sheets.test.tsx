@@ -3,7 +3,9 @@ import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
 import { AppPreference } from '#/services/preference/app-preference';
 import { KelvraPersistentBottomSheetController } from '#/ui/dialogs/kelvra-bottom-sheet';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
@@ -28,10 +30,12 @@ class FakeChair extends ChangeNotifier {
   updateMassageSetting(): void {}
 }
 
+// The Korean texts are a chunk of their own: fetched before the tests, so no test waits for it.
+beforeAll(() => loadAppLocalizations(new Locale('ko')));
 beforeEach(() => setLogOutput({ write: () => {} }));
 afterEach(cleanup);
 
-const inTheme = (node: ReactNode) => render(inAppFrame(node));
+const inTheme = (node: ReactNode, language?: string) => render(inAppFrame(node, language));
 
 describe('auto region views', () => {
   it.each([
@@ -97,7 +101,7 @@ describe('auto region views', () => {
     ];
   }
 
-  it.each<[string, 'solvey' | 'sarvo5' | 'norvik2', ArvoMassagePart, string[], string[]]>([
+  it.each<[string, 'solvey' | 'sarvo5' | 'norvik2', ArvoMassagePart, string[], string[], string?]>([
     // The calf airbags show only under a running foot massage, on a chair that has them.
     [
       'Solvey calf and foot',
@@ -106,33 +110,46 @@ describe('auto region views', () => {
       ['Massage', 'Air Bag'],
       ['Massage on', 'Air Bag on', 'Vibration off', 'Low*', 'High'],
     ],
+    // The main switch is named in the user's language, as on the manual sheets.
+    [
+      'Solvey calf and foot in Korean',
+      'solvey',
+      'calfFoot',
+      ['마사지', '에어백'],
+      ['마사지 on', '에어백 on', '진동 off', '낮음*', '높음'],
+      'ko',
+    ],
     ['Sarvo 5 calf and foot', 'sarvo5', 'footVibration', ['Massage'], ['Massage on', 'Vibration off']],
     ['Solvey vibration', 'solvey', 'calfFootWithVibration', ['Vibration'], ['Massage off', 'Vibration on']],
     ['Solvey arms', 'solvey', 'arms', ['Air Bag'], ['Air Bag on', 'Low*', 'High']],
     // The Norvik back warm air has one level: a switch and no level row.
     ['Norvik 2 back warm air', 'norvik2', 'backWarmAir', ['Warm Air'], ['Warm Air on']],
     ['Norvik 2 foot warm air', 'norvik2', 'footWarmAir', ['Warm Air'], ['Warm Air on']],
-  ])('the %s sheet shows its rows once its switches are turned on', async (_, type, part, switched, rows) => {
-    const chair = new FakeChair();
-    const config = chairConfigOf(type);
-    const preferences = ArvoPreferenceRepository.forProductType(
-      type,
-      new AppPreference(new InMemoryKeyValueStore()),
-    );
-    const body = new AutoMassageBodyPartsViewModel({
-      controller: chair,
-      bottomSheetController: new KelvraPersistentBottomSheetController('hidden'),
-      config,
-    });
-    inTheme(
-      <AutoRegionModelsScope create={() => new AutoRegionModels(chair, config, preferences)}>
-        <AutoMassageAdjustmentBottomSheet body={body} />
-      </AutoRegionModelsScope>,
-    );
-    await screen.findByTestId('auto-massage-adjustment-empty');
-    act(() => body.selectPart(part));
-    const sheet = await screen.findByRole('region');
-    for (const name of switched) fireEvent.click(within(sheet).getByRole('switch', { name }));
-    expect(rowsOf(sheet)).toEqual(rows);
-  });
+  ])(
+    'the %s sheet shows its rows once its switches are turned on',
+    async (_, type, part, switched, rows, language) => {
+      const chair = new FakeChair();
+      const config = chairConfigOf(type);
+      const preferences = ArvoPreferenceRepository.forProductType(
+        type,
+        new AppPreference(new InMemoryKeyValueStore()),
+      );
+      const body = new AutoMassageBodyPartsViewModel({
+        controller: chair,
+        bottomSheetController: new KelvraPersistentBottomSheetController('hidden'),
+        config,
+      });
+      inTheme(
+        <AutoRegionModelsScope create={() => new AutoRegionModels(chair, config, preferences)}>
+          <AutoMassageAdjustmentBottomSheet body={body} />
+        </AutoRegionModelsScope>,
+        language,
+      );
+      await screen.findByTestId('auto-massage-adjustment-empty');
+      act(() => body.selectPart(part));
+      const sheet = await screen.findByRole('region');
+      for (const name of switched) fireEvent.click(within(sheet).getByRole('switch', { name }));
+      expect(rowsOf(sheet)).toEqual(rows);
+    },
+  );
 });
