@@ -45,6 +45,7 @@ function show(
   chair = new FakeChair(),
   shown: KelvraMassageProgram = program,
   pageMessenger?: SnackBarMessengerModel,
+  windowWidth = 390,
 ) {
   const scope = new DependencyContainer('test')
     .provideValue(ArvoSubAppTokens.task, { controller: chair } as never)
@@ -65,6 +66,9 @@ function show(
           )}
         </DialogHost>
       </DependencyScope>,
+      'en',
+      windowWidth,
+      windowWidth === 390 ? 844 : 1280,
     ),
   );
   return chair;
@@ -90,6 +94,21 @@ describe('the program detail page’s delete action', () => {
     show(new FakeChair(), shown);
     expect(deleteButton() !== null).toBe(offered);
   });
+
+  it.each([
+    ['a phone', 390, '32px', '16px'],
+    ['a tablet', 800, '48px', '24px'],
+  ])(
+    'on %s is 32 responsive units square and stands 16 of them after what comes before it',
+    (_case, width, size, gap) => {
+      show(new FakeChair(), program, undefined, width);
+      const box = document.querySelector('[data-part="program-delete"]') as HTMLElement;
+      expect([box.style.width, box.style.height]).toEqual([size, size]);
+      expect((document.querySelector('[data-part="program-removal"]') as HTMLElement).style.marginLeft).toBe(
+        gap,
+      );
+    },
+  );
 
   it('is offered only for a downloaded program that is in the chair', () => {
     const chair = new FakeChair();

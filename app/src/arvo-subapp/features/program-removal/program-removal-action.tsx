@@ -2,6 +2,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { ProgramDetailDeleteButton } from '#/subapp/shared/dashboard/program-detail-delete-button';
 import { ArvoDownloadProgramDialog } from '#/subapp/shared/dialogs/arvo-download-program-dialog';
 import { SnackBarMessenger, useOptionalSnackBarMessenger } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
+import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraDownloadMassageProgram, type KelvraMassageProgram } from '../../model/kelvra-massage-program';
@@ -18,10 +19,10 @@ import {
  */
 export function ProgramRemovalAction({
   program,
-  gap = 16,
+  gap,
 }: {
   readonly program: KelvraMassageProgram;
-  /** The space between the button and what stands before it. */
+  /** The space between the button and what stands before it; 16 responsive units unless given. */
   readonly gap?: number;
 }) {
   const pageMessenger = useOptionalSnackBarMessenger();
@@ -44,7 +45,13 @@ export function ProgramRemovalAction({
  * goes: the program leaves the chair before the removal ends, and only then does the model close the
  * progress sheet and say the program was removed.
  */
-function RemovalSlot({ program, gap }: { readonly program: KelvraMassageProgram; readonly gap: number }) {
+function RemovalSlot({
+  program,
+  gap,
+}: {
+  readonly program: KelvraMassageProgram;
+  readonly gap: number | undefined;
+}) {
   const controller = useDependency(ArvoSubAppTokens.task).controller;
   const model = useDownloadMassageProgramViewModel(program);
   const inChair = useSelector(controller, (c) => c.downloadedProgramIds.includes(program.id));
@@ -61,8 +68,9 @@ function RemovalButton({
 }: {
   readonly program: KelvraMassageProgram;
   readonly model: DownloadMassageProgramViewModel;
-  readonly gap: number;
+  readonly gap: number | undefined;
 }) {
+  const scale = useResponsiveScaleFactor();
   const task = useDependency(ArvoSubAppTokens.task);
   const config = useDependency(ArvoSubAppTokens.config);
   const texts = useAppLocalizations();
@@ -81,7 +89,7 @@ function RemovalButton({
       ),
   };
   return (
-    <div data-part="program-removal" style={{ marginLeft: `${gap}px` }}>
+    <div data-part="program-removal" style={{ marginLeft: `${gap ?? 16 * scale}px` }}>
       <ProgramDetailDeleteButton viewModel={source} label={texts.dialog_Remove} />
     </div>
   );
