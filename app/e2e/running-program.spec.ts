@@ -55,18 +55,21 @@ test('a program started on the platform chair runs on its page: the time passes,
   const sheet = running.getByTestId('auto-back-and-shoulder-sheet');
   await expect(sheet.getByRole('heading', { name: 'Back & Shoulders' })).toBeVisible();
   const shoulder = sheet.getByRole('group', { name: 'Shoulder Intensity' }).getByRole('slider');
+  const chairShoulder = () =>
+    page.evaluate(
+      () =>
+        (globalThis as { kelvraDemoChair?: { massageSetting: { autoShoulder3DStrength: string } } })
+          .kelvraDemoChair?.massageSetting.autoShoulder3DStrength,
+    );
+  // The sheet opens at the saved level (4) and then follows the program's own strength on the chair; a
+  // tap back on 4 goes to the chair.
+  await expect(shoulder).toHaveAttribute('aria-valuenow', '1');
+  await shoulder.getByText('4', { exact: true }).click();
+  await expect.poll(chairShoulder).toBe('str4');
   await shoulder.getByText('6', { exact: true }).click();
   await expect(shoulder).toHaveAttribute('aria-valuenow', '6');
   // The simulated chair reports the new strength.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (globalThis as { kelvraDemoChair?: { massageSetting: { autoShoulder3DStrength: string } } })
-            .kelvraDemoChair?.massageSetting.autoShoulder3DStrength,
-      ),
-    )
-    .toBe('str6');
+  await expect.poll(chairShoulder).toBe('str6');
   // The page holds the level it sent for a while against older reports; let that time pass.
   await page.clock.runFor(3_000);
   await running.getByRole('button', { name: 'Back & Shoulders', exact: true }).click();

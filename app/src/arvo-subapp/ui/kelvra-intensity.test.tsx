@@ -71,6 +71,20 @@ describe('KelvraIntensity', () => {
     expect(onChangeEnd).not.toHaveBeenCalled();
   });
 
+  it('follows the owner’s level when it moves by itself, so a tap on the level it started at settles', () => {
+    const onChanged = vi.fn();
+    const onChangeEnd = vi.fn();
+    const selector = (level: number) =>
+      inAppFrame(
+        <KelvraIntensity levels={5} level={level} onChanged={onChanged} onChangeEnd={onChangeEnd} />,
+      );
+    const view = render(selector(3));
+    view.rerender(selector(0));
+    tap(screen.getByRole('slider'), 130);
+    act(() => vi.advanceTimersByTime(100));
+    expect(onChangeEnd.mock.calls).toEqual([[3]]);
+  });
+
   it('settles nothing once it is gone', () => {
     const { onChangeEnd, bar, view } = renderIntensity();
     tap(bar, 170);

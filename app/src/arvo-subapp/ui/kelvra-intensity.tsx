@@ -50,6 +50,11 @@ export function KelvraIntensity({
     [],
   );
 
+  // While nothing waits, the held level is the owner's: a level the owner took from the chair (the
+  // preset following the chair's reports) would otherwise leave the held one behind, and a tap on that
+  // older level would be shown but never sent.
+  if (timer.current === undefined) lastLevel.current = level;
+
   const changed = (next: number) => {
     onChanged(next);
     if (next === lastLevel.current) return;
