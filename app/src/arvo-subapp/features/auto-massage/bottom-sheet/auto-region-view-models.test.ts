@@ -99,6 +99,28 @@ describe('auto region key operations', () => {
       [[0xca, 1]],
     ],
     [
+      'back warm air with two levels on, High',
+      'norvik2',
+      (s) => {
+        const settings = s.config.massageSettings;
+        const config = s.config.copyWith({
+          massageSettings: settings.copyWith({
+            warmAir: settings.warmAir.copyWith({ autoBackWarmAirs: ['off', 'lowOrOn', 'high'] }),
+          }),
+        });
+        const model = new AutoMassageBackWarmAirViewModel(s.chair, config, s.preferences);
+        model.toggleBackWarmAir(true);
+        expect([model.isBackWarmAirWithLevel, model.backWarmAirIndex]).toEqual([true, 0]);
+        model.adjustBackWarmAir(1);
+        model.toggleBackWarmAir(false);
+      },
+      [
+        [0xca, 1],
+        [0xca, 2],
+        [0xca, 0],
+      ],
+    ],
+    [
       'foot warm air on',
       'norvik2',
       (s) => new AutoMassageFootWarmAirViewModel(s.chair, s.preferences).toggleFootWarmAir(true),
