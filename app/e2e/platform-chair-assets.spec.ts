@@ -131,6 +131,8 @@ test('a chair newly added by the scan downloads the asset set as the last step o
   await expect(guide.getByTestId('pairing-guide-solvey')).toContainText(
     'Ensure bluetooth light is blinking in blue',
   );
+  // The Norvik 2 guide's steps, which the Solvey shows, stand at one and a half times the body size apart.
+  await expect(guide.getByTestId('pairing-guide-text').locator('p').first()).toHaveCSS('line-height', '24px');
   await page.getByTestId('DeviceListingPage').getByTestId('scannedProduct-Solvey_KV5SOL02').click();
   await expect(page.getByTestId('OnBoardingPage')).toBeVisible();
 

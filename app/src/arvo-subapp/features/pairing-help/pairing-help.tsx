@@ -43,17 +43,21 @@ function HelpParagraph({
   productType,
   iconHeight = 24,
   responsive = false,
+  lineHeight,
 }: {
   readonly text: string;
   readonly productType?: ProductType;
   readonly iconHeight?: number;
   readonly responsive?: boolean;
+  /** Lines as a multiple of the font size, where the paragraph sets its own. */
+  readonly lineHeight?: number;
 }) {
   const texts = useAppLocalizations();
   const responsiveTheme = useResponsiveTextTheme();
   const plainTheme = useTextTheme();
   const scale = useResponsiveScaleFactor();
-  const body = (responsive ? responsiveTheme : plainTheme).bodyMedium;
+  const theme = (responsive ? responsiveTheme : plainTheme).bodyMedium;
+  const body = lineHeight === undefined ? theme : theme?.copyWith({ height: lineHeight });
   const filled = productType
     ? fillPlaceholders(text, { productName: ProductType.localeString(productType, texts) })
     : text;
@@ -83,10 +87,12 @@ function PairingGuideTile({
   steps,
   productType,
   large,
+  lineHeight,
   testId,
 }: PairingGuideProps & {
   readonly steps: string;
   readonly large: boolean;
+  readonly lineHeight?: number;
 }) {
   const texts = useAppLocalizations();
   const side = usePageSideMargin();
@@ -100,7 +106,7 @@ function PairingGuideTile({
         </div>
         <div style={{ height: 24 * scale }} />
         <div data-testid="pairing-guide-text" style={{ padding: `0 ${side}px`, overflow: 'hidden' }}>
-          <HelpParagraph text={steps} productType={productType} iconHeight={16} />
+          <HelpParagraph text={steps} productType={productType} iconHeight={16} lineHeight={lineHeight} />
         </div>
       </div>
     </KelvraExpansionTile.secondary>
@@ -128,6 +134,7 @@ export function Norvik2PairingGuide(props: PairingGuideProps) {
       {...props}
       steps={texts.norvik2_TopairwithNorvikAIEnsurebluetoothlightisblinkingin}
       large={large}
+      lineHeight={1.5}
     />
   );
 }
