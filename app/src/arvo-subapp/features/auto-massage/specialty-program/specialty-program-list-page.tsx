@@ -157,7 +157,9 @@ function SpecialtyProgramListBody({
     const box = scroller.current;
     const row = chips.current;
     if (!box || !row || model.selectedCategory.equals(ProgramCategory.allSpecialty)) return;
-    // The chips of the category the page was opened with come to the top.
+    // The chips of the category the page was opened with come to the top. Their place is measured from
+    // the list's own top edge, which lies under the app bar: measured from the screen's top, the scroll
+    // would carry them past the top by the bar's height, out of sight.
     const target = Math.min(
       Math.max(0, box.scrollTop + row.getBoundingClientRect().top - box.getBoundingClientRect().top),
       box.scrollHeight - box.clientHeight,
