@@ -124,6 +124,8 @@ function EditorPageView() {
 
   // The first visit explains the editor once, with an example the end of the tutorial takes away. The
   // wait is the page's from its opening: drawing the page again meanwhile does not start it afresh.
+  // The editor reads its tutorial-shown flag once, so a check run on every layout (a resize, a turn of
+  // the phone) would show the tutorial again and again on the same visit.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per page, with what it opened with
   useEffect(() => {
     const timer = setTimeout(() => {
