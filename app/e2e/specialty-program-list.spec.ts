@@ -11,8 +11,6 @@ test('the specialty list of the platform chair opens from the dashboard’s cura
   const list = page.getByTestId('specialty-program-list');
   await expect(list.getByRole('heading', { name: 'Specialty Program', exact: true })).toBeVisible();
   await expect(list.getByRole('heading', { name: 'All Specialty Massages' })).toBeVisible();
-  // The bar holds the way back and the page's own actions, under no title.
-  await expect(list.getByTestId('kelvra-app-bar').getByTestId('kelvra-logo')).toHaveCount(0);
   const chips = list.getByTestId('specialty-chips').getByRole('button');
   await expect(chips).toHaveText(['All', 'Spa Series', 'World Masters Massage Series', 'Sleep Well Series']);
   const chip = (name: string) => chips.filter({ hasText: new RegExp(`^${name}$`) });

@@ -15,7 +15,7 @@ import { TooltipPainter } from '../tooltip-painter';
 const closeGlyph = 59469;
 const tutorialGlyph = 59538;
 
-/** The platform pages' top bar: back, the running product's stop button and actions, under no title. */
+/** The platform pages' top bar: back, the maker's logo, the running product's stop button, actions. */
 export function ArvoAppBar({
   actions,
   onBack,
@@ -30,7 +30,6 @@ export function ArvoAppBar({
         onBack={onBack ?? (() => AppNavigator.pop())}
         actions={actions}
         showNotification={false}
-        showLogo={false}
       />
     </div>
   );
