@@ -8,12 +8,12 @@ import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
+import { NorvikShoulderPositionRollers } from '../../shared/shoulder-position-rollers/norvik-shoulder-position-rollers';
 import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
 import type { NorvikProgram } from '../models/norvik-program';
 import { type NorvikAssetMember, norvikAssets } from '../norvik-assets';
 import type { NorvikTask } from '../task/norvik-task';
 import { NorvikAdjustShoulderViewModel } from './norvik-adjust-shoulder-view-model';
-import { NorvikShoulderPositionRollers } from './norvik-shoulder-position-rollers';
 import '../route/norvik-route-nodes';
 
 /** Stands for a model not made yet, so the list of notifiers a page follows keeps its length. */

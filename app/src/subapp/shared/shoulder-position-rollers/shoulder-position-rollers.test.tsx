@@ -9,12 +9,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('the older lines’ shoulder rollers, on the Calvero V3 shoulder step', () => {
+describe('the older lines’ shoulder rollers (the Norvik’s), on the Calvero V3 shoulder step', () => {
   it('follow the chair’s roller, reset until a shoulder is found, and celebrate it for 5 s', () => {
     vi.useFakeTimers();
     const model = new FakeShoulderAdjustment();
     render(inAppFrame(<CalveroV3ShoulderDetectionStepView model={model} />));
-    const rollers = screen.getByTestId('shoulder-position-rollers');
+    const rollers = screen.getByTestId('norvik-shoulder-rollers');
     expect(screen.getByTestId('roller-resetting')).toBeTruthy();
     act(() => model.position.next(7));
     expect(rollers.dataset.position).toBe('7');
@@ -34,6 +34,6 @@ describe('the older lines’ shoulder rollers, on the Calvero V3 shoulder step',
     const model = new FakeShoulderAdjustment();
     render(inAppFrame(<CalveroV3ShoulderDetectionStepView model={model} />));
     expect(screen.getByTestId('line-shoulder-position-rollers').dataset.rollerSize).toBe('32');
-    expect(screen.getByTestId('shoulder-big-track').style.height).toBe(`${32 * 0.75 * 12 + 8}px`);
+    expect(screen.getByTestId('norvik-rollers-track').style.height).toBe(`${32 * 12 * 0.75 + 2}px`);
   });
 });

@@ -1,8 +1,5 @@
 import type { Observable } from 'rxjs';
-import { ShoulderPositionRollers as RollersPicture } from '#/arvo-subapp/ui/shoulder-position-rollers/shoulder-position-rollers';
-
-/** The older lines hold a dragged choice and the detection celebration for 5 s. */
-const lineRollerHoldMs = 5000;
+import { NorvikShoulderPositionRollers } from './norvik-shoulder-position-rollers';
 
 /** The rollers' arguments in the order the older lines' shoulder screens give them. */
 export interface LineShoulderPositionRollersProps {
@@ -18,6 +15,7 @@ export interface LineShoulderPositionRollersProps {
   readonly rollerSize: number;
   readonly stepFactor: number;
   readonly shadowWidthFactor: number;
+  /** The dragged roller carries its position's number. */
   readonly firstDraggableRollerOption: boolean;
   readonly resettingAnimation: boolean;
   readonly trailingRollers: boolean;
@@ -29,12 +27,11 @@ export interface LineShoulderPositionRollersProps {
 }
 
 /**
- * The roller picture of the older lines' shoulder screens: one rollers model per mounted view, made
- * from the data arguments, drawn with the display ones. A position is one roller size times the step
- * factor high.
+ * The roller picture of the older lines' shoulder screens, the Norvik's own rollers: one rollers model
+ * per mounted view, made from the data arguments, drawn with the display ones. A position is one roller
+ * size times the step factor high.
  */
 export function ShoulderPositionRollers(props: LineShoulderPositionRollersProps) {
-  const onSelected = props.onSelected;
   return (
     <div
       data-testid="line-shoulder-position-rollers"
@@ -42,20 +39,23 @@ export function ShoulderPositionRollers(props: LineShoulderPositionRollersProps)
       data-draggable-size-factor={props.draggableRollerSizeFactor}
       data-indicator-size-factor={props.indicatorRollerSizeFactor}
     >
-      <RollersPicture
+      <NorvikShoulderPositionRollers
         positionStream={props.positionStream}
         detectedStream={props.detectedStream}
-        initialPosition={props.initialPosition ?? 1}
-        positionCount={props.positionCount}
-        draggable={props.draggable}
-        onPositionSelected={onSelected ? (index) => onSelected(index + 1) : undefined}
-        step={props.rollerSize * props.stepFactor}
-        shadowWidthRatio={props.shadowWidthFactor}
-        resettingStyle={props.resettingAnimation}
-        smallTrackTrail={props.trailingRollers}
-        labelsAndTicks={props.withScale}
-        detectedAnimation={props.detectedAnimation}
-        holdMs={lineRollerHoldMs}
+        initialValue={props.initialPosition ?? 1}
+        count={props.positionCount}
+        dragEnabled={props.draggable}
+        onChanged={props.onSelected}
+        step={props.rollerSize}
+        scale={props.stepFactor}
+        funnelFactor={props.shadowWidthFactor}
+        // A roller that waits for a detection would wait for ever on a screen whose chair reports none.
+        waitForDetection={false}
+        showResettingIndicator={props.resettingAnimation}
+        showEchoRollers={props.trailingRollers}
+        showScale={props.withScale}
+        showNumber={props.firstDraggableRollerOption}
+        showDetectedAnimation={props.detectedAnimation}
       />
     </div>
   );

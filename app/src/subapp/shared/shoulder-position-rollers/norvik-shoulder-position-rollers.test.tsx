@@ -56,6 +56,16 @@ describe('the Norvik rollers’ model', () => {
     expect(chosen).toEqual([Math.round(112 / 32)]);
   });
 
+  it.each([
+    [1, 3, 50, 5],
+    [1.5, 3, 50, 4],
+    [0.75, 4, -30, 3],
+  ])('with a step factor of %s, a drag from position %d by %d px chooses %d', (scale, from, by, chosen) => {
+    const { model } = rollers(12, scale, from);
+    model.onDragUpdate(by);
+    expect(model.userSelectedValue).toBe(chosen);
+  });
+
   it('holds a choice until the chair reports it, or for 5 s', () => {
     vi.useFakeTimers();
     const { model, positions } = rollers(12, 1, 2);
