@@ -435,6 +435,9 @@ test('a favourite fills the first slot of the simple dashboard; the empty slots 
   const row = list.getByTestId('simple-mode-program-row').first();
   await expect(row).toHaveCSS('height', '220.5px');
   await expect(list.getByTestId('simple-mode-program-tabs')).toHaveCSS('height', '60px');
+  // Only its side margins stay as on a phone.
+  await expect(list.getByTestId('simple-mode-program-list-body')).toHaveCSS('padding-left', '16px');
+  await expect(list.getByTestId('simple-mode-program-list-body')).toHaveCSS('padding-right', '16px');
   await row.getByRole('button').first().click();
   const track = page
     .getByTestId('simple-mode-program-detail')

@@ -90,7 +90,11 @@ function SimpleModeMassageProgramListView({
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <ArvoAppBar actions={sheet && <DownloadQueueButton sheet={sheet} />} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${16 * scale}px` }}>
+      {/* The side margins stay 16 on every screen; only the contents grow on a tablet. */}
+      <div
+        data-testid="simple-mode-program-list-body"
+        style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}
+      >
         <h1 style={{ ...textTheme.headlineMedium?.css, margin: `${16 * scale}px 0` }}>
           {texts.generic_ExploreMassagePrograms}
         </h1>
