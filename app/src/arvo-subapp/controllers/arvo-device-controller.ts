@@ -195,7 +195,10 @@ export interface ArvoDeviceController {
   /** False when refused (a download runs, nothing given, or a program that cannot be removed). */
   removePrograms(programs: readonly KelvraMassageProgram[]): boolean;
   getDownloadProgramByID(programId: number): KelvraMassageProgram;
-  /** Starts a firmware update from idle; outside idle the update is reported failed. */
+  /**
+   * Starts a firmware update; the chair enters its update state only from idle, and in any other state
+   * the firmware controller still carries the update out while the chair keeps its state.
+   */
   startOtaUpgrade(file: ArrayLike<number>, type: OtaFirmwareType): void;
   cancelOtaUpgrade(type: OtaFirmwareType): void;
   /** Starts a customised program made of the mini programs, in order. */
