@@ -36,6 +36,8 @@ test('a customised program is composed from downloaded mini programs, started, r
   // The first visit explains the editor with an example, which its end takes away again.
   const tutorial = page.getByTestId('customized-program-tutorial');
   await expect(tutorial.getByRole('dialog', { name: 'Add Massage Technique' })).toBeVisible();
+  // The light on the body area opens over 250 ms.
+  await expect(tutorial.locator('[data-part="tutorial-hole"]')).toHaveCSS('animation-duration', '0.25s');
   await expect(editor.locator('[data-testid^="customized-slot-"][data-program]')).toHaveCount(4);
   await tutorial.getByRole('button', { name: 'Next' }).click();
   await tutorial

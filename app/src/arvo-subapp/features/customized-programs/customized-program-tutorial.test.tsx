@@ -51,7 +51,7 @@ describe('the customised-program tutorial', () => {
     [390, '16px', '24', '12', '24px'],
     [834, '24px', '36', '18', '36px'],
   ])(
-    'lights the body area as a rounded rectangle on a %i-wide screen, its corners %s, under an arrow %s × %s, %s in from the card’s right',
+    'lights the body area as a rounded rectangle on a %i-wide screen, opening over 250 ms, its corners %s, under an arrow %s × %s, %s in from the card’s right',
     (width, radius, arrowWidth, arrowHeight, arrowInset) => {
       const body = document.body.appendChild(document.createElement('div'));
       CustomizedProgramTutorial.bodyAndProgramKey.current = body;
@@ -60,6 +60,8 @@ describe('the customised-program tutorial', () => {
         .getByTestId('customized-program-tutorial')
         .querySelector('[data-part="tutorial-hole"]');
       expect((hole as HTMLElement | null)?.style.borderRadius).toBe(radius);
+      // The light opens over 250 ms.
+      expect((hole as HTMLElement | null)?.style.animationDuration).toBe('250ms');
       const arrow = screen
         .getByTestId('arrow-container-up')
         .querySelector<HTMLElement>('[data-part="arrow"]');

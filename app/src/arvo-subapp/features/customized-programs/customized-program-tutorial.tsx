@@ -18,6 +18,9 @@ interface CoachMark {
 const focusAnimationMs = 250;
 const cardMargin = 12;
 const holeRadius = 16;
+const dim = 'rgba(0, 0, 0, 0.6)';
+/** Each step's light opens from the middle of its area outwards, as the dimmed screen closes in. */
+const focusKeyframes = `@keyframes kelvra-tutorial-focus { from { box-shadow: 0 0 0 100vmax ${dim}, inset 0 0 0 var(--hole-half) ${dim}; } }`;
 
 let bodyAndProgram: TutorialTarget | undefined;
 let selectedPrograms: TutorialTarget | undefined;
@@ -78,21 +81,28 @@ function Step({
         <div
           aria-hidden="true"
           data-part="tutorial-hole"
-          style={{
-            position: 'fixed',
-            top: bounds.top,
-            left: bounds.left,
-            width: bounds.width,
-            height: bounds.height,
-            borderRadius: holeRadius * factor,
-            boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.6)',
-            transition: `all ${focusAnimationMs}ms ease-in-out`,
-            pointerEvents: 'none',
-          }}
+          style={
+            {
+              position: 'fixed',
+              top: bounds.top,
+              left: bounds.left,
+              width: bounds.width,
+              height: bounds.height,
+              borderRadius: holeRadius * factor,
+              '--hole-half': `${Math.min(bounds.width, bounds.height) / 2}px`,
+              boxShadow: `0 0 0 100vmax ${dim}, inset 0 0 0 0 ${dim}`,
+              animationName: 'kelvra-tutorial-focus',
+              animationDuration: `${focusAnimationMs}ms`,
+              animationTimingFunction: 'ease-in-out',
+              transition: `all ${focusAnimationMs}ms ease-in-out`,
+              pointerEvents: 'none',
+            } as CSSProperties
+          }
         />
       ) : (
-        <div aria-hidden="true" style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.6)' }} />
+        <div aria-hidden="true" style={{ position: 'fixed', inset: 0, background: dim }} />
       )}
+      <style>{focusKeyframes}</style>
       {card}
     </div>
   );
