@@ -44,9 +44,9 @@ test('the manual shoulder and lumbar rollers of a running program show their num
     await expect(page).toHaveURL(/\/autoMassageOngoing\/manualShoulder$/);
     const manual = page.getByTestId('norvik-manual-shoulder');
     await expect(manual).toHaveAttribute('data-kind', kind);
-    const roller = manual.getByTestId('norvik-rollers-roller');
+    const roller = manual.getByTestId('shoulder-rollers-roller');
     // No detection is waited for: the number is there from the start, no resetting ring in its place.
-    const number = roller.getByTestId('norvik-rollers-number');
+    const number = roller.getByTestId('shoulder-rollers-number');
     await expect(number).toHaveText(/^\d+$/);
     await expect(roller.getByTestId('roller-resetting')).toHaveCount(0);
     const before = Number(await number.textContent());

@@ -8,7 +8,7 @@ import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
-import { NorvikShoulderPositionRollers } from '../../shared/shoulder-position-rollers/norvik-shoulder-position-rollers';
+import { ShoulderRollerScale } from '../../shared/shoulder-position-rollers/shoulder-roller-scale';
 import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
 import type { NorvikProgram } from '../models/norvik-program';
 import { type NorvikAssetMember, norvikAssets } from '../norvik-assets';
@@ -110,7 +110,7 @@ export function NorvikPositionRollers({
     ? [model.lumbarPositionStream, model.lumbarDetectedStream]
     : [model.shoulderPositionStream, model.shoulderDetectedStream];
   return (
-    <NorvikShoulderPositionRollers
+    <ShoulderRollerScale
       positionStream={streams[0]}
       detectedStream={streams[1]}
       initialValue={Math.max(1, initialPosition)}

@@ -14,7 +14,7 @@ describe('the older lines’ shoulder rollers (the Norvik’s), on the Calvero V
     vi.useFakeTimers();
     const model = new FakeShoulderAdjustment();
     render(inAppFrame(<CalveroV3ShoulderDetectionStepView model={model} />));
-    const rollers = screen.getByTestId('norvik-shoulder-rollers');
+    const rollers = screen.getByTestId('shoulder-roller-scale');
     expect(screen.getByTestId('roller-resetting')).toBeTruthy();
     act(() => model.position.next(7));
     expect(rollers.dataset.position).toBe('7');
@@ -34,6 +34,6 @@ describe('the older lines’ shoulder rollers (the Norvik’s), on the Calvero V
     const model = new FakeShoulderAdjustment();
     render(inAppFrame(<CalveroV3ShoulderDetectionStepView model={model} />));
     expect(screen.getByTestId('line-shoulder-position-rollers').dataset.rollerSize).toBe('32');
-    expect(screen.getByTestId('norvik-rollers-track').style.height).toBe(`${32 * 12 * 0.75 + 2}px`);
+    expect(screen.getByTestId('shoulder-rollers-track').style.height).toBe(`${32 * 12 * 0.75 + 2}px`);
   });
 });

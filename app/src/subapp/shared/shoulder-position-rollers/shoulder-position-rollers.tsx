@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { NorvikShoulderPositionRollers } from './norvik-shoulder-position-rollers';
+import { ShoulderRollerScale } from './shoulder-roller-scale';
 
 /** The rollers' arguments in the order the older lines' shoulder screens give them. */
 export interface LineShoulderPositionRollersProps {
@@ -27,7 +27,7 @@ export interface LineShoulderPositionRollersProps {
 }
 
 /**
- * The roller picture of the older lines' shoulder screens, the Norvik's own rollers: one rollers model
+ * The roller picture of the older lines' shoulder screens: one rollers model
  * per mounted view, made from the data arguments, drawn with the display ones. A position is one roller
  * size times the step factor high.
  */
@@ -39,7 +39,7 @@ export function ShoulderPositionRollers(props: LineShoulderPositionRollersProps)
       data-draggable-size-factor={props.draggableRollerSizeFactor}
       data-indicator-size-factor={props.indicatorRollerSizeFactor}
     >
-      <NorvikShoulderPositionRollers
+      <ShoulderRollerScale
         positionStream={props.positionStream}
         detectedStream={props.detectedStream}
         initialValue={props.initialPosition ?? 1}

@@ -2,10 +2,7 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
-import {
-  NorvikShoulderPositionRollers,
-  NorvikShoulderPositionRollersViewModel,
-} from './norvik-shoulder-position-rollers';
+import { ShoulderRollerScale, ShoulderRollerScaleViewModel } from './shoulder-roller-scale';
 
 afterEach(() => {
   cleanup();
@@ -16,7 +13,7 @@ function rollers(count: number, scale: number, initialValue?: number) {
   const positions = new Subject<number>();
   const detected = new Subject<boolean>();
   const chosen: number[] = [];
-  const model = new NorvikShoulderPositionRollersViewModel({
+  const model = new ShoulderRollerScaleViewModel({
     positionStream: positions,
     detectedStream: detected,
     initialValue,
@@ -99,7 +96,7 @@ describe('the Norvik rollers as the screens draw them', () => {
     const detected = new Subject<boolean>();
     render(
       inAppFrame(
-        <NorvikShoulderPositionRollers
+        <ShoulderRollerScale
           positionStream={new Subject<number>()}
           detectedStream={detected}
           initialValue={4}
@@ -122,22 +119,22 @@ describe('the Norvik rollers as the screens draw them', () => {
 
   it('shows the manual screen’s number while dragging is on, before any detection, at full fill', async () => {
     draw(false, true);
-    const roller = await screen.findByTestId('norvik-rollers-roller');
-    expect(within(roller).getByTestId('norvik-rollers-number').textContent).toBe('4');
+    const roller = await screen.findByTestId('shoulder-rollers-roller');
+    expect(within(roller).getByTestId('shoulder-rollers-number').textContent).toBe('4');
     expect(within(roller).queryByTestId('roller-resetting')).toBeNull();
     expect(roller.querySelector<HTMLElement>('[data-part="roller-disc"]')?.style.background).toBe('#a76d35');
-    expect(screen.getByTestId('norvik-rollers-track').style.height).toBe('386px');
+    expect(screen.getByTestId('shoulder-rollers-track').style.height).toBe('386px');
   });
 
   it('turns the resetting animation in the automatic screen’s half-filled roller until detection', async () => {
     const detected = draw(true, false);
-    const roller = await screen.findByTestId('norvik-rollers-roller');
+    const roller = await screen.findByTestId('shoulder-rollers-roller');
     expect(within(roller).getByTestId('roller-resetting')).toBeTruthy();
     expect(roller.querySelector<HTMLElement>('[data-part="roller-disc"]')?.style.background).toContain('0.5');
-    expect(screen.getByTestId('norvik-rollers-resetting-indicator')).toBeTruthy();
+    expect(screen.getByTestId('shoulder-rollers-resetting-indicator')).toBeTruthy();
     act(() => detected.next(true));
-    expect(within(roller).getByTestId('norvik-rollers-number').textContent).toBe('4');
-    expect(screen.queryByTestId('norvik-rollers-resetting-indicator')).toBeNull();
+    expect(within(roller).getByTestId('shoulder-rollers-number').textContent).toBe('4');
+    expect(screen.queryByTestId('shoulder-rollers-resetting-indicator')).toBeNull();
     expect(screen.queryByTestId('roller-detected')).toBeNull();
   });
 });

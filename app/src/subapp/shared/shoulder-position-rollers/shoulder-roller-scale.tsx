@@ -19,7 +19,7 @@ const detectedSide = 64;
 /** The small resetting animation above the overview. */
 const resettingSide = 24;
 
-export interface NorvikShoulderPositionRollersSettings {
+export interface ShoulderRollerScaleSettings {
   /** 1-based. */
   readonly positionStream: Observable<number>;
   readonly detectedStream?: Observable<boolean>;
@@ -36,7 +36,7 @@ export interface NorvikShoulderPositionRollersSettings {
 }
 
 /** The rollers' state: the chair's position, a dragged choice and the detection signals. */
-export class NorvikShoulderPositionRollersViewModel extends ViewModel {
+export class ShoulderRollerScaleViewModel extends ViewModel {
   readonly count: number;
   readonly dragEnabled: boolean;
   readonly step: number;
@@ -56,7 +56,7 @@ export class NorvikShoulderPositionRollersViewModel extends ViewModel {
   private readonly subscriptions: Subscription[] = [];
   private readonly onChanged: ((position: number) => void) | undefined;
 
-  constructor(settings: NorvikShoulderPositionRollersSettings) {
+  constructor(settings: ShoulderRollerScaleSettings) {
     super();
     const { count, step, scale } = settings;
     this.count = count;
@@ -149,7 +149,7 @@ export class NorvikShoulderPositionRollersViewModel extends ViewModel {
 }
 
 /** What each use of the rollers shows. */
-export interface NorvikShoulderPositionRollersLook {
+export interface ShoulderRollerScaleLook {
   readonly funnelFactor: number;
   readonly waitForDetection: boolean;
   readonly showResettingIndicator: boolean;
@@ -162,14 +162,12 @@ export interface NorvikShoulderPositionRollersLook {
 }
 
 /**
- * The Norvik picture of the back rollers: the large numbered track with its roller, the small overview
+ * The older lines' picture of the back rollers: the large numbered track with its roller, the small overview
  * on its left joined by an orange funnel, and the searching and detected animations.
  */
-export function NorvikShoulderPositionRollers(
-  props: NorvikShoulderPositionRollersSettings & NorvikShoulderPositionRollersLook,
-) {
+export function ShoulderRollerScale(props: ShoulderRollerScaleSettings & ShoulderRollerScaleLook) {
   const model = useOwnedViewModel(
-    () => new NorvikShoulderPositionRollersViewModel(props),
+    () => new ShoulderRollerScaleViewModel(props),
     `${props.count}/${props.step}/${props.scale}/${props.dragEnabled}`,
   );
   if (!model) return null;
@@ -180,8 +178,8 @@ function RollersPicture({
   model,
   look,
 }: {
-  readonly model: NorvikShoulderPositionRollersViewModel;
-  readonly look: NorvikShoulderPositionRollersLook;
+  readonly model: ShoulderRollerScaleViewModel;
+  readonly look: ShoulderRollerScaleLook;
 }) {
   const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
@@ -196,7 +194,7 @@ function RollersPicture({
   const border = `1px solid ${plum.backdrop.css}`;
   return (
     <div
-      data-testid="norvik-shoulder-rollers"
+      data-testid="shoulder-roller-scale"
       data-position={value}
       style={{ display: 'flex', alignItems: 'flex-start', position: 'relative' }}
     >
@@ -207,7 +205,7 @@ function RollersPicture({
           ) : null}
         </div>
         <div
-          data-testid="norvik-rollers-overview"
+          data-testid="shoulder-rollers-overview"
           style={{
             position: 'relative',
             marginTop: overviewHeight,
@@ -248,7 +246,7 @@ function RollersPicture({
         </div>
         {look.showResettingIndicator && !detected ? (
           <div
-            data-testid="norvik-rollers-resetting-indicator"
+            data-testid="shoulder-rollers-resetting-indicator"
             style={{ position: 'absolute', left: 59, top: overviewHeight - 26 }}
           >
             <RollerResettingPicture size={resettingSide} color={bronze.css} />
@@ -257,20 +255,20 @@ function RollersPicture({
       </div>
       <svg width={funnelWidth} height={trackHeight} aria-hidden="true" style={{ flex: 'none' }}>
         <defs>
-          <linearGradient id="norvik-roller-funnel" x1="1" x2="0" y1="0" y2="0">
+          <linearGradient id="shoulder-roller-funnel" x1="1" x2="0" y1="0" y2="0">
             <stop offset="0" stopColor={orange.css} stopOpacity={orange.disabled.alpha} />
             <stop offset="0.5" stopColor={orange.css} stopOpacity={orange.backdrop.alpha} />
           </linearGradient>
         </defs>
         <polygon
-          fill="url(#norvik-roller-funnel)"
+          fill="url(#shoulder-roller-funnel)"
           points={`${funnelWidth},20 ${funnelWidth},${trackHeight - 20} 0,${trackHeight * 0.6} 0,${
             trackHeight * 0.3 + 6
           }`}
         />
       </svg>
       <div
-        data-testid="norvik-rollers-track"
+        data-testid="shoulder-rollers-track"
         style={{
           position: 'relative',
           width: trackWidth,
@@ -317,7 +315,7 @@ function RollersPicture({
 }
 
 /** The ticks, one per position, and the bar filled down to the shown value. */
-function Scale({ model }: { readonly model: NorvikShoulderPositionRollersViewModel }) {
+function Scale({ model }: { readonly model: ShoulderRollerScaleViewModel }) {
   const value = useSelector(model, (m) => m.value);
   const { trackWidth: width, trackHeight: height, step, scale, count } = model;
   const unit = step * scale;
@@ -358,7 +356,7 @@ function LargeRoller({
   opacity,
   numberStyle,
 }: {
-  readonly model: NorvikShoulderPositionRollersViewModel;
+  readonly model: ShoulderRollerScaleViewModel;
   readonly transition: string;
   readonly waiting: boolean;
   readonly number: number | undefined;
@@ -394,7 +392,7 @@ function LargeRoller({
   return (
     <Roller
       {...drag}
-      testId="norvik-rollers-roller"
+      testId="shoulder-rollers-roller"
       diameter={model.step}
       inner={1}
       ring={bronze.backdrop.css}
@@ -411,7 +409,7 @@ function LargeRoller({
         <RollerResettingPicture size={resettingSide} color={bronze.css} />
       ) : number !== undefined ? (
         <span
-          data-testid="norvik-rollers-number"
+          data-testid="shoulder-rollers-number"
           style={{ ...numberStyle, fontSize: Math.min(14, model.step * 0.45) }}
         >
           {number}
