@@ -207,8 +207,9 @@ export class ManualMassageOngoingViewModel extends ViewModel {
       controller.removeListener(this.onChair);
       logger.info('Manual massage ended', { state: controller.state });
       controller.onMassageStopped?.();
-      return;
     }
+    // The status that ended the massage is still taken in, so the screen shows its last time until the
+    // task leaves it.
     const settings = controller.massageSettingData;
     const motor = controller.motorStatusData;
     let changed = false;

@@ -96,6 +96,21 @@ describe('running manual massage', () => {
     expect(chair.onMassageStopped).toHaveBeenCalledOnce();
   });
 
+  it('takes in the status that ends the massage, and none after it', async () => {
+    const chair = new FakeChair();
+    chair.state = 'massageRunning';
+    chair.motorStatusData = chair.motorStatusData.copyWith({ massageProgramId: 1, massagePassTime: 840_000 });
+    const { model } = setUp(chair);
+    expect(model.remainingTimeInMinutes).toBe(1);
+    chair.report({ massagePassTime: 900_000 });
+    expect(chair.onMassageStopped).toHaveBeenCalledOnce();
+    expect(model.remainingTimeInMinutes).toBe(0);
+    expect(model.remainingTimeInPercentages).toBe(0);
+    chair.report({ massageProgramId: 0, massagePassTime: 0 });
+    expect(model.massageProgramId).toBe(1);
+    expect(model.remainingTimeInMinutes).toBe(0);
+  });
+
   it('ends at once when it opens on an idle chair without a program', () => {
     const chair = new FakeChair();
     chair.state = 'idle';
