@@ -196,6 +196,15 @@ test('a manual massage started in simple mode opens its adjustment page from the
     'color',
     'rgb(243, 112, 33)',
   );
+  // The cards and the skip are the step's actions, a block apart from the guide above them.
+  const guideToCards = async () => {
+    const [guide, cards] = await Promise.all([
+      preparation.locator('p', { hasText: 'For your safety' }).boundingBox(),
+      preparation.getByTestId('manual-chair-position-upright').boundingBox(),
+    ]);
+    return Math.round((cards?.y ?? 0) - ((guide?.y ?? 0) + (guide?.height ?? 0)));
+  };
+  expect(await guideToCards()).toBeGreaterThanOrEqual(16);
   await preparation.getByTestId('manual-preparation-skip').click();
   const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
   await expect(smartShoulder).toBeVisible({ timeout: 30_000 });

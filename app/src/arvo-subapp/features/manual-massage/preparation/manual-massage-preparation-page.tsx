@@ -266,10 +266,14 @@ function ManualMassagePreparationChairAdjustmentView({
             />
           }
           description={<MassagePreparationGuideWidget text={<ChairAdjustmentGuide simpleMode />} />}
+          actions={
+            <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+              {buttons}
+              <div style={{ height: 24 }} />
+              {skip}
+            </div>
+          }
         />
-        {buttons}
-        <div style={{ height: 24 }} />
-        {skip}
       </div>
     );
   }
