@@ -206,6 +206,19 @@ test('a manual massage started in simple mode opens its adjustment page from the
   };
   expect(await guideToCards()).toBeGreaterThanOrEqual(16);
   await preparation.getByTestId('manual-preparation-skip').click();
+  // The shoulder step: the small roller track stands across the body's shoulder line, at the neck.
+  const shoulderStep = preparation.getByTestId('simple-mode-shoulder-detection');
+  const trackAcrossShoulders = async () => {
+    const [body, track] = await Promise.all([
+      shoulderStep.locator('svg[data-found]').boundingBox(),
+      shoulderStep.getByTestId('shoulder-small-track').boundingBox(),
+    ]);
+    if (!body || !track) return false;
+    const shoulderLine = body.y + body.width * 0.6;
+    return track.y < shoulderLine && shoulderLine < track.y + track.height;
+  };
+  await expect(shoulderStep).toBeVisible({ timeout: 10_000 });
+  expect(await trackAcrossShoulders()).toBe(true);
   const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
   await expect(smartShoulder).toBeVisible({ timeout: 30_000 });
   await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();

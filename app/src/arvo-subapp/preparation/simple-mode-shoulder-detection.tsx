@@ -2,7 +2,10 @@ import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
-import { ShoulderDetectionBodyWidget } from '../ui/shoulder-position-rollers/detection-body-widgets';
+import {
+  ShoulderDetectionBodyWidget,
+  shoulderLineDepth,
+} from '../ui/shoulder-position-rollers/detection-body-widgets';
 import { ShoulderPositionRollers } from '../ui/shoulder-position-rollers/shoulder-position-rollers';
 import { SimpleModePreparationStep } from './simple-mode-preparation';
 
@@ -49,6 +52,13 @@ export function SimpleModeShoulderDetection({
       ? texts.norvik_PleasewaitMassagerollersareadjustingshoulderpos
       : texts.norvik_Pleasewaitwhileweareanalysingyourshoulderpositionl;
   const count = Math.max(2, positionCount);
+  const rollersTop = 2.4 * scale;
+  const rollersHeight = 332.8 * scale;
+  const bodyWidth = 103.2 * scale;
+  // The small track stands in the middle of the rollers' height; the body is lowered until its shoulder
+  // line meets it, as on the standard step. Our outline puts its shoulders higher than the 48.2 from the
+  // top would need, which left the track at chest height, away from the neck.
+  const bodyTop = rollersTop + rollersHeight / 2 - shoulderLineDepth * bodyWidth;
   return (
     <div
       data-testid="simple-mode-shoulder-detection"
@@ -58,16 +68,16 @@ export function SimpleModeShoulderDetection({
       <SimpleModePreparationStep
         illustration={
           <div style={{ position: 'relative', width: 240 * scale, height: 337.6 * scale }}>
-            <div style={{ position: 'absolute', left: 0, top: 48.2 * scale }}>
-              <ShoulderDetectionBodyWidget width={103.2 * scale} detected={detected} />
+            <div style={{ position: 'absolute', left: 0, top: bodyTop }}>
+              <ShoulderDetectionBodyWidget width={bodyWidth} detected={detected} />
             </div>
             <div
               style={{
                 position: 'absolute',
                 right: 0,
-                top: 2.4 * scale,
+                top: rollersTop,
                 width: 160 * scale,
-                height: 332.8 * scale,
+                height: rollersHeight,
               }}
             >
               <ShoulderPositionRollers
@@ -76,7 +86,7 @@ export function SimpleModeShoulderDetection({
                 initialPosition={1}
                 positionCount={count}
                 draggable={false}
-                step={(332.8 * scale - 8) / count}
+                step={(rollersHeight - 8) / count}
                 shadowWidthRatio={0.2}
                 resettingStyle
                 smallTrackResetIcon

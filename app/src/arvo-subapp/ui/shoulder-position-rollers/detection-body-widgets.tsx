@@ -16,6 +16,9 @@ function fade(color: string, stops: readonly number[], reverse = false): string 
 
 const fadeIn = [0, 0.3, 0.69, 1] as const;
 
+/** How far below the outline's top its shoulder line is, as a share of the outline's width. */
+export const shoulderLineDepth = 0.6;
+
 function BodyOutline({
   width,
   mark,
@@ -33,7 +36,15 @@ function BodyOutline({
       <circle cx="50" cy="24" r="18" fill={body} />
       <path d="M14 72 Q14 52 34 50 L66 50 Q86 52 86 72 L80 200 L20 200 Z" fill={body} />
       {mark === 'shoulder' ? (
-        <line x1="20" y1="60" x2="80" y2="60" stroke={accent} strokeWidth="4" strokeLinecap="round" />
+        <line
+          x1="20"
+          y1={shoulderLineDepth * 100}
+          x2="80"
+          y2={shoulderLineDepth * 100}
+          stroke={accent}
+          strokeWidth="4"
+          strokeLinecap="round"
+        />
       ) : (
         <line x1="24" y1="140" x2="76" y2="140" stroke={accent} strokeWidth="4" strokeLinecap="round" />
       )}

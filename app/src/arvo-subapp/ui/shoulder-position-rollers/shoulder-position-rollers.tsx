@@ -181,6 +181,7 @@ function SmallTrack({
   ] as const;
   return (
     <div
+      data-testid="shoulder-small-track"
       style={{
         position: 'relative',
         width,
