@@ -10,7 +10,10 @@ export interface KelvraPressAndHoldButtonProps {
   readonly onLongPressStart?: () => void;
   /** The hold was recognised (only when enabled): the one action of the hold. */
   readonly onLongPress: () => void;
-  /** The hold ended; also when the button goes away or the page is hidden while held. */
+  /**
+   * The hold ended, also on a disabled button; also when the button goes away or the page is hidden
+   * while held.
+   */
   readonly onLongPressEnd: () => void;
   readonly enabled?: boolean;
 }
@@ -32,8 +35,8 @@ export function KelvraPressAndHoldButton({
   const [held, setHeld] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const holding = useRef(false);
-  const callbacks = useRef({ onLongPress, onLongPressEnd });
-  callbacks.current = { onLongPress, onLongPressEnd };
+  const callbacks = useRef({ onLongPress, onLongPressEnd, enabled });
+  callbacks.current = { onLongPress, onLongPressEnd, enabled };
 
   const cancelTimer = () => {
     if (timer.current !== undefined) clearTimeout(timer.current);
@@ -69,19 +72,18 @@ export function KelvraPressAndHoldButton({
   return (
     <button
       type="button"
-      aria-pressed={held}
+      aria-pressed={active}
       aria-disabled={!enabled}
       onPointerDown={() => {
         cancelTimer();
-        // A disabled button starts no hold, so its release sends nothing either; a hold that becomes
-        // disabled while running still ends.
-        if (!enabled) return;
-        onLongPressStart?.();
+        if (enabled) onLongPressStart?.();
+        // A disabled button still recognises the hold, without acting on it, so its release ends
+        // whatever may be moving, as every hold's release does.
         timer.current = setTimeout(() => {
           timer.current = undefined;
           holding.current = true;
           setHeld(true);
-          callbacks.current.onLongPress();
+          if (callbacks.current.enabled) callbacks.current.onLongPress();
         }, longPressRecognitionMs);
       }}
       onPointerUp={end}

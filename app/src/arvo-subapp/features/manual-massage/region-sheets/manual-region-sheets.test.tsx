@@ -258,7 +258,7 @@ describe('the butt-and-thigh sheet', () => {
     expect([shown('Kneading Speed'), shown('Forward'), shown('3D Protrusion')]).toEqual(rows);
   });
 
-  it('holding Forward moves the spot once and ends with all keys off; a prohibited direction is disabled', async () => {
+  it('holding Forward moves the spot once and ends with all keys off; a prohibited direction is disabled, its hold only ending', async () => {
     vi.useFakeTimers();
     const { chair, sheet } = seatSheet({ isSeatKneadingSpeedOn: true, isSeatRollingOn: false });
     const forward = () => within(sheet).getByRole('button', { name: 'Forward' });
@@ -276,8 +276,13 @@ describe('the butt-and-thigh sheet', () => {
     chair.sent.length = 0;
     const backward = within(sheet).getByRole('button', { name: 'Backward' });
     fireEvent.pointerDown(backward);
-    act(() => vi.advanceTimersByTime(600));
+    act(() => vi.advanceTimersByTime(200));
     fireEvent.pointerUp(backward);
-    expect(chair.sent).toEqual([]);
+    expect(chair.keys).toEqual([]);
+    fireEvent.pointerDown(backward);
+    act(() => vi.advanceTimersByTime(600));
+    expect(backward).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.pointerUp(backward);
+    expect(chair.keys).toEqual([[0x00, 0]]);
   });
 });
