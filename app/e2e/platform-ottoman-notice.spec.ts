@@ -24,6 +24,9 @@ test('a running Norvik 2 program in ottoman mode draws the ottoman over the legs
 
   await setOttomanMode(page, true);
   await expect(region('ottoman')).toHaveCount(1);
+  // The footrest is drawn as its outline in the disabled grey, the body showing through it.
+  await expect(region('ottoman')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await expect(region('ottoman')).toHaveCSS('border-top-color', 'rgb(229, 229, 229)');
   await expect(region('calfFoot')).toHaveCount(0);
   await expect(region('footVibration')).toHaveCount(0);
   const banner = running.getByTestId('ottoman-banner');

@@ -106,4 +106,24 @@ describe('Region', () => {
       ]);
     },
   );
+  it.each([
+    // The footrest in ottoman mode is its outline in the region's colour, the body showing through.
+    [true, 'transparent', '2px solid #e5e5e5'],
+    [false, '#e5e5e5', ''],
+  ])('drawn as an outline %s is filled %s, edged "%s"', (outline, fill, edge) => {
+    render(
+      inAppFrame(
+        <Region
+          overlay={{ part: 'ottoman', size: [94, 53], place: { bottom: 60, left: 16 }, round: 0.4, outline }}
+          state="disabled"
+          factor={1}
+          pulse={false}
+          onTap={() => {}}
+        />,
+      ),
+    );
+    const region = screen.getByRole('button');
+    const { backgroundColor, borderTopStyle, borderTop } = region.style;
+    expect([backgroundColor, borderTopStyle === 'none' ? '' : borderTop]).toEqual([fill, edge]);
+  });
 });

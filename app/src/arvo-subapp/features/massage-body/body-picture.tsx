@@ -25,6 +25,8 @@ export interface Overlay {
   readonly place: Place;
   /** Corner rounding as a share of the shorter side. */
   readonly round: number;
+  /** Drawn as its edge only: the footrest's outline, where the legs lie on it in ottoman mode. */
+  readonly outline?: boolean;
 }
 
 function placed(place: Place, factor: number): CSSProperties {
@@ -62,6 +64,9 @@ export function BodyOutline({ factor }: { readonly factor: number }) {
 /** The pulse of a region being massaged: 0.3 to 0.7 and back, a second each way at an even pace. */
 export const pulseCss = '@keyframes auto-massage-pulse { from { opacity: 0.3 } to { opacity: 0.7 } }';
 
+/** The stroke of an outline region, before scaling. */
+const outlineWidth = 2;
+
 export function Region({
   overlay,
   state,
@@ -81,6 +86,7 @@ export function Region({
   const texts = useAppLocalizations();
   const [width, height] = overlay.size;
   const animate = pulse && state === 'enabledAndMassaging';
+  const tint = color ?? ArvoMassagePartState.color(state).css;
   return (
     <button
       type="button"
@@ -93,10 +99,11 @@ export function Region({
         width: `${width * factor}px`,
         height: `${height * factor}px`,
         padding: 0,
-        border: 'none',
+        boxSizing: 'border-box',
+        border: overlay.outline ? `${outlineWidth * factor}px solid ${tint}` : 'none',
         cursor: 'pointer',
         borderRadius: `${Math.min(width, height) * overlay.round * factor}px`,
-        backgroundColor: color ?? ArvoMassagePartState.color(state).css,
+        backgroundColor: overlay.outline ? 'transparent' : tint,
         opacity: animate ? undefined : 1,
         animation: animate ? 'auto-massage-pulse 1s linear infinite alternate' : undefined,
       }}

@@ -41,7 +41,13 @@ const overlays = {
   },
   backWarmAir: { part: 'backWarmAir', size: [31, 80], place: { bottom: 46, right: 10.1 }, round: 0.5 },
   footWarmAir: { part: 'footWarmAir', size: [19, 38], place: { bottom: 97, left: 28 }, round: 0.5 },
-  ottoman: { part: 'ottoman', size: [94, 53], place: { bottom: 60, left: 16 }, round: 0.4 },
+  ottoman: {
+    part: 'ottoman',
+    size: [94, 53],
+    place: { bottom: 60, left: 16 },
+    round: 0.4,
+    outline: true,
+  },
 } as const satisfies Record<string, Overlay>;
 
 /** The region overlays, each in the colour of its state; massaged regions pulse. */

@@ -45,7 +45,13 @@ export const manualOverlays = {
   },
   backWarmAir: { part: 'backWarmAir', size: [31, 80], place: { bottom: 46, right: 10.1 }, round: 0.5 },
   footWarmAir: { part: 'footWarmAir', size: [19, 38], place: { bottom: 97, left: 28 }, round: 0.5 },
-  ottoman: { part: 'ottoman', size: [94, 53], place: { bottom: 60, left: 16 }, round: 0.4 },
+  ottoman: {
+    part: 'ottoman',
+    size: [94, 53],
+    place: { bottom: 60, left: 16 },
+    round: 0.4,
+    outline: true,
+  },
 } as const satisfies Record<string, Overlay>;
 
 const footSheetParts: ReadonlySet<ArvoMassagePart> = new Set(['foot', 'footVibration']);
