@@ -1,4 +1,10 @@
-import { expect, openPlatformDashboard, startFirstFullBodyProgram, test } from './fixtures';
+import {
+  expect,
+  openNorvik2Dashboard,
+  openPlatformDashboard,
+  startFirstFullBodyProgram,
+  test,
+} from './fixtures';
 
 test('the full-body list of the platform chair: chips and sections by category, at most three favourites, and a program’s detail page', async ({
   page,
@@ -134,4 +140,22 @@ test('while a program runs, a download asked from the full-body list is refused 
   const same = list.locator(`[data-testid="full-body-program-tile"][data-program-id="${id}"]`).first();
   await expect(same.getByTestId('full-body-download')).toBeVisible();
   await expect(page.getByText(/Downloading .* to your/)).toHaveCount(0);
+});
+
+test('every row of the Norvik 2 full-body list draws its program’s picture, the backend’s programs included', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const dashboard = await openNorvik2Dashboard(page);
+  await dashboard.getByTestId('dashboard-shortcuts').getByTestId('dashboard-entry-fullBody').click();
+  const list = page.getByTestId('full-body-massage-list');
+  const tiles = list.getByTestId('full-body-program-tile');
+  await expect(tiles.filter({ hasText: 'Deep Recovery' })).toHaveCount(1);
+  const count = await tiles.count();
+  expect(count).toBeGreaterThan(1);
+  for (let index = 0; index < count; index += 1) {
+    const picture = tiles.nth(index).getByRole('button').first().locator('img');
+    await expect(picture).toHaveJSProperty('complete', true);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
 });

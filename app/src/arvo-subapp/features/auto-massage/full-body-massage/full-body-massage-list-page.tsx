@@ -1,8 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
-import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { SnackBarMessenger } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
 import { palette } from '#/ui/design/colors/palette';
@@ -13,6 +11,7 @@ import { useColorScheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { ProgramPicture } from '../../../dashboard/dashboard-common';
 import {
   KelvraDownloadMassageProgram,
   type KelvraMassageProgram,
@@ -205,15 +204,12 @@ function ProgramCategorySection({
   );
 }
 
-function ProgramImage({ file }: { readonly file: AssetFile }) {
-  const url = useAssetFileUrl(file);
-  return url ? <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null;
-}
-
-function ProgramPicture({ file }: { readonly file: AssetFile | undefined }) {
+/** The program's picture in a circle: the catalogue's for a downloadable program, else its own file. */
+function ProgramCircle({ program }: { readonly program: KelvraMassageProgram }) {
   const scheme = useColorScheme();
   return (
     <span
+      data-part="program-picture"
       style={{
         width: 48,
         height: 48,
@@ -223,7 +219,7 @@ function ProgramPicture({ file }: { readonly file: AssetFile | undefined }) {
         backgroundColor: scheme.neutral200?.css ?? palette.beigePale.css,
       }}
     >
-      {file && <ProgramImage file={file} />}
+      <ProgramPicture program={program} />
     </span>
   );
 }
@@ -275,7 +271,7 @@ function FullBodyMassageProgramTile({
           cursor: 'pointer',
         }}
       >
-        <ProgramPicture file={program.imageFile} />
+        <ProgramCircle program={program} />
         <MarqueeText
           text={name}
           style={{ ...textTheme.bodyLarge?.css }}
