@@ -161,7 +161,9 @@ function Placeholder({
         data-placeholder={tag}
         onClick={entry.onTap}
         style={{
-          display: 'inline-block',
+          // A flex box is exactly as tall as its picture, so the picture's own foot (not the
+          // descender room of a line inside an inline box) meets the foot of the line.
+          display: 'inline-flex',
           verticalAlign: entry.placeholderAlignment === 'middle' ? 'middle' : 'bottom',
         }}
       >
