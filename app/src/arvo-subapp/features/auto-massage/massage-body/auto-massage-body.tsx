@@ -100,6 +100,7 @@ export function AutoMassageBodyPartsView({
           part="footWarmAir"
           selected={warmAirSelected('footWarmAir')}
           place={{ bottom: 118, left: 29 }}
+          unscaledPlace
           onTap={() => model.selectPart('footWarmAir')}
         />
       )}
@@ -108,6 +109,7 @@ export function AutoMassageBodyPartsView({
           part="backWarmAir"
           selected={warmAirSelected('backWarmAir')}
           place={{ bottom: 37, right: 7 }}
+          unscaledPlace
           onTap={() => model.selectPart('backWarmAir')}
         />
       )}

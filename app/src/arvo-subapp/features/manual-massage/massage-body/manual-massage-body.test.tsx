@@ -5,6 +5,8 @@ import { afterEach, expect, it } from 'vitest';
 import { KelvraPersistentBottomSheetController } from '#/ui/dialogs/kelvra-bottom-sheet';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import type { ArvoMassagePart } from '../../../massage-part/arvo-massage-part';
+import { AutoMassageBodyPartsView } from '../../auto-massage/massage-body/auto-massage-body';
+import { AutoMassageBodyPartsViewModel } from '../../auto-massage/massage-body/auto-massage-body-parts-view-model';
 import { chairConfigOf } from '../../auto-massage/platform-config-test-fixture';
 import type { OttomanViewModel } from '../../ottoman/ottoman-view-model';
 import { ManualMassageBodyPartsView } from './manual-massage-body';
@@ -136,3 +138,37 @@ it.each<{
   expect(container.querySelectorAll('button[aria-pressed]')).toHaveLength(warmAirButtons);
   model.dispose();
 });
+
+it.each([
+  { map: 'manual', bottom: '55.5px', right: '10.5px' },
+  { map: 'running program', bottom: '37px', right: '7px' },
+] as const)(
+  'on a tablet the $map map places its back warm-air button at bottom $bottom, right $right',
+  ({ map, bottom, right }) => {
+    const chair = new Chair(new MassageSettingData(backAndFoot), MotorStatusData.defaultRecord);
+    const sheet = new KelvraPersistentBottomSheetController('hidden');
+    const notice = { showNotice: () => {} } as unknown as OttomanViewModel;
+    const model =
+      map === 'manual'
+        ? new ManualMassageBodyPartsViewModel(sheet, chair, undefined, chairConfigOf('norvik2'))
+        : new AutoMassageBodyPartsViewModel({
+            controller: chair,
+            bottomSheetController: sheet,
+            config: chairConfigOf('norvik2'),
+          });
+    const view =
+      model instanceof ManualMassageBodyPartsViewModel ? (
+        <ManualMassageBodyPartsView model={model} ottoman={notice} />
+      ) : (
+        <AutoMassageBodyPartsView model={model} ottoman={notice} />
+      );
+    const { container } = render(inAppFrame(view, 'en', 800, 1280));
+    const buttons = [...container.querySelectorAll<HTMLElement>('button[aria-pressed]')];
+    const back = buttons.find((button) => button.style.right !== '');
+    expect(back?.style.bottom).toBe(bottom);
+    expect(back?.style.right).toBe(right);
+    // The button itself still grows with the window.
+    expect(back?.style.width).toBe('72px');
+    model.dispose();
+  },
+);
