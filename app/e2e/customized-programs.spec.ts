@@ -191,3 +191,33 @@ test('a saved customised program runs on the chair, and its running title shows 
   await expect(detail.getByTestId('customized-edit-button')).toHaveCount(0);
   await expect(detail.getByTestId('customized-detail-start')).toHaveCount(0);
 });
+
+test('the chair switched off during the mini-program download takes the progress sheet along with the list', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openNorvik2Dashboard(page, customizedMassage);
+  await page.getByRole('button', { name: 'Customised Massage' }).first().click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Download Mini Programs' })
+    .getByRole('button', { name: 'Download' })
+    .click();
+  const progress = page.getByText('Downloading mini programs to Norvik.AI');
+  await expect(progress).toBeVisible();
+
+  await page.getByTestId('demoHandsButton').click();
+  const panel = page.getByTestId('demoHandsPanel');
+  await panel.getByRole('button', { name: 'Switch the chair off', exact: true }).first().click();
+  await expect(panel).toBeHidden();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Bluetooth Disconnected' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+
+  // The session has ended and the list with it; the sheet that cannot be dismissed goes too.
+  await expect(page.getByTestId('customized-program-list-page')).toHaveCount(0);
+  await expect(progress).toHaveCount(0);
+  await expect(page.getByText('My Products')).toBeVisible();
+});

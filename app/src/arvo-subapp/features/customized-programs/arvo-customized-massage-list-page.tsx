@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import { AppNavigator } from '#/route/app-navigator';
@@ -9,7 +9,10 @@ import {
   ArvoDownloadProgramDialog,
 } from '#/subapp/shared/dialogs/arvo-download-program-dialog';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
-import { popPersistentModalBottomSheet } from '#/subapp/shared/dialogs/persistent-modal-bottom-sheet';
+import {
+  closePersistentModalBottomSheets,
+  popPersistentModalBottomSheet,
+} from '#/subapp/shared/dialogs/persistent-modal-bottom-sheet';
 import {
   ArvoTaskContext,
   type ArvoTask as SheetSession,
@@ -46,12 +49,18 @@ const deleteGlyph = 0xe863;
 
 const list = () => AppRoute.devices.arvoSubApp.dashboard.customizedMassageProgramList;
 
+/** Whether the page's progress sheet is up; the page takes it along when it goes. */
+interface SheetState {
+  open: boolean;
+}
+
 /** The page's dialogs and navigation around the mini-program download. */
 function downloadCallbacks(
   context: DialogContext,
   config: ProductConfig,
   task: ArvoTask,
   isMounted: () => boolean,
+  sheet: SheetState,
 ): MiniProgramDownloadCallbacks {
   // The sheet is drawn by the dialog host, outside the page: it is handed the session itself.
   const session = { productType: task.productType, controller: task.controller.downloadController };
@@ -61,29 +70,28 @@ function downloadCallbacks(
     texts: context.texts,
     config,
   };
-  let sheetOpen = false;
   return {
     confirmDownload: () => KelvraSubAppDialog.confirmMiniProgramDownload(context),
     massageInProgress: () => void KelvraSubAppDialog.massageInProgressWhenDownload(context),
     showProgress: () => {
-      sheetOpen = true;
+      sheet.open = true;
       const name = productDisplayName(config.type, context.texts);
       void ArvoDownloadProgramDialog.showDownloadDialog(
         download,
         withSession(session, ArvoDownloadProgramDialog.miniProgramsDownloadProgressBuilder(download, name)),
       ).finally(() => {
-        sheetOpen = false;
+        sheet.open = false;
       });
     },
     showFailure: () => {
-      sheetOpen = false;
+      sheet.open = false;
       return ArvoDownloadProgramDialog.showDownloadMiniProgramFailedDialog(download);
     },
     close: () => {
       if (!isMounted()) return;
       // The progress sheet lies over the page, not on the route stack: closing it leaves the page.
-      if (sheetOpen) {
-        sheetOpen = false;
+      if (sheet.open) {
+        sheet.open = false;
         popPersistentModalBottomSheet(download.host);
       } else {
         AppNavigator.pop();
@@ -120,12 +128,26 @@ function ListPageModels({
   const task = useDependency(ArvoSubAppTokens.task);
   const context = useDialogContext();
   const isMounted = useIsMounted();
+  const sheet = useRef<SheetState>({ open: false }).current;
+  const host = useRef(context.dialogs as DialogHostModel);
+  host.current = context.dialogs as DialogHostModel;
+  // The progress sheet cannot be dismissed and lies over the page, not on its route stack: a page that
+  // goes while the download runs (the chair's link lost and its task ended) takes it along, or it would
+  // stand over whatever page comes next with no way to close it.
+  useEffect(
+    () => () => {
+      if (!sheet.open) return;
+      sheet.open = false;
+      closePersistentModalBottomSheets(host.current);
+    },
+    [sheet],
+  );
   const download = useOwnedViewModel(
     () =>
       new ArvoCustomizedMassageDownloadViewModel(
         task.controller,
         configuration,
-        downloadCallbacks(context, config, task, isMounted),
+        downloadCallbacks(context, config, task, isMounted, sheet),
       ),
     configuration,
   );
