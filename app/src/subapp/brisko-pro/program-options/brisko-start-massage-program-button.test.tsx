@@ -52,6 +52,9 @@ describe('the Brisko Pro start button', () => {
     fireEvent.click(button);
     expect(calls).toEqual([[true, 'deep tissue']]);
     expect(box.dataset.busy).toBe('true');
+    // A flat button, padded by 16 all round.
+    expect(button.style.boxShadow).toBe('none');
+    expect(box.style.padding).toBe('16px');
     await act(async () => pending.settle());
     expect(box.dataset.busy).toBe('false');
     fireEvent.click(button);

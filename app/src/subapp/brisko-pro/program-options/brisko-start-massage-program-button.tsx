@@ -59,6 +59,7 @@ export function BriskoStartMassageProgramButton() {
         label={briskoStartMassageProgramLabel(texts)}
         labelStyle="labelLarge"
         bold
+        flat
         testId="brisko-start-massage-program"
         onTap={() =>
           void press().catch((error: unknown) => logger.error('Failed to start the program', error))

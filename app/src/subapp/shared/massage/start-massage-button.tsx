@@ -39,13 +39,14 @@ function SettingButton({ onTap }: { readonly onTap: () => void }) {
   );
 }
 
-/** The full-width, raised pill in the primary colour that starts a massage. */
+/** The full-width pill in the primary colour that starts a massage: raised, unless `flat`. */
 export function StartPillButton({
   label,
   onTap,
   bold = false,
   labelStyle = 'titleMedium',
   backgroundColor,
+  flat = false,
   testId,
 }: {
   readonly label: string;
@@ -54,6 +55,8 @@ export function StartPillButton({
   readonly labelStyle?: 'titleMedium' | 'labelLarge';
   /** The primary colour when not given. */
   readonly backgroundColor?: Color;
+  /** Drawn without the raised button's shadow. */
+  readonly flat?: boolean;
   readonly testId?: string;
 }) {
   const scheme = useColorScheme();
@@ -72,7 +75,7 @@ export function StartPillButton({
         borderRadius: '999px',
         border: 'none',
         backgroundColor: (backgroundColor ?? scheme.primary).css,
-        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+        boxShadow: flat ? 'none' : '0 2px 4px rgba(0, 0, 0, 0.2)',
         ...text?.css,
         color: scheme.pureWhite.css,
         cursor: 'pointer',
