@@ -192,6 +192,14 @@ function ProgramCategorySection({
   readonly title: string;
 }) {
   const textTheme = useResponsiveTextTheme();
+  // Followed by their ids, so that a catalogue change redraws the section even when the shown
+  // categories and the index's state stay as they were.
+  useSelector(model, (m) =>
+    m
+      .categoryPrograms(category)
+      .map((program) => program.id)
+      .join(','),
+  );
   const programs = model.categoryPrograms(category);
   if (programs.length === 0) return null;
   return (
