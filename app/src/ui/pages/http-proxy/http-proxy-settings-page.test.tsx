@@ -19,7 +19,7 @@ function page(restart = vi.fn()) {
 }
 
 describe('HttpProxySettingsPage', () => {
-  it('stores every change at once, the port falling back to 8889, and marks values that are no host or port', async () => {
+  it('stores every change at once and as typed, the port falling back to 8889, with no mark on any value', async () => {
     const restart = page();
     expect(screen.queryByLabelText('IP Address')).toBeNull();
     fireEvent.click(screen.getByRole('switch', { name: 'Proxy' }));
@@ -27,21 +27,21 @@ describe('HttpProxySettingsPage', () => {
 
     fireEvent.change(screen.getByLabelText('IP Address'), { target: { value: 'proxy host!' } });
     expect(settings.httpProxyIpAddress).toBe('proxy host!');
-    expect(screen.getByText('Enter an IP address or a host name')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.change(screen.getByLabelText('IP Address'), { target: { value: '192.168.1.20' } });
-    expect(screen.queryByText('Enter an IP address or a host name')).toBeNull();
 
     const port = screen.getByLabelText('Port');
     expect((port as HTMLInputElement).value).toBe('8889');
-    for (const [text, stored, marked] of [
-      ['', 8889, true],
-      ['80a', 8889, true],
-      ['70000', 70000, true],
-      ['8080', 8080, false],
+    for (const [text, stored] of [
+      ['', 8889],
+      ['80a', 8889],
+      ['70000', 70000],
+      ['8080', 8080],
     ] as const) {
       fireEvent.change(port, { target: { value: text } });
       expect(settings.httpProxyPort).toBe(stored);
-      expect(screen.queryByText('Enter a port from 1 to 65535') !== null).toBe(marked);
+      expect((port as HTMLInputElement).value).toBe(text);
+      expect(screen.queryByRole('alert')).toBeNull();
     }
     fireEvent.click(screen.getByRole('switch', { name: 'Proxy' }));
     expect(screen.queryByLabelText('IP Address')).toBeNull();

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { AppNavigator } from '#/route/app-navigator';
-import { CustomProxy } from '#/services/backend/custom-proxy';
 import { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
-import { palette } from '../../design/colors/palette';
 import { KelvraSwitch } from '../../design/components/kelvra-switch';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { KelvraThemeWrapper, useTextTheme } from '../../design/theme';
@@ -36,43 +34,31 @@ function Field({
   label,
   value,
   inputMode,
-  invalid,
-  hint,
   onChange,
 }: {
   readonly label: string;
   readonly value: string;
   readonly inputMode: 'email' | 'numeric';
-  readonly invalid: boolean;
-  readonly hint: string;
   readonly onChange: (text: string) => void;
 }) {
   const textTheme = useTextTheme();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <label style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={textTheme.bodySmall?.css}>{label}</span>
-        <input
-          value={value}
-          inputMode={inputMode}
-          aria-invalid={invalid}
-          onChange={(event) => onChange(event.target.value)}
-          style={{ ...textTheme.bodyMedium?.css, border: '1px solid #000000', borderRadius: 4, padding: 12 }}
-        />
-      </label>
-      {invalid && (
-        <span role="alert" style={{ ...textTheme.bodySmall?.css, color: palette.red.css }}>
-          {hint}
-        </span>
-      )}
-    </div>
+    <label style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <span style={textTheme.bodySmall?.css}>{label}</span>
+      <input
+        value={value}
+        inputMode={inputMode}
+        onChange={(event) => onChange(event.target.value)}
+        style={{ ...textTheme.bodyMedium?.css, border: '1px solid #000000', borderRadius: 4, padding: 12 }}
+      />
+    </label>
   );
 }
 
 /**
  * Sends the app's traffic through a debugging proxy from the next start: a switch and the proxy's
- * address and port, each stored as soon as it changes. A value that is no host or port is marked; the
- * start-up leaves such a proxy off.
+ * address and port, each stored as soon as it changes and exactly as typed (the port as a whole number,
+ * else 8889). The start-up, not this page, leaves a proxy that is no host and port off.
  */
 export function HttpProxySettingsPage({
   settings = AppPreference.instance,
@@ -85,7 +71,6 @@ export function HttpProxySettingsPage({
   const [on, setOn] = useState(settings.httpProxyOn);
   const [address, setAddress] = useState(settings.httpProxyIpAddress);
   const [port, setPort] = useState(String(settings.httpProxyPort));
-  const portValue = storedPort(port);
   return (
     <KelvraThemeWrapper fill>
       <div
@@ -134,8 +119,6 @@ export function HttpProxySettingsPage({
                 label="IP Address"
                 value={address}
                 inputMode="email"
-                invalid={!CustomProxy.isValidHost(address.trim())}
-                hint="Enter an IP address or a host name"
                 onChange={(text) => {
                   setAddress(text);
                   store(settings.setHttpProxyIpAddress(text));
@@ -146,10 +129,6 @@ export function HttpProxySettingsPage({
                 label="Port"
                 value={port}
                 inputMode="numeric"
-                invalid={
-                  !(port.trim() !== '' && portValue === Number(port) && CustomProxy.isValidPort(portValue))
-                }
-                hint="Enter a port from 1 to 65535"
                 onChange={(text) => {
                   setPort(text);
                   store(settings.setHttpProxyPort(storedPort(text)));
