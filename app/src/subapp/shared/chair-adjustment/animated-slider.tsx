@@ -119,7 +119,7 @@ export function AnimatedSlider(props: AnimatedSliderProps) {
   const end = () => {
     if (!dragging.current) return;
     dragging.current = false;
-    shown.animateTo(0, springBackMs, Curves.standard);
+    shown.animateTo(0, springBackMs, Curves.legacy);
     latest.current.onChangeEnd(fingerValue.current);
   };
 
@@ -141,7 +141,6 @@ export function AnimatedSlider(props: AnimatedSliderProps) {
         const raw = positionOf(event);
         dragging.current = true;
         if (form === 'joystick') {
-          hintStarted.current = true;
           if (hintTimer.current !== undefined) clearTimeout(hintTimer.current);
           hintTimer.current = undefined;
         }

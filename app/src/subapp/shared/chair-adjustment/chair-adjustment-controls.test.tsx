@@ -89,7 +89,10 @@ describe('JoystickTwoWay', () => {
     fireEvent.pointerUp(slider);
     expect(calls.end).toHaveBeenCalledExactlyOnceWith(0.5);
     expect(position()).toBe(0.5);
-    act(() => vi.advanceTimersByTime(120));
+    // Fast out, slow in: about four fifths of the way back by half time.
+    act(() => vi.advanceTimersByTime(50));
+    expect(position()).toBeCloseTo(0.1, 1);
+    act(() => vi.advanceTimersByTime(70));
     expect(position()).toBe(0);
   });
 
@@ -115,6 +118,16 @@ describe('JoystickTwoWay', () => {
     fireEvent.pointerUp(slider);
     act(() => vi.advanceTimersByTime(5000));
     expect(calls.hint).not.toHaveBeenCalled();
+  });
+
+  it('still plays the hint when it is wanted only after a drag', async () => {
+    const { calls, view, all } = await showJoystick();
+    const slider = placeSlider(180);
+    fireEvent.pointerDown(slider, { clientX: 140 });
+    fireEvent.pointerUp(slider);
+    view.rerender(<JoystickTwoWay {...all} showHint />);
+    act(() => vi.advanceTimersByTime(2500));
+    expect(calls.hint).toHaveBeenCalledOnce();
   });
 
   it('starts the hint delay only once enabled, and ignores drags while disabled', async () => {
