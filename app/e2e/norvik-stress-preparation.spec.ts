@@ -10,7 +10,7 @@ const demoPosition = (page: Page) =>
     () => (globalThis as unknown as { kelvraDemoNorvik: { position: string } }).kelvraDemoNorvik.position,
   );
 
-test('the Norvik stress analysis brings the chair upright while its button is held, then counts into the measurement, which the chair’s hand sensors carry to a result', async ({
+test('the Norvik stress analysis brings the chair upright while its button is held, then counts into the measurement, which the chair’s hand sensors carry to a result that starts its recommended program', async ({
   page,
 }) => {
   test.setTimeout(150_000);
@@ -58,5 +58,9 @@ test('the Norvik stress analysis brings the chair upright while its button is he
   // The chair's hand sensors stream the trace, which the check draws and reads to its result.
   const running = page.getByTestId('tension-check-running-page');
   await expect(running.getByTestId('tension-tip')).toHaveAttribute('data-palms', 'on');
-  await expectTensionCheckResult(page);
+  const result = await expectTensionCheckResult(page);
+  await expect(page).toHaveURL(/\/dashboard\/aiStressAnalysisResult$/);
+  await result.getByRole('button', { name: 'Start Recommended Massage' }).click();
+  // The recommended program starts on the chair, which first finds the shoulders.
+  await expect(page).toHaveURL(/\/autoShoulder$/);
 });

@@ -76,6 +76,24 @@ function NorvikTensionAnalysisResult({ args }: { readonly args: NorvikAiStressAn
   );
 }
 
+/** The stress check's result, which offers the recommended program on the chair of the running task. */
+function NorvikTensionResult({ args }: { readonly args: NorvikAiStressAnalysisResultRouteArgs }) {
+  const dialogContext = useLatestDialogContext();
+  return (
+    <LazyScreen
+      module={tensionPageChunk}
+      render={(p) => (
+        <p.TensionResultPage
+          measurement={args.measurement}
+          isViewOnly={args.fromHistory}
+          onCheckRecommendedProgram={() => startRecommendedTensionProgram(args.measurement, dialogContext)}
+          onRetake={() => norvikStressCheckNavigation.retake()}
+        />
+      )}
+    />
+  );
+}
+
 /** Whether the backend's feature switches turn the AI health analysis on for Norvik chairs. */
 function aiHealthAnalysisEnabled(): boolean {
   try {
@@ -324,16 +342,7 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
     return this.page(
       'aiStressAnalysisResult',
       withArgs(NorvikAiStressAnalysisResultRouteArgs, 'NorvikAiStressAnalysisResultRouteArgs', (args) => (
-        <LazyScreen
-          module={tensionPageChunk}
-          render={(p) => (
-            <p.TensionResultPage
-              measurement={args.measurement}
-              isViewOnly={args.fromHistory}
-              onRetake={() => norvikStressCheckNavigation.retake()}
-            />
-          )}
-        />
+        <NorvikTensionResult args={args} />
       )),
     );
   }
