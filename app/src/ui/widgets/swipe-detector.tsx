@@ -14,6 +14,14 @@ export const SwipeDirection = {
   },
 } as const;
 
+/**
+ * How far a pointer moves before its drag counts as a pan: a finger's jitter during a tap is no
+ * swipe, while a mouse is precise.
+ */
+function panSlop(pointerType: string): number {
+  return pointerType === 'mouse' ? 2 : 18;
+}
+
 /** The direction of a finished pan. */
 function swipeDirection(dx: number, dy: number): SwipeDirection {
   return SwipeDirection.of(dx, dy);
@@ -38,11 +46,14 @@ export function SwipeDetector({
   onSwipeUp,
   onSwipeDown,
 }: SwipeDetectorProps) {
-  const pan = useRef<{ id: number; x0: number; y0: number; x: number; y: number } | undefined>(undefined);
+  const pan = useRef<
+    { id: number; slop: number; panning: boolean; x0: number; y0: number; x: number; y: number } | undefined
+  >(undefined);
   const end = (id: number) => {
     const p = pan.current;
     if (!p || p.id !== id) return;
     pan.current = undefined;
+    if (!p.panning) return;
     const offset = { dx: p.x - p.x0, dy: p.y - p.y0 };
     if (offset.dx === 0 && offset.dy === 0) return;
     const callback = { left: onSwipeLeft, right: onSwipeRight, up: onSwipeUp, down: onSwipeDown }[
@@ -57,6 +68,8 @@ export function SwipeDetector({
       onPointerDownCapture={(event) => {
         pan.current = {
           id: event.pointerId,
+          slop: panSlop(event.pointerType),
+          panning: false,
           x0: event.clientX,
           y0: event.clientY,
           x: event.clientX,
@@ -68,10 +81,14 @@ export function SwipeDetector({
         if (p && p.id === event.pointerId) {
           p.x = event.clientX;
           p.y = event.clientY;
+          if (Math.hypot(p.x - p.x0, p.y - p.y0) > p.slop) p.panning = true;
         }
       }}
       onPointerUpCapture={(event) => end(event.pointerId)}
-      onPointerCancelCapture={(event) => end(event.pointerId)}
+      onPointerCancelCapture={(event) => {
+        // The browser took the pointer (a scroll, a system gesture): the pan never ended.
+        if (pan.current?.id === event.pointerId) pan.current = undefined;
+      }}
     >
       {children}
     </div>
