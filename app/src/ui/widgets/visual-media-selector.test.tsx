@@ -38,11 +38,11 @@ function Screen({
 async function pick(
   run: Run,
   choice: string,
-  { picker = new InMemoryMediaPicker(), cameraStatus = 'granted' } = {},
+  { picker = new InMemoryMediaPicker(), cameraStatus = 'granted', cameraAnswer = 'denied' } = {},
 ) {
   const permissions = new SimulatedRuntimePermissions({
     statuses: { camera: cameraStatus as 'granted' | 'denied' },
-    answers: { camera: 'denied' },
+    answers: { camera: cameraAnswer as 'granted' | 'denied' },
   });
   cleanup();
   const user = userEvent.setup();
@@ -111,6 +111,27 @@ describe('VisualMediaSelector', () => {
     );
     expect(answer).toBeNull();
     expect(permissions.requests).toEqual(['camera']);
+    expect(picker.calls).toEqual([]);
+  });
+
+  it('opens no camera for a screen that went away while the camera was asked for', async () => {
+    let mounted = true;
+    const picker = new InMemoryMediaPicker().willPick(photo);
+    const { answer, permissions } = await pick(
+      (context) => {
+        const ask = context.permissions.request.bind(context.permissions);
+        vi.spyOn(context.permissions, 'request').mockImplementation(async (permission) => {
+          const status = await ask(permission);
+          mounted = false;
+          return status;
+        });
+        return VisualMediaSelector.getVisualMedia({ ...context, isMounted: () => mounted }, () => true, 1, 1);
+      },
+      'Take Photo',
+      { picker, cameraStatus: 'denied', cameraAnswer: 'granted' },
+    );
+    expect(permissions.requests).toEqual(['camera']);
+    expect(answer).toBeNull();
     expect(picker.calls).toEqual([]);
   });
 

@@ -153,7 +153,8 @@ export const VisualMediaSelector = {
     const source = mediaSource ?? (await getVisualMediaSource(context, isVideo));
     if (source === undefined || !context.isMounted()) return null;
     const pickerSource = MediaSource.pickerSource(source);
-    if (!(await requestAccessPermission(context, pickerSource, canShowDialog))) return null;
+    if (!(await requestAccessPermission(context, pickerSource, canShowDialog)) || !context.isMounted())
+      return null;
     if (isVideo) {
       return context.picker.pickVideo({
         source: pickerSource,
