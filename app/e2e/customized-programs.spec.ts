@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, openNorvik2Dashboard, passPreparationSteps, test } from './fixtures';
 
 /** The backend's switch that offers customised programs on the Norvik 2 (wire name 4406). */
@@ -192,6 +193,20 @@ test('a saved customised program runs on the chair, and its running title shows 
   await expect(detail.getByTestId('customized-detail-start')).toHaveCount(0);
 });
 
+/** Does what a person does outside the app: switches the chair off with the demo's panel, and reads that it went. */
+async function switchTheChairOff(page: Page): Promise<void> {
+  await page.getByTestId('demoHandsButton').click();
+  const panel = page.getByTestId('demoHandsPanel');
+  await panel.getByRole('button', { name: 'Switch the chair off', exact: true }).first().click();
+  await expect(panel).toBeHidden();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Bluetooth Disconnected' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  await expect(page.getByText('My Products')).toBeVisible();
+}
+
 test('the chair switched off during the mini-program download takes the progress sheet along with the list', async ({
   page,
 }) => {
@@ -206,18 +221,28 @@ test('the chair switched off during the mini-program download takes the progress
   const progress = page.getByText('Downloading mini programs to Norvik.AI');
   await expect(progress).toBeVisible();
 
-  await page.getByTestId('demoHandsButton').click();
-  const panel = page.getByTestId('demoHandsPanel');
-  await panel.getByRole('button', { name: 'Switch the chair off', exact: true }).first().click();
-  await expect(panel).toBeHidden();
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'Bluetooth Disconnected' })
-    .getByRole('button', { name: 'OK' })
-    .click();
-
+  await switchTheChairOff(page);
   // The session has ended and the list with it; the sheet that cannot be dismissed goes too.
   await expect(page.getByTestId('customized-program-list-page')).toHaveCount(0);
   await expect(progress).toHaveCount(0);
-  await expect(page.getByText('My Products')).toBeVisible();
+});
+
+test('the chair switched off during the editor’s tutorial takes the tutorial along with the editor', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openNorvik2Dashboard(page, customizedMassage);
+  await page.getByRole('button', { name: 'Customised Massage' }).first().click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Download Mini Programs' })
+    .getByRole('button', { name: 'Download' })
+    .click();
+  await expect(page.getByTestId('customized-massage-editor')).toBeVisible({ timeout: 60_000 });
+  const tutorial = page.getByTestId('customized-program-tutorial');
+  await expect(tutorial.getByRole('dialog', { name: 'Add Massage Technique' })).toBeVisible();
+
+  await switchTheChairOff(page);
+  await expect(page.getByTestId('customized-massage-editor')).toHaveCount(0);
+  await expect(tutorial).toHaveCount(0);
 });

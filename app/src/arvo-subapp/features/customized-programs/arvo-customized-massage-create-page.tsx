@@ -134,7 +134,12 @@ function EditorPageView() {
       void model.addTutorialMiniPrograms();
       model.markTutorialAsShown();
     }, tutorialDelayMs);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      // The tutorial is drawn over the app, not in the page: a page that goes while it is up (the chair's
+      // link lost and its task ended) ends it, or it would light up whatever page comes next.
+      CustomizedProgramTutorial.finish();
+    };
   }, []);
 
   const mayLeave = async (): Promise<boolean> =>
