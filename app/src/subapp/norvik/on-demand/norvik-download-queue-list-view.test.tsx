@@ -6,6 +6,7 @@ import { loadDialogChunks, renderDialogHost } from '#/ui/dialogs/dialog-test-fix
 import { DownloaderQueue } from '../../shared/on-demand-download/downloader-queue';
 import type { NorvikProgram } from '../models/norvik-program';
 import { NorvikPreference } from '../preference/norvik-preference';
+import { norvikFloatingBarRouteObserver } from '../route/norvik-floating-bar-route-observer';
 import { showNorvikDownloadQueue } from './norvik-download-queue-list-view';
 import { NorvikOnDemandDownloadViewModel } from './norvik-on-demand-download-view-model';
 
@@ -97,5 +98,17 @@ describe('NorvikDownloadQueueListView', () => {
     );
     await closed;
     expect(screen.queryByTestId('norvik-download-queue')).toBeNull();
+  });
+
+  it("stands on the chair's route stack under its own name while open, so the alert bar leaves failures to it", async () => {
+    const observer = norvikFloatingBarRouteObserver();
+    const list = 'devicesNorvikDashboardSpecialtyProgramList';
+    observer.didPush({ name: list, isCurrent: true });
+    const { service, closed } = open(10, [1]);
+    expect(observer.routeNames.at(-1)).toBe(`${list}NorvikOnDemandQueueListModalBottomSheet`);
+    act(() => service.removeWhere(() => true));
+    await closed;
+    expect(observer.routeNames.at(-1)).toBe(list);
+    observer.didPop({ name: list, isCurrent: true }, null);
   });
 });

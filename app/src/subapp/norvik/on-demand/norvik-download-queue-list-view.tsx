@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppRoute } from '#/route/app-route';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
@@ -10,6 +11,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { ProgramImageView } from '../../shared/dashboard/program-image-view';
 import type { NorvikProgram } from '../models/norvik-program';
 import { confirmAssetDownloadWithMobileData } from '../program-detail/norvik-program-download-button';
+import { norvikFloatingBarRouteObserver } from '../route/norvik-floating-bar-route-observer';
 import { NorvikConfirmDialog } from '../views/dialog/norvik-confirm-dialog';
 import type { NorvikOnDemandDownloadViewModel } from './norvik-on-demand-download-view-model';
 
@@ -182,11 +184,24 @@ export async function showNorvikDownloadQueue(
   context: DialogContext,
   model: NorvikOnDemandDownloadViewModel,
 ): Promise<void> {
-  await context.dialogs.showSheet<void>((close) => (
-    <ModalBarrier alignment="bottom" barrierDismissible canPop onDismiss={() => close()}>
-      <div role="dialog" aria-modal="true" style={{ position: 'relative', width: '100%', height: '80%' }}>
-        <NorvikDownloadQueueListView model={model} close={() => close()} />
-      </div>
-    </ModalBarrier>
-  ));
+  // The sheet is no page of the navigator, so it announces itself to the chair's observer: the alert bar
+  // then leaves a failed download to the sheet, which shows it in its row.
+  const observer = norvikFloatingBarRouteObserver();
+  const previous = observer.routeNames.at(-1) ?? null;
+  const route = {
+    name: AppRoute.devices.norvik.specialtyProgramList.norvikOnDemandQueueListModalBottomSheet.name,
+    isCurrent: true,
+  };
+  observer.didPush(route);
+  try {
+    await context.dialogs.showSheet<void>((close) => (
+      <ModalBarrier alignment="bottom" barrierDismissible canPop onDismiss={() => close()}>
+        <div role="dialog" aria-modal="true" style={{ position: 'relative', width: '100%', height: '80%' }}>
+          <NorvikDownloadQueueListView model={model} close={() => close()} />
+        </div>
+      </ModalBarrier>
+    ));
+  } finally {
+    observer.didPop(route, previous === null ? null : { name: previous, isCurrent: true });
+  }
 }
