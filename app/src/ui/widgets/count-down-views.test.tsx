@@ -81,6 +81,24 @@ describe('CountDownWidget', () => {
     expect(seconds()).toBe('15');
   });
 
+  it('jumps to a new remaining time, running on only while not paused', () => {
+    const frame = (props: Partial<React.ComponentProps<typeof CountDownWidget>>) => (
+      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+        <AppLocalizationsProvider locale={new Locale('en')}>{widget(props)}</AppLocalizationsProvider>
+      </KelvraThemeProvider>
+    );
+    const view = shown(widget({ remainingSeconds: 20 }));
+    advance(2000);
+    view.rerender(frame({ remainingSeconds: 10 }));
+    expect(seconds()).toBe('10');
+    advance(4000);
+    expect(seconds()).toBe('6');
+    view.rerender(frame({ remainingSeconds: 6, isPaused: true }));
+    view.rerender(frame({ remainingSeconds: 12, isPaused: true }));
+    advance(3000);
+    expect(seconds()).toBe('12');
+  });
+
   it.each([
     ['no seconds at all', { totalSeconds: 0 }],
     ['more left than the whole', { totalSeconds: 5, remainingSeconds: 0 }],

@@ -191,6 +191,8 @@ export function CountDownWidget({
   useEffect(() => {
     if (remainingSeconds !== undefined && remainingSeconds !== previousRemaining.current) {
       controller.jumpTo(startValue(remainingSeconds, totalSeconds));
+      // A paused countdown only moves its ring to the new time: starting it here would run a
+      // countdown its caller holds still.
       if (!isPaused) controller.reverse();
     }
     previousRemaining.current = remainingSeconds;
