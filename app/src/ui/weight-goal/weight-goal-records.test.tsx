@@ -1,12 +1,14 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UserWeightGoal } from '#/model/user-weight-goal';
+import { GoalRecordRoute } from '#/route/modules/well-being-route-nodes';
 import { ServiceLocatorTokens } from '#/services/providers';
 import { services } from '#/services/service-locator';
 import type { SharingOperations } from '#/services/share/deferred-sharing-service';
 import { inSession } from '../shell/shell-test-fixture';
-import { GoalRecordItem, WeightGoalRecordDetailPage } from './weight-goal-records';
+import { fakeWellBeingSources } from '../well-being/well-being-test-fixture';
+import { GoalRecordItem, WeightGoalRecordDetailPage, WeightGoalRecordPage } from './weight-goal-records';
 
 afterEach(cleanup);
 
@@ -61,5 +63,21 @@ describe('a goal record’s detail page', () => {
     );
     screen.getByRole('button', { name: 'Share with Friends' }).click();
     await waitFor(() => expect(shared).toHaveLength(1));
+  });
+});
+
+describe('the goal records page', () => {
+  it('closes a row left swiped open when the records are drawn again', () => {
+    const sources = fakeWellBeingSources();
+    Object.assign(sources.weightGoals, { records: [goal({ failedDate: new Date(2026, 1, 1) })] });
+    render(inSession(<WeightGoalRecordPage route={new GoalRecordRoute('goalRecord')} />, { wellBeing: sources }));
+    const row = () => document.querySelector<HTMLElement>('[data-part="swipe-row"]');
+    const target = row() as HTMLElement;
+    fireEvent.pointerDown(target, { pointerId: 1, clientX: 300 });
+    fireEvent.pointerMove(target, { pointerId: 1, clientX: 200 });
+    fireEvent.pointerUp(target, { pointerId: 1, clientX: 200 });
+    expect(row()?.style.transform).toBe('translateX(-84px)');
+    act(() => (sources.weightGoals as unknown as { notifyListeners(): void }).notifyListeners());
+    expect(row()?.style.transform).toBe('translateX(0px)');
   });
 });

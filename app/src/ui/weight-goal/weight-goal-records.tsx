@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { bodyCompositionTexts } from '#/l10n/body-composition-texts';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
@@ -221,6 +221,9 @@ export function WeightGoalRecordPage({ route }: { readonly route: GoalRecordRout
   const goals = useDependency(WellBeingTokens.sources).weightGoals;
   useNotifiedRevision(goals);
   const records = orderedRecords(goals.records);
+  // Every drawing of the list gives its rows new keys, so a row left swiped open closes again.
+  const build = useRef(0);
+  build.current += 1;
   const white = { color: palette.white.css };
   const title = (
     <span style={{ ...textTheme.titleLarge?.bold.css, ...white }}>
@@ -294,7 +297,7 @@ export function WeightGoalRecordPage({ route }: { readonly route: GoalRecordRout
         </span>
         {records.map((record) => (
           <SwipeAction
-            key={record.createdTime?.toISOString() ?? recordEnd(record).toISOString()}
+            key={`${record.createdTime?.toISOString() ?? recordEnd(record).toISOString()}-${build.current}`}
             actionColor={weighingColors.red}
             actionWidth={84}
             action={
