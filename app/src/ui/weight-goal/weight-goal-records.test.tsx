@@ -70,7 +70,9 @@ describe('the goal records page', () => {
   it('closes a row left swiped open when the records are drawn again', () => {
     const sources = fakeWellBeingSources();
     Object.assign(sources.weightGoals, { records: [goal({ failedDate: new Date(2026, 1, 1) })] });
-    render(inSession(<WeightGoalRecordPage route={new GoalRecordRoute('goalRecord')} />, { wellBeing: sources }));
+    render(
+      inSession(<WeightGoalRecordPage route={new GoalRecordRoute('goalRecord')} />, { wellBeing: sources }),
+    );
     const row = () => document.querySelector<HTMLElement>('[data-part="swipe-row"]');
     const target = row() as HTMLElement;
     fireEvent.pointerDown(target, { pointerId: 1, clientX: 300 });
