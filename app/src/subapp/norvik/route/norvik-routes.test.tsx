@@ -2,7 +2,9 @@ import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
+import { TensionMeasurement } from '#/model/tension-measurement';
 import { UserPreference } from '#/model/user-preference';
+import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { appRoutes } from '#/route/app-route-config';
 import { AppRouter } from '#/route/app-router';
@@ -17,7 +19,7 @@ import { NorvikSmartShoulderPosition } from '../preference/norvik-smart-shoulder
 import { NorvikSmartShoulderPositionRepository } from '../preference/norvik-smart-shoulder-position-repository';
 import { NorvikTask } from '../task/norvik-task';
 import { norvikPageChunk } from './norvik-page-chunk';
-import { norvikProRoutes } from './norvik-routes';
+import { norvikProRoutes, norvikStressCheckNavigation } from './norvik-routes';
 
 class Chair extends DeviceController {
   get productSerialNumber() {
@@ -154,6 +156,56 @@ describe('the Norvik route table', () => {
     expect(norvik.autoShoulder.name).toBe('devicesNorvikAutoShoulder');
     expect(names.has(norvik.autoShoulder.name)).toBe(false);
     expect(norvik.dashboard).not.toBe(norvik.dashboard);
+  });
+});
+
+describe('the Norvik stress check’s ways on', () => {
+  const measurement = new TensionMeasurement({
+    id: 1,
+    productSN: '44010001',
+    productType: 'norvik',
+    timeStampEpoch: 0,
+    uploaded: true,
+    deleted: false,
+    heartRate: 70,
+    respirationRate: 15,
+    stress: 30,
+    tensionScore: 38,
+  });
+  const dashboard = 'devicesNorvikDashboard';
+
+  it.each([
+    [
+      'a chosen record, whatever the switch',
+      () => norvikStressCheckNavigation.showFromHistory(measurement),
+      `${dashboard}AiStressAnalysisResult`,
+      true,
+    ],
+    [
+      'a new measurement, AI analysis on',
+      () => norvikStressCheckNavigation.showNewMeasurement(measurement, true),
+      `${dashboard}TensionAnalysisResult`,
+      false,
+    ],
+    [
+      'a new measurement, AI analysis off',
+      () => norvikStressCheckNavigation.showNewMeasurement(measurement, false),
+      `${dashboard}AiStressAnalysisResult`,
+      false,
+    ],
+  ] as const)('%s replaces the page with its result', (_, go, name, fromHistory) => {
+    const replace = vi.spyOn(AppNavigator, 'pushReplacementNamed').mockImplementation(() => {});
+    go();
+    const [target, args] = replace.mock.calls[0] as [string, { fromHistory: boolean; measurement: unknown }];
+    expect([target, args.fromHistory, args.measurement]).toEqual([name, fromHistory, measurement]);
+    replace.mockRestore();
+  });
+
+  it('takes the check again from the preparation page, in place of the page it leaves', () => {
+    const replace = vi.spyOn(AppNavigator, 'pushReplacementNamed').mockImplementation(() => {});
+    norvikStressCheckNavigation.retake();
+    expect(replace.mock.calls).toEqual([[`${dashboard}PreAiStressAnalysisSetup`]]);
+    replace.mockRestore();
   });
 });
 
