@@ -3208,6 +3208,7 @@ export interface AppLocalizationTexts {
   readonly vordane2_productName: string;
   readonly vordane2_settingTutorial: string;
   readonly vordane2_vocAlert_title: string;
+  readonly vordane2_vocAlert_calibratingTitle: string;
   readonly vordane2_wifiSsidInfo_title: string;
   readonly schedules_today: string;
 

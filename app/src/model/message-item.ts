@@ -13,7 +13,7 @@ const titleKeys: Readonly<Record<MessageTitle, AppLocalizationKey>> = {
   vordane2FilterExpiredTitle: 'vordane2_filterExpiredTitle',
   vordane2E1Title: 'vordane2_e1Title',
   vordane2E2Title: 'vordane2_e2Title',
-  vordane2VOCAlertTitle: 'vordane2_vocAlert_title',
+  vordane2VOCAlertTitle: 'vordane2_vocAlert_calibratingTitle',
 };
 
 export const MessageTitle = {

@@ -28,6 +28,14 @@ describe('MessageBar', () => {
     expect(screen.queryByText('Several issues found.')).toBeNull();
   });
 
+  it.each([
+    ['vordane2FilterExpiredTitle', 'vordane2FilterExpiredDetail', 'Filter expired.'],
+    ['vordane2VOCAlertTitle', 'vordane2VOCAlert', 'Air Quality Sensor Calibrating'],
+  ] as const)('shows the title text of %s', (title, detail, text) => {
+    bar([item(0, { title, detail })]);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
   it('folds two items under the summary card until it is tapped', () => {
     bar([item(0), item(2)]);
     expect(screen.getByText('Several issues found.')).toBeTruthy();
