@@ -119,7 +119,6 @@ export function RoundButton({
   opacity,
   selected = false,
   unscaledRight,
-  unscaledPlace = false,
   onTap,
 }: {
   readonly label: string;
@@ -130,11 +129,9 @@ export function RoundButton({
   readonly selected?: boolean;
   /** A right offset kept as it is whatever the window's scale. */
   readonly unscaledRight?: number;
-  /** The offsets kept as they are whatever the window's scale; the size still grows. */
-  readonly unscaledPlace?: boolean;
   readonly onTap: () => void;
 }) {
-  const at = placed(place, unscaledPlace ? 1 : factor);
+  const at = placed(place, factor);
   return (
     <button
       type="button"
@@ -176,14 +173,11 @@ export function WarmAirButton({
   part,
   selected,
   place,
-  unscaledPlace = false,
   onTap,
 }: {
   readonly part: ArvoMassagePart;
   readonly selected: boolean;
   readonly place: Place;
-  /** The running program's map places its warm-air buttons by unscaled offsets, on tablets too. */
-  readonly unscaledPlace?: boolean;
   readonly onTap: () => void;
 }) {
   const texts = useAppLocalizations();
@@ -195,7 +189,6 @@ export function WarmAirButton({
       factor={factor}
       opacity={selected ? 0.8 : 0.7}
       selected={selected}
-      unscaledPlace={unscaledPlace}
       onTap={onTap}
     >
       <IconGlyph

@@ -95,12 +95,13 @@ export function AutoMassageBodyPartsView({
           onTap={() => ottoman.showNotice()}
         />
       )}
+      {/* The warm-air buttons are placed with the picture's scale, as every overlay is, so on a tablet
+          they stay on their regions instead of drifting towards the picture's corner. */}
       {footWarmAirShown && (
         <WarmAirButton
           part="footWarmAir"
           selected={warmAirSelected('footWarmAir')}
           place={{ bottom: 118, left: 29 }}
-          unscaledPlace
           onTap={() => model.selectPart('footWarmAir')}
         />
       )}
@@ -109,7 +110,6 @@ export function AutoMassageBodyPartsView({
           part="backWarmAir"
           selected={warmAirSelected('backWarmAir')}
           place={{ bottom: 37, right: 7 }}
-          unscaledPlace
           onTap={() => model.selectPart('backWarmAir')}
         />
       )}

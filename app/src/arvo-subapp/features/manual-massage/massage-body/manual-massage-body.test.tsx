@@ -141,9 +141,9 @@ it.each<{
 
 it.each([
   { map: 'manual', bottom: '55.5px', right: '10.5px' },
-  { map: 'running program', bottom: '37px', right: '7px' },
+  { map: 'running program', bottom: '55.5px', right: '10.5px' },
 ] as const)(
-  'on a tablet the $map map places its back warm-air button at bottom $bottom, right $right',
+  'on a tablet the $map map places its back warm-air button by offsets scaled with the picture: bottom $bottom, right $right',
   ({ map, bottom, right }) => {
     const chair = new Chair(new MassageSettingData(backAndFoot), MotorStatusData.defaultRecord);
     const sheet = new KelvraPersistentBottomSheetController('hidden');
