@@ -40,39 +40,94 @@ function ErrorTile({ size }: { readonly size: number }) {
   );
 }
 
-/** An image that fits its page at first and zooms between its page's limits with two fingers. */
+/**
+ * How far a picture drawn `scaled` in a `box` may be moved from the centre: half of what overhangs
+ * the box on each axis, none where it fits.
+ */
+function clampedPan(
+  offset: { x: number; y: number },
+  scaled: { width: number; height: number },
+  box: { width: number; height: number },
+): { x: number; y: number } {
+  const travelX = Math.max(0, (scaled.width - box.width) / 2);
+  const travelY = Math.max(0, (scaled.height - box.height) / 2);
+  return {
+    x: Math.min(travelX, Math.max(-travelX, offset.x)),
+    y: Math.min(travelY, Math.max(-travelY, offset.y)),
+  };
+}
+
+interface PhotoFit {
+  readonly fitted: { width: number; height: number };
+  readonly box: { width: number; height: number };
+}
+
+/**
+ * An image that fits its page at first and zooms between its page's limits with two fingers; once
+ * zoomed past the fitted size, one finger moves it about, and at the fitted size or below a drag
+ * pages the slideshow.
+ */
 function PhotoPage({ source, index }: { readonly source: string; readonly index: number }) {
   const [scale, setScale] = useState<number>();
+  const [offset, setOffset] = useState({ x: 0, y: 0 });
+  const [fit, setFit] = useState<PhotoFit>();
   const [failed, setFailed] = useState(false);
   const limits = useRef({ min: 0.5, initial: 0.8, max: 4.1 });
   const pinch = useRef(new Map<number, { x: number; y: number }>());
   const start = useRef<{ spread: number; scale: number } | undefined>(undefined);
+  const drag = useRef<{ x: number; y: number; from: { x: number; y: number } } | undefined>(undefined);
+  const shownScale = scale ?? limits.current.initial;
+  const zoomed = shownScale > 1;
+  const keptIn = (wanted: { x: number; y: number }, at: number) =>
+    fit
+      ? clampedPan(wanted, { width: fit.fitted.width * at, height: fit.fitted.height * at }, fit.box)
+      : { x: 0, y: 0 };
   const spread = () => {
     const [a, b] = [...pinch.current.values()];
     return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
   };
   const track = (event: PointerEvent) =>
     pinch.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+  const release = (event: PointerEvent) => {
+    pinch.current.delete(event.pointerId);
+    start.current = undefined;
+    drag.current = undefined;
+  };
   if (failed) return <ErrorTile size={48} />;
   return (
     <div
+      data-testid="media-photo"
       onPointerDown={(event) => {
         track(event);
-        if (pinch.current.size === 2)
-          start.current = { spread: spread(), scale: scale ?? limits.current.initial };
+        if (pinch.current.size === 2) {
+          drag.current = undefined;
+          start.current = { spread: spread(), scale: shownScale };
+        } else if (pinch.current.size === 1 && zoomed) {
+          drag.current = { x: event.clientX, y: event.clientY, from: offset };
+        }
       }}
       onPointerMove={(event) => {
         if (!pinch.current.has(event.pointerId)) return;
         track(event);
+        const moving = drag.current;
+        if (moving) {
+          setOffset(
+            keptIn(
+              { x: moving.from.x + event.clientX - moving.x, y: moving.from.y + event.clientY - moving.y },
+              shownScale,
+            ),
+          );
+          return;
+        }
         const begun = start.current;
         if (!begun || begun.spread === 0) return;
         const { min, max } = limits.current;
-        setScale(Math.min(max, Math.max(min, (begun.scale * spread()) / begun.spread)));
+        const next = Math.min(max, Math.max(min, (begun.scale * spread()) / begun.spread));
+        setScale(next);
+        setOffset((was) => keptIn(was, next));
       }}
-      onPointerUp={(event) => {
-        pinch.current.delete(event.pointerId);
-        start.current = undefined;
-      }}
+      onPointerUp={release}
+      onPointerCancel={release}
       style={{
         width: '100%',
         height: '100%',
@@ -80,7 +135,7 @@ function PhotoPage({ source, index }: { readonly source: string; readonly index:
         alignItems: 'center',
         justifyContent: 'center',
         overflow: 'hidden',
-        touchAction: 'pan-x',
+        touchAction: zoomed ? 'none' : 'pan-x',
       }}
     >
       <img
@@ -95,12 +150,18 @@ function PhotoPage({ source, index }: { readonly source: string; readonly index:
           const contain = Math.min(box.width / image.naturalWidth, box.height / image.naturalHeight);
           const cover = Math.max(box.width / image.naturalWidth, box.height / image.naturalHeight);
           limits.current = pageScaleLimits(index, cover / contain);
+          // Drawn at its fitted size, so that the limits, factors of that size, hold for small pictures too.
+          setFit({
+            fitted: { width: image.naturalWidth * contain, height: image.naturalHeight * contain },
+            box: { width: box.width, height: box.height },
+          });
         }}
         style={{
-          maxWidth: '100%',
-          maxHeight: '100%',
+          ...(fit
+            ? { width: fit.fitted.width, height: fit.fitted.height, flex: 'none' }
+            : { maxWidth: '100%', maxHeight: '100%' }),
           objectFit: 'contain',
-          transform: `scale(${scale ?? limits.current.initial})`,
+          transform: `translate(${offset.x}px, ${offset.y}px) scale(${shownScale})`,
         }}
       />
     </div>

@@ -115,4 +115,26 @@ describe('MediaSliderShow', () => {
     for (const image of document.querySelectorAll('img')) fireEvent.error(image);
     expect(screen.getAllByTestId('media-error').length).toBeGreaterThan(0);
   });
+
+  it('draws a picture at its fitted size, and once zoomed past it moves it about within its overhang', () => {
+    render(inAppFrame(<MediaSliderShow media={['/files/a.jpg']} initialIndex={0} />));
+    const photo = screen.getByTestId('media-photo');
+    photo.getBoundingClientRect = () => ({ left: 0, top: 0, width: 390, height: 600 }) as DOMRect;
+    const image = photo.querySelector('img') as HTMLImageElement;
+    Object.defineProperties(image, { naturalWidth: { value: 200 }, naturalHeight: { value: 100 } });
+    fireEvent.load(image);
+    // 1.95 × natural fits 390 × 600; the page opens at 0.8 of that.
+    expect([image.style.width, image.style.height]).toEqual(['390px', '195px']);
+    expect(image.style.transform).toBe('translate(0px, 0px) scale(0.8)');
+    fireEvent.pointerDown(photo, { pointerId: 1, clientX: 100, clientY: 300 });
+    fireEvent.pointerDown(photo, { pointerId: 2, clientX: 200, clientY: 300 });
+    fireEvent.pointerMove(photo, { pointerId: 2, clientX: 350, clientY: 300 });
+    fireEvent.pointerUp(photo, { pointerId: 1 });
+    fireEvent.pointerUp(photo, { pointerId: 2 });
+    expect(image.style.transform).toBe('translate(0px, 0px) scale(2)');
+    // 780 × 390 in 390 × 600: 195 of travel each way across, none up or down.
+    fireEvent.pointerDown(photo, { pointerId: 3, clientX: 200, clientY: 300 });
+    fireEvent.pointerMove(photo, { pointerId: 3, clientX: 400, clientY: 400 });
+    expect(image.style.transform).toBe('translate(195px, 0px) scale(2)');
+  });
 });
