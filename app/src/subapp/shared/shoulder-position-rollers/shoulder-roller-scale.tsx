@@ -166,6 +166,9 @@ export interface ShoulderRollerScaleLook {
  * on its left joined by an orange funnel, and the searching and detected animations.
  */
 export function ShoulderRollerScale(props: ShoulderRollerScaleSettings & ShoulderRollerScaleLook) {
+  // Made anew when the screen changes the count, the sizes or whether dragging is allowed: a model kept
+  // from the first mount would leave the rollers locked after the screen lets the user drag them, and
+  // drawn at the old size after the window changes its size class.
   const model = useOwnedViewModel(
     () => new ShoulderRollerScaleViewModel(props),
     `${props.count}/${props.step}/${props.scale}/${props.dragEnabled}`,
