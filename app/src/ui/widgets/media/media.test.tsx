@@ -1,10 +1,10 @@
 import { SimulatedVideoPlayerFactory } from '@kelvra/platform';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '../../testing/in-app-frame';
 import { CustomVideoPlayer, controlsHideMs, playerOf } from './custom-video-player';
 import { MediaSliderShow, mediaKindOf } from './media-slider-show';
-import { minimumScale, saveZoom, zoomView } from './zoomable-container';
+import { minimumScale, saveZoom, ZoomableContainer, zoomView } from './zoomable-container';
 
 describe('media kinds', () => {
   it.each([
@@ -50,6 +50,56 @@ describe('ZoomableContainer', () => {
       offset: { x: 0, y: 0 },
     });
     expect(zoomView(start, { width: 0, height: 0 }, frame)).toBeUndefined();
+  });
+});
+
+describe('ZoomableContainer gestures', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+  /** A press stamped at `ms`, as a double tap is told apart by the presses' stamps. */
+  const downAt = (ms: number, init: { pointerId: number; clientX: number; clientY: number }) => {
+    const frame = screen.getByTestId('zoomable');
+    const event = createEvent.pointerDown(frame, init);
+    Object.defineProperty(event, 'timeStamp', { value: ms });
+    fireEvent(frame, event);
+  };
+
+  it('keeps a pinch whose second finger lands at once, and resets on a double tap of one finger', async () => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe() {
+          this.report([{ borderBoxSize: [{ inlineSize: 600, blockSize: 400 }] }] as never, this as never);
+        }
+        disconnect() {}
+      },
+    );
+    render(
+      <ZoomableContainer frame={{ width: 300, height: 300 }}>
+        <p>photo</p>
+      </ZoomableContainer>,
+    );
+    const frame = screen.getByTestId('zoomable');
+    const shown = () => (screen.getByText('photo').parentElement as HTMLElement).style.transform;
+    await vi.waitFor(() => expect(shown()).toBe('translate(0px, 0px) scale(1)'));
+    downAt(1000, { pointerId: 1, clientX: 100, clientY: 150 });
+    downAt(1040, { pointerId: 2, clientX: 200, clientY: 150 });
+    fireEvent.pointerMove(frame, { pointerId: 2, clientX: 300, clientY: 150 });
+    expect(shown()).toBe('translate(50px, 0px) scale(2)');
+    fireEvent.pointerUp(frame, { pointerId: 2 });
+    fireEvent.pointerUp(frame, { pointerId: 1 });
+    // The next pinch starts from there, though its fingers land 40 ms apart.
+    downAt(2000, { pointerId: 5, clientX: 100, clientY: 150 });
+    downAt(2040, { pointerId: 6, clientX: 200, clientY: 150 });
+    expect(shown()).toBe('translate(50px, 0px) scale(2)');
+    fireEvent.pointerUp(frame, { pointerId: 6 });
+    fireEvent.pointerUp(frame, { pointerId: 5 });
+    downAt(3000, { pointerId: 3, clientX: 150, clientY: 150 });
+    fireEvent.pointerUp(frame, { pointerId: 3 });
+    downAt(3200, { pointerId: 4, clientX: 150, clientY: 150 });
+    expect(shown()).toBe('translate(0px, 0px) scale(1)');
   });
 });
 

@@ -137,7 +137,8 @@ export function ZoomableContainer({
       onPointerDown={(event) => {
         event.currentTarget.setPointerCapture?.(event.pointerId);
         const point = { x: event.clientX, y: event.clientY };
-        if (event.timeStamp - lastTap.current < 300) {
+        // Only a lone finger makes a tap: a pinch's second finger landing soon after the first is none.
+        if (!gesture.current && event.timeStamp - lastTap.current < 300) {
           state.current = initialState;
           update();
         }
