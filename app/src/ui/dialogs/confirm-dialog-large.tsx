@@ -134,10 +134,14 @@ export class ConfirmDialogLarge implements ConfirmDialogLargeFields {
     this.actionAlignment = fields.actionAlignment ?? 'horizontal';
   }
 
-  async show(context: DialogContext): Promise<boolean> {
+  /** `onShown` is handed the way to close the dialog once it shows. */
+  async show(context: DialogContext, onShown?: (close: () => void) => void): Promise<boolean> {
     const answer = await withFloatingBarAsleep<boolean>(
       context,
-      (close) => <LargeCard dialog={this} close={close} />,
+      (close) => {
+        onShown?.(() => close(false));
+        return <LargeCard dialog={this} close={close} />;
+      },
       'dialog',
     );
     return answer === true;
@@ -162,9 +166,11 @@ export class ConfirmDialogLarge implements ConfirmDialogLargeFields {
       confirmTextStyle: textTheme.bodyLarge?.bold.copyWith({ color: Color.white }),
       confirmStyle: theme.elevateButton(palette.orange, Color.white),
     });
+    // Tracked with its closer, so that a dialog the page opens on its own (a failed measurement) closes
+    // the disclaimer first rather than opening over it.
     tracker?.track('disclaimer');
     try {
-      return await dialog.show(context);
+      return await dialog.show(context, (close) => tracker?.track('disclaimer', close));
     } finally {
       tracker?.release('disclaimer');
     }

@@ -130,6 +130,13 @@ describe('large dialog and sheet', () => {
     await act(async () => fireEvent.click(screen.getByTestId('dialog-barrier')));
     expect(await answer).toBe(false);
     expect(tracker.ids.size).toBe(0);
+    // A page's own next dialog closes the disclaimer showing first.
+    act(() => {
+      answer = ConfirmDialogLarge.disclaimer(context, { tracker });
+    });
+    await act(async () => tracker.exclusive());
+    expect(await answer).toBe(false);
+    expect(screen.queryByTestId('dialog-barrier')).toBeNull();
   });
 
   it('breaks its text at a line separator as at a line feed, where a browser would run the lines on', () => {
