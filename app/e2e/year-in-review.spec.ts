@@ -85,6 +85,11 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   await page.getByRole('tab', { name: '6' }).click();
   await expect(pager).toHaveAttribute('data-page', '5');
   await expect(page.getByTestId('invitation-code')).toHaveText('KELVRA7');
+  // The code's frame is the painted fine dashed outline, not a thick CSS border.
+  const codeBox = page.getByTestId('invitation-code');
+  await expect(codeBox.locator('canvas')).toHaveCount(1);
+  await expect(codeBox.locator('div').first()).toHaveCSS('border-top-style', 'none');
+  await expect(codeBox).toHaveCSS('border-top-style', 'none');
   await page.getByRole('button', { name: 'Copy My Code' }).click();
   await expect(page.getByText('Invitation code copied')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('KELVRA7');

@@ -15,6 +15,7 @@ import { KelvraDialog } from '../../dialogs/kelvra-dialog';
 import { useOptionalDependency } from '../../hooks/dependency-scope';
 import { useOwnedNotifier } from '../../hooks/use-owned-notifier';
 import { useSelector } from '../../hooks/use-selector';
+import { DottedLineBorder } from '../../widgets/dotted-line-border';
 import { FeedbackRedirectHelper } from '../../support/feedback-redirect-helper';
 import { intervalAnimation } from '../common/animation-utils';
 import { RiseIn, usePageController } from '../common/engagement-animations';
@@ -26,6 +27,7 @@ const logger = getLogger('ContentPage06');
 const coral = new Color(0xfff47f5f);
 const brown = new Color(0xff4a1b0c);
 const codeMs = 4000;
+const codeFrame = new Color(0xffd3784e);
 
 /** Page 6: the store invitation; outside Hong Kong with the regional offer and the invitation code. */
 export function ContentPage06({ productType }: { readonly productType: ProductType }) {
@@ -202,19 +204,14 @@ function RestView({ model }: { readonly model: ContentViewModel }) {
             {t.norvik2_YourExclusiveOfferCode}
           </StoryText>
           {/* The code box stands 4 below its label, closer than the other lines. */}
-          <div
-            data-testid="invitation-code"
-            style={{
-              border: '2px dashed #D3784E',
-              borderRadius: 8,
-              padding: 8,
-              minHeight: 24,
-              marginTop: 4 * scale - gap,
-            }}
-          >
-            <StoryText style="titleLarge" align="center">
-              {code}
-            </StoryText>
+          <div data-testid="invitation-code" style={{ marginTop: 4 * scale - gap }}>
+            <DottedLineBorder strokeWidth={1} dashLength={2} gapLength={2} color={codeFrame} radius={12}>
+              <div style={{ padding: 8, minHeight: 24 }}>
+                <StoryText style="titleLarge" align="center">
+                  {code}
+                </StoryText>
+              </div>
+            </DottedLineBorder>
           </div>
         </RiseIn>
       </div>
