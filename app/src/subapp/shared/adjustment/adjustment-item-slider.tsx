@@ -9,9 +9,15 @@ const adjustmentMaxLevel = 6;
 const firstGenerationFill = new Color(0xfff4772c);
 
 /** The graded fills of the design-system bar, level 0 to 6. */
-export const adjustmentSliderV2Colors: readonly Color[] = [
+const adjustmentSliderV2Colors: readonly Color[] = [
   0xfffbd4bc, 0xfffabf9c, 0xfff8b185, 0xfff7a26f, 0xfff69459, 0xfff58542, 0xfff37021,
 ].map((argb) => new Color(argb));
+
+/** The graded fills of the raised bar, level 0 to 6: the design-system grades, deepest in the older orange. */
+export const raisedSliderColors: readonly Color[] = [
+  ...adjustmentSliderV2Colors.slice(0, 6),
+  firstGenerationFill,
+];
 
 export interface AdjustmentItemSliderProps {
   readonly title: string;

@@ -241,7 +241,15 @@ describe('the manual panels', () => {
 describe('the auto cards', () => {
   it('shows a fresh preset: intensity 3, warm air on, airbags low, calf and feet on, vibration on, calf wide', () => {
     cards('auto', 'shoulder');
-    expect(screen.getByRole('slider')).toHaveAttribute('aria-valuenow', '3');
+    const slider = screen.getByRole('slider');
+    expect(slider).toHaveAttribute('aria-valuenow', '3');
+    // The raised bar numbers its levels 1 to 7, the deepest in 0xFFF4772C.
+    expect(slider.style.backgroundColor).toBe('#f4f5f5');
+    const levels = [...slider.querySelectorAll<HTMLElement>('[data-part="level"]')];
+    expect(levels.map((level) => level.textContent).join('')).toBe('1234567');
+    slider.getBoundingClientRect = () => new DOMRect(0, 0, 182, 52);
+    fireEvent.pointerDown(slider, { clientX: 180 });
+    expect(levels[6].style.backgroundColor).toBe('#f4772c');
     expect(screen.getByRole('switch', { name: 'Warm Air' })).toHaveAttribute('aria-checked', 'true');
     cleanup();
     cards('auto', 'buttThigh');

@@ -4,7 +4,7 @@ import { useColorScheme, useKelvraTheme, useResponsiveScaleFactor } from '#/ui/d
 import { ScaleDownBox } from '#/ui/widgets/scale-down-box';
 import { AdjustmentCard } from '../../../../shared/adjustment/adjustment-card';
 import { AdjustmentItemSelector } from '../../../../shared/adjustment/adjustment-item-selector';
-import { adjustmentSliderV2Colors } from '../../../../shared/adjustment/adjustment-item-slider';
+import { raisedSliderColors } from '../../../../shared/adjustment/adjustment-item-slider';
 import { AdjustmentItemToggle } from '../../../../shared/adjustment/adjustment-item-toggle';
 import { KELVRASlider } from '../../../../shared/adjustment/kelvra-slider';
 import type { Tamrel3PresetsRepository } from '../../../repositories/tamrel3-repositories';
@@ -59,9 +59,11 @@ export function Tamrel3AdjustmentItemSlider({
           label={label.replace('\n', ' ')}
           min={min}
           max={max}
-          colors={adjustmentSliderV2Colors}
+          colors={raisedSliderColors}
           value={value}
           onChanged={onChanged}
+          raised
+          showNumbers
           width={182}
           height={52}
         />
