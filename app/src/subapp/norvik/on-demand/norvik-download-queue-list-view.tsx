@@ -12,6 +12,7 @@ import { ProgramImageView } from '../../shared/dashboard/program-image-view';
 import type { NorvikProgram } from '../models/norvik-program';
 import { confirmAssetDownloadWithMobileData } from '../program-detail/norvik-program-download-button';
 import { norvikFloatingBarRouteObserver } from '../route/norvik-floating-bar-route-observer';
+import '../route/norvik-route-nodes';
 import { NorvikConfirmDialog } from '../views/dialog/norvik-confirm-dialog';
 import type { NorvikOnDemandDownloadViewModel } from './norvik-on-demand-download-view-model';
 
