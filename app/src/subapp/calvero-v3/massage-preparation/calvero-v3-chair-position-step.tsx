@@ -197,6 +197,12 @@ function ChosenPositionControls() {
         onPointerCancel={() => {
           adjustments.isSkipPressed = false;
         }}
+        // A press that slides off the button and is let go elsewhere is no tap: it gives the position
+        // buttons back, as a cancelled one does. A finger lifted on the button leaves afterwards with no
+        // button down, and its tap goes on.
+        onPointerLeave={(event) => {
+          if (event.buttons !== 0) adjustments.isSkipPressed = false;
+        }}
       >
         <KelvraButton.outlined
           label={texts.calverov3_SkipThisStep}

@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { AutoReconnectCancelButton } from '../../shared/components/auto-reconnect-cancel-button';
 import {
   CalveroV3AutoReconnectViewModel,
-  CalveroV3ReconnectCancelButton,
   calveroV3ReconnectCancelled,
 } from '../auto-reconnect/calvero-v3-reconnect-cancel';
 import {
@@ -114,6 +114,18 @@ describe('the Calvero V3 chair-position step', () => {
     expect(enabled()).toEqual([true, true, true]);
   });
 
+  it.each([
+    { release: 'slides off the button with it held', buttons: 1, pressed: false },
+    { release: 'is lifted on the button, then leaves', buttons: 0, pressed: true },
+  ])('a press on skip that $release leaves the skip pressed: $pressed', ({ buttons, pressed }) => {
+    const { adjustments, enabled } = step('manual', { massageRunning: true });
+    const area = screen.getByTestId('calverov3-skip-area');
+    fireEvent.pointerDown(screen.getByTestId('calverov3-skip'));
+    fireEvent.pointerLeave(area, { buttons });
+    expect(adjustments.isSkipPressed).toBe(pressed);
+    expect(enabled()).toEqual([!pressed, !pressed, !pressed]);
+  });
+
   it('a skip with no massage running and no stored shoulder moves to the shoulder step', async () => {
     const { log } = step('manual');
     await act(async () => fireEvent.click(screen.getByTestId('calverov3-skip')));
@@ -129,11 +141,14 @@ describe('the Calvero V3 chair-position step', () => {
   });
 });
 
-function Page({ order }: { readonly order: string[] }) {
+function Page({ order, failing = false }: { readonly order: string[]; readonly failing?: boolean }) {
   const dialogs = useDialogContext();
   const model = new CalveroV3AutoReconnectViewModel({
     serialNumber: 'CV3-0001',
-    disconnect: () => order.push('disconnect'),
+    disconnect: () => {
+      order.push('disconnect');
+      if (failing) throw new Error('link already gone');
+    },
   });
   const tasks = {
     end: async (id: string) => {
@@ -141,20 +156,27 @@ function Page({ order }: { readonly order: string[] }) {
     },
   };
   return (
-    <CalveroV3ReconnectCancelButton
-      model={model}
+    <AutoReconnectCancelButton
+      line="calveroV3"
+      viewModel={model}
       onCancel={calveroV3ReconnectCancelled('CV3-0001', tasks, dialogs)}
     />
   );
 }
 
 describe('cancelling the Calvero V3 reconnect', () => {
-  it('disconnects, ends the task, then shows the disconnected dialog', async () => {
-    const order: string[] = [];
-    render(inAppFrame(<Page order={order} />));
-    await act(async () => fireEvent.click(screen.getByTestId('calverov3-reconnect-cancel')));
-    expect(order).toEqual(['disconnect', 'end CV3-0001']);
-    const dialog = await screen.findByRole('dialog');
-    expect(dialog.textContent).toContain('Calvero');
-  });
+  it.each([
+    ['lets go', false],
+    ['fails to let go', true],
+  ])(
+    'disconnects, ends the task, then shows the disconnected dialog, also when the link %s',
+    async (_, failing) => {
+      const order: string[] = [];
+      render(inAppFrame(<Page order={order} failing={failing} />));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
+      expect(order).toEqual(['disconnect', 'end CV3-0001']);
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog.textContent).toContain('Calvero');
+    },
+  );
 });
