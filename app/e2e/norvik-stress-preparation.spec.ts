@@ -61,6 +61,7 @@ test('the Norvik stress analysis brings the chair upright while its button is he
   const result = await expectTensionCheckResult(page);
   await expect(page).toHaveURL(/\/dashboard\/aiStressAnalysisResult$/);
   await result.getByRole('button', { name: 'Start Recommended Massage' }).click();
-  // The recommended program starts on the chair, which first finds the shoulders.
-  await expect(page).toHaveURL(/\/autoShoulder$/);
+  // The recommended program, which follows the measured score, starts its preparation: the chair's
+  // position step when it prefers a position the chair is not in, the shoulder detection otherwise.
+  await expect(page).toHaveURL(/\/(preChairAdjustment|autoShoulder)$/);
 });
