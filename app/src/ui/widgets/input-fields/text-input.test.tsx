@@ -83,6 +83,30 @@ describe('TextInput', () => {
     expect(field.value).toBe(kept);
   });
 
+  it.each([
+    // max length, text held, typed, kept
+    [3, '', '👍🏽ab', '👍🏽ab'],
+    [3, '', 'abcd', 'abc'],
+    [3, 'abc', 'aXbc', 'abc'],
+  ] as const)(
+    'a field of at most %d characters holding %j and given %j keeps %j',
+    (maxLength, held, typed, kept) => {
+      const { field, type } = renderInput({ maxLength, initialText: held });
+      type(typed);
+      expect(field.value).toBe(kept);
+    },
+  );
+
+  it.each([
+    // type, keyboard asked for, keyboard shown
+    ['mobileNumber', undefined, 'text'],
+    ['email', undefined, 'text'],
+    ['number', 'decimal', 'decimal'],
+  ] as const)('a %s field asked for keyboard %s shows the %s keyboard', (inputType, inputMode, shown) => {
+    const { field } = renderInput({ inputType, inputMode });
+    expect([field.type, field.inputMode]).toEqual(['text', shown]);
+  });
+
   it('takes the saved region’s dial code over the given one unless told to keep it', () => {
     renderInput({ inputType: 'mobileNumber', initialDialCode: '+852' });
     expect(screen.getByRole('button', { name: '+65' })).toBeTruthy();

@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { AppTokens } from '#/services/providers';
+import { cutToGraphemes, graphemeCount } from '#/utils/string-casing';
 import { StringUtils } from '#/utils/string-utils';
 import type { Color } from '../../design/colors/color';
 import { palette } from '../../design/colors/palette';
@@ -89,6 +90,7 @@ export interface TextInputProps {
   readonly displayText?: string;
   readonly error?: boolean;
   readonly maxLength?: number;
+  /** The keyboard; the ordinary text keyboard when not given, whatever the input type. */
   readonly inputMode?: 'text' | 'decimal' | 'numeric' | 'email' | 'tel' | 'search' | 'url';
   readonly enterKeyHint?: 'next' | 'done' | 'go' | 'search' | 'send';
   readonly backgroundColor?: Color;
@@ -214,7 +216,10 @@ export function TextInput(props: TextInputProps) {
 
   const onInput = (typed: string) => {
     let next = InputType.filtered(inputType, typed);
-    if (limit !== undefined && next.length > limit) next = next.slice(0, limit);
+    // The limit counts what a reader sees as characters, so an emoji is never cut in half; a full field
+    // refuses what is typed into it rather than losing its last character.
+    if (limit !== undefined && graphemeCount(next) > limit)
+      next = graphemeCount(controller.text) >= limit ? controller.text : cutToGraphemes(next, limit);
     controller.text = next;
     // A refused character leaves the text as it was; the element must show that text again.
     if (next !== typed) rebuild();
@@ -271,8 +276,8 @@ export function TextInput(props: TextInputProps) {
           disabled={!enabled}
           readOnly={!enabled}
           aria-label={hint}
-          type={passwordMode && obscured ? 'password' : inputType === 'email' ? 'email' : 'text'}
-          inputMode={inputMode ?? (inputType === 'mobileNumber' ? 'tel' : 'text')}
+          type={passwordMode && obscured ? 'password' : 'text'}
+          inputMode={inputMode ?? 'text'}
           enterKeyHint={enterKeyHint}
           autoCorrect={passwordMode && obscured ? 'off' : undefined}
           style={{
