@@ -70,17 +70,23 @@ describe('TextParagraph.tag', () => {
     ]);
   });
 
-  it('shows a placeholder given a style of its own name in that style, without opening it', () => {
+  it('lets a placeholder win over a style of its own name, its value in the look around it or its own span', () => {
     const bold = { fontWeight: 700 };
+    const red = { color: 'red' };
+    const onTap = vi.fn();
     expect(
-      spans('Downloading <program_name>\nto your chair', {
-        parameters: { program_name: 'Relax' },
-        styles: { program_name: bold },
+      spans('Downloading <program_name>\nto your <r><chair></r> <x>', {
+        parameters: { program_name: 'Relax', chair: 'sofa', x: new InlineSpan('now', bold) },
+        styles: { program_name: bold, r: red, chair: bold, x: red },
+        onStyleTap: { program_name: onTap },
       }),
     ).toEqual([
       ['Downloading ', undefined, false],
-      ['Relax', bold, false],
-      ['\nto your chair', undefined, false],
+      ['Relax', undefined, false],
+      ['\nto your ', undefined, false],
+      ['sofa', red, false],
+      [' ', undefined, false],
+      ['now', bold, false],
     ]);
   });
 

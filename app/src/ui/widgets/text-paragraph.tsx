@@ -35,8 +35,8 @@ export interface TagOptions {
   /** The action of a tag's text; such text shows the pointer cursor. */
   readonly onStyleTap?: Readonly<Record<string, () => void>>;
   /**
-   * The value put in place of a placeholder tag. A placeholder wins over a style of the same name: its
-   * tag opens no style, and its value is shown in that style.
+   * The value put in place of a placeholder tag, in the look of the text around it; an `InlineSpan`
+   * keeps its own. A placeholder wins over a style of the same name: its tag opens no style.
    */
   readonly parameters?: Readonly<Record<string, unknown>>;
   readonly textAlign?: CSSProperties['textAlign'];
@@ -63,7 +63,8 @@ function parameterItem(
  * a placeholder tag is replaced by its parameter, and any other tag is left out (its text stays).
  */
 export function parseTaggedText(text: string, base: CSSProperties | undefined, options: TagOptions = {}) {
-  // The caller's map stays as it was given.
+  // The bold entry goes into a copy: a map shared by paragraphs of different base styles would otherwise
+  // keep the first one's bold base for all of them.
   const styles: Record<string, CSSProperties> = { ...options.styles };
   if (!Object.hasOwn(styles, 'b')) styles.b = { ...base, fontWeight: 700 };
   const taps = options.onStyleTap ?? {};
@@ -93,9 +94,9 @@ export function parseTaggedText(text: string, base: CSSProperties | undefined, o
     const closing = token[1] === '/';
     if (Object.hasOwn(parameters, name)) {
       const value = parameters[name];
-      // A placeholder given a style of its own name shows its value in that style; any other takes the
-      // look of the text around it.
-      const look = Object.hasOwn(styles, name) ? name : top();
+      // A value that needs a look of its own comes as an `InlineSpan`; any other takes the look of the
+      // text around it, even where a style bears the placeholder's name.
+      const look = top();
       if (value !== undefined && value !== null)
         contents.push(
           parameterItem(value, styleOf(look), tapOf(look), look === defaultTag ? undefined : look),
@@ -199,7 +200,8 @@ function Paragraph({
   element: Element = 'p',
 }: TextParagraphProps) {
   const children: ReactNode[] = [];
-  // The pieces are fixed for one rendering, so their positions are their keys.
+  // The pieces are fixed for one rendering, so their positions are their keys. The space goes after
+  // every piece but the last by position: a piece equal to the last one still gets its space.
   contents.forEach((item, index) => {
     children.push(renderItem(item, index * 2));
     // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are fixed for one rendering

@@ -10,7 +10,7 @@ import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { gotoBluetoothSettings } from '#/ui/permissions/bluetooth-readiness';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
-import { TextParagraph } from '#/ui/widgets/text-paragraph';
+import { InlineSpan, TextParagraph } from '#/ui/widgets/text-paragraph';
 import { getLogger } from '#/utils/logger';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { useLineTask } from '../../shared/shell/line-task-route';
@@ -155,8 +155,9 @@ function SpeakerPairing({ model }: { readonly model: CalveroV2A2dpPairingViewMod
                 undefined,
                 {
                   element: 'span',
-                  parameters: { bluetoothSetting: texts.calverov2_MobileSettings },
-                  styles: { bluetoothSetting: { fontWeight: 700 } },
+                  parameters: {
+                    bluetoothSetting: new InlineSpan(texts.calverov2_MobileSettings, { fontWeight: 700 }),
+                  },
                 },
               )}
             </p>

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { TextParagraph } from '#/ui/widgets/text-paragraph';
+import { InlineSpan, TextParagraph } from '#/ui/widgets/text-paragraph';
 
 /** The placeholders by which the download and removal texts name their program. */
 const programPlaceholders = ['program_name', 'massage_name'] as const;
@@ -15,11 +15,8 @@ export function programNameParagraph(
   /** The style of the whole text, where the sheet sets it all alike. */
   base?: CSSProperties,
 ): ReactElement {
-  const parameters: Record<string, string> = {};
-  const styles: Record<string, CSSProperties> = {};
-  for (const placeholder of programPlaceholders) {
-    parameters[placeholder] = name;
-    if (style) styles[placeholder] = style;
-  }
-  return TextParagraph.tag(text, base, { parameters, styles, textAlign: 'center' });
+  const value = style ? new InlineSpan(name, style) : name;
+  const parameters: Record<string, unknown> = {};
+  for (const placeholder of programPlaceholders) parameters[placeholder] = value;
+  return TextParagraph.tag(text, base, { parameters, textAlign: 'center' });
 }

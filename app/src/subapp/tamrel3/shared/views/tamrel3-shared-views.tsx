@@ -4,7 +4,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
-import { TextParagraph } from '#/ui/widgets/text-paragraph';
+import { InlineSpan, TextParagraph } from '#/ui/widgets/text-paragraph';
 import { PressReleaseWidget } from '../../../shared/adjustment/press-release-widget';
 import { FavouriteButton } from '../../../shared/dashboard/dashboard-buttons';
 
@@ -137,9 +137,14 @@ export function Tamrel3MechanicalErrorView({
           parameters: { code: String(errorCode) },
         })}
         {TextParagraph.tag(descriptions[kind], textTheme.bodyMedium?.css, {
-          parameters: { kelvraCustomerService: texts.tamrel3_kelvraCustomerService },
-          styles: { kelvraCustomerService: { textDecoration: 'underline', cursor: 'pointer' } },
-          onStyleTap: { kelvraCustomerService: () => onContact?.(errorCode) },
+          parameters: {
+            kelvraCustomerService: new InlineSpan(
+              texts.tamrel3_kelvraCustomerService,
+              { textDecoration: 'underline' },
+              () => onContact?.(errorCode),
+              'kelvraCustomerService',
+            ),
+          },
         })}
       </div>
     </div>

@@ -17,7 +17,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { RoundedProgressIndicator } from '#/ui/widgets/small-data-views';
-import { TextParagraph } from '#/ui/widgets/text-paragraph';
+import { InlineSpan, TextParagraph } from '#/ui/widgets/text-paragraph';
 import { Tamrel3UpgradingMbFirmwarePageRouteArgs } from '../../../route/tamrel3-route-args';
 import { Tamrel3ConfirmDialog } from '../../../shared/views/tamrel3-confirm-dialog';
 import { useTamrel3 } from '../../../tamrel3-app';
@@ -77,8 +77,7 @@ function UpgradeContent({ model }: { readonly model: Tamrel3UpgradeMbFirmwareVie
     );
   const version = (text: string, value: number) =>
     TextParagraph.tag(text, textTheme.bodyLarge?.css, {
-      parameters: { version: String(value) },
-      styles: { version: { fontWeight: 600 } },
+      parameters: { version: new InlineSpan(String(value), { fontWeight: 600 }) },
     });
   const upgradeNow = async () => {
     if (model.isMassageRunning) {
