@@ -93,6 +93,8 @@ export interface ProductRouteOptions {
   readonly hasTask?: () => boolean;
   /** Whether the line's own logger follows its pages; on unless the line keeps none. */
   readonly logged?: boolean;
+  /** The line's logger, where its pages read the one that follows them; else one of its own. */
+  readonly routeLogger?: SubAppRouteLogger;
   /** Sees every navigation into the line before it is made, with its argument (the product opened). */
   readonly onNavigate?: (state: RouterState) => void;
 }
@@ -109,6 +111,7 @@ export function productRoute({
   observers = [],
   hasTask,
   logged = true,
+  routeLogger,
   onNavigate,
 }: ProductRouteOptions): RouteEntry {
   const taskRule = hasTask ? taskRedirect(() => (hasTask() ? true : undefined)) : undefined;
@@ -124,7 +127,7 @@ export function productRoute({
     name: node.name,
     builder: () => <TransparentPage />,
     routes,
-    observers: logged ? [new SubAppRouteLogger(node.name)] : [],
+    observers: logged ? [routeLogger ?? new SubAppRouteLogger(node.name)] : [],
     pageKind: 'transparent',
     nested: shell ? { observers, builder: (navigator) => shell(navigator), backRule: 'nestedFirst' } : null,
     redirect,

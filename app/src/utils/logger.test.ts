@@ -92,7 +92,10 @@ describe('the serials in the lines mirrored to the crash reporter', () => {
   type Site = readonly [site: string, log: (logger: ReturnType<typeof getLogger>) => void];
   // One row per shape of message the app's call sites write a serial into.
   const sites: readonly Site[] = [
-    ['the combo task ending a member', (l) => l.info(`stopTinkra2TaskServices, end product task: ${sarvo4}`)],
+    [
+      'the combo task ending a member',
+      (l) => l.info(`Stopping Tinkra2 product task: comboId=combo-42, productSN=${sarvo4}`),
+    ],
     ['the combo member callbacks', (l) => l.info(`_handleProductDisconnection, end product task: ${trovan}`)],
     ['a line leaving its auto connect', (l) => l.info(`Leaving Sarvo auto connect, ending task: ${sarvo4}`)],
     [
@@ -142,7 +145,7 @@ describe('the serials in the lines mirrored to the crash reporter', () => {
     ['a characteristic', 'notify 0000ca11-0000-1000-8000-00805f9b34fb'],
     ['a file with its date', 'Deleted ble_log_20261230.txt'],
     ['a wire name and a date', 'type rpg0001 at 2026-12-30'],
-    ['a combo id', 'stopTinkra2TaskServices: comboId=combo-42'],
+    ['a combo id', 'Stopping Tinkra2 combo task: comboId=combo-42, productSNs=[]'],
     ['a locale', 'Language zh-Hant-TW'],
   ])('keep %s as it is', (_, message) => {
     const reporter = new InMemoryCrashReporter();

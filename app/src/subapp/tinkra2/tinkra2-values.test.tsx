@@ -10,6 +10,7 @@ import { AppTokens } from '#/services/providers';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { tinkra2AlertsViewRouteObserver } from './alerts/tinkra2-alerts-view-model';
+import { tinkra2Routes } from './route/tinkra2-routes';
 import { loadCorvanaMembers, ScriptedComboTask, scriptedAdapter } from './testing/tinkra2-test-fixture';
 import { Tinkra2Session, type Tinkra2Values, useTinkra2 } from './tinkra2-values';
 
@@ -77,6 +78,13 @@ describe('the Tinkra 2 shell’s objects', () => {
       ]);
     },
   );
+
+  it('hands its pages the route logger that follows the combo’s pages', () => {
+    const { values } = mount(comboOf(['fenjoSync', 'miravelSync']));
+    const name = AppRoute.devices.tinkra2.dashboard.mixMatchList.name;
+    for (const observer of tinkra2Routes().observers) observer.didPush?.({ name, isCurrent: true }, null);
+    expect(values().routesLogger.navStack.at(-1)).toBe(name);
+  });
 
   it('puts its pages under the Brisko theme it provides: the orange roles and the rounder cards', () => {
     mount(comboOf(['fenjoSync', 'zephrinSync', 'miravelSync']));

@@ -1,7 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { ProductType } from '#/model/product-type';
-import { AppRoute } from '#/route/app-route';
-import { SubAppRouteLogger } from '#/route/subapp-route-logger';
+import type { SubAppRouteLogger } from '#/route/subapp-route-logger';
 import { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens } from '#/services/providers';
 import type { DeviceController } from '#/services/task-manager/device-controller';
@@ -19,6 +18,7 @@ import { setTinkra2AlertsView, Tinkra2AlertsViewModel } from './alerts/tinkra2-a
 import type { Tinkra2MixMatchRepository } from './mix-match/tinkra2-mix-match-repository';
 import type { Tinkra2PpgRecommendedMassageRecorder } from './ppg/tinkra2-ppg-recommended-massage-recorder';
 import { Tinkra2Preference } from './preference/tinkra2-preference';
+import { tinkra2RoutesLogger } from './route/tinkra2-running-task';
 import type { Tinkra2ControllerService } from './service/tinkra2-controller-service';
 import type { Tinkra2MassageUsageTracker, Tinkra2Task } from './task/tinkra2-task';
 import './route/tinkra2-route-nodes';
@@ -60,9 +60,6 @@ export function useTinkra2(): Tinkra2Values {
   if (!values) throw new Error('useTinkra2 needs the Tinkra 2 shell above it');
   return values;
 }
-
-/** The combo module's routes logger, one for the app's life. */
-const tinkra2RoutesLogger = new SubAppRouteLogger(AppRoute.devices.tinkra2.name);
 
 const providedMembers: readonly Tinkra2ProvidedMember[] = ['fenjoSync', 'kettra', 'dralenV2', 'zephrinSync'];
 

@@ -20,7 +20,7 @@ import {
   Tinkra2ResetRollerRouteArgs,
   Tinkra2ShoulderAdjustmentRouteArgs,
 } from './tinkra2-route-args';
-import { tinkra2Task } from './tinkra2-running-task';
+import { tinkra2RoutesLogger, tinkra2Task } from './tinkra2-running-task';
 import './tinkra2-route-nodes';
 
 /** The combo's floating-bar observer, one for the app's life. */
@@ -144,6 +144,7 @@ export function tinkra2Routes(): RouteEntry {
     node: tinkra2,
     routes,
     observers: [tinkra2FloatingBarRouteObserver, tinkra2AlertsViewRouteObserver],
+    routeLogger: tinkra2RoutesLogger,
     hasTask: () => tinkra2Task() !== undefined,
     shell: (navigator) => (
       <ProductShell lookup={tinkra2Task}>

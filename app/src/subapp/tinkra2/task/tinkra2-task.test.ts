@@ -96,7 +96,7 @@ async function comboTask(
     memberBars: { unregister: vi.fn(async () => undefined) },
     tiles: { updateToDisconnected: vi.fn() },
     starts: vi.fn(async () => true),
-    ends: vi.fn(async () => undefined),
+    ends: vi.fn(async (_productId: string) => undefined),
     trackers: [] as { dispose: ReturnType<typeof vi.fn> }[],
     updates: vi.fn(),
   };
@@ -231,6 +231,23 @@ describe('the combo session', () => {
     expect(parts.tiles.updateToDisconnected.mock.calls.map(([serial]) => serial)).toEqual([
       fenjoSN,
       miravelSN,
+    ]);
+  });
+
+  it('stops the combo, then each member session still running, and says which it stopped', async () => {
+    const logged: string[] = [];
+    setLogOutput({ write: (lines) => void logged.push(...lines) });
+    const running = new Map<string, SubAppTask>([[fenjoSN, { productId: fenjoSN } as SubAppTask]]);
+    const { task, parts } = await comboTask({ running });
+    await task.stopTinkra2TaskServices();
+    expect(parts.ends.mock.calls.map(([id]) => id)).toEqual(['combo-1', fenjoSN]);
+    const stopping = logged
+      .filter((line) => line.includes('Stopping Tinkra2'))
+      // biome-ignore lint/suspicious/noControlCharactersInRegex: the console's colour codes
+      .map((line) => line.replace(/^.* - /, '').replace(/\u001b\[[0-9;]*m/g, ''));
+    expect(stopping).toEqual([
+      `Stopping Tinkra2 combo task: comboId=combo-1, productSNs=[${fenjoSN}, ${miravelSN}]`,
+      `Stopping Tinkra2 product task: comboId=combo-1, productSN=${fenjoSN}`,
     ]);
   });
 

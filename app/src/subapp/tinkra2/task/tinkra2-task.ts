@@ -153,11 +153,14 @@ export class Tinkra2Task extends SubAppTask {
   /** Ends the combo's session, then every running session of one of its products. */
   async stopTinkra2TaskServices(): Promise<void> {
     const { sessions } = this.sources;
-    logger.info(`stopTinkra2TaskServices: comboId=${this.productId}`);
+    const productSNs = this.combo?.productSNList ?? [];
+    logger.info(
+      `Stopping Tinkra2 combo task: comboId=${this.productId}, productSNs=[${productSNs.join(', ')}]`,
+    );
     await sessions.end(this.productId);
-    for (const productSN of this.combo?.productSNList ?? []) {
+    for (const productSN of productSNs) {
       if (!sessions.getTask(productSN)) continue;
-      logger.info(`stopTinkra2TaskServices, end product task: ${productSN}`);
+      logger.info(`Stopping Tinkra2 product task: comboId=${this.productId}, productSN=${productSN}`);
       await sessions.end(productSN);
     }
   }
