@@ -61,7 +61,7 @@ describe('HeightField', () => {
 });
 
 describe('WeightField', () => {
-  it('keeps the stored weight when the unit switches', async () => {
+  it('reads the stored weight back from the text a unit switch writes', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
     render(inAppFrame(<WeightField weight={70} displayFormat="kg" onChanged={onChanged} />));
@@ -69,13 +69,12 @@ describe('WeightField', () => {
     expect(field.value).toBe('70.0');
     await user.click(screen.getByRole('tab', { name: 'lb' }));
     expect(field.value).toBe('154.3');
-    expect(onChanged).toHaveBeenCalledExactlyOnceWith(
-      expect.objectContaining({ value: 70, unit: 'kg' }),
-      'lb',
-    );
+    expect(onChanged).toHaveBeenCalledOnce();
+    expect(onChanged.mock.lastCall?.[0].inUnit('kg')).toBeCloseTo(69.99, 2);
+    expect(onChanged.mock.lastCall?.[1]).toBe('lb');
     await user.click(screen.getByRole('tab', { name: 'kg' }));
     expect(field.value).toBe('70.0');
-    expect(onChanged.mock.lastCall?.[0].value).toBe(70);
+    expect(onChanged.mock.lastCall).toEqual([expect.objectContaining({ value: 70, unit: 'kg' }), 'kg']);
   });
 
   it.each([

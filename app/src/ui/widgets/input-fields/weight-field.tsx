@@ -38,8 +38,9 @@ export interface WeightFieldProps {
 }
 
 /**
- * A weight in kilograms or pounds, with the unit toggle beside its label. A unit switch rewrites the
- * text but keeps the stored weight, so 70 kg stays 70 kg however often the user switches.
+ * A weight in kilograms or pounds, with the unit toggle beside its label. The stored weight follows the
+ * text: a unit switch writes the weight in the new unit, rounded to a tenth, and that text is read back,
+ * so what is kept is what the user sees.
  */
 export function WeightField({
   isRequired = false,
@@ -57,9 +58,13 @@ export function WeightField({
     const weight = initialWeight === undefined ? undefined : new Mass(initialWeight, unit).convertTo('kg');
     return { weight, controller: new TextEditingController(weightText(weight, displayFormat)) };
   });
-  const switching = useRef(false);
   const formatNow = useRef(format);
   formatNow.current = format;
+
+  const textChanged = (text: string) => {
+    state.weight = weightFromText(text, formatNow.current);
+    onChanged(state.weight, formatNow.current);
+  };
 
   return (
     <div>
@@ -74,10 +79,10 @@ export function WeightField({
           setFormat(next);
           formatNow.current = next;
           if (!state.weight) return;
-          switching.current = true;
-          state.controller.text = weightText(state.weight, next);
-          switching.current = false;
-          onChanged(state.weight, next);
+          const text = weightText(state.weight, next);
+          // The field hears a new text and reports it; 0.0 reads the same in both units and is not new.
+          if (state.controller.text === text) textChanged(text);
+          else state.controller.text = text;
         }}
       />
       <div style={{ height: responsive ? 8 * factor : 8 }} />
@@ -91,12 +96,7 @@ export function WeightField({
         inputMode="decimal"
         responsive={responsive}
         controller={state.controller}
-        onChanged={(text) => {
-          // The text a unit switch writes is the kept weight rounded; it must not replace it.
-          if (switching.current) return;
-          state.weight = weightFromText(text, formatNow.current);
-          onChanged(state.weight, formatNow.current);
-        }}
+        onChanged={textChanged}
       />
     </div>
   );
