@@ -201,6 +201,13 @@ test('the older profile editor fills the gender and activity, asks before discar
   await page.getByRole('button', { name: 'Edit Profile' }).click();
 
   const editor = page.locator('[data-page="legacy-edit-profile"]');
+  await expect(editor.getByText('Date of Birth *', { exact: true })).toBeVisible();
+  // Both body fields hint in the body text's colour at 30 %.
+  const hintColours = await editor.evaluate((element) => [
+    getComputedStyle(element.querySelector('[data-testid="input_cm"]') as Element, '::placeholder').color,
+    getComputedStyle(element.querySelector('[aria-label="Input Weight"] + span') as Element).color,
+  ]);
+  expect(hintColours).toEqual(['rgba(81, 66, 68, 0.3)', 'rgba(81, 66, 68, 0.3)']);
   const completion = editor.getByTestId('legacyProfileCompletion');
   const before = await completion.textContent();
   await editor.getByRole('combobox', { name: 'Gender' }).selectOption({ index: 1 });

@@ -235,7 +235,6 @@ export function LegacyEditProfilePage() {
             </div>
           )}
           <DateOfBirthField
-            isRequired={false}
             date={birthDate}
             onChanged={(date) => {
               setWorking({ profile: profile.copyWith({ birthdate: date }), preference });

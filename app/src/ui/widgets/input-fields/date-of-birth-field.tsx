@@ -24,12 +24,10 @@ export function latestBirthDate(now: Date): Date {
 
 /** The user's date of birth; a tap opens the date picker, limited to users aged at least 13. */
 export function DateOfBirthField({
-  isRequired = true,
   date: initialDate,
   onChanged,
   now = () => new Date(),
 }: {
-  readonly isRequired?: boolean;
   readonly date?: Date;
   readonly onChanged: (date: Date) => void;
   /** The clock the age limit is measured on. */
@@ -54,7 +52,7 @@ export function DateOfBirthField({
 
   return (
     <div>
-      <FieldLabel text={texts.account_DateofBirth} isRequired={isRequired} responsive />
+      <FieldLabel text={texts.account_DateofBirth} isRequired responsive />
       <div style={{ height: 16 * factor }} />
       <button
         type="button"

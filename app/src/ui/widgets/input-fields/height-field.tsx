@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { isPossibleHeightCm } from '#/model/body-bounds';
 import { HeightDisplayFormat } from '#/utils/height-display-format';
 import { Length, type LengthUnit } from '#/utils/length';
+import { palette } from '../../design/colors/palette';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { FieldWithToggleButton } from './field-with-toggle-button';
 import { FtInchTextInput } from './ft-inch-text-input';
@@ -123,8 +124,12 @@ export function HeightField({
   };
 
   const gap = responsive ? 8 * factor : 8;
+  const hintColour = (bodyMedium?.color ?? palette.neutral900).withOpacity(0.3);
   return (
     <div>
+      <style href="height-field-cm" precedence="default">
+        {`.height-field-cm::placeholder { color: ${hintColour.css}; }`}
+      </style>
       <FieldWithToggleButton
         label={showLabel ? texts.account_Height : ''}
         isRequired={isRequired}
@@ -142,6 +147,7 @@ export function HeightField({
       {format === 'cm' ? (
         <input
           data-testid="input_cm"
+          className="height-field-cm"
           aria-label={texts.account_InputHeight}
           placeholder={texts.account_InputHeight}
           inputMode="decimal"
