@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Color } from '../../design/colors/color';
 import { inAppFrame } from '../../testing/in-app-frame';
@@ -156,5 +156,91 @@ describe('Chart', () => {
     const view = render(inAppFrame(<Chart {...props} />));
     view.rerender(inAppFrame(<Chart {...props} />));
     expect(onIndexChanged).toHaveBeenCalledExactlyOnceWith(2);
+  });
+
+  // The plot of a 390-wide chart runs from 40 to 350: slot i of seven lies at 40 + i × 51.7.
+  type Press = readonly (readonly ['down' | 'move' | 'up' | 'cancel', number, number])[];
+  it.each<[string, Press, string]>([
+    [
+      'a tap snaps to the slot under it',
+      [
+        ['down', 298, 100],
+        ['up', 298, 100],
+      ],
+      '5',
+    ],
+    [
+      'a tap that wavers a little is still a tap',
+      [
+        ['down', 298, 100],
+        ['move', 301, 108],
+        ['up', 301, 108],
+      ],
+      '5',
+    ],
+    [
+      'a sideways drag follows the finger',
+      [
+        ['down', 100, 100],
+        ['move', 250, 104],
+      ],
+      '4',
+    ],
+    [
+      'a sideways drag the browser cancels ends on its slot',
+      [
+        ['down', 100, 100],
+        ['move', 250, 104],
+        ['cancel', 250, 104],
+      ],
+      '4',
+    ],
+    [
+      'a press the page scrolls away leaves the cursor',
+      [
+        ['down', 298, 100],
+        ['move', 300, 140],
+        ['cancel', 300, 140],
+      ],
+      '0',
+    ],
+    [
+      'a press that wanders up and off is no tap',
+      [
+        ['down', 298, 100],
+        ['move', 300, 160],
+        ['up', 300, 160],
+      ],
+      '0',
+    ],
+  ])('%s', (_, steps, reported) => {
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    try {
+      const view = render(
+        inAppFrame(
+          <Chart
+            height={250}
+            xAxis={slots(7)}
+            yAxis={yAxis}
+            data={[series([1, 2, 3, 4, 5, 6, 7])]}
+            showCursor
+          />,
+        ),
+      );
+      const canvas = view.getByTestId('chart');
+      const box = canvas.parentElement as HTMLElement;
+      for (const [kind, clientX, clientY] of steps) {
+        const init = { pointerId: 1, pointerType: 'touch', clientX, clientY, buttons: kind === 'up' ? 0 : 1 };
+        if (kind === 'down') fireEvent.pointerDown(box, init);
+        if (kind === 'move') fireEvent.pointerMove(box, init);
+        if (kind === 'up') fireEvent.pointerUp(box, init);
+        if (kind === 'cancel') fireEvent.pointerCancel(box, init);
+      }
+      expect(canvas.dataset.reported).toBe(reported);
+      // Once the finger is off, the cursor stands snapped on its slot with that slot's bubble.
+      if (steps.at(-1)?.[0] !== 'move') expect(canvas.dataset.tooltip).toBe(`slot ${reported}`);
+    } finally {
+      width.mockRestore();
+    }
   });
 });

@@ -156,7 +156,8 @@ export function Chart(props: ChartProps) {
   const [width, setWidth] = useState(0);
   const [bleed, setBleed] = useState<Bleed>(noBleed);
   const [cursor, setCursor] = useState<CursorState>({ position: { x: 0, y: 0 }, snap: true });
-  const dragging = useRef(false);
+  // Where the pointer went down, and whether it has moved far enough sideways to be a drag.
+  const press = useRef<{ x: number; y: number; dragging: boolean } | undefined>(undefined);
   const lastIndex = useRef<number | undefined>(undefined);
   const onIndexChanged = useRef(props.onIndexChanged);
   onIndexChanged.current = props.onIndexChanged;
@@ -210,20 +211,41 @@ export function Chart(props: ChartProps) {
       ref={box}
       style={{ position: 'relative', width: '100%', height: props.height, touchAction: 'pan-y' }}
       onPointerDown={(event) => {
-        dragging.current = false;
+        press.current = { x: event.clientX, y: event.clientY, dragging: false };
         event.currentTarget.setPointerCapture?.(event.pointerId);
       }}
       onPointerMove={(event) => {
-        if (event.buttons === 0) return;
-        dragging.current = true;
+        const at = press.current;
+        if (event.buttons === 0 || !at) return;
+        // A sideways drag moves the cursor; a press that wanders less than the slop, or moves up or down
+        // (the page scrolling), is not one, and leaves the cursor where it was.
+        if (!at.dragging) {
+          const dx = Math.abs(event.clientX - at.x);
+          if (dx <= dragSlop(event.pointerType) || dx < Math.abs(event.clientY - at.y)) return;
+          at.dragging = true;
+        }
         setCursor({ position: local(event), snap: false });
       }}
-      onPointerUp={(event) => setCursor({ position: local(event), snap: true })}
+      onPointerUp={(event) => {
+        const at = press.current;
+        press.current = undefined;
+        // A tap moves the cursor there; a press that wandered off up or down was neither tap nor drag.
+        if (!at || (!at.dragging && Math.hypot(event.clientX - at.x, event.clientY - at.y) > tapSlop)) return;
+        setCursor({ position: local(event), snap: true });
+      }}
+      onPointerCancel={() => {
+        const at = press.current;
+        press.current = undefined;
+        // The browser took the press over to scroll: a drag that had begun ends where it stood, snapped;
+        // a press that was no drag changes nothing.
+        if (at?.dragging) setCursor((was) => ({ position: was.position, snap: true }));
+      }}
     >
       <canvas
         ref={canvas}
         data-testid="chart"
         data-reported={frame.reported ?? ''}
+        data-tooltip={frame.tooltip?.map((span) => span.text).join('') ?? ''}
         style={{
           position: 'absolute',
           left: -bleed.left,
@@ -237,6 +259,14 @@ export function Chart(props: ChartProps) {
       />
     </div>
   );
+}
+
+/** How far a press may wander and still be a tap. */
+const tapSlop = 18;
+
+/** How far a press moves sideways before it drags the cursor: a finger's slop, or a pixel for a mouse. */
+function dragSlop(pointerType: string): number {
+  return pointerType === 'mouse' ? 1 : 18;
 }
 
 /** A tooltip's line height, as a share of its font size. */
