@@ -25,6 +25,29 @@ function tooltipRoom(insights: Locator) {
     });
 }
 
+/**
+ * Whether the chart's base line runs out to the chart's left edge: a chart with its scale on the right
+ * only keeps a narrow margin on the left.
+ */
+function baseLineAtLeftEdge(insights: Locator) {
+  return insights
+    .getByTestId('rppg-insights-chart')
+    .getByTestId('chart')
+    .evaluate((element) => {
+      const canvas = element as HTMLCanvasElement;
+      const context = canvas.getContext('2d');
+      const box = canvas.parentElement?.getBoundingClientRect();
+      if (!context || !box) return undefined;
+      const drawn = canvas.getBoundingClientRect();
+      const ratio = canvas.width / drawn.width;
+      const x = Math.round((box.left + 4 - drawn.left) * ratio);
+      const y = Math.round((box.bottom - 30 - drawn.top) * ratio);
+      const { data } = context.getImageData(x, y - 2, 1, 5);
+      for (let at = 3; at < data.length; at += 4) if (data[at] !== 0) return true;
+      return false;
+    });
+}
+
 async function openInsights(page: Page, route: string) {
   await page.evaluate(
     (name) =>
@@ -51,6 +74,7 @@ test('the camera insights pages chart a vital sign by day and week with the peri
   await expect(insights.getByTestId('rppg-insights-chart')).toHaveAttribute('data-has-data', 'true');
   // The bubble over the cursor stands above the chart's box and is drawn whole, its top edge included.
   await expect.poll(() => tooltipRoom(insights)).toEqual({ topRowClear: true, paintedAboveBox: true });
+  expect(await baseLineAtLeftEdge(insights)).toBe(true);
   await insights.getByText('Week', { exact: true }).click();
   await expect(figure).toContainText('80 BPM');
   await insights.getByRole('button', { name: 'Previous period' }).click();

@@ -75,6 +75,8 @@ test('the well-being tab offers every category of the account and moves between 
   await air.getByRole('tab', { name: 'Day' }).click();
   const chart = air.getByTestId('air-quality-chart');
   await expect(chart).toHaveAttribute('data-slots', /^60,70,80(,){21}$/);
+  // The cursor stands on the first hour, its bubble giving the reading with its unit.
+  await expect(chart.getByTestId('chart')).toHaveAttribute('data-tooltip', /^Value 60 µg\/m³\n/);
   await air.getByRole('button', { name: 'VOC' }).click();
   await expect(chart).toHaveAttribute('data-shown', 'voc');
   await expect(chart).toHaveAttribute('data-slots', /^0\.4,0\.5,0\.6/);

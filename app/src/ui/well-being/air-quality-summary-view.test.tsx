@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AirQualityMeasurement } from '#/model/air-quality-measurement';
 import {
   averageDailyForMonth,
@@ -92,5 +92,25 @@ describe('AirQualitySummaryView', () => {
       day(-1).getTime(),
       day(0).getTime(),
     ]);
+  });
+});
+
+describe('the air-quality chart', () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it('starts its cursor on the first hour with readings, its bubble giving the value and unit', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(358);
+    const repository = new HeldRepository();
+    render(inSession(<AirQualitySummaryView repository={repository} />));
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('tab', { name: 'Day' }));
+    await act(async () => {});
+    await act(async () => repository.loads[1].answer([reading(9, 40, 30, 0.5), reading(9, 10, 10, 0.25)]));
+    expect(screen.getByTestId('chart').dataset.tooltip).toMatch(/^Value 20 µg\/m³\n.+, 9-10 AM$/);
+    fireEvent.click(screen.getByRole('button', { name: 'VOC' }));
+    expect(screen.getByTestId('chart').dataset.tooltip).toMatch(/^Value 0\.38 mg\/m³\n/);
   });
 });

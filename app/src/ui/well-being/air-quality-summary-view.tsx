@@ -95,6 +95,7 @@ function AirQualityChartView({
           xAxis={periodAxis(period)}
           yAxis={yAxis}
           data={[new LineChartData(brandOrange, values, true, seriesBackground)]}
+          showValueTooltip
           valueFractionDigits={2}
           autoScaleYAxis
           showCursor

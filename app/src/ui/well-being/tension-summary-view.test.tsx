@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TensionMeasurement } from '#/model/tension-measurement';
+import { averageDailyForWeek } from '#/repository/measurement-averages';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import type { HistoryArgs } from '#/route/route-args/health-route-args';
@@ -49,5 +50,49 @@ describe('TensionSummaryView', () => {
     expect(onRecord).toHaveBeenCalledWith(check);
     fireEvent.click(screen.getByRole('button', { name: 'Show All Records' }));
     expect((push.mock.calls[1][1] as HistoryArgs).onRecord).toBe(onRecord);
+  });
+
+  it('labels the chart’s right side as its left: the respiration rate shares the left axis', async () => {
+    const labels: { text: string; x: number }[] = [];
+    const context = new Proxy(
+      {
+        measureText: (text: string) => ({ width: text.length * 6 }),
+        fillText: (text: string, x: number) => labels.push({ text, x }),
+      },
+      {
+        get: (target, name) => (name in target ? target[name as keyof typeof target] : () => {}),
+        set: () => true,
+      },
+    );
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      context as unknown as CanvasRenderingContext2D,
+    );
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(358);
+    const check = (minutesAgo: number, tensionScore: number, heartRate: number) =>
+      new TensionMeasurement({
+        id: minutesAgo,
+        productSN: 'T3',
+        productType: 'tamrel3',
+        timeStampEpoch: Date.now() - minutesAgo * 60_000,
+        uploaded: true,
+        deleted: false,
+        heartRate,
+        respirationRate: 15,
+        stress: 30,
+        tensionScore,
+      });
+    const wellBeing = fakeWellBeingSources({ tension: [check(1, 38, 70)] });
+    wellBeing.tension.averageDailyForWeek = averageDailyForWeek;
+    render(inSession(<TensionSummaryView productTypes={['tamrel3']} onRecord={() => {}} />, { wellBeing }));
+    await screen.findByTestId('tension-result-card');
+    await act(async () => {});
+    // The plot of a 358-wide chart runs from 40 to 318; the labels stand 12 outside it.
+    const last = (x: number) =>
+      labels
+        .filter((label) => label.x === x)
+        .slice(-6)
+        .map((label) => label.text);
+    expect(last(28)).toEqual(['36.4', '43.4', '50.5', '57.5', '64.6', '71.6']);
+    expect(last(330)).toEqual(last(28));
   });
 });

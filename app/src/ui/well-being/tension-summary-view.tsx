@@ -179,7 +179,6 @@ function TensionSummaryChart({
           series(heartGreen, 'heartRate'),
           series(heartAgeBrown, 'heartAge'),
         ]}
-        rightYAxis={valueAxis}
         rightData={[series(respirationOrange, 'respirationRate')]}
         autoScaleYAxis
         showCursor

@@ -86,6 +86,7 @@ function InsightsLineChart({
         xAxis={xAxis}
         rightYAxis={yAxis}
         rightData={data}
+        compactAxes
         autoScaleYAxis={false}
         showValueTooltip={false}
         valueFractionDigits={1}
