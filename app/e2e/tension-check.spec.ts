@@ -105,4 +105,8 @@ test('a tension check on the connected Tamrel 3 runs from the chair’s ECG stre
   const result = await expectTensionCheckResult(page);
   await expect(result.getByRole('button', { name: 'Run AI Stress Analysis Again' })).toBeVisible();
   await expect(result.getByRole('button', { name: 'Delete Record' })).toHaveCount(0);
+  // The score's tension program wants the comfort position, which the idle chair is not in: its start
+  // begins with the chair's position.
+  await result.getByRole('button', { name: 'Start Recommended Massage' }).click();
+  await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/preMassageChairAdjustment$/);
 });

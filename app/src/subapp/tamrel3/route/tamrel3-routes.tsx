@@ -100,11 +100,11 @@ const tensionResultPage: PageBuilder = withArgs(
   'Tamrel3TensionCheckResultPageRouteArgs',
   (args) => (
     <LazyScreen
-      module={tensionPageChunk}
+      module={tamrel3PageChunk}
       render={(p) => (
-        <p.TensionResultPage
+        <p.Tamrel3TensionResultPage
           measurement={args.measurement}
-          isViewOnly={args.fromHistory}
+          fromHistory={args.fromHistory}
           onRetake={() => tamrel3TensionCheckNavigation.checkAgain()}
         />
       )}
