@@ -3,6 +3,7 @@ import type { MassageProgram } from '#/model/massage-program';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import type { TensionMeasurement } from '#/model/tension-measurement';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
 
 // The argument objects of the device, login, profile and product route tables. Each is set once by the
 // caller that navigates and read once by its route, which checks the object's class first. None has
@@ -26,8 +27,8 @@ export class ProductPairingRouteArgs<Controller = ChangeNotifier> {
 export class ProductReconnectRouteArgs<Controller extends ChangeNotifier = ChangeNotifier> {
   constructor(
     readonly productName: string,
-    /** The reconnection illustration of the product's asset set: its path. */
-    readonly image: string,
+    /** The reconnection illustration: a picture's address, or the file of the product's asset set. */
+    readonly image: string | AssetFile,
     /** Watched by the page. */
     readonly controller: Controller,
     /** Run when the product is connected again. */

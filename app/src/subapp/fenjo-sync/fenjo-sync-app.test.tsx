@@ -64,7 +64,7 @@ class FakeFenjoTask extends FenjoSyncTask {
         productName: () => 'Fenjo Sync',
         requestBluetoothPermissions: async () => true,
         createSession: () => Promise.reject(new Error('not built in this test')),
-        reconnectPicture: () => '',
+        reconnectPicture: () => 'assets/fenjo_sync/images/fenjo_sync_auto_reconnected.gif',
         showReconnected: () => {},
       },
     );
@@ -148,7 +148,11 @@ describe('the Fenjo Sync shell', () => {
     expect(name).toBe('devicesFenjoSyncDashboardAutoReconnect');
     expect(args).toBeInstanceOf(ProductReconnectRouteArgs);
     const reconnect = args as ProductReconnectRouteArgs;
-    expect([reconnect.productName, reconnect.controller]).toEqual(['Fenjo Sync', task.chairController]);
+    expect([reconnect.productName, reconnect.image, reconnect.controller]).toEqual([
+      'Fenjo Sync',
+      'assets/fenjo_sync/images/fenjo_sync_auto_reconnected.gif',
+      task.chairController,
+    ]);
     await act(() => router.idle());
     expect(router.currentName).toBe('devicesFenjoSyncDashboardAutoReconnect');
     await act(async () => {

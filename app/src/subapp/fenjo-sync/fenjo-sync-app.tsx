@@ -25,9 +25,6 @@ import './route/fenjo-sync-route-nodes';
 /** The product name the Fenjo Sync's reconnection names, the same in every language. */
 const fenjoSyncProductName = 'Fenjo Sync';
 
-/** The reconnection animation of the massager's asset set. */
-const fenjoSyncAutoReconnectedPicture = '/assets/images/FenjoSyncAssets/fenjoSyncAutoReconnected.gif';
-
 /** What the Fenjo Sync's shell hands to every page of the massager. */
 export interface FenjoSyncValues {
   readonly task: FenjoSyncTask;
@@ -100,7 +97,7 @@ function setFenjoSyncCallbacks(
     if (!rootNavigatorMounted()) return;
     AppNavigator.goNamed(
       AppRoute.devices.fenjoSync.autoReconnect.name,
-      new ProductReconnectRouteArgs(fenjoSyncProductName, fenjoSyncAutoReconnectedPicture, controller, () => {
+      new ProductReconnectRouteArgs(fenjoSyncProductName, task.reconnectPicture, controller, () => {
         AppNavigator.goNamed(AppRoute.devices.fenjoSync.dashboard.name);
         const context = lineShellContext(task);
         if (rootNavigatorMounted() && context) AppDialog.showAutoReconnectSuccess(context);

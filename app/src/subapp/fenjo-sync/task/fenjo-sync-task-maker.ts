@@ -62,10 +62,7 @@ export function makeFenjoSyncTask(
       };
       return createFenjoSyncSession(services, product);
     },
-    reconnectPicture: () => {
-      const file = fenjoSyncAssets()?.entry('fenjoSyncAutoReconnected');
-      return file ? file.fullPath : '';
-    },
+    reconnectPicture: () => fenjoSyncAssets()?.entry('fenjoSyncAutoReconnected') ?? '',
     showReconnected: () => {
       const context = lineShellContext(task);
       if (context) AppDialog.showAutoReconnectSuccess(context);

@@ -1,6 +1,7 @@
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { ProductPairingRouteArgs, ProductReconnectRouteArgs } from '#/route/route-args/app-route-args';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { lineTaskBrand } from '#/services/task-manager/line-task-brand';
 import type { TaskRoute } from '#/services/task-manager/product-session-routes';
 import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';
@@ -32,7 +33,7 @@ export interface FenjoSyncSession extends ChairSession<FenjoSyncController> {
 /** What the Fenjo Sync task is started with; the line's providers supply the real parts. */
 export interface FenjoSyncTaskParts extends ChairSessionTaskParts<FenjoSyncController, FenjoSyncSession> {
   /** The reconnection page's picture, the set's animation. */
-  readonly reconnectPicture: () => string;
+  readonly reconnectPicture: () => AssetFile | string;
   /** Shows the toast of a reconnection that succeeded. */
   readonly showReconnected: () => void;
 }
@@ -76,6 +77,11 @@ export class FenjoSyncTask extends ChairSessionTask<FenjoSyncController, FenjoSy
     return rootNavigatorMounted();
   }
 
+  /** The reconnection page's picture: the animation of the massager's asset set. */
+  get reconnectPicture(): AssetFile | string {
+    return this.lineParts.reconnectPicture();
+  }
+
   protected async linePage(): Promise<TaskRoute> {
     const fenjoSync = AppRoute.devices.fenjoSync;
     const chair = this.chair;
@@ -95,16 +101,11 @@ export class FenjoSyncTask extends ChairSessionTask<FenjoSyncController, FenjoSy
     if (chair.state === 'reConnect') {
       return {
         name: fenjoSync.autoReconnect.name,
-        extra: new ProductReconnectRouteArgs(
-          fenjoSyncProductName,
-          this.lineParts.reconnectPicture(),
-          chair,
-          () => {
-            if (rootNavigatorMounted() && AppNavigator.canPopOwnStack()) AppNavigator.pop();
-            else AppNavigator.goNamed(fenjoSync.dashboard.name);
-            this.lineParts.showReconnected();
-          },
-        ),
+        extra: new ProductReconnectRouteArgs(fenjoSyncProductName, this.reconnectPicture, chair, () => {
+          if (rootNavigatorMounted() && AppNavigator.canPopOwnStack()) AppNavigator.pop();
+          else AppNavigator.goNamed(fenjoSync.dashboard.name);
+          this.lineParts.showReconnected();
+        }),
       };
     }
     if (chair.isReady) return { name: fenjoSync.dashboard.name };

@@ -3,6 +3,8 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { shellSessions } from '#/route/product-shell';
 import type { ProductReconnectRouteArgs } from '#/route/route-args/app-route-args';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
+import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
 import { productTypeOfKey } from '#/services/task-manager/task-manager-service';
 import { KelvraImage } from '#/ui/design/components/kelvra-image';
 import { useWindowSize } from '#/ui/design/theme';
@@ -42,19 +44,42 @@ export function AutoReconnectRoute({ args }: { readonly args: ReconnectArgs }) {
         productName: args.productName,
         // The page's width and the animation's height, the picture scaled to fit inside: a picture drawn
         // larger than either is shown whole instead of cut off.
-        image: (
-          <KelvraImage.asset
-            path={args.image}
-            width={width}
-            height={reconnectAnimationSize}
-            boxFit="contain"
-            testId="reconnect-picture"
-          />
-        ),
+        image:
+          typeof args.image === 'string' ? (
+            <ReconnectPicture path={args.image} width={width} />
+          ) : (
+            <ReconnectAssetPicture file={args.image} width={width} />
+          ),
         deviceController: args.controller,
         onReconnectSuccess: args.onReconnected,
       }}
       services={services}
     />
+  );
+}
+
+function ReconnectPicture({ path, width }: { readonly path: string; readonly width: number }) {
+  return (
+    <KelvraImage.asset
+      path={path}
+      width={width}
+      height={reconnectAnimationSize}
+      boxFit="contain"
+      testId="reconnect-picture"
+    />
+  );
+}
+
+/** A picture of the product's downloaded set, read from the set's folder; an empty box while it is read. */
+function ReconnectAssetPicture({ file, width }: { readonly file: AssetFile; readonly width: number }) {
+  const url = useAssetFileUrl(file);
+  return (
+    <div data-asset={file.relativePath}>
+      {url ? (
+        <ReconnectPicture path={url} width={width} />
+      ) : (
+        <div data-testid="reconnect-picture" style={{ width, height: reconnectAnimationSize }} />
+      )}
+    </div>
   );
 }
