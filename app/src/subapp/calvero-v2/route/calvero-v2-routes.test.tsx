@@ -9,7 +9,7 @@ describe('the Calvero V2 route table', () => {
   const named = namedRoutes(calveroV2Routes().routes, ['calveroV2']);
   const names = named.map(([name]) => name);
 
-  it('names every page after its segments, the details under two parents', () => {
+  it('names every page after its segments, the details and the speaker pairing under two parents', () => {
     for (const [name, expected] of named) expect(name).toBe(expected);
     const c = AppRoute.devices.calveroV2;
     expect(c.paired.name).toBe('devicesCalveroV2DashboardA2dpPairingPaired');
@@ -19,10 +19,11 @@ describe('the Calvero V2 route table', () => {
       c.support.name,
       c.downloadProgramDetails.name,
       'devicesCalveroV2DashboardDownloadProgramDetails',
+      'devicesCalveroV2DashboardMusicOngoingA2dpPairing',
+      'devicesCalveroV2DashboardMusicOngoingA2dpPairingPaired',
     ])
       expect(names).toContain(name);
-    expect(names).not.toContain('devicesCalveroV2DashboardMusicOngoingA2dpPairing');
-    expect(names).toHaveLength(15);
+    expect(names).toHaveLength(17);
   });
 
   it('redirects any location to the device list while no task runs', async () => {

@@ -91,6 +91,7 @@ export class CalveroV2RouteBuilder extends AppRouteBuilder {
       .page(
         'musicOngoing',
         page((p) => <p.CalveroV2MusicOngoingPage />),
+        (b) => b.buildA2dpPairingRoute(),
       )
       .buildA2dpPairingRoute()
       .addAll(notificationInboxRoutes(this.buildName(path))).routes;
