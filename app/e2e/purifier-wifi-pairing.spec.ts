@@ -72,6 +72,7 @@ test('an unpaired purifier is paired from its tile through every step and ends o
 
   // The network name's help shows where the name is written on the purifier.
   await pairing.getByRole('button', { name: /What is my .* Wi-Fi SSID\?/ }).click();
+  await expect(page).toHaveURL(/\/devices\/Vordane2\/pairDevice\/productInfo$/);
   await expectPicture(page.locator('img[src$="locate_wifi_ssid.svg"]'));
   await expect(page.getByText(/^Check that XXXXXXXX corresponds/)).toHaveCSS('text-align', 'center');
   await page.getByRole('button', { name: 'Back' }).first().click();
@@ -93,6 +94,8 @@ test('an unpaired purifier is paired from its tile through every step and ends o
   await expect(hint).toHaveCSS('opacity', '0.3');
   // The help for a network not seen lists what to check, each after its bullet.
   await wifiInfo.getByRole('button', { name: '2.4 GHz Wi-Fi network not detected?' }).click();
+  // The step's own help page, below it.
+  await expect(page).toHaveURL(/\/devices\/Vordane2\/pairDevice\/getWifiInfo\/productInfo$/);
   await expect(page.getByText('Check that your mobile is connected to your home Wi-Fi')).toBeVisible();
   await expect(page.getByText('•')).toHaveCount(6);
   await page.getByRole('button', { name: 'Back' }).first().click();
