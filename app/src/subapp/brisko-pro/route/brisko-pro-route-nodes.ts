@@ -63,11 +63,7 @@ class BriskoProSettingRoute extends Route {
   }
 }
 
-class BriskoProManualMassagePreparationRoute extends Route {
-  get manualMassageOngoingPage(): BriskoProManualMassageOngoingPageRoute {
-    return new BriskoProManualMassageOngoingPageRoute('manualMassageOngoingPage', { parent: this });
-  }
-}
+class BriskoProManualMassagePreparationRoute extends Route {}
 
 class BriskoProManualMassageOngoingPageRoute extends Route {
   get manualMassageAdjustmentPage(): BriskoProManualMassageAdjustmentPageRoute {

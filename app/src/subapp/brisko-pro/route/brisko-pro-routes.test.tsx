@@ -5,6 +5,7 @@ import { ProductInfo } from '#/model/product-info';
 import { AppRoute } from '#/route/app-route';
 import { namedRoutes } from '#/route/product-shell-test-fixture';
 import { BriskoAppWrapperArgs } from '#/route/route-args/app-route-args';
+import type { RouteEntry } from '#/route/route-entry';
 import { SessionTokens } from '#/services/providers';
 import { mountShell } from '../../shared/shell/line-shell-test-fixture';
 import { FakeBriskoRegistry, unconnectedBriskoQueue } from '../brisko-pro-test-fixture';
@@ -13,15 +14,53 @@ import { briskoProRoutes } from './brisko-pro-routes';
 afterEach(() => cleanup());
 
 describe('the Brisko Pro route table', () => {
-  it('holds 38 pages below the module route, each named after its segments', () => {
+  it('holds 38 pages below the module route in the order of the chair’s table, each named after its segments', () => {
     const named = namedRoutes(briskoProRoutes().routes, ['briskoPro']);
     for (const [name, expected] of named) expect(name).toBe(expected);
     const names = named.map(([name]) => name);
-    expect(names).toHaveLength(38);
+    // Each location with its ancestors' segments left out: one step of nesting is two spaces.
+    const ongoing = (below: string) => [
+      `${below}manualTutorial`,
+      `${below}shoulderPositionAdjustment`,
+      `${below}  smartShoulderPosition`,
+      `${below}manualMassageAdjustmentPage`,
+      `${below}  shoulderPositionAdjustment`,
+      `${below}    smartShoulderPosition`,
+    ];
+    const outline = (entries: readonly RouteEntry[], indent = ''): string[] =>
+      entries.flatMap((entry) => [`${indent}${entry.path}`, ...outline(entry.routes, `${indent}  `)]);
+    expect(outline(briskoProRoutes().routes)).toEqual([
+      'dashboard',
+      '  settings',
+      '    smartShoulderPosition',
+      '  autoShoulderDetect',
+      '  chairAdjustment',
+      '  massageProgramOptions',
+      '  massageProgramDetails',
+      '  manualMassageOngoingPage',
+      ...ongoing('    '),
+      '  autoMassageOngoingPage',
+      '    massageProgramDetails',
+      '    shoulderPositionAdjustment',
+      '      smartShoulderPosition',
+      '    autoMassageAdjustmentPage',
+      '      shoulderPositionAdjustment',
+      '        smartShoulderPosition',
+      '  manualMassagePreparation',
+      '    manualMassageOngoingPage',
+      ...ongoing('      '),
+      '  preMassage',
+      '  notificationInbox',
+      '    ridodirNotificationDetail',
+      '    campaignPortalNotificationDetail',
+      'reconnect',
+      'autoConnect',
+      'pairing',
+      '  paired',
+      'pairingGuide',
+    ]);
     const b = AppRoute.devices.briskoPro;
     for (const node of [
-      b.dashboard.manualMassagePreparation.manualMassageOngoingPage.manualMassageAdjustmentPage
-        .shoulderPositionAdjustment.smartShoulderPosition,
       b.dashboard.autoMassageOngoingPage.autoMassageAdjustmentPage.shoulderPositionAdjustment,
       b.dashboard.settings.smartShoulderPosition,
       b.pairing.paired,

@@ -34,35 +34,15 @@ export class BriskoProRouteBuilder extends AppRouteBuilder {
   buildDashboardRoute(): this {
     const path = 'dashboard';
     const children = new BriskoProRouteBuilder(this.buildName(path))
-      .page(
-        'settings',
-        lazyPage(briskoProPageChunk, (p) => <p.BriskoSettingsPage />),
-        (b) => b.buildSmartShoulderRoute(),
-      )
-      .page(
-        'autoShoulderDetect',
-        lazyPage(briskoProPageChunk, (p) => <p.BriskoAutoShoulderDetectPage />),
-      )
-      .page(
-        'chairAdjustment',
-        lazyPage(briskoProPageChunk, (p) => <p.BriskoChairAdjustmentPage />),
-      )
-      .page(
-        'massageProgramOptions',
-        lazyPage(briskoProPageChunk, (p) => <p.BriskoProgramOptionsPage />),
-      )
-      .page('massageProgramDetails', programDetails)
+      .buildSettingRoute()
+      .buildAutoShoulderDetectRoute()
+      .buildChairAdjustmentRoute()
+      .buildMassageProgramOptionsRoute()
+      .buildMassageProgramDetailsRoute()
       .buildManualMassageOngoingRoute()
       .buildAutoMassageOngoingRoute()
-      .page(
-        'manualMassagePreparation',
-        lazyPage(briskoProPageChunk, (p) => <p.BriskoManualMassagePreparationPage />),
-        (b) => b.buildManualMassageOngoingRoute(),
-      )
-      .page(
-        'preMassage',
-        lazyPage(briskoProPageChunk, (p) => <p.BriskoPreMassagePage />),
-      )
+      .buildManualMassagePreparationRoute()
+      .buildPreMassageRoute()
       .addAll(notificationInboxRoutes(this.buildName(path))).routes;
     return this.add(
       path,
@@ -71,19 +51,37 @@ export class BriskoProRouteBuilder extends AppRouteBuilder {
     );
   }
 
-  buildSmartShoulderRoute(): this {
+  buildSettingRoute(): this {
     return this.page(
-      'smartShoulderPosition',
-      lazyPage(briskoProPageChunk, (p) => <p.BriskoSmartShoulderPositionPage />),
+      'settings',
+      lazyPage(briskoProPageChunk, (p) => <p.BriskoSettingsPage />),
+      (b) => b.buildSmartShoulderPositionRoute(),
     );
   }
 
-  buildShoulderAdjustmentRoute(): this {
+  buildAutoShoulderDetectRoute(): this {
     return this.page(
-      'shoulderPositionAdjustment',
-      lazyPage(briskoProPageChunk, (p) => <p.BriskoShoulderPositionAdjustmentPage />),
-      (b) => b.buildSmartShoulderRoute(),
+      'autoShoulderDetect',
+      lazyPage(briskoProPageChunk, (p) => <p.BriskoAutoShoulderDetectPage />),
     );
+  }
+
+  buildChairAdjustmentRoute(): this {
+    return this.page(
+      'chairAdjustment',
+      lazyPage(briskoProPageChunk, (p) => <p.BriskoChairAdjustmentPage />),
+    );
+  }
+
+  buildMassageProgramOptionsRoute(): this {
+    return this.page(
+      'massageProgramOptions',
+      lazyPage(briskoProPageChunk, (p) => <p.BriskoProgramOptionsPage />),
+    );
+  }
+
+  buildMassageProgramDetailsRoute(): this {
+    return this.page('massageProgramDetails', programDetails);
   }
 
   buildManualMassageOngoingRoute(): this {
@@ -92,16 +90,9 @@ export class BriskoProRouteBuilder extends AppRouteBuilder {
       lazyPage(briskoProPageChunk, (p) => <p.BriskoManualMassageOngoingPage />),
       (b) =>
         b
-          .page(
-            'manualTutorial',
-            lazyPage(briskoProPageChunk, (p) => <p.BriskoManualTutorial />),
-          )
-          .buildShoulderAdjustmentRoute()
-          .page(
-            'manualMassageAdjustmentPage',
-            lazyPage(briskoProPageChunk, (p) => <p.BriskoManualMassageAdjustmentPage />),
-            (c) => c.buildShoulderAdjustmentRoute(),
-          ),
+          .buildManualTutorialRoute()
+          .buildShoulderPositionAdjustmentRoute()
+          .buildManualMassageAdjustmentPageRoute(),
     );
   }
 
@@ -111,38 +102,99 @@ export class BriskoProRouteBuilder extends AppRouteBuilder {
       lazyPage(briskoProPageChunk, (p) => <p.BriskoAutoMassageOngoingPage />),
       (b) =>
         b
-          .page('massageProgramDetails', programDetails)
-          .buildShoulderAdjustmentRoute()
-          .page(
-            'autoMassageAdjustmentPage',
-            lazyPage(briskoProPageChunk, (p) => <p.BriskoAutoMassageAdjustmentPage />),
-            (c) => c.buildShoulderAdjustmentRoute(),
-          ),
+          .buildMassageProgramDetailsRoute()
+          .buildShoulderPositionAdjustmentRoute()
+          .buildAutoMassageAdjustmentPageRoute(),
     );
   }
 
-  buildConnectionRoutes(): this {
+  buildManualMassagePreparationRoute(): this {
+    return this.page(
+      'manualMassagePreparation',
+      lazyPage(briskoProPageChunk, (p) => <p.BriskoManualMassagePreparationPage />),
+      (b) => b.buildManualMassageOngoingRoute(),
+    );
+  }
+
+  buildPreMassageRoute(): this {
+    return this.page(
+      'preMassage',
+      lazyPage(briskoProPageChunk, (p) => <p.BriskoPreMassagePage />),
+    );
+  }
+
+  buildManualTutorialRoute(): this {
+    return this.page(
+      'manualTutorial',
+      lazyPage(briskoProPageChunk, (p) => <p.BriskoManualTutorial />),
+    );
+  }
+
+  buildShoulderPositionAdjustmentRoute(): this {
+    return this.page(
+      'shoulderPositionAdjustment',
+      lazyPage(briskoProPageChunk, (p) => <p.BriskoShoulderPositionAdjustmentPage />),
+      (b) => b.buildSmartShoulderPositionRoute(),
+    );
+  }
+
+  buildManualMassageAdjustmentPageRoute(): this {
+    return this.page(
+      'manualMassageAdjustmentPage',
+      lazyPage(briskoProPageChunk, (p) => <p.BriskoManualMassageAdjustmentPage />),
+      (b) => b.buildShoulderPositionAdjustmentRoute(),
+    );
+  }
+
+  buildAutoMassageAdjustmentPageRoute(): this {
+    return this.page(
+      'autoMassageAdjustmentPage',
+      lazyPage(briskoProPageChunk, (p) => <p.BriskoAutoMassageAdjustmentPage />),
+      (b) => b.buildShoulderPositionAdjustmentRoute(),
+    );
+  }
+
+  buildSmartShoulderPositionRoute(): this {
+    return this.page(
+      'smartShoulderPosition',
+      lazyPage(briskoProPageChunk, (p) => <p.BriskoSmartShoulderPositionPage />),
+    );
+  }
+
+  buildReconnectRoute(): this {
     return this.page(
       'reconnect',
       lazyPage(briskoProPageChunk, (p) => <p.BriskoReconnectPage />),
-    )
-      .page(
-        'autoConnect',
-        lazyPage(briskoProPageChunk, (p) => <p.BriskoAutoConnectPage />),
-      )
-      .page(
-        'pairing',
-        lazyPage(briskoProPageChunk, (p) => <p.BriskoPairingPage />),
-        (b) =>
-          b.page(
-            'paired',
-            lazyPage(briskoProPageChunk, (p) => <p.BriskoPairedPage />),
-          ),
-      )
-      .page(
-        'pairingGuide',
-        lazyPage(briskoProPageChunk, (p) => <p.BriskoPairingGuidePage />),
-      );
+    );
+  }
+
+  buildAutoConnectRoute(): this {
+    return this.page(
+      'autoConnect',
+      lazyPage(briskoProPageChunk, (p) => <p.BriskoAutoConnectPage />),
+    );
+  }
+
+  buildPairingRoute(): this {
+    return this.page(
+      'pairing',
+      lazyPage(briskoProPageChunk, (p) => <p.BriskoPairingPage />),
+      (b) => b.buildPairedRoute(),
+    );
+  }
+
+  buildPairedRoute(): this {
+    return this.page(
+      'paired',
+      lazyPage(briskoProPageChunk, (p) => <p.BriskoPairedPage />),
+    );
+  }
+
+  buildPairingGuideRoute(): this {
+    return this.page(
+      'pairingGuide',
+      lazyPage(briskoProPageChunk, (p) => <p.BriskoPairingGuidePage />),
+    );
   }
 }
 
@@ -170,7 +222,12 @@ export function briskoProRoutes(): RouteEntry {
   let opened: ProductInfo | undefined;
   return productRoute({
     node: briskoPro,
-    routes: new BriskoProRouteBuilder(briskoPro.name).buildDashboardRoute().buildConnectionRoutes().routes,
+    routes: new BriskoProRouteBuilder(briskoPro.name)
+      .buildDashboardRoute()
+      .buildReconnectRoute()
+      .buildAutoConnectRoute()
+      .buildPairingRoute()
+      .buildPairingGuideRoute().routes,
     logged: false,
     observers: [new BriskoFloatingBarRouteObserver()],
     shell: (navigator) => <BriskoShell opened={opened}>{navigator}</BriskoShell>,
