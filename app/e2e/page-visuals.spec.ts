@@ -1,3 +1,4 @@
+import { inflateSync } from 'node:zlib';
 import {
   mdiAccountCogOutline,
   mdiFileDocumentOutline,
@@ -117,6 +118,47 @@ test('the well-being tab draws every category chip and card title with its pictu
   await expectShippedFont(page, page.getByRole('heading', { name: 'My Well-Being' }));
   expect(await brokenImages(page)).toEqual([]);
   await keepScreenshot(page, testInfo, 'well-being tab');
+});
+
+/** The colour the screen shows at a point of the page, as red, green and blue. */
+async function colourAt(page: Page, x: number, y: number): Promise<number[]> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
+  // One pixel: whichever filter its only row has, the bytes after the filter byte are the colour.
+  const chunks: Buffer[] = [];
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('ascii', at + 4, at + 8) === 'IDAT') chunks.push(png.subarray(at + 8, at + 8 + length));
+    at += length + 12;
+  }
+  return [...inflateSync(Buffer.concat(chunks)).subarray(1, 4)];
+}
+
+test('the weight summary’s chosen series looks pressed in: its face is the page’s colour, its rim shaded', async ({
+  page,
+}) => {
+  await openShell(page);
+  await page.getByRole('tab', { name: 'Well-Being' }).click();
+  const tab = page.getByTestId('legacy-well-being-page');
+  await tab.getByTestId('category-selector').getByRole('button').filter({ hasText: 'Weight' }).click();
+  const chosen = tab.getByTestId('weight-summary').locator('button[aria-pressed="true"]');
+  await expect(chosen).toHaveText('Weight');
+  // The pressed look is drawn once the button's size is known.
+  await expect(chosen.locator('[data-part="pressed-look"]')).not.toHaveAttribute('data-gradient', 'none');
+  const box = await chosen.boundingBox();
+  if (!box) throw new Error('the chosen series is not on screen');
+  const middle = box.y + box.height / 2;
+  // Either side of the gradient's split, clear of the label: the surface tint covers both halves.
+  const faces = [
+    await colourAt(page, box.x + 20, middle),
+    await colourAt(page, box.x + box.width - 20, middle),
+  ];
+  // The page's colour, 0xFFFAF9F5.
+  const pageColour = [250, 249, 245];
+  for (const face of faces)
+    expect(Math.max(...face.map((channel, i) => Math.abs(channel - pageColour[i]!)))).toBeLessThanOrEqual(3);
+  // The upper left of the rim, just inside the border, shows the gradient's darker half.
+  const rim = await colourAt(page, box.x + 3, box.y + box.height / 4);
+  expect(Math.max(...rim)).toBeLessThan(245);
 });
 
 test('the product registration page shows its torch and gallery, and its texts apart', async ({

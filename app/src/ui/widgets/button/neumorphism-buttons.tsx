@@ -84,7 +84,15 @@ function raisedLook(tint: Color, shadows: string): CSSProperties {
   };
 }
 
-/** The pressed-in look: a split gradient behind an inner box with an inset shadow of the surface tint. */
+// The inner box's shadow: blur 5 as a Gaussian's deviation (0.57735 × 5 + 0.5), drawn 1 inside the box.
+const innerShadowSigma = 0.57735 * 5 + 0.5;
+const innerShadowSpread = -1;
+
+/**
+ * The pressed-in look: a split gradient under an inner box whose shadow of the surface tint fills the box
+ * and fades out towards its rim, so the gradient shows only there, darker at the upper left and lighter at
+ * the lower right.
+ */
 function PressedLook({
   size,
   tint,
@@ -110,18 +118,31 @@ function PressedLook({
         boxSizing: 'border-box',
       }}
     >
-      <div
-        style={{
-          borderRadius: 16,
-          boxShadow: `inset 0 0 5px -1px ${tint.css}`,
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {children}
+      <div style={{ position: 'relative', borderRadius: 16, width: '100%', height: '100%' }}>
+        <div
+          data-part="inner-shadow"
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            inset: -innerShadowSpread,
+            borderRadius: 16 + innerShadowSpread,
+            backgroundColor: tint.css,
+            filter: `blur(${innerShadowSigma.toFixed(3)}px)`,
+            pointerEvents: 'none',
+          }}
+        />
+        <div
+          style={{
+            position: 'relative',
+            width: '100%',
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {children}
+        </div>
       </div>
     </div>
   );
