@@ -5,6 +5,7 @@ import { PlatformInfo } from '#/services/platform/platform-info';
 import { ProjectInfo } from '#/services/platform/project-info';
 import { AppPreference } from '#/services/preference/app-preference';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
+import { ConfirmDialog } from './confirm-dialog';
 import type { DialogContext } from './dialog-context';
 import { loadDialogChunks, renderDialogHost } from './dialog-test-fixture';
 import { KelvraDialog } from './kelvra-dialog';
@@ -271,6 +272,22 @@ describe('the product and app dialog catalogues', () => {
   ])('pleaseTakeNoteNeedToStopProgram with the name shown %s says "%s"', (showProgramName, text) => {
     open((c) => KelvraSubAppDialog.pleaseTakeNoteNeedToStopProgram(c, 'Deep Tissue', { showProgramName }));
     expect(dialog().textContent).toContain(text);
+  });
+
+  it('both camera-access dialogs draw the one outlined camera on the grey banner', () => {
+    const drawn = (show: Show) => {
+      open(show);
+      const banner = dialog().querySelector('[data-banner="iphone"]');
+      const seen = [
+        banner?.getAttribute('data-icon-type'),
+        banner?.querySelector('svg path')?.getAttribute('d'),
+      ];
+      cleanup();
+      return seen;
+    };
+    const product = drawn((c) => KelvraSubAppDialog.cameraPermissionDenied(c));
+    expect(product[0]).toBe('mDefault');
+    expect(drawn((c) => ConfirmDialog.cameraPermissionDenied(c))).toEqual(product);
   });
 
   it('removeCustomizedProgram shows the name in bold and literally', () => {

@@ -1,4 +1,3 @@
-import { mdiCameraOutline } from '@mdi/js';
 import type { CSSProperties, ReactNode } from 'react';
 import { Color } from '../design/colors/color';
 import { palette } from '../design/colors/palette';
@@ -56,21 +55,6 @@ const errorTint = palette.redLight;
 /** The error type's colours given as colours, the way the camera measurement's dialogs draw them. */
 export function errorColouredBanner(glyph: number): ReactNode {
   return <IphoneIconBanner icon={glyph} iconColor={errorRed} backgroundColor={errorTint} />;
-}
-
-/** The outlined camera of the camera-access banner. */
-export function cameraBanner(): ReactNode {
-  const colour = palette.neutral900;
-  return (
-    <IphoneIconBanner
-      backgroundColor={palette.grey200}
-      iconWidget={
-        <svg width={75} height={75} viewBox="0 0 24 24" aria-hidden="true">
-          <path d={mdiCameraOutline} fill={colour.css} />
-        </svg>
-      }
-    />
-  );
 }
 
 /** The elevated brand button with white text. */

@@ -374,7 +374,7 @@ export const confirmDialogs = {
     const look = looks(context);
     return {
       name: 'cameraPermissionDenied',
-      banner: <IphoneIconBanner iconType="mDefault" iconWidget={<CameraOutline />} />,
+      banner: IphoneIconBanner.cameraOutline(),
       title: t.ppg_CameraAccessDenied,
       text: t.ppg_Pleaseenablecameraaccessinmobilesettings,
       confirmText: t.ppg_GoToSettings,
@@ -562,15 +562,5 @@ function DeleteProductText({
         ? texts.tinkra2_AlldatawillbedeletedfromthedeviceYouwillneedtosetu
         : texts.product_AlldatawillbedeletedfromthedeviceYoullneedtosetupt}
     </p>
-  );
-}
-
-/** An outlined camera, drawn for the camera-permission banner. */
-function CameraOutline() {
-  return (
-    <svg aria-hidden="true" width={75} height={75} viewBox="0 0 24 24" fill="none" stroke="currentColor">
-      <path d="M4 8h3l2-3h6l2 3h3v11H4z" strokeWidth={1.5} strokeLinejoin="round" />
-      <circle cx={12} cy={13} r={3.5} strokeWidth={1.5} />
-    </svg>
   );
 }

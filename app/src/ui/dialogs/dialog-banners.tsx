@@ -1,3 +1,4 @@
+import { mdiCameraOutline } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { Color } from '../design/colors/color';
 import { palette } from '../design/colors/palette';
@@ -100,9 +101,20 @@ function IphoneIconBannerView({
   );
 }
 
+/** An outlined camera at the glyph size, drawn in the banner's glyph colour. */
+function CameraOutline() {
+  return (
+    <svg width={75} height={75} viewBox="0 0 24 24" aria-hidden="true" data-icon="camera-outline">
+      <path d={mdiCameraOutline} fill="currentColor" />
+    </svg>
+  );
+}
+
 /** A glyph on a 120 round circle coloured by its type, or by the colours given. */
 export const IphoneIconBanner = Object.assign(IphoneIconBannerView, {
   mDefault: (icon: number) => <IphoneIconBannerView icon={icon} iconType="mDefault" />,
+  /** The outlined camera on the grey banner of the camera-access dialogs. */
+  cameraOutline: () => <IphoneIconBannerView iconType="mDefault" iconWidget={<CameraOutline />} />,
   error: (icon: number) => <IphoneIconBannerView icon={icon} iconType="error" />,
   primary: (icon: number) => <IphoneIconBannerView icon={icon} iconType="primary" />,
   success: (icon: number) => <IphoneIconBannerView icon={icon} iconType="success" />,

@@ -15,7 +15,6 @@ import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragrap
 import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import {
-  cameraBanner,
   circleBanner,
   errorColouredBanner,
   iconBanner,
@@ -129,7 +128,7 @@ export const KelvraSubAppDialog = {
     const t = context.texts;
     return showRow(context, {
       name: 'cameraPermissionDenied',
-      banner: cameraBanner(),
+      banner: IphoneIconBanner.cameraOutline(),
       title: t.ppg_CameraAccessDenied,
       message: t.ppg_Pleaseenablecameraaccessinmobilesettings,
       showCloseButton: true,
