@@ -25,6 +25,7 @@ import {
   ZephrinDownloadProgramDialogViewModel,
   ZephrinFileManager,
 } from '../download/zephrin-download-program-view-model';
+import { ZephrinPpgResultRouteArgs } from '../ppg/zephrin-ppg-summary-page';
 import { zephrinBuiltInPrograms } from '../program/zephrin-sync-program';
 import type { ZephrinDashboardRouteArgs } from '../route/zephrin-dashboard-route-args';
 import type { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';
@@ -234,7 +235,9 @@ function Ppg({
     <PPGBodyTensionCard
       isDisabled={busy || missing}
       scanTracker={scanTracker}
-      onCompleted={(measurement) => void AppNavigator.pushNamed(dashboard().ppgResult.name, measurement)}
+      onCompleted={(measurement) =>
+        void AppNavigator.pushNamed(dashboard().ppgResult.name, new ZephrinPpgResultRouteArgs(measurement))
+      }
     />
   );
   return (

@@ -1,5 +1,5 @@
 import { PpgSummaryPage } from '#/apptool/ppg/ppg-summary-page';
-import type { TensionMeasurement } from '#/model/tension-measurement';
+import { TensionMeasurement } from '#/model/tension-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { ServiceLocatorTokens } from '#/services/providers';
@@ -16,6 +16,11 @@ import { zephrinRecommendedProgram } from './zephrin-sync-ppg-recorder';
 import '../route/zephrin-sync-route-nodes';
 
 const logger = getLogger('ZephrinPpgSummaryPage');
+
+/** The finger-pulse result page's measurement. */
+export class ZephrinPpgResultRouteArgs {
+  constructor(readonly measurement: TensionMeasurement) {}
+}
 
 /** The finger-pulse result of a Zephrin Sync user, with the program it recommends. */
 export function ZephrinPpgSummaryPage({ measurement }: { readonly measurement: TensionMeasurement }) {
@@ -39,7 +44,10 @@ export function ZephrinPpgSummaryPage({ measurement }: { readonly measurement: T
     AppNavigator.pop();
     void tools
       ?.start(PpgTool, {
-        onResult: (result) => void AppNavigator.pushNamed(dashboard.ppgResult.name, result),
+        onResult: (result) => {
+          if (result instanceof TensionMeasurement)
+            void AppNavigator.pushNamed(dashboard.ppgResult.name, new ZephrinPpgResultRouteArgs(result));
+        },
         goStraightToMeasurement: true,
       })
       .catch((error: unknown) => logger.error('Failed to measure again', error));

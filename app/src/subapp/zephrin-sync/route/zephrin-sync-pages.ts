@@ -1,6 +1,5 @@
 // The Zephrin Sync's root and pages: they arrive as a chunk of their own when the line's first page opens.
 
-export { TensionMeasurement } from '#/model/tension-measurement';
 export { ZephrinMassageAdjustmentPage } from '../adjustment/zephrin-massage-adjustment-page';
 export { ZephrinAutoConnectPage } from '../connect/zephrin-auto-connect-page';
 export { ZephrinCountDownPage } from '../countdown/zephrin-count-down-page';
@@ -15,7 +14,7 @@ export {
 export { ZephrinOnGoingRouteArgs } from '../floating-bar/zephrin-floating-bar';
 export { ZephrinMassageOnGoingPage } from '../ongoing/zephrin-massage-on-going-page';
 export { ZephrinPairingGuidePage, ZephrinPairingPage } from '../pairing/zephrin-pairing-pages';
-export { ZephrinPpgSummaryPage } from '../ppg/zephrin-ppg-summary-page';
+export { ZephrinPpgResultRouteArgs, ZephrinPpgSummaryPage } from '../ppg/zephrin-ppg-summary-page';
 export { ZephrinSyncReconnectPage } from '../reconnect/zephrin-sync-reconnect-page';
 export {
   ZephrinSupportPage,

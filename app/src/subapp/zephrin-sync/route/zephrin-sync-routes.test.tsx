@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
+import { TensionMeasurement } from '#/model/tension-measurement';
 import { AppRoute } from '#/route/app-route';
 import { capitalize } from '#/route/base-route';
 import {
@@ -8,8 +10,18 @@ import {
   ZephrinReconnectRouteArgs,
 } from '#/route/route-args/app-route-args';
 import type { RouteEntry } from '#/route/route-entry';
+import { ZephrinPpgResultRouteArgs } from '../ppg/zephrin-ppg-summary-page';
 import { launchZephrinApp } from './zephrin-launcher';
+import { zephrinSyncPageChunk } from './zephrin-sync-page-chunk';
 import { zephrinSyncRoutes } from './zephrin-sync-routes';
+
+// The summary itself needs the massager's root; here only what the route hands it is looked at.
+vi.mock('../ppg/zephrin-ppg-summary-page', async (original) => ({
+  ...(await original<typeof import('../ppg/zephrin-ppg-summary-page')>()),
+  ZephrinPpgSummaryPage: ({ measurement }: { readonly measurement: TensionMeasurement }) => (
+    <p>score {measurement.tensionScore}</p>
+  ),
+}));
 
 function massager(serial: string, paired = true) {
   return new ProductInfo({
@@ -51,6 +63,37 @@ describe('the Zephrin Sync route table', () => {
     expect(names).toContain(z.dashboard.massageOnGoing.name);
     expect(names).toContain(z.reconnect.name);
     expect(names).toHaveLength(5 + 9 + 3);
+  });
+});
+
+describe('the Zephrin Sync pulse result route', () => {
+  beforeAll(() => zephrinSyncPageChunk.load());
+  afterEach(cleanup);
+
+  it('shows the summary of the measurement its argument object holds', () => {
+    const dashboard = zephrinSyncRoutes().routes.find((entry) => entry.path === 'dashboard');
+    const entry = dashboard?.routes.find((child) => child.path === 'ppgResult');
+    const measurement = new TensionMeasurement({
+      productSN: '5310-SG-000001',
+      productType: 'zephrinSync',
+      timeStampEpoch: 1_700_000_000_000,
+      uploaded: false,
+      deleted: false,
+      heartRate: 72,
+      respirationRate: 14,
+      stress: 40,
+      tensionScore: 4.5,
+    });
+    render(
+      entry?.builder({
+        id: 'ppg',
+        name: entry.name,
+        location: '/devices/zephrinSync/dashboard/ppgResult',
+        fullPath: '/devices/zephrinSync/dashboard/ppgResult',
+        extra: new ZephrinPpgResultRouteArgs(measurement),
+      }),
+    );
+    expect(screen.getByText('score 4.5')).toBeTruthy();
   });
 });
 

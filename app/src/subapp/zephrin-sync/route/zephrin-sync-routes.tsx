@@ -112,9 +112,9 @@ export class ZephrinSyncRouteBuilder extends AppRouteBuilder {
       .add(
         'ppgResult',
         withArgs(
-          'TensionMeasurement',
-          instanceOf((p) => p.TensionMeasurement),
-          (p, measurement) => <p.ZephrinPpgSummaryPage measurement={measurement} />,
+          'ZephrinPpgResultRouteArgs',
+          instanceOf((p) => p.ZephrinPpgResultRouteArgs),
+          (p, args) => <p.ZephrinPpgSummaryPage measurement={args.measurement} />,
         ),
       )
       .addAll(notificationInboxRoutes(dashboard)).routes;
