@@ -122,7 +122,19 @@ test('the chair’s music plays from its list, and the settings lead to its docu
   ).toHaveAttribute('data-glyph', 'e889');
   await dashboard.getByRole('button', { name: 'Music' }).click();
   await page.getByTestId('trovanPro-music-list').getByText('Serene Peaks').click();
-  await expect(page.getByTestId('trovanPro-music-ongoing')).toBeVisible();
+  const ongoing = page.getByTestId('trovanPro-music-ongoing');
+  await expect(ongoing).toBeVisible();
+  // The speaker is paired on the pairing guide's speaker page, which returns to the track once it is connected.
+  await ongoing.getByRole('button', { name: 'Pair Speaker' }).click();
+  await expect(page.getByTestId('trovanPro-a2dp-pairing')).toBeVisible();
+  await expect(page).toHaveURL(/\/devices\/trovanPro\/pairingGuide\/a2dpPairing$/);
+  await page.getByTestId('demoHandsButton').click();
+  await page
+    .getByTestId('demoHandsPanel')
+    .getByRole('button', { name: "Pair the speaker QX145TP0001 in the phone's Bluetooth settings" })
+    .click();
+  await expect(ongoing).toBeVisible();
+  await expect(page).toHaveURL(/\/devices\/trovanPro\/dashboard\/musicListing\/musicOngoing$/);
   await page.goBack();
   await page.goBack();
   await page.getByRole('button', { name: 'Settings', exact: true }).click();

@@ -212,7 +212,7 @@ export function TrovanProA2dpPairingPage({ args }: { readonly args: TrovanProPai
     if (!mounted()) return;
     void AppNavigator.pushNamed(
       trovanPro().blePairing.name,
-      new TrovanProPairingRouteArgs(false, args.deviceName),
+      new TrovanProPairingRouteArgs(false, args.bleName),
     );
   };
   return (
@@ -220,7 +220,7 @@ export function TrovanProA2dpPairingPage({ args }: { readonly args: TrovanProPai
       <A2dpPairingView
         product={task.product}
         fromSettings={args.fromMusic}
-        speakerName={args.deviceName}
+        speakerName={args.bleName}
         onNext={next}
         services={{ a2dpService, appCycleMonitor, productRepository }}
       />
@@ -231,13 +231,13 @@ export function TrovanProA2dpPairingPage({ args }: { readonly args: TrovanProPai
 const pairingLogger = getLogger('TrovanProPairingPage');
 
 /** Connects the chair picked on the guide; as soon as it waits for the OK press, the countdown page opens. */
-export function TrovanProPairingPage({ deviceName }: { readonly deviceName: string }) {
+export function TrovanProPairingPage({ bleName }: { readonly bleName: string }) {
   const task = useLineTask<TrovanProTask>();
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
   const sessions = useSessions();
-  const model = useOwnedNotifier(() => new TrovanProPairingViewModel(deviceName, task.chair, task.product));
+  const model = useOwnedNotifier(() => new TrovanProPairingViewModel(bleName, task.chair, task.product));
   const state = useSelector(model ?? task.chair, () => model?.state ?? 'pairing');
   useEffect(() => {
     if (state !== 'pendingAck') return;
@@ -270,7 +270,7 @@ export function TrovanProPairingPage({ deviceName }: { readonly deviceName: stri
         >
           <span style={{ ...textTheme.titleMedium?.bold.css }}>{texts.product_Connectingdevice}</span>
           <div style={{ height: 24 }} />
-          <span style={{ ...textTheme.titleMedium?.bold.css, color: scheme.primary.css }}>{deviceName}</span>
+          <span style={{ ...textTheme.titleMedium?.bold.css, color: scheme.primary.css }}>{bleName}</span>
           <div style={{ height: 24 }} />
           <LoadingWidget />
         </div>

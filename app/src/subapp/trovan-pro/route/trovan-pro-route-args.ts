@@ -3,8 +3,8 @@ export class TrovanProPairingRouteArgs {
   constructor(
     /** True when opened from the music-ongoing page. */
     readonly fromMusic: boolean,
-    /** The advertised Bluetooth name of the chosen chair. */
-    readonly deviceName: string,
+    /** The chair's Bluetooth name: the scanned chair tapped on the guide, or the product's module id. */
+    readonly bleName: string,
   ) {}
 }
 

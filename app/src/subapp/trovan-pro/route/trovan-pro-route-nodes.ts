@@ -76,11 +76,7 @@ class TrovanProMusicListingRoute extends Route {
   }
 }
 
-class TrovanProMusicOngoingRoute extends Route {
-  get a2dpPairing(): TrovanProA2dpPairingRoute {
-    return new TrovanProA2dpPairingRoute('a2dpPairing', { parent: this });
-  }
-}
+class TrovanProMusicOngoingRoute extends Route {}
 
 class TrovanProSettingRoute extends Route {
   get support(): Route {

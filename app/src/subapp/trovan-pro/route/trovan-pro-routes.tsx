@@ -120,7 +120,7 @@ export class TrovanProRouteBuilder extends AppRouteBuilder {
   buildBlePairingRoute(): this {
     return this.page(
       'blePairing',
-      pairingPage((p, args) => <p.TrovanProPairingPage deviceName={args.deviceName} />),
+      pairingPage((p, args) => <p.TrovanProPairingPage bleName={args.bleName} />),
       (b) => b.buildPendingAcknowledgementRoute(),
     );
   }

@@ -93,7 +93,7 @@ export function TrovanMusicOngoingPage() {
         showTrackInfo
         onPairSpeaker={() =>
           void AppNavigator.pushNamed(
-            AppRoute.devices.trovanPro.musicOngoing.a2dpPairing.name,
+            AppRoute.devices.trovanPro.a2dpPairing.name,
             new TrovanProPairingRouteArgs(true, bluetoothName),
           )
         }
