@@ -436,6 +436,29 @@ test('the device tile shows the connected chair and its speaker, and its Bluetoo
   await expect(page).toHaveURL(/\/devices\/calveroV2\/(connect|dashboard)$/, { timeout: 60_000 });
 });
 
+test('a chair switched off on its dashboard ends the session: the line’s dialog, and its OK the disconnect toast over the device list', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openDashboard(page);
+  await page.getByTestId('demoHandsButton').click();
+  await page
+    .getByTestId('demoHandsPanel')
+    .getByTestId('demoHandsGroup')
+    .filter({ hasText: 'Calvero V2' })
+    .getByRole('button', { name: /Switch/ })
+    .first()
+    .click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Bluetooth Disconnected', { timeout: 60_000 });
+  await expect(dialog).toContainText('Please ensure Calvero V2 is switched on and Bluetooth is activated.');
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByText('Calvero V2 Disconnected')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Calvero V2 Disconnected')).toBeVisible();
+  await expect(page.getByTestId(tile)).toContainText('Disconnected');
+});
+
 test('the settings lead to the support page with its documents', async ({ page }) => {
   const dashboard = await openDashboard(page);
   await dashboard.getByRole('button', { name: 'Settings' }).click();
