@@ -12,6 +12,8 @@ export function useHalvikProduct(): ProductInfo | null {
 /**
  * The scale's root: it keeps the product it was first given for its whole life, so a later page
  * opened without one still shows the same scale; with none given it takes the first registered scale.
+ * The scale opened comes first because, with two scales on the list, always taking the first
+ * registered one would pair, weigh on and show the settings of a scale the user did not tap.
  * Its pages take the app's theme; a back press onto the root leaves for the device list (the route's
  * own rule).
  */
