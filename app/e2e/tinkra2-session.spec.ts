@@ -194,6 +194,30 @@ test('a massager of the connected combo reads “In Combo” on the list, says s
   }
 });
 
+test('a massager switched off in a combo of three leaves the combo going with its toast; a second one stops the combo with the combo’s toast', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const dashboard = await openComboDashboard(page);
+  const switchOff = async (member: string) => {
+    await page.getByTestId('demoHandsButton').click();
+    await page
+      .getByTestId('demoHandsPanel')
+      .getByTestId('demoHandsGroup')
+      .filter({ hasText: member })
+      .getByRole('button', { name: /Switch/ })
+      .first()
+      .click();
+  };
+  await switchOff('Miravel Sync');
+  await expect(page.getByText('Miravel Sync Disconnected')).toBeVisible({ timeout: 60_000 });
+  await expect(dashboard).toBeVisible();
+  await expect(page.getByText('Evening Combo Disconnected')).toHaveCount(0);
+  await switchOff('Fenjo Sync');
+  await expect(page.getByText('Evening Combo Disconnected')).toBeVisible({ timeout: 60_000 });
+  await expect(page).toHaveURL(/\/devices$/);
+});
+
 test('with the leg massager switched off, its card turns to its pairing guide, and the two others go on to the dashboard', async ({
   page,
 }) => {
