@@ -59,7 +59,24 @@ test('the Sarvo 4 manual preparation: parts from the dashboard, neck or back not
   );
   await expect(sheet.getByText('Roller Width')).toHaveCount(0);
 
-  await page.locator('[data-part="sliding-up-panel-backdrop"]').click({ position: { x: 10, y: 10 } });
+  // A drag up on the dimmed page leaves the sheet open; a drag down closes it, as a tap does.
+  const backdrop = page.locator('[data-part="sliding-up-panel-backdrop"]');
+  const dragOnBackdrop = async (fromY: number, toY: number) => {
+    await page.mouse.move(20, fromY);
+    await page.mouse.down();
+    await page.mouse.move(20, toY, { steps: 8 });
+    await page.mouse.up();
+  };
+  // The open sheet leaves the page dimmed above it, in the top 56 or so.
+  await dragOnBackdrop(50, 10);
+  // Two frames on, a sheet set closing would have begun to move.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(page.locator('[data-part="sliding-up-panel"]')).toHaveAttribute('data-position', '1.000');
+  await dragOnBackdrop(10, 120);
+  await expect(sheet.getByText('Kneading')).not.toBeInViewport();
+  await body.getByTestId('MassageBodySettingsButton').getByRole('button').click();
+  await expect(sheet.getByText('Kneading')).toBeInViewport();
+  await backdrop.click({ position: { x: 10, y: 10 } });
   await expect(sheet.getByText('Kneading')).not.toBeInViewport();
 
   // The chair stands upright; the leg massage wants the footrest out, so the preparation opens.

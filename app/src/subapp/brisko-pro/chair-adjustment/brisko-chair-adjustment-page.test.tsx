@@ -95,7 +95,9 @@ describe('the Brisko Pro chair adjustment page', () => {
     expect(slider).toHaveAttribute('data-disabled', 'false');
     expect(label.style.opacity).toBe('1');
     const drag = (from: number, to: number) => {
+      // The first move takes the press past the slop, which makes it a drag; the next moves the sheet.
       fireEvent.pointerDown(sheet, { pointerId: 1, clientY: from });
+      fireEvent.pointerMove(sheet, { pointerId: 1, clientY: from + Math.sign(to - from) * 20 });
       fireEvent.pointerMove(sheet, { pointerId: 1, clientY: to });
       fireEvent.pointerUp(sheet, { pointerId: 1, clientY: to });
     };

@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Ticker } from '../massage-count-down/animation-controller';
+import { PanelController } from './panel-controller';
 import { bottomReserve, panelHeight, releaseTarget, SlidingUpPanel } from './sliding-up-panel';
 
 describe('the sliding-up panel', () => {
@@ -32,5 +34,91 @@ describe('the sliding-up panel', () => {
     expect(sheet.dataset.position).toBe('0.000');
     expect(sheet.style.height).toBe('200px');
     expect(screen.getByText('content')).toBeTruthy();
+  });
+});
+
+/** Frames every 16 ms of the fake clock. */
+const ticker: Ticker = {
+  now: () => Date.now(),
+  request: (callback) => setTimeout(callback, 16) as unknown as number,
+  cancel: (handle) => clearTimeout(handle),
+};
+
+const sheetOf = () => document.querySelector('[data-part="sliding-up-panel"]') as HTMLElement;
+
+/** Presses at the first height, moves through the rest 16 ms apart, and lifts at the last. */
+function press(target: Element, ys: readonly number[], pointerType = 'touch') {
+  const at = (y: number) => ({ pointerId: 1, pointerType, clientX: 100, clientY: y, buttons: 1 });
+  fireEvent.pointerDown(target, at(ys[0]));
+  for (const y of ys.slice(1)) {
+    act(() => vi.advanceTimersByTime(16));
+    fireEvent.pointerMove(target, at(y));
+  }
+  fireEvent.pointerUp(target, { ...at(ys.at(-1) ?? 0), buttons: 0 });
+}
+
+describe('pressing the panel and its backdrop', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a tap', [300, 300], '0.000'],
+    ['a drag that ends moving down', [300, 320, 340, 360], '0.000'],
+    ['a drag that ends moving up', [300, 280, 260, 240], '1.000'],
+  ] as const)('%s on the dimmed body leaves the open panel at %s', (_, ys, position) => {
+    render(
+      <SlidingUpPanel
+        minHeight={0}
+        maxHeight={600}
+        panel="content"
+        backdropEnabled
+        defaultOpen
+        ticker={ticker}
+      />,
+    );
+    press(document.querySelector('[data-part="sliding-up-panel-backdrop"]') as Element, ys);
+    act(() => vi.advanceTimersByTime(400));
+    expect(sheetOf().dataset.position).toBe(position);
+  });
+
+  it('lets a tap that wavers a little reach the button in the panel, neither moving nor capturing', () => {
+    const capture = vi.fn();
+    HTMLElement.prototype.setPointerCapture = capture;
+    try {
+      render(
+        <SlidingUpPanel minHeight={200} maxHeight={600} panel={<button type="button">Warm Air</button>} />,
+      );
+      press(screen.getByRole('button', { name: 'Warm Air' }), [500, 503, 497]);
+      expect(capture).not.toHaveBeenCalled();
+      expect(sheetOf().dataset.position).toBe('0.000');
+      // A drag past the slop takes the pointer and moves the panel from there on.
+      press(screen.getByRole('button', { name: 'Warm Air' }), [500, 470, 420, 380]);
+      expect(capture).toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(400));
+      expect(sheetOf().dataset.position).toBe('1.000');
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'setPointerCapture');
+    }
+  });
+
+  it('keeps opening when its content is tapped on the way', () => {
+    const controller = new PanelController();
+    render(
+      <SlidingUpPanel
+        minHeight={200}
+        maxHeight={600}
+        panelBuilder={({ ref }) => <div ref={ref}>content</div>}
+        controller={controller}
+        ticker={ticker}
+      />,
+    );
+    act(() => controller.open());
+    act(() => vi.advanceTimersByTime(128));
+    press(screen.getByText('content'), [500]);
+    act(() => vi.advanceTimersByTime(400));
+    expect(sheetOf().dataset.position).toBe('1.000');
   });
 });

@@ -3,7 +3,7 @@ import { palette } from '../../design/colors/palette';
 import { useResponsiveScaleFactor, useWindowSizeClass } from '../../design/theme';
 import { useOptionalDependency } from '../../hooks/dependency-scope';
 import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
-import type { Ticker } from '../massage-count-down/animation-controller';
+import { frameTicker, type Ticker } from '../massage-count-down/animation-controller';
 import { Curves, ValueAnimation } from '../massage-count-down/value-animation';
 import { WidgetTokens } from '../providers';
 import type { PanelController, PanelHandle } from './panel-controller';
@@ -65,6 +65,26 @@ export function releaseTarget(position: number, velocityY: number): 0 | 1 {
   return position <= 1 - position ? 0 : 1;
 }
 
+/** How far a press moves up or down before it is a drag: a finger's slop, or a pixel for a mouse. */
+function dragSlop(pointerType: string): number {
+  return pointerType === 'mouse' ? 1 : 18;
+}
+
+/** A pointer held down on the panel or its backdrop. */
+interface Press {
+  readonly id: number;
+  readonly startY: number;
+  y: number;
+  dragging: boolean;
+  readonly tracker: VelocityTracker;
+}
+
+function startPress(event: { pointerId: number; clientY: number }, now: number): Press {
+  const tracker = new VelocityTracker();
+  tracker.add(event.clientY, now);
+  return { id: event.pointerId, startY: event.clientY, y: event.clientY, dragging: false, tracker };
+}
+
 const noBar = { subscribe: () => () => {}, isBarVisible: false };
 
 /** Whether the session's bottom control bar is shown now, unless the caller says. */
@@ -124,8 +144,11 @@ export function SlidingUpPanel({
   ticker,
 }: SlidingUpPanelProps) {
   const [animation] = useState(() => new ValueAnimation(defaultOpen ? 1 : 0, ticker));
+  // The pointer's speed is timed on the animation's clock, the page's own in the app.
+  const clock = ticker ?? frameTicker;
   const position = useSyncExternalStore(animation.subscribe, () => animation.value);
-  const drag = useRef<{ id: number; y: number; tracker: VelocityTracker } | undefined>(undefined);
+  const drag = useRef<Press | undefined>(undefined);
+  const backdropPress = useRef<Press | undefined>(undefined);
   const scrollBox = useRef<HTMLElement | null>(null);
   const scrollingEnabled = useRef(false);
   const callbacks = useRef({ onOpened, onClosed });
@@ -164,11 +187,17 @@ export function SlidingUpPanel({
   };
 
   const release = (velocityY: number) => {
+    // A release while the panel still moves on its own (a tap on a settling panel) leaves it moving.
+    if (animation.isAnimating) return;
     if (animation.value === 1 && scrollingEnabled.current) return;
     const target = releaseTarget(animation.value, velocityY);
     if (target === 1) handle.open();
     else handle.close();
   };
+
+  // Content built with the panel's scroll box is driven by every pointer move, as a listener would be;
+  // content handed over whole, by a vertical drag once the press has moved past the slop.
+  const rawPointer = panel === undefined && panelBuilder !== undefined;
 
   const layer: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 0 };
   return (
@@ -187,7 +216,28 @@ export function SlidingUpPanel({
           aria-hidden="true"
           tabIndex={-1}
           data-part="sliding-up-panel-backdrop"
-          onClick={() => handle.close()}
+          onPointerDown={(event) => {
+            backdropPress.current = startPress(event, clock.now());
+            // A drag that starts on the dimmed body may end over the panel: it stays the backdrop's.
+            event.currentTarget.setPointerCapture?.(event.pointerId);
+          }}
+          onPointerMove={(event) => {
+            const press = backdropPress.current;
+            if (press?.id === event.pointerId) press.tracker.add(event.clientY, clock.now());
+          }}
+          onPointerUp={(event) => {
+            const press = backdropPress.current;
+            backdropPress.current = undefined;
+            if (press?.id !== event.pointerId) return;
+            press.tracker.add(event.clientY, clock.now());
+            // A tap on the dimmed body closes the panel, and so does a drag that ends moving down; a
+            // drag that ends moving up or holding still does not.
+            const dragged = Math.abs(event.clientY - press.startY) > dragSlop(event.pointerType);
+            if (!dragged || press.tracker.velocity() > 0) handle.close();
+          }}
+          onPointerCancel={() => {
+            backdropPress.current = undefined;
+          }}
           style={{
             position: 'absolute',
             left: 0,
@@ -198,6 +248,7 @@ export function SlidingUpPanel({
             padding: 0,
             background: position > 0 ? `rgba(0, 0, 0, ${backdropOpacity * position})` : 'transparent',
             pointerEvents: position > 0 ? 'auto' : 'none',
+            touchAction: 'none',
           }}
         />
       )}
@@ -206,18 +257,22 @@ export function SlidingUpPanel({
         data-position={position.toFixed(3)}
         onPointerDown={(event) => {
           if (!draggable) return;
-          // The pointer is captured only once it moves (below), so a tap still reaches the button under it.
-          animation.stop();
-          const tracker = new VelocityTracker();
-          tracker.add(event.clientY, event.timeStamp);
-          drag.current = { id: event.pointerId, y: event.clientY, tracker };
+          // The pointer is captured only once the press turns into a drag (below), so a tap, even one
+          // that wavers a little, still reaches the button under it.
+          drag.current = startPress(event, clock.now());
         }}
         onPointerMove={(event) => {
           const d = drag.current;
           if (!d || d.id !== event.pointerId) return;
-          if (!event.currentTarget.hasPointerCapture?.(event.pointerId))
+          d.tracker.add(event.clientY, clock.now());
+          if (!d.dragging && Math.abs(event.clientY - d.startY) > dragSlop(event.pointerType)) {
+            d.dragging = true;
             event.currentTarget.setPointerCapture?.(event.pointerId);
-          d.tracker.add(event.clientY, event.timeStamp);
+            // Content handed over whole moves the panel only once the press is a drag, from here on;
+            // built content follows every move of the pointer.
+            if (!rawPointer) d.y = event.clientY;
+          }
+          if (!d.dragging && !rawPointer) return;
           slide(event.clientY - d.y);
           d.y = event.clientY;
         }}
@@ -225,11 +280,16 @@ export function SlidingUpPanel({
           const d = drag.current;
           if (!d || d.id !== event.pointerId) return;
           drag.current = undefined;
-          d.tracker.add(event.clientY, event.timeStamp);
+          if (!d.dragging && !rawPointer) return;
+          d.tracker.add(event.clientY, clock.now());
           release(d.tracker.velocity());
         }}
-        onPointerCancel={() => {
+        onPointerCancel={(event) => {
+          const d = drag.current;
+          if (!d || d.id !== event.pointerId) return;
           drag.current = undefined;
+          // A press the browser takes away ends as a release would, so the panel never rests half open.
+          if (d.dragging || rawPointer) release(d.tracker.velocity());
         }}
         style={{
           position: 'absolute',
