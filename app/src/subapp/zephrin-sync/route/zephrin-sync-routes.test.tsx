@@ -10,6 +10,7 @@ import {
   ZephrinReconnectRouteArgs,
 } from '#/route/route-args/app-route-args';
 import type { RouteEntry } from '#/route/route-entry';
+import { ZephrinFloatingBarRouteObserver } from '../floating-bar/zephrin-floating-bar-route-observer';
 import { ZephrinPpgResultRouteArgs } from '../ppg/zephrin-ppg-summary-page';
 import { launchZephrinApp } from './zephrin-launcher';
 import { zephrinSyncPageChunk } from './zephrin-sync-page-chunk';
@@ -63,6 +64,13 @@ describe('the Zephrin Sync route table', () => {
     expect(names).toContain(z.dashboard.massageOnGoing.name);
     expect(names).toContain(z.reconnect.name);
     expect(names).toHaveLength(5 + 9 + 3);
+  });
+
+  it('follows its pages with the floating-bar observer alone', () => {
+    const route = zephrinSyncRoutes();
+    expect(route.observers).toEqual([]);
+    expect(route.nested?.observers).toHaveLength(1);
+    expect(route.nested?.observers[0]).toBeInstanceOf(ZephrinFloatingBarRouteObserver);
   });
 });
 

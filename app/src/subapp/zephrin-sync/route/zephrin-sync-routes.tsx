@@ -163,6 +163,7 @@ export function zephrinSyncRoutes(): RouteEntry {
     routes: new ZephrinSyncRouteBuilder(zephrin.name).buildShellRoutes().routes,
     shell: (navigator) => shellContent(navigator, extra, opened),
     observers: [zephrinFloatingBarRouteObserver],
+    logged: false,
     // The product opened with the line is kept while its pages follow one another with other arguments.
     onNavigate: (state) => {
       extra = state.extra;
