@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GradientButton } from './gradient-button';
 
-function Button({ onPressed }: { readonly onPressed?: () => void }) {
+function Button({ onPressed, enabled }: { readonly onPressed?: () => void; readonly enabled?: boolean }) {
   return (
-    <GradientButton height={48} fillOpacity={0.2} onPressed={onPressed} label="Run">
+    <GradientButton height={48} fillOpacity={0.2} onPressed={onPressed} enabled={enabled} label="Run">
       Run
     </GradientButton>
   );
@@ -32,6 +32,19 @@ describe('GradientButton', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(latest).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
+  });
+
+  it('ignores the taps of a disabled button, and takes them once it is enabled', () => {
+    vi.useFakeTimers();
+    const pressed = vi.fn();
+    const view = render(<Button onPressed={pressed} enabled={false} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Run' }));
+    act(() => vi.advanceTimersByTime(500));
+    expect(pressed).not.toHaveBeenCalled();
+    view.rerender(<Button onPressed={pressed} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Run' }));
+    act(() => vi.advanceTimersByTime(500));
+    expect(pressed).toHaveBeenCalledTimes(1);
   });
 
   it('keeps a tap through a new render and drops it when the button goes', async () => {

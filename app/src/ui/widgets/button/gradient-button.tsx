@@ -27,14 +27,15 @@ function fillGradient(opacity: number): string {
 
 export interface GradientButtonProps {
   readonly children: ReactNode;
-  /** Only the look: a disabled button with a callback still runs it. */
+  /** A disabled button is drawn at half opacity and ignores taps. */
   readonly enabled?: boolean;
   readonly onPressed?: () => void;
   readonly style?: GradientButtonStyle;
   readonly borderWidth?: number;
   readonly height: number;
   readonly fillOpacity: number;
-  readonly framed?: boolean;
+  /** A selected button's fill stands 2 inside its ring. */
+  readonly selected?: boolean;
   readonly label?: string;
 }
 
@@ -50,7 +51,7 @@ export function GradientButton({
   borderWidth = 1.5,
   height,
   fillOpacity,
-  framed = false,
+  selected = false,
   label,
 }: GradientButtonProps) {
   const s = useResponsiveScaleFactor();
@@ -63,7 +64,8 @@ export function GradientButton({
   const [throttle] = useState(() => new KelvraClickThrottle(() => pressed.current?.()));
   useDisposeOnUnmount(throttle);
   const radius = GradientButtonStyle.radius(style) * s;
-  const inset = framed ? 2 : 0;
+  const inset = selected ? 2 : 0;
+  const tappable = enabled && onPressed !== undefined;
   return (
     <div
       data-part="gradient-button"
@@ -73,7 +75,8 @@ export function GradientButton({
       <button
         type="button"
         aria-label={label}
-        onClick={onPressed ? throttle.throttle : undefined}
+        disabled={!enabled}
+        onClick={tappable ? throttle.throttle : undefined}
         style={{
           display: 'block',
           width: '100%',
@@ -82,7 +85,7 @@ export function GradientButton({
           border: 'none',
           borderRadius: radius,
           background: gradientButtonBorder,
-          cursor: onPressed ? 'pointer' : 'default',
+          cursor: tappable ? 'pointer' : 'default',
         }}
       >
         <div
@@ -91,10 +94,8 @@ export function GradientButton({
             position: 'relative',
             height: '100%',
             boxSizing: 'border-box',
-            padding: `0 ${inset}px`,
             borderRadius: radius,
             background: palette.white.css,
-            border: framed ? `1.5px solid rgba(255, 255, 255, ${fillOpacity})` : undefined,
             boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
           }}
         >
@@ -102,7 +103,6 @@ export function GradientButton({
             style={{
               position: 'absolute',
               inset: inset,
-              padding: 16 * s,
               borderRadius: radius,
               background: fillGradient(fillOpacity),
             }}
