@@ -240,6 +240,33 @@ describe('the product and app dialog catalogues', () => {
     expect(dialog().textContent).toContain('Bluetooth or <permission> Access Denied');
   });
 
+  it.each<[string, Show, boolean]>([
+    ['blePermission', (c) => KelvraDialog.blePermission(c), true],
+    ['bleError', (c) => KelvraDialog.bleError(c), true],
+    ['verificationCodeLimit', (c) => KelvraDialog.verificationCodeLimit(c), false],
+  ])(
+    '%s stays open for a tap outside and answers false for back or its close icon',
+    async (_n, show, icon) => {
+      for (const way of icon ? [back, () => press('Close')] : [back]) {
+        const { answer } = open(show);
+        barrier();
+        expect(dialog()).toBeTruthy();
+        expect(await answerAfter(way, answer)).toBe(false);
+        cleanup();
+      }
+    },
+  );
+
+  it.each([
+    [true, 'Please wait 1 minute before requesting another OTP.'],
+    [false, "If you've reached today's verification code limit, please try again tomorrow."],
+  ])('verificationCodeLimit waiting a minute %s says "%s" under the same title and button', (wait, text) => {
+    open((c) => KelvraDialog.verificationCodeLimit(c, wait));
+    expect(within(dialog()).getByRole('heading').textContent).toBe('Verification Code Limit');
+    expect(dialog().textContent).toContain(text);
+    expect(within(dialog()).getByRole('button', { name: 'Ok' })).toBeTruthy();
+  });
+
   it('the app server error shows the code as given, with the customer-service link only when asked', () => {
     open((c) => KelvraDialog.serverError(c, 'E-42'));
     expect(dialog().textContent).toContain('(E-42)');
