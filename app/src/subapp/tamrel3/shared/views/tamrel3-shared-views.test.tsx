@@ -4,6 +4,7 @@ import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
   Tamrel3FavoriteButton,
   Tamrel3LongPressWidget2,
+  Tamrel3MechanicalErrorView,
   Tamrel3PositionIndicator,
   tamrel3MechanicalError,
 } from './tamrel3-shared-views';
@@ -73,6 +74,19 @@ describe('the Tamrel 3 shared views', () => {
     [2, 'others'],
   ])('reads error code %i as %s', (code, kind) => {
     expect(tamrel3MechanicalError(code)).toBe(kind);
+  });
+
+  it('contacts customer service with the error code from the underlined link only', () => {
+    const codes: number[] = [];
+    const view = render(
+      inAppFrame(<Tamrel3MechanicalErrorView errorCode={7} onContact={(code) => codes.push(code)} />),
+    );
+    fireEvent.click(view.getByText(/Please turn off your massage chair/));
+    expect(codes).toEqual([]);
+    const link = view.getByRole('button', { name: 'Kelvra Customer Service' });
+    expect(link.style.textDecoration).toBe('underline');
+    fireEvent.click(link);
+    expect(codes).toEqual([7]);
   });
 
   it('un-favours a favourite and favours the others', () => {
