@@ -109,6 +109,8 @@ test('an unpaired purifier is paired from its tile through every step and ends o
   await wifiInfo.getByTestId('Vordane2WifiList').getByRole('button').click();
   const menu = page.getByRole('menu');
   await expect(menu.getByRole('menuitem')).toHaveText(['Home Wi-Fi', 'Neighbour', accessPoint]);
+  // The entries are written as the field is, in the title style.
+  await expect(menu.getByRole('menuitem').first()).toHaveCSS('font-size', '20px');
   await menu.getByRole('menuitem', { name: 'Home Wi-Fi' }).click();
   await expect(connect).toBeDisabled();
   await expect(wifiInfo.getByTestId('Vordane2WifiList')).toHaveCSS('height', '50px');

@@ -1,4 +1,5 @@
 import {
+  type CSSProperties,
   createContext,
   type ReactNode,
   useContext,
@@ -93,11 +94,14 @@ function DropdownMenu<T>({
   items,
   buttonRect,
   selectedIndex,
+  textStyle,
   close,
 }: {
   readonly items: readonly CustomDropdownMenuItem<T>[];
   readonly buttonRect: Rect;
   readonly selectedIndex: number;
+  /** The field's text style, which the entries are written in too. */
+  readonly textStyle: CSSProperties | undefined;
   /** With the chosen entry's value; without one when the menu goes unchosen. */
   readonly close: (picked?: DropdownRouteResult<T>) => void;
 }) {
@@ -175,6 +179,7 @@ function DropdownMenu<T>({
               role="menuitem"
               onClick={() => close(new DropdownRouteResult(item.value, dropdownItemType))}
               style={{
+                ...textStyle,
                 display: 'flex',
                 alignItems: 'center',
                 width: '100%',
@@ -239,7 +244,13 @@ export function CustomDropdownButton<T>({
     await beforeOpen?.();
     if (!mounted.current) return;
     const picked = await dialogs.showSheet<DropdownRouteResult<T>>((close) => (
-      <DropdownMenu items={items} buttonRect={buttonRect} selectedIndex={selectedIndex ?? 0} close={close} />
+      <DropdownMenu
+        items={items}
+        buttonRect={buttonRect}
+        selectedIndex={selectedIndex ?? 0}
+        textStyle={titleMedium?.css}
+        close={close}
+      />
     ));
     if (mounted.current && picked) onChanged(picked.result as T);
   };
