@@ -30,11 +30,11 @@ describe('buttons', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('runs a gradient button once, 500 ms after the last of five quick taps, also when disabled', () => {
+  it('runs a gradient button once, 500 ms after the last of five quick taps, and dims it when disabled', () => {
     const onPressed = vi.fn();
-    render(
+    const button = (enabled: boolean) => (
       <GradientButton
-        enabled={false}
+        enabled={enabled}
         onPressed={onPressed}
         height={48}
         fillOpacity={0.2}
@@ -42,17 +42,18 @@ describe('buttons', () => {
         label="go"
       >
         go
-      </GradientButton>,
+      </GradientButton>
     );
-    const button = screen.getByRole('button', { name: 'go' });
+    const view = render(button(true));
     for (let i = 0; i < 5; i += 1) {
-      fireEvent.click(button);
+      fireEvent.click(screen.getByRole('button', { name: 'go' }));
       act(() => vi.advanceTimersByTime(100));
     }
     act(() => vi.advanceTimersByTime(399));
     expect(onPressed).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
     expect(onPressed).toHaveBeenCalledTimes(1);
+    view.rerender(inAppFrame(button(false), 'en', 390, 844));
     const frame = document.querySelector('[data-part="gradient-button"]') as HTMLElement;
     expect(frame.style.opacity).toBe('0.5');
     expect(frame.dataset.radius).toBe('12');
@@ -136,6 +137,16 @@ describe('small data views', () => {
     expect(screen.getByTestId('bluetoothIconBackground').style.width).toBe('40px');
     render(<UserAvatar size={80} editable={false} />);
     expect(document.querySelector('[data-part="avatar-edit"]')).toBeNull();
+  });
+
+  it('spins an avatar while its picture loads, and stops when the picture comes or fails', () => {
+    for (const outcome of ['load', 'error'] as const) {
+      const view = render(<UserAvatar size={80} imageUrl="https://kelvra.test/me.png" editable={false} />);
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      fireEvent[outcome](view.container.querySelector('img') as HTMLImageElement);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      view.unmount();
+    }
   });
 
   it('keeps a flat icon disc as high as its glyph, and the product pages scale theirs on a tablet', () => {
