@@ -108,7 +108,8 @@ export function UserAvatar({
   readonly imageUrl?: string;
   readonly editable: boolean;
 }) {
-  const [loaded, setLoaded] = useState(false);
+  // A picture that fails to load leaves the bare disc: the spinner stands only for a load under way.
+  const [load, setLoad] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
     <span
       data-part="user-avatar"
@@ -138,16 +139,17 @@ export function UserAvatar({
           <img
             src={imageUrl}
             alt=""
-            onLoad={() => setLoaded(true)}
+            onLoad={() => setLoad('loaded')}
+            onError={() => setLoad('failed')}
             style={{
               width: size,
               height: size,
               borderRadius: '50%',
               objectFit: 'cover',
-              opacity: loaded ? 1 : 0,
+              opacity: load === 'loaded' ? 1 : 0,
             }}
           />
-          {!loaded && (
+          {load === 'loading' && (
             <>
               <style>{spinKeyframes}</style>
               <span role="progressbar" style={spinnerStyle} />
