@@ -9,16 +9,17 @@ function firstOfMonth(date: Date, monthsLater = 0): Date {
 }
 
 /**
- * The whole Sunday-to-Saturday weeks around the month of `date`: the Sunday on or before its first day
- * and the Saturday on or after its last day, both at 00:00. A month that ends on a Sunday runs to the
- * Saturday after it, so that the weekly axis drawn from the pair keeps that Sunday.
+ * The Sunday-to-Saturday weeks around the month of `date`: the Sunday on or before its first day and
+ * the Saturday on or after its last day, both at 00:00. Weekdays count Monday 1 to Sunday 7, so a month
+ * that ends on a Sunday ends on that Sunday (the weekly axis gives that day a slot of its own).
  */
 export function formatMonthStartOnSunAndEndOnSat(date: Date): { first: Date; last: Date } {
   const first = firstOfMonth(date);
   const last = addCalendarDays(firstOfMonth(date, 1), -1);
+  const weekday = (day: Date) => (day.getDay() === 0 ? 7 : day.getDay());
   return {
-    first: addCalendarDays(first, -first.getDay()),
-    last: addCalendarDays(last, 6 - last.getDay()),
+    first: addCalendarDays(first, -(weekday(first) % 7)),
+    last: addCalendarDays(last, Math.max(0, 6 - weekday(last))),
   };
 }
 

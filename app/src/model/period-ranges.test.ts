@@ -63,10 +63,10 @@ describe('months and years', () => {
     ['1st on a Sunday, last on a Monday', new Date(2025, 5, 3), new Date(2025, 5, 1), new Date(2025, 6, 5)],
     ['last on a Saturday', new Date(2025, 4, 3), new Date(2025, 3, 27), new Date(2025, 4, 31)],
     [
-      'last on a Sunday: widened to the Saturday after',
+      'last on a Sunday: it stays on that Sunday',
       new Date(2025, 7, 3),
       new Date(2025, 6, 27),
-      new Date(2025, 8, 6),
+      new Date(2025, 7, 31),
     ],
   ])('widens a month to whole weeks: %s', (_, date, first, last) => {
     expect(formatMonthStartOnSunAndEndOnSat(date)).toEqual({ first, last });
