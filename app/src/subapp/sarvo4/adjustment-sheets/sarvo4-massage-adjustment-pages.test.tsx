@@ -1,5 +1,5 @@
 import type { Sarvo4StatusFields } from '@kelvra/simulator';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import type { MassagePart } from '../../shared/massage/massage-part';
@@ -91,9 +91,30 @@ describe('the Sarvo 4 adjustment panels', () => {
     );
     model.selectedMassagePart = 'shoulder';
     render(inAppFrame(<Sarvo4AutoMassageAdjustmentPanel model={model} />));
-    expect(screen.getByRole('slider').getAttribute('aria-valuenow')).toBe('2');
+    // Positions 0 to 4 of the bar stand for levels 1 to 5.
+    expect(screen.getByRole('slider').getAttribute('aria-valuenow')).toBe('1');
     act(() => chair.set({ ...legValid, shoulderIntensity: 3 }));
-    expect(screen.getByRole('slider').getAttribute('aria-valuenow')).toBe('4');
+    expect(screen.getByRole('slider').getAttribute('aria-valuenow')).toBe('3');
+  });
+
+  it('an intensity bar is raised, numbered 1 to 5 in graded orange, and a tap on 5 stores the top intensity', () => {
+    const { preset } = manualPanel({ shoulderIntensity: 1 });
+    const bar = screen.getByRole('slider', { name: 'Shoulder Intensity' });
+    const segments = [...bar.querySelectorAll<HTMLElement>('[data-part="level"]')];
+    expect(segments.map((segment) => segment.textContent)).toEqual(['1', '2', '3', '4', '5']);
+    expect(segments.map((segment) => segment.style.backgroundColor)).toEqual([
+      '#fbd4bc',
+      '#fabf9c',
+      '#eeeeee',
+      '#eeeeee',
+      '#eeeeee',
+    ]);
+    expect(bar.style.backgroundColor).toBe('#f4f5f5');
+    bar.getBoundingClientRect = () => ({ left: 0, top: 0, width: 182, height: 52 }) as DOMRect;
+    fireEvent.pointerDown(bar, { pointerId: 1, clientX: 170 });
+    fireEvent.pointerUp(bar, { pointerId: 1, clientX: 170 });
+    expect(preset.shoulderIntensity).toBe(4);
+    expect(bar.querySelectorAll('[data-filled="true"]')).toHaveLength(5);
   });
 
   it('with the backrest retracted: no rolling choice, the position buttons with any technique, the sofa sliders', () => {

@@ -2,16 +2,23 @@ import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '#/ui/design/colors/color';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import {
+  useColorScheme,
+  useKelvraTheme,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+} from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { ScaleDownBox } from '#/ui/widgets/scale-down-box';
 import { PanelController } from '#/ui/widgets/sliding-up-panel/panel-controller';
 import { SlidingUpPanel } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
 import { AdjustmentCard, AdjustmentSeparator } from '../../shared/adjustment/adjustment-card';
 import { AdjustmentItemSelector } from '../../shared/adjustment/adjustment-item-selector';
-import { AdjustmentItemSlider } from '../../shared/adjustment/adjustment-item-slider';
+import { fiveLevelSliderColors } from '../../shared/adjustment/adjustment-item-slider';
 import { AdjustmentItemToggle } from '../../shared/adjustment/adjustment-item-toggle';
+import { KELVRASlider } from '../../shared/adjustment/kelvra-slider';
 import { speedLabels, widthLabels } from '../../shared/adjustment/roller-adjustment';
 import { InfoCardLegend } from '../../shared/components/info-card';
 import { SarvoChairAdjustmentWarningDialog } from '../../shared/dialogs/sarvo-chair-adjustment-warning-dialog';
@@ -33,7 +40,10 @@ const noticeGlyph = 0xe899;
 const onColour = new Color(0x4da76d35);
 const offColour = new Color(0x4d808080);
 
-/** A titled level row, levels 1 to 5. */
+/**
+ * A titled level row, levels 1 to 5: a raised bar of five numbered positions 0 to 4, showing the level
+ * − 1 and reporting a position p as level p + 1.
+ */
 export function Sarvo4AdjustmentItemSlider({
   title,
   level,
@@ -43,7 +53,30 @@ export function Sarvo4AdjustmentItemSlider({
   readonly level: number;
   readonly onChanged: (level: number) => void;
 }) {
-  return <AdjustmentItemSlider title={title} min={1} max={5} value={level} onChanged={onChanged} />;
+  const theme = useKelvraTheme();
+  return (
+    <div data-part="slider-row" style={{ display: 'flex', alignItems: 'center' }}>
+      <span
+        style={{ flex: 1, whiteSpace: 'pre-line', ...theme.materialTheme.textTheme.bodyMedium?.bold.css }}
+      >
+        {title.replace('\u2028', '\n')}
+      </span>
+      <ScaleDownBox width={182} height={52}>
+        <KELVRASlider
+          label={title.replace(/[\n\u2028]/g, ' ')}
+          min={0}
+          max={4}
+          colors={fiveLevelSliderColors}
+          value={level - 1}
+          onChanged={(position) => onChanged(position + 1)}
+          raised
+          showNumbers
+          width={182}
+          height={52}
+        />
+      </ScaleDownBox>
+    </div>
+  );
 }
 
 /** The notice that neck and back body are never on together. */

@@ -13,6 +13,11 @@ const adjustmentSliderV2Colors: readonly Color[] = [
   0xfffbd4bc, 0xfffabf9c, 0xfff8b185, 0xfff7a26f, 0xfff69459, 0xfff58542, 0xfff37021,
 ].map((argb) => new Color(argb));
 
+/** The graded fills of a raised bar of five levels, 0 to 4: every other grade, light to full orange. */
+export const fiveLevelSliderColors: readonly Color[] = [0, 1, 3, 5, 6].map(
+  (grade) => adjustmentSliderV2Colors[grade] as Color,
+);
+
 /** The graded fills of the raised bar, level 0 to 6: the design-system grades, deepest in the older orange. */
 export const raisedSliderColors: readonly Color[] = [
   ...adjustmentSliderV2Colors.slice(0, 6),

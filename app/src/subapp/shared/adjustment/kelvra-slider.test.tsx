@@ -37,5 +37,7 @@ describe('KELVRASlider', () => {
     fireEvent.pointerMove(bar, { pointerId: 1, clientX: 900 });
     fireEvent.pointerUp(bar, { pointerId: 1, clientX: 900 });
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(6);
+    // The owner has not handed the level back yet; the bar keeps what the finger chose.
+    expect(bar.querySelectorAll('[data-filled="true"]')).toHaveLength(7);
   });
 });

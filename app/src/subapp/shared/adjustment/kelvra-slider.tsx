@@ -62,12 +62,15 @@ export function KELVRASlider({
   const bar = useRef<HTMLDivElement>(null);
   const [dragged, setDragged] = useState<number | undefined>(undefined);
   const reported = useRef(value);
+  // The level last chosen stays shown after the finger lifts, until the owner hands in another one.
+  const [chosen, setChosen] = useState(value);
   const lastOwnerValue = useRef(value);
   if (lastOwnerValue.current !== value) {
     lastOwnerValue.current = value;
     reported.current = value;
+    setChosen(value);
   }
-  const shown = dragged ?? value;
+  const shown = dragged ?? chosen;
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
     if (width === undefined && bar.current)
@@ -83,6 +86,7 @@ export function KELVRASlider({
   const end = () => {
     if (dragged === undefined) return;
     setDragged(undefined);
+    setChosen(dragged);
     if (dragged !== reported.current) {
       reported.current = dragged;
       onChanged(dragged);
