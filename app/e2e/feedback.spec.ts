@@ -32,6 +32,13 @@ test('generic feedback is sent from the form and listed under Submitted', async 
   const submit = form.getByRole('button', { name: 'Submit' });
   await expect(submit).toBeDisabled();
   await form.getByLabel('Topics').selectOption({ label: 'App\nThe app itself' });
+  // The chosen topic shows both its lines in the field, 64 high.
+  const topic = form.locator('[data-part="dropdown-picker"]');
+  await expect(topic.locator('[data-part="dropdown-picker-text"]')).toHaveJSProperty(
+    'innerText',
+    'App\nThe app itself',
+  );
+  expect((await topic.boundingBox())?.height).toBeGreaterThanOrEqual(64);
   await form.getByLabel('Feedback').fill('   ');
   await expect(submit).toBeDisabled();
   await form.getByLabel('Feedback').fill('The app forgets my language.');

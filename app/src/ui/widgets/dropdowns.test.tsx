@@ -120,8 +120,15 @@ describe('DropdownPicker', () => {
       ),
     );
     const select = screen.getByRole('combobox', { name: 'Activity' }) as HTMLSelectElement;
+    const field = document.querySelector('[data-part="dropdown-picker"]') as HTMLElement;
+    const text = document.querySelector('[data-part="dropdown-picker-text"]') as HTMLElement;
+    // The hint until a choice, then the chosen label, in a field 64 high with the rounded arrow.
+    expect(text.textContent).toBe('Activity');
+    expect(field.style.minHeight).toBe('64px');
+    expect(field.querySelector('[data-icon="arrowDropDownRounded"]')).not.toBeNull();
     fireEvent.change(select, { target: { value: '1' } });
     expect(onChanged).toHaveBeenCalledWith(2);
     expect(select.value).toBe('1');
+    expect(text.textContent).toBe('High');
   });
 });
