@@ -26,6 +26,11 @@ describe('the Calvero V2 route table', () => {
     expect(names).toHaveLength(17);
   });
 
+  it('puts no observer on its pages', () => {
+    const route = calveroV2Routes();
+    expect([route.observers, route.nested?.observers]).toEqual([[], []]);
+  });
+
   it('redirects any location to the device list while no task runs', async () => {
     FakeShellSessions.install();
     const router = new AppRouter({ initialLocation: '/devices', routes: appRoutes() });

@@ -127,6 +127,7 @@ export function calveroV2Routes(): RouteEntry {
     productType: 'calveroV2',
     taskClass: CalveroV2Task,
     loggerName: 'CalveroV2Routes',
+    logged: false,
     dialog: (context) => CalveroV2ConfirmDialog.bluetoothDisconnected(context),
     wrap: (task, children) => (
       <LazyScreen
