@@ -193,6 +193,26 @@ describe('small data views', () => {
     expect(fold.style.transition).toBe('');
   });
 
+  it('a foldable view moves only while it folds, and follows its child at once otherwise', async () => {
+    const view = (folded: boolean) =>
+      inAppFrame(
+        <FoldableView durationMs={500} folded={folded}>
+          <span>detail</span>
+        </FoldableView>,
+        'en',
+        390,
+        844,
+      );
+    const { container, rerender } = baseRender(view(false));
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    const fold = container.querySelector('[data-part="foldable-view"]') as HTMLElement;
+    expect(fold.style.transition).toBe('');
+    rerender(view(true));
+    expect([fold.style.height, fold.style.transition]).toEqual(['0px', 'height 500ms linear']);
+    fireEvent.transitionEnd(fold);
+    expect(fold.style.transition).toBe('');
+  });
+
   it('puts the red dot over an icon only when it has an indicator', () => {
     render(<IndicatorIcon icon={0xe800} indicator />);
     expect(screen.getByTestId('icon-indicator')).toBeTruthy();

@@ -20,20 +20,22 @@ export function FoldableView({
 }) {
   const inner = useRef<HTMLDivElement>(null);
   const [extent, setExtent] = useState<number | undefined>(undefined);
-  const [animate, setAnimate] = useState(false);
+  // Only a fold or an unfold moves; a child that grows or shrinks meanwhile is followed at once.
+  const [seenFolded, setSeenFolded] = useState(folded);
+  const [moving, setMoving] = useState(false);
+  if (seenFolded !== folded) {
+    setSeenFolded(folded);
+    setMoving(true);
+  }
   useLayoutEffect(() => {
     const element = inner.current;
     if (!element) return;
     const measure = () => setExtent(axis === 'horizontal' ? element.offsetWidth : element.offsetHeight);
     measure();
-    const frame = requestAnimationFrame(() => setAnimate(true));
-    if (typeof ResizeObserver === 'undefined') return () => cancelAnimationFrame(frame);
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
-    return () => {
-      cancelAnimationFrame(frame);
-      observer.disconnect();
-    };
+    return () => observer.disconnect();
   }, [axis]);
   const size = folded ? 0 : extent;
   const property = axis === 'horizontal' ? 'width' : 'height';
@@ -49,7 +51,11 @@ export function FoldableView({
         flexDirection: axis === 'horizontal' ? 'row' : 'column',
         justifyContent: justify,
         [property]: size === undefined ? (folded ? 0 : undefined) : size,
-        transition: animate ? `${property} ${durationMs}ms linear` : undefined,
+        transition: moving ? `${property} ${durationMs}ms linear` : undefined,
+      }}
+      onTransitionEnd={(event) => {
+        // Its extent is the only property of its own that moves; a child's transitions bubble up.
+        if (event.target === event.currentTarget) setMoving(false);
       }}
     >
       <div ref={inner} style={{ flex: 'none', [axis === 'horizontal' ? 'width' : 'height']: 'max-content' }}>
