@@ -81,6 +81,30 @@ export function entryFadeInterval(index: number, count: number): { start: number
   return { start, end };
 }
 
+/**
+ * The band of the selected entry in the menu's own coordinates, from which the menu's background grows
+ * to its full height as the menu opens.
+ */
+export function selectedBand(
+  itemHeights: readonly number[],
+  selectedIndex: number,
+  menuHeight: number,
+): { top: number; bottom: number } {
+  const before = itemHeights.slice(0, selectedIndex).reduce((sum, height) => sum + height, 0);
+  const top = Math.min(Math.max(0, 8 + before), Math.max(0, menuHeight - itemHeight));
+  return { top, bottom: top + itemHeight };
+}
+
+/** Grows the menu from the selected entry's band to its whole height, over the second quarter of its opening. */
+function growFromBand(element: HTMLElement | null, band: { top: number; bottom: number }): void {
+  if (!element || typeof element.animate !== 'function') return;
+  const below = Math.max(0, element.offsetHeight - band.bottom);
+  element.animate(
+    [{ clipPath: `inset(${band.top}px 0 ${below}px 0 round 2px)` }, { clipPath: 'inset(0 round 2px)' }],
+    { delay: menuTransitionMs * 0.25, duration: menuTransitionMs * 0.25, fill: 'backwards' },
+  );
+}
+
 function fadeIn(element: HTMLElement | null, delayMs: number, durationMs: number): void {
   if (!element || typeof element.animate !== 'function') return;
   element.animate([{ opacity: 0 }, { opacity: 1 }], {
@@ -122,6 +146,7 @@ function DropdownMenu<T>({
     if (list.current) list.current.scrollTop = scrollOffset;
     entries.current[selectedIndex]?.focus();
     fadeIn(menu.current, 0, menuTransitionMs * 0.25);
+    growFromBand(menu.current, selectedBand(itemHeights, selectedIndex, menu.current?.offsetHeight ?? 0));
     entries.current.forEach((entry, index) => {
       if (index === selectedIndex) return;
       const { start, end } = entryFadeInterval(index, items.length);

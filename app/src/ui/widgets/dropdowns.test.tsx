@@ -2,7 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '../testing/in-app-frame';
-import { CustomDropdownButton, entryFadeInterval, getMenuLimits } from './custom-dropdown-button';
+import {
+  CustomDropdownButton,
+  entryFadeInterval,
+  getMenuLimits,
+  selectedBand,
+} from './custom-dropdown-button';
 import { DropdownPicker } from './dropdown-picker';
 
 const heights = (count: number) => Array.from({ length: count }, () => 48);
@@ -33,6 +38,21 @@ describe('getMenuLimits', () => {
     expect(limits.scrollOffset).toBe(0);
     const lower = getMenuLimits({ left: 0, right: 300, top: 500, bottom: 548 }, 700, heights(30), 0);
     expect(lower.menuTop).toBe(652 - 604);
+  });
+
+  it.each([
+    // heights, selected, menu height, band
+    ['the first entry, below the list’s padding', heights(3), 0, 160, { top: 8, bottom: 56 }],
+    ['the third entry, after two', heights(3), 2, 160, { top: 104, bottom: 152 }],
+    [
+      'an entry scrolled past the menu’s end, held inside it',
+      heights(30),
+      20,
+      748,
+      { top: 700, bottom: 748 },
+    ],
+  ])('grows the background from the band of %s', (_, itemHeights, selected, menuHeight, band) => {
+    expect(selectedBand(itemHeights, selected, menuHeight)).toEqual(band);
   });
 
   it('fades the entries in one after another in the second half of the opening', () => {
