@@ -15,6 +15,7 @@ import { useDependency } from '../hooks/dependency-scope';
 import { useSelector } from '../hooks/use-selector';
 import { bodyCompositionGlyphs } from '../well-being/body-composition-glyphs';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
+import { DottedLineBorder } from '../widgets/dotted-line-border';
 import { KelvraToggleButton } from '../widgets/kelvra-toggle-button';
 import { SimpleTable } from '../widgets/simple-table';
 import { bmiGuideRows, bodyFatGuideRows, hydrationGuideRows, muscleMassGuideRows } from './guide-tables';
@@ -89,42 +90,51 @@ export function BodyCompositionGuidePage({ route }: { readonly route: BodyGuideR
           </span>
         </div>
         {categories.map(([icon, title, summary, guide, key]) => (
-          <button
+          <DottedLineBorder
             key={key}
-            type="button"
-            data-testid={`guide-${key}`}
-            onClick={() => void AppNavigator.pushNamed(route[key].name, guide)}
-            style={{
-              border: `1.5px dotted ${weighingColors.orangePale.css}`,
-              borderRadius: 12,
-              background: 'none',
-              padding: 12,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 12,
-              textAlign: 'start',
-              cursor: 'pointer',
-            }}
+            testId={`guide-${key}-border`}
+            strokeWidth={1}
+            dashLength={5}
+            gapLength={5}
+            color={weighingColors.orangePale}
           >
-            <span
+            <button
+              type="button"
+              data-testid={`guide-${key}`}
+              onClick={() => void AppNavigator.pushNamed(route[key].name, guide)}
               style={{
-                flex: '0 0 52px',
-                height: 52,
-                borderRadius: 12,
-                background: palette.white.css,
-                boxShadow: raisedTile,
+                width: '100%',
+                border: 'none',
+                borderRadius: 8,
+                background: 'none',
+                padding: 12,
                 display: 'flex',
                 alignItems: 'center',
-                justifyContent: 'center',
+                gap: 12,
+                textAlign: 'start',
+                cursor: 'pointer',
               }}
             >
-              <IconGlyph codePoint={icon} size={28} color={weighingColors.orange.css} />
-            </span>
-            <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-              <span style={textTheme.bodyLarge?.bold.css}>{title}</span>
-              <span style={textTheme.bodySmall?.css}>{summary}</span>
-            </span>
-          </button>
+              <span
+                style={{
+                  flex: '0 0 52px',
+                  height: 52,
+                  borderRadius: 12,
+                  background: palette.white.css,
+                  boxShadow: raisedTile,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <IconGlyph codePoint={icon} size={28} color={weighingColors.orange.css} />
+              </span>
+              <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+                <span style={textTheme.bodyLarge?.bold.css}>{title}</span>
+                <span style={textTheme.bodySmall?.css}>{summary}</span>
+              </span>
+            </button>
+          </DottedLineBorder>
         ))}
       </div>
     </div>
@@ -199,18 +209,26 @@ export function BmiGuide() {
   return (
     <GuidePage icon={bodyCompositionGlyphs.bmi} title={t.bmi}>
       <Paragraphs text={t.bmiDetail1} />
-      <div style={{ border: `1.5px dotted ${weighingColors.orangePale.css}`, borderRadius: 12, padding: 12 }}>
-        <span style={{ ...textTheme.bodyMedium?.bold.css, color: weighingColors.orange.css }}>
-          {t.bmiFormulaLabel}
-        </span>{' '}
-        {/* The Chinese formula gives its plain-words form on a line of its own. */}
-        <span
-          data-testid="bmi-formula"
-          style={{ ...textTheme.bodyMedium?.css, color: weighingColors.orange.css, whiteSpace: 'pre-line' }}
-        >
-          {t.bmiFormula}
-        </span>
-      </div>
+      <DottedLineBorder
+        testId="bmi-formula-border"
+        strokeWidth={1.5}
+        dashLength={5}
+        gapLength={5}
+        color={weighingColors.orangePale}
+      >
+        <div style={{ padding: 12 }}>
+          <span style={{ ...textTheme.bodyMedium?.bold.css, color: weighingColors.orange.css }}>
+            {t.bmiFormulaLabel}
+          </span>{' '}
+          {/* The Chinese formula gives its plain-words form on a line of its own. */}
+          <span
+            data-testid="bmi-formula"
+            style={{ ...textTheme.bodyMedium?.css, color: weighingColors.orange.css, whiteSpace: 'pre-line' }}
+          >
+            {t.bmiFormula}
+          </span>
+        </div>
+      </DottedLineBorder>
       <HintRow text={t.tips} />
       <Paragraphs text={t.bmiDetail2} />
       <Divider />

@@ -27,8 +27,10 @@ describe('the body-composition guides', () => {
       '23.0 - 27.4Overweight',
       '≥ 27.5Obese',
     ]);
-    // The formula stands in a dotted light-orange box.
-    expect(screen.getByText('BMI Formula :').parentElement?.style.border).toBe('1.5px dotted #fee6d3');
+    // The formula stands in a box whose dashed outline is painted, not drawn by a CSS border.
+    const box = screen.getByText('BMI Formula :').parentElement;
+    expect(screen.getByTestId('bmi-formula-border').contains(box ?? null)).toBe(true);
+    expect(box?.style.border).toBe('');
   });
 
   it.each([
