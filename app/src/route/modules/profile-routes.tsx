@@ -296,6 +296,7 @@ class ProfileRouteBuilder extends AppRouteBuilder {
           render={(pages) => (
             <pages.MediaSliderShow
               media={args.media.map((item) => item.source)}
+              videos={args.media.map((item) => item.isVideo)}
               initialIndex={args.initialIndex}
             />
           )}

@@ -95,6 +95,11 @@ export function CustomVideoPlayer({
       } else if (isPlaying && !wasPlaying) {
         // The countdown starts once the player reports that it plays.
         restart.current();
+      } else if (!isPlaying && wasPlaying) {
+        // A browser's player reports a pause after the tap that asked for it, so the tap still saw it
+        // playing and started the countdown: a paused video keeps its controls.
+        clearTimeout(timer.current);
+        timer.current = undefined;
       }
       wasPlaying = isPlaying;
     });

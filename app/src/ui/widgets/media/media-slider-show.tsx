@@ -170,16 +170,17 @@ function PhotoPage({ source, index }: { readonly source: string; readonly index:
 
 function Thumbnail({
   source,
+  kind,
   selected,
   onTap,
 }: {
   readonly source: string;
+  readonly kind: MediaKind;
   readonly selected: boolean;
   readonly onTap: () => void;
 }) {
   const factor = useResponsiveScaleFactor();
   const [failed, setFailed] = useState(false);
-  const kind = mediaKindOf(source);
   const border = 4 * factor;
   let content: React.ReactNode;
   if (kind === 'video') {
@@ -239,11 +240,18 @@ function Thumbnail({
 export function MediaSliderShow({
   media,
   initialIndex,
+  videos,
 }: {
   readonly media: readonly string[];
   readonly initialIndex: number;
+  /**
+   * Which entries are videos, where the caller knows it: a file the browser hands over is an object
+   * URL that keeps no file name, so ".mp4" cannot tell a picked video from a picture.
+   */
+  readonly videos?: readonly boolean[];
 }) {
   const factor = useResponsiveScaleFactor();
+  const kinds = media.map((entry, index) => (videos?.[index] ? 'video' : mediaKindOf(entry)));
   const [current, setCurrent] = useState(initialIndex);
   const pages = useRef<HTMLDivElement>(null);
 
@@ -288,7 +296,7 @@ export function MediaSliderShow({
             key={index}
             style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start' }}
           >
-            {mediaKindOf(entry) === 'video' ? (
+            {kinds[index] === 'video' ? (
               <CustomVideoPlayer source={entry} onError={<ErrorTile size={48} />} />
             ) : (
               <PhotoPage source={entry} index={index} />
@@ -314,6 +322,7 @@ export function MediaSliderShow({
             // biome-ignore lint/suspicious/noArrayIndexKey: a thumbnail is its place in the list
             key={index}
             source={entry}
+            kind={kinds[index] ?? mediaKindOf(entry)}
             selected={index === current}
             onTap={() => {
               setCurrent(index);

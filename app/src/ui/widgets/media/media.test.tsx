@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '../../testing/in-app-frame';
 import { CustomVideoPlayer, controlsHideMs, playerOf } from './custom-video-player';
 import { MediaSliderShow, mediaKindOf } from './media-slider-show';
+import { setVideoPlayers } from './video-players';
 import { minimumScale, saveZoom, ZoomableContainer, zoomView } from './zoomable-container';
 
 describe('media kinds', () => {
@@ -131,6 +132,26 @@ describe('CustomVideoPlayer', () => {
     expect(screen.getByRole('button', { name: 'Replay' })).toBeTruthy();
   });
 
+  it('keeps its controls on a paused video although the player reports the pause after the tap', async () => {
+    vi.useFakeTimers();
+    const players = new SimulatedVideoPlayerFactory({ durationOf: () => 60_000 });
+    render(inAppFrame(<CustomVideoPlayer source="/files/clip.mp4" players={players} />));
+    await act(async () => {});
+    const player = players.last!;
+    const pause = player.pause.bind(player);
+    // As a browser's video element does: the pause event comes after the call.
+    player.pause = () => new Promise((done) => setTimeout(() => void pause().then(done), 50));
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(controlsHideMs + 1000);
+    });
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+  });
+
   it('seeks at every move of a dragged thumb', async () => {
     const players = new SimulatedVideoPlayerFactory({ durationOf: () => 10_000 });
     render(inAppFrame(<CustomVideoPlayer source="/files/clip.mp4" players={players} />));
@@ -158,6 +179,25 @@ describe('MediaSliderShow', () => {
     ]);
     fireEvent.click(thumbnails[0]);
     expect(screen.getByRole('heading', { name: '1 of 3' })).toBeTruthy();
+  });
+
+  it('plays an entry its caller names a video, though its address does not say so', async () => {
+    setVideoPlayers(new SimulatedVideoPlayerFactory({ durationOf: () => 6000 }));
+    try {
+      render(
+        inAppFrame(
+          <MediaSliderShow
+            media={['blob:http://localhost/1f2e', '/files/a.jpg']}
+            videos={[true, false]}
+            initialIndex={0}
+          />,
+        ),
+      );
+      expect(await screen.findByRole('button', { name: 'Play' })).toBeTruthy();
+      expect(screen.getAllByTestId('media-photo')).toHaveLength(1);
+    } finally {
+      setVideoPlayers(null);
+    }
   });
 
   it('shows the error tile for a web thumbnail that fails to load', () => {
