@@ -523,7 +523,15 @@ test('a dismissed filter warning stays away for that purifier, also once the fil
   await reportState(page, { FilterTime: 1800 });
   await pullDown(page, page.getByTestId('Vordane2DetailBody'));
   await expect(detail).toContainText('Filter is about to expire.');
-  await detail.getByTestId('message-bar').getByRole('button', { name: 'Dismiss' }).click();
+  // The card's glyph, 8 from its texts, which run up to the dismiss button at its right.
+  const bar = detail.getByTestId('message-bar');
+  const texts = await bar.getByText('Filter is about to expire.').locator('..').boundingBox();
+  const glyph = await bar.locator('[data-part="message-item"] [data-glyph]').first().boundingBox();
+  const dismiss = await bar.getByRole('button', { name: 'Dismiss' }).boundingBox();
+  if (!texts || !glyph || !dismiss) throw new Error('The alert card is not on screen');
+  expect(texts.x - (glyph.x + glyph.width)).toBeCloseTo(8, 0);
+  expect(dismiss.x - (texts.x + texts.width)).toBeCloseTo(0, 0);
+  await bar.getByRole('button', { name: 'Dismiss' }).click();
   await expect(detail).not.toContainText('Filter is about to expire.');
 
   // The filter expires and the motor fails: the fault shows, the filter alert does not come back.

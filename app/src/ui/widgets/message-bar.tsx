@@ -47,7 +47,6 @@ function Card({
         style={{
           display: 'flex',
           alignItems: 'flex-start',
-          gap: 8,
           padding: '16px 4px 4px 16px',
           borderRadius: 8,
           backgroundColor: colors.backdrop,
@@ -55,6 +54,7 @@ function Card({
         }}
       >
         <IconGlyph codePoint={icon} size={24} color={colors.solid} />
+        <span style={{ width: 8, flex: 'none' }} />
         <div
           style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: gapAfterText }}
         >
