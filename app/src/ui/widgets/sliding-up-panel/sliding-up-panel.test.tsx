@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Ticker } from '../massage-count-down/animation-controller';
 import { PanelController } from './panel-controller';
-import { bottomReserve, panelHeight, releaseTarget, SlidingUpPanel } from './sliding-up-panel';
+import { bottomReserve, panelHeight, releaseTarget, SlidingUpPanel, springFling } from './sliding-up-panel';
 
 describe('the sliding-up panel', () => {
   it.each([
@@ -15,6 +15,24 @@ describe('the sliding-up panel', () => {
     [0.51, 0, 1],
   ] as const)('released at %d moving %d px/s goes to %d', (position, velocity, target) => {
     expect(releaseTarget(position, velocity)).toBe(target);
+  });
+
+  it.each([
+    // from, velocity (positions a second), end, time to get there
+    [0, 1, 1, 410],
+    [1, -1, 0, 410],
+    [0.5, 1, 1, 375],
+    [0.5, 5, 1, 354],
+    [0.8, -4, 0, 391],
+    [1, 1, 1, 0],
+  ] as const)('flung from %d at %d settles at %d after %d ms on its spring', (from, velocity, to, ms) => {
+    const fling = springFling(from, velocity);
+    expect(fling.to).toBe(to);
+    expect(fling.durationMs).toBeCloseTo(ms, -1);
+    // It never turns back on the way.
+    const shares = Array.from({ length: 11 }, (_, step) => fling.curve(step / 10));
+    expect(shares).toEqual([...shares].sort((a, b) => a - b));
+    expect(shares.at(-1)).toBe(1);
   });
 
   it('leaves 128 for the bottom control bar on a phone, and never gets shorter than closed', () => {

@@ -4,11 +4,39 @@ import { useResponsiveScaleFactor, useWindowSizeClass } from '../../design/theme
 import { useOptionalDependency } from '../../hooks/dependency-scope';
 import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
 import { frameTicker, type Ticker } from '../massage-count-down/animation-controller';
-import { Curves, ValueAnimation } from '../massage-count-down/value-animation';
+import { type Curve, ValueAnimation } from '../massage-count-down/value-animation';
 import { WidgetTokens } from '../providers';
 import type { PanelController, PanelHandle } from './panel-controller';
 
-const durationMs = 300;
+/** The spring a panel is flung with: mass 1, stiffness 500, critically damped. */
+const springOmega = Math.sqrt(500);
+/** How far past its end the spring aims, so that it gets there in a finite time. */
+const springOvershoot = 0.001;
+
+/**
+ * A fling of the panel's position from `from` with `velocity` (positions per second): the end it heads
+ * for (open for an upward, positive velocity), the time a critically damped spring takes to reach it,
+ * and the curve it follows on the way.
+ */
+export function springFling(from: number, velocity: number): { to: 0 | 1; durationMs: number; curve: Curve } {
+  const to = velocity < 0 ? 0 : 1;
+  const target = to === 1 ? 1 + springOvershoot : -springOvershoot;
+  const c1 = from - target;
+  const c2 = velocity + springOmega * c1;
+  const at = (seconds: number) => target + (c1 + c2 * seconds) * Math.exp(-springOmega * seconds);
+  const reached = (x: number) => (to === 1 ? x >= 1 : x <= 0);
+  let ms = 0;
+  while (!reached(at(ms / 1000)) && ms < 5000) ms += 1;
+  const span = to - from;
+  const curve: Curve = (t) =>
+    span === 0 ? 1 : Math.min(1, Math.max(0, (at((t * ms) / 1000) - from) / span));
+  return { to, durationMs: ms, curve };
+}
+
+function fling(animation: ValueAnimation, velocity: number): void {
+  const { to, durationMs, curve } = springFling(animation.value, velocity);
+  animation.animateTo(to, durationMs, curve);
+}
 /** A release at least this fast (pixels per second) flings the panel instead of snapping it. */
 const flingVelocity = 365;
 
@@ -157,8 +185,8 @@ export function SlidingUpPanel({
     get position() {
       return animation.value;
     },
-    open: () => animation.animateTo(1, durationMs * (1 - animation.value), Curves.standard),
-    close: () => animation.animateTo(0, durationMs * animation.value, Curves.standard),
+    open: () => fling(animation, 1),
+    close: () => fling(animation, -1),
   }));
   useEffect(() => {
     if (!controller) return;
@@ -190,8 +218,9 @@ export function SlidingUpPanel({
     // A release while the panel still moves on its own (a tap on a settling panel) leaves it moving.
     if (animation.isAnimating) return;
     if (animation.value === 1 && scrollingEnabled.current) return;
-    const target = releaseTarget(animation.value, velocityY);
-    if (target === 1) handle.open();
+    // A fast release flings the panel on with the finger's speed; a slow one settles at the nearer end.
+    if (Math.abs(velocityY) >= flingVelocity) fling(animation, -velocityY / travel);
+    else if (releaseTarget(animation.value, velocityY) === 1) handle.open();
     else handle.close();
   };
 
