@@ -163,6 +163,8 @@ describe('CustomVideoPlayer', () => {
     fireEvent.pointerMove(bar, { pointerId: 1, clientX: 30 });
     fireEvent.pointerMove(bar, { pointerId: 1, clientX: 50 });
     expect(seek.mock.calls.map(([time]) => time)).toEqual([1000, 3000, 5000]);
+    // The played part ends round, as the bar does.
+    expect(bar.querySelector<HTMLElement>('[data-part="played"]')?.style.borderRadius).toBe('8px');
   });
 });
 

@@ -81,7 +81,15 @@ export function VideoProgressBar({
             overflow: 'hidden',
           }}
         >
-          <div style={{ width: `${share * 100}%`, height: '100%', backgroundColor: palette.orange.css }} />
+          <div
+            data-part="played"
+            style={{
+              width: `${share * 100}%`,
+              height: '100%',
+              borderRadius: barHeight,
+              backgroundColor: palette.orange.css,
+            }}
+          />
         </div>
         <span
           data-part="thumb"
