@@ -158,3 +158,28 @@ test('feedback about a registered chair shows its icon and goes with its serial 
   await expect(selection).toHaveCount(0);
   await expect(home.getByTestId('feedback-record-item')).toHaveCount(1);
 });
+
+test.describe('on the narrow cover screen of a folding phone', () => {
+  test.use({ viewport: { width: 280, height: 653 } });
+
+  test('the feedback records’ filter shares the width, each label shrunk into its own segment', async ({
+    page,
+  }) => {
+    await openFeedback(page);
+    const filter = page.getByTestId('feedback-page').getByRole('tablist');
+    const tabs = filter.getByRole('tab');
+    await expect(tabs).toHaveCount(3);
+    // Every segment inside the filter's pill, and every label inside its segment.
+    const placed = await filter.evaluate((list) => {
+      const pill = list.getBoundingClientRect();
+      const within = (inner: DOMRect | undefined, outer: DOMRect) =>
+        !!inner && inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5;
+      return [...list.querySelectorAll('[role="tab"]')].map((tab) => {
+        const box = tab.getBoundingClientRect();
+        const label = [...tab.querySelectorAll('span')].at(-1)?.getBoundingClientRect();
+        return { segmentInPill: within(box, pill), labelInSegment: within(label, box) };
+      });
+    });
+    expect(placed).toEqual(Array(3).fill({ segmentInPill: true, labelInSegment: true }));
+  });
+});

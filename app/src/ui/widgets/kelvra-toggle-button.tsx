@@ -37,9 +37,17 @@ function FitDown({ children }: { readonly children: ReactNode }) {
   const inner = useRef<HTMLSpanElement>(null);
   const [factor, setFactor] = useState(1);
   useLayoutEffect(() => {
-    const room = outer.current?.clientWidth ?? 0;
-    const needed = inner.current?.scrollWidth ?? 0;
-    setFactor(room > 0 && needed > room ? room / needed : 1);
+    const fit = () => {
+      const room = outer.current?.clientWidth ?? 0;
+      const needed = inner.current?.scrollWidth ?? 0;
+      setFactor(room > 0 && needed > room ? room / needed : 1);
+    };
+    fit();
+    // The room changes with the window (a rotation, a folded phone) without a new render of the label.
+    if (typeof ResizeObserver === 'undefined' || !outer.current) return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(outer.current);
+    return () => observer.disconnect();
   });
   return (
     <span ref={outer} style={{ display: 'flex', justifyContent: 'center', minWidth: 0, maxWidth: '100%' }}>

@@ -108,6 +108,9 @@ export function SlidingSegmentedControl({
           style={{
             position: 'relative',
             flex: stretch ? 1 : 'none',
+            // Stretched segments share the width even when a label is wider than its share: the
+            // segment's content scales itself down to fit.
+            minWidth: 0,
             minHeight: rowHeight,
             padding: `0 ${segmentSidePadding}px`,
             border: 'none',
