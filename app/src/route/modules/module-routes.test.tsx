@@ -498,7 +498,14 @@ describe('the devices table', () => {
         new RedirectArgs(noop, pimloProduct),
       ),
       row('devicesPimloDetail', '/devices/detail', 'Delete Record', bloodPressure, { optional: true }),
+      row('devicesPimloDetailSetting', '/devices/detail/setting', 'Blood pressure information'),
+      row(
+        'devicesPimloDetailSettingBloodPressureInfo',
+        '/devices/detail/setting/bloodPressureInfo',
+        'What is blood pressure?',
+      ),
       row('devicesPimloDetailSettingTutorial', '/devices/detail/setting/tutorial', 'How to use Pimlo Smart'),
+      row('devicesPimloDetailTutorial', '/devices/detail/tutorial', 'How to use Pimlo Smart'),
       // A line's root whose table this test installs none of: the fault notice, not a page.
       row('devicesVordane2', '/devices/Vordane2', 'refused'),
     ]);
@@ -544,6 +551,11 @@ describe('the devices table', () => {
       'devicesDralenV2',
       'devicesArvoSubApp',
     ]);
+  });
+
+  it('holds the monitor\'s detail page straight below the device list, under no "pimlo" segment', () => {
+    expect(router.match('/devices/detail')?.chain.at(-1)?.name).toBe('devicesPimloDetail');
+    expect(router.match('/devices/pimlo/detail')).toBeNull();
   });
 
   it('refuses a listing opened with text that is not a product type', () => {
