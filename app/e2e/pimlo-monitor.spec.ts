@@ -68,6 +68,20 @@ test('the Pimlo tile pairs the monitor and takes a reading, shown classified in 
   await expect(detail.getByTestId('pulse')).toHaveText('72');
   await expect(detail.getByTestId('health-recommendation')).toHaveAttribute('data-stage', 'optimal');
   await expect(detail.getByText('Your blood pressure is in the optimal range.')).toBeVisible();
+  // The stage's label and its marker stand centred over the stage's own segment of the colour bar.
+  const segment = await detail.locator('[data-segment="optimal"]').boundingBox();
+  const centreOf = async (selector: string) => {
+    const box = await detail.locator(selector).boundingBox();
+    return box ? box.x + box.width / 2 : Number.NaN;
+  };
+  if (!segment) throw new Error('no colour bar');
+  await expect
+    .poll(() => centreOf('[data-testid="stage-marker"]'))
+    .toBeCloseTo(segment.x + segment.width / 2, 0);
+  expect(await centreOf('[data-testid="stage-label"] [data-part="align-center-child"]')).toBeCloseTo(
+    segment.x + segment.width / 2,
+    0,
+  );
   await expect(detail.getByTestId('consult-doctor')).toHaveCount(0);
 
   await detail.getByRole('tab', { name: 'kPa' }).click();

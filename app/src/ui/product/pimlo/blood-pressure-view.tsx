@@ -15,6 +15,7 @@ import { useDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
 import { shownPressure } from '../../well-being/measurement-units';
 import { shownValueText } from '../../well-being/well-being-values';
+import { AlignCenter } from '../../widgets/align-center';
 import { KelvraToggleButton } from '../../widgets/kelvra-toggle-button';
 
 const logger = getLogger('BloodPressureView');
@@ -192,14 +193,6 @@ export function HealthRecommendationView({ stage }: { readonly stage: BloodPress
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   const alignment = stageAlignment(stage);
-  // Alignment x places a child of width w in a row of width W at (W − w)(x + 1) / 2.
-  const share = (alignment + 1) / 2;
-  const placed = {
-    position: 'relative',
-    left: `${share * 100}%`,
-    transform: `translateX(-${share * 100}%)`,
-    display: 'inline-block',
-  } as const;
   const color = new Color(BloodPressureStage.color(stage));
   return (
     <div
@@ -218,24 +211,25 @@ export function HealthRecommendationView({ stage }: { readonly stage: BloodPress
       )}
       <div style={{ height: 16 }} />
       <div data-testid="stage-indicator" data-alignment={alignment.toFixed(3)} style={{ width: '100%' }}>
-        <div style={{ textAlign: 'start' }}>
-          <span style={{ ...placed, ...textTheme.bodySmall?.css, whiteSpace: 'nowrap' }}>
+        {/* The label's and the marker's centres stand over the centre of the stage's segment. */}
+        <AlignCenter alignmentX={alignment} testId="stage-label">
+          <span style={{ ...textTheme.bodySmall?.css, whiteSpace: 'nowrap' }}>
             {BloodPressureStage.localeString(stage, texts)}
           </span>
-        </div>
+        </AlignCenter>
         <div style={{ height: 4 }} />
-        <div style={{ textAlign: 'start', lineHeight: 0 }}>
+        <AlignCenter alignmentX={alignment}>
           <svg
             data-testid="stage-marker"
             width={markerWidth}
             height={markerHeight}
             viewBox={`0 0 ${markerWidth} ${markerHeight}`}
-            style={placed}
+            style={{ display: 'block' }}
             aria-hidden="true"
           >
             <path d={`M0 0 L${markerWidth} 0 L${markerWidth / 2} ${markerHeight} Z`} fill={color.css} />
           </svg>
-        </div>
+        </AlignCenter>
         <div style={{ height: 4 }} />
         <div style={{ display: 'flex', height: 20, borderRadius: 10, overflow: 'hidden' }}>
           {BloodPressureStage.values.map((segment) => (
