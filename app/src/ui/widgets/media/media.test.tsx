@@ -163,8 +163,11 @@ describe('CustomVideoPlayer', () => {
     fireEvent.pointerMove(bar, { pointerId: 1, clientX: 30 });
     fireEvent.pointerMove(bar, { pointerId: 1, clientX: 50 });
     expect(seek.mock.calls.map(([time]) => time)).toEqual([1000, 3000, 5000]);
-    // The played part ends round, as the bar does.
+    // The played part ends round, as the bar does; the held thumb glows until it is let go.
     expect(bar.querySelector<HTMLElement>('[data-part="played"]')?.style.borderRadius).toBe('8px');
+    expect(bar.querySelector<HTMLElement>('[data-part="thumb-glow"]')?.style.width).toBe('60px');
+    fireEvent.pointerUp(bar, { pointerId: 1, clientX: 50 });
+    expect(bar.querySelector('[data-part="thumb-glow"]')).toBeNull();
   });
 });
 

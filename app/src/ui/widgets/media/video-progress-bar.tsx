@@ -11,9 +11,11 @@ function videoTimeText(ms: number): string {
   return hours > 0 ? `${hours}:${String(minutes).padStart(2, '0')}:${seconds}` : `${minutes}:${seconds}`;
 }
 
+const thumbGlowRadius = 30;
+
 /**
  * The video player's seekable time bar: the played part in orange over the buffered one, a white
- * glowing thumb and the time labels below. A tap seeks, and so does every move of a dragged thumb.
+ * glowing thumb and the time labels below. A tap seeks, and so does every move of a dragged thumb; the thumb glows while it is held.
  */
 export function VideoProgressBar({
   position,
@@ -91,6 +93,21 @@ export function VideoProgressBar({
             }}
           />
         </div>
+        {dragged !== undefined && (
+          // The pressed thumb's glow: a see-through white disc of radius 30, free to spill over the bar.
+          <span
+            data-part="thumb-glow"
+            style={{
+              position: 'absolute',
+              left: `calc(${share * 100}% - ${thumbGlowRadius}px)`,
+              width: thumbGlowRadius * 2,
+              height: thumbGlowRadius * 2,
+              borderRadius: '50%',
+              backgroundColor: `rgba(255, 255, 255, ${80 / 255})`,
+              pointerEvents: 'none',
+            }}
+          />
+        )}
         <span
           data-part="thumb"
           style={{
@@ -100,7 +117,6 @@ export function VideoProgressBar({
             height: thumb * 2,
             borderRadius: '50%',
             backgroundColor: 'white',
-            boxShadow: '0 0 30px rgba(255, 255, 255, 0.5)',
           }}
         />
       </div>
