@@ -66,7 +66,8 @@ describe('ZoomableContainer gestures', () => {
     fireEvent(frame, event);
   };
 
-  it('keeps a pinch whose second finger lands at once, and resets on a double tap of one finger', async () => {
+  /** A 600 × 400 photo in a 300 × 300 frame, once it is measured and shown at scale 1. */
+  const showPhoto = async () => {
     vi.stubGlobal(
       'ResizeObserver',
       class {
@@ -85,6 +86,11 @@ describe('ZoomableContainer gestures', () => {
     const frame = screen.getByTestId('zoomable');
     const shown = () => (screen.getByText('photo').parentElement as HTMLElement).style.transform;
     await vi.waitFor(() => expect(shown()).toBe('translate(0px, 0px) scale(1)'));
+    return { frame, shown };
+  };
+
+  it('keeps a pinch whose second finger lands at once, and resets on a double tap of one finger', async () => {
+    const { frame, shown } = await showPhoto();
     downAt(1000, { pointerId: 1, clientX: 100, clientY: 150 });
     downAt(1040, { pointerId: 2, clientX: 200, clientY: 150 });
     fireEvent.pointerMove(frame, { pointerId: 2, clientX: 300, clientY: 150 });
@@ -101,6 +107,14 @@ describe('ZoomableContainer gestures', () => {
     fireEvent.pointerUp(frame, { pointerId: 3 });
     downAt(3200, { pointerId: 4, clientX: 150, clientY: 150 });
     expect(shown()).toBe('translate(0px, 0px) scale(1)');
+  });
+  it('lets a finger the system took away go, so that the next finger moves the photo instead of pinching it', async () => {
+    const { frame, shown } = await showPhoto();
+    downAt(1000, { pointerId: 1, clientX: 100, clientY: 150 });
+    fireEvent.pointerCancel(frame, { pointerId: 1 });
+    downAt(2000, { pointerId: 2, clientX: 150, clientY: 150 });
+    fireEvent.pointerMove(frame, { pointerId: 2, clientX: 200, clientY: 150 });
+    expect(shown()).toBe('translate(50px, 0px) scale(1)');
   });
 });
 

@@ -131,6 +131,19 @@ export function ZoomableContainer({
     update();
   };
 
+  const lift = (pointerId: number) => {
+    const g = gesture.current;
+    if (!g) return;
+    g.pointers.delete(pointerId);
+    if (g.pointers.size > 0) {
+      restartGesture();
+      return;
+    }
+    save();
+    gesture.current = undefined;
+    update();
+  };
+
   return (
     <div
       data-testid="zoomable"
@@ -156,18 +169,10 @@ export function ZoomableContainer({
         const scale = g.startDistance > 0 && spread > 0 ? spread / g.startDistance : 1;
         update({ x: focal.x - g.startFocal.x, y: focal.y - g.startFocal.y }, scale);
       }}
-      onPointerUp={(event) => {
-        const g = gesture.current;
-        if (!g) return;
-        g.pointers.delete(event.pointerId);
-        if (g.pointers.size > 0) {
-          restartGesture();
-          return;
-        }
-        save();
-        gesture.current = undefined;
-        update();
-      }}
+      onPointerUp={(event) => lift(event.pointerId)}
+      // A finger the system takes over (its own gesture, a call) is gone as well: left in the gesture,
+      // it would make the next finger's drag a pinch against its last point.
+      onPointerCancel={(event) => lift(event.pointerId)}
       style={{
         position: 'relative',
         width: '100%',
