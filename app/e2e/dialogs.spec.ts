@@ -145,3 +145,32 @@ test('a newer app is offered at start under the update banner; its close icon pu
   await expect(offer).toBeHidden();
   await expect(page.getByTestId('main-shell')).toBeVisible();
 });
+
+test('the language sheet follows a drag down, slides back when let go early and closes when pulled far', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByText('Settings', { exact: true }).click();
+  await page.getByTestId('LanguageSettingsTile').click();
+  const sheet = page.locator('[data-dialog="bottomSheet"]');
+  await expect(sheet.getByText('English', { exact: true })).toBeVisible();
+  const top = async () => (await sheet.boundingBox())?.y ?? Number.NaN;
+  const start = await top();
+  const x = 200;
+  await page.mouse.move(x, start + 12);
+  await page.mouse.down();
+  await page.mouse.move(x, start + 62, { steps: 5 });
+  await expect.poll(top).toBeCloseTo(start + 50, 0);
+  await page.mouse.up();
+  await expect.poll(top).toBeCloseTo(start, 0);
+  await expect(sheet).toBeVisible();
+
+  await page.mouse.move(x, start + 12);
+  await page.mouse.down();
+  await page.mouse.move(x, start + 162, { steps: 5 });
+  await page.mouse.up();
+  await expect(sheet).toHaveCount(0);
+});

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { palette } from '../design/colors/palette';
 import { floatingBarVisibilityOf } from './dialog-bars';
 import type { DialogContext } from './dialog-context';
@@ -43,6 +43,9 @@ function Sheet<T>({
   readonly close: (value?: T) => void;
 }) {
   const drag = useRef<{ startY: number; pointer: number } | null>(null);
+  // How far the finger has pulled the sheet down; the sheet follows it until it is let go.
+  const [pulled, setPulled] = useState(0);
+  const [dragging, setDragging] = useState(false);
   const { isDraggable, isFullScreen, isTight } = sheet;
   const body = (
     <div
@@ -85,17 +88,31 @@ function Sheet<T>({
         aria-modal="true"
         data-dialog="bottomSheet"
         onPointerDown={(event) => {
-          if (isDraggable) drag.current = { startY: event.clientY, pointer: event.pointerId };
+          if (!isDraggable) return;
+          drag.current = { startY: event.clientY, pointer: event.pointerId };
+          setDragging(true);
+        }}
+        onPointerMove={(event) => {
+          const started = drag.current;
+          if (started && started.pointer === event.pointerId)
+            setPulled(Math.max(0, event.clientY - started.startY));
         }}
         onPointerUp={(event) => {
           const started = drag.current;
           drag.current = null;
+          setDragging(false);
           if (
             started &&
             started.pointer === event.pointerId &&
             event.clientY - started.startY > dragCloseDistance
           )
             close();
+          else setPulled(0);
+        }}
+        onPointerCancel={() => {
+          drag.current = null;
+          setDragging(false);
+          setPulled(0);
         }}
         style={{
           position: 'relative',
@@ -105,6 +122,9 @@ function Sheet<T>({
           backgroundColor: palette.offWhite.css,
           borderRadius: '16px 16px 0 0',
           overflow: 'hidden',
+          transform: pulled > 0 ? `translateY(${pulled}px)` : undefined,
+          // Let go short of closing, it slides back up.
+          transition: dragging ? 'none' : 'transform 200ms ease-out',
         }}
       >
         {body}
