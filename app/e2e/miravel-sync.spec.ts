@@ -158,6 +158,11 @@ test('a seat that loses its link during a massage shows the reconnection page wi
   // The picture is scaled into the page's width, none of it cut off.
   const picture = page.getByTestId('reconnect-picture');
   await expect(picture).toHaveAttribute('data-state', 'shown');
+  // The animation of the seat's downloaded set, not a picture of the app's own.
+  await expect(page.locator('[data-asset]').filter({ has: picture })).toHaveAttribute(
+    'data-asset',
+    /^miravel_sync\/images\/miravel_sync_auto_reconnected_[0-9a-f]+\.gif$/,
+  );
   const box = await picture.locator('img').boundingBox();
   expect(box && box.x >= 0 && box.x + box.width <= 390 && box.height > 0).toBe(true);
   await page.evaluate(() => {

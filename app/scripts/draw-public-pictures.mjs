@@ -237,7 +237,6 @@ const animations = {
     [
       ['assets/images/DralenV2Assets/dralenv2Reconnection.gif', 'mdiSeat', '#00796b'],
       ['assets/images/DralenV2Assets/kettraReconnection.gif', chair, '#5d4037'],
-      ['assets/images/MiravelSyncAssets/miravelSyncAutoReconnected.gif', 'mdiShoePrint', '#b5651d'],
     ].map(([path, icon, colour]) => [path, reconnection(icon, colour)]),
   ),
   // The speaker pairing's "connecting": the speaker's link glyph with three dots in turn.

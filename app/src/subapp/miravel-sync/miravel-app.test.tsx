@@ -74,6 +74,9 @@ class FakeMiravelTask extends MiravelTask {
   override get isConnected() {
     return true;
   }
+  override get reconnectPicture() {
+    return 'assets/miravel_sync/images/miravel_sync_auto_reconnected.gif';
+  }
   override async onStart() {
     return null;
   }
@@ -142,6 +145,8 @@ describe('the Miravel Sync shell', () => {
     act(() => task.chairController.onReconnecting?.());
     const reconnect = go.mock.calls[0][1] as ProductReconnectRouteArgs;
     go.mockRestore();
+    // The animation of the seat's downloaded set.
+    expect(reconnect.image).toBe('assets/miravel_sync/images/miravel_sync_auto_reconnected.gif');
     await act(async () => {
       if (pushed) {
         void router.pushNamed(AppRoute.devices.miravelSync.dashboard.productSupport.name);

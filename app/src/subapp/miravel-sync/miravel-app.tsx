@@ -31,9 +31,6 @@ import {
 } from './task/miravel-task';
 import './route/miravel-sync-route-nodes';
 
-/** The reconnection animation of the leg massager's asset set. */
-const miravelSyncAutoReconnectedPicture = '/assets/images/MiravelSyncAssets/miravelSyncAutoReconnected.gif';
-
 /** What the Miravel Sync's shell hands to every page of the leg massager. */
 export interface MiravelSyncValues {
   readonly task: MiravelTask;
@@ -83,11 +80,8 @@ function setMiravelCallbacks(
     if (!rootNavigatorMounted()) return;
     AppNavigator.goNamed(
       AppRoute.devices.miravelSync.dashboard.autoReconnect.name,
-      new ProductReconnectRouteArgs(
-        miravelSyncProductName,
-        miravelSyncAutoReconnectedPicture,
-        controller,
-        () => miravelReconnected(task),
+      new ProductReconnectRouteArgs(miravelSyncProductName, task.reconnectPicture, controller, () =>
+        miravelReconnected(task),
       ),
     );
   };

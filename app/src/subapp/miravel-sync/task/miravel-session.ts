@@ -49,7 +49,7 @@ export function createMiravelSession(services: MiravelSessionServices, product: 
     chair,
     ppgRecorder,
     floatingBar: floating,
-    reconnectPicture: () => miravelSyncAssetFile('miravelSyncAutoReconnected')?.fullPath ?? '',
+    reconnectPicture: () => miravelSyncAssetFile('miravelSyncAutoReconnected') ?? '',
     dispose: () => {
       try {
         ppgRecorder.dispose();

@@ -1,6 +1,7 @@
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { ProductPairingRouteArgs, ProductReconnectRouteArgs } from '#/route/route-args/app-route-args';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { lineTaskBrand } from '#/services/task-manager/line-task-brand';
 import type { TaskRoute } from '#/services/task-manager/product-session-routes';
 import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';
@@ -33,7 +34,7 @@ export interface MiravelSession extends ChairSession<MiravelController> {
   /** The session's floating bar, where it registered one; a combo that takes the seat over removes it. */
   readonly floatingBar?: FloatingBarInterface;
   /** The reconnection animation of the line's asset set. */
-  readonly reconnectPicture: () => string;
+  readonly reconnectPicture: () => AssetFile | string;
   /** Releases the recorder, then the controller, which ends the link. */
   dispose(): void;
 }
@@ -87,6 +88,11 @@ export class MiravelTask extends ChairSessionTask<MiravelController, MiravelSess
     return this.alerts;
   }
 
+  /** The reconnection page's picture: the animation of the seat's downloaded set. */
+  get reconnectPicture(): AssetFile | string {
+    return this.session?.reconnectPicture() ?? '';
+  }
+
   /** The task's recorder of pulse-recommended massages. */
   get ppgRecorder(): MiravelSyncPpgRecommendedMassageRecorder {
     const session = this.session;
@@ -125,11 +131,8 @@ export class MiravelTask extends ChairSessionTask<MiravelController, MiravelSess
     if (chair.state === 'reConnect') {
       return {
         name: route.dashboard.autoReconnect.name,
-        extra: new ProductReconnectRouteArgs(
-          miravelSyncProductName,
-          this.session?.reconnectPicture() ?? '',
-          chair,
-          () => miravelReconnected(this),
+        extra: new ProductReconnectRouteArgs(miravelSyncProductName, this.reconnectPicture, chair, () =>
+          miravelReconnected(this),
         ),
       };
     }
