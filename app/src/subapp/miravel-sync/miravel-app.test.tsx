@@ -13,7 +13,7 @@ import { KelvraThemeProvider } from '#/ui/design/theme';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
-import { appDialogChunk } from '../shared/dialogs/app-dialog';
+import { AppDialog, appDialogChunk } from '../shared/dialogs/app-dialog';
 import { appScope, captureLog, mountShell } from '../shared/shell/line-shell-test-fixture';
 import type { MiravelController } from './controller/miravel-controller';
 import { MiravelApp, type MiravelSyncValues, useMiravelSync } from './miravel-app';
@@ -128,6 +128,26 @@ describe('the Miravel Sync shell', () => {
     );
     expect(tiles.getProductStatus('53200001').state).not.toBe('active');
   });
+
+  it.each([
+    ['during a massage', true, 'bluetoothDisconnectedWhileMassageOngoing'],
+    ['with no massage running', false, 'bluetoothDisconnected'],
+  ] as const)(
+    'a link lost %s ends the task and shows %s for the seat, and no toast',
+    async (_case, running, dialog) => {
+      const task = new FakeMiravelTask();
+      const sessions = FakeShellSessions.install(task);
+      const { dialogs } = await mountShell(miravelSyncRoutes(), '/devices/miravelSync/dashboard');
+      (task.chairController as unknown as MiravelSeat).isMassageRunning = running;
+      const shown = vi.spyOn(AppDialog, dialog).mockResolvedValue(true);
+      const toast = vi.spyOn(dialogs, 'showToast');
+      await act(async () => task.chairController.onDisconnected?.());
+      expect(sessions.ended).toEqual([task]);
+      expect(shown).toHaveBeenCalledTimes(1);
+      expect(shown.mock.calls[0][1]).toBe('Miravel Sync');
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [
