@@ -30,3 +30,15 @@ test('a height typed in feet and inches on the profile editor is saved in centim
   await page.getByRole('tab', { name: 'cm' }).click();
   await expect(page.getByTestId('input_cm')).toHaveValue('170.2');
 });
+
+test('the change-password page fills both its password fields white', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await page.getByRole('button', { name: 'Change Password' }).click();
+  await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
+  for (const field of ['currentPasswordInput', 'passwordValidatorInput'])
+    await expect(page.getByTestId(field)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+});

@@ -39,6 +39,9 @@ test('a weight goal is set from the well-being tab’s weight summary, and its c
   await expect(save).toBeInViewport({ ratio: 1 });
   await page.setViewportSize({ width: 390, height: 844 });
   await settings.getByRole('textbox', { name: 'Fill in Target Weight' }).fill('65');
+  // Both weight fields are filled white, so they stand out on their cards.
+  for (const field of ['target-weight', 'goal-current-weight'])
+    await expect(settings.getByTestId(field)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   // The demo user has no weight yet: the goal asks for it before it can start from it. The field stays
   // while the weight is typed digit by digit, and the card reads the weight the goal will start from.
   await expect(save).toBeDisabled();

@@ -5,6 +5,7 @@ import type { AuthRepository } from '#/repository/auth-repository';
 import { BackendException } from '#/services/backend/backend-exception';
 import { SessionRestart } from '#/services/backend/session-restart';
 import { getLogger } from '#/utils/logger';
+import { palette } from '../design/colors/palette';
 import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { IphoneIconBanner } from '../dialogs/dialog-banners';
@@ -128,6 +129,7 @@ function ChangePasswordView({ model }: { readonly model: ChangePasswordViewModel
         <TextInput
           inputType="password"
           borderType="outlined"
+          backgroundColor={palette.white}
           hint={texts.account_CurrentPassword}
           enterKeyHint="done"
           testId="currentPasswordInput"

@@ -242,6 +242,7 @@ export function WeightGoalSettingPage() {
               inputType="number"
               inputMode="decimal"
               borderType="outlined"
+              backgroundColor={palette.white}
               hint={texts.account_Weight}
               onChanged={(text) => {
                 preference.weight = typedGoalWeightKg(parseTarget(text), preference.weightUnit);
@@ -349,6 +350,7 @@ function TargetWeightInputCard({
         inputType="number"
         inputMode="decimal"
         borderType="none"
+        backgroundColor={palette.white}
         hint={texts.weightGoal_FillinTargetWeight}
         controller={state.controller}
         onChanged={(text) => onChanged(typedGoalWeightKg(parseTarget(text), preference.weightUnit))}
