@@ -287,7 +287,15 @@ test('holding the power-off button switches the massager off and lands on the de
   await page.clock.runFor(600);
   // Stop, then the power-off frame half a second later.
   await expect.poll(() => writesOf(page, [0xa0, 0x01])).toEqual([[0x01], [0x00]]);
+  await page.clock.runFor(100);
   await expect(page.getByRole('heading', { name: 'My Products' })).toBeVisible({ timeout: 20_000 });
+  // The massager went off: its tile says so, and only a person's hand switches it on again.
+  await expect(page.getByTestId(tile)).toContainText('Disconnected');
+  await page.getByTestId('demoHandsButton').click();
+  const hand = (name: string) =>
+    page.getByTestId('demoHandsPanel').getByRole('button', { name, exact: true });
+  await expect(hand('Switch the eye massager on')).toBeVisible();
+  await expect(hand('Switch the eye massager off')).toHaveCount(0);
 });
 
 test('a link lost during a massage opens the reconnect page, whose exit works once its count reaches 0', async ({

@@ -76,6 +76,11 @@ export class SimulatedZephrinSync implements SimulatedPeripheral {
   truncateNextReply = false;
   /** Switched off: it neither advertises nor keeps a link. */
   poweredOff = false;
+  /**
+   * How it goes off once it has answered the app's shut-down (A0 01 00); by itself unless the demo
+   * switches it off where its power switch is kept, so that the switch offers to turn it on again.
+   */
+  onShutDown: (() => void) | undefined;
 
   workState: WorkState = 'standBy';
   battery = 90;
@@ -170,6 +175,9 @@ export class SimulatedZephrinSync implements SimulatedPeripheral {
       this.notify([...reply.slice(0, 9), 0x55]);
     } else this.notify(reply);
     if (changedState && !this.reportBeforeReply) this.notify(this.statusReport());
+    // A massager told to shut down goes off after its answer: its link drops and it is out of reach.
+    if (code[0] === 0xa0 && code[1] === 0x01 && data[0] === 0x00 && answer.data[0] === 1)
+      setTimeout(() => (this.onShutDown ? this.onShutDown() : this.setPoweredOff(true)), 0);
   }
 
   /** The work-state report C0 01. */

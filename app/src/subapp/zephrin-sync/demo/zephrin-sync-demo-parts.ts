@@ -18,11 +18,13 @@ export const zephrinSyncDemoParts: LineDemoParts = {
     }
     // Under "zephrinProgramsNotKept" every download of them fails.
     massager.keepsNoPrograms = setup.includes('zephrinProgramsNotKept');
-    world.inReach(massager, {
+    const power = world.inReach(massager, {
       product: 'Zephrin Sync',
       lines: ['zephrinSync'],
       thing: 'eye massager',
     });
+    // Shut down from the app's settings, it is off until a person switches it on again.
+    massager.onShutDown = () => power.set(false);
     // The browser tests read what the massager was sent and reports.
     (globalThis as { kelvraDemoZephrinSync?: SimulatedZephrinSync }).kelvraDemoZephrinSync = massager;
   },
