@@ -111,6 +111,16 @@ test('an unpaired purifier is paired from its tile through every step and ends o
   await expect(menu.getByRole('menuitem')).toHaveText(['Home Wi-Fi', 'Neighbour', accessPoint]);
   // The entries are written as the field is, in the title style.
   await expect(menu.getByRole('menuitem').first()).toHaveCSS('font-size', '20px');
+  // The menu lines up with the field as the scan left it, widened by 16 and 24, so the longest network
+  // name stands whole in it.
+  const field = wifiInfo.getByTestId('Vordane2WifiList').getByRole('button');
+  const fieldWidth = (await field.boundingBox())?.width ?? Number.NaN;
+  await expect
+    .poll(async () => (await menu.boundingBox())?.width)
+    .toBeCloseTo(Math.min(fieldWidth + 40, 390), 0);
+  for (const entry of await menu.getByRole('menuitem').all()) {
+    expect(await entry.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  }
   await menu.getByRole('menuitem', { name: 'Home Wi-Fi' }).click();
   await expect(connect).toBeDisabled();
   await expect(wifiInfo.getByTestId('Vordane2WifiList')).toHaveCSS('height', '50px');

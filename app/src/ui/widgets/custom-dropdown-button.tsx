@@ -114,21 +114,47 @@ function fadeIn(element: HTMLElement | null, delayMs: number, durationMs: number
   });
 }
 
+/** The field's rectangle widened by 16 at the start and 24 at the end, as the menu lines up with it. */
+function widenedRect(field: HTMLElement): Rect {
+  const box = field.getBoundingClientRect();
+  return { left: box.left - 16, top: box.top, right: box.right + 24, bottom: box.bottom };
+}
+
+function sameRect(a: Rect, b: Rect): boolean {
+  return a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
+}
+
 function DropdownMenu<T>({
   items,
-  buttonRect,
+  field,
   selectedIndex,
   textStyle,
   close,
 }: {
   readonly items: readonly CustomDropdownMenuItem<T>[];
-  readonly buttonRect: Rect;
+  /** The field the menu drops from; the menu follows its size while open. */
+  readonly field: HTMLElement;
   readonly selectedIndex: number;
   /** The field's text style, which the entries are written in too. */
   readonly textStyle: CSSProperties | undefined;
   /** With the chosen entry's value; without one when the menu goes unchosen. */
   readonly close: (picked?: DropdownRouteResult<T>) => void;
 }) {
+  // The field is measured as the menu shows, not before the preparation: the Wi-Fi scan run there fills
+  // the list, and the field widens to its widest network, which a menu sized beforehand cut off.
+  const [buttonRect, setButtonRect] = useState(() => widenedRect(field));
+  useLayoutEffect(() => {
+    const update = () =>
+      setButtonRect((was) => {
+        const now = widenedRect(field);
+        return sameRect(was, now) ? was : now;
+      });
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(update);
+    observer.observe(field);
+    return () => observer.disconnect();
+  }, [field]);
   const [itemHeights, setItemHeights] = useState<number[]>(() => items.map(() => itemHeight));
   const entries = useRef<(HTMLButtonElement | null)[]>([]);
   const list = useRef<HTMLDivElement>(null);
@@ -262,16 +288,14 @@ export function CustomDropdownButton<T>({
   const enabled = items.length > 0;
 
   const open = async () => {
-    const element = field.current;
-    if (!enabled || !element) return;
-    const box = element.getBoundingClientRect();
-    const buttonRect = { left: box.left - 16, top: box.top, right: box.right + 24, bottom: box.bottom };
+    if (!enabled || !field.current) return;
     await beforeOpen?.();
-    if (!mounted.current) return;
+    const element = field.current;
+    if (!mounted.current || !element) return;
     const picked = await dialogs.showSheet<DropdownRouteResult<T>>((close) => (
       <DropdownMenu
         items={items}
-        buttonRect={buttonRect}
+        field={element}
         selectedIndex={selectedIndex ?? 0}
         textStyle={titleMedium?.css}
         close={close}
