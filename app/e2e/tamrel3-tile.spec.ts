@@ -4,6 +4,7 @@ test('the Tamrel 3 tile shows the paired chair not connected, and a tap starts i
   page,
 }) => {
   test.setTimeout(60_000);
+  await page.clock.install();
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
@@ -17,6 +18,11 @@ test('the Tamrel 3 tile shows the paired chair not connected, and a tap starts i
   // The connection page connects the simulated chair and goes on to the dashboard.
   await expect(page.getByTestId('tamrel3AutoConnectPage')).toBeVisible({ timeout: 30_000 });
   await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard$/, { timeout: 20_000 });
+  // The device list kept below the dashboard follows the chair its start built after the download, so
+  // going back shows the tile connected at once, with nothing else to come first.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+  await expect(tile).toContainText('Connected');
+  await expect(tile.locator('[data-tile-state]')).toHaveAttribute('data-tile-state', 'active');
   const paired = await page.evaluate(
     () =>
       (globalThis as { kelvraDemoTamrel3?: { status: { bluetoothPaired?: boolean } } }).kelvraDemoTamrel3

@@ -42,6 +42,10 @@ export interface LineChairTileRules<T extends SubAppTask> {
   errorCodeState(task: T): ErrorCodeState;
 }
 
+function isListenable(value: object): value is Listenable {
+  return 'addListener' in value && 'removeListener' in value;
+}
+
 const unpaired = new ProductTileStatus(false, 'unpaired');
 const active = new ProductTileStatus(false, 'active');
 const inactive = new ProductTileStatus(false, 'inactive');
@@ -56,6 +60,7 @@ export class LineChairTileViewModel<T extends SubAppTask> extends ViewModel {
   errorCodeState: ErrorCodeState = 'none';
   private task: T | undefined;
   private listened: Listenable | undefined;
+  private listenedTask: Listenable | undefined;
   private readonly onTasks = () => this.onTaskManagerUpdate();
   private readonly onChair = () => this.onChairUpdate();
   // The product's record changes as its session pairs and connects it: by then a session that joined
@@ -114,6 +119,7 @@ export class LineChairTileViewModel<T extends SubAppTask> extends ViewModel {
 
   override dispose(): void {
     this.listened?.removeListener(this.onChair);
+    this.listenedTask?.removeListener(this.onTasks);
     this.options.taskManager.removeListener(this.onTasks);
     this.options.products?.removeListener(this.rebuild);
     this.options.assetSet?.removeListener(this.rebuild);
@@ -127,9 +133,15 @@ export class LineChairTileViewModel<T extends SubAppTask> extends ViewModel {
     const found = this.options.taskManager.getTask(this.options.product.productSN);
     const task = this.rules.isLineTask(found) ? found : undefined;
     const chair = task ? this.rules.chairOf(task) : undefined;
-    // A task may build its chair on its first start, after it joined the sessions.
+    // A task may build its chair on its first start, after it joined the sessions (its asset download
+    // opened first): a task that tells when it built its chair is followed for it.
     if (task === this.task && chair === this.listened) return;
     this.listened?.removeListener(this.onChair);
+    if (task !== this.task) {
+      this.listenedTask?.removeListener(this.onTasks);
+      this.listenedTask = task && isListenable(task) ? task : undefined;
+      this.listenedTask?.addListener(this.onTasks);
+    }
     this.task = task;
     this.listened = chair;
     chair?.addListener(this.onChair);

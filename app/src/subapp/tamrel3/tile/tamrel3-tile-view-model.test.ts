@@ -147,6 +147,36 @@ describe('the Tamrel 3 tile', () => {
     expect(model.connected).toBe(false);
   });
 
+  it('follows the chair a session builds once its asset download is done, with the record unchanged', async () => {
+    const sessions = new Sessions();
+    const chair = new Chair();
+    const assets = { ready: false };
+    const model = new Tamrel3TileViewModel({ product: product(), taskManager: sessions });
+    const task = new Tamrel3Task(
+      { productId: 'KT3-1', sessions: {} as never },
+      {
+        products: { getProduct: () => product() },
+        assets: assets as DownloadableAssets,
+        productName: 'Tamrel 3',
+        settings: new AppPreference(new InMemoryKeyValueStore()),
+        requestBluetoothPermissions: async () => true,
+        createChair: () => chair as unknown as Tamrel3ChairController,
+      },
+    );
+    // The first start opens the download page and joins the sessions without its chair.
+    await task.onStart({ mounted: true });
+    sessions.task = task;
+    sessions.notifyListeners();
+    expect(model.connected).toBe(false);
+    // The download done, the start runs again and builds the chair; the sessions hold the same task.
+    assets.ready = true;
+    await task.onStart({ mounted: true });
+    expect([model.connected, model.status.state]).toEqual([true, 'active']);
+    chair.state = 'notConnect';
+    chair.notifyListeners();
+    expect(model.connected).toBe(false);
+  });
+
   it('ends the session from the Bluetooth action', async () => {
     const { model, open, sessions } = await fixture();
     open();
