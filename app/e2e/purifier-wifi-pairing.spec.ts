@@ -73,7 +73,11 @@ test('an unpaired purifier is paired from its tile through every step and ends o
   // The network name's help shows where the name is written on the purifier.
   await pairing.getByRole('button', { name: /What is my .* Wi-Fi SSID\?/ }).click();
   await expect(page).toHaveURL(/\/devices\/Vordane2\/pairDevice\/productInfo$/);
-  await expectPicture(page.locator('img[src$="locate_wifi_ssid.svg"]'));
+  const ssidPicture = page.locator('img[src$="locate_wifi_ssid.svg"]');
+  await expectPicture(ssidPicture);
+  // The picture stands in the middle of the page, above its centred text.
+  const ssidBox = await ssidPicture.boundingBox();
+  expect(Math.abs((ssidBox?.x ?? 0) + (ssidBox?.width ?? 0) / 2 - 195)).toBeLessThan(1);
   await expect(page.getByText(/^Check that XXXXXXXX corresponds/)).toHaveCSS('text-align', 'center');
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(pairing.getByRole('heading', { name: /^Connect to .* Wi-Fi$/ })).toBeInViewport();

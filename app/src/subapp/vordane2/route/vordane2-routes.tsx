@@ -120,7 +120,16 @@ export class Vordane2RouteBuilder extends AppRouteBuilder {
         screen(({ ProductInfoPage, BulletText }) => (
           <ProductInfoPage
             title={args.title}
-            image={args.image ? <img src={args.image} alt="" style={{ maxWidth: '100%' }} /> : undefined}
+            image={
+              args.image ? (
+                // Centred over the body text, which is centred too.
+                <img
+                  src={args.image}
+                  alt=""
+                  style={{ display: 'block', maxWidth: '100%', margin: '0 auto' }}
+                />
+              ) : undefined
+            }
             body={
               typeof args.content === 'string' ? (
                 <p style={{ margin: 0, whiteSpace: 'pre-line', textAlign: 'center' }}>{args.content}</p>
