@@ -66,6 +66,9 @@ test('a product action the server fails shows the server-error dialog, then a to
   const toastBox = await toast.boundingBox();
   const tabBar = await page.getByTestId('nav-bar-background').getByRole('tablist').boundingBox();
   expect(toastBox && tabBar && toastBox.y + toastBox.height <= tabBar.y + 0.5).toBe(true);
+  // It floats above the page's add button rather than over it.
+  const addButton = await page.getByTestId('createProductButton').boundingBox();
+  expect(toastBox && addButton && toastBox.y + toastBox.height <= addButton.y + 0.5).toBe(true);
   expect(errors).toEqual([]);
 });
 

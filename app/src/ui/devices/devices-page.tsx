@@ -29,6 +29,7 @@ import { DeviceTileScope } from '../product/device-tile-scope';
 import { PullDownRefreshList } from '../product/pull-down-refresh-list';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { ChatBubble } from '../widgets/chat-bubble';
+import { ScaffoldInsets } from '../widgets/scaffold-insets';
 import { type AddButtonPlace, CorvanaDialog } from './corvana-dialog';
 import { DeviceListDialogs } from './device-list-dialogs';
 import { DeviceTileRegistry } from './device-tile-registry';
@@ -219,7 +220,15 @@ function DevicesView({
       </div>
       {!bottomBar && (
         <div
-          ref={addButton}
+          ref={(element) => {
+            addButton.current = element;
+            if (!element) return;
+            const remove = ScaffoldInsets.instance.addFloatingActionButton(element);
+            return () => {
+              addButton.current = null;
+              remove();
+            };
+          }}
           style={{
             position: 'absolute',
             right: compact ? '16px' : '48px',

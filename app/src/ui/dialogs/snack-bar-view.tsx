@@ -63,11 +63,12 @@ export function SnackBarView({
   );
   const placement = spec.placement ?? 'aboveBars';
   // A toast keeps the place it was shown at, even when the bars change under it.
-  const [shownAt] = useState(() =>
-    placement === 'aboveBars'
-      ? `calc(${navigationBar}px + ${bottomInsetCss(toastBottomMargin(bars))})`
-      : `${placement.bottom}px`,
-  );
+  const [shownAt] = useState(() => {
+    if (placement !== 'aboveBars') return `${placement.bottom}px`;
+    const button = ScaffoldInsets.instance.floatingActionButtonTop(window.innerHeight);
+    const base = button > 0 ? button : navigationBar;
+    return `calc(${base}px + ${bottomInsetCss(toastBottomMargin(bars))})`;
+  });
   const bottom =
     placement !== 'aboveBars' && placement.aboveNavigationBar
       ? `${navigationBar + placement.bottom}px`

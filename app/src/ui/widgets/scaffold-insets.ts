@@ -17,6 +17,30 @@ export class ScaffoldInsets extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  private readonly floatingActionButtons = new Set<HTMLElement>();
+
+  /** Registers a page's floating action button; returns what undoes it. */
+  addFloatingActionButton(element: HTMLElement): () => void {
+    this.floatingActionButtons.add(element);
+    return () => {
+      this.floatingActionButtons.delete(element);
+    };
+  }
+
+  /**
+   * How far above the screen's bottom edge the top of the floating action button on screen stands, 0
+   * when none shows: a snack bar floats above it, as it does in the toolkit's scaffold. The buttons of
+   * pages kept below the one on screen are not drawn, so they measure nothing.
+   */
+  floatingActionButtonTop(screenHeight: number): number {
+    let top = 0;
+    for (const element of this.floatingActionButtons) {
+      const box = element.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0) top = Math.max(top, screenHeight - box.top);
+    }
+    return top;
+  }
+
   /** The one instance of the app's screen. */
   static readonly instance = new ScaffoldInsets();
 }
