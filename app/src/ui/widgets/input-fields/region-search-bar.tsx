@@ -23,9 +23,15 @@ export function RegionSearchBar({ onChanged }: { readonly onChanged: (text: stri
         backgroundColor: fill.css,
       }}
     >
+      {/* The hint is the text colour at 30 %, and the field carries no clear button of the browser's own. */}
+      <style href="region-search-bar" precedence="default">
+        {`.region-search-bar::placeholder { color: ${colour.withOpacity(0.3).css}; }
+.region-search-bar::-webkit-search-cancel-button { display: none; }`}
+      </style>
       <FieldIcon name="search" size={20} color={colour.withOpacity(0.5).css} />
       <input
         type="search"
+        className="region-search-bar"
         placeholder={texts.generic_search}
         aria-label={texts.generic_search}
         onChange={(event) => onChanged(event.target.value)}
