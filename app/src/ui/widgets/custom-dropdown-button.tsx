@@ -105,6 +105,47 @@ function growFromBand(element: HTMLElement | null, band: { top: number; bottom: 
   );
 }
 
+/**
+ * Whether focus is being moved by keys: a key press switches to it and a touch or click back out of it,
+ * so entries focused by a finger never move the list under it.
+ */
+const keyboardFocus = { active: false };
+if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', () => (keyboardFocus.active = true), true);
+  document.addEventListener('pointerdown', () => (keyboardFocus.active = false), true);
+}
+
+/** The list's scroll offset that puts entry `index` over the button: its top in the list level with the button's. */
+export function entryScrollOffset(
+  button: Rect,
+  menuTop: number,
+  itemHeights: readonly number[],
+  index: number,
+): number {
+  const before = itemHeights.slice(0, index).reduce((sum, height) => sum + height, 0);
+  return Math.max(0, menuTop + 8 + before - button.top);
+}
+
+const focusScrollMs = 100;
+
+/** The ease-in-out cubic curve (slow at both ends) at `t` from 0 to 1. */
+function easeInOut(t: number): number {
+  return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
+}
+
+/** Scrolls `list` to `to` over 100 ms on the ease-in-out curve; a newer scroll takes over from it. */
+function scrollListTo(list: HTMLElement, to: number, running: { current: number }): void {
+  cancelAnimationFrame(running.current);
+  const from = list.scrollTop;
+  const began = performance.now();
+  const step = () => {
+    const t = Math.min(1, (performance.now() - began) / focusScrollMs);
+    list.scrollTop = from + (to - from) * easeInOut(t);
+    if (t < 1) running.current = requestAnimationFrame(step);
+  };
+  running.current = requestAnimationFrame(step);
+}
+
 function fadeIn(element: HTMLElement | null, delayMs: number, durationMs: number): void {
   if (!element || typeof element.animate !== 'function') return;
   element.animate([{ opacity: 0 }, { opacity: 1 }], {
@@ -159,6 +200,7 @@ function DropdownMenu<T>({
   const entries = useRef<(HTMLButtonElement | null)[]>([]);
   const list = useRef<HTMLDivElement>(null);
   const menu = useRef<HTMLDivElement>(null);
+  const focusScroll = useRef(0);
   const available = window.innerHeight;
   const { menuTop, scrollOffset } = getMenuLimits(buttonRect, available, itemHeights, selectedIndex);
 
@@ -179,6 +221,8 @@ function DropdownMenu<T>({
       fadeIn(entry, start * menuTransitionMs, (end - start) * menuTransitionMs);
     });
   }, []);
+
+  useEffect(() => () => cancelAnimationFrame(focusScroll.current), []);
 
   useEffect(() => {
     // Turning the phone moves the button under the menu; the menu goes without a choice.
@@ -228,6 +272,14 @@ function DropdownMenu<T>({
               }}
               type="button"
               role="menuitem"
+              onFocus={() => {
+                if (!keyboardFocus.active || !list.current) return;
+                scrollListTo(
+                  list.current,
+                  entryScrollOffset(buttonRect, menuTop, itemHeights, index),
+                  focusScroll,
+                );
+              }}
               onClick={() => close(new DropdownRouteResult(item.value, dropdownItemType))}
               style={{
                 ...textStyle,

@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '../testing/in-app-frame';
 import {
   CustomDropdownButton,
   entryFadeInterval,
+  entryScrollOffset,
   getMenuLimits,
   selectedBand,
 } from './custom-dropdown-button';
@@ -60,6 +61,21 @@ describe('getMenuLimits', () => {
     expect(first.start).toBeCloseTo(0.5 + 0.5 / 3.5);
     expect(first.end).toBeCloseTo(0.5 + (2.5 * 0.5) / 3.5);
     expect(entryFadeInterval(9, 2).end).toBe(1);
+    expect(entryFadeInterval(0, 4).start).toBeCloseTo(0.5909, 4);
+    expect(entryFadeInterval(0, 4).end).toBeCloseTo(0.7273, 4);
+    expect(entryFadeInterval(3, 4).start).toBeCloseTo(0.8636, 4);
+    expect(entryFadeInterval(3, 4).end).toBe(1);
+  });
+
+  it.each([
+    // button top, menu top, entry, offset
+    ['the first entry of a menu below the button', 100, 140, 0, 48],
+    ['the third entry, two entries further', 100, 140, 2, 144],
+    ['an entry already over the button', 500, 48, 0, 0],
+  ])('scrolls %s level with the button', (_, top, menuTop, index, offset) => {
+    expect(
+      entryScrollOffset({ left: 0, right: 300, top, bottom: top + 48 }, menuTop, heights(5), index),
+    ).toBe(offset);
   });
 });
 
@@ -119,6 +135,40 @@ describe('CustomDropdownButton', () => {
     fireEvent(window, new Event('orientationchange'));
     expect(screen.queryByRole('menu')).toBeNull();
     expect(onChanged).toHaveBeenCalledOnce();
+  });
+});
+
+describe('CustomDropdownButton focus by keys', () => {
+  const items = Array.from({ length: 5 }, (_, i) => ({ child: `Net ${i}`, value: i }));
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('scrolls to a key-focused entry over 100 ms, and not to one a finger focused', async () => {
+    render(inAppFrame(<CustomDropdownButton items={items} value={0} onChanged={() => {}} />));
+    fireEvent.click(screen.getByRole('button'));
+    const menu = await screen.findByRole('menu');
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const list = menu.firstElementChild as HTMLElement;
+    const third = screen.getByRole('menuitem', { name: 'Net 2' });
+    const button = screen.getByRole('button', { name: /Net 0/ }).getBoundingClientRect();
+    const target = entryScrollOffset(button, Number.parseFloat(menu.style.top), heights(5), 2);
+    expect(target).toBeGreaterThan(0);
+
+    fireEvent.pointerDown(document.body);
+    third.focus();
+    vi.advanceTimersByTime(200);
+    expect(list.scrollTop).toBe(0);
+
+    fireEvent.keyDown(document.body, { key: 'ArrowDown' });
+    screen.getByRole('menuitem', { name: 'Net 1' }).focus();
+    third.focus();
+    vi.advanceTimersByTime(50);
+    expect(list.scrollTop).toBeGreaterThan(target * 0.1);
+    expect(list.scrollTop).toBeLessThan(target * 0.9);
+    vi.advanceTimersByTime(60);
+    expect(list.scrollTop).toBe(target);
   });
 });
 
