@@ -63,7 +63,15 @@ test('the BLE monitor switches the BLE log on when no tile has yet', async ({ pa
   await expect(page.getByRole('heading', { name: 'BLE Monitor' })).toBeVisible();
   const enable = page.getByRole('button', { name: 'Enable Log' });
   await enable.click();
-  await expect(page.getByText('Log file enabled')).toBeVisible();
+  // The bottom toast spans the screen, 16 from each side and 16 above the bottom edge.
+  const toast = page.getByTestId('bottom-toast');
+  await expect(toast).toHaveText('Log file enabled');
+  const box = page.getByTestId('bottom-toast').locator(':scope > div > div > div');
+  expect(await box.evaluate((element) => element.getBoundingClientRect().toJSON())).toMatchObject({
+    left: 16,
+    right: 390 - 16,
+    bottom: 844 - 16,
+  });
   await expect(enable).toBeDisabled();
 
   // Its app bar leads back to the developer menu.

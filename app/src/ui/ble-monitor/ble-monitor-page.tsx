@@ -5,7 +5,8 @@ import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
 import { LayeredTokens } from '#/layered/providers';
 import { LazyScreen } from '#/route/lazy-page';
 import { palette } from '../design/colors/palette';
-import { useDialogHost } from '../dialogs/dialog-host';
+import { useDialogContext } from '../dialogs/dialog-context';
+import { ToastDialog } from '../dialogs/toast-dialog';
 import { useDependency } from '../hooks/dependency-scope';
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import { useSelector } from '../hooks/use-selector';
@@ -86,7 +87,7 @@ function BleMonitorScreen() {
 }
 
 function BleMonitorView({ model: vm }: { readonly model: BleMonitorViewModel }) {
-  const dialogs = useDialogHost();
+  const context = useDialogContext();
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -104,7 +105,8 @@ function BleMonitorView({ model: vm }: { readonly model: BleMonitorViewModel }) 
     [...m.rssiMonitors].map(([id, timer]) => `${id} (active: ${timer.active ? 'yes' : 'no'})`).join('\n'),
   );
   const monitors = monitorsText === '' ? [] : monitorsText.split('\n');
-  const toastAfter = (text: string) => shown.current && dialogs.showToast(text, toastMs);
+  const toastAfter = (text: string) =>
+    shown.current && new ToastDialog({ text, durationMs: toastMs }).showOnBottom(context);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <BackAppBar title="BLE Monitor" />

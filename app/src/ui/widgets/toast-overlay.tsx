@@ -25,7 +25,8 @@ function ToastOverlayStateManager({
         justifyContent: 'center',
       }}
     >
-      <div style={{ pointerEvents: 'auto' }}>{children}</div>
+      {/* No box of its own, so that a full-width toast spans the space its position gives. */}
+      <div style={{ pointerEvents: 'auto', display: 'contents' }}>{children}</div>
     </div>
   );
 }
