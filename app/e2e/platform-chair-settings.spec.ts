@@ -40,7 +40,7 @@ test('the settings of the connected chair: rename, technical information and a f
   await expect(page.getByTestId('version-mainboard')).toHaveText('258');
   await expect(page.getByTestId('version-leftControlPanel')).toHaveText('257');
   await page.getByRole('button', { name: /Mainboard Version/ }).click();
-  await expect(page.getByText('Copied to Clipboard')).toBeVisible();
+  await expect(page.getByTestId('top-toast')).toHaveText('Copied to Clipboard!');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('258');
   await page.goBack();
 

@@ -88,7 +88,7 @@ function SettingPageBody({
   const barShown = useBottomControlBarShown();
   const { product } = model;
   const arvo = AppRoute.devices.arvoSubApp;
-  const copy = (value: string) => copyToClipboard(clipboard, dialogs, value, texts.generic_CopiedtoClipboard);
+  const copy = (value: string) => copyToClipboard(clipboard, { dialogs, texts }, value);
   const push = (name: string, extra?: unknown) => void AppNavigator.pushNamed(name, extra);
 
   const rename = async () => {

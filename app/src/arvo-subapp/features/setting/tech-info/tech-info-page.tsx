@@ -56,7 +56,7 @@ export function TechInfoPage() {
               <span style={{ width: '8px' }} />
               <CopyButton
                 label={label}
-                onCopy={() => copyToClipboard(clipboard, dialogs, version, texts.generic_CopiedtoClipboard)}
+                onCopy={() => copyToClipboard(clipboard, { dialogs, texts }, version)}
               />
             </div>
             <SettingRowDivider />

@@ -10,7 +10,8 @@ import {
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
 } from '#/ui/design/theme';
-import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
+import type { DialogContext } from '#/ui/dialogs/dialog-context';
+import { ToastDialog } from '#/ui/dialogs/toast-dialog';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import {
@@ -28,15 +29,16 @@ const logger = getLogger('ArvoSettingViews');
 /** How long the "copied" toast stays. */
 const copiedToastMs = 3000;
 
-/** Puts a value on the clipboard and says so; a refused clipboard is logged, not shown as copied. */
-export function copyToClipboard(
-  clipboard: Clipboard,
-  dialogs: DialogPresenter,
-  text: string,
-  copiedText: string,
-): void {
+/**
+ * Puts a value on the clipboard and says so at the top of the screen; a refused clipboard is logged, not
+ * shown as copied.
+ */
+export function copyToClipboard(clipboard: Clipboard, context: DialogContext, text: string): void {
   clipboard.writeText(text).then(
-    () => dialogs.showToast(copiedText, copiedToastMs),
+    () =>
+      new ToastDialog({ text: context.texts.generic_CopiedtoClipboard, durationMs: copiedToastMs }).showOnTop(
+        context,
+      ),
     (error: unknown) => logger.warning('Failed to copy to the clipboard', error),
   );
 }
