@@ -12,6 +12,8 @@ function firstOfMonth(date: Date, monthsLater = 0): Date {
  * The Sunday-to-Saturday weeks around the month of `date`: the Sunday on or before its first day and
  * the Saturday on or after its last day, both at 00:00. Weekdays count Monday 1 to Sunday 7, so a month
  * that ends on a Sunday ends on that Sunday (the weekly axis gives that day a slot of its own).
+ * The days are counted on the calendar, not as 24-hour steps back from midnight: across the night the
+ * clocks go forward those steps end at 23:00 of the day before, and the range would open a day early.
  */
 export function formatMonthStartOnSunAndEndOnSat(date: Date): { first: Date; last: Date } {
   const first = firstOfMonth(date);

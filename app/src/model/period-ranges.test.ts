@@ -62,6 +62,8 @@ describe('months and years', () => {
     ['1st on a Wednesday', new Date(2025, 9, 15), new Date(2025, 8, 28), new Date(2025, 10, 1)],
     ['1st on a Sunday, last on a Monday', new Date(2025, 5, 3), new Date(2025, 5, 1), new Date(2025, 6, 5)],
     ['last on a Saturday', new Date(2025, 4, 3), new Date(2025, 3, 27), new Date(2025, 4, 31)],
+    // The clocks go forward in Paris on 30 March 2025, between the first and the Sunday before it.
+    ['1st after a clock change', new Date(2025, 3, 9), new Date(2025, 2, 30), new Date(2025, 4, 3)],
     [
       'last on a Sunday: it stays on that Sunday',
       new Date(2025, 7, 3),
