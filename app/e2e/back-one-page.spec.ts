@@ -132,3 +132,16 @@ for (const [line, open, steps] of roads) {
     await walkBack(page, steps);
   });
 }
+
+test("the browser's back button on a chair's dashboard opened from its tile returns to the device list", async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await startDemo(page, ['calveroV2']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-4403-SG-000001').click();
+  await expect(page.getByTestId('calveroV2-dashboard')).toBeVisible({ timeout: 60_000 });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByTestId('massage-tile-4403-SG-000001')).toBeVisible();
+});

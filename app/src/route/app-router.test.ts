@@ -269,6 +269,22 @@ describe('AppRouter', () => {
       await router.idle();
       expect(router.currentName).toBe('/region');
     });
+    it('keeps an entry behind a page reached by a go, so the back button closes it rather than leave', async () => {
+      const { router, history } = await fixture();
+      await router.goNamed('/devices');
+      await router.goNamed('devicesSarvo4Dashboard');
+      history.userBack();
+      await router.idle();
+      expect(router.currentName).toBe('devicesSarvo4');
+      expect(history.location).toBe('/devices/sarvo4');
+    });
+
+    it('keeps no entry behind a page with nothing below it', async () => {
+      const { router, history } = await fixture();
+      await router.goNamed('/devices');
+      await router.goNamed('/profile');
+      expect(history.entries).toEqual(['/profile']);
+    });
   });
 
   describe('back interception', () => {

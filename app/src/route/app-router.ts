@@ -766,6 +766,11 @@ export class AppRouter extends ChangeNotifier implements RouterMoveHost {
   }
 
   changed(): void {
+    // Pages reached by a go or a tab switch replace the browser's entry, so a stack with pages below
+    // its top may have no entry behind it, and the browser's back button would leave the app instead
+    // of closing the page. One entry of the same location is kept behind whenever there is a page to
+    // close; its back then pops like the system's back button.
+    if (this.history.index === 0 && this.popTarget() !== null) this.history.push(this.currentLocation);
     this.changeCount += 1;
     this.notifyListeners();
   }
