@@ -20,6 +20,8 @@ const leadingGlyph = 59782;
 const trailingGlyph = 59429;
 const itemHeight = 48;
 const menuTransitionMs = 300;
+/** The menu fades out while its closing runs from 1 down to 0.75. */
+const menuFadeOutMs = menuTransitionMs * 0.25;
 
 const HideUnderlineContext = createContext(false);
 
@@ -170,6 +172,7 @@ function DropdownMenu<T>({
   field,
   selectedIndex,
   textStyle,
+  onPicked,
   close,
 }: {
   readonly items: readonly CustomDropdownMenuItem<T>[];
@@ -178,9 +181,24 @@ function DropdownMenu<T>({
   readonly selectedIndex: number;
   /** The field's text style, which the entries are written in too. */
   readonly textStyle: CSSProperties | undefined;
-  /** With the chosen entry's value; without one when the menu goes unchosen. */
-  readonly close: (picked?: DropdownRouteResult<T>) => void;
+  /** Told the chosen entry at once, as the menu starts to fade out. */
+  readonly onPicked: (picked: DropdownRouteResult<T>) => void;
+  /** Takes the menu off the screen. */
+  readonly close: () => void;
 }) {
+  const [leaving, setLeaving] = useState(false);
+  const gone = useRef(false);
+  /** Reports a choice (none for a dismissal) and fades the menu out over the first quarter of its closing. */
+  const leave = (picked?: DropdownRouteResult<T>) => {
+    if (gone.current) return;
+    gone.current = true;
+    setLeaving(true);
+    if (picked) onPicked(picked);
+    const element = menu.current;
+    if (element && typeof element.animate === 'function')
+      element.animate([{ opacity: 1 }, { opacity: 0 }], { duration: menuFadeOutMs, fill: 'forwards' });
+    setTimeout(close, menuFadeOutMs);
+  };
   // The field is measured as the menu shows, not before the preparation: the Wi-Fi scan run there fills
   // the list, and the field widens to its widest network, which a menu sized beforehand cut off.
   const [buttonRect, setButtonRect] = useState(() => widenedRect(field));
@@ -226,7 +244,10 @@ function DropdownMenu<T>({
 
   useEffect(() => {
     // Turning the phone moves the button under the menu; the menu goes without a choice.
-    const onTurn = () => close();
+    const onTurn = () => {
+      gone.current = true;
+      close();
+    };
     window.addEventListener('orientationchange', onTurn);
     screen.orientation?.addEventListener?.('change', onTurn);
     return () => {
@@ -238,13 +259,13 @@ function DropdownMenu<T>({
   const width = Math.min(buttonRect.right - buttonRect.left, window.innerWidth);
   const left = Math.max(0, Math.min(buttonRect.left, window.innerWidth - width));
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
+    <div style={{ position: 'fixed', inset: 0, zIndex: 1000, pointerEvents: leaving ? 'none' : undefined }}>
       <button
         type="button"
         aria-hidden="true"
         tabIndex={-1}
         data-testid="menu-barrier"
-        onClick={() => close()}
+        onClick={() => leave()}
         style={{ position: 'absolute', inset: 0, border: 'none', padding: 0, background: 'transparent' }}
       />
       <div
@@ -280,7 +301,7 @@ function DropdownMenu<T>({
                   focusScroll,
                 );
               }}
-              onClick={() => close(new DropdownRouteResult(item.value, dropdownItemType))}
+              onClick={() => leave(new DropdownRouteResult(item.value, dropdownItemType))}
               style={{
                 ...textStyle,
                 display: 'flex',
@@ -344,16 +365,18 @@ export function CustomDropdownButton<T>({
     await beforeOpen?.();
     const element = field.current;
     if (!mounted.current || !element) return;
-    const picked = await dialogs.showSheet<DropdownRouteResult<T>>((close) => (
+    await dialogs.showSheet<never>((close) => (
       <DropdownMenu
         items={items}
         field={element}
         selectedIndex={selectedIndex ?? 0}
         textStyle={titleMedium?.css}
-        close={close}
+        onPicked={(picked) => {
+          if (mounted.current) onChanged(picked.result as T);
+        }}
+        close={() => close()}
       />
     ));
-    if (mounted.current && picked) onChanged(picked.result as T);
   };
 
   const iconColour = enabled ? 'rgb(97, 97, 97)' : 'rgb(189, 189, 189)';

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '../testing/in-app-frame';
@@ -169,6 +169,36 @@ describe('CustomDropdownButton focus by keys', () => {
     expect(list.scrollTop).toBeLessThan(target * 0.9);
     vi.advanceTimersByTime(60);
     expect(list.scrollTop).toBe(target);
+  });
+});
+
+describe('CustomDropdownButton closing', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a chosen entry, reported at once', 'Office', ['office']],
+    ['a tap beside the menu, reporting nothing', undefined, []],
+  ])('fades the menu out over 75 ms after %s', async (_, entry, reported) => {
+    vi.useFakeTimers();
+    const onChanged = vi.fn();
+    const items = [
+      { child: 'Home', value: 'home' },
+      { child: 'Office', value: 'office' },
+    ];
+    render(inAppFrame(<CustomDropdownButton items={items} value="home" onChanged={onChanged} />));
+    fireEvent.click(screen.getByRole('button'));
+    await act(async () => {});
+    fireEvent.click(
+      entry ? screen.getByRole('menuitem', { name: entry }) : screen.getByTestId('menu-barrier'),
+    );
+    expect(onChanged.mock.calls.map(([value]) => value)).toEqual(reported);
+    act(() => vi.advanceTimersByTime(74));
+    expect(screen.queryByRole('menu')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(onChanged.mock.calls.map(([value]) => value)).toEqual(reported);
   });
 });
 
