@@ -2,8 +2,8 @@
 export interface PanelHandle {
   /** Where the panel stands: 0 closed, 1 open. */
   readonly position: number;
-  open(): void;
-  close(): void;
+  open(): Promise<void>;
+  close(): Promise<void>;
 }
 
 /** Opens and closes the sliding panel that attached itself to it, and tells whether it is closed. */
@@ -33,11 +33,13 @@ export class PanelController {
     return this.attached.position === 0;
   }
 
-  open(): void {
-    this.attached.open();
+  /** Settles once the panel stands fully open; never, when a drag or another move takes over first. */
+  open(): Promise<void> {
+    return this.attached.open();
   }
 
-  close(): void {
-    this.attached.close();
+  /** Settles once the panel stands fully closed; never, when a drag or another move takes over first. */
+  close(): Promise<void> {
+    return this.attached.close();
   }
 }

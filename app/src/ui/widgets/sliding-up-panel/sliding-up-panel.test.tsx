@@ -122,6 +122,40 @@ describe('pressing the panel and its backdrop', () => {
     }
   });
 
+  it('settles what its controller’s open and close return once the panel stands at that end', async () => {
+    const controller = new PanelController();
+    render(
+      <SlidingUpPanel
+        minHeight={200}
+        maxHeight={600}
+        panel="content"
+        controller={controller}
+        ticker={ticker}
+      />,
+    );
+    const settled: string[] = [];
+    let opened: Promise<void> | undefined;
+    act(() => {
+      opened = controller.open().then(() => {
+        settled.push(`open at ${sheetOf().dataset.position}`);
+      });
+    });
+    await act(async () => vi.advanceTimersByTime(200));
+    expect(settled).toEqual([]);
+    await act(async () => vi.advanceTimersByTime(400));
+    await opened;
+    expect(settled).toEqual(['open at 1.000']);
+    let closed: Promise<void> | undefined;
+    act(() => {
+      closed = controller.close().then(() => {
+        settled.push(`closed at ${sheetOf().dataset.position}`);
+      });
+    });
+    await act(async () => vi.advanceTimersByTime(600));
+    await closed;
+    expect(settled).toEqual(['open at 1.000', 'closed at 0.000']);
+  });
+
   it('keeps opening when its content is tapped on the way', () => {
     const controller = new PanelController();
     render(
@@ -133,7 +167,9 @@ describe('pressing the panel and its backdrop', () => {
         ticker={ticker}
       />,
     );
-    act(() => controller.open());
+    act(() => {
+      void controller.open();
+    });
     act(() => vi.advanceTimersByTime(128));
     press(screen.getByText('content'), [500]);
     act(() => vi.advanceTimersByTime(400));

@@ -33,9 +33,14 @@ export function springFling(from: number, velocity: number): { to: 0 | 1; durati
   return { to, durationMs: ms, curve };
 }
 
-function fling(animation: ValueAnimation, velocity: number): void {
+function fling(animation: ValueAnimation, velocity: number, onDone?: () => void): void {
   const { to, durationMs, curve } = springFling(animation.value, velocity);
-  animation.animateTo(to, durationMs, curve);
+  animation.animateTo(to, durationMs, curve, onDone);
+}
+
+/** A fling that settles when the panel gets to its end. */
+function flingTo(animation: ValueAnimation, velocity: number): Promise<void> {
+  return new Promise((done) => fling(animation, velocity, done));
 }
 /** A release at least this fast (pixels per second) flings the panel instead of snapping it. */
 const flingVelocity = 365;
@@ -185,8 +190,8 @@ export function SlidingUpPanel({
     get position() {
       return animation.value;
     },
-    open: () => fling(animation, 1),
-    close: () => fling(animation, -1),
+    open: () => flingTo(animation, 1),
+    close: () => flingTo(animation, -1),
   }));
   useEffect(() => {
     if (!controller) return;
@@ -220,8 +225,8 @@ export function SlidingUpPanel({
     if (animation.value === 1 && scrollingEnabled.current) return;
     // A fast release flings the panel on with the finger's speed; a slow one settles at the nearer end.
     if (Math.abs(velocityY) >= flingVelocity) fling(animation, -velocityY / travel);
-    else if (releaseTarget(animation.value, velocityY) === 1) handle.open();
-    else handle.close();
+    else if (releaseTarget(animation.value, velocityY) === 1) void handle.open();
+    else void handle.close();
   };
 
   // Content built with the panel's scroll box is driven by every pointer move, as a listener would be;
@@ -262,7 +267,7 @@ export function SlidingUpPanel({
             // A tap on the dimmed body closes the panel, and so does a drag that ends moving down; a
             // drag that ends moving up or holding still does not.
             const dragged = Math.abs(event.clientY - press.startY) > dragSlop(event.pointerType);
-            if (!dragged || press.tracker.velocity() > 0) handle.close();
+            if (!dragged || press.tracker.velocity() > 0) void handle.close();
           }}
           onPointerCancel={() => {
             backdropPress.current = undefined;
