@@ -43,6 +43,31 @@ test('a returning user sees last night as a ring, a week as seven bars, and the 
   await expect(night.getByTestId('sleep-data-fields').getByRole('button')).toHaveCount(4);
   // The four stages share a block 200 high, two by two.
   expect((await night.getByTestId('sleep-data-fields').boundingBox())?.height).toBe(200);
+  // Awake and REM above, light and deep below, 8 between neighbouring quarters and none at the edges.
+  const quarters = await night
+    .getByTestId('sleep-data-fields')
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const box = button.getBoundingClientRect();
+        const block = button.closest('[data-testid="sleep-data-fields"]')?.getBoundingClientRect();
+        return [
+          button.textContent?.match(/^\D+/)?.[0],
+          box.left - (block?.left ?? 0),
+          box.top - (block?.top ?? 0),
+          box.width,
+          box.height,
+        ];
+      }),
+    );
+  const [width, height] = [quarters[0][3] as number, quarters[0][4] as number];
+  expect(height).toBe(96);
+  expect(quarters).toEqual([
+    ['Awake', 0, 0, width, height],
+    ['REM', width + 8, 0, width, height],
+    ['Light', 0, height + 8, width, height],
+    ['Deep', width + 8, height + 8, width, height],
+  ]);
   await night.getByRole('button', { name: 'Sleep data' }).click();
   await expect(page.getByTestId('sleep-result-card')).toContainText('Sleep Time');
   await page.keyboard.press('Escape');

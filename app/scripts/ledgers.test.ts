@@ -57,7 +57,7 @@ describe('the ledgers stand at their ceilings', () => {
       36,
     ],
     ["the platform's tiers", knownViolations.filter(platformTier).length, 0],
-    ['knip-awaiting-their-screens.json', Object.values(awaitingTheirScreens).flat().length, 34],
+    ['knip-awaiting-their-screens.json', Object.values(awaitingTheirScreens).flat().length, 33],
   ])('%s: %i entries', (_ledger, entries, ceiling) => {
     expect(entries).toBe(ceiling);
   });

@@ -26,6 +26,7 @@ import { ChartAxisData } from '#/ui/widgets/chart/models/chart-axis-data';
 import { DonutChartData, StackedBarChartData } from '#/ui/widgets/chart/models/chart-data';
 import { StackedBarChart } from '#/ui/widgets/chart/stacked-bar-chart';
 import { DateRangePicker } from '#/ui/widgets/date-range-picker';
+import { Proportions } from '#/ui/widgets/proportion';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { SleepResultCard } from '../widgets/sleep-result-card';
 import {
@@ -221,35 +222,34 @@ function SleepDataFieldDisplay({
     light: isAverage ? texts.sleep_AvgLight : texts.sleep_Light,
     deep: isAverage ? texts.sleep_AvgDeep : texts.sleep_Deep,
   };
+  const field = (stage: 'awake' | 'rem' | 'light' | 'deep', padding: string) => {
+    const { hours, minutes } = hoursAndMinutes(values[stage]);
+    const percent = stagePercent(values[stage], all);
+    return (
+      <div style={{ height: '100%', boxSizing: 'border-box', padding, display: 'grid' }}>
+        <DataValueButton
+          title={labels[stage]}
+          subtitle={percent === 0 ? '-%' : `${percent}%`}
+          segments={durationSegments(hours, minutes, textTheme.titleLarge?.bold, textTheme.bodySmall?.bold)}
+          color={new Color(stageColors[stage])}
+          selected={selected === stage}
+          disabled={hours === 0 && minutes < 1}
+          onTap={() => {
+            chart.selectedField = stage as SleepDataField;
+          }}
+        />
+      </div>
+    );
+  };
+  // 4 on each inner side of a quarter: 8 between neighbours, none at the block's edges.
   return (
-    <div
-      data-testid="sleep-data-fields"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: '1fr 1fr',
-        gridTemplateRows: '1fr 1fr',
-        height: 200,
-        gap: 8,
-      }}
-    >
-      {(['awake', 'rem', 'light', 'deep'] as const).map((stage) => {
-        const { hours, minutes } = hoursAndMinutes(values[stage]);
-        const percent = stagePercent(values[stage], all);
-        return (
-          <DataValueButton
-            key={stage}
-            title={labels[stage]}
-            subtitle={percent === 0 ? '-%' : `${percent}%`}
-            segments={durationSegments(hours, minutes, textTheme.titleLarge?.bold, textTheme.bodySmall?.bold)}
-            color={new Color(stageColors[stage])}
-            selected={selected === stage}
-            disabled={hours === 0 && minutes < 1}
-            onTap={() => {
-              chart.selectedField = stage as SleepDataField;
-            }}
-          />
-        );
-      })}
+    <div data-testid="sleep-data-fields" style={{ position: 'relative', height: 200 }}>
+      {Proportions.quadScreen([
+        field('awake', '0 4px 4px 0'),
+        field('rem', '0 0 4px 4px'),
+        field('light', '4px 4px 0 0'),
+        field('deep', '4px 0 0 4px'),
+      ])}
     </div>
   );
 }
