@@ -13,6 +13,7 @@ const loadedSlots = (page: Page) =>
 test('a Norvik customised massage: the mini programs loaded into the chair, one composed, named, opened and deleted', async ({
   page,
 }) => {
+  await page.clock.install();
   const dashboard = await openNorvikDashboard(page);
   await dashboard.getByRole('button', { name: 'Customized Massage', exact: true }).click();
   await expect(page).toHaveURL(/\/dashboard\/customizedMassageList$/);
@@ -73,6 +74,18 @@ test('a Norvik customised massage: the mini programs loaded into the chair, one 
   await expect(page).toHaveURL(/\/dashboard\/customizedMassageList$/);
   const row = list.getByTestId('norvik-customized-Evening calm');
   await expect(row).toBeVisible();
+
+  // A pointer held on the card opens its sheet under the program's name; letting go opens no page.
+  const held = await row.locator('[data-part="norvik-customized-card"]').boundingBox();
+  await page.mouse.move((held?.x ?? 0) + 60, (held?.y ?? 0) + 20);
+  await page.mouse.down();
+  await page.clock.runFor(500);
+  const sheet = page.getByRole('dialog', { name: 'Evening calm' });
+  await expect(sheet.getByRole('button')).toHaveText(['Edit Program', 'Delete Program', 'Cancel']);
+  await page.mouse.up();
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page).toHaveURL(/\/dashboard\/customizedMassageList$/);
 
   // Its detail shows the eight mini programs in order, cool-off last, and deletes it after asking.
   await row.locator('[data-part="norvik-customized-card"]').click();

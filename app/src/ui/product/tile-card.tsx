@@ -1,8 +1,6 @@
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { palette } from '../design/colors/palette';
-
-/** How long a press lasts before it counts as a long press. */
-const longPressMs = 500;
+import { useTapAndLongPress } from '../hooks/use-tap-and-long-press';
 
 /**
  * The white card of a device tile: its whole surface answers a tap and a long press (a held pointer
@@ -23,12 +21,7 @@ export function TileCard({
   readonly testId?: string;
   readonly children: ReactNode;
 }) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const longPressed = useRef(false);
-  const cancel = () => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-  };
+  const press = useTapAndLongPress(onTap, onLongPress);
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own, which a button cannot
     <div
@@ -36,35 +29,12 @@ export function TileCard({
       tabIndex={0}
       aria-label={label}
       data-testid={testId}
-      onClick={() => {
-        if (longPressed.current) {
-          longPressed.current = false;
-          return;
-        }
-        onTap();
-      }}
+      {...press}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') {
           event.preventDefault();
           onTap();
         }
-      }}
-      onPointerDown={() => {
-        longPressed.current = false;
-        if (!onLongPress) return;
-        cancel();
-        timer.current = setTimeout(() => {
-          longPressed.current = true;
-          onLongPress();
-        }, longPressMs);
-      }}
-      onPointerUp={cancel}
-      onPointerLeave={cancel}
-      onContextMenu={(event) => {
-        if (!onLongPress) return;
-        event.preventDefault();
-        cancel();
-        onLongPress();
       }}
       style={{
         position: 'relative',

@@ -12,6 +12,7 @@ import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { LegacyHudOverlay } from '#/ui/dialogs/legacy-hud-overlay';
 import { MassageConfirmDialog } from '#/ui/dialogs/product/massage-confirm-dialog';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { useTapAndLongPress } from '#/ui/hooks/use-tap-and-long-press';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import {
   popPersistentModalBottomSheet,
@@ -171,16 +172,16 @@ function ProgramCard({
   readonly host: ProgramCardHost;
 }) {
   const textTheme = useResponsiveTextTheme();
+  const press = useTapAndLongPress(
+    () => onProgramCardTap(host, program),
+    () => void onProgramCardLongPress(host, program, running),
+  );
   return (
     <button
       type="button"
       data-part="norvik-customized-card"
       data-running={running}
-      onClick={() => onProgramCardTap(host, program)}
-      onContextMenu={(event) => {
-        event.preventDefault();
-        void onProgramCardLongPress(host, program, running);
-      }}
+      {...press}
       style={{
         flex: 'none',
         width: '100%',
