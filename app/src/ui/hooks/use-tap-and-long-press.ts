@@ -1,7 +1,7 @@
 import { type MouseEvent, useRef } from 'react';
 
 /** How long a press lasts before it counts as a long press. */
-export const longPressMs = 500;
+const longPressMs = 500;
 
 /**
  * The handlers of a surface that answers a tap and a long press: a pointer held `longPressMs`, or the
