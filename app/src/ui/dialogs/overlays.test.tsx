@@ -317,7 +317,7 @@ describe('list-state indicators', () => {
     shown(<ServerErrorIndicatorBuilder onRetry={onRetry} />);
     fireEvent.click(screen.getByText('It seems the server has an internal error'));
     expect(onRetry).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: /try again/i }));
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

@@ -110,7 +110,7 @@ export function ServerErrorIndicatorBuilder({ onRetry }: { readonly onRetry: () 
           padding: `${8 * s}px ${16 * s}px`,
         }}
       >
-        {texts.generic_tryAgain}
+        {texts.dialog_TryAgain}
       </button>
     </div>
   );
