@@ -248,7 +248,9 @@ test('the rollers away from home offer "Reset Roller", then "Stop" with the card
   await expect(control).toContainText('Reset Roller', { timeout: 10_000 });
 });
 
-test('a reported fault shows its alert bar, which the user can close', async ({ page }) => {
+test('a reported fault shows its alert bar, which the user can close until the seat is opened again', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await openDashboard(page);
   await seat(page).fault(5);
@@ -263,6 +265,11 @@ test('a reported fault shows its alert bar, which the user can close', async ({ 
   await expect(covered.getByRole('heading', { name: 'Recommended Massage Programs' })).toHaveCount(0);
   await page.getByTestId('miravelSync-alerts-close').first().click();
   await expect(page.getByText('Caution (Code 05)')).toHaveCount(0);
+  // Closed for as long as the seat's pages stay open; opened again, the faults still reported show again.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByTestId(tile).click();
+  await expect(dashboard.getByTestId('miravelSync-greeting')).toBeVisible();
+  await expect(page.getByText('Caution (Code 05)')).toBeVisible();
 });
 
 test('a seat out of reach: "Pairing Failed", and "Try Again" ends the session', async ({ page }) => {

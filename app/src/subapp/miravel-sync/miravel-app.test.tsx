@@ -200,31 +200,35 @@ describe('the Miravel Sync shell', () => {
     expect(document.querySelector('[data-part="miravel-sync-alerts"]')).toBeNull();
   });
 
-  it('keeps one alert bar model for the session: a bar the user closed stays closed when the shell mounts again', () => {
+  it('owns its alert bar model while mounted: a bar the user closed stays closed until the shell mounts again', () => {
     const task = new FakeMiravelTask();
     const seat = task.chairController as unknown as MiravelSeat;
     seat.errorCodes = ['temperatureAbnormal'];
-    const mount = () =>
-      render(
-        <KelvraThemeProvider>
-          <AppLocalizationsProvider locale={new Locale('en')}>
-            <DependencyScope scope={appScope()}>
-              <MiravelApp task={task}>
-                <Read use={useMiravelSync} into={() => {}} />
-              </MiravelApp>
-            </DependencyScope>
-          </AppLocalizationsProvider>
-        </KelvraThemeProvider>,
-      );
-    const first = mount();
-    expect(task.alertsViewModel.showAlertBar).toBe(true);
-    act(() => task.alertsViewModel.hideAlertBar());
-    const before = task.alertsViewModel;
+    let values: MiravelSyncValues | undefined;
+    const shell = () => (
+      <KelvraThemeProvider>
+        <AppLocalizationsProvider locale={new Locale('en')}>
+          <DependencyScope scope={appScope()}>
+            <MiravelApp task={task}>
+              <Read use={useMiravelSync} into={(read) => (values = read)} />
+            </MiravelApp>
+          </DependencyScope>
+        </AppLocalizationsProvider>
+      </KelvraThemeProvider>
+    );
+    const bars = () => document.querySelector('[data-part="miravel-sync-alerts"]');
+    const first = render(shell());
+    const closed = values?.alertsViewModel;
+    expect(bars()).not.toBeNull();
+    act(() => closed?.hideAlertBar());
+    first.rerender(shell());
+    expect(values?.alertsViewModel).toBe(closed);
+    expect(bars()).toBeNull();
     first.unmount();
-    mount();
-    expect(task.alertsViewModel).toBe(before);
-    expect(task.alertsViewModel.showAlertBar).toBe(false);
-    expect(document.querySelector('[data-part="miravel-sync-alerts"]')).toBeNull();
+    render(shell());
+    expect(values?.alertsViewModel).not.toBe(closed);
+    expect(values?.alertsViewModel.showAlertBar).toBe(true);
+    expect(bars()).not.toBeNull();
   });
 
   it('lays the alert bars just below the app bar, whose height follows the scale factor', () => {

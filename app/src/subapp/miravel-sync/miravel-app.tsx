@@ -19,7 +19,7 @@ import { ExpandableAlertBar } from '../shared/alert-bar/expandable-alert-bar';
 import { useMountOwned } from '../shared/session/use-mount-owned';
 import { rootNavigatorMounted } from '../shared/shell/line-task-route';
 import { lowServerityErrors, MiravelErrorCode } from './alerts/miravel-error-code';
-import type { MiravelSyncAlertsViewModel } from './alerts/miravel-sync-alerts-view-model';
+import { MiravelSyncAlertsViewModel } from './alerts/miravel-sync-alerts-view-model';
 import { MiravelSyncPreference } from './preference/miravel-sync-preference';
 import { MiravelSyncProgramRepository } from './repository/miravel-sync-program-repository';
 import {
@@ -42,7 +42,7 @@ export interface MiravelSyncValues {
   readonly routeLogger: SubAppRouteLogger;
   /** Made when the shell mounts, disposed with it. */
   readonly programRepository: MiravelSyncProgramRepository;
-  /** The session's: made on first read, disposed when the session ends. */
+  /** Made on first read, disposed with the shell. */
   readonly alertsViewModel: MiravelSyncAlertsViewModel;
   readonly ppgRecorder: MiravelSyncPpgRecommendedMassageRecorder;
 }
@@ -57,13 +57,26 @@ export function useMiravelSync(): MiravelSyncValues {
 
 class MiravelSyncMount {
   readonly programRepository: MiravelSyncProgramRepository;
+  private alerts: MiravelSyncAlertsViewModel | undefined;
 
-  constructor(preference: MiravelSyncPreference, settings: AppPreference) {
+  constructor(
+    preference: MiravelSyncPreference,
+    settings: AppPreference,
+    private readonly controller: MiravelController,
+  ) {
     this.programRepository = new MiravelSyncProgramRepository(preference, settings);
+  }
+
+  /** Made on first read. */
+  get alertsViewModel(): MiravelSyncAlertsViewModel {
+    this.alerts ??= new MiravelSyncAlertsViewModel(this.controller);
+    return this.alerts;
   }
 
   dispose(): void {
     this.programRepository.dispose();
+    this.alerts?.dispose();
+    this.alerts = undefined;
   }
 }
 
@@ -165,7 +178,7 @@ function MiravelSyncAlertBars() {
 export function MiravelApp({ task, children }: { readonly task: MiravelTask; readonly children: ReactNode }) {
   const settings = useOptionalDependency(AppTokens.appPreference) ?? AppPreference.instance;
   const preference = MiravelSyncPreference.read(settings);
-  const mount = useMountOwned(() => new MiravelSyncMount(preference, settings));
+  const mount = useMountOwned(() => new MiravelSyncMount(preference, settings, task.chairController));
   setMiravelCallbacks(task, useOptionalDependency(AppTokens.productTileStatusService));
   const values: MiravelSyncValues = {
     task,
@@ -175,7 +188,7 @@ export function MiravelApp({ task, children }: { readonly task: MiravelTask; rea
     routeLogger: new SubAppRouteLogger(AppRoute.devices.miravelSync.name),
     programRepository: mount.programRepository,
     get alertsViewModel() {
-      return task.alertsViewModel;
+      return mount.alertsViewModel;
     },
     ppgRecorder: task.ppgRecorder,
   };

@@ -14,7 +14,6 @@ import {
   type ChairSessionTaskParts,
 } from '../../shared/session/chair-session-task';
 import { lineShellContext, rootNavigatorMounted } from '../../shared/shell/line-task-route';
-import { MiravelSyncAlertsViewModel } from '../alerts/miravel-sync-alerts-view-model';
 import type { MiravelController } from '../controller/miravel-controller';
 import type { MiravelSyncPpgRecommendedMassageRecorder } from './miravel-sync-ppg-recommended-massage-recorder';
 import '../route/miravel-sync-route-nodes';
@@ -58,7 +57,6 @@ export function miravelReconnected(task: MiravelTask): void {
 export class MiravelTask extends ChairSessionTask<MiravelController, MiravelSession> {
   /** Lets the tile tell this line's task without loading the class. */
   readonly [lineTaskBrand] = 'miravelSync';
-  private alerts: MiravelSyncAlertsViewModel | undefined;
 
   constructor(request: Pick<LineTaskRequest, 'productId' | 'sessions'>, parts: MiravelTaskParts) {
     super(request, parts, 'Miravel Sync');
@@ -80,12 +78,6 @@ export class MiravelTask extends ChairSessionTask<MiravelController, MiravelSess
   /** The session's floating bar; none before the first complete start. */
   get floatingBar(): FloatingBarInterface | undefined {
     return this.session?.floatingBar;
-  }
-
-  /** The session's alert bars' model, made on first read and kept until the session ends. */
-  get alertsViewModel(): MiravelSyncAlertsViewModel {
-    this.alerts ??= new MiravelSyncAlertsViewModel(this.chairController);
-    return this.alerts;
   }
 
   /** The reconnection page's picture: the animation of the seat's downloaded set. */
@@ -138,12 +130,5 @@ export class MiravelTask extends ChairSessionTask<MiravelController, MiravelSess
     }
     if (chair.isReady) return { name: route.dashboard.name };
     return { name: route.connect.name };
-  }
-
-  /** Releases the alert bars' model, then what the start built. */
-  override async exit(): Promise<void> {
-    this.alerts?.dispose();
-    this.alerts = undefined;
-    await super.exit();
   }
 }
