@@ -175,6 +175,8 @@ export class Tamrel3Task extends ChairSessionTask<Tamrel3ChairController> {
     return this.musicControllerPart;
   }
 
+  // A chair the account no longer holds (removed on another phone while its tile was still listed)
+  // opens nothing and leaves the user on the device list, rather than failing the tap with an error.
   protected override startUnregistered(): null {
     logger.error('The product is not registered', undefined, { productId: this.productId });
     return null;
