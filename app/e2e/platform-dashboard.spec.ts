@@ -216,6 +216,15 @@ test('the camera card opens the AI analysis of the newest measurement: its steps
   const chip = await card.locator('[data-part="stress-level-chip"]').boundingBox();
   const insights = await card.getByTestId('get-ai-insights').boundingBox();
   expect((chip?.x ?? 0) + (chip?.width ?? 0)).toBeCloseTo((insights?.x ?? 0) + (insights?.width ?? 0), 0);
+  // Its label sits 16 inside the button's ring, whole on one line with its stars and chevron.
+  const button = card.getByTestId('get-ai-insights').getByRole('button');
+  const content = button.locator('[data-part="gradient-button-content"]');
+  await expect(content).toHaveCSS('padding-left', '16px');
+  await expect(content).toHaveCSS('padding-right', '16px');
+  const label = await card.getByTestId('get-ai-insights').getByText('Get AI Insights').boundingBox();
+  const ring = await button.boundingBox();
+  expect(label?.height ?? 99).toBeLessThan(24);
+  expect(label?.x ?? 0).toBeGreaterThanOrEqual((ring?.x ?? 0) + 1.5 + 16);
   // A burst of taps on "View Trends" opens the trends page once: one Back returns to the dashboard.
   await card.getByTestId('view-trends').dblclick();
   await expect(page.getByTestId('rppg-trending-page')).toBeVisible();

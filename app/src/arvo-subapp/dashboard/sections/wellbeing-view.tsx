@@ -132,7 +132,7 @@ export function DashboardRppgScoreView({
                 )
               }
             >
-              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '0 12px' }}>
+              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, whiteSpace: 'nowrap' }}>
                 <span style={{ ...textTheme.labelLarge?.css, ...aiTextStyle }}>
                   {texts.rppg_GetAIInsights}
                 </span>

@@ -108,9 +108,12 @@ export function GradientButton({
             }}
           />
           <div
+            data-part="gradient-button-content"
             style={{
               position: 'relative',
               height: '100%',
+              boxSizing: 'border-box',
+              padding: 16 * s,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
