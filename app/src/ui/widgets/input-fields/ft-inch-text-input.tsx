@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '../../design/colors/palette';
-import { useResponsiveTextTheme } from '../../design/theme';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import type { TextEditingController } from './text-editing-controller';
 
 // The outline of the app's outlined text fields.
@@ -12,77 +12,99 @@ function DigitField({
   testId,
   label,
   showBorder,
+  responsive,
+  factor,
   onChanged,
 }: {
   readonly controller: TextEditingController;
   readonly testId: string;
   readonly label: string;
   readonly showBorder: boolean;
+  readonly responsive: boolean;
+  readonly factor: number;
   readonly onChanged: () => void;
 }) {
   const texts = useAppLocalizations();
-  const bodyMedium = useResponsiveTextTheme().bodyMedium;
+  const bodyMedium = useResponsiveTextTheme(responsive).bodyMedium;
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   return (
-    <>
-      <input
-        data-testid={testId}
-        aria-label={label}
-        placeholder={texts.account_InputHeight}
-        inputMode="numeric"
-        value={text}
-        onChange={(event) => {
-          controller.text = event.target.value.replace(/[^0-9]/g, '');
-          onChanged();
-        }}
-        style={{
-          ...bodyMedium?.css,
-          flex: 1,
-          minWidth: 0,
-          padding: 8,
-          border: showBorder ? `1px solid ${outline.css}` : 'none',
-          outline: 'none',
-          borderRadius: 8,
-          backgroundColor: 'white',
-        }}
-      />
-      <span style={{ ...bodyMedium?.css }}>{label}</span>
-    </>
+    <input
+      data-testid={testId}
+      className="ft-inch-field"
+      aria-label={label}
+      placeholder={texts.account_InputHeight}
+      inputMode="numeric"
+      value={text}
+      onChange={(event) => {
+        controller.text = event.target.value.replace(/[^0-9]/g, '');
+        onChanged();
+      }}
+      style={{
+        ...bodyMedium?.css,
+        flex: 1,
+        minWidth: 0,
+        padding: 8 * factor,
+        border: showBorder ? `1px solid ${outline.css}` : 'none',
+        outline: 'none',
+        borderRadius: 8 * factor,
+        backgroundColor: 'white',
+      }}
+    />
   );
 }
 
 /**
  * Two digit-only fields for a height in feet and inches, each followed by its unit; `showBorder` outlines
- * both fields as the app's outlined text fields are.
+ * both fields as the app's outlined text fields are. `responsive` scales gaps, padding and texts.
  */
 export function FtInchTextInput({
   feet,
   inches,
   showBorder = false,
+  responsive = false,
   onChanged,
 }: {
   readonly feet: TextEditingController;
   readonly inches: TextEditingController;
   readonly showBorder?: boolean;
+  readonly responsive?: boolean;
   readonly onChanged: () => void;
 }) {
   const texts = useAppLocalizations();
+  const scale = useResponsiveScaleFactor();
+  const factor = responsive ? scale : 1;
+  const bodyMedium = useResponsiveTextTheme(responsive).bodyMedium;
+  const hintColour = (bodyMedium?.color ?? palette.neutral900).withOpacity(0.3);
+  const unit = (text: string) => <span style={{ ...bodyMedium?.css }}>{text}</span>;
+  const gap = (width: number) => <span style={{ width: width * factor, flex: 'none' }} />;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div data-part="ft-inch-input" style={{ display: 'flex', alignItems: 'center' }}>
+      <style href="ft-inch-field" precedence="default">
+        {`.ft-inch-field::placeholder { color: ${hintColour.css}; }`}
+      </style>
       <DigitField
         controller={feet}
         testId="input_ft"
         label={texts.generic_unit_ft}
         showBorder={showBorder}
+        responsive={responsive}
+        factor={factor}
         onChanged={onChanged}
       />
+      {gap(8)}
+      {unit(texts.generic_unit_ft)}
+      {gap(16)}
       <DigitField
         controller={inches}
         testId="input_in"
         label={texts.generic_unit_inch}
         showBorder={showBorder}
+        responsive={responsive}
+        factor={factor}
         onChanged={onChanged}
       />
+      {gap(8)}
+      {unit(texts.generic_unit_inch)}
     </div>
   );
 }

@@ -6,7 +6,9 @@ import { inAppFrame } from '../../testing/in-app-frame';
 import { KelvraToggleButton } from '../kelvra-toggle-button';
 import { DateOfBirthField, latestBirthDate } from './date-of-birth-field';
 import { FieldWithToggleButton } from './field-with-toggle-button';
+import { FtInchTextInput } from './ft-inch-text-input';
 import { HeightField, heightFromTexts, heightTexts } from './height-field';
+import { TextEditingController } from './text-editing-controller';
 import { WeightField, weightFromText } from './weight-field';
 
 const type = (testId: string, text: string) =>
@@ -57,6 +59,23 @@ describe('HeightField', () => {
     await user.click(screen.getByRole('tab', { name: 'cm' }));
     expect(textIn('input_cm')).toBe('182.9');
     expect(onChanged.mock.lastCall?.[1]).toBe('cm');
+  });
+});
+
+describe('FtInchTextInput', () => {
+  it('lays out feet, 8, "ft", 16, inches, 8, "in", and keeps only digits of what is typed', () => {
+    const feet = new TextEditingController();
+    const inches = new TextEditingController();
+    const { container } = render(
+      inAppFrame(<FtInchTextInput feet={feet} inches={inches} onChanged={() => {}} />),
+    );
+    const row = container.querySelector('[data-part="ft-inch-input"]') as HTMLElement;
+    const parts = [...row.children]
+      .filter((child): child is HTMLElement => child instanceof HTMLElement && child.tagName !== 'STYLE')
+      .map((child) => child.dataset.testid ?? (child.textContent || child.style.width));
+    expect(parts).toEqual(['input_ft', '8px', 'ft', '16px', 'input_in', '8px', 'in']);
+    type('input_ft', "05'");
+    expect(feet.text).toBe('05');
   });
 });
 

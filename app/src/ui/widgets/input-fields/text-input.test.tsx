@@ -71,11 +71,14 @@ describe('TextInput', () => {
     // type, typed, kept
     ['number', 'abc', ''],
     ['number', '1.5', '1.5'],
+    ['number', '1.2.3a', '1.2.3'],
     ['mobileNumber', '12345678901234567890', '123456789012345'],
     ['mobileNumber', '98-76', '9876'],
+    ['mobileNumber', '+65 9123', '659123'],
     ['email', 'a b@c.d', 'ab@c.d'],
     ['email', 'x+y@z', 'x+y@z'],
-    ['email', 'a,b-c/d@e.f', 'a,b-c/d@e.f'],
+    ['email', 'a,b-c/d@e.f', 'ab-c/d@e.f'],
+    ['email', 'jürg@x.ch', 'jrg@x.ch'],
     ['email', 'a;b"c<d>@e', 'abcd@e'],
   ] as const)('a %s field given %j keeps %j', (inputType, typed, kept) => {
     const { field, type } = renderInput({ inputType });

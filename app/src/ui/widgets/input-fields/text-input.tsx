@@ -26,8 +26,8 @@ import { useDisposeOnUnmount } from './use-dispose-on-unmount';
 export type InputType =
   'text' | 'password' | 'email' | 'mobileNumber' | 'emailOrMobileNumber' | 'number' | 'date';
 
-// "+-/" is the range from "+" to "/": the comma, the hyphen and the dot come with it.
-const emailCharacter = /[0-9a-zA-Z!#$%&'*+-/=?^_`{|}~@.]/;
+// The hyphen is escaped: unescaped, "+-/" would be the range from "+" to "/" and let the comma through.
+const emailCharacter = /[0-9a-zA-Z!#$%&'*+\-/=?^_`{|}~@.]/;
 const digit = /[0-9]/;
 const numberCharacter = /[0-9.]/;
 
