@@ -312,6 +312,16 @@ describe('list-state indicators', () => {
     expect(screen.queryByText('End of Records') !== null).toBe(visible);
   });
 
+  it.each([
+    [390, '0px 40px', '0px 8px'],
+    [800, '0px 60px', '0px 8px'],
+  ])('on a %s-wide window the end line stands %s in and its text %s from the lines', (width, sides, text) => {
+    render(inAppFrame(<NoMoreItemsIndicatorBuilder visible />, 'en', width));
+    const row = document.querySelector('[data-part="end-of-records"]') as HTMLElement;
+    expect(row.style.padding).toBe(sides);
+    expect(screen.getByText('End of Records').style.margin).toBe(text);
+  });
+
   it('retries only from the pill', () => {
     const onRetry = vi.fn();
     shown(<ServerErrorIndicatorBuilder onRetry={onRetry} />);
