@@ -63,4 +63,21 @@ describe('GradientButton', () => {
     act(() => vi.advanceTimersByTime(500));
     expect(pressed).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [true, '1.5px solid rgba(255, 255, 255, 0.2)', '0px 2px'],
+    [false, '', '0px'],
+  ])(
+    'frames the card of a selected button (%s) in white at the fill opacity',
+    (selected, border, padding) => {
+      render(
+        <GradientButton height={48} fillOpacity={0.2} selected={selected} label="Run">
+          Run
+        </GradientButton>,
+      );
+      const card = document.querySelector('[data-part="gradient-button-card"]') as HTMLElement;
+      expect(card.style.border).toBe(border);
+      expect(card.style.padding).toBe(padding);
+    },
+  );
 });

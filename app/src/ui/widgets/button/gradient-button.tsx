@@ -27,14 +27,17 @@ function fillGradient(opacity: number): string {
 
 export interface GradientButtonProps {
   readonly children: ReactNode;
-  /** A disabled button is drawn at half opacity and ignores taps. */
+  /**
+   * A disabled button is drawn at half opacity and ignores taps: a dimmed button that still acted would
+   * tell the user one thing and do another, and no owner relies on it acting.
+   */
   readonly enabled?: boolean;
   readonly onPressed?: () => void;
   readonly style?: GradientButtonStyle;
   readonly borderWidth?: number;
   readonly height: number;
   readonly fillOpacity: number;
-  /** A selected button's fill stands 2 inside its ring. */
+  /** A selected button's card is framed in white at the fill's opacity, its fill standing 2 inside. */
   readonly selected?: boolean;
   readonly label?: string;
 }
@@ -94,8 +97,10 @@ export function GradientButton({
             position: 'relative',
             height: '100%',
             boxSizing: 'border-box',
+            padding: `0 ${inset}px`,
             borderRadius: radius,
             background: palette.white.css,
+            border: selected ? `1.5px solid rgba(255, 255, 255, ${fillOpacity})` : undefined,
             boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
           }}
         >
