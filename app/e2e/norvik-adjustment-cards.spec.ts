@@ -50,8 +50,10 @@ test('a running Norvik auto program’s calf and back warm-air cards switch them
   await body.getByTestId('MassagePartButtThigh').click();
   await expect(page).toHaveURL(/\/dashboard\/autoMassageOngoing$/);
 
-  // The tutorial says how the map reads.
-  await ongoing.getByTestId('norvik-ongoing-tutorial').click();
+  // The tutorial, on the left of the shortcuts' row at the foot of the page, says how the map reads; the
+  // smart-shoulder question that covers the foot is answered first.
+  await page.getByTestId('norvikProSmartShoulderDialogCancelButton').click();
+  await ongoing.getByTestId('norvik-ongoing-shortcuts').getByRole('button', { name: 'Tutorial' }).click();
   await expect(page).toHaveURL(/\/autoMassageOngoing\/tutorial$/);
   await expect(page.getByTestId('norvik-tutorial').getByRole('heading', { name: 'Tutorial' })).toBeVisible();
   await page.getByTestId('norvik-tutorial').getByRole('button', { name: 'Back' }).click();

@@ -19,6 +19,7 @@ import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { EvenExpandableFloatingActionButton as ExpandableFloatingActionButton } from '../../shared/massage/even-expandable-floating-action-button';
 import { ExpandableFloatingActionItemButton } from '../../shared/massage/expandable-floating-action-item-button';
+import { MassageOngoingFloatingActions } from '../../shared/massage/massage-ongoing-floating-actions';
 import type { MassagePart, MassagePosition } from '../../shared/massage/massage-part';
 import { StartPillButton } from '../../shared/massage/start-massage-button';
 import { NorvikSmartShoulderBottomSheet } from '../components/norvik-smart-shoulder-bottom-sheet';
@@ -51,7 +52,14 @@ const noMusic: NorvikOngoingMusic = {
   removeListener() {},
 };
 
-const glyphs = { menu: 0xe5d2, chair: 0xe972, ambience: 0xe811, music: 0xe900, help: 0xe892 } as const;
+const glyphs = {
+  menu: 0xe5d2,
+  chair: 0xe972,
+  autoChair: 0xe96e,
+  ambience: 0xe811,
+  music: 0xe900,
+  help: 0xe892,
+} as const;
 
 /** How the body map and its settings work: the tutorial below the running massage's page. */
 function TutorialLink({ route }: { readonly route: Route }) {
@@ -195,15 +203,51 @@ function useMassageOnGoing(
   return model;
 }
 
-/** The shortcuts of a running massage: the chair's position and, where the page has them, ambience and music. */
-function MassageShortcuts({ routes }: { readonly routes: OngoingRoutes }) {
+/** The shortcuts a running massage offers: the chair's position and, where the page has them, ambience and music. */
+function useShortcutItems(routes: OngoingRoutes, chairGlyph: number) {
   const texts = useAppLocalizations();
-  const grey = palette.grey500;
-  const items = [
-    { glyph: glyphs.chair, label: texts.norvik_ChairAdjustment, route: routes.chairAdjustments },
+  return [
+    { glyph: chairGlyph, label: texts.norvik_ChairAdjustment, route: routes.chairAdjustments },
     { glyph: glyphs.ambience, label: texts.norvik_Ambience, route: routes.ambience },
     { glyph: glyphs.music, label: texts.generic_Music, route: routes.kelvraMusic },
-  ].filter((item): item is typeof item & { route: Route } => item.route !== undefined);
+  ]
+    .filter((item): item is typeof item & { route: Route } => item.route !== undefined)
+    .map((item) => ({ ...item, onTap: () => void AppNavigator.pushNamed(item.route.name) }));
+}
+
+/**
+ * The running auto program's bottom row: "Tutorial" on the left, faded while the chair is paused, and the
+ * shortcuts on the right.
+ */
+function AutoFloatingActions({
+  controller,
+  routes,
+}: {
+  readonly controller: LinkedNorvikChairController;
+  readonly routes: OngoingRoutes;
+}) {
+  const paused = useSelector(controller, (c) => c.isPaused);
+  const items = useShortcutItems(routes, glyphs.autoChair);
+  return (
+    <div
+      data-testid="norvik-ongoing-shortcuts"
+      style={{ position: 'absolute', left: 16, right: 16, bottom: 16 }}
+    >
+      <MassageOngoingFloatingActions
+        paused={paused}
+        glyphScaled={false}
+        fan={ExpandableFloatingActionButton}
+        onTutorial={() => void AppNavigator.pushNamed(routes.tutorial.name)}
+        items={items}
+      />
+    </div>
+  );
+}
+
+/** The shortcuts of a running manual massage, in the page's bottom right corner. */
+function MassageShortcuts({ routes }: { readonly routes: OngoingRoutes }) {
+  const grey = palette.grey500;
+  const items = useShortcutItems(routes, glyphs.chair);
   return (
     <div
       data-testid="norvik-ongoing-shortcuts"
@@ -220,7 +264,7 @@ function MassageShortcuts({ routes }: { readonly routes: OngoingRoutes }) {
             iconColor={grey}
             backgroundColor={palette.offWhite}
             label={item.label}
-            onTap={() => void AppNavigator.pushNamed(item.route.name)}
+            onTap={item.onTap}
           />
         ))}
       </ExpandableFloatingActionButton>
@@ -319,7 +363,6 @@ function AutoMassage({
           onLegWarmAirTap={() => open(() => auto.selectLegWarmAir())}
         />
       ) : null}
-      <TutorialLink route={routes.tutorial} />
     </IgnoredWhileMoving>
   );
 }
@@ -365,7 +408,7 @@ function AutoMassageScreen({
   return (
     <>
       <AutoMassage task={task} controller={controller} model={model} routes={routes} />
-      <MassageShortcuts routes={routes} />
+      <AutoFloatingActions controller={controller} routes={routes} />
       <NorvikSmartShoulderBottomSheet viewModel={model} />
     </>
   );
