@@ -72,6 +72,37 @@ test('a product action the server fails shows the server-error dialog, then a to
   expect(errors).toEqual([]);
 });
 
+test('a toast shown on the products tab is shown anew on the page opened next, at its bottom rather than where the tab’s add button was', async ({
+  page,
+}) => {
+  await signIn(page, [{ method: 'PATCH', path: '/devices/api/v1.0/devices/cdc' }]);
+  await openDevicesTab(page);
+  await page.getByRole('button', { name: 'Tamrel 3', exact: true }).click({ button: 'right' });
+  await page.getByRole('button', { name: 'Reset Bluetooth Pairing' }).click();
+  await page
+    .locator('[data-dialog="genericServerError"]')
+    .getByRole('button', { name: 'Ok', exact: false })
+    .click();
+  const toast = page.getByTestId('snack-bar');
+  await expect(toast).toContainText('You have encountered an error');
+  const gapBelow = async () => {
+    const box = await toast.boundingBox();
+    const height = page.viewportSize()?.height ?? 0;
+    return box && Math.round(height - box.y - box.height);
+  };
+  // On the tab it floats above the add button.
+  const addButton = await page.getByTestId('createProductButton').boundingBox();
+  const aboveButton = Math.round((page.viewportSize()?.height ?? 0) - (addButton?.y ?? 0));
+  expect(await gapBelow()).toBeGreaterThanOrEqual(aboveButton);
+
+  // The inbox has neither bar nor button: the toast shown anew there sits on the screen's bottom edge.
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page).toHaveURL(/\/devices\/notificationInbox$/);
+  await expect(page.getByTestId('nav-bar-hidden')).toHaveCount(1);
+  await expect(toast).toContainText('You have encountered an error');
+  await expect.poll(gapBelow).toBe(0);
+});
+
 test('with the phone’s Bluetooth off, tapping the platform chair’s tile asks to turn it on; closing stays on the list', async ({
   page,
 }) => {

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { palette } from '../design/colors/palette';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '../design/theme';
 import { ScaffoldInsets } from '../widgets/scaffold-insets';
@@ -62,13 +62,21 @@ export function SnackBarView({
     () => ScaffoldInsets.instance.bottomNavigationBar,
   );
   const placement = spec.placement ?? 'aboveBars';
-  // A toast keeps the place it was shown at, even when the bars change under it.
-  const [shownAt] = useState(() => {
-    if (placement !== 'aboveBars') return `${placement.bottom}px`;
-    const button = ScaffoldInsets.instance.floatingActionButtonTop(window.innerHeight);
-    const base = button > 0 ? button : navigationBar;
-    return `calc(${base}px + ${bottomInsetCss(toastBottomMargin(bars))})`;
-  });
+  // The margin above the control bars is read once, when the toast is shown, even when the bars change
+  // under it.
+  const [margin] = useState(() => bottomInsetCss(toastBottomMargin(bars)));
+  // The page's add button and the tab bar are looked at once the page it shows over is on screen: a toast
+  // shown anew as the route changes is shown before the new page is drawn, and would otherwise float
+  // above the button and the tab bar of the page it left. The tab bar's height follows, as it goes once
+  // that page has gone.
+  const [button, setButton] = useState(0);
+  useLayoutEffect(() => {
+    setButton(ScaffoldInsets.instance.floatingActionButtonTop(window.innerHeight));
+  }, []);
+  const shownAt =
+    placement !== 'aboveBars'
+      ? `${placement.bottom}px`
+      : `calc(${button > 0 ? button : navigationBar}px + ${margin})`;
   const bottom =
     placement !== 'aboveBars' && placement.aboveNavigationBar
       ? `${navigationBar + placement.bottom}px`
