@@ -127,6 +127,24 @@ test('an unpaired purifier is paired from its tile through every step and ends o
   }
   await menu.getByRole('menuitem', { name: 'Home Wi-Fi' }).click();
   await expect(connect).toBeDisabled();
+  // The field's row: the Wi-Fi icon, 8, the chosen network, then the arrow right after the widest name.
+  await expect(field).toContainText('Home Wi-Fi');
+  const [icon, name, arrow] = await field.evaluate((button) =>
+    [...button.children].map((child) => child.getBoundingClientRect().toJSON() as DOMRect),
+  );
+  expect(name.left - icon.right).toBeCloseTo(8, 1);
+  expect(arrow.left).toBeCloseTo(name.right, 1);
+  // Reached by keys the field is tinted with the focus colour in its rounded box; a tap leaves it plain.
+  await field.focus();
+  await expect(field).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
+  await expect(field).toBeFocused();
+  await expect(field).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.12)');
+  await expect(field).toHaveCSS('border-radius', '4px');
+  await expect(field).toHaveCSS('outline-style', 'none');
+  await wifiInfo.getByTestId('Vordane2WifiPassword').locator('input[type="password"]').click();
+  await expect(field).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await expect(wifiInfo.getByTestId('Vordane2WifiList')).toHaveCSS('height', '50px');
   await expect(wifiInfo.getByTestId('Vordane2WifiPassword')).toHaveCSS('height', '50px');
   await wifiInfo.getByTestId('Vordane2WifiPassword').locator('input[type="password"]').fill('kelvra-home');

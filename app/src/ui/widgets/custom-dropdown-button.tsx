@@ -19,6 +19,8 @@ const dropdownItemType = 'CustomDropdownItem';
 const leadingGlyph = 59782;
 const trailingGlyph = 59429;
 const itemHeight = 48;
+/** The light theme's focus colour, black at 12 %. */
+const focusColour = 'rgba(0, 0, 0, 0.12)';
 const menuTransitionMs = 300;
 /** The menu fades out while its closing runs from 1 down to 0.75. */
 const menuFadeOutMs = menuTransitionMs * 0.25;
@@ -380,6 +382,8 @@ export function CustomDropdownButton<T>({
   };
 
   const iconColour = enabled ? 'rgb(97, 97, 97)' : 'rgb(189, 189, 189)';
+  // Reached by keys, the field shows the theme's focus colour; a tap or click leaves it plain.
+  const [keyFocused, setKeyFocused] = useState(false);
   return (
     <button
       ref={field}
@@ -387,20 +391,24 @@ export function CustomDropdownButton<T>({
       disabled={!enabled}
       aria-haspopup="menu"
       onClick={() => void open()}
+      onFocus={() => setKeyFocused(keyboardFocus.active)}
+      onBlur={() => setKeyFocused(false)}
+      onPointerDown={() => setKeyFocused(false)}
       style={{
         ...titleMedium?.css,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        gap: 8,
         border: 'none',
-        background: 'none',
+        borderRadius: 4,
+        outline: 'none',
+        background: keyFocused ? focusColour : 'none',
         padding: 0,
         cursor: enabled ? 'pointer' : 'default',
       }}
     >
       <IconGlyph codePoint={leadingGlyph} size={24} color={iconColour} />
-      <span style={{ display: 'grid', flex: 1, textAlign: 'start' }}>
+      <span style={{ display: 'grid', flex: 1, marginInlineStart: 8, textAlign: 'start' }}>
         {/* Every child and the hint share one cell, so the field keeps the width of the widest. */}
         {items.map((item, index) => (
           <span
