@@ -77,6 +77,13 @@ test('a Ruzezar Orad program from the combo’s dashboard: detail, preparation, 
   const panel = adjustment.getByTestId('tinkra2-adjustment-panel');
   await expect(panel).toHaveAttribute('data-part', 'calf');
   await expect(panel.getByTestId('miravelSync-auto-panel')).toBeVisible();
+  // The grab handle sits below the sheet's top padding of 8 and the header's own 16.
+  const sheet = adjustment.locator('[data-part="sliding-up-panel"]');
+  const [sheetBox, handleBox] = await Promise.all([
+    sheet.boundingBox(),
+    sheet.locator('[data-part="slide-up-panel-handle"]').first().boundingBox(),
+  ]);
+  expect((handleBox?.y ?? 0) - (sheetBox?.y ?? 0)).toBeCloseTo(24, 1);
   await adjustment.getByRole('button', { name: 'Butt', exact: true }).click();
   await expect(panel).toHaveAttribute('data-part', 'butt');
   await expect(panel.getByTestId('fenjoSync-adjustment-panel')).toBeVisible();

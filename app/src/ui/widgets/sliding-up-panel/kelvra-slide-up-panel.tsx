@@ -24,7 +24,10 @@ function Header() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ width: '100%', height: 16 }} />
-      <div style={{ width: 40, height: 4, borderRadius: 4, background: palette.grey200.css }} />
+      <div
+        data-part="slide-up-panel-handle"
+        style={{ width: 40, height: 4, borderRadius: 4, background: palette.grey200.css }}
+      />
       <div style={{ height: 16 }} />
     </div>
   );

@@ -341,39 +341,42 @@ export function SlidingUpPanel({
           overflow: 'hidden',
         }}
       >
-        <div style={{ ...layer, height: maxHeight - reserve, display: 'flex', flexDirection: 'column' }}>
-          {header}
-          <div
-            style={{ flex: 1, minHeight: 0 }}
-            onScrollCapture={(event) => {
-              // While the panel moves with the finger, its content stays at the top.
-              if (draggable && !scrollingEnabled.current) (event.target as HTMLElement).scrollTop = 0;
-            }}
-          >
-            {panelBuilder
-              ? panelBuilder({
-                  ref: (element) => {
-                    scrollBox.current = element;
-                  },
-                })
-              : panel}
-          </div>
-        </div>
-        {collapsed !== undefined && (
-          <div
-            data-part="sliding-up-panel-collapsed"
-            style={{
-              ...layer,
-              height: minHeight,
-              opacity: 1 - position,
-              pointerEvents: position === 1 ? 'none' : 'auto',
-              background: color,
-            }}
-          >
+        {/* The layers are placed inside the panel's padding, so a padded panel starts its header below it. */}
+        <div style={{ position: 'relative', height: '100%' }}>
+          <div style={{ ...layer, height: maxHeight - reserve, display: 'flex', flexDirection: 'column' }}>
             {header}
-            {collapsed}
+            <div
+              style={{ flex: 1, minHeight: 0 }}
+              onScrollCapture={(event) => {
+                // While the panel moves with the finger, its content stays at the top.
+                if (draggable && !scrollingEnabled.current) (event.target as HTMLElement).scrollTop = 0;
+              }}
+            >
+              {panelBuilder
+                ? panelBuilder({
+                    ref: (element) => {
+                      scrollBox.current = element;
+                    },
+                  })
+                : panel}
+            </div>
           </div>
-        )}
+          {collapsed !== undefined && (
+            <div
+              data-part="sliding-up-panel-collapsed"
+              style={{
+                ...layer,
+                height: minHeight,
+                opacity: 1 - position,
+                pointerEvents: position === 1 ? 'none' : 'auto',
+                background: color,
+              }}
+            >
+              {header}
+              {collapsed}
+            </div>
+          )}
+        </div>
       </div>
     </div>
   );
