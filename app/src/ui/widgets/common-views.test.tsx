@@ -17,6 +17,7 @@ import { CountDownWidget, remainingWholeSeconds, StopWatchText } from './count-d
 import { FoldableView } from './foldable-view';
 import { KelvraIcon as IndicatorIcon } from './indicator-icon';
 import { PinCodeInput } from './input-fields/pin-code-input';
+import { RegionSearchBar } from './input-fields/region-search-bar';
 import { InputType } from './input-fields/text-input';
 import { SingleTouchWidget } from './single-touch-widget';
 import { KelvraSlideUpPanel, slideUpPanelHeights } from './sliding-up-panel/kelvra-slide-up-panel';
@@ -259,6 +260,14 @@ describe('input fields', () => {
     ["x!#$%&'*=?^_`{|}~y", "x!#$%&'*=?^_`{|}~y"],
   ])('filters the e-mail text %j to %j', (typed, kept) => {
     expect(InputType.filtered('email', typed)).toBe(kept);
+  });
+
+  it('draws the region search icon in the secondary text colour and reports every change', () => {
+    const onChanged = vi.fn();
+    const { container } = render(<RegionSearchBar onChanged={onChanged} />);
+    expect(container.querySelector('label svg')?.getAttribute('stroke')).toBe(new Color(0xff8c8281).css);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: ' Sing' } });
+    expect(onChanged).toHaveBeenLastCalledWith(' Sing');
   });
 
   it('never reports more than six code digits, also for a longer paste', () => {

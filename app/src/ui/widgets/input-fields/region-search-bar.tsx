@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '../../design/colors/color';
 import { palette } from '../../design/colors/palette';
-import { useResponsiveTextTheme } from '../../design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '../../design/theme';
 import { FieldIcon } from './field-icons';
 
 const fill = new Color(0xffebecec);
@@ -12,6 +12,7 @@ export function RegionSearchBar({ onChanged }: { readonly onChanged: (text: stri
   const texts = useAppLocalizations();
   const bodyMedium = useResponsiveTextTheme().bodyMedium;
   const colour = bodyMedium?.color ?? textColour;
+  const iconColour = useColorScheme().textSecondary;
   return (
     <label
       style={{
@@ -28,7 +29,7 @@ export function RegionSearchBar({ onChanged }: { readonly onChanged: (text: stri
         {`.region-search-bar::placeholder { color: ${colour.withOpacity(0.3).css}; }
 .region-search-bar::-webkit-search-cancel-button { display: none; }`}
       </style>
-      <FieldIcon name="search" size={20} color={colour.withOpacity(0.5).css} />
+      <FieldIcon name="search" size={20} color={iconColour.css} />
       <input
         type="search"
         className="region-search-bar"
