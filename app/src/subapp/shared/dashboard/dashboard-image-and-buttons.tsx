@@ -111,8 +111,6 @@ export function ToggleResetRollerButton({
         pointerEvents: showRollerReset ? undefined : 'none',
         transition: `opacity ${fadeMs}ms`,
         margin: `${8 * scale}px 0`,
-        borderRadius: '50%',
-        boxShadow: `${-4 * scale}px ${-4 * scale}px ${8 * scale}px ${shadow}, ${4 * scale}px ${4 * scale}px ${8 * scale}px ${shadow}`,
       }}
     >
       <button
@@ -127,10 +125,9 @@ export function ToggleResetRollerButton({
         style={{
           width: `${64 * scale}px`,
           height: `${40 * scale}px`,
-          borderRadius: `${20 * scale}px`,
           border: 'none',
           padding: 0,
-          backgroundColor: scheme.onPrimary.css,
+          background: 'none',
           color: scheme.primary.css,
           display: 'flex',
           alignItems: 'center',
@@ -138,9 +135,20 @@ export function ToggleResetRollerButton({
           cursor: 'pointer',
         }}
       >
+        {/* Circle-shaped in a 64 × 40 box: the disc and its shadows are as wide as the box is high. */}
         <span
+          data-part="reset-roller-disc"
           data-testid={rollerResetting ? 'ResetRollerStopButton' : 'ResetRollerButton'}
-          style={{ display: 'flex' }}
+          style={{
+            width: `${40 * scale}px`,
+            height: `${40 * scale}px`,
+            borderRadius: '50%',
+            backgroundColor: scheme.onPrimary.css,
+            boxShadow: `${-4 * scale}px ${-4 * scale}px ${8 * scale}px ${shadow}, ${4 * scale}px ${4 * scale}px ${8 * scale}px ${shadow}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <IconGlyph
             codePoint={rollerResetting ? RollerResetGlyphs.stop : RollerResetGlyphs.reset}

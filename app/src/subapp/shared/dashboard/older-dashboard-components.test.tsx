@@ -62,7 +62,12 @@ describe('ToggleResetRollerButton', () => {
         />,
       ),
     );
-    expect(screen.getByTestId(glyphKey)).toBeTruthy();
+    // A circle in the 64 wide button, not a pill across it.
+    expect(screen.getByTestId(glyphKey).style).toMatchObject({
+      width: '40px',
+      height: '40px',
+      borderRadius: '50%',
+    });
     fireEvent.click(screen.getByTestId('ChairResetRollerButton'));
     expect(calls).toEqual([expected]);
   });
