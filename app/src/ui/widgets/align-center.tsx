@@ -13,7 +13,8 @@ export function alignCenterLeft(alignmentX: number, width: number, childWidth: n
 
 /**
  * Centres its child on a point of the bar it is given. During the first frame it takes no room; from
- * the next one on it is as wide as allowed and as high as the child measured then, for good.
+ * the next one on it is as wide as allowed and as high as the child measured then, for good. The child is
+ * placed by the width it has now, so a label whose text changes stays centred on its point.
  */
 export function AlignCenter({
   alignmentX,
@@ -27,6 +28,7 @@ export function AlignCenter({
   const box = useRef<HTMLDivElement>(null);
   const child = useRef<HTMLDivElement>(null);
   const [childSize, setChildSize] = useState<Size | undefined>(undefined);
+  const [childWidth, setChildWidth] = useState(0);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const element = box.current;
@@ -34,21 +36,25 @@ export function AlignCenter({
     if (!element || !inner) return;
     const measure = () => {
       setWidth(element.clientWidth);
+      setChildWidth(inner.offsetWidth);
       const size = { width: inner.offsetWidth, height: inner.offsetHeight };
       // Only the first measurement is kept: the box's height stays that of the child's first layout.
       setChildSize((old) => old ?? size);
     };
     const frame = requestAnimationFrame(measure);
     if (typeof ResizeObserver === 'undefined') return () => cancelAnimationFrame(frame);
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    const observer = new ResizeObserver(() => {
+      setWidth(element.clientWidth);
+      setChildWidth(inner.offsetWidth);
+    });
     observer.observe(element);
+    observer.observe(inner);
     return () => {
       cancelAnimationFrame(frame);
       observer.disconnect();
     };
   }, []);
-  const measuredWidth = child.current?.offsetWidth ?? childSize?.width ?? 0;
-  const left = childSize ? alignCenterLeft(alignmentX, width, measuredWidth) : 0;
+  const left = childSize ? alignCenterLeft(alignmentX, width, childWidth) : 0;
   return (
     <div
       ref={box}

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { alignCenterLeft } from './align-center';
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlignCenter, alignCenterLeft } from './align-center';
 import { proportionFactors, Rational } from './proportion';
 
 describe('Rational.fromDouble', () => {
@@ -46,5 +47,59 @@ describe('AlignCenter', () => {
     ['flush right for a child wider than the box', 0, 100, 140, -40],
   ])('puts the child %s', (_, x, width, child, left) => {
     expect(alignCenterLeft(x, width, child)).toBe(left);
+  });
+});
+
+describe('AlignCenter in a layout', () => {
+  // The box is 300 wide; the child's width is what the test sets, as a browser's layout would give it.
+  const laidOut = { child: 40 };
+  let resized: () => void = () => {};
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          resized = () => callback([], this as unknown as ResizeObserver);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const isChild = (element: HTMLElement) => element.dataset.part === 'align-center-child';
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return isChild(this) ? laidOut.child : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return isChild(this) ? 17 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => 300);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('keeps a child whose width changes centred on its point, at the first height', () => {
+    laidOut.child = 40;
+    const { container } = render(
+      <AlignCenter alignmentX={0} testId="bar">
+        <span>Normal</span>
+      </AlignCenter>,
+    );
+    const child = () => container.querySelector<HTMLElement>('[data-part="align-center-child"]');
+    const bar = () => container.querySelector<HTMLElement>('[data-testid="bar"]');
+    expect(bar()?.style.height).toBe('0px');
+    act(() => vi.advanceTimersToNextFrame());
+    expect(child()?.style.left).toBe('130px');
+    expect(bar()?.style.height).toBe('17px');
+
+    laidOut.child = 100;
+    act(() => resized());
+    expect(child()?.style.left).toBe('100px');
+    expect(bar()?.style.height).toBe('17px');
   });
 });
