@@ -21,7 +21,17 @@ test('the pulse tool goes from its introduction through a measurement on the sim
   );
 
   const introduction = page.getByTestId('introduction-page');
-  await expect(introduction.getByRole('heading', { name: 'Biometric Monitoring' })).toBeVisible();
+  const heading = introduction.getByRole('heading', { name: 'Biometric Monitoring' });
+  await expect(heading).toBeVisible();
+  // The slide's title stands centred in the slide, beside the slide area's scrollbar.
+  const slideBox = await introduction.locator('[data-part="carousel"]').boundingBox();
+  if (!slideBox) throw new Error('no slide area');
+  await expect
+    .poll(async () => {
+      const box = await heading.boundingBox();
+      return box ? Math.round(box.x + box.width / 2 - (slideBox.x + slideBox.width / 2)) : null;
+    })
+    .toBe(0);
   // The slide's picture is found from a page nested under the tool's route.
   await expect
     .poll(() =>

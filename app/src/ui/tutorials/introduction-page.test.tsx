@@ -26,6 +26,12 @@ describe('IntroductionPage', () => {
         <IntroductionPage contents={[slide('One', 'Next'), slide('Two', 'Start')]} onDone={onDone} />,
       ),
     );
+    // A slide's picture, title and text stand centred.
+    const card = screen.getByRole('heading', { name: 'One' }).parentElement as HTMLElement;
+    expect([card.style.alignItems, (card.lastElementChild as HTMLElement).style.textAlign]).toEqual([
+      'center',
+      'center',
+    ]);
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect(screen.getByRole('heading', { name: 'Two' })).toBeTruthy();
     expect(onDone).not.toHaveBeenCalled();

@@ -154,16 +154,15 @@ function ContentCard({
 }): ReactNode {
   return (
     <section style={{ padding: '16px 0' }}>
-      <div style={{ padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div
+        data-part="introduction-card"
+        style={{ padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
         <KelvraImage.cachedAsset path={content.imagePath} width={305 * scale} />
         <div style={{ height: 24 }} />
         <h2 style={{ ...textTheme.titleLarge?.css, fontWeight: 700, margin: 0 }}>{content.title}</h2>
         <div style={{ height: 24 }} />
-        {TextParagraph.tag(
-          content.body,
-          { ...textTheme.bodyMedium?.css, lineHeight: 1.5 },
-          { textAlign: 'start' },
-        )}
+        {TextParagraph.tag(content.body, { ...textTheme.bodyMedium?.css, lineHeight: 1.5 })}
       </div>
     </section>
   );

@@ -31,6 +31,9 @@ describe('information views', () => {
   it('closes the notice from its close button', () => {
     const onClose = vi.fn();
     shown(<NotificationMessage.primary title="Heads up" message="Charge soon" onClose={onClose} />);
+    // 8 between the glyph and the texts, none between the texts and the close button.
+    const notice = screen.getByRole('note');
+    expect([notice.style.gap, (notice.children[1] as HTMLElement).style.width]).toEqual(['', '8px']);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });

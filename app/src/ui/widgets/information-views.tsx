@@ -146,12 +146,12 @@ function NotificationMessageView({
         padding: `${8 * s}px ${16 * s}px`,
         display: 'flex',
         alignItems: 'flex-start',
-        gap: 8 * s,
         color,
       }}
     >
       <IconGlyph codePoint={icon} size={20 * s} color={color} />
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 8 * s }}>
+      <span data-part="icon-gap" style={{ width: 8 * s, flexShrink: 0 }} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 * s }}>
         <span style={{ ...textTheme.bodyMedium?.bold.css, color }}>{title}</span>
         <span style={{ ...textTheme.bodySmall?.css, color }}>{message}</span>
       </div>

@@ -46,12 +46,16 @@ describe('SettingItemView', () => {
     expect(container.querySelector('[data-part="ignoring"]')).not.toBeNull();
   });
 
-  it('keeps the right edge of a row without the chevron where the chevron would end', () => {
+  it('puts an empty square of the chevron’s own size where a row shows no chevron', () => {
     const { container } = render(inAppFrame(<SettingItemView item={{ title: 'About', showArrow: false }} />));
     expect(container.querySelector('[data-part="arrow"]')).toBeNull();
     const gap = container.querySelector<HTMLElement>('[data-part="no-arrow"]');
-    expect(gap?.style.padding).toBe('4px');
-    expect((gap?.firstElementChild as HTMLElement | null)?.style.width).toBe('24px');
+    expect([gap?.style.width, gap?.style.height, gap?.style.padding, gap?.childElementCount]).toEqual([
+      '24px',
+      '24px',
+      '',
+      0,
+    ]);
   });
 });
 

@@ -19,7 +19,7 @@ export interface SettingItemViewProps {
 
 /**
  * A row of the product settings and firmware lists, with a divider under it: title, then the icon, the red
- * dot and the chevron. Without the chevron an empty square of its size keeps the row's right edge in line.
+ * dot and the chevron, or an empty square of the chevron's size in its place.
  */
 export function SettingItemView({ item, value }: SettingItemViewProps) {
   const textTheme = useResponsiveTextTheme();
@@ -55,10 +55,7 @@ export function SettingItemView({ item, value }: SettingItemViewProps) {
               <IconGlyph codePoint={chevronGlyph} size={24 * s} color={chevronColor.css} />
             </span>
           ) : (
-            // The chevron's padding is kept too, so the row's right edge lines up with rows that show it.
-            <span data-part="no-arrow" style={{ display: 'inline-flex', padding: 4 * s }}>
-              <span style={{ width: 24 * s, height: 24 * s }} />
-            </span>
+            <span data-part="no-arrow" style={{ width: 24 * s, height: 24 * s, flexShrink: 0 }} />
           )}
         </SettingRowButton>
       </IgnoreWidget>
