@@ -152,6 +152,32 @@ describe('preferredSize', () => {
   });
 });
 
+describe('the logo', () => {
+  it.each([
+    [{}, ''],
+    [{ logoOpacity: 0.3 }, '0.3'],
+    [{ dimLogo: true }, '0.5'],
+    [{ dimLogo: true, logoOpacity: 0.6 }, '0.3'],
+  ])('with %o keeps its own colours at opacity "%s"', (props, opacity) => {
+    render(
+      <KelvraThemeProvider>
+        <KelvraAppBar showBackButton={false} {...props} />
+      </KelvraThemeProvider>,
+    );
+    const logo = screen.getByTestId('app-bar-logo');
+    expect([logo.style.opacity, logo.style.filter]).toEqual([opacity, '']);
+  });
+
+  it('is left out with hideLogo, even with an opacity', () => {
+    render(
+      <KelvraThemeProvider>
+        <KelvraAppBar showBackButton={false} hideLogo logoOpacity={0.4} />
+      </KelvraThemeProvider>,
+    );
+    expect(screen.queryByTestId('app-bar-logo')).toBeNull();
+  });
+});
+
 describe('isLight', () => {
   it.each([
     [0xff808080, true],

@@ -119,11 +119,10 @@ function Logo({
   readonly dimLogo: boolean;
   readonly logoOpacity?: number;
 }) {
-  const style: CSSProperties = {
-    opacity: logoOpacity,
-    // White at half opacity, multiplied into the logo.
-    filter: dimLogo ? 'brightness(0) invert(1) opacity(0.5)' : undefined,
-  };
+  // Dimming multiplies the logo by white at half opacity: its own colours, at half its opacity.
+  const dim = dimLogo ? 0.5 : 1;
+  const opacity = logoOpacity === undefined && !dimLogo ? undefined : (logoOpacity ?? 1) * dim;
+  const style: CSSProperties = { opacity };
   return (
     <span data-testid="app-bar-logo" data-dim={dimLogo || undefined} style={style}>
       <KelvraLogo light={lightContent} />
