@@ -610,12 +610,20 @@ test('the Norvik preset positions show each position’s picture, and the knob o
   const sliding = adjustments.locator('[data-part="sliding-up-panel"]');
   const box = await sliding.boundingBox();
   if (!box) throw new Error('no preset panel');
+  const adjusters = adjustments.locator('[data-part="sliding-up-panel-body"]');
+  const closedTop = (await adjusters.boundingBox())?.y ?? Number.NaN;
   // The panel takes the pointer once it moves over the panel, so the first step stays on it.
   await page.mouse.move(box.x + box.width / 2, box.y + 24);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, 80, { steps: 60 });
   await page.mouse.up();
   await expect(adjustments).toHaveAttribute('data-panel-open', 'true');
+  // The adjusters rise with the opening panel, by all of its travel.
+  const openBox = await sliding.boundingBox();
+  expect(((await adjusters.boundingBox())?.y ?? Number.NaN) - closedTop).toBeCloseTo(
+    (openBox?.y ?? Number.NaN) - box.y,
+    0,
+  );
   // The panel's drag handle: a light grey bar 40 by 4.
   const handle = sliding.locator('[data-part="rounded-divider"]').first();
   await expect(handle).toHaveCSS('background-color', 'rgb(229, 229, 229)');

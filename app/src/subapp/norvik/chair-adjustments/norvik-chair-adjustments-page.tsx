@@ -408,6 +408,8 @@ function NorvikChairAdjustmentsView({ chair }: { readonly chair: NorvikAdjustedC
           color={Color.white.css}
           header={<PanelHeader open={open} />}
           collapsed={null}
+          parallaxEnabled
+          parallaxFactor={1}
           panel={<PresetPanel model={model} />}
           body={
             <div style={{ padding: `0 ${side}px` }}>

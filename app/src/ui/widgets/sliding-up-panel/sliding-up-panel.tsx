@@ -240,7 +240,10 @@ export function SlidingUpPanel({
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
       {body !== undefined && (
-        <div style={{ position: 'absolute', left: 0, right: 0, top: parallax, bottom: reserve - parallax }}>
+        <div
+          data-part="sliding-up-panel-body"
+          style={{ position: 'absolute', left: 0, right: 0, top: parallax, bottom: reserve - parallax }}
+        >
           {body}
         </div>
       )}
