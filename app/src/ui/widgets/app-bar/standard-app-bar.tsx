@@ -43,6 +43,8 @@ export function AppBarStopButton({ onStop }: { readonly onStop?: () => void }) {
       label="Stop"
       testId="app-bar-stop"
       onPressed={() => {
+        // The stop goes out on the first tap and only the repeats are dropped: a throttle that fires
+        // after the taps settle would hold an emergency stop back for as long as the user keeps tapping.
         const now = Date.now();
         if (now - last.current < clickThrottleMs) return;
         last.current = now;
