@@ -97,6 +97,21 @@ test('a new scale pairs, asks for the physical details, weighs and opens the bod
   await expect(summary.getByTestId('summary-card-bmi').getByTestId('status-chip')).toHaveText('Healthy');
   await expect(summary.getByTestId('summary-card-bodyFat').getByTestId('status-chip')).toHaveText('Overfat');
   await expect(summary.getByTestId('summary-card-boneMass').getByTestId('status-chip')).toHaveCount(0);
+  // Hydration 55.2 % stands in its normal section (50 to 65) at x = −0.307: the label and the dot are
+  // centred on that point of the section, one over the other.
+  const hydration = summary.getByTestId('summary-card-hydration');
+  await hydration.getByRole('button', { name: 'Hydration' }).click();
+  const normal = hydration.locator('[data-holds-value]');
+  await expect(normal.getByTestId('indicator-dot')).toHaveAttribute('data-x', '-0.307');
+  const centreOf = async (part: 'indicator-label' | 'indicator-dot') => {
+    const box = await normal.getByTestId(part).boundingBox();
+    return box ? box.x + box.width / 2 : Number.NaN;
+  };
+  const section = await normal.boundingBox();
+  if (!section) throw new Error('no section holds the hydration');
+  const point = section.x + ((1 - 0.307) / 2) * section.width;
+  await expect.poll(() => centreOf('indicator-label')).toBeCloseTo(point, 0);
+  expect(await centreOf('indicator-dot')).toBeCloseTo(point, 0);
   // Only the cards scroll: with the delete button scrolled into view the app bar's buttons stay on screen.
   await summary.getByTestId('delete-record').scrollIntoViewIfNeeded();
   await expect(summary.getByTestId('delete-record')).toBeInViewport();

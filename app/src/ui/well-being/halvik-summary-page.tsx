@@ -18,6 +18,7 @@ import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { LegacyHudOverlay } from '../dialogs/legacy-hud-overlay';
 import { useDependency } from '../hooks/dependency-scope';
+import { AlignCenter } from '../widgets/align-center';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { FoldIcon } from '../widgets/button/icon-expandable-button';
 import { FoldableView } from '../widgets/foldable-view';
@@ -396,12 +397,14 @@ function SummaryCard({ card }: { readonly card: SummaryCardData }) {
   );
 }
 
-/** The class bar: equal sections, the label and dot over the value's section, the outer bounds below. */
+/**
+ * The class bar: equal sections, the label and dot centred over the value's point of its section (kept
+ * inside it), the outer bounds below.
+ */
 function IndicatorBar({ rated: bar }: { readonly rated: RatedValue }) {
   const textTheme = useTextTheme();
   const placement = indicatorPlacement(bar.value, bar.boundaries);
   const sections = bar.colors.length;
-  const percent = (x: number) => `${((x + 1) / 2) * 100}%`;
   return (
     <div data-testid="indicator-bar" style={{ display: 'flex', gap: 4, paddingTop: 8 }}>
       {bar.colors.map((color, index) => {
@@ -425,43 +428,45 @@ function IndicatorBar({ rated: bar }: { readonly rated: RatedValue }) {
           >
             <div style={{ height: 18, position: 'relative' }}>
               {holds && (
-                <span
-                  style={{
-                    ...textTheme.bodySmall?.bold.css,
-                    color: color.css,
-                    position: 'absolute',
-                    left: percent(placement.x),
-                    transform: `translateX(-${((placement.x + 1) / 2) * 100}%)`,
-                    whiteSpace: 'nowrap',
-                  }}
-                >
-                  {bar.label}
-                </span>
+                <AlignCenter alignmentX={placement.x}>
+                  <span
+                    data-testid="indicator-label"
+                    style={{ ...textTheme.bodySmall?.bold.css, color: color.css, whiteSpace: 'nowrap' }}
+                  >
+                    {bar.label}
+                  </span>
+                </AlignCenter>
               )}
             </div>
             <div style={{ height: 12, position: 'relative', display: 'flex', alignItems: 'center' }}>
               <div style={{ height: 4, width: '100%', borderRadius: 2, background: color.css }} />
               {holds && (
-                <span
-                  data-testid="indicator-dot"
-                  data-x={placement.x.toFixed(3)}
-                  style={{
-                    position: 'absolute',
-                    left: percent(placement.x),
-                    transform: `translateX(-${((placement.x + 1) / 2) * 100}%)`,
-                    width: 12,
-                    height: 12,
-                    borderRadius: 6,
-                    background: 'white',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  <span
-                    style={{ width: 8, height: 8, borderRadius: 4, background: weighingColors.orange.css }}
-                  />
-                </span>
+                <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
+                  <AlignCenter alignmentX={placement.x}>
+                    <span
+                      data-testid="indicator-dot"
+                      data-x={placement.x.toFixed(3)}
+                      style={{
+                        width: 12,
+                        height: 12,
+                        borderRadius: 6,
+                        background: 'white',
+                        display: 'flex',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                      }}
+                    >
+                      <span
+                        style={{
+                          width: 8,
+                          height: 8,
+                          borderRadius: 4,
+                          background: weighingColors.orange.css,
+                        }}
+                      />
+                    </span>
+                  </AlignCenter>
+                </div>
               )}
             </div>
             <span
