@@ -88,10 +88,12 @@ describe('the Sarvo 3 routes that need their argument object', () => {
       const view = render(
         inAppFrame(entry!.builder({ id: 'p', name, location: '/x', fullPath: '/x', extra })),
       );
-      expect(await screen.findByRole('alert')).toBeVisible();
+      // The page's code is fetched on first use, which a loaded machine takes seconds over.
+      expect(await screen.findByRole('alert', {}, { timeout: 15_000 })).toBeVisible();
       expect(lines.join('\n')).toContain(expected);
       view.unmount();
       vi.restoreAllMocks();
     },
+    20_000,
   );
 });
