@@ -7,6 +7,9 @@ import { vi } from 'vitest';
 export async function advanceUntil(condition: () => boolean, limitMs = 60_000, stepMs = 100): Promise<void> {
   for (let waited = 0; !condition(); waited += stepMs) {
     if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
+    // Code fetched on first use (a lazily imported service) takes real time, which a loaded machine
+    // stretches: each fake second waits for it, or a timeout would fire before the code has arrived.
+    if (waited % 1_000 < stepMs) await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(stepMs);
   }
 }
