@@ -183,11 +183,21 @@ test('a manual massage started in simple mode opens its adjustment page from the
   // The chair picture is 240 square, half as large again on a tablet.
   const chair = preparation.getByTestId('simple-mode-chair-illustration');
   await expect(chair).toHaveCSS('width', '240px');
+  // Each size's pictures are drawn before the next resize, which lets the last size's pictures go.
+  const chairDrawn = () =>
+    expect
+      .poll(() =>
+        chair.locator('img').evaluateAll((all) => all.every((image) => (image as HTMLImageElement).complete)),
+      )
+      .toBe(true);
+  await chairDrawn();
   await page.setViewportSize({ width: 820, height: 1180 });
   await expect(chair).toHaveCSS('width', '360px');
   await expect(chair).toHaveCSS('height', '360px');
+  await chairDrawn();
   await page.setViewportSize({ width: 390, height: 844 });
   await expect(chair).toHaveCSS('width', '240px');
+  await chairDrawn();
   // Its preset cards name their positions in the bold title style.
   await expect(
     preparation.getByTestId('manual-chair-position-upright').getByText('Upright', { exact: true }),
