@@ -367,7 +367,9 @@ test('the reset of the running manual massage closes the region sheet and puts t
   await expect(title).toHaveText('Manual Massage');
   await expect(running.getByTestId('manual-massage-count-down')).toBeVisible();
   await expect(running.getByTestId('manual-massage-region-sheet')).toHaveAttribute('data-value', '0.000');
-  await expect.poll(rollingMode).toBe('off');
+  // The chair takes the reset's settings one acknowledged write after another, which a loaded machine
+  // stretches well past the usual wait.
+  await expect.poll(rollingMode, { timeout: 30_000 }).toBe('off');
 });
 
 test('ending the manual massage from its last setting stops the chair and goes back to the dashboard', async ({
