@@ -20,7 +20,9 @@ test('the Tamrel 3 tile shows the paired chair not connected, and a tap starts i
   await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard$/, { timeout: 20_000 });
   // The device list kept below the dashboard follows the chair its start built after the download, so
   // going back shows the tile connected at once, with nothing else to come first.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+  // The installed clock runs on with real time, so the pause lands a second ahead of the time read:
+  // a pause behind the running clock is refused.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   await expect(tile).toContainText('Connected');
   await expect(tile.locator('[data-tile-state]')).toHaveAttribute('data-tile-state', 'active');
   const paired = await page.evaluate(
