@@ -1,3 +1,4 @@
+import { MoodLightControlSetOverallBrightnessCommand } from '@kelvra/commands';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyedDebouncer } from '#/utils/keyed-debouncer';
@@ -46,6 +47,34 @@ describe('the mood light on the simulated Norvik 2', () => {
     expect(chair.responder.state.moodLight.state).toBe('staticColor');
     expect(chair.motorStatus.moodLightState).toBe('staticColor');
     expect(settings.colorByte).toBe(81);
+    controller.dispose();
+  });
+
+  it.each([
+    ['a vent chosen while the light is being set', 'lightFirst'],
+    ['a light asked for while a vent is being set', 'scentFirst'],
+  ] as const)('sends %s once the first change is done', async (_, order) => {
+    const chair = new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', productSN: 'KV4406-SG-0000001' });
+    const controller = new Norvik2ChairController({
+      profile: await simulatedChairProfile(chair),
+      config: ProductConfig.empty('norvik2'),
+    });
+    controller.connect();
+    await vi.advanceTimersByTimeAsync(3000);
+    const light = () => controller.adjustMoodLight([new MoodLightControlSetOverallBrightnessCommand(60)]);
+    const vent = () => controller.adjustScent(true, 'downsideEnergise');
+    if (order === 'lightFirst') {
+      light();
+      vent();
+    } else {
+      vent();
+      light();
+    }
+    await vi.advanceTimersByTimeAsync(3000);
+    const { scentSlot1On, scentSlot2On } = chair.responder.state.mainboard;
+    expect([scentSlot1On, scentSlot2On]).toEqual([false, true]);
+    expect(chair.responder.state.moodLight.brightness).toBe(60);
+    expect(controller.productState).toBe('idle');
     controller.dispose();
   });
 });

@@ -298,7 +298,7 @@ export class Norvik2ChairController extends ArvoChairController implements ArvoM
    * starting is dropped: the start's own frames must go out uninterrupted, and the return state taken
    * before the chair reports the program would be idle, leaving the program's ambience unsent. The
    * program's light follows from its own start. In a state that does not take the event the commands
-   * stay queued and go out with the next request made in one that does.
+   * stay queued and go out with the next request made in one that does, or once a scent change ends.
    */
   adjustMoodLight(commands: readonly CommandToCdc[]): void {
     const state = this.productState;
@@ -498,8 +498,6 @@ export class Norvik2ChairController extends ArvoChairController implements ArvoM
   // Scent.
 
   adjustScent(isOn: boolean, option: ScentOption): void {
-    const state = this.productState;
-    if (state !== 'scentAdjust') this.stateTable.on('scentAdjust', 'endScentAdjustment', state);
     const programScent =
       this.isMassageRunning && !(this.mainRunningProgram instanceof KelvraManualMassageProgram);
     this.isScentOn = isOn;
@@ -509,6 +507,12 @@ export class Norvik2ChairController extends ArvoChairController implements ArvoM
         ? scentSlots(this.currentRunningProgram.scentOption)
         : scentSlots(option);
     this.scentCommands.push(scentCommand(slot1, slot2));
+    this.startScentAdjustment();
+  }
+
+  private startScentAdjustment(): void {
+    const state = this.productState;
+    if (state !== 'scentAdjust') this.stateTable.on('scentAdjust', 'endScentAdjustment', state);
     this.post('startScentAdjustment');
   }
 
@@ -708,7 +712,8 @@ export class Norvik2ChairController extends ArvoChairController implements ArvoM
     state('scentAdjust').onTick = async () => {
       const command = this.scentCommands.shift();
       if (!command) {
-        this.post('endScentAdjustment');
+        // Light commands asked for while the vents were being set go out now, not with the next request.
+        this.endAndStartWaiting('scentAdjust', 'endScentAdjustment', this.moodLightCommands, 'moodLight');
         return;
       }
       await this.send(command);
@@ -721,10 +726,34 @@ export class Norvik2ChairController extends ArvoChairController implements ArvoM
     };
   }
 
+  /**
+   * Ends one ambience change and starts the other's waiting commands from the state the first returns
+   * to. The machine takes events in turn, so the return is read off the table, not off the state.
+   */
+  private endAndStartWaiting(
+    current: 'scentAdjust' | 'moodLightAdjustment',
+    end: 'endScentAdjustment' | 'endMoodLightAdjustment',
+    waiting: readonly KelvraCommand[],
+    other: 'scent' | 'moodLight',
+  ): void {
+    const back = this.stateTable.state(current).transitions.get(end)?.value ?? 'idle';
+    this.post(end);
+    if (waiting.length === 0) return;
+    if (other === 'scent') {
+      this.stateTable.on('scentAdjust', 'endScentAdjustment', back);
+      this.post('startScentAdjustment');
+    } else if (back !== 'startingMassage') {
+      this.stateTable.on('moodLightAdjustment', 'endMoodLightAdjustment', back);
+      this.post('startMoodLightAdjustment');
+    }
+  }
+
   private async moodLightTick(): Promise<void> {
     const command = this.moodLightCommands.shift();
     if (!command) {
-      this.post('endMoodLightAdjustment');
+      // A vent chosen while the light was being set (the page asks the light's program as it opens)
+      // goes out now; left for the next choice, it would be lost and the page would flip back.
+      this.endAndStartWaiting('moodLightAdjustment', 'endMoodLightAdjustment', this.scentCommands, 'scent');
       return;
     }
     if (command instanceof MoodLightControlSetStaticColorForAllCommand) {
