@@ -31,6 +31,30 @@ describe('CalveroV3BottomControlBar', () => {
     ]);
   });
 
+  it('gives equal events for one state of one chair, and unequal ones from a second adapter', async () => {
+    const chair = new Chair();
+    chair.state = 'detectShoulderPos';
+    chair.motorStatusData = chair.motorStatusData.copyWith({ isShoulderInSearchingStatus: true });
+    const detecting = (bar: CalveroV3BottomControlBar) => {
+      const seen: BottomControlBarEvent[] = [];
+      bar.event.subscribe((event) => {
+        if (event.variant === 'shoulderDetecting') seen.push(event);
+      });
+      return seen;
+    };
+    const first = new CalveroV3BottomControlBar(chair, media);
+    const seen = detecting(first);
+    chair.notifyListeners();
+    const fromSecond = detecting(new CalveroV3BottomControlBar(chair, media));
+    await vi.advanceTimersByTimeAsync(0);
+    const [a, b] = seen;
+    const other = fromSecond[0];
+    expect(a?.equals(b)).toBe(true);
+    expect(a?.hashCode).toBe(b?.hashCode);
+    expect(a?.toString()).toBe(other?.toString());
+    expect(a?.equals(other)).toBe(false);
+  });
+
   it('resets the rollers at the first tick of a held reset, then the whole chair until it is home', async () => {
     const chair = new Chair();
     const bar = new CalveroV3BottomControlBar(chair, media);

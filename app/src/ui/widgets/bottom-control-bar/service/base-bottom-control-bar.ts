@@ -149,6 +149,20 @@ export abstract class BaseBottomControlBar<S extends string> {
   private disposed = false;
   private readonly deviceListener = () => this.onDeviceUpdate();
   private readonly musicListener = () => this.onMusicUpdate();
+  /**
+   * The adapter's operations as the events carry them, bound once: two events of one adapter in one state
+   * then hold the same actions and compare equal, as those of two adapters do not.
+   */
+  private readonly actions = {
+    programOnTap: () => void this.handleNavigateToMassageOnGoing(),
+    stopMassage: () => void this.stopMassage(),
+    pauseMassage: () => this.pauseMassage(),
+    resumeMassage: () => this.resumeMassage(),
+    onTap: () => this.resetRollerPosition(),
+    stopDetecting: () => this.stopShoulderDetecting(),
+    stopShoulderSetting: () => this.stopSmartShoulderSetting(),
+    stopLumbarDetecting: () => this.stopLumbarDetecting(),
+  };
 
   constructor(
     readonly deviceController: BarDeviceController<S>,
@@ -314,17 +328,17 @@ export abstract class BaseBottomControlBar<S extends string> {
       musicIcon: this.musicPicture(),
       customizedProgram: this.customizedProgram,
       isAiRecommended: this.isAiRecommended,
-      programOnTap: () => void this.handleNavigateToMassageOnGoing(),
-      stopMassage: () => void this.stopMassage(),
+      programOnTap: this.actions.programOnTap,
+      stopMassage: this.actions.stopMassage,
     };
   }
 
   protected get massageRunningEvent(): MassageRunning {
-    return new MassageRunning({ ...this.massageFields(), pauseMassage: () => this.pauseMassage() });
+    return new MassageRunning({ ...this.massageFields(), pauseMassage: this.actions.pauseMassage });
   }
 
   protected get massagePausedEvent(): MassagePaused {
-    return new MassagePaused({ ...this.massageFields(), resumeMassage: () => this.resumeMassage() });
+    return new MassagePaused({ ...this.massageFields(), resumeMassage: this.actions.resumeMassage });
   }
 
   private resetChairEvent(): ResetChair {
@@ -337,7 +351,7 @@ export abstract class BaseBottomControlBar<S extends string> {
       ...massage,
       isHomePositionReached: controller.isHomePositionReached,
       productIcon: BottomControlBarUtils.bottomControlBarProductIllustration(glyph, file),
-      onTap: () => this.resetRollerPosition(),
+      onTap: this.actions.onTap,
       onLongPress: () => {
         const moving = this.deviceController.motorStatusData;
         if (moving.isBackrestReclineOn || moving.isFootrestLiftOn) return;
@@ -362,21 +376,21 @@ export abstract class BaseBottomControlBar<S extends string> {
 
   protected get shoulderDetectingEvent(): ShoulderDetecting {
     return new ShoulderDetecting({
-      stopDetecting: () => this.stopShoulderDetecting(),
+      stopDetecting: this.actions.stopDetecting,
       isRoofAdjusting: this.deviceController.motorStatusData.isRoofMoveOn,
     });
   }
 
   protected get smartShoulderSettingEvent(): SmartShoulderSetting {
     return new SmartShoulderSetting({
-      stopShoulderSetting: () => this.stopSmartShoulderSetting(),
+      stopShoulderSetting: this.actions.stopShoulderSetting,
       isRoofAdjusting: this.deviceController.motorStatusData.isRoofMoveOn,
     });
   }
 
   protected get lumbarDetectingEvent(): LumbarDetecting {
     return new LumbarDetecting({
-      stopLumbarDetecting: () => this.stopLumbarDetecting(),
+      stopLumbarDetecting: this.actions.stopLumbarDetecting,
       isRoofAdjusting: this.deviceController.motorStatusData.isRoofMoveOn,
     });
   }
