@@ -124,3 +124,46 @@ test('a tap on the bar while the chair still looks for the shoulders opens the s
   );
   await expect(page).toHaveURL(/\/dashboard\/massageOngoing$/, { timeout: 15_000 });
 });
+
+test('a bar dropped at the bottom rises above the tab bar on the way back to the products tab, and comes down again on the product’s page', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openSarvo4Dashboard(page);
+  // A paused program: its bar stays as it is, so only the page change can move it.
+  await page.evaluate(() =>
+    (globalThis as unknown as Demo).kelvraDemoSarvo4.runProgram(16, { paused: true, elapsedMinutes: 3 }),
+  );
+  await page.evaluate(() =>
+    (globalThis as unknown as Demo).kelvraDemoSarvo4.update({ sofaPosition: true, sofaRollersHome: true }),
+  );
+  const overlay = page.getByTestId('floating-bar-overlay');
+  await expect(overlay.getByRole('button', { name: 'resume' })).toBeVisible({ timeout: 10_000 });
+  const side = await overlay.locator('[data-floating-bar-section]').first().boundingBox();
+  if (!side) throw new Error('The floating bar has no box');
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(side.x + side.width / 2, side.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(viewport.width / 2, viewport.height - 120, { steps: 10 });
+  await page.mouse.move(viewport.width / 2, viewport.height - 60, { steps: 5 });
+  await page.mouse.up();
+  const bar = overlay.locator('[data-part="floating-bar-tap-area"]');
+  const barBottom = async () => {
+    const box = await bar.boundingBox();
+    return box ? Math.round(box.y + box.height) : null;
+  };
+  // On a product page the bar ends 8 above the screen's lower edge.
+  await expect.poll(barBottom).toBe(viewport.height - 8);
+
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page).toHaveURL(/\/devices$/);
+  const tabBar = await page.getByTestId('nav-bar-background').boundingBox();
+  if (!tabBar) throw new Error('The tab bar is not shown');
+  // Lifted by the tab bar's 92 on the tab page, clear of the tabs.
+  await expect.poll(barBottom).toBe(viewport.height - 8 - 92);
+  expect(viewport.height - 8 - 92).toBeLessThanOrEqual(tabBar.y);
+
+  await page.getByTestId('massage-tile-4405SG0000001').click();
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
+  await expect.poll(barBottom).toBe(viewport.height - 8);
+});

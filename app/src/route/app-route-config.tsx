@@ -34,6 +34,11 @@ import { TrafficChecker } from './traffic-checker';
 
 let floatingBarObserver: FloatingBarBottomPaddingRouteObserver | null = null;
 
+/**
+ * One observer for the root navigator and the four tabs' own: a page opened or closed inside a tab (a
+ * product's pages in the devices tab) moves the floating bar onto or off the tab bar's height, which the
+ * root navigator never sees.
+ */
 function floatingBarBottomPaddingRouteObserver(): FloatingBarBottomPaddingRouteObserver {
   // The session's padding model, once the app overlay has handed it over; between sessions there is none.
   floatingBarObserver ??= new FloatingBarBottomPaddingRouteObserver(() => FloatingBarSession.padding);
@@ -151,22 +156,22 @@ function shellRoute(): ShellRoute {
           (tables) => tables.devicesRoute(),
           deviceLineRoutes,
         ),
-        observers: [AppRouteObserverConfig.productsObserver],
+        observers: [AppRouteObserverConfig.productsObserver, floatingBarBottomPaddingRouteObserver()],
         preload: false,
       },
       {
         routes: deferredTab(AppRoute.wellBeing, wellBeingTabPage, (tables) => tables.wellBeingRoute()),
-        observers: [AppRouteObserverConfig.wellbeingObserver],
+        observers: [AppRouteObserverConfig.wellbeingObserver, floatingBarBottomPaddingRouteObserver()],
         preload: true,
       },
       {
         routes: deferredTab(AppRoute.store, storeTabPage, (tables) => tables.storeRoute()),
-        observers: [AppRouteObserverConfig.storeObserver],
+        observers: [AppRouteObserverConfig.storeObserver, floatingBarBottomPaddingRouteObserver()],
         preload: false,
       },
       {
         routes: deferredTab(AppRoute.profile, profileTabPage, (tables) => tables.profileRoute()),
-        observers: [AppRouteObserverConfig.profileObserver],
+        observers: [AppRouteObserverConfig.profileObserver, floatingBarBottomPaddingRouteObserver()],
         preload: true,
       },
     ],
