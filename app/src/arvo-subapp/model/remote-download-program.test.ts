@@ -174,6 +174,7 @@ describe('RemoteDownloadPrograms', () => {
     });
     const program = programs.program(295) as RemoteSpecialtyProgram;
     expect(program.filesLoaded).toBe(false);
+    expect(program.musicIDs).toEqual([]);
     expect(program.preferredChairPosition).toBe('unknown');
     expect(program.chairFiles).toEqual([]);
     expect(await program.datFileData()).toEqual(new Uint8Array(0));
@@ -218,6 +219,7 @@ describe('RemoteDownloadPrograms', () => {
     const texts = new AppLocalizationsEn();
     const [voiced, silent] = program.musicTracks;
     expect([voiced.id, silent.id]).toEqual([2951, 2952]);
+    expect(program.musicIDs).toEqual([2951, 2952]);
     expect(voiced.title(texts)).toBe(texts.norvik_Korean);
     expect(voiced.description(texts)).toContain('Exclusive');
     expect([silent.title(texts), silent.description(texts)]).toEqual(['', '']);

@@ -340,6 +340,11 @@ export class RemoteSpecialtyProgram
     return this.remote.file(name);
   }
 
+  /** The ids of the music tracks, in order; a new list on every call. */
+  get musicIDs(): number[] {
+    return this.musicTracks.map((track) => track.id);
+  }
+
   get musicTracks(): MusicTrack[] {
     return (this.remote.config?.music ?? []).map((entry, i): MusicTrack => {
       const voice = entry.voice;

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute } from '#/route/app-route';
 import type { BottomControlBarEvent } from '#/ui/widgets/bottom-control-bar/model/bottom-control-bar-event';
-import { KelvraAutoMassageProgram } from '../model/kelvra-massage-program';
+import {
+  KelvraAutoMassageProgram,
+  KelvraDownloadSleepMassageProgram,
+  type KelvraMassageProgram,
+} from '../model/kelvra-massage-program';
+import { RemoteSpecialtyProgram } from '../model/remote-download-program';
 import { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import { ArvoSubAppBottomControlBar } from './arvo-subapp-bottom-control-bar';
 import { FakeArvoController, freshPreferenceRepository, idleMedia } from './arvo-task-test-fixture';
@@ -56,6 +61,37 @@ describe('ArvoSubAppBottomControlBar', () => {
       'massagePaused',
       'massagePaused',
     ]);
+  });
+
+  // A specialty program as the catalogue makes it once its files are in, with tracks of these ids.
+  const specialty = (trackIds: number[]) =>
+    Object.create(RemoteSpecialtyProgram.prototype, {
+      id: { value: 295 },
+      musicTracks: { value: trackIds.map((id) => ({ id })) },
+    }) as RemoteSpecialtyProgram;
+  const sleep = new KelvraDownloadSleepMassageProgram({
+    id: 300,
+    slotId: 45,
+    programCode: 'QX4409-300',
+    lightProgramId: 2,
+  });
+  it.each<[string, KelvraMassageProgram, string | undefined]>([
+    ['a downloaded sleep program', sleep, '#e9ddcf'],
+    ['a specialty program with music', specialty([2951, 2952]), '#e9ddcf'],
+    ['a specialty program without music', specialty([]), undefined],
+    ['a built-in program', new KelvraAutoMassageProgram({ id: 16, programCode: 'QX4409-16' }), undefined],
+  ])('marks the music button when %s runs', async (_name, program, background) => {
+    const controller = new FakeArvoController();
+    controller.currentRunningProgram = program;
+    const { bar } = adapterOn(controller);
+    let running: BottomControlBarEvent | undefined;
+    bar.event.subscribe((event) => {
+      if (event.variant === 'massageRunning') running = event;
+    });
+    controller.change({ isMassageRunning: true, state: 'massageRunning' });
+    await vi.advanceTimersByTimeAsync(0);
+    if (running?.variant !== 'massageRunning') throw new Error('no running massage');
+    expect((running.musicIcon.props as { backgroundColor?: string }).backgroundColor).toBe(background);
   });
 
   it('gives no chair event while the chair is being adjusted', async () => {

@@ -12,7 +12,12 @@ import {
 import type { ProductConfig } from '../config/product-config';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
 import type { ArvoDeviceState } from '../controllers/arvo-device-state';
-import { KelvraManualMassageProgram, type KelvraMassageProgram } from '../model/kelvra-massage-program';
+import {
+  KelvraDownloadSleepMassageProgram,
+  KelvraManualMassageProgram,
+  type KelvraMassageProgram,
+} from '../model/kelvra-massage-program';
+import { RemoteSpecialtyProgram } from '../model/remote-download-program';
 import type { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 
 /** A chair with a one-touch roof (Norvik 2, Norvik 2S), which a second command of its direction stops. */
@@ -49,10 +54,10 @@ const resetGlyphs: Partial<Record<string, number>> = {
   solvey: 0xe96c,
 };
 
-/** A music program of the platform brings its own track. */
+/** A downloaded sleep program always brings its music; a specialty program when it names a track. */
 function hasOwnMusic(program: { readonly id: number } | undefined): boolean {
-  const musicIds = (program as { musicIDs?: readonly number[] } | undefined)?.musicIDs;
-  return musicIds?.some((id) => id !== 0) ?? false;
+  if (program instanceof KelvraDownloadSleepMassageProgram) return true;
+  return program instanceof RemoteSpecialtyProgram && program.musicIDs.some((id) => id !== 0);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MassageProgram } from '#/model/massage-program';
 import type { BottomControlBarEvent } from '#/ui/widgets/bottom-control-bar/model/bottom-control-bar-event';
 import { FakeBarChair, idleBarMedia } from '#/ui/widgets/bottom-control-bar/service/bar-test-fixture';
 import { type DralenV2BarController, DralenV2BottomControlBar } from './dralen-v2-bottom-control-bar';
@@ -29,5 +30,24 @@ describe('DralenV2BottomControlBar', () => {
     await vi.advanceTimersByTimeAsync(1000);
     bar.endLongPress();
     expect(seat.calls).toEqual([]);
+  });
+
+  it.each([
+    [3, '#e9ddcf'],
+    [0, undefined],
+  ])('marks the music button of a program with music id %i', async (musicId, background) => {
+    const seat = new Seat();
+    const program = new MassageProgram({ id: 2, productType: 'dralenV2', name: () => 'Relax', musicId });
+    Object.assign(seat, { state: 'autoMassage', isMassageRunning: true, currentRunningProgram: program });
+    const bar = new DralenV2BottomControlBar(seat, media, {
+      dralenV2ChairCard: undefined,
+      kettraChairCard: undefined,
+    });
+    const icons: unknown[] = [];
+    bar.event.subscribe((event: BottomControlBarEvent) => {
+      if (event.variant === 'massageRunning') icons.push(event.musicIcon.props);
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(icons).toEqual([expect.objectContaining({ backgroundColor: background })]);
   });
 });

@@ -2,6 +2,7 @@ import type { MusicState, RoofDirection } from '@kelvra/commands';
 import type { Logger } from '@kelvra/core';
 import type { ReactElement } from 'react';
 import { Observable } from 'rxjs';
+import { MassageProgram } from '#/model/massage-program';
 import { getLogger } from '#/utils/logger';
 import { palette } from '../../../design/colors/palette';
 import {
@@ -76,8 +77,13 @@ export type OwnMusicRule = (program: BarProgram | undefined) => boolean;
 export interface BaseBottomControlBarOptions {
   readonly sessions?: BarTaskSessions;
   readonly logger?: Logger;
+  /** The chair family's own programs that bring their music, beside the product lines' programs. */
   readonly hasOwnMusic?: OwnMusicRule;
 }
+
+/** A product line's program brings its own music when it names a track. */
+const lineProgramHasOwnMusic: OwnMusicRule = (program) =>
+  program instanceof MassageProgram && program.musicId !== 0;
 
 const longPressRepeatMs = 250;
 const stopSettleMs = 300;
@@ -171,7 +177,8 @@ export abstract class BaseBottomControlBar<S extends string> {
   ) {
     this.logger = options.logger ?? getLogger('BottomControlBarInterface');
     this.sessions = options.sessions;
-    this.hasOwnMusic = options.hasOwnMusic ?? (() => false);
+    const familyRule = options.hasOwnMusic ?? (() => false);
+    this.hasOwnMusic = (program) => lineProgramHasOwnMusic(program) || familyRule(program);
   }
 
   /**
