@@ -10,6 +10,7 @@ import {
   MassageRunning,
   MusicPlaying,
   ResetChair,
+  RoofAdjusting,
   ShoulderDetecting,
 } from './model/bottom-control-bar-event';
 import { BarLineRouteRules } from './route-config/bottom-control-bar-line-routes';
@@ -78,6 +79,12 @@ function setUp() {
     });
   const shoulder = () =>
     new ShoulderDetecting({ stopDetecting: act('stopDetecting'), isRoofAdjusting: false });
+  const roof = () =>
+    new RoofAdjusting({
+      productIcon: BottomControlBarUtils.bottomControlBarImageIcon('chair.png'),
+      roofDirection: 'out',
+      stopAdjusting: act('stopRoof'),
+    });
   let notified = 0;
   model.addListener(() => notified++);
   return {
@@ -88,6 +95,7 @@ function setUp() {
     music,
     rollersResetting,
     shoulder,
+    roof,
     calls,
     notified: () => notified,
   };
@@ -144,13 +152,44 @@ describe('BottomControlBarViewModel', () => {
     expect(notified()).toBeGreaterThan(after);
   });
 
-  it('shows the running massage again when a detection ends', () => {
-    const { model, push, massage, shoulder } = setUp();
-    push(massage());
-    push(shoulder());
-    expect(variant(model)).toBe('ShoulderDetectingBottomControlBarUI');
-    push(BottomControlBarEvents.shoulderDetectingStopped);
-    expect(variant(model)).toBe('MassageBottomControlBarUI');
+  // The adapters send the activity still running again unchanged, which is dropped as a repeat: a stop
+  // that took the bar away would leave it away while that activity ran on.
+  it.each([
+    [
+      'a detection ends during a massage',
+      ['massage', 'shoulder', 'shoulderDetectingStopped'],
+      'MassageBottomControlBarUI',
+    ],
+    [
+      'the roof stops during a massage',
+      ['massage', 'roof', 'roofAdjustingStopped'],
+      'MassageBottomControlBarUI',
+    ],
+    [
+      'the massage ends while the roof moves',
+      ['massage', 'roof', 'massageStopped'],
+      'RoofAdjustingBottomControlBarUI',
+    ],
+    [
+      'the music ends while the roof moves',
+      ['music', 'roof', 'musicStopped'],
+      'RoofAdjustingBottomControlBarUI',
+    ],
+    ['the roof stops with nothing else running', ['roof', 'roofAdjustingStopped'], null],
+  ])('shows what still runs when %s', (_, steps, expected) => {
+    const set = setUp();
+    const events: Record<string, () => BottomControlBarEvent> = {
+      massage: set.massage,
+      music: set.music,
+      roof: set.roof,
+      shoulder: set.shoulder,
+    };
+    for (const step of steps) {
+      set.push(events[step]?.() ?? BottomControlBarEvents[step as keyof typeof BottomControlBarEvents]);
+    }
+    // The running activity's next update, unchanged, is dropped and changes nothing.
+    if (expected === 'MassageBottomControlBarUI') set.push(set.massage());
+    expect(variant(set.model)).toBe(expected);
   });
 
   it('pauses only the media while the rollers reset', () => {

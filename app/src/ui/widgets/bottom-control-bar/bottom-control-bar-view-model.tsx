@@ -364,7 +364,10 @@ export class BottomControlBarViewModel extends ViewModel implements BarRouteStat
 
   /**
    * After any kind stopped, the bar shows what is still running: the reset, else the massage, else the
-   * music, else the roof; or it goes.
+   * music, else the roof; or it goes. Every stop falls back to all four, not only to the kinds that stop
+   * usually leaves: the adapters send a running massage or roof again unchanged, which is dropped as a
+   * repeat, so a bar taken away while either still ran (a roof or a detection ending during a massage,
+   * the massage ending while the roof moves) would stay away until that activity changed.
    */
   private fallBackAfterStop(): void {
     if (!(this.reShowReset() || this.reShowMassage() || this.reShowMusic() || this.reShowRoof())) {
