@@ -170,4 +170,37 @@ describe('ArvoSubAppBottomControlBar', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(roof?.variant === 'roofAdjusting' && roof.stopAdjusting).toBeUndefined();
   });
+
+  it('stops the roof as the chair moves when the stop is tapped, not as it moved when the bar was drawn', async () => {
+    const controller = new FakeArvoController({ productType: 'norvik2' });
+    const roofCommands: string[] = [];
+    Object.assign(controller, {
+      startOrStopRoofMovement: async (direction: string) => void roofCommands.push(direction),
+    });
+    controller.motorStatus = controller.motorStatus.copyWith({ isRoofMoveOn: true, roofDirection: 'out' });
+    const { bar } = adapterOn(controller);
+    const roofs: BottomControlBarEvent[] = [];
+    bar.event.subscribe((event) => {
+      if (event.variant === 'roofAdjusting') roofs.push(event);
+    });
+    controller.change({ state: 'idle' });
+    await vi.advanceTimersByTimeAsync(0);
+    const [shown] = roofs;
+    if (shown?.variant !== 'roofAdjusting') throw new Error('no roof event');
+    // The backrest starts to recline with the roof: the new event reads as the one shown, which stays.
+    controller.motorStatus = controller.motorStatus.copyWith({ isBackrestReclineOn: true });
+    controller.change({ state: 'idle' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(roofs.at(-1)?.toString()).toBe(shown.toString());
+    shown.stopAdjusting?.();
+    expect(calls(controller)).toContain('emergencyStop');
+    expect(roofCommands).toEqual([]);
+    // The roof alone again: the same stop now ends the one-touch movement by its direction.
+    controller.motorStatus = controller.motorStatus.copyWith({
+      isBackrestReclineOn: false,
+      roofDirection: 'in_',
+    });
+    shown.stopAdjusting?.();
+    expect(roofCommands).toEqual(['in_']);
+  });
 });

@@ -204,17 +204,25 @@ export class ArvoSubAppBottomControlBar extends BaseBottomControlBar<ArvoDeviceS
   /**
    * While the backrest or footrest moves with the roof, the emergency stop halts all of it; a one-touch
    * roof moving alone stops by a second command of its direction. Other chairs have no command that
-   * stops their roof alone, so the bar then offers no stop.
+   * stops their roof alone, so the bar then offers no stop rather than one that would stop nothing.
    */
-  protected override roofStopAction(): (() => void) | undefined {
+  protected override canStopRoofAdjusting(): boolean {
     const status = this.status;
-    if (!status.isRoofMoveOn) return undefined;
-    if (status.isBackrestReclineOn || status.isFootrestLiftOn)
-      return () => this.chairController.emergencyStop();
+    if (!status.isRoofMoveOn) return false;
+    return status.isBackrestReclineOn || status.isFootrestLiftOn || hasOneTouchRoof(this.chairController);
+  }
+
+  protected override stopRoofAdjusting(): void {
+    const status = this.status;
+    if (!status.isRoofMoveOn) return;
+    if (status.isBackrestReclineOn || status.isFootrestLiftOn) {
+      this.chairController.emergencyStop();
+      return;
+    }
     const controller = this.chairController;
-    if (!hasOneTouchRoof(controller)) return undefined;
     const direction = status.roofDirection;
-    return () => void controller.startOrStopRoofMovement(direction);
+    if (direction !== undefined && hasOneTouchRoof(controller))
+      void controller.startOrStopRoofMovement(direction);
   }
 
   private stopDetectionAndGoHome(): void {

@@ -168,6 +168,7 @@ export abstract class BaseBottomControlBar<S extends string> {
     stopDetecting: () => this.stopShoulderDetecting(),
     stopShoulderSetting: () => this.stopSmartShoulderSetting(),
     stopLumbarDetecting: () => this.stopLumbarDetecting(),
+    stopAdjusting: () => this.stopRoofAdjusting(),
   };
 
   constructor(
@@ -228,10 +229,12 @@ export abstract class BaseBottomControlBar<S extends string> {
     this.deviceController.resumeMassage();
   }
   protected abstract resetRollerPosition(): void;
-  /** The roof's stop for the movement under way; none when the chair has no command to stop it. */
-  protected roofStopAction(): (() => void) | undefined {
-    return undefined;
+  /** Whether the chair has a command that would stop its roof's movement now. */
+  protected canStopRoofAdjusting(): boolean {
+    return false;
   }
+  /** Stops the roof's movement as the chair reports it when the stop is tapped. */
+  protected stopRoofAdjusting(): void {}
   protected stopLumbarDetecting(): void {}
   protected stopSmartShoulderSetting(): void {}
   protected stopShoulderDetecting(): void {}
@@ -377,7 +380,8 @@ export abstract class BaseBottomControlBar<S extends string> {
     return new RoofAdjusting({
       productIcon: BottomControlBarUtils.bottomControlBarImageIcon(this.productImagePath ?? ''),
       roofDirection: this.deviceController.motorStatusData.roofDirection,
-      stopAdjusting: this.roofStopAction(),
+      // The stop reads the chair when tapped: an event kept as a repeat may be older than the movement.
+      stopAdjusting: this.canStopRoofAdjusting() ? this.actions.stopAdjusting : undefined,
     });
   }
 
