@@ -19,7 +19,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function mount() {
+async function mount(width = 390) {
   await loadAppLocalizations(new Locale('en'));
   const service = new FloatingBarService({ debug: () => undefined } as unknown as Logger);
   const visibility = new FloatingBarVisibilityViewModel();
@@ -43,6 +43,8 @@ async function mount() {
       <DependencyScope scope={scope}>
         <AppOverlay />
       </DependencyScope>,
+      'en',
+      width,
     ),
   );
   return { overlay, visibility, downloader, adapter, view };
@@ -55,11 +57,27 @@ describe('AppOverlay', () => {
     act(() => downloader.onDownloaded?.({ name: () => '<b>x</b>' }));
     const snack = screen.getByTestId('download-snack-bar');
     expect(snack.textContent).toBe('Downloaded  <b>x</b>');
+    // Drawn with both of its spaces, not collapsed into one.
+    expect(snack.querySelector('p')?.style.whiteSpace).toBe('pre-wrap');
     expect(snack.querySelector('b')).toBeNull();
     expect(snack.style.bottom).toBe('16px');
     act(() => vi.advanceTimersByTime(3000));
     expect(screen.queryByTestId('download-snack-bar')).toBeNull();
   });
+
+  it.each([
+    [390, '16px', '16px'],
+    [800, '64px', '24px'],
+  ])(
+    'on a %s-wide window keeps %s at the sides and pads by %s, in the unscaled body text',
+    async (width, side, pad) => {
+      const { downloader } = await mount(width);
+      act(() => downloader.onDownloaded?.({ name: () => 'Relax' }));
+      const snack = screen.getByTestId('download-snack-bar');
+      expect([snack.style.left, snack.style.right, snack.style.padding]).toEqual([side, side, pad]);
+      expect(snack.querySelector('p')?.style.fontSize).toBe('16px');
+    },
+  );
 
   it('floats the snack bar above a visible bottom bar only', async () => {
     const { downloader, overlay, visibility, adapter } = await mount();

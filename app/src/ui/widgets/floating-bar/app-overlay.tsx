@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '../../design/colors/palette';
-import { usePageSideMargin, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
+import { usePageSideMargin, useResponsiveScaleFactor, useTextTheme } from '../../design/theme';
 import { useOptionalDependency } from '../../hooks/dependency-scope';
 import { WidgetTokens } from '../providers';
 import type { DownloadedProgram } from './download-announcer';
@@ -74,7 +74,7 @@ function useOverlayViewModel(slot: FloatingBarOverlaySlot | undefined) {
 
 function DownloadSnackBar({ program, bottom }: { program: DownloadedProgram; bottom: number }) {
   const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
+  const textTheme = useTextTheme();
   const side = usePageSideMargin();
   const s = useResponsiveScaleFactor();
   return (
@@ -93,7 +93,16 @@ function DownloadSnackBar({ program, bottom }: { program: DownloadedProgram; bot
         boxShadow: '0 4px 12px rgba(0, 0, 0, 0.2)',
       }}
     >
-      <p style={{ ...textTheme.bodyMedium?.css, color: palette.white.css, margin: 0, textAlign: 'start' }}>
+      {/* The text keeps its two spaces before the program's name. */}
+      <p
+        style={{
+          ...textTheme.bodyMedium?.css,
+          color: palette.white.css,
+          margin: 0,
+          textAlign: 'start',
+          whiteSpace: 'pre-wrap',
+        }}
+      >
         <ParamText
           text={texts.product_DownloadedMassageName}
           params={{ massage_name: program.name(texts) }}
