@@ -31,6 +31,11 @@ test('a manual massage is chosen on the figure, set in its panel and started thr
   await preparation.getByRole('button', { name: 'Settings' }).click();
   const panel = page.getByTestId('sarvo3-manual-panel');
   await expect(panel).toBeInViewport();
+  // The sheet is white over the dimmed page.
+  await expect(preparation.locator('[data-part="sliding-up-panel"]')).toHaveCSS(
+    'background-color',
+    'rgb(255, 255, 255)',
+  );
   await panel.getByRole('switch', { name: 'Tapping' }).click();
   await expect(panel.getByRole('slider')).toHaveCount(2);
   await panel.locator('[data-part="grab-bar"]').click();

@@ -265,7 +265,7 @@ export function SarvoManualMassagePreparationPage() {
         isDraggable={false}
         backdropEnabled
         backdropOpacity={0.5}
-        color={scheme.pageBackground.css}
+        color={scheme.white.css}
         onClosed={() => {
           if (model.panelOpen) model.backdropClosePanel();
         }}

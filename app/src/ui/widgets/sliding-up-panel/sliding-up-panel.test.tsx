@@ -44,6 +44,41 @@ describe('the sliding-up panel', () => {
     expect(panelHeight(1, 200, 300, 128)).toBe(200);
   });
 
+  it('shows the content handed over whole before the builder’s', () => {
+    render(<SlidingUpPanel minHeight={100} maxHeight={400} panel="whole" panelBuilder={() => 'built'} />);
+    expect(screen.getByText('whole')).toBeTruthy();
+    expect(screen.queryByText('built')).toBeNull();
+  });
+
+  it.each([
+    // how the content comes, scroll left after a scroll to 50
+    ['the scroll box the builder was handed', 0],
+    ['a scroll view of content handed over whole', 50],
+  ] as const)('while the panel drags, %s is held at %d', (how, left) => {
+    const scroller = (ref?: (element: HTMLElement | null) => void) => (
+      <div ref={ref} data-testid="scroller" style={{ overflowY: 'auto', height: 100 }}>
+        <div style={{ height: 1000 }} />
+      </div>
+    );
+    render(
+      how === 'a scroll view of content handed over whole' ? (
+        <SlidingUpPanel minHeight={100} maxHeight={400} defaultOpen panel={scroller()} />
+      ) : (
+        <SlidingUpPanel
+          minHeight={100}
+          maxHeight={400}
+          defaultOpen
+          panelBuilder={({ ref }) => scroller(ref)}
+        />
+      ),
+    );
+    const box = screen.getByTestId('scroller');
+    box.scrollTop = 50;
+    fireEvent.scroll(box);
+    expect(box.scrollTop).toBe(left);
+    cleanup();
+  });
+
   it('does not move when its two heights are equal', () => {
     render(<SlidingUpPanel minHeight={200} maxHeight={200} panel="content" />);
     const sheet = document.querySelector('[data-part="sliding-up-panel"]') as HTMLElement;

@@ -344,18 +344,24 @@ export function SlidingUpPanel({
           overflow: 'hidden',
         }}
       >
-        {/* The layers are placed inside the panel's padding, so a padded panel starts its header below it. */}
+        {/* The layers are placed inside the panel's padding, so a padded panel starts its header below it.
+            The header takes its own room above the content, and shows again over the collapsed view, rather
+            than lying over the top of both: content and collapsed views then need no inset of the header's
+            height of their own, and the grab handle never covers a card's title. */}
         <div style={{ position: 'relative', height: '100%' }}>
           <div style={{ ...layer, height: maxHeight - reserve, display: 'flex', flexDirection: 'column' }}>
             {header}
             <div
               style={{ flex: 1, minHeight: 0 }}
               onScrollCapture={(event) => {
-                // While the panel moves with the finger, its content stays at the top.
-                if (draggable && !scrollingEnabled.current) (event.target as HTMLElement).scrollTop = 0;
+                // While the panel moves with the finger, the scroll box it handed out stays at the top;
+                // scroll views of content handed over whole scroll as they please.
+                const target = event.target as HTMLElement;
+                if (draggable && !scrollingEnabled.current && target === scrollBox.current)
+                  target.scrollTop = 0;
               }}
             >
-              {panelBuilder
+              {rawPointer
                 ? panelBuilder({
                     ref: (element) => {
                       scrollBox.current = element;
