@@ -1,4 +1,4 @@
-import { expect, signIn, startFirstFullBodyProgram, test } from './fixtures';
+import { expect, openPlatformDashboard, signIn, startFirstFullBodyProgram, test } from './fixtures';
 
 test('a massage running on the platform chair shows the bottom control bar on the tabs, and its program opens the running page', async ({
   page,
@@ -59,4 +59,44 @@ test('a massage running on the platform chair shows the bottom control bar on th
   const running = page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]');
   await expect(running.getByRole('button', { name: /pause/i }).first()).toBeVisible();
   await expect(page.getByTestId('bottom-control-bar')).toHaveCount(0);
+});
+
+test('while the platform chair looks for the shoulders, the bar says so beside the moving rollers in their 56 circle, and carries no stop of its own', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await openPlatformDashboard(page);
+  await dashboard.getByTestId('dashboard-entry-fullBody').click();
+  await page.getByTestId('full-body-program-tile').first().getByRole('button').first().click();
+  await page.getByTestId('massage-program-detail-page').getByTestId('program-detail-start').click();
+  const preparation = page.getByTestId('massage-preparation-page');
+  await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment', { timeout: 10_000 });
+  // The detection is over in a moment: the bar is read as it first draws the rollers.
+  const detecting = page.evaluate(
+    () =>
+      new Promise<{ text: string; circle: number[]; buttons: number }>((resolve) => {
+        const look = () => {
+          const rollers = document.querySelector(
+            '[data-testid="bottom-control-bar"] [data-part="bar-roller"]',
+          );
+          const circle = rollers?.parentElement?.getBoundingClientRect();
+          const bar = rollers?.closest('[data-testid="bottom-control-bar"]');
+          if (!bar || !circle) return false;
+          resolve({
+            text: bar.textContent ?? '',
+            circle: [circle.width, circle.height],
+            buttons: bar.querySelectorAll('button').length,
+          });
+          return true;
+        };
+        if (look()) return;
+        const watch = new MutationObserver(() => look() && watch.disconnect());
+        watch.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
+  await preparation.getByTestId('chair-adjustment-hold').hover();
+  await page.mouse.down();
+  await expect(preparation).toHaveAttribute('data-step', 'shoulderDetection', { timeout: 15_000 });
+  await page.mouse.up();
+  expect(await detecting).toEqual({ text: 'Detecting Shoulder', circle: [56, 56], buttons: 0 });
 });

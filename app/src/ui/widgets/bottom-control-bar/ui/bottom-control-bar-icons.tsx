@@ -101,7 +101,14 @@ export function BottomControlBarRollerMovingIcon() {
   const compact = useWindowSizeClass() === 'compact';
   const size = 48 * s;
   return (
-    <span style={{ ...disc(size + 8 * s, BottomControlBarColors.group), padding: 4 * s }}>
+    // The 4 of padding lies inside the circle: 56 across, around the 48 square of the rollers.
+    <span
+      style={{
+        ...disc(size + 8 * s, BottomControlBarColors.group),
+        padding: 4 * s,
+        boxSizing: 'border-box',
+      }}
+    >
       <svg
         aria-hidden="true"
         width={size}
