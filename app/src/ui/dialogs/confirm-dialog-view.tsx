@@ -126,8 +126,16 @@ function ButtonRow({ dialog, close }: { readonly dialog: ConfirmDialog; readonly
   );
 }
 
-function Title({ dialog, id }: { readonly dialog: ConfirmDialog; readonly id: string }) {
-  const s = useResponsiveScaleFactor();
+function Title({
+  dialog,
+  id,
+  s,
+}: {
+  readonly dialog: ConfirmDialog;
+  readonly id: string;
+  /** The factor of its gap. */
+  readonly s: number;
+}) {
   const textTheme = useTextTheme();
   if (dialog.titleWidget !== undefined) return <div id={id}>{dialog.titleWidget}</div>;
   if (dialog.title === undefined) return null;
@@ -162,13 +170,15 @@ function Decoration({
   dialog,
   close,
   padding,
+  s,
 }: {
   readonly dialog: ConfirmDialog;
   readonly close: DialogCloser;
   readonly padding: string;
+  /** The factor of the close icon's size. */
+  readonly s: number;
 }) {
   const texts = useAppLocalizations();
-  const s = useResponsiveScaleFactor();
   if (dialog.backgroundImage === undefined && !dialog.showCloseButton) return null;
   return (
     <div style={{ position: 'absolute', inset: 0, padding, pointerEvents: 'none' }}>
@@ -216,13 +226,15 @@ export function ConfirmDialogView({
   readonly withFooter: boolean;
   readonly close: DialogCloser;
 }) {
-  const s = useResponsiveScaleFactor();
+  const scale = useResponsiveScaleFactor();
+  const enlarged = layout === 'enlarged';
+  // The footer layout keeps its lengths as they are on every window; the others grow with it.
+  const s = withFooter && !enlarged ? 1 : scale;
   const wide = useWindowSizeClass() !== 'compact';
   const titleId = useId();
   const bars = useDialogBarInputs();
   const bottomCentred = dialog.alignment === 'bottomCenter';
   const bottom = bottomInsetCss(dialogBottomPadding(bars, bottomCentred));
-  const enlarged = layout === 'enlarged';
   const bodySide = wide ? 64 : 16;
   const hasTitle = dialog.titleWidget !== undefined || dialog.title !== undefined;
   const content = enlarged ? (
@@ -234,7 +246,7 @@ export function ConfirmDialogView({
       )}
       <div style={{ height: 32 * s }} />
       <div style={{ padding: '0 12px' }}>
-        <Title dialog={dialog} id={titleId} />
+        <Title dialog={dialog} id={titleId} s={s} />
         <Body dialog={dialog} side={bodySide} />
         <div style={{ height: 12 * s }} />
       </div>
@@ -254,7 +266,7 @@ export function ConfirmDialogView({
           <div style={{ height: 40 * s }} />
         </>
       )}
-      <Title dialog={dialog} id={titleId} />
+      <Title dialog={dialog} id={titleId} s={s} />
       <Body dialog={dialog} side={bodySide} />
       {/* The footer layout sets its own 16 gap under the scrolling part. */}
       {!withFooter && <div style={{ height: 32 * s }} />}
@@ -307,7 +319,7 @@ export function ConfirmDialogView({
         >
           <div style={{ position: 'relative' }}>
             {content}
-            <Decoration dialog={dialog} close={close} padding={enlarged ? '16px' : '0 16px'} />
+            <Decoration dialog={dialog} close={close} padding={enlarged ? '16px' : '0 16px'} s={s} />
           </div>
           <div style={{ padding: enlarged ? '0 16px 16px' : 0 }}>
             <ButtonRow dialog={dialog} close={close} />
@@ -387,7 +399,7 @@ function FooterLayout({
           <FadeGradientScrollView style={{ flex: '0 1 auto', minHeight: 0 }}>
             <div data-part="footer-content" style={{ position: 'relative' }}>
               {children}
-              <Decoration dialog={dialog} close={close} padding="0 16px" />
+              <Decoration dialog={dialog} close={close} padding="0 16px" s={1} />
             </div>
           </FadeGradientScrollView>
           <div style={{ flexShrink: 0, height: 16 }} />

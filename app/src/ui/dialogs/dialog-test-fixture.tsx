@@ -10,14 +10,15 @@ import type { DialogSession } from './dialog-session';
 
 export const testTexts = new AppLocalizationsEn();
 
-/** A dialog host on a phone-sized screen, in the given session. */
+/** A dialog host on a phone-sized screen (or one of the given width), in the given session. */
 export function renderDialogHost(
   session: DialogSession = {},
+  width = 390,
 ): DialogContext & { readonly dialogs: DialogHostModel } {
   const dialogs = new DialogHostModel();
   dialogs.session = session;
   render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+    <KelvraThemeProvider windowSize={{ width, height: 844 }}>
       <AppLocalizationsProvider locale={new Locale('en')}>
         <DialogHost model={dialogs} />
       </AppLocalizationsProvider>

@@ -161,6 +161,30 @@ describe('showWithFooter', () => {
     expect(await answer).toBe(false);
   });
 
+  it.each([
+    ['showWithFooter', '32px', '40px'],
+    ['show', '48px', '60px'],
+  ] as const)(
+    'on a wide window %s draws the close icon %s and the gap above the banner %s',
+    (way, icon, gap) => {
+      const context = renderDialogHost({}, 800);
+      const wide = new ConfirmDialog({
+        name: 'wide',
+        banner: <span data-testid="banner" />,
+        title: 'Terms',
+        text: 'A clause.',
+        confirmText: 'Agree',
+        showCloseButton: true,
+      });
+      act(() => void wide[way](context));
+      const card = screen.getByRole('dialog');
+      const close = within(card).getByRole('button', { name: 'Close' });
+      expect(close.querySelector<HTMLElement>('[data-glyph]')?.style.fontSize).toBe(icon);
+      const banner = card.querySelector<HTMLElement>('[data-part="banner"]');
+      expect((banner?.previousElementSibling as HTMLElement | null)?.style.height).toBe(gap);
+    },
+  );
+
   it('answers true on confirm; plain show draws no footer row', async () => {
     const context = renderDialogHost();
     let answer: Promise<boolean> | undefined;
