@@ -140,6 +140,10 @@ test('Fenjo Sync favourites: a card opens its program, a fourth is refused, the 
     .getByRole('button', { name: 'Favourite Massage Program' })
     .click();
   await expect(page.getByText('You have reached the max. of 3 Favourites.')).toBeVisible();
+  // The list has no bar below it, so the toast sits on the screen's bottom edge: the device list's add
+  // button, drawn under the massager's pages, does not lift it.
+  const toast = await page.getByTestId('snack-bar').boundingBox();
+  expect(toast && 844 - (toast.y + toast.height)).toBe(0);
   await list
     .getByTestId('fenjoSync-program-2')
     .getByRole('button', { name: 'Favourite Massage Program' })

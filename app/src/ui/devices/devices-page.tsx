@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { type RefObject, useRef } from 'react';
+import { type RefObject, useLayoutEffect, useRef } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { BaseCorvanaCombo } from '#/model/corvana-combo';
@@ -7,6 +7,7 @@ import { corvanaComboLine } from '#/model/product-line-registry';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AdminRemoveMultipleDevicesArgs, ChooseComboArgs } from '#/route/route-args/device-route-args';
+import { usePageFullyVisible } from '#/route/router-view';
 import { getLogger } from '#/utils/logger';
 import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
@@ -158,6 +159,14 @@ function DevicesView({
     () => sources.floatingBar?.hasBottomFloatingBar ?? false,
   );
   const inset = compact ? 16 : 64;
+  // A product's pages lie over this page, which stays drawn below them: its add button lifts the
+  // snack bars only while no page covers it.
+  const fullyVisible = usePageFullyVisible();
+  useLayoutEffect(() => {
+    const element = addButton.current;
+    if (!fullyVisible || bottomBar || !element) return;
+    return ScaffoldInsets.instance.addFloatingActionButton(element);
+  }, [fullyVisible, bottomBar, addButton]);
   const editActions = editMode ? (
     <button
       type="button"
@@ -220,15 +229,7 @@ function DevicesView({
       </div>
       {!bottomBar && (
         <div
-          ref={(element) => {
-            addButton.current = element;
-            if (!element) return;
-            const remove = ScaffoldInsets.instance.addFloatingActionButton(element);
-            return () => {
-              addButton.current = null;
-              remove();
-            };
-          }}
+          ref={addButton}
           style={{
             position: 'absolute',
             right: compact ? '16px' : '48px',

@@ -29,8 +29,8 @@ export class ScaffoldInsets extends ChangeNotifier {
 
   /**
    * How far above the screen's bottom edge the top of the floating action button on screen stands, 0
-   * when none shows: a snack bar floats above it, as it does in the toolkit's scaffold. The buttons of
-   * pages kept below the one on screen are not drawn, so they measure nothing.
+   * when none shows: a snack bar floats above it, as it does in the toolkit's scaffold. A page registers
+   * its button only while no other page lies over it, and a hidden page's button measures nothing.
    */
   floatingActionButtonTop(screenHeight: number): number {
     let top = 0;
