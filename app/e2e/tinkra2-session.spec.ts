@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, expectOrangeTheme, startDemo, test } from './fixtures';
 import { openComboDashboard } from './tinkra2-helpers';
 
@@ -92,12 +93,8 @@ test('a tap on the combo’s tile connects its three massagers one after another
 type DemoMassager = { mode: string; status: string; courseNo?: number; course?: number };
 type DemoEyeMassager = { workState: string; mode: number; timeLeft: number };
 
-test('a combo program the massagers run together shows on the floating bar, whose tap opens the combo’s massage page', async ({
-  page,
-}) => {
-  test.setTimeout(180_000);
-  await openComboDashboard(page);
-  // The three massagers run their parts of De-stress, as after a start from the preparation.
+/** The three massagers run their parts of De-stress, as after a start from the preparation. */
+async function runDeStress(page: Page) {
   await page.evaluate(() => {
     const demo = globalThis as unknown as {
       kelvraDemoZephrinSync: DemoEyeMassager & { sendReport(): void };
@@ -116,6 +113,14 @@ test('a combo program the massagers run together shows on the floating bar, whos
   await expect(page.getByTestId('tinkra2-dashboard')).toHaveAttribute('data-running-program', 'ruzezarOrad', {
     timeout: 30_000,
   });
+}
+
+test('a combo program the massagers run together shows on the floating bar, whose tap opens the combo’s massage page', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await openComboDashboard(page);
+  await runDeStress(page);
   // Beside the dashboard the bar stands at the side: the product's button, pause and stop.
   const overlay = page.getByTestId('floating-bar-overlay');
   await expect(overlay.getByRole('button', { name: 'pause' })).toBeVisible({ timeout: 30_000 });
@@ -133,6 +138,34 @@ test('a combo program the massagers run together shows on the floating bar, whos
   await expect(title).toHaveCSS('opacity', '0');
   await expect(ongoing.getByRole('button', { name: /stop/i })).toBeInViewport();
   await expect(ongoing.getByTestId('tinkra2-volume')).toBeInViewport();
+});
+
+test('a massager that loses its link during a combo program: the reconnecting notice spans the screen 16 from each edge, then the reconnected toast', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await openComboDashboard(page);
+  await runDeStress(page);
+  const fenjo = (refuses: boolean, drop: boolean) =>
+    page.evaluate(
+      ([refusesConnections, dropLink]) => {
+        const seat = (
+          globalThis as unknown as {
+            kelvraDemoFenjoSync: { refusesConnections: boolean; dropLink(): void };
+          }
+        ).kelvraDemoFenjoSync;
+        seat.refusesConnections = refusesConnections;
+        if (dropLink) seat.dropLink();
+      },
+      [refuses, drop],
+    );
+  await fenjo(true, true);
+  const notice = page.getByText('Device(s) trying to reconnect...');
+  await expect(notice).toBeVisible({ timeout: 60_000 });
+  const box = await notice.locator('xpath=..').boundingBox();
+  expect(box && [box.x, 390 - (box.x + box.width), box.y]).toEqual([16, 16, 56]);
+  await fenjo(false, false);
+  await expect(page.getByText('Device(s) Auto Reconnect Successful')).toBeVisible({ timeout: 60_000 });
 });
 
 test('a fault of the back massager shows its bar below the combo’s app bar, whose back button still leaves', async ({

@@ -129,6 +129,9 @@ export const toastDialogs = {
           backgroundColor: palette.neutral600.css,
           borderRadius: 8,
           padding: '8px 12px',
+          // The queue centres what it shows: the notice spans the width its place gives.
+          width: '100%',
+          boxSizing: 'border-box',
         }}
       >
         <IconGlyph codePoint={0xe899} size={24} color={white} />
