@@ -402,7 +402,8 @@ export async function openNorvikDashboard(
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-4401-SG-000001').click();
-  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/);
+  // The connection page goes on once the simulated chair has connected, which a loaded machine delays.
+  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 30_000 });
   const dashboard = page.getByTestId('norvik-dashboard');
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
   await expect(dashboard.getByTestId('norvik-welcome')).toHaveText(/^Welcome, .+\.$/);
