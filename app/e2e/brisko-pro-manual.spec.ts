@@ -211,6 +211,19 @@ test('the Brisko Pro manual tutorial’s back follows the back massage alone', a
   await ongoing.getByRole('button', { name: 'How to use' }).click();
   const tutorial = page.getByTestId('brisko-manual-tutorial');
   await expect(tutorial).toContainText('Tap to adjust');
+  // The caption's lines are shrunk to stand whole inside the bubble's padding.
+  const caption = tutorial.locator('[data-part="massage-body-caption"]');
+  await expect
+    .poll(() =>
+      caption.evaluate((box) => {
+        const range = document.createRange();
+        range.selectNodeContents(box);
+        const text = range.getBoundingClientRect();
+        const outer = box.getBoundingClientRect();
+        return text.top >= outer.top + 7.5 && text.bottom <= outer.bottom - 7.5 && text.height > 20;
+      }),
+    )
+    .toBe(true);
   await expect(tutorial.getByTestId('brisko-tutorial-body')).not.toHaveAttribute('data-on', /back/);
   await expect(tutorial).toContainText('Non-selected');
 });

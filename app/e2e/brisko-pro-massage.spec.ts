@@ -149,6 +149,14 @@ test('a running Brisko Pro program’s own pages: its details without a start, t
   await expect(details.getByRole('button', { name: 'favourite' })).toBeVisible();
   await expect(details.getByTestId('brisko-start-massage-program')).toHaveCount(0);
   await expect(details.getByTestId('brisko-download-to-chair')).toHaveCount(0);
+  // Before the name, the program's glyph on a beige disc inside a white circle 36 across.
+  const icon = details.locator('[data-part="program-icon"]');
+  await expect(icon).toHaveCSS('width', '36px');
+  await expect(icon).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(icon.locator('[data-part="program-icon-disc"]')).toHaveCSS(
+    'background-color',
+    'rgb(224, 208, 180)',
+  );
   await page.goBack();
 
   await ongoing.getByRole('button', { name: 'Pause massage' }).click();

@@ -7,6 +7,7 @@ import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { siteUrl } from '#/utils/site-url';
+import { MassageProgramIcon } from '../../shared/dashboard/massage-program-button';
 import { StartPillButton } from '../../shared/massage/start-massage-button';
 import { useBrisko, useBriskoConnection } from '../brisko-app-wrapper';
 import type { BriskoConnection } from '../brisko-connection';
@@ -150,7 +151,7 @@ export function BriskoProgramDetailsPage() {
         </div>
         <div style={{ padding: 16 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <IconGlyph codePoint={program.icon} size={32} color={scheme.primary.css} />
+            <MassageProgramIcon glyph={program.icon} form="fixed" />
             <h1 style={{ ...textTheme.titleLarge?.bold.css, flex: 1, margin: 0 }}>
               {program.localeName(texts)}
             </h1>

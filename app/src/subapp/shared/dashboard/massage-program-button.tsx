@@ -62,7 +62,7 @@ export function programIconSizes(
 }
 
 /** A program-type badge: the glyph on a tinted disc inside a white ring. */
-function MassageProgramIcon({
+export function MassageProgramIcon({
   glyph,
   diameter,
   form,

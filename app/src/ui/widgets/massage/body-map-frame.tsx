@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { Color } from '../../design/colors/color';
 import { useColorScheme, useResponsiveScaleFactor } from '../../design/theme';
+import { ScaleDownBox } from '../scale-down-box';
 import { MassageBodyShoulderPositionButton, MassageBodyWarmAirButton } from './massage-body-buttons';
 
 const massageBodyPicture = `${import.meta.env.BASE_URL}assets/images/massage_part_body.svg`;
@@ -165,6 +166,9 @@ export function BodyMapFrame({
   );
 }
 
+const captionWidth = 160;
+const captionHeight = 60;
+
 /** The speech bubble over the map: a line from the top, a dot at its foot and a box with the caption. */
 function MassageBodyCaption({ caption, color }: { readonly caption: ReactNode; readonly color: string }) {
   return (
@@ -187,20 +191,19 @@ function MassageBodyCaption({ caption, color }: { readonly caption: ReactNode; r
           position: 'absolute',
           left: 52,
           top: 0,
-          width: 160,
-          height: 60,
+          width: captionWidth,
+          height: captionHeight,
           boxSizing: 'border-box',
           borderRadius: 8,
           padding: '8px 16px',
           background: color,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
           textAlign: 'center',
         }}
       >
-        {caption}
+        {/* Wrapped at the box's width, then shrunk as a whole when its lines are taller than the box. */}
+        <ScaleDownBox width={captionWidth - 32} height={captionHeight - 16}>
+          <div style={{ width: captionWidth - 32 }}>{caption}</div>
+        </ScaleDownBox>
       </div>
     </>
   );

@@ -28,10 +28,19 @@ function MassageBodyButton({
         display: 'inline-flex',
         borderRadius: '50%',
         border: `${5 * scale}px solid ${scheme.primary.withOpacity(highlight ? 0.1 : 0.05).css}`,
-        boxShadow: `0 0 ${3 * scale}px ${scheme.primary.withOpacity(highlight ? 1 : 0.2).css}`,
       }}
     >
-      {children}
+      {/* The glow hugs the button, inside the ring. */}
+      <div
+        data-part="massage-body-button-glow"
+        style={{
+          display: 'inline-flex',
+          borderRadius: '9999px',
+          boxShadow: `0 0 ${3 * scale}px ${scheme.primary.withOpacity(highlight ? 1 : 0.2).css}`,
+        }}
+      >
+        {children}
+      </div>
     </div>
   );
 }

@@ -29,6 +29,22 @@ describe('the massage views body map', () => {
     },
   );
 
+  it.each([
+    // warm air on, ring border, glow around the button inside the ring
+    [true, 'rgba(243, 112, 33, 0.1)', '#f37021'],
+    [false, 'rgba(243, 112, 33, 0.05)', 'rgba(243, 112, 33, 0.2)'],
+  ])('with warm air on %s rings its button in %s and makes it glow in %s', (on, ring, glow) => {
+    render(inAppFrame(<MassageBodyWidget parts={[]} showBodyWarmAirButton bodyWarmAirOn={on} />));
+    const outer = screen
+      .getByTestId('MassagePartBodyWarmAirButton')
+      .querySelector('[data-part="massage-body-button"]') as HTMLElement;
+    expect(outer.style.border).toBe(`5px solid ${ring}`);
+    expect(outer.style.boxShadow).toBe('');
+    const inner = outer.firstElementChild as HTMLElement;
+    expect(inner.style.boxShadow).toBe(`0 0 3px ${glow}`);
+    expect(inner.querySelector('button')).toBeTruthy();
+  });
+
   it('tints the silhouette 0xFF514244 at 20 %', () => {
     render(inAppFrame(<MassageBodyWidget parts={[]} />));
     expect(silhouette().style.backgroundColor).toBe('rgba(81, 66, 68, 0.2)');
