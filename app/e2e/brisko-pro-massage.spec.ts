@@ -181,6 +181,15 @@ test('a running Brisko Pro program’s own pages: its details without a start, t
   await expect(shoulder.locator('[data-part="brisko-shoulder-chair"]')).toHaveCount(0);
   const number = shoulder.locator('[data-part="roller-number"]');
   await expect(number).toHaveText('2', { timeout: 10_000 });
+  // The roller stands out in brown on its beige rail.
+  await expect(shoulder.locator('[data-part="shoulder-rail"]')).toHaveCSS(
+    'background-color',
+    'rgb(224, 208, 180)',
+  );
+  await expect(shoulder.locator('[data-part="shoulder-rail"] [data-part="roller-disc"]')).toHaveCSS(
+    'background-color',
+    'rgb(167, 109, 53)',
+  );
   await briskoProDemo(page).ignoreKey(0x12);
   const before = await briskoProDemo(page).frameCount();
   const handle = await shoulder.locator('[data-part="roller-handle"]').boundingBox();

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Color } from '../design/colors/color';
 import { palette } from '../design/colors/palette';
-import { useColorScheme, useTextTheme } from '../design/theme';
+import { useMaterialTheme } from '../design/theme';
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import type { Canvas, CustomPainter } from './painting/canvas';
 import { CustomPaint } from './painting/custom-paint';
@@ -106,6 +106,9 @@ function DetectingIcon({ size, color }: { readonly size: number; readonly color:
   );
 }
 
+/** The toolkit's standard icon size. */
+const detectingIconSize = 24;
+
 function Roller({
   size,
   number,
@@ -115,8 +118,8 @@ function Roller({
   readonly number?: number;
   readonly isDetecting: boolean;
 }) {
-  const scheme = useColorScheme();
-  const bodyMedium = useTextTheme().bodyMedium;
+  const { colorScheme: scheme, textTheme } = useMaterialTheme();
+  const bodyMedium = textTheme.bodyMedium;
   return (
     <div
       data-part="roller"
@@ -132,6 +135,7 @@ function Roller({
       }}
     >
       <div
+        data-part="roller-disc"
         style={{
           width: 0.9 * size,
           height: 0.9 * size,
@@ -148,7 +152,7 @@ function Roller({
             {number}
           </span>
         ) : isDetecting ? (
-          <DetectingIcon size={0.6 * size} color={(scheme.inverseSurface ?? scheme.onSurface).css} />
+          <DetectingIcon size={detectingIconSize} color={(scheme.inverseSurface ?? scheme.onSurface).css} />
         ) : null}
       </div>
     </div>
@@ -203,7 +207,8 @@ function RollerDisplay({
 }) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => model.subscribe(bump), [model]);
-  const scheme = useColorScheme();
+  // The colours of the page's own theme: a line's screens put the display under theirs.
+  const scheme = useMaterialTheme().colorScheme;
   const drag = useRef<{ id: number; y: number } | undefined>(undefined);
   const [dragging, setDragging] = useState(false);
   const railColor = scheme.secondaryContainer ?? scheme.secondary;
@@ -229,7 +234,7 @@ function RollerDisplay({
     >
       <div style={{ display: 'flex', flexDirection: 'row', marginTop: model.miniRailHeight }}>
         <div style={{ width: 64, height: 64 }}>{model.isGifShown && <FoundBadge />}</div>
-        <div style={rail(model.miniRailWidth, model.miniRailHeight, 0.7)}>
+        <div data-part="shoulder-mini-rail" style={rail(model.miniRailWidth, model.miniRailHeight, 0.7)}>
           <div
             style={{
               position: 'absolute',
@@ -248,7 +253,7 @@ function RollerDisplay({
         width={0.4 * model.railHeight}
         height={model.railHeight}
       />
-      <div style={rail(model.railWidth, model.railHeight, 1)}>
+      <div data-part="shoulder-rail" style={rail(model.railWidth, model.railHeight, 1)}>
         <div
           data-part="roller-handle"
           data-dragging={dragging}
@@ -278,6 +283,8 @@ function RollerDisplay({
             top: (s - 1) * shoulderStep,
             transition: ease,
             touchAction: 'none',
+            // A drag moves the roller; it selects no text on the way.
+            userSelect: 'none',
             cursor: model.isAdjustable ? 'grab' : 'default',
           }}
         >

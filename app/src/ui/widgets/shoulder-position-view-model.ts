@@ -75,7 +75,11 @@ export class ShoulderPositionViewModel extends ViewModel {
     return this.userSelectedValue ?? this.shoulderPosition;
   }
 
-  /** Where the roller is drawn: the shown position kept on the rail, whatever the chair reports. */
+  /**
+   * Where the roller is drawn: the shown position kept on the rail. A chair's report has room for
+   * positions it has none of (0 before the shoulders are found); drawn as it comes, the roller would float
+   * outside its rail over the page. The number on it still says what the chair reported.
+   */
   get drawnPosition(): number {
     return Math.min(this.positionCount, Math.max(1, this.shownPosition));
   }

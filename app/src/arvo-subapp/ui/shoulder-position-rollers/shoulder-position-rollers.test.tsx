@@ -33,3 +33,31 @@ describe('the platform rollers’ small resetting animation', () => {
     expect([small?.getAttribute('width'), small?.parentElement?.style.top]).toEqual([size, '110.688px']);
   });
 });
+
+describe('the platform rollers’ shadow', () => {
+  it('fades from 23 % at the big track to 7 % halfway and keeps 7 % on to the small track', () => {
+    const { container } = render(
+      inAppFrame(
+        <ShoulderPositionRollers
+          positionStream={new Subject<number>()}
+          initialPosition={1}
+          positionCount={12}
+          draggable={false}
+          step={28.4}
+          shadowWidthRatio={0.3}
+        />,
+      ),
+    );
+    const gradient = container.querySelector('#roller-shadow') as SVGElement;
+    expect(gradient.getAttribute('x1')).toBe('1');
+    expect(gradient.getAttribute('x2')).toBe('0');
+    const stops = [...gradient.querySelectorAll('stop')].map((stop) => [
+      stop.getAttribute('offset'),
+      stop.getAttribute('stop-opacity'),
+    ]);
+    expect(stops).toEqual([
+      ['0', '0.23'],
+      ['0.5', '0.07'],
+    ]);
+  });
+});

@@ -116,7 +116,6 @@ function RollersLayout({
           <linearGradient id="roller-shadow" x1="1" x2="0" y1="0" y2="0">
             <stop offset="0" stopColor={brand.css} stopOpacity="0.23" />
             <stop offset="0.5" stopColor={brand.css} stopOpacity="0.07" />
-            <stop offset="1" stopColor={brand.css} stopOpacity="0" />
           </linearGradient>
         </defs>
         <polygon
