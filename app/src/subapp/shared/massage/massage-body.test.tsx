@@ -91,7 +91,9 @@ describe('MassageBodyWidget', () => {
     expect(taps).toEqual(['shoulder', 'lumbar', 'settings', 'back warm air']);
     const lumbar = screen.getByTestId('MassageBodyLumbarPositionButton');
     expect(lumbar.querySelector('[data-part="position-number"]')?.textContent).toBe('2');
-    const frame = screen.getByRole('button', { name: 'Warm Air' }).parentElement as HTMLElement;
+    const frame = screen
+      .getByRole('button', { name: 'Warm Air' })
+      .closest('[data-part="massage-body-button"]') as HTMLElement;
     expect(frame.getAttribute('data-highlight')).toBe('true');
   });
 });
