@@ -31,6 +31,12 @@ test('a massage running on the platform chair shows the bottom control bar on th
     return box && { left: box.x, right: width - box.x - box.width, bottom: height - box.y - box.height };
   };
   expect(await edges(docked)).toEqual({ left: 16, right: 16, bottom: 16 });
+  // The program button shows the running program's own picture, read from the chair's asset set.
+  const picture = docked.getByRole('button', { name: 'program' }).locator('img[data-part="bar-image"]');
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
 
   // Back to the tabs while the massage runs.
   await dashboard.getByRole('button', { name: 'Back' }).click();

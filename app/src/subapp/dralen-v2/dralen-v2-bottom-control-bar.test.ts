@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MassageProgram } from '#/model/massage-program';
+import { AssetFile } from '#/services/asset-manager/asset-file';
 import type { BottomControlBarEvent } from '#/ui/widgets/bottom-control-bar/model/bottom-control-bar-event';
 import { FakeBarChair, idleBarMedia } from '#/ui/widgets/bottom-control-bar/service/bar-test-fixture';
 import { type DralenV2BarController, DralenV2BottomControlBar } from './dralen-v2-bottom-control-bar';
@@ -19,7 +20,12 @@ describe('DralenV2BottomControlBar', () => {
   it('reports an idle seat at home as reset, lumbar and massage stopped, and sends nothing on a held reset', async () => {
     const seat = new Seat();
     const bar = new DralenV2BottomControlBar(seat, media, {
-      dralenV2ChairCard: 'card.png',
+      dralenV2ChairCard: new AssetFile(
+        'dralenV2/card.png',
+        { basePath: 'assets/dralenV2' },
+        1,
+        '0'.repeat(32),
+      ),
       kettraChairCard: undefined,
     });
     const events: string[] = [];

@@ -2,6 +2,7 @@ import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { Route } from '#/route/base-route';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
 import {
   type BottomControlBarEvent,
   BottomControlBarEvents,
@@ -36,8 +37,8 @@ export interface DralenV2BarController extends BarDeviceController<DralenV2BarSt
 
 /** The chair cards of the Dralen V2 asset catalogue, already loaded. */
 export interface DralenV2ChairCards {
-  readonly dralenV2ChairCard: string | undefined;
-  readonly kettraChairCard: string | undefined;
+  readonly dralenV2ChairCard: AssetFile | undefined;
+  readonly kettraChairCard: AssetFile | undefined;
 }
 
 /** The Dralen V2 seat's (and the Kettra chair's) adapter of the bottom control bar. */
@@ -64,7 +65,7 @@ export class DralenV2BottomControlBar extends BaseBottomControlBar<DralenV2BarSt
     };
   }
 
-  protected override get productIllustration(): { readonly file?: string } {
+  protected override get productIllustration(): { readonly file?: AssetFile } {
     const card =
       this.chairController.productType === 'dralenV2'
         ? this.assets.dralenV2ChairCard

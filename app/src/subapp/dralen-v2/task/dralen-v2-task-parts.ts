@@ -52,8 +52,8 @@ export function buildDralenV2TaskParts(options: {
   const assets = dralenV2Assets();
   const bottomControlBar = bar
     ? new DralenV2BottomControlBar(chair, bar.media, {
-        dralenV2ChairCard: assets?.entry('dralenv2ChairCard').fullPath,
-        kettraChairCard: assets?.entry('kettraChairCard').fullPath,
+        dralenV2ChairCard: assets?.entry('dralenv2ChairCard'),
+        kettraChairCard: assets?.entry('kettraChairCard'),
       })
     : undefined;
   if (bar && bottomControlBar) {

@@ -3,6 +3,7 @@ import type { Logger } from '@kelvra/core';
 import type { ReactElement } from 'react';
 import { Observable } from 'rxjs';
 import { MassageProgram } from '#/model/massage-program';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { getLogger } from '#/utils/logger';
 import { palette } from '../../../design/colors/palette';
 import {
@@ -241,7 +242,7 @@ export abstract class BaseBottomControlBar<S extends string> {
   protected get productImagePath(): string | undefined {
     return undefined;
   }
-  protected get productIllustration(): { readonly glyph?: number; readonly file?: string } {
+  protected get productIllustration(): { readonly glyph?: number; readonly file?: AssetFile } {
     return {};
   }
   protected get isAiRecommended(): boolean {

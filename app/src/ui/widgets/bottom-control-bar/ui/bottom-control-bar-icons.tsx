@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
+import { cacheSize, useAssetFileUrl } from '#/services/asset-manager/asset-image';
 import { siteUrl } from '#/utils/site-url';
 import { useResponsiveScaleFactor, useWindowSizeClass } from '../../../design/theme';
 import { BarGlyph } from '../../floating-bar/presentation/floating-bar-icons';
@@ -45,16 +47,31 @@ export function BottomControlBarIconWithBackground({
 }
 BottomControlBarIconWithBackground.displayName = 'BottomControlBarIconWithBackground';
 
-/** A picture filling a disc; the empty icon when it cannot be loaded. */
-export function BottomControlBarImageIcon({ image }: { image: string }) {
+/** A picture filling a disc; the empty icon while it is read and when it cannot be loaded. */
+export function BottomControlBarImageIcon({ image }: { image: string | AssetFile }) {
+  return typeof image === 'string' ? <AddressImage address={image} /> : <FileImage file={image} />;
+}
+
+function AddressImage({ address }: { address: string }) {
+  return <DiscImage src={address === '' ? undefined : siteUrl(address)} />;
+}
+
+function FileImage({ file }: { file: AssetFile }) {
   const s = useResponsiveScaleFactor();
-  const [failed, setFailed] = useState(image === '');
-  if (failed) return <BottomControlBarEmptyIcon />;
+  const pixels = cacheSize(48 * s);
+  return <DiscImage src={useAssetFileUrl(file, pixels, pixels)} />;
+}
+
+function DiscImage({ src }: { src: string | undefined }) {
+  const s = useResponsiveScaleFactor();
+  const [failed, setFailed] = useState<string>();
+  if (src === undefined || failed === src) return <BottomControlBarEmptyIcon />;
   return (
     <img
-      src={siteUrl(image)}
+      src={src}
       alt=""
-      onError={() => setFailed(true)}
+      data-part="bar-image"
+      onError={() => setFailed(src)}
       style={{ width: 48 * s, height: 48 * s, borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
     />
   );
@@ -67,7 +84,7 @@ export function BottomControlBarProductIllustration({
   file,
 }: {
   iconData?: number;
-  file?: string;
+  file?: AssetFile;
 }) {
   const s = useResponsiveScaleFactor();
   const box = {
@@ -85,14 +102,24 @@ export function BottomControlBarProductIllustration({
       </span>
     );
   }
+  return <span style={box}>{file ? <ChairCard file={file} /> : null}</span>;
+}
+
+/** The chair card fitted into the square, decoded at a height of 180 (r) pixels. */
+function ChairCard({ file }: { file: AssetFile }) {
+  const s = useResponsiveScaleFactor();
+  const src = useAssetFileUrl(file, undefined, Math.trunc(180 * s));
+  if (!src) return null;
   return (
-    <span style={box}>
-      {file ? (
-        <img src={file} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
-      ) : null}
-    </span>
+    <img
+      src={src}
+      alt=""
+      data-part="bar-chair-card"
+      style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+    />
   );
 }
+
 BottomControlBarProductIllustration.displayName = 'BottomControlBarProductIllustration';
 
 /** The rollers moving: two rollers travelling along a track. */

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { AssetFile } from '#/services/asset-manager/asset-file';
 import { palette } from '../../../design/colors/palette';
 import type { BarCustomizedProgram, BarProgram } from '../model/bottom-control-bar-event';
 import {
@@ -11,7 +12,16 @@ import {
 /** A program as its icon needs it: its glyph and, where it has one, its picture. */
 export interface IconProgram extends BarProgram {
   readonly icon?: number;
-  readonly imagePath?: string;
+  /** The catalogue's picture of a downloadable program, which then shows no other. */
+  readonly image?: { readonly url: string };
+  /** The program's own picture file. */
+  readonly imageFile?: unknown;
+}
+
+/** A downloadable program's catalogue picture, else the program's picture file; none without either. */
+function pictureOf(program: IconProgram): string | AssetFile | undefined {
+  if ('image' in program) return program.image?.url;
+  return program.imageFile instanceof AssetFile ? program.imageFile : undefined;
 }
 
 const musicGlyph = 0xe900;
@@ -23,13 +33,14 @@ export const BottomControlBarUtils = {
   programIcon(program: IconProgram | undefined, customized: BarCustomizedProgram | undefined): ReactElement {
     if (!program || program.id === 0) return <BottomControlBarEmptyIcon />;
     if (customized) return this.bottomControlBarIconWithBackground(customized.icon);
-    if (!program.imagePath) {
+    const picture = pictureOf(program);
+    if (picture === undefined) {
       return this.bottomControlBarIconWithBackground(program.icon ?? 0xe889, {
         backgroundColor: programBackground,
         color: programGlyphColor,
       });
     }
-    return this.bottomControlBarImageIcon(program.imagePath);
+    return this.bottomControlBarImageIcon(picture);
   },
 
   bottomControlBarIconWithBackground(
@@ -50,11 +61,12 @@ export const BottomControlBarUtils = {
     return this.bottomControlBarIconWithBackground(musicGlyph, { backgroundColor });
   },
 
-  bottomControlBarImageIcon(image: string): ReactElement {
+  /** A picture at an address of the app's own files or the web, or one of the phone's asset files. */
+  bottomControlBarImageIcon(image: string | AssetFile): ReactElement {
     return <BottomControlBarImageIcon image={image} />;
   },
 
-  bottomControlBarProductIllustration(glyph: number | undefined, file: string | undefined): ReactElement {
+  bottomControlBarProductIllustration(glyph: number | undefined, file: AssetFile | undefined): ReactElement {
     return <BottomControlBarProductIllustration iconData={glyph} file={file} />;
   },
 };
