@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openSarvo4Dashboard, test } from './fixtures';
+import { expect, openSarvo4Dashboard, sarvo4DemoChair, test } from './fixtures';
 
 type Demo = {
   kelvraDemoSarvo4: {
@@ -166,4 +166,29 @@ test('a bar dropped at the bottom rises above the tab bar on the way back to the
   await page.getByTestId('massage-tile-4405SG0000001').click();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
   await expect.poll(barBottom).toBe(viewport.height - 8);
+});
+
+test('a reset that ends while the rollers still travel home takes the bar away: the rollers never stand in for it', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openSarvo4Dashboard(page);
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/settings$/);
+  const overlay = page.getByTestId('floating-bar-overlay');
+
+  // Away from its sofa place, the chair offers its reset; then its rollers set off home.
+  await sarvo4DemoChair(page)(['update', { sofaPosition: false, sofaRollersHome: false }]);
+  await expect(overlay.getByRole('button', { name: 'reset' })).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { kelvraDemoSarvo4: { returnRollers(ms: number): void } }
+    ).kelvraDemoSarvo4.returnRollers(60_000),
+  );
+  await expect(overlay.getByRole('button', { name: 'Stop', exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(overlay.getByRole('button', { name: 'reset' })).toBeVisible();
+
+  // The chair is back in its sofa place while the rollers are still on their way.
+  await sarvo4DemoChair(page)(['update', { sofaPosition: true, sofaRollersHome: true }]);
+  await expect(overlay.getByTestId('FloatingBar')).toHaveCount(0, { timeout: 10_000 });
 });

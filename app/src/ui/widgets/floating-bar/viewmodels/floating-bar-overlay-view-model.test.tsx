@@ -75,32 +75,65 @@ describe('FloatingBarOverlayViewModel', () => {
     expect(variantIn(model, 'left')).toBe('MassageAndMusicSideFloatingBar');
   });
 
+  // Moving rollers never stand in for a stopped kind; only the kinds each stop names do.
   it.each([
     [
-      'massage when the rollers stop',
+      'music when the rollers stop',
+      ['musicPlaying', 'rollerMoving', 'rollerStopped'],
+      'MusicProductVerticalFloatingBar',
+    ],
+    [
+      'nothing when the rollers stop beside a massage',
       ['massageRunning', 'rollerMoving', 'rollerStopped'],
+      null,
+    ],
+    [
+      'massage when the music stops',
+      ['massageRunning', 'musicPlaying', 'musicStopped'],
       'MassageProductVerticalFloatingBar',
     ],
     [
-      'rollers when the music stops',
+      'nothing when the music stops while the rollers move',
       ['rollerMoving', 'musicPlaying', 'musicStopped'],
-      'RollerVerticalFloatingBar',
+      null,
     ],
     [
-      'rollers when the massage stops',
-      ['massageRunning', 'rollerMoving', 'massageStopped'],
-      'RollerVerticalFloatingBar',
+      'music when the massage stops',
+      ['musicPlaying', 'massageRunning', 'massageStopped'],
+      'MusicProductVerticalFloatingBar',
+    ],
+    [
+      'nothing when the massage stops while the rollers move',
+      ['rollerMoving', 'massageRunning', 'massageStopped'],
+      null,
+    ],
+    [
+      'music when the reset ends',
+      ['musicPlaying', 'resetChair', 'resetChairStopped'],
+      'MusicProductVerticalFloatingBar',
+    ],
+    [
+      'nothing when the reset ends while the rollers move',
+      ['rollerMoving', 'resetChair', 'resetChairStopped'],
+      null,
+    ],
+    [
+      'the reset chair when the music stops',
+      ['musicPlaying', 'resetChair', 'musicStopped'],
+      'ResetChairOnlyVerticalFloatingBar',
     ],
     ['nothing once every kind stopped', ['musicPlaying', 'musicStopped'], null],
-  ])('falls back to the %s', async (_case, names, expected) => {
+  ])('falls back to %s', async (_case, names, expected) => {
     const { model, events, emit } = await setUp();
     const make: Record<string, () => FloatingBarEvent> = {
       massageRunning: () => events.massageRunning(),
       rollerMoving: () => events.rollerMoving(),
       musicPlaying: () => events.musicPlaying(),
+      resetChair: () => events.resetChair(),
       rollerStopped: () => FloatingBarEvents.rollerStopped,
       musicStopped: () => FloatingBarEvents.musicStopped,
       massageStopped: () => FloatingBarEvents.massageStopped,
+      resetChairStopped: () => FloatingBarEvents.resetChairStopped,
     };
     emit(...names.map((name) => make[name]()));
     expect(variantIn(model, 'left')).toBe(expected);

@@ -215,10 +215,6 @@ export class FloatingBarOverlayViewModel extends ViewModel {
       this.rebuildFloatingBar(this.resetChairBuilder(event));
       return;
     }
-    if (event.isStopped) {
-      this.fallBack();
-      return;
-    }
     // The reset chair takes precedence over every other kind.
     if (this.isResetChairActive) {
       this.reapply(this.resetChairEvent);
@@ -230,18 +226,22 @@ export class FloatingBarOverlayViewModel extends ViewModel {
       musicPlaying: (e) => this.rebuildFloatingBar(this.musicBuilder(e)),
       musicPaused: (e) => this.rebuildFloatingBar(this.musicBuilder(e)),
       rollerMoving: (e) => this.rebuildFloatingBar(this.rollerBuilder(e)),
+      massageStopped: () => this.fallBack(this.isMusicActive ? this.musicEvent : undefined),
+      musicStopped: () => this.fallBack(this.isMassageActive ? this.massageEvent : undefined),
+      rollerStopped: () => this.fallBack(this.isMusicActive ? this.musicEvent : undefined),
+      resetChairStopped: () =>
+        this.fallBack(
+          this.isMassageActive ? this.massageEvent : this.isMusicActive ? this.musicEvent : undefined,
+        ),
     });
   }
 
   /**
-   * After any kind stopped, the bar shows what is still active: the reset chair, else the massage, else
-   * the music, else the moving rollers; or it goes.
+   * After a kind stopped, the bar shows `still` (what is still active of the kinds that stand in for
+   * it), or goes. Moving rollers never stand in: they show again with their next changed event.
    */
-  private fallBack(): void {
-    if (this.isResetChairActive) this.reapply(this.resetChairEvent);
-    else if (this.isMassageActive) this.reapply(this.massageEvent);
-    else if (this.isMusicActive) this.reapply(this.musicEvent);
-    else if (this.isRollerActive) this.reapply(this.rollerEvent);
+  private fallBack(still: FloatingBarEvent | undefined): void {
+    if (still) this.reapply(still);
     else this.removeAllFloatingBars();
   }
 
