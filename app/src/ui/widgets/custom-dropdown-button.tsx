@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useResponsiveTextTheme } from '../design/theme';
-import { useDialogHost } from '../dialogs/dialog-host';
+import { type ModalHandle, useDialogHost } from '../dialogs/dialog-host';
 import { DropdownRouteResult } from './dropdown-route-result';
 
 /** One drop-down's items share a type; the results of two drop-downs are never compared. */
@@ -119,7 +119,11 @@ if (typeof document !== 'undefined') {
   document.addEventListener('pointerdown', () => (keyboardFocus.active = false), true);
 }
 
-/** The list's scroll offset that puts entry `index` over the button: its top in the list level with the button's. */
+/**
+ * The list's scroll offset that puts entry `index` over the button: its top in the list level with the
+ * button's. The menu's own limits no longer depend on which entry is chosen, since it drops below the
+ * button, so scrolling a key-focused entry to them would leave it out of sight; it is scrolled to itself.
+ */
 export function entryScrollOffset(
   button: Rect,
   menuTop: number,
@@ -351,13 +355,17 @@ export function CustomDropdownButton<T>({
   const titleMedium = useResponsiveTextTheme(false).titleMedium;
   const field = useRef<HTMLButtonElement>(null);
   const mounted = useRef(false);
+  const menu = useRef<ModalHandle<never> | undefined>(undefined);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      // A page that goes while its menu is open takes the menu with it.
+      menu.current?.close();
     };
   }, []);
-  // No value is no choice, even where a placeholder entry holds none (the Wi-Fi list before a scan).
+  // No value is no choice, even where a placeholder entry holds none (the Wi-Fi list before a scan): the
+  // field then shows its hint, where the placeholder's empty entry would leave it blank.
   const found = value === undefined ? -1 : items.findIndex((item) => Object.is(item.value, value));
   const selectedIndex = found < 0 ? undefined : found;
   const enabled = items.length > 0;
@@ -367,18 +375,24 @@ export function CustomDropdownButton<T>({
     await beforeOpen?.();
     const element = field.current;
     if (!mounted.current || !element) return;
-    await dialogs.showSheet<never>((close) => (
-      <DropdownMenu
-        items={items}
-        field={element}
-        selectedIndex={selectedIndex ?? 0}
-        textStyle={titleMedium?.css}
-        onPicked={(picked) => {
-          if (mounted.current) onChanged(picked.result as T);
-        }}
-        close={() => close()}
-      />
-    ));
+    const shown = dialogs.openModal<never>(
+      (close) => (
+        <DropdownMenu
+          items={items}
+          field={element}
+          selectedIndex={selectedIndex ?? 0}
+          textStyle={titleMedium?.css}
+          onPicked={(picked) => {
+            if (mounted.current) onChanged(picked.result as T);
+          }}
+          close={() => close()}
+        />
+      ),
+      'sheet',
+    );
+    menu.current = shown;
+    await shown.result;
+    if (menu.current === shown) menu.current = undefined;
   };
 
   const iconColour = enabled ? 'rgb(97, 97, 97)' : 'rgb(189, 189, 189)';

@@ -138,6 +138,19 @@ describe('CustomDropdownButton', () => {
   });
 });
 
+describe('CustomDropdownButton going away', () => {
+  it('takes its open menu with it, reporting nothing', async () => {
+    const onChanged = vi.fn();
+    const items = [{ child: 'Home', value: 'home' }];
+    const { rerender } = render(inAppFrame(<CustomDropdownButton items={items} onChanged={onChanged} />));
+    fireEvent.click(screen.getByRole('button'));
+    await screen.findByRole('menu');
+    rerender(inAppFrame(null));
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
 describe('CustomDropdownButton focus by keys', () => {
   const items = Array.from({ length: 5 }, (_, i) => ({ child: `Net ${i}`, value: i }));
 
