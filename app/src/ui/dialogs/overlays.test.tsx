@@ -322,6 +322,18 @@ describe('list-state indicators', () => {
     expect(screen.getByText('End of Records').style.margin).toBe(text);
   });
 
+  it.each([
+    [390, ['80px', '16px', '8px', '16px']],
+    [800, ['120px', '16px', '8px', '16px']],
+  ])('on a %s-wide window the server-error view stands its parts %j apart', (width, gaps) => {
+    render(inAppFrame(<ServerErrorIndicatorBuilder onRetry={() => undefined} />, 'en', width));
+    const view = document.querySelector('[data-part="list-server-error"]') as HTMLElement;
+    const spacers = [...view.children].filter(
+      (child): child is HTMLElement => child.tagName === 'DIV' && child.childElementCount === 0,
+    );
+    expect(spacers.map((spacer) => spacer.style.height)).toEqual(gaps);
+  });
+
   it('retries only from the pill', () => {
     const onRetry = vi.fn();
     shown(<ServerErrorIndicatorBuilder onRetry={onRetry} />);

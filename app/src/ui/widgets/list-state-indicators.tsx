@@ -88,16 +88,16 @@ export function ServerErrorIndicatorBuilder({ onRetry }: { readonly onRetry: () 
       data-part="list-server-error"
       style={{ padding: `0 ${40 * s}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      {/* Every gap grows with the scale factor, as in the offline view beside it. */}
+      {/* Only the gap above the picture grows with the scale factor; those between the texts keep their size. */}
       <div style={{ height: 80 * s }} />
       <StatePicture icon="info" />
-      <div style={{ height: 16 * s }} />
+      <div style={{ height: 16 }} />
       <span style={textTheme.bodyLarge?.bold.css}>{texts.account_ServerError}</span>
-      <div style={{ height: 8 * s }} />
+      <div style={{ height: 8 }} />
       <span style={{ ...textTheme.bodyMedium?.css, opacity: 0.5, textAlign: 'center' }}>
         {texts.advanceFeedback_ItSeemsLikeInternalServerError}
       </span>
-      <div style={{ height: 16 * s }} />
+      <div style={{ height: 16 }} />
       <button
         type="button"
         onClick={onRetry}
