@@ -37,8 +37,8 @@ test('a returning user sees last night as a ring, a week as seven bars, and the 
   const summary = tab.getByTestId('sleep-summary-page');
   const night = summary.getByTestId('sleep-day-summary');
   await expect(night.getByTestId('sleep-total')).toContainText('h');
-  // The ring grows in around the circle, then stays whole.
-  await expect(night.getByTestId('DonutChart')).toHaveAttribute('data-sweep', '1');
+  // The ring is whole as soon as the night shows: it does not grow in.
+  expect(await night.getByTestId('DonutChart').getAttribute('data-sweep')).toBe('1');
   await expect(night.getByTestId('sleep-score-card')).toHaveAttribute('data-grade', 'excellent');
   await expect(night.getByTestId('sleep-data-fields').getByRole('button')).toHaveCount(4);
   // The four stages share a block 200 high, two by two.
@@ -76,16 +76,7 @@ test('a returning user sees last night as a ring, a week as seven bars, and the 
   await summary.getByRole('tab', { name: 'Week' }).click();
   await expect(summary.getByTestId('sleep-range-summary')).toHaveAttribute('data-slots', '7');
   await expect(summary.getByTestId('sleep-range-summary')).toContainText(/Avg\s+\d+\s*h/);
-  // The value labels of a week of nights stand whole inside the chart: nothing is painted at its left edge.
   const bars = summary.getByTestId('StackedBarChart').locator('canvas').first();
-  await expect
-    .poll(() =>
-      bars.evaluate((canvas: HTMLCanvasElement) => {
-        const { data } = canvas.getContext('2d')?.getImageData(0, 0, 2, canvas.height) ?? { data: [] };
-        return Array.from(data).filter((_, i) => i % 4 === 3 && data[i] > 0).length;
-      }),
-    )
-    .toBe(0);
   await expect
     .poll(() =>
       bars.evaluate((canvas: HTMLCanvasElement) => {
@@ -94,6 +85,17 @@ test('a returning user sees last night as a ring, a week as seven bars, and the 
       }),
     )
     .toBe(true);
+  // The grid of a week of nights carries no value labels: its plot starts 12 in from the chart's left
+  // edge, with nothing painted before it.
+  await expect
+    .poll(() =>
+      bars.evaluate((canvas: HTMLCanvasElement) => {
+        const columns = Math.floor((10 * canvas.width) / canvas.getBoundingClientRect().width);
+        const { data } = canvas.getContext('2d')?.getImageData(0, 0, columns, canvas.height) ?? { data: [] };
+        return Array.from(data).filter((_, i) => i % 4 === 3 && data[i] > 0).length;
+      }),
+    )
+    .toBe(0);
   await summary.getByRole('button', { name: 'View History' }).click();
   const history = page.getByTestId('history-sleep-page');
   const cards = history.getByTestId('history-sleep-card');

@@ -46,7 +46,7 @@ const stageColors = {
   awake: palette.accentAmber.argb,
 } as const;
 const minuteStage = 60;
-/** The day's ring grows in around the circle in three seconds. */
+/** The day's ring carries a three-second build-up, switched off: it is drawn whole at once. */
 const ringAnimationMs = 3_000;
 const infoGlyph = 0xe897;
 
@@ -316,7 +316,7 @@ function SleepDaySummaryView({
       />
       <SleepScoreCardBuilder model={model} isAverage={false} />
       <div style={{ alignSelf: 'center' }}>
-        <DonutChart size={248} padding={16} data={ring} animationDurationMs={ringAnimationMs}>
+        <DonutChart size={248} padding={16} data={ring} animate={false} animationDurationMs={ringAnimationMs}>
           <div
             data-testid="sleep-total"
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
@@ -347,7 +347,8 @@ function SleepDaySummaryView({
   );
 }
 
-const barAxis = ChartAxisData.fromValues(true, [0, 20, 40, 60, 80, 100], { numberKind: 'integer' });
+// Reference lines only: the grid of the sleep bars shows no value labels.
+const barAxis = ChartAxisData.fromValues(false, [0.0, 20.0, 40.0, 60.0, 80.0, 100.0]);
 
 /** A week, month or year: the average sleep, the average score, one bar per slot and the average stages. */
 function SleepSummaryView({

@@ -23,7 +23,7 @@ afterEach(() => {
 describe('the donut chart’s grow-in', () => {
   it('covers the turn over its duration once, and not again when the ring is redrawn', async () => {
     const { rerender } = render(
-      <DonutChart size={248} padding={16} data={ring([1, 2])} animationDurationMs={3000} />,
+      <DonutChart size={248} padding={16} data={ring([1, 2])} animate animationDurationMs={3000} />,
     );
     expect(sweep()).toBe(0);
     await act(async () => vi.advanceTimersByTime(1500));
@@ -32,12 +32,17 @@ describe('the donut chart’s grow-in', () => {
     await act(async () => vi.advanceTimersByTime(1600));
     expect(sweep()).toBe(1);
     // A new highlight redraws the ring in place.
-    rerender(<DonutChart size={248} padding={16} data={ring([2, 1])} animationDurationMs={3000} />);
+    rerender(<DonutChart size={248} padding={16} data={ring([2, 1])} animate animationDurationMs={3000} />);
     expect(sweep()).toBe(1);
   });
 
-  it('shows the whole ring at once without a duration', () => {
-    render(<DonutChart size={248} padding={16} data={ring([1])} />);
+  it.each([
+    ['without a duration', { animate: true }],
+    ['with the switch off', { animate: false, animationDurationMs: 3000 }],
+  ])('shows the whole ring at once %s', async (_, props) => {
+    render(<DonutChart size={248} padding={16} data={ring([1])} {...props} />);
+    expect(sweep()).toBe(1);
+    await act(async () => vi.advanceTimersByTime(1500));
     expect(sweep()).toBe(1);
   });
 });

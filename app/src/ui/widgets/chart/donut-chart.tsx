@@ -156,14 +156,15 @@ class DonutChartPainter implements CustomPainter {
 }
 
 /**
- * The share of the turn the ring covers: it grows from 0 to 1 over `durationMs` once, when the chart
- * appears (a new highlight or new values redraw it in place); 1 at once without a duration.
+ * The share of the turn the ring covers: with the switch on it grows from 0 to 1 over `durationMs` once,
+ * when the chart appears (a new highlight or new values redraw it in place); 1 at once otherwise.
  */
-function useSweep(durationMs: number): number {
-  const [sweep, setSweep] = useState(durationMs > 0 ? 0 : 1);
+function useSweep(animate: boolean, durationMs: number): number {
+  const grows = animate && durationMs > 0;
+  const [sweep, setSweep] = useState(grows ? 0 : 1);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the ring grows in once per chart
   useEffect(() => {
-    if (durationMs <= 0) return;
+    if (!grows) return;
     let frame = 0;
     let start: number | undefined;
     const step = (time: number) => {
@@ -183,6 +184,7 @@ export function DonutChart({
   size,
   padding,
   data,
+  animate = false,
   animationDurationMs = 0,
   children,
 }: {
@@ -190,13 +192,15 @@ export function DonutChart({
   readonly size: number;
   readonly padding: number;
   readonly data: DonutChartData;
-  /** How long the ring takes to grow in around the circle; at once without it. */
+  /** Whether the ring grows in around the circle; off, it is drawn whole at once. */
+  readonly animate?: boolean;
+  /** How long the ring takes to grow in when `animate` is on. */
   readonly animationDurationMs?: number;
   readonly children?: ReactNode;
 }) {
   const R = size / 2 - padding;
   const r = 0.78 * R;
-  const sweep = useSweep(animationDurationMs);
+  const sweep = useSweep(animate, animationDurationMs);
   return (
     <div
       data-testid="DonutChart"
