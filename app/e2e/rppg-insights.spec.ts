@@ -5,24 +5,26 @@ import { expect, signIn, test } from './fixtures';
  * Where the chart's painting lies against its canvas: whether its top row is clear (nothing cut at the
  * canvas's edge) and whether anything is painted above the chart's own box (the tooltip's bubble).
  */
-function tooltipRoom(insights: Locator) {
-  return insights
-    .getByTestId('rppg-insights-chart')
-    .getByTestId('chart')
-    .evaluate((element) => {
-      const canvas = element as HTMLCanvasElement;
-      const context = canvas.getContext('2d');
-      const box = canvas.parentElement?.getBoundingClientRect();
-      if (!context || !box) return undefined;
-      const ratio = canvas.width / canvas.getBoundingClientRect().width;
-      const above = Math.floor((box.top - canvas.getBoundingClientRect().top) * ratio);
-      const painted = (rows: number) => {
-        const { data } = context.getImageData(0, 0, canvas.width, Math.max(1, rows));
-        for (let at = 3; at < data.length; at += 4) if (data[at] !== 0) return true;
-        return false;
-      };
-      return { topRowClear: !painted(1), paintedAboveBox: above > 0 && painted(above) };
-    });
+function tooltipRoom(insights: Locator, canvas: 'line chart' | 'range bar chart' = 'line chart') {
+  const chart = insights.getByTestId('rppg-insights-chart');
+  return (
+    canvas === 'line chart'
+      ? chart.getByTestId('chart')
+      : chart.getByTestId('StackedOneRangeBarChart').locator('canvas')
+  ).evaluate((element) => {
+    const canvas = element as HTMLCanvasElement;
+    const context = canvas.getContext('2d');
+    const box = canvas.parentElement?.getBoundingClientRect();
+    if (!context || !box) return undefined;
+    const ratio = canvas.width / canvas.getBoundingClientRect().width;
+    const above = Math.floor((box.top - canvas.getBoundingClientRect().top) * ratio);
+    const painted = (rows: number) => {
+      const { data } = context.getImageData(0, 0, canvas.width, Math.max(1, rows));
+      for (let at = 3; at < data.length; at += 4) if (data[at] !== 0) return true;
+      return false;
+    };
+    return { topRowClear: !painted(1), paintedAboveBox: above > 0 && painted(above) };
+  });
 }
 
 /**
@@ -85,6 +87,10 @@ test('the camera insights pages chart a vital sign by day and week with the peri
   insights = await openInsights(page, 'rppgSpo2');
   await expect(insights.getByRole('heading', { name: 'Oxygen Saturation (SpO₂)' })).toBeVisible();
   await expect(insights.getByTestId('rppg-insights-figure')).toContainText('97 %');
+  // The bubble over the latest reading stands above the chart's box, drawn whole.
+  await expect
+    .poll(() => tooltipRoom(insights, 'range bar chart'))
+    .toEqual({ topRowClear: true, paintedAboveBox: true });
   await page.goBack();
 
   insights = await openInsights(page, 'rppgBloodPressure');

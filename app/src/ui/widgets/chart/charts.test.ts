@@ -157,6 +157,7 @@ describe('range bar chart', () => {
       option: 1,
       tooltipBuilder: () => [],
       fontSize: 12,
+      captionColor: new Color(0xff514244),
       report: (i) => reports.push(i),
     });
     const canvas = new RecordingCanvas();
@@ -178,7 +179,8 @@ describe('range bar chart', () => {
     expect(reports).toEqual([2]);
     const highlighted = canvas.of('path').filter((p) => p.paint.color.argb === 0xff2768e8);
     expect(highlighted).toHaveLength(0);
-    expect(canvas.of('text').some((t) => t.text === 'C')).toBe(true);
+    // The caption in the body-small style's own colour, not the axis grey.
+    expect(canvas.of('text').find((t) => t.text === 'C')?.runs[0].color.argb).toBe(0xff514244);
   });
 
   it('draws a one-measurement slot as a dot whose top touches its value', () => {

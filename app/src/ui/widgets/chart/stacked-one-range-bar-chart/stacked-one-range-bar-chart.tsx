@@ -89,6 +89,8 @@ export interface RangeBarPaintInput {
   readonly option: number;
   readonly tooltipBuilder: RangeTooltipBuilder;
   readonly fontSize: number;
+  /** The colour of the bubble's caption: the body-small style's own. */
+  readonly captionColor: Color;
   /** Told after every paint which slot the chart focuses. */
   readonly report: (index: number | undefined) => void;
 }
@@ -158,14 +160,14 @@ export class StackedOneRangeBarChartPainter implements CustomPainter {
   }
 
   private paintTooltip(canvas: Canvas, p: { x: number; y: number }, left: number, a: number): void {
-    const { xAxis, data, option, tooltipBuilder, fontSize } = this.input;
+    const { xAxis, data, option, tooltipBuilder, fontSize, captionColor } = this.input;
     const index = a === 0 ? 0 : roundHalfAway((p.x - left) / a);
     if (index < 0 || index >= xAxis.values.length || !xAxis.tooltip) return;
     this.tooltipIndex = index;
     const caption = xAxis.tooltip[index] ?? '';
     const spans = tooltipBuilder(data, index, option, caption);
     if (caption === '' && spans.length === 0) return;
-    const runs: TextRun[] = [{ text: caption, fontSize, color: axisColor }, ...spans];
+    const runs: TextRun[] = [{ text: caption, fontSize, color: captionColor }, ...spans];
     const text = canvas.measureText(runs);
     const bw = text.width + 24;
     const bh = text.height + 16;
@@ -195,6 +197,11 @@ export interface StackedOneRangeBarChartProps {
 }
 
 const dragThreshold = 6;
+/**
+ * Room around the chart that its painting may use: the tooltip's bubble stands above the plot's top
+ * edge, and beside the chart over the outermost slots.
+ */
+const tooltipBleed = 64;
 
 /**
  * One thin rounded bar per slot from its lowest to its highest value, with a cursor that a tap moves and
@@ -210,7 +217,9 @@ export function StackedOneRangeBarChart({
   showCursor,
   onFocusChanged,
 }: StackedOneRangeBarChartProps) {
-  const fontSize = useResponsiveTextTheme().bodySmall?.fontSize ?? 12;
+  const bodySmall = useResponsiveTextTheme().bodySmall;
+  const fontSize = bodySmall?.fontSize ?? 12;
+  const captionColor = bodySmall?.color ?? axisColor;
   const [cursor, setCursor] = useState({ x: Number.MAX_VALUE, y: 0 });
   const [showTooltip, setShowTooltip] = useState(true);
   const [focusedIndex, setFocusedIndex] = useState<number | undefined>(undefined);
@@ -266,10 +275,12 @@ export function StackedOneRangeBarChart({
             option,
             tooltipBuilder,
             fontSize,
+            captionColor,
             report,
           })
         }
         height={height}
+        bleed={tooltipBleed}
         style={{ width: '100%', pointerEvents: 'none' }}
       />
     </div>
