@@ -208,3 +208,38 @@ test('the language sheet follows a drag down, slides back when let go early and 
   await page.mouse.up();
   await expect(sheet).toHaveCount(0);
 });
+
+test('the China terms run the words after each wrapped link on in the same line, and each link opens its page', async ({
+  page,
+}) => {
+  // Nothing stored: the first start asks for the region, and China asks for the terms first.
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/region$/);
+  await page.getByRole('button', { name: 'China', exact: true }).click();
+  await page.getByTestId('regionSelectButton').click();
+  const terms = page.getByRole('dialog', { name: 'Terms of Service' });
+  const link = terms.getByRole('button', { name: /^Privacy Policy for Users/ }).first();
+  await expect(link).toBeVisible();
+  const lines = await link.evaluate((element) => {
+    const rects = element.getClientRects();
+    const range = document.createRange();
+    const after = element.nextSibling;
+    if (!after) return null;
+    range.setStart(after, 0);
+    range.setEnd(after, Math.min(4, after.textContent?.length ?? 0));
+    return {
+      linkLines: rects.length,
+      linkEnd: Math.round(rects[rects.length - 1].top),
+      afterStart: Math.round(range.getClientRects()[0].top),
+    };
+  });
+  // The link's text wraps over two lines, and " and the" goes on from where it ends.
+  expect(lines?.linkLines).toBeGreaterThan(1);
+  expect(lines?.afterStart).toBe(lines?.linkEnd);
+  // The link still answers a tap: the privacy policy opens in a tab of its own.
+  const opened = page.context().waitForEvent('page');
+  await link.click();
+  const privacy = await opened;
+  await privacy.waitForLoadState();
+  await expect(privacy.getByText(/in place of https:\/\//)).toBeVisible();
+});

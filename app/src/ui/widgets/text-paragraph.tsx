@@ -163,25 +163,24 @@ function renderItem(item: ParagraphItem, key: number): ReactNode {
     );
   }
   return (
-    <button
+    // A button is drawn as one box and cannot wrap; a tapped run flows with the text around it.
+    // biome-ignore lint/a11y/useSemanticElements: a tapped run inside running text keeps the text's flow
+    <span
       key={key}
-      type="button"
+      role="button"
+      tabIndex={0}
       data-tag={tag}
       onClick={onTap}
-      style={{
-        font: 'inherit',
-        color: 'inherit',
-        border: 'none',
-        background: 'none',
-        padding: 0,
-        display: 'inline',
-        textAlign: 'inherit',
-        ...style,
-        cursor: 'pointer',
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          onTap();
+        }
       }}
+      style={{ ...style, cursor: 'pointer' }}
     >
       {text}
-    </button>
+    </span>
   );
 }
 
