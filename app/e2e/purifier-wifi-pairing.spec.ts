@@ -111,7 +111,9 @@ test('an unpaired purifier is paired from its tile through every step and ends o
 
   // The scan lists the 2.4 GHz networks with a name, each once.
   await wifiInfo.getByTestId('Vordane2WifiList').getByRole('button').click();
-  const menu = page.getByRole('menu');
+  // The menu and the barrier that dismisses it carry the phone's own names for them.
+  const menu = page.getByRole('menu', { name: 'Popup menu' });
+  await expect(page.getByRole('button', { name: 'Dismiss', exact: true })).toHaveCount(1);
   await expect(menu.getByRole('menuitem')).toHaveText(['Home Wi-Fi', 'Neighbour', accessPoint]);
   // The entries are written as the field is, in the title style.
   await expect(menu.getByRole('menuitem').first()).toHaveCSS('font-size', '20px');

@@ -8,6 +8,8 @@ import {
   useRef,
   useState,
 } from 'react';
+import { useMaybeAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { AppLocaleName } from '#/l10n/text-store';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useResponsiveTextTheme } from '../design/theme';
 import { type ModalHandle, useDialogHost } from '../dialogs/dialog-host';
@@ -24,6 +26,16 @@ const focusColour = 'rgba(0, 0, 0, 0.12)';
 const menuTransitionMs = 300;
 /** The menu fades out while its closing runs from 1 down to 0.75. */
 const menuFadeOutMs = menuTransitionMs * 0.25;
+
+/** The names a phone's own toolkit gives a pop-up menu and the barrier that dismisses it, per language. */
+const menuLabels: Readonly<Record<AppLocaleName, { readonly menu: string; readonly dismiss: string }>> = {
+  en: { menu: 'Popup menu', dismiss: 'Dismiss' },
+  fr: { menu: 'Menu contextuel', dismiss: 'Ignorer' },
+  ko: { menu: '팝업 메뉴', dismiss: '닫기' },
+  zh: { menu: '弹出菜单', dismiss: '关闭' },
+  zh_Hant: { menu: '彈出式選單', dismiss: '關閉' },
+  zh_Hant_HK: { menu: '彈出式選單', dismiss: '關閉' },
+};
 
 const HideUnderlineContext = createContext(false);
 
@@ -192,6 +204,7 @@ function DropdownMenu<T>({
   /** Takes the menu off the screen. */
   readonly close: () => void;
 }) {
+  const labels = menuLabels[useMaybeAppLocalizations()?.localeName ?? 'en'];
   const [leaving, setLeaving] = useState(false);
   const gone = useRef(false);
   /** Reports a choice (none for a dismissal) and fades the menu out over the first quarter of its closing. */
@@ -268,7 +281,7 @@ function DropdownMenu<T>({
     <div style={{ position: 'fixed', inset: 0, zIndex: 1000, pointerEvents: leaving ? 'none' : undefined }}>
       <button
         type="button"
-        aria-hidden="true"
+        aria-label={labels.dismiss}
         tabIndex={-1}
         data-testid="menu-barrier"
         onClick={() => leave()}
@@ -277,6 +290,7 @@ function DropdownMenu<T>({
       <div
         ref={menu}
         role="menu"
+        aria-label={labels.menu}
         style={{
           position: 'absolute',
           top: menuTop,

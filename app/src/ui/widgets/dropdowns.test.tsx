@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
 import { inAppFrame } from '../testing/in-app-frame';
 import {
   CustomDropdownButton,
@@ -135,6 +137,22 @@ describe('CustomDropdownButton', () => {
     fireEvent(window, new Event('orientationchange'));
     expect(screen.queryByRole('menu')).toBeNull();
     expect(onChanged).toHaveBeenCalledOnce();
+  });
+});
+
+describe('CustomDropdownButton menu names', () => {
+  it.each([
+    ['en', 'Popup menu', 'Dismiss'],
+    ['fr', 'Menu contextuel', 'Ignorer'],
+    ['zh_Hant', '彈出式選單', '關閉'],
+  ] as const)('in %s names the menu %s and the barrier behind it %s', async (language, menu, dismiss) => {
+    const items = [{ child: 'Home', value: 'home' }];
+    const locale = Locale.parse(language);
+    await loadAppLocalizations(locale);
+    render(inAppFrame(<CustomDropdownButton items={items} onChanged={() => {}} />, locale));
+    fireEvent.click(await screen.findByRole('button'));
+    expect(await screen.findByRole('menu', { name: menu })).toBeTruthy();
+    expect(screen.getByRole('button', { name: dismiss })).toBe(screen.getByTestId('menu-barrier'));
   });
 });
 
