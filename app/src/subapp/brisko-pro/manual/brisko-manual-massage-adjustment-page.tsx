@@ -134,7 +134,7 @@ function PanelBody({
             );
           })}
           shoulderPosition={position > 0 ? position : undefined}
-          onShoulderPressed={
+          onShoulderPositionTap={
             position > 0
               ? () =>
                   void AppNavigator.pushNamed(

@@ -150,7 +150,7 @@ function BriskoManualBody({
           />
         ))}
         shoulderPosition={shoulder?.position}
-        onShoulderPressed={shoulder?.onPressed}
+        onShoulderPositionTap={shoulder?.onPressed}
         caption={caption}
       />
     </div>

@@ -202,10 +202,10 @@ function AutoBody({
           part('upperArm', upperArm, texts.massageChair_UpperArms),
         ]}
         shoulderPosition={position > 0 ? position : undefined}
-        onShoulderPressed={position > 0 ? onShoulder : undefined}
-        showBodyWarmAirButton
-        bodyWarmAirOn={warmAirSelected}
-        onBodyWarmAirPressed={onWarmAir}
+        onShoulderPositionTap={position > 0 ? onShoulder : undefined}
+        showBodyWarmAir
+        isBodyWarmAirOn={warmAirSelected}
+        onBodyWarmAirTap={onWarmAir}
       />
     </div>
   );

@@ -125,7 +125,7 @@ export function DralenV2MassageBody({
           );
         })}
         shoulderPosition={position === undefined ? undefined : Number(position.slice(3))}
-        onShoulderPressed={() => onShoulderPositionTap('shoulderPosition')}
+        onShoulderPositionTap={() => onShoulderPositionTap('shoulderPosition')}
       />
     </div>
   );

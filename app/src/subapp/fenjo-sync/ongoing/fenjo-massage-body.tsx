@@ -52,10 +52,10 @@ export function FenjoMassageBody({
           );
         })}
         shoulderPosition={shownNumber[position]}
-        onShoulderPressed={() => onPositionTap('shoulderPosition')}
-        showBodyWarmAirButton
-        bodyWarmAirOn={body.selectedPart === 'backWarmAir'}
-        onBodyWarmAirPressed={onWarmAirTap}
+        onShoulderPositionTap={() => onPositionTap('shoulderPosition')}
+        showBodyWarmAir
+        isBodyWarmAirOn={body.selectedPart === 'backWarmAir'}
+        onBodyWarmAirTap={onWarmAirTap}
       />
     </div>
   );

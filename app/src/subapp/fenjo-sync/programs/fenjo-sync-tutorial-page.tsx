@@ -34,10 +34,10 @@ function TutorialBody({ blinking, buttons }: { readonly blinking: boolean; reado
         />
       ))}
       shoulderPosition={buttons ? 3 : undefined}
-      onShoulderPressed={buttons ? () => {} : undefined}
-      showBodyWarmAirButton={buttons}
-      bodyWarmAirOn={false}
-      onBodyWarmAirPressed={() => {}}
+      onShoulderPositionTap={buttons ? () => {} : undefined}
+      showBodyWarmAir={buttons}
+      isBodyWarmAirOn={false}
+      onBodyWarmAirTap={() => {}}
     />
   );
 }

@@ -165,16 +165,16 @@ export function NorvikAutoMassageBody({
       <MassageBodyWidget
         parts={overlays(autoOverlays, model, animation, onPartTap, ticker)}
         shoulderPosition={shoulderPosition}
-        onShoulderPressed={() => onPositionTap('shoulderPosition')}
+        onShoulderPositionTap={() => onPositionTap('shoulderPosition')}
         showLumbarButton={showLumbarPosition}
         lumbarPosition={ongoing.lumbarPosition}
         onLumbarPressed={() => onPositionTap('lumbarPosition')}
-        showBodyWarmAirButton
-        bodyWarmAirOn={ongoing.backWarmAirSelected}
-        onBodyWarmAirPressed={onBackWarmAirTap}
-        showLegWarmAirButton={legWarmAir}
-        legWarmAirOn={ongoing.legWarmAirSelected}
-        onLegWarmAirPressed={onLegWarmAirTap}
+        showBodyWarmAir
+        isBodyWarmAirOn={ongoing.backWarmAirSelected}
+        onBodyWarmAirTap={onBackWarmAirTap}
+        showLegWarmAir={legWarmAir}
+        isLegWarmAirOn={ongoing.legWarmAirSelected}
+        onLegWarmAirTap={onLegWarmAirTap}
       />
     </div>
   );
@@ -220,13 +220,13 @@ export function NorvikManualMassageBody({
       <MassageViewsBodyWidget
         parts={massageViewsOverlays(manualOverlays, model, animation, onPartTap)}
         shoulderPosition={shoulderPosition}
-        onShoulderPressed={() => onPositionTap('shoulderPosition')}
-        showBodyWarmAirButton={presets.claskoOn || presets.backMassageOn}
-        bodyWarmAirOn={ongoing.backWarmAirSelected}
-        onBodyWarmAirPressed={onBackWarmAirTap}
-        showLegWarmAirButton={ongoing.isLowerBodyMassageOn}
-        legWarmAirOn={ongoing.legWarmAirSelected}
-        onLegWarmAirPressed={onLegWarmAirTap}
+        onShoulderPositionTap={() => onPositionTap('shoulderPosition')}
+        showBodyWarmAir={presets.claskoOn || presets.backMassageOn}
+        isBodyWarmAirOn={ongoing.backWarmAirSelected}
+        onBodyWarmAirTap={onBackWarmAirTap}
+        showLegWarmAir={ongoing.isLowerBodyMassageOn}
+        isLegWarmAirOn={ongoing.legWarmAirSelected}
+        onLegWarmAirTap={onLegWarmAirTap}
       />
     </div>
   );

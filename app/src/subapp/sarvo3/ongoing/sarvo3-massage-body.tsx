@@ -149,7 +149,7 @@ function SarvoMassageBody({
       <MassageBodyWidget
         parts={parts}
         shoulderPosition={marker ? status.shoulderPosition : undefined}
-        onShoulderPressed={marker ? () => onPositionTap('shoulderPosition') : undefined}
+        onShoulderPositionTap={marker ? () => onPositionTap('shoulderPosition') : undefined}
       />
     </div>
   );

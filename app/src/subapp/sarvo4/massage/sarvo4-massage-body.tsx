@@ -131,7 +131,7 @@ function MassageBody({
       <MassageBodyWidget
         parts={parts}
         shoulderPosition={shoulderPosition}
-        onShoulderPressed={() => {
+        onShoulderPositionTap={() => {
           void AppNavigator.pushNamed(shoulderAdjustment());
         }}
       />

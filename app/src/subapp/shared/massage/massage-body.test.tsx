@@ -39,8 +39,8 @@ describe('MassageBodyWidget', () => {
       const props: MassageBodyWidgetProps = {
         parts: [],
         shoulderPosition: 12,
-        showBodyWarmAirButton: true,
-        showLegWarmAirButton: true,
+        showBodyWarmAir: true,
+        showLegWarmAir: true,
       };
       render(themed(<MassageBodyWidget {...props} />, width));
       expect(styleOf('MassageBodyShoulderPositionButton').top).toBe(top);
@@ -72,15 +72,15 @@ describe('MassageBodyWidget', () => {
         <MassageBodyWidget
           parts={[]}
           shoulderPosition={7}
-          onShoulderPressed={() => taps.push('shoulder')}
+          onShoulderPositionTap={() => taps.push('shoulder')}
           lumbarPosition={2}
           showLumbarButton
           onLumbarPressed={() => taps.push('lumbar')}
           showSettingsButton
           onSettingsPressed={() => taps.push('settings')}
-          showBodyWarmAirButton
-          bodyWarmAirOn
-          onBodyWarmAirPressed={() => taps.push('back warm air')}
+          showBodyWarmAir
+          isBodyWarmAirOn
+          onBodyWarmAirTap={() => taps.push('back warm air')}
         />,
       ),
     );

@@ -70,13 +70,13 @@ function Tinkra2BodyFigure(props: Tinkra2BodyFigureProps) {
           );
         })}
         shoulderPosition={props.shoulderPosition}
-        onShoulderPressed={() => props.onPositionTap?.('shoulderPosition')}
-        showBodyWarmAirButton={props.showBackWarmAirButton}
-        bodyWarmAirOn={props.selectedPart === 'backWarmAir'}
-        onBodyWarmAirPressed={props.onBackWarmAirTap}
-        showLegWarmAirButton={props.showFootWarmAirButton}
-        legWarmAirOn={props.selectedPart === 'footWarmAir'}
-        onLegWarmAirPressed={props.onFootWarmAirTap}
+        onShoulderPositionTap={() => props.onPositionTap?.('shoulderPosition')}
+        showBodyWarmAir={props.showBackWarmAirButton}
+        isBodyWarmAirOn={props.selectedPart === 'backWarmAir'}
+        onBodyWarmAirTap={props.onBackWarmAirTap}
+        showLegWarmAir={props.showFootWarmAirButton}
+        isLegWarmAirOn={props.selectedPart === 'footWarmAir'}
+        onLegWarmAirTap={props.onFootWarmAirTap}
       />
     </div>
   );

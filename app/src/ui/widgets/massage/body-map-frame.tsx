@@ -12,13 +12,13 @@ export interface BodyMapProps {
   readonly parts: readonly ReactNode[];
   /** The number on the shoulder-position button; none hides the button. */
   readonly shoulderPosition?: number;
-  readonly onShoulderPressed?: () => void;
-  readonly showBodyWarmAirButton?: boolean;
-  readonly bodyWarmAirOn?: boolean;
-  readonly onBodyWarmAirPressed?: () => void;
-  readonly showLegWarmAirButton?: boolean;
-  readonly legWarmAirOn?: boolean;
-  readonly onLegWarmAirPressed?: () => void;
+  readonly onShoulderPositionTap?: () => void;
+  readonly showBodyWarmAir?: boolean;
+  readonly isBodyWarmAirOn?: boolean;
+  readonly onBodyWarmAirTap?: () => void;
+  readonly showLegWarmAir?: boolean;
+  readonly isLegWarmAirOn?: boolean;
+  readonly onLegWarmAirTap?: () => void;
   /** Size factor of the map; 1 unless given. */
   readonly scale?: number;
   /** The speech-bubble text that points at the map. */
@@ -130,30 +130,30 @@ export function BodyMapFrame({
             { top: `${look.shoulderTop}px`, right: `${16 * look.buttonScale - 24}px` },
             <MassageBodyShoulderPositionButton
               position={props.shoulderPosition}
-              onPressed={props.onShoulderPressed ?? noop}
+              onPressed={props.onShoulderPositionTap ?? noop}
               scale={look.buttonInnerScale}
             />,
             'MassageBodyShoulderPositionButton',
           )}
         {extra}
-        {props.showBodyWarmAirButton === true &&
+        {props.showBodyWarmAir === true &&
           placedOnMap(
             // A fixed distance from the bottom, on tablets and at any map scale too.
             { right: 0, bottom: '37px' },
             <MassageBodyWarmAirButton
-              on={props.bodyWarmAirOn ?? false}
-              onPressed={props.onBodyWarmAirPressed ?? noop}
+              on={props.isBodyWarmAirOn ?? false}
+              onPressed={props.onBodyWarmAirTap ?? noop}
               scale={look.buttonInnerScale}
             />,
             'MassagePartBodyWarmAirButton',
           )}
-        {props.showLegWarmAirButton === true &&
+        {props.showLegWarmAir === true &&
           placedOnMap(
             // Placed by the responsive scale alone: the map's own scale does not move it.
             { left: `${17 * responsive}px`, bottom: `${107 * responsive}px` },
             <MassageBodyWarmAirButton
-              on={props.legWarmAirOn ?? false}
-              onPressed={props.onLegWarmAirPressed ?? noop}
+              on={props.isLegWarmAirOn ?? false}
+              onPressed={props.onLegWarmAirTap ?? noop}
               scale={look.buttonInnerScale}
             />,
             'MassagePartLegWarmAirButton',

@@ -34,7 +34,7 @@ describe('the massage views body map', () => {
     [true, 'rgba(243, 112, 33, 0.1)', '#f37021'],
     [false, 'rgba(243, 112, 33, 0.05)', 'rgba(243, 112, 33, 0.2)'],
   ])('with warm air on %s rings its button in %s and makes it glow in %s', (on, ring, glow) => {
-    render(inAppFrame(<MassageBodyWidget parts={[]} showBodyWarmAirButton bodyWarmAirOn={on} />));
+    render(inAppFrame(<MassageBodyWidget parts={[]} showBodyWarmAir isBodyWarmAirOn={on} />));
     const outer = screen
       .getByTestId('MassagePartBodyWarmAirButton')
       .querySelector('[data-part="massage-body-button"]') as HTMLElement;
@@ -59,12 +59,12 @@ describe('the massage views body map', () => {
           parts={[]}
           scale={2}
           shoulderPosition={1}
-          onShoulderPressed={() => taps.push('shoulder')}
-          showBodyWarmAirButton
-          bodyWarmAirOn
-          onBodyWarmAirPressed={() => taps.push('back warm air')}
-          showLegWarmAirButton
-          onLegWarmAirPressed={() => taps.push('leg warm air')}
+          onShoulderPositionTap={() => taps.push('shoulder')}
+          showBodyWarmAir
+          isBodyWarmAirOn
+          onBodyWarmAirTap={() => taps.push('back warm air')}
+          showLegWarmAir
+          onLegWarmAirTap={() => taps.push('leg warm air')}
         />,
       ),
     );
