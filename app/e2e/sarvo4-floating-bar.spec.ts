@@ -52,6 +52,8 @@ test('the floating bar follows a running Sarvo 4 program on the settings page, p
     (globalThis as unknown as Demo).kelvraDemoSarvo4.update({ sofaPosition: true, sofaRollersHome: true }),
   );
   await expect(overlay.getByRole('button', { name: 'reset' })).toHaveCount(0);
+  // The massage's own side bar names its way back as the combined bars do.
+  await expect(overlay.getByRole('button', { name: 'product', exact: true })).toBeVisible();
   const side = await overlay.locator('[data-floating-bar-section]').first().boundingBox();
   if (!side) throw new Error('The floating bar has no box');
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };

@@ -289,7 +289,12 @@ export class FloatingBarOverlayViewModel extends ViewModel {
       return side(
         <Bars.MassageProductVerticalFloatingBar
           icons={[
-            <FloatingBarIconButton key="product" onTap={m.floatingBarOnTap} alwaysEnabled={false}>
+            <FloatingBarIconButton
+              key="product"
+              label="product"
+              onTap={m.floatingBarOnTap}
+              alwaysEnabled={false}
+            >
               {m.productIcon}
             </FloatingBarIconButton>,
           ]}
