@@ -194,3 +194,44 @@ test('a reset that ends while the rollers still travel home takes the bar away: 
   await sarvo4DemoChair(page)(['update', { sofaPosition: true, sofaRollersHome: true }]);
   await expect(overlay.getByTestId('FloatingBar')).toHaveCount(0, { timeout: 10_000 });
 });
+
+test('the floating bar goes where a quick drag drops it, whatever part of it is held', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openSarvo4Dashboard(page);
+  await runProgram(page, 16, 3);
+  await page.evaluate(() =>
+    (globalThis as unknown as Demo).kelvraDemoSarvo4.update({ sofaPosition: true, sofaRollersHome: true }),
+  );
+  const overlay = page.getByTestId('floating-bar-overlay');
+  await expect(overlay.getByRole('button', { name: 'Stop' })).toBeVisible({ timeout: 10_000 });
+  await expect(overlay.getByRole('button', { name: 'reset' })).toHaveCount(0);
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  const bar = overlay.locator('[data-floating-bar-section]');
+  const place = async () => {
+    const box = await bar.boundingBox();
+    const section = await bar.getAttribute('data-floating-bar-section');
+    return (
+      box && { section, x: Math.round(box.x), y: Math.round(box.y), bottom: Math.round(box.y + box.height) }
+    );
+  };
+  /** A mouse drag of three quick moves: the first one already leaves the bar. */
+  const dragBy = async (held: { x: number; y: number }, to: { x: number; y: number }) => {
+    const box = await bar.boundingBox();
+    if (!box) throw new Error('The floating bar has no box');
+    await page.mouse.move(box.x + held.x, box.y + held.y);
+    await page.mouse.down();
+    await page.mouse.move(to.x, to.y, { steps: 3 });
+    await page.mouse.up();
+  };
+
+  // Held by the product icon and dropped low: the bar lies at the bottom, 8 above the screen's end.
+  await dragBy({ x: 36, y: 30 }, { x: viewport.width / 2, y: viewport.height - 60 });
+  const lowest = viewport.height - 72 - 8;
+  await expect.poll(place).toEqual({ section: 'bottom', x: 0, y: lowest, bottom: lowest + 72 });
+  // Held by the program's picture, which the browser would drag as a picture of its own.
+  await dragBy({ x: 40, y: 36 }, { x: viewport.width - 60, y: 30 });
+  await expect.poll(place).toMatchObject({ section: 'right', x: viewport.width - 72, y: 0 });
+  // Dropped so low that it would reach into the bottom section, it stops with its lower edge at 2H/3.
+  await dragBy({ x: 36, y: 20 }, { x: viewport.width - 90, y: (2 * viewport.height) / 3 - 20 });
+  await expect.poll(place).toMatchObject({ section: 'right', bottom: Math.round((2 * viewport.height) / 3) });
+});

@@ -110,6 +110,20 @@ describe('FloatingBarOverlay', () => {
     await waitFor(() => expect(barIn('bottom')?.textContent).toContain('minutes left'));
   });
 
+  it('follows a press that leaves the bar at once, and keeps the browser from dragging its picture', async () => {
+    const { overlay, adapter, events } = await overlayOn('/devices');
+    act(() => adapter.emit(events.massageRunning()));
+    const bar = barIn('left') as HTMLElement;
+    fireEvent.pointerDown(bar, { pointerId: 1, isPrimary: true, clientX: 20, clientY: 300 });
+    // A mouse's first quick move already lands on the page beneath, and so does its release.
+    fireEvent.pointerMove(document.body, { pointerId: 1, clientX: 300, clientY: 150 });
+    fireEvent.pointerUp(document.body, { pointerId: 1, clientX: 300, clientY: 150 });
+    expect(overlay.section('right').builder).toBeDefined();
+    expect(overlay.section('left').builder).toBeUndefined();
+    await waitFor(() => expect(barIn('right')).toBeTruthy());
+    expect(fireEvent.dragStart(barIn('right') as HTMLElement)).toBe(false);
+  });
+
   it('wakes the bar at the first touch', async () => {
     const { visibility, adapter, events } = await overlayOn('/devices');
     act(() => adapter.emit(events.massageRunning()));

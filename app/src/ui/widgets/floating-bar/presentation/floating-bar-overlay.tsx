@@ -158,7 +158,10 @@ function PositionedBar(props: PositionedBarProps) {
       y = FloatingBarSectionBottom.defaultOffset(screen, bar).y;
     } else if (y < insets.top) y = insets.top;
     if (y > H) y = H;
-    if (sectionEnum !== 'bottom' && y > (2 * H) / 3 - h) y = (2 * H) / 3 - h;
+    // The side bar's size is an estimate from the kinds shown; its drawn height keeps it clear of the
+    // bottom section exactly.
+    const sideHeight = element.current?.offsetHeight || h;
+    if (sectionEnum !== 'bottom' && y > (2 * H) / 3 - sideHeight) y = (2 * H) / 3 - sideHeight;
     if (sectionEnum === 'bottom') y -= bottomPadding;
     return { x: sectionEnum === 'right' ? W / 2 - w : 0, y, animate: true };
   };
@@ -182,7 +185,6 @@ function PositionedBar(props: PositionedBarProps) {
     return scheduleSnap(start);
   }, [version, section, bottomPadding, W, H, w, h]);
 
-  if (!section.builder) return <div style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0 }} />;
   const builder = section.builder;
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -197,25 +199,16 @@ function PositionedBar(props: PositionedBarProps) {
     });
   };
 
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (!drag || event.pointerId !== drag.pointerId) return;
-    const at = { x: event.clientX, y: event.clientY };
-    const active = drag.active || Math.hypot(at.x - drag.start.x, at.y - drag.start.y) > dragSlop;
-    if (active && !drag.active) element.current?.setPointerCapture?.(event.pointerId);
-    setDrag({ ...drag, at, active });
-  };
-
-  const onPointerUp = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (!drag || event.pointerId !== drag.pointerId) return;
+  const release = (event: PointerEvent, current: Drag) => {
     setDrag(null);
-    if (!drag.active) return;
+    if (!current.active || !builder) return;
     justDragged.current = true;
     setTimeout(() => {
       justDragged.current = false;
     }, 0);
     const origin = element.current?.closest('[data-testid="floating-bar-overlay"]')?.getBoundingClientRect();
     const finger = { x: event.clientX - (origin?.left ?? 0), y: event.clientY - (origin?.top ?? 0) };
-    const dropped = { x: finger.x + drag.grab.x, y: finger.y + drag.grab.y };
+    const dropped = { x: finger.x + current.grab.x, y: finger.y + current.grab.y };
     const target = sectionAt(finger, screen);
     // The source section's own place follows the release until the model moves the bar.
     setPlace({
@@ -225,7 +218,43 @@ function PositionedBar(props: PositionedBarProps) {
     });
     void overlay.moveFloatingBar(builder, { offset: dropped }, sectionEnum, screen, target);
   };
+  const dragging = useRef({ drag, release });
+  dragging.current = { drag, release };
 
+  // A press is followed on the whole screen: a mouse leaves the bar at its first quick move, and only a
+  // finger's pointer stays with the element it went down on.
+  const pressed = drag?.pointerId;
+  useEffect(() => {
+    if (pressed === undefined) return;
+    const current = () => {
+      const now = dragging.current.drag;
+      return now && now.pointerId === pressed ? now : null;
+    };
+    const onMove = (event: PointerEvent) => {
+      const now = current();
+      if (!now || event.pointerId !== pressed) return;
+      const at = { x: event.clientX, y: event.clientY };
+      const active = now.active || Math.hypot(at.x - now.start.x, at.y - now.start.y) > dragSlop;
+      setDrag({ ...now, at, active });
+    };
+    const onUp = (event: PointerEvent) => {
+      const now = current();
+      if (now && event.pointerId === pressed) dragging.current.release(event, now);
+    };
+    const onCancel = (event: PointerEvent) => {
+      if (event.pointerId === pressed) setDrag(null);
+    };
+    window.addEventListener('pointermove', onMove);
+    window.addEventListener('pointerup', onUp);
+    window.addEventListener('pointercancel', onCancel);
+    return () => {
+      window.removeEventListener('pointermove', onMove);
+      window.removeEventListener('pointerup', onUp);
+      window.removeEventListener('pointercancel', onCancel);
+    };
+  }, [pressed]);
+
+  if (!builder) return <div style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0 }} />;
   const placed: CSSProperties = {
     position: 'absolute',
     left: place.x,
@@ -234,18 +263,20 @@ function PositionedBar(props: PositionedBarProps) {
     pointerEvents: touchable ? 'auto' : 'none',
     visibility: drag?.active ? 'hidden' : 'visible',
     touchAction: 'none',
+    // A mouse dragging the bar would otherwise select the texts it passes.
+    userSelect: 'none',
   };
   const content: ReactNode = builder(sectionEnum);
   return (
     <>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the bar's own buttons carry the keyboard; the press only moves the bar */}
       <div
         ref={element}
         data-floating-bar-section={sectionEnum}
         style={placed}
         onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => setDrag(null)}
+        // The browser's own drag of the bar's picture would cancel the press that moves the bar.
+        onDragStart={(event) => event.preventDefault()}
         onClickCapture={(event) => {
           if (justDragged.current) {
             event.stopPropagation();
