@@ -7,6 +7,7 @@ import { Color } from '../design/colors/color';
 import { palette } from '../design/colors/palette';
 import { inAppFrame } from '../testing/in-app-frame';
 import { NoMoreItemsIndicatorBuilder, ServerErrorIndicatorBuilder } from '../widgets/list-state-indicators';
+import { ScaffoldInsets } from '../widgets/scaffold-insets';
 import { ToastOverlayViewModel } from '../widgets/toast-overlay-view-model';
 import { BottomSheetDialog, ConfirmDialogLarge } from './confirm-dialog-large';
 import { renderDialogHost } from './dialog-test-fixture';
@@ -243,6 +244,20 @@ describe('ToastDialog', () => {
     // The test window is 1024 wide: scale 1.5, so 24 above the edge and 64 from the sides.
     const bottom = screen.getByTestId('bottom-toast');
     expect([bottom.style.bottom, bottom.style.left]).toEqual(['24px', '64px']);
+  });
+
+  // The test window is 1024 wide: scale 1.5, so its 40 is 60.
+  it.each([
+    ['on a home tab it floats 40 above the tab bar', 72, '132px'],
+    ['on a page without one, 40 above the screen edge', 0, '60px'],
+  ])('the health-permission notice: %s', (_case, tabBar, bottom) => {
+    ScaffoldInsets.instance.bottomNavigationBar = tabBar;
+    const context = renderDialogHost();
+    act(() => ToastDialog.sleepPermissionDisallowed(context));
+    const bar = screen.getByRole('status');
+    ScaffoldInsets.instance.bottomNavigationBar = 0;
+    expect(bar.textContent).toBe('Health Permission has been cancelled');
+    expect(bar.style.bottom).toBe(bottom);
   });
 
   it('names the disconnected product by its type when given one', () => {

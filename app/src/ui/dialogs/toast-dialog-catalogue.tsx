@@ -164,7 +164,8 @@ export const toastDialogs = {
       textStyle: { ...bodyMedium(context), color: white, lineHeight: 1.5 },
       durationMs: defaultSnackBarMs,
       backgroundColor: palette.neutral900.css,
-      placement: { bottom: 40 * s, sideMargin: s > 1 ? 64 : 16, radius: 16 * s },
+      // Shown as the well-being tab opens: like every snack bar of a home tab it floats above the tab bar.
+      placement: { bottom: 40 * s, sideMargin: s > 1 ? 64 : 16, radius: 16 * s, aboveNavigationBar: true },
     });
   },
 };
