@@ -36,6 +36,10 @@ test('a manual massage is chosen on the figure, set in its panel and started thr
     'background-color',
     'rgb(255, 255, 255)',
   );
+  // The notice reads its region names in bold, never the catalogue's mark-up.
+  const notice = panel.getByText(/^The Massage is activated either/);
+  await expect(notice).toHaveText('The Massage is activated either Head & Neck or Back Body massage');
+  await expect(notice.getByText('Head & Neck', { exact: true })).toHaveCSS('font-weight', '700');
   await panel.getByRole('switch', { name: 'Tapping' }).click();
   await expect(panel.getByRole('slider')).toHaveCount(2);
   await panel.locator('[data-part="grab-bar"]').click();

@@ -30,6 +30,7 @@ import { SarvoMassageOnGoingViewModel } from './sarvo3-massage-ongoing-view-mode
 import { ongoingPartTap } from './sarvo3-massage-part-view-model';
 import '../route/sarvo3-route-nodes';
 import { palette } from '#/ui/design/colors/palette';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 
 const dashboard = AppRoute.devices.sarvo3.dashboard;
 const infoGlyph = 59545;
@@ -116,7 +117,7 @@ function InformationCard() {
       }}
     >
       <IconGlyph codePoint={infoGlyph} size={24 * scale} />
-      <span>{texts.massageChair_TheMassageisactivatedeitherHeadNeckorBackBodymassa}</span>
+      {TextParagraph.tag(texts.massageChair_TheMassageisactivatedeitherHeadNeckorBackBodymassa)}
     </div>
   );
 }

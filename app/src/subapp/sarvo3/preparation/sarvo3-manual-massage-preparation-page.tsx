@@ -16,6 +16,7 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { FitDownBox } from '#/ui/widgets/scale-down-box';
 import { PanelController } from '#/ui/widgets/sliding-up-panel/panel-controller';
 import { SlidingUpPanel } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { AdjustmentCard, AdjustmentSeparator } from '../../shared/adjustment/adjustment-card';
 import { AdjustmentItemSelector } from '../../shared/adjustment/adjustment-item-selector';
 import { AdjustmentItemSlider } from '../../shared/adjustment/adjustment-item-slider';
@@ -208,7 +209,7 @@ function PanelContent({
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ ...textTheme.bodySmall?.css, display: 'flex', gap: 8, opacity: 0.8 }}>
           <IconGlyph codePoint={infoGlyph} size={20} />
-          <span>{texts.massageChair_TheMassageisactivatedeitherHeadNeckorBackBodymassa}</span>
+          {TextParagraph.tag(texts.massageChair_TheMassageisactivatedeitherHeadNeckorBackBodymassa)}
         </div>
         <div style={{ height: 32 }} />
         <BackBodyCard model={model} />
