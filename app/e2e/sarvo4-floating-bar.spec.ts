@@ -36,6 +36,16 @@ test('the floating bar follows a running Sarvo 4 program on the settings page, p
   const overlay = page.getByTestId('floating-bar-overlay');
   await expect(overlay.getByRole('button', { name: 'product' })).toBeVisible({ timeout: 10_000 });
   await expect(overlay.getByRole('button', { name: 'reset' })).toBeVisible();
+  // The group of the product icon and play/pause stands 16 above the reset button, which the stop follows at 8
+  // (read in one go, since the bar may still be sliding to its edge).
+  const gaps = await overlay.evaluate((layer) => {
+    const box = (selector: string) => layer.querySelector(selector)?.getBoundingClientRect();
+    const group = box('[data-part="floating-bar-group"]');
+    const reset = box('button[aria-label="reset"]');
+    const stop = box('button[aria-label="Stop"]');
+    return group && reset && stop ? [reset.top - group.bottom, stop.top - reset.bottom] : null;
+  });
+  expect(gaps?.map(Math.round)).toEqual([16, 8]);
   // A new bar starts at the left; it floats over the page, which keeps its whole width.
   await expect(
     overlay.locator('[data-floating-bar-section="left"] [data-testid="FloatingBar"]'),

@@ -19,7 +19,6 @@ function Pill({ children, style }: { children: ReactNode; style: CSSProperties }
         backgroundColor: FloatingBarColors.surface,
         borderRadius: FloatingBarConstants.borderRadius,
         boxSizing: 'border-box',
-        boxShadow: '0 2px 8px rgba(81, 66, 68, 0.18)',
         ...style,
       }}
     >

@@ -1,4 +1,11 @@
-import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type MouseEvent,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+} from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
@@ -123,25 +130,34 @@ function Row({ children, style }: { children: ReactNode; style?: CSSProperties }
   );
 }
 
+/** The space a column leaves between its elements, which a group's wider space takes the place of. */
+const ColumnGap = createContext(0);
+
 function Column({ children, gap }: { children: ReactNode; gap?: number }) {
   const { element } = useGap();
+  const between = gap ?? element;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: gap ?? element }}>
-      {children}
-    </div>
+    <ColumnGap.Provider value={between}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: between }}>
+        {children}
+      </div>
+    </ColumnGap.Provider>
   );
 }
 
 const spacer = <span style={{ flex: 1 }} />;
 
+/** The 16 between a group and what follows it in a column, the column's own gaps on either side included. */
 function GroupSpace() {
   const { group } = useGap();
-  return <span style={{ height: group, flex: 'none' }} />;
+  const between = useContext(ColumnGap);
+  return <span data-part="group-space" style={{ height: Math.max(0, group - 2 * between), flex: 'none' }} />;
 }
 
 function fitted(view: ReactNode, size: number): ReactElement {
   return (
     <span
+      data-part="picture-slot"
       style={{
         width: size,
         height: size,
@@ -149,7 +165,6 @@ function fitted(view: ReactNode, size: number): ReactElement {
         alignItems: 'center',
         justifyContent: 'center',
         overflow: 'hidden',
-        borderRadius: '50%',
         flex: 'none',
       }}
     >
