@@ -19,12 +19,19 @@ function shown(node: ReactNode) {
 }
 
 describe('information views', () => {
-  it('puts the given spacer between each bullet and its text and after each line, and the icons in place', () => {
+  it('puts the given spacer between each bullet and its text and after each line, the icons in place and marked runs in bold', () => {
     const { container } = shown(
-      <BulletText texts={['Hold <power_icon> for 3 s', 'Then pair']} spacing={<i data-spacer="" />} />,
+      <BulletText
+        texts={['<b>Hold</b> <power_icon> for 3 s', 'Then pair while <wi-fi_icon> blinks']}
+        spacing={<i data-spacer="" />}
+      />,
     );
     expect(container.querySelectorAll('[data-spacer]')).toHaveLength(4);
     expect(container.querySelector('[data-glyph="e914"]')).not.toBeNull();
+    expect(container.querySelector('[data-glyph="e986"]')).not.toBeNull();
+    const bold = screen.getByText('Hold');
+    expect([bold.dataset.tag, bold.style.fontWeight]).toEqual(['b', '700']);
+    expect(container.textContent).not.toContain('<');
     expect(container.textContent).toContain('Then pair');
   });
 

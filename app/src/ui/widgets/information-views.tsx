@@ -107,7 +107,7 @@ export function BulletText({
             <span style={look}>•</span>
             {gap}
             <div style={{ flex: 1, minWidth: 0 }}>
-              {TextParagraph.parameters(text, look, icons, { textAlign: 'start' })}
+              {TextParagraph.tag(text, look, { parameters: icons, textAlign: 'start' })}
             </div>
           </div>
           {spacing ?? <div style={{ height: 24 }} />}

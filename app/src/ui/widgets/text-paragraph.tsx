@@ -44,7 +44,8 @@ export interface TagOptions {
   readonly element?: 'p' | 'span';
 }
 
-const tokenPattern = /<\/?\w+>/g;
+// Tag names may hold a hyphen: the Wi-Fi icon's placeholder is "wi-fi_icon".
+const tokenPattern = /<\/?[\w-]+>/g;
 const defaultTag = 'default';
 
 /** A parameter value as a piece: a span or a view unchanged, anything else as text in the given look. */
@@ -90,7 +91,7 @@ export function parseTaggedText(text: string, base: CSSProperties | undefined, o
     }
     offset = at + match[0].length;
     const token = match[0];
-    const name = token.replace(/\W/g, '');
+    const name = token.replace(/[^\w-]/g, '');
     const closing = token[1] === '/';
     if (Object.hasOwn(parameters, name)) {
       const value = parameters[name];
