@@ -8,6 +8,8 @@ import { useBlockNavigation } from './floating-bar-visibility-context';
 
 /** The touch platform's long-press delay. */
 export const longPressDelayMs = 500;
+/** How far a finger moves before a press becomes a drag of the bar. */
+const pressSlop = 6;
 
 const colors = FloatingBarColors;
 const {
@@ -173,6 +175,7 @@ export function FloatingBarIconLongPress({
   const haptics = useHaptics();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const state = useRef<'idle' | 'pressed' | 'long'>('idle');
+  const start = useRef({ x: 0, y: 0 });
   const latest = useRef({ onTap, onLongPress, onLongPressEnd });
   latest.current = { onTap, onLongPress, onLongPressEnd };
 
@@ -207,6 +210,7 @@ export function FloatingBarIconLongPress({
         event.currentTarget.setPointerCapture?.(event.pointerId);
         haptics.lightImpact();
         state.current = 'pressed';
+        start.current = { x: event.clientX, y: event.clientY };
         clearTimer();
         timer.current = setTimeout(() => {
           timer.current = null;
@@ -215,6 +219,19 @@ export function FloatingBarIconLongPress({
           haptics.lightImpact();
           latest.current.onLongPress();
         }, longPressDelayMs);
+      }}
+      onPointerMove={(event) => {
+        if (state.current === 'long') {
+          // The held button keeps the finger: the bar around it does not start a drag.
+          event.stopPropagation();
+          return;
+        }
+        const moved = Math.hypot(event.clientX - start.current.x, event.clientY - start.current.y);
+        // A finger that moves on before the long press is dragging the bar: neither a tap nor a press.
+        if (state.current === 'pressed' && moved > pressSlop) {
+          clearTimer();
+          state.current = 'idle';
+        }
       }}
       onPointerUp={() => end(true)}
       onPointerCancel={() => end(false)}

@@ -169,4 +169,27 @@ describe('FloatingBarIconLongPress', () => {
     expect(calls).toEqual(['tap', 'press', 'release']);
     expect(haptics.lightImpacts).toBe(3);
   });
+
+  it('sends nothing when the finger drags the bar on, and keeps a held press from dragging it', async () => {
+    const { overlay, adapter, events } = await overlayOn('/devices');
+    act(() => adapter.emit(events.resetChair()));
+    const button = await screen.findByRole('button', { name: 'reset' });
+    vi.useFakeTimers();
+    fireEvent.pointerDown(button, { button: 0, pointerId: 1, isPrimary: true, clientX: 40, clientY: 300 });
+    fireEvent.pointerMove(button, { pointerId: 1, clientX: 200, clientY: 700 });
+    fireEvent.pointerUp(button, { pointerId: 1, clientX: 200, clientY: 700 });
+    // The bar moved, and the chair was told nothing.
+    expect(overlay.section('bottom').builder).toBeDefined();
+    expect(events.calls).toEqual([]);
+
+    const held = (barIn('bottom') as HTMLElement).querySelector(
+      '[data-part="floating-bar-reset"]',
+    ) as HTMLElement;
+    fireEvent.pointerDown(held, { button: 0, pointerId: 2, isPrimary: true, clientX: 300, clientY: 760 });
+    act(() => vi.advanceTimersByTime(longPressDelayMs));
+    fireEvent.pointerMove(held, { pointerId: 2, clientX: 40, clientY: 100 });
+    fireEvent.pointerUp(held, { pointerId: 2, clientX: 40, clientY: 100 });
+    expect(events.calls).toEqual(['resetPress', 'resetRelease']);
+    expect(overlay.section('bottom').builder).toBeDefined();
+  });
 });
