@@ -104,6 +104,12 @@ export function PhysicalDetailsPage() {
   useDisposeOnUnmount(fields.ft);
   useDisposeOnUnmount(fields.inch);
 
+  const typedFeetOrInches = () => {
+    const height = heightFromFeetAndInches(fields.ft.text, fields.inch.text);
+    if (height !== undefined) preference.height = height;
+    changed();
+  };
+
   const hasChanges = () =>
     JSON.stringify(edits.profile.toJson()) !== JSON.stringify(users.userProfile.toJson()) ||
     users.isUserPreferenceChanged(preference);
@@ -271,14 +277,11 @@ export function PhysicalDetailsPage() {
             />
           ) : (
             <FtInchTextInput
-              feet={fields.ft}
-              inches={fields.inch}
-              showBorder
-              onChanged={() => {
-                const height = heightFromFeetAndInches(fields.ft.text, fields.inch.text);
-                if (height !== undefined) preference.height = height;
-                changed();
-              }}
+              feetController={fields.ft}
+              inchController={fields.inch}
+              bordered
+              onFeetChanged={typedFeetOrInches}
+              onInchChanged={typedFeetOrInches}
             />
           )}
 

@@ -52,7 +52,7 @@ export function DateOfBirthField({
 
   return (
     <div>
-      <FieldLabel text={texts.account_DateofBirth} isRequired responsive />
+      <FieldLabel text={texts.account_DateofBirth} required responsive />
       <div style={{ height: 16 * factor }} />
       <button
         type="button"

@@ -6,18 +6,18 @@ const requiredRed = palette.red;
 /** A form field's bold label; a required field's label ends in a red " *". */
 export function FieldLabel({
   text,
-  isRequired = false,
+  required = false,
   responsive = false,
 }: {
   readonly text: string;
-  readonly isRequired?: boolean;
+  readonly required?: boolean;
   readonly responsive?: boolean;
 }) {
   const bodyLarge = useResponsiveTextTheme(responsive).bodyLarge;
   return (
     <span style={{ ...bodyLarge?.copyWith({ fontWeight: 700 }).css }}>
       {text}
-      {isRequired && <span style={{ color: requiredRed.css, fontWeight: 700 }}> *</span>}
+      {required && <span style={{ color: requiredRed.css, fontWeight: 700 }}> *</span>}
     </span>
   );
 }

@@ -23,7 +23,7 @@ export function FieldWithToggleButton({
   const bodySmall = useResponsiveTextTheme(false).bodySmall;
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <FieldLabel text={label} isRequired={isRequired} responsive={responsive} />
+      <FieldLabel text={label} required={isRequired} responsive={responsive} />
       <KelvraToggleButton
         labels={options}
         selectedIndex={selectedIndex}

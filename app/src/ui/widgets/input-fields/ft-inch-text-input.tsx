@@ -22,7 +22,7 @@ function DigitField({
   readonly showBorder: boolean;
   readonly responsive: boolean;
   readonly factor: number;
-  readonly onChanged: () => void;
+  readonly onChanged: (text: string) => void;
 }) {
   const texts = useAppLocalizations();
   const bodyMedium = useResponsiveTextTheme(responsive).bodyMedium;
@@ -37,7 +37,7 @@ function DigitField({
       value={text}
       onChange={(event) => {
         controller.text = event.target.value.replace(/[^0-9]/g, '');
-        onChanged();
+        onChanged(controller.text);
       }}
       style={{
         ...bodyMedium?.css,
@@ -54,21 +54,24 @@ function DigitField({
 }
 
 /**
- * Two digit-only fields for a height in feet and inches, each followed by its unit; `showBorder` outlines
- * both fields as the app's outlined text fields are. `responsive` scales gaps, padding and texts.
+ * Two digit-only fields for a height in feet and inches, each followed by its unit; `bordered` outlines
+ * both fields as the app's outlined text fields are. `responsive` scales gaps, padding and texts. Each
+ * field reports its digits as typed: the owner turns them into a height and checks it.
  */
 export function FtInchTextInput({
-  feet,
-  inches,
-  showBorder = false,
+  onInchChanged,
+  onFeetChanged,
+  inchController,
+  feetController,
+  bordered = false,
   responsive = false,
-  onChanged,
 }: {
-  readonly feet: TextEditingController;
-  readonly inches: TextEditingController;
-  readonly showBorder?: boolean;
+  readonly onInchChanged: (text: string) => void;
+  readonly onFeetChanged: (text: string) => void;
+  readonly inchController: TextEditingController;
+  readonly feetController: TextEditingController;
+  readonly bordered?: boolean;
   readonly responsive?: boolean;
-  readonly onChanged: () => void;
 }) {
   const texts = useAppLocalizations();
   const scale = useResponsiveScaleFactor();
@@ -83,25 +86,25 @@ export function FtInchTextInput({
         {`.ft-inch-field::placeholder { color: ${hintColour.css}; }`}
       </style>
       <DigitField
-        controller={feet}
+        controller={feetController}
         testId="input_ft"
         label={texts.generic_unit_ft}
-        showBorder={showBorder}
+        showBorder={bordered}
         responsive={responsive}
         factor={factor}
-        onChanged={onChanged}
+        onChanged={onFeetChanged}
       />
       {gap(8)}
       {unit(texts.generic_unit_ft)}
       {gap(16)}
       <DigitField
-        controller={inches}
+        controller={inchController}
         testId="input_in"
         label={texts.generic_unit_inch}
-        showBorder={showBorder}
+        showBorder={bordered}
         responsive={responsive}
         factor={factor}
-        onChanged={onChanged}
+        onChanged={onInchChanged}
       />
       {gap(8)}
       {unit(texts.generic_unit_inch)}

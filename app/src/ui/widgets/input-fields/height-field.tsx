@@ -168,7 +168,12 @@ export function HeightField({
           }}
         />
       ) : (
-        <FtInchTextInput feet={controllers.ft} inches={controllers.in} onChanged={typed} />
+        <FtInchTextInput
+          feetController={controllers.ft}
+          inchController={controllers.in}
+          onFeetChanged={typed}
+          onInchChanged={typed}
+        />
       )}
     </div>
   );

@@ -63,19 +63,31 @@ describe('HeightField', () => {
 });
 
 describe('FtInchTextInput', () => {
-  it('lays out feet, 8, "ft", 16, inches, 8, "in", and keeps only digits of what is typed', () => {
+  it('lays out feet, 8, "ft", 16, inches, 8, "in", and each field reports its own digits as typed', () => {
     const feet = new TextEditingController();
     const inches = new TextEditingController();
+    const onFeetChanged = vi.fn();
+    const onInchChanged = vi.fn();
     const { container } = render(
-      inAppFrame(<FtInchTextInput feet={feet} inches={inches} onChanged={() => {}} />),
+      inAppFrame(
+        <FtInchTextInput
+          feetController={feet}
+          inchController={inches}
+          onFeetChanged={onFeetChanged}
+          onInchChanged={onInchChanged}
+        />,
+      ),
     );
     const row = container.querySelector('[data-part="ft-inch-input"]') as HTMLElement;
     const parts = [...row.children]
       .filter((child): child is HTMLElement => child instanceof HTMLElement && child.tagName !== 'STYLE')
       .map((child) => child.dataset.testid ?? (child.textContent || child.style.width));
     expect(parts).toEqual(['input_ft', '8px', 'ft', '16px', 'input_in', '8px', 'in']);
-    type('input_ft', "05'");
-    expect(feet.text).toBe('05');
+    type('input_ft', '05');
+    expect(onFeetChanged).toHaveBeenLastCalledWith('05');
+    type('input_in', "5'");
+    expect(onInchChanged).toHaveBeenLastCalledWith('5');
+    expect([feet.text, inches.text, onFeetChanged.mock.calls.length]).toEqual(['05', '5', 1]);
   });
 });
 
