@@ -29,4 +29,16 @@ describe('SarvoPreparationHeader', () => {
     ]);
     expect(lines.map((line) => line.style.background)).toEqual(['#cccccc', '#e5e5e5']);
   });
+
+  it.each([
+    ['a phone', 390, '24px', '2px'],
+    ['a tablet', 800, '36px', '3px'],
+  ])('sizes the dots and lines by the window on %s', (_window, width, dot, line) => {
+    render(inAppFrame(<SarvoPreparationHeader step={1} />, 'en', width, 1000));
+    const header = screen.getByTestId('massage-preparation-sequence');
+    const dots = [...header.querySelectorAll<HTMLElement>('[data-part="step-dot"]')];
+    const lines = [...header.querySelectorAll<HTMLElement>('[data-part="step-line"]')];
+    expect(dots.map((d) => d.style.width)).toEqual([dot, dot, dot]);
+    expect(lines.map((l) => l.style.height)).toEqual([line, line]);
+  });
 });

@@ -1,8 +1,15 @@
 import type { ReactNode } from 'react';
-import { useColorScheme, useResponsiveTextTheme, useWindowWidth } from '#/ui/design/theme';
+import {
+  useColorScheme,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+  useWindowWidth,
+} from '#/ui/design/theme';
 import { NumericStepIndicator } from '#/ui/widgets/pre-massage/numeric-step-indicator';
 
-const stepSize = 24;
+/** The dots' diameter and the lines' thickness, before the window's scale. */
+const dotSize = 24;
+const lineThickness = 2;
 
 /** The step name of the heading: one line, whatever breaks the catalogue puts in it. */
 const headingStepName = (name: string) => name.replace(/\n/g, ' ');
@@ -31,6 +38,9 @@ export function MassagePreparationSequence({
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
   const windowWidth = useWindowWidth();
+  const r = useResponsiveScaleFactor();
+  const stepSize = dotSize * r;
+  const line = lineThickness * r;
   const fit = Math.min(1, windowWidth / width);
   const white = scheme.white;
   const numberStyle = textTheme.bodyLarge?.copyWith({ color: white });
@@ -64,9 +74,9 @@ export function MassagePreparationSequence({
           unselectedStepBorderWidth={1}
           doneStepSize={stepSize}
           doneStepColor={scheme.grey300}
-          doneLineThickness={2}
+          doneLineThickness={line}
           doneLineColor={scheme.grey300}
-          undoneLineThickness={2}
+          undoneLineThickness={line}
           undoneLineColor={scheme.grey200}
           lineLength={Math.max(0, width / steps.length - stepSize)}
           reachedNumberStyle={numberStyle}
