@@ -136,6 +136,12 @@ test('the air quality ring opens the analysis of both readings', async ({ page }
   await page.getByTestId('Vordane2AirQualityButton').click();
   const analysis = page.getByTestId('Vordane2AirQualityAnalysis');
   await expect(analysis).toContainText('Air Quality Analysis');
+  // Its card spans the screen but for 16 at each side, whatever the width of its words.
+  const card = page.locator('[data-dialog="generalHUD"]');
+  expect(await card.evaluate((element) => element.getBoundingClientRect().toJSON())).toMatchObject({
+    left: 16,
+    right: 390 - 16,
+  });
   await expect(analysis.getByRole('region', { name: 'PM 2.5: Air quality' })).toContainText('Excellent');
   await expect(analysis.getByRole('region', { name: 'VOC: Gases in the air' })).toContainText('Safe');
   await analysis.getByRole('button', { name: 'OK' }).click();

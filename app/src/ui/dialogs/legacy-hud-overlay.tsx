@@ -166,8 +166,12 @@ export const LegacyHudOverlay = {
             data-dialog="generalHUD"
             style={{
               position: 'relative',
+              // Content as narrow as its words would otherwise shrink the card, and its bars with it.
+              width: '100%',
+              maxHeight: '100%',
+              boxSizing: 'border-box',
               borderRadius: 32,
-              overflow: 'hidden',
+              overflowY: 'auto',
               backgroundColor: palette.white.css,
             }}
           >
