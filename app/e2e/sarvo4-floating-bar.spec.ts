@@ -245,3 +245,47 @@ test('the floating bar goes where a quick drag drops it, whatever part of it is 
   await dragBy({ x: 36, y: 20 }, { x: viewport.width - 90, y: (2 * viewport.height) / 3 - 20 });
   await expect.poll(place).toMatchObject({ section: 'right', bottom: Math.round((2 * viewport.height) / 3) });
 });
+
+test('a track played from the music list rides the bar at the bottom with its name and its picture drawn', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openSarvo4Dashboard(page);
+  await page.evaluate(() =>
+    (globalThis as unknown as Demo).kelvraDemoSarvo4.update({ sofaPosition: true, sofaRollersHome: true }),
+  );
+  await page
+    .locator('[data-part="sarvo4-features"]')
+    .getByRole('button', { name: 'Music', exact: true })
+    .click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Pair Speaker Now' })
+    .getByRole('button', { name: 'Close' })
+    .click();
+  await page.getByTestId('music-list-page').getByTestId('music-track-kelvraMusic-1').click();
+  await expect(page.getByTestId('music-on-going-page').getByRole('button', { name: 'Pause' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.goBack();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
+
+  const overlay = page.getByTestId('floating-bar-overlay');
+  await expect(overlay.getByRole('button', { name: 'stop music' })).toBeVisible({ timeout: 10_000 });
+  const side = await overlay.locator('[data-floating-bar-section]').boundingBox();
+  if (!side) throw new Error('The floating bar has no box');
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(side.x + side.width / 2, side.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(viewport.width / 2, viewport.height - 60, { steps: 5 });
+  await page.mouse.up();
+  const bar = overlay.locator('[data-part="floating-bar-tap-area"]');
+  await expect(bar).toContainText('Rejuvenate');
+  // The track's own picture, loaded, where a path the page cannot load left an empty disc.
+  const picture = bar.locator('img');
+  await expect(picture).toHaveCount(1);
+  await expect
+    .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+});

@@ -16,10 +16,7 @@ import {
   RollerMoving,
 } from '#/ui/widgets/floating-bar/models/floating-bar-event';
 import { FloatingBarConstants } from '#/ui/widgets/floating-bar/presentation/floating-bar-constants';
-import {
-  FloatingBarIconEmpty,
-  FloatingBarImage,
-} from '#/ui/widgets/floating-bar/presentation/floating-bar-icons';
+import { FloatingBarIconEmpty } from '#/ui/widgets/floating-bar/presentation/floating-bar-icons';
 import { FloatingBarAdapter } from '#/ui/widgets/floating-bar/service/floating-bar-adapter';
 import { getLogger } from '#/utils/logger';
 import { PressAndHoldController } from '../../shared/floating-bar/press-and-hold-controller';
@@ -30,6 +27,7 @@ import { norvikProgramIcon } from '../models/norvik-program-icon';
 import { NorvikMassageOnGoingRouteArgs } from '../route/norvik-route-args';
 import type { NorvikChairState } from '../tracking/norvik-pro-tracker';
 import '../route/norvik-route-nodes';
+import { FloatingBarTrackPicture } from '../../shared/music/music-icon';
 
 const logger = getLogger('NorvikFloatingBar');
 
@@ -266,7 +264,7 @@ export class NorvikFloatingBar extends FloatingBarAdapter {
       programIcon:
         music.currentTrack && track ? (
           <Oval>
-            <FloatingBarImage image={track.imagePath} />
+            <FloatingBarTrackPicture track={track} />
           </Oval>
         ) : (
           <FloatingBarIconEmpty />

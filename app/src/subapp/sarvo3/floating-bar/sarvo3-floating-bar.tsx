@@ -24,6 +24,7 @@ import { getLogger } from '#/utils/logger';
 import type { SarvoChairController, SarvoChairState } from '../controllers/sarvo3-chair-controller';
 import type { SarvoProgram } from '../models/sarvo3-program';
 import '../route/sarvo3-route-nodes';
+import { FloatingBarTrackPicture } from '../../shared/music/music-icon';
 
 const logger = getLogger('SarvoFloatingBar');
 const productGlyph = 0xe963;
@@ -139,7 +140,7 @@ export class SarvoFloatingBar extends FloatingBarAdapter {
       musicIcon: FloatingBarConstants.musicIcon,
       programIcon:
         this.music.currentTrack && track ? (
-          <FloatingBarImage image={track.imagePath} />
+          <FloatingBarTrackPicture track={track} />
         ) : (
           <FloatingBarIconEmpty />
         ),

@@ -23,10 +23,7 @@ import {
   RollerStopped,
 } from '#/ui/widgets/floating-bar/models/floating-bar-event';
 import { FloatingBarConstants } from '#/ui/widgets/floating-bar/presentation/floating-bar-constants';
-import {
-  FloatingBarIconEmpty,
-  FloatingBarImage,
-} from '#/ui/widgets/floating-bar/presentation/floating-bar-icons';
+import { FloatingBarIconEmpty } from '#/ui/widgets/floating-bar/presentation/floating-bar-icons';
 import { FloatingBarAdapter } from '#/ui/widgets/floating-bar/service/floating-bar-adapter';
 import { getLogger } from '#/utils/logger';
 import { PressAndHoldController } from '../../shared/floating-bar/press-and-hold-controller';
@@ -38,6 +35,7 @@ import { sarvo4ProgramKinds } from '../models/programs/sarvo4-programs';
 import type { Sarvo4ManualMassagePreset } from '../models/sarvo4-preference';
 import { Sarvo4MassageProvisionRouteArgs } from '../route/sarvo4-route-args';
 import '../route/sarvo4-route-nodes';
+import { FloatingBarTrackPicture } from '../../shared/music/music-icon';
 
 const logger = getLogger('Sarvo4FloatingBar');
 const productGlyph = 0xe967;
@@ -265,7 +263,7 @@ export class Sarvo4FloatingBar extends FloatingBarAdapter {
       programIcon:
         music.currentTrack && track ? (
           <Circled>
-            <FloatingBarImage image={track.imagePath} />
+            <FloatingBarTrackPicture track={track} />
           </Circled>
         ) : (
           <FloatingBarIconEmpty />

@@ -18,6 +18,10 @@ import {
 } from '@mdi/js';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { MusicProductType } from '#/model/music-product-type';
+import {
+  FloatingBarIconEmpty,
+  FloatingBarImage,
+} from '#/ui/widgets/floating-bar/presentation/floating-bar-icons';
 import { siteUrl } from '#/utils/site-url';
 
 /** The symbols of the music screens, from the open icon set the app draws its glyphs with. */
@@ -140,6 +144,20 @@ export function TrackPicture({
   const url = useTrackPictureUrl(imagePath, readImage);
   return url ? <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null;
 }
+
+/**
+ * A playing track's picture on the floating bar, read as the music pages read it: the stored bytes where
+ * the track has them, else its file in the site. The track's path alone is no address a page can load.
+ */
+export function FloatingBarTrackPicture({
+  track,
+}: {
+  readonly track: { readonly imagePath: string; imageBytes?(): Promise<Uint8Array> };
+}) {
+  const url = useTrackPictureUrl(track.imagePath, track.imageBytes?.bind(track));
+  return url ? <FloatingBarImage image={url} /> : <FloatingBarIconEmpty />;
+}
+FloatingBarTrackPicture.displayName = 'FloatingBarTrackPicture';
 
 /**
  * The now-playing picture of the player's product: its line's `musicPlaying` picture, or an empty box for

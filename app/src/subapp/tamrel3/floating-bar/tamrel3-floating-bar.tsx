@@ -25,6 +25,7 @@ import { Tamrel3MassageOnGoingRouteArgs } from '../route/tamrel3-route-args';
 import type { Tamrel3ChairState } from '../task/tamrel3-chair-controller';
 import { tamrel3AssetPicture } from '../ui/dashboard/tamrel3-dashboard-sections';
 import '../route/tamrel3-route-nodes';
+import { FloatingBarTrackPicture } from '../../shared/music/music-icon';
 
 const logger = getLogger('Tamrel3FloatingBar');
 /** The chair glyph the panel's chair-adjustment shortcut shows too. */
@@ -174,7 +175,7 @@ export class Tamrel3FloatingBar extends FloatingBarAdapter {
       programIcon:
         music.currentTrack && track ? (
           <Circled>
-            <FloatingBarImage image={track.imagePath} />
+            <FloatingBarTrackPicture track={track} />
           </Circled>
         ) : (
           <FloatingBarIconEmpty />
