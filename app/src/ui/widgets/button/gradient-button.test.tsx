@@ -65,19 +65,19 @@ describe('GradientButton', () => {
   });
 
   it.each([
-    [true, '1.5px solid rgba(255, 255, 255, 0.2)', '0px 2px'],
-    [false, '', '0px'],
+    [true, '1.5px solid rgba(255, 255, 255, 0.2)', '0px 2px', '2px 4px'],
+    [false, '', '0px', '0px 0px'],
   ])(
-    'frames the card of a selected button (%s) in white at the fill opacity',
-    (selected, border, padding) => {
+    'frames the card of a framed button (%s) in white at the fill opacity, the fill inside its padding',
+    (framed, border, padding, fillInset) => {
       render(
-        <GradientButton height={48} fillOpacity={0.2} selected={selected} label="Run">
+        <GradientButton height={48} fillOpacity={0.2} framed={framed} label="Run">
           Run
         </GradientButton>,
       );
       const card = document.querySelector('[data-part="gradient-button-card"]') as HTMLElement;
-      expect(card.style.border).toBe(border);
-      expect(card.style.padding).toBe(padding);
+      const fill = document.querySelector('[data-part="gradient-button-fill"]') as HTMLElement;
+      expect([card.style.border, card.style.padding, fill.style.inset]).toEqual([border, padding, fillInset]);
     },
   );
 });

@@ -37,8 +37,11 @@ export interface GradientButtonProps {
   readonly borderWidth?: number;
   readonly height: number;
   readonly fillOpacity: number;
-  /** A selected button's card is framed in white at the fill's opacity, its fill standing 2 inside. */
-  readonly selected?: boolean;
+  /**
+   * The card is framed in white at the fill's opacity and holds its fill 2 inside its side padding of 2:
+   * 2 from the frame above and below, 4 at the sides.
+   */
+  readonly framed?: boolean;
   readonly label?: string;
 }
 
@@ -54,7 +57,7 @@ export function GradientButton({
   borderWidth = 1.5,
   height,
   fillOpacity,
-  selected = false,
+  framed = false,
   label,
 }: GradientButtonProps) {
   const s = useResponsiveScaleFactor();
@@ -67,7 +70,7 @@ export function GradientButton({
   const [throttle] = useState(() => new KelvraClickThrottle(() => pressed.current?.()));
   useDisposeOnUnmount(throttle);
   const radius = GradientButtonStyle.radius(style) * s;
-  const inset = selected ? 2 : 0;
+  const inset = framed ? 2 : 0;
   const tappable = enabled && onPressed !== undefined;
   return (
     <div
@@ -100,14 +103,16 @@ export function GradientButton({
             padding: `0 ${inset}px`,
             borderRadius: radius,
             background: palette.white.css,
-            border: selected ? `1.5px solid rgba(255, 255, 255, ${fillOpacity})` : undefined,
+            border: framed ? `1.5px solid rgba(255, 255, 255, ${fillOpacity})` : undefined,
             boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
           }}
         >
           <div
+            data-part="gradient-button-fill"
             style={{
               position: 'absolute',
-              inset: inset,
+              // The card's side padding and the fill's own margin both stand between frame and fill.
+              inset: `${inset}px ${2 * inset}px`,
               borderRadius: radius,
               background: fillGradient(fillOpacity),
             }}
