@@ -428,7 +428,7 @@ function IndicatorBar({ rated: bar }: { readonly rated: RatedValue }) {
           >
             <div style={{ height: 18, position: 'relative' }}>
               {holds && (
-                <AlignCenter alignmentX={placement.x}>
+                <AlignCenter alignment={placement.x}>
                   <span
                     data-testid="indicator-label"
                     style={{ ...textTheme.bodySmall?.bold.css, color: color.css, whiteSpace: 'nowrap' }}
@@ -442,7 +442,7 @@ function IndicatorBar({ rated: bar }: { readonly rated: RatedValue }) {
               <div style={{ height: 4, width: '100%', borderRadius: 2, background: color.css }} />
               {holds && (
                 <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
-                  <AlignCenter alignmentX={placement.x}>
+                  <AlignCenter alignment={placement.x}>
                     <span
                       data-testid="indicator-dot"
                       data-x={placement.x.toFixed(3)}

@@ -17,11 +17,12 @@ export function alignCenterLeft(alignmentX: number, width: number, childWidth: n
  * placed by the width it has now, so a label whose text changes stays centred on its point.
  */
 export function AlignCenter({
-  alignmentX,
+  alignment,
   children,
   testId,
 }: {
-  readonly alignmentX: number;
+  /** Where the child's centre goes across the bar: −1 the left edge, 1 the right. */
+  readonly alignment: number;
   readonly children: ReactNode;
   readonly testId?: string;
 }) {
@@ -54,7 +55,7 @@ export function AlignCenter({
       observer.disconnect();
     };
   }, []);
-  const left = childSize ? alignCenterLeft(alignmentX, width, childWidth) : 0;
+  const left = childSize ? alignCenterLeft(alignment, width, childWidth) : 0;
   return (
     <div
       ref={box}

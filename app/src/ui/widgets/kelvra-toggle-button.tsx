@@ -169,9 +169,9 @@ export function KelvraToggleButtonV2({
       segments={labels.map((label, index) => (
         <TabItem
           key={label}
-          text={label}
           selected={index === selected}
-          color={selectedTextColor}
+          label={label}
+          selectedColor={selectedTextColor}
           minWidth={minTabWidth}
         />
       ))}
@@ -196,20 +196,22 @@ export function KelvraToggleButtonV2({
 
 /** One tab label of the second toggle design. */
 function TabItem({
-  text,
   selected,
-  color,
+  label,
+  selectedColor,
   minWidth,
 }: {
-  readonly text: string;
   readonly selected: boolean;
-  readonly color: Color;
+  readonly label: string;
+  readonly selectedColor: Color;
   readonly minWidth: number;
 }) {
   const factor = useResponsiveScaleFactor();
   const titleSmall = useResponsiveTextTheme().titleSmall;
   const textTheme = useTextTheme();
-  const style = (titleSmall ?? textTheme.bodyMedium)?.copyWith({ color: selected ? color : darkText });
+  const style = (titleSmall ?? textTheme.bodyMedium)?.copyWith({
+    color: selected ? selectedColor : darkText,
+  });
   return (
     <span
       style={{
@@ -222,7 +224,7 @@ function TabItem({
         whiteSpace: 'nowrap',
       }}
     >
-      {text}
+      {label}
     </span>
   );
 }

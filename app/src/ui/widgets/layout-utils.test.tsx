@@ -86,7 +86,7 @@ describe('AlignCenter in a layout', () => {
   it('keeps a child whose width changes centred on its point, at the first height', () => {
     laidOut.child = 40;
     const { container } = render(
-      <AlignCenter alignmentX={0} testId="bar">
+      <AlignCenter alignment={0} testId="bar">
         <span>Normal</span>
       </AlignCenter>,
     );

@@ -212,13 +212,13 @@ export function HealthRecommendationView({ stage }: { readonly stage: BloodPress
       <div style={{ height: 16 }} />
       <div data-testid="stage-indicator" data-alignment={alignment.toFixed(3)} style={{ width: '100%' }}>
         {/* The label's and the marker's centres stand over the centre of the stage's segment. */}
-        <AlignCenter alignmentX={alignment} testId="stage-label">
+        <AlignCenter alignment={alignment} testId="stage-label">
           <span style={{ ...textTheme.bodySmall?.css, whiteSpace: 'nowrap' }}>
             {BloodPressureStage.localeString(stage, texts)}
           </span>
         </AlignCenter>
         <div style={{ height: 4 }} />
-        <AlignCenter alignmentX={alignment}>
+        <AlignCenter alignment={alignment}>
           <svg
             data-testid="stage-marker"
             width={markerWidth}
