@@ -210,8 +210,12 @@ test('the older profile editor fills the gender and activity, asks before discar
   expect(hintColours).toEqual(['rgba(81, 66, 68, 0.3)', 'rgba(81, 66, 68, 0.3)']);
   const completion = editor.getByTestId('legacyProfileCompletion');
   const before = await completion.textContent();
-  await editor.getByRole('combobox', { name: 'Gender' }).selectOption({ index: 1 });
-  await editor.getByRole('combobox', { name: 'Activity Level' }).selectOption({ index: 3 });
+  await editor.getByRole('combobox', { name: 'Gender' }).click();
+  await page.getByRole('option').first().click();
+  await expect(editor.getByRole('combobox', { name: 'Gender' })).toHaveText('Male');
+  await editor.getByRole('combobox', { name: 'Activity Level' }).click();
+  await page.getByRole('option').nth(2).click();
+  await expect(editor.getByRole('combobox', { name: 'Activity Level' })).toHaveText(/^Moderate/);
   await expect(completion).not.toHaveText(before ?? '');
 
   await editor.getByRole('button', { name: 'Back' }).click();

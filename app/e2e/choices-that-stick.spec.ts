@@ -54,7 +54,8 @@ test('a submitted feedback ticket is still listed under Submitted after a reload
   await home.getByRole('button', { name: 'Share Feedback' }).click();
   await page.getByTestId('feedback-product-selection-continue').click();
   const form = page.getByTestId('submit-feedback-page');
-  await form.getByLabel('Topics').selectOption({ label: 'App\nThe app itself' });
+  await form.getByRole('combobox', { name: 'Topics' }).click();
+  await page.getByRole('option', { name: 'App The app itself' }).click();
   await form.getByLabel('Feedback').fill('The app forgets my units.');
   await form.getByRole('button', { name: 'Submit' }).click();
   await page

@@ -31,13 +31,39 @@ test('generic feedback is sent from the form and listed under Submitted', async 
   const form = page.getByTestId('submit-feedback-page');
   const submit = form.getByRole('button', { name: 'Submit' });
   await expect(submit).toBeDisabled();
-  await form.getByLabel('Topics').selectOption({ label: 'App\nThe app itself' });
-  // The chosen topic shows both its lines in the field, 64 high.
-  const topic = form.locator('[data-part="dropdown-picker"]');
-  await expect(topic.locator('[data-part="dropdown-picker-text"]')).toHaveJSProperty(
-    'innerText',
-    'App\nThe app itself',
+  // The topic field takes its row's whole width and hints in the body text at 30 % beside the rounded arrow.
+  const topic = form.getByRole('combobox', { name: 'Topics' });
+  const topicText = topic.locator('[data-part="dropdown-picker-text"]');
+  await expect(topicText).toHaveText('Please select 1 from the list');
+  await expect(topicText).toHaveCSS('color', 'rgba(81, 66, 68, 0.3)');
+  await expect(topic.locator('[data-icon="arrowDropDownRounded"]')).toBeVisible();
+  const row = await topic.evaluate((field) => {
+    const parent = field.parentElement as HTMLElement;
+    const padding = getComputedStyle(parent);
+    return {
+      field: field.getBoundingClientRect().width,
+      row: parent.clientWidth - parseFloat(padding.paddingLeft) - parseFloat(padding.paddingRight),
+    };
+  });
+  expect(row.field).toBeCloseTo(row.row, 0);
+  // The app's own list opens over the field: every entry 64 high in the body text of 16.
+  await topic.click();
+  const topics = page.getByRole('listbox');
+  const entries = topics.getByRole('option');
+  await expect(entries.first()).toBeVisible();
+  const looks = await entries.evaluateAll((options) =>
+    options.map((option) => {
+      const style = getComputedStyle(option);
+      return [option.getBoundingClientRect().height, style.fontSize, style.color];
+    }),
   );
+  expect(looks.length).toBeGreaterThan(0);
+  for (const look of looks) expect(look).toEqual([64, '16px', 'rgb(81, 66, 68)']);
+  await topics.getByRole('option', { name: 'App The app itself' }).click();
+  await expect(topics).toHaveCount(0);
+  // The chosen topic shows both its lines in the field, 64 high.
+  await expect(topicText).toHaveJSProperty('innerText', 'App\nThe app itself');
+  await expect(topicText).toHaveCSS('color', 'rgb(81, 66, 68)');
   expect((await topic.boundingBox())?.height).toBeGreaterThanOrEqual(64);
   await form.getByLabel('Feedback').fill('   ');
   await expect(submit).toBeDisabled();
@@ -144,7 +170,8 @@ test('feedback about a registered chair shows its icon and goes with its serial 
   await selection.getByTestId('feedback-product-selection-continue').click();
 
   const form = page.getByTestId('submit-feedback-page');
-  await form.getByLabel('Topics').selectOption({ label: 'Massage\nThe massage programs' });
+  await form.getByRole('combobox', { name: 'Topics' }).click();
+  await page.getByRole('option', { name: 'Massage The massage programs' }).click();
   await form.getByLabel('Feedback').fill('The chair stops early.');
   const posted = page.waitForRequest(
     (request) => request.method() === 'POST' && request.url().endsWith('/ticket'),

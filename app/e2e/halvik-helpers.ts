@@ -33,7 +33,8 @@ export async function enterPhysicalDetailsAndTutorial(page: Page, heightCm: stri
   await page.getByLabel('date').fill('1990-05-20');
   await page.getByRole('button', { name: 'OK' }).click();
   await details.getByRole('textbox', { name: 'Input Height' }).fill(heightCm);
-  await details.getByRole('combobox').selectOption({ label: 'Moderate - Always standing or walking' });
+  await details.getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Moderate - Always standing or walking' }).click();
   await details.getByTestId('physical-details-done').click();
   await page
     .getByRole('dialog')

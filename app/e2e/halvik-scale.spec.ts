@@ -37,7 +37,8 @@ test('a new scale pairs, asks for the physical details, weighs and opens the bod
   await page.getByLabel('date').fill('1990-05-20');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(details.getByTestId('birth-date')).toHaveText('20 May 1990');
-  await details.getByRole('combobox').selectOption({ label: 'Moderate - Always standing or walking' });
+  await details.getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Moderate - Always standing or walking' }).click();
   await expect(done).toBeDisabled();
   // The height in feet and inches, then in centimetres again: each field takes what is typed.
   await details.getByRole('tab', { name: 'ft' }).click();

@@ -27,7 +27,8 @@ test('the Halvik scale on the road: added by its serial, paired, a weighing with
   await page.getByLabel('date').fill('1990-05-20');
   await page.getByRole('button', { name: 'OK' }).click();
   await details.getByRole('textbox', { name: 'Input Height' }).fill('175');
-  await details.getByRole('combobox').selectOption({ label: 'Moderate - Always standing or walking' });
+  await details.getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Moderate - Always standing or walking' }).click();
   await road.snapshot('physical-details');
   await details.getByTestId('physical-details-done').click();
 

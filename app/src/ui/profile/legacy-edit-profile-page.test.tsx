@@ -1,6 +1,6 @@
 import type { DependencyReader } from '@kelvra/core';
 import { InMemoryMediaPicker, SimulatedRuntimePermissions } from '@kelvra/platform';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
@@ -96,10 +96,11 @@ describe('the older profile editor’s save', () => {
   it('saves the edited profile and preference, waiting for the upload, and closes', async () => {
     const { pop, repository } = showEditor();
     fireEvent.change(await screen.findByRole('textbox', { name: 'Name' }), { target: { value: 'Bo' } });
-    fireEvent.change(screen.getByRole('combobox', { name: 'Gender' }), { target: { value: 'female' } });
-    fireEvent.change(screen.getByRole('combobox', { name: 'Activity Level' }), {
-      target: { value: 'active' },
-    });
+    fireEvent.click(screen.getByRole('combobox', { name: 'Gender' }));
+    fireEvent.click(await screen.findByRole('option', { name: 'Female' }));
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    fireEvent.click(screen.getByRole('combobox', { name: 'Activity Level' }));
+    fireEvent.click(await screen.findByRole('option', { name: /^Active/ }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
     await vi.waitFor(() => expect(pop).toHaveBeenCalled());
     expect(repository.calls).toEqual([

@@ -22,6 +22,7 @@ import { useDialogHost } from '../dialogs/dialog-host';
 import { useDependency } from '../hooks/dependency-scope';
 import { BackAppBar } from '../web-view/back-app-bar';
 import { WillPopScopeNative } from '../web-view/will-pop-scope-native';
+import { DropdownPicker } from '../widgets/dropdown-picker';
 import { DateOfBirthField } from '../widgets/input-fields/date-of-birth-field';
 import { HeightField } from '../widgets/input-fields/height-field';
 import { WeightField } from '../widgets/input-fields/weight-field';
@@ -282,26 +283,16 @@ export function LegacyEditProfilePage() {
               }
             }}
           />
-          <select
-            aria-label={texts.account_Gender}
-            value={profile.gender ?? ''}
-            onChange={(event) => {
-              const gender = event.target.value as Gender;
+          <DropdownPicker<Gender>
+            initialValue={profile.gender}
+            labels={new Map(Gender.values.map((gender) => [gender, genderLocaleString(gender, texts)]))}
+            hintText={texts.account_Gender}
+            onChanged={(gender) =>
               setWorking(
                 (current) => current && { ...current, profile: current.profile.copyWith({ gender }) },
-              );
-            }}
-            style={pickerStyle(textTheme.bodyLarge?.css)}
-          >
-            <option value="" disabled>
-              {texts.account_Gender}
-            </option>
-            {Gender.values.map((gender) => (
-              <option key={gender} value={gender}>
-                {genderLocaleString(gender, texts)}
-              </option>
-            ))}
-          </select>
+              )
+            }
+          />
           <WeightField
             weight={preference.weight > 0 ? preference.weight : undefined}
             displayFormat={preference.weightUnit}
@@ -322,24 +313,15 @@ export function LegacyEditProfilePage() {
               setWorking({ profile, preference });
             }}
           />
-          <select
-            aria-label={texts.account_ActivityLevel}
-            value={preference.activityLevel ?? ''}
-            onChange={(event) => {
-              preference.activityLevel = event.target.value as ActivityLevel;
+          <DropdownPicker<ActivityLevel>
+            initialValue={preference.activityLevel}
+            labels={ActivityLevel.localeMap(texts)}
+            hintText={texts.account_ActivityLevel}
+            onChanged={(level) => {
+              preference.activityLevel = level;
               setWorking({ profile, preference });
             }}
-            style={pickerStyle(textTheme.bodyLarge?.css)}
-          >
-            <option value="" disabled>
-              {texts.account_ActivityLevel}
-            </option>
-            {ActivityLevel.values.map((level) => (
-              <option key={level} value={level}>
-                {ActivityLevel.localeString(level, texts)}
-              </option>
-            ))}
-          </select>
+          />
           <button
             type="button"
             onClick={() => void save()}
@@ -367,16 +349,6 @@ const inlineButton: CSSProperties = {
   padding: '4px 12px',
   color: palette.neutral900.css,
 };
-
-function pickerStyle(base: CSSProperties | undefined): CSSProperties {
-  return {
-    ...base,
-    padding: '12px 0',
-    border: 'none',
-    borderBottom: '1px solid #b3abac',
-    background: 'transparent',
-  };
-}
 
 /** A contact of the account, opening the page that changes it. */
 function ContactRow({

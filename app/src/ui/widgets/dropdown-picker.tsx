@@ -1,13 +1,17 @@
-import { useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, useId, useRef, useState } from 'react';
 import { useResponsiveTextTheme } from '../design/theme';
+import { centredMenuLimits, useDropdownMenu } from './dropdown-menu';
 
 /** The height of the field and of each entry. */
 const itemHeight = 64;
-/** The drop-down arrow's colour on a light theme (grey 700). */
-const arrowColour = 'rgb(97, 97, 97)';
+/** The drop-down arrow's colour, grey 700, and grey 400 on a picker with nothing to pick. */
+const arrowColour = { enabled: 'rgb(97, 97, 97)', disabled: 'rgb(189, 189, 189)' };
+/** The shadow of a menu lifted 8 above the page. */
+const menuShadow =
+  '0 5px 5px -3px rgba(0, 0, 0, 0.2), 0 8px 10px 1px rgba(0, 0, 0, 0.14), 0 3px 14px 2px rgba(0, 0, 0, 0.12)';
 
 /** The rounded drop-down arrow: a small downward triangle with soft corners. */
-function RoundedDropDownArrow() {
+function RoundedDropDownArrow({ colour }: { readonly colour: string }) {
   return (
     <svg
       aria-hidden="true"
@@ -19,8 +23,8 @@ function RoundedDropDownArrow() {
     >
       <path
         d="M8.2 10h7.6l-3.8 3.9z"
-        fill={arrowColour}
-        stroke={arrowColour}
+        fill={colour}
+        stroke={colour}
         strokeWidth={1.6}
         strokeLinejoin="round"
       />
@@ -28,10 +32,12 @@ function RoundedDropDownArrow() {
   );
 }
 
+const labelText: CSSProperties = { whiteSpace: 'pre-line' };
+
 /**
  * A full-width dropdown over a map of values to labels that remembers the choice. The field shows the
- * chosen label (a label of two lines keeps both) or the hint, with the rounded drop-down arrow; the
- * phone's own list opens from it.
+ * chosen label (a label of two lines keeps both) or the hint, with the rounded drop-down arrow; a tap
+ * opens the labels as a list over it, 64 high each, with the chosen one over the field.
  */
 export function DropdownPicker<T>({
   initialValue,
@@ -50,66 +56,79 @@ export function DropdownPicker<T>({
 }) {
   const [value, setValue] = useState(initialValue);
   const bodyMedium = useResponsiveTextTheme(false).bodyMedium;
+  const field = useRef<HTMLButtonElement>(null);
+  const listId = useId();
+  const menu = useDropdownMenu<T>({
+    itemHeight,
+    placement: centredMenuLimits,
+    role: 'listbox',
+    shadow: menuShadow,
+    textStyle: bodyMedium?.css,
+    id: listId,
+  });
   const entries = [...labels];
-  const index = entries.findIndex(([entry]) => Object.is(entry, value));
-  const shown = index < 0 ? (hintText ?? '') : entries[index][1];
+  const found = entries.findIndex(([entry]) => Object.is(entry, value));
+  const index = found < 0 ? undefined : found;
+  const enabled = entries.length > 0;
+
+  const open = () => {
+    if (!enabled || !field.current) return;
+    void menu.open({
+      field: field.current,
+      items: entries.map(([entry, text]) => ({ value: entry, child: <span style={labelText}>{text}</span> })),
+      selectedIndex: index,
+      onChanged: (chosen) => {
+        setValue(chosen);
+        onChanged(chosen);
+      },
+    });
+  };
+  // The arrow keys open the list, as Enter and Space do.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+    event.preventDefault();
+    open();
+  };
+
   return (
-    <div
+    <button
+      ref={field}
+      type="button"
+      role="combobox"
+      aria-label={label ?? hintText}
+      aria-haspopup="listbox"
+      aria-expanded={menu.isOpen}
+      aria-controls={menu.isOpen ? listId : undefined}
+      disabled={!enabled}
       data-part="dropdown-picker"
+      onClick={open}
+      onKeyDown={onKeyDown}
       style={{
-        position: 'relative',
+        ...bodyMedium?.css,
         width: '100%',
         minHeight: itemHeight,
         display: 'flex',
         alignItems: 'center',
         gap: 8,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        textAlign: 'start',
+        cursor: enabled ? 'pointer' : 'default',
       }}
     >
       <span
-        aria-hidden="true"
         data-part="dropdown-picker-text"
         style={{
-          ...(index < 0 ? bodyMedium?.withOpacity(0.3).css : bodyMedium?.css),
+          ...(index === undefined ? bodyMedium?.disabled.css : bodyMedium?.css),
+          ...labelText,
           flex: 1,
           minWidth: 0,
-          whiteSpace: 'pre-line',
         }}
       >
-        {shown}
+        {index === undefined ? (hintText ?? '') : entries[index][1]}
       </span>
-      <RoundedDropDownArrow />
-      {/* The field's look is drawn above; the list itself is the phone's, opened by a tap anywhere on it. */}
-      <select
-        aria-label={label ?? hintText}
-        value={index < 0 ? '' : String(index)}
-        onChange={(event) => {
-          const [chosen] = entries[Number(event.target.value)];
-          setValue(chosen);
-          onChanged(chosen);
-        }}
-        style={{
-          ...bodyMedium?.css,
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          opacity: 0,
-          border: 'none',
-          margin: 0,
-          cursor: 'pointer',
-        }}
-      >
-        {index < 0 && (
-          <option value="" disabled>
-            {hintText ?? ''}
-          </option>
-        )}
-        {entries.map(([, text], position) => (
-          <option key={text} value={String(position)}>
-            {text}
-          </option>
-        ))}
-      </select>
-    </div>
+      <RoundedDropDownArrow colour={enabled ? arrowColour.enabled : arrowColour.disabled} />
+    </button>
   );
 }

@@ -4,13 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { inAppFrame } from '../testing/in-app-frame';
-import {
-  CustomDropdownButton,
-  entryFadeInterval,
-  entryScrollOffset,
-  getMenuLimits,
-  selectedBand,
-} from './custom-dropdown-button';
+import { CustomDropdownButton, entryScrollOffset, getMenuLimits } from './custom-dropdown-button';
+import { centredMenuLimits, entryFadeInterval, selectedBand } from './dropdown-menu';
 import { DropdownPicker } from './dropdown-picker';
 
 const heights = (count: number) => Array.from({ length: count }, () => 48);
@@ -233,33 +228,120 @@ describe('CustomDropdownButton closing', () => {
   });
 });
 
+describe('centredMenuLimits', () => {
+  const tall = (count: number) => Array.from({ length: count }, () => 64);
+  it.each([
+    // field top and bottom, entries, selected, expected top and scroll
+    ['lays the first entry over a field in the middle', [400, 464], 5, 0, { menuTop: 392, scrollOffset: 0 }],
+    ['lays the third entry over it, two entries higher', [400, 464], 5, 2, { menuTop: 264, scrollOffset: 0 }],
+    ['keeps a menu below the top margin', [60, 124], 5, 3, { menuTop: 48, scrollOffset: 0 }],
+    [
+      'ends a menu at H − 48 for a field near the bottom',
+      [700, 764],
+      5,
+      0,
+      { menuTop: 796 - 336, scrollOffset: 0 },
+    ],
+    [
+      'scrolls a long menu to put the selected entry over the field',
+      [400, 464],
+      20,
+      10,
+      {
+        menuTop: 48,
+        scrollOffset: 8 + 10 * 64 - 352,
+      },
+    ],
+    [
+      'scrolls a long menu no further than its end',
+      [400, 464],
+      20,
+      15,
+      {
+        menuTop: 48,
+        scrollOffset: 16 + 20 * 64 - 748,
+      },
+    ],
+  ])('%s', (_, [top, bottom], count, selected, expected) => {
+    expect(centredMenuLimits({ left: 0, right: 300, top, bottom }, 844, tall(count), selected)).toEqual(
+      expected,
+    );
+  });
+});
+
 describe('DropdownPicker', () => {
-  it('keeps and reports the choice', () => {
+  // Out of their order of value, to show the map's order is the list's.
+  const levels = new Map([
+    [3, 'Light'],
+    [1, 'Moderate\nOn foot'],
+    [2, 'Active'],
+  ]);
+  const show = (initialValue?: number) => {
     const onChanged = vi.fn();
     render(
       inAppFrame(
         <DropdownPicker
-          labels={
-            new Map([
-              [1, 'Low'],
-              [2, 'High'],
-            ])
-          }
+          labels={levels}
+          initialValue={initialValue}
           hintText="Activity"
           onChanged={onChanged}
         />,
       ),
     );
-    const select = screen.getByRole('combobox', { name: 'Activity' }) as HTMLSelectElement;
-    const field = document.querySelector('[data-part="dropdown-picker"]') as HTMLElement;
-    const text = document.querySelector('[data-part="dropdown-picker-text"]') as HTMLElement;
-    // The hint until a choice, then the chosen label, in a field 64 high with the rounded arrow.
-    expect(text.textContent).toBe('Activity');
-    expect(field.style.minHeight).toBe('64px');
+    const field = screen.getByRole('combobox', { name: 'Activity' });
+    const text = field.querySelector('[data-part="dropdown-picker-text"]') as HTMLElement;
+    return { onChanged, field, text };
+  };
+  const options = () => screen.getAllByRole('option').map((option) => option.textContent);
+
+  it.each([
+    ['the initial value’s label', 1, 'Moderate\nOn foot', '1'],
+    ['the hint, faded, with no initial value', undefined, 'Activity', '0.3'],
+    ['the hint for a value not among the labels', 9, 'Activity', '0.3'],
+  ])('shows %s', (_, initialValue, shown, opacity) => {
+    const { field, text } = show(initialValue);
+    expect(text.textContent).toBe(shown);
+    expect(getComputedStyle(text).color).toMatch(opacity === '1' ? /^(#|rgb\()/ : /, 0\.3\)$/);
     expect(field.querySelector('[data-icon="arrowDropDownRounded"]')).not.toBeNull();
-    fireEvent.change(select, { target: { value: '1' } });
-    expect(onChanged).toHaveBeenCalledWith(2);
-    expect(select.value).toBe('1');
-    expect(text.textContent).toBe('High');
+  });
+
+  it('lists the labels in the map’s order, then keeps and reports the one chosen', async () => {
+    const user = userEvent.setup();
+    const { onChanged, field, text } = show(1);
+    await user.click(field);
+    expect(await screen.findByRole('listbox')).toBeTruthy();
+    expect(options()).toEqual(['Light', 'Moderate\nOn foot', 'Active']);
+    expect(screen.getByRole('option', { selected: true }).textContent).toBe('Moderate\nOn foot');
+    await user.click(screen.getByRole('option', { name: 'Active' }));
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(2);
+    expect(text.textContent).toBe('Active');
+    await vi.waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    await user.click(field);
+    expect((await screen.findByRole('option', { selected: true })).textContent).toBe('Active');
+  });
+
+  it('opens by keys, steps with the arrows, and closes on Escape choosing nothing', async () => {
+    const user = userEvent.setup();
+    const { onChanged, field, text } = show();
+    field.focus();
+    await user.keyboard('{ArrowDown}');
+    expect(await screen.findByRole('listbox')).toBeTruthy();
+    expect(field.getAttribute('aria-expanded')).toBe('true');
+    // Nothing chosen yet: the first entry takes the focus.
+    expect(document.activeElement).toBe(screen.getByRole('option', { name: 'Light' }));
+    await user.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}');
+    expect(document.activeElement).toBe(screen.getByRole('option', { name: 'Active' }));
+    await user.keyboard('{ArrowUp}');
+    expect(document.activeElement?.textContent).toBe('Moderate\nOn foot');
+    await user.keyboard('{Escape}');
+    await vi.waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(text.textContent).toBe('Activity');
+    expect(document.activeElement).toBe(field);
+    expect(field.getAttribute('aria-expanded')).toBe('false');
+    await user.keyboard('{ArrowDown}');
+    await screen.findByRole('listbox');
+    await user.keyboard('{Enter}');
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(3);
   });
 });

@@ -34,8 +34,10 @@ function show(userRepository?: UserRepository) {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await act(async () => {});
   };
-  const chooseActivity = () =>
-    fireEvent.change(screen.getByRole('combobox'), { target: { value: 'moderate' } });
+  const chooseActivity = async () => {
+    fireEvent.click(screen.getByRole('combobox'));
+    fireEvent.click(await screen.findByRole('option', { name: /^Moderate/ }));
+  };
   const toggleUnit = (label: string) => fireEvent.click(screen.getByRole('tab', { name: label }));
   return { page, done, type, value, pickBirthDate, chooseActivity, toggleUnit };
 }
@@ -46,7 +48,7 @@ describe('the physical details page', () => {
     expect(form.value('input_cm')).toBe('0.0');
     await form.pickBirthDate('1990-05-20');
     expect(form.page).toHaveTextContent('20 May 1990');
-    form.chooseActivity();
+    await form.chooseActivity();
     expect(form.done.disabled).toBe(true);
     // The number fields are filled white, as the date field is.
     for (const id of ['input_cm', 'input_weight'])
@@ -61,7 +63,7 @@ describe('the physical details page', () => {
   it('offers no Done for a height or weight no scale can take', async () => {
     const form = show();
     await form.pickBirthDate('1990-05-20');
-    form.chooseActivity();
+    await form.chooseActivity();
     form.type('input_cm', '99999999.9');
     expect(form.done.disabled).toBe(true);
     form.type('input_cm', '250');
@@ -75,7 +77,7 @@ describe('the physical details page', () => {
   it('takes a height in feet and inches, and centimetres again after switching back', async () => {
     const form = show();
     await form.pickBirthDate('1990-05-20');
-    form.chooseActivity();
+    await form.chooseActivity();
     form.toggleUnit('ft');
     // Outlined as the centimetre and weight fields are.
     for (const id of ['input_ft', 'input_in'])
@@ -111,7 +113,7 @@ describe('the physical details page', () => {
     );
     const form = show(users);
     await form.pickBirthDate('1990-05-20');
-    form.chooseActivity();
+    await form.chooseActivity();
     form.type('input_cm', '175');
     fireEvent.click(form.done);
     await waitFor(() => expect(posted).toBe(1));

@@ -221,7 +221,9 @@ export function SubmitFeedbackPage2({ args }: { readonly args: SubmitFeedbackPag
           <span style={textTheme.bodySmall?.bold.secondary.css}>{texts.advanceFeedback_Topics}</span>
           <span style={{ background: palette.white.css, borderRadius: 8, padding: '0 12px' }}>
             <DropdownPicker<FeedbackTopic>
-              key={topic?.topicId ?? 'none'}
+              // Built again once the topics are in, to show the one chosen for the user; a topic the user
+              // picks is kept by the picker itself, whose list fades out and leaves the focus on it.
+              key={topics.length === 0 ? 'loading' : 'loaded'}
               initialValue={topic}
               labels={topicLabels}
               onChanged={setTopic}
