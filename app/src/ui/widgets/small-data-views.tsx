@@ -7,7 +7,10 @@ const onSurface = palette.neutral900;
 const white = palette.white;
 const lightGrey = palette.neutral200;
 
-/** One numbered segment of the level slider: a block with a white divider under it and its number on top. */
+/**
+ * One numbered segment of the level slider: a block, as tall as the bar that holds it, with a white
+ * divider after it and its number on top, light grey above the current level.
+ */
 export function ValueBox({
   width,
   index,
@@ -26,20 +29,36 @@ export function ValueBox({
   const bodyMedium = useTextTheme().bodyMedium;
   return (
     <div
-      data-part="value-box"
-      style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      data-part="level"
+      data-filled={value >= index}
+      style={{
+        position: 'relative',
+        flex: 'none',
+        width,
+        // The divider stands in this gap, just past the block's end.
+        marginRight: 1,
+        backgroundColor: color.css,
+        borderRadius: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
-      <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
-        <div style={{ width, alignSelf: 'stretch', minHeight: 24, background: color.css, borderRadius: 1 }} />
-        <div style={{ width: 1, alignSelf: 'stretch', background: white.withOpacity(0.5).css }} />
-      </div>
+      <span
+        aria-hidden="true"
+        data-part="value-box-divider"
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: '100%',
+          width: 1,
+          backgroundColor: white.withOpacity(0.5).css,
+        }}
+      />
       <span
         data-part="value-box-number"
-        style={{
-          ...bodyMedium?.bold.css,
-          position: 'absolute',
-          color: (value < index ? lightGrey : white).css,
-        }}
+        style={{ ...bodyMedium?.bold.css, color: (value < index ? lightGrey : white).css }}
       >
         {showNumber ? String(index + 1) : ''}
       </span>

@@ -13,6 +13,21 @@ describe('KELVRASlider', () => {
     expect(Number.parseFloat(segments[0].style.width)).toBeCloseTo((180 - 10 - 6) / 7, 3);
   });
 
+  it('draws each level as a value box: its number white up to the current level, light grey above it', () => {
+    render(<KELVRASlider min={0} max={3} colors={colors} value={1} onChanged={() => {}} showNumbers />);
+    const numbers = [
+      ...document.querySelectorAll<HTMLElement>('[data-part="level"] [data-part="value-box-number"]'),
+    ];
+    expect(numbers.map((n) => [n.textContent, n.style.color])).toEqual([
+      ['1', '#ffffff'],
+      ['2', '#ffffff'],
+      ['3', '#cbc6c7'],
+      ['4', '#cbc6c7'],
+    ]);
+    const blocks = [...document.querySelectorAll<HTMLElement>('[data-part="level"]')];
+    expect(blocks.map((b) => b.style.backgroundColor)).toEqual(['#f4772c', '#f4772c', '#eeeeee', '#eeeeee']);
+  });
+
   it('reports a level once the finger lifts, only when it changed, and stops at the ends', () => {
     expect(levelAt(-20, 0, 70, 0, 6)).toBe(0);
     expect(levelAt(500, 0, 70, 0, 6)).toBe(6);

@@ -1,7 +1,6 @@
 import { type PointerEvent, useLayoutEffect, useRef, useState } from 'react';
 import { Color } from '#/ui/design/colors/color';
-import { palette } from '#/ui/design/colors/palette';
-import { useTextTheme } from '#/ui/design/theme';
+import { ValueBox } from '#/ui/widgets/small-data-views';
 
 export interface KELVRASliderProps {
   readonly min: number;
@@ -23,11 +22,13 @@ export interface KELVRASliderProps {
 }
 
 const emptyColor = new Color(0xffeeeeee);
-const emptyNumber = palette.neutral200;
 /** The width segments are laid out for before the bar has been measured. */
 const unmeasuredWidth = 180;
 
-/** The width of one segment of a bar `width` wide: 5 padding each side and a 1-wide gap between segments. */
+/**
+ * The width of one segment of a bar `width` wide: 5 padding each side and a 1-wide divider between
+ * segments (the last segment's divider lies past the bar's rounded end, which clips it).
+ */
 export function segmentWidth(width: number, min: number, max: number): number {
   return (width - 10 - (max - min)) / (max - min + 1);
 }
@@ -77,7 +78,6 @@ export function KELVRASlider({
       setMeasured(bar.current.getBoundingClientRect().width || undefined);
   }, [width]);
   const barWidth = width ?? measured ?? unmeasuredWidth;
-  const numberStyle = useTextTheme().bodyMedium?.copyWith({ fontWeight: 700 });
 
   const levelOf = (event: PointerEvent) => {
     const rect = bar.current?.getBoundingClientRect();
@@ -99,7 +99,6 @@ export function KELVRASlider({
     <div
       style={{
         display: 'flex',
-        gap: '1px',
         height: '100%',
         borderRadius: '11px',
         overflow: 'hidden',
@@ -110,24 +109,14 @@ export function KELVRASlider({
       }}
     >
       {levels.map((level) => (
-        <div
+        <ValueBox
           key={level}
-          data-part="level"
-          data-filled={level <= shown}
-          style={{
-            ...numberStyle?.css,
-            width: `${segment}px`,
-            flex: 'none',
-            borderRadius: '1px',
-            backgroundColor: (level <= shown ? (colors[level] ?? emptyColor) : emptyColor).css,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: (level <= shown ? Color.white : emptyNumber).css,
-          }}
-        >
-          {showNumbers ? level + 1 : ''}
-        </div>
+          width={segment}
+          index={level}
+          value={shown}
+          color={level <= shown ? (colors[level] ?? emptyColor) : emptyColor}
+          showNumber={showNumbers}
+        />
       ))}
     </div>
   );
