@@ -260,6 +260,20 @@ describe('ToastDialog', () => {
     expect(bar.style.bottom).toBe(bottom);
   });
 
+  it('fades the reconnecting notice out once, over the overlay’s own 350 ms', () => {
+    vi.useFakeTimers();
+    const toastOverlay = new ToastOverlayViewModel();
+    const context = renderDialogHost({ toastOverlay });
+    act(() => ToastDialog.productReconnecting(context));
+    act(() => vi.advanceTimersByTime(3000));
+    const fades: string[] = [];
+    for (let node = screen.getByText(context.texts.tinkra2_Devicestryingtoreconnect).parentElement; node; ) {
+      if (node.style.opacity !== '') fades.push(`${node.style.opacity} ${node.style.transition}`);
+      node = node.parentElement;
+    }
+    expect(fades).toEqual(['0 opacity 350ms ease-out']);
+  });
+
   it('names the disconnected product by its type when given one', () => {
     const context = renderDialogHost();
     act(() => ToastDialog.productDisconnect(context, { productName: 'My chair' }));

@@ -137,7 +137,7 @@ export const toastDialogs = {
         <IconGlyph codePoint={0xe899} size={24} color={white} />
         <span style={body}>{context.texts.tinkra2_Devicestryingtoreconnect}</span>
       </div>,
-      (content, leaving) => (
+      (content) => (
         <div
           style={{
             position: 'fixed',
@@ -145,8 +145,6 @@ export const toastDialogs = {
             right: 16,
             top: 'calc(env(safe-area-inset-top, 0px) + 56px)',
             zIndex: 1200,
-            opacity: leaving ? 0 : 1,
-            transition: 'opacity 350ms',
           }}
         >
           {content}
