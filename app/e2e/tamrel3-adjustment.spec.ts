@@ -18,6 +18,19 @@ async function swipeDown(page: Page, panel: Locator) {
   await page.mouse.up();
 }
 
+/** A finger drawn straight up or down the screen by `dy`, from (x, y), in ten moves. */
+async function fingerDrag(page: Page, x: number, y: number, dy: number) {
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++)
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * step) / 10 }],
+    });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
 test.describe('adjusting a running Tamrel 3 massage', () => {
   test('an auto program: the tapped part’s cards change the chair, the figure picks another, a swipe closes the sheet', async ({
     page,
@@ -52,6 +65,31 @@ test.describe('adjusting a running Tamrel 3 massage', () => {
     // A swipe on the closed panel leaves for the running massage.
     await swipeDown(page, sheet.getByTestId('tamrel3-adjustment-cards'));
     await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/massageOnGoing$/, { timeout: 10_000 });
+  });
+
+  test('a finger on the closed sheet’s cards draws the sheet open, and down again shut', async ({ page }) => {
+    test.setTimeout(120_000);
+    await openTamrel3Dashboard(page);
+    const ongoing = await openTamrel3Ongoing(page, neckAndShoulders);
+    await ongoing.getByTestId('MassagePartBack').click();
+    const sheet = page.getByTestId('tamrel3-massage-adjustment');
+    const panel = sheet.getByTestId('SlidingUpPanel');
+    await expect(panel).toHaveAttribute('data-position', '0.000');
+    // On the card's title, well below the grab handle.
+    const title = await sheet
+      .getByTestId('tamrel3-auto-adjustment-back')
+      .getByText('Back Body')
+      .boundingBox();
+    if (!title) throw new Error('the card is not laid out');
+    await fingerDrag(page, title.x + 10, title.y + title.height / 2, -200);
+    await expect(panel).toHaveAttribute('data-position', '1.000');
+    const opened = await sheet
+      .getByTestId('tamrel3-auto-adjustment-back')
+      .getByText('Back Body')
+      .boundingBox();
+    if (!opened) throw new Error('the card is not laid out');
+    await fingerDrag(page, opened.x + 10, opened.y + opened.height / 2, 200);
+    await expect(panel).toHaveAttribute('data-position', '0.000');
   });
 
   test('the manual massage shows its panels part by part, and Clasko on parks the back on the chair', async ({

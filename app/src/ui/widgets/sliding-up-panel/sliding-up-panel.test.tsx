@@ -97,7 +97,7 @@ const ticker: Ticker = {
   cancel: (handle) => clearTimeout(handle),
 };
 
-const sheetOf = () => document.querySelector('[data-part="sliding-up-panel"]') as HTMLElement;
+const sheetOf = () => screen.getByTestId('SlidingUpPanel');
 
 /** Presses at the first height, moves through the rest 16 ms apart, and lifts at the last. */
 function press(target: Element, ys: readonly number[], pointerType = 'touch') {
@@ -189,6 +189,33 @@ describe('pressing the panel and its backdrop', () => {
     await act(async () => vi.advanceTimersByTime(600));
     await closed;
     expect(settled).toEqual(['open at 1.000', 'closed at 0.000']);
+  });
+
+  it('scrolls the builder’s box with a finger on it once open at its top, and hands the drag back to the panel at the top', () => {
+    render(
+      <SlidingUpPanel
+        minHeight={100}
+        maxHeight={400}
+        defaultOpen
+        ticker={ticker}
+        panelBuilder={({ ref }) => (
+          <div ref={ref} data-testid="scroller" style={{ overflowY: 'auto', height: 100 }}>
+            <div style={{ height: 1000 }} />
+          </div>
+        )}
+      />,
+    );
+    const box = screen.getByTestId('scroller');
+    // A pan of the browser's own would cancel the press: the panel keeps the box's presses.
+    expect(box.style.touchAction).toBe('none');
+    // The first move up hands the drag to the content, which then follows the finger.
+    press(box, [300, 290, 250]);
+    expect([sheetOf().dataset.position, box.scrollTop]).toEqual(['1.000', 40]);
+    // Down again: the content back at its top, the rest of the drag moves the panel, which flies shut.
+    press(box, [300, 320, 360, 400]);
+    expect(box.scrollTop).toBe(0);
+    act(() => vi.advanceTimersByTime(500));
+    expect(sheetOf().dataset.position).toBe('0.000');
   });
 
   it('keeps opening when its content is tapped on the way', () => {

@@ -214,8 +214,9 @@ export function SlidingUpPanel({
   const parallax = parallaxEnabled ? -position * travel * parallaxFactor : 0;
 
   const slide = (dy: number) => {
-    if (!scrollingEnabled.current) animation.jumpTo(Math.min(1, Math.max(0, animation.value - dy / travel)));
     const content = scrollBox.current;
+    if (!scrollingEnabled.current) animation.jumpTo(Math.min(1, Math.max(0, animation.value - dy / travel)));
+    else if (content) content.scrollTop = Math.max(0, content.scrollTop - dy);
     if (animation.value === 1 && content && content.scrollTop <= 0) scrollingEnabled.current = dy < 0;
   };
 
@@ -291,6 +292,7 @@ export function SlidingUpPanel({
       )}
       <div
         data-part="sliding-up-panel"
+        data-testid="SlidingUpPanel"
         data-position={position.toFixed(3)}
         onPointerDown={(event) => {
           if (!draggable) return;
@@ -365,6 +367,11 @@ export function SlidingUpPanel({
                 ? panelBuilder({
                     ref: (element) => {
                       scrollBox.current = element;
+                      // A finger's drag on a box the browser may pan is taken from the page as the pan
+                      // starts (the press is cancelled), and the panel would then move only by its header.
+                      // The box keeps every press for the panel, which scrolls it itself once it stands
+                      // open (`slide`).
+                      if (element) element.style.touchAction = 'none';
                     },
                   })
                 : panel}
