@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { openSarvo3Dashboard, sarvo3FramesWith, setSarvo3Status } from './sarvo3-fixtures';
+import { openSlideUpPanel } from './slide-up-panel';
 
 test('a running program is followed from the floating bar, adjusted, paused and stopped to the dashboard', async ({
   page,
@@ -53,6 +54,18 @@ test('a running program is followed from the floating bar, adjusted, paused and 
   await adjustment.getByRole('slider').first().locator('[data-part="level"]').nth(3).click();
   await expect.poll(() => sarvo3FramesWith(page, 0x44, 3)).toBeGreaterThan(0);
   await expect(adjustment.getByRole('slider').first()).toHaveAttribute('aria-valuenow', '3');
+  // Dragged open and then shut again in one downward swipe, the card stays; only a swipe on the card
+  // resting closed would leave.
+  await openSlideUpPanel(page, adjustment);
+  const card = adjustment.locator('[data-part="sliding-up-panel"]');
+  const open = await card.boundingBox();
+  if (!open) throw new Error('The card is not on the screen');
+  await page.mouse.move(open.x + open.width / 2, open.y + 104);
+  await page.mouse.down();
+  await page.mouse.move(open.x + open.width / 2, 700, { steps: 60 });
+  await page.mouse.up();
+  await expect(card).toHaveAttribute('data-position', '0.000');
+  await expect(adjustment).toBeVisible();
   // The open region again closes the card and the screen.
   await adjustment.getByTestId('MassagePartShoulder').click();
   await expect(ongoing).toBeVisible();

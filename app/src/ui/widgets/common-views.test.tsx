@@ -339,6 +339,23 @@ describe('slide-up panel', () => {
     fireEvent.pointerUp(panel, { pointerId: 2, clientX: 100, clientY: 260 });
     expect(onSwipe).toHaveBeenCalledTimes(2);
   });
+
+  it('keeps the page when a downward swipe drags the open panel shut, and leaves on the next one', () => {
+    const onSwipe = vi.fn();
+    render(<KelvraSlideUpPanel panel={<span>panel</span>} onSwipeDownWhenClosed={onSwipe} />, 800);
+    const panel = document.querySelector('[data-part="sliding-up-panel"]') as HTMLElement;
+    const drag = (id: number, ...ys: number[]) => {
+      fireEvent.pointerDown(panel, { pointerId: id, clientX: 100, clientY: ys[0] });
+      for (const y of ys.slice(1)) fireEvent.pointerMove(panel, { pointerId: id, clientX: 100, clientY: y });
+      fireEvent.pointerUp(panel, { pointerId: id, clientX: 100, clientY: ys.at(-1) });
+    };
+    drag(1, 700, 650, 100);
+    expect(panel.dataset.position).toBe('1.000');
+    drag(2, 100, 150, 790);
+    expect([panel.dataset.position, onSwipe.mock.calls.length]).toEqual(['0.000', 0]);
+    drag(3, 600, 650, 700);
+    expect(onSwipe).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('period ranges', () => {
