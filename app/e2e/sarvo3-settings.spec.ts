@@ -9,6 +9,10 @@ test('the Sarvo 3 settings open the chair firmware versions, the smart shoulder 
   await expect(page).toHaveURL(/\/devices\/sarvo3\/dashboard\/setting$/);
   for (const label of ['Technical Information', 'Smart Shoulder Position', 'Support'])
     await expect(page.getByText(label, { exact: true })).toBeVisible();
+  // Each row with its chevron stands 32 high over the 16 of its divider, as the support rows do.
+  const rows = page.locator('[data-part="setting-item"]');
+  await expect(rows).toHaveCount(4);
+  for (const row of (await rows.all()).slice(0, 3)) expect((await row.boundingBox())?.height).toBe(48);
 
   // The simulated chair's boards: mainboard 42, Bluetooth 7, control panel 12.
   await page.getByText('Technical Information', { exact: true }).click();

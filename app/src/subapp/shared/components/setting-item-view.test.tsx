@@ -21,6 +21,14 @@ describe('SettingItemView', () => {
     );
     const row = screen.getByRole('button', { name: /Mainboard/ });
     expect(row.textContent).toContain('1.0.3');
+    // Under the row the standard divider: 16 high, its line of thickness 1 across the middle.
+    const divider = document.querySelector<HTMLElement>('[data-part="divider"]');
+    const line = divider?.firstElementChild as HTMLElement | null;
+    expect([divider?.style.height, divider?.style.alignItems, line?.style.borderTop]).toEqual([
+      '16px',
+      'center',
+      '1px solid #E5E5E5',
+    ]);
     expect(screen.getByTestId('chip')).toBeTruthy();
     fireEvent.click(row);
     expect(onTap).toHaveBeenCalledTimes(1);

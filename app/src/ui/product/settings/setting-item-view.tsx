@@ -59,7 +59,10 @@ export function SettingItemView({ item, value }: SettingItemViewProps) {
           )}
         </SettingRowButton>
       </IgnoreWidget>
-      <hr data-part="divider" style={{ margin: 0, border: 'none', borderTop: `${s}px solid #E5E5E5` }} />
+      {/* The standard divider: 16 high, its line of thickness s across the middle. */}
+      <div data-part="divider" style={{ height: 16, display: 'flex', alignItems: 'center' }}>
+        <hr style={{ flex: 1, margin: 0, border: 'none', borderTop: `${s}px solid #E5E5E5` }} />
+      </div>
     </div>
   );
 }
