@@ -343,7 +343,7 @@ describe('list-state indicators', () => {
 
   it.each([
     [390, '0px 40px', '0px 8px'],
-    [800, '0px 60px', '0px 8px'],
+    [800, '0px 60px', '0px 12px'],
   ])('on a %s-wide window the end line stands %s in and its text %s from the lines', (width, sides, text) => {
     render(inAppFrame(<NoMoreItemsIndicatorBuilder visible />, 'en', width));
     const row = document.querySelector('[data-part="end-of-records"]') as HTMLElement;

@@ -30,7 +30,7 @@ export function NoMoreItemsIndicatorBuilder({ visible }: { readonly visible: boo
       style={{ display: 'flex', alignItems: 'center', padding: `0 ${40 * s}px`, margin: `${16 * s}px 0` }}
     >
       {line}
-      <span style={{ ...textTheme.bodyMedium?.css, color: dim, margin: '0 8px' }}>
+      <span style={{ ...textTheme.bodyMedium?.css, color: dim, margin: `0 ${8 * s}px` }}>
         {texts.advanceFeedback_EndOfRecords}
       </span>
       {line}
