@@ -94,6 +94,26 @@ const circle = (size: number, background: string): CSSProperties => ({
   boxSizing: 'border-box',
 });
 
+/** The ink a pressed button or bar shows under the finger, in place of a touch ripple. */
+const pressedInk = 'linear-gradient(rgba(0, 0, 0, 0.12), rgba(0, 0, 0, 0.12))';
+
+/** Inks an enabled element while a finger is down on it; a disabled one shows nothing. */
+export function usePressInk(enabled: boolean) {
+  const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
+  const shown = enabled && pressed;
+  return {
+    props: {
+      'data-pressed': shown,
+      onPointerDown: () => setPressed(true),
+      onPointerUp: release,
+      onPointerLeave: release,
+      onPointerCancel: release,
+    },
+    style: { backgroundImage: shown ? pressedInk : undefined } satisfies CSSProperties,
+  };
+}
+
 const buttonReset: CSSProperties = {
   border: 'none',
   padding: 0,
@@ -124,15 +144,18 @@ export function FloatingBarIconButton({
   const s = useResponsiveScaleFactor();
   const blocked = useBlockNavigation();
   const enabled = onTap !== undefined && (alwaysEnabled || !blocked);
+  const ink = usePressInk(enabled);
   return (
     <button
       type="button"
       aria-label={label}
       disabled={!enabled}
       onClick={enabled ? () => onTap?.() : undefined}
+      {...ink.props}
       style={{
         ...buttonReset,
         ...circle(48 * s, backgroundColor),
+        ...ink.style,
         border: borderColor ? `1px solid ${borderColor}` : 'none',
         cursor: enabled ? 'pointer' : 'default',
       }}
@@ -317,13 +340,15 @@ export function ProductIcon({
   label?: string;
 }) {
   const s = useResponsiveScaleFactor();
+  const ink = usePressInk(onTap !== undefined);
   return (
     <button
       type="button"
       aria-label={label}
       disabled={!onTap}
       onClick={onTap && (() => onTap())}
-      style={{ ...buttonReset, ...circle(48 * s, 'transparent') }}
+      {...ink.props}
+      style={{ ...buttonReset, ...circle(48 * s, 'transparent'), ...ink.style }}
     >
       {children}
     </button>

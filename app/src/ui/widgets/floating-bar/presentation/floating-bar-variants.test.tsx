@@ -1,11 +1,18 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { inAppFrame } from '../../../testing/in-app-frame';
-import { FloatingBarIconEmpty } from './floating-bar-icons';
+import type { FloatingBarVisibilityViewModel } from '../viewmodels/floating-bar-visibility-view-model';
+import { FloatingBarIconButton, FloatingBarIconEmpty, ProductIcon } from './floating-bar-icons';
 import { BottomFloatingBar, SideFloatingBar } from './floating-bar-shells';
-import { MassageProductBottomFloatingBar, MusicBottomFloatingBar } from './floating-bar-variants';
+import {
+  MassageAndMusicBottomFloatingBar,
+  MassageProductBottomFloatingBar,
+  MusicBottomFloatingBar,
+  RollerBottomFloatingBar,
+} from './floating-bar-variants';
+import { FloatingBarVisibilityContext } from './floating-bar-visibility-context';
 
 afterEach(cleanup);
 
@@ -58,5 +65,86 @@ describe('the single-activity bottom bars', () => {
     expect(slot?.style.height).toBe('48px');
     expect(slot?.style.borderRadius).toBe('');
     expect(slot?.querySelector('[data-part="floating-bar-empty"]')).toBeTruthy();
+  });
+});
+
+describe('the touch ink', () => {
+  // The shipped model never dims the bar (it rests at full opacity), so a dimmed one is stood in for.
+  const dimmed = () =>
+    ({
+      subscribe: () => () => undefined,
+      blockNavigation: true,
+      wakeUp: noop,
+    }) as unknown as FloatingBarVisibilityViewModel;
+  it.each([
+    [
+      'an enabled button',
+      <FloatingBarIconButton key="a" label="x" onTap={noop} alwaysEnabled={false}>
+        o
+      </FloatingBarIconButton>,
+      null,
+      true,
+    ],
+    [
+      'a button with nothing to call',
+      <FloatingBarIconButton key="b" label="x">
+        o
+      </FloatingBarIconButton>,
+      null,
+      false,
+    ],
+    [
+      'a navigating button of a dimmed bar',
+      <FloatingBarIconButton key="c" label="x" onTap={noop} alwaysEnabled={false}>
+        o
+      </FloatingBarIconButton>,
+      dimmed(),
+      false,
+    ],
+    [
+      'an always enabled button of a dimmed bar',
+      <FloatingBarIconButton key="d" label="x" onTap={noop}>
+        o
+      </FloatingBarIconButton>,
+      dimmed(),
+      true,
+    ],
+    [
+      'a product icon of a dimmed bar',
+      <ProductIcon key="e" label="x" onTap={noop}>
+        p
+      </ProductIcon>,
+      dimmed(),
+      true,
+    ],
+  ])('shows on %s', async (_case, button, visibility, inked) => {
+    await shown(
+      <FloatingBarVisibilityContext.Provider value={visibility}>
+        {button}
+      </FloatingBarVisibilityContext.Provider>,
+    );
+    const target = screen.getByRole('button', { name: 'x' });
+    fireEvent.pointerDown(target);
+    expect(target.dataset.pressed).toBe(String(inked));
+    fireEvent.pointerUp(target);
+    expect(target.dataset.pressed).toBe('false');
+  });
+
+  it('lies on the massage-and-music bar background, which does nothing else; the roller bar background takes no ink', async () => {
+    const icons = { productIcon: <FloatingBarIconEmpty />, musicIcon: <FloatingBarIconEmpty /> };
+    await shown(
+      <MassageAndMusicBottomFloatingBar {...icons} isPaused={false} onPause={noop} onStop={noop} />,
+    );
+    const area = document.querySelector<HTMLElement>('[data-part="floating-bar-ripple-area"]') as HTMLElement;
+    fireEvent.pointerDown(area);
+    expect(area.dataset.pressed).toBe('true');
+    fireEvent.pointerUp(area);
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Stop' }));
+    expect(area.dataset.pressed).toBe('false');
+    cleanup();
+    await shown(<RollerBottomFloatingBar onStop={noop} />);
+    expect(
+      document.querySelector('[data-pressed="true"], [data-part="floating-bar-ripple-area"]'),
+    ).toBeNull();
   });
 });

@@ -22,6 +22,7 @@ import {
   PlayPauseGlyph,
   ProductIcon,
   RollerResettingAnimatedIcon,
+  usePressInk,
 } from './floating-bar-icons';
 import { FloatingBarColors, FloatingBarGlyphs } from './floating-bar-style';
 import { useBlockNavigation } from './floating-bar-visibility-context';
@@ -213,9 +214,23 @@ function BarTapArea({ onTap, children }: { onTap?: Callback; children: ReactNode
   );
 }
 
-/** The massage-and-music bars' background: a ripple, no action. */
+/** The massage-and-music bars' background: a press inks it, and nothing else happens. */
 function RippleArea({ children }: { children: ReactNode }) {
-  return <div style={{ height: '100%' }}>{children}</div>;
+  const s = useResponsiveScaleFactor();
+  const ink = usePressInk(true);
+  return (
+    <div
+      data-part="floating-bar-ripple-area"
+      {...ink.props}
+      onPointerDown={(event) => {
+        // A press on one of its buttons inks that button only.
+        if (!(event.target as Element).closest('button')) ink.props.onPointerDown();
+      }}
+      style={{ height: '100%', borderRadius: 24 * s, ...ink.style }}
+    >
+      {children}
+    </div>
+  );
 }
 
 function useMassageTexts(minutesLeft: number | undefined, massageName: LocalisedText | undefined) {
