@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteChangeRepository } from '#/repository/route-change-repository';
@@ -361,6 +363,12 @@ describe('list-state indicators', () => {
       (child): child is HTMLElement => child.tagName === 'DIV' && child.childElementCount === 0,
     );
     expect(spacers.map((spacer) => spacer.style.height)).toEqual(gaps);
+    // Its picture is the server-error drawing the site carries, above the title.
+    const picture = view.querySelector('img');
+    expect(picture?.getAttribute('src')).toBe('/assets/images/server_error.svg');
+    expect(existsSync(join(import.meta.dirname, '../../../public/assets/images/server_error.svg'))).toBe(
+      true,
+    );
   });
 
   it('retries only from the pill', () => {

@@ -1,10 +1,12 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { siteUrl } from '#/utils/site-url';
 import { palette } from '../design/colors/palette';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { useResponsiveScaleFactor, useTextTheme } from '../design/theme';
 import { DialogIcon, type DialogIconName } from '../dialogs/dialog-icons';
 
 const dark = palette.neutral900.css;
+const serverErrorPicture = siteUrl('assets/images/server_error.svg');
 const dim = 'rgba(81, 66, 68, 0.3)';
 
 /** A paged list's loading state: a spinner `size` × s wide, centred. */
@@ -90,7 +92,7 @@ export function ServerErrorIndicatorBuilder({ onRetry }: { readonly onRetry: () 
     >
       {/* Only the gap above the picture grows with the scale factor; those between the texts keep their size. */}
       <div style={{ height: 80 * s }} />
-      <StatePicture icon="info" />
+      <img src={serverErrorPicture} alt="" width={120} height={120} />
       <div style={{ height: 16 }} />
       <span style={textTheme.bodyLarge?.bold.css}>{texts.account_ServerError}</span>
       <div style={{ height: 8 }} />
