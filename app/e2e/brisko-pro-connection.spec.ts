@@ -204,6 +204,35 @@ test('dragged to the side, the Brisko Pro massage bar still follows the chair: i
   await expect.poll(() => demo.status().then((status) => status.running)).toBe(false);
 });
 
+test('after a Sarvo 4 session has ended, the Brisko Pro massage bar dragged to the side stays there and still pauses the massage', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await startDemo(page, ['sarvo4', 'briskoPro']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-4405SG0000001').click();
+  await expect(page.getByTestId('sarvo4-dashboard')).toBeVisible({ timeout: 45_000 });
+  // Away from its sofa place, the Sarvo 4 offers its reset on the bar; its session's end takes the bar.
+  const overlay = page.getByTestId('floating-bar-overlay');
+  await expect(overlay.getByRole('button', { name: 'reset' })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: 'Disconnect Sarvo SOFA' }).click();
+  await expect(page).toHaveURL(/\/devices$/, { timeout: 30_000 });
+  await expect(overlay.getByTestId('FloatingBar')).toHaveCount(0, { timeout: 10_000 });
+
+  await page.getByTestId(briskoProTile).click();
+  await expect(page.getByTestId('brisko-dashboard')).toBeVisible({ timeout: 40_000 });
+  const demo = briskoProDemo(page);
+  await demo.setStatus({ running: true, autoProgram: 1, minutesElapsed: 2 });
+  await expect(overlay.locator('[data-part="floating-bar-tap-area"]')).toContainText('Neck & Shoulders', {
+    timeout: 10_000,
+  });
+  const side = await dragBarToTheSide(page);
+  await tapFloatingBar(page, 'Pause massage');
+  await expect.poll(() => demo.status().then((status) => status.paused)).toBe(true);
+  await expect(side.getByRole('button', { name: 'Resume massage' })).toBeVisible({ timeout: 10_000 });
+});
+
 test('a Brisko Pro that stops answering during a massage: its bar goes, the device list shows, and the line opens again for the chair', async ({
   page,
 }) => {

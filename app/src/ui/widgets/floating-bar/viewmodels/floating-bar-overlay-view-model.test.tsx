@@ -197,6 +197,24 @@ describe('FloatingBarOverlayViewModel', () => {
       expect(model.section('left').initialOffset).toEqual({ x: 0, y: 620 });
     });
 
+    it('leaves a line’s own bar where it was dropped, after another line’s session ended', async () => {
+      const { model, unregister } = await setUp();
+      await unregister();
+      const own = () => null;
+      model.addFloatingBar(own);
+      const moving = model.moveFloatingBar(
+        own,
+        { offset: { x: 10, y: 700 } },
+        'bottom',
+        { width: 400, height: 800 },
+        'left',
+      );
+      await vi.advanceTimersByTimeAsync(reapplyAfterDropMs);
+      await moving;
+      expect(model.section('left').builder).toBe(own);
+      expect(model.section('left').initialOffset).toEqual({ x: 210, y: 620 });
+    });
+
     it('skips the rebuild when the session ended meanwhile', async () => {
       const { model, events, emit, service } = await setUp();
       emit(events.massageRunning());

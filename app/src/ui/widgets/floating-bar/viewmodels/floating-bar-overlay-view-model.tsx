@@ -67,6 +67,8 @@ export class FloatingBarOverlayViewModel extends ViewModel {
   private rollerEvent: FloatingBarEvent = FloatingBarEvents.rollerStopped;
   private resetChairEvent: FloatingBarEvent = FloatingBarEvents.resetChairStopped;
   private readonly listener = () => this.serviceListener();
+  // The builders this model made from the events; a product line's own bar (`addFloatingBar`) is none.
+  private readonly eventBuilders = new WeakSet<FloatingBarBuilder>();
 
   constructor(
     private readonly service: FloatingBarService,
@@ -167,7 +169,9 @@ export class FloatingBarOverlayViewModel extends ViewModel {
     this.sections.set(to, this.section(to).copyWith({ builder, initialOffset: point }));
     this.moved = true;
     this.notifyListeners();
-    if (!this.service.lastEvent) return;
+    // Only a bar drawn from the events is rebuilt from them: the service's last event says nothing of a
+    // line's own bar, and a stopped one left by an earlier session would take that bar away mid-massage.
+    if (!this.service.lastEvent || !this.eventBuilders.has(builder)) return;
     await new Promise((resolve) => setTimeout(resolve, reapplyAfterDropMs));
     // A session restart may have disposed this model while it waited.
     if (this.disposed) return;
@@ -260,6 +264,7 @@ export class FloatingBarOverlayViewModel extends ViewModel {
       else offset = { x: width - this.sideWidgetSize.width, y: offset.y };
     }
     this.removeAllFloatingBars();
+    this.eventBuilders.add(builder);
     this.sections.set(target, this.section(target).copyWith({ builder, initialOffset: offset }));
     this.notifyListeners();
   }
