@@ -175,6 +175,49 @@ test('an unpaired purifier is paired from its tile through every step and ends o
   await expect(tile).not.toContainText('Pair');
 });
 
+test('a long list of networks opens at its top again, the network chosen further down focused where it lies', async ({
+  page,
+}) => {
+  const pairing = await openUnpairedPurifier(page);
+  await pairing.getByLabel('I heard a beep sound').check();
+  await pairing.getByRole('button', { name: 'Next' }).click();
+  // A block of flats: more 2.4 GHz networks than the screen holds.
+  await page.evaluate(() => {
+    const wifi = (
+      globalThis as unknown as {
+        kelvraDemoWifi: {
+          accessPoints: readonly { ssid: string; bssid: string; frequency: number; level: number }[];
+        };
+      }
+    ).kelvraDemoWifi;
+    wifi.accessPoints = [
+      ...wifi.accessPoints,
+      ...Array.from({ length: 27 }, (_, i) => ({
+        ssid: `Flat ${i + 1}`,
+        bssid: `00:11:22:33:55:${String(i).padStart(2, '0')}`,
+        frequency: 2437,
+        level: -80,
+      })),
+    ];
+  });
+  await joinWifiAndReturn(page, accessPoint);
+  const field = page
+    .getByTestId('Vordane2GetWifiInfoPage')
+    .getByTestId('Vordane2WifiList')
+    .getByRole('button');
+  const menu = page.getByRole('menu');
+  const list = menu.locator('> div');
+  await field.click();
+  await expect(menu.getByRole('menuitem')).toHaveCount(30);
+  await menu.getByRole('menuitem', { name: 'Flat 20', exact: true }).click();
+  await expect(field).toContainText('Flat 20');
+
+  await field.click();
+  await expect(menu.getByRole('menuitem', { name: 'Flat 20', exact: true })).toBeFocused();
+  await expect(menu.getByRole('menuitem', { name: 'Home Wi-Fi' })).toBeInViewport();
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(0);
+});
+
 test('a purifier that cannot join the home network leads to the failure page, whose restart begins anew', async ({
   page,
 }) => {

@@ -272,7 +272,9 @@ function DropdownMenu<T>({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening animation and scroll run once
   useLayoutEffect(() => {
     if (list.current) list.current.scrollTop = scrollOffset;
-    entries.current[selectedIndex]?.focus();
+    // The list opens where the placement put it: a long list dropped below its field starts at its top,
+    // even while the entry chosen before, which takes the focus, lies further down.
+    entries.current[selectedIndex]?.focus({ preventScroll: true });
     fadeIn(menu.current, 0, menuTransitionMs * 0.25);
     growFromBand(menu.current, selectedBand(itemHeights, selectedIndex, menu.current?.offsetHeight ?? 0));
     entries.current.forEach((entry, index) => {
