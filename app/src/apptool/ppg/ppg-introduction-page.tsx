@@ -58,21 +58,21 @@ export function PpgIntroductionPage({ args }: { readonly args: PpgIntroductionAr
       contents={[
         {
           title: texts.ppg_BiometricMonitoring,
-          body: texts.ppg_UsingPPGPhotoplethysmographytechnologytomeasurehea,
-          buttonLabel: texts.ppg_Next,
-          imagePath: ppgPictures.lookupProfileGirl,
+          text: texts.ppg_UsingPPGPhotoplethysmographytechnologytomeasurehea,
+          buttonText: texts.ppg_Next,
+          image: ppgPictures.lookupProfileGirl,
         },
         {
           title: texts.ppg_BreatheInandRelax,
-          body: texts.ppg_Beforemeasurementtryyourbesttoavoidstrenuousactivi,
-          buttonLabel: texts.ppg_Gotit,
-          imagePath: ppgPictures.playYogaGirl,
+          text: texts.ppg_Beforemeasurementtryyourbesttoavoidstrenuousactivi,
+          buttonText: texts.ppg_Gotit,
+          image: ppgPictures.playYogaGirl,
         },
         {
           title: texts.ppg_HowItWorks,
-          body: texts.ppg_Placeyourleftindexfingerontherearcameraformoreaccu,
-          buttonLabel: cameraGranted ? texts.ppg_GetStarted : texts.ppg_Allowcameraandstart,
-          imagePath: ppgPictures.fingerDetectionGirl,
+          text: texts.ppg_Placeyourleftindexfingerontherearcameraformoreaccu,
+          buttonText: cameraGranted ? texts.ppg_GetStarted : texts.ppg_Allowcameraandstart,
+          image: ppgPictures.fingerDetectionGirl,
         },
       ]}
       onDone={() => void finish()}

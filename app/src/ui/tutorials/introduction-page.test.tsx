@@ -11,11 +11,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const slide = (title: string, buttonLabel: string): IntroductionContent => ({
+const slide = (title: string, buttonText: string): IntroductionContent => ({
   title,
-  body: 'Sit <b>still</b>.',
-  buttonLabel,
-  imagePath: '/pictures/slide.png',
+  text: 'Sit <b>still</b>.',
+  buttonText,
+  image: '/pictures/slide.png',
 });
 
 describe('IntroductionPage', () => {

@@ -19,10 +19,10 @@ import { SliderIndicator } from './slider-indicator';
 export interface IntroductionContent {
   readonly title: string;
   /** May hold `<b>` marks. */
-  readonly body: string;
-  readonly buttonLabel: string;
+  readonly text: string;
+  readonly buttonText: string;
   /** A built-in picture's path. */
-  readonly imagePath: string;
+  readonly image: string;
 }
 
 export interface IntroductionPageProps {
@@ -126,14 +126,14 @@ export function IntroductionPage({ contents, onDone, onClose }: IntroductionPage
               />
             </div>
             <div style={{ height: 16, flexShrink: 0 }} />
-            <SliderIndicator count={contents.length} index={index} color="brown" />
+            <SliderIndicator count={contents.length} currentIndex={index} color="brown" />
             <div style={{ height: 16, flexShrink: 0 }} />
             <button
               type="button"
               onClick={() => (last ? onDone() : controller.nextPage())}
               style={{ ...buttonStyle, width: '100%', cursor: 'pointer', flexShrink: 0 }}
             >
-              {content.buttonLabel}
+              {content.buttonText}
             </button>
             <div style={{ height: 20, flexShrink: 0 }} />
           </div>
@@ -158,11 +158,11 @@ function ContentCard({
         data-part="introduction-card"
         style={{ padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
-        <KelvraImage.cachedAsset path={content.imagePath} width={305 * scale} />
+        <KelvraImage.cachedAsset path={content.image} width={305 * scale} />
         <div style={{ height: 24 }} />
         <h2 style={{ ...textTheme.titleLarge?.css, fontWeight: 700, margin: 0 }}>{content.title}</h2>
         <div style={{ height: 24 }} />
-        {TextParagraph.tag(content.body, { ...textTheme.bodyMedium?.css, lineHeight: 1.5 })}
+        {TextParagraph.tag(content.text, { ...textTheme.bodyMedium?.css, lineHeight: 1.5 })}
       </div>
     </section>
   );

@@ -21,13 +21,13 @@ export const IndicatorColor = {
 export interface SliderIndicatorProps {
   readonly count: number;
   /** The current page; outside 0…count − 1 every dot is a circle. */
-  readonly index: number;
+  readonly currentIndex: number;
   /** One of the indicator colours, or a CSS colour. */
   readonly color: IndicatorColor | string;
 }
 
 /** A centred row of dots, the current one drawn as a pill. */
-export function SliderIndicator({ count, index, color }: SliderIndicatorProps) {
+export function SliderIndicator({ count, currentIndex, color }: SliderIndicatorProps) {
   const dot = KelvraSize.x8.value;
   const pill = KelvraSize.x12.value;
   const css = IndicatorColor.values.includes(color as IndicatorColor)
@@ -43,13 +43,13 @@ export function SliderIndicator({ count, index, color }: SliderIndicatorProps) {
           // biome-ignore lint/suspicious/noArrayIndexKey: a dot is its position
           key={i}
           data-part="dot"
-          data-current={i === index}
+          data-current={i === currentIndex}
           style={{
-            width: `${i === index ? pill : dot}px`,
+            width: `${i === currentIndex ? pill : dot}px`,
             height: `${dot}px`,
             borderRadius: `${dot / 2}px`,
             backgroundColor: css,
-            opacity: i === index ? 1 : 0.2,
+            opacity: i === currentIndex ? 1 : 0.2,
           }}
         />
       ))}

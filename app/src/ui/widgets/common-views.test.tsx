@@ -122,9 +122,9 @@ describe('small data views', () => {
   });
 
   it('shows one pill for one page and only circles for a page outside the range', () => {
-    const { container } = render(<SliderIndicator count={1} index={0} color="brown" />);
+    const { container } = render(<SliderIndicator count={1} currentIndex={0} color="brown" />);
     expect(container.querySelectorAll('[data-current="true"]')).toHaveLength(1);
-    const other = render(<SliderIndicator count={3} index={5} color="gray" />);
+    const other = render(<SliderIndicator count={3} currentIndex={5} color="gray" />);
     expect(other.container.querySelectorAll('[data-current="true"]')).toHaveLength(0);
   });
 

@@ -10,15 +10,15 @@ export function SleepIntroductionPage() {
       contents={[
         {
           title: texts.sleep_SleepWellness,
-          body: texts.sleep_Discoverpersonalizedsleepinsightsandgetasleepscore,
-          buttonLabel: texts.sleep_Next,
-          imagePath: '/assets/images/sleep_dashboard.svg',
+          text: texts.sleep_Discoverpersonalizedsleepinsightsandgetasleepscore,
+          buttonText: texts.sleep_Next,
+          image: '/assets/images/sleep_dashboard.svg',
         },
         {
           title: texts.sleep_PersonalizedSolutions,
-          body: texts.sleep_SleepbetterwithdailypersonalizedSleepScoreprograms,
-          buttonLabel: texts.sleep_SyncDataNow,
-          imagePath: '/assets/images/sleep_fall_asleep.svg',
+          text: texts.sleep_SleepbetterwithdailypersonalizedSleepScoreprograms,
+          buttonText: texts.sleep_SyncDataNow,
+          image: '/assets/images/sleep_fall_asleep.svg',
         },
       ]}
       onDone={() => AppNavigator.pop(true)}

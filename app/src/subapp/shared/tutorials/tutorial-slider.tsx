@@ -93,7 +93,7 @@ function TutorialSliderBody({ steps, onClose, form }: TutorialSliderProps & { re
           />
         )}
       </div>
-      <SliderIndicator count={steps.length} index={currentIndex} color={scheme.grey500.css} />
+      <SliderIndicator count={steps.length} currentIndex={currentIndex} color={scheme.grey500.css} />
       <div style={{ height: `${KelvraSize.x56.value}px`, flexShrink: 0 }} />
     </div>
   );

@@ -81,7 +81,7 @@ function FilterStages({ stages }: { readonly stages: readonly FilterStage[] }) {
         )}
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
-        <SliderIndicator count={stages.length} index={index} color={scheme.grey500.css} />
+        <SliderIndicator count={stages.length} currentIndex={index} color={scheme.grey500.css} />
       </div>
     </div>
   );

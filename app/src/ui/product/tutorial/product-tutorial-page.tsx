@@ -124,7 +124,7 @@ export function ProductTutorialPage({
                 onPress={() => controller?.previousPage()}
                 testId="tutorialBack"
               />
-              <SliderIndicator count={steps.length} index={index} color={scheme.grey500.css} />
+              <SliderIndicator count={steps.length} currentIndex={index} color={scheme.grey500.css} />
               {last ? (
                 <RoundButton
                   label={texts.generic_done}
