@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { namedRoutes } from '#/route/product-shell-test-fixture';
@@ -7,6 +7,7 @@ import type { RouteEntry } from '#/route/route-entry';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
 import { SarvoProgram } from '../models/sarvo3-program';
+import { sarvo3PageChunk } from './sarvo3-page-chunk';
 import { SarvoPreMassageChairAdjustmentsRouteArgs, SarvoProgramDetailRouteArgs } from './sarvo3-route-args';
 import { sarvo3Routes } from './sarvo3-routes';
 
@@ -73,6 +74,9 @@ describe('the Sarvo 3 routes that need their argument object', () => {
     ],
   ];
 
+  // The pages' code is fetched once, before the cases: on a loaded machine the first fetch takes longer
+  // than a case may wait for its page.
+  beforeAll(() => sarvo3PageChunk.load(), 120_000);
   // One test a wrong extra, so a loaded machine's slow first render of a page is not multiplied.
   const wrongExtras = cases.flatMap(([name, expected, extras]) =>
     extras.map((extra, index) => [name, index, expected, extra] as const),
