@@ -18,6 +18,17 @@ test('with the AI recommender on, the dashboard greets with the AI introduction,
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/aiProgramOnboarding$/);
   // The demo account has no display name: the greeting goes without one.
   await expect(intro).toContainText('Hello , welcome to your personalised massage experience.');
+  // The greeting's blue runs into violet from its top-left corner to its bottom-right one, so across
+  // its lines from left to right, not from its first line down to its last.
+  const tint = await intro
+    .locator('[data-part="gradient-view"]')
+    .first()
+    .evaluate((view: HTMLElement) => ({
+      angle: Number(/linear-gradient\(([\d.]+)deg/.exec(getComputedStyle(view).backgroundImage)?.[1]),
+      diagonal: (Math.atan2(view.offsetWidth, -view.offsetHeight) * 180) / Math.PI,
+    }));
+  expect(tint.angle).toBeCloseTo(tint.diagonal, 1);
+  expect(tint.angle).toBeLessThan(125);
   await intro.getByRole('button', { name: 'Try AI-Recommended Massage' }).click();
   await expect(intro).toHaveAttribute('data-page', '1');
   const chips = intro.getByTestId('AiProgramOnboardingChips').getByRole('button');

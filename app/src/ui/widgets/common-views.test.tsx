@@ -5,7 +5,7 @@ import { CrossMonthRange, MonthRange } from '#/model/month-range';
 import { IconWithBackground as ProductIconWithBackground } from '#/subapp/shared/components/icon-with-background';
 import { ToggleResetRollerButton } from '#/subapp/shared/dashboard/dashboard-image-and-buttons';
 import { Color } from '../design/colors/color';
-import { IconWithBackground, UserAvatar } from '../design/components/decorated-icons';
+import { GradientView, IconWithBackground, UserAvatar } from '../design/components/decorated-icons';
 import { inAppFrame } from '../testing/in-app-frame';
 import { SliderIndicator } from '../tutorials/slider-indicator';
 import { CircleButton } from './button/circle-button';
@@ -22,6 +22,7 @@ import { InputType } from './input-fields/text-input';
 import { SingleTouchWidget } from './single-touch-widget';
 import { KelvraSlideUpPanel, slideUpPanelHeights } from './sliding-up-panel/kelvra-slide-up-panel';
 import { clampedPercent, RoundedProgressIndicator, ValueBox } from './small-data-views';
+import { SpinningIcon } from './spinning-icon';
 
 const render = (node: ReactElement, height = 844) => baseRender(inAppFrame(node, 'en', 390, height));
 
@@ -147,6 +148,38 @@ describe('small data views', () => {
       fireEvent[outcome](view.container.querySelector('img') as HTMLImageElement);
       expect(screen.queryByRole('progressbar')).toBeNull();
       view.unmount();
+    }
+  });
+
+  it.each([
+    // width, height, gradient angle
+    [100, 100, 135],
+    [200, 20, 95.71],
+    [20, 200, 174.29],
+  ])(
+    'runs the gradient of a %d × %d gradient view from its top-left corner to its bottom-right one at %d°',
+    (width, height, angle) => {
+      vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(width);
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(height);
+      render(<GradientView>Hello</GradientView>);
+      const tint = (document.querySelector('[data-part="gradient-view"]') as HTMLElement).style
+        .backgroundImage;
+      expect(Number(/linear-gradient\(([\d.]+)deg/.exec(tint)?.[1])).toBeCloseTo(angle, 2);
+      vi.restoreAllMocks();
+    },
+  );
+
+  it('swings a spinning icon past a full turn early in each second, as the elastic curve overshoots', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      render(<SpinningIcon />);
+      act(() => vi.advanceTimersByTime(200));
+      const turning = document.querySelector('[data-part="spinning-icon"] > span > span') as HTMLElement;
+      const degrees = Number(/rotate\(([\d.]+)deg\)/.exec(turning.style.transform)?.[1]);
+      expect(degrees).toBeGreaterThan(360);
+      expect(degrees).toBeLessThan(480);
+    } finally {
+      vi.useRealTimers();
     }
   });
 

@@ -1,18 +1,43 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { Color } from '../colors/color';
 import { IconGlyph } from '../icons/icon-glyph';
 
+const gradientViewStops = '#4faae5, #4f9aff, #a298dc';
+
 /** The text and icon tint: blue to violet, top left to bottom right. */
-export const gradientViewColors = 'linear-gradient(to bottom right, #4faae5, #4f9aff, #a298dc)';
+export const gradientViewColors = `linear-gradient(to bottom right, ${gradientViewStops})`;
+
+/**
+ * The CSS angle of a gradient that runs along a box's diagonal, from its top-left corner to its
+ * bottom-right one. CSS's "to bottom right" instead puts the middle colour on the other diagonal, which
+ * on a wide line of text runs the colours from top to bottom rather than from left to right.
+ */
+function cornerToCornerAngle(width: number, height: number): number {
+  if (width <= 0 && height <= 0) return 135;
+  return (Math.atan2(width, -height) * 180) / Math.PI;
+}
 
 /** Its child's visible pixels take the blue-to-violet gradient (for gradient texts and glyphs). */
 export function GradientView({ children }: { readonly children: ReactNode }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const [angle, setAngle] = useState(135);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => setAngle(cornerToCornerAngle(element.offsetWidth, element.offsetHeight));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
   return (
     <span
+      ref={box}
       data-part="gradient-view"
       style={{
         display: 'inline-block',
-        backgroundImage: gradientViewColors,
+        backgroundImage: `linear-gradient(${angle}deg, ${gradientViewStops})`,
         backgroundClip: 'text',
         WebkitBackgroundClip: 'text',
         color: 'transparent',
@@ -173,38 +198,3 @@ const spinnerStyle = {
 
 const spinKeyframes =
   '@keyframes kelvra-spin { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }';
-
-/** A glyph on an orange disc in a pale ring, turning once a second. */
-export function SpinningIcon({ icon = 0xe908 }: { readonly icon?: number }) {
-  return (
-    <span
-      data-part="spinning-icon"
-      style={{
-        width: 128,
-        height: 128,
-        borderRadius: '50%',
-        background: '#fee6d3',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <style>{spinKeyframes}</style>
-      <span
-        style={{
-          width: 85,
-          height: 85,
-          borderRadius: '50%',
-          background: '#f37021',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span style={{ display: 'flex', animation: 'kelvra-spin 1s linear infinite' }}>
-          <IconGlyph codePoint={icon} size={48} color="#ffffff" />
-        </span>
-      </span>
-    </span>
-  );
-}
