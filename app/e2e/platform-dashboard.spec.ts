@@ -216,11 +216,8 @@ test('the camera card opens the AI analysis of the newest measurement: its steps
   const chip = await card.locator('[data-part="stress-level-chip"]').boundingBox();
   const insights = await card.getByTestId('get-ai-insights').boundingBox();
   expect((chip?.x ?? 0) + (chip?.width ?? 0)).toBeCloseTo((insights?.x ?? 0) + (insights?.width ?? 0), 0);
-  // Its label sits 16 inside the button's ring, whole on one line with its stars and chevron.
+  // Its label is centred over the whole fill, whole on one line with its stars and chevron, clear of the ring.
   const button = card.getByTestId('get-ai-insights').getByRole('button');
-  const content = button.locator('[data-part="gradient-button-content"]');
-  await expect(content).toHaveCSS('padding-left', '16px');
-  await expect(content).toHaveCSS('padding-right', '16px');
   const label = await card.getByTestId('get-ai-insights').getByText('Get AI Insights').boundingBox();
   const ring = await button.boundingBox();
   expect(label?.height ?? 99).toBeLessThan(24);

@@ -78,6 +78,9 @@ describe('GradientButton', () => {
       const card = document.querySelector('[data-part="gradient-button-card"]') as HTMLElement;
       const fill = document.querySelector('[data-part="gradient-button-fill"]') as HTMLElement;
       expect([card.style.border, card.style.padding, fill.style.inset]).toEqual([border, padding, fillInset]);
+      // The label is centred over the whole card, not held inside a padding of its own.
+      const content = document.querySelector('[data-part="gradient-button-content"]') as HTMLElement;
+      expect(content.style.padding).toBe('');
     },
   );
 });

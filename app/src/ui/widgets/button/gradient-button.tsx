@@ -122,8 +122,6 @@ export function GradientButton({
             style={{
               position: 'relative',
               height: '100%',
-              boxSizing: 'border-box',
-              padding: 16 * s,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
