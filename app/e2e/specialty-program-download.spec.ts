@@ -57,6 +57,23 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
   await expect(hint).toHaveText('Tap to manage downloads');
   await expect(hint).toHaveAttribute('aria-hidden', 'false');
   await expect(hint).toHaveCSS('opacity', '1');
+  // The bubble's tail points up at the button: its tip stands 7.5 above the top edge, 20.5 in from the
+  // right, so just under the tip the bubble is painted white.
+  const bubble = list.getByTestId('tap-to-manage-downloads');
+  await expect(bubble).toHaveAttribute('data-paints', /[1-9]/);
+  const underTip = await bubble.evaluate((box) => {
+    const canvas = box.querySelector('canvas') as HTMLCanvasElement;
+    const area = canvas.getBoundingClientRect();
+    const edge = box.getBoundingClientRect();
+    const scale = canvas.width / area.width;
+    const x = Math.round((edge.right - 20.5 - area.left) * scale);
+    const y = Math.round((edge.top - 6 - area.top) * scale);
+    return [...(canvas.getContext('2d')?.getImageData(x, y, 1, 1).data ?? [])];
+  });
+  expect(
+    underTip.every((channel) => channel > 240),
+    `${underTip}`,
+  ).toBe(true);
   await queueButton.click();
   await expect(page.getByTestId('download-sheet')).toContainText('Forest Calm');
   await expect(hint).toHaveAttribute('aria-hidden', 'true');

@@ -127,7 +127,14 @@ function TapToManageDownloads({ model }: { readonly model: SpecialtyProgramListV
         zIndex: 1,
       }}
     >
-      <ChatBubble radius={8} tailSize={12} tailOffset={0} hasShadow flipped testId="tap-to-manage-downloads">
+      <ChatBubble
+        radius={8}
+        tailSize={15}
+        tailOffset={7.5}
+        hasShadow
+        flipped
+        testId="tap-to-manage-downloads"
+      >
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <IconGlyph codePoint={hintGlyph} picture={tapHintPicture} size={20} color={brandOrange} />
           <span style={{ ...textTheme.bodyMedium?.css, color: scheme.textPrimary.css }}>
