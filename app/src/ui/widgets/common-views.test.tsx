@@ -331,6 +331,10 @@ describe('touch guard', () => {
     fireEvent.pointerUp(a, { pointerId: 1 });
     fireEvent.pointerDown(b, { pointerId: 3 });
     expect(pressed).toEqual(['a', 'b']);
+    // The kept finger slides off the page and lifts over what lies above it: the page is free again.
+    fireEvent.pointerUp(document.body, { pointerId: 3 });
+    fireEvent.pointerDown(a, { pointerId: 4 });
+    expect(pressed).toEqual(['a', 'b', 'a']);
   });
 });
 

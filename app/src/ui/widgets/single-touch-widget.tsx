@@ -74,6 +74,12 @@ export function SingleTouchWidget({ children }: { readonly children: ReactNode }
       // The click of a taken-away pointer comes after its release; forget it only after that.
       setTimeout(() => recognizer.forget(id), 0);
     };
+    // A tracked pointer may lift anywhere: over the bar or a dialog above the page, or, for a mouse,
+    // outside the window. Its release is heard wherever it happens, or the page would keep waiting for
+    // the kept pointer to lift and refuse every later touch.
+    const releasedElsewhere = (event: Event) => {
+      if (!element.contains(event.target as Node | null)) up(event);
+    };
     const options = { capture: true } as const;
     element.addEventListener('pointerdown', down, options);
     element.addEventListener('pointermove', follow, options);
@@ -81,6 +87,8 @@ export function SingleTouchWidget({ children }: { readonly children: ReactNode }
     element.addEventListener('pointercancel', up, options);
     element.addEventListener('click', follow, options);
     element.addEventListener('contextmenu', follow, options);
+    window.addEventListener('pointerup', releasedElsewhere, options);
+    window.addEventListener('pointercancel', releasedElsewhere, options);
     return () => {
       element.removeEventListener('pointerdown', down, options);
       element.removeEventListener('pointermove', follow, options);
@@ -88,6 +96,8 @@ export function SingleTouchWidget({ children }: { readonly children: ReactNode }
       element.removeEventListener('pointercancel', up, options);
       element.removeEventListener('click', follow, options);
       element.removeEventListener('contextmenu', follow, options);
+      window.removeEventListener('pointerup', releasedElsewhere, options);
+      window.removeEventListener('pointercancel', releasedElsewhere, options);
     };
   }, [recognizer]);
   return (
