@@ -88,6 +88,11 @@ export class CrossMonthRange extends MonthRange {
     return DateTimeExtension.endOfDay(this.last);
   }
 
+  /** The last moment of the month itself, before the widening into the next month's first days. */
+  get monthEnd(): Date {
+    return super.end;
+  }
+
   private recompute(): void {
     const { first, last } = formatMonthStartOnSunAndEndOnSat(this.ref);
     this.first = first;

@@ -61,6 +61,19 @@ describe('DateRangePicker', () => {
     expect(period()).toBe('Oct');
   });
 
+  it.each([
+    // December 2026 widens to Saturday 2 January; on 1 January it may still step forward to January.
+    ['the first day of the next month', new Date(2027, 0, 1, 9), false],
+    ["the month's last day", new Date(2026, 11, 31, 23, 59), true],
+  ])('in calendar mode the month before steps forward on %s: disabled %s', (_, now, off) => {
+    vi.setSystemTime(now);
+    const { tab, click, disabled, period } = renderPicker({ calendarMode: true });
+    tab('Month');
+    if (now.getMonth() === 0) click('Previous period');
+    expect(period()).toBe('Dec');
+    expect(disabled('Next period')).toBe(off);
+  });
+
   it('starts from the given range’s tab and position', () => {
     const { onChanged, period } = renderPicker({ initialRange: new DayRange(new Date(2025, 2, 3, 8)) });
     expect(screen.getByRole('tab', { name: 'Day' }).getAttribute('aria-selected')).toBe('true');

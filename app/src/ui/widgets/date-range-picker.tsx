@@ -48,7 +48,10 @@ function createPickerRanges(now: Date, calendarMode: boolean, initial?: DateRang
 /** Whether the range may step back (not before 1 January `yearsBack` years ago) and forward (not into the future). */
 function pickerLimits(range: DateRange, now: Date, yearsBack: number): { prev: boolean; next: boolean } {
   const earliest = new Date(now.getFullYear() - yearsBack, 0, 1);
-  return { prev: earliest < range.start, next: now > range.end };
+  // A widened month runs on into the next month's first days; measured by that end, the previous month
+  // could not step forward again in the first days of the current one.
+  const end = range instanceof CrossMonthRange ? range.monthEnd : range.end;
+  return { prev: earliest < range.start, next: now > end };
 }
 
 /** The period text of a range. */
