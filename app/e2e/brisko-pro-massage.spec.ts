@@ -194,11 +194,16 @@ test('a running Brisko Pro program’s own pages: its details without a start, t
   const before = await briskoProDemo(page).frameCount();
   const handle = await shoulder.locator('[data-part="roller-handle"]').boundingBox();
   if (!handle) throw new Error('no roller to drag');
+  // A tap on the roller is no drag: no found badge (it would show at once on the release).
+  const badge = shoulder.locator('[data-part="shoulder-found-badge"]');
+  await page.mouse.click(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  expect(await badge.count()).toBe(0);
   await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
   await page.mouse.down();
   await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2 + 36, { steps: 6 });
   await page.mouse.up();
   await expect(number).toHaveText('3', { timeout: 4_000 });
+  await expect(badge).toBeVisible();
   expect(await briskoProDemo(page).keysSince(before)).toContain(0x12);
   expect((await briskoProDemo(page).status()).shoulderPosition).toBe(2);
   await expect

@@ -106,6 +106,13 @@ function DetectingIcon({ size, color }: { readonly size: number; readonly color:
   );
 }
 
+/**
+ * How far a press moves before it counts as a drag of the roller: a finger's usual slop, a mouse's pixel.
+ * A tap on the roller is no drag, so it neither shows the found badge nor restarts the hold of a choice.
+ */
+const touchSlop = 18;
+const precisePointerSlop = 1;
+
 /** The toolkit's standard icon size. */
 const detectingIconSize = 24;
 
@@ -209,7 +216,7 @@ function RollerDisplay({
   useEffect(() => model.subscribe(bump), [model]);
   // The colours of the page's own theme: a line's screens put the display under theirs.
   const scheme = useMaterialTheme().colorScheme;
-  const drag = useRef<{ id: number; y: number } | undefined>(undefined);
+  const drag = useRef<{ id: number; y: number; slop: number; started: boolean } | undefined>(undefined);
   const [dragging, setDragging] = useState(false);
   const railColor = scheme.secondaryContainer ?? scheme.secondary;
   const borderColor = (scheme.onInverseSurface ?? scheme.surface).withOpacity(0.1);
@@ -260,21 +267,38 @@ function RollerDisplay({
           onPointerDown={(event) => {
             if (!model.onDragStart) return;
             event.currentTarget.setPointerCapture?.(event.pointerId);
-            drag.current = { id: event.pointerId, y: event.clientY };
-            setDragging(true);
-            model.onDragStart();
+            drag.current = {
+              id: event.pointerId,
+              y: event.clientY,
+              slop: event.pointerType === 'mouse' ? precisePointerSlop : touchSlop,
+              started: false,
+            };
           }}
           onPointerMove={(event) => {
             const d = drag.current;
             if (!d || d.id !== event.pointerId) return;
+            if (!d.started) {
+              // A press that has not yet moved past the slop is a tap, not a drag.
+              if (Math.abs(event.clientY - d.y) < d.slop) return;
+              d.started = true;
+              setDragging(true);
+              model.onDragStart?.();
+            }
             model.onDragUpdate?.(event.clientY - d.y);
             d.y = event.clientY;
           }}
           onPointerUp={(event) => {
+            const d = drag.current;
+            if (d?.id !== event.pointerId) return;
+            drag.current = undefined;
+            if (!d.started) return;
+            setDragging(false);
+            model.onDragEnd?.();
+          }}
+          onPointerCancel={(event) => {
             if (drag.current?.id !== event.pointerId) return;
             drag.current = undefined;
             setDragging(false);
-            model.onDragEnd?.();
           }}
           style={{
             position: 'absolute',

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -130,4 +130,35 @@ describe('shoulder position roller', () => {
     act(() => vi.advanceTimersByTime(5000));
     expect(document.querySelector('[data-part="shoulder-found-badge"]')).toBeNull();
   });
+
+  it.each([
+    // pointer, press moves (clientY from 100) → found badge after the release, reported position
+    ['touch', [], false, []],
+    ['touch', [110], false, []],
+    ['touch', [118, 140], true, [2]],
+    ['mouse', [101, 140], true, [2]],
+  ] as const)(
+    'a %s press moved to %j drags the roller only past its slop',
+    (pointerType, moves, badge, reported) => {
+      const chosen: number[] = [];
+      render(
+        themed(
+          <ShoulderPositionRoller
+            positionStream={new Subject<number>()}
+            shoulderPosition={1}
+            positionCount={5}
+            isAdjustable
+            isDetecting={false}
+            onChanged={(position) => chosen.push(position)}
+          />,
+        ),
+      );
+      const handle = document.querySelector('[data-part="roller-handle"]') as HTMLElement;
+      fireEvent.pointerDown(handle, { pointerId: 1, pointerType, clientY: 100 });
+      for (const clientY of moves) fireEvent.pointerMove(handle, { pointerId: 1, pointerType, clientY });
+      fireEvent.pointerUp(handle, { pointerId: 1, pointerType, clientY: moves.at(-1) ?? 100 });
+      expect(document.querySelector('[data-part="shoulder-found-badge"]') !== null).toBe(badge);
+      expect(chosen).toEqual(reported);
+    },
+  );
 });
