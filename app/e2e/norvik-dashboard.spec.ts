@@ -341,6 +341,11 @@ test('a Norvik one-touch program goes on from the chair to its media without a s
   // Once the chair holds the program its media come to the phone, and then the start is offered.
   await expect(detail.getByTestId('NorvikProStartMassageProgramButton')).toBeVisible({ timeout: 90_000 });
   await expect(sheet).toHaveCount(0);
+  // The finished download is announced by the app's snack bar, 16 above the screen's bottom edge.
+  const snack = page.getByTestId('snack-bar').filter({ has: page.getByTestId('download-snack-bar') });
+  await expect(snack).toHaveText('Downloaded  Nature Bliss', { timeout: 30_000 });
+  const box = await snack.boundingBox();
+  expect(box && [box.x, Math.round(844 - box.y - box.height)]).toEqual([16, 16]);
   await page.goBack();
   await expect(page.getByTestId('norvik-specialty-34')).toHaveAttribute('data-ready', 'true');
 });

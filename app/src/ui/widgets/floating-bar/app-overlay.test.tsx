@@ -3,6 +3,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
+import { type DialogPresenter, useMaybeDialogHost } from '../../dialogs/dialog-host';
+import { snackBarHideMs } from '../../dialogs/snack-bar-view';
 import { DependencyScope } from '../../hooks/dependency-scope';
 import { inAppFrame } from '../../testing/in-app-frame';
 import { WidgetTokens } from '../providers';
@@ -18,6 +20,21 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
+
+let presenter: DialogPresenter | null = null;
+
+/** Keeps the presenter of the host the overlay is drawn in. */
+function HostProbe() {
+  presenter = useMaybeDialogHost();
+  return null;
+}
+
+/** The host's snack bar that carries the download text. */
+function snackBar(): HTMLElement {
+  const bar = screen.getByTestId('download-snack-bar').closest<HTMLElement>('[data-testid="snack-bar"]');
+  if (!bar) throw new Error('The download text is not in a snack bar');
+  return bar;
+}
 
 async function mount(width = 390) {
   await loadAppLocalizations(new Locale('en'));
@@ -42,6 +59,7 @@ async function mount(width = 390) {
     inAppFrame(
       <DependencyScope scope={scope}>
         <AppOverlay />
+        <HostProbe />
       </DependencyScope>,
       'en',
       width,
@@ -55,14 +73,31 @@ describe('AppOverlay', () => {
     const { downloader } = await mount();
     vi.useFakeTimers();
     act(() => downloader.onDownloaded?.({ name: () => '<b>x</b>' }));
-    const snack = screen.getByTestId('download-snack-bar');
-    expect(snack.textContent).toBe('Downloaded  <b>x</b>');
+    const text = screen.getByTestId('download-snack-bar');
+    expect(text.textContent).toBe('Downloaded  <b>x</b>');
     // Drawn with both of its spaces, not collapsed into one.
-    expect(snack.querySelector('p')?.style.whiteSpace).toBe('pre-wrap');
-    expect(snack.querySelector('b')).toBeNull();
+    expect(text.style.whiteSpace).toBe('pre-wrap');
+    expect(text.querySelector('b')).toBeNull();
+    const snack = snackBar();
     expect(snack.style.bottom).toBe('16px');
-    act(() => vi.advanceTimersByTime(3000));
+    expect([snack.style.backgroundColor, snack.style.borderRadius]).toEqual(['#514244', '16px']);
+    act(() => vi.advanceTimersByTime(2999));
+    expect(snack.dataset.hiding).toBeUndefined();
+    act(() => vi.advanceTimersByTime(1));
+    expect(snack.dataset.hiding).toBe('true');
+    act(() => vi.advanceTimersByTime(snackBarHideMs));
     expect(screen.queryByTestId('download-snack-bar')).toBeNull();
+  });
+
+  it('takes the place of the message showing, as every snack bar of the app does', async () => {
+    const { downloader } = await mount();
+    act(() => {
+      presenter?.showSnackBar({ content: 'Saved', durationMs: 4000 });
+    });
+    act(() => downloader.onDownloaded?.({ name: () => 'Relax' }));
+    expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
+    expect(screen.queryByText('Saved')).toBeNull();
+    expect(screen.getByTestId('download-snack-bar').textContent).toBe('Downloaded  Relax');
   });
 
   it.each([
@@ -73,9 +108,9 @@ describe('AppOverlay', () => {
     async (width, side, pad) => {
       const { downloader } = await mount(width);
       act(() => downloader.onDownloaded?.({ name: () => 'Relax' }));
-      const snack = screen.getByTestId('download-snack-bar');
+      const snack = snackBar();
       expect([snack.style.left, snack.style.right, snack.style.padding]).toEqual([side, side, pad]);
-      expect(snack.querySelector('p')?.style.fontSize).toBe('16px');
+      expect(screen.getByTestId('download-snack-bar').style.fontSize).toBe('16px');
     },
   );
 
@@ -95,10 +130,10 @@ describe('AppOverlay', () => {
       ),
     );
     act(() => downloader.onDownloaded?.({ name: () => 'Relax' }));
-    expect(screen.getByTestId('download-snack-bar').style.bottom).toBe('80px');
+    expect(snackBar().style.bottom).toBe('80px');
     act(() => visibility.toggleVisibility(false));
     act(() => downloader.onDownloaded?.({ name: () => 'Relax' }));
-    expect(screen.getByTestId('download-snack-bar').style.bottom).toBe('16px');
+    expect(snackBar().style.bottom).toBe('16px');
   });
 
   it('hands the session models to the route observers while mounted', async () => {
