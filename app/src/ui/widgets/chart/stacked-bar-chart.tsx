@@ -1,6 +1,6 @@
 import type { Color } from '../../design/colors/color';
 import { palette } from '../../design/colors/palette';
-import { useResponsiveTextTheme } from '../../design/theme';
+import { useTextTheme } from '../../design/theme';
 import type { Canvas, CustomPainter, TextRun } from '../painting/canvas';
 import { CustomPaint } from '../painting/custom-paint';
 import { Path } from '../painting/path';
@@ -147,7 +147,8 @@ export function StackedBarChart({
   readonly yAxis: ChartAxisData;
   readonly data: readonly (StackedBarChartData | undefined)[];
 }) {
-  const fontSize = useResponsiveTextTheme().bodySmall?.fontSize ?? 12;
+  // The labels keep the body-small size on a tablet too: this chart's texts are not scaled up.
+  const fontSize = useTextTheme().bodySmall?.fontSize ?? 12;
   return (
     <CustomPaint
       testId="StackedBarChart"
