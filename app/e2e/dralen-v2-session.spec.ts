@@ -223,6 +223,12 @@ test.describe('the Dralen V2 seat', () => {
     // No shoulder step, and no waiting for the rollers: the running page is there at once.
     await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard\/massageOngoing$/);
     await expect(page.getByTestId('DralenV2MassageOnGoingPage')).toBeVisible();
+    // The bar says the rollers are resetting; its stop stands 16 from the text.
+    const bar = page.getByTestId('bottom-control-bar');
+    await expect(bar.getByText('Roller Resetting')).toBeVisible();
+    const texts = await bar.locator('[data-part="bar-texts"]').boundingBox();
+    const stop = await bar.getByRole('button', { name: 'Stop', exact: true }).boundingBox();
+    expect(texts && stop && stop.x - (texts.x + texts.width)).toBe(16);
     // The saved position went out; the program follows once the rollers are back.
     await expect.poll(() => keysSent(page)).toContain('10 06 00');
     expect(await keysSent(page)).not.toContain('20 02 00');

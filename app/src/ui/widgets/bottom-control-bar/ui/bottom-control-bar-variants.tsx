@@ -198,10 +198,6 @@ function Row({ children, spread = false }: { children: ReactNode; spread?: boole
 }
 
 const space = <span style={{ flex: 1 }} />;
-function Gap({ size }: { size: number }) {
-  const s = useResponsiveScaleFactor();
-  return <span style={{ width: (size - 8) * s, flex: 'none' }} />;
-}
 
 /** The bar's title: a marquee when it does not fit. */
 function Title({ text }: { text: string }) {
@@ -225,16 +221,21 @@ function Hint({ text, color }: { text: string; color?: string }) {
 }
 
 function TextColumn({ children }: { children: ReactNode }) {
-  return <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>;
+  return (
+    <div data-part="bar-texts" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      {children}
+    </div>
+  );
 }
 
-function Stop({ onStop, eStop, gap = 16 }: { onStop?: Callback; eStop: boolean; gap?: number }) {
+/** The stop, 16 from what stands before it: the row's own gap of 8 and a margin of the rest. */
+function Stop({ onStop, eStop }: { onStop?: Callback; eStop: boolean }) {
+  const s = useResponsiveScaleFactor();
   if (eStop) return null;
   return (
-    <>
-      <Gap size={gap} />
+    <span style={{ display: 'inline-flex', flex: 'none', marginLeft: 8 * s }}>
       <BottomControlBarQuickResponseStopButton onStop={onStop} />
-    </>
+    </span>
   );
 }
 
