@@ -114,7 +114,7 @@ export class ConfirmDialog implements ResolvedConfirmDialog {
     return this.present(context, 'standard', false, options);
   }
 
-  /** As `show`, with the `footer` row under the buttons. */
+  /** As `show`, with the `footer` row (a check box and its label) between the content and the buttons. */
   async showWithFooter(context: DialogContext, options: ShowOptions = {}): Promise<boolean> {
     return (await this.present(context, 'standard', true, options)) === true;
   }
