@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { type DemoSarvo3, openSarvo3Dashboard, sarvo3FramesWith } from './sarvo3-fixtures';
+import { expectPanelOnScreenBottom } from './slide-up-panel';
 
 /** Where the simulated chair's rests stand, and how many frames it has received. */
 const chair = (page: Page) =>
@@ -42,6 +43,9 @@ test('the Sarvo 3 chair adjustments: presets from the open sheet, the obstructio
   const stop = adjustments.getByTestId('sarvo3-chair-stop');
   // The chair stands at the sofa position: that preset is pressed in.
   await expect(sheet.getByRole('button', { name: 'Sofa' })).toBeDisabled();
+  // The open sheet stands on the screen's bottom edge, 34 % of the screen tall, its presets whole.
+  await expectPanelOnScreenBottom(page, adjustments, 0.34 * 844);
+  await expect(sheet.getByRole('button', { name: 'Reclined' })).toBeInViewport({ ratio: 1 });
   await expect(stop).toBeHidden();
 
   // Upright asks nothing while no massage runs; the key is repeated until the chair is there.
@@ -103,6 +107,14 @@ test('the Sarvo 3 chair adjustments: a drag closes the sheet first, then moves t
   // The footrest hangs at its retract end: it can only be extended, to the left.
   await drag(-90);
   await expect(footrest).toHaveAttribute('data-disabled', 'false');
+  // Closed, the strip of 17 % of the screen stands on its bottom edge with its arrow.
+  await page.clock.runFor(500);
+  await expect(adjustments.locator('[data-part="sliding-up-panel"]')).toHaveAttribute(
+    'data-position',
+    '0.000',
+  );
+  await expectPanelOnScreenBottom(page, adjustments, 0.17 * 844);
+  await expect(adjustments.locator('[data-part="sliding-up-panel-collapsed"]')).toBeInViewport({ ratio: 1 });
   await expect(adjustments.getByTestId('sarvo3-chair-stop')).toBeHidden();
 
   await drag(-90);

@@ -1,4 +1,5 @@
 import { expect, openSarvo4Dashboard, sarvo4DemoChair, test } from './fixtures';
+import { expectPanelOnScreenBottom } from './slide-up-panel';
 
 test('the Sarvo 4 chair adjustments page: presets held on the open panel, sliders after a tap', async ({
   page,
@@ -24,6 +25,14 @@ test('the Sarvo 4 chair adjustments page: presets held on the open panel, slider
   // Each preset's name stands under its icon.
   await expect(page.locator('[data-part="preset-label"]')).toHaveText(['sofa', 'Upright', 'Reclined']);
   await expect(page.locator('[data-part="preset-label"] svg')).toHaveCount(3);
+  // The open panel stands on the screen's bottom edge, twice its closed 17 % of the screen, labels whole.
+  await expect(adjustments.locator('[data-part="sliding-up-panel"]')).toHaveAttribute(
+    'data-position',
+    '1.000',
+  );
+  await expectPanelOnScreenBottom(page, adjustments, 2 * Math.round(844 * 0.17));
+  for (const label of await page.locator('[data-part="preset-label"]').all())
+    await expect(label).toBeInViewport({ ratio: 1 });
   await expect(page.getByTestId('sarvo4-preset-upright').locator('[data-reached]')).toHaveAttribute(
     'data-reached',
     'true',

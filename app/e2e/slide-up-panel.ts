@@ -17,3 +17,12 @@ export async function openSlideUpPanel(page: Page, host: Locator, settleMs?: num
   if (settleMs !== undefined) await page.clock.runFor(settleMs);
   await expect(panel).toHaveAttribute('data-position', '1.000');
 }
+
+/** Checks that the page's sliding panel stands on the screen's bottom edge, `height` tall. */
+export async function expectPanelOnScreenBottom(page: Page, host: Locator, height: number): Promise<void> {
+  const box = await host.locator('[data-part="sliding-up-panel"]').boundingBox();
+  if (!box) throw new Error('The panel is not on the screen');
+  const screenHeight = page.viewportSize()?.height ?? 0;
+  expect(box.y + box.height).toBeCloseTo(screenHeight, 0);
+  expect(box.height).toBeCloseTo(height, 0);
+}

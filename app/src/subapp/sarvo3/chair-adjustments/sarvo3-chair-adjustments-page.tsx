@@ -165,86 +165,93 @@ function SarvoChairAdjustmentsPageView({
   };
 
   return (
-    <div data-testid="sarvo3-chair-adjustments-page" style={{ height: '100%', position: 'relative' }}>
+    <div
+      data-testid="sarvo3-chair-adjustments-page"
+      style={{ height: '100%', position: 'relative', display: 'flex', flexDirection: 'column' }}
+    >
       <KelvraAppBar />
-      <SlidingUpPanel
-        controller={panel}
-        minHeight={collapsedHeight}
-        maxHeight={0.34 * screenHeight}
-        defaultOpen
-        isDraggable={idle}
-        color={scheme.white.css}
-        borderRadius={`${8 * scale}px ${8 * scale}px 0 0`}
-        boxShadow="0 -2px 8px rgba(0,0,0,0.08)"
-        onOpened={() => {
-          model.adjusterDisabled = true;
-        }}
-        onClosed={() => {
-          model.adjusterDisabled = false;
-        }}
-        collapsed={<CollapsedSheet dimmed={!idle} />}
-        panel={<OpenSheet model={model} state={state} presets={presets} />}
-        body={
-          <div
-            style={{
-              height: screenHeight - appBarHeight - collapsedHeight,
-              margin: `0 ${margin}px`,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'space-between',
-              alignItems: 'center',
-            }}
-          >
-            <div style={{ height: 90 * scale, alignSelf: 'stretch' }}>
-              {idle ? (
-                <ChairAdjustmentsHeader hint={texts.sarvo_Swipetoadjustbackrestandfootrest} />
-              ) : model.isFineAdjusting ? (
-                <FineAdjustingInfo state={state} />
-              ) : null}
-            </div>
-            {/* The picture takes the room between the header and STOP, shrunk when the phone is short. */}
+      {/* The sheet stands on the screen's bottom edge: a box of the page's full height below the app bar
+          would hold its last 56 below the screen, cutting the closed strip and the open presets. */}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <SlidingUpPanel
+          controller={panel}
+          minHeight={collapsedHeight}
+          maxHeight={0.34 * screenHeight}
+          defaultOpen
+          isDraggable={idle}
+          color={scheme.white.css}
+          borderRadius={`${8 * scale}px ${8 * scale}px 0 0`}
+          boxShadow="0 -2px 8px rgba(0,0,0,0.08)"
+          onOpened={() => {
+            model.adjusterDisabled = true;
+          }}
+          onClosed={() => {
+            model.adjusterDisabled = false;
+          }}
+          collapsed={<CollapsedSheet dimmed={!idle} />}
+          panel={<OpenSheet model={model} state={state} presets={presets} />}
+          body={
             <div
               style={{
-                flex: 1,
-                minHeight: 0,
-                alignSelf: 'stretch',
+                height: screenHeight - appBarHeight - collapsedHeight,
+                margin: `0 ${margin}px`,
                 display: 'flex',
                 flexDirection: 'column',
+                justifyContent: 'space-between',
+                alignItems: 'center',
               }}
             >
-              <ScaleDownToFill testId="sarvo3-chair-fit">
-                <ChairWithControls
-                  model={model}
-                  status={status}
-                  assets={session.assets}
-                  controllers={controllers}
-                  panel={panel}
-                  debouncer={debouncer}
-                  flow={flow}
-                />
-              </ScaleDownToFill>
+              <div style={{ height: 90 * scale, alignSelf: 'stretch' }}>
+                {idle ? (
+                  <ChairAdjustmentsHeader hint={texts.sarvo_Swipetoadjustbackrestandfootrest} />
+                ) : model.isFineAdjusting ? (
+                  <FineAdjustingInfo state={state} />
+                ) : null}
+              </div>
+              {/* The picture takes the room between the header and STOP, shrunk when the phone is short. */}
+              <div
+                style={{
+                  flex: 1,
+                  minHeight: 0,
+                  alignSelf: 'stretch',
+                  display: 'flex',
+                  flexDirection: 'column',
+                }}
+              >
+                <ScaleDownToFill testId="sarvo3-chair-fit">
+                  <ChairWithControls
+                    model={model}
+                    status={status}
+                    assets={session.assets}
+                    controllers={controllers}
+                    panel={panel}
+                    debouncer={debouncer}
+                    flow={flow}
+                  />
+                </ScaleDownToFill>
+              </div>
+              <button
+                type="button"
+                data-testid="sarvo3-chair-stop"
+                onClick={() => model.stop()}
+                style={{
+                  ...theme.positionAdjusterStopDecoration.css,
+                  visibility: idle ? 'hidden' : 'visible',
+                  width: 80 * scale,
+                  height: 80 * scale,
+                  border: 'none',
+                  cursor: 'pointer',
+                }}
+              >
+                <span style={{ ...textTheme.bodyLarge?.bold.css, color: scheme.errorRed.css }}>
+                  {texts.sarvo_STOP}
+                </span>
+              </button>
+              <div style={{ height: appBarHeight + collapsedHeight, flexShrink: 0 }} />
             </div>
-            <button
-              type="button"
-              data-testid="sarvo3-chair-stop"
-              onClick={() => model.stop()}
-              style={{
-                ...theme.positionAdjusterStopDecoration.css,
-                visibility: idle ? 'hidden' : 'visible',
-                width: 80 * scale,
-                height: 80 * scale,
-                border: 'none',
-                cursor: 'pointer',
-              }}
-            >
-              <span style={{ ...textTheme.bodyLarge?.bold.css, color: scheme.errorRed.css }}>
-                {texts.sarvo_STOP}
-              </span>
-            </button>
-            <div style={{ height: appBarHeight + collapsedHeight, flexShrink: 0 }} />
-          </div>
-        }
-      />
+          }
+        />
+      </div>
     </div>
   );
 }

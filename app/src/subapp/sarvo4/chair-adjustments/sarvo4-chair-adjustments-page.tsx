@@ -259,42 +259,49 @@ export function Sarvo4ChairAdjustmentsPage() {
   const height = typeof window === 'undefined' ? 800 : window.innerHeight;
   const closedHeight = Math.round(height * 0.17);
   return (
-    <div data-testid="sarvo4-chair-adjustments-page" style={{ height: '100%', position: 'relative' }}>
+    <div
+      data-testid="sarvo4-chair-adjustments-page"
+      style={{ height: '100%', position: 'relative', display: 'flex', flexDirection: 'column' }}
+    >
       <KelvraAppBar />
-      <SlidingUpPanel
-        controller={panel}
-        minHeight={closedHeight}
-        maxHeight={closedHeight * 2}
-        defaultOpen
-        parallaxEnabled
-        parallaxFactor={1}
-        color={scheme.white.css}
-        boxShadow="0 -2px 8px rgba(0,0,0,0.08)"
-        onOpened={() => model.disableAdjuster()}
-        onClosed={() => model.enableAdjuster()}
-        collapsed={
-          <div style={{ padding: 16, display: 'grid', justifyItems: 'center', gap: 4 }}>
-            <RoundedDivider />
-            <div style={{ fontWeight: 700 }}>{texts.norvik_PresetPositions}</div>
-            <div>{texts.norvik_Slideuptoview}</div>
-            <IconGlyph codePoint={slideUpGlyph} size={24} color={scheme.grey800.withOpacity(0.4).css} />
-          </div>
-        }
-        panel={<PresetPanel adjustments={adjustments} />}
-        body={
-          <div style={{ padding: `0 ${side}px`, display: 'grid', justifyItems: 'center', gap: 12 }}>
-            <div style={{ justifySelf: 'stretch' }}>
-              <ChairAdjustmentsHeader />
+      {/* The sheet stands on the screen's bottom edge: a box of the page's full height below the app bar
+          would hold its last 56 below the screen, cutting the closed strip and the open presets. */}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <SlidingUpPanel
+          controller={panel}
+          minHeight={closedHeight}
+          maxHeight={closedHeight * 2}
+          defaultOpen
+          parallaxEnabled
+          parallaxFactor={1}
+          color={scheme.white.css}
+          boxShadow="0 -2px 8px rgba(0,0,0,0.08)"
+          onOpened={() => model.disableAdjuster()}
+          onClosed={() => model.enableAdjuster()}
+          collapsed={
+            <div style={{ padding: 16, display: 'grid', justifyItems: 'center', gap: 4 }}>
+              <RoundedDivider />
+              <div style={{ fontWeight: 700 }}>{texts.norvik_PresetPositions}</div>
+              <div>{texts.norvik_Slideuptoview}</div>
+              <IconGlyph codePoint={slideUpGlyph} size={24} color={scheme.grey800.withOpacity(0.4).css} />
             </div>
-            <Sarvo4AnimatedChair
-              adjustments={adjustments}
-              hideControls={false}
-              maxHeight={height - 2 * appBarHeight - headerHeight - closedHeight}
-            />
-            <div style={{ height: closedHeight + 56 }} />
-          </div>
-        }
-      />
+          }
+          panel={<PresetPanel adjustments={adjustments} />}
+          body={
+            <div style={{ padding: `0 ${side}px`, display: 'grid', justifyItems: 'center', gap: 12 }}>
+              <div style={{ justifySelf: 'stretch' }}>
+                <ChairAdjustmentsHeader />
+              </div>
+              <Sarvo4AnimatedChair
+                adjustments={adjustments}
+                hideControls={false}
+                maxHeight={height - 2 * appBarHeight - headerHeight - closedHeight}
+              />
+              <div style={{ height: closedHeight + 56 }} />
+            </div>
+          }
+        />
+      </div>
     </div>
   );
 }
