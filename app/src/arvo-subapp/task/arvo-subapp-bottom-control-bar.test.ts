@@ -158,7 +158,7 @@ describe('ArvoSubAppBottomControlBar', () => {
     expect(calls(controller)).toEqual(['stopChairAdjustment']);
   });
 
-  it('offers no roof stop on a chair whose roof has no stop command of its own', async () => {
+  it('carries a roof stop that sends nothing on a chair whose roof moves alone with no stop command of its own', async () => {
     const controller = new FakeArvoController({ productType: 'sarvo5' });
     controller.motorStatus = controller.motorStatus.copyWith({ isRoofMoveOn: true, roofDirection: 'out' });
     const { bar } = adapterOn(controller);
@@ -168,7 +168,11 @@ describe('ArvoSubAppBottomControlBar', () => {
     });
     controller.change({ state: 'idle' });
     await vi.advanceTimersByTimeAsync(0);
-    expect(roof?.variant === 'roofAdjusting' && roof.stopAdjusting).toBeUndefined();
+    if (roof?.variant !== 'roofAdjusting') throw new Error('no roof event');
+    expect(roof.toString()).toContain('stopAdjusting: Closure');
+    const before = calls(controller).length;
+    roof.stopAdjusting();
+    expect(calls(controller).slice(before)).toEqual([]);
   });
 
   it('stops the roof as the chair moves when the stop is tapped, not as it moved when the bar was drawn', async () => {
@@ -192,7 +196,7 @@ describe('ArvoSubAppBottomControlBar', () => {
     controller.change({ state: 'idle' });
     await vi.advanceTimersByTimeAsync(0);
     expect(roofs.at(-1)?.toString()).toBe(shown.toString());
-    shown.stopAdjusting?.();
+    shown.stopAdjusting();
     expect(calls(controller)).toContain('emergencyStop');
     expect(roofCommands).toEqual([]);
     // The roof alone again: the same stop now ends the one-touch movement by its direction.
@@ -200,7 +204,7 @@ describe('ArvoSubAppBottomControlBar', () => {
       isBackrestReclineOn: false,
       roofDirection: 'in_',
     });
-    shown.stopAdjusting?.();
+    shown.stopAdjusting();
     expect(roofCommands).toEqual(['in_']);
   });
 });

@@ -204,14 +204,8 @@ export class ArvoSubAppBottomControlBar extends BaseBottomControlBar<ArvoDeviceS
   /**
    * While the backrest or footrest moves with the roof, the emergency stop halts all of it; a one-touch
    * roof moving alone stops by a second command of its direction. Other chairs have no command that
-   * stops their roof alone, so the bar then offers no stop rather than one that would stop nothing.
+   * stops their roof alone: the stop then sends nothing.
    */
-  protected override canStopRoofAdjusting(): boolean {
-    const status = this.status;
-    if (!status.isRoofMoveOn) return false;
-    return status.isBackrestReclineOn || status.isFootrestLiftOn || hasOneTouchRoof(this.chairController);
-  }
-
   protected override stopRoofAdjusting(): void {
     const status = this.status;
     if (!status.isRoofMoveOn) return;

@@ -328,7 +328,7 @@ export class BottomControlBarViewModel extends ViewModel implements BarRouteStat
           <Bars.RoofAdjustingBottomControlBarUI
             productIcon={e.productIcon}
             roofDirection={e.roofDirection}
-            onStopAll={this.roofStopAllCallback()}
+            onStopAll={this.stopAllCallback()}
           />
         )),
       shoulderDetecting: (e) =>
@@ -486,21 +486,9 @@ export class BottomControlBarViewModel extends ViewModel implements BarRouteStat
       <Bars.RoofAdjustingBottomControlBarUI
         productIcon={e.productIcon}
         roofDirection={e.roofDirection}
-        onStopAll={this.roofStopAllCallback()}
+        onStopAll={this.stopAllCallback()}
       />
     );
-  }
-
-  /** Stop-all on the roof bar; none while it would send nothing, so the bar draws no stop button. */
-  private roofStopAllCallback(): Callback | undefined {
-    const roof = this.roofAdjustingEvent;
-    const before =
-      this.isShoulderDetectEventRunning ||
-      this.isSmartShoulderSettingEventRunning ||
-      this.isLumbarDetectingEventRunning ||
-      this.isRollerResetting;
-    if (!before && roof.variant === 'roofAdjusting' && roof.stopAdjusting === undefined) return undefined;
-    return this.stopAllCallback();
   }
 
   private massageIcon(e: IconEvent): ReactElement {

@@ -393,13 +393,12 @@ export class RoofAdjusting extends BottomControlBarEventBase {
   readonly kind = 'roofAdjusting' as const;
   readonly productIcon: ReactElement;
   readonly roofDirection: RoofDirection | undefined;
-  /** Absent while the chair has no command that would stop this movement. */
-  readonly stopAdjusting: BarCallback | undefined;
+  readonly stopAdjusting: BarCallback;
 
   constructor(fields: {
     readonly productIcon: ReactElement;
     readonly roofDirection: RoofDirection | undefined;
-    readonly stopAdjusting: BarCallback | undefined;
+    readonly stopAdjusting: BarCallback;
   }) {
     super();
     this.productIcon = fields.productIcon;

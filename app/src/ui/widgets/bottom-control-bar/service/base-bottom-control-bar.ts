@@ -230,10 +230,6 @@ export abstract class BaseBottomControlBar<S extends string> {
     this.deviceController.resumeMassage();
   }
   protected abstract resetRollerPosition(): void;
-  /** Whether the chair has a command that would stop its roof's movement now. */
-  protected canStopRoofAdjusting(): boolean {
-    return false;
-  }
   /** Stops the roof's movement as the chair reports it when the stop is tapped. */
   protected stopRoofAdjusting(): void {}
   protected stopLumbarDetecting(): void {}
@@ -382,7 +378,7 @@ export abstract class BaseBottomControlBar<S extends string> {
       productIcon: BottomControlBarUtils.bottomControlBarImageIcon(this.productImagePath ?? ''),
       roofDirection: this.deviceController.motorStatusData.roofDirection,
       // The stop reads the chair when tapped: an event kept as a repeat may be older than the movement.
-      stopAdjusting: this.canStopRoofAdjusting() ? this.actions.stopAdjusting : undefined,
+      stopAdjusting: this.actions.stopAdjusting,
     });
   }
 
