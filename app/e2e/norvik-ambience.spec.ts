@@ -41,6 +41,22 @@ test('the Norvik ambience page sends the stored colour as it opens and switches 
     'accent-color',
     'rgb(243, 112, 33)',
   );
+  // The wheel's ring marks the stored white at its centre, and follows a pick to the red at its right edge.
+  const wheel = ambience.locator('[data-part="hue-wheel"]');
+  const ring = ambience.locator('[data-part="hue-wheel-marker"]');
+  const centreOf = async (part: typeof wheel) => {
+    const box = await part.boundingBox();
+    return box && [Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2)];
+  };
+  const [x, y] = (await centreOf(wheel)) ?? [0, 0];
+  expect(await centreOf(ring)).toEqual([x, y]);
+  await page.mouse.click(x + 95, y);
+  await expect.poll(() => centreOf(ring)).toEqual([x + 95, y]);
+  // Near the edge: red with a touch of white.
+  const channels = (rgb: number) => [(rgb >> 16) & 0xff, (rgb >> 8) & 0xff, rgb & 0xff];
+  await expect
+    .poll(async () => channels((await demoAmbience(page)).moodLightColor).map((c) => c > 0x20))
+    .toEqual([true, false, false]);
 
   const moodLight = ambience.getByTestId('norvik-mood-light');
   await moodLight.getByRole('switch').click();

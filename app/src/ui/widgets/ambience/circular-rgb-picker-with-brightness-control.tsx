@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
 import { useResponsiveScaleFactor } from '../../design/theme';
 import { NorvikBrightnessControlSlider } from './norvik-brightness-control-slider';
 
@@ -14,16 +15,40 @@ export function hueWheelColor(dx: number, dy: number, radius: number): Color {
   return new Color(1, f(5), f(3), f(1));
 }
 
-/** A hue wheel of our own, painted on a canvas; every pick on it reports the colour under the finger. */
+/** Where a colour stands on a hue wheel of the radius, from its centre: the inverse of `hueWheelColor`. */
+export function hueWheelPosition(color: Color, radius: number): { dx: number; dy: number } {
+  const { red, green, blue } = color;
+  const max = Math.max(red, green, blue);
+  const min = Math.min(red, green, blue);
+  const saturation = max === 0 ? 0 : (max - min) / max;
+  if (saturation === 0) return { dx: 0, dy: 0 };
+  const delta = max - min;
+  const sector =
+    max === red
+      ? ((green - blue) / delta + 6) % 6
+      : max === green
+        ? (blue - red) / delta + 2
+        : (red - green) / delta + 4;
+  const angle = (sector * 60 * Math.PI) / 180;
+  return { dx: Math.cos(angle) * saturation * radius, dy: Math.sin(angle) * saturation * radius };
+}
+
+/**
+ * A hue wheel of our own, painted on a canvas; every pick on it reports the colour under the finger. Its
+ * ring marks the colour picked last, starting at the colour it was first given.
+ */
 function HueWheel({
   diameter,
+  initialColor,
   onColorChanged,
 }: {
   readonly diameter: number;
+  readonly initialColor: Color;
   readonly onColorChanged: (c: Color) => void;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const picking = useRef(false);
+  const [marker, setMarker] = useState(() => hueWheelPosition(initialColor, diameter / 2));
   useLayoutEffect(() => {
     const ctx = canvas.current?.getContext?.('2d');
     if (!ctx) return;
@@ -50,27 +75,46 @@ function HueWheel({
     const dx = event.clientX - box.left - r;
     const dy = event.clientY - box.top - r;
     if (Math.hypot(dx, dy) > r) return;
+    setMarker({ dx, dy });
     onColorChanged(hueWheelColor(dx, dy, r));
   };
+  const ring = 16;
   return (
-    <canvas
-      ref={canvas}
-      data-part="hue-wheel"
-      width={diameter}
-      height={diameter}
-      style={{ width: diameter, height: diameter, borderRadius: '50%', touchAction: 'none' }}
-      onPointerDown={(event) => {
-        picking.current = true;
-        event.currentTarget.setPointerCapture?.(event.pointerId);
-        pick(event);
-      }}
-      onPointerMove={(event) => {
-        if (picking.current) pick(event);
-      }}
-      onPointerUp={() => {
-        picking.current = false;
-      }}
-    />
+    <div style={{ position: 'relative', width: diameter, height: diameter }}>
+      <canvas
+        ref={canvas}
+        data-part="hue-wheel"
+        width={diameter}
+        height={diameter}
+        style={{ width: diameter, height: diameter, borderRadius: '50%', touchAction: 'none' }}
+        onPointerDown={(event) => {
+          picking.current = true;
+          event.currentTarget.setPointerCapture?.(event.pointerId);
+          pick(event);
+        }}
+        onPointerMove={(event) => {
+          if (picking.current) pick(event);
+        }}
+        onPointerUp={() => {
+          picking.current = false;
+        }}
+      />
+      <span
+        data-part="hue-wheel-marker"
+        style={{
+          position: 'absolute',
+          left: diameter / 2 + marker.dx - ring / 2,
+          top: diameter / 2 + marker.dy - ring / 2,
+          width: ring,
+          height: ring,
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: `3px solid ${palette.white.css}`,
+          boxShadow: '0 0 2px rgba(0, 0, 0, 0.5)',
+          pointerEvents: 'none',
+        }}
+      />
+    </div>
   );
 }
 
@@ -117,7 +161,11 @@ export function CircularRgbPickerWithBrightnessControl(props: CircularRgbPickerW
       {disc(1.1 * d, props.selectedColor, 'norvikProSelectedMoodLightColorDisplay')}
       {disc(d, props.maskColor)}
       <div style={{ position: 'absolute', left: '50%', marginLeft: -d / 2, top: 0.05 * d }}>
-        <HueWheel diameter={Math.round(d)} onColorChanged={props.onColorChanged} />
+        <HueWheel
+          diameter={Math.round(d)}
+          initialColor={props.selectedColor}
+          onColorChanged={props.onColorChanged}
+        />
       </div>
       <div
         data-part="brightness-strip"
