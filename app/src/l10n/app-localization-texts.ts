@@ -1117,6 +1117,7 @@ export interface AppLocalizationTexts {
   readonly music_NEW: string;
   readonly music_KELVRAMusic: string;
   readonly music_ExclusiveKELVRAMusictoelevateyourmassageexperienceac: string;
+  readonly music_ExclusiveKelvraMusictoelevateyourmassageexperienceac: string;
   readonly music_Pairspeaker: string;
   readonly music_SpeakerPaired: string;
   readonly music_ForAIStressAnalysisMassagethemusicisrecommendedbas: string;

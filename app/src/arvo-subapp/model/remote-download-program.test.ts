@@ -221,7 +221,9 @@ describe('RemoteDownloadPrograms', () => {
     expect([voiced.id, silent.id]).toEqual([2951, 2952]);
     expect(program.musicIDs).toEqual([2951, 2952]);
     expect(voiced.title(texts)).toBe(texts.norvik_Korean);
-    expect(voiced.description(texts)).toContain('Exclusive');
+    expect(voiced.description(texts)).toBe(
+      'Exclusive Kelvra Music to elevate your massage experience, achieving total relaxation for the mind and body.',
+    );
     expect([silent.title(texts), silent.description(texts)]).toEqual(['', '']);
     expect(await silent.file()).toBe(`/assets/download_programs/${md5(5)}`);
     expect(voiced.imagePath).toBe('/assets/music.png');

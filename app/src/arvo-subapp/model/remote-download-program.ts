@@ -354,7 +354,7 @@ export class RemoteSpecialtyProgram
         regionType: 'all',
         title: (texts) => (voice === undefined ? '' : VoiceLanguage.name(voice, texts)),
         description: (texts) =>
-          voice === undefined ? '' : texts.music_ExclusiveKELVRAMusictoelevateyourmassageexperienceac,
+          voice === undefined ? '' : texts.music_ExclusiveKelvraMusictoelevateyourmassageexperienceac,
         file: async () => this.remote.file(entry.file)?.fullPath ?? '',
         imagePath: this.remote.programs.musicImagePath,
         voiceLanguage: voice,
