@@ -3,7 +3,10 @@ import type { ProductInfo } from '#/model/product-info';
 import type { DownloadableAssets, SubAppAsset } from '#/services/asset-manager/subapp-asset';
 import type { AppPreference } from '#/services/preference/app-preference';
 import type { TaskNavigator } from '#/services/task-manager/task-navigator';
-import type { BarMediaController } from '#/ui/widgets/bottom-control-bar/service/base-bottom-control-bar';
+import type {
+  BarMediaController,
+  BarTaskSessions,
+} from '#/ui/widgets/bottom-control-bar/service/base-bottom-control-bar';
 import type { BottomControlBarService } from '#/ui/widgets/bottom-control-bar/service/bottom-control-bar-service';
 import type { DralenV2TrackerEvents } from '../tracking/dralen-v2-tracker';
 
@@ -27,6 +30,8 @@ export interface DralenV2TaskEnvironment {
   readonly bottomControlBar?: {
     readonly service: Pick<BottomControlBarService, 'register' | 'unregister'>;
     readonly media: BarMediaController;
+    /** The app's running product sessions, which a tap on the bar needs before it opens the running page. */
+    readonly sessions?: BarTaskSessions;
   };
   readonly tiles?: {
     updateToConnected(productSN: string): void;

@@ -6,7 +6,10 @@ import { appTaskNavigator } from '#/route/app-task-navigator';
 import { AppTokens, ServiceLocatorTokens } from '#/services/providers';
 import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';
 import { sessionBluetoothReadiness } from '#/ui/permissions/bluetooth-readiness';
-import type { BarMediaController } from '#/ui/widgets/bottom-control-bar/service/base-bottom-control-bar';
+import type {
+  BarMediaController,
+  BarTaskSessions,
+} from '#/ui/widgets/bottom-control-bar/service/base-bottom-control-bar';
 import { WidgetTokens } from '#/ui/widgets/providers';
 import { DralenV2TensionProgram } from '../model/dralen-v2-program';
 import { DralenV2Task } from './dralen-v2-task';
@@ -50,7 +53,13 @@ export function dralenV2TaskEnvironment({ reader, locator }: DralenV2TaskSources
     ) as unknown as DralenV2TaskEnvironment['eventTracking'],
     preference: reader.get(AppTokens.appPreference),
     assets: () => locator.maybe(ServiceLocatorTokens.assetManager)?.combo('dralenV2ComboAssets'),
-    bottomControlBar: barService ? { service: barService, media: noMedia } : undefined,
+    bottomControlBar: barService
+      ? {
+          service: barService,
+          media: noMedia,
+          sessions: locator.maybe(ServiceLocatorTokens.taskManagerService) as BarTaskSessions | undefined,
+        }
+      : undefined,
     tiles: reader.maybe(AppTokens.productTileStatusService),
     navigator: appTaskNavigator,
     // Asked at every start: a deep link, the floating bar or the download page opens a session too.

@@ -51,10 +51,15 @@ export function buildDralenV2TaskParts(options: {
   const bar = env.bottomControlBar;
   const assets = dralenV2Assets();
   const bottomControlBar = bar
-    ? new DralenV2BottomControlBar(chair, bar.media, {
-        dralenV2ChairCard: assets?.entry('dralenv2ChairCard'),
-        kettraChairCard: assets?.entry('kettraChairCard'),
-      })
+    ? new DralenV2BottomControlBar(
+        chair,
+        bar.media,
+        {
+          dralenV2ChairCard: assets?.entry('dralenv2ChairCard'),
+          kettraChairCard: assets?.entry('kettraChairCard'),
+        },
+        bar.sessions,
+      )
     : undefined;
   if (bar && bottomControlBar) {
     bar.service

@@ -5,12 +5,14 @@ import { SimulatedDralenV2Seat } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
+import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { ProductPairingRouteArgs, ProductReconnectRouteArgs } from '#/route/route-args/app-route-args';
 import { AppPreference } from '#/services/preference/app-preference';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import { ProductSessionRoutes } from '#/services/task-manager/product-session-routes';
 import type { TaskNavigator } from '#/services/task-manager/task-navigator';
+import { idleBarMedia } from '#/ui/widgets/bottom-control-bar/service/bar-test-fixture';
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
 import { dralenV2ConnectLine } from '../connect/dralen-v2-connect-line';
@@ -31,6 +33,7 @@ async function session(
     allowed?: boolean;
     /** The controller handed over, made over the session's BLE repository. */
     handOver?: (bleRepository: BleRepository, seat: SimulatedDralenV2Seat) => DeviceController;
+    bottomControlBar?: DralenV2TaskEnvironment['bottomControlBar'];
   } = {},
 ) {
   const seat = new SimulatedDralenV2Seat();
@@ -69,6 +72,7 @@ async function session(
     tiles,
     navigator: navigator as TaskNavigator,
     checkBluetoothPermissions: async () => options.allowed ?? true,
+    bottomControlBar: options.bottomControlBar,
   };
   const sessions = {
     start: vi.fn(async () => true),
@@ -141,6 +145,36 @@ describe('DralenV2Task', () => {
       expect(connect).not.toHaveBeenCalled();
     },
   );
+
+  it('opens the running massage from the bottom bar once the app’s sessions hold the mounted task', async () => {
+    const registered: unknown[] = [];
+    const { task, handed } = await session({
+      handOver: (bleRepository, seat) => {
+        const profile = dralenV2ConnectLine.findProduct(bleRepository, seat.name, 'dralenV2');
+        const controller = dralenV2ConnectLine.findDeviceController(
+          profile,
+          { a2dpService: undefined, eventTracking: recordingEvents(), updateProduct: () => {} },
+          'dralenV2',
+        );
+        controller.connect();
+        return controller;
+      },
+      bottomControlBar: {
+        service: { register: async (adapter) => void registered.push(adapter), unregister: () => {} },
+        media: idleBarMedia,
+        sessions: { getTask: () => ({ isMounted: true }), start: async () => false },
+      },
+    });
+    const controller = handed as DralenV2Controller;
+    await advanceUntil(() => controller.state === 'idle');
+    expect((await task.onStart(context))?.name).toBe(dralenV2.dashboard.name);
+    vi.spyOn(controller, 'isMassageRunning', 'get').mockReturnValue(true);
+    const goNamed = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => {});
+    const [bar] = registered as { handleNavigateToMassageOnGoing(): Promise<void> }[];
+    await bar.handleNavigateToMassageOnGoing();
+    expect(goNamed).toHaveBeenCalledWith(dralenV2.dashboard.massageOngoing.name);
+    goNamed.mockRestore();
+  });
 
   it('refuses a controller of another line', async () => {
     const other = Object.assign(new ChangeNotifier(), {
