@@ -48,6 +48,9 @@ test('the Norvik ambience page sends the stored colour as it opens and switches 
     const box = await part.boundingBox();
     return box && [Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2)];
   };
+  // Painted at the screen's own pixels, 200 across in the page's.
+  const dpr = await page.evaluate(() => window.devicePixelRatio);
+  await expect(wheel).toHaveJSProperty('width', Math.round(200 * dpr));
   const [x, y] = (await centreOf(wheel)) ?? [0, 0];
   expect(await centreOf(ring)).toEqual([x, y]);
   await page.mouse.click(x + 95, y);

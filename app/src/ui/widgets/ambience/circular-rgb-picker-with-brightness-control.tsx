@@ -49,26 +49,30 @@ function HueWheel({
   const canvas = useRef<HTMLCanvasElement>(null);
   const picking = useRef(false);
   const [marker, setMarker] = useState(() => hueWheelPosition(initialColor, diameter / 2));
+  // Painted at the screen's own pixels, so the wheel's edge stays smooth on a phone's dense screen.
+  const pixels = Math.round(diameter * (globalThis.devicePixelRatio || 1));
   useLayoutEffect(() => {
     const ctx = canvas.current?.getContext?.('2d');
     if (!ctx) return;
-    const r = diameter / 2;
-    const image = ctx.createImageData(diameter, diameter);
-    for (let y = 0; y < diameter; y += 1) {
-      for (let x = 0; x < diameter; x += 1) {
-        const dx = x - r;
-        const dy = y - r;
-        const at = (y * diameter + x) * 4;
-        if (Math.hypot(dx, dy) > r) continue;
+    const r = pixels / 2;
+    const image = ctx.createImageData(pixels, pixels);
+    for (let y = 0; y < pixels; y += 1) {
+      for (let x = 0; x < pixels; x += 1) {
+        const dx = x + 0.5 - r;
+        const dy = y + 0.5 - r;
+        const at = (y * pixels + x) * 4;
+        const distance = Math.hypot(dx, dy);
+        if (distance > r) continue;
         const c = hueWheelColor(dx, dy, r);
         image.data[at] = Math.round(c.red * 255);
         image.data[at + 1] = Math.round(c.green * 255);
         image.data[at + 2] = Math.round(c.blue * 255);
-        image.data[at + 3] = 255;
+        // The outermost pixel fades out with the part of it the circle covers.
+        image.data[at + 3] = Math.round(255 * Math.min(1, r - distance));
       }
     }
     ctx.putImageData(image, 0, 0);
-  }, [diameter]);
+  }, [pixels]);
   const pick = (event: React.PointerEvent<HTMLCanvasElement>) => {
     const box = event.currentTarget.getBoundingClientRect();
     const r = diameter / 2;
@@ -84,8 +88,8 @@ function HueWheel({
       <canvas
         ref={canvas}
         data-part="hue-wheel"
-        width={diameter}
-        height={diameter}
+        width={pixels}
+        height={pixels}
         style={{ width: diameter, height: diameter, borderRadius: '50%', touchAction: 'none' }}
         onPointerDown={(event) => {
           picking.current = true;
