@@ -379,13 +379,15 @@ const square = (size: number): CSSProperties => ({
 /** A picture covering a 48 square; an accent square when it cannot be loaded. */
 export function FloatingBarImage({ image }: { image: string }) {
   const s = useResponsiveScaleFactor();
-  const [failed, setFailed] = useState(false);
-  if (failed) return <FloatingBarIconEmpty />;
+  // The failure belongs to the source that failed: a bar whose picture changes (the next track's cover)
+  // shows the new picture, not the empty square left by the last one.
+  const [failed, setFailed] = useState<string | null>(null);
+  if (failed === image) return <FloatingBarIconEmpty />;
   return (
     <img
       src={image}
       alt=""
-      onError={() => setFailed(true)}
+      onError={() => setFailed(image)}
       style={{ width: 48 * s, height: 48 * s, objectFit: 'cover', flex: 'none' }}
     />
   );

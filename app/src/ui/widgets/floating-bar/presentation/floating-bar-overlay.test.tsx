@@ -12,7 +12,7 @@ import { FloatingBarService } from '../service/floating-bar-service';
 import { FloatingBarBottomPaddingViewModel } from '../viewmodels/floating-bar-bottom-padding-view-model';
 import { FloatingBarOverlayViewModel } from '../viewmodels/floating-bar-overlay-view-model';
 import { FloatingBarVisibilityViewModel } from '../viewmodels/floating-bar-visibility-view-model';
-import { FloatingBarIconLongPress, longPressDelayMs } from './floating-bar-icons';
+import { FloatingBarIconLongPress, FloatingBarImage, longPressDelayMs } from './floating-bar-icons';
 import { FloatingBarOverlay, sectionAt } from './floating-bar-overlay';
 
 afterEach(cleanup);
@@ -191,5 +191,21 @@ describe('FloatingBarIconLongPress', () => {
     fireEvent.pointerUp(held, { pointerId: 2, clientX: 40, clientY: 100 });
     expect(events.calls).toEqual(['resetPress', 'resetRelease']);
     expect(overlay.section('bottom').builder).toBeDefined();
+  });
+});
+
+describe('FloatingBarImage', () => {
+  it('shows an accent square of the same size for a picture that fails, and the next picture once its source changes', async () => {
+    const { rerender } = render(await scoped(<FloatingBarImage image="/missing.png" />));
+    fireEvent.error(document.querySelector('img') as HTMLImageElement);
+    const empty = document.querySelector('[data-part="floating-bar-empty"]') as HTMLElement;
+    expect([empty.style.width, empty.style.height, empty.style.backgroundColor]).toEqual([
+      '48px',
+      '48px',
+      '#c59e78',
+    ]);
+    rerender(await scoped(<FloatingBarImage image="/cover.png" />));
+    expect(document.querySelector('img')?.getAttribute('src')).toBe('/cover.png');
+    expect(document.querySelector('[data-part="floating-bar-empty"]')).toBeNull();
   });
 });
