@@ -273,6 +273,14 @@ test('a track played from the music list rides the bar at the bottom with its na
 
   const overlay = page.getByTestId('floating-bar-overlay');
   await expect(overlay.getByRole('button', { name: 'stop music' })).toBeVisible({ timeout: 10_000 });
+  // The side bar's play/pause and stop stand 8 apart, as in the massage's side bar, not touching.
+  const gap = await overlay.evaluate((layer) => {
+    const buttons = [...layer.querySelectorAll('button')];
+    const stop = buttons.find((b) => b.getAttribute('aria-label') === 'stop music');
+    const before = stop && buttons[buttons.indexOf(stop) - 1];
+    return stop && before ? stop.getBoundingClientRect().top - before.getBoundingClientRect().bottom : null;
+  });
+  expect(gap).toBe(8);
   const side = await overlay.locator('[data-floating-bar-section]').boundingBox();
   if (!side) throw new Error('The floating bar has no box');
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };

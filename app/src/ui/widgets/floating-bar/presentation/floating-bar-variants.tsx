@@ -345,6 +345,7 @@ export function MusicProductVerticalFloatingBar(props: VerticalActivityProps) {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'space-evenly',
+        gap: 8 * s,
       }}
     >
       {props.icons}
