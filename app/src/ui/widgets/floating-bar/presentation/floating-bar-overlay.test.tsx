@@ -25,15 +25,20 @@ async function scoped(node: ReactNode) {
   return inAppFrame(node, 'en', W, H);
 }
 
-async function overlayOn(route: string) {
+async function overlayOn(startRoute: string) {
+  let route = startRoute;
   const service = new FloatingBarService({ debug: () => undefined } as unknown as Logger);
   const visibility = new FloatingBarVisibilityViewModel();
   const overlay = new FloatingBarOverlayViewModel(service, visibility, () => ({ width: W, height: H }));
   const padding = new FloatingBarBottomPaddingViewModel(() => route);
+  const navigate = (to: string) => {
+    route = to;
+    padding.rebuild();
+  };
   const adapter = new TestFloatingBar('chair');
   await service.register(adapter);
   render(await scoped(<FloatingBarOverlay overlay={overlay} visibility={visibility} padding={padding} />));
-  return { overlay, visibility, adapter, events: recordedActions() };
+  return { overlay, visibility, adapter, navigate, events: recordedActions() };
 }
 
 const barIn = (section: string) =>
@@ -80,6 +85,28 @@ describe('FloatingBarOverlay', () => {
     );
     await waitFor(() => expect(topOf('right')).toBeCloseTo((2 * H) / 3 - 160, 3));
     expect(barIn('right')?.style.left).toBe(`${W / 2 - 72}px`);
+  });
+
+  it.each([
+    ['a side bar held above the bottom section stays there', 'right', { x: 250, y: 700 }, (2 * H) / 3 - 160],
+    ['a bottom bar comes down by the tab bar', 'bottom', { x: 100, y: 700 }, H / 3 - 72 - 8 - 92],
+  ])('on leaving a tab page, %s', async (_case, to, offset, top) => {
+    const { overlay, adapter, navigate, events } = await overlayOn('/devices');
+    act(() => adapter.emit(events.massageRunning()));
+    const builder = overlay.section('left').builder as NonNullable<
+      ReturnType<typeof overlay.section>['builder']
+    >;
+    const screenSize = { width: W, height: H };
+    await act(() =>
+      overlay.moveFloatingBar(builder, { offset }, 'left', screenSize, to as 'right' | 'bottom'),
+    );
+    await waitFor(() => expect(topOf(to)).toBeCloseTo(top, 3));
+    const left = barIn(to)?.style.left;
+    act(() => navigate('devicesSarvo4Dashboard'));
+    // Before the next frame: the bottom bar starts over from its unlifted place, the side bar stays.
+    expect(topOf(to)).toBeCloseTo(to === 'bottom' ? H / 3 - 72 - 8 : top, 3);
+    expect(barIn(to)?.style.left).toBe(left);
+    await waitFor(() => expect(topOf(to)).toBeCloseTo(to === 'bottom' ? top + 92 : top, 3));
   });
 
   it('lets every touch through while the bar is hidden', async () => {

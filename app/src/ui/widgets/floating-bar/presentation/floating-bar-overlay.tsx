@@ -174,7 +174,10 @@ function PositionedBar(props: PositionedBarProps) {
     return () => cancelAnimationFrame(frame);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: re-placed on every notification and padding change
+  // Only the bottom section stands on the tab bar's lift: a side bar re-placed on a page change would
+  // slide back towards where it was dropped and then out to its edge again.
+  const lift = sectionEnum === 'bottom' ? bottomPadding : 0;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: re-placed on every notification and, at the bottom, every padding change
   useLayoutEffect(() => {
     const start: Place = {
       animate: !overlay.moved,
@@ -183,7 +186,7 @@ function PositionedBar(props: PositionedBarProps) {
     };
     setPlace(start);
     return scheduleSnap(start);
-  }, [version, section, bottomPadding, W, H, w, h]);
+  }, [version, section, lift, W, H, w, h]);
 
   const builder = section.builder;
 
