@@ -440,8 +440,9 @@ export function RollerResettingAnimatedIcon() {
   const size = 48 * s;
   return (
     <svg width={size} height={size} viewBox="0 0 48 48" aria-hidden data-part="roller-animation">
-      <rect x="10" y="6" width="4" height="36" rx="2" fill={colors.groupPanel} />
-      <rect x="34" y="6" width="4" height="36" rx="2" fill={colors.groupPanel} />
+      {/* The picture lies on the group panel: tracks in the panel's own colour would vanish, leaving two dots. */}
+      <rect x="10" y="6" width="4" height="36" rx="2" fill={colors.accent} fillOpacity={0.35} />
+      <rect x="34" y="6" width="4" height="36" rx="2" fill={colors.accent} fillOpacity={0.35} />
       <g>
         <circle cx="12" cy="30" r="6" fill={colors.accent} />
         <circle cx="36" cy="30" r="6" fill={colors.accent} />

@@ -10,6 +10,7 @@ import {
   MassageAndMusicBottomFloatingBar,
   MassageProductBottomFloatingBar,
   MusicBottomFloatingBar,
+  RollerAndMusicBottomFloatingBar,
   RollerBottomFloatingBar,
 } from './floating-bar-variants';
 import { FloatingBarVisibilityContext } from './floating-bar-visibility-context';
@@ -146,5 +147,15 @@ describe('the touch ink', () => {
     expect(
       document.querySelector('[data-pressed="true"], [data-part="floating-bar-ripple-area"]'),
     ).toBeNull();
+  });
+});
+
+describe('the rollers travelling home', () => {
+  it('draw their tracks in a colour that shows on the group panel they lie on', async () => {
+    await shown(<RollerAndMusicBottomFloatingBar isPaused={false} onPause={noop} onStop={noop} />);
+    const panel = document.querySelector<HTMLElement>('[data-part="floating-bar-group"]') as HTMLElement;
+    const tracks = [...panel.querySelectorAll('[data-part="roller-animation"] rect')];
+    expect(tracks).toHaveLength(2);
+    for (const track of tracks) expect(track.getAttribute('fill')).not.toBe(panel.style.backgroundColor);
   });
 });
