@@ -213,6 +213,8 @@ test('the older profile editor fills the gender and activity, asks before discar
   await editor.getByRole('combobox', { name: 'Gender' }).click();
   await page.getByRole('option').first().click();
   await expect(editor.getByRole('combobox', { name: 'Gender' })).toHaveText('Male');
+  // The gender list fades out before the next one opens, so its entries are not taken for the next list's.
+  await expect(page.getByRole('listbox')).toHaveCount(0);
   await editor.getByRole('combobox', { name: 'Activity Level' }).click();
   await page.getByRole('option').nth(2).click();
   await expect(editor.getByRole('combobox', { name: 'Activity Level' })).toHaveText(/^Moderate/);
