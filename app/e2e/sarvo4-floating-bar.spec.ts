@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openSarvo4Dashboard, sarvo4DemoChair, test } from './fixtures';
 
 type Demo = {
@@ -23,6 +23,18 @@ const runProgram = (page: Page, programNo: number, elapsedMinutes: number) =>
     [programNo, elapsedMinutes] as const,
   );
 
+/** Drags the side bar by its top down to the bottom section of the screen; the window's size. */
+async function dropBarAtBottom(page: Page, overlay: Locator) {
+  const side = await overlay.locator('[data-floating-bar-section]').first().boundingBox();
+  if (!side) throw new Error('The floating bar has no box');
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(side.x + side.width / 2, side.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(viewport.width / 2, viewport.height - 120, { steps: 10 });
+  await page.mouse.move(viewport.width / 2, viewport.height - 60, { steps: 5 });
+  await page.mouse.up();
+  return viewport;
+}
 test('the floating bar follows a running Sarvo 4 program on the settings page, pauses it, and leads back to the running massage', async ({
   page,
 }) => {
@@ -64,14 +76,7 @@ test('the floating bar follows a running Sarvo 4 program on the settings page, p
   await expect(overlay.getByRole('button', { name: 'reset' })).toHaveCount(0);
   // The massage's own side bar names its way back as the combined bars do.
   await expect(overlay.getByRole('button', { name: 'product', exact: true })).toBeVisible();
-  const side = await overlay.locator('[data-floating-bar-section]').first().boundingBox();
-  if (!side) throw new Error('The floating bar has no box');
-  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
-  await page.mouse.move(side.x + side.width / 2, side.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(viewport.width / 2, viewport.height - 120, { steps: 10 });
-  await page.mouse.move(viewport.width / 2, viewport.height - 60, { steps: 5 });
-  await page.mouse.up();
+  await dropBarAtBottom(page, overlay);
   const bar = overlay.locator('[data-part="floating-bar-tap-area"]');
   await expect(bar).toBeVisible({ timeout: 10_000 });
   await expect(bar).toContainText('12');
@@ -151,14 +156,7 @@ test('a bar dropped at the bottom rises above the tab bar on the way back to the
   );
   const overlay = page.getByTestId('floating-bar-overlay');
   await expect(overlay.getByRole('button', { name: 'resume' })).toBeVisible({ timeout: 10_000 });
-  const side = await overlay.locator('[data-floating-bar-section]').first().boundingBox();
-  if (!side) throw new Error('The floating bar has no box');
-  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
-  await page.mouse.move(side.x + side.width / 2, side.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(viewport.width / 2, viewport.height - 120, { steps: 10 });
-  await page.mouse.move(viewport.width / 2, viewport.height - 60, { steps: 5 });
-  await page.mouse.up();
+  const viewport = await dropBarAtBottom(page, overlay);
   const bar = overlay.locator('[data-part="floating-bar-tap-area"]');
   const barBottom = async () => {
     const box = await bar.boundingBox();
