@@ -507,10 +507,6 @@ export class Norvik2ChairController extends ArvoChairController implements ArvoM
         ? scentSlots(this.currentRunningProgram.scentOption)
         : scentSlots(option);
     this.scentCommands.push(scentCommand(slot1, slot2));
-    this.startScentAdjustment();
-  }
-
-  private startScentAdjustment(): void {
     const state = this.productState;
     if (state !== 'scentAdjust') this.stateTable.on('scentAdjust', 'endScentAdjustment', state);
     this.post('startScentAdjustment');
