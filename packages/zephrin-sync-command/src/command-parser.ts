@@ -315,7 +315,7 @@ type ReportClass<T> = (new (bytes: readonly number[]) => T) & { readonly lastOff
 
 function report<T>(bytes: readonly number[], low: number, kind: ReportClass<T>): T | undefined {
   const frame = cut(bytes);
-  if (!frame || bytes[6] !== 0xc0 || bytes[7] !== low) return undefined;
+  if (!frame || !ZephrinCommandParser.isReport(bytes) || bytes[7] !== low) return undefined;
   if (6 + frame.dataLength <= kind.lastOffset) return undefined;
   return new kind(bytes);
 }
@@ -333,6 +333,16 @@ export const ZephrinCommandParser = {
       bytes[0] === 0xaa &&
       bytes[bytes.length - 1] === 0x55 &&
       responseTypes.includes(bytes[3])
+    );
+  },
+
+  /**
+   * A report the massager sends unasked: type 0x06 with the C0 group at offset 6. The type decides, as a
+   * reply answering packet 0xC0 carries that id at offset 6 too.
+   */
+  isReport(bytes: readonly number[]): boolean {
+    return (
+      ZephrinCommandParser.isValidAck(bytes) && bytes.length > 7 && bytes[3] === 0x06 && bytes[6] === 0xc0
     );
   },
 

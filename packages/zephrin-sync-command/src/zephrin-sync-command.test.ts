@@ -118,6 +118,15 @@ describe('replies and reports', () => {
     expect(ZephrinCommandParser.isValidAck(frame)).toBe(false);
   });
 
+  it.each([
+    ['a status report', reportOf(0x01, bytes('02 00 5A 03 84 00 01')), true],
+    ['the reply answering packet 0xC0', replyTo(0xc0, [0xb0, 0x03], bytes('01 28 5A 03 84 02 00')), false],
+    ['a reply of type 0x06 in the B0 group', fromDevice(0x06, 9, [0xb0, 0x0b, 0x01]), false],
+  ])('takes %s as a report: %s', (_, frame, isReport) => {
+    expect(ZephrinCommandParser.isReport(frame)).toBe(isReport);
+    expect(ZephrinCommandParser.deviceStatusReport(frame) !== undefined).toBe(isReport);
+  });
+
   it('answers nothing for a frame shorter than its declared length, without throwing', () => {
     const cut = [...statusReply.slice(0, 10), 0x55];
     expect(ZephrinCommandParser.isValidAck(cut)).toBe(true);

@@ -1,5 +1,5 @@
 import { SimulatedZephrinSync, zephrinDeviceFrame } from '@kelvra/simulator';
-import { CommandModel, ZephrinBleCommand } from '@kelvra/zephrin-sync-command';
+import { CommandModel, PacketId, ZephrinBleCommand } from '@kelvra/zephrin-sync-command';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
@@ -101,6 +101,15 @@ describe('ZephrinSyncController', () => {
       expect([controller.successfullyInitialized, onConnected.mock.calls.length]).toEqual([false, 0]);
     },
   );
+
+  it('takes the reply to packet 0xC0 as its answer, though that id stands where a report has its group', async () => {
+    // The controller numbers three status frames as it is made; the handshake takes the next id.
+    while (PacketId.instance.value !== 0xbc);
+    const { controller, massager } = await connected();
+    expect(controller.state).toBe('idle');
+    expect(massager.writes[0][4]).toBe(0xc0);
+    expect(massager.writes.filter((w) => w[4] === 0xc0)).toHaveLength(1);
+  });
 
   it('takes a report that comes while a start waits for its reply as the status, not as the reply', async () => {
     const massager = new SimulatedZephrinSync();

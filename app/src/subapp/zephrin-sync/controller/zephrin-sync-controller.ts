@@ -70,7 +70,8 @@ const zephrinSyncLine: LineChairConfig<ZephrinBleCommand> = {
     nameOf: (command) => command.name,
     // Reports arriving meanwhile answer nothing: the massager's reply names the frame's packet id.
     replyTo: (command, frame) =>
-      !isReport(frame) && safeCut(frame)?.commandBody.receivedPacketId === command.packetId,
+      !ZephrinCommandParser.isReport(frame) &&
+      safeCut(frame)?.commandBody.receivedPacketId === command.packetId,
     logsTraffic: true,
     receivedLine: (reply) => `recv : ${prettifiedHexString(reply)}`,
     receivedLevel: 'info',
@@ -478,7 +479,7 @@ export class ZephrinSyncController extends LineChairController<
 
   /** Reports keep the status current whenever they come; replies go to the write awaiting them. */
   protected override onNotification(bytes: number[]): void {
-    if (isReport(bytes)) {
+    if (ZephrinCommandParser.isReport(bytes)) {
       this.logTraffic('report', bytes);
       this.parseReply(bytes, undefined);
     }
@@ -666,10 +667,6 @@ async function fileData(file: DownloadFile, program: ZephrinDownloadProgram): Pr
   const values = text.split(',').map((piece) => piece.trim());
   if (values.some((piece) => !/^\d{1,3}$/.test(piece) || Number(piece) > 255)) return undefined;
   return values.map(Number);
-}
-
-function isReport(bytes: readonly number[]): boolean {
-  return ZephrinCommandParser.isValidAck(bytes) && bytes.length > 7 && bytes[6] === 0xc0;
 }
 
 function safeCut(bytes: readonly number[]): CommandModel | undefined {
