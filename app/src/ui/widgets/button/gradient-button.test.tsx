@@ -78,6 +78,8 @@ describe('GradientButton', () => {
       const card = document.querySelector('[data-part="gradient-button-card"]') as HTMLElement;
       const fill = document.querySelector('[data-part="gradient-button-fill"]') as HTMLElement;
       expect([card.style.border, card.style.padding, fill.style.inset]).toEqual([border, padding, fillInset]);
+      // The card stands raised as the design system's cards do: 8 % black, 4 down, blurred 8.
+      expect(card.style.boxShadow).toBe('0px 4px 8px 0px rgba(0, 0, 0, 0.08)');
       // The label is centred over the whole card, not held inside a padding of its own.
       const content = document.querySelector('[data-part="gradient-button-content"]') as HTMLElement;
       expect(content.style.padding).toBe('');

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { palette } from '../../design/colors/palette';
 import { KelvraClickThrottle } from '../../design/components/kelvra-click-throttle';
 import { useResponsiveScaleFactor } from '../../design/theme';
+import { KelvraElevation } from '../../design/theme/kelvra-elevation';
 import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
 
 /** The button's corners: `circular` 32, `roundedRectangle` 12 (times the responsive scale). */
@@ -104,7 +105,7 @@ export function GradientButton({
             borderRadius: radius,
             background: palette.white.css,
             border: framed ? `1.5px solid rgba(255, 255, 255, ${fillOpacity})` : undefined,
-            boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
+            boxShadow: KelvraElevation.boxShadow('elevatedCards'),
           }}
         >
           <div
