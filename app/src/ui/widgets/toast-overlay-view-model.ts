@@ -8,12 +8,15 @@ export const toastRemovalMs = 350;
 export type ToastBuilder = (content: ReactNode, leaving: boolean) => ReactNode;
 
 export interface ToastEntry {
+  /** Tells this toast from the one before it, so that each is drawn anew and fades in. */
+  readonly id: number;
   readonly content: ReactNode;
   readonly builder: ToastBuilder;
   readonly durationMs: number;
 }
 
 let overlayCount = 0;
+let toastCount = 0;
 
 /**
  * Queues the custom toasts shown above the pages and bars and shows them one at a time in the session's
@@ -44,7 +47,7 @@ export class ToastOverlayViewModel extends ViewModel {
 
   showToast(content: ReactNode, builder: ToastBuilder, durationMs: number): void {
     if (this.disposed || !this.mounted) return;
-    this.queue.push({ content, builder, durationMs });
+    this.queue.push({ id: ++toastCount, content, builder, durationMs });
     if (this.shown === undefined) this.showNext();
   }
 

@@ -87,10 +87,16 @@ describe('ToastOverlay', () => {
       model.showToast('Two', builder, 5000);
       model.showToast('Three', builder, 5000);
     });
+    act(() => vi.advanceTimersByTime(20));
     act(() => model.removeCustomToast());
     expect(screen.queryByText('One')).toBeNull();
     expect(screen.getByText('Two')).toBeInTheDocument();
     expect(model.waitingCount).toBe(1);
+    // The next toast is a new one: it fades in as the first did, not shown at once in the first's place.
+    const fade = screen.getByText('Two').parentElement as HTMLElement;
+    expect([fade.style.opacity, fade.style.transition]).toEqual(['0', 'opacity 350ms ease-in']);
+    act(() => vi.advanceTimersByTime(20));
+    expect(fade.style.opacity).toBe('1');
   });
 
   it('shows nothing more once disposed', () => {

@@ -39,7 +39,9 @@ export function ToastOverlay({ viewModel }: { readonly viewModel: ToastOverlayVi
   return (
     <div id={viewModel.overlayKey} aria-live="polite">
       {entry?.builder(
-        <ToastOverlayStateManager leaving={leaving}>{entry.content}</ToastOverlayStateManager>,
+        <ToastOverlayStateManager key={entry.id} leaving={leaving}>
+          {entry.content}
+        </ToastOverlayStateManager>,
         leaving,
       )}
     </div>
