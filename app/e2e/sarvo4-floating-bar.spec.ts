@@ -76,14 +76,27 @@ test('the floating bar follows a running Sarvo 4 program on the settings page, p
   await expect(overlay.getByRole('button', { name: 'reset' })).toHaveCount(0);
   // The massage's own side bar names its way back as the combined bars do.
   await expect(overlay.getByRole('button', { name: 'product', exact: true })).toBeVisible();
-  await dropBarAtBottom(page, overlay);
+  const viewport = await dropBarAtBottom(page, overlay);
   const bar = overlay.locator('[data-part="floating-bar-tap-area"]');
   await expect(bar).toBeVisible({ timeout: 10_000 });
   await expect(bar).toContainText('12');
   await expect(bar).toContainText('Signature');
   await expectWholeScreenPage(page);
 
-  await bar.locator('p').first().click();
+  // The finger on the bar's text inks the bar as a touch ripple does; lifted, it opens the running massage.
+  // The bar has ended its slide to its place first, so that it stays under the finger.
+  await expect
+    .poll(async () => {
+      const box = await bar.boundingBox();
+      return box && Math.round(box.y + box.height);
+    })
+    .toBe(viewport.height - 8);
+  const text = await bar.locator('p').first().boundingBox();
+  if (!text) throw new Error('The bar shows no text');
+  await page.mouse.move(text.x + 10, text.y + text.height / 2);
+  await page.mouse.down();
+  await expect(bar).toHaveAttribute('data-pressed', 'true');
+  await page.mouse.up();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/massageOngoing$/);
   await expect(page.getByTestId('sarvo4-massage-ongoing')).toBeVisible();
 });

@@ -131,6 +131,38 @@ describe('the touch ink', () => {
     expect(target.dataset.pressed).toBe('false');
   });
 
+  it.each([
+    ['the massage bar', 'massage', null, true],
+    ['the music bar', 'music', null, true],
+    ['a dimmed massage bar', 'massage', dimmed(), false],
+  ] as const)(
+    'lies on the background of %s that a tap opens, not under its buttons',
+    async (_case, kind, visibility, live) => {
+      const taps: string[] = [];
+      const fields = { programIcon: <FloatingBarIconEmpty />, onTap: () => taps.push('bar'), onStop: noop };
+      const bar =
+        kind === 'massage' ? (
+          <MassageProductBottomFloatingBar {...fields} isPaused={false} onPause={noop} />
+        ) : (
+          <MusicBottomFloatingBar {...fields} isPaused={false} onPause={noop} />
+        );
+      await shown(
+        <FloatingBarVisibilityContext.Provider value={visibility}>
+          {bar}
+        </FloatingBarVisibilityContext.Provider>,
+      );
+      const area = document.querySelector<HTMLElement>('[data-part="floating-bar-tap-area"]') as HTMLElement;
+      fireEvent.pointerDown(area);
+      expect(area.dataset.pressed).toBe(String(live));
+      fireEvent.pointerUp(area);
+      fireEvent.click(area);
+      expect(taps).toEqual(live ? ['bar'] : []);
+      const stop = screen.getAllByRole('button').at(-1) as HTMLElement;
+      fireEvent.pointerDown(stop);
+      expect(area.dataset.pressed).toBe('false');
+    },
+  );
+
   it('lies on the massage-and-music bar background, which does nothing else; the roller bar background takes no ink', async () => {
     const icons = { productIcon: <FloatingBarIconEmpty />, musicIcon: <FloatingBarIconEmpty /> };
     await shown(

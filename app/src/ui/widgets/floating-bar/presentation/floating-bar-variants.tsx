@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   createContext,
   type MouseEvent,
+  type PointerEvent,
   type ReactElement,
   type ReactNode,
   useContext,
@@ -192,22 +193,42 @@ function TitleBlock({ title, subtitle }: { title: string; subtitle: string }) {
   );
 }
 
-/** The whole bar as a tap area: a tap outside its buttons calls `onTap`, unless the bar is dimmed. */
+/** Inks a bar's background under a pressing finger; a press on one of its buttons inks that button only. */
+function useBackgroundInk(enabled: boolean) {
+  const ink = usePressInk(enabled);
+  return {
+    props: {
+      ...ink.props,
+      onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
+        if (!(event.target as Element).closest('button')) ink.props.onPointerDown();
+      },
+    },
+    style: ink.style,
+  };
+}
+
+/**
+ * The whole bar as a tap area: a tap outside its buttons calls `onTap` and inks the bar as a touch
+ * ripple does, unless the bar is dimmed, when its background does not react at all.
+ */
 function BarTapArea({ onTap, children }: { onTap?: Callback; children: ReactNode }) {
   const s = useResponsiveScaleFactor();
   const blocked = useBlockNavigation();
+  const enabled = onTap !== undefined && !blocked;
+  const ink = useBackgroundInk(enabled);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    if (blocked || !onTap) return;
+    if (!enabled) return;
     if ((event.target as Element).closest('button')) return;
-    onTap();
+    onTap?.();
   };
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the bar's buttons carry the keyboard; its background is a pointer shortcut
     <div
       role="presentation"
       data-part="floating-bar-tap-area"
+      {...ink.props}
       onClick={onClick}
-      style={{ height: '100%', borderRadius: 24 * s, cursor: onTap && !blocked ? 'pointer' : 'default' }}
+      style={{ height: '100%', borderRadius: 24 * s, cursor: enabled ? 'pointer' : 'default', ...ink.style }}
     >
       {children}
     </div>
@@ -217,15 +238,11 @@ function BarTapArea({ onTap, children }: { onTap?: Callback; children: ReactNode
 /** The massage-and-music bars' background: a press inks it, and nothing else happens. */
 function RippleArea({ children }: { children: ReactNode }) {
   const s = useResponsiveScaleFactor();
-  const ink = usePressInk(true);
+  const ink = useBackgroundInk(true);
   return (
     <div
       data-part="floating-bar-ripple-area"
       {...ink.props}
-      onPointerDown={(event) => {
-        // A press on one of its buttons inks that button only.
-        if (!(event.target as Element).closest('button')) ink.props.onPointerDown();
-      }}
       style={{ height: '100%', borderRadius: 24 * s, ...ink.style }}
     >
       {children}
