@@ -253,6 +253,11 @@ test("the purifier's settings list its rows, its Wi-Fi network, and open the sam
   await expect(settings).toContainText('VD2DEMO000001');
   await expect(settings.getByRole('button', { name: 'Product sharing' })).toBeVisible();
   await expect(settings.getByRole('button', { name: 'User List' })).toBeVisible();
+  // The admin's red row has no chevron, and is as high as the rows that have one.
+  const rows = settings.locator('[data-part="setting-item"]');
+  await expect(rows.last()).toContainText('Clear Vordane 2 Data');
+  const heights = await rows.evaluateAll((items) => items.map((item) => item.getBoundingClientRect().height));
+  expect(new Set(heights).size).toBe(1);
   await settings.getByRole('button', { name: 'Filter Replacement Guide' }).click();
   await walkFilterGuide(page);
   await expect(settings).toBeVisible();

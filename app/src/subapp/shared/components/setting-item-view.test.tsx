@@ -54,17 +54,25 @@ describe('SettingItemView', () => {
     expect(container.querySelector('[data-part="ignoring"]')).not.toBeNull();
   });
 
-  it('puts an empty square of the chevron’s own size where a row shows no chevron', () => {
-    const { container } = render(inAppFrame(<SettingItemView item={{ title: 'About', showArrow: false }} />));
-    expect(container.querySelector('[data-part="arrow"]')).toBeNull();
-    const gap = container.querySelector<HTMLElement>('[data-part="no-arrow"]');
-    expect([gap?.style.width, gap?.style.height, gap?.style.padding, gap?.childElementCount]).toEqual([
-      '24px',
-      '24px',
-      '',
-      0,
-    ]);
-  });
+  it.each([
+    ['the chevron', true, 'arrow', '[data-glyph="e81a"]'],
+    ['an empty square of the chevron’s size', false, 'no-arrow', 'span:empty'],
+  ])(
+    'ends the row with %s in one padded box, so all rows are alike in height',
+    (_case, showArrow, part, inner) => {
+      const { container } = render(inAppFrame(<SettingItemView item={{ title: 'About', showArrow }} />));
+      const box = container.querySelector<HTMLElement>(`[data-part="${part}"]`);
+      expect([box?.style.padding, box?.style.borderRadius, box?.childElementCount]).toEqual([
+        '4px',
+        '4px',
+        1,
+      ]);
+      const content = box?.querySelector<HTMLElement>(`:scope > ${inner}`);
+      expect(content).not.toBeNull();
+      if (!showArrow) expect([content?.style.width, content?.style.height]).toEqual(['24px', '24px']);
+      expect(container.querySelector(`[data-part="${showArrow ? 'no-arrow' : 'arrow'}"]`)).toBeNull();
+    },
+  );
 });
 
 describe('ProductNameSetting', () => {

@@ -50,13 +50,17 @@ export function SettingItemView({ item, value }: SettingItemViewProps) {
               <NotifyRedDot />
             </span>
           )}
-          {item.showArrow ? (
-            <span data-part="arrow" style={{ display: 'inline-flex', padding: 4 * s, borderRadius: 4 }}>
+          {/* A row without the chevron keeps its padded box, so its height and right edge match the others. */}
+          <span
+            data-part={item.showArrow ? 'arrow' : 'no-arrow'}
+            style={{ display: 'inline-flex', padding: 4 * s, borderRadius: 4, flexShrink: 0 }}
+          >
+            {item.showArrow ? (
               <IconGlyph codePoint={chevronGlyph} size={24 * s} color={chevronColor.css} />
-            </span>
-          ) : (
-            <span data-part="no-arrow" style={{ width: 24 * s, height: 24 * s, flexShrink: 0 }} />
-          )}
+            ) : (
+              <span style={{ width: 24 * s, height: 24 * s }} />
+            )}
+          </span>
         </SettingRowButton>
       </IgnoreWidget>
       {/* The standard divider: 16 high, its line of thickness s across the middle. */}
