@@ -8,7 +8,11 @@ import { setLogOutput } from '#/utils/logger';
 import { Color } from '../design/colors/color';
 import { palette } from '../design/colors/palette';
 import { inAppFrame } from '../testing/in-app-frame';
-import { NoMoreItemsIndicatorBuilder, ServerErrorIndicatorBuilder } from '../widgets/list-state-indicators';
+import {
+  NoInternetIndicatorBuilder,
+  NoMoreItemsIndicatorBuilder,
+  ServerErrorIndicatorBuilder,
+} from '../widgets/list-state-indicators';
 import { ScaffoldInsets } from '../widgets/scaffold-insets';
 import { ToastOverlayViewModel } from '../widgets/toast-overlay-view-model';
 import { BottomSheetDialog, ConfirmDialogLarge } from './confirm-dialog-large';
@@ -363,12 +367,20 @@ describe('list-state indicators', () => {
       (child): child is HTMLElement => child.tagName === 'DIV' && child.childElementCount === 0,
     );
     expect(spacers.map((spacer) => spacer.style.height)).toEqual(gaps);
-    // Its picture is the server-error drawing the site carries, above the title.
-    const picture = view.querySelector('img');
-    expect(picture?.getAttribute('src')).toBe('/assets/images/server_error.svg');
-    expect(existsSync(join(import.meta.dirname, '../../../public/assets/images/server_error.svg'))).toBe(
-      true,
-    );
+  });
+
+  it.each([
+    ['list-offline', <NoInternetIndicatorBuilder key="offline" />, 'no_internet.svg'],
+    [
+      'list-server-error',
+      <ServerErrorIndicatorBuilder key="server" onRetry={() => undefined} />,
+      'server_error.svg',
+    ],
+  ])('the %s view shows the drawing the site carries for it above its title', (part, view, file) => {
+    shown(view);
+    const picture = document.querySelector(`[data-part="${part}"] img`);
+    expect(picture?.getAttribute('src')).toBe(`/assets/images/${file}`);
+    expect(existsSync(join(import.meta.dirname, '../../../public/assets/images', file))).toBe(true);
   });
 
   it('retries only from the pill', () => {

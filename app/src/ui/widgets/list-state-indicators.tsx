@@ -3,10 +3,9 @@ import { siteUrl } from '#/utils/site-url';
 import { palette } from '../design/colors/palette';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { useResponsiveScaleFactor, useTextTheme } from '../design/theme';
-import { DialogIcon, type DialogIconName } from '../dialogs/dialog-icons';
 
-const dark = palette.neutral900.css;
 const serverErrorPicture = siteUrl('assets/images/server_error.svg');
+const noInternetPicture = siteUrl('assets/images/no_internet.svg');
 const dim = 'rgba(81, 66, 68, 0.3)';
 
 /** A paged list's loading state: a spinner `size` × s wide, centred. */
@@ -40,27 +39,6 @@ export function NoMoreItemsIndicatorBuilder({ visible }: { readonly visible: boo
   );
 }
 
-/** A round picture of our own for the empty states: an icon on a light disc. */
-function StatePicture({ icon }: { readonly icon: DialogIconName }) {
-  return (
-    <div
-      aria-hidden="true"
-      style={{
-        width: 96,
-        height: 96,
-        borderRadius: '50%',
-        backgroundColor: '#EBECEC',
-        color: dark,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <DialogIcon name={icon} size={48} />
-    </div>
-  );
-}
-
 /** A paged list that could not load for want of a network. */
 export function NoInternetIndicatorBuilder() {
   const s = useResponsiveScaleFactor();
@@ -69,7 +47,7 @@ export function NoInternetIndicatorBuilder() {
   return (
     <div data-part="list-offline" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ height: 80 * s }} />
-      <StatePicture icon="error" />
+      <img src={noInternetPicture} alt="" width={120} height={120} />
       <div style={{ height: 16 * s }} />
       <span style={textTheme.bodyLarge?.bold.css}>{texts.advanceFeedback_NoInternetConnection}</span>
       <div style={{ height: 8 * s }} />
