@@ -71,6 +71,8 @@ test('the Brisko Pro chair adjustment page: a held preset brings the chair there
   await page.mouse.move(handle.x + handle.width / 2, handle.y - 200, { steps: 10 });
   await page.mouse.up();
   await expect(adjustment).toHaveAttribute('data-panel-open', 'true');
+  // The drag moved the sheet and marked none of its texts.
+  expect(await page.evaluate(() => getSelection()?.toString())).toBe('');
   await expect(adjustment.getByTestId('brisko-chair-slider')).toHaveAttribute('data-disabled', 'true');
 
   const comfort = adjustment.getByRole('button', { name: 'Comfort', exact: true });

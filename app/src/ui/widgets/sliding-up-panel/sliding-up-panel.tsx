@@ -343,6 +343,10 @@ export function SlidingUpPanel({
           padding,
           boxSizing: 'border-box',
           touchAction: 'none',
+          // The sheet is dragged, not read closely: a mouse pressed on its texts and moved would
+          // otherwise mark them as the sheet follows it.
+          userSelect: 'none',
+          WebkitUserSelect: 'none',
           overflow: 'hidden',
         }}
       >
