@@ -88,10 +88,10 @@ test('a forgotten password is replaced through the code sent to the e-mail addre
     .filter({ has: page.getByTestId('kelvra-logo') });
   await expect(olderBar).toHaveCount(1);
   await page.getByRole('radio', { name: 'Email' }).click();
-  // The field keeps only the characters an address may hold: the comma, the space and ";" are dropped.
+  // The field keeps only the characters an address may hold: the comma stays, the space and ";" do not.
   const emailInput = page.getByTestId('forgotPasswordEmailInput').locator('input');
   await emailInput.pressSequentially('a, b;c');
-  await expect(emailInput).toHaveValue('abc');
+  await expect(emailInput).toHaveValue('a,bc');
   await emailInput.fill(email);
   await page.getByRole('button', { name: 'Send' }).click();
 

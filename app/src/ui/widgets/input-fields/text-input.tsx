@@ -26,9 +26,9 @@ import { useDisposeOnUnmount } from './use-dispose-on-unmount';
 export type InputType =
   'text' | 'password' | 'email' | 'mobileNumber' | 'emailOrMobileNumber' | 'number' | 'date';
 
-// The hyphen is escaped: unescaped, "+-/" would be the range from "+" to "/" and let the comma in, which
-// an address does not hold.
-const emailCharacter = /[0-9a-zA-Z!#$%&'*+\-/=?^_`{|}~@.]/;
+// "+-/" is the range from "+" to "/": the comma, the hyphen and the dot come with it, as the shared
+// e-mail pattern is written.
+const emailCharacter = /[0-9a-zA-Z!#$%&'*+-/=?^_`{|}~@.]/;
 const digit = /[0-9]/;
 const numberCharacter = /[0-9.]/;
 
