@@ -86,6 +86,19 @@ test('a downloaded program starts through the chair step, the rollers and the sh
   await smart.getByRole('switch').click();
   await expect(smart.locator('[data-part="position-row"]')).toHaveAttribute('data-value', '4');
   await expect(smart.locator('[data-part="position-row"]')).toContainText('Reclined');
+  // Its stepper's full-width "＋" and "－" are drawn from the face that holds them, not as empty boxes.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts].some(
+          (face) =>
+            face.status === 'loaded' &&
+            /FF0A-FF0B/i.test(face.unicodeRange) &&
+            /FF0D-FF19/i.test(face.unicodeRange),
+        ),
+      ),
+    )
+    .toBe(true);
 });
 
 test('the rollers step closes back to the program, and the shoulder step closes to the dashboard with the massage stopped', async ({

@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { palette } from '../../design/colors/palette';
+import { loadFontFaces } from '../../design/text/font-family';
 import { useResponsiveScaleFactor, useTextTheme } from '../../design/theme';
 
 /** The whole number a stepper shows: the value truncated toward zero. */
@@ -62,6 +64,9 @@ export function MinusPlusButton({
 }) {
   const s = useResponsiveScaleFactor();
   const bodyLarge = useTextTheme().bodyLarge;
+  // The Latin face has no full-width signs, and a system without CJK fonts draws them as empty boxes; the
+  // Korean face behind it in the stack has them, and only its small range holding them is fetched.
+  useEffect(() => loadFontFaces('korean'), []);
   return (
     <div
       data-part="minus-plus-button"
