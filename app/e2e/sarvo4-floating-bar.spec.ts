@@ -216,6 +216,31 @@ test('a reset that ends while the rollers still travel home takes the bar away: 
   await expect(overlay.getByTestId('FloatingBar')).toHaveCount(0, { timeout: 10_000 });
 });
 
+test('the rollers travelling home keep their bar when it is dragged to the bottom', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openSarvo4Dashboard(page);
+  await sarvo4DemoChair(page)(['update', { sofaPosition: true, sofaRollersHome: true }]);
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { kelvraDemoSarvo4: { returnRollers(ms: number): void } }
+    ).kelvraDemoSarvo4.returnRollers(120_000),
+  );
+  const overlay = page.getByTestId('floating-bar-overlay');
+  await expect(overlay.getByRole('button', { name: 'Stop', exact: true })).toBeVisible({ timeout: 10_000 });
+  const viewport = await dropBarAtBottom(page, overlay);
+  // Still there once the bar has been rebuilt in its new place, its stop within reach.
+  const bar = overlay.locator('[data-floating-bar-section="bottom"]');
+  await expect
+    .poll(async () => {
+      const box = await bar.boundingBox();
+      return box && Math.round(box.y + box.height);
+    })
+    .toBe(viewport.height - 8);
+  await expect(bar).toContainText('Resetting Massage Rollers');
+  await expect(bar.getByRole('button', { name: 'Stop', exact: true })).toBeVisible();
+});
+
 test('the floating bar goes where a quick drag drops it, whatever part of it is held', async ({ page }) => {
   test.setTimeout(90_000);
   await openSarvo4Dashboard(page);

@@ -197,6 +197,36 @@ describe('FloatingBarOverlayViewModel', () => {
       expect(model.section('left').initialOffset).toEqual({ x: 0, y: 620 });
     });
 
+    it.each([
+      [
+        'the rollers travelling home',
+        'rollerMoving',
+        FloatingBarEvents.resetChairStopped,
+        'RollerBottomFloatingBar',
+      ],
+      ['a massage', 'massageRunning', FloatingBarEvents.rollerStopped, 'MassageProductBottomFloatingBar'],
+    ] as const)(
+      'keeps the bar of %s after the drop, though the last event repeats a stopped kind',
+      async (_case, kind, repeat, variant) => {
+        const { model, events, emit, service } = await setUp();
+        emit(events[kind](), repeat);
+        expect(service.lastEvent).toBe(repeat);
+        const builder = model.section('left').builder as NonNullable<
+          ReturnType<typeof model.section>['builder']
+        >;
+        const moving = model.moveFloatingBar(
+          builder,
+          { offset: { x: 100, y: 700 } },
+          'left',
+          { width: 400, height: 800 },
+          'bottom',
+        );
+        await vi.advanceTimersByTimeAsync(reapplyAfterDropMs);
+        await moving;
+        expect(variantIn(model, 'bottom')).toBe(variant);
+      },
+    );
+
     it('leaves a line’s own bar where it was dropped, after another line’s session ended', async () => {
       const { model, unregister } = await setUp();
       await unregister();

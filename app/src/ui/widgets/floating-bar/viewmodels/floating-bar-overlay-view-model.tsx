@@ -67,8 +67,8 @@ export class FloatingBarOverlayViewModel extends ViewModel {
   private rollerEvent: FloatingBarEvent = FloatingBarEvents.rollerStopped;
   private resetChairEvent: FloatingBarEvent = FloatingBarEvents.resetChairStopped;
   private readonly listener = () => this.serviceListener();
-  // The builders this model made from the events; a product line's own bar (`addFloatingBar`) is none.
-  private readonly eventBuilders = new WeakSet<FloatingBarBuilder>();
+  // The builders this model made, each with the event it draws; a line's own bar (`addFloatingBar`) is none.
+  private readonly eventBuilders = new WeakMap<FloatingBarBuilder, FloatingBarEvent>();
 
   constructor(
     private readonly service: FloatingBarService,
@@ -149,7 +149,7 @@ export class FloatingBarOverlayViewModel extends ViewModel {
 
   /**
    * Moves a dropped bar into `to`, starting where it was released, and 20 ms later rebuilds it there
-   * from the latest event, so that it takes the new section's shape and snaps to its edge.
+   * from the events it shows, so that it takes the new section's shape and snaps to its edge.
    */
   async moveFloatingBar(
     builder: FloatingBarBuilder,
@@ -175,8 +175,15 @@ export class FloatingBarOverlayViewModel extends ViewModel {
     await new Promise((resolve) => setTimeout(resolve, reapplyAfterDropMs));
     // A session restart may have disposed this model while it waited.
     if (this.disposed) return;
-    const latest = this.service.lastEvent;
-    if (latest) this.updateFloatingBarUI(latest);
+    // The bar is rebuilt from the event it shows now, which takes in what came meanwhile. The service's
+    // last event may be a stopped one the listener ignored as a repeat (adapters repeat them on every
+    // status update); its routine would take away a bar whose kind is still active, and dropping the
+    // bar of the rollers travelling home left no bar at all, as rollers never stand in for another kind.
+    const shown = (['bottom', 'left', 'right'] as const)
+      .map((place) => this.section(place).builder)
+      .find((built) => built !== undefined);
+    const event = shown && this.eventBuilders.get(shown);
+    if (event) this.updateFloatingBarUI(event);
   }
 
   override dispose(): void {
@@ -216,7 +223,7 @@ export class FloatingBarOverlayViewModel extends ViewModel {
 
   private updateFloatingBarUI(event: FloatingBarEvent): void {
     if (event.variant === 'resetChair') {
-      this.rebuildFloatingBar(this.resetChairBuilder(event));
+      this.rebuildFloatingBar(this.resetChairBuilder(event), event);
       return;
     }
     // The reset chair takes precedence over every other kind.
@@ -225,11 +232,11 @@ export class FloatingBarOverlayViewModel extends ViewModel {
       return;
     }
     event.mapOrNull({
-      massageRunning: (e) => this.rebuildFloatingBar(this.massageBuilder(e)),
-      massagePaused: (e) => this.rebuildFloatingBar(this.massageBuilder(e)),
-      musicPlaying: (e) => this.rebuildFloatingBar(this.musicBuilder(e)),
-      musicPaused: (e) => this.rebuildFloatingBar(this.musicBuilder(e)),
-      rollerMoving: (e) => this.rebuildFloatingBar(this.rollerBuilder(e)),
+      massageRunning: (e) => this.rebuildFloatingBar(this.massageBuilder(e), e),
+      massagePaused: (e) => this.rebuildFloatingBar(this.massageBuilder(e), e),
+      musicPlaying: (e) => this.rebuildFloatingBar(this.musicBuilder(e), e),
+      musicPaused: (e) => this.rebuildFloatingBar(this.musicBuilder(e), e),
+      rollerMoving: (e) => this.rebuildFloatingBar(this.rollerBuilder(e), e),
       massageStopped: () => this.fallBack(this.isMusicActive ? this.musicEvent : undefined),
       musicStopped: () => this.fallBack(this.isMassageActive ? this.massageEvent : undefined),
       rollerStopped: () => this.fallBack(this.isMusicActive ? this.musicEvent : undefined),
@@ -253,7 +260,7 @@ export class FloatingBarOverlayViewModel extends ViewModel {
     this.updateFloatingBarUI(event);
   }
 
-  private rebuildFloatingBar(builder: FloatingBarBuilder): void {
+  private rebuildFloatingBar(builder: FloatingBarBuilder, event: FloatingBarEvent): void {
     const { width } = this.screenSize();
     const shown = (['bottom', 'left', 'right'] as const).find((s) => this.section(s).builder !== undefined);
     const target = shown ?? 'left';
@@ -264,7 +271,7 @@ export class FloatingBarOverlayViewModel extends ViewModel {
       else offset = { x: width - this.sideWidgetSize.width, y: offset.y };
     }
     this.removeAllFloatingBars();
-    this.eventBuilders.add(builder);
+    this.eventBuilders.set(builder, event);
     this.sections.set(target, this.section(target).copyWith({ builder, initialOffset: offset }));
     this.notifyListeners();
   }
