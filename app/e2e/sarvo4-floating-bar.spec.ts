@@ -333,3 +333,22 @@ test('a track played from the music list rides the bar at the bottom with its na
     .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
 });
+
+test('a held reset brings the upright chair to its sofa place with its rollers home, and the bar goes', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openSarvo4Dashboard(page);
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/settings$/);
+  const overlay = page.getByTestId('floating-bar-overlay');
+  const reset = overlay.getByRole('button', { name: 'reset' });
+  await expect(reset).toBeVisible({ timeout: 10_000 });
+  const box = await reset.boundingBox();
+  if (!box) throw new Error('The reset button has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(overlay.getByTestId('FloatingBar')).toHaveCount(0, { timeout: 30_000 });
+  await page.mouse.up();
+  await expect(overlay.getByTestId('FloatingBar')).toHaveCount(0);
+});

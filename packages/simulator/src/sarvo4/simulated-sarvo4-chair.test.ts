@@ -74,12 +74,17 @@ describe('the simulated Sarvo 4 chair', () => {
     const { key, reports, status } = connectedChair({ rollerReturnMs: 2000 });
     key('resetRollers');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(status().syuno).toBe(true);
+    expect(status()).toMatchObject({ syuno: true, positionHome: false, sofaRollersHome: false });
     const travelling = reports.filter((r) => r.syuno).map((r) => r.rollerPosition);
     expect(travelling[0]).toBe(134);
     expect(travelling.at(-1)).toBeLessThan(134);
     await vi.advanceTimersByTimeAsync(1500);
-    expect(status()).toMatchObject({ syuno: false, positionHome: true, rollerPosition: 0 });
+    expect(status()).toMatchObject({
+      syuno: false,
+      positionHome: true,
+      sofaRollersHome: true,
+      rollerPosition: 0,
+    });
   });
 
   it('searches the shoulders after a start: a sequence first, then the detected position', async () => {

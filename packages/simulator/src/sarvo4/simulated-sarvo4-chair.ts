@@ -546,18 +546,18 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
     if (this.fields.reclineUnit) this.fields = { ...this.fields, reclineUnit: false };
   }
 
-  /** The rollers travel home: `syuno` with the position falling to 0, then home. */
+  /** The rollers travel home: `syuno` with the position falling to 0, then home (both home flags). */
   returnRollers(durationMs = this.rollerReturnMs): void {
     this.stopRollers();
     const from = this.fields.rollerPosition || rollerHomeDown;
     const ticks = Math.max(1, Math.round(durationMs / rollerReportMs));
     let tick = 0;
-    this.update({ syuno: true, positionHome: false, rollerPosition: from });
+    this.update({ syuno: true, positionHome: false, sofaRollersHome: false, rollerPosition: from });
     this.rollerTimer = setInterval(() => {
       tick += 1;
       if (tick >= ticks) {
         this.stopRollers();
-        this.update({ syuno: false, positionHome: true, rollerPosition: 0 });
+        this.update({ syuno: false, positionHome: true, sofaRollersHome: true, rollerPosition: 0 });
         return;
       }
       this.update({ rollerPosition: Math.round((from * (ticks - tick)) / ticks) });
