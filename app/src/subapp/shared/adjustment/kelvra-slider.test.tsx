@@ -31,6 +31,10 @@ describe('KELVRASlider', () => {
   it('reports a level once the finger lifts, only when it changed, and stops at the ends', () => {
     expect(levelAt(-20, 0, 70, 0, 6)).toBe(0);
     expect(levelAt(500, 0, 70, 0, 6)).toBe(6);
+    // Five levels from 1 over a track of 250: each takes 50, so 120 falls on the third.
+    expect(levelAt(120, 0, 250, 1, 5)).toBe(3);
+    expect(levelAt(149, 0, 250, 1, 5)).toBe(3);
+    expect(levelAt(150, 0, 250, 1, 5)).toBe(4);
     const onChanged = vi.fn();
     render(
       <KELVRASlider
