@@ -5,6 +5,7 @@ import { useTextTheme } from '../design/theme';
 const onSurface = palette.neutral900;
 const rowLight = palette.offWhite;
 const white = palette.white;
+const headingHeight = 36;
 
 /** Shrinks its content as a whole when it is wider than the space it is given; never enlarges it. */
 function useFitWidth() {
@@ -54,13 +55,16 @@ export function SimpleTable({
           display: 'inline-block',
           borderRadius: 8,
           overflow: 'hidden',
+          // The heading row's dark fill lies behind the table as one band: a row's own fill is
+          // painted cell by cell, and at a fractional column edge it leaves a light seam.
+          background: `linear-gradient(${onSurface.css}, ${onSurface.css}) top / 100% ${headingHeight}px no-repeat`,
           transform: fit.factor < 1 ? `scale(${fit.factor})` : undefined,
           transformOrigin: 'top left',
         }}
       >
         <table style={{ borderCollapse: 'collapse', whiteSpace: 'pre' }}>
           <thead>
-            <tr style={{ height: 36, background: onSurface.css }}>
+            <tr style={{ height: headingHeight }}>
               {headers.map((header, i) => (
                 <th
                   // biome-ignore lint/suspicious/noArrayIndexKey: columns are positional
