@@ -59,7 +59,12 @@ test('a massage running on the platform chair shows the bottom control bar on th
   await expect(page.getByTestId('store-home-screen').getByTestId('store-bottom-bar-spacer')).toHaveCount(1);
   await page.getByRole('tab', { name: 'Well-Being' }).click();
 
-  await floating.getByRole('button', { name: 'program' }).click();
+  // The program button inks under the finger, and opens the running page when the finger lifts.
+  const program = floating.getByRole('button', { name: 'program' });
+  await program.hover();
+  await page.mouse.down();
+  await expect(program).toHaveAttribute('data-pressed', 'true');
+  await page.mouse.up();
   await expect(page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]')).toBeVisible();
   // The running page carries its own play/pause and stop: the bar gives way to them there.
   const running = page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]');

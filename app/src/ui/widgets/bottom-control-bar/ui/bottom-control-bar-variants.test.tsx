@@ -98,15 +98,36 @@ describe('the bottom control bar variants', () => {
     expect(hint.style.transform).toBe('translateX(0px)');
   });
 
-  it('names the roof’s direction, and offers no stop where nothing would stop it', async () => {
+  it('names the roof’s direction, with its stop directly after the title, drawn even before it is bound', async () => {
     const view = await scoped(<RoofAdjustingBottomControlBarUI productIcon={null} roofDirection="in_" />);
     expect(screen.getByText('Nimbara Retracting')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Stop' })).toBeNull();
+    const stop = screen.getByRole('button', { name: 'Stop' });
+    fireEvent.click(stop);
+    // In the title's own cell, so the row's gap of 8 does not stand between them.
+    expect(stop.parentElement).toBe(
+      screen.getByText('Nimbara Retracting').closest('[data-part="bar-texts"]')?.parentElement,
+    );
     view.unmount();
+    const flags = new Flags();
+    flags.isControlBarEStopSupported = true;
     await scoped(
       <RoofAdjustingBottomControlBarUI productIcon={null} roofDirection={undefined} onStopAll={() => {}} />,
+      flags,
     );
-    expect(screen.getByRole('button', { name: 'Stop' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Stop' })).toBeNull();
     expect(document.querySelector('[data-overflow]')?.textContent).toBe('');
+  });
+
+  it('inks the program and play/pause buttons while a finger is on them', async () => {
+    await scoped(<MassageBottomControlBarUI massageIcon={null} isPaused={false} />);
+    for (const name of ['program', 'Pause massage']) {
+      const button = screen.getByRole('button', { name });
+      expect(button.dataset.pressed).toBe('false');
+      fireEvent.pointerDown(button);
+      expect(button.dataset.pressed).toBe('true');
+      expect(button.style.backgroundImage).not.toBe('');
+      fireEvent.pointerUp(button);
+      expect(button.dataset.pressed).toBe('false');
+    }
   });
 });

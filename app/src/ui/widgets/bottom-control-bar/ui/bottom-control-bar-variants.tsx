@@ -8,6 +8,7 @@ import {
   BarGlyph,
   FloatingBarIconLongPress,
   PlayPauseGlyph,
+  usePressInk,
 } from '../../floating-bar/presentation/floating-bar-icons';
 import { ScrollingText } from '../../scrolling-text';
 import {
@@ -93,8 +94,15 @@ export function RedirectIconButton({
   label: string;
 }) {
   const s = useResponsiveScaleFactor();
+  const ink = usePressInk(true);
   return (
-    <button type="button" aria-label={label} onClick={() => onTap?.()} style={circle(48 * s, 'transparent')}>
+    <button
+      type="button"
+      aria-label={label}
+      onClick={() => onTap?.()}
+      {...ink.props}
+      style={{ ...circle(48 * s, 'transparent'), ...ink.style }}
+    >
       {icon}
     </button>
   );
@@ -112,12 +120,14 @@ export function BottomControlBarIconButton({
   label: string;
 }) {
   const s = useResponsiveScaleFactor();
+  const ink = usePressInk(true);
   return (
     <button
       type="button"
       aria-label={label}
       onClick={() => onTap?.()}
-      style={circle(48 * s, backgroundColor)}
+      {...ink.props}
+      style={{ ...circle(48 * s, backgroundColor), ...ink.style }}
     >
       {icon}
     </button>
@@ -465,20 +475,23 @@ export function RoofAdjustingBottomControlBarUI(props: RoofAdjustingProps) {
       : props.roofDirection === 'out'
         ? texts.product_RoofExtending
         : '';
+  // The stop stands directly after the title, with no gap of the row between them.
   return (
     <Row>
       {props.productIcon}
-      <TextColumn>
-        <Title text={title} />
-      </TextColumn>
-      {eStop || !props.onStopAll ? null : (
-        <BottomControlBarIconButton
-          label={SharedLineTexts.stop(texts)}
-          backgroundColor={C.stopRed}
-          onTap={props.onStopAll}
-          icon={<BarGlyph glyph={BottomControlBarGlyphs.stop} size={40 * s} color={C.white} />}
-        />
-      )}
+      <div data-part="bar-roof-title" style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+        <TextColumn>
+          <Title text={title} />
+        </TextColumn>
+        {eStop ? null : (
+          <BottomControlBarIconButton
+            label={SharedLineTexts.stop(texts)}
+            backgroundColor={C.stopRed}
+            onTap={props.onStopAll}
+            icon={<BarGlyph glyph={BottomControlBarGlyphs.stop} size={40 * s} color={C.white} />}
+          />
+        )}
+      </div>
     </Row>
   );
 }
