@@ -359,7 +359,7 @@ describe('list-state indicators', () => {
 
   it.each([
     [390, ['80px', '16px', '8px', '16px']],
-    [800, ['120px', '16px', '8px', '16px']],
+    [800, ['120px', '24px', '12px', '24px']],
   ])('on a %s-wide window the server-error view stands its parts %j apart', (width, gaps) => {
     render(inAppFrame(<ServerErrorIndicatorBuilder onRetry={() => undefined} />, 'en', width));
     const view = document.querySelector('[data-part="list-server-error"]') as HTMLElement;

@@ -68,16 +68,16 @@ export function ServerErrorIndicatorBuilder({ onRetry }: { readonly onRetry: () 
       data-part="list-server-error"
       style={{ padding: `0 ${40 * s}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      {/* Only the gap above the picture grows with the scale factor; those between the texts keep their size. */}
+      {/* Every gap grows with the scale factor, as in the offline view beside it. */}
       <div style={{ height: 80 * s }} />
       <img src={serverErrorPicture} alt="" width={120} height={120} />
-      <div style={{ height: 16 }} />
+      <div style={{ height: 16 * s }} />
       <span style={textTheme.bodyLarge?.bold.css}>{texts.account_ServerError}</span>
-      <div style={{ height: 8 }} />
+      <div style={{ height: 8 * s }} />
       <span style={{ ...textTheme.bodyMedium?.css, opacity: 0.5, textAlign: 'center' }}>
         {texts.advanceFeedback_ItSeemsLikeInternalServerError}
       </span>
-      <div style={{ height: 16 }} />
+      <div style={{ height: 16 * s }} />
       <button
         type="button"
         onClick={onRetry}
