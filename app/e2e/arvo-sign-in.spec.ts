@@ -327,6 +327,21 @@ test('an incomplete profile is completed from the shell’s prompt: the mobile a
   await expect(submit).toBeDisabled();
   await birthdate.fill('15/06/1990');
   await expect(submit).toBeEnabled();
+  // The calendar opens on today, not on the date typed, and offers nothing after today or before 1920.
+  await calendar.click();
+  const picker = page.locator('[data-part="date-picker"]');
+  const pickerField = picker.getByLabel('date');
+  const today = await page.evaluate(() => {
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  });
+  await expect(pickerField).toHaveValue(today);
+  await expect(pickerField).toHaveAttribute('min', '1920-01-01');
+  await expect(pickerField).toHaveAttribute('max', today);
+  await picker.getByRole('button', { name: 'Cancel' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(birthdate).toHaveValue('15/06/1990');
   await submit.click();
 
   // The completed profile restarts the session into the tabs, with nothing more to ask.

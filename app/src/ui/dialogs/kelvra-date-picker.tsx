@@ -78,7 +78,7 @@ export function KelvraDatePickerDialog({
         minWidth: '280px',
       }}
     >
-      <span style={{ ...headline?.css, fontSize: '24px', color: scheme.neutral900.css }}>
+      <span data-part="date-picker-headline" style={{ ...headline?.css, color: scheme.neutral900.css }}>
         {picked ? picked.toLocaleDateString() : value}
       </span>
       <input

@@ -84,6 +84,9 @@ describe('KelvraDatePickerDialog', () => {
     render(inAppFrame(<KelvraDatePickerDialog lastDate={today} initialDate={today} onDone={onDone} />));
     const field = (await screen.findByLabelText('date')) as HTMLInputElement;
     expect([field.min, field.max, field.value]).toEqual(['1920-01-01', '2026-12-27', '2026-12-27']);
+    // The headline is the theme's headlineMedium as it stands.
+    const headline = document.querySelector<HTMLElement>('[data-part="date-picker-headline"]');
+    expect(headline?.style.fontSize).toBe('32px');
     fireEvent.change(field, { target: { value: '2027-01-01' } });
     expect((screen.getByRole('button', { name: 'OK' }) as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));

@@ -106,7 +106,7 @@ function CompleteProfileView({ model }: { readonly model: ArvoCompleteProfileVie
   };
 
   const pickBirthdate = async () => {
-    const picked = await showKelvraDatePicker(dialogs, new Date(), model.birthdateValue ?? new Date());
+    const picked = await showKelvraDatePicker(dialogs, new Date());
     if (!picked) return;
     birthdateField.text = formattedBirthdate(picked);
     model.onSelectBirthdateChanged(picked);
