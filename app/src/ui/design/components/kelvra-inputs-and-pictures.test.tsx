@@ -16,13 +16,15 @@ const countries = [
   { name: 'Singapore', code: '65' },
   { name: 'Malaysia', code: '60' },
   { name: 'Somewhere', code: '1652' },
+  { name: 'Antarctica', code: '672' },
+  { name: 'Norfolk Island', code: '672' },
 ];
 
 describe('CountryCodeSelectionModal', () => {
   it.each([
     ['65', ['65', '1652']],
     ['+65', []],
-    ['  ', ['65', '60', '1652']],
+    ['  ', ['65', '60', '1652', '672', '672']],
     ['SING', ['65']],
   ])('the query %j shows %j', (query, codes) => {
     expect(filterCountries(countries, query).map((c) => c.code)).toEqual(codes);
@@ -47,6 +49,8 @@ describe('CountryCodeSelectionModal', () => {
     fireEvent.click(current);
     expect([onSelected.mock.calls, onClose.mock.calls.length]).toEqual([[], 1]);
     fireEvent.change(screen.getByPlaceholderText('Search'), { target: { value: 'mal' } });
+    // Two countries of one code leave no row of the earlier list behind.
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['(+60) Malaysia']);
     fireEvent.click(screen.getByRole('option', { name: '(+60) Malaysia' }));
     expect([onSelected.mock.calls, onClose.mock.calls.length]).toEqual([[['60']], 2]);
   });

@@ -53,7 +53,10 @@ export function KelvraMenu<T>({
       }}
     >
       {items.map((item, index) => (
-        <Fragment key={String(item.value)}>
+        // Choices may share a value (two countries that dial the same code), so a row is known by its
+        // place: keyed by value, React kept rows of an earlier filter beside the new ones.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        <Fragment key={index}>
           {index > 0 && (
             <div style={{ padding: '0 16px' }}>
               <KelvraDivider.horizontal color={scheme.grey100} thickness={2} />
