@@ -121,6 +121,31 @@ test('a number takes the dialling code from six characters, and a running cooldo
   await expect(login).toBeDisabled();
 });
 
+test('the dialling-code sheet rises over the login, its search keeps only the matching countries and a pick changes the code', async ({
+  page,
+}) => {
+  await savedRegion(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByTestId('userIdInput').locator('input').fill('91234567');
+  await page.getByTestId('countryCodeSelector').click();
+  const sheet = page.getByRole('dialog');
+  const list = sheet.getByRole('listbox');
+  await expect(list.getByRole('option').first()).toBeInViewport();
+  const search = sheet.getByPlaceholder('Search');
+  // Antarctica and the Cocos Islands dial the same code; a search leaves neither behind.
+  await search.fill('sing');
+  await expect(list.getByRole('option')).toHaveText(['(+65) Singapore']);
+  await search.fill('65');
+  await expect(list.getByRole('option')).toHaveText(['(+965) Kuwait', '(+265) Malawi', '(+65) Singapore']);
+  await search.fill('+65');
+  await expect(list.getByRole('option')).toHaveCount(0);
+  await search.fill('mal');
+  await list.getByRole('option', { name: '(+60) Malaysia' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('countryCodeSelector')).toHaveText(/\+60/);
+});
+
 test('an address without an account is offered the sign-up', async ({ page }) => {
   await savedRegion(page);
   await page.goto('/');

@@ -6,7 +6,8 @@ import { CountryCode } from '#/utils/country-code';
 import { palette } from '../../design/colors/palette';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { KelvraThemeWrapper, useTextTheme } from '../../design/theme';
-import { useDialogHost } from '../../dialogs/dialog-host';
+import { BottomSheetDialog } from '../../dialogs/bottom-sheet-dialog';
+import { useDialogContext } from '../../dialogs/dialog-context';
 import { BackAppBar } from '../../web-view/back-app-bar';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import {
@@ -134,20 +135,23 @@ export function KelvraTextFieldCountryCodeSelector({
   readonly onSelected: (code: string) => void;
 }) {
   const texts = useAppLocalizations();
-  const dialogs = useDialogHost();
+  const dialogContext = useDialogContext();
   const textTheme = useTextTheme();
   if (fixedText !== undefined) return <span style={textTheme.bodyLarge?.css}>{`+${code} `}</span>;
   const open = () =>
-    void dialogs.showSheet<void>((close) => (
-      <CountryCodeSelectionModal
-        selectedCode={code}
-        countries={supportedDialCodes(texts)}
-        onSelected={(picked) => {
-          if (picked !== code) onSelected(picked);
-        }}
-        onClose={() => close()}
-      />
-    ));
+    void new BottomSheetDialog(
+      (close) => (
+        <CountryCodeSelectionModal
+          selectedCode={code}
+          countries={supportedDialCodes(texts)}
+          onSelected={(picked) => {
+            if (picked !== code) onSelected(picked);
+          }}
+          onClose={() => close()}
+        />
+      ),
+      { isFullScreen: true, padding: '0' },
+    ).show<void>(dialogContext);
   return (
     <button
       type="button"
