@@ -473,6 +473,13 @@ test('in ottoman mode the region choice puts the legs away, and the ottoman’s 
   await expect(region('ottoman')).toHaveCount(1);
   await expect(region('calf')).toHaveCount(0);
   await expect(region('foot')).toHaveCount(0);
+  // The ottoman is the footrest's edge picture, tinted the light grey.
+  const edge = region('ottoman').getByRole('img');
+  await expect(edge).toHaveCSS('background-color', 'rgb(229, 229, 229)');
+  await expect(edge).toHaveCSS('mask-image', /massage_part_calf_foot_border/);
+  await expect
+    .poll(() => edge.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
   await region('ottoman').click();
   const dialog = page.getByRole('dialog', { name: 'Rotate To Leg Massager Mode' });
   // The picture is the chair's downloaded ottoman file, drawn, not an address the page cannot load.

@@ -24,9 +24,11 @@ test('a running Norvik 2 program in ottoman mode draws the ottoman over the legs
 
   await setOttomanMode(page, true);
   await expect(region('ottoman')).toHaveCount(1);
-  // The footrest is drawn as its outline in the disabled grey, the body showing through it.
+  // The footrest is drawn as its edge picture in the disabled grey, the body showing through it.
   await expect(region('ottoman')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
-  await expect(region('ottoman')).toHaveCSS('border-top-color', 'rgb(229, 229, 229)');
+  const edge = region('ottoman').getByRole('img');
+  await expect(edge).toHaveCSS('background-color', 'rgb(229, 229, 229)');
+  await expect(edge).toHaveCSS('mask-image', /massage_part_calf_foot_border/);
   await expect(region('calfFoot')).toHaveCount(0);
   await expect(region('footVibration')).toHaveCount(0);
   const banner = running.getByTestId('ottoman-banner');

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
-import { Region, RunningBodyFrame, WarmAirButton } from './body-picture';
+import { ottomanBorderPicture, Region, RunningBodyFrame, WarmAirButton } from './body-picture';
 
 afterEach(cleanup);
 
@@ -107,23 +107,37 @@ describe('Region', () => {
     },
   );
   it.each([
-    // The footrest in ottoman mode is its outline in the region's colour, the body showing through.
-    [true, 'transparent', '2px solid #e5e5e5'],
-    [false, '#e5e5e5', ''],
-  ])('drawn as an outline %s is filled %s, edged "%s"', (outline, fill, edge) => {
-    render(
-      inAppFrame(
-        <Region
-          overlay={{ part: 'ottoman', size: [94, 53], place: { bottom: 60, left: 16 }, round: 0.4, outline }}
-          state="disabled"
-          factor={1}
-          pulse={false}
-          onTap={() => {}}
-        />,
-      ),
-    );
-    const region = screen.getByRole('button');
-    const { backgroundColor, borderTopStyle, borderTop } = region.style;
-    expect([backgroundColor, borderTopStyle === 'none' ? '' : borderTop]).toEqual([fill, edge]);
-  });
+    // The footrest in ottoman mode is the edge picture in the region's colour, the body showing through.
+    [ottomanBorderPicture, 'transparent', 'url(/assets/images/massage_part_calf_foot_border.svg)', '#e5e5e5'],
+    [undefined, '#e5e5e5', undefined, undefined],
+  ])(
+    'with the border picture %s it is filled %s and draws %s tinted %s',
+    (borderPicture, fill, mask, tint) => {
+      render(
+        inAppFrame(
+          <Region
+            overlay={{
+              part: 'ottoman',
+              size: [94, 53],
+              place: { bottom: 60, left: 16 },
+              round: 0.4,
+              borderPicture,
+            }}
+            state="disabled"
+            factor={1}
+            pulse={false}
+            onTap={() => {}}
+          />,
+        ),
+      );
+      const region = screen.getByRole('button');
+      const picture = region.querySelector<HTMLElement>('[role="img"]');
+      expect([
+        region.style.backgroundColor,
+        region.style.borderTopStyle,
+        picture?.style.maskImage,
+        picture?.style.backgroundColor,
+      ]).toEqual([fill, 'none', mask, tint]);
+    },
+  );
 });

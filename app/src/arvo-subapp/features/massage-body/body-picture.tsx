@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '#/ui/design/colors/palette';
+import { KelvraImage } from '#/ui/design/components/kelvra-image';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { massagePartName } from '#/ui/widgets/massage/massage-part-name';
@@ -9,6 +10,9 @@ import { type ArvoMassagePart, ArvoMassagePartState } from '../../massage-part/a
 
 export const bodyWidth = 327;
 export const bodyHeight = 315;
+
+/** The footrest's edge, which outlines the ottoman region. */
+export const ottomanBorderPicture = 'assets/images/massage_part_calf_foot_border.svg';
 
 /** Offsets from the picture's edges, in unscaled units. */
 export interface Place {
@@ -25,8 +29,11 @@ export interface Overlay {
   readonly place: Place;
   /** Corner rounding as a share of the shorter side. */
   readonly round: number;
-  /** Drawn as its edge only: the footrest's outline, where the legs lie on it in ottoman mode. */
-  readonly outline?: boolean;
+  /**
+   * Drawn as this picture's edge in the region's tint, the body showing through: the footrest's outline,
+   * where the legs lie on it in ottoman mode.
+   */
+  readonly borderPicture?: string;
 }
 
 function placed(place: Place, factor: number): CSSProperties {
@@ -64,9 +71,6 @@ export function BodyOutline({ factor }: { readonly factor: number }) {
 /** The pulse of a region being massaged: 0.3 to 0.7 and back, a second each way at an even pace. */
 export const pulseCss = '@keyframes auto-massage-pulse { from { opacity: 0.3 } to { opacity: 0.7 } }';
 
-/** The stroke of an outline region, before scaling. */
-const outlineWidth = 2;
-
 export function Region({
   overlay,
   state,
@@ -100,14 +104,25 @@ export function Region({
         height: `${height * factor}px`,
         padding: 0,
         boxSizing: 'border-box',
-        border: overlay.outline ? `${outlineWidth * factor}px solid ${tint}` : 'none',
+        border: 'none',
         cursor: 'pointer',
         borderRadius: `${Math.min(width, height) * overlay.round * factor}px`,
-        backgroundColor: overlay.outline ? 'transparent' : tint,
+        backgroundColor: overlay.borderPicture ? 'transparent' : tint,
         opacity: animate ? undefined : 1,
         animation: animate ? 'auto-massage-pulse 1s linear infinite alternate' : undefined,
       }}
-    />
+    >
+      {overlay.borderPicture && (
+        <span style={{ position: 'absolute', inset: 0, display: 'flex', pointerEvents: 'none' }}>
+          <KelvraImage.asset
+            path={overlay.borderPicture}
+            width={width * factor}
+            height={height * factor}
+            color={tint}
+          />
+        </span>
+      )}
+    </button>
   );
 }
 

@@ -9,6 +9,7 @@ import { KelvraAutoMassageProgram } from '../../../model/kelvra-massage-program'
 import type { MassageOnGoingRoute } from '../../../route-nodes/arvo-route-nodes';
 import {
   type Overlay,
+  ottomanBorderPicture,
   pulseCss,
   Region,
   RoundButton,
@@ -46,7 +47,7 @@ const overlays = {
     size: [94, 53],
     place: { bottom: 60, left: 16 },
     round: 0.4,
-    outline: true,
+    borderPicture: ottomanBorderPicture,
   },
 } as const satisfies Record<string, Overlay>;
 

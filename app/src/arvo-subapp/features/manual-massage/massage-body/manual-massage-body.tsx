@@ -6,6 +6,7 @@ import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import {
   type Overlay,
+  ottomanBorderPicture,
   pulseCss,
   Region,
   RunningBodyFrame,
@@ -50,7 +51,7 @@ export const manualOverlays = {
     size: [94, 53],
     place: { bottom: 60, left: 16 },
     round: 0.4,
-    outline: true,
+    borderPicture: ottomanBorderPicture,
   },
 } as const satisfies Record<string, Overlay>;
 
