@@ -47,7 +47,7 @@ function CheckBox({
         padding: `${2 * scale}px`,
         borderRadius: round ? '100px' : '2.5px',
         backgroundColor: checked ? color.css : 'transparent',
-        border: checked ? 'none' : `1.5px solid ${color.css}`,
+        border: checked ? 'none' : `${1.5 * scale}px solid ${color.css}`,
         cursor: 'pointer',
         display: 'inline-flex',
         alignItems: 'center',

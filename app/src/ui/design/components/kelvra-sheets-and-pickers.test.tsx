@@ -246,17 +246,23 @@ describe('selection controls', () => {
   });
 
   it.each([
-    ['a check box on a phone', 'checkbox', 390, 20, '2.5px'],
-    ['a check box on a tablet', 'checkbox', 800, 20, '2.5px'],
-    ['a radio on a phone', 'radio', 390, 20, '100px'],
-    ['a radio on a tablet', 'radio', 800, 30, '100px'],
-  ] as const)('fills and rings the whole box of %s', (_, role, width, side, corner) => {
+    ['a check box on a phone', 'checkbox', 390, 20, '2.5px', '1.5px'],
+    ['a check box on a tablet', 'checkbox', 800, 20, '2.5px', '1.5px'],
+    ['a radio on a phone', 'radio', 390, 20, '100px', '1.5px'],
+    ['a radio on a tablet', 'radio', 800, 30, '100px', '2.25px'],
+  ] as const)('fills and rings the whole box of %s', (_, role, width, side, corner, ring) => {
     render(
       themed(
         role === 'checkbox' ? (
-          <KelvraCheckbox value onChanged={() => {}} color={scheme.neutral900} label="a" />
+          <>
+            <KelvraCheckbox value onChanged={() => {}} color={scheme.neutral900} label="a" />
+            <KelvraCheckbox value={false} onChanged={() => {}} color={scheme.neutral900} label="b" />
+          </>
         ) : (
-          <KelvraRadio value="x" groupValue="x" onChanged={() => {}} label="a" />
+          <>
+            <KelvraRadio value="x" groupValue="x" onChanged={() => {}} label="a" />
+            <KelvraRadio value="y" groupValue="x" onChanged={() => {}} label="b" />
+          </>
         ),
         width,
       ),
@@ -268,6 +274,8 @@ describe('selection controls', () => {
       corner,
     ]);
     expect(box.style.backgroundColor).not.toBe('transparent');
+    const empty = screen.getByRole(role, { name: 'b' });
+    expect([empty.style.backgroundColor, empty.style.border.split(' ')[0]]).toEqual(['transparent', ring]);
   });
 
   it.each([
