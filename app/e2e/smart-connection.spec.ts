@@ -23,11 +23,16 @@ test('a platform chair in reach is found by the add-device scan, registered, and
     'text-decoration-line',
     'underline',
   );
+  // The scanned name and the stepper's current title keep their own text sizes under this page's theme.
+  await expect(newChair.getByText('Solvey_KV5SOL02')).toHaveCSS('font-size', '12px');
   await newChair.click();
 
   const onboarding = page.getByTestId('OnBoardingPage');
   await expect(onboarding).toBeVisible();
   await expect(onboarding.getByTestId('onboardingStepper')).toBeVisible();
+  await expect(
+    onboarding.getByTestId('onboardingStepper').locator('[data-text-type="titleSmall"]'),
+  ).toHaveCSS('font-size', '14px');
   await expect(onboarding).toHaveCount(0, { timeout: 20_000 });
 
   // The new chair's session opens its dashboard (after fetching a missing asset set); back on the list, the chair has its tile.

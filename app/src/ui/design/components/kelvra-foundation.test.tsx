@@ -5,6 +5,7 @@ import { Color } from '../colors/color';
 import { KelvraColorScheme, kelvraColorTokens } from '../colors/kelvra-color-scheme';
 import { KelvraThemeProvider } from '../theme';
 import { KelvraElevation, shadowsCss } from '../theme/kelvra-elevation';
+import { KelvraThemeWrapper } from '../theme/kelvra-theme-wrapper';
 import { KelvraText } from './kelvra-text';
 
 afterEach(cleanup);
@@ -129,4 +130,29 @@ describe('KelvraText', () => {
     expect(screen.getByText('body').style.fontSize).toBe('24px');
     expect(screen.getByText('huge').style.fontSize).toBe('75px');
   });
+
+  // The established screens' theme sets eleven slots; the other four take the fallback sizes.
+  it.each([
+    ['displaySmall', phone, '48px', '400'],
+    ['headlineLarge', phone, '40px', '400'],
+    ['titleSmall', phone, '14px', '500'],
+    ['labelMedium', phone, '12px', '400'],
+    ['labelMedium', tablet, '18px', '400'],
+    ['bodyMedium', phone, '16px', '400'],
+  ] as const)(
+    'gives %s a size of its own under the established screens’ theme (%o)',
+    (type, size, px, weight) => {
+      render(
+        themed(
+          <KelvraThemeWrapper>
+            <KelvraText text="shown" type={type} />
+          </KelvraThemeWrapper>,
+          size,
+        ),
+      );
+      const text = screen.getByText('shown');
+      expect([text.style.fontSize, text.style.fontWeight]).toEqual([px, weight]);
+      expect(text.style.fontFamily).not.toBe('');
+    },
+  );
 });

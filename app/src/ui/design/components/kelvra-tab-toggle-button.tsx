@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { TextStyleType } from '../text/text-style-type';
 import { KelvraElevation } from '../theme/kelvra-elevation';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../theme/theme-hooks';
 
@@ -80,7 +81,7 @@ export function KelvraTabToggleButton({
 }: KelvraTabToggleButtonProps) {
   const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
-  const textTheme = useResponsiveTextTheme();
+  const labelStyle = TextStyleType.styleOf('titleSmall', useResponsiveTextTheme(), factor);
   const selected = clampTabIndex(selectedIndex, labels.length);
   const count = Math.max(labels.length, 1);
   const height = 28 * factor;
@@ -128,7 +129,7 @@ export function KelvraTabToggleButton({
           ? scheme.grey300
           : index === selected
             ? scheme.orange
-            : textTheme.titleSmall?.color;
+            : labelStyle?.color;
         return (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: segments are identified by their place
@@ -148,7 +149,7 @@ export function KelvraTabToggleButton({
               border: 'none',
               background: 'transparent',
               cursor: 'pointer',
-              ...textTheme.titleSmall?.css,
+              ...labelStyle?.css,
               color: color?.css,
               whiteSpace: 'nowrap',
               overflow: 'hidden',

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import type { Color } from '../colors/color';
 import { TextStyle } from '../text/text-style';
 import { TextStyleType } from '../text/text-style-type';
-import { useColorScheme, useResponsiveTextTheme } from '../theme/theme-hooks';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../theme/theme-hooks';
 
 /**
  * How the space of the line height is shared above and below the glyphs; CSS always shares it evenly,
@@ -32,8 +32,9 @@ export interface KelvraTextProps {
 export function useKelvraTextStyle(type: TextStyleType | undefined, color?: Color): TextStyle | undefined {
   const theme = useResponsiveTextTheme();
   const scheme = useColorScheme();
+  const factor = useResponsiveScaleFactor();
   if (type === undefined) return undefined;
-  return (TextStyleType.styleOf(type, theme) ?? new TextStyle()).copyWith({
+  return (TextStyleType.styleOf(type, theme, factor) ?? new TextStyle()).copyWith({
     color: color ?? scheme.neutral900,
   });
 }
