@@ -37,7 +37,7 @@ describe('the sliding-up panel', () => {
 
   it('leaves 128 for the bottom control bar on a phone, and never gets shorter than closed', () => {
     expect(bottomReserve(true)).toBe(128);
-    expect(bottomReserve(true, 1.5, false)).toBe((80 + 192) * 1.5);
+    expect(bottomReserve(true, 1.5, false)).toBe(80 * 1.5 + 3 * 64);
     expect(bottomReserve(false)).toBe(0);
     expect(panelHeight(1, 200, 600, 128)).toBe(600 - 128);
     expect(panelHeight(0, 200, 600, 128)).toBe(200);

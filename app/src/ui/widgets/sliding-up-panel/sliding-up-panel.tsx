@@ -77,10 +77,13 @@ export interface SlidingUpPanelProps {
   readonly ticker?: Ticker;
 }
 
-/** The room the panel leaves at the bottom for the bottom control bar: 128 on a phone. */
+/**
+ * The room the panel leaves at the bottom for the bottom control bar: 128 on a phone. Only the bar's 80
+ * grows with the window; the three margins around it are the window class's own step, 16 or 64.
+ */
 export function bottomReserve(barShown: boolean, factor = 1, compactWindow = true): number {
   if (!barShown) return 0;
-  return (80 + 3 * (compactWindow ? 16 : 64)) * factor;
+  return 80 * factor + 3 * (compactWindow ? 16 : 64);
 }
 
 /**
