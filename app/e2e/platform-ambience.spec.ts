@@ -1,6 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 
+/** The mood-light brightness the demo chair holds. */
+function demoBrightness(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (
+        globalThis as unknown as {
+          kelvraDemoChair: { responder: { state: { moodLight: { brightness: number } } } };
+        }
+      ).kelvraDemoChair.responder.state.moodLight.brightness,
+  );
+}
+
 async function openAmbience(page: Page) {
   await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2'));
   await signIn(page);
@@ -86,23 +98,25 @@ test('the brightness slider of a Norvik 2 reads its value while held and sends i
   await page.mouse.up();
   await expect(readout).toHaveCount(0);
   await expect(slider).toHaveAttribute('aria-valuenow', '100');
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (
-            globalThis as unknown as {
-              kelvraDemoChair: { responder: { state: { moodLight: { brightness: number } } } };
-            }
-          ).kelvraDemoChair.responder.state.moodLight.brightness,
-      ),
-    )
-    .toBe(100);
+  await expect.poll(() => demoBrightness(page)).toBe(100);
   await expect(reset).toBeEnabled();
 
   await reset.click();
   await expect(reset).toBeDisabled();
   await expect(slider).toHaveAttribute('aria-valuenow', '35');
+
+  // A touch the page takes over for its scrolling is cancelled, not lifted: the value it reached is
+  // still sent to the chair, and the readout goes.
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await expect(readout).toBeVisible();
+  // Chromium's mouse is pointer 1.
+  await slider.dispatchEvent('pointercancel', { pointerId: 1, isPrimary: true });
+  await expect(readout).toHaveCount(0);
+  const reached = Number(await slider.getAttribute('aria-valuenow'));
+  expect(reached).not.toBe(35);
+  await expect.poll(() => demoBrightness(page)).toBe(reached);
+  await page.mouse.up();
 });
 
 test('the ambience page of a Norvik 2 opens the vent chosen and keeps it once the chair has answered', async ({

@@ -96,6 +96,12 @@ export function KelvraSlider({
     last.current = next;
     if (next !== value) onChanged(next);
   };
+  const end = () => {
+    if (!dragging.current) return;
+    dragging.current = false;
+    setPressed(false);
+    onChangeEnd?.(last.current);
+  };
   return (
     <div
       ref={track}
@@ -115,12 +121,10 @@ export function KelvraSlider({
       onPointerMove={(event) => {
         if (dragging.current) move(event);
       }}
-      onPointerUp={() => {
-        if (!dragging.current) return;
-        dragging.current = false;
-        setPressed(false);
-        onChangeEnd?.(last.current);
-      }}
+      onPointerUp={end}
+      // A touch the page takes over for scrolling ends the change too: the value it reached stays on
+      // screen, so it is reported as the final one.
+      onPointerCancel={end}
       onKeyDown={(event) => {
         const direction = keySteps[event.key];
         if (direction === undefined || !(max > min)) return;
