@@ -57,3 +57,35 @@ describe('a name that scrolls on a timed cycle', () => {
     }
   });
 });
+
+describe('a line at its steady speed', () => {
+  it('scrolls 150 wide in a box of 100 by 50 px in 1,000 ms, waits 750 ms at the end, jumps back and runs again', () => {
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(150);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+    render(<MarqueeText text="A name too long for its box" />);
+    const style = () => screen.getByText('A name too long for its box').style;
+    const steps: readonly [number, string, string][] = [
+      [16, 'translateX(-50px)', 'transform 1000ms linear'],
+      [1749, 'translateX(-50px)', 'transform 1000ms linear'],
+      [1, 'translateX(0px)', 'none'],
+      [16, 'translateX(-50px)', 'transform 1000ms linear'],
+    ];
+    for (const [ms, transform, transition] of steps) {
+      act(() => vi.advanceTimersByTime(ms));
+      expect([style().transform, style().transition]).toEqual([transform, transition]);
+    }
+  });
+
+  it('stands still with an ellipsis when the line fits its box', () => {
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(100);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+    render(<MarqueeText text="A name that fits" />);
+    act(() => vi.advanceTimersByTime(5000));
+    const style = screen.getByText('A name that fits').style;
+    expect([style.transform, style.transition, style.textOverflow]).toEqual([
+      'translateX(0px)',
+      'none',
+      'ellipsis',
+    ]);
+  });
+});
