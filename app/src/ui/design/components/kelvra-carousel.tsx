@@ -63,12 +63,13 @@ function CarouselCard({
       <KelvraImage.cachedProvider provider={item.cardImage} width={width} height={height} />
       <span
         aria-hidden="true"
+        data-part="carousel-shade"
         style={{
           position: 'absolute',
           left: 0,
           right: 0,
           bottom: 0,
-          height: '100px',
+          height: `${100 * factor}px`,
           background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0), rgb(0, 0, 0))',
         }}
       />

@@ -59,7 +59,7 @@ describe('cards, dividers and the expansion tile', () => {
 });
 
 describe('KelvraCarouselWithIndicator', () => {
-  it('shows one card and one dot for one item, its card 403.5 × 502.5 on a tablet', () => {
+  it('shows one card and one dot for one item, its card 403.5 × 502.5 with a shade 150 high on a tablet', () => {
     const onPressed = vi.fn();
     const { container } = render(
       themed(
@@ -69,7 +69,12 @@ describe('KelvraCarouselWithIndicator', () => {
     );
     const cards = container.querySelectorAll<HTMLElement>('[data-part="carousel-card"]');
     expect(cards).toHaveLength(1);
-    expect([cards[0].style.width, cards[0].style.height]).toEqual(['403.5px', '502.5px']);
+    const shade = cards[0].querySelector<HTMLElement>('[data-part="carousel-shade"]');
+    expect([cards[0].style.width, cards[0].style.height, shade?.style.height]).toEqual([
+      '403.5px',
+      '502.5px',
+      '150px',
+    ]);
     expect(container.querySelectorAll('[data-part="page-dot"]')).toHaveLength(1);
     fireEvent.click(cards[0]);
     expect(onPressed).toHaveBeenCalled();
