@@ -101,16 +101,21 @@ function LoadingPlaceholder({
         }
       </style>
       {children}
+      {/* The shimmer paints the whole box in its base colour, with the white highlight sweeping over it. */}
       <div
         aria-hidden="true"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: `linear-gradient(to right, ${scheme.grey200.css}, ${scheme.white.css}, ${scheme.grey200.css})`,
-          opacity: 0.6,
-          animation: 'kelvra-shimmer 1.5s linear infinite',
-        }}
-      />
+        data-part="image-shimmer"
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: scheme.grey200.css }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: `linear-gradient(to right, ${scheme.grey200.css}, ${scheme.white.css}, ${scheme.grey200.css})`,
+            animation: 'kelvra-shimmer 1.5s linear infinite',
+          }}
+        />
+      </div>
     </div>
   );
 }
@@ -203,6 +208,13 @@ function ImageView({
         overflow: 'hidden',
         cursor: onTap ? 'pointer' : undefined,
         maxWidth: '100%',
+        // A placeholder of a picture given no size takes the room its parent allows, not its icon's.
+        ...(state === 'shown'
+          ? {}
+          : {
+              width: width === undefined ? '100%' : undefined,
+              height: height === undefined ? '100%' : undefined,
+            }),
       }}
     >
       {/* The picture keeps its place in the tree while it loads, so finishing never loads it again. */}

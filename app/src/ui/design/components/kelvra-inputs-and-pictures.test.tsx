@@ -118,6 +118,34 @@ describe('KelvraImage', () => {
     expect((container.querySelector('[data-state]') as HTMLElement).style.borderRadius).toBe('12px');
   });
 
+  it('shimmers in grey 200 with a white highlight while loading, and without a size its boxes fill the parent', () => {
+    const { container } = render(
+      inAppFrame(
+        <div style={{ width: 300, height: 200 }}>
+          <KelvraImage.network url="https://example.invalid/p.png" fit="cover" />
+        </div>,
+      ),
+    );
+    const shimmer = container.querySelector('[data-part="image-shimmer"]') as HTMLElement;
+    const sweep = shimmer.firstElementChild as HTMLElement;
+    const { grey200, white } = KelvraColorScheme.light;
+    expect([shimmer.style.backgroundColor, sweep.style.background, sweep.style.animation]).toEqual([
+      grey200.css,
+      `linear-gradient(to right, ${grey200.css}, ${white.css}, ${grey200.css})`,
+      'kelvra-shimmer 1.5s linear infinite',
+    ]);
+    const view = container.querySelector('[data-state]') as HTMLElement;
+    expect([view.style.width, view.style.height]).toEqual(['100%', '100%']);
+    fireEvent.error(container.querySelector('img') as HTMLImageElement);
+    const box = container.querySelector('[data-part="image-error"]') as HTMLElement;
+    expect([view.style.width, view.style.height, box.style.width, box.style.height]).toEqual([
+      '100%',
+      '100%',
+      '100%',
+      '100%',
+    ]);
+  });
+
   it('decodes a cached asset at its size in device pixels and only that form takes taps', () => {
     const ratio = window.devicePixelRatio;
     Object.defineProperty(window, 'devicePixelRatio', { value: 2.75, configurable: true });
