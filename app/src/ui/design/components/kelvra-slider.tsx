@@ -4,7 +4,9 @@ import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from
 
 /**
  * Where a marker sits on the track, as a fraction from its left end: (marker − min) ÷ (max − min), kept
- * on the track; none when the range is empty.
+ * on the track; none when the range is empty. Measured from the minimum as the thumb is, so that a
+ * marker stays under the thumb at its own value on a range that does not start at 0 (marker ÷ max
+ * would put it off the value it names there).
  */
 export function markerFraction(marker: number, min: number, max: number): number | undefined {
   if (!(max > min)) return undefined;
