@@ -62,11 +62,12 @@ describe('KelvraButton', () => {
     },
   );
 
-  it('fills a large button across its parent, 84 high on a tablet', () => {
-    render(themed(<KelvraButton.primary label="Go" size="large" onPressed={() => {}} />, 800));
+  it('fills a large button across its parent, 84 high on a tablet, its icon 8 clear of the label', () => {
+    render(themed(<KelvraButton.primary label="Go" icon={0xe8a1} size="large" onPressed={() => {}} />, 800));
     const button = screen.getByRole('button', { name: 'Go' });
     expect(button.style.width).toBe('100%');
     expect(button.style.minHeight).toBe('84px');
+    expect(button.style.gap).toBe('8px');
   });
 
   it('shows the 30 % colours and ignores taps when disabled or without a handler', () => {

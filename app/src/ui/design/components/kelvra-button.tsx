@@ -138,6 +138,8 @@ function ButtonBase({
       style={{
         ...reset,
         ...textTheme.labelLarge?.css,
+        // The toolkit's buttons keep their icon 8 clear of the label.
+        gap: icon === undefined ? 0 : '8px',
         color: foreground.css,
         backgroundColor: background.css,
         border,
