@@ -23,10 +23,11 @@ test('two Fenjo Sync and a Miravel Sync make a combo: the Fenjo Sync is chosen, 
   await page.getByRole('tab', { name: 'Products' }).click();
   await expect(page.getByTestId('massage-tile-5330-SG-000002')).toBeVisible({ timeout: 30_000 });
   // Products that can be combined bring the day's suggestion, whose button offers the combination.
-  await page
-    .getByRole('dialog', { name: 'corvanaSuggestion' })
-    .getByRole('button', { name: 'Add Product' })
-    .click();
+  const suggestion = page.getByRole('dialog', { name: 'corvanaSuggestion' });
+  // On a phone its bubble takes the screen's width, 16 clear of either edge.
+  const bubble = await suggestion.getByTestId('corvanaSuggestionBubble').boundingBox();
+  expect(bubble && [Math.round(bubble.x), Math.round(bubble.x + bubble.width)]).toEqual([16, 374]);
+  await suggestion.getByRole('button', { name: 'Add Product' }).click();
   await page.getByRole('button', { name: 'Combine Products' }).click();
 
   await expect(page.getByRole('heading', { name: 'Choose a Combo' })).toBeVisible();

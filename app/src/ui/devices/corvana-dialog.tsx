@@ -105,7 +105,8 @@ function BaseDialog({
           pointerEvents: 'none',
         }}
       >
-        <div style={{ pointerEvents: 'auto', maxWidth: '100%' }}>{children}</div>
+        {/* The row spans the screen, so a bubble can take its width; only what it draws takes taps. */}
+        <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>{children}</div>
         <span style={{ height: '24px' }} />
         <div style={{ pointerEvents: 'auto' }}>
           <ResponsiveFloatingButtonBase>
@@ -141,6 +142,7 @@ function MultipleActionButton({
     <div style={{ paddingRight: compact ? 0 : '48px' }}>
       <div
         style={{
+          pointerEvents: 'auto',
           width: `${185 * factor}px`,
           height: `${100 * factor}px`,
           backgroundColor: palette.neutral900.css,
@@ -169,15 +171,28 @@ function CorvanaSuggestionChatBubble({ onClose }: { readonly onClose: () => void
   const textTheme = useResponsiveTextTheme();
   const scheme = useKelvraTheme().colorScheme;
   return (
+    // Full width on phones; on wider windows at most 500 wide, 64 clear of the right edge.
     <div
       style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        justifyContent: 'flex-end',
         paddingLeft: '16px',
         paddingRight: compact ? 0 : '64px',
-        maxWidth: compact ? undefined : '500px',
       }}
     >
-      <div style={{ filter: 'drop-shadow(0 0 7.5px rgba(81, 66, 68, 0.3))' }}>
-        <ChatBubble radius={12} tailSize={20} tailOffset={9} padding={16}>
+      <div
+        data-testid="corvanaSuggestionBubble"
+        style={{
+          pointerEvents: 'auto',
+          flex: 1,
+          minWidth: 0,
+          maxWidth: compact ? undefined : '500px',
+          filter: 'drop-shadow(0 0 7.5px rgba(81, 66, 68, 0.3))',
+        }}
+      >
+        <ChatBubble radius={12} tailSize={20} tailOffset={9} padding={16} fill>
           <div>
             <div style={{ display: 'flex', alignItems: 'center' }}>
               <IconGlyph

@@ -91,6 +91,8 @@ export interface ChatBubbleProps {
   readonly flipped?: boolean;
   /** Space between the bubble's edge and its content. */
   readonly padding?: number;
+  /** Takes the full width of its box instead of its content's. */
+  readonly fill?: boolean;
   readonly children: ReactNode;
   readonly testId?: string;
 }
@@ -103,6 +105,7 @@ export function ChatBubble({
   hasShadow = false,
   flipped = false,
   padding = 12,
+  fill = false,
   children,
   testId,
 }: ChatBubbleProps) {
@@ -116,7 +119,12 @@ export function ChatBubble({
     flipped,
   });
   return (
-    <CustomPaint painter={painter} testId={testId} bleed={tailSize + 4} style={{ display: 'inline-block' }}>
+    <CustomPaint
+      painter={painter}
+      testId={testId}
+      bleed={tailSize + 4}
+      style={fill ? { display: 'block', width: '100%' } : { display: 'inline-block' }}
+    >
       <div style={{ padding }}>{children}</div>
     </CustomPaint>
   );
