@@ -145,3 +145,45 @@ test('with four products or more the admin confirms on a page of its own, which 
   await expect(solvey).toHaveCount(0);
   await expect(devices.getByTestId('massage-tile-4405SG0000001')).toBeVisible();
 });
+
+test('a deletion the service refuses keeps the combo: a server failure says so, a refusal of its own kind says nothing', async ({
+  page,
+}) => {
+  await startDemo(page, ['zephrinSyncPaired', 'fenjoSync', 'miravelSync', 'tinkra2Combo']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const devices = page.getByTestId('DevicesPage');
+  const combo = devices.locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' });
+  await expect(combo).toBeVisible({ timeout: 30_000 });
+  const comboId = (await combo.getAttribute('data-testid'))?.replace('massage-tile-', '') ?? '';
+  const refuseDeletion = (failure: object) =>
+    page.evaluate(
+      ({ path, answer }) => {
+        const demo = globalThis as unknown as {
+          kelvraDemoCombos: { refuse(method: string, path: string, failure: object): void };
+        };
+        demo.kelvraDemoCombos.refuse('DELETE', path, answer);
+      },
+      { path: `/corvana/api/v1.0/devicecombos/${comboId}`, answer: failure },
+    );
+  const deleteTheCombo = async () => {
+    await devices.getByTestId('DevicesPageAppbarEditIcon').click();
+    await combo.click();
+    await devices.getByTestId('DevicesPageDeleteButton').click();
+    await page.locator('[data-dialog="deleteSingleProduct"]').getByRole('button', { name: 'Remove' }).click();
+  };
+
+  await refuseDeletion({ httpStatus: 500, resultCode: 12000, detail: 'No' });
+  await deleteTheCombo();
+  const serverError = page.locator('[data-dialog="internalServerError"]');
+  await expect(serverError).toBeVisible();
+  await expect(devices.getByTestId('DevicesPageAppbarEditIcon')).toBeVisible();
+  await serverError.getByRole('button').first().click();
+  await expect(serverError).toHaveCount(0);
+
+  // A refusal that is neither the network nor the server's fault ends the run without a notice.
+  await refuseDeletion({ resultCode: 91000, detail: 'No' });
+  await deleteTheCombo();
+  await expect(devices.getByTestId('DevicesPageAppbarEditIcon')).toBeVisible();
+  await expect(combo).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

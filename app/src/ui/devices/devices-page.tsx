@@ -22,6 +22,7 @@ import {
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import type { DialogPresenter } from '../dialogs/dialog-host';
 import { useDialogHost } from '../dialogs/dialog-host';
+import { LegacyHudOverlay } from '../dialogs/legacy-hud-overlay';
 import { useDependency } from '../hooks/dependency-scope';
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import { useSelector } from '../hooks/use-selector';
@@ -32,7 +33,6 @@ import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { ChatBubble } from '../widgets/chat-bubble';
 import { ScaffoldInsets } from '../widgets/scaffold-insets';
 import { type AddButtonPlace, CorvanaDialog } from './corvana-dialog';
-import { DeviceListDialogs } from './device-list-dialogs';
 import { DeviceTileRegistry } from './device-tile-registry';
 import { type DevicesPageActions, DevicesViewModel } from './devices-view-model';
 import { DeleteFloatingButton, KelvraFloatingActionButton } from './kelvra-floating-action-button';
@@ -123,14 +123,7 @@ function pageActions(
         AppRoute.devices.adminRemoveMultipleDevicesPage.name,
         new AdminRemoveMultipleDevicesArgs(products),
       ),
-    withLoading: async (work) => {
-      try {
-        await dialogs.showLoading(work);
-      } catch (error) {
-        logger.error('Failed to delete the selection', error);
-        await DeviceListDialogs.backendFailure(context, error);
-      }
-    },
+    withLoading: (work) => LegacyHudOverlay.backendLoading(context, work),
   };
 }
 
