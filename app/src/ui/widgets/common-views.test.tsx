@@ -6,6 +6,7 @@ import { IconWithBackground as ProductIconWithBackground } from '#/subapp/shared
 import { ToggleResetRollerButton } from '#/subapp/shared/dashboard/dashboard-image-and-buttons';
 import { Color } from '../design/colors/color';
 import { GradientView, IconWithBackground, UserAvatar } from '../design/components/decorated-icons';
+import { IconGlyph } from '../design/icons/icon-glyph';
 import { inAppFrame } from '../testing/in-app-frame';
 import { SliderIndicator } from '../tutorials/slider-indicator';
 import { CircleButton } from './button/circle-button';
@@ -168,6 +169,26 @@ describe('small data views', () => {
       vi.restoreAllMocks();
     },
   );
+
+  it('fills a glyph in a gradient view with the blue-to-violet gradient over the glyph, not the see-through text colour', () => {
+    render(
+      <GradientView>
+        <IconGlyph codePoint={0xe84e} size={24} />
+      </GradientView>,
+    );
+    const fill = document.querySelector('[data-glyph="e84e"] svg')?.getAttribute('fill') ?? '';
+    const id = /^url\(#(.+)\)$/.exec(fill)?.[1];
+    const gradient = id ? document.getElementById(id) : null;
+    expect(gradient?.tagName.toLowerCase()).toBe('lineargradient');
+    expect(
+      [...(gradient?.querySelectorAll('stop') ?? [])].map((stop) => stop.getAttribute('stop-color')),
+    ).toEqual(['#4faae5', '#4f9aff', '#a298dc']);
+    expect(['x1', 'y1', 'x2', 'y2'].map((end) => gradient?.getAttribute(end))).toEqual(['0', '0', '1', '1']);
+    // Outside a gradient view a glyph keeps its own colour.
+    cleanup();
+    render(<IconGlyph codePoint={0xe84e} size={24} />);
+    expect(document.querySelector('[data-glyph="e84e"] svg')?.getAttribute('fill')).toBe('currentColor');
+  });
 
   it('swings a spinning icon past a full turn early in each second, as the elastic curve overshoots', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });

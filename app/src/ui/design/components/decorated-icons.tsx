@@ -1,8 +1,9 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { Color } from '../colors/color';
-import { IconGlyph } from '../icons/icon-glyph';
+import { GlyphPaintContext, IconGlyph } from '../icons/icon-glyph';
 
-const gradientViewStops = '#4faae5, #4f9aff, #a298dc';
+const gradientViewColorList = ['#4faae5', '#4f9aff', '#a298dc'] as const;
+const gradientViewStops = gradientViewColorList.join(', ');
 
 /** The text and icon tint: blue to violet, top left to bottom right. */
 export const gradientViewColors = `linear-gradient(to bottom right, ${gradientViewStops})`;
@@ -17,8 +18,12 @@ function cornerToCornerAngle(width: number, height: number): number {
   return (Math.atan2(width, -height) * 180) / Math.PI;
 }
 
-/** Its child's visible pixels take the blue-to-violet gradient (for gradient texts and glyphs). */
+/**
+ * Its child's visible pixels take the blue-to-violet gradient (for gradient texts and glyphs): texts
+ * through the background clipped to them, glyphs through a gradient fill over each glyph's own box.
+ */
 export function GradientView({ children }: { readonly children: ReactNode }) {
+  const glyphFill = `gradient-view-${useId().replace(/[^\w-]/g, '')}`;
   const box = useRef<HTMLSpanElement>(null);
   const [angle, setAngle] = useState(135);
   useLayoutEffect(() => {
@@ -44,7 +49,16 @@ export function GradientView({ children }: { readonly children: ReactNode }) {
         WebkitTextFillColor: 'transparent',
       }}
     >
-      {children}
+      <svg aria-hidden="true" width={0} height={0} style={{ position: 'absolute' }}>
+        <defs>
+          <linearGradient id={glyphFill} x1="0" y1="0" x2="1" y2="1">
+            {gradientViewColorList.map((color, i) => (
+              <stop key={color} offset={i / (gradientViewColorList.length - 1)} stopColor={color} />
+            ))}
+          </linearGradient>
+        </defs>
+      </svg>
+      <GlyphPaintContext value={glyphFill}>{children}</GlyphPaintContext>
     </span>
   );
 }

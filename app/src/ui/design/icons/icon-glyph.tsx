@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useSyncExternalStore } from 'react';
+import { type CSSProperties, createContext, useContext, useEffect, useSyncExternalStore } from 'react';
 import { getLogger } from '#/utils/logger';
 import { firstPageGlyphPaths } from './icon-glyph-paths-first';
 
@@ -32,6 +32,12 @@ function changed(): void {
   version += 1;
   for (const listener of [...listeners]) listener();
 }
+
+/**
+ * The id of an SVG paint server on the page (a gradient) that the glyphs below fill themselves with in
+ * place of their colour: a glyph is a shape, not text, so a gradient clipped to text leaves it unpainted.
+ */
+export const GlyphPaintContext = createContext<string | undefined>(undefined);
 
 /** Hands the glyphs over that a page's chunk brings with it (the login pages' sign-in glyphs). */
 export function registerIconGlyphs(table: ReadonlyMap<number, string>): void {
@@ -68,6 +74,7 @@ const tablesVersion = () => version;
 /** One glyph of the app's icon set, drawn as SVG in the current colour; decorative, so hidden from screen readers. */
 export function IconGlyph({ codePoint, size, color, style, picture }: IconGlyphProps) {
   useSyncExternalStore(subscribe, tablesVersion, tablesVersion);
+  const paint = useContext(GlyphPaintContext);
   const loaded = otherGlyphs !== undefined;
   const path =
     picture ?? firstPageGlyphPaths.get(codePoint) ?? registered.get(codePoint) ?? otherGlyphs?.get(codePoint);
@@ -99,7 +106,7 @@ export function IconGlyph({ codePoint, size, color, style, picture }: IconGlyphP
         viewBox="0 0 24 24"
         width="100%"
         height="100%"
-        fill="currentColor"
+        fill={paint === undefined ? 'currentColor' : `url(#${paint})`}
         style={{ display: 'block' }}
       >
         {pending ? null : <path d={path ?? placeholder} opacity={path === undefined ? 0.4 : undefined} />}
