@@ -99,6 +99,26 @@ test('the music list opens from the dashboard; a chosen track plays on the music
   // The marker is a small square in the middle of the 72-point thumbnail.
   const coverBox = await cover.boundingBox();
   expect(coverBox && [coverBox.width, coverBox.height]).toEqual([24, 24]);
+
+  // A drag up the list raises its sheet from 0.4 to 0.92 of the screen, a drag down lowers it again.
+  const sheet = page.locator('[data-part="draggable-sheet"]');
+  await expect(sheet).toHaveAttribute('data-size', '0.40');
+  const listBox = await list.boundingBox();
+  if (!listBox) throw new Error('The music list is not on the screen');
+  const x = listBox.x + listBox.width / 2;
+  await page.mouse.move(x, 800);
+  await page.mouse.down();
+  await page.mouse.move(x, 600, { steps: 4 });
+  await page.mouse.move(x, 300, { steps: 4 });
+  await page.mouse.up();
+  await expect(sheet).toHaveAttribute('data-size', '0.92');
+  await expect(list).toBeVisible();
+  await page.mouse.move(x, 200);
+  await page.mouse.down();
+  await page.mouse.move(x, 450, { steps: 4 });
+  await page.mouse.move(x, 600, { steps: 4 });
+  await page.mouse.up();
+  await expect(sheet).toHaveAttribute('data-size', '0.40');
 });
 
 test('the speaker button pairs the chair speaker through the phone settings, and dropping it shows its snack bar', async ({

@@ -4,6 +4,8 @@ import type { DialogPresenter } from './dialog-host';
 
 /** The largest share of the screen's height the sheet takes. */
 const draggableSheetMaxSize = 0.92;
+/** How far a finger moves on the content before it counts as a drag. */
+const dragSlop = 8;
 
 /** The snap size nearest a released size; below half the smallest one the sheet closes (none). */
 function snapSheetSize(size: number, sizes: readonly number[]): number | undefined {
@@ -40,12 +42,48 @@ function DraggableSheet({
     const next = start.current.size - (event.clientY - start.current.y) / height();
     setSize(Math.min(draggableSheetMaxSize, Math.max(0, next)));
   };
-  const onPointerUp = () => {
-    start.current = undefined;
+  const release = () => {
     setDragging(false);
     const snapped = snapSheetSize(size, sizes);
     if (snapped === undefined) close();
     else setSize(snapped);
+  };
+  const onPointerUp = () => {
+    start.current = undefined;
+    release();
+  };
+  // The content drags the sheet as its handle does: up until the sheet is at its largest, down while
+  // the content is scrolled to its top; past that the content scrolls.
+  const contentDrag = useRef<{ y: number; size: number; resizing: boolean } | undefined>(undefined);
+  const resized = useRef(false);
+  const onContentPointerDown = (event: PointerEvent<HTMLElement>) => {
+    contentDrag.current = { y: event.clientY, size, resizing: false };
+    resized.current = false;
+  };
+  const onContentPointerMove = (event: PointerEvent<HTMLElement>) => {
+    const drag = contentDrag.current;
+    if (!drag) return;
+    const delta = event.clientY - drag.y;
+    if (!drag.resizing) {
+      if (Math.abs(delta) < dragSlop) return;
+      const atTop = (scroller.current?.scrollTop ?? 0) <= 0;
+      if (!(delta < 0 ? drag.size < draggableSheetMaxSize : atTop)) {
+        contentDrag.current = undefined;
+        return;
+      }
+      contentDrag.current = { ...drag, resizing: true };
+      resized.current = true;
+      setDragging(true);
+      // A mouse drag would otherwise select the rows' text it passes over.
+      window.getSelection()?.removeAllRanges();
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    setSize(Math.min(draggableSheetMaxSize, Math.max(0, drag.size - delta / height())));
+  };
+  const onContentPointerUp = () => {
+    const drag = contentDrag.current;
+    contentDrag.current = undefined;
+    if (drag?.resizing) release();
   };
   return (
     <div data-part="draggable-sheet-layer" style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
@@ -97,7 +135,29 @@ function DraggableSheet({
             }}
           />
         </button>
-        <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div
+          ref={scroller}
+          data-part="draggable-sheet-content"
+          onPointerDown={onContentPointerDown}
+          onPointerMove={onContentPointerMove}
+          onPointerUp={onContentPointerUp}
+          onPointerCancel={onContentPointerUp}
+          onClickCapture={(event) => {
+            // The release of a drag that moved the sheet is no tap on the row under it.
+            if (!resized.current) return;
+            resized.current = false;
+            event.stopPropagation();
+            event.preventDefault();
+          }}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            userSelect: dragging ? 'none' : undefined,
+            // Below its largest size a drag on the content moves the sheet, not the list.
+            touchAction: size < draggableSheetMaxSize ? 'none' : 'pan-y',
+          }}
+        >
           {builder(scroller)}
         </div>
       </div>

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RouteChangeRepository } from '#/repository/route-change-repository';
 import { ArvoAppRouteList } from '../widgets/bottom-control-bar/route-config/bottom-control-bar-route-lists';
 import { renderDialogHost } from './dialog-test-fixture';
+import { showDraggableModalBottomSheet } from './draggable-modal-bottom-sheet';
 import { KelvraPersistentBottomSheetController, showKelvraModalBottomSheet } from './kelvra-bottom-sheet';
 import { showKelvraDatePicker } from './kelvra-date-picker';
 import {
@@ -127,6 +128,36 @@ describe('modal sheet and date picker', () => {
     await act(async () => vi.advanceTimersByTime(250));
     expect(await shown).toBe(false);
     expect(screen.queryByText('songs')).toBeNull();
+  });
+
+  it('grows the draggable sheet by a drag up its content without tapping the row, and shrinks it by a drag down', () => {
+    const { dialogs } = renderDialogHost();
+    const onRow = vi.fn();
+    act(() => {
+      void showDraggableModalBottomSheet(dialogs, () => (
+        <button type="button" onClick={onRow}>
+          track
+        </button>
+      ));
+    });
+    const sheet = screen.getByRole('dialog');
+    const row = screen.getByRole('button', { name: 'track' });
+    const height = window.innerHeight;
+    const drag = (from: number, by: number) => {
+      fireEvent.pointerDown(row, { clientY: from });
+      fireEvent.pointerMove(row, { clientY: from + by / 2 });
+      fireEvent.pointerMove(row, { clientY: from + by });
+      fireEvent.pointerUp(row, { clientY: from + by });
+      fireEvent.click(row);
+    };
+    expect(sheet.dataset.size).toBe('0.40');
+    drag(height * 0.9, -height * 0.6);
+    expect([sheet.dataset.size, onRow.mock.calls.length]).toEqual(['0.92', 0]);
+    drag(height * 0.1, height * 0.45);
+    expect([sheet.dataset.size, onRow.mock.calls.length]).toEqual(['0.40', 0]);
+    // A tap is still a tap.
+    drag(height * 0.8, 2);
+    expect([sheet.dataset.size, onRow.mock.calls.length]).toEqual(['0.40', 1]);
   });
 
   it('opens the date picker on today and yields no date when dismissed', async () => {
