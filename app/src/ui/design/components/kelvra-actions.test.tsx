@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '../../testing/in-app-frame';
 import { KelvraColorScheme } from '../colors/kelvra-color-scheme';
+import { KelvraThemeWrapper } from '../theme/kelvra-theme-wrapper';
 import { KelvraButton } from './kelvra-button';
 import { KelvraIconButton } from './kelvra-icon-button';
 import { clampTabIndex, KelvraTabToggleButton } from './kelvra-tab-toggle-button';
@@ -93,6 +94,20 @@ describe('KelvraButton', () => {
       .closest('[data-part="concave-outer"]') as HTMLElement;
     expect(pop.style.opacity).toBe('0.3');
   });
+
+  it.each([
+    ['the design system’s', false, true, scheme.grey500],
+    ['the design system’s', false, false, scheme.grey500.step(30)],
+    ['the established screens’', true, true, scheme.orange],
+    ['the established screens’', true, false, scheme.orange.step(30)],
+  ] as const)(
+    'draws a text button in %s text-button colours (wrapped %s, enabled %s)',
+    (_, wrapped, enabled, color) => {
+      const button = <KelvraButton.text label="Skip" isEnabled={enabled} onPressed={() => {}} />;
+      render(themed(wrapped ? <KelvraThemeWrapper>{button}</KelvraThemeWrapper> : button));
+      expect(screen.getByRole('button', { name: 'Skip' }).style.color).toBe(color.css);
+    },
+  );
 
   it('keeps a decorative button at least 32 high whatever its size', () => {
     render(themed(<KelvraButton.decorative label="Tag" size="large" onPressed={() => {}} />));

@@ -1,9 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Color } from '../colors/color';
 import type { KelvraColorScheme } from '../colors/kelvra-color-scheme';
-import { AppStyleGuide } from '../theme/app-style-guide';
 import { shadowsCss } from '../theme/kelvra-elevation';
-import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../theme/theme-hooks';
+import {
+  useColorScheme,
+  useMaterialTheme,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+} from '../theme/theme-hooks';
 import { useKelvraClickThrottle } from './kelvra-click-throttle';
 import { KelvraIcon } from './kelvra-icon';
 import { KelvraText } from './kelvra-text';
@@ -86,6 +90,9 @@ function ButtonBase({
   const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
+  // The text type draws in the text-button colours of the theme in effect: the design system's on the
+  // newer pages, the established screens' own where a page applies their theme.
+  const textButtonStyle = useMaterialTheme().textButtonTheme;
   const handler = useKelvraClickThrottle(isEnabled ? props.onPressed : undefined, isThrottling);
   const enabled = isEnabled && props.onPressed !== undefined;
   if (type === 'popOut') return <PopOutButton props={props} onTap={enabled ? handler : undefined} />;
@@ -113,9 +120,8 @@ function ButtonBase({
       foreground = enabled ? scheme.orange : at30(scheme.orange);
       break;
     default: {
-      const textStyle = AppStyleGuide.textButtonTheme;
-      foreground =
-        (enabled ? textStyle.foregroundColor : textStyle.disabledForegroundColor) ?? scheme.grey500;
+      const color = textButtonStyle.foregroundColor ?? scheme.grey500;
+      foreground = enabled ? color : (textButtonStyle.disabledForegroundColor ?? at30(color));
     }
   }
   const decorative = type === 'decorative';
