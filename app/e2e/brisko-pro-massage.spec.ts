@@ -169,6 +169,25 @@ test('a running Brisko Pro program’s own pages: its details without a start, t
   await ongoing.getByRole('button', { name: 'Warm Air', exact: true }).click();
   const adjustment = page.getByTestId('brisko-auto-massage-adjustment');
   await expect(adjustment.getByTestId('brisko-warm-air')).toBeVisible();
+  // Slid open, the sheet fills the room under the app bar: its handle and the card's title stay in sight.
+  const sheet = adjustment.getByTestId('SlidingUpPanel');
+  const closed = await sheet.boundingBox();
+  if (!closed) throw new Error('no sheet');
+  await page.mouse.move(closed.x + closed.width / 2, closed.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(closed.x + closed.width / 2, 40, { steps: 50 });
+  await page.mouse.up();
+  const appBarBottom = await adjustment.evaluate(
+    (element) => element.firstElementChild?.getBoundingClientRect().bottom,
+  );
+  await expect.poll(async () => (await sheet.boundingBox())?.y).toBe(appBarBottom);
+  await expect(adjustment.getByTestId('brisko-warm-air').getByText('Back', { exact: true })).toBeInViewport();
+  // Slid shut again, it leaves the body map's buttons free.
+  await page.mouse.move(closed.x + closed.width / 2, (appBarBottom ?? 0) + 40);
+  await page.mouse.down();
+  await page.mouse.move(closed.x + closed.width / 2, closed.y + 300, { steps: 50 });
+  await page.mouse.up();
+  await expect.poll(async () => (await sheet.boundingBox())?.y).toBe(closed.y);
   await adjustment.getByRole('button', { name: 'Warm Air', exact: true }).click();
   await expect(adjustment).toHaveCount(0);
   await expect(page).toHaveURL(/\/autoMassageOngoingPage$/);

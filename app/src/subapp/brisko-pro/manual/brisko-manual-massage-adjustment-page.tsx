@@ -11,9 +11,9 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { KelvraToggleButton } from '#/ui/widgets/kelvra-toggle-button';
 import { MassageBodyWidget } from '#/ui/widgets/massage/massage-body-widget';
 import { MassagePartWidget } from '#/ui/widgets/massage/massage-part-widget';
-import { SlidingUpPanel } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
 import { BriskoTheme } from '../../shared/theme/brisko-theme';
 import { useBriskoConnection } from '../brisko-app-wrapper';
+import { BriskoAdjustmentSheet } from '../massage-ongoing/brisko-adjustment-sheet';
 import { BriskoStopMassageButton, useMassageEndWatcher } from '../massage-ongoing/brisko-auto-massage-pages';
 import { BriskoShoulderPosition } from '../models/brisko-chair-position';
 import {
@@ -53,20 +53,15 @@ export function BriskoManualMassageAdjustmentPage() {
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <KelvraAppBar actions={[<BriskoStopMassageButton key="stop" connection={connection} />]} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <SlidingUpPanel
-          minHeight={Math.round(window.innerHeight * 0.4)}
-          maxHeight={window.innerHeight}
-          boxShadow="0 0 8px rgba(0, 0, 0, 0.25)"
-          body={<PanelBody model={model} shoulder={args.adjustShoulderViewModel} />}
-          panel={
-            <div style={{ padding: '4px 16px 32px' }}>
-              <DragIndicator />
-              <BriskoManualMassageAdjustmentPanel model={model} />
-            </div>
-          }
-        />
-      </div>
+      <BriskoAdjustmentSheet
+        body={<PanelBody model={model} shoulder={args.adjustShoulderViewModel} />}
+        panel={
+          <div style={{ padding: '4px 16px 32px' }}>
+            <DragIndicator />
+            <BriskoManualMassageAdjustmentPanel model={model} />
+          </div>
+        }
+      />
     </div>
   );
 }

@@ -14,7 +14,6 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { MassageBodyWidget } from '#/ui/widgets/massage/massage-body-widget';
 import type { MassagePart } from '#/ui/widgets/massage/massage-part';
 import { MassagePartWidget } from '#/ui/widgets/massage/massage-part-widget';
-import { SlidingUpPanel } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
 import { getLogger } from '#/utils/logger';
 import { BriskoTheme } from '../../shared/theme/brisko-theme';
 import { useBrisko, useBriskoConnection } from '../brisko-app-wrapper';
@@ -31,6 +30,7 @@ import {
   BriskoShoulderPositionAdjustmentPageRouteArgs,
 } from '../route/brisko-pro-route-args';
 import { BriskoAdjustShoulderViewModel } from '../smart-shoulder/brisko-adjust-shoulder-view-model';
+import { BriskoAdjustmentSheet } from './brisko-adjustment-sheet';
 import {
   BriskoAutoMassageOngoingViewModel,
   BriskoMassageOngoingViewModel,
@@ -334,10 +334,7 @@ export function BriskoAutoMassageAdjustmentPage() {
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <KelvraAppBar actions={[<BriskoStopMassageButton key="stop" connection={connection} />]} />
-      <SlidingUpPanel
-        minHeight={Math.round(window.innerHeight * 0.4)}
-        maxHeight={window.innerHeight}
-        boxShadow="0 0 8px rgba(0, 0, 0, 0.25)"
+      <BriskoAdjustmentSheet
         body={
           <div style={{ paddingTop: 16 }}>
             <AutoBody
