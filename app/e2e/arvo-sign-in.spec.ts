@@ -86,7 +86,11 @@ test('the demo account signs in with the code of its e-mail address and lands on
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   await page.getByTestId('userIdInput').locator('input').fill('demo@kelvra.test');
-  await page.getByTestId('tosAgreement').click();
+  // The agreement's box is ringed, then filled, in the dark brown of the texts.
+  const agreement = page.getByTestId('tosAgreement');
+  await expect(agreement).toHaveCSS('border-top-color', 'rgb(81, 66, 68)');
+  await agreement.click();
+  await expect(agreement).toHaveCSS('background-color', 'rgb(81, 66, 68)');
   await page.getByTestId('arvoLoginButton').click();
   await enterDemoCode(page);
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });

@@ -32,7 +32,7 @@ export function ArvoTosAgreement({
       <KelvraCheckbox
         value={value}
         onChanged={onChanged}
-        color={palette.orange}
+        color={palette.neutral900}
         label={texts.account_Agree}
         testId="tosAgreement"
       />
