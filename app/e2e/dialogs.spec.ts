@@ -123,6 +123,29 @@ test('with the phone’s Bluetooth off, tapping the platform chair’s tile asks
   expect(errors).toEqual([]);
 });
 
+test('in a tablet’s window the Bluetooth dialog’s banner grows with the card to fill its 180 square', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.bluetooth', 'off'));
+  await signIn(page);
+  await openDevicesTab(page);
+
+  await page.getByRole('button', { name: 'Solvey', exact: true }).click();
+  const dialog = page.locator('[data-dialog="bleError"]');
+  await expect(dialog).toContainText('Please turn on Bluetooth');
+  const banner = dialog.locator('[data-banner]');
+  await expect
+    .poll(async () => {
+      const box = await banner.boundingBox();
+      return box && [Math.round(box.width), Math.round(box.height)];
+    })
+    .toEqual([180, 180]);
+  // The card's side margins are 64 at this size, whatever the scale.
+  const card = await dialog.boundingBox();
+  expect(card && [Math.round(card.x), Math.round(card.width)]).toEqual([64, 820 - 128]);
+});
+
 test('the pulse tool’s introduction follows a swipe with its dots and finishes on the last card', async ({
   page,
 }) => {

@@ -7,6 +7,8 @@ import { KelvraText } from '../design/components/kelvra-text';
 import { useColorScheme, useResponsiveScaleFactor, useWindowSizeClass } from '../design/theme';
 import { AppStyleGuide } from '../design/theme/app-style-guide';
 import type { ButtonStyle } from '../design/theme/button-style';
+import { ScaleDownBox } from '../widgets/scale-down-box';
+import { FadeGradientScrollView } from '../widgets/scroll-views';
 import { bottomInsetCss, dialogBottomPadding, useDialogBarInputs } from './dialog-bars';
 import { KelvraDialogCloseContext } from './kelvra-dialog-close';
 import type { KelvraDialogSpec, KelvraDialogViewProps } from './kelvra-dialog-props';
@@ -220,18 +222,10 @@ export function KelvraDialogCard(props: KelvraDialogViewProps) {
           {banner !== undefined && <div style={{ height: compact ? '24px' : '96px' }} />}
           {!hasBannerInput && <div style={{ height: s(showCloseButton ? 48 : 32) }} />}
           {bannerShape === 'normal' && hasBannerInput && (
-            <div
-              style={{
-                paddingTop: s(24),
-                width: s(120),
-                height: s(120),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                boxSizing: 'content-box',
-              }}
-            >
-              {banner}
+            <div style={{ paddingTop: s(24) }}>
+              <ScaleDownBox width={120 * factor} height={120 * factor} grow>
+                {banner}
+              </ScaleDownBox>
             </div>
           )}
           {bannerShape === 'enlarge' && hasBannerInput && (
@@ -259,21 +253,20 @@ export function KelvraDialogCard(props: KelvraDialogViewProps) {
             </button>
           )}
         </div>
-        <div
-          data-part="dialog-body"
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${side}px`, textAlign: 'center' }}
-        >
-          {bodyGap !== undefined && <div style={{ height: s(bodyGap) }} />}
-          {titleView ??
-            (title !== undefined && (
-              <h2 id={titleId} style={{ display: 'block', margin: 0, font: 'inherit' }}>
-                <KelvraText text={title} type="titleLarge" textAlign="center" />
-              </h2>
-            ))}
-          <div style={{ height: s(bannerShape === 'enlarge' ? 16 : 8) }} />
-          {bodyView ??
-            (message !== undefined && <KelvraText text={message} type="bodyMedium" textAlign="center" />)}
-        </div>
+        <FadeGradientScrollView style={{ flex: 1, minHeight: 0 }}>
+          <div data-part="dialog-body" style={{ padding: `0 ${side}px`, textAlign: 'center' }}>
+            {bodyGap !== undefined && <div style={{ height: s(bodyGap) }} />}
+            {titleView ??
+              (title !== undefined && (
+                <h2 id={titleId} style={{ display: 'block', margin: 0, font: 'inherit' }}>
+                  <KelvraText text={title} type="titleLarge" textAlign="center" />
+                </h2>
+              ))}
+            <div style={{ height: s(bannerShape === 'enlarge' ? 16 : 8) }} />
+            {bodyView ??
+              (message !== undefined && <KelvraText text={message} type="bodyMedium" textAlign="center" />)}
+          </div>
+        </FadeGradientScrollView>
         <div data-part="dialog-actions" style={{ padding: `0 ${s(16)} ${s(24)}`, flexShrink: 0 }}>
           <div style={{ height: s(bannerShape === 'enlarge' ? 16 : 32) }} />
           {bannerShape !== 'none' && footer !== undefined && (

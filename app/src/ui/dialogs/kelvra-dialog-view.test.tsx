@@ -66,6 +66,8 @@ describe('showKelvraDialog', () => {
     const { dialogs } = renderDialogHost();
     act(() => void showKelvraDialog(dialogs, card({ confirmText: undefined, cancelText: 'Cancel' })));
     expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    // A long message scrolls in the fade-edged scroll view, under a banner and buttons that stay put.
+    expect(screen.getByText('Message').closest('[data-part="fade-gradient-scroll"]')).not.toBeNull();
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     const neutral = vi.fn();
     act(

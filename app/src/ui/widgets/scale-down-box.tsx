@@ -14,33 +14,40 @@ export function scaleDownFactor(content: Extent, box: Extent): number {
   return Math.min(1, box.width / content.width, box.height / content.height);
 }
 
+/** The factor that fits content into a box, enlarging it as well when it is smaller than the box. */
+function scaleToFitFactor(content: Extent, box: Extent): number {
+  if (content.width <= 0 || content.height <= 0) return 1;
+  return Math.min(box.width / content.width, box.height / content.height);
+}
+
 export interface ScaleDownBoxProps {
   readonly width: number;
   readonly height: number;
+  /** Enlarges content smaller than the box as well, until it touches the box. */
+  readonly grow?: boolean;
   readonly children: ReactNode;
 }
 
 /**
  * A box of fixed size whose content keeps its natural size when it fits and is scaled down as a whole,
- * never cut off, when it does not.
+ * never cut off, when it does not (and with `grow`, scaled up to fit when smaller).
  */
-export function ScaleDownBox({ width, height, children }: ScaleDownBoxProps) {
+export function ScaleDownBox({ width, height, grow = false, children }: ScaleDownBoxProps) {
   const content = useRef<HTMLDivElement>(null);
   const [factor, setFactor] = useState(1);
 
   useLayoutEffect(() => {
     const element = content.current;
     if (!element) return;
+    const fit = grow ? scaleToFitFactor : scaleDownFactor;
     const measure = () =>
-      setFactor(
-        scaleDownFactor({ width: element.offsetWidth, height: element.offsetHeight }, { width, height }),
-      );
+      setFactor(fit({ width: element.offsetWidth, height: element.offsetHeight }, { width, height }));
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [width, height]);
+  }, [width, height, grow]);
 
   return (
     <div
@@ -53,7 +60,7 @@ export function ScaleDownBox({ width, height, children }: ScaleDownBoxProps) {
         overflow: 'visible',
       }}
     >
-      <div ref={content} style={{ flex: 'none', transform: factor < 1 ? `scale(${factor})` : undefined }}>
+      <div ref={content} style={{ flex: 'none', transform: factor !== 1 ? `scale(${factor})` : undefined }}>
         {children}
       </div>
     </div>
