@@ -187,3 +187,44 @@ test('a deletion the service refuses keeps the combo: a server failure says so, 
   await expect(combo).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('the first product registered on an empty list brings "New Product Added" in blue, until its close', async ({
+  page,
+}) => {
+  await startDemo(page, []);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const devices = page.getByTestId('DevicesPage');
+  await expect(devices.getByTestId('massage-tile-KV5SOL-SG-00001')).toBeVisible({ timeout: 30_000 });
+  await devices.getByTestId('DevicesPageAppbarEditIcon').click();
+  await devices.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await devices.getByRole('button', { name: 'Tamrel 3', exact: true }).click();
+  await devices.getByTestId('product-tile-VD2DEMO000001').click();
+  await devices.getByTestId('DevicesPageDeleteButton').click();
+  await page
+    .locator('[data-dialog="deleteMultipleProducts"]')
+    .getByRole('button', { name: 'Remove' })
+    .click();
+  await page
+    .locator('[data-dialog="deleteMultipleProductWhenAdmin"]')
+    .getByRole('button', { name: 'Remove' })
+    .click();
+  await expect(devices.getByText('No Products Yet')).toBeVisible();
+  const message = devices.getByRole('note').filter({ hasText: 'New Product Added' });
+  await expect(message).toHaveCount(0);
+
+  await devices.getByTestId('createProductButton').click();
+  await page.getByText('Tamrel 3', { exact: true }).first().click();
+  await page.getByText('Unable to scan Product QR code / Barcode?').click();
+  await page.getByRole('textbox').first().fill('KT3DEMO000002');
+  await page.getByRole('button', { name: 'Register' }).click();
+
+  await expect(message).toContainText('Tap on the product card to start using.');
+  await expect(message).toHaveCSS('background-color', 'rgb(220, 230, 245)');
+  // The title and the text take the message's blue, not the page's text colour.
+  for (const text of ['New Product Added', 'Tap on the product card to start using.']) {
+    await expect(message.getByText(text)).toHaveCSS('color', 'rgb(6, 114, 186)');
+  }
+  await message.getByRole('button', { name: 'Close' }).click();
+  await expect(message).toHaveCount(0);
+  await expect(devices.getByRole('button', { name: 'Tamrel 3', exact: true })).toBeVisible();
+});

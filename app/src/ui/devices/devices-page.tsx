@@ -31,6 +31,7 @@ import { DeviceTileScope } from '../product/device-tile-scope';
 import { PullDownRefreshList } from '../product/pull-down-refresh-list';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { ChatBubble } from '../widgets/chat-bubble';
+import { NotificationMessage } from '../widgets/information-views';
 import { ScaffoldInsets } from '../widgets/scaffold-insets';
 import { type AddButtonPlace, CorvanaDialog } from './corvana-dialog';
 import { DeviceTileRegistry } from './device-tile-registry';
@@ -210,7 +211,15 @@ function DevicesView({
         <div style={{ height: `${16 * factor}px`, flexShrink: 0 }} />
         {showMessage && (
           <>
-            <NewProductMessage onClose={() => model.closeNewProductMessage()} />
+            <NotificationMessage
+              icon={0xe8a1}
+              picture={tapHintPicture}
+              title={texts.product_NewProductAdded}
+              message={texts.product_Tapontheproductcardtostartusing}
+              color="#0672BA"
+              backgroundColor={palette.blueLight.css}
+              onClose={() => model.closeNewProductMessage()}
+            />
             <div style={{ height: `${16 * factor}px`, flexShrink: 0 }} />
           </>
         )}
@@ -246,39 +255,6 @@ function DevicesView({
           )}
         </div>
       )}
-    </div>
-  );
-}
-
-function NewProductMessage({ onClose }: { readonly onClose: () => void }) {
-  const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
-  return (
-    <div
-      role="status"
-      data-testid="new-product-message"
-      style={{
-        display: 'flex',
-        gap: '8px',
-        padding: '12px',
-        borderRadius: '8px',
-        backgroundColor: palette.blueLight.css,
-        color: '#0672BA',
-      }}
-    >
-      <IconGlyph codePoint={0xe8a1} picture={tapHintPicture} size={24} color="#0672BA" />
-      <div style={{ flex: 1 }}>
-        <div style={{ ...textTheme.bodyMedium?.bold.css }}>{texts.product_NewProductAdded}</div>
-        <div style={{ ...textTheme.bodySmall?.css }}>{texts.product_Tapontheproductcardtostartusing}</div>
-      </div>
-      <button
-        type="button"
-        aria-label={texts.generic_close}
-        onClick={onClose}
-        style={{ border: 'none', background: 'transparent', padding: 0, color: 'inherit' }}
-      >
-        <IconGlyph codePoint={0xe84e} size={20} color="#0672BA" />
-      </button>
     </div>
   );
 }

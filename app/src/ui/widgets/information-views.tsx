@@ -119,6 +119,8 @@ export function BulletText({
 
 export interface NotificationMessageProps {
   readonly icon: number;
+  /** Drawn in place of the icon's own picture, where this use of the glyph means another thing. */
+  readonly picture?: string;
   readonly title: string;
   readonly message: string;
   readonly color: string;
@@ -128,6 +130,7 @@ export interface NotificationMessageProps {
 
 function NotificationMessageView({
   icon,
+  picture,
   title,
   message,
   color,
@@ -149,7 +152,7 @@ function NotificationMessageView({
         color,
       }}
     >
-      <IconGlyph codePoint={icon} size={20 * s} color={color} />
+      <IconGlyph codePoint={icon} picture={picture} size={20 * s} color={color} />
       <span data-part="icon-gap" style={{ width: 8 * s, flexShrink: 0 }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 * s }}>
         <span style={{ ...textTheme.bodyMedium?.bold.css, color }}>{title}</span>
