@@ -185,6 +185,29 @@ test('renaming sends a changed name once, and spaces at the ends alone are no ch
   expect(aliasWrites[0]).toContain('Den');
 });
 
+test('while the copied toast shows at the top, the back button beside it still leaves the page', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openChairSettings(page);
+  await page.getByText('Technical Information').click();
+  const info = page.getByTestId('arvo-tech-info-page');
+  await expect(info).toBeVisible();
+  const back = info.getByRole('button', { name: 'Back' });
+  const button = await back.boundingBox();
+  await page.getByRole('button', { name: /Mainboard Version/ }).click();
+  const toast = page.getByTestId('top-toast');
+  await expect(toast).toHaveText('Copied to Clipboard!');
+  // The back button lies in the toast's band, beside its pill: a tap there reaches the button.
+  const band = await toast.boundingBox();
+  expect(band && button && button.x + button.width > band.x && button.y < band.y + band.height).toBe(true);
+  if (!button) return;
+  await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+  await expect(page.getByTestId('arvo-setting-page')).toBeVisible();
+  await expect(info).toHaveCount(0);
+});
+
 test('the smart shoulder setting shows the chair’s presets only while it is on', async ({ page }) => {
   await openChairSettings(page);
   await page.getByText('Smart Shoulder Setting').click();

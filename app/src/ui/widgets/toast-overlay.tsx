@@ -37,7 +37,9 @@ export function ToastOverlay({ viewModel }: { readonly viewModel: ToastOverlayVi
   const entry = useSyncExternalStore(viewModel.subscribe, () => viewModel.shownEntry);
   const leaving = useSyncExternalStore(viewModel.subscribe, () => viewModel.isLeaving);
   return (
-    <div id={viewModel.overlayKey} aria-live="polite">
+    // The place a sender gives its toast (a band across the screen) takes no touches of its own: only the
+    // toast in it does, so the app bar's buttons beside a narrow top toast still work while it shows.
+    <div id={viewModel.overlayKey} aria-live="polite" style={{ pointerEvents: 'none' }}>
       {entry?.builder(
         <ToastOverlayStateManager key={entry.id} leaving={leaving}>
           {entry.content}
