@@ -228,3 +228,27 @@ test('the first product registered on an empty list brings "New Product Added" i
   await expect(message).toHaveCount(0);
   await expect(devices.getByRole('button', { name: 'Tamrel 3', exact: true })).toBeVisible();
 });
+
+test('pulled down, the list shows the refresh ring on a raised white disc, 40 below its top at full pull', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const devices = page.getByTestId('DevicesPage');
+  await expect(devices.getByTestId('massage-tile-KV5SOL-SG-00001')).toBeVisible();
+  const list = devices.getByTestId('DevicesScrollView');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list');
+  await page.mouse.move(box.x + 8, box.y + 8);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 8, box.y + 108, { steps: 5 });
+  const disc = devices.getByTestId('refresh-disc');
+  await expect(disc).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(disc).toHaveCSS('box-shadow', /px/);
+  await expect(disc).toHaveCSS('top', '40px');
+  await expect(disc.locator('circle')).toHaveAttribute('stroke-width', '2.5');
+  await page.mouse.up();
+  await expect(disc).toHaveCount(0);
+  await expect(devices.getByTestId('massage-tile-KV5SOL-SG-00001')).toBeVisible();
+});

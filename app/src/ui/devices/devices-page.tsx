@@ -259,6 +259,8 @@ function DevicesView({
   );
 }
 
+const refreshLook = { displacement: 40, strokeWidth: 2.5, elevation: 2 } as const;
+
 function DeviceList({ model, bottomBar }: { readonly model: DevicesViewModel; readonly bottomBar: boolean }) {
   const factor = useResponsiveScaleFactor();
   const combos = useSelector(model, (m) => m.userCombos);
@@ -275,7 +277,7 @@ function DeviceList({ model, bottomBar }: { readonly model: DevicesViewModel; re
       data-testid="DevicesScrollView"
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <PullDownRefreshList onRefresh={refresh}>
+      <PullDownRefreshList onRefresh={refresh} indicator={refreshLook}>
         <li
           style={{
             listStyle: 'none',

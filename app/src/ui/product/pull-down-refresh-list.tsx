@@ -7,6 +7,16 @@ import { useColorScheme } from '../design/theme';
 const refreshDistance = KelvraSize.x64.value;
 
 /**
+ * The refresh ring as a raised disc laid over the list's top, `displacement` below it while refreshing,
+ * in place of the bare ring that pushes the list down.
+ */
+export interface RefreshIndicatorLook {
+  readonly displacement: number;
+  readonly strokeWidth: number;
+  readonly elevation: number;
+}
+
+/**
  * A scrolling list that refreshes when pulled down from its top: `onRefresh` runs and the indicator
  * stays until the promise it returns settles.
  */
@@ -14,10 +24,12 @@ export function PullDownRefreshList({
   onRefresh,
   children,
   label,
+  indicator,
 }: {
   readonly onRefresh: () => Promise<void>;
   readonly children?: ReactNode;
   readonly label?: string;
+  readonly indicator?: RefreshIndicatorLook;
 }) {
   const scheme = useColorScheme();
   const list = useRef<HTMLUListElement>(null);
@@ -36,7 +48,31 @@ export function PullDownRefreshList({
 
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {(refreshing || pull > 0) && (
+      {indicator && (refreshing || pull > 0) && (
+        <span
+          data-testid="refresh-disc"
+          style={{
+            position: 'absolute',
+            zIndex: 1,
+            left: '50%',
+            top: `${refreshing ? indicator.displacement : (Math.min(pull, refreshDistance) * indicator.displacement) / refreshDistance}px`,
+            transform: 'translateX(-50%)',
+            display: 'flex',
+            padding: '8px',
+            borderRadius: '50%',
+            backgroundColor: scheme.white.css,
+            boxShadow: `0 ${indicator.elevation / 2}px ${indicator.elevation}px rgba(0, 0, 0, 0.3)`,
+          }}
+        >
+          <Spinner
+            side={KelvraSize.x24.value}
+            stroke={indicator.strokeWidth}
+            color={scheme.brandOrange.css}
+            testId="refresh-indicator"
+          />
+        </span>
+      )}
+      {!indicator && (refreshing || pull > 0) && (
         // The ring grows into view with the pull and turns while the list refreshes.
         <span
           style={{
