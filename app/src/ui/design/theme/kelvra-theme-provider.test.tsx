@@ -110,12 +110,15 @@ describe('KelvraThemeProvider', () => {
   it('follows the real window when none is given', () => {
     const { innerWidth, innerHeight } = window;
     try {
+      // The size is read again only after a resize; files sharing this window may have left another one.
+      Object.assign(window, { innerWidth: 390, innerHeight: 844 });
+      window.dispatchEvent(new Event('resize'));
       render(
         <KelvraThemeProvider>
           <ThemedCard />
         </KelvraThemeProvider>,
       );
-      expect(screen.getByTestId('card')).toHaveTextContent(innerWidth >= 600 ? 'medium' : 'compact');
+      expect(screen.getByTestId('card')).toHaveTextContent('compact');
       act(() => {
         Object.assign(window, { innerWidth: 700, innerHeight: 1000 });
         window.dispatchEvent(new Event('resize'));
