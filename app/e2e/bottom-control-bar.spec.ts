@@ -77,6 +77,19 @@ test('while the platform chair looks for the shoulders, the bar says so beside t
 }) => {
   test.setTimeout(90_000);
   const dashboard = await openPlatformDashboard(page);
+  // The bar is never drawn without its content, not even while its first variant's code comes in: every
+  // placement seen holds a card with something in it.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { emptyBars: string[] }).emptyBars = seen;
+    const look = () => {
+      for (const placement of document.querySelectorAll('[data-bar-placement]')) {
+        const card = placement.querySelector('[data-testid="bottom-control-bar"]');
+        if (!card || card.childElementCount === 0) seen.push(placement.outerHTML.slice(0, 200));
+      }
+    };
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
+  });
   await dashboard.getByTestId('dashboard-entry-fullBody').click();
   await page.getByTestId('full-body-program-tile').first().getByRole('button').first().click();
   await page.getByTestId('massage-program-detail-page').getByTestId('program-detail-start').click();
@@ -110,4 +123,5 @@ test('while the platform chair looks for the shoulders, the bar says so beside t
   await expect(preparation).toHaveAttribute('data-step', 'shoulderDetection', { timeout: 15_000 });
   await page.mouse.up();
   expect(await detecting).toEqual({ text: 'Detecting Shoulder', circle: [56, 56], buttons: 0 });
+  expect(await page.evaluate(() => (window as unknown as { emptyBars: string[] }).emptyBars)).toEqual([]);
 });

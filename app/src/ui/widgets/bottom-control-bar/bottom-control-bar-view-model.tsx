@@ -87,6 +87,9 @@ export class BottomControlBarViewModel extends ViewModel implements BarRouteStat
     private readonly logger: Logger = getLogger('BottomControlBarViewModel'),
   ) {
     super();
+    // The variants' code is fetched now, with the first bar event, so that the bar shows as soon as the
+    // route rules let it instead of after a fetch of its own.
+    void bottomControlBarVariants.preload().catch(() => undefined);
     // Made as the first bar has to show, perhaps on a later page: it starts from what the service, the
     // route and the media say now, as if it had followed them from the start.
     this.isOverlayBar = BottomControlBarRouteUtils.isOnOverlayBottomControlBarRoute(

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { lazy, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RouteChangeRepository } from '#/repository/route-change-repository';
 import { AppRoute } from '#/route/app-route';
@@ -12,10 +13,12 @@ afterEach(cleanup);
 
 /** A bar that shows, docked or floating as told; the route rules never change it here. */
 class ShowingBar extends ChangeNotifier {
-  readonly isBarVisible = true;
+  isBarVisible = true;
   readonly isTranslucent = false;
-  readonly uiBuilder = () => <span>program</span>;
-  constructor(readonly isOverlayBar: boolean) {
+  constructor(
+    readonly isOverlayBar: boolean,
+    readonly uiBuilder: () => ReactNode = () => <span>program</span>,
+  ) {
     super();
   }
   hidesPlayPauseOn() {
@@ -62,4 +65,40 @@ describe('BottomControlBarHost', () => {
     expect(placement().dataset.barPlacement).toBe('docked');
     expect(placement().style.padding).toBe('16px');
   });
+
+  it.each([
+    ['docked', false],
+    ['floating', true],
+  ])(
+    'draws no %s bar, not even its empty card, while the variant it shows is still being fetched',
+    async (placement, overlay) => {
+      const routes = new RouteChangeRepository();
+      routes.updateRoute(AppRoute.devices.name);
+      let arrive: (module: { default: () => ReactNode }) => void = () => undefined;
+      const Variant = lazy(() => new Promise<{ default: () => ReactNode }>((resolve) => (arrive = resolve)));
+      const bar = new ShowingBar(overlay, () => <Variant />);
+      bar.isBarVisible = false;
+      render(
+        inAppFrame(
+          <BottomControlBarHost
+            viewModel={bar as unknown as BottomControlBarViewModel}
+            support={null}
+            routeChanges={routes}
+          >
+            <div>page</div>
+          </BottomControlBarHost>,
+        ),
+      );
+      await screen.findByText('page');
+      // The first bar event of the run: the variant's code is not in yet.
+      bar.isBarVisible = true;
+      act(() => bar.notifyListeners());
+      expect(screen.queryByTestId('bottom-control-bar')).toBeNull();
+      expect(document.querySelector('[data-bar-placement]')).toBeNull();
+      await act(async () => arrive({ default: () => <span>Detecting Shoulder</span> }));
+      await screen.findByText('Detecting Shoulder');
+      expect(screen.getByTestId('bottom-control-bar').textContent).toBe('Detecting Shoulder');
+      expect(screen.getByTestId('bottom-control-bar').parentElement?.dataset.barPlacement).toBe(placement);
+    },
+  );
 });

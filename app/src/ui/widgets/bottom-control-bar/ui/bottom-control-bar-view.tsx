@@ -17,6 +17,7 @@ function BottomControlBarView({ viewModel }: { viewModel: BottomControlBarViewMo
   const s = useResponsiveScaleFactor();
   useNotifications(viewModel);
   const content: ReactNode = viewModel.uiBuilder?.() ?? null;
+  // No suspense of its own: a variant still on its way suspends the whole placement (see the host).
   return (
     <div
       data-testid="bottom-control-bar"
@@ -27,7 +28,7 @@ function BottomControlBarView({ viewModel }: { viewModel: BottomControlBarViewMo
         opacity: viewModel.isTranslucent ? 0.7 : 1,
       }}
     >
-      <Suspense fallback={null}>{content}</Suspense>
+      {content}
     </div>
   );
 }
@@ -89,28 +90,32 @@ export function BottomControlBarHost({
     BottomControlBarRouteUtils.isOnHomePageRoute(routeChanges.currentRoute),
   );
   const lift = (overlay && onHomePage ? tabPagesLift : barMargin) * s;
+  // While the variant's code is still coming, nothing of the bar shows: neither an empty card nor the
+  // docked bar's room under the page.
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</div>
-      {bar && !overlay ? (
-        <div data-bar-placement="docked" style={{ padding: margin, flex: 'none' }}>
-          {bar}
-        </div>
-      ) : null}
-      {bar && overlay ? (
-        <div
-          data-bar-placement="floating"
-          style={{
-            position: 'absolute',
-            left: margin,
-            right: margin,
-            bottom: lift,
-            zIndex: floatingBarLayer,
-          }}
-        >
-          {bar}
-        </div>
-      ) : null}
+      <Suspense fallback={null}>
+        {bar && !overlay ? (
+          <div data-bar-placement="docked" style={{ padding: margin, flex: 'none' }}>
+            {bar}
+          </div>
+        ) : null}
+        {bar && overlay ? (
+          <div
+            data-bar-placement="floating"
+            style={{
+              position: 'absolute',
+              left: margin,
+              right: margin,
+              bottom: lift,
+              zIndex: floatingBarLayer,
+            }}
+          >
+            {bar}
+          </div>
+        ) : null}
+      </Suspense>
     </div>
   );
 }
