@@ -123,6 +123,11 @@ test('a new scale pairs, asks for the physical details, weighs and opens the bod
   // The unit toggle shows the weight in pounds: 70 kg × 2.20462.
   await summary.getByTestId('weight-number-card').getByRole('tab', { name: 'lb' }).click();
   await expect(summary.getByTestId('summary-weight')).toHaveText('154.3');
+
+  // The scale's settings list its serial and module, with no product-name row.
+  await summary.getByTestId('summary-settings').click();
+  const settings = page.getByTestId('ProductSettingPage');
+  await expect(settings.getByTestId('productInfoRow')).toHaveText([/^Product SN :/, /^Bluetooth ID :/]);
 });
 
 test('a BMI of 18.52, printed 18.5, is drawn in the healthy band it is classed in', async ({ page }) => {

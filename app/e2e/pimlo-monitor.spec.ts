@@ -123,6 +123,8 @@ test('the reading screen keeps searching while the monitor is off, and its setti
   await info.getByTestId('app-bar-back').click();
   const settings = page.getByTestId('ProductSettingPage');
   await expect(settings.getByRole('button', { name: 'Operation Manual' })).toBeVisible();
+  // The monitor's information begins with its serial: it has no product-name row.
+  await expect(settings.getByTestId('productInfoRow')).toHaveText([/^Product SN :/, /^Bluetooth ID :/]);
   await settings.getByTestId('app-bar-back').click();
   await switchMonitor(page, true);
   await measure(page);

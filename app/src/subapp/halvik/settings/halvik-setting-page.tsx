@@ -35,7 +35,7 @@ export function HalvikSettingPage() {
     <ProductSettingPage
       product={product}
       productInfoItems={[]}
-      showProductName
+      showProductName={false}
       showOthers
       buttonType="unpair"
       services={services}

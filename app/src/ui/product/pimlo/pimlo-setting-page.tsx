@@ -47,6 +47,7 @@ export function PimloSettingPage() {
       productInfoItems={[]}
       settingGroups={[{ title: '', items: rows }]}
       showOthers
+      showProductName={false}
       buttonType="unpair"
       services={services}
     />
