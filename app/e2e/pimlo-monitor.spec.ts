@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, startDemo, test } from './fixtures';
+import { expect, expectFootGap, startDemo, test } from './fixtures';
 
 const tileId = 'product-tile-KPMDEMO000001';
 
@@ -125,6 +125,7 @@ test('the reading screen keeps searching while the monitor is off, and its setti
   await expect(settings.getByRole('button', { name: 'Operation Manual' })).toBeVisible();
   // The monitor's information begins with its serial: it has no product-name row.
   await expect(settings.getByTestId('productInfoRow')).toHaveText([/^Product SN :/, /^Bluetooth ID :/]);
+  await expectFootGap(settings.getByTestId('productSettingsButton'), 32);
   await settings.getByTestId('app-bar-back').click();
   await switchMonitor(page, true);
   await measure(page);

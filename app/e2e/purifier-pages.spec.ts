@@ -268,7 +268,7 @@ test("the purifier's settings and sharing pages keep their button at the foot of
 }) => {
   await openPurifier(page);
   const footButtons = [
-    { rows: [], page: 'ProductSettingPage', button: 'Unpair Vordane Smart 2', gap: 16 },
+    { rows: [], page: 'ProductSettingPage', button: 'Unpair Vordane Smart 2', gap: 32 },
     { rows: ['Product sharing'], page: 'ProductSharingPage', button: 'Share QR code', gap: 24 },
   ] as const;
   for (const { rows, page: shown, button, gap } of footButtons) {

@@ -30,8 +30,8 @@ test('the Sarvo 4 settings dim the firmware entry while the chair reports a faul
   await expect(firmware).toBeVisible();
   for (const label of ['Technical Information', 'Smart Shoulder Position', 'Support'])
     await expect(page.getByText(label, { exact: true })).toBeVisible();
-  // Below the short list the way out stands at the foot of the screen.
-  await expectFootGap(page.getByTestId('productSettingsButton'), 16);
+  // Below the short list the way out stands at the foot of the screen, its own 16 over the safe area's 16.
+  await expectFootGap(page.getByTestId('productSettingsButton'), 32);
   const dimmed = page.locator('[data-part="ignoring"]', { has: firmware });
   await expect(dimmed).toHaveCount(0);
 

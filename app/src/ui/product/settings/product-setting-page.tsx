@@ -23,6 +23,7 @@ import {
 } from '../../design/theme';
 import { ConfirmDialog } from '../../dialogs/confirm-dialog';
 import { IphoneIconBanner } from '../../dialogs/dialog-banners';
+import { useDialogBarInputs } from '../../dialogs/dialog-bars';
 import { useDialogContext } from '../../dialogs/dialog-context';
 import { LegacyHudOverlay } from '../../dialogs/legacy-hud-overlay';
 import { ToastDialog } from '../../dialogs/toast-dialog';
@@ -63,8 +64,6 @@ export interface ProductSettingsServices {
   readonly disconnectBluetooth?: (product: ProductInfo) => Promise<void>;
   readonly removeControlBars?: () => void;
   readonly resetAndUnpairWifi?: (product: ProductInfo) => void;
-  /** While the bottom control bar shows, the page leaves the bottom inset to it. */
-  readonly bottomControlBarVisible?: boolean;
 }
 
 export interface ProductSettingPageProps {
@@ -92,6 +91,7 @@ export function ProductSettingPage(props: ProductSettingPageProps) {
   const compact = useWindowSizeClass() === 'compact';
   const textTheme = useResponsiveTextTheme();
   const messages = props.alertMessages ?? [];
+  const bottomControlBarVisible = useDialogBarInputs().bottomControlBarVisible;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -179,9 +179,12 @@ export function ProductSettingPage(props: ProductSettingPageProps) {
   };
 
   const side = compact ? 16 : 64;
-  const bottomInset = services.bottomControlBarVisible
-    ? '0px'
-    : `max(env(safe-area-inset-bottom), ${16 * factor}px)`;
+  const inset = 16 * factor;
+  // The content's own inset of 16 stands over the safe area's, which the bottom control bar takes over
+  // while it shows.
+  const bottomInset = bottomControlBarVisible
+    ? `${inset}px`
+    : `calc(max(env(safe-area-inset-bottom, 0px), ${inset}px) + ${inset}px)`;
   const disabled = AlertMessagesExtension.hasFaultCodeOne(messages);
   const label = buttonType === 'disconnect' ? texts.product_DisconnectProduct : texts.product_UnpairProduct;
 
@@ -199,7 +202,7 @@ export function ProductSettingPage(props: ProductSettingPageProps) {
               minHeight: 0,
               display: 'flex',
               flexDirection: 'column',
-              padding: `${16 * factor}px ${side}px ${bottomInset}`,
+              padding: `${inset}px ${side}px ${bottomInset}`,
             }}
           >
             <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -7,6 +7,7 @@ import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { BackendException } from '#/services/backend/backend-exception';
 import { type RecordedCall, recordingFake } from '#/utils/testing/recording-fake';
+import { DialogHostModel } from '../../dialogs/dialog-host';
 import { inSession } from '../../shell/shell-test-fixture';
 import { alertBarOffset } from './alert-bar';
 import { ProductSettingPage, type ProductSettingsServices } from './product-setting-page';
@@ -213,7 +214,11 @@ const fault = (code: number): MessageItem => ({
   isError: true,
 });
 
-function showPage(target: ProductInfo, extra: Partial<Parameters<typeof ProductSettingPage>[0]> = {}) {
+function showPage(
+  target: ProductInfo,
+  extra: Partial<Parameters<typeof ProductSettingPage>[0]> = {},
+  dialogs?: DialogHostModel,
+) {
   const given = services(target);
   vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => {});
   render(
@@ -226,9 +231,17 @@ function showPage(target: ProductInfo, extra: Partial<Parameters<typeof ProductS
         services={given}
         {...extra}
       />,
+      { dialogs },
     ),
   );
   return given;
+}
+
+/** The bottom control bar's view model, as the dialogs and the page read it. */
+class BottomControlBar extends ChangeNotifier {
+  constructor(readonly isBarVisible: boolean) {
+    super();
+  }
 }
 
 describe('ProductSettingPage', () => {
@@ -284,6 +297,21 @@ describe('ProductSettingPage', () => {
         .getAllByRole('button')
         .map((row) => row.textContent),
     ).toEqual(['FAQ', 'Terms of Service']);
+  });
+
+  it.each([
+    [
+      'pads its own 16 over the safe area of at least 16',
+      false,
+      'calc(max(env(safe-area-inset-bottom, 0px), 16px) + 16px)',
+    ],
+    ['leaves the safe area to the bottom control bar while it shows', true, '16px'],
+  ])('%s', (_, barShown, bottom) => {
+    const dialogs = new DialogHostModel();
+    dialogs.session = { bottomControlBar: new BottomControlBar(barShown) };
+    showPage(product('sarvo4'), { buttonType: 'disconnect' }, dialogs);
+    const column = screen.getByTestId('productSettingsButton').parentElement as HTMLElement;
+    expect(column.style.paddingBottom).toBe(bottom);
   });
 
   it('ends the session of a disconnect type without a question', async () => {
