@@ -316,7 +316,10 @@ test('the purifier unpaired from its settings stays on the device list to be pai
   await expect(confirm).not.toContainText('<b>');
   await expect(confirm.getByText('Well-Being', { exact: true })).toHaveCSS('font-weight', '700');
   await confirm.getByRole('button', { name: 'Unpair', exact: true }).click();
-  await expect(page.getByText('Successfully unpaired Vordane Smart 2.')).toBeVisible();
+  const unpaired = page.getByText('Successfully unpaired Vordane Smart 2.');
+  await expect(unpaired).toBeVisible();
+  // White on the dark toast, so that it reads.
+  await expect(unpaired).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(page).toHaveURL(/\/devices$/);
   // Its Wi-Fi setup is undone: the tile offers the pairing again.
   await expect(page.getByTestId('product-tile-VD2DEMO000001')).toContainText('Tap to pair');

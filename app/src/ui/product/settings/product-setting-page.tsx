@@ -161,7 +161,9 @@ export function ProductSettingPage(props: ProductSettingPageProps) {
         context,
         <KelvraTextParagraph
           text={fillPlaceholders(texts.devices_unpairSuccess, { product: productName })}
-          style={textTheme.bodyMedium}
+          style={textTheme.bodyMedium?.copyWith({ color: palette.white })}
+          textAlign="start"
+          testId="unpairedToast"
         />,
       ),
     offline: () => ConfirmDialog.offline(context),
