@@ -85,6 +85,30 @@ test('the Sarvo 4 manual preparation: parts from the dashboard, neck or back not
   await expect(page).toHaveURL(/\/dashboard\/massagePreparation$/);
 });
 
+test('the Sarvo 4 manual preparation: the open sheet covers the neck-or-back notice of the page under it', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await openSarvo4Dashboard(page);
+  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  const body = page.getByTestId('sarvo4-manual-body');
+  // The neck, then the back body: the notice says only one of them runs, and the back body's sheet opens.
+  await body.getByTestId('MassagePartNeck').dispatchEvent('click');
+  await body.getByTestId('MassagePartExtendedBack').dispatchEvent('click');
+  const notice = page.getByTestId('sarvo4-neck-or-back-notice');
+  await expect(notice).toBeVisible();
+  const box = await notice.boundingBox();
+  if (!box) throw new Error('no notice');
+  await body.getByTestId('MassageBodySettingsButton').getByRole('button').click();
+  await expect(page.locator('[data-part="sliding-up-panel"]')).toHaveAttribute('data-position', '1.000');
+  // Where the notice stood, the open sheet is what shows (and takes the taps), not the notice over it.
+  const onTop = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-part="sliding-up-panel"]') !== null,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(onTop).toBe(true);
+});
+
 test('the Sarvo 4 manual preparation in ottoman mode: a leg tap explains how to enable the foot massage', async ({
   page,
 }) => {

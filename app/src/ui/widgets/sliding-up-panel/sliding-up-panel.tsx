@@ -244,9 +244,18 @@ export function SlidingUpPanel({
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
       {body !== undefined && (
+        // The body is a layer of its own under the backdrop and the sheet: a notice the body raises over
+        // its own content stays under them too, rather than over the open sheet and undimmed.
         <div
           data-part="sliding-up-panel-body"
-          style={{ position: 'absolute', left: 0, right: 0, top: parallax, bottom: reserve - parallax }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: parallax,
+            bottom: reserve - parallax,
+            zIndex: 0,
+          }}
         >
           {body}
         </div>
