@@ -1,3 +1,4 @@
+import { mdiArrowRight } from '@mdi/js';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '#/route/app-navigator';
@@ -22,6 +23,10 @@ describe('ProductTutorialPage', () => {
     render(inSession(<ProductTutorialPage title="Set up" steps={[step('Plug in'), step('Switch on')]} />));
     expect(screen.getByText('Set up')).toBeVisible();
     expect(screen.queryByTestId('tutorialDone')).toBeNull();
+    // The way on is drawn as an arrow, as the way back is.
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('tutorialNext').querySelector('path')).toHaveAttribute('d', mdiArrowRight),
+    );
     await act(async () => fireEvent.click(screen.getByTestId('tutorialNext')));
     await vi.waitFor(() => expect(screen.getByTestId('tutorialDone')).toBeVisible());
     expect(screen.getByTestId('tutorialBack')).toHaveStyle({ visibility: 'visible' });

@@ -17,7 +17,7 @@ import { type ProductTutorialStep, TutorialStepPage } from './tutorial-step-page
 
 const backGlyph = 59430;
 const doneGlyph = 59466;
-const forwardGlyph = 0xe81a;
+const forwardGlyph = 0xe829;
 /** The pages turn on the standard deceleration curve. */
 const pageCurve = 'cubic-bezier(0.2, 0, 0, 1)';
 
