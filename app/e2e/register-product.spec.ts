@@ -115,6 +115,15 @@ test('an unknown code offers the supported products, which list the lines the ap
   await expect(list.locator('[data-product-type="halvik"]')).toBeVisible();
   // The demo releases the Sarvo 3, so its chair is among them.
   await expect(list.locator('[data-product-type="sarvo3"]')).toBeVisible();
+  // Every row leads with its line's picture, drawn at 45.
+  const pictures = list.locator('li img');
+  await expect(pictures).toHaveCount(await list.locator('li').count());
+  for (const picture of await pictures.all()) {
+    await expect(picture).toHaveJSProperty('complete', true);
+    expect(
+      await picture.evaluate((image: HTMLImageElement) => [image.naturalWidth > 0, image.width]),
+    ).toEqual([true, 45]);
+  }
 });
 
 test('a scale added by its code pairs with the scale in reach, then the redirect page leads back to the list', async ({

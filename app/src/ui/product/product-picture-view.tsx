@@ -7,8 +7,19 @@ import { IconWithBackground } from '../design/components/decorated-icons';
 const chairGlyph = 0xe96d;
 const massageColors = { color: palette.beigePale.argb, background: palette.brown.argb };
 
-/** A product line's picture on tiles and lists: its glyph on its coloured circle. */
+/**
+ * A product line's picture on tiles and lists, fitted into a square of `size`; a line without a
+ * picture of its own shows its glyph on its coloured circle.
+ */
 export function ProductPictureView({ type, size }: { readonly type: ProductType; readonly size: number }) {
+  const picture = ProductType.productPicture(type);
+  if (picture !== null) {
+    return (
+      <span data-product-picture={type} style={{ display: 'inline-flex', flexShrink: 0 }}>
+        <img src={picture} alt="" width={size} height={size} style={{ objectFit: 'contain' }} />
+      </span>
+    );
+  }
   const icon = ProductType.icon(type) ?? { codePoint: chairGlyph, ...massageColors };
   return (
     <span data-product-picture={type} style={{ display: 'inline-flex' }}>
