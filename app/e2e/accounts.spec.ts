@@ -92,8 +92,16 @@ test('a forgotten password is replaced through the code sent to the e-mail addre
   const emailInput = page.getByTestId('forgotPasswordEmailInput').locator('input');
   await emailInput.pressSequentially('a, b;c');
   await expect(emailInput).toHaveValue('a,bc');
+  // "Send" waits for seven characters; disabled, the raised button shows its colours at 30 % alpha.
+  const send = page.getByRole('button', { name: 'Send' });
+  await emailInput.fill('ab@c.d');
+  await expect(send).toBeDisabled();
+  await expect(send).toHaveCSS('background-color', 'rgba(243, 112, 33, 0.3)');
+  await emailInput.fill('ab@c.de');
+  await expect(send).toBeEnabled();
+  await expect(send).toHaveCSS('background-color', 'rgb(243, 112, 33)');
   await emailInput.fill(email);
-  await page.getByRole('button', { name: 'Send' }).click();
+  await send.click();
 
   await expect(page).toHaveURL(/\/forgotPasswordOtp$/);
   await page.getByLabel('One-Time Password (OTP)').fill('123456');
@@ -115,7 +123,12 @@ test('a forgotten password is replaced through the code sent to the e-mail addre
   const banner = done.locator('[data-banner="iphone"]');
   await expect(banner.locator('> *').first()).toHaveCSS('background-color', 'rgb(229, 241, 212)');
   await expect(banner.locator('svg, [data-glyph]').first()).toHaveCSS('color', 'rgb(31, 166, 87)');
-  await done.getByRole('button', { name: 'OK' }).click();
+  // Its one button is flat and rectangular in the primary colour.
+  const ok = done.getByRole('button', { name: 'OK' });
+  await expect(ok).toHaveCSS('background-color', 'rgb(243, 112, 33)');
+  await expect(ok).toHaveCSS('border-radius', '8px');
+  await expect(ok).toHaveCSS('box-shadow', 'none');
+  await ok.click();
   await expect(page).toHaveURL(/\/login$/);
 
   await page.getByTestId('accountTextInput').locator('input').fill(email);

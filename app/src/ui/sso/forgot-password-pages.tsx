@@ -8,10 +8,11 @@ import { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
 import { kelvraThemeColorScheme } from '../design/colors/kelvra-theme-color-scheme';
 import { palette } from '../design/colors/palette';
-import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
+import { KelvraThemeWrapper, useKelvraTheme, useTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { IphoneIconBanner } from '../dialogs/dialog-banners';
 import { type DialogContext, useDialogContext } from '../dialogs/dialog-context';
+import { dialogThemeOf } from '../dialogs/dialog-theme';
 import { LegacyHudOverlay } from '../dialogs/legacy-hud-overlay';
 import { useDependency } from '../hooks/dependency-scope';
 import { KelvraAppBar } from '../widgets/app-bar/kelvra-app-bar';
@@ -22,7 +23,6 @@ import { otpSentDescription } from './otp-description';
 import { PasswordValidator } from './password-validator';
 
 const logger = getLogger('ForgotPasswordPage');
-const brand = palette.orange.css;
 
 function failureType(error: unknown): string {
   return error instanceof BackendException ? error.type : 'unknown';
@@ -65,10 +65,11 @@ export function passwordChanged(context: DialogContext): Promise<boolean> {
     title: t.account_PasswordChangedSuccessfullyTitle,
     text: t.account_PasswordChangedSuccessfullyMessage,
     confirmText: t.generic_ok,
+    confirmStyle: dialogThemeOf(context).elevateButtonPrimary.flat.rect,
   }).show(context);
 }
 
-/** A full-width raised button of the account pages. */
+/** A full-width raised button of the account pages, in the theme's primary colours. */
 export function AccountButton({
   label,
   enabled,
@@ -80,7 +81,9 @@ export function AccountButton({
   readonly onPressed: () => void;
   readonly testId?: string;
 }) {
-  const labelLarge = useTextTheme().labelLarge;
+  const theme = useKelvraTheme();
+  // A disabled raised button lies flat.
+  const style = enabled ? theme.elevateButtonPrimary : theme.elevateButtonPrimary.flat;
   return (
     <button
       type="button"
@@ -88,14 +91,9 @@ export function AccountButton({
       disabled={!enabled}
       onClick={onPressed}
       style={{
-        ...labelLarge?.css,
+        ...style.css(enabled ? 'enabled' : 'disabled'),
         width: '100%',
         minHeight: 48,
-        border: 'none',
-        borderRadius: 999,
-        background: enabled ? brand : `${brand}66`,
-        color: palette.white.css,
-        fontWeight: 700,
       }}
     >
       {label}
