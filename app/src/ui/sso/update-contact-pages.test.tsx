@@ -3,10 +3,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserLoginInfo } from '#/model/user-login-info';
 import { UserProfile } from '#/model/user-profile';
 import { AppNavigator } from '#/route/app-navigator';
+import { UpdateEmailRouteArgs, UpdateMobileRouteArgs } from '#/route/route-args/profile-route-args';
+import { BackendException } from '#/services/backend/backend-exception';
 import { recordingFake } from '#/utils/testing/recording-fake';
 import { inSession } from '../shell/shell-test-fixture';
 import type { AccountPageDependencies } from './account-dependencies';
-import { UpdateEmailOtpPage, UpdateMobileOtpPage } from './update-contact-pages';
+import {
+  UpdateEmailOtpPage,
+  UpdateEmailPage,
+  UpdateMobileOtpPage,
+  UpdateMobilePage,
+} from './update-contact-pages';
 
 afterEach(() => {
   cleanup();
@@ -71,4 +78,42 @@ describe('the e-mail address change', () => {
       ['updateUserProfile', expect.objectContaining({ email: 'new@kelvra.test', displayName: 'Ada' })],
     ]);
   });
+});
+
+describe('a refused code request', () => {
+  it.each([
+    [
+      'e-mail',
+      <UpdateEmailPage key="e" args={new UpdateEmailRouteArgs(undefined)} />,
+      'updateEmailInput',
+      'Submit',
+      'ada@kelvra.test',
+    ],
+    [
+      'mobile',
+      <UpdateMobilePage key="m" args={new UpdateMobileRouteArgs(undefined, undefined)} />,
+      'updateMobileInput',
+      'Send OTP',
+      '98765432',
+    ],
+  ])(
+    'shows the backend message under the %s field, its glyph at the small body size',
+    async (_, page, field, button, typed) => {
+      const accountSendLinkCode = vi.fn(async () => {
+        throw new BackendException('linkAccountConflict', 'Already linked to another account');
+      });
+      const accountPages = {
+        identity: { accountSendLinkCode } as unknown as AccountPageDependencies['identity'],
+      };
+      render(inSession(page, { accountPages }));
+      const input = screen.getByTestId(field).querySelector('input') as HTMLInputElement;
+      fireEvent.change(input, { target: { value: typed } });
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      const row = await screen.findByRole('alert');
+      expect(row).toHaveTextContent('Already linked to another account');
+      const glyph = row.querySelector('[data-glyph="e899"]') as HTMLElement;
+      expect(glyph.style.height).toBe('14px');
+      expect(row.style.alignItems).toBe('center');
+    },
+  );
 });

@@ -88,12 +88,13 @@ function EntryPage({
                 ...textTheme.bodySmall?.css,
                 color: errorRed,
                 display: 'flex',
+                alignItems: 'center',
                 gap: 8,
                 marginTop: 16,
                 paddingLeft: 8,
               }}
             >
-              <IconGlyph codePoint={0xe899} size={12} color={errorRed} />
+              <IconGlyph codePoint={0xe899} size={textTheme.bodySmall?.fontSize ?? 14} color={errorRed} />
               {error}
             </div>
           )}
