@@ -281,6 +281,26 @@ test("the purifier's settings and sharing pages keep their button at the foot of
   }
 });
 
+test("the purifier's sharing code goes out as a picture through the share sheet, and a fresh code takes its place", async ({
+  page,
+}) => {
+  await openPurifier(page);
+  await page.getByTestId('Vordane2DetailMore').click();
+  await page.getByTestId('ProductSettingPage').getByRole('button', { name: 'Product sharing' }).click();
+  const sharing = page.getByTestId('ProductSharingPage');
+  const code = sharing.getByTestId('sharingQrCode');
+  await expect(code).toHaveAttribute('data-qr-text', /\?product=vordane2&productsn=VD2DEMO000001&qrid=/);
+  const shared = await code.getAttribute('data-qr-text');
+  await sharing.getByRole('button', { name: 'Share QR code' }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(() => (globalThis as { kelvraDemoSharedFiles?: string[] }).kelvraDemoSharedFiles),
+    )
+    .toEqual([expect.stringMatching(/^\d+\.png$/)]);
+  await expect(code).not.toHaveAttribute('data-qr-text', shared ?? '');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
 test("a purifier's sharing link whose code has expired says so, with OK at the foot of the screen leading to the device list", async ({
   page,
 }) => {

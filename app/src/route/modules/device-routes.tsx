@@ -109,7 +109,7 @@ class DevicesRouteBuilder extends AppRouteBuilder {
     return this.add(
       AppRoute.devices.editName.path,
       withArgs(EditNamePageRouteArguments, 'EditNamePageRouteArguments', (args) => (
-        <LazyScreen module={devicePageChunk} render={(pages) => <pages.EditNamePage name={args.alias} />} />
+        <LazyScreen module={devicePageChunk} render={(pages) => <pages.EditNamePage name={args.name} />} />
       )),
     );
   }

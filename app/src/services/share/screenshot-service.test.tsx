@@ -46,6 +46,23 @@ describe('ScreenshotService.capture', () => {
     );
     expect(svg).toContain('Year &lt;in&gt; review');
   });
+
+  it('draws the pictures it was given as data and carries the font faces, since an SVG image loads nothing', () => {
+    const element = document.createElement('div');
+    element.innerHTML = '<img src="https://app.test/a.png"><img src="https://app.test/b.png">';
+    const svg = svgDocumentOf(
+      element,
+      100,
+      100,
+      new Map([['https://app.test/a.png', 'data:image/png;base64,AAAA']]),
+      '@font-face { font-family: Face; src: url("data:font/woff2;base64,BBBB"); }',
+    );
+    expect(svg).toContain('src="data:image/png;base64,AAAA"');
+    expect(svg).toContain('src="https://app.test/b.png"');
+    expect(svg).toMatch(
+      /<style>@font-face \{ font-family: Face; src: url\("data:font\/woff2;base64,BBBB"\); \}<\/style><img/,
+    );
+  });
 });
 
 describe('SharingService.shareWidgetScreenshot', () => {

@@ -3,7 +3,7 @@ import { Route } from '#/route/base-route';
 
 /** The argument of the rename page: the product's current alias. The page pops with the new name or nothing. */
 export class EditNamePageRouteArguments {
-  constructor(readonly alias: string) {}
+  constructor(readonly name: string) {}
 }
 
 /** The rename page, "editName" under the devices tab. */

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppLocalizationsProvider, useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
 import { ProductType } from '#/model/product-type';
 import { getLogger } from '#/utils/logger';
 import { siteUrl } from '#/utils/site-url';
@@ -16,16 +17,16 @@ import { QrCodeView } from './qr-code-view';
 
 const logger = getLogger('ProductSharingPage');
 const purifierPicture = siteUrl('assets/images/vordane.png');
+// The shared picture is the same for every sender, whatever the app's language.
+const pictureLocale = new Locale('en', { countryCode: 'US' });
 
-type Answer =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'ready'; readonly qrId: string };
+type Answer = { readonly kind: 'loading' } | { readonly kind: 'ready'; readonly qrId: string };
 
 /**
  * The purifier owner's sharing code: a QR code another user scans to add the purifier without Wi-Fi
  * pairing, and a way to send it as a picture. A fresh sharing id is asked for on opening and after each
- * share; a failed request offers a retry.
+ * share; until one arrives the page shows its progress indicator, and the user may leave by the back
+ * button.
  */
 export function ProductSharingPage({
   productSN,
@@ -39,14 +40,13 @@ export function ProductSharingPage({
   const context = useDialogContext();
   const [answer, setAnswer] = useState<Answer>({ kind: 'loading' });
   const mounted = useRef(true);
+  // A new request keeps the code on screen until its answer arrives; a failed one leaves it there.
   const request = useCallback(async () => {
-    setAnswer({ kind: 'loading' });
     try {
       const info = await sources.qrInfo(productSN);
       if (mounted.current) setAnswer({ kind: 'ready', qrId: info.qrId });
     } catch (error) {
       logger.warning('No sharing id', error);
-      if (mounted.current) setAnswer({ kind: 'failed' });
     }
   }, [productSN, sources]);
   useEffect(() => {
@@ -60,15 +60,16 @@ export function ProductSharingPage({
   const share = async (qrId: string) => {
     const sharing = sources.sharing;
     if (!sharing) return;
-    await LegacyHudOverlay.loading(context, () =>
-      sharing.shareWidgetScreenshot(
-        <div style={{ backgroundColor: palette.white.css, paddingTop: '24px' }}>
-          <SharingCard text={productSharingText(productSN, qrId)} />
-        </div>,
-      ),
+    await LegacyHudOverlay.loading(
+      context,
+      () => sharing.shareWidgetScreenshot(<SharingPicture text={productSharingText(productSN, qrId)} />),
+      {
+        // The id just shared is spent, so the page shows a fresh one; a failed share leaves the page as it was.
+        onFinish: () => {
+          if (mounted.current) void request();
+        },
+      },
     );
-    // The id just shared is spent; the page shows a fresh one.
-    if (mounted.current) void request();
   };
 
   return (
@@ -84,35 +85,13 @@ export function ProductSharingPage({
               <Spinner side={24} stroke={2} color={scheme.orange.css} testId="sharingLoading" />
             </div>
           )}
-          {answer.kind === 'failed' && (
-            <div
-              role="alert"
-              style={{
-                flex: 1,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: '16px',
-              }}
-            >
-              <KelvraText
-                text={texts.product_YouhaveencounteredanerrorPleasetryagain}
-                type="bodyMedium"
-                textAlign="center"
-              />
-              <button type="button" data-testid="sharingRetry" onClick={() => void request()}>
-                {texts.generic_Refresh}
-              </button>
-            </div>
-          )}
           {answer.kind === 'ready' && (
             <>
               <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
                 <div style={{ height: '40px' }} />
                 <SharingCard text={productSharingText(productSN, answer.qrId)} />
                 <div style={{ height: '24px' }} />
-                <div style={{ padding: '0 64px' }}>
+                <div style={{ padding: '0 80px', textAlign: 'center' }}>
                   <KelvraText
                     text={texts.wifiProductSharing_ScanthisQRcodetoaddthisproductwithoutWiFipairing}
                     type="bodyMedium"
@@ -142,6 +121,23 @@ export function ProductSharingPage({
         </div>
       </div>
     </KelvraThemeWrapper>
+  );
+}
+
+/**
+ * The copy of the sharing card that becomes the picture. It is drawn on its own, outside the app's tree,
+ * so it carries its own texts and theme.
+ */
+function SharingPicture({ text }: { readonly text: string }) {
+  return (
+    <AppLocalizationsProvider locale={pictureLocale}>
+      <KelvraThemeWrapper>
+        {/* As wide as the screen, as the card on the page is as wide as the page. */}
+        <div style={{ width: '100vw', backgroundColor: palette.white.css, paddingTop: '24px' }}>
+          <SharingCard text={text} />
+        </div>
+      </KelvraThemeWrapper>
+    </AppLocalizationsProvider>
   );
 }
 
