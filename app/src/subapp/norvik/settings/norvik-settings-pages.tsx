@@ -1,8 +1,11 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppRoute } from '#/route/app-route';
+import { AppPreference } from '#/services/preference/app-preference';
+import { AppTokens } from '#/services/providers';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { MinusPlusButton } from '#/ui/widgets/button/minus-plus-button';
@@ -12,7 +15,11 @@ import { LineSettingPage, pushRoute } from '../../shared/product-settings/line-s
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
 import { useNorvikScope } from '../norvik-app';
-import { NorvikSettingsViewModel, NorvikSmartShoulderPositionViewModel } from './norvik-settings-view-models';
+import {
+  NorvikSettingsViewModel,
+  NorvikSmartShoulderPositionViewModel,
+  norvikShowsProductName,
+} from './norvik-settings-view-models';
 import '../route/norvik-route-nodes';
 
 const setting = AppRoute.devices.norvik.dashboard.setting;
@@ -30,6 +37,7 @@ export function NorvikSettingsPage() {
   const { product } = useNorvikScope();
   const texts = useAppLocalizations();
   const chair = useNorvikChair();
+  const settings = useOptionalDependency(AppTokens.appPreference) ?? AppPreference.instance;
   useMountOwned(() => new NorvikSettingsViewModel(chair));
   const rows = [
     { title: texts.norvik_TechnicalInformation, showArrow: true, onTap: pushRoute(setting.technicalInfo) },
@@ -40,7 +48,13 @@ export function NorvikSettingsPage() {
     },
     { title: texts.norvik_Support, showArrow: true, onTap: pushRoute(setting.support) },
   ];
-  return <LineSettingPage product={product} rows={rows} />;
+  return (
+    <LineSettingPage
+      product={product}
+      rows={rows}
+      showProductName={norvikShowsProductName(settings.regionCode)}
+    />
+  );
 }
 
 /** The versions the chair reports: mainboard, Bluetooth module and control panel. */

@@ -4,7 +4,11 @@ import { UserPreference } from '#/model/user-preference';
 import { setLogOutput } from '#/utils/logger';
 import { NorvikSmartShoulderPosition } from '../preference/norvik-smart-shoulder-position';
 import { NorvikSmartShoulderPositionRepository } from '../preference/norvik-smart-shoulder-position-repository';
-import { NorvikSettingsViewModel, NorvikSmartShoulderPositionViewModel } from './norvik-settings-view-models';
+import {
+  NorvikSettingsViewModel,
+  NorvikSmartShoulderPositionViewModel,
+  norvikShowsProductName,
+} from './norvik-settings-view-models';
 
 setLogOutput({ write: () => {} });
 
@@ -99,5 +103,21 @@ describe('NorvikSettingsViewModel', () => {
     chair.deviceInfoStatus = { mainBoardVersion: 218, tpVersion: 13 };
     chair.notifyListeners();
     expect(model.mainBoardVersion).toBe(217);
+  });
+});
+
+describe('the Norvik settings page', () => {
+  it.each([
+    ['SG+65', true],
+    ['MY+60', true],
+    ['CN+86', true],
+    ['HK+852', true],
+    ['KR+82', true],
+    ['TW+886', true],
+    ['AU+61', false],
+    ['US+1', false],
+    ['JP+81', false],
+  ])('in region %s lists the chair’s name: %s', (region, shown) => {
+    expect(norvikShowsProductName(region)).toBe(shown);
   });
 });

@@ -1,4 +1,5 @@
 import { ChangeNotifier, ViewModel } from '@kelvra/core';
+import { CountryCode } from '#/utils/country-code';
 import { getLogger } from '#/utils/logger';
 import type { NorvikSmartShoulderPosition } from '../preference/norvik-smart-shoulder-position';
 
@@ -92,4 +93,11 @@ export class NorvikSmartShoulderPositionViewModel extends ChangeNotifier {
       .updateSmartShoulderPosition()
       .catch((error: unknown) => logger.error('Saving the smart shoulder record failed', error));
   }
+}
+
+const productNameRegions: ReadonlySet<string> = new Set(['CN', 'HK', 'KR', 'SG', 'MY', 'TW']);
+
+/** Whether the settings page lists the chair's name, for the saved region ("MY+60"): only in six regions. */
+export function norvikShowsProductName(regionCode: string): boolean {
+  return productNameRegions.has(CountryCode.regionFromRegionCode(regionCode));
 }

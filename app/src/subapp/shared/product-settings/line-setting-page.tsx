@@ -12,11 +12,14 @@ export function LineSettingPage({
   product,
   rows,
   onDisconnect,
+  showProductName = true,
 }: {
   readonly product: ProductSettingPageProps['product'];
   readonly rows: readonly SettingItem[];
   /** Awaited before the session ends, as a chair that lets go of its speaker first needs. */
   readonly onDisconnect?: () => Promise<void>;
+  /** Whether the information lists the product's name; it does unless the line says otherwise. */
+  readonly showProductName?: boolean;
 }) {
   const services = useProductSettingsServices();
   return (
@@ -25,7 +28,7 @@ export function LineSettingPage({
       productInfoItems={[]}
       settingGroups={rows.map((item) => ({ title: '', items: [item] }))}
       showOthers={false}
-      showProductName
+      showProductName={showProductName}
       buttonType="disconnect"
       onDisconnect={onDisconnect}
       services={services}
