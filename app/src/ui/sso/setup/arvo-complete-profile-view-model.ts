@@ -18,9 +18,6 @@ const logger = getLogger('ArvoCompleteProfileViewModel');
 const defaultMinimumLength = 6;
 /** A number must stay shorter than this. */
 const maximumLengthExclusive = 16;
-/** The first day the date picker offers; typed dates keep to the same range. */
-const firstBirthdate = new Date(1920, 0, 1);
-
 export const genderChoices: readonly Gender[] = ['male', 'female'];
 
 /** "dd/MM/yyyy" of a date. */
@@ -30,18 +27,16 @@ export function formattedBirthdate(date: Date): string {
 }
 
 /**
- * A typed "dd/MM/yyyy" read strictly: a day that does not exist gives none, and so does a day the
- * picker would not offer (before 1920 or after today).
+ * A typed "dd/MM/yyyy" read strictly: a day or month that does not exist gives none. The range of
+ * years and the future are the date field's to refuse while typing.
  */
-export function parseBirthdate(text: string, today: Date = new Date()): Date | undefined {
+export function parseBirthdate(text: string): Date | undefined {
   const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
   if (!match) return undefined;
   const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(year, month - 1, day);
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day)
     return undefined;
-  const endOfToday = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-  if (date < firstBirthdate || date > endOfToday) return undefined;
   return date;
 }
 
@@ -70,7 +65,6 @@ export class ArvoCompleteProfileViewModel extends ViewModel {
     private readonly users: Pick<AppUserRepository, 'updateArvoIDUserProfile' | 'syncUserProfile'>,
     private readonly auth: Pick<AuthRepository, 'addArvoIDSetupPhaseToCache' | 'isAuthenticated' | 'logout'>,
     private readonly setup: Pick<NextArvoIDSetupStepUseCase, 'call'>,
-    private readonly today: () => Date = () => new Date(),
   ) {
     super();
     const profile = target.userProfile;
@@ -117,7 +111,7 @@ export class ArvoCompleteProfileViewModel extends ViewModel {
       this.notifyListeners();
       return;
     }
-    this.setBirthdate(parseBirthdate(text, this.today()));
+    this.setBirthdate(parseBirthdate(text));
   }
 
   onSelectBirthdateChanged(date: Date): void {

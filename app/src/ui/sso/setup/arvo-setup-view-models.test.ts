@@ -162,7 +162,6 @@ describe('ArvoAddEmailViewModel', () => {
 });
 
 describe('ArvoCompleteProfileViewModel', () => {
-  const today = new Date(2026, 11, 27);
   function completeProfile(region: string, profile = new ArvoIDUserProfile()) {
     const sent: ArvoIDUserProfile[] = [];
     const model = new ArvoCompleteProfileViewModel(
@@ -180,7 +179,6 @@ describe('ArvoCompleteProfileViewModel', () => {
         logout: async () => new Ok(undefined),
       },
       { call: async () => new Ok(null) },
-      () => today,
     );
     model.onNameChanged('Ada');
     model.onGenderChanged(1);
@@ -205,10 +203,36 @@ describe('ArvoCompleteProfileViewModel', () => {
     ['05/06/1990', new Date(1990, 5, 5)],
     ['31/02/1990', undefined],
     ['5/6/1990', undefined],
-    ['01/01/1919', undefined],
-    ['28/12/2026', undefined],
+    ['31/13/1990', undefined],
+    ['05/06/1990 ', undefined],
+    // The years and the future are refused by the date field while typing, not here.
+    ['01/01/1919', new Date(1919, 0, 1)],
+    ['28/12/2099', new Date(2099, 11, 28)],
   ])('the typed date %s reads %s', (text, date) => {
-    expect(parseBirthdate(text, today)?.getTime()).toBe(date?.getTime());
+    expect(parseBirthdate(text)?.getTime()).toBe(date?.getTime());
+  });
+
+  it.each([
+    ['a text of no date clears it and tells, again when none is set', ['12/0', '12/0'], [undefined], 2],
+    ['a day that does not exist clears it and tells', ['31/02/2020'], [undefined], 1],
+    ['the same date typed twice tells once', ['07/08/1991', '07/08/1991'], [new Date(1991, 7, 7)], 1],
+    [
+      'a date typed and then picked tells once',
+      ['07/08/1991', new Date(1991, 7, 7)],
+      [new Date(1991, 7, 7)],
+      1,
+    ],
+  ] as const)('%s', (_name, entries, seen, told) => {
+    // It starts on the date typed by the fixture, 05/06/1990.
+    const { model } = completeProfile('SG');
+    let count = 0;
+    model.addListener(() => count++);
+    for (const entry of entries) {
+      if (typeof entry === 'string') model.onInputBirthdateChanged(entry);
+      else model.onSelectBirthdateChanged(entry);
+    }
+    expect(model.birthdateValue?.getTime()).toBe(seen.at(-1)?.getTime());
+    expect(count).toBe(told);
   });
 
   it('asks only what the profile lacks and sends nothing when nothing changed', async () => {
