@@ -80,7 +80,13 @@ describe('the firmware pages', () => {
         />,
       ),
     );
-    expect(await screen.findByTestId('firmwareUpToDate')).toBeVisible();
+    const banner = await screen.findByTestId('firmwareUpToDate');
+    expect(banner).toBeVisible();
+    // The tick in the secondary tone of the text colour, the words in secondary text.
+    expect([
+      getComputedStyle(banner.querySelector('[data-glyph]') as Element).color,
+      getComputedStyle(within(banner).getByText('Firmware version is up to date.')).color,
+    ]).toEqual(['rgba(81, 66, 68, 0.5)', '#8c8281']);
     expect(screen.getByTestId('currentFirmwareVersion')).toHaveTextContent('Current version : 10');
     expect(screen.queryByTestId('latestFirmwareVersion')).toBeNull();
   });

@@ -32,7 +32,9 @@ import {
 } from './firmware-upgrade-view-model';
 
 const tickGlyph = 59472;
-const secondary = palette.neutral900.css;
+// The up-to-date banner: the tick in the secondary tone of the text colour, the words in secondary text.
+const tickTone = palette.neutral900.secondary.css;
+const secondaryText = palette.neutral600.css;
 
 function upgradeTitle(type: FirmwareType, texts: AppLocalizations): string {
   return type === 'btcdc' ? texts.product_BluetoothUpgrade : texts.product_MainboardUpgrade;
@@ -247,11 +249,11 @@ function UpgradeView({ model }: { readonly model: FirmwareUpgradeViewModel }) {
           data-testid="firmwareUpToDate"
           style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: `${8 * factor}px` }}
         >
-          <IconGlyph codePoint={tickGlyph} size={24 * factor} color={secondary} />
+          <IconGlyph codePoint={tickGlyph} size={24 * factor} color={tickTone} />
           <KelvraText
             text={texts.product_Firmwareversionisuptodate}
             type="bodyMedium"
-            style={{ color: secondary }}
+            style={{ color: secondaryText }}
           />
         </div>
       )}
