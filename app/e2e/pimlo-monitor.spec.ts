@@ -157,3 +157,33 @@ test('a reading opened from the well-being summary shows without searching and i
   await expect(detail).toHaveCount(0);
   await expect(cards).toHaveCount(1);
 });
+
+test('with the monitor off the pairing scan ends in "Pairing Unsuccessful"; a pull down then finds it', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await startDemo(page, ['pimlo']);
+  await switchMonitor(page, false);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId(tileId).click();
+  const pairing = page.getByTestId('PairBleDevicePage');
+  await expect(pairing.getByTestId('ble-scan-progress')).toBeVisible();
+  await page.clock.runFor(10_000);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Pairing Unsuccessful');
+  await expect(dialog).toContainText('no other smart devices remain connected to the');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(pairing.getByText('No Product Found.')).toBeVisible();
+  await expect(pairing.getByText('Pull Down To Refresh')).toBeVisible();
+  await switchMonitor(page, true);
+  const list = pairing.getByRole('list');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('The scan list has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 8 });
+  await page.mouse.up();
+  await expect(pairing.getByTestId('pairing-device').filter({ hasText: 'QX132-DEMO01' })).toBeVisible();
+  await expect(pairing.getByText('No Product Found.')).toHaveCount(0);
+});

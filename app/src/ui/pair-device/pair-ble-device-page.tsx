@@ -8,17 +8,24 @@ import { siteUrl } from '#/utils/site-url';
 import { palette } from '../design/colors/palette';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { IconGlyph } from '../design/icons/icon-glyph';
-import { KelvraThemeWrapper, useResponsiveTextTheme } from '../design/theme';
+import { KelvraThemeWrapper, useKelvraTheme, useResponsiveTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { useDialogHost } from '../dialogs/dialog-host';
 import { useDependency } from '../hooks/dependency-scope';
 import { useSelector } from '../hooks/use-selector';
 import { ProductPictureView } from '../product/product-picture-view';
+import { PullDownRefreshList } from '../product/pull-down-refresh-list';
 import { RegisterProductTokens } from '../register-product/providers';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
+import { FoldableView } from '../widgets/foldable-view';
 import { BleScanViewModel } from './ble-scan-view-model';
 
 const logger = getLogger('PairBleDevicePage');
+
+/** The instruction card's fold glyph while it is open and while it is closed. */
+const foldOpenGlyph = 0xe81b;
+const foldClosedGlyph = 0xe81e;
+const instructionFoldMs = 500;
 
 /** Pairs a registered product with one of the devices of its line in reach. */
 export function PairBleDevicePage({
@@ -62,11 +69,12 @@ export function PairBleDevicePage({
   const notFound = async (scan: BleScanViewModel) => {
     const again = await dialogs.showDialog({
       name: 'pairingUnsuccessful',
-      banner: { kind: 'icon', icon: 'error', tone: 'error' },
+      banner: { kind: 'glyph', glyph: 0xe909, tone: 'error' },
       title: texts.product_PairingUnsuccessful,
       message: fillPlaceholders(texts.product_EnsurethattheBluetoothisturnedoninrangeofmetersand, {
         product: product.deviceAlias,
       }),
+      messageLineHeight: 1.5,
       primaryButton: texts.generic_tryAgain,
       secondaryButton: texts.generic_cancel,
       buttons: 'horizontal',
@@ -97,7 +105,17 @@ export function PairBleDevicePage({
       >
         <KelvraAppBar />
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, padding: '8px 16px' }}>
-          <div style={{ backgroundColor: palette.white.css, borderRadius: '8px', padding: '16px' }}>
+          <div
+            data-testid="pairing-instruction-card"
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              backgroundColor: palette.white.css,
+              borderRadius: '8px',
+              padding: '16px 16px 8px',
+              gap: '16px',
+            }}
+          >
             <button
               type="button"
               aria-expanded={open}
@@ -112,12 +130,15 @@ export function PairBleDevicePage({
               }}
             >
               <span style={{ flex: 1, textAlign: 'start' }}>{texts.product_PairingProductGuide}</span>
-              <IconGlyph codePoint={open ? 0xe818 : 0xe815} size={24} color={palette.neutral900.css} />
+              <IconGlyph
+                codePoint={open ? foldOpenGlyph : foldClosedGlyph}
+                size={24}
+                color={palette.neutral900.css}
+              />
             </button>
-            {open &&
-              (instructionContent ?? (
-                <p style={{ ...textTheme.bodyMedium?.css, marginBottom: 0 }}>{instruction}</p>
-              ))}
+            <FoldableView durationMs={instructionFoldMs} folded={!open}>
+              {instructionContent ?? <p style={{ ...textTheme.bodyMedium?.css, margin: 0 }}>{instruction}</p>}
+            </FoldableView>
           </div>
           <div style={{ height: '24px' }} />
           {model && (
@@ -149,60 +170,64 @@ function DeviceList({
   const textTheme = useResponsiveTextTheme();
   const devices = useSelector(model, (m) => m.scannedDevices);
   const scanning = useSelector(model, (m) => m.isScanning);
+  // A pull while a scan runs does nothing: `startScan` starts one only after the last one ended.
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: '16px', overflowY: 'auto' }}>
+    <PullDownRefreshList
+      onRefresh={async () => model.startScan()}
+      label={ProductType.localeString(product.productType, texts)}
+    >
       {devices.map((device, index) => (
-        <button
-          type="button"
-          key={device.uuid}
-          data-testid="pairing-device"
-          onClick={() => onPair(index)}
-          style={{
-            display: 'flex',
-            gap: '16px',
-            alignItems: 'center',
-            padding: '8px 16px',
-            border: 'none',
-            borderRadius: '8px',
-            backgroundColor: palette.white.css,
-            textAlign: 'start',
-          }}
-        >
-          {picture ? (
-            <img
-              src={siteUrl(picture)}
-              alt=""
-              data-part="device-picture"
-              style={{ width: 48, height: 48, objectFit: 'contain', flexShrink: 0 }}
-            />
-          ) : (
-            <ProductPictureView type={product.productType} size={48} />
-          )}
-          <span style={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
-            <span style={{ ...textTheme.bodyMedium?.bold.css }}>
-              {ProductType.localeString(product.productType, texts)}
+        <li key={device.uuid} style={{ marginBottom: 16 }}>
+          <button
+            type="button"
+            data-testid="pairing-device"
+            onClick={() => onPair(index)}
+            style={{
+              display: 'flex',
+              gap: '16px',
+              alignItems: 'center',
+              padding: '8px 16px',
+              border: 'none',
+              borderRadius: '8px',
+              backgroundColor: palette.white.css,
+              textAlign: 'start',
+              width: '100%',
+            }}
+          >
+            {picture ? (
+              <img
+                src={siteUrl(picture)}
+                alt=""
+                data-part="device-picture"
+                style={{ width: 48, height: 48, objectFit: 'contain', flexShrink: 0 }}
+              />
+            ) : (
+              <ProductPictureView type={product.productType} size={48} />
+            )}
+            <span style={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+              <span style={{ ...textTheme.bodyMedium?.bold.css }}>
+                {ProductType.localeString(product.productType, texts)}
+              </span>
+              <span style={{ ...textTheme.bodySmall?.css }}>{device.name}</span>
+              <span
+                style={{
+                  ...textTheme.bodySmall?.css,
+                  padding: '4px 8px',
+                  borderRadius: '8px',
+                  backgroundColor: palette.neutral900.backdrop.css,
+                  alignSelf: 'flex-start',
+                }}
+              >
+                {texts.product_TaptoPair}
+              </span>
             </span>
-            <span style={{ ...textTheme.bodySmall?.css }}>{device.name}</span>
-            <span
-              style={{
-                ...textTheme.bodySmall?.css,
-                padding: '4px 8px',
-                borderRadius: '8px',
-                backgroundColor: '#EEEAEA',
-                alignSelf: 'flex-start',
-              }}
-            >
-              {texts.product_TaptoPair}
-            </span>
-          </span>
-        </button>
+          </button>
+        </li>
       ))}
-      <LoadingIndicatorCard
-        scanEnded={!scanning}
-        devicesFound={devices.length > 0}
-        onRefresh={() => model.startScan()}
-      />
-    </div>
+      <li>
+        <LoadingIndicatorCard scanEnded={!scanning} devicesFound={devices.length > 0} />
+      </li>
+    </PullDownRefreshList>
   );
 }
 
@@ -210,38 +235,33 @@ const pullDownGlyph = 0xe815;
 
 /**
  * The row after the last device: a spinner while the scan runs; once it ended, the pull-down hint in
- * the disabled style (a tap scans again too), and without any device the not-found picture and text.
+ * the disabled style, and without any device the not-found picture and text under it.
  */
 function LoadingIndicatorCard({
   scanEnded,
   devicesFound,
-  onRefresh,
 }: {
   readonly scanEnded: boolean;
   readonly devicesFound: boolean;
-  readonly onRefresh: () => void;
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
+  const theme = useKelvraTheme();
   if (!scanEnded)
     return (
       <div data-testid="ble-scan-last-row" style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
         <Spinner side={32} stroke={3} color={palette.orange.css} testId="ble-scan-progress" />
       </div>
     );
-  const disabled = palette.neutral400.css;
+  const disabled = theme.colorScheme.text.disabled.css;
   return (
     <div
       data-testid="ble-scan-last-row"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <button
-        type="button"
-        onClick={onRefresh}
+      <span
         style={{
           ...textTheme.bodyMedium?.css,
-          border: 'none',
-          background: 'transparent',
           color: disabled,
           display: 'inline-flex',
           alignItems: 'center',
@@ -250,7 +270,8 @@ function LoadingIndicatorCard({
       >
         <IconGlyph codePoint={pullDownGlyph} size={20} color={disabled} />
         {texts.product_PullDownToRefresh}
-      </button>
+      </span>
+      <div style={{ height: 24 }} />
       {!devicesFound && (
         <>
           <img
@@ -259,9 +280,11 @@ function LoadingIndicatorCard({
             alt=""
             width={200}
           />
+          <div style={{ height: 16 }} />
           <p style={{ ...textTheme.bodyLarge?.bold.css, color: palette.orange.css, margin: 0 }}>
             {texts.product_NoproductFound}
           </p>
+          <div style={{ height: 16 }} />
         </>
       )}
     </div>
