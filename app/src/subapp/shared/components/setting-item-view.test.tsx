@@ -89,6 +89,20 @@ describe('ProductNameSetting', () => {
     const ring = container.querySelector<HTMLElement>('[data-part="icon-with-circle-border"]');
     expect(ring?.style.width).toBe('36px');
   });
+
+  it.each([
+    // text width, row width, faded at its end
+    [300, 322, false],
+    [322, 322, false],
+    [323, 322, true],
+  ])('a name %d wide in a row of %d fades its end: %s', (textWidth, rowWidth, faded) => {
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(textWidth);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(rowWidth);
+    const { container } = render(inAppFrame(<ProductNameSetting name="Living Room" onEdit={() => {}} />));
+    const name = container.querySelector<HTMLElement>('[data-part="product-name"]');
+    expect(name?.style.maskImage !== '').toBe(faded);
+    vi.restoreAllMocks();
+  });
 });
 
 describe('ReconnectProductWidget', () => {

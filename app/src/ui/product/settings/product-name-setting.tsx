@@ -1,3 +1,4 @@
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { palette } from '../../design/colors/palette';
 import { IconWithCircleBorder } from '../../design/components/decorated-icons';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
@@ -18,11 +19,17 @@ export function ProductNameSetting({
 }) {
   const textTheme = useResponsiveTextTheme();
   const s = useResponsiveScaleFactor();
+  const nameBox = useRef<HTMLSpanElement>(null);
+  const overflowing = useOverflowing(nameBox, name);
+  // Only a name too long for its row fades at its end; one that fits keeps its last letters whole.
+  const fade = overflowing ? 'linear-gradient(to left, transparent, black 2em)' : undefined;
   return (
     <div data-part="product-name-setting" style={{ display: 'flex', alignItems: 'center' }}>
       <span
+        ref={nameBox}
         data-part="product-name"
         data-ellipsis="long name"
+        data-overflowing={overflowing}
         style={{
           flex: 1,
           minWidth: 0,
@@ -30,8 +37,8 @@ export function ProductNameSetting({
           fontWeight: 'bold',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
-          maskImage: 'linear-gradient(to left, transparent, black 2em)',
-          WebkitMaskImage: 'linear-gradient(to left, transparent, black 2em)',
+          maskImage: fade,
+          WebkitMaskImage: fade,
         }}
       >
         {name}
@@ -52,4 +59,21 @@ export function ProductNameSetting({
       </button>
     </div>
   );
+}
+
+/** Whether the box's text runs past its width, measured again as the text or the box's size changes. */
+function useOverflowing(box: RefObject<HTMLElement | null>, text: string): boolean {
+  const [overflowing, setOverflowing] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured anew; the box's size need not change with it
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => setOverflowing(element.scrollWidth > element.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [box, text]);
+  return overflowing;
 }
