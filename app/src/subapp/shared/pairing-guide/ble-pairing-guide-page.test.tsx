@@ -10,7 +10,7 @@ import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { fenjoPeripheral } from '#/ui/product/product-pairing-test-fixture';
 import { type RegisterProductSources, RegisterProductTokens } from '#/ui/register-product/providers';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
-import { installAppLoggers } from '#/utils/logger';
+import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import { BlePairingGuidePage } from './ble-pairing-guide-page';
 
 // The Bluetooth dialog is looked for right after it is asked for.
@@ -90,12 +90,19 @@ describe('BlePairingGuidePage', () => {
   });
 
   it('with Bluetooth off shows the badge for 10 s, then "No products found"; a chair after that waits for a pull', async () => {
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => lines.push(...written) });
     central.setAdapterState('off');
     showGuide();
     await pass(9900);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await pass(100);
     expect(screen.getByText('No products found')).toBeInTheDocument();
+    // The guide's lines carry its own logger's name, the start's and the timeout's alike.
+    expect(lines.filter((line) => line.includes(' : _BlePairingGuideViewModel - ')).join('\n')).toMatch(
+      /Initial Scan[\s\S]*No device found/,
+    );
+    setLogOutput({ write: () => {} });
     central.setAdapterState('on');
     central.addPeripheral(fenjoPeripheral('AA:01', 'QX4402_0001'));
     await pass(5000);

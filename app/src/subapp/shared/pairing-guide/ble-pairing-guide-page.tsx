@@ -1,3 +1,4 @@
+import type { Logger } from '@kelvra/core';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
@@ -33,11 +34,21 @@ import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { PullToRefreshText } from '#/ui/widgets/pull-to-refresh-text';
 import { useShownScrollbar } from '#/ui/widgets/shown-scrollbar';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
+import { getLogger } from '#/utils/logger';
 import { siteUrl } from '#/utils/site-url';
 import { ProductPairingGuideContent } from '../components/product-pairing-guide-content';
 import { useGuidePicture } from './pairing-guide-picture';
 
 export { ProductScanningState as ScanningState } from '#/ui/product/product-pairing-guide-view-model';
+
+const guideLogger = getLogger('_BlePairingGuideViewModel');
+
+/** The guide's scan, which logs under the guide's own name. */
+class BlePairingGuideViewModel extends ProductPairingGuideViewModel {
+  protected override get logger(): Logger {
+    return guideLogger;
+  }
+}
 
 const powerGlyph = 0xe914;
 
@@ -89,7 +100,7 @@ function GuideScreen({
   product,
   scanner,
   asksForBluetooth,
-  makeModel = (given, chair) => new ProductPairingGuideViewModel(given, chair),
+  makeModel = (given, chair) => new BlePairingGuideViewModel(given, chair),
   dialogs,
   guideTitle,
   noneFoundText,
