@@ -17,5 +17,10 @@ test('unread notifications of the inbox light the bell of the devices tab', asyn
   const devices = page.getByTestId('DevicesPage');
   await expect(devices.getByRole('button', { name: 'Notifications' })).toHaveAttribute('data-unread', 'true');
   await expect(devices.getByTestId('notification-dot')).toBeVisible();
+  // The store's app bar carries the same bell, lit by the same inbox.
+  await page.getByRole('tab', { name: 'Shop' }).click();
+  const store = page.getByTestId('store-home-screen');
+  await expect(store.getByRole('button', { name: 'Notifications' })).toHaveAttribute('data-unread', 'true');
+  await expect(store.getByTestId('notification-dot')).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -246,6 +246,7 @@ describe('the dependency lists', () => {
       'StoreHomeViewModel',
       'DeepLinks',
       'MainShellRepositories',
+      'NotificationBellSources',
       'DevicesSources',
       'AccountPageDependencies',
       'DeveloperMenuTools',

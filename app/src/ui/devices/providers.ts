@@ -28,6 +28,8 @@ export interface DevicesSources extends DeviceTileSources {
 /** The device list's entries of the session scope. */
 export const DevicesTokens = {
   sources: new DependencyToken<DevicesSources>('DevicesSources'),
+  /** The unread counts of every app bar's bell; readable once the inbox's repositories have arrived. */
+  bell: new DependencyToken<NotificationBellSources>('NotificationBellSources'),
 };
 
 /** The product sessions of a process whose locator has none (tests): nothing starts. */
@@ -44,9 +46,21 @@ const noSessions: DevicesSources['sessions'] = {
 /** What the devices tab and its tiles read. */
 export function devicesProviders(objects: Pick<SessionListObjects, 'locator'>): Provider[] {
   return [
+    factoryProvider(DevicesTokens.bell, (reader): NotificationBellSources => {
+      const preference = reader.get(AppTokens.appPreference);
+      return {
+        featureStream: reader.get(RepositoryTokens.featureRepository).featureStream,
+        featureControl: () => preference.featureControl,
+        legacyUnreadCount: reader.get(LayeredTokens.productNotificationRepository).unreadCountStream,
+        revampedUnreadCounts: reader
+          .get(LayeredTokens.revampedNotificationRepository)
+          .unreadCountsStream.pipe(
+            map((counts) => [counts.discoverUnreadCount, counts.productUpdateUnReadCount] as const),
+          ),
+      };
+    }),
     factoryProvider(DevicesTokens.sources, (reader): DevicesSources => {
       const preference = reader.get(AppTokens.appPreference);
-      const features = reader.get(RepositoryTokens.featureRepository);
       const sessions = objects.locator.maybe(ServiceLocatorTokens.taskManagerService) as
         | DevicesSources['sessions']
         | undefined;
@@ -60,16 +74,7 @@ export function devicesProviders(objects: Pick<SessionListObjects, 'locator'>): 
         bleService: reader.maybe(AppTokens.bleService),
         platformChairOpener: reader.maybe(SessionTokens.platformChairOpener),
         assetSets: objects.locator.maybe(ServiceLocatorTokens.assetManager),
-        bell: {
-          featureStream: features.featureStream,
-          featureControl: () => preference.featureControl,
-          legacyUnreadCount: reader.get(LayeredTokens.productNotificationRepository).unreadCountStream,
-          revampedUnreadCounts: reader
-            .get(LayeredTokens.revampedNotificationRepository)
-            .unreadCountsStream.pipe(
-              map((counts) => [counts.discoverUnreadCount, counts.productUpdateUnReadCount] as const),
-            ),
-        },
+        bell: reader.get(DevicesTokens.bell),
         floatingBar: reader.maybe(WidgetTokens.floatingBarOverlay),
         bottomControlBar: reader.maybe(WidgetTokens.bottomControlBarViewModel),
       };

@@ -1,9 +1,12 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
+import { notificationRepositoriesChunk } from '#/repository/notification/notification-repositories-chunk';
 import { NotificationRoutesHelper } from '#/route/notification-routes-helper';
 import { palette } from '../design/colors/palette';
 import { KelvraBadge } from '../design/components/kelvra-badge';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useWindowSizeClass } from '../design/theme';
+import { DevicesTokens } from '../devices/providers';
+import { useOptionalDependencyReader } from '../hooks/dependency-scope';
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import { useSelector } from '../hooks/use-selector';
 import { type NotificationBellSources, NotificationViewModel } from './notification-view-model';
@@ -15,7 +18,10 @@ const bellGlyph = 0xe903;
 
 const NotificationBellContext = createContext<NotificationBellSources | null>(null);
 
-/** Gives the bells below their sources; a bell without them shows no dot. */
+/**
+ * Gives the bells below their sources; elsewhere a bell reads the session's, and a bell without any
+ * (outside a session) shows no dot.
+ */
 export const NotificationBellScope = NotificationBellContext;
 
 /** The notification bell of the app bars: a red dot while unread notifications wait; opens the inbox. */
@@ -27,7 +33,9 @@ export function NotificationWidget({
   /** A CSS colour; neutral 900 unless given. */
   readonly color?: string;
 }) {
-  const sources = useContext(NotificationBellContext);
+  const scoped = useContext(NotificationBellContext);
+  const session = useSessionBellSources(scoped === null);
+  const sources = scoped ?? session ?? null;
   const compact = useWindowSizeClass() === 'compact';
   return (
     <span
@@ -44,6 +52,26 @@ export function NotificationWidget({
       )}
     </span>
   );
+}
+
+/** The session's bell sources, read once the inbox's repositories have arrived (fetched here if need be). */
+function useSessionBellSources(wanted: boolean): NotificationBellSources | undefined {
+  const reader = useOptionalDependencyReader();
+  const [arrived, setArrived] = useState(() => notificationRepositoriesChunk.value !== undefined);
+  useEffect(() => {
+    // Only a scope that provides the bell fetches the inbox's repositories for it.
+    const provides = typeof reader?.has === 'function' && reader.has(DevicesTokens.bell);
+    if (!wanted || arrived || !provides) return;
+    let shown = true;
+    notificationRepositoriesChunk.load().then(
+      () => shown && setArrived(true),
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, [wanted, arrived, reader]);
+  return wanted && arrived ? reader?.maybe(DevicesTokens.bell) : undefined;
 }
 
 function BellButton({
