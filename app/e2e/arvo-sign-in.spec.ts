@@ -111,6 +111,8 @@ test('a number takes the dialling code from six characters, and a running cooldo
   await expect(login).toBeDisabled();
   await field.fill('912345');
   await expect(page.getByTestId('countryCodeSelector')).toHaveText(/\+65/);
+  // The phone glyph stays in front of the dialling code.
+  await expect(page.getByTestId('userIdInput').locator('[data-glyph="e8fa"]')).toBeVisible();
   await expect(login).toBeEnabled();
 
   await field.fill('demo@kelvra.test');

@@ -39,6 +39,13 @@ type KelvraFieldBorder =
   | { readonly kind: 'underline'; readonly color?: Color }
   | { readonly kind: 'outline'; readonly color?: Color; readonly radius: number; readonly width?: number };
 
+const prefixSlot = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  maxHeight: '32px',
+  marginRight: '8px',
+} as const;
+
 export interface KelvraTextFieldProps {
   readonly initialText?: string;
   readonly controller?: TextEditingController;
@@ -47,7 +54,7 @@ export interface KelvraTextFieldProps {
   readonly hintText?: string;
   readonly prefixIcon?: ReactNode;
   readonly suffixIcon?: ReactNode;
-  /** Shown as the prefix, in place of the prefix icon. */
+  /** Shown as the prefix, after the prefix icon when there is one. */
   readonly countryCodeSelector?: ReactNode;
   readonly suffix?: ReactNode;
   readonly maxLength?: number;
@@ -145,7 +152,6 @@ export function KelvraTextField({
   const lineColor = (border.color ?? scheme.neutral900).css;
   const body = textTheme.bodyMedium?.css ?? {};
   const counter = counterText ?? (maxLength !== undefined ? `${[...text].length}/${maxLength}` : undefined);
-  const prefix = countryCodeSelector ?? prefixIcon;
   return (
     <label data-testid={testId} style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       <style href="kelvra-text-field" precedence="default">
@@ -172,13 +178,8 @@ export function KelvraTextField({
             : { borderBottom: `1px solid ${lineColor}`, borderRadius: '4px 4px 0 0' }),
         }}
       >
-        {prefix !== undefined && (
-          <span
-            style={{ display: 'inline-flex', alignItems: 'center', maxHeight: '32px', marginRight: '8px' }}
-          >
-            {prefix}
-          </span>
-        )}
+        {prefixIcon !== undefined && <span style={prefixSlot}>{prefixIcon}</span>}
+        {countryCodeSelector !== undefined && <span style={prefixSlot}>{countryCodeSelector}</span>}
         <input
           ref={input}
           className="kelvra-text-field"
