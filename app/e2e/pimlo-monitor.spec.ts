@@ -172,7 +172,13 @@ test('with the monitor off the pairing scan ends in "Pairing Unsuccessful"; a pu
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Pairing Unsuccessful');
   await expect(dialog).toContainText('no other smart devices remain connected to the');
-  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  // "Try again" white on orange beside "Cancel" in orange on pale orange.
+  const tryAgain = dialog.getByRole('button', { name: 'Try again' });
+  const cancel = dialog.getByRole('button', { name: 'Cancel' });
+  await expect(tryAgain).toHaveCSS('background-color', 'rgb(243, 112, 33)');
+  await expect(cancel).toHaveCSS('background-color', 'rgb(254, 230, 211)');
+  await expect(cancel).toHaveCSS('color', 'rgb(243, 112, 33)');
+  await cancel.click();
   await expect(dialog).toHaveCount(0);
   await expect(pairing.getByText('No Product Found.')).toBeVisible();
   await expect(pairing.getByText('Pull Down To Refresh')).toBeVisible();

@@ -9,7 +9,9 @@ import { palette } from '../design/colors/palette';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { KelvraThemeWrapper, useKelvraTheme, useResponsiveTextTheme } from '../design/theme';
+import { iconBanner } from '../dialogs/catalogue-row';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
+import { useDialogContext } from '../dialogs/dialog-context';
 import { useDialogHost } from '../dialogs/dialog-host';
 import { useDependency } from '../hooks/dependency-scope';
 import { useSelector } from '../hooks/use-selector';
@@ -46,6 +48,8 @@ export function PairBleDevicePage({
   const sources = useDependency(RegisterProductTokens.sources);
   const texts = useAppLocalizations();
   const dialogs = useDialogHost();
+  const dialogContext = useDialogContext();
+  const theme = useKelvraTheme();
   const textTheme = useResponsiveTextTheme();
   const [model, setModel] = useState<BleScanViewModel | null>(null);
   const [open, setOpen] = useState(false);
@@ -67,20 +71,23 @@ export function PairBleDevicePage({
   }, []);
 
   const notFound = async (scan: BleScanViewModel) => {
-    const again = await dialogs.showDialog({
+    const again = await new ConfirmDialog({
       name: 'pairingUnsuccessful',
-      banner: { kind: 'glyph', glyph: 0xe909, tone: 'error' },
+      banner: iconBanner('error', 0xe909),
       title: texts.product_PairingUnsuccessful,
-      message: fillPlaceholders(texts.product_EnsurethattheBluetoothisturnedoninrangeofmetersand, {
-        product: product.deviceAlias,
-      }),
-      messageLineHeight: 1.5,
-      primaryButton: texts.generic_tryAgain,
-      secondaryButton: texts.generic_cancel,
-      buttons: 'horizontal',
-      showClose: false,
+      body: (
+        <span style={{ ...textTheme.bodyMedium?.css, lineHeight: 1.5 }}>
+          {fillPlaceholders(texts.product_EnsurethattheBluetoothisturnedoninrangeofmetersand, {
+            product: product.deviceAlias,
+          })}
+        </span>
+      ),
+      confirmText: texts.generic_tryAgain,
+      confirmStyle: theme.elevateButtonPrimary,
+      cancelText: texts.generic_cancel,
+      cancelStyle: theme.elevateButtonPrimaryInverse,
       barrierDismissible: true,
-    });
+    }).show(dialogContext);
     if (again && mounted.current) scan.startScan();
   };
 
