@@ -252,3 +252,32 @@ test('pulled down, the list shows the refresh ring on a raised white disc, 40 be
   await expect(disc).toHaveCount(0);
   await expect(devices.getByTestId('massage-tile-KV5SOL-SG-00001')).toBeVisible();
 });
+
+test('a purifier whose access right its admin removed is veiled, shows its picture in the notice, and is removed from it', async ({
+  page,
+}) => {
+  await startDemo(page, ['purifierAccessRemoved']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const devices = page.getByTestId('DevicesPage');
+  const tile = devices.getByTestId('product-tile-VD2DEMO000001');
+  await expect(tile.locator('[data-part="access-removed"]')).toBeVisible();
+  // A chair's wide tile is 0.7 of a grid cell high, the purifier's square tile a cell less its margins.
+  const chair = devices.getByTestId('massage-tile-KV5SOL-SG-00001');
+  const [chairBox, tileBox] = [await chair.boundingBox(), await tile.boundingBox()];
+  expect(Math.abs((chairBox?.height ?? 0) - ((tileBox?.width ?? 0) + 8) * 0.7)).toBeLessThan(1);
+
+  const notice = page.locator('[data-dialog="accessRightRemoved"]');
+  // Even in edit mode the tile tells of the removed right rather than being selected.
+  await devices.getByTestId('DevicesPageAppbarEditIcon').click();
+  await tile.click();
+  await expect(notice).toContainText('Your access right has been removed by the admin.');
+  await expect(notice.locator('img')).toHaveAttribute('src', /vordane2_card\.png$/);
+  await expect(tile.locator('[data-selected]')).toHaveAttribute('data-selected', 'false');
+  await notice.getByRole('button', { name: 'Cancel' }).click();
+  await expect(notice).toHaveCount(0);
+  await devices.getByRole('button', { name: 'Done' }).click();
+
+  await tile.click();
+  await notice.getByRole('button', { name: 'Remove' }).click();
+  await expect(tile).toHaveCount(0);
+});

@@ -124,7 +124,8 @@ const demoLoginKey = 'kelvra.demo.login';
  * for the browser tests of simple mode (its remote feature is the feature switch "SimpleMode").
  * "purifiers" registers a second Vordane Smart 2 purifier to the demo account, for the well-being
  * page's air-quality entries; "purifierOwnedElsewhere" makes another account the demo purifier's admin,
- * sharing it with the demo account, which pairs it anew and may take it over; "purifierMembers" shares the
+ * sharing it with the demo account, which pairs it anew and may take it over; "purifierAccessRemoved" shares
+ * it so, then takes the demo account's access right away again; "purifierMembers" shares the
  * demo purifier with two more accounts, and
  * "purifierFault:<n>" makes it report the fault code n, "purifierOffline" out of the cloud's reach. The
  * lines' own switches are read by their demo parts (`LineDemo`, in each line's `demo/` folder).
@@ -878,7 +879,8 @@ function demoDevicesService(backend: SimulatedBackend, lines: readonly LineDemo[
   });
   // The lines' products come before the purifier on the demo account's list.
   for (const line of lines) line.addProducts?.(devices, demoSetupSwitches());
-  const ownedElsewhere = demoSetupSwitches().includes('purifierOwnedElsewhere');
+  const accessRemoved = demoSetupSwitches().includes('purifierAccessRemoved');
+  const ownedElsewhere = accessRemoved || demoSetupSwitches().includes('purifierOwnedElsewhere');
   const [purifierOwner] = demoPurifierMembers;
   devices.register(demoPurifierSerialNumber, ownedElsewhere ? purifierOwner.uuid : 'demo-user', {
     isPaired: true,
@@ -887,7 +889,8 @@ function demoDevicesService(backend: SimulatedBackend, lines: readonly LineDemo[
     ssid: 'Home Wi-Fi',
   });
   // Shared with the demo account, which has not put it on the home network from this phone yet.
-  if (ownedElsewhere) devices.register(demoPurifierSerialNumber, 'demo-user', { access: 2 });
+  if (ownedElsewhere)
+    devices.register(demoPurifierSerialNumber, 'demo-user', { access: accessRemoved ? 1 : 2 });
   devices.addProduct({
     productSN: secondPurifierSerialNumber,
     productType: '5150',

@@ -8,11 +8,11 @@ type Texts = AppLocalizations;
 
 // The device list's dialogs beyond the app's standard catalogue, and its way of telling a failed call.
 export const DeviceListDialogs = {
-  /** The admin removed this user's access to a shared product. */
-  accessRightRemoved(dialogs: DialogPresenter, texts: Texts): Promise<boolean> {
+  /** The admin removed this user's access to a shared product (a purifier), shown with its `picture`. */
+  accessRightRemoved(dialogs: DialogPresenter, texts: Texts, picture: string): Promise<boolean> {
     return dialogs.showDialog({
       name: 'accessRightRemoved',
-      banner: { kind: 'icon', icon: 'info', tone: 'brand' },
+      banner: { kind: 'picture', src: picture, tone: 'plain' },
       title: texts.wifiAdminManageUser_ControlRightRemoved,
       message: texts.wifiAdminManageUser_YourControlRightHasBeenRemovedByDevicesOwner,
       primaryButton: texts.generic_remove,
@@ -23,10 +23,10 @@ export const DeviceListDialogs = {
     });
   },
 
-  /** The notice of a failed backend call: no connection, or the server's error. */
+  /** The notice of a failed backend call: no connection, or something unexpected. */
   backendFailure(context: DialogContext, error: unknown): Promise<boolean> {
     return error instanceof BackendException && error.type === 'networkIssue'
       ? ConfirmDialog.offline(context)
-      : ConfirmDialog.internalServerError(context);
+      : ConfirmDialog.unexpectedError(context);
   },
 };

@@ -283,6 +283,7 @@ function DeviceList({ model, bottomBar }: { readonly model: DevicesViewModel; re
             listStyle: 'none',
             display: 'grid',
             gridTemplateColumns: '1fr 1fr',
+            containerType: 'inline-size',
             gap: `${12 * factor}px`,
             paddingBottom: `${(bottomBar ? 160 : 80) * factor}px`,
           }}

@@ -42,7 +42,7 @@ export interface KelvraDialogViewProps {
  */
 export type DialogBanner =
   | { readonly kind: 'icon'; readonly icon: DialogIconName; readonly tone: 'brand' | 'error' }
-  | { readonly kind: 'picture'; readonly src: string; readonly tone: 'error' }
+  | { readonly kind: 'picture'; readonly src: string; readonly tone: 'error' | 'plain' }
   | { readonly kind: 'glyph'; readonly glyph: number; readonly tone: 'error' }
   | { readonly kind: 'circle'; readonly tone: 'error' };
 

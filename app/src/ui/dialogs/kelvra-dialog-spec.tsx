@@ -13,7 +13,10 @@ export function kelvraDialogViewOfSpec(spec: KelvraDialogSpec): KelvraDialogView
     name: spec.name,
     canPop: spec.canPop ?? true,
     banner: specBanner(spec.banner),
-    bannerImage: spec.banner?.kind === 'picture' ? <SpecPicture src={spec.banner.src} /> : undefined,
+    bannerImage:
+      spec.banner?.kind === 'picture' ? (
+        <SpecPicture src={spec.banner.src} tinted={spec.banner.tone === 'error'} />
+      ) : undefined,
     bannerShape: spec.banner === undefined ? 'normal' : spec.banner.kind === 'picture' ? 'enlarge' : 'normal',
     showCloseButton: spec.showClose,
     title: spec.title,
@@ -42,8 +45,8 @@ function specBanner(banner: DialogBanner | undefined): ReactNode {
   }
 }
 
-/** A banner picture drawn on its tint, which shows through the picture's clear parts. */
-function SpecPicture({ src }: { readonly src: string }) {
+/** A banner picture, drawn on its tint (when it has one), which shows through the picture's clear parts. */
+function SpecPicture({ src, tinted }: { readonly src: string; readonly tinted: boolean }) {
   const scheme = useKelvraTheme().colorScheme;
   return (
     <img
@@ -53,7 +56,7 @@ function SpecPicture({ src }: { readonly src: string }) {
         width: '100%',
         objectFit: 'contain',
         display: 'block',
-        backgroundColor: scheme.errorContainer.css,
+        backgroundColor: tinted ? scheme.errorContainer.css : undefined,
       }}
     />
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { CdcType } from '#/model/cdc-type';
-import type { ProductType } from '#/model/product-type';
+import { ProductType } from '#/model/product-type';
 import type { ProductTileStatus } from '#/services/product-tile/product-tile-status';
 import { getLogger } from '#/utils/logger';
 import { palette } from '../design/colors/palette';
@@ -9,6 +9,7 @@ import { IconGlyph } from '../design/icons/icon-glyph';
 import { useResponsiveScaleFactor } from '../design/theme';
 import { DeviceListDialogs } from '../devices/device-list-dialogs';
 import { useDialogHost } from '../dialogs/dialog-host';
+import { useIsMounted } from '../hooks/use-is-mounted';
 import { useSelector } from '../hooks/use-selector';
 import { useDeviceTileScope, useTileTapChecks } from './device-tile-scope';
 import { ProductIconAndLabel } from './product-icon-and-label';
@@ -57,9 +58,18 @@ export function ProductTile(props: ProductTileProps) {
   const editMode = useSelector(list, (m) => m.editMode);
   const selected = useSelector(list, (m) => m.isPendingDelete(serialNumber));
   const isBluetooth = isBluetoothModule(props.cdcType);
+  const isMounted = useIsMounted();
 
   const removeSharedProduct = async () => {
-    if (!(await DeviceListDialogs.accessRightRemoved(dialogs, texts))) return;
+    if (
+      !(await DeviceListDialogs.accessRightRemoved(
+        dialogs,
+        texts,
+        ProductType.productPicture(props.productType) ?? '',
+      )) ||
+      !isMounted()
+    )
+      return;
     try {
       await dialogs.showLoading(() => sources.products.deleteProduct([serialNumber]));
     } catch (error) {

@@ -3,22 +3,24 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
+import { BackendException } from '#/services/backend/backend-exception';
 import { FixtureProducts, fixtureDevicesSources } from '#/ui/devices/devices-test-fixture';
 import { DevicesViewModel } from '#/ui/devices/devices-view-model';
 import { DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { DeviceTileScope } from '#/ui/product/device-tile-scope';
+import { ProductTile } from '#/ui/product/product-tile';
 import { inSession } from '#/ui/shell/shell-test-fixture';
 import { StandardDeviceTile } from './standard-device-tile';
 
 afterEach(cleanup);
 
-function product(serial: string, type: string, cdcType: number): ProductInfo {
+function product(serial: string, type: string, cdcType: number, access = 3): ProductInfo {
   return ProductInfo.fromJson({
     productSN: serial,
     productType: type,
     productName: serial,
     productId: serial,
-    access: 3,
+    access,
     createdAt: '2025-01-01T00:00:00Z',
     cdcType,
     blueToothCDCSN: cdcType === 1 ? `bt-${serial}` : '',
@@ -96,4 +98,46 @@ describe('the tile tap checks', () => {
     await waitFor(() => expect(start).toHaveBeenCalledWith('CHAIR1', 'normal'));
     expect(permissions.requests).toEqual(['location']);
   });
+});
+
+describe('a purifier whose access right its admin removed', () => {
+  it.each([
+    ['no connection', 'networkIssue', 'No Internet Connection.'],
+    ['any other failure', 'internalError', 'Oops, Something went wrong'],
+  ] as const)(
+    'offers its removal and tells of a failed one (%s) while the tile stays',
+    async (_, type, notice) => {
+      const shared = product('AIR2', '5150', 0, 1);
+      const products = new FixtureProducts([shared]);
+      products.deleteProduct = async () => {
+        throw new BackendException(type, 'refused');
+      };
+      const sources = fixtureDevicesSources(products, { permissions: new SimulatedRuntimePermissions() });
+      const list = new DevicesViewModel({ ...sources, actions: {} as never, schedule: (run) => run() });
+      render(
+        inSession(
+          <DeviceTileScope sources={sources} list={list}>
+            <ProductTile
+              serialNumber="AIR2"
+              bluetoothId=""
+              productType={shared.productType}
+              cdcType="wifi"
+              icon={null}
+              name="AIR2"
+              status={sources.tileStatuses.getProductStatus('AIR2')}
+              hasControlRight={false}
+              onTap={() => {}}
+            />
+          </DeviceTileScope>,
+          { dialogs: new DialogHostModel(), devices: sources },
+        ),
+      );
+      list.editMode = true;
+      await userEvent.click(await screen.findByRole('button', { name: 'AIR2' }));
+      expect(list.isPendingDelete('AIR2')).toBe(false);
+      await userEvent.click(await screen.findByRole('button', { name: 'Remove' }));
+      expect(await screen.findByText(notice)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'AIR2' })).toBeTruthy();
+    },
+  );
 });

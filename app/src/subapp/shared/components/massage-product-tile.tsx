@@ -4,7 +4,7 @@ import type { ProductTileStatus } from '#/services/product-tile/product-tile-sta
 import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useDeviceTileScope, useTileTapChecks } from '#/ui/product/device-tile-scope';
@@ -50,6 +50,7 @@ export function MassageProductTile(props: MassageProductTileProps) {
   const texts = useAppLocalizations();
   const dialogs = useDialogHost();
   const factor = useResponsiveScaleFactor();
+  const compact = useWindowSizeClass() === 'compact';
   const runTap = useTileTapChecks();
   const editMode = useSelector(list, (m) => m.editMode);
   const selected = useSelector(list, (m) => m.isPendingDelete(id));
@@ -90,7 +91,12 @@ export function MassageProductTile(props: MassageProductTileProps) {
       testId={`massage-tile-${id}`}
       onTap={onTap}
       onLongPress={onLongPress}
-      style={{ gridColumn: '1 / -1', minHeight: `${112 * factor}px`, display: 'flex' }}
+      style={{
+        gridColumn: '1 / -1',
+        // A share of one of the list's two columns (the grid is the query container, 12 between cells).
+        height: `calc((100cqw - ${12 * factor}px) / 2 * ${compact ? 0.7 : 0.6})`,
+        display: 'flex',
+      }}
     >
       <div
         data-tile-state={status.state}
