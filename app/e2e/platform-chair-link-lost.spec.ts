@@ -5,6 +5,14 @@ test('a chair lost while idle ends its session: the disconnection dialog names i
 }) => {
   test.setTimeout(90_000);
   await openPlatformDashboard(page);
+  const serviceRunning = () =>
+    page.evaluate(
+      () =>
+        (globalThis as unknown as { kelvraDemoForegroundService: { running: boolean } })
+          .kelvraDemoForegroundService.running,
+    );
+  // The connected chair keeps the phone's foreground service running, until its link is lost.
+  await expect.poll(serviceRunning).toBe(true);
   // Out of reach for longer than the walk, so nothing can win the link back.
   await page.evaluate(() =>
     (
@@ -18,6 +26,7 @@ test('a chair lost while idle ends its session: the disconnection dialog names i
   await expect(page.getByRole('dialog')).toHaveCount(1);
   await expect(page).toHaveURL(/\/devices$/);
   await expect(page.getByTestId('arvo-dashboard')).toHaveCount(0);
+  await expect.poll(serviceRunning).toBe(false);
 
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);

@@ -1,5 +1,7 @@
+import { createBleTestBed } from '@kelvra/bluetooth/testing';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ArvoProtocolBleProfile } from '#/arvo-subapp/services/arvo-protocol-ble-profile';
 import { simulatedChairProfile } from '#/arvo-subapp/services/simulated-chair-test-fixture';
 import { setLogOutput } from '#/utils/logger';
 import { setProductForegroundService } from './product-ble-profile';
@@ -69,5 +71,23 @@ describe('ProductBleProfile', () => {
     expect(await reconnecting).toBe(true);
     expect(service.calls).toEqual(['start', 'stop', 'start']);
     expect(service.holders.has(profile)).toBe(true);
+  });
+
+  it('lets go on a requested disconnection whose link the phone still lists as connected', async () => {
+    const { central, repository } = await createBleTestBed();
+    const chair = new SimulatedPlatformChair({ name: 'Solvey_CDC00001' });
+    central.addPeripheral(chair);
+    const profile = new ArvoProtocolBleProfile(repository, chair.name, {
+      loadResponseSchema: async () => ({}),
+    });
+    const connecting = profile.connectChair();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await connecting).toBe(true);
+    // The phone fails to close the link, so the connected-devices list never reports the loss.
+    vi.spyOn(central, 'disconnect').mockRejectedValueOnce(new Error('link busy'));
+    await expect(profile.disconnect()).rejects.toThrow();
+    expect(repository.connectedDevices.map((device) => device.name)).toEqual([chair.name]);
+    expect(service.calls).toEqual(['start', 'stop']);
+    expect(service.holders.size).toBe(0);
   });
 });
