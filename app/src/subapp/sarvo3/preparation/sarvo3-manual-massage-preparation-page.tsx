@@ -13,6 +13,7 @@ import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { useSafeAreaInsets } from '#/ui/widgets/floating-bar/presentation/safe-area-insets';
 import { FitDownBox } from '#/ui/widgets/scale-down-box';
 import { PanelController } from '#/ui/widgets/sliding-up-panel/panel-controller';
 import { SlidingUpPanel } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
@@ -230,6 +231,8 @@ export function SarvoManualMassagePreparationPage() {
   const dialogs = useDialogHost();
   const margin = usePageSideMargin();
   const height = useWindowHeight();
+  // The open sheet leaves the status bar and the app bar above it.
+  const insets = useSafeAreaInsets();
   const scale = useResponsiveScaleFactor();
   const start = useSarvoStartMassage();
   const [panel] = useState(() => new PanelController());
@@ -262,7 +265,7 @@ export function SarvoManualMassagePreparationPage() {
       <SlidingUpPanel
         controller={panel}
         minHeight={0}
-        maxHeight={height - 56}
+        maxHeight={height - insets.top - 56}
         isDraggable={false}
         backdropEnabled
         backdropOpacity={0.5}

@@ -11,6 +11,7 @@ import {
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { useSafeAreaInsets } from '#/ui/widgets/floating-bar/presentation/safe-area-insets';
 import { ScaleDownBox } from '#/ui/widgets/scale-down-box';
 import { PanelController } from '#/ui/widgets/sliding-up-panel/panel-controller';
 import { SlidingUpPanel } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
@@ -316,12 +317,14 @@ export function Sarvo4ManualMassagePreparationPage() {
     Sarvo4RouteHelper.startMassage(task.massageStartContext(), program);
   };
   const height = typeof window === 'undefined' ? 800 : window.innerHeight;
+  // The open sheet leaves the status bar and the app bar above it.
+  const insets = useSafeAreaInsets();
   return (
     <div data-testid="sarvo4-manual-preparation-page" style={{ height: '100%', position: 'relative' }}>
       <SlidingUpPanel
         controller={panel}
         minHeight={0}
-        maxHeight={height - 56}
+        maxHeight={height - insets.top - 56}
         backdropEnabled
         backdropOpacity={0.5}
         color={scheme.white.css}
