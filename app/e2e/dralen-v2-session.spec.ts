@@ -332,6 +332,23 @@ test.describe('the Dralen V2 seat', () => {
     const guide = page.getByTestId('DralenV2ChargeGuidePage');
     await expect(guide.getByText('How to Charge Your Product')).toBeVisible();
     await expect(guide).toHaveAttribute('data-charge-state', 'low');
+    // Each step's number is drawn with the space of its ". " before the gap to the step's text.
+    const numberSpaces = await guide
+      .locator('[data-part="numbered-instructions"] [data-part="marker"]')
+      .evaluateAll((markers) =>
+        markers.map((marker) => {
+          const text = marker.firstChild as Text;
+          const space = document.createRange();
+          space.setStart(text, text.length - 1);
+          space.setEnd(text, text.length);
+          return [text.data, space.getBoundingClientRect().width > 0];
+        }),
+      );
+    expect(numberSpaces).toEqual([
+      ['1. ', true],
+      ['2. ', true],
+      ['3. ', true],
+    ]);
     await setSeat(page, { charging: true });
     await expect(guide.getByTestId('DralenV2ChargeState')).toContainText('Product is charging');
     await setSeat(page, { batteryBand: 6 });

@@ -40,7 +40,10 @@ export function NumberedInstructionWidget({ items }: { readonly items: readonly 
       {items.map((item, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the position is the item's number
         <InstructionItem key={index} gap={8 * s}>
-          <span data-part="marker" style={textTheme.bodyMedium?.css}>{`${index + 1}. `}</span>
+          {/* Kept whole: a flex item's trailing space would otherwise be dropped from the ". ". */}
+          <span data-part="marker" style={{ ...textTheme.bodyMedium?.css, whiteSpace: 'pre' }}>
+            {`${index + 1}. `}
+          </span>
           <span style={{ width: 8 * s, flexShrink: 0 }} />
           <div style={{ flex: 1, minWidth: 0 }}>{item}</div>
         </InstructionItem>
