@@ -90,4 +90,28 @@ describe('ProductBleProfile', () => {
     expect(service.calls).toEqual(['start', 'stop']);
     expect(service.holders.size).toBe(0);
   });
+
+  it('lets go when the link is lost while the start is still awaited', async () => {
+    // The start waits as it does on the battery guidance, until the person closes it.
+    let closeGuidance!: () => void;
+    const guidance = new Promise<void>((resolve) => {
+      closeGuidance = resolve;
+    });
+    service.start.mockImplementationOnce(async (holder: object) => {
+      service.holders.add(holder);
+      service.calls.push('start');
+      await guidance;
+    });
+    const chair = new SimulatedPlatformChair({ name: 'Solvey_CDC00001' });
+    const profile = await simulatedChairProfile(chair);
+    void profile.connectChair().catch(() => {});
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(service.calls).toEqual(['start']);
+    chair.dropConnection();
+    await vi.advanceTimersByTimeAsync(100);
+    closeGuidance();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(service.calls).toEqual(['start', 'stop']);
+    expect(service.holders.size).toBe(0);
+  });
 });

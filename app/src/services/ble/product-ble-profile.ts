@@ -42,6 +42,9 @@ export class ProductBleProfile extends BleProfile {
     this.connectionWatch = this.connectionStream.subscribe((connected) => {
       if (!connected) void this.stopBackgroundService();
     });
+    // The stream tells only of later changes: a link lost while the start was awaited (its guidance
+    // dialog open, say) would otherwise keep the service, and its notification, for good.
+    if (!this.isConnected) await this.stopBackgroundService();
   }
 
   protected override async onDisconnecting(): Promise<void> {
