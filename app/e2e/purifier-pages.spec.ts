@@ -301,6 +301,38 @@ test("the purifier's sharing code goes out as a picture through the share sheet,
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
+test("a purifier's valid sharing link offers Reject and Accept as equal halves of the row, and Accept registers it and returns to the device list", async ({
+  page,
+}) => {
+  await openPurifier(page);
+  await page.getByTestId('Vordane2DetailMore').click();
+  await page.getByTestId('ProductSettingPage').getByRole('button', { name: 'Product sharing' }).click();
+  const code = page.getByTestId('ProductSharingPage').getByTestId('sharingQrCode');
+  await expect(code).toHaveAttribute('data-qr-text', /qrid=/);
+  const link = (await code.getAttribute('data-qr-text')) ?? '';
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+  await page.evaluate(
+    (uri) =>
+      (globalThis as unknown as { kelvraDemo: { openAppLink(uri: string): void } }).kelvraDemo.openAppLink(
+        uri,
+      ),
+    link,
+  );
+  const sharing = page.getByTestId('QRProductSharingPage');
+  await expect(sharing.getByTestId('sharingValid')).toContainText(
+    'Would you like to accept control rights of this device?',
+  );
+  const reject = await sharing.getByRole('button', { name: 'Reject' }).boundingBox();
+  const accept = await sharing.getByRole('button', { name: 'Accept' }).boundingBox();
+  expect(
+    reject && accept && [reject.x, reject.width, accept.x - (reject.x + reject.width), accept.width],
+  ).toEqual([24, 167, 8, 167]);
+  await sharing.getByRole('button', { name: 'Accept' }).click();
+  await expect(page.getByText('Successfully Registered.')).toBeVisible();
+  await expect(sharing).toHaveCount(0);
+  await expect(page).toHaveURL(/\/devices$/);
+});
+
 test("a purifier's sharing link whose code has expired says so, with OK at the foot of the screen leading to the device list", async ({
   page,
 }) => {

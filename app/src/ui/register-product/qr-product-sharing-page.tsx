@@ -91,7 +91,8 @@ function SharingBody({
         flex: 1,
         minHeight: '48px',
         borderRadius: '8px',
-        border: primary ? 'none' : `1px solid ${scheme.orange.css}`,
+        // Both keep a border of the same width, so that the two share the row in equal halves.
+        border: `1px solid ${scheme.orange.css}`,
         backgroundColor: primary ? scheme.orange.css : 'transparent',
         color: primary ? palette.white.css : scheme.orange.css,
         fontWeight: 700,
