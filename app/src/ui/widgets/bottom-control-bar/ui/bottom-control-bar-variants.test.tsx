@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { inAppFrame } from '../../../testing/in-app-frame';
+import { longPressDelayMs } from '../../floating-bar/presentation/floating-bar-icons';
 import { BottomControlBarEmptyIcon } from './bottom-control-bar-icons';
 import {
   BottomControlBarContext,
@@ -69,6 +70,35 @@ describe('the bottom control bar variants', () => {
     await scoped(<MusicOnlyBottomControlBarUI musicIcon={null} isPaused={false} onStopAll={stop} />, flags);
     fireEvent.click(screen.getByRole('button', { name: 'stop music' }));
     expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends a held reset when the bar changes variant under the finger, and sends nothing for a press that never became long', async () => {
+    await loadAppLocalizations(new Locale('en'));
+    vi.useFakeTimers();
+    const calls: string[] = [];
+    const flags = new Flags();
+    const bar = (node: ReactNode) =>
+      inAppFrame(<BottomControlBarContext value={{ flags, support: flags }}>{node}</BottomControlBarContext>);
+    const view = render(
+      bar(
+        <ResetOnlyBottomControlBarUI
+          isHomePositionReached={false}
+          productIcon={null}
+          onTap={() => calls.push('tap')}
+          onLongPress={() => calls.push('press')}
+          onLongPressEnd={() => calls.push('end')}
+        />,
+      ),
+    );
+    const button = screen.getByRole('button', { name: 'reset' });
+    fireEvent.pointerDown(button, { button: 0 });
+    fireEvent.pointerCancel(button);
+    act(() => vi.advanceTimersByTime(longPressDelayMs));
+    expect(calls).toEqual([]);
+    fireEvent.pointerDown(button, { button: 0 });
+    act(() => vi.advanceTimersByTime(longPressDelayMs));
+    view.rerender(bar(<MassageBottomControlBarUI massageIcon={null} isPaused={false} />));
+    expect(calls).toEqual(['press', 'end']);
   });
 
   it.each([
