@@ -47,6 +47,12 @@ test('the Sarvo 3 chair adjustments: presets from the open sheet, the obstructio
   await expectPanelOnScreenBottom(page, adjustments, 0.34 * 844);
   await expect(sheet.getByRole('button', { name: 'Reclined' })).toBeInViewport({ ratio: 1 });
   await expect(stop).toBeHidden();
+  // The chair's picture has risen with the opening sheet, by all of its travel, to stay above it.
+  const [host, risen] = await Promise.all([
+    adjustments.locator('[data-part="sliding-up-panel-host"]').boundingBox(),
+    adjustments.locator('[data-part="sliding-up-panel-body"]').boundingBox(),
+  ]);
+  expect((host?.y ?? Number.NaN) - (risen?.y ?? Number.NaN)).toBeCloseTo((0.34 - 0.17) * 844, 0);
 
   // Upright asks nothing while no massage runs; the key is repeated until the chair is there.
   await sheet.getByRole('button', { name: 'Upright' }).click();

@@ -179,6 +179,8 @@ function SarvoChairAdjustmentsPageView({
           maxHeight={0.34 * screenHeight}
           defaultOpen
           isDraggable={idle}
+          parallaxEnabled
+          parallaxFactor={1}
           color={scheme.white.css}
           borderRadius={`${8 * scale}px ${8 * scale}px 0 0`}
           boxShadow="0 -2px 8px rgba(0,0,0,0.08)"
