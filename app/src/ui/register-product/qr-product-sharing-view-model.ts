@@ -8,9 +8,6 @@ export type QrSharingStatus = 'expired' | 'valid';
 
 export const QrSharingStatus = { values: ['expired', 'valid'] as readonly QrSharingStatus[] } as const;
 
-/** The longest serial number a sharing link may carry; a longer one is no serial of ours. */
-const maxSerialLength = 64;
-
 export interface SharingQrApi {
   getQrValidity(qrId: string | undefined): Promise<boolean>;
 }
@@ -27,10 +24,10 @@ export interface SharingProducts {
   ): Promise<ProductInfo>;
 }
 
-/** The purifier's serial number in a sharing link; none when it is missing, empty or too long. */
+/** The purifier's serial number in a sharing link; none when it is missing or empty. */
 export function sharedSerial(uri: URL): string | undefined {
   const serial = uri.searchParams.get('productsn')?.trim() ?? '';
-  return serial === '' || serial.length > maxSerialLength ? undefined : serial;
+  return serial === '' ? undefined : serial;
 }
 
 /**
@@ -50,7 +47,10 @@ export class QRProductSharingViewModel extends ChangeNotifier {
     super();
   }
 
-  /** Checks the code once; a failed check, or a link without a serial, shows the code as expired. */
+  /**
+   * Checks the code once; a failed check shows the code as expired, and so does a link without a serial,
+   * whose acceptance would have no purifier to add.
+   */
   async check(): Promise<void> {
     let valid = false;
     if (sharedSerial(this.uri) !== undefined) {

@@ -65,8 +65,8 @@ describe('the sharing text', () => {
   it.each([
     ['no serial', 'product=vordane2&qrid=Q1', undefined],
     ['an empty serial', 'product=vordane2&productsn=&qrid=Q1', undefined],
-    ['a serial of 65 characters', `product=vordane2&productsn=${'9'.repeat(65)}&qrid=Q1`, undefined],
-    ['a serial of 64 characters', `product=vordane2&productsn=${'9'.repeat(64)}&qrid=Q1`, '9'.repeat(64)],
+    ['a blank serial', 'product=vordane2&productsn=%20&qrid=Q1', undefined],
+    ['a serial of 65 characters', `product=vordane2&productsn=${'9'.repeat(65)}&qrid=Q1`, '9'.repeat(65)],
     ['a serial', 'product=vordane2&productsn=W1&qrid=Q1', 'W1'],
   ])('reads %s', (_, query, serial) => {
     expect(sharedSerial(new URL(`https://h/launch_arvoapp?${query}`))).toBe(serial);
@@ -90,6 +90,21 @@ describe('QRProductSharingViewModel against the simulated backend', () => {
     const before = calls(paths.register, 'POST') + calls(paths.bind, 'POST');
     await model(link).registerProduct(texts);
     expect(calls(paths.register, 'POST') + calls(paths.bind, 'POST')).toBe(before);
+  });
+
+  it('binds a purifier the account holds unpaired to its own module again and marks it paired, without registering it', async () => {
+    const link = await ownersLink();
+    context.devices.register('W1', 'user-1', { isPaired: false, wifiCDCSN: 'WIFI-2', ssid: 'Flat' });
+    await repository.syncUserProducts();
+    expect(repository.getProduct('W1')?.isPaired).toBe(false);
+    const registered = calls(paths.register, 'POST');
+    await model(link).registerProduct(texts);
+    expect(calls(paths.register, 'POST')).toBe(registered);
+    expect(context.devices.productJson('W1', 'user-1')).toMatchObject({
+      wifiCDCSN: 'WIFI-2',
+      isPaired: true,
+    });
+    expect(repository.getProduct('W1')?.isPaired).toBe(true);
   });
 
   it.each([
