@@ -68,17 +68,53 @@ test('a typed serial of another line is refused under the field, and editing cle
 
   const input = page.getByTestId('productSnTextInput');
   const register = page.getByTestId('confirmRegisterProductButton');
+  // The hint and the resting border are in the faded dark text colour; focused, the border is full.
+  const placeholder = await input.evaluate((element) => getComputedStyle(element, '::placeholder').color);
+  expect(placeholder).toBe('rgba(81, 66, 68, 0.3)');
+  await expect(input).toHaveCSS('border-color', 'rgba(81, 66, 68, 0.3)');
   await input.fill('KT3DEMO0');
+  await expect(input).toHaveCSS('border-color', 'rgb(81, 66, 68)');
   await expect(register).toBeDisabled();
   await input.fill('KT3DEMO000002');
   await register.click();
   await expect(page.getByTestId('serial-error')).toHaveText('Product Serial No. is incorrect.');
+  await expect(input).toHaveCSS('border-color', 'rgba(204, 30, 30, 0.3)');
+  await input.focus();
+  await expect(input).toHaveCSS('border-color', 'rgb(204, 30, 30)');
   await input.fill('KT3DEMO00000');
   await expect(page.getByTestId('serial-error')).toHaveCount(0);
   // The page ends with the way to customer service.
   const contact = page.getByTestId('EnterProductSNPage').getByTestId('contactCustomerService');
   await expect(contact).toContainText('If problem persists');
   await expect(contact).toBeInViewport();
+});
+
+test.describe('without a network', () => {
+  // The browser reports the lookup it could not send.
+  test.use({ expectedErrors: [/Failed to load resource|ERR_FAILED|ERR_INTERNET_DISCONNECTED|Network Error/] });
+
+  test('a typed serial whose lookup finds no network tells so with an OK, and the page stays', async ({
+    page,
+  }) => {
+    // An unknown code held to the camera offers the typed entry, and its dialog is loaded by then.
+    await signIn(page);
+    await page.addInitScript(() => {
+      window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['NOT-A-PRODUCT-1']));
+    });
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Products' }).click();
+    await page.getByTestId('createProductButton').click();
+    await page.getByTestId('norvikCatalogCard').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Manual Input' }).click();
+    await page.context().setOffline(true);
+    await page.getByTestId('productSnTextInput').fill('4401-SG-000001');
+    await page.getByTestId('confirmRegisterProductButton').click();
+    const offline = page.getByRole('dialog').filter({ hasText: 'No Internet Connection' });
+    await offline.getByRole('button', { name: 'OK' }).click();
+    await expect(offline).toHaveCount(0);
+    await expect(page.getByTestId('EnterProductSNPage')).toBeVisible();
+    await expect(page.getByTestId('serial-error')).toHaveCount(0);
+  });
 });
 
 test('the serial-number page names the demo’s free serials of its line, and one of them registers', async ({

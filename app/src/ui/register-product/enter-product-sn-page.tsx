@@ -58,6 +58,7 @@ export function EnterProductSNPage({ productType }: { readonly productType?: Pro
   const [text, setText] = useState('');
   const [errorText, setErrorText] = useState('');
   const [busy, setBusy] = useState(false);
+  const [focused, setFocused] = useState(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -79,7 +80,10 @@ export function EnterProductSNPage({ productType }: { readonly productType?: Pro
           findProductType: sources.findProductType,
           tracker: sources.tracker,
           texts,
-          steps: registrationSteps(dialogs, texts, productType ?? 'unknown', () => mounted.current, followUp),
+          // The offline dialog here only tells: the user presses Register again to retry.
+          steps: registrationSteps(dialogs, texts, productType ?? 'unknown', () => mounted.current, followUp, {
+            offlineConfirm: texts.generic_ok,
+          }),
         },
         serial,
       );
@@ -92,6 +96,7 @@ export function EnterProductSNPage({ productType }: { readonly productType?: Pro
   };
 
   const red = palette.red.css;
+  const edge = errorText ? palette.red : palette.neutral900;
   return (
     <KelvraThemeWrapper fill>
       <div
@@ -102,12 +107,18 @@ export function EnterProductSNPage({ productType }: { readonly productType?: Pro
         <div style={{ display: 'flex', flexDirection: 'column', padding: '0 16px', flex: 1 }}>
           <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>{texts.product_ProductSerialNo}</h1>
           <div style={{ height: '24px' }} />
+          <style href="product-sn-input" precedence="default">
+            {`.product-sn-input::placeholder { color: ${palette.neutral900.disabled.css}; }`}
+          </style>
           <div style={{ position: 'relative', display: 'flex' }}>
             <input
               data-testid="productSnTextInput"
               aria-label={texts.product_ProductSerialNo}
               placeholder={texts.product_EnterProductSerialNo}
+              className="product-sn-input"
               value={text}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
               maxLength={128}
               onChange={(event) => {
                 const next = event.target.value;
@@ -119,7 +130,8 @@ export function EnterProductSNPage({ productType }: { readonly productType?: Pro
                 flex: 1,
                 padding: '12px 40px 12px 12px',
                 borderRadius: '8px',
-                border: `1px solid ${errorText ? red : palette.neutral900.css}`,
+                border: `1px solid ${(focused ? edge : edge.disabled).css}`,
+                outline: 'none',
               }}
             />
             {errorText && (

@@ -17,10 +17,11 @@ export function registrationSteps(
   expected: ProductType,
   isMounted: () => boolean,
   followUp?: RegistrationFollowUp,
+  { offlineConfirm = texts.dialog_Refresh }: { readonly offlineConfirm?: string } = {},
 ): RegistrationSteps {
   const context = { dialogs, texts, pushNamed: (name: string) => void AppNavigator.pushNamed(name) };
   return {
-    offline: () => ConfirmDialog.offline(context, { confirmText: texts.dialog_Refresh, responsive: true }),
+    offline: () => ConfirmDialog.offline(context, { confirmText: offlineConfirm, responsive: true }),
     internalServerError: () => ConfirmDialog.internalServerError(context),
     recheckProductOrQrCode: () => RegistrationDialogs.recheckProductOrQrCode(context),
     productAlreadyRegistered: () => RegistrationDialogs.productAlreadyRegistered(context),
