@@ -91,7 +91,9 @@ test('a typed serial of another line is refused under the field, and editing cle
 
 test.describe('without a network', () => {
   // The browser reports the lookup it could not send.
-  test.use({ expectedErrors: [/Failed to load resource|ERR_FAILED|ERR_INTERNET_DISCONNECTED|Network Error/] });
+  test.use({
+    expectedErrors: [/Failed to load resource|ERR_FAILED|ERR_INTERNET_DISCONNECTED|Network Error/],
+  });
 
   test('a typed serial whose lookup finds no network tells so with an OK, and the page stays', async ({
     page,

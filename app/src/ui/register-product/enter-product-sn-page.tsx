@@ -81,9 +81,16 @@ export function EnterProductSNPage({ productType }: { readonly productType?: Pro
           tracker: sources.tracker,
           texts,
           // The offline dialog here only tells: the user presses Register again to retry.
-          steps: registrationSteps(dialogs, texts, productType ?? 'unknown', () => mounted.current, followUp, {
-            offlineConfirm: texts.generic_ok,
-          }),
+          steps: registrationSteps(
+            dialogs,
+            texts,
+            productType ?? 'unknown',
+            () => mounted.current,
+            followUp,
+            {
+              offlineConfirm: texts.generic_ok,
+            },
+          ),
         },
         serial,
       );
