@@ -229,7 +229,8 @@ test('the rollers travelling home keep their bar when it is dragged to the botto
   const overlay = page.getByTestId('floating-bar-overlay');
   await expect(overlay.getByRole('button', { name: 'Stop', exact: true })).toBeVisible({ timeout: 10_000 });
   const viewport = await dropBarAtBottom(page, overlay);
-  // Still there once the bar has been rebuilt in its new place, its stop within reach.
+  // Still there once the bar has been rebuilt in its new place, its stop within reach. With its rollers
+  // on their way the chair is not at home, so the reset stands beside them.
   const bar = overlay.locator('[data-floating-bar-section="bottom"]');
   await expect
     .poll(async () => {
@@ -237,7 +238,7 @@ test('the rollers travelling home keep their bar when it is dragged to the botto
       return box && Math.round(box.y + box.height);
     })
     .toBe(viewport.height - 8);
-  await expect(bar).toContainText('Resetting Massage Rollers');
+  await expect(bar.getByRole('button', { name: 'reset' })).toBeVisible();
   await expect(bar.getByRole('button', { name: 'Stop', exact: true })).toBeVisible();
 });
 
