@@ -211,6 +211,8 @@ test('a long list of networks opens at its top again, the network chosen further
   await expect(menu.getByRole('menuitem')).toHaveCount(30);
   await menu.getByRole('menuitem', { name: 'Flat 20', exact: true }).click();
   await expect(field).toContainText('Flat 20');
+  // The chosen list fades out before the field opens it again.
+  await expect(menu).toHaveCount(0);
 
   await field.click();
   await expect(menu.getByRole('menuitem', { name: 'Flat 20', exact: true })).toBeFocused();
