@@ -8,6 +8,13 @@ type Demo = {
   };
 };
 
+/** The chair's settings page, opened from its dashboard. */
+async function openSarvo4Settings(page: Page) {
+  await openSarvo4Dashboard(page);
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/settings$/);
+}
+
 /** The page's frame under the floating bar: the bar floats over it, the page keeps the whole screen. */
 async function expectWholeScreenPage(page: Page) {
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
@@ -39,9 +46,7 @@ test('the floating bar follows a running Sarvo 4 program on the settings page, p
   page,
 }) => {
   test.setTimeout(90_000);
-  await openSarvo4Dashboard(page);
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/settings$/);
+  await openSarvo4Settings(page);
 
   // Signature runs with 3 of its 15 minutes gone: the bar shows it at the side, with the reset button.
   await runProgram(page, 16, 3);
@@ -195,9 +200,7 @@ test('a reset that ends while the rollers still travel home takes the bar away: 
   page,
 }) => {
   test.setTimeout(90_000);
-  await openSarvo4Dashboard(page);
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/settings$/);
+  await openSarvo4Settings(page);
   const overlay = page.getByTestId('floating-bar-overlay');
 
   // Away from its sofa place, the chair offers its reset; then its rollers set off home.
@@ -339,9 +342,7 @@ test('a held reset brings the upright chair to its sofa place with its rollers h
   page,
 }) => {
   test.setTimeout(90_000);
-  await openSarvo4Dashboard(page);
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/settings$/);
+  await openSarvo4Settings(page);
   const overlay = page.getByTestId('floating-bar-overlay');
   const reset = overlay.getByRole('button', { name: 'reset' });
   await expect(reset).toBeVisible({ timeout: 10_000 });
