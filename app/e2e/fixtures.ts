@@ -301,6 +301,18 @@ export async function dismissNotificationPrompt(page: Page): Promise<void> {
   await expect(prompt).toHaveCount(0);
 }
 
+/**
+ * Takes the network away once the app's dialogs are in: the browser fetches the app's code as it goes,
+ * and the dialog that says the network is gone must not be the part that needs it.
+ */
+export async function goOffline(page: Page): Promise<void> {
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { loadDialogs(): Promise<void> } }).kelvraDemo.loadDialogs(),
+  );
+  await page.context().setOffline(true);
+}
+
 /** Lists the demo's simulated devices of `setup`, signs in and starts the app. */
 export async function startDemo(page: Page, setup: readonly string[], region?: string): Promise<void> {
   await page.addInitScript(

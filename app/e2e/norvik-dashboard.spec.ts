@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openNorvikDashboard, tapFloatingBar, test } from './fixtures';
+import { expect, goOffline, openNorvikDashboard, tapFloatingBar, test } from './fixtures';
 
 test.describe('the Norvik dashboard’s favourite row', () => {
   for (const [ids, slots] of [
@@ -275,7 +275,7 @@ test('a simulated Norvik tension result explains its score and leads into the AI
   );
 
   // Without a connection the analysis waits behind its dialog; a refresh once back online goes on.
-  await page.context().setOffline(true);
+  await goOffline(page);
   await result.getByRole('button', { name: 'Explore AI Health Analysis' }).click();
   const offline = page.getByRole('dialog').filter({ hasText: 'No Internet Connection' });
   await expect(offline).toBeVisible();

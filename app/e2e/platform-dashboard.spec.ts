@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, tapPlatformChair, test } from './fixtures';
+import { expect, goOffline, tapPlatformChair, test } from './fixtures';
 
 // This walk answers the dashboard's prompts itself.
 test.use({ answerDashboardPrompts: false });
@@ -309,7 +309,7 @@ test.describe('offline', () => {
     await expect(card.getByTestId('get-ai-insights')).toBeVisible();
 
     // Offline, the analysis asks for the network; dismissed, the page closes.
-    await page.context().setOffline(true);
+    await goOffline(page);
     await card.getByTestId('get-ai-insights').click();
     const offline = page.getByRole('dialog').filter({ hasText: 'No Internet Connection' });
     await expect(offline).toContainText('Please check your internet connection.');
@@ -331,7 +331,7 @@ test.describe('offline', () => {
     // The kept analysis opens at once, even offline: no steps and no dialog.
     await page.getByTestId('ai-health-analysis-page').getByRole('button', { name: 'Back' }).click();
     await expect(card).toBeVisible();
-    await page.context().setOffline(true);
+    await goOffline(page);
     await card.getByTestId('get-ai-insights').click();
     await expect(page.getByTestId('ai-health-analysis-content')).toContainText('Your tension is low today.');
     await expect(page.getByTestId('ai-health-analysis-steps')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, goOffline, signIn, test } from './fixtures';
 
 /** The serial-number entry of a line's catalogue card, reached from the devices tab's add button. */
 async function openSerialEntry(page: Page, line: string) {
@@ -98,7 +98,7 @@ test.describe('without a network', () => {
   test('a typed serial whose lookup finds no network tells so with an OK, and the page stays', async ({
     page,
   }) => {
-    // An unknown code held to the camera offers the typed entry, and its dialog is loaded by then.
+    // An unknown code held to the camera offers the typed entry.
     await signIn(page);
     await page.addInitScript(() => {
       window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['NOT-A-PRODUCT-1']));
@@ -108,7 +108,7 @@ test.describe('without a network', () => {
     await page.getByTestId('createProductButton').click();
     await page.getByTestId('norvikCatalogCard').click();
     await page.getByRole('dialog').getByRole('button', { name: 'Manual Input' }).click();
-    await page.context().setOffline(true);
+    await goOffline(page);
     await page.getByTestId('productSnTextInput').fill('4401-SG-000001');
     await page.getByTestId('confirmRegisterProductButton').click();
     const offline = page.getByRole('dialog').filter({ hasText: 'No Internet Connection' });

@@ -7,6 +7,7 @@ import { PpgResultArgs } from '#/route/route-args/health-route-args';
 import { ServiceLocatorTokens } from '#/services/providers';
 import { services } from '#/services/service-locator';
 import { PpgTool } from '#/services/tool-manager/app-tool-task';
+import { dialogChunks } from '#/ui/dialogs/dialog-prefetch';
 import { mountDemoHandsPanel } from './demo-hands-panel';
 import { demoAppLinks, demoAssetHold, demoHands, demoProductsAsked, demoPushMessages } from './demo-platform';
 
@@ -38,6 +39,10 @@ function nameDemoHooks(): void {
     },
     // A location as it stands, as the router's own location change goes to it.
     goLocation: (location: string) => void arvoAppNavigator.router?.go(location),
+    // The app's dialogs fetched now rather than at its first idle moment, which a busy machine may put off
+    // for seconds: a phone's app has them on board when its network goes, and a browser test that takes
+    // the network away first waits for them.
+    loadDialogs: () => Promise.all(dialogChunks.map((chunk) => chunk.load())).then(() => undefined),
     // The content host's answers, held by the "kelvra.demo.assetsHeld" switch.
     releaseAssets: () => demoAssetHold.release(),
     startPulseTool: () =>
