@@ -6,6 +6,7 @@ import { KelvraColorScheme } from '../colors/kelvra-color-scheme';
 import { KelvraThemeWrapper } from '../theme/kelvra-theme-wrapper';
 import { KelvraButton } from './kelvra-button';
 import { KelvraIconButton } from './kelvra-icon-button';
+import { KelvraSwitch } from './kelvra-switch';
 import { clampTabIndex, KelvraTabToggleButton } from './kelvra-tab-toggle-button';
 
 afterEach(() => {
@@ -109,6 +110,22 @@ describe('KelvraButton', () => {
     },
   );
 
+  it.each([
+    ['popOut', true, '[data-part="concave-outer"]', 'block'],
+    ['popOut', false, '[data-part="concave-outer"]', 'inline-block'],
+    ['decorative', true, '[data-button-type="decorative-frame"]', 'flex'],
+    ['decorative', false, '[data-button-type="decorative-frame"]', 'inline-flex'],
+  ] as const)(
+    'draws the frame of a %s button with isExpanded %s (%s) as %s',
+    (type, isExpanded, frame, display) => {
+      const Button = KelvraButton[type];
+      const { container } = render(
+        themed(<Button label="Go" isExpanded={isExpanded} onPressed={() => {}} />),
+      );
+      expect((container.querySelector(frame) as HTMLElement).style.display).toBe(display);
+    },
+  );
+
   it('keeps a decorative button at least 32 high whatever its size', () => {
     render(themed(<KelvraButton.decorative label="Tag" size="large" onPressed={() => {}} />));
     expect(screen.getByRole('button', { name: 'Tag' }).style.minHeight).toBe('32px');
@@ -122,6 +139,21 @@ describe('KelvraIconButton.filled', () => {
     );
     expect(screen.getByRole('button', { name: 'x' }).style.backgroundColor).toBe('transparent');
   });
+});
+
+describe('KelvraSwitch', () => {
+  it.each([
+    ['with a handler', true, scheme.orange, scheme.white],
+    ['without a handler', false, scheme.orange.step(30), scheme.white.step(30)],
+  ] as const)(
+    '%s draws its track and thumb at their own or 30 %% alpha, never dimmed whole',
+    (_, withHandler, track, thumb) => {
+      render(themed(<KelvraSwitch value label="Scent" onChanged={withHandler ? () => {} : undefined} />));
+      const button = screen.getByRole('switch', { name: 'Scent' });
+      expect([button.style.backgroundColor, button.style.opacity]).toEqual([track.css, '']);
+      expect((button.firstElementChild as HTMLElement).style.backgroundColor).toBe(thumb.css);
+    },
+  );
 });
 
 describe('KelvraTabToggleButton', () => {

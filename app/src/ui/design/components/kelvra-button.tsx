@@ -173,7 +173,8 @@ function ButtonBase({
       data-testid={props.testId}
       data-button-type="decorative-frame"
       style={{
-        display: 'flex',
+        // A frame that is not expanded hugs its 125-wide button instead of stretching across its parent.
+        display: expanded ? 'flex' : 'inline-flex',
         width: expanded ? '100%' : undefined,
         boxSizing: 'border-box',
         borderRadius: '1000px',
@@ -191,7 +192,7 @@ function PopOutButton({ props, onTap }: { readonly props: KelvraButtonProps; rea
   const factor = useResponsiveScaleFactor();
   const expanded = props.isExpanded ?? true;
   return (
-    <ConcaveOuterCircle opacity={onTap ? 1 : 0.3}>
+    <ConcaveOuterCircle opacity={onTap ? 1 : 0.3} expanded={expanded}>
       <button
         type="button"
         data-testid={props.testId}
@@ -264,14 +265,18 @@ const innerShadows = [
 function ConcaveOuterCircle({
   children,
   opacity = 1,
+  expanded = true,
 }: {
   readonly children: ReactNode;
   readonly opacity?: number;
+  /** Across the available width; else as wide as its content. */
+  readonly expanded?: boolean;
 }) {
   return (
     <div
       data-part="concave-outer"
       style={{
+        display: expanded ? 'block' : 'inline-block',
         opacity,
         backgroundColor: Color.white.css,
         borderRadius: '100px',

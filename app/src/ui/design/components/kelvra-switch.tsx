@@ -29,6 +29,9 @@ export function KelvraSwitch({
   const width = 51 * factor;
   const thumb = height - 4 * factor;
   const enabled = onChanged !== undefined;
+  // A disabled switch shows its colours at 30 % of their alpha, as the other disabled controls do.
+  const shown = (color: Color) => (enabled ? color : color.withOpacity(color.alpha * 0.3));
+  const track = value ? (activeTrackColor ?? scheme.orange) : (inactiveTrackColor ?? scheme.grey100);
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', height: `${40 * factor}px` }}>
       <button
@@ -46,11 +49,7 @@ export function KelvraSwitch({
           padding: 0,
           border: 'none',
           borderRadius: `${height / 2}px`,
-          backgroundColor: (value
-            ? (activeTrackColor ?? scheme.orange)
-            : (inactiveTrackColor ?? scheme.grey100)
-          ).css,
-          opacity: enabled ? 1 : 0.5,
+          backgroundColor: shown(track).css,
           cursor: enabled ? 'pointer' : 'default',
           transition: 'background-color 200ms',
         }}
@@ -63,8 +62,10 @@ export function KelvraSwitch({
             width: `${thumb}px`,
             height: `${thumb}px`,
             borderRadius: '50%',
-            backgroundColor: scheme.white.css,
-            boxShadow: '0 3px 8px rgba(0, 0, 0, 0.15), 0 3px 1px rgba(0, 0, 0, 0.06)',
+            backgroundColor: shown(scheme.white).css,
+            boxShadow: enabled
+              ? '0 3px 8px rgba(0, 0, 0, 0.15), 0 3px 1px rgba(0, 0, 0, 0.06)'
+              : '0 3px 8px rgba(0, 0, 0, 0.045), 0 3px 1px rgba(0, 0, 0, 0.018)',
             transition: 'left 200ms ease-in-out',
           }}
         />
