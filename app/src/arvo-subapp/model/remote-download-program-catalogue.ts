@@ -31,7 +31,10 @@ export const DownloadProgramImage = {
   /** A non-empty text is the address alone; an object is read field by field; anything else is none. */
   fromApi(json: unknown): DownloadProgramImage | undefined {
     if (typeof json === 'string') return json === '' ? undefined : { url: json, sizeBytes: 0 };
-    if (!isObject(json)) return undefined;
+    return isObject(json) ? DownloadProgramImage.fromJson(json) : undefined;
+  },
+  /** The object form; anything but an object fails. */
+  fromJson(json: unknown): DownloadProgramImage {
     const r = new JsonFieldReader('DownloadProgramImage', json);
     const md5 = r.optionalText('md5');
     return {

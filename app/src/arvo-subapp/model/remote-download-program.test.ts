@@ -1,3 +1,4 @@
+import { FormatError } from '@kelvra/core';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsEn, loadAppLocalizations } from '#/l10n/app-localizations';
@@ -286,6 +287,12 @@ describe('DownloadProgramItem', () => {
     expect(item.toJson().img).toEqual({ url: 'https://i/2.png', md5: null, sizeBytes: 0 });
     expect(DownloadProgramItem.fromJson({ code: 'A', img: '' }).image).toBeUndefined();
     expect(DownloadProgramImage.fromApi({ url: 'u', sizeBytes: 1024.9 })?.sizeBytes).toBe(1024);
+    expect(DownloadProgramImage.fromJson({ url: 'u', md5: 'ab' })).toEqual({
+      url: 'u',
+      md5: 'ab',
+      sizeBytes: 0,
+    });
+    expect(() => DownloadProgramImage.fromJson('https://i/2.png')).toThrow(FormatError);
   });
 
   it('equals another with the same attributes in another order, and round-trips its JSON', () => {
