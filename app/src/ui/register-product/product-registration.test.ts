@@ -1,18 +1,19 @@
 import type { AppLifecycleListener } from '@kelvra/platform';
-import { SimulatedCodeScanner } from '@kelvra/platform';
+import { InMemoryMediaPicker, pickedMediaOf, SimulatedCodeScanner } from '@kelvra/platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import { BackendException, type BackendExceptionType } from '#/services/backend/backend-exception';
+import type { MediaSelectorContext } from '../widgets/visual-media-selector';
 import {
   type ProductRegistrationOptions,
   type RegistrationSteps,
   registerScannedProduct,
   registerTypedProduct,
 } from './product-registration';
-import { followAppLifecycle, ScanGate, scanPauseMs } from './scan-product-qr-code-page';
+import { followAppLifecycle, readGalleryCode, ScanGate, scanPauseMs } from './scan-product-qr-code-page';
 
 afterEach(() => vi.useRealTimers());
 
@@ -94,10 +95,10 @@ describe('registration of a scanned code', () => {
       ['initiated S1 4402'],
     ],
     [
-      'an unknown serial',
+      'a serial of a line the app does not know',
       { found: 'unknown' as const },
-      ['recheckProductOrQrCode', 'closeThenManual'],
-      ['initiated S1 ', 'failed productSnInvalid'],
+      ['notSupportedQrCode', 'manual'],
+      ['initiated S1 '],
     ],
     ['no network at the lookup', { found: 'networkIssue' as const }, ['offline'], ['failed noInternet']],
     [
@@ -140,13 +141,44 @@ describe('registration of a scanned code', () => {
   });
 
   it.each([
-    ['64 characters go whole', 64, 64],
-    ['65 are cut to 64', 65, 64],
-    ['500 are cut to 64', 500, 64],
-  ])('caps the scanned text before the lookup: %s', async (_case, length, looked) => {
-    const { options, findProductType } = setUp();
-    await registerScannedProduct(options, 'A'.repeat(length));
-    expect(findProductType.mock.calls).toEqual([['A'.repeat(looked)]]);
+    ['64 characters', 'A'.repeat(64)],
+    ['500 characters', 'A'.repeat(500)],
+    ['spaces around it', ' kt3-sg-01 '],
+  ])('looks up and registers the whole text as read: %s', async (_case, text) => {
+    const { options, findProductType, registerProduct } = setUp();
+    await registerScannedProduct(options, text);
+    expect(findProductType.mock.calls).toEqual([[text]]);
+    expect(registerProduct.mock.calls.map(([serial]) => serial)).toEqual([text]);
+  });
+});
+
+describe('a code read from a gallery picture', () => {
+  const sharingLink = 'https://api.global.kelvra.test/launch_arvoapp?product=vordane2&productsn=VD2&qrid=Q1';
+
+  it.each([
+    ['no picture chosen', null, []],
+    ['a picture without a code', '', ['invalid']],
+    ['a serial', '4401-SG-000001', ['register 4401-SG-000001']],
+    ['a purifier’s sharing link, which skips the lookup', sharingLink, [`sharing ${sharingLink}`]],
+    ['a picture the scanner cannot read', 'unreadable', ['invalid']],
+  ] as const)('%s', async (_case, code, outcome) => {
+    const picker = new InMemoryMediaPicker();
+    if (code !== null) picker.willPick(pickedMediaOf('label.png', 'image/png', code || 'no code here'));
+    const scanner = new SimulatedCodeScanner(['qrCode', 'code128']);
+    if (code) scanner.pictures.set(code.length, code);
+    if (code === 'unreadable') scanner.analyzeImage = async () => Promise.reject(new Error('broken picture'));
+    const seen: string[] = [];
+    const selector = { picker, isMounted: () => true } as unknown as MediaSelectorContext;
+    await readGalleryCode(selector, scanner, {
+      openSharing: (link) => seen.push(`sharing ${link.uri.href}`),
+      register: async (text) => void seen.push(`register ${text}`),
+      invalidCode: () => seen.push('invalid'),
+    });
+    expect(seen).toEqual(outcome);
+    // The gallery's picture, scaled to fit 900 × 900.
+    expect(picker.calls.map((call) => call.options)).toEqual([
+      { source: 'gallery', maxWidth: 900, maxHeight: 900, preferredCamera: 'rear' },
+    ]);
   });
 });
 

@@ -7,7 +7,7 @@ import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('ProductRegistration');
 
-/** The longest text taken for a serial number; a longer code is no product label. */
+/** The longest typed text taken for a serial number; a longer one is no product label. */
 const maxSerialLength = 64;
 
 export type RegistrationFailureReason = 'productSnInvalid' | 'productSnExisted' | 'apiFailed' | 'noInternet';
@@ -72,9 +72,9 @@ export async function registerScannedProduct(
   { isScanQR = true }: { isScanQR?: boolean } = {},
 ): Promise<void> {
   const { steps, tracker, expected } = options;
-  // The text came from outside: it is capped before it is sent anywhere, and only ever sent as a
-  // query value or a JSON field.
-  const serial = rawSerial.slice(0, maxSerialLength);
+  // The code's whole text is the serial: the backend alone says whether it is one. It is only ever sent
+  // as a query value or a JSON field.
+  const serial = rawSerial;
   let found: ProductType;
   try {
     found = await options.findProductType(serial);
@@ -93,12 +93,9 @@ export async function registerScannedProduct(
     await invalidSerial(options, serial, '');
     return;
   }
-  const wireName = found === 'unknown' ? '' : ProductType.fromProductType(found);
+  const wireName = ProductType.fromProductType(found);
   tracker.initiated(serial, wireName);
-  if (found === 'unknown') {
-    await invalidSerial(options, serial, wireName);
-    return;
-  }
+  // A line the app does not know (`unknown`) is no released line: the user may type the serial instead.
   if (found !== expected) {
     const released = new Set(FeatureRelease.supportProducts);
     released.delete(expected);

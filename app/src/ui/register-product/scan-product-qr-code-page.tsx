@@ -17,6 +17,11 @@ import { useDependency, useOptionalDependency } from '../hooks/dependency-scope'
 import { requestCameraPermission } from '../permissions/permission-request';
 import { usePermissionCheckContext } from '../permissions/use-permission-check-context';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
+import {
+  type MediaSelectorContext,
+  useMediaSelectorContext,
+  VisualMediaSelector,
+} from '../widgets/visual-media-selector';
 import { type ProductRegistrationOptions, registerScannedProduct } from './product-registration';
 import { RegisterProductTokens } from './providers';
 import { RegistrationDialogs } from './registration-dialogs';
@@ -85,6 +90,53 @@ export function followAppLifecycle(
   };
 }
 
+/** What a code read from a gallery picture leads to. */
+interface PictureCodeHandlers {
+  /** A purifier's sharing link: its acceptance takes over. */
+  openSharing(link: UriLaunchArvoApp): void;
+  register(text: string): Promise<void>;
+  invalidCode(): void;
+}
+
+/** The gallery's picture is taken at most this wide and high. */
+const pictureBound = 900;
+
+/**
+ * Reads the first code of a picture chosen from the gallery. A purifier's sharing link opens its
+ * acceptance without a lookup and any other text is registered; a picture without a code that has
+ * text, or a failure on the way, says the code is invalid. Nothing happens when no picture is chosen.
+ */
+export async function readGalleryCode(
+  selector: MediaSelectorContext,
+  scanner: CodeScanner,
+  handlers: PictureCodeHandlers,
+): Promise<void> {
+  try {
+    const picked = await VisualMediaSelector.getVisualMedia(
+      selector,
+      selector.isMounted,
+      pictureBound,
+      pictureBound,
+      { mediaSource: 'gallery' },
+    );
+    if (!picked) return;
+    const text = await scanner.analyzeImage(picked.blob);
+    if (!text) {
+      handlers.invalidCode();
+      return;
+    }
+    const link = UriLaunchArvoApp.parse(text);
+    if (link?.launchVordane2) {
+      handlers.openSharing(link);
+      return;
+    }
+    await handlers.register(text);
+  } catch (error) {
+    logger.error('The picture could not be read', error);
+    handlers.invalidCode();
+  }
+}
+
 /** Registration of a product from the code on its label, read by the camera or from a picture. */
 export function ScanProductQRCodePage({ productType }: { readonly productType: ProductType }) {
   const sources = useDependency(RegisterProductTokens.sources);
@@ -96,7 +148,8 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
   const mounted = useRef(true);
   const [scanner, setScanner] = useState<CodeScanner | null>(null);
   const [torch, setTorch] = useState(false);
-  const picture = useRef<HTMLInputElement>(null);
+  const scannerRef = useRef<CodeScanner | null>(null);
+  const media = useMediaSelectorContext();
   const video = useRef<HTMLVideoElement>(null);
   const gateRef = useRef<ScanGate | null>(null);
   const fullyVisible = usePageFullyVisible();
@@ -128,6 +181,7 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
     mounted.current = true;
     const made = sources.codeScanners?.create(['qrCode', 'code128']);
     if (!made) return;
+    scannerRef.current = made;
     const gate = new ScanGate(async (text) => {
       try {
         await registerScannedProduct(registrationRef.current(), text);
@@ -163,6 +217,7 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
       mounted.current = false;
       clearTimeout(timer);
       stopListening();
+      scannerRef.current = null;
       void made.dispose();
     };
   }, []);
@@ -171,28 +226,18 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
     if (video.current && scanner?.previewStream) video.current.srcObject = scanner.previewStream;
   });
 
-  const selectImage = async (file: File | undefined) => {
-    if (!file || !scanner) return;
-    try {
-      const text = await scanner.analyzeImage(file);
-      if (!text) {
-        void invalidCode();
-        return;
-      }
-      // A purifier's sharing code in a picture opens the acceptance of the shared purifier, no lookup.
-      const link = UriLaunchArvoApp.parse(text);
-      if (link?.launchVordane2) {
+  const selectImage = () => {
+    const made = scannerRef.current;
+    if (!made) return;
+    void readGalleryCode({ ...media, isMounted: () => mounted.current }, made, {
+      openSharing: (link) =>
         void AppNavigator.pushNamed(
           new Route('QRProductSharing', { parent: AppRoute.devices.vordane2 }).name,
           new Vordane2QRProductSharingArgs(link.uri, sharedPurifierPicture),
-        );
-        return;
-      }
-      await registerScannedProduct(registration(), text, { isScanQR: false });
-    } catch (error) {
-      logger.error('The picture could not be read', error);
-      void invalidCode();
-    }
+        ),
+      register: (text) => registerScannedProduct(registration(), text, { isScanQR: false }),
+      invalidCode: () => void invalidCode(),
+    });
   };
 
   return (
@@ -292,7 +337,7 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
           <button
             type="button"
             aria-label="Gallery"
-            onClick={() => picture.current?.click()}
+            onClick={selectImage}
             style={{
               width: '52px',
               height: '52px',
@@ -306,13 +351,6 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
           >
             <IconGlyph codePoint={0xe90f} size={24} color={palette.neutral900.css} />
           </button>
-          <input
-            ref={picture}
-            type="file"
-            accept="image/*"
-            hidden
-            onChange={(event) => void selectImage(event.target.files?.[0])}
-          />
         </div>
       </div>
     </KelvraThemeWrapper>
