@@ -1,5 +1,5 @@
 import { Completer, FormatError } from '@kelvra/core';
-import { JsonFieldReader } from './json-field-reader';
+import { JsonFieldReader, parseIsoDateTime } from './json-field-reader';
 import { ValueRecord } from './value-record';
 
 export { ArvoFirmware, type ArvoFirmwareFields } from './arvo-firmware';
@@ -126,6 +126,10 @@ export class DailySchedule extends ValueRecord<{ readonly am: LanguageTexts; rea
     return this.fields.pm;
   }
 
+  copyWith(fields: { readonly am?: LanguageTexts; readonly pm?: LanguageTexts }): DailySchedule {
+    return new DailySchedule({ ...this.fields, ...fields });
+  }
+
   static fromJson(json: unknown): DailySchedule {
     const object = isObject(json) ? json : {};
     return new DailySchedule({ am: textsOf(object.am), pm: textsOf(object.pm) });
@@ -159,6 +163,10 @@ export class AiMassageProgram extends ValueRecord<AiMassageProgramFields> {
   }
   get programId(): number {
     return this.fields.programId;
+  }
+
+  copyWith(fields: Partial<AiMassageProgramFields>): AiMassageProgram {
+    return new AiMassageProgram({ ...this.fields, ...fields });
   }
 
   static fromJson(json: unknown): AiMassageProgram {
@@ -228,6 +236,11 @@ export class AiMassageTemplate extends ValueRecord<AiMassageTemplateFields> {
   }
   get programs(): readonly AiMassageProgram[] {
     return this.fields.programs;
+  }
+
+  /** A copy with the given fields replaced; a time given as undefined is cleared. */
+  copyWith(fields: Partial<AiMassageTemplateFields>): AiMassageTemplate {
+    return new AiMassageTemplate({ ...this.fields, ...fields });
   }
 
   /**
@@ -375,10 +388,11 @@ function textForm(value: unknown): string {
   return JSON.stringify(value);
 }
 
+/** ISO 8601 only: a date written another way ("2025/03/01") fails the read rather than being guessed. */
 function parseDate(text: string, key: string): Date {
-  const time = Date.parse(text);
-  if (Number.isNaN(time)) throw new FormatError(`AiMassageTemplate: ${key} is no date`);
-  return new Date(time);
+  const date = parseIsoDateTime(text);
+  if (date === undefined) throw new FormatError(`AiMassageTemplate: ${key} is no date`);
+  return date;
 }
 
 /** An object member: none when absent or null; any other kind of value fails the read. */

@@ -84,6 +84,7 @@ describe('AI massage templates', () => {
     ['a schedule that is a list', { en: [{ programId: 1, weeklySchedule: [] }] }],
     ['a day that is a text', { en: [{ programId: 1, weeklySchedule: { '1': 'am' } }] }],
     ['a creation time that is no date', { createdTime: 'yesterday', programs: [] }],
+    ['an update time that is no ISO 8601 text', { updatedTime: '2025/03/01', programs: [] }],
     ['a stored day that is a text', { programs: [{ programId: 1, weeklySchedule: { '1': 'am' } }] }],
   ])('fails the read of %s', (_, json) => {
     expect(() => AiMassageTemplate.fromJson(json)).toThrow();
@@ -96,5 +97,23 @@ describe('AI massage templates', () => {
     expect(AiMassageTemplate.fromJson(stored.toJson()).equals(stored)).toBe(true);
     const backend = AiMassageTemplate.fromJson({ id: 'T', programs: null, en: [{ programId: 1 }] });
     expect(backend.programs.map((program) => program.programId)).toEqual([1]);
+  });
+
+  it('copies a template, a program and a day with the named fields replaced and the rest kept', () => {
+    const template = AiMassageTemplate.fromJson({
+      id: 'T',
+      createdTime: '2025-03-01T08:00:00Z',
+      programs: [{ programId: 3, programName: { en: 'Calm' }, weeklySchedule: { '1': { am: { en: 'a' } } } }],
+    });
+    const [program] = template.programs;
+    const day = program.weeklySchedule['1'];
+    const renamed = template.copyWith({ name: 'Week', programs: [program.copyWith({ programId: 4 })] });
+    expect(renamed.toJson()).toEqual({
+      ...template.toJson(),
+      name: 'Week',
+      programs: [{ ...program.toJson(), programId: 4 }],
+    });
+    expect(template.copyWith({}).equals(template)).toBe(true);
+    expect(day.copyWith({ pm: { en: 'p' } }).toJson()).toEqual({ am: { en: 'a' }, pm: { en: 'p' } });
   });
 });
