@@ -253,6 +253,19 @@ for (const { card, route, product, chair, group, steps, pictures } of [
       'src',
       new RegExp(`${pictures}_red\\.svg$`),
     );
+    // The steps stand 8 in from their white box; the page's top bar is the older one, with the close icon.
+    const inset = await items
+      .nth(1)
+      .evaluate(
+        (box) =>
+          (box.querySelector('[data-testid="instructionRow"]')?.getBoundingClientRect().left ?? 0) -
+          box.getBoundingClientRect().left,
+      );
+    expect(inset).toBe(8);
+    await expect(guide.getByTestId('legacy-app-bar').getByTestId('troubleshootingClose')).toBeVisible();
+    // The closing paragraph is centred as a block whose lines start under one another.
+    const contact = await guide.getByTestId('troubleshootingContact').boundingBox();
+    expect(contact && [contact.width < 300, Math.round(contact.x + contact.width / 2)]).toEqual([true, 195]);
     await items.nth(2).getByRole('button', { name: 'Solid blue light' }).click();
     await expect(items.nth(2).getByTestId('instructionRow')).toHaveCount(2);
     await expect(items.nth(2)).toContainText('Or turn off the product and then turn it on after 10 secs.');

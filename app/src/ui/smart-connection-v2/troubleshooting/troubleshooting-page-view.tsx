@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { fillPlaceholders } from '#/l10n/text-markup';
@@ -21,7 +21,7 @@ import {
 import { DialogIcon } from '../../dialogs/dialog-icons';
 import { FeedbackRedirectHelper } from '../../support/feedback-redirect-helper';
 import { WillPopScopeNative } from '../../web-view/will-pop-scope-native';
-import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
+import { KelvraAppBar } from '../../widgets/app-bar/kelvra-app-bar';
 import type { InstructionContent, TroubleshootItem, TroubleshootingPageProps } from './troubleshooting-items';
 
 const closeGlyph = 0xe84e;
@@ -48,10 +48,10 @@ export function TroubleshootingPage({
           style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
         >
           <KelvraAppBar
-            showBack={false}
-            isStopAllowed={false}
-            actions={
+            showBackButton={false}
+            actions={[
               <button
+                key="close"
                 type="button"
                 aria-label={texts.generic_close}
                 data-testid="troubleshootingClose"
@@ -59,8 +59,8 @@ export function TroubleshootingPage({
                 style={{ border: 'none', background: 'transparent', padding: '8px', cursor: 'pointer' }}
               >
                 <IconGlyph codePoint={closeGlyph} size={32 * factor} color={scheme.neutral900.css} />
-              </button>
-            }
+              </button>,
+            ]}
           />
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 16px' }}>
             <KelvraText
@@ -93,13 +93,13 @@ export function TroubleshootView({
 }: Pick<TroubleshootingPageProps, 'header' | 'groups' | 'productInfo' | 'viaWhatsApp'>) {
   const factor = useResponsiveScaleFactor();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {header}
       {groups.map((group) => (
         <section
           key={group.title}
           aria-label={group.title}
-          style={{ display: 'flex', flexDirection: 'column' }}
+          style={{ display: 'flex', flexDirection: 'column', alignSelf: 'stretch' }}
         >
           <div style={{ height: `${40 * factor}px` }} />
           <KelvraText text={group.title} type="titleLarge" />
@@ -134,7 +134,8 @@ function ContactParagraph({
   return (
     <KelvraTextParagraph
       text={text}
-      textAlign="center"
+      // Centred as a block, its lines starting together under one another.
+      textAlign="start"
       style={textTheme.bodyMedium}
       tagStyles={[{ tag: 'link', style: textTheme.bodyMedium?.underlined, onTap: contact }]}
       testId="troubleshootingContact"
@@ -142,12 +143,33 @@ function ContactParagraph({
   );
 }
 
-/** A white rounded box with an expandable symptom; every item starts collapsed. */
+/** How long an item takes to open or close. */
+export const itemExpansionMs = 200;
+
+type Expansion = 'collapsed' | 'opening' | 'open' | 'closing';
+
+/**
+ * A white rounded box with an expandable symptom; every item starts collapsed. Its remedy grows open
+ * and folds away over 200 ms, and is drawn only while open or folding.
+ */
 function TroubleshootItemView({ item }: { readonly item: TroubleshootItem }) {
-  const [expanded, setExpanded] = useState(false);
+  const [expansion, setExpansion] = useState<Expansion>('collapsed');
+  const body = useRef<HTMLDivElement>(null);
   const panel = useId();
   const factor = useResponsiveScaleFactor();
   const scheme = useColorScheme();
+  const expanded = expansion === 'opening' || expansion === 'open';
+  useLayoutEffect(() => {
+    if (expansion !== 'opening') return;
+    // The closed height is laid out first, so that the change to the open one is animated.
+    void body.current?.offsetHeight;
+    setExpansion('open');
+  }, [expansion]);
+  useEffect(() => {
+    if (expansion !== 'closing') return;
+    const timer = setTimeout(() => setExpansion('collapsed'), itemExpansionMs);
+    return () => clearTimeout(timer);
+  }, [expansion]);
   return (
     <div
       data-testid="troubleshootItem"
@@ -162,7 +184,7 @@ function TroubleshootItemView({ item }: { readonly item: TroubleshootItem }) {
         type="button"
         aria-expanded={expanded}
         aria-controls={panel}
-        onClick={() => setExpanded((open) => !open)}
+        onClick={() => setExpansion(expanded ? 'closing' : 'opening')}
         style={{
           display: 'flex',
           width: '100%',
@@ -180,15 +202,27 @@ function TroubleshootItemView({ item }: { readonly item: TroubleshootItem }) {
           style={{
             display: 'inline-flex',
             transform: expanded ? 'rotate(180deg)' : undefined,
-            transition: 'transform 200ms ease',
+            transition: `transform ${itemExpansionMs}ms ease`,
           }}
         >
           <KelvraIcon icon="expandMore" size={24 * factor} />
         </span>
       </button>
-      {expanded && (
-        <div id={panel} style={{ padding: `0 ${8 * factor}px 0` }}>
-          <InstructionView content={item.content} banner={item.banner} />
+      {expansion !== 'collapsed' && (
+        <div
+          ref={body}
+          id={panel}
+          data-part="troubleshootItemBody"
+          inert={!expanded}
+          style={{
+            display: 'grid',
+            gridTemplateRows: expansion === 'open' ? '1fr' : '0fr',
+            transition: `grid-template-rows ${itemExpansionMs}ms ease`,
+          }}
+        >
+          <div style={{ overflow: 'hidden', minHeight: 0, padding: `0 ${8 * factor}px` }}>
+            <InstructionView content={item.content} banner={item.banner} />
+          </div>
         </div>
       )}
     </div>
@@ -205,7 +239,7 @@ export function InstructionView({
 }) {
   const factor = useResponsiveScaleFactor();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 8px' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {content.kind === 'single'
         ? content.instruction !== undefined && <div style={{ width: '100%' }}>{content.instruction}</div>
         : content.instructions.map((instruction, index) => (
@@ -220,7 +254,8 @@ export function InstructionView({
                 // the bullet keep to the line's text, not to the top of the icon.
                 alignItems: 'baseline',
                 width: '100%',
-                gap: `${8 * factor}px`,
+                // The bullet keeps a fixed gap; the number's gap grows with the tablet scale.
+                gap: `${content.kind === 'bulleted' ? 8 : 8 * factor}px`,
                 marginBottom: `${8 * factor}px`,
               }}
             >

@@ -24,7 +24,7 @@ const groups = [
   new TroubleshootGroup('Phone', [TroubleshootItem.singleInstruction('Not listed', 'Move closer')]),
 ];
 
-function showPage(viaWhatsApp = false) {
+function showPage(viaWhatsApp = false, windowSize = { width: 390, height: 844 }) {
   render(
     inSession(
       <TroubleshootingPage
@@ -34,6 +34,7 @@ function showPage(viaWhatsApp = false) {
         productType="norvik2"
         viaWhatsApp={() => viaWhatsApp}
       />,
+      { windowSize },
     ),
   );
 }
@@ -75,6 +76,44 @@ describe('TroubleshootingPage', () => {
     expect(within(item('Light is red')).queryByTestId('instructionBanner')).toBeNull();
   });
 
+  it('opens and folds an item over 200 ms, drawing its remedy only while open or folding', () => {
+    vi.useFakeTimers();
+    try {
+      showPage();
+      const header = screen.getByRole('button', { name: 'Light is off' });
+      const body = () =>
+        item('Light is off').querySelector<HTMLElement>('[data-part="troubleshootItemBody"]');
+      expect(body()).toBeNull();
+      fireEvent.click(header);
+      expect([body()?.style.gridTemplateRows, body()?.style.transition, body()?.inert]).toEqual([
+        '1fr',
+        'grid-template-rows 200ms ease',
+        false,
+      ]);
+      fireEvent.click(header);
+      // Folding: closed at once for the user and for focus, still drawn while it shrinks.
+      expect(header).toHaveAttribute('aria-expanded', 'false');
+      expect([body()?.style.gridTemplateRows, body()?.inert]).toEqual(['0fr', true]);
+      act(() => vi.advanceTimersByTime(199));
+      expect(body()).not.toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(body()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['phone', { width: 390, height: 844 }, ['8px', '8px']],
+    ['tablet', { width: 800, height: 1280 }, ['8px', '12px']],
+  ])('keeps the bullet 8 from its step and the number 8 times the scale on a %s', (_, size, gaps) => {
+    showPage(false, size);
+    fireEvent.click(screen.getByRole('button', { name: 'Light is red' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Light is off' }));
+    const gap = (title: string) => within(item(title)).getAllByTestId('instructionRow')[0]?.style.gap;
+    expect([gap('Light is red'), gap('Light is off')]).toEqual(gaps);
+  });
+
   it('ignores the back action; the close icon pops it', async () => {
     const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
     showPage();
@@ -92,10 +131,11 @@ describe('TroubleshootingPage', () => {
     const contact = screen.getByTestId('troubleshootingContact');
     const linked = within(contact).getByRole('link');
     expect(linked).toHaveTextContent(link);
-    // The body-medium paragraph, its link underlined.
-    expect([getComputedStyle(linked).textDecoration, getComputedStyle(linked).fontSize]).toEqual([
-      'underline',
-      '16px',
-    ]);
+    // The body-medium paragraph, its link underlined, its lines starting under one another.
+    expect([
+      getComputedStyle(linked).textDecoration,
+      getComputedStyle(linked).fontSize,
+      contact.style.textAlign,
+    ]).toEqual(['underline', '16px', 'start']);
   });
 });
