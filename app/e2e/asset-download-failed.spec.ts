@@ -32,3 +32,30 @@ test("a failed asset download shows the app's failed-download dialog, whose retr
   await failed.getByRole('button', { name: 'Try Again' }).click();
   await expect(page.getByTestId('tamrel3AutoConnectPage')).toBeVisible({ timeout: 30_000 });
 });
+
+test('after a failed download the chair tile reads "Download Failed" beside the retry column and keeps its speaker mark', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(
+    (file) => window.sessionStorage.setItem('kelvra.demo.failedAsset', file),
+    failedFile,
+  );
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const tile = page.getByTestId('massage-tile-KT3DEMO000001');
+  await expect(tile.locator('[data-part="speaker"]')).toHaveAttribute('data-speaker', 'notConnected');
+  await tile.click();
+  const failed = page.locator('[data-dialog="downloadFailed"]');
+  await expect(failed).toBeVisible({ timeout: 60_000 });
+  await failed.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('tab', { name: 'Products' }).click();
+
+  await expect(tile.locator('[data-part="download"]')).toHaveText('Download Failed');
+  // No download runs now: the speaker mark is back, and the retry glyph sits on its round 40 backing.
+  await expect(tile.locator('[data-part="speaker"]')).toHaveAttribute('data-speaker', 'notConnected');
+  const indicator = tile.locator('[data-part="indicator"]');
+  await expect(indicator).toContainText('Retry');
+  await expect(indicator.getByTestId('bluetoothIconBackground')).toHaveCSS('width', '40px');
+});

@@ -273,7 +273,16 @@ test('a purifier whose access right its admin removed is veiled, shows its pictu
   await expect(notice).toContainText('Your access right has been removed by the admin.');
   await expect(notice.locator('img')).toHaveAttribute('src', /vordane2_card\.png$/);
   await expect(tile.locator('[data-selected]')).toHaveAttribute('data-selected', 'false');
-  await notice.getByRole('button', { name: 'Cancel' }).click();
+  // Its two buttons stand side by side at the foot of the screen: "Cancel" orange on pale orange.
+  const cancel = notice.getByRole('button', { name: 'Cancel' });
+  await expect(cancel).toHaveCSS('background-color', 'rgb(254, 230, 211)');
+  await expect(cancel.getByText('Cancel')).toHaveCSS('color', 'rgb(243, 112, 33)');
+  const remove = notice.getByRole('button', { name: 'Remove' });
+  await expect(remove).toHaveCSS('background-color', 'rgb(243, 112, 33)');
+  const [cancelBox, removeBox] = [await cancel.boundingBox(), await remove.boundingBox()];
+  expect(Math.abs((cancelBox?.y ?? 0) - (removeBox?.y ?? 1))).toBeLessThan(1);
+  expect(cancelBox?.y ?? 0).toBeGreaterThan(600);
+  await cancel.click();
   await expect(notice).toHaveCount(0);
   await devices.getByRole('button', { name: 'Done' }).click();
 

@@ -63,8 +63,7 @@ export function ProductTile(props: ProductTileProps) {
   const removeSharedProduct = async () => {
     if (
       !(await DeviceListDialogs.accessRightRemoved(
-        dialogs,
-        texts,
+        { dialogs, texts },
         ProductType.productPicture(props.productType) ?? '',
       )) ||
       !isMounted()

@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductTileStatus } from '#/services/product-tile/product-tile-status';
 import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
+import { IconWithBackground } from '#/ui/design/components/decorated-icons';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
@@ -124,7 +125,7 @@ export function MassageProductTile(props: MassageProductTileProps) {
         <ProductLabelBlock
           name={name}
           speaker={
-            !isCombo && props.isSpeakerSupported && downloadStatus === undefined
+            !isCombo && props.isSpeakerSupported && !downloading
               ? props.isA2dpConnected
                 ? 'connected'
                 : 'notConnected'
@@ -255,16 +256,12 @@ function BleAndRetryIndicator({
       <span style={{ width: `${16 * factor}px` }} />
       {failed ? (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <span
-            style={{
-              ...circle,
-              width: `${24 * factor}px`,
-              height: `${24 * factor}px`,
-              backgroundColor: palette.white.css,
-            }}
-          >
-            <IconGlyph codePoint={0xe92b} size={24 * factor} color={palette.neutral400.css} />
-          </span>
+          <IconWithBackground
+            icon={0xe92b}
+            iconColor={palette.neutral400}
+            backgroundColor={palette.white}
+            iconSize={24 * factor}
+          />
           <span style={{ height: `${4 * factor}px` }} />
           <span style={{ ...textTheme.bodySmall?.css, color: palette.neutral400.css, textAlign: 'center' }}>
             {texts.generic_Retry}
