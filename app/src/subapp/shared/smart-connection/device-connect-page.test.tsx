@@ -133,6 +133,25 @@ describe('DeviceConnectPage', () => {
     expect(controller.disconnect).toHaveBeenCalledOnce();
   });
 
+  it("the server error's contact link closes the dialog and opens the feedback form with the code and the advertised name", async () => {
+    const feedback = vi.spyOn(FeedbackRedirectHelper, 'toProductRegistration').mockResolvedValue();
+    const { controller } = await servedLine();
+    const page = services(true, async () => {
+      throw new BackendException('failed', 'Registered to another account');
+    });
+    render(wrap(<DeviceConnectPage args={new DeviceConnectArgs('PIMLO_01', 'pimlo')} {...page} />));
+    await act(async () => {});
+    await act(async () => controller.identify('PIMLO-SN-01'));
+    const dialog = await vi.waitFor(() => screen.getByRole('dialog'));
+    await act(async () => fireEvent.click(dialog.querySelector('a, [role="link"]') as Element));
+    expect(feedback).toHaveBeenCalledWith(expect.anything(), {
+      title: 'Server Error',
+      errorCode: '21000',
+      bluetoothName: 'PIMLO_01',
+    });
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
   it('lets a chair that tells no serial number in 30 s go, and leads to the feedback form with its versions', async () => {
     vi.useFakeTimers();
     const feedback = vi.spyOn(FeedbackRedirectHelper, 'toProductRegistration').mockResolvedValue();

@@ -201,7 +201,8 @@ function ConnectScreen({
       if (isLimitExceeded(detail, texts)) {
         await AppDialog.productReachedMaxLimit(context);
       } else {
-        await AppDialog.serverError(context, resultCode, () => {
+        await AppDialog.serverError(context, resultCode, (closeDialog) => {
+          closeDialog();
           void FeedbackRedirectHelper.toProductRegistration(texts, {
             title: texts.account_ServerError,
             errorCode: resultCode === undefined ? undefined : String(resultCode),
