@@ -58,8 +58,9 @@ export function NfcDeviceLandingPage({
   const serialNumber = args.serialNumber.trim();
   const context = { dialogs, texts, pushNamed: (name: string) => void AppNavigator.pushNamed(name) };
 
-  const redirectToFeedback = async (title: string, errorCode?: number) => {
-    AppNavigator.pop();
+  // What is on top goes first: the landing once its dialog has closed, or the dialog whose link was tapped.
+  const redirectToFeedback = async (title: string, errorCode?: number, popTop = () => AppNavigator.pop()) => {
+    popTop();
     await FeedbackRedirectHelper.toProductRegistration(texts, {
       title,
       errorCode: errorCode === undefined ? undefined : String(errorCode),
@@ -123,8 +124,8 @@ export function NfcDeviceLandingPage({
         goHome();
       },
       onServerError: async (resultCode) => {
-        await AppDialog.serverError(context, resultCode, () => {
-          void redirectToFeedback(texts.account_ServerError, resultCode);
+        await AppDialog.serverError(context, resultCode, (closeDialog) => {
+          void redirectToFeedback(texts.account_ServerError, resultCode, closeDialog);
         });
         if (mounted.current) goHome();
       },
