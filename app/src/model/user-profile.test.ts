@@ -9,7 +9,7 @@ describe('UserProfile', () => {
     ['a birthdate with a time', { birthdate: '1990-02-03T08:30:00Z' }, { birthdate: '1990-02-03' }],
     ['an empty birthdate', { birthdate: '' }, { birthdate: null }],
     ['a known gender', { gender: 'female' }, { gender: 'female' }],
-    ['an unknown gender text, kept as it came', { gender: 'nonbinary' }, { gender: 'nonbinary' }],
+    ['a null gender', { gender: null }, { gender: null }],
     ['absent and null keys', { email: null }, { email: null, gender: null, displayName: null }],
   ])('reads and writes back %s', (_, json, written) => {
     expect(UserProfile.fromJson(json).toJson()).toMatchObject(written);
@@ -18,15 +18,14 @@ describe('UserProfile', () => {
   it.each([
     ['a birthdate that is no date', { birthdate: 'soon' }],
     ['a name of another type', { displayName: 42 }],
+    ['a gender other than the two names', { gender: 'nonbinary' }],
+    ['a gender in capitals', { gender: 'Male' }],
   ])('fails the read on %s', (_, json) => {
     expect(() => UserProfile.fromJson(json)).toThrow(FormatError);
   });
 
-  it('has no gender for an unknown text, and a chosen gender replaces the kept text', () => {
-    const profile = UserProfile.fromJson({ gender: 'nonbinary' });
-    expect(profile.gender).toBeUndefined();
-    expect(profile.copyWith({ displayName: 'Ada' }).toJson().gender).toBe('nonbinary');
-    expect(profile.copyWith({ gender: 'male' }).toJson().gender).toBe('male');
+  it('names both genders when it refuses another one', () => {
+    expect(() => UserProfile.fromJson({ gender: 'other' })).toThrow(/male, female/);
   });
 
   it('keeps a left-out field in a copy and clears one given as null', () => {

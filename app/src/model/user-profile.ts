@@ -1,5 +1,4 @@
 import { FormatError } from '@kelvra/core';
-import { getLogger } from '#/utils/logger';
 import { StringUtils } from '#/utils/string-utils';
 import { JsonFieldReader } from './json-field-reader';
 
@@ -20,17 +19,10 @@ export interface UserProfileFields {
   readonly fileUrl?: string;
   /** The id of the uploaded avatar; not part of the JSON form. */
   readonly fileId?: string;
-  /**
-   * A gender text of the backend that is neither "male" nor "female": kept as it came and written back
-   * unchanged, so that an upload of the profile never clears it.
-   */
-  readonly otherGenderText?: string;
 }
 
 /** The fields of a copy: a left-out field keeps its value, an explicit null clears it. */
 export type UserProfileChanges = { readonly [K in keyof UserProfileFields]?: UserProfileFields[K] | null };
-
-const logger = getLogger('UserProfile');
 
 /** What the account system's own profile holds of the user's details. */
 export interface ArvoIDProfileDetails {
@@ -50,7 +42,6 @@ const profileFieldNames = [
   'phoneCode',
   'fileUrl',
   'fileId',
-  'otherGenderText',
 ] as const;
 
 /** The signed-in user's profile. Immutable: `copyWith` makes a changed copy. */
@@ -63,7 +54,6 @@ export class UserProfile implements UserProfileFields {
   readonly phoneCode?: string;
   readonly fileUrl?: string;
   readonly fileId?: string;
-  readonly otherGenderText?: string;
 
   constructor(fields: UserProfileFields = {}) {
     this.displayName = fields.displayName;
@@ -74,7 +64,6 @@ export class UserProfile implements UserProfileFields {
     this.phoneCode = fields.phoneCode;
     this.fileUrl = fields.fileUrl;
     this.fileId = fields.fileId;
-    this.otherGenderText = fields.gender === undefined ? fields.otherGenderText : undefined;
     Object.freeze(this);
   }
 
@@ -86,8 +75,6 @@ export class UserProfile implements UserProfileFields {
   copyWith(changes: UserProfileChanges): UserProfile {
     const next: Record<string, unknown> = { ...this.fields() };
     for (const [key, value] of Object.entries(changes)) next[key] = value === null ? undefined : value;
-    // A chosen gender replaces the kept text of an unknown one.
-    if (changes.gender !== undefined) next.otherGenderText = undefined;
     return new UserProfile(next as UserProfileFields);
   }
 
@@ -96,16 +83,12 @@ export class UserProfile implements UserProfileFields {
     const reader = new JsonFieldReader('UserProfile', json);
     const text = (key: string) =>
       reader.has(key) && reader.raw(key) !== null ? reader.text(key) : undefined;
-    const gender = text('gender');
-    const known = gender === undefined || (Gender.values as readonly string[]).includes(gender);
-    if (!known)
-      logger.warning('Kept a gender text that is neither male nor female', { length: gender.length });
+    const gender = reader.has('gender') ? reader.member('gender', Gender.values) : undefined;
     const birthdate = text('birthdate');
     const phoneCode = text('phoneCode');
     return new UserProfile({
       displayName: text('displayName'),
-      gender: known ? (gender as Gender | undefined) : undefined,
-      otherGenderText: known ? undefined : gender,
+      gender,
       birthdate: birthdate ? parseDay(birthdate) : undefined,
       email: text('email'),
       phoneNumber: text('phoneNumber'),
@@ -117,7 +100,7 @@ export class UserProfile implements UserProfileFields {
   toJson(): Record<string, unknown> {
     return {
       displayName: this.displayName ?? null,
-      gender: this.gender ?? this.otherGenderText ?? null,
+      gender: this.gender ?? null,
       birthdate: this.birthdate ? formatDay(this.birthdate) : null,
       email: this.email ?? null,
       phoneNumber: this.phoneNumber ?? null,
