@@ -38,6 +38,18 @@ test('a new product is added from the devices tab: catalogue, a code held to the
   const [card, text] = await Promise.all([norvik.boundingBox(), name.boundingBox()]);
   expect(text && card && text.width <= card.width).toBe(true);
   expect(await name.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  // Its row's other card is as wide: the grid's two columns are equal.
+  const beside = await catalogue.getByTestId('norvik2CatalogCard').boundingBox();
+  expect(beside && card && Math.round(beside.width)).toBe(card && Math.round(card.width));
+  await expect(norvik).toHaveCSS(
+    'box-shadow',
+    'rgba(0, 0, 0, 0.2) 0px 2px 4px -1px, rgba(0, 0, 0, 0.14) 0px 4px 5px 0px, rgba(0, 0, 0, 0.12) 0px 1px 10px 0px',
+  );
+  // The sections scroll under the heading, which stays; the last sections are titled as listed.
+  await catalogue.getByTestId('vordaneSmart2CatalogCard').scrollIntoViewIfNeeded();
+  for (const title of ['Fitness & Health Monitors', 'Air Purifiers'])
+    await expect(catalogue.getByRole('region', { name: title, exact: true })).toBeInViewport();
+  await expect(catalogue.getByRole('heading', { name: 'Add Product' })).toBeInViewport();
   await catalogue.getByTestId('tamrel3CatalogCard').click();
 
   await expect(page.getByTestId('ScanProductQRCodePage')).toBeVisible();

@@ -23,6 +23,10 @@ import { ScaleDownText } from '../widgets/shrinking-text';
 import { ProductCatalogViewModel, ProductCategory } from './product-catalog-view-model';
 import { RegisterProductTokens } from './providers';
 
+/** The shadows of a material card at elevation 4. */
+const cardShadow =
+  '0 2px 4px -1px rgba(0, 0, 0, 0.2), 0 4px 5px rgba(0, 0, 0, 0.14), 0 1px 10px rgba(0, 0, 0, 0.12)';
+
 /** The first page of adding a product: every line the user may add, by section. */
 export function ProductCatalogPage() {
   const sources = useDependency(RegisterProductTokens.sources);
@@ -37,8 +41,14 @@ export function ProductCatalogPage() {
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
         <KelvraAppBar />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 24px' }}>
-          <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0 }}>{texts.product_AddProduct}</h1>
+        <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0, padding: '0 16px' }}>
+          {texts.product_AddProduct}
+        </h1>
+        {/* Only the sections scroll; the heading stays above them. */}
+        <div
+          data-testid="productCatalogList"
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 24px' }}
+        >
           <Catalog model={model} />
         </div>
       </div>
@@ -57,7 +67,8 @@ function Catalog({ model }: { readonly model: ProductCatalogViewModel }) {
           <h2 style={{ ...textTheme.titleMedium?.css, color: palette.neutral400.css }}>
             {ProductCategory.localeString(category, texts)}
           </h2>
-          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
+          {/* Two equal columns, however long a card's name: the name shrinks to fit its card. */}
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '12px' }}>
             {types.map((type) => (
               <ProductCard key={type} type={type} />
             ))}
@@ -111,7 +122,7 @@ function ProductCard({ type }: { readonly type: ProductType }) {
         border: 'none',
         borderRadius: '8px',
         backgroundColor: palette.white.css,
-        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.08)',
+        boxShadow: cardShadow,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
