@@ -49,6 +49,8 @@ test('a new user signs up with e-mail, confirms the code, signs out and signs in
   await expect(page.getByRole('alert')).toHaveText('Please enter the correct OTP');
   await code.fill('123456');
   await page.getByRole('button', { name: 'Submit' }).click();
+  // The toast outlives the session it was asked for in.
+  await expect(page.getByText('KELVRA Account Registration Successful', { exact: true })).toBeVisible();
 
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await page.getByRole('tab', { name: 'Products' }).click();

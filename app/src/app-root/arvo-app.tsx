@@ -16,6 +16,7 @@ import { resetServices as resetProductSessions } from '#/services/service-locato
 import { palette } from '#/ui/design/colors/palette';
 import { loadIconGlyphsWhenIdle } from '#/ui/design/icons/icon-glyphs-when-idle';
 import { DialogHost, useDialogHost } from '#/ui/dialogs/dialog-host';
+import { ToastDialog } from '#/ui/dialogs/toast-dialog';
 import {
   DependencyScope,
   useDependency,
@@ -40,10 +41,19 @@ interface RestartOptions {
   readonly shouldResetServices?: boolean;
   /** Bind push messages to the signed-in user once the old session is gone. */
   readonly shouldBindPushNotificationUser?: boolean;
+  /** Shown by the new session once its dialogs are up. */
+  readonly toast?: CarriedToast;
+}
+
+interface CarriedToast {
+  readonly text: string;
+  readonly durationMs: number;
 }
 
 interface LiveRoot {
-  restartSession(options: Required<RestartOptions>): Promise<void>;
+  restartSession(
+    options: Required<Omit<RestartOptions, 'toast'>> & Pick<RestartOptions, 'toast'>,
+  ): Promise<void>;
 }
 
 /** The mounted root, through which `ArvoApp.restart` reaches it; none before it mounts. */
@@ -108,6 +118,18 @@ function SessionBottomControlBar({ children }: { children: ReactNode }) {
   );
 }
 
+/** Shows, once, the toast that the restart which made this session carried over from the last one. */
+function CarriedToastView({ take }: { take: () => CarriedToast | undefined }) {
+  const dialogs = useDialogHost();
+  const texts = useMaybeAppLocalizations();
+  useEffect(() => {
+    if (!texts) return;
+    const toast = take();
+    if (toast) new ToastDialog(toast).show({ dialogs, texts });
+  }, [take, dialogs, texts]);
+  return null;
+}
+
 /** Tells once, on whichever page shows, that the app's language changed since it was last shown. */
 function SessionLanguageNotice({ locale }: { locale: string }) {
   const dialogs = useDialogHost();
@@ -119,7 +141,13 @@ function SessionLanguageNotice({ locale }: { locale: string }) {
  * The session's app: the router's pages, the page title, and the listeners that refresh the remote
  * features when the app comes back to the foreground and count the visits of the store tab.
  */
-function SessionApp({ router }: { router: AppRouter }) {
+function SessionApp({
+  router,
+  takeCarriedToast,
+}: {
+  router: AppRouter;
+  takeCarriedToast: () => CarriedToast | undefined;
+}) {
   const eventTracking = useDependency(AppTokens.eventTrackingRepository);
   const appCycleMonitor = useDependency(AppTokens.appCycleMonitor);
   const guestFeatures = useOptionalDependency(LayeredTokens.guestFeatureRepository);
@@ -174,6 +202,7 @@ function SessionApp({ router }: { router: AppRouter }) {
       {/* The session's dialogs, sheets and toasts, drawn above every page. */}
       <DialogHost session={dialogSession}>
         <SessionDialogsBridge />
+        <CarriedToastView take={takeCarriedToast} />
         <SessionBottomControlBar>
           <RouterView router={router} />
         </SessionBottomControlBar>
@@ -204,6 +233,12 @@ export function ArvoApp({ sessionProviders, router, resetServices = resetProduct
   const [sessionKey, setSessionKey] = useState(0);
   const [unmounted, setUnmounted] = useState(false);
   const unmountedFlag = useRef(false);
+  const carriedToast = useRef<CarriedToast | undefined>(undefined);
+  const [takeCarriedToast] = useState(() => () => {
+    const toast = carriedToast.current;
+    carriedToast.current = undefined;
+    return toast;
+  });
 
   useEffect(() => {
     lockPortrait();
@@ -250,6 +285,7 @@ export function ArvoApp({ sessionProviders, router, resetServices = resetProduct
           failure = { error };
         }
         if (inTree) {
+          carriedToast.current = options.toast;
           unmountedFlag.current = false;
           setSessionKey((key) => key + 1);
           setUnmounted(false);
@@ -278,7 +314,7 @@ export function ArvoApp({ sessionProviders, router, resetServices = resetProduct
           style={{ position: 'absolute', inset: 0, background: palette.white.css }}
         />
       ) : (
-        <SessionApp router={router} />
+        <SessionApp router={router} takeCarriedToast={takeCarriedToast} />
       )}
     </SessionScope>
   );
@@ -294,5 +330,6 @@ ArvoApp.restart = (options: RestartOptions = {}): Promise<void> => {
     sessionExpired: options.sessionExpired ?? false,
     shouldResetServices: options.shouldResetServices ?? true,
     shouldBindPushNotificationUser: options.shouldBindPushNotificationUser ?? true,
+    toast: options.toast,
   });
 };

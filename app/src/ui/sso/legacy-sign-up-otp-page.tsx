@@ -11,7 +11,6 @@ import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { KelvraDialog } from '../dialogs/kelvra-dialog';
 import { LegacyHudOverlay } from '../dialogs/legacy-hud-overlay';
-import { ToastDialog } from '../dialogs/toast-dialog';
 import { useDependency } from '../hooks/dependency-scope';
 import { AccountTokens } from './account-dependencies';
 import { LegacyOtpPage } from './legacy-otp-page';
@@ -64,8 +63,10 @@ export function LegacySignUpOtpPage({ args }: { readonly args: SignUpOtpRouteArg
     void LegacyHudOverlay.loading(context, () => identity.accountLogin(userName, phoneCode, args.password), {
       onFinish: () => {
         session.markPrimaryEmailRequiredInSession();
-        new ToastDialog({ text: texts.account_RegistrationSuccessfully, durationMs: 4000 }).show(context);
-        void SessionRestart.restart();
+        // This page's dialogs go with the old session: the new one shows the toast.
+        void SessionRestart.restart({
+          toast: { text: texts.account_RegistrationSuccessfully, durationMs: 4000 },
+        });
       },
       onError: (error: unknown) => {
         logger.warning('The sign-in after the confirmation failed', { error: String(error) });

@@ -1,12 +1,27 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '#/route/app-navigator';
 import { BackendException, type BackendExceptionType } from '#/services/backend/backend-exception';
 import { DialogHostModel } from '../dialogs/dialog-host';
 import { testTexts } from '../dialogs/dialog-test-fixture';
 import { inSession } from '../shell/shell-test-fixture';
-import { showAccountRefusal, signUpProgress, signUpReady } from './legacy-sign-up-page';
+import type { AccountPageDependencies } from './account-dependencies';
+import { LegacySignUpPage, showAccountRefusal, signUpProgress, signUpReady } from './legacy-sign-up-page';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+let hidePage: () => void = () => {};
+
+/** The page beside the dialogs, so that the page alone can go. */
+function PageThatCanGo() {
+  const [shown, setShown] = useState(true);
+  hidePage = () => setShown(false);
+  return shown ? <LegacySignUpPage /> : null;
+}
 
 describe('the sign-up rules', () => {
   it.each([
@@ -39,5 +54,39 @@ describe('showAccountRefusal', () => {
     render(inSession(<div />, { dialogs }));
     void showAccountRefusal({ dialogs, texts: testTexts }, new BackendException(type, 'refused'));
     expect(await screen.findByRole('dialog', { name: title })).toBeTruthy();
+  });
+});
+
+describe('LegacySignUpPage', () => {
+  it.each([
+    ['still shown, goes to the login', false, 1],
+    ['gone meanwhile, leaves the page shown instead', true, 0],
+  ])('an account registered before, "Log In" with the page %s', async (_, gone, logins) => {
+    const goNamed = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => {});
+    const accountRegister = vi.fn(async () => {
+      throw new BackendException('userExists', 'exists');
+    });
+    const accountPages: Partial<AccountPageDependencies> = {
+      identity: { accountRegister } as unknown as AccountPageDependencies['identity'],
+    };
+    render(inSession(<PageThatCanGo />, { accountPages }));
+    fireEvent.click(await screen.findByRole('radio', { name: 'Email' }));
+    fireEvent.change(within(screen.getByTestId('signUpEmailInput')).getByRole('textbox'), {
+      target: { value: 'ada@kelvra.test' },
+    });
+    fireEvent.change(
+      screen.getByTestId('passwordValidatorInput').querySelector('input') as HTMLInputElement,
+      {
+        target: { value: 'Kelvra#2024' },
+      },
+    );
+    fireEvent.click(screen.getByTestId('signUpButton'));
+    const existing = await screen.findByRole('dialog', { name: 'Existing Account' });
+    expect(accountRegister).toHaveBeenCalledWith('ada@kelvra.test', '', 'Kelvra#2024');
+    if (gone) act(() => hidePage());
+    fireEvent.click(within(existing).getByRole('button', { name: 'Log In' }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await act(async () => {});
+    expect(goNamed).toHaveBeenCalledTimes(logins);
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { LoginMethod } from '#/model/login-method';
 import { AppNavigator } from '#/route/app-navigator';
@@ -67,6 +67,13 @@ export function LegacySignUpPage() {
   const [dialCode, setDialCode] = useState('');
   const [password, setPassword] = useState('');
   const [passwordValid, setPasswordValid] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const account = method === 'mobile' ? mobile : email;
   const ready = signUpReady(account, passwordValid);
   const progress = signUpProgress(account, password);
@@ -82,7 +89,10 @@ export function LegacySignUpPage() {
       },
       onError: (error: unknown) =>
         void showAccountRefusal(context, error, {
-          onExistingAccountLogin: () => AppNavigator.goNamed(AppRoute.login.name),
+          // The browser's back can take the page away under the dialog; the login is then shown already.
+          onExistingAccountLogin: () => {
+            if (mounted.current) AppNavigator.goNamed(AppRoute.login.name);
+          },
         }),
     });
   };
@@ -118,7 +128,7 @@ export function LegacySignUpPage() {
               setPasswordValid(valid);
             }}
           />
-          <div style={{ height: 40 + 32 + 24 + 72 }} />
+          <div style={{ height: 40 + 32 + 24 }} />
         </div>
         <div
           style={{
