@@ -114,6 +114,10 @@ test('a number takes the dialling code from six characters, and a running cooldo
   // The phone glyph stays in front of the dialling code.
   await expect(page.getByTestId('userIdInput').locator('[data-glyph="e8fa"]')).toBeVisible();
   await expect(login).toBeEnabled();
+  // A tap on the glyph puts the caret in the field; only the code itself opens the countries.
+  await page.getByTestId('userIdInput').locator('[data-glyph="e8fa"]').click();
+  await expect(field).toBeFocused();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await field.fill('demo@kelvra.test');
   await page.getByTestId('tosAgreement').click();

@@ -89,6 +89,27 @@ describe('KelvraTextField', () => {
     expect(field.value).toBe('abc');
     expect(screen.getByText('3/3')).toBeTruthy();
   });
+
+  it('names its input with its label and leaves the dialling-code button in front to its own taps', async () => {
+    const openSheet = vi.fn();
+    render(
+      inAppFrame(
+        <KelvraTextField
+          hintText="Mobile"
+          prefixIcon={<span>phone</span>}
+          countryCodeSelector={
+            <button type="button" onClick={openSheet}>
+              +65
+            </button>
+          }
+        />,
+      ),
+    );
+    const mobile = await screen.findByPlaceholderText('Mobile');
+    fireEvent.click(screen.getByText('phone'));
+    expect(openSheet).not.toHaveBeenCalled();
+    expect(screen.getByRole('textbox', { name: /phone/ })).toBe(mobile);
+  });
 });
 
 describe('KelvraImage', () => {

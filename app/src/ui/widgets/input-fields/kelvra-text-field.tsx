@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import type { Color } from '../../design/colors/color';
 import {
   applyFormatters,
@@ -118,6 +118,7 @@ export function KelvraTextField({
     () => controller.text,
   );
   const input = useRef<HTMLInputElement>(null);
+  const inputId = useId();
   const [, refuse] = useState(0);
   const pendingCaret = useRef<[number, number] | undefined>(undefined);
   useEffect(() => {
@@ -153,7 +154,13 @@ export function KelvraTextField({
   const body = textTheme.bodyMedium?.css ?? {};
   const counter = counterText ?? (maxLength !== undefined ? `${[...text].length}/${maxLength}` : undefined);
   return (
-    <label data-testid={testId} style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+    // The label names the input alone: without `htmlFor` it would take the first control inside it, a
+    // dialling-code button in front of a mobile number, and a tap on the field's icon would open its sheet.
+    <label
+      data-testid={testId}
+      htmlFor={inputId}
+      style={{ display: 'flex', flexDirection: 'column', width: '100%' }}
+    >
       <style href="kelvra-text-field" precedence="default">
         {`.kelvra-text-field::placeholder { color: ${scheme.neutral200.css}; }`}
       </style>
@@ -182,6 +189,7 @@ export function KelvraTextField({
         {countryCodeSelector !== undefined && <span style={prefixSlot}>{countryCodeSelector}</span>}
         <input
           ref={input}
+          id={inputId}
           className="kelvra-text-field"
           type={inputType === 'password' ? 'password' : 'text'}
           inputMode={keyboardType}
