@@ -140,6 +140,46 @@ test('a forgotten password is replaced through the code sent to the e-mail addre
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
 });
 
+test('a refused password login says "Incorrect Input"; only a new region empties the fields', async ({
+  page,
+}) => {
+  await signedOut(page);
+  await page.goto('/');
+  const login = page.getByTestId('loginButton');
+  // Disabled, the raised button lies flat at 30 % alpha.
+  await expect(login).toBeDisabled();
+  await expect(login).toHaveCSS('background-color', 'rgba(243, 112, 33, 0.3)');
+  const userName = page.getByTestId('accountTextInput').locator('input');
+  const password = page.getByTestId('passwordTextInput').locator('input');
+  await userName.fill('demo@kelvra.test');
+  await password.fill('Wrong#2024');
+  await expect(login).toBeEnabled();
+  await expect(login).toHaveCSS('background-color', 'rgb(243, 112, 33)');
+  // The card ends 16 below its links row.
+  const card = await page.locator('section').filter({ has: login }).boundingBox();
+  const signUp = await page.getByRole('button', { name: 'Sign Up', exact: true }).boundingBox();
+  expect(card && signUp && card.y + card.height - (signUp.y + signUp.height)).toBe(16);
+
+  await page.getByTestId('tosAgreement').click();
+  await login.click();
+  const close = page.getByRole('dialog', { name: 'Incorrect Input' }).getByRole('button', { name: 'Close' });
+  await expect(close).toHaveCSS('background-color', 'rgb(243, 112, 33)');
+  await close.click();
+
+  // Back from the region page without a choice: the entries stay.
+  await page.getByTestId('regionChip').click();
+  await expect(page).toHaveURL(/\/region$/);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(userName).toHaveValue('demo@kelvra.test');
+  await page.getByTestId('regionChip').click();
+  await page.getByRole('button', { name: 'Malaysia', exact: true }).click();
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(page.getByTestId('regionChip')).toHaveText('Malaysia');
+  await expect(userName).toHaveValue('');
+  await expect(password).toHaveValue('');
+  await expect(login).toBeDisabled();
+});
+
 test('the profile editor changes the e-mail address through the code sent to the new one', async ({
   page,
 }) => {

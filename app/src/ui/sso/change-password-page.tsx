@@ -15,7 +15,8 @@ import { useSelector } from '../hooks/use-selector';
 import { BackAppBar } from '../web-view/back-app-bar';
 import { useOwnedViewModel } from '../web-view/use-owned-view-model';
 import { TextInput } from '../widgets/input-fields/text-input';
-import { AccountButton, passwordChanged } from './forgot-password-pages';
+import { AccountButton } from './account-button';
+import { passwordChanged } from './forgot-password-pages';
 import { isPasswordValid, PasswordValidator } from './password-validator';
 
 const logger = getLogger('ChangePasswordViewModel');

@@ -8,7 +8,7 @@ import { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
 import { kelvraThemeColorScheme } from '../design/colors/kelvra-theme-color-scheme';
 import { palette } from '../design/colors/palette';
-import { KelvraThemeWrapper, useKelvraTheme, useTextTheme } from '../design/theme';
+import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { IphoneIconBanner } from '../dialogs/dialog-banners';
 import { type DialogContext, useDialogContext } from '../dialogs/dialog-context';
@@ -16,6 +16,7 @@ import { dialogThemeOf } from '../dialogs/dialog-theme';
 import { LegacyHudOverlay } from '../dialogs/legacy-hud-overlay';
 import { useDependency } from '../hooks/dependency-scope';
 import { KelvraAppBar } from '../widgets/app-bar/kelvra-app-bar';
+import { AccountButton } from './account-button';
 import { AccountTokens } from './account-dependencies';
 import { LegacyOtpPage } from './legacy-otp-page';
 import { LoginMethodInput, LoginMethodSelector } from './login-method-selector';
@@ -67,38 +68,6 @@ export function passwordChanged(context: DialogContext): Promise<boolean> {
     confirmText: t.generic_ok,
     confirmStyle: dialogThemeOf(context).elevateButtonPrimary.flat.rect,
   }).show(context);
-}
-
-/** A full-width raised button of the account pages, in the theme's primary colours. */
-export function AccountButton({
-  label,
-  enabled,
-  onPressed,
-  testId,
-}: {
-  readonly label: string;
-  readonly enabled: boolean;
-  readonly onPressed: () => void;
-  readonly testId?: string;
-}) {
-  const theme = useKelvraTheme();
-  // A disabled raised button lies flat.
-  const style = enabled ? theme.elevateButtonPrimary : theme.elevateButtonPrimary.flat;
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      disabled={!enabled}
-      onClick={onPressed}
-      style={{
-        ...style.css(enabled ? 'enabled' : 'disabled'),
-        width: '100%',
-        minHeight: 48,
-      }}
-    >
-      {label}
-    </button>
-  );
 }
 
 /** The account's mobile number or e-mail address, to which the code for a new password is sent. */

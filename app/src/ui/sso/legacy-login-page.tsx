@@ -13,6 +13,7 @@ import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { IphoneIconBanner } from '../dialogs/dialog-banners';
 import { type DialogContext, useDialogContext } from '../dialogs/dialog-context';
+import { dialogThemeOf } from '../dialogs/dialog-theme';
 import { KelvraDialog } from '../dialogs/kelvra-dialog';
 import { LegacyHudOverlay } from '../dialogs/legacy-hud-overlay';
 import { useDependency } from '../hooks/dependency-scope';
@@ -22,6 +23,7 @@ import { KelvraAppBar } from '../widgets/app-bar/kelvra-app-bar';
 import { MutipleTapsDetector } from '../widgets/count-down-views';
 import { tableLocaleOf } from '../widgets/input-fields/dial-code-selector';
 import { TextInput } from '../widgets/input-fields/text-input';
+import { AccountButton } from './account-button';
 import { AccountTokens } from './account-dependencies';
 import { ArvoTosAgreement } from './arvo-tos-agreement';
 import { LegacyLoginViewModel } from './legacy-login-view-model';
@@ -31,7 +33,6 @@ import { restartAfterSignIn } from './sign-in-restart';
 
 const logger = getLogger('LegacyLoginPage');
 const brown = palette.neutral900.css;
-const brand = palette.orange.css;
 const defaultRegion = 'SG+65';
 
 /** The dialog of a refused login that is not about the connection, the server or confirmation. */
@@ -43,6 +44,7 @@ function incorrectInput(context: DialogContext): Promise<boolean> {
     title: t.account_IncorrectInput,
     text: t.account_IncorrectInputDetail,
     confirmText: t.generic_close,
+    confirmStyle: dialogThemeOf(context).elevateButtonPrimary,
     actionAlignment: 'horizontal',
   }).show(context);
 }
@@ -203,7 +205,7 @@ function LoginBody({ model }: { readonly model: LegacyLoginViewModel }) {
       <section
         style={{
           margin: '0 8px',
-          padding: '16px 16px',
+          padding: '16px 16px 0',
           borderRadius: 8,
           background: palette.white.css,
           display: 'flex',
@@ -242,23 +244,12 @@ function LoginBody({ model }: { readonly model: LegacyLoginViewModel }) {
         <div style={{ height: 16 }} />
         <ArvoTosAgreement value={termsAgreed} onChanged={setTermsAgreed} />
         <div style={{ height: 24 }} />
-        <button
-          type="button"
-          data-testid="loginButton"
-          disabled={!loginReady}
-          onClick={() => void login()}
-          style={{
-            ...textTheme.labelLarge?.css,
-            minHeight: 48,
-            border: 'none',
-            borderRadius: 999,
-            background: loginReady ? brand : `${brand}66`,
-            color: palette.white.css,
-            fontWeight: 700,
-          }}
-        >
-          {texts.account_Login}
-        </button>
+        <AccountButton
+          label={texts.account_Login}
+          enabled={loginReady}
+          onPressed={() => void login()}
+          testId="loginButton"
+        />
         <div style={{ height: 24 }} />
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <button

@@ -15,8 +15,9 @@ import { LegacyHudOverlay } from '../dialogs/legacy-hud-overlay';
 import { useDependency } from '../hooks/dependency-scope';
 import { KelvraAppBar } from '../widgets/app-bar/kelvra-app-bar';
 import { TextInput } from '../widgets/input-fields/text-input';
+import { AccountButton } from './account-button';
 import { AccountTokens } from './account-dependencies';
-import { AccountButton, showCodeRequestRefusal } from './forgot-password-pages';
+import { showCodeRequestRefusal } from './forgot-password-pages';
 import { LegacyOtpPage } from './legacy-otp-page';
 import { otpSentDescription } from './otp-description';
 
