@@ -201,6 +201,39 @@ test('a tension result’s Learn More opens its guide on screen, and once closed
   await expect(page.getByText('Feel very relaxed most of the time.')).toHaveCount(0);
 });
 
+test('a tension result’s round information button inks under the finger and opens nothing when the press slides off it; Delete Record asks, then takes the record off the history', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByRole('tab', { name: 'Well-Being' }).click();
+  await page.getByTestId('stress-summary').getByRole('button', { name: 'View History' }).click();
+  const history = page.getByTestId('history-page');
+  await expect(history.getByTestId('tension-result-card')).toHaveCount(2);
+  await history.getByTestId('tension-result-card').first().click();
+  const result = page.getByTestId('ppg-result-page');
+
+  const info = result.getByRole('button', { name: 'Information' });
+  await info.hover();
+  await page.mouse.down();
+  await expect(info).toHaveAttribute('data-pressed', 'true');
+  await expect(info).toHaveCSS('background-image', /gradient/);
+  await page.mouse.move(200, 420);
+  await expect(info).toHaveAttribute('data-pressed', 'false');
+  await page.mouse.up();
+  await expect(info).toHaveCSS('background-image', 'none');
+  await expect(page.locator('[data-dialog="disclaimer"]')).toHaveCount(0);
+
+  await result.getByRole('button', { name: 'Delete Record' }).click();
+  await page.getByRole('dialog', { name: 'Delete Record' }).getByRole('button', { name: 'Cancel' }).click();
+  await expect(result).toBeVisible();
+  await result.getByRole('button', { name: 'Delete Record' }).click();
+  await page.getByRole('dialog', { name: 'Delete Record' }).getByRole('button', { name: 'Delete' }).click();
+  await expect(result).toHaveCount(0);
+  await expect(history.getByTestId('tension-result-card')).toHaveCount(1);
+});
+
 test('on a 320-px phone the weight cards’ reading labels shrink to fit their pills instead of being cut', async ({
   page,
 }) => {

@@ -11,6 +11,7 @@ import {
 import { useKelvraClickThrottle } from './kelvra-click-throttle';
 import { KelvraIcon } from './kelvra-icon';
 import { KelvraText } from './kelvra-text';
+import { usePressInk } from './use-press-ink';
 
 export type KelvraButtonType = 'primary' | 'secondary' | 'outlined' | 'text' | 'decorative' | 'popOut';
 export type KelvraButtonSize = 'extraSmall' | 'small' | 'medium' | 'large';
@@ -191,6 +192,8 @@ function PopOutButton({ props, onTap }: { readonly props: KelvraButtonProps; rea
   const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const expanded = props.isExpanded ?? true;
+  // The ripple area's ink under the finger, within its corners of 16.
+  const ink = usePressInk(onTap !== undefined);
   return (
     <ConcaveOuterCircle opacity={onTap ? 1 : 0.3} expanded={expanded}>
       <button
@@ -199,15 +202,17 @@ function PopOutButton({ props, onTap }: { readonly props: KelvraButtonProps; rea
         data-button-type="popOut"
         disabled={!onTap}
         onClick={onTap}
+        {...ink.props}
         style={{
           ...reset,
-          background: 'transparent',
+          backgroundColor: 'transparent',
           width: expanded ? '100%' : undefined,
           padding: `${6 * factor}px ${16 * factor}px`,
           borderRadius: `${16 * factor}px`,
           gap: `${8 * factor}px`,
           cursor: onTap ? 'pointer' : 'default',
           transition: 'background-color 200ms',
+          ...ink.style,
         }}
       >
         {props.icon !== undefined && (

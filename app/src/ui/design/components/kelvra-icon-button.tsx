@@ -4,6 +4,7 @@ import { useColorScheme, useResponsiveScaleFactor } from '../theme/theme-hooks';
 import { useKelvraClickThrottle } from './kelvra-click-throttle';
 import { KelvraIcon, type MaterialIconName } from './kelvra-icon';
 import { useLongPressUp } from './use-long-press-up';
+import { usePressInk } from './use-press-ink';
 
 interface IconButtonFields {
   /** A glyph of the app's icon font, or a material icon. */
@@ -45,6 +46,8 @@ function IconButtonBase({
   const factor = useResponsiveScaleFactor();
   const tap = useKelvraClickThrottle(isEnabled ? onPressed : undefined, isThrottling);
   const press = useLongPressUp(isEnabled ? tap : undefined, isEnabled ? onLongPressUp : undefined);
+  // The ink under the finger, as the round surface's ripple shows a press.
+  const ink = usePressInk(isEnabled);
   return (
     <button
       type="button"
@@ -52,6 +55,19 @@ function IconButtonBase({
       data-testid={testId}
       disabled={!isEnabled}
       {...press}
+      {...ink.props}
+      onPointerDown={() => {
+        press.onPointerDown();
+        ink.props.onPointerDown();
+      }}
+      onPointerUp={() => {
+        press.onPointerUp();
+        ink.props.onPointerUp();
+      }}
+      onPointerCancel={() => {
+        press.onPointerCancel();
+        ink.props.onPointerCancel();
+      }}
       style={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -65,6 +81,7 @@ function IconButtonBase({
         cursor: isEnabled ? 'pointer' : 'default',
         opacity: isEnabled ? 1 : 0.3,
         transition: 'background-color 200ms',
+        ...ink.style,
       }}
     >
       <KelvraIcon icon={icon} size={iconSize} color={iconColor} />

@@ -3,12 +3,12 @@ import { type CSSProperties, type ReactNode, useContext, useSyncExternalStore } 
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { MarqueeText } from '../../../design/components/marquee-text';
+import { usePressInk } from '../../../design/components/use-press-ink';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '../../../design/theme';
 import {
   BarGlyph,
   FloatingBarIconLongPress,
   PlayPauseGlyph,
-  usePressInk,
 } from '../../floating-bar/presentation/floating-bar-icons';
 import { ScrollingText } from '../../scrolling-text';
 import {

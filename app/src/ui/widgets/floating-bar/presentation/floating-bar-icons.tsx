@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { usePressInk } from '../../../design/components/use-press-ink';
 import { IconGlyph } from '../../../design/icons/icon-glyph';
 import { useResponsiveScaleFactor } from '../../../design/theme';
 import { useHaptics } from '../../../hooks/use-haptics';
@@ -93,26 +94,6 @@ const circle = (size: number, background: string): CSSProperties => ({
   flex: 'none',
   boxSizing: 'border-box',
 });
-
-/** The ink a pressed button or bar shows under the finger, in place of a touch ripple. */
-const pressedInk = 'linear-gradient(rgba(0, 0, 0, 0.12), rgba(0, 0, 0, 0.12))';
-
-/** Inks an enabled element while a finger is down on it; a disabled one shows nothing. */
-export function usePressInk(enabled: boolean) {
-  const [pressed, setPressed] = useState(false);
-  const release = () => setPressed(false);
-  const shown = enabled && pressed;
-  return {
-    props: {
-      'data-pressed': shown,
-      onPointerDown: () => setPressed(true),
-      onPointerUp: release,
-      onPointerLeave: release,
-      onPointerCancel: release,
-    },
-    style: { backgroundImage: shown ? pressedInk : undefined } satisfies CSSProperties,
-  };
-}
 
 const buttonReset: CSSProperties = {
   border: 'none',

@@ -10,6 +10,7 @@ import {
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
+import { usePressInk } from '../../../design/components/use-press-ink';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '../../../design/theme';
 import { ScrollingText } from '../../scrolling-text';
 import { FloatingBarConstants } from './floating-bar-constants';
@@ -23,7 +24,6 @@ import {
   PlayPauseGlyph,
   ProductIcon,
   RollerResettingAnimatedIcon,
-  usePressInk,
 } from './floating-bar-icons';
 import { FloatingBarColors, FloatingBarGlyphs } from './floating-bar-style';
 import { useBlockNavigation } from './floating-bar-visibility-context';
