@@ -43,6 +43,7 @@ test('the devices tab lists the demo chair, and edit mode selects and deletes it
   await expect(tamrel).toHaveCount(0);
   await expect(purifier).toHaveCount(0);
   await expect(devices.getByText('No Products Yet')).toBeVisible();
+  await expect(devices.locator('img[src$="/assets/images/search_with_loupe_girl.png"]')).toBeVisible();
   await expect(devices.getByTestId('DevicesPageAppbarEditIcon')).toBeDisabled();
   await expect(devices.getByTestId('createProductButton')).toBeVisible();
 });

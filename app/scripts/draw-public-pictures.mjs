@@ -180,6 +180,8 @@ const stills = {
   'images/location_denied.png': notice('mdiMapMarkerOff', 'mdiLock'),
   'images/photo_denied.png': notice('mdiImageOff', 'mdiLock'),
   'assets/images/invalid_qr.png': notice('mdiQrcodeRemove', undefined),
+  // The empty device list: someone searching with a loupe (200 points).
+  'assets/images/search_with_loupe_girl.png': notice('mdiAccountSearch', undefined),
   // Pictures the lines' and the tools' pages name.
   'assets/images/fenjo_sync.png': product('mdiHumanHandsdown', '#8f3f5f'),
   'assets/images/miravel_sync.png': product('mdiShoePrint', '#b5651d'),

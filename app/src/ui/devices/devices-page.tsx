@@ -9,6 +9,7 @@ import { AppRoute } from '#/route/app-route';
 import { AdminRemoveMultipleDevicesArgs, ChooseComboArgs } from '#/route/route-args/device-route-args';
 import { usePageFullyVisible } from '#/route/router-view';
 import { getLogger } from '#/utils/logger';
+import { siteUrl } from '#/utils/site-url';
 import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { tapHintPicture } from '../design/icons/tap-hint-picture';
@@ -42,6 +43,7 @@ import { type DevicesSources, DevicesTokens } from './providers';
 import { useTileCatalogues } from './tile-catalogues';
 
 const logger = getLogger('DevicesPage');
+const emptyListPicture = siteUrl('assets/images/search_with_loupe_girl.png');
 const noBar = new ChangeNotifier();
 
 /** The devices tab: the account's products and combos, their edit mode and the add button. */
@@ -318,7 +320,7 @@ function EmptyDeviceList({ model }: { readonly model: DevicesViewModel }) {
     <div style={{ position: 'relative', flex: 1 }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         <div style={{ height: '96px' }} />
-        <IconGlyph codePoint={0xe91d} size={120} color="#D9CFC4" />
+        <img src={emptyListPicture} alt="" width={200} height={200} />
         <div style={{ height: '32px' }} />
         <span style={{ ...textTheme.bodyLarge?.bold.css }}>{texts.product_NoProductsyet}</span>
         <div style={{ height: '8px' }} />
