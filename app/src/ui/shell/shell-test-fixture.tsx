@@ -28,7 +28,7 @@ import { type DevicesSources, DevicesTokens } from '../devices/providers';
 import { DialogHost, type DialogHostModel } from '../dialogs/dialog-host';
 import { DependencyScope } from '../hooks/dependency-scope';
 import { type RegisterProductSources, RegisterProductTokens } from '../register-product/providers';
-import { SmartConnectionTokens } from '../smart-connection-v2/providers';
+import { type SmartConnectionSources, SmartConnectionTokens } from '../smart-connection-v2/providers';
 import { type AccountPageDependencies, AccountTokens } from '../sso/account-dependencies';
 import { SleepTokens, type WellBeingSources, WellBeingTokens } from '../well-being/providers';
 import { fakeWellBeingSources } from '../well-being/well-being-test-fixture';
@@ -113,6 +113,8 @@ export interface SessionFixtureOptions {
   readonly devices?: DevicesSources;
   /** What the registration and pairing pages use in place of the fixture's. */
   readonly registerProduct?: Partial<RegisterProductSources>;
+  /** What the add-device listing scans with, in place of the fixture's scanner that finds nothing. */
+  readonly smartConnection?: Partial<SmartConnectionSources>;
   readonly wellBeing?: WellBeingSources;
   readonly wellnessHub?: WellnessHubSources;
 }
@@ -184,7 +186,7 @@ export function inSession(node: ReactNode, options: SessionFixtureOptions = {}):
     valueProvider(AppTokens.bleService, quietScanner()),
     valueProvider(DevicesTokens.sources, options.devices ?? fixtureDevicesSources()),
     valueProvider(RegisterProductTokens.sources, fixtureRegisterProductSources(options.registerProduct)),
-    valueProvider(SmartConnectionTokens.sources, fixtureSmartConnectionSources()),
+    valueProvider(SmartConnectionTokens.sources, fixtureSmartConnectionSources(options.smartConnection)),
     valueProvider(WellBeingTokens.sources, options.wellBeing ?? fakeWellBeingSources()),
     valueProvider(WellnessHubTokens.sources, options.wellnessHub ?? fakeWellnessHubSources()),
     valueProvider(SleepTokens.sleepStatusViewModel, new SleepStatusViewModel(preference)),

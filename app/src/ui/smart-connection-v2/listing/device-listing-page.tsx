@@ -326,12 +326,13 @@ function ScannedProductListView({
   readonly isScanTimedOut: boolean;
 }) {
   const texts = useAppLocalizations();
+  const factor = useResponsiveScaleFactor();
   const bodyMedium = useResponsiveTextTheme().bodyMedium;
   return (
     <>
       {isScanTimedOut ? <NotifyRefreshBanner spaceBelow /> : <SearchingBanner productType={productType} />}
       {devices.map((device) => (
-        <li key={device.uuid} style={{ marginBottom: '16px' }}>
+        <li key={device.uuid} style={{ marginBottom: `${16 * factor}px` }}>
           <ScannedProductCard productType={productType} advertisedName={device.name} />
         </li>
       ))}
