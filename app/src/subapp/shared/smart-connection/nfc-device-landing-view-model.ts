@@ -78,6 +78,7 @@ export class NfcDeviceLandingViewModel extends ViewModel {
         this.callbacks.onUnsupportedProduct?.(name, serial);
       else if (error instanceof BackendException) this.callbacks.onServerError?.(error.resultCode);
       else {
+        // Any other failure is shown as a server error too, so that the page never keeps its loading mark.
         NfcDeviceLandingViewModel.logger.error('The product lookup failed', error);
         this.callbacks.onServerError?.(new BackendException('unknown', String(error)).resultCode);
       }
