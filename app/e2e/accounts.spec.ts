@@ -224,6 +224,9 @@ test('in China the older login signs in with WeChat by the QR code another phone
   // No WeChat app on this phone: the QR code shows until the other phone has scanned it.
   const wechat = page.getByRole('dialog', { name: 'Log In via WeChat' });
   await expect(wechat).toBeVisible();
+  // The dialog's box is as wide as the phone allows, 8 from its edges.
+  const box = await wechat.boundingBox();
+  expect(box && [box.x, box.width]).toEqual([8, 374]);
   // Hold the clock so that the other phone does not scan before the dialog has been looked at.
   await pauseClock(page);
   const picture = wechat.getByRole('img', { name: 'Log In via WeChat' });

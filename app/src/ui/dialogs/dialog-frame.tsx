@@ -23,6 +23,8 @@ export interface DialogFrameProps {
   readonly onDismiss?: () => void;
   /** Added to the panel's own look (surface, rounded corners, width). */
   readonly panelStyle?: CSSProperties;
+  /** The room kept free around the panel, in px; 24 unless given. */
+  readonly inset?: number;
   readonly children: ReactNode;
 }
 
@@ -37,6 +39,7 @@ export function DialogFrame({
   onClose,
   onDismiss,
   panelStyle,
+  inset = KelvraSize.x24.value,
   children,
 }: DialogFrameProps) {
   const dismiss = onDismiss ?? (() => onClose(false));
@@ -49,7 +52,7 @@ export function DialogFrame({
       barrierDismissible={barrierDismissible}
       canPop={canPop}
       onDismiss={dismiss}
-      padding={`${KelvraSize.x24.value}px`}
+      padding={`${inset}px`}
     >
       <div
         role="dialog"

@@ -60,10 +60,11 @@ function WechatDialogBody({
       canPop
       showClose={false}
       onClose={onClose}
+      // As wide as the screen allows, 8 from its edges, up to 400.
+      inset={8}
       panelStyle={{
         background: palette.offWhite.css,
         borderRadius: 24,
-        margin: 8,
         padding: 16,
         maxWidth: 400,
       }}

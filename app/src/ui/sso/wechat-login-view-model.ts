@@ -70,7 +70,10 @@ export class WechatLoginViewModel extends ViewModel {
     if (code.kind === 'error') return this.showErrorPopup(code.error, isSocketError(code.error));
     try {
       const stored = await identity.authorizeThirdPartyCode(code.value, 'wechat');
+      // A reply that stored no tokens is told, not restarted into a fresh login page without a word.
       if (!stored) return this.showErrorPopup(new SsoAuthException('No tokens for the WeChat code'), false);
+      // The tokens are stored by now: a failed region update must not report "Failed to Login" to a
+      // user who is signed in, so it is logged and the session restarts all the same.
       try {
         await users.updateUserRegion();
       } catch (error) {
