@@ -16,6 +16,7 @@ import { CampaignAdditionalInfo, DuzidezNotification, UserPushOptIn } from './no
 import {
   Banner,
   BannerItem,
+  BrazeProductRecommendedContentCard,
   CampaignContentCard,
   Price,
   Product,
@@ -83,6 +84,11 @@ describe('JSON field types', () => {
     ],
     ['daysLeft 3.9', () => Coupon.fromJson({ daysLeft: 3.9 }).daysLeft, 3],
     ['sellingPrice 120', () => Price.fromJson({ sellingPrice: 120 }).sellingPrice, 120],
+    [
+      'a recommended product without a picture',
+      () => BrazeProductRecommendedContentCard.fromJson({ modelNumber: 'N2', bgImgUrl: null }).toJson(),
+      { bgImgUrl: '', modelNumber: 'N2' },
+    ],
     ['amtNextTier 150', () => MembershipInfo.fromJson({ amtNextTier: 150 }).amountToNextTier, 150],
     ['a tier in lower case', () => MembershipInfo.fromJson({ tier: 'gold' }).tier, 'GOLD'],
     ['a firmware without "isForce"', () => ArvoFirmware.fromJson(firmware()).isForce, false],
@@ -107,6 +113,10 @@ describe('JSON field types', () => {
     ['a firmware of an unknown component', () => ArvoFirmware.fromJson({ ...firmware(), component: 'seat' })],
     ['a firmware without a component', () => ArvoFirmware.fromJson({ ...firmware(), component: undefined })],
     ['a campaign card of another type', () => CampaignContentCard.fromJson({ type: 'banner' })],
+    [
+      'a recommended model number that is a number',
+      () => BrazeProductRecommendedContentCard.fromJson({ modelNumber: 7 }),
+    ],
     ['a "custom" that is a text', () => CampaignAdditionalInfo.fromJson({ custom: 'x' })],
   ])('fail on %s', (_, read) => {
     expect(read).toThrow(FormatError);

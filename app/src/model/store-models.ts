@@ -454,7 +454,7 @@ export interface ProductRecommendedContentCardFields {
   readonly modelNumber: string;
 }
 
-/** One recommended product as the store shows it; written to JSON only. */
+/** One recommended product as the store shows it: the catalogue's product with the card's picture. */
 export class ProductRecommendedContentCard extends ValueRecord<ProductRecommendedContentCardFields> {
   constructor(fields: ProductRecommendedContentCardFields) {
     super('ProductRecommendedContentCard', {
@@ -468,12 +468,74 @@ export class ProductRecommendedContentCard extends ValueRecord<ProductRecommende
     });
   }
 
+  /** The product's category name; empty when the catalogue has no such category. */
+  get title(): string {
+    return this.fields.title;
+  }
+  get imgUrl(): string {
+    return this.fields.imgUrl;
+  }
+  get bgImgUrl(): string {
+    return this.fields.bgImgUrl;
+  }
+  get productName(): string {
+    return this.fields.productName;
+  }
+  get productUrl(): string {
+    return this.fields.productUrl;
+  }
+  get productBuyUrl(): string {
+    return this.fields.productBuyUrl;
+  }
+  get modelNumber(): string {
+    return this.fields.modelNumber;
+  }
+
   toJson(): Record<string, unknown> {
     return { ...this.fields };
   }
 
   copyWith(fields: Partial<ProductRecommendedContentCardFields>): ProductRecommendedContentCard {
     return new ProductRecommendedContentCard({ ...this.fields, ...fields });
+  }
+}
+
+/** One product that a campaign content card recommends: its background picture and model number. */
+export class BrazeProductRecommendedContentCard extends ValueRecord<{
+  readonly bgImgUrl: string;
+  readonly modelNumber: string;
+}> {
+  constructor(fields: { readonly bgImgUrl?: string; readonly modelNumber?: string } = {}) {
+    super('BrazeProductRecommendedContentCard', {
+      bgImgUrl: fields.bgImgUrl ?? '',
+      modelNumber: fields.modelNumber ?? '',
+    });
+  }
+
+  get bgImgUrl(): string {
+    return this.fields.bgImgUrl;
+  }
+  get modelNumber(): string {
+    return this.fields.modelNumber;
+  }
+
+  static fromJson(json: unknown): BrazeProductRecommendedContentCard {
+    const reader = new JsonFieldReader('BrazeProductRecommendedContentCard', json);
+    return new BrazeProductRecommendedContentCard({
+      bgImgUrl: reader.text('bgImgUrl', ''),
+      modelNumber: reader.text('modelNumber', ''),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { ...this.fields };
+  }
+
+  copyWith(fields: {
+    readonly bgImgUrl?: string;
+    readonly modelNumber?: string;
+  }): BrazeProductRecommendedContentCard {
+    return new BrazeProductRecommendedContentCard({ ...this.fields, ...fields });
   }
 }
 

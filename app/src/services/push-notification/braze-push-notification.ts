@@ -1,13 +1,8 @@
 import type { BrazeContentCard, BrazeSdk } from '@kelvra/platform';
 import { BehaviorSubject } from 'rxjs';
+import { BrazeProductRecommendedContentCard } from '#/model/store-models';
 import { getLogger } from '#/utils/logger';
 import type { PushNotificationContract } from './push-notification-contract';
-
-/** A product the engagement service recommends: its background picture and model number. */
-export interface BrazeProductRecommendedContentCard {
-  readonly bgImgUrl: string;
-  readonly modelNumber: string;
-}
 
 const logger = getLogger('BrazePushNotification');
 
@@ -27,12 +22,9 @@ function productRecommendations(cards: readonly BrazeContentCard[]): BrazeProduc
         continue;
       }
       if (!Array.isArray(decoded)) continue;
-      for (const item of decoded) {
-        const entry = (item ?? {}) as Record<string, unknown>;
-        const bgImgUrl = typeof entry.bgImgUrl === 'string' ? entry.bgImgUrl : '';
-        const modelNumber = typeof entry.modelNumber === 'string' ? entry.modelNumber : '';
-        if (bgImgUrl !== '' && modelNumber !== '') result.push({ bgImgUrl, modelNumber });
-      }
+      // An entry that is not a recommendation fails its whole card, which the other cards outlive.
+      const entries = decoded.map((item) => BrazeProductRecommendedContentCard.fromJson(item));
+      result.push(...entries.filter((entry) => entry.bgImgUrl !== '' && entry.modelNumber !== ''));
     } catch (error) {
       logger.warning(`Error processing content card: ${error}`);
     }

@@ -1,8 +1,9 @@
 import type { BrazeSdk, PushPayload, TencentPushSdk } from '@kelvra/platform';
 import type { Observable } from 'rxjs';
 import type { PushVendorSettings } from '#/config/environment-config';
+import type { BrazeProductRecommendedContentCard } from '#/model/store-models';
 import { getLogger } from '#/utils/logger';
-import { type BrazeProductRecommendedContentCard, BrazePushNotification } from './braze-push-notification';
+import { BrazePushNotification } from './braze-push-notification';
 import {
   CompositePushNotification,
   type PushNotificationContract,

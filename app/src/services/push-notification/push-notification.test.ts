@@ -88,7 +88,28 @@ describe('BrazePushNotification', () => {
       },
       { id: '2', extras: { type: 'other', productList: '[]' } },
       { id: '3', extras: { type: 'productRecommendation', productList: '{broken' } },
+      // A model number that is no text fails the whole card, the complete entry beside it too.
+      {
+        id: '4',
+        extras: {
+          type: 'productRecommendation',
+          productList: JSON.stringify([
+            { bgImgUrl: 'c.png', modelNumber: 'N3' },
+            { bgImgUrl: 'd.png', modelNumber: 7 },
+          ]),
+        },
+      },
+      {
+        id: '5',
+        extras: {
+          type: 'productRecommendation',
+          productList: JSON.stringify([{ bgImgUrl: 'e.png', modelNumber: 'N4' }]),
+        },
+      },
     ]);
-    expect(braze.contentCardSubject.value).toEqual([{ bgImgUrl: 'a.png', modelNumber: 'N2' }]);
+    expect(braze.contentCardSubject.value.map((card) => card.toJson())).toEqual([
+      { bgImgUrl: 'a.png', modelNumber: 'N2' },
+      { bgImgUrl: 'e.png', modelNumber: 'N4' },
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import { type PushPayload, SimulatedBrazeSdk, SimulatedTencentPushSdk } from '@kelvra/platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { BrazeProductRecommendedContentCard } from './braze-push-notification';
+import type { BrazeProductRecommendedContentCard } from '#/model/store-models';
 import { PushNotificationService } from './push-notification-service';
 import { DeferredPushNotifications } from './push-notifications';
 
@@ -73,7 +73,7 @@ describe('DeferredPushNotifications', () => {
     expect(received).toEqual([{ msgId: 7, activityName: 'https://kelvra.com/app/notificationDetail?id=m1' }]);
     // The empty first values are given once, not again when the services arrive.
     expect(links).toEqual(['', 'kelvra://store']);
-    expect(cards).toEqual([[], [card]]);
+    expect(cards.map((list) => list.map((entry) => entry.toJson()))).toEqual([[], [card]]);
     expect(push.veryFirstLaunchActivity('braze')).toBe('kelvra://store');
     await push.bindWithUserId();
     expect(tencentSdk.calls).toContain('bindAccount(uuid-1)');

@@ -1,8 +1,8 @@
 import type { PushPayload } from '@kelvra/platform';
 import { BehaviorSubject, type Observable, Subject, type Subscription } from 'rxjs';
+import type { BrazeProductRecommendedContentCard } from '#/model/store-models';
 import { getLogger } from '#/utils/logger';
 import { whenIdle } from '#/utils/when-idle';
-import type { BrazeProductRecommendedContentCard } from './braze-push-notification';
 import type { PushProvider } from './push-notification-contract';
 import type { PushNotificationService } from './push-notification-service';
 

@@ -1,48 +1,44 @@
 import { ViewModel } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
-import type { ProductCategory } from '#/model/store-models';
-import type { BrazeProductRecommendedContentCard } from '#/services/push-notification/braze-push-notification';
+import {
+  type BrazeProductRecommendedContentCard,
+  type ProductCategory,
+  ProductRecommendedContentCard,
+} from '#/model/store-models';
 import { getLogger } from '#/utils/logger';
 import { categoryNameOf } from './store-catalogue';
 
 const logger = getLogger('StoreProductRecommendationViewModel');
 
-/** A recommended product as the store home shows it: the catalogue's product with the card's picture. */
-export interface ProductRecommendedContentCard {
-  /** The product's category name; empty when the catalogue has no such category. */
-  readonly title: string;
-  readonly imgUrl: string;
-  readonly bgImgUrl: string;
-  readonly productName: string;
-  readonly productUrl: string;
-  readonly productBuyUrl: string;
-  readonly modelNumber: string;
-}
+/** What the store reads of a content card's recommended product. */
+type ContentCardEntry = Pick<BrazeProductRecommendedContentCard, 'bgImgUrl' | 'modelNumber'>;
 
 export interface StoreRecommendationSources {
   readonly store: { readonly productCategory: ProductCategory };
   /** Replays the latest list to a new listener. */
-  readonly contentCards: Observable<readonly BrazeProductRecommendedContentCard[]>;
+  readonly contentCards: Observable<readonly ContentCardEntry[]>;
 }
 
 /** The content cards matched to catalogue products by exact model number, in the order received. */
 export function recommendationsOf(
-  cards: readonly BrazeProductRecommendedContentCard[],
+  cards: readonly ContentCardEntry[],
   catalogue: ProductCategory,
 ): ProductRecommendedContentCard[] {
   const result: ProductRecommendedContentCard[] = [];
   for (const card of cards) {
     const product = catalogue.listProduct.find((candidate) => candidate.modelNumber === card.modelNumber);
     if (!product) continue;
-    result.push({
-      title: categoryNameOf(catalogue, product.category) ?? '',
-      imgUrl: product.thumbnailURL,
-      bgImgUrl: card.bgImgUrl,
-      productName: product.productName,
-      productUrl: product.url,
-      productBuyUrl: product.buyUrl,
-      modelNumber: card.modelNumber,
-    });
+    result.push(
+      new ProductRecommendedContentCard({
+        title: categoryNameOf(catalogue, product.category) ?? '',
+        imgUrl: product.thumbnailURL,
+        bgImgUrl: card.bgImgUrl,
+        productName: product.productName,
+        productUrl: product.url,
+        productBuyUrl: product.buyUrl,
+        modelNumber: card.modelNumber,
+      }),
+    );
   }
   return result;
 }
@@ -81,7 +77,7 @@ export class StoreProductRecommendationViewModel extends ViewModel {
     super.dispose();
   }
 
-  private onCards(cards: readonly BrazeProductRecommendedContentCard[]): void {
+  private onCards(cards: readonly ContentCardEntry[]): void {
     for (const card of cards) {
       logger.info(
         `card extra: BrazeProductRecommendedContentCard(bgImgUrl: ${card.bgImgUrl}, modelNumber: ${card.modelNumber}) \n`,

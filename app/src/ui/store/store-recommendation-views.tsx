@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { LayeredTokens } from '#/layered/providers';
+import type { ProductRecommendedContentCard } from '#/model/store-models';
 import { AppTokens } from '#/services/providers';
 import { Color } from '../design/colors/color';
 import { palette } from '../design/colors/palette';
@@ -13,10 +14,7 @@ import { useSelector } from '../hooks/use-selector';
 import { report, useStoreEvents } from './store-events';
 import { openStorePage } from './store-navigation';
 import { StoreNetworkPicture } from './store-network-picture';
-import {
-  type ProductRecommendedContentCard,
-  StoreProductRecommendationViewModel,
-} from './store-product-recommendation-view-model';
+import { StoreProductRecommendationViewModel } from './store-product-recommendation-view-model';
 
 /** How long a tab change animates before it counts as settled. */
 const recommendationTabSettleMs = 300;
