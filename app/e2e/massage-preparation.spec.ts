@@ -42,7 +42,13 @@ test('a program picked from the full-body list goes through its detail page and 
   await expect(running).toBeVisible({ timeout: 30_000 });
   const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
   await expect(smartShoulder).toBeVisible({ timeout: 10_000 });
-  await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+  // The side-by-side "No" takes light neutral while pressed, and answers as it is let go.
+  const no = smartShoulder.getByRole('button', { name: 'No', exact: true });
+  await no.hover();
+  await page.mouse.down();
+  await expect(no).toHaveCSS('background-color', 'rgb(203, 198, 199)');
+  await page.mouse.up();
+  await expect(smartShoulder).toHaveCount(0);
   const countDown = running.getByTestId('auto-massage-count-down');
   await expect(countDown).toHaveAttribute('data-remaining-minutes', /^(29|30)$/, { timeout: 10_000 });
 

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useId } from 'react';
+import { useContext, useEffect, useId, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { siteUrl } from '#/utils/site-url';
 import type { Color } from '../design/colors/color';
@@ -6,10 +6,10 @@ import { KelvraIcon } from '../design/components/kelvra-icon';
 import { KelvraText } from '../design/components/kelvra-text';
 import { useColorScheme, useResponsiveScaleFactor, useWindowSizeClass } from '../design/theme';
 import { AppStyleGuide } from '../design/theme/app-style-guide';
-import type { ButtonStyle } from '../design/theme/button-style';
 import { ScaleDownBox } from '../widgets/scale-down-box';
 import { FadeGradientScrollView } from '../widgets/scroll-views';
 import { bottomInsetCss, dialogBottomPadding, useDialogBarInputs } from './dialog-bars';
+import { DialogComponentStyleUtils, PressableButtonStyle } from './dialog-component-style-utils';
 import { KelvraDialogCloseContext } from './kelvra-dialog-close';
 import type { KelvraDialogSpec, KelvraDialogViewProps } from './kelvra-dialog-props';
 import { kelvraDialogViewOfSpec } from './kelvra-dialog-spec';
@@ -22,15 +22,6 @@ function useCardBottomPadding(bottomCentred: boolean): string {
   const inset = dialogBottomPadding(useDialogBarInputs(), bottomCentred);
   // The card is laid out inside the safe area, so every offset counts from its bottom edge.
   return bottomInsetCss({ safeArea: true, extra: inset.extra });
-}
-
-/** The outlined cancel style of a horizontal dialog: dark label, grey border. */
-export function defaultHorizontalCancelButtonStyle(): ButtonStyle | undefined {
-  const scheme = AppStyleGuide.colorScheme;
-  return AppStyleGuide.outlinedButtonTheme.copyWith({
-    foregroundColor: scheme.neutral900,
-    side: { color: scheme.neutral400, width: 1.5 },
-  });
 }
 
 function labelButton(
@@ -68,6 +59,7 @@ function CallToActionButtons(props: KelvraDialogViewProps) {
   const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const gap = `${16 * factor}px`;
+  const [cancelPressed, setCancelPressed] = useState(false);
   const confirmStyle = props.confirmStyle ?? AppStyleGuide.elevatedButtonTheme;
   const confirm = (
     <button
@@ -85,7 +77,10 @@ function CallToActionButtons(props: KelvraDialogViewProps) {
     </button>
   );
   if (props.actionAlignment === 'horizontal') {
-    const cancelStyle = props.cancelStyle ?? defaultHorizontalCancelButtonStyle();
+    const cancelStyle =
+      props.cancelStyle ??
+      DialogComponentStyleUtils.defaultHorizontalCancelButtonStyle(scheme, AppStyleGuide.outlinedButtonTheme);
+    const overlay = cancelStyle instanceof PressableButtonStyle ? cancelStyle.pressedOverlayColor : undefined;
     return (
       <div style={{ display: 'flex', gap }}>
         {props.cancelText !== undefined && (
@@ -93,7 +88,16 @@ function CallToActionButtons(props: KelvraDialogViewProps) {
             type="button"
             data-part="dialog-cancel"
             onClick={() => close(false)}
-            style={{ ...cancelStyle?.css(), flex: 1, minWidth: 0, cursor: 'pointer' }}
+            onPointerDown={() => setCancelPressed(true)}
+            onPointerUp={() => setCancelPressed(false)}
+            onPointerLeave={() => setCancelPressed(false)}
+            style={{
+              ...cancelStyle?.css(),
+              ...(cancelPressed && overlay ? { backgroundColor: overlay.css } : {}),
+              flex: 1,
+              minWidth: 0,
+              cursor: 'pointer',
+            }}
           >
             <KelvraText
               text={props.cancelText}

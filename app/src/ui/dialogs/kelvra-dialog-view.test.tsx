@@ -84,6 +84,19 @@ describe('showKelvraDialog', () => {
     expect(neutral).toHaveBeenCalled();
   });
 
+  it('lays light neutral over the side-by-side cancel button while it is pressed', async () => {
+    const { dialogs } = renderDialogHost();
+    const answer = showKelvraDialog(dialogs, card({ cancelText: 'Cancel', actionAlignment: 'horizontal' }));
+    const cancel = await screen.findByRole('button', { name: 'Cancel' });
+    expect(cancel.style.backgroundColor).toBe('transparent');
+    fireEvent.pointerDown(cancel);
+    expect(cancel.style.backgroundColor).toBe('#cbc6c7');
+    fireEvent.pointerUp(cancel);
+    expect(cancel.style.backgroundColor).toBe('transparent');
+    fireEvent.click(cancel);
+    expect(await answer).toBe(false);
+  });
+
   it('sits 24 above the safe area, 80 + 112 over the overlay bar on a home tab and 80 + 34 elsewhere', () => {
     const floatingBarOverlay = new Flags();
     const floatingBarVisibility = new Flags();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useColorScheme, useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import type { ButtonStyle } from '#/ui/design/theme/button-style';
-import { DialogComponentStyleUtils, PressableButtonStyle } from './dialog-component-style-utils';
+import { DialogComponentStyleUtils, PressableButtonStyle } from '#/ui/dialogs/dialog-component-style-utils';
 
 /** How a dialog's buttons stand: side by side, or one above the other. */
 export type DialogActionAlignment = 'horizontal' | 'vertical';

@@ -5,12 +5,12 @@ import { lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { KelvraColorScheme } from '#/ui/design/colors/kelvra-color-scheme';
 import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { DialogComponentStyleUtils } from '#/ui/dialogs/dialog-component-style-utils';
 import { DialogHost, DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
 import { AutoReconnectCancelButton } from './auto-reconnect-cancel-button';
 import { DialogCancelButton } from './dialog-cancel-button';
-import { DialogComponentStyleUtils } from './dialog-component-style-utils';
 import { ProductAppDialog } from './product-app-dialog';
 
 afterEach(() => {

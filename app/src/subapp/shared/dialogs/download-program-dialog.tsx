@@ -5,6 +5,7 @@ import { Color } from '#/ui/design/colors/color';
 import { useResponsiveTextTheme } from '#/ui/design/theme';
 import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
+import { DialogComponentStyleUtils } from '#/ui/dialogs/dialog-component-style-utils';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { dialogThemeOf } from '#/ui/dialogs/dialog-theme';
@@ -16,7 +17,6 @@ import {
 import { showProductFlowDialog } from '#/ui/dialogs/product/product-flow-dialog-view';
 import { showCatalogueDialog } from '#/ui/dialogs/show-kelvra-dialog';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
-import { DialogComponentStyleUtils } from '../components/dialog-component-style-utils';
 import {
   popPersistentModalBottomSheet,
   showPersistentModalBottomSheet,

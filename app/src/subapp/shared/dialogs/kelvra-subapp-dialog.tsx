@@ -28,6 +28,7 @@ import {
   CustomerSupportHelper,
 } from '#/ui/dialogs/customer-service-with-callback';
 import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
+import { DialogComponentStyleUtils } from '#/ui/dialogs/dialog-component-style-utils';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { dialogThemeOf } from '#/ui/dialogs/dialog-theme';
 import { useKelvraDialogClose } from '#/ui/dialogs/kelvra-dialog-close';
@@ -35,7 +36,6 @@ import { showCatalogueDialog } from '#/ui/dialogs/show-kelvra-dialog';
 import { fitnessWellnessGentleReminder } from '#/ui/dialogs/wellness-reminder-dialog';
 import { BulletPoints } from '#/ui/widgets/information-views';
 import { InlineSpan, TextParagraph } from '#/ui/widgets/text-paragraph';
-import { DialogComponentStyleUtils } from '../components/dialog-component-style-utils';
 
 const spaSeriesBanner = '/assets/arvo-subapp/images/new_spa_series_banner.png';
 

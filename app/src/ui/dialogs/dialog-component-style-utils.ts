@@ -1,6 +1,6 @@
-import type { Color } from '#/ui/design/colors/color';
-import type { KelvraColorScheme } from '#/ui/design/colors/kelvra-color-scheme';
-import { ButtonStyle, type ButtonStyleFields } from '#/ui/design/theme/button-style';
+import type { Color } from '../design/colors/color';
+import type { KelvraColorScheme } from '../design/colors/kelvra-color-scheme';
+import { ButtonStyle, type ButtonStyleFields } from '../design/theme/button-style';
 
 /** A button style with the colour laid over the button while it is pressed. */
 export class PressableButtonStyle extends ButtonStyle {
