@@ -24,6 +24,7 @@ import { ProgramConfig } from '../model/program-config';
 import { RemoteDownloadPrograms, type RemoteSpecialtyProgram } from '../model/remote-download-program';
 import {
   type ArvoDownloadProgramCatalogue,
+  DownloadProgramAsset,
   type DownloadProgramFiles,
   DownloadProgramItem,
   type DownloadProgramType,
@@ -81,12 +82,15 @@ function specialtyPrograms(
         entry.lightFile === false
           ? { chairPosition: 'comfort', programFile: 'p.dat' }
           : { chairPosition: 'comfort', programFile: 'p.dat', moodlightFile: 'l.bin' };
-      const assets = names.map((fileName) => ({
-        fileName,
-        url: `https://cdn/${fileName}`,
-        md5: '0'.repeat(32),
-        sizeBytes: 1,
-      }));
+      const assets = names.map(
+        (fileName) =>
+          new DownloadProgramAsset({
+            fileName,
+            url: `https://cdn/${fileName}`,
+            md5: '0'.repeat(32),
+            sizeBytes: 1,
+          }),
+      );
       return [entry.code, { assets, config: ProgramConfig.parse(config, names) }];
     }),
   );

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { JsonFieldReader } from '#/model/json-field-reader';
-import { deepEqual, deepHash } from '#/model/value-record';
+import { deepEqual, deepHash, ValueRecord } from '#/model/value-record';
 import type { RemoteAssetFile } from '#/services/asset-manager/asset-file';
 import { getLogger } from '#/utils/logger';
 import type { PlatformAssetSet } from './platform-asset-file';
@@ -20,33 +20,56 @@ export const downloadSlotRange = Object.freeze({ first: 1, last: 300, idOffset: 
 
 const lastPart = (code: string) => code.slice(code.lastIndexOf('.') + 1);
 
-/** A picture of the catalogue: its address, with the size and MD5 when the backend gives them. */
-export interface DownloadProgramImage {
+interface DownloadProgramImageFields {
   readonly url: string;
   readonly md5?: string;
   readonly sizeBytes: number;
 }
 
-export const DownloadProgramImage = {
+/** A picture of the catalogue: its address, with the size and MD5 when the backend gives them. */
+export class DownloadProgramImage extends ValueRecord<DownloadProgramImageFields> {
+  constructor(fields: Partial<DownloadProgramImageFields> = {}) {
+    super('DownloadProgramImage', {
+      url: fields.url ?? '',
+      md5: fields.md5,
+      sizeBytes: fields.sizeBytes ?? 0,
+    });
+  }
+
+  get url(): string {
+    return this.fields.url;
+  }
+  get md5(): string | undefined {
+    return this.fields.md5;
+  }
+  get sizeBytes(): number {
+    return this.fields.sizeBytes;
+  }
+
+  copyWith(fields: Partial<DownloadProgramImageFields>): DownloadProgramImage {
+    return new DownloadProgramImage({ ...this.fields, ...fields });
+  }
+
   /** A non-empty text is the address alone; an object is read field by field; anything else is none. */
-  fromApi(json: unknown): DownloadProgramImage | undefined {
-    if (typeof json === 'string') return json === '' ? undefined : { url: json, sizeBytes: 0 };
+  static fromApi(json: unknown): DownloadProgramImage | undefined {
+    if (typeof json === 'string') return json === '' ? undefined : new DownloadProgramImage({ url: json });
     return isObject(json) ? DownloadProgramImage.fromJson(json) : undefined;
-  },
+  }
+
   /** The object form; anything but an object fails. */
-  fromJson(json: unknown): DownloadProgramImage {
+  static fromJson(json: unknown): DownloadProgramImage {
     const r = new JsonFieldReader('DownloadProgramImage', json);
-    const md5 = r.optionalText('md5');
-    return {
+    return new DownloadProgramImage({
       url: r.text('url', ''),
-      ...(md5 === undefined ? {} : { md5 }),
+      md5: r.optionalText('md5'),
       sizeBytes: r.truncatedInt('sizeBytes', 0),
-    };
-  },
-  toJson(image: DownloadProgramImage): Record<string, unknown> {
-    return { url: image.url, md5: image.md5 ?? null, sizeBytes: image.sizeBytes };
-  },
-} as const;
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { url: this.url, md5: this.md5 ?? null, sizeBytes: this.sizeBytes };
+  }
+}
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -173,7 +196,9 @@ export class DownloadProgramItem {
 
   toString(): string {
     const shown = (value: unknown) =>
-      typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+      typeof value === 'object' && value !== null && !(value instanceof ValueRecord)
+        ? JSON.stringify(value)
+        : String(value);
     const fields = Object.entries(this.fields()).map(([name, value]) => `${name}: ${shown(value)}`);
     return `DownloadProgramItem(${fields.join(', ')})`;
   }
@@ -220,7 +245,7 @@ export class DownloadProgramItem {
       code: this.code,
       category: this.category,
       name: this.name,
-      img: this.image === undefined ? null : DownloadProgramImage.toJson(this.image),
+      img: this.image?.toJson() ?? null,
       featured: this.isFeatured,
       new: this.isNew,
       ext: { ...this.ext },
@@ -240,59 +265,107 @@ export class DownloadProgramItem {
   }
 }
 
-/** A category of the catalogue. */
-export interface DownloadProgramCategory {
+interface DownloadProgramCategoryFields {
   readonly code: string;
   readonly name: string;
   readonly image?: DownloadProgramImage;
-  readonly imageUrl?: string;
 }
 
-export const DownloadProgramCategory = {
+/** A category of the catalogue. */
+export class DownloadProgramCategory extends ValueRecord<DownloadProgramCategoryFields> {
+  constructor(fields: Partial<DownloadProgramCategoryFields> = {}) {
+    super('DownloadProgramCategory', {
+      code: fields.code ?? '',
+      name: fields.name ?? '',
+      image: fields.image,
+    });
+  }
+
+  get code(): string {
+    return this.fields.code;
+  }
+  get name(): string {
+    return this.fields.name;
+  }
+  get image(): DownloadProgramImage | undefined {
+    return this.fields.image;
+  }
+  get imageUrl(): string | undefined {
+    return this.image?.url;
+  }
+
   /** The part of the code after the last ".". */
-  key(category: DownloadProgramCategory): string {
-    return lastPart(category.code);
-  },
-  fromJson(json: unknown): DownloadProgramCategory {
+  get key(): string {
+    return lastPart(this.code);
+  }
+
+  copyWith(fields: Partial<DownloadProgramCategoryFields>): DownloadProgramCategory {
+    return new DownloadProgramCategory({ ...this.fields, ...fields });
+  }
+
+  static fromJson(json: unknown): DownloadProgramCategory {
     const r = new JsonFieldReader('DownloadProgramCategory', json);
-    const image = DownloadProgramImage.fromApi(r.raw('img'));
-    return {
+    return new DownloadProgramCategory({
       code: textOf(r, 'code'),
       name: textOf(r, 'name'),
-      ...(image === undefined ? {} : { image, imageUrl: image.url }),
-    };
-  },
-  toJson(category: DownloadProgramCategory): Record<string, unknown> {
-    return {
-      code: category.code,
-      name: category.name,
-      img: category.image === undefined ? null : DownloadProgramImage.toJson(category.image),
-    };
-  },
-} as const;
+      image: DownloadProgramImage.fromApi(r.raw('img')),
+    });
+  }
 
-/** One file of a program as the catalogue lists it. */
-export interface DownloadProgramAsset {
+  toJson(): Record<string, unknown> {
+    return { code: this.code, name: this.name, img: this.image?.toJson() ?? null };
+  }
+}
+
+interface DownloadProgramAssetFields {
   readonly fileName: string;
   readonly url: string;
   readonly md5: string;
   readonly sizeBytes: number;
 }
 
-export const DownloadProgramAsset = {
-  fromJson(json: unknown): DownloadProgramAsset {
+/** One file of a program as the catalogue lists it. */
+export class DownloadProgramAsset extends ValueRecord<DownloadProgramAssetFields> {
+  constructor(fields: Partial<DownloadProgramAssetFields> = {}) {
+    super('DownloadProgramAsset', {
+      fileName: fields.fileName ?? '',
+      url: fields.url ?? '',
+      md5: fields.md5 ?? '',
+      sizeBytes: fields.sizeBytes ?? 0,
+    });
+  }
+
+  get fileName(): string {
+    return this.fields.fileName;
+  }
+  get url(): string {
+    return this.fields.url;
+  }
+  get md5(): string {
+    return this.fields.md5;
+  }
+  get sizeBytes(): number {
+    return this.fields.sizeBytes;
+  }
+
+  copyWith(fields: Partial<DownloadProgramAssetFields>): DownloadProgramAsset {
+    return new DownloadProgramAsset({ ...this.fields, ...fields });
+  }
+
+  static fromJson(json: unknown): DownloadProgramAsset {
     const r = new JsonFieldReader('DownloadProgramAsset', json);
-    return {
+    return new DownloadProgramAsset({
       fileName: textOf(r, 'fileName'),
       url: textOf(r, 'url'),
       md5: textOf(r, 'md5'),
       sizeBytes: r.truncatedInt('sizeBytes', 0),
-    };
-  },
-  toJson(asset: DownloadProgramAsset): Record<string, unknown> {
-    return { fileName: asset.fileName, url: asset.url, md5: asset.md5, sizeBytes: asset.sizeBytes };
-  },
-} as const;
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { fileName: this.fileName, url: this.url, md5: this.md5, sizeBytes: this.sizeBytes };
+  }
+}
 
 /** A program's assets with its parsed configuration. */
 export interface DownloadProgramFiles {
@@ -300,33 +373,60 @@ export interface DownloadProgramFiles {
   readonly config: ProgramConfig;
 }
 
-export interface DownloadProgramDetail {
-  readonly code?: string;
-  readonly name?: string;
+interface DownloadProgramDetailFields {
+  readonly code: string;
+  readonly name: string;
   readonly image?: DownloadProgramImage;
   readonly description: string;
 }
 
-export const DownloadProgramDetail = {
-  fromJson(json: unknown): DownloadProgramDetail {
+/** The long description of a program. */
+export class DownloadProgramDetail extends ValueRecord<DownloadProgramDetailFields> {
+  constructor(fields: Partial<DownloadProgramDetailFields> = {}) {
+    super('DownloadProgramDetail', {
+      code: fields.code ?? '',
+      name: fields.name ?? '',
+      image: fields.image,
+      description: fields.description ?? '',
+    });
+  }
+
+  get code(): string {
+    return this.fields.code;
+  }
+  get name(): string {
+    return this.fields.name;
+  }
+  get image(): DownloadProgramImage | undefined {
+    return this.fields.image;
+  }
+  get description(): string {
+    return this.fields.description;
+  }
+
+  copyWith(fields: Partial<DownloadProgramDetailFields>): DownloadProgramDetail {
+    return new DownloadProgramDetail({ ...this.fields, ...fields });
+  }
+
+  static fromJson(json: unknown): DownloadProgramDetail {
     const r = new JsonFieldReader('DownloadProgramDetail', json);
-    const image = DownloadProgramImage.fromApi(r.raw('img'));
-    return {
+    return new DownloadProgramDetail({
       code: textOf(r, 'code'),
       name: textOf(r, 'name'),
-      ...(image === undefined ? {} : { image }),
+      image: DownloadProgramImage.fromApi(r.raw('img')),
       description: textOf(r, 'description'),
-    };
-  },
-  toJson(detail: DownloadProgramDetail): Record<string, unknown> {
+    });
+  }
+
+  toJson(): Record<string, unknown> {
     return {
-      code: detail.code ?? '',
-      name: detail.name ?? '',
-      img: detail.image === undefined ? null : DownloadProgramImage.toJson(detail.image),
-      description: detail.description,
+      code: this.code,
+      name: this.name,
+      img: this.image?.toJson() ?? null,
+      description: this.description,
     };
-  },
-} as const;
+  }
+}
 
 export type DownloadProgramState = 'loaded' | 'loading' | 'unavailable';
 

@@ -15,7 +15,9 @@ import {
 } from './remote-download-program';
 import {
   type ArvoDownloadProgramCatalogue,
-  type DownloadProgramAsset,
+  DownloadProgramAsset,
+  DownloadProgramCategory,
+  DownloadProgramDetail,
   type DownloadProgramFiles,
   DownloadProgramImage,
   DownloadProgramItem,
@@ -28,7 +30,7 @@ const md5 = (n: number) => n.toString(16).padStart(32, '0');
 class FakeCatalogue implements ArvoDownloadProgramCatalogue {
   items: { item: DownloadProgramItem; type: DownloadProgramType; listed: boolean }[] = [];
   fileMap = new Map<string, DownloadProgramFiles>();
-  categoryMap = new Map<DownloadProgramType, { code: string; name: string; imageUrl?: string }[]>();
+  categoryMap = new Map<DownloadProgramType, DownloadProgramCategory[]>();
   snapshotLanguage: string | undefined = 'en';
   hasFailedLoad = false;
   readonly changes = new Subject<void>();
@@ -55,7 +57,7 @@ class FakeCatalogue implements ArvoDownloadProgramCatalogue {
     return this.fileMap.get(code);
   }
   detail(code: string) {
-    return code === 'SP-1' ? { description: 'Deep relief' } : undefined;
+    return code === 'SP-1' ? new DownloadProgramDetail({ description: 'Deep relief' }) : undefined;
   }
   categories(type: DownloadProgramType) {
     return this.categoryMap.get(type) ?? [];
@@ -96,12 +98,10 @@ function makePrograms(catalogue: FakeCatalogue, files: Record<string, Uint8Array
 }
 
 function filesOf(config: Record<string, unknown>, names: string[]): DownloadProgramFiles {
-  const assets = names.map((fileName, i) => ({
-    fileName,
-    url: `https://cdn/${fileName}`,
-    md5: md5(i + 1),
-    sizeBytes: 10,
-  }));
+  const assets = names.map(
+    (fileName, i) =>
+      new DownloadProgramAsset({ fileName, url: `https://cdn/${fileName}`, md5: md5(i + 1), sizeBytes: 10 }),
+  );
   return { assets, config: ProgramConfig.parse(config, names) };
 }
 
@@ -283,16 +283,54 @@ describe('DownloadProgramItem', () => {
 
   it('reads a text picture as an address without checksum, and writes it back as an object', () => {
     const item = DownloadProgramItem.fromJson({ code: 'A', img: 'https://i/2.png' });
-    expect(item.image).toEqual({ url: 'https://i/2.png', sizeBytes: 0 });
+    expect(item.image?.equals(new DownloadProgramImage({ url: 'https://i/2.png' }))).toBe(true);
+    expect([item.image?.md5, item.image?.sizeBytes]).toEqual([undefined, 0]);
+    expect(String(item)).toContain(
+      'image: DownloadProgramImage(url: https://i/2.png, md5: null, sizeBytes: 0)',
+    );
     expect(item.toJson().img).toEqual({ url: 'https://i/2.png', md5: null, sizeBytes: 0 });
     expect(DownloadProgramItem.fromJson({ code: 'A', img: '' }).image).toBeUndefined();
     expect(DownloadProgramImage.fromApi({ url: 'u', sizeBytes: 1024.9 })?.sizeBytes).toBe(1024);
-    expect(DownloadProgramImage.fromJson({ url: 'u', md5: 'ab' })).toEqual({
+    expect(DownloadProgramImage.fromJson({ url: 'u', md5: 'ab' }).toJson()).toEqual({
       url: 'u',
       md5: 'ab',
       sizeBytes: 0,
     });
     expect(() => DownloadProgramImage.fromJson('https://i/2.png')).toThrow(FormatError);
+  });
+
+  it.each([
+    [
+      'a category',
+      DownloadProgramCategory.fromJson({ code: 'fb.night', name: 'Night', img: 'https://i/n.png' }),
+      'DownloadProgramCategory(code: fb.night, name: Night, image: DownloadProgramImage(url: https://i/n.png, md5: null, sizeBytes: 0))',
+    ],
+    [
+      'a detail',
+      DownloadProgramDetail.fromJson({ code: 'P1', description: 'Warm' }),
+      'DownloadProgramDetail(code: P1, name: , image: null, description: Warm)',
+    ],
+    [
+      'an asset',
+      DownloadProgramAsset.fromJson({ fileName: 'p.dat', url: 'u', md5: 'ab', sizeBytes: 1024.9 }),
+      'DownloadProgramAsset(fileName: p.dat, url: u, md5: ab, sizeBytes: 1024)',
+    ],
+  ] as const)(
+    'reads %s as a value: named in its text form, equal to its copy and to its JSON read back',
+    (_, record, text) => {
+      expect(String(record)).toBe(text);
+      const again = (record.constructor as unknown as { fromJson(json: unknown): typeof record }).fromJson(
+        record.toJson(),
+      );
+      expect(again.equals(record) && again.hashCode === record.hashCode).toBe(true);
+      expect(record.copyWith({}).equals(record)).toBe(true);
+    },
+  );
+
+  it('keys a category by the word after its last full stop, or by its whole code', () => {
+    expect(['fb.night', 'a.b.spa', 'plain'].map((code) => new DownloadProgramCategory({ code }).key)).toEqual(
+      ['night', 'spa', 'plain'],
+    );
   });
 
   it('equals another with the same attributes in another order, and round-trips its JSON', () => {

@@ -84,13 +84,11 @@ function snapshotToJson(snapshot: DownloadProgramSnapshot): Record<string, unkno
   return {
     region: snapshot.region,
     language: snapshot.language,
-    categories: byType(snapshot.categories, DownloadProgramCategory.toJson),
+    categories: byType(snapshot.categories, (category) => category.toJson()),
     programs: byType(snapshot.programs, (item) => item.toJson()),
-    details: Object.fromEntries(
-      [...snapshot.details].map(([code, d]) => [code, DownloadProgramDetail.toJson(d)]),
-    ),
+    details: Object.fromEntries([...snapshot.details].map(([code, d]) => [code, d.toJson()])),
     assets: Object.fromEntries(
-      [...snapshot.assets].map(([code, list]) => [code, list.map(DownloadProgramAsset.toJson)]),
+      [...snapshot.assets].map(([code, list]) => [code, list.map((asset) => asset.toJson())]),
     ),
     configs: Object.fromEntries(snapshot.configs),
   };

@@ -10,8 +10,10 @@ import { ProgramConfig } from '../model/program-config';
 import { RemoteDownloadPrograms } from '../model/remote-download-program';
 import {
   type ArvoDownloadProgramCatalogue,
-  type DownloadProgramCategory,
+  DownloadProgramCategory,
+  DownloadProgramDetail,
   type DownloadProgramFiles,
+  DownloadProgramImage,
   DownloadProgramItem,
   type DownloadProgramType,
 } from '../model/remote-download-program-catalogue';
@@ -122,8 +124,12 @@ describe('ArvoMassageProgramRepository with a remote catalogue', () => {
     catalogue.add('fullbody', { code: 'FB2', slot: 6, name: 'Night', category: 'fb.night' });
     catalogue.add('specialty', { code: 'SP', slot: 45, name: 'Spa', category: 'sp.spa', featured: true });
     catalogue.categoryLists.fullbody = [
-      { code: 'fb.feelgood', name: 'Feel good' },
-      { code: 'fb.night', name: 'Night', imageUrl: 'https://img/n.png' },
+      new DownloadProgramCategory({ code: 'fb.feelgood', name: 'Feel good' }),
+      new DownloadProgramCategory({
+        code: 'fb.night',
+        name: 'Night',
+        image: new DownloadProgramImage({ url: 'https://img/n.png' }),
+      }),
     ];
     const { repository } = setup(catalogue);
     expect(repository.allPrograms.map((p) => p.id)).toEqual([300, 260, 261, 10, 16]);
@@ -139,7 +145,7 @@ describe('ArvoMassageProgramRepository with a remote catalogue', () => {
     expect(repository.recommendedPrograms.map((p) => p.id)).toEqual([300, 260]);
     expect(repository.featuredSpecialtyPrograms.map((p) => p.id)).toEqual([300]);
 
-    catalogue.categoryLists.specialty = [{ code: 'sp.spa', name: 'Spa' }];
+    catalogue.categoryLists.specialty = [new DownloadProgramCategory({ code: 'sp.spa', name: 'Spa' })];
     expect(repository.specialtyProgramCategories.map((c) => c.id)).toEqual(['allspecialty', 'spa']);
     expect(repository.specialtyProgramSections.map((c) => c.id)).toEqual(['spa']);
     expect(repository.specialtyProgramsIn(repository.specialtyProgramSections[0]).map((p) => p.id)).toEqual([
@@ -159,8 +165,8 @@ describe('ArvoMassageProgramRepository with a remote catalogue', () => {
     const catalogue = new Catalogue();
     catalogue.add('specialty', { code: 'SP', slot: 45, name: 'Spa', category: 'sp.spa' });
     catalogue.add('specialty', { code: 'LOOSE', slot: 46, name: 'Loose', category: 'sp.none' });
-    catalogue.categoryLists.specialty = [{ code: 'sp.spa', name: 'Spa' }];
-    const details = new Map([['SP', { description: 'Warm stones' }]]);
+    catalogue.categoryLists.specialty = [new DownloadProgramCategory({ code: 'sp.spa', name: 'Spa' })];
+    const details = new Map([['SP', new DownloadProgramDetail({ description: 'Warm stones' })]]);
     const loadDetail = vi.fn(async (code: string) => details.get(code) as never);
     Object.assign(catalogue, { loadDetail });
     const { repository } = setup(catalogue);

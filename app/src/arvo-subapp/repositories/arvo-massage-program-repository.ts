@@ -14,9 +14,9 @@ import {
   type RemoteDownloadPrograms,
   RemoteFullBodyProgram,
 } from '../model/remote-download-program';
-import {
+import type {
   DownloadProgramCategory,
-  type DownloadProgramState,
+  DownloadProgramState,
 } from '../model/remote-download-program-catalogue';
 import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 
@@ -160,7 +160,7 @@ export class ArvoMassageProgramRepository {
     const used = new Set(this.fullBodyTable().values());
     const remote = this.remotePrograms?.repository.categories('fullbody') ?? [];
     if (used.size === 0 && remote.length === 0) return [];
-    const remoteKeys = new Set(remote.map((category) => DownloadProgramCategory.key(category)));
+    const remoteKeys = new Set(remote.map((category) => category.key));
     const fixedKeys = new Set(fixedFullBodyCategories.map((category) => category.toLowerCase()));
     const result = [ProgramCategory.allAuto];
     for (const member of fixedFullBodyCategories) {
@@ -168,7 +168,7 @@ export class ArvoMassageProgramRepository {
         result.push(ProgramCategory.fromEnum(member));
     }
     for (const category of remote) {
-      if (!fixedKeys.has(DownloadProgramCategory.key(category))) result.push(remoteCategory(category));
+      if (!fixedKeys.has(category.key)) result.push(remoteCategory(category));
     }
     return result;
   }

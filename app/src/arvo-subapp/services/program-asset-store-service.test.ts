@@ -1,14 +1,11 @@
 import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
+import { DownloadProgramAsset } from '../model/remote-download-program-catalogue';
 import { ProgramAssetStoreService } from './program-asset-store-service';
 
 const sum = 'ab'.repeat(16);
-const asset = (fileName: string, md5 = sum.toUpperCase(), sizeBytes = 4, url = 'https://cdn.test/a') => ({
-  fileName,
-  url,
-  md5,
-  sizeBytes,
-});
+const asset = (fileName: string, md5 = sum.toUpperCase(), sizeBytes = 4, url = 'https://cdn.test/a') =>
+  new DownloadProgramAsset({ fileName, url, md5, sizeBytes });
 const set = { basePath: 'assets' };
 
 describe('ProgramAssetStoreService', () => {
