@@ -2,12 +2,17 @@ import { SimulatedWeChatSdk } from '@kelvra/platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SsoAuthException } from '#/model/domain-exception';
 import { WeChatAuthRepository, WeChatAuthService } from '#/repository/wechat-auth-repository';
+import { BackendException } from '#/services/backend/backend-exception';
 import { SessionRestart } from '#/services/backend/session-restart';
 import { WechatLoginViewModel } from './wechat-login-view-model';
 
 const settings = () => ({ appId: 'wx0123456789abcdef', universalLink: 'https://cn.kelvra.test/wechat/' });
 
-function setUp({ installed = false, stored = true } = {}) {
+function setUp({
+  installed = false,
+  stored = true,
+  sdkTicket = async (): Promise<string | undefined> => 'ticket',
+} = {}) {
   const sdk = new SimulatedWeChatSdk();
   sdk.installed = installed;
   const repository = new WeChatAuthRepository(sdk, new WeChatAuthService(sdk), settings);
@@ -15,7 +20,7 @@ function setUp({ installed = false, stored = true } = {}) {
   const restart = vi.fn(async () => undefined);
   SessionRestart.setRestarter(restart);
   const actions = { onLoginFailed: vi.fn(), onOffline: vi.fn() };
-  const tickets = { sdkTicket: async () => 'ticket' };
+  const tickets = { sdkTicket };
   const model = new WechatLoginViewModel(
     {
       repository,
@@ -84,6 +89,26 @@ describe('WechatLoginViewModel', () => {
     sdk.emit({ kind: 'qrFinished', errorCode, errorText: 'refused', authCode: 'qr-code' });
     await vi.waitFor(() => expect(actions.onLoginFailed).toHaveBeenCalled());
     expect(restart).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a lost connection', new BackendException('networkIssue', 'socket closed'), 'onOffline'],
+    [
+      'a status other than 200',
+      new BackendException('networkIssue', 'HTTP 503 Error', { httpStatus: 503 }),
+      'onLoginFailed',
+    ],
+    ['an answer without a ticket', undefined, 'onLoginFailed'],
+  ] as const)('reports a QR ticket request that fails with %s', async (_, failure, shown) => {
+    const { actions, authorizeThirdPartyCode } = setUp({
+      sdkTicket: async () => {
+        if (failure) throw failure;
+        return undefined;
+      },
+    });
+    await vi.waitFor(() => expect(actions[shown]).toHaveBeenCalled());
+    expect(actions[shown === 'onOffline' ? 'onLoginFailed' : 'onOffline']).not.toHaveBeenCalled();
+    expect(authorizeThirdPartyCode).not.toHaveBeenCalled();
   });
 
   it('shows nothing once the dialog was closed while waiting for a scan', async () => {

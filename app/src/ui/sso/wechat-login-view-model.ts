@@ -14,6 +14,10 @@ const logger = getLogger('WechatLoginViewModel');
 /** Whether a failure is the platform network layer's: a failed fetch, or an error caused by one. */
 function isSocketError(error: unknown): boolean {
   if (error instanceof TypeError) return true;
+  // The QR ticket comes through the account service, whose lost connections arrive as a network issue
+  // without an HTTP status; an answer with a status other than 200 is a refusal, not a lost connection.
+  if (error instanceof BackendException)
+    return error.type === 'networkIssue' && error.httpStatus === undefined;
   return error instanceof Error && error.cause !== undefined && isSocketError(error.cause);
 }
 
