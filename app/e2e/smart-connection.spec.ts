@@ -144,6 +144,29 @@ test('a catalogue card tapped with the phone’s Bluetooth off asks to turn it o
   await expect(page.getByTestId('DeviceListingPage')).toHaveCount(0);
 });
 
+test('a catalogue card of a Bluetooth-found chair tapped while another chair is connected shows the one-chair dialog and opens no scan', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
+    timeout: 30_000,
+  });
+  await page.goBack();
+  await page.getByTestId('DevicesPage').getByTestId('createProductButton').click();
+  const catalogue = page.getByTestId('ProductCatalogPage');
+  await catalogue.getByTestId('sarvo5CatalogCard').click();
+  const dialog = page.locator('[data-dialog="maxAllowedMassageChair"]');
+  await expect(dialog).toContainText('Only 1 massage chair is allowed to be connected at a time.');
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(catalogue).toBeVisible();
+  await expect(page.getByTestId('DeviceListingPage')).toHaveCount(0);
+});
+
 test('an app link naming a line with two products offers a card for each, Cancel at the foot, and a card opens its product', async ({
   page,
 }) => {
