@@ -11,6 +11,9 @@ describe('store records', () => {
     expect(product.price.equals(new Price())).toBe(true);
     expect(Product.fromJson({ price: { sellingPrice: 12 } }).price.sellingPrice).toBe(12);
     expect(() => Product.fromJson({ productName: 5 })).toThrow();
+    const labels = Product.fromJson({ labels: [{ tag: 'New' }] }).labels;
+    expect([labels, Object.isFrozen(labels[0])]).toEqual([[{ tag: 'New' }], true]);
+    expect(() => Product.fromJson({ labels: [{ tag: 1 }] })).toThrow();
   });
 
   it('round-trips the version stamps and needs all three documents in the cached store content', () => {

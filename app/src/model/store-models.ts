@@ -301,7 +301,8 @@ export class Product extends ValueRecord<ProductFields> {
       productName: fields.productName ?? '',
       modelNumber: fields.modelNumber ?? '',
       price: fields.price ?? new Price(),
-      labels: Object.freeze([...(fields.labels ?? [])]),
+      // Each label a frozen copy too: a label changed in place would change a record held as a value.
+      labels: Object.freeze((fields.labels ?? []).map((label) => Object.freeze({ ...label }))),
       category: fields.category ?? '',
       url: fields.url ?? '',
       buyUrl: fields.buyUrl ?? '',
