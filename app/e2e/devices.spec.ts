@@ -13,6 +13,14 @@ test('the devices tab lists the demo chair, and edit mode selects and deletes it
   await expect(tile).toContainText('Solvey');
   await expect(tile.locator('[data-tile-state]')).toHaveAttribute('data-tile-state', 'inactive');
   await expect(devices.getByTestId('notification-dot')).toHaveCount(0);
+  // A square tile's picture stands in the middle of its column, above its name.
+  const purifierTile = devices.getByTestId('product-tile-VD2DEMO000001');
+  const [squareBox, pictureBox] = [
+    await purifierTile.boundingBox(),
+    await purifierTile.locator('[data-part="picture"] > *').boundingBox(),
+  ];
+  const middle = (box: { x: number; width: number } | null) => (box ? box.x + box.width / 2 : Number.NaN);
+  expect(Math.abs(middle(squareBox) - middle(pictureBox))).toBeLessThan(1);
 
   // Edit mode: a tap selects instead of opening, a second tap clears the mark, a third sets it again.
   await devices.getByTestId('DevicesPageAppbarEditIcon').click();

@@ -19,7 +19,7 @@ export function ProductIconAndLabel({ picture, name }: ProductIconAndLabelProps)
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <div
         data-part="picture"
-        style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-end', alignSelf: 'stretch' }}
+        style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-end' }}
       >
         {picture}
       </div>
