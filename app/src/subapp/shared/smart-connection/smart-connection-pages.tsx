@@ -1,23 +1,30 @@
-import { ProductConfigs } from '#/arvo-subapp/config/product-configs';
+import { platformAssetSet } from '#/arvo-subapp/config/common/platform-asset-sets';
 import type { ProductType } from '#/model/product-type';
 import type {
   NfcDeviceLandingPageProps,
   SmartConnectionPageSet,
 } from '#/route/modules/smart-connection-route-pages';
+import type { AssetManager } from '#/services/asset-manager/asset-manager';
+import { ServiceLocatorTokens } from '#/services/providers';
+import { services } from '#/services/service-locator';
 import { DeviceConnectPage } from './device-connect-page';
 import { NfcDeviceLandingPage } from './nfc-device-landing-page';
 
 /** Whether a platform chair's asset set is in place, so its running session may simply be resumed. */
-function isAssetInstalled(type: ProductType): boolean {
-  try {
-    return (ProductConfigs.ofProduct(type).asset as { readonly state?: string }).state === 'installed';
-  } catch {
-    return false;
-  }
+export function isPlatformAssetInstalled(
+  manager: Pick<AssetManager, 'has' | 'set'> | undefined,
+  type: ProductType,
+): boolean {
+  return platformAssetSet(manager, type)?.state === 'installed';
 }
 
 function NfcLanding(props: NfcDeviceLandingPageProps) {
-  return <NfcDeviceLandingPage {...props} isAssetInstalled={isAssetInstalled} />;
+  const manager = services.has(ServiceLocatorTokens.assetManager)
+    ? services.get(ServiceLocatorTokens.assetManager)
+    : undefined;
+  return (
+    <NfcDeviceLandingPage {...props} isAssetInstalled={(type) => isPlatformAssetInstalled(manager, type)} />
+  );
 }
 
 /** The connect and NFC landing routes' pages, in a chunk of their own (`smart-connection-page-registration.ts`). */
