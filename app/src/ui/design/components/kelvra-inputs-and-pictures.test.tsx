@@ -110,6 +110,13 @@ describe('KelvraTextField', () => {
     expect(openSheet).not.toHaveBeenCalled();
     expect(screen.getByRole('textbox', { name: /phone/ })).toBe(mobile);
   });
+
+  it('takes no focus when it cannot be edited', async () => {
+    render(inAppFrame(<KelvraTextField hintText="Fixed" editable={false} />));
+    const field = await screen.findByPlaceholderText('Fixed');
+    field.focus();
+    expect(document.activeElement).not.toBe(field);
+  });
 });
 
 describe('KelvraImage', () => {

@@ -198,6 +198,8 @@ export function KelvraTextField({
           placeholder={hintText}
           readOnly={!editable}
           tabIndex={editable ? undefined : -1}
+          // A tap on its label would still focus a read-only input.
+          onFocus={editable ? undefined : (event) => event.currentTarget.blur()}
           // biome-ignore lint/a11y/noAutofocus: the screen asks for the field to take the focus
           autoFocus={autoFocus}
           onChange={(event) => edit(event.currentTarget)}
