@@ -180,6 +180,21 @@ test('a refused password login says "Incorrect Input"; only a new region empties
   await expect(login).toBeDisabled();
 });
 
+test('the older login signs in with Apple through its sign-in page, once the consent is given', async ({
+  page,
+}) => {
+  await signedOut(page);
+  await page.goto('/');
+  await page.getByTestId('apple').click();
+  // Declined, the consent leaves the page as it was; the next try asks again.
+  await page.getByRole('dialog').getByRole('button', { name: 'Don’t Agree' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('tosAgreement')).toHaveAttribute('aria-checked', 'false');
+  await page.getByTestId('apple').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Agree', exact: true }).click();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+});
+
 test('the profile editor changes the e-mail address through the code sent to the new one', async ({
   page,
 }) => {

@@ -167,6 +167,8 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
   const platformServices =
     platform.services ??
     (await import('./services/platform/simulated-platform-services')).simulatedPlatformServices();
+  // The older login's provider buttons sign in through the identity client's sign-in page session.
+  if (platformServices.webAuth) backend.identity.webAuthSession = platformServices.webAuth;
   setMediaPicker(platformServices.mediaPicker);
   setVideoProcessing(platformServices.videoProcessing ?? null);
   setImageCodec(platformServices.imageCodec);
