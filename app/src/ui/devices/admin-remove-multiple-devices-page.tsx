@@ -1,8 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
-import { palette } from '../design/colors/palette';
-import { KelvraThemeWrapper, useAppScale, useResponsiveTextTheme } from '../design/theme';
+import { KelvraThemeWrapper, useAppScale, useKelvraTheme, useResponsiveTextTheme } from '../design/theme';
 import { AdminProductRows } from '../widgets/admin-product-rows';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 
@@ -14,6 +13,7 @@ export function AdminRemoveMultipleDevicesPage({ products }: { readonly products
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scale = useAppScale();
+  const theme = useKelvraTheme();
   // The page's gaps grow with the app on tablets.
   const gap = (value: number) => <div style={{ height: `${value * scale}px`, flexShrink: 0 }} />;
   return (
@@ -43,16 +43,7 @@ export function AdminRemoveMultipleDevicesPage({ products }: { readonly products
           <button
             type="button"
             onClick={() => AppNavigator.pop(true)}
-            style={{
-              ...textTheme.bodyLarge?.bold.css,
-              width: '100%',
-              padding: '14px',
-              border: 'none',
-              borderRadius: '8px',
-              backgroundColor: palette.orange.css,
-              color: palette.white.css,
-              cursor: 'pointer',
-            }}
+            style={{ ...theme.elevateButtonPrimary.css(), width: '100%', cursor: 'pointer' }}
           >
             {texts.generic_remove}
           </button>

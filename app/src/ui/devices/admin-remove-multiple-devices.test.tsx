@@ -38,6 +38,13 @@ describe('the warning before shared products are deleted for everybody', () => {
     );
     expect(spacers.map((box) => box.style.height)).toEqual(gaps);
     expect(rowBadges(page)).toEqual(['48px', '48px']);
+    // The page's elevated button: the round-ended orange bar of the app's theme.
+    const remove = within(page).getByRole('button', { name: 'Remove' });
+    expect([remove.style.borderRadius, remove.style.backgroundColor, remove.style.width]).toEqual([
+      '9999px',
+      '#f37021',
+      '100%',
+    ]);
   });
 
   it("shows the dialog with the page's product rows in a list that scrolls past 200", async () => {
