@@ -2,6 +2,8 @@ import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
 import type { DeviceConnectPageProps } from '#/route/modules/smart-connection-route-pages';
 import { DeviceConnectArgs } from '#/route/route-args/device-route-args';
 import { BackendException } from '#/services/backend/backend-exception';
@@ -133,8 +135,12 @@ describe('DeviceConnectPage', () => {
     expect(controller.disconnect).toHaveBeenCalledOnce();
   });
 
-  it("the server error's contact link closes the dialog and opens the feedback form with the code and the advertised name", async () => {
-    const feedback = vi.spyOn(FeedbackRedirectHelper, 'toProductRegistration').mockResolvedValue();
+  it("the server error's contact link closes the dialog and opens the feedback form with the code and the advertised name; home follows the form", async () => {
+    let closeForm!: () => void;
+    const feedback = vi
+      .spyOn(FeedbackRedirectHelper, 'toProductRegistration')
+      .mockImplementation(() => new Promise<void>((resolve) => (closeForm = resolve)));
+    const goNamed = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => {});
     const { controller } = await servedLine();
     const page = services(true, async () => {
       throw new BackendException('failed', 'Registered to another account');
@@ -150,6 +156,9 @@ describe('DeviceConnectPage', () => {
       bluetoothName: 'PIMLO_01',
     });
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(goNamed).not.toHaveBeenCalled();
+    await act(async () => closeForm());
+    expect(goNamed).toHaveBeenCalledWith(AppRoute.devices.name);
   });
 
   it('lets a chair that tells no serial number in 30 s go, and leads to the feedback form with its versions', async () => {

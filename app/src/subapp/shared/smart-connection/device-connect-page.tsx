@@ -201,14 +201,17 @@ function ConnectScreen({
       if (isLimitExceeded(detail, texts)) {
         await AppDialog.productReachedMaxLimit(context);
       } else {
+        let feedback: Promise<void> | undefined;
         await AppDialog.serverError(context, resultCode, (closeDialog) => {
           closeDialog();
-          void FeedbackRedirectHelper.toProductRegistration(texts, {
+          feedback = FeedbackRedirectHelper.toProductRegistration(texts, {
             title: texts.account_ServerError,
             errorCode: resultCode === undefined ? undefined : String(resultCode),
             bluetoothName,
           });
         });
+        // Going home replaces the stack, which would take the contact link's form away: home follows it.
+        await feedback?.catch((error: unknown) => logger.warning('The feedback form did not open', error));
       }
       if (mounted.current) goHome();
     },
