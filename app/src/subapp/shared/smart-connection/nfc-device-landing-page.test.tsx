@@ -2,6 +2,7 @@ import { InMemoryKeyValueStore, SimulatedRuntimePermissions } from '@kelvra/plat
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
 import type { NfcDeviceLandingPageProps } from '#/route/modules/smart-connection-route-pages';
 import { NfcDeviceLandingArgs } from '#/route/route-args/app-route-args';
 import { BackendException } from '#/services/backend/backend-exception';
@@ -23,10 +24,13 @@ beforeAll(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('NfcDeviceLandingPage', () => {
-  it("the server error's contact link closes the dialog, not the landing, and opens the feedback form", async () => {
-    const feedback = vi.spyOn(FeedbackRedirectHelper, 'toProductRegistration').mockResolvedValue();
+  it("the server error's contact link closes the dialog, not the landing, and opens the feedback form; home follows the form", async () => {
+    let closeForm!: () => void;
+    const feedback = vi
+      .spyOn(FeedbackRedirectHelper, 'toProductRegistration')
+      .mockImplementation(() => new Promise<void>((resolve) => (closeForm = resolve)));
     const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
-    vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => {});
+    const goNamed = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => {});
     const props = {
       args: new NfcDeviceLandingArgs('SarvoSOFA-DEMO01', '4405SG0000001'),
       bleRepository: undefined,
@@ -50,5 +54,9 @@ describe('NfcDeviceLandingPage', () => {
     });
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(pop).not.toHaveBeenCalled();
+    // Home replaces the stack, so it waits until the form is closed.
+    expect(goNamed).not.toHaveBeenCalled();
+    await act(async () => closeForm());
+    expect(goNamed).toHaveBeenCalledWith(AppRoute.devices.name);
   });
 });

@@ -15,9 +15,12 @@ import { usePermissionCheckContext } from '#/ui/permissions/use-permission-check
 import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { getLogger } from '#/utils/logger';
 import { pulsingDotPicture } from '../components/loading-animation-widget';
 import { AppDialog } from '../dialogs/app-dialog';
 import { NfcDeviceLandingViewModel } from './nfc-device-landing-view-model';
+
+const logger = getLogger('NfcDeviceLandingPage');
 
 function goHome(): void {
   AppNavigator.goNamed(AppRoute.devices.name);
@@ -124,9 +127,12 @@ export function NfcDeviceLandingPage({
         goHome();
       },
       onServerError: async (resultCode) => {
+        let feedback: Promise<void> | undefined;
         await AppDialog.serverError(context, resultCode, (closeDialog) => {
-          void redirectToFeedback(texts.account_ServerError, resultCode, closeDialog);
+          feedback = redirectToFeedback(texts.account_ServerError, resultCode, closeDialog);
         });
+        // Going home replaces the stack, which would take the contact link's form away: home follows it.
+        await feedback?.catch((error: unknown) => logger.warning('The feedback form did not open', error));
         if (mounted.current) goHome();
       },
     };
