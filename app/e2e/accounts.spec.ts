@@ -180,6 +180,34 @@ test('a refused password login says "Incorrect Input"; only a new region empties
   await expect(login).toBeDisabled();
 });
 
+test("on a narrow phone the older login's two links keep to one line each, inside the card", async ({
+  page,
+}) => {
+  await signedOut(page);
+  await page.setViewportSize({ width: 240, height: 700 });
+  await page.goto('/');
+  const forget = page.getByRole('button', { name: 'Forget Password?' });
+  const signUp = page.getByRole('button', { name: 'Sign Up', exact: true });
+  await expect(signUp).toBeVisible();
+  await expect
+    .poll(async () => {
+      const [left, right, card] = await Promise.all([
+        forget.boundingBox(),
+        signUp.boundingBox(),
+        page.locator('section').filter({ has: forget }).boundingBox(),
+      ]);
+      return (
+        left !== null &&
+        right !== null &&
+        card !== null &&
+        left.height < 24 &&
+        left.x + left.width <= right.x &&
+        right.x + right.width <= card.x + card.width - 16
+      );
+    })
+    .toBe(true);
+});
+
 test('the older login signs in with Apple through its sign-in page, once the consent is given', async ({
   page,
 }) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ThirdParty } from '#/model/third-party';
 import { AppNavigator } from '#/route/app-navigator';
@@ -9,6 +9,7 @@ import { CountryCode } from '#/utils/country-code';
 import { getLogger } from '#/utils/logger';
 import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
+import { TextStyle } from '../design/text/text-style';
 import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { IphoneIconBanner } from '../dialogs/dialog-banners';
@@ -23,6 +24,7 @@ import { KelvraAppBar } from '../widgets/app-bar/kelvra-app-bar';
 import { MutipleTapsDetector } from '../widgets/count-down-views';
 import { tableLocaleOf } from '../widgets/input-fields/dial-code-selector';
 import { TextInput } from '../widgets/input-fields/text-input';
+import { ShrinkingText } from '../widgets/shrinking-text';
 import { AccountButton } from './account-button';
 import { AccountTokens } from './account-dependencies';
 import { ArvoTosAgreement } from './arvo-tos-agreement';
@@ -63,6 +65,8 @@ export function LegacyLoginPage() {
 function LoginBody({ model }: { readonly model: LegacyLoginViewModel }) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
+  // The two links keep to one line each and shrink their text where the row is too narrow for both.
+  const linkText = (textTheme.labelLarge ?? new TextStyle({})).copyWith({ color: palette.neutral900 });
   const context = useDialogContext();
   const { preference, tokenStorage, eventTracking, versions, users } = useDependency(AccountTokens.pages);
 
@@ -251,21 +255,13 @@ function LoginBody({ model }: { readonly model: LegacyLoginViewModel }) {
           testId="loginButton"
         />
         <div style={{ height: 24 }} />
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
           <button
             type="button"
             onClick={() => void AppNavigator.pushNamed(AppRoute.login.forgotPassword.name)}
-            style={{
-              ...textTheme.labelLarge?.css,
-              border: 'none',
-              background: 'transparent',
-              color: brown,
-              textDecoration: 'underline',
-              whiteSpace: 'nowrap',
-              padding: 0,
-            }}
+            style={{ ...linkButton, border: 'none', background: 'transparent', padding: 0 }}
           >
-            {texts.account_ForgetPassword}
+            <ShrinkingText text={texts.account_ForgetPassword} style={linkText.underlined} minFontSize={8} />
           </button>
           <button
             type="button"
@@ -275,16 +271,14 @@ function LoginBody({ model }: { readonly model: LegacyLoginViewModel }) {
               })()
             }
             style={{
-              ...textTheme.labelLarge?.css,
+              ...linkButton,
               border: `1px solid ${brown}`,
               borderRadius: 999,
               background: 'transparent',
-              color: brown,
               padding: '8px 16px',
-              whiteSpace: 'nowrap',
             }}
           >
-            {texts.account_SignUp}
+            <ShrinkingText text={texts.account_SignUp} style={linkText} minFontSize={8} />
           </button>
         </div>
         <div style={{ height: 16 }} />
@@ -293,6 +287,8 @@ function LoginBody({ model }: { readonly model: LegacyLoginViewModel }) {
     </div>
   );
 }
+
+const linkButton: CSSProperties = { display: 'flex', minWidth: 0, flexShrink: 1, color: brown };
 
 function OrDivider({ text }: { readonly text: string }) {
   const bodyMedium = useTextTheme().bodyMedium;
