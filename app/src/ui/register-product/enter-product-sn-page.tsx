@@ -126,7 +126,6 @@ export function EnterProductSNPage({ productType }: { readonly productType?: Pro
               value={text}
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
-              maxLength={128}
               onChange={(event) => {
                 const next = event.target.value;
                 if (next.trim() !== serial) setErrorText('');

@@ -286,4 +286,14 @@ describe('registration of a typed serial', () => {
     expect(await registerTypedProduct(options, '  KT3DEMO000002 ')).toBe(line);
     expect(registerProduct).toHaveBeenCalledTimes(line === undefined ? 1 : 0);
   });
+
+  it.each([
+    ['64 characters', 'A'.repeat(64)],
+    ['200 characters', 'A'.repeat(200)],
+  ])('looks up and registers the whole typed text but its spaces around: %s', async (_case, text) => {
+    const { options, findProductType, registerProduct } = setUp();
+    await registerTypedProduct(options, ` ${text}  `);
+    expect(findProductType.mock.calls).toEqual([[text]]);
+    expect(registerProduct.mock.calls.map(([serial]) => serial)).toEqual([text]);
+  });
 });

@@ -7,9 +7,6 @@ import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('ProductRegistration');
 
-/** The longest typed text taken for a serial number; a longer one is no product label. */
-const maxSerialLength = 64;
-
 export type RegistrationFailureReason = 'productSnInvalid' | 'productSnExisted' | 'apiFailed' | 'noInternet';
 
 /** What a registration reports to analytics: the serial and the wire name of the line found. */
@@ -191,7 +188,9 @@ export async function registerTypedProduct(
   typed: string,
 ): Promise<string | undefined> {
   const { steps, tracker, texts, expected } = options;
-  const serial = typed.trim().slice(0, maxSerialLength);
+  // As with a code read, the backend alone says whether the text is a serial: only the spaces around it
+  // are dropped, which the field never counts.
+  const serial = typed.trim();
   const wireName = expected ? ProductType.fromProductType(expected) : '';
   const incorrect = texts.product_ProductSerialNoisincorrect;
   const alreadyRegistered = texts.product_Theproductserialnumberyouhaveprovidedisalreadyregi;
