@@ -140,13 +140,13 @@ describe('preferredSize', () => {
     [390, 56],
   ])('on a %s-wide window it asks for a height of %s', (width, height) => {
     const before = window.innerWidth;
-    Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+    Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: width });
     // The window tells its components of a new size by a resize event.
     window.dispatchEvent(new Event('resize'));
     try {
       expect(KelvraAppBar.preferredSize).toEqual({ width: Number.POSITIVE_INFINITY, height });
     } finally {
-      Object.defineProperty(window, 'innerWidth', { configurable: true, value: before });
+      Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: before });
       window.dispatchEvent(new Event('resize'));
     }
   });

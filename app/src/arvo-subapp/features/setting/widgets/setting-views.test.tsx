@@ -8,13 +8,13 @@ afterEach(cleanup);
 /** Renders at a window of the given width, as the window says by a resize event. */
 function atWidth(width: number, run: () => void): void {
   const before = window.innerWidth;
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: width });
   // The window tells its components of a new size by a resize event.
   window.dispatchEvent(new Event('resize'));
   try {
     run();
   } finally {
-    Object.defineProperty(window, 'innerWidth', { configurable: true, value: before });
+    Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: before });
     window.dispatchEvent(new Event('resize'));
   }
 }

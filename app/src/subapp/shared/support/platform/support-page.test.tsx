@@ -18,7 +18,7 @@ afterEach(() => {
 describe('platform SupportPage', () => {
   it('keeps its gaps and bottom margin in plain units on a tablet too', () => {
     const before = window.innerWidth;
-    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 800 });
+    Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: 800 });
     window.dispatchEvent(new Event('resize'));
     try {
       const { container } = render(
@@ -39,7 +39,7 @@ describe('platform SupportPage', () => {
           .paddingBottom,
       ).toContain('+ 32px');
     } finally {
-      Object.defineProperty(window, 'innerWidth', { configurable: true, value: before });
+      Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: before });
       window.dispatchEvent(new Event('resize'));
     }
   });
