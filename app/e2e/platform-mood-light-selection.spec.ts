@@ -104,6 +104,10 @@ test('opened from a program detail, the mood-light page switches the light on an
   await expect(selection).toContainText('Display Duration: 20min');
   const area = await wheel.boundingBox();
   if (!area) throw new Error('no colour wheel');
+  // Drawn at the screen's own density, so the wheel and its thin marker ring stay sharp on a phone.
+  const density = await page.evaluate(() => window.devicePixelRatio);
+  expect(density).toBeGreaterThan(1);
+  await expect(wheel).toHaveJSProperty('width', Math.round(area.width * density));
   await page.mouse.click(area.x + area.width * 0.8, area.y + area.height / 2);
   await expect(page.getByText('Static Light Selected')).toBeVisible();
 });

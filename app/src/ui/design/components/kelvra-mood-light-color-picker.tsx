@@ -55,12 +55,16 @@ export function moodLightColorAt(dx: number, dy: number, radius: number): HsvCol
   return { hue, saturation: distance, value: 1 };
 }
 
-function paint(canvas: HTMLCanvasElement, picked: HsvColor | undefined) {
+/** Paints the wheel on a canvas whose side is `side` CSS pixels and `pixels` canvas pixels. */
+function paint(canvas: HTMLCanvasElement, picked: HsvColor | undefined, side: number, pixels: number) {
   const context = canvas.getContext?.('2d');
   if (!context) return;
-  const { width, height } = canvas;
+  const density = pixels / side;
+  const width = side;
+  const height = side;
   const radius = Math.min(width, height) / 2;
   context.save();
+  context.setTransform(density, 0, 0, density, 0, 0);
   context.clearRect(0, 0, width, height);
   // Mirrored top to bottom, so the canvas's clockwise angles show counter-clockwise as the taps count.
   context.translate(0, height);
@@ -117,9 +121,13 @@ export function KelvraMoodLightColorPicker({
 }: KelvraMoodLightColorPickerProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [picked, setPicked] = useState<HsvColor | undefined>(undefined);
+  // The canvas holds as many pixels as the screen shows for it: one per CSS pixel would be stretched
+  // on a phone's dense screen, blurring the wheel and turning the thin marker ring into a smear.
+  const density = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  const pixels = Math.round(size * density);
   useEffect(() => {
-    if (canvas.current) paint(canvas.current, picked);
-  }, [picked]);
+    if (canvas.current) paint(canvas.current, picked, size, pixels);
+  }, [picked, size, pixels]);
   const tap = (event: PointerEvent<HTMLCanvasElement>) => {
     const rect = event.currentTarget.getBoundingClientRect();
     const width = rect.width || size;
@@ -136,8 +144,8 @@ export function KelvraMoodLightColorPicker({
       ref={canvas}
       data-testid={testId}
       data-marker={picked ? `${picked.hue.toFixed(1)},${picked.saturation.toFixed(3)}` : undefined}
-      width={size}
-      height={size}
+      width={pixels}
+      height={pixels}
       onPointerUp={tap}
       style={{ width: `${size}px`, height: `${size}px`, touchAction: 'none', cursor: 'pointer' }}
     />
