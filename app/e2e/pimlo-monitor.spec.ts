@@ -193,3 +193,38 @@ test('with the monitor off the pairing scan ends in "Pairing Unsuccessful"; a pu
   await expect(pairing.getByTestId('pairing-device').filter({ hasText: 'QX132-DEMO01' })).toBeVisible();
   await expect(pairing.getByText('No Product Found.')).toHaveCount(0);
 });
+
+/** Drags a finger down the given area from near its top, as a phone's touch screen reports it. */
+async function fingerPull(page: Page, area: { x: number; y: number; width: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = area.x + area.width / 2;
+  const at = (y: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(area.y + 20) });
+  for (let step = 1; step <= 12; step += 1)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(area.y + 20 + step * 10),
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a finger pulling the ended pairing scan down starts a new scan, which empties the list first', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await startDemo(page, ['pimlo']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId(tileId).click();
+  const pairing = page.getByTestId('PairBleDevicePage');
+  const monitor = pairing.getByTestId('pairing-device').filter({ hasText: 'QX132-DEMO01' });
+  await expect(monitor).toBeVisible();
+  await page.clock.runFor(10_000);
+  await expect(pairing.getByText('Pull Down To Refresh')).toBeVisible();
+  await switchMonitor(page, false);
+  const box = await pairing.getByRole('list').boundingBox();
+  if (!box) throw new Error('The scan list has no box');
+  await fingerPull(page, box);
+  await expect(pairing.getByTestId('ble-scan-progress')).toBeVisible();
+  await expect(monitor).toHaveCount(0);
+});

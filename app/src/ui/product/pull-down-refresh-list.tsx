@@ -37,6 +37,17 @@ export function PullDownRefreshList({
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
+  const begin = (y: number | undefined) => {
+    start.current = y !== undefined && (list.current?.scrollTop ?? 0) <= 0 ? y : null;
+  };
+  const follow = (y: number | undefined) => {
+    if (start.current !== null && y !== undefined) setPull(Math.max(0, y - start.current));
+  };
+  const reset = () => {
+    start.current = null;
+    setPull(0);
+  };
+
   const release = () => {
     const pulled = pull;
     start.current = null;
@@ -92,18 +103,35 @@ export function PullDownRefreshList({
       <ul
         ref={list}
         aria-label={label}
+        // A finger's pull is followed by its touch events: the browser takes a vertical drag as its own
+        // pan (the list scrolls by it) and cancels the finger's pointer after its first moves, while its
+        // touch moves go on to the end. A mouse or a pen is followed by its pointer.
+        onTouchStart={(event) => begin(event.touches[0]?.clientY)}
+        onTouchMove={(event) => follow(event.touches[0]?.clientY)}
+        onTouchEnd={release}
+        onTouchCancel={reset}
         onPointerDown={(event) => {
-          start.current = (list.current?.scrollTop ?? 0) <= 0 ? event.clientY : null;
+          if (event.pointerType !== 'touch') begin(event.clientY);
         }}
         onPointerMove={(event) => {
-          if (start.current !== null) setPull(Math.max(0, event.clientY - start.current));
+          if (event.pointerType !== 'touch') follow(event.clientY);
         }}
-        onPointerUp={release}
-        onPointerCancel={() => {
-          start.current = null;
-          setPull(0);
+        onPointerUp={(event) => {
+          if (event.pointerType !== 'touch') release();
         }}
-        style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', flex: 1, touchAction: 'pan-y' }}
+        onPointerCancel={(event) => {
+          if (event.pointerType !== 'touch') reset();
+        }}
+        style={{
+          listStyle: 'none',
+          margin: 0,
+          padding: 0,
+          overflowY: 'auto',
+          flex: 1,
+          touchAction: 'pan-y',
+          // The pull is the list's own: it must not reach the browser, whose own pull reloads the page.
+          overscrollBehaviorY: 'contain',
+        }}
       >
         {children}
       </ul>
