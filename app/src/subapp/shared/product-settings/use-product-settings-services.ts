@@ -6,9 +6,26 @@ import type { ProductSettingsServices } from '#/ui/product/settings/product-sett
 import { useBaseProductSettingsServices } from '#/ui/product/settings/use-base-product-settings-services';
 import { getLogger } from '#/utils/logger';
 import { wifiDeviceControllersToken } from '../wifi/wifi-device-controllers';
-import { WifiService } from '../wifi/wifi-service';
+import { WifiService, type WifiServiceContext } from '../wifi/wifi-service';
 
 const logger = getLogger('ProductSettingPage');
+
+/**
+ * Starts the product's Wi-Fi reset and its unbinding side by side, without waiting for either. The unbinding
+ * does not wait on the reset: a purifier out of the cloud's reach refuses the reset, and its binding must
+ * still go with the unpairing.
+ */
+export function startWifiResetAndUnpair(context: WifiServiceContext, product: ProductInfo): void {
+  // The permissions are not asked for here, so the service's own check is not needed.
+  const wifi = new WifiService({ isLocationServiceEnabled: async () => true });
+  const { productSN } = product;
+  wifi
+    .resetDevice(context, product)
+    .catch((error: unknown) => logger.error("Failed to reset the product's Wi-Fi", error, { productSN }));
+  wifi
+    .unpairDevice(context, product)
+    .catch((error: unknown) => logger.error('Failed to unbind the product', error, { productSN }));
+}
 
 /**
  * The settings page's reach into the session: the product list, the running sessions, the clipboard,
@@ -23,13 +40,7 @@ export function useProductSettingsServices(
   const withWifi = useMemo((): ProductSettingsServices => {
     const resetAndUnpairWifi = (product: ProductInfo) => {
       if (!purifiers) return;
-      const context = { productRepository: products, vordane2Repository: purifiers };
-      // The permissions are not asked for here, so the service's own check is not needed.
-      const wifi = new WifiService({ isLocationServiceEnabled: async () => true });
-      void (async () => {
-        await wifi.resetDevice(context, product);
-        await wifi.unpairDevice(context, product);
-      })().catch((error: unknown) => logger.error('Failed to reset and unbind the product', error));
+      startWifiResetAndUnpair({ productRepository: products, vordane2Repository: purifiers }, product);
     };
     return { ...base, resetAndUnpairWifi };
   }, [base, products, purifiers]);
