@@ -12,6 +12,7 @@ test('the Norvik settings show the chair’s versions and keep the smart shoulde
   await dashboard.getByTestId('norvikProChairAdjustmentButton').click();
   await page.getByTestId('norvikProSettingButton').click();
   await expect(page).toHaveURL(/\/dashboard\/setting$/);
+  await expect(page.getByTestId('norvikProSettingPage').getByTestId('ProductSettingPage')).toBeVisible();
 
   await page.getByText('Technical Information').click();
   const info = page.getByTestId('norvik-technical-info');

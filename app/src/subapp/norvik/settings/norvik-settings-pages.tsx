@@ -49,11 +49,13 @@ export function NorvikSettingsPage() {
     { title: texts.norvik_Support, showArrow: true, onTap: pushRoute(setting.support) },
   ];
   return (
-    <LineSettingPage
-      product={product}
-      rows={rows}
-      showProductName={norvikShowsProductName(settings.regionCode)}
-    />
+    <div data-testid="norvikProSettingPage" style={{ height: '100%' }}>
+      <LineSettingPage
+        product={product}
+        rows={rows}
+        showProductName={norvikShowsProductName(settings.regionCode)}
+      />
+    </div>
   );
 }
 
