@@ -25,8 +25,9 @@ export class EngagementRoutesHelper {
     await AppNavigator.pushNamed(AppRoute.engagement.name, config);
   }
 
-  static goToEntry(config: BaseEngagementConfig): void {
-    void AppNavigator.pushNamed(AppRoute.engagement.entry.name, config);
+  /** Pushes the story's entry page; settles with what that page pops. */
+  static goToEntry<T>(config: BaseEngagementConfig): Promise<T | undefined> {
+    return AppNavigator.pushNamed<T>(AppRoute.engagement.entry.name, config);
   }
 
   static goToContent(config: BaseEngagementConfig): void {

@@ -25,7 +25,7 @@ afterEach(() => {
 describe('EngagementSplashPage', () => {
   it('shows the story, then opens its entry once fade-in, hold and fade-out have passed', () => {
     vi.useFakeTimers();
-    const goToEntry = vi.spyOn(EngagementRoutesHelper, 'goToEntry').mockImplementation(() => undefined);
+    const goToEntry = vi.spyOn(EngagementRoutesHelper, 'goToEntry').mockResolvedValue(undefined);
     const story = config();
     render(inAppFrame(<EngagementSplashPage config={story} />));
     expect(screen.getByRole('heading', { name: 'yearReivew2026' })).toBeInTheDocument();
@@ -37,7 +37,7 @@ describe('EngagementSplashPage', () => {
 
   it('hides the bottom control bar after its first frame and gives it back however the story ends', () => {
     vi.useFakeTimers();
-    vi.spyOn(EngagementRoutesHelper, 'goToEntry').mockImplementation(() => undefined);
+    vi.spyOn(EngagementRoutesHelper, 'goToEntry').mockResolvedValue(undefined);
     const hide = vi.spyOn(BottomControlBarRouteUtils, 'forceHideBottomControlBarIfVisible');
     const show = vi.spyOn(BottomControlBarRouteUtils, 'forceShowBottomControlBarIfForceHidden');
     const view = render(inAppFrame(<EngagementSplashPage config={config()} />));

@@ -27,7 +27,7 @@ export function EngagementSplashPage({ config }: { config: BaseEngagementConfig 
       setPhase('shown');
     });
     const leave = setTimeout(() => setPhase('leaving'), fadeIn + hold);
-    const done = setTimeout(() => EngagementRoutesHelper.goToEntry(config), fadeIn + hold + fadeOut);
+    const done = setTimeout(() => void EngagementRoutesHelper.goToEntry(config), fadeIn + hold + fadeOut);
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(leave);

@@ -174,4 +174,23 @@ describe('the engagement story', () => {
     await opened;
     expect(router.currentName).toBe('/wellBeing');
   });
+
+  it('hands back what its entry page pops', async () => {
+    const config = new Review2026Config(
+      'norvik2',
+      Review2026.fromJson({
+        isAvailable: true,
+        startDate: '2026-12-01T00:00:00Z',
+        endDate: '2027-01-31T00:00:00Z',
+      }),
+    );
+    const opened = EngagementRoutesHelper.open(config);
+    await router.idle();
+    const entry = EngagementRoutesHelper.goToEntry<string>(config);
+    await router.idle();
+    AppNavigator.pop('seen');
+    expect(await entry).toBe('seen');
+    EngagementRoutesHelper.close();
+    await opened;
+  });
 });
