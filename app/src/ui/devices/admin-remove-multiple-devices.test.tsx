@@ -26,26 +26,32 @@ const rowBadges = (root: HTMLElement) =>
 
 describe('the warning before shared products are deleted for everybody', () => {
   it.each([
-    [390, 844, ['16px', '16px', '16px', '24px']],
-    [800, 1280, ['24px', '24px', '24px', '36px']],
-  ])('spaces the page on a %i × %i window with gaps of %j', (width, height, gaps) => {
-    const { container } = render(
-      inAppFrame(<AdminRemoveMultipleDevicesPage products={products} />, 'en', width, height),
-    );
-    const page = screen.getByTestId('AdminRemoveMultipleDevicesPage');
-    const spacers = [...container.querySelectorAll<HTMLElement>('div')].filter(
-      (box) => box.childElementCount === 0 && box.style.flexShrink === '0' && box.style.height !== '',
-    );
-    expect(spacers.map((box) => box.style.height)).toEqual(gaps);
-    expect(rowBadges(page)).toEqual(['48px', '48px']);
-    // The page's elevated button: the round-ended orange bar of the app's theme.
-    const remove = within(page).getByRole('button', { name: 'Remove' });
-    expect([remove.style.borderRadius, remove.style.backgroundColor, remove.style.width]).toEqual([
-      '9999px',
-      '#f37021',
-      '100%',
-    ]);
-  });
+    [390, 844, ['16px', '16px', '16px', '24px'], '26px'],
+    [800, 1280, ['24px', '24px', '24px', '36px'], '39px'],
+  ])(
+    'spaces the page on a %i × %i window with gaps of %j, under a bold heading of %s',
+    (width, height, gaps, headingSize) => {
+      const { container } = render(
+        inAppFrame(<AdminRemoveMultipleDevicesPage products={products} />, 'en', width, height),
+      );
+      const page = screen.getByTestId('AdminRemoveMultipleDevicesPage');
+      const spacers = [...container.querySelectorAll<HTMLElement>('div')].filter(
+        (box) => box.childElementCount === 0 && box.style.flexShrink === '0' && box.style.height !== '',
+      );
+      expect(spacers.map((box) => box.style.height)).toEqual(gaps);
+      expect(rowBadges(page)).toEqual(['48px', '48px']);
+      // The heading takes the large title of the page's own theme, above the rows' medium titles.
+      const heading = within(page).getByRole('heading', { name: 'Delete Products' });
+      expect([heading.style.fontSize, heading.style.fontWeight]).toEqual([headingSize, '700']);
+      // The page's elevated button: the round-ended orange bar of the app's theme.
+      const remove = within(page).getByRole('button', { name: 'Remove' });
+      expect([remove.style.borderRadius, remove.style.backgroundColor, remove.style.width]).toEqual([
+        '9999px',
+        '#f37021',
+        '100%',
+      ]);
+    },
+  );
 
   it("shows the dialog with the page's product rows in a list that scrolls past 200", async () => {
     const context = renderDialogHost();
