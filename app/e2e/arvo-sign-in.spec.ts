@@ -372,6 +372,11 @@ test('an incomplete profile is completed from the shell’s prompt: the mobile a
     return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
   });
   await expect(pickerField).toHaveValue(today);
+  // The headline writes the day in the app's language, as "Fri, Jan 1", not in the browser's own order.
+  const headline = await page.evaluate(() =>
+    new Intl.DateTimeFormat('en', { weekday: 'short', month: 'short', day: 'numeric' }).format(new Date()),
+  );
+  await expect(picker.locator('[data-part="date-picker-headline"]')).toHaveText(headline);
   await expect(pickerField).toHaveAttribute('min', '1920-01-01');
   await expect(pickerField).toHaveAttribute('max', today);
   await picker.getByRole('button', { name: 'Cancel' }).click();

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { LocaleInfo } from '#/l10n/locale-info';
 import { fromDateInputValue, toDateInputValue } from '#/utils/date-input-value';
 import { KelvraColorScheme } from '../design/colors/kelvra-color-scheme';
 import { AppStyleGuide } from '../design/theme/app-style-guide';
@@ -27,6 +28,19 @@ const dateTimePickerTheme = {
     focusedBorderWidth: 2,
   },
 } as const;
+
+/**
+ * The picked day as the picker's headline writes it, in the app's language ("Fri, Jan 1" in English),
+ * not in the browser's, whose order of day and month may differ from the one the app shows elsewhere.
+ */
+export function datePickerHeadline(
+  date: Date,
+  languageTag: string = LocaleInfo.locale.toLanguageTag(),
+): string {
+  return new Intl.DateTimeFormat(languageTag, { weekday: 'short', month: 'short', day: 'numeric' }).format(
+    date,
+  );
+}
 
 /** The day `date` falls on, kept between the first and the last pickable day. */
 export function clampPickableDate(date: Date, first: Date, last: Date): Date {
@@ -79,7 +93,7 @@ export function KelvraDatePickerDialog({
       }}
     >
       <span data-part="date-picker-headline" style={{ ...headline?.css, color: scheme.neutral900.css }}>
-        {picked ? picked.toLocaleDateString() : value}
+        {picked ? datePickerHeadline(picked) : value}
       </span>
       <input
         type="date"

@@ -6,7 +6,7 @@ import { ArvoAppRouteList } from '../widgets/bottom-control-bar/route-config/bot
 import { renderDialogHost } from './dialog-test-fixture';
 import { showDraggableModalBottomSheet } from './draggable-modal-bottom-sheet';
 import { KelvraPersistentBottomSheetController, showKelvraModalBottomSheet } from './kelvra-bottom-sheet';
-import { showKelvraDatePicker } from './kelvra-date-picker';
+import { datePickerHeadline, showKelvraDatePicker } from './kelvra-date-picker';
 import {
   KelvraDialogView,
   kelvraDialogCardChunk,
@@ -183,7 +183,17 @@ describe('modal sheet and date picker', () => {
     });
     const field = screen.getByLabelText('date') as HTMLInputElement;
     expect([field.value, field.min, field.max]).toEqual(['2026-12-27', '1920-01-01', '2026-12-27']);
+    expect(document.querySelector('[data-part="date-picker-headline"]')?.textContent).toBe('Sun, Dec 27');
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(await picked).toBeUndefined();
+  });
+
+  it.each([
+    ['en', 'Sun, Dec 27'],
+    ['fr', 'dim. 27 déc.'],
+    ['ko', '12월 27일 (일)'],
+    ['zh-Hant-HK', '12月27日週日'],
+  ])('heads the picker in the app language %s with %s', (tag, text) => {
+    expect(datePickerHeadline(new Date(2026, 11, 27), tag)).toBe(text);
   });
 });
