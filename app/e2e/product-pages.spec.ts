@@ -15,6 +15,14 @@ test('a product is renamed from its tile: the edit page refuses a blank name, as
   const field = editor.getByTestId('EditNameTextField').getByRole('textbox');
   await field.fill('   ');
   await expect(editor.getByTestId('EditNameDoneButton')).toBeDisabled();
+  // A full name takes no more characters, wherever the caret stands.
+  const full = 'Study chair by the tall window';
+  await field.fill(full);
+  await expect(editor.getByTestId('EditNameCounter')).toHaveText('30/30');
+  await field.press('Home');
+  await field.press('ArrowRight');
+  await field.pressSequentially('X');
+  await expect(field).toHaveValue(full);
   await field.fill('Study chair');
   await expect(editor.getByTestId('EditNameCounter')).toHaveText('11/30');
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
-import { cutToGraphemes, graphemeCount } from '#/utils/string-casing';
+import { graphemeCount } from '#/utils/string-casing';
 import { palette } from '../design/colors/palette';
 import { KelvraText } from '../design/components/kelvra-text';
 import {
@@ -35,12 +35,7 @@ export function EditNamePage({ name }: { readonly name: string }) {
   const [edited, setEdited] = useState(name);
   const [controller] = useState(() => {
     const field = new TextEditingController(name);
-    // The limit counts what a reader sees as characters; a longer text is cut back to it.
-    field.addListener(() => {
-      const cut = cutToGraphemes(field.text, maxProductNameLength);
-      if (cut !== field.text) field.text = cut;
-      else setEdited(cut);
-    });
+    field.addListener(() => setEdited(field.text));
     return field;
   });
 
@@ -73,6 +68,8 @@ export function EditNamePage({ name }: { readonly name: string }) {
               borderType="underline"
               controller={controller}
               enterKeyHint="done"
+              // The field refuses what is typed into a full name, wherever the caret stands.
+              maxLength={maxProductNameLength}
               responsive
               testId="EditNameTextField"
             />
