@@ -172,6 +172,11 @@ test('the product registration page shows its torch and gallery, and its texts a
   const link = scan.getByTestId('cannotScanQrCodeButton');
   await expect(link).toHaveText('Unable to scan Product QR code / Barcode?');
   expect(await pictureOf(scan.getByTestId('flashButton').locator('[data-glyph]'))).toBe(mdiFlashlight);
+  // The bar's light form over the camera: the white logo and a white back arrow.
+  await expect(scan.getByTestId('BackButton').locator('[data-glyph]')).toHaveCSS(
+    'color',
+    'rgb(255, 255, 255)',
+  );
   expect(await pictureOf(scan.getByRole('button', { name: 'Gallery' }).locator('[data-glyph]'))).toBe(
     mdiImageMultipleOutline,
   );

@@ -16,7 +16,7 @@ import { useDialogHost } from '../dialogs/dialog-host';
 import { useDependency, useOptionalDependency } from '../hooks/dependency-scope';
 import { requestCameraPermission } from '../permissions/permission-request';
 import { usePermissionCheckContext } from '../permissions/use-permission-check-context';
-import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
+import { KelvraAppBar } from '../widgets/app-bar/kelvra-app-bar';
 import {
   type MediaSelectorContext,
   useMediaSelectorContext,
@@ -260,10 +260,12 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
         />
         <div style={{ position: 'relative' }}>
+          {/* The light form: the logo and the back arrow stay readable over the camera's dark picture. */}
           <KelvraAppBar
-            transparent
-            actions={
+            lightContent
+            actions={[
               <button
+                key="torch"
                 type="button"
                 aria-label="Torch"
                 data-testid="flashButton"
@@ -281,8 +283,8 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
                 }}
               >
                 <IconGlyph codePoint={0xe884} size={24} color={torch ? palette.white.css : '#000000'} />
-              </button>
-            }
+              </button>,
+            ]}
           />
         </div>
         <div
