@@ -102,6 +102,16 @@ test('a forgotten password is replaced through the code sent to the e-mail addre
   await emailInput.fill('ab@c.de');
   await expect(send).toBeEnabled();
   await expect(send).toHaveCSS('background-color', 'rgb(243, 112, 33)');
+  // An address without an account is refused, and the page stays for another one.
+  await emailInput.fill('nobody.here@kelvra.test');
+  await send.click();
+  const notFound = page.getByRole('dialog', { name: 'Profile Not Found' });
+  await expect(notFound).toContainText(
+    'The email / mobile no. you have entered is either incorrect or does not exist.',
+  );
+  await notFound.getByRole('button', { name: 'OK' }).click();
+  await expect(notFound).toHaveCount(0);
+  await expect(page).toHaveURL(/\/login\/forgotPassword$/);
   await emailInput.fill(email);
   await send.click();
 

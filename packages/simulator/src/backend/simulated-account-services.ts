@@ -89,7 +89,12 @@ export class SimulatedAccountServices extends SimulatedDataService {
       }),
       accountCall('/account/resendcode', () => ({ sent: true })),
       accountCall('/account/sendlinkcode', () => ({ sent: true })),
-      accountCall('/password/forgot', () => ({ sent: true })),
+      // The identity service sends a code for a new password only to an account it holds.
+      accountCall(
+        '/password/forgot',
+        (body) => (this.backend.hasAccount(String(body.userName ?? '')) ? { sent: true } : undefined),
+        () => ({ resultCode: ResultCodes.userNotFound, detail: 'User not found' }),
+      ),
       accountCall('/otp/verify', (body) =>
         body.confirmationCode === this.confirmationCode ? { otpToken: uniqueToken('otp') } : undefined,
       ),
