@@ -7,6 +7,10 @@ import { type DemoSarvo3, openSarvo3Dashboard } from './sarvo3-fixtures';
 async function openUnpairedSarvo3(page: Page) {
   await openDemoProduct(page, ['sarvo3Unpaired'], 'massage-tile-4402-SG-000001');
   await expect(page).toHaveURL(/\/devices\/sarvo3\/pairingGuide$/, { timeout: 30_000 });
+  // The guide stands under the standard top bar: the way back and the maker's logo.
+  const bar = page.getByTestId('BlePairingGuidePage').getByTestId('kelvra-app-bar');
+  await expect(bar.getByTestId('app-bar-back')).toBeVisible();
+  await expect(bar.getByTestId('kelvra-logo')).toBeVisible();
   // The guide finds the chair advertising nearby, in a list that takes the screen down to its foot;
   // picking it leads to its speaker first.
   const card = page.getByTestId('norvikProductCard').first();

@@ -28,9 +28,9 @@ import type { ProductDeviceScanner } from '#/ui/product/fetch-product-devices';
 import { ProductPairingGuideViewModel } from '#/ui/product/product-pairing-guide-view-model';
 import { PullDownRefreshList } from '#/ui/product/pull-down-refresh-list';
 import { RegisterProductTokens } from '#/ui/register-product/providers';
-import { BackAppBar } from '#/ui/web-view/back-app-bar';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { PullToRefreshText } from '#/ui/widgets/pull-to-refresh-text';
 import { useShownScrollbar } from '#/ui/widgets/shown-scrollbar';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
@@ -130,8 +130,11 @@ function GuideScreen({
   return (
     <KelvraThemeWrapper fill>
       <WillPopScopeNative onWillPop={async () => true}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <BackAppBar />
+        <div
+          data-testid="BlePairingGuidePage"
+          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+        >
+          <KelvraAppBar />
           {model && (
             <div
               style={{
