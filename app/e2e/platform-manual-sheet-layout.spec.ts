@@ -1,12 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { openNorvik2Dashboard, openPlatformDashboard } from './fixtures';
+import { openNorvik2Dashboard, openPlatformDashboard, pauseClock } from './fixtures';
 import { expect, test } from './road-fixtures';
 
-test('the Norvik 2 backrest sheet rests at its anchor with its rows whole and scrolls the rest into view', async ({
-  road,
-}) => {
-  test.setTimeout(120_000);
-  const page = road.page;
+/** Starts a manual massage of the back on the demo's Norvik 2 and opens its backrest sheet, anchored. */
+async function openNorvik2BackrestSheet(page: Page): Promise<{ running: Locator; sheet: Locator }> {
   const dashboard = await openNorvik2Dashboard(page);
   await dashboard.getByTestId('dashboard-entry-manual').click();
   const selection = page.getByTestId('manual-body-part-selection');
@@ -24,6 +21,14 @@ test('the Norvik 2 backrest sheet rests at its anchor with its rows whole and sc
   await expect(running.getByTestId('manual-region-sheet')).toHaveAttribute('data-sheet', 'backrest');
   const sheet = running.getByTestId('manual-massage-region-sheet');
   await expect(sheet).toHaveAttribute('data-value', '0.400');
+  return { running, sheet };
+}
+
+test('the Norvik 2 backrest sheet rests at its anchor with its rows whole and scrolls the rest into view', async ({
+  road,
+}) => {
+  test.setTimeout(120_000);
+  const { running, sheet } = await openNorvik2BackrestSheet(road.page);
   await road.checkLayout('backrest sheet');
 
   // At rest it takes 0.4 of the page, and what lies below its fold scrolls up inside it.
@@ -39,6 +44,59 @@ test('the Norvik 2 backrest sheet rests at its anchor with its rows whole and sc
   const wasOn = (await rolling.getAttribute('aria-checked')) === 'true';
   await rolling.click();
   await expect(rolling).toHaveAttribute('aria-checked', wasOn ? 'false' : 'true');
+});
+
+test('the backrest sheet settles where it is let go after the finger rests, and a press that barely moves is a tap that hides it', async ({
+  road,
+}) => {
+  test.setTimeout(120_000);
+  const page = road.page;
+  await page.clock.install();
+  const { sheet } = await openNorvik2BackrestSheet(page);
+  await pauseClock(page);
+  const handle = sheet.locator('[data-part="drag-handle"]');
+  // The sheet has slid to its anchor when it shows 0.4 of the space it stands in.
+  const restsAnchored = () =>
+    expect
+      .poll(() =>
+        sheet.evaluate((box) => {
+          const space = box.parentElement?.getBoundingClientRect().height ?? 0;
+          return Math.abs(Math.round(box.getBoundingClientRect().height - 0.4 * space));
+        }),
+      )
+      .toBe(0);
+  const handleMiddle = async () => {
+    await restsAnchored();
+    const box = await handle.boundingBox();
+    if (!box) throw new Error('The sheet has no drag handle on the screen');
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  let { x, y } = await handleMiddle();
+
+  // Dragged up briskly to about 0.6, held still, then let go: no fling is left, so it anchors again.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.clock.runFor(20);
+    await page.mouse.move(x, y - step * 20);
+  }
+  const held = Number(await sheet.getAttribute('data-value'));
+  expect(held).toBeGreaterThan(0.55);
+  expect(held).toBeLessThan(0.7);
+  await page.clock.runFor(200);
+  await page.mouse.up();
+  await expect(sheet).toHaveAttribute('data-value', '0.400');
+  await page.clock.runFor(250);
+  // The page's own bars may have moved meanwhile, and the sheet with them.
+  ({ x, y } = await handleMiddle());
+
+  // A tap whose finger slips 10 up is still a tap on the handle.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.clock.runFor(10);
+  await page.mouse.move(x, y - 10);
+  await page.mouse.up();
+  await expect(sheet).toHaveAttribute('data-value', '0.000');
 });
 
 /** Starts a manual massage of the seat on the demo's Solvey and opens its sheet. */

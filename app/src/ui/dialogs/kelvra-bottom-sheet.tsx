@@ -51,6 +51,29 @@ const sheetMoveMs = 250;
 const anchoredValue = 0.4;
 const flingSpeed = 200;
 const decelerate = 'cubic-bezier(0, 0, 0, 1)';
+/** How far a finger moves on the handle before it drags rather than taps (the toolkit's touch slop). */
+const touchSlop = 18;
+/** The span of the last moves a release's speed is measured over, and the pause after which it is none. */
+const velocityWindowMs = 100;
+const stoppedAfterMs = 40;
+
+interface DragSample {
+  readonly time: number;
+  readonly y: number;
+}
+
+/**
+ * The vertical speed (px/s) of a release at `now`, from the finger's recent positions: over the last
+ * 100 ms of moves, and none when the finger rested for more than 40 ms before it lifted, so a sheet
+ * dragged somewhere and let go there settles by its position rather than by the speed it once had.
+ */
+function releaseVelocity(samples: readonly DragSample[], now: number): number {
+  const last = samples[samples.length - 1];
+  if (!last || now - last.time > stoppedAfterMs) return 0;
+  const first = samples.find((sample) => last.time - sample.time <= velocityWindowMs) ?? last;
+  const elapsed = last.time - first.time;
+  return elapsed > 0 ? ((last.y - first.y) / elapsed) * 1000 : 0;
+}
 
 export type SheetMove = 'expand' | 'anchor' | 'hide';
 
@@ -104,7 +127,9 @@ export function KelvraBottomSheet({
   const [position, setPosition] = useState<Position>({ value: 0, animate: false });
   const value = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const drag = useRef<{ y: number; time: number; velocity: number } | undefined>(undefined);
+  const drag = useRef<{ startY: number; y: number; dragging: boolean; samples: DragSample[] } | undefined>(
+    undefined,
+  );
   const latest = useRef({ onHidden, expandedFraction });
   latest.current = { onHidden, expandedFraction };
 
@@ -157,16 +182,29 @@ export function KelvraBottomSheet({
   }, [controller]);
 
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
-    drag.current = { y: event.clientY, time: event.timeStamp, velocity: 0 };
+    const y = event.clientY;
+    drag.current = { startY: y, y, dragging: false, samples: [{ time: performance.now(), y }] };
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLElement>) => {
-    const start = drag.current;
-    if (!start) return;
-    const delta = event.clientY - start.y;
+    const current = drag.current;
+    if (!current) return;
+    const y = event.clientY;
+    const time = performance.now();
+    current.samples = [
+      ...current.samples.filter((sample) => time - sample.time <= velocityWindowMs),
+      { time, y },
+    ];
+    if (!current.dragging) {
+      // A finger never rests quite still: below the slop the press is still a tap.
+      if (Math.abs(y - current.startY) < touchSlop) return;
+      // The drag starts where the finger crossed the slop and follows it from there.
+      current.dragging = true;
+      current.y = current.startY + Math.sign(y - current.startY) * touchSlop;
+    }
+    const delta = y - current.y;
+    current.y = y;
     if (delta === 0) return;
-    const elapsed = Math.max(1, event.timeStamp - start.time);
-    drag.current = { y: event.clientY, time: event.timeStamp, velocity: (delta / elapsed) * 1000 };
     // The sheet's extent is a fraction of the space it stands in.
     const frame = box.current?.parentElement ?? box.current;
     const height = frame?.getBoundingClientRect().height || 1;
@@ -178,12 +216,12 @@ export function KelvraBottomSheet({
     const released = drag.current;
     drag.current = undefined;
     if (!released) return;
-    if (controller.status !== 'dragging') {
-      // No move since the press: a tap on the handle hides the sheet.
+    if (!released.dragging) {
+      // No drag since the press: a tap on the handle hides the sheet.
       run('hide');
       return;
     }
-    run(sheetRelease(released.velocity, value.current, controller.status));
+    run(sheetRelease(releaseVelocity(released.samples, performance.now()), value.current, controller.status));
   };
 
   return (

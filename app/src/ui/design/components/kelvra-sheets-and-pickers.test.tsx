@@ -84,10 +84,49 @@ describe('bottom sheet release', () => {
     const { container } = render(themed(<KelvraBottomSheet controller={controller}>x</KelvraBottomSheet>));
     const sheet = container.querySelector('[data-part="bottom-sheet"]') as HTMLElement;
     const handle = screen.getByRole('button', { name: 'drag handle' });
-    fireEvent.pointerDown(handle, { clientY: 100, timeStamp: 0 });
-    fireEvent.pointerMove(handle, { clientY: 140, timeStamp: 100 });
+    fireEvent.pointerDown(handle, { clientY: 100 });
+    vi.advanceTimersByTime(10);
+    // The first 18 px are the slop a tap may wander; the sheet follows the finger from there.
+    fireEvent.pointerMove(handle, { clientY: 118 });
+    vi.advanceTimersByTime(90);
+    fireEvent.pointerMove(handle, { clientY: 158 });
     expect([sheet.dataset.value, controller.status]).toEqual(['0.900', 'dragging']);
-    fireEvent.pointerUp(handle, { clientY: 140 });
+    fireEvent.pointerUp(handle, { clientY: 158 });
+    act(() => vi.advanceTimersByTime(250));
+    expect(controller.status).toBe('hidden');
+  });
+
+  it.each([
+    [40, 'hidden'],
+    [41, 'anchored'],
+  ] as const)('a fast drag down to 0.65 let go after a rest of %i ms ends %s', (rest, status) => {
+    vi.useFakeTimers();
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 400));
+    const controller = new KelvraPersistentBottomSheetController('expanded');
+    render(themed(<KelvraBottomSheet controller={controller}>x</KelvraBottomSheet>));
+    const handle = screen.getByRole('button', { name: 'drag handle' });
+    fireEvent.pointerDown(handle, { clientY: 100 });
+    vi.advanceTimersByTime(10);
+    fireEvent.pointerMove(handle, { clientY: 118 });
+    vi.advanceTimersByTime(90);
+    fireEvent.pointerMove(handle, { clientY: 258 });
+    vi.advanceTimersByTime(rest);
+    fireEvent.pointerUp(handle, { clientY: 258 });
+    act(() => vi.advanceTimersByTime(250));
+    expect(controller.status).toBe(status);
+  });
+
+  it('takes a press that wanders less than the slop for a tap, and hides', () => {
+    vi.useFakeTimers();
+    const controller = new KelvraPersistentBottomSheetController('anchored');
+    const { container } = render(themed(<KelvraBottomSheet controller={controller}>x</KelvraBottomSheet>));
+    const sheet = container.querySelector('[data-part="bottom-sheet"]') as HTMLElement;
+    const handle = screen.getByRole('button', { name: 'drag handle' });
+    fireEvent.pointerDown(handle, { clientY: 500 });
+    vi.advanceTimersByTime(5);
+    fireEvent.pointerMove(handle, { clientY: 483 });
+    fireEvent.pointerUp(handle, { clientY: 483 });
+    expect(sheet.dataset.value).toBe('0.000');
     act(() => vi.advanceTimersByTime(250));
     expect(controller.status).toBe('hidden');
   });
