@@ -116,7 +116,12 @@ test('a forgotten password is replaced through the code sent to the e-mail addre
   await send.click();
 
   await expect(page).toHaveURL(/\/forgotPasswordOtp$/);
+  // Its "Submit" is the account pages' raised button: at 30 % alpha until the six digits are in.
+  const otpSubmit = page.getByRole('button', { name: 'Submit' });
+  await expect(otpSubmit).toBeDisabled();
+  await expect(otpSubmit).toHaveCSS('background-color', 'rgba(243, 112, 33, 0.3)');
   await page.getByLabel('One-Time Password (OTP)').fill('123456');
+  await expect(otpSubmit).toHaveCSS('background-color', 'rgb(243, 112, 33)');
   await page.getByRole('button', { name: 'Submit' }).click();
 
   await expect(page).toHaveURL(/\/newPassword$/);

@@ -4,6 +4,7 @@ import { palette } from '../design/colors/palette';
 import { useTextTheme } from '../design/theme';
 import { KelvraAppBar } from '../widgets/app-bar/kelvra-app-bar';
 import { PinCodeInput } from '../widgets/input-fields/pin-code-input';
+import { AccountButton } from './account-button';
 
 const resendDelayMs = 60_000;
 const codeLength = 6;
@@ -125,23 +126,11 @@ export function LegacyOtpPage({ description, onInit, onSubmit, onResend, hasErro
           )}
         </div>
         <div style={{ flex: 1 }} />
-        <button
-          type="button"
-          disabled={code.length !== codeLength}
-          onClick={() => onSubmit(code)}
-          style={{
-            ...textTheme.labelLarge?.css,
-            width: '100%',
-            minHeight: 48,
-            border: 'none',
-            borderRadius: 999,
-            background: code.length === codeLength ? palette.orange.css : '#f3702166',
-            color: palette.white.css,
-            fontWeight: 700,
-          }}
-        >
-          {texts.generic_submit}
-        </button>
+        <AccountButton
+          label={texts.generic_submit}
+          enabled={code.length === codeLength}
+          onPressed={() => onSubmit(code)}
+        />
       </div>
     </div>
   );
