@@ -266,6 +266,39 @@ test('the profile editor changes the e-mail address through the code sent to the
   await expect(page.getByTestId('contact-Email')).toHaveText('renamed@kelvra.test');
 });
 
+test('the profile editor binds a mobile number, told under the field while another account holds it', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+
+  const mobileRow = page.getByRole('group', { name: 'Mobile No.' });
+  await mobileRow.getByRole('button', { name: 'Add' }).click();
+  await expect(page).toHaveURL(/\/updateMobile$/);
+  await expect(page.getByRole('heading', { name: 'Bind Your Mobile No.' })).toBeVisible();
+  const number = page.getByTestId('updateMobileInput').locator('input').first();
+  const send = page.getByRole('button', { name: 'Send OTP' });
+  // The demo's mobile-number account holds this one: the service's own words stand under the field.
+  await number.fill('91234567');
+  await send.click();
+  await expect(page.getByRole('alert')).toHaveText(
+    'This email / mobile no. is already linked to another account.',
+  );
+  await expect(page).toHaveURL(/\/updateMobile$/);
+
+  await number.fill('98765432');
+  await send.click();
+  await expect(page).toHaveURL(/\/updateMobileOtp$/);
+  await expect(page.getByText('(65) 98765432')).toBeVisible();
+  await page.getByLabel('One-Time Password (OTP)').fill('123456');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/editProfile$/);
+  await expect(mobileRow).toContainText('98765432');
+});
+
 test('in China the older login signs in with WeChat by the QR code another phone scans', async ({ page }) => {
   await page.addInitScript(() => {
     window.localStorage.setItem('kelvra.region', JSON.stringify('CN+86'));

@@ -44,6 +44,7 @@ export const ResultCodes = {
   inputInvalid: 31000,
   accessDenied: 91000,
   userNotFound: 211001,
+  linkAccountConflict: 71000,
   userExists: 41000,
   userNotConfirmed: 51000,
   internalError: 12000,

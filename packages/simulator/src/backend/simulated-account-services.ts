@@ -88,7 +88,15 @@ export class SimulatedAccountServices extends SimulatedDataService {
         return { confirmed: true };
       }),
       accountCall('/account/resendcode', () => ({ sent: true })),
-      accountCall('/account/sendlinkcode', () => ({ sent: true })),
+      // An address or a number that another account already holds cannot be linked: the service says so.
+      accountCall(
+        '/account/sendlinkcode',
+        (body) => (this.backend.hasAccount(String(body.userName ?? '')) ? undefined : { sent: true }),
+        () => ({
+          resultCode: ResultCodes.linkAccountConflict,
+          detail: 'This email / mobile no. is already linked to another account.',
+        }),
+      ),
       // The identity service sends a code for a new password only to an account it holds.
       accountCall(
         '/password/forgot',
