@@ -43,3 +43,32 @@ test('with the AI recommender on, the dashboard greets with the AI introduction,
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/aiProgramPreparation$/);
   await expect(intro).toHaveCount(0);
 });
+
+test.describe('in Hong Kong Chinese', () => {
+  test.use({ locale: 'zh-HK' });
+
+  test('the chips read the template’s Hong Kong texts, which the backend sends under "hk"', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.addInitScript(() =>
+      window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aiprogramrecommender'])),
+    );
+    await signIn(page);
+    await dismissDashboardPrompts(page);
+    await page.goto('/');
+    await page.getByRole('tab', { name: '產品' }).click();
+    await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+    const intro = page.getByTestId('AiProgramOnboardingView');
+    await expect(intro).toBeVisible({ timeout: 30_000 });
+    await intro.getByRole('button', { name: '體驗AI推薦按摩' }).click();
+    await expect(intro).toHaveAttribute('data-page', '1');
+    const chips = intro.getByTestId('AiProgramOnboardingChips').getByRole('button');
+    await expect(chips).toHaveCount(3);
+    // The morning's or the afternoon's texts, whichever half of the day the chips were chosen in.
+    const texts = (await chips.allTextContents()).map((text) => text.trim()).sort();
+    expect([['醒神', '頸梗', '舒腰'].sort(), ['護眼小休', '辦公室舒緩', '放鬆'].sort()]).toContainEqual(
+      texts,
+    );
+  });
+});
