@@ -26,6 +26,14 @@ test('a new product is added from the devices tab: catalogue, a code held to the
   await page.getByTestId('createProductButton').click();
   const catalogue = page.getByTestId('ProductCatalogPage');
   await expect(catalogue.getByRole('region', { name: 'Chairs & Sofas' })).toBeVisible();
+  // The heading is in the page theme's headline style, as its section titles are in its title style.
+  const heading = catalogue.getByRole('heading', { name: 'Add Product' });
+  for (const [property, value] of [
+    ['font-size', '32px'],
+    ['font-weight', '400'],
+  ])
+    await expect(heading).toHaveCSS(property, value);
+  await expect(catalogue.getByRole('heading', { name: 'Chairs & Sofas' })).toHaveCSS('font-size', '20px');
   // The demo offers a card for every line it has a product of, the Sarvo 3 it releases among them; the
   // Calvero V3, which the app does not serve yet, stays switched off.
   for (const line of ['solvey', 'sarvo5', 'norvik2', 'sarvo4', 'sarvo3', 'dralenV2', 'kettra'])

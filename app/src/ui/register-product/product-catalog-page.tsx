@@ -31,8 +31,6 @@ const cardShadow =
 export function ProductCatalogPage() {
   const sources = useDependency(RegisterProductTokens.sources);
   const model = useOwnedNotifier(() => new ProductCatalogViewModel(sources.features), sources.features);
-  const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
   if (!model) return null;
   return (
     <KelvraThemeWrapper fill>
@@ -41,9 +39,7 @@ export function ProductCatalogPage() {
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
         <KelvraAppBar />
-        <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0, padding: '0 16px' }}>
-          {texts.product_AddProduct}
-        </h1>
+        <Heading />
         {/* Only the sections scroll; the heading stays above them. */}
         <div
           data-testid="productCatalogList"
@@ -53,6 +49,17 @@ export function ProductCatalogPage() {
         </div>
       </div>
     </KelvraThemeWrapper>
+  );
+}
+
+/** Drawn inside the page's theme, as the sections below it are: its style is that theme's. */
+function Heading() {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0, padding: '0 16px' }}>
+      {texts.product_AddProduct}
+    </h1>
   );
 }
 
