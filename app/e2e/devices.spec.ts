@@ -94,14 +94,15 @@ test('the admin removing a purifier shared with others is asked to remove it for
   await expect(purifier).toHaveCount(0);
 });
 
-test('a tap on the chair tile connects the chair and opens its session; back on the list it reads connected', async ({
+test('a tap on the chair tile, on its Bluetooth mark too, connects the chair and opens its session; back on the list it reads connected', async ({
   page,
 }) => {
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
   const tile = page.getByTestId('massage-tile-KV5SOL-SG-00001');
-  await tile.click();
+  // A disconnected chair's mark has no action of its own: the tap is the tile's.
+  await tile.getByRole('img', { name: 'Bluetooth' }).click();
   const dashboard = page.getByTestId('arvo-dashboard');
   // The first opening downloads the chair's asset set before the dashboard.
   await expect(dashboard).toBeVisible({ timeout: 20_000 });

@@ -249,6 +249,20 @@ function BleAndRetryIndicator({
     border: 'none',
     padding: 0,
   } as const;
+  const indicatorStyle = isConnected
+    ? {
+        ...circle,
+        backgroundColor: color,
+        boxShadow: `-2px -2px 10px rgba(31, 166, 87, 0.15), 4px 2px 8px color-mix(in srgb, ${color} 25%, transparent)`,
+      }
+    : { ...circle, backgroundColor: palette.grey100.css };
+  const glyph = (
+    <IconGlyph
+      codePoint={icon}
+      size={24 * factor}
+      color={isConnected ? palette.white.css : palette.neutral900.css}
+    />
+  );
   return (
     <div data-part="indicator" style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
       <span style={{ width: `${16 * factor}px` }} />
@@ -267,31 +281,29 @@ function BleAndRetryIndicator({
             {texts.generic_Retry}
           </span>
         </div>
-      ) : (
+      ) : onTap ? (
         <button
           type="button"
           aria-label={texts.product_Bluetooth}
           data-connected={String(isConnected)}
           onClick={(event) => {
             event.stopPropagation();
-            onTap?.();
+            onTap();
           }}
-          style={
-            isConnected
-              ? {
-                  ...circle,
-                  backgroundColor: color,
-                  boxShadow: `-2px -2px 10px rgba(31, 166, 87, 0.15), 4px 2px 8px color-mix(in srgb, ${color} 25%, transparent)`,
-                }
-              : { ...circle, backgroundColor: palette.grey100.css }
-          }
+          style={indicatorStyle}
         >
-          <IconGlyph
-            codePoint={icon}
-            size={24 * factor}
-            color={isConnected ? palette.white.css : palette.neutral900.css}
-          />
+          {glyph}
         </button>
+      ) : (
+        // With no action of its own the mark is part of the tile: a tap on it opens the product.
+        <span
+          role="img"
+          aria-label={texts.product_Bluetooth}
+          data-connected={String(isConnected)}
+          style={indicatorStyle}
+        >
+          {glyph}
+        </span>
       )}
     </div>
   );
