@@ -141,7 +141,17 @@ test('an ArvoID user edits the name from the profile tab: back asks before disca
   await expect(editor.getByTestId('profileCompletion')).toContainText('%');
   const name = editor.getByTestId('editProfileName').locator('input');
   await name.fill('Ada Lovelace');
-  await editor.getByRole('combobox', { name: 'Gender' }).selectOption({ index: 2 });
+  // The gender is the design-system dropdown in its field look: its hint, then the chosen name.
+  const gender = editor.getByTestId('editProfileGender');
+  await expect(gender.locator('input')).toHaveAttribute('placeholder', 'Gender');
+  await gender.click();
+  await page.getByRole('listbox').getByRole('option', { name: 'Female' }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await expect(gender.locator('input')).toHaveValue('Female');
+  const activity = editor.getByTestId('editProfileActivityLevel');
+  await activity.click();
+  await page.getByRole('listbox').getByRole('option').nth(2).click();
+  await expect(activity.locator('input')).toHaveValue('Moderate - Always standing or walking');
   await expect(save).toBeEnabled();
 
   await editor.getByRole('button', { name: 'Back' }).click();
@@ -192,7 +202,8 @@ test('a picked picture is cropped in the avatar editor and shown as the pending 
   await expect(editor.getByTestId('profileCompletion')).not.toHaveText(completion ?? '');
   // Saving needs a name and a gender, which the demo profile lacks; the avatar is uploaded with the save.
   await editor.getByTestId('editProfileName').locator('input').fill('Ada');
-  await editor.getByRole('combobox', { name: 'Gender' }).selectOption({ index: 1 });
+  await editor.getByTestId('editProfileGender').click();
+  await page.getByRole('listbox').getByRole('option', { name: 'Male', exact: true }).click();
   await editor.getByTestId('editProfileSaveButton').click();
   await expect(editor).toHaveCount(0);
 });

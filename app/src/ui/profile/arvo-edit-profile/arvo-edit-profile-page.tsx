@@ -21,6 +21,7 @@ import { useIsMounted, useNetworkLoading } from '../../sso/arvo/arvo-sign-in-flo
 import { BackAppBar } from '../../web-view/back-app-bar';
 import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
 import { WillPopScopeNative } from '../../web-view/will-pop-scope-native';
+import { KelvraDropdownButton } from '../../widgets/input-fields/kelvra-dropdown-button';
 import { KelvraTextField } from '../../widgets/input-fields/kelvra-text-field';
 import { TextEditingController } from '../../widgets/input-fields/text-editing-controller';
 import { useMediaSelectorContext, VisualMediaSelector } from '../../widgets/visual-media-selector';
@@ -165,6 +166,7 @@ function EditProfileView({ model }: { readonly model: ArvoEditProfileViewModel }
               options={Gender.values.map((gender) => genderLocaleString(gender, texts))}
               selected={profile.gender === undefined ? -1 : Gender.values.indexOf(profile.gender)}
               onSelected={(index) => model.onGenderChanged(index)}
+              testId="editProfileGender"
             />
             <MeasureField
               label={texts.account_Height}
@@ -189,6 +191,7 @@ function EditProfileView({ model }: { readonly model: ArvoEditProfileViewModel }
               options={ActivityLevel.values.map((level) => ActivityLevel.localeString(level, texts))}
               selected={activity === undefined ? -1 : ActivityLevel.values.indexOf(activity)}
               onSelected={(index) => model.onActivityLevelChanged(index)}
+              testId="editProfileActivityLevel"
             />
           </div>
           <div style={{ padding: '8px 24px 24px' }}>
@@ -274,39 +277,36 @@ function ReadOnlyTile({ text, onTap }: { readonly text: string; readonly onTap: 
   );
 }
 
+/** A single choice among the options, in the design system's dropdown with its field look. */
 function Choice({
   label,
   options,
   selected,
   onSelected,
+  testId,
 }: {
   readonly label: string;
   readonly options: readonly string[];
   readonly selected: number;
   readonly onSelected: (index: number) => void;
+  readonly testId: string;
 }) {
-  const textTheme = useTextTheme();
   return (
-    <select
-      aria-label={label}
-      value={selected < 0 ? '' : String(selected)}
-      onChange={(event) => onSelected(Number(event.target.value))}
-      style={{
-        ...textTheme.bodyLarge?.css,
-        padding: '12px 0',
-        border: 'none',
-        borderBottom: '1px solid #b3abac',
-      }}
-    >
-      <option value="" disabled>
-        {label}
-      </option>
-      {options.map((option, index) => (
-        <option key={option} value={String(index)}>
-          {option}
-        </option>
-      ))}
-    </select>
+    <KelvraDropdownButton
+      // The held choice can arrive after the field is drawn (the profile loads from the cache): a new
+      // dropdown starts from it.
+      key={selected}
+      style="inputField"
+      hint={label}
+      initialIndex={selected < 0 ? undefined : selected}
+      items={options.map((option, index) => ({
+        label: option,
+        value: index,
+        isSelected: index === selected,
+      }))}
+      onChanged={onSelected}
+      testId={testId}
+    />
   );
 }
 
