@@ -125,6 +125,29 @@ describe('registration of a scanned code', () => {
       ['productReachedMaxLimit'],
       ['initiated S1 4404', 'failed apiFailed'],
     ],
+    [
+      'a registration the account already holds, by the service’s own words',
+      {
+        registration: new BackendException(
+          'failed',
+          'The product serial no. you have provided is already registered under your account',
+        ),
+      },
+      ['productAlreadyRegistered'],
+      ['initiated S1 4404', 'failed apiFailed'],
+    ],
+    [
+      'a registration without network',
+      { registration: new BackendException('networkIssue', 'offline') },
+      ['offline'],
+      ['initiated S1 4404', 'failed noInternet'],
+    ],
+    [
+      'a registration the server fails',
+      { registration: new BackendException('internalError', 'boom') },
+      ['internalServerError'],
+      ['initiated S1 4404', 'failed apiFailed'],
+    ],
   ])('%s', async (_name, setup, shownSteps, recorded) => {
     const { options, shown, events, registerProduct } = setUp(setup);
     await registerScannedProduct(options, 'S1');
