@@ -2,6 +2,9 @@ import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { Color } from '../colors/color';
 import { colorOfHsv, type HsvColor, hsvOf } from '../colors/hsv-color';
 
+/** How far a finger may move between press and release for it still to be a tap, in CSS pixels. */
+const tapSlop = 18;
+
 /** The wheel's colour stops: angle in degrees, counter-clockwise from the right. */
 const stops: readonly (readonly [angle: number, argb: number])[] = [
   [0, 0xffff0000],
@@ -128,7 +131,16 @@ export function KelvraMoodLightColorPicker({
   useEffect(() => {
     if (canvas.current) paint(canvas.current, picked, size, pixels);
   }, [picked, size, pixels]);
+  const pressed = useRef<{ id: number; x: number; y: number } | undefined>(undefined);
+  const press = (event: PointerEvent<HTMLCanvasElement>) => {
+    pressed.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
+  };
   const tap = (event: PointerEvent<HTMLCanvasElement>) => {
+    const down = pressed.current;
+    pressed.current = undefined;
+    // Only a tap picks: a press that began off the wheel, or a finger that slid across it, picks nothing.
+    if (!down || down.id !== event.pointerId) return;
+    if (Math.hypot(event.clientX - down.x, event.clientY - down.y) > tapSlop) return;
     const rect = event.currentTarget.getBoundingClientRect();
     const width = rect.width || size;
     const height = rect.height || size;
@@ -146,8 +158,13 @@ export function KelvraMoodLightColorPicker({
       data-marker={picked ? `${picked.hue.toFixed(1)},${picked.saturation.toFixed(3)}` : undefined}
       width={pixels}
       height={pixels}
+      onPointerDown={press}
       onPointerUp={tap}
-      style={{ width: `${size}px`, height: `${size}px`, touchAction: 'none', cursor: 'pointer' }}
+      onPointerCancel={() => {
+        pressed.current = undefined;
+      }}
+      // A drag that starts on the wheel still scrolls the page, as it does anywhere else on it.
+      style={{ width: `${size}px`, height: `${size}px`, touchAction: 'manipulation', cursor: 'pointer' }}
     />
   );
 }

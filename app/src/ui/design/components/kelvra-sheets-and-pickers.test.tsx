@@ -241,7 +241,7 @@ describe('mood-light wheel', () => {
     expect(colorAtAngle(0).argb).toBe(new Color(0xffff0000).argb);
   });
 
-  it('ignores a corner tap and marks nothing before the first tap', () => {
+  function renderWheel() {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 300, 300));
     const onColorChanged = vi.fn();
     render(
@@ -253,13 +253,31 @@ describe('mood-light wheel', () => {
         />,
       ),
     );
-    const wheel = screen.getByTestId('wheel');
+    return { wheel: screen.getByTestId('wheel'), onColorChanged };
+  }
+
+  it('ignores a corner tap and marks nothing before the first tap', () => {
+    const { wheel, onColorChanged } = renderWheel();
     expect(wheel.dataset.marker).toBeUndefined();
+    fireEvent.pointerDown(wheel, { clientX: 2, clientY: 2 });
     fireEvent.pointerUp(wheel, { clientX: 2, clientY: 2 });
     expect(onColorChanged).not.toHaveBeenCalled();
+    fireEvent.pointerDown(wheel, { clientX: 300, clientY: 150 });
     fireEvent.pointerUp(wheel, { clientX: 300, clientY: 150 });
     expect(onColorChanged.mock.calls[0][0]).toEqual({ hue: 360, saturation: 1, value: 1 });
     expect(wheel.dataset.marker).toBe('360.0,1.000');
+  });
+
+  it.each([
+    ['a release 18 px from its press', [282, 150], { hue: 360, saturation: 1, value: 1 }],
+    ['a slide of 19 px across the wheel', [281, 150], undefined],
+    ['a release on the wheel of a press that began off it', undefined, undefined],
+  ])('takes %s', (_, down, picked) => {
+    const { wheel, onColorChanged } = renderWheel();
+    if (down) fireEvent.pointerDown(wheel, { clientX: down[0], clientY: down[1] });
+    fireEvent.pointerUp(wheel, { clientX: 300, clientY: 150 });
+    expect(onColorChanged.mock.calls[0]?.[0]).toEqual(picked);
+    expect(wheel.dataset.marker).toBe(picked ? '360.0,1.000' : undefined);
   });
 });
 
