@@ -36,7 +36,10 @@ async function pairAndOpen(page: Page, beforeOpening: () => Promise<void> = asyn
   await tile.click();
   const pairing = page.getByTestId('PairBleDevicePage');
   await expect(pairing).toBeVisible();
-  await pairing.getByRole('button', { name: 'Pairing Product Guide' }).click();
+  // The guide's title is in the page theme's bold medium title, whichever product opened the page.
+  const guide = pairing.getByRole('button', { name: 'Pairing Product Guide' });
+  await expect(guide).toHaveCSS('font-size', '20px');
+  await guide.click();
   await expect(page.getByTestId('pimlo-pairing-instruction')).toContainText("'bt'");
   const found = page.getByTestId('pairing-device').filter({ hasText: 'QX132-DEMO01' });
   // The card of the monitor found shows the monitor's own picture, the one its tile shows, drawn.

@@ -170,6 +170,12 @@ test('an unknown code offers the supported products, which list the lines the ap
   await page.getByRole('button', { name: 'View Supported Products' }).click();
   const list = page.getByTestId('SupportedProductsPage');
   await expect(list.getByRole('heading', { name: 'Supported Products' })).toBeVisible();
+  // The page's own theme: its large title and its rows' body text.
+  await expect(list.getByRole('heading', { name: 'Supported Products' })).toHaveCSS('font-size', '26px');
+  await expect(list.locator('[data-product-type="halvik"]').getByText('Halvik Smart')).toHaveCSS(
+    'font-size',
+    '18px',
+  );
   await expect(list.locator('[data-product-type="halvik"]')).toBeVisible();
   // The demo releases the Sarvo 3, so its chair is among them.
   await expect(list.locator('[data-product-type="sarvo3"]')).toBeVisible();
@@ -203,6 +209,7 @@ test('a scale added by its code pairs with the scale in reach, then the redirect
   await page.getByTestId('pairing-device').filter({ hasText: 'QX131-DEMO01' }).click();
   const redirect = page.getByTestId('RedirectPage');
   await expect(redirect).toContainText('Successfully Paired');
+  await expect(redirect.getByRole('heading', { name: 'Successfully Paired' })).toHaveCSS('font-size', '20px');
   await redirect.getByRole('button', { name: /Back to/ }).click();
   await expect(page).toHaveURL(/\/devices$/);
   await expect(tile).not.toContainText('Tap to pair');

@@ -52,7 +52,6 @@ export function PairBleDevicePage({
   const theme = useKelvraTheme();
   const textTheme = useResponsiveTextTheme();
   const [model, setModel] = useState<BleScanViewModel | null>(null);
-  const [open, setOpen] = useState(false);
   const mounted = useRef(true);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one scan model per page
@@ -112,41 +111,7 @@ export function PairBleDevicePage({
       >
         <KelvraAppBar />
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, padding: '8px 16px' }}>
-          <div
-            data-testid="pairing-instruction-card"
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              backgroundColor: palette.white.css,
-              borderRadius: '8px',
-              padding: '16px 16px 8px',
-              gap: '16px',
-            }}
-          >
-            <button
-              type="button"
-              aria-expanded={open}
-              onClick={() => setOpen(!open)}
-              style={{
-                ...textTheme.titleMedium?.bold.css,
-                display: 'flex',
-                width: '100%',
-                border: 'none',
-                background: 'transparent',
-                padding: 0,
-              }}
-            >
-              <span style={{ flex: 1, textAlign: 'start' }}>{texts.product_PairingProductGuide}</span>
-              <IconGlyph
-                codePoint={open ? foldOpenGlyph : foldClosedGlyph}
-                size={24}
-                color={palette.neutral900.css}
-              />
-            </button>
-            <FoldableView durationMs={instructionFoldMs} folded={!open}>
-              {instructionContent ?? <p style={{ ...textTheme.bodyMedium?.css, margin: 0 }}>{instruction}</p>}
-            </FoldableView>
-          </div>
+          <InstructionCard instruction={instruction} content={instructionContent} />
           <div style={{ height: '24px' }} />
           {model && (
             <DeviceList
@@ -159,6 +124,59 @@ export function PairBleDevicePage({
         </div>
       </div>
     </KelvraThemeWrapper>
+  );
+}
+
+/**
+ * The caller's pairing instruction under a title that folds it away; drawn inside the page's theme, as
+ * the device list below it is.
+ */
+function InstructionCard({
+  instruction,
+  content,
+}: {
+  readonly instruction: string;
+  readonly content: ReactNode | undefined;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const [open, setOpen] = useState(false);
+  return (
+    <div
+      data-testid="pairing-instruction-card"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: palette.white.css,
+        borderRadius: '8px',
+        padding: '16px 16px 8px',
+        gap: '16px',
+      }}
+    >
+      <button
+        type="button"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+        style={{
+          ...textTheme.titleMedium?.bold.css,
+          display: 'flex',
+          width: '100%',
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+        }}
+      >
+        <span style={{ flex: 1, textAlign: 'start' }}>{texts.product_PairingProductGuide}</span>
+        <IconGlyph
+          codePoint={open ? foldOpenGlyph : foldClosedGlyph}
+          size={24}
+          color={palette.neutral900.css}
+        />
+      </button>
+      <FoldableView durationMs={instructionFoldMs} folded={!open}>
+        {content ?? <p style={{ ...textTheme.bodyMedium?.css, margin: 0 }}>{instruction}</p>}
+      </FoldableView>
+    </div>
   );
 }
 

@@ -61,107 +61,118 @@ export function RedirectPage({
   readonly product: ProductInfo;
   readonly openProduct: () => void;
 }) {
-  const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
   const choice = useRef(new RedirectChoice(openProduct)).current;
-  const orange = palette.orange.css;
-  const paleOrange = '#FEE6D3';
   return (
     <KelvraThemeWrapper fill>
       <WillPopScopeNative onWillPop={() => choice.canPop()}>
-        <div
-          data-testid="RedirectPage"
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}
-        >
-          <div style={{ alignSelf: 'stretch' }}>
-            <KelvraAppBar onBack={() => choice.back()} />
-          </div>
-          <div style={{ height: '24px' }} />
-          <h1 style={{ ...textTheme.titleMedium?.bold.css, margin: 0 }}>
-            {texts.product_SuccessfullyPaired}
-          </h1>
-          <div style={{ flex: 3 }} />
-          <div
-            style={{
-              width: '128px',
-              height: '128px',
-              borderRadius: '50%',
-              backgroundColor: paleOrange,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <div
-              style={{
-                width: '85px',
-                height: '85px',
-                borderRadius: '50%',
-                backgroundColor: orange,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <Spinner icon={<IconGlyph codePoint={0xe908} size={48} color={palette.white.css} />} />
-            </div>
-          </div>
-          <div style={{ height: '24px' }} />
-          <div style={{ display: 'flex', alignItems: 'center', gap: '8px', color: orange }}>
-            <span data-testid="redirect-countdown" style={{ display: 'inline-flex' }}>
-              <CountDownIndicator
-                durationMs={redirectCountdownMs}
-                color={orange}
-                onFinished={() => choice.goToProduct()}
-              />
-            </span>
-            <span style={{ ...textTheme.bodyMedium?.bold.css }}>
-              {fillPlaceholders(texts.product_DirectingtoProduct, {
-                product: ProductType.localeString(product.productType, texts),
-              })}
-            </span>
-          </div>
-          <div style={{ height: '16px' }} />
-          <button
-            type="button"
-            onClick={() => choice.goToProduct()}
-            style={{
-              ...textTheme.bodyMedium?.bold.css,
-              border: 'none',
-              borderRadius: '8px',
-              padding: '12px 24px',
-              color: orange,
-              backgroundColor: paleOrange,
-            }}
-          >
-            {texts.product_UseNow}
-          </button>
-          <div style={{ height: '16px' }} />
-          <div
-            style={{
-              alignSelf: 'stretch',
-              margin: '0 32px',
-              height: '1.5px',
-              backgroundColor: palette.grey200.css,
-            }}
-          />
-          <div style={{ height: '16px' }} />
-          <button
-            type="button"
-            onClick={() => choice.backToHome()}
-            style={{
-              ...textTheme.bodySmall?.css,
-              border: '1px solid #514244',
-              borderRadius: '8px',
-              padding: '8px 16px',
-              background: 'transparent',
-            }}
-          >
-            {TextParagraph.tag(texts.product_BacktoMyProducts, textTheme.bodySmall?.css, { element: 'span' })}
-          </button>
-          <div style={{ flex: 5 }} />
-        </div>
+        <RedirectBody product={product} choice={choice} />
       </WillPopScopeNative>
     </KelvraThemeWrapper>
+  );
+}
+
+/** The page's column, drawn inside the page's theme: its texts take that theme's styles. */
+function RedirectBody({
+  product,
+  choice,
+}: {
+  readonly product: ProductInfo;
+  readonly choice: RedirectChoice;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const orange = palette.orange.css;
+  const paleOrange = '#FEE6D3';
+  return (
+    <div
+      data-testid="RedirectPage"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}
+    >
+      <div style={{ alignSelf: 'stretch' }}>
+        <KelvraAppBar onBack={() => choice.back()} />
+      </div>
+      <div style={{ height: '24px' }} />
+      <h1 style={{ ...textTheme.titleMedium?.bold.css, margin: 0 }}>{texts.product_SuccessfullyPaired}</h1>
+      <div style={{ flex: 3 }} />
+      <div
+        style={{
+          width: '128px',
+          height: '128px',
+          borderRadius: '50%',
+          backgroundColor: paleOrange,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div
+          style={{
+            width: '85px',
+            height: '85px',
+            borderRadius: '50%',
+            backgroundColor: orange,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Spinner icon={<IconGlyph codePoint={0xe908} size={48} color={palette.white.css} />} />
+        </div>
+      </div>
+      <div style={{ height: '24px' }} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: '8px', color: orange }}>
+        <span data-testid="redirect-countdown" style={{ display: 'inline-flex' }}>
+          <CountDownIndicator
+            durationMs={redirectCountdownMs}
+            color={orange}
+            onFinished={() => choice.goToProduct()}
+          />
+        </span>
+        <span style={{ ...textTheme.bodyMedium?.bold.css }}>
+          {fillPlaceholders(texts.product_DirectingtoProduct, {
+            product: ProductType.localeString(product.productType, texts),
+          })}
+        </span>
+      </div>
+      <div style={{ height: '16px' }} />
+      <button
+        type="button"
+        onClick={() => choice.goToProduct()}
+        style={{
+          ...textTheme.bodyMedium?.bold.css,
+          border: 'none',
+          borderRadius: '8px',
+          padding: '12px 24px',
+          color: orange,
+          backgroundColor: paleOrange,
+        }}
+      >
+        {texts.product_UseNow}
+      </button>
+      <div style={{ height: '16px' }} />
+      <div
+        style={{
+          alignSelf: 'stretch',
+          margin: '0 32px',
+          height: '1.5px',
+          backgroundColor: palette.grey200.css,
+        }}
+      />
+      <div style={{ height: '16px' }} />
+      <button
+        type="button"
+        onClick={() => choice.backToHome()}
+        style={{
+          ...textTheme.bodySmall?.css,
+          border: '1px solid #514244',
+          borderRadius: '8px',
+          padding: '8px 16px',
+          background: 'transparent',
+        }}
+      >
+        {TextParagraph.tag(texts.product_BacktoMyProducts, textTheme.bodySmall?.css, { element: 'span' })}
+      </button>
+      <div style={{ flex: 5 }} />
+    </div>
   );
 }
