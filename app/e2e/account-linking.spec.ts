@@ -145,7 +145,12 @@ test('an ArvoID user edits the name from the profile tab: back asks before disca
   const gender = editor.getByTestId('editProfileGender');
   await expect(gender.locator('input')).toHaveAttribute('placeholder', 'Gender');
   await gender.click();
-  await page.getByRole('listbox').getByRole('option', { name: 'Female' }).click();
+  // A choice inks while the finger is down on it, and is taken when it lifts.
+  const female = page.getByRole('listbox').getByRole('option', { name: 'Female' });
+  await female.hover();
+  await page.mouse.down();
+  await expect(female).toHaveAttribute('data-pressed', 'true');
+  await page.mouse.up();
   await expect(page.getByRole('listbox')).toHaveCount(0);
   await expect(gender.locator('input')).toHaveValue('Female');
   const activity = editor.getByTestId('editProfileActivityLevel');

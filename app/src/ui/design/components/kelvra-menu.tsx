@@ -3,6 +3,7 @@ import { useColorScheme } from '../theme/theme-hooks';
 import { KelvraDivider } from './kelvra-divider';
 import { KelvraIcon } from './kelvra-icon';
 import { KelvraText } from './kelvra-text';
+import { usePressInk } from './use-press-ink';
 
 /** One choice of a menu; `isSelected` is changed in place by the dropdown that owns the items. */
 export interface KelvraMenuItem<T> {
@@ -62,36 +63,57 @@ export function KelvraMenu<T>({
               <KelvraDivider.horizontal color={scheme.grey100} thickness={2} />
             </div>
           )}
-          <button
-            type="button"
-            role="option"
-            aria-selected={item.isSelected ?? false}
-            onClick={() => onSelected(index)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              width: '100%',
-              minHeight: '64px',
-              padding: '0 16px',
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-              textAlign: 'left',
-              borderRadius: `${index === 0 ? '8px 8px' : '0 0'} ${index === last ? '8px 8px' : '0 0'}`,
-            }}
-          >
-            <span style={{ flex: 1, minWidth: 0, padding: '8px 0' }}>
-              <KelvraText
-                text={item.label}
-                type="bodyMedium"
-                color={scheme.neutral900}
-                leadingDistribution="even"
-              />
-            </span>
-            {item.isSelected && <KelvraIcon icon={selectedGlyph} color={scheme.neutral900} />}
-          </button>
+          <MenuRow item={item} first={index === 0} last={index === last} onTap={() => onSelected(index)} />
         </Fragment>
       ))}
     </div>
+  );
+}
+
+/** One choice of the menu: an ink well whose splash keeps to the menu's rounded corners. */
+function MenuRow<T>({
+  item,
+  first,
+  last,
+  onTap,
+}: {
+  readonly item: KelvraMenuItem<T>;
+  readonly first: boolean;
+  readonly last: boolean;
+  readonly onTap: () => void;
+}) {
+  const scheme = useColorScheme();
+  const ink = usePressInk(true);
+  return (
+    <button
+      type="button"
+      role="option"
+      aria-selected={item.isSelected ?? false}
+      onClick={onTap}
+      {...ink.props}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        minHeight: '64px',
+        padding: '0 16px',
+        border: 'none',
+        backgroundColor: 'transparent',
+        cursor: 'pointer',
+        textAlign: 'left',
+        borderRadius: `${first ? '8px 8px' : '0 0'} ${last ? '8px 8px' : '0 0'}`,
+        ...ink.style,
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0, padding: '8px 0' }}>
+        <KelvraText
+          text={item.label}
+          type="bodyMedium"
+          color={scheme.neutral900}
+          leadingDistribution="even"
+        />
+      </span>
+      {item.isSelected && <KelvraIcon icon={selectedGlyph} color={scheme.neutral900} />}
+    </button>
   );
 }

@@ -5,9 +5,14 @@ import { useColorScheme, useResponsiveScaleFactor } from '../theme/theme-hooks';
 import { GradientView, gradientViewColors } from './decorated-icons';
 import { KelvraIcon } from './kelvra-icon';
 import { useKelvraTextStyle } from './kelvra-text';
+import { splashColor, usePressInk } from './use-press-ink';
 
 /** The check glyph of the app's icon font. */
 const checkGlyph = 0xe84a;
+/** How far the splash of a pressed check box or radio reaches from its middle. */
+const splashRadius = 24;
+/** The splash of a pressed AI chip: its first gradient colour at 20 %. */
+const aiChipSplash = 'rgba(79, 170, 229, 0.2)';
 
 function CheckBox({
   checked,
@@ -31,6 +36,8 @@ function CheckBox({
 }) {
   // The fill and the ring cover the whole 20-wide box; its 2 of padding only keep the glyph off the edge.
   const side = 20 * scale;
+  const ink = usePressInk(true);
+  const splash = 2 * splashRadius * scale;
   return (
     // biome-ignore lint/a11y/useAriaPropsSupportedByRole: both roles take aria-checked
     <button
@@ -40,7 +47,9 @@ function CheckBox({
       aria-label={label}
       data-testid={testId}
       onClick={onTap}
+      {...ink.props}
       style={{
+        position: 'relative',
         boxSizing: 'border-box',
         width: `${side}px`,
         height: `${side}px`,
@@ -55,6 +64,23 @@ function CheckBox({
         flexShrink: 0,
       }}
     >
+      {ink.shown && (
+        <span
+          aria-hidden="true"
+          data-part="splash"
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            width: `${splash}px`,
+            height: `${splash}px`,
+            transform: 'translate(-50%, -50%)',
+            borderRadius: '50%',
+            backgroundColor: splashColor,
+            pointerEvents: 'none',
+          }}
+        />
+      )}
       {checked && <KelvraIcon icon={checkGlyph} size={12 * scale} color={Color.white} />}
     </button>
   );
@@ -240,6 +266,7 @@ export function KelvraChipsButton({
   // The AI chip has no states of its own: a large one reads in the large title, a regular one in the
   // page's body text.
   const aiText = useKelvraTextStyle(size === 'large' ? 'titleLarge' : 'bodyMedium');
+  const aiInk = usePressInk(onPressed !== undefined, aiChipSplash);
   if (style === 'ai') {
     const ring = 1.5 * factor;
     return (
@@ -260,6 +287,7 @@ export function KelvraChipsButton({
           aria-pressed={selected}
           disabled={!onPressed}
           onClick={onPressed}
+          {...aiInk.props}
           style={{
             border: 'none',
             backgroundColor: Color.white.css,
@@ -267,6 +295,7 @@ export function KelvraChipsButton({
             padding: `0 ${16 * factor}px`,
             cursor: onPressed ? 'pointer' : 'default',
             ...aiText?.css,
+            ...aiInk.style,
           }}
         >
           <GradientView>{labelView ?? label}</GradientView>

@@ -11,7 +11,7 @@ import { KelvraDropdownButton } from '../../widgets/input-fields/kelvra-dropdown
 import { Color } from '../colors/color';
 import { hsvOf } from '../colors/hsv-color';
 import { KelvraColorScheme } from '../colors/kelvra-color-scheme';
-import type { KelvraMenuItem } from './kelvra-menu';
+import { KelvraMenu, type KelvraMenuItem } from './kelvra-menu';
 import { colorAtAngle, KelvraMoodLightColorPicker, moodLightColorAt } from './kelvra-mood-light-color-picker';
 import { overlayPlacement } from './kelvra-overlay';
 import { intensityItemAlpha, KelvraRangeSelector } from './kelvra-range-selector';
@@ -360,6 +360,37 @@ describe('selection controls', () => {
       expect([chip.style.fontSize, chip.style.fontWeight]).toEqual([fontSize, weight]);
     },
   );
+
+  it.each([
+    ['a check box on a phone', 'checkbox', 390, '48px', undefined],
+    ['a radio on a tablet', 'radio', 800, '72px', undefined],
+    ['an AI chip', 'button', 390, undefined, 'rgba(79, 170, 229, 0.2)'],
+    ['a menu choice', 'option', 390, undefined, 'rgba(0, 0, 0, 0.12)'],
+  ] as const)('inks %s while it is pressed and not after', (_, role, width, splash, ink) => {
+    render(
+      themed(
+        role === 'checkbox' ? (
+          <KelvraCheckbox value={false} onChanged={() => {}} color={scheme.neutral900} label="a" />
+        ) : role === 'radio' ? (
+          <KelvraRadio value="x" groupValue="y" onChanged={() => {}} label="a" />
+        ) : role === 'button' ? (
+          <KelvraChipsButton label="a" style="ai" selected={false} onPressed={() => {}} />
+        ) : (
+          <KelvraMenu items={[{ label: 'a', value: 1 }]} onSelected={() => {}} />
+        ),
+        width,
+      ),
+    );
+    const control = screen.getByRole(role, { name: 'a' });
+    const drawn = () =>
+      splash === undefined
+        ? control.style.backgroundImage
+        : (control.querySelector('[data-part="splash"]') as HTMLElement | null)?.style.width;
+    fireEvent.pointerDown(control);
+    expect(drawn()).toBe(splash ?? `linear-gradient(${ink}, ${ink})`);
+    fireEvent.pointerUp(control);
+    expect(drawn() || undefined).toBeUndefined();
+  });
 
   it('draws a chip without handler disabled and keeps one choice in a group', () => {
     const selection = [true, false];
