@@ -272,6 +272,17 @@ for (const { card, route, product, chair, group, steps, pictures } of [
       });
       expect(Math.abs(drop)).toBeLessThanOrEqual(1);
     }
+    // The number keeps the space of its ". " before the 8 gap: "1. " is wider than "1.".
+    const spaced = await rows.nth(0).evaluate((row) => {
+      const number = row.firstElementChild;
+      const text = number && document.createTreeWalker(number, NodeFilter.SHOW_TEXT).nextNode();
+      if (!number || !text) throw new Error('a step without its number');
+      const range = document.createRange();
+      range.setStart(text, 0);
+      range.setEnd(text, 2);
+      return number.getBoundingClientRect().width - range.getBoundingClientRect().width;
+    });
+    expect(spaced).toBeGreaterThan(2);
     await expect(items.nth(1).getByTestId('instructionBanner')).toHaveAttribute(
       'src',
       new RegExp(`${pictures}_red\\.svg$`),

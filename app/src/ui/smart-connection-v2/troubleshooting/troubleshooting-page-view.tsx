@@ -262,7 +262,8 @@ export function InstructionView({
               {content.kind === 'bulleted' ? (
                 <KelvraText text="•" type="titleMedium" />
               ) : (
-                <KelvraText text={`${index + 1}. `} type="bodyMedium" />
+                // Kept whole: a trailing space would otherwise be dropped from the ". ".
+                <KelvraText text={`${index + 1}. `} type="bodyMedium" style={{ whiteSpace: 'pre' }} />
               )}
               <div style={{ flex: 1 }}>{instruction}</div>
             </div>
