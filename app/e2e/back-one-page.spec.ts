@@ -76,7 +76,7 @@ const roads: readonly (readonly [line: string, open: (page: Page) => Promise<unk
   [
     'Fenjo Sync',
     async (page) => {
-      await openDemoProduct(page, ['fenjoSync'], 'massage-tile-5330-SG-000001');
+      await openDemoProduct(page, ['fenjoSync'], 'product-tile-5330-SG-000001');
       await expect(page.getByTestId('fenjoSync-dashboard')).toBeVisible({ timeout: 90_000 });
     },
     [button('Settings'), text('Technical Information')],
@@ -107,7 +107,7 @@ const roads: readonly (readonly [line: string, open: (page: Page) => Promise<unk
   [
     'Miravel Sync',
     async (page) => {
-      await openDemoProduct(page, ['miravelSync'], 'massage-tile-5320-SG-000001');
+      await openDemoProduct(page, ['miravelSync'], 'product-tile-5320-SG-000001');
       await expect(page.getByTestId('miravelSync-greeting')).toBeVisible({ timeout: 90_000 });
     },
     [testId('miravelSyncSettingButton'), text('Technical Information')],

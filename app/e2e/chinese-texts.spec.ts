@@ -26,7 +26,7 @@ shellTest(
     // The demo account with a display name.
     await startDemo(page, ['fenjoSync', 'senior']);
     await page.getByRole('tab', { name: '产品' }).click();
-    await page.getByTestId('massage-tile-5330-SG-000001').click();
+    await page.getByTestId('product-tile-5330-SG-000001').click();
     const dashboard = page.getByTestId('fenjoSync-dashboard');
     await expect(dashboard).toBeVisible({ timeout: 90_000 });
     await expect(dashboard.getByTestId('fenjoSync-greeting')).toContainText('Demo');

@@ -300,3 +300,20 @@ test('a purifier whose access right its admin removed is veiled, shows its pictu
   await notice.getByRole('button', { name: 'Remove' }).click();
   await expect(tile).toHaveCount(0);
 });
+
+test('the seat and leg massagers sit on square tiles, one column each, as the eye massager does', async ({
+  page,
+}) => {
+  await startDemo(page, ['fenjoSync', 'miravelSync', 'zephrinSyncPaired']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const list = page.getByTestId('DevicesScrollView');
+  const listBox = await list.boundingBox();
+  for (const serial of ['5330-SG-000001', '5320-SG-000001', '5310-SG-000001']) {
+    const tile = page.getByTestId(`product-tile-${serial}`);
+    await expect(tile).toBeVisible({ timeout: 30_000 });
+    await tile.scrollIntoViewIfNeeded();
+    const box = await tile.boundingBox();
+    expect(Math.abs((box?.width ?? 0) - (box?.height ?? -1))).toBeLessThan(1);
+    expect(box?.width ?? Number.POSITIVE_INFINITY).toBeLessThan((listBox?.width ?? 0) / 2);
+  }
+});

@@ -10,7 +10,7 @@ import {
   test,
 } from './fixtures';
 
-const tile = 'massage-tile-5330-SG-000001';
+const tile = 'product-tile-5330-SG-000001';
 
 /** What the tests read of the demo's simulated massager. */
 type DemoFenjoSync = { writtenHex: string[]; mode: string; shoulderPosition: number };
@@ -330,7 +330,7 @@ test('a Fenjo Sync not yet paired: the guide lists the massager in reach, and a 
   page,
 }) => {
   test.setTimeout(150_000);
-  await openDemoProduct(page, ['fenjoSyncUnpaired'], 'massage-tile-5330-SG-000003');
+  await openDemoProduct(page, ['fenjoSyncUnpaired'], 'product-tile-5330-SG-000003');
   await expect(page).toHaveURL(/\/devices\/fenjoSync\/pairingGuide$/, { timeout: 60_000 });
   await expect(page.getByText(/Ensure the bluetooth is in blinking status/i)).toBeVisible();
   const card = page.getByRole('button', { name: /Fenjo Sync\s*Fenjo Sync 0003/ });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, passPulseIntroduction, startDemo, test } from './fixtures';
 import { openComboDashboard } from './tinkra2-helpers';
 
-const tile = 'massage-tile-5320-SG-000001';
+const tile = 'product-tile-5320-SG-000001';
 
 /** What the tests reach of the demo's simulated Miravel Sync seat. */
 type DemoSeat = {

@@ -263,7 +263,7 @@ const dashboards: readonly {
   {
     line: 'Fenjo Sync',
     setup: ['fenjoSync'],
-    tile: 'massage-tile-5330-SG-000001',
+    tile: 'product-tile-5330-SG-000001',
     dashboard: 'fenjoSync-dashboard',
     programs: async (page, dashboard) => {
       await dashboard.getByRole('button', { name: 'Relax' }).click();
@@ -273,7 +273,7 @@ const dashboards: readonly {
   {
     line: 'Miravel Sync',
     setup: ['miravelSync'],
-    tile: 'massage-tile-5320-SG-000001',
+    tile: 'product-tile-5320-SG-000001',
     dashboard: 'miravelSync-dashboard',
     programs: async (page, dashboard) => {
       await dashboard.getByTestId('miravelSync-program-0').getByRole('button').first().click();
@@ -350,7 +350,7 @@ test.describe('the product lines', () => {
     [
       'Fenjo Sync',
       ['fenjoSyncUnpaired'],
-      'massage-tile-5330-SG-000003',
+      'product-tile-5330-SG-000003',
       /\/devices\/fenjoSync\/pairingGuide$/,
     ],
   ] as const) {

@@ -1,7 +1,7 @@
 import { mdiBookOpenPageVariantOutline } from '@mdi/js';
 import { expect, test } from './road-fixtures';
 
-const tile = 'massage-tile-5330-SG-000001';
+const tile = 'product-tile-5330-SG-000001';
 
 test('the Fenjo Sync on the road: added by its serial, paired, Relax started at its shoulder height and run, stopped, a favourite chosen, still paired and keeping it after a reload', async ({
   road,

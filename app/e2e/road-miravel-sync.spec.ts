@@ -1,6 +1,6 @@
 import { expect, test } from './road-fixtures';
 
-const tile = 'massage-tile-5320-SG-000001';
+const tile = 'product-tile-5320-SG-000001';
 
 test('the Miravel Sync on the road: added by its serial, paired, Relax started through the foot guide and run, stopped, a favourite chosen, still paired and keeping it after a reload', async ({
   road,

@@ -1,7 +1,7 @@
 import { expect, test } from './road-fixtures';
 
 const zephrinTile = 'product-tile-5310-SG-000001';
-const fenjoTile = 'massage-tile-5330-SG-000001';
+const fenjoTile = 'product-tile-5330-SG-000001';
 
 test('the Tinkra 2 combo on the road: a Zephrin Sync and a Fenjo Sync added and paired, combined, the combo opened and its program run on both, renamed, reopened by its new name after a reload', async ({
   road,

@@ -172,7 +172,7 @@ test('an app link naming a line with two products offers a card for each, Cancel
 }) => {
   await startDemo(page, ['fenjoSync', 'fenjoSyncSecond']);
   await page.getByRole('tab', { name: 'Products' }).click();
-  await expect(page.getByTestId('massage-tile-5330-SG-000002')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('product-tile-5330-SG-000002')).toBeVisible({ timeout: 30_000 });
   await page.evaluate(() =>
     (globalThis as unknown as { kelvraDemo: { openAppLink(uri: string): void } }).kelvraDemo.openAppLink(
       'https://api.global.kelvra.test/launch_arvoapp?product=fenjosync',

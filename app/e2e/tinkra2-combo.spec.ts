@@ -13,7 +13,7 @@ test('a combo of the demo’s three massagers shows on the device list as a tile
   await expect(picture.locator('[data-layer]')).toHaveCount(3);
   await expect(picture.locator('[data-layer$="Battery"]')).toHaveCount(0);
   // Each member keeps its own tile beside the combo's.
-  await expect(page.getByTestId('massage-tile-5330-SG-000001')).toBeVisible();
+  await expect(page.getByTestId('product-tile-5330-SG-000001')).toBeVisible();
 });
 
 test('two Fenjo Sync and a Miravel Sync make a combo: the Fenjo Sync is chosen, then the combo’s tile shows', async ({
@@ -21,7 +21,7 @@ test('two Fenjo Sync and a Miravel Sync make a combo: the Fenjo Sync is chosen, 
 }) => {
   await startDemo(page, ['fenjoSync', 'fenjoSyncSecond', 'miravelSync']);
   await page.getByRole('tab', { name: 'Products' }).click();
-  await expect(page.getByTestId('massage-tile-5330-SG-000002')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('product-tile-5330-SG-000002')).toBeVisible({ timeout: 30_000 });
   // Products that can be combined bring the day's suggestion, whose button offers the combination.
   const suggestion = page.getByRole('dialog', { name: 'corvanaSuggestion' });
   // On a phone its bubble takes the screen's width, 16 clear of either edge.
@@ -71,7 +71,7 @@ test('a combo the service refuses to create says so in two lines and stays; the 
 }) => {
   await startDemo(page, ['zephrinSyncPaired', 'miravelSync']);
   await page.getByRole('tab', { name: 'Products' }).click();
-  await expect(page.getByTestId('massage-tile-5320-SG-000001')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('product-tile-5320-SG-000001')).toBeVisible({ timeout: 30_000 });
   await page.evaluate(() => {
     const demo = globalThis as unknown as {
       kelvraDemoCombos: { refuse(method: string, path: string, failure: object): void };

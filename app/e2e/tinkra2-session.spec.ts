@@ -195,8 +195,8 @@ test('a massager of the connected combo reads “In Combo” on the list, says s
   await expect(page).toHaveURL(/\/devices$/);
   const memberCaptions = [
     'product-tile-5310-SG-000001',
-    'massage-tile-5330-SG-000001',
-    'massage-tile-5320-SG-000001',
+    'product-tile-5330-SG-000001',
+    'product-tile-5320-SG-000001',
   ].map((tile) => page.getByTestId(tile).locator('[data-state]'));
   for (const caption of memberCaptions) {
     await expect(caption).toHaveAttribute('data-state', 'connectedInCombo');
@@ -205,7 +205,7 @@ test('a massager of the connected combo reads “In Combo” on the list, says s
   }
   for (const [tile, name] of [
     ['product-tile-5310-SG-000001', 'Zephrin Sync'],
-    ['massage-tile-5330-SG-000001', 'Fenjo Sync'],
+    ['product-tile-5330-SG-000001', 'Fenjo Sync'],
   ] as const) {
     await page.getByTestId(tile).click();
     await expect(page.getByText(`${name} is currently connected to combo`)).toBeVisible();

@@ -44,7 +44,7 @@ function renderTile() {
 describe('the Fenjo Sync tile', () => {
   it('shows the status the sessions and combos report for it', async () => {
     const tiles = renderTile();
-    const tile = await screen.findByTestId(`massage-tile-${massager.productSN}`);
+    const tile = await screen.findByTestId(`product-tile-${massager.productSN}`);
     const caption = () => tile.querySelector('[data-state]')?.textContent;
     expect(caption()).toBe('Disconnected');
     act(() => tiles.updateToConnectedInCombo(massager.productSN));
@@ -57,7 +57,7 @@ describe('the Fenjo Sync tile', () => {
 
   it('shows no speaker mark: the massager has no speaker', async () => {
     renderTile();
-    const tile = await screen.findByTestId(`massage-tile-${massager.productSN}`);
+    const tile = await screen.findByTestId(`product-tile-${massager.productSN}`);
     expect(tile).toHaveTextContent('Fenjo Sync');
     expect(tile.querySelector('[data-part="speaker"]')).toBeNull();
     expect(tile.querySelector('[data-speaker]')).toBeNull();

@@ -7,11 +7,11 @@ import { ToastDialog } from '#/ui/dialogs/toast-dialog';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useDeviceTileScope } from '#/ui/product/device-tile-scope';
 import { getLogger } from '#/utils/logger';
-import { LineChairTile } from '../../shared/components/line-chair-tile';
 import {
   type LineChairTileOptions,
   LineChairTileViewModel,
 } from '../../shared/components/line-chair-tile-view-model';
+import { LineMassagerTile } from '../../shared/components/line-massager-tile';
 import type { FenjoSyncTask } from '../task/fenjo-sync-task';
 
 const logger = getLogger('FenjoSyncTile');
@@ -52,9 +52,8 @@ export function FenjoSyncTile({ product }: { readonly product: ProductInfo }) {
   );
   if (!model) return null;
   return (
-    <LineChairTile
+    <LineMassagerTile
       model={model}
-      hasSpeaker={false}
       logger={logger}
       start={async () => {
         // A massager that runs in a connected combo is the combo's; its own session would take its link.

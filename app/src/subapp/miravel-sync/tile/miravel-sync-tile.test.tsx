@@ -51,7 +51,7 @@ function setUp(inCombo: boolean) {
 describe('the Miravel Sync tile', () => {
   it('shows the status the sessions and combos report for it', async () => {
     const { tiles } = setUp(false);
-    const tile = await screen.findByTestId(`massage-tile-${legMassager.productSN}`);
+    const tile = await screen.findByTestId(`product-tile-${legMassager.productSN}`);
     expect(tile).toHaveTextContent('Disconnected');
     act(() => tiles.updateToConnectedInCombo(legMassager.productSN));
     expect(tile).toHaveTextContent('In Combo');
@@ -68,7 +68,7 @@ describe('the Miravel Sync tile', () => {
 
   it('shows no speaker mark: the leg massager has no speaker', async () => {
     setUp(false);
-    const tile = await screen.findByTestId(`massage-tile-${legMassager.productSN}`);
+    const tile = await screen.findByTestId(`product-tile-${legMassager.productSN}`);
     expect(tile.querySelector('[data-part="speaker"]')).toBeNull();
   });
 
