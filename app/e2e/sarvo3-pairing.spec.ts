@@ -36,6 +36,39 @@ test('the first pairing of a Sarvo 3: the guide, its speaker put off for later, 
   await expect(page.getByTestId('sarvo3-dashboard')).toBeVisible({ timeout: 30_000 });
 });
 
+test('the Sarvo 3 guide folds with its picture and steps still in it, and they go once it has folded', async ({
+  page,
+}) => {
+  await openDemoProduct(page, ['sarvo3Unpaired'], 'massage-tile-4402-SG-000001');
+  await expect(page.getByTestId('pairingGuideText')).toBeVisible({ timeout: 30_000 });
+  // The fold is held half-way, where the tile is seen shrinking.
+  const midFold = await page.evaluate(async () => {
+    (document.querySelector('[data-testid="pairingGuideTitle"]') as HTMLElement).click();
+    // The tap's update is drawn in a microtask; the fold starts as the new height is laid out below.
+    for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+    const body = document.querySelector('[data-testid="pairingGuideBody"]') as HTMLElement;
+    body.getBoundingClientRect();
+    const folds = body.getAnimations();
+    for (const fold of folds) {
+      fold.pause();
+      fold.currentTime = 100;
+    }
+    return {
+      folds: folds.length,
+      height: body.getBoundingClientRect().height,
+      steps: body.querySelector('[data-testid="pairingGuideText"]') !== null,
+    };
+  });
+  expect(midFold.folds).toBe(1);
+  expect(midFold.height).toBeGreaterThan(0);
+  expect(midFold.steps, 'the steps in the folding tile').toBe(true);
+  await page.evaluate(() => {
+    for (const fold of document.getAnimations()) fold.finish();
+  });
+  await expect(page.getByTestId('pairingGuideText')).toHaveCount(0);
+  await expect(page.getByTestId('pairingGuideTitle')).toHaveAttribute('aria-expanded', 'false');
+});
+
 test('a Sarvo 3 pairing that fails, its dialog dismissed outside, goes back to the device list', async ({
   page,
 }) => {

@@ -165,6 +165,9 @@ describe('BlePairingGuidePage', () => {
   it('folds the guide and stops the scan when closed', async () => {
     const view = showGuide();
     fireEvent.click(screen.getByTestId('pairingGuideTitle'));
+    // The steps slide away with the folding tile, and go once it has folded.
+    expect(screen.getByTestId('pairingGuideText')).toBeInTheDocument();
+    fireEvent.transitionEnd(screen.getByTestId('pairingGuideBody'));
     expect(screen.queryByTestId('pairingGuideText')).toBeNull();
     await pass(2000);
     expect(central.isScanning).toBe(true);

@@ -218,6 +218,14 @@ export function PairingGuide({
   const scale = useResponsiveScaleFactor();
   const scheme = KelvraColorScheme.light;
   const textColor = useKelvraTheme().colorScheme.text.css;
+  // The guide's page stays while the tile folds, so the picture and the steps slide away with it rather
+  // than leaving an empty box to shrink; it goes once the fold has ended.
+  const [folding, setFolding] = useState(false);
+  const [wasExpanded, setWasExpanded] = useState(expanded);
+  if (wasExpanded !== expanded) {
+    setWasExpanded(expanded);
+    setFolding(!expanded);
+  }
   return (
     <section
       style={{
@@ -258,13 +266,19 @@ export function PairingGuide({
         </span>
       </button>
       <div
+        data-testid="pairingGuideBody"
+        onTransitionEnd={(event) => {
+          if (event.target === event.currentTarget && !expanded) setFolding(false);
+        }}
         style={{
           height: expanded ? 288 * scale : 0,
           transition: 'height 200ms ease',
           overflow: 'hidden',
         }}
       >
-        {expanded && <GuidePage picture={picture} pictureWidth={pictureWidth} instruction={instruction} />}
+        {(expanded || folding) && (
+          <GuidePage picture={picture} pictureWidth={pictureWidth} instruction={instruction} />
+        )}
       </div>
     </section>
   );
