@@ -326,6 +326,8 @@ test('in China the older login signs in with WeChat by the QR code another phone
     await expect(picture).toBeVisible({ timeout: 200 });
   }).toPass();
   await expect(picture).toHaveCSS('width', '280px');
+  // A code another phone can read: at least the 21 × 21 modules of the smallest QR code, not one dot.
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThanOrEqual(21);
   await expect(wechat.getByText('Please scan below QR Code to log in via WeChat.')).toBeVisible();
   await page.clock.resume();
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });

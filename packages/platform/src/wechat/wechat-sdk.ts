@@ -147,8 +147,11 @@ function scanDelayMs(fixed: string | undefined): number {
   return fixed !== undefined ? 50 : 1000;
 }
 
-// A 1 × 1 grey PNG: the simulated QR picture.
+// The simulated QR picture: a real code of its own (of "kelvra-demo://wechat-login", 25 modules and a
+// quiet zone of 4, one pixel each), so that what the dialog shows is a code a phone could read.
 const simulatedQrPicture = Uint8Array.from(
-  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGNoAAAAggCBd81ytgAAAABJRU5ErkJggg=='),
+  atob(
+    'iVBORw0KGgoAAAANSUhEUgAAACEAAAAhAQMAAABtKlAsAAAABlBMVEX///8AAABVwtN+AAAAl0lEQVR42mNgwAH4X5z+wcDAoafFwcDAvTTqBQMD9+oiELl01wsGBg4VJw4GBv5Xq3+AlHYwMDBwl62KYGBgDl2pwMDA9oO7gYGBefKVAgYGjl33djAwsN2uv8HAwKqXLsDAwNGsK8DAwPggHqJ3BQMD/xstkF26GjdA5ut3gOzyArHX3r7AwMCh+kiBgYH/3ccfuNzKAADYqympq0ciEwAAAABJRU5ErkJggg==',
+  ),
   (character) => character.charCodeAt(0),
 );
