@@ -83,6 +83,8 @@ test('a forgotten password is replaced through the code sent to the e-mail addre
   // No consent is asked on the way to the forgotten password.
   await page.getByRole('button', { name: 'Forget Password?' }).click();
   await expect(page).toHaveURL(/\/login\/forgotPassword$/);
+  // Its title in the large title of the page's theme, as the code page's is in its medium title.
+  await expect(page.getByRole('heading', { name: 'Forget Password?' })).toHaveCSS('font-size', '26px');
   // The reset pages stand under the older top bar with logo and back.
   const olderBar = page
     .getByTestId('legacy-app-bar')
@@ -125,6 +127,7 @@ test('a forgotten password is replaced through the code sent to the e-mail addre
   await page.getByRole('button', { name: 'Submit' }).click();
 
   await expect(page).toHaveURL(/\/newPassword$/);
+  await expect(page.getByRole('heading', { name: 'New Password' })).toHaveCSS('font-size', '20px');
   // The address page, the code page and the new-password page each under it.
   await expect(olderBar).toHaveCount(3);
   const submit = page.getByRole('button', { name: 'Submit' });
@@ -249,6 +252,7 @@ test('the profile editor changes the e-mail address through the code sent to the
 
   await page.getByRole('group', { name: 'Email' }).getByRole('button', { name: 'Change' }).click();
   await expect(page).toHaveURL(/\/updateEmail$/);
+  await expect(page.getByRole('heading', { name: 'Change Email Address' })).toHaveCSS('font-size', '26px');
   const submit = page.getByRole('button', { name: 'Submit' });
   await expect(submit).toBeDisabled();
   await page.getByTestId('updateEmailInput').locator('input').fill('renamed@kelvra.test');

@@ -72,6 +72,15 @@ export function passwordChanged(context: DialogContext): Promise<boolean> {
 
 /** The account's mobile number or e-mail address, to which the code for a new password is sent. */
 export function ForgotPasswordPage() {
+  return (
+    <KelvraThemeWrapper fill>
+      <ForgotPasswordBody />
+    </KelvraThemeWrapper>
+  );
+}
+
+/** Drawn inside the page's theme, as the code and new-password pages after it are. */
+function ForgotPasswordBody() {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   const context = useDialogContext();
@@ -99,36 +108,32 @@ export function ForgotPasswordPage() {
   };
 
   return (
-    <KelvraThemeWrapper fill>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <KelvraAppBar />
-        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: 16 }}>
-          <h1 style={{ ...textTheme.titleLarge?.css, fontWeight: 700, margin: 0 }}>
-            {texts.account_ForgetPassword}
-          </h1>
-          <p style={{ ...textTheme.bodyMedium?.css, margin: '16px 0' }}>
-            {texts.account_ForgotPasswordDetail}
-          </p>
-          <LoginMethodSelector method={method} onChanged={setMethod} />
-          <div style={{ height: 16 }} />
-          <LoginMethodInput
-            method={method}
-            mobile={mobile}
-            dialCode={dialCode || preference.regionDialCode}
-            email={email}
-            testIdPrefix="forgotPassword"
-            mobileEnterKeyHint="done"
-            onMobileChanged={(text, code) => {
-              setMobile(text);
-              setDialCode(code);
-            }}
-            onEmailChanged={setEmail}
-          />
-          <div style={{ flex: 1 }} />
-          <AccountButton label={texts.account_Send} enabled={ready} onPressed={send} />
-        </div>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <KelvraAppBar />
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: 16 }}>
+        <h1 style={{ ...textTheme.titleLarge?.css, fontWeight: 700, margin: 0 }}>
+          {texts.account_ForgetPassword}
+        </h1>
+        <p style={{ ...textTheme.bodyMedium?.css, margin: '16px 0' }}>{texts.account_ForgotPasswordDetail}</p>
+        <LoginMethodSelector method={method} onChanged={setMethod} />
+        <div style={{ height: 16 }} />
+        <LoginMethodInput
+          method={method}
+          mobile={mobile}
+          dialCode={dialCode || preference.regionDialCode}
+          email={email}
+          testIdPrefix="forgotPassword"
+          mobileEnterKeyHint="done"
+          onMobileChanged={(text, code) => {
+            setMobile(text);
+            setDialCode(code);
+          }}
+          onEmailChanged={setEmail}
+        />
+        <div style={{ flex: 1 }} />
+        <AccountButton label={texts.account_Send} enabled={ready} onPressed={send} />
       </div>
-    </KelvraThemeWrapper>
+    </div>
   );
 }
 
@@ -177,6 +182,15 @@ export function ForgotPasswordOtpPage({ args }: { readonly args: ForgotPasswordO
 
 /** A new password that passes the rules, set with the reset token; then the login page. */
 export function NewPasswordPage({ args }: { readonly args: NewPasswordRouteArgs }) {
+  return (
+    <KelvraThemeWrapper fill>
+      <NewPasswordBody args={args} />
+    </KelvraThemeWrapper>
+  );
+}
+
+/** Drawn inside the page's theme, as the code page before it is. */
+function NewPasswordBody({ args }: { readonly args: NewPasswordRouteArgs }) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   const context = useDialogContext();
@@ -204,30 +218,28 @@ export function NewPasswordPage({ args }: { readonly args: NewPasswordRouteArgs 
   };
 
   return (
-    <KelvraThemeWrapper fill>
-      <div
-        ref={(node) => {
-          mounted.current = node !== null;
-        }}
-        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-      >
-        <KelvraAppBar />
-        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: 24 }}>
-          <h1 style={{ ...textTheme.titleMedium?.css, fontWeight: 700, margin: 0 }}>
-            {texts.account_EnterNewPassword}
-          </h1>
-          <div style={{ height: 24 }} />
-          <PasswordValidator
-            hint={texts.account_EnterNewPassword}
-            onChanged={(text, valid) => {
-              setPassword(text);
-              setIsValid(valid);
-            }}
-          />
-          <div style={{ flex: 1 }} />
-          <AccountButton label={texts.generic_submit} enabled={isValid} onPressed={submit} />
-        </div>
+    <div
+      ref={(node) => {
+        mounted.current = node !== null;
+      }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <KelvraAppBar />
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: 24 }}>
+        <h1 style={{ ...textTheme.titleMedium?.css, fontWeight: 700, margin: 0 }}>
+          {texts.account_EnterNewPassword}
+        </h1>
+        <div style={{ height: 24 }} />
+        <PasswordValidator
+          hint={texts.account_EnterNewPassword}
+          onChanged={(text, valid) => {
+            setPassword(text);
+            setIsValid(valid);
+          }}
+        />
+        <div style={{ flex: 1 }} />
+        <AccountButton label={texts.generic_submit} enabled={isValid} onPressed={submit} />
       </div>
-    </KelvraThemeWrapper>
+    </div>
   );
 }

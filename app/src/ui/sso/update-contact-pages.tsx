@@ -73,38 +73,55 @@ function EntryPage({
   readonly error: string;
   readonly button: ReactNode;
 }) {
-  const textTheme = useTextTheme();
   return (
     <KelvraThemeWrapper fill>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <KelvraAppBar />
-        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: '8px 16px' }}>
-          <h1 style={{ ...textTheme.titleLarge?.css, fontWeight: 700, margin: 0 }}>{title}</h1>
-          <div style={{ height: 24 }} />
-          {field}
-          {error !== '' && (
-            <div
-              role="alert"
-              style={{
-                ...textTheme.bodySmall?.css,
-                color: errorRed,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 8,
-                marginTop: 16,
-                paddingLeft: 8,
-              }}
-            >
-              <IconGlyph codePoint={0xe899} size={textTheme.bodySmall?.fontSize ?? 14} color={errorRed} />
-              {error}
-            </div>
-          )}
-          <div style={{ flex: 1 }} />
-          {button}
-          <div style={{ height: 24 }} />
-        </div>
-      </div>
+      <EntryColumn title={title} field={field} error={error} button={button} />
     </KelvraThemeWrapper>
+  );
+}
+
+/** Drawn inside the page's theme, as the code page after it is. */
+function EntryColumn({
+  title,
+  field,
+  error,
+  button,
+}: {
+  readonly title: string;
+  readonly field: ReactNode;
+  readonly error: string;
+  readonly button: ReactNode;
+}) {
+  const textTheme = useTextTheme();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <KelvraAppBar />
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: '8px 16px' }}>
+        <h1 style={{ ...textTheme.titleLarge?.css, fontWeight: 700, margin: 0 }}>{title}</h1>
+        <div style={{ height: 24 }} />
+        {field}
+        {error !== '' && (
+          <div
+            role="alert"
+            style={{
+              ...textTheme.bodySmall?.css,
+              color: errorRed,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              marginTop: 16,
+              paddingLeft: 8,
+            }}
+          >
+            <IconGlyph codePoint={0xe899} size={textTheme.bodySmall?.fontSize ?? 14} color={errorRed} />
+            {error}
+          </div>
+        )}
+        <div style={{ flex: 1 }} />
+        {button}
+        <div style={{ height: 24 }} />
+      </div>
+    </div>
   );
 }
 
