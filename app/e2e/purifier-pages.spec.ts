@@ -291,6 +291,10 @@ test("the purifier's sharing code goes out as a picture through the share sheet,
   const code = sharing.getByTestId('sharingQrCode');
   await expect(code).toHaveAttribute('data-qr-text', /\?product=vordane2&productsn=VD2DEMO000001&qrid=/);
   const shared = await code.getAttribute('data-qr-text');
+  // The purifier's picture sits over the card's top edge, its foot clear of the name below it.
+  const picture = await sharing.locator('[data-part="sharingPicture"]').boundingBox();
+  const name = await sharing.getByText('Vordane Smart 2', { exact: true }).boundingBox();
+  expect(picture && name && name.y - (picture.y + picture.height)).toBeGreaterThanOrEqual(0);
   await sharing.getByRole('button', { name: 'Share QR code' }).click();
   await expect
     .poll(() =>

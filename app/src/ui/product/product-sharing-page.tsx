@@ -168,9 +168,12 @@ function SharingCard({ text }: { readonly text: string }) {
       <img
         src={purifierPicture}
         alt=""
+        data-part="sharingPicture"
         style={{
+          // At the top of the view, over the card's edge 50 below: its foot stays clear of the name,
+          // which starts 40 into the card.
           position: 'absolute',
-          top: '6px',
+          top: 0,
           left: 'calc(50% - 44px)',
           width: '88px',
           height: '88px',
