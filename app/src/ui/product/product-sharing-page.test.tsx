@@ -52,6 +52,16 @@ describe('ProductSharingPage', () => {
     expect(screen.queryAllByRole('button').map((button) => button.textContent)).not.toContain('Refresh');
   });
 
+  it('takes the code away for the progress indicator when the fresh id after a share does not come', async () => {
+    const { asked } = showPage([id('Q1'), async () => Promise.reject(new Error('offline'))]);
+    expect(await screen.findByTestId('sharingQrCode')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Share QR code' }));
+    expect(await screen.findByTestId('sharingLoading')).toBeVisible();
+    expect(asked()).toBe(2);
+    expect(screen.queryByTestId('sharingQrCode')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Share QR code' })).toBeNull();
+  });
+
   it('shares a picture of the card, then shows a fresh code; a failed share leaves the code as it was', async () => {
     const { sheet, pictures, asked } = showPage([id('Q1'), id('Q2'), id('Q3')]);
     expect(await screen.findByTestId('sharingQrCode')).toBeVisible();

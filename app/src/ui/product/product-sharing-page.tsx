@@ -40,13 +40,15 @@ export function ProductSharingPage({
   const context = useDialogContext();
   const [answer, setAnswer] = useState<Answer>({ kind: 'loading' });
   const mounted = useRef(true);
-  // A new request keeps the code on screen until its answer arrives; a failed one leaves it there.
+  // A new request keeps the code on screen until its answer arrives; a failed one takes it away and
+  // shows the progress indicator again, so no code is offered whose renewal failed.
   const request = useCallback(async () => {
     try {
       const info = await sources.qrInfo(productSN);
       if (mounted.current) setAnswer({ kind: 'ready', qrId: info.qrId });
     } catch (error) {
       logger.warning('No sharing id', error);
+      if (mounted.current) setAnswer({ kind: 'loading' });
     }
   }, [productSN, sources]);
   useEffect(() => {
