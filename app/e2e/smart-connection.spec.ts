@@ -1,4 +1,4 @@
-import { expect, signIn, startDemo, test } from './fixtures';
+import { dismissDashboardPrompts, expect, openPlatformDashboard, signIn, startDemo, test } from './fixtures';
 
 test('a platform chair in reach is found by the add-device scan, registered, and gets its tile', async ({
   page,
@@ -65,6 +65,28 @@ test('a platform chair’s NFC tag leads through the landing to its first connec
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/, { timeout: 45_000 });
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('massage-tile-KV5SOL-SG-00002')).toBeVisible();
+});
+
+test('a new chair’s NFC tag read on the platform chair’s dashboard shows the one-chair dialog, then the list', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await dismissDashboardPrompts(page);
+  const dashboard = await openPlatformDashboard(page);
+  await expect(dashboard).toBeVisible();
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+  await page.evaluate(
+    (link) =>
+      (globalThis as { kelvraDemo?: { openAppLink(uri: string): void } }).kelvraDemo?.openAppLink(link),
+    tag('4405SG0000001', 'SarvoSOFA-DEMO01'),
+  );
+  // The landing replaced the chair's pages and keeps the screen until its dialog is answered.
+  const dialog = page.locator('[data-dialog="maxAllowedMassageChair"]');
+  await expect(dialog).toContainText('Only 1 massage chair is allowed to be connected at a time.');
+  await expect(page.getByTestId('NfcDeviceLandingPage')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByTestId('DeviceConnectPage')).toHaveCount(0);
 });
 
 test('a tag of a product the backend does not know shows the invalid-NFC dialog, then the list', async ({

@@ -24,7 +24,9 @@ export interface Match extends NamedRoute {
 
 /** A page on one of the router's stacks. */
 export class PageRoute implements RoutePage, ObservedRoute {
-  readonly id = `page-${++nextPageId}`;
+  /** Pages made later have higher numbers. */
+  readonly order = ++nextPageId;
+  readonly id = `page-${this.order}`;
   readonly kind = 'page';
   stack: NavigatorRoute[] | null = null;
   /** The page stack of the entry's own navigator; null unless the entry has one. */

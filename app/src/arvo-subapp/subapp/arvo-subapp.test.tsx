@@ -147,10 +147,16 @@ describe('ArvoSubApp', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('ends a pop out of the chair pages on the devices list', async () => {
+  it.each([
+    ['a pop out of the chair pages ends on the devices list', 'devicesAddDevice', 3, ['/devices']],
+    ['a page that replaced them (an NFC tag’s landing) stays', 'devicesNfc_device_landing', 8, []],
+  ])('%s', async (_, route, topAfter, wanted) => {
     const session = await sessionScope();
     vi.spyOn(AppNavigator, 'hasNavigator', 'get').mockReturnValue(true);
-    vi.spyOn(AppNavigator, 'currentRoute', 'get').mockReturnValue('devicesAddDevice');
+    vi.spyOn(AppNavigator, 'currentRoute', 'get').mockReturnValue(route);
+    // The chair's page is the fifth made; the page on top after it is an older or a newer one.
+    const router = { currentPage: { order: 5 } };
+    vi.spyOn(AppNavigator, 'currentState', 'get').mockReturnValue(router as never);
     const go = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => {});
     const view = render(
       inAppFrame(
@@ -161,9 +167,10 @@ describe('ArvoSubApp', () => {
         </DependencyScope>,
       ),
     );
+    router.currentPage = { order: topAfter };
     view.unmount();
     await act(async () => {});
-    expect(go).toHaveBeenCalledWith('/devices');
+    expect(go.mock.calls.map(([name]) => name)).toEqual(wanted);
   });
 });
 

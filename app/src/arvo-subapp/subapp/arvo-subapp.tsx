@@ -32,18 +32,21 @@ function isDevicesPageOutsideChair(name: string | null): boolean {
 
 /**
  * A pop out of the chair's pages ends on the devices list, never on a pairing or connection page that
- * lay below them.
+ * lay below them. A page made after the chair's pages opened did not lie below them: it replaced them
+ * (an NFC tag's landing, an app link's page) and stays.
  */
 function useReturnToDevicesAfterPop(): void {
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    const opened = AppNavigator.currentState?.currentPage?.order ?? Number.POSITIVE_INFINITY;
+    return () => {
       queueMicrotask(() => {
         if (!AppNavigator.hasNavigator) return;
+        const top = AppNavigator.currentState?.currentPage;
+        if (top && top.order > opened) return;
         if (isDevicesPageOutsideChair(AppNavigator.currentRoute)) AppNavigator.goNamed(AppRoute.devices.name);
       });
-    },
-    [],
-  );
+    };
+  }, []);
 }
 
 /** The developer's BLE-difference text, shown only while its switch is on; only this layer re-renders. */
