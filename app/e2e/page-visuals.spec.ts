@@ -172,6 +172,9 @@ test('the product registration page shows its torch and gallery, and its texts a
   const link = scan.getByTestId('cannotScanQrCodeButton');
   await expect(link).toHaveText('Unable to scan Product QR code / Barcode?');
   expect(await pictureOf(scan.getByTestId('flashButton').locator('[data-glyph]'))).toBe(mdiFlashlight);
+  // The torch's circle stands clear of the screen's right edge.
+  const torch = await scan.getByTestId('flashButton').boundingBox();
+  expect(torch && 390 - (torch.x + torch.width)).toBe(8);
   // The bar's light form over the camera: the white logo and a white back arrow.
   await expect(scan.getByTestId('BackButton').locator('[data-glyph]')).toHaveCSS(
     'color',

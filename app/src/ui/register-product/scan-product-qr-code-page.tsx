@@ -274,6 +274,8 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
                 style={{
                   width: '40px',
                   height: '40px',
+                  // The bar's last action keeps off the screen's edge, as the bell does.
+                  marginRight: '8px',
                   borderRadius: '50%',
                   border: 'none',
                   backgroundColor: palette.grey200.css,
