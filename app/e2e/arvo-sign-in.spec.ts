@@ -140,6 +140,11 @@ test('the dialling-code sheet rises over the login, its search keeps only the ma
   await page.getByTestId('userIdInput').locator('input').fill('91234567');
   await page.getByTestId('countryCodeSelector').click();
   const sheet = page.getByRole('dialog');
+  // The design system's sheet, open at its full height: a tap on its handle puts it away with no choice.
+  await sheet.getByRole('button', { name: 'drag handle' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('countryCodeSelector')).toHaveText(/\+65/);
+  await page.getByTestId('countryCodeSelector').click();
   const list = sheet.getByRole('listbox');
   await expect(list.getByRole('option').first()).toBeInViewport();
   const search = sheet.getByPlaceholder('Search');

@@ -317,7 +317,7 @@ function ModalSheet({
   }, [close]);
   return (
     <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <div style={{ pointerEvents: 'auto' }}>
+      <div role="dialog" aria-modal="true" style={{ pointerEvents: 'auto' }}>
         <KelvraBottomSheet controller={controller} expandedFraction={1} onHidden={() => close()}>
           {children}
         </KelvraBottomSheet>

@@ -6,8 +6,11 @@ import { CountryCode } from '#/utils/country-code';
 import { palette } from '../../design/colors/palette';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { KelvraThemeWrapper, useTextTheme } from '../../design/theme';
-import { BottomSheetDialog } from '../../dialogs/bottom-sheet-dialog';
 import { useDialogContext } from '../../dialogs/dialog-context';
+import {
+  KelvraPersistentBottomSheetController,
+  showKelvraModalBottomSheet,
+} from '../../dialogs/kelvra-bottom-sheet';
 import { BackAppBar } from '../../web-view/back-app-bar';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import {
@@ -138,20 +141,22 @@ export function KelvraTextFieldCountryCodeSelector({
   const dialogContext = useDialogContext();
   const textTheme = useTextTheme();
   if (fixedText !== undefined) return <span style={textTheme.bodyLarge?.css}>{`+${code} `}</span>;
-  const open = () =>
-    void new BottomSheetDialog(
-      (close) => (
-        <CountryCodeSelectionModal
-          selectedCode={code}
-          countries={supportedDialCodes(texts)}
-          onSelected={(picked) => {
-            if (picked !== code) onSelected(picked);
-          }}
-          onClose={() => close()}
-        />
-      ),
-      { isFullScreen: true, padding: '0' },
-    ).show<void>(dialogContext);
+  // The design system's modal sheet, open at its full height; hiding it closes it.
+  const open = () => {
+    const sheet = new KelvraPersistentBottomSheetController('expanded');
+    void showKelvraModalBottomSheet(
+      dialogContext.dialogs,
+      <CountryCodeSelectionModal
+        selectedCode={code}
+        countries={supportedDialCodes(texts)}
+        onSelected={(picked) => {
+          if (picked !== code) onSelected(picked);
+        }}
+        onClose={() => sheet.hide()}
+      />,
+      { controller: sheet },
+    );
+  };
   return (
     <button
       type="button"
