@@ -215,11 +215,14 @@ test('a massager of the connected combo reads “In Combo” on the list, says s
     });
   }
 
-  // The combo tile's Bluetooth button ends the combo: every member is released, its tile red again.
-  await page
+  // The combo tile's Bluetooth button, green while the combo is connected, ends the combo: every member
+  // is released, its tile red again.
+  const comboIndicator = page
     .locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' })
-    .getByRole('button', { name: 'Bluetooth' })
-    .click();
+    .getByRole('button', { name: 'Bluetooth' });
+  await expect(comboIndicator).toHaveAttribute('data-connected', 'true');
+  await expect(comboIndicator).toHaveCSS('background-color', 'rgb(31, 166, 87)');
+  await comboIndicator.click();
   for (const caption of memberCaptions) {
     await expect(caption).toHaveAttribute('data-state', 'inactive', { timeout: 30_000 });
     await expect(caption).toHaveText('Disconnected');

@@ -1,6 +1,6 @@
 import type { UserCorvanaCombo } from '#/model/corvana-combo';
 import { ProductTileStatus } from '#/services/product-tile/product-tile-status';
-import { palette } from '#/ui/design/colors/palette';
+import { kelvraThemeColorScheme } from '#/ui/design/colors/kelvra-theme-color-scheme';
 import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { DeviceTileRegistry } from '#/ui/devices/device-tile-registry';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
@@ -55,7 +55,7 @@ function Tinkra2TileView({ model }: { readonly model: Tinkra2TileViewModel }) {
       status={connected ? active : unpaired}
       isConnected={connected}
       indicatorIcon={comboGlyph}
-      indicatorColor={palette.green.css}
+      indicatorColor={kelvraThemeColorScheme.success.css}
       isA2dpConnected={false}
       isSpeakerSupported={false}
       onIndicatorTap={() => {
