@@ -103,6 +103,8 @@ test('the music list opens from the dashboard; a chosen track plays on the music
   // A drag up the list raises its sheet from 0.4 to 0.92 of the screen, a drag down lowers it again.
   const sheet = page.locator('[data-part="draggable-sheet"]');
   await expect(sheet).toHaveAttribute('data-size', '0.40');
+  // Its handle is the toolkit's: a 42 × 4 bar in the middle of a strip 48 high.
+  await expect(sheet.getByRole('button', { name: 'drag handle' })).toHaveCSS('height', '48px');
   const listBox = await list.boundingBox();
   if (!listBox) throw new Error('The music list is not on the screen');
   const x = listBox.x + listBox.width / 2;

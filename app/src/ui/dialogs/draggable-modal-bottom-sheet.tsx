@@ -120,8 +120,12 @@ function DraggableSheet({
           style={{
             border: 'none',
             background: 'transparent',
-            padding: '16px 0',
+            // The handle's bar sits in the middle of a strip as tall as the smallest touch target.
+            height: '48px',
+            flexShrink: 0,
+            padding: 0,
             display: 'flex',
+            alignItems: 'center',
             justifyContent: 'center',
             touchAction: 'none',
           }}
