@@ -62,7 +62,7 @@ export function TroubleshootingPage({
               </button>,
             ]}
           />
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 16px' }}>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
             <KelvraText
               text={title}
               type="headlineSmall"
