@@ -141,3 +141,24 @@ test('a light program the Norvik 2 refuses every time ends in the mood-light err
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('mood-light-selection-page')).toBeVisible();
 });
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 820, height: 1180 } });
+
+  test('the colour wheel keeps its size in the middle of its square, which grows by half', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openNorvik2Dashboard(page);
+    await page.getByRole('button', { name: 'Ambience' }).first().click();
+    await page.getByTestId('ambience-light-switch').click();
+    await page.getByTestId('ambience-displaying-now').click();
+    const selection = page.getByTestId('mood-light-selection-page');
+    await selection.getByRole('tab', { name: 'Static Light' }).click();
+    const square = await selection.getByTestId('mood-light-wheel-square').boundingBox();
+    const wheel = await selection.getByTestId('mood-light-wheel').boundingBox();
+    if (!square || !wheel) throw new Error('no colour wheel');
+    expect([square.width, square.height, wheel.width, wheel.height]).toEqual([450, 450, 300, 300]);
+    expect([wheel.x - square.x, wheel.y - square.y]).toEqual([75, 75]);
+  });
+});

@@ -106,10 +106,21 @@ function StaticLightView({
     <div data-testid="mood-light-static">
       <p>{texts.product_Pickacolourfromthecolourwheel}</p>
       <p>{texts.product_DisplayDurationmin.replace('<min>', '20')}</p>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      {/* The square grows with the screen; the wheel keeps its own size in the middle of it. */}
+      <div
+        data-testid="mood-light-wheel-square"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: `${300 * scale}px`,
+          height: `${300 * scale}px`,
+          margin: '0 auto',
+        }}
+      >
         <KelvraMoodLightColorPicker
           testId="mood-light-wheel"
-          size={300 * scale}
+          size={300}
           initialColor={model.selectedColor}
           onColorChanged={(color) => {
             model.selectMoodLightColor(color);
