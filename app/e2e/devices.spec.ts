@@ -45,6 +45,10 @@ test('the devices tab lists the demo chair, and edit mode selects and deletes it
   // Each product the account administers is a named row under the blue badge of a 32 glyph.
   const rows = admin.getByTestId('admin-product-rows').getByRole('listitem');
   await expect(rows.first().getByTestId('bluetoothIconBackground')).toHaveCSS('width', '48px');
+  // Its names take the medium title of the page's rows, not the dialog layer's bolder one.
+  const name = rows.getByText('Solvey', { exact: true });
+  await expect(name).toHaveCSS('font-size', '20px');
+  await expect(name).toHaveCSS('font-weight', '400');
   await admin.getByRole('button', { name: 'Remove' }).click();
 
   await expect(tile).toHaveCount(0);

@@ -23,6 +23,10 @@ const products = ['Living room', 'Bedroom'].map(
 
 const rowBadges = (root: HTMLElement) =>
   [...within(root).getAllByTestId('bluetoothIconBackground')].map((badge) => badge.style.width);
+const rowName = (root: HTMLElement) => {
+  const name = within(root).getByText('Living room');
+  return [name.style.fontSize, name.style.fontWeight];
+};
 
 describe('the warning before shared products are deleted for everybody', () => {
   it.each([
@@ -40,6 +44,7 @@ describe('the warning before shared products are deleted for everybody', () => {
       );
       expect(spacers.map((box) => box.style.height)).toEqual(gaps);
       expect(rowBadges(page)).toEqual(['48px', '48px']);
+      expect(rowName(page)).toEqual([width < 600 ? '20px' : '30px', '400']);
       // The heading takes the large title of the page's own theme, above the rows' medium titles.
       const heading = within(page).getByRole('heading', { name: 'Delete Products' });
       expect([heading.style.fontSize, heading.style.fontWeight]).toEqual([headingSize, '700']);
@@ -61,6 +66,8 @@ describe('the warning before shared products are deleted for everybody', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Living room')).toBeTruthy();
     expect(rowBadges(dialog)).toEqual(['48px', '48px']);
+    // The same rows as the page's: the names in the medium title of the app's theme.
+    expect(rowName(dialog)).toEqual(['20px', '400']);
     const list = within(dialog).getByTestId('admin-product-rows');
     expect([list.style.maxHeight, list.style.overflowY]).toEqual(['200px', 'auto']);
   });

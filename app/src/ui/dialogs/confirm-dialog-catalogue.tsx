@@ -277,7 +277,7 @@ export const confirmDialogs = {
           <p style={style}>{t.wifiAdminManageUser_Detectedtheseproductsaresharedtootherusers}</p>
           <p style={style}>{t.wifiAdminManageUser_Ifyoudonotwishtolosealldata}</p>
           <div style={{ height: 16 }} />
-          <AdminProductRows products={products} maxHeight={200} />
+          <AdminProductRows products={products} maxHeight={200} textTheme={look.text} />
         </div>
       ),
       alignment: 'center',
