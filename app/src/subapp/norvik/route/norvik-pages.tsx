@@ -2,7 +2,6 @@
 import { BlePairingGuidePage } from '../../shared/pairing-guide/ble-pairing-guide-page';
 import { useNorvikTask } from '../norvik-app';
 import { NorvikTensionAnalysisResultSimulatorPage as TensionAnalysisResultSimulatorPage } from '../settings/norvik-developer-settings-pages';
-import { NorvikConfirmDialog } from '../views/dialog/norvik-confirm-dialog';
 
 export { NorvikAmbiencePage } from '../ambience/norvik-ambience-page';
 export { NorvikChairAdjustmentsPage } from '../chair-adjustments/norvik-chair-adjustments-page';
@@ -41,19 +40,12 @@ export function NorvikTensionAnalysisResultSimulatorPage() {
   return <TensionAnalysisResultSimulatorPage product={useNorvikTask().product} />;
 }
 
-/** The pairing guide for the product of the running task. */
-/** The Norvik's guide asks with its own dialogs when Bluetooth is off or its permission refused. */
+/**
+ * The pairing guide for the product of the running task. With Bluetooth off its scan cannot start: the
+ * guide then waits out its search and shows that no chair was found.
+ */
 export function NorvikPairingGuide() {
-  return (
-    <BlePairingGuidePage
-      product={useNorvikTask().product}
-      asksForBluetooth
-      bluetoothDialogs={{
-        bluetoothOff: (context) => NorvikConfirmDialog.enableBluetooth(context),
-        permissionDenied: (context) => NorvikConfirmDialog.bluetoothPermissionDenied(context),
-      }}
-    />
-  );
+  return <BlePairingGuidePage product={useNorvikTask().product} />;
 }
 
 export {

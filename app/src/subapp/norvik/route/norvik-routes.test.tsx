@@ -1,3 +1,4 @@
+import { DependencyContainer, valueProvider } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -12,13 +13,19 @@ import { capitalize } from '#/route/base-route';
 import { arvoAppNavigator } from '#/route/navigator-key';
 import { FakeShellSessions } from '#/route/product-shell-test-fixture';
 import type { RouteEntry } from '#/route/route-entry';
+import { bleStack } from '#/services/ble/ble-test-support';
 import { AppPreference } from '#/services/preference/app-preference';
 import { DeviceController } from '#/services/task-manager/device-controller';
+import { loadDialogChunks } from '#/ui/dialogs/dialog-test-fixture';
+import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import { type RegisterProductSources, RegisterProductTokens } from '#/ui/register-product/providers';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { useNorvikTask } from '../norvik-app';
 import { NorvikSmartShoulderPosition } from '../preference/norvik-smart-shoulder-position';
 import { NorvikSmartShoulderPositionRepository } from '../preference/norvik-smart-shoulder-position-repository';
 import { NorvikTask } from '../task/norvik-task';
 import { norvikPageChunk } from './norvik-page-chunk';
+import { NorvikPairingGuide } from './norvik-pages';
 import { norvikProRoutes, norvikStressCheckNavigation } from './norvik-routes';
 
 class Chair extends DeviceController {
@@ -335,5 +342,33 @@ describe('the Norvik shell', () => {
     await act(async () => task.fakeChair.onDisconnected?.());
     expect([sessions.ended, goNamed.mock.calls]).toEqual([[task], []]);
     arvoAppNavigator.router = null;
+  });
+
+  it('has the pairing guide wait out its search with Bluetooth off, then say no chair was found', async () => {
+    await loadDialogChunks();
+    vi.useFakeTimers();
+    const { central, scanner } = bleStack();
+    central.setAdapterState('off');
+    FakeShellSessions.install(new FakeNorvikTask());
+    const sources = { bleScanner: scanner } as unknown as RegisterProductSources;
+    const scope = DependencyContainer.fromProviders('test', [
+      valueProvider(RegisterProductTokens.sources, sources),
+    ]);
+    const shell = norvikProRoutes().nested?.builder(<NorvikPairingGuide />, {
+      id: 'p',
+      name: 'devicesNorvik',
+      location: '/devices/norvik',
+      fullPath: '/devices/norvik',
+      extra: undefined,
+    });
+    const view = render(inAppFrame(<DependencyScope scope={scope}>{shell}</DependencyScope>));
+    await act(() => vi.advanceTimersByTimeAsync(9900));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('No products found')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    view.unmount();
+    scanner.dispose();
   });
 });
