@@ -4,6 +4,7 @@ import { SsoAuthException } from '#/model/domain-exception';
 import { WeChatAuthRepository, WeChatAuthService } from '#/repository/wechat-auth-repository';
 import { BackendException } from '#/services/backend/backend-exception';
 import { SessionRestart } from '#/services/backend/session-restart';
+import { setLogOutput } from '#/utils/logger';
 import { WechatLoginViewModel } from './wechat-login-view-model';
 
 const settings = () => ({ appId: 'wx0123456789abcdef', universalLink: 'https://cn.kelvra.test/wechat/' });
@@ -30,7 +31,7 @@ function setUp({
     },
     actions,
   );
-  return { sdk, model, authorizeThirdPartyCode, restart, actions };
+  return { sdk, repository, model, authorizeThirdPartyCode, restart, actions };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -89,6 +90,34 @@ describe('WechatLoginViewModel', () => {
     sdk.emit({ kind: 'qrFinished', errorCode, errorText: 'refused', authCode: 'qr-code' });
     await vi.waitFor(() => expect(actions.onLoginFailed).toHaveBeenCalled());
     expect(restart).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal by its error code and text', 'refuse', /QR scan failed -4 refused"/],
+    ['a finished response without a code', 'empty', /QR scan failed 0"/],
+    ['responses that end before the authorisation', 'end', /QR interrupt"/],
+    // Closing stops the authorisation and closes its responses, whichever of the two comes first.
+    ['a dialog closed while waiting for the scan', 'close', /(QR interrupt|view disposed)"/],
+  ] as const)('logs %s as the QR sign-in failure it is', async (_, ending, message) => {
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => lines.push(...written) });
+    try {
+      const { sdk, repository, model, actions } = setUp();
+      await vi.waitFor(() => expect(sdk.requests).toHaveLength(1));
+      if (ending === 'refuse')
+        sdk.emit({ kind: 'qrFinished', errorCode: -4, errorText: 'refused', authCode: 'qr-code' });
+      if (ending === 'empty') sdk.emit({ kind: 'qrFinished', errorCode: 0, errorText: '', authCode: '' });
+      if (ending === 'end') repository.dispose();
+      if (ending === 'close') model.dispose();
+      const failure = () => lines.find((line) => line.includes('The WeChat login failed'));
+      await vi.waitFor(() => expect(failure()).toMatch(message));
+      expect(failure()).toContain('SsoAuthException - ');
+      // The authorisation code a refusal carries stays out of the log.
+      expect(lines.join('\n')).not.toContain('qr-code');
+      expect(actions.onOffline).not.toHaveBeenCalled();
+    } finally {
+      setLogOutput({ write: () => {} });
+    }
   });
 
   it.each([

@@ -7,9 +7,19 @@ import { SessionRestart } from '#/services/backend/session-restart';
 import type { WeChatTicketApi } from '#/services/backend/wechat-ticket-api';
 import { getLogger } from '#/utils/logger';
 import type { AccountPageDependencies } from './account-dependencies';
-import { WeChatQrCodeLogin } from './arvo/wechat-qr-code-login';
+import { type QrLoginFailures, WeChatQrCodeLogin } from './arvo/wechat-qr-code-login';
 
 const logger = getLogger('WechatLoginViewModel');
+
+/**
+ * How this dialog's QR sign-in ends when it brings no code. A refusal names WeChat's error code and text
+ * but not the authorisation code the response may carry, which stays out of the logs as the tokens do.
+ */
+const dialogQrFailures: QrLoginFailures = {
+  finished: (errorCode, errorText) => `QR scan failed ${errorCode} ${errorText}`.trimEnd(),
+  interrupted: 'QR interrupt',
+  cancelled: 'view disposed',
+};
 
 /** Whether a failure is the platform network layer's: a failed fetch, or an error caused by one. */
 function isSocketError(error: unknown): boolean {
@@ -103,9 +113,14 @@ export class WechatLoginViewModel extends ViewModel {
   }
 
   private qrLogin(): Promise<Result<string>> {
-    this.qr = new WeChatQrCodeLogin(this.deps.repository, this.deps.tickets, () => {
-      if (!this.disposed) this.notifyListeners();
-    });
+    this.qr = new WeChatQrCodeLogin(
+      this.deps.repository,
+      this.deps.tickets,
+      () => {
+        if (!this.disposed) this.notifyListeners();
+      },
+      dialogQrFailures,
+    );
     return this.qr.loginViaQrCode();
   }
 

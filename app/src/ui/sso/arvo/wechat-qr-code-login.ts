@@ -8,6 +8,23 @@ import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('WeChatQrCodeLogin');
 
+/** The failures a QR sign-in ends with, as the sheet or dialog that runs it names them. */
+export interface QrLoginFailures {
+  /** A finished authorisation without a code: refused (a non-zero error code) or with an empty one. */
+  readonly finished: (errorCode: number, errorText: string) => string;
+  /** The responses ended before the authorisation finished. */
+  readonly interrupted: string;
+  /** The sheet or dialog was closed first. */
+  readonly cancelled: string;
+}
+
+const sheetFailures: QrLoginFailures = {
+  finished: (errorCode) =>
+    errorCode !== 0 ? 'WeChat qr auth failed' : 'WeChat qr auth code is not provided',
+  interrupted: 'WeChat qr auth is interrupted',
+  cancelled: 'WeChat qr auth view is cancelled',
+};
+
 /**
  * The WeChat sign-in by a QR code that the user scans with WeChat on another phone: the SDK ticket from
  * the account service, the QR authorisation, and its responses until WeChat reports the end or the
@@ -24,6 +41,7 @@ export class WeChatQrCodeLogin {
     private readonly tickets: WeChatTicketApi,
     /** Called whenever the QR picture appears or goes. */
     private readonly onChanged: () => void,
+    private readonly failures: QrLoginFailures = sheetFailures,
   ) {}
 
   /** The QR picture while one is shown; none while preparing or after the scan. */
@@ -79,12 +97,14 @@ export class WeChatQrCodeLogin {
       case 'qrFinished':
         if (response.errorCode !== 0) {
           logger.error(`WeChat qr auth failed ${response.errorCode} ${response.errorText}`);
-          this.finish(new Err(new SsoAuthException('WeChat qr auth failed')));
+          this.finish(
+            new Err(new SsoAuthException(this.failures.finished(response.errorCode, response.errorText))),
+          );
         } else if (response.authCode) {
           this.finish(new Ok(response.authCode, 'String'));
         } else {
           logger.error('WeChat qr auth code is not provided');
-          this.finish(new Err(new SsoAuthException('WeChat qr auth code is not provided')));
+          this.finish(new Err(new SsoAuthException(this.failures.finished(0, response.errorText))));
         }
         break;
       default:
@@ -94,11 +114,11 @@ export class WeChatQrCodeLogin {
 
   private interrupted(): void {
     logger.error('WeChat qr auth is interrupted');
-    this.finish(new Err(new SsoAuthException('WeChat qr auth is interrupted')));
+    this.finish(new Err(new SsoAuthException(this.failures.interrupted)));
   }
 
   private cancelled(): void {
-    this.finish(new Err(new SsoAuthException('WeChat qr auth view is cancelled')));
+    this.finish(new Err(new SsoAuthException(this.failures.cancelled)));
   }
 
   private finish(result: Result<string>): void {
