@@ -38,7 +38,9 @@ export function BriskoSettingsPage() {
   const overlay = useOptionalDependency(WidgetTokens.floatingBarOverlay);
   const bottomBar = useOptionalDependency(WidgetTokens.bottomControlBarViewModel);
   const services = useProductSettingsServices({
-    // The queue's own disconnect callback takes it out of the registry.
+    // The queue's own disconnect callback takes it out of the registry. A chair whose link has already
+    // gone has no queue left to let go: its unpairing or pairing reset still goes on, where a failed
+    // lookup would leave the red button doing nothing and the chair paired.
     disconnectBluetooth: async (target) => {
       const cdc = target.blueToothCDCSN;
       if (registry && cdc !== '' && registry.containsCDCSN(cdc))
