@@ -186,6 +186,8 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
       try {
         await registerScannedProduct(registrationRef.current(), text);
       } catch (error) {
+        // A failure that is no backend answer would otherwise end the attempt with nothing on screen
+        // while the camera keeps reading the same code: it is told as a picture's failure is.
         logger.error('The registration failed', error);
         await invalidCode();
       }
