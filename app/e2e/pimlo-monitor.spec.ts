@@ -48,6 +48,9 @@ async function pairAndOpen(page: Page, beforeOpening: () => Promise<void> = asyn
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await found.click();
   await expect(page.getByTestId('RedirectPage')).toContainText('Successfully Paired');
+  // The count-down's words are in the orange of its ring.
+  const directing = page.getByTestId('RedirectPage').getByText('Directing to Pimlo Smart', { exact: true });
+  await expect(directing).toHaveCSS('color', 'rgb(243, 112, 33)');
   // "Back to “My Products”" with its name in bold, not with its mark-up.
   const backHome = page.getByTestId('RedirectPage').getByRole('button', { name: 'Back to “My Products”' });
   await expect(backHome.locator('b, strong, span[style*="700"]').first()).toHaveText('“My Products”');

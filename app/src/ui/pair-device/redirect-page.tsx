@@ -128,7 +128,7 @@ function RedirectBody({
             onFinished={() => choice.goToProduct()}
           />
         </span>
-        <span style={{ ...textTheme.bodyMedium?.bold.css }}>
+        <span style={{ ...textTheme.bodyMedium?.bold.css, color: orange }}>
           {fillPlaceholders(texts.product_DirectingtoProduct, {
             product: ProductType.localeString(product.productType, texts),
           })}
