@@ -277,22 +277,15 @@ for (const { card, route, product, chair, group, steps, pictures } of [
     await expect(rows.nth(0).locator(drawn)).toHaveCount(1);
     await expect(rows.nth(2).locator(`[data-glyph="e83b"] svg path`).first()).toBeVisible();
     await expect(rows.nth(2).locator('[data-glyph="e83b"][data-placeholder]')).toHaveCount(0);
-    // The number stands on the line of its step's text, however tall the icon in that line.
+    // The number and its step stand at the top of their row, however tall the icon in the step's first line.
     for (const index of [0, 2]) {
-      const drop = await rows.nth(index).evaluate((row) => {
-        const firstLetterBottom = (element: Element) => {
-          const text = document.createTreeWalker(element, NodeFilter.SHOW_TEXT).nextNode();
-          if (!text) throw new Error('a step without text');
-          const range = document.createRange();
-          range.setStart(text, 0);
-          range.setEnd(text, 1);
-          return range.getBoundingClientRect().bottom;
-        };
+      const tops = await rows.nth(index).evaluate((row) => {
         const [number, step] = row.children;
         if (!number || !step) throw new Error('a step without its number');
-        return firstLetterBottom(step) - firstLetterBottom(number);
+        const top = row.getBoundingClientRect().top;
+        return [number.getBoundingClientRect().top - top, step.getBoundingClientRect().top - top];
       });
-      expect(Math.abs(drop)).toBeLessThanOrEqual(1);
+      expect(tops.map(Math.round)).toEqual([0, 0]);
     }
     // The number keeps the space of its ". " before the 8 gap: "1. " is wider than "1.".
     const spaced = await rows.nth(0).evaluate((row) => {

@@ -250,9 +250,7 @@ export function InstructionView({
               data-testid="instructionRow"
               style={{
                 display: 'flex',
-                // A step whose first line carries an icon stands taller than its text; the number and
-                // the bullet keep to the line's text, not to the top of the icon.
-                alignItems: 'baseline',
+                alignItems: 'flex-start',
                 width: '100%',
                 // The bullet keeps a fixed gap; the number's gap grows with the tablet scale.
                 gap: `${content.kind === 'bulleted' ? 8 : 8 * factor}px`,
