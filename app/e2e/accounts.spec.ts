@@ -158,6 +158,34 @@ test('a forgotten password is replaced through the code sent to the e-mail addre
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
 });
 
+test('the code page offers the resend a minute after it opens, then counts again from 00:59', async ({
+  page,
+}) => {
+  await signedOut(page);
+  await page.clock.install();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Forget Password?' }).click();
+  await page.getByRole('radio', { name: 'Email' }).click();
+  await page.getByTestId('forgotPasswordEmailInput').locator('input').fill('demo@kelvra.test');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(page).toHaveURL(/\/forgotPasswordOtp$/);
+  const countdown = page.getByTestId('otp-countdown');
+  const resend = page.getByRole('button', { name: 'Resend OTP' });
+  await expect(countdown).toHaveText(/^00:5\d$/);
+
+  await pauseClock(page);
+  await page.clock.runFor(61_000);
+  await resend.click();
+  // The new minute shows at once, on a clock that has not moved since the tap.
+  await expect(countdown).toHaveText('00:59');
+  await page.clock.runFor(58_000);
+  await expect(countdown).toBeVisible();
+  await expect(resend).toHaveCount(0);
+  await page.clock.runFor(3_000);
+  await expect(resend).toBeVisible();
+  await expect(countdown).toHaveCount(0);
+});
+
 test('a refused password login says "Incorrect Input"; only a new region empties the fields', async ({
   page,
 }) => {

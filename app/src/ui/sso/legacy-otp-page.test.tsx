@@ -26,17 +26,20 @@ describe('LegacyOtpPage', () => {
     render(
       inSession(<LegacyOtpPage description="sent" hasError={false} onSubmit={vi.fn()} onResend={onResend} />),
     );
+    const countdown = () => screen.getByTestId('otp-countdown').textContent;
+    // The count starts at 00:59, even on a clock that has not moved since the page was made.
+    expect(countdown()).toBe('00:59');
     tick(1000);
-    expect(screen.getByTestId('otp-countdown').textContent).toBe('00:59');
-    tick(59_000);
-    expect(screen.getByTestId('otp-countdown').textContent).toBe('00:00');
+    expect(countdown()).toBe('00:58');
+    tick(58_000);
+    expect(countdown()).toBe('00:00');
     expect(screen.queryByRole('button', { name: 'Resend OTP' })).toBeNull();
     tick(1000);
     fireEvent.click(screen.getByRole('button', { name: 'Resend OTP' }));
     expect(onResend).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('button', { name: 'Resend OTP' })).toBeNull();
-    tick(60_000);
-    expect(screen.getByTestId('otp-countdown').textContent).toBe('00:00');
+    expect(countdown()).toBe('00:59');
+    tick(59_000);
+    expect(countdown()).toBe('00:00');
     tick(1000);
     expect(screen.getByRole('button', { name: 'Resend OTP' })).toBeTruthy();
   });

@@ -50,7 +50,9 @@ export function LegacyOtpPage({ description, onInit, onSubmit, onResend, hasErro
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const remaining = endTime - Date.now();
+  // A phone draws the page a moment after it sets the end time, so the count starts at 00:59; a browser
+  // often draws within the same millisecond, so the time left is read as of the next one.
+  const remaining = endTime - Date.now() - 1;
   const resend = () => {
     onResend();
     setEndTime(Date.now() + resendDelayMs);
