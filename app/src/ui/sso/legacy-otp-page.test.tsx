@@ -89,5 +89,7 @@ describe('LoginMethodSelector', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'Email' }));
     expect(onChanged).toHaveBeenCalledWith('email');
     expect(screen.getByRole('radio', { name: 'Email' }).getAttribute('aria-checked')).toBe('true');
+    // The one not chosen is outlined as the theme outlines its buttons.
+    expect(screen.getByRole('radio', { name: 'Mobile No.' }).style.border).toBe('1.5px solid #514244');
   });
 });

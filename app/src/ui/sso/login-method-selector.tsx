@@ -68,7 +68,8 @@ function SelectorButton({
         gap: 8,
         padding: '4px 12px 4px 4px',
         borderRadius: 999,
-        border: `1px solid ${brown}`,
+        // The theme's outlined border; the filled button keeps one of its own colour, so both are one size.
+        border: `1.5px solid ${brown}`,
         background: selected ? brown : 'transparent',
         color: selected ? palette.white.css : brown,
         cursor: 'pointer',
