@@ -141,17 +141,17 @@ export class DailySchedule extends ValueRecord<{ readonly am: LanguageTexts; rea
 }
 
 export interface AiMassageProgramFields {
-  readonly weeklySchedule: Readonly<Record<string, DailySchedule>>;
-  readonly programName: LanguageTexts;
   readonly programId: number;
+  readonly programName: LanguageTexts;
+  readonly weeklySchedule: Readonly<Record<string, DailySchedule>>;
 }
 
 export class AiMassageProgram extends ValueRecord<AiMassageProgramFields> {
   constructor(fields: Partial<AiMassageProgramFields> = {}) {
     super('AiMassageProgram', {
-      weeklySchedule: Object.freeze({ ...fields.weeklySchedule }),
-      programName: Object.freeze({ ...fields.programName }),
       programId: fields.programId ?? 0,
+      programName: Object.freeze({ ...fields.programName }),
+      weeklySchedule: Object.freeze({ ...fields.weeklySchedule }),
     });
   }
 

@@ -118,5 +118,9 @@ describe('AI massage templates', () => {
     });
     expect(template.copyWith({}).equals(template)).toBe(true);
     expect(day.copyWith({ pm: { en: 'p' } }).toJson()).toEqual({ am: { en: 'a' }, pm: { en: 'p' } });
+    // The text form names the fields in the record's order.
+    expect(String(program)).toBe(
+      'AiMassageProgram(programId: 3, programName: {en: Calm}, weeklySchedule: {1: DailySchedule(am: {en: a}, pm: {})})',
+    );
   });
 });
