@@ -2,6 +2,7 @@
 import { BlePairingGuidePage } from '../../shared/pairing-guide/ble-pairing-guide-page';
 import { useNorvikTask } from '../norvik-app';
 import { NorvikTensionAnalysisResultSimulatorPage as TensionAnalysisResultSimulatorPage } from '../settings/norvik-developer-settings-pages';
+import { NorvikConfirmDialog } from '../views/dialog/norvik-confirm-dialog';
 
 export { NorvikAmbiencePage } from '../ambience/norvik-ambience-page';
 export { NorvikChairAdjustmentsPage } from '../chair-adjustments/norvik-chair-adjustments-page';
@@ -41,11 +42,21 @@ export function NorvikTensionAnalysisResultSimulatorPage() {
 }
 
 /**
- * The pairing guide for the product of the running task. With Bluetooth off its scan cannot start: the
- * guide then waits out its search and shows that no chair was found.
+ * The pairing guide for the product of the running task. Like the chair's other pairing screens, it asks
+ * with the Norvik's own dialogs when Bluetooth is off or its permission refused, rather than waiting out a
+ * search that cannot find the chair.
  */
 export function NorvikPairingGuide() {
-  return <BlePairingGuidePage product={useNorvikTask().product} />;
+  return (
+    <BlePairingGuidePage
+      product={useNorvikTask().product}
+      asksForBluetooth
+      bluetoothDialogs={{
+        bluetoothOff: (context) => NorvikConfirmDialog.enableBluetooth(context),
+        permissionDenied: (context) => NorvikConfirmDialog.bluetoothPermissionDenied(context),
+      }}
+    />
+  );
 }
 
 export {

@@ -2,6 +2,8 @@ import { DependencyContainer, valueProvider } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { lookupAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
 import { ProductInfo } from '#/model/product-info';
 import { TensionMeasurement } from '#/model/tension-measurement';
 import { UserPreference } from '#/model/user-preference';
@@ -344,9 +346,8 @@ describe('the Norvik shell', () => {
     arvoAppNavigator.router = null;
   });
 
-  it('has the pairing guide wait out its search with Bluetooth off, then say no chair was found', async () => {
+  it("has the pairing guide ask with the chair's own dialog to turn Bluetooth on, before any search", async () => {
     await loadDialogChunks();
-    vi.useFakeTimers();
     const { central, scanner } = bleStack();
     central.setAdapterState('off');
     FakeShellSessions.install(new FakeNorvikTask());
@@ -362,12 +363,10 @@ describe('the Norvik shell', () => {
       extra: undefined,
     });
     const view = render(inAppFrame(<DependencyScope scope={scope}>{shell}</DependencyScope>));
-    await act(() => vi.advanceTimersByTimeAsync(9900));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).toBeNull();
-    await act(() => vi.advanceTimersByTimeAsync(100));
-    expect(screen.getByText('No products found')).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await screen.findByRole('dialog')).toHaveTextContent(
+      lookupAppLocalizations(Locale.parse('en')).brisko_PleaseenableBluetooth,
+    );
+    expect(screen.queryByText('No products found')).toBeNull();
     view.unmount();
     scanner.dispose();
   });

@@ -19,7 +19,7 @@ import {
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
 } from '#/ui/design/theme';
-import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { KelvraDialog } from '#/ui/dialogs/kelvra-dialog';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -57,6 +57,7 @@ export function BlePairingGuidePage({
   product,
   asksForBluetooth = false,
   makeModel,
+  bluetoothDialogs,
   guideTitle,
   noneFoundText,
 }: BlePairingGuideOptions & { readonly product: ProductInfo }) {
@@ -68,6 +69,7 @@ export function BlePairingGuidePage({
       scanner={bleScanner}
       asksForBluetooth={asksForBluetooth}
       makeModel={makeModel}
+      dialogs={bluetoothDialogs}
       guideTitle={guideTitle}
       noneFoundText={noneFoundText}
     />
@@ -80,10 +82,18 @@ export interface BlePairingGuideOptions {
   readonly asksForBluetooth?: boolean;
   /** The line's own scan, where it differs from the common one. */
   readonly makeModel?: (scanner: ProductDeviceScanner, product: ProductInfo) => ProductPairingGuideViewModel;
+  /** The line's own dialogs for a scan refused for Bluetooth off or its permission. */
+  readonly bluetoothDialogs?: PairingGuideBluetoothDialogs;
   /** The instructions panel's title, where the line names it otherwise. */
   readonly guideTitle?: (texts: AppLocalizations) => string;
   /** What the list says when the scan found nothing, where the line says it otherwise. */
   readonly noneFoundText?: (texts: AppLocalizations) => string;
+}
+
+/** A line's dialogs for a scan refused for Bluetooth; each answers true to open the phone's settings. */
+export interface PairingGuideBluetoothDialogs {
+  bluetoothOff(context: DialogContext): Promise<boolean>;
+  permissionDenied(context: DialogContext): Promise<boolean>;
 }
 
 function GuideScreen({
@@ -91,6 +101,7 @@ function GuideScreen({
   scanner,
   asksForBluetooth,
   makeModel = (given, chair) => new BlePairingGuideViewModel(given, chair),
+  dialogs,
   guideTitle,
   noneFoundText,
 }: {
@@ -98,6 +109,7 @@ function GuideScreen({
   readonly scanner: ProductDeviceScanner;
   readonly asksForBluetooth: boolean;
   readonly makeModel?: BlePairingGuideOptions['makeModel'];
+  readonly dialogs?: PairingGuideBluetoothDialogs;
   readonly guideTitle?: BlePairingGuideOptions['guideTitle'];
   readonly noneFoundText?: BlePairingGuideOptions['noneFoundText'];
 }) {
@@ -106,9 +118,14 @@ function GuideScreen({
   const context = useDialogContext();
   if (model && asksForBluetooth) {
     model.onBluetoothOff = () =>
-      void KelvraDialog.bleError(context).then((settings) =>
+      void (dialogs ? dialogs.bluetoothOff(context) : KelvraDialog.bleError(context)).then((settings) =>
         settings ? gotoBluetoothSettings() : undefined,
       );
+    if (dialogs)
+      model.onBluetoothPermissionDenied = () =>
+        void dialogs
+          .permissionDenied(context)
+          .then((settings) => (settings ? gotoBluetoothSettings() : undefined));
   }
   return (
     <KelvraThemeWrapper fill>
