@@ -430,8 +430,10 @@ test('the device tile shows the connected chair and its speaker, and its Bluetoo
 
   await bluetooth.click();
   await expect(chairTile).toContainText('Disconnected');
-  await expect(bluetooth).toHaveAttribute('data-connected', 'false');
-  // Without a session the action is gone: the tile opens the chair again, to its connect page.
+  // Without a session the action is gone: the mark is part of the tile, which opens the chair again, to
+  // its connect page.
+  await expect(bluetooth).toHaveCount(0);
+  await expect(chairTile.getByRole('img', { name: 'Bluetooth' })).toHaveAttribute('data-connected', 'false');
   await chairTile.click();
   await expect(page).toHaveURL(/\/devices\/calveroV2\/(connect|dashboard)$/, { timeout: 60_000 });
 });
