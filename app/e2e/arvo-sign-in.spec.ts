@@ -161,6 +161,36 @@ test('the dialling-code sheet rises over the login, its search keeps only the ma
   await expect(page.getByTestId('countryCodeSelector')).toHaveText(/\+60/);
 });
 
+test('the dialling-code sheet follows a drag on its handle: let go at rest halfway it anchors, high up it expands', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await savedRegion(page);
+  await page.goto('/');
+  await page.getByTestId('userIdInput').locator('input').fill('91234567');
+  await page.getByTestId('countryCodeSelector').click();
+  const sheet = page.locator('[data-part="bottom-sheet"]');
+  await expect(sheet).toHaveAttribute('data-value', '1.000');
+  // A held clock: the finger rests before it lifts, so the release goes by where the sheet stands.
+  await pauseClock(page);
+  const drag = async (from: number, by: number) => {
+    await page.mouse.move(195, from);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(195, from + (by * step) / 10);
+  };
+  // 440 down on the 844-high screen, less the 18 of slop: the sheet stands at 1 − 422/844.
+  await drag(24, 440);
+  await expect(sheet).toHaveAttribute('data-value', '0.500');
+  await page.mouse.up();
+  await expect(sheet).toHaveAttribute('data-value', '0.400');
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  const top = (await sheet.boundingBox())?.y ?? 0;
+  await drag(top + 24, -440);
+  await page.mouse.up();
+  await expect(sheet).toHaveAttribute('data-value', '1.000');
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+});
+
 test('an address without an account is offered the sign-up', async ({ page }) => {
   await savedRegion(page);
   await page.goto('/');

@@ -205,8 +205,9 @@ export function KelvraBottomSheet({
     const delta = y - current.y;
     current.y = y;
     if (delta === 0) return;
-    // The sheet's extent is a fraction of the space it stands in.
-    const frame = box.current?.parentElement ?? box.current;
+    // The sheet's extent is a fraction of the box its height is taken from: the nearest positioned
+    // ancestor, which in the modal form is the dialog layer, not the zero-high wrapper around the sheet.
+    const frame = box.current?.offsetParent ?? box.current?.parentElement ?? box.current;
     const height = frame?.getBoundingClientRect().height || 1;
     clearTimeout(timer.current);
     place(value.current - delta / height, false);
