@@ -1,9 +1,12 @@
 import { DependencyContainer, valueProvider } from '@kelvra/core';
+import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
+import { BackendException } from '#/services/backend/backend-exception';
 import type { BleDevice } from '#/services/ble/ble-device';
+import { AppPreference } from '#/services/preference/app-preference';
 import { setLogOutput } from '#/utils/logger';
 import { recordingFake } from '#/utils/testing/recording-fake';
 import { DependencyScope } from '../hooks/dependency-scope';
@@ -49,6 +52,43 @@ describe('PairBleDevicePage', () => {
     expect(pairing.calls).toEqual([
       ['pairBluetooth', { name: 'QX131-A', peripheral: { remoteId: 'AA:01' } }, scale],
     ]);
+  });
+
+  it.each([
+    ['a lost network', new BackendException('networkIssue', 'offline'), 'No Internet Connection.'],
+    [
+      'a refusal of the service',
+      new BackendException('internalError', 'refused', { errorCode: 4031 }),
+      'Server Error',
+    ],
+  ])('tells of %s when the binding fails, and stays on the page', async (_, failure, title) => {
+    setLogOutput({ write: () => {} });
+    new AppPreference(new InMemoryKeyValueStore({ region: 'MY+60' }));
+    const scan = new Subject<readonly BleDevice[]>();
+    const scanner = { isOn: async () => true, scanList: () => scan, stopScan: () => {} };
+    const pairing = {
+      pairBluetooth: async (): Promise<ProductInfo> => {
+        throw failure;
+      },
+    };
+    const scope = DependencyContainer.fromProviders('session', [
+      valueProvider(RegisterProductTokens.sources, { bleScanner: scanner, pairing } as never),
+    ]);
+    const onPaired = vi.fn();
+    render(
+      inAppFrame(
+        <DependencyScope scope={scope}>
+          <PairBleDevicePage instruction="Step on the scale" onPaired={onPaired} product={scale} />
+        </DependencyScope>,
+      ),
+    );
+    act(() => scan.next([{ name: 'QX131-A', uuid: 'AA:01' } as BleDevice]));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('pairing-device'));
+    });
+    const dialog = await screen.findByRole('dialog');
+    await vi.waitFor(() => expect(dialog.textContent).toContain(title));
+    expect(onPaired).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { fillPlaceholders } from '#/l10n/text-markup';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductType } from '#/model/product-type';
+import { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
 import { siteUrl } from '#/utils/site-url';
 import { palette } from '../design/colors/palette';
@@ -99,7 +100,14 @@ export function PairBleDevicePage({
       onPaired();
     } catch (error) {
       logger.error('Failed to pair the product', error, { serial: product.productSN });
-      await ConfirmDialog.offline({ dialogs, texts });
+      // Only a lost network is told as one; a refusal of the service says it is the server's, with its code.
+      if (error instanceof BackendException && error.type === 'networkIssue')
+        await ConfirmDialog.offline(dialogContext);
+      else
+        await ConfirmDialog.genericServerError(
+          dialogContext,
+          error instanceof BackendException ? error.errorCode : undefined,
+        );
     }
   };
 
