@@ -31,10 +31,11 @@ export function ProductIconAndLabel({ picture, name }: ProductIconAndLabelProps)
 
 /** The name in one line; when it is wider than its box it slides to its end and back. */
 function NameLine({ name }: { readonly name: string }) {
+  const factor = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
   return (
-    <div data-part="name" style={{ alignSelf: 'stretch', margin: '0 16px', minWidth: 0 }}>
+    <div data-part="name" style={{ alignSelf: 'stretch', margin: `0 ${16 * factor}px`, minWidth: 0 }}>
       <MarqueeText
         text={name}
         pingPong={nameMarquee}

@@ -50,7 +50,7 @@ export function ProductTileStatusDisplay({
       {unpaired && !isCombo && (
         <>
           <IconGlyph codePoint={pairingGlyph} size={20 * factor} color={color} />
-          <span style={{ width: '4px', flexShrink: 0 }} />
+          <span style={{ width: `${4 * factor}px`, flexShrink: 0 }} />
         </>
       )}
       <FittedCaption

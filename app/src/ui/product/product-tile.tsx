@@ -131,7 +131,10 @@ export function ProductTile(props: ProductTileProps) {
         </div>
       </div>
       {editMode && (
-        <span data-part="selection-mark" style={{ position: 'absolute', top: '5px', right: '5px' }}>
+        <span
+          data-part="selection-mark"
+          style={{ position: 'absolute', top: `${5 * factor}px`, right: `${5 * factor}px` }}
+        >
           <IconGlyph
             codePoint={selectionGlyph}
             size={24 * factor}
@@ -150,8 +153,8 @@ export function ProductTile(props: ProductTileProps) {
           }}
           style={{
             position: 'absolute',
-            top: '8px',
-            right: '8px',
+            top: `${8 * factor}px`,
+            right: `${8 * factor}px`,
             width: `${28 * factor}px`,
             height: `${28 * factor}px`,
             borderRadius: '50%',

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import { BackendException } from '#/services/backend/backend-exception';
+import { ProductTileStatus } from '#/services/product-tile/product-tile-status';
 import { FixtureProducts, fixtureDevicesSources } from '#/ui/devices/devices-test-fixture';
 import { DevicesViewModel } from '#/ui/devices/devices-view-model';
 import { DialogHostModel } from '#/ui/dialogs/dialog-host';
@@ -140,4 +141,51 @@ describe('a purifier whose access right its admin removed', () => {
       expect(screen.getByRole('button', { name: 'AIR2' })).toBeTruthy();
     },
   );
+});
+
+describe('a square tile on a wide window', () => {
+  it("grows its marks, their insets and the name's side room by half, as its glyphs grow", async () => {
+    const products = new FixtureProducts([purifier]);
+    const sources = fixtureDevicesSources(products, { permissions: new SimulatedRuntimePermissions() });
+    const list = new DevicesViewModel({ ...sources, actions: {} as never, schedule: (run) => run() });
+    const tile = (serial: string, state: 'inactive' | 'unpaired') => (
+      <ProductTile
+        serialNumber={serial}
+        bluetoothId=""
+        productType={purifier.productType}
+        cdcType="wifi"
+        icon={null}
+        name={serial}
+        status={new ProductTileStatus(true, state)}
+        isOn
+        hasControlRight
+        onTap={() => {}}
+      />
+    );
+    const { container } = render(
+      inSession(
+        <DeviceTileScope sources={sources} list={list}>
+          {tile('ON1', 'inactive')}
+          {tile('NEW1', 'unpaired')}
+        </DeviceTileScope>,
+        { dialogs: new DialogHostModel(), devices: sources, windowSize: { width: 700, height: 1000 } },
+      ),
+    );
+    const power = await screen.findByRole('button', { name: 'On' });
+    const name = container.querySelector<HTMLElement>('[data-part="name"]');
+    const pairingGap = container.querySelector<HTMLElement>('[data-state="unpaired"] > span:nth-child(2)');
+    expect([power.style.top, power.style.right, name?.style.margin, pairingGap?.style.width]).toEqual([
+      '12px',
+      '12px',
+      '0px 24px',
+      '6px',
+    ]);
+    list.editMode = true;
+    const mark = await waitFor(() => {
+      const found = container.querySelector<HTMLElement>('[data-part="selection-mark"]');
+      if (!found) throw new Error('no selection mark yet');
+      return found;
+    });
+    expect([mark.style.top, mark.style.right]).toEqual(['7.5px', '7.5px']);
+  });
 });
