@@ -160,13 +160,23 @@ export class UserProfile implements UserProfileFields {
   }
 }
 
-/** A calendar day of an ISO 8601 date, or of the date part of an ISO 8601 date and time. */
+/**
+ * An ISO 8601 date in its extended ("1990-02-03") or basic ("19900203") form, alone or followed by a
+ * time (hours, minutes and seconds each optional after the first, a fraction, a zone).
+ */
+const isoDayAndTime =
+  /^(\d{4})(-?)(\d{2})\2(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+/** The calendar day written in an ISO 8601 date or date and time, whatever its zone. */
 function parseDay(text: string): Date {
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ]\d{2}:\d{2})/.exec(text);
-  if (!match || Number.isNaN(Date.parse(text.length === 10 ? `${text}T00:00:00` : text)))
+  const match = isoDayAndTime.exec(text);
+  const [year, month, day, hour, minute, second] = [1, 3, 4, 5, 6, 7].map((group) =>
+    Number(match?.[group] ?? 0),
+  );
+  if (!match || month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59)
     throw new FormatError(`UserProfile: "birthdate" is not a date`, text);
   const date = new Date(2000, 0, 1);
-  date.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  date.setFullYear(year, month - 1, day);
   return date;
 }
 
