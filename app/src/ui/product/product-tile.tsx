@@ -126,7 +126,7 @@ export function ProductTile(props: ProductTileProps) {
       >
         <ProductIconAndLabel picture={props.icon} name={props.name} />
         <span style={{ height: `${8 * factor}px` }} />
-        <div style={{ alignSelf: 'stretch', padding: '0 8px' }}>
+        <div style={{ alignSelf: 'stretch' }}>
           <ProductTileStatusDisplay status={status} />
         </div>
       </div>

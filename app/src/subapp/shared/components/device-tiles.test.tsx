@@ -174,6 +174,9 @@ describe('a square tile on a wide window', () => {
     const power = await screen.findByRole('button', { name: 'On' });
     const name = container.querySelector<HTMLElement>('[data-part="name"]');
     const pairingGap = container.querySelector<HTMLElement>('[data-state="unpaired"] > span:nth-child(2)');
+    // The caption has the tile's whole width to fit into before it is scaled down.
+    const captionRoom = container.querySelector<HTMLElement>('[data-state="inactive"]')?.parentElement;
+    expect(captionRoom?.style.padding).toBe('');
     expect([power.style.top, power.style.right, name?.style.margin, pairingGap?.style.width]).toEqual([
       '12px',
       '12px',
