@@ -1,17 +1,23 @@
+import type { Page } from '@playwright/test';
 import { dismissDashboardPrompts, expect, signIn, test } from './fixtures';
 
-test('with the AI recommender on, the dashboard greets with the AI introduction, whose chip opens the AI program preparation', async ({
-  page,
-}) => {
-  test.setTimeout(90_000);
+/** Signs in with the AI program recommender on and taps the demo's Solvey on the Products tab. */
+async function openSolveyWithAiRecommender(page: Page, productsTab = 'Products'): Promise<void> {
   await page.addInitScript(() =>
     window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aiprogramrecommender'])),
   );
   await signIn(page);
   await dismissDashboardPrompts(page);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByRole('tab', { name: productsTab }).click();
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+}
+
+test('with the AI recommender on, the dashboard greets with the AI introduction, whose chip opens the AI program preparation', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openSolveyWithAiRecommender(page);
 
   const intro = page.getByTestId('AiProgramOnboardingView');
   await expect(intro).toBeVisible({ timeout: 30_000 });
@@ -51,14 +57,7 @@ test.describe('in Hong Kong Chinese', () => {
     page,
   }) => {
     test.setTimeout(90_000);
-    await page.addInitScript(() =>
-      window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aiprogramrecommender'])),
-    );
-    await signIn(page);
-    await dismissDashboardPrompts(page);
-    await page.goto('/');
-    await page.getByRole('tab', { name: '產品' }).click();
-    await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+    await openSolveyWithAiRecommender(page, '產品');
     const intro = page.getByTestId('AiProgramOnboardingView');
     await expect(intro).toBeVisible({ timeout: 30_000 });
     await intro.getByRole('button', { name: '體驗AI推薦按摩' }).click();

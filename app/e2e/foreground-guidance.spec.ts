@@ -1,9 +1,8 @@
+import type { Page } from '@playwright/test';
 import { expect, startDemo, test } from './fixtures';
 
-test('a chair connecting while the phone keeps the app under battery optimisation shows the guidance, whose button opens the battery settings', async ({
-  page,
-}) => {
-  test.setTimeout(90_000);
+/** Opens the demo's Sarvo 4 while the phone keeps the app under battery optimisation, and refuses to lift it. */
+async function openSarvo4UnderBatteryOptimisation(page: Page): Promise<void> {
   await startDemo(page, ['sarvo4']);
   await page.evaluate(() => {
     const service = (
@@ -16,6 +15,13 @@ test('a chair connecting while the phone keeps the app under battery optimisatio
   });
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-4405SG0000001').click();
+}
+
+test('a chair connecting while the phone keeps the app under battery optimisation shows the guidance, whose button opens the battery settings', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openSarvo4UnderBatteryOptimisation(page);
 
   const guidance = page.getByRole('dialog').filter({ hasText: 'Allow App To Run In Background' });
   await expect(guidance).toBeVisible({ timeout: 45_000 });
@@ -40,18 +46,7 @@ test('a chair lost while the battery guidance is open leaves the foreground serv
   page,
 }) => {
   test.setTimeout(90_000);
-  await startDemo(page, ['sarvo4']);
-  await page.evaluate(() => {
-    const service = (
-      globalThis as unknown as {
-        kelvraDemoForegroundService: { exempt: boolean; exemptAfterRequest: boolean };
-      }
-    ).kelvraDemoForegroundService;
-    service.exempt = false;
-    service.exemptAfterRequest = false;
-  });
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4405SG0000001').click();
+  await openSarvo4UnderBatteryOptimisation(page);
   const guidance = page.getByRole('dialog').filter({ hasText: 'Allow App To Run In Background' });
   await expect(guidance).toBeVisible({ timeout: 45_000 });
   await page.evaluate(() =>
