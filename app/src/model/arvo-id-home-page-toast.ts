@@ -17,4 +17,5 @@ export const ArvoIDHomePageToast = {
     'accountLinkedSuccessfully',
     'loginMethodUpdatedSuccessfully',
   ] as const satisfies readonly ArvoIDHomePageToast[],
+  text: (toast: ArvoIDHomePageToast): string => `ArvoIDHomePageToast.${toast}`,
 };

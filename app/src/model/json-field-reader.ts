@@ -1,7 +1,9 @@
 import { FormatError } from '@kelvra/core';
 
+// The extended ("1990-02-03T10:30:00") or the basic ("19900203T103000") form, with the hour alone, hours
+// and minutes, or the whole time.
 const isoDateTime =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+  /^(\d{4})(-?)(\d{2})\2(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /**
  * Parses an ISO 8601 date-time. A text without a zone is local time, as the backend means it; fractions
@@ -10,7 +12,7 @@ const isoDateTime =
 export function parseIsoDateTime(text: string): Date | undefined {
   const match = isoDateTime.exec(text.trim());
   if (!match) return undefined;
-  const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '', zone] = match;
+  const [, year, , month, day, hour = '0', minute = '0', second = '0', fraction = '', zone] = match;
   const millis = Number(fraction.padEnd(3, '0').slice(0, 3));
   const parts = [
     Number(year),
@@ -21,7 +23,15 @@ export function parseIsoDateTime(text: string): Date | undefined {
     Number(second),
     millis,
   ];
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59)
+  if (
+    parts[1] < 0 ||
+    parts[1] > 11 ||
+    parts[2] < 1 ||
+    parts[2] > 31 ||
+    parts[3] > 24 ||
+    parts[4] > 59 ||
+    parts[5] > 59
+  )
     return undefined;
   let date: Date;
   if (zone === undefined) {

@@ -1,7 +1,8 @@
 import { FormatError } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
 import { AuthToken, ConflictingUser, EmailConflictInfo, LinkAccountInfo, LoginType } from './account-answers';
-import { AuthenticationType } from './account-models';
+import { AuthenticationType, LoginMethod } from './account-models';
+import { ArvoIDHomePageToast } from './arvo-id-home-page-toast';
 import { ArvoIDUserProfile, ArvoIDVerification } from './arvo-id-profile';
 import {
   AiMassageTemplate,
@@ -23,7 +24,7 @@ import {
   ProductCategory,
   ProductRecommendedContentCard,
 } from './store-models';
-import { UserProfile } from './user-profile';
+import { Gender, UserProfile } from './user-profile';
 
 describe('JSON records read from an empty object', () => {
   it.each([
@@ -93,6 +94,11 @@ describe('JSON field types', () => {
     ['a tier in lower case', () => MembershipInfo.fromJson({ tier: 'gold' }).tier, 'GOLD'],
     ['a firmware without "isForce"', () => ArvoFirmware.fromJson(firmware()).isForce, false],
     ['a null gender', () => ArvoIDUserProfile.fromJson({ gender: null }).gender, undefined],
+    [
+      'a birthday in the basic form',
+      () => ArvoIDUserProfile.fromJson({ birthday: '19900203T083000Z' }).birthday?.toISOString(),
+      '1990-02-03T08:30:00.000Z',
+    ],
     [
       'a validTo in month 13',
       () => Coupon.fromJson({ validTo: '2024-13-01T00:00:00Z' }).expiryDate,
@@ -196,6 +202,15 @@ describe('enumerations and small rules', () => {
 
   it('reads the authentication type 1 as the default', () => {
     expect(AuthenticationType.fromValue(1)).toBe('default_');
+  });
+
+  it.each([
+    [LoginType.text('weChat'), 'LoginType.weChat'],
+    [Gender.text('female'), 'Gender.female'],
+    [ArvoIDHomePageToast.text('accountLinkedSuccessfully'), 'ArvoIDHomePageToast.accountLinkedSuccessfully'],
+    [LoginMethod.text('mobile'), 'LoginMethod.mobile'],
+  ])('writes the member %s by its enumeration', (text, expected) => {
+    expect(text).toBe(expected);
   });
 
   it.each([

@@ -6,6 +6,7 @@ export type Gender = 'male' | 'female';
 
 export const Gender = {
   values: ['male', 'female'] as const satisfies readonly Gender[],
+  text: (gender: Gender): string => `Gender.${gender}`,
 };
 
 export interface UserProfileFields {
