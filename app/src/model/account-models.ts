@@ -59,4 +59,5 @@ export const ArvoIDSetupPhase = {
     duplicateAccountsResolved: 'd',
     profileCompleted: 'p',
   } as const satisfies Readonly<Record<ArvoIDSetupPhase, string>>,
+  text: (phase: ArvoIDSetupPhase): string => `ArvoIDSetupPhase.${phase}`,
 } as const;

@@ -1,7 +1,7 @@
 import { FormatError } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
 import { AuthToken, ConflictingUser, EmailConflictInfo, LinkAccountInfo, LoginType } from './account-answers';
-import { AuthenticationType, LoginMethod } from './account-models';
+import { ArvoIDSetupPhase, AuthenticationType, LoginMethod } from './account-models';
 import { ArvoIDHomePageToast } from './arvo-id-home-page-toast';
 import { ArvoIDUserProfile, ArvoIDVerification } from './arvo-id-profile';
 import {
@@ -209,6 +209,7 @@ describe('enumerations and small rules', () => {
     [Gender.text('female'), 'Gender.female'],
     [ArvoIDHomePageToast.text('accountLinkedSuccessfully'), 'ArvoIDHomePageToast.accountLinkedSuccessfully'],
     [LoginMethod.text('mobile'), 'LoginMethod.mobile'],
+    [ArvoIDSetupPhase.text('duplicateAccountsResolved'), 'ArvoIDSetupPhase.duplicateAccountsResolved'],
   ])('writes the member %s by its enumeration', (text, expected) => {
     expect(text).toBe(expected);
   });

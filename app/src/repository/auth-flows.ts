@@ -346,7 +346,7 @@ export class AuthFlows {
 
   async addArvoIDSetupPhaseToCache(phase: ArvoIDSetupPhase): Promise<Result<void>> {
     if (!this.setupPhases) {
-      logger.info(`Initializing cache before adding ArvoID Setup Phase: ${phase}`);
+      logger.info(`Initializing cache before adding ArvoID Setup Phase: ${SetupPhases.text(phase)}`);
       const loaded = await this.arvoIDSetupPhasesInCache();
       if (loaded.kind === 'error') {
         logger.warning('Failed to initialize ArvoID Setup Phases cache');
@@ -357,7 +357,7 @@ export class AuthFlows {
     this.setupPhases = phases;
     phases.add(SetupPhases.letter[phase]);
     const letters = [...phases].join(',');
-    logger.info(`ArvoID Setup Phases in memory cache after adding ${phase}: ${letters}`);
+    logger.info(`ArvoID Setup Phases in memory cache after adding ${SetupPhases.text(phase)}: ${letters}`);
     if (!(await this.session.isAuthenticated())) return new Ok(undefined, 'void');
     logger.info(`Updating ArvoID Setup Phases to disk cache: ${letters}`);
     return this.session.deps.preferences.setArvoIDSetupPhases(phases);

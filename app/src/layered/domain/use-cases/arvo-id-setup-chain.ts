@@ -221,7 +221,7 @@ export class ArvoIDSetupChain {
     if (ignoreCache) return this.addEmailStep;
     const cached = await this.auth.arvoIDSetupPhasesInCache();
     if (cached.kind === 'error') {
-      this.logger.error('Failed to fetch last ArvoID Setup Phases', cached.error);
+      this.logger.warning('Failed to fetch last ArvoID Setup Phases', cached.error);
       return this.addEmailStep;
     }
     let step: ArvoIDSetupStep | null = this.addEmailStep;
@@ -237,7 +237,9 @@ export class ArvoIDSetupChain {
       this.logger.info(`Handling of ${step.type} is required.`);
       return new Ok(step, 'ArvoIDSetupStep');
     }
-    this.logger.info(`Handling of ${step.type} is not required.`);
+    this.logger.info(
+      `Handling of ${step.type} is not required. Completing the step by adding it's phase to cache`,
+    );
     await this.auth.addArvoIDSetupPhase(step.phase);
     if (!step.nextStep) {
       this.logger.info(`No next step. Ending setup flow from step: ${step.type}`);

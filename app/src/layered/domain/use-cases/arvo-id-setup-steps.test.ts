@@ -138,6 +138,21 @@ describe('NextArvoIDSetupStepUseCase', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('logs the steps it passes and a phase cache it cannot read as a warning', async () => {
+    const logged: string[] = [];
+    setLogOutput({ write: (lines, level) => logged.push(...lines.map((line) => `${level} ${line}`)) });
+    const { useCase, auth } = setUp({ email: 'ada@kelvra.test' });
+    auth.arvoIDSetupPhasesInCache = async () => new Err(new Error('unreadable'));
+    await useCase.call();
+    setLogOutput({ write: () => {} });
+    const line = (text: string) => logged.find((entry) => entry.includes(text));
+    expect(line('Failed to fetch last ArvoID Setup Phases')).toMatch(/^warning /);
+    expect(
+      line("Handling of AddEmailStep is not required. Completing the step by adding it's phase to cache"),
+    ).toBeDefined();
+    expect(line('Handling of DuplicateAccountsStep is required.')).toBeDefined();
+  });
+
   it('ends the flow when a page is left without completing it', async () => {
     const { useCase } = setUp();
     const step = await useCase.call();
