@@ -1,12 +1,15 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import { type Observable, Subject } from 'rxjs';
 import { CacheException } from '#/model/domain-exception';
+import type { AppPreference } from '#/services/preference/app-preference';
 import type { SharedPreferencesService } from '#/services/preference/shared-preferences-service';
 
 type Preferences = Pick<
   SharedPreferencesService,
-  'shortRegionCodePair' | 'setShortRegionCodePair' | 'hasSavedRegion' | 'clearOnRegionChanged'
->;
+  'shortRegionCodePair' | 'hasSavedRegion' | 'clearOnRegionChanged'
+> & {
+  readonly preference: Pick<AppPreference, 'setRegionCode'>;
+};
 
 /** The stored region pair ("SG+65"), the China check and the last steps of a region change. */
 export class RegionRepository {
@@ -43,9 +46,11 @@ export class RegionRepository {
     return this.preferences.hasSavedRegion();
   }
 
+  /** Stores the pair; the store's own failure is the error. */
   async updateRegionInCache(pair: string): Promise<Result<void>> {
     try {
-      await this.preferences.setShortRegionCodePair(pair);
+      // Written on the settings object itself, whose refusal carries the store's error; the service's flag does not.
+      await this.preferences.preference.setRegionCode(pair);
       return new Ok(undefined, 'void');
     } catch (error) {
       return new Err(error instanceof Error ? error : new Error(String(error)));
