@@ -292,7 +292,8 @@ function tamrel3Chair() {
       shoulderPositionVal: -1,
       lumbarPositionVal: 2,
       currentChairPosition: 'zeroGravity',
-      toJson: () => ({ runningProgramId: 3 }),
+      // The status's own JSON names its positions by bare member.
+      toJson: () => ({ runningProgramId: 3, shoulderPosition: 'unknown', lumbarPosition: 'pos3' }),
     },
     programFromId: (id: number) => (id > 0 ? { id, name: `P${id}`, isFavourite: id === 3 } : undefined),
     catalogues: {
@@ -367,7 +368,8 @@ describe('NorvikProTracker', () => {
         waistPosition: 1,
         position: 'comfort',
         backrestPosition: 4,
-        toJson: () => ({}),
+        // The status's own JSON carries these two positions as numbers.
+        toJson: () => ({ shoulderPosition: 3, backrestPosition: 4 }),
       },
       catalogues: {
         auto: catalogue(11),
@@ -398,6 +400,12 @@ describe('NorvikProTracker', () => {
     chair.go('stoppingMassage');
     expect(reports.map(({ action }) => action)).toEqual(['massageStarted', action]);
     expect(reports[1]).toMatchObject({ programDuration: duration, programLength: extended ? 30 : 15 });
+    expect(JSON.parse(String(reports[1]?.massageProperties))).toMatchObject({
+      shoulderPosition: '3',
+      lumbarPosition: '2',
+      chairPosition: 'comfort',
+      backrestPosition: '4',
+    });
   });
 
   it('reports a reconnection ending in init and idle, then a completed connection', () => {

@@ -139,15 +139,19 @@ const startingStates: ReadonlySet<NorvikChairState> = new Set([
   'extendedRichMediaMassagePart2',
 ]);
 
-/** The Norvik massage properties: the chair's positions merged with the status. */
+/**
+ * The Norvik massage properties: the chair's positions merged with the status. The status's own JSON
+ * carries the shoulder and backrest positions as numbers; the reports carry them as decimal text, so
+ * the positions win over the status's keys.
+ */
 function norvikMassageProperties(status: NorvikTrackedStatus): string {
-  return JSON.stringify({
+  const positions = {
     shoulderPosition: String(status.shoulderPosition),
     lumbarPosition: String(status.waistPosition + 1),
     chairPosition: status.position,
     backrestPosition: String(status.backrestPosition),
-    ...status.toJson(),
-  });
+  };
+  return JSON.stringify({ ...positions, ...status.toJson(), ...positions });
 }
 
 /** The analytics observer a Norvik controller owns; it reports no firmware events. */

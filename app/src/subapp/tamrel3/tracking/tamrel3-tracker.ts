@@ -94,14 +94,18 @@ function positionMember(className: string, value: number, count: number): string
   return `${className}.pos${index}`;
 }
 
-/** The Tamrel 3 massage properties: shoulder, lumbar and chair position merged with the status. */
+/**
+ * The Tamrel 3 massage properties: shoulder, lumbar and chair position merged with the status. The
+ * status's own JSON names its positions by bare member ("pos3", "unknown" for none); the tracker's
+ * "Tamrel3ShoulderPosition.pos3" form is the one the reports carry, so it wins over the status's keys.
+ */
 function tamrel3MassageProperties(status: Tamrel3TrackedStatus): string {
-  return JSON.stringify({
+  const positions = {
     shoulderPosition: positionMember('Tamrel3ShoulderPosition', status.shoulderPositionVal, 12),
     lumbarPosition: positionMember('Tamrel3LumbarPosition', status.lumbarPositionVal, 7),
     chairPosition: capitalised(status.currentChairPosition),
-    ...status.toJson(),
-  });
+  };
+  return JSON.stringify({ ...positions, ...status.toJson(), ...positions });
 }
 
 /** The analytics observer a Tamrel 3 controller owns, with the line's firmware reports. */
