@@ -141,17 +141,17 @@ export class DailySchedule extends ValueRecord<{ readonly am: LanguageTexts; rea
 }
 
 export interface AiMassageProgramFields {
-  readonly programId: number;
-  readonly programName: LanguageTexts;
   readonly weeklySchedule: Readonly<Record<string, DailySchedule>>;
+  readonly programName: LanguageTexts;
+  readonly programId: number;
 }
 
 export class AiMassageProgram extends ValueRecord<AiMassageProgramFields> {
   constructor(fields: Partial<AiMassageProgramFields> = {}) {
     super('AiMassageProgram', {
-      programId: fields.programId ?? 0,
-      programName: Object.freeze({ ...fields.programName }),
       weeklySchedule: Object.freeze({ ...fields.weeklySchedule }),
+      programName: Object.freeze({ ...fields.programName }),
+      programId: fields.programId ?? 0,
     });
   }
 
@@ -303,6 +303,10 @@ export class AiMassageTemplateResponse extends ValueRecord<AiMassageTemplateResp
   }
   get template(): AiMassageTemplate | undefined {
     return this.fields.template;
+  }
+
+  copyWith(fields: Partial<AiMassageTemplateResponseFields>): AiMassageTemplateResponse {
+    return new AiMassageTemplateResponse({ ...this.fields, ...fields });
   }
 
   static fromJson(json: unknown): AiMassageTemplateResponse {

@@ -177,11 +177,21 @@ export class JsonFieldReader {
     return map;
   }
 
-  /** One of the enumeration's texts; another text fails, naming the supported ones. */
+  /**
+   * One of the enumeration's texts; another text fails, naming the supported ones, and so does a
+   * required one that is missing.
+   */
   member<T extends string>(key: string, values: readonly T[], fallback?: T): T {
+    const supported = `the supported values: ${values.join(', ')}`;
+    if (!this.has(key) && fallback === undefined) {
+      throw new FormatError(
+        `${this.typeName}: "${key}" is missing; it must be one of ${supported}`,
+        this.map[key],
+      );
+    }
     const text = this.text(key, fallback);
     if (!(values as readonly string[]).includes(text)) {
-      throw new FormatError(`\`${text}\` is not one of the supported values: ${values.join(', ')}`, text);
+      throw new FormatError(`\`${text}\` is not one of ${supported}`, text);
     }
     return text as T;
   }

@@ -128,9 +128,12 @@ describe('JSON field types', () => {
     expect(read).toThrow(FormatError);
   });
 
-  it('names the supported values of an enumeration', () => {
+  it('names the supported values of an enumeration, also when a required one is missing', () => {
     expect(() => DuzidezNotification.fromJson({ status: 'read' })).toThrow(
       '`read` is not one of the supported values: sent, delivered, opened, clicked',
+    );
+    expect(() => ArvoFirmware.fromJson({ ...firmware(), component: null })).toThrow(
+      'supported values: mainboard, leftControlPanel, rightControlPanel, footrest, backMassagerAssembly, btcdc, moodlight, audio',
     );
   });
 });

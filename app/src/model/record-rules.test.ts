@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AiMassageTemplate, FileDownload, FileDownloadState } from './download-models';
+import {
+  AiMassageTemplate,
+  AiMassageTemplateResponse,
+  FileDownload,
+  FileDownloadState,
+} from './download-models';
 import { MembershipInfo } from './membership-models';
 import { DuzidezNotification } from './notification-models';
 import { CampaignContentCard, Price, Product, StorePreference, Version } from './store-models';
@@ -118,9 +123,14 @@ describe('AI massage templates', () => {
     });
     expect(template.copyWith({}).equals(template)).toBe(true);
     expect(day.copyWith({ pm: { en: 'p' } }).toJson()).toEqual({ am: { en: 'a' }, pm: { en: 'p' } });
+    const answer = new AiMassageTemplateResponse({ hasLatestTemplate: true, template });
+    expect(answer.copyWith({ isLatestTemplate: true }).toJson()).toEqual({
+      ...answer.toJson(),
+      isLatestTemplate: true,
+    });
     // The text form names the fields in the record's order.
     expect(String(program)).toBe(
-      'AiMassageProgram(programId: 3, programName: {en: Calm}, weeklySchedule: {1: DailySchedule(am: {en: a}, pm: {})})',
+      'AiMassageProgram(weeklySchedule: {1: DailySchedule(am: {en: a}, pm: {})}, programName: {en: Calm}, programId: 3)',
     );
   });
 });

@@ -143,7 +143,7 @@ describe('RemoteDownloadPrograms', () => {
     const programs = makePrograms(catalogue);
     expect(programs.lights.map((light) => light.id)).toEqual([7]);
     const light = programs.light(7);
-    expect(light?.specialtyPrograms.map((program) => program.id)).toEqual([295, 296]);
+    expect(light?.programs.map((program) => program.id)).toEqual([295, 296]);
     expect(light?.localizedName(new AppLocalizationsEn())).toBe('Calm');
     expect(programs.lights[0]).toBe(light);
     const [shown] = programs.specialty;

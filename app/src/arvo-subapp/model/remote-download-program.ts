@@ -387,19 +387,19 @@ export class UnknownDownloadProgram extends KelvraDownloadMassageProgram {
 /** The light program all specialty programs of one mood-light code share. */
 export class RemoteSpecialtyLightProgram extends KelvraDownloadSpecialtyLightProgram {
   constructor(
-    readonly programs: RemoteDownloadPrograms,
+    readonly catalogue: RemoteDownloadPrograms,
     code: number,
   ) {
     super({ id: code });
   }
 
   /** The specialty programs with this light. */
-  get specialtyPrograms(): RemoteSpecialtyProgram[] {
-    return this.programs.allSpecialty.filter((program) => program.colorID === this.id);
+  get programs(): RemoteSpecialtyProgram[] {
+    return this.catalogue.allSpecialty.filter((program) => program.colorID === this.id);
   }
 
   override get localizedName(): KelvraProgramText {
-    return () => this.specialtyPrograms[0]?.item.name ?? '';
+    return () => this.programs[0]?.item.name ?? '';
   }
 
   override get localizedDescription(): KelvraProgramText {
@@ -407,9 +407,9 @@ export class RemoteSpecialtyLightProgram extends KelvraDownloadSpecialtyLightPro
   }
 
   override async binFileData(): Promise<Uint8Array> {
-    for (const program of this.specialtyPrograms) {
+    for (const program of this.programs) {
       const file = program.moodlightFile;
-      if (file !== undefined) return this.programs.readFile(file.fullPath);
+      if (file !== undefined) return this.catalogue.readFile(file.fullPath);
     }
     return new Uint8Array(0);
   }
