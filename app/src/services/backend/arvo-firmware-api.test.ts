@@ -1,5 +1,7 @@
 import { InMemoryCrashReporter, InMemorySecureStorage } from '@kelvra/platform';
-import { describe, expect, it } from 'vitest';
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ArvoFirmwareAPI } from './arvo-firmware-api';
 import { TokenStorage } from './token-storage';
 
@@ -8,7 +10,35 @@ const api = new ArvoFirmwareAPI(
   new TokenStorage(new InMemorySecureStorage(), new InMemoryCrashReporter()),
 );
 
+const images = 'https://cdn.kelvra.test/arvo-images';
+const server = setupServer(
+  http.get(`${images}/:name`, ({ params }) => {
+    const name = String(params.name);
+    if (name === 'lost.bin') return HttpResponse.error();
+    const status = Number(name.split('.')[0]);
+    return new HttpResponse(status === 200 ? new Uint8Array([1, 2]).buffer : null, {
+      status: Number.isNaN(status) ? 200 : status,
+    });
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
 describe('ArvoFirmwareAPI', () => {
+  it.each([
+    ['404.bin', 'failed', 'Failed to download firmware: status 404'],
+    ['500.bin', 'failed', 'Failed to download firmware: status 500'],
+    ['204.bin', 'failed', 'Failed to download firmware: status 204'],
+    ['lost.bin', 'networkIssue', /^Failed to download firmware: \S/],
+  ])('fails the image %s as %s', async (name, type, detail) => {
+    const error = await api.downloadFirmware(`${images}/${name}`).catch((caught: unknown) => caught);
+    expect(error).toMatchObject({ type, detail: expect.stringMatching(detail) });
+  });
+
+  it('hands on the bytes of a 200 with a body', async () => {
+    expect(await api.downloadFirmware(`${images}/200.bin`)).toEqual(new Uint8Array([1, 2]));
+  });
+
   it.each([
     ['plain http', 'http://cdn.kelvra.test/fw.bin'],
     ['no address', 'not a url'],

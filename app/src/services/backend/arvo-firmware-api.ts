@@ -14,7 +14,7 @@ export type ComponentVersions = readonly Readonly<Record<string, string>>[];
  * Unlike the other services it answers plain values and raises its failures.
  */
 export class ArvoFirmwareAPI extends ApiService {
-  private readonly images = new FirmwareDownload();
+  private readonly images = new FirmwareDownload({ errorStatusFails: true });
 
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
     super('ArvoFirmwareAPI', preferences, tokenStorage, options);

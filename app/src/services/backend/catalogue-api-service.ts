@@ -1,4 +1,4 @@
-import type { Result } from '@kelvra/core';
+import { Err, Ok, type Result } from '@kelvra/core';
 import type { AiMassageTemplateResponse } from '#/model/download-models';
 import { ProductType } from '#/model/product-type';
 import type { Review2026 } from '#/model/review-2026';
@@ -69,7 +69,7 @@ export class CatalogueApiService extends ApiService {
     key: string,
     queryParameters?: Record<string, string>,
   ): Promise<Result<T[]>> {
-    return this.attempt(async () => {
+    return answered(async () => {
       const list = (await this.answer(this.get(path, { queryParameters })))?.[key];
       if (!Array.isArray(list)) throw new BackendException('failed', `Missing "${key}" in ${path} response`);
       return parsed(path, () => list.filter(isJsonObject).map((item) => fromJson(item)));
@@ -78,7 +78,7 @@ export class CatalogueApiService extends ApiService {
 
   fetchProgramDetail<T>(id: string | number, fromJson: ProgramReader<T>): Promise<Result<T>> {
     const path = `/programs/${pathSegment(id)}`;
-    return this.attempt(async () => {
+    return answered(async () => {
       const answer = await this.requiredAnswer(this.get(path), `Empty ${path} response`);
       return parsed(path, () => fromJson(answer));
     });
@@ -113,21 +113,39 @@ export class CatalogueApiService extends ApiService {
     reader: (models: StoreModels) => (json: unknown) => T,
     parseFailure: string,
   ): Promise<Result<T>> {
-    return this.attempt(async () => {
+    return answered(async () => {
       const [answer, models] = await Promise.all([
         this.answer(this.get(path)),
         storeModelsChunk.load().catch((error: unknown) => {
           throw chunkFetchFailure(error);
         }),
       ]);
-      if (answer === undefined) throw new Error('no data');
+      if (answer === undefined) throw new AnswerFailure('no data');
       const fromJson = reader(models);
       try {
         return fromJson(answer);
       } catch (error) {
-        throw new Error(parseFailure, { cause: error });
+        throw new AnswerFailure(parseFailure, { cause: error });
       }
     });
+  }
+}
+
+/** A store or program answer that is missing or cannot be read. */
+class AnswerFailure extends Error {
+  override name = 'Error';
+}
+
+/**
+ * The store's and the catalogue's calls answer their failed requests, missing answers and answers
+ * that cannot be read as `Err`; anything else raised is a fault of ours and reaches the caller.
+ */
+async function answered<T>(operation: () => Promise<T>): Promise<Result<T>> {
+  try {
+    return new Ok(await operation());
+  } catch (error) {
+    if (error instanceof BackendException || error instanceof AnswerFailure) return new Err(error);
+    throw error;
   }
 }
 
@@ -135,7 +153,7 @@ function parsed<T>(path: string, parse: () => T): T {
   try {
     return parse();
   } catch (error) {
-    throw new Error(`Failed to parse ${path} response: ${String(error)}`, { cause: error });
+    throw new AnswerFailure(`Failed to parse ${path} response: ${String(error)}`, { cause: error });
   }
 }
 
@@ -149,18 +167,25 @@ export class DevicesApiService extends ApiService {
     return restServiceTable.devices.endpointBase;
   }
 
-  fetchReview2026(productType: ProductType): Promise<Result<Review2026>> {
-    return this.attempt(async () => {
-      const [answer, { Review2026 }] = await Promise.all([
-        this.requiredAnswer(
-          this.get('/devices/yearinreview', {
-            queryParameters: { productType: ProductType.fromProductType(productType) },
-          }),
-          'Empty 2026 Year-End Review response',
-        ),
-        reviewReaders.load(),
-      ]);
-      return Review2026.fromJson(answer);
-    });
+  /** Anything raised on the way, of any kind, is answered as `Err`. */
+  async fetchReview2026(productType: ProductType): Promise<Result<Review2026>> {
+    try {
+      return new Ok(await this.review(productType));
+    } catch (raised) {
+      return new Err(raised instanceof Error ? raised : new Error(String(raised)));
+    }
+  }
+
+  private async review(productType: ProductType): Promise<Review2026> {
+    const [answer, { Review2026 }] = await Promise.all([
+      this.requiredAnswer(
+        this.get('/devices/yearinreview', {
+          queryParameters: { productType: ProductType.fromProductType(productType) },
+        }),
+        'Empty 2026 Year-End Review response',
+      ),
+      reviewReaders.load(),
+    ]);
+    return Review2026.fromJson(answer);
   }
 }

@@ -5,6 +5,7 @@ import { ArvoIDUserProfile } from '#/model/arvo-id-profile';
 import { LazyModule } from '#/utils/lazy-module';
 import { setLogOutput } from '#/utils/logger';
 import { BackendException } from './backend-exception';
+import { DevicesApiService } from './catalogue-api-service';
 import { createDataTestContext, type DataTestContext } from './data-test-fixture';
 import type { LaterApis } from './later-apis-chunk';
 import { NotificationApiService, RidOdirApiService } from './notification-api-service';
@@ -159,6 +160,24 @@ describe('VersionControlApiService', () => {
       type: 'failed',
       detail: 'Missing "items" in /programs response',
     });
+  });
+
+  it('hands a fault of ours in a store or program call to the caller, and answers any in the year in review as Err', async () => {
+    const faulty = (raised: unknown) => ({
+      get region(): string {
+        throw raised;
+      },
+    });
+    const fault = new TypeError('region unreadable');
+    const versionControl = new VersionControlApiService(faulty(fault), context.tokenStorage);
+    await expect(versionControl.fetchStoreBanners()).rejects.toBe(fault);
+    await expect(versionControl.fetchProgramList('/programs', (json) => json, 'items')).rejects.toBe(fault);
+    await expect(versionControl.fetchProgramDetail('p1', (json) => json)).rejects.toBe(fault);
+
+    const review = await new DevicesApiService(faulty('no region'), context.tokenStorage).fetchReview2026(
+      'solvey',
+    );
+    expect(review.kind === 'error' && (review.error as Error).message).toBe('no region');
   });
 
   it('addresses a program by its id as one segment', async () => {

@@ -30,6 +30,13 @@ export class FirmwareDownload {
   private downloadClient: AxiosInstance | undefined;
 
   /**
+   * `errorStatusFails`: an answer with an error status (a 404, a 500, a redirect not followed) fails as
+   * `failed` with its status, as any answer but a 200 with a body does; without it, as the older
+   * catalogue's callers expect, a status the client rejects is a network issue like a lost link.
+   */
+  constructor(private readonly options: { readonly errorStatusFails?: boolean } = {}) {}
+
+  /**
    * The bytes of the image at an absolute https address. Any answer but a complete 200 with a body,
    * and any image that does not match what is expected of it, fails: no partial or foreign image is
    * ever returned.
@@ -53,6 +60,12 @@ export class FirmwareDownload {
       finalUrl = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
     } catch (error) {
       if (error instanceof AxiosError) {
+        if (this.options.errorStatusFails && error.response) {
+          throw new BackendException(
+            'failed',
+            `Failed to download firmware: status ${error.response.status}`,
+          );
+        }
         throw new BackendException('networkIssue', `Failed to download firmware: ${String(error)}`);
       }
       throw error;
