@@ -35,7 +35,7 @@ class Tracker extends ChairEventTrackerMixin {
 }
 
 describe('ProductEventMixin', () => {
-  it('keeps whole seconds, 0 without a moment, and a fresh connection forgets the last reconnection', () => {
+  it('keeps whole seconds, 0 without a moment, and never forgets a moment on a fresh connection', () => {
     const events = new ProductEventMixin();
     events.updateSessionDuration();
     expect(events.sessionDuration).toBe(0);
@@ -51,9 +51,14 @@ describe('ProductEventMixin', () => {
     events.updateReconnectionDuration();
     expect(events.reconnectionDuration).toBe(4);
 
+    const reconnectedAt = events.reconnectStateEnteredAt;
+    const sessionAt = events.sessionStartedAt;
+    vi.advanceTimersByTime(1000);
     events.onEnterConnectState();
-    expect(events.reconnectStateEnteredAt).toBeUndefined();
-    expect(events.sessionStartedAt).toBeUndefined();
+    expect(events.reconnectStateEnteredAt).toEqual(reconnectedAt);
+    expect(events.sessionStartedAt).toEqual(sessionAt);
+    events.updateSessionDuration();
+    expect(events.sessionDuration).toBe(5);
   });
 });
 

@@ -5,7 +5,7 @@ import type { EventTrackingRepository, ProductReport } from '../event-tracking-r
 
 /** Whole seconds from a moment to now, the remainder dropped; 0 without a moment. */
 export function wholeSecondsSince(moment: Date | undefined, now: Date): number {
-  return moment === undefined ? 0 : Math.floor((now.getTime() - moment.getTime()) / 1000);
+  return moment === undefined ? 0 : Math.trunc((now.getTime() - moment.getTime()) / 1000);
 }
 
 /** Elapsed minutes of a massage where a started minute counts as a full one (61 s gives 2). */
@@ -16,7 +16,8 @@ export function startedMinutesSince(moment: Date | undefined, now: Date): number
 /**
  * The moments a chair controller keeps for its analytics: when it entered its connecting and
  * reconnecting states and when the product session started, and the whole-second durations since
- * them as of the last update.
+ * them as of the last update. The moments are only ever set: once a controller has been reconnecting,
+ * its trackers report no completed connection for it again.
  */
 export class ProductEventMixin {
   connectStateEnteredAt: Date | undefined;
@@ -28,11 +29,8 @@ export class ProductEventMixin {
 
   constructor(protected readonly now: () => Date = () => new Date()) {}
 
-  /** A fresh connection: the moments of the last one no longer apply. */
   onEnterConnectState(): void {
     this.connectStateEnteredAt = this.now();
-    this.reconnectStateEnteredAt = undefined;
-    this.sessionStartedAt = undefined;
   }
 
   onEnterReconnectState(): void {

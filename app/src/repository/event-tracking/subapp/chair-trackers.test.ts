@@ -166,7 +166,7 @@ describe('Sarvo4Tracker', () => {
     ]);
   });
 
-  it('reports reconnections, and no completed connection after one until a fresh connection', () => {
+  it('reports reconnections, and no completed connection for the controller after one, fresh connections included', () => {
     const { chair, names, calls } = bound();
     chair.go('idle');
     chair.events.onEnterReconnectState();
@@ -186,7 +186,7 @@ describe('Sarvo4Tracker', () => {
     chair.go('connecting');
     chair.go('initMb');
     chair.go('idle');
-    expect(names().at(-1)).toBe('trackProductConnectionCompleted');
+    expect(names().at(-1)).toBe('trackProductConnectionInitiated');
   });
 
   it('names the firmware versions and fills the upgrade controllers that exist', () => {
