@@ -1,6 +1,7 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
+import { UserProfile } from '#/model/user-profile';
 import { BackendException } from '#/services/backend/backend-exception';
 import { AppPreference } from '#/services/preference/app-preference';
 import { SharedPreferencesService } from '#/services/preference/shared-preferences-service';
@@ -8,6 +9,7 @@ import {
   AppFeatureRepository,
   type GuestFeature,
   GuestFeatureRepository,
+  WhitelistRepository,
 } from './feature-gating-repositories';
 
 /** A guest-feature service that answers from a table and records what it was asked. */
@@ -137,5 +139,49 @@ describe('AppFeatureRepository.isArvoIDUser', () => {
   it('is no ArvoID user when the cached login flag is off', async () => {
     const { repository } = appFeatures({ whitelisted: true });
     expect(await repository.isArvoIDUser()).toBe(false);
+  });
+});
+
+describe('WhitelistRepository', () => {
+  function whitelist(store: InMemoryKeyValueStore, answer: Result<boolean>, token = 'id-token') {
+    const asked: string[][] = [];
+    const repository = new WhitelistRepository(
+      new SharedPreferencesService(new AppPreference(store)),
+      {
+        fetchWhitelistStatus: async (email, region) => {
+          asked.push([email, region]);
+          return answer;
+        },
+      },
+      { userProfileInCache: async () => new Ok(new UserProfile({ email: 'ada@example.com' })) },
+      { tokenID: async () => token },
+    );
+    return { repository, asked };
+  }
+
+  it('asks once a session with the e-mail and region, a cached false included', async () => {
+    const store = new InMemoryKeyValueStore({ region: 'MY+60', whitelisted: true });
+    const first = whitelist(store, new Ok(false));
+    expect([
+      await first.repository.fetchWhitelistStatus(),
+      await first.repository.fetchWhitelistStatus(),
+    ]).toEqual([false, false]);
+    expect(first.asked).toEqual([['ada@example.com', 'MY']]);
+    await first.repository.dispose();
+    expect(store.get('whitelisted')).toBeUndefined();
+    const next = whitelist(store, new Ok(true));
+    expect(await next.repository.fetchWhitelistStatus()).toBe(true);
+    expect(store.get('whitelisted')).toBe(true);
+  });
+
+  it.each([
+    ['without an id token, asking nothing', new Ok(true), '', 0],
+    ['when the backend fails, for this call only', new Err(new Error('offline')), 'id-token', 1],
+  ] as const)('is false %s', async (_, answer, token, asks) => {
+    const store = new InMemoryKeyValueStore();
+    const { repository, asked } = whitelist(store, answer, token);
+    expect(await repository.fetchWhitelistStatus()).toBe(false);
+    expect(asked.length).toBe(asks);
+    expect(store.get('whitelisted')).toBeUndefined();
   });
 });
