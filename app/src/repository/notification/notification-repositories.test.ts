@@ -103,7 +103,9 @@ describe('RidOdirNotificationRepository', () => {
 
   it.each([
     ['a detail link with an id', 'https://kelvra.com/app/notificationDetail?id=m7', ['m7']],
+    ['a reference without a scheme', 'app/notificationDetail?id=m7', ['m7']],
     ['an empty id', 'https://kelvra.com/app/notificationDetail?id=', []],
+    ['a detail page named as the host', 'kelvra://notificationDetail?id=m7', []],
     ['another page', 'https://kelvra.com/app/store?id=m7', []],
     ['no link at all', 7, []],
   ])('reports the message a push opens as delivered: %s', async (_, activity, expected) => {

@@ -38,7 +38,9 @@ function pushPayloadActivity(payload: PushPayload): string | undefined {
 function linkedMarketingMessageId(activity: string): string | undefined {
   let link: URL;
   try {
-    link = new URL(activity);
+    // A reference without a scheme ("app/notificationDetail?id=7") is a link too: read it against an
+    // empty base, so that its path keeps its segments.
+    link = new URL(activity, 'relative:/');
   } catch {
     return undefined;
   }
