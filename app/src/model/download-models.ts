@@ -16,6 +16,7 @@ export const FileDownloadState = {
     'failed',
     'canceled',
   ] as const satisfies readonly FileDownloadState[],
+  text: (state: FileDownloadState): string => `FileDownloadState.${state}`,
   /** Still the queue's business: waiting, running, or failed and to be tried again. */
   isActive: (state: FileDownloadState): boolean =>
     state === 'waiting' || state === 'downloading' || state === 'failed',

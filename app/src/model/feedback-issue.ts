@@ -19,6 +19,8 @@ export const FeedbackIssue = {
     'genericOthers',
   ] as const satisfies readonly FeedbackIssue[],
 
+  text: (issue: FeedbackIssue): string => `FeedbackIssue.${issue}`,
+
   value(issue: FeedbackIssue): number {
     return issueNumbers[issue];
   },

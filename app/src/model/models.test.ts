@@ -10,15 +10,19 @@ import {
   ArvoFirmware,
   DailySchedule,
   FileDownload,
+  FileDownloadState,
   MobileDataConsentRequest,
 } from './download-models';
+import { FeedbackIssue } from './feedback-issue';
 import { Coupon, MembershipInfo } from './membership-models';
 import { CampaignAdditionalInfo, DuzidezNotification, UserPushOptIn } from './notification-models';
 import {
   Banner,
   BannerItem,
   BrazeProductRecommendedContentCard,
+  CampaignCardType,
   CampaignContentCard,
+  ChatWidgetType,
   Price,
   Product,
   ProductCategory,
@@ -213,6 +217,10 @@ describe('enumerations and small rules', () => {
     [ArvoIDHomePageToast.text('accountLinkedSuccessfully'), 'ArvoIDHomePageToast.accountLinkedSuccessfully'],
     [LoginMethod.text('mobile'), 'LoginMethod.mobile'],
     [ArvoIDSetupPhase.text('duplicateAccountsResolved'), 'ArvoIDSetupPhase.duplicateAccountsResolved'],
+    [FeedbackIssue.text('productOthers'), 'FeedbackIssue.productOthers'],
+    [CampaignCardType.text('otherType'), 'CampaignCardType.otherType'],
+    [ChatWidgetType.text('chatBubble'), 'ChatWidgetType.chatBubble'],
+    [FileDownloadState.text('canceled'), 'FileDownloadState.canceled'],
   ])('writes the member %s by its enumeration', (text, expected) => {
     expect(text).toBe(expected);
   });

@@ -544,6 +544,7 @@ export type CampaignCardType = 'productRecommendation' | 'otherType';
 
 export const CampaignCardType = {
   values: ['productRecommendation', 'otherType'] as const satisfies readonly CampaignCardType[],
+  text: (type: CampaignCardType): string => `CampaignCardType.${type}`,
 };
 
 /** The extras of a campaign content card. */

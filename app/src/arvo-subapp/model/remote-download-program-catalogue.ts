@@ -13,6 +13,7 @@ export type DownloadProgramType = 'specialty' | 'fullbody';
 
 export const DownloadProgramType = {
   values: ['specialty', 'fullbody'] as const satisfies readonly DownloadProgramType[],
+  text: (type: DownloadProgramType): string => `DownloadProgramType.${type}`,
 } as const;
 
 /** Slots of the chair that hold downloaded programs; a program's id is its slot plus 255. */
@@ -429,6 +430,11 @@ export class DownloadProgramDetail extends ValueRecord<DownloadProgramDetailFiel
 }
 
 export type DownloadProgramState = 'loaded' | 'loading' | 'unavailable';
+
+export const DownloadProgramState = {
+  values: ['loaded', 'loading', 'unavailable'] as const satisfies readonly DownloadProgramState[],
+  text: (state: DownloadProgramState): string => `DownloadProgramState.${state}`,
+};
 
 /** The downloadable-program catalogue of one product type, region and language. */
 export interface ArvoDownloadProgramCatalogue {

@@ -21,7 +21,8 @@ import {
   type DownloadProgramFiles,
   DownloadProgramImage,
   DownloadProgramItem,
-  type DownloadProgramType,
+  DownloadProgramState,
+  DownloadProgramType,
 } from './remote-download-program-catalogue';
 
 const md5 = (n: number) => n.toString(16).padStart(32, '0');
@@ -331,6 +332,13 @@ describe('DownloadProgramItem', () => {
     expect(['fb.night', 'a.b.spa', 'plain'].map((code) => new DownloadProgramCategory({ code }).key)).toEqual(
       ['night', 'spa', 'plain'],
     );
+  });
+
+  it('writes the catalogue enumerations as Enum.member', () => {
+    expect([DownloadProgramType.text('fullbody'), DownloadProgramState.text('unavailable')]).toEqual([
+      'DownloadProgramType.fullbody',
+      'DownloadProgramState.unavailable',
+    ]);
   });
 
   it('equals another with the same attributes in another order, and round-trips its JSON', () => {
