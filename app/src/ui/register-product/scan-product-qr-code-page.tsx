@@ -27,7 +27,7 @@ import { RegisterProductTokens } from './providers';
 import { RegistrationDialogs } from './registration-dialogs';
 import { registrationSteps } from './registration-steps';
 
-const logger = getLogger('ScanProductQRCodePage');
+const logger = getLogger('_ScanProductQRCodePageState');
 
 /** How long detections stay ignored after an attempt ended. */
 export const scanPauseMs = 500;
@@ -48,7 +48,9 @@ export class ScanGate {
   constructor(private readonly attempt: (text: string) => Promise<void>) {}
 
   async onDetect(texts: readonly string[]): Promise<void> {
+    if (texts.length === 0) return;
     const text = texts[0];
+    logger.debug(`Barcode detected: ${text}, paused=${this.isPaused}`);
     if (this.isPaused || this.covered || !text) return;
     this.isPaused = true;
     try {
