@@ -36,6 +36,8 @@ export class ProductPairingGuideViewModel extends ViewModel {
   private found: readonly BleDevice[] = [];
   private detectionTimer: ReturnType<typeof setTimeout> | undefined;
   private scan: Subscription | undefined;
+  /** Earlier scans a refresh left running, where the line keeps them (`keepsEarlierScans`). */
+  private readonly earlierScans: Subscription[] = [];
   /** Whether the guide's expandable tile is open. */
   private expanded = true;
   private initialScan = false;
@@ -102,6 +104,14 @@ export class ProductPairingGuideViewModel extends ViewModel {
     return false;
   }
 
+  /**
+   * Whether a refresh during a scan leaves that scan running beside the new one, both lists replacing
+   * the devices shown as they arrive, instead of ending it.
+   */
+  protected get keepsEarlierScans(): boolean {
+    return false;
+  }
+
   /** Restarts the 10-second detection and runs a 30-second scan for the line's advertising-name prefixes. */
   scanBleDevices(): void {
     this.state = 'scanning';
@@ -114,7 +124,8 @@ export class ProductPairingGuideViewModel extends ViewModel {
   }
 
   private async runScan(): Promise<void> {
-    this.scan?.unsubscribe();
+    if (this.scan && this.keepsEarlierScans) this.earlierScans.push(this.scan);
+    else this.scan?.unsubscribe();
     this.scan = undefined;
     try {
       const lists = await fetchProductDevices(this.product.searchNames, this.scanner, this.scanMs);
@@ -177,6 +188,7 @@ export class ProductPairingGuideViewModel extends ViewModel {
   override dispose(): void {
     if (this.stopsEveryScanOnDispose) stopFetchProductDevices(this.scanner);
     this.scan?.unsubscribe();
+    for (const scan of this.earlierScans.splice(0)) scan.unsubscribe();
     clearTimeout(this.detectionTimer);
     super.dispose();
     this.logger.trace('Disposed');

@@ -1,17 +1,21 @@
 import { ChangeNotifier, DependencyContainer, valueProvider } from '@kelvra/core';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Subject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
+import type { BleDevice } from '#/services/ble/ble-device';
 import type { BleService3 } from '#/services/ble/ble-service3';
 import { bleStack, type CountingCentral, registeredProduct } from '#/services/ble/ble-test-support';
 import { loadDialogChunks } from '#/ui/dialogs/dialog-test-fixture';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import type { ProductDeviceScanner } from '#/ui/product/fetch-product-devices';
+import { ProductPairingGuideViewModel } from '#/ui/product/product-pairing-guide-view-model';
 import { fenjoPeripheral } from '#/ui/product/product-pairing-test-fixture';
 import { type RegisterProductSources, RegisterProductTokens } from '#/ui/register-product/providers';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
-import { BlePairingGuidePage } from './ble-pairing-guide-page';
+import { BlePairingGuidePage, BlePairingGuideViewModel } from './ble-pairing-guide-page';
 
 // The Bluetooth dialog is looked for right after it is asked for.
 beforeAll(loadDialogChunks);
@@ -175,5 +179,35 @@ describe('BlePairingGuidePage', () => {
     await pass(3000);
     expect(central.isScanning).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a refresh while a scan still runs', () => {
+  it.each([
+    ['the speaker guide lists what either scan reports last', BlePairingGuideViewModel, ['AA:02', 'AA:01']],
+    ['the common guide hears only the new scan', ProductPairingGuideViewModel, ['AA:02', 'AA:02']],
+  ] as const)('%s', async (_, Model, shown) => {
+    const scans: Subject<readonly BleDevice[]>[] = [];
+    const fake = {
+      isOn: async () => true,
+      scanList: () => {
+        const scan = new Subject<readonly BleDevice[]>();
+        scans.push(scan);
+        return scan;
+      },
+      stopScan: () => {},
+    } as unknown as ProductDeviceScanner;
+    const model = new Model(fake, registeredProduct('SN0001', 'sarvo3'));
+    await pass(0);
+    model.scanBleDevices();
+    await pass(0);
+    const device = (id: string) => ({ id, name: `Hi-srv3_${id}` }) as unknown as BleDevice;
+    const listed = () => model.devices.map((d) => d.id).join();
+    scans[1].next([device('AA:02')]);
+    const afterNew = listed();
+    scans[0].next([device('AA:01')]);
+    expect([afterNew, listed()]).toEqual(shown);
+    model.dispose();
+    expect(scans.every((scan) => !scan.observed)).toBe(true);
   });
 });

@@ -4,7 +4,7 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductPairingGuide } from '#/model/product-pairing-guide';
-import type { ProductPicture } from '#/model/product-picture';
+import { assetSetPicture, type ProductPicture } from '#/model/product-picture';
 import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { KelvraColorScheme } from '#/ui/design/colors/kelvra-color-scheme';
@@ -43,14 +43,22 @@ export { ProductScanningState as ScanningState } from '#/ui/product/product-pair
 
 const guideLogger = getLogger('_BlePairingGuideViewModel');
 
-/** The guide's scan, which logs under the guide's own name. */
-class BlePairingGuideViewModel extends ProductPairingGuideViewModel {
+/** The guide's scan, which logs under the guide's own name; a refresh leaves the running scan be. */
+export class BlePairingGuideViewModel extends ProductPairingGuideViewModel {
   protected override get logger(): Logger {
     return guideLogger;
+  }
+
+  protected override get keepsEarlierScans(): boolean {
+    return true;
   }
 }
 
 const powerGlyph = 0xe914;
+
+/** The empty list's picture, the Sarvo 3 set's; the app's own copy of it until that set is in. */
+const noDeviceFound = assetSetPicture('SarvoAssets', 'noDeviceFound');
+const bundledNoDeviceFound = 'assets/images/no_device_found.png';
 
 /** Pairs the phone's speaker link with an older chair: the line's guide, then its chairs in reach. */
 export function BlePairingGuidePage({
@@ -376,6 +384,7 @@ function FoundChairs({
   const state = useSelector(model, (m) => m.scanningState);
   const initial = useSelector(model, (m) => m.isInitialScan);
   const devices = useSelector(model, (m) => m.devices);
+  const noDeviceFoundPicture = useGuidePicture(noDeviceFound);
   const type = model.product.productType;
   const title = ProductType.localeString(type, texts);
   const refresh = async () => {
@@ -395,7 +404,7 @@ function FoundChairs({
         key="empty"
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 32 * scale }}
       >
-        <img src="/images/no_device_found.png" alt="" width={200 * scale} />
+        <img src={noDeviceFoundPicture ?? siteUrl(bundledNoDeviceFound)} alt="" width={200 * scale} />
         <span
           style={{
             ...textTheme.bodyLarge?.bold.css,
