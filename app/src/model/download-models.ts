@@ -120,6 +120,11 @@ export class DailySchedule extends ValueRecord<{ readonly am: LanguageTexts; rea
     super('DailySchedule', { am: Object.freeze({ ...fields.am }), pm: Object.freeze({ ...fields.pm }) });
   }
 
+  /** Two texts by language, or two weeks, are equal only with their entries in one order. */
+  protected override get mapsCompareInOrder(): boolean {
+    return true;
+  }
+
   get am(): LanguageTexts {
     return this.fields.am;
   }
@@ -154,6 +159,11 @@ export class AiMassageProgram extends ValueRecord<AiMassageProgramFields> {
       programName: Object.freeze({ ...fields.programName }),
       programId: fields.programId ?? 0,
     });
+  }
+
+  /** Two texts by language, or two weeks, are equal only with their entries in one order. */
+  protected override get mapsCompareInOrder(): boolean {
+    return true;
   }
 
   get weeklySchedule(): Readonly<Record<string, DailySchedule>> {

@@ -133,4 +133,26 @@ describe('AI massage templates', () => {
       'AiMassageProgram(weeklySchedule: {1: DailySchedule(am: {en: a}, pm: {})}, programName: {en: Calm}, programId: 3)',
     );
   });
+
+  it.each([
+    ['the same names in the same order', { en: 'Calm', ko: '평온' }, { en: 'Calm', ko: '평온' }, true],
+    ['the same names in another order', { en: 'Calm', ko: '평온' }, { ko: '평온', en: 'Calm' }, false],
+    ['another name', { en: 'Calm', ko: '평온' }, { en: 'Calm', ko: '휴식' }, false],
+  ])('compares programs, days and templates with %s', (_, first, second, equal) => {
+    const template = (names: Record<string, string>) =>
+      AiMassageTemplate.fromJson({
+        id: 'T',
+        programs: [{ programId: 3, programName: names, weeklySchedule: { mon: { am: names } } }],
+      });
+    const [a, b] = [template(first), template(second)];
+    const [programA, programB] = [a.programs[0], b.programs[0]];
+    const [dayA, dayB] = [programA.weeklySchedule.mon, programB.weeklySchedule.mon];
+    expect([a.equals(b), programA.equals(programB), dayA.equals(dayB)]).toEqual([equal, equal, equal]);
+    if (equal)
+      expect([a.hashCode, programA.hashCode, dayA.hashCode]).toEqual([
+        b.hashCode,
+        programB.hashCode,
+        dayB.hashCode,
+      ]);
+  });
 });

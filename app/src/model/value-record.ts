@@ -1,6 +1,7 @@
 /**
  * Immutable value records: equality over every field in declaration order (lists element by element,
- * maps entry by entry whatever their order, nested records by their own equality), a hash that agrees
+ * maps entry by entry whatever their order unless the record's kind orders them, nested records by
+ * their own equality), a hash that agrees
  * with it, the text form "Name(field: value, …)" and copies with chosen fields replaced.
  */
 export abstract class ValueRecord<F extends object> {
@@ -19,13 +20,26 @@ export abstract class ValueRecord<F extends object> {
     return this.recordFields;
   }
 
+  /** Whether the record's map fields compare entry by entry in their order, as its own kind asks. */
+  protected get mapsCompareInOrder(): boolean {
+    return false;
+  }
+
   equals(other: unknown): boolean {
     if (!(other instanceof ValueRecord) || other.constructor !== this.constructor) return false;
-    return deepEqual(this.recordFields, other.recordFields);
+    const fields = other.recordFields as Record<string, unknown>;
+    const own = this.recordFields as Record<string, unknown>;
+    // The record's own fields are listed in one order; only the values' maps may be ordered.
+    return Object.keys(own).every((key) => deepEqual(own[key], fields[key], this.mapsCompareInOrder));
   }
 
   get hashCode(): number {
-    return deepHash(this.typeName, this.recordFields);
+    const own = this.recordFields as Record<string, unknown>;
+    if (!this.mapsCompareInOrder) return deepHash(this.typeName, own);
+    return Object.values(own).reduce<number>(
+      (hash, value) => (Math.imul(hash, 31) + hashOf(value, true)) | 0,
+      deepHash(this.typeName),
+    );
   }
 
   toString(): string {
@@ -34,25 +48,32 @@ export abstract class ValueRecord<F extends object> {
   }
 }
 
-/** Value equality of field values, as the records compare them. */
-export function deepEqual(a: unknown, b: unknown): boolean {
+/**
+ * Value equality of field values, as the records compare them; `inOrder` compares maps entry by entry
+ * in their order, where by default their order does not count.
+ */
+export function deepEqual(a: unknown, b: unknown, inOrder = false): boolean {
   if (Object.is(a, b)) return true;
   if (a instanceof ValueRecord) return a.equals(b);
   if (a instanceof Date) return b instanceof Date && a.getTime() === b.getTime();
   if (Array.isArray(a)) {
-    return Array.isArray(b) && a.length === b.length && a.every((item, index) => deepEqual(item, b[index]));
+    return (
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((item, index) => deepEqual(item, b[index], inOrder))
+    );
   }
-  if (a instanceof Map) {
-    if (!(b instanceof Map) || a.size !== b.size) return false;
-    for (const [key, value] of a) if (!b.has(key) || !deepEqual(value, b.get(key))) return false;
-    return true;
+  const entries = a instanceof Map ? [...a] : isPlainObject(a) ? Object.entries(a) : undefined;
+  const others = b instanceof Map ? [...b] : isPlainObject(b) ? Object.entries(b) : undefined;
+  if (!entries || !others || a instanceof Map !== b instanceof Map || entries.length !== others.length)
+    return false;
+  if (inOrder) {
+    return entries.every(
+      ([key, value], index) => Object.is(key, others[index][0]) && deepEqual(value, others[index][1], true),
+    );
   }
-  if (isPlainObject(a) && isPlainObject(b)) {
-    const keys = Object.keys(a);
-    if (keys.length !== Object.keys(b).length) return false;
-    return keys.every((key) => key in b && deepEqual(a[key], b[key]));
-  }
-  return false;
+  const byKey = new Map(others);
+  return entries.every(([key, value]) => byKey.has(key) && deepEqual(value, byKey.get(key)));
 }
 
 /** A hash that agrees with `deepEqual`: a map's or object's hash does not depend on its entries' order. */
@@ -62,7 +83,13 @@ export function deepHash(...values: readonly unknown[]): number {
   return hash;
 }
 
-function hashOf(value: unknown): number {
+function orderedHash(values: readonly unknown[]): number {
+  let hash = 17;
+  for (const value of values) hash = (Math.imul(hash, 31) + hashOf(value, true)) | 0;
+  return hash;
+}
+
+function hashOf(value: unknown, inOrder = false): number {
   if (value === undefined || value === null) return 0;
   if (value instanceof ValueRecord) return value.hashCode;
   if (value instanceof Date) return hashOf(value.getTime());
@@ -74,8 +101,9 @@ function hashOf(value: unknown): number {
   }
   if (typeof value === 'number') return hashOf(String(value));
   if (typeof value === 'boolean') return value ? 1231 : 1237;
-  if (Array.isArray(value)) return deepHash(...value);
+  if (Array.isArray(value)) return inOrder ? orderedHash(value) : deepHash(...value);
   const entries = value instanceof Map ? [...value] : isPlainObject(value) ? Object.entries(value) : [];
+  if (inOrder) return orderedHash(entries.flat());
   // Summed, so the order of the entries does not count.
   return entries.reduce((sum, [key, item]) => (sum + deepHash(key, item)) | 0, 0);
 }
