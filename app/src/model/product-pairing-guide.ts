@@ -36,6 +36,9 @@ interface PairingGuideData {
 
 const fullWidth: PairingGuidePictureSize = { kind: 'fullWidth' };
 
+/** The speaker pairing guides' picture of an empty list: the Sarvo 3 set's, whichever line is paired. */
+export const noDeviceFoundPicture = assetSetPicture('SarvoAssets', 'noDeviceFound');
+
 const guides: Readonly<Partial<Record<ProductType, PairingGuideData>>> = {
   sarvo3: {
     text: 'sarvo_TopairwithSarvoTaponthecontrolpaneltoactivateBluet',

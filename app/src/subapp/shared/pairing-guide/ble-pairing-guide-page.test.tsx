@@ -201,8 +201,8 @@ describe('a refresh while a scan still runs', () => {
     await pass(0);
     model.scanBleDevices();
     await pass(0);
-    const device = (id: string) => ({ id, name: `Hi-srv3_${id}` }) as unknown as BleDevice;
-    const listed = () => model.devices.map((d) => d.id).join();
+    const device = (name: string) => ({ name }) as unknown as BleDevice;
+    const listed = () => model.devices.map((d) => d.name).join();
     scans[1].next([device('AA:02')]);
     const afterNew = listed();
     scans[0].next([device('AA:01')]);

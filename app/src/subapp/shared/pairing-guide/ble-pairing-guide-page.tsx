@@ -3,8 +3,8 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
-import { ProductPairingGuide } from '#/model/product-pairing-guide';
-import { assetSetPicture, type ProductPicture } from '#/model/product-picture';
+import { noDeviceFoundPicture, ProductPairingGuide } from '#/model/product-pairing-guide';
+import type { ProductPicture } from '#/model/product-picture';
 import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { KelvraColorScheme } from '#/ui/design/colors/kelvra-color-scheme';
@@ -56,8 +56,7 @@ export class BlePairingGuideViewModel extends ProductPairingGuideViewModel {
 
 const powerGlyph = 0xe914;
 
-/** The empty list's picture, the Sarvo 3 set's; the app's own copy of it until that set is in. */
-const noDeviceFound = assetSetPicture('SarvoAssets', 'noDeviceFound');
+/** The app's own copy of the empty list's picture, shown until the set that holds it is in. */
 const bundledNoDeviceFound = 'assets/images/no_device_found.png';
 
 /** Pairs the phone's speaker link with an older chair: the line's guide, then its chairs in reach. */
@@ -384,7 +383,7 @@ function FoundChairs({
   const state = useSelector(model, (m) => m.scanningState);
   const initial = useSelector(model, (m) => m.isInitialScan);
   const devices = useSelector(model, (m) => m.devices);
-  const noDeviceFoundPicture = useGuidePicture(noDeviceFound);
+  const emptyPicture = useGuidePicture(noDeviceFoundPicture);
   const type = model.product.productType;
   const title = ProductType.localeString(type, texts);
   const refresh = async () => {
@@ -404,7 +403,7 @@ function FoundChairs({
         key="empty"
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 32 * scale }}
       >
-        <img src={noDeviceFoundPicture ?? siteUrl(bundledNoDeviceFound)} alt="" width={200 * scale} />
+        <img src={emptyPicture ?? siteUrl(bundledNoDeviceFound)} alt="" width={200 * scale} />
         <span
           style={{
             ...textTheme.bodyLarge?.bold.css,
