@@ -28,12 +28,14 @@ import {
 import { Err, Ok, okVoid, type Result } from '@kelvra/core';
 import { type Observable, of } from 'rxjs';
 import { EnvironmentConfig } from '#/config/environment-config';
+import { isProgrammingError } from '#/services/backend/file-download-service';
 import type { TokenStorage } from '#/services/backend/token-storage';
 
 /**
  * Between the event-tracking repository and the analytics library: builds each event's typed part and
  * records it, answering the outcome as a `Result`. A missing required value (an argument error of an
- * event factory) is the caller's fault and is thrown on; every other failure is an `Err`.
+ * event factory) is the caller's fault and is thrown on, and so is a fault of the code (a type or range
+ * error) while an event is built or recorded; every other failure is an `Err`.
  */
 export class KelvraAnalyticsAdapter {
   private locale = '';
@@ -176,16 +178,23 @@ export class KelvraAnalyticsAdapter {
     return guarded(async () => {
       const part = build();
       await KelvraAnalytics.trackEvent(event, { action, part });
-    });
+    }, isProgrammingError);
   }
 }
 
-async function guarded(action: () => Promise<void>): Promise<Result<void>> {
+/**
+ * The action's outcome as a `Result`. The set-up and session calls answer every failure but an argument
+ * error as an `Err`: start-up and sign-in go on when analytics cannot.
+ */
+async function guarded(
+  action: () => Promise<void>,
+  thrownOn: (error: unknown) => boolean = () => false,
+): Promise<Result<void>> {
   try {
     await action();
     return new Ok(undefined);
   } catch (error) {
-    if (error instanceof AnalyticsArgumentError || !(error instanceof Error)) throw error;
+    if (error instanceof AnalyticsArgumentError || !(error instanceof Error) || thrownOn(error)) throw error;
     return new Err(error);
   }
 }
