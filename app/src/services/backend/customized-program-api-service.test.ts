@@ -72,6 +72,7 @@ describe('CustomizedProgramApiService', () => {
       'Missing record attribute or value in Create customized program response',
     ],
     ['an empty fetch answer', 'get', null, 'Empty Fetch all customized programs response'],
+    ['a fetch answer whose record cannot be read', 'get', { records: [3] }, /^FormatError/],
     [
       'a fetch answer without records',
       'get',

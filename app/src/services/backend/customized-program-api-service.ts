@@ -13,6 +13,11 @@ function programPath(customizedProgramId: string): string {
   return `/customizedprogram/${pathSegment(customizedProgramId)}`;
 }
 
+/**
+ * Whatever goes wrong in a call, an answer that cannot be read included, comes back as `Err`: the
+ * repository's synchronisation reads only the `Result`, and a throw would stop it half-way, before the
+ * programs made offline are uploaded and the list is published again.
+ */
 function failure(error: unknown): Err {
   return new Err(
     error instanceof BackendException ? error : new BackendException('unknown', String(error)),

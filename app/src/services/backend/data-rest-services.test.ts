@@ -210,6 +210,16 @@ describe('NotificationApiService and the push-marketing service', () => {
     expect(authorizations).toEqual([carried ? `Bearer ${context.tokenStorage.idToken}` : null]);
   });
 
+  it('answers an inbox it cannot read as Err, where a throw would leave the inbox loading', async () => {
+    server.use(
+      http.get(`${context.origin}/notifications/api/v1.0/notification/inbox`, () =>
+        HttpResponse.json({ httpStatus: 200, resultCode: 1, notificationList: 'none' }),
+      ),
+    );
+    const inbox = await services().notifications.getUserNotifications();
+    expect(inbox.kind).toBe('error');
+  });
+
   it('asks for pages of 30 and counts an empty answer as false', async () => {
     let pageSize: string | null = null;
     server.events.on('request:start', ({ request }) => {

@@ -10,7 +10,9 @@ import type { TokenStorage } from './token-storage';
 
 /**
  * The in-app notification inbox: unread count, the list, details, and the opened and clicked events.
- * An empty answer is an empty or false result; a malformed one is an `Err` with its parse failure.
+ * An empty answer is an empty or false result; a malformed one is an `Err` with its parse failure
+ * rather than a throw, since the inbox's repository starts these calls without waiting and reads only
+ * their `Result`: a throw would leave the inbox loading with nobody told.
  */
 export class NotificationApiService extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
@@ -113,7 +115,10 @@ export class RidOdirApiService extends ApiService {
     });
   }
 
-  /** The call's own failure comes back as `Err`; callers log it and go on. */
+  /**
+   * The call's own failure comes back as `Err`, not as a success: a status the service never took is
+   * not passed off as sent. Callers log it and go on.
+   */
   updateNotificationStatus(id: string, region: string, status: string): Promise<Result<void>> {
     return this.attempt(async () => {
       const result = await this.post({ id, region, status }, '/status');
