@@ -97,6 +97,29 @@ test('the demo account signs in with the code of its e-mail address and lands on
   await expect(page.getByTestId('nav-bar-background').getByRole('tablist').getByRole('tab')).toHaveCount(4);
 });
 
+test('the unified-account notice lies over the login in sight on a short phone, and once closed stays closed', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 600 });
+  await savedRegion(page);
+  await page.goto('/login');
+  const notice = page.getByRole('status').filter({ hasText: 'New Update' });
+  await expect(notice).toContainText(
+    'Your KELVRA website and app accounts are now unified for seamless access. Enjoy password-free login!',
+  );
+  await expect(notice).toBeInViewport({ ratio: 1 });
+  // The region chip names the stored region beside its globe.
+  await expect(page.getByTestId('regionChip')).toHaveText('Singapore');
+  await expect(
+    page.getByTestId('regionChip').locator('[data-glyph="f00f"]:not([data-placeholder])'),
+  ).toBeVisible();
+  await notice.getByRole('button', { name: 'Close' }).click();
+  await expect(notice).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('arvoLoginButton')).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'New Update' })).toHaveCount(0);
+});
+
 test('a number takes the dialling code from six characters, and a running cooldown holds the button', async ({
   page,
 }) => {

@@ -129,7 +129,7 @@ function LoginKindPage({ model }: { readonly model: LoginViewModel }) {
       return <LazyScreen module={legacyLoginChunk} render={(pages) => <pages.LegacyLoginPage />} />;
     default:
       return (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
           <Spinner side={36} stroke={4} color={palette.orange.css} testId="loginKindSpinner" />
         </div>
       );

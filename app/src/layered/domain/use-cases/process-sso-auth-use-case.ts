@@ -101,7 +101,7 @@ export class ProcessSsoAuthUseCase {
       logger.error('unable to get auth code for login from third party', error);
       return new Err(error instanceof Error ? error : new Error(String(error)));
     }
-    // A provider page is opened only over https.
+    // A provider page is opened only over https: the user types the provider's password into it.
     if (page.protocol !== 'https:') return new Err(new SsoAuthException('invalid auth code request URI'));
     let callback: string;
     try {

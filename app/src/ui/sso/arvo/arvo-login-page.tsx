@@ -124,7 +124,11 @@ function ArvoLoginView({ model }: { readonly model: ArvoLoginViewModel }) {
   };
 
   return (
-    <ArvoPage page="arvo-login" showBack={false}>
+    <ArvoPage
+      page="arvo-login"
+      showBack={false}
+      overlay={bannerShown && <NewUpdateBanner onClose={() => void model.hideNewUpdateBanner()} />}
+    >
       <RegionChip name={countryName} onTap={() => void AppNavigator.pushNamed(AppRoute.region.name)} />
       <h1 style={{ ...textTheme.headlineSmall?.css, fontWeight: 700, margin: '16px 0 4px' }}>
         {texts.account_Hello}
@@ -166,36 +170,41 @@ function ArvoLoginView({ model }: { readonly model: ArvoLoginViewModel }) {
           </div>
         </div>
       </KelvraCard>
-      {bannerShown && (
-        <div
-          role="status"
-          data-part="new-update-banner"
-          style={{
-            marginTop: 16,
-            padding: 16,
-            borderRadius: 12,
-            background: '#fff3eb',
-            display: 'flex',
-            gap: 8,
-            alignItems: 'flex-start',
-          }}
-        >
-          <div style={{ flex: 1 }}>
-            <div style={{ ...textTheme.titleSmall?.css, fontWeight: 700 }}>{texts.account_NewUpdate}</div>
-            <div style={{ ...textTheme.bodySmall?.css }}>
-              {texts.account_YourKELVRAwebsiteandappaccountsarenowunifiedforseaml}
-            </div>
-          </div>
-          <button
-            type="button"
-            aria-label={texts.generic_close}
-            onClick={() => void model.hideNewUpdateBanner()}
-            style={{ border: 'none', background: 'transparent', fontSize: 18, cursor: 'pointer' }}
-          >
-            ×
-          </button>
-        </div>
-      )}
     </ArvoPage>
+  );
+}
+
+/** The notice of the unified accounts, with its close action. */
+function NewUpdateBanner({ onClose }: { readonly onClose: () => void }) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  return (
+    <div
+      role="status"
+      data-part="new-update-banner"
+      style={{
+        padding: 16,
+        borderRadius: 12,
+        background: '#fff3eb',
+        display: 'flex',
+        gap: 8,
+        alignItems: 'flex-start',
+      }}
+    >
+      <div style={{ flex: 1 }}>
+        <div style={{ ...textTheme.titleSmall?.css, fontWeight: 700 }}>{texts.account_NewUpdate}</div>
+        <div style={{ ...textTheme.bodySmall?.css }}>
+          {texts.account_YourKELVRAwebsiteandappaccountsarenowunifiedforseaml}
+        </div>
+      </div>
+      <button
+        type="button"
+        aria-label={texts.generic_close}
+        onClick={onClose}
+        style={{ border: 'none', background: 'transparent', fontSize: 18, cursor: 'pointer' }}
+      >
+        ×
+      </button>
+    </div>
   );
 }

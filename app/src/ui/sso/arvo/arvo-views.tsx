@@ -33,6 +33,7 @@ export function ArvoPage({
   showLogo = false,
   children,
   footer,
+  overlay,
 }: {
   readonly page: string;
   readonly showBack?: boolean;
@@ -40,13 +41,19 @@ export function ArvoPage({
   readonly showLogo?: boolean;
   readonly children: ReactNode;
   readonly footer?: ReactNode;
+  /** Laid over the bottom of the scrolling column, where it stays in sight however far it scrolls. */
+  readonly overlay?: ReactNode;
 }) {
   return (
     <KelvraThemeWrapper fill>
-      <div data-page={page} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div
+        data-page={page}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
+      >
         {showBack ? <BackAppBar /> : <KelvraAppBar showBack={false} showLogo={showLogo} />}
         <div style={{ flex: 1, overflowY: 'auto', padding: '8px 24px 24px' }}>{children}</div>
         {footer && <div style={{ padding: '8px 24px 24px' }}>{footer}</div>}
+        {overlay && <div style={{ position: 'absolute', left: 24, right: 24, bottom: 24 }}>{overlay}</div>}
       </div>
     </KelvraThemeWrapper>
   );
@@ -74,7 +81,7 @@ export function RegionChip({ name, onTap }: { readonly name: string; readonly on
           cursor: 'pointer',
         }}
       >
-        <span aria-hidden="true">◎</span>
+        <IconGlyph codePoint={0xf00f} size={20} color={brown} />
         {name}
       </button>
     </div>
