@@ -229,6 +229,7 @@ test('an address without an account is offered the sign-up', async ({ page }) =>
 
 test('a mobile-number account adds an e-mail address by its code before the tabs', async ({ page }) => {
   await savedRegion(page);
+  await page.clock.install();
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   await page.getByTestId('userIdInput').locator('input').fill('91234567');
@@ -241,6 +242,10 @@ test('a mobile-number account adds an e-mail address by its code before the tabs
   await expect(page.getByRole('button', { name: 'Skip for now' })).toBeVisible();
   const send = page.getByTestId('addEmailSendOtpButton');
   await expect(send).toBeDisabled();
+  // The phone's back does not leave the step for the login the user has just passed.
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Skip for now' })).toBeVisible();
+  await expect(page).toHaveURL(/\/login\/addEmail$/);
   // The page stands under the design-system bar with the maker's logo and no back button.
   const emailBar = page.locator('[data-page="arvo-add-email"]').getByTestId('kelvra-app-bar');
   await expect(emailBar.getByTestId('kelvra-logo')).toBeVisible();
@@ -256,6 +261,14 @@ test('a mobile-number account adds an e-mail address by its code before the tabs
   await page.getByTestId('addEmailInput').locator('input').fill('mobile.user@kelvra.test');
   await send.click();
   await expect(page.getByText('mobile.user@kelvra.test')).toBeVisible();
+  // Back on the code page closes it: the step keeps the address, and its button waits out the minute.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/login\/addEmail$/);
+  await expect(page.getByTestId('addEmailInput').locator('input')).toHaveValue('mobile.user@kelvra.test');
+  await expect(send).toHaveText(/^Send OTP \(\d+s\)$/);
+  await page.clock.fastForward(61_000);
+  await expect(send).toHaveText('Send OTP');
+  await send.click();
   await enterDemoCode(page);
 
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
@@ -273,6 +286,9 @@ test('the e-mail step can be skipped for now, once however quickly it is tapped'
   await expect(page).toHaveURL(/\/login\/addEmail$/);
   await page.getByRole('button', { name: 'Skip for now' }).dblclick();
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  // The signed-in user's data loaded: the account's own chair is on the Products tab.
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await expect(page.getByTestId('massage-tile-KV5SOL-SG-00001')).toContainText('Solvey');
 });
 
 test('an account whose address other accounts share keeps the preselected current account', async ({

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { LoginMethod } from '#/model/account-models';
+import { usePageFullyVisible } from '#/route/router-view';
 import { DemoNotice } from '#/services/platform/demo-notice';
 import { CountryCode } from '#/utils/country-code';
 import { palette } from '../../design/colors/palette';
@@ -12,6 +13,7 @@ import {
   showKelvraModalBottomSheet,
 } from '../../dialogs/kelvra-bottom-sheet';
 import { BackAppBar } from '../../web-view/back-app-bar';
+import { WillPopScopeNative } from '../../web-view/will-pop-scope-native';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import {
   CountryCodeSelectionModal,
@@ -31,6 +33,7 @@ export function ArvoPage({
   page,
   showBack = true,
   showLogo = false,
+  blocksSystemBack = false,
   children,
   footer,
   overlay,
@@ -39,12 +42,15 @@ export function ArvoPage({
   readonly showBack?: boolean;
   /** Only for a bar without back button. */
   readonly showLogo?: boolean;
+  /** The phone's back does not leave the page (a step of the setup chain, which the user is signed in for). */
+  readonly blocksSystemBack?: boolean;
   readonly children: ReactNode;
   readonly footer?: ReactNode;
   /** Laid over the bottom of the scrolling column, where it stays in sight however far it scrolls. */
   readonly overlay?: ReactNode;
 }) {
-  return (
+  const onTop = usePageFullyVisible();
+  const frame = (
     <KelvraThemeWrapper fill>
       <div
         data-page={page}
@@ -57,6 +63,9 @@ export function ArvoPage({
       </div>
     </KelvraThemeWrapper>
   );
+  if (!blocksSystemBack) return frame;
+  // Kept below the pages it opens (the code page), it lets their back close them.
+  return <WillPopScopeNative onWillPop={async () => !onTop}>{frame}</WillPopScopeNative>;
 }
 
 /** The chip with the region's country name; a tap opens the region page. */

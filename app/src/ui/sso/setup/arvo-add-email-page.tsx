@@ -77,9 +77,10 @@ function AddEmailView({ model }: { readonly model: ArvoAddEmailViewModel }) {
       AppNavigator.pushReplacementNamed(next.value.route, setupStepRouteArguments(next.value));
       return;
     }
-    if (await model.hasAuthToken()) await model.syncUserProfile();
-    // The new session starts on the init page, which loads the signed-in user's data.
-    await SessionRestart.restart();
+    if (await model.hasAuthToken()) {
+      await model.syncUserProfile();
+      AppNavigator.goNamed(AppRoute.init.name);
+    } else await SessionRestart.restart();
   };
 
   const skip = async () => {
@@ -92,7 +93,7 @@ function AddEmailView({ model }: { readonly model: ArvoAddEmailViewModel }) {
     await dialogs.showLoading(() => model.syncUserProfile());
     if (!isMounted()) return;
     if (fromInsideApp) AppNavigator.pop(false);
-    else await SessionRestart.restart();
+    else AppNavigator.goNamed(AppRoute.init.name);
   };
 
   const leaveForAnotherMethod = async () => {
@@ -120,6 +121,7 @@ function AddEmailView({ model }: { readonly model: ArvoAddEmailViewModel }) {
       page="arvo-add-email"
       showBack={false}
       showLogo
+      blocksSystemBack
       footer={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           <KelvraButton.primary

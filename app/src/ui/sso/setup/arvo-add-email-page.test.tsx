@@ -1,0 +1,96 @@
+import { Ok, valueProvider } from '@kelvra/core';
+import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EnvironmentConfig } from '#/config/environment-config';
+import { LayeredTokens } from '#/layered/providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { SessionRestart } from '#/services/backend/session-restart';
+import { AppPreference } from '#/services/preference/app-preference';
+import { inSession } from '../../shell/shell-test-fixture';
+import { ArvoAddEmailPage } from './arvo-add-email-page';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+/** A signed-in (or signed-out) session outside a single sign-on, with nothing left to set up. */
+function session(signedIn: boolean) {
+  // No stored region: outside China, so the binding may be skipped.
+  EnvironmentConfig.setPreference(new AppPreference(new InMemoryKeyValueStore()));
+  const calls: string[] = [];
+  const auth = {
+    requestEmailOtp: async () => new Ok(undefined),
+    markToastAsShow: async (toast: string) => {
+      calls.push(`toast ${toast}`);
+      return new Ok(undefined);
+    },
+    clearPrimaryEmailRequiredInSession: () => undefined,
+    addArvoIDSetupPhaseToCache: async (phase: string) => {
+      calls.push(`phase ${phase}`);
+      return new Ok(undefined);
+    },
+    markEmailBindingSkippedInSession: () => calls.push('skipped'),
+    isPrimaryEmailRequiredInSession: () => false,
+    isSsoInProgress: false,
+    isAuthenticated: async () => signedIn,
+    observeOtpCooldown: () => new Subject(),
+    isOtpCoolingDown: () => false,
+    otpCooldownRemaining: () => 0,
+    otpCooldownSecondsLeft: () => 0,
+    isOtpCooldownCarriedOverLogout: () => false,
+    isOtpCooldownEnforced: () => true,
+  };
+  const users = {
+    syncUserProfile: async () => {
+      calls.push('sync');
+      return new Ok(undefined);
+    },
+  };
+  const providers = [
+    valueProvider(LayeredTokens.authRepository, auth as never),
+    valueProvider(LayeredTokens.appUserRepository, users as never),
+    valueProvider(LayeredTokens.nextArvoIDSetupStepUseCase, { call: async () => new Ok(null) } as never),
+  ];
+  return { calls, providers };
+}
+
+function navigation() {
+  return {
+    goNamed: vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => undefined),
+    pop: vi.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined),
+    restart: vi.spyOn(SessionRestart, 'restart').mockResolvedValue(undefined),
+  };
+}
+
+describe('the add-e-mail step with nothing left to set up', () => {
+  it.each([
+    ['a signed-in user syncs the profile and goes to the init page', true, ['sync'], 'init'],
+    ['a signed-out user restarts the app', false, [], 'restart'],
+  ] as const)('%s', async (_name, signedIn, synced, leaves) => {
+    const nav = navigation();
+    vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(true);
+    const { calls, providers } = session(signedIn);
+    render(inSession(<ArvoAddEmailPage />, { providers }));
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'ada@kelvra.test' } });
+    fireEvent.click(await screen.findByRole('button', { name: 'Send OTP' }));
+    await waitFor(() => expect(nav.goNamed.mock.calls.length + nav.restart.mock.calls.length).toBe(1));
+    expect(calls).toEqual(['phase emailAdded', 'toast emailAddressAddedSuccessfully', ...synced]);
+    expect(nav.goNamed.mock.calls).toEqual(leaves === 'init' ? [[AppRoute.init.name]] : []);
+    expect(nav.restart).toHaveBeenCalledTimes(leaves === 'restart' ? 1 : 0);
+  });
+
+  it('skipped from the sign-in (not from inside the app), goes to the init page after the sync', async () => {
+    const nav = navigation();
+    const { calls, providers } = session(true);
+    render(inSession(<ArvoAddEmailPage />, { providers }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Skip for now' }));
+    await waitFor(() => expect(nav.goNamed).toHaveBeenCalledWith(AppRoute.init.name));
+    expect(calls).toEqual(['skipped', 'sync']);
+    expect(nav.restart).not.toHaveBeenCalled();
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+});
