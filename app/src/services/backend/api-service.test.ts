@@ -196,13 +196,19 @@ describe('response envelope', () => {
 
   it.each([
     ['a web page', '<html>Sign in to the Wi-Fi</html>', 'text/html'],
-    ['a JSON list', '[1,2]', 'application/json'],
+    ['a text that is no JSON', 'Sign in to the Wi-Fi', 'application/json'],
   ])('fails a 200 whose body is %s, as a network issue', async (_case, text, type) => {
     server.use(http.get(probe('/x'), () => new HttpResponse(text, { headers: { 'content-type': type } })));
 
     const error = await failureOf(api.get('/x'));
 
     expect(error.type).toBe('networkIssue');
+  });
+
+  it('passes a JSON list through the envelope check unchanged', async () => {
+    answer('/x', [1, { resultCode: 0 }]);
+
+    expect(await api.get('/x')).toMatchObject({ kind: 'ok', value: [1, { resultCode: 0 }] });
   });
 
   it('takes any body as it comes when the envelope check is off', async () => {

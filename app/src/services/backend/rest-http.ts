@@ -93,16 +93,19 @@ function handleStatusCode(status: number | undefined): void {
 }
 
 /**
- * The envelope check. A body that is not a JSON object did not come from the backend (a captive
- * portal's page, say) and fails as a network issue: read as an answer without data, it would empty the
- * product list. Of a failure only the path, the query's names and the envelope's codes are logged: the
- * body may hold account or health data, and a query's values may hold ids.
+ * The envelope check. A JSON list or value that is no object carries no envelope and passes as it is. A
+ * body that is no JSON at all did not come from the backend (a captive portal's page, say) and fails as
+ * a network issue: read as an answer without data, it would empty the product list. Of a failure only
+ * the path, the query's names and the envelope's codes are logged: the body may hold account or health
+ * data, and a query's values may hold ids.
  */
 function verifyResponseData(response: AxiosResponse, body: unknown): void {
   const path = requestPath(response);
   if (!isJsonObject(body)) {
-    logger.error('API response is not a JSON object', { path, status: response.status });
-    throw new BackendException('networkIssue', 'Response is not a JSON object', {
+    // The HTTP client leaves a body it cannot read as JSON as its text.
+    if (typeof body !== 'string') return;
+    logger.error('API response is not JSON', { path, status: response.status });
+    throw new BackendException('networkIssue', 'Response is not JSON', {
       httpStatus: response.status,
     });
   }

@@ -8,7 +8,7 @@ export interface RestServiceEntry {
 }
 
 /**
- * The REST services . A base with or without its leading "/" gives the same address,
+ * The REST services of the newer layer. A base with or without its leading "/" gives the same address,
  * since the path of an address with a host always begins with "/". The push-marketing service has its
  * own host and path (behind the environment word "live") and no version.
  */
