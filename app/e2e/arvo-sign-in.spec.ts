@@ -395,6 +395,11 @@ test('an incomplete profile is completed from the shell’s prompt: the mobile a
 
   await expect(page).toHaveURL(/\/login\/completeProfile$/);
   const submit = page.getByTestId('completeProfileSubmitButton');
+  // The phone's back does not leave the step: only its submit does.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/login\/completeProfile$/);
+  await expect(submit).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeHidden();
   const mobile = page.getByTestId('completeProfileMobile').locator('input');
   const birthdate = page.getByTestId('completeProfileBirthdate').locator('input');
   // The date field's calendar is the app's own icon.
@@ -458,7 +463,7 @@ test('an incomplete profile is completed from the shell’s prompt: the mobile a
   await expect(birthdate).toHaveValue('15/06/1990');
   await submit.click();
 
-  // The completed profile restarts the session into the tabs, with nothing more to ask.
+  // The completed profile goes through the init page into the tabs, with nothing more to ask.
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await expect(page).not.toHaveURL(/completeProfile/);
   await expect(page.getByRole('dialog', { name: 'Complete Your Profile' })).toHaveCount(0);

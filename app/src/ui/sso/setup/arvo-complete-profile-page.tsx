@@ -6,6 +6,7 @@ import { genderLocaleString } from '#/model/account-models';
 import { ArvoIDUserProfile } from '#/model/arvo-id-profile';
 import type { Gender } from '#/model/user-profile';
 import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
 import type { CompleteProfileRouteArgs } from '#/route/route-args/app-route-args';
 import { SessionRestart } from '#/services/backend/session-restart';
 import { palette } from '../../design/colors/palette';
@@ -18,6 +19,7 @@ import { showKelvraDatePicker } from '../../dialogs/kelvra-date-picker';
 import { useDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
 import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
+import { WillPopScopeNative } from '../../web-view/will-pop-scope-native';
 import { KelvraDropdownButton } from '../../widgets/input-fields/kelvra-dropdown-button';
 import { KelvraTextField } from '../../widgets/input-fields/kelvra-text-field';
 import { TextEditingController } from '../../widgets/input-fields/text-editing-controller';
@@ -84,26 +86,16 @@ function CompleteProfileView({ model }: { readonly model: ArvoCompleteProfileVie
   );
   const [birthdateField] = useState(() => new TextEditingController());
   const { target } = model;
-  const reactions = {
-    restart: () => SessionRestart.restart(),
-    popWithFalse: () => AppNavigator.pop(false),
-  };
 
-  const submit = async () => {
-    const completed = await runWithNetworkLoading(() => model.completeProfile());
-    if ((await model.handleServerError(completed, reactions)) || completed.kind === 'error') return;
-    await model.completeStep();
-    if (!isMounted()) return;
-    const next = await runWithNetworkLoading(() => model.nextStep());
-    if ((await model.handleServerError(next, reactions)) || next.kind === 'error') return;
-    if (!target.restartApp) {
-      AppNavigator.pop();
-      return;
-    }
-    if (await model.hasAuthToken()) await model.syncUserProfile();
-    // The new session starts on the init page, which loads the signed-in user's data.
-    await SessionRestart.restart();
-  };
+  const submit = () =>
+    model.submit({
+      runWithNetworkLoading,
+      isMounted,
+      goToInit: () => AppNavigator.goNamed(AppRoute.init.name),
+      restart: () => SessionRestart.restart(),
+      pop: () => AppNavigator.pop(),
+      popWithFalse: () => AppNavigator.pop(false),
+    });
 
   const pickBirthdate = async () => {
     const picked = await showKelvraDatePicker(dialogs, new Date());
@@ -115,104 +107,107 @@ function CompleteProfileView({ model }: { readonly model: ArvoCompleteProfileVie
   const secondary = { ...textTheme.bodyMedium?.css, color: palette.textSecondary.css };
   const emphasis = { ...secondary, fontWeight: 700 };
   const rule = EnvironmentConfig.additionalMobileFormatterForArvoID;
+  // The step ends only by its submit: going back would leave the account half set up.
   return (
-    <ArvoPage
-      page="arvo-complete-profile"
-      showBack={false}
-      showLogo
-      footer={
-        <KelvraButton.primary
-          label={texts.generic_submit}
-          size="large"
-          isEnabled={enabled}
-          isThrottling
-          onPressed={() => void submit()}
-          testId="completeProfileSubmitButton"
-        />
-      }
-    >
-      <h1 style={{ ...textTheme.headlineSmall?.css, fontWeight: 700, margin: '8px 0 8px' }}>
-        {target.updateProfile ? texts.account_UpdateYourProfile : texts.account_CompleteYourProfile}
-      </h1>
-      {target.updateProfile
-        ? TextParagraph.tag(texts.account_Pleasereviewandconfirmthedetailsbelowarecorrectfor, secondary, {
-            styles: { b: emphasis },
-            parameters: { region: <span style={emphasis}>{target.region}</span> },
-          })
-        : TextParagraph.tag(texts.account_PleaseensurethedetailsbelowarecorrectandyourDateof, secondary, {
-            styles: { b: emphasis },
-          })}
-      {model.isNameEditable && (
-        <>
-          <Label text={texts.account_AddName} />
-          <KelvraTextField
-            hintText={texts.account_EnterYourName}
-            onChanged={(text) => model.onNameChanged(text)}
-            testId="completeProfileName"
+    <WillPopScopeNative onWillPop={async () => false}>
+      <ArvoPage
+        page="arvo-complete-profile"
+        showBack={false}
+        showLogo
+        footer={
+          <KelvraButton.primary
+            label={texts.generic_submit}
+            size="large"
+            isEnabled={enabled}
+            isThrottling
+            onPressed={() => void submit()}
+            testId="completeProfileSubmitButton"
           />
-        </>
-      )}
-      {model.isMobileEditable && (
-        <>
-          <Label text={texts.account_MobileNo} />
-          <KelvraTextField
-            hintText={texts.account_EnterYourMobileno}
-            inputType="mobileNumber"
-            keyboardType="numeric"
-            countryCodeSelector={
-              <span style={textTheme.bodyLarge?.css}>{`${target.region} +${model.phoneCode} `}</span>
-            }
-            inputFormatters={
-              rule ? [(old, next) => ({ ...next, text: rule(old.text, next.text) })] : undefined
-            }
-            onChanged={(text) => model.onMobileChanged(text)}
-            testId="completeProfileMobile"
-          />
-        </>
-      )}
-      {model.isGenderEditable && (
-        <>
-          <Label text={texts.account_Gender} />
-          <KelvraDropdownButton
-            style="inputField"
-            hint={texts.account_SelectYourGender}
-            initialIndex={gender === undefined ? undefined : genderChoices.indexOf(gender)}
-            items={genderItems}
-            onChanged={(index) => model.onGenderChanged(index)}
-            testId="completeProfileGender"
-          />
-        </>
-      )}
-      {model.isBirthdateEditable && (
-        <>
-          <RequiredFieldLabel text={texts.account_DateofBirth} type="titleLarge" testId="birthdateLabel" />
-          <KelvraTextField
-            controller={birthdateField}
-            hintText={texts.account_ddmmyyyy}
-            inputType="date"
-            keyboardType="numeric"
-            suffixIcon={
-              <button
-                type="button"
-                aria-label={texts.account_DateofBirth}
-                onClick={() => void pickBirthdate()}
-                data-testid="completeProfileBirthdateCalendar"
-                style={{
-                  border: 'none',
-                  background: 'transparent',
-                  cursor: 'pointer',
-                  padding: 0,
-                  display: 'flex',
-                }}
-              >
-                <KelvraIcon icon="calendar" color={scheme.neutral900} />
-              </button>
-            }
-            onChanged={(text) => model.onInputBirthdateChanged(text)}
-            testId="completeProfileBirthdate"
-          />
-        </>
-      )}
-    </ArvoPage>
+        }
+      >
+        <h1 style={{ ...textTheme.headlineSmall?.css, fontWeight: 700, margin: '8px 0 8px' }}>
+          {target.updateProfile ? texts.account_UpdateYourProfile : texts.account_CompleteYourProfile}
+        </h1>
+        {target.updateProfile
+          ? TextParagraph.tag(texts.account_Pleasereviewandconfirmthedetailsbelowarecorrectfor, secondary, {
+              styles: { b: emphasis },
+              parameters: { region: <span style={emphasis}>{target.region}</span> },
+            })
+          : TextParagraph.tag(texts.account_PleaseensurethedetailsbelowarecorrectandyourDateof, secondary, {
+              styles: { b: emphasis },
+            })}
+        {model.isNameEditable && (
+          <>
+            <Label text={texts.account_AddName} />
+            <KelvraTextField
+              hintText={texts.account_EnterYourName}
+              onChanged={(text) => model.onNameChanged(text)}
+              testId="completeProfileName"
+            />
+          </>
+        )}
+        {model.isMobileEditable && (
+          <>
+            <Label text={texts.account_MobileNo} />
+            <KelvraTextField
+              hintText={texts.account_EnterYourMobileno}
+              inputType="mobileNumber"
+              keyboardType="numeric"
+              countryCodeSelector={
+                <span style={textTheme.bodyLarge?.css}>{`${target.region} +${model.phoneCode} `}</span>
+              }
+              inputFormatters={
+                rule ? [(old, next) => ({ ...next, text: rule(old.text, next.text) })] : undefined
+              }
+              onChanged={(text) => model.onMobileChanged(text)}
+              testId="completeProfileMobile"
+            />
+          </>
+        )}
+        {model.isGenderEditable && (
+          <>
+            <Label text={texts.account_Gender} />
+            <KelvraDropdownButton
+              style="inputField"
+              hint={texts.account_SelectYourGender}
+              initialIndex={gender === undefined ? undefined : genderChoices.indexOf(gender)}
+              items={genderItems}
+              onChanged={(index) => model.onGenderChanged(index)}
+              testId="completeProfileGender"
+            />
+          </>
+        )}
+        {model.isBirthdateEditable && (
+          <>
+            <RequiredFieldLabel text={texts.account_DateofBirth} type="titleLarge" testId="birthdateLabel" />
+            <KelvraTextField
+              controller={birthdateField}
+              hintText={texts.account_ddmmyyyy}
+              inputType="date"
+              keyboardType="numeric"
+              suffixIcon={
+                <button
+                  type="button"
+                  aria-label={texts.account_DateofBirth}
+                  onClick={() => void pickBirthdate()}
+                  data-testid="completeProfileBirthdateCalendar"
+                  style={{
+                    border: 'none',
+                    background: 'transparent',
+                    cursor: 'pointer',
+                    padding: 0,
+                    display: 'flex',
+                  }}
+                >
+                  <KelvraIcon icon="calendar" color={scheme.neutral900} />
+                </button>
+              }
+              onChanged={(text) => model.onInputBirthdateChanged(text)}
+              testId="completeProfileBirthdate"
+            />
+          </>
+        )}
+      </ArvoPage>
+    </WillPopScopeNative>
   );
 }

@@ -40,6 +40,18 @@ export function parseBirthdate(text: string): Date | undefined {
   return date;
 }
 
+/** What the submit does on the screen, so that the view model never touches it. */
+export interface CompleteProfileSubmitActions {
+  runWithNetworkLoading<T>(action: () => Promise<Result<T>>): Promise<Result<T>>;
+  isMounted(): boolean;
+  /** The init page, which loads the signed-in user's data and opens the tabs. */
+  goToInit(): void;
+  restart(): Promise<void>;
+  /** Closes the page without a result. */
+  pop(): void;
+  popWithFalse(): void;
+}
+
 export interface CompleteProfileTarget {
   readonly region: string;
   readonly mobileCountryCode: string;
@@ -104,13 +116,8 @@ export class ArvoCompleteProfileViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** A text that is no "dd/MM/yyyy" always clears the date and notifies, even when none was set. */
+  /** A text that is no existing "dd/MM/yyyy" day clears the date; the listeners hear only of a change. */
   onInputBirthdateChanged(text: string): void {
-    if (!/^\d{2}\/\d{2}\/\d{4}$/.test(text)) {
-      this.birthdate = undefined;
-      this.notifyListeners();
-      return;
-    }
     this.setBirthdate(parseBirthdate(text));
   }
 
@@ -170,6 +177,28 @@ export class ArvoCompleteProfileViewModel extends ViewModel {
 
   hasAuthToken(): Promise<boolean> {
     return this.auth.isAuthenticated();
+  }
+
+  /**
+   * The submit: the profile sent, the step marked done, then the next step asked for (a further step is
+   * not opened here); with none the app goes on by the page's restart option.
+   */
+  async submit(actions: CompleteProfileSubmitActions): Promise<void> {
+    const reactions = { restart: () => actions.restart(), popWithFalse: () => actions.popWithFalse() };
+    const completed = await actions.runWithNetworkLoading(() => this.completeProfile());
+    if ((await this.handleServerError(completed, reactions)) || completed.kind === 'error') return;
+    await this.completeStep();
+    if (!actions.isMounted()) return;
+    const next = await actions.runWithNetworkLoading(() => this.nextStep());
+    if ((await this.handleServerError(next, reactions)) || next.kind === 'error') return;
+    if (!this.target.restartApp) {
+      actions.pop();
+      return;
+    }
+    if (await this.hasAuthToken()) {
+      await this.syncUserProfile();
+      actions.goToInit();
+    } else await actions.restart();
   }
 
   /** An internal server error ends the step by the page's restart option; true when it was handled. */

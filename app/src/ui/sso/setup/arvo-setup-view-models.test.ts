@@ -213,7 +213,12 @@ describe('ArvoCompleteProfileViewModel', () => {
   });
 
   it.each([
-    ['a text of no date clears it and tells, again when none is set', ['12/0', '12/0'], [undefined], 2],
+    [
+      'a text of no date clears it and tells; again, with none set, it keeps quiet',
+      ['12/0', '12/0'],
+      [undefined],
+      1,
+    ],
     ['a day that does not exist clears it and tells', ['31/02/2020'], [undefined], 1],
     ['the same date typed twice tells once', ['07/08/1991', '07/08/1991'], [new Date(1991, 7, 7)], 1],
     [
@@ -252,6 +257,51 @@ describe('ArvoCompleteProfileViewModel', () => {
     ]).toEqual([false, false, false, false]);
     expect((await model.completeProfile()).kind).toBe('ok');
     expect(sent).toEqual([]);
+  });
+
+  it.each([
+    [true, true, ['sync', 'init']],
+    [true, false, ['restart']],
+    [false, true, ['pop']],
+  ])('restartApp %s, signed in %s: a completed profile goes on by %j', async (restartApp, signedIn, seen) => {
+    const calls: string[] = [];
+    const model = new ArvoCompleteProfileViewModel(
+      {
+        region: 'SG',
+        mobileCountryCode: '65',
+        userProfile: new ArvoIDUserProfile({
+          displayName: 'Ada',
+          gender: 'female',
+          birthday: new Date(1990, 5, 5),
+          phoneCode: '65',
+          phoneNumber: '91234567',
+        }),
+        restartApp,
+        updateProfile: false,
+      },
+      {
+        updateArvoIDUserProfile: async () => new Ok(undefined),
+        syncUserProfile: async () => {
+          calls.push('sync');
+          return new Ok(undefined);
+        },
+      },
+      {
+        addArvoIDSetupPhaseToCache: async () => new Ok(undefined),
+        isAuthenticated: async () => signedIn,
+        logout: async () => new Ok(undefined),
+      },
+      { call: async () => new Ok(null) },
+    );
+    await model.submit({
+      runWithNetworkLoading: (action) => action(),
+      isMounted: () => true,
+      goToInit: () => calls.push('init'),
+      restart: async () => void calls.push('restart'),
+      pop: () => calls.push('pop'),
+      popWithFalse: () => calls.push('popWithFalse'),
+    });
+    expect(calls).toEqual(seen);
   });
 
   it('sends the completed profile once its fields are all set', async () => {
