@@ -20,18 +20,6 @@ interface SemanticVersion {
   readonly preRelease: readonly string[];
 }
 
-const semanticVersionPattern =
-  /^(0|[1-9]\d*)\.(0|[1-9]\d*)\.(0|[1-9]\d*)(?:-([0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*))?(?:\+[0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*)?$/;
-
-function parseSemanticVersion(text: string): SemanticVersion | undefined {
-  const match = semanticVersionPattern.exec(text.trim());
-  if (!match) return undefined;
-  return {
-    core: [Number(match[1]), Number(match[2]), Number(match[3])],
-    preRelease: match[4] === undefined ? [] : match[4].split('.'),
-  };
-}
-
 /** Semantic Versioning precedence: negative, zero or positive. */
 function compareSemanticVersions(a: SemanticVersion, b: SemanticVersion): number {
   for (let i = 0; i < 3; i++) if (a.core[i] !== b.core[i]) return a.core[i] - b.core[i];
@@ -187,17 +175,18 @@ export const OtaFirmwareTypeExtension = {
       const current = installed?.[type as BoardType];
       return current !== undefined && current < parseDecimal(version);
     }
+    // A version of one or two parts ("1.10") reads with the missing ones as 0, like the chair's own.
     if (type === 'btcdc') {
       const triple = installed?.btcdc;
-      const candidate = parseSemanticVersion(version);
+      const candidate = parseLooseVersion(version);
       if (triple === undefined || candidate === undefined) return false;
       const current: SemanticVersion = { core: [triple.major, triple.minor, triple.patch], preRelease: [] };
       return compareSemanticVersions(candidate, current) > 0;
     }
     const text = type === 'moodlight' ? installed?.moodlight : installed?.audio;
-    const candidate = parseSemanticVersion(version);
+    const candidate = parseLooseVersion(version);
     if (text === undefined || candidate === undefined) return false;
-    return compareSemanticVersions(candidate, parseSemanticVersion(text) ?? zeroVersion) > 0;
+    return compareSemanticVersions(candidate, parseLooseVersion(text) ?? zeroVersion) > 0;
   },
 
   /** Whether the installed version is not older than `version` (a remote program's minimum). */
