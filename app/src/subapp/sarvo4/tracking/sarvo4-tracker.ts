@@ -5,12 +5,15 @@ import {
   startedMinutesSince,
 } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import {
+  type FavouriteMassages,
   type ProgramCatalogue,
   programTypeText,
   SessionChairTracker,
   type SessionTrackedChair,
   type TrackedProgram,
 } from '#/repository/event-tracking/subapp/session-chair-tracker';
+import type { AppPreference } from '#/services/preference/app-preference';
+import { Sarvo4Preference } from '../models/sarvo4-preference';
 
 export type Sarvo4ChairState =
   | 'notConnect'
@@ -87,6 +90,15 @@ export class Sarvo4Tracker<P extends TrackedProgram = TrackedProgram> extends Se
   Sarvo4ChairState,
   P
 > {
+  /**
+   * The Sarvo 4 marks its favourites in its own "Sarvo4Preference" record and never in the platform
+   * chairs' per-product record, so a favourite is looked up where the chair's pages store it: read from
+   * the platform record, every Sarvo 4 massage would be reported as no favourite.
+   */
+  static favouritesIn(preference: AppPreference): FavouriteMassages {
+    return { favouriteMassages: () => Sarvo4Preference.read(preference).favoritesMassages };
+  }
+
   protected previousState: Sarvo4ChairState = 'notConnect';
   protected readonly boundProductType: ProductType = 'sarvo4';
 

@@ -5,6 +5,7 @@ import type {
   SessionChairEvents,
 } from '#/repository/event-tracking/subapp/session-chair-tracker';
 import { LazyModule } from '#/route/lazy-page';
+import type { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens } from '#/services/providers';
 
 type LineTrackerParts = typeof import('./line-tracker-parts');
@@ -15,7 +16,13 @@ const lineTrackerPartsChunk = new LazyModule<LineTrackerParts>(
   () => import('./line-tracker-parts'),
 );
 
-type LineTrackerClass<T> = new (events: SessionChairEvents, favourites: FavouriteMassages) => T;
+type LineTrackerClass<T> = (new (
+  events: SessionChairEvents,
+  favourites: FavouriteMassages,
+) => T) & {
+  /** Where a line that keeps its favourites in a record of its own reads them. */
+  favouritesIn?(preference: AppPreference): FavouriteMassages;
+};
 
 /**
  * A line's session tracker entry: the tracker class `trackerOf` fetches (the line's own tracker chunk)
@@ -34,9 +41,12 @@ export function lineTrackerProvider<T extends { dispose(): void }>(
       const events = reader.get(AppTokens.eventTrackingRepository) as unknown as SessionChairEvents;
       return new OnDemandTracker(async () => {
         const [parts, Tracker] = await Promise.all([lineTrackerPartsChunk.load(), trackerOf()]);
-        return new Tracker(events, {
-          favouriteMassages: (type) => parts.ArvoPreference.read(type, preference).favoritesMassages,
-        });
+        return new Tracker(
+          events,
+          Tracker.favouritesIn?.(preference) ?? {
+            favouriteMassages: (type) => parts.ArvoPreference.read(type, preference).favoritesMassages,
+          },
+        );
       });
     },
     { dispose: (tracker) => tracker.dispose() },
