@@ -304,6 +304,10 @@ test('an account whose address other accounts share keeps the preselected curren
 
   await expect(page).toHaveURL(/\/login\/resolveDuplicateAccount$/);
   await expect(page.getByRole('heading', { name: 'Duplicate Accounts Found' })).toBeVisible();
+  // The phone's back does not leave the step for the login the user has just passed.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Duplicate Accounts Found' })).toBeVisible();
+  await expect(page).toHaveURL(/\/login\/resolveDuplicateAccount$/);
   // Above it the page's own picture, drawn.
   const picture = page.locator('[data-part="duplicate-accounts-picture"]');
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -319,6 +323,8 @@ test('an account whose address other accounts share keeps the preselected curren
     if ((await tile.locator('img').count()) === 0) await expect(tile.locator('[data-glyph]')).toHaveCount(1);
   }
   await expect(tiles.filter({ hasText: '👤' })).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Choose Your Account' })).toBeVisible();
   await page.getByTestId('keepAccountButton').click();
   await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
 

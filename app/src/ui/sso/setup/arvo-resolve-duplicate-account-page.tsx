@@ -109,6 +109,7 @@ function ResolveView({ model }: { readonly model: ArvoResolveDuplicateAccountVie
         page="arvo-duplicate-accounts"
         showBack={false}
         showLogo
+        blocksSystemBack
         footer={
           <KelvraButton.primary
             label={texts.account_Continue}
@@ -141,6 +142,7 @@ function ResolveView({ model }: { readonly model: ArvoResolveDuplicateAccountVie
       page="arvo-select-primary-account"
       showBack={false}
       showLogo
+      blocksSystemBack
       footer={
         <KelvraButton.primary
           label={texts.account_KeepThisAccount}
