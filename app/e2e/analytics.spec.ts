@@ -39,3 +39,43 @@ test('page views of the shell are stored by the analytics worker and uploaded wi
     distinctId: expect.stringMatching(/^[0-9a-f-]{36}$/),
   });
 });
+
+test('a page pushed while the router still fetches its part is recorded as that page, once it is current', async ({
+  page,
+}) => {
+  // The router's moves come in a part of their own, fetched after the first page shows; a push waits for it.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const fetching = new Promise<void>((resolve) => {
+    void page.route(/\/assets\/router-moves-[\w-]+\.js/, async (route) => {
+      resolve();
+      await held;
+      await route.continue();
+    });
+  });
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('main').getByRole('button', { name: 'Notifications' }).click();
+  await fetching;
+  // Two frames drawn while the push waits: a view read after the next frame would name the devices page.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  release();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { goLocation(location: string): void } }).kelvraDemo.goLocation(
+      '/event_tracking_cache',
+    ),
+  );
+  const views = page.getByTestId('event-tracking-card').filter({ hasText: 'Event: pageView' });
+  // The store publishes its events every 5 s.
+  await expect(views.filter({ hasText: 'P Screen: /wellBeing' })).toHaveText(
+    ['Event: pageView Screen: wellBeingNotificationInbox P Screen: /wellBeing'],
+    { timeout: 8_000, useInnerText: true },
+  );
+});

@@ -117,10 +117,18 @@ async function createEventTracking(
     storageDirectory: () => 'analytics',
     buildNumber: () => ProjectInfo.buildNumber,
     locale: () => LocaleInfo.currentLocaleInfo,
-    afterFrame: (action) =>
-      typeof requestAnimationFrame === 'function'
-        ? requestAnimationFrame(() => action())
-        : setTimeout(action, 0),
+    // A navigation may first fetch the router's moves or a route table, which a frame does not wait for:
+    // the frame that counts is the one after every navigation asked for so far has landed. A navigation
+    // function reports before it asks the router, so the router is asked once that call is done.
+    afterFrame: (action) => {
+      const frame = () =>
+        typeof requestAnimationFrame === 'function'
+          ? requestAnimationFrame(() => action())
+          : setTimeout(action, 0);
+      void Promise.resolve()
+        .then(() => AppNavigator.currentState?.idle())
+        .then(frame, frame);
+    },
   });
 }
 
