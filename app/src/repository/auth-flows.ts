@@ -400,6 +400,7 @@ export class AuthFlows {
       () => this.session.deps.preferences.setPendingToast(toast),
       `Toast marked to show: ${toast}`,
       'Failed to mark toast as shown',
+      `Failed to mark toast as shown: ${toast}`,
     );
   }
 
@@ -434,6 +435,7 @@ export class AuthFlows {
       () => this.session.deps.preferences.setShowSessionExpired(),
       'showSessionExpired set to: false',
       'Failed to set showSessionExpired',
+      'Failed to set showSessionExpired to: false',
     );
   }
 
@@ -466,10 +468,11 @@ export class AuthFlows {
     write: () => Promise<boolean>,
     storedLog: string,
     refusal: string,
+    refusalLog = refusal,
   ): Promise<Result<void>> {
     try {
       if (!(await write())) {
-        logger.error(refusal);
+        logger.error(refusalLog);
         return new Err(new CacheException(refusal));
       }
       logger.info(storedLog);

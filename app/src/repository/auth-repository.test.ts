@@ -33,7 +33,7 @@ afterEach(() => {
 });
 
 function repository(
-  overrides: { userLogout?: () => Promise<void> } = {},
+  overrides: { userLogout?: () => Promise<void>; preferences?: SharedPreferencesService } = {},
   flows?: LazyModule<AuthFlowsModule>,
 ): AuthRepository {
   const { preference, tokenStorage } = context;
@@ -41,7 +41,7 @@ function repository(
     {
       identity: new IdentityApiService(preference, tokenStorage),
       users: new UserApiService(preference, tokenStorage),
-      preferences: new SharedPreferencesService(preference),
+      preferences: overrides.preferences ?? new SharedPreferencesService(preference),
       tokenStorage,
       push: { userLogout: overrides.userLogout ?? (async () => {}) },
       initServices: { reset: () => {} },
@@ -210,6 +210,45 @@ describe('AuthRepository setup phases and sign-on', () => {
     );
     expect(context.backend.calls.length).toBe(calls);
   });
+
+  it('logs the clearing of the sign-on state and of the e-mail requirement at every logout', async () => {
+    await repository().logout();
+    const logged = (text: string) => lines.findIndex((line) => line.includes(text));
+    const order = [
+      'Primary email requirement cleared for this session',
+      'Updating SSO session state: [...]',
+      'Updating SSO authorization code: [...]',
+      'User logged out (resetDeeplinkService: false, logoutEventTrackingRepository: false)',
+    ].map(logged);
+    expect(order.every((index) => index >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+  });
+
+  it.each([
+    [
+      'a pending toast',
+      (auth: AuthRepository) => auth.markToastAsShow('mobileLoginLinkedSuccessfully'),
+      'setPendingToast',
+      'Failed to mark toast as shown: mobileLoginLinkedSuccessfully',
+      'Failed to mark toast as shown',
+    ],
+    [
+      'the session-expired notice',
+      (auth: AuthRepository) => auth.setShowSessionExpired(),
+      'setShowSessionExpired',
+      'Failed to set showSessionExpired to: false',
+      'Failed to set showSessionExpired',
+    ],
+  ] as const)(
+    'logs a refused write of %s and answers its CacheException',
+    async (_, write, setter, log, message) => {
+      const preferences = new SharedPreferencesService(context.preference);
+      vi.spyOn(preferences, setter).mockResolvedValue(false);
+      const result = await write(repository({ preferences }));
+      expect(result.kind === 'error' && (result.error as Error).message).toBe(message);
+      expect(lines.some((line) => line.includes(log))).toBe(true);
+    },
+  );
 
   it('logs only the first 8 characters of a code', () => {
     repository().updateSsoAuthorizationCode('abcdefghijklmnop');

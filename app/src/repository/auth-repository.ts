@@ -245,16 +245,12 @@ export class AuthRepository {
   // Single sign-on.
 
   updateSsoAuthorizationCode(code: string): void {
-    if (code !== '' || this.ssoAuthorizationCode !== '') {
-      logger.info(`Updating SSO authorization code: [${head(code)}...]`);
-    }
+    logger.info(`Updating SSO authorization code: [${head(code)}...]`);
     this.ssoAuthorizationCode = code;
   }
 
   updateSsoSessionState(state: string): void {
-    if (state !== '' || this.ssoSessionState !== '') {
-      logger.info(`Updating SSO session state: [${head(state)}...]`);
-    }
+    logger.info(`Updating SSO session state: [${head(state)}...]`);
     this.ssoSessionState = state;
   }
 
@@ -350,7 +346,7 @@ export class AuthRepository {
   }
 
   clearPrimaryEmailRequiredInSession(): void {
-    if (this.primaryEmailRequired) logger.info('Primary email requirement cleared for this session');
+    logger.info('Primary email requirement cleared for this session');
     this.primaryEmailRequired = false;
   }
 
