@@ -22,7 +22,11 @@ export class UserPreferenceApiService extends ApiService {
     return restServiceTable.userPreference.endpointBase;
   }
 
-  /** A malformed answer is an `Err` with its parse failure, not an exception. */
+  /**
+   * A malformed answer is an `Err` with its parse failure, not an exception: the shell's start and the
+   * notification prompt await the opt-in without a catch, and a throw would stop the start's ArvoID
+   * steps and leave the prompt unready for good.
+   */
   fetchUserPushOptIn(): Promise<Result<UserPushOptIn>> {
     return this.attempt(async () =>
       UserPushOptIn.fromJson(
