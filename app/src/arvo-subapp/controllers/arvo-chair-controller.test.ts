@@ -502,6 +502,17 @@ describe('massage states', () => {
     expect(controller.productState).toBe(expected);
   });
 
+  it('sends a setting asked for while the chair starts its massage once the massage runs, then runs on', async () => {
+    const { controller, chair } = await connected('solvey');
+    controller.startAutoMassage(16, 'x15min');
+    await advanceUntil(() => controller.productState === 'startingMassage', 1000);
+    const before = chair.writes.length;
+    controller.updateMassageSetting([new KeyOperationCommand('changeManualShoulder3DStrength', [2])]);
+    await advanceUntil(() => mainboardCommands(chair.writes.slice(before)).includes('key:86'), 10_000);
+    await advanceUntil(() => controller.productState === 'massageRunning', 3000);
+    expect(controller.productState).toBe('massageRunning');
+  });
+
   it('keeps the chair settings when a start comes while a massage runs', async () => {
     const { controller, chair } = await connected('solvey');
     controller.startAutoMassage(16, 'x15min');

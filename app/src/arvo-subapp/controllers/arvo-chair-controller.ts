@@ -1314,6 +1314,17 @@ export abstract class ArvoChairController
     }
   }
 
+  /**
+   * Settings asked for while the chair was starting its massage, a state that takes none, go out once
+   * the massage runs: left queued they would reach the chair only with some later change, and a reset
+   * made on the running page would be shown but never carried out.
+   */
+  private sendSettingsHeldBack(entered: 'massageRunning' | 'pauseMassage'): void {
+    if (this.massageSettingCommands.length === 0) return;
+    this.stateTable.on('updateMassageSetting', 'endUpdateMassageSetting', entered);
+    this.post('startUpdateMassageSetting');
+  }
+
   /** Writes the first queued frame once the countdown has run out, then waits two more ticks. */
   private async spacedTick(queue: KelvraCommand[], countdown: 'shoulder' | 'lumbar'): Promise<void> {
     const left = countdown === 'shoulder' ? this.ticksToNextShoulderCommand : this.ticksToNextLumbarCommand;
@@ -1625,6 +1636,7 @@ export abstract class ArvoChairController
       this.startMassageQueue.length = 0;
       this.post('timeout');
     };
+    state('massageRunning').onEnter = () => this.sendSettingsHeldBack('massageRunning');
     state('massageRunning').onTick = async () => {
       const command = this.massageRunningCommands.shift();
       if (command) await this.send(command);
@@ -1634,6 +1646,7 @@ export abstract class ArvoChairController
     };
     const pause = state('pauseMassage');
     pause.onEnter = async () => {
+      this.sendSettingsHeldBack('pauseMassage');
       if (!this._motorStatusData.isPaused) await this.send(pauseKey);
     };
     pause.onExit = () => {
