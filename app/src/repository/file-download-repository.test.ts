@@ -12,7 +12,10 @@ import { FileDownloadRepository, type QueueFileDownloads } from './file-download
 
 const mib = 1024 * 1024;
 
-/** Downloads that finish, fail or hang as the test says; each run is one entry of `runs`. */
+/**
+ * Downloads that finish, fail or hang as the test says; each run is one entry of `runs`. A cancelled run
+ * writes what it held into its partial file as it stops, as a transfer does.
+ */
 class FakeDownloads implements QueueFileDownloads {
   readonly runs: { files: readonly AssetFile[]; finish(): Promise<void>; fail(): void }[] = [];
   readonly deleted: string[] = [];
@@ -26,7 +29,10 @@ class FakeDownloads implements QueueFileDownloads {
     cancel: Promise<unknown>,
   ): Promise<void> {
     return new Promise((resolve, reject) => {
-      cancel.then(() => reject(new Error('Connection closed')));
+      cancel.then(async () => {
+        await this.disk.writeBytes(`${files[0].fullPath}.part`, new Uint8Array(1));
+        reject(new Error('Connection closed'));
+      });
       this.runs.push({
         files,
         finish: async () => {
@@ -43,7 +49,11 @@ class FakeDownloads implements QueueFileDownloads {
   }
 
   async deletePartials(files: readonly AssetFile[]): Promise<void> {
-    this.deleted.push(...files.map((file) => `${file.fullPath}.part`));
+    for (const file of files) {
+      const partial = `${file.fullPath}.part`;
+      this.deleted.push(partial);
+      if (await this.disk.exists(partial)) await this.disk.delete(partial);
+    }
   }
 }
 
@@ -228,7 +238,7 @@ describe('FileDownloadRepository', () => {
     ]);
     h.queue.cancel(1);
     await settle();
-    expect(h.downloads.deleted).toContain(`${h.downloads.runs[0].files[0].fullPath}.part`);
+    expect(await h.disk.exists(`${h.downloads.runs[0].files[0].fullPath}.part`)).toBe(false);
     expect(states(h.queue)).toEqual([[3, 'downloading']]);
 
     h.queue.enqueue(4, [fileOf(10)], { id: 4 });

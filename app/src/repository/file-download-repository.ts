@@ -57,6 +57,8 @@ class Request {
   completed = new Set<AssetFile>();
   currentBytes = 0;
   cancelSignal: Completer<void> | undefined;
+  /** The last attempt's transfer; it settles only once it has written what it still held. */
+  transfer: Promise<void> | undefined;
 
   constructor(
     readonly id: number,
@@ -418,7 +420,7 @@ export class FileDownloadRepository<P extends DownloadedProgram = DownloadedProg
     const signal = new Completer<void>();
     request.cancelSignal = signal;
     try {
-      await this.options.downloads.downloadAll(
+      request.transfer = this.options.downloads.downloadAll(
         request.files.filter((file) => pending.has(file)),
         (file) => {
           request.completed.add(file);
@@ -432,6 +434,7 @@ export class FileDownloadRepository<P extends DownloadedProgram = DownloadedProg
         },
         signal.promise,
       );
+      await request.transfer;
     } catch (error) {
       request.currentBytes = 0;
       if (isProgrammingError(error)) throw error;
@@ -454,6 +457,9 @@ export class FileDownloadRepository<P extends DownloadedProgram = DownloadedProg
     }
     request.cancelRunning();
     this.setState(request, 'canceled');
+    // A transfer stopped mid-file still writes the bytes it held into the partial file as it ends; deleted
+    // before that, the partial file would come back holding only those bytes.
+    await request.transfer?.catch(() => undefined);
     await this.options.downloads.deletePartials(request.files);
   }
 
