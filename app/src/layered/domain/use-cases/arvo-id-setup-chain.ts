@@ -103,7 +103,10 @@ export class DuplicateAccountsStep extends ArvoIDSetupStep {
     super();
   }
 
-  /** A fresh list of the conflicting users each time the page opens. */
+  /**
+   * A fresh list of the conflicting users each time the page opens: the page asks for the next step
+   * again once an account is kept, and that search refills the step's list while the page still shows it.
+   */
   override get routeArguments(): { readonly accounts: readonly ConflictingUser[] } {
     return { accounts: [...this.conflicting] };
   }

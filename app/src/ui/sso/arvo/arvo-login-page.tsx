@@ -68,6 +68,8 @@ function ArvoLoginView({ model }: { readonly model: ArvoLoginViewModel }) {
 
   model.agreementCallback = () => KelvraDialog.termsOfServiceAgreement(context);
 
+  // The update check and the session-expired notice run once, after the first frame, not after every
+  // build: each keystroke rebuilds the view, and the check asks the backend each time it runs.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, after the first frame
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
