@@ -1,7 +1,13 @@
-import { act, screen, within } from '@testing-library/react';
+import { valueProvider } from '@kelvra/core';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { NEVER } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { LayeredTokens } from '#/layered/providers';
+import { AppTokens } from '#/services/providers';
 import { loadDialogChunks, renderDialogHost } from '../../dialogs/dialog-test-fixture';
-import { confirmRegionSwitchDialog, dividerAbove } from './region-page';
+import { inSession } from '../../shell/shell-test-fixture';
+import { confirmRegionSwitchDialog, dividerAbove, RegionPage } from './region-page';
 
 beforeAll(loadDialogChunks);
 
@@ -32,5 +38,48 @@ describe('confirmRegionSwitchDialog', () => {
     for (const part of [first, second]) {
       expect(within(dialog).getByText(part).style.fontWeight).toBe('700');
     }
+    // The alert triangle, and the switch filled in the brand orange beside the light orange cancel.
+    expect(dialog.querySelector('[data-banner="iphone"] [data-glyph]')?.getAttribute('data-glyph')).toBe(
+      'e877',
+    );
+    const background = (name: string) =>
+      getComputedStyle(within(dialog).getByRole('button', { name })).backgroundColor;
+    expect([background('Switch Region'), background('Cancel')]).toEqual(['#f37021', '#fee6d3']);
+  });
+});
+
+describe('RegionPage', () => {
+  it('checks for an app update after every build of its list, not only the first', async () => {
+    let checks = 0;
+    const unused = {} as never;
+    render(
+      inSession(<RegionPage />, {
+        accountPages: {
+          versions: {
+            checkVersionUpdate: async () => {
+              checks++;
+            },
+          },
+        },
+        providers: [
+          valueProvider(AppTokens.deeplinkService, unused),
+          valueProvider(AppTokens.eventTrackingRepository, unused),
+          valueProvider(LayeredTokens.authRepository, unused),
+          valueProvider(LayeredTokens.regionRepository, {
+            hasSavedRegion: async () => true,
+            shortRegionCodePair: async () => 'SG+65',
+            observeRegion: () => NEVER,
+          } as never),
+          valueProvider(LayeredTokens.guestFeatureRepository, unused),
+          valueProvider(LayeredTokens.appFeatureRepository, unused),
+          valueProvider(LayeredTokens.appUserRepository, unused),
+          valueProvider(LayeredTokens.isArvoIDUserInSessionUseCase, unused),
+        ],
+      }),
+    );
+    await waitFor(() => expect(checks).toBeGreaterThan(0));
+    const before = checks;
+    await userEvent.type(screen.getByRole('searchbox'), 'sg');
+    await waitFor(() => expect(checks).toBeGreaterThan(before));
   });
 });

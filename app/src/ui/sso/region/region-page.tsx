@@ -6,12 +6,14 @@ import { AppNavigator } from '#/route/app-navigator';
 import { SessionRestart } from '#/services/backend/session-restart';
 import { AppTokens } from '#/services/providers';
 import { getLogger } from '#/utils/logger';
+import { kelvraThemeColorScheme } from '../../design/colors/kelvra-theme-color-scheme';
 import { palette } from '../../design/colors/palette';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { KelvraThemeWrapper, useTextTheme } from '../../design/theme';
 import { ConfirmDialog } from '../../dialogs/confirm-dialog';
 import { IphoneIconBanner } from '../../dialogs/dialog-banners';
 import { type DialogContext, useDialogContext } from '../../dialogs/dialog-context';
+import { dialogThemeOf } from '../../dialogs/dialog-theme';
 import { KelvraDialog } from '../../dialogs/kelvra-dialog';
 import { useDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
@@ -27,14 +29,17 @@ import { RegionViewModel } from './region-view-model';
 
 const logger = getLogger('RegionPage');
 const brand = palette.orange.css;
+/** The warning triangle of the banner. */
+const alertGlyph = 0xe877;
 
 /** Asks before a change across the China border, which logs the user out; true for "Switch Region". */
 export function confirmRegionSwitchDialog(context: DialogContext, toChina: boolean): Promise<boolean> {
   const t = context.texts;
+  const theme = dialogThemeOf(context);
   const lines = t.account_YourcurrentaccountPreviouslypaireddevicesPreviousl.split('\n');
   return new ConfirmDialog({
     name: 'confirmRegionSwitch',
-    banner: IphoneIconBanner.error(0xe925),
+    banner: IphoneIconBanner.error(alertGlyph),
     title: t.generic_alert,
     body: (
       <div style={{ textAlign: 'left' }}>
@@ -56,7 +61,9 @@ export function confirmRegionSwitchDialog(context: DialogContext, toChina: boole
       </div>
     ),
     confirmText: t.account_SwitchRegion,
+    confirmStyle: theme.elevateButtonPrimary,
     cancelText: t.generic_cancel,
+    cancelStyle: theme.elevateButton(kelvraThemeColorScheme.brandLight, palette.orange),
     actionAlignment: 'horizontal',
   }).show(context);
 }
@@ -133,7 +140,8 @@ function RegionView({ model }: { readonly model: RegionViewModel }) {
   const regions = useSelector(model, (m) => m.regions);
   const selected = useSelector(model, (m) => m.selectedRegion?.shortRegionCodePair);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, after the first frame
+  // After every build of the list, not once: a check that found nothing to show (its record not yet
+  // loaded, or an offer closed) asks again; the service shows its dialog only once at a time.
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       versions
@@ -141,7 +149,7 @@ function RegionView({ model }: { readonly model: RegionViewModel }) {
         .catch((error: unknown) => logger.warning('The version check failed', { error: String(error) }));
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  });
 
   const back = async () => {
     if ((await region.hasSavedRegion()) && AppNavigator.canPop()) AppNavigator.pop();
