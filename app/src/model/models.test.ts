@@ -58,6 +58,11 @@ describe('JSON records read from an empty object', () => {
       'DuzidezNotification(subject: , banner: , sendAt: 0, category: , status: sent, id: , description: , expired: true)',
     ],
     [
+      'ProductCategory',
+      () => ProductCategory.fromJson({}),
+      'ProductCategory(policyURL: , supportURL: , findUsURL: , listProduct: [], productCategories: {})',
+    ],
+    [
       'Coupon',
       () => Coupon.fromJson({}),
       'Coupon(code: null, expiryDate: null, daysLeft: null, name: null, termsAndConditions: null)',

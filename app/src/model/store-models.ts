@@ -220,8 +220,9 @@ export class CategoryDirectory {
     return other === this;
   }
 
+  /** Written as the map it holds, as a record writes its map fields. */
   toString(): string {
-    return `CategoryDirectory(${[...this.categories].map(([key, category]) => `${key}: ${category}`).join(', ')})`;
+    return `{${[...this.categories].map(([key, category]) => `${key}: ${category}`).join(', ')}}`;
   }
 }
 
