@@ -24,9 +24,43 @@ function qrSignatureText(appId: string, nonce: string, ticket: string, timestamp
   return `appid=${appId}&noncestr=${nonce}&sdk_ticket=${ticket}&timestamp=${timestamp}`;
 }
 
-/** A failure with its message, carrying what caused it. */
-function failure(message: string, cause?: unknown): Err {
-  return new Err(new Error(message, { cause }));
+/** What the SDK raised, as the caller's `Err`. */
+function failure(raised: unknown): Err {
+  return new Err(raised instanceof Error ? raised : new Error(String(raised)));
+}
+
+// Gregorian reform (1582-10-15) to the Unix epoch, in milliseconds.
+const gregorianOffsetMs = 12_219_292_800_000n;
+let lastUuidMs = 0n;
+let uuidTicksInMs = 0n;
+const uuidClockSequence = crypto.getRandomValues(new Uint16Array(1))[0] & 0x3fff;
+
+/**
+ * A time-based (version 1) UUID without its hyphens: 32 lower-case hexadecimal digits. Its node is
+ * random (with the multicast bit set, as for a node that is no network address), and a counter of
+ * 100 ns ticks keeps two made in the same millisecond apart.
+ */
+export function timeBasedUuidHex(now: number = Date.now()): string {
+  const ms = BigInt(now);
+  if (ms === lastUuidMs) uuidTicksInMs += 1n;
+  else {
+    lastUuidMs = ms;
+    uuidTicksInMs = 0n;
+  }
+  const ticks = (ms + gregorianOffsetMs) * 10_000n + uuidTicksInMs;
+  const timeLow = ticks & 0xffff_ffffn;
+  const timeMid = (ticks >> 32n) & 0xffffn;
+  const timeHigh = ((ticks >> 48n) & 0x0fffn) | 0x1000n;
+  const node = crypto.getRandomValues(new Uint8Array(6));
+  node[0] |= 0x01;
+  const hex = (value: bigint | number, digits: number) => value.toString(16).padStart(digits, '0');
+  return (
+    hex(timeLow, 8) +
+    hex(timeMid, 4) +
+    hex(timeHigh, 4) +
+    hex(uuidClockSequence | 0x8000, 4) +
+    Array.from(node, (byte) => hex(byte, 2)).join('')
+  );
 }
 
 /** Whether the WeChat app is on the phone. */
@@ -37,7 +71,7 @@ export class WeChatAuthService {
     try {
       return new Ok(await this.sdk.isWeChatInstalled(), 'bool');
     } catch (error) {
-      return failure('The WeChat installation could not be read', error);
+      return failure(error);
     }
   }
 }
@@ -80,26 +114,32 @@ export class WeChatAuthRepository {
     return new Err(new SsoAuthException('Failed to register WeChat app.'));
   }
 
-  /** Asks the WeChat app for an authorisation, with a new random state for this attempt. */
+  /**
+   * Asks the WeChat app for an authorisation, with a new random state for this attempt. True once the
+   * request is handed over: the code comes, or does not, as a response on the stream.
+   */
   async authByInApp(): Promise<Result<boolean>> {
     try {
       const state = crypto.randomUUID().replaceAll('-', '');
       this.authState = state;
-      return new Ok(await this.sdk.sendAuth(scope, state), 'bool');
+      await this.sdk.sendAuth(scope, state);
+      return new Ok(true, 'bool');
     } catch (error) {
-      return failure('The WeChat app could not be asked', error);
+      return failure(error);
     }
   }
 
+  /** True once handed over; the QR image, the scan and the code come as responses on the stream. */
   async authByQRCode(ticket: string): Promise<Result<boolean>> {
     try {
       const { appId } = this.settings();
-      const nonce = crypto.randomUUID().replaceAll('-', '');
+      const nonce = timeBasedUuidHex();
       const timestamp = String(Date.now());
       const signature = await sha1Hex(qrSignatureText(appId, nonce, ticket, timestamp));
-      return new Ok(await this.sdk.authByQRCode({ appId, scope, nonce, timestamp, signature }), 'bool');
+      await this.sdk.authByQRCode({ appId, scope, nonce, timestamp, signature });
+      return new Ok(true, 'bool');
     } catch (error) {
-      return failure('The QR-code authorisation could not start', error);
+      return failure(error);
     }
   }
 
