@@ -17,10 +17,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A signed-in (or signed-out) session outside a single sign-on, with nothing left to set up. */
-function session(signedIn: boolean) {
-  // No stored region: outside China, so the binding may be skipped.
-  EnvironmentConfig.setPreference(new AppPreference(new InMemoryKeyValueStore()));
+/** A signed-in (or signed-out) session, by default outside China and a single sign-on, with nothing left to set up. */
+async function session(
+  signedIn: boolean,
+  { region = 'SG+65', sso = false, primaryEmailRequired = false } = {},
+) {
+  const preference = new AppPreference(new InMemoryKeyValueStore());
+  await preference.setRegionCode(region);
+  EnvironmentConfig.setPreference(preference);
   const calls: string[] = [];
   const auth = {
     requestEmailOtp: async () => new Ok(undefined),
@@ -34,8 +38,8 @@ function session(signedIn: boolean) {
       return new Ok(undefined);
     },
     markEmailBindingSkippedInSession: () => calls.push('skipped'),
-    isPrimaryEmailRequiredInSession: () => false,
-    isSsoInProgress: false,
+    isPrimaryEmailRequiredInSession: () => primaryEmailRequired,
+    isSsoInProgress: sso,
     isAuthenticated: async () => signedIn,
     observeOtpCooldown: () => new Subject(),
     isOtpCoolingDown: () => false,
@@ -73,7 +77,7 @@ describe('the add-e-mail step with nothing left to set up', () => {
   ] as const)('%s', async (_name, signedIn, synced, leaves) => {
     const nav = navigation();
     vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(true);
-    const { calls, providers } = session(signedIn);
+    const { calls, providers } = await session(signedIn);
     render(inSession(<ArvoAddEmailPage />, { providers }));
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'ada@kelvra.test' } });
     fireEvent.click(await screen.findByRole('button', { name: 'Send OTP' }));
@@ -85,12 +89,33 @@ describe('the add-e-mail step with nothing left to set up', () => {
 
   it('skipped from the sign-in (not from inside the app), goes to the init page after the sync', async () => {
     const nav = navigation();
-    const { calls, providers } = session(true);
+    const { calls, providers } = await session(true);
     render(inSession(<ArvoAddEmailPage />, { providers }));
     fireEvent.click(await screen.findByRole('button', { name: 'Skip for now' }));
     await waitFor(() => expect(nav.goNamed).toHaveBeenCalledWith(AppRoute.init.name));
     expect(calls).toEqual(['skipped', 'sync']);
     expect(nav.restart).not.toHaveBeenCalled();
     expect(nav.pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('the add-e-mail step’s way out', () => {
+  it.each<[string, { region: string; sso?: boolean; primaryEmailRequired?: boolean }, string[]]>([
+    ['outside China', { region: 'SG+65' }, ['Skip for now']],
+    [
+      'outside China, a primary e-mail required by the sign-on',
+      { region: 'SG+65', primaryEmailRequired: true },
+      [],
+    ],
+    ['in China', { region: 'CN+86' }, []],
+    ['in China during a single sign-on', { region: 'CN+86', sso: true }, ['Use Another Method']],
+  ])('%s offers %j beside the send button', async (_name, options, ways) => {
+    const { providers } = await session(true, options);
+    render(inSession(<ArvoAddEmailPage />, { providers }));
+    await screen.findByRole('button', { name: 'Send OTP' });
+    const others = screen.getAllByRole('button').map((button) => button.textContent);
+    expect(others.filter((text) => text === 'Skip for now' || text === 'Use Another Method')).toEqual(ways);
+    // Only the optional binding lists what an address brings.
+    expect(screen.queryByText('Adding your email lets you:') !== null).toBe(options.region !== 'CN+86');
   });
 });
