@@ -298,6 +298,20 @@ test('the profile editor changes the e-mail address through the code sent to the
   await expect(page.getByTestId('contact-Email')).toHaveText('renamed@kelvra.test');
 });
 
+test('a code for a new password sent to a mobile number names it after its dialling code in brackets', async ({
+  page,
+}) => {
+  await signedOut(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Forget Password?' }).click();
+  await page.getByTestId('forgotPasswordMobileInput').locator('input').first().fill('91234567');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(page).toHaveURL(/\/forgotPasswordOtp$/);
+  await expect(page.locator('[data-page="legacy-otp"]')).toContainText(
+    'A One-Time Password (OTP) has been sent to (65) 91234567',
+  );
+});
+
 test('the profile editor binds a mobile number, told under the field while another account holds it', async ({
   page,
 }) => {

@@ -102,7 +102,7 @@ export function LegacySignUpOtpPage({ args }: { readonly args: SignUpOtpRouteArg
   return (
     <KelvraThemeWrapper fill>
       <LegacyOtpPage
-        description={otpSentDescription(texts.account_OneTimePasswordDetail, `${phoneCode} ${userName}`)}
+        description={otpSentDescription(texts.account_OneTimePasswordDetail, userName, phoneCode)}
         onInit={isFromLogin ? resend : undefined}
         onSubmit={verify}
         onResend={resend}

@@ -299,7 +299,7 @@ export function UpdateMobileOtpPage({
   return (
     <KelvraThemeWrapper fill>
       <LegacyOtpPage
-        description={otpSentDescription(texts.account_OneTimePasswordDetail, `(${dialCode}) ${mobile}`)}
+        description={otpSentDescription(texts.account_OneTimePasswordDetail, mobile, dialCode)}
         onSubmit={verify}
         onResend={() => resendLinkCode(context, () => identity.accountSendLinkCode(mobile, dialCode))}
         hasError={hasError}
