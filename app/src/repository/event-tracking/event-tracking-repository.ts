@@ -1,13 +1,12 @@
 import type {
+  AiProgramProperties,
   AnalyticMassageAction,
-  AnalyticProductAction,
   AnalyticsEvent,
-  AnalyticsStoreAction,
   ProductDecision,
   ProductDisconnectReason,
   ProductFailureReason,
-  ProductProperties,
   ProductUnit,
+  ScanProperties,
   ScanType,
   SimpleModeEntryPoint,
   StoreProperties,
@@ -284,18 +283,22 @@ export class EventTrackingRepository {
   // Store.
 
   trackStoreViewed(): Promise<Result<void>> {
-    return this.store('trackStoreViewed', 'storeViewed', this.screens());
+    return this.store('trackStoreViewed', (site) => this.adapter.trackStoreViewed(site, this.screens()));
   }
 
   trackProductCategoriesViewed(): Promise<Result<void>> {
-    return this.store('trackProductCategoriesViewed', 'productCategoriesViewed', this.screens());
+    return this.store('trackProductCategoriesViewed', (site) =>
+      this.adapter.trackProductCategoriesViewed(site, this.screens()),
+    );
   }
 
   trackProductListingViewed(categoryName: string): Promise<Result<void>> {
-    return this.store('trackProductListingViewed', 'productListingViewed', {
-      ...this.screens(),
-      storeCategory: categoryName,
-    });
+    return this.store('trackProductListingViewed', (site) =>
+      this.adapter.trackProductListingViewed(site, {
+        ...this.screens(),
+        storeCategory: categoryName,
+      }),
+    );
   }
 
   trackProductViewed(
@@ -304,14 +307,16 @@ export class EventTrackingRepository {
     productName: string,
     webviewUrl: string,
   ): Promise<Result<void>> {
-    return this.store('trackProductViewed', 'productViewed', {
-      ...this.screens(),
-      storeCategory: categoryName,
-      storeModelNumber: modelNumber,
-      storeProductName: productName,
-      webviewUrl,
-      storeSource: 'ProductCard',
-    });
+    return this.store('trackProductViewed', (site) =>
+      this.adapter.trackProductViewed(site, {
+        ...this.screens(),
+        storeCategory: categoryName,
+        storeModelNumber: modelNumber,
+        storeProductName: productName,
+        webviewUrl,
+        storeSource: 'ProductCard',
+      }),
+    );
   }
 
   /** Once per banner position and process: a second report of a position is an `Err`. */
@@ -319,7 +324,7 @@ export class EventTrackingRepository {
     const { position, redirectUrl } = this.bannerModel;
     if (this.trackedBannerPositions.has(position))
       return new Err(new Error(`Banner ${position} already tracked`));
-    const result = await this.adapter.trackStore('bannerViewed', this.storeSite, {
+    const result = await this.adapter.trackBannerViewed(this.storeSite, {
       storeBannerPosition: position,
       storeBannerUrl: redirectUrl,
     });
@@ -329,18 +334,18 @@ export class EventTrackingRepository {
   }
 
   trackBannerClicked(position: number, redirectUrl: string): Promise<Result<void>> {
-    return this.store('trackBannerClicked', 'bannerClicked', {
-      storeBannerPosition: position,
-      storeBannerUrl: redirectUrl,
-    });
+    return this.store('trackBannerClicked', (site) =>
+      this.adapter.trackBannerClicked(site, {
+        storeBannerPosition: position,
+        storeBannerUrl: redirectUrl,
+      }),
+    );
   }
 
   trackRecommendedProductViewed(): Promise<Result<void>> {
     const { title, modelNumber, productName, index } = this.recommendedProductModel;
-    return this.store(
-      'trackRecommendedProductViewed',
-      'recommendedProductViewed',
-      recommended(title, modelNumber, productName, index),
+    return this.store('trackRecommendedProductViewed', (site) =>
+      this.adapter.trackRecommendedProductViewed(site, recommended(title, modelNumber, productName, index)),
     );
   }
 
@@ -351,10 +356,12 @@ export class EventTrackingRepository {
     index: number,
     productUrl: string,
   ): Promise<Result<void>> {
-    return this.store('trackRecommendedProductClicked', 'recommendedProductClicked', {
-      ...recommended(title, modelNumber, productName, index),
-      webviewUrl: productUrl,
-    });
+    return this.store('trackRecommendedProductClicked', (site) =>
+      this.adapter.trackRecommendedProductClicked(site, {
+        ...recommended(title, modelNumber, productName, index),
+        webviewUrl: productUrl,
+      }),
+    );
   }
 
   async trackRecommendedProductCTAClicked(
@@ -364,64 +371,79 @@ export class EventTrackingRepository {
     index: number,
     purchaseUrl: string,
   ): Promise<void> {
-    await this.adapter.trackStore('recommendedProductCTAClicked', this.storeSite, {
+    await this.adapter.trackRecommendedProductCTAClicked(this.storeSite, {
       ...recommended(title, modelNumber, productName, index),
       webviewUrl: purchaseUrl,
     });
   }
 
   trackCartViewed(webviewUrl: string): Promise<Result<void>> {
-    return this.store('trackCartViewed', 'cartViewed', { ...this.screens(), webviewUrl });
+    return this.store('trackCartViewed', (site) =>
+      this.adapter.trackCartViewed(site, { ...this.screens(), webviewUrl }),
+    );
   }
 
   trackBeginCheckout(webviewUrl: string): Promise<Result<void>> {
-    return this.store('trackBeginCheckout', 'beginCheckout', { ...this.screens(), webviewUrl });
+    return this.store('trackBeginCheckout', (site) =>
+      this.adapter.trackBeginCheckout(site, { ...this.screens(), webviewUrl }),
+    );
   }
 
   trackPaymentInfoAdded(webviewUrl: string): Promise<Result<void>> {
-    return this.store('trackPaymentInfoAdded', 'paymentInfoAdded', { ...this.screens(), webviewUrl });
+    return this.store('trackPaymentInfoAdded', (site) =>
+      this.adapter.trackPaymentInfoAdded(site, { ...this.screens(), webviewUrl }),
+    );
   }
 
   trackPurchaseCompleted(webviewUrl: string): Promise<Result<void>> {
-    return this.store('trackPurchaseCompleted', 'purchaseCompleted', { ...this.screens(), webviewUrl });
+    return this.store('trackPurchaseCompleted', (site) =>
+      this.adapter.trackPurchaseCompleted(site, { ...this.screens(), webviewUrl }),
+    );
   }
 
   // Products: registration, deletion, connection, firmware, year in review.
 
   trackProductRegistrationInitiated(report: ProductReport): Promise<Result<void>> {
-    return this.product('trackProductRegistrationInitiated', 'productRegistrationInitiated', report);
+    return this.product('trackProductRegistrationInitiated', report, (type, unit) =>
+      this.adapter.trackProductRegistrationInitiated(type, unit),
+    );
   }
 
   trackProductRegistrationCompleted(report: ProductReport): Promise<Result<void>> {
-    return this.product('trackProductRegistrationCompleted', 'productRegistrationCompleted', report);
+    return this.product('trackProductRegistrationCompleted', report, (type, unit) =>
+      this.adapter.trackProductRegistrationCompleted(type, unit),
+    );
   }
 
   trackProductRegistrationFailed(
     failureReason: ProductFailureReason,
     report: ProductReport,
   ): Promise<Result<void>> {
-    return this.product('trackProductRegistrationFailed', 'productRegistrationFailed', report, {
-      failureReason,
-    });
+    return this.product('trackProductRegistrationFailed', report, (type, unit) =>
+      this.adapter.trackProductRegistrationFailed(type, unit, {
+        failureReason,
+      }),
+    );
   }
 
   trackDeleteProduct(blueToothCDCSN: string, productSN: string, productType: string, result: boolean) {
-    return this.product(
-      'trackDeleteProduct',
-      'deleteProduct',
-      { blueToothCDCSN, productSN, productType },
-      { result },
+    return this.product('trackDeleteProduct', { blueToothCDCSN, productSN, productType }, (type, unit) =>
+      this.adapter.trackDeleteProduct(type, unit, { result }),
     );
   }
 
   trackProductConnectionInitiated(report: ProductReport): Promise<Result<void>> {
-    return this.product('trackProductConnectionInitiated', 'productConnectionInitiated', report);
+    return this.product('trackProductConnectionInitiated', report, (type, unit) =>
+      this.adapter.trackProductConnectionInitiated(type, unit),
+    );
   }
 
   trackProductConnectionCompleted(report: ProductReport, connectionDuration: number): Promise<Result<void>> {
-    return this.product('trackProductConnectionCompleted', 'productConnectionCompleted', report, {
-      connectionDuration,
-    });
+    return this.product('trackProductConnectionCompleted', report, (type, unit) =>
+      this.adapter.trackProductConnectionCompleted(type, unit, {
+        connectionDuration,
+      }),
+    );
   }
 
   trackProductConnectionFailed(
@@ -429,10 +451,12 @@ export class EventTrackingRepository {
     connectionDuration: number,
     failureReason: ProductFailureReason,
   ): Promise<Result<void>> {
-    return this.product('trackProductConnectionFailed', 'productConnectionFailed', report, {
-      connectionDuration,
-      failureReason,
-    });
+    return this.product('trackProductConnectionFailed', report, (type, unit) =>
+      this.adapter.trackProductConnectionFailed(type, unit, {
+        connectionDuration,
+        failureReason,
+      }),
+    );
   }
 
   trackProductDisconnected(
@@ -440,10 +464,12 @@ export class EventTrackingRepository {
     disconnectReason: ProductDisconnectReason,
     productSessionDuration: number,
   ): Promise<Result<void>> {
-    return this.product('trackProductDisconnected', 'productDisconnected', report, {
-      disconnectReason,
-      productSessionDuration,
-    });
+    return this.product('trackProductDisconnected', report, (type, unit) =>
+      this.adapter.trackProductDisconnected(type, unit, {
+        disconnectReason,
+        productSessionDuration,
+      }),
+    );
   }
 
   trackProductAutoReconnection(
@@ -452,17 +478,21 @@ export class EventTrackingRepository {
     result: boolean,
     failureReason?: ProductFailureReason,
   ): Promise<Result<void>> {
-    return this.product('trackProductAutoReconnection', 'productAutoReconnection', report, {
-      connectionDuration,
-      failureReason,
-      result,
-    });
+    return this.product('trackProductAutoReconnection', report, (type, unit) =>
+      this.adapter.trackProductAutoReconnection(type, unit, {
+        connectionDuration,
+        failureReason,
+        result,
+      }),
+    );
   }
 
   trackFirmwareUpdatePromptDisplayed(report: ProductReport, firmwareUpgradeVersion: string) {
-    return this.product('trackFirmwareUpdatePromptDisplayed', 'firmwareUpdatePromptDisplayed', report, {
-      firmwareUpgradeVersion,
-    });
+    return this.product('trackFirmwareUpdatePromptDisplayed', report, (type, unit) =>
+      this.adapter.trackFirmwareUpdatePromptDisplayed(type, unit, {
+        firmwareUpgradeVersion,
+      }),
+    );
   }
 
   trackFirmwareUpdateDecisionMade(
@@ -470,16 +500,20 @@ export class EventTrackingRepository {
     decision: ProductDecision,
     firmwareUpgradeVersion: string,
   ) {
-    return this.product('trackFirmwareUpdateDecisionMade', 'firmwareUpdateDecisionMade', report, {
-      decision,
-      firmwareUpgradeVersion,
-    });
+    return this.product('trackFirmwareUpdateDecisionMade', report, (type, unit) =>
+      this.adapter.trackFirmwareUpdateDecisionMade(type, unit, {
+        decision,
+        firmwareUpgradeVersion,
+      }),
+    );
   }
 
   trackFirmwareDownloadStarted(report: ProductReport, firmwareUpgradeVersion: string) {
-    return this.product('trackFirmwareDownloadStarted', 'firmwareDownloadStarted', report, {
-      firmwareUpgradeVersion,
-    });
+    return this.product('trackFirmwareDownloadStarted', report, (type, unit) =>
+      this.adapter.trackFirmwareDownloadStarted(type, unit, {
+        firmwareUpgradeVersion,
+      }),
+    );
   }
 
   trackFirmwareDownloadCompleted(
@@ -487,10 +521,12 @@ export class EventTrackingRepository {
     downloadDuration: number,
     firmwareUpgradeVersion: string,
   ) {
-    return this.product('trackFirmwareDownloadCompleted', 'firmwareDownloadCompleted', report, {
-      downloadDuration,
-      firmwareUpgradeVersion,
-    });
+    return this.product('trackFirmwareDownloadCompleted', report, (type, unit) =>
+      this.adapter.trackFirmwareDownloadCompleted(type, unit, {
+        downloadDuration,
+        firmwareUpgradeVersion,
+      }),
+    );
   }
 
   trackFirmwareDownloadFailed(
@@ -499,17 +535,21 @@ export class EventTrackingRepository {
     failureReason: ProductFailureReason,
     firmwareUpgradeVersion: string,
   ) {
-    return this.product('trackFirmwareDownloadFailed', 'firmwareDownloadFailed', report, {
-      downloadDuration,
-      failureReason,
-      firmwareUpgradeVersion,
-    });
+    return this.product('trackFirmwareDownloadFailed', report, (type, unit) =>
+      this.adapter.trackFirmwareDownloadFailed(type, unit, {
+        downloadDuration,
+        failureReason,
+        firmwareUpgradeVersion,
+      }),
+    );
   }
 
   trackFirmwareUpgradeStarted(report: ProductReport, firmwareUpgradeVersion: string) {
-    return this.product('trackFirmwareUpgradeStarted', 'firmwareUpgradeStarted', report, {
-      firmwareUpgradeVersion,
-    });
+    return this.product('trackFirmwareUpgradeStarted', report, (type, unit) =>
+      this.adapter.trackFirmwareUpgradeStarted(type, unit, {
+        firmwareUpgradeVersion,
+      }),
+    );
   }
 
   trackFirmwareUpgradeCompleted(
@@ -517,10 +557,12 @@ export class EventTrackingRepository {
     firmwareUpgradeVersion: string,
     upgradeDuration: number,
   ) {
-    return this.product('trackFirmwareUpgradeCompleted', 'firmwareUpgradeCompleted', report, {
-      firmwareUpgradeVersion,
-      upgradeDuration,
-    });
+    return this.product('trackFirmwareUpgradeCompleted', report, (type, unit) =>
+      this.adapter.trackFirmwareUpgradeCompleted(type, unit, {
+        firmwareUpgradeVersion,
+        upgradeDuration,
+      }),
+    );
   }
 
   trackFirmwareUpgradeFailed(
@@ -529,11 +571,13 @@ export class EventTrackingRepository {
     firmwareUpgradeVersion: string,
     upgradeDuration: number,
   ) {
-    return this.product('trackFirmwareUpgradeFailed', 'firmwareUpgradeFailed', report, {
-      failureReason,
-      firmwareUpgradeVersion,
-      upgradeDuration,
-    });
+    return this.product('trackFirmwareUpgradeFailed', report, (type, unit) =>
+      this.adapter.trackFirmwareUpgradeFailed(type, unit, {
+        failureReason,
+        firmwareUpgradeVersion,
+        upgradeDuration,
+      }),
+    );
   }
 
   trackFirmwareUpgradeAborted(
@@ -542,27 +586,46 @@ export class EventTrackingRepository {
     firmwareUpgradeVersion: string,
     upgradeDuration: number,
   ) {
-    return this.product('trackFirmwareUpgradeAborted', 'firmwareUpgradeAborted', report, {
-      abortedReason,
-      firmwareUpgradeVersion,
-      upgradeDuration,
-    });
+    return this.product('trackFirmwareUpgradeAborted', report, (type, unit) =>
+      this.adapter.trackFirmwareUpgradeAborted(type, unit, {
+        abortedReason,
+        firmwareUpgradeVersion,
+        upgradeDuration,
+      }),
+    );
   }
 
   trackFirmwareMechanicalError(report: ProductReport, error: string) {
-    return this.product('trackFirmwareMechanicalError', 'mechanicalError', report, { error });
+    return this.product('trackFirmwareMechanicalError', report, (type, unit) =>
+      this.adapter.trackMechanicalError(type, unit, { error }),
+    );
   }
 
   trackEndYearReportOpened(report: ProductReport) {
-    return this.product('trackEndYearReportOpened', 'endYearReportOpened', report, {}, 'passedOn');
+    return this.product(
+      'trackEndYearReportOpened',
+      report,
+      (type, unit) => this.adapter.trackEndYearReportOpened(type, unit, {}),
+      'passedOn',
+    );
   }
 
   trackEndYearReportShared(report: ProductReport) {
-    return this.product('trackEndYearReportShared', 'endYearReportShared', report, {}, 'passedOn');
+    return this.product(
+      'trackEndYearReportShared',
+      report,
+      (type, unit) => this.adapter.trackEndYearReportShared(type, unit, {}),
+      'passedOn',
+    );
   }
 
   trackReferralCodeCopied(report: ProductReport) {
-    return this.product('trackReferralCodeCopied', 'referralCodeCopied', report, {}, 'passedOn');
+    return this.product(
+      'trackReferralCodeCopied',
+      report,
+      (type, unit) => this.adapter.trackReferralCodeCopied(type, unit, {}),
+      'passedOn',
+    );
   }
 
   // Massage, body scan, AI programs, simple mode.
@@ -584,23 +647,31 @@ export class EventTrackingRepository {
   }
 
   trackScanAccessed(report: ScanReport) {
-    return this.scan('trackScanAccessed', 'scanAccessed', report);
+    return this.scan('trackScanAccessed', (properties) => this.adapter.trackScanAccess(properties), report);
   }
 
   trackScanStarted(report: ScanReport) {
-    return this.scan('trackScanStarted', 'scanStarted', report);
+    return this.scan('trackScanStarted', (properties) => this.adapter.trackScanStarted(properties), report);
   }
 
   trackScanCompleted(report: ScanReport, scanDuration: number, scanScore: number) {
-    return this.scan('trackScanCompleted', 'scanCompleted', report, { scanDuration, scanScore });
+    return this.scan(
+      'trackScanCompleted',
+      (properties) => this.adapter.trackScanCompleted(properties),
+      report,
+      { scanDuration, scanScore },
+    );
   }
 
   trackScanFailed(report: ScanReport, failureReason: string, scanPercentage: number) {
-    return this.scan('trackScanFailed', 'scanFailed', report, { failureReason, scanPercentage });
+    return this.scan('trackScanFailed', (properties) => this.adapter.trackScanFailed(properties), report, {
+      failureReason,
+      scanPercentage,
+    });
   }
 
   trackScanAborted(report: ScanReport, scanPercentage: number) {
-    return this.scan('trackScanAborted', 'scanAborted', report, {
+    return this.scan('trackScanAborted', (properties) => this.adapter.trackScanAborted(properties), report, {
       scanPercentage,
       previousScreenName: this.context.previousRoute() ?? '',
       screenName: this.context.currentCleanRoute(),
@@ -609,15 +680,30 @@ export class EventTrackingRepository {
   }
 
   trackAiProgramOnboardingImpression(productType: ProductType) {
-    return this.aiProgram('trackAiProgramOnboardingImpression', 'onboardingImpression', productType, true);
+    return this.aiProgram(
+      'trackAiProgramOnboardingImpression',
+      (properties) => this.adapter.trackAiProgramOnboardingImpression(properties),
+      productType,
+      true,
+    );
   }
 
   trackAiProgramOnboardingStarted(productType: ProductType) {
-    return this.aiProgram('trackAiProgramOnboardingStarted', 'onboardingStarted', productType, true);
+    return this.aiProgram(
+      'trackAiProgramOnboardingStarted',
+      (properties) => this.adapter.trackAiProgramOnboardingStarted(properties),
+      productType,
+      true,
+    );
   }
 
   trackAiProgramLabelScrolled(productType: ProductType) {
-    return this.aiProgram('trackAiProgramLabelScrolled', 'labelScrolled', productType, true);
+    return this.aiProgram(
+      'trackAiProgramLabelScrolled',
+      (properties) => this.adapter.trackAiProgramLabelScrolled(properties),
+      productType,
+      true,
+    );
   }
 
   trackAiProgramPreparationStarted(
@@ -626,25 +712,43 @@ export class EventTrackingRepository {
     productType: ProductType,
     programId: number,
   ) {
-    return this.aiProgram('trackAiProgramPreparationStarted', 'preparationStarted', productType, true, {
-      clickedElement,
-      displayTag,
-      programId,
-    });
+    return this.aiProgram(
+      'trackAiProgramPreparationStarted',
+      (properties) => this.adapter.trackAiProgramPreparationStarted(properties),
+      productType,
+      true,
+      {
+        clickedElement,
+        displayTag,
+        programId,
+      },
+    );
   }
 
   trackAiProgramPreparationCompleted(clickedElement: string, productType: ProductType, programId: number) {
-    return this.aiProgram('trackAiProgramPreparationCompleted', 'preparationCompleted', productType, false, {
-      clickedElement,
-      programId,
-    });
+    return this.aiProgram(
+      'trackAiProgramPreparationCompleted',
+      (properties) => this.adapter.trackAiProgramPreparationCompleted(properties),
+      productType,
+      false,
+      {
+        clickedElement,
+        programId,
+      },
+    );
   }
 
   trackAiProgramPreparationAborted(clickedElement: string, productType: ProductType, programId: number) {
-    return this.aiProgram('trackAiProgramPreparationAborted', 'preparationAborted', productType, false, {
-      clickedElement,
-      programId,
-    });
+    return this.aiProgram(
+      'trackAiProgramPreparationAborted',
+      (properties) => this.adapter.trackAiProgramPreparationAborted(properties),
+      productType,
+      false,
+      {
+        clickedElement,
+        programId,
+      },
+    );
   }
 
   trackSimpleModePromptShown(): Promise<Result<void>> {
@@ -669,34 +773,27 @@ export class EventTrackingRepository {
     };
   }
 
-  private store(
-    name: string,
-    action: AnalyticsStoreAction,
-    properties: StoreProperties,
-  ): Promise<Result<void>> {
-    return this.report(name, 'passedOn', () => this.adapter.trackStore(action, this.storeSite, properties));
+  private store(name: string, call: (storeSite: string) => Promise<Result<void>>): Promise<Result<void>> {
+    return this.report(name, 'passedOn', () => call(this.storeSite));
   }
 
   private product(
     name: string,
-    action: AnalyticProductAction,
     report: ProductReport,
-    properties: ProductProperties = {},
+    call: (productType: string, unit: ProductUnit) => Promise<Result<void>>,
     answer: Answer = 'alwaysOk',
   ): Promise<Result<void>> {
-    return this.report(name, answer, () =>
-      this.adapter.trackProduct(action, report.productType, metadataOf(report), properties),
-    );
+    return this.report(name, answer, () => call(report.productType, metadataOf(report)));
   }
 
   private scan(
     name: string,
-    action: 'scanAccessed' | 'scanStarted' | 'scanCompleted' | 'scanFailed' | 'scanAborted',
+    call: (properties: ScanProperties) => Promise<Result<void>>,
     report: ScanReport,
-    properties: Record<string, unknown> = {},
+    properties: Partial<ScanProperties> = {},
   ): Promise<Result<void>> {
     return this.report(name, 'alwaysOk', () =>
-      this.adapter.trackScan(action, {
+      call({
         scanType: report.scanType,
         productType: report.productType,
         productMetadata: metadataOf(report),
@@ -707,19 +804,13 @@ export class EventTrackingRepository {
 
   private aiProgram(
     name: string,
-    action:
-      | 'onboardingImpression'
-      | 'onboardingStarted'
-      | 'labelScrolled'
-      | 'preparationStarted'
-      | 'preparationCompleted'
-      | 'preparationAborted',
+    call: (properties: AiProgramProperties) => Promise<Result<void>>,
     productType: ProductType,
     withPreviousRoute: boolean,
     extra: { clickedElement?: string; displayTag?: string; programId?: number } = {},
   ): Promise<Result<void>> {
     return this.report(name, 'alwaysOk', () =>
-      this.adapter.trackAiProgram(action, {
+      call({
         screenName: this.context.currentCleanRoute(),
         screenUrl: this.context.currentFullPath(),
         previousScreenName: withPreviousRoute ? (this.context.previousRoute() ?? '') : '',

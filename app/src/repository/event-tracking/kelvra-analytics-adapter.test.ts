@@ -6,6 +6,55 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('KelvraAnalyticsAdapter', () => {
   const adapter = new KelvraAnalyticsAdapter({ idToken: 'id' });
+  const unit = { productSN: 'SN-1' };
+  const scan = { scanType: 'ppg', productType: '4405', productMetadata: unit };
+
+  it.each<[string, () => Promise<unknown>, string, string | undefined, Record<string, unknown>]>([
+    ['trackCartViewed', () => adapter.trackCartViewed('SG', { webviewUrl: 'w' }), 'Store', 'cartViewed', {}],
+    [
+      'trackRecommendedProductCTAClicked',
+      () => adapter.trackRecommendedProductCTAClicked('SG'),
+      'Store',
+      'recommendedProductCTAClicked',
+      {},
+    ],
+    [
+      'trackMechanicalError',
+      () => adapter.trackMechanicalError('4405', unit, { error: 'error_5' }),
+      'Product',
+      'mechanicalError',
+      { error: 'error_5' },
+    ],
+    [
+      'trackDeleteProduct',
+      () => adapter.trackDeleteProduct('4405', { ...unit, productFirmwareVersion: '58' }, { result: true }),
+      'Product',
+      'deleteProduct',
+      { productMetadata: { productSN: 'SN-1', productFirmwareVersion: '', bluetoothFirmwareVersion: '' } },
+    ],
+    ['trackScanAccess', () => adapter.trackScanAccess(scan), 'scan', 'scanAccessed', {}],
+    [
+      'trackScanAborted',
+      () => adapter.trackScanAborted({ ...scan, abortedReason: 'camera' }),
+      'scan',
+      'scanAborted',
+      { abortedReason: 'user_aborted' },
+    ],
+    [
+      'trackAiProgramPreparationStarted',
+      () => adapter.trackAiProgramPreparationStarted({ displayTag: 'calm', programId: 0 }),
+      'aiProgramRecommender',
+      undefined,
+      { action: 'preparationStarted', programId: 0, massageProperties: { displayTag: 'calm' } },
+    ],
+  ])('%s records its event and action', async (_, call, event, action, properties) => {
+    const recorded: unknown[] = [];
+    vi.spyOn(KelvraAnalytics, 'trackEvent').mockImplementation(async (name, tracked) => {
+      recorded.push([name, tracked?.action, tracked?.part?.toJson()]);
+    });
+    await call();
+    expect(recorded).toEqual([[event, action, expect.objectContaining(properties)]]);
+  });
 
   it.each([
     ['a failure of the store', 'an error', new Error('The store is full')],
@@ -14,7 +63,7 @@ describe('KelvraAnalyticsAdapter', () => {
     ['a missing required value', 'thrown on', new AnalyticsArgumentError('Store site is required')],
   ])('answers %s while recording as %s', async (_, expected, failure) => {
     vi.spyOn(KelvraAnalytics, 'trackEvent').mockRejectedValue(failure);
-    const outcome = adapter.trackStore('storeViewed', 'SG').then(
+    const outcome = adapter.trackStoreViewed('SG').then(
       (result) => (result.kind === 'error' ? result.error : 'ok'),
       (error: unknown) => ({ thrown: error }),
     );

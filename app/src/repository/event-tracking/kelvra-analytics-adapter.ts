@@ -130,32 +130,260 @@ export class KelvraAnalyticsAdapter {
     );
   }
 
-  trackStore(action: AnalyticsStoreAction, storeSite: string, properties: StoreProperties = {}) {
-    return this.track('Store', action, () => AnalyticsStore.event(action, storeSite, properties));
+  // Store: event "Store", the action of each operation, the store site always.
+
+  trackStoreViewed(storeSite: string, properties: StoreProperties = {}) {
+    return this.store('storeViewed', storeSite, properties);
   }
 
-  trackProduct(
-    action: AnalyticProductAction,
+  trackProductCategoriesViewed(storeSite: string, properties: StoreProperties = {}) {
+    return this.store('productCategoriesViewed', storeSite, properties);
+  }
+
+  trackProductListingViewed(storeSite: string, properties: StoreProperties = {}) {
+    return this.store('productListingViewed', storeSite, properties);
+  }
+
+  trackProductViewed(storeSite: string, properties: StoreProperties = {}) {
+    return this.store('productViewed', storeSite, properties);
+  }
+
+  trackBannerViewed(storeSite: string, properties: StoreProperties = {}) {
+    return this.store('bannerViewed', storeSite, properties);
+  }
+
+  trackBannerClicked(storeSite: string, properties: StoreProperties = {}) {
+    return this.store('bannerClicked', storeSite, properties);
+  }
+
+  trackRecommendedProductViewed(storeSite: string, properties: StoreProperties = {}) {
+    return this.store('recommendedProductViewed', storeSite, properties);
+  }
+
+  trackRecommendedProductClicked(storeSite: string, properties: StoreProperties = {}) {
+    return this.store('recommendedProductClicked', storeSite, properties);
+  }
+
+  trackRecommendedProductCTAClicked(storeSite: string, properties: StoreProperties = {}) {
+    return this.store('recommendedProductCTAClicked', storeSite, properties);
+  }
+
+  trackCartViewed(storeSite: string, properties: StoreProperties = {}) {
+    return this.store('cartViewed', storeSite, properties);
+  }
+
+  trackBeginCheckout(storeSite: string, properties: StoreProperties = {}) {
+    return this.store('beginCheckout', storeSite, properties);
+  }
+
+  trackPaymentInfoAdded(storeSite: string, properties: StoreProperties = {}) {
+    return this.store('paymentInfoAdded', storeSite, properties);
+  }
+
+  trackPurchaseCompleted(storeSite: string, properties: StoreProperties = {}) {
+    return this.store('purchaseCompleted', storeSite, properties);
+  }
+
+  // Product: event "Product", the action of each operation, the product type and unit always.
+
+  trackProductRegistrationInitiated(
     productType: string,
     metadata: ProductUnit,
     properties: ProductProperties = {},
   ) {
-    return this.track('Product', action, () =>
-      AnalyticsProduct.event(action, productType, metadata, properties),
-    );
+    return this.product('productRegistrationInitiated', productType, metadata, properties);
+  }
+
+  trackProductRegistrationCompleted(
+    productType: string,
+    metadata: ProductUnit,
+    properties: ProductProperties = {},
+  ) {
+    return this.product('productRegistrationCompleted', productType, metadata, properties);
+  }
+
+  trackProductRegistrationFailed(
+    productType: string,
+    metadata: ProductUnit,
+    properties: ProductProperties = {},
+  ) {
+    return this.product('productRegistrationFailed', productType, metadata, properties);
+  }
+
+  trackDeleteProduct(productType: string, metadata: ProductUnit, properties: ProductProperties = {}) {
+    return this.product('deleteProduct', productType, metadata, properties);
+  }
+
+  trackProductConnectionInitiated(
+    productType: string,
+    metadata: ProductUnit,
+    properties: ProductProperties = {},
+  ) {
+    return this.product('productConnectionInitiated', productType, metadata, properties);
+  }
+
+  trackProductConnectionCompleted(
+    productType: string,
+    metadata: ProductUnit,
+    properties: ProductProperties = {},
+  ) {
+    return this.product('productConnectionCompleted', productType, metadata, properties);
+  }
+
+  trackProductConnectionFailed(
+    productType: string,
+    metadata: ProductUnit,
+    properties: ProductProperties = {},
+  ) {
+    return this.product('productConnectionFailed', productType, metadata, properties);
+  }
+
+  trackProductDisconnected(productType: string, metadata: ProductUnit, properties: ProductProperties = {}) {
+    return this.product('productDisconnected', productType, metadata, properties);
+  }
+
+  trackProductAutoReconnection(
+    productType: string,
+    metadata: ProductUnit,
+    properties: ProductProperties = {},
+  ) {
+    return this.product('productAutoReconnection', productType, metadata, properties);
+  }
+
+  trackFirmwareUpdatePromptDisplayed(
+    productType: string,
+    metadata: ProductUnit,
+    properties: ProductProperties = {},
+  ) {
+    return this.product('firmwareUpdatePromptDisplayed', productType, metadata, properties);
+  }
+
+  trackFirmwareUpdateDecisionMade(
+    productType: string,
+    metadata: ProductUnit,
+    properties: ProductProperties = {},
+  ) {
+    return this.product('firmwareUpdateDecisionMade', productType, metadata, properties);
+  }
+
+  trackFirmwareDownloadStarted(
+    productType: string,
+    metadata: ProductUnit,
+    properties: ProductProperties = {},
+  ) {
+    return this.product('firmwareDownloadStarted', productType, metadata, properties);
+  }
+
+  trackFirmwareDownloadCompleted(
+    productType: string,
+    metadata: ProductUnit,
+    properties: ProductProperties = {},
+  ) {
+    return this.product('firmwareDownloadCompleted', productType, metadata, properties);
+  }
+
+  trackFirmwareDownloadFailed(
+    productType: string,
+    metadata: ProductUnit,
+    properties: ProductProperties = {},
+  ) {
+    return this.product('firmwareDownloadFailed', productType, metadata, properties);
+  }
+
+  trackFirmwareUpgradeStarted(
+    productType: string,
+    metadata: ProductUnit,
+    properties: ProductProperties = {},
+  ) {
+    return this.product('firmwareUpgradeStarted', productType, metadata, properties);
+  }
+
+  trackFirmwareUpgradeCompleted(
+    productType: string,
+    metadata: ProductUnit,
+    properties: ProductProperties = {},
+  ) {
+    return this.product('firmwareUpgradeCompleted', productType, metadata, properties);
+  }
+
+  trackFirmwareUpgradeFailed(productType: string, metadata: ProductUnit, properties: ProductProperties = {}) {
+    return this.product('firmwareUpgradeFailed', productType, metadata, properties);
+  }
+
+  trackFirmwareUpgradeAborted(
+    productType: string,
+    metadata: ProductUnit,
+    properties: ProductProperties = {},
+  ) {
+    return this.product('firmwareUpgradeAborted', productType, metadata, properties);
+  }
+
+  trackMechanicalError(productType: string, metadata: ProductUnit, properties: ProductProperties = {}) {
+    return this.product('mechanicalError', productType, metadata, properties);
+  }
+
+  trackEndYearReportOpened(productType: string, metadata: ProductUnit, properties: ProductProperties = {}) {
+    return this.product('endYearReportOpened', productType, metadata, properties);
+  }
+
+  trackEndYearReportShared(productType: string, metadata: ProductUnit, properties: ProductProperties = {}) {
+    return this.product('endYearReportShared', productType, metadata, properties);
+  }
+
+  trackReferralCodeCopied(productType: string, metadata: ProductUnit, properties: ProductProperties = {}) {
+    return this.product('referralCodeCopied', productType, metadata, properties);
   }
 
   trackMassageEvent(action: AnalyticMassageAction, properties: MassageProperties) {
     return this.track('Massage', action, () => AnalyticsMassage.event(action, properties));
   }
 
-  trackScan(action: AnalyticScan, properties: ScanProperties) {
-    return this.track('scan', action, () => AnalyticsScan.event(action, properties));
+  // Body scan: event "scan"; an aborted scan always says "user_aborted".
+
+  trackScanAccess(properties: ScanProperties) {
+    return this.scan('scanAccessed', properties);
   }
 
-  /** The AI program's action travels in its part only. */
-  trackAiProgram(action: AnalyticAiProgramAction, properties: AiProgramProperties) {
-    return this.track('aiProgramRecommender', undefined, () => AnalyticsAiProgram.event(action, properties));
+  trackScanStarted(properties: ScanProperties) {
+    return this.scan('scanStarted', properties);
+  }
+
+  trackScanCompleted(properties: ScanProperties) {
+    return this.scan('scanCompleted', properties);
+  }
+
+  trackScanFailed(properties: ScanProperties) {
+    return this.scan('scanFailed', properties);
+  }
+
+  trackScanAborted(properties: ScanProperties) {
+    return this.scan('scanAborted', properties);
+  }
+
+  // AI program: event "aiProgramRecommender"; the action travels in the part only.
+
+  trackAiProgramOnboardingImpression(properties: AiProgramProperties) {
+    return this.aiProgram('onboardingImpression', properties);
+  }
+
+  trackAiProgramOnboardingStarted(properties: AiProgramProperties) {
+    return this.aiProgram('onboardingStarted', properties);
+  }
+
+  trackAiProgramLabelScrolled(properties: AiProgramProperties) {
+    return this.aiProgram('labelScrolled', properties);
+  }
+
+  trackAiProgramPreparationStarted(properties: AiProgramProperties) {
+    return this.aiProgram('preparationStarted', properties);
+  }
+
+  trackAiProgramPreparationCompleted(properties: AiProgramProperties) {
+    return this.aiProgram('preparationCompleted', properties);
+  }
+
+  trackAiProgramPreparationAborted(properties: AiProgramProperties) {
+    return this.aiProgram('preparationAborted', properties);
   }
 
   trackSimpleModeEnabled(entryPoint: SimpleModeEntryPoint) {
@@ -168,6 +396,29 @@ export class KelvraAnalyticsAdapter {
 
   private simpleMode(part: AnalyticsSimpleMode) {
     return this.track('simpleMode', part.action, () => part);
+  }
+
+  private store(action: AnalyticsStoreAction, storeSite: string, properties: StoreProperties) {
+    return this.track('Store', action, () => AnalyticsStore.event(action, storeSite, properties));
+  }
+
+  private product(
+    action: AnalyticProductAction,
+    productType: string,
+    metadata: ProductUnit,
+    properties: ProductProperties,
+  ) {
+    return this.track('Product', action, () =>
+      AnalyticsProduct.event(action, productType, metadata, properties),
+    );
+  }
+
+  private scan(action: AnalyticScan, properties: ScanProperties) {
+    return this.track('scan', action, () => AnalyticsScan.event(action, properties));
+  }
+
+  private aiProgram(action: AnalyticAiProgramAction, properties: AiProgramProperties) {
+    return this.track('aiProgramRecommender', undefined, () => AnalyticsAiProgram.event(action, properties));
   }
 
   private async track(
