@@ -228,6 +228,14 @@ describe('response envelope', () => {
     expect(error).toMatchObject({ type: 'networkIssue', detail: `HTTP ${status} Error` });
   });
 
+  it("fails a 404 as a failure of no known kind, with the HTTP client's text", async () => {
+    server.use(http.get(probe('/x'), () => new HttpResponse(null, { status: 404 })));
+
+    const error = await failureOf(api.get('/x'));
+
+    expect(error).toMatchObject({ type: 'unknown', detail: expect.stringContaining('status code 404') });
+  });
+
   it('logs the path and the codes of a failure, never the body or a token', async () => {
     await signIn(context);
     answer('/x', {
