@@ -36,28 +36,36 @@ describe('PasswordValidator', () => {
 
 describe('the strength meter', () => {
   it.each([
-    ['', 0, ''],
-    ['abcdefgh', 1, 'Weak'],
-    ['Abcdefg1', 2, 'Average'],
-    ['Abcdef1!', 3, 'Good'],
-    ['Abcdefg1!', 4, 'Strong'],
-  ])('for %j fills %i bars, then names the strength in bold below them', async (password, filled, label) => {
-    render(inSession(<PasswordValidator onChanged={vi.fn()} />));
-    if (password !== '') {
-      await userEvent.type(
-        screen.getByTestId('passwordValidatorInput').querySelector('input') ?? screen.getByRole('textbox'),
-        password,
-      );
-    }
-    const bars = [...screen.getByTestId('password-strength').children];
-    expect(bars.filter((bar) => bar.getAttribute('data-filled') === 'true')).toHaveLength(filled);
-    const line = screen.getByTestId('password-strength-line');
-    expect(line.textContent).toBe(`Password Strength: ${label}`);
-    expect(line.querySelector('b')?.textContent).toBe(label);
-    // The bars stand above the line.
-    expect(
-      screen.getByTestId('password-strength').compareDocumentPosition(line) &
-        Node.DOCUMENT_POSITION_FOLLOWING,
-    ).toBeTruthy();
-  });
+    ['', 0, '', ''],
+    ['abcdefgh', 1, 'Weak', '#cc1e1e'],
+    ['Abcdefg1', 2, 'Average', '#f5aa30'],
+    ['Abcdef1!', 3, 'Good', '#1fa657'],
+    ['Abcdefg1!', 4, 'Strong', '#1fa657'],
+  ])(
+    'for %j fills %i bars, then names the strength in bold below them',
+    async (password, filled, label, colour) => {
+      render(inSession(<PasswordValidator onChanged={vi.fn()} />));
+      if (password !== '') {
+        await userEvent.type(
+          screen.getByTestId('passwordValidatorInput').querySelector('input') ?? screen.getByRole('textbox'),
+          password,
+        );
+      }
+      const bars = [...screen.getByTestId('password-strength').children];
+      expect(bars.filter((bar) => bar.getAttribute('data-filled') === 'true')).toHaveLength(filled);
+      // The filled bars in the strength's colour, the others light grey.
+      expect(bars.map((bar) => getComputedStyle(bar).backgroundColor.toLowerCase())).toEqual([
+        ...Array<string>(filled).fill(colour),
+        ...Array<string>(4 - filled).fill('#ebecec'),
+      ]);
+      const line = screen.getByTestId('password-strength-line');
+      expect(line.textContent).toBe(`Password Strength: ${label}`);
+      expect(line.querySelector('b')?.textContent).toBe(label);
+      // The bars stand above the line.
+      expect(
+        screen.getByTestId('password-strength').compareDocumentPosition(line) &
+          Node.DOCUMENT_POSITION_FOLLOWING,
+      ).toBeTruthy();
+    },
+  );
 });

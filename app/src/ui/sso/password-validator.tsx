@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '../design/colors/color';
+import { kelvraThemeColorScheme } from '../design/colors/kelvra-theme-color-scheme';
 import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useResponsiveTextTheme } from '../design/theme';
@@ -27,7 +28,7 @@ const strengthIndex: Readonly<Record<PasswordStrength, number>> = {
 const strengthColor: Readonly<Record<PasswordStrength, string>> = {
   empty: '#EBECEC',
   weak: palette.red.css,
-  neutral: palette.accentAmber.css,
+  neutral: kelvraThemeColorScheme.warning.css,
   good: '#1FA657',
   strong: '#1FA657',
 };

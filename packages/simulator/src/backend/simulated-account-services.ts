@@ -112,6 +112,16 @@ export class SimulatedAccountServices extends SimulatedDataService {
         return { updated: true };
       }),
 
+      // A signed-in user's new password, given the current one; a wrong one is refused.
+      http.post(`${identity}/password/update`, async ({ request }) => {
+        const session = this.admit(request);
+        if (session instanceof HttpResponse) return session;
+        const body = await jsonBody(request);
+        return this.backend.updatePassword(session.uuid, String(body.oldPassword), String(body.newPassword))
+          ? reply(successEnvelope({ updated: true }))
+          : reply(failureEnvelope({ resultCode: ResultCodes.failed, detail: 'Incorrect password' }));
+      }),
+
       // The signed-in user's account goes; the login no longer accepts it.
       http.delete(`${identity}/account`, ({ request }) => {
         const session = this.admit(request);

@@ -138,6 +138,20 @@ export class SimulatedBackend {
     if (account) this.accounts.set(userName, { ...account, password });
   }
 
+  /**
+   * The signed-in user's own change of password: taken only with the account's current password; false
+   * for a wrong one or an unknown user.
+   */
+  updatePassword(uuid: string, oldPassword: string, newPassword: string): boolean {
+    for (const [userName, account] of this.accounts) {
+      if (account.uuid !== uuid) continue;
+      if (account.password !== oldPassword) return false;
+      this.accounts.set(userName, { ...account, password: newPassword });
+      return true;
+    }
+    return false;
+  }
+
   /** Token refreshes answered so far. */
   get refreshCount(): number {
     return this.refreshes;

@@ -27,6 +27,7 @@ export const simulatedServicePaths = {
     '/identity/api/v1.0/password/forgot',
     '/identity/api/v1.0/otp/verify',
     '/identity/api/v1.0/password/confirmcode',
+    '/identity/api/v1.0/password/update',
     '/identity/api/v1.0/account',
     '/notifications/api/v1.0/notification/inbox',
     '/notifications/api/v1.0/notification/detail',
