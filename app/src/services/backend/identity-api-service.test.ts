@@ -95,6 +95,63 @@ describe("a provider's authorisation code", () => {
   });
 });
 
+describe('successful answers of another shape', () => {
+  const envelope = { httpStatus: 200, resultCode: 1 };
+  const answerAt = (method: 'get' | 'post', path: string, body: unknown) =>
+    server.use(http[method](identityUrl(path), () => HttpResponse.json(body as object)));
+
+  it.each<[string, () => void, () => Promise<Result<unknown>>, Record<string, unknown>]>([
+    [
+      'a state code given as text',
+      () => answerAt('get', '/token/sessionstate', { ...envelope, stateCode: '7' }),
+      () => service.fetchStateCode('s'),
+      {
+        kind: 'error',
+        error: {
+          type: 'failed',
+          detail: 'Unexpected fetch state code response: {"httpStatus":200,"resultCode":1,"stateCode":"7"}',
+        },
+      },
+    ],
+    [
+      'a list in place of the login address',
+      () => answerAt('get', '/token/loginurl', ['https://provider.test']),
+      () => service.fetchThirdPartyLoginUrl('google', 'kelvratest://signin-callback'),
+      { kind: 'error', error: { detail: 'Unexpected Login URL response: ["https://provider.test"]' } },
+    ],
+    [
+      "a signed-in user's verified e-mail without a new code",
+      () => answerAt('post', '/token/verifyotp', envelope),
+      () => service.obtainThirdPartyAuthorizationCodeAfterVerification('t', 'a@b.test', '123456'),
+      { kind: 'ok', value: '' },
+    ],
+    [
+      "a sign-on's verified e-mail without a new code",
+      () => answerAt('post', '/token/verifyotp', envelope),
+      () => service.obtainThirdPartyAuthorizationCodeAfterVerification('t', 'a@b.test', '123456', 's'),
+      {
+        kind: 'error',
+        error: {
+          detail: 'Unexpected third-party OTP verification response: {"httpStatus":200,"resultCode":1}',
+        },
+      },
+    ],
+  ])('answers %s with the outcome the call gives it', async (_case, arrange, call, expected) => {
+    arrange();
+
+    expect(await call()).toMatchObject(expected);
+  });
+
+  it('names the missing account before it looks at the one-time password', async () => {
+    const result = await service.verifyOtp(false, '', {});
+
+    expect(result).toMatchObject({
+      kind: 'error',
+      error: { message: 'Either email or mobile must be provided' },
+    });
+  });
+});
+
 describe('the on-demand identity service', () => {
   it('fetches its chunk with the first call: a failed fetch is an Err of a network issue, the next fetches again', async () => {
     const load = vi

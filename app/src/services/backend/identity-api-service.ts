@@ -153,24 +153,25 @@ export class IdentityApiService extends ApiService {
   /** The session state of a WeChat sign-in; always asked with WeChat's login type. */
   obtainSessionState(authorizationCode: string): Promise<Result<string>> {
     return this.attempt(async () => {
-      const data = await this.answer(
+      const body = await this.body(
         this.post(this.codeExchange(authorizationCode, 'weChat'), '/token/sessionstate'),
       );
-      if (!nonEmptyText(data?.sessionState)) {
-        throw new BackendException('failed', `Unexpected obtain session state response: ${bodyText(data)}`);
+      const sessionState = hasData(body) ? body.sessionState : undefined;
+      if (!nonEmptyText(sessionState)) {
+        throw new BackendException('failed', `Unexpected obtain session state response: ${bodyText(body)}`);
       }
-      return data.sessionState;
+      return sessionState;
     }, 'String');
   }
 
   fetchStateCode(sessionState: string): Promise<Result<number>> {
     return this.attempt(async () => {
-      const data = await this.answer(
+      const body = await this.body(
         this.get('/token/sessionstate', { queryParameters: { SessionState: sessionState } }),
       );
-      const code = data?.stateCode;
+      const code = hasData(body) ? body.stateCode : undefined;
       if (typeof code !== 'number' || !Number.isInteger(code)) {
-        throw new BackendException('failed', `Unexpected fetch state code response: ${bodyText(data)}`);
+        throw new BackendException('failed', `Unexpected fetch state code response: ${bodyText(body)}`);
       }
       return code;
     }, 'int');
@@ -178,15 +179,16 @@ export class IdentityApiService extends ApiService {
 
   fetchThirdPartyLoginUrl(loginType: LoginType, redirectUri: string): Promise<Result<string>> {
     return this.attempt(async () => {
-      const data = await this.answer(
+      const body = await this.body(
         this.get('/token/loginurl', {
           queryParameters: { LoginType: String(LoginType.value(loginType)), RedirectUri: redirectUri },
         }),
       );
-      if (!nonEmptyText(data?.loginUrl)) {
-        throw new BackendException('failed', `Unexpected Login URL response: ${bodyText(data)}`);
+      const loginUrl = hasData(body) ? body.loginUrl : undefined;
+      if (!nonEmptyText(loginUrl)) {
+        throw new BackendException('failed', `Unexpected Login URL response: ${bodyText(body)}`);
       }
-      return data.loginUrl;
+      return loginUrl;
     }, 'String');
   }
 
@@ -227,6 +229,13 @@ export class IdentityApiService extends ApiService {
       if (!hasData(result.value)) throw new BackendException('failed', 'Empty Email Conflict response');
       return EmailConflictInfo.fromJson(result.value);
     }, 'EmailConflictInfo');
+  }
+
+  /** The body of a successful call as it came (none without one); a failed call throws its failure. */
+  private async body(call: Promise<Result<unknown>>): Promise<unknown> {
+    const result = await call;
+    if (result.kind === 'error') throw result.error;
+    return result.value;
   }
 
   /** A provider code's exchange body, the login type as its decimal text, for our callback address. */
