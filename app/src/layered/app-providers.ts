@@ -48,7 +48,11 @@ function serviceDependencies(platformServices: PlatformServices): Provider[] {
     ),
     factoryProvider(
       LayeredTokens.weChatAuthService,
-      () => new (signInFlowParts().WeChatAuthService)(weChatSdk(platformServices)),
+      () =>
+        new (signInFlowParts().WeChatAuthService)(
+          weChatSdk(platformServices),
+          () => EnvironmentConfig.weChatSettings,
+        ),
     ),
   ];
 }
@@ -79,7 +83,7 @@ function apiDependencies(): Provider[] {
 }
 
 /** The repositories that own the login state. */
-function repositoryDependencies(platformServices: PlatformServices): Provider[] {
+function repositoryDependencies(): Provider[] {
   return [
     // Not lazy: the forced-logout hook must be in place before any request can demand a new login.
     factoryProvider(
@@ -116,11 +120,7 @@ function repositoryDependencies(platformServices: PlatformServices): Provider[] 
     factoryProvider(
       LayeredTokens.weChatAuthRepository,
       (reader) => () =>
-        new (signInFlowParts().WeChatAuthRepository)(
-          weChatSdk(platformServices),
-          reader.get(LayeredTokens.weChatAuthService),
-          () => EnvironmentConfig.weChatSettings,
-        ),
+        new (signInFlowParts().WeChatAuthRepository)(reader.get(LayeredTokens.weChatAuthService)),
     ),
   ];
 }
@@ -135,9 +135,5 @@ export function hasForcedLogoutHook(): boolean {
  * clients of the sign-in flows, and the repositories that own the login state.
  */
 export function layeredAppProviders(platformServices: PlatformServices): Provider[] {
-  return [
-    ...serviceDependencies(platformServices),
-    ...apiDependencies(),
-    ...repositoryDependencies(platformServices),
-  ];
+  return [...serviceDependencies(platformServices), ...apiDependencies(), ...repositoryDependencies()];
 }

@@ -1,6 +1,7 @@
 import type { WeChatQrRequest, WeChatResponse, WeChatSdk } from '@kelvra/platform';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
+import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { timeBasedUuidHex, WeChatAuthRepository, WeChatAuthService } from './wechat-auth-repository';
 
@@ -17,9 +18,16 @@ function sdk(answer: boolean, raised?: unknown) {
     if (raised !== undefined) throw raised;
     return answer;
   };
-  const fake: WeChatSdk & { requests: WeChatQrRequest[]; registrations: number } = {
+  const fake: WeChatSdk & {
+    requests: WeChatQrRequest[];
+    registrations: number;
+    emit(response: WeChatResponse): void;
+  } = {
     requests,
     registrations: 0,
+    emit: (response) => {
+      for (const listener of listeners) listener(response);
+    },
     registerApp: async () => {
       fake.registrations += 1;
       return reply();
@@ -40,7 +48,7 @@ function sdk(answer: boolean, raised?: unknown) {
 }
 
 function repositoryOver(fake: WeChatSdk): WeChatAuthRepository {
-  return new WeChatAuthRepository(fake, new WeChatAuthService(fake), settings);
+  return new WeChatAuthRepository(new WeChatAuthService(fake, settings));
 }
 
 describe('WeChatAuthRepository', () => {
@@ -86,5 +94,45 @@ describe('WeChatAuthRepository', () => {
       'SsoAuthException - Failed to register WeChat app.',
     );
     expect(fake.registrations).toBe(3);
+  });
+
+  it('stops after one refusal when one try is left', async () => {
+    const fake = sdk(false);
+    const result = await new WeChatAuthService(fake, settings).registerApp(new Subject(), 1);
+    expect(result.kind).toBe('error');
+    expect(fake.registrations).toBe(1);
+  });
+
+  it('closes the last stream on a new registration, so no response reaches a listener twice', async () => {
+    const fake = sdk(true);
+    const repository = repositoryOver(fake);
+    await repository.registerApp();
+    const first: string[] = [];
+    repository.observeResponse().subscribe({
+      next: (response) => first.push(response.kind),
+      complete: () => first.push('closed'),
+    });
+    await repository.registerApp();
+    const second: string[] = [];
+    repository.observeResponse().subscribe((response) => second.push(response.kind));
+    fake.emit({ kind: 'qrScanned' });
+    expect(first).toEqual(['closed']);
+    expect(second).toEqual(['qrScanned']);
+  });
+
+  it('waits past other responses for the authorisation with its own state', async () => {
+    const fake = sdk(true);
+    const repository = repositoryOver(fake);
+    await repository.registerApp();
+    let state = '';
+    fake.sendAuth = async (_scope, asked) => {
+      state = asked;
+      return true;
+    };
+    await repository.authByInApp();
+    const answer = repository.firstWeChatAuthResponse();
+    fake.emit({ kind: 'qrScanned' });
+    fake.emit({ kind: 'inAppAuth', errorCode: 0, code: 'c0de', state });
+    expect(await answer).toMatchObject({ code: 'c0de' });
   });
 });

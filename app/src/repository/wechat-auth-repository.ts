@@ -63,9 +63,40 @@ export function timeBasedUuidHex(now: number = Date.now()): string {
   );
 }
 
-/** Whether the WeChat app is on the phone. */
+/**
+ * The WeChat SDK's calls as results: registration with the response subscriber it feeds, the installed
+ * check, and the in-app and QR-code authorisations.
+ */
 export class WeChatAuthService {
-  constructor(private readonly sdk: WeChatSdk) {}
+  /** The service's own response subscriber; one at a time. */
+  private unsubscribe: (() => void) | null = null;
+  /** The state of the running in-app authorisation: its answer must bring it back. */
+  private authState: string | undefined;
+
+  constructor(
+    private readonly sdk: WeChatSdk,
+    private readonly settings: () => WeChatAppSettings,
+  ) {}
+
+  /**
+   * Registers the app and feeds every SDK response to `stream`. A refusal is asked again at once, up to
+   * `retries` tries; an exception of the SDK ends the registration with it.
+   */
+  async registerApp(stream: Subject<WeChatResponse>, retries = registrationTries): Promise<Result<boolean>> {
+    if (retries <= 0) return new Err(new SsoAuthException('Failed to register WeChat app.'));
+    const { appId, universalLink } = this.settings();
+    let registered: boolean;
+    try {
+      registered = await this.sdk.registerApp(appId, universalLink);
+    } catch (error) {
+      logger.warning('Registering with WeChat failed', { retries, error: String(error) });
+      return failure(error);
+    }
+    if (!registered) return this.registerApp(stream, retries - 1);
+    this.unsubscribe?.();
+    this.unsubscribe = this.sdk.onResponse((response) => stream.next(response));
+    return new Ok(true, 'bool');
+  }
 
   async isWeChatInstalled(): Promise<Result<boolean>> {
     try {
@@ -73,45 +104,6 @@ export class WeChatAuthService {
     } catch (error) {
       return failure(error);
     }
-  }
-}
-
-/** The WeChat sign-in: registration, the in-app and QR-code authorisations and WeChat's responses. */
-export class WeChatAuthRepository {
-  private responses: Subject<WeChatResponse> | null = null;
-  private unsubscribe: (() => void) | null = null;
-  /** The state of the running in-app authorisation: its answer must bring it back. */
-  private authState: string | undefined;
-
-  constructor(
-    private readonly sdk: WeChatSdk,
-    private readonly service: WeChatAuthService,
-    private readonly settings: () => WeChatAppSettings,
-  ) {}
-
-  isWeChatInstalled(): Promise<Result<boolean>> {
-    return this.service.isWeChatInstalled();
-  }
-
-  /** Opens a new response stream and registers the app, trying three times. */
-  async registerApp(): Promise<Result<boolean>> {
-    this.closeStream();
-    const responses = new Subject<WeChatResponse>();
-    this.responses = responses;
-    const { appId, universalLink } = this.settings();
-    // A refusal is asked again at once; an exception of the SDK ends the registration with it.
-    for (let attempt = 1; attempt <= registrationTries; attempt += 1) {
-      try {
-        if (await this.sdk.registerApp(appId, universalLink)) {
-          this.unsubscribe = this.sdk.onResponse((response) => responses.next(response));
-          return new Ok(true, 'bool');
-        }
-      } catch (error) {
-        logger.warning('Registering with WeChat failed', { attempt, error: String(error) });
-        return new Err(error instanceof Error ? error : new Error(String(error)));
-      }
-    }
-    return new Err(new SsoAuthException('Failed to register WeChat app.'));
   }
 
   /**
@@ -129,6 +121,13 @@ export class WeChatAuthRepository {
     }
   }
 
+  /** The state the running in-app authorisation was asked with, given once. */
+  takeAuthState(): string | undefined {
+    const state = this.authState;
+    this.authState = undefined;
+    return state;
+  }
+
   /** True once handed over; the QR image, the scan and the code come as responses on the stream. */
   async authByQRCode(ticket: string): Promise<Result<boolean>> {
     try {
@@ -143,6 +142,42 @@ export class WeChatAuthRepository {
     }
   }
 
+  /** Stops a running QR-code authorisation without waiting, and drops the subscriber. */
+  dispose(): void {
+    this.sdk.stopAuthByQRCode().catch((error: unknown) => {
+      logger.warning('The QR-code authorisation could not be stopped', { error: String(error) });
+    });
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+}
+
+/** The WeChat sign-in's response stream, new with each registration, and the service's calls. */
+export class WeChatAuthRepository {
+  private responses: Subject<WeChatResponse> | null = null;
+
+  constructor(private readonly service: WeChatAuthService) {}
+
+  isWeChatInstalled(): Promise<Result<boolean>> {
+    return this.service.isWeChatInstalled();
+  }
+
+  /** Closes the last response stream, opens a new one and registers the app on it. */
+  registerApp(): Promise<Result<boolean>> {
+    this.dispose();
+    const responses = new Subject<WeChatResponse>();
+    this.responses = responses;
+    return this.service.registerApp(responses);
+  }
+
+  authByInApp(): Promise<Result<boolean>> {
+    return this.service.authByInApp();
+  }
+
+  authByQRCode(ticket: string): Promise<Result<boolean>> {
+    return this.service.authByQRCode(ticket);
+  }
+
   observeResponse(): Observable<WeChatResponse> {
     return (
       this.responses?.asObservable() ?? new Observable<WeChatResponse>((subscriber) => subscriber.complete())
@@ -154,13 +189,12 @@ export class WeChatAuthRepository {
    * back this attempt's state (another attempt's, or one the app never asked for) fails the attempt.
    */
   firstWeChatAuthResponse(): Promise<Extract<WeChatResponse, { kind: 'inAppAuth' }> | null> {
-    const expected = this.authState;
+    const expected = this.service.takeAuthState();
     return new Promise((resolve) => {
       const subscription = this.observeResponse().subscribe({
         next: (response) => {
           if (response.kind !== 'inAppAuth') return;
           subscription.unsubscribe();
-          this.authState = undefined;
           if (expected === undefined || response.state !== expected) {
             logger.warning("A WeChat authorisation came back without this attempt's state");
             resolve({ kind: 'inAppAuth', errorCode: -1, code: '' });
@@ -173,17 +207,9 @@ export class WeChatAuthRepository {
     });
   }
 
-  /** Stops a running QR authorisation, drops the subscription and closes the stream. */
+  /** Disposes the service and closes the response stream. */
   dispose(): void {
-    this.sdk.stopAuthByQRCode().catch((error: unknown) => {
-      logger.warning('The QR-code authorisation could not be stopped', { error: String(error) });
-    });
-    this.closeStream();
-  }
-
-  private closeStream(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = null;
+    this.service.dispose();
     this.responses?.complete();
     this.responses = null;
   }

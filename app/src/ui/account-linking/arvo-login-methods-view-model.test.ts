@@ -90,7 +90,7 @@ describe('linking WeChat without the WeChat app', () => {
     const settings = () => ({ appId: 'wx0123456789abcdef', universalLink: 'https://cn.kelvra.test/wechat/' });
     const made: WeChatAuthRepository[] = [];
     const session = sessionWeChatAuthRepository(() => {
-      const repository = new WeChatAuthRepository(sdk, new WeChatAuthService(sdk), settings);
+      const repository = new WeChatAuthRepository(new WeChatAuthService(sdk, settings));
       made.push(repository);
       return repository;
     });

@@ -16,7 +16,7 @@ function setUp({
 } = {}) {
   const sdk = new SimulatedWeChatSdk();
   sdk.installed = installed;
-  const repository = new WeChatAuthRepository(sdk, new WeChatAuthService(sdk), settings);
+  const repository = new WeChatAuthRepository(new WeChatAuthService(sdk, settings));
   const authorizeThirdPartyCode = vi.fn(async () => stored);
   const restart = vi.fn(async () => undefined);
   SessionRestart.setRestarter(restart);
@@ -152,7 +152,7 @@ describe('WechatLoginViewModel', () => {
   it('tries the registration three times before it fails', async () => {
     const sdk = new SimulatedWeChatSdk();
     sdk.failingRegistrations = 3;
-    const repository = new WeChatAuthRepository(sdk, new WeChatAuthService(sdk), settings);
+    const repository = new WeChatAuthRepository(new WeChatAuthService(sdk, settings));
     const result = await repository.registerApp();
     expect(result.kind === 'error' && result.error).toBeInstanceOf(SsoAuthException);
     expect(result.kind === 'error' && (result.error as Error).message).toBe('Failed to register WeChat app.');
@@ -162,7 +162,7 @@ describe('WechatLoginViewModel', () => {
   it('registers on the third try after two refusals', async () => {
     const sdk = new SimulatedWeChatSdk();
     sdk.failingRegistrations = 2;
-    const repository = new WeChatAuthRepository(sdk, new WeChatAuthService(sdk), settings);
+    const repository = new WeChatAuthRepository(new WeChatAuthService(sdk, settings));
     expect(await repository.registerApp()).toMatchObject({ kind: 'ok', value: true });
     expect(sdk.registrations).toBe(3);
   });
@@ -175,7 +175,7 @@ describe('WechatLoginViewModel', () => {
       calls += 1;
       throw broken;
     };
-    const repository = new WeChatAuthRepository(sdk, new WeChatAuthService(sdk), settings);
+    const repository = new WeChatAuthRepository(new WeChatAuthService(sdk, settings));
     const result = await repository.registerApp();
     expect(result.kind === 'error' && result.error).toBe(broken);
     expect(calls).toBe(1);
