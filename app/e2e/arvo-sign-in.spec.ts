@@ -19,6 +19,16 @@ async function enterDemoCode(page: Page): Promise<void> {
     'color',
     'rgb(140, 130, 129)',
   );
+  // Six boxes of 44 by 66, spaced evenly: as much room before the first as between two.
+  const row = await page.locator('[data-part="pin-code-input"]').boundingBox();
+  const cells = await page
+    .locator('[data-part="pin-cell"]')
+    .evaluateAll((all) => all.map((cell) => cell.getBoundingClientRect()));
+  expect(cells.map((cell) => [cell.width, cell.height])).toEqual(Array(6).fill([44, 66]));
+  const lead = (cells[0]?.x ?? 0) - (row?.x ?? 0);
+  const gap = (cells[1]?.x ?? 0) - ((cells[0]?.x ?? 0) + 44);
+  expect(lead).toBeGreaterThan(4);
+  expect(Math.abs(lead - gap)).toBeLessThan(1);
   const code = /(\d{6})/.exec((await notice.textContent()) ?? '')?.[1] ?? '';
   await page.getByLabel('One-Time Password (OTP)').fill(code);
   await page.getByTestId('otpSubmitButton').click();

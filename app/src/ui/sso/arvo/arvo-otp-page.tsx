@@ -111,6 +111,7 @@ function ArvoOtpView({ model }: { readonly model: ArvoOtpViewModel }) {
         <PinCodeInput
           length={6}
           hasError={hasError}
+          spacing="evenly"
           label={texts.account_OneTimePassword}
           onChanged={(code) => model.onOtpFieldChanged(code)}
         />

@@ -16,11 +16,14 @@ export function PinCodeInput({
   onChanged,
   hasError = false,
   label,
+  spacing = 'between',
 }: {
   readonly length?: number;
   readonly onChanged: (code: string) => void;
   readonly hasError?: boolean;
   readonly label?: string;
+  /** "evenly" leaves the same space before the first box and after the last as between two boxes. */
+  readonly spacing?: 'between' | 'evenly';
 }) {
   const [code, setCode] = useState('');
   const input = useRef<HTMLInputElement>(null);
@@ -30,7 +33,12 @@ export function PinCodeInput({
   return (
     <div
       data-part="pin-code-input"
-      style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        justifyContent: spacing === 'evenly' ? 'space-evenly' : 'space-between',
+        alignItems: 'center',
+      }}
     >
       {Array.from({ length }, (_, i) => (
         <span
