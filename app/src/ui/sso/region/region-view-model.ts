@@ -93,6 +93,7 @@ export class RegionViewModel extends ViewModel {
   /** Builds the rows for the locale and, once, selects the stored region's row. */
   async update(locale: CountryTableLocale): Promise<void> {
     this.rows = regionRows(CountryCode.supportedCountriesByLocale(locale));
+    // Filtered by the search still typed: the whole list under a search text would match nothing typed.
     this.queried = this.filter(this.rows);
     if (!this.preselected && this.selected === null && (await this.deps.region.hasSavedRegion())) {
       const pair = await this.deps.region.shortRegionCodePair();
