@@ -513,6 +513,21 @@ describe('massage states', () => {
     expect(controller.productState).toBe('massageRunning');
   });
 
+  it('ends in idle when the massage is stopped while settings asked for during its start go out', async () => {
+    const { controller, chair } = await connected('solvey');
+    controller.startAutoMassage(16, 'x15min');
+    await advanceUntil(() => controller.productState === 'startingMassage', 1000);
+    controller.updateMassageSetting([
+      new KeyOperationCommand('changeManualShoulder3DStrength', [2]),
+      new KeyOperationCommand('changeManualShoulder3DStrength', [3]),
+    ]);
+    await advanceUntil(() => controller.productState === 'updateMassageSetting', 10_000);
+    controller.stopMassage();
+    await advanceUntil(() => chair.motorStatus.massageProgramId === 0, 5000);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(controller.productState).toBe('idle');
+  });
+
   it('keeps the chair settings when a start comes while a massage runs', async () => {
     const { controller, chair } = await connected('solvey');
     controller.startAutoMassage(16, 'x15min');

@@ -1319,9 +1319,9 @@ export abstract class ArvoChairController
    * the massage runs: left queued they would reach the chair only with some later change, and a reset
    * made on the running page would be shown but never carried out.
    */
-  private sendSettingsHeldBack(entered: 'massageRunning' | 'pauseMassage'): void {
+  private sendSettingsHeldBack(): void {
     if (this.massageSettingCommands.length === 0) return;
-    this.stateTable.on('updateMassageSetting', 'endUpdateMassageSetting', entered);
+    this.stateTable.on('updateMassageSetting', 'endUpdateMassageSetting', 'massageRunning');
     this.post('startUpdateMassageSetting');
   }
 
@@ -1636,7 +1636,12 @@ export abstract class ArvoChairController
       this.startMassageQueue.length = 0;
       this.post('timeout');
     };
-    state('massageRunning').onEnter = () => this.sendSettingsHeldBack('massageRunning');
+    state('massageRunning').onEnter = () => {
+      // Come back from writing settings during which the chair's massage ended: the report of its end
+      // was not followed there, and no later report changes anything.
+      if (!this.isMassageRunning) this.post('noMassageRunning');
+      else if (this.previousProductState === 'startingMassage') this.sendSettingsHeldBack();
+    };
     state('massageRunning').onTick = async () => {
       const command = this.massageRunningCommands.shift();
       if (command) await this.send(command);
@@ -1646,7 +1651,6 @@ export abstract class ArvoChairController
     };
     const pause = state('pauseMassage');
     pause.onEnter = async () => {
-      this.sendSettingsHeldBack('pauseMassage');
       if (!this._motorStatusData.isPaused) await this.send(pauseKey);
     };
     pause.onExit = () => {
