@@ -225,6 +225,16 @@ describe('FileDownloadRepository', () => {
     expect(h.queue.find(1).state).toBe('downloading');
   });
 
+  it('stops a download when the Wi-Fi it began on drops, with no change heard before', async () => {
+    const h = harness();
+    h.listen();
+    h.queue.enqueue(1, [fileOf(10)], { id: 1 });
+    await settle();
+    h.network.change(['none']);
+    await settle();
+    expect([h.queue.find(1).state, h.events.map((event) => event.kind)]).toEqual(['failed', ['stopped']]);
+  });
+
   it('cancels the running, a waiting and a failed head request', async () => {
     const h = harness();
     h.queue.enqueue(1, [fileOf(10)], { id: 1 });
