@@ -26,10 +26,13 @@ function setUp({
 } = {}) {
   const events: string[] = [];
   const shown: string[] = [];
+  // Both of the above in the order they happened.
+  const timeline: string[] = [];
   const answer =
     (name: string, value = false) =>
     async () => {
       shown.push(name);
+      timeline.push(name);
       return value;
     };
   const steps: RegistrationSteps = {
@@ -65,12 +68,15 @@ function setUp({
     tracker: {
       initiated: (s, t) => events.push(`initiated ${s} ${t}`),
       completed: (s, t) => events.push(`completed ${s} ${t}`),
-      failed: (_s, _t, reason) => events.push(`failed ${reason}`),
+      failed: (_s, _t, reason) => {
+        events.push(`failed ${reason}`);
+        timeline.push(`failed ${reason}`);
+      },
     },
     steps,
     texts,
   };
-  return { options, events, shown, registerProduct, findProductType };
+  return { options, events, shown, timeline, registerProduct, findProductType };
 }
 
 describe('registration of a scanned code', () => {
@@ -155,6 +161,23 @@ describe('registration of a scanned code', () => {
     expect(events).toEqual(recorded);
     if (!shownSteps.includes('registered') && !('registration' in setup))
       expect(registerProduct).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'an unknown serial',
+      { found: 'accessDenied' as const },
+      ['recheckProductOrQrCode', 'failed productSnInvalid'],
+    ],
+    [
+      'a serial already listed',
+      { registered: ['S1'] },
+      ['productAlreadyRegistered', 'failed productSnExisted'],
+    ],
+  ])('records the failure of %s once its dialog was answered', async (_name, setup, order) => {
+    const { options, timeline } = setUp(setup);
+    await registerScannedProduct(options, 'S1');
+    expect(timeline).toEqual(order);
   });
 
   it('offers Close, not manual input, when a picture’s serial is refused as invalid', async () => {

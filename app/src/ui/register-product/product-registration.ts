@@ -130,8 +130,8 @@ export async function registerScannedProduct(
 }
 
 async function invalidSerial(options: ProductRegistrationOptions, serial: string, wireName: string) {
-  options.tracker.failed(serial, wireName, 'productSnInvalid');
   if (await options.steps.recheckProductOrQrCode()) options.steps.gotoManualInput({ closeFirst: true });
+  options.tracker.failed(serial, wireName, 'productSnInvalid');
 }
 
 async function registrationFailed(
