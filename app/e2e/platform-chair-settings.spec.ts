@@ -123,6 +123,25 @@ test('the settings of the connected chair: rename, technical information and a f
   await expect(page).toHaveURL(/\/devices$/);
 });
 
+test.describe('a firmware image gone from the content host', () => {
+  test.use({ expectedErrors: [/status of 404.*firmware-images\/solvey-left-panel-258/] });
+
+  test('ends in the server-error dialog, not a lost connection', async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.addInitScript(() => {
+      if (window === window.top) window.sessionStorage.setItem('kelvra.demo.chairFirmware', 'missing');
+    });
+    await openChairSettings(page);
+    await page.getByTestId('setting-firmware-upgrade').click();
+    await page.getByTestId('firmware-row-leftControlPanel').click();
+    await page.getByRole('button', { name: 'Upgrade Now' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
+    const serverError = page.getByRole('dialog').filter({ hasText: 'Server Error' });
+    await expect(serverError).toContainText('21000');
+    await expect(page.getByRole('dialog').filter({ hasText: 'No Internet Connection' })).toHaveCount(0);
+  });
+});
+
 test('a firmware upgrade is refused while a program runs', async ({ page }) => {
   test.setTimeout(90_000);
   await signIn(page);

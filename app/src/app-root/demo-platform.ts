@@ -292,13 +292,15 @@ const demoMobileNumber = '91234567';
 
 /**
  * The session-storage entry that makes the demo chair's newer firmware a forced one ("forced"), for the
- * browser tests of the dashboard's forced upgrade.
+ * browser tests of the dashboard's forced upgrade, or one whose image the content host no longer has
+ * ("missing"), for the tests of a failed download.
  */
 const demoChairFirmwareKey = 'kelvra.demo.chairFirmware';
 
 /** A newer firmware for one of the demo chair's boards, so that its upgrade can be walked through. */
 function addDemoChairFirmware(firmware: SimulatedFirmwareService): void {
   const host = `https://${EnvironmentConfig.globalBaseUrl}`;
+  const mode = globalThis.sessionStorage?.getItem(demoChairFirmwareKey);
   firmware.platformFirmwares.push({
     productType: ProductType.fromProductType('solvey'),
     record: {
@@ -308,9 +310,9 @@ function addDemoChairFirmware(firmware: SimulatedFirmwareService): void {
       // The query stands for the signature a real download address carries.
       downloadUrl: `${simulatedFirmwareImageUrl(host, 'solvey-left-panel-258.bin')}?Signature=demo`,
       releaseId: 'solvey-left-panel-258',
-      isForce: globalThis.sessionStorage?.getItem(demoChairFirmwareKey) === 'forced',
+      isForce: mode === 'forced',
     },
-    image: new Uint8Array(2048).map((_, index) => index & 0xff),
+    image: mode === 'missing' ? undefined : new Uint8Array(2048).map((_, index) => index & 0xff),
     notes: { en: 'Smoother arm massage.' },
   });
 }
