@@ -118,6 +118,8 @@ test('the unified-account notice lies over the login in sight on a short phone, 
     'Your KELVRA website and app accounts are now unified for seamless access. Enjoy password-free login!',
   );
   await expect(notice).toBeInViewport({ ratio: 1 });
+  // The design system's banner, its information glyph drawn.
+  await expect(notice.locator('[data-glyph="e899"]:not([data-placeholder])')).toBeVisible();
   // The region chip names the stored region beside its globe.
   await expect(page.getByTestId('regionChip')).toHaveText('Singapore');
   await expect(

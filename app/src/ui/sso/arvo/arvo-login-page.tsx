@@ -7,6 +7,7 @@ import { AppRoute } from '#/route/app-route';
 import { BackendException } from '#/services/backend/backend-exception';
 import { CountryCode } from '#/utils/country-code';
 import { getLogger } from '#/utils/logger';
+import { KelvraBanner } from '../../design/components/kelvra-banner';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { KelvraCard } from '../../design/components/kelvra-card';
 import { useTextTheme } from '../../design/theme';
@@ -24,6 +25,9 @@ import { ArvoLoginViewModel } from './arvo-login-view-model';
 import { ArvoSsoButtons } from './arvo-sso-buttons';
 
 const logger = getLogger('ArvoLoginPage');
+
+/** The information glyph of the app's icon font. */
+const infoGlyph = 0xe899;
 
 import { palette } from '../../design/colors/palette';
 import { continueAfterOtpRequest, useIsMounted, useNetworkLoading } from './arvo-sign-in-flow';
@@ -179,34 +183,15 @@ function ArvoLoginView({ model }: { readonly model: ArvoLoginViewModel }) {
 /** The notice of the unified accounts, with its close action. */
 function NewUpdateBanner({ onClose }: { readonly onClose: () => void }) {
   const texts = useAppLocalizations();
-  const textTheme = useTextTheme();
   return (
-    <div
-      role="status"
-      data-part="new-update-banner"
-      style={{
-        padding: 16,
-        borderRadius: 12,
-        background: '#fff3eb',
-        display: 'flex',
-        gap: 8,
-        alignItems: 'flex-start',
-      }}
-    >
-      <div style={{ flex: 1 }}>
-        <div style={{ ...textTheme.titleSmall?.css, fontWeight: 700 }}>{texts.account_NewUpdate}</div>
-        <div style={{ ...textTheme.bodySmall?.css }}>
-          {texts.account_YourKELVRAwebsiteandappaccountsarenowunifiedforseaml}
-        </div>
-      </div>
-      <button
-        type="button"
-        aria-label={texts.generic_close}
-        onClick={onClose}
-        style={{ border: 'none', background: 'transparent', fontSize: 18, cursor: 'pointer' }}
-      >
-        ×
-      </button>
-    </div>
+    <KelvraBanner
+      style="defaultStyle"
+      icon={infoGlyph}
+      title={texts.account_NewUpdate}
+      description={texts.account_YourKELVRAwebsiteandappaccountsarenowunifiedforseaml}
+      onClose={onClose}
+      closeLabel={texts.generic_close}
+      testId="newUpdateBanner"
+    />
   );
 }
