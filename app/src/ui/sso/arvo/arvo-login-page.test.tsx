@@ -27,6 +27,25 @@ function renderLogin(preference: AppPreference, checkVersionUpdate: () => Promis
 }
 
 describe('ArvoLoginPage', () => {
+  it('checks for an app update after every build, and shows an expired session once', async () => {
+    const preference = await signedOutPreference();
+    await preference.setShowSessionExpired(true);
+    let checks = 0;
+    renderLogin(preference, async () => {
+      checks++;
+    });
+    const notice = await screen.findByRole('dialog');
+    expect(notice.textContent).toContain('Session has Expired');
+    await userEvent.click(within(notice).getByRole('button', { name: 'Log In' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(preference.showSessionExpired).toBe(false);
+
+    const before = checks;
+    await userEvent.type(screen.getByTestId('userIdInput').querySelector('input') as HTMLElement, 'a@b.co');
+    await waitFor(() => expect(checks).toBeGreaterThan(before));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('offers the unified-account notice as a banner with its icon until it is closed', async () => {
     const preference = await signedOutPreference();
     renderLogin(preference);

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { LayeredTokens } from '#/layered/providers';
 import { OtpCooldownActiveException } from '#/model/domain-exception';
@@ -72,22 +72,28 @@ function ArvoLoginView({ model }: { readonly model: ArvoLoginViewModel }) {
 
   model.agreementCallback = () => KelvraDialog.termsOfServiceAgreement(context);
 
-  // The update check and the session-expired notice run once, after the first frame, not after every
-  // build: each keystroke rebuilds the view, and the check asks the backend each time it runs.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, after the first frame
+  // After every build, the update check and then the session-expired notice; a build while the last
+  // round still runs starts none, so that the notice, read and cleared in two steps, shows once.
+  const postFrameRunning = useRef(false);
   useEffect(() => {
+    if (postFrameRunning.current) return;
     const frame = requestAnimationFrame(() => {
+      postFrameRunning.current = true;
       void (async () => {
         try {
-          await versions.checkVersionUpdate(AppUpdateDialogs.context(context.dialogs, texts, isMounted));
-        } catch (error) {
-          logger.warning('The version check failed', { error: String(error) });
+          try {
+            await versions.checkVersionUpdate(AppUpdateDialogs.context(context.dialogs, texts, isMounted));
+          } catch (error) {
+            logger.warning('The version check failed', { error: String(error) });
+          }
+          if (isMounted() && (await model.checkSessionExpired())) await ConfirmDialog.sessionExpired(context);
+        } finally {
+          postFrameRunning.current = false;
         }
-        if (isMounted() && (await model.checkSessionExpired())) await ConfirmDialog.sessionExpired(context);
       })();
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  });
 
   const login = async () => {
     if (!(await model.validateTermsAgreement())) return;
