@@ -86,7 +86,7 @@ export class RidOdirNotificationRepository {
         message.status === 'sent' ? message.copyWith({ status: 'delivered' }) : message,
       );
     } catch (error) {
-      // Started without waiting by the region hook: a failed report keeps the list as fetched.
+      // A failed report keeps the list as fetched; neither the inbox nor the region hook is told.
       RidOdirNotificationRepository.logger.error('Keeping the marketing messages as fetched', error);
     }
     this.ridodirNotificationList.splice(0, this.ridodirNotificationList.length, ...final);
