@@ -488,6 +488,9 @@ test('a Norvik one-touch program runs as its video and its massage a swipe apart
   await tapFloatingBar(page, 'product');
   await expect(page).toHaveURL(/\/oneTouchMassageOngoing$/);
   await expect(pager).toHaveAttribute('data-page', '1');
+  // The clip went on while the page was closed, and still plays: closing the page did not pause it.
+  const reopened = await picture();
+  await expect.poll(async () => (await picture()).seconds).toBeGreaterThan(reopened.seconds);
   await pager.getByTestId('norvik-ongoing-stop').click();
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
 });

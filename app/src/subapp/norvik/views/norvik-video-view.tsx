@@ -66,6 +66,31 @@ function useAreaSize(): [React.RefObject<HTMLDivElement | null>, VideoSize] {
   return [ref, size];
 }
 
+/**
+ * Where a player's video element waits while no view shows it. A browser pauses a media element taken
+ * out of the document, but the players belong to the video controller, which plays and pauses them with
+ * the chair: a clip left when the page closed must still be playing when the page opens again.
+ */
+function parkingLot(): HTMLElement {
+  const id = 'norvik-video-parking';
+  const found = document.getElementById(id);
+  if (found) return found;
+  const lot = document.createElement('div');
+  lot.id = id;
+  lot.setAttribute('aria-hidden', 'true');
+  lot.style.cssText =
+    'position:fixed;left:-2px;top:-2px;width:1px;height:1px;overflow:hidden;opacity:0;pointer-events:none';
+  document.body.append(lot);
+  return lot;
+}
+
+function park(element: HTMLElement): void {
+  const lot = parkingLot();
+  lot.append(element);
+  // A disposed player has let its clip go: nothing of it needs to wait any longer.
+  for (const parked of [...lot.children]) if (!parked.hasAttribute('src')) parked.remove();
+}
+
 /** The player's picture: the browser's video element, moved into this box while it is shown. */
 function VideoSurface({ player }: { readonly player: VideoPlayer }) {
   const surface = useRef<HTMLDivElement>(null);
@@ -75,7 +100,7 @@ function VideoSurface({ player }: { readonly player: VideoPlayer }) {
     element.style.width = '100%';
     element.style.height = '100%';
     surface.current.append(element);
-    return () => element.remove();
+    return () => park(element);
   }, [player]);
   return <div ref={surface} data-testid="norvik-video-surface" style={{ width: '100%', height: '100%' }} />;
 }
