@@ -145,7 +145,11 @@ test('a number takes the dialling code from six characters, and a running cooldo
   await expect(page.getByTestId('countryCodeSelector')).toHaveCount(0);
   await expect(login).toBeDisabled();
   await field.fill('912345');
-  await expect(page.getByTestId('countryCodeSelector')).toHaveText(/\+65/);
+  await expect(page.getByTestId('countryCodeSelector')).toHaveText('+65');
+  // The code is followed by the drop-down arrow, drawn.
+  await expect(
+    page.getByTestId('countryCodeSelector').locator('[data-glyph="e825"]:not([data-placeholder])'),
+  ).toBeVisible();
   // The phone glyph stays in front of the dialling code.
   await expect(page.getByTestId('userIdInput').locator('[data-glyph="e8fa"]')).toBeVisible();
   await expect(login).toBeEnabled();

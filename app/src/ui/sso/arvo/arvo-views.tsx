@@ -24,6 +24,8 @@ import { KelvraTextField } from '../../widgets/input-fields/kelvra-text-field';
 
 const brand = palette.orange.css;
 const brown = palette.neutral900.css;
+/** The drop-down arrow of the app's icon font, as the design system's drop-down field draws it. */
+const dropDownGlyph = 0xe825;
 
 /**
  * The frame of an ArvoID account page: the bar, a scrolling column and an optional footer. The bar has a
@@ -180,13 +182,16 @@ export function KelvraTextFieldCountryCodeSelector({
       onClick={open}
       style={{
         ...textTheme.bodyLarge?.css,
+        display: 'inline-flex',
+        alignItems: 'center',
         border: 'none',
         background: 'transparent',
         padding: '0 8px 0 0',
         cursor: 'pointer',
       }}
     >
-      {`+${code} ▾`}
+      {`+${code}`}
+      <IconGlyph codePoint={dropDownGlyph} size={24} color={brown} />
     </button>
   );
 }
