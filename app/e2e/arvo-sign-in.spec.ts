@@ -42,6 +42,8 @@ test('a first start picks the region, signs up by one-time password and lands on
   await expect(page).toHaveURL(/\/region$/);
   const ok = page.getByTestId('regionSelectButton');
   await expect(ok).toBeDisabled();
+  // The first page cannot be left by going back, so its bar offers no back arrow.
+  await expect(page.locator('[data-page="region"]').getByRole('button', { name: 'Back' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Singapore', exact: true }).click();
   await ok.click();
   const notice = page.getByRole('dialog');

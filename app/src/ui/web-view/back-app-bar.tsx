@@ -9,12 +9,15 @@ export function BackAppBar({
   title,
   onBack = () => AppNavigator.pop(),
   color,
+  showBack = true,
 }: {
   readonly title?: string;
   /** Pops the page unless given. */
   readonly onBack?: () => void;
   /** The colour of the back arrow and the title; the theme's text colour unless given. */
   readonly color?: string;
+  /** False on a page that cannot be left by going back: its cell stays, empty. */
+  readonly showBack?: boolean;
 }) {
   const texts = useAppLocalizations();
   const scheme = useKelvraTheme().colorScheme;
@@ -30,19 +33,23 @@ export function BackAppBar({
         color: color ?? scheme.text.css,
       }}
     >
-      <button
-        type="button"
-        aria-label={texts.generic_back}
-        onClick={onBack}
-        style={{
-          border: 'none',
-          background: 'transparent',
-          color: 'inherit',
-          padding: `${KelvraSize.x8.value}px`,
-        }}
-      >
-        <DialogIcon name="back" size={KelvraSize.x24.value} />
-      </button>
+      {showBack ? (
+        <button
+          type="button"
+          aria-label={texts.generic_back}
+          onClick={onBack}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            color: 'inherit',
+            padding: `${KelvraSize.x8.value}px`,
+          }}
+        >
+          <DialogIcon name="back" size={KelvraSize.x24.value} />
+        </button>
+      ) : (
+        <span />
+      )}
       {title !== undefined && (
         <h1 style={{ ...textTheme.titleMedium?.bold.css, color, margin: 0, textAlign: 'center' }}>{title}</h1>
       )}

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { LayeredTokens } from '#/layered/providers';
@@ -151,6 +151,17 @@ function RegionView({ model }: { readonly model: RegionViewModel }) {
     return () => cancelAnimationFrame(frame);
   });
 
+  // The first page, before any region is stored, cannot be left by going back, so it shows no back arrow.
+  const [canLeave, setCanLeave] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void region.hasSavedRegion().then((saved) => {
+      if (live) setCanLeave(saved && AppNavigator.canPop());
+    });
+    return () => {
+      live = false;
+    };
+  }, [region]);
   const back = async () => {
     if ((await region.hasSavedRegion()) && AppNavigator.canPop()) AppNavigator.pop();
   };
@@ -162,7 +173,7 @@ function RegionView({ model }: { readonly model: RegionViewModel }) {
         data-key="regionPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <BackAppBar onBack={() => void back()} />
+        <BackAppBar showBack={canLeave} onBack={() => void back()} />
         <div style={{ padding: '0 24px' }}>
           <h1 style={{ ...textTheme.headlineSmall?.css, fontWeight: 700, margin: '8px 0 16px' }}>
             {texts.account_SelectRegion}
