@@ -26,13 +26,7 @@ export const AuthenticationType = {
   text: (type: AuthenticationType): string => `AuthenticationType.${type}`,
 };
 
-/** The channel a one-time password goes through. */
-export type LoginMethod = 'mobile' | 'email';
-
-export const LoginMethod = {
-  values: ['mobile', 'email'] as const satisfies readonly LoginMethod[],
-  text: (method: LoginMethod): string => `LoginMethod.${method}`,
-};
+export { LoginMethod } from './login-method';
 
 /** The gender's text in the current language. */
 export function genderLocaleString(gender: Gender, texts: AppLocalizationTexts): string {

@@ -1,6 +1,7 @@
-/** How an account signs in and is reached: its mobile number or its e-mail address. */
+/** The channel a one-time password goes through, and how an account signs in and is reached. */
 export type LoginMethod = 'mobile' | 'email';
 
 export const LoginMethod = {
-  values: ['mobile', 'email'] as readonly LoginMethod[],
-} as const;
+  values: ['mobile', 'email'] as const satisfies readonly LoginMethod[],
+  text: (method: LoginMethod): string => `LoginMethod.${method}`,
+};
