@@ -1,4 +1,4 @@
-import { MassageSettingData } from '@kelvra/commands';
+import { MassageSettingData, MotorStatusData } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -23,6 +23,8 @@ afterEach(() => vi.useRealTimers());
 function recorder() {
   const calls: [string, ...unknown[]][] = [];
   const reports: Record<string, unknown>[] = [];
+  /** The first argument of each call: the chair identification of most. */
+  const firsts: unknown[] = [];
   const repo = new Proxy(
     {},
     {
@@ -30,6 +32,7 @@ function recorder() {
         (_, name) =>
         async (...args: unknown[]) => {
           const [first, ...rest] = args;
+          firsts.push(first);
           if (name === 'trackMassageEvent') reports.push(first as Record<string, unknown>);
           if (name === 'trackFirmwareUpgradeAborted') calls.push([String(name), first, ...rest.slice(1)]);
           else calls.push([String(name), ...rest]);
@@ -38,7 +41,7 @@ function recorder() {
     },
   ) as SessionChairEvents;
   const names = () => calls.map(([name]) => name);
-  return { calls, reports, repo, names };
+  return { calls, reports, firsts, repo, names };
 }
 
 const catalogue = (...ids: number[]) => ({ contains: (program: TrackedProgram) => ids.includes(program.id) });
@@ -214,17 +217,17 @@ describe('CalveroV3Tracker', () => {
       bleDeviceId: 'BLE-3',
       currentProgram: { id: 4, name: 'Sport' } as TrackedProgram | undefined,
       massageSetting: MassageSettingData.fromJson({ massageDurationSetting: duration }),
-      motorStatus: {
-        errorCode: 0,
-        massagePassTime: 0,
-        shoulderPosition: 2,
-        lumbarPosition: 1,
-        backrestPosition: 0,
-        footrestPosition: 3,
+      // The chair's own record: positions by member, the pass time in milliseconds.
+      motorStatus: MotorStatusData.defaultRecord.copyWith({
+        massagePassTime: (7 * 60 + 59) * 1000,
+        shoulderPosition: 'pos3',
+        lumbarPosition: 'pos2',
+        backrestPosition: 'pos1',
+        footrestPosition: 'pos4',
         isComfortPositionReached: false,
         isUprightPositionReached: true,
         isZeroGravityPositionReached: false,
-      },
+      }),
       errorPartText: (code: number) => (code === 9 ? 'Up Down' : undefined),
       catalogues: { auto: catalogue(4), manual: catalogue(), tension: catalogue(), download: catalogue() },
       firmwareUpgradeControllers: [{}],
@@ -251,21 +254,24 @@ describe('CalveroV3Tracker', () => {
     chair.go('autoMassage');
     chair.go('idle', minutes);
     expect(reports.at(-1)).toMatchObject({ action, programDuration: duration, programLength: 30 });
+    expect(reports[0]).toMatchObject({ action: 'massageStarted', programDuration: 7 });
     expect(JSON.parse(String(reports[0]?.massageProperties))).toMatchObject({
       shoulderPosition: '2',
+      lumbarPosition: '1',
       chairPosition: 'upright',
+      backrestPosition: '0',
       legrestPosition: '3',
       massageDurationSetting: 'x30min',
     });
   });
 
   it('reports a failed connection back to not connected, no end through stopping, no serial on firmware events', () => {
-    const { chair, tracker, names, calls } = bound('x15min');
+    const { chair, tracker, names, calls, firsts } = bound('x15min');
     chair.go('connecting');
     chair.go('notConnect');
     chair.go('autoMassage');
     chair.go('stoppingMassage');
-    chair.motorStatus = { ...chair.motorStatus, errorCode: 77 };
+    chair.motorStatus = chair.motorStatus.copyWith({ errorCode: 77 });
     chair.go('idle');
     tracker.firmwareHooks().onFirmwareDownloadStarted('mainboard');
     expect(names()).toEqual([
@@ -275,6 +281,7 @@ describe('CalveroV3Tracker', () => {
       'trackFirmwareDownloadStarted',
     ]);
     expect(calls[1]).toEqual(['trackProductConnectionFailed', 0, 'timeout']);
+    expect(firsts.at(-1)).toMatchObject({ blueToothCDCSN: '', productSN: 'C3-1' });
     expect(tracker.latestAvailableFirmwareVersions()).toBe('MB0');
   });
 });

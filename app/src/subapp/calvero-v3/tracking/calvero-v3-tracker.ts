@@ -1,4 +1,11 @@
-import type { MassageSettingData } from '@kelvra/commands';
+import {
+  BackrestPosition,
+  FootrestPosition,
+  LumbarPosition,
+  type MassageSettingData,
+  type MotorStatusData,
+  ShoulderPosition,
+} from '@kelvra/commands';
 import type { ProductType } from '#/model/product-type';
 import {
   analyticsMassageProperties,
@@ -37,19 +44,19 @@ export interface CalveroV3ProgramCatalogues<P extends TrackedProgram = TrackedPr
   readonly download: ProgramCatalogue<P>;
 }
 
-/** The chair's motor status, as the tracker reads it; positions are their ordinals. */
-export interface CalveroV3MotorStatus {
-  readonly errorCode: number;
-  /** Seconds of the running program. */
-  readonly massagePassTime: number;
-  readonly shoulderPosition: number;
-  readonly lumbarPosition: number;
-  readonly backrestPosition: number;
-  readonly footrestPosition: number;
-  readonly isComfortPositionReached: boolean;
-  readonly isUprightPositionReached: boolean;
-  readonly isZeroGravityPositionReached: boolean;
-}
+/** The fields of the chair's motor status the tracker reads. */
+export type CalveroV3MotorStatus = Pick<
+  MotorStatusData,
+  | 'errorCode'
+  | 'massagePassTime'
+  | 'shoulderPosition'
+  | 'lumbarPosition'
+  | 'backrestPosition'
+  | 'footrestPosition'
+  | 'isComfortPositionReached'
+  | 'isUprightPositionReached'
+  | 'isZeroGravityPositionReached'
+>;
 
 /** What the tracker reads of the Calvero V3 chair controller. */
 export interface CalveroV3TrackedChair<P extends TrackedProgram = TrackedProgram>
@@ -79,18 +86,21 @@ function chairPosition(status: CalveroV3MotorStatus): string {
   return '';
 }
 
-/** The massage properties: the motor status's positions and the current massage settings. */
+/**
+ * The massage properties: the motor status's positions, each as its ordinal in its enumeration ("pos3"
+ * gives 2), and the current massage settings.
+ */
 export function calveroV3MassageProperties(
   status: CalveroV3MotorStatus,
   setting: MassageSettingData,
 ): string {
   return JSON.stringify({
     ...analyticsMassageProperties({
-      shoulderPosition: String(status.shoulderPosition),
-      lumbarPosition: String(status.lumbarPosition),
+      shoulderPosition: String(ShoulderPosition.index(status.shoulderPosition)),
+      lumbarPosition: String(LumbarPosition.index(status.lumbarPosition)),
       chairPosition: chairPosition(status),
-      backrestPosition: String(status.backrestPosition),
-      legrestPosition: String(status.footrestPosition),
+      backrestPosition: String(BackrestPosition.index(status.backrestPosition)),
+      legrestPosition: String(FootrestPosition.index(status.footrestPosition)),
     }),
     ...setting.toJson(),
   });
@@ -215,7 +225,8 @@ export class CalveroV3Tracker<P extends TrackedProgram = TrackedProgram> extends
     this.reportMassage({
       action,
       massageProperties: this.properties(),
-      programDuration: Math.floor(this.chair.motorStatus.massagePassTime / 60),
+      // The pass time is kept in milliseconds.
+      programDuration: Math.floor(this.chair.motorStatus.massagePassTime / 60_000),
       programFavourited: this.isFavourite(program),
       programId: program.id,
       programLength: durationSettingMinutes(this.chair.massageSetting),
