@@ -81,14 +81,19 @@ test.describe('adjusting a running Tamrel 3 massage', () => {
       .getByText('Back Body')
       .boundingBox();
     if (!title) throw new Error('the card is not laid out');
-    await fingerDrag(page, title.x + 10, title.y + title.height / 2, -200);
+    // Drawn past half its travel each way, so that the sheet ends there however slow the machine makes
+    // the finger's last moves (a slow release snaps to the nearer end, a fast one flings).
+    const { height } = page.viewportSize() ?? { height: 844 };
+    const titleY = title.y + title.height / 2;
+    await fingerDrag(page, title.x + 10, titleY, 60 - titleY);
     await expect(panel).toHaveAttribute('data-position', '1.000');
     const opened = await sheet
       .getByTestId('tamrel3-auto-adjustment-back')
       .getByText('Back Body')
       .boundingBox();
     if (!opened) throw new Error('the card is not laid out');
-    await fingerDrag(page, opened.x + 10, opened.y + opened.height / 2, 200);
+    const openedY = opened.y + opened.height / 2;
+    await fingerDrag(page, opened.x + 10, openedY, height - 10 - openedY);
     await expect(panel).toHaveAttribute('data-position', '0.000');
   });
 
