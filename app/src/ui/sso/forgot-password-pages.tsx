@@ -233,7 +233,8 @@ function NewPasswordBody({ args }: { readonly args: NewPasswordRouteArgs }) {
         <PasswordValidator
           hint={texts.account_EnterNewPassword}
           onChanged={(text, valid) => {
-            setPassword(text);
+            // Sent as the login field reads it back: trimmed.
+            setPassword(text.trim());
             setIsValid(valid);
           }}
         />

@@ -124,7 +124,8 @@ export function LegacySignUpPage() {
           <div style={{ height: 16 }} />
           <PasswordValidator
             onChanged={(text, valid) => {
-              setPassword(text);
+              // Sent as the login field reads it back: trimmed.
+              setPassword(text.trim());
               setPasswordValid(valid);
             }}
           />
