@@ -1,6 +1,4 @@
 import { Err, Ok, type Result } from '@kelvra/core';
-import type { ArvoIDHomePageToast } from '#/model/arvo-id-home-page-toast';
-import { CacheException, DataFetchException } from '#/model/domain-exception';
 import type { UserProfile } from '#/model/user-profile';
 import type { BackendService } from '#/services/backend/backend-service';
 import type { AppPreference } from '#/services/preference/app-preference';
@@ -51,51 +49,15 @@ export interface AppMainShellRepositoryInputs {
 
 /**
  * The shell's repositories over the settings, the backend's user service and the web platform's
- * notification permission. The account system's own repositories take their place as they come: the
- * linked login methods and the account-setup steps are not read here, so no setup step is offered and
- * the mobile-login offer waits for them.
+ * notification permission; the account state is the account repository's (`mainShellRepositories`).
+ * The account-setup steps are not read here, so no setup step is offered.
  */
-export function appMainShellRepositories(inputs: AppMainShellRepositoryInputs): MainShellRepositories {
+export function appMainShellRepositories(
+  inputs: AppMainShellRepositoryInputs,
+): Omit<MainShellRepositories, 'auth'> {
   const { preference, backend } = inputs;
   const notifications = inputs.notifications ?? browserNotifications();
-  let emailBindingSkipped = false;
-  const cacheFailure = (message: string) => (error: unknown) => {
-    logger.error(message, error);
-    return new CacheException(message);
-  };
   return {
-    auth: {
-      shouldShowPendingToast: async () => new Ok(preference.pendingToast !== undefined, 'bool'),
-      pendingToast: async () =>
-        new Ok<ArvoIDHomePageToast | undefined>(preference.pendingToast, 'ArvoIDHomePageToast?'),
-      markToastAsShown: () =>
-        attempt(
-          'void',
-          () => preference.setPendingToast(undefined),
-          cacheFailure('Failed to mark toast as shown'),
-        ),
-      setLoginToastStatus: (toast) =>
-        attempt(
-          'void',
-          () => preference.setPendingToast(toast),
-          cacheFailure('Failed to mark toast as shown'),
-        ),
-      hasAskedToAddAlternativeLogin: async () => new Ok(preference.askedToAddAlternativeLogin, 'bool'),
-      markAskedToAddAlternativeLogin: () =>
-        attempt(
-          'void',
-          () => preference.setAskedToAddAlternativeLogin(),
-          cacheFailure('Failed to mark as asked to add alternative login'),
-        ),
-      fetchLinkAccounts: async () =>
-        new Err(new DataFetchException('The linked login methods are not available'), 'LinkAccountInfo'),
-      markEmailBindingSkippedInSession: () => {
-        emailBindingSkipped = true;
-      },
-      get isEmailBindingSkippedInSession() {
-        return emailBindingSkipped;
-      },
-    },
     user: { userProfileInCache: async () => new Ok(inputs.userProfile(), 'UserProfile') },
     features: {
       isArvoIDUser: async () =>

@@ -196,8 +196,15 @@ export function mainShellRepositories(reader: DependencyReader): MainShellReposi
   const nextStep = reader.get(LayeredTokens.nextArvoIDSetupStepUseCase);
   return {
     ...base,
+    // The pending toast and the alternative-login question are the account repository's, with its logs
+    // and its failures; the settings hold them only through it.
     auth: {
-      ...base.auth,
+      shouldShowPendingToast: () => auth.shouldShowPendingToast(),
+      pendingToast: () => auth.pendingToast(),
+      markToastAsShown: () => auth.markToastAsShown(),
+      setLoginToastStatus: (toast) => auth.markToastAsShow(toast),
+      hasAskedToAddAlternativeLogin: () => auth.hasAskedToAddAlternativeLogin(),
+      markAskedToAddAlternativeLogin: () => auth.markAskedToAddAlternativeLogin(),
       fetchLinkAccounts: async () => {
         const links = await auth.fetchLinkAccounts();
         if (links.kind === 'error') return links;
