@@ -52,6 +52,9 @@ test('a stored tension check opens its result on the level gauge, explains the s
   await result.getByRole('button', { name: 'Learn More' }).click();
   const guide = page.getByTestId('tension-score-guide');
   await expect(guide).toContainText('Moderate body tension');
+  // The sheet stands 0.88 of the screen high, however long its table.
+  const sheetBox = await page.locator('[data-dialog="bottomSheet"]').boundingBox();
+  expect(Math.abs((sheetBox?.height ?? 0) - 0.88 * (page.viewportSize()?.height ?? 0))).toBeLessThan(2);
   await page.keyboard.press('Escape');
   await expect(guide).toHaveCount(0);
 
@@ -105,6 +108,10 @@ test('a tension check on the connected Tamrel 3 runs from the chair’s ECG stre
   const result = await expectTensionCheckResult(page);
   await expect(result.getByRole('button', { name: 'Run AI Stress Analysis Again' })).toBeVisible();
   await expect(result.getByRole('button', { name: 'Delete Record' })).toHaveCount(0);
+  // Above the two actions the readings keep their height: the wellness note scrolls into view whole.
+  const note = result.getByText('The information above is for wellness purposes, not medical use.');
+  await note.scrollIntoViewIfNeeded();
+  await expect(note).toBeInViewport({ ratio: 1 });
   // The score's tension program wants the comfort position, which the idle chair is not in: its start
   // begins with the chair's position.
   await result.getByRole('button', { name: 'Start Recommended Massage' }).click();

@@ -83,10 +83,13 @@ function ViewOnlyTensionResultView({ measurement }: { readonly measurement: Tens
     if (!(await ConfirmDialog.deleteRecord(context))) return;
     try {
       await repository.delete([record]);
-      AppNavigator.pop();
     } catch (error) {
+      // The record is still stored, so the page stays on it and says the delete did not happen.
       logger.error('Deleting the tension record failed', error);
+      context.dialogs.showToast(context.texts.schedules_failedToDelete, 3_000);
+      return;
     }
+    AppNavigator.pop();
   };
   return (
     <TensionResultView isViewOnly measurement={measurement} onDelete={(record) => void remove(record)} />

@@ -143,7 +143,12 @@ export function TensionReadingsView({
   const theme = useKelvraTheme();
   const textTheme = useTextTheme();
   return (
-    <div data-testid="tension-readings" style={{ ...theme.cardDecoration().css, overflow: 'hidden' }}>
+    // Its own height in the pages' scrolling columns: clipped to its round corners, it would otherwise be
+    // squeezed there, cutting off the respiratory rate and the note instead of letting them scroll.
+    <div
+      data-testid="tension-readings"
+      style={{ ...theme.cardDecoration().css, overflow: 'hidden', flexShrink: 0 }}
+    >
       <div style={{ ...textTheme.titleLarge?.css, textAlign: 'center', padding: 12, background: '#F3E9DF' }}>
         {texts.aiHealthAnalysis_HolisticHealthFactors}
       </div>
@@ -197,22 +202,16 @@ function TensionScoreGuideView() {
   );
 }
 
-/** "Body Tension Score" with the way to its guide, which opens in a sheet below. */
-export function BodyTensionScoreHeading({ guide }: { readonly guide: ReactNode }) {
+/** "Body Tension Score" with the way to its guide, "Learn More". */
+export function BodyTensionScoreHeading({ onLearnMore }: { readonly onLearnMore: () => void }) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
-  const context = useDialogContext();
-  const open = () =>
-    void new BottomSheetDialog(guide, {
-      heightFactor: 0.88,
-      isScrollControlled: true,
-    }).show(context);
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
       <span style={textTheme.titleMedium?.bold.css}>{texts.aiHealthAnalysis_BodyTensionScore}</span>
       <button
         type="button"
-        onClick={open}
+        onClick={onLearnMore}
         style={{
           background: 'none',
           border: 'none',
@@ -360,7 +359,15 @@ export function TensionResultView({
           {DateTimeExtension.toDateTimeString(measurement.recordedDate)}
         </span>
         <div data-part="tension-score-card" style={{ ...theme.cardDecoration().css, padding: 16 }}>
-          <BodyTensionScoreHeading guide={<TensionScoreGuideView />} />
+          <BodyTensionScoreHeading
+            onLearnMore={() =>
+              void new BottomSheetDialog(<TensionScoreGuideView />, {
+                isFullScreen: true,
+                heightFactor: 0.88,
+                isScrollControlled: true,
+              }).show(context)
+            }
+          />
           <TensionScoreView measurement={measurement} animate={!isViewOnly} />
         </div>
         <TensionReadingsView measurement={measurement} />

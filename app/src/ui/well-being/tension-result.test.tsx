@@ -1,14 +1,19 @@
-import { ChangeNotifier } from '@kelvra/core';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { ChangeNotifier, valueProvider } from '@kelvra/core';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '#/l10n/app-localizations';
 import type { ProductType } from '#/model/product-type';
 import { TensionMeasurement } from '#/model/tension-measurement';
+import { RepositoryTokens } from '#/repository/providers';
+import { AppNavigator } from '#/route/app-navigator';
 import { TensionLevel } from '../screen-parts/tension-level';
+import { inSession } from '../shell/shell-test-fixture';
 import { inAppFrame } from '../testing/in-app-frame';
 import { AppBarStopScope, type AppBarStopSource } from '../widgets/app-bar/standard-app-bar';
 import { TensionResultCard } from './tension-result-card';
+import { TensionResultPage } from './tension-result-page';
 import { ResultCloseAppBar, TensionReadingsView, TensionResultView } from './tension-result-view';
 
 afterEach(cleanup);
@@ -127,6 +132,38 @@ describe('TensionResultView', () => {
     themed(<TensionResultView isViewOnly measurement={record} />);
     expect(screen.queryByRole('button', { name: 'Delete Record' })).toBeNull();
   });
+});
+
+describe('TensionResultPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function showStored(remove: () => Promise<void>) {
+    const repository = Object.assign(new ChangeNotifier(), { delete: vi.fn(remove) });
+    render(
+      inSession(<TensionResultPage measurement={check('tamrel3', 38)} isViewOnly />, {
+        providers: [valueProvider(RepositoryTokens.tensionRepository, repository as never)],
+      }),
+    );
+    return repository.delete;
+  }
+
+  it.each([
+    ['deleted', async () => undefined, 1, 0],
+    ['still stored after a failed delete', async () => Promise.reject(new Error('store closed')), 0, 1],
+  ])(
+    'a stored record that is %s leaves the page or stays with the failure said',
+    async (_, remove, pops, toasts) => {
+      const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
+      const deleted = showStored(remove);
+      await userEvent.click(screen.getByRole('button', { name: 'Delete Record' }));
+      await userEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+      await waitFor(() => expect(deleted).toHaveBeenCalledTimes(1));
+      if (toasts) expect(await screen.findByText('Failed to delete.')).toBeVisible();
+      else await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+      expect(pop).toHaveBeenCalledTimes(pops);
+      expect(screen.queryAllByText('Failed to delete.')).toHaveLength(toasts);
+    },
+  );
 });
 
 describe('ResultCloseAppBar', () => {

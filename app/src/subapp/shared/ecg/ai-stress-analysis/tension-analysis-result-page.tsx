@@ -10,7 +10,7 @@ import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { TextStyle } from '#/ui/design/text/text-style';
 import { useKelvraTheme, useTextTheme } from '#/ui/design/theme';
-import { ConfirmDialogLarge } from '#/ui/dialogs/confirm-dialog-large';
+import { BottomSheetDialog, ConfirmDialogLarge } from '#/ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useDependency } from '#/ui/hooks/dependency-scope';
@@ -367,7 +367,14 @@ export function TensionAnalysisResultPage({
             {DateTimeExtension.toDateTimeString(measurement.recordedDate)}
           </span>
           <div style={{ ...theme.cardDecoration().css, padding: 16 }}>
-            <BodyTensionScoreHeading guide={<StressScoreGuideView />} />
+            <BodyTensionScoreHeading
+              onLearnMore={() =>
+                void new BottomSheetDialog(<StressScoreGuideView />, {
+                  heightFactor: 0.88,
+                  isScrollControlled: true,
+                }).show(context)
+              }
+            />
             <StressScoreGaugeView measurement={measurement} />
           </div>
           <TensionReadingsView
