@@ -158,6 +158,7 @@ export class ArvoCompleteProfileViewModel extends ViewModel {
     });
     if (profile.equals(this.target.userProfile)) return new Ok(undefined, 'void');
     const result = await this.users.updateArvoIDUserProfile(profile);
+    // The profile itself stays out of the logs: it holds the user's mobile number and date of birth.
     if (result.kind === 'error') logger.error('Failed to update ArvoID user profile', result.error);
     else logger.info('ArvoID user profile updated');
     return result;
