@@ -26,16 +26,15 @@ function changePassword(answer: Result<boolean>) {
 }
 
 describe('ChangePasswordViewModel', () => {
-  it('takes the validity the validator gave the text as typed, and sends the trimmed text', async () => {
+  it('rates the trimmed new password, which is the one sent', async () => {
     const { model, calls, actions } = changePassword(new Ok(true));
     model.onCurrentPasswordChanged(' Old#pass1 ');
-    model.onNewPasswordChanged(' Abcdef1', false);
+    model.onNewPasswordChanged(' Abcdef1');
     expect(model.ready).toBe(false);
-    // The validator counts the leading space as the special character.
-    model.onNewPasswordChanged(' Abcdef1', true);
+    model.onNewPasswordChanged(' Abcdef1!');
     expect(model.ready).toBe(true);
     await model.submitNewPassword(actions);
-    expect(calls).toEqual(['change Old#pass1 Abcdef1', 'logout', 'success', 'restart']);
+    expect(calls).toEqual(['change Old#pass1 Abcdef1!', 'logout', 'success', 'restart']);
   });
 
   it.each([
@@ -45,7 +44,7 @@ describe('ChangePasswordViewModel', () => {
   ] as const)('an answer %o shows the %s dialog and keeps the user signed in', async (answer, dialog) => {
     const { model, calls, actions } = changePassword(answer as Result<boolean>);
     model.onCurrentPasswordChanged('Old#pass1');
-    model.onNewPasswordChanged('Abcdef1!', true);
+    model.onNewPasswordChanged('Abcdef1!');
     await model.submitNewPassword(actions);
     expect(calls.slice(1)).toEqual([dialog]);
   });

@@ -233,8 +233,7 @@ function NewPasswordBody({ args }: { readonly args: NewPasswordRouteArgs }) {
         <PasswordValidator
           hint={texts.account_EnterNewPassword}
           onChanged={(text, valid) => {
-            // Sent as the login field reads it back: trimmed.
-            setPassword(text.trim());
+            setPassword(text);
             setIsValid(valid);
           }}
         />

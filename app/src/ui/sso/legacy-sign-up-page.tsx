@@ -124,8 +124,7 @@ export function LegacySignUpPage() {
           <div style={{ height: 16 }} />
           <PasswordValidator
             onChanged={(text, valid) => {
-              // Sent as the login field reads it back: trimmed.
-              setPassword(text.trim());
+              setPassword(text);
               setPasswordValid(valid);
             }}
           />

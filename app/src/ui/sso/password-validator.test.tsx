@@ -32,22 +32,6 @@ describe('PasswordValidator', () => {
     expect(marks()).toEqual(['true', 'true', 'false', 'true']);
     expect(onChanged).toHaveBeenLastCalledWith('Abcdefg1', false);
   });
-
-  it.each([
-    [' bcdefG1', ['true', 'true', 'true', 'true'], true],
-    ['bcdefG1', ['false', 'true', 'false', 'true'], false],
-  ])('rates %j as typed, a space being a special character', async (typed, marks, valid) => {
-    const onChanged = vi.fn();
-    render(inSession(<PasswordValidator onChanged={onChanged} />));
-    await userEvent.type(
-      screen.getByTestId('passwordValidatorInput').querySelector('input') ?? screen.getByRole('textbox'),
-      typed,
-    );
-    expect([...document.querySelectorAll('[data-rule]')].map((li) => li.getAttribute('data-met'))).toEqual(
-      marks,
-    );
-    expect(onChanged).toHaveBeenLastCalledWith(typed, valid);
-  });
 });
 
 describe('the strength meter', () => {

@@ -5,7 +5,6 @@ import { kelvraThemeColorScheme } from '../design/colors/kelvra-theme-color-sche
 import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useResponsiveTextTheme } from '../design/theme';
-import { TextEditingController } from '../widgets/input-fields/text-editing-controller';
 import { TextInput } from '../widgets/input-fields/text-input';
 
 /** The four rules of a password. Lengths count UTF-16 code units; "special" is anything but ASCII letters and digits. */
@@ -102,9 +101,6 @@ export function PasswordValidator({
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const [password, setPassword] = useState('');
-  // The field hands its owners the trimmed text; the rules are checked on the text as typed, where a
-  // space counts as a special character.
-  const [controller] = useState(() => new TextEditingController());
   const strength = passwordStrength(password);
   const labels: Readonly<Record<PasswordStrength, string>> = {
     empty: '',
@@ -123,11 +119,9 @@ export function PasswordValidator({
         maxLength={16}
         enterKeyHint="done"
         testId="passwordValidatorInput"
-        controller={controller}
-        onChanged={() => {
-          const typed = controller.text;
-          setPassword(typed);
-          onChanged(typed, isPasswordValid(typed));
+        onChanged={(text) => {
+          setPassword(text);
+          onChanged(text, isPasswordValid(text));
         }}
       />
       <div style={{ height: 16 }} />
