@@ -155,6 +155,55 @@ test('the serial-number page names the demo’s free serials of its line, and on
   await expect(page.getByTestId('massage-tile-KT3DEMO000002')).toBeVisible();
 });
 
+test('a code whose lookup is still on its way when the user goes back leaves no dialog over the catalogue', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['NOT-A-PRODUCT-1']));
+    // The product lookup waits until the test lets it go, and tells when its answer is in.
+    const state = window as unknown as { releaseLookup: () => void; lookup: string };
+    const held = new Promise<void>((resolve) => {
+      state.releaseLookup = resolve;
+    });
+    state.lookup = 'none';
+    const { open, send } = XMLHttpRequest.prototype;
+    const urls = new WeakMap<XMLHttpRequest, string>();
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<typeof open>) {
+      urls.set(this, String(args[1]));
+      return open.apply(this, args);
+    } as typeof open;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<typeof send>) {
+      if (!urls.get(this)?.includes('/products/api/v1.0/product?')) return send.apply(this, args);
+      state.lookup = 'held';
+      this.addEventListener('loadend', () => {
+        state.lookup = 'answered';
+      });
+      void held.then(() => send.apply(this, args));
+    };
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { loadDialogs(): Promise<void> } }).kelvraDemo.loadDialogs(),
+  );
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('createProductButton').click();
+  await page.getByTestId('tamrel3CatalogCard').click();
+  await page.waitForFunction(() => (window as unknown as { lookup: string }).lookup === 'held');
+  await page.getByTestId('ScanProductQRCodePage').getByTestId('BackButton').click();
+  const catalogue = page.getByTestId('ProductCatalogPage');
+  await expect(catalogue).toBeVisible();
+
+  await page.evaluate(() => (window as unknown as { releaseLookup: () => void }).releaseLookup());
+  await page.waitForFunction(() => (window as unknown as { lookup: string }).lookup === 'answered');
+  // The catalogue stays as it was: another card opens its scanner, with no Invalid QR Code in the way.
+  await page.evaluate(() => window.sessionStorage.setItem('kelvra.demo.codesInView', '[]'));
+  await catalogue.getByTestId('norvikCatalogCard').click();
+  await expect(page.getByTestId('ScanProductQRCodePage')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
 test('an unknown code offers the supported products, which list the lines the app registers', async ({
   page,
 }) => {

@@ -23,6 +23,7 @@ function setUp({
   found = 'tamrel3' as ProductType | BackendExceptionType,
   registered = [] as string[],
   registration = undefined as BackendException | undefined,
+  mounted = true,
 } = {}) {
   const events: string[] = [];
   const shown: string[] = [];
@@ -49,7 +50,7 @@ function setUp({
     closePage: () => shown.push('closePage'),
     gotoManualInput: ({ closeFirst }) => shown.push(closeFirst ? 'closeThenManual' : 'manual'),
     openRegistered: () => shown.push('openRegistered'),
-    isMounted: () => true,
+    isMounted: () => mounted,
   };
   const registerProduct = vi.fn(async (serial: string) => {
     if (registration) throw registration;
@@ -179,6 +180,23 @@ describe('registration of a scanned code', () => {
     await registerScannedProduct(options, 'S1');
     expect(timeline).toEqual(order);
   });
+
+  it.each([
+    ['another supported line', { found: 'norvik' as const }, ['initiated S1 4401']],
+    ['a line not offered', { found: 'sarvo3' as const }, ['initiated S1 4402']],
+    ['a refused lookup', { found: 'accessDenied' as const }, ['failed productSnInvalid']],
+    ['no network at the lookup', { found: 'networkIssue' as const }, ['failed noInternet']],
+    ['a serial already listed', { registered: ['S1'] }, ['initiated S1 4404', 'failed productSnExisted']],
+  ])(
+    'shows nothing of %s once the user has left the page during the lookup',
+    async (_name, setup, recorded) => {
+      const { options, shown, events, registerProduct } = setUp({ ...setup, mounted: false });
+      await registerScannedProduct(options, 'S1');
+      expect(shown).toEqual([]);
+      expect(events).toEqual(recorded);
+      expect(registerProduct).not.toHaveBeenCalled();
+    },
+  );
 
   it('offers Close, not manual input, when a picture’s serial is refused as invalid', async () => {
     const { options, shown } = setUp({ registration: new BackendException('inputInvalid', 'x') });

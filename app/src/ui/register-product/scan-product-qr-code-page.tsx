@@ -191,7 +191,7 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
         // A failure that is no backend answer would otherwise end the attempt with nothing on screen
         // while the camera keeps reading the same code: it is told as a picture's failure is.
         logger.error('The registration failed', error);
-        await invalidCode();
+        if (mounted.current) await invalidCode();
       }
     });
     gate.covered = !visibleRef.current;
