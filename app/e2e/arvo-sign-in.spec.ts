@@ -146,6 +146,8 @@ test('a number takes the dialling code from six characters, and a running cooldo
   await field.fill('91234');
   await expect(page.getByTestId('countryCodeSelector')).toHaveCount(0);
   await expect(login).toBeDisabled();
+  // The keyboard stays the one with letters: an address may begin with digits.
+  await expect(field).toHaveAttribute('inputmode', 'email');
   await field.fill('912345');
   await expect(page.getByTestId('countryCodeSelector')).toHaveText('+65');
   // The code is followed by the drop-down arrow, drawn.

@@ -230,7 +230,9 @@ export function IdentifierField({
       key={generation}
       hintText={hint}
       inputType="emailOrMobileNumber"
-      keyboardType={method === 'mobile' ? 'tel' : 'email'}
+      // One keyboard for both: a phone keypad once a digit is typed would leave no letters for an
+      // address that begins with digits ("12345@qq.com").
+      keyboardType="email"
       textInputAction="next"
       prefixIcon={
         <span
