@@ -149,6 +149,8 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
   const permissionContext = usePermissionCheckContext({ permissions: sources.permissions });
   const mounted = useRef(true);
   const [scanner, setScanner] = useState<CodeScanner | null>(null);
+  // The camera's picture exists only once the camera has started, after the page was drawn for it.
+  const [picture, setPicture] = useState<MediaStream | undefined>();
   const [torch, setTorch] = useState(false);
   const scannerRef = useRef<CodeScanner | null>(null);
   const media = useMediaSelectorContext();
@@ -213,8 +215,13 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
       setScanner(made);
       timer = setTimeout(() => {
         running = mounted.current;
-        if (mounted.current)
-          void made.start().catch((error: unknown) => logger.error('The camera did not start', error));
+        if (!mounted.current) return;
+        made.start().then(
+          () => {
+            if (mounted.current) setPicture(made.previewStream);
+          },
+          (error: unknown) => logger.error('The camera did not start', error),
+        );
       }, startDelayMs);
     });
     return () => {
@@ -227,8 +234,8 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
   }, []);
 
   useEffect(() => {
-    if (video.current && scanner?.previewStream) video.current.srcObject = scanner.previewStream;
-  });
+    if (video.current && picture) video.current.srcObject = picture;
+  }, [picture]);
 
   const selectImage = () => {
     const made = scannerRef.current;
