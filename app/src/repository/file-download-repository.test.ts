@@ -64,7 +64,12 @@ const fileOf = (size: number) =>
 /** Lets the queue's pending work and its short pause before the next request run, on the fake clock. */
 const settle = () => vi.advanceTimersByTimeAsync(5);
 
-function harness({ freeMegabytes = 1024, connectivity = ['wifi'] as ConnectivityType[] } = {}) {
+function harness({
+  freeMegabytes = 1024,
+  connectivity = ['wifi'] as ConnectivityType[],
+  /** 'default' keeps the queue's own pause before the next request. */
+  nextStartDelayMs = 1 as number | 'default',
+} = {}) {
   const disk = new InMemoryDocumentFileSystem();
   const network = new InMemoryConnectivity([...connectivity]);
   const storage = new InMemoryStorageEstimate(freeMegabytes);
@@ -74,7 +79,7 @@ function harness({ freeMegabytes = 1024, connectivity = ['wifi'] as Connectivity
     storage,
     downloads,
     files: disk,
-    nextStartDelayMs: 1,
+    ...(nextStartDelayMs === 'default' ? {} : { nextStartDelayMs }),
   });
   const preferences = { doNotShowDownloadAssetsWithMobileData: false };
   queue.attach(preferences);
@@ -104,8 +109,8 @@ afterEach(() => {
 });
 
 describe('FileDownloadRepository', () => {
-  it('downloads one request at a time, first in first out', async () => {
-    const h = harness();
+  it('downloads one request at a time, first in first out, the next 100 ms after the last', async () => {
+    const h = harness({ nextStartDelayMs: 'default' });
     h.listen();
     const a = { id: 1 };
     h.queue.enqueue(1, [fileOf(10), fileOf(30)], a);
@@ -117,9 +122,11 @@ describe('FileDownloadRepository', () => {
       [2, 'waiting'],
     ]);
     await h.downloads.runs[0].finish();
-    await settle();
+    await vi.advanceTimersByTimeAsync(99);
     expect(h.events.map((event) => event.kind)).toEqual(['downloaded']);
     expect((h.events[0] as { program: unknown }).program).toBe(a);
+    expect(states(h.queue)).toEqual([[2, 'waiting']]);
+    await vi.advanceTimersByTimeAsync(1);
     expect(states(h.queue)).toEqual([[2, 'downloading']]);
     expect(h.downloads.runs).toHaveLength(2);
     expect([h.queue.downloadAt(-1).id, h.queue.downloadAt(1).id, h.queue.find(9).state]).toEqual([
