@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, goOffline, openNorvikDashboard, tapFloatingBar, test } from './fixtures';
+import { expect, goOffline, openNorvikDashboard, pauseClock, tapFloatingBar, test } from './fixtures';
 
 test.describe('the Norvik dashboard’s favourite row', () => {
   for (const [ids, slots] of [
@@ -492,6 +492,37 @@ test('a Norvik one-touch program runs as its video and its massage a swipe apart
   const reopened = await picture();
   await expect.poll(async () => (await picture()).seconds).toBeGreaterThan(reopened.seconds);
   await pager.getByTestId('norvik-ongoing-stop').click();
+  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
+});
+
+test('a Norvik one-touch clip already playing shows at once when its video page opens again, not faded in from black', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const dashboard = await openNorvikDashboard(page, { setup: ['norvikAllPrograms'] });
+  await dashboard
+    .getByTestId('norvik-buttons-row-1')
+    .getByRole('button', { name: 'Specialty Program' })
+    .click();
+  await page.getByTestId('norvik-specialty-34').click();
+  await page.getByTestId('norvik-program-detail').getByTestId('NorvikProStartMassageProgramButton').click();
+  await expect(page).toHaveURL(/\/oneTouchMassageOngoing$/, { timeout: 20_000 });
+  const video = page.getByTestId('norvik-massage-video-page');
+  const clip = video.locator('[data-fade-layer="0"]');
+  // The program's first clip fades in once it is ready.
+  await expect(clip.locator('video')).toBeVisible();
+  await expect(clip).toHaveCSS('opacity', '1');
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/);
+  // With the page's clock held, a fade would not even begin: the clip must be in sight at once.
+  await pauseClock(page);
+  await tapFloatingBar(page, 'product');
+  await expect(page).toHaveURL(/\/oneTouchMassageOngoing$/);
+  await expect(clip.locator('video')).toBeVisible();
+  await expect(clip).toHaveCSS('opacity', '1');
+  await page.clock.resume();
+  await page.getByTestId('norvik-one-touch-ongoing-page').getByTestId('norvik-ongoing-stop').click();
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
 });
 

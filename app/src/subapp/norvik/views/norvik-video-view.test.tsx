@@ -84,6 +84,29 @@ describe('NorvikVideoView', () => {
     await act(async () => controller.show(-1, undefined));
     expect(box.style.width).toBe('0px');
   });
+
+  it('shows a video already playing when it opens at once, and fades in only the ones that follow', async () => {
+    const controller = new VideoController();
+    const playing = players.create('first.mp4');
+    await playing.initialize();
+    controller.show(0, playing);
+    render(
+      <NorvikVideoControllerContext.Provider value={controller}>
+        <NorvikVideoView />
+      </NorvikVideoControllerContext.Provider>,
+    );
+    const opacity = (identity: string) =>
+      screen.getByTestId('norvik-video-box').querySelector<HTMLElement>(`[data-fade-layer="${identity}"]`)
+        ?.style.opacity;
+    expect(opacity('0')).toBe('1');
+
+    const next = players.create('second.mp4');
+    await next.initialize();
+    act(() => controller.show(1, next));
+    expect(opacity('1')).toBe('0');
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(opacity('1')).toBe('1');
+  });
 });
 
 class Editor extends ChangeNotifier implements NorvikProgramEditor {

@@ -8,7 +8,9 @@ interface LeavingLayer {
 
 /**
  * Cross-fades over `durationMs` whenever the child's identity changes: the outgoing child fades out
- * where it was while the new one fades in, both centred in the switcher's box.
+ * where it was while the new one fades in, both centred in the switcher's box. The child it opens with
+ * is shown at once: a page opened again over a clip that is already playing shows the clip, not a fade
+ * from black.
  */
 export function CrossFadeSwitcher({
   identity,
@@ -20,7 +22,8 @@ export function CrossFadeSwitcher({
   readonly children: ReactNode;
 }) {
   const [leaving, setLeaving] = useState<readonly LeavingLayer[]>([]);
-  const [entered, setEntered] = useState<string | null>(null);
+  // The serial of the child that has faded in; the first child (serial 0) is in from the start.
+  const [entered, setEntered] = useState(0);
   const shown = useRef<{ key: string | null; node: ReactNode; serial: number }>({
     key: identity,
     node: children,
@@ -34,7 +37,7 @@ export function CrossFadeSwitcher({
   } else shown.current.node = children;
   const serial = shown.current.serial;
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setEntered(identity));
+    const frame = requestAnimationFrame(() => setEntered(serial));
     const timer = setTimeout(
       () => setLeaving((current) => current.filter((layer) => layer.serial >= serial)),
       durationMs,
@@ -43,7 +46,7 @@ export function CrossFadeSwitcher({
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [identity, serial, durationMs]);
+  }, [serial, durationMs]);
   const layer = (key: string | null, node: ReactNode, layerSerial: number, visible: boolean) => (
     <div
       key={layerSerial}
@@ -64,7 +67,7 @@ export function CrossFadeSwitcher({
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {leaving.filter((old) => old.serial < serial).map((old) => layer(old.key, old.node, old.serial, false))}
-      {layer(identity, children, serial, entered === identity)}
+      {layer(identity, children, serial, entered === serial)}
     </div>
   );
 }
