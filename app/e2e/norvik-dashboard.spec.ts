@@ -247,13 +247,45 @@ test('a simulated Norvik tension result explains its score and leads into the AI
   const result = page.getByTestId('tension-analysis-result-page');
   await expect(result).toBeVisible();
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard\/tensionAnalysisResult$/);
-  // The first result introduces the analysis once, over its button.
+  // The first result introduces the analysis once, over its button; its overlay dims the floating bar too.
   const tutorial = page.getByTestId('ai-analysis-tutorial');
   await expect(tutorial).toBeVisible();
+  const barButton = page.getByTestId('floating-bar-overlay').getByRole('button').first();
+  await expect(barButton).toBeVisible();
+  expect(
+    await barButton.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return top?.closest('[data-testid="ai-analysis-tutorial"]') !== null;
+    }),
+  ).toBe(true);
   await tutorial.click();
   await expect(tutorial).toHaveCount(0);
   await expect(result).toContainText('38');
   await expect(result.getByTestId('tension-readings')).toContainText('72');
+  // The gauge's bands lie inside its level names, under a light-grey needle.
+  const gauge = result.getByTestId('stress-score-gauge');
+  const bandsTop = Math.min(
+    ...(await gauge
+      .locator('[data-part="gauge-range"]')
+      .evaluateAll((bands) => bands.map((band) => band.getBoundingClientRect().top))),
+  );
+  const moderateName = await gauge
+    .locator('[data-part="gauge-marker"]', { hasText: 'Moderate' })
+    .boundingBox();
+  expect(moderateName && moderateName.y + moderateName.height <= bandsTop).toBe(true);
+  await expect(gauge.locator('[data-part="gauge-needle"] circle')).toHaveAttribute('fill', '#cccccc');
+  // The scrolling part keeps the readings whole: the wellness note scrolls into view above the buttons.
+  const note = result.getByText('The information above is for wellness purposes, not medical use.');
+  await note.scrollIntoViewIfNeeded();
+  await expect(note).toBeInViewport({ ratio: 1 });
+  // The score guide opens in the expanded sheet, and Escape closes it.
+  await result.getByRole('button', { name: 'Learn More' }).click();
+  const guide = page.getByTestId('stress-score-guide');
+  await expect(guide).toContainText('Above Average');
+  await expect(page.locator('[data-part="bottom-sheet"]')).toHaveAttribute('data-value', '1.000');
+  await page.keyboard.press('Escape');
+  await expect(guide).toHaveCount(0);
   // On a narrow screen the title shrinks to keep its information button on the line.
   const title = result.getByTestId('stress-analysis-result-title');
   const fontSize = () => title.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));

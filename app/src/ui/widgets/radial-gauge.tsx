@@ -8,7 +8,7 @@ interface GaugeRange {
   readonly color: string;
 }
 
-/** A text placed on the inner axis at a scale value. */
+/** A text placed at a scale value, on the axis the layout puts the texts on. */
 interface GaugeMarker {
   readonly value: number;
   readonly text: string;
@@ -24,6 +24,13 @@ export interface RadialGaugeProps {
   readonly needle?: number;
   /** Whether the needle swings in from the scale's start. */
   readonly animate?: boolean;
+  /**
+   * Which axis carries the ranges: the outer one with the markers inside it (the default), or the inner
+   * one with the markers around it.
+   */
+  readonly layout?: 'rangesOutside' | 'rangesInside';
+  /** The needle's and hub's colour, as CSS. */
+  readonly needleColor?: string;
   readonly animationMs?: number;
   /** Shown centred below the hub. */
   readonly children?: ReactNode;
@@ -34,9 +41,12 @@ export interface RadialGaugeProps {
 // The upper half of a circle, from the left (the scale's start) to the right.
 const side = 300;
 const centre = side / 2;
-const outer = 130;
-const inner = 95;
 const thickness = 22;
+/** The radius of the ranges' middle, the markers' radius, and how far the needle reaches, per layout. */
+const radii = {
+  rangesOutside: { ranges: 130, markers: 95, needle: 105 },
+  rangesInside: { ranges: 100, markers: 126, needle: 84 },
+} as const;
 
 /** The scale value as an angle in degrees, 180 at the start and 360 at the end. */
 function angleOf(value: number, min: number, max: number): number {
@@ -56,17 +66,17 @@ function arc(from: number, to: number, r: number): string {
 }
 
 /**
- * A marker's text grows inwards from its point, so that a long one ("Needs Attention") stays clear of
- * the coloured scale it names instead of running into it in the same colour; near the top it is centred.
+ * A marker's text grows away from the ranges from its point, so that a long one ("Needs Attention")
+ * stays clear of the coloured scale it names instead of running into it in the same colour: inwards
+ * when the ranges are outside, outwards when they are inside; near the top it is centred.
  */
-function markerAnchor(angle: number): 'start' | 'middle' | 'end' {
+function markerAnchor(angle: number, outwards: boolean): 'start' | 'middle' | 'end' {
   const across = Math.cos((angle * Math.PI) / 180);
-  if (across < -0.2) return 'start';
-  if (across > 0.2) return 'end';
-  return 'middle';
+  if (Math.abs(across) <= 0.2) return 'middle';
+  return across < 0 !== outwards ? 'start' : 'end';
 }
 
-/** A half-circle gauge: coloured ranges on the outer axis, a needle, and text markers inside. */
+/** A half-circle gauge: coloured ranges on one axis, text markers on the other, and a needle. */
 export function RadialGauge({
   min = 0,
   max = 100,
@@ -75,6 +85,8 @@ export function RadialGauge({
   needle,
   animate = false,
   animationMs = 1_000,
+  layout = 'rangesOutside',
+  needleColor = '#555555',
   children,
   label,
   testId,
@@ -89,6 +101,7 @@ export function RadialGauge({
     const frame = requestAnimationFrame(() => setShown(needle));
     return () => cancelAnimationFrame(frame);
   }, [needle, animate]);
+  const radius = radii[layout];
   return (
     <div data-testid={testId} style={{ position: 'relative', width: '100%' }}>
       <svg
@@ -101,7 +114,8 @@ export function RadialGauge({
         {ranges.map((range) => (
           <path
             key={`${range.from}-${range.to}`}
-            d={arc(angleOf(range.from, min, max), angleOf(range.to, min, max), outer)}
+            data-part="gauge-range"
+            d={arc(angleOf(range.from, min, max), angleOf(range.to, min, max), radius.ranges)}
             fill="none"
             stroke={range.color}
             strokeWidth={thickness}
@@ -109,14 +123,14 @@ export function RadialGauge({
         ))}
         {markers.map((marker) => {
           const angle = angleOf(marker.value, min, max);
-          const [x, y] = pointAt(angle, inner);
+          const [x, y] = pointAt(angle, radius.markers);
           return (
             <text
               key={marker.text}
               data-part="gauge-marker"
               x={x}
               y={y}
-              textAnchor={markerAnchor(angle)}
+              textAnchor={markerAnchor(angle, layout === 'rangesInside')}
               dominantBaseline="middle"
               fontSize={11}
               fill={marker.color}
@@ -136,10 +150,10 @@ export function RadialGauge({
             }}
           >
             <polygon
-              points={`${centre},${centre - 5} ${centre + outer - 25},${centre} ${centre},${centre + 5}`}
-              fill="#555555"
+              points={`${centre},${centre - 5} ${centre + radius.needle},${centre} ${centre},${centre + 5}`}
+              fill={needleColor}
             />
-            <circle cx={centre} cy={centre} r={8} fill="#555555" />
+            <circle cx={centre} cy={centre} r={8} fill={needleColor} />
           </g>
         )}
       </svg>

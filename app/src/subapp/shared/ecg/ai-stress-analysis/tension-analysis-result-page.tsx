@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { AiHealthAnalysisDialog } from '#/arvo-subapp/features/ai-health-analysis/ai-health-analysis-page';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
@@ -9,10 +10,14 @@ import type { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { TextStyle } from '#/ui/design/text/text-style';
-import { useKelvraTheme, useTextTheme } from '#/ui/design/theme';
-import { BottomSheetDialog, ConfirmDialogLarge } from '#/ui/dialogs/confirm-dialog-large';
+import { useColorScheme, useKelvraTheme, useTextTheme } from '#/ui/design/theme';
+import { ConfirmDialogLarge } from '#/ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
+import {
+  KelvraPersistentBottomSheetController,
+  showKelvraModalBottomSheet,
+} from '#/ui/dialogs/kelvra-bottom-sheet';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
@@ -29,6 +34,8 @@ import { AiStressAnalysisViewModel } from './ai-stress-analysis-view-model';
 import { TensionScoreLevel } from './tension-score-level';
 
 const infoGlyph = 0xe899;
+/** Above the floating bar's layer (40), below the dialogs'. */
+const tutorialLayer = 45;
 const pointerGlyph = 0xe913;
 
 /** One row of the stress score guide. */
@@ -81,7 +88,7 @@ function StressScoreGuideView() {
   return (
     <div
       data-testid="stress-score-guide"
-      style={{ display: 'flex', flexDirection: 'column', gap: 12, overflowY: 'auto' }}
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 24px 24px' }}
     >
       <span style={textTheme.titleMedium?.bold.css}>{texts.aiHealthAnalysis_BodyTensionScore}</span>
       <span style={textTheme.bodyMedium?.css}>
@@ -125,9 +132,13 @@ function StressScoreGuideView() {
   );
 }
 
-/** The score on the ten-level gauge: the measured band in full colour, the score circle below. */
+/**
+ * The score on the ten-level gauge: its bands inside, the measured one in full colour, the level names
+ * around them, a light needle, and the score circle below.
+ */
 function StressScoreGaugeView({ measurement }: { readonly measurement: TensionMeasurement }) {
   const texts = useAppLocalizations();
+  const scheme = useColorScheme();
   const measured = TensionScoreLevel.of(measurement.tensionScore);
   const color = TensionScoreLevel.color(measured).css;
   const labelled = new Set<number>();
@@ -151,7 +162,9 @@ function StressScoreGaugeView({ measurement }: { readonly measurement: TensionMe
           },
         ];
       })}
+      layout="rangesInside"
       needle={measurement.tensionScore}
+      needleColor={scheme.grey300.css}
       animate
     >
       <ScoreCircle
@@ -165,7 +178,10 @@ function StressScoreGaugeView({ measurement }: { readonly measurement: TensionMe
   );
 }
 
-/** The one-step tutorial: a dark overlay over everything but the analysis button, and what it offers. */
+/**
+ * The one-step tutorial: a dark overlay over everything but the analysis button, and what it offers. It
+ * lies over the whole screen, the floating bar included, so that the button is the one thing lit.
+ */
 function AnalysisTutorial({
   target,
   onDone,
@@ -177,16 +193,16 @@ function AnalysisTutorial({
   const textTheme = useTextTheme();
   const box = target?.getBoundingClientRect();
   const white = { color: palette.white.css };
-  return (
+  return createPortal(
     <button
       type="button"
       data-testid="ai-analysis-tutorial"
       aria-label={texts.aiHealthAnalysis_TapToContinue}
       onClick={onDone}
       style={{
-        position: 'absolute',
+        position: 'fixed',
         inset: 0,
-        zIndex: 10,
+        zIndex: tutorialLayer,
         cursor: 'pointer',
         background: 'none',
         border: 'none',
@@ -243,7 +259,8 @@ function AnalysisTutorial({
       >
         {texts.aiHealthAnalysis_TapToContinue}
       </span>
-    </button>
+    </button>,
+    document.body,
   );
 }
 
@@ -369,10 +386,9 @@ export function TensionAnalysisResultPage({
           <div style={{ ...theme.cardDecoration().css, padding: 16 }}>
             <BodyTensionScoreHeading
               onLearnMore={() =>
-                void new BottomSheetDialog(<StressScoreGuideView />, {
-                  heightFactor: 0.88,
-                  isScrollControlled: true,
-                }).show(context)
+                void showKelvraModalBottomSheet(context.dialogs, <StressScoreGuideView />, {
+                  controller: new KelvraPersistentBottomSheetController('expanded'),
+                })
               }
             />
             <StressScoreGaugeView measurement={measurement} />
