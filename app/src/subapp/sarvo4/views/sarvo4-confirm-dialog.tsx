@@ -21,7 +21,7 @@ export const Sarvo4ConfirmDialog = {
       banner: iconBanner('mDefault', warningGlyph),
       title: t.rppg_GentleReminder,
       message: t.sarvo4_Retractingbackrestmaystopthemassageprogram,
-      confirmText: t.dialog_Ok,
+      confirmText: t.generic_ok,
       confirmStyle: primaryElevatedStyle(),
       actionAlignment: 'horizontal',
     });
