@@ -11,6 +11,53 @@ async function openSerialEntry(page: Page, line: string) {
   await page.getByTestId('cannotScanQrCodeButton').click();
 }
 
+/** What the page keeps of the requests `holdRequests` holds. */
+interface HeldRequests {
+  releaseHeld: () => void;
+  held: 'none' | 'held' | 'answered';
+}
+
+/**
+ * Holds the app's requests of `method` whose address contains `path` until `releaseRequests`; the page
+ * tells when one is held and when its answer is in (`heldRequest`).
+ */
+async function holdRequests(page: Page, method: string, path: string): Promise<void> {
+  await page.addInitScript(
+    ({ heldMethod, heldPath }) => {
+      const state = window as unknown as HeldRequests;
+      const released = new Promise<void>((resolve) => {
+        state.releaseHeld = resolve;
+      });
+      state.held = 'none';
+      const { open, send } = XMLHttpRequest.prototype;
+      const requests = new WeakMap<XMLHttpRequest, string>();
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<typeof open>) {
+        requests.set(this, `${args[0]} ${String(args[1])}`);
+        return open.apply(this, args);
+      } as typeof open;
+      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<typeof send>) {
+        const request = requests.get(this) ?? '';
+        if (!request.startsWith(`${heldMethod} `) || !request.includes(heldPath))
+          return send.apply(this, args);
+        state.held = 'held';
+        this.addEventListener('loadend', () => {
+          state.held = 'answered';
+        });
+        void released.then(() => send.apply(this, args));
+      };
+    },
+    { heldMethod: method, heldPath: path },
+  );
+}
+
+async function heldRequest(page: Page, state: HeldRequests['held']): Promise<void> {
+  await page.waitForFunction((awaited) => (window as unknown as HeldRequests).held === awaited, state);
+}
+
+async function releaseRequests(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as HeldRequests).releaseHeld());
+}
+
 test('a new product is added from the devices tab: catalogue, a code held to the camera, and its tile', async ({
   page,
 }) => {
@@ -155,33 +202,41 @@ test('the serial-number page names the demo’s free serials of its line, and on
   await expect(page.getByTestId('massage-tile-KT3DEMO000002')).toBeVisible();
 });
 
+test('a code’s registration runs under the white loading card, which a tap beside it does not close', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['KT3DEMO000002']));
+  });
+  await holdRequests(page, 'POST', '/devices/api/v1.0/devices/user');
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('createProductButton').click();
+  await page.getByTestId('tamrel3CatalogCard').click();
+  await heldRequest(page, 'held');
+  const card = page.getByTestId('loading-overlay');
+  await expect(card).toBeVisible();
+  for (const [property, value] of [
+    ['background-color', 'rgb(255, 255, 255)'],
+    ['border-radius', '8px'],
+  ])
+    await expect(card).toHaveCSS(property, value);
+  await page.mouse.click(195, 120);
+  await expect(card).toBeVisible();
+  await releaseRequests(page);
+  await expect(page.getByTestId('registered-toast')).toContainText('Successfully Registered');
+  await expect(card).toHaveCount(0);
+});
+
 test('a code whose lookup is still on its way when the user goes back leaves no dialog over the catalogue', async ({
   page,
 }) => {
   await signIn(page);
   await page.addInitScript(() => {
     window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['NOT-A-PRODUCT-1']));
-    // The product lookup waits until the test lets it go, and tells when its answer is in.
-    const state = window as unknown as { releaseLookup: () => void; lookup: string };
-    const held = new Promise<void>((resolve) => {
-      state.releaseLookup = resolve;
-    });
-    state.lookup = 'none';
-    const { open, send } = XMLHttpRequest.prototype;
-    const urls = new WeakMap<XMLHttpRequest, string>();
-    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<typeof open>) {
-      urls.set(this, String(args[1]));
-      return open.apply(this, args);
-    } as typeof open;
-    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<typeof send>) {
-      if (!urls.get(this)?.includes('/products/api/v1.0/product?')) return send.apply(this, args);
-      state.lookup = 'held';
-      this.addEventListener('loadend', () => {
-        state.lookup = 'answered';
-      });
-      void held.then(() => send.apply(this, args));
-    };
   });
+  await holdRequests(page, 'GET', '/products/api/v1.0/product?');
   await page.goto('/');
   await page.waitForFunction(() => 'kelvraDemo' in globalThis);
   await page.evaluate(() =>
@@ -190,13 +245,13 @@ test('a code whose lookup is still on its way when the user goes back leaves no 
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('createProductButton').click();
   await page.getByTestId('tamrel3CatalogCard').click();
-  await page.waitForFunction(() => (window as unknown as { lookup: string }).lookup === 'held');
+  await heldRequest(page, 'held');
   await page.getByTestId('ScanProductQRCodePage').getByTestId('BackButton').click();
   const catalogue = page.getByTestId('ProductCatalogPage');
   await expect(catalogue).toBeVisible();
 
-  await page.evaluate(() => (window as unknown as { releaseLookup: () => void }).releaseLookup());
-  await page.waitForFunction(() => (window as unknown as { lookup: string }).lookup === 'answered');
+  await releaseRequests(page);
+  await heldRequest(page, 'answered');
   // The catalogue stays as it was: another card opens its scanner, with no Invalid QR Code in the way.
   await page.evaluate(() => window.sessionStorage.setItem('kelvra.demo.codesInView', '[]'));
   await catalogue.getByTestId('norvikCatalogCard').click();

@@ -5,6 +5,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import type { DialogPresenter } from '../dialogs/dialog-host';
+import { LegacyHudOverlay } from '../dialogs/legacy-hud-overlay';
 import { ToastDialog } from '../dialogs/toast-dialog';
 import type { RegistrationSteps } from './product-registration';
 import type { RegistrationFollowUp } from './providers';
@@ -29,7 +30,11 @@ export function registrationSteps(
     productQrCodeNotMatch: () => RegistrationDialogs.productQrCodeNotMatch(context),
     notSupportedQrCode: (name) => RegistrationDialogs.notSupportedQrCode(context, name),
     invalidQrCode: () => RegistrationDialogs.invalidQrCode(context),
-    withLoading: (work) => dialogs.showLoading(work),
+    // The older pages' overlay: the spinner in its white card, which neither a tap nor back closes.
+    withLoading: (work) =>
+      new Promise((resolve, reject) => {
+        void LegacyHudOverlay.loading(context, work, { onFinish: resolve, onError: reject });
+      }),
     registered: () =>
       ToastDialog.withDismiss(
         context,
