@@ -32,6 +32,19 @@ describe('PasswordValidator', () => {
     expect(marks()).toEqual(['true', 'true', 'false', 'true']);
     expect(onChanged).toHaveBeenLastCalledWith('Abcdefg1', false);
   });
+  it('keeps the keyboard from capitalising, correcting or suggesting, with the password shown too', async () => {
+    render(inSession(<PasswordValidator onChanged={vi.fn()} />));
+    const input = screen.getByTestId('passwordValidatorInput').querySelector('input');
+    const keyboard = () => [
+      input?.getAttribute('type'),
+      input?.getAttribute('autocapitalize'),
+      input?.getAttribute('autocorrect'),
+      input?.getAttribute('spellcheck'),
+    ];
+    expect(keyboard()).toEqual(['password', 'none', 'off', 'false']);
+    await userEvent.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(keyboard()).toEqual(['text', 'none', 'off', 'false']);
+  });
 });
 
 describe('the strength meter', () => {

@@ -117,6 +117,7 @@ export function PasswordValidator({
         backgroundColor={Color.white}
         hint={hint ?? texts.account_Password}
         maxLength={16}
+        visiblePasswordKeyboard
         enterKeyHint="done"
         testId="passwordValidatorInput"
         onChanged={(text) => {

@@ -93,6 +93,11 @@ export interface TextInputProps {
   readonly maxLength?: number;
   /** The keyboard; the ordinary text keyboard when not given, whatever the input type. */
   readonly inputMode?: 'text' | 'decimal' | 'numeric' | 'email' | 'tel' | 'search' | 'url';
+  /**
+   * The keyboard of a password that may be shown: no capital first letter, no corrections and no
+   * suggestions while the text is visible either, so the keyboard neither alters nor learns it.
+   */
+  readonly visiblePasswordKeyboard?: boolean;
   readonly enterKeyHint?: 'next' | 'done' | 'go' | 'search' | 'send';
   readonly backgroundColor?: Color;
   /** Inside the decoration; 4 left and right by default. */
@@ -137,6 +142,7 @@ export function TextInput(props: TextInputProps) {
     error = false,
     maxLength,
     inputMode,
+    visiblePasswordKeyboard = false,
     enterKeyHint,
     backgroundColor,
     padding = '0 4px',
@@ -280,7 +286,9 @@ export function TextInput(props: TextInputProps) {
           type={passwordMode && obscured ? 'password' : 'text'}
           inputMode={inputMode ?? 'text'}
           enterKeyHint={enterKeyHint}
-          autoCorrect={passwordMode && obscured ? 'off' : undefined}
+          autoCorrect={visiblePasswordKeyboard || (passwordMode && obscured) ? 'off' : undefined}
+          autoCapitalize={visiblePasswordKeyboard ? 'none' : undefined}
+          spellCheck={visiblePasswordKeyboard ? false : undefined}
           style={{
             ...bodyMedium?.css,
             flex: 1,
