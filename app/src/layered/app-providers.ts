@@ -29,7 +29,6 @@ function authRepository(reader: DependencyReader): AuthRepository {
     initServices: reader.get(AppTokens.initServices),
     deeplinks: reader.get(AppTokens.deeplinkService),
     eventTracking: reader.get(AppTokens.eventTrackingRepository),
-    isCooldownEnforced: () => EnvironmentConfig.isArvoIDEnabledForCurrentRegion,
   });
 }
 

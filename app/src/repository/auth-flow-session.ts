@@ -30,7 +30,7 @@ export interface AuthCollaborators {
   };
   /** Defaults to the system clock. */
   readonly now?: () => number;
-  /** Whether pages show a running cooldown; the ArvoID region rule by default. */
+  /** Whether pages show a running cooldown; the ArvoID region rule (everywhere but China) by default. */
   readonly isCooldownEnforced?: () => boolean;
 }
 

@@ -179,6 +179,7 @@ export class AuthFlows {
   async fetchThirdPartyLoginUrl(loginType: LoginType, redirectUri: string): Promise<Result<string>> {
     const result = await this.session.deps.identity.fetchThirdPartyLoginUrl(loginType, redirectUri);
     if (result.kind === 'error') logger.error('Failed to fetch third party login url', result.error);
+    // The address carries the provider's state of this sign-on, which no log may show whole.
     else logger.info('Fetched third party login url', { loginType: LoginType.text(loginType) });
     return result;
   }
@@ -303,6 +304,7 @@ export class AuthFlows {
     const result = await this.session.deps.identity.fetchEmailConflictInfo(sessionState, token);
     if (result.kind === 'error') logger.error('Failed to fetch email conflict info', result.error);
     else {
+      // The record names the other accounts and their addresses; the log keeps only how many there are.
       logger.info('Fetched email conflict info', {
         hasConflict: result.value.hasConflict,
         conflictCount: result.value.conflictCount,
@@ -323,6 +325,7 @@ export class AuthFlows {
   async fetchLinkAccounts(): Promise<Result<LinkAccountInfo>> {
     const result = await this.session.deps.identity.fetchLinkAccounts();
     if (result.kind === 'error') logger.error('Failed to fetch link accounts', result.error);
+    // The record names the accounts linked to this one; the log keeps only how many there are.
     else logger.info('Fetched link accounts', { loginTypes: result.value.loginTypes.length });
     return result;
   }

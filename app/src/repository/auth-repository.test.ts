@@ -105,6 +105,14 @@ describe('AuthRepository one-time passwords', () => {
     expect((await auth.requestEmailOtp(email, 'login')).kind).toBe('ok');
   });
 
+  it.each([
+    ['SG+65', true],
+    ['CN+86', false],
+  ])('shows a running cooldown on the pages in %s: %s', async (regionCode, enforced) => {
+    await context.preference.setRegionCode(regionCode);
+    expect(repository().isOtpCooldownEnforced()).toBe(enforced);
+  });
+
   it('starts no cooldown for a refused request', async () => {
     const auth = repository();
     const refused = await auth.requestEmailOtp('nobody@example.com', 'login');

@@ -1,5 +1,6 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import { type Observable, Subject } from 'rxjs';
+import { EnvironmentConfig } from '#/config/environment-config';
 import type {
   AuthToken,
   EmailConflictInfo,
@@ -65,7 +66,8 @@ export class AuthRepository {
     private readonly flowsChunk: LazyModule<AuthFlowsModule> = authFlowsChunk,
   ) {
     this.now = deps.now ?? Date.now;
-    this.cooldownEnforced = deps.isCooldownEnforced ?? (() => true);
+    this.cooldownEnforced =
+      deps.isCooldownEnforced ?? (() => EnvironmentConfig.isArvoIDEnabledForCurrentRegion);
   }
 
   /**
