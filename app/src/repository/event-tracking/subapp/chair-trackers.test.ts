@@ -1,6 +1,11 @@
 import { MassageSettingData, MotorStatusData } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SemanticVersion } from '#/model/app-version';
+import { Firmware, type FirmwareType } from '#/model/firmware';
+import { BackendService } from '#/services/backend/backend-service';
+import { createBackendTestContext } from '#/services/backend/backend-test-fixture';
+import { DeviceFirmwareService } from '#/subapp/calvero-v3/firmware/device-firmware-service';
 import {
   type CalveroV3TrackedChair,
   CalveroV3Tracker,
@@ -11,7 +16,7 @@ import { type Tamrel3TrackedChair, Tamrel3Tracker } from '#/subapp/tamrel3/track
 import { keyedThrottle } from '#/utils/keyed-throttle';
 import { ArvoSubappEventMixin, ProductEventMixin } from '../mixin/chair-event-mixins';
 import type { FavouriteProgram } from './chair-tracker-base';
-import type { SessionChairEvents, TrackedProgram } from './session-chair-tracker';
+import type { LatestFirmwareVersions, SessionChairEvents, TrackedProgram } from './session-chair-tracker';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2026, 0, 1, 12) });
@@ -25,6 +30,8 @@ function recorder() {
   const reports: Record<string, unknown>[] = [];
   /** The first argument of each call: the chair identification of most. */
   const firsts: unknown[] = [];
+  /** The chair identification of each call, wherever the call takes it. */
+  const identifications: unknown[] = [];
   const repo = new Proxy(
     {},
     {
@@ -33,6 +40,7 @@ function recorder() {
         async (...args: unknown[]) => {
           const [first, ...rest] = args;
           firsts.push(first);
+          identifications.push(args.find((arg) => typeof arg === 'object'));
           if (name === 'trackMassageEvent') reports.push(first as Record<string, unknown>);
           if (name === 'trackFirmwareUpgradeAborted') calls.push([String(name), first, ...rest.slice(1)]);
           else calls.push([String(name), ...rest]);
@@ -41,7 +49,7 @@ function recorder() {
     },
   ) as SessionChairEvents;
   const names = () => calls.map(([name]) => name);
-  return { calls, reports, firsts, repo, names };
+  return { calls, reports, firsts, identifications, repo, names };
 }
 
 const catalogue = (...ids: number[]) => ({ contains: (program: TrackedProgram) => ids.includes(program.id) });
@@ -208,7 +216,10 @@ describe('Sarvo4Tracker', () => {
 });
 
 describe('CalveroV3Tracker', () => {
-  function bound(duration: string) {
+  function bound(
+    duration: string,
+    firmware: LatestFirmwareVersions = { latestCdcVersion: '0.0.0', latestMbVersion: 0 },
+  ) {
     const chair = Object.assign(new FakeChair<CalveroV3TrackedChair['state']>('notConnect'), {
       events: new ProductEventMixin(),
       mainboardVersion: 3,
@@ -238,7 +249,7 @@ describe('CalveroV3Tracker', () => {
       cdcFirmwareVersion: '2.0.0',
       cdcSN: 'BLE-3',
       chair,
-      firmware: { latestCdcVersion: '0.0.0', latestMbVersion: 0 },
+      firmware,
       mainboardFirmwareVersion: '3',
       productSN: 'C3-1',
     });
@@ -283,6 +294,59 @@ describe('CalveroV3Tracker', () => {
     expect(calls[1]).toEqual(['trackProductConnectionFailed', 0, 'timeout']);
     expect(firsts.at(-1)).toMatchObject({ blueToothCDCSN: '', productSN: 'C3-1' });
     expect(tracker.latestAvailableFirmwareVersions()).toBe('MB0');
+  });
+
+  it('gives every firmware event the Calvero V3 type, the chair serial and an empty Bluetooth serial', () => {
+    const { tracker, identifications } = bound('x15min');
+    const hooks = tracker.firmwareHooks();
+    hooks.onFirmwareDownloadStarted('btcdc');
+    hooks.onFirmwareDownloadCompleted(3, 'btcdc');
+    hooks.onFirmwareDownloadFailed(3, 'timeout', 'mainboard');
+    hooks.onFirmwareUpgradeStarted('mainboard');
+    hooks.onFirmwareUpgradeCompleted('mainboard', 40);
+    hooks.onFirmwareUpgradeFailed('timeout', 'btcdc', 40);
+    hooks.onFirmwareUpgradeAborted('', 'btcdc', 40);
+    expect(identifications).toEqual(
+      Array(7).fill({
+        productType: '4411',
+        productSN: 'C3-1',
+        blueToothCDCSN: '',
+        productFirmwareVersion: '3',
+        bluetoothFirmwareVersion: '2.0.0',
+      }),
+    );
+  });
+
+  describe("bound with the chair session's firmware service", () => {
+    beforeAll(async () => {
+      const context = createBackendTestContext();
+      await BackendService.create(false, context.preference, context.tokenStorage);
+    });
+
+    const release = (firmwareVersion: string) =>
+      new Firmware({ firmwareVersion, isForce: false, link: '', releaseDate: new Date(0) });
+
+    it.each([
+      ['knows no release', [], [], 'MB0', 'BT0.0.0'],
+      ['knows both parts', ['12'], ['1.4.0'], 'MB12,BT1.4.0', 'BT1.4.0'],
+    ])(
+      'names the latest versions it fetched after binding when it %s',
+      async (_, mb, cdc, latest, portal) => {
+        const lists = new Map<FirmwareType, readonly Firmware[]>([
+          ['mainboard', mb.map(release)],
+          ['btcdc', cdc.map(release)],
+        ]);
+        const service = new DeviceFirmwareService(
+          { mainboardVersion: 3, cdcVersion: SemanticVersion.parse('2.0.0') },
+          () => 'SG',
+          () => ({ getAllFirmwares: async () => lists }),
+        );
+        const { tracker } = bound('x15min', service);
+        await service.init();
+        expect(tracker.latestAvailableFirmwareVersions()).toBe(latest);
+        expect(tracker.portalFirmwareVersion('btcdc')).toBe(portal);
+      },
+    );
   });
 });
 

@@ -93,10 +93,13 @@ export interface SessionTrackedChair<State, Program extends TrackedProgram> exte
   readonly firmwareUpgradeControllers: readonly (FirmwareUpgradeHooks | undefined)[];
 }
 
-/** The latest firmware versions known for the chair. */
+/**
+ * The latest firmware versions known for the chair, as a chair's firmware service or catalogue keeps
+ * them: the tracker reads them when it reports, so versions fetched after binding are the ones named.
+ */
 export interface LatestFirmwareVersions {
-  /** The communication board's, as version text ("0.0.0" when none is known). */
-  readonly latestCdcVersion: string;
+  /** The communication board's; its text is "0.0.0" when none is known. */
+  readonly latestCdcVersion: { toString(): string };
   /** The mainboard's; 0 when none is known. */
   readonly latestMbVersion: number;
 }
@@ -225,7 +228,7 @@ export abstract class SessionChairTracker<State, Program extends TrackedProgram>
   portalFirmwareVersion(type: FirmwareType): string {
     const latest =
       type === 'btcdc'
-        ? (this.firmware?.latestCdcVersion ?? '0.0.0')
+        ? String(this.firmware?.latestCdcVersion ?? '0.0.0')
         : String(this.firmware?.latestMbVersion ?? 0);
     return `${firmwarePrefix(type)}${latest}`;
   }
