@@ -296,6 +296,30 @@ describe('CalveroV3Tracker', () => {
     expect(tracker.latestAvailableFirmwareVersions()).toBe('MB0');
   });
 
+  it.each([
+    ['the same program', 4, 'massageStarted'],
+    ['another program', 6, 'massageStarted'],
+  ])(
+    'after a stop through stopping, reports %s started anew and timed from its own start',
+    (_, id, action) => {
+      const { chair, reports } = bound('x15min');
+      chair.go('autoMassage');
+      chair.go('stoppingMassage', 25);
+      chair.go('idle');
+      chair.currentProgram = { id, name: 'Next' };
+      chair.go('startingMassage', 10);
+      chair.go('autoMassage');
+      chair.go('idle', 15);
+      expect(
+        reports.map(({ action, programId, programDuration }) => [action, programId, programDuration]),
+      ).toEqual([
+        ['massageStarted', 4, 7],
+        [action, id, 7],
+        ['massageTimeUp', id, 15],
+      ]);
+    },
+  );
+
   it('gives every firmware event the Calvero V3 type, the chair serial and an empty Bluetooth serial', () => {
     const { tracker, identifications } = bound('x15min');
     const hooks = tracker.firmwareHooks();

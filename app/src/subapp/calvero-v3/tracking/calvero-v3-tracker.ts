@@ -158,6 +158,10 @@ export class CalveroV3Tracker<P extends TrackedProgram = TrackedProgram> extends
               chair.events.connectionDuration,
             );
         } else if (runningStates.has(previous)) this.massageEnded();
+        // A stop the user asks for is not reported as an end, but the stopped program is let go:
+        // kept, it would hide the next start of the same program and time the next end from the
+        // stopped massage's start.
+        else if (previous === 'stoppingMassage') this.lastProgram = undefined;
         break;
       case 'autoMassage':
       case 'manualMassage':
