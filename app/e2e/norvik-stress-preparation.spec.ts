@@ -65,3 +65,47 @@ test('the Norvik stress analysis brings the chair upright while its button is he
   // position step when it prefers a position the chair is not in, the shoulder detection otherwise.
   await expect(page).toHaveURL(/\/(preChairAdjustment|autoShoulder)$/);
 });
+
+test('a Norvik stress analysis whose hand sensors stay silent ends with the reading-interrupted dialog, whose chat names the chair, then the device list', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(150_000);
+  const dashboard = await openNorvikDashboard(page);
+  await dashboard.getByTestId('norvikProRunAIAnalysisButton').click();
+  await page
+    .locator('[data-dialog="tensionCheckPreStartNote"]')
+    .getByRole('button', { name: 'OK', exact: true })
+    .click();
+  const profile = page.getByTestId('tension-user-profile-page');
+  await profile.getByRole('button', { name: 'Date of Birth' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await profile.getByRole('textbox', { name: 'Input Height' }).fill('170');
+  await profile.getByRole('textbox', { name: 'Input Weight' }).fill('65');
+  await profile.getByRole('button', { name: 'Submit' }).click();
+  const preparation = page.getByTestId('norvik-pre-stress-analysis');
+  await preparation.getByTestId('norvikProMassageAutoChairAdjustmentButton').hover();
+  await page.mouse.down();
+  await expect(preparation).toHaveAttribute('data-step', 'placeBothPalms', { timeout: 20_000 });
+  await page.mouse.up();
+  // The chair takes ECG mode but its sensors send nothing at all.
+  await page.evaluate(() => {
+    const chair = (globalThis as unknown as { kelvraDemoNorvik: { ecgSource: { mode: string } } })
+      .kelvraDemoNorvik;
+    chair.ecgSource.mode = 'silent';
+  });
+  await preparation.getByTestId('norvik-start-stress-analysis').click();
+  await expect(page).toHaveURL(/\/aiStressAnalysisInProgress$/, { timeout: 15_000 });
+
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Reading Interrupted' });
+  await expect(dialog).toBeVisible({ timeout: 30_000 });
+  await expect(dialog).toContainText('Please restart the chair before taking the AI Stress Analysis again.');
+  // In Singapore the link opens the chat, prefilled with the chair the check ran on only.
+  const opened = context.waitForEvent('page');
+  await dialog.getByText('Contact us via WhatsApp').click();
+  const chat = (await opened).locator('body');
+  await expect(chat).toContainText('wa.me');
+  await expect(chat).toContainText('Product+type%3A+Norvik+Pro%0ASerial+number%3A+4401-SG-000001%0A');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+});

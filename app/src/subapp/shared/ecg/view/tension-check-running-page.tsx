@@ -11,7 +11,7 @@ import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
-import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
@@ -50,7 +50,11 @@ export function TensionCheckRunningPage({
   const wakeLock = useDependency(AppTokens.screenWakeLock);
   const backend = useDependency(AppTokens.backendService);
   const dialogs = useDialogHost();
-  const context = useDialogContext();
+  // The chair measured on: the failure dialogs' customer-service chat names it rather than every product.
+  const chair = useOptionalDependency(RepositoryTokens.productRepository)?.productList.find(
+    (product) => product.productSN === ecgViewModel.log.fields.productSN,
+  );
+  const context = useDialogContext(chair);
   const texts = useAppLocalizations();
   const [model] = useState(() => {
     ecgViewModel.log.uploader ??= backend.internalFiles;
