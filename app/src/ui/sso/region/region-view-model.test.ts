@@ -11,6 +11,7 @@ function setup({
   saved = true,
   signedIn = false,
   featureFetch = new Ok<readonly string[]>([]) as Result<readonly string[]>,
+  guestFetch = new Ok(new Set(['Login_NEWArvoID'])) as Result<Set<string>>,
   answers = { confirm: true, terms: true, notice: true },
 } = {}) {
   const calls: string[] = [];
@@ -38,7 +39,7 @@ function setup({
       },
     },
     guestFeatures: {
-      fetchAllFeatures: async () => new Ok(new Set(['Login_NEWArvoID'])),
+      fetchAllFeatures: async () => guestFetch,
       isArvoIDFlowEnabled: (features) => features.has('Login_NEWArvoID'),
       finalizeFeaturesChange: async () => {
         calls.push('guest.finalize');
@@ -182,4 +183,22 @@ describe('RegionViewModel.submitRegion', () => {
     expect(calls).toEqual(['store MY+60', 'notice Malaysia', 'backend MY', 'store SG+65', 'backend SG']);
     expect(stored()).toBe('SG+65');
   });
+
+  it.each([
+    [false, ['store MY+60', 'store SG+65', 'pop false']],
+    [true, ['store MY+60', 'store SG+65']],
+  ])(
+    'signed in %s, a failed guest-feature fetch puts the old region back; signed out it also pops',
+    async (signedIn, expected) => {
+      const { model, calls, stored } = setup({
+        signedIn,
+        guestFetch: new Err(new DataFetchException('Error fetching guest features')),
+      });
+      await model.update(english);
+      select(model, 'MY+60');
+      await model.submitRegion();
+      expect(calls).toEqual(expected);
+      expect(stored()).toBe('SG+65');
+    },
+  );
 });
