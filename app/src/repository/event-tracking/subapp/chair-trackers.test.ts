@@ -59,8 +59,10 @@ class FakeChair<State> extends ChangeNotifier {
   constructor(public state: State) {
     super();
   }
+  /** Moves to a state after some minutes; negative minutes set the clock back, as a user may. */
   go(state: State, minutes = 0) {
-    vi.advanceTimersByTime(minutes * 60_000);
+    if (minutes < 0) vi.setSystemTime(Date.now() + minutes * 60_000);
+    else vi.advanceTimersByTime(minutes * 60_000);
     this.state = state;
     this.notifyListeners();
   }
@@ -260,6 +262,8 @@ describe('CalveroV3Tracker', () => {
     [29 + 40 / 60, 'massageStopped', 29],
     [30 + 20 / 60, 'massageTimeUp', 30],
     [31 + 5 / 60, 'massageStopped', 31],
+    [-40 / 60, 'massageStopped', 0],
+    [-(1 + 30 / 60), 'massageStopped', -1],
   ])('on a 30-minute setting, a massage of %f min ends %s with %i minutes', (minutes, action, duration) => {
     const { chair, reports } = bound('x30min');
     chair.go('autoMassage');
@@ -274,6 +278,25 @@ describe('CalveroV3Tracker', () => {
       legrestPosition: '3',
       massageDurationSetting: 'x30min',
     });
+  });
+
+  it.each<[CalveroV3TrackedChair['state'][], string[]]>([
+    [
+      ['connecting', 'disConnect'],
+      ['trackProductConnectionInitiated', 'trackProductDisconnected'],
+    ],
+    [['idle', 'disConnect', 'disConnect', 'disConnect'], Array(2).fill('trackProductDisconnected')],
+    [['reConnect', 'init', 'idle'], ['trackProductAutoReconnection']],
+    [['reConnect', 'notConnect', 'reConnect', 'disConnect'], Array(2).fill('trackProductAutoReconnection')],
+  ])('after %j reports %j', (states, expected) => {
+    const { chair, names, calls } = bound('x15min');
+    chair.events.onEnterReconnectState();
+    for (const state of states) chair.go(state, 0.3 / 60);
+    expect(names()).toEqual(expected);
+    // A reconnection that ends in init succeeds; one that times out fails.
+    for (const [name, , success, reason] of calls)
+      if (name === 'trackProductAutoReconnection')
+        expect([success, reason]).toEqual(states.includes('init') ? [true, undefined] : [false, 'timeout']);
   });
 
   it('reports a failed connection back to not connected, no end through stopping, no serial on firmware events', () => {

@@ -79,6 +79,14 @@ export function durationSettingMinutes(setting: MassageSettingData): number {
   return match ? Number(match[1]) : 0;
 }
 
+/**
+ * Whole minutes of a span of seconds, the remainder dropped towards zero: a clock set back during the
+ * massage gives 0 for less than a minute, where rounding down would report -1.
+ */
+function wholeMinutes(seconds: number): number {
+  return (seconds - (seconds % 60)) / 60;
+}
+
 function chairPosition(status: CalveroV3MotorStatus): string {
   if (status.isComfortPositionReached) return 'comfort';
   if (status.isUprightPositionReached) return 'upright';
@@ -202,9 +210,7 @@ export class CalveroV3Tracker<P extends TrackedProgram = TrackedProgram> extends
 
   private massageEnded(): void {
     const length = durationSettingMinutes(this.chair.massageSetting);
-    const elapsed = this.massageStartedAt
-      ? Math.floor(wholeSecondsSince(this.massageStartedAt, this.now()) / 60)
-      : 0;
+    const elapsed = wholeMinutes(wholeSecondsSince(this.massageStartedAt, this.now()));
     const action = elapsed === length ? 'massageTimeUp' : 'massageStopped';
     const program = this.lastProgram;
     this.reportMassage({
