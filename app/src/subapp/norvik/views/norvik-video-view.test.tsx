@@ -67,7 +67,9 @@ describe('NorvikVideoView', () => {
     expect(box.style.height).toBe('1080px');
     expect(box.querySelector('[data-fade-layer="0"]')).not.toBeNull();
 
-    // The next video cross-fades in while the outgoing one stays for the fade.
+    // The next video cross-fades in while the outgoing one fades out: the outgoing layer is the element
+    // that was drawn, now running down to transparent, not a new one that would vanish at once.
+    const outgoing = box.querySelector<HTMLElement>('[data-fade-layer="0"]');
     const next = players.create('second.mp4');
     await act(async () => {
       await next.initialize();
@@ -76,6 +78,8 @@ describe('NorvikVideoView', () => {
     expect(
       [...box.querySelectorAll('[data-fade-layer]')].map((layer) => layer.getAttribute('data-fade-layer')),
     ).toEqual(expect.arrayContaining(['0', '1']));
+    expect(outgoing?.isConnected).toBe(true);
+    expect([outgoing?.style.opacity, outgoing?.style.transition]).toEqual(['0', 'opacity 1000ms']);
     await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
     expect(
       [...box.querySelectorAll('[data-fade-layer]')].map((layer) => layer.getAttribute('data-fade-layer')),

@@ -1,9 +1,15 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 interface LeavingLayer {
   readonly key: string | null;
   readonly node: ReactNode;
   readonly serial: number;
+}
+
+interface Shown {
+  readonly key: string | null;
+  readonly serial: number;
+  readonly leaving: readonly LeavingLayer[];
 }
 
 /**
@@ -21,25 +27,31 @@ export function CrossFadeSwitcher({
   readonly durationMs: number;
   readonly children: ReactNode;
 }) {
-  const [leaving, setLeaving] = useState<readonly LeavingLayer[]>([]);
+  const [shown, setShown] = useState<Shown>({ key: identity, serial: 0, leaving: [] });
   // The serial of the child that has faded in; the first child (serial 0) is in from the start.
   const [entered, setEntered] = useState(0);
-  const shown = useRef<{ key: string | null; node: ReactNode; serial: number }>({
-    key: identity,
-    node: children,
-    serial: 0,
+  // The child as last drawn, which is what fades out when the identity changes.
+  const drawn = useRef<ReactNode>(children);
+  let current = shown;
+  if (shown.key !== identity) {
+    // The outgoing layer joins the leaving ones in the same render, under the key it was drawn with,
+    // so its element stays in the page and its opacity runs down from where it was; added a render
+    // later it would come back as a new element, already transparent, and vanish at once.
+    current = {
+      key: identity,
+      serial: shown.serial + 1,
+      leaving: [...shown.leaving, { key: shown.key, node: drawn.current, serial: shown.serial }],
+    };
+    setShown(current);
+  }
+  const serial = current.serial;
+  useLayoutEffect(() => {
+    drawn.current = children;
   });
-  if (shown.current.key !== identity) {
-    const outgoing = shown.current;
-    shown.current = { key: identity, node: children, serial: outgoing.serial + 1 };
-    // The outgoing child fades out from where it was; set during render so both draw in one frame.
-    queueMicrotask(() => setLeaving((current) => [...current, outgoing]));
-  } else shown.current.node = children;
-  const serial = shown.current.serial;
   useEffect(() => {
     const frame = requestAnimationFrame(() => setEntered(serial));
     const timer = setTimeout(
-      () => setLeaving((current) => current.filter((layer) => layer.serial >= serial)),
+      () => setShown((now) => ({ ...now, leaving: now.leaving.filter((layer) => layer.serial >= serial) })),
       durationMs,
     );
     return () => {
@@ -66,8 +78,11 @@ export function CrossFadeSwitcher({
   );
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      {leaving.filter((old) => old.serial < serial).map((old) => layer(old.key, old.node, old.serial, false))}
-      {layer(identity, children, serial, entered === serial)}
+      {/* One keyed list, so that the shown layer keeps its element as it moves among the leaving ones. */}
+      {[
+        ...current.leaving.map((old) => layer(old.key, old.node, old.serial, false)),
+        layer(identity, children, serial, entered === serial),
+      ]}
     </div>
   );
 }
