@@ -395,6 +395,20 @@ test('a WeChat sign-on without the WeChat app shows the QR sheet, which cross-fa
     await page.clock.runFor(50);
     await expect(picture).toHaveCSS('opacity', '1', { timeout: 500 });
   }).toPass();
+  // Once scanned, the spinner is back while the other phone confirms, and the picture fades out where it
+  // stood: its layer is the one drawn before, not a new, transparent one.
+  const waiting = display.locator('[data-fade-layer="waiting"]');
+  await expect(async () => {
+    await page.clock.runFor(50);
+    await expect(waiting).toHaveCount(0, { timeout: 100 });
+  }).toPass();
+  const shownPicture = await picture.elementHandle();
+  // The demo's other phone scans a second after the picture shows; steps well inside the fade's 300 ms.
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(waiting.getByTestId('wechatSpinner')).toBeVisible({ timeout: 100 });
+  }).toPass({ timeout: 30_000 });
+  expect(await shownPicture?.evaluate((layer) => layer.isConnected)).toBe(true);
 
   await page.clock.resume();
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
