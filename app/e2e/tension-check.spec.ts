@@ -3,7 +3,7 @@ import { expect, expectTensionCheckResult, signIn, test } from './fixtures';
 import { openTamrel3Dashboard } from './tamrel3-helpers';
 
 /** The well-being tab's hand-sensor tension category, with the demo's Tamrel 3 check in it. */
-async function openHandSensorTension(page: Page) {
+async function openHandSensorTension(page: Page, tabs = { products: 'Products', wellBeing: 'Well-Being' }) {
   await page.addInitScript(() => {
     window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
     window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['RPPG']));
@@ -11,8 +11,8 @@ async function openHandSensorTension(page: Page) {
   });
   await signIn(page);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByRole('tab', { name: 'Well-Being' }).click();
+  await page.getByRole('tab', { name: tabs.products }).click();
+  await page.getByRole('tab', { name: tabs.wellBeing }).click();
   const tab = page.getByTestId('legacy-well-being-page');
   // The categories show as the account's records arrive: the hand-sensor one is fifth of all seven.
   const categories = tab.getByTestId('category-selector').getByRole('button');
@@ -116,4 +116,31 @@ test('a tension check on the connected Tamrel 3 runs from the chair’s ECG stre
   // begins with the chair's position.
   await result.getByRole('button', { name: 'Start Recommended Massage' }).click();
   await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/preMassageChairAdjustment$/);
+});
+
+test.describe('a narrow French phone', () => {
+  test.use({ locale: 'fr', viewport: { width: 360, height: 780 } });
+
+  test('a stored tension check’s card shrinks a reading’s long label with its unit to fit, never cutting it', async ({
+    page,
+  }) => {
+    const tension = await openHandSensorTension(page, { products: 'Produits', wellBeing: 'Bien-être' });
+    const card = tension.getByTestId('tension-result-card');
+    const rows = card.locator('[data-part="value-row"]');
+    await expect(rows).toHaveText(['72Fréquence cardiaque (BPM)', '16Respiration (BRPM)']);
+    // The label with its unit is drawn whole beside the value: its last character, the unit's closing
+    // bracket, stands inside the row.
+    const overhang = await rows.evaluateAll((all) =>
+      all.map((row) => {
+        const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+        let last: Text | null = null;
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) last = node as Text;
+        const range = document.createRange();
+        range.setStart(last as Text, (last as Text).length - 1);
+        range.setEnd(last as Text, (last as Text).length);
+        return range.getBoundingClientRect().right - row.getBoundingClientRect().right;
+      }),
+    );
+    for (const each of overhang) expect(each).toBeLessThanOrEqual(0.05);
+  });
 });

@@ -1,3 +1,4 @@
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import { tensionCheckTypes } from '#/model/product-line-registry';
@@ -5,6 +6,7 @@ import { ProductType } from '#/model/product-type';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { useColorScheme, useKelvraTheme, useTextTheme } from '../design/theme';
 import { TensionLevel } from '../screen-parts/tension-level';
+import { scaleDownFactor } from '../widgets/scale-down-box';
 import { CardButton } from './well-being-values';
 
 const chairTypes: ReadonlySet<ProductType> = new Set(tensionCheckTypes);
@@ -16,6 +18,71 @@ function isChairMeasurement(record: TensionMeasurement): boolean {
 
 function oneLine(label: string): string {
   return label.replaceAll('\n', ' ');
+}
+
+/**
+ * One line that takes the room its parent leaves it and, when too wide for it, is scaled down as a whole
+ * (never cut) towards its alignment.
+ */
+function FitLine({
+  align = 'start',
+  style,
+  children,
+}: {
+  readonly align?: 'start' | 'center' | 'end';
+  readonly style?: CSSProperties;
+  readonly children: ReactNode;
+}) {
+  const box = useRef<HTMLSpanElement>(null);
+  const content = useRef<HTMLSpanElement>(null);
+  const [factor, setFactor] = useState(1);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = content.current;
+    if (!outer || !inner) return;
+    // Measured unrounded and unscaled: a factor from whole pixels leaves the line a fraction too wide.
+    const measure = () => {
+      const scaled = inner.style.transform;
+      inner.style.transform = 'none';
+      const natural = inner.getBoundingClientRect();
+      inner.style.transform = scaled;
+      const room = outer.getBoundingClientRect().width;
+      setFactor(scaleDownFactor(natural, { width: room, height: Number.POSITIVE_INFINITY }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(outer);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, []);
+  const origin = { start: 'left', center: 'center', end: 'right' }[align];
+  return (
+    <span
+      ref={box}
+      data-scale={factor}
+      style={{
+        ...style,
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: { start: 'flex-start', center: 'center', end: 'flex-end' }[align],
+      }}
+    >
+      <span
+        ref={content}
+        style={{
+          flex: 'none',
+          whiteSpace: 'nowrap',
+          transform: factor < 1 ? `scale(${factor})` : undefined,
+          transformOrigin: `${origin} center`,
+        }}
+      >
+        {children}
+      </span>
+    </span>
+  );
 }
 
 function ValueRow({
@@ -36,23 +103,18 @@ function ValueRow({
       style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}
     >
       <span style={textTheme.titleMedium?.bold.css}>{value}</span>
-      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        <span style={{ ...faded, fontWeight: 700 }}>{oneLine(label)}</span>
+      <FitLine>
+        <span data-part="label" style={{ ...faded, fontWeight: 700 }}>
+          {oneLine(label)}
+        </span>
         {unit !== '' && <span style={faded}> ({unit})</span>}
-      </span>
+      </FitLine>
     </div>
   );
 }
 
 /** Each half of the thumbnail: equal height, its text centred and kept to one line. */
-const half = {
-  flex: 1,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  whiteSpace: 'nowrap',
-  minHeight: 0,
-} as const;
+const half = { minHeight: 0, width: '100%' } as const;
 
 function Divider() {
   return <hr style={{ width: '100%', margin: 0, border: 'none', borderTop: '1px solid #E6E6E6' }} />;
@@ -85,14 +147,14 @@ export function TensionResultCard({
       style={{ ...theme.cardDecoration().css, padding: 16 }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 16, marginBottom: 8 }}>
-        <span style={faded}>
+        <FitLine style={faded}>
           {chair
             ? ProductType.localeString(record.productType, texts)
             : texts.aiHealthAnalysis_BodyTensionScore}
-        </span>
-        <span style={{ ...faded, textAlign: 'end' }}>
+        </FitLine>
+        <FitLine align="end" style={faded}>
           {DateTimeExtension.toDateTimeString(record.recordedDate)}
-        </span>
+        </FitLine>
       </div>
       <div style={{ display: 'flex', gap: 16, alignItems: 'stretch' }}>
         <div
@@ -110,12 +172,12 @@ export function TensionResultCard({
             padding: 8,
           }}
         >
-          <span style={{ ...half, ...textTheme.headlineSmall?.bold.css, color: color.css }}>
+          <FitLine align="center" style={{ ...half, ...textTheme.headlineSmall?.bold.css, color: color.css }}>
             {chair ? record.tensionScore : record.stressScore.toFixed(1)}
-          </span>
-          <span style={{ ...half, ...textTheme.bodyLarge?.bold.css, color: color.css }}>
+          </FitLine>
+          <FitLine align="center" style={{ ...half, ...textTheme.bodyLarge?.bold.css, color: color.css }}>
             {TensionLevel.localeString(level, texts)}
-          </span>
+          </FitLine>
         </div>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <ValueRow value={record.heartRate} label={texts.tamrel3_heartRate} unit={texts.generic_unit_bpm} />
