@@ -50,7 +50,12 @@ test('a Norvik customised massage: the mini programs loaded into the chair, one 
     await expect(card.getByRole('button', { name: `Remove ${name}`, exact: true })).toHaveCount(1);
   }
   await expect(editor.getByTestId('customized-slot-7').getByRole('button')).toHaveCount(0);
-  await submit.click();
+  // The button shows the pressed ink under the finger, and the release opens the naming page.
+  await submit.hover();
+  await page.mouse.down();
+  await expect(submit).toHaveAttribute('data-pressed', 'true');
+  await expect(submit).toHaveCSS('background-image', /rgba\(0, 0, 0, 0\.12\)/);
+  await page.mouse.up();
 
   const naming = page.getByTestId('norvik-customized-naming');
   const create = naming.getByTestId('norvikProCustomiseMassageProgramCreateButton');

@@ -4,6 +4,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { CustomizedProgram } from '#/model/customized-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { usePressInk } from '#/ui/design/components/use-press-ink';
 import { useKelvraTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { NorvikCustomizedMassageCreateArgs } from '../route/norvik-route-args';
@@ -34,14 +35,17 @@ export function NorvikSubmitButton() {
   const completed = useSelector(editor, (e) => e.isCompleted);
   const texts = useAppLocalizations();
   const style = useKelvraTheme().elevateButtonPrimary;
+  const ink = usePressInk(completed);
   return (
     <button
       type="button"
       data-key="norvikProSubmitCustomiseMassageProgramButton"
       disabled={!completed}
       onClick={completed ? () => void submitCustomizedProgram(editor) : undefined}
+      {...ink.props}
       style={{
         ...style.css(completed ? 'enabled' : 'disabled'),
+        ...ink.style,
         width: '100%',
         textAlign: 'center',
         cursor: completed ? 'pointer' : 'default',
