@@ -36,7 +36,7 @@ export function KelvraMusicProgress() {
 
 function MusicDial({ model }: { readonly model: KelvraMusicProgressViewModel }) {
   const scale = useResponsiveScaleFactor();
-  const shown = useSelector(model, (m) => m.shownProgress);
+  const shownSeconds = useSelector(model, (m) => m.shownSeconds);
   const total = useSelector(model, (m) => m.totalSeconds);
   const live = useSelector(model, (m) => m.liveProgress);
   const playing = useSelector(model, (m) => m.isMusicPlaying);
@@ -50,7 +50,7 @@ function MusicDial({ model }: { readonly model: KelvraMusicProgressViewModel }) 
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
     >
       <MusicTimeLine
-        positionSeconds={Math.trunc(total * shown)}
+        positionSeconds={shownSeconds}
         totalSeconds={total}
         testId="CurrentMusicTime"
         bodyStyle

@@ -152,6 +152,24 @@ describe('the older lines’ music pages', () => {
     expect(line.style.fontWeight).toBe('400');
   });
 
+  it.each([
+    [15_000, 22_000, '00:15  |  00:22'],
+    [13_000, 23_000, '00:13  |  00:23'],
+    [31_999, 39_000, '00:31  |  00:39'],
+    [239_900, 239_900, '03:59  |  03:59'],
+  ])(
+    'shows the player at %s ms of %s ms on the now-playing time line as %s',
+    async (position, duration, text) => {
+      const { music } = show(<MusicOnGoingPage blueToothCDCSN="KV4406A1" showTrackInfo />);
+      await act(async () => {
+        Object.assign(music, { position, duration });
+        music.notifyListeners();
+      });
+      const line = within(screen.getByTestId('kelvra-music-progress')).getByTestId('music-time-line');
+      expect(line.textContent).toBe(text);
+    },
+  );
+
   it('hands back to the line after the frame in which the player is found stopping', async () => {
     const onMusicStopped = vi.fn();
     const { music } = show(

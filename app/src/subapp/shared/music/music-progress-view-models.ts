@@ -61,6 +61,18 @@ export class KelvraMusicProgressViewModel extends ViewModel {
     return this.totalSeconds;
   }
 
+  /**
+   * The whole seconds the time line shows: the shown share of the track, taken to the nearest
+   * millisecond first, as the seek is, so that 15 s of a 22 s track reads 00:15 and not 00:14.
+   */
+  get shownSeconds(): number {
+    return Math.trunc(this.shownMilliseconds(this.shownProgress) / 1000);
+  }
+
+  private shownMilliseconds(progress: number): number {
+    return Math.round(this.totalSeconds * 1000 * progress);
+  }
+
   get currentMusicImagePath(): string {
     return this.music.readyToPlayTrack?.imagePath ?? '';
   }
@@ -95,7 +107,7 @@ export class KelvraMusicProgressViewModel extends ViewModel {
     if (!this.isDragging) return;
     this.isDragging = false;
     this.shownProgress = value;
-    const target = Math.round(this.totalSeconds * 1000 * value);
+    const target = this.shownMilliseconds(value);
     this.music.seek(target).catch((error) => logger.warning('Seek failed', error));
     this.notifyListeners();
   }
