@@ -85,6 +85,21 @@ describe('EcgPacketDetector', () => {
     expect(seen).toEqual(['EcgStatus', 'EcgHardwareError']);
   });
 
+  it('gives a listener only the packets published while it listens', async () => {
+    const detector = new EcgPacketDetector();
+    const early: string[] = [];
+    const late: string[] = [];
+    const leaving = detector.ecgPacket.subscribe((p) => early.push(p.constructor.name));
+    detector.onReceive(palms(0xc8));
+    // Subscribed after the status was published, before it is delivered.
+    detector.ecgPacket.subscribe((p) => late.push(p.constructor.name));
+    detector.onReceive([0x15]);
+    // Left before either packet is delivered.
+    leaving.unsubscribe();
+    await Promise.resolve();
+    expect([early, late]).toEqual([[], ['EcgHardwareError']]);
+  });
+
   it('drops a block being collected on clear', async () => {
     const detector = new EcgPacketDetector();
     const seen: EcgPacket[] = [];

@@ -1,4 +1,4 @@
-import { type Observable, Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { EcgHardwareError, EcgMeasurement, type EcgPacket, EcgStatus } from './ecg-packet';
 
 /** The length of an assembled ECG data block. */
@@ -32,10 +32,18 @@ export class EcgPacketDetector {
   private frameBuffer: number[] = [];
   private palmDetected = false;
 
-  /** Every detected packet, delivered after the `onReceive` call that made it has returned. */
-  get ecgPacket(): Observable<EcgPacket> {
-    return this.packets.asObservable();
-  }
+  /**
+   * Every detected packet, delivered after the `onReceive` call that made it has returned. A listener
+   * hears only the packets published while it listens: one that subscribes between a packet's
+   * detection and its delivery does not get it, and one that leaves meanwhile does not get it either.
+   */
+  readonly ecgPacket: Observable<EcgPacket> = new Observable<EcgPacket>((listener) =>
+    this.packets.subscribe((packet) =>
+      queueMicrotask(() => {
+        if (!listener.closed) listener.next(packet);
+      }),
+    ),
+  );
 
   /** The palm status of the latest status frame; false after `clear`. */
   get isPalmDetected(): boolean {
@@ -87,6 +95,6 @@ export class EcgPacketDetector {
   }
 
   private publish(packet: EcgPacket): void {
-    queueMicrotask(() => this.packets.next(packet));
+    this.packets.next(packet);
   }
 }
