@@ -22,6 +22,13 @@ test('the Sarvo 4 dashboard’s music list plays a track on the now-playing page
   const playing = page.getByTestId('music-on-going-page');
   await expect(playing.getByTestId('OngoingTrackNameWithInfoIcon')).toHaveText(/Rejuvenate/);
   await expect(playing.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 15_000 });
+  // Over the playing cover lies the line's own playing picture from its asset set.
+  await expect(
+    playing
+      .getByTestId('kelvra-music-progress')
+      .getByTestId('music-playing-cover')
+      .getByRole('img', { name: 'playing' }),
+  ).toHaveAttribute('src', /^blob:/);
   // The dial's time line is in the medium body style, not bold.
   await expect(playing.getByTestId('kelvra-music-progress').getByTestId('music-time-line')).toHaveCSS(
     'font-weight',

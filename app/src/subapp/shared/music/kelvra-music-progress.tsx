@@ -5,7 +5,7 @@ import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
-import { MusicPlayingMarker, TrackPicture } from './music-icon';
+import { MusicPlayingCover, TrackPicture } from './music-icon';
 import {
   MusicProgressFrame,
   MusicProgressRing,
@@ -74,7 +74,7 @@ function MusicDial({ model }: { readonly model: KelvraMusicProgressViewModel }) 
                 justifyContent: 'center',
               }}
             >
-              <MusicPlayingMarker size={72 * scale} />
+              <MusicPlayingCover type={product} />
             </div>
           )}
         </RoundCover>

@@ -63,7 +63,7 @@ export function MusicIcon({
 }
 
 /** Three bars that rise and fall: the marker of the track that plays. */
-export function MusicPlayingMarker({ size = 24 }: { readonly size?: number }) {
+function MusicPlayingMarker({ size = 24 }: { readonly size?: number }) {
   return (
     <svg
       width={size}

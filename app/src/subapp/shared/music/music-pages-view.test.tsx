@@ -2,6 +2,7 @@ import { ChangeNotifier, DependencyContainer, valueProvider } from '@kelvra/core
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MusicProductType } from '#/model/music-product-type';
 import type { MusicRepeatMode } from '#/model/music-repeat-mode';
 import type { MusicTrack } from '#/model/music-track';
 import { AppTokens, SessionTokens } from '#/services/providers';
@@ -143,6 +144,29 @@ describe('the older lines’ music pages', () => {
     };
     await act(async () => music.playMusic(stored));
     expect(cover()?.getAttribute('src')).toMatch(/^blob:/);
+  });
+
+  it.each([
+    ['sarvo4', 'picture'],
+    ['tamrel3', 'empty'],
+  ] as const)('puts the %s line’s playing picture over the playing cover: %s', async (product, cover) => {
+    MusicProductType.registerMusicPlayingPicture('sarvo4', () => ({
+      fullPath: 'assets/sarvo4/music_playing.gif',
+      readBytes: async () => Uint8Array.of(1),
+    }));
+    const { music } = show(<MusicOnGoingPage blueToothCDCSN="KV4406A1" showTrackInfo />);
+    const dial = () => within(screen.getByTestId('kelvra-music-progress'));
+    await act(async () => {
+      Object.assign(music, { currentMusicProduct: product });
+      await music.playMusic(tracks[0]);
+    });
+    expect(dial().getByTestId('music-playing-cover').dataset.cover).toBe(cover);
+    expect(dial().queryByTestId('music-playing-marker')).toBeNull();
+    await act(async () => {
+      music.isPlaying = false;
+      music.notifyListeners();
+    });
+    expect(dial().queryByTestId('music-playing-cover')).toBeNull();
   });
 
   it('writes the now-playing time line in the medium body style, position and duration apart', async () => {
