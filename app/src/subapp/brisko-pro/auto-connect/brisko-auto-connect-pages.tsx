@@ -21,6 +21,7 @@ import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { siteUrl } from '#/utils/site-url';
 import type { ProductReconnectState } from '../../shared/reconnect/product-reconnect-state';
+import { ReconnectBackGuard } from '../../shared/reconnect/reconnect-back-guard';
 import { ReconnectViewModel } from '../../shared/reconnect/reconnect-view-model';
 import { BleBrisko } from '../ble/ble-brisko';
 import { BriskoBleRepository } from '../ble/brisko-ble-repository';
@@ -151,14 +152,13 @@ export function ProductReconnectView({
   const textTheme = useResponsiveTextTheme();
   const buttonStyle = useMaterialTheme().elevatedButtonTheme.flat;
   const countdown = useSelector(model, (m) => m.countdown);
-  const blocked = useSelector(model, (m) => m.state === 'blockingNav');
   const waiting = countdown > 0;
   const cancel = async () => {
     await model.cancelReconnect();
     toDevices();
   };
   return (
-    <WillPopScopeNative onWillPop={async () => !blocked}>
+    <ReconnectBackGuard model={model}>
       <div
         data-testid="brisko-reconnect"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
@@ -231,7 +231,7 @@ export function ProductReconnectView({
           </button>
         </div>
       </div>
-    </WillPopScopeNative>
+    </ReconnectBackGuard>
   );
 }
 
