@@ -613,3 +613,13 @@ export async function expectOrangeTheme(element: Locator, card?: Locator): Promi
   expect((await theme(element)).cardRadius).toBe('12px 12px 12px 12px');
   if (card) expect((await theme(card)).radius).toBe('12px');
 }
+
+/** Fills in the demo user's missing details on the tension check's profile page and submits them. */
+export async function fillTensionUserProfile(page: Page): Promise<void> {
+  const profile = page.getByTestId('tension-user-profile-page');
+  await profile.getByRole('button', { name: 'Date of Birth' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await profile.getByRole('textbox', { name: 'Input Height' }).fill('170');
+  await profile.getByRole('textbox', { name: 'Input Weight' }).fill('65');
+  await profile.getByRole('button', { name: 'Submit' }).click();
+}

@@ -472,18 +472,22 @@ test('a Norvik auto program blinks the region the chair works, marks a tapped on
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
 });
 
-test('a Norvik one-touch program runs as its video and its massage a swipe apart, and reopens on the page last viewed', async ({
-  page,
-}) => {
+/** Starts the one-touch specialty program 34 from the dashboard, through its detail, onto its running page. */
+async function startOneTouchProgram34(page: Page): Promise<void> {
   const dashboard = await openNorvikDashboard(page, { setup: ['norvikAllPrograms'] });
   await dashboard
     .getByTestId('norvik-buttons-row-1')
     .getByRole('button', { name: 'Specialty Program' })
     .click();
   await page.getByTestId('norvik-specialty-34').click();
-  const detail = page.getByTestId('norvik-program-detail');
-  await detail.getByTestId('NorvikProStartMassageProgramButton').click();
+  await page.getByTestId('norvik-program-detail').getByTestId('NorvikProStartMassageProgramButton').click();
   await expect(page).toHaveURL(/\/oneTouchMassageOngoing$/, { timeout: 20_000 });
+}
+
+test('a Norvik one-touch program runs as its video and its massage a swipe apart, and reopens on the page last viewed', async ({
+  page,
+}) => {
+  await startOneTouchProgram34(page);
   const pager = page.getByTestId('norvik-one-touch-ongoing-page');
   await expect(pager).toHaveAttribute('data-page', '0');
   await expect(pager.getByTestId('norvik-massage-video-page')).toBeVisible();
@@ -531,14 +535,7 @@ test('a Norvik one-touch clip already playing shows at once when its video page 
   page,
 }) => {
   await page.clock.install();
-  const dashboard = await openNorvikDashboard(page, { setup: ['norvikAllPrograms'] });
-  await dashboard
-    .getByTestId('norvik-buttons-row-1')
-    .getByRole('button', { name: 'Specialty Program' })
-    .click();
-  await page.getByTestId('norvik-specialty-34').click();
-  await page.getByTestId('norvik-program-detail').getByTestId('NorvikProStartMassageProgramButton').click();
-  await expect(page).toHaveURL(/\/oneTouchMassageOngoing$/, { timeout: 20_000 });
+  await startOneTouchProgram34(page);
   const video = page.getByTestId('norvik-massage-video-page');
   const clip = video.locator('[data-fade-layer="0"]');
   // The program's first clip fades in once it is ready.

@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, expectTensionCheckResult, openNorvikDashboard, test } from './fixtures';
+import {
+  expect,
+  expectTensionCheckResult,
+  fillTensionUserProfile,
+  openNorvikDashboard,
+  test,
+} from './fixtures';
 
 const demoFrames = (page: Page) =>
   page.evaluate(() =>
@@ -20,12 +26,7 @@ test('the Norvik stress analysis brings the chair upright while its button is he
   await expect(note).toBeVisible();
   await note.getByRole('button', { name: 'OK', exact: true }).click();
   // The demo user's details are not complete: the analysis asks for them first, then goes on.
-  const profile = page.getByTestId('tension-user-profile-page');
-  await profile.getByRole('button', { name: 'Date of Birth' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-  await profile.getByRole('textbox', { name: 'Input Height' }).fill('170');
-  await profile.getByRole('textbox', { name: 'Input Weight' }).fill('65');
-  await profile.getByRole('button', { name: 'Submit' }).click();
+  await fillTensionUserProfile(page);
   await expect(page).toHaveURL(/\/preAiStressAnalysisSetup$/);
 
   // The demo chair stands in its comfort position: step 1 asks for upright.
@@ -77,12 +78,7 @@ test('a Norvik stress analysis whose hand sensors stay silent ends with the read
     .locator('[data-dialog="tensionCheckPreStartNote"]')
     .getByRole('button', { name: 'OK', exact: true })
     .click();
-  const profile = page.getByTestId('tension-user-profile-page');
-  await profile.getByRole('button', { name: 'Date of Birth' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-  await profile.getByRole('textbox', { name: 'Input Height' }).fill('170');
-  await profile.getByRole('textbox', { name: 'Input Weight' }).fill('65');
-  await profile.getByRole('button', { name: 'Submit' }).click();
+  await fillTensionUserProfile(page);
   const preparation = page.getByTestId('norvik-pre-stress-analysis');
   await preparation.getByTestId('norvikProMassageAutoChairAdjustmentButton').hover();
   await page.mouse.down();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, fillTensionUserProfile, test } from './fixtures';
 import { openTamrel3Dashboard } from './tamrel3-helpers';
 
 /** Lumbar & Butt, a built-in program that wants the chair in zero gravity. */
@@ -174,13 +174,7 @@ test.describe('starting on the Tamrel 3', () => {
     await note.getByRole('button', { name: 'OK' }).click();
     const introduction = page.getByTestId('tamrel3-tension-introduction');
     // The demo user's details are not complete: the check asks for them first.
-    const profile = page.getByTestId('tension-user-profile-page');
-    await expect(profile).toBeVisible();
-    await profile.getByRole('button', { name: 'Date of Birth' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-    await profile.getByRole('textbox', { name: 'Input Height' }).fill('170');
-    await profile.getByRole('textbox', { name: 'Input Weight' }).fill('65');
-    await profile.getByRole('button', { name: 'Submit' }).click();
+    await fillTensionUserProfile(page);
     await expect(introduction).toBeVisible();
 
     // Closed after the start: the chair leaves ECG mode.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectTensionCheckResult, signIn, test } from './fixtures';
+import { expect, expectTensionCheckResult, fillTensionUserProfile, signIn, test } from './fixtures';
 import { openTamrel3Dashboard } from './tamrel3-helpers';
 
 /** The well-being tab's hand-sensor tension category, with the demo's Tamrel 3 check in it. */
@@ -80,12 +80,7 @@ test('a tension check on the connected Tamrel 3 runs from the chair’s ECG stre
     .getByRole('button', { name: 'OK' })
     .click();
   // The demo user's details are not complete: the check asks for them first.
-  const profile = page.getByTestId('tension-user-profile-page');
-  await profile.getByRole('button', { name: 'Date of Birth' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-  await profile.getByRole('textbox', { name: 'Input Height' }).fill('170');
-  await profile.getByRole('textbox', { name: 'Input Weight' }).fill('65');
-  await profile.getByRole('button', { name: 'Submit' }).click();
+  await fillTensionUserProfile(page);
   const introduction = page.getByTestId('tamrel3-tension-introduction');
   // Before the start, the picture of the palms going onto the sensors sits between the steps and the button.
   const picture = introduction.getByTestId('tamrel3-tension-preparation');
