@@ -20,10 +20,14 @@ export class FiniteStateMachine<T> extends ChangeNotifier {
   private running = false;
   private disposedFlag = false;
 
-  /** `name` starts every log line, since all machines share one logger. */
+  /**
+   * `name` starts every log line, since all machines share one logger; `valueText` is how a state's value
+   * is written in them (the value itself unless given), as an owner whose states are named by their type.
+   */
   constructor(
     readonly name: string,
     initialState: FiniteState<T>,
+    private readonly valueText: (value: T) => string = String,
   ) {
     super();
     this.currentState = initialState;
@@ -70,7 +74,7 @@ export class FiniteStateMachine<T> extends ChangeNotifier {
         } catch (error) {
           // A failed step leaves the machine where it was; the queue goes on with the next action.
           FiniteStateMachine.logger.error(
-            `${this.name} :  ${this.currentState.value} error on action ${action} : ${error}`,
+            `${this.name} :  ${this.valueText(this.currentState.value)} error on action ${action} : ${error}`,
           );
         }
       }
@@ -88,7 +92,7 @@ export class FiniteStateMachine<T> extends ChangeNotifier {
     this.currentState = next;
     this.notifyListeners();
     FiniteStateMachine.logger.info(
-      `${this.name} : action ${action} state change ${this.previousState.value} -> ${this.currentState.value}`,
+      `${this.name} : action ${action} state change ${this.valueText(this.previousState.value)} -> ${this.valueText(this.currentState.value)}`,
     );
   }
 }

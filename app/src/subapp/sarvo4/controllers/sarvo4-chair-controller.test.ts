@@ -1,3 +1,4 @@
+import { FiniteStateMachine } from '@kelvra/core';
 import { SimulatedSarvo4Chair } from '@kelvra/simulator';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -52,6 +53,36 @@ describe('Sarvo4ChairController', () => {
     expect(chair.writes.filter((w) => w.board === 'cdc').map((w) => w.value)).toEqual([
       [0xe0, 0x74, 0x00, 0x94],
     ]);
+  });
+
+  it('logs each frame with its name, each reply and report, each state by its type, and a failed write as an error', async () => {
+    const lines: string[] = [];
+    setLogOutput({ write: (printed, level) => lines.push(`${level} ${printed.join(' ')}`) });
+    const chair = new SimulatedSarvo4Chair();
+    const parts = await sarvo4Chair(chair);
+    open.push(parts.controller);
+    const { controller } = parts;
+    const transitions = vi.spyOn(FiniteStateMachine.logger, 'info');
+    const traffic: string[] = [];
+    controller.trafficLog.subscribe((line) => traffic.push(line));
+    controller.connect();
+    await advanceUntil(() => controller.state === 'idle', 30_000);
+    chair.runProgram(16);
+    await advanceUntil(() => controller.state === 'autoMassage');
+
+    expect(traffic[0]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3} Sent: \(readProductSn\) : (.*)$/);
+    expect(traffic[0]).toContain(') : E0 74 00 94');
+    expect(traffic.some((line) => / \[ACK\] Recv: [0-9A-F]{2} /.test(line))).toBe(true);
+    expect(traffic.some((line) => / \[Report\] Recv: AA 55 /.test(line))).toBe(true);
+    expect(transitions.mock.calls.map(([line]) => line)).toContain(
+      'Sarvo4ChairController : action initMbDone state change Sarvo4ChairState.initMb -> Sarvo4ChairState.idle',
+    );
+
+    const write = vi.spyOn(controller.ble, 'write').mockRejectedValueOnce(new Error('not connected'));
+    controller.heartBeatCountdown = 0;
+    await advanceUntil(() => write.mock.calls.length >= 2);
+    expect(lines.some((line) => /^error .*Failed to write to the chair/.test(line))).toBe(true);
+    transitions.mockRestore();
   });
 
   it('finds a paused auto program at connect and resumes it through startingMassage', async () => {

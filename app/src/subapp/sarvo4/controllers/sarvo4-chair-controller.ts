@@ -26,6 +26,7 @@ import type { FirmwareType } from '#/model/firmware';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
 import { ProductEventMixin } from '#/repository/event-tracking/mixin/chair-event-mixins';
+import type { TrafficKind } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
 import type { BleRxProcessorOptions } from '../../shared/ble-rx-processor';
 import { CdcOtaController } from '../../shared/ota/cdc-ota-controller';
@@ -130,6 +131,8 @@ const sarvo4Line: LineChairConfig<Sarvo4BleCommand> = {
     sentLine: (command) => `Send (${command.name}) : ${command.hexString}`,
     sentLevel: 'trace',
     logsTraffic: true,
+    requestTrafficLine: (command) => ` Sent: (${command.name}) : ${prettifiedHexString(command.bytes)}`,
+    writeErrorLevel: 'error',
     // Each board's writes take turns of their own: a board's reply answers the write it is heard by.
     turns: 'perChannel',
   },
@@ -532,6 +535,10 @@ export class Sarvo4ChairController extends LineChairController<
     return writer;
   }
 
+  protected override trafficLabel(kind: TrafficKind): string {
+    return kind === 'report' ? ' [Report] Recv: ' : super.trafficLabel(kind);
+  }
+
   protected override onSending(command: Sarvo4BleCommand): void {
     this.lastCommand = command;
   }
@@ -783,7 +790,11 @@ export class Sarvo4ChairController extends LineChairController<
     on('otaInterruptedCleanup', 'otaInterruptedCleanupDone', 'idle');
 
     this.wireStates(state);
-    return new FiniteStateMachine<Sarvo4ChairState>('Sarvo4ChairController', state('notConnect'));
+    return new FiniteStateMachine<Sarvo4ChairState>(
+      'Sarvo4ChairController',
+      state('notConnect'),
+      (value) => `Sarvo4ChairState.${value}`,
+    );
   }
 
   /** The enter, tick, exit and time-out actions of each state. */
