@@ -2,11 +2,9 @@ import type { BleDeviceCharacteristic } from '@kelvra/bluetooth';
 import { type BluetoothCommand, CdcBluetoothOtaCommand, CdcOtaCommand } from '@kelvra/commands';
 import { sha256 } from '@noble/hashes/sha2.js';
 import type { Observable } from 'rxjs';
-import { OtaController, type OtaLink } from './ota-controller';
+import { OtaController, type OtaLink, replyHex } from './ota-controller';
 
 const chunkSize = 496;
-/** Replies that do not answer the packet, in a row, before the transfer fails. */
-const unmatchedLimit = 10;
 
 /** `value` as `n` bytes, low byte first. */
 function littleEndian(value: number, n: number): number[] {
@@ -41,16 +39,12 @@ function cdcDataPackets(image: Uint8Array): CdcBluetoothOtaCommand[] {
 const cdcEndPacket = (image: Uint8Array) =>
   packet(CdcOtaCommand.end, 'end', [image.length % 256, ...sha256(image)]);
 
-const hex = (bytes: ArrayLike<number>) =>
-  Array.from(bytes, (b) => b.toString(16).toUpperCase().padStart(2, '0')).join(' ');
-
 /** The communication board's update: start, 496-byte data packets, the digest, then a reboot. */
 export class CdcOtaController extends OtaController {
   private readonly start: BluetoothCommand[] = [];
   private readonly download: BluetoothCommand[] = [];
   private readonly end: BluetoothCommand[] = [];
   private otaData = new Uint8Array();
-  private unmatched = 0;
 
   constructor(
     profile: OtaLink,
@@ -75,7 +69,6 @@ export class CdcOtaController extends OtaController {
 
   prepareDownload(image: Uint8Array): void {
     this.otaData = image.slice();
-    this.unmatched = 0;
     this.start.length = 0;
     this.download.length = 0;
     this.end.length = 0;
@@ -86,24 +79,14 @@ export class CdcOtaController extends OtaController {
   }
 
   protected async parseReply(reply: readonly number[], command: BluetoothCommand): Promise<boolean> {
-    if (reply.length > 0) this.logger.info(`recv (${command.description}) : ${hex(reply)} `);
+    if (reply.length > 0) this.logger.info(`recv (${command.description}) : ${replyHex(reply)}`);
     if (command === CdcBluetoothOtaCommand.reboot) return true;
     if (command === CdcBluetoothOtaCommand.abort) {
       this.cancelDownload();
       return true;
     }
-    if (!command.replyMatcher(reply)) {
-      // A board that keeps answering something else would be sent the packet for ever.
-      if (reply.length > 0 && ++this.unmatched >= unmatchedLimit) {
-        this.logger.error('The communication board keeps answering another packet', undefined, {
-          command: command.description,
-        });
-        this.unmatched = 0;
-        this.failedDownload();
-      }
-      return false;
-    }
-    this.unmatched = 0;
+    // A reply to another packet (or none, once the write has timed out) sends the same packet again.
+    if (!command.replyMatcher(reply)) return false;
     if (command.command === CdcOtaCommand.send && reply[2] === 0x15) {
       // The board refused a chunk: the rest of the image goes again from its start.
       this.downloadCommandQueue.length = 0;

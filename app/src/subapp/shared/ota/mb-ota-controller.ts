@@ -1,7 +1,7 @@
 import type { BleDeviceCharacteristic } from '@kelvra/bluetooth';
 import { type BluetoothCommand, MbBluetoothOtaCommand } from '@kelvra/commands';
 import type { Observable } from 'rxjs';
-import { OtaController, type OtaLink } from './ota-controller';
+import { OtaController, type OtaLink, replyHex } from './ota-controller';
 
 const pageSize = 2048;
 const pieceSize = 496;
@@ -16,9 +16,6 @@ export class FirmwareImageTooLargeError extends Error {
     this.name = 'FirmwareImageTooLargeError';
   }
 }
-
-const hex = (bytes: ArrayLike<number>) =>
-  Array.from(bytes, (b) => b.toString(16).toUpperCase().padStart(2, '0')).join(' ');
 
 /** The pieces of every page packet in page order, and the page count. */
 function mainboardPagePieces(image: Uint8Array): { pieces: MbBluetoothOtaCommand[]; pages: number } {
@@ -80,7 +77,7 @@ export class MbOtaController extends OtaController {
   }
 
   protected async parseReply(reply: readonly number[], command: BluetoothCommand): Promise<boolean> {
-    this.logger.info(`recv (${command.description}) : ${hex(reply)} `);
+    this.logger.info(`recv (${command.description}) : ${replyHex(reply)}`);
     if (command === MbBluetoothOtaCommand.cancel) {
       if (reply.length === 0) return false;
       if (reply[0] === 0x06) this.cancelDownload();

@@ -115,18 +115,44 @@ describe('MbOtaController', () => {
     expect(() => controller.prepareDownload(new Uint8Array(255 * 2048))).not.toThrow();
   });
 
-  it('keeps the end step going through a slow validate', async () => {
-    const { controller } = mb(
+  it.each([
+    { replyMs: 2000, otaState: 'success', writesAfterValidate: 1 },
+    // The write is answered after the 5 s from the end step's start: counted, but nothing follows it.
+    { replyMs: 3000, otaState: 'downloading', writesAfterValidate: 1 },
+    { replyMs: 5500, otaState: 'downloading', writesAfterValidate: 0 },
+  ])('gives the end step 5 s from its start, replies after $replyMs ms', async (c) => {
+    const { controller, writes } = mb(
       (packet) => (packet.length === 67 || packet[0] === 0xc3 ? [0x06] : undefined),
-      7000,
+      c.replyMs,
     );
     controller.prepareDownload(new Uint8Array(10));
     controller.startDownload();
-    await runUntil(
-      controller,
-      () => controller.downloadState === 'idle' && controller.otaState !== 'downloading',
-    );
-    expect(controller.otaState).toBe('success');
+    await runUntil(controller, () => writes.some((w) => w[1] === 0x23));
+    await runUntil(controller, () => controller.downloadState === 'idle');
+    await vi.advanceTimersByTimeAsync(2 * c.replyMs);
+    const validate = writes.findIndex((w) => w[1] === 0x23);
+    expect([controller.otaState, writes.length - validate - 1]).toEqual([c.otaState, c.writesAfterValidate]);
+    if (c.writesAfterValidate === 1) expect(controller.downloadProgress).toBe(1);
+  });
+
+  it('logs a failed write at error level and goes on with the next attempt', async () => {
+    const lines: string[] = [];
+    setLogOutput({ write: (logged, level) => void lines.push(...logged.map((line) => `${level} ${line}`)) });
+    const { controller, link } = mb(() => undefined);
+    const write = link.write;
+    let calls = 0;
+    link.write = async (c, hex) => {
+      calls += 1;
+      if (calls === 1) throw new Error('not connected');
+      return write(c, hex);
+    };
+    controller.prepareDownload(new Uint8Array(10));
+    controller.startDownload();
+    await runUntil(controller, () => controller.otaState === 'timeout');
+    expect(calls).toBe(10);
+    expect(lines.filter((line) => line.includes('not connected')).map((line) => line.split(' ')[0])).toEqual([
+      'error',
+    ]);
   });
 
   it('settles a cancel the board confirms, even right after the start, and can run again', async () => {
@@ -194,12 +220,15 @@ describe('CdcOtaController', () => {
     expect(offsets).toEqual([0, 496, 0, 496, 992]);
   });
 
-  it('fails after ten replies that answer another packet', async () => {
-    const { controller, writes } = cdc(() => [0xe1, 0x99, 0x06]);
+  it('sends a packet again for as long as the replies answer another one', async () => {
+    let replies = 0;
+    const { controller, writes } = cdc((packet) =>
+      ++replies <= 12 ? [0xe1, 0x99, 0x06] : [0xe1, packet[1], 0x06],
+    );
     controller.prepareDownload(new Uint8Array(10));
     controller.startDownload();
-    await runUntil(controller, () => controller.otaState === 'failed');
-    expect(writes).toHaveLength(10);
+    await runUntil(controller, () => controller.otaState !== 'downloading');
+    expect([controller.otaState, writes.filter((w) => w[1] === 0x51).length]).toEqual(['success', 13]);
   });
 
   it('is cancelled by an abort whatever the board answers', async () => {

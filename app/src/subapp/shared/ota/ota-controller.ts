@@ -42,6 +42,10 @@ export interface OtaLink {
   disconnect(): Promise<unknown>;
 }
 
+/** Upper-case hex with a blank after each byte, as the reply lines show it. */
+export const replyHex = (bytes: ArrayLike<number>): string =>
+  Array.from(bytes, (b) => `${hexString([b])} `).join('');
+
 const tries = 10;
 const writeTimeoutMs = 500;
 const loopMs = 100;
@@ -93,6 +97,7 @@ export abstract class OtaController extends ChangeNotifier {
       reconnecting: () => false,
       dropLink: () => this.timeOut(),
       awaitsDrop: true,
+      writeErrorLevel: 'error',
     };
     this.sends = {
       attempts: tries,
@@ -224,7 +229,10 @@ export abstract class OtaController extends ChangeNotifier {
     return new FiniteStateMachine<OtaDownloadState>('OtaController', state('idle'));
   }
 
-  /** The end step's limit counts only while no end command waits for its reply. */
+  /**
+   * The end step has 5 s from its start: a slow reply is still awaited and counted, but no end command
+   * follows it.
+   */
   private armEndLimit(): void {
     clearTimeout(this.endTimer);
     this.endTimer = setTimeout(() => {
@@ -250,10 +258,8 @@ export abstract class OtaController extends ChangeNotifier {
       this.machine.run(done);
       return;
     }
-    if (inEnd) clearTimeout(this.endTimer);
     const reply = await sendAcknowledged(this.sendLine, command, this.sends);
     const completed = await this.parseReply(reply, command);
-    if (inEnd && this.downloadState === 'end') this.armEndLimit();
     if (!completed) return;
     if (queue[0] === command) queue.shift();
     this.holdPendingCommands = !command.withResponse;
