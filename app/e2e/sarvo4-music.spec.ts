@@ -35,6 +35,20 @@ test('the Sarvo 4 dashboard’s music list plays a track on the now-playing page
     '400',
   );
 
+  // The track's description and the list come up over the page, on the screen.
+  await playing.getByTestId('OngoingTrackNameWithInfoIcon').click();
+  const description = page.getByTestId('music-description');
+  await expect(description).toBeInViewport({ ratio: 1 });
+  await expect(description).toContainText('Rejuvenate');
+  await description.getByRole('button', { name: 'Close' }).click();
+  await expect(description).toHaveCount(0);
+  await playing.getByRole('button', { name: 'Music list' }).click();
+  const drawer = page.getByTestId('MusicListDrawer');
+  await expect(drawer).toBeInViewport({ ratio: 1 });
+  await drawer.getByTestId('music-track-kelvraMusic-2').click();
+  await expect(drawer).toHaveCount(0);
+  await expect(playing.getByTestId('OngoingTrackNameWithInfoIcon')).toHaveText(/Sunrise/);
+
   const repeat = playing.getByTestId('RepeatModeButton');
   await expect(repeat).toHaveAttribute('data-mode', 'repeatOne');
   for (const mode of ['none', 'repeat', 'repeatOne']) {
@@ -52,5 +66,5 @@ test('the Sarvo 4 dashboard’s music list plays a track on the now-playing page
 
   // Back on the list, the playing track carries the animated mark.
   await page.goBack();
-  await expect(list.getByTestId('music-track-kelvraMusic-1')).toHaveAttribute('data-playing', 'true');
+  await expect(list.getByTestId('music-track-kelvraMusic-2')).toHaveAttribute('data-playing', 'true');
 });

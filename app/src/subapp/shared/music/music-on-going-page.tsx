@@ -6,6 +6,7 @@ import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
+import { ModalBarrier } from '#/ui/dialogs/modal-barrier';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
@@ -115,14 +116,17 @@ function showDescription(context: DialogContext, model: MusicOnGoingViewModel): 
   const track = model.track;
   const name = model.currentTrackName;
   const description = model.currentTrackDescription;
+  // The host draws a sheet as it is given, so the sheet brings its own layer over the page.
   return context.dialogs.showSheet<void>((close) => (
-    <TrackDescription
-      cover={track?.imagePath ?? ''}
-      readCover={track?.imageBytes?.bind(track)}
-      name={name}
-      description={description}
-      onClose={() => close()}
-    />
+    <ModalBarrier alignment="bottom" barrierDismissible canPop onDismiss={() => close()}>
+      <TrackDescription
+        cover={track?.imagePath ?? ''}
+        readCover={track?.imageBytes?.bind(track)}
+        name={name}
+        description={description}
+        onClose={() => close()}
+      />
+    </ModalBarrier>
   ));
 }
 
@@ -149,10 +153,12 @@ function TrackDescription({
       data-testid="music-description"
       style={{
         position: 'relative',
+        boxSizing: 'border-box',
+        width: 'calc(100% - 32px)',
         background: 'white',
         borderRadius: 16,
         padding: 16,
-        margin: 16,
+        margin: '16px 16px calc(16px + env(safe-area-inset-bottom, 0px))',
         maxHeight: '70vh',
         display: 'flex',
         flexDirection: 'column',
@@ -225,33 +231,38 @@ function ActionButtons({ model, onPairSpeaker }: Props & { readonly onPairSpeake
   const mode = useSelector(model, (m) => m.repeatMode);
   const openList = () =>
     void context.dialogs.showSheet<void>((close) => (
-      <div
-        data-testid="MusicListDrawer"
-        style={{
-          height: '50vh',
-          background: 'white',
-          borderRadius: '16px 16px 0 0',
-          padding: '8px 16px',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <ModalBarrier alignment="bottom" barrierDismissible canPop onDismiss={() => close()}>
         <div
+          data-testid="MusicListDrawer"
           style={{
-            width: 40,
-            height: 4,
-            borderRadius: 2,
-            background: palette.grey300.css,
-            margin: '0 auto 8px',
+            position: 'relative',
+            width: '100%',
+            boxSizing: 'border-box',
+            height: '50vh',
+            background: 'white',
+            borderRadius: '16px 16px 0 0',
+            padding: '8px 16px',
+            display: 'flex',
+            flexDirection: 'column',
           }}
-        />
-        <MusicList
-          onTrackTap={(track) => {
-            close();
-            return model.playMusic(track);
-          }}
-        />
-      </div>
+        >
+          <div
+            style={{
+              width: 40,
+              height: 4,
+              borderRadius: 2,
+              background: palette.grey300.css,
+              margin: '0 auto 8px',
+            }}
+          />
+          <MusicList
+            onTrackTap={(track) => {
+              close();
+              return model.playMusic(track);
+            }}
+          />
+        </div>
+      </ModalBarrier>
     ));
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: 16 }}>
