@@ -242,6 +242,38 @@ describe('Sarvo4ChairController updates and downloads', () => {
     expect(controller.activeOtaController?.otaState).toBe('cancelled');
   });
 
+  it.each([
+    { chosen: undefined, reports: [] },
+    { chosen: 'mainboard', reports: ['downloadStarted mainboard', 'downloadFailed timeout mainboard'] },
+  ] as const)(
+    'reports a mainboard transfer only with its firmware chosen ($chosen)',
+    async ({ chosen, reports }) => {
+      const { controller, chair } = await connected();
+      controller.setDeviceFirmwareRepo({ latestCdcVersion: '0.0.0', latestMainboardVersion: 0 });
+      if (chosen) controller.initOtaDownload(chosen);
+      const upgrade = controller.mbOtaController?.upgrade;
+      if (!upgrade) throw new Error('no mainboard updater');
+      const heard: string[] = [];
+      upgrade.onFirmwareDownloadStarted = (type) => heard.push(`downloadStarted ${type}`);
+      upgrade.onFirmwareDownloadFailed = (_, reason, type) => heard.push(`downloadFailed ${reason} ${type}`);
+      controller.startOtaDownload(new Uint8Array(3 * 2048));
+      await advanceUntil(() => (controller.activeOtaController?.completedCommands ?? 0) > 1);
+      chair.silent = true;
+      await advanceUntil(() => controller.state === 'notConnect', 120_000);
+      expect(heard).toEqual(reports);
+    },
+  );
+
+  it('logs the filled slots of each load status and the slots of a removal', async () => {
+    const lines: string[] = [];
+    setLogOutput({ write: (printed) => lines.push(printed.join(' ')) });
+    const { controller } = await connected(new SimulatedSarvo4Chair({ filledSlots: [0, 2, 15] }));
+    const flags = [true, false, true, ...new Array<boolean>(12).fill(false), true];
+    expect(lines.some((line) => line.includes(`downloaded program slot: [${flags.join(', ')}]`))).toBe(true);
+    controller.removeProgramBySlotIds([3, 5]);
+    expect(lines.some((line) => line.includes('Slot ids : [3, 5]'))).toBe(true);
+  });
+
   it('downloads a program into its slot, then removes slots 3 and 5 with six commands', async () => {
     // Slots are counted from 1 in the frames, from 0 in the load status.
     const { controller, chair } = await connected(new SimulatedSarvo4Chair({ filledSlots: [2, 4] }));

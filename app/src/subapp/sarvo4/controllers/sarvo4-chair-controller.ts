@@ -651,6 +651,7 @@ export class Sarvo4ChairController extends LineChairController<
   /** The filled download slots of the load-status reply. */
   protected updateDownloadStatus(status: Sarvo4DownloadStatus): void {
     this.downloadedSlots = status.filledSlots;
+    logger.info(`downloaded program slot: [${this.downloadedSlots.join(', ')}]`);
     this.notifyListeners();
   }
 
@@ -999,14 +1000,15 @@ export class Sarvo4ChairController extends LineChairController<
           logger.error('Failed to start the firmware transfer', error);
           return;
         }
-        updater.upgrade.onFirmwareDownloadStarted?.(this.otaFirmwareTypeValue ?? 'mainboard');
+        const type = this.otaFirmwareTypeValue;
+        if (type !== undefined) updater.upgrade.onFirmwareDownloadStarted?.(type);
         updater.upgrade.upgradeStartedAt = new Date();
       },
       onTick: () => this.otaDownloadingTick(),
       onExit: () => {
         const updater = this.activeOtaController;
-        if (updater?.otaState !== 'success') return;
-        const type = this.otaFirmwareTypeValue ?? 'mainboard';
+        const type = this.otaFirmwareTypeValue;
+        if (updater?.otaState !== 'success' || type === undefined) return;
         updater.upgrade.onFirmwareDownloadCompleted?.(this.secondsSince(this.otaStartedAt), type);
         updater.upgrade.onUpgradeStarted?.(type);
       },
@@ -1204,16 +1206,18 @@ export class Sarvo4ChairController extends LineChairController<
       if (cdc) await this.heartBeat();
       return;
     }
+    // Every report names the firmware being updated: a transfer started with none chosen reports nothing.
     const upgrade = updater.upgrade;
-    const type = this.otaFirmwareTypeValue ?? 'mainboard';
+    const type = this.otaFirmwareTypeValue;
     const state = updater.otaState;
     if (state === 'downloading' || state === 'timeout') {
-      upgrade.onFirmwareDownloadFailed?.(this.secondsSince(this.otaStartedAt), 'timeout', type);
+      if (type !== undefined)
+        upgrade.onFirmwareDownloadFailed?.(this.secondsSince(this.otaStartedAt), 'timeout', type);
       this.feed('disconnecting');
       return;
     }
     if (state === 'cancelled') {
-      if (upgrade.upgradeStartedAt) {
+      if (upgrade.upgradeStartedAt && type !== undefined) {
         upgrade.onUpgradeAborted?.(this.secondsSince(upgrade.upgradeStartedAt), type, 'user_aborted');
       }
       this.feed('cancelOtaDownload');
@@ -1224,7 +1228,12 @@ export class Sarvo4ChairController extends LineChairController<
       this.feed('otaDownloadDone');
       return;
     }
-    upgrade.onFirmwareDownloadFailed?.(this.secondsSince(this.otaStartedAt), 'firmwareDownloadFailed', type);
+    if (type !== undefined)
+      upgrade.onFirmwareDownloadFailed?.(
+        this.secondsSince(this.otaStartedAt),
+        'firmwareDownloadFailed',
+        type,
+      );
     this.feed('otaDownloadFailed');
     if (cdc) await this.heartBeat();
   }
@@ -1328,7 +1337,7 @@ export class Sarvo4ChairController extends LineChairController<
   }
 
   removeProgramBySlotIds(slots: readonly number[]): boolean {
-    logger.info(`Slot ids : ${JSON.stringify(slots)}`);
+    logger.info(`Slot ids : [${slots.join(', ')}]`);
     if (this.downloadState === 'downloading') return false;
     if (this.state === 'idle') this.downloadState = 'downloading';
     this.downloadQueue.length = 0;
