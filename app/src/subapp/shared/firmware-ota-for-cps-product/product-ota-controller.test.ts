@@ -1,4 +1,4 @@
-import type { BleDeviceCharacteristic } from '@kelvra/bluetooth';
+import { type BleDeviceCharacteristic, BleTimeoutError } from '@kelvra/bluetooth';
 import {
   CancelFirmwareDataTransferReply,
   FirmwareDataCheckingReply,
@@ -117,14 +117,43 @@ describe('ProductMbOtaController', () => {
     }
   });
 
-  it('keeps the end step going while the upgrade start takes 7 s to answer', async () => {
-    const c = chair(mbAnswer(), (frame) => (frame[7] === 0x04 ? 7000 : 5));
+  it.each([
+    { replyMs: 4000, otaState: 'success' },
+    // Answered after the 5 s from the end step's start: the reply still counts, the update is not reported done.
+    { replyMs: 7000, otaState: 'downloading' },
+  ])('gives the end step 5 s from its start, the upgrade start answered after $replyMs ms', async (c) => {
+    const chairLink = chair(mbAnswer(), (frame) => (frame[7] === 0x04 ? c.replyMs : 5));
+    const controller = new ProductMbOtaController(chairLink.link, chairLink.replies);
+    open.push(controller);
+    controller.prepareDownload(new Uint8Array(10));
+    controller.startDownload();
+    await until(() => chairLink.writes.some((w) => w.bytes[7] === 0x04));
+    await until(() => controller.downloadState === 'idle');
+    await vi.advanceTimersByTimeAsync(c.replyMs);
+    expect([controller.otaState, controller.downloadProgress]).toEqual([c.otaState, 1]);
+  });
+
+  it.each([
+    { error: new BleTimeoutError('write timed out'), line: 'Timeout on writeHexCommand during retry 1: ' },
+    { error: new Error('not connected'), line: 'Error during writeHexCommand on retry 1: ' },
+  ])('logs a failed write as "$line" and still awaits its reply', async ({ error, line }) => {
+    const lines: string[] = [];
+    setLogOutput({ write: (logged, level) => void lines.push(...logged.map((l) => `${level} ${l}`)) });
+    const c = chair(mbAnswer());
+    const write = c.link.write;
+    c.link.write = async (characteristic, hex) => {
+      await write(characteristic, hex);
+      if (c.writes.length === 1) throw error;
+    };
     const controller = new ProductMbOtaController(c.link, c.replies);
     open.push(controller);
     controller.prepareDownload(new Uint8Array(10));
     controller.startDownload();
-    await until(() => controller.downloadState === 'idle' && controller.otaState !== 'downloading', 300_000);
-    expect(controller.otaState).toBe('success');
+    await until(() => controller.otaState === 'success');
+    expect(
+      lines.filter((l) => l.includes('writeHexCommand')).map((l) => [l.split(' ')[0], l.includes(line)]),
+    ).toEqual([['error', true]]);
+    expect(c.writes.filter((w) => w.bytes[7] === 0x01)).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { BleDeviceCharacteristic, LinkWriter } from '@kelvra/bluetooth';
+import { BleDeviceCharacteristic, BleTimeoutError, LinkWriter } from '@kelvra/bluetooth';
 import {
   CancelFirmwareDataTransferCommand,
   CancelFirmwareDataTransferReply,
@@ -27,6 +27,7 @@ import {
   type OtaLink,
   type OtaState,
   ProductFirmwareUpgradeMixin,
+  replyHex,
 } from '../ota/ota-controller';
 
 export type { OtaDownloadState, OtaState };
@@ -234,7 +235,10 @@ export abstract class ProductOtaController extends ChangeNotifier {
     return new FiniteStateMachine<OtaDownloadState>('OtaController', state('idle'));
   }
 
-  /** The end step's limit counts only while no end command waits for its reply. */
+  /**
+   * The end step has 5 s from its start: a slow reply is still awaited and counted, but no end command
+   * follows it.
+   */
   private armEndLimit(): void {
     clearTimeout(this.endTimer);
     this.endTimer = setTimeout(() => {
@@ -264,10 +268,8 @@ export abstract class ProductOtaController extends ChangeNotifier {
       this.machine.run('endDone');
       return;
     }
-    clearTimeout(this.endTimer);
     const reply = await this.writeCommand(command);
     const completed = this.parseReply(reply, command);
-    if (this.downloadState === 'end') this.armEndLimit();
     if (!completed || this.endCommandQueue.length === 0) return;
     this.endCommandQueue.shift();
     this.completedCommands += 1;
@@ -324,7 +326,11 @@ export abstract class ProductOtaController extends ChangeNotifier {
         awaitsReplyAfterFailedWrite: true,
         isStopped: () => this.downloadState === 'idle',
         onWriteError: (error, attempt) =>
-          this.logger.error(`Error during writeHexCommand on retry ${attempt}: ${String(error)}`),
+          this.logger.error(
+            error instanceof BleTimeoutError
+              ? `Timeout on writeHexCommand during retry ${attempt}: ${String(error)}`
+              : `Error during writeHexCommand on retry ${attempt}: ${String(error)}`,
+          ),
         onUnanswered: (attempt) => this.logger.info(`Retrying (${attempt}/${tries}): ${hex}`),
       },
     );
@@ -338,7 +344,7 @@ export abstract class ProductOtaController extends ChangeNotifier {
   }
 
   private parseReply(reply: readonly number[], command: KelvraCommand): boolean {
-    this.logger.info(`recv : ${Array.from(reply, (b) => `${hexString([b])} `).join('')}`);
+    this.logger.info(`recv : ${replyHex(reply)}`);
     if (command === this.cancelCommand || command.typeName === this.cancelCommand.typeName) {
       return this.handleCancelReply(reply);
     }
