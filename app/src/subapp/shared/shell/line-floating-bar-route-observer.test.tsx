@@ -38,7 +38,8 @@ describe('the lines’ floating-bar observers', () => {
     ['Fenjo Sync', 10, fenjoSyncRoutes, 'fenjoSync'],
     ['Miravel Sync', 5, miravelSyncRoutes, 'miravelSync'],
     ['Tinkra 2', 7, tinkra2Routes, 'tinkra2'],
-    ['Sarvo 4', 3, sarvo4Routes, 'sarvo4'],
+    // The asset download, a page of the devices route, is listed too.
+    ['Sarvo 4', 3, sarvo4Routes, 'sarvo4', 1],
     // With no massage running the music detail page hides it too.
     ['Sarvo 3', 11, sarvo3Routes, 'sarvo3'],
   ])(
