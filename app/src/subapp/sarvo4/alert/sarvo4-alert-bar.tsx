@@ -13,7 +13,6 @@ export interface Sarvo4AlertChair extends ChangeNotifier {
   readonly status: Sarvo4ChairStatus;
   readonly mainboardVersion: number;
   readonly cdcVersion: string;
-  readonly productSerialNumber: string;
 }
 
 /** Where the fault rule reads and moves the current page. */
@@ -99,7 +98,6 @@ export function Sarvo4AlertBar({ viewModel }: { readonly viewModel: Sarvo4AlertB
         expandable
         link={() =>
           void FeedbackRedirectHelper.toProductNotFunctioning(texts, String(code), texts.generic_Error, {
-            productSN: chair.productSerialNumber,
             mbFirmwareVersion: String(chair.mainboardVersion),
             cdcFirmwareVersion: chair.cdcVersion,
           })

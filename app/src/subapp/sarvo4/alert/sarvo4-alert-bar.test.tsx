@@ -1,14 +1,18 @@
 import { ChangeNotifier } from '@kelvra/core';
+import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppRoute } from '#/route/app-route';
-import { Sarvo4AlertBarViewModel } from './sarvo4-alert-bar';
+import { AppPreference } from '#/services/preference/app-preference';
+import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { Sarvo4AlertBar, Sarvo4AlertBarViewModel } from './sarvo4-alert-bar';
 
 class FakeChair extends ChangeNotifier {
   status = Sarvo4ChairStatus.empty;
   readonly mainboardVersion = 58;
   readonly cdcVersion = '1.1.0';
-  readonly productSerialNumber = 'SN-1';
 
   report(code: number, programNo = 0) {
     const packet = [...Sarvo4ChairStatus.withErrorCode(code).packet];
@@ -56,5 +60,28 @@ describe('Sarvo4AlertBarViewModel', () => {
     moves.length = 0;
     chair.report(7, 16);
     expect([model.shouldShowAlert, model.hasFault, moves]).toEqual([false, false, []]);
+  });
+});
+
+describe('Sarvo4AlertBar', () => {
+  afterEach(() => FeedbackRedirectHelper.setNavigator(null));
+
+  it('opens the feedback form with the code and both firmware versions, and no product chosen', async () => {
+    // A region whose feedback goes through the in-app form.
+    new AppPreference(new InMemoryKeyValueStore({ region: 'TW+886' }));
+    const pushed: unknown[] = [];
+    FeedbackRedirectHelper.setNavigator({ pushNamed: async (_name, extra) => void pushed.push(extra) });
+    const { chair, model } = bar(sarvo4.dashboard.name);
+    chair.report(5);
+    model.toggleVisibility(true);
+    render(inAppFrame(<Sarvo4AlertBar viewModel={model} />));
+    fireEvent.click(await screen.findByRole('button', { name: /Error \(Code 5\)/ }));
+    fireEvent.click(screen.getByRole('link'));
+    await expect.poll(() => pushed).toHaveLength(1);
+    expect(pushed[0]).toMatchObject({
+      productSN: undefined,
+      feedbackIssue: 'productNotFunctioning',
+      prefilledDescription: '[Error (Code: 5)]\n\nMainboard Version: 58\nBluetooth Version: 1.1.0',
+    });
   });
 });
