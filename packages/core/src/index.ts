@@ -13,6 +13,7 @@ export * from './record-codec';
 export * from './result';
 export * from './ring-buffer';
 export * from './state-machine';
+export * from './time-uuid';
 export * from './view-model';
 export * from './with-attempts';
 export * from './with-timeout';

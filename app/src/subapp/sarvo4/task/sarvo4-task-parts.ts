@@ -1,3 +1,4 @@
+import { timeUuid } from '@kelvra/core';
 import { SemanticVersion } from '#/model/app-version';
 import type { ProductInfo } from '#/model/product-info';
 import { DeviceFirmwareRepository } from '#/repository/device-firmware-repository';
@@ -20,13 +21,6 @@ import '../route/sarvo4-route-nodes';
 export type { Sarvo4TaskParts };
 
 const logger = getLogger('Sarvo4App');
-
-/** A version-1 style identifier of the session, shared by its usage records. */
-function sessionId(): string {
-  return (
-    globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(16)}-${Math.random().toString(16).slice(2)}`
-  );
-}
 
 export async function buildSarvo4TaskParts(options: {
   readonly product: ProductInfo;
@@ -89,7 +83,7 @@ export async function buildSarvo4TaskParts(options: {
   const usageTracker = new Sarvo4MassageUsageTracker({
     chair,
     product,
-    sessionId: sessionId(),
+    sessionId: timeUuid(),
     user: env.users,
     latestTensionMeasurement: async () => (await env.tension?.getLatest(1))?.[0],
     preference: () => Sarvo4Preference.read(env.preference),

@@ -70,6 +70,8 @@ async function session(
     /** The region's stored feature switches. */
     features?: readonly string[];
     firmwareApi?: Sarvo4TaskEnvironment['firmwareApi'];
+    /** Receives the chair's usage records. */
+    usages?: Record<string, unknown>[];
   } = {},
 ) {
   const chair = new SimulatedSarvo4Chair();
@@ -101,6 +103,15 @@ async function session(
       ),
     ),
     ...(options.firmwareApi ? { firmwareApi: options.firmwareApi } : {}),
+    ...(options.usages
+      ? {
+          wellBeing: {
+            uploadMassageUsageData: async (_: 'sarvo4', usage: Record<string, unknown>) => {
+              options.usages?.push(usage);
+            },
+          },
+        }
+      : {}),
     users: {
       userProfile: {},
       userPreference: UserPreference.fromJson({}),
@@ -220,6 +231,23 @@ describe('Sarvo4Task', () => {
     await advanceUntil(() => task.chairController.state === 'reConnect');
     expect(task.isConnected).toBe(true);
     expect(await task.onStart(context)).toEqual({ name: AppRoute.devices.sarvo4.autoReconnect.name });
+  });
+
+  it("marks the chair's usage records with a time-based session id made when the session is built", async () => {
+    const usages: Record<string, unknown>[] = [];
+    const { task, chair } = await session({ installed: true, usages });
+    open.push(task);
+    const built = BigInt(Date.now());
+    chair.runProgram(16);
+    await task.onStart(context);
+    task.chairController.connect();
+    await advanceUntil(() => usages.length > 0, 30_000);
+    const id = String(usages[0].session_id);
+    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    const [low, mid, high] = id.split('-');
+    const intervals =
+      (BigInt(`0x${high.slice(1)}`) << 48n) | (BigInt(`0x${mid}`) << 32n) | BigInt(`0x${low}`);
+    expect((intervals - 0x01b21dd213814000n) / 10_000n).toBe(built);
   });
 
   it('takes the chair the connect page connected and opens the dashboard without connecting again', async () => {
