@@ -64,6 +64,17 @@ test('the Sarvo 4 dashboard’s music list plays a track on the now-playing page
   );
   await expect(playing.getByText('Paired Speaker')).toBeVisible();
 
+  // On a short screen the title, dial and buttons shrink together and stay whole between the bars.
+  await page.setViewportSize({ width: 390, height: 560 });
+  for (const part of [
+    playing.getByTestId('OngoingTrackNameWithInfoIcon'),
+    playing.getByTestId('MusicSeekbar'),
+    playing.getByRole('button', { name: 'Next' }),
+  ])
+    await expect(part).toBeInViewport({ ratio: 0.99 });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(playing.getByTestId('music-on-going-main')).toHaveAttribute('data-scale', '1');
+
   // Back on the list, the playing track carries the animated mark.
   await page.goBack();
   await expect(list.getByTestId('music-track-kelvraMusic-2')).toHaveAttribute('data-playing', 'true');

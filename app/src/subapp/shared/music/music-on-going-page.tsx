@@ -12,6 +12,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { NeurmorphismButton } from '#/ui/widgets/button/neurmorphism-button';
+import { ScaleDownToFill } from '#/ui/widgets/scale-down-box';
 import { KelvraMusicProgress } from './kelvra-music-progress';
 import { MusicIcon, useTrackPictureUrl } from './music-icon';
 import { MusicList } from './music-list';
@@ -54,25 +55,31 @@ export function MusicOnGoingPage({ blueToothCDCSN, onPairSpeaker, showTrackInfo 
   return (
     <div
       data-testid="music-on-going-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingBottom: bottom }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        paddingBottom: bottom,
+        containerType: 'inline-size',
+      }}
     >
       <KelvraAppBar />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          alignItems: 'center',
-          gap: 24,
-          overflow: 'hidden',
-        }}
-      >
-        <Title model={model} showTrackInfo={showTrackInfo} />
-        <KelvraMusicProgress />
-        <Controls model={model} />
-      </div>
+      {/* On a short screen the block shrinks as a whole rather than losing its dial or its buttons. */}
+      <ScaleDownToFill testId="music-on-going-main">
+        <div
+          style={{
+            width: '100cqw',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 24,
+          }}
+        >
+          <Title model={model} showTrackInfo={showTrackInfo} />
+          <KelvraMusicProgress />
+          <Controls model={model} />
+        </div>
+      </ScaleDownToFill>
       <ActionButtons model={model} onPairSpeaker={onPairSpeaker} />
     </div>
   );
