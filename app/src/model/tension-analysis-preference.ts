@@ -1,3 +1,4 @@
+import { FormatError } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('TensionAnalysisPreference');
@@ -6,22 +7,14 @@ const logger = getLogger('TensionAnalysisPreference');
 export class TensionAnalysisPreference {
   constructor(readonly hasAiHealthAnalysisTutorialBeenShown = false) {}
 
-  /**
-   * A missing or null flag reads as false. So does a flag of another type: the format error is logged,
-   * and a damaged record never blocks the analysis.
-   */
+  /** A missing or null flag reads as false; a flag of another type fails the read. */
   static fromJson(json: Record<string, unknown>): TensionAnalysisPreference {
     const value = json.hasAiHealthAnalysisTutorialBeenShown;
     if (value === undefined || value === null) return new TensionAnalysisPreference();
     if (typeof value !== 'boolean') {
-      logger.error(
+      throw new FormatError(
         'TensionAnalysisPreference.hasAiHealthAnalysisTutorialBeenShown is not a boolean',
-        undefined,
-        {
-          type: typeof value,
-        },
       );
-      return new TensionAnalysisPreference();
     }
     return new TensionAnalysisPreference(value);
   }

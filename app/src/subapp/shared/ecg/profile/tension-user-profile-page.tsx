@@ -12,21 +12,18 @@ import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { DateOfBirthField } from '#/ui/widgets/input-fields/date-of-birth-field';
+import { FieldLabel } from '#/ui/widgets/input-fields/field-label';
 import { HeightField } from '#/ui/widgets/input-fields/height-field';
 import { WeightField } from '#/ui/widgets/input-fields/weight-field';
 import { TensionUserProfileViewModel } from './tension-user-profile-view-model';
 
 function GenderField({ model }: { readonly model: TensionUserProfileViewModel }) {
   const texts = useAppLocalizations();
-  const textTheme = useTextTheme();
   const gender = useSelector(model, (m) => m.gender);
   const label = (value: Gender) => (value === 'male' ? texts.generic_male : texts.generic_female);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <span style={textTheme.bodyMedium?.css}>
-        {texts.account_Gender}
-        <span style={{ color: palette.red.css }}> *</span>
-      </span>
+      <FieldLabel text={texts.account_Gender} required responsive />
       <div
         role="radiogroup"
         aria-label={texts.account_Gender}

@@ -1,3 +1,4 @@
+import { FormatError } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TensionAnalysisPreference } from '#/model/tension-analysis-preference';
@@ -77,11 +78,16 @@ describe('TensionAnalysisPreference', () => {
   it.each([
     [{}, false],
     [{ hasAiHealthAnalysisTutorialBeenShown: null }, false],
+    [{ hasAiHealthAnalysisTutorialBeenShown: false }, false],
     [{ hasAiHealthAnalysisTutorialBeenShown: true }, true],
-    [{ hasAiHealthAnalysisTutorialBeenShown: 'yes' }, false],
   ])('reads %j as %s', (json, shown) => {
-    setLogOutput({ write: () => {} });
     expect(TensionAnalysisPreference.fromJson(json).hasAiHealthAnalysisTutorialBeenShown).toBe(shown);
+  });
+
+  it.each([['yes'], [1]])('fails to read a flag of %j', (flag) => {
+    expect(() => TensionAnalysisPreference.fromJson({ hasAiHealthAnalysisTutorialBeenShown: flag })).toThrow(
+      FormatError,
+    );
   });
 });
 
