@@ -169,7 +169,8 @@ test('a Sarvo 4 mainboard upgrade shows its progress from the firmware page unti
   const upgrading = page.getByTestId('ota-upgrading-view');
   await expect(upgrading).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/firmwareUpgrading$/);
-  await expect(upgrading).toContainText('Upgrading Firmware...');
+  await expect(upgrading.getByRole('heading')).toHaveText('Upgrading Firmware...');
+  await expect(upgrading.getByText('remain on this screen', { exact: true })).toHaveCSS('font-weight', '700');
   // The maker's logo heads the page, with no way back while the image is written.
   const bar = page.getByTestId('ota-upgrading-page').getByTestId('legacy-app-bar');
   await expect(bar.getByTestId('app-bar-logo')).toBeVisible();

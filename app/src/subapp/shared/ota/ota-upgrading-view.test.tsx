@@ -48,7 +48,10 @@ describe('the upgrading screens', () => {
     render(inAppFrame(<OtaUpgradingView controller={update} onCancel={onCancel} />));
     expect(screen.getByTestId('app-bar-logo')).toBeDefined();
     expect(screen.queryByRole('button', { name: /back/i })).toBeNull();
+    expect(screen.getByRole('heading').textContent).toBe('Upgrading Firmware...');
+    expect(screen.getByText('remain on this screen').style.fontWeight).toBe('700');
     expect(screen.getByTestId('upgrade-percentage').textContent).toBe('0%');
+    const enabledLabel = cancelButton().style.color;
     expect(screen.getByText('Time Remaining: 3 min(s)')).toBeDefined();
     fireEvent.click(cancelButton());
     expect(onCancel).toHaveBeenCalledOnce();
@@ -58,8 +61,12 @@ describe('the upgrading screens', () => {
     update.set({ isCancellingDownload: false, downloadProgress: 0.96 });
     fireEvent.click(cancelButton());
     expect(onCancel).toHaveBeenCalledOnce();
+    // Disabled, the button keeps its red label, fades its border and dims as a whole.
+    expect(cancelButton().style.color).toBe(enabledLabel);
+    expect(cancelButton().style.border).not.toContain(enabledLabel);
+    expect((cancelButton().parentElement as HTMLElement).style.opacity).toBe('0.7');
     update.set({ downloadProgress: 0.995 });
-    expect(screen.getByTestId('finalising-upgrade').textContent).toContain('Finalising Upgrade');
+    expect(screen.getByTestId('finalising-upgrade').textContent).toBe('Finalising Upgrade');
     expect(screen.queryByText(/Time Remaining/)).toBeNull();
   });
 
@@ -67,6 +74,8 @@ describe('the upgrading screens', () => {
     const update = new FakeUpdate(7);
     const onCancel = vi.fn();
     render(inAppFrame(<FirmwareUpgradingView controller={update} onCancel={onCancel} />));
+    expect(screen.getByRole('heading').textContent).toBe('Upgrading Firmware...');
+    expect(screen.getByText('remain on this screen').style.fontWeight).toBe('700');
     expect(screen.getByText('Time Remaining: 7 min(s)')).toBeDefined();
     // The reset glyph is drawn inside the tip, not left as a character no font holds.
     const tip = screen.getByTestId('reset-chair-position-tip');
@@ -74,7 +83,11 @@ describe('the upgrading screens', () => {
     expect(tip.querySelector('svg')).not.toBeNull();
     fireEvent.click(cancelButton());
     expect(onCancel).not.toHaveBeenCalled();
+    // Disabled, label and border alike take a light shade of the main colour.
+    const disabledLabel = cancelButton().style.color;
+    expect(cancelButton().style.border).toContain(disabledLabel);
     update.set({ isDownloading: true });
+    expect(cancelButton().style.color).not.toBe(disabledLabel);
     fireEvent.click(cancelButton());
     expect(onCancel).toHaveBeenCalledOnce();
   });

@@ -4,12 +4,16 @@ import { palette } from '#/ui/design/colors/palette';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { TextStyle } from '#/ui/design/text/text-style';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { RoundedProgressIndicator } from '#/ui/widgets/small-data-views';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
+
+/** The instruction's tagged words stand out in bold. */
+const boldTag = [{ tag: 'b', style: new TextStyle({ fontWeight: 700 }) }] as const;
 
 /** The reset glyph of the chair's control panel. */
 const resetGlyph = 0xe92f;
@@ -121,6 +125,7 @@ function CancelUpgradeButton({
         size="large"
         style={newer ? 'primary' : 'error'}
         isEnabled={enabled}
+        keepsLabelWhenDisabled={!newer}
         onPressed={enabled ? onCancel : undefined}
       />
     </div>
@@ -159,11 +164,12 @@ export function OtaUpgradingView({
             <FirmwarePicture />
           </div>
           <h1 style={{ ...textTheme.titleLarge?.css, fontWeight: 700, textAlign: 'center', margin: 0 }}>
-            {`${texts.product_UpgradingFirmware}...`}
+            {texts.product_UpgradingFirmware}
           </h1>
           <KelvraTextParagraph
             text={texts.product_Pleaseremainonthisscreenuntilthefirmwareupgradeisc}
             textAlign="center"
+            tagStyles={boldTag}
           />
           <ProgressView controller={controller} inline={false} />
           <div style={{ flex: 1 }} />
@@ -203,12 +209,13 @@ export function FirmwareUpgradingView({
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, marginTop: 32 }}>
         <FirmwarePicture />
-        <h1
-          style={{ ...textTheme.titleLarge?.css, textAlign: 'center', margin: 0 }}
-        >{`${texts.product_UpgradingFirmware}...`}</h1>
+        <h1 style={{ ...textTheme.titleLarge?.css, textAlign: 'center', margin: 0 }}>
+          {texts.product_UpgradingFirmware}
+        </h1>
         <KelvraTextParagraph
           text={texts.product_Pleaseremainonthisscreenuntilthefirmwareupgradeisc}
           textAlign="center"
+          tagStyles={boldTag}
         />
       </div>
       <div style={{ marginTop: 24 }}>

@@ -64,6 +64,8 @@ interface KelvraButtonProps {
   readonly onPressed?: () => void;
   /** Used by the decorative and pop-out types only. */
   readonly isExpanded?: boolean;
+  /** The outlined type: disabled, it fades only its border and keeps its label's colour. */
+  readonly keepsLabelWhenDisabled?: boolean;
   readonly testId?: string;
   /** A box of its own (before scaling) in place of the size's width and height, as a page that sizes the button gives it. */
   readonly fixedSize?: { readonly width: number; readonly height: number };
@@ -113,8 +115,8 @@ function ButtonBase({
       foreground = enabled ? colors.fill : at30(colors.fill);
       break;
     case 'outlined':
-      foreground = enabled ? colors.fill : at30(colors.fill);
-      border = `1.5px solid ${foreground.css}`;
+      foreground = enabled || props.keepsLabelWhenDisabled ? colors.fill : at30(colors.fill);
+      border = `1.5px solid ${(enabled ? colors.fill : at30(colors.fill)).css}`;
       break;
     case 'decorative':
       background = enabled ? scheme.orangePale : at30(scheme.orangePale);
