@@ -335,6 +335,50 @@ test('a simulated Norvik tension result explains its score and leads into the AI
   await expect(analysis.locator('[data-part="ai-disclaimer"]')).toHaveCSS('-webkit-line-clamp', '2');
 });
 
+test('the AI stress analysis left and opened again within its second restarts its steps once, a second each', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openNorvikDashboard(page);
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
+      'devicesNorvikDashboardSettingSettingsDeveloper',
+    ),
+  );
+  await page.getByRole('button', { name: 'Open Tension Analysis Simulator' }).click();
+  const simulator = page.getByTestId('norvik-tension-analysis-simulator');
+  await simulator.getByLabel('Tension Score').fill('65');
+  await simulator.getByLabel('Heart Rate').fill('72');
+  await simulator.getByLabel('Respiratory Rate').fill('16');
+  await simulator.getByRole('button', { name: 'Start Analysis' }).click();
+  const result = page.getByTestId('tension-analysis-result-page');
+  await page.getByTestId('ai-analysis-tutorial').click();
+  await expect(page.getByTestId('ai-analysis-tutorial')).toHaveCount(0);
+
+  await pauseClock(page);
+  const explore = result.getByRole('button', { name: 'Explore AI Health Analysis' });
+  await explore.click();
+  const analysis = page.getByTestId('ai-stress-analysis-page');
+  const steps = analysis.getByTestId('ai-stress-analysis-steps');
+  await expect(steps).toHaveAttribute('data-step', 'bodyTensionScore');
+  await page.clock.runFor(1_500);
+  await expect(steps).toHaveAttribute('data-step', 'heartRate');
+  await analysis.getByRole('button', { name: 'Back' }).click();
+  await expect(analysis).toHaveCount(0);
+  await page.clock.runFor(200);
+  await explore.click();
+  await expect(steps).toHaveAttribute('data-step', 'bodyTensionScore');
+  // The first visit's second ends meanwhile; its steps go no further.
+  await page.clock.runFor(900);
+  await expect(steps).toHaveAttribute('data-step', 'bodyTensionScore');
+  for (const step of ['heartRate', 'respiratoryRate', 'almostReady']) {
+    await page.clock.runFor(1_000);
+    await expect(steps).toHaveAttribute('data-step', step);
+  }
+  await page.clock.runFor(1_000);
+  await expect(analysis.getByTestId('ai-stress-analysis-result')).toContainText('Your tension is low today.');
+});
+
 test('a Norvik download program is loaded into the chair from its detail page, and its start replaces the download', async ({
   page,
 }) => {

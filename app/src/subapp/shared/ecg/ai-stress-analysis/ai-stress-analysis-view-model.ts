@@ -57,6 +57,8 @@ export class AiStressAnalysisViewModel extends ViewModel {
   isAnalyzing = false;
   hasError = false;
   private preference: TensionAnalysisPreference;
+  /** The latest start's number: an older step sequence that sees a newer one stops. */
+  private sequence = 0;
   private readonly tutorialTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly parts: AiStressAnalysisParts) {
@@ -93,8 +95,10 @@ export class AiStressAnalysisViewModel extends ViewModel {
   async startAnalyzing(): Promise<void> {
     if (this.currentStep === 'done') return;
     this.isAnalyzing = true;
+    const sequence = ++this.sequence;
     void this.analyzeStress();
-    await this.runSteps();
+    await this.runSteps(sequence);
+    if (sequence !== this.sequence) return;
     // The answer may have moved the step on while the sequence ran.
     if (this.isAnalyzing && this.isAnalysisReady && (this.currentStep as StressAnalysisStep) !== 'done') {
       this.currentStep = 'done';
@@ -102,10 +106,14 @@ export class AiStressAnalysisViewModel extends ViewModel {
     }
   }
 
-  private async runSteps(): Promise<void> {
+  /**
+   * A start within the second after a stop or a failure finds the earlier sequence still waiting: that
+   * one stops at its next mark, so the steps restart once instead of two sequences taking turns.
+   */
+  private async runSteps(sequence: number): Promise<void> {
     this.currentStep = 'bodyTensionScore';
     for (const step of shownSteps) {
-      if (!this.isAnalyzing || this.hasError) return;
+      if (sequence !== this.sequence || !this.isAnalyzing || this.hasError) return;
       this.currentStep = step;
       this.notifyListeners();
       await wait(stepMs);

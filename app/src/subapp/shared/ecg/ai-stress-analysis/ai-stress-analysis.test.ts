@@ -88,6 +88,35 @@ describe('AiStressAnalysisViewModel', () => {
   });
 
   it.each([
+    ['left and entered again', (vm: AiStressAnalysisViewModel) => vm.stopAnalyzing()],
+    [
+      'retried after a failure',
+      (_: AiStressAnalysisViewModel, failed: Completer<TensionAiAnalysis>) =>
+        failed.completeError(new BackendException('failed', 'AI analysis error')),
+    ],
+  ])('restarts the steps once, a second each, when %s within the second', async (_, interrupt) => {
+    const { vm, answers, steps } = model();
+    void vm.startAnalyzing();
+    await seconds(1.5);
+    interrupt(vm, answers[0]);
+    await seconds(0.2);
+    steps.length = 0;
+    void vm.startAnalyzing();
+    const shown: string[] = [vm.currentStep];
+    for (let tenth = 0; tenth < 35; tenth++) {
+      await seconds(0.1);
+      shown.push(vm.currentStep);
+    }
+    expect(steps).toEqual(['bodyTensionScore', 'heartRate', 'respiratoryRate', 'almostReady']);
+    expect([shown[9], shown[10], shown[20], shown[30]]).toEqual([
+      'bodyTensionScore',
+      'heartRate',
+      'respiratoryRate',
+      'almostReady',
+    ]);
+  });
+
+  it.each([
     ['a backend failure', new BackendException('failed', 'AI analysis error'), 'failed'],
     ['any other failure', new TypeError('"content" is not a text'), 'unknown'],
   ])('on %s stops the steps at the next second and reports it once', async (_, failure, type) => {
