@@ -1,5 +1,4 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import type { MusicProductType } from '#/model/music-product-type';
 import type { MusicTrack } from '#/model/music-track';
 import type { MusicController } from '#/services/music/music-controller';
 import { SessionTokens } from '#/services/providers';
@@ -7,7 +6,7 @@ import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
-import { MusicPlayingCover, TrackCover } from './music-icon';
+import { TrackCover } from './music-icon';
 import { musicTypeLocaleName } from './music-type-names';
 
 /** One row of the list: a group's header or a track. */
@@ -40,7 +39,10 @@ function usePlayer(): MusicController<MusicTrack> {
   return useDependency(SessionTokens.musicController) as MusicController<MusicTrack>;
 }
 
-/** The player's displayable tracks in groups; the playing one carries the animated mark. */
+/**
+ * The player's displayable tracks in groups; the playing one carries the app's own animated mark, the same
+ * for every line (a line's now-playing picture belongs to the dial, and some lines have none).
+ */
 export function MusicList({ onTrackTap }: { readonly onTrackTap: (track: MusicTrack) => unknown }) {
   const music = usePlayer();
   const texts = useAppLocalizations();
@@ -71,7 +73,6 @@ export function MusicList({ onTrackTap }: { readonly onTrackTap: (track: MusicTr
             key={`${entry.track.musicType}-${entry.track.id}`}
             track={entry.track}
             playing={isCurrentTrack(music.currentTrack, entry.track) && music.isPlaying}
-            product={music.currentMusicProduct ?? 'common'}
             onTap={() => void onTrackTap(entry.track)}
           />
         ),
@@ -83,12 +84,10 @@ export function MusicList({ onTrackTap }: { readonly onTrackTap: (track: MusicTr
 function TrackTile({
   track,
   playing,
-  product,
   onTap,
 }: {
   readonly track: MusicTrack;
   readonly playing: boolean;
-  readonly product: MusicProductType;
   readonly onTap: () => void;
 }) {
   const texts = useAppLocalizations();
@@ -123,7 +122,6 @@ function TrackTile({
         side={side}
         radius={8}
         background="#888888"
-        playingMark={<MusicPlayingCover type={product} />}
       />
       <span
         style={{

@@ -96,6 +96,13 @@ describe('the older lines’ music pages', () => {
     expect(onMusicSelected).toHaveBeenCalledOnce();
     expect(screen.getByTestId('music-track-spaMusic-3')).toHaveAttribute('data-playing', 'true');
     expect(screen.getByTestId('music-track-kelvraMusic-1')).toHaveAttribute('data-playing', 'false');
+    // The playing track shows the animated mark, whatever the line; the others the play symbol.
+    expect(
+      within(screen.getByTestId('music-track-spaMusic-3')).getByRole('img', { name: 'playing' }),
+    ).toBeTruthy();
+    expect(
+      screen.getByTestId('music-track-kelvraMusic-1').querySelector('[data-icon="play"]'),
+    ).not.toBeNull();
   });
 
   it('cycles the repeat button and shows the chair speaker by its id', async () => {
