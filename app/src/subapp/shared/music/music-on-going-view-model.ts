@@ -11,7 +11,8 @@ const logger = getLogger('MusicOnGoingViewModel');
 
 /**
  * Whether the chair's speaker is among the phone's connected audio devices: a name that holds the
- * chair's Bluetooth id (case-sensitive, anywhere). A chair without an id matches no device.
+ * chair's Bluetooth id (case-sensitive, anywhere). A chair without an id matches no device: every name
+ * holds the empty text, so any headset would read as the chair's speaker and hide the pairing button.
  */
 export function isChairSpeakerConnected(devices: Iterable<string>, blueToothCDCSN: string): boolean {
   if (blueToothCDCSN === '') return false;
