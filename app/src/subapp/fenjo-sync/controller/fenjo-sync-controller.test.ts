@@ -251,6 +251,22 @@ describe('massages', () => {
     expect(massager.warmAir).toBe(2);
   });
 
+  it('starts a massage asked for while a setting is still being written, once the setting is out', async () => {
+    const { controller, massager, states } = await connected();
+    controller.updateMassageSetting(FenjoSyncCommandProtocol.setShoulderPosition('mid'));
+    controller.startManualMassage();
+    await advanceUntil(() => controller.state === 'manualMassage');
+    const keys = massager.writtenHex.map(keyOf);
+    expect(keys.indexOf('220000')).toBeGreaterThan(keys.indexOf('100200'));
+    expect(massager.mode).toBe('manual');
+    // Never idle on the way, which would send the running page back to the dashboard.
+    expect(states.slice(states.indexOf('updateSetting'))).toEqual([
+      'updateSetting',
+      'startingMassage',
+      'manualMassage',
+    ]);
+  });
+
   it('holds a width button until its end, then sends the key-off and returns', async () => {
     const { controller, massager } = await running();
     controller.startLongPressSetting(FenjoSyncCommandProtocol.adjustRollerWidth);

@@ -436,7 +436,8 @@ export class FenjoSyncController extends LineChairController<
         timeout: 15_000,
         onTimeout: timedOut,
         onTick: async () => {
-          const command = this.startCommandQueue.shift();
+          // Settings a start cut short go out first, the start's own commands after them.
+          const command = this.settingCommandQueue.shift() ?? this.startCommandQueue.shift();
           if (command) {
             this.parseReply(await this.send(command, sends), command);
             return;
@@ -583,7 +584,9 @@ export class FenjoSyncController extends LineChairController<
       noMassageRunning: 'idle',
     });
     link('stoppingMassage', { timeout: 'idle', noMassageRunning: 'idle', disconnected: 'reConnect' });
-    link('updateSetting', { disconnected: 'reConnect' });
+    // A start asked for while a setting is written (the shoulder page sends its height as it opens) goes
+    // on to the start: dropped here, it would leave the massage never begun behind its running page.
+    link('updateSetting', { startMassage: 'startingMassage', disconnected: 'reConnect' });
     link('longPressSetting', { disconnected: 'reConnect', noMassageRunning: 'idle' });
     return s;
   }
