@@ -185,6 +185,8 @@ describe('Sarvo4Task', () => {
   });
 
   it('ends its own session when the asset download is given up, and starts it again once downloaded', async () => {
+    const lines: string[] = [];
+    setLogOutput({ write: (printed) => lines.push(printed.join(' ')) });
     const { task, sessions } = await session();
     open.push(task);
     await task.onStart(context);
@@ -200,6 +202,11 @@ describe('Sarvo4Task', () => {
     expect(sessions.start).toHaveBeenCalledWith(task.productId, 'normal', expect.anything());
     expect(await args.onCancel()).toBe(false);
     expect(sessions.endTask).toHaveBeenCalledWith(task);
+    expect(
+      lines.some((line) =>
+        line.includes('Sarvo4App - Sarvo4 task asset download cancelled: productSN=QX4405-SG-0001,'),
+      ),
+    ).toBe(true);
   });
 
   it.each([

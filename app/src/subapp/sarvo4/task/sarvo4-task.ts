@@ -169,7 +169,7 @@ export class Sarvo4Task extends ChairSessionTask<Sarvo4ChairController, Sarvo4Se
         );
     };
     const onCancel = async () => {
-      logger.info(`Sarvo4 task asset download cancelled: productSN=${this.productId}`);
+      logger.info(`Sarvo4 task asset download cancelled: productSN=${this.productId},`);
       await this.sessions.endTask(this);
       return false;
     };
