@@ -7,6 +7,7 @@ import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { TrackCover } from './music-icon';
+import { useMusicPageBottomInset } from './music-page-parts';
 import { musicTypeLocaleName } from './music-type-names';
 
 /** One row of the list: a group's header or a track. */
@@ -148,12 +149,16 @@ export function MusicListPage({ onMusicSelected }: { readonly onMusicSelected: (
   const music = usePlayer();
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
+  const bottom = useMusicPageBottomInset();
   const select = async (track: MusicTrack) => {
     await music.playMusic(track);
     onMusicSelected();
   };
   return (
-    <div data-testid="music-list-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      data-testid="music-list-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingBottom: bottom }}
+    >
       <KelvraAppBar />
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, padding: '0 16px' }}>
         <h1

@@ -81,6 +81,11 @@ function show(page: React.ReactNode, devices: string[] = []) {
   return { music, a2dp, stored };
 }
 
+// A phone with a gesture bar below the screen.
+vi.mock('#/ui/widgets/floating-bar/presentation/safe-area-insets', () => ({
+  useSafeAreaInsets: () => ({ top: 0, bottom: 34 }),
+}));
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -103,6 +108,18 @@ describe('the older lines’ music pages', () => {
     expect(
       screen.getByTestId('music-track-kelvraMusic-1').querySelector('[data-icon="play"]'),
     ).not.toBeNull();
+  });
+
+  it.each([
+    ['music-list-page', <MusicListPage key="list" onMusicSelected={() => {}} />],
+    ['music-on-going-page', <MusicOnGoingPage key="playing" blueToothCDCSN="KV4406A1" showTrackInfo />],
+    [
+      'single-music-ongoing-page',
+      <SingleMusicOngoingPage key="single" blueToothCDCSN="KV4406A1" showIntro onMusicStopped={() => {}} />,
+    ],
+  ])('keeps %s clear of the gesture bar while no control bar is docked', (page, view) => {
+    show(view);
+    expect(screen.getByTestId(page).style.paddingBottom).toBe('34px');
   });
 
   it('cycles the repeat button and shows the chair speaker by its id', async () => {
