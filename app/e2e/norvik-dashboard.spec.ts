@@ -361,6 +361,10 @@ test('the AI stress analysis left and opened again within its second restarts it
   const analysis = page.getByTestId('ai-stress-analysis-page');
   const steps = analysis.getByTestId('ai-stress-analysis-steps');
   await expect(steps).toHaveAttribute('data-step', 'bodyTensionScore');
+  // Every step's title is two lines high, the first ones' leading line break included, so the title
+  // keeps its height as the steps go by.
+  const title = steps.locator('[data-part="step-title"]');
+  const firstTitle = await title.boundingBox();
   await page.clock.runFor(1_500);
   await expect(steps).toHaveAttribute('data-step', 'heartRate');
   await analysis.getByRole('button', { name: 'Back' }).click();
@@ -375,6 +379,7 @@ test('the AI stress analysis left and opened again within its second restarts it
     await page.clock.runFor(1_000);
     await expect(steps).toHaveAttribute('data-step', step);
   }
+  expect((await title.boundingBox())?.height).toBe(firstTitle?.height);
   await page.clock.runFor(1_000);
   await expect(analysis.getByTestId('ai-stress-analysis-result')).toContainText('Your tension is low today.');
 });

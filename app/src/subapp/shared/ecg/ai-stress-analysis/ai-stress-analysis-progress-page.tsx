@@ -103,7 +103,9 @@ function AiStressAnalysisStepsView({ model }: { readonly model: AiStressAnalysis
       }}
     >
       <div style={{ flex: 1 }} />
-      <div style={{ ...textTheme.headlineSmall?.bold.css, whiteSpace: 'pre-line' }}>
+      {/* Each title is two lines high, so the text does not move as the steps go by: the first three
+          lead with a line break, and the type keeps "Analyzing Stress Results" to one line on a phone. */}
+      <div data-part="step-title" style={{ ...textTheme.titleLarge?.bold.css, whiteSpace: 'pre-line' }}>
         {StressAnalysisStep.title(step, texts)}
       </div>
       <div style={{ ...textTheme.bodyLarge?.css, marginTop: 8 }}>
