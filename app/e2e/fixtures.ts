@@ -583,11 +583,13 @@ export async function passPulseIntroduction(page: Page): Promise<void> {
  */
 export async function expectTensionCheckResult(page: Page): Promise<Locator> {
   const running = page.getByTestId('tension-check-running-page');
+  // The line as drawn, not only the points the chart holds: a hundred of them on screen.
+  const drawn = running.getByTestId('ecg-chart').locator('polyline');
   await expect
-    .poll(async () => Number(await running.getByTestId('ecg-chart').getAttribute('data-points')), {
+    .poll(async () => (await drawn.getAttribute('points'))?.split(' ').filter(Boolean).length ?? 0, {
       timeout: 10_000,
     })
-    .toBeGreaterThan(0);
+    .toBeGreaterThan(100);
   const result = page.getByTestId('tension-result-page');
   await expect(result).toBeVisible({ timeout: 90_000 });
   await expect(result.getByTestId('tension-readings')).toContainText('72');

@@ -21,23 +21,34 @@ export function pointsBetween(
   });
 }
 
-/** The points as drawn: each new set reached linearly over the transition, from where the drawing stood. */
+/**
+ * The points as drawn: each new set reached linearly over the transition, from where the drawing stood.
+ * A new set retargets the running move without cancelling its frame: the live trace hands a new set on
+ * every frame, ahead of the move's own step, and a move restarted each time would never draw.
+ */
 export function useChartTransition(points: readonly ChartPoint[]): readonly ChartPoint[] {
   const [shown, setShown] = useState<readonly ChartPoint[]>(points);
-  const drawn = useRef(points);
+  const move = useRef({ from: points, to: points, drawn: points, start: 0, frame: 0 });
   useEffect(() => {
-    const from = drawn.current;
-    const start = performance.now();
-    let frame = 0;
+    const m = move.current;
+    m.from = m.drawn;
+    m.to = points;
+    m.start = performance.now();
+    if (m.frame !== 0) return;
     const step = (now: number) => {
-      const t = Math.min(1, (now - start) / chartTransitionMs);
-      const next = pointsBetween(from, points, t);
-      drawn.current = next;
-      setShown(next);
-      if (t < 1) frame = requestAnimationFrame(step);
+      const t = Math.min(1, Math.max(0, (now - m.start) / chartTransitionMs));
+      m.drawn = pointsBetween(m.from, m.to, t);
+      setShown(m.drawn);
+      m.frame = t < 1 ? requestAnimationFrame(step) : 0;
     };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
+    m.frame = requestAnimationFrame(step);
   }, [points]);
+  useEffect(() => {
+    const m = move.current;
+    return () => {
+      cancelAnimationFrame(m.frame);
+      m.frame = 0;
+    };
+  }, []);
   return shown;
 }
