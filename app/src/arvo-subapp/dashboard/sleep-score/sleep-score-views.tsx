@@ -24,6 +24,8 @@ import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { TextStyle } from '#/ui/design/text/text-style';
 import { useColorScheme, useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { MaterialThemeContext } from '#/ui/design/theme/theme-context';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { useDependencyReader } from '#/ui/hooks/dependency-scope';
@@ -98,8 +100,30 @@ function useArvoSleepSource(): SleepCardSource {
   return ref.current;
 }
 
-/** The card of last night's score: its level, or what keeps it from one, and the start of its massage. */
-export function ArvoSleepScoreDashboardCard({
+type SleepScoreCardProps = {
+  readonly model: ArvoSleepScoreCardModel;
+  readonly startDisabled: boolean;
+  readonly onOpenDetail: () => void;
+  /** The introduction and health-store integration pages of the hosting line. */
+  readonly routes?: { readonly intro: string; readonly integration: string };
+  /** The design system's large primary buttons across the card (the Norvik's) instead of 150 × 40 ones. */
+  readonly largeButtons?: boolean;
+};
+
+/**
+ * The card of last night's score: its level, or what keeps it from one, and the start of its massage.
+ * It is drawn in the design system's light theme whichever line's dashboard hosts it: an older line's
+ * theme has no large headline, and the score would shrink to the body text beside it.
+ */
+export function ArvoSleepScoreDashboardCard(props: SleepScoreCardProps) {
+  return (
+    <MaterialThemeContext.Provider value={AppStyleGuide.lightTheme}>
+      <SleepScoreCardBody {...props} />
+    </MaterialThemeContext.Provider>
+  );
+}
+
+function SleepScoreCardBody({
   model,
   startDisabled,
   onOpenDetail,
@@ -108,15 +132,7 @@ export function ArvoSleepScoreDashboardCard({
     integration: AppRoute.devices.arvoSubApp.dashboard.sleepScoreIntegration.name,
   },
   largeButtons = false,
-}: {
-  readonly model: ArvoSleepScoreCardModel;
-  readonly startDisabled: boolean;
-  readonly onOpenDetail: () => void;
-  /** The introduction and health-store integration pages of the hosting line. */
-  readonly routes?: { readonly intro: string; readonly integration: string };
-  /** The design system's large primary buttons across the card (the Norvik's) instead of 150 × 40 ones. */
-  readonly largeButtons?: boolean;
-}) {
+}: SleepScoreCardProps) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
@@ -157,7 +173,9 @@ export function ArvoSleepScoreDashboardCard({
     area = (
       <div data-testid="sleep-score" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
-          <span style={{ ...textTheme.headlineLarge?.css }}>{score}</span>
+          <span data-part="score-value" style={{ ...textTheme.headlineLarge?.css }}>
+            {score}
+          </span>
           <span
             data-part="score-out-of"
             style={{ ...textTheme.bodyLarge?.css, color: scheme.textSecondary.css }}
