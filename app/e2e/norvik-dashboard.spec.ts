@@ -114,6 +114,9 @@ test('the Norvik dashboard’s sleep card shows last night’s score and opens i
   const dashboard = await openNorvikDashboard(page, { setup: ['lastNight'], features: ['sleep'] });
   const card = dashboard.getByTestId('sleep-score-card');
   await expect(card.getByTestId('sleep-score')).toContainText('72', { timeout: 15_000 });
+  // The score stands in the design system's large headline, well above the "/ 100" after it.
+  await expect(card.locator('[data-part="score-value"]')).toHaveCSS('font-size', '40px');
+  await expect(card.locator('[data-part="score-out-of"]')).toHaveCSS('font-size', '20px');
   // The bed sits in the card's bottom-end corner.
   const [cardBox, bedBox] = [
     await card.boundingBox(),
@@ -139,6 +142,12 @@ test('the Norvik dashboard’s sleep card shows last night’s score and opens i
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard\/sleepScoreDetail$/);
   const detail = page.getByTestId('sleep-score-detail-page');
   await expect(detail.locator('[data-part="sleep-score"]')).toHaveAttribute('data-level', 'good');
+  // The score stands below the needle's hub, clear of the needle.
+  const [hub, score] = [
+    await detail.locator('[data-part="gauge-needle"] circle').boundingBox(),
+    await detail.locator('[data-part="sleep-score"]').boundingBox(),
+  ];
+  expect(hub && score && score.y >= hub.y + hub.height).toBe(true);
   await expect(detail.locator('[data-part="sleep-quality-chip"]').first()).toHaveText('Good');
   await expect(detail.locator('[data-part="sleep-stage"]')).toHaveCount(4);
   const title = detail.getByText('Sleep Quality', { exact: true });

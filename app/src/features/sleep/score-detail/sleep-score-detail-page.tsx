@@ -125,18 +125,18 @@ export function SleepScoreMeterView({ night }: { readonly night: SleepData }) {
         }))}
         needle={night.score}
         animate
+      />
+      {/* Below the hub, not over it: the needle must not run through the score. */}
+      <div
+        data-part="sleep-score"
+        data-level={level}
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
-        <div
-          data-part="sleep-score"
-          data-level={level}
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-        >
-          <span style={{ ...textTheme.displayMedium?.bold.css, color }}>{night.score}</span>
-          <span style={{ ...textTheme.titleSmall?.css, color }}>
-            {SleepQualityLevel.localeString(level, texts)}
-          </span>
-        </div>
-      </RadialGauge>
+        <span style={{ ...textTheme.displayMedium?.bold.css, color }}>{night.score}</span>
+        <span style={{ ...textTheme.titleSmall?.css, color }}>
+          {SleepQualityLevel.localeString(level, texts)}
+        </span>
+      </div>
       {night.dtLabel && (
         <span style={textTheme.bodySmall?.css}>{DateTimeExtension.toDateString(night.dtLabel)}</span>
       )}
