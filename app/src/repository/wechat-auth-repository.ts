@@ -1,4 +1,4 @@
-import { Err, Ok, type Result } from '@kelvra/core';
+import { Err, Ok, type Result, timeUuid } from '@kelvra/core';
 import type { WeChatResponse, WeChatSdk } from '@kelvra/platform';
 import { Observable, Subject } from 'rxjs';
 import { SsoAuthException } from '#/model/domain-exception';
@@ -29,38 +29,9 @@ function failure(raised: unknown): Err {
   return new Err(raised instanceof Error ? raised : new Error(String(raised)));
 }
 
-// Gregorian reform (1582-10-15) to the Unix epoch, in milliseconds.
-const gregorianOffsetMs = 12_219_292_800_000n;
-let lastUuidMs = 0n;
-let uuidTicksInMs = 0n;
-const uuidClockSequence = crypto.getRandomValues(new Uint16Array(1))[0] & 0x3fff;
-
-/**
- * A time-based (version 1) UUID without its hyphens: 32 lower-case hexadecimal digits. Its node is
- * random (with the multicast bit set, as for a node that is no network address), and a counter of
- * 100 ns ticks keeps two made in the same millisecond apart.
- */
+/** A time-based (version 1) UUID without its hyphens: 32 lower-case hexadecimal digits. */
 export function timeBasedUuidHex(now: number = Date.now()): string {
-  const ms = BigInt(now);
-  if (ms === lastUuidMs) uuidTicksInMs += 1n;
-  else {
-    lastUuidMs = ms;
-    uuidTicksInMs = 0n;
-  }
-  const ticks = (ms + gregorianOffsetMs) * 10_000n + uuidTicksInMs;
-  const timeLow = ticks & 0xffff_ffffn;
-  const timeMid = (ticks >> 32n) & 0xffffn;
-  const timeHigh = ((ticks >> 48n) & 0x0fffn) | 0x1000n;
-  const node = crypto.getRandomValues(new Uint8Array(6));
-  node[0] |= 0x01;
-  const hex = (value: bigint | number, digits: number) => value.toString(16).padStart(digits, '0');
-  return (
-    hex(timeLow, 8) +
-    hex(timeMid, 4) +
-    hex(timeHigh, 4) +
-    hex(uuidClockSequence | 0x8000, 4) +
-    Array.from(node, (byte) => hex(byte, 2)).join('')
-  );
+  return timeUuid(now).replaceAll('-', '');
 }
 
 /**

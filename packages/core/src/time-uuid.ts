@@ -24,8 +24,7 @@ export class TimeUuidSource {
     this.node = Array.from(random.subarray(2), (byte) => hex(byte, 2)).join('');
   }
 
-  next(): string {
-    const ms = this.now();
+  next(ms: number = this.now()): string {
     // Ids made within one millisecond count up its 10,000 intervals, so none repeats.
     this.ticks = ms === this.lastMs ? this.ticks + 1 : 0;
     this.lastMs = ms;
@@ -40,7 +39,7 @@ export class TimeUuidSource {
 
 const shared = new TimeUuidSource();
 
-/** A new time-based (version 1) UUID text. */
-export function timeUuid(): string {
-  return shared.next();
+/** A new time-based (version 1) UUID text, of the given time or the clock's. */
+export function timeUuid(now: number = Date.now()): string {
+  return shared.next(now);
 }

@@ -19,7 +19,7 @@ import {
   ScriptedComboTask,
   scriptedAdapter,
 } from '../testing/tinkra2-test-fixture';
-import { Tinkra2MassageUsageTracker, timeBasedUuid } from './tinkra2-massage-usage-tracker';
+import { Tinkra2MassageUsageTracker } from './tinkra2-massage-usage-tracker';
 import { localDateTimeText, Tinkra2SettingDataTrackingModel } from './tinkra2-tracking-data';
 
 const fenjoSN = '5330-SG-000001';
@@ -253,8 +253,13 @@ describe('the combo’s usage records', () => {
   it('writes local times to the millisecond and makes time-based session ids', () => {
     expect(localDateTimeText(new Date(2024, 4, 1, 9, 30, 15, 123))).toBe('2024-05-01 09:30:15.123');
     expect(localDateTimeText(new Date(2024, 0, 2, 3, 4, 5, 6))).toBe('2024-01-02 03:04:05.006');
-    const id = timeBasedUuid(Date.UTC(2024, 4, 1));
-    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(timeBasedUuid(Date.UTC(2024, 4, 1)).slice(0, 18)).toBe(id.slice(0, 18));
+    // The session id is a version-1 UUID of the tracker's clock when it was made (2026-12-29 09:30:15.123).
+    const { sessionId } = tracked().tracker;
+    expect(sessionId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    const [low, mid, high] = sessionId.split('-');
+    const ticks = (BigInt(`0x${high.slice(1)}`) << 48n) | (BigInt(`0x${mid}`) << 32n) | BigInt(`0x${low}`);
+    expect((ticks - 0x01b21dd213814000n) / 10_000n).toBe(
+      BigInt(new Date(2026, 11, 29, 9, 30, 15, 123).getTime()),
+    );
   });
 });

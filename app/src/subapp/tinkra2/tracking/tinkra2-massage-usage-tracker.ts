@@ -1,3 +1,4 @@
+import { timeUuid } from '@kelvra/core';
 import type { UserCorvanaCombo } from '#/model/corvana-combo';
 import type { ProductInfo } from '#/model/product-info';
 import { TensionMeasurement } from '#/model/tension-measurement';
@@ -20,28 +21,6 @@ import {
 } from './tinkra2-tracking-data';
 
 const logger = getLogger('Tinkra2MassageUsageTracker');
-
-/** 100-nanosecond intervals from the Gregorian calendar's start (1582-10-15) to the Unix epoch. */
-const gregorianOffset = 0x01b21dd213814000n;
-
-function randomBytes(count: number): Uint8Array {
-  return globalThis.crypto.getRandomValues(new Uint8Array(count));
-}
-
-/** A time-based (version 1) UUID: the time, a random clock sequence and a random multicast node. */
-export function timeBasedUuid(now: number = Date.now()): string {
-  const ticks = BigInt(Math.floor(now)) * 10_000n + gregorianOffset;
-  const low = Number(ticks & 0xffffffffn);
-  const mid = Number((ticks >> 32n) & 0xffffn);
-  const high = Number((ticks >> 48n) & 0x0fffn) | 0x1000;
-  const [a, b] = randomBytes(2);
-  const clock = (((a & 0x3f) | 0x80) << 8) | b;
-  const node = randomBytes(6);
-  node[0] |= 0x01;
-  const hex = (value: number, length: number) => value.toString(16).padStart(length, '0');
-  const nodeHex = [...node].map((byte) => hex(byte, 2)).join('');
-  return `${hex(low, 8)}-${hex(mid, 4)}-${hex(high, 4)}-${hex(clock, 4)}-${nodeHex}`;
-}
 
 /** What the tracker reads and sends through; the combo's task hands the session's real ones. */
 export interface Tinkra2UsageSources {
@@ -72,7 +51,7 @@ export class Tinkra2MassageUsageTracker {
     readonly ppgRecorder: Tinkra2PpgRecommendedMassageRecorder,
     private readonly sources: Tinkra2UsageSources,
   ) {
-    this.sessionId = timeBasedUuid(this.now().getTime());
+    this.sessionId = timeUuid(this.now().getTime());
     this.settings = new Tinkra2SettingDataTrackingModel(controllerService);
     controllerService.addListener(this.onChange);
   }
