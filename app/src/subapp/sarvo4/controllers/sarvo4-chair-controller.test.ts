@@ -173,14 +173,22 @@ describe('Sarvo4ChairController', () => {
     expect(calls).toEqual(['disconnected']);
   });
 
-  it('disconnects after ten unanswered tries of one command', async () => {
+  it('disconnects after ten unanswered tries of one command, each awaited 500 ms after its write', async () => {
     const { controller, chair, calls } = await connected();
     chair.silent = true;
     const before = chair.writes.length;
+    const write = controller.ble.write.bind(controller.ble);
+    const written: number[] = [];
+    vi.spyOn(controller.ble, 'write').mockImplementation(async (...args) => {
+      const reply = await write(...args);
+      written.push(Date.now());
+      return reply;
+    });
     controller.heartBeatCountdown = 0;
     await advanceUntil(() => controller.state === 'notConnect', 20_000);
     expect(chair.writes.length - before).toBe(10);
     expect(calls).toEqual(['disconnected']);
+    expect(written.slice(1).map((at, i) => at - written[i])).toEqual(new Array(9).fill(500));
   });
 
   it('queues the volume for the communication board only while connected', async () => {

@@ -261,7 +261,7 @@ export class Sarvo4ChairController extends LineChairController<
   /** Ten tries on either board, none once disposed. */
   private readonly sends: SendOptions = {
     attempts: writeTries,
-    ackMs: ackTimeoutMs + 50,
+    ackMs: ackTimeoutMs,
     writeTimeoutMs: ackTimeoutMs,
     isStopped: () => this.isDisposed,
   };
@@ -543,9 +543,9 @@ export class Sarvo4ChairController extends LineChairController<
     this.lastCommand = command;
   }
 
-  /** The mainboard's acknowledged write: ten tries, each reply awaited 50 ms past the write's time-out. */
+  /** The mainboard's acknowledged write: ten tries, each write and then its reply given the time-out. */
   protected writeWithAckToMb(command: Sarvo4BleCommand, timeoutMs = ackTimeoutMs): Promise<number[]> {
-    return this.send(command, { ...this.sends, ackMs: timeoutMs + 50, writeTimeoutMs: timeoutMs });
+    return this.send(command, { ...this.sends, ackMs: timeoutMs, writeTimeoutMs: timeoutMs });
   }
 
   /** The communication board's, the same with a fixed 500 ms write time-out. */
