@@ -122,6 +122,19 @@ test('a tension program plays its track on the single-track page, which leaves f
   const single = page.getByTestId('single-music-ongoing-page');
   await expect(single.getByTestId('single-music-intro')).not.toHaveText('');
   await expect(single.getByTestId('PairSpeakerButton')).toBeVisible();
+  // The free height goes to the gaps between introduction, title, ring and speaker row, 48 : 40 : 180.
+  const boxes = await Promise.all(
+    ['single-music-intro', 'single-music-title', 'single-music-progress', 'single-music-speaker-row'].map(
+      async (id) => {
+        const box = await single.getByTestId(id).boundingBox();
+        if (!box) throw new Error(`${id} is not drawn`);
+        return box;
+      },
+    ),
+  );
+  const gaps = boxes.slice(1).map((box, i) => box.y - (boxes[i].y + boxes[i].height));
+  expect(gaps[0] / gaps[1]).toBeCloseTo(48 / 40, 1);
+  expect(gaps[2] / gaps[1]).toBeCloseTo(180 / 40, 1);
 
   // The chair ends the program: the tension track stops and the page gives way to the dashboard.
   await runProgram(page, 0, 0);

@@ -86,19 +86,24 @@ export function SingleMusicOngoingPage({
           padding: '0 16px',
         }}
       >
-        <div style={{ flex: 48 }} />
+        {/* The free height goes to the three gaps between the four parts, 48 : 40 : 180. */}
         <p
           data-testid="single-music-intro"
           style={{ ...textTheme.bodySmall?.css, textAlign: 'center', margin: 0 }}
         >
           {intro}
         </p>
-        <h1 style={{ ...textTheme.titleMedium?.css, fontWeight: 700, textAlign: 'center', margin: '16px 0' }}>
+        <div style={{ flex: 48 }} />
+        <h1
+          data-testid="single-music-title"
+          style={{ ...textTheme.titleMedium?.css, fontWeight: 700, textAlign: 'center', margin: 0 }}
+        >
           {texts.music_Music}
         </h1>
         <div style={{ flex: 40 }} />
         <SingleMusicProgress />
-        <div style={{ flex: 180, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+        <div style={{ flex: 180 }} />
+        <div data-testid="single-music-speaker-row" style={{ display: 'flex', justifyContent: 'center' }}>
           {onPairSpeaker ? <SpeakerState connected={connected} onPairSpeaker={onPairSpeaker} /> : null}
         </div>
       </div>
