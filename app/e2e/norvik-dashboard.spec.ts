@@ -315,6 +315,18 @@ test('a simulated Norvik tension result explains its score and leads into the AI
     'rgb(153, 116, 212)',
   );
 
+  // The AI button inks under the finger, inside its gradient border, and a press slid off it opens nothing.
+  const explore = result.getByRole('button', { name: 'Explore AI Health Analysis' });
+  await explore.hover();
+  await page.mouse.down();
+  await expect(explore).toHaveAttribute('data-pressed', 'true');
+  await expect(explore).toHaveCSS('background-image', /^linear-gradient\(rgba\(0, 0, 0, 0\.12\)/);
+  await page.mouse.move(200, 300);
+  await expect(explore).toHaveAttribute('data-pressed', 'false');
+  await page.mouse.up();
+  await expect(explore).toHaveCSS('background-image', /^linear-gradient\(rgb\(255, 255, 255\)/);
+  await expect(page.getByTestId('ai-stress-analysis-page')).toHaveCount(0);
+
   // Without a connection the analysis waits behind its dialog; a refresh once back online goes on.
   await goOffline(page);
   await result.getByRole('button', { name: 'Explore AI Health Analysis' }).click();

@@ -1,5 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import { palette } from '#/ui/design/colors/palette';
+import { splashColor, usePressInk } from '#/ui/design/components/use-press-ink';
 
 /** The AI pages' gradient, from the top-left to the bottom-right. */
 const aiGradientColors = ['#4FAAE5', '#4F9AFF', '#B3ABE0'] as const;
@@ -96,17 +97,21 @@ export function StressAnalysisButton({
   readonly buttonRef?: Ref<HTMLButtonElement>;
   readonly testId?: string;
 }): ReactNode {
+  const ink = usePressInk(true);
+  // The ink lies over the white face, inside the gradient border.
+  const pressed = ink.shown ? `linear-gradient(${splashColor}, ${splashColor}) padding-box, ` : '';
   return (
     <button
       ref={buttonRef}
       type="button"
       data-testid={testId}
       onClick={onTap}
+      {...ink.props}
       style={{
         width: '100%',
         borderRadius: 100,
         border: '2px solid transparent',
-        background: `linear-gradient(#FFFFFF, #FFFFFF) padding-box, ${aiGradient} border-box`,
+        background: `${pressed}linear-gradient(#FFFFFF, #FFFFFF) padding-box, ${aiGradient} border-box`,
         padding: '10px 16px',
         cursor: 'pointer',
         display: 'flex',
