@@ -117,6 +117,10 @@ test('the Norvik dashboard’s sleep card shows last night’s score and opens i
   // The score stands in the design system's large headline, well above the "/ 100" after it.
   await expect(card.locator('[data-part="score-value"]')).toHaveCSS('font-size', '40px');
   await expect(card.locator('[data-part="score-out-of"]')).toHaveCSS('font-size', '20px');
+  // The backend said the nights reached it: the app-wide setting keeps that, and it is not asked again.
+  expect(
+    await page.evaluate(() => window.localStorage.getItem('kelvra.hasCheckedRawSleepDataOnDashboard')),
+  ).toBe('true');
   // The bed sits in the card's bottom-end corner.
   const [cardBox, bedBox] = [
     await card.boundingBox(),

@@ -61,7 +61,7 @@ const chevronGlyph = 0xe81a;
  * The nights as the well-being service keeps them. The phone's health store is not one of this app's
  * platform layers yet, so the service holding a night stands for the permission to read one.
  */
-export function useSleepSource(): SleepCardSource {
+function useSleepSource(): SleepCardSource {
   const reader = useDependencyReader();
   const ref = useRef<SleepCardSource | null>(null);
   if (ref.current) return ref.current;
@@ -81,11 +81,11 @@ export function useSleepSource(): SleepCardSource {
 }
 
 /**
- * The platform chairs' source of last night: the session's sleep repository, which reads the phone's
- * health-store grant and keeps the night the chair's session fetched; the service's nights where the
- * session has no sleep repository.
+ * The chair dashboards' source of last night: the session's sleep repository, which reads the phone's
+ * health-store grant, asks whether the user's nights reached the backend and keeps the night the chair's
+ * session fetched; the service's nights where the session has no sleep repository.
  */
-function useArvoSleepSource(): SleepCardSource {
+export function useSessionSleepSource(): SleepCardSource {
   const reader = useDependencyReader();
   const fallback = useSleepSource();
   const ref = useRef<SleepCardSource | null>(null);
@@ -347,7 +347,7 @@ export function DashboardSleepScoreView() {
   const dashboard = useArvoDashboardViewModel();
   const context = useDialogContext();
   const host = context.dialogs as DialogHostModel;
-  const source = useArvoSleepSource();
+  const source = useSessionSleepSource();
   const { inSession } = useSessionSheets();
   const download = useOwnedNotifier(
     () =>
@@ -430,7 +430,7 @@ export function ArvoSleepScoreDetailPage({
   readonly onStartRecommendedMassage?: () => void;
 }) {
   const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
-  const source = useArvoSleepSource();
+  const source = useSessionSleepSource();
   const model = useOwnedNotifier(() => new ArvoSleepScoreDetailViewModel(task.controller));
   const [night, setNight] = useState<SleepData | undefined>();
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { ArvoSleepScoreCardModel } from '#/arvo-subapp/dashboard/sleep-score/arvo-sleep-score-card-model';
-import { useSleepSource } from '#/arvo-subapp/dashboard/sleep-score/sleep-score-views';
+import { useSessionSleepSource } from '#/arvo-subapp/dashboard/sleep-score/sleep-score-views';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { RepositoryTokens } from '#/repository/providers';
@@ -285,7 +285,7 @@ function NorvikBodyTension({
 
 function SleepScoreSection({ controller }: { readonly controller: LinkedNorvikChairController }) {
   const task = useNorvikTask();
-  const source = useSleepSource();
+  const source = useSessionSleepSource();
   const lifecycle = useDependencyReader().maybe(AppTokens.appCycleMonitor);
   const dialogContext = useLatestDialogContext();
   const card = useOwnedNotifier(
