@@ -240,6 +240,7 @@ test('a Norvik tension result starts its recommended program on the chair, and t
 test('a simulated Norvik tension result explains its score and leads into the AI stress analysis and its answer', async ({
   page,
 }) => {
+  await page.clock.install();
   await openNorvikDashboard(page);
   // The developer settings have no control on the chair's pages: they are opened by their route.
   await page.evaluate(() =>
@@ -263,6 +264,17 @@ test('a simulated Norvik tension result explains its score and leads into the AI
   // The first result introduces the analysis once, over its button; its overlay dims the floating bar too.
   const tutorial = page.getByTestId('ai-analysis-tutorial');
   await expect(tutorial).toBeVisible();
+  // Its highlight closes in on the button.
+  const highlight = tutorial.locator('[data-part="tutorial-highlight"]');
+  await expect(tutorial).toHaveAttribute('data-phase', 'focused');
+  await expect(highlight).toHaveCSS('transition-duration', '0.5s');
+  const exploreBox = await result.getByTestId('ai_health_analysis').boundingBox();
+  await expect
+    .poll(async () => {
+      const box = await highlight.boundingBox();
+      return box && exploreBox && [box.y - exploreBox.y, box.height - exploreBox.height].map(Math.round);
+    })
+    .toEqual([0, 0]);
   const barButton = page.getByTestId('floating-bar-overlay').getByRole('button').first();
   await expect(barButton).toBeVisible();
   expect(
@@ -272,10 +284,28 @@ test('a simulated Norvik tension result explains its score and leads into the AI
       return top?.closest('[data-testid="ai-analysis-tutorial"]') !== null;
     }),
   ).toBe(true);
+  // A tap ends it; the highlight opens out over 500 ms, letting taps through, and then the overlay goes.
+  await pauseClock(page);
   await tutorial.click();
+  await expect(tutorial).toHaveAttribute('data-phase', 'unfocusing');
+  await expect(tutorial).toHaveCSS('pointer-events', 'none');
+  await page.clock.runFor(499);
+  await expect(tutorial).toHaveCount(1);
+  await page.clock.runFor(1);
   await expect(tutorial).toHaveCount(0);
+  await page.clock.resume();
   await expect(result).toContainText('38');
   await expect(result.getByTestId('tension-readings')).toContainText('72');
+  // The page keeps the design system's light theme under the chair's own: the score in its bold display
+  // style, the retake a grey text button.
+  const score = result.locator('[data-part="stress-score"] span').first();
+  await expect(score).toHaveCSS('font-size', '56px');
+  await expect(score).toHaveCSS('font-weight', '700');
+  await expect(result.getByRole('button', { name: 'Run Stress Analysis Again' })).toHaveCSS(
+    'color',
+    'rgb(128, 128, 128)',
+  );
+  await expect(result.getByTestId('stress-analysis-result-title')).toHaveCSS('font-size', '26px');
   // The gauge's bands lie inside its level names, under a light-grey needle.
   const gauge = result.getByTestId('stress-score-gauge');
   const bandsTop = Math.min(

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { appScaleOf } from '../sizes/is-phone';
+import { AppStyleGuide } from './app-style-guide';
 import { KelvraTheme } from './kelvra-theme';
 import { materialThemeStyle } from './kelvra-theme-provider';
 import { MaterialThemeContext } from './theme-context';
@@ -25,6 +26,22 @@ export function KelvraThemeWrapper({
         className="kelvra-theme-wrapper"
         style={materialThemeStyle(material, size, fill ? { height: '100%' } : {})}
       >
+        {children}
+      </div>
+    </MaterialThemeContext.Provider>
+  );
+}
+
+/**
+ * Shows a page under the design system's light theme, whatever line theme the pages around it carry:
+ * its texts and buttons take the design's styles and colours. It takes no room of its own.
+ */
+export function DesignLightThemeScope({ children }: { readonly children?: ReactNode }) {
+  const size = useWindowSize();
+  const material = AppStyleGuide.lightTheme;
+  return (
+    <MaterialThemeContext.Provider value={material}>
+      <div data-theme="design-light" style={materialThemeStyle(material, size, { display: 'contents' })}>
         {children}
       </div>
     </MaterialThemeContext.Provider>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { AiHealthAnalysisDialog } from '#/arvo-subapp/features/ai-health-analysis/ai-health-analysis-page';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
@@ -8,9 +8,10 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppTokens } from '#/services/providers';
 import type { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
+import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { TextStyle } from '#/ui/design/text/text-style';
-import { useColorScheme, useKelvraTheme, useTextTheme } from '#/ui/design/theme';
+import { DesignLightThemeScope, useColorScheme, useKelvraTheme, useTextTheme } from '#/ui/design/theme';
 import { ConfirmDialogLarge } from '#/ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
@@ -178,27 +179,58 @@ function StressScoreGaugeView({ measurement }: { readonly measurement: TensionMe
   );
 }
 
+/** How long the highlight takes to close in on the button, and to open out again once done. */
+const tutorialFocusMs = 500;
+
+type TutorialPhase = 'focusing' | 'focused' | 'unfocusing';
+
 /**
  * The one-step tutorial: a dark overlay over everything but the analysis button, and what it offers. It
- * lies over the whole screen, the floating bar included, so that the button is the one thing lit.
+ * lies over the whole screen, the floating bar included, so that the button is the one thing lit. The
+ * highlight closes in on the button from the whole screen, and opens out again when the tutorial is done,
+ * each in 500 ms; the tutorial counts as done at the tap, and the closing overlay lets taps through.
  */
 function AnalysisTutorial({
   target,
-  onDone,
+  onFinish,
+  onGone,
 }: {
   readonly target: HTMLElement | null;
-  readonly onDone: () => void;
+  /** Called once, at the tap that ends the tutorial. */
+  readonly onFinish: () => void;
+  /** Called once the highlight has opened out. */
+  readonly onGone: () => void;
 }) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
+  const [phase, setPhase] = useState<TutorialPhase>('focusing');
+  const hole = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    // The whole-screen start must be in effect before the move, or the browser skips the transition.
+    hole.current?.getBoundingClientRect();
+    const frame = requestAnimationFrame(() => setPhase('focused'));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  useEffect(() => {
+    if (phase !== 'unfocusing') return;
+    const timer = setTimeout(onGone, tutorialFocusMs);
+    return () => clearTimeout(timer);
+  }, [phase, onGone]);
+  const finish = () => {
+    if (phase === 'unfocusing') return;
+    setPhase('unfocusing');
+    onFinish();
+  };
   const box = target?.getBoundingClientRect();
+  const onTarget = phase === 'focused' && box !== undefined;
   const white = { color: palette.white.css };
   return createPortal(
     <button
       type="button"
       data-testid="ai-analysis-tutorial"
+      data-phase={phase}
       aria-label={texts.aiHealthAnalysis_TapToContinue}
-      onClick={onDone}
+      onClick={finish}
       style={{
         position: 'fixed',
         inset: 0,
@@ -208,19 +240,23 @@ function AnalysisTutorial({
         border: 'none',
         padding: 0,
         font: 'inherit',
+        overflow: 'hidden',
+        pointerEvents: phase === 'unfocusing' ? 'none' : undefined,
       }}
     >
       <span
+        ref={hole}
+        data-part="tutorial-highlight"
         style={{
           display: 'block',
           position: 'absolute',
-          left: box?.left ?? 16,
-          top: box?.top ?? 0,
-          width: box?.width ?? 0,
-          height: box?.height ?? 0,
-          borderRadius: 100,
+          left: onTarget ? box.left : 0,
+          top: onTarget ? box.top : 0,
+          width: onTarget ? box.width : '100%',
+          height: onTarget ? box.height : '100%',
+          borderRadius: onTarget ? 100 : 0,
           boxShadow: '0 0 0 9999px rgba(0, 0, 0, 0.75)',
-          transition: 'all 500ms',
+          transition: `all ${tutorialFocusMs}ms`,
         }}
       />
       <span
@@ -231,6 +267,8 @@ function AnalysisTutorial({
           right: 16,
           bottom: `calc(100% - ${(box?.top ?? 300) - 16}px)`,
           textAlign: 'start',
+          opacity: phase === 'focused' ? 1 : 0,
+          transition: `opacity ${tutorialFocusMs}ms`,
         }}
       >
         <span
@@ -272,8 +310,19 @@ export interface TensionAnalysisResultPageProps {
   readonly openAnalysis: (model: AiStressAnalysisViewModel) => void;
 }
 
-/** A Norvik tension result with the way into its AI health analysis. */
-export function TensionAnalysisResultPage({
+/**
+ * A Norvik tension result with the way into its AI health analysis. It keeps the design system's light
+ * theme under the chair's own pages' theme.
+ */
+export function TensionAnalysisResultPage(props: TensionAnalysisResultPageProps) {
+  return (
+    <DesignLightThemeScope>
+      <TensionAnalysisResult {...props} />
+    </DesignLightThemeScope>
+  );
+}
+
+function TensionAnalysisResult({
   measurement,
   onStartRecommendedProgram,
   onRunStressAnalysisAgain,
@@ -315,10 +364,8 @@ export function TensionAnalysisResultPage({
   model.onShowTutorial = () => {
     if (mounted.current) setTutorial(true);
   };
-  const finishTutorial = () => {
-    setTutorial(false);
-    model.markTutorialAsShown();
-  };
+  const finishTutorial = () => model.markTutorialAsShown();
+  const hideTutorial = useCallback(() => setTutorial(false), []);
   const open = () => {
     void model.startAnalyzing();
     openAnalysis(model);
@@ -398,19 +445,11 @@ export function TensionAnalysisResultPage({
             respiratoryLabel={texts.aiHealthAnalysis_RespiratoryRate}
             labelColors={{ heartRate: palette.accentRed.css, respiration: palette.accentPurple.css }}
           />
-          <button
-            type="button"
-            onClick={() => model.runStressAnalysisAgain()}
-            style={{
-              ...textTheme.labelLarge?.css,
-              background: 'none',
-              border: 'none',
-              cursor: 'pointer',
-              padding: 8,
-            }}
-          >
-            {texts.aiHealthAnalysis_RunStressAnalysisAgain}
-          </button>
+          <KelvraButton.text
+            label={texts.aiHealthAnalysis_RunStressAnalysisAgain}
+            size="large"
+            onPressed={() => model.runStressAnalysisAgain()}
+          />
         </div>
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
           <StressAnalysisButton
@@ -419,15 +458,15 @@ export function TensionAnalysisResultPage({
             label={texts.aiHealthAnalysis_ExploreAIHealthAnalysis}
             onTap={() => void explore()}
           />
-          <button
-            type="button"
-            onClick={() => void model.startRecommendedProgram()}
-            style={{ ...theme.elevateButtonPrimary.css(), width: '100%', cursor: 'pointer' }}
-          >
-            {texts.norvik_StartRecommendedMassage}
-          </button>
+          <KelvraButton.primary
+            label={texts.norvik_StartRecommendedMassage}
+            size="large"
+            onPressed={() => void model.startRecommendedProgram()}
+          />
         </div>
-        {tutorial && <AnalysisTutorial target={exploreButton.current} onDone={finishTutorial} />}
+        {tutorial && (
+          <AnalysisTutorial target={exploreButton.current} onFinish={finishTutorial} onGone={hideTutorial} />
+        )}
       </div>
     </WillPopScopeNative>
   );
