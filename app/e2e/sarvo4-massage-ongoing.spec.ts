@@ -97,3 +97,30 @@ test('the running Sarvo 4 massage’s body map: blocked regions explain themselv
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/programDetail$/);
   await expect(page.getByTestId('sarvo4-program-information')).toBeVisible();
 });
+
+test('the smart shoulder position turned on during a massage is kept once the chair’s pages are left, across a reload', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const chair = sarvo4DemoChair(page);
+  const dashboard = await openSarvo4Dashboard(page);
+  await chair(['runProgram', 1]);
+  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  const offer = page.locator('[data-part="smart-shoulder-sheet"]');
+  await offer.getByRole('button', { name: 'Yes, Turn On' }).click();
+  await expect(offer).toHaveCount(0);
+  // The massage ends and the user leaves the chair's pages; its session goes on behind them.
+  await chair(['update', { currentProgramNo: 0 }]);
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/, { timeout: 20_000 });
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByRole('heading', { name: 'My Products' })).toBeVisible();
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-4405SG0000001').click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByText('Smart Shoulder Position', { exact: true }).click();
+  await expect(
+    page.getByTestId('sarvo4-smart-shoulder-position').getByRole('switch', { name: 'AutoSave Position' }),
+  ).toHaveAttribute('aria-checked', 'true');
+});

@@ -219,10 +219,15 @@ export class Sarvo4PresetRepository extends ViewModel {
     return smart.positionFor(smartShoulderChairPosition(chair.status, program));
   }
 
-  override dispose(): void {
+  /** Starts putting the smart shoulder position into the user's record; a failure is only logged. */
+  uploadSmartShoulderPosition(): void {
     this.startSyncSmartShoulderPosition().catch((error: unknown) =>
       logger.error('Failed to upload the smart shoulder position', error),
     );
+  }
+
+  override dispose(): void {
+    this.uploadSmartShoulderPosition();
     super.dispose();
   }
 }

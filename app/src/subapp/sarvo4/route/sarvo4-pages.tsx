@@ -172,7 +172,20 @@ function Sarvo4VolumeScope({ task, children }: { readonly task: Sarvo4Task; read
   return <Sarvo4VolumeContext value={follower}>{children}</Sarvo4VolumeContext>;
 }
 
-/** The line's shell layer: the volume follower, the fault bar's view model and the bar over the pages. */
+/**
+ * Puts the smart shoulder position into the user's record when the chair's pages close. The presets
+ * live as long as the session, which goes on behind the floating bar once the pages are left; an
+ * answer given on them must not wait for the session's end, or an app closed meanwhile loses it.
+ */
+function Sarvo4PresetsScope({ task, children }: { readonly task: Sarvo4Task; readonly children: ReactNode }) {
+  useEffect(() => () => task.session?.parts.presetRepository.uploadSmartShoulderPosition(), [task]);
+  return children;
+}
+
+/**
+ * The line's shell layer: the smart shoulder upload on leaving, the volume follower, the fault bar's view
+ * model and the bar over the pages.
+ */
 export function Sarvo4AlertsLayer({
   task,
   children,
@@ -182,24 +195,26 @@ export function Sarvo4AlertsLayer({
 }) {
   const chair = task.chairController;
   return (
-    <Sarvo4VolumeScope task={task}>
-      <LineAlertsScope
-        controller={chair}
-        observed={sarvo4AlertsView}
-        create={() =>
-          new Sarvo4AlertBarViewModel(chair, {
-            get currentRoute() {
-              return AppNavigator.currentRoute;
-            },
-            goNamed: (name) => AppNavigator.goNamed(name),
-          })
-        }
-      >
-        <div style={{ position: 'relative', height: '100%' }}>
-          {children}
-          <Sarvo4AlertBarLayer />
-        </div>
-      </LineAlertsScope>
-    </Sarvo4VolumeScope>
+    <Sarvo4PresetsScope task={task}>
+      <Sarvo4VolumeScope task={task}>
+        <LineAlertsScope
+          controller={chair}
+          observed={sarvo4AlertsView}
+          create={() =>
+            new Sarvo4AlertBarViewModel(chair, {
+              get currentRoute() {
+                return AppNavigator.currentRoute;
+              },
+              goNamed: (name) => AppNavigator.goNamed(name),
+            })
+          }
+        >
+          <div style={{ position: 'relative', height: '100%' }}>
+            {children}
+            <Sarvo4AlertBarLayer />
+          </div>
+        </LineAlertsScope>
+      </Sarvo4VolumeScope>
+    </Sarvo4PresetsScope>
   );
 }
