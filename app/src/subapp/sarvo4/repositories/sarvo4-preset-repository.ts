@@ -70,21 +70,21 @@ export class Sarvo4PresetRepository extends ViewModel {
   }
 
   /**
-   * Marks the stored favourites. Marks live on the shared program objects, so every mark is cleared
-   * first (another user's favourites must not show), and an entry that is no hexadecimal number is
-   * skipped rather than ending the marking.
+   * Marks the stored favourites; an id no table holds marks the none program, which no list shows.
+   * Marks live on the shared program objects, so every mark is cleared first: another user's favourites
+   * must not show. An entry that is no hexadecimal number is skipped rather than ending the marking,
+   * which would show the favourites stored after it as not favourite.
    */
   private fillPrograms(): void {
     this.programs.length = 0;
     this.programs.push(...Sarvo4Program.all);
-    for (const program of this.programs) program.isFavourite = false;
+    for (const program of [...this.programs, Sarvo4Program.none]) program.isFavourite = false;
     for (const entry of this.preference.favoritesMassages) {
       if (!/^[0-9a-fA-F]+$/.test(entry)) {
         logger.warning('Skipped a favourite that is not a program id', { length: entry.length });
         continue;
       }
-      const program = Sarvo4Program.fromId(Number.parseInt(entry, 16));
-      if (program !== Sarvo4Program.none) program.isFavourite = true;
+      Sarvo4Program.fromId(Number.parseInt(entry, 16)).isFavourite = true;
     }
     this.notifyListeners();
   }
