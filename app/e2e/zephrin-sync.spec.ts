@@ -318,6 +318,28 @@ test('a link lost during a massage opens the reconnect page, whose exit works on
   await expect(page.getByRole('heading', { name: 'My Products' })).toBeVisible({ timeout: 20_000 });
 });
 
+test('the reconnect page refuses the phone’s back for its first five seconds and closes on it after them', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await openDashboard(page);
+  await page.clock.install();
+  await startProgram(page, 'Relax');
+  await massager(page).powerOff(true);
+  const reconnect = page.getByTestId('zephrin-reconnect');
+  await expect(reconnect).toBeVisible({ timeout: 30_000 });
+  const exit = reconnect.getByTestId('zephrin-reconnect-exit');
+  await expect(exit).toHaveAttribute('aria-disabled', 'true');
+  await page.goBack();
+  await page.clock.runFor(5_000);
+  // The count has run out with the page still there: the early back was refused.
+  await expect(exit).not.toHaveAttribute('aria-disabled');
+  await expect(reconnect).toBeVisible();
+  await page.goBack();
+  await expect(reconnect).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'My Products' })).toBeVisible();
+});
+
 test('a link lost while idle only returns to the device list', async ({ page }) => {
   test.setTimeout(150_000);
   await openDashboard(page);
