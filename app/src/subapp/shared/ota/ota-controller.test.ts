@@ -1,4 +1,6 @@
+import { stripVTControlCharacters } from 'node:util';
 import { BleDeviceCharacteristic } from '@kelvra/bluetooth';
+import { FiniteStateMachine } from '@kelvra/core';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -29,6 +31,8 @@ function board(answer: (packet: number[]) => number[] | undefined = () => undefi
   return { link, replies, writes };
 }
 
+/** Counts a board's answers where a case leaves one unanswered. */
+const tries = { count: 0 };
 const characteristic = new BleDeviceCharacteristic('aa010001-7dd4-4cef-ab30-a807ad5c5ae6');
 const open: OtaController[] = [];
 
@@ -246,4 +250,47 @@ describe('CdcOtaController', () => {
     expect(writes.filter((w) => w[1] === 0x54)).toHaveLength(10);
     expect(controller.downloadState).toBe('idle');
   });
+});
+
+describe('the log of either board’s transfer', () => {
+  it.each([
+    {
+      board: 'mainboard',
+      make: () => mb((packet) => (packet[1] === 0x21 && ++tries.count === 1 ? undefined : [0x06])),
+      retry: 'OtaController - retry sending 1 :  C32101FF1C',
+      reply: 'MbOtaController - recv (start) : 06',
+    },
+    {
+      board: 'communication board',
+      make: () =>
+        cdc((packet) => (packet[1] === 0x51 && ++tries.count === 1 ? undefined : [0xe1, packet[1], 0x06])),
+      retry: 'OtaController - retry sending 1 :  E051040001000000B4',
+      reply: 'CdcOtaController - recv (start) : E1 51 06',
+    },
+  ])(
+    'names the $board’s retries as the transfer’s, its replies as the board’s, and its states by their type',
+    async (c) => {
+      tries.count = 0;
+      const lines: string[] = [];
+      // Without the console's colours.
+      setLogOutput({
+        write: (logged) => void lines.push(...logged.map((line) => stripVTControlCharacters(line))),
+      });
+      const transitions = vi.spyOn(FiniteStateMachine.logger, 'info').mockImplementation(() => {});
+      const { controller } = c.make();
+      controller.prepareDownload(new Uint8Array(1));
+      controller.startDownload();
+      await runUntil(
+        controller,
+        () => controller.otaState === 'success' && controller.downloadState === 'idle',
+      );
+      const said = lines.map((line) => line.slice(line.indexOf(' : ') + 3).trimEnd());
+      expect(said).toContain(c.retry);
+      expect(said).toContain(c.reply);
+      expect(transitions.mock.calls.map(([line]) => line)).toContain(
+        'OtaController : action start state change OtaDownloadState.idle -> OtaDownloadState.start',
+      );
+      transitions.mockRestore();
+    },
+  );
 });

@@ -65,7 +65,10 @@ export abstract class OtaController extends ChangeNotifier {
   private state: OtaState = 'awaiting';
   isDisposed = false;
   readonly pendingCommandQueue: BluetoothCommand[] = [];
+  /** The board's own logger, for what the board answers. */
   protected readonly logger: Logger;
+  /** The transfer's logger: what is sent, the retries and the failed steps. */
+  private readonly otaLogger = getLogger('OtaController');
   private readonly machine: FiniteStateMachine<OtaDownloadState>;
   private readonly forward = () => this.notifyListeners();
   private endTimer: ReturnType<typeof setTimeout> | undefined;
@@ -88,7 +91,7 @@ export abstract class OtaController extends ChangeNotifier {
         replies: replyStream,
         write: (bytes, options) => profile.write(characteristic, hexString(bytes), options),
       }),
-      logger: this.logger,
+      logger: this.otaLogger,
       noun: 'board',
       frame: (command) => ({ bytes: command.packet, expectsReply: command.withResponse }),
       nameOf: (command) => command.description,
@@ -226,7 +229,11 @@ export abstract class OtaController extends ChangeNotifier {
     end.onEnter = () => this.armEndLimit();
     end.onExit = () => clearTimeout(this.endTimer);
     end.onTick = () => this.queueTick(this.endCommandQueue, 'endDone');
-    return new FiniteStateMachine<OtaDownloadState>('OtaController', state('idle'));
+    return new FiniteStateMachine<OtaDownloadState>(
+      'OtaController',
+      state('idle'),
+      (value) => `OtaDownloadState.${value}`,
+    );
   }
 
   /**
@@ -275,7 +282,7 @@ export abstract class OtaController extends ChangeNotifier {
       pass: () => this.machine.current.onTick?.(),
       periodMs: loopMs,
       onPassFailed: (error) =>
-        this.logger.error('A firmware update step failed', error, { state: this.downloadState }),
+        this.otaLogger.error('A firmware update step failed', error, { state: this.downloadState }),
     });
   }
 
