@@ -74,11 +74,20 @@ test('a tension check on the connected Tamrel 3 runs from the chair’s ECG stre
   test.setTimeout(150_000);
   const dashboard = await openTamrel3Dashboard(page);
   await dashboard.getByRole('button', { name: 'Run AI Stress Analysis' }).click();
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'Please Take Note' })
-    .getByRole('button', { name: 'OK' })
-    .click();
+  const preStartNote = page.getByRole('dialog').filter({ hasText: 'Please Take Note' });
+  // The note's footer row closes with a gap of 16 after its text.
+  const footerText = preStartNote.getByText('Do not show this again.', { exact: true });
+  // Polled: the dialog may still be coming in.
+  await expect
+    .poll(async () => {
+      const [row, text] = await Promise.all([
+        footerText.locator('xpath=..').boundingBox(),
+        footerText.boundingBox(),
+      ]);
+      return Math.round((row?.x ?? 0) + (row?.width ?? 0) - (text?.x ?? 0) - (text?.width ?? 0));
+    })
+    .toBe(16);
+  await preStartNote.getByRole('button', { name: 'OK' }).click();
   // The demo user's details are not complete: the check asks for them first.
   await fillTensionUserProfile(page);
   const introduction = page.getByTestId('tamrel3-tension-introduction');

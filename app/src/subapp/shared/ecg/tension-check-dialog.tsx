@@ -101,7 +101,7 @@ export const TensionCheckDialog = {
     const t = context.texts;
     let doNotShowAgain = false;
     const footer = (
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
         <CheckBoxWithState
           initialValue={false}
           label={t.aiTension_Donotshowthisagain}
@@ -109,8 +109,9 @@ export const TensionCheckDialog = {
             doNotShowAgain = checked;
           }}
         />
+        <span style={{ width: 8, flexShrink: 0 }} />
         <span style={bodyStyle(context)}>{t.aiTension_Donotshowthisagain}</span>
-        <span style={{ width: 16 }} />
+        <span style={{ width: 16, flexShrink: 0 }} />
       </div>
     );
     await failure(
