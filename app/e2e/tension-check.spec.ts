@@ -40,6 +40,27 @@ test('a stored tension check opens its result on the level gauge, explains the s
     .evaluate((card) => getComputedStyle(card).backgroundColor);
   await expect(result.locator('[data-part="tension-score"]')).toHaveCSS('background-color', cardColour);
   await expect(result.getByTestId('tension-readings')).toContainText('72');
+  // Each level's name stands centred on its place under its band: 11, 30.5, 50, 70 and 90 of 100.
+  const gauge = result.getByTestId('tension-score-view');
+  const places = await gauge.evaluate((root) => {
+    const hub = (root.querySelector('[data-part="gauge-needle"] circle') as Element).getBoundingClientRect();
+    const [x, y] = [hub.x + hub.width / 2, hub.y + hub.height / 2];
+    return Array.from(root.querySelectorAll('[data-part="gauge-marker"]'), (marker) => {
+      const box = marker.getBoundingClientRect();
+      const angle = Math.atan2(y - (box.y + box.height / 2), box.x + box.width / 2 - x);
+      return 100 - (100 * angle) / Math.PI;
+    });
+  });
+  for (const [index, place] of places.entries())
+    expect(place).toBeCloseTo([11, 30.5, 50, 70, 90][index] ?? 0, 0);
+  // A reading's value and its unit stand on one bottom line.
+  const readings = result.getByTestId('tension-readings');
+  const [value, unit] = await Promise.all(
+    ['72', 'BPM'].map((text) => readings.getByText(text, { exact: true }).boundingBox()),
+  );
+  expect(
+    Math.abs((value?.y ?? 0) + (value?.height ?? 0) - (unit?.y ?? 0) - (unit?.height ?? 0)),
+  ).toBeLessThan(0.5);
   await expect(result.getByRole('button', { name: 'Run AI Stress Analysis Again' })).toHaveCount(0);
   // No chair runs: the bar offers its close button, not the stop button.
   const close = result.getByRole('button', { name: 'Close' });

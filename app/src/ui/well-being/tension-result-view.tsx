@@ -82,6 +82,7 @@ function TensionScoreView({
         text: TensionLevel.localeString(band, texts),
         color: TensionLevel.color(band).css,
       }))}
+      centredMarkers
       needle={measurement.tensionScore}
       animate={animate}
     >
@@ -119,7 +120,7 @@ function MetricRow({
       }}
     >
       <span style={{ ...textTheme.bodyLarge?.css, color: labelColor }}>{label}</span>
-      <span style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
+      <span style={{ display: 'flex', alignItems: 'flex-end', gap: 4 }}>
         <span style={textTheme.headlineSmall?.bold.css}>{value}</span>
         <span style={textTheme.bodySmall?.css}>{unit}</span>
       </span>

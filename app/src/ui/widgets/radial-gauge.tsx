@@ -29,6 +29,11 @@ export interface RadialGaugeProps {
    * one with the markers around it.
    */
   readonly layout?: 'rangesOutside' | 'rangesInside';
+  /**
+   * Whether each marker's text is centred on its point, where short names each stand under their band;
+   * otherwise it grows away from the ranges from its point.
+   */
+  readonly centredMarkers?: boolean;
   /** The needle's and hub's colour, as CSS. */
   readonly needleColor?: string;
   readonly animationMs?: number;
@@ -86,6 +91,7 @@ export function RadialGauge({
   animate = false,
   animationMs = 1_000,
   layout = 'rangesOutside',
+  centredMarkers = false,
   needleColor = '#555555',
   children,
   label,
@@ -130,7 +136,7 @@ export function RadialGauge({
               data-part="gauge-marker"
               x={x}
               y={y}
-              textAnchor={markerAnchor(angle, layout === 'rangesInside')}
+              textAnchor={centredMarkers ? 'middle' : markerAnchor(angle, layout === 'rangesInside')}
               dominantBaseline="middle"
               fontSize={11}
               fill={marker.color}
