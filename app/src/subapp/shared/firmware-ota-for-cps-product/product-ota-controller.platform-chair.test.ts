@@ -1,3 +1,4 @@
+import { FiniteStateMachine } from '@kelvra/core';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simulatedChairProfile } from '#/arvo-subapp/services/simulated-chair-test-fixture';
@@ -13,10 +14,13 @@ const open: ProductOtaController[] = [];
 beforeEach(() => {
   vi.useFakeTimers();
   setLogOutput({ write: () => {} });
+  // The state machine's lines, kept off the console.
+  vi.spyOn(FiniteStateMachine.logger, 'info').mockImplementation(() => {});
 });
 
 afterEach(() => {
   for (const controller of open.splice(0)) controller.dispose();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 

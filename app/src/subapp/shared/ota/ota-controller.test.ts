@@ -3,7 +3,7 @@ import { BleDeviceCharacteristic } from '@kelvra/bluetooth';
 import { FiniteStateMachine } from '@kelvra/core';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { CdcOtaController } from './cdc-ota-controller';
 import { FirmwareImageTooLargeError, MbOtaController } from './mb-ota-controller';
@@ -61,13 +61,18 @@ function cdc(answer?: (packet: number[]) => number[] | undefined) {
   return { ...b, controller };
 }
 
+/** The state machine's lines, kept off the console. */
+let transitions: MockInstance<(message: string) => void>;
+
 beforeEach(() => {
   vi.useFakeTimers();
   setLogOutput({ write: () => {} });
+  transitions = vi.spyOn(FiniteStateMachine.logger, 'info').mockImplementation(() => {});
 });
 
 afterEach(() => {
   for (const controller of open.splice(0)) controller.dispose();
+  transitions.mockRestore();
   vi.useRealTimers();
 });
 
@@ -276,7 +281,6 @@ describe('the log of either board’s transfer', () => {
       setLogOutput({
         write: (logged) => void lines.push(...logged.map((line) => stripVTControlCharacters(line))),
       });
-      const transitions = vi.spyOn(FiniteStateMachine.logger, 'info').mockImplementation(() => {});
       const { controller } = c.make();
       controller.prepareDownload(new Uint8Array(1));
       controller.startDownload();
@@ -290,7 +294,6 @@ describe('the log of either board’s transfer', () => {
       expect(transitions.mock.calls.map(([line]) => line)).toContain(
         'OtaController : action start state change OtaDownloadState.idle -> OtaDownloadState.start',
       );
-      transitions.mockRestore();
     },
   );
 });
