@@ -6,8 +6,9 @@ import {
   FirmwareStartUpgradingReply,
   StartFirmwareUpgradeReply,
 } from '@kelvra/commands';
+import { FiniteStateMachine } from '@kelvra/core';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import {
   ProductCdcOtaController,
@@ -73,13 +74,18 @@ async function until(condition: () => boolean, limitMs = 120_000) {
   }
 }
 
+/** The state machine's lines, kept off the console. */
+let transitions: MockInstance<(message: string) => void>;
+
 beforeEach(() => {
   vi.useFakeTimers();
   setLogOutput({ write: () => {} });
+  transitions = vi.spyOn(FiniteStateMachine.logger, 'info').mockImplementation(() => {});
 });
 
 afterEach(() => {
   for (const controller of open.splice(0)) controller.dispose();
+  transitions.mockRestore();
   vi.useRealTimers();
 });
 
@@ -95,6 +101,9 @@ describe('ProductMbOtaController', () => {
     const lengths = c.writes.map((w) => w.bytes.length);
     expect(lengths.slice(1, 12)).toEqual([500, 500, 500, 500, 61, 500, 500, 500, 500, 61, 14]);
     expect(lengths).toHaveLength(14);
+    expect(transitions.mock.calls.map(([line]) => line)).toContain(
+      'OtaController : action startDone state change OtaDownloadState.start -> OtaDownloadState.downloading',
+    );
     const firstPage = c.writes.slice(1, 6).map((w) => w.at);
     expect(firstPage.slice(1).map((at, i) => at - firstPage[i])).toEqual([100, 100, 100, 100]);
   });

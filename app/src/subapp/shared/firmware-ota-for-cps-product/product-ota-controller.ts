@@ -232,7 +232,11 @@ export abstract class ProductOtaController extends ChangeNotifier {
     end.onEnter = () => this.armEndLimit();
     end.onExit = () => clearTimeout(this.endTimer);
     end.onTick = () => this.endTick();
-    return new FiniteStateMachine<OtaDownloadState>('OtaController', state('idle'));
+    return new FiniteStateMachine<OtaDownloadState>(
+      'OtaController',
+      state('idle'),
+      (value) => `OtaDownloadState.${value}`,
+    );
   }
 
   /**
