@@ -132,13 +132,13 @@ export function HistoryPage({ args }: { readonly args: TensionHistoryArgs }) {
           repository={tension}
           card={(record) => (
             <TensionResultCard
-              record={record}
-              onTap={() =>
+              measurement={record}
+              onTap={(measurement) =>
                 args.onRecord
-                  ? args.onRecord(record)
+                  ? args.onRecord(measurement)
                   : void AppNavigator.pushNamed(
                       AppRoute.ppgSummary.tensionResult.name,
-                      new TensionResultArgs(record, true),
+                      new TensionResultArgs(measurement, true),
                     )
               }
             />

@@ -177,7 +177,7 @@ export function StressSummaryView() {
             repository={tension}
             scrollable={false}
             spacing={8}
-            cardBuilder={(record) => <TensionResultCard record={record} onTap={() => openResult(record)} />}
+            cardBuilder={(record) => <TensionResultCard measurement={record} onTap={openResult} />}
           />
         </LatestRecordsBox>
       )}

@@ -125,35 +125,35 @@ function Divider() {
  * the readings; a Norvik check with a heart age shows it too. A tap hands the record to the list.
  */
 export function TensionResultCard({
-  record,
+  measurement,
   onTap,
 }: {
-  readonly record: TensionMeasurement;
-  readonly onTap: () => void;
+  readonly measurement: TensionMeasurement;
+  readonly onTap: (measurement: TensionMeasurement) => void;
 }) {
   const texts = useAppLocalizations();
   const theme = useKelvraTheme();
   const textTheme = useTextTheme();
   const scheme = useColorScheme();
-  const chair = isChairMeasurement(record);
-  const level = TensionLevel.ofScore(record.tensionScore);
+  const chair = isChairMeasurement(measurement);
+  const level = TensionLevel.ofScore(measurement.tensionScore);
   const color = TensionLevel.color(level);
   const faded = { ...textTheme.bodySmall?.css, color: scheme.textSecondary.css };
-  const showHeartAge = record.productType === 'norvik' && record.heartAge !== undefined;
+  const showHeartAge = measurement.productType === 'norvik' && measurement.heartAge !== undefined;
   return (
     <CardButton
       testId="tension-result-card"
-      onTap={onTap}
+      onTap={() => onTap(measurement)}
       style={{ ...theme.cardDecoration().css, padding: 16 }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 16, marginBottom: 8 }}>
         <FitLine style={faded}>
           {chair
-            ? ProductType.localeString(record.productType, texts)
+            ? ProductType.localeString(measurement.productType, texts)
             : texts.aiHealthAnalysis_BodyTensionScore}
         </FitLine>
         <FitLine align="end" style={faded}>
-          {DateTimeExtension.toDateTimeString(record.recordedDate)}
+          {DateTimeExtension.toDateTimeString(measurement.recordedDate)}
         </FitLine>
       </div>
       <div style={{ display: 'flex', gap: 16, alignItems: 'stretch' }}>
@@ -173,24 +173,28 @@ export function TensionResultCard({
           }}
         >
           <FitLine align="center" style={{ ...half, ...textTheme.headlineSmall?.bold.css, color: color.css }}>
-            {chair ? record.tensionScore : record.stressScore.toFixed(1)}
+            {chair ? measurement.tensionScore : measurement.stressScore.toFixed(1)}
           </FitLine>
           <FitLine align="center" style={{ ...half, ...textTheme.bodyLarge?.bold.css, color: color.css }}>
             {TensionLevel.localeString(level, texts)}
           </FitLine>
         </div>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <ValueRow value={record.heartRate} label={texts.tamrel3_heartRate} unit={texts.generic_unit_bpm} />
+          <ValueRow
+            value={measurement.heartRate}
+            label={texts.tamrel3_heartRate}
+            unit={texts.generic_unit_bpm}
+          />
           <Divider />
           <ValueRow
-            value={record.respirationRate}
+            value={measurement.respirationRate}
             label={texts.norvik_Respiratory}
             unit={texts.generic_unit_brpm}
           />
           {showHeartAge && (
             <>
               <Divider />
-              <ValueRow value={record.heartAge as number} label={texts.norvik_HeartAgeIndex} unit="" />
+              <ValueRow value={measurement.heartAge as number} label={texts.norvik_HeartAgeIndex} unit="" />
             </>
           )}
         </div>

@@ -65,17 +65,17 @@ describe('TensionResultCard', () => {
     ['a finger-pulse check', check('ppg', 47), '5.0', 'moderate', 2],
   ])('shows %s with its number, level and rows', (_, record, number, level, rows) => {
     const onTap = vi.fn();
-    themed(<TensionResultCard record={record} onTap={onTap} />);
+    themed(<TensionResultCard measurement={record} onTap={onTap} />);
     const thumbnail = part('thumbnail') as HTMLElement;
     expect(thumbnail.dataset.level).toBe(level);
     expect(thumbnail.firstChild?.textContent).toBe(number);
     expect(document.querySelectorAll('[data-part="value-row"]')).toHaveLength(rows);
     fireEvent.click(screen.getByTestId('tension-result-card'));
-    expect(onTap).toHaveBeenCalledOnce();
+    expect(onTap.mock.calls).toEqual([[record]]);
   });
 
   it('draws the thumbnail 100 wide with round corners of 12 on the level colour at 15 %', () => {
-    themed(<TensionResultCard record={check('ppg', 37)} onTap={() => {}} />);
+    themed(<TensionResultCard measurement={check('ppg', 37)} onTap={() => {}} />);
     const thumbnail = part('thumbnail') as HTMLElement;
     expect(thumbnail.dataset.level).toBe('minimal');
     expect(thumbnail.firstChild?.textContent).toBe('4.0');
@@ -84,7 +84,7 @@ describe('TensionResultCard', () => {
   });
 
   it('writes a unit in brackets and none for the heart age', () => {
-    themed(<TensionResultCard record={check('norvik', 30, 40)} onTap={() => {}} />);
+    themed(<TensionResultCard measurement={check('norvik', 30, 40)} onTap={() => {}} />);
     const rows = Array.from(document.querySelectorAll('[data-part="value-row"]')).map((r) => r.textContent);
     expect(rows).toEqual(['72Heart Rate (BPM)', '16Respiratory (BRPM)', '40Heart Age Index']);
     expect(screen.getByText('Norvik Pro')).toBeTruthy();

@@ -123,7 +123,7 @@ export function TensionSummaryView({
             repository={tension}
             scrollable={false}
             spacing={8}
-            cardBuilder={(record) => <TensionResultCard record={record} onTap={() => onRecord(record)} />}
+            cardBuilder={(record) => <TensionResultCard measurement={record} onTap={onRecord} />}
           />
         </LatestRecordsBox>
       )}
