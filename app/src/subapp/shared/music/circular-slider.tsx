@@ -7,6 +7,8 @@ const dialStartAngle = 230;
 const dialSweepAngle = 280;
 /** A touch this close to the ring's centre line (or within the progress arc's width) is on the ring. */
 const dialTouchDistance = 25;
+/** How a value set from outside the ring is reached. */
+const valueAnimation = 'all 400ms ease-out';
 
 /** The clockwise angle from the arc's start to a direction, 0 up to 360. */
 function fromStart(angle: number): number {
@@ -137,9 +139,10 @@ export function CircularSlider({
     onPointerCancel: up,
   } as const;
   const sweep = dialSweepAngle * shown;
-  const handle = pointAt(centre, radius, dialStartAngle + sweep)
-    .split(' ')
-    .map(Number);
+  const start = pointAt(centre, radius, dialStartAngle).split(' ').map(Number);
+  // A new value glides there, as the player's seconds tick on or a seek lands; under the finger the ring
+  // follows at once.
+  const glide = dragValue === null ? valueAnimation : 'none';
   return (
     <div
       data-testid={testId}
@@ -155,17 +158,28 @@ export function CircularSlider({
           fill="none"
           strokeLinecap="round"
         />
-        {shown > 0 && (
-          <path
-            d={arc(centre, radius, sweep)}
-            stroke={progressColor}
-            strokeWidth={progressWidth}
-            fill="none"
-            strokeLinecap="round"
-          />
-        )}
+        <path
+          data-part="slider-progress"
+          d={arc(centre, radius, dialSweepAngle)}
+          pathLength={1}
+          stroke={progressColor}
+          strokeWidth={progressWidth}
+          fill="none"
+          // A round cap would draw a dot where there is no progress yet.
+          strokeLinecap={shown > 0 ? 'round' : 'butt'}
+          style={{ strokeDasharray: `${shown} 2`, transition: glide }}
+        />
         {handleRadius !== undefined && (
-          <circle cx={handle[0]} cy={handle[1]} r={handleRadius} fill={progressColor} />
+          <g
+            data-part="slider-handle"
+            style={{
+              transform: `rotate(${sweep}deg)`,
+              transformOrigin: `${centre}px ${centre}px`,
+              transition: glide,
+            }}
+          >
+            <circle cx={start[0]} cy={start[1]} r={handleRadius} fill={progressColor} />
+          </g>
         )}
       </svg>
     </div>

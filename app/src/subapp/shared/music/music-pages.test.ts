@@ -121,10 +121,28 @@ describe('the seek dial', () => {
     expect(model.liveProgress).toBe(0);
   });
 
-  it('keeps a position past the end on the end of the dial', () => {
+  it('keeps a position past the end as it is, for the time line; the dial draws it full', () => {
     const player = new FakePlayer();
     player.at(125_000, 120_000);
-    expect(new KelvraMusicProgressViewModel(player.player).liveProgress).toBe(1);
+    const model = new KelvraMusicProgressViewModel(player.player);
+    expect(model.liveProgress).toBeCloseTo(125 / 120, 9);
+    expect(formatMusicTime(model.shownSeconds)).toBe('02:05');
+  });
+
+  it.each([
+    // 15/22 of 22 s is a hair under 15 s: whole microseconds first make it 15.
+    [22, 15 / 22, '00:15', 15_000],
+    // 10.99978 s: whole microseconds keep it under 11 s.
+    [22, 0.49999, '00:10', 10_999.78],
+    [239, 1, '03:59', 239_000],
+  ])('of a %s s track at %s shows %s and seeks to %s ms', (total, value, shown, target) => {
+    const player = new FakePlayer();
+    player.at(0, total * 1000);
+    const model = new KelvraMusicProgressViewModel(player.player);
+    model.startDrag(value);
+    expect(formatMusicTime(model.shownSeconds)).toBe(shown);
+    model.endDrag(value);
+    expect(player.seek.mock.calls[0][0]).toBeCloseTo(target, 6);
   });
 });
 

@@ -44,8 +44,8 @@ export class KelvraMusicProgressViewModel extends ViewModel {
     if (this.isDragging) return;
     this.totalSeconds = wholeSeconds(this.music.duration);
     this.positionSeconds = wholeSeconds(this.music.position);
-    // A position past the end (a race at the end of a track) must not overrun the dial.
-    this.liveProgress = musicProgress(this.positionSeconds, this.totalSeconds);
+    // A position past the end (a race at the end of a track) is kept as it is: the dial draws it full.
+    this.liveProgress = this.totalSeconds === 0 ? 0 : this.positionSeconds / this.totalSeconds;
     this.shownProgress = this.liveProgress;
     this.notifyListeners();
   };
@@ -63,14 +63,14 @@ export class KelvraMusicProgressViewModel extends ViewModel {
 
   /**
    * The whole seconds the time line shows: the shown share of the track, taken to the nearest
-   * millisecond first, as the seek is, so that 15 s of a 22 s track reads 00:15 and not 00:14.
+   * microsecond first, as the seek is, so that 15 s of a 22 s track reads 00:15 and not 00:14.
    */
   get shownSeconds(): number {
-    return Math.trunc(this.shownMilliseconds(this.shownProgress) / 1000);
+    return Math.trunc(this.shownMicroseconds(this.shownProgress) / 1_000_000);
   }
 
-  private shownMilliseconds(progress: number): number {
-    return Math.round(this.totalSeconds * 1000 * progress);
+  private shownMicroseconds(progress: number): number {
+    return Math.round(this.totalSeconds * 1_000_000 * progress);
   }
 
   get currentMusicImagePath(): string {
@@ -107,7 +107,8 @@ export class KelvraMusicProgressViewModel extends ViewModel {
     if (!this.isDragging) return;
     this.isDragging = false;
     this.shownProgress = value;
-    const target = this.shownMilliseconds(value);
+    // The player counts milliseconds; the target keeps its whole microseconds.
+    const target = this.shownMicroseconds(value) / 1000;
     this.music.seek(target).catch((error) => logger.warning('Seek failed', error));
     this.notifyListeners();
   }
