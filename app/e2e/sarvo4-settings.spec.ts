@@ -43,7 +43,8 @@ test('the Sarvo 4 settings dim the firmware entry while the chair reports a faul
   await page.getByText('Technical Information', { exact: true }).click();
   const info = page.getByTestId('Sarvo4TechnicalInformationPage');
   await expect(info).toContainText('Mainboard Version :');
-  await expect(info).toContainText('Bluetooth Version :');
+  // The communication board's version, as the chair's information characteristic gives it.
+  await expect(info).toContainText(/Bluetooth Version :\s*1\.1\.0/);
 });
 
 test('a Sarvo 4 that loses its link during a massage shows the reconnect page, then comes back to the dashboard', async ({

@@ -50,6 +50,11 @@ export class BleProfileSarvo4 extends ProductBleProfile {
     });
   }
 
+  /** The communication board's version, read at each connection as text such as "01.01.00". */
+  override get firmwareVersionUuid(): string {
+    return u.info;
+  }
+
   /** Points the profile at another chair, as the pairing flow does before it connects. */
   setDeviceId(cdcSN: string): void {
     Object.defineProperty(this, 'cdcSN', { value: cdcSN, enumerable: true, configurable: true });

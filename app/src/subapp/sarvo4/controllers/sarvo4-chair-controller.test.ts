@@ -50,6 +50,9 @@ describe('Sarvo4ChairController', () => {
     expect([controller.mainboardVersion, controller.controlPanelVersion]).toEqual([58, 12]);
     expect(controller.downloadedSlots.flatMap((filled, slot) => (filled ? [slot] : []))).toEqual([0, 2, 15]);
     expect(controller.successfullyInitialized).toBe(true);
+    // The communication board's version, read from its information characteristic as "01.01.00".
+    expect(controller.cdcVersion).toBe('1.1.0');
+    expect(controller.isSupportedDisconnectingA2dp).toBe(true);
     expect(chair.writes.filter((w) => w.board === 'cdc').map((w) => w.value)).toEqual([
       [0xe0, 0x74, 0x00, 0x94],
     ]);
