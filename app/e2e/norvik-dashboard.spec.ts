@@ -387,6 +387,17 @@ test('a simulated Norvik tension result explains its score and leads into the AI
   await expect(answerHeader.locator('[data-part="ai-score"]')).toHaveCSS('font-size', '40px');
   await expect(answerHeader.locator('[data-part="ai-readings-divider"]')).toHaveCSS('height', '45px');
   await expect(answerHeader).toContainText('Heart Rate');
+  // The reading's value and unit stand on one line, bottom-aligned.
+  await expect(answerHeader.locator('[data-part="ai-reading-value"]').first()).toHaveCSS(
+    'align-items',
+    'flex-end',
+  );
+  // The page keeps the design system's light theme under the chair's own: its title and the model's
+  // heading take the design's sizes and weights.
+  await expect(analysis.getByText('AI Health Analysis', { exact: true })).toHaveCSS('font-size', '26px');
+  const modelName = analysis.locator('[data-part="ai-model-name"]');
+  await expect(modelName).toHaveCSS('font-size', '20px');
+  await expect(modelName).toHaveCSS('font-weight', '700');
   await expect(analysis.locator('[data-part="ai-disclaimer"]')).toHaveCSS('-webkit-line-clamp', '2');
 });
 
@@ -420,6 +431,7 @@ test('the AI stress analysis left and opened again within its second restarts it
   // keeps its height as the steps go by.
   const title = steps.locator('[data-part="step-title"]');
   const firstTitle = await title.boundingBox();
+  await expect(title).toHaveCSS('font-size', '20px');
   await page.clock.runFor(1_500);
   await expect(steps).toHaveAttribute('data-step', 'heartRate');
   await analysis.getByRole('button', { name: 'Back' }).click();

@@ -5,7 +5,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import type { BackendException } from '#/services/backend/backend-exception';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorScheme, useKelvraTheme, useTextTheme } from '#/ui/design/theme';
+import { DesignLightThemeScope, useColorScheme, useKelvraTheme, useTextTheme } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
@@ -31,8 +31,19 @@ export function analysisFailure(error: BackendException): AnalysisFailure {
   return { kind: 'server', errorCode: error.resultCode };
 }
 
-/** The AI stress analysis while it runs, then its answer; the model is the result page's. */
+/**
+ * The AI stress analysis while it runs, then its answer; the model is the result page's. Like that page it
+ * keeps the design system's light theme under the chair's own pages' theme.
+ */
 export function AiStressAnalysisProgressPage({ model }: { readonly model: AiStressAnalysisViewModel }) {
+  return (
+    <DesignLightThemeScope>
+      <AiStressAnalysisProgress model={model} />
+    </DesignLightThemeScope>
+  );
+}
+
+function AiStressAnalysisProgress({ model }: { readonly model: AiStressAnalysisViewModel }) {
   const dialogs = useDialogHost();
   const texts = useAppLocalizations();
   const mounted = useRef(true);

@@ -36,6 +36,8 @@ describe('the ECG stress analysis result header', () => {
     expect(colour).toBeTruthy();
     expect(shown.textContent).toMatch(/Heart Rate\s*68\s*bpm/i);
     expect(shown.textContent).toMatch(/14\s*brpm/i);
+    const reading = shown.querySelector<HTMLElement>('[data-part="ai-reading-value"]');
+    expect(reading?.style.alignItems).toBe('flex-end');
     const divider = shown.querySelector<HTMLElement>('[data-part="ai-readings-divider"]');
     expect([divider?.style.height, divider?.style.margin]).toEqual(['45px', '0px 12px']);
     const picture = screen.getByTestId('search-ai-picture');

@@ -22,7 +22,7 @@ function ValueCell({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <span style={textTheme.bodySmall?.css}>{label}</span>
-      <span style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
+      <span data-part="ai-reading-value" style={{ display: 'flex', alignItems: 'flex-end', gap: 4 }}>
         <span style={textTheme.titleLarge?.bold.css}>{value}</span>
         <span style={textTheme.bodySmall?.css}>{unit}</span>
       </span>
