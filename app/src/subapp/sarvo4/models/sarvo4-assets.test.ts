@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { createAssetTestContext } from '#/services/asset-manager/asset-test-fixture';
+import { norvikAssetEntries } from '../../norvik/norvik-assets';
+import { sarvoAssetEntries } from '../../sarvo3/models/sarvo3-assets';
 import { Sarvo4DownloadProgram } from './programs/sarvo4-programs';
 import { provideSarvo4Assets, Sarvo4Assets } from './sarvo4-assets';
 
@@ -27,6 +29,25 @@ describe('Sarvo4Assets', () => {
     const others = Sarvo4DownloadProgram.all.filter((p) => p !== Sarvo4DownloadProgram.spa);
     expect(others.map((p) => folder(p.imageEntry ?? ''))).toEqual(others.map(() => 'sarvo4/programs/images'));
     expect(assets.entry('spa').fullPath).toBe(`assets/${assets.entry('spa').relativePath}`);
+  });
+
+  it('shares the Sarvo 3 and Norvik sets’ files under their paths, so each lies on the phone once', () => {
+    const pathIn = (entries: readonly (readonly [string, string, number])[], member: string) =>
+      entries.find(([name]) => name === member)?.[1];
+    for (const member of ['spa', 'signature', 'sarvo3Ottoman', 'chairLimitKnob', 'noDeviceFound'])
+      expect([member, assets.entry(member).relativePath]).toEqual([
+        member,
+        pathIn(sarvoAssetEntries, member),
+      ]);
+    expect(assets.entry('norvikTensionMusicImage').relativePath).toBe(
+      pathIn(norvikAssetEntries, 'norvikTensionMusicImage'),
+    );
+    expect(assets.entry('signature')).toMatchObject({
+      relativePath: 'sarvo/programs/sarvo3/images/signature_f6b2b2f70d91ce170ac7f85faa6f6f53.png',
+      size: 1_165_186,
+    });
+    // Its own pictures of programs the Sarvo 3 also has are not the Sarvo 3's.
+    expect(assets.entry('healthyMum').relativePath).not.toBe(pathIn(sarvoAssetEntries, 'healthyMum'));
   });
 
   it('is provided for the Sarvo 4 set name', () => {

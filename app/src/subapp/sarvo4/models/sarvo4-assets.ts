@@ -6,33 +6,41 @@ import { setSarvo4ProgramDataReader, setSarvo4ProgramImages } from './programs/s
 
 type Entry = readonly [member: string, relativePath: string, bytes: number];
 
-/** The Sarvo 4's 63 files on the content host, in the set's order: the member, its path and its size. */
+/**
+ * The Sarvo 4's 63 files on the content host, in the set's order: the member, its path and its size. The
+ * pictures it shares with the Sarvo 3 and Norvik sets are recorded as those sets record them, so that each
+ * is one file on the phone, downloaded once.
+ */
 export const sarvo4AssetEntries: readonly Entry[] = [
   ['beauty', 'sarvo4/programs/images/beauty_acf8556cf255c3da48789c4253a40637.png', 1108],
-  ['chairLimitKnob', 'shared/images/chair_limit_knob_0bbf21b08571904c10f252d9d9686833.png', 1108],
+  ['chairLimitKnob', 'shared/images/chair_limit_knob_b86d72115eeceaa2e7cc79c4ead6c4b5.png', 8628],
   [
     'chairPositionPresetKnob',
-    'shared/images/chair_position_preset_knob_c37b3970902a89b839df9a4695f441e8.png',
+    'shared/images/chair_position_preset_knob_e74410dcc9467f0f093f5ba8554664eb.png',
     1108,
   ],
   ['deepTissue', 'sarvo4/programs/images/deep_tissue_ee2f89418b496727353d5a3729d8aaf4.png', 1108],
-  ['entertainment', 'sarvo/programs/sarvo3/images/entertainment_c17cd69514dc831abf940e1b69f2c618.png', 1108],
+  [
+    'entertainment',
+    'sarvo/programs/sarvo3/images/entertainment_20afd020d18d4d6850d3730d7b3b15db.png',
+    1400867,
+  ],
   ['eveningUnwind', 'sarvo4/programs/images/evening_unwind_3a00ef940bf467d9d11357bb359ce7f9.jpg', 1108],
   ['healthyMum', 'sarvo4/programs/images/healthy_mum_ba841d36bd7ad3dd160de3dc0cd4ebe0.png', 1108],
   [
     'humanAutoShoulderDetected',
-    'shared/images/human_auto_shoulder_detected_e2eb865a1c635062ef5f2708f5a9b146.png',
+    'shared/images/human_auto_shoulder_detected_70ff98c677487e04d525049bb4fc4074.png',
     1108,
   ],
   ['imageRejuvenate', 'sarvo4/images/image_rejuvenate_9728884cd3a3738d7942573d42522d8f.jpg', 1108],
   ['imageSunrise', 'sarvo4/images/image_sunrise_0739a3d9a09e84d3034e73398d9ee1f3.jpg', 1108],
   ['imageSunset', 'sarvo4/images/image_sunset_18669643dac08cc02a256cda134280b1.jpg', 1108],
   ['immuneBooster', 'sarvo4/programs/images/immune_booster_673455296559dfa68ff41e5381e99abf.png', 1068800],
-  ['lumbar', 'sarvo/programs/sarvo3/images/lumbar_86e3459e59398f81de18cb2bf911acec.png', 1108],
+  ['lumbar', 'sarvo/programs/sarvo3/images/lumbar_7461424e35ed6c7a4bda8eaac72554ca.png', 1008494],
   ['lumbarDelight', 'sarvo4/programs/images/lumbar_delight_506a60f07336716ae167a0e7c40815e2.png', 1108],
   [
     'manualShoulderAdjustmentBodyChair',
-    'shared/images/manual_shoulder_adjustment_body_chair_74df8286c0660224247e9344e1c5444f.png',
+    'shared/images/manual_shoulder_adjustment_body_chair_e99e60792957fe72c15478b7b05d6fb6.png',
     1108,
   ],
   ['morningEnergize', 'sarvo4/programs/images/morning_energize_fea50ea195629bd1faf711556b255921.jpg', 1108],
@@ -40,13 +48,21 @@ export const sarvo4AssetEntries: readonly Entry[] = [
   ['musicRejuvenate', 'sarvo4/music/music_rejuvenate_5635727f90afa0b70bc4dc8e1cee2580.mp3', 3072],
   ['musicSunrise', 'sarvo4/music/music_sunrise_fabf05eb34470e23bf65b37c39ea3626.mp3', 3072],
   ['musicSunset', 'sarvo4/music/music_sunset_dc14ba502022e33f6d78f8a5df740752.mp3', 32286577],
-  ['nap', 'sarvo/programs/sarvo3/images/nap_fa7da3f71de5c20fd72abf1c122d2a34.png', 1108],
-  ['neckShoulder', 'sarvo/programs/sarvo3/images/neck_shoulder_0584c2466c2bdd0c7ad5663f3b010c77.png', 1108],
-  ['noDeviceFound', 'shared/images/no_device_found_c977b98083ac7de719b412c0fc412bd2.png', 1108],
+  ['nap', 'sarvo/programs/sarvo3/images/nap_c3012f03953d69e95958ce40a90642cb.png', 814627],
+  [
+    'neckShoulder',
+    'sarvo/programs/sarvo3/images/neck_shoulder_b1a666735a2e9989ff15c3fcbe82de92.png',
+    1133994,
+  ],
+  ['noDeviceFound', 'shared/images/no_device_found_7e2470463d938999c2dd2b914bc75a55.png', 1108],
   ['shoulderBlade', 'sarvo4/programs/images/shoulder_blade_d1a262d5f0b67b326064d57eb46993a9.png', 1108],
-  ['signature', 'sarvo/programs/sarvo3/images/signature_d8a8fc63d8a37bc5d839a0b08a90ff5c.png', 1108],
-  ['spa', 'sarvo/programs/sarvo3/images/spa_3086429f36f50783432bef50f95625d9.png', 1108],
-  ['sportRecovery', 'sarvo/programs/sarvo3/images/sport_recovery_d61ba49fab7c44583963ec0fb094c1de.png', 1108],
+  ['signature', 'sarvo/programs/sarvo3/images/signature_f6b2b2f70d91ce170ac7f85faa6f6f53.png', 1165186],
+  ['spa', 'sarvo/programs/sarvo3/images/spa_d4d807d32b300aa70e5c5e180bf30ae1.png', 1206640],
+  [
+    'sportRecovery',
+    'sarvo/programs/sarvo3/images/sport_recovery_f8f38385dfa86fbf0a3a3cfa40e1c070.png',
+    904711,
+  ],
   [
     'sarvoSofaTrack1Foreverpeace',
     'sarvo4/music/tension/Sarvo_SOFA_Track1_ForeverPeace_71bf823277477de14caccc5fee53e14a.mp3',
@@ -84,49 +100,53 @@ export const sarvo4AssetEntries: readonly Entry[] = [
   ],
   [
     'sarvo3AutoReconnected',
-    'sarvo/images/sarvo3_auto_reconnected_ba667cbad6692f867571c461aed4ed0e.gif',
+    'sarvo/images/sarvo3_auto_reconnected_38533db9dc401cd7da1a1094453eddaa.gif',
     1108,
   ],
   [
     'sarvo3BackrestHighlight',
-    'sarvo/images/sarvo3_backrest_highlight_4512680b3cb7bcf33d2bca2304037ec4.png',
+    'sarvo/images/sarvo3_backrest_highlight_37364a40929f699a7a9dbc27c1dda9e1.png',
     1108,
   ],
   [
     'sarvo3BackrestRetractedToReclined',
-    'sarvo/images/sarvo3_backrest_retracted_to_reclined_f0eebb369c9491985194c42fa922e350.json',
-    70,
+    'sarvo/images/sarvo3_backrest_retracted_to_reclined_572f328150574644cdf5be86bcba7063.json',
+    182604,
   ],
-  ['sarvo3ChairCard', 'sarvo/images/sarvo3_chair_card_03b0c344a8a3bb4bde75c01df4d79a3a.png', 1108],
-  ['sarvo3ChairDashboard', 'sarvo/images/sarvo3_chair_dashboard_5765379ed10579e6e0df19715b9096e6.png', 1108],
-  ['sarvo3ChairWarning', 'sarvo/images/sarvo3_chair_warning_402d54dc27a39722362f5d3d3fa50eff.png', 1108],
-  ['sarvo3DragAdjustLeft', 'sarvo/images/sarvo3_drag_adjust_left_21d2fd06b91e257ec444ff5e1a2f399a.png', 1108],
+  ['sarvo3ChairCard', 'sarvo/images/sarvo3_chair_card_66cd026321048e18781a1a10aedcb7e8.png', 1108],
+  ['sarvo3ChairDashboard', 'sarvo/images/sarvo3_chair_dashboard_69f6d7f6fcab974458c4f4048d78deb1.png', 1108],
+  ['sarvo3ChairWarning', 'sarvo/images/sarvo3_chair_warning_9b24a5c02b3c618ea3b387d33a55f098.png', 15776],
+  [
+    'sarvo3DragAdjustLeft',
+    'sarvo/images/sarvo3_drag_adjust_left_415650bcae6ef6556372fa3b9146e03e.png',
+    28574,
+  ],
   [
     'sarvo3DragAdjustLeftRight',
-    'sarvo/images/sarvo3_drag_adjust_left_right_5767a1388c7f5f7f9a866971b5acbfba.png',
-    1108,
+    'sarvo/images/sarvo3_drag_adjust_left_right_fdf61461309e9c2fa496f0ad41fee119.png',
+    29720,
   ],
   [
     'sarvo3DragAdjustRight',
-    'sarvo/images/sarvo3_drag_adjust_right_2b3edab17a01bf505fce36307f1362d5.png',
-    1108,
+    'sarvo/images/sarvo3_drag_adjust_right_ba3369a5ae6e2b437c944bf874d83e11.png',
+    28657,
   ],
   [
     'sarvo3FootrestHighlight',
-    'sarvo/images/sarvo3_footrest_highlight_ab5333f8bd7c19fba6359c7d1c60894f.png',
+    'sarvo/images/sarvo3_footrest_highlight_ea6dc44406aedebdfa4b3b5f4be01fd0.png',
     1108,
   ],
   [
     'sarvo3FootrestRetractedToExtended',
-    'sarvo/images/sarvo3_footrest_retracted_to_extended_40cf016f8f719a7df77a586c51fcdd18.json',
-    70,
+    'sarvo/images/sarvo3_footrest_retracted_to_extended_e534efb1132d102d16197aeb8cd36a6b.json',
+    38289,
   ],
-  ['sarvo3Ottoman', 'sarvo/images/sarvo3_ottoman_732b7a8ed62756811cb0943714fc0aca.gif', 1108],
-  ['sarvo3OttomanWarning', 'sarvo/images/sarvo3_ottoman_warning_5f184d4dcf7796fe5bcfad159a4281fc.png', 1108],
-  ['sarvo3PairingGuide', 'sarvo/images/sarvo3_pairing_guide_5a5228198fa9c84fd91f82602556488a.png', 1108],
+  ['sarvo3Ottoman', 'sarvo/images/sarvo3_ottoman_a204a9c01b0dd1a4b73145d1104afeb4.gif', 257679],
+  ['sarvo3OttomanWarning', 'sarvo/images/sarvo3_ottoman_warning_ece7669a70c60ed7b2147b270a0b8e80.png', 1108],
+  ['sarvo3PairingGuide', 'sarvo/images/sarvo3_pairing_guide_e8d5a84e55110803f3ea5e0a1bb285e7.png', 1108],
   [
     'sarvo3ShoulderAdjustmentBodyChair',
-    'sarvo/images/sarvo3_shoulder_adjustment_body_chair_6eb4055b4d9eedb5d9ac1875a0295a15.png',
+    'sarvo/images/sarvo3_shoulder_adjustment_body_chair_1508c2be3d9d1b68d8679cf6e3079aa7.png',
     1108,
   ],
   [
@@ -180,8 +200,8 @@ export const sarvo4AssetEntries: readonly Entry[] = [
   ['sarvo4Spa', 'sarvo4/programs/data/sarvo4_spa_fcd4215efe493676359e5c1021a4b1a9.dat', 857],
   [
     'norvikTensionMusicImage',
-    'norvik/images/norvik_tension_music_image_d0ef3293b2fdbcec48bb6cdd8ace6797.png',
-    1108,
+    'norvik/images/norvik_tension_music_image_f984222fe9f0151b02ef88b8fa02d98b.png',
+    8754,
   ],
 ];
 
