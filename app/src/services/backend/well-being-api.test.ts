@@ -526,6 +526,21 @@ describe('WellBeingAPI single-purpose calls', () => {
     expect(analysis).toEqual({ content: 'Relaxed', model: '', style: '' });
   });
 
+  it('reads an answer without any text as an empty analysis', async () => {
+    server.use(
+      http.post(wellBeingUrl('/tension/aianalysis'), () =>
+        HttpResponse.json({ httpStatus: 200, resultCode: 1 }),
+      ),
+    );
+    const analysis = await api.tensionAiAnalysis({
+      productType: 'norvik',
+      heartRate: 62,
+      respirationRate: 14,
+      tensionScore: 30,
+    });
+    expect(analysis).toEqual({ content: '', model: '', style: '' });
+  });
+
   it('clears the purifier history with its serial number and the time', async () => {
     let body: Record<string, unknown> = {};
     server.use(

@@ -266,7 +266,8 @@ export class WellBeingCalls {
     if (request.diastolicBP !== undefined) body.diastolicBP = String(request.diastolicBP);
     const answer = await unwrap(this.host.api.post<JsonObject>(body, '/tension/aianalysis'));
     if (!isJsonObject(answer)) return TensionAiAnalysis.empty();
-    const content = answer.content;
+    // An answer without a text is an empty analysis, shown as one, not a failure.
+    const content = answer.content ?? '';
     if (typeof content !== 'string') throw new TypeError('"content" of the tension analysis is not a text');
     return new TensionAiAnalysis(
       content,
