@@ -5,7 +5,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRoute } from '#/route/app-route';
 import { AppPreference } from '#/services/preference/app-preference';
-import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
+import { FeedbackRedirectHelper, submitFeedbackPage2RouteName } from '#/ui/support/feedback-redirect-helper';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { Sarvo4AlertBar, Sarvo4AlertBarViewModel } from './sarvo4-alert-bar';
 
@@ -45,6 +45,14 @@ describe('Sarvo4AlertBarViewModel', () => {
     ['no program on the asset download', AppRoute.devices.downloadAssets.name, 0, []],
     ['no program on another Sarvo 4 page', sarvo4.dashboard.support.name, 0, [sarvo4.dashboard.name]],
     ['no program outside the Sarvo 4 pages', AppRoute.devices.name, 0, []],
+    ['a running program outside the Sarvo 4 pages', AppRoute.devices.name, 16, [sarvo4.dashboard.name]],
+    ['a running program on the feedback form the bar opens', submitFeedbackPage2RouteName, 16, []],
+    [
+      'a running program on the feedback form’s pictures',
+      AppRoute.profile.feedback.feedbackProductSelection.submitFeedbackPage2.mediaSliderShow.name,
+      16,
+      [],
+    ],
   ])('a fault with %s', (_, current, programNo, expected) => {
     const { chair, moves } = bar(current);
     chair.report(5, programNo);

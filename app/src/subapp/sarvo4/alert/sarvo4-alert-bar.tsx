@@ -3,7 +3,7 @@ import { type Sarvo4ChairStatus, Sarvo4ErrorCode } from '@kelvra/sarvo4-command'
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppRoute } from '#/route/app-route';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
+import { FeedbackRedirectHelper, submitFeedbackPage2RouteName } from '#/ui/support/feedback-redirect-helper';
 import { ExpandableAlertBar } from '../../shared/alert-bar/expandable-alert-bar';
 import { LineAlertsViewModel } from '../../shared/session/line-session-models';
 import '../route/sarvo4-route-nodes';
@@ -57,6 +57,10 @@ export class Sarvo4AlertBarViewModel extends LineAlertsViewModel<Sarvo4AlertChai
     const current = this.navigation.currentRoute ?? '';
     const sarvo4 = AppRoute.devices.sarvo4;
     const dashboard = sarvo4.dashboard.name;
+    // The feedback form the bar's own link opens is left alone: a running program's next report would
+    // otherwise take the user away from it, with the text being written, and the fault could never be
+    // reported while the program runs.
+    if (current.startsWith(submitFeedbackPage2RouteName)) return;
     if (this.controller.status.currentProgramNo !== 0) {
       if (current !== dashboard) this.navigation.goNamed(dashboard);
       return;
