@@ -8,7 +8,10 @@ import {
 
 const snackBarMs = 4000;
 
-/** A chair status carries its fault in five bits, so codes run from 0 to 31. */
+/**
+ * A chair status carries its fault in five bits, so codes run from 0 to 31: a larger code would show
+ * another fault than the one the message reports as applied, so it is refused.
+ */
 const largestSarvo4ErrorCode = 31;
 
 /** What a submitted text asks for: the code, or the message that refuses it. */
