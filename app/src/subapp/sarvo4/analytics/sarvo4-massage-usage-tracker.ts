@@ -216,6 +216,8 @@ export class Sarvo4MassageUsageTracker {
     shoulderPosition: number | undefined,
     music: string,
   ): void {
+    // A record that fails to go is lost, neither retried nor kept; it is logged here rather than left
+    // as an unhandled rejection, which the app would report as a fault of its own.
     this.send(program, massageStart, shoulderPosition, music).catch((error: unknown) =>
       logger.error('Failed to upload the Sarvo 4 usage record', error, {
         programId: program.id,
