@@ -2,6 +2,7 @@ import {
   productMemory,
   registerSpeakerPairing,
   SimulatedSarvo4Chair,
+  simulatedFileContent,
   simulatedStandInSet,
 } from '@kelvra/simulator';
 import type { LineDemoParts } from '#/route/product-line';
@@ -10,15 +11,17 @@ import { demoSarvo4AdvertisedName, demoSarvo4Name, demoSarvo4SerialNumber } from
 
 /**
  * The stand-ins the demo's host serves for the set's other 59 files, drawn with the first request: a
- * picture of its own for each picture, program data and media of their catalogue sizes, empty animations.
- * Each path carries its stand-in's MD5.
+ * picture of its own for each picture, program data of their catalogue sizes, short tracks (the set's
+ * music would put some 200 MB into the browser's storage), empty animations. Each path carries its
+ * stand-in's MD5.
  */
 export const demoSarvo4AssetSet = simulatedStandInSet(served, {
   hue: 25,
-  content: (_, stem, extension) =>
-    extension === 'json'
-      ? new TextEncoder().encode(JSON.stringify({ v: '5.7.4', nm: stem, layers: [] }))
-      : undefined,
+  content: (_, stem, extension) => {
+    if (extension === 'json')
+      return new TextEncoder().encode(JSON.stringify({ v: '5.7.4', nm: stem, layers: [] }));
+    return extension === 'mp3' ? simulatedFileContent(stem, 3072) : undefined;
+  },
 });
 
 /** The Sarvo 4 chairs in reach (a second one under "sarvo4", for the pairing list), the set served. */

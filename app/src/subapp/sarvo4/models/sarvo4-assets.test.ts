@@ -21,6 +21,12 @@ describe('Sarvo4Assets', () => {
       md5: '124fd699ea3d3037d67c7db0cf896aaf',
     });
     expect(assets.entry('musicSunset').size).toBe(32_286_577);
+    const sizes = (pattern: RegExp) =>
+      assets.files.filter((file) => pattern.test(file.relativePath)).map((file) => file.size);
+    expect(sizes(/./).reduce((sum, size) => sum + size, 0)).toBe(243_511_395);
+    expect(sizes(/\/music\/tension\//)).toEqual(new Array(7).fill(18_608_813));
+    const data = sizes(/\.dat$/);
+    expect([data.length, Math.min(...data), Math.max(...data)]).toEqual([9, 754, 1034]);
   });
 
   it('keeps the Spa picture in the shared Sarvo 3 folder and the other download pictures in its own', () => {

@@ -45,8 +45,8 @@ export const sarvo4AssetEntries: readonly Entry[] = [
   ],
   ['morningEnergize', 'sarvo4/programs/images/morning_energize_fea50ea195629bd1faf711556b255921.jpg', 1108],
   ['musicPlaying', 'shared/images/music_playing_c1e330922d0d63a39e656512d5489e48.gif', 38263],
-  ['musicRejuvenate', 'sarvo4/music/music_rejuvenate_5635727f90afa0b70bc4dc8e1cee2580.mp3', 3072],
-  ['musicSunrise', 'sarvo4/music/music_sunrise_fabf05eb34470e23bf65b37c39ea3626.mp3', 3072],
+  ['musicRejuvenate', 'sarvo4/music/music_rejuvenate_5635727f90afa0b70bc4dc8e1cee2580.mp3', 35230049],
+  ['musicSunrise', 'sarvo4/music/music_sunrise_fabf05eb34470e23bf65b37c39ea3626.mp3', 35230050],
   ['musicSunset', 'sarvo4/music/music_sunset_dc14ba502022e33f6d78f8a5df740752.mp3', 32286577],
   ['nap', 'sarvo/programs/sarvo3/images/nap_c3012f03953d69e95958ce40a90642cb.png', 814627],
   [
@@ -66,37 +66,37 @@ export const sarvo4AssetEntries: readonly Entry[] = [
   [
     'sarvoSofaTrack1Foreverpeace',
     'sarvo4/music/tension/Sarvo_SOFA_Track1_ForeverPeace_71bf823277477de14caccc5fee53e14a.mp3',
-    3072,
+    18608813,
   ],
   [
     'sarvoSofaTrack2OnTheVergeOfAwakening',
     'sarvo4/music/tension/Sarvo_SOFA_Track2_On_The_Verge_Of_Awakening_145b15e2a8dc3dda857ac810701b4b3d.mp3',
-    3072,
+    18608813,
   ],
   [
     'sarvoSofaTrack3TheMorningSmile',
     'sarvo4/music/tension/Sarvo_SOFA_Track3_The_Morning_Smile_2b361d5fb7d96248cf9b8ab66ed83b8f.mp3',
-    3072,
+    18608813,
   ],
   [
     'sarvoSofaTrack4NostalgicMountains',
     'sarvo4/music/tension/Sarvo_SOFA_Track4_Nostalgic_Mountains_180e0cc41cd40750ac7dffe73e32b786.mp3',
-    3072,
+    18608813,
   ],
   [
     'sarvoSofaTrack5WindsOfLove',
     'sarvo4/music/tension/Sarvo_SOFA_Track5_Winds_Of_Love_d8cac2decdc7f241d2b6a4e3e506b28f.mp3',
-    3072,
+    18608813,
   ],
   [
     'sarvoSofaTrack6BreatheDeeply',
     'sarvo4/music/tension/Sarvo_SOFA_Track6_Breathe_Deeply_b9935e119375f4708f8ed92f40f66dec.mp3',
-    3072,
+    18608813,
   ],
   [
     'sarvoSofaTrack7ADreamyNight',
     'sarvo4/music/tension/Sarvo_SOFA_Track7_A_Dreamy_Night_cabec4e86f377d3cb07c1a9909a5109e.mp3',
-    3072,
+    18608813,
   ],
   [
     'sarvo3AutoReconnected',
@@ -159,7 +159,7 @@ export const sarvo4AssetEntries: readonly Entry[] = [
     'sarvo4/images/sarvo4_backrest_retracted_to_reclined_cd4490db485273ba47116fc30dc4b79a.json',
     70,
   ],
-  ['sarvo4Beauty', 'sarvo4/programs/data/sarvo4_beauty_c35680b47f1cb7aae875097175c93c8b.dat', 849],
+  ['sarvo4Beauty', 'sarvo4/programs/data/sarvo4_beauty_b2dceddf20c6809eb71d396bb5d5f377.dat', 754],
   [
     'sarvo4ChairDashboard',
     'sarvo4/images/sarvo4_chair_dashboard_37e55552086f7b359819ede3b002d01f.png',
