@@ -179,6 +179,16 @@ test('a Sarvo 4 mainboard upgrade shows its progress from the firmware page unti
   await expect(page.getByTestId('upgrade-percentage')).not.toHaveText('0%', { timeout: 30_000 });
   // The chair restarts once the image is written, and the page closes by itself.
   await expect(upgrading).toHaveCount(0, { timeout: 60_000 });
+  // The app says so, and a tap beside the card leaves the word in place until it is acknowledged.
+  const done = page.getByRole('dialog').filter({ hasText: 'Firmware Upgrade Completed' });
+  await expect(done).toContainText('please reconnect it', { timeout: 30_000 });
+  await page.mouse.click(195, 60);
+  await page.evaluate(
+    () => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))),
+  );
+  await expect(done).toBeVisible();
+  await done.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(done).toHaveCount(0);
 });
 
 test('a refused Sarvo 4 upgrade shows the failure dialog, whose contact link opens the feedback form', async ({

@@ -242,16 +242,20 @@ export const appDialogs = {
     });
   },
 
-  /** The link dropped because a firmware upgrade finished and the product restarted. */
+  /** The link dropped because a firmware upgrade finished and the product restarted; a tap outside leaves it. */
   firmwareUpgradeSuccess(context: AppDialogContext): Promise<boolean> {
     const { texts } = context;
-    return showRow(context, {
-      name: 'firmwareUpgradeSuccess',
-      banner: circleBanner('success', 0xe848),
-      title: texts.dialog_FirmwareUpgradeCompleted,
-      message: texts.product_Thesofasbluetoothhasbeendisconnectedpleasereconnec,
-      confirmText: texts.generic_ok,
-    });
+    return showRow(
+      context,
+      {
+        name: 'firmwareUpgradeSuccess',
+        banner: circleBanner('success', 0xe848),
+        title: texts.dialog_FirmwareUpgradeCompleted,
+        message: texts.product_Thesofasbluetoothhasbeendisconnectedpleasereconnec,
+        confirmText: texts.generic_ok,
+      },
+      { barrierDismissible: false },
+    );
   },
 
   bluetoothDisconnectedForOTA(context: AppDialogContext): Promise<boolean> {

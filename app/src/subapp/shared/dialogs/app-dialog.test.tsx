@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { DialogHost, DialogHostModel } from '#/ui/dialogs/dialog-host';
+import { kelvraDialogCardChunk } from '#/ui/dialogs/kelvra-dialog-view';
 import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { AppDialog, type AppDialogContext, appDialogChunk, supportedProductsRouteName } from './app-dialog';
@@ -33,7 +34,7 @@ async function open<T>(action: () => Promise<T>): Promise<{ readonly answer: Pro
 const dialog = () => screen.getByRole('dialog');
 
 // The dialogs are looked for right after they are asked for.
-beforeAll(() => appDialogChunk.load());
+beforeAll(() => Promise.all([appDialogChunk.load(), kelvraDialogCardChunk.load()]));
 
 describe('AppDialog', () => {
   it.each([
@@ -77,6 +78,17 @@ describe('AppDialog', () => {
     );
     await act(async () => fireEvent.click(screen.getByTestId('dialog-barrier')));
     await expect(dismissed).resolves.toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('keeps the firmware-upgrade success dialog on a tap outside; its OK answers true', async () => {
+    const { context } = setUp();
+    const { answer } = await open(() => AppDialog.firmwareUpgradeSuccess(context));
+    expect(within(dialog()).getByRole('heading').textContent).toBe('Firmware Upgrade Completed');
+    await act(async () => fireEvent.click(screen.getByTestId('dialog-barrier')));
+    expect(screen.queryByRole('dialog')).not.toBeNull();
+    await act(async () => fireEvent.click(within(dialog()).getByRole('button', { name: 'OK' })));
+    await expect(answer).resolves.toBe(true);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
