@@ -1,4 +1,4 @@
-import { expect, openSarvo4Dashboard, sarvo4DemoChair, test } from './fixtures';
+import { expect, openSarvo4Dashboard, reloadWhenQuiet, sarvo4DemoChair, test } from './fixtures';
 
 test('the running Sarvo 4 massage’s body map: blocked regions explain themselves, a region opens its adjustment, a pause closes it', async ({
   page,
@@ -115,7 +115,7 @@ test('the smart shoulder position turned on during a massage is kept once the ch
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page.getByRole('heading', { name: 'My Products' })).toBeVisible();
 
-  await page.reload();
+  await reloadWhenQuiet(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-4405SG0000001').click();
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
