@@ -177,6 +177,17 @@ test('a Sarvo 4 mainboard upgrade shows its progress from the firmware page unti
   await expect(bar.getByTestId('app-bar-logo')).toBeVisible();
   await expect(bar.getByRole('button', { name: /back/i })).toHaveCount(0);
   await expect(page.getByTestId('upgrade-percentage')).not.toHaveText('0%', { timeout: 30_000 });
+  // Once every packet is written the time left gives way to the finalising notice and its turning
+  // picture, shown only until the chair restarts: looked for on every frame.
+  await page.waitForFunction(
+    () => {
+      const notice = document.querySelector('[data-testid="finalising-upgrade"]');
+      const picture = notice?.querySelector('svg')?.getBoundingClientRect();
+      return notice?.textContent === 'Finalising Upgrade' && picture !== undefined && picture.width > 0;
+    },
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  );
   // The chair restarts once the image is written, and the page closes by itself.
   await expect(upgrading).toHaveCount(0, { timeout: 60_000 });
   // The app says so, and a tap beside the card leaves the word in place until it is acknowledged.

@@ -67,6 +67,7 @@ describe('the upgrading screens', () => {
     expect((cancelButton().parentElement as HTMLElement).style.opacity).toBe('0.7');
     update.set({ downloadProgress: 0.995 });
     expect(screen.getByTestId('finalising-upgrade').textContent).toBe('Finalising Upgrade');
+    expect(screen.getByTestId('finalising-upgrade').querySelector('svg circle')).not.toBeNull();
     expect(screen.queryByText(/Time Remaining/)).toBeNull();
   });
 

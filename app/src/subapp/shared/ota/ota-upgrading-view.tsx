@@ -2,6 +2,7 @@ import type { ChangeNotifier } from '@kelvra/core';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '#/ui/design/colors/palette';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
+import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { TextStyle } from '#/ui/design/text/text-style';
@@ -55,12 +56,14 @@ function FirmwarePicture() {
   );
 }
 
+/** The notice and a turning ring of our own in place of an animated picture. */
 function FinalisingUpgradeNotice() {
   const texts = useAppLocalizations();
+  const scheme = useColorScheme();
   return (
     <span data-testid="finalising-upgrade" style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
       {texts.product_FinalisingUpgrade}
-      <span aria-hidden="true" className="kelvra-spinner" style={{ width: 14, height: 14 }} />
+      <Spinner side={20} stroke={2} color={scheme.primary.css} track={scheme.primary.withOpacity(0.2).css} />
     </span>
   );
 }
