@@ -68,9 +68,10 @@ export function LottieView({
           '@keyframes kelvra-twinkle { 0%, 100% { opacity: 0.25; transform: scale(0.8); } 50% { opacity: 1; transform: scale(1); } }'
         }
       </style>
+      {/* A new period starts the loop over at its new speed; the same period leaves it running. */}
       {stars.map(([cx, cy, r], i) => (
         <path
-          key={`${cx}-${cy}`}
+          key={`${periodMs}-${cx}-${cy}`}
           d={star(cx, cy, r)}
           fill={`url(#${asset}-fill)`}
           style={{
