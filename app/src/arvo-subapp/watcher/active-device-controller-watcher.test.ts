@@ -24,9 +24,11 @@ class FakeTasks extends ChangeNotifier implements WatchedTaskManager {
   active: SubAppTask | undefined;
   readonly findSupportedActiveTask = vi.fn(() => this.active);
 
-  connect(cdcSN: string | undefined, productType = 'solvey'): void {
+  connect(cdcSN: string | undefined, productType = 'solvey', isReady = false): void {
     this.active =
-      cdcSN === undefined ? undefined : ({ controller: { cdcSN, productType }, isConnected: true } as never);
+      cdcSN === undefined
+        ? undefined
+        : ({ controller: { cdcSN, productType, isReady }, isConnected: true } as never);
     this.notifyListeners();
   }
 }
@@ -142,6 +144,23 @@ describe('ActiveDeviceControllerWatcher', () => {
     tasks.connect('CDC1', 'sarvo5');
     await vi.advanceTimersByTimeAsync(30);
     expect([watcher.isControlBarResetSupported, watcher.isControlBarEStopSupported]).toEqual([true, true]);
+  });
+
+  it.each([
+    ['a ready Norvik 2', 'norvik2', true, true],
+    ['a ready Norvik 2S', 'norvik2s', true, true],
+    ['a ready Sarvo 5', 'sarvo5', true, true],
+    ['a ready Solvey', 'solvey', true, true],
+    ['a Norvik 2 not yet ready', 'norvik2', false, false],
+    ['a ready Norvik', 'norvik', true, false],
+  ] as const)('with %s active shows the app bars’ stop button: %s', async (_, productType, ready, shown) => {
+    const { watcher, tasks, router } = setUp();
+    expect(watcher.shouldShowStopButton).toBe(false);
+    router.go('devicesArvoSubAppDashboard');
+    tasks.connect('CDC1', productType, ready);
+    await vi.advanceTimersByTimeAsync(30);
+    expect(watcher.isProductBlacklisted).toBe(productType !== 'norvik');
+    expect(watcher.shouldShowStopButton).toBe(shown);
   });
 
   it('stops following everything once disposed', async () => {

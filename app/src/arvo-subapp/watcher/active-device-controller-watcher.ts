@@ -57,6 +57,11 @@ class WatcherConfig {
     readonly blacklistedProductTypes: readonly ProductType[],
   ) {}
 
+  /** True when the route name contains one of the black-listed names. */
+  isRouteNameBlacklisted(routeName: string): boolean {
+    return this.blacklistedRouteNames.some((name) => routeName.includes(name));
+  }
+
   static build(): WatcherConfig {
     const dashboard = AppRoute.devices.arvoSubApp.dashboard;
     return new WatcherConfig(
@@ -117,7 +122,17 @@ export class ActiveDeviceControllerWatcher extends ViewModel {
 
   /** The page now shown is one the bar's reset and stop buttons stay away from. */
   get isRouteNameBlacklisted(): boolean {
-    return this.config.blacklistedRouteNames.some((name) => this.currentRouteName.includes(name));
+    return this.config.isRouteNameBlacklisted(this.currentRouteName);
+  }
+
+  /** The active controller is one of the platform chairs, whose pages leave the stop to the app bars. */
+  get isProductBlacklisted(): boolean {
+    return this.config.blacklistedProductTypes.includes(this.productType);
+  }
+
+  /** The app bars' stop button: a ready platform chair is active and the page is off the black list. */
+  get shouldShowStopButton(): boolean {
+    return this.controller?.isReady === true && this.isProductBlacklisted && !this.isRouteNameBlacklisted;
   }
 
   /** The bar's reset button: with an active controller, unless a platform chair is on a blacklisted page. */
@@ -146,7 +161,7 @@ export class ActiveDeviceControllerWatcher extends ViewModel {
 
   private isControlBarButtonSupported(): boolean {
     if (!this.controller) return false;
-    if (this.config.blacklistedProductTypes.includes(this.productType)) return !this.isRouteNameBlacklisted;
+    if (this.isProductBlacklisted) return !this.isRouteNameBlacklisted;
     return true;
   }
 

@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { ProductLineRegistry } from '#/model/product-line-registry';
 import type { AppBarStopSource } from '#/ui/widgets/app-bar/standard-app-bar';
 import { getLogger } from '#/utils/logger';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
@@ -62,11 +61,7 @@ export class ChairStopSource extends ChangeNotifier implements AppBarStopSource 
       controller?.addListener(this.onChange);
       this.followed = controller;
     }
-    const shown =
-      controller?.isConnected === true &&
-      controller.isReady &&
-      ProductLineRegistry.isPlatformChair(this.watcher.productType) &&
-      !this.watcher.isRouteNameBlacklisted;
+    const shown = controller?.isConnected === true && this.watcher.shouldShowStopButton;
     if (shown === this.shown) return;
     this.shown = shown;
     this.notifyListeners();

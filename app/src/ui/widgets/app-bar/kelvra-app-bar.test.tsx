@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ArvoDeviceController } from '#/arvo-subapp/controllers/arvo-device-controller';
 import type { ActiveDeviceControllerWatcher } from '#/arvo-subapp/watcher/active-device-controller-watcher';
 import { ChairStopSource, type StoppedMedia } from '#/arvo-subapp/watcher/chair-stop-source';
+import { platformChairTypes } from '#/model/product-line-registry';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRouter } from '#/route/app-router';
 import { arvoAppNavigator } from '#/route/navigator-key';
@@ -195,16 +196,26 @@ class FakeChair extends ChangeNotifier {
   emergencyStop = vi.fn();
 }
 
+/** The watcher's own rule, over the fields a test turns. */
+class FakeWatcher extends ChangeNotifier {
+  productType = 'solvey';
+  isRouteNameBlacklisted = false;
+
+  constructor(readonly controller: ArvoDeviceController | undefined) {
+    super();
+  }
+
+  get shouldShowStopButton(): boolean {
+    return (
+      this.controller?.isReady === true &&
+      (platformChairTypes as readonly string[]).includes(this.productType) &&
+      !this.isRouteNameBlacklisted
+    );
+  }
+}
+
 function watcherOf(chair: FakeChair | undefined) {
-  const watcher = new ChangeNotifier() as ChangeNotifier & {
-    controller: ArvoDeviceController | undefined;
-    productType: string;
-    isRouteNameBlacklisted: boolean;
-  };
-  watcher.controller = chair as unknown as ArvoDeviceController;
-  watcher.productType = 'solvey';
-  watcher.isRouteNameBlacklisted = false;
-  return watcher;
+  return new FakeWatcher(chair as unknown as ArvoDeviceController | undefined);
 }
 
 describe('the emergency stop', () => {
