@@ -56,9 +56,12 @@ describe('the sleep-score card', () => {
     ['only REM time', night('2026-12-27', { rem: 5 }), true],
     ['no deep, light or REM time', night('2026-12-27', {}), false],
     ['a night older than 24 hours', night('2026-12-26'), false],
+    ['a night labelled 23 h 59 min ago', night('2026-12-27'), true, new Date(2026, 11, 27, 23, 59)],
+    ['a night labelled 24 h ago', night('2026-12-27'), false, new Date(2026, 11, 28, 0, 0)],
+    ['a night labelled ahead of the clock', night('2026-12-28'), true],
     ['no night', undefined, false],
-  ])('%s counts as valid: %s', (_, data, valid) => {
-    expect(isValidSleepData(data, now)).toBe(valid);
+  ])('%s counts as valid: %s', (_, data, valid, at = now) => {
+    expect(isValidSleepData(data, at)).toBe(valid);
   });
 
   it('marks the button once a day and starts with the score only on valid data', async () => {

@@ -1,6 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
 import type { SleepRepository } from '#/features/sleep/base/repositories/sleep-repository';
+import { CalendarDates } from '#/l10n/calendar-dates';
 import type { SleepData } from '#/model/sleep-data';
 import { getLogger } from '#/utils/logger';
 
@@ -8,15 +9,14 @@ const logger = getLogger('ArvoSleepScoreCardModel');
 
 export { SleepQualityLevel } from '#/features/sleep/score-detail/sleep-quality-level';
 
-const day = 24 * 60 * 60 * 1000;
-
-/** A night to score: some deep, light or REM time, and labelled within the last 24 hours. */
+/**
+ * A night to score: some deep, light or REM time, and labelled fewer than 24 whole hours ago. A label
+ * ahead of the phone's clock (a night dated in a zone east of the phone's) counts as within.
+ */
 export function isValidSleepData(data: SleepData | undefined, now: Date = new Date()): data is SleepData {
   if (data === undefined || !data.hasStageData) return false;
   const label = data.dtLabel;
-  if (label === undefined) return false;
-  const age = now.getTime() - label.getTime();
-  return age >= 0 && age < day;
+  return label !== undefined && CalendarDates.isWithinLast24Hours(label, now);
 }
 
 /** Where the card finds last night and the right to read the phone's health data. */
