@@ -68,7 +68,8 @@ describe('ArvoSleepScoreDashboardCard', () => {
     expect(outOf?.style.color).toBe('#8c8281');
     const bed = screen.getByTestId('sleep-score-card-bed');
     expect([bed.style.position, bed.style.right, bed.style.bottom]).toEqual(['absolute', '0px', '0px']);
-    expect(screen.getByTestId('sleep-score-start-dot')).toBeTruthy();
+    // The app's notification dot, at the start button's top-end corner.
+    expect(screen.getByTestId('sleep-score-start-dot').dataset.part).toBe('notify-red-dot');
     fireEvent.click(screen.getByTestId('sleep-score-start'));
     expect(onStart).toHaveBeenCalledWith(61);
   });

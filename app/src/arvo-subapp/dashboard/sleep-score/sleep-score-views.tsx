@@ -20,6 +20,7 @@ import {
   showPersistentModalBottomSheet,
 } from '#/subapp/shared/dialogs/persistent-modal-bottom-sheet';
 import { DownloadProgressIndicator } from '#/subapp/shared/download-indicators/download-progress-indicator';
+import { NotifyRedDot } from '#/ui/design/components/kelvra-badge';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { TextStyle } from '#/ui/design/text/text-style';
@@ -257,18 +258,9 @@ function SleepScoreCardBody({
               onPressed={() => model.onClickButton()}
             />
             {dot && (
-              <span
-                data-testid="sleep-score-start-dot"
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  right: 0,
-                  width: 8,
-                  height: 8,
-                  borderRadius: 4,
-                  backgroundColor: scheme.error.css,
-                }}
-              />
+              <span style={{ position: 'absolute', top: 0, right: 0, display: 'flex' }}>
+                <NotifyRedDot testId="sleep-score-start-dot" />
+              </span>
             )}
           </div>
         )}
