@@ -5,7 +5,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import type { BackendException } from '#/services/backend/backend-exception';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { DesignLightThemeScope, useColorScheme, useKelvraTheme, useTextTheme } from '#/ui/design/theme';
+import { DesignLightThemeScope, useKelvraTheme, useMaterialTheme, useTextTheme } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
@@ -135,7 +135,7 @@ function AiStressAnalysisResultView({ model }: { readonly model: AiStressAnalysi
   const texts = useAppLocalizations();
   const theme = useKelvraTheme();
   const textTheme = useTextTheme();
-  const scheme = useColorScheme();
+  const material = useMaterialTheme();
   const analysis = useSelector(model, (m) => m.analysis);
   const aiModel = useSelector(model, (m) => m.aiModel);
   const aiStyle = useSelector(model, (m) => m.aiStyle);
@@ -173,7 +173,7 @@ function AiStressAnalysisResultView({ model }: { readonly model: AiStressAnalysi
               styles={{
                 body: textTheme.bodyMedium?.css,
                 heading: textTheme.titleMedium?.bold.css,
-                dividerColor: scheme.outlineGreyLight.css,
+                dividerColor: material.dividerColor.css,
               }}
             />
           ) : (

@@ -4,6 +4,7 @@ import { TensionAiAnalysis } from '#/model/tension-ai-analysis';
 import { TensionAnalysisPreference } from '#/model/tension-analysis-preference';
 import { TensionMeasurement } from '#/model/tension-measurement';
 import { BackendException } from '#/services/backend/backend-exception';
+import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { AiStressAnalysisProgressPage, analysisFailure } from './ai-stress-analysis-progress-page';
 import { AiStressAnalysisViewModel } from './ai-stress-analysis-view-model';
@@ -70,6 +71,29 @@ describe('StressMarkdownView', () => {
 
 describe('AiStressAnalysisProgressPage', () => {
   afterEach(() => vi.useRealTimers());
+
+  function answered(answer: TensionAiAnalysis) {
+    return new AiStressAnalysisViewModel({
+      measurement: TensionMeasurement.create(40, 72, { productSN: 'NV1', productType: 'norvik' }, 16, 2, 53),
+      preference: new TensionAnalysisPreference(true),
+      onStartRecommendedProgram: async () => {},
+      onRunStressAnalysisAgain: () => {},
+      analyze: async () => answer,
+      hasInternetConnection: async () => true,
+      savePreference: async () => {},
+    });
+  }
+
+  it('draws a structured answer’s rule in the theme’s divider colour', async () => {
+    vi.useFakeTimers();
+    const vm = answered(new TensionAiAnalysis('Calm\n\n---\n\nRest', 'deepseek', 'structured'));
+    void vm.startAnalyzing();
+    await act(() => vi.advanceTimersByTimeAsync(4_100));
+    render(inAppFrame(<AiStressAnalysisProgressPage model={vm} />));
+    const rule = screen.getByTestId('ai-stress-analysis-result').querySelector<HTMLElement>('hr');
+    expect(rule?.style.borderTop).toBe(`1px solid ${AppStyleGuide.lightTheme.dividerColor.css}`);
+    vm.dispose();
+  });
 
   it('shows the answer with the search picture, and the model name in the title’s own style', async () => {
     vi.useFakeTimers();
