@@ -125,3 +125,36 @@ test('the Sarvo 4 manual preparation in ottoman mode: a leg tap explains how to 
   );
   await expect(info.locator('[data-tag="b"]')).toHaveText('leg massage mode');
 });
+
+test('the Sarvo 4 manual preparation offers a manual massage found running on the chair at the levels it ran', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const chair = sarvo4DemoChair(page);
+  const dashboard = await openSarvo4Dashboard(page);
+  // Started from the chair's own panel: tapping alone, shoulder at its top level 5, back at 1, lumbar at 2.
+  await chair(
+    [
+      'update',
+      { kneading: false, tapping: true, shoulderIntensity: 4, backIntensity: 0, lumbarIntensity: 1 },
+    ],
+    ['runProgram', 1],
+  );
+  // The app takes the massage's settings as the next start's once it has seen it run.
+  await page.waitForFunction(() =>
+    window.localStorage.getItem('kelvra.Sarvo4Preference')?.includes('\\"backTappingOn\\":true'),
+  );
+  await chair(['update', { currentProgramNo: 0 }]);
+  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  await page
+    .getByTestId('sarvo4-manual-body')
+    .getByTestId('MassageBodySettingsButton')
+    .getByRole('button')
+    .click();
+  const sheet = page.getByTestId('sarvo4-manual-preparation-panel');
+  const filled = (name: string | RegExp) =>
+    sheet.getByRole('slider', { name }).locator('[data-filled="true"]');
+  await expect(filled('Shoulder Intensity')).toHaveText(['1', '2', '3', '4', '5']);
+  await expect(filled(/^Back Body\sIntensity$/)).toHaveText(['1']);
+  await expect(filled('Lumbar Intensity')).toHaveText(['1', '2']);
+});

@@ -80,7 +80,12 @@ describe('Sarvo4PresetRepository', () => {
         backIntensity: 3,
         lumbarIntensity: 0,
       },
-      { sofaBackBodyIntensity: 4, sofaLumbarIntensity: 1, lumbarIntensity: 1, backBodyIntensity: 2 },
+      { sofaBackBodyIntensity: 3, sofaLumbarIntensity: 0, lumbarIntensity: 0, backBodyIntensity: 2 },
+    ],
+    [
+      'an upright backrest writes the intensities on the chair’s own scale, the top level included',
+      { currentProgramNo: 1, kneading: true, shoulderIntensity: 4, backIntensity: 0, lumbarIntensity: 2 },
+      { shoulderIntensity: 4, backBodyIntensity: 0, lumbarIntensity: 2, sofaBackBodyIntensity: 2 },
     ],
   ])('takes a manual massage found running: %s', async (_, fields, expected) => {
     const { repo, preference } = repository();
@@ -88,11 +93,21 @@ describe('Sarvo4PresetRepository', () => {
     expect(preference.manualMassagePreset).toMatchObject(expected);
   });
 
-  it('takes an auto massage found running, intensity 0 stored as 1', async () => {
+  it('takes an auto massage found running, its intensities as the chair reports them', async () => {
     const { repo, preference } = repository();
-    await repo.syncPreset(statusOf({ currentProgramNo: 16, shoulderIntensity: 0, autoFootKneading: true }));
+    await repo.syncPreset(
+      statusOf({
+        currentProgramNo: 16,
+        shoulderIntensity: 0,
+        lumbarIntensity: 4,
+        backIntensity: 3,
+        autoFootKneading: true,
+      }),
+    );
     expect(preference.autoMassagePreset).toMatchObject({
-      shoulderIntensity: 1,
+      shoulderIntensity: 0,
+      lumbarIntensity: 4,
+      backIntensity: 3,
       footKneading: true,
       buttVibration: false,
     });

@@ -89,7 +89,13 @@ export class Sarvo4PresetRepository extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Takes the settings of a massage found running on the chair as the next start's preset. */
+  /**
+   * Takes the settings of a massage found running on the chair as the next start's preset. The chair
+   * reports its intensities on the presets' own scale, the level shown minus one (0 to 4), which is also
+   * what the intensity commands carry, so they are taken as they stand: one added would show the massage
+   * a level higher on the next start's sheets, start it a level higher, and past the top level send an
+   * intensity of 5 that the chair does not have.
+   */
   async syncPreset(status: Sarvo4ChairStatus): Promise<void> {
     if (status.runningKind(sarvo4ProgramKinds).isManualMassageRunning) {
       await this.syncManualPreset(status);
@@ -100,9 +106,9 @@ export class Sarvo4PresetRepository extends ViewModel {
 
   private async syncAutoPreset(status: Sarvo4ChairStatus): Promise<void> {
     const preset = this.preference.autoMassagePreset;
-    preset.shoulderIntensity = status.shoulderIntensity + 1;
-    preset.lumbarIntensity = status.lumbarIntensity + 1;
-    preset.backIntensity = status.backIntensity + 1;
+    preset.shoulderIntensity = status.shoulderIntensity;
+    preset.lumbarIntensity = status.lumbarIntensity;
+    preset.backIntensity = status.backIntensity;
     preset.buttVibration = status.autoButtVibration;
     preset.footKneading = status.autoFootKneading;
     preset.footVibration = status.autoFootVibration;
@@ -116,13 +122,13 @@ export class Sarvo4PresetRepository extends ViewModel {
     preset.backRollingOn = status.rolling;
     if (status.rollerFull || status.rollerPartial) preset.backRolling = status.rollerFull ? 'full' : 'part';
     if (!status.kneading && (status.tapping || status.rolling)) preset.rollerWidth = status.rollerWidth;
-    preset.shoulderIntensity = status.shoulderIntensity + 1;
-    preset.lumbarIntensity = status.lumbarIntensity + 1;
+    preset.shoulderIntensity = status.shoulderIntensity;
+    preset.lumbarIntensity = status.lumbarIntensity;
     if (!status.isBackrestRetracted) {
-      preset.backBodyIntensity = status.backIntensity + 1;
+      preset.backBodyIntensity = status.backIntensity;
     } else {
-      preset.sofaBackBodyIntensity = status.backIntensity + 1;
-      preset.sofaLumbarIntensity = status.lumbarIntensity + 1;
+      preset.sofaBackBodyIntensity = status.backIntensity;
+      preset.sofaLumbarIntensity = status.lumbarIntensity;
     }
     preset.backSpeed = status.backSpeed;
     preset.buttVibration = status.isManualSeatMassageOn;
