@@ -1,5 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { BlinkingStars } from '#/arvo-subapp/ui/blinking-stars';
 import { LottieView } from './ai-analysis-components';
 
 afterEach(cleanup);
@@ -15,5 +16,21 @@ describe('LottieView', () => {
     expect(star()).not.toBe(first);
     expect(star()?.style.animation).toContain('6000ms');
     expect(star()?.style.animation).toContain('infinite');
+  });
+
+  it('keeps its own keyframes beside the platform chair’s stars on one screen', () => {
+    const view = render(
+      <>
+        <LottieView asset="blinkingStarsMedium" periodMs={3_000} />
+        <BlinkingStars size={24} />
+      </>,
+    );
+    const bodies = new Map<string, Set<string>>();
+    for (const style of view.container.querySelectorAll('style'))
+      for (const [, name, body] of (style.textContent ?? '').matchAll(/@keyframes\s+([\w-]+)\s*(\{.*\})/g))
+        bodies.set(name, new Set([...(bodies.get(name) ?? []), body.replace(/\s/g, '')]));
+    expect([...bodies.values()].every((set) => set.size === 1)).toBe(true);
+    const animation = view.container.querySelector<SVGElement>('[data-part="lottie"] path')?.style.animation;
+    expect(bodies.has(animation?.split(' ')[0] ?? '')).toBe(true);
   });
 });

@@ -63,9 +63,10 @@ export function LottieView({
           <stop offset="1" stopColor={aiGradientColors[2]} />
         </linearGradient>
       </defs>
+      {/* Named for this view alone: the platform chair's stars define keyframes of their own. */}
       <style>
         {
-          '@keyframes kelvra-twinkle { 0%, 100% { opacity: 0.25; transform: scale(0.8); } 50% { opacity: 1; transform: scale(1); } }'
+          '@keyframes kelvra-lottie-twinkle { 0%, 100% { opacity: 0.25; transform: scale(0.8); } 50% { opacity: 1; transform: scale(1); } }'
         }
       </style>
       {/* A new period starts the loop over at its new speed; the same period leaves it running. */}
@@ -76,7 +77,7 @@ export function LottieView({
           fill={`url(#${asset}-fill)`}
           style={{
             transformOrigin: `${cx}px ${cy}px`,
-            animation: `kelvra-twinkle ${periodMs}ms ease-in-out ${(i * periodMs) / stars.length}ms infinite`,
+            animation: `kelvra-lottie-twinkle ${periodMs}ms ease-in-out ${(i * periodMs) / stars.length}ms infinite`,
           }}
         />
       ))}
