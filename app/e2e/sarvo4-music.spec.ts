@@ -29,6 +29,11 @@ test('the Sarvo 4 dashboard’s music list plays a track on the now-playing page
       .getByTestId('music-playing-cover')
       .getByRole('img', { name: 'playing' }),
   ).toHaveAttribute('src', /^blob:/);
+  // The playing cover is faded over the page itself, not over a grey disc that would dim it.
+  await expect(playing.getByTestId('kelvra-music-progress').getByTestId('music-cover')).toHaveCSS(
+    'background-color',
+    'rgba(0, 0, 0, 0)',
+  );
   // The dial's time line is in the medium body style, not bold.
   await expect(playing.getByTestId('kelvra-music-progress').getByTestId('music-time-line')).toHaveCSS(
     'font-weight',

@@ -56,6 +56,7 @@ function MusicDial({ model }: { readonly model: KelvraMusicProgressViewModel }) 
         bodyStyle
       />
       <div style={{ position: 'relative', width: ring, height: ring }}>
+        {/* No backdrop: the playing cover fades into the page, which a grey disc behind it would dim. */}
         <RoundCover side={216 * scale}>
           {cover && (
             // A stored picture is drawn from its bytes and one of the app's own from the site's base: its

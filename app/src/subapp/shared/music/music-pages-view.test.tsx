@@ -182,15 +182,20 @@ describe('the older lines’ music pages', () => {
     const dial = () => within(screen.getByTestId('kelvra-music-progress'));
     await act(async () => {
       Object.assign(music, { currentMusicProduct: product });
-      await music.playMusic(tracks[0]);
+      await music.playMusic({ ...tracks[0], imagePath: 'assets/images/music/track_1.png' });
     });
     expect(dial().getByTestId('music-playing-cover').dataset.cover).toBe(cover);
     expect(dial().queryByTestId('music-playing-marker')).toBeNull();
+    // The playing cover fades into the page itself: nothing is drawn behind it to dim it instead.
+    const picture = () => dial().getByTestId('music-cover').firstElementChild as HTMLElement | null;
+    expect(dial().getByTestId('music-cover').style.background).toBe('');
+    expect(picture()?.style.opacity).toBe('0.7');
     await act(async () => {
       music.isPlaying = false;
       music.notifyListeners();
     });
     expect(dial().queryByTestId('music-playing-cover')).toBeNull();
+    expect(picture()?.style.opacity).toBe('1');
   });
 
   it('writes the now-playing time line in the medium body style, position and duration apart', async () => {

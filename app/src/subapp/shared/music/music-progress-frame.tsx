@@ -44,8 +44,16 @@ export function MusicTimeLine({
   );
 }
 
-/** A cover clipped to a circle, centred in the ring around it. */
-export function RoundCover({ side, children }: { readonly side: number; readonly children: ReactNode }) {
+/** A cover clipped to a circle, centred in the ring around it, on its backdrop where given. */
+export function RoundCover({
+  side,
+  backdrop,
+  children,
+}: {
+  readonly side: number;
+  readonly backdrop?: string;
+  readonly children: ReactNode;
+}) {
   return (
     <div
       data-testid="music-cover"
@@ -57,7 +65,7 @@ export function RoundCover({ side, children }: { readonly side: number; readonly
         height: side,
         borderRadius: '50%',
         overflow: 'hidden',
-        background: '#888888',
+        background: backdrop,
       }}
     >
       {children}
@@ -170,7 +178,9 @@ export function MusicProgressFrame({
           cursor: onCoverTap ? 'pointer' : 'default',
         }}
       >
-        <RoundCover side={210 * scale}>{cover}</RoundCover>
+        <RoundCover side={210 * scale} backdrop="#888888">
+          {cover}
+        </RoundCover>
         <MusicProgressRing
           value={musicProgress(positionSeconds, totalSeconds)}
           size={ring}
