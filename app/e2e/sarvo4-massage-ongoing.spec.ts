@@ -1,4 +1,4 @@
-import { expect, openSarvo4Dashboard, reloadWhenQuiet, sarvo4DemoChair, test } from './fixtures';
+import { expect, openSarvo4Dashboard, pauseClock, reloadWhenQuiet, sarvo4DemoChair, test } from './fixtures';
 
 test('the running Sarvo 4 massage’s body map: blocked regions explain themselves, a region opens its adjustment, a pause closes it', async ({
   page,
@@ -123,4 +123,37 @@ test('the smart shoulder position turned on during a massage is kept once the ch
   await expect(
     page.getByTestId('sarvo4-smart-shoulder-position').getByRole('switch', { name: 'AutoSave Position' }),
   ).toHaveAttribute('aria-checked', 'true');
+});
+
+test('a massage paused in the app and resumed on the chair’s own panel runs on past the pause’s five minutes', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.clock.install();
+  const dashboard = await openSarvo4Dashboard(page);
+  const chair = sarvo4DemoChair(page);
+  await chair(['runProgram', 1]);
+  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  const ongoing = page.getByTestId('sarvo4-massage-ongoing');
+  await expect(ongoing.locator('[data-part="program-name"]')).toHaveText('Manual Program');
+  await page
+    .locator('[data-part="smart-shoulder-sheet"]')
+    .getByRole('button', { name: 'No', exact: true })
+    .click();
+  const paused = ongoing.locator('[data-part="massage-paused"]');
+
+  await ongoing.locator('[data-part="massage-countdown-indicator"] button').click();
+  await expect(paused).toHaveAttribute('aria-hidden', 'false');
+  await page.getByTestId('demoHandsButton').click();
+  const panel = page.getByTestId('demoHandsPanel');
+  await panel.getByRole('button', { name: "Press Resume on the chair's control panel", exact: true }).click();
+  await expect(panel).toBeHidden();
+  await expect(paused).toHaveAttribute('aria-hidden', 'true');
+
+  // The pause's time-out would have stopped the massage the chair runs again.
+  await pauseClock(page);
+  await page.clock.runFor(301_000);
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/massageOngoing$/);
+  await expect(ongoing.locator('[data-part="program-name"]')).toHaveText('Manual Program');
+  await expect(paused).toHaveAttribute('aria-hidden', 'true');
 });

@@ -306,6 +306,12 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
     this.startProgramClock();
   }
 
+  /** Pause (or, with `paused` false, Resume) pressed on the chair's own control panel during a program. */
+  pressPanelPause(paused = true): void {
+    if (this.programNo === 0 || this.fields.isMassagePaused === paused) return;
+    this.update({ isMassagePaused: paused });
+  }
+
   /** Shows a fault; 0 clears it. */
   setErrorCode(code: number): void {
     this.update({ errorCode: code });

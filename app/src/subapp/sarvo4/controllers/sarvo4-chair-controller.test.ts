@@ -100,6 +100,35 @@ describe('Sarvo4ChairController', () => {
     expect(mainboardBodies(chair).some((body) => body[0] === 0xc5 && body[2] === 0x30)).toBe(true);
   });
 
+  it('follows a pause resumed on the chair’s own panel back into its massage, and keeps the app’s own pause', async () => {
+    const chair = new SimulatedSarvo4Chair();
+    chair.runProgram(16);
+    const { controller } = await connected(chair);
+    expect(controller.state).toBe('autoMassage');
+
+    // The app's pause: a report still saying "run" that the chair sent before it took the pause is no resume.
+    controller.pauseMassage();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([controller.state, chair.status.isMassagePaused]).toEqual(['pauseMassage', false]);
+    chair.update({ elapsedTime: 1 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.state).toBe('pauseMassage');
+    expect(chair.status.isMassagePaused).toBe(true);
+
+    // Resumed on the chair's own panel: the app follows it, and the pause's time-out no longer stops it.
+    chair.update({ isMassagePaused: false });
+    await advanceUntil(() => controller.state === 'autoMassage');
+    await vi.advanceTimersByTimeAsync(301_000);
+    expect(controller.state).toBe('autoMassage');
+    expect(chair.programNo).toBe(16);
+
+    // Likewise a manual massage paused on the panel and resumed there.
+    chair.runProgram(1, { paused: true });
+    await advanceUntil(() => controller.state === 'pauseMassage');
+    chair.update({ isMassagePaused: false });
+    await advanceUntil(() => controller.state === 'manualMassage');
+  });
+
   it('starts an auto program with toggle and shoulder first, the preset only once the shoulder is found', async () => {
     const { controller, chair } = await connected();
     const before = chair.writes.length;

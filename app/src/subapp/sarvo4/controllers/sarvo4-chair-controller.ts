@@ -228,6 +228,8 @@ export class Sarvo4ChairController extends LineChairController<
   massageCheckPending = true;
   massageStartRequested = false;
   successfullyInitialized = false;
+  /** Whether the chair has reported the massage paused since the pause state was entered. */
+  private chairSeenPaused = false;
 
   readonly initCdcQueue: Sarvo4BleCommand[] = [];
   readonly initMbQueue: Sarvo4BleCommand[] = [];
@@ -678,6 +680,12 @@ export class Sarvo4ChairController extends LineChairController<
       return;
     }
     logger.info(`Massage Time : ${this.status.massageRemainingTime}`);
+    if (this.state === 'pauseMassage') {
+      if (this.status.isMassagePaused) this.chairSeenPaused = true;
+      // A report the chair sent before it took the app's pause still says "run": only a chair seen paused
+      // since can have been resumed on its panel.
+      else if (!this.chairSeenPaused) return;
+    }
     const kind = this.status.runningKind(sarvo4ProgramKinds);
     if (kind.isAutoMassageRunning || kind.isDownloadMassageRunning || kind.isTensionMassageRunning) {
       logger.info('Auto massage running');
@@ -770,6 +778,10 @@ export class Sarvo4ChairController extends LineChairController<
     on('stoppingMassage', 'timeout', 'idle');
     on('stoppingMassage', 'noMassageRunning', 'idle');
     on('pauseMassage', 'unPauseMassage', 'startingMassage');
+    // A pause resumed on the chair's own panel: the app follows the chair back into its massage, or it
+    // would stay on "Massage Paused" until the pause's time-out stopped the massage the chair runs.
+    on('pauseMassage', 'autoMassageRunning', 'autoMassage');
+    on('pauseMassage', 'manualMassageRunning', 'manualMassage');
     on('pauseMassage', 'stopMassage', 'stoppingMassage');
     on('pauseMassage', 'noMassageRunning', 'idle');
     on('pauseMassage', 'timeout', 'stoppingMassage');
@@ -967,7 +979,8 @@ export class Sarvo4ChairController extends LineChairController<
     set('pauseMassage', {
       timeout: 300_000,
       onEnter: () => {
-        if (!this.status.isMassagePaused) this.pauseQueue.push(Sarvo4CommandProtocol.pauseMassage);
+        this.chairSeenPaused = this.status.isMassagePaused;
+        if (!this.chairSeenPaused) this.pauseQueue.push(Sarvo4CommandProtocol.pauseMassage);
         this.massageTimer.pause();
       },
       onTick: async () => {

@@ -38,6 +38,19 @@ export const sarvo4DemoParts: LineDemoParts = {
     const at = { product: 'Sarvo SOFA', lines: ['sarvo4'] };
     world.inReach(sarvo4, { ...at, thing: 'sofa' });
     registerSpeakerPairing(world.hands, world.speakers, { ...at, speaker: name });
+    const running = () => sarvo4.isConnected && sarvo4.programNo !== 0;
+    world.hands.register({
+      label: "Press Pause on the chair's control panel",
+      ...at,
+      available: () => running() && sarvo4.status.isMassagePaused !== true,
+      run: () => sarvo4.pressPanelPause(),
+    });
+    world.hands.register({
+      label: "Press Resume on the chair's control panel",
+      ...at,
+      available: () => running() && sarvo4.status.isMassagePaused === true,
+      run: () => sarvo4.pressPanelPause(false),
+    });
     // The browser tests read the chair from the page.
     (globalThis as { kelvraDemoSarvo4?: SimulatedSarvo4Chair }).kelvraDemoSarvo4 = sarvo4;
     if (!paired) return;
