@@ -1,3 +1,4 @@
+import { type ReactNode, useContext } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { MusicTrack } from '#/model/music-track';
 import type { MusicController } from '#/services/music/music-controller';
@@ -5,6 +6,7 @@ import { AppTokens, SessionTokens } from '#/services/providers';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { KelvraThemeContext, MaterialThemeContext } from '#/ui/design/theme/theme-context';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { ModalBarrier } from '#/ui/dialogs/modal-barrier';
 import { useDependency } from '#/ui/hooks/dependency-scope';
@@ -87,9 +89,32 @@ export function MusicOnGoingPage({ blueToothCDCSN, onPairSpeaker, showTrackInfo 
 
 type Props = { readonly model: MusicOnGoingViewModel };
 
+/**
+ * The page's themes for what it shows above itself: the dialog host sits above the line's pages, so a
+ * sheet drawn there would otherwise take the app's default theme, and the list in the sheet would not
+ * read like the line's own music list.
+ */
+function usePageThemes(): (node: ReactNode) => ReactNode {
+  const material = useContext(MaterialThemeContext);
+  const kelvra = useContext(KelvraThemeContext);
+  return (node) => {
+    const withKelvra = kelvra ? (
+      <KelvraThemeContext.Provider value={kelvra}>{node}</KelvraThemeContext.Provider>
+    ) : (
+      node
+    );
+    return material ? (
+      <MaterialThemeContext.Provider value={material}>{withKelvra}</MaterialThemeContext.Provider>
+    ) : (
+      withKelvra
+    );
+  };
+}
+
 function Title({ model, showTrackInfo }: Props & { readonly showTrackInfo: boolean }) {
   const textTheme = useResponsiveTextTheme();
   const context = useDialogContext();
+  const themed = usePageThemes();
   const name = useSelector(model, (m) => m.currentTrackName);
   const style = {
     ...textTheme.titleLarge?.css,
@@ -109,7 +134,7 @@ function Title({ model, showTrackInfo }: Props & { readonly showTrackInfo: boole
       <button
         type="button"
         data-testid="OngoingTrackNameWithInfoIcon"
-        onClick={() => void showDescription(context, model)}
+        onClick={() => void showDescription(context, model, themed)}
         style={{ font: 'inherit', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
       >
         {name} <IconGlyph codePoint={0xe899} size={20} style={{ verticalAlign: 'middle' }} />
@@ -119,22 +144,28 @@ function Title({ model, showTrackInfo }: Props & { readonly showTrackInfo: boole
 }
 
 /** The track as of this moment: its cover, name and description; later track changes do not follow. */
-function showDescription(context: DialogContext, model: MusicOnGoingViewModel): Promise<unknown> {
+function showDescription(
+  context: DialogContext,
+  model: MusicOnGoingViewModel,
+  themed: (node: ReactNode) => ReactNode,
+): Promise<unknown> {
   const track = model.track;
   const name = model.currentTrackName;
   const description = model.currentTrackDescription;
   // The host draws a sheet as it is given, so the sheet brings its own layer over the page.
-  return context.dialogs.showSheet<void>((close) => (
-    <ModalBarrier alignment="bottom" barrierDismissible canPop onDismiss={() => close()}>
-      <TrackDescription
-        cover={track?.imagePath ?? ''}
-        readCover={track?.imageBytes?.bind(track)}
-        name={name}
-        description={description}
-        onClose={() => close()}
-      />
-    </ModalBarrier>
-  ));
+  return context.dialogs.showSheet<void>((close) =>
+    themed(
+      <ModalBarrier alignment="bottom" barrierDismissible canPop onDismiss={() => close()}>
+        <TrackDescription
+          cover={track?.imagePath ?? ''}
+          readCover={track?.imageBytes?.bind(track)}
+          name={name}
+          description={description}
+          onClose={() => close()}
+        />
+      </ModalBarrier>,
+    ),
+  );
 }
 
 function TrackDescription({
@@ -236,41 +267,44 @@ function ActionButtons({ model, onPairSpeaker }: Props & { readonly onPairSpeake
   const context = useDialogContext();
   const connected = useSelector(model, (m) => m.isSpeakerConnected);
   const mode = useSelector(model, (m) => m.repeatMode);
+  const themed = usePageThemes();
   const openList = () =>
-    void context.dialogs.showSheet<void>((close) => (
-      <ModalBarrier alignment="bottom" barrierDismissible canPop onDismiss={() => close()}>
-        <div
-          data-testid="MusicListDrawer"
-          style={{
-            position: 'relative',
-            width: '100%',
-            boxSizing: 'border-box',
-            height: '50vh',
-            background: 'white',
-            borderRadius: '16px 16px 0 0',
-            padding: '8px 16px',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
+    void context.dialogs.showSheet<void>((close) =>
+      themed(
+        <ModalBarrier alignment="bottom" barrierDismissible canPop onDismiss={() => close()}>
           <div
+            data-testid="MusicListDrawer"
             style={{
-              width: 40,
-              height: 4,
-              borderRadius: 2,
-              background: palette.grey300.css,
-              margin: '0 auto 8px',
+              position: 'relative',
+              width: '100%',
+              boxSizing: 'border-box',
+              height: '50vh',
+              background: 'white',
+              borderRadius: '16px 16px 0 0',
+              padding: '8px 16px',
+              display: 'flex',
+              flexDirection: 'column',
             }}
-          />
-          <MusicList
-            onTrackTap={(track) => {
-              close();
-              return model.playMusic(track);
-            }}
-          />
-        </div>
-      </ModalBarrier>
-    ));
+          >
+            <div
+              style={{
+                width: 40,
+                height: 4,
+                borderRadius: 2,
+                background: palette.grey300.css,
+                margin: '0 auto 8px',
+              }}
+            />
+            <MusicList
+              onTrackTap={(track) => {
+                close();
+                return model.playMusic(track);
+              }}
+            />
+          </div>
+        </ModalBarrier>,
+      ),
+    );
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: 16 }}>
       <NeurmorphismButton width={56} height={56} onTap={openList} label="Music list">

@@ -8,6 +8,7 @@ import type { MusicTrack } from '#/model/music-track';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { OrangeLineThemeScope, orangeLineThemeData } from '../theme/orange-line-theme';
 import { MusicListPage } from './music-list';
 import { MusicOnGoingPage } from './music-on-going-page';
 import { SingleMusicOngoingPage } from './single-music-ongoing-page';
@@ -154,6 +155,20 @@ describe('the older lines’ music pages', () => {
     // Without a pairing action the row holds only the list and repeat buttons.
     expect(screen.queryByTestId('PairSpeakerButton')).toBeNull();
     expect(screen.queryByTestId('PairedSpeakerLabel')).toBeNull();
+  });
+
+  it('draws the list sheet in the line’s theme, as the line’s own music list is drawn', async () => {
+    show(
+      <OrangeLineThemeScope themeData={orangeLineThemeData()} line="norvik">
+        <MusicListPage onMusicSelected={() => {}} />
+        <MusicOnGoingPage blueToothCDCSN="KV4406A1" showTrackInfo />
+      </OrangeLineThemeScope>,
+    );
+    const [onPage] = screen.getAllByTestId('music-type-header');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Music list' })));
+    const inSheet = within(screen.getByTestId('MusicListDrawer')).getByTestId('music-type-header');
+    expect(inSheet.style.fontSize).toBe(onPage.style.fontSize);
+    expect(inSheet.style.fontSize).toBe('20px');
   });
 
   it('draws the now-playing cover from the site for an app picture and from its bytes for a stored one', async () => {
