@@ -6,12 +6,7 @@ test('the Sarvo 4 chair adjustments page: presets held on the open panel, slider
 }) => {
   test.setTimeout(90_000);
   await openSarvo4Dashboard(page);
-  // The dashboard's shortcut is still to come, so the page is reached by the router itself.
-  await page.evaluate(() =>
-    (globalThis as unknown as { kelvraDemo: { goLocation(location: string): void } }).kelvraDemo.goLocation(
-      '/devices/sarvo4/dashboard/chairAdjustments',
-    ),
-  );
+  await page.getByTestId('norvikProChairAdjustmentButton').click();
   const adjustments = page.getByTestId('sarvo4-chair-adjustments-page');
   await expect(adjustments.getByText('Fine Adjustments')).toBeVisible({ timeout: 15_000 });
 
