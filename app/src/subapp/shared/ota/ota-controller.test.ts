@@ -181,6 +181,20 @@ describe('MbOtaController', () => {
     await runUntil(controller, () => controller.otaState === 'success');
   });
 
+  it('ends a cancel the board confirms during the end step as cancelled, never as a success', async () => {
+    const { controller, writes } = mb(undefined, 50);
+    controller.prepareDownload(new Uint8Array(10));
+    controller.startDownload();
+    await runUntil(controller, () => controller.downloadState === 'end');
+    // Seven of nine commands done: the screen still offers the cancel.
+    expect(controller.isCancellableDownload).toBe(true);
+    controller.requestCancel();
+    await runUntil(controller, () => controller.downloadState === 'idle', 10_000);
+    // The cancel went out once the last page was confirmed: the board was told neither to check nor to write.
+    expect(writes.slice(-2).map((w) => w[1])).toEqual([0x22, 0x29]);
+    expect(controller.otaState).toBe('cancelled');
+  });
+
   it('times out after ten unanswered writes of one packet and disconnects once', async () => {
     const { controller, writes, link } = mb(() => undefined);
     controller.prepareDownload(new Uint8Array(10));

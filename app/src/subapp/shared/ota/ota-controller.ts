@@ -249,19 +249,20 @@ export abstract class OtaController extends ChangeNotifier {
   }
 
   /**
-   * Once the board has confirmed a cancel, start and download no longer advance. (While a cancel only
-   * waits, they go on: the cancel is sent right after the next command that waited for its reply.)
+   * Once the board has confirmed a cancel, no step advances: the cancel has emptied the queues, so the end
+   * step would otherwise report a success for an image the board was never told to write. The end step
+   * does not take the cancel; its time limit brings the transfer to rest, still cancelled. (While a cancel
+   * only waits, the steps go on: it is sent right after the next command that waited for its reply.)
    */
   private get isCancelHeld(): boolean {
     return this.state === 'cancelled';
   }
 
   private async queueTick(queue: BluetoothCommand[], done: OtaEvent): Promise<void> {
-    const inEnd = done === 'endDone';
-    if (!inEnd && this.isCancelHeld) return;
+    if (this.isCancelHeld) return;
     const command = queue[0];
     if (!command) {
-      if (inEnd) this.state = 'success';
+      if (done === 'endDone') this.state = 'success';
       this.machine.run(done);
       return;
     }
