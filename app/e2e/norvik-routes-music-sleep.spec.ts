@@ -7,6 +7,16 @@ test('a track picked in the Norvik’s music list plays on its now-playing page'
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard\/kelvraMusic$/);
   const list = page.getByTestId('music-list-page');
   await expect(list.locator('[data-testid^="music-track-kelvraMusic-"]')).toHaveCount(5);
+  // A cover is decoded only as large as its square on this screen needs, not at its file's full size.
+  const cover = list.locator('[data-testid^="music-track-kelvraMusic-"]').first().locator('img').first();
+  await expect
+    .poll(() =>
+      cover.evaluate((img: HTMLImageElement) => {
+        const side = Math.round(img.clientWidth * window.devicePixelRatio);
+        return img.complete && Math.min(img.naturalWidth, img.naturalHeight) === side;
+      }),
+    )
+    .toBe(true);
   await list.locator('[data-testid^="music-track-kelvraMusic-"]').first().click();
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard\/kelvraMusic\/musicDetail$/);
   const playing = page.getByTestId('music-on-going-page');

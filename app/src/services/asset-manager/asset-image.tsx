@@ -44,6 +44,19 @@ export async function reduced(blob: Blob, width?: number, height?: number): Prom
 }
 
 /**
+ * The picture decoded just large enough to cover a box of the given pixel size, its sides kept in
+ * proportion (the box crops the rest); as it is where it is no larger or the browser cannot decode it so.
+ */
+export async function reducedToCover(blob: Blob, width: number, height: number): Promise<Blob> {
+  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas !== 'function') return blob;
+  const full = await createImageBitmap(blob);
+  const scale = Math.max(width / full.width, height / full.height);
+  const size = { width: Math.round(full.width * scale), height: Math.round(full.height * scale) };
+  full.close();
+  return scale >= 1 ? blob : reduced(blob, size.width, size.height);
+}
+
+/**
  * An address the page can load the asset file from (an object URL of its bytes), or undefined while it
  * is read or when it cannot be. With a decode size the picture is decoded at that size.
  */

@@ -18,6 +18,7 @@ import {
 } from '@mdi/js';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { MusicProductType } from '#/model/music-product-type';
+import { cacheSize, reducedToCover } from '#/services/asset-manager/asset-image';
 import {
   FloatingBarIconEmpty,
   FloatingBarImage,
@@ -103,6 +104,8 @@ const pictureTypes: Readonly<Record<string, string>> = {
 export function useTrackPictureUrl(
   imagePath: string,
   readImage?: () => Promise<Uint8Array>,
+  /** The square's side in device pixels that stored bytes are decoded to cover; full size without. */
+  decodeSide?: number,
 ): string | undefined {
   const [stored, setStored] = useState<string>();
   // Callers hand a fresh function each render; the picture is read again only for another path.
@@ -117,9 +120,14 @@ export function useTrackPictureUrl(
     let created: string | undefined;
     const type = pictureTypes[imagePath.slice(imagePath.lastIndexOf('.') + 1).toLowerCase()] ?? '';
     read()
-      .then((bytes) => {
+      .then(async (bytes) => {
+        const blob = new Blob([bytes.slice()], { type });
+        if (decodeSide === undefined) return blob;
+        return reducedToCover(blob, decodeSide, decodeSide).catch(() => blob);
+      })
+      .then((blob) => {
         if (cancelled) return;
-        created = URL.createObjectURL(new Blob([bytes.slice()], { type }));
+        created = URL.createObjectURL(blob);
         setStored(created);
       })
       .catch(() => setStored(undefined));
@@ -128,7 +136,7 @@ export function useTrackPictureUrl(
       if (created) URL.revokeObjectURL(created);
       setStored(undefined);
     };
-  }, [imagePath, reads]);
+  }, [imagePath, reads, decodeSide]);
   if (reads) return stored;
   return imagePath ? siteUrl(imagePath) : undefined;
 }
@@ -137,11 +145,14 @@ export function useTrackPictureUrl(
 export function TrackPicture({
   imagePath,
   readImage,
+  decodeSide,
 }: {
   readonly imagePath: string;
   readonly readImage?: () => Promise<Uint8Array>;
+  /** Device pixels of the square the picture fills; stored bytes are decoded no larger than it needs. */
+  readonly decodeSide?: number;
 }) {
-  const url = useTrackPictureUrl(imagePath, readImage);
+  const url = useTrackPictureUrl(imagePath, readImage, decodeSide);
   return url ? <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null;
 }
 
@@ -203,6 +214,7 @@ export function TrackCover({
   /** The picture's stored bytes, where the track reads them. */
   readonly readImage?: () => Promise<Uint8Array>;
   readonly playing: boolean;
+  /** The square's side; a stored picture is decoded at it times the screen's pixel ratio. */
   readonly side: number;
   readonly radius: number | string;
   readonly background: string;
@@ -223,7 +235,8 @@ export function TrackCover({
         background,
       }}
     >
-      <TrackPicture imagePath={imagePath} readImage={readImage} />
+      {/* A long list then holds small decoded covers, not every picture at its file's full size. */}
+      <TrackPicture imagePath={imagePath} readImage={readImage} decodeSide={cacheSize(side)} />
       <span
         style={{
           position: 'absolute',
