@@ -126,6 +126,21 @@ describe('ProductMbOtaController', () => {
     }
   });
 
+  it('never reports a success for a cancel asked for during the end step', async () => {
+    const c = chair(mbAnswer(), (frame) => (frame[7] === 0x02 ? 2_000 : 5));
+    const controller = new ProductMbOtaController(c.link, c.replies);
+    open.push(controller);
+    controller.prepareDownload(new Uint8Array(10));
+    controller.startDownload();
+    await until(() => c.writes.some((w) => w.bytes[7] === 0x02));
+    controller.cleanUpCommands();
+    controller.cancelAction();
+    await until(() => controller.downloadState === 'idle');
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(controller.otaState).not.toBe('success');
+    expect(c.writes.some((w) => w.bytes[7] === 0x04)).toBe(false);
+  });
+
   it.each([
     { replyMs: 4000, otaState: 'success' },
     // Answered after the 5 s from the end step's start: the reply still counts, the update is not reported done.

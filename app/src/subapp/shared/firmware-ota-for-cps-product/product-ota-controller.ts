@@ -268,6 +268,9 @@ export abstract class ProductOtaController extends ChangeNotifier {
   private async endTick(): Promise<void> {
     const command = this.endCommandQueue[0];
     if (!command) {
+      // A cancel asked for here has emptied the end queue: the board was never told to check or write
+      // the image, so this is no success; the step's time limit brings the transfer to rest.
+      if (this.isCancellingDownload || this.state === 'cancelled') return;
       this.state = 'success';
       this.machine.run('endDone');
       return;
