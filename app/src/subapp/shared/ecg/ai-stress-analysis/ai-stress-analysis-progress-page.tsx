@@ -179,7 +179,7 @@ function AiStressAnalysisResultView({ model }: { readonly model: AiStressAnalysi
           ) : (
             <p
               data-part="plain-analysis"
-              style={{ ...textTheme.bodyMedium?.css, whiteSpace: 'pre-line', margin: 0 }}
+              style={{ ...textTheme.bodyMedium?.css, whiteSpace: 'pre-wrap', margin: 0 }}
             >
               {analysis}
             </p>

@@ -67,6 +67,40 @@ describe('StressMarkdownView', () => {
     expect(view.container.textContent).toContain('<script>alert(1)</script> tracker site');
     expect(view.container.textContent).toContain(':unknown_code:');
   });
+
+  it.each([
+    ['a quote', '> Rest **well**\n> tonight', 'blockquote p strong', 'well'],
+    [
+      'a fenced code block',
+      '```\nbreathe in: 4 s\n  hold: 7 s\n```',
+      'pre code',
+      'breathe in: 4 s\n  hold: 7 s',
+    ],
+    ['struck-through text', 'Skip ~~coffee~~ tea', 'p del', 'coffee'],
+    ['an escaped mark', 'Keep \\*calm\\*', 'p', 'Keep *calm*'],
+    ['a task list', '- [x] Walk\n- [ ] Stretch', 'li input[type="checkbox"]:checked', ''],
+    [
+      'a nested list',
+      '1. Breathe\n   - in for 4 s\n   - out for 6 s\n2. Stretch',
+      'ol > li > ul > li',
+      'in for 4 s',
+    ],
+    ['an ordered list from its first number', '3. Walk\n4. Rest', 'ol[start="3"]', 'WalkRest'],
+  ])('draws %s as GitHub does', (_, markdown, selector, text) => {
+    const view = render(<StressMarkdownView text={markdown} styles={{ dividerColor: '#EEE' }} />);
+    const element = view.container.querySelector(selector);
+    expect(element).not.toBeNull();
+    if (text !== '') expect(element?.textContent).toBe(text);
+    expect(view.container.textContent).not.toMatch(/^[>`~]|~~|\\\*|\[x\]/m);
+  });
+
+  it('keeps a nested list’s second item in the outer list’s count', () => {
+    const view = render(
+      <StressMarkdownView text={'1. Breathe\n   - in\n2. Stretch'} styles={{ dividerColor: '#EEE' }} />,
+    );
+    expect(view.container.querySelectorAll('ol')).toHaveLength(1);
+    expect(view.container.querySelectorAll('ol > li')).toHaveLength(2);
+  });
 });
 
 describe('AiStressAnalysisProgressPage', () => {
@@ -102,7 +136,7 @@ describe('AiStressAnalysisProgressPage', () => {
       preference: new TensionAnalysisPreference(true),
       onStartRecommendedProgram: async () => {},
       onRunStressAnalysisAgain: () => {},
-      analyze: async () => new TensionAiAnalysis('Breathe slowly.', 'ChatGPT', 'chat'),
+      analyze: async () => new TensionAiAnalysis('Breathe slowly:\n  - in for 4 s', 'ChatGPT', 'chat'),
       hasInternetConnection: async () => true,
       savePreference: async () => {},
     });
@@ -110,7 +144,10 @@ describe('AiStressAnalysisProgressPage', () => {
     await act(() => vi.advanceTimersByTimeAsync(4_100));
     render(inAppFrame(<AiStressAnalysisProgressPage model={vm} />));
     const result = screen.getByTestId('ai-stress-analysis-result');
-    expect(result.textContent).toContain('Breathe slowly.');
+    // Plain text as written: its line breaks and its indents.
+    const plain = result.querySelector<HTMLElement>('[data-part="plain-analysis"]');
+    expect(plain?.textContent).toBe('Breathe slowly:\n  - in for 4 s');
+    expect(plain?.style.whiteSpace).toBe('pre-wrap');
     expect(screen.getByTestId('search-ai-picture')).toBeDefined();
     const name = result.querySelector<HTMLElement>('[data-part="ai-model-name"]');
     expect(name?.textContent).toBe('ChatGPT');
