@@ -84,3 +84,60 @@ test('the Sarvo 4 dashboard’s music list plays a track on the now-playing page
   await page.goBack();
   await expect(list.getByTestId('music-track-kelvraMusic-2')).toHaveAttribute('data-playing', 'true');
 });
+
+test('the now-playing dial follows the finger without moving playback, and its release seeks there and plays again after a pause', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openSarvo4Dashboard(page);
+  await page
+    .locator('[data-part="sarvo4-features"]')
+    .getByRole('button', { name: 'Music', exact: true })
+    .click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Pair Speaker Now' })
+    .getByRole('button', { name: 'Close' })
+    .click();
+  await page.getByTestId('music-list-page').getByTestId('music-track-kelvraMusic-1').click();
+  const playing = page.getByTestId('music-on-going-page');
+  await playing.getByRole('button', { name: 'Pause' }).click({ timeout: 15_000 });
+  await expect(playing.getByRole('button', { name: 'Play' })).toBeVisible();
+
+  const dial = playing.getByTestId('MusicSeekbar');
+  const time = playing.getByTestId('CurrentMusicTime');
+  await expect(playing.getByTestId('TotalMusicTime')).toHaveText('03:05');
+  const box = await dial.boundingBox();
+  if (!box) throw new Error('The dial is not drawn');
+  // Directions clockwise from 3 o'clock, on the ring's centre line; the arc starts at 230°.
+  const onRing = (angle: number, inset = 8) => {
+    const radius = box.width / 2 - inset;
+    const rad = (angle * Math.PI) / 180;
+    return [
+      box.x + box.width / 2 + radius * Math.cos(rad),
+      box.y + box.height / 2 + radius * Math.sin(rad),
+    ] as const;
+  };
+
+  // A touch in the opening on the left, or 30 points inside the ring, starts no drag.
+  const paused = (await dial.getAttribute('data-value')) ?? '';
+  for (const point of [onRing(190), onRing(300, 38)]) {
+    await page.mouse.move(...point);
+    await page.mouse.down();
+    await page.mouse.up();
+  }
+  await expect(dial).toHaveAttribute('data-value', paused);
+  await expect(playing.getByRole('button', { name: 'Play' })).toBeVisible();
+
+  // Held at 20°, 150° into the 280° sweep: the time line follows the finger, playback stays paused.
+  await page.mouse.move(...onRing(300));
+  await page.mouse.down();
+  await page.mouse.move(...onRing(20), { steps: 4 });
+  await expect(time).toHaveText('01:39');
+  await expect(playing.getByRole('button', { name: 'Play' })).toBeVisible();
+  await page.mouse.up();
+  // The release seeks there, and the paused track plays on from it.
+  await expect(playing.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect(time).toHaveText(/^01:(39|[4-5]\d)$/);
+  await expect(dial).toHaveAttribute('data-value', /^0\.5[3-9]\d$/);
+});
