@@ -420,6 +420,16 @@ test('the AI stress analysis left and opened again within its second restarts it
   const result = page.getByTestId('tension-analysis-result-page');
   await page.getByTestId('ai-analysis-tutorial').click();
   await expect(page.getByTestId('ai-analysis-tutorial')).toHaveCount(0);
+  // This time the service answers in Markdown, with a quote and one of GitHub's emoji short codes.
+  await page.evaluate(() => {
+    (
+      globalThis as unknown as { kelvraDemoWellBeing: { tensionAnalysis: Record<string, string> } }
+    ).kelvraDemoWellBeing.tensionAnalysis = {
+      content: '> Your tension is low today. :rocket:\n\n1. Walk\n   - ten minutes\n2. Rest',
+      model: 'DeepSeek',
+      style: 'structured',
+    };
+  });
 
   await pauseClock(page);
   const explore = result.getByRole('button', { name: 'Explore AI Health Analysis' });
@@ -449,6 +459,10 @@ test('the AI stress analysis left and opened again within its second restarts it
   expect((await title.boundingBox())?.height).toBe(firstTitle?.height);
   await page.clock.runFor(1_000);
   await expect(analysis.getByTestId('ai-stress-analysis-result')).toContainText('Your tension is low today.');
+  const markdown = analysis.locator('[data-part="markdown"]');
+  await expect(markdown.locator('blockquote')).toHaveText('Your tension is low today. 🚀');
+  await expect(markdown.locator('ol > li')).toHaveCount(2);
+  await expect(markdown.locator('ol > li > ul > li')).toHaveText('ten minutes');
 });
 
 test('a Norvik download program is loaded into the chair from its detail page, and its start replaces the download', async ({

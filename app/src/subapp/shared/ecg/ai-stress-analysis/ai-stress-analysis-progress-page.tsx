@@ -13,7 +13,7 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { LottieView, resultTints } from './ai-analysis-components';
 import { AiStressAnalysisResultHeader } from './ai-stress-analysis-result-header';
 import { type AiStressAnalysisViewModel, StressAnalysisStep } from './ai-stress-analysis-view-model';
-import { StressMarkdownView } from './stress-markdown';
+import { loadEmojiShortCodes, StressMarkdownView } from './stress-markdown';
 
 const infoGlyph = 0xe899;
 
@@ -52,6 +52,11 @@ function AiStressAnalysisProgress({ model }: { readonly model: AiStressAnalysisV
     return () => {
       mounted.current = false;
     };
+  }, []);
+  // The emoji table comes while the steps show, so a structured answer draws its emoji at once; the
+  // Markdown view tries again and reports it should this fetch fail.
+  useEffect(() => {
+    loadEmojiShortCodes().catch(() => undefined);
   }, []);
   const done = useSelector(model, (m) => m.currentStep === 'done');
   // The system back runs the back button's action: the steps stop, then the page goes.

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TensionAiAnalysis } from '#/model/tension-ai-analysis';
 import { TensionAnalysisPreference } from '#/model/tension-analysis-preference';
 import { TensionMeasurement } from '#/model/tension-measurement';
@@ -8,7 +8,7 @@ import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { AiStressAnalysisProgressPage, analysisFailure } from './ai-stress-analysis-progress-page';
 import { AiStressAnalysisViewModel } from './ai-stress-analysis-view-model';
-import { parseMarkdown, StressMarkdownView, withEmoji } from './stress-markdown';
+import { loadEmojiShortCodes, parseMarkdown, StressMarkdownView, withEmoji } from './stress-markdown';
 
 afterEach(cleanup);
 
@@ -40,6 +40,8 @@ describe('analysisFailure', () => {
 });
 
 describe('StressMarkdownView', () => {
+  beforeAll(() => loadEmojiShortCodes());
+
   const text = [
     '## Your day :sunny:',
     '',
@@ -57,6 +59,8 @@ describe('StressMarkdownView', () => {
   it('parses headings, tables, lists, rules and paragraphs', () => {
     expect(parseMarkdown(text).map((b) => b.kind)).toEqual(['heading', 'table', 'list', 'rule', 'paragraph']);
     expect(withEmoji(':heart: :nope:')).toBe('❤️ :nope:');
+    // GitHub's whole table, "+1" and "-1" among them.
+    expect(withEmoji(':fire: :+1: :-1: :person_fencing:')).toBe('🔥 👍 👎 🤺');
   });
 
   it('renders no raw HTML, no image and no link from the analysis', () => {

@@ -1,54 +1,37 @@
-import { type CSSProperties, Fragment, type ReactNode } from 'react';
+import { type CSSProperties, Fragment, type ReactNode, useEffect, useState } from 'react';
+import { getLogger } from '#/utils/logger';
 
-// Short codes the analyses use; an unknown one stays as written.
-const emoji: Readonly<Record<string, string>> = {
-  smile: '😄',
-  blush: '😊',
-  relaxed: '☺️',
-  relieved: '😌',
-  sleeping: '😴',
-  zzz: '💤',
-  heart: '❤️',
-  heartbeat: '💓',
-  muscle: '💪',
-  star: '⭐',
-  sparkles: '✨',
-  bulb: '💡',
-  warning: '⚠️',
-  white_check_mark: '✅',
-  ok_hand: '👌',
-  thumbsup: '👍',
-  '+1': '👍',
-  running: '🏃',
-  walking: '🚶',
-  yoga: '🧘',
-  person_in_lotus_position: '🧘',
-  meditation: '🧘',
-  droplet: '💧',
-  sweat_drops: '💦',
-  apple: '🍎',
-  green_salad: '🥗',
-  tea: '🍵',
-  coffee: '☕',
-  sunny: '☀️',
-  leaves: '🍃',
-  seedling: '🌱',
-  brain: '🧠',
-  lungs: '🫁',
-  wind_face: '🌬️',
-  chart_with_upwards_trend: '📈',
-  chart_with_downwards_trend: '📉',
-  clock: '🕐',
-  alarm_clock: '⏰',
-  bed: '🛏️',
-  massage: '💆',
-  pray: '🙏',
-  tada: '🎉',
-};
+const logger = getLogger('StressMarkdownView');
 
-/** Replaces emoji short codes (":name:" of lower-case letters, digits, "_", "+", "-"). */
+/** GitHub's emoji short codes by name, once their table (a chunk of its own) has arrived. */
+let shortCodes: ReadonlyMap<string, string> | undefined;
+let shortCodesLoad: Promise<ReadonlyMap<string, string>> | undefined;
+
+/** Fetches GitHub's short-code table once; a failed fetch is tried again on the next call. */
+export function loadEmojiShortCodes(): Promise<ReadonlyMap<string, string>> {
+  shortCodesLoad ??= import('gemoji').then(
+    ({ gemoji }) => {
+      const names = new Map<string, string>();
+      for (const entry of gemoji) for (const name of entry.names) names.set(name, entry.emoji);
+      shortCodes = names;
+      return names;
+    },
+    (error: unknown) => {
+      shortCodesLoad = undefined;
+      throw error;
+    },
+  );
+  return shortCodesLoad;
+}
+
+/**
+ * Replaces emoji short codes (":name:" of lower-case letters, digits, "_", "+", "-") by GitHub's emoji;
+ * a name GitHub does not know, or any before the table has arrived, stays as written.
+ */
 export function withEmoji(text: string): string {
-  return text.replace(/:([a-z0-9_+-]+):/g, (whole, name: string) => emoji[name] ?? whole);
+  const names = shortCodes;
+  if (names === undefined) return text;
+  return text.replace(/:([a-z0-9_+-]+):/g, (whole, name: string) => names.get(name) ?? whole);
 }
 
 /**
@@ -365,6 +348,14 @@ export function StressMarkdownView({
   readonly text: string;
   readonly styles: StressMarkdownStyles;
 }) {
+  const [, setEmojiReady] = useState(shortCodes !== undefined);
+  useEffect(() => {
+    if (shortCodes !== undefined) return;
+    loadEmojiShortCodes().then(
+      () => setEmojiReady(true),
+      (error: unknown) => logger.warning('The emoji short codes could not be fetched', error),
+    );
+  }, []);
   return (
     <div data-part="markdown" style={{ userSelect: 'none', ...styles.body }}>
       {blockViews(parseMarkdown(text), 'b', styles)}
