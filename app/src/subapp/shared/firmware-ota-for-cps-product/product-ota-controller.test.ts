@@ -211,3 +211,42 @@ describe('ProductCdcOtaController', () => {
     expect([c.writes.length, c.link.disconnects]).toEqual([10, 1]);
   });
 });
+
+describe('a prepared transfer', () => {
+  it.each([
+    { make: ProductMbOtaController, bytes: 4096, total: 2 + 3 },
+    { make: ProductMbOtaController, bytes: 4097, total: 3 + 3 },
+    { make: ProductCdcOtaController, bytes: 984, total: 2 + 4 },
+    { make: ProductCdcOtaController, bytes: 985, total: 3 + 4 },
+  ])('counts $total commands for $bytes bytes', ({ make, bytes, total }) => {
+    const c = chair(() => undefined);
+    const controller = new make(c.link, c.replies);
+    open.push(controller);
+    controller.prepareDownload(new Uint8Array(bytes));
+    expect([
+      controller.totalCommands,
+      controller.downloadProgress,
+      controller.estimatedDurationInMins,
+    ]).toEqual([total, 0, controller.totalDurationInMins]);
+  });
+
+  it('stays in the download step while a cancel is pending on an empty queue', async () => {
+    const c = chair(mbAnswer());
+    const controller = new ProductMbOtaController(c.link, c.replies);
+    open.push(controller);
+    controller.prepareDownload(new Uint8Array(3 * 2048));
+    controller.startDownload();
+    await until(() => controller.completedCommands >= 2);
+    controller.cancelAction();
+    controller.cleanUpCommands();
+    // The page in flight goes out whole; nothing follows it.
+    await vi.advanceTimersByTimeAsync(1_000);
+    const written = c.writes.length;
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect([controller.downloadState, controller.otaState, c.writes.length]).toEqual([
+      'downloading',
+      'cancelling',
+      written,
+    ]);
+  });
+});
