@@ -29,6 +29,13 @@ test('a track picked in the Norvik’s music list plays on its now-playing page'
     'data-playing',
     'true',
   );
+  // The first breathing exercise shares its id with the playing maker track, and is another track.
+  await list.getByTestId('music-track-breathingMusic-1').click();
+  await expect(playing.getByTestId('OngoingTrackNameWithInfoIcon')).toHaveText(/Breathing Exercise 1/);
+  await expect(playing.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
+  await expect(list.getByTestId('music-track-breathingMusic-1')).toHaveAttribute('data-playing', 'true');
+  await expect(list.getByTestId('music-track-kelvraMusic-1')).toHaveAttribute('data-playing', 'false');
 });
 
 test('the Norvik’s sleep card walks through the sleep introduction into the integration', async ({

@@ -82,6 +82,16 @@ describe('MusicController', () => {
     const calls = player.calls.length;
     await controller.playMusic(controller.kelvraMusicTracks[0]);
     expect(player.calls.length).toBe(calls);
+    // A track of another type with the same id is another track: its list is loaded and it plays.
+    const breathing = track(1, 'breathingMusic');
+    await controller.playMusic(breathing);
+    await settle();
+    expect([controller.currentTrack, controller.readyToPlayTrack, controller.state]).toEqual([
+      breathing,
+      breathing,
+      'playing',
+    ]);
+    expect(player.calls.length).toBeGreaterThan(calls);
     controller.pause();
     await settle();
     await controller.seek(4000);

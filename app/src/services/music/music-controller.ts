@@ -325,7 +325,15 @@ export class MusicController<T extends MusicControllerTrack = MusicControllerTra
   async playMusic(track: T): Promise<void> {
     await this.initCompleter.promise;
     await this.preloadFuture;
-    if (this.state === 'playing' && this.isPlaying && this.currentTrack?.id === track.id) return;
+    // Ids count within a music type (breathing track 1 is not maker track 1): only the very track is ignored.
+    const loaded = this.currentTrack;
+    if (
+      this.state === 'playing' &&
+      this.isPlaying &&
+      loaded?.id === track.id &&
+      loaded.musicType === track.musicType
+    )
+      return;
     const mode = isDedicatedProgramMusic(track.musicType)
       ? 'off'
       : loopModeOf[this.preference.musicRepeatMode];
