@@ -93,6 +93,35 @@ describe('ArvoSleepScoreDashboardCard', () => {
     expect(screen.queryByTestId('sleep-score-start')).toBeNull();
   });
 
+  it('shows the score only while the backend says the nights reached it', async () => {
+    let uploaded = true;
+    const model = new ArvoSleepScoreCardModel(
+      {
+        hasHealthPermission: async () => true,
+        requestHealthPermission: async () => true,
+        latestSleepData: async () => nightOf('2026-12-27'),
+        syncLatest: async () => undefined,
+        hasRawData: async () => uploaded,
+      },
+      { hasClickedSleepScoreMassageToday: () => false, clickedSleepScoreMassage: () => undefined },
+      'CDC1',
+      vi.fn(),
+      () => now,
+    );
+    await act(async () => {
+      render(
+        inAppFrame(
+          <ArvoSleepScoreDashboardCard model={model} startDisabled={false} onOpenDetail={() => {}} />,
+        ),
+      );
+    });
+    expect(screen.getByTestId('sleep-score').textContent).toContain('61');
+    uploaded = false;
+    await act(() => model.requestHealthPermission());
+    expect(screen.queryByTestId('sleep-score')).toBeNull();
+    expect(screen.getByText('Sleep Score Unavailable')).toBeTruthy();
+  });
+
   it('a running massage leaves the start without action', async () => {
     const onStart = await show('2026-12-27', true);
     fireEvent.click(screen.getByTestId('sleep-score-start'));

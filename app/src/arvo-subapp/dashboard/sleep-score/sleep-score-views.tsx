@@ -170,7 +170,7 @@ function SleepScoreCardBody({
         <CardButton large={largeButtons} label={texts.sleep_GetStarted} onPressed={() => void getStarted()} />
       </>
     );
-  } else if (valid) {
+  } else if (rawData && valid) {
     area = (
       <div data-testid="sleep-score" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
