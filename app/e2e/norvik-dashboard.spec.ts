@@ -437,6 +437,10 @@ test('the AI stress analysis left and opened again within its second restarts it
   const analysis = page.getByTestId('ai-stress-analysis-page');
   const steps = analysis.getByTestId('ai-stress-analysis-steps');
   await expect(steps).toHaveAttribute('data-step', 'bodyTensionScore');
+  // The steps keep inside the safe area: "Powered By AI" stands above a phone's gesture bar.
+  expect(await steps.evaluate((element) => element.style.paddingBottom)).toContain(
+    'env(safe-area-inset-bottom',
+  );
   // Every step's title is two lines high, the first ones' leading line break included, so the title
   // keeps its height as the steps go by.
   const title = steps.locator('[data-part="step-title"]');

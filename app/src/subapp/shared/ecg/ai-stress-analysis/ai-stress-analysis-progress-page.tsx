@@ -114,7 +114,10 @@ function AiStressAnalysisStepsView({ model }: { readonly model: AiStressAnalysis
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        padding: 16,
+        // "Powered By AI" stands above the gesture bar, not under it.
+        paddingTop: 16,
+        paddingInline: 16,
+        paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
         textAlign: 'center',
       }}
     >
