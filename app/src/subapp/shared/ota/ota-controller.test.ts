@@ -181,6 +181,51 @@ describe('MbOtaController', () => {
     await runUntil(controller, () => controller.otaState === 'success');
   });
 
+  it.each([
+    { board: 'confirms', answer: [0x06], otaState: 'cancelled', sent: [0x21, 0x29] },
+    // Unanswered, the cancel goes with the dropped link; the transfer after it is not cancelled.
+    { board: 'never answers', answer: undefined, otaState: 'success', sent: [0x21, 0x29, 0x21, 0xce] },
+  ])(
+    'holds a cancel asked for between transfers until the next one’s start; a board that $board it',
+    async (c) => {
+      const { controller, writes } = mb((packet) =>
+        packet[1] === 0x29 ? c.answer : packet.length === 67 || packet[0] === 0xc3 ? [0x06] : undefined,
+      );
+      controller.prepareDownload(new Uint8Array(10));
+      controller.startDownload();
+      await runUntil(
+        controller,
+        () => controller.otaState === 'success' && controller.downloadState === 'idle',
+      );
+      const before = writes.length;
+      // Asked for while the next image is still being fetched: nothing goes out at rest.
+      controller.requestCancel();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([writes.length, controller.otaState]).toEqual([before, 'cancelling']);
+      controller.prepareDownload(new Uint8Array(10));
+      controller.startDownload();
+      await runUntil(
+        controller,
+        () => controller.otaState !== 'downloading' && controller.downloadState === 'idle',
+      );
+      if (c.answer === undefined) {
+        expect(controller.otaState).toBe('timeout');
+        controller.prepareDownload(new Uint8Array(10));
+        controller.startDownload();
+        await runUntil(
+          controller,
+          () => controller.otaState !== 'downloading' && controller.downloadState === 'idle',
+        );
+      }
+      const sent = writes
+        .slice(before)
+        // Control packets by their sub-command, page packets by their header.
+        .map((w) => (w[0] === 0xc3 ? w[1] : w[0]))
+        .filter((b, i, all) => b !== all[i - 1]);
+      expect([controller.otaState, sent.slice(0, c.sent.length)]).toEqual([c.otaState, c.sent]);
+    },
+  );
+
   it('ends a cancel the board confirms during the end step as cancelled, never as a success', async () => {
     const { controller, writes } = mb(undefined, 50);
     controller.prepareDownload(new Uint8Array(10));

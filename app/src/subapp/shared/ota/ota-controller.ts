@@ -222,6 +222,10 @@ export abstract class OtaController extends ChangeNotifier {
     on('end', 'failed', 'idle');
     state('idle').onEnter = () => {
       this.isDownloadInitialized = false;
+      // Every transfer starts as the controller's first: a cancel asked for at rest (while the next image
+      // is still being fetched) waits for that transfer's first answered command. Sent at rest it would
+      // meet no transfer and be let go, and the transfer the user cancelled would run to its end.
+      this.holdPendingCommands = true;
     };
     state('start').onTick = () => this.queueTick(this.startCommandQueue, 'startDone');
     state('downloading').onTick = () => this.queueTick(this.downloadCommandQueue, 'downloadingDone');
