@@ -226,6 +226,30 @@ describe('MbOtaController', () => {
     },
   );
 
+  it('drops a cancel whose transfer timed out, so that the next upgrade is not cancelled at its start', async () => {
+    let silent = true;
+    const { controller, writes } = mb((packet) =>
+      packet[0] === 0xc3 || (packet.length === 67 && !silent) ? [0x06] : undefined,
+    );
+    controller.prepareDownload(new Uint8Array(10));
+    controller.startDownload();
+    await runUntil(controller, () => writes.some((w) => w.length === 67));
+    // Asked for while the board stays silent on a page: the transfer times out before the cancel goes.
+    controller.requestCancel();
+    await runUntil(
+      controller,
+      () => controller.otaState === 'timeout' && controller.downloadState === 'idle',
+    );
+    silent = false;
+    controller.prepareDownload(new Uint8Array(10));
+    controller.startDownload();
+    await runUntil(
+      controller,
+      () => controller.otaState !== 'downloading' && controller.downloadState === 'idle',
+    );
+    expect(controller.otaState).toBe('success');
+  });
+
   it('ends a cancel the board confirms during the end step as cancelled, never as a success', async () => {
     const { controller, writes } = mb(undefined, 50);
     controller.prepareDownload(new Uint8Array(10));

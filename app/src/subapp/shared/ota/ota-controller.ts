@@ -226,6 +226,9 @@ export abstract class OtaController extends ChangeNotifier {
       // is still being fetched) waits for that transfer's first answered command. Sent at rest it would
       // meet no transfer and be let go, and the transfer the user cancelled would run to its end.
       this.holdPendingCommands = true;
+      // A cancel still queued belongs to the transfer that just ended (timed out or failed before it
+      // went): kept, it would stop the user's next upgrade right after its start.
+      this.pendingCommandQueue.length = 0;
     };
     state('start').onTick = () => this.queueTick(this.startCommandQueue, 'startDone');
     state('downloading').onTick = () => this.queueTick(this.downloadCommandQueue, 'downloadingDone');
