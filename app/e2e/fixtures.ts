@@ -430,6 +430,24 @@ export async function openSarvo4Dashboard(page: Page, region?: string): Promise<
   return dashboard;
 }
 
+/**
+ * From the Sarvo 4 dashboard: opens the music list, closes its one-time speaker invitation and plays the
+ * maker's first track; answers the now-playing page.
+ */
+export async function playSarvo4MakerTrack(page: Page): Promise<Locator> {
+  await page
+    .locator('[data-part="sarvo4-features"]')
+    .getByRole('button', { name: 'Music', exact: true })
+    .click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Pair Speaker Now' })
+    .getByRole('button', { name: 'Close' })
+    .click();
+  await page.getByTestId('music-list-page').getByTestId('music-track-kelvraMusic-1').click();
+  return page.getByTestId('music-on-going-page');
+}
+
 /** The Sarvo 4's music list, from its dashboard, and its invitation's "Pair Speaker Now" to the speaker pairing. */
 export async function openSarvo4SpeakerPairing(page: Page): Promise<void> {
   await openSarvo4Dashboard(page);

@@ -406,18 +406,7 @@ test('the AI stress analysis left and opened again within its second restarts it
 }) => {
   await page.clock.install();
   await openNorvikDashboard(page);
-  await page.evaluate(() =>
-    (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
-      'devicesNorvikDashboardSettingSettingsDeveloper',
-    ),
-  );
-  await page.getByRole('button', { name: 'Open Tension Analysis Simulator' }).click();
-  const simulator = page.getByTestId('norvik-tension-analysis-simulator');
-  await simulator.getByLabel('Tension Score').fill('65');
-  await simulator.getByLabel('Heart Rate').fill('72');
-  await simulator.getByLabel('Respiratory Rate').fill('16');
-  await simulator.getByRole('button', { name: 'Start Analysis' }).click();
-  const result = page.getByTestId('tension-analysis-result-page');
+  const result = await openSimulatedTensionResult(page, '65');
   await page.getByTestId('ai-analysis-tutorial').click();
   await expect(page.getByTestId('ai-analysis-tutorial')).toHaveCount(0);
   // This time the service answers in Markdown, with a quote and one of GitHub's emoji short codes.

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openSarvo4Dashboard, sarvo4DemoChair, test } from './fixtures';
+import { expect, openSarvo4Dashboard, playSarvo4MakerTrack, sarvo4DemoChair, test } from './fixtures';
 
 type Demo = {
   kelvraDemoSarvo4: {
@@ -307,17 +307,8 @@ test('a track played from the music list rides the bar at the bottom with its na
   await page.evaluate(() =>
     (globalThis as unknown as Demo).kelvraDemoSarvo4.update({ sofaPosition: true, sofaRollersHome: true }),
   );
-  await page
-    .locator('[data-part="sarvo4-features"]')
-    .getByRole('button', { name: 'Music', exact: true })
-    .click();
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'Pair Speaker Now' })
-    .getByRole('button', { name: 'Close' })
-    .click();
-  await page.getByTestId('music-list-page').getByTestId('music-track-kelvraMusic-1').click();
-  await expect(page.getByTestId('music-on-going-page').getByRole('button', { name: 'Pause' })).toBeVisible({
+  const playing = await playSarvo4MakerTrack(page);
+  await expect(playing.getByRole('button', { name: 'Pause' })).toBeVisible({
     timeout: 15_000,
   });
   await page.goBack();

@@ -1,4 +1,4 @@
-import { expect, openSarvo4Dashboard, test } from './fixtures';
+import { expect, openSarvo4Dashboard, playSarvo4MakerTrack, test } from './fixtures';
 
 test('the Sarvo 4 dashboard’s music list plays a track on the now-playing page, whose repeat button cycles and whose speaker state follows the phone', async ({
   page,
@@ -90,17 +90,7 @@ test('the now-playing dial follows the finger without moving playback, and its r
 }) => {
   test.setTimeout(90_000);
   await openSarvo4Dashboard(page);
-  await page
-    .locator('[data-part="sarvo4-features"]')
-    .getByRole('button', { name: 'Music', exact: true })
-    .click();
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'Pair Speaker Now' })
-    .getByRole('button', { name: 'Close' })
-    .click();
-  await page.getByTestId('music-list-page').getByTestId('music-track-kelvraMusic-1').click();
-  const playing = page.getByTestId('music-on-going-page');
+  const playing = await playSarvo4MakerTrack(page);
   await playing.getByRole('button', { name: 'Pause' }).click({ timeout: 15_000 });
   await expect(playing.getByRole('button', { name: 'Play' })).toBeVisible();
 
