@@ -298,20 +298,28 @@ test('holding the power-off button switches the massager off and lands on the de
   await expect(hand('Switch the eye massager off')).toHaveCount(0);
 });
 
+/**
+ * Runs Relax on the fake clock and takes the massager out of reach for good; answers the reconnect page and
+ * its exit, still refused while the page's count runs.
+ */
+async function loseLinkDuringMassage(page: Page) {
+  await openDashboard(page);
+  await page.clock.install();
+  await startProgram(page, 'Relax');
+  await massager(page).powerOff(true);
+  const reconnect = page.getByTestId('zephrin-reconnect');
+  await expect(reconnect).toBeVisible({ timeout: 30_000 });
+  const exit = reconnect.getByTestId('zephrin-reconnect-exit');
+  await expect(exit).toHaveAttribute('aria-disabled', 'true');
+  return { reconnect, exit };
+}
+
 test('a link lost during a massage opens the reconnect page, whose exit works once its count reaches 0', async ({
   page,
 }) => {
   test.setTimeout(150_000);
-  await openDashboard(page);
-  await page.clock.install();
-  await startProgram(page, 'Relax');
-  // The massager goes out of reach and stays away.
-  await massager(page).powerOff(true);
-  const reconnect = page.getByTestId('zephrin-reconnect');
-  await expect(reconnect).toBeVisible({ timeout: 30_000 });
+  const { reconnect, exit } = await loseLinkDuringMassage(page);
   await expect(reconnect).toContainText('Trying to reconnect...');
-  const exit = reconnect.getByTestId('zephrin-reconnect-exit');
-  await expect(exit).toHaveAttribute('aria-disabled', 'true');
   await page.clock.runFor(5_000);
   await expect(exit).not.toHaveAttribute('aria-disabled');
   await exit.click();
@@ -322,14 +330,7 @@ test('the reconnect page refuses the phone’s back for its first five seconds a
   page,
 }) => {
   test.setTimeout(150_000);
-  await openDashboard(page);
-  await page.clock.install();
-  await startProgram(page, 'Relax');
-  await massager(page).powerOff(true);
-  const reconnect = page.getByTestId('zephrin-reconnect');
-  await expect(reconnect).toBeVisible({ timeout: 30_000 });
-  const exit = reconnect.getByTestId('zephrin-reconnect-exit');
-  await expect(exit).toHaveAttribute('aria-disabled', 'true');
+  const { reconnect, exit } = await loseLinkDuringMassage(page);
   await page.goBack();
   await page.clock.runFor(5_000);
   // The count has run out with the page still there: the early back was refused.
