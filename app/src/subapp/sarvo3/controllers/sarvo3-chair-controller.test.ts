@@ -1,4 +1,4 @@
-import { prettifiedHexString } from '@kelvra/core';
+import { levelStyles, prettifiedHexString } from '@kelvra/core';
 import { SimulatedSarvo3Chair, sarvo3ChairUuids, simulatedSarvo3AssetFiles } from '@kelvra/simulator';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -116,6 +116,18 @@ describe('SarvoChairController: the link', () => {
     expect(setup.chair.isConnected).toBe(false);
     expect(setup.controller.state).toBe('notConnect');
     expect(disconnected).toBe(1);
+  });
+
+  it('logs a write that fails as an error and writes the frame again', async () => {
+    const setup = await connected();
+    const before = setup.frames().length;
+    setup.chair.failWrites(3);
+    await setup.run(300);
+    const failures = lines.filter((line) => line.includes('Failed to write to the chair'));
+    expect(failures).toHaveLength(1);
+    expect(failures[0]).toContain(levelStyles.error.symbol);
+    expect(since(setup, before)[0]).toBe('C5 00 00 C5');
+    expect(setup.controller.state).toBe('idle');
   });
 
   it.each([

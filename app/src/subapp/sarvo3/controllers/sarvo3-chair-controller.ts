@@ -96,6 +96,7 @@ const sarvo3Line: LineChairConfig<SarvoBleCommand> = {
     nameOf: (command) => command.description,
     sentLine: (command) => `send (${command.description}) : ${command.hexString}`,
     receivedLine: (reply) => `recv : ${prettifiedHexString(reply)}`,
+    writeErrorLevel: 'error',
   },
   reconnectState: 'reConnect',
   writeCharacteristic: Sarvo3LinkProfile.writeCharacteristic,
