@@ -91,7 +91,10 @@ describe('the Calvero V3 program detail sections', () => {
     const { model } = show({ isRemovableProgram: true });
     fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
     const dialog = await screen.findByRole('dialog');
-    expect(dialog).toHaveTextContent('Deep Relax');
+    // The products' shared removal question, naming the program and the chair.
+    expect(dialog).toHaveAttribute('data-dialog', 'removeProgramDialog');
+    expect(dialog).toHaveTextContent('Remove “Deep Relax”');
+    expect(dialog).toHaveTextContent('The massage program will be removed from your Calvero V3');
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: answer })));
     expect(model.removeProgram).toHaveBeenCalledTimes(removals);
   });

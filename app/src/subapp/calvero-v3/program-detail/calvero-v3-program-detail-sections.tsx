@@ -3,7 +3,6 @@ import { Children, createContext, type ReactNode, useContext } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
-import { ProductType } from '#/model/product-type';
 import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
@@ -19,7 +18,7 @@ import { KelvraToggleButtonV2 } from '#/ui/widgets/kelvra-toggle-button';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { getLogger } from '#/utils/logger';
 import { DeleteProgramButton } from '../../shared/dashboard/dashboard-buttons';
-import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-subapp-dialog';
+import { DownloadProgramDialog } from '../../shared/dialogs/download-program-dialog';
 import type { CalveroV3ProgramType } from '../massage-preparation/calvero-v3-program';
 
 const logger = getLogger('CalveroV3ProgramDetailPage');
@@ -77,10 +76,10 @@ export function CalveroV3OptionSection({
   const s = useResponsiveScaleFactor();
   const remove = async () => {
     if (model.showBusyIfMassageOnGoing()) return;
-    const confirmed = await KelvraSubAppDialog.removeMassageProgram(
+    const confirmed = await DownloadProgramDialog.removeProgramDialog(
       context,
       program.name(context.texts),
-      ProductType.localeString('calveroV3', context.texts),
+      'calveroV3',
     );
     if (confirmed) await model.removeProgram();
   };
