@@ -55,11 +55,33 @@ test('a Sarvo 4 that loses its link during a massage shows the reconnect page, t
   await page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.runProgram(1));
   // The link drops during the massage the dashboard follows.
   await expect(dashboard).toHaveAttribute('data-chair-state', /^(auto|manual)Massage$/);
-  await page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.dropConnection(3000));
+  // Out of reach until the page has been looked at.
+  const reachable = (value: boolean) =>
+    page.evaluate((advertising) => {
+      (globalThis as unknown as { kelvraDemoSarvo4: { advertising: boolean } }).kelvraDemoSarvo4.advertising =
+        advertising;
+    }, value);
+  await reachable(false);
+  await page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.dropConnection());
   await expect(page).toHaveURL(/\/devices\/sarvo4\/autoReconnect$/, { timeout: 15_000 });
   const reconnect = page.getByTestId('Sarvo4AutoReconnectPage');
   await expect(reconnect).toContainText('Trying to reconnect...');
   await expect(reconnect).toContainText('Sarvo SOFA');
+  // The chair's animation is drawn whole in the height between the text and Cancel, full width.
+  const box = await reconnect.locator('[data-part="reconnect-animation"]').boundingBox();
+  const picture = reconnect.locator('[data-part="reconnect-animation"] img');
+  await expect(picture).toHaveJSProperty('complete', true);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(1);
+  const drawn = await picture.boundingBox();
+  const cancel = await reconnect.getByRole('button', { name: 'Cancel' }).boundingBox();
+  expect(box && drawn && cancel).toBeTruthy();
+  if (box && drawn && cancel) {
+    expect(drawn.width).toBeCloseTo(390, 0);
+    expect(drawn.x).toBeGreaterThanOrEqual(box.x);
+    expect(drawn.y + drawn.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
+    expect(drawn.y + drawn.height).toBeLessThan(cancel.y);
+  }
+  await reachable(true);
 
   await expect(page.getByText('Auto Reconnect Successful')).toBeVisible({ timeout: 30_000 });
   await expect(reconnect).toHaveCount(0);

@@ -4,7 +4,6 @@ import { fillPlaceholders } from '#/l10n/text-markup';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import { AssetImage } from '#/services/asset-manager/asset-image';
 import { FeatureRelease } from '#/services/preference/feature-release';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
@@ -17,6 +16,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { getLogger } from '#/utils/logger';
+import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { FirmwareVersionsPage } from '../../shared/product-settings/firmware-versions-page';
 import { LineSettingPage, pushRoute } from '../../shared/product-settings/line-setting-page';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
@@ -251,8 +251,18 @@ export function Sarvo4AutoReconnectPage() {
           })}
         </p>
         <div style={{ height: KelvraSize.x80.value }} />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          {animation ? <AssetImage file={animation} fit="contain" /> : null}
+        <div data-part="reconnect-animation" style={{ flex: 1, minHeight: 0 }}>
+          {animation ? (
+            <AssetPicture file={animation}>
+              {(src) => (
+                <img
+                  src={src}
+                  alt=""
+                  style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+                />
+              )}
+            </AssetPicture>
+          ) : null}
         </div>
         <div style={{ height: KelvraSize.x80.value }} />
         <button
