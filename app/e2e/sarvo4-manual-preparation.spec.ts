@@ -158,3 +158,41 @@ test('the Sarvo 4 manual preparation offers a manual massage found running on th
   await expect(filled(/^Back Body\sIntensity$/)).toHaveText(['1']);
   await expect(filled('Lumbar Intensity')).toHaveText(['1', '2']);
 });
+
+test('the Sarvo 4 manual preparation: the speed chosen on the sheet is the one the started massage shows', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const chair = sarvo4DemoChair(page);
+  const dashboard = await openSarvo4Dashboard(page);
+  await page.addLocatorHandler(page.locator('[data-part="smart-shoulder-sheet"]'), async (sheet) => {
+    await sheet.getByRole('button', { name: 'No', exact: true }).click();
+  });
+  // Footrest out and shoulders found: the start needs no preparation step.
+  await chair(['update', { footFrontLimit: true, shoulderPositionDetected: true }]);
+  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  const body = page.getByTestId('sarvo4-manual-body');
+  await body.getByTestId('MassageBodySettingsButton').getByRole('button').click();
+  const sheet = page.getByTestId('sarvo4-manual-preparation-panel');
+  await sheet.getByRole('button', { name: 'High', exact: true }).click();
+  await expect(sheet.getByRole('button', { name: 'High', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await page.locator('[data-part="sliding-up-panel-backdrop"]').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('sarvo4-manual-start').click();
+  await expect(page).toHaveURL(/\/dashboard\/massageOngoing$/);
+
+  await page
+    .getByTestId('sarvo4-massage-ongoing')
+    .getByTestId('Sarvo4MassageBody')
+    .getByTestId('MassagePartExtendedBack')
+    .dispatchEvent('click');
+  const card = page
+    .getByTestId('sarvo4-manual-massage-adjustment')
+    .getByRole('region', { name: 'Back Body' });
+  await expect(card.getByRole('button', { name: 'High', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+});

@@ -105,7 +105,8 @@ describe('Sarvo4ManualMassagePreparationBodyViewModel', () => {
       preset.sofaLumbarIntensity,
       preset.rollerWidth,
       preset.rollerSpeed,
-    ]).toEqual([4, 0, 'wide', 'high']);
+      preset.backSpeed,
+    ]).toEqual([4, 0, 'wide', 'high', 'high']);
     model.resetBackBodySettingsIfAllOff();
     const listener = vi.fn();
     model.addListener(listener);

@@ -1,10 +1,10 @@
 import { ViewModel } from '@kelvra/core';
-import type { RollerWidth, Sarvo4ChairStatus, Speed } from '@kelvra/sarvo4-command';
+import type { BackSpeed, RollerWidth, Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
 import type { MassagePart } from '../../shared/massage/massage-part';
 import type { Sarvo4ManualMassagePreset } from '../models/sarvo4-preference';
 
 const rollerWidths: readonly RollerWidth[] = ['auto', 'narrow', 'middle', 'wide'];
-const rollerSpeeds: readonly Speed[] = ['auto', 'low', 'high'];
+const rollerSpeeds: readonly BackSpeed[] = ['auto', 'low', 'high'];
 
 /** What the view model needs of the chair: its current status. */
 export interface Sarvo4PreparationChair {
@@ -175,8 +175,15 @@ export class Sarvo4ManualMassagePreparationBodyViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /**
+   * The speed chosen here is the back speed the start sends, which the running massage's sheet and the
+   * chair's report also set; kept apart, the choice would never reach the chair and the row would show
+   * a speed other than the one the massage runs at. The stored record keeps it as the roller speed too.
+   */
   setRollerSpeedIndex(index: number): void {
-    this.preset.rollerSpeed = rollerSpeeds[index] ?? 'auto';
+    const speed = rollerSpeeds[index] ?? 'auto';
+    this.preset.rollerSpeed = speed;
+    this.preset.backSpeed = speed;
     this.notifyListeners();
   }
 

@@ -202,7 +202,8 @@ function BackBodyCard({ model }: { readonly model: Model }) {
           <AdjustmentItemSelector
             label={texts.massageChair_Speed}
             options={speeds}
-            selectedIndex={['auto', 'low', 'high'].indexOf(preset.rollerSpeed)}
+            // The speed the start sends, also when the running massage or the chair set it last.
+            selectedIndex={['auto', 'low', 'high'].indexOf(preset.backSpeed)}
             onChanged={(index) => model.setRollerSpeedIndex(index)}
           />
         </>
