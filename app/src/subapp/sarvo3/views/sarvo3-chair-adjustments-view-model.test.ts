@@ -152,13 +152,36 @@ describe('moves', () => {
     expect(model.adjustmentState).toBe('none');
   });
 
-  it('ends the ottoman sofa on the backrest alone: a running footrest motor does not count as progress', () => {
+  it('counts the ottoman sofa as a preset: either motor running is progress', () => {
     chair.report({ ottoman: true });
     make();
     model.sofaPosition();
     chair.report({ ottoman: true, footUnit: true }, 0x1c);
-    vi.advanceTimersByTime(50 * 101);
+    vi.advanceTimersByTime(50 * 200);
+    expect(model.adjustmentState).toBe('ottomanSofaPositioning');
+    chair.report({ ottoman: true }, 0x1c);
+    vi.advanceTimersByTime(50 * 100);
+    expect(model.adjustmentState).toBe('ottomanSofaPositioning');
+    vi.advanceTimersByTime(50);
     expect(model.adjustmentState).toBe('none');
+  });
+
+  it.each([
+    ['a drag back in the centre band', (m: SarvoChairAdjustmentsViewModel) => m.dragAdjustInit('footrest')],
+    ['a given-up drag', (m: SarvoChairAdjustmentsViewModel) => m.dragAdjustCancelled()],
+  ])('leaves the faded copy where it is on %s while its rest picture has not loaded', (_, run) => {
+    make();
+    model.closePanel();
+    const fade = animation();
+    fade.value = 0.5;
+    model.footrestFadeAnimation = fade;
+    run(model);
+    expect(fade.value).toBe(0.5);
+    const footrest = animation();
+    footrest.value = 0.25;
+    model.footrestAnimation = footrest;
+    run(model);
+    expect(fade.value).toBe(0.25);
   });
 
   it('sends nothing while no move runs, whatever the chair reports', () => {

@@ -78,12 +78,11 @@ const fineStates: ReadonlySet<SarvoChairAdjustmentState> = new Set([
 
 /**
  * Whether every motor the state drives stands still: the footrest's for a footrest move, the backrest's
- * for a backrest move and for the ottoman sofa (which leaves the footrest alone), both for the presets.
+ * for a backrest move, both for the presets.
  */
 function unitsIdle(state: SarvoChairAdjustmentState, status: SarvoChairStatus): boolean {
   if (state === 'footrestExtending' || state === 'footrestRetracting') return !status.footUnit;
-  if (state === 'backrestReclining' || state === 'backrestRetracting' || state === 'ottomanSofaPositioning')
-    return !status.reclineUnit;
+  if (state === 'backrestReclining' || state === 'backrestRetracting') return !status.reclineUnit;
   return !status.footUnit && !status.reclineUnit;
 }
 
@@ -127,6 +126,10 @@ export class SarvoChairAdjustmentsViewModel extends ViewModel {
     this.timer = setInterval(() => this.commandLoop(), loopMs);
   }
 
+  // The limit and position flags are read from the chair's latest status at each use rather than kept
+  // from the last move: the chair also moves while this page stands idle (a program reclining the
+  // backrest, the chair's own remote), and kept flags would then refuse a drag the chair can make or
+  // place the drag controls at an end the rest has left.
   private get status(): SarvoChairStatus {
     return this.chair.chairStatus;
   }
@@ -296,7 +299,7 @@ export class SarvoChairAdjustmentsViewModel extends ViewModel {
     } else if (x > -0.5 && x < 0.5 && this.dragState !== 'center') {
       this.dragState = 'center';
       this.backrestAdjustment = 'none';
-      this.backrestFadeAnimation?.animateTo(this.backrestAnimation?.value ?? 0, 200);
+      this.fadeTo(this.backrestFadeAnimation, this.backrestAnimation, 200);
     } else if (x <= -0.5 && this.backrestAdjustment !== 'retract') {
       this.dragState = 'left';
       if (!this.status.isBackrestRetracted) {
@@ -318,7 +321,7 @@ export class SarvoChairAdjustmentsViewModel extends ViewModel {
     } else if (x > -0.5 && x < 0.5 && this.dragState !== 'center') {
       this.dragState = 'center';
       this.footrestAdjustment = 'none';
-      this.footrestFadeAnimation?.animateTo(this.footrestAnimation?.value ?? 0, 200);
+      this.fadeTo(this.footrestFadeAnimation, this.footrestAnimation, 200);
     } else if (x <= -0.5 && this.footrestAdjustment !== 'extend') {
       this.dragState = 'left';
       if (!this.status.footrestExtendLimit) {
@@ -359,10 +362,22 @@ export class SarvoChairAdjustmentsViewModel extends ViewModel {
 
   dragAdjustCancelled({ isPreMassageChairAdjustment = false } = {}): void {
     if (isPreMassageChairAdjustment) return;
-    this.backrestFadeAnimation?.animateTo(this.backrestAnimation?.value ?? 0, 0);
-    this.footrestFadeAnimation?.animateTo(this.footrestAnimation?.value ?? 0, 0);
+    this.fadeTo(this.backrestFadeAnimation, this.backrestAnimation, 0);
+    this.fadeTo(this.footrestFadeAnimation, this.footrestAnimation, 0);
     this.showBackrestFade = false;
     this.showFootrestFade = false;
+  }
+
+  /**
+   * Moves a faded copy to where its rest's picture stands; a picture not handed over yet has no place to
+   * give, so the copy stays where it is.
+   */
+  private fadeTo(
+    fade: SarvoChairAnimation | undefined,
+    rest: SarvoChairAnimation | undefined,
+    durationMs: number,
+  ): void {
+    if (rest) fade?.animateTo(rest.value, durationMs);
   }
 
   hideBackrestDragAnimation(): void {
