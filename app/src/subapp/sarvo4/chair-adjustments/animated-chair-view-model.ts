@@ -257,7 +257,7 @@ export class Sarvo4AnimatedChairState extends ChangeNotifier implements Animated
   }
 
   adjustPosition(index: number, options: AdjustPositionOptions = {}): void {
-    const { isBackrestAdjustable = true, isFootrestAdjustable = false, skipCallback = false } = options;
+    const { isBackrestAdjustable = true, isFootrestAdjustable = true, skipCallback = false } = options;
     const targets = this.external?.longPressStartAttribute;
     this.chairAdjusting(true);
     if (!skipCallback) targets?.start[index]?.();

@@ -2,7 +2,7 @@
 export interface AdjustPositionOptions {
   /** Whether the backrest layer follows the hold; by default it does. */
   readonly isBackrestAdjustable?: boolean;
-  /** Whether the footrest layer follows the hold; by default it stays. */
+  /** Whether the footrest layer follows the hold; by default it does. */
   readonly isFootrestAdjustable?: boolean;
   /** Only the drawing moves: the chair is already on its way (a move another part of the app queued). */
   readonly skipCallback?: boolean;

@@ -116,10 +116,10 @@ describe('the Sarvo 4 chair drawing', () => {
   });
 
   it.each([
-    { options: {}, footrest: 0 },
-    { options: { isFootrestAdjustable: true }, footrest: 1 },
+    { options: {}, footrest: 1 },
+    { options: { isFootrestAdjustable: false }, footrest: 0 },
   ])(
-    'an upright hold moves the backrest and its shift, the footrest only when asked ($options)',
+    'an upright hold moves the backrest and its shift, the footrest unless told not to ($options)',
     ({ options, footrest }) => {
       const { state, advance } = loadedState();
       state.adjustPosition(1, options);

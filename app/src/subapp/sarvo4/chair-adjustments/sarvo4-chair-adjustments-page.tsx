@@ -190,10 +190,12 @@ function PresetPanel({
       void Sarvo4ConfirmDialog.showOttomanWarning(warnings);
       return;
     }
-    // The upright and reclined presets move the footrest out with the backrest, so the drawing moves it
-    // with the chair rather than jumping there when the chair arrives; the sofa hold leaves an ottoman be.
+    // The sofa hold leaves a footrest folded down as an ottoman where it is.
     model.adjustBackrestToPresetPosition(position, () =>
-      key.current?.adjustPosition(index, { isFootrestAdjustable: position !== 'sofa' || !model.isOttoman }),
+      key.current?.adjustPosition(
+        index,
+        position === 'sofa' ? { isFootrestAdjustable: !model.isOttoman } : undefined,
+      ),
     );
   };
   const hint = TextParagraph.tag(

@@ -184,10 +184,7 @@ function Sarvo4PresetChairPositionAdjustmentView({ program }: { readonly program
         <HoldButton
           testId="sarvo4-position-adjuster"
           onStart={() =>
-            key.current?.adjustPosition(index, {
-              isFootrestAdjustable: true,
-              isBackrestAdjustable: required !== 'footrestExtended',
-            })
+            key.current?.adjustPosition(index, { isBackrestAdjustable: required !== 'footrestExtended' })
           }
           onEnd={() => key.current?.stopAdjustPosition(index)}
           style={{ display: 'grid', justifyItems: 'center', gap: 8 * scale }}
