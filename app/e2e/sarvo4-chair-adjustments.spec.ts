@@ -1,5 +1,28 @@
+import type { Page } from '@playwright/test';
 import { expect, openSarvo4Dashboard, sarvo4DemoChair, test } from './fixtures';
 import { expectPanelOnScreenBottom } from './slide-up-panel';
+
+/** On screen, how far the drawn footrest's hinge stands from the front edge of the drawn seat. */
+function footrestGap(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const onScreen = (path: SVGPathElement | null, at: 'start' | 'end') => {
+      const matrix = path?.getScreenCTM();
+      if (!path || !matrix) return undefined;
+      const point = path.getPointAtLength(at === 'start' ? 0 : path.getTotalLength());
+      return new DOMPoint(point.x, point.y).matrixTransform(matrix);
+    };
+    const hinge = onScreen(
+      document.querySelector('[data-testid="sarvo4-footrest-layer"] path[data-part="footrest"]'),
+      'start',
+    );
+    const seatFront = onScreen(
+      document.querySelector('[data-testid="sarvo4-backrest-layer"] path[data-part="seat"]'),
+      'end',
+    );
+    if (!hinge || !seatFront) return Number.POSITIVE_INFINITY;
+    return Math.hypot(hinge.x - seatFront.x, hinge.y - seatFront.y);
+  });
+}
 
 test('the Sarvo 4 chair adjustments page: presets held on the open panel, sliders after a tap', async ({
   page,
@@ -32,6 +55,8 @@ test('the Sarvo 4 chair adjustments page: presets held on the open panel, slider
     'data-reached',
     'true',
   );
+  // The footrest hangs on the seat's front edge, wherever the backrest has slid the seat.
+  await expect.poll(() => footrestGap(page)).toBeLessThan(3);
   const box = await sofa.boundingBox();
   if (!box) throw new Error('no sofa knob');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -42,6 +67,7 @@ test('the Sarvo 4 chair adjustments page: presets held on the open panel, slider
   // The drawing's layers are scrubbed to the sofa: backrest retracted, footrest in.
   await expect(page.getByTestId('sarvo4-backrest-layer')).toHaveAttribute('data-progress', '0');
   await expect(page.getByTestId('sarvo4-footrest-layer')).toHaveAttribute('data-progress', '0');
+  await expect.poll(() => footrestGap(page)).toBeLessThan(3);
 
   // The open panel has lifted the page body by the panel's travel; closing it lets the body down.
   const headerTop = async () => (await page.getByTestId('chair-adjustments-header').boundingBox())?.y ?? 0;

@@ -12,6 +12,7 @@ import { useMountOwned } from '../../shared/session/use-mount-owned';
 import {
   type ChairAnimationExternalProperty,
   type ChairAnimationLayerProperty,
+  type ChairTranslateAttributes,
   Sarvo4AnimatedChairState,
 } from './animated-chair-view-model';
 import type { AnimatedChairViewKey } from './animated-chair-view-state';
@@ -28,45 +29,56 @@ const seatBack = { x: 200, y: 170 };
 const seatFront = { x: 120, y: 170 };
 const radians = (degrees: number) => (degrees * Math.PI) / 180;
 
-/** The backrest from fully retracted (0, upright as a sofa) to fully reclined (1). */
-function backrestEnd(progress: number) {
+/**
+ * The seat slides forward as the backrest reclines, by as much as the footrest layer's shift moves it
+ * (the shift follows the backrest), so the footrest stays hinged on the seat's front edge.
+ */
+function seatSlide(shift: ChairTranslateAttributes | undefined, backrest: number): number {
+  return shift ? (shift.end - shift.begin) * backrest : 0;
+}
+
+/** The seat, its base and the backrest from fully retracted (0, upright as a sofa) to fully reclined (1). */
+function backrestPaths(slide: number, progress: number): readonly ChairStroke[] {
   const angle = radians(95 - 60 * progress);
-  return { x: seatBack.x + 120 * Math.cos(angle), y: seatBack.y - 120 * Math.sin(angle) };
+  const back = { x: seatBack.x + slide, y: seatBack.y };
+  const front = { x: seatFront.x + slide, y: seatFront.y };
+  const top = { x: back.x + 120 * Math.cos(angle), y: back.y - 120 * Math.sin(angle) };
+  return [
+    { part: 'seat', d: `M${back.x} ${back.y} L${front.x} ${front.y}` },
+    { part: 'base', d: `M${back.x - 15} ${back.y} L${seatBack.x - 25} 250 L${seatFront.x + 20} 250` },
+    { part: 'backrest', d: `M${back.x} ${back.y} L${top.x} ${top.y}` },
+  ];
 }
 
-/** The footrest from retracted (0, hanging) to extended (1, level with the seat). */
-function footrestEnd(progress: number) {
+/**
+ * The footrest from retracted (0, hanging) to extended (1, level with the seat), drawn from where the
+ * seat's front stands once the layer's own shift at the retracted backrest is applied.
+ */
+function footrestPaths(
+  shift: ChairTranslateAttributes | undefined,
+  progress: number,
+): readonly ChairStroke[] {
   const angle = radians(100 + 75 * progress);
-  return { x: seatFront.x + 90 * Math.cos(angle), y: seatFront.y + 90 * Math.sin(angle) };
+  const hinge = { x: seatFront.x - (shift?.begin ?? 0), y: seatFront.y };
+  const end = { x: hinge.x + 90 * Math.cos(angle), y: hinge.y + 90 * Math.sin(angle) };
+  return [{ part: 'footrest', d: `M${hinge.x} ${hinge.y} L${end.x} ${end.y}` }];
 }
 
-function Rest({
-  from,
-  to,
-  colour,
-  base = false,
-}: {
-  from: Point;
-  to: Point;
-  colour: string;
-  base?: boolean;
-}) {
+interface ChairStroke {
+  readonly part: string;
+  readonly d: string;
+}
+
+function Rest({ strokes, colour }: { strokes: readonly ChairStroke[]; colour: string }) {
   return (
     <svg width="100%" height="100%" viewBox={`0 0 ${viewWidth} ${viewHeight}`} aria-hidden="true">
-      <g stroke={colour} strokeWidth={16} strokeLinecap="round" fill="none">
-        {base ? <path d={`M${seatBack.x} ${seatBack.y} L${seatFront.x} ${seatFront.y}`} /> : null}
-        {base ? (
-          <path d={`M${seatBack.x - 15} ${seatBack.y} L${seatBack.x - 25} 250 L${seatFront.x + 20} 250`} />
-        ) : null}
-        <path d={`M${from.x} ${from.y} L${to.x} ${to.y}`} />
+      <g stroke={colour} strokeWidth={16} strokeLinecap="round" strokeLinejoin="round" fill="none">
+        {strokes.map(({ part, d }) => (
+          <path key={part} data-part={part} d={d} />
+        ))}
       </g>
     </svg>
   );
-}
-
-interface Point {
-  readonly x: number;
-  readonly y: number;
 }
 
 function useControllerValue(controller: {
@@ -141,11 +153,12 @@ export function AnimatedChair(props: AnimatedChairProps) {
   const messageShown = useSelector(state, (s) => s.isLimitMessageVisible);
   const message = useSelector(state, (s) => s.limitMessage);
   const colour = scheme.brandOrange.css;
+  const shift = props.footrestLayer.translateAttributes;
   const footrest: VectorAnimationRenderer = (_clip, progress) => (
-    <Rest from={seatFront} to={footrestEnd(progress)} colour={colour} />
+    <Rest strokes={footrestPaths(shift, progress)} colour={colour} />
   );
   const backrest: VectorAnimationRenderer = (_clip, progress) => (
-    <Rest from={seatBack} to={backrestEnd(progress)} colour={colour} base />
+    <Rest strokes={backrestPaths(seatSlide(shift, progress), progress)} colour={colour} />
   );
   const ghostOpacity = adjusting ? 0.25 : 0;
   const { drawingWidth, drawingHeight, width } = props;

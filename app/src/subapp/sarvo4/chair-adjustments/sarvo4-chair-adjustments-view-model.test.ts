@@ -254,19 +254,19 @@ describe('Sarvo4ChairAdjustmentsViewModel rules', () => {
   it.each([
     { isOttoman: false, footrestMoves: true },
     { isOttoman: true, footrestMoves: false },
-  ])('a move to sofa queued elsewhere moves the drawn footrest unless it is an ottoman ($isOttoman)', ({
-    isOttoman,
-    footrestMoves,
-  }) => {
-    const { chair, model } = setUp({ backrestBeforeMidPosition: true, isOttoman });
-    const adjust = vi.fn();
-    if (model.chairViewKey.current) model.chairViewKey.current.adjustPosition = adjust;
-    chair.isChairAdjustingToSofa = true;
-    chair.report({ backrestBeforeMidPosition: true, isOttoman });
-    expect(adjust).toHaveBeenCalledWith(0, expect.objectContaining({ skipCallback: true }));
-    const options = adjust.mock.calls[0]?.[1] as { isFootrestAdjustable?: boolean };
-    expect(options.isFootrestAdjustable ?? true).toBe(footrestMoves);
-  });
+  ])(
+    'a move to sofa queued elsewhere moves the drawn footrest unless it is an ottoman ($isOttoman)',
+    ({ isOttoman, footrestMoves }) => {
+      const { chair, model } = setUp({ backrestBeforeMidPosition: true, isOttoman });
+      const adjust = vi.fn();
+      if (model.chairViewKey.current) model.chairViewKey.current.adjustPosition = adjust;
+      chair.isChairAdjustingToSofa = true;
+      chair.report({ backrestBeforeMidPosition: true, isOttoman });
+      expect(adjust).toHaveBeenCalledWith(0, expect.objectContaining({ skipCallback: true }));
+      const options = adjust.mock.calls[0]?.[1] as { isFootrestAdjustable?: boolean };
+      expect(options.isFootrestAdjustable ?? true).toBe(footrestMoves);
+    },
+  );
 
   it('skips the drawing when it is not mounted', async () => {
     const { chair, model } = setUp({ backrestLimit: true });
