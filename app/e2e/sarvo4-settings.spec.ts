@@ -149,6 +149,14 @@ test('a Sarvo 4 that cannot be reached offers its troubleshooting guide, left by
   await expect(page).toHaveURL(/\/devices\/sarvo4TroubleshootingPage$/);
   await expect(page.getByTestId('troubleshootingTitle')).toHaveText('How to connect to your product?');
   await expect(guide).toContainText('T0XXXXXXX');
+  // The light to look for glows: its picture is an animated one.
+  const glow = await guide
+    .getByTestId('troubleshootingInstruction')
+    .locator('img')
+    .first()
+    .getAttribute('src');
+  const drawing = await page.evaluate((src) => fetch(src ?? '').then((answer) => answer.text()), glow);
+  expect(drawing).toContain('<animate ');
   await guide.getByText('White light', { exact: true }).click();
   const rows = guide.getByTestId('instructionRow');
   await expect(rows).toHaveCount(3);
