@@ -96,6 +96,31 @@ test('a running program is followed from the floating bar, adjusted, paused and 
   expect(await sarvo3FramesWith(page, 0x01)).toBeGreaterThan(0);
 });
 
+test('a level changed while the phone cannot keep the Sarvo 3 settings still reaches the chair and the screen', async ({
+  page,
+}) => {
+  await openSarvo3Dashboard(page);
+  // The phone's storage is full: every write of the chair's settings fails.
+  await page.evaluate(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.includes('SarvoPreference'))
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+  await setSarvo3Status(page, { autoCourseNo: 1, massageTimeElapsed: 3, shoulderIntensity: 2 });
+  const bar = page.getByTestId('floating-bar-overlay').locator('button').first();
+  await expect(bar).toBeVisible({ timeout: 10_000 });
+  await bar.click();
+  const ongoing = page.getByTestId('sarvo3-auto-massage-ongoing');
+  await ongoing.getByTestId('MassagePartShoulder').click();
+  const slider = page.getByTestId('sarvo3-auto-massage-adjustment').getByRole('slider').first();
+  await slider.locator('[data-part="level"]').nth(4).click();
+  await expect.poll(() => sarvo3FramesWith(page, 0x44, 4)).toBeGreaterThan(0);
+  await expect(slider).toHaveAttribute('aria-valuenow', '4');
+});
+
 test('a manual massage is adjusted on the retracted backrest and ended by turning off its last technique', async ({
   page,
 }) => {

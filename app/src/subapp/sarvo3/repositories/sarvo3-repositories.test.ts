@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { UserPreference } from '#/model/user-preference';
 import {
+  SarvoAutoProgramPreset,
+  SarvoManualProgramPreset,
   SarvoPreference,
   type SarvoPreferenceStore,
   SarvoSmartShoulderPosition,
 } from '../models/sarvo3-preference';
 import { SarvoAutoProgram, SarvoDownloadProgram, SarvoProgram } from '../models/sarvo3-program';
 import {
+  SarvoPresetRepository,
   SarvoProgramRepository,
   SarvoSettingsRepository,
   SarvoSmartShoulderPositionRepository,
@@ -70,6 +73,38 @@ describe('SarvoSettingsRepository', () => {
     new SarvoSettingsRepository(SarvoPreference.load(store)).doNotShow(true);
     await Promise.resolve();
     expect(new SarvoSettingsRepository(SarvoPreference.load(store)).warningsDoNotShow).toBe(true);
+  });
+});
+
+describe('SarvoPresetRepository', () => {
+  it('keeps each preset for the next start and tells the screens at once, without waiting for the write', async () => {
+    const { store, stored } = memoryStore();
+    const presets = new SarvoPresetRepository(SarvoPreference.load(store));
+    let notified = 0;
+    presets.addListener(() => notified++);
+    presets.saveAutoProgramPreset(new SarvoAutoProgramPreset(4, 3, 1, false, true));
+    presets.saveManualProgramPreset(new SarvoManualProgramPreset({ speed: 'high' }));
+    expect(notified).toBe(2);
+    await Promise.resolve();
+    expect(stored().autoProgramPreset).toMatchObject({ shoulderIntensity: 4, footKneading: false });
+    expect(stored().manualProgramPreset.speed).toBe('high');
+  });
+
+  it('keeps a preset whose write fails, telling the screens and reporting nothing to them', async () => {
+    const failing: SarvoPreferenceStore = {
+      readRecord: (_, fromJson) => fromJson({}),
+      saveRecord: () => Promise.reject(new Error('The settings are full')),
+    };
+    const presets = new SarvoPresetRepository(SarvoPreference.load(failing));
+    let notified = 0;
+    presets.addListener(() => notified++);
+    await presets.saveAutoProgramPreset(new SarvoAutoProgramPreset(5));
+    await presets.saveManualProgramPreset(new SarvoManualProgramPreset({ tapping: true }));
+    expect([presets.autoProgramPreset.shoulderIntensity, presets.manualProgramPreset.tapping]).toEqual([
+      5,
+      true,
+    ]);
+    expect(notified).toBe(2);
   });
 });
 

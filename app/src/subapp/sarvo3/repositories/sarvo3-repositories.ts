@@ -66,15 +66,17 @@ export class SarvoPresetRepository extends ChangeNotifier {
     return this.preference.manualProgramPreset;
   }
 
-  async saveAutoProgramPreset(preset: SarvoAutoProgramPreset): Promise<void> {
+  /** Keeps the preset for the next auto start; the write is not waited for. */
+  saveAutoProgramPreset(preset: SarvoAutoProgramPreset): void {
     this.preference.autoProgramPreset = preset;
-    await this.preference.save();
+    save(this.preference);
     this.notifyListeners();
   }
 
-  async saveManualProgramPreset(preset: SarvoManualProgramPreset): Promise<void> {
+  /** Keeps the manual options; the write is not waited for. */
+  saveManualProgramPreset(preset: SarvoManualProgramPreset): void {
     this.preference.manualProgramPreset = preset;
-    await this.preference.save();
+    save(this.preference);
     this.notifyListeners();
   }
 }
@@ -96,6 +98,7 @@ export class SarvoProgramRepository extends ChangeNotifier {
   private initialise(): void {
     this.programs.length = 0;
     this.programs.push(...SarvoProgram.all);
+    // The programs are shared by every session: the last account's favourites must not show for this one.
     for (const program of this.programs) program.isFavourite = false;
     for (const text of this.preference.favoritesMassages) {
       if (!/^[0-9a-fA-F]+$/.test(text)) continue;
