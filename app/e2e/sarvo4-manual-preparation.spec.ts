@@ -48,8 +48,13 @@ test('the Sarvo 4 manual preparation: parts from the dashboard, neck or back not
   await expect(dots.first()).toHaveCSS('width', '24px');
   for (const name of ['neck', 'butt', 'calfFoot']) await tap(name);
   await expect(start).toBeDisabled();
+  // Greyed, not hidden: the page's surface at 70 % over the button.
+  const cover = page.locator('[data-part="manual-preparation-column"] [data-part="disabled-cover"]');
+  await expect(cover).toHaveCSS('opacity', '0.7');
+  await expect(start).toBeVisible();
 
   await tap('extendedBack');
+  await expect(cover).toHaveCount(0);
   await body.getByTestId('MassageBodySettingsButton').getByRole('button').click();
   const sheet = page.getByTestId('sarvo4-manual-preparation-panel');
   await expect(sheet.getByText('Kneading')).toBeVisible();

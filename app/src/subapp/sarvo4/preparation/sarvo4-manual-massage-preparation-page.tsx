@@ -33,6 +33,7 @@ import { Sarvo4ManualProgram } from '../models/programs/sarvo4-programs';
 import { Sarvo4RouteHelper } from '../route/sarvo4-route-helper';
 import type { Sarvo4Task } from '../task/sarvo4-task';
 import { useSarvo4WarningContext } from '../views/sarvo4-confirm-dialog';
+import { Sarvo4DisabledCover } from '../views/sarvo4-disabled-cover';
 import { NeckOrBackNotice } from '../views/sarvo4-neck-or-back-notice';
 import { Sarvo4ManualMassagePreparationBodyViewModel } from './sarvo4-manual-massage-preparation-body-view-model';
 
@@ -383,23 +384,26 @@ export function Sarvo4ManualMassagePreparationPage() {
                     />
                     <Sarvo4MassageBodyInfoCard />
                   </div>
-                  <button
-                    type="button"
-                    data-testid="sarvo4-manual-start"
-                    disabled={!canStart}
-                    onClick={start}
-                    style={{
-                      background: scheme.brandOrange.css,
-                      color: scheme.white.css,
-                      fontWeight: 700,
-                      padding: 14,
-                      borderRadius: 24,
-                      border: 'none',
-                      opacity: canStart ? 1 : 0.4,
-                    }}
-                  >
-                    {texts.product_StartMassage}
-                  </button>
+                  <div style={{ position: 'relative', borderRadius: 24 }}>
+                    <button
+                      type="button"
+                      data-testid="sarvo4-manual-start"
+                      disabled={!canStart}
+                      onClick={start}
+                      style={{
+                        width: '100%',
+                        background: scheme.brandOrange.css,
+                        color: scheme.white.css,
+                        fontWeight: 700,
+                        padding: 14,
+                        borderRadius: 24,
+                        border: 'none',
+                      }}
+                    >
+                      {texts.product_StartMassage}
+                    </button>
+                    {canStart ? null : <Sarvo4DisabledCover />}
+                  </div>
                 </div>
               </div>
             </div>

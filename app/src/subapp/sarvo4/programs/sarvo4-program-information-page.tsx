@@ -3,7 +3,6 @@ import type { Sarvo4ProgramInformationRouteArgs } from '#/route/push-message/pro
 import { MissingRouteArgsPage } from '#/route/route-args/route-args-page';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
-  useColorScheme,
   useKelvraTheme,
   usePageSideMargin,
   useResponsiveScaleFactor,
@@ -21,6 +20,7 @@ import { useLineTask } from '../../shared/shell/line-task-route';
 import { Sarvo4Program } from '../models/programs/sarvo4-programs';
 import { Sarvo4RouteHelper } from '../route/sarvo4-route-helper';
 import type { Sarvo4Task } from '../task/sarvo4-task';
+import { Sarvo4DisabledCover } from '../views/sarvo4-disabled-cover';
 import { Sarvo4FavouriteButton } from '../views/sarvo4-favourite-button';
 import { useSarvo4ProgramDialogs } from './sarvo4-program-dialogs';
 import { Sarvo4ProgramInformationViewModel } from './sarvo4-program-information-view-model';
@@ -91,7 +91,6 @@ function StartButton({ model }: { readonly model: Sarvo4ProgramInformationViewMo
   const task = useLineTask<Sarvo4Task>();
   const texts = useAppLocalizations();
   const theme = useKelvraTheme();
-  const scheme = useColorScheme();
   const same = useSelector(model, (m) => m.isSameProgram(m.program));
   return (
     <div style={{ position: 'relative' }}>
@@ -104,19 +103,7 @@ function StartButton({ model }: { readonly model: Sarvo4ProgramInformationViewMo
       >
         {texts.norvik_StartMassageProgram}
       </button>
-      {same && (
-        <div
-          data-part="disabled-cover"
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            borderRadius: 'inherit',
-            background: (scheme.inverseSurface ?? scheme.pageBackground).css,
-            opacity: 0.7,
-          }}
-        />
-      )}
+      {same && <Sarvo4DisabledCover />}
     </div>
   );
 }
