@@ -46,8 +46,12 @@ test('the running Sarvo 4 massage’s body map: blocked regions explain themselv
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/massageOngoing$/);
   await expect(ongoing.getByText('Massage Paused')).toBeVisible();
   await expect(ongoing.locator('[data-part="sarvo4-ongoing-body-area"]')).toHaveCSS('opacity', '0.3');
+  // The tutorial link fades with the body map and takes no tap until the massage runs again.
+  const tutorial = ongoing.getByRole('button', { name: 'Tutorial' });
+  await expect(tutorial).toBeDisabled();
   await ongoing.locator('[data-part="massage-countdown-indicator"] button').click();
   await expect(ongoing.locator('[data-part="massage-paused"]')).toHaveAttribute('aria-hidden', 'true');
+  await expect(tutorial).toBeEnabled();
 
   // An auto program replaces the manual map with the auto one; its shoulder opens the auto adjustment.
   await chair(['runProgram', 16]);

@@ -247,6 +247,7 @@ function Sarvo4MassageOngoingBottomSection() {
     <MassageOngoingFloatingActions
       paused={paused}
       onTutorial={push(dashboard.massageTutorial.name)}
+      tutorialBlockedWhilePaused
       glyphScaled
       items={[
         {

@@ -34,18 +34,22 @@ export interface FloatingActionItem {
 }
 
 /**
- * The massage-ongoing pages' bottom row: "Tutorial" on the left, faded while the chair is paused but
- * still tappable, and the expandable shortcut button in a 140 square on the right.
+ * The massage-ongoing pages' bottom row: "Tutorial" on the left, faded while the chair is paused (and,
+ * where the line asks for it, not tappable then), and the expandable shortcut button in a 140 square on
+ * the right.
  */
 export function MassageOngoingFloatingActions({
   paused,
   onTutorial,
+  tutorialBlockedWhilePaused = false,
   items,
   glyphScaled,
   fan: Fan = CommonFan,
 }: {
   readonly paused: boolean;
   readonly onTutorial: () => void;
+  /** Whether "Tutorial" ignores taps while the chair is paused; it stays tappable unless asked. */
+  readonly tutorialBlockedWhilePaused?: boolean;
   readonly items: readonly FloatingActionItem[];
   /** Whether the main and item glyphs (32) grow with the responsive scale. */
   readonly glyphScaled: boolean;
@@ -57,6 +61,7 @@ export function MassageOngoingFloatingActions({
   const bodyLarge = useTextTheme().bodyLarge;
   const texts = useAppLocalizations();
   const glyph = 32 * (glyphScaled ? s : 1);
+  const blocked = paused && tutorialBlockedWhilePaused;
   return (
     <div
       data-part="massage-ongoing-floating-actions"
@@ -71,6 +76,7 @@ export function MassageOngoingFloatingActions({
       <button
         type="button"
         onClick={onTutorial}
+        disabled={blocked}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -80,7 +86,7 @@ export function MassageOngoingFloatingActions({
           paddingBottom: compact ? 0 : 30 * s,
           opacity: paused ? 0.3 : 1,
           transition: 'opacity 200ms',
-          cursor: 'pointer',
+          cursor: blocked ? 'default' : 'pointer',
         }}
       >
         <IconGlyph codePoint={tutorialGlyph} size={24 * s} color={orange} />
