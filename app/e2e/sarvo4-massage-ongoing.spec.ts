@@ -96,6 +96,10 @@ test('the running Sarvo 4 massage’s body map: blocked regions explain themselv
   await chair(['update', { elapsedTime: 0 }]);
   await expect(loading).toHaveCount(0);
   await expect(ongoing.locator('[data-part="minutes-left"]')).toContainText('min');
+  // The shortcut button fans out the chair adjustment, drawn as a chair.
+  await ongoing.getByRole('button', { name: 'Open', exact: true }).click();
+  const chairShortcut = ongoing.getByRole('button', { name: 'Chair Adjustment' });
+  await expect(chairShortcut.locator('[data-glyph]')).toHaveAttribute('data-glyph', 'e96e');
   // A built-in program's name leads to its information.
   await ongoing.locator('[data-part="program-name"]').click();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/programDetail$/);

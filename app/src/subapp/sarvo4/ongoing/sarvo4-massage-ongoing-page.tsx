@@ -48,7 +48,7 @@ import { palette } from '#/ui/design/colors/palette';
 
 const dashboard = AppRoute.devices.sarvo4.dashboard;
 const push = (name: string, extra?: unknown) => () => void AppNavigator.pushNamed(name, extra);
-const chairGlyph = 0xe817;
+const chairGlyph = 0xe96e;
 
 /** The page's two notices of blocked body regions, shared by everything on the page. */
 interface OngoingSnackBars {
